@@ -11,6 +11,7 @@ import {
   useResponsiveTextTheme,
   useWindowSizeClass,
 } from '../design/theme';
+import { materialElevation4Shadow } from '../design/theme/material-theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { useDependency } from '../hooks/dependency-scope';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
@@ -22,10 +23,6 @@ import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { ScaleDownText } from '../widgets/shrinking-text';
 import { ProductCatalogViewModel, ProductCategory } from './product-catalog-view-model';
 import { RegisterProductTokens } from './providers';
-
-/** The shadows of a material card at elevation 4. */
-const cardShadow =
-  '0 2px 4px -1px rgba(0, 0, 0, 0.2), 0 4px 5px rgba(0, 0, 0, 0.14), 0 1px 10px rgba(0, 0, 0, 0.12)';
 
 /** The first page of adding a product: every line the user may add, by section. */
 export function ProductCatalogPage() {
@@ -129,7 +126,7 @@ function ProductCard({ type }: { readonly type: ProductType }) {
         border: 'none',
         borderRadius: '8px',
         backgroundColor: palette.white.css,
-        boxShadow: cardShadow,
+        boxShadow: materialElevation4Shadow,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

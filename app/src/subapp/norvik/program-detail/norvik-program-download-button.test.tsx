@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { materialElevation4Shadow } from '#/ui/design/theme/material-theme';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { manualTicker } from '#/ui/widgets/massage-count-down/manual-ticker-test-fixture';
 import {
@@ -126,6 +127,11 @@ describe('the Norvik expandable action button', () => {
       opacity: '1',
     });
     expect(Number.parseFloat(up.style.bottom)).toBeCloseTo(84);
+    // The open and the close button are raised discs of elevation 4.
+    for (const name of ['Open', 'Close'])
+      expect(screen.getByRole('button', { name }).closest('[data-part="shadow-cover"]')).toHaveStyle({
+        boxShadow: materialElevation4Shadow,
+      });
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     advance(250);
     expect(left.style.opacity).toBe('0');

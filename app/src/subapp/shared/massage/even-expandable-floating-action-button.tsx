@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Color } from '#/ui/design/colors/color';
+import { materialElevation4Shadow } from '#/ui/design/theme/material-theme';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import { ExpandableFloatingActionButton as ActionFan } from './expandable-floating-action-button';
 
@@ -40,6 +41,7 @@ export function EvenExpandableFloatingActionButton({
       angles={evenActionAngles}
       closeIconSize={32}
       buttonPadding={8}
+      buttonShadow={materialElevation4Shadow}
     >
       {children}
     </ActionFan>

@@ -49,6 +49,8 @@ export interface ExpandableFloatingActionButtonProps {
   readonly closeIconSize?: number;
   /** The padding inside the open and the close button; 12 unless given. */
   readonly buttonPadding?: number;
+  /** The open and the close button's shadow; the faint one of `ShadowCover` unless given. */
+  readonly buttonShadow?: string;
 }
 
 /**
@@ -64,6 +66,7 @@ export function ExpandableFloatingActionButton({
   angles: anglesOf = actionAngles,
   closeIconSize = 24,
   buttonPadding = 12,
+  buttonShadow,
 }: ExpandableFloatingActionButtonProps) {
   const texts = useAppLocalizations();
   const [controller] = useState(() => new ValueAnimation(0, ticker));
@@ -84,7 +87,7 @@ export function ExpandableFloatingActionButton({
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'visible' }}
     >
       <div style={{ ...corner, width: buttonBox, height: buttonBox }}>
-        <ShadowCover color={coverColor}>
+        <ShadowCover color={coverColor} shadow={buttonShadow}>
           <button
             type="button"
             aria-label={texts.generic_close}
@@ -128,7 +131,7 @@ export function ExpandableFloatingActionButton({
           transition: `transform ${durationMs / 2}ms ease-out, opacity ${durationMs * 0.75}ms ease-in-out ${durationMs * 0.25}ms`,
         }}
       >
-        <ShadowCover color={coverColor}>
+        <ShadowCover color={coverColor} shadow={buttonShadow}>
           <button
             type="button"
             aria-label={texts.generic_Open}
