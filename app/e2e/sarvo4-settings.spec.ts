@@ -281,3 +281,44 @@ test('a Sarvo 4 upgrade asked for while a massage runs is refused with a request
   await expect(page.getByTestId('FirmwareUpgradePage')).toBeVisible();
   await expect(page.getByTestId('ota-upgrading-view')).toHaveCount(0);
 });
+
+test('the Sarvo 4 developer menu shows its test actions as text buttons and its volume test in large type', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openSarvo4Dashboard(page);
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
+      'devicesSarvo4DashboardDeveloperMenu',
+    ),
+  );
+  const actions = page.locator('[data-part="developer-action"]');
+  await expect(actions).toHaveText([
+    'Disconnect A2DP',
+    'Reset A2DP Smart Pairing Dialog Shown',
+    'Reset FirmwareUpgrade Dialog Shown',
+    'Volume Control',
+  ]);
+  // Labels in the brand colour, centred across the list rather than against the screen's edge.
+  const brand = 'rgb(243, 112, 33)';
+  for (const action of await actions.all()) {
+    await expect(action).toHaveCSS('color', brand);
+    await expect(action).toHaveCSS('text-align', 'center');
+  }
+  const first = await actions.first().boundingBox();
+  expect(first?.y).toBeGreaterThanOrEqual(80);
+  const input = page.getByTestId('sarvo4-error-code-input');
+  expect((await input.getByPlaceholder('Enter integer error code').boundingBox())?.x).toBeGreaterThanOrEqual(
+    16,
+  );
+  await expect(input.getByRole('button', { name: 'Apply' })).toHaveCSS('background-color', brand);
+
+  await page.getByRole('button', { name: 'Volume Control' }).click();
+  const volume = page.getByTestId('sarvo4-volume');
+  await expect(volume).toHaveText('100');
+  await expect(volume).toHaveCSS('font-weight', '700');
+  expect(
+    Number.parseFloat(await volume.evaluate((e) => getComputedStyle(e).fontSize)),
+  ).toBeGreaterThanOrEqual(40);
+  await expect(page.getByText('Volume Increment')).toHaveCSS('font-weight', '700');
+});

@@ -112,14 +112,26 @@ export function Sarvo4DeveloperMenuPage() {
     ['Reset A2DP Smart Pairing Dialog Shown', () => (presets.a2dpSmartPairingDialogShown = false)],
     ['Reset FirmwareUpgrade Dialog Shown', () => presets.resetFirmwareUpgradePopupFlags()],
   ];
+  const textTheme = useResponsiveTextTheme();
+  const brand = useKelvraTheme().colorScheme.primary.css;
+  // Text buttons across the list: the label centred in the brand colour, inset 8 above and below.
   const button = (label: string, run: () => unknown) => (
     <button
       key={label}
       type="button"
+      data-part="developer-action"
       onClick={() =>
         void Promise.resolve(run()).catch((error: unknown) => logger.error(`${label} failed`, error))
       }
-      style={{ padding: '8px 0', border: 'none', background: 'transparent', textAlign: 'left' }}
+      style={{
+        ...textTheme.bodyLarge?.css,
+        padding: '8px 16px',
+        border: 'none',
+        background: 'transparent',
+        textAlign: 'center',
+        color: brand,
+        cursor: 'pointer',
+      }}
     >
       {label}
     </button>
@@ -174,7 +186,7 @@ function VolumeControl({
       }}
     >
       <fieldset style={{ background: 'white', border: '2px solid #E0E0E0' }}>
-        <legend style={{ ...textTheme.titleSmall?.bold.css }}>Volume Increment</legend>
+        <legend style={{ ...textTheme.bodyLarge?.bold.css }}>Volume Increment</legend>
         {increments.map(([value, label]) => (
           <label key={value} style={{ marginRight: 16 }}>
             <input
@@ -200,7 +212,7 @@ function VolumeControl({
       <div style={{ height: 56 }} />
       <output
         data-testid="sarvo4-volume"
-        style={{ ...textTheme.displaySmall?.bold.css, textAlign: 'center' }}
+        style={{ ...textTheme.displayLarge?.bold.css, textAlign: 'center' }}
       >
         {volume}
       </output>

@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
+import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
 import {
   KelvraSnackBar,
@@ -13,12 +15,14 @@ const snackBarMs = 4000;
  * another fault than the one the message reports as applied, so it is refused.
  */
 const largestSarvo4ErrorCode = 31;
+/** The largest code an integer field of the chair's tools takes; longer digit strings are no integer. */
+const largestInteger = 2n ** 63n - 1n;
 
 /** What a submitted text asks for: the code, or the message that refuses it. */
 export function parseSarvo4ErrorCode(text: string): { readonly code: number } | { readonly refusal: string } {
   const trimmed = text.trim();
   if (trimmed === '') return { refusal: 'Please enter an error code' };
-  if (!/^\d+$/.test(trimmed)) return { refusal: 'Invalid integer' };
+  if (!/^\d+$/.test(trimmed) || BigInt(trimmed) > largestInteger) return { refusal: 'Invalid integer' };
   const code = Number(trimmed);
   if (code > largestSarvo4ErrorCode)
     return { refusal: `Error codes run from 0 to ${largestSarvo4ErrorCode}` };
@@ -60,6 +64,8 @@ function ErrorCodeForm({ updateErrorCode }: { readonly updateErrorCode: (code: n
       if (mounted()) setBusy(false);
     }
   };
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useKelvraTheme().colorScheme;
   return (
     <form
       data-testid="sarvo4-error-code-input"
@@ -67,19 +73,47 @@ function ErrorCodeForm({ updateErrorCode }: { readonly updateErrorCode: (code: n
         event.preventDefault();
         submit();
       }}
-      style={{ display: 'flex', gap: 8, alignItems: 'flex-end' }}
+      style={{ display: 'flex', gap: 8, alignItems: 'flex-end', padding: '0 16px' }}
     >
-      <label style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <label
+        style={{ ...textTheme.bodySmall?.css, flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}
+      >
         Error code
         <input
           inputMode="numeric"
+          enterKeyHint="done"
           placeholder="Enter integer error code"
           value={text}
           onChange={(event) => setText(event.target.value.replace(/\D/g, ''))}
+          style={{
+            ...textTheme.bodyLarge?.css,
+            border: 'none',
+            borderBottom: `1px solid ${scheme.onSurface.css}`,
+            background: 'transparent',
+            padding: '8px 0',
+            outline: 'none',
+          }}
         />
       </label>
-      <button type="submit" disabled={busy}>
-        {busy ? <span role="progressbar" aria-label="Updating" /> : 'Apply'}
+      <button
+        type="submit"
+        disabled={busy}
+        style={{
+          ...textTheme.bodyLarge?.css,
+          minWidth: 64,
+          height: 40,
+          padding: '0 16px',
+          border: 'none',
+          borderRadius: 20,
+          background: scheme.primary.css,
+          opacity: busy ? 0.7 : 1,
+          color: 'white',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {busy ? <Spinner side={16} stroke={2} color="white" label="Updating" /> : 'Apply'}
       </button>
     </form>
   );

@@ -121,6 +121,8 @@ describe('the Sarvo 4 small views', () => {
     ['31', { code: 31 }],
     ['32', { refusal: 'Error codes run from 0 to 31' }],
     ['1.5', { refusal: 'Invalid integer' }],
+    ['9223372036854775807', { refusal: 'Error codes run from 0 to 31' }],
+    ['9223372036854775808', { refusal: 'Invalid integer' }],
   ])('reads the fault code %j', (text, answer) => {
     expect(parseSarvo4ErrorCode(text)).toEqual(answer);
   });
