@@ -43,6 +43,10 @@ test('the Sarvo 4 chair adjustments page: presets held on the open panel, slider
   // Each preset's name stands under its icon.
   await expect(page.locator('[data-part="preset-label"]')).toHaveText(['sofa', 'Upright', 'Reclined']);
   await expect(page.locator('[data-part="preset-label"] svg')).toHaveCount(3);
+  // The knobs sit on their pill, the names in a row of their own under it.
+  const pill = await page.locator('[data-part="preset-knobs"]').boundingBox();
+  for (const label of await page.locator('[data-part="preset-label"]').all())
+    expect((await label.boundingBox())?.y ?? 0).toBeGreaterThanOrEqual((pill?.y ?? 0) + (pill?.height ?? 0));
   // The open panel stands on the screen's bottom edge, twice its closed 17 % of the screen, labels whole.
   await expect(adjustments.locator('[data-part="sliding-up-panel"]')).toHaveAttribute(
     'data-position',
@@ -67,6 +71,20 @@ test('the Sarvo 4 chair adjustments page: presets held on the open panel, slider
   // The drawing's layers are scrubbed to the sofa: backrest retracted, footrest in.
   await expect(page.getByTestId('sarvo4-backrest-layer')).toHaveAttribute('data-progress', '0');
   await expect(page.getByTestId('sarvo4-footrest-layer')).toHaveAttribute('data-progress', '0');
+  await expect.poll(() => footrestGap(page)).toBeLessThan(3);
+
+  // A name answers a hold as its knob does: held, the chair reclines, the seat sliding the footrest along.
+  const reclined = await page.getByTestId('sarvo4-preset-reclined-label').boundingBox();
+  if (!reclined) throw new Error('no reclined label');
+  await page.mouse.move(reclined.x + reclined.width / 2, reclined.y + reclined.height / 2);
+  await page.mouse.down();
+  await expect(page.getByRole('status')).toHaveText('Reclined Position Reached', { timeout: 20_000 });
+  await page.mouse.up();
+  await expect(page.getByTestId('sarvo4-preset-reclined').locator('[data-reached]')).toHaveAttribute(
+    'data-reached',
+    'true',
+  );
+  await expect(page.getByTestId('sarvo4-backrest-layer')).toHaveAttribute('data-progress', '1');
   await expect.poll(() => footrestGap(page)).toBeLessThan(3);
 
   // The open panel has lifted the page body by the panel's travel; closing it lets the body down.

@@ -215,6 +215,7 @@ function PresetPanel({
         {hint}
       </div>
       <div
+        data-part="preset-knobs"
         style={{
           display: 'flex',
           justifyContent: 'space-around',
@@ -223,15 +224,28 @@ function PresetPanel({
           background: scheme.brandOrange.withOpacity(0.08).css,
         }}
       >
-        {presets.map(({ index, position, label, reached }) => (
+        {presets.map(({ index, position, reached }) => (
           <HoldButton
             key={position}
             testId={`sarvo4-preset-${position}`}
             onStart={() => start(index, position)}
             onEnd={() => key.current?.stopAdjustPosition(index)}
-            style={{ display: 'grid', justifyItems: 'center', gap: 8 }}
+            style={presetColumn}
           >
             <Knob reached={reached} />
+          </HoldButton>
+        ))}
+      </div>
+      {/* The names under the pill answer a hold as their knobs do. */}
+      <div style={{ display: 'flex', justifyContent: 'space-around', padding: '0 8px' }}>
+        {presets.map(({ index, position, label }) => (
+          <HoldButton
+            key={position}
+            testId={`sarvo4-preset-${position}-label`}
+            onStart={() => start(index, position)}
+            onEnd={() => key.current?.stopAdjustPosition(index)}
+            style={presetColumn}
+          >
             <span data-part="preset-label" style={{ display: 'grid', justifyItems: 'center', gap: 4 }}>
               <IconGlyph codePoint={presetGlyphs[position]} size={24} color={scheme.grey800.css} />
               <span>{label}</span>
@@ -242,6 +256,9 @@ function PresetPanel({
     </div>
   );
 }
+
+/** A knob, or a name, as wide as the others, so each name stands under its knob. */
+const presetColumn: React.CSSProperties = { display: 'grid', justifyItems: 'center', width: 96 };
 
 const slideUpGlyph = 0xe823;
 /** The positions' icons over their names: a sofa, an upright seat, a reclined seat. */
