@@ -47,12 +47,18 @@ test('the Sarvo 3 chair adjustments: presets from the open sheet, the obstructio
   await expectPanelOnScreenBottom(page, adjustments, 0.34 * 844);
   await expect(sheet.getByRole('button', { name: 'Reclined' })).toBeInViewport({ ratio: 1 });
   await expect(stop).toBeHidden();
-  // The chair's picture has risen with the opening sheet, by all of its travel, to stay above it.
-  const [host, risen] = await Promise.all([
-    adjustments.locator('[data-part="sliding-up-panel-host"]').boundingBox(),
-    adjustments.locator('[data-part="sliding-up-panel-body"]').boundingBox(),
+  // The heading, the chair's picture and the room of STOP all stand between the app bar and the open sheet.
+  const [bar, heading, picture, stopRoom, open] = await Promise.all([
+    adjustments.getByRole('button', { name: 'Back' }).boundingBox(),
+    adjustments.getByTestId('chair-adjustments-header').boundingBox(),
+    adjustments.getByTestId('sarvo3-chair-picture').boundingBox(),
+    stop.boundingBox(),
+    sheet.boundingBox(),
   ]);
-  expect((host?.y ?? Number.NaN) - (risen?.y ?? Number.NaN)).toBeCloseTo((0.34 - 0.17) * 844, 0);
+  if (!bar || !heading || !picture || !stopRoom || !open) throw new Error('no layout');
+  expect(heading.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+  expect(picture.y).toBeGreaterThanOrEqual(heading.y + heading.height);
+  expect(stopRoom.y + stopRoom.height).toBeLessThanOrEqual(open.y);
 
   // Upright asks nothing while no massage runs; the key is repeated until the chair is there.
   await sheet.getByRole('button', { name: 'Upright' }).click();
@@ -121,6 +127,11 @@ test('the Sarvo 3 chair adjustments: a drag closes the sheet first, then moves t
   );
   await expectPanelOnScreenBottom(page, adjustments, 0.17 * 844);
   await expect(adjustments.locator('[data-part="sliding-up-panel-collapsed"]')).toBeInViewport({ ratio: 1 });
+  // Its arrow is in the line's secondary colour.
+  await expect(adjustments.getByTestId('sarvo3-collapsed-sheet').locator('svg')).toHaveCSS(
+    'color',
+    'rgb(167, 109, 53)',
+  );
   await expect(adjustments.getByTestId('sarvo3-chair-stop')).toBeHidden();
 
   await drag(-90);

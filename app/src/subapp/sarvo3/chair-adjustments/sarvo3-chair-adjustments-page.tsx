@@ -5,6 +5,7 @@ import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
   useColorScheme,
   useKelvraTheme,
+  useMaterialTheme,
   usePageSideMargin,
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
@@ -179,8 +180,6 @@ function SarvoChairAdjustmentsPageView({
           maxHeight={0.34 * screenHeight}
           defaultOpen
           isDraggable={idle}
-          parallaxEnabled
-          parallaxFactor={1}
           color={scheme.white.css}
           borderRadius={`${8 * scale}px ${8 * scale}px 0 0`}
           boxShadow="0 -2px 8px rgba(0,0,0,0.08)"
@@ -299,6 +298,8 @@ function CollapsedSheet({ dimmed }: { readonly dimmed: boolean }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
+  // The line's own secondary colour, that of the theme the Sarvo 3 pages stand under.
+  const secondary = useMaterialTheme().colorScheme.secondary;
   return (
     <div
       data-testid="sarvo3-collapsed-sheet"
@@ -315,7 +316,7 @@ function CollapsedSheet({ dimmed }: { readonly dimmed: boolean }) {
       <GrabHandle />
       <div style={{ ...textTheme.bodyMedium?.bold.css }}>{texts.norvik_PresetPositions}</div>
       <div style={{ ...textTheme.bodySmall?.css, opacity: 0.8 }}>{texts.norvik_Slideuptoview}</div>
-      <IconGlyph codePoint={SarvoChairAdjustmentGlyphs.upwardArrow} size={24} color={scheme.secondary.css} />
+      <IconGlyph codePoint={SarvoChairAdjustmentGlyphs.upwardArrow} size={24} color={secondary.css} />
     </div>
   );
 }
