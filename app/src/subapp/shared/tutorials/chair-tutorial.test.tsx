@@ -46,16 +46,20 @@ describe('ChairTutorial', () => {
 });
 
 describe('MassageTutorialPage', () => {
-  it.each<[MassageTutorialVariant, number, string, string[]]>([
-    ['sarvo3', 800, '0px 64px', ['rgba(0, 0, 0, 0.3)', 'rgba(243, 112, 33, 0.8)']],
-    ['sarvo4', 800, '0px 96px', ['#cccccc', 'rgba(167, 109, 53, 0.302)']],
-    ['sarvo4', 390, '0px 16px', ['#cccccc', 'rgba(167, 109, 53, 0.302)']],
-  ])('%s on a %d-wide window keeps margins of %s and its own legend', (variant, width, margin, colours) => {
-    render(inAppFrame(<MassageTutorialPage variant={variant} />, 'en', width));
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Tutorial');
-    expect(part('chair-tutorial-body')?.style.padding).toBe(margin);
-    expect(dotColours()).toEqual(colours);
-  });
+  it.each<[MassageTutorialVariant, number, string, string[], boolean]>([
+    ['sarvo3', 800, '0px 64px', ['rgba(0, 0, 0, 0.3)', 'rgba(243, 112, 33, 0.8)'], false],
+    ['sarvo4', 800, '0px 96px', ['#cccccc', 'rgba(167, 109, 53, 0.302)'], true],
+    ['sarvo4', 390, '0px 16px', ['#cccccc', 'rgba(167, 109, 53, 0.302)'], true],
+  ])(
+    '%s on a %d-wide window keeps margins of %s, its own legend and its app bar (logo: %s)',
+    (variant, width, margin, colours, logo) => {
+      render(inAppFrame(<MassageTutorialPage variant={variant} />, 'en', width));
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Tutorial');
+      expect(part('chair-tutorial-body')?.style.padding).toBe(margin);
+      expect(dotColours()).toEqual(colours);
+      expect(screen.queryByTestId('app-bar-logo') !== null).toBe(logo);
+    },
+  );
 
   it.each<[MassageTutorialVariant, string[], string]>([
     [

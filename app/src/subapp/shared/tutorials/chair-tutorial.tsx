@@ -15,17 +15,19 @@ import { MassagePartWidget } from '../massage/massage-part-widget';
 
 const pictureBox = { width: 330, height: 278 } as const;
 
-/** The page frame of the body-map tutorials: the standard app bar over a full-height body. */
+/** The page frame of the body-map tutorials: a back bar, or the line's own app bar, over a full-height body. */
 export function TutorialPageFrame({
   margin,
+  appBar,
   children,
 }: {
   readonly margin: string;
+  readonly appBar?: ReactNode;
   readonly children: ReactNode;
 }) {
   return (
     <div data-part="chair-tutorial" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BackAppBar />
+      {appBar ?? <BackAppBar />}
       <div
         data-part="chair-tutorial-body"
         style={{
