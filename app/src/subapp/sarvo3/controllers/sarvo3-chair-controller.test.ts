@@ -389,6 +389,9 @@ describe('SarvoChairController: program transfer', () => {
     expect(setup.controller.downloadState).toBe('downloading');
     expect(setup.controller.removeProgramBySlotIds([1])).toBe(false);
     expect(setup.controller.removeProgram(SarvoAutoProgram.spa)).toBe(false);
+    expect(lines.filter((line) => line.includes('Slot ids : '))).toEqual([
+      expect.stringContaining('Slot ids : [2, 5]'),
+    ]);
     await setup.run(2000);
     expect(setup.controller.downloadState).toBe('success');
     expect(setup.controller.slotFlags[2] || setup.controller.slotFlags[5]).toBe(false);

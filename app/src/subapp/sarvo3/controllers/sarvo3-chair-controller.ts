@@ -347,8 +347,8 @@ export class SarvoChairController extends LineChairController<
   }
 
   removeProgramBySlotIds(slots: readonly number[]): boolean {
-    logger.info(`Slot ids : [${slots.join(', ')}]`);
     if (this.downloadState === 'downloading') return false;
+    logger.info(`Slot ids : [${slots.join(', ')}]`);
     this.downloadQueue.length = 0;
     this.downloadState = 'none';
     for (const slot of slots)
