@@ -143,6 +143,18 @@ describe('the Sarvo 4 adjustment panels', () => {
     expect(shown('Roller Width')).toBe(true);
   });
 
+  it('the manual back-body and leg cards part their sections with bands 16 high', () => {
+    const { model } = manualPanel({ backKneadingOn: true });
+    const bands = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-part="separator"]')].map((band) => band.style.height);
+    // Before the rolling section and before the intensities.
+    expect(bands()).toEqual(['16px', '16px']);
+    act(() => {
+      model.selectedMassagePart = 'calfFoot';
+    });
+    expect(bands()).toEqual(['16px']);
+  });
+
   it('the back body off shows only its switch', () => {
     manualPanel({ extendedBack: false });
     expect(shown('Kneading')).toBe(false);

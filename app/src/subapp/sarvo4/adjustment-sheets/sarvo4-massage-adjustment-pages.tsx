@@ -304,6 +304,9 @@ export function Sarvo4ManualMassageAdjustmentPanel({
 
 type ManualModel = { readonly model: Sarvo4ManualMassageOngoingViewModel };
 
+/** The divider between the manual cards' sections: a band 16 high (scaled) round the line. */
+const LineSeparator = () => <AdjustmentSeparator height={16} />;
+
 /** The backrest at its limit and before its middle: the sofa's intensities apply and rolling is not offered. */
 const isRetracted = (model: Sarvo4ManualMassageOngoingViewModel) =>
   model.chairStatus.backrestLimit && model.chairStatus.backrestBeforeMidPosition;
@@ -394,7 +397,7 @@ function Sarvo4BackRollingSectionAdjustment({ model }: ManualModel) {
   const showPosition = anyOn && (retracted || preset.backRolling === 'part' || !preset.backRollingOn);
   return (
     <div data-part="sarvo4-rolling-section">
-      <AdjustmentSeparator height={2} />
+      <LineSeparator />
       {retracted ? null : (
         <>
           <AdjustmentItemToggle
@@ -424,7 +427,7 @@ function Sarvo4BackIntensitySectionAdjustment({ model }: ManualModel) {
   const backBody = texts.massageChair_BackBodyIntensity;
   return (
     <div data-part="sarvo4-intensity-section" data-sofa={retracted}>
-      <AdjustmentSeparator height={2} />
+      <LineSeparator />
       {retracted ? (
         <>
           <Sarvo4AdjustmentItemSlider
@@ -509,7 +512,7 @@ function Sarvo4MassagePartLegAdjustment({ model }: ManualModel) {
           onChanged={(index) => void model.adjustFootKneadingSpeed(speeds[index] ?? 'auto')}
         />
       ) : null}
-      <AdjustmentSeparator height={2} />
+      <LineSeparator />
       <AdjustmentItemToggle
         title={texts.massageChair_Vibration}
         value={preset.footVibration}
