@@ -30,16 +30,27 @@ describe('a page of the Brisko Pro pairing guide', () => {
     expect(page.dataset.thumbVisible).toBe('true');
     act(() => vi.advanceTimersByTime(1));
     expect(page.dataset.thumbVisible).toBe('false');
+    expect(page.style.scrollbarWidth).toBe('none');
+    // Later the bar follows the scrolling, and goes once the page rests.
+    fireEvent.scroll(page);
+    expect(page.style.scrollbarWidth).toBe('thin');
+    act(() => vi.advanceTimersByTime(599));
+    fireEvent.scroll(page);
+    act(() => vi.advanceTimersByTime(599));
+    expect(page.style.scrollbarWidth).toBe('thin');
+    act(() => vi.advanceTimersByTime(1));
+    expect(page.style.scrollbarWidth).toBe('none');
   });
 
   it('leaves nothing pending once it has gone', () => {
-    const { unmount } = render(
+    const { container, unmount } = render(
       inAppFrame(
         <BriskoPairingGuideStep picture={null}>
           <p>x</p>
         </BriskoPairingGuideStep>,
       ),
     );
+    fireEvent.scroll(container.querySelector('[data-part="brisko-pairing-guide-step"]') as HTMLElement);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
