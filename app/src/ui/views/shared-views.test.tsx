@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
+import { sarvo3StatusPacket } from '@kelvra/simulator';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -6,6 +7,7 @@ import { lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { TensionMeasurement } from '#/model/tension-measurement';
 import { FirmwareLog } from '#/subapp/calvero-v3/views/firmware-log';
+import { SarvoChairStatus } from '#/subapp/sarvo3/models/sarvo3-chair-status';
 import { PositionAdjusterButton } from '#/subapp/sarvo3/views/position-adjuster-button';
 import {
   PreMassageChairAdjustmentViewModel,
@@ -17,8 +19,8 @@ import { Title } from './stress-score-view/title';
 
 afterEach(cleanup);
 
-function scoped(node: ReactNode) {
-  return inAppFrame(node);
+function scoped(node: ReactNode, width?: number, height?: number) {
+  return inAppFrame(node, 'en', width, height);
 }
 
 describe('PpgCardTitleRow', () => {
@@ -74,6 +76,28 @@ describe('Sarvo 3 pre-massage chair adjustment', () => {
     act(() => adjustments.move('none'));
     expect(screen.queryByText('STOP')).toBeNull();
   });
+
+  it.each([
+    [390, 844, 'reclined', 96, '#f37021'],
+    [390, 844, 'upright', 96, '#808080'],
+    [800, 1280, 'upright', 144, '#808080'],
+  ] as const)(
+    'in a %i × %i window, a program wanting the chair %s, the chair upright: %i wide, start glyph in %s',
+    (width, height, target, size, colour) => {
+      const chair = Object.assign(new ChangeNotifier(), {
+        chairStatus: new SarvoChairStatus(sarvo3StatusPacket({ uprightPosition: true }, 0)),
+        state: 'idle',
+      });
+      const adjustments = Object.assign(new Adjustments(), { controller: chair, stop: vi.fn() });
+      const model = new PreMassageChairAdjustmentViewModel(adjustments, { preferredChairPosition: target });
+      render(scoped(<PositionAdjusterButton viewModel={model} onPress={vi.fn()} />, width, height));
+      const button = screen.getByRole('button');
+      expect([button.style.width, button.style.height]).toEqual([`${size}px`, `${size}px`]);
+      const glyph = button.querySelector('[data-glyph]') as HTMLElement;
+      expect(glyph.style.color).toBe(colour);
+      model.dispose();
+    },
+  );
 
   it('stops listening to the chair when disposed', () => {
     const adjustments = new Adjustments();

@@ -2,7 +2,12 @@ import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useColorScheme, useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import {
+  useColorScheme,
+  useKelvraTheme,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+} from '#/ui/design/theme';
 import type { PreMassageChairAdjustmentViewModel } from './pre-massage-chair-adjustment-view-model';
 
 /** The start glyph of the position button. */
@@ -17,13 +22,14 @@ export interface PositionAdjusterButtonProps {
 
 /**
  * The preparation's round position button: "STOP" in red on a darker face while the chair moves, else
- * the start glyph, faded once the position is reached.
+ * the start glyph, grey once the position is reached.
  */
 export function PositionAdjusterButton({ viewModel, onPress, icon }: PositionAdjusterButtonProps) {
   const texts = useAppLocalizations();
   const theme = useKelvraTheme();
   const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
   const adjusting = useSyncExternalStore(viewModel.subscribe, () => viewModel.adjusting);
   const reached = useSyncExternalStore(viewModel.subscribe, () => viewModel.positionReached);
   const face = adjusting ? theme.positionAdjusterStopDecoration : theme.positionAdjusterDefaultDecoration;
@@ -36,8 +42,8 @@ export function PositionAdjusterButton({ viewModel, onPress, icon }: PositionAdj
       onClick={onPress}
       style={{
         ...face.css,
-        width: 96,
-        height: 96,
+        width: 96 * scale,
+        height: 96 * scale,
         border: 'none',
         padding: 0,
         cursor: 'pointer',
@@ -54,8 +60,8 @@ export function PositionAdjusterButton({ viewModel, onPress, icon }: PositionAdj
         (icon ?? (
           <IconGlyph
             codePoint={positionStartGlyph}
-            size={64}
-            color={reached ? scheme.primary.secondary.css : scheme.primary.css}
+            size={64 * scale}
+            color={reached ? scheme.grey500.css : scheme.primary.css}
           />
         ))
       )}
