@@ -97,6 +97,15 @@ test('the Sarvo 4 chair adjustments page: presets held on the open panel, slider
   await expect(backrest).toHaveAttribute('data-enabled', 'true');
   await expect.poll(async () => Math.round((await headerTop()) - openTop)).toBeGreaterThanOrEqual(travel - 2);
   await expect(page.getByTestId('sarvo4-footrest-slider')).toHaveAttribute('data-enabled', 'true');
+  // The leaning backrest control, icon and label included, stays clear of the header's hint.
+  const hintBox = await page
+    .getByTestId('chair-adjustments-header')
+    .locator('[data-part="hint"]')
+    .boundingBox();
+  for (const part of await page.locator('[data-part="sarvo4-backrest-control"] > *').all())
+    expect((await part.boundingBox())?.y ?? 0).toBeGreaterThanOrEqual(
+      (hintBox?.y ?? 0) + (hintBox?.height ?? 0),
+    );
 
   // Dragging the footrest slider to the left extends the footrest, on the chair and in the drawing.
   const footrest = page.getByTestId('sarvo4-footrest-slider');

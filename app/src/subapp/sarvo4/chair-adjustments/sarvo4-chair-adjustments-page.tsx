@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -264,6 +264,25 @@ const slideUpGlyph = 0xe823;
 /** The positions' icons over their names: a sofa, an upright seat, a reclined seat. */
 const presetGlyphs = { sofa: 0xe866, upright: 0xe973, reclined: 0xe974 } as const;
 
+/**
+ * The backrest control leans 40° about its centre, so its icon and label rise above the drawing's box and
+ * would cover the header's hint on a short screen: the drawing keeps that much more room below the header.
+ */
+function useBackrestControlClearance() {
+  const header = useRef<HTMLDivElement>(null);
+  const chair = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const headerBox = header.current?.getBoundingClientRect();
+    const parts = chair.current?.querySelectorAll('[data-part="sarvo4-backrest-control"] > *');
+    if (!headerBox || headerBox.height === 0 || !parts?.length) return;
+    const top = Math.min(...Array.from(parts, (part) => part.getBoundingClientRect().top));
+    const overlap = Math.ceil(headerBox.bottom + 4 - top);
+    if (overlap > 0) setMargin((current) => current + overlap);
+  }, []);
+  return { header, chair, margin };
+}
+
 /** The fine adjustment of backrest and footrest, with the preset positions on a sliding panel. */
 export function Sarvo4ChairAdjustmentsPage() {
   const adjustments = useSarvo4ChairAdjustments();
@@ -277,6 +296,7 @@ export function Sarvo4ChairAdjustmentsPage() {
   const side = useWindowSizeClass() === 'compact' ? 16 : 64;
   const height = typeof window === 'undefined' ? 800 : window.innerHeight;
   const closedHeight = Math.round(height * 0.17);
+  const clearance = useBackrestControlClearance();
   return (
     <div
       data-testid="sarvo4-chair-adjustments-page"
@@ -308,14 +328,16 @@ export function Sarvo4ChairAdjustmentsPage() {
           panel={<PresetPanel adjustments={adjustments} />}
           body={
             <div style={{ padding: `0 ${side}px`, display: 'grid', justifyItems: 'center', gap: 12 }}>
-              <div style={{ justifySelf: 'stretch' }}>
+              <div ref={clearance.header} style={{ justifySelf: 'stretch' }}>
                 <ChairAdjustmentsHeader />
               </div>
-              <Sarvo4AnimatedChair
-                adjustments={adjustments}
-                hideControls={false}
-                maxHeight={height - 2 * appBarHeight - headerHeight - closedHeight}
-              />
+              <div ref={clearance.chair} style={{ marginTop: clearance.margin }}>
+                <Sarvo4AnimatedChair
+                  adjustments={adjustments}
+                  hideControls={false}
+                  maxHeight={height - 2 * appBarHeight - headerHeight - closedHeight - clearance.margin}
+                />
+              </div>
               <div style={{ height: closedHeight + 56 }} />
             </div>
           }
