@@ -322,3 +322,20 @@ test('the Sarvo 4 developer menu shows its test actions as text buttons and its 
   ).toBeGreaterThanOrEqual(40);
   await expect(page.getByText('Volume Increment')).toHaveCSS('font-weight', '700');
 });
+
+test('a Sarvo 4 that loses its link during an upgrade closes the upgrading page with only the lost-link word', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await offerSarvo4Firmware(page);
+  await openSarvo4Dashboard(page);
+  await openMainboardUpgrade(page);
+  await expect(page.getByTestId('upgrade-percentage')).not.toHaveText('0%', { timeout: 30_000 });
+  await page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.dropConnection(3000));
+  const lost = page.getByRole('dialog').filter({ hasText: 'Bluetooth Disconnected' });
+  await expect(lost).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('ota-upgrading-view')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await lost.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

@@ -593,8 +593,12 @@ export class Sarvo4ChairController extends LineChairController<
     await this.ble.disconnect().catch(() => false);
   }
 
+  /** Whether the profile last reported the link down; a transfer that times out then lost its link. */
+  linkDown = false;
+
   /** Every "not connected" of the profile, from the first connection on. */
   protected override onConnectionChange(connected: boolean): void {
+    this.linkDown = connected !== true;
     if (connected !== true) this.feed('disconnected');
   }
 

@@ -70,9 +70,12 @@ export function Sarvo4OtaUpgradingPage({ args }: { readonly args: Sarvo4Firmware
     };
     const created = new Sarvo4OtaUpgradingViewModel(
       chair,
-      () =>
-        (start.current ??= startSarvo4Upgrade(chair, args.firmwareType, () =>
-          task.downloadFirmware(args.firmware),
+      (isCancelled) =>
+        (start.current ??= startSarvo4Upgrade(
+          chair,
+          args.firmwareType,
+          () => task.downloadFirmware(args.firmware),
+          isCancelled,
         )),
       screen,
     );

@@ -67,12 +67,16 @@ class FakeUpdater extends ChangeNotifier {
 class FakeChair extends ChangeNotifier {
   state = 'idle';
   status = { hasFault: false };
+  linkDown = false;
   readonly activeOtaController = new FakeUpdater();
   readonly calls: string[] = [];
   saveA2dpConnectionStatus = () => {};
   disableA2dp = () => {};
   initOtaDownload = () => {};
-  startOtaDownload = () => this.activeOtaController.set('downloading', 'start');
+  startOtaDownload = () => {
+    this.calls.push('start');
+    this.activeOtaController.set('downloading', 'start');
+  };
   cancelOtaDownload = () => this.activeOtaController.requestCancel();
   firmwareUpgradeFailed = (reason = 'firmwareUpgradeFailed') => this.calls.push(`failed ${reason}`);
 }
@@ -81,16 +85,20 @@ function upgrading(fetch: () => Promise<Uint8Array> = async () => new Uint8Array
   setLogOutput({ write: () => {} });
   const chair = new FakeChair();
   const screen: string[] = [];
-  const model = new Sarvo4OtaUpgradingViewModel(chair, () => startSarvo4Upgrade(chair, 'mainboard', fetch), {
-    onNetworkError: async () => screen.push('offline'),
-    onServerError: async (code) => screen.push(`server ${code}`),
-    onFailure: async () => {
-      screen.push('failure');
-      return failureAnswer;
+  const model = new Sarvo4OtaUpgradingViewModel(
+    chair,
+    (isCancelled) => startSarvo4Upgrade(chair, 'mainboard', fetch, isCancelled),
+    {
+      onNetworkError: async () => screen.push('offline'),
+      onServerError: async (code) => screen.push(`server ${code}`),
+      onFailure: async () => {
+        screen.push('failure');
+        return failureAnswer;
+      },
+      pop: () => screen.push('pop'),
+      goToDashboard: () => screen.push('dashboard'),
     },
-    pop: () => screen.push('pop'),
-    goToDashboard: () => screen.push('dashboard'),
-  });
+  );
   return { chair, updater: chair.activeOtaController, screen, model };
 }
 
@@ -126,10 +134,37 @@ describe('Sarvo4OtaUpgradingViewModel', () => {
       updater.set(state, 'idle');
       updater.notifyListeners();
       await settle();
-      expect(chair.calls).toEqual(['failed firmwareUpgradeFailed']);
+      expect(chair.calls).toEqual(['start', 'failed firmwareUpgradeFailed']);
       expect(screen).toEqual(expected);
     },
   );
+
+  it('a transfer that times out under a lost link closes the page without a failure dialog', async () => {
+    const { chair, updater, screen } = upgrading();
+    await settle();
+    chair.linkDown = true;
+    updater.set('timeout', 'idle');
+    await settle();
+    chair.state = 'notConnect';
+    chair.notifyListeners();
+    expect(chair.calls).toEqual(['start']);
+    expect(screen).toEqual(['pop']);
+  });
+
+  it('a cancel while the image is fetched leaves the page and never starts the transfer', async () => {
+    let deliver: (image: Uint8Array) => void = () => {};
+    const { chair, updater, model, screen } = upgrading(
+      () => new Promise<Uint8Array>((resolve) => (deliver = resolve)),
+    );
+    model.cancelUpgrade();
+    updater.set('cancelled', 'idle');
+    expect(screen).toEqual(['pop']);
+    deliver(new Uint8Array(8));
+    await settle();
+    expect(chair.calls).toEqual([]);
+    expect(updater.otaState).toBe('cancelled');
+    expect(screen).toEqual(['pop']);
+  });
 
   it('leaves once when the updater is idle after a success or a cancel, not while it still finishes', async () => {
     const done = upgrading();

@@ -21,17 +21,20 @@ export type Sarvo4UpgradeStart =
   | { readonly kind: 'started' }
   | { readonly kind: 'noInternet' }
   | { readonly kind: 'apiFailed'; readonly errorCode?: number }
-  | { readonly kind: 'emptyImage' };
+  | { readonly kind: 'emptyImage' }
+  | { readonly kind: 'cancelled' };
 
 /**
  * Starts the chair's update once: remembers and switches off the speaker link, chooses the board,
  * fetches the image and hands it to the chair. A failed fetch or an empty image is recorded on the chair
- * and reported to the page; nothing new is sent then.
+ * and reported to the page; nothing new is sent then. A cancel asked while the image was fetched holds:
+ * the page has gone by then, and a transfer started behind it would write the firmware the user stopped.
  */
 export async function startSarvo4Upgrade(
   chair: Sarvo4UpgradingChair,
   firmwareType: ProductFirmwareType,
   fetchImage: () => Promise<Uint8Array>,
+  isCancelled: () => boolean = () => false,
 ): Promise<Sarvo4UpgradeStart> {
   chair.saveA2dpConnectionStatus();
   chair.disableA2dp();
@@ -47,6 +50,10 @@ export async function startSarvo4Upgrade(
     }
     chair.firmwareUpgradeFailed('apiFailed');
     return { kind: 'apiFailed', errorCode: error instanceof BackendException ? error.errorCode : undefined };
+  }
+  if (isCancelled()) {
+    logger.info('Firmware upgrade cancelled before its transfer', { firmwareType });
+    return { kind: 'cancelled' };
   }
   // An empty image would leave the chair waiting for data that never comes.
   if (image.length === 0) {
@@ -73,6 +80,8 @@ export interface Sarvo4UpgradingChairView extends Sarvo4UpgradingChair, Listenab
   readonly state: string;
   readonly status: { readonly hasFault: boolean };
   readonly activeOtaController: Sarvo4UpgradingUpdater | undefined;
+  /** Whether the chair's link last reported itself down. */
+  readonly linkDown?: boolean;
 }
 
 /** What the page does for the model: its dialogs and its ways out. */
@@ -103,14 +112,17 @@ export class Sarvo4OtaUpgradingViewModel extends ChangeNotifier {
 
   constructor(
     private readonly chair: Sarvo4UpgradingChairView,
-    /** Runs `startSarvo4Upgrade` once per page, however often the page makes its model. */
-    startUpgrade: () => Promise<Sarvo4UpgradeStart>,
+    /**
+     * Runs `startSarvo4Upgrade` once per page, however often the page makes its model; it is handed
+     * whether the user has cancelled meanwhile.
+     */
+    startUpgrade: (isCancelled: () => boolean) => Promise<Sarvo4UpgradeStart>,
     private screen: Sarvo4UpgradingScreen | undefined,
   ) {
     super();
     this.chairState = chair.state;
     // The start chooses the board before it waits for the image, so its updater is known here.
-    const start = startUpgrade();
+    const start = startUpgrade(() => this.isCancelled);
     this.updater = chair.activeOtaController;
     this.otaState = this.updater?.otaState;
     chair.addListener(this.onChair);
@@ -137,6 +149,10 @@ export class Sarvo4OtaUpgradingViewModel extends ChangeNotifier {
 
   private async onStarted(outcome: Sarvo4UpgradeStart): Promise<void> {
     if (outcome.kind === 'started' || this.disposed) return;
+    if (outcome.kind === 'cancelled') {
+      this.leave();
+      return;
+    }
     if (outcome.kind === 'noInternet') await this.screen?.onNetworkError();
     else if (outcome.kind === 'apiFailed') await this.screen?.onServerError(outcome.errorCode);
     else if (!(await this.screen?.onFailure())) return;
@@ -157,6 +173,9 @@ export class Sarvo4OtaUpgradingViewModel extends ChangeNotifier {
     if (updater.otaState !== this.otaState) {
       this.otaState = updater.otaState;
       if (this.otaState === 'failed' || this.otaState === 'timeout') {
+        // A transfer ends so when the link went under it: the page closes with the chair's own word on
+        // the lost link, not a failure dialog beneath it.
+        if (this.left || this.chair.linkDown) return;
         this.chair.firmwareUpgradeFailed();
         if (await this.screen?.onFailure()) this.leave();
         return;
