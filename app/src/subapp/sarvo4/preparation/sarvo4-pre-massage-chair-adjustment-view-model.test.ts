@@ -65,7 +65,8 @@ describe('Sarvo4PreMassageChairAdjustmentViewModel', () => {
     // The backrest at its recline end reads as reclined even before the recline flag shows.
     ['the backrest at its recline end', { backrestLimit: true }, 9],
     ['the upright chair reporting recline', { reclinePosition: true }, 7],
-    ['the backrest before its middle', { backrestBeforeMidPosition: true }, undefined],
+    // Before its middle the test reads no position: the level follows the recline flag, here upright.
+    ['the backrest before its middle', { backrestBeforeMidPosition: true }, 7],
   ])('a manual start sends the level of the position the smart test read: %s', (_, fields, level) => {
     const smart = new Sarvo4SmartShoulderPosition(true, false, 7, 9);
     const { chair, model } = setUp(Sarvo4ManualProgram.manual, fields, { smart, manual: { clasko: true } });

@@ -213,8 +213,10 @@ export class Sarvo4PresetRepository extends ViewModel {
 
   /**
    * The saved shoulder level a start of this program sends: the one of the same chair position the
-   * test above looked at, so a start never carries the other position's level. None when the record is
-   * off, for other chair positions, and for programs that are no massage.
+   * test above looked at, so a start that skipped the shoulder detection never carries the other
+   * position's level. A manual start with the backrest before its middle, where the test looks at no
+   * position, takes the reclined level when the chair reports the recline position, else the upright
+   * one. None when the record is off, for other chair positions, and for programs that are no massage.
    */
   smartShoulderLevel(
     chair: { readonly status: Sarvo4ChairStatus },
@@ -222,7 +224,11 @@ export class Sarvo4PresetRepository extends ViewModel {
   ): number | undefined {
     const smart = this.smartShoulderPosition;
     if (!smart.enabled || program.type === 'stop') return undefined;
-    return smart.positionFor(smartShoulderChairPosition(chair.status, program));
+    const position = smartShoulderChairPosition(chair.status, program);
+    if (program.type === 'manual' && position === 'unknown') {
+      return smart.positionFor(chair.status.reclinePosition ? 'reclined' : 'upright');
+    }
+    return smart.positionFor(position);
   }
 
   /** Starts putting the smart shoulder position into the user's record; a failure is only logged. */

@@ -510,6 +510,7 @@ describe('Sarvo4RouteHelper.startMassage', () => {
       'manual level 3',
     ],
     [
+      // The test looks at no position there: the level follows the chair's recline flag.
       'a manual massage with the backrest before its middle',
       Sarvo4ManualProgram.manual,
       {
@@ -517,7 +518,17 @@ describe('Sarvo4RouteHelper.startMassage', () => {
         smart: smart(3, 6),
       },
       'ongoing',
-      'manual level none',
+      'manual level 3',
+    ],
+    [
+      'a manual massage with the backrest before its middle, the chair reporting reclined',
+      Sarvo4ManualProgram.manual,
+      {
+        status: { backrestBeforeMidPosition: true, uprightPosition: true, reclinePosition: true },
+        smart: smart(3, 6),
+      },
+      'ongoing',
+      'manual level 6',
     ],
   ])('%s', (_, program, setup, page, sent) => {
     expect(start(program, setup)).toMatchObject({ page, sent });
