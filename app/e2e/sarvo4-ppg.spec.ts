@@ -37,6 +37,10 @@ test('a finger-pulse result on the Sarvo 4 starts the massage it recommends, inv
   await summary.getByRole('button', { name: 'Start Recommended Massage' }).click();
   const invitation = page.getByRole('dialog').filter({ hasText: 'Pair Speaker Now' });
   await expect(invitation).toBeVisible();
+  await expect(invitation.getByRole('heading', { name: 'Pair Speaker' })).toBeVisible();
+  await expect(invitation).toContainText(
+    'Enjoy your Sarvo SOFA massage with immersive music for a comprehensive relaxing experience.',
+  );
   // The sofa-and-speaker picture spans the top of the card, and it loads.
   const picture = invitation
     .locator('[data-part="dialog-banner"] img, img[src*="speaker_smart_pairing"]')
