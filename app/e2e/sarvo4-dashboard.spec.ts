@@ -76,3 +76,23 @@ test('the Sarvo 4 dashboard opens from its tile: greeting, chair, rollers, progr
     await expect(dashboard.locator(`[data-part="ignoring"] [data-part="${part}"]`)).toHaveCount(1);
   await expect(dashboard.locator('[data-part="ignoring"] [data-part="sarvo4-chair-display"]')).toHaveCount(0);
 });
+
+test.describe('with the firmware offer answered by hand', () => {
+  test.use({ answerDashboardPrompts: false });
+
+  test('the Sarvo 4 dashboard offers newer firmware, and its settings button then carries the red dot', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.features', '["4405_OTA"]'));
+    const dashboard = await openSarvo4Dashboard(page);
+    const offer = page.getByRole('dialog').filter({ hasText: 'Firmware Upgrade Available' });
+    await offer.getByRole('button', { name: 'Do It Later' }).click();
+    await expect(offer).toHaveCount(0);
+    await expect(
+      dashboard
+        .getByRole('button', { name: 'Settings', exact: true })
+        .locator('[data-part="firmware-alert-dot"]'),
+    ).toBeVisible();
+  });
+});

@@ -190,6 +190,21 @@ describe('the firmware offer of the dashboard', () => {
     expect(shown).toEqual(expected);
   });
 
+  it('redraws the red dot once the lists arrive, though the chair reports nothing new', async () => {
+    let upToDate = true;
+    const repository = firmware({
+      isFirmwareUpToDate: () => upToDate,
+      syncFirmwares: async () => {
+        upToDate = false;
+      },
+    });
+    const { model } = dashboard({ firmware: repository });
+    const heard: boolean[] = [];
+    model.addListener(() => heard.push(model.isFirmwareUpdateAlert));
+    await model.firmwareCheck;
+    expect(heard[0]).toBe(true);
+  });
+
   it('offers nothing to a type without firmware updates', async () => {
     const { model, shown } = dashboard({ ota: false });
     await model.firmwareCheck;

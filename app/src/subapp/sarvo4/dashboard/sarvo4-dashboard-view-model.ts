@@ -150,6 +150,9 @@ export class Sarvo4DashboardViewModel extends ViewModel {
   /** Fetches the firmware lists and shows the offer when due; the record of the offer is saved after it. */
   async fetchFirmwaresAndShowFirmwareUpgradePopup(): Promise<void> {
     await this.firmware.syncFirmwares();
+    // The settings button's red dot reads the lists just fetched; nothing else redraws it while the chair
+    // reports the same status.
+    this.notifyListeners();
     if (!this.shouldShowFirmwareUpgrade()) return;
     const latestMainboard = this.firmware.latestMainboardVersion;
     const type: FirmwareType = this.controller.mainboardVersion < latestMainboard ? 'mainboard' : 'btcdc';
