@@ -121,10 +121,11 @@ describe('Sarvo4ManualMassagePreparationBodyViewModel', () => {
     expect(repository.save).toHaveBeenCalledWith(preset, true);
   });
 
-  it('refuses a part it does not know', () => {
+  it('refuses a part it does not know, a tap action when it runs', () => {
     const { model } = setUp();
-    expect(() => model.massagePartOn('shoulder')).toThrow(
-      'MassagePart shoulder is not supported in Sarvo4ManualMassagePreparationBodyViewModel.',
-    );
+    const message = 'MassagePart shoulder is not supported in Sarvo4ManualMassagePreparationBodyViewModel.';
+    expect(() => model.massagePartOn('shoulder')).toThrow(message);
+    const tap = model.toggleMassagePart('shoulder');
+    expect(tap).toThrow(message);
   });
 });

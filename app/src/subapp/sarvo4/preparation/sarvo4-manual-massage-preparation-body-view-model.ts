@@ -120,12 +120,11 @@ export class Sarvo4ManualMassagePreparationBodyViewModel extends ViewModel {
     if (changed) this.notifyListeners();
   }
 
-  /** The tap action of one part of the body map. */
+  /** The tap action of one part of the body map; a part it does not know fails when the action runs. */
   toggleMassagePart(part: MassagePart): () => void {
-    const which = manualPart(part);
     return () => {
       const preset = this.preset;
-      switch (which) {
+      switch (manualPart(part)) {
         case 'neck':
           if (preset.extendedBack && !preset.clasko) this.showNeckOrBackActive();
           preset.extendedBack = false;
