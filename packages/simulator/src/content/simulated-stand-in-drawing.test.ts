@@ -81,6 +81,9 @@ describe('the stand-in pictures', () => {
     ['the body with its calves lit', 'calf_massage', true],
     ['the guide with its step lit', 'sarvo3_pairing_guide', true],
     ['a music track', 'tamrel3_music_calmWaves', false],
+    ['the chair with its backrest lit, beside the backrest slider', 'sarvo3_backrest_highlight', true],
+    ['the chair with its footrest lit, beside the footrest slider', 'sarvo3_footrest_highlight', true],
+    ['the thumb of a drag control with its arrows lit', 'sarvo3_drag_adjust_left_right', true],
   ])('draws %s at the size it is shown', (_, stem, lights) => {
     const { width, height, rgb } = pixelsOf(
       simulatedStandInPicturePng(stem, 0x3a6a8a, { width: 300, height: 300 }),
@@ -128,6 +131,8 @@ describe('the stand-in icons a page tints', () => {
     ['norvik_adjust_upright', 0],
     ['norvik_adjust_zero_gravity', 0],
     ['norvik_chair_upright', 255],
+    ['sarvo3_drag_adjust_left', 0],
+    ['sarvo3_backrest_highlight', 0],
   ])('%s has a ground of alpha %i', (stem, alpha) => {
     expect(cornerAlphaOf(simulatedStandInPicturePng(stem, 0x305a20, { width: 72, height: 72 }))).toBe(alpha);
   });
@@ -163,6 +168,19 @@ describe('the stand-in layers of a stacked chair picture', () => {
 
   it('draws a whole chair for a picture whose name only mentions a part', () => {
     expect(cornerAlphaOf(simulatedStandInPicturePng('norvik2_ottoman', 0x305a20, size))).toBe(255);
+  });
+});
+
+describe('the stand-in thumbs of the drag controls', () => {
+  it.each([
+    ['sarvo3_drag_adjust_left', [true, false]],
+    ['sarvo3_drag_adjust_right', [false, true]],
+    ['sarvo3_drag_adjust_left_right', [true, true]],
+  ])('%s points its arrows the ways the rest can move', (stem, ways) => {
+    const { rgb } = pixelsOf(simulatedStandInPicturePng(stem, 0x305a20, { width: 100, height: 100 }));
+    // The arrows' middles, a third of the way in from either side of the 90 % motif.
+    const at = (x: number) => rgb[50 * 100 + x] === lit;
+    expect([at(35), at(65)]).toEqual(ways);
   });
 });
 

@@ -18,8 +18,11 @@ const inks: readonly Ink[] = ['ground', 'main', 'dark', 'light', 'lit', 'white']
  */
 const chairLayer = /^[a-z0-9]+_(base|body|footrest|roof)$/;
 
-/** Stems of pictures laid over a page's own colours: the icons a page tints, and the preset knobs. */
-const seeThrough = /_adjust_(upright|comfort|zero_gravity)$|_knob$/;
+/**
+ * Stems of pictures laid over a page's own colours: the icons a page tints, the preset knobs, the thumbs
+ * of the drag controls and the small icons beside a rest's slider.
+ */
+const seeThrough = /_adjust_(upright|comfort|zero_gravity)$|_knob$|_drag_adjust_|_highlight$/;
 
 /** The lit part of a picture: the brand orange of the pages' highlights. */
 const litRgb = 0xf37021;
@@ -217,7 +220,6 @@ function guide(step: number): Layer[] {
   ];
 }
 
-/** Two notes on a staff. */
 /** A preset knob: a ring with a white face, lit orange on the knob of the position the chair is in. */
 function knob(limit: boolean): Layer[] {
   return [
@@ -226,6 +228,21 @@ function knob(limit: boolean): Layer[] {
   ];
 }
 
+/** The thumb of a drag control: a white disc with an arrow to each side the rest can still move. */
+function dragThumb(left: boolean, right: boolean): Layer[] {
+  const arrow = (tip: number, back: number): Point[] => [
+    [tip, 50],
+    [back, 36],
+    [back, 64],
+  ];
+  return [
+    { colour: 'light', polygons: [circle(50, 50, 34)] },
+    { colour: 'white', polygons: [circle(50, 50, 28)] },
+    { colour: 'lit', polygons: [...(left ? [arrow(28, 44)] : []), ...(right ? [arrow(72, 56)] : [])] },
+  ];
+}
+
+/** Two notes on a staff. */
 function music(): Layer[] {
   return [
     { colour: 'light', polygons: [0, 1, 2, 3, 4].map((i) => rect(14, 30 + i * 9, 72, 1.5)) },
@@ -297,6 +314,10 @@ function motifOf(stem: string): { readonly layers: Layer[]; readonly fill: 'box'
     return { layers: guide(step), fill: 'box' };
   }
   if (has(/_knob_/)) return { layers: knob(has(/_limit_/)), fill: 'box' };
+  if (has(/_drag_adjust_/)) {
+    const ways = /_drag_adjust_([a-z_]+?)_$/.exec(words)?.[1] ?? 'left_right';
+    return { layers: dragThumb(ways.startsWith('left'), ways.endsWith('right')), fill: 'box' };
+  }
   const layer = chairLayer.exec(wordsOf(stem))?.[1] as ChairLayer | undefined;
   if (layer) return { layers: chairLayerPicture(layer), fill: 'box' };
   if (has(/_music_|_song_|_track_/)) return { layers: music(), fill: 'box' };
@@ -315,7 +336,7 @@ function motifOf(stem: string): { readonly layers: Layer[]; readonly fill: 'box'
     ] as const
   ).find(([pattern]) => has(pattern))?.[1];
   const isChair = has(
-    /_(chair|sofa|upright|comfort|recline|reclined|zero_gravity|ottoman|roof|base|footrest|dashboard|dashbard|device|card|reconnect|reconnected|position|seat)_/,
+    /_(chair|sofa|upright|comfort|recline|reclined|zero_gravity|ottoman|roof|base|backrest|footrest|dashboard|dashbard|device|card|reconnect|reconnected|position|seat)_/,
   );
   if (bodyPart && !isChair) return { layers: body(bodyPart), fill: 'box' };
   if (isChair) {
@@ -334,7 +355,7 @@ function motifOf(stem: string): { readonly layers: Layer[]; readonly fill: 'box'
         ? 'base'
         : has(/_(footrest|ottoman)_/)
           ? 'footrest'
-          : has(/_body_/)
+          : has(/_(body|backrest)_/)
             ? 'body'
             : undefined;
     return { layers: chair(pose, lit, has(/_sofa_/)), fill: 'box' };
