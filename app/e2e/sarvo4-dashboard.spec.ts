@@ -12,6 +12,10 @@ test('the Sarvo 4 dashboard opens from its tile: greeting, chair, rollers, progr
   await expect(page.getByTestId('sarvo4-greeting')).toContainText('Welcome, ');
   await expect(dashboard.getByText('Recommended Massage Programs')).toBeVisible();
   await expect(dashboard.locator('[data-part="sarvo4-programs"] [data-program]')).toHaveCount(3);
+  // The chair, the programs, the tension card and the actions stand 4 apart.
+  const chairBox = await dashboard.locator('[data-part="sarvo4-chair-display"]').boundingBox();
+  const programsBox = await dashboard.locator('[data-part="sarvo4-programs"]').boundingBox();
+  expect(Math.round((programsBox?.y ?? 0) - ((chairBox?.y ?? 0) + (chairBox?.height ?? 0)))).toBe(4);
   // The feature row's circles: a 32 glyph with 24 round it, each in its shadow.
   const features = dashboard.locator('[data-part="sarvo4-features"]');
   await expect(features.locator('[data-part="shadow-cover"]')).toHaveCount(3);
@@ -74,6 +78,12 @@ test('the Sarvo 4 dashboard opens from its tile: greeting, chair, rollers, progr
   await expect(page.getByTestId('Sarvo4AlertBar')).toContainText('Error (Code 5)');
   for (const part of ['sarvo4-programs', 'sarvo4-features'])
     await expect(dashboard.locator(`[data-part="ignoring"] [data-part="${part}"]`)).toHaveCount(1);
+  // Greyed under the page's own background colour at 70 %.
+  await expect(
+    dashboard
+      .locator('[data-part="ignoring"]', { has: page.locator('[data-part="sarvo4-features"]') })
+      .locator('> div[aria-hidden="true"]'),
+  ).toHaveCSS('background-color', 'rgba(250, 249, 245, 0.7)');
   await expect(dashboard.locator('[data-part="ignoring"] [data-part="sarvo4-chair-display"]')).toHaveCount(0);
 });
 

@@ -8,7 +8,13 @@ import { AppRoute } from '#/route/app-route';
 import { Sarvo4ProgramInformationRouteArgs } from '#/route/push-message/program-detail-route-args';
 import { AppTokens } from '#/services/providers';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme';
+import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
+import {
+  useColorScheme,
+  usePageSideMargin,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+} from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
@@ -99,12 +105,13 @@ function Sarvo4ChairDisplay() {
   const fault = useSelector(model, (m) => m.hasErrorOccurred);
   const showReset = useSelector(model, (m) => m.showResetRoller);
   const storing = useSelector(model, (m) => m.chairStoring);
+  const veil = useColorScheme().pageBackground;
   const name = sarvo4GreetingName(model.userName, texts.tamrel3_kelvraUser);
   // The set's own type comes with its table; the task hands it as the general asset set.
   const picture = (task.assets as Sarvo4Assets | undefined)?.entry('sarvo4ChairDashboard');
   return (
     <div data-part="sarvo4-chair-display">
-      <IgnoreWidget ignoring={fault}>
+      <IgnoreWidget ignoring={fault} color={veil}>
         <h1
           data-testid="sarvo4-greeting"
           data-ellipsis="long name"
@@ -302,7 +309,8 @@ function DashboardView() {
   const model = useDashboardModel();
   const task = useLineTask<Sarvo4Task>();
   const texts = useAppLocalizations();
-  const wide = useWindowWidth() >= 600;
+  const margin = usePageSideMargin() * useResponsiveScaleFactor();
+  const veil = useColorScheme().pageBackground;
   const fault = useSelector(task.chairController, (c) => c.status.hasFault);
   const chairState = useSelector(task.chairController, (c) => c.state);
   const storing = useSelector(model, (m) => m.chairStoring);
@@ -313,17 +321,22 @@ function DashboardView() {
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <KelvraAppBar showNotification actions={[<SettingsButton key="settings" />]} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${wide ? 64 : 16}px 64px` }}>
-        <Sarvo4ChairDisplay />
-        <IgnoreWidget ignoring={fault}>
-          <Sarvo4DashboardPrograms />
-        </IgnoreWidget>
-        <IgnoreWidget ignoring={fault}>
-          <PpgCard />
-        </IgnoreWidget>
-        <IgnoreWidget ignoring={fault}>
-          <Sarvo4DashboardFeatures />
-        </IgnoreWidget>
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${margin}px ${KelvraSize.x64.value}px` }}>
+        <div
+          data-part="sarvo4-dashboard-column"
+          style={{ display: 'flex', flexDirection: 'column', gap: KelvraSize.x4.value }}
+        >
+          <Sarvo4ChairDisplay />
+          <IgnoreWidget ignoring={fault} color={veil}>
+            <Sarvo4DashboardPrograms />
+          </IgnoreWidget>
+          <IgnoreWidget ignoring={fault} color={veil}>
+            <PpgCard />
+          </IgnoreWidget>
+          <IgnoreWidget ignoring={fault} color={veil}>
+            <Sarvo4DashboardFeatures />
+          </IgnoreWidget>
+        </div>
       </div>
       {storing && (
         <div
