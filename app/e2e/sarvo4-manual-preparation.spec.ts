@@ -137,11 +137,19 @@ test('the Sarvo 4 manual preparation offers a manual massage found running on th
   test.setTimeout(90_000);
   const chair = sarvo4DemoChair(page);
   const dashboard = await openSarvo4Dashboard(page);
-  // Started from the chair's own panel: tapping alone, shoulder at its top level 5, back at 1, lumbar at 2.
+  // Started from the chair's own panel: tapping alone, shoulder at its top level 5, back at 1, lumbar at 2,
+  // at the high speed.
   await chair(
     [
       'update',
-      { kneading: false, tapping: true, shoulderIntensity: 4, backIntensity: 0, lumbarIntensity: 1 },
+      {
+        kneading: false,
+        tapping: true,
+        shoulderIntensity: 4,
+        backIntensity: 0,
+        lumbarIntensity: 1,
+        speedHigh: true,
+      },
     ],
     ['runProgram', 1],
   );
@@ -162,6 +170,10 @@ test('the Sarvo 4 manual preparation offers a manual massage found running on th
   await expect(filled('Shoulder Intensity')).toHaveText(['1', '2', '3', '4', '5']);
   await expect(filled(/^Back Body\sIntensity$/)).toHaveText(['1']);
   await expect(filled('Lumbar Intensity')).toHaveText(['1', '2']);
+  await expect(sheet.getByRole('button', { name: 'High', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
 });
 
 test('the Sarvo 4 manual preparation: the speed chosen on the sheet is the one the started massage shows', async ({
