@@ -65,3 +65,25 @@ test('on a short phone the rollers step shrinks its chair picture to keep the st
   if (!pictureBox || !cardBox) throw new Error('no layout');
   expect(pictureBox.y + pictureBox.height).toBeLessThanOrEqual(cardBox.y + 1);
 });
+
+test('the shoulder step closed as soon as the massage begins stops the chair', async ({ page }) => {
+  test.setTimeout(90_000);
+  const dashboard = await openSarvo4Dashboard(page);
+  await page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.placeRests(0.75, 1));
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  await page.getByTestId('sarvo4-manual-start').click();
+  await expect(page.getByTestId('sarvo4-massage-preparation')).toHaveAttribute('data-step', '2');
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.programNo))
+    .toBe(1);
+  await page.getByTestId('sarvo4-preparation-close').click();
+  await expect(page).toHaveURL(/\/dashboard\/manualMassagePreparation$/);
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.programNo), {
+      timeout: 15_000,
+    })
+    .toBe(0);
+  await expect(page.getByTestId('floating-bar-overlay').getByRole('button', { name: 'product' })).toHaveCount(
+    0,
+  );
+});

@@ -170,6 +170,27 @@ describe('Sarvo4ChairController', () => {
     expect(chair.programNo).toBe(0);
   });
 
+  it.each([
+    ['before anything of the start is written', 0],
+    ['while the start is still being written', 1],
+  ])('stops a massage asked to stop %s, and sends nothing of its start after', async (_, written) => {
+    const { controller, chair } = await connected();
+    const before = chair.writes.length;
+    controller.startAutoMassage(Sarvo4AutoProgram.signature, 'x30', Sarvo4AutoMassagePreset.defaultPreset, 7);
+    await advanceUntil(() => controller.state === 'startingMassage');
+    if (written) await advanceUntil(() => chair.writes.length > before);
+    controller.stopMassage();
+    await advanceUntil(() => controller.state !== 'startingMassage');
+    expect(controller.state).toBe('stoppingMassage');
+    await advanceUntil(() => controller.state === 'idle');
+    const stoppedAt = chair.writes.length;
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(chair.programNo).toBe(0);
+    expect(
+      chair.writes.slice(stoppedAt).filter((w) => w.board === 'mainboard' && w.value[8] === 0x33),
+    ).toEqual([]);
+  });
+
   it('reconnects after a drop during a massage and returns to it', async () => {
     const chair = new SimulatedSarvo4Chair();
     chair.runProgram(Sarvo4TensionProgram.relax.id);

@@ -773,6 +773,9 @@ export class Sarvo4ChairController extends LineChairController<
     on('startingMassage', 'autoMassageRunning', 'autoMassage');
     on('startingMassage', 'manualMassageRunning', 'manualMassage');
     on('startingMassage', 'timeout', 'idle');
+    // A stop asked while the start is still being sent (a page closed at once) must not be lost, or the
+    // chair would run the massage the user has just left.
+    on('startingMassage', 'stopMassage', 'stoppingMassage');
     massageSet('autoMassage');
     on('autoMassage', 'chairAdjustmentUpdate', 'autoChairAdjust');
     on('autoMassage', 'manualMassageRunning', 'manualMassage');
@@ -974,6 +977,9 @@ export class Sarvo4ChairController extends LineChairController<
 
     set('stoppingMassage', {
       timeout: 60_000,
+      onEnter: () => {
+        this.startMassageQueue.length = 0;
+      },
       onTick: async () => {
         await this.writeAndParse(new Sarvo4BleCommand({ command: Sarvo4Command.stopMassage }));
       },
