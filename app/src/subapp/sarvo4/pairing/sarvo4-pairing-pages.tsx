@@ -18,8 +18,10 @@ import { ProductPictureView } from '#/ui/product/product-picture-view';
 import { PullDownRefreshList } from '#/ui/product/pull-down-refresh-list';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { useShownScrollbar } from '#/ui/widgets/shown-scrollbar';
 import { getLogger } from '#/utils/logger';
 import { SarvoConfirmDialog } from '../../sarvo3/dialogs/sarvo3-confirm-dialog';
+import { useThumbShownAtFirst } from '../../shared/pairing-guide/use-thumb-shown-at-first';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { Sarvo4PairingRouteArgs } from '../route/sarvo4-route-args';
 import { HelpParagraph } from '../settings/sarvo4-troubleshooting-page';
@@ -198,11 +200,17 @@ const glowKeyframes = '@keyframes sarvo4-glow { 0%, 100% { opacity: 1; } 50% { o
 export function Sarvo4PairingGuide() {
   const texts = useAppLocalizations();
   const compact = useWindowSizeClass() === 'compact';
+  const thumb = useThumbShownAtFirst();
+  const scrollbar = useShownScrollbar(4, 8, thumb.shown);
   return (
     <div
       data-testid="pairing-guide-sarvo4"
+      data-thumb-shown={thumb.shown}
+      className={scrollbar.className}
+      onScroll={thumb.onScroll}
       style={{ maxHeight: '60vh', overflowY: 'auto', padding: '0 16px 16px' }}
     >
+      {scrollbar.style}
       <style>{glowKeyframes}</style>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <img

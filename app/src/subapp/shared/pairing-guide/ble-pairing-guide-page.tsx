@@ -1,5 +1,5 @@
 import type { Logger } from '@kelvra/core';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
@@ -38,6 +38,7 @@ import { getLogger } from '#/utils/logger';
 import { siteUrl } from '#/utils/site-url';
 import { ProductPairingGuideContent } from '../components/product-pairing-guide-content';
 import { useGuidePicture } from './pairing-guide-picture';
+import { useThumbShownAtFirst } from './use-thumb-shown-at-first';
 
 export { ProductScanningState as ScanningState } from '#/ui/product/product-pairing-guide-view-model';
 
@@ -342,32 +343,6 @@ function GuidePage({
       )}
     </div>
   );
-}
-
-const thumbFirstShownMs = 1000;
-const thumbAfterScrollMs = 600;
-
-/**
- * The guide's scroll thumb: shown for the first second, so the user sees there is more below, then only
- * while the guide scrolls (and a moment after).
- */
-function useThumbShownAtFirst(): { always: boolean; shown: boolean; onScroll: () => void } {
-  const [always, setAlways] = useState(true);
-  const [scrolling, setScrolling] = useState(false);
-  const scrollEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    const timer = setTimeout(() => setAlways(false), thumbFirstShownMs);
-    return () => {
-      clearTimeout(timer);
-      clearTimeout(scrollEnd.current);
-    };
-  }, []);
-  const onScroll = () => {
-    setScrolling(true);
-    clearTimeout(scrollEnd.current);
-    scrollEnd.current = setTimeout(() => setScrolling(false), thumbAfterScrollMs);
-  };
-  return { always, shown: always || scrolling, onScroll };
 }
 
 function FoundChairs({
