@@ -40,6 +40,14 @@ test('the Sarvo 4 settings dim the firmware entry while the chair reports a faul
   await page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.setErrorCode(0));
   await expect(dimmed).toHaveCount(0);
 
+  // The support page lists its three links under the line's app bar, whose back arrow leads back here.
+  await page.getByText('Support', { exact: true }).click();
+  const support = page.getByTestId('Sarvo4SupportPage');
+  for (const label of ['Terms of Service', 'Operation Manual', 'FAQ'])
+    await expect(support.getByText(label, { exact: true })).toBeVisible();
+  await support.getByTestId('kelvra-app-bar').getByTestId('app-bar-back').click();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/settings$/);
+
   await page.getByText('Technical Information', { exact: true }).click();
   const info = page.getByTestId('Sarvo4TechnicalInformationPage');
   await expect(info).toContainText('Mainboard Version :');

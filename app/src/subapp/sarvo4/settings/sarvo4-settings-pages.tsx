@@ -70,14 +70,26 @@ export function Sarvo4SettingsPage() {
 export function Sarvo4SupportPage() {
   const texts = useAppLocalizations();
   return (
-    <div style={{ height: '100%', paddingBottom: 16, boxSizing: 'border-box' }}>
-      <SupportPage
-        termsOfServicesUrl={SubAppSupportUrl.termsOfServices}
-        links={[
-          { title: texts.norvik_OperationManual, url: SarvoSupportUrl.operationManual },
-          { title: texts.account_FAQ, url: SarvoSupportUrl.faq },
-        ]}
-      />
+    <div
+      data-testid="Sarvo4SupportPage"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        paddingBottom: 16,
+        boxSizing: 'border-box',
+      }}
+    >
+      <KelvraAppBar />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <SupportPage
+          termsOfServicesUrl={SubAppSupportUrl.termsOfServices}
+          links={[
+            { title: texts.norvik_OperationManual, url: SarvoSupportUrl.operationManual },
+            { title: texts.account_FAQ, url: SarvoSupportUrl.faq },
+          ]}
+        />
+      </div>
     </div>
   );
 }
