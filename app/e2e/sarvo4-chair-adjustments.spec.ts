@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openSarvo4Dashboard, sarvo4DemoChair, test } from './fixtures';
 import { expectPanelOnScreenBottom } from './slide-up-panel';
 
@@ -21,6 +21,15 @@ function footrestGap(page: Page): Promise<number> {
     );
     if (!hinge || !seatFront) return Number.POSITIVE_INFINITY;
     return Math.hypot(hinge.x - seatFront.x, hinge.y - seatFront.y);
+  });
+}
+
+/** How many lines a shown text takes on screen. */
+function textLines(text: Locator): Promise<number> {
+  return text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size;
   });
 }
 
@@ -66,6 +75,8 @@ test('the Sarvo 4 chair adjustments page: presets held on the open panel, slider
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect(page.getByRole('status')).toHaveText('Sofa Position Reached', { timeout: 10_000 });
+  // The message stands on one line in the middle of the drawing, not broken word by word.
+  expect(await textLines(page.getByRole('status'))).toBe(1);
   await page.mouse.up();
   await expect(sofa.locator('[data-reached]')).toHaveAttribute('data-reached', 'true');
   // The drawing's layers are scrubbed to the sofa: backrest retracted, footrest in.

@@ -211,6 +211,11 @@ export function AnimatedChair(props: AnimatedChairProps) {
           left: '50%',
           top: '50%',
           transform: 'translate(-50%, -50%)',
+          // Placed from the middle, the box would be held to the drawing's right half and break its text
+          // word by word; it takes its text's width, up to the drawing's.
+          width: 'max-content',
+          maxWidth: drawingWidth,
+          boxSizing: 'border-box',
           padding: 16,
           borderRadius: 8,
           background: scheme.primary.withOpacity(0.9).css,
