@@ -320,6 +320,12 @@ test('the Sarvo 4 developer menu shows its test actions as text buttons and its 
     16,
   );
   await expect(input.getByRole('button', { name: 'Apply' })).toHaveCSS('background-color', brand);
+  // The message names the code as it was typed.
+  for (const code of ['07', '0']) {
+    await input.getByPlaceholder('Enter integer error code').fill(code);
+    await input.getByRole('button', { name: 'Apply' }).click();
+    await expect(page.getByText(`Updated error code to ${code}`, { exact: true })).toBeVisible();
+  }
 
   await page.getByRole('button', { name: 'Volume Control' }).click();
   const volume = page.getByTestId('sarvo4-volume');

@@ -57,7 +57,7 @@ function ErrorCodeForm({ updateErrorCode }: { readonly updateErrorCode: (code: n
     setBusy(true);
     try {
       updateErrorCode(parsed.code);
-      say(`Updated error code to ${parsed.code}`);
+      say(`Updated error code to ${text.trim()}`);
     } catch {
       say('Failed to update error code');
     } finally {
