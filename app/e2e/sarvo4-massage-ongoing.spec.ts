@@ -70,6 +70,16 @@ test('the running Sarvo 4 massage’s body map: blocked regions explain themselv
     'data-tint',
     'rgba(81, 66, 68, 0.2)',
   );
+  // A short window leaves the map less height than it has: it shrinks into its room, clear of the title.
+  await page.setViewportSize({ width: 390, height: 500 });
+  const mapInRoom = async () => {
+    const room = await ongoing.locator('[data-part="sarvo4-ongoing-body-area"]').boundingBox();
+    const map = await body.getByTestId('MassageBodyWidget').boundingBox();
+    if (!room || !map) return false;
+    return map.y >= room.y - 0.5 && map.y + map.height <= room.y + room.height + 0.5;
+  };
+  await expect.poll(mapInRoom).toBe(true);
+  await page.setViewportSize({ width: 390, height: 844 });
   await region('MassagePartShoulder').dispatchEvent('click');
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/autoMassageAdjustment$/);
   await page.goBack();

@@ -1,11 +1,12 @@
 import type { ChangeNotifier } from '@kelvra/core';
-import { type ReactNode, useEffect, useReducer } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { MassageBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import type { ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
+import { scaleDownFactor } from '#/ui/widgets/scale-down-box';
 import { useForwardReverseCycle } from '../../shared/massage/animation-hook';
 import { type MassagePart, MassagePartState } from '../../shared/massage/massage-part';
 import type { MassagePartViewModel, MassageState } from '../../shared/massage/massage-part-view-model';
@@ -127,14 +128,62 @@ function MassageBody({
     );
   });
   return (
-    <div data-testid="Sarvo4MassageBody" style={{ viewTransitionName: 'Sarvo4MassageBody', width: '100%' }}>
-      <MassageBodyWidget
-        parts={parts}
-        shoulderPosition={shoulderPosition}
-        onShoulderPositionTap={() => {
-          void AppNavigator.pushNamed(shoulderAdjustment());
-        }}
-      />
+    <FitToHeight>
+      <div data-testid="Sarvo4MassageBody" style={{ viewTransitionName: 'Sarvo4MassageBody', width: '100%' }}>
+        <MassageBodyWidget
+          parts={parts}
+          shoulderPosition={shoulderPosition}
+          onShoulderPositionTap={() => {
+            void AppNavigator.pushNamed(shoulderAdjustment());
+          }}
+        />
+      </div>
+    </FitToHeight>
+  );
+}
+
+/**
+ * The map fits its width by itself; where the height it is given is shorter (a short window), it is
+ * shrunk as a whole and kept centred, so the figure never runs under the title or the countdown. A
+ * parent that leaves the height open gives the map its own.
+ */
+function FitToHeight({ children }: { readonly children: ReactNode }) {
+  const room = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const [factor, setFactor] = useState(1);
+  useLayoutEffect(() => {
+    const outer = room.current;
+    const inner = content.current;
+    if (!outer || !inner) return;
+    const measure = () =>
+      setFactor(
+        scaleDownFactor({ width: 1, height: inner.offsetHeight }, { width: 1, height: outer.clientHeight }),
+      );
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      ref={room}
+      data-part="sarvo4-massage-body-room"
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        ref={content}
+        style={{ width: '100%', flex: 'none', transform: factor < 1 ? `scale(${factor})` : undefined }}
+      >
+        {children}
+      </div>
     </div>
   );
 }
