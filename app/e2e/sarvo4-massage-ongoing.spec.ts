@@ -46,6 +46,11 @@ test('the running Sarvo 4 massage’s body map: blocked regions explain themselv
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/massageOngoing$/);
   await expect(ongoing.getByText('Massage Paused')).toBeVisible();
   await expect(ongoing.locator('[data-part="sarvo4-ongoing-body-area"]')).toHaveCSS('opacity', '0.3');
+  // The notice stands in the middle of the faded body map.
+  const section = await ongoing.locator('[data-part="sarvo4-ongoing-body"]').boundingBox();
+  const notice = await ongoing.locator('[data-part="massage-paused"]').boundingBox();
+  if (!section || !notice) throw new Error('The paused notice is not on the page');
+  expect(Math.abs(notice.y + notice.height / 2 - (section.y + section.height / 2))).toBeLessThan(2);
   // The tutorial link fades with the body map and takes no tap until the massage runs again.
   const tutorial = ongoing.getByRole('button', { name: 'Tutorial' });
   await expect(tutorial).toBeDisabled();

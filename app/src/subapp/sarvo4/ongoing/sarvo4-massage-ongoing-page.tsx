@@ -208,24 +208,32 @@ function Sarvo4MassageOngoingBodySection() {
           }
         />
       </div>
-      <p
-        data-part="massage-paused"
-        aria-hidden={!paused}
+      {/* Centred over the faded body map, where the eye already is. */}
+      <div
         style={{
           position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
           pointerEvents: 'none',
-          ...textTheme.titleMedium?.bold.css,
-          color: palette.orange.css,
-          textAlign: 'center',
           opacity: paused ? 1 : 0,
           transition: 'opacity 200ms',
         }}
       >
-        {texts.tamrel3_massagePaused}
-      </p>
+        <p
+          data-part="massage-paused"
+          aria-hidden={!paused}
+          style={{
+            margin: 0,
+            ...textTheme.titleMedium?.bold.css,
+            color: palette.orange.css,
+            textAlign: 'center',
+          }}
+        >
+          {texts.tamrel3_massagePaused}
+        </p>
+      </div>
     </div>
   );
 }
