@@ -96,6 +96,13 @@ test('a paired Brisko Pro switched off: "Pairing Unsuccessful" leads to the pair
   await failed.getByRole('button', { name: 'Product Pairing Guide' }).click();
   await expect(page).toHaveURL(/\/devices\/briskoPro\/pairingGuide$/);
   await expect(page.getByTestId('brisko-pairing-guide-page')).toContainText('Product Pairing Guide');
+  // The guide's page draws its own scroll bar, which a phone would show only while scrolling: its thumb
+  // tells of the text below at first, and goes a second later.
+  const step = page.locator('[data-part="brisko-pairing-guide-step"]').first();
+  const room = () => step.evaluate((e) => (e as HTMLElement).offsetWidth - (e as HTMLElement).clientWidth);
+  await expect.poll(room).toBe(4);
+  await expect(step).toHaveAttribute('data-scroll-bar-shown', 'false');
+  expect(await room()).toBe(4);
   await page.getByRole('button', { name: /My Products/ }).click();
   await expect(page).toHaveURL(/\/devices$/);
 });

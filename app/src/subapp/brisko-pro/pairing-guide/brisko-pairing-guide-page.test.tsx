@@ -30,16 +30,16 @@ describe('a page of the Brisko Pro pairing guide', () => {
     expect(page.dataset.thumbVisible).toBe('true');
     act(() => vi.advanceTimersByTime(1));
     expect(page.dataset.thumbVisible).toBe('false');
-    expect(page.style.scrollbarWidth).toBe('none');
+    expect(page.dataset.scrollBarShown).toBe('false');
     // Later the bar follows the scrolling, and goes once the page rests.
     fireEvent.scroll(page);
-    expect(page.style.scrollbarWidth).toBe('thin');
+    expect(page.dataset.scrollBarShown).toBe('true');
     act(() => vi.advanceTimersByTime(599));
     fireEvent.scroll(page);
     act(() => vi.advanceTimersByTime(599));
-    expect(page.style.scrollbarWidth).toBe('thin');
+    expect(page.dataset.scrollBarShown).toBe('true');
     act(() => vi.advanceTimersByTime(1));
-    expect(page.style.scrollbarWidth).toBe('none');
+    expect(page.dataset.scrollBarShown).toBe('false');
   });
 
   it('leaves nothing pending once it has gone', () => {

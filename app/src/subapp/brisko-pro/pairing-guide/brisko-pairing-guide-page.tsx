@@ -1,14 +1,12 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-
-/** How long the scroll bar's thumb shows when a guide page first appears. */
-const thumbShownMs = 1000;
-/** How long the scroll bar stays after the scrolling stops. */
-const scrollBarFadeMs = 600;
+import type { ReactNode } from 'react';
+import { useShownScrollbar } from '#/ui/widgets/shown-scrollbar';
+import { useThumbShownAtFirst } from '../../shared/pairing-guide/use-thumb-shown-at-first';
 
 /**
  * One page of the Brisko Pro pairing guide: the pairing picture above the page's instructions, in a
  * column that scrolls; the scroll bar's thumb shows at first, to tell that there is more, and goes a
- * second later; after that the bar shows while the page scrolls.
+ * second later; after that the bar shows while the page scrolls. The bar is drawn by the page, since a
+ * phone's own scroll bars show only during a scroll.
  */
 export function BriskoPairingGuideStep({
   picture,
@@ -18,37 +16,18 @@ export function BriskoPairingGuideStep({
   /** The page's instructions. */
   readonly children: ReactNode;
 }) {
-  const [thumbVisible, setThumbVisible] = useState(true);
-  const [scrolling, setScrolling] = useState(false);
-  const scrollEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    // Cleared with the page, so a page that has gone is never touched.
-    const timer = setTimeout(() => setThumbVisible(false), thumbShownMs);
-    return () => {
-      clearTimeout(timer);
-      clearTimeout(scrollEnd.current);
-    };
-  }, []);
-  const onScroll = () => {
-    setScrolling(true);
-    clearTimeout(scrollEnd.current);
-    scrollEnd.current = setTimeout(() => setScrolling(false), scrollBarFadeMs);
-  };
-  const barShown = thumbVisible || scrolling;
+  const thumb = useThumbShownAtFirst();
+  const scrollbar = useShownScrollbar(4, 8, thumb.shown);
   return (
     <div
       data-part="brisko-pairing-guide-step"
-      data-thumb-visible={thumbVisible}
-      data-scroll-bar-shown={barShown}
-      onScroll={onScroll}
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        padding: '0 16px',
-        boxSizing: 'border-box',
-        scrollbarWidth: barShown ? 'thin' : 'none',
-      }}
+      data-thumb-visible={thumb.always}
+      data-scroll-bar-shown={thumb.shown}
+      className={scrollbar.className}
+      onScroll={thumb.onScroll}
+      style={{ height: '100%', overflowY: 'auto', padding: '0 16px', boxSizing: 'border-box' }}
     >
+      {scrollbar.style}
       <div style={{ display: 'flex', justifyContent: 'center' }}>{picture}</div>
       <div style={{ height: 16 }} />
       {children}
