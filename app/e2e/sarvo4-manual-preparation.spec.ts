@@ -129,6 +129,11 @@ test('the Sarvo 4 manual preparation in ottoman mode: a leg tap explains how to 
     'Enable foot massage by changing from ottoman mode to leg massage mode.',
   );
   await expect(info.locator('[data-tag="b"]')).toHaveText('leg massage mode');
+  // One OK button, orange with its label in white bold.
+  const ok = info.getByRole('button');
+  await expect(ok).toHaveText('OK');
+  await expect(ok).toHaveCSS('font-weight', '700');
+  await expect(ok).toHaveCSS('color', 'rgb(255, 255, 255)');
 });
 
 test('the Sarvo 4 manual preparation offers a manual massage found running on the chair at the levels it ran', async ({

@@ -37,6 +37,9 @@ interface WarningSpec {
   readonly stacked: boolean;
 }
 
+/** The warnings' buttons carry their labels in bold, heavier than the standard dialog's. */
+const boldLabel = { fontWeight: 700 } as const;
+
 function WarningView({ spec, onClose }: { spec: WarningSpec; onClose: (confirmed: boolean) => void }) {
   const scheme = useColorScheme();
   const titleId = useId();
@@ -67,6 +70,7 @@ function WarningView({ spec, onClose }: { spec: WarningSpec; onClose: (confirmed
             onPress={() => onClose(true)}
             background={scheme.brandOrange.css}
             color={scheme.white.css}
+            look={boldLabel}
           >
             {spec.confirm}
           </DialogButton>
@@ -75,6 +79,7 @@ function WarningView({ spec, onClose }: { spec: WarningSpec; onClose: (confirmed
               onPress={() => onClose(false)}
               background={scheme.grey100.css}
               color={scheme.textPrimary.css}
+              look={boldLabel}
             >
               {spec.cancel}
             </DialogButton>
