@@ -273,7 +273,7 @@ export function Sarvo4ManualMassageAdjustmentPage({
   return (
     <AdjustmentFrame
       testId="sarvo4-manual-massage-adjustment"
-      onLeave={() => model.removePartSelection()}
+      onLeave={() => model.clearMassagePart()}
       map={
         <Sarvo4ManualMassageBody ongoing={model} massageState="adjustment" onPartTap={onTap} disableBlink />
       }

@@ -105,8 +105,8 @@ abstract class Sarvo4MassagePartViewModel extends MassagePartViewModel {
     return legDisablingParts.includes(part) && !this.isPartSelected(part) && !this.legValid;
   }
 
-  /** Whether the adjustment map leaves a seat or leg region out. */
-  protected isSeatOrLegHiddenOnAdjustment(part: MassagePart): boolean {
+  /** Whether the adjustment map leaves a region out; the seat and leg rules of both maps. */
+  protected isPartHiddenOnAdjustment(part: MassagePart): boolean {
     switch (part) {
       case 'compoundButtVibration':
         return !this.isPartSelected('compoundButtVibration');
@@ -198,7 +198,7 @@ export class Sarvo4AutoMassagePartViewModel extends Sarvo4MassagePartViewModel {
   }
 
   protected isPartNotAvailable(part: MassagePart): boolean {
-    if (this.massageState === 'adjustment') return this.isSeatOrLegHiddenOnAdjustment(part);
+    if (this.massageState === 'adjustment') return this.isPartHiddenOnAdjustment(part);
     switch (part) {
       case 'calfFoot':
       case 'footVibration':
@@ -297,11 +297,7 @@ export class Sarvo4ManualMassagePartViewModel extends Sarvo4MassagePartViewModel
     const status = this.chair.status;
     if (part === 'neck') return status.isBackrestRetracted;
     const between = status.isIllegalBackrestPosition;
-    if (this.massageState === 'adjustment') {
-      if (part === 'extendedBackBorder') return true;
-      if (part === 'extendedBack') return between;
-      return this.isSeatOrLegHiddenOnAdjustment(part);
-    }
+    if (this.massageState === 'adjustment') return this.isPartHiddenOnAdjustment(part);
     switch (part) {
       case 'extendedBack':
         return between;
@@ -319,6 +315,13 @@ export class Sarvo4ManualMassagePartViewModel extends Sarvo4MassagePartViewModel
       default:
         return false;
     }
+  }
+
+  /** The back's outline never shows here, and the back itself not while the backrest is between positions. */
+  protected override isPartHiddenOnAdjustment(part: MassagePart): boolean {
+    if (part === 'extendedBackBorder') return true;
+    if (part === 'extendedBack') return this.chair.status.isIllegalBackrestPosition;
+    return super.isPartHiddenOnAdjustment(part);
   }
 
   protected isPartOn(part: MassagePart): boolean {

@@ -69,6 +69,11 @@ export class Sarvo4ManualMassageOngoingViewModel extends Sarvo4AdjustingViewMode
     this.startFollowing();
   }
 
+  /** Leaves no region selected, as the adjustment sheet closes. */
+  clearMassagePart(): void {
+    this.removePartSelection();
+  }
+
   get pressAndHoldState(): Sarvo4ManualPressAndHoldState {
     return this.hold;
   }

@@ -333,9 +333,7 @@ export function Sarvo4MassageOngoingPage() {
   return (
     <SmartShoulderBottomSheet
       controller={sheet}
-      onIgnore={() => {
-        sheet.isShown = false;
-      }}
+      onIgnore={() => sheet.collapse()}
       onCancel={() => model.onRejectSmartShoulderPosition()}
       onAccept={() => model.onAcceptSmartShoulderPosition()}
     >

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SmartShoulderBottomSheetController } from '../../shared/dialogs/smart-shoulder-bottom-sheet';
 import { Sarvo4SmartShoulderPosition } from '../models/sarvo4-preference';
 import {
   Sarvo4MassageOngoingViewModel,
@@ -30,7 +31,7 @@ class FakeChair extends ChangeNotifier {
 }
 
 function page(position = new Sarvo4SmartShoulderPosition(false, true), chair = new FakeChair()) {
-  const sheet = { isShown: false };
+  const sheet = new SmartShoulderBottomSheetController();
   const presets = { smartShoulderPosition: position };
   const goDashboard = vi.fn();
   const model = new Sarvo4MassageOngoingViewModel(sheet, chair, presets, goDashboard);
@@ -73,7 +74,7 @@ describe('Sarvo4MassageOngoingViewModel', () => {
 
   it('keeps the answer: accepting turns the position on, declining only marks it answered', () => {
     const accepted = page();
-    accepted.sheet.isShown = true;
+    accepted.sheet.expand();
     accepted.model.onAcceptSmartShoulderPosition();
     const declined = page(new Sarvo4SmartShoulderPosition(false, true, 3, 4));
     declined.model.onRejectSmartShoulderPosition();

@@ -14,9 +14,10 @@ export interface Sarvo4OngoingPresets {
   smartShoulderPosition: Sarvo4SmartShoulderPosition;
 }
 
-/** Whether the smart-shoulder offer is shown: one flag, collapsed when made. */
+/** The smart-shoulder offer's sheet, collapsed when made. */
 export interface Sarvo4OngoingSheet {
-  isShown: boolean;
+  expand(): void;
+  collapse(): void;
 }
 
 export const smartShoulderOfferDelayMs = 1000;
@@ -56,7 +57,7 @@ export class Sarvo4MassageOngoingViewModel extends ViewModel {
       position.uprightPosition,
       position.reclinedPosition,
     );
-    this.sheet.isShown = false;
+    this.sheet.collapse();
   }
 
   onRejectSmartShoulderPosition(): void {
@@ -67,7 +68,7 @@ export class Sarvo4MassageOngoingViewModel extends ViewModel {
       position.uprightPosition,
       position.reclinedPosition,
     );
-    this.sheet.isShown = false;
+    this.sheet.collapse();
   }
 
   override dispose(): void {
@@ -81,7 +82,7 @@ export class Sarvo4MassageOngoingViewModel extends ViewModel {
     if (this.disposed) return;
     const status = this.chair.status;
     const retracted = status.backrestLimit && status.backrestBeforeMidPosition;
-    if (this.presets.smartShoulderPosition.firstTime && !retracted) this.sheet.isShown = true;
+    if (this.presets.smartShoulderPosition.firstTime && !retracted) this.sheet.expand();
     this.notifyListeners();
   }
 }

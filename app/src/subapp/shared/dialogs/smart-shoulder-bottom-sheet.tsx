@@ -18,6 +18,14 @@ export class SmartShoulderBottomSheetController extends ChangeNotifier {
     this.shown = value;
     this.notifyListeners();
   }
+
+  expand(): void {
+    this.isShown = true;
+  }
+
+  collapse(): void {
+    this.isShown = false;
+  }
 }
 
 const SheetControllerContext = createContext<SmartShoulderBottomSheetController | null>(null);
