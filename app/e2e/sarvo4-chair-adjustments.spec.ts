@@ -122,6 +122,11 @@ test('the Sarvo 4 chair adjustments page: presets held on the open panel, slider
   const footrest = page.getByTestId('sarvo4-footrest-slider');
   const track = await footrest.locator('[data-part="slider-two-way"]').boundingBox();
   if (!track) throw new Error('no footrest slider');
+  // The drawing shrinks to fit the phone's height and its slider with it: the pill fills its box whole,
+  // neither squeezed in its width nor standing out of it, so the thumb stops at the pill's ends.
+  const holder = await footrest.boundingBox();
+  expect(Math.abs(track.width - (holder?.width ?? 0))).toBeLessThan(1);
+  expect(Math.abs(track.height - (holder?.height ?? 0))).toBeLessThan(1);
   const y = track.y + track.height / 2;
   await page.mouse.move(track.x + track.width / 2, y);
   await page.mouse.down();

@@ -127,6 +127,11 @@ export interface AnimatedChairProps {
   readonly footrestIcon?: ReactNode;
   readonly hideControls?: boolean;
   readonly scale?: number;
+  /**
+   * The share the whole drawing is shrunk by to fit its screen (1 when it fits at the screen's scale); the
+   * sliders shrink with it, as their boxes do.
+   */
+  readonly fit?: number;
   readonly ticker?: Ticker;
 }
 
@@ -136,7 +141,7 @@ export interface AnimatedChairProps {
  * slider for each rest. Its state is reached through the key while it is mounted.
  */
 export function AnimatedChair(props: AnimatedChairProps) {
-  const { chairKey, hideControls = false, scale = 1 } = props;
+  const { chairKey, hideControls = false, scale = 1, fit = 1 } = props;
   const state = useMountOwned(
     () =>
       new Sarvo4AnimatedChairState(props.backrestLayer, props.footrestLayer, props.external, props.ticker),
@@ -241,8 +246,8 @@ export function AnimatedChair(props: AnimatedChairProps) {
           <div style={{ height: 125 * scale }} />
           {drawing}
           <div style={{ height: 135 * scale }} />
-          <RestControl rest="backrest" state={state} scale={scale} icon={props.backrestIcon} />
-          <RestControl rest="footrest" state={state} scale={scale} icon={props.footrestIcon} />
+          <RestControl rest="backrest" state={state} scale={scale} fit={fit} icon={props.backrestIcon} />
+          <RestControl rest="footrest" state={state} scale={scale} fit={fit} icon={props.footrestIcon} />
         </>
       )}
     </div>
@@ -253,12 +258,14 @@ function SliderBox({
   testId,
   enabled,
   scale,
+  fit,
   onChanged,
   onEnd,
 }: {
   readonly testId: string;
   readonly enabled: boolean;
   readonly scale: number;
+  readonly fit: number;
   readonly onChanged: (value: number) => void;
   readonly onEnd: () => void;
 }) {
@@ -274,7 +281,7 @@ function SliderBox({
       }}
     >
       <SliderTwoWay
-        size={sarvo4ChairControlSize}
+        size={sarvo4ChairControlSize * fit}
         disabled={!enabled}
         onChanged={(value) => {
           if (enabled) onChanged(value);
@@ -294,11 +301,13 @@ function RestControl({
   rest,
   state,
   scale,
+  fit,
   icon,
 }: {
   readonly rest: RestName;
   readonly state: Sarvo4AnimatedChairState;
   readonly scale: number;
+  readonly fit: number;
   readonly icon: ReactNode;
 }) {
   const texts = useAppLocalizations();
@@ -310,6 +319,7 @@ function RestControl({
       testId={`sarvo4-${rest}-slider`}
       enabled={!disabled}
       scale={scale}
+      fit={fit}
       onChanged={(value) => (isBackrest ? state.backrestSlider(value) : state.footrestSlider(value))}
       onEnd={() => (isBackrest ? state.backrestSliderEnd() : state.footrestSliderEnd())}
     />

@@ -80,6 +80,7 @@ export function Sarvo4AnimatedChair({
       footrestIcon={icon('sarvo3FootrestHighlight')}
       hideControls={hideControls}
       scale={scale}
+      fit={scale / responsive}
     />
   );
 }
