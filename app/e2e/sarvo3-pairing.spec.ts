@@ -150,3 +150,28 @@ test('cancelling the Sarvo 3 auto reconnect during a program says the program go
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/devices$/);
 });
+
+test('a Sarvo 3 reconnected by itself during a program shows that program running again', async ({
+  page,
+}) => {
+  await openSarvo3Dashboard(page);
+  // A program runs on the chair; the link drops and comes back while it goes on.
+  await page.evaluate(() => {
+    const chair = (window as unknown as { kelvraDemoSarvo3: DemoSarvo3 }).kelvraDemoSarvo3;
+    chair.status = { ...chair.status, autoCourseNo: 1, massageTimeElapsed: 2 };
+  });
+  const bar = page.getByTestId('floating-bar-overlay').locator('button').first();
+  await expect(bar).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() =>
+    (
+      window as unknown as { kelvraDemoSarvo3: DemoSarvo3 & { disconnect(): void } }
+    ).kelvraDemoSarvo3.disconnect(),
+  );
+  await expect(page).toHaveURL(/\/devices\/sarvo3\/autoReconnect$/, { timeout: 10_000 });
+  await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard$/, { timeout: 20_000 });
+  // The chair repeats the same report from then on: the program must show at once, not at its next minute.
+  await expect(bar).toBeVisible();
+  await bar.click();
+  await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard\/autoMassageOnGoing$/);
+  await expect(page.getByTestId('sarvo3-ongoing-title')).toHaveText('Signature');
+});

@@ -151,6 +151,22 @@ describe('SarvoChairController: the link', () => {
     expect(autoReconnects).toBe(reconnecting);
   });
 
+  it('follows a massage the chair already runs once connected, and again once reconnected', async () => {
+    // The chair repeats an unchanged status from the end of the exchange on: nothing but the exchange's
+    // own end can tell the controller of the massage.
+    const setup = setUp({ mainboardFirmware: 42 });
+    setup.chair.status = { ...setup.chair.status, autoCourseNo: 3, massageTimeElapsed: 4 };
+    setup.controller.connect();
+    await setup.run(6000);
+    expect(setup.controller.state).toBe('autoMassage');
+    expect(setup.controller.currentRunningProgram).toBe(SarvoAutoProgram.lumbar);
+    setup.chair.disconnect();
+    await setup.run(50);
+    expect(setup.controller.state).toBe('reConnect');
+    await setup.run(6000);
+    expect(setup.controller.state).toBe('autoMassage');
+  });
+
   it('logs a status that answers another key as an unexpected reply and does not apply it', async () => {
     const setup = await connected();
     setup.chair.status = { ...setup.chair.status, action: true };

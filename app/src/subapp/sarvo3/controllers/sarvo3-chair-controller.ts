@@ -435,6 +435,10 @@ export class SarvoChairController extends LineChairController<
       if (!command) {
         this.post('initDone');
         this.initialized = true;
+        // A massage the chair already runs (started at its panel, or kept going while the link was
+        // down) was reported during the exchange, which ignores it, and the chair then repeats that
+        // status unchanged: followed now, or idle would show no massage until its next minute.
+        if (this.chairStatus.massageRunning) this.updateMassageRunning();
         return;
       }
       const reply = await this.send(command, sends);
