@@ -336,7 +336,7 @@ function motifOf(stem: string): { readonly layers: Layer[]; readonly fill: 'box'
     ] as const
   ).find(([pattern]) => has(pattern))?.[1];
   const isChair = has(
-    /_(chair|sofa|upright|comfort|recline|reclined|zero_gravity|ottoman|roof|base|backrest|footrest|dashboard|dashbard|device|card|reconnect|reconnected|position|seat)_/,
+    /_(chair|sofa|upright|comfort|recline|reclined|zero_gravity|ottoman|roof|base|backrest_highlight|footrest|dashboard|dashbard|device|card|reconnect|reconnected|position|seat)_/,
   );
   if (bodyPart && !isChair) return { layers: body(bodyPart), fill: 'box' };
   if (isChair) {
@@ -355,7 +355,7 @@ function motifOf(stem: string): { readonly layers: Layer[]; readonly fill: 'box'
         ? 'base'
         : has(/_(footrest|ottoman)_/)
           ? 'footrest'
-          : has(/_(body|backrest)_/)
+          : has(/_(body|backrest_highlight)_/)
             ? 'body'
             : undefined;
     return { layers: chair(pose, lit, has(/_sofa_/)), fill: 'box' };
