@@ -159,3 +159,29 @@ test('starting another program while one runs asks first whether to switch, and 
   await expect(detail).toBeVisible();
   expect(await sarvo3FramesWith(page, 0x35)).toBe(0);
 });
+
+test('switching to a program that wants the chair elsewhere asks once, moves the chair, and then starts it', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openSarvo3Dashboard(page);
+  // Signature runs, started from the chair's own panel; the chair stands at the sofa position.
+  await setSarvo3Status(page, { autoCourseNo: 1, massageTimeElapsed: 2 });
+  await sarvo3ReportRead(page);
+  await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+  await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-53').click();
+  await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
+  const question = page.locator('[data-dialog="switchProgram"]');
+  await question.getByRole('button', { name: 'Switch Massage Program' }).click();
+
+  // Lumbar wants the chair upright: the chair step comes first, while Signature runs on.
+  const step = page.getByTestId('sarvo3-pre-massage-chair-adjustment');
+  await step.getByTestId('sarvo3-position-button').click();
+  await expect(step.getByTestId('sarvo3-position-button')).toHaveAttribute('data-reached', 'true', {
+    timeout: 20_000,
+  });
+  // There, the start goes on without asking again: Lumbar (key 35) starts and the shoulders are looked for.
+  await expect(page).toHaveURL(/\/autoShoulderAdjustments$/);
+  await expect.poll(() => sarvo3FramesWith(page, 0x35)).toBeGreaterThan(0);
+  await expect(question).toHaveCount(0);
+});

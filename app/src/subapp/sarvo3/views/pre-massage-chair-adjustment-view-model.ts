@@ -33,6 +33,13 @@ export interface SarvoChairAdjustmentsSource {
   stop?(options?: { isPreMassageChairAdjustment?: boolean }): void;
 }
 
+/**
+ * The chair states in which the next step may start: idle, and a running massage's own states. A massage
+ * the user has agreed to replace keeps running while the chair moves, and its states take a start just
+ * as idle does; waiting for idle alone would leave the step standing at the reached position for good.
+ */
+const readyForStart: ReadonlySet<string> = new Set(['idle', 'autoMassage', 'manualMassage']);
+
 /** The program being prepared: its position is the step's target. */
 export interface SarvoPreparedProgram {
   readonly preferredChairPosition: SarvoChairPosition;
@@ -40,8 +47,8 @@ export interface SarvoPreparedProgram {
 
 /**
  * The Sarvo 3 pre-massage chair adjustment: whether the chair is being moved right now, and, with a
- * program, when the chair has reached the program's position; then, once the chair's machine is idle,
- * the next step runs once.
+ * program, when the chair has reached the program's position; then, once the chair's machine is idle
+ * (or back in the massage it is to replace), the next step runs once.
  */
 export class PreMassageChairAdjustmentViewModel extends ViewModel {
   /** Set by the view on every build: the next step of the start sequence. */
@@ -106,7 +113,7 @@ export class PreMassageChairAdjustmentViewModel extends ViewModel {
       this.notifyListeners();
       return;
     }
-    if (chair.state === 'idle' && !this.proceeded) {
+    if (readyForStart.has(chair.state) && !this.proceeded) {
       this.proceeded = true;
       this.onPositionReached?.();
     }

@@ -255,6 +255,30 @@ describe('the pre-massage chair step', () => {
     expect(next).toHaveBeenCalledOnce();
     step.dispose();
   });
+
+  // A massage the user agreed to replace runs on while the chair moves: its states take the start too.
+  it.each([
+    ['idle', true],
+    ['autoMassage', true],
+    ['manualMassage', true],
+    ['autoChairAdjust', false],
+    ['manualChairAdjust', false],
+    ['idleChairAdjust', false],
+    ['startingMassage', false],
+    ['pauseMassage', false],
+  ])('at the position, with the chair %s, goes on: %s', async (chairState, goesOn) => {
+    const { PreMassageChairAdjustmentViewModel } = await import('./pre-massage-chair-adjustment-view-model');
+    make();
+    Object.defineProperty(chair, 'state', { get: () => chairState });
+    const step = new PreMassageChairAdjustmentViewModel(model, { preferredChairPosition: 'upright' });
+    const next = vi.fn();
+    step.onPositionReached = next;
+    chair.report({ uprightPosition: true, footrestExtendLimit: true, autoCourseNo: 1 });
+    chair.report({ uprightPosition: true, footrestExtendLimit: true, autoCourseNo: 1 });
+    expect(step.positionReached).toBe(true);
+    expect(next).toHaveBeenCalledTimes(goesOn ? 1 : 0);
+    step.dispose();
+  });
 });
 
 describe('with the chair controller and the simulated chair', () => {
