@@ -181,7 +181,7 @@ test('the Sarvo 4 manual preparation offers a manual massage found running on th
   );
 });
 
-test('the Sarvo 4 manual preparation: the speed chosen on the sheet is the one the started massage shows', async ({
+test('the Sarvo 4 manual preparation: the speed chosen and a level dragged on the sheet are the ones the started massage shows', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -201,6 +201,20 @@ test('the Sarvo 4 manual preparation: the speed chosen on the sheet is the one t
     'aria-pressed',
     'true',
   );
+  // The lumbar level dragged from 3 to 5 along the bar, the finger wavering a little up and down on
+  // the way: the drag stays the bar's, and the sheet stays open.
+  const lumbar = sheet.getByRole('slider', { name: 'Lumbar Intensity' });
+  const from = await lumbar.getByText('3', { exact: true }).boundingBox();
+  const to = await lumbar.getByText('5', { exact: true }).boundingBox();
+  if (!from || !to) throw new Error('no lumbar bar');
+  const y = from.y + from.height / 2;
+  await page.mouse.move(from.x + from.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move((from.x + to.x) / 2 + to.width / 2, y + 4, { steps: 4 });
+  await page.mouse.move(to.x + to.width / 2, y - 2, { steps: 4 });
+  await page.mouse.up();
+  await expect(lumbar.locator('[data-filled="true"]')).toHaveText(['1', '2', '3', '4', '5']);
+  await expect(page.locator('[data-part="sliding-up-panel"]')).toHaveAttribute('data-position', '1.000');
   await page.locator('[data-part="sliding-up-panel-backdrop"]').click({ position: { x: 10, y: 10 } });
   await page.getByTestId('sarvo4-manual-start').click();
   await expect(page).toHaveURL(/\/dashboard\/massageOngoing$/);
@@ -217,4 +231,7 @@ test('the Sarvo 4 manual preparation: the speed chosen on the sheet is the one t
     'aria-pressed',
     'true',
   );
+  await expect(
+    card.getByRole('slider', { name: 'Lumbar Intensity' }).locator('[data-filled="true"]'),
+  ).toHaveText(['1', '2', '3', '4', '5']);
 });

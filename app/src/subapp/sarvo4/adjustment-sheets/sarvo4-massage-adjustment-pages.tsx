@@ -7,6 +7,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { KelvraSlideUpPanel } from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
+import { keepControlGestures } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
 import { AdjustmentCard, AdjustmentSeparator } from '../../shared/adjustment/adjustment-card';
 import { AdjustmentItemSelector } from '../../shared/adjustment/adjustment-item-selector';
 import { AdjustmentItemToggle } from '../../shared/adjustment/adjustment-item-toggle';
@@ -109,13 +110,9 @@ function AdjustmentFrame({
             </div>
           }
           panel={
-            // A slider's or a hold button's gesture stays its own: the panel would capture the pointer.
             <div
               style={{ padding: `0 ${side}px`, display: 'grid', gap: 16 }}
-              onPointerDown={(event) => {
-                if ((event.target as Element).closest('[role="slider"], [role="switch"], button'))
-                  event.stopPropagation();
-              }}
+              onPointerDown={keepControlGestures}
             >
               {panel}
             </div>

@@ -14,7 +14,7 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { useSafeAreaInsets } from '#/ui/widgets/floating-bar/presentation/safe-area-insets';
 import { ScaleDownBox } from '#/ui/widgets/scale-down-box';
 import { PanelController } from '#/ui/widgets/sliding-up-panel/panel-controller';
-import { SlidingUpPanel } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
+import { keepControlGestures, SlidingUpPanel } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
 import { AdjustmentCard, AdjustmentSeparator } from '../../shared/adjustment/adjustment-card';
 import { AdjustmentItemSelector } from '../../shared/adjustment/adjustment-item-selector';
 import { fiveLevelSliderColors } from '../../shared/adjustment/adjustment-item-slider';
@@ -331,7 +331,11 @@ export function Sarvo4ManualMassagePreparationPage() {
         backdropOpacity={0.5}
         color={scheme.white.css}
         panel={
-          <div data-testid="sarvo4-manual-preparation-panel" style={{ padding: 16, overflowY: 'auto' }}>
+          <div
+            data-testid="sarvo4-manual-preparation-panel"
+            style={{ padding: 16, overflowY: 'auto' }}
+            onPointerDown={keepControlGestures}
+          >
             <PullDownLine />
             <div style={{ opacity: 0.8 }}>
               <NeckOrBackNotice />

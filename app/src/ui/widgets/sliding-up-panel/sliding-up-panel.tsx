@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { palette } from '../../design/colors/palette';
 import { useResponsiveScaleFactor, useWindowSizeClass } from '../../design/theme';
 import { useOptionalDependency } from '../../hooks/dependency-scope';
@@ -44,6 +52,15 @@ function flingTo(animation: ValueAnimation, velocity: number): Promise<void> {
 }
 /** A release at least this fast (pixels per second) flings the panel instead of snapping it. */
 const flingVelocity = 365;
+
+/**
+ * Set as the pointer-down handler of a panel's content: a press on a slider, a switch or a button stays
+ * that control's. The panel would take the pointer over as soon as the finger strays a little up or
+ * down, and a level dragged along a bar would then show without ever being chosen.
+ */
+export function keepControlGestures(event: PointerEvent): void {
+  if ((event.target as Element).closest('[role="slider"], [role="switch"], button')) event.stopPropagation();
+}
 
 export interface SlidingUpPanelProps {
   readonly panel?: ReactNode;
