@@ -12,6 +12,18 @@ test('the Sarvo 4 dashboard opens from its tile: greeting, chair, rollers, progr
   await expect(page.getByTestId('sarvo4-greeting')).toContainText('Welcome, ');
   await expect(dashboard.getByText('Recommended Massage Programs')).toBeVisible();
   await expect(dashboard.locator('[data-part="sarvo4-programs"] [data-program]')).toHaveCount(3);
+  // On a small phone the three recommendations still share the row in thirds, and the page does not
+  // scroll sideways to reach the last one.
+  await page.setViewportSize({ width: 320, height: 844 });
+  await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(320);
+  const thirds = await dashboard
+    .locator('[data-part="sarvo4-programs"] [data-program]')
+    .evaluateAll((items) => items.map((item) => Math.round(item.getBoundingClientRect().width)));
+  expect(thirds).toEqual([96, 96, 96]);
+  const column = dashboard.locator('[data-part="sarvo4-dashboard-column"] >> xpath=..');
+  expect(await column.evaluate((scroller) => scroller.scrollWidth - scroller.clientWidth)).toBe(0);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(390);
   // The chair, the programs, the tension card and the actions stand 4 apart.
   const chairBox = await dashboard.locator('[data-part="sarvo4-chair-display"]').boundingBox();
   const programsBox = await dashboard.locator('[data-part="sarvo4-programs"]').boundingBox();

@@ -126,7 +126,8 @@ function Sarvo4ChairDisplay() {
           {texts.norvik_Welcome.replace('<displayName>', name)}
         </h1>
       </IgnoreWidget>
-      <div style={{ margin: '16px 8px 8px' }}>
+      {/* The hero centres itself; side margins of its own would push it past a small phone's edge. */}
+      <div style={{ margin: '16px 0 8px' }}>
         <AssetPicture file={picture}>
           {(src) => (
             <DashboardImageAndButtons
@@ -180,6 +181,9 @@ function Sarvo4DashboardPrograms() {
       data-program={key}
       style={{
         flex: favourites ? '0 0 33.333%' : 1,
+        // A third of the row however wide the picture and its name are: on a small phone they overflow
+        // into the item's inset rather than push the row past the screen.
+        minWidth: 0,
         display: 'flex',
         justifyContent: 'center',
         padding: '0 16px',
