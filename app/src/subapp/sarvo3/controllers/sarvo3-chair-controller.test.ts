@@ -263,6 +263,51 @@ describe('SarvoChairController: massages', () => {
     expect(count(setup.frames(), 'C5 31 00 F6')).toBe(pauses);
   });
 
+  it.each([
+    ['resumed on its own panel', false, 'autoMassage', true],
+    ['still paused', true, 'stoppingMassage', false],
+  ])(
+    'follows a paused chair %s, and the pause limit stops only a paused one',
+    async (_, paused, after5Min, massaging) => {
+      const setup = await connected();
+      setup.controller.startAutoMassage(
+        SarvoAutoProgram.lumbar,
+        undefined,
+        SarvoAutoProgramPreset.defaultPreset(),
+      );
+      await setup.run(1500);
+      setup.controller.pauseMassage();
+      await setup.run(300);
+      expect([setup.controller.state, setup.controller.chairStatus.massagePause]).toEqual([
+        'pauseMassage',
+        true,
+      ]);
+      setup.chair.status = { ...setup.chair.status, massagePause: paused };
+      await setup.run(300);
+      expect(setup.controller.state).toBe(paused ? 'pauseMassage' : 'autoMassage');
+      setup.chair.ignoredKeys.add(0x01);
+      await setup.run(300_000);
+      expect(setup.controller.state).toBe(after5Min);
+      expect(count(setup.frames(), 'C5 01 00 C6') > 0).toBe(!massaging);
+    },
+  );
+
+  it('stays paused on a report the chair sent before it took the pause', async () => {
+    const setup = await connected();
+    setup.controller.startAutoMassage(
+      SarvoAutoProgram.lumbar,
+      undefined,
+      SarvoAutoProgramPreset.defaultPreset(),
+    );
+    await setup.run(1500);
+    // The chair answers the pause with a changed report that still shows its massage running.
+    setup.chair.ignoredKeys.add(0x31);
+    setup.controller.pauseMassage();
+    await setup.run(500);
+    expect(count(setup.frames(), 'C5 31 00 F6')).toBeGreaterThan(0);
+    expect(setup.controller.state).toBe('pauseMassage');
+  });
+
   it('sends the stop on the first tick of stopping and on every 11th after it', async () => {
     const setup = await connected();
     setup.controller.startAutoMassage(

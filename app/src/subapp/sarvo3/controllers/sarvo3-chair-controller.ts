@@ -161,6 +161,8 @@ export class SarvoChairController extends LineChairController<
   private pendingChairAdjust: SarvoChairAdjustCommand | undefined;
   private pendingControl: SarvoBleCommand | undefined;
   private stopCountdown = 0;
+  /** The chair has reported its massage paused since the pause state was entered. */
+  private chairSeenPaused = false;
 
   constructor(readonly connection: BleSarvo) {
     super(new Sarvo3LinkProfile(connection, logger), sarvo3Line);
@@ -501,6 +503,7 @@ export class SarvoChairController extends LineChairController<
     pause.timeout = 300_000;
     pause.onTimeout = () => this.post('timeout');
     pause.onEnter = () => {
+      this.chairSeenPaused = this.chairStatus.massagePause;
       if (!this.chairStatus.massagePause) this.pendingControl = SarvoCommandProtocol.pause;
     };
     pause.onExit = () => {
@@ -514,6 +517,10 @@ export class SarvoChairController extends LineChairController<
     on('pauseMassage', 'unPauseMassage', 'startingMassage');
     on('pauseMassage', 'stopMassage', 'stoppingMassage');
     on('pauseMassage', 'timeout', 'stoppingMassage');
+    // A pause resumed on the chair's own panel: the app follows the chair back into its massage, or it
+    // would show the massage paused until the pause's time-out stopped the massage the chair runs.
+    on('pauseMassage', 'autoMassageRunning', 'autoMassage');
+    on('pauseMassage', 'manualMassageRunning', 'manualMassage');
 
     const stopping = state('stoppingMassage');
     stopping.timeout = 60_000;
@@ -710,6 +717,11 @@ export class SarvoChairController extends LineChairController<
 
   private updateMassageRunning(): void {
     const status = this.chairStatus;
+    const pausing = this.state === 'pauseMassage';
+    if (pausing && status.massagePause) this.chairSeenPaused = true;
+    // In a pause only a chair seen paused and now running again was resumed (on its panel); a report it
+    // sent before it took the app's pause still says "running".
+    const follows = !pausing || (this.chairSeenPaused && !status.massagePause);
     if (status.autoMassageRunning) {
       logger.info(`Massage Time : ${status.massageTimeLeft}`);
       if (status.autoCourseNo < 1 || status.autoCourseNo > 6) {
@@ -719,11 +731,11 @@ export class SarvoChairController extends LineChairController<
         logger.info('Auto massage running');
         this.runningProgram = SarvoProgram.findBy(status.autoCourseNo);
       }
-      this.post('autoMassageRunning');
+      if (follows) this.post('autoMassageRunning');
     } else if (status.manualMassageRunning) {
       logger.info('Manual massage running');
       this.runningProgram = status.autoCourseNo === 7 ? SarvoManualProgram.clasko : SarvoManualProgram.manual;
-      this.post('manualMassageRunning');
+      if (follows) this.post('manualMassageRunning');
     } else {
       logger.info('No massage running');
       this.runningProgram = SarvoProgram.none;
