@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 
 interface Extent {
   readonly width: number;
@@ -18,6 +18,37 @@ export function scaleDownFactor(content: Extent, box: Extent): number {
 function scaleToFitFactor(content: Extent, box: Extent): number {
   if (content.width <= 0 || content.height <= 0) return 1;
   return Math.min(box.width / content.width, box.height / content.height);
+}
+
+/**
+ * The factor that shrinks the content element into the room element, measured again whenever either
+ * changes size; with `heightOnly`, only a room shorter than the content shrinks it.
+ */
+export function useScaleDownFactor(
+  room: RefObject<HTMLElement | null>,
+  content: RefObject<HTMLElement | null>,
+  heightOnly = false,
+): number {
+  const [factor, setFactor] = useState(1);
+  useLayoutEffect(() => {
+    const outer = room.current;
+    const inner = content.current;
+    if (!outer || !inner) return;
+    const measure = () =>
+      setFactor(
+        scaleDownFactor(
+          { width: heightOnly ? 1 : inner.offsetWidth, height: inner.offsetHeight },
+          { width: heightOnly ? 1 : outer.clientWidth, height: outer.clientHeight },
+        ),
+      );
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, [room, content, heightOnly]);
+  return factor;
 }
 
 export interface ScaleDownBoxProps {
@@ -81,26 +112,7 @@ export function ScaleDownToFill({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const [factor, setFactor] = useState(1);
-
-  useLayoutEffect(() => {
-    const outer = box.current;
-    const inner = content.current;
-    if (!outer || !inner) return;
-    const measure = () =>
-      setFactor(
-        scaleDownFactor(
-          { width: inner.offsetWidth, height: inner.offsetHeight },
-          { width: outer.clientWidth, height: outer.clientHeight },
-        ),
-      );
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(outer);
-    observer.observe(inner);
-    return () => observer.disconnect();
-  }, []);
+  const factor = useScaleDownFactor(box, content);
 
   return (
     <div
@@ -140,25 +152,7 @@ export function FitDownBox({
 }) {
   const room = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const [factor, setFactor] = useState(1);
-  useLayoutEffect(() => {
-    const outer = room.current;
-    const inner = content.current;
-    if (!outer || !inner) return;
-    const measure = () =>
-      setFactor(
-        scaleDownFactor(
-          { width: inner.offsetWidth, height: inner.offsetHeight },
-          { width: outer.clientWidth, height: outer.clientHeight },
-        ),
-      );
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(outer);
-    observer.observe(inner);
-    return () => observer.disconnect();
-  }, []);
+  const factor = useScaleDownFactor(room, content);
   return (
     <div
       ref={room}

@@ -1,12 +1,12 @@
 import type { ChangeNotifier } from '@kelvra/core';
-import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { MassageBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import type { ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
-import { scaleDownFactor } from '#/ui/widgets/scale-down-box';
+import { useScaleDownFactor } from '#/ui/widgets/scale-down-box';
 import { useForwardReverseCycle } from '../../shared/massage/animation-hook';
 import { type MassagePart, MassagePartState } from '../../shared/massage/massage-part';
 import type { MassagePartViewModel, MassageState } from '../../shared/massage/massage-part-view-model';
@@ -150,22 +150,7 @@ function MassageBody({
 function FitToHeight({ children }: { readonly children: ReactNode }) {
   const room = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const [factor, setFactor] = useState(1);
-  useLayoutEffect(() => {
-    const outer = room.current;
-    const inner = content.current;
-    if (!outer || !inner) return;
-    const measure = () =>
-      setFactor(
-        scaleDownFactor({ width: 1, height: inner.offsetHeight }, { width: 1, height: outer.clientHeight }),
-      );
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(outer);
-    observer.observe(inner);
-    return () => observer.disconnect();
-  }, []);
+  const factor = useScaleDownFactor(room, content, true);
   return (
     <div
       ref={room}
