@@ -235,3 +235,38 @@ test('the Sarvo 4 manual preparation: the speed chosen and a level dragged on th
     card.getByRole('slider', { name: 'Lumbar Intensity' }).locator('[data-filled="true"]'),
   ).toHaveText(['1', '2', '3', '4', '5']);
 });
+
+test('the Sarvo 4 manual preparation on a short phone: the back-body sheet scrolls to its last row', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openSarvo4Dashboard(page);
+  await page.setViewportSize({ width: 360, height: 560 });
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  await page
+    .getByTestId('sarvo4-manual-body')
+    .getByTestId('MassageBodySettingsButton')
+    .getByRole('button')
+    .click();
+  const panel = page.locator('[data-part="sliding-up-panel"]');
+  await expect(panel).toHaveAttribute('data-position', '1.000');
+  const sheet = page.getByTestId('sarvo4-manual-preparation-panel');
+  // Tapping in place of kneading: the roller width joins the rows, and the card no longer fits.
+  await sheet.getByRole('switch', { name: 'Tapping' }).click();
+  await sheet.getByRole('switch', { name: 'Kneading' }).click();
+  await expect(sheet.getByText('Roller Width')).toBeVisible();
+  const high = sheet.getByRole('button', { name: 'High', exact: true });
+  await expect(high).not.toBeInViewport({ ratio: 1 });
+
+  // A finger pushes the list up by its notice; the sheet stays open and its last row comes on screen.
+  const notice = await sheet.getByTestId('sarvo4-neck-or-back-card').boundingBox();
+  if (!notice) throw new Error('no notice');
+  await page.mouse.move(notice.x + notice.width / 2, notice.y + notice.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(notice.x + notice.width / 2, notice.y - 200, { steps: 20 });
+  await page.mouse.up();
+  await expect(high).toBeInViewport({ ratio: 1 });
+  await expect(panel).toHaveAttribute('data-position', '1.000');
+  await high.click();
+  await expect(high).toHaveAttribute('aria-pressed', 'true');
+});

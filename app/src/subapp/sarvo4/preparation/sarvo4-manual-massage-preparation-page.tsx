@@ -330,19 +330,32 @@ export function Sarvo4ManualMassagePreparationPage() {
         backdropEnabled
         backdropOpacity={0.5}
         color={scheme.white.css}
-        panel={
+        // The handle stays on top; the list below it scrolls where a short screen cannot hold the card.
+        panelBuilder={(scroll) => (
           <div
             data-testid="sarvo4-manual-preparation-panel"
-            style={{ padding: 16, overflowY: 'auto' }}
+            style={{
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              padding: '16px 16px 0',
+              boxSizing: 'border-box',
+            }}
             onPointerDown={keepControlGestures}
           >
             <PullDownLine />
-            <div style={{ opacity: 0.8 }}>
-              <NeckOrBackNotice />
+            <div
+              ref={scroll.ref}
+              data-part="manual-preparation-panel-list"
+              style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 16 }}
+            >
+              <div style={{ opacity: 0.8 }}>
+                <NeckOrBackNotice />
+              </div>
+              <BackBodyCard model={model} />
             </div>
-            <BackBodyCard model={model} />
           </div>
-        }
+        )}
         body={
           <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
             <KelvraAppBar />
