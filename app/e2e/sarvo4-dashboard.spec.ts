@@ -78,6 +78,17 @@ test('the Sarvo 4 dashboard opens from its tile: greeting, chair, rollers, progr
   await ongoing.getByRole('button', { name: 'Tutorial' }).click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/massageTutorial$/);
   await expect(page.getByText('Massage ON')).toBeVisible();
+  // On a small phone the figure and its callout shrink into the page's column rather than being cut.
+  await page.setViewportSize({ width: 320, height: 844 });
+  const edges = (part: string) =>
+    page.locator(`[data-part="${part}"]`).evaluate((box) => {
+      const { left, right } = box.getBoundingClientRect();
+      return left >= 16 && right <= 304;
+    });
+  await expect.poll(() => edges('massage-tutorial-body')).toBe(true);
+  expect(await edges('settings-hint')).toBe(true);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(390);
   await page.goBack();
   await expect(ongoing).toBeVisible();
   // The chair ends the program: once the controller is idle the page goes back to the dashboard.

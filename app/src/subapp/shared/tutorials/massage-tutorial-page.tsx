@@ -7,7 +7,7 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { MassageBodyWidget as MassageViewsBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
 import type { MassagePart as MassageViewsPart } from '#/ui/widgets/massage/massage-part';
 import { MassagePartWidget as MassageViewsPartWidget } from '#/ui/widgets/massage/massage-part-widget';
-import { FitDownBox, ScaleDownBox } from '#/ui/widgets/scale-down-box';
+import { FitDownBox, ScaleDownBox, ScaleDownToWidth } from '#/ui/widgets/scale-down-box';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { MassageLegendCard, type MassageLegendStyle } from '../components/info-card';
 import { MassageBodyWidget } from '../massage/massage-body-widget';
@@ -35,6 +35,8 @@ export const MassageTutorialVariant = {
 } as const;
 
 const maximumContentHeight = 425;
+/** The tutorial figure's own size with its callout, before the responsive scale factor. */
+const tutorialBody = { width: 321.1, height: 350 } as const;
 
 /** Sarvo 3 draws its tutorial on the massage views' map, Sarvo 4 on the older lines' one. */
 const tutorialMaps = {
@@ -86,8 +88,8 @@ function TutorialMassageBody({ variant }: { readonly variant: MassageTutorialVar
       data-part="massage-tutorial-body"
       style={{
         position: 'relative',
-        width: `${321.1 * factor}px`,
-        height: `${350 * factor}px`,
+        width: `${tutorialBody.width * factor}px`,
+        height: `${tutorialBody.height * factor}px`,
         margin: '0 auto',
       }}
     >
@@ -168,7 +170,10 @@ export function MassageTutorialPage({ variant }: MassageTutorialPageProps) {
       <TutorialTitle />
       <FitDownBox name="tutorial" maxHeight={maximumContentHeight * factor}>
         {gap}
-        <TutorialMassageBody variant={variant} />
+        {/* Narrower than a small phone's column, the figure and its callout shrink to it rather than being cut. */}
+        <ScaleDownToWidth width={tutorialBody.width * factor} height={tutorialBody.height * factor}>
+          <TutorialMassageBody variant={variant} />
+        </ScaleDownToWidth>
         {gap}
         <div
           data-part="massage-tutorial-legend"
