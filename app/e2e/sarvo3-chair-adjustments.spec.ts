@@ -145,6 +145,35 @@ test('the Sarvo 3 chair adjustments: a drag closes the sheet first, then moves t
   expect(await chair(page).then((c) => c.footrest)).toBe(held);
 });
 
+test('the Sarvo 3 chair adjustments: the control a short drag enabled takes the next drag, not a text selection', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const adjustments = await openChairAdjustments(page);
+  const backrest = adjustments.getByTestId('sarvo3-backrest-control');
+  const drag = async (dx: number) => {
+    const box = await backrest.locator('[data-part="thumb"]').boundingBox();
+    if (!box) throw new Error('no backrest thumb');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2, { steps: 8 });
+    await page.clock.runFor(150);
+    await page.mouse.up();
+  };
+  // A short drag on the dimmed control closes the sheet, and nothing of the page is left selected.
+  await drag(20);
+  await expect(backrest).toHaveAttribute('data-disabled', 'false');
+  expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
+  // The next drag to the right reclines: the clear-space warning comes first, and closing it moves nothing.
+  await drag(90);
+  const warning = page.locator('[data-dialog="sarvoObstructionsWarning"]');
+  await expect(warning).toBeVisible();
+  await warning.getByRole('button', { name: 'Close' }).click();
+  await expect(warning).toHaveCount(0);
+  await page.clock.runFor(500);
+  expect(await received(page, 0x0e)).toBe(false);
+});
+
 test('the Sarvo 3 chair step before a massage: the round button brings the chair upright, then the start goes on', async ({
   page,
 }) => {

@@ -598,7 +598,9 @@ function DragGesture({
     <div
       data-testid={testId}
       data-disabled={disabled}
-      style={{ ...style, touchAction: 'none' }}
+      // A mouse drag on a dimmed control would otherwise select its picture, and the next drag would
+      // carry that selection away instead of moving the control.
+      style={{ ...style, touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
       onPointerDown={(event) => {
         touch.current = { x: event.clientX, y: event.clientY, dragging: false };
       }}
