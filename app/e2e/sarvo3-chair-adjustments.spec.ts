@@ -163,7 +163,7 @@ test('the Sarvo 3 chair adjustments: the control a short drag enabled takes the 
   // A short drag on the dimmed control closes the sheet, and nothing of the page is left selected.
   await drag(20);
   await expect(backrest).toHaveAttribute('data-disabled', 'false');
-  expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
+  expect(await page.evaluate(() => window.getSelection()?.isCollapsed ?? true)).toBe(true);
   // The next drag to the right reclines: the clear-space warning comes first, and closing it moves nothing.
   await drag(90);
   const warning = page.locator('[data-dialog="sarvoObstructionsWarning"]');
