@@ -326,6 +326,15 @@ test('the Sarvo 4 developer menu shows its test actions as text buttons and its 
     await input.getByRole('button', { name: 'Apply' }).click();
     await expect(page.getByText(`Updated error code to ${code}`, { exact: true })).toBeVisible();
   }
+  await input.getByPlaceholder('Enter integer error code').fill('33');
+  await input.getByRole('button', { name: 'Apply' }).click();
+  // 33 keeps its low five bits, fault 1, whose rule leads from this page to the dashboard.
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
+      'devicesSarvo4DashboardDeveloperMenu',
+    ),
+  );
 
   await page.getByRole('button', { name: 'Volume Control' }).click();
   const volume = page.getByTestId('sarvo4-volume');
@@ -335,6 +344,10 @@ test('the Sarvo 4 developer menu shows its test actions as text buttons and its 
     Number.parseFloat(await volume.evaluate((e) => getComputedStyle(e).fontSize)),
   ).toBeGreaterThanOrEqual(40);
   await expect(page.getByText('Volume Increment')).toHaveCSS('font-weight', '700');
+  // The title stands inside the white card, below its border rather than across it.
+  const card = await page.locator('[data-part="volume-increment"]').boundingBox();
+  const title = await page.getByText('Volume Increment').boundingBox();
+  expect(title && card && title.y - card.y).toBeGreaterThanOrEqual(2);
 });
 
 test('a Sarvo 4 that loses its link during an upgrade closes the upgrading page with only the lost-link word', async ({

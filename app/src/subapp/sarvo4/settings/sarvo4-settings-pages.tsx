@@ -197,8 +197,15 @@ function VolumeControl({
         boxSizing: 'border-box',
       }}
     >
-      <fieldset style={{ background: 'white', border: '2px solid #E0E0E0' }}>
-        <legend style={{ ...textTheme.bodyLarge?.bold.css }}>Volume Increment</legend>
+      <div
+        role="radiogroup"
+        aria-labelledby="sarvo4-volume-increment"
+        data-part="volume-increment"
+        style={{ background: 'white', border: '2px solid #E0E0E0', borderRadius: 4, padding: 16 }}
+      >
+        <div id="sarvo4-volume-increment" style={{ ...textTheme.bodyLarge?.bold.css, marginBottom: 8 }}>
+          Volume Increment
+        </div>
         {increments.map(([value, label]) => (
           <label key={value} style={{ marginRight: 16 }}>
             <input
@@ -212,7 +219,7 @@ function VolumeControl({
             {label}
           </label>
         ))}
-      </fieldset>
+      </div>
       <div style={{ flex: 1 }} />
       <button
         type="button"

@@ -10,23 +10,20 @@ import {
 
 const snackBarMs = 4000;
 
-/**
- * A chair status carries its fault in five bits, so codes run from 0 to 31: a larger code would show
- * another fault than the one the message reports as applied, so it is refused.
- */
-const largestSarvo4ErrorCode = 31;
 /** The largest code an integer field of the chair's tools takes; longer digit strings are no integer. */
 const largestInteger = 2n ** 63n - 1n;
 
-/** What a submitted text asks for: the code, or the message that refuses it. */
+/**
+ * What a submitted text asks for: the code, or the message that refuses it. The chair's status keeps
+ * only a code's low five bits, so 33 shows fault 1; a code past a number's exact range is cut to its
+ * low 32 bits here so that those five stay exact.
+ */
 export function parseSarvo4ErrorCode(text: string): { readonly code: number } | { readonly refusal: string } {
   const trimmed = text.trim();
   if (trimmed === '') return { refusal: 'Please enter an error code' };
   if (!/^\d+$/.test(trimmed) || BigInt(trimmed) > largestInteger) return { refusal: 'Invalid integer' };
   const code = Number(trimmed);
-  if (code > largestSarvo4ErrorCode)
-    return { refusal: `Error codes run from 0 to ${largestSarvo4ErrorCode}` };
-  return { code };
+  return { code: Number.isSafeInteger(code) ? code : Number(BigInt(trimmed) % 2n ** 32n) };
 }
 
 /** The developer menu's fault simulator: the chair's status is replaced by one that shows the code. */

@@ -114,17 +114,21 @@ describe('the Sarvo 4 favourites', () => {
 });
 
 describe('the Sarvo 4 small views', () => {
+  // The status the chair shows keeps the code's low five bits.
   it.each([
-    ['', { refusal: 'Please enter an error code' }],
-    ['12', { code: 12 }],
-    ['0', { code: 0 }],
-    ['31', { code: 31 }],
-    ['32', { refusal: 'Error codes run from 0 to 31' }],
-    ['1.5', { refusal: 'Invalid integer' }],
-    ['9223372036854775807', { refusal: 'Error codes run from 0 to 31' }],
-    ['9223372036854775808', { refusal: 'Invalid integer' }],
-  ])('reads the fault code %j', (text, answer) => {
-    expect(parseSarvo4ErrorCode(text)).toEqual(answer);
+    ['', { refusal: 'Please enter an error code' }, undefined],
+    ['12', { code: 12 }, 12],
+    ['0', { code: 0 }, 0],
+    ['22', { code: 22 }, 22],
+    ['32', { code: 32 }, 0],
+    ['33', { code: 33 }, 1],
+    ['1.5', { refusal: 'Invalid integer' }, undefined],
+    ['9223372036854775797', { code: 4294967285 }, 21],
+    ['9223372036854775808', { refusal: 'Invalid integer' }, undefined],
+  ])('reads the fault code %j', (text, answer, fault) => {
+    const parsed = parseSarvo4ErrorCode(text);
+    expect(parsed).toEqual(answer);
+    if ('code' in parsed) expect(Sarvo4ChairStatus.withErrorCode(parsed.code).errorCode.code).toBe(fault);
   });
 
   it.each([
