@@ -1,4 +1,5 @@
 import { expect, openSarvo4Dashboard, sarvo4DemoChair, test } from './fixtures';
+import { openSlideUpPanel } from './slide-up-panel';
 
 test('the Sarvo 4 adjustment sheets: a region’s card changes the running massage, a second tap closes the sheet', async ({
   page,
@@ -71,4 +72,41 @@ test('the Sarvo 4 adjustment sheets: a region’s card changes the running massa
   await expect(slider.locator('[data-filled="true"]')).toHaveText(['1', '2', '3', '4']);
   await page.goBack();
   await expect(ongoing).toBeVisible();
+});
+
+test('on a short phone the Sarvo 4 back-body adjustment card scrolls in its open sheet to the back speed', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const chair = sarvo4DemoChair(page);
+  const dashboard = await openSarvo4Dashboard(page);
+  await page.setViewportSize({ width: 360, height: 560 });
+  await chair(['update', { footFrontLimit: true }], ['runProgram', 1]);
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  await page
+    .locator('[data-part="smart-shoulder-sheet"]')
+    .getByRole('button', { name: 'No', exact: true })
+    .click();
+  await page
+    .getByTestId('sarvo4-massage-ongoing')
+    .getByTestId('Sarvo4MassageBody')
+    .getByTestId('MassagePartExtendedBack')
+    .dispatchEvent('click');
+  const sheet = page.getByTestId('sarvo4-manual-massage-adjustment');
+  await openSlideUpPanel(page, sheet);
+  const card = sheet.getByRole('region', { name: 'Back Body' });
+  const high = card.getByRole('button', { name: 'High', exact: true });
+  await expect(high).not.toBeInViewport({ ratio: 1 });
+
+  // A finger pushes the card up by its title; the sheet stays open and the speed comes on screen.
+  const title = await card.getByText('Back Body', { exact: true }).boundingBox();
+  if (!title) throw new Error('no card title');
+  await page.mouse.move(title.x + title.width / 2, title.y + title.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(title.x + title.width / 2, title.y - 300, { steps: 20 });
+  await page.mouse.up();
+  await expect(high).toBeInViewport({ ratio: 1 });
+  await expect(sheet.locator('[data-part="sliding-up-panel"]')).toHaveAttribute('data-position', '1.000');
+  await high.click();
+  await expect(high).toHaveAttribute('aria-pressed', 'true');
 });

@@ -109,14 +109,24 @@ function AdjustmentFrame({
               {map}
             </div>
           }
-          panel={
+          // The card sits in the panel's scroll box: on a short screen the open sheet scrolls to its end.
+          panelBuilder={(scroll) => (
             <div
-              style={{ padding: `0 ${side}px`, display: 'grid', gap: 16 }}
+              ref={scroll.ref}
+              style={{
+                height: '100%',
+                overflowY: 'auto',
+                boxSizing: 'border-box',
+                padding: `0 ${side}px 16px`,
+                display: 'grid',
+                alignContent: 'start',
+                gap: 16,
+              }}
               onPointerDown={keepControlGestures}
             >
               {panel}
             </div>
-          }
+          )}
         />
       </div>
     </div>
