@@ -338,26 +338,36 @@ describe('SarvoChairController: massages', () => {
     expect(frames.some((frame) => frame.startsWith('C5 12'))).toBe(false);
   });
 
-  it('ignores a resume outside a pause and a stop before the massage runs', async () => {
+  it('ignores a resume outside a pause', async () => {
     const setup = await connected();
     setup.controller.resumeMassage();
     await setup.run(300);
     expect(setup.controller.state).toBe('idle');
     expect(count(setup.frames(), 'C5 30 00 F5')).toBe(0);
+  });
+
+  it.each([
+    ['before anything of the start is sent', 0],
+    ['while the start is still being sent', 150],
+  ])('stops a massage asked to stop %s, and sends nothing of its start after', async (_, after) => {
+    const setup = await connected();
     setup.controller.startAutoMassage(
       SarvoAutoProgram.spa,
       undefined,
       SarvoAutoProgramPreset.defaultPreset(),
     );
-    await setup.run(0);
+    await setup.run(after);
     expect(setup.controller.state).toBe('startingMassage');
+    const stoppedAt = setup.frames().length;
     setup.controller.stopMassage();
-    await setup.run(1500);
-    expect(setup.controller.state).toBe('autoMassage');
-    expect(count(setup.frames(), 'C5 01 00 C6')).toBe(0);
-    setup.controller.stopMassage();
-    await setup.run(150);
-    expect(count(setup.frames(), 'C5 01 00 C6')).toBe(1);
+    for (let waited = 0; setup.controller.state !== 'idle' && waited < 20_000; waited += 100)
+      await setup.run(100);
+    expect(setup.controller.state).toBe('idle');
+    expect(count(since(setup, stoppedAt), 'C5 01 00 C6')).toBeGreaterThanOrEqual(1);
+    await setup.run(3000);
+    expect(setup.controller.state).toBe('idle');
+    // Nothing of the start (the program's start key) follows the stop.
+    expect(since(setup, stoppedAt).filter((frame) => frame.startsWith('C5 48'))).toEqual([]);
   });
 
   it('sends the priority stop while idle too', async () => {

@@ -471,6 +471,9 @@ export class SarvoChairController extends LineChairController<
     on('startingMassage', 'autoMassageRunning', 'autoMassage');
     on('startingMassage', 'manualMassageRunning', 'manualMassage');
     on('startingMassage', 'timeout', 'idle');
+    // A stop asked while the start is still being sent (a tap on stop at once) must not be lost, or the
+    // chair would run the massage the user has just stopped.
+    on('startingMassage', 'stopMassage', 'stoppingMassage');
 
     const massageTick = (queue: SarvoBleCommand[]) => async () => {
       const command = queue.shift();
@@ -527,11 +530,14 @@ export class SarvoChairController extends LineChairController<
     stopping.onTimeout = () => this.post('timeout');
     stopping.onEnter = () => {
       this.stopCountdown = 0;
+      this.startQueue.length = 0;
     };
     stopping.onTick = async () => {
       if (this.stopCountdown > 0) {
         this.stopCountdown--;
         await this.sendStatusHeartBeat();
+        // A massage stopped before it began leaves the chair's report unchanged: it is read after the stop.
+        if (this.chairStatus.noMassageRunning) this.post('noMassageRunning');
         return;
       }
       this.stopCountdown = stopRepeatTicks;
