@@ -179,9 +179,13 @@ describe('SliderTwoWay', () => {
     expect(calls.end).toHaveBeenCalledExactlyOnceWith(0);
   });
 
-  it('reports nothing when disabled at rest', () => {
+  it('reports nothing when disabled at rest, the whole pill drawn at 40 % opacity', () => {
     const { calls, view, all } = showSlider();
+    const pill = () => view.container.querySelector<HTMLElement>('[data-part="slider-two-way"]');
+    const enabledTrack = pill()?.style.background;
     view.rerender(themed(<SliderTwoWay {...all} disabled />));
+    expect(pill()?.style.opacity).toBe('0.4');
+    expect(pill()?.style.background).toBe(enabledTrack);
     act(() => vi.advanceTimersByTime(50));
     expect(calls.start).not.toHaveBeenCalled();
     expect(calls.end).not.toHaveBeenCalled();

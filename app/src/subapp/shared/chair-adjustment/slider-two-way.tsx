@@ -78,7 +78,8 @@ export function SliderTwoWay({
         width: `${width}px`,
         height: `${h}px`,
         borderRadius: `${h / 2}px`,
-        background: `linear-gradient(to bottom, ${scheme.primary.withOpacity(0.3 * dim).css}, ${scheme.primary.withOpacity(0.1 * dim).css})`,
+        // The opacity dims the pill, its track included, once: a disabled slider stays readable.
+        background: `linear-gradient(to bottom, ${scheme.primary.withOpacity(0.3).css}, ${scheme.primary.withOpacity(0.1).css})`,
         opacity: dim,
         transition: 'opacity 100ms ease-in-out',
       }}
