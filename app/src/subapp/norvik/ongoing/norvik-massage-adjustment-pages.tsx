@@ -11,6 +11,7 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { useSafeAreaInsets } from '#/ui/widgets/floating-bar/presentation/safe-area-insets';
 import { ScaleDownBox } from '#/ui/widgets/scale-down-box';
 import { KelvraSlideUpPanel, slideUpPanelHeights } from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
+import { keepControlGestures } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
 import type { MassagePart } from '../../shared/massage/massage-part';
 import { useNorvikScope } from '../norvik-app';
 import type {
@@ -84,14 +85,10 @@ function AdjustmentFrame({
             </div>
           }
           panel={
-            // A switch's or a selector's gesture stays its own: the panel would capture the pointer.
             <div
               data-testid="norvik-adjustment-panel"
               style={{ padding: `0 ${side}px`, display: 'grid', gap: 16 }}
-              onPointerDown={(event) => {
-                if ((event.target as Element).closest('[role="slider"], [role="switch"], button'))
-                  event.stopPropagation();
-              }}
+              onPointerDown={keepControlGestures}
             >
               {panel}
             </div>

@@ -6,6 +6,7 @@ import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { KelvraSlideUpPanel } from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
+import { keepControlGestures } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
 import type { MassagePart } from '../../../shared/massage/massage-part';
 import { Tamrel3Program } from '../../models/program/tamrel3-program';
 import { openTamrel3PositionAdjustment, Tamrel3OngoingBody } from '../../shared/views/tamrel3-massage-views';
@@ -64,7 +65,6 @@ function AdjustmentView({ model }: { readonly model: Tamrel3MassageAdjustmentVie
             </div>
           }
           panelBuilder={(scroll) => (
-            // A slider's, a switch's or a hold button's gesture stays its own: the panel would take the pointer.
             <div
               ref={scroll.ref}
               style={{
@@ -73,10 +73,7 @@ function AdjustmentView({ model }: { readonly model: Tamrel3MassageAdjustmentVie
                 padding: `0 ${side}px 96px`,
                 boxSizing: 'border-box',
               }}
-              onPointerDown={(event) => {
-                if ((event.target as Element).closest('[role="slider"], [role="switch"], button'))
-                  event.stopPropagation();
-              }}
+              onPointerDown={keepControlGestures}
             >
               <Tamrel3AdjustmentSourceProvider value={source}>
                 <PartCards model={model} />
