@@ -48,18 +48,23 @@ describe('the Tamrel 3 dashboard view', () => {
     const model = new FakeModel();
     const chair = { resetRoller: vi.fn(), stop: vi.fn() };
     seen.length = 0;
-    render(
+    const view = (errorCode: number) => (
       <Tamrel3DashboardView model={model} chair={chair} TopSection={TopSection}>
-        <p>programs</p>
-      </Tamrel3DashboardView>,
+        <p>programs {errorCode}</p>
+      </Tamrel3DashboardView>
     );
-    expect(screen.getByText('programs')).toBeInTheDocument();
+    const { rerender } = render(view(0));
+    expect(screen.getByText('programs 0')).toBeInTheDocument();
     expect(seen.at(-1)).toMatchObject({ username: 'Mia', showResetRollers: false, storing: false });
     const builds = seen.length;
     act(() => {
       model.battery = 5;
       model.notifyListeners();
     });
+    expect(seen).toHaveLength(builds);
+    // The page around the view rebuilds on another status value; the header stays as it was.
+    rerender(view(22));
+    expect(screen.getByText('programs 22')).toBeInTheDocument();
     expect(seen).toHaveLength(builds);
     act(() => {
       model.isRollerAtHome = false;

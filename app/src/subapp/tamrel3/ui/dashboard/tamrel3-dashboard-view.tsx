@@ -1,5 +1,5 @@
 import type { ChangeNotifier } from '@kelvra/core';
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, memo, type ReactNode } from 'react';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -40,7 +40,9 @@ export interface Tamrel3DashboardTopSectionProps {
   readonly onStop: () => void;
 }
 
-function Header({
+// Memoised: the dashboard around it rebuilds on other values of the chair status (its error code, say),
+// which must not rebuild the header; only its three values do.
+const Header = memo(function Header({
   model,
   chair,
   TopSection,
@@ -49,7 +51,6 @@ function Header({
   readonly chair: Tamrel3DashboardChair;
   readonly TopSection: ComponentType<Tamrel3DashboardTopSectionProps>;
 }) {
-  // Only these three rebuild the header; other status changes leave it as it is.
   const atHome = useSelector(model, (m) => m.isRollerAtHome);
   const storing = useSelector(model, (m) => m.storing);
   const username = useSelector(model, (m) => m.username);
@@ -67,7 +68,7 @@ function Header({
       />
     </section>
   );
-}
+});
 
 /** The Tamrel 3 dashboard's body: the header with the top section, then the programs and cards below. */
 export function Tamrel3DashboardView({
