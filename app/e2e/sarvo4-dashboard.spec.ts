@@ -22,6 +22,18 @@ test('the Sarvo 4 dashboard opens from its tile: greeting, chair, rollers, progr
   expect(thirds).toEqual([96, 96, 96]);
   const column = dashboard.locator('[data-part="sarvo4-dashboard-column"] >> xpath=..');
   expect(await column.evaluate((scroller) => scroller.scrollWidth - scroller.clientWidth)).toBe(0);
+  // On a tablet the full-body caption still breaks where its text does; the music one stays on one line.
+  await page.setViewportSize({ width: 800, height: 1280 });
+  await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(800);
+  const captionHeight = (name: RegExp) =>
+    dashboard
+      .locator('[data-part="sarvo4-features"] [data-part="feature-action-button"]', {
+        has: page.getByRole('button', { name }),
+      })
+      .locator('> span')
+      .evaluate((caption) => caption.getBoundingClientRect().height);
+  const [fullBody, music] = [await captionHeight(/^Full-Body/), await captionHeight(/^Music$/)];
+  expect(fullBody / music).toBeCloseTo(2, 1);
   await page.setViewportSize({ width: 390, height: 844 });
   await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(390);
   // The chair, the programs, the tension card and the actions stand 4 apart.

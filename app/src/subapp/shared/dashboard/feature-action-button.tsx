@@ -108,6 +108,8 @@ export function FeatureActionButton({
           ...theme.materialTheme.textTheme.bodySmall?.bold.css,
           maxWidth: `${sizes.captionWidth * scale}px`,
           textAlign: 'center',
+          // A caption's own line break ("Full-Body\nMassage") holds however wide the window is.
+          whiteSpace: 'pre-line',
         }}
       >
         {label}
