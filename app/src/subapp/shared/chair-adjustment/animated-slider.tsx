@@ -152,7 +152,15 @@ export function AnimatedSlider(props: AnimatedSliderProps) {
       }}
       onPointerUp={end}
       onPointerCancel={end}
-      style={{ position: 'relative', width: `${width}px`, height: `${height}px`, touchAction: 'none' }}
+      // A mouse drag must not select the thumb's picture, or the next drag carries the selection away.
+      style={{
+        position: 'relative',
+        width: `${width}px`,
+        height: `${height}px`,
+        touchAction: 'none',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+      }}
     >
       <div
         data-part="thumb"
