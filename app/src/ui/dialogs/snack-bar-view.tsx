@@ -89,7 +89,15 @@ export function SnackBarView({
       : (spec.content as ReactNode);
   const content =
     typeof given === 'string' ? (
-      <span style={{ ...textTheme.bodyMedium?.css, color: palette.white.css, ...spec.textStyle }}>
+      // Drawn as the catalogue writes it: its double blanks ("Downloaded  <massage_name>") and line breaks hold.
+      <span
+        style={{
+          ...textTheme.bodyMedium?.css,
+          color: palette.white.css,
+          whiteSpace: 'pre-wrap',
+          ...spec.textStyle,
+        }}
+      >
         {given}
       </span>
     ) : (
