@@ -47,6 +47,13 @@ test('the Sarvo 4 on the road: found by the add-device scan, connected and regis
   await page.clock.runFor(61_000);
   await expect(minutesLeft).toHaveText('14', { timeout: 20_000 });
   await road.checkLayout('running');
+  // In ottoman mode the leg cannot be massaged: a tap on it says why, until the footrest leaves the mode.
+  await sarvo4Chair(page, { footFrontLimit: true, isOttoman: true });
+  await ongoing.getByTestId('MassagePartCalfFoot').dispatchEvent('click');
+  const ottoman = page.getByTestId('sarvo4-ottoman-snack-bar');
+  await expect(ottoman).toContainText('Extend the footrest or change to leg massage mode');
+  await sarvo4Chair(page, { isOttoman: false });
+  await expect(ottoman).toHaveCount(0);
 
   // Back on the dashboard the floating bar holds the running program; its stop ends it.
   await page.goBack();
@@ -86,6 +93,15 @@ test('the Sarvo 4 on the road: found by the add-device scan, connected and regis
   await expect(upright).toHaveAttribute('data-level', level);
   await road.snapshot('kept-after-reload');
 });
+
+/** Sets switches of the demo's simulated Sarvo 4, as the chair's own panel would. */
+function sarvo4Chair(page: Page, fields: Record<string, unknown>): Promise<void> {
+  return page.evaluate((update) => {
+    const demo = (globalThis as unknown as { kelvraDemoSarvo4: { update(fields: unknown): void } })
+      .kelvraDemoSarvo4;
+    demo.update(update);
+  }, fields);
+}
 
 /** The dashboard's settings, then the smart shoulder page: its auto-save switch. */
 async function openSmartShoulder(page: Page): Promise<Locator> {

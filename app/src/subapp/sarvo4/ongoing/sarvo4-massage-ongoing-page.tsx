@@ -309,17 +309,13 @@ export function Sarvo4MassageOngoingPage() {
   const task = useLineTask<Sarvo4Task>();
   const chair = task.chairController;
   const [sheet] = useState(() => new SmartShoulderBottomSheetController());
+  // Kept for the page's whole life and not disposed in an effect's cleanup: a remount of the same page
+  // (React's development checks run every effect twice) keeps these objects, and disposed ones would
+  // show no notice again. The page shows them without a time, so they hold no timer to cancel.
   const [snackBars] = useState<OngoingSnackBars>(() => ({
     ottoman: new OttomanSnackBarController(),
     backrest: new BackrestPositionSnackBarController(),
   }));
-  useEffect(
-    () => () => {
-      snackBars.ottoman.dispose();
-      snackBars.backrest.dispose();
-    },
-    [snackBars],
-  );
   const model = useMountOwned(
     () =>
       new Sarvo4MassageOngoingViewModel(sheet, chair, task.presetRepository, () =>
