@@ -43,7 +43,7 @@ test('adding a Sarvo 4 shows its pairing guide, with the control panel’s keys 
   await page.getByTestId('ProductCatalogPage').getByTestId('sarvo4CatalogCard').click();
   const listing = page.getByTestId('DeviceListingPage');
   // The guide's tile opens by itself on the list.
-  await expect(listing.getByRole('button', { name: 'Pairing Product Guide' })).toHaveAttribute(
+  await expect(listing.getByRole('button', { name: 'Product Pairing Guide' })).toHaveAttribute(
     'aria-expanded',
     'true',
   );

@@ -30,6 +30,8 @@ export const SharedLineTexts = {
   /** "Downloading <program> to the …": a download into the combo's eye massager. */
   downloadingToEyeMassager: (texts: AppLocalizationTexts): string =>
     texts.zephrin_DownloadingMassageProgramtoyourZephrinSync,
+  /** "Product Pairing Guide": the header of a chair's collapsible pairing steps. */
+  productPairingGuide: (texts: AppLocalizationTexts): string => texts.norvik_PairingProductGuide,
   /** "Connecting product". */
   connectingProduct: (texts: AppLocalizationTexts): string => texts.zephrin_Connectingdevice,
   massagePreparation: (texts: AppLocalizationTexts): string => texts.norvik_MassagePreparation,

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { LazyScreen } from '#/route/lazy-page';
 import { defineProductLineParts } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
@@ -16,11 +17,15 @@ export const sarvo4LineParts = defineProductLineParts({
   // The help pages the devices tab opens, and the chair's asset set, whose table and the program tables
   // come with the line's own chunk, fetched when the line first needs it.
   registrations: () => {
-    LineHelpRegistry.registerPairingGuide(['sarvo4'], () =>
-      createElement(LazyScreen<Sarvo4Pages>, {
-        module: sarvo4PageChunk,
-        render: (pages) => createElement(pages.Sarvo4PairingGuide),
-      }),
+    LineHelpRegistry.registerPairingGuide(
+      ['sarvo4'],
+      () =>
+        createElement(LazyScreen<Sarvo4Pages>, {
+          module: sarvo4PageChunk,
+          render: (pages) => createElement(pages.Sarvo4PairingGuide),
+        }),
+      undefined,
+      SharedLineTexts.productPairingGuide,
     );
     LineHelpRegistry.registerTroubleshootingPage(['sarvo4'], ({ product }) =>
       createElement(LazyScreen<Sarvo4Pages>, {

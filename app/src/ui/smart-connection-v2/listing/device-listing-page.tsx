@@ -131,6 +131,8 @@ function ListingBody({
   const LineTile = LineHelpRegistry.pairingTile(model.productType);
   const LineGuide = LineHelpRegistry.pairingGuide(model.productType);
   const guideTitleType = LineHelpRegistry.pairingGuideTitleType(model.productType);
+  const guideTitle =
+    LineHelpRegistry.pairingGuideTitle(model.productType)?.(texts) ?? texts.product_PairingProductGuide;
   const refresh = async () => {
     // The scan runs on; the pull's mark ends at once.
     void model.startScan();
@@ -144,13 +146,13 @@ function ListingBody({
           title={
             guideTitleType ? (
               <KelvraText
-                text={texts.product_PairingProductGuide}
+                text={guideTitle}
                 type={guideTitleType}
                 textAlign="center"
                 testId="listingPairingGuideTitle"
               />
             ) : (
-              texts.product_PairingProductGuide
+              guideTitle
             )
           }
           backgroundColor={scheme.pureWhite}

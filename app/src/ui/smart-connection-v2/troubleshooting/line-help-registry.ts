@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import type { TextStyleType } from '../../design/text/text-style-type';
@@ -21,6 +22,7 @@ export type LinePairingTileComponent = ComponentType<{
 const troubleshootingPages = new Map<ProductType, LineTroubleshootingComponent>();
 const pairingGuides = new Map<ProductType, LinePairingGuideComponent>();
 const pairingGuideTitles = new Map<ProductType, TextStyleType>();
+const pairingGuideTexts = new Map<ProductType, (texts: AppLocalizations) => string>();
 const pairingTiles = new Map<ProductType, LinePairingTileComponent>();
 
 /**
@@ -36,17 +38,23 @@ export const LineHelpRegistry = {
     return troubleshootingPages.get(type);
   },
 
-  /** `titleType`: the text style of the guide's header, where the line draws it in a style of its own. */
+  /**
+   * `titleType`: the text style of the guide's header, where the line draws it in a style of its own;
+   * `title`: the header's text, where the line names its guide in words of its own.
+   */
   registerPairingGuide(
     types: readonly ProductType[],
     guide: LinePairingGuideComponent,
     titleType?: TextStyleType,
+    title?: (texts: AppLocalizations) => string,
   ): void {
     for (const type of types) {
       pairingTiles.delete(type);
       pairingGuides.set(type, guide);
       if (titleType) pairingGuideTitles.set(type, titleType);
       else pairingGuideTitles.delete(type);
+      if (title) pairingGuideTexts.set(type, title);
+      else pairingGuideTexts.delete(type);
     }
   },
 
@@ -58,11 +66,16 @@ export const LineHelpRegistry = {
     return pairingGuideTitles.get(type);
   },
 
+  pairingGuideTitle(type: ProductType): ((texts: AppLocalizations) => string) | undefined {
+    return pairingGuideTexts.get(type);
+  },
+
   /** A guide that brings its own tile, title and all; the listing shows it in place of its own tile. */
   registerPairingTile(types: readonly ProductType[], tile: LinePairingTileComponent): void {
     for (const type of types) {
       pairingGuides.delete(type);
       pairingGuideTitles.delete(type);
+      pairingGuideTexts.delete(type);
       pairingTiles.set(type, tile);
     }
   },
