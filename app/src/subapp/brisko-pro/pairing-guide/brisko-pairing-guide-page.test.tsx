@@ -86,4 +86,21 @@ describe('the Brisko Pro pairing guide panel', () => {
     expect(content.hasAttribute('inert')).toBe(false);
     expect(thumb()).toBe('true');
   });
+
+  it('shows the second page’s thumb for its own first second, counted from the swipe to it', () => {
+    render(inAppFrame(<GuidePanel />));
+    const [, second] = Array.from(
+      document.querySelectorAll<HTMLElement>('[data-part="brisko-pairing-guide-step"]'),
+    );
+    const pager = document.querySelector('[data-part="brisko-guide-pager"]') as HTMLElement;
+    act(() => vi.advanceTimersByTime(5000));
+    expect(second?.dataset.thumbVisible).toBe('true');
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 358 });
+    pager.scrollLeft = 358;
+    fireEvent.scroll(pager);
+    act(() => vi.advanceTimersByTime(999));
+    expect(second?.dataset.thumbVisible).toBe('true');
+    act(() => vi.advanceTimersByTime(1));
+    expect(second?.dataset.thumbVisible).toBe('false');
+  });
 });

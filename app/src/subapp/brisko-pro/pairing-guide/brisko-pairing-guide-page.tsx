@@ -10,13 +10,16 @@ import { useThumbShownAtFirst } from '../../shared/pairing-guide/use-thumb-shown
  */
 export function BriskoPairingGuideStep({
   picture,
+  onScreen = true,
   children,
 }: {
   readonly picture: ReactNode;
+  /** Whether the page has been swiped to yet; its thumb's second starts then. */
+  readonly onScreen?: boolean;
   /** The page's instructions. */
   readonly children: ReactNode;
 }) {
-  const thumb = useThumbShownAtFirst();
+  const thumb = useThumbShownAtFirst(onScreen);
   const scrollbar = useShownScrollbar(4, 8, thumb.shown);
   return (
     <div

@@ -44,11 +44,21 @@ export function BriskoPairingGuide({
   const theme = useMaterialTheme();
   const textTheme = useResponsiveTextTheme();
   const [page, setPage] = useState(0);
+  // The pages a user has swiped to since the guide opened: each page's thumb shows for its first second
+  // on screen, not from the moment the pages beside it were laid out.
+  const [shownPages, setShownPages] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const showPage = (index: number) => {
+    setPage(index);
+    if (!shownPages.has(index)) setShownPages(new Set([...shownPages, index]));
+  };
   // Each opening shows the pages anew, from the first, with their scroll bar shown for a moment.
   const [openings, setOpenings] = useState({ expanded, count: 0 });
   if (openings.expanded !== expanded) {
     setOpenings({ expanded, count: expanded ? openings.count + 1 : openings.count });
-    if (expanded) setPage(0);
+    if (expanded) {
+      setPage(0);
+      setShownPages(new Set([0]));
+    }
   }
   const scheme = theme.colorScheme;
   const parameters = {
@@ -109,13 +119,13 @@ export function BriskoPairingGuide({
             data-part="brisko-guide-pager"
             onScroll={(event) => {
               const box = event.currentTarget;
-              setPage(Math.round(box.scrollLeft / Math.max(1, box.clientWidth)));
+              showPage(Math.round(box.scrollLeft / Math.max(1, box.clientWidth)));
             }}
             style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', height: 360 }}
           >
-            {paragraphs.map((paragraph) => (
+            {paragraphs.map((paragraph, index) => (
               <div key={paragraph} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', height: '100%' }}>
-                <BriskoPairingGuideStep picture={<BriskoPairGuidePicture />}>
+                <BriskoPairingGuideStep picture={<BriskoPairGuidePicture />} onScreen={shownPages.has(index)}>
                   {TextParagraph.tag(paragraph, textTheme.bodyLarge?.css, { parameters })}
                 </BriskoPairingGuideStep>
               </div>
