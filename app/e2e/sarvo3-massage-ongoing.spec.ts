@@ -200,4 +200,14 @@ test('a Sarvo 3 program paused in the app and resumed on the chair’s own panel
   await setSarvo3Status(page, { massagePause: false });
   await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toHaveCount(0);
   await expect(ongoing.getByTestId('sarvo3-remaining-minutes')).toHaveText('12');
+
+  // Paused on the panel once more, then in the app: the massage stays paused, no resume goes out.
+  await setSarvo3Status(page, { massagePause: true });
+  await sarvo3ReportRead(page);
+  await ongoing.getByTestId('sarvo3-ongoing-countdown').getByRole('button').click();
+  await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toBeVisible();
+  await sarvo3ReportRead(page);
+  await sarvo3ReportRead(page);
+  expect(await sarvo3FramesWith(page, 0x30)).toBe(0);
+  await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toBeVisible();
 });

@@ -292,6 +292,32 @@ describe('SarvoChairController: massages', () => {
     },
   );
 
+  it('leaves no resume behind a pause the chair ended on its panel, so a later pause of a paused chair sends none', async () => {
+    const setup = await connected();
+    setup.controller.startAutoMassage(
+      SarvoAutoProgram.lumbar,
+      undefined,
+      SarvoAutoProgramPreset.defaultPreset(),
+    );
+    await setup.run(1500);
+    setup.controller.pauseMassage();
+    await setup.run(300);
+    setup.chair.status = { ...setup.chair.status, massagePause: false };
+    await setup.run(300);
+    expect(setup.controller.state).toBe('autoMassage');
+    // Paused on the panel again, then in the app: the app's pause is the chair's own, nothing is sent.
+    setup.chair.status = { ...setup.chair.status, massagePause: true };
+    await setup.run(300);
+    const before = setup.frames().length;
+    setup.controller.pauseMassage();
+    await setup.run(1000);
+    expect(since(setup, before).filter((frame) => frame !== 'C5 00 00 C5')).toEqual([]);
+    expect([setup.controller.state, setup.controller.chairStatus.massagePause]).toEqual([
+      'pauseMassage',
+      true,
+    ]);
+  });
+
   it('stays paused on a report the chair sent before it took the pause', async () => {
     const setup = await connected();
     setup.controller.startAutoMassage(
