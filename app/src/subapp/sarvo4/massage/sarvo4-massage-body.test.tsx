@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
 import { encodeSarvo4Status, type Sarvo4StatusFields } from '@kelvra/simulator';
 import { act, render as baseRender, fireEvent, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { type ReactElement, StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { manualTicker } from '#/ui/widgets/massage-count-down/manual-ticker-test-fixture';
@@ -117,30 +117,38 @@ describe('Sarvo 4 body views', () => {
     expect(onPartTap.mock.calls).toEqual([['shoulder']]);
   });
 
-  it('takes new region states only at the end of a blink cycle and stops the cycle when it goes away', () => {
-    const { ticker, advance } = manualTicker();
-    const model = new StubAutoModel({ back: 'activeBlinking' });
-    const update = vi.spyOn(model, 'updateDisplayState');
-    const view = render(<Sarvo4AutoMassageBodyView viewModel={model} onPartTap={() => {}} ticker={ticker} />);
-    const backPicture = () =>
-      screen.getByTestId(key('back')).querySelector('[data-part="massage-part-picture"]') as HTMLElement;
-    expect(Number(backPicture().style.opacity)).toBeLessThan(1);
+  // React's development checks mount every view twice over: the blink must survive that.
+  it.each([
+    ['', false],
+    [', also remounted by the development checks', true],
+  ])(
+    'takes new region states only at the end of a blink cycle and stops the cycle when it goes away%s',
+    (_, strict) => {
+      const { ticker, advance } = manualTicker();
+      const model = new StubAutoModel({ back: 'activeBlinking' });
+      const update = vi.spyOn(model, 'updateDisplayState');
+      const map = <Sarvo4AutoMassageBodyView viewModel={model} onPartTap={() => {}} ticker={ticker} />;
+      const view = strict ? baseRender(<StrictMode>{inAppFrame(map)}</StrictMode>) : render(map);
+      const backPicture = () =>
+        screen.getByTestId(key('back')).querySelector('[data-part="massage-part-picture"]') as HTMLElement;
+      expect(Number(backPicture().style.opacity)).toBeLessThan(1);
 
-    // The massage's model reports the change at once; the map keeps blinking until its cycle ends.
-    model.states = { back: 'active' };
-    act(() => model.updateStates());
-    expect(Number(backPicture().style.opacity)).toBeLessThan(1);
-    advance(1000);
-    expect(update).not.toHaveBeenCalled();
-    advance(1100);
-    expect(update).toHaveBeenCalledTimes(1);
-    advance(500);
-    expect(backPicture().style.opacity).toBe('1');
+      // The massage's model reports the change at once; the map keeps blinking until its cycle ends.
+      model.states = { back: 'active' };
+      act(() => model.updateStates());
+      expect(Number(backPicture().style.opacity)).toBeLessThan(1);
+      advance(1000);
+      expect(update).not.toHaveBeenCalled();
+      advance(1100);
+      expect(update).toHaveBeenCalledTimes(1);
+      advance(500);
+      expect(backPicture().style.opacity).toBe('1');
 
-    view.unmount();
-    advance(4000);
-    expect(update).toHaveBeenCalledTimes(1);
-  });
+      view.unmount();
+      advance(4000);
+      expect(update).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('blinks nothing while the chair reports the massage paused', () => {
     const model = new StubAutoModel({ back: 'activeBlinking', shoulder: 'activeBlinking' });

@@ -75,6 +75,7 @@ export function useForwardReverseCycle(
     );
     return stop;
   }, [animation, latest, lower, upper, durationMs]);
-  useEffect(() => () => animation.dispose(), [animation]);
+  // Stopped, not disposed, when the view goes: a remount of the same view (React's development checks
+  // run every effect twice) keeps this animation, and a disposed one would never swing again.
   return animation;
 }
