@@ -413,7 +413,11 @@ describe('SarvoChairController: program transfer', () => {
     setup.controller.addListener(() => progress.push(setup.controller.downloadProgress));
     expect(setup.controller.downloadProgress).toBe(1);
     const before = setup.frames().length;
-    await setup.controller.downloadProgram(SarvoDownloadProgram.sweetDreams);
+    const first = setup.controller.downloadProgram(SarvoDownloadProgram.sweetDreams);
+    // Nothing is sent while the file is read: the bar starts empty, not full.
+    expect(setup.controller.downloadProgress).toBe(0);
+    await first;
+    expect(setup.controller.downloadProgress).toBe(0);
     await setup.run(3000);
     const frames = since(setup, before);
     expect(frames[0]).toBe('C3 07 FF CA');
@@ -429,7 +433,7 @@ describe('SarvoChairController: program transfer', () => {
     expect(progress.filter((value, i) => value !== progress[i - 1]).at(-1)).toBe(1);
     // The next transfer does not show this one's outcome while its file is still being read.
     const next = setup.controller.downloadProgram(SarvoDownloadProgram.nap);
-    expect(setup.controller.downloadState).toBe('none');
+    expect([setup.controller.downloadState, setup.controller.downloadProgress]).toEqual(['none', 0]);
     await next;
     await setup.run(3000);
     expect(setup.controller.downloadState).toBe('success');

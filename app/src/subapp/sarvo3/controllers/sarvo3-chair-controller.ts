@@ -148,6 +148,8 @@ export class SarvoChairController extends LineChairController<
   private readonly downloadQueue: SarvoProgramDownloadCommand[] = [];
 
   private downloadTotal = 1;
+  /** A download's program file is being read: none of its steps is queued yet. */
+  private readingProgramFile = false;
   /** Entry n is true when the chair reports slot n as holding a program. */
   readonly slotFlags: boolean[] = new Array(slotCount).fill(false);
   downloadState: SarvoProgramDownloadState = 'none';
@@ -218,6 +220,8 @@ export class SarvoChairController extends LineChairController<
 
   /** The share of the running transfer's commands already sent. */
   get downloadProgress(): number {
+    // Its queue is still empty while the file is read, which would read as a transfer done.
+    if (this.readingProgramFile) return 0;
     return 1 - this.downloadQueue.length / this.downloadTotal;
   }
 
@@ -320,6 +324,7 @@ export class SarvoChairController extends LineChairController<
     // The last transfer's outcome must not be read as this one's while the file is being read.
     this.downloadState = 'none';
     let packets: SarvoProgramDownloadCommand[];
+    this.readingProgramFile = true;
     try {
       const data = await program.datFileData();
       if (data.length === 0) throw new Error('The program file is empty');
@@ -329,10 +334,12 @@ export class SarvoChairController extends LineChairController<
       packets = SarvoProgramDownloadCommand.programPackets(program.downloadSlotId, data);
     } catch (error) {
       logger.error('The program cannot be downloaded', error, { programId: program.id });
+      this.readingProgramFile = false;
       this.downloadState = 'failed';
       this.notifyListeners();
       return;
     }
+    this.readingProgramFile = false;
     this.downloadQueue.push(
       SarvoProgramDownloadCommand.start,
       ...packets,
