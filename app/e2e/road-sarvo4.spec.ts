@@ -54,6 +54,15 @@ test('the Sarvo 4 on the road: found by the add-device scan, connected and regis
   await expect(ottoman).toContainText('Extend the footrest or change to leg massage mode');
   await sarvo4Chair(page, { isOttoman: false });
   await expect(ottoman).toHaveCount(0);
+  // A region tapped on the map opens its card in the adjustment sheet; back leads to the running program.
+  await ongoing.getByTestId('Sarvo4MassageBody').getByTestId('MassagePartBack').dispatchEvent('click');
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/autoMassageAdjustment$/);
+  const adjustment = page.getByTestId('sarvo4-auto-massage-adjustment');
+  await expect(
+    adjustment.getByRole('region', { name: 'Back Body' }).getByRole('slider', { name: 'Lumbar Intensity' }),
+  ).toBeVisible();
+  await page.goBack();
+  await expect(ongoing).toBeVisible();
 
   // Back on the dashboard the floating bar holds the running program; its stop ends it.
   await page.goBack();

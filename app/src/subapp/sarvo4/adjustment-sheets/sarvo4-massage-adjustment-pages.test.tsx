@@ -1,5 +1,6 @@
 import type { Sarvo4StatusFields } from '@kelvra/simulator';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { MassagePart } from '../../shared/massage/massage-part';
@@ -12,8 +13,10 @@ import {
   BackrestPositionSnackBarController,
   OttomanSnackBarController,
 } from '../ongoing/sarvo4-snack-bar-controllers';
+import { Sarvo4ManualMassageAdjustmentRouteArgs } from '../route/sarvo4-route-args';
 import {
   Sarvo4AutoMassageAdjustmentPanel,
+  Sarvo4ManualMassageAdjustmentPage,
   Sarvo4ManualMassageAdjustmentPanel,
   sarvo4AutoCardOf,
   sarvo4ManualCardOf,
@@ -25,7 +28,7 @@ const navigation = () => ({ currentRoute: null, pop: vi.fn() });
 const legValid: Sarvo4StatusFields = { footFrontLimit: true };
 const retracted: Sarvo4StatusFields = { ...legValid, backrestLimit: true, backrestBeforeMidPosition: true };
 
-function manualPanel(preset: Partial<Sarvo4ManualMassagePreset>, fields: Sarvo4StatusFields = legValid) {
+function manualModel(preset: Partial<Sarvo4ManualMassagePreset>, fields: Sarvo4StatusFields = legValid) {
   const chair = new FakeMassageChair(fields, Sarvo4Program.fromId(1));
   const presets = fakePresets();
   Object.assign(presets.preference.manualMassagePreset, preset);
@@ -37,8 +40,13 @@ function manualPanel(preset: Partial<Sarvo4ManualMassagePreset>, fields: Sarvo4S
     navigation(),
   );
   model.selectedMassagePart = 'extendedBack';
-  render(inAppFrame(<Sarvo4ManualMassageAdjustmentPanel model={model} />));
   return { chair, model, preset: presets.preference.manualMassagePreset };
+}
+
+function manualPanel(preset: Partial<Sarvo4ManualMassagePreset>, fields: Sarvo4StatusFields = legValid) {
+  const made = manualModel(preset, fields);
+  render(inAppFrame(<Sarvo4ManualMassageAdjustmentPanel model={made.model} />));
+  return made;
 }
 
 const shown = (text: string) => screen.queryAllByText(text, { exact: true }).length > 0;
@@ -153,6 +161,23 @@ describe('the Sarvo 4 adjustment panels', () => {
       model.selectedMassagePart = 'calfFoot';
     });
     expect(bands()).toEqual(['16px']);
+  });
+
+  it('the page keeps the part the ongoing screen selected through a strict-mode remount, and clears it once it goes', async () => {
+    const { model } = manualModel({ backKneadingOn: true });
+    const page = render(
+      <StrictMode>
+        {inAppFrame(
+          <Sarvo4ManualMassageAdjustmentPage args={new Sarvo4ManualMassageAdjustmentRouteArgs(model)} />,
+        )}
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(model.selectedMassagePart).toBe('extendedBack');
+    expect(shown('Kneading')).toBe(true);
+    page.unmount();
+    await act(async () => {});
+    expect(model.selectedMassagePart).toBeUndefined();
   });
 
   it('the back body off shows only its switch', () => {
