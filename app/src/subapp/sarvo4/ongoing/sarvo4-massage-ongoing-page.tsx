@@ -8,6 +8,7 @@ import { SessionTokens } from '#/services/providers';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { SarvoConfirmDialog } from '../../sarvo3/dialogs/sarvo3-confirm-dialog';
@@ -309,13 +310,14 @@ export function Sarvo4MassageOngoingPage() {
   const task = useLineTask<Sarvo4Task>();
   const chair = task.chairController;
   const [sheet] = useState(() => new SmartShoulderBottomSheetController());
-  // Kept for the page's whole life and not disposed in an effect's cleanup: a remount of the same page
-  // (React's development checks run every effect twice) keeps these objects, and disposed ones would
-  // show no notice again. The page shows them without a time, so they hold no timer to cancel.
   const [snackBars] = useState<OngoingSnackBars>(() => ({
     ottoman: new OttomanSnackBarController(),
     backrest: new BackrestPositionSnackBarController(),
   }));
+  // A remount of the same page (React's development checks) keeps these: disposed at once, they would
+  // show no notice again.
+  useDisposeOnUnmount(snackBars.ottoman);
+  useDisposeOnUnmount(snackBars.backrest);
   const model = useMountOwned(
     () =>
       new Sarvo4MassageOngoingViewModel(sheet, chair, task.presetRepository, () =>

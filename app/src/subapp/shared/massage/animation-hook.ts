@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import { ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
 import { getLogger } from '#/utils/logger';
@@ -75,7 +76,8 @@ export function useForwardReverseCycle(
     );
     return stop;
   }, [animation, latest, lower, upper, durationMs]);
-  // Stopped, not disposed, when the view goes: a remount of the same view (React's development checks
-  // run every effect twice) keeps this animation, and a disposed one would never swing again.
+  // A remount of the same view (React's development checks) keeps this animation: disposed at once, it
+  // would never swing again.
+  useDisposeOnUnmount(animation);
   return animation;
 }
