@@ -318,6 +318,32 @@ describe('SarvoChairController: massages', () => {
     ]);
   });
 
+  it('sends no resume for a pause asked of a chair that kept its pause through a lost link', async () => {
+    const setup = await connected({ mainboardFirmware: 42 });
+    setup.controller.startAutoMassage(
+      SarvoAutoProgram.lumbar,
+      undefined,
+      SarvoAutoProgramPreset.defaultPreset(),
+    );
+    await setup.run(1500);
+    setup.controller.pauseMassage();
+    await setup.run(300);
+    setup.chair.disconnect();
+    await setup.run(6000);
+    expect([setup.controller.state, setup.controller.chairStatus.massagePause]).toEqual([
+      'autoMassage',
+      true,
+    ]);
+    const before = setup.frames().length;
+    setup.controller.pauseMassage();
+    await setup.run(1000);
+    expect(since(setup, before).filter((frame) => frame !== 'C5 00 00 C5')).toEqual([]);
+    expect([setup.controller.state, setup.controller.chairStatus.massagePause]).toEqual([
+      'pauseMassage',
+      true,
+    ]);
+  });
+
   it('stays paused on a report the chair sent before it took the pause', async () => {
     const setup = await connected();
     setup.controller.startAutoMassage(

@@ -165,8 +165,6 @@ export class SarvoChairController extends LineChairController<
   private stopCountdown = 0;
   /** The chair has reported its massage paused since the pause state was entered. */
   private chairSeenPaused = false;
-  /** The pause is left because the chair was resumed on its own panel: it needs no resume from the app. */
-  private resumedOnChair = false;
 
   constructor(readonly connection: BleSarvo) {
     super(new Sarvo3LinkProfile(connection, logger), sarvo3Line);
@@ -516,14 +514,12 @@ export class SarvoChairController extends LineChairController<
     pause.onTimeout = () => this.post('timeout');
     pause.onEnter = () => {
       this.chairSeenPaused = this.chairStatus.massagePause;
-      this.resumedOnChair = false;
-      if (!this.chairStatus.massagePause) this.pendingControl = SarvoCommandProtocol.pause;
+      // A chair paused already needs nothing sent. The resume an earlier pause left waiting (one the chair
+      // ended on its panel, or that a lost link cut short) would start the massage the user is pausing.
+      this.pendingControl = this.chairStatus.massagePause ? undefined : SarvoCommandProtocol.pause;
     };
     pause.onExit = () => {
-      // A resume left waiting after the chair resumed itself would go out with the next pause the user
-      // asks of a chair paused on its panel, and start the massage again.
-      this.pendingControl = this.resumedOnChair ? undefined : SarvoCommandProtocol.resume;
-      this.resumedOnChair = false;
+      this.pendingControl = SarvoCommandProtocol.resume;
     };
     pause.onTick = async () => {
       if (await this.sendPendingChairAdjust()) return;
@@ -750,21 +746,16 @@ export class SarvoChairController extends LineChairController<
         logger.info('Auto massage running');
         this.runningProgram = SarvoProgram.findBy(status.autoCourseNo);
       }
-      if (follows) this.followRunning('autoMassageRunning', pausing);
+      if (follows) this.post('autoMassageRunning');
     } else if (status.manualMassageRunning) {
       logger.info('Manual massage running');
       this.runningProgram = status.autoCourseNo === 7 ? SarvoManualProgram.clasko : SarvoManualProgram.manual;
-      if (follows) this.followRunning('manualMassageRunning', pausing);
+      if (follows) this.post('manualMassageRunning');
     } else {
       logger.info('No massage running');
       this.runningProgram = SarvoProgram.none;
       this.post('noMassageRunning');
     }
-  }
-
-  private followRunning(event: 'autoMassageRunning' | 'manualMassageRunning', outOfPause: boolean): void {
-    if (outOfPause) this.resumedOnChair = true;
-    this.post(event);
   }
 
   private updateDeviceInfoStatus(info: SarvoDeviceInfoStatus): void {
