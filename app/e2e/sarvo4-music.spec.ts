@@ -131,3 +131,18 @@ test('the now-playing dial follows the finger without moving playback, and its r
   await expect(time).toHaveText(/^01:(39|[4-5]\d)$/);
   await expect(dial).toHaveAttribute('data-value', /^0\.5[3-9]\d$/);
 });
+
+test('the Sarvo 4 page of a massage’s own track, opened with no music playing, goes back to the dashboard', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openSarvo4Dashboard(page);
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
+      'devicesSarvo4DashboardSingleMusicOnGoing',
+    ),
+  );
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
+  await expect(page.getByTestId('single-music-ongoing-page')).toHaveCount(0);
+  await expect(page.getByTestId('sarvo4-dashboard')).toBeVisible();
+});

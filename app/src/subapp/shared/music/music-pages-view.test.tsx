@@ -62,8 +62,8 @@ class Player extends ChangeNotifier {
   checkAndUpdateMuteStatus = vi.fn(async () => undefined);
 }
 
-function show(page: React.ReactNode, devices: string[] = []) {
-  const music = new Player();
+function show(page: React.ReactNode, devices: string[] = [], state = 'idle') {
+  const music = Object.assign(new Player(), { state });
   const a2dp = { connectedDevices: new Set(devices), devicesStream: new Subject<ReadonlySet<string>>() };
   const lifecycle = Object.assign(new ChangeNotifier(), { currentState: 'resumed' });
   const stored: MusicRepeatMode[] = [];
@@ -237,6 +237,37 @@ describe('the older lines’ music pages', () => {
       expect(line.textContent).toBe(text);
     },
   );
+
+  it.each([
+    ['idle', true],
+    ['playing', false],
+    ['init', false],
+  ])('opened with the player %s, hands back to the line after its first frame: %s', async (state, leaves) => {
+    const onMusicStopped = vi.fn();
+    const { music } = show(
+      <SingleMusicOngoingPage blueToothCDCSN="KV4406A1" showIntro onMusicStopped={onMusicStopped} />,
+      ['Chair KV4406A1'],
+      state,
+    );
+    expect(onMusicStopped).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    expect(onMusicStopped.mock.calls.length > 0).toBe(leaves);
+    expect(music.state).toBe(state);
+  });
+
+  it('stays when a track starts before the first frame of a page opened on an idle player', async () => {
+    const onMusicStopped = vi.fn();
+    const { music } = show(
+      <SingleMusicOngoingPage blueToothCDCSN="KV4406A1" showIntro onMusicStopped={onMusicStopped} />,
+      ['Chair KV4406A1'],
+    );
+    act(() => {
+      music.state = 'playing';
+      music.notifyListeners();
+    });
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    expect(onMusicStopped).not.toHaveBeenCalled();
+  });
 
   it('hands back to the line after the frame in which the player is found stopping', async () => {
     const onMusicStopped = vi.fn();
