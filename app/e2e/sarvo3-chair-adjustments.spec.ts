@@ -47,6 +47,8 @@ test('the Sarvo 3 chair adjustments: presets from the open sheet, the obstructio
   await expectPanelOnScreenBottom(page, adjustments, 0.34 * 844);
   await expect(sheet.getByRole('button', { name: 'Reclined' })).toBeInViewport({ ratio: 1 });
   await expect(stop).toBeHidden();
+  // The bold "Tap" of the sheet's hint is as faint as the words around it, not dimmed a second time.
+  await expect(sheet.getByText('Tap', { exact: true })).toHaveCSS('opacity', '1');
   // The heading, the chair's picture and the room of STOP all stand between the app bar and the open sheet.
   const [bar, heading, picture, stopRoom, open] = await Promise.all([
     adjustments.getByRole('button', { name: 'Back' }).boundingBox(),

@@ -24,6 +24,19 @@ describe('TextParagraph.tag', () => {
     ]);
   });
 
+  it('leaves the paragraph’s opacity to the paragraph, so a bold run is not dimmed twice', () => {
+    const { container } = render(TextParagraph.tag('<b>Tap</b> to adjust', { color: 'red', opacity: 0.5 }));
+    const paragraph = container.firstElementChild as HTMLElement;
+    const bold = paragraph.querySelector('span') as HTMLElement;
+    expect(paragraph.style.opacity).toBe('0.5');
+    expect([bold.textContent, bold.style.fontWeight, bold.style.color, bold.style.opacity]).toEqual([
+      'Tap',
+      '700',
+      'red',
+      '',
+    ]);
+  });
+
   it('drops an unknown tag and keeps its text in the enclosing style', () => {
     const red = { color: 'red' };
     expect(spans('<r>A <odd>b</odd> c</r>', { styles: { r: red } })).toEqual([

@@ -60,6 +60,16 @@ function parameterItem(
 }
 
 /**
+ * The base style as a run inside the paragraph repeats it. The paragraph's own opacity already covers
+ * the run, and a second one multiplies with it: a bold word at 50 % would be drawn at 25 %.
+ */
+function inheritedLook(base: CSSProperties | undefined): CSSProperties | undefined {
+  if (base?.opacity === undefined) return base;
+  const { opacity: _covered, ...look } = base;
+  return look;
+}
+
+/**
  * The pieces of a text with tag mark-up: text takes the style and the action of the innermost open tag,
  * a placeholder tag is replaced by its parameter, and any other tag is left out (its text stays).
  */
@@ -67,7 +77,7 @@ export function parseTaggedText(text: string, base: CSSProperties | undefined, o
   // The bold entry goes into a copy: a map shared by paragraphs of different base styles would otherwise
   // keep the first one's bold base for all of them.
   const styles: Record<string, CSSProperties> = { ...options.styles };
-  if (!Object.hasOwn(styles, 'b')) styles.b = { ...base, fontWeight: 700 };
+  if (!Object.hasOwn(styles, 'b')) styles.b = { ...inheritedLook(base), fontWeight: 700 };
   const taps = options.onStyleTap ?? {};
   const parameters = options.parameters ?? {};
   const stack = [defaultTag];
