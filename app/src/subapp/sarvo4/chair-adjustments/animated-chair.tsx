@@ -88,7 +88,11 @@ function useControllerValue(controller: {
   return useSyncExternalStore(controller.subscribe, () => controller.value);
 }
 
-/** The footrest layer and its ghost move sideways with the backrest's shift. */
+/**
+ * The footrest layer and its ghost move sideways with the backrest's shift. The shift's pixels are those
+ * of the drawing at its own size and grow or shrink with it: held at their unscaled values, a drawing
+ * scaled to the screen would pull the footrest off the seat's front edge.
+ */
 function Shifted({
   state,
   ghost,
