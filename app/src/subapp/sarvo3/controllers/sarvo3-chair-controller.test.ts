@@ -525,6 +525,27 @@ describe('SarvoChairController: program transfer', () => {
     expect(count(setup.frames(), 'C3 08 FF CB')).toBe(1);
   });
 
+  it('refuses a second download and a removal while the first download reads its file', async () => {
+    await provideAssets();
+    const setup = await connected();
+    const first = setup.controller.downloadProgram(SarvoDownloadProgram.sweetDreams);
+    const second = setup.controller.downloadProgram(SarvoDownloadProgram.nap);
+    expect(setup.controller.removeProgramBySlotIds([3])).toBe(false);
+    await Promise.all([first, second]);
+    const steps = setup.controller.pendingDownloadCommands.map((command) => command.description);
+    expect(steps.filter((step) => step === 'Download program start')).toHaveLength(1);
+    expect(steps).not.toContain('Remove Program');
+    await setup.run(3000);
+    expect([setup.controller.downloadState, setup.controller.downloadTargetId]).toEqual([
+      'success',
+      SarvoDownloadProgram.sweetDreams.id,
+    ]);
+    expect([
+      setup.chair.slots.has(SarvoDownloadProgram.sweetDreams.downloadSlotId),
+      setup.chair.slots.has(SarvoDownloadProgram.nap.downloadSlotId),
+    ]).toEqual([true, false]);
+  });
+
   it('marks a transfer cut short by a lost link as failed, so the next one is accepted', async () => {
     await provideAssets();
     const setup = await connected({ mainboardFirmware: 41 });

@@ -316,7 +316,7 @@ export class SarvoChairController extends LineChairController<
    * queued, so nothing half-written is ever reported as downloaded.
    */
   async downloadProgram(program: SarvoProgram, fileCheck?: SarvoProgramFileCheck): Promise<void> {
-    if (this.downloadState === 'downloading' || !(program instanceof SarvoDownloadProgram)) return;
+    if (this.transferring || !(program instanceof SarvoDownloadProgram)) return;
     this.downloadQueue.length = 0;
     this.downloadTargetId = program.id;
     // The last transfer's outcome must not be read as this one's while the file is being read.
@@ -356,7 +356,7 @@ export class SarvoChairController extends LineChairController<
   }
 
   removeProgramBySlotIds(slots: readonly number[]): boolean {
-    if (this.downloadState === 'downloading') return false;
+    if (this.transferring) return false;
     logger.info(`Slot ids : [${slots.join(', ')}]`);
     this.downloadQueue.length = 0;
     this.downloadState = 'none';
@@ -369,6 +369,14 @@ export class SarvoChairController extends LineChairController<
     this.downloadTotal = this.downloadQueue.length;
     this.post('startDownload');
     return true;
+  }
+
+  /**
+   * A transfer runs from the moment its program file is being read: the steps a second transfer queued
+   * meanwhile would be sent among the first one's.
+   */
+  private get transferring(): boolean {
+    return this.readingProgramFile || this.downloadState === 'downloading';
   }
 
   /** Whether the chair reports the download program's slot as holding it. */
