@@ -94,7 +94,7 @@ class Chair extends ChangeNotifier {
   }
 }
 
-function pairing(chair = new Chair()) {
+function pairing(chair = new Chair(), bindBleInfo?: () => Promise<unknown>) {
   const bound: string[] = [];
   const info = ProductInfo.fromJson({
     productSN: '4405SG0000002',
@@ -104,7 +104,7 @@ function pairing(chair = new Chair()) {
     cdcType: 1,
   });
   const model = new Sarvo4PairingViewModel('SarvoSOFA-02', chair, info, {
-    bindBleInfo: async (p) => bound.push(p.blueToothCDCSN),
+    bindBleInfo: bindBleInfo ?? (async (p) => bound.push(p.blueToothCDCSN)),
   });
   return { chair, info, bound, model };
 }
@@ -158,5 +158,26 @@ describe('Sarvo4PairingViewModel', () => {
     left.model.dispose();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(left.chair.paired).toEqual([]);
+  });
+
+  it('tells the page it is paired only once the module is bound; a refused binding fails the pairing', async () => {
+    let settle: { ok(): void; fail(): void } | undefined;
+    const binding = () =>
+      new Promise<void>((ok, fail) => {
+        settle = { ok: () => ok(), fail: () => fail(new Error('refused')) };
+      });
+    for (const outcome of ['ok', 'fail'] as const) {
+      const { chair, info, model } = pairing(new Chair(), binding);
+      const told: string[] = [];
+      model.addListener(() => told.push(model.state));
+      await vi.advanceTimersByTimeAsync(5_000);
+      chair.move('idle');
+      expect(told).toEqual([]);
+      settle?.[outcome]();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([told, info.blueToothCDCSN]).toEqual(
+        outcome === 'ok' ? [['success'], 'SarvoSOFA-02'] : [['failed'], ''],
+      );
+    }
   });
 });

@@ -132,6 +132,7 @@ export class Sarvo4PairingViewModel extends ChangeNotifier {
   private readonly timer: ReturnType<typeof setTimeout>;
   /** The chair is judged only once it was asked to pair: before, it is still the unpaired chair. */
   private paired = false;
+  private disposedFlag = false;
   private readonly onChair = () => this.onChairUpdate();
 
   constructor(
@@ -158,18 +159,37 @@ export class Sarvo4PairingViewModel extends ChangeNotifier {
     if (next === this.state) return;
     this.state = next;
     if (next === 'success') {
-      this.products.bindBleInfo(this.product).catch((error: unknown) =>
-        Sarvo4PairingViewModel.logger.error('Failed to bind the Bluetooth module', error, {
-          productSN: this.product.productSN,
-        }),
-      );
-    } else if (next === 'failed') {
-      this.product.blueToothCDCSN = '';
+      void this.bind();
+      return;
     }
+    if (next === 'failed') this.product.blueToothCDCSN = '';
+    this.notifyListeners();
+  }
+
+  /**
+   * The dashboard opens only once the module is bound to the product: a binding the backend refused
+   * leaves a chair the product does not know, so it is a failed pairing, not a success.
+   */
+  private async bind(): Promise<void> {
+    try {
+      await this.products.bindBleInfo(this.product);
+    } catch (error) {
+      Sarvo4PairingViewModel.logger.error('Failed to bind the Bluetooth module', error, {
+        productSN: this.product.productSN,
+      });
+      if (this.disposedFlag || this.state !== 'success') return;
+      this.state = 'failed';
+      this.product.blueToothCDCSN = '';
+      this.notifyListeners();
+      return;
+    }
+    // A link lost while the binding was stored has already failed the pairing.
+    if (this.disposedFlag || this.state !== 'success') return;
     this.notifyListeners();
   }
 
   override dispose(): void {
+    this.disposedFlag = true;
     clearTimeout(this.timer);
     this.chair.removeListener(this.onChair);
     super.dispose();
