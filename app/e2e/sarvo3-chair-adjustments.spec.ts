@@ -264,3 +264,27 @@ test('on a short phone the chair picture shrinks to leave the STOP button above 
   if (!pictureBox || !stop) throw new Error('no layout');
   expect(pictureBox.y + pictureBox.height).toBeLessThanOrEqual(stop.y + 1);
 });
+
+for (const width of [390, 800]) {
+  test(`the Sarvo 3 chair adjustments ${width} wide: STOP's room ends an app bar's height above the open sheet`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const dashboard = await openSarvo3Dashboard(page);
+    await page.setViewportSize({ width, height: 844 });
+    await dashboard.getByTestId('norvikProChairAdjustmentButton').click();
+    const adjustments = page.getByTestId('sarvo3-chair-adjustments-page');
+    await expect(adjustments.getByText('Fine Adjustments')).toBeVisible();
+    await expectPanelOnScreenBottom(page, adjustments, 0.34 * 844);
+    // The column behind the sheet is the screen less the bar and the closed sheet, and ends in a spacer
+    // of the bar's height and the closed sheet's: STOP's bottom stands one bar above the open sheet.
+    const [bar, stop, open] = await Promise.all([
+      adjustments.getByTestId('legacy-app-bar').boundingBox(),
+      adjustments.getByTestId('sarvo3-chair-stop').boundingBox(),
+      adjustments.locator('[data-part="sliding-up-panel"]').boundingBox(),
+    ]);
+    if (!bar || !stop || !open) throw new Error('no layout');
+    expect(bar.height).toBeCloseTo(width >= 600 ? 84 : 56, 0);
+    expect(open.y - (stop.y + stop.height)).toBeCloseTo(bar.height, 0);
+  });
+}

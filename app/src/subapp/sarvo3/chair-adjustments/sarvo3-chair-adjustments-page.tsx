@@ -152,7 +152,8 @@ function SarvoChairAdjustmentsPageView({
   }, [panel]);
 
   const collapsedHeight = 0.17 * screenHeight;
-  const appBarHeight = 56;
+  // The app bar grows with the scale factor (84 on a window 600 wide or more).
+  const appBarHeight = 56 * scale;
   const preset = (select: ChairAdjustmentButtonSelect, then: () => void) =>
     void chairAdjust(flow.page, model.adjustmentSafetyCheck(select), then);
   const presets = {
