@@ -84,8 +84,8 @@ test('a running program is followed from the floating bar, adjusted, paused and 
   await expect.poll(() => sarvo3FramesWith(page, 0x31)).toBeGreaterThan(0);
   await ongoing.getByTestId('sarvo3-ongoing-countdown').getByRole('button').click();
   await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toHaveCount(0);
-  // The resume passes through the start, where a stop is not taken; the screen follows the chair's
-  // clock again only once the chair reports its program running.
+  // The resume passes through the start; the screen follows the chair's clock again once the chair
+  // reports its program running.
   await setSarvo3Status(page, { massageTimeElapsed: 4 });
   await expect(ongoing.getByTestId('sarvo3-remaining-minutes')).toHaveText('11');
 

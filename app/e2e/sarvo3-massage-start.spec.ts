@@ -185,3 +185,36 @@ test('switching to a program that wants the chair elsewhere asks once, moves the
   await expect.poll(() => sarvo3FramesWith(page, 0x35)).toBeGreaterThan(0);
   await expect(question).toHaveCount(0);
 });
+
+test('a program switched to while another is paused starts at once, not at the paused one’s resume', async ({
+  page,
+}) => {
+  const dashboard = await openSarvo3Dashboard(page);
+  // Signature runs, started from the chair's own panel, upright; it is paused in the app.
+  await page.evaluate(() => {
+    const chair = (window as unknown as { kelvraDemoSarvo3: { backrest: number; footrest: number } })
+      .kelvraDemoSarvo3;
+    chair.backrest = 0.5;
+    chair.footrest = 1;
+  });
+  await setSarvo3Status(page, { autoCourseNo: 1, massageTimeElapsed: 2, shoulderPositionDetected: true });
+  const bar = page.getByTestId('floating-bar-overlay').locator('button').first();
+  await expect(bar).toBeVisible({ timeout: 10_000 });
+  await bar.click();
+  const ongoing = page.getByTestId('sarvo3-auto-massage-ongoing');
+  await ongoing.getByTestId('sarvo3-ongoing-countdown').getByRole('button').click();
+  await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toBeVisible();
+  await expect.poll(() => sarvo3FramesWith(page, 0x31)).toBeGreaterThan(0);
+  await page.goBack();
+  await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+  await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-53').click();
+  await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
+  await page
+    .locator('[data-dialog="switchProgram"]')
+    .getByRole('button', { name: 'Switch Massage Program' })
+    .click();
+  // Lumbar (key 35) goes to the chair now, and its page shows it running, not paused.
+  await expect.poll(() => sarvo3FramesWith(page, 0x35)).toBeGreaterThan(0);
+  await expect(ongoing.getByTestId('sarvo3-ongoing-title')).toHaveText('Lumbar');
+  await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toHaveCount(0);
+});

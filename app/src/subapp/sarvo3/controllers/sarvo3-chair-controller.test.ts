@@ -360,6 +360,41 @@ describe('SarvoChairController: massages', () => {
     expect(setup.controller.state).toBe('pauseMassage');
   });
 
+  it('starts another program asked for over a paused one at once, and a later resume keeps it', async () => {
+    const setup = await connected();
+    setup.controller.startAutoMassage(
+      SarvoAutoProgram.lumbar,
+      undefined,
+      SarvoAutoProgramPreset.defaultPreset(),
+    );
+    await setup.run(1500);
+    setup.controller.pauseMassage();
+    await setup.run(500);
+    expect([setup.controller.state, setup.controller.currentRunningProgram]).toEqual([
+      'pauseMassage',
+      SarvoAutoProgram.lumbar,
+    ]);
+    setup.controller.startAutoMassage(
+      SarvoAutoProgram.spa,
+      undefined,
+      SarvoAutoProgramPreset.defaultPreset(),
+    );
+    await setup.run(3000);
+    expect([setup.controller.state, setup.controller.currentRunningProgram]).toEqual([
+      'autoMassage',
+      SarvoAutoProgram.spa,
+    ]);
+    expect(setup.chair.status.massagePause).toBe(false);
+    setup.controller.pauseMassage();
+    await setup.run(500);
+    setup.controller.resumeMassage();
+    await setup.run(1500);
+    expect([setup.controller.state, setup.controller.currentRunningProgram]).toEqual([
+      'autoMassage',
+      SarvoAutoProgram.spa,
+    ]);
+  });
+
   it('sends the stop on the first tick of stopping and on every 11th after it', async () => {
     const setup = await connected();
     setup.controller.startAutoMassage(

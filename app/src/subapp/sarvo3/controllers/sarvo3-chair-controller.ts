@@ -535,6 +535,9 @@ export class SarvoChairController extends LineChairController<
       await this.sendStatusHeartBeat();
     };
     on('pauseMassage', 'unPauseMassage', 'startingMassage');
+    // Another program started over a paused one (its switch confirmed): ignored here, its start would wait
+    // in the queue and go out at the next resume, so resuming the paused program ran the other one.
+    on('pauseMassage', 'startMassage', 'startingMassage');
     on('pauseMassage', 'stopMassage', 'stoppingMassage');
     on('pauseMassage', 'timeout', 'stoppingMassage');
     // A pause resumed on the chair's own panel: the app follows the chair back into its massage, or it
