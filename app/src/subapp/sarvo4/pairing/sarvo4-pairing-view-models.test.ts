@@ -175,6 +175,10 @@ describe('Sarvo4PairingViewModel', () => {
       expect(told).toEqual([]);
       settle?.[outcome]();
       await vi.advanceTimersByTimeAsync(0);
+      // The chair, still connected after a refused binding, does not open the dashboard behind the dialog.
+      chair.move('autoMassage');
+      settle?.ok();
+      await vi.advanceTimersByTimeAsync(0);
       expect([told, info.blueToothCDCSN]).toEqual(
         outcome === 'ok' ? [['success'], 'SarvoSOFA-02'] : [['failed'], ''],
       );

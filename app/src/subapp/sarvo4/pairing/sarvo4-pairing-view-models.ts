@@ -178,6 +178,8 @@ export class Sarvo4PairingViewModel extends ChangeNotifier {
         productSN: this.product.productSN,
       });
       if (this.disposedFlag || this.state !== 'success') return;
+      // The chair stays connected: its next reports must not bind again behind the failure dialog.
+      this.paired = false;
       this.state = 'failed';
       this.product.blueToothCDCSN = '';
       this.notifyListeners();
