@@ -218,3 +218,34 @@ test('a program switched to while another is paused starts at once, not at the p
   await expect(ongoing.getByTestId('sarvo3-ongoing-title')).toHaveText('Lumbar');
   await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toHaveCount(0);
 });
+
+test('switching from a paused program to one that wants the chair elsewhere moves the chair, then starts it', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openSarvo3Dashboard(page);
+  // Signature runs, started from the chair's own panel at the sofa position; it is paused in the app.
+  await setSarvo3Status(page, { autoCourseNo: 1, massageTimeElapsed: 2, shoulderPositionDetected: true });
+  const bar = page.getByTestId('floating-bar-overlay').locator('button').first();
+  await expect(bar).toBeVisible({ timeout: 10_000 });
+  await bar.click();
+  const ongoing = page.getByTestId('sarvo3-auto-massage-ongoing');
+  await ongoing.getByTestId('sarvo3-ongoing-countdown').getByRole('button').click();
+  await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toBeVisible();
+  await expect.poll(() => sarvo3FramesWith(page, 0x31)).toBeGreaterThan(0);
+  await page.goBack();
+  await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+  await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-53').click();
+  await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
+  await page
+    .locator('[data-dialog="switchProgram"]')
+    .getByRole('button', { name: 'Switch Massage Program' })
+    .click();
+  // Lumbar wants the chair upright: once the chair is there, Lumbar (key 35) starts.
+  const step = page.getByTestId('sarvo3-pre-massage-chair-adjustment');
+  await step.getByTestId('sarvo3-position-button').click();
+  await expect.poll(() => sarvo3FramesWith(page, 0x35), { timeout: 30_000 }).toBeGreaterThan(0);
+  await expect(
+    page.getByTestId('sarvo3-auto-massage-ongoing').getByTestId('sarvo3-ongoing-title'),
+  ).toHaveText('Lumbar');
+});

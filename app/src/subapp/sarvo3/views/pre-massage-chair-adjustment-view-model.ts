@@ -34,11 +34,12 @@ export interface SarvoChairAdjustmentsSource {
 }
 
 /**
- * The chair states in which the next step may start: idle, and a running massage's own states. A massage
- * the user has agreed to replace keeps running while the chair moves, and its states take a start just
- * as idle does; waiting for idle alone would leave the step standing at the reached position for good.
+ * The chair states in which the next step may start: idle, and a running or paused massage's own states.
+ * A massage the user has agreed to replace keeps running (or paused) while the chair moves, and its
+ * states take a start just as idle does; waiting for idle alone would leave the step standing at the
+ * reached position for good.
  */
-const readyForStart: ReadonlySet<string> = new Set(['idle', 'autoMassage', 'manualMassage']);
+const readyForStart: ReadonlySet<string> = new Set(['idle', 'autoMassage', 'manualMassage', 'pauseMassage']);
 
 /** The program being prepared: its position is the step's target. */
 export interface SarvoPreparedProgram {

@@ -256,16 +256,17 @@ describe('the pre-massage chair step', () => {
     step.dispose();
   });
 
-  // A massage the user agreed to replace runs on while the chair moves: its states take the start too.
+  // A massage the user agreed to replace runs on (or stays paused) while the chair moves: its states take
+  // the start too.
   it.each([
     ['idle', true],
     ['autoMassage', true],
     ['manualMassage', true],
+    ['pauseMassage', true],
     ['autoChairAdjust', false],
     ['manualChairAdjust', false],
     ['idleChairAdjust', false],
     ['startingMassage', false],
-    ['pauseMassage', false],
   ])('at the position, with the chair %s, goes on: %s', async (chairState, goesOn) => {
     const { PreMassageChairAdjustmentViewModel } = await import('./pre-massage-chair-adjustment-view-model');
     make();
