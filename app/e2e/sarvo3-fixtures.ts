@@ -50,3 +50,20 @@ export async function sarvo3ReportRead(page: Page) {
   const now = await frames();
   await expect.poll(frames).toBeGreaterThanOrEqual(now + 2);
 }
+
+/**
+ * Runs Signature as if started from the chair's own panel (with the given further status fields), opens
+ * its page from the floating bar and pauses it there; returns the running massage's page once the chair
+ * has received the pause.
+ */
+export async function pauseSignatureInTheApp(page: Page, fields: Record<string, unknown>) {
+  await setSarvo3Status(page, { autoCourseNo: 1, ...fields });
+  const bar = page.getByTestId('floating-bar-overlay').locator('button').first();
+  await expect(bar).toBeVisible({ timeout: 10_000 });
+  await bar.click();
+  const ongoing = page.getByTestId('sarvo3-auto-massage-ongoing');
+  await ongoing.getByTestId('sarvo3-ongoing-countdown').getByRole('button').click();
+  await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toBeVisible();
+  await expect.poll(() => sarvo3FramesWith(page, 0x31)).toBeGreaterThan(0);
+  return ongoing;
+}

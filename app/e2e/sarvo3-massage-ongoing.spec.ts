@@ -1,5 +1,11 @@
 import { expect, test } from './fixtures';
-import { openSarvo3Dashboard, sarvo3FramesWith, sarvo3ReportRead, setSarvo3Status } from './sarvo3-fixtures';
+import {
+  openSarvo3Dashboard,
+  pauseSignatureInTheApp,
+  sarvo3FramesWith,
+  sarvo3ReportRead,
+  setSarvo3Status,
+} from './sarvo3-fixtures';
 import { openSlideUpPanel } from './slide-up-panel';
 
 test('a running program is followed from the floating bar, adjusted, paused and stopped to the dashboard', async ({
@@ -187,14 +193,7 @@ test('a Sarvo 3 program paused in the app and resumed on the chair’s own panel
   page,
 }) => {
   await openSarvo3Dashboard(page);
-  await setSarvo3Status(page, { autoCourseNo: 1, massageTimeElapsed: 3 });
-  const bar = page.getByTestId('floating-bar-overlay').locator('button').first();
-  await expect(bar).toBeVisible({ timeout: 10_000 });
-  await bar.click();
-  const ongoing = page.getByTestId('sarvo3-auto-massage-ongoing');
-  await ongoing.getByTestId('sarvo3-ongoing-countdown').getByRole('button').click();
-  await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toBeVisible();
-  await expect.poll(() => sarvo3FramesWith(page, 0x31)).toBeGreaterThan(0);
+  const ongoing = await pauseSignatureInTheApp(page, { massageTimeElapsed: 3 });
   await sarvo3ReportRead(page);
   // The chair is resumed at its own panel: the app follows it, and no longer counts towards the pause's end.
   await setSarvo3Status(page, { massagePause: false });

@@ -1,5 +1,11 @@
 import { expect, test } from './fixtures';
-import { openSarvo3Dashboard, sarvo3FramesWith, sarvo3ReportRead, setSarvo3Status } from './sarvo3-fixtures';
+import {
+  openSarvo3Dashboard,
+  pauseSignatureInTheApp,
+  sarvo3FramesWith,
+  sarvo3ReportRead,
+  setSarvo3Status,
+} from './sarvo3-fixtures';
 
 test('a downloaded program starts through the chair step, the rollers and the shoulder search to its ongoing page', async ({
   page,
@@ -197,14 +203,10 @@ test('a program switched to while another is paused starts at once, not at the p
     chair.backrest = 0.5;
     chair.footrest = 1;
   });
-  await setSarvo3Status(page, { autoCourseNo: 1, massageTimeElapsed: 2, shoulderPositionDetected: true });
-  const bar = page.getByTestId('floating-bar-overlay').locator('button').first();
-  await expect(bar).toBeVisible({ timeout: 10_000 });
-  await bar.click();
-  const ongoing = page.getByTestId('sarvo3-auto-massage-ongoing');
-  await ongoing.getByTestId('sarvo3-ongoing-countdown').getByRole('button').click();
-  await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toBeVisible();
-  await expect.poll(() => sarvo3FramesWith(page, 0x31)).toBeGreaterThan(0);
+  const ongoing = await pauseSignatureInTheApp(page, {
+    massageTimeElapsed: 2,
+    shoulderPositionDetected: true,
+  });
   await page.goBack();
   await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
   await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-53').click();
@@ -225,14 +227,10 @@ test('switching from a paused program to one that wants the chair elsewhere move
   test.setTimeout(90_000);
   const dashboard = await openSarvo3Dashboard(page);
   // Signature runs, started from the chair's own panel at the sofa position; it is paused in the app.
-  await setSarvo3Status(page, { autoCourseNo: 1, massageTimeElapsed: 2, shoulderPositionDetected: true });
-  const bar = page.getByTestId('floating-bar-overlay').locator('button').first();
-  await expect(bar).toBeVisible({ timeout: 10_000 });
-  await bar.click();
-  const ongoing = page.getByTestId('sarvo3-auto-massage-ongoing');
-  await ongoing.getByTestId('sarvo3-ongoing-countdown').getByRole('button').click();
-  await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toBeVisible();
-  await expect.poll(() => sarvo3FramesWith(page, 0x31)).toBeGreaterThan(0);
+  await pauseSignatureInTheApp(page, {
+    massageTimeElapsed: 2,
+    shoulderPositionDetected: true,
+  });
   await page.goBack();
   await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
   await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-53').click();
