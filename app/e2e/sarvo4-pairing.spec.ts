@@ -51,4 +51,7 @@ test('adding a Sarvo 4 shows its pairing guide, with the control panel’s keys 
   await expect(guide).toContainText('slow glowing LED in blue');
   await expect(guide).toContainText('If Bluetooth is off, long press');
   await expect(guide.locator('p *').first()).toBeVisible();
+  // On a phone the glowing light's picture takes 80 % of the window's width.
+  const picture = await guide.locator('img').first().boundingBox();
+  expect(Math.round(picture?.width ?? 0)).toBe(312);
 });

@@ -216,7 +216,8 @@ export function Sarvo4PairingGuide() {
         <img
           src="/assets/sarvo4/help/troubleshoot_glow_blue.svg"
           alt=""
-          style={{ width: compact ? '80%' : '60%', animation: 'sarvo4-glow 2s ease-in-out infinite' }}
+          // A share of the window, not of the guide's padded box.
+          style={{ width: compact ? '80vw' : '60vw', animation: 'sarvo4-glow 2s ease-in-out infinite' }}
         />
       </div>
       <div style={{ height: 24 }} />
