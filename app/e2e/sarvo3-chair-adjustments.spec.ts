@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { type DemoSarvo3, openSarvo3Dashboard, sarvo3FramesWith } from './sarvo3-fixtures';
 import { expectPanelOnScreenBottom } from './slide-up-panel';
@@ -152,6 +152,24 @@ test('the Sarvo 3 chair adjustments: the control a short drag enabled takes the 
 }) => {
   test.setTimeout(90_000);
   const adjustments = await openChairAdjustments(page);
+  await shortDragThenRecline(page, adjustments);
+});
+
+// On a tablet the chair picture, its drag controls with it, is drawn at a third of its size.
+test('on a tablet the Sarvo 3 chair picture is drawn small, and its drag controls still follow the finger', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 800, height: 844 });
+  const adjustments = await openChairAdjustments(page);
+  await expect(adjustments.getByTestId('sarvo3-chair-fit').locator('> div')).toHaveCSS(
+    'transform',
+    /^matrix\(0\.\d+/,
+  );
+  await shortDragThenRecline(page, adjustments);
+});
+
+async function shortDragThenRecline(page: Page, adjustments: Locator) {
   const backrest = adjustments.getByTestId('sarvo3-backrest-control');
   const drag = async (dx: number) => {
     const box = await backrest.locator('[data-part="thumb"]').boundingBox();
@@ -174,7 +192,7 @@ test('the Sarvo 3 chair adjustments: the control a short drag enabled takes the 
   await expect(warning).toHaveCount(0);
   await page.clock.runFor(500);
   expect(await received(page, 0x0e)).toBe(false);
-});
+}
 
 test('the Sarvo 3 chair step before a massage: the round button brings the chair upright, then the start goes on', async ({
   page,

@@ -1,4 +1,12 @@
-import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 interface Extent {
   readonly width: number;
@@ -50,6 +58,12 @@ export function useScaleDownFactor(
   }, [room, content, heightOnly]);
   return factor;
 }
+
+/**
+ * How much the boxes around a view shrink it on screen: a control that reads the finger against its own
+ * sizes (a slider's thumb) takes them at this scale, or a shrunk control would not follow the finger.
+ */
+export const ContentScale = createContext(1);
 
 export interface ScaleDownBoxProps {
   readonly width: number;
@@ -113,6 +127,7 @@ export function ScaleDownToFill({
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const factor = useScaleDownFactor(box, content);
+  const outerScale = useContext(ContentScale);
 
   return (
     <div
@@ -130,7 +145,7 @@ export function ScaleDownToFill({
           transform: `translate(-50%, -50%)${factor < 1 ? ` scale(${factor})` : ''}`,
         }}
       >
-        {children}
+        <ContentScale.Provider value={outerScale * factor}>{children}</ContentScale.Provider>
       </div>
     </div>
   );

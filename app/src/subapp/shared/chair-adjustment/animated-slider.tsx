@@ -1,6 +1,15 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type PointerEvent,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { frameTicker, type Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import { Curves, ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
+import { ContentScale } from '#/ui/widgets/scale-down-box';
 import { Direction } from './direction';
 
 /** How long the thumb takes to spring back to the centre. */
@@ -106,9 +115,11 @@ export function AnimatedSlider(props: AnimatedSliderProps) {
     }, props.hintDelayMs ?? 0);
   });
 
+  // The box's rectangle is measured on screen, so the thumb is taken at the size it is drawn there.
+  const contentScale = useContext(ContentScale);
   const positionOf = (event: PointerEvent) => {
     const rect = box.current?.getBoundingClientRect();
-    return rect ? sliderValueAt(event.clientX, rect.left, rect.width, thumbSize) : 0;
+    return rect ? sliderValueAt(event.clientX, rect.left, rect.width, thumbSize * contentScale) : 0;
   };
   const change = (raw: number) => {
     const next = limited(raw);
