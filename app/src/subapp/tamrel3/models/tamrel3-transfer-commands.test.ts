@@ -47,10 +47,20 @@ describe('the firmware pages', () => {
     for (const page of [first, last]) expect(checksum(page.slice(0, -1))).toBe(page[2050]);
   });
 
-  it('refuses an image larger than the 192 pages', () => {
-    expect(() => Tamrel3MbFirmwareOTACommand.pageDataPackets(new Uint8Array(192 * 2048 + 1))).toThrow(
-      RangeError,
-    );
-    expect(Tamrel3MbFirmwareOTACommand.pageDataPackets(new Uint8Array(192 * 2048))).toHaveLength(4992);
+  it.each([
+    ['fills the 192 pages exactly', 192 * 2048],
+    ['sends the first 192 pages of a longer image and nothing of its tail', 192 * 2048 + 1],
+    ['sends the first 192 pages of an image a page too long', 193 * 2048],
+  ])('%s', (_, length) => {
+    // Each byte of the 192 pages carries its page number, the tail past them a value no page has.
+    const image = Uint8Array.from({ length }, (_, i) => (i < 192 * 2048 ? i >> 11 : 0xee));
+    const sent = Tamrel3MbFirmwareOTACommand.pageDataPackets(image);
+    expect(sent).toHaveLength(4992);
+    for (let page = 0; page < 192; page++) {
+      const frame = sent.slice(page * 26, page * 26 + 26).flatMap((packet) => [...packet.bytes]);
+      expect(frame.slice(0, 2)).toEqual([0xce, page]);
+      expect(frame.slice(2, 2050).every((byte) => byte === page)).toBe(true);
+      expect(checksum(frame.slice(0, -1))).toBe(frame[2050]);
+    }
   });
 });

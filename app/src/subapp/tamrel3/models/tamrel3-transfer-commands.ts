@@ -1,6 +1,9 @@
 import { hexString } from '@kelvra/core';
 import { checksum, Tamrel3Command, Tamrel3DownloadProgramStatusParser } from '@kelvra/tamrel3-command';
+import { getLogger } from '#/utils/logger';
 import { _emptyAck, _validAck, Tamrel3BleCommand } from './tamrel3-command-protocol';
+
+const logger = getLogger('Tamrel3TransferCommands');
 
 /** The largest piece of a frame one write carries. */
 const tamrel3WriteSize = 80;
@@ -139,14 +142,15 @@ export class Tamrel3MbFirmwareOTACommand extends Tamrel3BleCommand {
 
   /**
    * The image as 192 pages (CE, page number, 2,048 bytes padded with FF, check byte), each cut into
-   * writes of 80 bytes; the last write of a page waits for the chair's acknowledgement. An image that
-   * does not fit the 192 pages is refused: its tail would be lost without a word.
+   * writes of 80 bytes; the last write of a page waits for the chair's acknowledgement. The chair takes
+   * exactly 192 pages, so bytes past them are not sent; the chair's own validation judges the image.
    */
   static pageDataPackets(image: ArrayLike<number>): Tamrel3MbFirmwareOTACommand[] {
     if (image.length > tamrel3FirmwareImageLimit) {
-      throw new RangeError(
-        `The firmware image of ${image.length} bytes exceeds ${tamrel3FirmwareImageLimit}`,
-      );
+      logger.warning('The firmware image is longer than the 192 pages: its tail is not sent', {
+        length: image.length,
+        sent: tamrel3FirmwareImageLimit,
+      });
     }
     const commands: Tamrel3MbFirmwareOTACommand[] = [];
     for (let page = 0; page < tamrel3FirmwarePageCount; page++) {

@@ -212,6 +212,14 @@ describe('the Tamrel 3 transfers', () => {
     expect(simulated.frames.at(-1)?.slice(0, 2)).toEqual([0xc3, 0x29]);
   });
 
+  it('sends an image longer than the chair takes as its 192 pages, the tail left out', async () => {
+    const { controller, simulated } = await connected();
+    await controller.upgradeMbFirmware(new Uint8Array(192 * 2048 + 100).fill(1));
+    await advanceUntil(() => controller.mbFirmwareOTAState === 'sendingData', 3000);
+    await advanceUntil(() => simulated.firmwarePages === 1, 20_000);
+    expect(controller.mbFirmwareOTAState).toBe('sendingData');
+  });
+
   it('upgrades the mainboard: the pages, validation and the restart', async () => {
     const { controller, simulated, events } = await connected();
     await controller.upgradeMbFirmware(new Uint8Array(1000).fill(1));
