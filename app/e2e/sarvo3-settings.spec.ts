@@ -34,4 +34,8 @@ test('the Sarvo 3 settings open the chair firmware versions, the smart shoulder 
   const support = page.getByTestId('sarvo3-support');
   await expect(support.getByText('Sarvo 3 Operation Manual', { exact: true })).toBeVisible();
   await expect(support.getByText('Sarvo 3 Plus Operation Manual', { exact: true })).toBeVisible();
+  // The support page stands under the product screens' top bar, whose back button leads to the settings.
+  await expect(support.getByTestId('kelvra-logo')).toBeVisible();
+  await support.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard\/setting$/);
 });

@@ -204,17 +204,29 @@ export function SarvoSmartShoulderPositionPage() {
 export function SarvoSupportPage() {
   const texts = useAppLocalizations();
   return (
-    <div data-testid="sarvo3-support" style={{ height: '100%', paddingBottom: 16, boxSizing: 'border-box' }}>
-      <SupportPage
-        termsOfServicesUrl={SubAppSupportUrl.termsOfServices}
-        links={[
-          { title: `Sarvo 3 ${texts.norvik_OperationManual}`, url: SarvoSofaSupportUrl.sarvo3Manual },
-          {
-            title: `Sarvo 3 Plus ${texts.norvik_OperationManual}`,
-            url: SarvoSofaSupportUrl.sarvo3PlusManual,
-          },
-        ]}
-      />
+    <div
+      data-testid="sarvo3-support"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        paddingBottom: 16,
+        boxSizing: 'border-box',
+      }}
+    >
+      <KelvraAppBar />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <SupportPage
+          termsOfServicesUrl={SubAppSupportUrl.termsOfServices}
+          links={[
+            { title: `Sarvo 3 ${texts.norvik_OperationManual}`, url: SarvoSofaSupportUrl.sarvo3Manual },
+            {
+              title: `Sarvo 3 Plus ${texts.norvik_OperationManual}`,
+              url: SarvoSofaSupportUrl.sarvo3PlusManual,
+            },
+          ]}
+        />
+      </div>
     </div>
   );
 }
