@@ -210,3 +210,22 @@ test('a Sarvo 3 program paused in the app and resumed on the chair’s own panel
   expect(await sarvo3FramesWith(page, 0x30)).toBe(0);
   await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toBeVisible();
 });
+
+test('the tutorial of a running Sarvo 3 program stands under the product top bar and leads back to the program', async ({
+  page,
+}) => {
+  await openSarvo3Dashboard(page);
+  await setSarvo3Status(page, { autoCourseNo: 1, massageTimeElapsed: 3 });
+  const bar = page.getByTestId('floating-bar-overlay').locator('button').first();
+  await expect(bar).toBeVisible({ timeout: 10_000 });
+  await bar.click();
+  const ongoing = page.getByTestId('sarvo3-auto-massage-ongoing');
+  await expect(ongoing).toBeVisible();
+  await ongoing.getByRole('button', { name: 'Tutorial' }).click();
+  await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard\/massageTutorial$/);
+  const tutorial = page.locator('[data-part="chair-tutorial"]');
+  await expect(tutorial.getByText('Massage ON')).toBeVisible();
+  await expect(tutorial.getByTestId('kelvra-logo')).toBeVisible();
+  await tutorial.getByTestId('BackButton').click();
+  await expect(ongoing).toBeVisible();
+});

@@ -47,7 +47,7 @@ describe('ChairTutorial', () => {
 
 describe('MassageTutorialPage', () => {
   it.each<[MassageTutorialVariant, number, string, string[], boolean]>([
-    ['sarvo3', 800, '0px 64px', ['rgba(0, 0, 0, 0.3)', 'rgba(243, 112, 33, 0.8)'], false],
+    ['sarvo3', 800, '0px 64px', ['rgba(0, 0, 0, 0.3)', 'rgba(243, 112, 33, 0.8)'], true],
     ['sarvo4', 800, '0px 96px', ['#cccccc', 'rgba(167, 109, 53, 0.302)'], true],
     ['sarvo4', 390, '0px 16px', ['#cccccc', 'rgba(167, 109, 53, 0.302)'], true],
   ])(

@@ -22,15 +22,13 @@ interface MassageTutorialVariantData {
   /** Side margins on windows wider than a phone's. */
   readonly wideSideMargin: number;
   readonly legendStyle: MassageLegendStyle;
-  /** Whether the page has the product screens' app bar, with the maker's logo, rather than a plain back bar. */
-  readonly standardAppBar: boolean;
 }
 
 export const MassageTutorialVariant = {
   values: ['sarvo3', 'sarvo4'] as readonly MassageTutorialVariant[],
   data: {
-    sarvo3: { wideSideMargin: KelvraSize.x64.value, legendStyle: 'sarvo3Tutorial', standardAppBar: false },
-    sarvo4: { wideSideMargin: KelvraSize.x96.value, legendStyle: 'sarvo4Tutorial', standardAppBar: true },
+    sarvo3: { wideSideMargin: KelvraSize.x64.value, legendStyle: 'sarvo3Tutorial' },
+    sarvo4: { wideSideMargin: KelvraSize.x96.value, legendStyle: 'sarvo4Tutorial' },
   } as const satisfies Readonly<Record<MassageTutorialVariant, MassageTutorialVariantData>>,
 } as const;
 
@@ -166,7 +164,7 @@ export function MassageTutorialPage({ variant }: MassageTutorialPageProps) {
   const side = useWindowSizeClass() === 'compact' ? KelvraSize.x16.value : data.wideSideMargin;
   const gap = <div style={{ height: `${KelvraSize.x16.value}px` }} />;
   return (
-    <TutorialPageFrame margin={`0 ${side}px`} appBar={data.standardAppBar ? <KelvraAppBar /> : undefined}>
+    <TutorialPageFrame margin={`0 ${side}px`} appBar={<KelvraAppBar />}>
       <TutorialTitle />
       <FitDownBox name="tutorial" maxHeight={maximumContentHeight * factor}>
         {gap}
