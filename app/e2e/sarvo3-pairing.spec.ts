@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectFootGap, openDemoProduct, test } from './fixtures';
+import { expect, expectFootGap, openDemoProduct, startDemo, test } from './fixtures';
 import { expectGuideStepsReadable } from './pairing-guide-checks';
 import { type DemoSarvo3, openSarvo3Dashboard } from './sarvo3-fixtures';
 
@@ -33,7 +33,14 @@ test('the first pairing of a Sarvo 3: the guide, its speaker put off for later, 
   await speaker.getByTestId('a2dpDoItLater').click();
   await expect(page).toHaveURL(/\/devices\/sarvo3\/pairing$/);
   await expect(page.getByText('QX4402S3CDC0001').last()).toBeVisible();
+  // The pairing page stands under the product top bar with no way back, and the phone's back is refused:
+  // the pairing goes on to the dashboard.
+  const connecting = page.getByTestId('sarvo3-connecting');
+  await expect(connecting.getByTestId('kelvra-logo')).toBeVisible();
+  await expect(connecting.getByTestId('BackButton')).toHaveCount(0);
+  await page.goBack();
   await expect(page.getByTestId('sarvo3-dashboard')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('sarvo3-a2dp-pairing')).toHaveCount(0);
 });
 
 test('the Sarvo 3 guide folds with its picture and steps still in it, and they go once it has folded', async ({
@@ -174,4 +181,23 @@ test('a Sarvo 3 reconnected by itself during a program shows that program runnin
   await bar.click();
   await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard\/autoMassageOnGoing$/);
   await expect(page.getByTestId('sarvo3-ongoing-title')).toHaveText('Signature');
+});
+
+test('a Sarvo 3 that does not answer opens its connecting page under the product top bar, whose back ends the session', async ({
+  page,
+}) => {
+  await startDemo(page, ['sarvo3']);
+  await page.evaluate(() =>
+    (
+      window as unknown as { kelvraDemoSarvo3: { refuseConnections(): void } }
+    ).kelvraDemoSarvo3.refuseConnections(),
+  );
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4402-SG-000001').click();
+  await expect(page).toHaveURL(/\/devices\/sarvo3\/autoConnect$/, { timeout: 30_000 });
+  await expect(page.getByText('Connecting device')).toBeVisible();
+  const connecting = page.getByTestId('sarvo3-connecting');
+  await expect(connecting.getByTestId('kelvra-logo')).toBeVisible();
+  await connecting.getByTestId('BackButton').click();
+  await expect(page).toHaveURL(/\/devices$/);
 });

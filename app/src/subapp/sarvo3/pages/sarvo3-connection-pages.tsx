@@ -14,7 +14,6 @@ import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { BackAppBar } from '#/ui/web-view/back-app-bar';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
@@ -134,36 +133,42 @@ function ConnectingSpinner() {
 function ConnectingView({ title, name, onBack }: { title: string; name: string; onBack?: () => void }) {
   const textTheme = useResponsiveTextTheme();
   const margin = usePageSideMargin();
-  const view = (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {onBack ? <BackAppBar onBack={onBack} /> : <div style={{ height: '56px' }} />}
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '16px',
-          padding: `0 ${margin}px`,
-        }}
-      >
-        <h2 style={{ ...textTheme.titleMedium?.bold.css, margin: 0, textAlign: 'center' }}>{title}</h2>
-        <span style={{ ...textTheme.bodyLarge?.bold.css, color: orange, textAlign: 'center' }}>{name}</span>
-        <ConnectingSpinner />
-      </div>
-    </div>
-  );
-  if (!onBack) return view;
-  // The system back action leaves the same way as the app bar's: the session ends first.
   return (
+    // Without a way back the page refuses the system back action too: it waits for the chair's answer.
     <WillPopScopeNative
       onWillPop={async () => {
+        if (!onBack) return false;
         onBack();
         return true;
       }}
     >
-      {view}
+      <div
+        data-testid="sarvo3-connecting"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <KelvraAppBar
+          showBackButton={onBack !== undefined}
+          onBack={() => {
+            onBack?.();
+            return true;
+          }}
+        />
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: '16px',
+            padding: `0 ${margin}px`,
+          }}
+        >
+          <h2 style={{ ...textTheme.titleMedium?.bold.css, margin: 0, textAlign: 'center' }}>{title}</h2>
+          <span style={{ ...textTheme.bodyLarge?.bold.css, color: orange, textAlign: 'center' }}>{name}</span>
+          <ConnectingSpinner />
+        </div>
+      </div>
     </WillPopScopeNative>
   );
 }
