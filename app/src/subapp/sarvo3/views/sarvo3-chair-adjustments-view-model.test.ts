@@ -152,18 +152,19 @@ describe('moves', () => {
     expect(model.adjustmentState).toBe('none');
   });
 
-  it('counts the ottoman sofa as a preset: either motor running is progress', () => {
+  it.each([
+    ['a running footrest motor does not count as progress', { footUnit: true }, 101],
+    ['a running backrest motor is progress', { reclineUnit: true }, undefined],
+    ['both motors idle count', {}, 101],
+  ] as const)('ends the ottoman sofa on the backrest motor alone: %s', (_, units, endTick) => {
     chair.report({ ottoman: true });
     make();
     model.sofaPosition();
-    chair.report({ ottoman: true, footUnit: true }, 0x1c);
-    vi.advanceTimersByTime(50 * 200);
-    expect(model.adjustmentState).toBe('ottomanSofaPositioning');
-    chair.report({ ottoman: true }, 0x1c);
+    chair.report({ ottoman: true, ...units }, 0x1c);
     vi.advanceTimersByTime(50 * 100);
     expect(model.adjustmentState).toBe('ottomanSofaPositioning');
     vi.advanceTimersByTime(50);
-    expect(model.adjustmentState).toBe('none');
+    expect(model.adjustmentState).toBe(endTick === 101 ? 'none' : 'ottomanSofaPositioning');
   });
 
   it.each([

@@ -78,11 +78,13 @@ const fineStates: ReadonlySet<SarvoChairAdjustmentState> = new Set([
 
 /**
  * Whether every motor the state drives stands still: the footrest's for a footrest move, the backrest's
- * for a backrest move, both for the presets.
+ * for a backrest move and for the ottoman sofa (the footrest stays where it is in ottoman mode, so its
+ * motor tells nothing of this move), both for the other presets.
  */
 function unitsIdle(state: SarvoChairAdjustmentState, status: SarvoChairStatus): boolean {
   if (state === 'footrestExtending' || state === 'footrestRetracting') return !status.footUnit;
-  if (state === 'backrestReclining' || state === 'backrestRetracting') return !status.reclineUnit;
+  if (state === 'backrestReclining' || state === 'backrestRetracting' || state === 'ottomanSofaPositioning')
+    return !status.reclineUnit;
   return !status.footUnit && !status.reclineUnit;
 }
 
