@@ -148,6 +148,11 @@ test.describe('the Dralen V2 seat', () => {
     await setSeat(page, { holdCourseClock: true });
     await dashboard.getByRole('button', { name: 'Auto Programs' }).click();
     const list = page.getByTestId('DralenV2ProgramListPage');
+    // Each tile starts with the program's picture cropped into a circle 50 across.
+    const thumbnail = list.locator('[data-part="program-image"]').first();
+    await expect(thumbnail).toHaveCSS('width', '50px');
+    await expect(thumbnail).toHaveCSS('border-radius', '50%');
+    await expect(thumbnail).toHaveCSS('object-fit', 'cover');
     await list.getByText('Lumbar Care').click();
     // The program's block: its picture fading into the page, its glyph and name, the rule, its text.
     const info = page.getByTestId('DralenV2ProgramDetailPage').locator('[data-part="program-info"]');

@@ -211,6 +211,7 @@ test('the program list: its heading, and each program on a card with its picture
   const relax = list.getByTestId('miravelSync-list-0');
   await expect(relax).toContainText('Relax');
   await expect(relax.locator('[data-part="program-image"]')).toHaveCSS('border-radius', '50%');
+  await expect(relax.locator('[data-part="program-image"]')).toHaveCSS('width', '50px');
   await expect(relax.locator('[data-part="favourite-button"]')).toHaveCSS(
     'background-color',
     'rgba(0, 0, 0, 0)',

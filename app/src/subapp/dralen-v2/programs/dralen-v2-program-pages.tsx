@@ -9,6 +9,7 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { IgnoreWidget } from '#/ui/widgets/ignore-widget';
 import { getLogger } from '#/utils/logger';
 import { ProductAppDialog } from '../../shared/components/product-app-dialog';
+import { ProgramThumbnail } from '../../shared/components/program-thumbnail';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { ProgramInfoWidget } from '../../shared/dashboard/program-info-widget';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
@@ -78,26 +79,6 @@ export class DralenV2ProgramDetailViewModel extends ViewModel {
   }
 }
 
-function ProgramImage({ program, size }: { readonly program: DralenV2Program; readonly size?: number }) {
-  return (
-    <AssetPicture file={program.image}>
-      {(src) =>
-        size ? (
-          <img
-            src={src}
-            alt=""
-            width={size}
-            height={size}
-            style={{ borderRadius: '50%', objectFit: 'cover' }}
-          />
-        ) : (
-          <img src={src} alt="" style={{ width: '100%', objectFit: 'cover' }} />
-        )
-      }
-    </AssetPicture>
-  );
-}
-
 /** The seat's built-in programs, favourites first, each with its heart. */
 export function DralenV2ProgramListPage() {
   const { programRepository } = useDralenV2();
@@ -151,7 +132,7 @@ export function DralenV2ProgramListPage() {
                 textAlign: 'start',
               }}
             >
-              <ProgramImage program={program} size={50} />
+              <ProgramThumbnail file={program.image} />
               <strong style={{ ...textTheme.bodyLarge?.bold.css }}>{program.name(texts)}</strong>
             </button>
             <DralenV2FavouriteButton program={program} plain />

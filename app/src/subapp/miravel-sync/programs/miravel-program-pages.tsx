@@ -8,6 +8,7 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { ProductAppDialog } from '../../shared/components/product-app-dialog';
+import { ProgramThumbnail } from '../../shared/components/program-thumbnail';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { FavouriteButton } from '../../shared/dashboard/dashboard-buttons';
 import { favouriteToasts } from '../../shared/dashboard/favourite-toasts';
@@ -74,16 +75,7 @@ function ProgramTile({ program }: { readonly program: MiravelProgram }) {
         onClick={open}
         style={{ all: 'unset', flex: 1, display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' }}
       >
-        <AssetPicture file={miravelProgramPicture(program.id)}>
-          {(src) => (
-            <img
-              src={src}
-              alt=""
-              data-part="program-image"
-              style={{ width: 56, height: 56, borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
-            />
-          )}
-        </AssetPicture>
+        <ProgramThumbnail file={miravelProgramPicture(program.id)} />
         <span style={{ ...textTheme.bodyLarge?.bold.css }}>{program.name(texts)}</span>
       </button>
       <MiravelSyncFavouriteButton program={program} showBackground={false} />
