@@ -108,7 +108,7 @@ test('the Sarvo 3 chair adjustments: a drag closes the sheet first, then moves t
   await expect(footrest).toHaveAttribute('data-disabled', 'true');
   await expect(footrest.locator('[data-part="thumb"] img')).toBeVisible();
 
-  const drag = async (dx: number) => {
+  const drag = async (dx: number, whileHeld?: () => Promise<void>) => {
     const box = await footrest.locator('[data-part="thumb"]').boundingBox();
     if (!box) throw new Error('no footrest thumb');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -116,6 +116,7 @@ test('the Sarvo 3 chair adjustments: a drag closes the sheet first, then moves t
     await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2, { steps: 8 });
     // The drag's value reaches the view model after its short wait.
     await page.clock.runFor(150);
+    await whileHeld?.();
     await page.mouse.up();
   };
   // The footrest hangs at its retract end: it can only be extended, to the left.
@@ -136,7 +137,13 @@ test('the Sarvo 3 chair adjustments: a drag closes the sheet first, then moves t
   );
   await expect(adjustments.getByTestId('sarvo3-chair-stop')).toBeHidden();
 
-  await drag(-90);
+  // Held to the left, the faded copy runs within half a second to the end of its clip, past the footrest's own.
+  const fade = adjustments.getByTestId('sarvo3-footrest-fade');
+  await drag(-90, async () => {
+    await expect(fade).toHaveCSS('opacity', '0.3');
+    await page.clock.runFor(500);
+    await expect(fade).toHaveAttribute('data-progress', '1');
+  });
   await expect(adjustments.getByTestId('sarvo3-fine-adjusting')).toContainText('Extending Footrest...');
   await expect.poll(() => chair(page).then((c) => c.footrest)).toBeGreaterThan(0);
   await adjustments.getByTestId('sarvo3-chair-stop').click();

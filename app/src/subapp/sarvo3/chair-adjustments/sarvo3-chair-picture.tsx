@@ -59,7 +59,8 @@ function Rest({
 export class SarvoChairPictureControllers {
   readonly footrest = new VectorAnimationController(12_000, footrestExtended);
   readonly backrest = new VectorAnimationController(15_000);
-  readonly footrestFade = new VectorAnimationController(1000, footrestExtended);
+  // Unlike the footrest itself, its faded copy is not held at 0.75: a drag towards extending sends it to 1.
+  readonly footrestFade = new VectorAnimationController(1000);
   readonly backrestFade = new VectorAnimationController(1000);
 
   dispose(): void {
