@@ -84,9 +84,33 @@ describe('the Tamrel 3 record', () => {
     expect(auto.footMassageOn).toBe(true);
   });
 
-  it('reads a stored text that is not an object as a new record', async () => {
-    const settings = await settingsWith('[1, 2]');
+  it.each([
+    ['[1, 2]'],
+    ['not json'],
+    ['{"favoritesMassages": "1b", "shoulderPosition": 4}'],
+    ['{"favoritesMassages": ["1b"], "shoulderPosition": "4"}'],
+    ['{"favoritesMassages": ["1b"], "lastOneTouchPageIndex": true}'],
+    ['{"favoritesMassages": ["1b"], "doNotShowEcgNote": "true"}'],
+    ['{"favoritesMassages": ["1b"], "voiceLanguage": "3"}'],
+    ['{"favoritesMassages": ["1b"], "firmwareUpgradeNoteFlags": [true]}'],
+  ])('reads the stored text %s as a new record', async (text) => {
+    const settings = await settingsWith(text);
     expect(Tamrel3Preference.read(settings).toJson()).toEqual(new Tamrel3Preference().toJson());
+  });
+
+  it('reads null top-level values as missing and keeps the rest', async () => {
+    const settings = await settingsWith(
+      '{"favoritesMassages": ["1b"], "shoulderPosition": null, "voiceLanguage": null, "doNotShowEcgNote": null, "firmwareUpgradeNoteFlags": null, "lumbarPosition": 2.7}',
+    );
+    const preference = Tamrel3Preference.read(settings);
+    expect(preference.toJson()).toMatchObject({
+      favoritesMassages: ['1b'],
+      shoulderPosition: 0,
+      lumbarPosition: 2,
+      voiceLanguage: 0,
+      doNotShowEcgNote: false,
+      firmwareUpgradeNoteFlags: {},
+    });
   });
 });
 

@@ -1,14 +1,12 @@
+import { FormatError } from '@kelvra/core';
 import { VoiceLanguage } from '#/model/voice-language';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
+import { StoredFields } from '#/utils/stored-fields';
 import { Tamrel3AutoProgramPresets, Tamrel3ManualProgramPresets } from '../models/presets/tamrel3-presets';
 
 const key = 'Tamrel3Preference';
 const logger = getLogger('Tamrel3Preference');
-
-function integer(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
-}
 
 /**
  * The Tamrel 3 chair's stored choices: favourite programs, the auto and manual presets, the shoulder
@@ -36,22 +34,29 @@ export class Tamrel3Preference {
     this.favoritesMassages = favoritesMassages;
   }
 
+  /**
+   * A missing or null key takes its new-record value; a top-level value of the wrong type is a
+   * `FormatError`, which `read` turns into a new record. Presets that cannot be decoded take their
+   * defaults and leave the rest of the record as stored.
+   */
   static fromJson(json: Record<string, unknown>): Tamrel3Preference {
     const preference = new Tamrel3Preference();
-    const favorites = json.favoritesMassages;
-    if (Array.isArray(favorites)) preference.favoritesMassages = favorites.map((entry) => String(entry));
+    const favorites = StoredFields.present(json, 'favoritesMassages');
+    if (favorites !== undefined) {
+      if (!Array.isArray(favorites)) throw new FormatError('favoritesMassages is not a list', favorites);
+      preference.favoritesMassages = favorites.map((entry) => String(entry));
+    }
     preference.autoProgramPresets = Tamrel3AutoProgramPresets.fromJson(json.autoProgramPresets);
     preference.manualProgramPresets = Tamrel3ManualProgramPresets.fromJson(json.manualProgramPresets);
-    preference.shoulderPosition = integer(json.shoulderPosition);
-    preference.lumbarPosition = integer(json.lumbarPosition);
-    preference.lastOneTouchPageIndex = integer(json.lastOneTouchPageIndex);
-    preference.doNotShowEcgNote = json.doNotShowEcgNote === true;
-    preference.voiceLanguage = VoiceLanguage.fromIndex(integer(json.voiceLanguage)) ?? 'english';
-    const flags = json.firmwareUpgradeNoteFlags;
-    if (flags !== null && typeof flags === 'object' && !Array.isArray(flags)) {
-      for (const [serial, value] of Object.entries(flags)) {
-        if (typeof value === 'boolean') preference.firmwareUpgradeNoteFlags[serial] = value;
-      }
+    preference.shoulderPosition = StoredFields.int(json, 'shoulderPosition', 0);
+    preference.lumbarPosition = StoredFields.int(json, 'lumbarPosition', 0);
+    preference.lastOneTouchPageIndex = StoredFields.int(json, 'lastOneTouchPageIndex', 0);
+    preference.doNotShowEcgNote = StoredFields.bool(json, 'doNotShowEcgNote', false);
+    const language = StoredFields.int(json, 'voiceLanguage', 0);
+    preference.voiceLanguage = VoiceLanguage.fromIndex(language) ?? 'english';
+    const flags = StoredFields.object(json, 'firmwareUpgradeNoteFlags') ?? {};
+    for (const [serial, value] of Object.entries(flags)) {
+      if (typeof value === 'boolean') preference.firmwareUpgradeNoteFlags[serial] = value;
     }
     return preference;
   }
@@ -105,6 +110,10 @@ export class Tamrel3Preference {
  * The one Tamrel 3 record of a product session and its one writer. Every repository and screen of
  * the session works on `preference`; every save writes that object's current state, one after the
  * other, so the stored text always ends as the latest state.
+ *
+ * One record, not a decoded copy per holder: each save replaces the whole stored text, so the
+ * preference repository's copy and the screens' copy would undo each other's fields (a voice language
+ * picked, then a favourite marked, and the language was gone).
  */
 export class Tamrel3PreferenceStore {
   readonly preference: Tamrel3Preference;
