@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import { AppPreference } from '#/services/preference/app-preference';
+import { Tamrel3Program } from '../models/program/tamrel3-program';
+import { Tamrel3Preference } from '../preference/tamrel3-preference';
 import type { Tamrel3FirmwareRepository } from '../repositories/tamrel3-repositories';
 import type { Tamrel3ChairController } from './tamrel3-chair-controller';
 import { Tamrel3Task } from './tamrel3-task';
@@ -18,14 +20,18 @@ const product = new ProductInfo({
   cdcType: 'bt',
 });
 
-function task(chair: Partial<Tamrel3ChairController>, calls: string[]) {
+function task(
+  chair: Partial<Tamrel3ChairController>,
+  calls: string[],
+  settings = new AppPreference(new InMemoryKeyValueStore()),
+) {
   return new Tamrel3Task(
     { productId: product.productSN, sessions: {} as never },
     {
       products: { getProduct: () => product },
       assets: { ready: true } as DownloadableAssets,
       productName: 'Tamrel 3',
-      settings: new AppPreference(new InMemoryKeyValueStore()),
+      settings,
       requestBluetoothPermissions: async () => true,
       // The task follows the chair's changes for its listeners, as a controller tells them.
       createChair: async () =>
@@ -40,6 +46,26 @@ function task(chair: Partial<Tamrel3ChairController>, calls: string[]) {
 describe('the Tamrel 3 task', () => {
   it('asks for the preference repository before it exists with the usual message', () => {
     expect(() => task({}, []).prefRepo).toThrow('ArvoPreferenceRepository not initialized yet');
+  });
+
+  it('keeps every repository’s change in the stored record: a voice language survives a later favourite', async () => {
+    const settings = new AppPreference(new InMemoryKeyValueStore());
+    const subject = task({ state: 'idle', productSNCountryCode: 'KR' } as never, [], settings);
+    await subject.onStart({ mounted: true });
+    subject.prefRepo.voiceLanguage = 'korean';
+    const spa = Tamrel3Program.fromId(27);
+    try {
+      subject.programRepository.favoriteProgramAndTrackEvent(spa);
+      subject.presetsRepository.shoulderPosition = 7;
+      await subject.preferences.save();
+      expect(Tamrel3Preference.read(settings)).toMatchObject({
+        voiceLanguage: 'korean',
+        favoritesMassages: ['1b'],
+        shoulderPosition: 7,
+      });
+    } finally {
+      spa.isFavourite = false;
+    }
   });
 
   it.each([
