@@ -80,6 +80,12 @@ describe('the Tamrel 3 firmware repository', () => {
     expect(chair.latest).toEqual(['180']);
   });
 
+  it('cannot be made before the backend service exists', () => {
+    expect(() => new Tamrel3FirmwareRepository(undefined, new Chair(), 'KR')).toThrow(
+      'BackendService has not been created',
+    );
+  });
+
   it('fetches at most once in 120 s', async () => {
     const { calls, repository } = firmwareRepository(async () => []);
     await repository.syncMbFirmwares();

@@ -134,13 +134,17 @@ export class Tamrel3FirmwareRepository extends ChangeNotifier {
   mbFirmwares: Firmware[] = [];
   lastSyncTime = new Date(2000, 0, 1);
   private readonly onChair = () => this.onChairUpdate();
+  private readonly firmwareApi: Pick<FirmwareClient, 'fetchLatestFirmwares' | 'downloadFirmware'>;
 
+  /** Fails when the app's backend service, which gives the firmware client, does not exist yet. */
   constructor(
-    private readonly firmwareApi: Pick<FirmwareClient, 'fetchLatestFirmwares' | 'downloadFirmware'>,
+    firmwareApi: Pick<FirmwareClient, 'fetchLatestFirmwares' | 'downloadFirmware'> | undefined,
     private readonly chair: Tamrel3FirmwareChair,
     readonly countryCode: string,
   ) {
     super();
+    if (!firmwareApi) throw new Error('BackendService has not been created');
+    this.firmwareApi = firmwareApi;
     this.currentMbFirmwareVersion = chair.mainboardInfo.mainboardVersion;
     chair.addListener(this.onChair);
     this.onChairUpdate();

@@ -35,8 +35,6 @@ export function createTamrel3FirmwareRepository(
   services: Tamrel3SessionServices,
   chair: Tamrel3ChairController,
   countryCode: string,
-): Tamrel3FirmwareRepository | undefined {
-  return services.firmwareApi
-    ? new Tamrel3FirmwareRepository(services.firmwareApi, chair, countryCode)
-    : undefined;
+): Tamrel3FirmwareRepository {
+  return new Tamrel3FirmwareRepository(services.firmwareApi, chair, countryCode);
 }

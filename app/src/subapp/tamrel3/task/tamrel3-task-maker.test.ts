@@ -62,6 +62,10 @@ async function session() {
     [SessionTokens.erpService, new ErpService()],
     [SessionTokens.musicController, music],
     [AppTokens.bleService, { isOn: async () => true }],
+    [
+      AppTokens.backendService,
+      { firmware: { fetchLatestFirmwares: async () => [], downloadFirmware: async () => new Uint8Array() } },
+    ],
   ]);
   const locator = readerOf([[ServiceLocatorTokens.assetManager, { set: () => ({ ready: true }) }]]);
   const sessions = {
