@@ -38,18 +38,25 @@ describe('ErrorCodeSimulatorPage', () => {
     return { chair, model, view, input, save };
   }
 
-  it.each(['sarvo3', 'norvik'] as const)('on the %s page makes the chair report the saved code', (line) => {
-    const { chair, input, save } = show(line);
-    expect(input().value).toBe('0');
-    // A switch drawn as a switch, not a check box, on either line.
-    const toggle = screen.getByRole('switch', { name: 'Turn On' });
-    expect([toggle.tagName, toggle.getAttribute('aria-checked')]).toEqual(['BUTTON', 'false']);
-    act(() => fireEvent.click(toggle));
-    expect(screen.getByRole('switch', { name: 'Turn On' }).getAttribute('aria-checked')).toBe('true');
-    fireEvent.change(input(), { target: { value: '36' } });
-    save();
-    expect(chair.simulateErrorCode).toEqual({ on: true, code: 36 });
-  });
+  it.each([
+    ['sarvo3', true],
+    ['norvik', false],
+  ] as const)(
+    'on the %s page (maker logo in the top bar: %s) makes the chair report the saved code',
+    (line, logo) => {
+      const { chair, input, save } = show(line);
+      expect(screen.queryByTestId('app-bar-logo') !== null).toBe(logo);
+      expect(input().value).toBe('0');
+      // A switch drawn as a switch, not a check box, on either line.
+      const toggle = screen.getByRole('switch', { name: 'Turn On' });
+      expect([toggle.tagName, toggle.getAttribute('aria-checked')]).toEqual(['BUTTON', 'false']);
+      act(() => fireEvent.click(toggle));
+      expect(screen.getByRole('switch', { name: 'Turn On' }).getAttribute('aria-checked')).toBe('true');
+      fireEvent.change(input(), { target: { value: '36' } });
+      save();
+      expect(chair.simulateErrorCode).toEqual({ on: true, code: 36 });
+    },
+  );
 
   it.each(['', '3.5', 'E3'])('keeps the code in effect for the entry "%s" and shows it again', (entry) => {
     const { chair, model, input, save } = show('norvik');

@@ -6,6 +6,7 @@ import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { BackAppBar } from '#/ui/web-view/back-app-bar';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { AdjustmentItemToggle } from '../adjustment/adjustment-item-toggle';
 import type { ErrorCodeSimulatorViewModel } from './error-code-simulator-view-model';
 
@@ -98,7 +99,17 @@ export function ErrorCodeSimulatorPage({
   const gap = KelvraSize.x16.value;
   return (
     <div>
-      <BackAppBar onBack={onBack} />
+      {/* The Sarvo 3 page stands under the product screens' top bar, the Norvik one under a plain back bar. */}
+      {line === 'sarvo3' ? (
+        <KelvraAppBar
+          onBack={() => {
+            onBack();
+            return true;
+          }}
+        />
+      ) : (
+        <BackAppBar onBack={onBack} />
+      )}
       <div style={{ margin: `${gap}px`, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <div style={{ height: `${KelvraSize.x80.value}px` }} />
         {line === 'sarvo3' ? (
