@@ -39,22 +39,28 @@ export class SarvoManualMassageOnGoingViewModel extends SarvoMassagePartViewMode
     this.startFollowing();
   }
 
-  /** There is no Clasko-off frame: turning it off only changes the preset. */
+  /**
+   * Clasko and the back body never run together, so either answer leaves the back body off. There is no
+   * Clasko-off frame: turning it off only changes the preset.
+   */
   adjustClasko(on: boolean): Promise<void> {
     if (!on && this.refuseLast(true)) return Promise.resolve();
-    this.change({ clasko: on, extendedBack: on ? false : this.manualProgramPreset.extendedBack });
+    this.change({ clasko: on, extendedBack: false });
     if (on) this.send(SarvoManualMassageCommand.clasko);
     return this.updatePreset();
   }
 
-  /** Turning the back body off stops its rollers: kneading and tapping off, rolling off. */
+  /**
+   * Either answer leaves Clasko off, as the two never run together. Turning the back body off stops its
+   * rollers: kneading and tapping off, rolling off.
+   */
   adjustExtendedBack(on: boolean): Promise<void> {
     if (!on && this.refuseLast(true)) return Promise.resolve();
     const p = this.manualProgramPreset;
     const none = !p.kneading && !p.tapping && !p.torsoRollingOn;
     this.change({
       extendedBack: on,
-      clasko: on ? false : p.clasko,
+      clasko: false,
       ...(on && none ? { kneading: true, tapping: true, torsoRollingOn: true } : {}),
     });
     if (on) {

@@ -105,6 +105,25 @@ describe('SarvoManualMassageOnGoingViewModel', () => {
     expect(chair.frames()).toEqual([[0x39, 0x00]]);
   });
 
+  it.each([
+    ['Clasko off', (m: SarvoManualMassageOnGoingViewModel) => m.adjustClasko(false)],
+    ['Clasko on', (m: SarvoManualMassageOnGoingViewModel) => m.adjustClasko(true)],
+    ['the back body off', (m: SarvoManualMassageOnGoingViewModel) => m.adjustExtendedBack(false)],
+    ['the back body on', (m: SarvoManualMassageOnGoingViewModel) => m.adjustExtendedBack(true)],
+  ])('leaves the other of Clasko and the back body off after turning %s', async (answer, turn) => {
+    // A stored preset with both on: whichever is answered, the two are never left running together.
+    const { model, preference } = setUp({
+      clasko: true,
+      extendedBack: true,
+      kneading: true,
+      footVibration: true,
+    });
+    await turn(model);
+    const { clasko, extendedBack } = preference.manualProgramPreset;
+    expect(clasko && extendedBack).toBe(false);
+    expect(clasko || extendedBack).toBe(answer.endsWith('on'));
+  });
+
   it('sends the sofa intensities on the shoulder and back codes, and the options by their values', async () => {
     const { chair, model } = setUp({ footKneading: true });
     await model.adjustSofaBackIntensity(3);
