@@ -229,3 +229,68 @@ test('the tutorial of a running Sarvo 3 program stands under the product top bar
   await tutorial.getByTestId('BackButton').click();
   await expect(ongoing).toBeVisible();
 });
+
+test('on a tablet-wide window the Sarvo 3 manual figure keeps its regions on the body and its cards their spacing', async ({
+  page,
+}) => {
+  await openSarvo3Dashboard(page);
+  await setSarvo3Status(page, {
+    action: true,
+    footFlags: 0x04,
+    footrestExtendLimit: true,
+    footrestRetractLimit: false,
+  });
+  const bar = page.getByTestId('floating-bar-overlay').locator('button').first();
+  await expect(bar).toBeVisible({ timeout: 10_000 });
+  await bar.click();
+  const ongoing = page.getByTestId('sarvo3-manual-massage-ongoing');
+  await expect(ongoing).toBeVisible();
+  // Where each region stands on the figure, as shares of the figure's own size.
+  const places = () =>
+    ongoing.evaluate((screen) => {
+      const figure = screen.querySelector('[data-testid="MassageBodyWidget"]')?.getBoundingClientRect();
+      if (!figure) throw new Error('The figure is not on the screen');
+      return ['MassagePartExtendedBack', 'MassagePartCalfFoot', 'MassagePartFootVibration'].map((id) => {
+        const box = screen.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+        if (!box) throw new Error(`${id} is not on the screen`);
+        const share = (v: number, of: number) => Math.round((v / of) * 100);
+        return [
+          share(box.x - figure.x, figure.width),
+          share(box.y - figure.y, figure.height),
+          share(box.width, figure.width),
+          share(box.height, figure.height),
+        ];
+      });
+    });
+  const onPhone = await places();
+  const title = ongoing.getByTestId('sarvo3-ongoing-title');
+  const titleSize = () => title.evaluate((e) => getComputedStyle(e).fontSize);
+  const phoneTitle = await titleSize();
+  await page.setViewportSize({ width: 800, height: 844 });
+  // The screen has taken the wide window once its title has grown.
+  await expect.poll(titleSize).not.toBe(phoneTitle);
+  expect(await places()).toEqual(onPhone);
+  // The whole figure stands above the floating actions, none of it cut off.
+  const figure = await ongoing.getByTestId('MassageBodyWidget').boundingBox();
+  const actions = await ongoing.locator('[data-part="massage-ongoing-floating-actions"]').boundingBox();
+  if (!figure || !actions) throw new Error('The figure or the actions are not on the screen');
+  expect(figure.y + figure.height).toBeLessThanOrEqual(actions.y + 0.5);
+
+  // The back body's card: its dividers are 16 high and the legs' one 2, scaled once like the 24 gap.
+  await ongoing.getByTestId('MassagePartExtendedBack').click();
+  const adjustment = page.getByTestId('sarvo3-manual-massage-adjustment');
+  const panel = adjustment.getByTestId('sarvo3-manual-adjustment-panel');
+  await expect(panel).toHaveAttribute('data-card', 'extendedBack');
+  const gap = await panel
+    .locator('[data-part="panel-gap"]')
+    .evaluate((e) => e.getBoundingClientRect().height);
+  expect(gap).toBeGreaterThan(24);
+  const heights = () =>
+    panel
+      .locator('[data-part="separator"]')
+      .evaluateAll((all) => all.map((e) => e.getBoundingClientRect().height));
+  expect(await heights()).toEqual([(gap * 16) / 24, (gap * 16) / 24]);
+  await adjustment.getByTestId('MassagePartCalfFoot').click();
+  await expect(panel).toHaveAttribute('data-card', 'calfFoot');
+  expect(await heights()).toEqual([(gap * 2) / 24]);
+});

@@ -51,6 +51,7 @@ function AutoMassageView({
   return (
     <MassageOnGoingView
       testIdPrefix="sarvo3"
+      fillBody
       isPaused={paused}
       title={program.name(texts)}
       remainingMinutes={remaining}

@@ -62,6 +62,7 @@ function ManualMassageView({
   return (
     <MassageOnGoingView
       testIdPrefix="sarvo3"
+      fillBody
       isPaused={paused}
       title={program.name(texts)}
       remainingMinutes={remaining}
@@ -128,8 +129,7 @@ const Gap = ({ size }: { size: number }) => {
 };
 
 function LineSeparator() {
-  const scale = useResponsiveScaleFactor();
-  return <AdjustmentSeparator height={16 * scale} opacity={0.2} />;
+  return <AdjustmentSeparator height={16} opacity={0.2} />;
 }
 
 function usePreset(manual: SarvoManualMassageOnGoingViewModel) {
@@ -302,7 +302,6 @@ function ExtendedBackAdjustment({ manual }: { manual: SarvoManualMassageOnGoingV
 
 function CalfFootAdjustment({ manual }: { manual: SarvoManualMassageOnGoingViewModel }) {
   const texts = useAppLocalizations();
-  const scale = useResponsiveScaleFactor();
   const preset = usePreset(manual);
   const kneading = useSelector(manual, (vm) => vm.chairStatus.manualFootKneading);
   const vibration = useSelector(manual, (vm) => vm.chairStatus.manualFootVibration);
@@ -321,7 +320,7 @@ function CalfFootAdjustment({ manual }: { manual: SarvoManualMassageOnGoingViewM
           onChanged={(i) => void manual.adjustFootKneadingSpeed(footSpeeds[i])}
         />
       )}
-      <AdjustmentSeparator height={2 * scale} opacity={0.2} />
+      <AdjustmentSeparator height={2} opacity={0.2} />
       <AdjustmentItemToggle
         title={texts.massageChair_Vibration}
         value={vibration}

@@ -1,7 +1,9 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
+import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { FitToHeight } from '#/ui/widgets/massage/fit-to-height';
 import { MassageBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
 import type { MassagePart, MassagePosition } from '../../shared/massage/massage-part';
 import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
@@ -127,6 +129,10 @@ function SarvoMassageBody({
   onPositionTap,
   isBlinkingDisabled = false,
 }: SarvoMassageBodyProps & { readonly kind: SarvoBodyKind }) {
+  // The figure keeps its own size, only ever shrunk to fit, and the overlays keep to it: grown by the
+  // window's scale alone they stood off the body and over one another on a wide window, where a tap on a
+  // region could miss it.
+  const toFigure = 1 / useResponsiveScaleFactor();
   const status = useSelector(source, (s) => s.chairStatus);
   useSelector(source, (s) => s.selectedPart);
   useSelector(source, (s) => s.manualProgramPreset);
@@ -140,18 +146,21 @@ function SarvoMassageBody({
         part={part}
         tint={look.tint}
         blinking={look.blinking}
+        scale={toFigure}
         onTap={look.tappable ? () => onPartTap(part) : undefined}
       />
     );
   });
   return (
-    <div data-part={kind === 'auto' ? 'sarvoAutoMassageBody' : 'sarvoManualMassageBody'}>
-      <MassageBodyWidget
-        parts={parts}
-        shoulderPosition={marker ? status.shoulderPosition : undefined}
-        onShoulderPositionTap={marker ? () => onPositionTap('shoulderPosition') : undefined}
-      />
-    </div>
+    <FitToHeight roomPart="sarvo3-massage-body-room">
+      <div data-part={kind === 'auto' ? 'sarvoAutoMassageBody' : 'sarvoManualMassageBody'}>
+        <MassageBodyWidget
+          parts={parts}
+          shoulderPosition={marker ? status.shoulderPosition : undefined}
+          onShoulderPositionTap={marker ? () => onPositionTap('shoulderPosition') : undefined}
+        />
+      </div>
+    </FitToHeight>
   );
 }
 

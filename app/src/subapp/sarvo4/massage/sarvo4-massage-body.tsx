@@ -1,12 +1,12 @@
 import type { ChangeNotifier } from '@kelvra/core';
-import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type ReactNode, useEffect, useReducer } from 'react';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { FitToHeight } from '#/ui/widgets/massage/fit-to-height';
 import { MassageBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import type { ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
-import { useScaleDownFactor } from '#/ui/widgets/scale-down-box';
 import { useForwardReverseCycle } from '../../shared/massage/animation-hook';
 import { type MassagePart, MassagePartState } from '../../shared/massage/massage-part';
 import type { MassagePartViewModel, MassageState } from '../../shared/massage/massage-part-view-model';
@@ -128,7 +128,7 @@ function MassageBody({
     );
   });
   return (
-    <FitToHeight>
+    <FitToHeight roomPart="sarvo4-massage-body-room">
       <div data-testid="Sarvo4MassageBody" style={{ viewTransitionName: 'Sarvo4MassageBody', width: '100%' }}>
         <MassageBodyWidget
           parts={parts}
@@ -139,37 +139,6 @@ function MassageBody({
         />
       </div>
     </FitToHeight>
-  );
-}
-
-/**
- * The map fits its width by itself; where the height it is given is shorter (a short window), it is
- * shrunk as a whole and kept centred, so the figure never runs under the title or the countdown. A
- * parent that leaves the height open gives the map its own.
- */
-function FitToHeight({ children }: { readonly children: ReactNode }) {
-  const room = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLDivElement>(null);
-  const factor = useScaleDownFactor(room, content, true);
-  return (
-    <div
-      ref={room}
-      data-part="sarvo4-massage-body-room"
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        ref={content}
-        style={{ width: '100%', flex: 'none', transform: factor < 1 ? `scale(${factor})` : undefined }}
-      >
-        {children}
-      </div>
-    </div>
   );
 }
 
