@@ -121,6 +121,41 @@ describe('the Tamrel 3 music', () => {
     expect(player.calls.at(-1)).toBe('resume');
   });
 
+  it.each([
+    [29, false, []],
+    [80, false, []],
+    [29, true, ['pause']],
+    [1, false, ['pause']],
+  ] as const)(
+    'with program %i running and the shoulders found: %s, a pause at the chair gives %j',
+    async (program, found, calls) => {
+      const { chair, player } = controller();
+      // The user's own track plays as the massage begins.
+      player.currentTrack = { id: 999 } as MusicTrack;
+      player.isPlaying = true;
+      chair.report({ runningProgramId: program, shoulderPositionDetected: found });
+      await vi.advanceTimersByTimeAsync(0);
+      player.calls.length = 0;
+      chair.report({ massagePaused: true });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(player.calls.filter((call) => !call.startsWith('play') && !call.startsWith('seek'))).toEqual(
+        calls,
+      );
+    },
+  );
+
+  it('resumes after a reconnection only once a scene has found the shoulders', async () => {
+    const { chair, player } = controller();
+    player.currentTrack = { id: 999 } as MusicTrack;
+    chair.report({ runningProgramId: 29 });
+    chair.isReady = false;
+    chair.report({});
+    chair.isReady = true;
+    chair.report({});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(player.calls).toEqual([]);
+  });
+
   it('stops only its own tracks when disposed', async () => {
     const own = controller();
     own.chair.report({ runningProgramId: 29, shoulderPositionDetected: true });

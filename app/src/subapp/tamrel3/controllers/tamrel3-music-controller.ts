@@ -137,24 +137,24 @@ export class Tamrel3MusicController extends ChangeNotifier {
     const status = chair.chairStatus;
     const program = Tamrel3Program.fromId(status.runningProgramId);
     const bound = program.programType === 'tension' || program.programType === 'oneTouch';
-    // The music of one-touch and tension programs waits until the chair has found the shoulders.
-    if (!bound || status.shoulderPositionDetected) {
-      if (program.id !== this.currentProgram.id) {
-        const before = this.currentProgram;
-        this.previousProgram =
-          before.programType === 'tension' || before.programType === 'oneTouch' ? before : undefined;
-        this.currentProgram = program;
-        this.notifyListeners();
-        // A finished one-touch program's music plays on.
-        const finishedOneTouch = this.previousProgram?.programType === 'oneTouch' && program.id === 0;
-        if (finishedOneTouch && this.bindedTrackPlaying) return;
-        if (!program.isMusicBinded && this.bindedTrackPlaying) {
-          player.stop();
-          return;
-        }
-        if (program.programType === 'tension') await this.playTensionMusic(program, status);
-        else if (program instanceof Tamrel3OneTouchProgram) await this.playOneTouchMusic(program, status);
+    // While a one-touch or tension program waits for the chair to find the shoulders, the music follows
+    // nothing of the chair: neither the new program, nor a pause, nor a reconnection.
+    if (bound && !status.shoulderPositionDetected) return;
+    if (program.id !== this.currentProgram.id) {
+      const before = this.currentProgram;
+      this.previousProgram =
+        before.programType === 'tension' || before.programType === 'oneTouch' ? before : undefined;
+      this.currentProgram = program;
+      this.notifyListeners();
+      // A finished one-touch program's music plays on.
+      const finishedOneTouch = this.previousProgram?.programType === 'oneTouch' && program.id === 0;
+      if (finishedOneTouch && this.bindedTrackPlaying) return;
+      if (!program.isMusicBinded && this.bindedTrackPlaying) {
+        player.stop();
+        return;
       }
+      if (program.programType === 'tension') await this.playTensionMusic(program, status);
+      else if (program instanceof Tamrel3OneTouchProgram) await this.playOneTouchMusic(program, status);
     }
     if (player.currentTrack && status.runningProgramId !== 0 && status.massagePaused !== this.massagePaused) {
       this.massagePaused = status.massagePaused;
