@@ -1,7 +1,9 @@
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { FavouriteButton } from '../../shared/dashboard/dashboard-buttons';
 import { type FavouriteToasts, favouriteToasts } from '../../shared/dashboard/favourite-toasts';
+import { popPersistentModalBottomSheet } from '../../shared/dialogs/persistent-modal-bottom-sheet';
 import { SarvoProgram } from '../models/sarvo3-program';
 import type { SarvoProgramRepository } from '../repositories/sarvo3-repositories';
 
@@ -33,7 +35,7 @@ export function toggleSarvoFavourite(
   toasts.added();
 }
 
-/** The Sarvo 3 program's heart. */
+/** The Sarvo 3 program's heart; unless told otherwise, its tap closes a program sheet open on top. */
 export function SarvoFavouriteButton({
   program,
   programs,
@@ -51,7 +53,14 @@ export function SarvoFavouriteButton({
     <FavouriteButton
       favourite={favourite}
       withBackground={filled}
-      onTap={() => toggleSarvoFavourite(program, programs, favouriteToasts(context), closeSheet)}
+      onTap={() =>
+        toggleSarvoFavourite(
+          program,
+          programs,
+          favouriteToasts(context),
+          closeSheet ?? (() => popPersistentModalBottomSheet(context.dialogs as DialogHostModel)),
+        )
+      }
     />
   );
 }
