@@ -76,9 +76,10 @@ export class Sarvo3Session implements SarvoSession<SarvoChairController> {
   readonly presets: SarvoPresetRepository;
   readonly programs: SarvoProgramRepository;
   readonly smartShoulder: SarvoSmartShoulderPositionRepository;
-  /** Released before the chair, in this order. */
+  /** Released before the chair, in this order: the floating bar, the music, the usage tracker. */
   readonly parts: Sarvo3SessionPart[] = [];
   private musicStart: (() => void) | undefined;
+  private unregisterFloatingBar: (() => Promise<void>) | undefined;
 
   constructor(
     readonly product: ProductInfo,
@@ -108,12 +109,8 @@ export class Sarvo3Session implements SarvoSession<SarvoChairController> {
         bar.sessions,
       );
       void bar.service.register(floating);
-      this.parts.push({
-        dispose: async () => {
-          floating.dispose();
-          await bar.service.unregister(floating);
-        },
-      });
+      this.parts.push(floating);
+      this.unregisterFloatingBar = () => bar.service.unregister(floating);
     }
     if (music) {
       const controller = new SarvoMusicController(music);
@@ -150,7 +147,11 @@ export class Sarvo3Session implements SarvoSession<SarvoChairController> {
   }
 
   async dispose(): Promise<void> {
-    for (const part of this.parts) {
+    // The bar leaves the service once the music and the tracker are released, just before the chair.
+    const parts = this.unregisterFloatingBar
+      ? [...this.parts, { dispose: this.unregisterFloatingBar }]
+      : this.parts;
+    for (const part of parts) {
       try {
         await part.dispose();
       } catch (error) {

@@ -1,0 +1,68 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lookupAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import { UserPreference } from '#/model/user-preference';
+import { bleStack, registeredProduct } from '#/services/ble/ble-test-support';
+import type {
+  FloatingBarInterface,
+  FloatingBarService,
+} from '#/ui/widgets/floating-bar/service/floating-bar-service';
+import { Sarvo3Session } from './sarvo3-session';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('Sarvo3Session', () => {
+  it('releases the floating bar, the music and the tracker, then takes the bar off the service', async () => {
+    const order: string[] = [];
+    const stack = bleStack();
+    const service = {
+      register: async (adapter: FloatingBarInterface) => {
+        adapter.event.subscribe({ complete: () => order.push('bar closed') });
+      },
+      unregister: async () => {
+        order.push('bar unregistered');
+      },
+    } as unknown as FloatingBarService;
+    const music = Object.assign(new ChangeNotifier(), {
+      state: 'playing',
+      currentTrack: { id: 1, musicType: 'kelvraMusic' },
+      readyToPlayTrack: null,
+      switchToMusicProduct() {},
+      getPlayedHistoryBetween: () => [],
+      pause() {},
+      resume() {},
+      playPrev() {},
+      playNext() {},
+      stop: () => order.push('music stopped'),
+    });
+    const session = new Sarvo3Session(registeredProduct('S3-0001', 'sarvo3'), {
+      scanner: stack.scanner,
+      ble: stack.ble,
+      preferences: { readRecord: (_key, fromJson) => fromJson({}), saveRecord: async () => {} },
+      users: {
+        userPreference: new UserPreference(),
+        updateUserPreference: async () => {},
+        userProfile: {},
+      },
+      products: { pairBluetooth: async () => {} },
+      music,
+      uploadUsage: async () => {},
+      floatingBar: {
+        service,
+        sessions: { getTask: () => undefined, start: async () => false },
+        texts: lookupAppLocalizations(new Locale('en')),
+      },
+    });
+    const ended = session.dispose();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await ended;
+    expect(order).toEqual(['bar closed', 'music stopped', 'bar unregistered']);
+  });
+});
