@@ -225,6 +225,26 @@ test('the Sarvo 3 chair step before a massage: the round button brings the chair
   expect(await sarvo3FramesWith(page, 0x35)).toBeGreaterThan(0);
 });
 
+test('on a phone 320 wide the Sarvo 3 chair step shows its three steps whole, inside the page margins', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 320, height: 640 });
+  const dashboard = await openSarvo3Dashboard(page);
+  await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+  await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-53').click();
+  await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
+  const step = page.getByTestId('sarvo3-pre-massage-chair-adjustment');
+  const indicator = step.getByTestId('NumericStepIndicator');
+  await expect(indicator).toBeVisible();
+  await expect
+    .poll(async () => {
+      const box = await indicator.boundingBox();
+      return box && [Math.round(box.x) >= 16, Math.round(box.x + box.width) <= 320 - 16];
+    })
+    .toEqual([true, true]);
+});
+
 test('the Sarvo 3 chair step: a reclined program asks for a clear space first, and closing starts nothing', async ({
   page,
 }) => {

@@ -147,6 +147,7 @@ function PreMassageChairAdjustmentView({
     <div
       style={{
         flex: 1,
+        minWidth: 0,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-between',

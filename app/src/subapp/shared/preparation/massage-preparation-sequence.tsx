@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import {
   useColorScheme,
   useResponsiveScaleFactor,
@@ -41,16 +41,38 @@ export function MassagePreparationSequence({
   const r = useResponsiveScaleFactor();
   const stepSize = dotSize * r;
   const line = lineThickness * r;
-  const fit = Math.min(1, windowWidth / width);
+  // The indicator shrinks to the room the heading has, not to the window: the screens' side margins
+  // leave less than the window's width, and a fit to the window cut the last step's name at the edge.
+  const room = useRef<HTMLDivElement>(null);
+  const [roomWidth, setRoomWidth] = useState<number | undefined>();
+  useLayoutEffect(() => {
+    const box = room.current;
+    if (!box) return;
+    const measure = () => setRoomWidth(box.clientWidth > 0 ? box.clientWidth : undefined);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+  const fit = Math.min(1, (roomWidth ?? windowWidth) / width);
   const white = scheme.white;
   const numberStyle = textTheme.bodyLarge?.copyWith({ color: white });
   const titleStyle = textTheme.bodySmall ?? textTheme.bodyMedium;
   if (!numberStyle || !titleStyle) return null;
   return (
     <div
+      ref={room}
       data-testid="massage-preparation-sequence"
       data-step={current}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      // Its width is the room it is given, never the indicator's own (which it measures to fit).
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        alignSelf: 'stretch',
+        contain: 'inline-size',
+      }}
     >
       <div style={{ ...textTheme.bodyMedium?.bold.css, textAlign: 'center', margin: 4 }}>{title}</div>
       <div
@@ -60,7 +82,7 @@ export function MassagePreparationSequence({
         {heading ?? headingStepName(steps[current] ?? '')}
       </div>
       <div style={{ height: 24 }} />
-      <div style={{ width, zoom: fit }}>
+      <div data-part="step-indicator" style={{ width, zoom: fit }}>
         <NumericStepIndicator
           stepTitles={steps}
           currentStep={current}
