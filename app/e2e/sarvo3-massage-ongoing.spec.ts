@@ -24,6 +24,11 @@ test('a running program is followed from the floating bar, adjusted, paused and 
   await expect(ongoing.getByTestId('sarvo3-ongoing-title')).not.toHaveText('');
   await expect(ongoing.getByTestId('sarvo3-ongoing-countdown')).toHaveAttribute('data-total-minutes', '15');
   await expect(ongoing.getByTestId('sarvo3-remaining-minutes')).toHaveText('12');
+  // The figure carries its shared-element tag into the adjustment screen.
+  await expect(ongoing.locator('[data-part="sarvoAutoMassageBody"]')).toHaveCSS(
+    'view-transition-name',
+    'sarvoAutoMassageBody',
+  );
 
   // The footrest is retracted: a tap on the legs explains why and opens nothing.
   await ongoing.getByTestId('MassagePartCalfFoot').click();
@@ -149,6 +154,10 @@ test('a manual massage is adjusted on the retracted backrest and ended by turnin
   await expect(page).toHaveURL(/manualMassageOnGoing$/);
   await expect(ongoing.getByTestId('MassagePartNeck')).toHaveCount(0);
   await expect(ongoing.getByTestId('MassageBodyShoulderPositionButton')).toHaveCount(0);
+  await expect(ongoing.locator('[data-part="sarvoManualMassageBody"]')).toHaveCSS(
+    'view-transition-name',
+    'sarvoManualMassageBody',
+  );
 
   // The back body on the retracted backrest: its two sliders go out on the shoulder and back codes.
   await ongoing.getByTestId('MassagePartExtendedBack').click();

@@ -138,6 +138,7 @@ function SarvoMassageBody({
   useSelector(source, (s) => s.manualProgramPreset);
   // The manual figure drops the shoulder marker while the backrest is retracted.
   const marker = kind === 'auto' || !status.isBackrestRetracted;
+  const tag = kind === 'auto' ? 'sarvoAutoMassageBody' : 'sarvoManualMassageBody';
   const parts = sarvoBodyParts(kind, status).map(({ part, noBlink }) => {
     const look = sarvoPartLook(kind, part, source, isBlinkingDisabled || noBlink);
     return (
@@ -153,7 +154,7 @@ function SarvoMassageBody({
   });
   return (
     <FitToHeight roomPart="sarvo3-massage-body-room">
-      <div data-part={kind === 'auto' ? 'sarvoAutoMassageBody' : 'sarvoManualMassageBody'}>
+      <div data-part={tag} style={{ viewTransitionName: tag }}>
         <MassageBodyWidget
           parts={parts}
           shoulderPosition={marker ? status.shoulderPosition : undefined}
