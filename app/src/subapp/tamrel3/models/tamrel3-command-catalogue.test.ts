@@ -12,7 +12,10 @@ import {
   Tamrel3CommandProtocol as Protocol,
   type Tamrel3BleCommand,
 } from './tamrel3-command-protocol';
-import { Tamrel3ProgramDownloadCommand as Download } from './tamrel3-transfer-commands';
+import {
+  Tamrel3ProgramDownloadCommand as Download,
+  Tamrel3MbFirmwareOTACommand as Ota,
+} from './tamrel3-transfer-commands';
 
 /** How a command's reply is judged: a plain 06, a status report, nothing awaited, or a check of its own. */
 type Reply = 'valid' | 'status' | 'none' | 'own';
@@ -101,11 +104,17 @@ const rows: readonly (readonly [Tamrel3BleCommand, readonly number[], string, Re
   [Download.remove(0x0102), service(0x05, 0x02, 0x01), 'Remove Program', 'none'],
   [Download.start, service(0x07), 'Download program start', 'valid'],
   [Download.end, service(0x08), 'Download program end', 'valid'],
+  [Download.waitForAck, [], 'Wait for ack', 'valid'],
+  [Download.rawData([0xc4, 0x0a]), [0xc4, 0x0a], 'Program download rawData [196, 10]', 'none'],
   [Init.pairingRequest, service(0x15), 'pairingRequest', 'own'],
   [Protocol.disconnect, service(0x16), 'disconnect', 'valid'],
   [Ecg.ecgEnd, service(0x20, 0x00), 'ecg end', 'none'],
   [Init.ecgEnd, service(0x20, 0x00), 'ecg end', 'none'],
   [Ecg.ecgStart, service(0x20, 0x01), 'ecg start', 'valid'],
+  [Ota.startRequest, service(0x21, 0xc0), 'Mb Firmware OTA Start Request', 'valid'],
+  [Ota.validateData, service(0x23), 'Mb Firmware OTA Validate Data', 'valid'],
+  [Ota.startUpdating, service(0x24), 'Mb Firmware OTA Start Updating', 'none'],
+  [Ota.cancelDataSending, service(0x29), 'Mb Firmware OTA Cancel', 'valid'],
   [Init.cdcFirmwareVersion, service(0xcc), 'CDC Firmware Version Request', 'own'],
   [Init.mbTpVersion, info(0x60), 'MB TP Version Request', 'own'],
   [Init.motorOperationTime, info(0x68), 'Motor Operation Time Request', 'own'],
