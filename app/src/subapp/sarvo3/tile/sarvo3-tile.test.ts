@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import type { SubAppTask } from '#/services/task-manager/subapp-task';
+import { setLogOutput } from '#/utils/logger';
 import { SarvoTask } from '../task/sarvo3-task';
 import { SarvoTileViewModel } from './sarvo3-tile';
 
@@ -58,4 +59,44 @@ describe('SarvoTileViewModel', () => {
     expect(model.errorCodeState).toBe('errorPrimary');
     model.dispose();
   });
+
+  it("logs the Bluetooth-off press and the session it ends under the tile's own name", async () => {
+    const lines: string[] = [];
+    setLogOutput({ write: (printed) => void lines.push(...printed) });
+    const product = new ProductInfo({
+      productSN: '4402-SG-000001',
+      productType: 'sarvo3',
+      access: 'admin',
+      createdAt: new Date(0),
+      cdcType: 'bt',
+    });
+    const task = new SarvoTask(
+      { productId: product.productSN, sessions: {} as never },
+      {
+        products: { getProduct: () => product },
+        assets: () => ({ ready: true }) as never,
+        productName: () => 'Sarvo 3',
+        requestBluetoothPermissions: async () => true,
+        createSession: async () => ({
+          chair: new Chair() as never,
+          startMusic: () => {},
+          dispose: async () => {},
+        }),
+      },
+    );
+    const sessions = Object.assign(new ChangeNotifier(), { getTask: () => task, end: vi.fn(async () => {}) });
+    const model = new SarvoTileViewModel({ product, taskManager: sessions });
+    await model.disconnect();
+    const logged = (text: string) => lines.filter((line) => line.includes(text));
+    expect(logged('Bluetooth off pressed on Sarvo tile: productSN=')).toEqual([
+      expect.stringContaining(' SarvoTile - '),
+    ]);
+    expect(logged('Sarvo tile disconnect ending task: ')).toEqual([expect.stringContaining(' SarvoTile - ')]);
+    expect(sessions.end).toHaveBeenCalledWith('4402-SG-000001');
+    model.dispose();
+  });
+});
+
+afterEach(() => {
+  setLogOutput({ write: () => {} });
 });

@@ -19,7 +19,7 @@ const logger = getLogger('SarvoTile');
 export class SarvoTileViewModel extends LineChairTileViewModel<SarvoTask> {
   constructor(options: LineChairTileOptions) {
     super(options, {
-      logger: getLogger('_SarvoTileViewModel'),
+      logger,
       lineName: 'Sarvo',
       isLineTask: (task): task is SarvoTask => isLineTaskOf<SarvoTask>(task, 'sarvo3'),
       // The task tells when its chair is built, which may be after it joined the sessions.
