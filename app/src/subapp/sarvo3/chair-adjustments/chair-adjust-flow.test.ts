@@ -60,4 +60,23 @@ describe('the warnings before a move', () => {
     expect(shown).toEqual(['stop-will']);
     expect(then).not.toHaveBeenCalled();
   });
+
+  // warning, answers (every dialog confirmed), ottoman mode; the page goes during the last dialog
+  it.each<[ChairAjustmentWarning, boolean[], boolean]>([
+    ['footrestRetract', [true], false],
+    ['massageStop', [true], false],
+    ['massageStopOnPresetSofa', [true, true], false],
+    ['massageStopOnPresetSofa', [true], true],
+    ['massageStopOnPresetUpright', [true], false],
+    ['massageStopOnRecline', [true, true], false],
+  ])(
+    'starts no move for a page that went during the last dialog: %s answered %j',
+    async (warning, answers, ottoman) => {
+      const { flow, shown } = page([...answers], { ottoman, mountedAfter: answers.length });
+      const then = vi.fn();
+      await chairAdjust(flow, warning, then);
+      expect(shown).toHaveLength(answers.length);
+      expect(then).not.toHaveBeenCalled();
+    },
+  );
 });

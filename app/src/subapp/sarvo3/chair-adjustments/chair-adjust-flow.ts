@@ -51,6 +51,8 @@ export async function chairAdjust(
       if (!(await page.obstructions())) return giveUp(true);
       break;
   }
+  // A move started for a page that went during its dialog would run with no STOP on screen and a view
+  // model already disposed, so no move follows a dialog once the page has gone.
   if (warning !== 'none' && !page.mounted()) return;
   then?.();
 }
