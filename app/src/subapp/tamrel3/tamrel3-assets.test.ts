@@ -97,4 +97,24 @@ describe('the Tamrel 3 asset set', () => {
     );
     expect(new Set(placeholders.map((file) => file.size))).toEqual(new Set([2212]));
   });
+
+  it('lists the eight breathing-exercise tracks at one size, each under its own content', () => {
+    const tracks = assets.files.filter(
+      (file) =>
+        file.relativePath.startsWith('tamrel3/music/tamrel3_track') &&
+        file.relativePath.includes('_breathingExercise'),
+    );
+    expect(tracks.map((file) => /_track(\d+)_/.exec(file.relativePath)?.[1]).sort()).toEqual([
+      '15',
+      '16',
+      '17',
+      '18',
+      '19',
+      '20',
+      '21',
+      '22',
+    ]);
+    expect(new Set(tracks.map((file) => file.size))).toEqual(new Set([18_003_865]));
+    expect(new Set(tracks.map((file) => file.md5)).size).toBe(8);
+  });
 });

@@ -329,22 +329,22 @@ export const tamrel3AssetEntries = [
   [
     'tamrel3Track16Breathingexercisecn',
     'tamrel3/music/tamrel3_track16_breathingExerciseCN_b2d07dd9e9878ef0a35654549a16b6ba.mp3',
-    2048,
+    18003865,
   ],
   [
     'tamrel3Track17Breathingexercisecantonese',
     'tamrel3/music/tamrel3_track17_breathingExerciseCantonese_ba3ae3631b0bb37077d18c0df46b87f7.mp3',
-    2048,
+    18003865,
   ],
   [
     'tamrel3Track18Breathingexercisekorean',
     'tamrel3/music/tamrel3_track18_breathingExerciseKorean_897ad08a8e5b747426d98fe84ad3d257.mp3',
-    2048,
+    18003865,
   ],
   [
     'tamrel3Track19Breathingexerciseen2',
     'tamrel3/music/tamrel3_track19_breathingExerciseEn2_b05358eb09a8458e205b50a1ac8e34a3.mp3',
-    2048,
+    18003865,
   ],
   [
     'tamrel3Track1Tension',
@@ -354,17 +354,17 @@ export const tamrel3AssetEntries = [
   [
     'tamrel3Track20Breathingexercisecn2',
     'tamrel3/music/tamrel3_track20_breathingExerciseCN2_37f1eb526c65321c503318fbf1e94b09.mp3',
-    2048,
+    18003865,
   ],
   [
     'tamrel3Track21Breathingexercisecantonese2',
     'tamrel3/music/tamrel3_track21_breathingExerciseCantonese2_9ee9d1f481b90c8a726761a8b902e6da.mp3',
-    2048,
+    18003865,
   ],
   [
     'tamrel3Track22Breathingexercisekorean2',
     'tamrel3/music/tamrel3_track22_breathingExerciseKorean2_3a8590587d16d9fe6fe7514cea15bf3e.mp3',
-    2048,
+    18003865,
   ],
   ['tamrel3Track2Tension', 'tamrel3/music/tamrel3_track2_tension_f5cb064a0a2a3a3c477cdc53c2c6271d.mp3', 2048],
   ['tamrel3Track3Tension', 'tamrel3/music/tamrel3_track3_tension_ea81328e40a2ca802a2c9a3289f12c39.mp3', 2048],
