@@ -2969,6 +2969,14 @@ export interface AppLocalizationTexts {
   readonly tamrel3_ChairAdjustment: string;
   readonly tamrel3_Comfort: string;
   readonly tamrel3_ZeroGravity: string;
+  readonly tamrel3_PleaseTakeNote: string;
+  readonly tamrel3_PleaseTakeNoteBeforeUpgrade: string;
+  readonly tamrel3_Ok: string;
+  readonly tamrel3_BluetoothDisconnectedTitle: string;
+  readonly tamrel3_ServerError: string;
+  readonly tamrel3_Doyouwishtocontinue: string;
+  readonly tamrel3_Continue: string;
+  readonly tamrel3_FirmwareUpgradeFailed: string;
 
   // trovan-pro-tinkra2.json
   readonly trovanPro_Afullbodypamperingmassagedesignedtosootheandcalmth: string;

@@ -1,14 +1,18 @@
 import { isFeedbackViaWhatsAppEnabled } from '#/services/support/external-support-redirect-helper';
+import { Color } from '#/ui/design/colors/color';
+import { palette } from '#/ui/design/colors/palette';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import {
   circleBanner,
-  errorColouredBanner,
   iconBanner,
   primaryElevatedStyle,
   showRow,
   TagParagraph,
 } from '#/ui/dialogs/catalogue-row';
+import { redirectToCustomerService } from '#/ui/dialogs/customer-service-redirect';
+import { GreyCircleIconBanner } from '#/ui/dialogs/dialog-banners';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
-import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
+import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { LinkedParagraph } from '../../../shared/dialogs/linked-paragraph';
 
 /** The mainboard version from which the chair keeps a massage going without the app. */
@@ -16,6 +20,23 @@ const controlPanelKeepsMassageVersion = 133;
 
 const viaWhatsApp = (context: DialogContext & { viaWhatsApp?: () => boolean }) =>
   (context.viaWhatsApp ?? isFeedbackViaWhatsAppEnabled)();
+
+/** The points to heed before a main-board upgrade, then the question, 8 apart (scaled on a tablet). */
+function TakeNoteBody({ points, closing }: { readonly points: readonly string[]; readonly closing: string }) {
+  const scale = useResponsiveScaleFactor();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 * scale }}>
+      <ul style={{ margin: 0, paddingLeft: 18, textAlign: 'left' }}>
+        {points.map((point) => (
+          <li key={point}>
+            <Paragraph text={point} textAlign="left" />
+          </li>
+        ))}
+      </ul>
+      <Paragraph text={closing} />
+    </div>
+  );
+}
 
 /** The text of the dialog shown when the chair's link drops in normal use. */
 export function tamrel3DisconnectedText(
@@ -37,6 +58,27 @@ export function tamrel3DisconnectedText(
 
 const elevated = () => primaryElevatedStyle();
 
+/** A dialog a tap beside it leaves open. */
+const stays = { barrierDismissible: false } as const;
+
+/** The dialogs' paragraphs: body text at a line height of 1.5. */
+const paragraphLineHeight = 1.5;
+
+function Paragraph({
+  text,
+  textAlign = 'center',
+}: {
+  readonly text: string;
+  readonly textAlign?: 'left' | 'center';
+}) {
+  const textTheme = useResponsiveTextTheme();
+  return TextParagraph.tag(
+    text,
+    { ...textTheme.bodyMedium?.css, lineHeight: paragraphLineHeight },
+    { textAlign },
+  );
+}
+
 /**
  * The dialogs only the Tamrel 3 shows. Each answers true only when its button was pressed; a close,
  * a back action or a tap outside (where allowed) answers false.
@@ -44,32 +86,47 @@ const elevated = () => primaryElevatedStyle();
 export const Tamrel3ConfirmDialog = {
   startNewProgram(context: DialogContext): Promise<boolean> {
     const { texts } = context;
-    return showRow(context, {
-      name: 'tamrel3StartNewProgram',
-      banner: circleBanner('mDefault', 59735),
-      title: texts.tamrel3_StartNewProgram,
-      message: texts.tamrel3_Ifyouwishtoproceeditwillstopthecurrentmassageprogr,
-      confirmText: texts.tamrel3_Yesproceed,
-      confirmStyle: elevated(),
-      showCloseButton: true,
-    });
+    return showRow(
+      context,
+      {
+        name: 'tamrel3StartNewProgram',
+        banner: <GreyCircleIconBanner icon={59735} iconSize={80} />,
+        title: texts.tamrel3_StartNewProgram,
+        message: texts.tamrel3_Ifyouwishtoproceeditwillstopthecurrentmassageprogr,
+        confirmText: texts.tamrel3_Yesproceed,
+        confirmStyle: elevated(),
+        showCloseButton: true,
+      },
+      stays,
+    );
   },
 
   stopCurrentProgram(context: DialogContext, currentProgram: string): Promise<boolean> {
     const { texts } = context;
-    return showRow(context, {
-      name: 'tamrel3StopCurrentProgram',
-      banner: errorColouredBanner(59545),
-      title: texts.dialog_PleaseTakeNote,
-      bodyView: (
-        <TagParagraph
-          text={texts.tamrel3_Tocontinuewiththeselectedprogrampleasestopthecurre}
-          parameters={{ currentprogram: currentProgram }}
-        />
-      ),
-      confirmText: texts.dialog_Ok,
-      confirmStyle: elevated(),
-    });
+    return showRow(
+      context,
+      {
+        name: 'tamrel3StopCurrentProgram',
+        banner: (
+          <GreyCircleIconBanner
+            icon={59545}
+            iconSize={80}
+            iconColor={palette.red}
+            backgroundColor={new Color(0xffffe5e5)}
+          />
+        ),
+        title: texts.tamrel3_PleaseTakeNote,
+        bodyView: (
+          <TagParagraph
+            text={texts.tamrel3_Tocontinuewiththeselectedprogrampleasestopthecurre}
+            parameters={{ currentprogram: currentProgram }}
+          />
+        ),
+        confirmText: texts.tamrel3_Ok,
+        confirmStyle: elevated(),
+      },
+      stays,
+    );
   },
 
   bluetoothDisconnected(
@@ -83,12 +140,13 @@ export const Tamrel3ConfirmDialog = {
       {
         name: 'tamrel3BluetoothDisconnected',
         banner: iconBanner('error', 59447),
-        title: texts.dialog_BluetoothDisconnected,
+        title: texts.tamrel3_BluetoothDisconnectedTitle,
         bodyView: (
           <LinkedParagraph
             text={tamrel3DisconnectedText(context, mainboardVersion, massageRunning)}
             values={{ Norvik: texts.product_tamrel3 }}
-            onLinkTap={() => void FeedbackRedirectHelper.toProductOthers(texts)}
+            style={{ lineHeight: paragraphLineHeight }}
+            onLinkTap={() => void redirectToCustomerService(context)}
           />
         ),
         confirmText: texts.generic_ok,
@@ -106,7 +164,7 @@ export const Tamrel3ConfirmDialog = {
         name: 'tamrel3BluetoothDisconnectedForOTA',
         banner: iconBanner('error', 59447),
         title: texts.tamrel3_BluetoothDisconnected,
-        bodyView: <TagParagraph text={texts.tamrel3_Pleaserestartthechairandmakesurethatthedeviceispow} />,
+        bodyView: <Paragraph text={texts.tamrel3_Pleaserestartthechairandmakesurethatthedeviceispow} />,
         confirmText: texts.generic_ok,
         confirmStyle: elevated(),
       },
@@ -116,14 +174,18 @@ export const Tamrel3ConfirmDialog = {
 
   firmwareUpgradeSuccess(context: DialogContext): Promise<boolean> {
     const { texts } = context;
-    return showRow(context, {
-      name: 'tamrel3FirmwareUpgradeSuccess',
-      banner: circleBanner('success', 59464),
-      title: texts.tamrel3_Firmwareupgraded,
-      message: texts.tamrel3_Thechairsbluetoothhasbeendisconnectedpleaserestart,
-      confirmText: texts.generic_ok,
-      confirmStyle: elevated(),
-    });
+    return showRow(
+      context,
+      {
+        name: 'tamrel3FirmwareUpgradeSuccess',
+        banner: circleBanner('success', 59464),
+        title: texts.tamrel3_Firmwareupgraded,
+        message: texts.tamrel3_Thechairsbluetoothhasbeendisconnectedpleaserestart,
+        confirmText: texts.generic_ok,
+        confirmStyle: elevated(),
+      },
+      stays,
+    );
   },
 
   /** `errorCode` absent shows the "unknown" text in its place. */
@@ -140,7 +202,7 @@ export const Tamrel3ConfirmDialog = {
       {
         name: 'tamrel3ServerError',
         banner: circleBanner('error', 59468),
-        title: texts.dialog_ServerError,
+        title: texts.tamrel3_ServerError,
         bodyView: (
           <LinkedParagraph
             text={text}
@@ -148,12 +210,11 @@ export const Tamrel3ConfirmDialog = {
               errorCode:
                 errorCode === undefined || errorCode === null ? texts.tamrel3_Unknown : String(errorCode),
             }}
-            onLinkTap={() =>
-              void FeedbackRedirectHelper.toProductOthers(texts, { errorCode: String(errorCode ?? '') })
-            }
+            style={{ lineHeight: paragraphLineHeight }}
+            onLinkTap={() => void redirectToCustomerService(context)}
           />
         ),
-        confirmText: texts.dialog_Ok,
+        confirmText: texts.tamrel3_Ok,
         confirmStyle: elevated(),
       },
       { barrierDismissible: true },
@@ -189,20 +250,9 @@ export const Tamrel3ConfirmDialog = {
       {
         name: 'tamrel3FirmwareUpgradeTakeNote',
         banner: iconBanner('error', 59545),
-        title: texts.dialog_PleaseTakeNote,
-        bodyView: (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <ul style={{ margin: 0, paddingLeft: 18, textAlign: 'left' }}>
-              {points.map((point) => (
-                <li key={point}>
-                  <TagParagraph text={point} textAlign="left" />
-                </li>
-              ))}
-            </ul>
-            <TagParagraph text={texts.dialog_Doyouwishtocontinue} />
-          </div>
-        ),
-        confirmText: texts.dialog_Continue,
+        title: texts.tamrel3_PleaseTakeNoteBeforeUpgrade,
+        bodyView: <TakeNoteBody points={points} closing={texts.tamrel3_Doyouwishtocontinue} />,
+        confirmText: texts.tamrel3_Continue,
         confirmStyle: elevated(),
         showCloseButton: true,
       },
@@ -219,7 +269,7 @@ export const Tamrel3ConfirmDialog = {
         banner: iconBanner('error', 59545),
         title: texts.tamrel3_FirmwareUpgradeAttemptFailed,
         message: texts.tamrel3_Pleasestopanyongoingmassagetocontinuewiththefirmwa,
-        confirmText: texts.dialog_Ok,
+        confirmText: texts.tamrel3_Ok,
         confirmStyle: elevated(),
       },
       { barrierDismissible: true },
@@ -228,13 +278,17 @@ export const Tamrel3ConfirmDialog = {
 
   firmwareUpgradeFailure(context: DialogContext): Promise<boolean> {
     const { texts } = context;
-    return showRow(context, {
-      name: 'tamrel3FirmwareUpgradeFailure',
-      banner: circleBanner('error', 59468),
-      title: texts.product_FirmwareUpgradeFailed,
-      message: texts.tamrel3_AnerroroccurredduringtheupgradePleaserestartthecha,
-      confirmText: texts.generic_ok,
-      confirmStyle: elevated(),
-    });
+    return showRow(
+      context,
+      {
+        name: 'tamrel3FirmwareUpgradeFailure',
+        banner: circleBanner('error', 59468),
+        title: texts.tamrel3_FirmwareUpgradeFailed,
+        message: texts.tamrel3_AnerroroccurredduringtheupgradePleaserestartthecha,
+        confirmText: texts.generic_ok,
+        confirmStyle: elevated(),
+      },
+      stays,
+    );
   },
 } as const;
