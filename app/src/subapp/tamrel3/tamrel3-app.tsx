@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import type { ProductInfo } from '#/model/product-info';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -23,7 +24,7 @@ const tamrel3ErpMainboardVersion = 174;
 /** The dialogs of a dropped chair link, from the chair's own catalogue. */
 export interface Tamrel3DisconnectDialogs {
   bluetoothDisconnected(
-    context: AppDialogContext,
+    context: AppDialogContext & { readonly product?: ProductInfo },
     mainboardVersion: number,
     massageRunning: boolean,
   ): Promise<unknown>;
@@ -70,7 +71,12 @@ export async function tamrel3Disconnected(
     if (!chair.disposed) chair.resetUpgradeMbFirmware();
     return;
   }
-  await dialogs.bluetoothDisconnected(dialogContext, mainboardVersion, massageRunning);
+  // Its customer-service link names this chair.
+  await dialogs.bluetoothDisconnected(
+    { ...dialogContext, product: task.product },
+    mainboardVersion,
+    massageRunning,
+  );
 }
 
 export interface Tamrel3Values {

@@ -1,5 +1,5 @@
 import { isFeedbackViaWhatsAppEnabled } from '#/services/support/external-support-redirect-helper';
-import { Color } from '#/ui/design/colors/color';
+import { kelvraThemeColorScheme } from '#/ui/design/colors/kelvra-theme-color-scheme';
 import { palette } from '#/ui/design/colors/palette';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import {
@@ -112,7 +112,7 @@ export const Tamrel3ConfirmDialog = {
             icon={59545}
             iconSize={80}
             iconColor={palette.red}
-            backgroundColor={new Color(0xffffe5e5)}
+            backgroundColor={kelvraThemeColorScheme.errorContainer}
           />
         ),
         title: texts.tamrel3_PleaseTakeNote,
