@@ -114,13 +114,19 @@ export class SarvoMassageOnGoingViewModel extends ViewModel {
     super.dispose();
   }
 
+  /**
+   * An answer changes only its own flag. The positions are the repository's current ones: the shoulder
+   * adjustment opened from this screen may have saved one since this copy last followed, and writing the
+   * copy's older positions back would lose it.
+   */
   private storeShoulderPosition(fields: { enabled?: boolean; firstTime?: boolean }): void {
     const p = this.smartShoulderPosition;
+    const stored = this.smartShoulderPositionRepository.smartShoulderPosition;
     const copy = new SarvoSmartShoulderPosition(
       fields.enabled ?? p.enabled,
       fields.firstTime ?? p.firstTime,
-      p.position1,
-      p.position2,
+      stored.position1,
+      stored.position2,
     );
     this.smartShoulderPosition = copy;
     this.smartShoulderPositionRepository.smartShoulderPosition = copy;
@@ -130,14 +136,22 @@ export class SarvoMassageOnGoingViewModel extends ViewModel {
     const state = this.controller.state;
     if (state === this.lastState) return;
     this.lastState = state;
-    // Both positions are taken at once, so the second never lags a state change behind the first.
+    // One position per state change: the first, and the second only once the first agrees.
     const stored = this.smartShoulderPositionRepository.smartShoulderPosition;
     const p = this.smartShoulderPosition;
-    if (p.position1 !== stored.position1 || p.position2 !== stored.position2) {
+    if (p.position1 !== stored.position1) {
       this.smartShoulderPosition = new SarvoSmartShoulderPosition(
         p.enabled,
         p.firstTime,
         stored.position1,
+        p.position2,
+      );
+      this.notifyListeners();
+    } else if (p.position2 !== stored.position2) {
+      this.smartShoulderPosition = new SarvoSmartShoulderPosition(
+        p.enabled,
+        p.firstTime,
+        p.position1,
         stored.position2,
       );
       this.notifyListeners();

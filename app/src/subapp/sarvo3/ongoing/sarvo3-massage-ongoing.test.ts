@@ -138,7 +138,7 @@ describe('SarvoMassageOnGoingViewModel', () => {
     expect(declined.smartShoulderPosition).toMatchObject({ enabled: false, firstTime: false });
   });
 
-  it('takes both stored positions at the first state change', () => {
+  it('takes the stored positions one per state change, the first before the second', () => {
     const chair = new FakeChair();
     const repository = shoulderRepository();
     const model = new SarvoMassageOnGoingViewModel(chair, repository);
@@ -146,8 +146,30 @@ describe('SarvoMassageOnGoingViewModel', () => {
     chair.report('autoMassage');
     expect(model.smartShoulderPosition.position1).toBeUndefined();
     chair.report('pauseMassage');
+    expect(model.smartShoulderPosition).toMatchObject({ position1: 5, position2: undefined });
+    chair.report('pauseMassage');
+    expect(model.smartShoulderPosition.position2).toBeUndefined();
+    chair.report('autoMassage');
     expect(model.smartShoulderPosition).toMatchObject({ position1: 5, position2: 7 });
   });
+
+  it.each([
+    ['accept', { enabled: true, firstTime: false }],
+    ['cancel', { enabled: false, firstTime: false }],
+  ] as const)(
+    'keeps a shoulder position saved since the screen opened when the sheet is answered (%s)',
+    (answer, flags) => {
+      const chair = new FakeChair();
+      const repository = shoulderRepository(new SarvoSmartShoulderPosition(false, true, 3, 4));
+      const model = new SarvoMassageOnGoingViewModel(chair, repository);
+      // The shoulder adjustment opened from this screen saves a new upright position; the chair's state
+      // stays the same, so this screen's copy has not followed yet.
+      repository.smartShoulderPosition = repository.smartShoulderPosition.copyWith({ position1: 9 });
+      vi.advanceTimersByTime(1000);
+      model.smartShoulderAck(answer);
+      expect(repository.smartShoulderPosition).toMatchObject({ ...flags, position1: 9, position2: 4 });
+    },
+  );
 
   it('stops following the chair once disposed; the late second drops its notice', () => {
     const chair = new FakeChair();
