@@ -17,6 +17,8 @@ const isolatedAppTests = [
   'app/src/l10n/date-locales.test.ts',
   'app/src/repository/event-tracking/event-tracking-repository.test.ts',
   'app/src/subapp/calvero-v3/firmware/device-firmware-service.test.ts',
+  // Provides the Sarvo 4 catalogue to the app-wide registry, which keeps the first one a file loaded.
+  'app/src/subapp/sarvo4/demo/sarvo4-demo-files.test.ts',
   'app/src/layered/sign-in-flow-parts-chunk.test.ts',
   'app/src/model/product-type.test.ts',
   'app/src/route/every-route-built.test.ts',
