@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ProductType } from '#/model/product-type';
-import { Tamrel3Program, Tamrel3Programs } from './tamrel3-program';
+import {
+  Tamrel3AutoProgram,
+  Tamrel3DownloadProgram,
+  Tamrel3ManualProgram,
+  Tamrel3OneTouchProgram,
+  Tamrel3Program,
+  Tamrel3Programs,
+  Tamrel3TensionProgram,
+} from './tamrel3-program';
 
 describe('the program catalogue', () => {
   it('holds 43 programs and finds each by id; an unknown id is none', () => {
@@ -13,6 +21,31 @@ describe('the program catalogue', () => {
     // A push message's program link reads the same table.
     expect(ProductType.massageProgramFromId('tamrel3', 27)).toBe(Tamrel3Programs.download.spa);
     expect(ProductType.massageProgramFromId('tamrel3', 200)).toBe(Tamrel3Program.none);
+  });
+
+  it.each([
+    ['manual', () => Tamrel3ManualProgram.all, [1, 2]],
+    ['auto', () => Tamrel3AutoProgram.all, [3, 4, 5, 7, 8, 9, 10, 11]],
+    [
+      'download',
+      () => Tamrel3DownloadProgram.all,
+      [26, 28, 43, 24, 42, 41, 47, 38, 23, 25, 46, 27, 40, 48, 33, 50],
+    ],
+    ['tension', () => Tamrel3TensionProgram.all, [75, 76, 77, 78, 79, 80, 81, 82, 83, 84, 85, 86, 87]],
+    ['one-touch', () => Tamrel3OneTouchProgram.all, [29, 31, 30]],
+    [
+      'whole',
+      () => Tamrel3Program.all,
+      [
+        0, 1, 2, 3, 4, 5, 7, 8, 9, 10, 11, 26, 28, 43, 24, 42, 41, 47, 38, 23, 25, 46, 27, 40, 48, 33, 50, 75,
+        76, 77, 78, 79, 80, 81, 82, 83, 84, 85, 86, 87, 29, 31, 30,
+      ],
+    ],
+  ] as const)('keeps one unmodifiable %s list in catalogue order', (_kind, list, ids) => {
+    const first = list();
+    expect(first.map((program) => program.id)).toEqual(ids);
+    expect(list()).toBe(first);
+    expect(() => (first as Tamrel3Program[]).reverse()).toThrow(TypeError);
   });
 
   it.each([

@@ -173,7 +173,7 @@ export class Tamrel3ManualProgram extends Tamrel3Program {
   }
 
   static override get all(): readonly Tamrel3ManualProgram[] {
-    return Object.values(catalogue().manual);
+    return catalogue().lists.manual;
   }
 }
 
@@ -195,7 +195,7 @@ export class Tamrel3AutoProgram extends Tamrel3Program {
   }
 
   static override get all(): readonly Tamrel3AutoProgram[] {
-    return Object.values(catalogue().auto);
+    return catalogue().lists.auto;
   }
 }
 
@@ -227,7 +227,7 @@ export class Tamrel3DownloadProgram extends Tamrel3Program {
   }
 
   static override get all(): readonly Tamrel3DownloadProgram[] {
-    return catalogue().downloadOrder;
+    return catalogue().lists.download;
   }
 }
 
@@ -243,7 +243,7 @@ export class Tamrel3TensionProgram extends Tamrel3Program {
   }
 
   static override get all(): readonly Tamrel3TensionProgram[] {
-    return Object.values(catalogue().tension);
+    return catalogue().lists.tension;
   }
 }
 
@@ -305,8 +305,7 @@ export class Tamrel3OneTouchProgram extends Tamrel3Program {
   }
 
   static override get all(): readonly Tamrel3OneTouchProgram[] {
-    const { sunsetBeach, auroraNight, natureBliss } = catalogue().oneTouch;
-    return [sunsetBeach, auroraNight, natureBliss];
+    return catalogue().lists.oneTouch;
   }
 }
 
@@ -560,27 +559,33 @@ function buildCatalogue() {
       languages: threeLanguages,
     }),
   };
+  // Each kind's list is made once and frozen: every reader shares it, and none can reorder or change it.
+  const lists = {
+    manual: Object.freeze(Object.values(manual)),
+    auto: Object.freeze(Object.values(auto)),
+    download: Object.freeze(downloadOrder),
+    tension: Object.freeze(Object.values(tension)),
+    oneTouch: Object.freeze([oneTouch.sunsetBeach, oneTouch.auroraNight, oneTouch.natureBliss]),
+  };
   const all: readonly Tamrel3Program[] = Object.freeze([
     none,
-    ...Object.values(manual),
-    ...Object.values(auto),
-    ...downloadOrder,
-    ...Object.values(tension),
-    oneTouch.sunsetBeach,
-    oneTouch.auroraNight,
-    oneTouch.natureBliss,
+    ...lists.manual,
+    ...lists.auto,
+    ...lists.download,
+    ...lists.tension,
+    ...lists.oneTouch,
   ]);
   return {
     none,
     manual,
     auto,
     download,
-    downloadOrder: Object.freeze(downloadOrder),
     tension,
     oneTouch,
+    lists,
     all,
     byId: new Map(all.map((program) => [program.id, program])),
-    autoAndDownload: [...Object.values(auto), ...downloadOrder] as Tamrel3Program[],
+    autoAndDownload: [...lists.auto, ...lists.download] as Tamrel3Program[],
   };
 }
 
