@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import { ProductType } from '#/model/product-type';
 import {
   Tamrel3AutoProgram,
@@ -9,6 +11,8 @@ import {
   Tamrel3Programs,
   Tamrel3TensionProgram,
 } from './tamrel3-program';
+
+const english = lookupAppLocalizations(new Locale('en'));
 
 describe('the program catalogue', () => {
   it('holds 43 programs and finds each by id; an unknown id is none', () => {
@@ -96,5 +100,57 @@ describe('the program catalogue', () => {
       spa.isFavourite = false;
       detox.isFavourite = false;
     }
+  });
+
+  it.each([
+    [0, '', null],
+    [1, 'Manual Massage', null],
+    [2, 'Manual Massage', null],
+    [3, 'Signature', ''],
+    [4, 'Neck & Shoulders', 'Quick relief from aches and tension on neck & shoulders'],
+    [5, 'Lumbar & Butt', ''],
+    [7, 'Sleep', ''],
+    [8, 'Sports Recovery', ''],
+    [9, 'Beauty', ''],
+    [10, 'Head & Neck', 'Targeted tension relief for head and neck caused by Text Neck'],
+    [11, 'Stretch', ''],
+    [23, 'Immune Booster', ''],
+    [24, 'Detox', ''],
+    [25, 'Lumbar Delight', ''],
+    [26, 'Beautiful Mum', ''],
+    [27, 'Spa', ''],
+    [28, 'Deep Tissue', ''],
+    [38, 'Healthy Mum', ''],
+    [46, 'Shoulder Blades', ''],
+    [48, 'Butt & Thighs', ''],
+    [75, 'Body Tension Program', null],
+    [87, 'Body Tension Program', null],
+    [
+      29,
+      'Sunset Beach',
+      'Immerse yourself in a calming sunset beach experience with synchronized massage, music, video and mood light, guided by a soothing voice.',
+    ],
+    [
+      30,
+      'Nature Bliss',
+      'Immerse yourself in a tranquil nature experience with synchronized massage, music, video and mood light, guided by a soothing voice.',
+    ],
+    [
+      31,
+      'Aurora Night',
+      'Immerse yourself in a relaxing night under an Aurora with synchronized massage, music, video and mood light, guided by a soothing voice.',
+    ],
+  ] as const)('program %i is named "%s" in English, its description opening "%s"', (id, name, opening) => {
+    // null: the program has no description; '': it has one, whose wording is not quoted here.
+    const program = Tamrel3Program.fromId(id);
+    expect(program.name(english)).toBe(name);
+    const description = program.description(english);
+    if (opening === null) expect(description).toBe('');
+    else expect([description !== '', description.startsWith(opening)]).toEqual([true, true]);
+  });
+
+  it('labels the one-touch programs "One Touch Paradise Program" beside glyph 59595', () => {
+    for (const program of Tamrel3OneTouchProgram.all)
+      expect([program.typeLabel(english), program.typeIcon]).toEqual(['One Touch Paradise Program', 59595]);
   });
 });
