@@ -93,6 +93,9 @@ describe('the Tamrel 3 record', () => {
     ['{"favoritesMassages": ["1b"], "doNotShowEcgNote": "true"}'],
     ['{"favoritesMassages": ["1b"], "voiceLanguage": "3"}'],
     ['{"favoritesMassages": ["1b"], "firmwareUpgradeNoteFlags": [true]}'],
+    ['{"favoritesMassages": ["1b"], "autoProgramPresets": 5}'],
+    ['{"favoritesMassages": ["1b"], "manualProgramPresets": []}'],
+    ['{"favoritesMassages": ["1b"], "autoProgramPresets": "{}"}'],
   ])('reads the stored text %s as a new record', async (text) => {
     const settings = await settingsWith(text);
     expect(Tamrel3Preference.read(settings).toJson()).toEqual(new Tamrel3Preference().toJson());

@@ -46,8 +46,13 @@ export class Tamrel3Preference {
       if (!Array.isArray(favorites)) throw new FormatError('favoritesMassages is not a list', favorites);
       preference.favoritesMassages = favorites.map((entry) => String(entry));
     }
-    preference.autoProgramPresets = Tamrel3AutoProgramPresets.fromJson(json.autoProgramPresets);
-    preference.manualProgramPresets = Tamrel3ManualProgramPresets.fromJson(json.manualProgramPresets);
+    // A presets value that is not a map at all is a wrong top-level type, not presets to replace.
+    preference.autoProgramPresets = Tamrel3AutoProgramPresets.fromJson(
+      StoredFields.object(json, 'autoProgramPresets'),
+    );
+    preference.manualProgramPresets = Tamrel3ManualProgramPresets.fromJson(
+      StoredFields.object(json, 'manualProgramPresets'),
+    );
     preference.shoulderPosition = StoredFields.int(json, 'shoulderPosition', 0);
     preference.lumbarPosition = StoredFields.int(json, 'lumbarPosition', 0);
     preference.lastOneTouchPageIndex = StoredFields.int(json, 'lastOneTouchPageIndex', 0);
