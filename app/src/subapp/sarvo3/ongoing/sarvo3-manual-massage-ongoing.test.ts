@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
+import { type Sarvo3StatusFields, sarvo3StatusPacket } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SarvoChairState } from '../controllers/sarvo3-chair-controller';
 import type { SarvoBleCommand } from '../models/sarvo3-ble-command';
@@ -138,6 +139,26 @@ describe('SarvoManualMassageOnGoingViewModel', () => {
       [0x07, 0x04],
       [0x20, 0x02],
     ]);
+  });
+
+  it('takes the chair’s foot kneading into the preset from a new report only, never from a repeat or while stopping', async () => {
+    const { chair, model, preference } = setUp({ clasko: true });
+    const report = (state: SarvoChairState, fields: Sarvo3StatusFields) => {
+      chair.state = state;
+      chair.chairStatus = new SarvoChairStatus(sarvo3StatusPacket({ action: true, ...fields }, 0));
+      chair.notifyListeners();
+    };
+    const kneadingOn = { footFlags: 0x04, massageTimeElapsed: 1 };
+    report('manualMassage', kneadingOn);
+    expect(preference.manualProgramPreset.footKneading).toBe(true);
+    await model.adjustFootKneading(false);
+    // The same report again: the preset keeps the user's change.
+    report('manualMassage', kneadingOn);
+    expect(preference.manualProgramPreset.footKneading).toBe(false);
+    // A new report while the massage stops is shown, not copied.
+    report('stoppingMassage', { footFlags: 0x04, massageTimeElapsed: 2 });
+    expect(model.chairStatus.massageTimeElapsed).toBe(2);
+    expect(preference.manualProgramPreset.footKneading).toBe(false);
   });
 
   it('moves the rollers every 50 ms while held and stops once on release', () => {
