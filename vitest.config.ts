@@ -21,6 +21,8 @@ const isolatedAppTests = [
   'app/src/subapp/sarvo4/demo/sarvo4-demo-files.test.ts',
   'app/src/layered/sign-in-flow-parts-chunk.test.ts',
   'app/src/model/product-type.test.ts',
+  // Opens the inbox that belongs to the current page: another file's router left mounted would choose it.
+  'app/src/route/deep-link/deeplink-view-model.test.ts',
   'app/src/route/every-route-built.test.ts',
   'app/src/route/module-route-tables.test.ts',
   'app/src/route/product-line.test.ts',
