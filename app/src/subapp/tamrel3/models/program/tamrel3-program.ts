@@ -45,7 +45,6 @@ interface Tamrel3ProgramOptions {
   readonly data?: Tamrel3AssetMember;
 }
 
-/** One video segment of a one-touch program; a loop count of 0 marks the last, which plays on. */
 /**
  * A program of the Tamrel 3 chair's compiled-in catalogue: its id is the number the chair reports and
  * starts it by; download and one-touch programs live in chair slot id − 15.
