@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** A text that runs off the screen or is cut by its box, or two texts drawn over each other. */
 export interface LayoutFault {
@@ -209,4 +209,26 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
     }
     return faults;
   });
+}
+
+/**
+ * Where each region overlay stands on the body figure inside `screen`, as whole percentages of the
+ * figure's own size: x, y, width and height.
+ */
+export function regionPlacesOnFigure(screen: Locator, ids: readonly string[]): Promise<number[][]> {
+  return screen.evaluate((element, regionIds) => {
+    const figure = element.querySelector('[data-testid="MassageBodyWidget"]')?.getBoundingClientRect();
+    if (!figure) throw new Error('The figure is not on the screen');
+    return regionIds.map((id) => {
+      const box = element.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      if (!box) throw new Error(`${id} is not on the screen`);
+      const share = (v: number, of: number) => Math.round((v / of) * 100);
+      return [
+        share(box.x - figure.x, figure.width),
+        share(box.y - figure.y, figure.height),
+        share(box.width, figure.width),
+        share(box.height, figure.height),
+      ];
+    });
+  }, ids);
 }

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { regionPlacesOnFigure } from './layout-checks';
 import {
   openSarvo3Dashboard,
   pauseSignatureInTheApp,
@@ -254,23 +255,12 @@ test('on a tablet-wide window the Sarvo 3 manual figure keeps its regions on the
   await bar.click();
   const ongoing = page.getByTestId('sarvo3-manual-massage-ongoing');
   await expect(ongoing).toBeVisible();
-  // Where each region stands on the figure, as shares of the figure's own size.
   const places = () =>
-    ongoing.evaluate((screen) => {
-      const figure = screen.querySelector('[data-testid="MassageBodyWidget"]')?.getBoundingClientRect();
-      if (!figure) throw new Error('The figure is not on the screen');
-      return ['MassagePartExtendedBack', 'MassagePartCalfFoot', 'MassagePartFootVibration'].map((id) => {
-        const box = screen.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-        if (!box) throw new Error(`${id} is not on the screen`);
-        const share = (v: number, of: number) => Math.round((v / of) * 100);
-        return [
-          share(box.x - figure.x, figure.width),
-          share(box.y - figure.y, figure.height),
-          share(box.width, figure.width),
-          share(box.height, figure.height),
-        ];
-      });
-    });
+    regionPlacesOnFigure(ongoing, [
+      'MassagePartExtendedBack',
+      'MassagePartCalfFoot',
+      'MassagePartFootVibration',
+    ]);
   const onPhone = await places();
   const title = ongoing.getByTestId('sarvo3-ongoing-title');
   const titleSize = () => title.evaluate((e) => getComputedStyle(e).fontSize);

@@ -1,4 +1,5 @@
 import { expect, openSarvo4Dashboard, pauseClock, reloadWhenQuiet, sarvo4DemoChair, test } from './fixtures';
+import { regionPlacesOnFigure } from './layout-checks';
 
 test('the running Sarvo 4 massage’s body map: blocked regions explain themselves, a region opens its adjustment, a pause closes it', async ({
   page,
@@ -179,4 +180,36 @@ test('a massage paused in the app and resumed on the chair’s own panel runs on
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/massageOngoing$/);
   await expect(ongoing.locator('[data-part="program-name"]')).toHaveText('Manual Program');
   await expect(paused).toHaveAttribute('aria-hidden', 'true');
+});
+
+test('on a tablet-wide window the running Sarvo 4 body maps keep their regions on the body', async ({
+  page,
+}) => {
+  const chair = sarvo4DemoChair(page);
+  const dashboard = await openSarvo4Dashboard(page);
+  await chair(['runProgram', 1]);
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  const ongoing = page.getByTestId('sarvo4-massage-ongoing');
+  await expect(ongoing.locator('[data-part="program-name"]')).toHaveText('Manual Program');
+  await page
+    .locator('[data-part="smart-shoulder-sheet"]')
+    .getByRole('button', { name: 'No', exact: true })
+    .click();
+  const title = ongoing.locator('[data-part="program-name"]');
+  const titleSize = () => title.evaluate((e) => getComputedStyle(e).fontSize);
+  for (const [program, name, regions] of [
+    [1, 'Manual Program', ['MassagePartNeck', 'MassagePartExtendedBack', 'MassagePartCalfFoot']],
+    [16, 'Signature', ['MassagePartShoulder', 'MassagePartBack', 'MassagePartCalfFoot']],
+  ] as const) {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await chair(['runProgram', program]);
+    await expect(title).toHaveText(name);
+    const places = () => regionPlacesOnFigure(ongoing.getByTestId('Sarvo4MassageBody'), regions);
+    const onPhone = await places();
+    const phoneTitle = await titleSize();
+    await page.setViewportSize({ width: 800, height: 844 });
+    // The screen has taken the wide window once its title has grown.
+    await expect.poll(titleSize).not.toBe(phoneTitle);
+    expect(await places()).toEqual(onPhone);
+  }
 });

@@ -2,6 +2,7 @@ import type { ChangeNotifier } from '@kelvra/core';
 import { type ReactNode, useEffect, useReducer } from 'react';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { FitToHeight } from '#/ui/widgets/massage/fit-to-height';
 import { MassageBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
@@ -112,6 +113,9 @@ function MassageBody({
   animation,
   onTap,
 }: BodyProps) {
+  // The figure keeps its own size, only ever shrunk to fit, and the overlays keep to it: grown by the
+  // window's scale alone they stood off the body and over one another on a wide window.
+  const toFigure = 1 / useResponsiveScaleFactor();
   const parts = rows.map(([part, neverBlinks]) => {
     const state = viewModel.currentState(part);
     // Drawn as displayed: a change waits for the blink to come back to its low end.
@@ -123,6 +127,7 @@ function MassageBody({
         tint={MassagePartState.tint(shown)}
         blinking={sarvo4PartBlinks(shown, neverBlinks, disableBlink, isMassagePaused)}
         animation={animation}
+        scale={toFigure}
         onTap={() => onTap(part, state)}
       />
     );
