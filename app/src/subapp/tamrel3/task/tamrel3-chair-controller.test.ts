@@ -159,6 +159,83 @@ describe('the Tamrel 3 chair controller', () => {
   });
 });
 
+describe('a running Tamrel 3 massage', () => {
+  /** Connected, with an auto program running. */
+  async function running(simulated = new SimulatedTamrel3Chair()) {
+    const fixture = await connected(simulated);
+    fixture.controller.startAutoMassage(Tamrel3Programs.auto.signature, false, parameters);
+    await advanceUntil(() => fixture.controller.state === 'autoMassage', 5000);
+    return fixture;
+  }
+
+  it.each([
+    ['the app', 1],
+    ['the chair', 0],
+  ] as const)('paused by %s: %i pause written, and a resume at the chair is followed', async (by, pauses) => {
+    const { controller, simulated } = await running();
+    const from = simulated.frames.length;
+    if (by === 'the app') controller.pauseMassage();
+    else simulated.panelPause();
+    await advanceUntil(() => controller.state === 'pauseMassage' && simulated.status.paused === true, 5000);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(controller.state).toBe('pauseMassage');
+    expect(keys(simulated, from).filter((key) => key === 0x13)).toHaveLength(pauses);
+    simulated.panelResume();
+    await advanceUntil(() => controller.state === 'autoMassage', 5000);
+  });
+
+  it('resumes from the app with the resume command, through the start', async () => {
+    const { controller, simulated } = await running();
+    controller.pauseMassage();
+    await advanceUntil(() => simulated.status.paused === true, 5000);
+    const from = simulated.frames.length;
+    controller.resumeMassage();
+    await advanceUntil(() => controller.state === 'startingMassage', 200, 1);
+    await advanceUntil(() => controller.state === 'autoMassage', 5000);
+    expect(keys(simulated, from)).toContain(0x14);
+    expect(simulated.status.paused).toBe(false);
+  });
+
+  it('gives a pause up after 300 s and stops the massage', async () => {
+    const { controller, simulated } = await running();
+    controller.pauseMassage();
+    await advanceUntil(() => controller.state === 'pauseMassage', 1000);
+    await vi.advanceTimersByTimeAsync(299_500);
+    expect(controller.state).toBe('pauseMassage');
+    await advanceUntil(() => controller.state !== 'pauseMassage', 1000);
+    await advanceUntil(() => !simulated.isMassaging && controller.state === 'idle', 5000);
+  });
+
+  it('sends the stop on the 1st, 12th and 23rd cycle of a stop the chair does not take', async () => {
+    const simulated = new SimulatedTamrel3Chair();
+    const { controller } = await running(simulated);
+    simulated.ignoredKeys.add(0x0a);
+    const from = simulated.frames.length;
+    controller.stopMassage();
+    const stops = () => keys(simulated, from).filter((key) => key === 0x0a).length;
+    await advanceUntil(() => stops() === 1, 500);
+    const first = Date.now();
+    await advanceUntil(() => stops() === 2, 2000);
+    expect(Date.now() - first).toBe(1100);
+    await advanceUntil(() => stops() === 3, 2000);
+    expect(Date.now() - first).toBe(2200);
+  });
+
+  it('waits at most five times 500 ms for a stop before the session ends', async () => {
+    const simulated = new SimulatedTamrel3Chair();
+    const { controller } = await running(simulated);
+    simulated.ignoredKeys.add(0x0a);
+    let done = false;
+    void controller.stopMassageOnDisconnect().then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(2499);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+  });
+});
+
 describe('the Tamrel 3 transfers', () => {
   it('refuses a slot outside the chair and downloads a program into its slot', async () => {
     const { controller, simulated } = await connected();
@@ -192,6 +269,11 @@ describe('the Tamrel 3 transfers', () => {
     await advanceUntil(() => controller.ecgState === 'ongoing', 3000);
     await vi.advanceTimersByTimeAsync(1500);
     expect(packets.length).toBeGreaterThan(1);
+    // A second start leaves the mode and enters it again: the chair is asked to start once more.
+    controller.startEcgMode();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controller.ecgState).toBe('start');
+    await advanceUntil(() => controller.ecgState === 'ongoing', 3000);
     controller.stopEcgMode();
     await advanceUntil(() => controller.state === 'idle', 1000);
     expect(controller.ecgState).toBe('none');
