@@ -72,3 +72,23 @@ test('the Sarvo 3 error-code simulator’s saved code shows on the dashboard’s
   await simulate();
   await expect(bar).toHaveCount(0);
 });
+
+for (const width of [390, 800]) {
+  test(`at ${width} wide the Sarvo 3 alert bar stands below the dashboard’s app bar, which grows with the screen`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await openSarvo3Dashboard(page);
+    await setSarvo3Status(page, { errorCode: 5 });
+    const bar = page.getByTestId('sarvo3-alert-bar');
+    await expect(bar).toContainText('Error (Code 5)');
+    const header = await page.getByTestId('sarvo3-dashboard').getByTestId('legacy-app-bar').boundingBox();
+    const alert = await bar.boundingBox();
+    expect(header).not.toBeNull();
+    expect(alert).not.toBeNull();
+    if (!header || !alert) return;
+    // The alert's own margin keeps it a few points off the bar, never over it nor far below it.
+    expect(alert.y).toBeGreaterThanOrEqual(header.y + header.height);
+    expect(alert.y).toBeLessThanOrEqual(header.y + header.height + 16);
+  });
+}

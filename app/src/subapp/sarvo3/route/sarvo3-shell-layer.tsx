@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
+import { useResponsiveScaleFactor } from '#/ui/design/theme/index';
 import { getLogger } from '#/utils/logger';
 import { SarvoAlertBar } from '../pages/sarvo3-alert-bar';
 import type { Sarvo3Session } from '../session/sarvo3-session';
@@ -29,10 +30,20 @@ export function Sarvo3ShellLayer({
     },
     [shoulder],
   );
+  // Below the status bar and the app bar, which grows with the screen's scale factor.
+  const appBarHeight = 56 * useResponsiveScaleFactor();
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       {children}
-      <div style={{ position: 'absolute', top: 56, left: 0, right: 0, zIndex: 5 }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: `calc(env(safe-area-inset-top, 0px) + ${appBarHeight}px)`,
+          left: 0,
+          right: 0,
+          zIndex: 5,
+        }}
+      >
         {session && <SarvoAlertBar routeLogger={sarvo3RoutesObserver} chair={session.chair} />}
       </div>
     </div>
