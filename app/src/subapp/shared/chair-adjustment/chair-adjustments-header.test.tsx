@@ -9,13 +9,18 @@ describe('ChairAdjustmentsHeader', () => {
   it.each([
     [390, '16px', '8px'],
     [700, '24px', '12px'],
-  ])('on a window %i wide keeps its margin at %s and its box border at %s', (width, margin, unit) => {
+  ])('on a window %i wide keeps its margin at %s and its gap and box border at %s', (width, margin, unit) => {
     render(inAppFrame(<ChairAdjustmentsHeader />, 'en', width));
     const header = screen.getByTestId('chair-adjustments-header');
     expect(header.style.marginTop).toBe(margin);
+    const gap = header.children[1] as HTMLElement;
+    expect([gap.style.width, gap.style.height]).toEqual([unit, unit]);
     const hint = header.querySelector<HTMLElement>('[data-part="hint"]');
     expect(hint?.style.borderRadius).toBe(unit);
     expect(hint?.style.borderWidth).toBe(unit);
+    // Only the hint's words are faded; its white box stays white.
+    expect(hint?.style.opacity).toBe('');
+    expect(hint?.querySelector<HTMLElement>('span')?.style.opacity).toBe('0.8');
   });
 
   it('shows the title and the drag-and-hold hint unless a line gives its own', () => {

@@ -31,14 +31,15 @@ export function ChairAdjustmentsHeader({ hint, title }: { readonly hint?: string
         data-part="hint"
         style={{
           ...textTheme.bodySmall?.css,
-          opacity: 0.8,
           textAlign: 'center',
           background: scheme.white.css,
           border: `${unit}px solid ${scheme.white.css}`,
           borderRadius: unit,
         }}
       >
-        {hint ?? texts.product_Dragandholdtoadjustthebackrestandfootrest}
+        <span style={{ opacity: 0.8 }}>
+          {hint ?? texts.product_Dragandholdtoadjustthebackrestandfootrest}
+        </span>
       </div>
     </div>
   );
