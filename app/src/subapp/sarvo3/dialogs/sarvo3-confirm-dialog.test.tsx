@@ -24,6 +24,10 @@ describe('SarvoConfirmDialog.removeProgram', () => {
   it('shows the bin in brand orange on a pale red disc and names the program', () => {
     const { dialog } = openRemoval();
     expect(dialog.textContent).toContain('Remove “Deep Tissue”');
+    // The bold title stands at line height 1.5 with 8 points below it, before the body.
+    const title = screen.getByText('Remove “Deep Tissue”').closest('[style*="line-height"]') as HTMLElement;
+    expect([title.style.lineHeight, title.style.fontWeight]).toEqual(['1.5', '700']);
+    expect((dialog.querySelector('[data-part="remove-title-gap"]') as HTMLElement).style.height).toBe('8px');
     const banner = dialog.querySelector('[data-banner="iphone"]');
     const disc = banner?.firstElementChild as HTMLElement;
     expect(disc.style.backgroundColor).toBe('#ffe5e5');

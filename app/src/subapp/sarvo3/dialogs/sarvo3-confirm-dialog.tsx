@@ -90,7 +90,10 @@ export const SarvoConfirmDialog = {
     );
   },
 
-  /** True to remove the program from the chair: the bin in brand orange on a pale red disc. */
+  /**
+   * True to remove the program from the chair: the bin in brand orange on a pale red disc, the title at
+   * line height 1.5 with 8 points below it.
+   */
   removeProgram(context: ProductDialogContext, programName: string): Promise<boolean> {
     return DownloadProgramDialog.removeProgramDialog(
       context,
@@ -101,6 +104,7 @@ export const SarvoConfirmDialog = {
         iconColor={palette.brandOrange}
         backgroundColor={kelvraThemeColorScheme.errorContainer}
       />,
+      { lineHeight: 1.5, gapBelow: 8 },
     );
   },
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { ProductType } from '#/model/product-type';
 import { Color } from '#/ui/design/colors/color';
-import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import { DialogComponentStyleUtils } from '#/ui/dialogs/dialog-component-style-utils';
@@ -185,12 +185,16 @@ export const DownloadProgramDialog = {
     ));
   },
 
-  /** Asks before a program leaves the chair; true for "Remove". A line may bring its own banner. */
+  /**
+   * Asks before a program leaves the chair; true for "Remove". A line may bring its own banner and lay
+   * out its title with a line height and a gap below it of its own.
+   */
   removeProgramDialog(
     context: DialogContext,
     programName: string,
     productType: ProductType,
     banner: ReactNode = IphoneIconBanner.error(deleteGlyph),
+    titleLayout?: RemoveTitleLayout,
   ): Promise<boolean> {
     const t = context.texts;
     const productName = ProductType.localeString(productType, t);
@@ -201,7 +205,12 @@ export const DownloadProgramDialog = {
       canPop: true,
       name: 'removeProgramDialog',
       banner,
-      titleView: <RemoveTitle text={programText(t.product_RemoveMassageProgram, programName, productName)} />,
+      titleView: (
+        <RemoveTitle
+          text={programText(t.product_RemoveMassageProgram, programName, productName)}
+          layout={titleLayout}
+        />
+      ),
       bodyView: (
         <Body
           text={programText(t.product_MassageProgramwillberemovedfromyourSarvoSOFA, programName, productName)}
@@ -227,7 +236,21 @@ export const DownloadProgramDialog = {
   },
 };
 
-function RemoveTitle({ text }: { readonly text: string }) {
+/** A removal title's own line height and the gap (in points, scaled) below it. */
+export interface RemoveTitleLayout {
+  readonly lineHeight: number;
+  readonly gapBelow: number;
+}
+
+function RemoveTitle({ text, layout }: { readonly text: string; readonly layout?: RemoveTitleLayout }) {
   const textTheme = useResponsiveTextTheme();
-  return TextParagraph.tag(text, textTheme.titleLarge?.bold.css);
+  const factor = useResponsiveScaleFactor();
+  const style = textTheme.titleLarge?.bold.css;
+  if (!layout) return TextParagraph.tag(text, style);
+  return (
+    <>
+      {TextParagraph.tag(text, { ...style, lineHeight: layout.lineHeight })}
+      <div data-part="remove-title-gap" style={{ height: `${layout.gapBelow * factor}px` }} />
+    </>
+  );
 }
