@@ -65,15 +65,23 @@ describe('the Tamrel 3 shared views', () => {
   });
 
   it.each([
-    [1, 'generalError'],
-    [13, 'chairOverHeat'],
-    [18, 'chairOverHeat'],
-    [20, 'chairOverHeat'],
-    [22, 'backrestGotObstacle'],
-    [23, 'footrestGotObstacle'],
-    [2, 'others'],
-  ])('reads error code %i as %s', (code, kind) => {
+    [1, 'generalError', 'Please restart your massage chair.'],
+    [13, 'chairOverHeat', 'Please power off the chair for 30 minutes'],
+    [18, 'chairOverHeat', 'Please power off the chair for 30 minutes'],
+    [20, 'chairOverHeat', 'Please power off the chair for 30 minutes'],
+    [22, 'backrestGotObstacle', 'The backrest safety mechanism has been activated.'],
+    [23, 'footrestGotObstacle', 'The footrest safety mechanism has been activated.'],
+    [2, 'others', 'Please turn off your massage chair and contact'],
+  ])('reads error code %i as %s and says so in the error red', (code, kind, text) => {
     expect(tamrel3MechanicalError(code)).toBe(kind);
+    const view = render(inAppFrame(<Tamrel3MechanicalErrorView errorCode={code} />));
+    const title = view.getByText(`Error Code: ${code}`);
+    const description = view.getByText(text, { exact: false });
+    expect([getComputedStyle(title).color, getComputedStyle(description).color]).toEqual([
+      '#cc1e1e',
+      '#cc1e1e',
+    ]);
+    expect(getComputedStyle(title).fontWeight).toBe('700');
   });
 
   it('contacts customer service with the error code from the underlined link only', () => {

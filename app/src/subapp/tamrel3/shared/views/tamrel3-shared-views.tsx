@@ -133,10 +133,14 @@ export function Tamrel3MechanicalErrorView({
     >
       <IconGlyph codePoint={59543} size={24} color={scheme.error.css} />
       <div>
-        {TextParagraph.tag(texts.tamrel3_ErrorCode, textTheme.bodyLarge?.bold.css, {
-          parameters: { code: String(errorCode) },
-        })}
-        {TextParagraph.tag(descriptions[kind], textTheme.bodyMedium?.css, {
+        {TextParagraph.tag(
+          texts.tamrel3_ErrorCode,
+          textTheme.bodyLarge?.bold.copyWith({ color: scheme.error }).css,
+          {
+            parameters: { code: String(errorCode) },
+          },
+        )}
+        {TextParagraph.tag(descriptions[kind], textTheme.bodyMedium?.copyWith({ color: scheme.error }).css, {
           parameters: {
             kelvraCustomerService: new InlineSpan(
               texts.tamrel3_kelvraCustomerService,
