@@ -53,6 +53,12 @@ test.describe('the Tamrel 3 dashboard', () => {
     await setErrorCode(page, 22);
     await expect(dashboard.getByTestId('tamrel3MechanicalError')).toBeVisible();
     await expect(dashboard.getByTestId('tamrel3MechanicalError')).toContainText('Error Code: 22');
+    // A new fault while the first is still shown replaces its code and its advice.
+    await setErrorCode(page, 13);
+    await expect(dashboard.getByTestId('tamrel3MechanicalError')).toContainText('Error Code: 13');
+    await expect(dashboard.getByTestId('tamrel3MechanicalError')).toContainText(
+      'Please power off the chair for 30 minutes',
+    );
     await expect(dashboard.getByTestId('tamrel3-dashboard-dimmed')).toBeVisible();
     await expect(dashboard.getByRole('button', { name: 'Settings' })).toHaveAttribute(
       'aria-disabled',

@@ -102,6 +102,19 @@ describe('the Tamrel 3 dashboard view model', () => {
     expect(model.isRollerAtHome).toBe(false);
   });
 
+  it('follows a new error code while the chair stays in error, and clears it with the error', () => {
+    const { model, chair } = dashboard();
+    const heard = vi.fn();
+    model.addListener(heard);
+    chair.report({ errorCode: 22 });
+    chair.report({ errorCode: 13 });
+    expect([model.errorCode, model.hasError, heard.mock.calls.length]).toEqual([13, true, 2]);
+    chair.report({ errorCode: 13 });
+    expect(heard).toHaveBeenCalledTimes(2);
+    chair.report({ errorCode: 0 });
+    expect([model.errorCode, model.hasError, heard.mock.calls.length]).toEqual([0, false, 3]);
+  });
+
   it('prompts for an optional upgrade once per connection, and remembers the note for the chair', async () => {
     const chair = new FakeChair();
     const first = dashboard(chair);

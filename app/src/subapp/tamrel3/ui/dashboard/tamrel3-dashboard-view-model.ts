@@ -86,7 +86,8 @@ export class Tamrel3DashboardViewModel extends ViewModel {
   storing = false;
   rollerUpperLimit = false;
   actionFlag = false;
-  hasError = false;
+  /** The chair's error code as last reported; a new code while one is shown redraws the banner. */
+  errorCode = 0;
   isAutoOrDownloadProgramRunning = false;
   is30MinsMassage = false;
   tensionMeasurement: TensionMeasurement | undefined;
@@ -125,8 +126,8 @@ export class Tamrel3DashboardViewModel extends ViewModel {
     return tamrel3RollerAtHome(this);
   }
 
-  get errorCode(): number {
-    return this.options.chair.chairStatus.errorCode;
+  get hasError(): boolean {
+    return this.errorCode !== 0;
   }
 
   get isManualMassageRunning(): boolean {
@@ -177,7 +178,7 @@ export class Tamrel3DashboardViewModel extends ViewModel {
     changed('storing', status.storing);
     changed('rollerUpperLimit', status.rollerUpperLimit);
     changed('actionFlag', status.actionFlag);
-    changed('hasError', status.errorCode !== 0);
+    changed('errorCode', status.errorCode);
     // A finished download changes which programs are new.
     if (chair.programDownloadState === 'success') this.notifyListeners();
     changed(
