@@ -10,4 +10,13 @@ describe('Sarvo3MassageOngoingFloatingActions', () => {
     expect(close.style.padding).toBe('8px');
     expect((close.firstElementChild as HTMLElement).style.width).toBe('32px');
   });
+
+  it.each([
+    ['Chair Adjustment', 0xe96a],
+    ['Music', 0xe900],
+  ])('names the %s shortcut in the user’s language', (name, glyph) => {
+    render(inAppFrame(<Sarvo3MassageOngoingFloatingActions paused={false} />));
+    const item = screen.getByRole('button', { name });
+    expect(item.querySelector(`[data-glyph="${glyph.toString(16)}"]`)).not.toBeNull();
+  });
 });

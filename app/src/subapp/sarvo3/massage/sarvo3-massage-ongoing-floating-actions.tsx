@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { EvenExpandableFloatingActionButton } from '../../shared/massage/even-expandable-floating-action-button';
@@ -10,6 +11,7 @@ const open = (name: string) => () => {
 
 /** The Sarvo 3 massage-ongoing row: the tutorial, and shortcuts to the chair adjustments and the music list. */
 export function Sarvo3MassageOngoingFloatingActions({ paused }: { readonly paused: boolean }) {
+  const texts = useAppLocalizations();
   const dashboard = AppRoute.devices.sarvo3.dashboard;
   return (
     <MassageOngoingFloatingActions
@@ -19,8 +21,8 @@ export function Sarvo3MassageOngoingFloatingActions({ paused }: { readonly pause
       fan={EvenExpandableFloatingActionButton}
       onTutorial={open(dashboard.massageTutorial.name)}
       items={[
-        { glyph: 0xe96a, label: 'chairAdjustments', onTap: open(dashboard.chairAdjustments.name) },
-        { glyph: 0xe900, label: 'musicList', onTap: open(dashboard.musicList.name) },
+        { glyph: 0xe96a, label: texts.product_ChairAdjustment, onTap: open(dashboard.chairAdjustments.name) },
+        { glyph: 0xe900, label: texts.generic_Music, onTap: open(dashboard.musicList.name) },
       ]}
     />
   );
