@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   Tamrel3FavoriteButton,
@@ -10,7 +11,10 @@ import {
 } from './tamrel3-shared-views';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 function held() {
   const calls: string[] = [];
@@ -74,7 +78,7 @@ describe('the Tamrel 3 shared views', () => {
     [2, 'others', 'Please turn off your massage chair and contact'],
   ])('reads error code %i as %s and says so in the error red', (code, kind, text) => {
     expect(tamrel3MechanicalError(code)).toBe(kind);
-    const view = render(inAppFrame(<Tamrel3MechanicalErrorView errorCode={code} />));
+    const view = render(inAppFrame(<Tamrel3MechanicalErrorView errorCode={code} productSN="KT3-7" />));
     const title = view.getByText(`Error Code: ${code}`);
     const description = view.getByText(text, { exact: false });
     expect([getComputedStyle(title).color, getComputedStyle(description).color]).toEqual([
@@ -84,17 +88,15 @@ describe('the Tamrel 3 shared views', () => {
     expect(getComputedStyle(title).fontWeight).toBe('700');
   });
 
-  it('contacts customer service with the error code from the underlined link only', () => {
-    const codes: number[] = [];
-    const view = render(
-      inAppFrame(<Tamrel3MechanicalErrorView errorCode={7} onContact={(code) => codes.push(code)} />),
-    );
+  it('opens the feedback form about this chair and its code from the underlined link only', () => {
+    const feedback = vi.spyOn(FeedbackRedirectHelper, 'toProductNotFunctioning').mockResolvedValue(undefined);
+    const view = render(inAppFrame(<Tamrel3MechanicalErrorView errorCode={7} productSN="KT3-7" />));
     fireEvent.click(view.getByText(/Please turn off your massage chair/));
-    expect(codes).toEqual([]);
+    expect(feedback).not.toHaveBeenCalled();
     const link = view.getByRole('button', { name: 'Kelvra Customer Service' });
-    expect(link.style.textDecoration).toBe('underline');
+    expect([link.style.textDecoration, link.style.cursor]).toEqual(['underline', 'pointer']);
     fireEvent.click(link);
-    expect(codes).toEqual([7]);
+    expect(feedback).toHaveBeenCalledExactlyOnceWith(expect.anything(), '7', 'Error', { productSN: 'KT3-7' });
   });
 
   it('un-favours a favourite and favours the others', () => {

@@ -4,6 +4,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
 import { InlineSpan, TextParagraph } from '#/ui/widgets/text-paragraph';
 import { PressReleaseWidget } from '../../../shared/adjustment/press-release-widget';
 import { FavouriteButton } from '../../../shared/dashboard/dashboard-buttons';
@@ -98,14 +99,16 @@ export function tamrel3MechanicalError(code: number): Tamrel3MechanicalError {
   return 'others';
 }
 
-/** The chair's mechanical error, with its customer-service link. */
+/**
+ * The chair's mechanical error, with its customer-service link: the feedback form for a product that
+ * does not work, about this chair and its code.
+ */
 export function Tamrel3MechanicalErrorView({
   errorCode,
-  onContact,
+  productSN,
 }: {
   readonly errorCode: number;
-  /** Opens the feedback form for a product that does not work. */
-  readonly onContact?: (code: number) => void;
+  readonly productSN: string;
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
@@ -145,7 +148,13 @@ export function Tamrel3MechanicalErrorView({
             kelvraCustomerService: new InlineSpan(
               texts.tamrel3_kelvraCustomerService,
               { textDecoration: 'underline' },
-              () => onContact?.(errorCode),
+              () =>
+                void FeedbackRedirectHelper.toProductNotFunctioning(
+                  texts,
+                  String(errorCode),
+                  texts.generic_Error,
+                  { productSN },
+                ),
               'kelvraCustomerService',
             ),
           },

@@ -11,7 +11,6 @@ import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scop
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import type { ChairAdjustment } from '../../../shared/alerts/product-screen-enums';
 import type { Tamrel3Program } from '../../models/program/tamrel3-program';
@@ -138,19 +137,7 @@ function ChairAdjustmentsView({ model }: { readonly model: Tamrel3ChairAdjustmen
         </div>
         {errorOccurred && (
           <div style={{ position: 'absolute', top: 0, left: 0, right: 0, padding: 16 }}>
-            <Tamrel3MechanicalErrorView
-              errorCode={errorCode}
-              onContact={(code) =>
-                void FeedbackRedirectHelper.toProductNotFunctioning(
-                  texts,
-                  String(code),
-                  texts.generic_Error,
-                  {
-                    productSN: task.product.productSN,
-                  },
-                )
-              }
-            />
+            <Tamrel3MechanicalErrorView errorCode={errorCode} productSN={task.product.productSN} />
           </div>
         )}
         <div

@@ -11,7 +11,6 @@ import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scop
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { KelvraSubAppDialog } from '../../../shared/dialogs/kelvra-subapp-dialog';
 import { TensionCheckDialog } from '../../../shared/ecg/tension-check-dialog';
@@ -222,19 +221,7 @@ function DashboardBody() {
           <div
             style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-start', padding: 16 }}
           >
-            <Tamrel3MechanicalErrorView
-              errorCode={errorCode}
-              onContact={(code) =>
-                void FeedbackRedirectHelper.toProductNotFunctioning(
-                  texts,
-                  String(code),
-                  texts.generic_Error,
-                  {
-                    productSN: task.product.productSN,
-                  },
-                )
-              }
-            />
+            <Tamrel3MechanicalErrorView errorCode={errorCode} productSN={task.product.productSN} />
           </div>
         )}
         {storing && (
