@@ -190,6 +190,7 @@ export function SarvoAutoMassageAdjustmentPage({
     <SarvoMassageAdjustmentScaffold
       testId="sarvo3-auto-massage-adjustment"
       model={auto}
+      figureGapScaled={false}
       figure={(onPartTap) => (
         <SarvoAutoMassageBody
           source={auto}

@@ -378,6 +378,7 @@ export function SarvoManualMassageAdjustmentPage({
     <SarvoMassageAdjustmentScaffold
       testId="sarvo3-manual-massage-adjustment"
       model={manual}
+      figureGapScaled
       figure={(onPartTap) => (
         <SarvoManualMassageBody
           source={manual}

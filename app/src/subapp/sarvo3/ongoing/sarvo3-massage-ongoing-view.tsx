@@ -116,9 +116,12 @@ export function SarvoMassageAdjustmentScaffold({
   model,
   figure,
   panel,
+  figureGapScaled,
 }: {
   readonly testId: string;
   readonly model: SarvoMassagePartViewModel;
+  /** Whether the 16 between the title and the figure grows with the window: the manual screen's does. */
+  readonly figureGapScaled: boolean;
   /** The body figure, given the screen's region-tap handler. */
   readonly figure: (onPartTap: (part: MassagePart) => void) => ReactNode;
   readonly panel: ReactNode;
@@ -145,7 +148,7 @@ export function SarvoMassageAdjustmentScaffold({
               <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>
                 {texts.massageChair_MassageAdjustment}
               </h1>
-              <div style={{ height: `${16 * scale}px` }} />
+              <div data-part="figure-gap" style={{ height: `${16 * (figureGapScaled ? scale : 1)}px` }} />
               {figure((part) => adjustmentPartTap(part, model, close))}
             </div>
           }
