@@ -152,7 +152,7 @@ test.describe('the Dralen V2 seat', () => {
     const thumbnail = list.locator('[data-part="program-image"]').first();
     await expect(thumbnail).toHaveCSS('width', '50px');
     await expect(thumbnail).toHaveCSS('border-radius', '50%');
-    await expect(thumbnail).toHaveCSS('object-fit', 'cover');
+    await expect(thumbnail.locator('img')).toHaveCSS('object-fit', 'cover');
     await list.getByText('Lumbar Care').click();
     // The program's block: its picture fading into the page, its glyph and name, the rule, its text.
     const info = page.getByTestId('DralenV2ProgramDetailPage').locator('[data-part="program-info"]');

@@ -9,7 +9,6 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { IgnoreWidget } from '#/ui/widgets/ignore-widget';
 import { getLogger } from '#/utils/logger';
 import { ProductAppDialog } from '../../shared/components/product-app-dialog';
-import { ProgramThumbnail } from '../../shared/components/program-thumbnail';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { ProgramInfoWidget } from '../../shared/dashboard/program-info-widget';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
@@ -19,6 +18,7 @@ import { useDralenV2 } from '../dralen-v2-app';
 import { DralenV2Program } from '../model/dralen-v2-program';
 import { DralenV2ProgramDetailsRouteArgs } from '../route/dralen-v2-route-args';
 import { DralenV2RouteHelper } from '../route/dralen-v2-route-helper';
+import { DralenV2ProgramImageView } from './dralen-v2-program-image-view';
 import '../route/dralen-v2-route-nodes';
 
 const logger = getLogger('DralenV2ProgramDetailPage');
@@ -132,7 +132,7 @@ export function DralenV2ProgramListPage() {
                 textAlign: 'start',
               }}
             >
-              <ProgramThumbnail file={program.image} />
+              <DralenV2ProgramImageView program={program} />
               <strong style={{ ...textTheme.bodyLarge?.bold.css }}>{program.name(texts)}</strong>
             </button>
             <DralenV2FavouriteButton program={program} plain />

@@ -8,10 +8,10 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { ProductAppDialog } from '../../shared/components/product-app-dialog';
-import { ProgramThumbnail } from '../../shared/components/program-thumbnail';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { FavouriteButton } from '../../shared/dashboard/dashboard-buttons';
 import { favouriteToasts } from '../../shared/dashboard/favourite-toasts';
+import { ProgramImageView } from '../../shared/dashboard/program-image-view';
 import { ProgramInfoWidget } from '../../shared/dashboard/program-info-widget';
 import { MiravelAppBar } from '../components/miravel-app-bar';
 import { stopMassageAndEnsureIdle } from '../dashboard/miravel-dashboard-view-model';
@@ -75,7 +75,7 @@ function ProgramTile({ program }: { readonly program: MiravelProgram }) {
         onClick={open}
         style={{ all: 'unset', flex: 1, display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' }}
       >
-        <ProgramThumbnail file={miravelProgramPicture(program.id)} />
+        <ProgramImageView file={miravelProgramPicture(program.id)} />
         <span style={{ ...textTheme.bodyLarge?.bold.css }}>{program.name(texts)}</span>
       </button>
       <MiravelSyncFavouriteButton program={program} showBackground={false} />
