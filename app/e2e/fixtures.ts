@@ -643,3 +643,16 @@ export async function fillTensionUserProfile(page: Page): Promise<void> {
   await profile.getByRole('textbox', { name: 'Input Weight' }).fill('65');
   await profile.getByRole('button', { name: 'Submit' }).click();
 }
+
+/** Drags the side bar by its top down to the bottom section of the screen; the window's size. */
+export async function dropBarAtBottom(page: Page, overlay: Locator) {
+  const side = await overlay.locator('[data-floating-bar-section]').first().boundingBox();
+  if (!side) throw new Error('The floating bar has no box');
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(side.x + side.width / 2, side.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(viewport.width / 2, viewport.height - 120, { steps: 10 });
+  await page.mouse.move(viewport.width / 2, viewport.height - 60, { steps: 5 });
+  await page.mouse.up();
+  return viewport;
+}

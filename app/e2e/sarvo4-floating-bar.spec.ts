@@ -1,5 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, openSarvo4Dashboard, playSarvo4MakerTrack, sarvo4DemoChair, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+  dropBarAtBottom,
+  expect,
+  openSarvo4Dashboard,
+  playSarvo4MakerTrack,
+  sarvo4DemoChair,
+  test,
+} from './fixtures';
 
 type Demo = {
   kelvraDemoSarvo4: {
@@ -30,18 +37,6 @@ const runProgram = (page: Page, programNo: number, elapsedMinutes: number) =>
     [programNo, elapsedMinutes] as const,
   );
 
-/** Drags the side bar by its top down to the bottom section of the screen; the window's size. */
-async function dropBarAtBottom(page: Page, overlay: Locator) {
-  const side = await overlay.locator('[data-floating-bar-section]').first().boundingBox();
-  if (!side) throw new Error('The floating bar has no box');
-  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
-  await page.mouse.move(side.x + side.width / 2, side.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(viewport.width / 2, viewport.height - 120, { steps: 10 });
-  await page.mouse.move(viewport.width / 2, viewport.height - 60, { steps: 5 });
-  await page.mouse.up();
-  return viewport;
-}
 test('the floating bar follows a running Sarvo 4 program on the settings page, pauses it, and leads back to the running massage', async ({
   page,
 }) => {

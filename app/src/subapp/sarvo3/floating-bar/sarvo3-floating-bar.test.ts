@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { ProductInfo } from '#/model/product-info';
+import { FloatingBarCircle } from '#/ui/widgets/floating-bar/presentation/floating-bar-icons';
 import { FloatingBarIconWithBackground } from '#/ui/widgets/floating-bar-icon-with-background';
 import type { SarvoChairController, SarvoChairState } from '../controllers/sarvo3-chair-controller';
 import { SarvoChairStatus } from '../models/sarvo3-chair-status';
@@ -80,7 +81,11 @@ describe('SarvoFloatingBar', () => {
     chair.report('manualMassage', { action: true });
     const massage = bar.chairEvent('manualMassage') as unknown as Record<string, ReactElement>;
     const music = bar.musicEvent('playing') as unknown as Record<string, ReactElement>;
-    const drawn = (icon: ReactElement) => [icon.type, (icon.props as { glyph?: number }).glyph];
+    // A program's picture is clipped to a circle: drawn as the circle, then what it holds.
+    const drawn = (icon: ReactElement): unknown[] =>
+      icon.type === FloatingBarCircle
+        ? [FloatingBarCircle, ...drawn((icon.props as { children: ReactElement }).children)]
+        : [icon.type, (icon.props as { glyph?: number }).glyph];
     expect(
       [massage.productIcon, massage.musicIcon, massage.programIcon, music.productIcon, music.musicIcon].map(
         drawn,
@@ -88,7 +93,7 @@ describe('SarvoFloatingBar', () => {
     ).toEqual([
       [FloatingBarIconWithBackground, 0xe963],
       [FloatingBarIconWithBackground, 0xe900],
-      [FloatingBarIconWithBackground, 0xe8ab],
+      [FloatingBarCircle, FloatingBarIconWithBackground, 0xe8ab],
       [FloatingBarIconWithBackground, 0xe963],
       [FloatingBarIconWithBackground, 0xe900],
     ]);

@@ -16,6 +16,7 @@ import {
 } from '#/ui/widgets/floating-bar/models/floating-bar-event';
 import { FloatingBarConstants } from '#/ui/widgets/floating-bar/presentation/floating-bar-constants';
 import {
+  FloatingBarCircle,
   FloatingBarIconEmpty,
   FloatingBarImage,
 } from '#/ui/widgets/floating-bar/presentation/floating-bar-icons';
@@ -140,7 +141,9 @@ export class SarvoFloatingBar extends FloatingBarAdapter {
       musicIcon: FloatingBarConstants.musicIcon,
       programIcon:
         this.music.currentTrack && track ? (
-          <FloatingBarTrackPicture track={track} />
+          <FloatingBarCircle>
+            <FloatingBarTrackPicture track={track} />
+          </FloatingBarCircle>
         ) : (
           <FloatingBarIconEmpty />
         ),
@@ -164,7 +167,7 @@ export class SarvoFloatingBar extends FloatingBarAdapter {
       massageName: program.name(this.texts),
       productIcon: FloatingBarConstants.floatingBarIconWithBackground(productGlyph),
       musicIcon: FloatingBarConstants.musicIcon,
-      programIcon: programIconOf(program),
+      programIcon: <FloatingBarCircle>{programIconOf(program)}</FloatingBarCircle>,
       stopMassage: () => this.chair.stopMassage(),
       floatingBarOnTap: () => void this.openMassage(),
       productOnTap: () => void this.openMassage(),

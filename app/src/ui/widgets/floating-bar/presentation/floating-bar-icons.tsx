@@ -375,6 +375,19 @@ export function FloatingBarImage({ image }: { image: string }) {
 }
 FloatingBarImage.displayName = 'FloatingBarImage';
 
+/** A bar's picture clipped to a circle. */
+export function FloatingBarCircle({ children }: { readonly children: ReactNode }) {
+  return (
+    <span
+      data-part="floating-bar-circle"
+      style={{ display: 'inline-flex', borderRadius: '50%', overflow: 'hidden', flex: 'none' }}
+    >
+      {children}
+    </span>
+  );
+}
+FloatingBarCircle.displayName = 'FloatingBarCircle';
+
 /** A 48 square in the accent colour, for a picture that is missing. */
 export function FloatingBarIconEmpty() {
   const s = useResponsiveScaleFactor();
