@@ -189,10 +189,13 @@ function MoveArrow({
 export function Tamrel3ChairDrawing({
   position,
   move,
+  fill = false,
 }: {
   readonly position: Tamrel3ChairPosition;
   /** The rest the picture shows moving, and which way. */
   readonly move?: Tamrel3RestMove;
+  /** Fitted into the whole of its box, centred, rather than at most 303 wide. */
+  readonly fill?: boolean;
 }) {
   const [back, foot] = chairAngles[position];
   const rad = (deg: number) => (deg * Math.PI) / 180;
@@ -222,7 +225,8 @@ export function Tamrel3ChairDrawing({
       // A hanging footrest's arrow lies below the chair's own frame.
       viewBox={move ? '0 0 303 205' : '0 0 303 180'}
       width="100%"
-      style={{ maxWidth: 303 }}
+      height={fill ? '100%' : undefined}
+      style={fill ? { display: 'block' } : { maxWidth: 303 }}
       aria-hidden="true"
     >
       {move && <MoveArrow move={move} {...arrow[move]} />}

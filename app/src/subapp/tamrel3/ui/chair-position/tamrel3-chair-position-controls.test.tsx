@@ -37,6 +37,11 @@ describe('the required chair position view', () => {
       expect(view.getByText(name, { selector: 'b' })).toBeTruthy();
       const picture = view.getByTestId('tamrel3RequiredChairPicture');
       expect([picture.style.width, picture.style.height]).toEqual(['303px', '180px']);
+      // The drawing fills the (scaled) box, not a fixed 303 of it.
+      const drawing = picture.querySelector('svg') as SVGElement;
+      expect([drawing.getAttribute('width'), drawing.getAttribute('height'), drawing.style.maxWidth]).toEqual(
+        ['100%', '100%', ''],
+      );
       view.unmount();
     },
   );

@@ -178,7 +178,7 @@ export function Tamrel3PreMassageChairAdjustmentView({
           data-testid="tamrel3RequiredChairPicture"
           style={{ width: 303 * scale, height: 180 * scale, maxWidth: '100%', alignSelf: 'center' }}
         >
-          <Tamrel3ChairDrawing position={requiredPosition} />
+          <Tamrel3ChairDrawing position={requiredPosition} fill />
         </div>
         <div
           data-testid="tamrel3ChairAdjustmentWarning"
