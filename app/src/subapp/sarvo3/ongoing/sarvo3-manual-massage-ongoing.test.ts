@@ -174,6 +174,26 @@ describe('SarvoManualMassageOnGoingViewModel', () => {
     ]);
   });
 
+  it('switches from up to down without a release on the same 50 ms beat, then stops once', () => {
+    const { chair, model } = setUp({ footKneading: true });
+    model.rollerPositionUp();
+    vi.advanceTimersByTime(70);
+    const timer = model.pressAndHoldTimer;
+    model.rollerPositionDown();
+    expect(model.pressAndHoldTimer).toBe(timer);
+    vi.advanceTimersByTime(29);
+    expect(chair.frames()).toEqual([[0x0c, 0x00]]);
+    vi.advanceTimersByTime(1);
+    model.stopPressAndHold();
+    model.stopPressAndHold();
+    vi.advanceTimersByTime(200);
+    expect(chair.frames()).toEqual([
+      [0x0c, 0x00],
+      [0x0b, 0x00],
+      [0x00, 0x00],
+    ]);
+  });
+
   it('sends nothing more once disposed while a button is held', () => {
     const { chair, model } = setUp({ footKneading: true });
     model.rollerPositionDown();
