@@ -93,8 +93,10 @@ export function ScaleDownText({
     const span = element.current;
     if (!span) return;
     const fit = () => {
-      const room = maxWidth ?? span.parentElement?.clientWidth ?? 0;
+      // The room is read at the full size: a parent that takes its width from the text would
+      // otherwise keep the last text's shrunk width.
       span.style.fontSize = `${fullSize}px`;
+      const room = maxWidth ?? span.parentElement?.clientWidth ?? 0;
       const natural = span.getBoundingClientRect().width;
       const size = room > 0 && natural > room ? (fullSize * room) / natural : fullSize;
       span.style.fontSize = `${size}px`;
@@ -103,7 +105,15 @@ export function ScaleDownText({
     fit();
     if (maxWidth !== undefined) return;
     window.addEventListener('resize', fit);
-    return () => window.removeEventListener('resize', fit);
+    // A text first laid out in a hidden page (one under another route) had no room to measure; it
+    // is fitted again when its parent gets its size.
+    const parent = span.parentElement;
+    const observer = typeof ResizeObserver === 'undefined' || !parent ? undefined : new ResizeObserver(fit);
+    if (parent) observer?.observe(parent);
+    return () => {
+      window.removeEventListener('resize', fit);
+      observer?.disconnect();
+    };
   }, [text, fullSize, maxWidth]);
   return (
     <span
