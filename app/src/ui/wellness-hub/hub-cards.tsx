@@ -6,8 +6,10 @@ import type { Color } from '../design/colors/color';
 import { KelvraButton } from '../design/components/kelvra-button';
 import { KelvraDivider } from '../design/components/kelvra-divider';
 import { IconGlyph } from '../design/icons/icon-glyph';
+import { TextStyle } from '../design/text/text-style';
 import { useColorScheme, useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 import { useSelector } from '../hooks/use-selector';
+import { ScaleDownText } from '../widgets/shrinking-text';
 import { useHubModels, useLazyModel } from './hub-models-context';
 import { BodyCompositionViewModel, StressScoreViewModel } from './hub-view-models';
 
@@ -252,18 +254,33 @@ function BodyMetricView({
 }) {
   const scheme = useColorScheme();
   const textTheme = useTextTheme();
+  const scale = useResponsiveScaleFactor();
+  const valueStyle = (textTheme.headlineMedium ?? new TextStyle({ fontSize: 28 })).copyWith({
+    color: scheme.textPrimary,
+  });
   return (
-    <div data-part={label} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div
+      data-part={label}
+      style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 * scale }}
+    >
       <span style={{ ...textTheme.bodySmall?.copyWith({ color: scheme.textSecondary }).css }}>{label}</span>
-      <span style={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline', gap: 4 }}>
-        <span
-          data-part="value"
-          style={{ ...textTheme.headlineMedium?.copyWith({ color: scheme.textPrimary }).css }}
-        >
-          {value}
+      <span
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'baseline',
+          gap: 4 * scale,
+          width: '100%',
+        }}
+      >
+        {/* The value gives way to the unit: it shrinks into the room the unit leaves it. */}
+        <span style={{ flex: '0 1 auto', minWidth: 0 }}>
+          <ScaleDownText text={value} style={valueStyle} testId={`${label}-value`} />
         </span>
         {unit && (
-          <span style={{ ...textTheme.bodyMedium?.copyWith({ color: scheme.textSecondary }).css }}>
+          <span
+            style={{ flex: 'none', ...textTheme.bodyMedium?.copyWith({ color: scheme.textSecondary }).css }}
+          >
             {unit}
           </span>
         )}
@@ -283,7 +300,8 @@ export function BodyCompositionCard() {
   const bmi = useSelector(model, (m) => m.bmi);
   const heightUnit = useSelector(model, (m) => m.values.heightUnit);
   const weightUnit = useSelector(model, (m) => m.values.weightUnit);
-  const divider = <KelvraDivider.vertical length={64} color={scheme.grey200} />;
+  const scale = useResponsiveScaleFactor();
+  const divider = <KelvraDivider.vertical length={64 * scale} color={scheme.grey200} />;
   return (
     <CoreMetricCard
       testId="body-composition-card"
@@ -309,7 +327,7 @@ export function BodyCompositionCard() {
         </div>
       }
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 2 * scale }}>
         <BodyMetricView
           label="Height"
           value={height}

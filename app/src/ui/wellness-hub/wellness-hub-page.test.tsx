@@ -44,17 +44,24 @@ describe('WellnessHubPage', () => {
   });
 
   it.each([
-    [['halvik'], false, ['body-composition-card']],
+    [['halvik'], false, ['body-composition-card'], 'dark'],
     [
       ['solvey', 'pimlo'],
       true,
       ['stress-score-card', 'sleep-score-card', 'blood-pressure-card', 'body-composition-card'],
+      // The evening card's dark picture.
+      'light',
     ],
-  ] as [ProductType[], boolean, string[]][])(
-    'with %j shows the action card: %s, and the cards %j',
-    async (types, withCard, expected) => {
+  ] as [ProductType[], boolean, string[], string][])(
+    'with %j shows the action card: %s, the cards %j and %s status-bar icons',
+    async (types, withCard, expected, statusBar) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 2, 10, 21));
       await showHub(types);
+      vi.useRealTimers();
       expect(screen.queryByTestId('action-card') !== null).toBe(withCard);
+      const page = screen.getByTestId('wellness-hub-page');
+      expect(page.querySelector('[data-status-bar]') ?? page).toHaveAttribute('data-status-bar', statusBar);
       const shown = [
         'stress-score-card',
         'sleep-score-card',
@@ -72,6 +79,38 @@ describe('WellnessHubPage', () => {
     expect(card.textContent).toContain('Height175cm');
     expect(card.textContent).toContain('Weight70kg');
     expect(card.textContent).toContain('BMI22.9');
+  });
+
+  // The page has no layout here: a text is 0.6 of its font size wide per character, and every
+  // value's room beside its unit is 60 pixels.
+  function withWidths(room: number): () => void {
+    const rect = HTMLElement.prototype.getBoundingClientRect;
+    const client = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
+    HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+      const width = (this.textContent ?? '').length * Number.parseFloat(this.style.fontSize || '0') * 0.6;
+      return { width, height: 0, top: 0, left: 0, right: width, bottom: 0, x: 0, y: 0, toJSON: () => ({}) };
+    };
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => room });
+    return () => {
+      HTMLElement.prototype.getBoundingClientRect = rect;
+      if (client) Object.defineProperty(HTMLElement.prototype, 'clientWidth', client);
+    };
+  }
+
+  it('shrinks a body value that does not fit beside its unit and leaves one that fits', async () => {
+    const restore = withWidths(60);
+    try {
+      await showHub(['halvik'], new FakeHubUsers(new UserPreference({ height: 175.3, weight: 70 })));
+      const width = (id: string) => screen.getByTestId(id).getBoundingClientRect().width;
+      // "175.3" at full size would be wider than its room: it is drawn exactly as wide as the room.
+      expect(width('Height-value')).toBeCloseTo(60, 5);
+      const size = (id: string) => Number.parseFloat(screen.getByTestId(id).style.fontSize);
+      // "70" fits: it keeps the full size, not grown to its room.
+      expect(width('Weight-value')).toBeLessThan(60);
+      expect(size('Height-value')).toBeLessThan(size('Weight-value'));
+    } finally {
+      restore();
+    }
   });
 });
 

@@ -98,6 +98,7 @@ function PlainHub() {
   return (
     <div
       data-testid="wellness-hub-page"
+      data-status-bar="dark"
       style={{
         height: '100%',
         overflowY: 'auto',
