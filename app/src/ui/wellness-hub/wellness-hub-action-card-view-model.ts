@@ -236,7 +236,11 @@ export class WellnessHubActionCardViewModel extends ViewModel {
     else this.cancelTimer();
   }
 
-  /** Product changes run one after another, so a quick second change cannot be overtaken by the first. */
+  /**
+   * Product changes run one after another. Overlapping, a change to no product could finish before the
+   * first product's time is written, leaving `hasProduct` true with no products, and the next
+   * registration would then write no time, so the 48-hour card would count from a stale one.
+   */
   private queueProductChange(): void {
     this.productChanges = this.productChanges
       .then(() => this.onProductChanged())
@@ -289,7 +293,9 @@ export class WellnessHubActionCardViewModel extends ViewModel {
   private onChairChanged(): void {
     const followed = this.followed;
     if (!followed) return;
-    // A chair passes through its stop state before it reports that no program runs any more.
+    // The chairs pass through their stop state and leave it before they report that no program runs
+    // any more, so the state read at the fall to 0 alone would count a stopped massage as one run to
+    // its full length; a stop state seen while the program ran counts as well.
     if (this.lastProgramId !== 0 && stateName(followed.controller).includes('stop')) this.stopSeen = true;
     const id = followed.controller.currentRunningProgram?.id ?? 0;
     if (id === this.lastProgramId) return;

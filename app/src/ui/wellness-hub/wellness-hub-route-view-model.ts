@@ -45,7 +45,11 @@ export class WellnessHubRouteViewModel extends ViewModel {
     return this.shown;
   }
 
-  /** One decision; only the latest one started may change what the tab shows. */
+  /**
+   * One decision; only the latest one started may change what the tab shows. Letting the last one to
+   * finish win would let a decision still waiting for the availability answer undo a later one: the
+   * switch turned off (or a product change) while it waited, and the hub would stay against it.
+   */
   async decide(record: DevMenuPreference): Promise<void> {
     const decision = ++this.latestDecision;
     let show = false;
