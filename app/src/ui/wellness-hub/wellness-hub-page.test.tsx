@@ -1,13 +1,18 @@
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, valueProvider } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LayeredTokens } from '#/layered/providers';
 import { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import { UserPreference } from '#/model/user-preference';
 import { AppNavigator } from '#/route/app-navigator';
+import { DevMenuPreference } from '#/services/preference/dev-menu-preference';
 import { inSession } from '../shell/shell-test-fixture';
 import { EditBodyCompositionPage } from './edit-body-composition-page';
 import { WellnessHubPage } from './wellness-hub-page';
+import { WellnessHubRoutePage } from './wellness-hub-route-page';
 import { FakeHubUsers, fakeWellnessHubSources } from './wellness-hub-test-fixture';
 
 function products(...types: ProductType[]) {
@@ -144,5 +149,38 @@ describe('EditBodyCompositionPage', () => {
     await act(async () => {});
     expect(pop).toHaveBeenCalledOnce();
     pop.mockRestore();
+  });
+});
+
+describe('WellnessHubRoutePage', () => {
+  afterEach(cleanup);
+
+  it('switches to the hub when the developer switch turns on, also after strict mode mounted it twice', async () => {
+    const record = (on: boolean) => Object.assign(new DevMenuPreference(), { enableNewWellnessHub: on });
+    const stream = new Subject<DevMenuPreference>();
+    render(
+      <StrictMode>
+        {inSession(<WellnessHubRoutePage />, {
+          productRepository: products('solvey') as never,
+          providers: [
+            valueProvider(LayeredTokens.devMenuPreferenceRepository, {
+              devMenuPreference: async () => record(false),
+              devPreferStream: () => stream.asObservable(),
+            } as never),
+            valueProvider(LayeredTokens.appFeatureRepository, {
+              isNewWellnessHubAvailable: () => true,
+            } as never),
+            valueProvider(LayeredTokens.sharedPreferencesService, {
+              devMenuPreference: async () => record(false),
+            } as never),
+          ],
+        })}
+      </StrictMode>,
+    );
+    expect(await screen.findByTestId('legacy-well-being-page')).toBeTruthy();
+    act(() => stream.next(record(true)));
+    expect(await screen.findByTestId('wellness-hub-page')).toBeTruthy();
+    act(() => stream.next(record(false)));
+    expect(await screen.findByTestId('legacy-well-being-page')).toBeTruthy();
   });
 });

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { LayeredTokens } from '#/layered/providers';
 import { RepositoryTokens } from '#/repository/providers';
 import { LazyScreen } from '#/route/lazy-page';
 import { LazyModule } from '#/utils/lazy-module';
 import { useDependency } from '../hooks/dependency-scope';
+import { useDisposeOnUnmount } from '../hooks/use-dispose-on-unmount';
 import { useSelector } from '../hooks/use-selector';
 import { LegacyWellBeingPage } from '../well-being/legacy-well-being-page';
 import { WellnessHubRouteViewModel } from './wellness-hub-route-view-model';
@@ -18,7 +19,9 @@ export function WellnessHubRoutePage() {
   const preferences = useDependency(LayeredTokens.sharedPreferencesService);
   const products = useDependency(RepositoryTokens.productRepository);
   const [model] = useState(() => new WellnessHubRouteViewModel(devMenu, features, products, preferences));
-  useEffect(() => () => model.dispose(), [model]);
+  // Disposed in an effect's cleanup, the model died under the development build's second mount, and
+  // the tab stopped following the developer switch and the products.
+  useDisposeOnUnmount(model);
   const showNewWellnessHub = useSelector(model, (m) => m.showNewWellnessHub);
   return showNewWellnessHub ? (
     <LazyScreen module={wellnessHubPageChunk} render={(hub) => <hub.WellnessHubPage />} />
