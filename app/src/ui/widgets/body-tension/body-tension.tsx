@@ -54,8 +54,11 @@ export interface BodyTensionProps {
   readonly onHistory?: () => void;
   /** None: the button shows faded and does nothing. */
   readonly onRunAnalysis?: () => void;
-  /** The measurement block: the shared card's, or the platform dashboard's finger-pulse one. */
-  readonly display?: 'shared' | 'platform';
+  /**
+   * The measurement block: the shared card's, the platform dashboard's finger-pulse one, or three tiles
+   * side by side.
+   */
+  readonly display?: 'shared' | 'platform' | 'tiles';
   /** A title row of the card's owner in place of the shared one. */
   readonly titleRow?: ReactNode;
 }
@@ -143,7 +146,7 @@ export function BodyTension({
       {display === 'platform' ? (
         <PlatformPpgMeasurementDisplay measurement={measurement} />
       ) : (
-        <BodyTensionMeasurementDisplay kind={kind} measurement={measurement} />
+        <BodyTensionMeasurementDisplay kind={kind} measurement={measurement} tiles={display === 'tiles'} />
       )}
       {display === 'platform' ? (
         <div data-part="run-analysis" style={{ paddingBottom: 16 }}>

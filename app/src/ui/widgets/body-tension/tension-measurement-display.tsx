@@ -129,9 +129,12 @@ function ScoreBlock({
 function MeasurementRow({
   score,
   measurement,
+  tiles = false,
 }: {
   readonly score: ReactNode;
   readonly measurement?: TensionMeasurement;
+  /** Three tiles 4 apart instead of the score and the rates split by a divider. */
+  readonly tiles?: boolean;
 }) {
   const texts = useAppLocalizations();
   const scheme = useColorScheme();
@@ -139,10 +142,19 @@ function MeasurementRow({
   return (
     <div
       data-part="measurement"
-      style={{ display: 'flex', alignItems: 'stretch', justifyContent: 'space-around', padding: 16 }}
+      data-layout={tiles ? 'tiles' : 'divided'}
+      style={{
+        display: 'flex',
+        alignItems: 'stretch',
+        justifyContent: 'space-around',
+        padding: 16,
+        gap: tiles ? 4 : undefined,
+      }}
     >
       {score}
-      <div style={{ width: 1, backgroundColor: scheme.outlineGreyLight.css }} />
+      {!tiles && (
+        <div data-part="divider" style={{ width: 1, backgroundColor: scheme.outlineGreyLight.css }} />
+      )}
       <RateView
         part="heart-rate"
         template={texts.norvik_Bpm}
@@ -165,9 +177,12 @@ function MeasurementRow({
 export function BodyTensionMeasurementDisplay({
   kind,
   measurement,
+  tiles = false,
 }: {
   readonly kind: BodyTensionType;
   readonly measurement?: TensionMeasurement;
+  /** Score and rates as a row of three tiles. */
+  readonly tiles?: boolean;
 }) {
   const scoreStyle = useScoreHeadlineStyle();
   const score = measurement ? (
@@ -180,7 +195,7 @@ export function BodyTensionMeasurementDisplay({
       <span style={{ ...scoreStyle.css }}>{dash}</span>
     </div>
   );
-  return <MeasurementRow score={score} measurement={measurement} />;
+  return <MeasurementRow score={score} measurement={measurement} tiles={tiles} />;
 }
 
 /**

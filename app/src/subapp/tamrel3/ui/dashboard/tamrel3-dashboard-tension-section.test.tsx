@@ -89,3 +89,21 @@ describe('the Tamrel 3 tension section’s score', () => {
     expect(score.textContent).toBe(`${tensionScore}${label}`);
   });
 });
+
+describe('the Tamrel 3 tension section’s tiles', () => {
+  it.each([
+    ['with a check', measurement, ['38Minimal', '70 Bpm', '15 Brpm']],
+    ['without a check', undefined, ['-', '- Bpm', '- Brpm']],
+  ])('%s lays score, heart rate and respiration in three tiles 4 apart', (_, recorded, texts) => {
+    render(inAppFrame(<Tamrel3DashboardTensionSection measurement={recorded} onHistory={vi.fn()} />));
+    const row = screen
+      .getByTestId('tamrel3-tension-section')
+      .querySelector('[data-part="measurement"]') as HTMLElement;
+    expect(row.querySelector('[data-part="divider"]')).toBeNull();
+    expect([row.style.gap, row.style.padding]).toEqual(['4px', '16px']);
+    const tiles = [...row.children] as HTMLElement[];
+    expect(tiles.map((tile) => tile.style.flex.split(' ')[0])).toEqual(['1', '1', '1']);
+    // The rate tiles carry their label chip after the filled template.
+    expect(tiles.map((tile, at) => (at === 0 ? tile : tile.firstElementChild)?.textContent)).toEqual(texts);
+  });
+});

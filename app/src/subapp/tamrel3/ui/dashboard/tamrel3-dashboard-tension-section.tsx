@@ -29,6 +29,7 @@ export function Tamrel3DashboardTensionSection({
     <div data-testid="tamrel3-tension-section">
       <BodyTension
         kind="ecg"
+        display="tiles"
         measurement={measurement}
         onHistory={onHistory}
         onRunAnalysis={onRunAnalysis}
