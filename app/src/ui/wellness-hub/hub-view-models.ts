@@ -292,6 +292,7 @@ export class EditBodyCompositionViewModel extends BodyValuesViewModel {
       this.values = next;
       this.weightField.text = this.weight;
       this.heightField.text = this.height;
+      // Body values are health data: the editor's log, like the card's, names the event, not the numbers.
       this.log.info('Body composition received');
     }
     // A record arriving under unsaved edits becomes the base they are compared with.
