@@ -9,6 +9,9 @@ import { WellnessHubRouteViewModel } from './wellness-hub-route-view-model';
 describe('wellness hub configuration', () => {
   it.each([
     [[], [true, false, true, false, false, true]],
+    [['halvik'], [false, false, true, false, false, true]],
+    [['pimlo'], [false, true, true, false, false, true]],
+    [['solvey'], [true, false, true, true, true, true]],
     [['vordaneSmart2'], [false, false, false, false, false, false]],
     [
       ['vordaneSmart2', 'solvey'],
