@@ -59,6 +59,17 @@ describe('the Tamrel 3 shared views', () => {
     expect(calls).toEqual(['start', 'end']);
   });
 
+  it('holds and repeats a press whose pointer the platform refuses to capture', () => {
+    const { calls, target } = held();
+    target.setPointerCapture = () => {
+      throw new DOMException('No active pointer', 'NotFoundError');
+    };
+    fireEvent.pointerDown(target);
+    act(() => vi.advanceTimersByTime(100));
+    fireEvent.pointerUp(target);
+    expect(calls).toEqual(['start', 'repeat', 'end']);
+  });
+
   it('stops repeating when the screen goes while held', () => {
     const { calls, target, view } = held();
     fireEvent.pointerDown(target);

@@ -45,7 +45,11 @@ export function Tamrel3LongPressWidget2({
   useEffect(() => () => clearInterval(timer.current), []);
   const down = (event: PointerEvent<HTMLDivElement>) => {
     // The held control keeps the pointer, so a release off it (a mouse slid away) still ends the hold.
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    try {
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    } catch {
+      // A pointer the platform no longer tracks cannot be captured; the press still holds.
+    }
     stop();
     timer.current = setInterval(() => repeat.current(), repeatMs);
     holding.current = true;
