@@ -143,6 +143,43 @@ test('the rollers step closes back to the program, and the shoulder step closes 
   await expect.poll(() => sarvo3FramesWith(page, 0x01)).toBeGreaterThan(0);
 });
 
+test('on a tablet the rollers of the preparation steps stay on the chair picture, their overview on its backrest', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 800, height: 1200 });
+  const dashboard = await openSarvo3Dashboard(page);
+  // The chair already stands reclined, where Immune Booster wants it; the rollers are on their way home.
+  await page.evaluate(() => {
+    const chair = (window as unknown as { kelvraDemoSarvo3: { backrest: number; footrest: number } })
+      .kelvraDemoSarvo3;
+    chair.backrest = 1;
+    chair.footrest = 1;
+  });
+  await setSarvo3Status(page, { syuno: true, positionBack: true, positionHome: false });
+  await sarvo3ReportRead(page);
+  await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+  await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-80').click();
+  await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
+  // The rollers' overview lies on the chair picture's backrest and their track beyond it, as on a phone.
+  const rollersOverPicture = async (step: string, picture: string) => {
+    const screen = page.getByTestId(step);
+    const overview = screen.getByTestId('shoulder-rollers-overview');
+    await expect(overview).toBeVisible({ timeout: 20_000 });
+    const [chair, small, rollers] = await Promise.all([
+      screen.locator(`[data-picture="${picture}"]`).boundingBox(),
+      overview.boundingBox(),
+      screen.getByTestId('shoulder-roller-scale').boundingBox(),
+    ]);
+    if (!chair || !small || !rollers) throw new Error(`no layout on ${step}`);
+    expect(small.x + small.width).toBeLessThanOrEqual(chair.x + chair.width);
+    expect(rollers.x + rollers.width).toBeGreaterThan(chair.x + chair.width);
+  };
+  await rollersOverPicture('sarvo3-rollers-moving', 'sarvo3ShoulderAdjustmentBodyChair');
+  await setSarvo3Status(page, { syuno: false, positionBack: false, positionHome: true });
+  await rollersOverPicture('sarvo3-auto-shoulder', 'sarvo3ShoulderAdjustmentBodyChair');
+});
+
 test('starting another program while one runs asks first whether to switch, and a closed question starts nothing', async ({
   page,
 }) => {

@@ -64,7 +64,11 @@ function CloseButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** The chair picture with the rollers at its right, in a box (330 × 360 by default) scaled down to fit. */
+/**
+ * The chair picture with the rollers at its right, in a box (330 × 360 by default) scaled down to fit.
+ * The box keeps its size on a tablet: the picture and the rollers in it do not grow, and a grown box
+ * pulled the rollers off the chair, their overview no longer on its backrest.
+ */
 function ChairWithRollers({
   picture,
   rollers,
@@ -76,18 +80,17 @@ function ChairWithRollers({
   width?: number;
   height?: number;
 }) {
-  const scale = useResponsiveScaleFactor();
   const margin = usePageSideMargin();
   const windowWidth = useWindowWidth();
-  const fit = Math.min(1, (windowWidth - 2 * margin) / (width * scale));
+  const fit = Math.min(1, (windowWidth - 2 * margin) / width);
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <div
         data-part="chair-with-rollers"
         style={{
           position: 'relative',
-          width: width * scale,
-          height: height * scale,
+          width,
+          height,
           zoom: fit,
           display: 'flex',
           alignItems: 'center',
