@@ -141,6 +141,14 @@ describe('the Tamrel 3 programs and presets repositories', () => {
     expect(repository.programs).toHaveLength(43);
   });
 
+  it("marks only the new session's stored favourites, none left from an earlier session", async () => {
+    const first = await store({ favoritesMassages: ['1b'] });
+    new Tamrel3ProgramRepository(first.store.preference, first.settings);
+    const next = await store({ favoritesMassages: ['03'] });
+    new Tamrel3ProgramRepository(next.store.preference, next.settings);
+    expect(Tamrel3Program.favorites).toEqual([Tamrel3Programs.auto.signature]);
+  });
+
   it('builds the parameters from the presets of the moment', async () => {
     const { settings, store: shared } = await store();
     const presets = new Tamrel3PresetsRepository(shared.preference, settings);

@@ -89,6 +89,9 @@ export class Tamrel3ProgramRepository extends ChangeNotifier {
   private init(): void {
     this.programs.length = 0;
     this.programs.push(...Tamrel3Program.all);
+    // The programs are shared by every session: the marks of an earlier session (another account's, or
+    // before a favourite was taken away elsewhere) would otherwise stay on them.
+    for (const program of this.programs) program.isFavourite = false;
     for (const entry of this.preference.favoritesMassages) {
       if (!/^[0-9a-fA-F]+$/.test(entry)) continue;
       const program = Tamrel3Program.fromId(Number.parseInt(entry, 16));
