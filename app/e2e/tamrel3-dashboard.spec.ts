@@ -48,6 +48,14 @@ test.describe('the Tamrel 3 dashboard', () => {
     expect((await dashboard.getByTestId('tamrel3-tension-section').boundingBox())?.x).toBe(16);
     await expect(programs.getByTestId('add-favourites')).toHaveCount(0);
     await expect(dashboard.getByTestId('tamrel3-tension-section')).toContainText('Run AI Stress Analysis');
+    // The last check's score, heart rate and respiration stand in three tiles side by side.
+    const tiles = dashboard.getByTestId('tamrel3-tension-section').locator('[data-part="measurement"] > *');
+    await expect(tiles).toHaveCount(3);
+    const boxes = await tiles.evaluateAll((all) => all.map((tile) => tile.getBoundingClientRect()));
+    for (const [at, box] of boxes.slice(1).entries()) {
+      expect(box.left - (boxes[at]?.right ?? 0), `gap before tile ${at + 1}`).toBeCloseTo(4, 0);
+      expect(box.top).toBeCloseTo(boxes[0]?.top ?? 0, 0);
+    }
     await expect(dashboard.getByTestId('tamrel3MechanicalError')).toHaveCount(0);
 
     await setErrorCode(page, 22);
