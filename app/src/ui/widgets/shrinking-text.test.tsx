@@ -7,6 +7,7 @@ import { ScaleDownText } from './shrinking-text';
 // as wide as the text up to the room it is given (a parent that takes its width from its content).
 let room = 0;
 const observers: (() => void)[] = [];
+const frames: FrameRequestCallback[] = [];
 
 function withLayout(): () => void {
   const rect = HTMLElement.prototype.getBoundingClientRect;
@@ -34,7 +35,13 @@ function withLayout(): () => void {
       disconnect() {}
     },
   );
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    frames.push(callback);
+    return frames.length;
+  });
+  vi.stubGlobal('cancelAnimationFrame', () => {});
   return () => {
+    frames.length = 0;
     HTMLElement.prototype.getBoundingClientRect = rect;
     if (client) Object.defineProperty(HTMLElement.prototype, 'clientWidth', client);
     vi.unstubAllGlobals();
@@ -81,7 +88,17 @@ describe('ScaleDownText', () => {
       act(() => {
         for (const observer of observers) observer();
       });
+      // The fit comes with the next frame.
+      expect(fontSize()).toBe('20px');
+      act(() => {
+        for (const frame of frames.splice(0)) frame(0);
+      });
       expect(fontSize()).toBe('16px');
+      // Once it had its room, its parent's own resizing (it follows the text) fits it no more.
+      act(() => {
+        for (const observer of observers) observer();
+      });
+      expect(frames).toEqual([]);
     } finally {
       restore();
     }

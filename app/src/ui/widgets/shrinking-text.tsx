@@ -92,11 +92,13 @@ export function ScaleDownText({
   useLayoutEffect(() => {
     const span = element.current;
     if (!span) return;
+    let measured = false;
     const fit = () => {
       // The room is read at the full size: a parent that takes its width from the text would
       // otherwise keep the last text's shrunk width.
       span.style.fontSize = `${fullSize}px`;
       const room = maxWidth ?? span.parentElement?.clientWidth ?? 0;
+      measured = room > 0;
       const natural = span.getBoundingClientRect().width;
       const size = room > 0 && natural > room ? (fullSize * room) / natural : fullSize;
       span.style.fontSize = `${size}px`;
@@ -106,13 +108,26 @@ export function ScaleDownText({
     if (maxWidth !== undefined) return;
     window.addEventListener('resize', fit);
     // A text first laid out in a hidden page (one under another route) had no room to measure; it
-    // is fitted again when its parent gets its size.
+    // is fitted again when its parent gets its size. Only then: a parent that takes its width from
+    // the text resizes with every fit, and refitting on each of those would never settle. The fit
+    // waits for the next frame, as a change of size inside the observer's own report loops it.
     const parent = span.parentElement;
-    const observer = typeof ResizeObserver === 'undefined' || !parent ? undefined : new ResizeObserver(fit);
+    let frame = 0;
+    const observer =
+      typeof ResizeObserver === 'undefined' || !parent
+        ? undefined
+        : new ResizeObserver(() => {
+            if (measured || frame !== 0) return;
+            frame = requestAnimationFrame(() => {
+              frame = 0;
+              fit();
+            });
+          });
     if (parent) observer?.observe(parent);
     return () => {
       window.removeEventListener('resize', fit);
       observer?.disconnect();
+      if (frame !== 0) cancelAnimationFrame(frame);
     };
   }, [text, fullSize, maxWidth]);
   return (
