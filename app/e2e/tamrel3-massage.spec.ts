@@ -76,7 +76,7 @@ test.describe('a running Tamrel 3 massage', () => {
     await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/massageOnGoing$/);
     await expect(body).toBeVisible();
 
-    // Raw positions that name none (shoulder 13, lumbar 7) show markers without a number, and the
+    // Raw positions that name none (shoulder 13, lumbar 7) show markers numbered 0, and the
     // figure goes on following the chair.
     await page.evaluate(() => {
       const chair = (globalThis as unknown as { kelvraDemoTamrel3: { status: Record<string, unknown> } })
@@ -89,8 +89,8 @@ test.describe('a running Tamrel 3 massage', () => {
       };
     });
     await expect(body.getByTestId('tamrel3-lumbarPosition-marker')).toBeVisible({ timeout: 10_000 });
-    await expect(body.getByTestId('tamrel3-shoulderPosition-marker')).toHaveText('');
-    await expect(body.getByTestId('tamrel3-lumbarPosition-marker')).toHaveText('');
+    await expect(body.getByTestId('tamrel3-shoulderPosition-marker')).toHaveText('0');
+    await expect(body.getByTestId('tamrel3-lumbarPosition-marker')).toHaveText('0');
     await page.evaluate(() => {
       const chair = (globalThis as unknown as { kelvraDemoTamrel3: { status: Record<string, unknown> } })
         .kelvraDemoTamrel3;

@@ -232,8 +232,8 @@ export function Tamrel3PositionIndicator({
   selected = false,
   offset,
 }: {
-  /** None for a value the chair reports that names no position: the badge shows no number. */
-  readonly position: number | undefined;
+  /** The position's number; 0 when there is none. */
+  readonly position: number;
   readonly selected?: boolean;
   readonly offset: { readonly x: number; readonly y: number };
 }) {
@@ -247,7 +247,7 @@ export function Tamrel3PositionIndicator({
   return (
     <span
       data-testid="tamrel3PositionIndicator"
-      data-position={position ?? ''}
+      data-position={position}
       data-selected={selected}
       style={{
         position: 'relative',
@@ -297,7 +297,7 @@ export function Tamrel3PositionIndicator({
             lineHeight: 1,
           }}
         >
-          {position ?? ''}
+          {position}
         </span>
       </span>
     </span>

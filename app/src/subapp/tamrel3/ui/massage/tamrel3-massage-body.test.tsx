@@ -120,8 +120,8 @@ describe('the Tamrel 3 body figure', () => {
       expect(screen.getByRole('button', { name })).toBeDisabled();
     }
 
-    // A value that names no position shows no number, and the lumbar marker waits until it is needed.
-    expect(screen.getByTestId('tamrel3-shoulderPosition-marker')).toHaveTextContent(/^$/);
+    // A value that names no position shows 0, and the lumbar marker waits until it is needed.
+    expect(screen.getByTestId('tamrel3-shoulderPosition-marker')).toHaveTextContent(/^0$/);
     expect(screen.queryByTestId('tamrel3-lumbarPosition-marker')).toBeNull();
     act(() => chair.report({ lumbarPositionRequired: true, lumbarPositionVal: 2, shoulderPositionVal: 4 }));
     expect(screen.getByTestId('tamrel3-shoulderPosition-marker')).toHaveTextContent('5');

@@ -220,7 +220,8 @@ function MassageBodyFigure({
         cursor: 'pointer',
       }}
     >
-      <Tamrel3PositionIndicator position={number} offset={rollerOffset} />
+      {/* A raw value past the chair's positions names none, shown as 0 like no position found yet. */}
+      <Tamrel3PositionIndicator position={number ?? 0} offset={rollerOffset} />
     </button>
   );
   const parts = [
