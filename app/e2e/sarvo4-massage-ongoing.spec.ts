@@ -1,5 +1,21 @@
+import type { Page } from '@playwright/test';
 import { expect, openSarvo4Dashboard, pauseClock, reloadWhenQuiet, sarvo4DemoChair, test } from './fixtures';
 import { regionPlacesOnFigure } from './layout-checks';
+
+/** The manual massage started on the chair and followed from the dashboard, the shoulder offer declined. */
+async function openManualMassage(page: Page) {
+  const dashboard = await openSarvo4Dashboard(page);
+  const chair = sarvo4DemoChair(page);
+  await chair(['runProgram', 1]);
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  const ongoing = page.getByTestId('sarvo4-massage-ongoing');
+  await expect(ongoing.locator('[data-part="program-name"]')).toHaveText('Manual Program');
+  await page
+    .locator('[data-part="smart-shoulder-sheet"]')
+    .getByRole('button', { name: 'No', exact: true })
+    .click();
+  return { chair, ongoing };
+}
 
 test('the running Sarvo 4 massage’s body map: blocked regions explain themselves, a region opens its adjustment, a pause closes it', async ({
   page,
@@ -154,16 +170,7 @@ test('a massage paused in the app and resumed on the chair’s own panel runs on
 }) => {
   test.setTimeout(120_000);
   await page.clock.install();
-  const dashboard = await openSarvo4Dashboard(page);
-  const chair = sarvo4DemoChair(page);
-  await chair(['runProgram', 1]);
-  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
-  const ongoing = page.getByTestId('sarvo4-massage-ongoing');
-  await expect(ongoing.locator('[data-part="program-name"]')).toHaveText('Manual Program');
-  await page
-    .locator('[data-part="smart-shoulder-sheet"]')
-    .getByRole('button', { name: 'No', exact: true })
-    .click();
+  const { ongoing } = await openManualMassage(page);
   const paused = ongoing.locator('[data-part="massage-paused"]');
 
   await ongoing.locator('[data-part="massage-countdown-indicator"] button').click();
@@ -185,16 +192,7 @@ test('a massage paused in the app and resumed on the chair’s own panel runs on
 test('on a tablet-wide window the running Sarvo 4 body maps keep their regions on the body', async ({
   page,
 }) => {
-  const chair = sarvo4DemoChair(page);
-  const dashboard = await openSarvo4Dashboard(page);
-  await chair(['runProgram', 1]);
-  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
-  const ongoing = page.getByTestId('sarvo4-massage-ongoing');
-  await expect(ongoing.locator('[data-part="program-name"]')).toHaveText('Manual Program');
-  await page
-    .locator('[data-part="smart-shoulder-sheet"]')
-    .getByRole('button', { name: 'No', exact: true })
-    .click();
+  const { chair, ongoing } = await openManualMassage(page);
   const title = ongoing.locator('[data-part="program-name"]');
   const titleSize = () => title.evaluate((e) => getComputedStyle(e).fontSize);
   for (const [program, name, regions] of [

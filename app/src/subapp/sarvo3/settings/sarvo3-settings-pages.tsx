@@ -22,7 +22,7 @@ import { ErrorCodeSimulatorViewModel } from '../../shared/components/error-code-
 import { SmartShoulderGlyphs } from '../../shared/dialogs/smart-shoulder-position-alert';
 import { LineSettingPage, pushRoute } from '../../shared/product-settings/line-setting-page';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
-import { SupportPage } from '../../shared/support/support-page';
+import { SupportPageWithAppBar } from '../../shared/support/support-page';
 import { useSarvo3Session } from '../pages/sarvo3-connection-pages';
 import { SarvoSofaSupportUrl } from '../views/sarvo3-small-views';
 import { SarvoSettingsViewModel, SarvoSmartShoulderPositionViewModel } from './sarvo3-settings-view-models';
@@ -204,30 +204,17 @@ export function SarvoSmartShoulderPositionPage() {
 export function SarvoSupportPage() {
   const texts = useAppLocalizations();
   return (
-    <div
-      data-testid="sarvo3-support"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        paddingBottom: 16,
-        boxSizing: 'border-box',
-      }}
-    >
-      <KelvraAppBar />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <SupportPage
-          termsOfServicesUrl={SubAppSupportUrl.termsOfServices}
-          links={[
-            { title: `Sarvo 3 ${texts.norvik_OperationManual}`, url: SarvoSofaSupportUrl.sarvo3Manual },
-            {
-              title: `Sarvo 3 Plus ${texts.norvik_OperationManual}`,
-              url: SarvoSofaSupportUrl.sarvo3PlusManual,
-            },
-          ]}
-        />
-      </div>
-    </div>
+    <SupportPageWithAppBar
+      testId="sarvo3-support"
+      termsOfServicesUrl={SubAppSupportUrl.termsOfServices}
+      links={[
+        { title: `Sarvo 3 ${texts.norvik_OperationManual}`, url: SarvoSofaSupportUrl.sarvo3Manual },
+        {
+          title: `Sarvo 3 Plus ${texts.norvik_OperationManual}`,
+          url: SarvoSofaSupportUrl.sarvo3PlusManual,
+        },
+      ]}
+    />
   );
 }
 

@@ -22,7 +22,7 @@ import { LineSettingPage, pushRoute } from '../../shared/product-settings/line-s
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { A2dpSmartPairingView } from '../../shared/speaker/a2dp-smart-pairing-view';
-import { SupportPage } from '../../shared/support/support-page';
+import { SupportPageWithAppBar } from '../../shared/support/support-page';
 import { Sarvo4Assets } from '../models/sarvo4-assets';
 import type { Sarvo4A2dpSmartPairingRouteArgs } from '../route/sarvo4-route-args';
 import type { Sarvo4Task } from '../task/sarvo4-task';
@@ -70,27 +70,14 @@ export function Sarvo4SettingsPage() {
 export function Sarvo4SupportPage() {
   const texts = useAppLocalizations();
   return (
-    <div
-      data-testid="Sarvo4SupportPage"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        paddingBottom: 16,
-        boxSizing: 'border-box',
-      }}
-    >
-      <KelvraAppBar />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <SupportPage
-          termsOfServicesUrl={SubAppSupportUrl.termsOfServices}
-          links={[
-            { title: texts.norvik_OperationManual, url: SarvoSupportUrl.operationManual },
-            { title: texts.account_FAQ, url: SarvoSupportUrl.faq },
-          ]}
-        />
-      </div>
-    </div>
+    <SupportPageWithAppBar
+      testId="Sarvo4SupportPage"
+      termsOfServicesUrl={SubAppSupportUrl.termsOfServices}
+      links={[
+        { title: texts.norvik_OperationManual, url: SarvoSupportUrl.operationManual },
+        { title: texts.account_FAQ, url: SarvoSupportUrl.faq },
+      ]}
+    />
   );
 }
 

@@ -13,6 +13,7 @@ import {
   SettingRowButton,
   SettingRowDivider,
 } from '#/ui/product/settings/setting-row-button';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { launchUrl } from '#/utils/launch-url';
 import { getLogger } from '#/utils/logger';
 
@@ -164,6 +165,27 @@ function SettingItemView({ item }: { readonly item: SettingItem }) {
       </SettingRowButton>
       <div style={{ height: `${eight}px` }} />
       <SettingRowDivider />
+    </div>
+  );
+}
+
+/** The support page under the product screens' app bar with its back button. */
+export function SupportPageWithAppBar({ testId, ...props }: SupportPageProps & { readonly testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        paddingBottom: 16,
+        boxSizing: 'border-box',
+      }}
+    >
+      <KelvraAppBar />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <SupportPage {...props} />
+      </div>
     </div>
   );
 }
