@@ -1,4 +1,4 @@
-import { expect, openDemoProduct, test } from './fixtures';
+import { expect, openDemoProduct, startDemo, test } from './fixtures';
 import { openSarvo3Dashboard } from './sarvo3-fixtures';
 
 test('a tap on the Sarvo 3 tile fetches its set, connects the chair and greets on its dashboard', async ({
@@ -89,4 +89,21 @@ test('one favourite program takes the Sarvo 3 dashboard row with the add button 
   await expect(programs.locator('[data-program]')).toHaveAttribute('data-program', '80');
   await expect(programs.locator('[data-part="add-favourites"]')).toHaveCount(1);
   await expect(programs.locator('[data-part="empty-slot"]')).toHaveCount(1);
+});
+
+test('a link asking to launch the Sarvo 3 Plus opens the chair’s page on the China well-being site in a tab of its own', async ({
+  page,
+}) => {
+  await startDemo(page, ['sarvo3']);
+  const tab = page.context().waitForEvent('page');
+  await page.evaluate(() =>
+    (globalThis as { kelvraDemo?: { openAppLink(uri: string): void } }).kelvraDemo?.openAppLink(
+      'https://api.global.kelvra.test/launch_arvoapp?product=Sarvo3Plus',
+    ),
+  );
+  const shown = await tab;
+  await shown.waitForLoadState();
+  await expect(
+    shown.getByText(/in place of https:\/\/wellbeing\.china\.kelvra\.test\/Sarvo3\/index\.html/),
+  ).toBeVisible();
 });

@@ -53,9 +53,10 @@ export const DeeplinkHosts = {
     return optionalSetting('VITE_BRAZE_LINK_HOST', () => import.meta.env.VITE_BRAZE_LINK_HOST);
   },
 
-  /** The Sarvo 3 product page on the maker's China web site. */
+  /** The Sarvo 3 page on the maker's China well-being site, which the link to launch the Sarvo 3 Plus opens. */
   get sarvo3WebPage(): string {
-    return `https://${buildSetting('VITE_SITE_CN', import.meta.env.VITE_SITE_CN)}/sarvo3`;
+    const host = buildSetting('VITE_CHINA_WELLBEING_WEB_HOST', import.meta.env.VITE_CHINA_WELLBEING_WEB_HOST);
+    return `https://${host}/Sarvo3/index.html`;
   },
 
   /** An https app link on exactly one of the backend hosts, in either region. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { buildSetting } from '#/config/build-setting';
+import { DeeplinkHosts } from '#/services/deep-link/deeplink-hosts';
 import { sarvoDocumentHost, sarvoDocumentLanguage } from '#/services/support/sarvo-support-url';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -16,8 +16,7 @@ export const SarvoSofaSupportUrl = {
   },
   /** The Sarvo 3 Plus page, which the deep link to launch that chair opens in the browser. */
   get sarvo3TempUrl(): string {
-    const host = buildSetting('VITE_CHINA_WELLBEING_WEB_HOST', import.meta.env.VITE_CHINA_WELLBEING_WEB_HOST);
-    return `https://${host}/Sarvo3/index.html`;
+    return DeeplinkHosts.sarvo3WebPage;
   },
 } as const;
 
