@@ -50,6 +50,26 @@ function baseLineAtLeftEdge(insights: Locator) {
     });
 }
 
+/**
+ * Whether a weekly card's chart paints past the right edge of its own box: today's ring stands on the
+ * last day, half a letter's width from that edge, and is drawn whole rather than cut there.
+ */
+function paintedRightOfBox(chart: Locator) {
+  return chart.locator('canvas').evaluate((element) => {
+    const canvas = element as HTMLCanvasElement;
+    const context = canvas.getContext('2d');
+    const box = canvas.parentElement?.getBoundingClientRect();
+    if (!context || !box) return undefined;
+    const drawn = canvas.getBoundingClientRect();
+    const ratio = canvas.width / drawn.width;
+    const from = Math.ceil((box.right - drawn.left) * ratio);
+    if (from >= canvas.width) return false;
+    const { data } = context.getImageData(from, 0, canvas.width - from, canvas.height);
+    for (let at = 3; at < data.length; at += 4) if (data[at] !== 0) return true;
+    return false;
+  });
+}
+
 async function openInsights(page: Page, route: string) {
   await page.evaluate(
     (name) =>
@@ -134,6 +154,13 @@ test('the weekly camera summary opens the stress insights, whose recommendation 
     expect((await margins(summary.getByRole('heading', { name: heading })))[0], heading).toBe(16);
   for (const content of [summary.getByTestId('rppg-summary-stress'), bloodPressure])
     expect(await margins(content.locator('xpath=..'))).toEqual([16, 16]);
+
+  // Today's ring on the stress chart's last day is drawn whole, past the chart's right edge.
+  await expect
+    .poll(() =>
+      paintedRightOfBox(summary.getByTestId('rppg-summary-stress').getByTestId('rppg-summary-chart')),
+    )
+    .toBe(true);
 
   await summary.getByTestId('rppg-summary-stress').getByRole('button', { name: 'Stress Score' }).click();
   const insights = page.getByTestId('rppg-insights-page');

@@ -132,5 +132,14 @@ export function RppgSummaryTrends({
   readonly style: RppgSummaryTrendsStyle;
   readonly height: number;
 }) {
-  return <CustomPaint painter={new RppgSummaryTrendsPainter(source, style)} height={height} />;
+  // The end days sit half a label's width from the edges and the extremes on the top and bottom edges,
+  // so a dot, its ring or a bar's rounded end reaches past the box; it is drawn whole over the card's
+  // padding rather than cut at the chart's edge.
+  return (
+    <CustomPaint
+      painter={new RppgSummaryTrendsPainter(source, style)}
+      height={height}
+      bleed={style.radius + style.thickness}
+    />
+  );
 }
