@@ -80,6 +80,23 @@ describe('the Tamrel 3 firmware repository', () => {
     expect(chair.latest).toEqual(['180']);
   });
 
+  it('judges a reply against the version the chair reports by then, when an earlier sync ends last', async () => {
+    const replies: ((list: Firmware[]) => void)[] = [];
+    const { chair, repository } = firmwareRepository(
+      () => new Promise<Firmware[]>((resolve) => replies.push(resolve)),
+    );
+    const first = repository.syncMbFirmwares();
+    chair.report(173);
+    await vi.advanceTimersByTimeAsync(0);
+    const list = [firmware('170', 1, true), firmware('173', 2), firmware('180', 9)];
+    replies[1]?.(list);
+    await vi.advanceTimersByTimeAsync(0);
+    replies[0]?.(list);
+    await first;
+    expect(repository.mbFirmwares.map((entry) => entry.firmwareVersion)).toEqual(['180']);
+    expect(repository.hasForceUpgrade).toBe(false);
+  });
+
   it('cannot be made before the backend service exists', () => {
     expect(() => new Tamrel3FirmwareRepository(undefined, new Chair(), 'KR')).toThrow(
       'BackendService has not been created',

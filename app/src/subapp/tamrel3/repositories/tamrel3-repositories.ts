@@ -174,9 +174,12 @@ export class Tamrel3FirmwareRepository extends ChangeNotifier {
       this.countryCode,
       'tamrel3',
     );
+    // Against the chair's version as the reply comes: a sync begun before the chair reported it would
+    // otherwise keep releases older than the chair, a forced one among them.
+    const installed = this.currentMbFirmwareVersion;
     this.mbFirmwares = [...firmwares]
       .sort((a, b) => a.releaseDate.getTime() - b.releaseDate.getTime())
-      .filter((firmware) => (versionNumber(firmware.firmwareVersion) ?? 0) > current);
+      .filter((firmware) => (versionNumber(firmware.firmwareVersion) ?? 0) > installed);
     this.chair.updateLatestFirmwareInfo(String(this.latestMbFirmwareVersion));
     this.lastSyncTime = new Date();
     this.notifyListeners();
