@@ -1,21 +1,24 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { type Sarvo3StatusFields, sarvo3StatusPacket } from '@kelvra/simulator';
 import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { ProductInfo } from '#/model/product-info';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import type { FloatingBarEvent } from '#/ui/widgets/floating-bar/models/floating-bar-event';
 import { FloatingBarCircle } from '#/ui/widgets/floating-bar/presentation/floating-bar-icons';
 import { FloatingBarIconWithBackground } from '#/ui/widgets/floating-bar-icon-with-background';
 import type { SarvoChairController, SarvoChairState } from '../controllers/sarvo3-chair-controller';
 import { SarvoChairStatus } from '../models/sarvo3-chair-status';
-import { SarvoAutoProgram, SarvoManualProgram } from '../models/sarvo3-program';
+import { SarvoAutoProgram, SarvoManualProgram, SarvoProgram } from '../models/sarvo3-program';
 import { SarvoFloatingBar, type SarvoFloatingBarMusic } from './sarvo3-floating-bar';
 
 class FakeChair extends ChangeNotifier {
   state: SarvoChairState = 'idle';
   chairStatus = SarvoChairStatus.empty;
-  currentRunningProgram = SarvoAutoProgram.spa;
+  currentRunningProgram: SarvoProgram = SarvoAutoProgram.spa;
   get isMassageRunning() {
     return this.chairStatus.massageRunning;
   }
@@ -26,7 +29,7 @@ class FakeChair extends ChangeNotifier {
   }
 }
 
-function setUp() {
+function setUp(sessions = { getTask: (): unknown => undefined, start: async () => false }) {
   const chair = new FakeChair();
   const music = Object.assign(new ChangeNotifier(), {
     state: 'stop',
@@ -49,11 +52,15 @@ function setUp() {
     chair as unknown as SarvoChairController,
     music,
     lookupAppLocalizations(new Locale('en')),
-    { getTask: () => undefined, start: async () => false },
+    sessions,
   );
   const variants: string[] = [];
-  bar.event.subscribe((event) => variants.push(event.variant));
-  return { chair, bar, variants };
+  const events: FloatingBarEvent[] = [];
+  bar.event.subscribe((event) => {
+    variants.push(event.variant);
+    events.push(event);
+  });
+  return { chair, bar, variants, events };
 }
 
 describe('SarvoFloatingBar', () => {
@@ -97,5 +104,36 @@ describe('SarvoFloatingBar', () => {
       [FloatingBarIconWithBackground, 0xe963],
       [FloatingBarIconWithBackground, 0xe900],
     ]);
+  });
+
+  describe('a tap on the massage bar', () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    });
+    const dashboard = AppRoute.devices.sarvo3.dashboard;
+    it.each([
+      ['an auto program', SarvoAutoProgram.spa, 'autoMassage', true, dashboard.autoMassageOnGoing.name],
+      ['the none program', SarvoProgram.none, 'autoMassage', true, dashboard.manualMassageOnGoing.name],
+      ['a reconnecting chair', SarvoAutoProgram.spa, 'reConnect', true, undefined],
+      ['a session that does not start again', SarvoAutoProgram.spa, 'autoMassage', false, undefined],
+    ] as const)('with %s opens %s', async (_, program, state, restarts, route) => {
+      vi.useFakeTimers();
+      const go = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => undefined);
+      let task: unknown;
+      const { chair, events } = setUp({
+        getTask: () => task,
+        start: async () => {
+          if (restarts) task = {};
+          return restarts;
+        },
+      });
+      chair.currentRunningProgram = program;
+      chair.report('autoMassage', { autoCourseNo: 4, massageTimeElapsed: 5 });
+      chair.state = state;
+      (events[0] as unknown as { floatingBarOnTap(): void }).floatingBarOnTap();
+      await vi.advanceTimersByTimeAsync(250);
+      expect(go.mock.calls.map((call) => call[0])).toEqual(route === undefined ? [] : [route]);
+    });
   });
 });
