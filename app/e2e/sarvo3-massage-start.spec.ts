@@ -143,6 +143,36 @@ test('the rollers step closes back to the program, and the shoulder step closes 
   await expect.poll(() => sarvo3FramesWith(page, 0x01)).toBeGreaterThan(0);
 });
 
+test('found shoulders open the massage even when the chair’s found flag falls back before the pause ends', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openSarvo3Dashboard(page);
+  // The chair already stands reclined, where Immune Booster wants it, and the rollers are home.
+  await page.evaluate(() => {
+    const chair = (window as unknown as { kelvraDemoSarvo3: { backrest: number; footrest: number } })
+      .kelvraDemoSarvo3;
+    chair.backrest = 1;
+    chair.footrest = 1;
+  });
+  await setSarvo3Status(page, { syuno: false, positionBack: false, positionHome: true });
+  await sarvo3ReportRead(page);
+  await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+  await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-80').click();
+  await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
+  const shoulders = page.getByTestId('sarvo3-auto-shoulder');
+  await expect(shoulders).toHaveAttribute('data-detected', 'true', { timeout: 15_000 });
+  // The chair starts another search right after the find; the screen goes back to its search text.
+  await setSarvo3Status(page, { shoulderPositionDetected: false, shoulderDetectSequence: 1 });
+  const ongoing = page.getByTestId('sarvo3-auto-massage-ongoing');
+  await expect(
+    page.locator('[data-testid="sarvo3-auto-shoulder"][data-detected="false"]').or(ongoing),
+  ).toBeVisible();
+  // The massage runs, so its own page still opens once the pause after the find is over.
+  await expect(ongoing).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard\/autoMassageOnGoing$/);
+});
+
 test('on a tablet the rollers of the preparation steps stay on the chair picture, their overview on its backrest', async ({
   page,
 }) => {

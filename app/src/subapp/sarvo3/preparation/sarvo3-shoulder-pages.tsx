@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -205,11 +205,25 @@ export function SarvoAutoShoulderAdjustments({ program }: { readonly program: Sa
   );
   const detected = useSelector(model, (m) => m.detected);
   const returning = useSelector(chair, (c) => c.chairStatus.syuno);
+  // Once the shoulders were found the massage opens 3 s later even when the chair's flag falls back in
+  // between: the massage already runs, and the screen would otherwise wait for a find that may not come.
+  const opening = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const startRef = useRef(() => void start(program));
+  startRef.current = () => void start(program);
   useEffect(() => {
-    if (!detected) return;
-    const timer = setTimeout(() => void start(program), detectedPauseMs);
-    return () => clearTimeout(timer);
-  }, [detected, start, program]);
+    if (!detected || opening.current) return;
+    opening.current = setTimeout(() => {
+      opening.current = undefined;
+      startRef.current();
+    }, detectedPauseMs);
+  }, [detected]);
+  useEffect(
+    () => () => {
+      clearTimeout(opening.current);
+      opening.current = undefined;
+    },
+    [],
+  );
   const close = () => {
     chair.stopMassage();
     AppNavigator.goNamed(dashboard.name);
