@@ -15,7 +15,7 @@ import { CalveroV2A2dpPairingViewModel } from '../speaker/calvero-v2-a2dp-pairin
 import { calveroV2Greeting } from './calvero-v2-dashboard-page';
 import { CalveroV2DashboardViewModel } from './calvero-v2-dashboard-view-model';
 import { CalveroV2PairingGuideViewModel } from './calvero-v2-pairing-guide-view-model';
-import { CalveroV2PairingViewModel } from './calvero-v2-pairing-view-models';
+import { CalveroV2ConnectViewModel, CalveroV2PairingViewModel } from './calvero-v2-pairing-view-models';
 
 afterEach(() => vi.useRealTimers());
 
@@ -34,6 +34,7 @@ class FakeChair extends ChangeNotifier {
     return true;
   };
   pair = (name: string) => this.paired.push(name);
+  connect = vi.fn();
   set(state: CalveroV2ChairState) {
     this.state = state;
     this.notifyListeners();
@@ -131,6 +132,27 @@ describe('the Calvero V2 pairing', () => {
     chair.set('notConnect');
     expect([model.state, paired.blueToothCDCSN, products.calls]).toEqual(['pairFailed', '', []]);
   });
+});
+
+describe('the Calvero V2 auto connect', () => {
+  it.each([
+    ['open', false, ['connected']],
+    ['closed', true, []],
+  ])(
+    'with its page %s, a chair that becomes ready reports only to an open page',
+    (_page, closed, expected) => {
+      const chair = new FakeChair();
+      const model = new CalveroV2ConnectViewModel(asChair(chair));
+      const outcomes: string[] = [];
+      model.onConnected = () => outcomes.push('connected');
+      model.onConnectFailed = () => outcomes.push('failed');
+      if (closed) model.dispose();
+      chair.set('idle');
+      expect(outcomes).toEqual(expected);
+      // The chair itself stays connected: closing the page does not take it away.
+      expect(chair.connect).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('the Calvero V2 speaker pairing', () => {

@@ -145,4 +145,18 @@ describe('the alerts and the connection', () => {
     seat.notifyListeners();
     expect(model.state).toBe('connectSuccess');
   });
+
+  it('no longer follows the seat once its page has closed', () => {
+    const seat = new Seat();
+    seat.isReady = false;
+    seat.state = 'connecting';
+    const model = new MiravelConnectViewModel(asController(seat));
+    const heard = vi.fn();
+    model.addListener(heard);
+    model.dispose();
+    seat.state = 'idle';
+    seat.isReady = true;
+    seat.notifyListeners();
+    expect([model.state, heard.mock.calls.length]).toEqual(['connecting', 0]);
+  });
 });
