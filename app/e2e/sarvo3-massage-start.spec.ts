@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   openSarvo3Dashboard,
@@ -6,6 +7,22 @@ import {
   sarvo3ReportRead,
   setSarvo3Status,
 } from './sarvo3-fixtures';
+
+/** Immune Booster started from its detail with the chair reclined and the rollers as `rollers` says. */
+async function startImmuneBoosterReclined(page: Page, rollers: Parameters<typeof setSarvo3Status>[1]) {
+  const dashboard = await openSarvo3Dashboard(page);
+  await page.evaluate(() => {
+    const chair = (window as unknown as { kelvraDemoSarvo3: { backrest: number; footrest: number } })
+      .kelvraDemoSarvo3;
+    chair.backrest = 1;
+    chair.footrest = 1;
+  });
+  await setSarvo3Status(page, rollers);
+  await sarvo3ReportRead(page);
+  await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+  await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-80').click();
+  await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
+}
 
 test('a downloaded program starts through the chair step, the rollers and the shoulder search to its ongoing page', async ({
   page,
@@ -111,19 +128,8 @@ test('the rollers step closes back to the program, and the shoulder step closes 
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openSarvo3Dashboard(page);
   // The chair already stands reclined, where Immune Booster (in the chair's first slot) wants it.
-  await page.evaluate(() => {
-    const chair = (window as unknown as { kelvraDemoSarvo3: { backrest: number; footrest: number } })
-      .kelvraDemoSarvo3;
-    chair.backrest = 1;
-    chair.footrest = 1;
-  });
-  await setSarvo3Status(page, { syuno: true, positionBack: true, positionHome: false });
-  await sarvo3ReportRead(page);
-  await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
-  await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-80').click();
-  await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
+  await startImmuneBoosterReclined(page, { syuno: true, positionBack: true, positionHome: false });
   const rollers = page.getByTestId('sarvo3-rollers-moving');
   await expect(rollers).toBeVisible({ timeout: 20_000 });
   await rollers.getByRole('button', { name: 'close' }).click();
@@ -147,19 +153,8 @@ test('found shoulders open the massage even when the chair’s found flag falls 
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openSarvo3Dashboard(page);
   // The chair already stands reclined, where Immune Booster wants it, and the rollers are home.
-  await page.evaluate(() => {
-    const chair = (window as unknown as { kelvraDemoSarvo3: { backrest: number; footrest: number } })
-      .kelvraDemoSarvo3;
-    chair.backrest = 1;
-    chair.footrest = 1;
-  });
-  await setSarvo3Status(page, { syuno: false, positionBack: false, positionHome: true });
-  await sarvo3ReportRead(page);
-  await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
-  await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-80').click();
-  await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
+  await startImmuneBoosterReclined(page, { syuno: false, positionBack: false, positionHome: true });
   const shoulders = page.getByTestId('sarvo3-auto-shoulder');
   await expect(shoulders).toHaveAttribute('data-detected', 'true', { timeout: 15_000 });
   // The chair starts another search right after the find; the screen goes back to its search text.
