@@ -90,6 +90,48 @@ describe('SarvoConfirmDialog.endManualMassage', () => {
   });
 });
 
+describe('SarvoConfirmDialog banners of the program pages', () => {
+  it.each([
+    [
+      'the failed download',
+      'circle',
+      'e84c',
+      () => SarvoConfirmDialog.programDownloadFailed,
+      texts.product_TryAgain,
+    ],
+    [
+      'the removal during a massage',
+      'circle',
+      'e84c',
+      () => SarvoConfirmDialog.massageInProgressWhileDeletingProgram,
+      texts.generic_ok,
+    ],
+    [
+      'the switch of program',
+      'iphone',
+      'e877',
+      () => SarvoConfirmDialog.switchMassageProgram,
+      texts.massageChair_Switchmassageprogram,
+    ],
+  ] as const)('%s stands on the %s error banner with glyph %s', (_name, kind, glyph, dialog, button) => {
+    const host = new DialogHostModel();
+    render(inAppFrame(<DialogHost model={host} />));
+    act(() => {
+      void (
+        dialog() as (
+          context: { dialogs: DialogHostModel; texts: AppLocalizationsEn },
+          name: string,
+        ) => unknown
+      )({ dialogs: host, texts }, 'Nap');
+    });
+    const shown = screen.getByRole('dialog');
+    const banner = shown.querySelector(`[data-banner="${kind}"]`);
+    expect(banner?.getAttribute('data-icon-type')).toBe('error');
+    expect(banner?.querySelector('[data-glyph]')?.getAttribute('data-glyph')).toBe(glyph);
+    expect(screen.getByRole('button', { name: button })).toBeDefined();
+  });
+});
+
 describe('SarvoConfirmDialog, the other way out', () => {
   const context = (host: DialogHostModel) => ({ dialogs: host, texts });
   it.each([

@@ -2,13 +2,11 @@ import type { ReactNode } from 'react';
 import { ProductType } from '#/model/product-type';
 import { kelvraThemeColorScheme } from '#/ui/design/colors/kelvra-theme-color-scheme';
 import { palette } from '#/ui/design/colors/palette';
-import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
+import { CircleIconBanner, IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import {
   ProductDialogBody as Body,
-  errorDialog,
   type ProductDialogContext,
 } from '#/ui/dialogs/product/product-dialog-body';
-import { showProductFlowDialog } from '#/ui/dialogs/product/product-flow-dialog-view';
 import { showCatalogueDialog } from '#/ui/dialogs/show-kelvra-dialog';
 import { DownloadProgramDialog, deleteGlyph } from '../../shared/dialogs/download-program-dialog';
 import { SarvoChairAdjustmentWarningDialog } from '../../shared/dialogs/sarvo-chair-adjustment-warning-dialog';
@@ -17,6 +15,7 @@ import { SarvoChairAdjustmentWarningDialog } from '../../shared/dialogs/sarvo-ch
 const bluetoothDisconnectedGlyph = 0xe837;
 /** The warning glyph of the end-of-massage question. */
 const endMassageGlyph = 59511;
+const switchProgramGlyph = 0xe877;
 
 const productName = (context: ProductDialogContext) => ProductType.localeString('sarvo3', context.texts);
 
@@ -75,19 +74,22 @@ export const SarvoConfirmDialog = {
   /** True to try the download again. */
   programDownloadFailed(context: ProductDialogContext, programName: string): Promise<boolean> {
     const { texts } = context;
-    return showProductFlowDialog(
-      context.dialogs,
-      errorDialog(
-        'sarvoProgramDownloadFailed',
-        texts.product_DownlaodFailed,
+    return showCatalogueDialog(context, {
+      canPop: true,
+      name: 'sarvoProgramDownloadFailed',
+      banner: CircleIconBanner.error(),
+      title: texts.product_DownlaodFailed,
+      bodyView: (
         <Body
           text={texts.calverov2_AnerroroccurredwhiledownloadingMassageProgramName}
           parameters={{ program_name: programName }}
-        />,
-        texts.product_TryAgain,
-        true,
+        />
       ),
-    );
+      confirmText: texts.product_TryAgain,
+      showCloseButton: true,
+      actionAlignment: 'horizontal',
+      alignment: 'bottomCenter',
+    });
   },
 
   /**
@@ -111,16 +113,33 @@ export const SarvoConfirmDialog = {
   /** A removal was asked for while a massage runs; settles when closed. */
   async massageInProgressWhileDeletingProgram(context: ProductDialogContext): Promise<void> {
     const { texts } = context;
-    await showProductFlowDialog(
-      context.dialogs,
-      errorDialog(
-        'sarvoMassageInProgressWhileDeletingProgram',
-        texts.norvik_MassageinProgress,
-        <Body text={texts.norvik_Pleasestopthemassageifyouwishtodeletethemassagepro} />,
-        texts.generic_ok,
-        false,
-      ),
-    );
+    await showCatalogueDialog(context, {
+      canPop: true,
+      name: 'sarvoMassageInProgressWhileDeletingProgram',
+      banner: CircleIconBanner.error(),
+      title: texts.norvik_MassageinProgress,
+      bodyView: <Body text={texts.norvik_Pleasestopthemassageifyouwishtodeletethemassagepro} />,
+      confirmText: texts.generic_ok,
+      showCloseButton: false,
+      actionAlignment: 'horizontal',
+      alignment: 'bottomCenter',
+    });
+  },
+
+  /** Before the running massage session is switched to another program; true to switch. */
+  switchMassageProgram(context: ProductDialogContext): Promise<boolean> {
+    const { texts } = context;
+    return showCatalogueDialog(context, {
+      canPop: true,
+      name: 'switchProgram',
+      banner: IphoneIconBanner.error(switchProgramGlyph),
+      title: texts.massageChair_Switchmassageprogram,
+      bodyView: <Body text={texts.massageChair_Thisactionwillswitchthecurrentmassagesessiontoanew} />,
+      confirmText: texts.massageChair_Switchmassageprogram,
+      showCloseButton: true,
+      actionAlignment: 'horizontal',
+      alignment: 'bottomCenter',
+    });
   },
 
   /** Turning off the last technique ends the manual massage: true for "Continue". */

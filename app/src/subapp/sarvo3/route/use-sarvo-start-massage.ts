@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { AppNavigator } from '#/route/app-navigator';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
-import { ProductAppDialog } from '../../shared/components/product-app-dialog';
+import { SarvoConfirmDialog } from '../dialogs/sarvo3-confirm-dialog';
 import type { SarvoProgram } from '../models/sarvo3-program';
 import { useSarvo3Session } from '../pages/sarvo3-connection-pages';
 import type { Sarvo3Session } from '../session/sarvo3-session';
@@ -26,16 +26,15 @@ function sarvoStartSources(session: Sarvo3Session): SarvoStartSources {
 export function useSarvoStartMassage(): (program: SarvoProgram) => Promise<void> {
   const { session } = useSarvo3Session();
   const context = useDialogContext();
-  const { dialogs, texts } = context;
   return useCallback(
     (program: SarvoProgram) => {
       const navigation: SarvoStartNavigation = {
         go: (name) => AppNavigator.goNamed(name),
         push: (name, extra) => void AppNavigator.pushNamed(name, extra),
-        confirmSwitch: () => ProductAppDialog.switchProgram(dialogs, texts),
+        confirmSwitch: () => SarvoConfirmDialog.switchMassageProgram(context),
       };
       return SarvoRouteHelper.startMassage(navigation, session.chair, program, sarvoStartSources(session));
     },
-    [session, dialogs, texts],
+    [session, context],
   );
 }
