@@ -93,8 +93,13 @@ test('a program started on the platform chair runs on its page: the time passes,
   };
   await expect.poll(mapBottom).toBeGreaterThan(460);
   await page.mouse.move(195, 400);
-  await page.mouse.wheel(0, 400);
-  await expect.poll(mapBottom).toBeLessThanOrEqual(460);
+  // A wheel turned while the page still lays out the shorter window can find nothing to scroll yet.
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 400);
+      return mapBottom();
+    })
+    .toBeLessThanOrEqual(460);
   await page.setViewportSize({ width: 390, height: 844 });
 
   await running.getByRole('button', { name: 'Stop' }).click();
