@@ -435,7 +435,8 @@ test('an incomplete profile is completed from the shell’s prompt: the mobile a
 
   await expect(page).toHaveURL(/\/login\/completeProfile$/);
   const submit = page.getByTestId('completeProfileSubmitButton');
-  // The phone's back does not leave the step: only its submit does.
+  // The phone's back does not leave the step once it shows: only its submit does.
+  await expect(submit).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/login\/completeProfile$/);
   await expect(submit).toBeVisible();

@@ -297,7 +297,11 @@ test('a Fenjo Sync that loses its link during a massage shows the reconnection p
     .getByRole('button', { name: 'Start Massage Program' })
     .click();
   await startFromShoulderScreen(page);
-  await expect(page.getByTestId('fenjoSync-massage-ongoing')).toBeVisible({ timeout: 30_000 });
+  // The page opens as the start is sent; the title names the program once the massager has reported it
+  // running, and only a massage the app knows to be running is reconnected to.
+  await expect(
+    page.getByTestId('fenjoSync-massage-ongoing').getByTestId('fenjoSync-ongoing-title'),
+  ).toHaveText('Relax', { timeout: 30_000 });
   await page.evaluate(() => {
     const seat = (
       window as unknown as { kelvraDemoFenjoSync: { refusesConnections: boolean; dropLink(): void } }
