@@ -43,10 +43,21 @@ describe('heart age', () => {
     expect(new HeartAge(40).cal({ isValid: true, hrv: 28, rriCount: 30 })).toBe(45);
   });
 
-  it('reports no heart age for an invalid record or an age below one year', () => {
-    expect(new HeartAge(40).cal({ isValid: false, hrv: -1, rriCount: 0 })).toBe(-1);
-    expect(new HeartAge(0).cal({ isValid: true, hrv: 28, rriCount: 30 })).toBe(-1);
-    expect(new HeartAge(-3).cal({ isValid: true, hrv: 28, rriCount: 30 })).toBe(-1);
+  it('reports no heart age for an invalid record, and keeps no record of it', () => {
+    const heartAge = new HeartAge(40);
+    expect(heartAge.cal({ isValid: false, hrv: -1, rriCount: 0 })).toBe(-1);
+    // Had the invalid record been kept, its HRV of −1 would be the lower of the two.
+    expect(heartAge.cal({ isValid: true, hrv: 28, rriCount: 30 })).toBe(45);
+  });
+
+  it.each([
+    // Table age 60 above the age: the move is scaled by what is left up to 105 (60 × 15 / 105 = 8.6).
+    [0, 9],
+    [1, 10],
+    // Below it: the move is scaled by the age itself (104 − 44 × 15 / 104 = 97.7).
+    [104, 98],
+  ])('moves an age of %d toward the table age of 60, by at most 15 years: %d', (age, years) => {
+    expect(new HeartAge(age).cal({ isValid: true, hrv: 28, rriCount: 30 })).toBe(years);
   });
 });
 

@@ -73,10 +73,9 @@ export class HeartAge {
   /** The user's age in years, fixed when the estimator is made. */
   constructor(readonly age: number) {}
 
-  /** The heart age in years, or −1 for a record that is not valid or an age below one year. */
+  /** The heart age in years, or −1 for a record that is not valid. */
   cal(record: HrvRecord): number {
-    // An age below one year (a birth date in the future, or under a year ago) has no table to move along.
-    if (!record.isValid || this.age < 1) return -1;
+    if (!record.isValid) return -1;
     this.records.push(record);
     if (this.records.length > 16) this.records.shift();
     const items = this.records
