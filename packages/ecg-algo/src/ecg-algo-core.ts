@@ -94,8 +94,9 @@ export class EcgAlgoCore {
     if (rr < 91 || grade < 2) return { ...closedResult, ecg: s, quality };
     this.rrBuffer.add(rr);
     const record = calHrv(this.rrBuffer.toList());
-    this.heartAgeAlgo ??= new HeartAge(this.userInfo.age);
-    const heartAge = this.heartAgeAlgo.cal(record);
+    // The estimator takes the user's age when it first has a valid record to read it against.
+    if (record.isValid) this.heartAgeAlgo ??= new HeartAge(this.userInfo.age);
+    const heartAge = this.heartAgeAlgo?.cal(record) ?? -1;
     return {
       ecg: s,
       quality,

@@ -7,7 +7,7 @@ import { type EcgSignalQuality, EcgUserInfo, type SqmState } from './ecg-data-mo
 const contact = [0xaa, 0xaa, 0x04, 0x02, 0xc8, 0x00, 0x00];
 const noContact = [0xaa, 0xaa, 0x04, 0x02, 0xc7, 0x00, 0x00];
 
-function recorder() {
+function recorder(userInfo = new EcgUserInfo(new Date(1980, 5, 1))) {
   const seen = {
     batches: [] as number[][],
     heartRates: [] as number[],
@@ -17,7 +17,7 @@ function recorder() {
     gates: [] as SqmState[],
     heartAges: [] as number[],
   };
-  const algo = new EcgAlgoSync(new EcgUserInfo(new Date(1980, 5, 1)), {
+  const algo = new EcgAlgoSync(userInfo, {
     onSamples: (s) => seen.batches.push(s),
     onHeartRate: (v) => seen.heartRates.push(v),
     onRespiratoryRate: (v) => seen.respiratoryRates.push(v),
@@ -165,5 +165,23 @@ describe('a measurement', () => {
     expect(seen.heartAges.length).toBeGreaterThan(0);
     expect(seen.qualities).toContain('good');
     expect(seen.heartAges.at(-1)).toBeGreaterThan(0);
+  });
+
+  it('reads the user’s age for the heart age at the first beat with 30 intervals, not at the first beat', () => {
+    // The user turns 41 once the first heart rate is out, long before 30 intervals are held.
+    let birthdayPassed = false;
+    const userInfo = new EcgUserInfo(new Date(1986, 5, 2), () =>
+      birthdayPassed ? new Date(2027, 5, 2, 0, 0, 1) : new Date(2027, 5, 1, 23, 59, 59),
+    );
+    const { algo, seen } = recorder(userInfo);
+    algo.processRawEcgData(contact);
+    const signal = syntheticEcg(75, 60);
+    for (let start = 0; start < signal.length; start += 128) {
+      algo.processEcgData(signal.slice(start, start + 128));
+      if (seen.heartRates.length > 0) birthdayPassed = true;
+    }
+    // An even rhythm reads as the table's oldest heart, so the heart age stands the full 15 years above 41.
+    expect(seen.heartAges.length).toBeGreaterThan(0);
+    expect(new Set(seen.heartAges)).toEqual(new Set([56]));
   });
 });
