@@ -1,9 +1,6 @@
 import type { PushPayload } from '@kelvra/platform';
-import type { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
-import { AppRoute } from '#/route/app-route';
 import { arvoAppNavigator } from '#/route/navigator-key';
-import { PpgResultArgs } from '#/route/route-args/health-route-args';
 import { ServiceLocatorTokens } from '#/services/providers';
 import { services } from '#/services/service-locator';
 import { PpgTool } from '#/services/tool-manager/app-tool-task';
@@ -45,13 +42,7 @@ function nameDemoHooks(): void {
     loadDialogs: () => Promise.all(dialogChunks.map((chunk) => chunk.load())).then(() => undefined),
     // The content host's answers, held by the "kelvra.demo.assetsHeld" switch.
     releaseAssets: () => demoAssetHold.release(),
-    startPulseTool: () =>
-      services.get(ServiceLocatorTokens.toolManagerService).start(PpgTool, {
-        onResult: (measurement) =>
-          void AppNavigator.pushNamed(
-            AppRoute.ppg.result.name,
-            new PpgResultArgs(measurement as TensionMeasurement),
-          ),
-      }),
+    // Started as the tool's own default: its result page follows a saved measurement.
+    startPulseTool: () => services.get(ServiceLocatorTokens.toolManagerService).start(PpgTool, {}),
   };
 }

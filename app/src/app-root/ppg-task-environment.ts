@@ -1,4 +1,7 @@
+import type { TensionMeasurement } from '#/model/tension-measurement';
+import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { PpgResultArgs } from '#/route/route-args/health-route-args';
 import { PpgIntroductionArgs, PpgMeasurementArgs } from '#/route/route-args/ppg-tool-route-args';
 import { AppPreference } from '#/services/preference/app-preference';
 import { ServiceLocatorTokens } from '#/services/providers';
@@ -39,5 +42,10 @@ export function appPpgTaskEnvironment(manager: ToolManagerService): PpgTaskEnvir
       extra: new PpgMeasurementArgs(onResult, scanTracker),
     }),
     downloadRoute: (args) => ({ name: AppRoute.devices.downloadAssets.name, extra: args }),
+    openResult: (measurement) =>
+      void AppNavigator.pushNamed(
+        AppRoute.ppg.result.name,
+        new PpgResultArgs(measurement as TensionMeasurement),
+      ),
   };
 }

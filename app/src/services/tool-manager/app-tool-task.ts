@@ -57,11 +57,14 @@ export interface PpgTaskEnvironment {
   introductionRoute(onResult: ((result: unknown) => void) | undefined, scanTracker: unknown): ToolRoute;
   measurementRoute(onResult: ((result: unknown) => void) | undefined, scanTracker: unknown): ToolRoute;
   downloadRoute(args: AssetDownloadingRouteArgs): ToolRoute;
+  /** Opens the tool's own result page with a saved measurement. */
+  openResult(measurement: unknown): void;
 }
 
 /** The task of one start of the pulse tool. */
 export class PpgTask extends AppToolTask {
-  onResult: ((result: unknown) => void) | undefined;
+  /** What a saved measurement leads to; the tool's own result page unless the caller says otherwise. */
+  onResult: (result: unknown) => void;
   goStraightToMeasurement = false;
 
   constructor(
@@ -69,6 +72,7 @@ export class PpgTask extends AppToolTask {
     private readonly environment: PpgTaskEnvironment,
   ) {
     super(tool);
+    this.onResult = (measurement) => environment.openResult(measurement);
   }
 
   /**

@@ -33,7 +33,12 @@ interface Situation {
 
 function setUp(situation: Situation = {}) {
   const pushed: Pushed[] = [];
-  const seen = { deniedDialogs: 0, settingsOpened: 0, restarts: [] as PpgBehaviour[] };
+  const seen = {
+    deniedDialogs: 0,
+    settingsOpened: 0,
+    restarts: [] as PpgBehaviour[],
+    resultsOpened: [] as unknown[],
+  };
   const assets = { state: situation.installed === false ? 'notInstall' : 'installed' } as DownloadableAssets;
   const environment = (manager: ToolManagerService): PpgTaskEnvironment => ({
     preference: () => situation.preference ?? new PpgPreference(),
@@ -60,6 +65,7 @@ function setUp(situation: Situation = {}) {
       extra: new PpgMeasurementArgs(result, tracker),
     }),
     downloadRoute: (args) => ({ name: AppRoute.devices.downloadAssets.name, extra: args }),
+    openResult: (measurement) => seen.resultsOpened.push(measurement),
   });
   const service = new ToolManagerService({ navigator: navigator(pushed), ppgEnvironment: environment });
   return { service, pushed, seen, assets };
@@ -125,6 +131,17 @@ describe('starting the pulse tool', () => {
     expect([args.assets, args.productName]).toEqual([assets, 'Stress Analysis']);
     args.onDownloaded();
     expect(seen.restarts).toEqual([{ onResult, goStraightToMeasurement: false }]);
+  });
+
+  it.each([
+    ['no callback of its own', undefined, ['m1'], []],
+    ['its own callback', 'caller', [], ['m1']],
+  ] as const)('hands a saved measurement on when started with %s', async (_, own, opened, toCaller) => {
+    const { service, pushed, seen } = setUp({ preference: new PpgPreference(true) });
+    const caller: unknown[] = [];
+    await service.start(PpgTool, own ? { onResult: (m) => caller.push(m) } : {});
+    (pushed[0].extra as PpgMeasurementArgs).onComplete?.('m1');
+    expect([seen.resultsOpened, caller]).toEqual([opened, toCaller]);
   });
 
   it('refuses tools it does not serve', async () => {

@@ -38,7 +38,7 @@ export class ToolManagerService extends ChangeNotifier {
     const task = this.createNewTask(tool);
     this.task = task;
     logger.info(`start task: ${tool.name}`);
-    task.onResult = behaviour.onResult;
+    if (behaviour.onResult) task.onResult = behaviour.onResult;
     task.goStraightToMeasurement = behaviour.goStraightToMeasurement ?? false;
     const route = await task.onStart(this.navigator.context, scanTracker);
     if (!route) return false;
