@@ -146,6 +146,9 @@ test('the weight summary’s chosen series looks pressed in: its face is the pag
   await expect(chosen.locator('[data-part="pressed-look"]')).not.toHaveAttribute('data-gradient', 'none');
   const box = await chosen.boundingBox();
   if (!box) throw new Error('the chosen series is not on screen');
+  // The row of series is 80 high, its buttons standing 6 above its bottom.
+  const row = await tab.getByTestId('weight-summary').getByTestId('data-selector').boundingBox();
+  expect([row?.height, box.height]).toEqual([80, 74]);
   const middle = box.y + box.height / 2;
   // Either side of the gradient's split, clear of the label: the surface tint covers both halves.
   const faces = [

@@ -219,7 +219,17 @@ function WeightChartView({
         {texts.weightGoal_CompositionType}
       </span>
       <div style={{ height: 16 }} />
-      <div style={{ display: 'flex', gap: 16, overflowX: 'auto', height: 80, paddingBottom: 6 }}>
+      <div
+        data-testid="data-selector"
+        style={{
+          display: 'flex',
+          gap: 16,
+          overflowX: 'auto',
+          height: 80,
+          paddingBottom: 6,
+          boxSizing: 'border-box',
+        }}
+      >
         <button
           type="button"
           aria-label={texts.halvik_bodyCompositionGuide}
