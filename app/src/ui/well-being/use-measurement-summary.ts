@@ -71,6 +71,8 @@ export function useMeasurementSummary<T>(
   useEffect(() => {
     let mounted = true;
     void revision;
+    // An answer overtaken by the load of a newer notification is dropped rather than shown last: coming
+    // in late, it would put back a record that a deletion has just taken away.
     repository.getLatest(2).then(
       (found) => mounted && setLatest(found),
       () => undefined,
