@@ -53,7 +53,7 @@ describe('RppgHistoryViewModel', () => {
     expect(calls[0].productTypes).toEqual(['solvey']);
   });
 
-  it('keeps what it shows while a superseded load settles, and shows only the last chosen period', async () => {
+  it('ends a superseded load with no records before the newer one answers, and shows only the last chosen period', async () => {
     const answers = [new Completer<RppgMeasurement[]>(), new Completer<RppgMeasurement[]>()];
     let call = 0;
     const repository = {
@@ -61,21 +61,27 @@ describe('RppgHistoryViewModel', () => {
       getByDate: () => answers[call++].promise,
     } as unknown as MeasurementRepository<RppgMeasurement>;
     const model = new RppgHistoryViewModel(repository, [], day);
-    let notified = 0;
-    model.addListener(() => notified++);
+    const first = model.loadDataWithDateRange();
+    answers[0].complete([measurement(new Date(2026, 5, 30, 9), 70)]);
+    await first;
+    expect(model.items.map((item) => item.measurement.bodyTensionScore)).toEqual([70]);
 
-    const older = model.loadDataWithDateRange();
+    // Two period steps in a row: the first step's load is overtaken while it still waits.
+    answers.push(new Completer<RppgMeasurement[]>());
     const yesterday = new DayRange(day);
     yesterday.prev();
     model.dateRange = yesterday;
-    expect(notified).toBe(1);
-    answers[1].complete([measurement(new Date(2026, 5, 29, 9), 30)]);
-    answers[0].complete([measurement(new Date(2026, 5, 30, 9), 70)]);
-    await older;
-    await Promise.resolve();
+    const dayBefore = new DayRange(day);
+    dayBefore.prev();
+    dayBefore.prev();
+    model.dateRange = dayBefore;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(model.items).toEqual([]);
+
+    answers[2].complete([measurement(new Date(2026, 5, 28, 9), 30)]);
+    answers[1].complete([measurement(new Date(2026, 5, 29, 9), 50)]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(model.items.map((item) => item.measurement.bodyTensionScore)).toEqual([30]);
-    expect(notified).toBe(2);
   });
 
   it('reloads its period when the store changes, and stops listening when disposed', async () => {

@@ -7,10 +7,26 @@ import type { RppgMeasurement } from '#/model/rppg-measurement';
 import type { MeasurementRepoChangeEventConsumer } from '#/repository/measurement-repo-change-notifier';
 import type { MeasurementRepository } from '#/repository/measurement-repository';
 import { getLogger } from '#/utils/logger';
-import { LatestLoad, supersededLoad } from './latest-load';
 import { isValidStressScore } from './rppg-score-levels';
 
 const logger = getLogger('RppgHistoryViewModel');
+
+/** A running load that `cancel` ends at once with no measurements; its late answer is dropped. */
+class PendingLoad {
+  private cancelled: (() => void) | undefined;
+  readonly value: Promise<RppgMeasurement[]>;
+
+  constructor(request: Promise<RppgMeasurement[]>) {
+    const cancel = new Promise<RppgMeasurement[]>((resolve) => {
+      this.cancelled = () => resolve([]);
+    });
+    this.value = Promise.race([request, cancel]);
+  }
+
+  cancel(): void {
+    this.cancelled?.();
+  }
+}
 
 /** The camera measurements of one period, newest first, for the history list. */
 export class RppgHistoryViewModel extends ViewModel {
@@ -18,7 +34,7 @@ export class RppgHistoryViewModel extends ViewModel {
   private measurements: RppgMeasurement[] = [];
   private records: RppgPastRecord[] = [];
   private recordsStale = false;
-  private readonly load = new LatestLoad();
+  private pending: PendingLoad | undefined;
   // Records copied from the service or deleted elsewhere show up without a period change.
   private readonly changes: MeasurementRepoChangeEventConsumer<RppgMeasurement> = {
     onRepoChangeEvent: () => void this.loadDataWithDateRange(),
@@ -49,18 +65,24 @@ export class RppgHistoryViewModel extends ViewModel {
     return this.loadDataWithDateTime(this.range.start, this.range.end);
   }
 
-  /** Loads the measurements from `start` to `end`; a load overtaken by a newer one changes nothing. */
+  /**
+   * Loads the measurements from `start` to `end`. A newer load cancels this one, which then ends with no
+   * measurements before the newer one answers.
+   */
   async loadDataWithDateTime(start: Date, end: Date): Promise<void> {
-    let loaded: RppgMeasurement[] | typeof supersededLoad;
+    this.pending?.cancel();
+    const load = new PendingLoad(this.repository.getByDate(end, start, { productTypes: this.productTypes }));
+    this.pending = load;
+    let loaded: RppgMeasurement[];
     try {
-      loaded = await this.load.run(
-        this.repository.getByDate(end, start, { productTypes: this.productTypes }),
-      );
+      loaded = await load.value;
     } catch (error) {
       logger.error('Failed to load the camera measurements', { error: String(error) });
       return;
+    } finally {
+      if (this.pending === load) this.pending = undefined;
     }
-    if (loaded === supersededLoad || this.disposed) return;
+    if (this.disposed) return;
     this.measurements = loaded.filter((measurement) => isValidStressScore(measurement.bodyTensionScore));
     this.records = [];
     this.recordsStale = true;
@@ -80,7 +102,7 @@ export class RppgHistoryViewModel extends ViewModel {
   }
 
   override dispose(): void {
-    this.load.cancel();
+    this.pending?.cancel();
     this.repository.removeRepoChangeEventConsumer(this.changes);
     super.dispose();
   }
