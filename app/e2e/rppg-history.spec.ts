@@ -47,3 +47,35 @@ test('the camera history lists the period’s valid records, steps through days 
   await expect(page.getByTestId('rppg-stress-score')).toBeVisible();
   await expect(page.getByTestId('rppg-run-again')).toHaveCount(0);
 });
+
+test('on a tablet the history’s title and period picker stay while its records scroll', async ({ page }) => {
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  await page.clock.install({ time: noon });
+  await page.setViewportSize({ width: 800, height: 844 });
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['RPPG']));
+  });
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByRole('tab', { name: 'Well-Being' }).click();
+  await page.getByTestId('rppg-summary-page').getByText('View History').first().click();
+
+  const history = page.getByTestId('rppg-history-page');
+  await history.getByText('Week', { exact: true }).click();
+  const records = history.getByTestId('rppg-past-record');
+  await expect(records).toHaveCount(3);
+  // At the tablet's scale the third card runs past the bottom of the screen.
+  await expect(records.nth(2)).not.toBeInViewport({ ratio: 1 });
+  const title = history.getByRole('heading', { name: 'History' });
+  const titleTop = (await title.boundingBox())?.y;
+  await history.getByTestId('rppg-history-list').hover();
+  await page.mouse.wheel(0, 600);
+  await expect(records.nth(2)).toBeInViewport({ ratio: 1 });
+  // Neither the bar, the title nor the picker moved with the records.
+  await expect(history.getByTestId('kelvra-app-bar')).toBeInViewport({ ratio: 1 });
+  expect((await title.boundingBox())?.y).toBe(titleTop);
+  await expect(history.getByText('Week', { exact: true })).toBeInViewport({ ratio: 1 });
+});

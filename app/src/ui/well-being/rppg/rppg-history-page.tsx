@@ -8,6 +8,7 @@ import { RppgResultRouteArgs } from '#/route/route-args/health-route-args';
 import { palette } from '../../design/colors/palette';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { useDependency } from '../../hooks/dependency-scope';
+import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
 import { useSelector } from '../../hooks/use-selector';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { DateRangePicker } from '../../widgets/date-range-picker';
@@ -34,9 +35,9 @@ export function RppgHistoryPage() {
   const products = useDependency(RepositoryTokens.productRepository);
   const [model] = useState(() => new RppgHistoryViewModel(repository, products.productTypes));
 
+  useDisposeOnUnmount(model);
   useEffect(() => {
     void model.loadDataWithDateRange();
-    return () => model.dispose();
   }, [model]);
 
   const items = useSelector(model, (m) => m.items);
@@ -45,10 +46,10 @@ export function RppgHistoryPage() {
   return (
     <div
       data-testid="rppg-history-page"
-      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
       <KelvraAppBar />
-      <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', flex: 1 }}>
+      <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <h1 style={{ margin: '0 0 16px', ...textTheme.titleLarge?.css }}>{texts.rppg_History}</h1>
         <DateRangePicker
           initialRange={dateRange}
@@ -69,6 +70,10 @@ export function RppgHistoryPage() {
               display: 'flex',
               flexDirection: 'column',
               gap: 16 * factor,
+              // The title and the picker stay; only the records scroll, in the height left below them.
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
             }}
           >
             {items.map((item) => (
