@@ -57,7 +57,22 @@ test('the pulse tool goes from its introduction through a measurement on the sim
   // The first use opens the how-to-use sheet by itself.
   const howToUse = page.getByTestId('ppg-how-to-use');
   await expect(howToUse).toBeVisible();
+  // It rises over the page, whole inside the window, and ends on the double arrow of its scroll hint.
+  await expect(howToUse).toBeInViewport({ ratio: 1 });
+  expect(
+    await howToUse.evaluate((sheet) => {
+      const box = sheet.getBoundingClientRect();
+      return sheet.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    }),
+  ).toBe(true);
+  await expect(howToUse.getByRole('heading')).toHaveText('How To Use');
+  await expect(howToUse.locator('[data-glyph="e81f"]')).toBeVisible();
+  // The link under the camera that opens it again is headed by the help glyph.
+  await expect(
+    measurement.getByRole('button', { name: 'How to use' }).locator('[data-glyph="f003"]'),
+  ).toHaveCount(1);
   await howToUse.getByRole('button', { name: /Scroll down to continue/ }).click();
+  await expect(howToUse).toHaveCount(0);
   await expect(measurement).toHaveAttribute('data-state', 'measuring', { timeout: 15_000 });
   await expect(page.getByTestId('ppg-chart')).not.toHaveAttribute('data-points', '0');
   // The pulse wave is one smooth curve.

@@ -13,6 +13,7 @@ import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { BottomSheetDialog } from '#/ui/dialogs/bottom-sheet-dialog';
 import { ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
@@ -36,7 +37,7 @@ const placeholderRed = new Color(0x66ffd4d2);
 const hintIntervalMs = 5_000;
 const hintTransitionMs = 800;
 const pulseAccent = palette.brown;
-const glyphs = { info: 0xe899, close: 0xe84e, help: 0xe898, heart: 0xe87d, arrowDown: 0xe815 } as const;
+const glyphs = { info: 0xe899, close: 0xe84e, help: 0xf003, heart: 0xe87d, arrowDown: 0xe81f } as const;
 
 /** Piecewise-linear figure of the available height through (height, value) points. */
 function linearCalc(height: number, points: readonly (readonly [number, number])[]): number {
@@ -182,7 +183,6 @@ function MeasurementView({
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const theme = useKelvraTheme();
-  const dialogs = useDialogHost();
   const dialogContext = useDialogContext();
   const box = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(600);
@@ -233,7 +233,7 @@ function MeasurementView({
   useEffect(() => {
     if (!vm.showHowToUse) return;
     vm.showHowToUse = false;
-    void showHowToUse(dialogs, texts, tracker);
+    void showHowToUse(dialogContext, texts, tracker);
   });
 
   const layout = measurementLayout(height);
@@ -409,7 +409,7 @@ function MeasurementView({
           {vm.isPreviewing && (
             <button
               type="button"
-              onClick={() => void showHowToUse(dialogs, texts, tracker)}
+              onClick={() => void showHowToUse(dialogContext, texts, tracker)}
               style={{
                 ...plainButton,
                 position: 'absolute',
@@ -455,10 +455,18 @@ export function HintCarousel({ texts }: { readonly texts: readonly string[] }) {
   return (
     <span
       data-testid="ppg-hint"
-      onPointerDown={() => {
+      onPointerDown={(event) => {
         paused.current = true;
+        // A finger lifted off the card (or a touch the browser took over) ends the pause as well.
+        event.currentTarget.setPointerCapture?.(event.pointerId);
       }}
       onPointerUp={() => {
+        paused.current = false;
+      }}
+      onPointerCancel={() => {
+        paused.current = false;
+      }}
+      onLostPointerCapture={() => {
         paused.current = false;
       }}
       style={{ display: 'block', overflow: 'hidden' }}
@@ -807,15 +815,18 @@ function PpgChartCard({ vm, height }: { readonly vm: PpgMeasurementViewModel; re
 
 /** The how-to-use sheet: three steps with their pictures, and the hint to scroll on. */
 async function showHowToUse(
-  dialogs: ReturnType<typeof useDialogHost>,
+  context: ReturnType<typeof useDialogContext>,
   texts: ReturnType<typeof useAppLocalizations>,
   tracker: DialogTracker,
 ) {
   try {
-    await dialogs.showSheet<void>((close) => {
-      tracker.track('how_to_use', () => close());
-      return <HowToUseSheet texts={texts} close={() => close()} />;
-    });
+    await new BottomSheetDialog(
+      (close) => {
+        tracker.track('how_to_use', () => close());
+        return <HowToUseSheet texts={texts} close={() => close()} />;
+      },
+      { padding: '0', isFullScreen: false, isScrollControlled: true, isTight: true },
+    ).show<void>(context);
   } finally {
     tracker.release('how_to_use');
   }

@@ -1,5 +1,5 @@
 import { ChangeNotifier, valueProvider } from '@kelvra/core';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TensionMeasurement } from '#/model/tension-measurement';
@@ -61,6 +61,26 @@ describe('the measurement page views', () => {
       act(() => vi.advanceTimersByTime(5_000));
       expect(hint().textContent).toContain('live camera');
       expect(hint().style.animation).toContain('800ms');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['let go on the card', 'pointerUp'],
+    ['taken over by the browser (a scroll)', 'pointerCancel'],
+  ] as const)('pauses the hint card while touched, and moves on once the touch is %s', (_, end) => {
+    vi.useFakeTimers();
+    try {
+      render(inSession(<HintCarousel texts={['First', 'Second']} />));
+      const card = screen.getByTestId('ppg-hint');
+      const hint = () => card.lastElementChild?.textContent;
+      fireEvent.pointerDown(card, { pointerId: 1 });
+      act(() => vi.advanceTimersByTime(5_000));
+      expect(hint()).toBe('First');
+      fireEvent[end](card, { pointerId: 1 });
+      act(() => vi.advanceTimersByTime(5_000));
+      expect(hint()).toBe('Second');
     } finally {
       vi.useRealTimers();
     }
