@@ -10,6 +10,7 @@ import { KelvraCard } from '../../design/components/kelvra-card';
 import { KelvraTextParagraph } from '../../design/components/kelvra-text-paragraph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { useDependency } from '../../hooks/dependency-scope';
+import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
 import { useSelector } from '../../hooks/use-selector';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { DateRangePicker } from '../../widgets/date-range-picker';
@@ -47,8 +48,8 @@ function usePageModel<M extends RppgInsightsBaseViewModel>(create: (...deps: Dep
   const [model] = useState(() => create(repository, products.productTypes ?? []));
   useEffect(() => {
     void model.loadDataWithDateRange();
-    return () => model.dispose();
   }, [model]);
+  useDisposeOnUnmount(model);
   return model;
 }
 
