@@ -1,6 +1,7 @@
 import { Completer } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
 import { DayRange } from '#/model/day-range';
+import { MonthRange } from '#/model/month-range';
 import { RppgMeasurement } from '#/model/rppg-measurement';
 import { WeekRange } from '#/model/week-range';
 import { MeasurementRepository } from '#/repository/measurement-repository';
@@ -64,6 +65,9 @@ function storeOf(records: RppgMeasurement[], answer?: () => Promise<RppgMeasurem
 
 const day = new Date(2026, 6, 1, 12);
 const at = (hour: number, minute = 0) => new Date(2026, 6, 1, hour, minute);
+
+/** Lets every answer already given reach the models. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function loaded<M extends RppgInsightsBaseViewModel>(model: M): Promise<M> {
   await model.loadDataWithDateRange();
@@ -228,21 +232,31 @@ describe('camera insights view models', () => {
     expect(model.generateYAxisScales(25, 0, 5).labels).toEqual(['0', '5', '10', '15', '20', '25']);
   });
 
-  it('shows only the last chosen period when a load is overtaken, and nothing after disposal', async () => {
-    const answers = [new Completer<RppgMeasurement[]>(), new Completer<RppgMeasurement[]>()];
+  it('ends an overtaken load at once with no data, then shows the newer period, and nothing after disposal', async () => {
+    const answers = Array.from({ length: 4 }, () => new Completer<RppgMeasurement[]>());
     let call = 0;
     const repository = storeOf([], () => answers[call++].promise);
     const model = new RppgHeartRateInsightsViewModel(repository, [], undefined, day);
-    let notified = 0;
-    model.addListener(() => notified++);
-    const first = model.loadDataWithDateRange();
-    model.dateRange = new DayRange(day);
+    const shown: number[][] = [];
+    model.addListener(() => shown.push(model.records.map((record) => record.heartRate)));
+    const today = model.loadDataWithDateRange();
     answers[0].complete([measurement(at(8), { heartRate: 70 })]);
-    await first;
-    expect([notified, model.noData]).toEqual([0, true]);
+    await today;
+    // Week chosen, then month while the week is still loading: the week ends with no data.
+    model.dateRange = new WeekRange(day, false);
+    model.dateRange = new MonthRange(day);
+    await settled();
+    expect(shown).toEqual([[70], []]);
+    answers[1].complete([measurement(at(9), { heartRate: 80 })]);
+    answers[2].complete([measurement(at(10), { heartRate: 75 })]);
+    await settled();
+    expect(shown).toEqual([[70], [], [75]]);
+    expect(model.dateRange).toBeInstanceOf(MonthRange);
+
+    model.dateRange = new DayRange(day);
     model.dispose();
-    answers[1].complete([measurement(at(9), { heartRate: 75 })]);
-    await Promise.resolve();
-    expect(notified).toBe(0);
+    answers[3].complete([measurement(at(11), { heartRate: 90 })]);
+    await settled();
+    expect(shown).toEqual([[70], [], [75]]);
   });
 });

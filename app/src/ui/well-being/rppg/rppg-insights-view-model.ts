@@ -10,7 +10,6 @@ import { getLogger } from '#/utils/logger';
 import { ChartAxisData } from '../../widgets/chart/chart-axis-data';
 import type { StackedBarRange } from '../../widgets/chart/stacked-one-range-bar-chart/stacked-one-range-bar-chart';
 import { StackedOneRangeBarChartAxisData } from '../../widgets/chart/stacked-one-range-bar-chart/stacked-one-range-bar-chart-axis-data';
-import { LatestLoad, supersededLoad } from './latest-load';
 import { RppgStressInsights, RppgWellbeingInsights } from './rppg-score-levels';
 import { RppgVitalValidity } from './rppg-summary-view-model';
 
@@ -31,7 +30,8 @@ function axisSteps(top: number, bottom: number, step: number): number[] {
 export abstract class RppgInsightsBaseViewModel extends ViewModel {
   private range: DateRange;
   private kept: RppgMeasurement[] = [];
-  private readonly load = new LatestLoad();
+  /** Settles the pending load at once with no records; none while nothing is loading. */
+  private cancelPending: (() => void) | undefined;
   // Derived lists and axes stay the same objects until the records or the period change, so that
   // pages selecting them rebuild only then.
   private readonly derived = new Map<string, unknown>();
@@ -76,16 +76,29 @@ export abstract class RppgInsightsBaseViewModel extends ViewModel {
     return this.loadDataWithDateTime(this.range.start, this.range.end);
   }
 
-  /** Loads and filters the records from `start` to `end`; a load overtaken by a newer one changes nothing. */
+  /**
+   * Loads and filters the records from `start` to `end`. A newer load or `dispose` cancels this one: it
+   * ends at once with no records, so the chart never shows the previous period's records on the new
+   * period's axes while the new one loads.
+   */
   async loadDataWithDateTime(start: Date, end: Date): Promise<void> {
-    let loaded: RppgMeasurement[] | typeof supersededLoad;
+    this.cancelPending?.();
+    let cancel: () => void = () => {};
+    const cancelled = new Promise<RppgMeasurement[]>((resolve) => {
+      cancel = () => resolve([]);
+    });
+    this.cancelPending = cancel;
+    let loaded: RppgMeasurement[];
     try {
-      loaded = await this.load.run(this.getByDate(start, end, this.productTypes));
+      loaded = await Promise.race([this.getByDate(start, end, this.productTypes), cancelled]);
     } catch (error) {
+      // The setter starts loads without waiting: a failed read keeps what the page shows, and is logged
+      // here rather than left as an unhandled rejection.
       logger.error('Failed to load the camera measurements', { error: String(error) });
       return;
+    } finally {
+      if (this.cancelPending === cancel) this.cancelPending = undefined;
     }
-    if (loaded === supersededLoad || this.disposed) return;
     this.kept = this.onFilter(loaded);
     this.derived.clear();
     this.notifyListeners();
@@ -150,7 +163,7 @@ export abstract class RppgInsightsBaseViewModel extends ViewModel {
   }
 
   override dispose(): void {
-    this.load.cancel();
+    this.cancelPending?.();
     this.repository.removeRepoChangeEventConsumer(this.changes);
     super.dispose();
   }
