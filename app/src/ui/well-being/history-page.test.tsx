@@ -25,12 +25,13 @@ function reading(id: number, hoursAgo: number, systolic: number, diastolic: numb
   });
 }
 
-async function openHistory(records: BloodPressureMeasurement[], users = new FakeUsers()) {
+async function openHistory(records: BloodPressureMeasurement[], users = new FakeUsers(), width = 390) {
   const shared: MeasurementReport[] = [];
   const sources = fakeWellBeingSources({ bloodPressure: records, users }, shared);
   render(
     inSession(<HistoryPage args={new HistoryArgs('bloodPressure', new WeekRange(now), []) as never} />, {
       wellBeing: sources,
+      windowSize: { width, height: 844 },
     }),
   );
   await act(async () => {});
@@ -96,6 +97,25 @@ describe('HistoryPage', () => {
     expect(shared[0].productNames).toBe('Pimlo Smart');
     expect(shared[0].reportType).toBe('Weekly Report');
     expect(shared[0].rows).toHaveLength(1);
+  });
+
+  it.each([
+    [390, '24'],
+    [800, '36'],
+  ])('at %i wide the bar’s three dots are %s points', async (width, side) => {
+    await openHistory([], new FakeUsers(), width);
+    const more = screen.getByRole('button', { name: 'More' });
+    expect(more.querySelector('svg')?.getAttribute('width')).toBe(side);
+  });
+
+  it('leaves a record waiting for deletion out of the report', async () => {
+    const { shared } = await openHistory([reading(1, 1, 118, 76), reading(2, 2, 135, 95)]);
+    slideOpenAndDelete(screen.getAllByTestId('blood-pressure-result-card')[0]);
+    fireEvent.click(screen.getByRole('button', { name: 'History Export' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes, Export' }));
+    await act(async () => {});
+    expect(shared).toHaveLength(1);
+    expect(shared[0].rows.map((row) => row[1])).toEqual(['135']);
   });
 
   it('loads the records of the period the arrows step to', async () => {

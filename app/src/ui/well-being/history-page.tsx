@@ -27,7 +27,7 @@ import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { IphoneIconBanner } from '../dialogs/dialog-banners';
 import { type DialogContext, useDialogContext } from '../dialogs/dialog-context';
 import { useDependency } from '../hooks/dependency-scope';
-import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
+import { KelvraAppBar } from '../widgets/app-bar/kelvra-app-bar';
 import { DateRangePicker } from '../widgets/date-range-picker';
 import { BloodPressureResultCard } from './blood-pressure-result-card';
 import { WellBeingTokens } from './providers';
@@ -43,7 +43,6 @@ const paleOrange = new Color(0xfffee6d3);
 const productLineBlue = palette.accentSky;
 const exportGlyph = 0xe87a;
 const exportBannerGlyph = 0xe879;
-const moreGlyph = 0xe5d4;
 /** The product types whose chairs run the hand-sensor tension check. */
 const tensionCheckProducts = tensionCheckTypes;
 const defaultBirthDate = new Date(2000, 0, 1);
@@ -186,6 +185,7 @@ function RecordHistory<T extends { readonly id?: number; readonly productType: P
   const range = picked?.range;
   const [records, setRecords] = useState<readonly T[]>([]);
   const [exportEnabled, setExportEnabled] = useState(false);
+  const waiting = useRef<readonly T[]>([]);
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -231,8 +231,12 @@ function RecordHistory<T extends { readonly id?: number; readonly productType: P
     );
     if (!confirmed || !shown.current) return;
     const current = UserPreference.fromJson(users.userPreference.toJson());
+    // A record deleted moments ago is gone from the list while its undo toast shows; the report leaves it
+    // out too, rather than handing on a record the user has just deleted.
+    const deleted = new Set(waiting.current.map((record) => record.id ?? record));
+    const exported = records.filter((record) => !deleted.has(record.id ?? record));
     try {
-      await sharing.shareMeasurementReport(texts, report(range, texts, records, current));
+      await sharing.shareMeasurementReport(texts, report(range, texts, exported, current));
     } catch (error) {
       logger.error('Failed to share the measurement report', error);
       context.dialogs.showToast(texts.generic_Error, 3000);
@@ -246,18 +250,7 @@ function RecordHistory<T extends { readonly id?: number; readonly productType: P
       style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
       <KelvraAppBar
-        actions={
-          unitSettingRoute && (
-            <button
-              type="button"
-              aria-label="More"
-              onClick={() => void AppNavigator.pushNamed(unitSettingRoute)}
-              style={{ background: 'none', border: 'none', cursor: 'pointer' }}
-            >
-              <IconGlyph codePoint={moreGlyph} size={24} />
-            </button>
-          )
-        }
+        onMorePressed={unitSettingRoute ? () => void AppNavigator.pushNamed(unitSettingRoute) : undefined}
       />
       <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
         <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0, flex: 1 }}>{texts.wellbeing_History}</h1>
@@ -301,6 +294,7 @@ function RecordHistory<T extends { readonly id?: number; readonly productType: P
             spacing={16}
             cardBuilder={(record) => card(record, preference, profile)}
             onChange={(pending) => {
+              waiting.current = pending;
               if (!shown.current) return;
               setExportEnabled(records.length > pending.length);
             }}
