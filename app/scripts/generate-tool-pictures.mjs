@@ -214,6 +214,18 @@ pictures['browse_barchart_girl.png'] = picture(305, 204, () => [
   rect(260, 100, 280, 180, brown, 4),
   ...person(90, 10, 0.95, orange),
 ]);
+// A person beside a health report: the measurement histories' empty state.
+pictures['browse_health_report_girl.png'] = picture(305, 204, () => [
+  rect(0, 0, 305, 204, cream, 24),
+  rect(165, 30, 265, 180, 0xffffff, 12),
+  rect(195, 22, 235, 40, orange, 6),
+  rect(180, 60, 250, 68, brown, 4),
+  rect(180, 84, 240, 91, 0xe0d0b4, 3),
+  rect(180, 104, 250, 111, 0xe0d0b4, 3),
+  rect(180, 124, 230, 131, 0xe0d0b4, 3),
+  ring(215, 155, 14, 4, orange),
+  ...person(95, 10, 0.95, orange),
+]);
 
 mkdirSync(out, { recursive: true });
 for (const [name, bytes] of Object.entries(pictures)) {

@@ -99,6 +99,15 @@ describe('HistoryPage', () => {
     expect(shared[0].rows).toHaveLength(1);
   });
 
+  it('shows a period without records as the empty state', async () => {
+    await openHistory([]);
+    const empty = screen.getByTestId('empty-history');
+    expect(empty.querySelector('img')?.getAttribute('src')).toMatch(
+      /assets\/images\/browse_health_report_girl\.png$/,
+    );
+    expect(empty.textContent).toBe('No records availableStart your measurement to record your data.');
+  });
+
   it.each([
     [390, '24'],
     [800, '36'],

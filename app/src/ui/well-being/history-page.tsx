@@ -19,6 +19,7 @@ import {
 } from '#/route/route-args/health-route-args';
 import { MeasurementReport, type ReportDateRange } from '#/services/share/measurement-report';
 import { getLogger } from '#/utils/logger';
+import { siteUrl } from '#/utils/site-url';
 import { Color } from '../design/colors/color';
 import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
@@ -46,6 +47,7 @@ const exportBannerGlyph = 0xe879;
 /** The product types whose chairs run the hand-sensor tension check. */
 const tensionCheckProducts = tensionCheckTypes;
 const defaultBirthDate = new Date(2000, 0, 1);
+const emptyHistoryPicture = 'assets/images/browse_health_report_girl.png';
 
 type TensionHistoryArgs = HistoryArgs<HistoryMeasurementType, TensionMeasurement>;
 
@@ -315,7 +317,7 @@ export function EmptyHistory() {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <div style={{ height: 32 }} />
-      <img src="/assets/images/browse_health_report.svg" alt="" width={305 * factor} height={204 * factor} />
+      <img src={siteUrl(emptyHistoryPicture)} alt="" width={305 * factor} height={204 * factor} />
       <div style={{ height: 32 }} />
       <span style={textTheme.bodyLarge?.bold.css}>{texts.wellbeing_NoInformationyet}</span>
       <div style={{ height: 8 }} />
