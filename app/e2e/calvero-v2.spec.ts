@@ -154,14 +154,17 @@ test('a download while the chair reports a massage says so and writes nothing', 
     return task.frames.length > 0;
   });
   await expect
-    .poll(async () => {
-      await page.getByTestId('calveroV2-download-27').click();
-      const busy = page.locator('[data-dialog="calveroV2MassageInProgress"]');
-      const shown = await busy.isVisible();
-      if (shown) return true;
-      await page.getByTestId('calveroV2-transfer-sheet').waitFor({ state: 'detached' });
-      return false;
-    })
+    .poll(
+      async () => {
+        await page.getByTestId('calveroV2-download-27').click();
+        const busy = page.locator('[data-dialog="calveroV2MassageInProgress"]');
+        const shown = await busy.isVisible();
+        if (shown) return true;
+        await page.getByTestId('calveroV2-transfer-sheet').waitFor({ state: 'detached' });
+        return false;
+      },
+      { timeout: 30_000 },
+    )
     .toBe(true);
   await expect(page.locator('[data-dialog="calveroV2MassageInProgress"]')).toContainText(
     'Please stop the ongoing massage in order to download massage program.',

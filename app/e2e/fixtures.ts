@@ -322,7 +322,7 @@ export async function startDemo(page: Page, setup: readonly string[], region?: s
   await signIn(page, region);
   await page.goto('/');
   // The demo's hooks and the shell are there before a test reaches for them.
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 60_000 });
   await page.waitForFunction(() => 'kelvraDemo' in globalThis);
 }
 

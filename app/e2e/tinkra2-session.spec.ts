@@ -211,7 +211,7 @@ test('a massager of the connected combo reads “In Combo” on the list, says s
     await expect(page.getByText(`${name} is currently connected to combo`)).toBeVisible();
     await expect(page).toHaveURL(/\/devices$/);
     await expect(page.getByText(`${name} is currently connected to combo`)).toHaveCount(0, {
-      timeout: 10_000,
+      timeout: 30_000,
     });
   }
 

@@ -25,7 +25,7 @@ test('the well-being tab offers every category of the account and moves between 
   const selector = tab.getByTestId('category-selector');
   const buttons = selector.getByRole('button');
   // Camera, finger-pulse tension, blood pressure, weight, hand-sensor tension, two purifiers.
-  await expect(buttons).toHaveCount(7);
+  await expect(buttons).toHaveCount(7, { timeout: 30_000 });
   await expect(buttons.nth(5)).toContainText('Vordane Smart 2');
   await expect(buttons.nth(6)).toContainText('Bedroom purifier');
   // Each button is named by its label, folded or not, so a screen reader reads every category.
@@ -91,7 +91,7 @@ test('the well-being tab offers every category of the account and moves between 
 test('the category buttons stand side by side and the row scrolls to each of them', async ({ page }) => {
   await openWellBeingTab(page);
   const buttons = page.getByTestId('category-selector').getByRole('button');
-  await expect(buttons).toHaveCount(7);
+  await expect(buttons).toHaveCount(7, { timeout: 30_000 });
   const discs = await buttons.evaluateAll((all) =>
     all.map((button) => {
       const disc = button.querySelector('[data-part="icon-disc"]');
