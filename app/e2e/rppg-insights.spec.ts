@@ -178,3 +178,41 @@ test('the weekly camera summary opens the stress insights, whose recommendation 
     ]);
   expect(cycle).toEqual(['3s', 'infinite']);
 });
+
+/**
+ * Whether the chart's painting reaches its canvas's right edge: a bubble there is cut by the canvas
+ * (which runs only as far as the screen shows).
+ */
+function paintedAtCanvasRightEdge(insights: Locator) {
+  return insights
+    .getByTestId('rppg-insights-chart')
+    .getByTestId('chart')
+    .evaluate((element) => {
+      const canvas = element as HTMLCanvasElement;
+      const context = canvas.getContext('2d');
+      if (!context) return undefined;
+      const { data } = context.getImageData(canvas.width - 1, 0, 1, canvas.height);
+      for (let at = 3; at < data.length; at += 4) if (data[at] !== 0) return true;
+      return false;
+    });
+}
+
+test('a camera insights bubble over the day’s last hour is drawn whole at the screen’s edge', async ({
+  page,
+}) => {
+  // The demo's readings are a minute or two old: at 23:30 they fill the day's last slot.
+  const lateEvening = new Date();
+  lateEvening.setHours(23, 30, 0, 0);
+  await page.clock.install({ time: lateEvening });
+  await page.setViewportSize({ width: 800, height: 844 });
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  const insights = await openInsights(page, 'rppgHeartRate');
+  await expect(insights.getByTestId('rppg-insights-figure')).toContainText('74 BPM', { timeout: 15_000 });
+  const canvas = insights.getByTestId('rppg-insights-chart').getByTestId('chart');
+  // The cursor stands on the filled last hour, its bubble above it.
+  await expect(canvas).toHaveAttribute('data-tooltip', /74 BPM/);
+  expect(await paintedAtCanvasRightEdge(insights)).toBe(false);
+});

@@ -193,6 +193,7 @@ export function Chart(props: ChartProps) {
       width,
       fontSize,
       fontFamily: fontStack(bodySmall?.fontFamily ?? getFontFamily()),
+      bleed,
     });
   });
 
@@ -325,6 +326,8 @@ interface PaintStyle {
   readonly width: number;
   readonly fontSize: number;
   readonly fontFamily: string;
+  /** How far past the box the canvas reaches on each side. */
+  readonly bleed: Bleed;
 }
 
 function line(context: CanvasRenderingContext2D, from: Point, to: Point, colour: Color, width: number): void {
@@ -437,6 +440,9 @@ function paintChart(
   if (frame.tooltip) paintTooltip(context, props, frame.tooltip, anchor, style);
 }
 
+/** What the bubble keeps clear of the canvas's sides: its shadow's blur. */
+const bubbleInset = 4;
+
 function paintTooltip(
   context: CanvasRenderingContext2D,
   props: ChartProps,
@@ -453,9 +459,16 @@ function paintTooltip(
   const textHeight = lines.length * lineHeight;
   const width = textWidth + 16 + (props.compactAxes ? 24 : 0);
   const height = textHeight + 16;
-  const centre = { x: anchor.x, y: anchor.y - (props.tooltipBuilder ? 60 : 30) };
-  const left = centre.x - width / 2;
+  // Over a slot near the canvas's side the bubble slides inwards, its pointer still on the cursor, so
+  // that it is drawn whole instead of being cut at the canvas's (the screen's) edge.
+  const room = {
+    left: -style.bleed.left + bubbleInset,
+    right: style.width + style.bleed.right - bubbleInset,
+  };
+  const left = Math.max(room.left, Math.min(anchor.x - width / 2, room.right - width));
+  const centre = { x: left + width / 2, y: anchor.y - (props.tooltipBuilder ? 60 : 30) };
   const top = centre.y - height / 2;
+  const pointer = Math.max(left + 12, Math.min(anchor.x, left + width - 12));
   context.save();
   context.shadowColor = bubbleShadow.css;
   context.shadowBlur = 4;
@@ -463,9 +476,9 @@ function paintTooltip(
   context.fillStyle = 'white';
   context.beginPath();
   context.roundRect(left, top, width, height, 8);
-  context.moveTo(left + width / 2 - 7.5, top + height);
-  context.lineTo(left + width / 2, top + height + 7.5);
-  context.lineTo(left + width / 2 + 7.5, top + height);
+  context.moveTo(pointer - 7.5, top + height);
+  context.lineTo(pointer, top + height + 7.5);
+  context.lineTo(pointer + 7.5, top + height);
   context.fill();
   context.restore();
   let x = centre.x - textWidth / 2;
