@@ -1,13 +1,19 @@
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, valueProvider } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
+import { FeatureControl } from '#/model/feature-control';
 import type { InitState } from '#/model/init-state';
 import { ProductInfo } from '#/model/product-info';
+import { RepositoryTokens } from '#/repository/providers';
 import { LazyModule } from '#/utils/lazy-module';
 import { inSession } from '../shell/shell-test-fixture';
 import { disclaimerDialogChunk, LegacyWellBeingPage } from './legacy-well-being-page';
-import { fakeWellBeingSources, loadWellBeingSummaries } from './well-being-test-fixture';
+import {
+  FakeMeasurementRepository,
+  fakeWellBeingSources,
+  loadWellBeingSummaries,
+} from './well-being-test-fixture';
 
 /** A purifier's repository that records its life: made, initialised, disposed. */
 class PurifierReadings extends ChangeNotifier {
@@ -143,6 +149,37 @@ describe('LegacyWellBeingPage', () => {
     await act(async () => (sources.weight as unknown as ChangeNotifier).notifyListeners());
     expect(within(screen.getByTestId('category-selector')).getAllByRole('button')).toHaveLength(1);
     expect(screen.queryByTestId('no-records')).toBeNull();
+  });
+
+  it('offers the camera category once a feature fetch announces the switch it needs', async () => {
+    let features = FeatureControl.empty();
+    const norvik2 = new ProductInfo({ productSN: 'NV2-1', productType: 'norvik2' } as never);
+    const sources = {
+      ...fakeWellBeingSources(),
+      products: Object.assign(new ChangeNotifier(), {
+        productList: [norvik2],
+        getMultiTypedProducts: () => [norvik2],
+      }),
+      featureControl: () => features,
+    };
+    // The camera summary that the new button opens reads no records here.
+    const rppgRecords = Object.assign(new FakeMeasurementRepository([]), {
+      addRepoChangeEventConsumer: () => {},
+      removeRepoChangeEventConsumer: () => {},
+      measurementDataExist: async () => false,
+    });
+    const rppg = valueProvider(RepositoryTokens.rppgRepository, rppgRecords as never);
+    render(inSession(<LegacyWellBeingPage />, { wellBeing: sources, providers: [rppg] }));
+    await act(async () => {});
+    expect(screen.getByTestId('no-records')).toBeTruthy();
+
+    features = new FeatureControl(['RPPG']);
+    await act(async () => sources.features.notifyListeners());
+    expect(
+      within(screen.getByTestId('category-selector'))
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['Wellness']);
   });
 
   it('grows the no-records picture by the responsive scale factor on a wide window', async () => {

@@ -64,6 +64,8 @@ export interface WellBeingSources {
   };
   /** The feature switches of the last feature fetch. */
   readonly featureControl: () => FeatureControl;
+  /** The feature repository, which announces each fetch that changed the switches. */
+  readonly features: ChangeNotifier;
   /** Where the session's data load stands; the categories are checked only once it is loaded. */
   readonly initState: () => InitState;
   /** Where a purifier's readings come from: the chunk that makes its repository, and what it is made over. */
@@ -103,6 +105,7 @@ export function wellBeingProviders(locator: DependencyReader): Provider[] {
         weightGoals: reader.get(RepositoryTokens.weightGoalRepository),
         products: reader.get(RepositoryTokens.productRepository),
         featureControl: () => reader.get(AppTokens.appPreference).featureControl,
+        features: reader.get(RepositoryTokens.featureRepository),
         initState: () => reader.get(AppTokens.initServices).state,
         airQuality: {
           readings: airQualityReadingsChunk,

@@ -122,6 +122,9 @@ function CategorySelector({ onChange }: { readonly onChange: (pair: SelectionPai
     sources.weight,
     sources.tension,
     sources.products,
+    // The camera and sleep categories follow the feature switches, which a session fetches after the
+    // tab may already show.
+    sources.features,
   );
   const selection = useRef(new CategorySelection()).current;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

@@ -107,6 +107,7 @@ export function fakeWellBeingSources(
       getMultiTypedProducts: () => [],
     }),
     featureControl: () => FeatureControl.empty(),
+    features: new ChangeNotifier(),
     initState: () => 'initialized',
     sharing: {
       shareMeasurementReport: async (_texts, report) => {
