@@ -132,4 +132,21 @@ describe('the engine on the simulated camera', () => {
     expect(controller.state).toBe('preview');
     expect(camera.controllers).toHaveLength(2);
   });
+
+  it.each([
+    ['before the camera is found', false],
+    ['while the camera opens', true],
+  ])('leaves no camera on when closed %s', async (_, waitForController) => {
+    const { camera, controller, events } = engine();
+    for (let i = 0; waitForController && camera.controllers.length === 0 && i < 10; i++)
+      await Promise.resolve();
+    expect(camera.controllers).toHaveLength(waitForController ? 1 : 0);
+    controller.dispose();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(events).toEqual([]);
+    expect(camera.disposedControllers).toBe(camera.controllers.length);
+    expect(camera.controllers.map((c) => [c.isStreamingImages, c.flashMode])).toEqual(
+      camera.controllers.map(() => [false, 'off']),
+    );
+  });
 });

@@ -32,6 +32,7 @@ export class PpgController extends ChangeNotifier {
   private frameTimer: ReturnType<typeof setInterval> | undefined;
   private heartRateTimer: ReturnType<typeof setInterval> | undefined;
   private torchAvailable = true;
+  private disposed = false;
   private readonly dataAnalysis: DataAnalysis;
   private readonly stateMachine: FiniteStateMachine<PpgState>;
   private readonly onMachineChange = () => this.notifyListeners();
@@ -130,6 +131,7 @@ export class PpgController extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.disposed = true;
     this.cancelTimers();
     this.stateMachine.removeListener(this.onMachineChange);
     this.stateMachine.dispose();
@@ -141,6 +143,9 @@ export class PpgController extends ChangeNotifier {
   private async setUpCamera(): Promise<void> {
     try {
       const [camera] = await this.options.camera.availableCameras();
+      // Closed while the camera was being looked for or opened: a camera set up now would stay on, its
+      // torch lit, with nothing left to release it.
+      if (this.disposed) return;
       if (camera === undefined) throw new Error('This phone has no camera');
       const controller = this.options.camera.createController(camera, {
         resolution: 'medium',
@@ -151,9 +156,10 @@ export class PpgController extends ChangeNotifier {
       await controller.initialize();
       this.torchAvailable = await this.options.camera.isTorchAvailable();
     } catch (error) {
-      this.options.onCameraError?.(error);
+      if (!this.disposed) this.options.onCameraError?.(error);
       return;
     }
+    if (this.disposed) return;
     this.stateMachine.run('preview');
   }
 
@@ -161,12 +167,14 @@ export class PpgController extends ChangeNotifier {
     this.resetData();
     void this.setCameraFlashMode(true);
     await this.startImageStream();
+    if (this.disposed) return;
     this.startFrameTimer(() => this.detectFingertip());
     this.notifyListeners();
   }
 
   private async startMeasuring(): Promise<void> {
     await this.startImageStream();
+    if (this.disposed) return;
     this.startFrameTimer(() => this.sampleFrame());
     if (this.heartRateTimer !== undefined) clearInterval(this.heartRateTimer);
     this.heartRateTimer = setInterval(() => {
