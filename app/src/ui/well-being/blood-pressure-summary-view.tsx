@@ -43,18 +43,18 @@ function openHistory(period: DateRange | undefined): void {
 export function BloodPressureSummaryView() {
   const theme = useKelvraTheme();
   const { bloodPressure, users } = useDependency(WellBeingTokens.sources);
-  const { period, setPeriod, records, latest } = useMeasurementSummary(bloodPressure, users);
+  const { period, chartPeriod, setPeriod, records, latest } = useMeasurementSummary(bloodPressure, users);
   const unit = users.userPreference.bloodPressureUnit;
   return (
     <div data-testid="blood-pressure-summary" style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ padding: 16 }}>
         <DateRangePicker yearsBack={10} onChanged={setPeriod} />
         <div style={{ height: 8 }} />
-        {period && (
+        {chartPeriod && (
           <BloodPressureChartView
-            slots={periodSlots(bloodPressure, period, records)}
+            slots={periodSlots(bloodPressure, chartPeriod, records)}
             average={records.length === 0 ? undefined : bloodPressure.average(records)}
-            period={period}
+            period={chartPeriod}
             unit={unit}
           />
         )}

@@ -149,7 +149,7 @@ describe('the summaries’ ways to the history', () => {
       'bloodPressureSummaryHistory',
     ]);
     expect(args[0].dateRange?.type).toBe('week');
-    expect(args[1].dateRange).toBe(args[0].dateRange);
+    expect(args[1].dateRange?.start).toEqual(args[0].dateRange?.start);
   });
 
   it('pass the weight trends’ period, none from Show All Records, and open a card with 1 January 2000 and male', async () => {
@@ -221,6 +221,22 @@ describe('the blood-pressure summary’s period loads', () => {
     );
     await act(async () => store.loads[3].reject(new Error('store closed')));
     expect(pills()).toBe('SYS16.0DIA10.7PUL72');
+  });
+  it('keeps drawing the shown period until a newly chosen one has its records, and after its load fails', async () => {
+    const store = new HeldLoads([]);
+    const pills = await shown(store);
+    await act(async () => store.loads[0].resolve([pressure(120, 80, 72, false)]));
+    const averageLabel = () => screen.getByText(/^(Daily|Weekly|Monthly|Yearly) Average$/).textContent;
+    expect([averageLabel(), pills()]).toEqual(['Weekly Average', 'SYS120DIA80PUL72']);
+
+    fireEvent.click(screen.getByText('Day', { exact: true }));
+    expect([averageLabel(), pills()]).toEqual(['Weekly Average', 'SYS120DIA80PUL72']);
+    await act(async () => store.loads[1].resolve([]));
+    expect([averageLabel(), pills()]).toEqual(['Daily Average', 'SYS-DIA-PUL-']);
+
+    fireEvent.click(screen.getByText('Year', { exact: true }));
+    await act(async () => store.loads[2].reject(new Error('store closed')));
+    expect([averageLabel(), pills()]).toEqual(['Daily Average', 'SYS-DIA-PUL-']);
   });
 });
 

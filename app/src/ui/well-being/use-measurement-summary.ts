@@ -21,12 +21,14 @@ export interface SummaryRepository<T> extends PeriodRepository<T> {
 /**
  * The period a chart shows and its records: loaded again when the period changes or a repository
  * notifies. A load overtaken by a newer one, or finishing after the view left, changes nothing; a
- * failed load keeps what is shown.
+ * failed load keeps what is shown. `loadedPeriod` is the period whose load gave `records`.
  */
 export function usePeriodRecords<T>(repository: PeriodRepository<T>, ...others: readonly ChangeNotifier[]) {
   const revision = useNotifiedRevision(repository, ...others);
   const [picked, setPeriod] = usePickedPeriod();
-  const [records, setRecords] = useState<readonly T[]>([]);
+  const [loaded, setLoaded] = useState<{ readonly period?: DateRange; readonly records: readonly T[] }>({
+    records: [],
+  });
   const period = picked?.range;
 
   useEffect(() => {
@@ -35,7 +37,7 @@ export function usePeriodRecords<T>(repository: PeriodRepository<T>, ...others: 
     // Read so that repository notifications load again.
     void revision;
     repository.getByDate(picked.range.end, picked.range.start).then(
-      (found) => current && setRecords(found),
+      (found) => current && setLoaded({ period: copyOf(picked.range), records: found }),
       () => undefined,
     );
     return () => {
@@ -43,7 +45,14 @@ export function usePeriodRecords<T>(repository: PeriodRepository<T>, ...others: 
     };
   }, [picked, revision, repository]);
 
-  return { period, setPeriod, records, revision };
+  return { period, setPeriod, records: loaded.records, loadedPeriod: loaded.period, revision };
+}
+
+/** A range of the same kind on the same reference, which the picker's later steps leave in place. */
+function copyOf(range: DateRange): DateRange {
+  const copy: DateRange = Object.assign(Object.create(Object.getPrototypeOf(range)), range);
+  copy.ref = new Date(range.ref.getTime());
+  return copy;
 }
 
 /**
@@ -60,12 +69,17 @@ export function usePickedPeriod(
   return [picked, pick];
 }
 
-/** A period's records, as `usePeriodRecords`, and the two newest records of the repository. */
+/**
+ * A period's records, as `usePeriodRecords`, and the two newest records of the repository. The chart
+ * draws `chartPeriod`, the period of the records it has: a newly chosen period replaces it only with
+ * its own records, so the old records are never drawn on the new period's slots, also not when the
+ * new period's load fails.
+ */
 export function useMeasurementSummary<T>(
   repository: SummaryRepository<T>,
   ...others: readonly ChangeNotifier[]
 ) {
-  const { period, setPeriod, records, revision } = usePeriodRecords(repository, ...others);
+  const { period, setPeriod, records, loadedPeriod, revision } = usePeriodRecords(repository, ...others);
   const [latest, setLatest] = useState<readonly T[]>([]);
 
   useEffect(() => {
@@ -82,7 +96,8 @@ export function useMeasurementSummary<T>(
     };
   }, [revision, repository]);
 
-  return { period, setPeriod, records, latest };
+  // Until a first load ends there are no records to misplace: the chosen period's empty chart shows.
+  return { period, chartPeriod: loadedPeriod ?? period, setPeriod, records, latest };
 }
 
 /** The averaged slots of a period: hours of a day, days of a week or month, months of a year. */

@@ -122,7 +122,7 @@ function openHistory(period: DateRange | undefined): void {
 export function WeightSummaryView() {
   const theme = useKelvraTheme();
   const { weight, users } = useDependency(WellBeingTokens.sources);
-  const { period, setPeriod, records, latest } = useMeasurementSummary(weight, users);
+  const { chartPeriod, setPeriod, records, latest } = useMeasurementSummary(weight, users);
   const unit = users.userPreference.weightUnit;
   const profile = users.userProfile;
   return (
@@ -130,7 +130,7 @@ export function WeightSummaryView() {
       <div style={{ padding: 16 }}>
         <DateRangePicker yearsBack={10} onChanged={setPeriod} />
         <div style={{ height: 8 }} />
-        {period && <WeightChartView records={records} period={period} unit={unit} />}
+        {chartPeriod && <WeightChartView records={records} period={chartPeriod} unit={unit} />}
       </div>
       {latest.length > 0 && (
         <div style={{ padding: '0 16px' }}>
