@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, passPulseIntroduction, signIn, test } from './fixtures';
 
 async function signedInShell(page: Page): Promise<void> {
   await signIn(page);
@@ -103,6 +103,27 @@ test('the pulse tool goes from its introduction through a measurement on the sim
   // The score guide opens from the result's card.
   await result.getByRole('button', { name: 'Learn More' }).click();
   await expect(page.getByTestId('stress-score-guide')).toBeVisible();
+});
+
+test('on a phone 320 wide the progress ring stands whole around the camera circle', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 320, height: 844 });
+  await signedInShell(page);
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { kelvraDemo: { startPulseTool(): Promise<boolean> } }
+    ).kelvraDemo.startPulseTool(),
+  );
+  await passPulseIntroduction(page);
+  const camera = page.getByTestId('ppg-camera');
+  await expect(camera).toBeVisible();
+  const ring = page.getByTestId('ppg-ring');
+  await expect(ring).toBeInViewport({ ratio: 1 });
+  const [ringBox, cameraBox] = await Promise.all([ring.boundingBox(), camera.boundingBox()]);
+  if (!ringBox || !cameraBox) throw new Error('no ring or camera');
+  expect(ringBox.width).toBeGreaterThan(cameraBox.width);
+  expect(Math.round(ringBox.x + ringBox.width / 2)).toBe(Math.round(cameraBox.x + cameraBox.width / 2));
 });
 
 test('the flow opened with no tool running shows its notice on a page that covers the tab, and OK leaves it', async ({

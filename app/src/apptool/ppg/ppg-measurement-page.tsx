@@ -340,6 +340,9 @@ function MeasurementView({
                 position: 'relative',
                 width: layout.circularTimerSize,
                 height: layout.circularTimerSize,
+                // On a phone narrower than the ring, the ring keeps its size and reaches into the margins
+                // evenly, rather than shrinking its box and standing off the camera's centre, cut at the right.
+                flexShrink: 0,
               }}
             >
               <ProgressRing
