@@ -7,26 +7,10 @@ import type { RppgMeasurement } from '#/model/rppg-measurement';
 import type { MeasurementRepoChangeEventConsumer } from '#/repository/measurement-repo-change-notifier';
 import type { MeasurementRepository } from '#/repository/measurement-repository';
 import { getLogger } from '#/utils/logger';
+import { CancelableLoad } from './latest-load';
 import { isValidStressScore } from './rppg-score-levels';
 
 const logger = getLogger('RppgHistoryViewModel');
-
-/** A running load that `cancel` ends at once with no measurements; its late answer is dropped. */
-class PendingLoad {
-  private cancelled: (() => void) | undefined;
-  readonly value: Promise<RppgMeasurement[]>;
-
-  constructor(request: Promise<RppgMeasurement[]>) {
-    const cancel = new Promise<RppgMeasurement[]>((resolve) => {
-      this.cancelled = () => resolve([]);
-    });
-    this.value = Promise.race([request, cancel]);
-  }
-
-  cancel(): void {
-    this.cancelled?.();
-  }
-}
 
 /** The camera measurements of one period, newest first, for the history list. */
 export class RppgHistoryViewModel extends ViewModel {
@@ -34,7 +18,7 @@ export class RppgHistoryViewModel extends ViewModel {
   private measurements: RppgMeasurement[] = [];
   private records: RppgPastRecord[] = [];
   private recordsStale = false;
-  private pending: PendingLoad | undefined;
+  private readonly load = new CancelableLoad();
   // Records copied from the service or deleted elsewhere show up without a period change.
   private readonly changes: MeasurementRepoChangeEventConsumer<RppgMeasurement> = {
     onRepoChangeEvent: () => void this.loadDataWithDateRange(),
@@ -70,17 +54,15 @@ export class RppgHistoryViewModel extends ViewModel {
    * measurements before the newer one answers.
    */
   async loadDataWithDateTime(start: Date, end: Date): Promise<void> {
-    this.pending?.cancel();
-    const load = new PendingLoad(this.repository.getByDate(end, start, { productTypes: this.productTypes }));
-    this.pending = load;
     let loaded: RppgMeasurement[];
     try {
-      loaded = await load.value;
+      loaded = await this.load.run(
+        this.repository.getByDate(end, start, { productTypes: this.productTypes }),
+        [],
+      );
     } catch (error) {
       logger.error('Failed to load the camera measurements', { error: String(error) });
       return;
-    } finally {
-      if (this.pending === load) this.pending = undefined;
     }
     if (this.disposed) return;
     this.measurements = loaded.filter((measurement) => isValidStressScore(measurement.bodyTensionScore));
@@ -102,7 +84,7 @@ export class RppgHistoryViewModel extends ViewModel {
   }
 
   override dispose(): void {
-    this.pending?.cancel();
+    this.load.cancel();
     this.repository.removeRepoChangeEventConsumer(this.changes);
     super.dispose();
   }

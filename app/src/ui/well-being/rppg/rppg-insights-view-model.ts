@@ -10,6 +10,7 @@ import { getLogger } from '#/utils/logger';
 import { ChartAxisData } from '../../widgets/chart/chart-axis-data';
 import type { StackedBarRange } from '../../widgets/chart/stacked-one-range-bar-chart/stacked-one-range-bar-chart';
 import { StackedOneRangeBarChartAxisData } from '../../widgets/chart/stacked-one-range-bar-chart/stacked-one-range-bar-chart-axis-data';
+import { CancelableLoad } from './latest-load';
 import { RppgStressInsights, RppgWellbeingInsights } from './rppg-score-levels';
 import { RppgVitalValidity } from './rppg-summary-view-model';
 
@@ -30,8 +31,7 @@ function axisSteps(top: number, bottom: number, step: number): number[] {
 export abstract class RppgInsightsBaseViewModel extends ViewModel {
   private range: DateRange;
   private kept: RppgMeasurement[] = [];
-  /** Settles the pending load at once with no records; none while nothing is loading. */
-  private cancelPending: (() => void) | undefined;
+  private readonly load = new CancelableLoad();
   // Derived lists and axes stay the same objects until the records or the period change, so that
   // pages selecting them rebuild only then.
   private readonly derived = new Map<string, unknown>();
@@ -82,22 +82,14 @@ export abstract class RppgInsightsBaseViewModel extends ViewModel {
    * period's axes while the new one loads.
    */
   async loadDataWithDateTime(start: Date, end: Date): Promise<void> {
-    this.cancelPending?.();
-    let cancel: () => void = () => {};
-    const cancelled = new Promise<RppgMeasurement[]>((resolve) => {
-      cancel = () => resolve([]);
-    });
-    this.cancelPending = cancel;
     let loaded: RppgMeasurement[];
     try {
-      loaded = await Promise.race([this.getByDate(start, end, this.productTypes), cancelled]);
+      loaded = await this.load.run(this.getByDate(start, end, this.productTypes), []);
     } catch (error) {
       // The setter starts loads without waiting: a failed read keeps what the page shows, and is logged
       // here rather than left as an unhandled rejection.
       logger.error('Failed to load the camera measurements', { error: String(error) });
       return;
-    } finally {
-      if (this.cancelPending === cancel) this.cancelPending = undefined;
     }
     this.kept = this.onFilter(loaded);
     this.derived.clear();
@@ -163,7 +155,7 @@ export abstract class RppgInsightsBaseViewModel extends ViewModel {
   }
 
   override dispose(): void {
-    this.cancelPending?.();
+    this.load.cancel();
     this.repository.removeRepoChangeEventConsumer(this.changes);
     super.dispose();
   }
