@@ -180,24 +180,26 @@ test('the weekly camera summary opens the stress insights, whose recommendation 
 });
 
 /**
- * Whether the chart's painting reaches its canvas's right edge: a bubble there is cut by the canvas
- * (which runs only as far as the screen shows).
+ * Whether a chart's painting reaches the screen's right edge: a bubble there is cut by the screen (or by
+ * the canvas, which runs only as far as the screen shows).
  */
-function paintedAtCanvasRightEdge(insights: Locator) {
-  return insights
-    .getByTestId('rppg-insights-chart')
-    .getByTestId('chart')
-    .evaluate((element) => {
-      const canvas = element as HTMLCanvasElement;
-      const context = canvas.getContext('2d');
-      if (!context) return undefined;
-      const { data } = context.getImageData(canvas.width - 1, 0, 1, canvas.height);
-      for (let at = 3; at < data.length; at += 4) if (data[at] !== 0) return true;
-      return false;
-    });
+function paintedAtScreenEdge(canvas: Locator) {
+  return canvas.evaluate((element) => {
+    const drawing = element as HTMLCanvasElement;
+    const context = drawing.getContext('2d');
+    if (!context) return undefined;
+    const drawn = drawing.getBoundingClientRect();
+    const ratio = drawing.width / drawn.width;
+    const x =
+      Math.min(drawing.width, Math.floor((Math.min(drawn.right, window.innerWidth) - drawn.left) * ratio)) -
+      1;
+    const { data } = context.getImageData(x, 0, 1, drawing.height);
+    for (let at = 3; at < data.length; at += 4) if (data[at] !== 0) return true;
+    return false;
+  });
 }
 
-test('a camera insights bubble over the day’s last hour is drawn whole at the screen’s edge', async ({
+test('the camera insights bubbles over the day’s last hour are drawn whole at the screen’s edge', async ({
   page,
 }) => {
   // The demo's readings are a minute or two old: at 23:30 they fill the day's last slot.
@@ -214,5 +216,12 @@ test('a camera insights bubble over the day’s last hour is drawn whole at the 
   const canvas = insights.getByTestId('rppg-insights-chart').getByTestId('chart');
   // The cursor stands on the filled last hour, its bubble above it.
   await expect(canvas).toHaveAttribute('data-tooltip', /74 BPM/);
-  expect(await paintedAtCanvasRightEdge(insights)).toBe(false);
+  expect(await paintedAtScreenEdge(canvas)).toBe(false);
+  await page.goBack();
+
+  const spo2 = await openInsights(page, 'rppgSpo2');
+  await expect(spo2.getByTestId('rppg-insights-figure')).toContainText('97 %');
+  const bars = spo2.getByTestId('rppg-insights-chart').getByTestId('StackedOneRangeBarChart');
+  await expect(bars).toHaveAttribute('data-focused', '23');
+  expect(await paintedAtScreenEdge(bars.locator('canvas'))).toBe(false);
 });
