@@ -190,6 +190,23 @@ describe('attaching and ending', () => {
     expect(sdk.lastSession?.currentState).toBe('terminated');
   });
 
+  it('lets the screen sleep again when disposed in the middle of a measurement', async () => {
+    const { controller, wakeLock } = setUp();
+    await attachAndStart(controller);
+    expect(wakeLock.enabled).toBe(true);
+    await controller.dispose();
+    expect(wakeLock.enabled).toBe(false);
+  });
+
+  it('leaves alone a wake lock it did not take when disposed', async () => {
+    const { controller, wakeLock } = setUp();
+    await controller.attach();
+    await vi.advanceTimersByTimeAsync(0);
+    await wakeLock.enable();
+    await controller.dispose();
+    expect(wakeLock.enabled).toBe(true);
+  });
+
   it('ignores late callbacks after dispose', async () => {
     const { sdk, controller, seen } = setUp();
     await attachAndStart(controller);

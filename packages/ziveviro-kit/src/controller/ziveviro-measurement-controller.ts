@@ -66,6 +66,8 @@ export class ZiveviroMeasurementController implements FaceSessionListeners {
   private vitalSignSeen = false;
   private aborted = false;
   private terminating = false;
+  // Whether this controller switched the screen wake lock on and has not switched it off since.
+  private holdsWakeLock = false;
   private readonly lastWarningAt = new Map<number, number>();
   private readonly now: () => number;
 
@@ -161,6 +163,7 @@ export class ZiveviroMeasurementController implements FaceSessionListeners {
     this.stopProgress(false);
     await this.terminateSession();
     if (this.disposed) return;
+    this.holdsWakeLock = false;
     await this.options.wakeLock.disable();
     this.state.value = new MeasurementState();
     this.sensorStatus.value = SensorStatus.initial();
@@ -174,6 +177,9 @@ export class ZiveviroMeasurementController implements FaceSessionListeners {
     this.cancelWatchdogs();
     this.stopProgress(false);
     await this.terminateSession();
+    // The session's last states are ignored while it ends, and a page that leaves a running measurement
+    // disposes without a detach: the screen would stay awake for good after the page is gone.
+    if (this.holdsWakeLock) this.releaseWakeLock();
     this.vitalSignSubject.complete();
     this.finalResultSubject.complete();
     this.errorSubject.complete();
@@ -207,18 +213,17 @@ export class ZiveviroMeasurementController implements FaceSessionListeners {
     const current = this.state.value;
     if (current.sessionState === 'processing' && next === 'ready') return;
     this.state.value = current.copyWith({ sessionState: next, phase: phaseFor(next, current.phase) });
-    const wakeLock = this.options.wakeLock;
     switch (next) {
       case 'ready':
         this.cancelWatchdogs();
-        void wakeLock.disable();
+        this.releaseWakeLock();
         break;
       case 'postureCheck':
       case 'processing':
-        void wakeLock.enable();
+        this.holdWakeLock();
         break;
       case 'starting':
-        void wakeLock.enable();
+        this.holdWakeLock();
         this.startProgress();
         this.startNoVitalSignWatchdog();
         break;
@@ -229,7 +234,7 @@ export class ZiveviroMeasurementController implements FaceSessionListeners {
       case 'terminated':
         this.cancelWatchdogs();
         this.stopProgress(false);
-        void wakeLock.disable();
+        this.releaseWakeLock();
         break;
       default:
         break;
@@ -303,6 +308,16 @@ export class ZiveviroMeasurementController implements FaceSessionListeners {
     this.aborted = true;
     this.state.value = this.state.value.copyWith({ lastError: error });
     this.errorSubject.next(error);
+  }
+
+  private holdWakeLock(): void {
+    this.holdsWakeLock = true;
+    void this.options.wakeLock.enable();
+  }
+
+  private releaseWakeLock(): void {
+    this.holdsWakeLock = false;
+    void this.options.wakeLock.disable();
   }
 
   private resetForNewSession(): void {

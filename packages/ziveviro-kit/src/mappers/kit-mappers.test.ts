@@ -35,6 +35,13 @@ describe('image validity', () => {
     ['an off-centre face', capture({ face: { verticalAlignment: bad(0.3) } }), 0, 'invalidRoi'],
     ['a warning without guidance', capture({ validity: 'warning' }), 3, 'valid'],
     ['only the device pitch at fault', capture({ device: { devicePitch: bad(30) } }), 0, 'unknown'],
+    [
+      'the device pitch and the light at fault',
+      capture({ device: { devicePitch: bad(30, 'warning') }, lighting: bad(0.1, 'warning') }),
+      0,
+      'unevenLight',
+    ],
+    ['a face too close alone, vendor valid', capture({ device: { distance: bad(0.3) } }), 0, 'invalidRoi'],
     ['an error the guidance misses, vendor valid', capture({}), 0, 'invalidRoi'],
     ['an error the guidance misses, vendor 5', capture({}), 5, 'unevenLight'],
     ['no capture data, vendor 6', undefined, 6, 'faceNotCentered'],
