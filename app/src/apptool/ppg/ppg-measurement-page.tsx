@@ -208,13 +208,16 @@ function MeasurementView({
   useEffect(() => {
     vm.animationController = animation;
     let enabled = false;
+    let closed = false;
     const wakeLock = ppgWakeLock();
     void wakeLock.isEnabled().then((on) => {
-      if (on) return;
+      // A page closed before the lock answered switches nothing on: nothing would switch it off again.
+      if (on || closed) return;
       enabled = true;
       return wakeLock.enable();
     });
     return () => {
+      closed = true;
       animation.dispose();
       if (enabled) void wakeLock.disable();
     };

@@ -1,0 +1,73 @@
+import { ChangeNotifier, valueProvider } from '@kelvra/core';
+import { InMemoryScreenWakeLock } from '@kelvra/platform';
+import { SimulatedCamera } from '@kelvra/simulator';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RepositoryTokens } from '#/repository/providers';
+import { PpgMeasurementArgs } from '#/route/route-args/health-route-args';
+import { AppTokens } from '#/services/providers';
+import { inSession } from '#/ui/shell/shell-test-fixture';
+import { PpgMeasurementPage } from './ppg-measurement-page';
+import { setPpgPlatform } from './ppg-platform';
+
+afterEach(cleanup);
+
+/** A wake lock whose first answer to "is it on?" waits until the test lets it go. */
+class SlowWakeLock extends InMemoryScreenWakeLock {
+  release: () => void = () => undefined;
+  override isEnabled(): Promise<boolean> {
+    const answer = this.enabled;
+    return new Promise((resolve) => {
+      this.release = () => resolve(answer);
+    });
+  }
+}
+
+function showPage() {
+  return render(
+    inSession(<PpgMeasurementPage args={new PpgMeasurementArgs(() => undefined, undefined)} />, {
+      providers: [
+        valueProvider(
+          AppTokens.appCycleMonitor,
+          Object.assign(new ChangeNotifier(), {
+            currentState: 'resumed',
+            stateStream: new Subject(),
+          }) as never,
+        ),
+        valueProvider(
+          RepositoryTokens.tensionRepository,
+          Object.assign(new ChangeNotifier(), { add: async () => [] }) as never,
+        ),
+      ],
+    }),
+  );
+}
+
+describe('the measurement page’s screen wake lock', () => {
+  it('is not left on when the page closes before the lock has answered whether it was on', async () => {
+    const wakeLock = new SlowWakeLock();
+    setPpgPlatform({ camera: new SimulatedCamera(), screenWakeLock: wakeLock });
+    const page = showPage();
+    expect(await screen.findByTestId('ppg-measurement-page')).toBeTruthy();
+    page.unmount();
+    await act(async () => wakeLock.release());
+    expect(wakeLock.enabled).toBe(false);
+  });
+
+  it.each([
+    [false, true, false],
+    [true, true, true],
+  ])('on before: %s — on while the page shows: %s, after it closes: %s', async (before, during, after) => {
+    const wakeLock = new InMemoryScreenWakeLock();
+    wakeLock.enabled = before;
+    setPpgPlatform({ camera: new SimulatedCamera(), screenWakeLock: wakeLock });
+    const page = showPage();
+    expect(await screen.findByTestId('ppg-measurement-page')).toBeTruthy();
+    await act(async () => undefined);
+    expect(wakeLock.enabled).toBe(during);
+    page.unmount();
+    await act(async () => undefined);
+    expect(wakeLock.enabled).toBe(after);
+  });
+});
