@@ -287,3 +287,23 @@ test('a history of 5,000 readings draws the cards on screen, scrolls to its olde
   await expect(page.getByText('A record has been deleted.')).toBeVisible();
   await expect(rows.first()).toHaveAttribute('aria-setsize', '5001');
 });
+
+test('the body-tension summary charts on its fixed 0–100 marks and shows no values until a bucket is tapped', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByRole('tab', { name: 'Well-Being' }).click();
+  const stress = page.getByTestId('stress-summary');
+  await expect(stress.getByTestId('tension-result-card')).toHaveCount(2);
+  const chart = stress.getByTestId('chart');
+  await expect(chart).toHaveAttribute('data-y-ticks', '0 20 40 60 80 100');
+  const values = stress.locator('[data-part="value"]');
+  await expect(values).toHaveText(['-', '-', '-']);
+  // A tap snaps to the nearest bucket with records, whose values the three buttons then show.
+  const box = await chart.locator('..').boundingBox();
+  if (!box) throw new Error('The chart is not shown');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(values).toHaveText([/^\d+(\.\d)?$/, /^\d+$/, /^\d+$/]);
+});

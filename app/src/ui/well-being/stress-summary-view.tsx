@@ -120,8 +120,6 @@ export function StressSummaryView() {
               xAxis={periodAxis(period)}
               yAxis={valueAxis}
               data={stressSeries(slots, field)}
-              autoScaleYAxis
-              showCursor
               onIndexChanged={setFocus}
             />
             <div style={{ height: 16 }} />

@@ -143,19 +143,30 @@ describe('Chart', () => {
     }
   });
 
-  it('reports the leftmost slot with data once on its first paint', () => {
+  it('reports no slot on its first paint, only the one a tap then chooses', () => {
     const onIndexChanged = vi.fn();
-    const props = {
-      height: 250,
-      xAxis: slots(7),
-      yAxis,
-      data: [series([null, null, 40, null, null, 60, null])],
-      showCursor: true,
-      onIndexChanged,
-    };
-    const view = render(inAppFrame(<Chart {...props} />));
-    view.rerender(inAppFrame(<Chart {...props} />));
-    expect(onIndexChanged).toHaveBeenCalledExactlyOnceWith(2);
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    try {
+      const props = {
+        height: 250,
+        xAxis: slots(7),
+        yAxis,
+        data: [series([null, null, 40, null, null, 60, null])],
+        showCursor: true,
+        onIndexChanged,
+      };
+      const view = render(inAppFrame(<Chart {...props} />));
+      view.rerender(inAppFrame(<Chart {...props} />));
+      expect(onIndexChanged).not.toHaveBeenCalled();
+      // Slot 5 of seven lies at 40 + 5 × 51.7 on a 390-wide chart.
+      const box = view.getByTestId('chart').parentElement as HTMLElement;
+      const at = { pointerId: 1, pointerType: 'touch', clientX: 298, clientY: 100 };
+      fireEvent.pointerDown(box, { ...at, buttons: 1 });
+      fireEvent.pointerUp(box, { ...at, buttons: 0 });
+      expect(onIndexChanged).toHaveBeenCalledExactlyOnceWith(5);
+    } finally {
+      width.mockRestore();
+    }
   });
 
   // The plot of a 390-wide chart runs from 40 to 350: slot i of seven lies at 40 + i × 51.7.

@@ -39,7 +39,7 @@ export interface ChartProps {
   readonly data?: readonly LineChartData[];
   readonly rightYAxis?: ChartAxisData;
   readonly rightData?: readonly LineChartData[];
-  /** Told the slot the cursor stands on, once after each change. */
+  /** Told the slot the cursor stands on, once after each change, from the user's first tap or drag on. */
   readonly onIndexChanged?: (index: number | undefined) => void;
   readonly showValueTooltip?: boolean;
   readonly compactAxes?: boolean;
@@ -146,7 +146,8 @@ function tooltipSpans(
 /**
  * The app's interactive line chart, drawn on a canvas: value axes with their grid, a time axis, series
  * with gaps bridged, a reference line, and a cursor with a bubble tooltip that snaps to the nearest
- * slot holding data. On first display the cursor snaps to the leftmost such slot and reports it.
+ * slot holding data. On first display the cursor snaps to the leftmost such slot; only a tap or drag
+ * reports a slot.
  */
 export function Chart(props: ChartProps) {
   const texts = useAppLocalizations();
@@ -159,6 +160,9 @@ export function Chart(props: ChartProps) {
   // Where the pointer went down, and whether it has moved far enough sideways to be a drag.
   const press = useRef<{ x: number; y: number; dragging: boolean } | undefined>(undefined);
   const lastIndex = useRef<number | undefined>(undefined);
+  // The cursor's first place (the leftmost slot with data) is the chart's own, not a choice: a view
+  // whose values follow the chosen slot shows none until the user taps or drags.
+  const touched = useRef(false);
   const onIndexChanged = useRef(props.onIndexChanged);
   onIndexChanged.current = props.onIndexChanged;
 
@@ -198,7 +202,7 @@ export function Chart(props: ChartProps) {
   });
 
   useEffect(() => {
-    if (frame.reported === lastIndex.current) return;
+    if (!touched.current || frame.reported === lastIndex.current) return;
     lastIndex.current = frame.reported;
     onIndexChanged.current?.(frame.reported);
   });
@@ -225,6 +229,7 @@ export function Chart(props: ChartProps) {
           if (dx <= dragSlop(event.pointerType) || dx < Math.abs(event.clientY - at.y)) return;
           at.dragging = true;
         }
+        touched.current = true;
         setCursor({ position: local(event), snap: false });
       }}
       onPointerUp={(event) => {
@@ -232,6 +237,7 @@ export function Chart(props: ChartProps) {
         press.current = undefined;
         // A tap moves the cursor there; a press that wandered off up or down was neither tap nor drag.
         if (!at || (!at.dragging && Math.hypot(event.clientX - at.x, event.clientY - at.y) > tapSlop)) return;
+        touched.current = true;
         setCursor({ position: local(event), snap: true });
       }}
       onPointerCancel={() => {
@@ -246,6 +252,7 @@ export function Chart(props: ChartProps) {
         ref={canvas}
         data-testid="chart"
         data-reported={frame.reported ?? ''}
+        data-y-ticks={frame.leftAxis?.values.join(' ') ?? ''}
         data-tooltip={frame.tooltip?.map((span) => span.text).join('') ?? ''}
         style={{
           position: 'absolute',
