@@ -1,11 +1,13 @@
 import { ChangeNotifier, valueProvider } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import { FeatureControl } from '#/model/feature-control';
 import type { InitState } from '#/model/init-state';
 import { ProductInfo } from '#/model/product-info';
+import { TensionMeasurement } from '#/model/tension-measurement';
 import { RepositoryTokens } from '#/repository/providers';
+import { AppNavigator } from '#/route/app-navigator';
 import { LazyModule } from '#/utils/lazy-module';
 import { inSession } from '../shell/shell-test-fixture';
 import { disclaimerDialogChunk, LegacyWellBeingPage } from './legacy-well-being-page';
@@ -193,5 +195,34 @@ describe('LegacyWellBeingPage', () => {
     };
     expect(await picture(599)).toEqual(['305', '204']);
     expect(await picture(600)).toEqual(['457.5', '306']);
+  });
+
+  it('opens the hand-sensor checks’ history on the Norvik and the Tamrel 3, in that order', async () => {
+    const push = vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
+    const check = new TensionMeasurement({
+      id: 1,
+      productSN: 'T3',
+      productType: 'tamrel3',
+      timeStampEpoch: Date.now() - 60_000,
+      uploaded: true,
+      deleted: false,
+      heartRate: 70,
+      respirationRate: 15,
+      stress: 30,
+      tensionScore: 38,
+    });
+    try {
+      render(inSession(<LegacyWellBeingPage />, { wellBeing: fakeWellBeingSources({ tension: [check] }) }));
+      await act(async () => {});
+      // The hand-sensor checks are the last category offered.
+      const categories = within(screen.getByTestId('category-selector')).getAllByRole('button');
+      fireEvent.click(categories[categories.length - 1]);
+      const summary = await screen.findByTestId('tension-summary');
+      fireEvent.click(within(summary).getByRole('button', { name: 'View History' }));
+      const [, args] = push.mock.calls[0] as [string, { productTypes: readonly string[] }];
+      expect(args.productTypes).toEqual(['norvik', 'tamrel3']);
+    } finally {
+      push.mockRestore();
+    }
   });
 });

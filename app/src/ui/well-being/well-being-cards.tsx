@@ -2,7 +2,6 @@ import { useEffect, useReducer, useRef } from 'react';
 import { SleepMainPage } from '#/features/sleep/sleep-screens';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { tensionCheckTypes } from '#/model/product-line-registry';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import type { AirQualityMeasurementRepository } from '#/repository/air-quality-measurement-repository';
 import { AppNavigator } from '#/route/app-navigator';
@@ -25,6 +24,7 @@ import { useNotifiedRevision } from './use-notified-revision';
 import {
   availableCategories,
   CategorySelection,
+  handSensorTensionTypes,
   type SelectionPair,
   samePair,
   type WellBeingCategory,
@@ -193,8 +193,6 @@ function CategorySelector({ onChange }: { readonly onChange: (pair: SelectionPai
   );
 }
 
-const handSensorTypes = tensionCheckTypes;
-
 function openTensionResult(record: TensionMeasurement): void {
   void AppNavigator.pushNamed(AppRoute.ppgSummary.tensionResult.name, new TensionResultArgs(record, true));
 }
@@ -277,7 +275,7 @@ function CategoryBody({ pair }: { readonly pair: SelectionPair }) {
         <LazyScreen
           module={wellBeingSummaryChunks.tension}
           render={(summary) => (
-            <summary.TensionSummaryView productTypes={handSensorTypes} onRecord={openTensionResult} />
+            <summary.TensionSummaryView productTypes={handSensorTensionTypes} onRecord={openTensionResult} />
           )}
         />
       );

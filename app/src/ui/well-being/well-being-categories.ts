@@ -28,6 +28,9 @@ export interface AvailabilitySources {
   readonly hasWeight: () => Promise<boolean>;
 }
 
+/** The chairs whose hand-sensor tension checks the page's tension category shows, in the order it names them. */
+export const handSensorTensionTypes: readonly ProductType[] = ['norvik', 'tamrel3'];
+
 /**
  * The categories the user can open, in button order: camera measurement, sleep, finger-pulse body
  * tension, blood pressure, weight, hand-sensor tension, then one air-quality entry per purifier.
@@ -44,7 +47,7 @@ export async function availableCategories(sources: AvailabilitySources): Promise
   if (await sources.hasTension(['ppg'])) pairs.push({ category: 'stress' });
   if (await sources.hasBloodPressure()) pairs.push({ category: 'bloodPressure' });
   if (await sources.hasWeight()) pairs.push({ category: 'weight' });
-  if (await sources.hasTension(['norvik', 'tamrel3'])) pairs.push({ category: 'tension' });
+  if (await sources.hasTension(handSensorTensionTypes)) pairs.push({ category: 'tension' });
   for (const purifier of sources.products().filter((product) => product.productType === 'vordaneSmart2')) {
     pairs.push({ category: 'air', product: purifier });
   }
