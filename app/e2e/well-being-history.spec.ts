@@ -307,3 +307,53 @@ test('the body-tension summary charts on its fixed 0–100 marks and shows no va
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(values).toHaveText([/^\d+(\.\d)?$/, /^\d+$/, /^\d+$/]);
 });
+
+test('a body-tension result swings its tapering needle in to the score, and Learn More opens a guide of 88 % of the screen', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByRole('tab', { name: 'Well-Being' }).click();
+  await page.getByTestId('stress-summary').getByTestId('tension-result-card').first().click();
+  const result = page.getByTestId('ppg-result-page');
+  const needle = result.locator('[data-part="tension-needle"]');
+  await expect(needle).toBeVisible();
+  // 1 wide at its tip and 30 at the hub, drawn at the scale's start and turned to the score over 1 s.
+  const points = await needle.locator('polygon').getAttribute('points');
+  const ys = (points ?? '').split(' ').map((point) => Number(point.split(',')[1]));
+  expect([ys[3] - ys[0], ys[2] - ys[1]]).toEqual([30, 1]);
+  await expect(needle).toHaveCSS('transition-property', 'transform');
+  await expect(needle).toHaveCSS('transition-duration', '1s');
+  await expect(needle).toHaveCSS('transition-timing-function', 'ease');
+  const score = Number(await result.getByTestId('stress-score').textContent());
+  const turned = (degrees: number) => {
+    const radians = (degrees * Math.PI) / 180;
+    const [cos, sin] = [Math.cos(radians), Math.sin(radians)].map((value) => Number(value.toFixed(6)));
+    return [cos, sin, -sin, cos];
+  };
+  await expect
+    .poll(() =>
+      needle.evaluate((element) => {
+        const { a, b, c, d } = new DOMMatrix(getComputedStyle(element).transform);
+        return [a, b, c, d].map((value) => Number(value.toFixed(6)));
+      }),
+    )
+    .toEqual(turned(score * 18));
+  // On a wide window the gauge stays inside its card.
+  await page.setViewportSize({ width: 800, height: 844 });
+  const card = await result.locator('[data-part="tension-score-card"]').boundingBox();
+  const gauge = await result.locator('[data-part="tension-gauge"]').boundingBox();
+  if (!card || !gauge) throw new Error('The score card is not shown');
+  expect(gauge.y + gauge.height).toBeLessThanOrEqual(card.y + card.height);
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  await result.getByRole('button', { name: 'Learn More' }).click();
+  const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('stress-score-guide') });
+  await expect(sheet).toBeInViewport();
+  const viewport = page.viewportSize();
+  if (!viewport) throw new Error('no viewport');
+  await expect
+    .poll(async () => Math.round((await sheet.boundingBox())?.height ?? 0))
+    .toBe(Math.round(viewport.height * 0.88));
+});

@@ -144,11 +144,17 @@ describe('the measurement page views', () => {
 });
 
 describe('the result page', () => {
-  function show(score: number, isFromHistory: boolean, remove = vi.fn(async () => undefined)) {
+  function show(
+    score: number,
+    isFromHistory: boolean,
+    remove = vi.fn(async () => undefined),
+    windowWidth = 390,
+  ) {
     const repository = Object.assign(new ChangeNotifier(), { delete: remove });
     render(
       inSession(<PpgResultPage measurement={measurement(score)} isFromHistory={isFromHistory} />, {
         providers: [valueProvider(RepositoryTokens.tensionRepository, repository as never)],
+        windowSize: { width: windowWidth, height: 844 },
       }),
     );
     return remove;
@@ -181,15 +187,38 @@ describe('the result page', () => {
       '1px solid #f2f2f2',
       '1px solid #f2f2f2',
     ]);
+    // Each reading: its value in the bold label style, its unit in the bold small title style.
+    const readings = [...document.querySelectorAll<HTMLElement>('[data-part="factor-row"]')].map((row) => {
+      const value = row.querySelector<HTMLElement>('[data-part="factor-value"]');
+      const unit = row.querySelector<HTMLElement>('[data-part="factor-unit"]');
+      return [
+        value?.textContent,
+        value?.style.fontSize,
+        value?.style.fontWeight,
+        unit?.textContent,
+        unit?.style.fontSize,
+        unit?.style.fontWeight,
+      ];
+    });
+    expect(readings).toEqual([
+      ['72', '18px', '700', 'BPM', '14px', '700'],
+      ['14', '18px', '700', 'BRPM', '14px', '700'],
+    ]);
   });
 
-  it('stands under the maker’s app bar, without a back button, its close button the one action', () => {
-    show(40, false);
-    const bar = screen.getByTestId('kelvra-app-bar');
-    expect(bar.querySelector('[data-testid="kelvra-logo"]')).not.toBeNull();
-    expect(bar.querySelector('[data-testid="app-bar-back"]')).toBeNull();
-    expect(bar.querySelector('[aria-label="Close"]')).not.toBeNull();
-  });
+  it.each([
+    [390, '32px'],
+    [600, '48px'],
+  ])(
+    'stands under the maker’s app bar, without a back button, its close button the one action (%d wide: %s)',
+    (windowWidth, closeSize) => {
+      show(40, false, undefined, windowWidth);
+      const bar = screen.getByTestId('kelvra-app-bar');
+      expect(bar.querySelector('[data-testid="kelvra-logo"]')).not.toBeNull();
+      expect(bar.querySelector('[data-testid="app-bar-back"]')).toBeNull();
+      expect(bar.querySelector<HTMLElement>('[aria-label="Close"]')?.style.width).toBe(closeSize);
+    },
+  );
 
   it('offers the products after a measurement, and deletion only from the history', () => {
     show(40, false);
@@ -209,6 +238,7 @@ describe('the result page', () => {
     await waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
     expect(pop).not.toHaveBeenCalled();
     expect(screen.getByTestId('ppg-result-page')).toBeVisible();
+    expect(await screen.findByText('Please try again')).toBeVisible();
     cleanup();
 
     const removed = show(40, true);

@@ -3,7 +3,7 @@ import type { TensionMeasurement } from '#/model/tension-measurement';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { KelvraCloseButton } from '#/ui/design/components/kelvra-close-button';
 import { useKelvraTheme } from '#/ui/design/theme';
 import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
@@ -35,7 +35,7 @@ export function PpgResultPage({ measurement, isFromHistory }: PpgResultPageProps
   const disclaimer = () => void ConfirmDialogLarge.disclaimer(dialogContext);
   const deleteFailed = (error: unknown) => {
     logger.error('Could not delete the body-tension record', error);
-    dialogs.showToast(texts.ppg_Anerroroccurredwhileanalysing, 3_000);
+    dialogs.showToast(texts.account_PleaseTryAgain, 3_000);
   };
   return (
     <div
@@ -49,19 +49,7 @@ export function PpgResultPage({ measurement, isFromHistory }: PpgResultPageProps
         flexDirection: 'column',
       }}
     >
-      <KelvraAppBar
-        showBack={false}
-        actions={
-          <button
-            type="button"
-            aria-label="Close"
-            onClick={close}
-            style={{ background: 'none', border: 'none', cursor: 'pointer' }}
-          >
-            <IconGlyph codePoint={0xe84e} size={32} />
-          </button>
-        }
-      />
+      <KelvraAppBar showBack={false} actions={<KelvraCloseButton onTap={close} />} />
       <div style={{ flex: 1, overflowY: 'auto', padding: '16px 16px 0' }}>
         <StressScoreView measurement={measurement} onDisclaimer={disclaimer} />
         <div style={{ height: 16 }} />

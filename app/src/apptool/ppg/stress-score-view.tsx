@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { TensionMeasurement } from '#/model/tension-measurement';
@@ -101,7 +101,10 @@ export function StressScoreView({
         {DateTimeExtension.toDateTimeString(measurement.recordedDate)}
       </div>
       <div style={{ height: gap }} />
-      <section style={{ background: palette.white.css, borderRadius: 12 * scale }}>
+      <section
+        data-part="tension-score-card"
+        style={{ background: palette.white.css, borderRadius: 12 * scale }}
+      >
         <div
           style={{
             display: 'flex',
@@ -116,6 +119,8 @@ export function StressScoreView({
             // In the app's sheet frame: on screen above its barrier, and gone once closed.
             onClick={() =>
               void new BottomSheetDialog((close) => <StressScoreGuideView onClose={() => close()} />, {
+                isFullScreen: true,
+                heightFactor: 0.88,
                 isScrollControlled: true,
                 padding: '0',
               }).show(dialogContext)
@@ -137,7 +142,12 @@ export function StressScoreView({
         <div
           style={{ position: 'relative', height: (compact ? 277 : 250) * scale, margin: `0 ${8 * scale}px` }}
         >
-          <Gauge stressScore={score} scale={scale} shift={(compact ? 70 : 20) * scale} />
+          <Gauge
+            stressScore={score}
+            scale={scale}
+            shift={(compact ? 70 : 20) * scale}
+            boxHeight={(compact ? 277 : 250) * scale}
+          />
           <div
             style={{
               position: 'absolute',
@@ -232,11 +242,20 @@ function MetricRow({
   readonly value: number;
   readonly unit: string;
 }): ReactNode {
+  const textTheme = useResponsiveTextTheme();
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', padding: '12px 16px' }}>
+    <div
+      data-part="factor-row"
+      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '12px 16px' }}
+    >
       <span style={{ color: color.css }}>{label}</span>
-      <span>
-        <b>{Math.round(value)}</b> <b>{unit}</b>
+      <span style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
+        <span data-part="factor-value" style={{ ...textTheme.labelLarge?.bold.css }}>
+          {Math.round(value)}
+        </span>
+        <span data-part="factor-unit" style={{ ...textTheme.titleSmall?.bold.css }}>
+          {unit}
+        </span>
       </span>
     </div>
   );
@@ -247,10 +266,12 @@ function Gauge({
   stressScore,
   scale,
   shift,
+  boxHeight,
 }: {
   readonly stressScore: number;
   readonly scale: number;
   readonly shift: number;
+  readonly boxHeight: number;
 }) {
   const texts = useAppLocalizations();
   const size = 300;
@@ -266,7 +287,15 @@ function Gauge({
     const [x1, y1] = at(to, r - band / 2);
     return `M ${x0} ${y0} A ${r - band / 2} ${r - band / 2} 0 0 1 ${x1} ${y1}`;
   };
-  const [nx, ny] = at(stressScore, r * 0.75);
+  // The needle is drawn pointing at the scale's start and turned to the score, so that it swings in.
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(stressScore));
+    return () => cancelAnimationFrame(frame);
+  }, [stressScore]);
+  const needleLength = r * 0.75;
+  const hubHalf = 15 * scale;
+  const tipHalf = 0.5 * scale;
   // The level names stand on points just outside the arc, so they reach past the half circle's box:
   // the side ones past its sides and the top one above it. The view takes them in.
   const labelMargin = 12;
@@ -275,7 +304,16 @@ function Gauge({
       aria-hidden="true"
       data-part="tension-gauge"
       viewBox={`${-labelMargin} ${-labelMargin} ${size + 2 * labelMargin} ${c + 20 + labelMargin}`}
-      style={{ position: 'absolute', left: 0, right: 0, top: -shift + 70, width: '100%' }}
+      // The half circle fits the box both ways: on a wide window it is bound by the box's height, where
+      // spanning the whole width would run it out of the card.
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: -shift + 70,
+        width: '100%',
+        maxHeight: boxHeight + shift - 70,
+      }}
     >
       {tensionGaugeLevels.flatMap(({ level, ranges }) =>
         ranges.map(([from, to], index) => (
@@ -307,16 +345,25 @@ function Gauge({
           </text>
         );
       })}
-      <line
-        x1={c}
-        y1={c}
-        x2={nx}
-        y2={ny}
-        stroke="rgba(81,66,68,0.3)"
-        strokeWidth={6 * scale}
-        strokeLinecap="round"
-        style={{ transition: 'all 1000ms ease' }}
-      />
+      <g
+        data-part="tension-needle"
+        data-value={stressScore}
+        style={{
+          transform: `rotate(${(shown / 10) * 180}deg)`,
+          transformOrigin: `${c}px ${c}px`,
+          transition: 'transform 1000ms ease',
+        }}
+      >
+        <polygon
+          points={[
+            `${c},${c - hubHalf}`,
+            `${c - needleLength},${c - tipHalf}`,
+            `${c - needleLength},${c + tipHalf}`,
+            `${c},${c + hubHalf}`,
+          ].join(' ')}
+          fill="rgba(81,66,68,0.3)"
+        />
+      </g>
       <circle cx={c} cy={c} r={r * 0.08} fill={palette.white.css} />
     </svg>
   );
@@ -355,7 +402,7 @@ function StressScoreGuideView({ onClose }: { readonly onClose?: () => void }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   return (
-    <div data-testid="stress-score-guide" style={{ marginTop: 8, overflowY: 'auto', maxHeight: '88vh' }}>
+    <div data-testid="stress-score-guide" style={{ marginTop: 8 }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 16px' }}>
         <b style={{ ...textTheme.bodyLarge?.css, fontWeight: 700 }}>{texts.ppg_BodyStressScore}</b>
         {onClose && (
