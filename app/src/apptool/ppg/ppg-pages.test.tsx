@@ -217,6 +217,12 @@ describe('the result page', () => {
       expect(bar.querySelector('[data-testid="kelvra-logo"]')).not.toBeNull();
       expect(bar.querySelector('[data-testid="app-bar-back"]')).toBeNull();
       expect(bar.querySelector<HTMLElement>('[aria-label="Close"]')?.style.width).toBe(closeSize);
+      // The body: a 16 margin, then the scrolling column opens with a 16 gap above the score view.
+      const body = document.querySelector<HTMLElement>('[data-part="result-body"]');
+      expect([body?.style.padding, (body?.firstElementChild as HTMLElement | null)?.style.height]).toEqual([
+        '16px 16px 0px',
+        '16px',
+      ]);
     },
   );
 

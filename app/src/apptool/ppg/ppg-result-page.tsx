@@ -50,7 +50,8 @@ export function PpgResultPage({ measurement, isFromHistory }: PpgResultPageProps
       }}
     >
       <KelvraAppBar showBack={false} actions={<KelvraCloseButton onTap={close} />} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '16px 16px 0' }}>
+      <div data-part="result-body" style={{ flex: 1, overflowY: 'auto', padding: '16px 16px 0' }}>
+        <div style={{ height: 16 }} />
         <StressScoreView measurement={measurement} onDisclaimer={disclaimer} />
         <div style={{ height: 16 }} />
       </div>
