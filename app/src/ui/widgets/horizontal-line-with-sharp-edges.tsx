@@ -3,7 +3,7 @@ export function sharpEdgedLinePath(width: number): string {
   return `M 0 0 Q ${width / 2} 1.5 ${width} 0 Q ${width / 2} -1.5 0 0 Z`;
 }
 
-/** A divider between dashboard sections: a full-width line that tapers to points at both ends. */
+/** A divider between dashboard sections: a full-width line along the box's top edge that tapers to points at both ends. */
 export function HorizontalLineWithSharpEdges({
   color,
   width = 300,
@@ -20,7 +20,7 @@ export function HorizontalLineWithSharpEdges({
       data-testid="sharp-edged-line"
       width="100%"
       height={height}
-      viewBox={`0 -${height / 2} ${width} ${height}`}
+      viewBox={`0 0 ${width} ${height}`}
       preserveAspectRatio="none"
       style={{ display: 'block', overflow: 'visible' }}
     >
