@@ -118,6 +118,41 @@ describe('electrode gate', () => {
     expect(core.sqmState).toBe('blocked');
   });
 
+  it('reports each gate change at the output sample that makes it, a lost contact restarting the full wait', () => {
+    const gates: [SqmState, number][] = [];
+    let outputs = 0;
+    const algo = new EcgAlgoSync(new EcgUserInfo(new Date(1980, 5, 1)), {
+      onSamples: (s) => {
+        outputs += s.length;
+      },
+      onHeartRate: () => {},
+      onRespiratoryRate: () => {},
+      onStressLevel: () => {},
+      onSignalQualityChanged: () => {},
+      onSqmStateChanged: (state) => gates.push([state, outputs]),
+      onHeartAge: () => {},
+    });
+    // One input at a time, so a change is seen at the output sample (counted from 0) that made it.
+    const feedUntil = (count: number) => {
+      while (outputs < count) algo.processEcgData([1000]);
+    };
+    feedUntil(10);
+    algo.processRawEcgData(contact);
+    feedUntil(110);
+    algo.processRawEcgData(noContact);
+    feedUntil(120);
+    algo.processRawEcgData(contact);
+    feedUntil(800);
+    expect(gates).toEqual([
+      ['blocked', 0],
+      ['recovery', 10],
+      ['blocked', 110],
+      ['recovery', 120],
+      // 600 closed results counting the one that entered recovery, then the first processed one.
+      ['normal', 720],
+    ]);
+  });
+
   it('processes the very first sample after a contact frame that came before any data', () => {
     const { algo, seen } = recorder();
     algo.processRawEcgData(contact);

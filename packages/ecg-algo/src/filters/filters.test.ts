@@ -141,6 +141,22 @@ describe('R-peak detector', () => {
     expect(detector.slopeThreshold).toBeLessThanOrEqual(6_144);
   });
 
+  it.each([
+    // Peaks every 240, a gap of 1,000 (above 3 s), then every 240 again: the long interval is withheld
+    // and the ones after it are reported at once, without the start-up's two withheld detections.
+    ['a gap above 3 s', [240, 480, 720, 960, 1200, 1440, 2440, 2680, 2920, 3160, 3400, 3640], 9],
+    // A peak 40 samples after the last one lies inside the refractory period and is ignored.
+    ['a peak inside the refractory period', [240, 480, 720, 760, 960, 1200, 1440], 4],
+  ])('after %s reports the even intervals only', (_, peaks, count) => {
+    const signal = new Array<number>((peaks.at(-1) ?? 0) + 300).fill(0);
+    for (const at of peaks)
+      for (let k = -4; k <= 4; k++) signal[at + k] = Math.round(8_000 * (1 - Math.abs(k) / 5));
+    const detector = new RPeakDetector();
+    const reported = signal.map((b) => detector.filter(0, b)).filter((rr) => rr !== -1);
+    expect(reported).toHaveLength(count);
+    expect(reported.every((rr) => Math.abs(rr - 240) <= 1)).toBe(true);
+  });
+
   it('reports nothing for a flagged sample', () => {
     const detector = new RPeakDetector();
     expect(
