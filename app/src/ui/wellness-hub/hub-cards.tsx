@@ -7,7 +7,7 @@ import { KelvraButton } from '../design/components/kelvra-button';
 import { KelvraDivider } from '../design/components/kelvra-divider';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { TextStyle } from '../design/text/text-style';
-import { useColorScheme, useResponsiveScaleFactor, useTextTheme } from '../design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
 import { useSelector } from '../hooks/use-selector';
 import { ScaleDownText } from '../widgets/shrinking-text';
 import { useHubModels, useLazyModel } from './hub-models-context';
@@ -107,7 +107,7 @@ function CoreMetricCardTitle({
   readonly title: string;
 }) {
   const scheme = useColorScheme();
-  const textTheme = useTextTheme();
+  const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   return (
     <div style={{ display: 'inline-flex', alignItems: 'center', gap: 8 * scale }}>
@@ -129,7 +129,7 @@ function EmptyState({
   readonly onPressed: () => void;
 }) {
   const scheme = useColorScheme();
-  const textTheme = useTextTheme();
+  const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
@@ -148,7 +148,8 @@ export function StressScoreCard() {
   const model = useLazyModel(() => new StressScoreViewModel(sources.rppg, sources.tension));
   const texts = useAppLocalizations();
   const scheme = useColorScheme();
-  const textTheme = useTextTheme();
+  const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
   const stressType = useSelector(model, (m) => m.stressType);
   return (
     <CoreMetricCard
@@ -169,7 +170,7 @@ export function StressScoreCard() {
               style={{
                 display: 'inline-flex',
                 alignItems: 'center',
-                gap: 4,
+                gap: 4 * scale,
                 border: 'none',
                 background: 'none',
               }}
@@ -177,7 +178,11 @@ export function StressScoreCard() {
               <span style={{ ...textTheme.titleSmall?.copyWith({ color: scheme.textSecondary }).css }}>
                 {texts.weightGoal_ViewMore}
               </span>
-              <IconGlyph codePoint={HubGlyphs.viewMoreArrow} size={16} color={scheme.textPrimary.css} />
+              <IconGlyph
+                codePoint={HubGlyphs.viewMoreArrow}
+                size={16 * scale}
+                color={scheme.textPrimary.css}
+              />
             </button>
           )}
         </div>
@@ -222,7 +227,7 @@ export function SleepScoreCard() {
 /** The blood-pressure card's empty reading. */
 export function BloodPressureCard() {
   const scheme = useColorScheme();
-  const textTheme = useTextTheme();
+  const textTheme = useResponsiveTextTheme();
   return (
     <CoreMetricCard
       testId="blood-pressure-card"
@@ -253,7 +258,7 @@ function BodyMetricView({
   readonly unit?: string;
 }) {
   const scheme = useColorScheme();
-  const textTheme = useTextTheme();
+  const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   const valueStyle = (textTheme.headlineMedium ?? new TextStyle({ fontSize: 28 })).copyWith({
     color: scheme.textPrimary,
@@ -261,7 +266,17 @@ function BodyMetricView({
   return (
     <div
       data-part={label}
-      style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 * scale }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        // A value shrunk to its room makes its column shorter: the columns keep their tops level so
+        // the three labels stay on one line.
+        alignSelf: 'flex-start',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 8 * scale,
+      }}
     >
       <span style={{ ...textTheme.bodySmall?.copyWith({ color: scheme.textSecondary }).css }}>{label}</span>
       <span

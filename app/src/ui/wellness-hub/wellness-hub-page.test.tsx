@@ -86,6 +86,67 @@ describe('WellnessHubPage', () => {
     expect(card.textContent).toContain('BMI22.9');
   });
 
+  it('grows the cards’ texts and the View More arrow by the responsive factor from a width of 600', async () => {
+    const tension = Object.assign(new ChangeNotifier(), {
+      getLatest: async (_: number, types?: readonly ProductType[]) => (types?.includes('ppg') ? [{}] : []),
+    });
+    const sizes = async (width: number) => {
+      render(
+        inSession(<WellnessHubPage />, {
+          windowSize: { width, height: 1000 },
+          wellnessHub: fakeWellnessHubSources({
+            products: products('solvey', 'pimlo'),
+            tension: tension as never,
+            users: new FakeHubUsers(new UserPreference({ height: 175, weight: 70 })),
+          }),
+        }),
+      );
+      await act(async () => {});
+      const fontSize = (card: string, text: string) =>
+        Number.parseFloat(within(screen.getByTestId(card)).getByText(text, { exact: true }).style.fontSize);
+      const arrow = screen
+        .getByRole('button', { name: 'View More' })
+        .querySelector<HTMLElement>('[data-glyph]');
+      const measured = [
+        fontSize('stress-score-card', 'Stress Score'),
+        fontSize('stress-score-card', 'View More'),
+        fontSize('stress-score-card', 'No Stress Score'),
+        fontSize('sleep-score-card', 'Sleep Score'),
+        fontSize(
+          'sleep-score-card',
+          'Wear your wearable while sleeping and sync your data to reveal your sleep quality.',
+        ),
+        fontSize('blood-pressure-card', '-'),
+        fontSize('blood-pressure-card', 'mmHg'),
+        fontSize('body-composition-card', 'Body Composition'),
+        fontSize('body-composition-card', 'Height'),
+        fontSize('body-composition-card', 'cm'),
+        Number.parseFloat(arrow?.style.fontSize ?? '0'),
+      ];
+      cleanup();
+      return measured;
+    };
+    const compact = await sizes(599);
+    const medium = await sizes(600);
+    expect(compact.every((size) => size > 0)).toBe(true);
+    expect(medium).toEqual(compact.map((size) => size * 1.5));
+  });
+
+  it('sets each body label centred over its value', async () => {
+    await showHub(['halvik'], new FakeHubUsers(new UserPreference({ height: 175, weight: 70 })));
+    const columns = screen.getByTestId('body-composition-card').querySelectorAll('[data-part]');
+    expect(
+      [...columns].map((column) => [
+        column.getAttribute('data-part'),
+        (column as HTMLElement).style.alignItems,
+      ]),
+    ).toEqual([
+      ['Height', 'center'],
+      ['Weight', 'center'],
+      ['BMI', 'center'],
+    ]);
+  });
+
   // The page has no layout here: a text is 0.6 of its font size wide per character, and every
   // value's room beside its unit is 60 pixels.
   function withWidths(room: number): () => void {
