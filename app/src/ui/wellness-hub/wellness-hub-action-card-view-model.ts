@@ -122,6 +122,10 @@ export class WellnessHubActionCardViewModel extends ViewModel {
     super();
     this.now = deps.now ?? (() => new Date());
     this.hasProduct = deps.products.productTypes.length > 0;
+    // The route the hub opens on counts as seen: when the app starts on the tab, its route is reported
+    // before the hub exists, and with none seen a return from the background never restarted the timer,
+    // leaving the card on a stale prompt until the user navigated.
+    this.route = deps.routes.currentCleanRoute();
     this.subscriptions.push(
       deps.routes.routeStream.subscribe(() => {
         this.route = deps.routes.currentCleanRoute();

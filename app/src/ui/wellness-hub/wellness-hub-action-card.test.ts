@@ -158,6 +158,20 @@ describe('WellnessHubActionCardViewModel', () => {
     expect(model.isTimerRunning).toBe(false);
   });
 
+  it('opened on the tab, resumes checking after the app comes back, with no navigation in between', () => {
+    // The app started on the tab: its route was reported before the hub existed.
+    vi.setSystemTime(at(11, 59));
+    const { model, lifecycle } = setUp({ types: [['C1', 'solvey']] });
+    expect(model.actionCardType).toBe('productRegisteredMorning');
+    lifecycle.next('paused');
+    vi.advanceTimersByTime(2 * 60_000);
+    expect(model.actionCardType).toBe('productRegisteredMorning');
+    lifecycle.next('resumed');
+    vi.advanceTimersByTime(1000);
+    expect(model.actionCardType).toBe('productRegisteredAfternoon');
+    model.dispose();
+  });
+
   it('records a registration time when products arrive, one change after another, and removes it when they go', async () => {
     vi.setSystemTime(at(10));
     const { model, products, times } = setUp();
