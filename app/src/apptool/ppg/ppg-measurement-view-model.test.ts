@@ -20,15 +20,18 @@ class Lifecycle extends ChangeNotifier {
   }
 }
 
-function setUp({ failSave = false, fingerOn = true } = {}) {
+function setUp({ failSave = false, fingerOn = true, firstTime = false } = {}) {
   const camera = new SimulatedCamera({ fingerOn, pulseBpm: 75 });
   const lifecycle = new Lifecycle();
   const added: TensionMeasurement[][] = [];
+  const savedPreferences: PpgPreference[] = [];
   const vm = new PpgMeasurementViewModel({
     camera,
     lifecycle,
-    preference: new PpgPreference(true, false),
-    savePreference: async () => {},
+    preference: new PpgPreference(true, firstTime),
+    savePreference: async (preference) => {
+      savedPreferences.push(preference);
+    },
     setLastPpgAnalysisTime: async () => {},
     repository: {
       add: async (records) => {
@@ -46,7 +49,7 @@ function setUp({ failSave = false, fingerOn = true } = {}) {
   vm.onDetectionTimeout = () => calls.push('timeout');
   vm.onDetectionCancelled = () => calls.push('cancelled');
   vm.onSaveFailed = () => calls.push('save failed');
-  return { camera, lifecycle, vm, added, calls };
+  return { camera, lifecycle, vm, added, calls, savedPreferences };
 }
 
 describe('a finger-pulse measurement', () => {
@@ -142,6 +145,25 @@ describe('a finger-pulse measurement', () => {
     vm.initPpg();
     await vi.advanceTimersByTimeAsync(100);
     expect(vm.isPreviewing).toBe(true);
+  });
+});
+
+describe('the first-run hints', () => {
+  it.each([
+    ['while the page stays open', undefined],
+    ['when the page closes within the 3 s', 1_000],
+  ])('are stored as shown 3 s after the page opened %s', async (_, closeAfterMs) => {
+    const { vm, savedPreferences } = setUp({ firstTime: true });
+    expect([vm.showLiveCameraDescription, vm.showHowToUse]).toEqual([true, true]);
+    if (closeAfterMs !== undefined) {
+      await vi.advanceTimersByTimeAsync(closeAfterMs);
+      vm.dispose();
+    }
+    await vi.advanceTimersByTimeAsync(2_900 - (closeAfterMs ?? 0));
+    expect(savedPreferences).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(savedPreferences.map((p) => p.toJson())).toEqual([{ skipIntroduction: true, isFirstTime: false }]);
+    expect(vm.showLiveCameraDescription).toBe(false);
   });
 });
 

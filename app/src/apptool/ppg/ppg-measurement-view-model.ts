@@ -74,7 +74,6 @@ export class PpgMeasurementViewModel extends ViewModel {
   private liveCameraDescription: boolean;
   private readonly diagram = new Subject<PpgRawData>();
   private warningTimer: ReturnType<typeof setTimeout> | undefined;
-  private liveCameraTimer: ReturnType<typeof setTimeout> | undefined;
   private isStarting = false;
   private isInterrupted = false;
   private readonly now: () => number;
@@ -90,7 +89,9 @@ export class PpgMeasurementViewModel extends ViewModel {
     this.showHowToUse = deps.preference.isFirstTime;
     this.createEngine();
     if (this.liveCameraDescription) {
-      this.liveCameraTimer = setTimeout(() => {
+      // Not cancelled by dispose: the first-run hints count as shown once the page has been open,
+      // even when it closes within the 3 s.
+      setTimeout(() => {
         this.liveCameraDescription = false;
         void deps
           .savePreference(deps.preference.copyWith({ isFirstTime: false }))
@@ -236,7 +237,6 @@ export class PpgMeasurementViewModel extends ViewModel {
     this.ppgController?.dispose();
     this.ppgController = undefined;
     clearTimeout(this.warningTimer);
-    clearTimeout(this.liveCameraTimer);
     this.diagram.complete();
     super.dispose();
   }
