@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { UserPreference } from '#/model/user-preference';
 import { AppNavigator } from '#/route/app-navigator';
@@ -59,17 +59,29 @@ export function UnitSettingPage() {
   const working = useRef<UserPreference | null>(null);
   working.current ??= UserPreference.fromJson(users.userPreference.toJson());
   const preference = working.current;
-  const shown = useRef(true);
+  // The save goes back only from this page: a back pressed while the preference is being stored has
+  // already left it, and a second pop would close the page under it.
+  const mounted = useRef(false);
+  const left = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
-  const mayLeave = async (): Promise<boolean> =>
-    !users.isUserPreferenceChanged(preference) || (await ConfirmDialog.unSavedChanges(context));
+  const mayLeave = async (): Promise<boolean> => {
+    const leave = !users.isUserPreferenceChanged(preference) || (await ConfirmDialog.unSavedChanges(context));
+    if (leave) left.current = true;
+    return leave;
+  };
   const back = async () => {
     if (await mayLeave()) AppNavigator.pop();
   };
   const save = async () => {
     await users.updateUserPreference(preference);
-    if (shown.current) {
-      shown.current = false;
+    if (mounted.current && !left.current) {
+      left.current = true;
       AppNavigator.pop();
     }
   };
