@@ -16,6 +16,7 @@ import { KelvraProgressIndicator } from '../../design/components/kelvra-progress
 import { KelvraTextParagraph } from '../../design/components/kelvra-text-paragraph';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { useDependency } from '../../hooks/dependency-scope';
+import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
 import { useSelector } from '../../hooks/use-selector';
 import { RppgEmptyView } from './rppg-empty-view';
 import { RppgPastRecordSimplisticView } from './rppg-past-record-view';
@@ -111,9 +112,9 @@ export function RppgSummaryPage({ fromSubApp = false }: RppgSummaryPageProps) {
   const [model] = useState(
     () => new RppgSummaryViewModel(repository, products.productTypes ?? [], fromSubApp),
   );
+  useDisposeOnUnmount(model);
   useEffect(() => {
     void model.loadDataOfAWeek();
-    return () => model.dispose();
   }, [model]);
   const measurements = useSelector(model, (m) => m.measurements);
   // One check per load: a new list of measurements is a new load.
