@@ -1,4 +1,4 @@
-import { useColorScheme, useResponsiveScaleFactor, useTextTheme } from '../design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
 import { useSelector } from '../hooks/use-selector';
 import { useHubModels } from './hub-models-context';
 import type { ActionCardType } from './wellness-hub-action-card-view-model';
@@ -96,7 +96,7 @@ export function ActionCard() {
   const model = useHubModels().actionCard();
   const type = useSelector(model, (m) => m.actionCardType);
   const scheme = useColorScheme();
-  const textTheme = useTextTheme();
+  const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   if (!type) return null;
   const look = looks[type];

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { getLogger } from '#/utils/logger';
 import { KelvraButton } from '../design/components/kelvra-button';
 import { IconGlyph } from '../design/icons/icon-glyph';
-import { useResponsiveScaleFactor, useTextTheme } from '../design/theme';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
 import { useSelector } from '../hooks/use-selector';
 import {
   BloodPressureCard,
@@ -18,7 +18,7 @@ const logger = getLogger('LatestMeasurements');
 /** The hub's list of core metric cards, by the user's product types, with an invitation without products. */
 export function LatestMeasurements() {
   const model = useHubModels().coreMetric();
-  const textTheme = useTextTheme();
+  const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   const box = useRef<HTMLDivElement>(null);
   const stress = useSelector(model, (m) => m.hasStressScoreCard);
@@ -85,7 +85,7 @@ export function LatestMeasurements() {
 /** Without products: why and how to add one. */
 function DiscoverInstruction() {
   const { actionCard } = useHubModels();
-  const textTheme = useTextTheme();
+  const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   return (
     <div

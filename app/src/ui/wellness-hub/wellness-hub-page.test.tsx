@@ -86,7 +86,7 @@ describe('WellnessHubPage', () => {
     expect(card.textContent).toContain('BMI22.9');
   });
 
-  it('grows the cards’ texts and the View More arrow by the responsive factor from a width of 600', async () => {
+  it('grows the cards’ texts, the list’s header and invitation, the action card’s texts and the View More arrow by the responsive factor from a width of 600', async () => {
     const tension = Object.assign(new ChangeNotifier(), {
       getLatest: async (_: number, types?: readonly ProductType[]) => (types?.includes('ppg') ? [{}] : []),
     });
@@ -122,7 +122,29 @@ describe('WellnessHubPage', () => {
         fontSize('body-composition-card', 'Height'),
         fontSize('body-composition-card', 'cm'),
         Number.parseFloat(arrow?.style.fontSize ?? '0'),
+        fontSize('latest-measurements', 'Latest Measurements'),
+        ...['heading', 'paragraph', 'button'].map((role) =>
+          Number.parseFloat(
+            within(screen.getByTestId('action-card')).getByRole(role as 'heading').style.fontSize,
+          ),
+        ),
       ];
+      cleanup();
+      // Without products: the invitation.
+      render(
+        inSession(<WellnessHubPage />, {
+          windowSize: { width, height: 1000 },
+          wellnessHub: fakeWellnessHubSources(),
+        }),
+      );
+      await act(async () => {});
+      measured.push(
+        fontSize('discover-instruction', 'Discover Full Picture of Your Health'),
+        fontSize(
+          'discover-instruction',
+          'Connect product to begin tracking.See how your daily habits impact your long-term wellness.',
+        ),
+      );
       cleanup();
       return measured;
     };
