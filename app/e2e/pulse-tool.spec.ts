@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, passPulseIntroduction, signIn, test } from './fixtures';
+import { expect, passPulseIntroduction, pauseClock, signIn, test } from './fixtures';
+import { openComboDashboard } from './tinkra2-helpers';
 
 async function signedInShell(page: Page): Promise<void> {
   await signIn(page);
@@ -151,4 +152,38 @@ test('the flow opened with no tool running shows its notice on a page that cover
   await notice.getByRole('button', { name: 'Ok' }).click();
   await expect(notice).toHaveCount(0);
   await expect(heading).toBeVisible();
+});
+
+test('a measurement page closed within its first 3 s still counts its first-run hints as shown', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await page.clock.install();
+  const dashboard = await openComboDashboard(page);
+  await dashboard.getByTestId('norvikProRunAIAnalysisButton').click();
+  const introduction = page.getByTestId('introduction-page');
+  await introduction.getByRole('button', { name: 'Next' }).click();
+  await introduction.getByRole('button', { name: 'Got it' }).click();
+  // From here the page's time moves only as the test moves it, so the page is closed well within 3 s.
+  await pauseClock(page);
+  await introduction.getByRole('button', { name: /Get Started|Allow camera and start/ }).click();
+  const measurement = page.getByTestId('ppg-measurement-page');
+  const howToUse = page.getByTestId('ppg-how-to-use');
+  await expect(howToUse).toBeVisible();
+  await expect(measurement.getByTestId('ppg-camera').getByText('Live Camera')).toBeVisible();
+  await howToUse.getByRole('button', { name: /Scroll down to continue/ }).click();
+  await expect(howToUse).toHaveCount(0);
+  await measurement.getByTestId('kelvra-app-bar').getByRole('button', { name: 'Close' }).click();
+  await expect(measurement).toHaveCount(0);
+  await expect(dashboard).toBeVisible();
+  await page.clock.runFor(3_100);
+  await page.clock.resume();
+
+  // The second visit goes straight to measuring: no sheet opens by itself and the camera is unlabelled.
+  await dashboard.getByTestId('norvikProRunAIAnalysisButton').click();
+  await expect(page.getByTestId('ppg-measurement-page')).toHaveAttribute('data-state', 'measuring', {
+    timeout: 15_000,
+  });
+  await expect(howToUse).toHaveCount(0);
+  await expect(page.getByTestId('ppg-camera').getByText('Live Camera')).toHaveCount(0);
 });
