@@ -646,13 +646,19 @@ export async function fillTensionUserProfile(page: Page): Promise<void> {
 
 /** Drags the side bar by its top down to the bottom section of the screen; the window's size. */
 export async function dropBarAtBottom(page: Page, overlay: Locator) {
-  const side = await overlay.locator('[data-floating-bar-section]').first().boundingBox();
-  if (!side) throw new Error('The floating bar has no box');
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
-  await page.mouse.move(side.x + side.width / 2, side.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(viewport.width / 2, viewport.height - 120, { steps: 10 });
-  await page.mouse.move(viewport.width / 2, viewport.height - 60, { steps: 5 });
-  await page.mouse.up();
+  const bottom = overlay.locator('[data-floating-bar-section="bottom"]');
+  // On a busy machine a drag can begin before the bar takes pointers: it is made again until the bar
+  // stands at the bottom.
+  await expect(async () => {
+    const side = await overlay.locator('[data-floating-bar-section]').first().boundingBox();
+    if (!side) throw new Error('The floating bar has no box');
+    await page.mouse.move(side.x + side.width / 2, side.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(viewport.width / 2, viewport.height - 120, { steps: 10 });
+    await page.mouse.move(viewport.width / 2, viewport.height - 60, { steps: 5 });
+    await page.mouse.up();
+    await expect(bottom).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 45_000 });
   return viewport;
 }
