@@ -8,6 +8,7 @@ import type { WellBeingAPI } from '#/services/backend/well-being-api';
 import type { ObjectStore, SyncRecordDB } from '#/services/database/object-store';
 import { inSession } from '../../shell/shell-test-fixture';
 import { RppgSummaryPage } from './rppg-summary-page';
+import { RppgSummaryTrendsPainter } from './rppg-summary-trends';
 
 function reading(daysAgo: number, vitals: Partial<RppgMeasurementFields>): RppgMeasurement {
   const at = new Date();
@@ -41,7 +42,10 @@ async function show(records: RppgMeasurement[], everMeasured: boolean, width = 3
 }
 
 describe('RppgSummaryPage', () => {
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
 
   it('invites a user who never measured', async () => {
     await show([], false);
@@ -94,6 +98,27 @@ describe('RppgSummaryPage', () => {
       ['3', '2'],
       ['3', '2'],
     ]);
+  });
+
+  it('grows the charts’ dots and bars with the responsive scale factor on a wide window', async () => {
+    // A context that lets the charts paint, so that the painters they are given can be read.
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      setTransform() {},
+      clearRect() {},
+    } as never);
+    const paint = vi.spyOn(RppgSummaryTrendsPainter.prototype, 'paint').mockImplementation(() => {});
+    const sizes = async (width: number) => {
+      paint.mockClear();
+      await show([reading(0, { bodyTensionScore: 40, heartRate: 72, oxygenSaturation: 96 })], true, width);
+      await screen.findByTestId('rppg-summary-stress');
+      // A chart paints again when it is built again; the sizes it is given are what counts.
+      const painters = paint.mock.contexts as RppgSummaryTrendsPainter[];
+      cleanup();
+      return [...new Set(painters.map(({ style }) => `${style.radius}/${style.thickness}`))].sort();
+    };
+    // Dots and rings of the stress and heart-rate lines, and the SpO₂ bar (8 wide).
+    expect(await sizes(390)).toEqual(['4/4', '4/8']);
+    expect(await sizes(600)).toEqual(['6/12', '6/6']);
   });
 
   it('grows the invitation with the responsive scale factor on a wide window', async () => {

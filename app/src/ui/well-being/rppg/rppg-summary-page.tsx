@@ -24,7 +24,9 @@ import { RppgScoreBulletinView } from './rppg-score-bulletin-view';
 import { isValidStressScore, RppgHistoryRecordStressScoreUtil } from './rppg-score-levels';
 import {
   RppgSummaryTrends,
-  type RppgSummaryTrendsData,
+  RppgSummaryTrendsDataSource,
+  type RppgSummaryTrendsRecord,
+  type RppgSummaryTrendsSpan,
   type RppgSummaryTrendsStyle,
 } from './rppg-summary-trends';
 import { RppgSummaryViewModel, RppgVitalValidity } from './rppg-summary-view-model';
@@ -35,26 +37,33 @@ const textColour = palette.neutral900;
 const navigationGlyph = 0xe817;
 const chartColour = palette.stone;
 
-/** The chart items of a day series: the kept slots, today's highlighted. */
+/** The chart records of a day series: the kept slots, today's highlighted. */
 function lineItems(
   series: readonly (RppgMeasurement | undefined)[],
   keep: (m: RppgMeasurement) => boolean,
   value: (m: RppgMeasurement) => number,
-): RppgSummaryTrendsData[] {
+): RppgSummaryTrendsRecord<number>[] {
   const now = new Date();
   return series.flatMap((day, index) =>
     day && keep(day)
       ? [
           {
-            kind: 'line' as const,
             index,
-            value: value(day),
+            payload: value(day),
             highlight: DateTimeExtension.isSameDate(new Date(day.timeStampEpoch), now),
           },
         ]
       : [],
   );
 }
+
+/** The chart of a day series: its items and the week's labels. */
+type ChartSource = (labels: readonly string[]) => RppgSummaryTrendsDataSource;
+
+const lineSource =
+  (records: readonly RppgSummaryTrendsRecord<number>[]): ChartSource =>
+  (labels) =>
+    RppgSummaryTrendsDataSource.build(() => records, labels);
 
 function chartStyle(
   min: number,
@@ -74,27 +83,22 @@ function chartStyle(
 
 function DayChart({
   model,
-  items,
+  source,
   style,
   height,
-  mode = 'line',
 }: {
   model: RppgSummaryViewModel;
-  items: RppgSummaryTrendsData[];
+  source: ChartSource;
   style: RppgSummaryTrendsStyle;
   height: number;
-  mode?: 'line' | 'bar';
 }) {
   const factor = useResponsiveScaleFactor();
   const labels = model.xAxis.labels;
   return (
     <RppgSummaryTrends
-      source={{
-        data: items,
-        labels: style.needLabel ? labels.map((l) => model.extractWeekLetter(l)) : labels,
-        mode,
-      }}
-      style={style}
+      source={source(style.needLabel ? labels.map((l) => model.extractWeekLetter(l)) : labels)}
+      // The dots, rings and bars grow with the card on a wide window, as its height does.
+      style={{ ...style, radius: style.radius * factor, thickness: style.thickness * factor }}
       height={height * factor}
     />
   );
@@ -349,7 +353,7 @@ function StressCard({ model }: { model: RppgSummaryViewModel }) {
           <div data-testid="rppg-summary-chart">
             <DayChart
               model={model}
-              items={stressItems}
+              source={lineSource(stressItems)}
               style={{
                 ...chartStyle(0, 100, [palette.accentRed.argb, palette.redLight.argb]),
                 needLabel: true,
@@ -365,9 +369,13 @@ function StressCard({ model }: { model: RppgSummaryViewModel }) {
   );
 }
 
-function chartOf(model: RppgSummaryViewModel, items: RppgSummaryTrendsData[], style: RppgSummaryTrendsStyle) {
+function chartOf(
+  model: RppgSummaryViewModel,
+  items: RppgSummaryTrendsRecord<number>[],
+  style: RppgSummaryTrendsStyle,
+) {
   if (model.noData || items.length === 0) return undefined;
-  return <DayChart model={model} items={items} style={style} height={32} />;
+  return <DayChart model={model} source={lineSource(items)} style={style} height={32} />;
 }
 
 function bloodPressureChart(model: RppgSummaryViewModel) {
@@ -383,13 +391,13 @@ function bloodPressureChart(model: RppgSummaryViewModel) {
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <DayChart
         model={model}
-        items={upper}
+        source={lineSource(upper)}
         style={chartStyle(60, 160, [palette.accentSky.argb, palette.blueLight.argb])}
         height={24}
       />
       <DayChart
         model={model}
-        items={lower}
+        source={lineSource(lower)}
         style={chartStyle(60, 160, [palette.green.argb, palette.greenLight.argb])}
         height={24}
       />
@@ -399,27 +407,25 @@ function bloodPressureChart(model: RppgSummaryViewModel) {
 
 function spo2Chart(model: RppgSummaryViewModel) {
   const now = new Date();
-  const items: RppgSummaryTrendsData[] = model.spo2RangeOfAWeek.flatMap((day, index) =>
-    day && day.min >= 90 && day.max <= 100
-      ? [
-          {
-            kind: 'bar' as const,
-            index,
-            min: day.min,
-            max: day.max,
-            highlight: DateTimeExtension.isSameDate(day.recordedDate, now),
-          },
-        ]
-      : [],
+  const items: RppgSummaryTrendsRecord<RppgSummaryTrendsSpan>[] = model.spo2RangeOfAWeek.flatMap(
+    (day, index) =>
+      day && day.min >= 90 && day.max <= 100
+        ? [
+            {
+              index,
+              payload: { max: day.max, min: day.min },
+              highlight: DateTimeExtension.isSameDate(day.recordedDate, now),
+            },
+          ]
+        : [],
   );
   if (model.noData || items.length === 0) return undefined;
   return (
     <DayChart
       model={model}
-      items={items}
+      source={(labels) => RppgSummaryTrendsDataSource.build(() => items, labels, { mode: 'bar' })}
       style={chartStyle(90, 100, [palette.accentBlue.argb], 8)}
       height={32}
-      mode="bar"
     />
   );
 }

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Color } from '../../design/colors/color';
 import { RecordingCanvas } from '../../widgets/painting/recording-canvas';
 import {
   type RppgSummaryTrendsData,
+  RppgSummaryTrendsDataSource,
   RppgSummaryTrendsPainter,
   type RppgSummaryTrendsStyle,
 } from './rppg-summary-trends';
@@ -84,5 +85,25 @@ describe('RppgSummaryTrendsPainter', () => {
     const [dot] = canvas.of('circle');
     expect(dot.radius).toBe(4);
     expect(dot.paint.color.argb).toBe(0xffe83d3b);
+  });
+
+  it('builds line values and bar spans from the builder, in its order, calling it once', () => {
+    const builder = vi.fn(() => [
+      { highlight: true, index: 6, payload: 30 },
+      { highlight: false, index: 0, payload: 50 },
+    ]);
+    expect(RppgSummaryTrendsDataSource.build(builder, week)).toEqual({
+      data: [line(6, 30, true), line(0, 50)],
+      labels: week,
+      mode: 'line',
+    });
+    expect(builder).toHaveBeenCalledTimes(1);
+    const bars = RppgSummaryTrendsDataSource.build(
+      () => [{ highlight: false, index: 2, payload: { max: 98, min: 93 } }],
+      week,
+      { mode: 'bar' },
+    );
+    expect(bars.data).toEqual([{ kind: 'bar', index: 2, highlight: false, min: 93, max: 98 }]);
+    expect(bars.mode).toBe('bar');
   });
 });

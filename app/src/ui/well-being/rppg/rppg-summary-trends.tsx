@@ -21,6 +21,47 @@ export interface RppgSummaryTrendsDataSource {
   readonly mode: RppgSummaryTrendsMode;
 }
 
+/** One record of a chart builder: the day slot, whether it is today's, and its value or span. */
+export interface RppgSummaryTrendsRecord<P> {
+  readonly highlight: boolean;
+  readonly index: number;
+  readonly payload: P;
+}
+
+export interface RppgSummaryTrendsSpan {
+  readonly max: number;
+  readonly min: number;
+}
+
+function build(
+  builder: () => readonly RppgSummaryTrendsRecord<number>[],
+  labels: readonly string[],
+  options?: { readonly mode?: 'line' },
+): RppgSummaryTrendsDataSource;
+function build(
+  builder: () => readonly RppgSummaryTrendsRecord<RppgSummaryTrendsSpan>[],
+  labels: readonly string[],
+  options: { readonly mode: 'bar' },
+): RppgSummaryTrendsDataSource;
+function build(
+  builder: () => readonly RppgSummaryTrendsRecord<number | RppgSummaryTrendsSpan>[],
+  labels: readonly string[],
+  { mode = 'line' }: { readonly mode?: RppgSummaryTrendsMode } = {},
+): RppgSummaryTrendsDataSource {
+  const data = builder().map(
+    ({ highlight, index, payload }): RppgSummaryTrendsData =>
+      mode === 'line'
+        ? { kind: 'line', index, highlight, value: payload as number }
+        : { kind: 'bar', index, highlight, ...(payload as RppgSummaryTrendsSpan) },
+  );
+  return { data, labels, mode };
+}
+
+export const RppgSummaryTrendsDataSource = {
+  /** The chart items of the builder's records, in its order: values in line mode, spans in bar mode. */
+  build,
+};
+
 export interface RppgSummaryTrendsStyle {
   /** [0] fills the highlighted item; [1] rings a highlighted dot. */
   readonly highlightColors: readonly Color[];
