@@ -39,13 +39,23 @@ async function openHistory(records: BloodPressureMeasurement[], users = new Fake
   return { repository, shared, users };
 }
 
-function slideOpenAndDelete(card: HTMLElement) {
+function slideOpen(card: HTMLElement): HTMLElement {
   const row = card.closest('[data-part="record"]')?.firstElementChild as HTMLElement;
   fireEvent.pointerDown(row, { clientX: 300, clientY: 10 });
   fireEvent.pointerMove(row, { clientX: 150, clientY: 10 });
   fireEvent.pointerUp(row, { clientX: 150, clientY: 10 });
-  fireEvent.click(within(row).getByRole('button', { name: 'Delete' }));
+  return row;
 }
+
+function slideOpenAndDelete(card: HTMLElement) {
+  fireEvent.click(within(slideOpen(card)).getByRole('button', { name: 'Delete' }));
+}
+
+/** How far each shown card is slid aside. */
+const cardShifts = () =>
+  screen
+    .getAllByTestId('blood-pressure-result-card')
+    .map((card) => card.closest<HTMLElement>('[data-part="swipe-row"]')?.style.transform);
 
 /** Lays every observed card out at once, so that a slid card uncovers its delete button. */
 class LaidOutObserver {
@@ -86,6 +96,17 @@ describe('HistoryPage', () => {
     expect(screen.getAllByTestId('blood-pressure-result-card')).toHaveLength(1);
     expect(exportButton.disabled).toBe(false);
     expect(repository.deletions).toEqual([]);
+  });
+
+  it('closes a card left slid open when the records load again', async () => {
+    const { repository } = await openHistory([reading(1, 1, 118, 76), reading(2, 2, 135, 95)]);
+    slideOpen(screen.getAllByTestId('blood-pressure-result-card')[1]);
+    expect(cardShifts()).toEqual(['translateX(0px)', 'translateX(-84px)']);
+
+    repository.records = [...repository.records, reading(3, 3, 125, 82)];
+    await act(async () => repository.notifyListeners());
+
+    expect(cardShifts()).toEqual(['translateX(0px)', 'translateX(0px)', 'translateX(0px)']);
   });
 
   it('exports the period after the confirmation, named from the products and the export date', async () => {

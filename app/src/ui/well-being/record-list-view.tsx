@@ -46,7 +46,12 @@ export function RecordListView<T extends { readonly id?: number }>({
 }: RecordListViewProps<T>) {
   const texts = useAppLocalizations();
   const context = useDialogContext();
-  const [generation, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [ownChanges, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The list is built again when the caller gives it new records (a reload after a change) as well as
+  // when its own deletions change; a card left slid open closes in both cases.
+  const given = useRef({ records, builds: 0 });
+  if (given.current.records !== records) given.current = { records, builds: given.current.builds + 1 };
+  const generation = `${ownChanges}.${given.current.builds}`;
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
   const toast = useRef<{ close(): void } | undefined>(undefined);
