@@ -49,6 +49,13 @@ describe('DeferredDeletion', () => {
     expect(changes.at(-1)).toEqual([]);
   });
 
+  it('tells an empty list on disposal with nothing waiting, and deletes nothing', async () => {
+    const { deletion, calls, changes } = setUp();
+    await deletion.dispose();
+    expect(calls).toEqual([]);
+    expect(changes).toEqual([[]]);
+  });
+
   it('deletes at once on disposal, and takes a waiting record only once', async () => {
     const { deletion, calls } = setUp();
     deletion.delete({ id: 5 });

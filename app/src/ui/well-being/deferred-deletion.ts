@@ -59,13 +59,15 @@ export class DeferredDeletion<T extends { readonly id?: number }> {
   async flush(): Promise<void> {
     this.cancelTimer();
     const records = this.records;
-    if (records.length === 0) return;
-    this.pending.clear();
-    try {
-      await this.repository.delete(records);
-    } catch (error) {
-      this.options.onFailure?.(error, records);
+    if (records.length > 0) {
+      this.pending.clear();
+      try {
+        await this.repository.delete(records);
+      } catch (error) {
+        this.options.onFailure?.(error, records);
+      }
     }
+    // Told even when nothing was waiting: the list ends idle either way.
     this.options.onChange?.([]);
   }
 
