@@ -71,8 +71,12 @@ export class RppgHistoryViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** The past records of the last completed load, newest first. */
-  get items(): RppgPastRecord[] {
+  /**
+   * The past records of the last completed load, newest first. The same list until the next load: the
+   * page reads it through a selector that compares by identity, and a fresh copy on every read would
+   * render the page without end.
+   */
+  get items(): readonly RppgPastRecord[] {
     if (this.recordsStale) {
       const lastIndex = this.measurements.length - 1;
       this.records = this.measurements.map(

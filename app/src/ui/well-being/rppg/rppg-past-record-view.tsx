@@ -13,6 +13,11 @@ import {
 } from './rppg-score-levels';
 
 const labelGrey = palette.neutral400;
+/**
+ * The space under the last card of the history. It and the gaps inside the card stay the same on a
+ * tablet; only the card's corners, its picture and the gaps between cards grow with the screen.
+ */
+const lastRecordSpace = 16;
 
 export interface RppgPastRecordViewProps {
   readonly record: RppgPastRecord;
@@ -31,7 +36,7 @@ export function RppgPastRecordSimplisticView({ record, onTap, padLast = true }: 
   const bandColor = RppgHistoryRecordStressScoreUtil.getColor(score, scheme);
   const emoji = RppgHistoryRecordStressScoreUtil.getEmojiUri(score) ?? fallbackRppgEmojiUri;
   return (
-    <div style={{ position: 'relative', paddingBottom: padLast && record.isLast ? 16 * factor : 0 }}>
+    <div style={{ position: 'relative', paddingBottom: padLast && record.isLast ? lastRecordSpace : 0 }}>
       <button
         type="button"
         data-testid="rppg-past-record"
@@ -50,12 +55,12 @@ export function RppgPastRecordSimplisticView({ record, onTap, padLast = true }: 
             <span>{texts.rppg_AIWellnessAnalysis}</span>
             <span>{record.parseRecordDate()}</span>
           </div>
-          <div style={{ height: 16 * factor }} />
+          <div data-part="label-gap" style={{ height: 16 }} />
           <span style={textTheme.titleMedium?.copyWith({ color: labelGrey }).css}>
             {texts.rppg_StressScore}
           </span>
-          <div style={{ height: 8 * factor }} />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 * factor }}>
+          <div data-part="score-gap" style={{ height: 8 }} />
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <RppgScoreBulletinView
               style={textTheme.headlineMedium}
               texts={[
@@ -81,8 +86,8 @@ export function RppgPastRecordSimplisticView({ record, onTap, padLast = true }: 
       <div
         style={{
           position: 'absolute',
-          right: 16 * factor,
-          bottom: padLast && record.isLast ? 16 * factor : 0,
+          right: 16,
+          bottom: padLast && record.isLast ? lastRecordSpace : 0,
           pointerEvents: 'none',
         }}
       >
