@@ -112,7 +112,12 @@ describe('HistoryPage', () => {
   it('exports the period after the confirmation, named from the products and the export date', async () => {
     const { shared } = await openHistory([reading(1, 1, 118, 76)]);
     fireEvent.click(screen.getByRole('button', { name: 'History Export' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Yes, Export' }));
+    const confirm = await screen.findByRole('button', { name: 'Yes, Export' });
+    const cancel = screen.getByRole('button', { name: 'Cancel' });
+    // Both answers are flat rectangles with rounded corners, not pills.
+    expect([confirm.style.borderRadius, cancel.style.borderRadius]).toEqual(['8px', '8px']);
+    expect([confirm.style.backgroundColor, cancel.style.backgroundColor]).toEqual(['#f37021', '#fee6d3']);
+    fireEvent.click(confirm);
     await act(async () => {});
     expect(shared).toHaveLength(1);
     expect(shared[0].productNames).toBe('Pimlo Smart');

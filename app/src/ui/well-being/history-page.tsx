@@ -226,8 +226,8 @@ function RecordHistory<T extends { readonly id?: number; readonly productType: P
       context,
       range,
       {
-        confirm: theme.elevateButton(orange, palette.white),
-        cancel: theme.elevateButton(paleOrange, orange),
+        confirm: theme.elevateButton(orange, palette.white).flat.rect,
+        cancel: theme.elevateButton(paleOrange, orange).flat.rect,
       },
       (text) => <p style={{ ...textTheme.bodyMedium?.copyWith({ height: 1.5 }).css, margin: 0 }}>{text}</p>,
     );
