@@ -177,6 +177,11 @@ test('the weekly camera summary opens the stress insights, whose recommendation 
       getComputedStyle(circle).animationIterationCount,
     ]);
   expect(cycle).toEqual(['3s', 'infinite']);
+
+  // The body scrolls under the app bar: read to the recommendation's end, the back button stays whole.
+  await weekly.getByTestId('rppg-weekly-suggestion').scrollIntoViewIfNeeded();
+  await expect(weekly.getByTestId('rppg-weekly-suggestion')).toBeInViewport({ ratio: 1 });
+  await expect(insights.getByRole('button', { name: 'Back' })).toBeInViewport({ ratio: 1 });
 });
 
 /**

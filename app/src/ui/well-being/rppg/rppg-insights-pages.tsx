@@ -98,11 +98,19 @@ function InsightsLayout({ model, title, description, chart, figure, fixedGap, fo
   return (
     <div
       data-testid="rppg-insights-page"
-      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
       <KelvraAppBar />
+      {/* Only the body scrolls: the app bar and its back button stay in place above it. */}
       <div
-        style={{ padding: `0 ${16 * factor}px`, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
+        style={{
+          padding: `0 ${16 * factor}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+        }}
       >
         <h1 style={{ margin: 0, ...textTheme.headlineSmall?.css }}>{title}</h1>
         {description ? (
@@ -319,7 +327,12 @@ function WeeklyInsights({ dateSpan, band }: WeeklyInsightsProps) {
           <LightBulb size={40 * factor} />
           <span style={textTheme.labelLarge?.css}>{texts.rppg_Suggestion}</span>
         </div>
-        <p style={{ margin: `${8 * factor}px 0 0`, ...textTheme.bodyMedium?.css }}>{band.suggestion}</p>
+        <p
+          data-testid="rppg-weekly-suggestion"
+          style={{ margin: `${8 * factor}px 0 0`, ...textTheme.bodyMedium?.css }}
+        >
+          {band.suggestion}
+        </p>
       </KelvraCard>
     </div>
   );
