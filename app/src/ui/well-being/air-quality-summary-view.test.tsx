@@ -29,9 +29,13 @@ function reading(hour: number, minute: number, pm25: number, voc: number) {
 
 /** Answers each period load only when the test says so, in any order. */
 class HeldRepository extends ChangeNotifier {
-  readonly loads: { start: Date; answer: (records: AirQualityMeasurement[]) => void }[] = [];
+  readonly loads: {
+    start: Date;
+    answer: (records: AirQualityMeasurement[]) => void;
+    fail: (error: Error) => void;
+  }[] = [];
   getByDate(_end: Date, start: Date): Promise<AirQualityMeasurement[]> {
-    return new Promise((answer) => this.loads.push({ start, answer }));
+    return new Promise((answer, fail) => this.loads.push({ start, answer, fail }));
   }
   averageHourly = averageHourly<AirQualityMeasurement>;
   averageDailyForWeek = averageDailyForWeek<AirQualityMeasurement>;
@@ -66,6 +70,31 @@ describe('AirQualitySummaryView', () => {
     await act(async () => repository.loads[2].answer([reading(9, 0, 50, 1.0)]));
     expect(screen.getByTestId('air-quality-chart').getAttribute('data-shown')).toBe('voc');
     expect(slots()?.[9]).toBe('1');
+  });
+
+  it('keeps drawing the shown period until a newly chosen one has its readings, and after its load fails', async () => {
+    const repository = new HeldRepository();
+    render(inSession(<AirQualitySummaryView repository={repository} />));
+    await act(async () => {});
+    await act(async () => repository.loads[0].answer([reading(1, 0, 40, 0.5)]));
+    const weekday = (today.getDay() - repository.loads[0].start.getDay() + 7) % 7;
+    const week = slots();
+    expect(week).toHaveLength(7);
+    expect(week?.[weekday]).toBe('40');
+
+    // The day's load is still out: the week's readings stay on the week's days, not on today's hours.
+    fireEvent.click(screen.getByRole('tab', { name: 'Day' }));
+    await act(async () => {});
+    expect(slots()).toEqual(week);
+    await act(async () => repository.loads[1].fail(new Error('store closed')));
+    expect(slots()).toEqual(week);
+
+    fireEvent.click(screen.getByRole('tab', { name: 'Month' }));
+    await act(async () => {});
+    await act(async () => repository.loads[2].answer([reading(1, 0, 60, 0.5)]));
+    const month = slots();
+    expect(month).toHaveLength(new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate());
+    expect(month?.[today.getDate() - 1]).toBe('60');
   });
 
   it('draws no points for a period without readings', async () => {

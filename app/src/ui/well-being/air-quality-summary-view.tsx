@@ -46,12 +46,15 @@ export function AirQualitySummaryView({
 }: {
   readonly repository: PeriodRepository<AirQualityMeasurement>;
 }) {
-  const { period, setPeriod, records } = usePeriodRecords(repository);
+  // The chart keeps the period its readings belong to until a newly chosen period has its own.
+  const { chartPeriod, setPeriod, records } = usePeriodRecords(repository);
   return (
     <div data-testid="air-quality-summary" style={{ display: 'flex', flexDirection: 'column', padding: 16 }}>
       <DateRangePicker yearsBack={1} onChanged={setPeriod} bottomGap={false} />
       <div style={{ height: 8 }} />
-      {period && <AirQualityChartView slots={periodSlots(repository, period, records)} period={period} />}
+      {chartPeriod && (
+        <AirQualityChartView slots={periodSlots(repository, chartPeriod, records)} period={chartPeriod} />
+      )}
     </div>
   );
 }

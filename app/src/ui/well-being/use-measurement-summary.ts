@@ -21,7 +21,11 @@ export interface SummaryRepository<T> extends PeriodRepository<T> {
 /**
  * The period a chart shows and its records: loaded again when the period changes or a repository
  * notifies. A load overtaken by a newer one, or finishing after the view left, changes nothing; a
- * failed load keeps what is shown. `loadedPeriod` is the period whose load gave `records`.
+ * failed load keeps what is shown. The chart draws `chartPeriod`, the period whose load gave
+ * `records`, not the period last chosen (`period`): a newly chosen period replaces it only with
+ * its own records, so the old records are never drawn on the new period's slots, also not when the
+ * new period's load fails. Until a first load ends there are no records to misplace: the chosen
+ * period's empty chart shows.
  */
 export function usePeriodRecords<T>(repository: PeriodRepository<T>, ...others: readonly ChangeNotifier[]) {
   const revision = useNotifiedRevision(repository, ...others);
@@ -45,7 +49,13 @@ export function usePeriodRecords<T>(repository: PeriodRepository<T>, ...others: 
     };
   }, [picked, revision, repository]);
 
-  return { period, setPeriod, records: loaded.records, loadedPeriod: loaded.period, revision };
+  return {
+    period,
+    chartPeriod: loaded.period ?? period,
+    setPeriod,
+    records: loaded.records,
+    revision,
+  };
 }
 
 /** A range of the same kind on the same reference, which the picker's later steps leave in place. */
@@ -69,17 +79,12 @@ export function usePickedPeriod(
   return [picked, pick];
 }
 
-/**
- * A period's records, as `usePeriodRecords`, and the two newest records of the repository. The chart
- * draws `chartPeriod`, the period of the records it has: a newly chosen period replaces it only with
- * its own records, so the old records are never drawn on the new period's slots, also not when the
- * new period's load fails.
- */
+/** A period's records, as `usePeriodRecords`, and the two newest records of the repository. */
 export function useMeasurementSummary<T>(
   repository: SummaryRepository<T>,
   ...others: readonly ChangeNotifier[]
 ) {
-  const { period, setPeriod, records, loadedPeriod, revision } = usePeriodRecords(repository, ...others);
+  const { period, chartPeriod, setPeriod, records, revision } = usePeriodRecords(repository, ...others);
   const [latest, setLatest] = useState<readonly T[]>([]);
 
   useEffect(() => {
@@ -96,8 +101,7 @@ export function useMeasurementSummary<T>(
     };
   }, [revision, repository]);
 
-  // Until a first load ends there are no records to misplace: the chosen period's empty chart shows.
-  return { period, chartPeriod: loadedPeriod ?? period, setPeriod, records, latest };
+  return { period, chartPeriod, setPeriod, records, latest };
 }
 
 /** The averaged slots of a period: hours of a day, days of a week or month, months of a year. */
