@@ -69,6 +69,10 @@ describe('the value views', () => {
     );
     const button = screen.getByRole('button', { name: 'Sys tolic' });
     expect(button.getAttribute('aria-pressed')).toBe('true');
+    // 12 above and below; the caption's box spans the whole button.
+    expect((button.querySelector('[data-part="toggle-column"]') as HTMLElement).style.padding).toBe(
+      '12px 0px',
+    );
     expect(button.textContent).toContain('-mmHg');
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledOnce();

@@ -98,7 +98,10 @@ export function DataToggleButton({ value, unit, color, label, selected, onTap }:
   return (
     <div style={{ paddingBottom: 8, minWidth: 0 }}>
       <NeumorphismToggleButton on={selected} onTap={onTap} label={caption} style={{ width: '100%' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '12px 4px' }}>
+        <div
+          data-part="toggle-column"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '12px 0' }}
+        >
           <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'center', gap: 4 }}>
             <span data-part="value" style={colored(theme.bodyLarge?.bold)}>
               {shownValueText(value)}
