@@ -57,7 +57,9 @@ export async function availableCategories(sources: AvailabilitySources): Promise
 /**
  * The selector's state: the offered pairs and the selected one. Until the user taps a button every
  * check selects the first offered pair; afterwards the choice stays while it is offered. Checks may
- * overlap: only the result of the latest check started is applied.
+ * overlap: only the result of the latest check started is applied, not that of the last to finish, since
+ * an older check ending late would put back the state before the newer notification (a category whose
+ * records were just deleted, a purifier just removed).
  */
 export class CategorySelection {
   available: readonly SelectionPair[] = [];
