@@ -1,30 +1,31 @@
 // The purifiers' readings: a chunk of its own, fetched when the well-being tab first shows a purifier.
 import { AirQualityMeasurementRepository } from '#/repository/air-quality-measurement-repository';
-import type { RegionPreference } from '#/services/backend/api-service';
-import type { TokenStorage } from '#/services/backend/token-storage';
-import { WellBeingAPI } from '#/services/backend/well-being-api';
+import type { WellBeingAPI } from '#/services/backend/well-being-api';
 import type { ObjectStoreSource } from '#/services/database/object-store/object-store-handle';
 import type { SyncRecordDB } from '#/services/database/object-store/sync-record-db';
 
 /**
- * What a purifier's repository is made over: the app-wide settings, tokens, object store and the app's
- * one sync-record store.
+ * What a purifier's repository is made over: the backend service's well-being client, the object store
+ * and the app's one sync-record store.
  */
 export interface AirQualityParts {
-  readonly preferences: RegionPreference;
-  readonly tokenStorage: TokenStorage;
+  /** Read as a repository is made; throws while the backend service has not been created. */
+  readonly wellBeingAPI: () => WellBeingAPI;
   readonly objectStore: ObjectStoreSource;
   readonly syncRecords: SyncRecordDB;
 }
 
-/** A new, not yet initialised repository of one purifier's readings; its caller disposes it. */
+/**
+ * A new, not yet initialised repository of one purifier's readings; its caller disposes it. Throws
+ * while there is no backend service to read through.
+ */
 export function airQualityRepositoryOf(
   parts: AirQualityParts,
   productSN: string,
 ): AirQualityMeasurementRepository {
   return new AirQualityMeasurementRepository(
     productSN,
-    new WellBeingAPI(parts.preferences, parts.tokenStorage),
+    parts.wellBeingAPI(),
     parts.objectStore,
     parts.syncRecords,
   );

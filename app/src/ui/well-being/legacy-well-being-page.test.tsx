@@ -126,6 +126,24 @@ describe('LegacyWellBeingPage', () => {
     expect(chunk.made.map((repository) => repository.productSN)).toEqual(['AP-1']);
   });
 
+  it('leaves the purifier body empty while there is no backend service, the buttons still offered', async () => {
+    const chunk = purifierChunk();
+    const sources = sourcesWith([purifier('AP-1', 'Hall')], chunk);
+    const noBackend = () => {
+      throw new Error('BackendService has not been created');
+    };
+    const readings = new LazyModule('AirQualityReadings', () => import('./air-quality-readings'));
+    const parts = { wellBeingAPI: noBackend, objectStore: {} as never, syncRecords: {} as never };
+    render(
+      inSession(<LegacyWellBeingPage />, { wellBeing: { ...sources, airQuality: { readings, parts } } }),
+    );
+    await act(async () => {});
+    await act(async () => {});
+    expect(within(screen.getByTestId('category-selector')).getByText('Hall')).toBeTruthy();
+    expect(screen.queryByTestId('air-quality-summary')).toBeNull();
+    expect(screen.queryByTestId('chunk-error')).toBeNull();
+  });
+
   it('shows the disclaimer from its own chunk as its button is tapped, and closes it when understood', async () => {
     render(inSession(<LegacyWellBeingPage />));
     await act(async () => {});

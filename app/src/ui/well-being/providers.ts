@@ -110,8 +110,7 @@ export function wellBeingProviders(locator: DependencyReader): Provider[] {
         airQuality: {
           readings: airQualityReadingsChunk,
           parts: {
-            preferences: reader.get(AppTokens.appPreference),
-            tokenStorage: reader.get(AppTokens.tokenStorage),
+            wellBeingAPI: () => reader.get(AppTokens.backendService).wellBeing,
             objectStore: reader.get(AppTokens.objectStore),
             syncRecords: reader.get(AppTokens.syncRecordDB),
           },

@@ -224,7 +224,14 @@ function AirQualityOwned({
   readonly make: (productSN: string) => AirQualityMeasurementRepository;
 }) {
   const repository = useOwnedNotifier(() => {
-    const created = make(productSN);
+    let created: AirQualityMeasurementRepository;
+    try {
+      created = make(productSN);
+    } catch (error) {
+      // No backend service to read through: the purifier's body stays empty.
+      logger.error('Failed to make the air-quality readings', error);
+      return null;
+    }
     created.init().catch((error: unknown) => logger.error('Failed to open the air-quality readings', error));
     return created;
   }, productSN);
