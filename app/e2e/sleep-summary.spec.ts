@@ -68,6 +68,25 @@ test('a returning user sees last night as a ring, a week as seven bars, and the 
     ['Light', 0, height + 8, width, height],
     ['Deep', width + 8, height + 8, width, height],
   ]);
+  // Inside each quarter its caption and value start 16 from the left edge and its share ends 16 from the
+  // right edge (a border's width more on the raised ones).
+  const insets = await night
+    .getByTestId('sleep-data-fields')
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const box = button.getBoundingClientRect();
+        const part = (name: string) =>
+          button.querySelector(`[data-part="${name}"]`)?.getBoundingClientRect() ?? new DOMRect();
+        return [part('value-title').left - box.left, box.right - part('value-subtitle').right];
+      }),
+    );
+  for (const [left, right] of insets) {
+    expect(left).toBeGreaterThanOrEqual(16);
+    expect(left).toBeLessThanOrEqual(17);
+    expect(right).toBeGreaterThanOrEqual(16);
+    expect(right).toBeLessThanOrEqual(17);
+  }
   await night.getByRole('button', { name: 'Sleep data' }).click();
   await expect(page.getByTestId('sleep-result-card')).toContainText('Sleep Time');
   await page.keyboard.press('Escape');

@@ -170,8 +170,20 @@ export function DataValueButton({
       label={title}
       style={{ minWidth: 150 }}
     >
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <span style={styled(titleStyle)}>{title}</span>
+      {/* The column spans the button, so the value starts and the subtitle ends 16 from its edges. */}
+      <div
+        style={{
+          padding: 16,
+          width: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+        }}
+      >
+        <span data-part="value-title" style={styled(titleStyle)}>
+          {title}
+        </span>
         <div style={{ height: 4 }} />
         <div
           style={{ display: 'flex', width: '100%', justifyContent: 'space-between', alignItems: 'baseline' }}
@@ -192,7 +204,9 @@ export function DataValueButton({
               ),
             )}
           </span>
-          <span style={styled(subtitleStyle)}>{subtitle}</span>
+          <span data-part="value-subtitle" style={styled(subtitleStyle)}>
+            {subtitle}
+          </span>
         </div>
       </div>
     </NeumorphismToggleButton>
