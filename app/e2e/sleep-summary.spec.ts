@@ -87,6 +87,13 @@ test('a returning user sees last night as a ring, a week as seven bars, and the 
     expect(right).toBeGreaterThanOrEqual(16);
     expect(right).toBeLessThanOrEqual(17);
   }
+  // Each quarter takes its own taps: the chosen stage is pressed in, the one before released.
+  const stages = night.getByTestId('sleep-data-fields').getByRole('button');
+  for (const at of [0, 1, 2, 3]) {
+    await stages.nth(at).click();
+    await expect(stages.nth(at)).toHaveAttribute('aria-pressed', 'true');
+  }
+  await expect(stages.nth(0)).toHaveAttribute('aria-pressed', 'false');
   await night.getByRole('button', { name: 'Sleep data' }).click();
   await expect(page.getByTestId('sleep-result-card')).toContainText('Sleep Time');
   await page.keyboard.press('Escape');

@@ -73,12 +73,14 @@ function Proportion({ rect, children }: { readonly rect: FractionalRect; readonl
       data-part="proportion"
       data-row={row.join(':')}
       data-column={column.join(':')}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'row' }}
+      // Each placement spans the whole box over the ones before it: only its child takes taps, so the
+      // empty slots around it do not swallow the taps of its neighbours' children.
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'row', pointerEvents: 'none' }}
     >
       <div style={slot(row[0])} />
       <div style={{ ...slot(row[1]), display: 'flex', flexDirection: 'column' }}>
         <div style={slot(column[0])} />
-        <div style={{ ...slot(column[1]), position: 'relative' }}>{children}</div>
+        <div style={{ ...slot(column[1]), position: 'relative', pointerEvents: 'auto' }}>{children}</div>
         <div style={slot(column[2])} />
       </div>
       <div style={slot(row[2])} />
