@@ -50,11 +50,11 @@ export class TensionResultArgs {
   ) {}
 }
 
-/** One vital sign's weekly insight: the week's records and their average score. */
+/** One vital sign's weekly insight: the week's records and their average score, none for a week without one. */
 export class RppgWeeklyInsightsRouteArgs {
   constructor(
     readonly records: readonly RppgMeasurement[],
-    readonly averageScore: number,
+    readonly averageScore: number | undefined,
   ) {}
 }
 

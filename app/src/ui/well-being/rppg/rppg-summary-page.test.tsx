@@ -1,9 +1,12 @@
 import { valueProvider } from '@kelvra/core';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RppgMeasurement, type RppgMeasurementFields } from '#/model/rppg-measurement';
 import { MeasurementRepository } from '#/repository/measurement-repository';
 import { RepositoryTokens } from '#/repository/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRoute } from '#/route/app-route';
+import type { RppgWeeklyInsightsRouteArgs } from '#/route/route-args/health-route-args';
 import type { WellBeingAPI } from '#/services/backend/well-being-api';
 import type { ObjectStore, SyncRecordDB } from '#/services/database/object-store';
 import { inSession } from '../../shell/shell-test-fixture';
@@ -119,6 +122,21 @@ describe('RppgSummaryPage', () => {
     // Dots and rings of the stress and heart-rate lines, and the SpO₂ bar (8 wide).
     expect(await sizes(390)).toEqual(['4/4', '4/8']);
     expect(await sizes(600)).toEqual(['6/12', '6/6']);
+  });
+
+  it.each([
+    ['a stress average', [reading(0, { bodyTensionScore: 40 }), reading(1, { bodyTensionScore: 50 })], 45, 2],
+    ['no valid stress score', [reading(0, { bodyTensionScore: 97, heartRate: 72 })], undefined, 0],
+  ])('opens the stress insights of a week with %s', async (_, records, average, days) => {
+    const push = vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
+    await show(records, true);
+    const stress = await screen.findByTestId('rppg-summary-stress');
+    fireEvent.click(within(stress).getByRole('button', { name: 'Stress Score' }));
+    const args = push.mock.calls[0]?.[1] as RppgWeeklyInsightsRouteArgs;
+    expect(push.mock.calls[0]?.[0]).toBe(AppRoute.rPPG.stressScore.name);
+    expect(args.averageScore).toBe(average);
+    expect(args.records).toHaveLength(days);
+    push.mockRestore();
   });
 
   it('grows the invitation with the responsive scale factor on a wide window', async () => {

@@ -309,7 +309,7 @@ function StressCard({ model }: { model: RppgSummaryViewModel }) {
     (m) => m.bodyTensionScore,
   );
   const open = () =>
-    void model.navStressScorePage(new RppgWeeklyInsightsRouteArgs(model.stressDailyAverages, score ?? -1));
+    void model.navStressScorePage(new RppgWeeklyInsightsRouteArgs(model.stressDailyAverages, score));
   return (
     <KelvraCard elevation="none" radius={16 * factor}>
       <div
