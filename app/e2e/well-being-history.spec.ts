@@ -108,6 +108,10 @@ test('the unit page switches the history to kPa and asks before discarding a cha
   await page.getByTestId('blood-pressure-summary-page').getByRole('button', { name: 'View History' }).click();
   const history = page.getByTestId('history-page');
   await expect(history.getByTestId('blood-pressure-result-card').first()).toContainText('mmHg');
+  // A card left slid open closes once the history is drawn again in the new unit.
+  const firstRow = history.locator('[data-part="swipe-row"]').first();
+  await slideOpen(page, history.getByTestId('blood-pressure-result-card').first());
+  await expect(firstRow).toHaveCSS('transform', 'matrix(1, 0, 0, 1, -84, 0)');
 
   await history.getByRole('button', { name: 'More' }).click();
   const units = page.getByTestId('unit-setting-page');
@@ -123,6 +127,7 @@ test('the unit page switches the history to kPa and asks before discarding a cha
   await units.getByRole('button', { name: 'Save' }).click();
   await expect(units).toHaveCount(0);
   await expect(history.getByTestId('blood-pressure-result-card').first()).toContainText('kPa');
+  await expect(firstRow).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
 });
 
 test('the well-being tab offers the demo account’s monitor, scale, tension checks and purifier, and each summary leads to its history', async ({
