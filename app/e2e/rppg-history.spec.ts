@@ -52,7 +52,8 @@ test('on a tablet the history’s title and period picker stay while its records
   const noon = new Date();
   noon.setHours(12, 0, 0, 0);
   await page.clock.install({ time: noon });
-  await page.setViewportSize({ width: 800, height: 844 });
+  // A tablet held low enough that three cards do not fit under the title and the picker.
+  await page.setViewportSize({ width: 800, height: 700 });
   await page.addInitScript(() => {
     window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
     window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['RPPG']));
