@@ -143,7 +143,22 @@ describe('Chart', () => {
     }
   });
 
-  it('reports no slot on its first paint, only the one a tap then chooses', () => {
+  it('reports the leftmost slot with data once on its first paint when its cursor is shown', () => {
+    const onIndexChanged = vi.fn();
+    const props = {
+      height: 250,
+      xAxis: slots(7),
+      yAxis,
+      data: [series([null, null, 40, null, null, 60, null])],
+      showCursor: true,
+      onIndexChanged,
+    };
+    const view = render(inAppFrame(<Chart {...props} />));
+    view.rerender(inAppFrame(<Chart {...props} />));
+    expect(onIndexChanged).toHaveBeenCalledExactlyOnceWith(2);
+  });
+
+  it('without its cursor reports no slot on its first paint, only the one a tap then chooses', () => {
     const onIndexChanged = vi.fn();
     const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
     try {
@@ -152,7 +167,6 @@ describe('Chart', () => {
         xAxis: slots(7),
         yAxis,
         data: [series([null, null, 40, null, null, 60, null])],
-        showCursor: true,
         onIndexChanged,
       };
       const view = render(inAppFrame(<Chart {...props} />));

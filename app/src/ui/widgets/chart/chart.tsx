@@ -39,7 +39,10 @@ export interface ChartProps {
   readonly data?: readonly LineChartData[];
   readonly rightYAxis?: ChartAxisData;
   readonly rightData?: readonly LineChartData[];
-  /** Told the slot the cursor stands on, once after each change, from the user's first tap or drag on. */
+  /**
+   * Told the slot the cursor stands on, once after each change: with the cursor shown from the first paint
+   * (where it snaps to the leftmost slot with data), without it from the user's first tap or drag on.
+   */
   readonly onIndexChanged?: (index: number | undefined) => void;
   readonly showValueTooltip?: boolean;
   readonly compactAxes?: boolean;
@@ -146,8 +149,8 @@ function tooltipSpans(
 /**
  * The app's interactive line chart, drawn on a canvas: value axes with their grid, a time axis, series
  * with gaps bridged, a reference line, and a cursor with a bubble tooltip that snaps to the nearest
- * slot holding data. On first display the cursor snaps to the leftmost such slot; only a tap or drag
- * reports a slot.
+ * slot holding data. On first display the cursor snaps to the leftmost such slot and, when shown,
+ * reports it; a chart drawn without its cursor reports only the slots a tap or drag chooses.
  */
 export function Chart(props: ChartProps) {
   const texts = useAppLocalizations();
@@ -160,8 +163,8 @@ export function Chart(props: ChartProps) {
   // Where the pointer went down, and whether it has moved far enough sideways to be a drag.
   const press = useRef<{ x: number; y: number; dragging: boolean } | undefined>(undefined);
   const lastIndex = useRef<number | undefined>(undefined);
-  // The cursor's first place (the leftmost slot with data) is the chart's own, not a choice: a view
-  // whose values follow the chosen slot shows none until the user taps or drags.
+  // Without a cursor drawn, its first place (the leftmost slot with data) is nothing the user sees: a
+  // view whose values follow the chosen slot shows none until the user taps or drags.
   const touched = useRef(false);
   const onIndexChanged = useRef(props.onIndexChanged);
   onIndexChanged.current = props.onIndexChanged;
@@ -202,7 +205,7 @@ export function Chart(props: ChartProps) {
   });
 
   useEffect(() => {
-    if (!touched.current || frame.reported === lastIndex.current) return;
+    if ((!props.showCursor && !touched.current) || frame.reported === lastIndex.current) return;
     lastIndex.current = frame.reported;
     onIndexChanged.current?.(frame.reported);
   });
