@@ -97,6 +97,7 @@ const looks: Readonly<Record<WellBeingCategory, ButtonLook>> = {
     circle: palette.blueLight.argb,
     accent: new Color(0xff0672ba),
     iconColor: new Color(0xff0672ba),
+    // A purifier the user gave no alias is named by its product rather than left a nameless button.
     label: (_, pair) => pair.product?.deviceAlias || pair.product?.productName || '',
     subLabel: 'Vordane Smart 2',
   },
@@ -198,8 +199,9 @@ function openTensionResult(record: TensionMeasurement): void {
 }
 
 /**
- * One repository per purifier while its entry is selected: made on selection, disposed on leaving. Its
- * code comes with the first purifier shown, with the loading and error pages meanwhile.
+ * One repository per purifier while its entry is selected: made on selection, disposed on leaving. Not
+ * one per build: a repository made on every notification would be left undisposed and blank the summary
+ * while it opens. Its code comes with the first purifier shown, with the loading and error pages meanwhile.
  */
 function AirQualityBody({ productSN }: { readonly productSN: string }) {
   const { airQuality } = useDependency(WellBeingTokens.sources);
