@@ -178,6 +178,10 @@ test('the weekly camera summary opens the stress insights, whose recommendation 
     ]);
   expect(cycle).toEqual(['3s', 'infinite']);
 
+  // Below the figure: its card's and the outer card's 16 of padding, then 24 above the weekly insights.
+  const figureBox = await insights.getByTestId('rppg-insights-figure').boundingBox();
+  const weeklyBox = await weekly.boundingBox();
+  expect(Math.round((weeklyBox?.y ?? 0) - (figureBox?.y ?? 0) - (figureBox?.height ?? 0))).toBe(56);
   // The body scrolls under the app bar: read to the recommendation's end, the back button stays whole.
   await weekly.getByTestId('rppg-weekly-suggestion').scrollIntoViewIfNeeded();
   await expect(weekly.getByTestId('rppg-weekly-suggestion')).toBeInViewport({ ratio: 1 });

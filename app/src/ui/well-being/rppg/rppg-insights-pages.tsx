@@ -101,57 +101,51 @@ function InsightsLayout({ model, title, description, chart, figure, fixedGap, fo
       style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
       <KelvraAppBar />
-      {/* Only the body scrolls: the app bar and its back button stay in place above it. */}
-      <div
-        style={{
-          padding: `0 ${16 * factor}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-        }}
-      >
-        <h1 style={{ margin: 0, ...textTheme.headlineSmall?.css }}>{title}</h1>
-        {description ? (
-          <p
-            style={{
-              margin: `${16 * factor}px 0 0`,
-              ...textTheme.bodyMedium?.copyWith({ color: descriptionGrey }).css,
-            }}
-          >
-            {description}
-          </p>
-        ) : null}
-        <div style={{ height: 16 * factor }} />
-        <KelvraCard elevation="none" radius={12 * factor}>
-          <DateRangePicker
-            initialRange={initialRange}
-            yearsBack={10}
-            bottomGap
-            backgroundColor={pickerBackground}
-            onChanged={(range) => {
-              model.dateRange = range;
-            }}
-          />
-          <div style={{ height: (noData && !fixedGap ? 24 : 48) * factor }} />
-          {chart}
-          <div style={{ height: 16 * factor }} />
-          <KelvraCard elevation="none" radius={12 * factor} color={figureCardColour}>
-            <div
-              data-testid="rppg-insights-figure"
-              style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
+      {/* Only the body scrolls: the app bar and its back button stay in place above it. The column sits
+          inside the scrolling box, so that its fixed spaces never shrink to fit the box's height. */}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ padding: `0 ${16 * factor}px`, display: 'flex', flexDirection: 'column' }}>
+          <h1 style={{ margin: 0, ...textTheme.headlineSmall?.css }}>{title}</h1>
+          {description ? (
+            <p
+              style={{
+                margin: `${16 * factor}px 0 0`,
+                ...textTheme.bodyMedium?.copyWith({ color: descriptionGrey }).css,
+              }}
             >
-              {figure}
-            </div>
+              {description}
+            </p>
+          ) : null}
+          <div style={{ height: 16 * factor }} />
+          <KelvraCard elevation="none" radius={12 * factor}>
+            <DateRangePicker
+              initialRange={initialRange}
+              yearsBack={10}
+              bottomGap
+              backgroundColor={pickerBackground}
+              onChanged={(range) => {
+                model.dateRange = range;
+              }}
+            />
+            <div style={{ height: (noData && !fixedGap ? 24 : 48) * factor }} />
+            {chart}
+            <div style={{ height: 16 * factor }} />
+            <KelvraCard elevation="none" radius={12 * factor} color={figureCardColour}>
+              <div
+                data-testid="rppg-insights-figure"
+                style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
+              >
+                {figure}
+              </div>
+            </KelvraCard>
           </KelvraCard>
-        </KelvraCard>
-        {footer ? (
-          <>
-            <div style={{ height: 24 * factor }} />
-            {footer}
-          </>
-        ) : null}
+          {footer ? (
+            <>
+              <div style={{ height: 24 * factor }} />
+              {footer}
+            </>
+          ) : null}
+        </div>
       </div>
     </div>
   );
