@@ -5,10 +5,10 @@ import { HeightDisplayFormat } from '#/utils/height-display-format';
 import { Length, type LengthUnit } from '#/utils/length';
 import { palette } from '../../design/colors/palette';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
+import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
 import { FieldWithToggleButton } from './field-with-toggle-button';
 import { FtInchTextInput } from './ft-inch-text-input';
 import { TextEditingController } from './text-editing-controller';
-import { useDisposeOnUnmount } from './use-dispose-on-unmount';
 
 const decimalNumber = /^(\d+\.?\d*|\.\d+)$/;
 const wholeNumber = /^\d+$/;

@@ -17,10 +17,10 @@ import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useResponsiveTextTheme } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
 import { useOptionalDependency } from '../../hooks/dependency-scope';
+import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
 import { showDialCodeSelector } from './dial-code-selector';
 import { FieldIcon } from './field-icons';
 import { TextEditingController } from './text-editing-controller';
-import { useDisposeOnUnmount } from './use-dispose-on-unmount';
 
 /** What a text input takes: it selects the input filters, the password mode and the mobile mode. */
 export type InputType =
