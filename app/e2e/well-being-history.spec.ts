@@ -347,10 +347,14 @@ test('a body-tension result swings its tapering needle in to the score, and Lear
     .toEqual(turned(score * 18));
   // On a wide window the gauge stays inside its card.
   await page.setViewportSize({ width: 800, height: 844 });
-  const card = await result.locator('[data-part="tension-score-card"]').boundingBox();
-  const gauge = await result.locator('[data-part="tension-gauge"]').boundingBox();
-  if (!card || !gauge) throw new Error('The score card is not shown');
-  expect(gauge.y + gauge.height).toBeLessThanOrEqual(card.y + card.height);
+  // Measured once the page has laid itself out again for the wider window.
+  await expect
+    .poll(async () => {
+      const card = await result.locator('[data-part="tension-score-card"]').boundingBox();
+      const gauge = await result.locator('[data-part="tension-gauge"]').boundingBox();
+      return card && gauge ? card.y + card.height - (gauge.y + gauge.height) : -1;
+    })
+    .toBeGreaterThanOrEqual(0);
   await page.setViewportSize({ width: 390, height: 844 });
 
   await result.getByRole('button', { name: 'Learn More' }).click();
