@@ -1,27 +1,21 @@
 import type { ReactNode } from 'react';
+import { useTextTheme } from '#/ui/design/theme';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { dialogThemeOf } from '#/ui/dialogs/dialog-theme';
 import type { DialogTracker } from '#/ui/dialogs/dialog-tracker';
+import { BulletPoints } from '#/ui/widgets/information-views';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 
-/** Bullet lines, each a catalogue text that may hold `<b>` marks. */
-function bullets(lines: readonly string[], intro?: string): ReactNode {
-  return (
-    <div style={{ textAlign: 'start' }}>
-      {intro !== undefined && (
-        <div style={{ marginBottom: 16 }}>{TextParagraph.tag(intro, undefined, { textAlign: 'start' })}</div>
-      )}
-      {lines.map((line) => (
-        <div key={line} style={{ display: 'flex', gap: 8, marginBottom: 4 }}>
-          <span aria-hidden="true">•</span>
-          {TextParagraph.tag(line, undefined, { textAlign: 'start' })}
-        </div>
-      ))}
-      <div style={{ height: 12 }} />
-    </div>
-  );
+/** One bullet line: a catalogue text that may hold `<b>` marks, in the medium body style. */
+function BulletTextItem({ text }: { readonly text: string }) {
+  const textTheme = useTextTheme();
+  return TextParagraph.tag(text, textTheme.bodyMedium?.css, { textAlign: 'start' });
+}
+
+function bullets(lines: readonly string[]): ReactNode {
+  return <BulletPoints items={lines.map((line) => <BulletTextItem key={line} text={line} />)} />;
 }
 
 const faultGlyph = 0xe877;
@@ -48,12 +42,16 @@ export const PpgConfirmDialog = {
       name: 'ppgInvalidData',
       banner: IphoneIconBanner.error(faultGlyph),
       title: t.ppg_InvalidDataDetected,
-      body: bullets(
-        [
-          t.ppg_DonotdoStressAnalysisimmediatelyafteranexercise,
-          t.ppg_Placeyourleftindexfingerproperlyontherearcameraunt,
-        ],
-        t.ppg_Inordertogiveyoumoreaccurateresultpleasetrythefoll,
+      body: (
+        <div style={{ textAlign: 'start' }}>
+          <BulletTextItem text={t.ppg_Inordertogiveyoumoreaccurateresultpleasetrythefoll} />
+          <div style={{ height: 16 }} />
+          {bullets([
+            t.ppg_DonotdoStressAnalysisimmediatelyafteranexercise,
+            t.ppg_Placeyourleftindexfingerproperlyontherearcameraunt,
+          ])}
+          <div data-part="trailing-gap" style={{ height: 12 }} />
+        </div>
       ),
       confirmText: t.generic_Retry,
     }).show(context);
