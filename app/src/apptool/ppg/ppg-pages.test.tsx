@@ -161,20 +161,27 @@ describe('the result page', () => {
   }
 
   it.each([
-    [20, '2.0', 'Low', 'low:1'],
-    [21, '2.5', 'Minimal', 'minimal:0'],
-    [41, '4.5', 'Moderate', 'moderate:0'],
-    [61, '6.5', 'Abv Avg', 'aboveAverage:0'],
-    [80, '8.0', 'Abv Avg', 'aboveAverage:1'],
-    [81, '8.5', 'High', 'high:0'],
-    [100, '10.0', 'High', 'high:1'],
-  ])('shows a tension score of %d as %s, %s, lighting %s', (score, shownScore, level, segment) => {
-    show(score, false);
-    expect(screen.getByTestId('stress-score').textContent).toBe(shownScore);
-    expect(screen.getByTestId('stress-level').textContent).toBe(level);
-    expect(brightGaugeSegment(measurement(score).stressScore)).toBe(segment);
-    expect(document.querySelectorAll('[data-bright="true"]')).toHaveLength(1);
-  });
+    [0, '0.0', 'Low', 'low:0', '#2c98e2'],
+    [20, '2.0', 'Low', 'low:1', '#2c98e2'],
+    [21, '2.5', 'Minimal', 'minimal:0', '#44bda8'],
+    [41, '4.5', 'Moderate', 'moderate:0', '#0e8938'],
+    [61, '6.5', 'Abv Avg', 'aboveAverage:0', '#fa8701'],
+    [80, '8.0', 'Abv Avg', 'aboveAverage:1', '#fa8701'],
+    [81, '8.5', 'High', 'high:0', '#e83d3b'],
+    [100, '10.0', 'High', 'high:1', '#e83d3b'],
+  ])(
+    'shows a tension score of %d as %s, %s, lighting %s, in %s',
+    (score, shownScore, level, segment, color) => {
+      show(score, false);
+      expect(screen.getByTestId('stress-score').textContent).toBe(shownScore);
+      expect(screen.getByTestId('stress-level').textContent).toBe(level);
+      // The score and its level name are written in the level's colour.
+      expect(getComputedStyle(screen.getByTestId('stress-score')).color).toBe(color);
+      expect(getComputedStyle(screen.getByTestId('stress-level')).color).toBe(color);
+      expect(brightGaugeSegment(measurement(score).stressScore)).toBe(segment);
+      expect(document.querySelectorAll('[data-bright="true"]')).toHaveLength(1);
+    },
+  );
 
   it('heads the health factors with a grey strip and parts the readings with light hairlines', () => {
     show(40, false);

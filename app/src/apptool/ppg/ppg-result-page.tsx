@@ -57,6 +57,8 @@ export function PpgResultPage({ measurement, isFromHistory }: PpgResultPageProps
       </div>
       <div style={{ padding: 16 }}>
         {isFromHistory ? (
+          // The page closes once the record is gone: closing at once would tell the user a delete that
+          // failed had succeeded, so a failure keeps the page and asks to try again.
           <TensionDeleteRecordButton
             measurement={measurement}
             repository={repository}

@@ -162,13 +162,15 @@ export function StressScoreView({
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
-              color: levelColor.css,
             }}
           >
-            <span data-testid="stress-score" style={{ ...textTheme.displayLarge?.css, fontWeight: 700 }}>
+            <span
+              data-testid="stress-score"
+              style={{ ...textTheme.displayLarge?.css, fontWeight: 700, color: levelColor.css }}
+            >
               {score.toFixed(1)}
             </span>
-            <span data-testid="stress-level" style={{ ...textTheme.titleSmall?.css }}>
+            <span data-testid="stress-level" style={{ ...textTheme.titleSmall?.css, color: levelColor.css }}>
               {TensionLevel.localeString(level, texts)}
             </span>
           </div>
