@@ -173,6 +173,8 @@ export function StressScoreCard() {
                 gap: 4 * scale,
                 border: 'none',
                 background: 'none',
+                // The link is its text and arrow alone, ending on the card's content edge.
+                padding: 0,
               }}
             >
               <span style={{ ...textTheme.titleSmall?.copyWith({ color: scheme.textSecondary }).css }}>

@@ -104,9 +104,9 @@ describe('WellnessHubPage', () => {
       await act(async () => {});
       const fontSize = (card: string, text: string) =>
         Number.parseFloat(within(screen.getByTestId(card)).getByText(text, { exact: true }).style.fontSize);
-      const arrow = screen
-        .getByRole('button', { name: 'View More' })
-        .querySelector<HTMLElement>('[data-glyph]');
+      const viewMore = screen.getByRole('button', { name: 'View More' });
+      expect(viewMore.style.padding).toBe('0px');
+      const arrow = viewMore.querySelector<HTMLElement>('[data-glyph]');
       const measured = [
         fontSize('stress-score-card', 'Stress Score'),
         fontSize('stress-score-card', 'View More'),
