@@ -49,6 +49,16 @@ describe('DeferredDeletion', () => {
     expect(changes.at(-1)).toEqual([]);
   });
 
+  it('says whether it took a record: one without an id, or one already waiting, is not taken', async () => {
+    const { deletion, calls, changes } = setUp();
+    expect(deletion.delete({})).toBe(false);
+    expect(changes).toEqual([]);
+    expect(deletion.delete({ id: 4 })).toBe(true);
+    expect(deletion.delete({ id: 4 })).toBe(false);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(calls).toEqual([[4]]);
+  });
+
   it('tells an empty list on disposal with nothing waiting, and deletes nothing', async () => {
     const { deletion, calls, changes } = setUp();
     await deletion.dispose();

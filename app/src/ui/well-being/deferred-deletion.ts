@@ -38,14 +38,18 @@ export class DeferredDeletion<T extends { readonly id?: number }> {
     return key !== undefined && this.pending.has(key);
   }
 
-  /** Hides the record and (re)starts the wait; a record already waiting is not taken twice. */
-  delete(record: T): void {
+  /**
+   * Hides the record and (re)starts the wait; true when it was taken. A record already waiting is not
+   * taken twice, and one without a key cannot be deleted at all.
+   */
+  delete(record: T): boolean {
     const key = this.keyOf(record);
-    if (key === undefined || this.pending.has(key)) return;
+    if (key === undefined || this.pending.has(key)) return false;
     this.pending.set(key, record);
     this.options.onChange?.(this.records);
     this.cancelTimer();
     this.timer = setTimeout(() => void this.flush(), deletionWaitMs);
+    return true;
   }
 
   /** Brings back every waiting record. */

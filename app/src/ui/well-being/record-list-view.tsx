@@ -79,8 +79,8 @@ export function RecordListView<T extends { readonly id?: number }>({
 
   const remove = (record: T) => {
     const list = deletion.current;
-    if (!list) return;
-    list.delete(record);
+    // Only a deletion that was taken is announced: its toast offers the undo.
+    if (!list?.delete(record)) return;
     toast.current = ToastDialog.undo(context, texts.wellbeing_Arecordhasbeendeleted, () => list.undo());
   };
 
