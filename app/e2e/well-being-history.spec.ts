@@ -14,6 +14,14 @@ async function openSummary(page: Page): Promise<void> {
   );
 }
 
+/** Signs in and opens the well-being tab from the products tab. */
+async function openWellBeingTab(page: Page): Promise<void> {
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByRole('tab', { name: 'Well-Being' }).click();
+}
+
 /** Slides a card to the left, uncovering its delete button. */
 async function slideOpen(page: Page, card: ReturnType<Page['locator']>): Promise<void> {
   const box = await card.boundingBox();
@@ -133,10 +141,7 @@ test('the unit page switches the history to kPa and asks before discarding a cha
 test('the well-being tab offers the demo account’s monitor, scale, tension checks and purifier, and each summary leads to its history', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByRole('tab', { name: 'Well-Being' }).click();
+  await openWellBeingTab(page);
 
   const tab = page.getByTestId('legacy-well-being-page');
   await expect(tab.getByRole('heading', { name: 'My Well-Being' })).toBeVisible();
@@ -186,10 +191,7 @@ test('the well-being tab offers the demo account’s monitor, scale, tension che
 test('a tension result’s Learn More opens its guide on screen, and once closed the guide is gone from the pages after it', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByRole('tab', { name: 'Well-Being' }).click();
+  await openWellBeingTab(page);
   await page.getByTestId('stress-summary').getByTestId('tension-result-card').first().click();
   const result = page.getByTestId('ppg-result-page');
   await result.getByRole('button', { name: 'Learn More' }).click();
@@ -209,10 +211,7 @@ test('a tension result’s Learn More opens its guide on screen, and once closed
 test('a tension result’s round information button inks under the finger and opens nothing when the press slides off it; Delete Record asks, then takes the record off the history', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByRole('tab', { name: 'Well-Being' }).click();
+  await openWellBeingTab(page);
   await page.getByTestId('stress-summary').getByRole('button', { name: 'View History' }).click();
   const history = page.getByTestId('history-page');
   await expect(history.getByTestId('tension-result-card')).toHaveCount(2);
@@ -243,10 +242,7 @@ test('on a 320-px phone the weight cards’ reading labels shrink to fit their p
   page,
 }) => {
   await page.setViewportSize({ width: 320, height: 700 });
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByRole('tab', { name: 'Well-Being' }).click();
+  await openWellBeingTab(page);
   const tab = page.getByTestId('legacy-well-being-page');
   await tab.getByTestId('category-selector').getByRole('button').filter({ hasText: 'Weight' }).click();
   const card = tab.getByTestId('weight-summary').getByTestId('weight-result-card').first();
@@ -296,10 +292,7 @@ test('a history of 5,000 readings draws the cards on screen, scrolls to its olde
 test('the body-tension summary charts on its fixed 0–100 marks and shows no values until a bucket is tapped', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByRole('tab', { name: 'Well-Being' }).click();
+  await openWellBeingTab(page);
   const stress = page.getByTestId('stress-summary');
   await expect(stress.getByTestId('tension-result-card')).toHaveCount(2);
   const chart = stress.getByTestId('chart');
@@ -316,10 +309,7 @@ test('the body-tension summary charts on its fixed 0–100 marks and shows no va
 test('a body-tension result swings its tapering needle in to the score, and Learn More opens a guide of 88 % of the screen', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByRole('tab', { name: 'Well-Being' }).click();
+  await openWellBeingTab(page);
   await page.getByTestId('stress-summary').getByTestId('tension-result-card').first().click();
   const result = page.getByTestId('ppg-result-page');
   const needle = result.locator('[data-part="tension-needle"]');
