@@ -14,8 +14,9 @@ import {
 
 const labelGrey = palette.neutral400;
 /**
- * The space under the last card of the history. It and the gaps inside the card stay the same on a
- * tablet; only the card's corners, its picture and the gaps between cards grow with the screen.
+ * The space under the last card of the history. In the history it and the gaps inside the card stay the
+ * same on a tablet (only the card's corners, its picture and the gaps between cards grow with the
+ * screen); the weekly summary's card grows every length.
  */
 const lastRecordSpace = 16;
 
@@ -24,10 +25,17 @@ export interface RppgPastRecordViewProps {
   readonly onTap: (record: RppgPastRecord) => void;
   /** Space below the last record of a list. */
   readonly padLast?: boolean;
+  /** Grow the gaps inside the card and the picture's inset with the screen too (the weekly summary). */
+  readonly scaleInside?: boolean;
 }
 
 /** One stored camera measurement as a card: its time, stress score, band chip and band picture. */
-export function RppgPastRecordSimplisticView({ record, onTap, padLast = true }: RppgPastRecordViewProps) {
+export function RppgPastRecordSimplisticView({
+  record,
+  onTap,
+  padLast = true,
+  scaleInside = false,
+}: RppgPastRecordViewProps) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
@@ -35,6 +43,7 @@ export function RppgPastRecordSimplisticView({ record, onTap, padLast = true }: 
   const score = record.measurement.bodyTensionScore;
   const bandColor = RppgHistoryRecordStressScoreUtil.getColor(score, scheme);
   const emoji = RppgHistoryRecordStressScoreUtil.getEmojiUri(score) ?? fallbackRppgEmojiUri;
+  const inside = scaleInside ? factor : 1;
   return (
     <div style={{ position: 'relative', paddingBottom: padLast && record.isLast ? lastRecordSpace : 0 }}>
       <button
@@ -55,12 +64,12 @@ export function RppgPastRecordSimplisticView({ record, onTap, padLast = true }: 
             <span>{texts.rppg_AIWellnessAnalysis}</span>
             <span>{record.parseRecordDate()}</span>
           </div>
-          <div data-part="label-gap" style={{ height: 16 }} />
+          <div data-part="label-gap" style={{ height: 16 * inside }} />
           <span style={textTheme.titleMedium?.copyWith({ color: labelGrey }).css}>
             {texts.rppg_StressScore}
           </span>
-          <div data-part="score-gap" style={{ height: 8 }} />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div data-part="score-gap" style={{ height: 8 * inside }} />
+          <div data-part="chip-row" style={{ display: 'flex', alignItems: 'center', gap: 8 * inside }}>
             <RppgScoreBulletinView
               style={textTheme.headlineMedium}
               texts={[
@@ -86,7 +95,7 @@ export function RppgPastRecordSimplisticView({ record, onTap, padLast = true }: 
       <div
         style={{
           position: 'absolute',
-          right: 16,
+          right: 16 * inside,
           bottom: padLast && record.isLast ? lastRecordSpace : 0,
           pointerEvents: 'none',
         }}

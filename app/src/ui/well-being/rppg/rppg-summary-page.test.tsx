@@ -139,6 +139,23 @@ describe('RppgSummaryPage', () => {
     push.mockRestore();
   });
 
+  // Unlike the history's, the summary's past-record card grows every length with the screen.
+  it.each([
+    [390, ['16px', '8px', '8px', '16px']],
+    [600, ['24px', '12px', '12px', '24px']],
+  ])('at %i wide a past record’s gaps and picture inset are %o', async (width, sizes) => {
+    await show([reading(1, { bodyTensionScore: 40 })], true, width);
+    const card = await screen.findByTestId('rppg-past-record');
+    const part = (name: string) => card.querySelector<HTMLElement>(`[data-part="${name}"]`)?.style;
+    const inset = card.parentElement?.lastElementChild as HTMLElement;
+    expect([
+      part('label-gap')?.height,
+      part('score-gap')?.height,
+      part('chip-row')?.gap,
+      inset.style.right,
+    ]).toEqual(sizes);
+  });
+
   it('grows the invitation with the responsive scale factor on a wide window', async () => {
     const pictureSize = async (width: number) => {
       await show([], false, width);

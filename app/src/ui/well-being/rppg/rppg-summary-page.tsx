@@ -286,6 +286,7 @@ function SummaryColumn({ model }: { model: RppgSummaryViewModel }) {
             record={new RppgPastRecord(measurement, false)}
             onTap={openRecord}
             padLast={false}
+            scaleInside
           />
         ))}
       </div>

@@ -77,7 +77,10 @@ export class RppgSummaryViewModel
     return this.loaded.length === 0;
   }
 
-  /** Loads the week; a load overtaken by a newer one keeps what is shown. */
+  /**
+   * Loads the week. A load overtaken by a newer one keeps what is shown: every repository change reloads,
+   * so an emptied list there would flash an empty week over the records at each pair of quick changes.
+   */
   async loadDataOfAWeek(): Promise<void> {
     // One existence check per load, shared by every rebuild of the page until the next load.
     this.existence = undefined;
