@@ -207,6 +207,7 @@ describe('LegacyWellBeingPage', () => {
       render(inSession(<LegacyWellBeingPage />, { windowSize: { width, height: 1000 } }));
       await act(async () => {});
       const image = within(screen.getByTestId('no-records')).getByRole('presentation');
+      expect(image.getAttribute('src')).toBe('/assets/images/browse_health_report_girl.png');
       const size = [image.getAttribute('width'), image.getAttribute('height')];
       cleanup();
       return size;

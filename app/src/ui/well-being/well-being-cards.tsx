@@ -300,7 +300,12 @@ function NoRecords() {
   return (
     <div data-testid="no-records" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ height: 96 * scale }} />
-      <img src="/assets/images/browse_health_report.svg" alt="" width={305 * scale} height={204 * scale} />
+      <img
+        src="/assets/images/browse_health_report_girl.png"
+        alt=""
+        width={305 * scale}
+        height={204 * scale}
+      />
       <div style={{ height: 24 * scale }} />
       <span style={textTheme.bodyLarge?.bold.css}>{texts.wellbeing_NoInformationyet}</span>
       <div style={{ height: 8 * scale }} />
