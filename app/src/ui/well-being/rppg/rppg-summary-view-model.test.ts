@@ -114,6 +114,24 @@ describe('RppgSummaryViewModel', () => {
     expect(() => repository.removeRepoChangeEventConsumer(model)).not.toThrow();
   });
 
+  it('ends a load overtaken by a newer one at once with an empty week, then shows the newer week', async () => {
+    const { model, getByDate } = await summaryOf([reading(6, 9, { heartRate: 70 })]);
+    let answer: (records: RppgMeasurement[]) => void = () => {};
+    getByDate.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    getByDate.mockImplementationOnce(async () => [reading(5, 9, { heartRate: 80 })]);
+    const seen: number[] = [];
+    model.addListener(() => seen.push(model.measurements.length));
+    const older = model.loadDataOfAWeek();
+    const newer = model.loadDataOfAWeek();
+    await older;
+    expect(seen[0]).toBe(0);
+    await newer;
+    expect(model.measurements.map((record) => record.heartRate)).toEqual([80]);
+    answer([reading(4, 9, { heartRate: 90 })]);
+    await Promise.resolve();
+    expect(model.measurements.map((record) => record.heartRate)).toEqual([80]);
+  });
+
   it('asks whether the user ever measured once per load', async () => {
     const { model, repository } = await summaryOf([]);
     const exist = vi.spyOn(repository, 'measurementDataExist').mockResolvedValue(true);

@@ -12,7 +12,7 @@ import { AppRoute } from '#/route/app-route';
 import type { RppgWeeklyInsightsRouteArgs } from '#/route/route-args/health-route-args';
 import { getLogger } from '#/utils/logger';
 import { ChartAxisData } from '../../widgets/chart/models/chart-axis-data';
-import { LatestLoad, supersededLoad } from './latest-load';
+import { CancelableLoad } from './latest-load';
 import { isValidStressScore } from './rppg-score-levels';
 
 const logger = getLogger('RppgSummaryViewModel');
@@ -45,7 +45,7 @@ export class RppgSummaryViewModel
   implements MeasurementRepoChangeEventConsumer<RppgMeasurement>
 {
   private readonly weekRange: WeekRange;
-  private readonly load = new LatestLoad();
+  private readonly load = new CancelableLoad();
   private loaded: RppgMeasurement[] = [];
   private existence: Promise<boolean> | undefined;
 
@@ -77,23 +77,21 @@ export class RppgSummaryViewModel
     return this.loaded.length === 0;
   }
 
-  /**
-   * Loads the week. A load overtaken by a newer one keeps what is shown: every repository change reloads,
-   * so an emptied list there would flash an empty week over the records at each pair of quick changes.
-   */
+  /** Loads the week; a load overtaken by a newer one ends at once with an empty week. */
   async loadDataOfAWeek(): Promise<void> {
     // One existence check per load, shared by every rebuild of the page until the next load.
     this.existence = undefined;
-    let records: RppgMeasurement[] | typeof supersededLoad;
+    let records: RppgMeasurement[];
     try {
       records = await this.load.run(
         this.repository.getByDate(this.end, this.start, { productTypes: this.productTypes }),
+        [],
       );
     } catch (error) {
       logger.error('Failed to load the week of camera measurements', { error: String(error) });
       return;
     }
-    if (records === supersededLoad || this.disposed) return;
+    if (this.disposed) return;
     this.loaded = records;
     this.notifyListeners();
   }
