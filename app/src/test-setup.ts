@@ -1,8 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { ConsoleOutput, setCoreLogOutput } from '@kelvra/core';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { Locale } from './l10n/locale';
 import { LocaleInfo } from './l10n/locale-info';
+import { lazyModulesSettled } from './utils/lazy-module';
 import { setCrashReporter, setLogOutput } from './utils/logger';
 
 // The files of a worker may share their modules, so what a test changes for everyone is undone after
@@ -36,3 +37,7 @@ if (typeof document !== 'undefined') {
   // A language's texts load as their own chunk, which takes longer than a second on a busy machine.
   configure({ asyncUtilTimeout: 8_000 });
 }
+
+// A page a test rendered may have asked for a chunk still importing its modules when the file's tests
+// end; the environment waits for it rather than going from under it.
+afterAll(lazyModulesSettled);

@@ -26,6 +26,17 @@ export async function withParts<M>(module: Promise<M>, ...parts: Promise<unknown
   return arrived;
 }
 
+/** Loads of chunks still on their way. */
+const inFlight = new Set<Promise<unknown>>();
+
+/**
+ * Resolves once every chunk load started so far has settled. Tests wait for it before their environment
+ * goes, since a chunk a rendered page asked for may still be importing its modules then.
+ */
+export async function lazyModulesSettled(): Promise<void> {
+  while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
+}
+
 /**
  * A part of the app that arrives as a chunk of its own on first use, for the pages of a product line
  * or a feature. A load that failed is asked for again by the next use. A browser may keep a failed
@@ -58,6 +69,11 @@ export class LazyModule<M> {
     if (this.loaded !== undefined) return Promise.resolve(this.loaded);
     if (this.pending) return this.pending;
     const attempt = this.failedAddress ? this.refetch(this.failedAddress) : this.importer();
+    inFlight.add(attempt);
+    void attempt.then(
+      () => inFlight.delete(attempt),
+      () => inFlight.delete(attempt),
+    );
     this.pending = attempt.then(
       (module) => {
         this.loaded = module;
