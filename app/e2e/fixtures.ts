@@ -644,6 +644,18 @@ export async function fillTensionUserProfile(page: Page): Promise<void> {
   await profile.getByRole('button', { name: 'Submit' }).click();
 }
 
+/** Signs in with a Norvik 2 and the camera measurement on, and opens the well-being tab from the products tab. */
+export async function openCameraWellBeingTab(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['RPPG']));
+  });
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByRole('tab', { name: 'Well-Being' }).click();
+}
+
 /** Drags the side bar by its top down to the bottom section of the screen; the window's size. */
 export async function dropBarAtBottom(page: Page, overlay: Locator) {
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };

@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, openCameraWellBeingTab, signIn, test } from './fixtures';
 
 test('the camera history lists the period’s valid records, steps through days and opens a record', async ({
   page,
@@ -54,14 +54,7 @@ test('on a tablet the history’s title and period picker stay while its records
   await page.clock.install({ time: noon });
   // A tablet held low enough that three cards do not fit under the title and the picker.
   await page.setViewportSize({ width: 800, height: 700 });
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
-    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['RPPG']));
-  });
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByRole('tab', { name: 'Well-Being' }).click();
+  await openCameraWellBeingTab(page);
   await page.getByTestId('rppg-summary-page').getByText('View History').first().click();
 
   const history = page.getByTestId('rppg-history-page');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, openCameraWellBeingTab, signIn, test } from './fixtures';
 
 /**
  * Where the chart's painting lies against its canvas: whether its top row is clear (nothing cut at the
@@ -123,14 +123,7 @@ test('the camera insights pages chart a vital sign by day and week with the peri
 test('the weekly camera summary opens the stress insights, whose recommendation bulb glows every 3 s', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
-    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['RPPG']));
-  });
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByRole('tab', { name: 'Well-Being' }).click();
+  await openCameraWellBeingTab(page);
   const summary = page.getByTestId('legacy-well-being-page').getByTestId('rppg-summary-page');
 
   // Blood pressure and SpO₂ give their figure three fifths of the row, the chart two.
