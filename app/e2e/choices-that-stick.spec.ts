@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, reloadWhenQuiet, signIn, test } from './fixtures';
+import { expect, reloadWhenQuiet, selectTab, signIn, test } from './fixtures';
 
 /** What the demo phone says of a permission. */
 function permissionStatus(page: Page, name: string): Promise<string | undefined> {
@@ -102,7 +102,7 @@ test('the units chosen on the well-being tab (lb, ft, kPa) are still chosen afte
   await signIn(page);
   await page.goto('/');
   const openUnits = async () => {
-    await page.getByRole('tab', { name: 'Products' }).click();
+    await selectTab(page, 'Products');
     await page.getByRole('tab', { name: 'Well-Being' }).click();
     await page
       .getByTestId('legacy-well-being-page')

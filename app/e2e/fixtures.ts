@@ -644,6 +644,16 @@ export async function fillTensionUserProfile(page: Page): Promise<void> {
   await profile.getByRole('button', { name: 'Submit' }).click();
 }
 
+/**
+ * Taps a tab of the bottom bar and waits until it is the one selected: a tap on the tab already shown
+ * does nothing, so a second tab tapped while the first switch is still on its way would be lost.
+ */
+export async function selectTab(page: Page, name: string, timeout?: number): Promise<void> {
+  const tab = page.getByRole('tab', { name });
+  await tab.click({ timeout });
+  await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout });
+}
+
 /** Signs in with a Norvik 2 and the camera measurement on, and opens the well-being tab from the products tab. */
 export async function openCameraWellBeingTab(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -652,7 +662,8 @@ export async function openCameraWellBeingTab(page: Page): Promise<void> {
   });
   await signIn(page);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
+  // The development server's first load takes longer.
+  await selectTab(page, 'Products', 30_000);
   await page.getByRole('tab', { name: 'Well-Being' }).click();
 }
 

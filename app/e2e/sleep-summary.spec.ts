@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, selectTab, signIn, test } from './fixtures';
 
 /** Drags a card to the left until its delete button shows. */
 async function slideOpen(page: Page, card: ReturnType<Page['locator']>): Promise<void> {
@@ -24,7 +24,7 @@ async function openSleep(page: Page): Promise<void> {
   });
   await signIn(page);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
+  await selectTab(page, 'Products');
   await page.getByRole('tab', { name: 'Well-Being' }).click();
 }
 
@@ -179,7 +179,7 @@ test('a new user syncs through Health Connect, watches the first upload, and rea
   });
   await signIn(page);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
+  await selectTab(page, 'Products');
   await page.getByRole('tab', { name: 'Well-Being' }).click();
 
   const entry = page.getByTestId('sleep-entry-page');
@@ -202,7 +202,7 @@ test('a new user in China is told the sleep sync is not offered there, and stays
   });
   await signIn(page, 'CN+86');
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
+  await selectTab(page, 'Products');
   await page.getByRole('tab', { name: 'Well-Being' }).click();
 
   const entry = page.getByTestId('sleep-entry-page');

@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, selectTab, signIn, test } from './fixtures';
 import {
   addAndPairDemoScale,
   enterPhysicalDetailsAndTutorial,
@@ -10,7 +10,7 @@ test('a weight goal is set from the well-being tabâ€™s weight summary, and its c
 }) => {
   await signIn(page);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
+  await selectTab(page, 'Products');
   await page.getByRole('tab', { name: 'Well-Being' }).click();
   const tab = page.getByTestId('legacy-well-being-page');
   await tab.getByTestId('category-selector').getByRole('button').filter({ hasText: 'Weight' }).click();
@@ -89,7 +89,7 @@ test('a goal past its end date is closed into an uncompleted record on the appâ€
   await page.clock.install({ time: new Date() });
   await signIn(page);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
+  await selectTab(page, 'Products');
   await page.getByRole('tab', { name: 'Well-Being' }).click();
   const tab = page.getByTestId('legacy-well-being-page');
   await tab.getByTestId('category-selector').getByRole('button').filter({ hasText: 'Weight' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, selectTab, signIn, test } from './fixtures';
 
 /** Signs in with a Norvik 2, the camera feature and two purifiers, and opens the well-being tab. */
 async function openWellBeingTab(page: Page): Promise<void> {
@@ -15,7 +15,7 @@ async function openWellBeingTab(page: Page): Promise<void> {
   });
   await signIn(page);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
+  await selectTab(page, 'Products');
   await page.getByRole('tab', { name: 'Well-Being' }).click();
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, selectTab, signIn, test } from './fixtures';
 
 /** Signs in and opens the blood-pressure summary through the app's router. */
 async function openSummary(page: Page): Promise<void> {
@@ -18,7 +18,7 @@ async function openSummary(page: Page): Promise<void> {
 async function openWellBeingTab(page: Page): Promise<void> {
   await signIn(page);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
+  await selectTab(page, 'Products');
   await page.getByRole('tab', { name: 'Well-Being' }).click();
 }
 
