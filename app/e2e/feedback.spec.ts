@@ -210,3 +210,53 @@ test.describe('on the narrow cover screen of a folding phone', () => {
     expect(placed).toEqual(Array(3).fill({ segmentInPill: true, labelInSegment: true }));
   });
 });
+
+test('the attachment box holds its tiles and the upload button inside it as pictures are added', async ({
+  page,
+}) => {
+  await openFeedback(page);
+  await page.getByTestId('feedback-page').getByRole('button', { name: 'Share Feedback' }).click();
+  await page.getByTestId('feedback-product-selection-continue').click();
+  const form = page.getByTestId('submit-feedback-page');
+  const box = form.getByTestId('feedback-attachments');
+  // Files listed, the box's height, and whether the upload button is still offered.
+  const steps = [
+    [0, 121, true],
+    [1, 121, true],
+    [2, 121, true],
+    [3, 232, true],
+    [4, 232, true],
+    [5, 232, false],
+  ] as const;
+  for (const [count, height, offersUpload] of steps) {
+    if (count > 0) {
+      const chooser = page.waitForEvent('filechooser');
+      await form.getByRole('button', { name: 'Upload an image or video' }).click();
+      await page.getByRole('button', { name: 'Photo Library' }).click();
+      await (await chooser).setFiles({
+        name: `shot-${count}.png`,
+        mimeType: 'image/png',
+        buffer: onePixelPng,
+      });
+    }
+    await expect(box).toHaveAttribute('data-count', String(count));
+    await expect(form.getByRole('button', { name: 'Upload an image or video' })).toHaveCount(
+      offersUpload ? 1 : 0,
+    );
+    const placed = await box.evaluate((area) => {
+      const outer = area.getBoundingClientRect();
+      const inside = (element: Element) => {
+        const inner = element.getBoundingClientRect();
+        return (
+          inner.left >= outer.left - 0.5 &&
+          inner.right <= outer.right + 0.5 &&
+          inner.top >= outer.top - 0.5 &&
+          inner.bottom <= outer.bottom + 0.5
+        );
+      };
+      const parts = [...area.querySelectorAll('[data-testid="feedback-attachment-tile"], button')];
+      return { height: Math.round(outer.height), outside: parts.filter((part) => !inside(part)).length };
+    });
+    expect(placed, `${count} files`).toEqual({ height, outside: 0 });
+  }
+});

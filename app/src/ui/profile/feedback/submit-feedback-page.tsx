@@ -13,7 +13,7 @@ import { Color } from '../../design/colors/color';
 import { palette } from '../../design/colors/palette';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { IconGlyph } from '../../design/icons/icon-glyph';
-import { useTextTheme } from '../../design/theme';
+import { useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
 import { ConfirmDialog } from '../../dialogs/confirm-dialog';
 import { CircleIconBanner } from '../../dialogs/dialog-banners';
 import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
@@ -310,7 +310,34 @@ function showNotificationHint(context: DialogContext, open: () => void): void {
   });
 }
 
-/** The dotted box of attachments: tiles with a remove mark, and the upload button while fewer than five. */
+/** Where the upload button's column starts, from the box's top, by the number of files listed. */
+const uploadTop = [32, 32, 30, 140, 150];
+
+/** The box's dotted outline: dashes of 5 with gaps of 5, which a CSS dashed border cannot be told. */
+function DottedOutline() {
+  return (
+    <svg
+      aria-hidden="true"
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+    >
+      <rect
+        x={0.5}
+        y={0.5}
+        rx={8}
+        fill="none"
+        stroke={palette.neutral900.disabled.css}
+        strokeWidth={1}
+        strokeDasharray="5 5"
+        style={{ width: 'calc(100% - 1px)', height: 'calc(100% - 1px)' }}
+      />
+    </svg>
+  );
+}
+
+/**
+ * The dotted box of attachments: three columns of tiles with a remove mark, and the upload button in the
+ * free part of the row the next file goes to, while fewer than five are listed.
+ */
 function AttachmentArea({
   attachments,
   onAdd,
@@ -324,97 +351,133 @@ function AttachmentArea({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
+  const scale = useResponsiveScaleFactor();
   const files = attachments.files;
-  const iconOnly = files.length === 2;
+  const count = files.length;
+  const iconOnly = count === 2;
+  // The cells filled in the row the upload button shares: the empty box counts its placeholder.
+  const filledInRow = Math.max(count, 1) % 3;
   return (
     <div
       data-testid="feedback-attachments"
-      data-count={files.length}
+      data-count={count}
       style={{
-        border: '1px dashed rgba(81, 66, 68, 0.3)',
+        position: 'relative',
+        height: count <= 2 ? 121 : 232,
         borderRadius: 8,
-        minHeight: files.length <= 2 ? 121 : 232,
-        padding: 10,
-        display: 'grid',
-        gridTemplateColumns: 'repeat(3, 1fr)',
-        gap: 10,
-        alignItems: 'center',
-        justifyItems: 'center',
+        overflow: 'hidden',
+        flexShrink: 0,
       }}
     >
-      {files.length === 0 && <AttachmentPlaceHolder />}
-      {files.map((file, index) => (
-        <div key={file.path} style={{ position: 'relative' }}>
-          <button
-            type="button"
-            aria-label={file.name}
-            onClick={() => onPreview(index)}
-            style={{
-              width: 100,
-              height: 100,
-              padding: 8,
-              border: '1px solid #EBECEC',
-              borderRadius: 8,
-              background: palette.white.css,
-              position: 'relative',
-              cursor: 'pointer',
-            }}
-          >
-            {isVideo(file) ? (
-              <span
-                style={{
-                  display: 'flex',
-                  width: '100%',
-                  height: '100%',
-                  borderRadius: 8,
-                  background: attachments.thumbnailOf(file)
-                    ? `center / cover url("${attachments.thumbnailOf(file)}")`
-                    : palette.neutral900.css,
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
+      <DottedOutline />
+      {count === 0 ? (
+        <AttachmentPlaceHolder />
+      ) : (
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+            gridAutoRows: count < 3 ? 130 : 120,
+          }}
+        >
+          {files.map((file, index) => (
+            <div key={file.path} style={{ padding: '15px 10px', display: 'flex', justifyContent: 'center' }}>
+              <div
+                data-testid="feedback-attachment-tile"
+                style={{ position: 'relative', width: '100%', maxWidth: 100, height: '100%', maxHeight: 100 }}
               >
-                <IconGlyph codePoint={playGlyph} size={32} color={palette.offWhite.css} />
-              </span>
-            ) : (
-              <img
-                src={file.path}
-                alt=""
-                style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 8 }}
-              />
-            )}
-          </button>
-          <button
-            type="button"
-            aria-label={`Remove ${file.name}`}
-            onClick={() => onRemove(file)}
-            style={{
-              position: 'absolute',
-              top: -6,
-              right: -6,
-              width: 20,
-              height: 20,
-              borderRadius: 10,
-              border: 'none',
-              background: palette.red.css,
-              color: palette.white.css,
-              fontSize: 12,
-              cursor: 'pointer',
-            }}
-          >
-            ✕
-          </button>
+                <button
+                  type="button"
+                  aria-label={file.name}
+                  onClick={() => onPreview(index)}
+                  style={{
+                    width: '100%',
+                    height: '100%',
+                    padding: 8,
+                    border: '1px solid #EBECEC',
+                    borderRadius: 8,
+                    background: palette.white.css,
+                    cursor: 'pointer',
+                  }}
+                >
+                  {isVideo(file) ? (
+                    <span
+                      style={{
+                        display: 'flex',
+                        width: '100%',
+                        height: '100%',
+                        borderRadius: 8,
+                        background: attachments.thumbnailOf(file)
+                          ? `center / cover url("${attachments.thumbnailOf(file)}")`
+                          : palette.neutral900.css,
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                      }}
+                    >
+                      <IconGlyph codePoint={playGlyph} size={32} color={palette.offWhite.css} />
+                    </span>
+                  ) : (
+                    <img
+                      src={file.path}
+                      alt=""
+                      style={{
+                        width: '100%',
+                        height: '100%',
+                        objectFit: 'cover',
+                        borderRadius: 8,
+                        display: 'block',
+                      }}
+                    />
+                  )}
+                </button>
+                <button
+                  type="button"
+                  aria-label={`Remove ${file.name}`}
+                  onClick={() => onRemove(file)}
+                  style={{
+                    position: 'absolute',
+                    top: -6,
+                    right: -6,
+                    width: 20,
+                    height: 20,
+                    borderRadius: 10,
+                    border: 'none',
+                    background: palette.red.css,
+                    color: palette.white.css,
+                    fontSize: 12,
+                    cursor: 'pointer',
+                  }}
+                >
+                  ✕
+                </button>
+              </div>
+            </div>
+          ))}
         </div>
-      ))}
-      {files.length < maxAttachments && (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+      )}
+      {count < maxAttachments && (
+        <div
+          data-testid="feedback-upload"
+          style={{
+            position: 'absolute',
+            top: (uploadTop[count] ?? 32) * scale,
+            left: `${(filledInRow * 100) / 3}%`,
+            right: 0,
+            // Centred in the row's free part, a little to the left of its middle beside a filled cell.
+            paddingRight: filledInRow > 0 ? 10 * scale : 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 4,
+          }}
+        >
           <button
             type="button"
             aria-label={texts.advanceFeedback_UploadAnImage}
             onClick={onAdd}
             style={{
               ...textTheme.bodySmall?.css,
-              width: iconOnly ? 32 : 168,
+              width: (iconOnly ? 32 : 168) * scale,
               minHeight: 32,
               border: `1px solid ${orange}`,
               background: 'none',
@@ -449,9 +512,10 @@ function AttachmentPlaceHolder() {
       style={{
         width: 90,
         height: 90,
+        margin: 16,
         borderRadius: 8,
         background: '#EBECEC',
-        display: 'inline-flex',
+        display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
