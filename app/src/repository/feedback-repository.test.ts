@@ -58,9 +58,9 @@ describe('FeedbackRepository', () => {
 
   it('keeps product and generic topics apart and asks for each once', async () => {
     const generic = await repository.fetchFeedbackTopics();
-    const product = await repository.fetchFeedbackTopics(chair);
+    const product = await repository.fetchFeedbackTopics(chair.productSN);
     await repository.fetchFeedbackTopics();
-    await repository.fetchFeedbackTopics(chair);
+    await repository.fetchFeedbackTopics(chair.productSN);
     expect(generic.map((topic) => topic.topicId)).toEqual(['10000']);
     expect(product.map((topic) => topic.topicId)).toEqual(['1']);
     expect(callsTo(context, '/feedback/api/v1.7/topic')).toEqual(['GET', 'GET']);

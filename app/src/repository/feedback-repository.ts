@@ -5,7 +5,6 @@ import { FeedbackClosedException, FeedbackException } from '#/model/feedback-exc
 import type { FeedbackResponse } from '#/model/feedback-response';
 import { type TicketDetail, TicketStatus } from '#/model/feedback-ticket';
 import type { FeedbackTopic, TopicType } from '#/model/feedback-topic';
-import type { ProductInfo } from '#/model/product-info';
 import { BackendException } from '#/services/backend/backend-exception';
 import type { FeedbackClient } from '#/services/backend/backend-service';
 import type { CommentToSend, FeedbackImageFile } from '#/services/backend/feedback-api';
@@ -100,9 +99,12 @@ export class FeedbackRepository extends ChangeNotifier {
     this.countChanged = false;
   }
 
-  /** The topics of product feedback when a product is given, else of generic feedback. */
-  async fetchFeedbackTopics(product?: ProductInfo): Promise<readonly FeedbackTopic[]> {
-    const type: TopicType = product === undefined ? 'generic' : 'product';
+  /**
+   * The topics of product feedback when a serial number is given, else of generic feedback. The number
+   * alone decides: a product being registered or paired is not in the user's list yet.
+   */
+  async fetchFeedbackTopics(productSN?: string): Promise<readonly FeedbackTopic[]> {
+    const type: TopicType = productSN ? 'product' : 'generic';
     const cached = this.topics.get(type);
     if (cached !== undefined) return cached;
     const topics = await this.api.fetchFeedbackTopics(type);

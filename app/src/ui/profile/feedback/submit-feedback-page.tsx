@@ -3,7 +3,6 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LayeredTokens } from '#/layered/providers';
 import type { FeedbackTopic } from '#/model/feedback-topic';
-import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { MediaSliderShowArgs } from '#/route/route-args/profile-route-args';
@@ -58,7 +57,6 @@ export function SubmitFeedbackPage2({ args }: { readonly args: SubmitFeedbackPag
   const textTheme = useTextTheme();
   const context = useDialogContext();
   const feedback = useDependency(LayeredTokens.feedbackRepository);
-  const products = useDependency(RepositoryTokens.productRepository);
   const permissions = useDependency(LayeredTokens.userPermissionRepository);
   const media = useMediaSelectorContext();
   const [description, setDescription] = useState(args.prefilledDescription ?? '');
@@ -80,8 +78,7 @@ export function SubmitFeedbackPage2({ args }: { readonly args: SubmitFeedbackPag
   }, [attachments]);
 
   useEffect(() => {
-    const product = products.productList.find((candidate) => candidate.productSN === args.productSN);
-    feedback.fetchFeedbackTopics(args.productSN ? product : undefined).then(
+    feedback.fetchFeedbackTopics(args.productSN).then(
       (found) => {
         if (!mounted.current) return;
         setTopics(found);
@@ -99,7 +96,7 @@ export function SubmitFeedbackPage2({ args }: { readonly args: SubmitFeedbackPag
         if (mounted.current) AppNavigator.pop();
       },
     );
-  }, [feedback, products, args.productSN, args.feedbackIssue, context, texts]);
+  }, [feedback, args.productSN, args.feedbackIssue, context, texts]);
 
   const canSubmit = description.trim() !== '' && topic !== undefined && idle;
 
