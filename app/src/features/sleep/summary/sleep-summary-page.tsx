@@ -10,7 +10,7 @@ import { AppRoute } from '#/route/app-route';
 import { HistorySleepArgs } from '#/route/route-args/health-route-args';
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
-import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
+import { LoadingWidget } from '#/ui/design/components/loading-widget';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useTextTheme } from '#/ui/design/theme';
@@ -531,7 +531,6 @@ export function SleepSummaryPage() {
   const status = useSelector(model, (m) => m.status);
   const needsPermission = useSelector(model, (m) => m.needsPermission);
   const slots = useSelector(model, (m) => m.sleepDataList);
-  const scheme = useColorScheme();
   const [initial] = useState(() => new DateRangeImpl(new Date()));
   return (
     <div
@@ -552,8 +551,11 @@ export function SleepSummaryPage() {
         </>
       )}
       {status === 'loading' ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-          <Spinner side={36} stroke={4} color={scheme.brandOrange.css} />
+        <div
+          data-testid="sleep-summary-loading"
+          style={{ display: 'flex', justifyContent: 'center', padding: 32 }}
+        >
+          <LoadingWidget />
         </div>
       ) : status === 'hasData' ? (
         model.dateRange.type === 'day' && slots[0] ? (

@@ -1,9 +1,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { LoadingWidget } from '#/ui/design/components/loading-widget';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { KelvraPageTitle } from './kelvra-page-title';
 import { LoadingAnimationWidget } from './loading-animation-widget';
-import { LoadingWidget } from './loading-widget';
 
 afterEach(cleanup);
 

@@ -1,5 +1,5 @@
-import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
-import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor } from '../theme';
+import { Spinner } from './kelvra-progress-indicator';
 
 /** The diameter of the platform's circular progress indicator. */
 const indicatorSize = 36;

@@ -1,0 +1,78 @@
+import { DependencyContainer, valueProvider } from '@kelvra/core';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SleepData } from '#/model/sleep-data';
+import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { inSession } from '#/ui/shell/shell-test-fixture';
+import { SleepTokens } from '#/ui/well-being/providers';
+import { SleepSummaryPage } from './sleep-summary-page';
+import { SleepSummaryViewModel } from './sleep-summary-view-model';
+
+/** A summary whose service answers each fetch when the test says so, with no night anywhere. */
+function summaryModel() {
+  const answers: ((nights: SleepData[]) => void)[] = [];
+  const model = new SleepSummaryViewModel({
+    repository: {
+      getSleepDataList: () => new Promise<SleepData[]>((resolve) => answers.push(resolve)),
+      dispose: () => {},
+    } as never,
+    sleep: { hasPermission: async () => true, hasSummaryData: async () => false },
+    isRegionCN: false,
+    isHuaweiPhone: () => false,
+  });
+  return { model, answers };
+}
+
+function page(model: SleepSummaryViewModel, windowSize?: { width: number; height: number }): ReactNode {
+  const scope = DependencyContainer.fromProviders('sleep summary', [
+    valueProvider(SleepTokens.sleepSummaryViewModel, model),
+    valueProvider(SleepTokens.healthKitIntegrationViewModel, {} as never),
+    valueProvider(SleepTokens.sleepRepository, {} as never),
+  ]);
+  return inSession(
+    <DependencyScope scope={scope}>
+      <SleepSummaryPage />
+    </DependencyScope>,
+    { windowSize },
+  );
+}
+
+const dayOf = (date: Date) => [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+
+describe('the sleep summary page', () => {
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a phone', { width: 390, height: 844 }, '36'],
+    ['a tablet', { width: 800, height: 1280 }, '54'],
+  ])('shows the shared loading indicator while a fetch runs, grown on %s', async (_name, size, side) => {
+    const { model } = summaryModel();
+    render(page(model, size));
+    const indicator = await screen.findByRole('progressbar');
+    expect(indicator.closest('[data-testid="sleep-summary-loading"]')).not.toBeNull();
+    expect(indicator.getAttribute('width')).toBe(side);
+  });
+
+  it('starts again at today when a fetch follows the no-data view on a later day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 4, 10, 23, 50));
+    const { model, answers } = summaryModel();
+    render(page(model));
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    expect(dayOf(model.dateRange.start)).toEqual([2026, 5, 10]);
+    await act(async () => answers[0]([]));
+    expect(await screen.findByTestId('sleep-empty-view')).toBeTruthy();
+    expect(model.status).toBe('backendNoData');
+
+    // Past midnight the user comes back to the app and the empty view fetches again.
+    vi.setSystemTime(new Date(2026, 4, 11, 0, 10));
+    await act(async () => void model.getData());
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    expect(model.dateRange.type).toBe('day');
+    expect(dayOf(model.dateRange.start)).toEqual([2026, 5, 11]);
+  });
+});
