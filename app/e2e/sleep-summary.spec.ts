@@ -37,6 +37,12 @@ test('a returning user sees last night as a ring, a week as seven bars, and the 
   const summary = tab.getByTestId('sleep-summary-page');
   const night = summary.getByTestId('sleep-day-summary');
   await expect(night.getByTestId('sleep-total')).toContainText('h');
+  // The unit follows the hours at one unit's distance.
+  const unitGap = await night.getByTestId('sleep-total').evaluate((centre) => {
+    const box = (part: string) => centre.querySelector(`[data-part="${part}"]`)?.getBoundingClientRect();
+    return (box('total-hours-unit')?.left ?? 0) - (box('total-hours')?.right ?? 0);
+  });
+  expect(unitGap).toBeCloseTo(1, 0);
   // The ring is whole as soon as the night shows: it does not grow in.
   expect(await night.getByTestId('DonutChart').getAttribute('data-sweep')).toBe('1');
   await expect(night.getByTestId('sleep-score-card')).toHaveAttribute('data-grade', 'excellent');
@@ -102,6 +108,10 @@ test('a returning user sees last night as a ring, a week as seven bars, and the 
   await summary.getByRole('tab', { name: 'Week' }).click();
   await expect(summary.getByTestId('sleep-range-summary')).toHaveAttribute('data-slots', '7');
   await expect(summary.getByTestId('sleep-range-summary')).toContainText(/Avg\s+\d+\s*h/);
+  // Two spaces stand between "Avg" and the average on screen.
+  expect(
+    await summary.getByTestId('sleep-range-summary').locator('[data-part="sleep-title"]').innerText(),
+  ).toMatch(/^Avg {2}\d+h/);
   const bars = summary.getByTestId('StackedBarChart').locator('canvas').first();
   await expect
     .poll(() =>

@@ -78,7 +78,12 @@ function SleepTitleView({
     <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
       <span
         data-part="sleep-title"
-        style={{ ...textTheme.titleMedium?.bold.css, ...(accented ? { color: accent.css } : {}) }}
+        // The range's title keeps the two spaces after "Avg".
+        style={{
+          ...textTheme.titleMedium?.bold.css,
+          whiteSpace: 'pre-wrap',
+          ...(accented ? { color: accent.css } : {}),
+        }}
       >
         {title}
       </span>
@@ -322,12 +327,26 @@ function SleepDaySummaryView({
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
           >
             <span>
-              <span style={textTheme.headlineMedium?.bold.css}>{hours}</span>
-              <span style={textTheme.bodySmall?.bold.css}> h</span>
+              <span data-part="total-hours" style={textTheme.headlineMedium?.bold.css}>
+                {hours}
+              </span>
+              <span data-part="total-hours-unit" style={{ ...textTheme.bodySmall?.bold.css, marginLeft: 1 }}>
+                h
+              </span>
               {minutes > 0 && (
                 <>
-                  <span style={{ ...textTheme.headlineMedium?.bold.css, marginLeft: 8 }}>{minutes}</span>
-                  <span style={textTheme.bodySmall?.bold.css}> m</span>
+                  <span
+                    data-part="total-minutes"
+                    style={{ ...textTheme.headlineMedium?.bold.css, marginLeft: 8 }}
+                  >
+                    {minutes}
+                  </span>
+                  <span
+                    data-part="total-minutes-unit"
+                    style={{ ...textTheme.bodySmall?.bold.css, marginLeft: 1 }}
+                  >
+                    m
+                  </span>
                 </>
               )}
             </span>
