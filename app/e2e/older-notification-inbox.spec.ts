@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
 test('the bell opens the older inbox: the unread filter, a notification opened and a deletion', async ({
@@ -24,11 +25,23 @@ test('the bell opens the older inbox: the unread filter, a notification opened a
   await expect(inbox.getByTestId('notificationTile-p-demo-1')).toContainText('Your chair has a new program');
   await expect(inbox.getByTestId('notificationUnread-p-demo-2')).toBeVisible();
 
+  // With "All", an opened notification stays and loses its dot; a delete button left revealed closes.
+  await swipeOpen(page, inbox.getByTestId('notificationTile-p-demo-1'));
+  await expect(inbox.getByTestId('notificationDeleteButton')).toBeVisible();
+  await inbox.getByTestId('notificationTile-p-demo-2').click();
+  const detail = page.locator('[data-page="notification-detail"]');
+  await expect(detail.getByText('Firmware notes')).toBeVisible();
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(inbox.getByTestId('notificationTile-p-demo-2')).toBeVisible();
+  await expect(inbox.getByTestId('notificationUnread-p-demo-2')).toHaveCount(0);
+  await expect(inbox.getByTestId('notificationUnread-p-demo-1')).toBeVisible();
+  await expect(inbox.getByTestId('notificationDeleteButton')).toHaveCount(0);
+
   // With "Unread" on, an opened notification leaves the list once its page has been shown.
   await inbox.getByTestId('notificationFilterButton').click();
   await expect(inbox.getByTestId('notificationFilterButton')).toHaveAttribute('aria-pressed', 'true');
+  await expect(inbox.getByTestId('notificationTile-p-demo-2')).toHaveCount(0);
   await inbox.getByTestId('notificationTile-p-demo-1').click();
-  const detail = page.locator('[data-page="notification-detail"]');
   // The address runs to the next blank, its full stop included.
   await expect(
     detail.getByRole('link', { name: 'https://kelvra.test/programs.', exact: true }),
@@ -36,7 +49,7 @@ test('the bell opens the older inbox: the unread filter, a notification opened a
   await detail.getByRole('button', { name: 'Back' }).click();
   await expect(inbox.getByTestId('notificationTile-p-demo-1')).toHaveCount(0);
 
-  // Pulling the list down from its top loads its first page again.
+  // Pulling the list down from its top loads its first page again; nothing is left unread.
   const reloaded = page.waitForRequest(
     (request) => request.url().includes('/notification/inbox') && request.url().includes('PageSize=20'),
   );
@@ -47,16 +60,28 @@ test('the bell opens the older inbox: the unread filter, a notification opened a
   await page.mouse.move(heading.x + 10, heading.y + 70, { steps: 6 });
   await page.mouse.up();
   expect(new URL((await reloaded).url()).searchParams.get('IsRead')).toBe('false');
+  const empty = inbox.getByTestId('no-item-found');
+  await expect(empty).toContainText('No records');
+  await expect
+    .poll(() => empty.locator('img').evaluate((picture: HTMLImageElement) => picture.naturalWidth))
+    .toBeGreaterThan(0);
 
-  // Swiping the other one open uncovers its delete button.
+  // Swiping one open uncovers its delete button.
+  await inbox.getByTestId('notificationFilterButton').click();
+  await expect(inbox.getByTestId('notificationFilterButton')).toHaveAttribute('aria-pressed', 'false');
   const tile = inbox.getByTestId('notificationTile-p-demo-2');
+  await swipeOpen(page, tile);
+  await inbox.getByTestId('notificationDeleteButton').click();
+  await expect(tile).toHaveCount(0);
+  await expect(inbox.getByTestId('notificationTile-p-demo-1')).toBeVisible();
+});
+
+/** Drags a tile left by more than its action's width. */
+async function swipeOpen(page: Page, tile: Locator): Promise<void> {
   const box = await tile.boundingBox();
   if (!box) throw new Error('The tile has no box');
   await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
-  await inbox.getByTestId('notificationDeleteButton').click();
-  await expect(tile).toHaveCount(0);
-  await expect(inbox.getByTestId('notificationInboxEmpty')).toBeVisible();
-});
+}

@@ -6,6 +6,7 @@ import { useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 
 const serverErrorPicture = siteUrl('assets/images/server_error.svg');
 const noInternetPicture = siteUrl('assets/images/no_internet.svg');
+const emptyPicture = siteUrl('assets/images/empty_feedback.svg');
 const dim = 'rgba(81, 66, 68, 0.3)';
 
 /** A paged list's loading state: a spinner `size` × s wide, centred. */
@@ -92,6 +93,29 @@ export function ServerErrorIndicatorBuilder({ onRetry }: { readonly onRetry: () 
       >
         {texts.dialog_TryAgain}
       </button>
+    </div>
+  );
+}
+
+/** The empty list: a picture, the title and the optional text. */
+export function NoItemFoundIndicatorBuilder({
+  title,
+  description,
+}: {
+  readonly title: string;
+  readonly description?: string;
+}) {
+  const textTheme = useTextTheme();
+  return (
+    <div
+      data-testid="no-item-found"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 24 }}
+    >
+      <img src={emptyPicture} alt="" width={120} height={120} />
+      <div style={{ height: 16 }} />
+      <span style={textTheme.bodyLarge?.bold.css}>{title}</span>
+      <div style={{ height: 4 }} />
+      <span style={{ ...textTheme.bodyMedium?.css, opacity: 0.4 }}>{description ?? ''}</span>
     </div>
   );
 }

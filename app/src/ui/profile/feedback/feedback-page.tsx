@@ -21,17 +21,13 @@ import { KelvraToggleButton } from '../../widgets/kelvra-toggle-button';
 import {
   LoaderIndicatorBuilder,
   NoInternetIndicatorBuilder,
+  NoItemFoundIndicatorBuilder,
   NoMoreItemsIndicatorBuilder,
   ServerErrorIndicatorBuilder,
 } from '../../widgets/list-state-indicators';
 import { usePullToRefresh } from '../../widgets/use-pull-to-refresh';
 import { FeedbackPageViewModel } from './feedback-page-view-model';
-import {
-  FeedbackChatNotifyDot,
-  NoItemFoundIndicatorBuilder,
-  TicketStatusChip,
-  TicketStatusTexts,
-} from './feedback-widgets';
+import { FeedbackChatNotifyDot, TicketStatusChip, TicketStatusTexts } from './feedback-widgets';
 
 const arrowGlyph = 59415;
 /** The next page is asked for when the user is this many items from the end. */

@@ -56,29 +56,6 @@ export function TicketStatusChip({ status }: { readonly status: TicketStatus }) 
   );
 }
 
-/** The empty list: a picture, the title and the optional text. */
-export function NoItemFoundIndicatorBuilder({
-  title,
-  description,
-}: {
-  readonly title: string;
-  readonly description?: string;
-}) {
-  const textTheme = useTextTheme();
-  return (
-    <div
-      data-testid="no-item-found"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 24 }}
-    >
-      <img src="/assets/images/empty_feedback.svg" alt="" width={120} height={120} />
-      <div style={{ height: 16 }} />
-      <span style={textTheme.bodyLarge?.bold.css}>{title}</span>
-      <div style={{ height: 4 }} />
-      <span style={{ ...textTheme.bodyMedium?.css, opacity: 0.4 }}>{description ?? ''}</span>
-    </div>
-  );
-}
-
 /** The unread replies of a ticket as a green count on a pale green pill; nothing for none. */
 export function FeedbackChatNotifyDot({ count }: { readonly count: number }) {
   const textTheme = useTextTheme();

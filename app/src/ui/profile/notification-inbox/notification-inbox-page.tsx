@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { LayeredTokens } from '#/layered/providers';
@@ -19,6 +19,7 @@ import { LinkInTextHelper } from '../../widgets/link-in-text-helper';
 import {
   LoaderIndicatorBuilder,
   NoInternetIndicatorBuilder,
+  NoItemFoundIndicatorBuilder,
   NoMoreItemsIndicatorBuilder,
   ServerErrorIndicatorBuilder,
 } from '../../widgets/list-state-indicators';
@@ -110,13 +111,19 @@ function FilterButton({ model }: { readonly model: NotificationInboxViewModel })
   );
 }
 
-function NotificationTileListView({
+/**
+ * Drawn again only when its own state changes (not while the list is pulled down), and each drawing
+ * gives every tile a new identity: a delete button left revealed closes once the list has changed.
+ */
+const NotificationTileListView = memo(function NotificationTileListView({
   model,
   scroller,
 }: {
   readonly model: NotificationInboxViewModel;
   readonly scroller: { readonly current: HTMLDivElement | null };
 }) {
+  const drawing = useRef(0);
+  drawing.current += 1;
   const texts = useAppLocalizations();
   const context = useDialogContext();
   const controller = model.controller;
@@ -155,16 +162,12 @@ function NotificationTileListView({
     // Still loading its first page, or about to: nothing loaded yet and more to come.
     if (loading || (pages.length === 0 && nextKey !== undefined))
       return <LoaderIndicatorBuilder size={200} />;
-    return (
-      <p data-testid="notificationInboxEmpty" style={{ textAlign: 'center', color: muted }}>
-        {texts.advanceFeedback_Norecords}
-      </p>
-    );
+    return <NoItemFoundIndicatorBuilder title={texts.advanceFeedback_Norecords} />;
   }
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 16 }}>
       {items.map((info) => (
-        <NotificationTile key={info.id} model={model} info={info} context={context} />
+        <NotificationTile key={`${info.id}:${drawing.current}`} model={model} info={info} context={context} />
       ))}
       {loading && <LoaderIndicatorBuilder size={150} />}
       {error !== undefined && (
@@ -177,7 +180,7 @@ function NotificationTileListView({
       />
     </div>
   );
-}
+});
 
 async function openNotification(
   model: NotificationInboxViewModel,

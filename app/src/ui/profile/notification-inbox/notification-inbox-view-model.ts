@@ -157,7 +157,8 @@ export class NotificationInboxViewModel extends ViewModel {
   opened(info: NotificationInfo): void {
     if (info.isRead) return;
     info.isRead = true;
-    this.paging.replacePages(this.paging.pages);
+    // A new list of the same pages: the list redraws only when its pages change, and its dot must go.
+    this.paging.replacePages([...this.paging.pages]);
     this.markAsRead(info);
   }
 
