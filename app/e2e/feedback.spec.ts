@@ -109,6 +109,53 @@ test('an open ticket’s chat shows the reply and sends a message', async ({ pag
   await expect(chat.getByTestId('chat-send-error')).toHaveCount(0);
 });
 
+test('the chat’s input grows to five lines and keeps 2000 characters as the user sees them', async ({
+  page,
+}) => {
+  await openFeedback(page);
+  const home = page.getByTestId('feedback-page');
+  await home.getByRole('tab', { name: 'In Progress' }).click();
+  await home.getByTestId('feedback-record-item').filter({ hasText: 'T-open' }).click();
+  const chat = page.getByTestId('feedback-chat-page');
+  // Each bubble's time comes after a small time icon.
+  const reply = chat.getByTestId('chat-bubble').filter({ hasText: 'Thank you, we are looking into it.' });
+  await expect(reply.locator('[data-part="chat-time"] [data-glyph]')).toHaveCount(1);
+  expect((await reply.locator('[data-part="chat-time"] [data-glyph]').boundingBox())?.width).toBe(8);
+
+  const field = chat.getByLabel('Type your message...');
+  const height = async () => (await field.boundingBox())?.height ?? 0;
+  const oneLine = await height();
+  // A long line without breaks wraps and the field grows with it.
+  const long = 'The timer of my program stops early every evening, after about ten minutes of massage.';
+  await field.fill(long);
+  await expect.poll(height).toBeGreaterThan(oneLine * 1.5);
+  // Ten lines: five show, the rest scroll.
+  await field.fill(Array.from({ length: 10 }, (_, line) => `Line ${line + 1}`).join('\n'));
+  await expect.poll(height).toBeGreaterThan(oneLine * 3);
+  const fiveLines = await height();
+  expect(await field.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+  await field.fill(Array.from({ length: 12 }, (_, line) => `Line ${line + 1}`).join('\n'));
+  expect(await height()).toBe(fiveLines);
+
+  // The counter shows above 1900 characters, an emoji of two code points counting as one.
+  const counter = chat.getByTestId('chat-character-count');
+  await field.fill('x'.repeat(1900));
+  await expect(counter).toHaveCount(0);
+  await field.fill('👍🏽'.repeat(1901));
+  await expect(counter).toHaveText('1901 / 2000');
+  await field.fill('👍🏽'.repeat(2001));
+  await expect(counter).toHaveText('2000 / 2000');
+  expect(await field.inputValue()).toBe('👍🏽'.repeat(2000));
+
+  // Sent, the text is at most 70 % of the screen wide.
+  await field.fill(long);
+  await chat.getByRole('button', { name: 'Send', exact: true }).click();
+  const text = chat.getByTestId('chat-bubble').filter({ hasText: long }).locator('[data-part="chat-text"]');
+  await expect(text).toBeVisible();
+  expect((await text.boundingBox())?.width).toBeLessThanOrEqual(390 * 0.7);
+  expect((await text.boundingBox())?.width).toBeGreaterThan(390 * 0.7 - 20);
+});
+
 test('a ticket that customer service closes during the chat hands over to the rating once', async ({
   page,
 }) => {

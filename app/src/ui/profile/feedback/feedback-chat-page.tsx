@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { LayeredTokens } from '#/layered/providers';
@@ -11,11 +11,12 @@ import { FeedbackRatingArgs } from '#/route/route-args/profile-route-args';
 import { palette } from '../../design/colors/palette';
 import { UserAvatar } from '../../design/components/decorated-icons';
 import { IconGlyph } from '../../design/icons/icon-glyph';
-import { useTextTheme } from '../../design/theme';
+import { useTextTheme, useWindowWidth } from '../../design/theme';
 import { ConfirmDialog } from '../../dialogs/confirm-dialog';
 import { useDialogContext } from '../../dialogs/dialog-context';
 import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
 import { useDependency } from '../../hooks/dependency-scope';
+import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
 import { useSelector } from '../../hooks/use-selector';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { LinkInTextHelper } from '../../widgets/link-in-text-helper';
@@ -33,6 +34,8 @@ const pictureGlyph = 0xe3f4;
 const offlineGlyph = 0xe648;
 const errorGlyph = 0xe000;
 const supportGlyph = 0xe0c6;
+const timeGlyph = 0xe95d;
+const maxLines = 5;
 
 /** The conversation in display order: the ticket card, then a date chip at every change of day. */
 export type ChatEntry =
@@ -58,30 +61,45 @@ export function FeedbackChatPage({ ticket }: { readonly ticket: TicketDetail }) 
   const texts = useAppLocalizations();
   const context = useDialogContext();
   const feedback = useDependency(LayeredTokens.feedbackRepository);
-  const [model] = useState(() => {
-    const created = new FeedbackChatViewModel(feedback);
-    created.init(ticket.ticketId);
-    return created;
-  });
-  useEffect(() => () => model.dispose(), [model]);
-  const online = useSelector(model, (m) => m.isOnline);
-  const closed = useSelector(model, (m) => m.isClosed);
-  const handingOver = useRef(false);
+  // Made once and started once: a development build mounts the page twice, and a model started in the
+  // state's initialiser would leave a second one polling, or a disposed one on the screen.
+  const [model] = useState(() => new FeedbackChatViewModel(feedback));
+  const started = useRef(false);
   useEffect(() => {
-    // One hand-over however often the page redraws while the ticket is closed.
-    if (!closed || handingOver.current) return;
-    handingOver.current = true;
-    void LegacyHudOverlay.backendLoading(context, () => model.getFeedbackDetail(), {
-      onFinish: (detail) =>
-        AppNavigator.pushReplacementNamed(
-          AppRoute.profile.feedback.feedbackRating.name,
-          new FeedbackRatingArgs(detail),
-        ),
-      onError: () => {
-        handingOver.current = false;
-      },
-    });
-  }, [closed, context, model]);
+    if (started.current) return;
+    started.current = true;
+    model.init(ticket.ticketId);
+  }, [model, ticket.ticketId]);
+  useDisposeOnUnmount(model);
+  const online = useSelector(model, (m) => m.isOnline);
+  useEffect(() => {
+    // One hand-over at a time however often the model changes while the ticket is closed; one that
+    // failed (its dialog shown, or nothing) is tried again at the next change, at the latest the next fetch.
+    let handingOver = false;
+    const handOver = () => {
+      if (!model.isClosed || handingOver) return;
+      handingOver = true;
+      let detail: TicketDetail | undefined;
+      void LegacyHudOverlay.backendLoading(
+        context,
+        async () => {
+          detail = await model.getFeedbackDetail();
+          return detail;
+        },
+        {
+          onFinish: (fetched) =>
+            AppNavigator.pushReplacementNamed(
+              AppRoute.profile.feedback.feedbackRating.name,
+              new FeedbackRatingArgs(fetched),
+            ),
+        },
+      ).then(() => {
+        if (detail === undefined) handingOver = false;
+      });
+    };
+    handOver();
+    return model.subscribe(handOver);
+  }, [context, model]);
 
   const sendPictures = (pictures: readonly ChatPicture[]) => {
     if (!isSupportedImageType(pictures)) {
@@ -167,6 +185,7 @@ function ChatWindow({
         gap: 8,
       }}
     >
+      <style>{mineSelection}</style>
       {entries.map((entry, index) => {
         const key =
           entry.type === 'feedbackCard' ? 'card' : `${entry.type}-${entry.comment.hashKey}-${index}`;
@@ -196,6 +215,10 @@ function ChatWindow({
     </div>
   );
 }
+
+// The user's orange bubble selects in dark grey, as the white on it would vanish in the usual blue.
+const mineSelection =
+  '[data-testid="chat-bubble"][data-mine="true"] ::selection { background-color: rgba(81, 66, 68, 0.3); }';
 
 const chatLinkStyle = { fontWeight: 700, textDecoration: 'underline', color: 'inherit' } as const;
 
@@ -243,6 +266,7 @@ function ChatAvatar({ isUser }: { readonly isUser: boolean }) {
 
 function ChatBubbleRow({ comment }: { readonly comment: FeedbackComment }) {
   const textTheme = useTextTheme();
+  const screenWidth = useWindowWidth();
   const mine = comment.createdBy === 'user';
   const hasText = comment.content !== undefined && comment.content !== null;
   const links = comment.imageLinks ?? [];
@@ -258,7 +282,6 @@ function ChatBubbleRow({ comment }: { readonly comment: FeedbackComment }) {
         color,
         borderRadius: 8,
         padding: 8,
-        maxWidth: '70%',
         display: 'flex',
         flexDirection: 'column',
         gap: 4,
@@ -266,24 +289,38 @@ function ChatBubbleRow({ comment }: { readonly comment: FeedbackComment }) {
     >
       <BubbleTail mine={mine} color={mine ? orange : palette.white.css} />
       {hasText ? (
-        <span style={{ ...textTheme.bodyMedium?.css, color, whiteSpace: 'pre-wrap', userSelect: 'text' }}>
+        <span
+          data-part="chat-text"
+          style={{
+            ...textTheme.bodyMedium?.css,
+            color,
+            maxWidth: screenWidth * 0.7,
+            overflowWrap: 'anywhere',
+            whiteSpace: 'pre-wrap',
+            userSelect: 'text',
+          }}
+        >
           {linkedText(comment.content ?? '')}
         </span>
       ) : (
-        <span style={{ display: 'flex', gap: 4, flexDirection: mine ? 'row' : 'row-reverse' }}>
+        <span style={{ display: 'flex', alignItems: 'center', flexDirection: mine ? 'row' : 'row-reverse' }}>
           {links.slice(0, 3).map((link, index) => (
-            <AttachmentThumbnail
+            <span
               // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be sent twice
               key={`${index}-${link}`}
-              link={link}
-              isOwnFile={link.startsWith('blob:')}
-              onTap={() => showAttachments(links, link)}
-            />
+              style={{ margin: '0 4px', display: 'flex' }}
+            >
+              <AttachmentThumbnail
+                link={link}
+                isOwnFile={link.startsWith('blob:')}
+                onTap={() => showAttachments(links, link, index)}
+              />
+            </span>
           ))}
           {links.length > 3 && (
             <button
               type="button"
-              onClick={() => showAttachments(links, links[3] as string)}
+              onClick={() => showAttachments(links, links[3] as string, 3)}
               style={{
                 width: 40,
                 height: 40,
@@ -300,13 +337,18 @@ function ChatBubbleRow({ comment }: { readonly comment: FeedbackComment }) {
         </span>
       )}
       <span
+        data-part="chat-time"
         style={{
           ...textTheme.labelSmall?.css,
           color,
           opacity: 0.5,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
           alignSelf: mine ? 'flex-end' : 'flex-start',
         }}
       >
+        <IconGlyph codePoint={timeGlyph} size={8} color={color} />
         {DateTimeExtension.toTimeString(comment.createdTime)}
       </span>
     </div>
@@ -341,6 +383,19 @@ function ChatBubbleRow({ comment }: { readonly comment: FeedbackComment }) {
   );
 }
 
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The characters of a text as the user sees them: an emoji of several code points is one. */
+export function visibleCharacters(text: string): string[] {
+  return Array.from(graphemes.segment(text), (part) => part.segment);
+}
+
+/** The text cut after its 2000th visible character. */
+export function limitMessage(text: string): string {
+  const characters = visibleCharacters(text);
+  return characters.length > maxMessage ? characters.slice(0, maxMessage).join('') : text;
+}
+
 /** The message input: text up to 2000 characters, or pictures when the text is empty. */
 function ChatTextInput({
   onSendText,
@@ -361,7 +416,22 @@ function ChatTextInput({
       mounted.current = false;
     };
   }, []);
-  const characters = [...text].length;
+  const field = useRef<HTMLTextAreaElement>(null);
+  // One line to five as the text wraps or breaks, then the field scrolls.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the text
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (!element) return;
+    const style = getComputedStyle(element);
+    const lineHeight = Number.parseFloat(style.lineHeight);
+    if (!Number.isFinite(lineHeight)) return;
+    const padding = Number.parseFloat(style.paddingTop) + Number.parseFloat(style.paddingBottom);
+    element.style.height = 'auto';
+    const lines = Math.round((element.scrollHeight - padding) / lineHeight);
+    element.style.height = `${Math.min(maxLines, Math.max(1, lines)) * lineHeight + padding}px`;
+    element.style.overflowY = lines > maxLines ? 'auto' : 'hidden';
+  }, [text]);
+  const characters = visibleCharacters(text).length;
   const trimmed = text.trim();
   const press = async () => {
     if (trimmed !== '') {
@@ -385,17 +455,19 @@ function ChatTextInput({
         padding: '8px 16px',
         display: 'flex',
         gap: 8,
-        alignItems: 'flex-end',
+        alignItems: 'flex-start',
       }}
     >
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <textarea
+          ref={field}
           aria-label={texts.advanceFeedback_Typeyourmessage}
           placeholder={texts.advanceFeedback_Typeyourmessage}
           value={text}
-          rows={Math.min(5, Math.max(1, text.split('\n').length))}
-          onChange={(event) => setText([...event.target.value].slice(0, maxMessage).join(''))}
+          rows={1}
+          onChange={(event) => setText(limitMessage(event.target.value))}
           style={{
+            boxSizing: 'border-box',
             ...textTheme.bodyMedium?.css,
             border: 'none',
             borderRadius: 24,
@@ -405,8 +477,12 @@ function ChatTextInput({
             outline: 'none',
           }}
         />
+        <div style={{ height: 24 }} />
         {characters > counterFrom && (
-          <span style={{ ...textTheme.bodySmall?.css, opacity: 0.4, alignSelf: 'flex-end', marginTop: 4 }}>
+          <span
+            data-testid="chat-character-count"
+            style={{ ...textTheme.bodySmall?.css, opacity: 0.4, alignSelf: 'flex-end' }}
+          >
             {characters} / {maxMessage}
           </span>
         )}

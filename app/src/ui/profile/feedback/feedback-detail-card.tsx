@@ -93,14 +93,17 @@ export function AttachmentThumbnail({
   );
 }
 
-/** Opens the preview of a ticket's attachments at the first link equal to the tapped one. */
-export function showAttachments(links: readonly string[], tapped: string): void {
+/**
+ * Opens the preview of a ticket's attachments at the given position, or else at the first link equal to
+ * the tapped one.
+ */
+export function showAttachments(links: readonly string[], tapped: string, position?: number): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
   void AppNavigator.pushNamed(
     AppRoute.profile.feedback.feedbackProductSelection.submitFeedbackPage2.mediaSliderShow.name,
     new MediaSliderShowArgs(
       links.map((source) => ({ source, isVideo: mediaKindOf(source) === 'video' })),
-      Math.max(0, links.indexOf(tapped)),
+      position ?? Math.max(0, links.indexOf(tapped)),
     ),
   );
 }
