@@ -12,6 +12,8 @@ test('an older account’s settings list the region, display, language and delet
   page,
 }) => {
   const settings = page.locator('[data-page="account-settings"]');
+  // The standard app bar: the back control and the maker's logo.
+  await expect(settings.getByTestId('kelvra-app-bar').getByRole('img', { name: 'Kelvra' })).toBeVisible();
   await expect(settings.getByTestId('switchRegionTile')).toContainText('Singapore');
   await expect(settings.getByTestId('LanguageSettingsTile')).toContainText('English');
   await expect(settings.getByTestId('deleteAccountButton')).toBeVisible();
@@ -49,6 +51,7 @@ test('deleting the account asks once more, then restarts the app signed out', as
   await page.getByTestId('deleteAccountButton').click();
   const deletion = page.locator('[data-page="account-deletion"]');
   await expect(deletion.getByText('Request for Account Deletion')).toBeVisible();
+  await expect(deletion.getByTestId('kelvra-app-bar').getByRole('img', { name: 'Kelvra' })).toBeVisible();
   // The notes scroll above the button, which stands at the foot of the screen.
   const button = await deletion.getByTestId('confirmDeleteButton').boundingBox();
   expect(button && 844 - (button.y + button.height)).toBeLessThan(100);

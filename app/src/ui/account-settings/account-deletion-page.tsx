@@ -7,8 +7,8 @@ import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { IphoneIconBanner } from '../dialogs/dialog-banners';
 import { type DialogContext, useDialogContext } from '../dialogs/dialog-context';
 import { useDependency } from '../hooks/dependency-scope';
-import { BackAppBar } from '../web-view/back-app-bar';
 import { useOwnedViewModel } from '../web-view/use-owned-view-model';
+import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { BulletText } from '../widgets/information-views';
 import { TextParagraph } from '../widgets/text-paragraph';
 import { AccountDeletionViewModel } from './account-deletion-view-model';
@@ -67,7 +67,7 @@ function AccountDeletionView({ model }: { readonly model: AccountDeletionViewMod
   return (
     <KelvraThemeWrapper fill>
       <div data-page="account-deletion" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BackAppBar />
+        <KelvraAppBar />
         <div style={{ flex: 1, overflowY: 'auto', padding: '8px 24px' }}>
           <h1 style={{ ...textTheme.headlineSmall?.css, margin: '8px 0 16px' }}>
             {texts.account_RequestforAccountDeletion}

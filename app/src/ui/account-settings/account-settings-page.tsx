@@ -23,8 +23,8 @@ import {
   useIsHealthPermissionTileAvailable,
 } from '../profile/widgets/profile-tiles';
 import { useIsMounted } from '../sso/arvo/arvo-sign-in-flow';
-import { BackAppBar } from '../web-view/back-app-bar';
 import { useOwnedViewModel } from '../web-view/use-owned-view-model';
+import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { tableLocaleOf } from '../widgets/input-fields/dial-code-selector';
 
 /** Whether the session's user counts as an ArvoID user, and the saved region pair. */
@@ -79,13 +79,15 @@ function AccountSettingsView({ model }: { readonly model: AccountSettingsViewMod
   return (
     <KelvraThemeWrapper fill>
       <div data-page="account-settings" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BackAppBar />
+        <KelvraAppBar />
         <div style={{ flex: 1, overflowY: 'auto', padding: '8px 24px 24px' }}>
           <h1 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, margin: '8px 0 16px' }}>
             {texts.account_AccountSettings}
           </h1>
           {isArvoIDUser === undefined ? (
-            <Spinner side={36} stroke={4} color={palette.neutral900.css} />
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <Spinner side={36} stroke={4} color={palette.neutral900.css} testId="accountSettingsLoading" />
+            </div>
           ) : isArvoIDUser ? (
             <ArvoIDLayout model={model} />
           ) : (
