@@ -9,7 +9,6 @@ import { AppRoute } from '#/route/app-route';
 import { LazyScreen } from '#/route/lazy-page';
 import { MobileLinkingRouteArgs } from '#/route/route-args/app-route-args';
 import { BackendException } from '#/services/backend/backend-exception';
-import { getLogger } from '#/utils/logger';
 import { Color } from '../design/colors/color';
 import { palette } from '../design/colors/palette';
 import { KelvraButton } from '../design/components/kelvra-button';
@@ -17,7 +16,7 @@ import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { IconGlyph, registerIconGlyphs } from '../design/icons/icon-glyph';
 import { signInGlyphPaths } from '../design/icons/icon-glyph-paths-sign-in';
 import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
-import { type DialogContext, useDialogContext } from '../dialogs/dialog-context';
+import { useDialogContext } from '../dialogs/dialog-context';
 import { KelvraDialog } from '../dialogs/kelvra-dialog';
 import { useDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
@@ -34,31 +33,6 @@ import { ArvoLoginMethodsViewModel } from './arvo-login-methods-view-model';
 // The sign-in buttons' glyphs come with this page's chunk.
 registerIconGlyphs(signInGlyphPaths);
 
-const logger = getLogger('ArvoLoginMethodsPage');
-
-/** The first load's failure: the no-internet dialog with its retry, the server-error dialog, or a log. */
-function initFailureHandler(context: DialogContext) {
-  return (error: unknown, retry: () => void) =>
-    void (async () => {
-      if (error instanceof BackendException && error.type === 'networkIssue') {
-        if (await ShellDialogs.noInternet(context.dialogs, context.texts)) {
-          retry();
-          return;
-        }
-      } else if (error instanceof BackendException && error.type === 'internalError') {
-        const code = error.errorCode ?? error.httpStatus;
-        await ShellDialogs.serverError(
-          context.dialogs,
-          context.texts,
-          code === undefined ? '' : String(code),
-        );
-      } else {
-        logger.error('Failed to load link accounts', error);
-      }
-      AppNavigator.pop();
-    })();
-}
-
 /**
  * The ArvoID account's ways of signing in: the e-mail address, a mobile login and the social logins. The
  * provider and WeChat linking come in the sign-in flows' chunk, fetched as the page opens.
@@ -74,7 +48,15 @@ function LoginMethodsPage() {
   const sso = useDependency(LayeredTokens.processSsoAuthUseCase);
   const { weChat } = useDependency(AccountTokens.pages);
   const model = useOwnedViewModel(
-    () => new ArvoLoginMethodsViewModel({ auth, region, sso, weChat }, initFailureHandler(context)),
+    () =>
+      new ArvoLoginMethodsViewModel(
+        { auth, region, sso, weChat },
+        {
+          noInternet: () => ShellDialogs.noInternet(context.dialogs, context.texts),
+          serverError: (errorCode) => ShellDialogs.serverError(context.dialogs, context.texts, errorCode),
+          closePage: () => AppNavigator.pop(),
+        },
+      ),
   );
   return model ? <LoginMethodsView model={model} /> : null;
 }

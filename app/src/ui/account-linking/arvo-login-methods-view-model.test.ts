@@ -7,18 +7,48 @@ import { ProcessSsoAuthUseCase, type SsoAuth } from '#/layered/domain/use-cases/
 import { sessionWeChatAuthRepository } from '#/layered/session-providers';
 import { LinkAccountInfo } from '#/model/account-answers';
 import { WeChatAuthRepository, WeChatAuthService } from '#/repository/wechat-auth-repository';
+import { BackendException } from '#/services/backend/backend-exception';
 import { recordingFake } from '#/utils/testing/recording-fake';
 import { ArvoLoginMethodsViewModel, type LoginMethodsDependencies } from './arvo-login-methods-view-model';
 
-function model(info: LinkAccountInfo, isRegionCN = false, firstLoadFails = false) {
-  let loads = 0;
+/** What the page did when the first load failed, and its dialogs' answers. */
+function pageActions(refresh: readonly boolean[] = []) {
+  const answers = [...refresh];
+  const steps: string[] = [];
+  let dialogClosed: () => void = () => {};
+  const dialogShown = new Promise<void>((resolve) => {
+    dialogClosed = resolve;
+  });
+  return {
+    steps,
+    dialogShown,
+    actions: {
+      noInternet: async () => {
+        steps.push('no internet');
+        dialogClosed();
+        return answers.shift() ?? false;
+      },
+      serverError: async (code: string) => {
+        steps.push(`server error "${code}"`);
+        dialogClosed();
+      },
+      closePage: () => steps.push('closed'),
+    },
+  };
+}
+
+function model(
+  info: LinkAccountInfo,
+  isRegionCN = false,
+  failures: readonly unknown[] = [],
+  page = pageActions(),
+) {
+  const failing = [...failures];
   const deps = {
     auth: {
       fetchLinkAccounts: vi.fn(async () => {
-        loads += 1;
-        return firstLoadFails && loads === 1
-          ? (new Err(new Error('offline')) as never)
-          : new Ok(info, 'LinkAccountInfo');
+        const failure = failing.shift();
+        return failure === undefined ? new Ok(info, 'LinkAccountInfo') : (new Err(failure) as never);
       }),
       unlinkLoginMethod: vi.fn(async () => new Ok(undefined, 'void')),
     },
@@ -30,8 +60,7 @@ function model(info: LinkAccountInfo, isRegionCN = false, firstLoadFails = false
     sso: { call: vi.fn(async () => new Ok(undefined, 'void')) },
     weChat: { repository: () => ({ dispose: () => {} }) as never, tickets: {} as never },
   } satisfies LoginMethodsDependencies;
-  const failed = vi.fn();
-  return { vm: new ArvoLoginMethodsViewModel(deps, failed), deps, failed };
+  return { vm: new ArvoLoginMethodsViewModel(deps, page.actions), deps, page };
 }
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -72,15 +101,58 @@ describe('ArvoLoginMethodsViewModel', () => {
     expect(deps.auth.unlinkLoginMethod).toHaveBeenCalledWith('google');
   });
 
-  it('hands a failed first load to the page with a retry that loads again', async () => {
-    const { vm, failed } = model(new LinkAccountInfo(), false, true);
+  const offline = new BackendException('networkIssue', 'offline');
+  it.each([
+    ['no network, then a refresh', [offline], [true], ['no internet'], false],
+    ['no network, given up', [offline], [false], ['no internet', 'closed'], true],
+    [
+      'no network twice, then a refresh',
+      [offline, offline],
+      [true, true],
+      ['no internet', 'no internet'],
+      false,
+    ],
+    [
+      'a server error with its code',
+      [new BackendException('internalError', 'boom', { errorCode: 50001, httpStatus: 500 })],
+      [],
+      ['server error "50001"', 'closed'],
+      true,
+    ],
+    [
+      'a server error with only its status',
+      [new BackendException('internalError', 'boom', { httpStatus: 503 })],
+      [],
+      ['server error "503"', 'closed'],
+      true,
+    ],
+    [
+      'a server error without either',
+      [new BackendException('internalError', 'boom')],
+      [],
+      ['server error ""', 'closed'],
+      true,
+    ],
+    ['another failure', [new Error('broken')], [], ['closed'], true],
+  ] as const)('after a first load with %s', async (_, failures, refresh, steps, stillLoading) => {
+    const page = pageActions(refresh);
+    const { vm } = model(new LinkAccountInfo({ email: 'a@b.test' }), false, failures, page);
+    await vi.waitFor(() => expect(page.steps).toEqual(steps));
     await settled();
-    expect([failed.mock.calls.length, vm.isInitialLoading]).toEqual([1, true]);
-    const [, retry] = failed.mock.calls[0] as [unknown, () => void];
-    retry();
-    await settled();
-    expect(vm.isInitialLoading).toBe(false);
+    expect(page.steps).toEqual(steps);
+    expect([vm.isInitialLoading, vm.email]).toEqual(stillLoading ? [true, ''] : [false, 'a@b.test']);
     vm.dispose();
+  });
+
+  it('closes nothing when the user left the page while the first load’s dialog was up', async () => {
+    for (const failure of [offline, new BackendException('internalError', 'boom')]) {
+      const page = pageActions();
+      const { vm } = model(new LinkAccountInfo(), false, [failure], page);
+      await page.dialogShown;
+      vm.dispose();
+      await settled();
+      expect(page.steps).not.toContain('closed');
+    }
   });
 });
 
@@ -111,7 +183,7 @@ describe('linking WeChat without the WeChat app', () => {
         sso,
         weChat: { repository: session, tickets: { sdkTicket: async () => 'ticket' } },
       },
-      vi.fn(),
+      pageActions().actions,
     );
     await settled();
 

@@ -8,7 +8,9 @@ import { ThirdParty } from '#/model/third-party';
 import type { AuthRepository } from '#/repository/auth-repository';
 import type { RegionRepository } from '#/repository/region-repository';
 import type { WeChatAuthRepository } from '#/repository/wechat-auth-repository';
+import { BackendException } from '#/services/backend/backend-exception';
 import type { WeChatTicketApi } from '#/services/backend/wechat-ticket-api';
+import { getLogger } from '#/utils/logger';
 import { WeChatQrCodeLogin } from '../sso/arvo/wechat-qr-code-login';
 
 export interface LoginMethodsDependencies {
@@ -16,6 +18,17 @@ export interface LoginMethodsDependencies {
   readonly region: Pick<RegionRepository, 'isRegionCN' | 'mobileCountryCode' | 'observeRegion'>;
   readonly sso: Pick<ProcessSsoAuthUseCase, 'call'>;
   readonly weChat: { readonly repository: () => WeChatAuthRepository; readonly tickets: WeChatTicketApi };
+}
+
+const logger = getLogger('ArvoLoginMethodsViewModel');
+
+/** What the page does when the first load fails. */
+export interface LoginMethodsPageActions {
+  /** The no-internet dialog; true when the user chose to refresh. */
+  noInternet(): Promise<boolean>;
+  /** The server-error dialog with the error code, done when it closes. */
+  serverError(errorCode: string): Promise<void>;
+  closePage(): void;
 }
 
 /** The region's social providers: Apple and WeChat in China, four elsewhere. */
@@ -55,8 +68,7 @@ export class ArvoLoginMethodsViewModel extends ViewModel {
 
   constructor(
     private readonly deps: LoginMethodsDependencies,
-    /** The first load's failures: the dialogs, a retry, or closing the page. */
-    private readonly onInitFailed: (error: unknown, retry: () => void) => void,
+    private readonly page: LoginMethodsPageActions,
   ) {
     super();
     void this.readRegion();
@@ -151,12 +163,23 @@ export class ArvoLoginMethodsViewModel extends ViewModel {
     this.qrLogin?.stopQrAuth();
   }
 
+  /** The first load: a failure shows its dialog, then loads again on a refresh or closes the page. */
   private async init(): Promise<void> {
     const result = await this.load();
     if (this.disposed || result.kind === 'ok') return;
-    this.onInitFailed(result.error, () => {
-      if (!this.disposed) void this.init();
-    });
+    const { error } = result;
+    if (error instanceof BackendException && error.type === 'networkIssue') {
+      if ((await this.page.noInternet()) && !this.disposed) {
+        await this.init();
+        return;
+      }
+    } else if (error instanceof BackendException && error.type === 'internalError') {
+      await this.page.serverError(String(error.errorCode ?? error.httpStatus ?? ''));
+    } else {
+      logger.error('Failed to load link accounts', { error: String(error) });
+    }
+    // The user may have left while the dialog was up: closing then would close the page below.
+    if (!this.disposed) this.page.closePage();
   }
 
   private async readRegion(): Promise<void> {
