@@ -445,17 +445,24 @@ test('an incomplete profile is completed from the shell’s prompt: the mobile a
   const birthdate = page.getByTestId('completeProfileBirthdate').locator('input');
   // The date field's calendar is the app's own icon.
   const calendar = page.getByTestId('completeProfileBirthdateCalendar');
-  // The date's label is in the large title style, bigger than the other fields' labels.
+  // The date's and the mobile number's labels are in the large title style, bigger than the gender's.
   const fontSize = (element: Element) => Number.parseFloat(getComputedStyle(element).fontSize);
   const dateLabelSize = await page
     .getByTestId('birthdateLabel')
     .getByText('Date of Birth')
     .evaluate(fontSize);
-  const mobileLabelSize = await page
-    .getByText(/^Mobile No\./)
+  const mobileLabelSize = await page.getByTestId('mobileNoLabel').getByText('Mobile No.').evaluate(fontSize);
+  const genderLabelSize = await page
+    .getByText(/^Gender/)
     .first()
     .evaluate(fontSize);
-  expect(dateLabelSize).toBeGreaterThan(mobileLabelSize);
+  expect(mobileLabelSize).toBe(dateLabelSize);
+  expect(dateLabelSize).toBeGreaterThan(genderLabelSize);
+  // The dialling code of the region stands before the number, and cannot be changed here.
+  await expect(
+    page.getByTestId('completeProfileMobile').locator('[data-part="field-box"] > span'),
+  ).toHaveText('+65');
+  await expect(page.getByTestId('completeProfileMobile').getByRole('button')).toHaveCount(0);
   await expect(calendar.locator('svg[data-icon="calendar"]')).toBeVisible();
   await expect(calendar).not.toContainText('📅');
   // The gender is the design-system dropdown in its field look: its hint, then the chosen name.

@@ -25,7 +25,7 @@ import { KelvraTextField } from '../../widgets/input-fields/kelvra-text-field';
 import { TextEditingController } from '../../widgets/input-fields/text-editing-controller';
 import { TextParagraph } from '../../widgets/text-paragraph';
 import { useIsMounted, useNetworkLoading } from '../arvo/arvo-sign-in-flow';
-import { ArvoPage } from '../arvo/arvo-views';
+import { ArvoPage, KelvraTextFieldCountryCodeSelector } from '../arvo/arvo-views';
 import {
   ArvoCompleteProfileViewModel,
   formattedBirthdate,
@@ -148,13 +148,17 @@ function CompleteProfileView({ model }: { readonly model: ArvoCompleteProfileVie
         )}
         {model.isMobileEditable && (
           <>
-            <Label text={texts.account_MobileNo} />
+            <RequiredFieldLabel text={texts.account_MobileNo} type="titleLarge" testId="mobileNoLabel" />
             <KelvraTextField
               hintText={texts.account_EnterYourMobileno}
               inputType="mobileNumber"
               keyboardType="numeric"
               countryCodeSelector={
-                <span style={textTheme.bodyLarge?.css}>{`${target.region} +${model.phoneCode} `}</span>
+                <KelvraTextFieldCountryCodeSelector
+                  code={model.phoneCode}
+                  fixedText={target.region}
+                  onSelected={() => {}}
+                />
               }
               inputFormatters={
                 rule ? [(old, next) => ({ ...next, text: rule(old.text, next.text) })] : undefined
