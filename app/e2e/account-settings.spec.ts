@@ -69,7 +69,12 @@ test('deleting the account asks once more, then restarts the app signed out', as
   await confirm.getByRole('button', { name: 'Delete' }).click();
   await deleted;
   const success = page.getByRole('dialog', { name: 'Account Successfully Deleted' });
-  await success.getByRole('button', { name: 'Close' }).click();
+  // The theme's raised button, flat and rectangular.
+  const close = success.getByRole('button', { name: 'Close' });
+  await expect(close).toHaveCSS('background-color', 'rgb(243, 112, 33)');
+  await expect(close).toHaveCSS('border-top-left-radius', '8px');
+  await expect(close).toHaveCSS('box-shadow', 'none');
+  await close.click();
   await expect(page).toHaveURL(/\/login$/);
 });
 

@@ -6,6 +6,7 @@ import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { IphoneIconBanner } from '../dialogs/dialog-banners';
 import { type DialogContext, useDialogContext } from '../dialogs/dialog-context';
+import { dialogThemeOf } from '../dialogs/dialog-theme';
 import { useDependency } from '../hooks/dependency-scope';
 import { useOwnedViewModel } from '../web-view/use-owned-view-model';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
@@ -39,6 +40,8 @@ async function showConfirmDeletionSuccessDialog(context: DialogContext): Promise
     title: t.account_AccountDeletedSuccessfully,
     text: t.account_ThankyouforusingourappforthistimebeingWewillcontin,
     confirmText: t.generic_close,
+    // The theme's raised button, flat and rectangular.
+    confirmStyle: dialogThemeOf(context).elevateButtonPrimary.flat.rect,
   }).show(context);
   await SessionRestart.restart();
 }
