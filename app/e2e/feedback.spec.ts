@@ -186,6 +186,13 @@ test('a closed ticket without a rating opens the rating, which takes stars and a
   const rating = page.getByTestId('feedback-rating-page');
   const submit = rating.getByRole('button', { name: 'Submit' });
   await expect(submit).toBeDisabled();
+  // The five stars spread between gaps of 32 at either end of their row.
+  const edges = await rating.getByTestId('rating-stars').evaluate((row) => {
+    const box = row.getBoundingClientRect();
+    const stars = [...row.querySelectorAll('button')].map((star) => star.getBoundingClientRect());
+    return [Math.round(stars[0].left - box.left), Math.round(box.right - stars[4].right)];
+  });
+  expect(edges).toEqual([32, 32]);
   await rating.getByRole('button', { name: '5 stars' }).click();
   await rating.getByRole('button', { name: 'Quick reply' }).click();
   await expect(rating.getByRole('button', { name: 'Quick reply' })).toHaveAttribute('aria-pressed', 'true');

@@ -100,7 +100,10 @@ export function FeedbackRatingPage({ ticket }: { readonly ticket: TicketDetail }
             <span style={textTheme.bodyMedium?.bold.css}>{texts.advanceFeedback_Overall}</span>
           </div>
           <div style={{ height: 24 }} />
-          <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '0 32px' }}>
+          <div
+            data-testid="rating-stars"
+            style={{ display: 'flex', justifyContent: 'space-between', padding: '0 32px' }}
+          >
             {[1, 2, 3, 4, 5].map((star) => (
               <button
                 key={star}
@@ -110,7 +113,7 @@ export function FeedbackRatingPage({ ticket }: { readonly ticket: TicketDetail }
                 onClick={() => {
                   model.ratingScore = star;
                 }}
-                style={{ border: 'none', background: 'none', cursor: 'pointer' }}
+                style={{ border: 'none', background: 'none', padding: 8, cursor: 'pointer', display: 'flex' }}
               >
                 <IconGlyph
                   codePoint={star <= score ? starGlyph : starOutlineGlyph}
