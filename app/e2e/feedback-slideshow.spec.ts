@@ -12,6 +12,8 @@ test('a feedback ticket’s picture opens the slideshow on that picture', async 
   await page.getByRole('tab', { name: 'Closed' }).click();
   await page.getByTestId('feedback-record-item').filter({ hasText: 'T-demo' }).click();
   await expect(page.getByText('The chair lost its connection during a program.')).toBeVisible();
+  // The ticket was solved: the day shows under its card.
+  await expect(page.getByTestId('feedback-solved-on')).toHaveText(/^Solved on \d{1,2} \w{3} \d{4}, /);
 
   await page.getByRole('button', { name: '1 of 2' }).click();
   await expect(page.getByRole('heading', { name: '1 of 2' })).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, startDemo, test } from './fixtures';
 
 const onePixelPng = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -313,4 +313,24 @@ test('the attachment box holds its tiles and the upload button inside it as pict
     });
     expect(placed, `${count} files`).toEqual({ height, outside: 0 });
   }
+});
+
+test.describe('without a network', () => {
+  // The browser reports each request the unreachable service refused.
+  test.use({ expectedErrors: [/net::ERR_FAILED \(https:\/\/[^)]*\/feedback\/api\//] });
+
+  test('the first page of tickets shows the no-internet view and the offline dialog, and sharing waits', async ({
+    page,
+  }) => {
+    await startDemo(page, ['feedbackOffline'], 'TW+886');
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Feedback' }).click();
+    const home = page.getByTestId('feedback-page');
+    await expect(
+      home.getByTestId('feedback-ticket-list').locator('[data-part="list-offline"]'),
+    ).toBeVisible();
+    const offline = page.getByRole('dialog', { name: 'No Internet Connection' });
+    await expect(offline).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Share Feedback' })).toBeDisabled();
+  });
 });

@@ -55,6 +55,7 @@ export function demoLaterServices(context: DemoLaterServicesContext): DemoLaterS
   DemoNotice.setOtpCode(otpAccounts.code);
   applyOtpSetupSwitches(otpAccounts, setup);
   const feedback = demoFeedbackService(backend);
+  feedback.networkDown = setup.includes('feedbackOffline');
   const purifier = demoPurifierService(backend, accounts, context.seedPurifiers);
   context.state.restoreLater({ otpAccounts, feedback, purifier });
   return {
@@ -135,6 +136,7 @@ function demoFeedbackService(backend: SimulatedBackend): SimulatedFeedbackServic
     description: 'The chair lost its connection during a program.',
     ticketStatus: SimulatedTicketStatus.completed,
     rating: 4,
+    lastModifiedTime: new Date().toISOString(),
     imageLinks: [simulatedFileLink('connection-1.png'), simulatedFileLink('connection-2.png')],
   });
   feedback.addTicket({
@@ -150,6 +152,7 @@ function demoFeedbackService(backend: SimulatedBackend): SimulatedFeedbackServic
     ticketId: 'T-closed',
     description: 'The app asked me to sign in twice.',
     ticketStatus: SimulatedTicketStatus.completed,
+    lastModifiedTime: new Date().toISOString(),
   });
   return feedback;
 }

@@ -127,7 +127,8 @@ const demoLoginKey = 'kelvra.demo.login';
  * sharing it with the demo account, which pairs it anew and may take it over; "purifierAccessRemoved" shares
  * it so, then takes the demo account's access right away again; "purifierMembers" shares the
  * demo purifier with two more accounts, and
- * "purifierFault:<n>" makes it report the fault code n, "purifierOffline" out of the cloud's reach. The
+ * "purifierFault:<n>" makes it report the fault code n, "purifierOffline" out of the cloud's reach;
+ * "feedbackOffline" puts the feedback service out of reach, as if the phone had no network. The
  * lines' own switches are read by their demo parts (`LineDemo`, in each line's `demo/` folder).
  */
 const demoSetupKey = 'kelvra.demo.setup';

@@ -18,6 +18,8 @@ export interface SimulatedTicket {
   readonly productSN?: string;
   unreadMessageCount: number;
   rating: number;
+  /** When customer service solved the ticket; none while it is open. */
+  lastModifiedTime?: string;
   readonly comments: JsonObject[];
   /** Addresses of the pictures and videos the user attached. */
   readonly imageLinks: readonly string[];
@@ -55,6 +57,7 @@ export class SimulatedFeedbackService extends SimulatedDataService {
       productSN: fields.productSN,
       unreadMessageCount: fields.unreadMessageCount ?? 0,
       rating: fields.rating ?? 0,
+      lastModifiedTime: fields.lastModifiedTime,
       comments: fields.comments ?? [],
       imageLinks: fields.imageLinks ?? [],
     };
@@ -81,6 +84,7 @@ export class SimulatedFeedbackService extends SimulatedDataService {
     const ticket = this.tickets.get(ticketId);
     if (!ticket) throw new Error(`No simulated ticket ${ticketId}`);
     ticket.ticketStatus = SimulatedTicketStatus.completed;
+    ticket.lastModifiedTime = new Date().toISOString();
   }
 
   /** A reply of customer service, unread until the user opens the chat. */
@@ -103,6 +107,7 @@ export class SimulatedFeedbackService extends SimulatedDataService {
       unreadMessageCount: ticket.unreadMessageCount,
       description: ticket.description,
       rating: ticket.rating,
+      lastModifiedTime: ticket.lastModifiedTime ?? null,
       imageLinks: ticket.imageLinks.length > 0 ? [...ticket.imageLinks] : null,
     });
     const closed = (ticket: SimulatedTicket) =>
@@ -191,7 +196,7 @@ export class SimulatedFeedbackService extends SimulatedDataService {
           createdBy: 0,
         };
         ticket.comments.push(comment);
-        if (this.completesOnUserComment) ticket.ticketStatus = SimulatedTicketStatus.completed;
+        if (this.completesOnUserComment) this.completeTicket(ticket.ticketId);
         return reply(successEnvelope(comment));
       }),
       http.get(`${base}/ticket/:ticketId`, ({ request, params }) => {
