@@ -50,10 +50,15 @@ test('the blood-pressure summary leads to its history, where a record is deleted
   const cards = history.getByTestId('blood-pressure-result-card');
   await expect(cards).toHaveCount(2);
   // Each step of the period arrows loads that period's readings: none the week before, both again after.
+  // Export is offered only for a period with readings.
+  const exportButton = history.getByRole('button', { name: 'History Export' });
+  await expect(exportButton).toBeEnabled();
   await history.getByRole('button', { name: 'Previous period' }).click();
   await expect(history.getByTestId('empty-history')).toBeVisible();
+  await expect(exportButton).toBeDisabled();
   await history.getByRole('button', { name: 'Next period' }).click();
   await expect(cards).toHaveCount(2);
+  await expect(exportButton).toBeEnabled();
 
   await slideOpen(page, cards.first());
   await history.getByRole('button', { name: 'Delete' }).click();

@@ -186,7 +186,7 @@ function RecordHistory<T extends { readonly id?: number; readonly productType: P
   const [picked, setRange] = usePickedPeriod(args.dateRange);
   const range = picked?.range;
   const [records, setRecords] = useState<readonly T[]>([]);
-  const [exportEnabled, setExportEnabled] = useState(false);
+  const [pending, setPending] = useState<readonly T[]>([]);
   const waiting = useRef<readonly T[]>([]);
   const shown = useRef(true);
   useEffect(
@@ -209,7 +209,6 @@ function RecordHistory<T extends { readonly id?: number; readonly productType: P
           (record) => args.productTypes.length === 0 || args.productTypes.includes(record.productType),
         );
         setRecords(kept);
-        setExportEnabled(kept.length > 0);
       })
       .catch((error: unknown) => logger.error('Failed to load the history', error));
     return () => {
@@ -244,6 +243,11 @@ function RecordHistory<T extends { readonly id?: number; readonly productType: P
       context.dialogs.showToast(texts.generic_Error, 3000);
     }
   };
+
+  // Worked out from the records shown now: the list tells its waiting deletions also as it goes, when the
+  // records it was given may be those of a period left since.
+  const deletedNow = new Set(pending.map((record) => record.id ?? record));
+  const exportEnabled = records.some((record) => !deletedNow.has(record.id ?? record));
 
   const showProductLine = args.measurementType === 'tension' && args.productTypes.length !== 1;
   return (
@@ -295,10 +299,9 @@ function RecordHistory<T extends { readonly id?: number; readonly productType: P
             scrollable
             spacing={16}
             cardBuilder={(record) => card(record, preference, profile)}
-            onChange={(pending) => {
-              waiting.current = pending;
-              if (!shown.current) return;
-              setExportEnabled(records.length > pending.length);
+            onChange={(waitingNow) => {
+              waiting.current = waitingNow;
+              if (shown.current) setPending(waitingNow);
             }}
           />
         )}
