@@ -3332,6 +3332,7 @@ export interface AppLocalizationTexts {
   readonly wellbeing_WeeklyAverage: string;
   readonly wellbeing_MonthlyAverage: string;
   readonly wellbeing_YearlyAverage: string;
+  readonly wellbeing_Low: string;
   readonly wellbeing_Minimal: string;
   readonly wellbeing_Moderate: string;
   readonly wellbeing_AboveAvg: string;

@@ -2,10 +2,13 @@ import { ChangeNotifier, valueProvider } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import { TensionMeasurement } from '#/model/tension-measurement';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { inSession } from '#/ui/shell/shell-test-fixture';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   CameraArea,
   HintCarousel,
@@ -15,7 +18,7 @@ import {
   tweenPoints,
 } from './ppg-measurement-page';
 import { PpgResultPage } from './ppg-result-page';
-import { brightGaugeSegment } from './stress-score-view';
+import { brightGaugeSegment, StressScoreView } from './stress-score-view';
 
 afterEach(() => {
   cleanup();
@@ -232,6 +235,36 @@ describe('the result page', () => {
       ]);
     },
   );
+
+  it.each([
+    [390, ['12px 16px', '12px 16px'], ['8px', '12px 16px', '16px'], '20px'],
+    [600, ['18px 24px', '18px 24px'], ['12px', '18px 24px', '24px'], '30px'],
+  ])(
+    'scales the readings’ rows, the footer and the score circle’s margin with the window (%d wide)',
+    (windowWidth, rowPadding, footer, circleBottom) => {
+      show(40, false, undefined, windowWidth);
+      const rows = [...document.querySelectorAll<HTMLElement>('[data-part="factor-row"]')];
+      expect(rows.map((row) => row.style.padding)).toEqual(rowPadding);
+      const foot = document.querySelector<HTMLElement>('[data-part="factors-footer"]');
+      const icon = foot?.querySelector<HTMLElement>('[data-glyph="e899"]');
+      expect([foot?.style.gap, foot?.style.padding, icon?.style.fontSize]).toEqual(footer);
+      // The circle keeps its 4 margin above the 16 gap under it.
+      expect(document.querySelector<HTMLElement>('[data-part="score-circle"]')?.style.bottom).toBe(
+        circleBottom,
+      );
+    },
+  );
+
+  it('writes the card title, the level and the units in the app’s language', async () => {
+    const korean = new Locale('ko');
+    await loadAppLocalizations(korean);
+    render(inAppFrame(<StressScoreView measurement={measurement(0)} onDisclaimer={() => {}} />, korean));
+    const card = document.querySelector<HTMLElement>('[data-part="tension-score-card"]');
+    expect(card?.textContent).toContain('스트레스 지수');
+    expect(screen.getByTestId('stress-level').textContent).toBe('낮음');
+    const units = [...document.querySelectorAll('[data-part="factor-unit"]')].map((unit) => unit.textContent);
+    expect(units).toEqual(['회/분', '호흡/분']);
+  });
 
   it('offers the products after a measurement, and deletion only from the history', () => {
     show(40, false);

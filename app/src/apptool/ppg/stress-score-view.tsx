@@ -113,7 +113,7 @@ export function StressScoreView({
             padding: 16 * scale,
           }}
         >
-          <span style={{ ...textTheme.titleMedium?.css }}>Body Tension Score</span>
+          <span style={{ ...textTheme.titleMedium?.css }}>{texts.aiHealthAnalysis_BodyTensionScore}</span>
           <button
             type="button"
             // In the app's sheet frame: on screen above its barrier, and gone once closed.
@@ -149,9 +149,11 @@ export function StressScoreView({
             boxHeight={(compact ? 277 : 250) * scale}
           />
           <div
+            data-part="score-circle"
             style={{
               position: 'absolute',
-              bottom: 16 * scale,
+              // The circle's own 4 margin stands above the 16 gap under it.
+              bottom: 20 * scale,
               left: '50%',
               transform: 'translateX(-50%)',
               width: (compact ? 180 : 160) * scale,
@@ -166,7 +168,7 @@ export function StressScoreView({
           >
             <span
               data-testid="stress-score"
-              style={{ ...textTheme.displayLarge?.css, fontWeight: 700, color: levelColor.css }}
+              style={{ ...textTheme.displayLarge?.css, color: levelColor.css }}
             >
               {score.toFixed(1)}
             </span>
@@ -183,18 +185,28 @@ export function StressScoreView({
           color={heartRateColor}
           label={texts.rppg_HeartRate}
           value={measurement.heartRate}
-          unit="BPM"
+          unit={texts.rppg_Bpm}
+          scale={scale}
         />
         <FactorDivider scale={scale} />
         <MetricRow
           color={respirationColor}
           label={texts.rppg_RespiratoryRate}
           value={measurement.respirationRate}
-          unit="BRPM"
+          unit={texts.rppg_Brpm}
+          scale={scale}
         />
         <FactorDivider scale={scale} />
-        <div style={{ display: 'flex', gap: 8, padding: '12px 16px', ...textTheme.bodySmall?.css }}>
-          <IconGlyph codePoint={0xe899} size={16} />
+        <div
+          data-part="factors-footer"
+          style={{
+            display: 'flex',
+            gap: 8 * scale,
+            padding: `${12 * scale}px ${16 * scale}px`,
+            ...textTheme.bodySmall?.css,
+          }}
+        >
+          <IconGlyph codePoint={0xe899} size={16 * scale} />
           {texts.aiHealthAnalysis_Theinformationaboveisforwellnesspurposesnotmedical}
         </div>
       </section>
@@ -238,20 +250,27 @@ function MetricRow({
   label,
   value,
   unit,
+  scale,
 }: {
   readonly color: Color;
   readonly label: string;
   readonly value: number;
   readonly unit: string;
+  readonly scale: number;
 }): ReactNode {
   const textTheme = useResponsiveTextTheme();
   return (
     <div
       data-part="factor-row"
-      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '12px 16px' }}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        padding: `${12 * scale}px ${16 * scale}px`,
+      }}
     >
       <span style={{ color: color.css }}>{label}</span>
-      <span style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
+      <span style={{ display: 'flex', alignItems: 'baseline', gap: 4 * scale }}>
         <span data-part="factor-value" style={{ ...textTheme.labelLarge?.bold.css }}>
           {Math.round(value)}
         </span>

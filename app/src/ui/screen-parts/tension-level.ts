@@ -22,7 +22,7 @@ const bands: readonly TensionLevelData[] = [
     level: 'low',
     upTo: 20,
     color: palette.accentSky,
-    name: (t) => t.massageChair_Low,
+    name: (t) => t.wellbeing_Low,
     range: [
       [0, 10],
       [11, 20],
