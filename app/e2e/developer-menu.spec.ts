@@ -69,4 +69,9 @@ test('the developer menu also opens by its name under the login, before anyone s
     'aria-checked',
     'true',
   );
+
+  // Its BLE monitor opens below it, with nobody signed in.
+  await menu.getByRole('button', { name: 'BLE Monitor' }).click();
+  await expect(page.getByRole('heading', { name: 'BLE Monitor' })).toBeVisible();
+  await expect(page).toHaveURL(/\/login\/developerMenu\/bleMonitor$/);
 });

@@ -40,6 +40,9 @@ export const developerMenuPage: PageBuilder = lazyPage(developerPageChunk, (page
   <pages.DeveloperMenuPage />
 ));
 
+/** The developer menu's BLE monitor, below either menu so that it opens before a sign-in too. */
+export const bleMonitorPage: PageBuilder = lazyPage(developerPageChunk, (pages) => <pages.BleMonitorPage />);
+
 function entry(node: Route, builder: PageBuilder, routes: readonly RouteEntry[] = []): RouteEntry {
   return routeEntry({ path: node.path, name: node.name, builder, routes });
 }
@@ -92,7 +95,9 @@ export function buildLoginRoutes(developmentBuild: boolean): RouteEntry[] {
       lazyPage(signInPageChunk, (pages) => <pages.LegacySignUpPage />),
       [entry(signUp.legacyOtpSignUp, legacySignUpOtpPage)],
     ),
-    developmentBuild ? entry(login.developerMenu, developerMenuPage) : null,
+    developmentBuild
+      ? entry(login.developerMenu, developerMenuPage, [entry(login.developerMenu.bleMonitor, bleMonitorPage)])
+      : null,
     entry(login.arvoIDOtp, arvoOtpPage),
     entry(
       login.arvoIDSignUp,

@@ -16,14 +16,8 @@ import {
   UpdateMobileRouteArgs,
 } from '../route-args/profile-route-args';
 import type { PageBuilder, RouteEntry } from '../route-entry';
-import { arvoOtpPage, developerMenuPage, isDevelopmentBuild } from './login-routes';
-import {
-  developerPageChunk,
-  profilePageChunk,
-  signInPageChunk,
-  webViewPageChunk,
-  wellBeingPageChunk,
-} from './page-chunks';
+import { arvoOtpPage, bleMonitorPage, developerMenuPage, isDevelopmentBuild } from './login-routes';
+import { profilePageChunk, signInPageChunk, webViewPageChunk, wellBeingPageChunk } from './page-chunks';
 import { isText, withArgs, withChecked } from './route-pages';
 import { profileTabPage } from './tab-pages';
 
@@ -236,10 +230,7 @@ class ProfileRouteBuilder extends AppRouteBuilder {
   }
 
   buildBleMonitorRoute(): this {
-    return this.add(
-      AppRoute.profile.developerMenu.bleMonitor.path,
-      lazyPage(developerPageChunk, (pages) => <pages.BleMonitorPage />),
-    );
+    return this.add(AppRoute.profile.developerMenu.bleMonitor.path, bleMonitorPage);
   }
 
   buildSleepIntegrationRoute(): this {

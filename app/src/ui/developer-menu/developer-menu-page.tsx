@@ -6,10 +6,12 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { BaseEngagementConfig } from '#/route/engagement-config';
 import { EngagementRoutesHelper } from '#/route/engagement-routes-helper';
+import { useOptionalPageRoute } from '#/route/router-view';
 import { DatabaseService } from '#/services/database/database-service';
 import { CrashlyticsService } from '#/services/firebase/crashlytics-service';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { palette } from '../design/colors/palette';
+import { KelvraButton } from '../design/components/kelvra-button';
 import { KelvraSwitch } from '../design/components/kelvra-switch';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useTextTheme } from '../design/theme';
@@ -63,6 +65,7 @@ function DeveloperMenuView({ model }: { readonly model: DeveloperMenuViewModel }
   const review = useSelector(model, (m) => m.yearInReview);
   const startRppg = useStartRppg();
   const goToSleepEntry = useSleepEntry();
+  const bleMonitor = useBleMonitorRoute();
   return (
     <div data-page="developer-menu" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <KelvraAppBar />
@@ -81,10 +84,7 @@ function DeveloperMenuView({ model }: { readonly model: DeveloperMenuViewModel }
             onTap={() => void EngagementRoutesHelper.open(review as BaseEngagementConfig)}
           />
         )}
-        <ForwardRow
-          title="BLE Monitor"
-          onTap={() => void AppNavigator.pushNamed(AppRoute.profile.developerMenu.bleMonitor.name)}
-        />
+        <ForwardRow title="BLE Monitor" onTap={() => void AppNavigator.pushNamed(bleMonitor)} />
         <ForwardRow title={texts.rppg_AIWellnessAnalysis} subtitle="Start rPPG analysis" onTap={startRppg} />
         <ForwardRow title="Sleep Entry" onTap={goToSleepEntry} />
         <ForwardRow
@@ -128,6 +128,17 @@ function DeveloperMenuView({ model }: { readonly model: DeveloperMenuViewModel }
       </div>
     </div>
   );
+}
+
+/**
+ * The BLE monitor below the menu on screen: the one below the profile's menu needs a signed-in user, so
+ * from the menu under the login it would send the tester to the login page instead.
+ */
+function useBleMonitorRoute(): string {
+  const menu = useOptionalPageRoute()?.name;
+  return menu === AppRoute.login.developerMenu.name
+    ? AppRoute.login.developerMenu.bleMonitor.name
+    : AppRoute.profile.developerMenu.bleMonitor.name;
 }
 
 /**
@@ -373,14 +384,12 @@ function AssetDeletionSection({ model }: { readonly model: DeveloperMenuViewMode
         ))}
       </select>
       <div style={{ height: 8 }} />
-      <button
-        type="button"
-        disabled={directories.length === 0}
-        onClick={() => void model.deleteAssets()}
-        style={raisedButton(directories.length > 0)}
-      >
-        Delete selected SubApp Assets
-      </button>
+      <KelvraButton.primary
+        label="Delete selected SubApp Assets"
+        size="large"
+        isEnabled={directories.length > 0}
+        onPressed={() => void model.deleteAssets()}
+      />
     </DeveloperSection>
   );
 }
