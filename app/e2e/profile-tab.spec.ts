@@ -36,12 +36,61 @@ test('a Singapore member sees the membership card, turns it over and reads the b
   expect(
     await backArrows.evaluateAll((glyphs) => glyphs.map((glyph) => getComputedStyle(glyph).color)),
   ).toEqual([...colours].reverse());
+  // The faces float on the design system's default shadow; the member-ID row's control is the edit glyph
+  // on a disc of 32.
+  const faceShadows = await card
+    .locator(':scope > div > div')
+    .evaluateAll((faces) => faces.map((face) => getComputedStyle(face).boxShadow));
+  expect(new Set(faceShadows).size).toBe(1);
+  expect(faceShadows[0]).toContain('rgba(0, 0, 0, 0.06) 6px 6px 36px 0px');
+  const edit = card.getByRole('button', { name: 'Edit Profile' });
+  await expect(edit.locator('[data-glyph="e871"]')).toHaveCount(1);
+  expect((await edit.boundingBox())?.width).toBe(32);
   await card.getByTestId('membershipFlip').first().click();
   await expect(card).toHaveAttribute('data-face', 'back');
   await expect(card.getByRole('button', { name: 'Tier Benefits' })).toBeVisible();
   await expect(card.getByTestId('membershipBarcode')).toHaveAttribute('aria-label', 'M1');
   await card.getByTestId('membershipFlip').last().click();
   await expect(card).toHaveAttribute('data-face', 'front');
+});
+
+test('the coupon list, opened by its name, shows each coupon on a ticket card whose code is copied', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
+      'profileCoupons',
+    ),
+  );
+  const coupons = page.locator('[data-page="coupons"]');
+  await expect(coupons.getByRole('heading', { name: 'My Coupons' })).toBeVisible();
+  const card = coupons.getByTestId('couponCard');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('Ten off');
+  await expect(card).toContainText('12 days left');
+  await expect(card.getByTestId('couponCode')).toHaveText('K10');
+  // The card floats on the design system's card shadow; each notch of its tear line is shaded only on
+  // the half outside the card, so the half that shows is plain.
+  expect(await card.evaluate((element) => getComputedStyle(element).boxShadow)).toBe(
+    'rgba(0, 0, 0, 0.08) 0px 4px 8px 0px',
+  );
+  const notches = await card
+    .locator('[data-part="coupon-notch"]')
+    .evaluateAll((discs) => discs.map((disc) => getComputedStyle(disc).backgroundImage));
+  expect(notches).toEqual([
+    'linear-gradient(to right, rgb(221, 214, 208), rgb(241, 240, 236) 50%)',
+    'linear-gradient(to left, rgb(221, 214, 208), rgb(241, 240, 236) 50%)',
+  ]);
+  // The small primary button of the design system copies the code.
+  const copy = card.getByRole('button', { name: 'Copy Code' });
+  await expect(copy).toHaveAttribute('data-button-size', 'small');
+  await expect(copy.locator('[data-glyph="e852"]')).toHaveCount(1);
+  await copy.click();
+  await expect(page.getByText('Coupon code copied')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('K10');
 });
 
 test('Contact Us opens the sheet of the two channels; a tap outside closes it', async ({ page }) => {

@@ -2,9 +2,11 @@ import { LayeredTokens } from '#/layered/providers';
 import type { Coupon } from '#/model/membership-models';
 import { AppNavigator } from '#/route/app-navigator';
 import { palette } from '../../design/colors/palette';
+import { KelvraButton } from '../../design/components/kelvra-button';
 import { Spinner } from '../../design/components/kelvra-progress-indicator';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useTextTheme } from '../../design/theme';
+import { KelvraElevation } from '../../design/theme/kelvra-elevation';
 import { useDialogContext } from '../../dialogs/dialog-context';
 import { KelvraDialog } from '../../dialogs/kelvra-dialog';
 import { useDependency } from '../../hooks/dependency-scope';
@@ -99,7 +101,7 @@ function CouponCard({
         borderRadius: 20,
         padding: '20px 16px',
         background: 'white',
-        boxShadow: '0 2px 8px rgba(0,0,0,0.1)',
+        boxShadow: KelvraElevation.boxShadow('elevatedCards'),
         display: 'flex',
         flexDirection: 'column',
         gap: 8,
@@ -142,23 +144,12 @@ function CouponCard({
                 {coupon.code}
               </span>
             </div>
-            <button
-              type="button"
-              onClick={() => onCopy(coupon.code ?? '')}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 4,
-                padding: '6px 12px',
-                border: 'none',
-                borderRadius: 100,
-                background: accent,
-                color: 'white',
-              }}
-            >
-              <IconGlyph codePoint={0xe852} size={16} color="white" />
-              Copy Code
-            </button>
+            <KelvraButton.primary
+              label="Copy Code"
+              icon={0xe852}
+              size="small"
+              onPressed={() => onCopy(coupon.code ?? '')}
+            />
           </div>
         </>
       )}
@@ -193,8 +184,10 @@ function ValidityRow({
 
 /** A dashed line across the card with a half-circle notch at each edge. */
 function TearLine() {
+  // Shaded from the disc's outer edge to its centre and plain over the half that shows on the card.
   const disc = (side: 'left' | 'right') => (
     <span
+      data-part="coupon-notch"
       style={{
         position: 'absolute',
         top: 0,
@@ -202,7 +195,7 @@ function TearLine() {
         width: 16,
         height: 16,
         borderRadius: '50%',
-        background: `radial-gradient(circle, ${notch} 60%, #DDD6D0 100%)`,
+        background: `linear-gradient(to ${side === 'left' ? 'right' : 'left'}, #DDD6D0, ${notch} 50%)`,
       }}
     />
   );

@@ -4,16 +4,19 @@ import { EnvironmentConfig } from '#/config/environment-config';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { MembershipInfo } from '#/model/membership-models';
 import type { UserProfile } from '#/model/user-profile';
-import { UserAvatar } from '../../design/components/decorated-icons';
+import { Color } from '../../design/colors/color';
+import { palette } from '../../design/colors/palette';
+import { IconWithBackground, UserAvatar } from '../../design/components/decorated-icons';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useTextTheme } from '../../design/theme';
-import { DialogIcon } from '../../dialogs/dialog-icons';
+import { KelvraElevation } from '../../design/theme/kelvra-elevation';
 import { code128Modules } from './code128';
 import { MembershipTier, progressFill, type RingGradient, tierProgressText } from './membership-tier';
 
 const flipMs = 450;
 const brandOrange = '#F37021';
-const lightOrange = '#FEE2CD';
+const lightOrange = new Color(0xfffee2cd);
+const editGlyph = 0xe871;
 
 /** The membership-rewards page of the regions that have one. */
 function tierBenefitsUrl(region: string): string | undefined {
@@ -92,7 +95,7 @@ function Face({
         borderRadius: 16,
         background: 'white',
         color: '#231F20',
-        boxShadow: '0 2px 8px rgba(0,0,0,0.12)',
+        boxShadow: KelvraElevation.boxShadow('elevatedDefault'),
         backfaceVisibility: 'hidden',
         transform: flipped ? 'rotateY(180deg)' : undefined,
         opacity: hidden ? 0 : 1,
@@ -177,16 +180,20 @@ function MembershipCardFront({ profile, membership, region, onEditProfile, onCou
               style={{
                 width: 32,
                 height: 32,
+                padding: 0,
                 borderRadius: '50%',
                 border: 'none',
-                backgroundColor: lightOrange,
-                color: brandOrange,
+                background: 'transparent',
                 display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
               }}
             >
-              <DialogIcon name="edit" size={20} />
+              <IconWithBackground
+                icon={editGlyph}
+                iconSize={20}
+                size={32}
+                iconColor={palette.orange}
+                backgroundColor={lightOrange}
+              />
             </button>
           </div>
         </div>
@@ -384,7 +391,11 @@ function MembershipCardBack({
         }}
       >
         {texts.account_TierBenefits}
-        <IconGlyph codePoint={0xe81a} size={18} />
+        <span
+          style={{ width: 22, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <IconGlyph codePoint={0xe81a} size={18} />
+        </span>
       </button>
       <div style={{ marginBottom: 4 }}>
         <MembershipIdBarcode memberId={memberId} />
