@@ -26,6 +26,7 @@ import { useSelector } from '../hooks/use-selector';
 import { useOwnedViewModel } from '../web-view/use-owned-view-model';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { BottomBarGap } from '../widgets/bottom-control-bar/bottom-bar-gap';
+import { ScaleDownText } from '../widgets/shrinking-text';
 import { showContactUsSheet } from './contact-us-sheet';
 import { MembershipCard } from './membership/membership-card';
 import { ProfileViewModel } from './profile-view-model';
@@ -182,8 +183,12 @@ function EditProfileCard({
         </div>
         <hr style={{ border: 'none', borderTop: '2px solid #EEE9E6', margin: '4px 0' }} />
         <div data-testid="profileCardCompletion" style={{ ...textTheme.bodySmall?.css }}>
-          {texts.account_ProfileCompletion}
-          {`${Math.ceil(completion * 100)}%`}
+          {textTheme.bodySmall && (
+            <ScaleDownText
+              text={`${texts.account_ProfileCompletion}${Math.ceil(completion * 100)}%`}
+              style={textTheme.bodySmall}
+            />
+          )}
         </div>
       </div>
       <div style={{ width: 16 }} />

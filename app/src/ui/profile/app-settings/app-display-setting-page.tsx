@@ -53,7 +53,9 @@ function AppDisplaySettingView({ model }: { readonly model: AppDisplaySettingVie
         <div style={{ ...textTheme.bodySmall?.css, color: secondaryText }}>{texts.account_Information}</div>
         <div style={{ height: 8 * scale }} />
         {isArvoIDUser === undefined ? (
-          <Spinner side={36} stroke={4} color={palette.neutral900.css} />
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <Spinner side={36} stroke={4} color={palette.neutral900.css} />
+          </div>
         ) : (
           <>
             <Entry

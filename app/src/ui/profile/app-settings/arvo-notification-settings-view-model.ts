@@ -49,7 +49,8 @@ export class ArvoNotificationSettingsViewModel extends ViewModel {
 
   /**
    * Stores the choice; false when the backend did not take it, and the switch then shows the stored
-   * value again.
+   * value again. A switch left in the new position over a failed write would tell the user that the
+   * choice was saved when the backend still holds the old one, so the page puts it back and says so.
    */
   async togglePushOptIn(value: boolean): Promise<boolean> {
     const previous = this.optIn;

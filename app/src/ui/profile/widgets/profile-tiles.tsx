@@ -94,7 +94,7 @@ export function ActionTile({
       <span style={{ position: 'relative', padding: '0 8px', ...textTheme.bodyMedium?.css }}>
         {title}
         {redDot && (
-          <span style={{ position: 'absolute', top: 0, right: 0 }}>
+          <span style={{ position: 'absolute', top: 0, right: 0, display: 'flex' }}>
             <NotifyRedDot testId={`${tileKey}RedDot`} />
           </span>
         )}
@@ -114,8 +114,8 @@ export function TileDivider() {
 }
 
 /**
- * Opens an address for a tile; an address nothing can open shows the generic error toast instead of
- * failing the tap.
+ * Opens an address for a tile; an address nothing can open shows the generic error toast, as a tap
+ * that silently does nothing leaves the user to think the app is broken.
  */
 export async function openFromTile(
   context: DialogContext,

@@ -1,0 +1,63 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+
+async function openProfileTab(page: Page, region: string): Promise<void> {
+  await signIn(page, region);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+}
+
+/** How many lines a text takes on screen. */
+function linesOf(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    const tops = new Set<number>();
+    const texts = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      for (const rect of range.getClientRects()) tops.add(Math.round(rect.top));
+    }
+    return tops.size;
+  });
+}
+
+test('the unread feedback dot sits at the top right corner of the Feedback title', async ({ page }) => {
+  // Taiwan offers the in-app feedback, and the demo account has a reply not yet read.
+  await openProfileTab(page, 'TW+886');
+  const tile = page.getByTestId('feedbackTile');
+  await expect(tile).toHaveText('Feedback');
+  const dot = page.getByTestId('feedbackTileRedDot');
+  await expect(dot).toBeVisible();
+  const title = tile.locator(':scope > span').filter({ hasText: 'Feedback' });
+  const [titleBox, dotBox] = await Promise.all([title.boundingBox(), dot.boundingBox()]);
+  expect(dotBox?.y).toBeCloseTo(titleBox?.y ?? Number.NaN, 0);
+  expect((dotBox?.x ?? 0) + (dotBox?.width ?? 0)).toBeCloseTo((titleBox?.x ?? 0) + (titleBox?.width ?? 0), 0);
+});
+
+test('Singapore’s Contact Us tile never shows the unread dot', async ({ page }) => {
+  await openProfileTab(page, 'SG+65');
+  await expect(page.getByTestId('feedbackTile')).toHaveText('Contact Us');
+  await expect(page.getByTestId('feedbackTileRedDot')).toHaveCount(0);
+});
+
+for (const width of [320, 390]) {
+  test(`outside the membership regions the profile card keeps its completion on one line at ${width} px`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    // Korea has neither membership nor in-app feedback: the ordinary profile card, no feedback tile.
+    await openProfileTab(page, 'KR+82');
+    await expect(page.getByTestId('membershipCard')).toHaveCount(0);
+    await expect(page.getByTestId('feedbackTile')).toHaveCount(0);
+    const completion = page.getByTestId('profileCardCompletion');
+    await expect(completion).toHaveText(/^Profile Completion: \d+%$/);
+    expect(await linesOf(completion)).toBe(1);
+    const [line, card] = await Promise.all([
+      completion.boundingBox(),
+      page.getByTestId('editProfileCard').boundingBox(),
+    ]);
+    expect((line?.x ?? 0) + (line?.width ?? 0)).toBeLessThanOrEqual((card?.x ?? 0) + (card?.width ?? 0));
+  });
+}
