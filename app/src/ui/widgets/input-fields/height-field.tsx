@@ -1,6 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { isPossibleHeightCm } from '#/model/body-bounds';
 import { HeightDisplayFormat } from '#/utils/height-display-format';
 import { Length, type LengthUnit } from '#/utils/length';
 import { palette } from '../../design/colors/palette';
@@ -35,18 +34,14 @@ export function heightTexts(
 }
 
 /**
- * The height the inputs of a display format hold, in centimetres; nothing when they hold none or a
- * height no person has (outside 1 to 250 cm).
+ * The height the inputs of a display format hold, in centimetres; nothing when they hold none. A height
+ * the scale cannot take is still the one typed: the scale's own check sends the user to the physical
+ * details, where a height reported as none here would be saved as 0 behind the text still shown.
  */
 export function heightFromTexts(
   format: HeightDisplayFormat,
   texts: { cm: string; ft: string; in: string },
 ): Length | undefined {
-  const height = typedHeight(format, texts);
-  return height && isPossibleHeightCm(height.inUnit('cm')) ? height : undefined;
-}
-
-function typedHeight(format: HeightDisplayFormat, texts: { cm: string; ft: string; in: string }) {
   if (format === 'cm') {
     const cm = parseDecimal(texts.cm);
     return cm === undefined ? undefined : new Length(cm, 'cm');

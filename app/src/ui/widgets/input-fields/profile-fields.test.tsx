@@ -19,6 +19,7 @@ describe('height texts', () => {
   it.each([
     [170, { ft: '5', in: '7' }],
     [182.8, { ft: '6', in: '0' }],
+    [182.5, { ft: '6', in: '0' }],
   ])('%d cm shows in feet as %j', (cm, texts) => {
     expect(heightTexts(new Length(cm, 'cm'), 'ft')).toEqual(texts);
   });
@@ -30,13 +31,10 @@ describe('height texts', () => {
     ['170.5 cm', { cm: '170.5', ft: '', in: '' }, 'cm', 170.5],
     ['two decimal points', { cm: '1.2.3', ft: '', in: '' }, 'cm', undefined],
     ['an emptied input', { cm: '', ft: '', in: '' }, 'cm', undefined],
-    ['the tallest height', { cm: '250', ft: '', in: '' }, 'cm', 250],
-    ['past the tallest height', { cm: '250.1', ft: '', in: '' }, 'cm', undefined],
-    ['the shortest height', { cm: '1', ft: '', in: '' }, 'cm', 1],
-    ['below the shortest height', { cm: '0.9', ft: '', in: '' }, 'cm', undefined],
-    ['no height of a person', { cm: '99999999.9', ft: '', in: '' }, 'cm', undefined],
-    ['8 ft 2 in', { cm: '', ft: '8', in: '2' }, 'ft', 248.92],
-    ['8 ft 3 in, past the tallest', { cm: '', ft: '8', in: '3' }, 'ft', undefined],
+    ['5 ft, inches empty', { cm: '', ft: '5', in: '' }, 'ft', 152.4],
+    ['a height the scale cannot take', { cm: '250.1', ft: '', in: '' }, 'cm', 250.1],
+    ['below a centimetre', { cm: '0.9', ft: '', in: '' }, 'cm', 0.9],
+    ['8 ft 3 in', { cm: '', ft: '8', in: '3' }, 'ft', 251.46],
   ] as const)('%s reads as %s cm', (_, texts, format, cm) => {
     const height = heightFromTexts(format, texts);
     if (cm === undefined) expect(height).toBeUndefined();
@@ -110,11 +108,11 @@ describe('WeightField', () => {
 
   it.each([
     ['300', 'kg', 300],
-    ['300.1', 'kg', undefined],
+    ['300.1', 'kg', 300.1],
     ['0', 'kg', 0],
-    ['661', 'lb', 299.83],
-    ['662', 'lb', undefined],
-  ] as const)('reads %s %s as %s kg, within what a person weighs', (text, format, kg) => {
+    ['662', 'lb', 300.28],
+    ['', 'kg', undefined],
+  ] as const)('reads %s %s as %s kg, as typed', (text, format, kg) => {
     const weight = weightFromText(text, format);
     if (kg === undefined) expect(weight).toBeUndefined();
     else expect(weight?.inUnit('kg')).toBeCloseTo(kg, 1);

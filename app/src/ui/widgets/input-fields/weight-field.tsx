@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { isPossibleWeightKg } from '#/model/body-bounds';
 import { Mass, type MassUnit } from '#/utils/mass';
 import { WeightDisplayFormat } from '#/utils/weight-display-format';
 import { Color } from '../../design/colors/color';
@@ -15,15 +14,10 @@ function weightText(weight: Mass | undefined, format: WeightDisplayFormat): stri
   return weight ? weight.inUnit(format).toFixed(1) : '';
 }
 
-/**
- * The weight a text in a display unit holds, in kilograms; nothing for an empty text, no number or a
- * weight no person has (above 300 kg).
- */
+/** The weight a text in a display unit holds, in kilograms; nothing for an empty text or no number. */
 export function weightFromText(text: string, format: WeightDisplayFormat): Mass | undefined {
   const value = parseDecimal(text);
-  if (value === undefined) return undefined;
-  const weight = new Mass(value, format).convertTo('kg');
-  return isPossibleWeightKg(weight.inUnit('kg')) ? weight : undefined;
+  return value === undefined ? undefined : new Mass(value, format).convertTo('kg');
 }
 
 export interface WeightFieldProps {
