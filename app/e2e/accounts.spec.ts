@@ -398,7 +398,18 @@ test('the older profile editor fills the gender and activity, asks before discar
   await page.getByRole('button', { name: 'Edit Profile' }).click();
 
   const editor = page.locator('[data-page="legacy-edit-profile"]');
-  await expect(editor.getByText('Date of Birth *', { exact: true })).toBeVisible();
+  // Each row has its round icon on its left, in the page's order; the birth date is a picker hinted
+  // with its name, and the avatar sits in the completion ring with the camera badge of a missing picture.
+  await expect(editor.locator('[data-part="edit-profile-row"] > [data-icon]')).toHaveCount(8);
+  expect(
+    await editor
+      .locator('[data-part="edit-profile-row"] > [data-icon]')
+      .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('data-icon'))),
+  ).toEqual(['email', 'lock', 'phone', 'calendar', 'gender', 'scale', 'ruler', 'activity']);
+  await expect(editor.getByTestId('legacyBirthDateRow').getByRole('button')).toHaveText('Date of Birth');
+  const ring = editor.getByTestId('legacyEditProfileAvatar').locator('[data-part="completion-ring"]');
+  await expect(ring).toHaveCSS('width', '72px');
+  await expect(ring.locator('[data-part="avatar-edit"]')).toBeVisible();
   // Both body fields hint in the body text's colour at 30 %.
   const hintColours = await editor.evaluate((element) => [
     getComputedStyle(element.querySelector('[data-testid="input_cm"]') as Element, '::placeholder').color,

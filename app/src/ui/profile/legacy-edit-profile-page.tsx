@@ -1,5 +1,6 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { genderLocaleString } from '#/model/account-models';
 import { ActivityLevel } from '#/model/activity-level';
 import { UserPreference } from '#/model/user-preference';
@@ -15,6 +16,8 @@ import {
 import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
 import { palette } from '../design/colors/palette';
+import { UserAvatar } from '../design/components/decorated-icons';
+import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { useResponsiveTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { useDialogContext } from '../dialogs/dialog-context';
@@ -23,10 +26,16 @@ import { useDependency } from '../hooks/dependency-scope';
 import { BackAppBar } from '../web-view/back-app-bar';
 import { WillPopScopeNative } from '../web-view/will-pop-scope-native';
 import { DropdownPicker } from '../widgets/dropdown-picker';
-import { DateOfBirthField } from '../widgets/input-fields/date-of-birth-field';
+import { pickBirthDate } from '../widgets/input-fields/date-of-birth-field';
 import { HeightField } from '../widgets/input-fields/height-field';
 import { WeightField } from '../widgets/input-fields/weight-field';
 import { useMediaSelectorContext, VisualMediaSelector } from '../widgets/visual-media-selector';
+import {
+  CompletionRing,
+  completionText,
+  ProfileFieldIcon,
+  type ProfileFieldIconName,
+} from './widgets/edit-profile-parts';
 import { InlineButton } from './widgets/profile-tiles';
 
 const logger = getLogger('EditProfilePage');
@@ -99,7 +108,9 @@ export function LegacyEditProfilePage() {
             </button>
           </div>
         ) : (
-          <div role="progressbar" aria-busy="true" style={{ textAlign: 'center', padding: 48 }} />
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+            <Spinner side={36} stroke={4} color={palette.neutral900.css} />
+          </div>
         )}
       </div>
     );
@@ -151,6 +162,40 @@ export function LegacyEditProfilePage() {
     }
   };
 
+  const pickDate = async () => {
+    const date = await pickBirthDate(dialogs, texts, profile.birthdate, new Date());
+    if (!date) return;
+    setWorking(
+      (current) => current && { ...current, profile: current.profile.copyWith({ birthdate: date }) },
+    );
+  };
+
+  const changeEmail = async () => {
+    const email = await AppNavigator.pushNamed<string>(
+      AppRoute.profile.legacyEditProfile.updateEmail.name,
+      new UpdateEmailRouteArgs(profile.email),
+    );
+    if (typeof email !== 'string' || email === '') return;
+    setWorking((current) => current && { ...current, profile: current.profile.copyWith({ email }) });
+    // An e-mail login signs in with the new address from now on.
+    if (users.getLoginInfo().phoneCode) return;
+    await users.updateLoginUsername(email).catch((error: unknown) => {
+      logger.error('Failed to store the new login address', { error: String(error) });
+    });
+  };
+
+  const changeMobile = async () => {
+    const changed = await AppNavigator.pushNamed<readonly [string, string]>(
+      AppRoute.profile.legacyEditProfile.updateMobile.name,
+      new UpdateMobileRouteArgs(profile.phoneCode, profile.phoneNumber),
+    );
+    if (!changed) return;
+    const [phoneNumber, phoneCode] = changed;
+    setWorking(
+      (current) => current && { ...current, profile: current.profile.copyWith({ phoneNumber, phoneCode }) },
+    );
+  };
+
   const birthDate = profile.birthdate;
   return (
     <WillPopScopeNative
@@ -174,22 +219,11 @@ export function LegacyEditProfilePage() {
               aria-label={texts.account_EditProfile}
               data-testid="legacyEditProfileAvatar"
               onClick={() => void pickAvatar()}
-              style={{
-                width: 72,
-                height: 72,
-                borderRadius: '50%',
-                border: 'none',
-                padding: 4,
-                background: '#e6e1e1',
-              }}
+              style={{ border: 'none', padding: 0, background: 'transparent', cursor: 'pointer' }}
             >
-              {profile.fileUrl ? (
-                <img
-                  src={profile.fileUrl}
-                  alt=""
-                  style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover' }}
-                />
-              ) : null}
+              <CompletionRing completion={completion}>
+                <UserAvatar size={60} imageUrl={profile.fileUrl} editable />
+              </CompletionRing>
             </button>
             <div style={{ flex: 1, display: 'grid', gap: 4 }}>
               <input
@@ -206,122 +240,115 @@ export function LegacyEditProfilePage() {
                 style={{
                   ...textTheme.bodyLarge?.css,
                   border: 'none',
-                  borderBottom: '1px solid #b3abac',
+                  borderBottom: underline,
+                  background: 'transparent',
                   padding: '8px 0',
                 }}
               />
               <span style={textTheme.bodySmall?.css} data-testid="legacyProfileCompletion">
                 {texts.account_ProfileCompletion}
-                <b>{`${Math.ceil(completion * 100)}%`}</b>
+                <b>{completionText(completion)}</b>
               </span>
             </div>
           </div>
-          {!thirdParty && (
-            <div
-              style={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                padding: 16,
-                background: 'white',
-                borderRadius: 8,
-              }}
-            >
-              <span style={textTheme.bodyLarge?.css}>********</span>
-              <InlineButton
-                label={texts.account_ChangePassword}
-                action={() =>
-                  void AppNavigator.pushNamed(AppRoute.profile.legacyEditProfile.changePassword.name)
-                }
-              />
-            </div>
-          )}
-          <DateOfBirthField
-            date={birthDate}
-            onChanged={(date) => {
-              setWorking({ profile: profile.copyWith({ birthdate: date }), preference });
-            }}
-          />
           {!(thirdParty && !profile.email) && (
             <ContactRow
+              icon="email"
               label={texts.account_Email}
               value={profile.email ?? ''}
               actionLabel={profile.email ? texts.generic_change : texts.generic_add}
               // A single sign-on login shows its address but cannot change it here.
-              onTap={
-                thirdParty
-                  ? undefined
-                  : async () => {
-                      const email = await AppNavigator.pushNamed<string>(
-                        AppRoute.profile.legacyEditProfile.updateEmail.name,
-                        new UpdateEmailRouteArgs(profile.email),
-                      );
-                      if (typeof email !== 'string' || email === '') return;
-                      setWorking(
-                        (current) => current && { ...current, profile: current.profile.copyWith({ email }) },
-                      );
-                      // An e-mail login signs in with the new address from now on.
-                      if (users.getLoginInfo().phoneCode !== '') return;
-                      await users.updateLoginUsername(email).catch((error: unknown) => {
-                        logger.error('Failed to store the new login address', { error: String(error) });
-                      });
-                    }
-              }
+              onTap={thirdParty ? undefined : changeEmail}
+            />
+          )}
+          {!thirdParty && (
+            <ContactRow
+              icon="lock"
+              value="********"
+              actionLabel={texts.account_ChangePassword}
+              onTap={async () => {
+                await AppNavigator.pushNamed(AppRoute.profile.legacyEditProfile.changePassword.name);
+              }}
             />
           )}
           <ContactRow
+            icon="phone"
             label={texts.account_MobileNo}
             value={profile.phoneNumber ? `(+${profile.phoneCode ?? ''}) ${profile.phoneNumber}` : ''}
             actionLabel={profile.phoneNumber ? texts.generic_change : texts.generic_add}
-            onTap={async () => {
-              const changed = await AppNavigator.pushNamed<readonly [string, string]>(
-                AppRoute.profile.legacyEditProfile.updateMobile.name,
-                new UpdateMobileRouteArgs(profile.phoneCode, profile.phoneNumber),
-              );
-              if (changed) {
-                const [phoneNumber, phoneCode] = changed;
-                setWorking({ profile: profile.copyWith({ phoneNumber, phoneCode }), preference });
+            onTap={changeMobile}
+          />
+          <FieldRow icon="calendar" testId="legacyBirthDateRow">
+            <button
+              type="button"
+              onClick={() => void pickDate()}
+              style={{
+                ...textTheme.bodyMedium?.css,
+                width: '100%',
+                minHeight: 48,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 8,
+                padding: 0,
+                border: 'none',
+                background: 'none',
+                textAlign: 'start',
+                cursor: 'pointer',
+              }}
+            >
+              <span style={{ ...(birthDate ? undefined : textTheme.bodyMedium?.disabled.css), flex: 1 }}>
+                {birthDate ? DateTimeExtension.toDateString(birthDate) : texts.account_DateofBirth}
+              </span>
+              <DropDownArrow />
+            </button>
+          </FieldRow>
+          <FieldRow icon="gender">
+            <DropdownPicker<Gender>
+              initialValue={profile.gender}
+              labels={new Map(Gender.values.map((gender) => [gender, genderLocaleString(gender, texts)]))}
+              hintText={texts.account_Gender}
+              onChanged={(gender) =>
+                setWorking(
+                  (current) => current && { ...current, profile: current.profile.copyWith({ gender }) },
+                )
               }
-            }}
-          />
-          <DropdownPicker<Gender>
-            initialValue={profile.gender}
-            labels={new Map(Gender.values.map((gender) => [gender, genderLocaleString(gender, texts)]))}
-            hintText={texts.account_Gender}
-            onChanged={(gender) =>
-              setWorking(
-                (current) => current && { ...current, profile: current.profile.copyWith({ gender }) },
-              )
-            }
-          />
-          <WeightField
-            weight={preference.weight > 0 ? preference.weight : undefined}
-            displayFormat={preference.weightUnit}
-            showLabel={false}
-            onChanged={(weight, format) => {
-              preference.weight = weight?.inUnit('kg') ?? 0;
-              preference.weightUnit = format;
-              setWorking({ profile, preference });
-            }}
-          />
-          <HeightField
-            height={preference.height > 0 ? preference.height : undefined}
-            displayFormat={preference.heightUnit}
-            showLabel={false}
-            onChanged={(height, format) => {
-              preference.height = height?.inUnit('cm') ?? 0;
-              preference.heightUnit = format;
-              setWorking({ profile, preference });
-            }}
-          />
-          <DropdownPicker<ActivityLevel>
-            initialValue={preference.activityLevel}
-            labels={ActivityLevel.localeMap(texts)}
-            hintText={texts.account_ActivityLevel}
-            onChanged={(level) => {
-              preference.activityLevel = level;
-              setWorking({ profile, preference });
-            }}
-          />
+            />
+          </FieldRow>
+          <FieldRow icon="scale" underlined={false}>
+            <WeightField
+              weight={preference.weight > 0 ? preference.weight : undefined}
+              displayFormat={preference.weightUnit}
+              showLabel={false}
+              onChanged={(weight, format) => {
+                preference.weight = weight?.inUnit('kg') ?? 0;
+                preference.weightUnit = format;
+                setWorking({ profile, preference });
+              }}
+            />
+          </FieldRow>
+          <FieldRow icon="ruler" underlined={false}>
+            <HeightField
+              height={preference.height > 0 ? preference.height : undefined}
+              displayFormat={preference.heightUnit}
+              showLabel={false}
+              onChanged={(height, format) => {
+                preference.height = height?.inUnit('cm') ?? 0;
+                preference.heightUnit = format;
+                setWorking({ profile, preference });
+              }}
+            />
+          </FieldRow>
+          <FieldRow icon="activity">
+            <DropdownPicker<ActivityLevel>
+              initialValue={preference.activityLevel}
+              labels={ActivityLevel.localeMap(texts)}
+              hintText={texts.account_ActivityLevel}
+              onChanged={(level) => {
+                preference.activityLevel = level;
+                setWorking({ profile, preference });
+              }}
+            />
+          </FieldRow>
           <button
             type="button"
             onClick={() => void save()}
@@ -350,40 +377,87 @@ const inlineButton: CSSProperties = {
   color: palette.neutral900.css,
 };
 
-/** A contact of the account, opening the page that changes it. */
+const underline = '1px solid #b3abac';
+
+/** A row of the page: its round icon on the left and its input on the right, on the row's underline. */
+function FieldRow({
+  icon,
+  underlined = true,
+  testId,
+  children,
+}: {
+  readonly icon: ProfileFieldIconName;
+  readonly underlined?: boolean;
+  readonly testId?: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div
+      data-part="edit-profile-row"
+      data-testid={testId}
+      style={{ display: 'flex', alignItems: 'center', gap: 16 }}
+    >
+      <ProfileFieldIcon name={icon} />
+      <div style={{ flex: 1, minWidth: 0, borderBottom: underlined ? underline : 'none' }}>{children}</div>
+    </div>
+  );
+}
+
+/** The rounded drop-down arrow of the pickers. */
+function DropDownArrow() {
+  return (
+    <svg aria-hidden="true" width={24} height={24} viewBox="0 0 24 24" style={{ flex: 'none' }}>
+      <path
+        d="M8.2 10h7.6l-3.8 3.9z"
+        fill="rgb(97, 97, 97)"
+        stroke="rgb(97, 97, 97)"
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** A value of the account shown read-only, with the button that opens the page changing it. */
 function ContactRow({
+  icon,
   label,
   value,
   actionLabel,
   onTap,
 }: {
-  readonly label: string;
+  readonly icon: ProfileFieldIconName;
+  readonly label?: string;
   readonly value: string;
   readonly actionLabel: string;
   readonly onTap?: () => Promise<void>;
 }) {
   const textTheme = useResponsiveTextTheme(false);
   return (
-    <fieldset
-      aria-label={label}
-      style={{
-        margin: 0,
-        border: 'none',
-        minWidth: 0,
-        ...textTheme.bodyLarge?.css,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        padding: 16,
-        borderRadius: 8,
-        backgroundColor: 'white',
-      }}
-    >
-      <span style={{ flexShrink: 0 }}>{label}</span>
-      <span data-testid={`contact-${label}`} style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-        {value}
-      </span>
-      {onTap && <InlineButton label={actionLabel} action={() => void onTap()} />}
-    </fieldset>
+    <FieldRow icon={icon}>
+      <fieldset
+        aria-label={label}
+        style={{
+          margin: 0,
+          border: 'none',
+          minWidth: 0,
+          ...textTheme.bodyMedium?.css,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '8px 0',
+          minHeight: 48,
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0, display: 'grid' }}>
+          {label && <span style={textTheme.bodySmall?.disabled.css}>{label}</span>}
+          <span data-testid={label ? `contact-${label}` : undefined} style={{ overflowWrap: 'anywhere' }}>
+            {value}
+          </span>
+        </div>
+        {onTap && <InlineButton label={actionLabel} action={() => void onTap()} />}
+      </fieldset>
+    </FieldRow>
   );
 }

@@ -1,8 +1,9 @@
 import { useState } from 'react';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
-import { useDialogHost } from '../../dialogs/dialog-host';
+import { type DialogPresenter, useDialogHost } from '../../dialogs/dialog-host';
 import { DatePicker } from '../date-picker';
 import { FieldLabel } from './field-label';
 
@@ -20,6 +21,23 @@ export function latestBirthDate(now: Date): Date {
   const date = new Date(now);
   date.setFullYear(year, now.getMonth(), Math.min(now.getDate(), lastDayOfMonth));
   return date;
+}
+
+/**
+ * Opens the date picker on the birth date (1 January 2000 when there is none), from 1 January 1920 to
+ * the latest birth date of a user of 13; the date chosen, or nothing when the picker was cancelled.
+ */
+export function pickBirthDate(
+  dialogs: DialogPresenter,
+  texts: AppLocalizations,
+  birthDate: Date | undefined,
+  now: Date,
+): Promise<Date | undefined> {
+  return DatePicker.show(dialogs, texts, {
+    firstDate: new Date(1920, 0, 1),
+    initialDate: birthDate ?? new Date(2000, 0, 1),
+    lastDate: latestBirthDate(now),
+  });
 }
 
 /** The user's date of birth; a tap opens the date picker, limited to users aged at least 13. */
@@ -40,11 +58,7 @@ export function DateOfBirthField({
   const [selected, setSelected] = useState(initialDate);
 
   const pick = async () => {
-    const picked = await DatePicker.show(dialogs, texts, {
-      firstDate: new Date(1920, 0, 1),
-      initialDate: selected ?? new Date(2000, 0, 1),
-      lastDate: latestBirthDate(now()),
-    });
+    const picked = await pickBirthDate(dialogs, texts, selected, now());
     if (!picked) return;
     setSelected(picked);
     onChanged(picked);
