@@ -1,13 +1,18 @@
-import { Ok } from '@kelvra/core';
+import { Err, Ok } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
 import type { UserSnapshot } from '#/repository/app-user-repository';
-import { completionText } from './arvo-edit-profile-page';
+import { completionText } from '../widgets/edit-profile-parts';
 import { ArvoEditProfileViewModel, type EditProfileUsers } from './arvo-edit-profile-view-model';
 
-function users(profile = new UserProfile({ displayName: 'Ada', gender: 'female' })) {
+const refused = new Error('refused');
+
+function users(
+  profile = new UserProfile({ displayName: 'Ada', gender: 'female' }),
+  refuse?: 'avatar' | 'profile',
+) {
   const calls: string[] = [];
   let cached = profile;
   const cachedPreference = new UserPreference({
@@ -26,11 +31,13 @@ function users(profile = new UserProfile({ displayName: 'Ada', gender: 'female' 
     completionPercentage: () => 0.5,
     updateUserAvatar: vi.fn(async (bytes: Uint8Array) => {
       calls.push(`avatar ${bytes.join(',')}`);
+      if (refuse === 'avatar') return new Err(refused);
       cached = cached.copyWith({ fileUrl: 'https://cdn.test/new.png' });
       return new Ok<string | undefined>('https://cdn.test/new.png');
     }),
     updateUserProfile: vi.fn(async (sent: UserProfile) => {
       calls.push(`profile ${sent.displayName} ${sent.fileUrl ?? ''}`);
+      if (refuse === 'profile') return new Err(refused);
       cached = sent;
       return new Ok(undefined);
     }),
@@ -90,6 +97,32 @@ describe('ArvoEditProfileViewModel', () => {
       false,
     ]);
   });
+
+  it.each([
+    ['the avatar upload', 'avatar', ['avatar 1,2,3', 'profile Ada L ', 'preference 182 cm 70 kg']],
+    [
+      'the profile',
+      'profile',
+      ['avatar 1,2,3', 'profile Ada L https://cdn.test/new.png', 'preference 182 cm 70 kg'],
+    ],
+  ] as const)(
+    'sends the rest when %s fails, returns that failure and keeps the picture pending',
+    async (_, refuse, sent) => {
+      const { repository, calls } = users(undefined, refuse);
+      const model = await loaded(new ArvoEditProfileViewModel(repository, region));
+      model.onUserNameChanged('Ada L');
+      model.onHeightChanged('182');
+      const picture = new Uint8Array([1, 2, 3]);
+      model.onUserAvatarChanged(picture);
+      expect(await model.onSaveButtonPressed()).toEqual(new Err(refused));
+      expect(calls).toEqual(sent);
+      expect([model.avatarBytes, model.isAvatarChanged, model.hasModification]).toEqual([
+        picture,
+        true,
+        true,
+      ]);
+    },
+  );
 
   it('sends a changed height as the preference alone, in the unit it was typed in', async () => {
     const { repository, calls } = users();

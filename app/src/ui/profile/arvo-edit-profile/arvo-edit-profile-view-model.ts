@@ -150,18 +150,19 @@ export class ArvoEditProfileViewModel extends ViewModel {
   }
 
   /**
-   * Uploads a new avatar first, so that the profile then sent carries its new address, and sends the
-   * changed profile and preferences together; the first failure is the result.
+   * Uploads a new avatar first and then sends the changed profile and preferences together; the first
+   * failure, in that order, is the result, and the calls after a failed one have still run. The avatar
+   * goes first because the profile record carries the picture address: sent beside the upload, a profile
+   * with the old address could reach the server after it and put the old picture back.
    */
   async onSaveButtonPressed(): Promise<Result<void>> {
     try {
+      const results: Result<unknown>[] = [];
       if (this.isAvatarChanged && this.avatarBytes) {
         const uploaded = await this.users.updateUserAvatar(this.avatarBytes);
-        if (uploaded.kind === 'error') return uploaded;
-        if (uploaded.value !== undefined)
+        results.push(uploaded);
+        if (uploaded.kind === 'ok' && uploaded.value !== undefined)
           this.userProfile = this.userProfile.copyWith({ fileUrl: uploaded.value });
-        this.isAvatarChanged = false;
-        this.avatarBytes = undefined;
       }
       const pending: Promise<Result<void>>[] = [];
       if (this.users.isUserProfileChanged(this.userProfile))
@@ -169,8 +170,11 @@ export class ArvoEditProfileViewModel extends ViewModel {
       if (this.users.isUserPreferenceChanged(this.userPreference)) {
         pending.push(this.users.updateUserPreference(this.userPreference));
       }
-      const failed = (await Promise.all(pending)).find((result) => result.kind === 'error');
-      if (failed) return failed;
+      results.push(...(await Promise.all(pending)));
+      const failed = results.find((result) => result.kind === 'error');
+      if (failed?.kind === 'error') return failed;
+      this.isAvatarChanged = false;
+      this.avatarBytes = undefined;
       this.updateCompletion();
       return new Ok(undefined, 'void');
     } catch (error) {
