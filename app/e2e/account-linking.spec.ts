@@ -137,6 +137,24 @@ test('an ArvoID user edits the name from the profile tab: back asks before disca
 
   const editor = page.locator('[data-page="arvo-edit-profile"]');
   await expect(editor).toBeVisible();
+  // Each field carries its round icon; the avatar without a picture is the person with the camera badge,
+  // in the completion ring.
+  for (const [field, icon] of [
+    ['editProfileEmail', 'email'],
+    ['editProfileBirthDate', 'calendar'],
+    ['editProfileMobile', 'phone'],
+    ['editProfileGender', 'gender'],
+    ['editProfileHeight', 'ruler'],
+    ['editProfileWeight', 'scale'],
+    ['editProfileActivityLevel', 'activity'],
+  ])
+    await expect(editor.getByTestId(field).locator(`[data-icon="${icon}"]`)).toHaveCSS('width', '32px');
+  const avatar = editor.getByTestId('editProfileAvatar');
+  await expect(avatar.locator('[data-part="completion-ring"]')).toBeVisible();
+  await expect(avatar.locator('[data-part="avatar-edit"]')).toBeVisible();
+  await expect(
+    editor.getByRole('group', { name: 'Height' }).getByRole('tab', { name: 'cm' }),
+  ).toHaveAttribute('aria-selected', 'true');
   const save = editor.getByTestId('editProfileSaveButton');
   await expect(editor.getByTestId('profileCompletion')).toContainText('%');
   const name = editor.getByTestId('editProfileName').locator('input');

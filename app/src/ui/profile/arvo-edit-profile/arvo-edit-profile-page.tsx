@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { LayeredTokens } from '#/layered/providers';
@@ -10,8 +10,10 @@ import { AppRoute } from '#/route/app-route';
 import { MobileLinkingRouteArgs } from '#/route/route-args/app-route-args';
 import { AvatarImageEditorRouteArgs } from '#/route/route-args/profile-route-args';
 import { palette } from '../../design/colors/palette';
+import { UserAvatar } from '../../design/components/decorated-icons';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { Spinner } from '../../design/components/kelvra-progress-indicator';
+import { KelvraTabToggleButton } from '../../design/components/kelvra-tab-toggle-button';
 import { KelvraThemeWrapper, useTextTheme } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
 import { KelvraDialog } from '../../dialogs/kelvra-dialog';
@@ -26,15 +28,16 @@ import { KelvraTextField } from '../../widgets/input-fields/kelvra-text-field';
 import { TextEditingController } from '../../widgets/input-fields/text-editing-controller';
 import { useMediaSelectorContext, VisualMediaSelector } from '../../widgets/visual-media-selector';
 import { showFixedValueNotice } from '../app-settings/app-settings-pages';
+import {
+  CompletionRing,
+  completionText,
+  ProfileFieldIcon,
+  type ProfileFieldIconName,
+} from '../widgets/edit-profile-parts';
 import { ArvoEditProfileViewModel } from './arvo-edit-profile-view-model';
 
 /** At most three digits before and two after an optional point. */
 const decimalFilter = /^\d{0,3}\.?\d{0,2}$/;
-
-/** The completion share as the page shows it: rounded up to a whole percentage. */
-export function completionText(completion: number): string {
-  return `${Math.ceil(completion * 100)}%`;
-}
 
 /** The ArvoID account's profile editor: name, avatar, gender, body measures and activity, then Save. */
 export function ArvoEditProfilePage() {
@@ -134,9 +137,11 @@ function EditProfileView({ model }: { readonly model: ArvoEditProfileViewModel }
                 aria-label={texts.account_EditProfile}
                 data-testid="editProfileAvatar"
                 onClick={() => void pickAvatar()}
-                style={avatarStyle(completion)}
+                style={{ border: 'none', padding: 0, background: 'transparent', cursor: 'pointer' }}
               >
-                <AvatarPicture bytes={avatar} url={profile.fileUrl} />
+                <CompletionRing completion={completion}>
+                  <AvatarPicture bytes={avatar} url={profile.fileUrl} />
+                </CompletionRing>
               </button>
               <div style={{ flex: 1 }}>
                 <NameField
@@ -149,23 +154,34 @@ function EditProfileView({ model }: { readonly model: ArvoEditProfileViewModel }
                 </div>
               </div>
             </div>
-            <ReadOnlyTile text={(profile.email ?? '').toUpperCase()} onTap={showFixedNotice} />
-            <ReadOnlyTile text={birthDate} onTap={showFixedNotice} />
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <span style={{ ...textTheme.bodyLarge?.css, flex: 1 }} data-testid="editProfileMobile">
-                {mobile}
-              </span>
-              <KelvraButton.outlined
-                label={texts.account_Change}
-                size="extraSmall"
-                onPressed={() => void changeMobile()}
-              />
-            </div>
+            <DisabledTile
+              icon="email"
+              text={(profile.email ?? '').toUpperCase()}
+              onTap={showFixedNotice}
+              testId="editProfileEmail"
+            />
+            <DisabledTile
+              icon="calendar"
+              text={birthDate}
+              onTap={showFixedNotice}
+              testId="editProfileBirthDate"
+            />
+            <PhoneField
+              text={mobile}
+              change={
+                <KelvraButton.outlined
+                  label={texts.account_Change}
+                  size="extraSmall"
+                  onPressed={() => void changeMobile()}
+                />
+              }
+            />
             <Choice
               label={texts.account_Gender}
               options={Gender.values.map((gender) => genderLocaleString(gender, texts))}
               selected={profile.gender === undefined ? -1 : Gender.values.indexOf(profile.gender)}
               onSelected={(index) => model.onGenderChanged(index)}
+              icon="gender"
               testId="editProfileGender"
             />
             <MeasureField
@@ -175,6 +191,7 @@ function EditProfileView({ model }: { readonly model: ArvoEditProfileViewModel }
               unitIndex={heightUnit === 'ft' ? 0 : 1}
               onChanged={(text) => model.onHeightChanged(text)}
               onUnit={(index) => model.onHeightDisplayFormatChanged(index)}
+              icon="ruler"
               testId="editProfileHeight"
             />
             <MeasureField
@@ -184,6 +201,7 @@ function EditProfileView({ model }: { readonly model: ArvoEditProfileViewModel }
               unitIndex={weightUnit === 'lb' ? 0 : 1}
               onChanged={(text) => model.onWeightChanged(text)}
               onUnit={(index) => model.onWeightDisplayFormatChanged(index)}
+              icon="scale"
               testId="editProfileWeight"
             />
             <Choice
@@ -191,6 +209,7 @@ function EditProfileView({ model }: { readonly model: ArvoEditProfileViewModel }
               options={ActivityLevel.values.map((level) => ActivityLevel.localeString(level, texts))}
               selected={activity === undefined ? -1 : ActivityLevel.values.indexOf(activity)}
               onSelected={(index) => model.onActivityLevelChanged(index)}
+              icon="activity"
               testId="editProfileActivityLevel"
             />
           </div>
@@ -208,19 +227,6 @@ function EditProfileView({ model }: { readonly model: ArvoEditProfileViewModel }
       </WillPopScopeNative>
     </KelvraThemeWrapper>
   );
-}
-
-function avatarStyle(completion: number): CSSProperties {
-  const degrees = Math.round(completion * 360);
-  return {
-    width: 72,
-    height: 72,
-    borderRadius: '50%',
-    border: 'none',
-    padding: 4,
-    background: `conic-gradient(#f37021 ${degrees}deg, #e6e1e1 ${degrees}deg)`,
-    cursor: 'pointer',
-  };
 }
 
 function AvatarPicture({
@@ -241,10 +247,8 @@ function AvatarPicture({
     },
     [bytes, address],
   );
-  const round: CSSProperties = { width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover' };
-  if (!address)
-    return <span style={{ ...round, display: 'block', background: palette.offWhite.css }} aria-hidden />;
-  return <img src={address} alt="" style={round} />;
+  // The picked picture, else the stored one (a spinner while it loads), else the person with the camera.
+  return <UserAvatar size={60} imageUrl={address} editable />;
 }
 
 function NameField({
@@ -258,22 +262,53 @@ function NameField({
   return <KelvraTextField initialText={initial} onChanged={onChanged} testId="editProfileName" />;
 }
 
-function ReadOnlyTile({ text, onTap }: { readonly text: string; readonly onTap: () => void }) {
-  const textTheme = useTextTheme();
+/** A value that cannot be changed here: a read-only field at 30 % that tells why when tapped. */
+function DisabledTile({
+  icon,
+  text,
+  onTap,
+  testId,
+}: {
+  readonly icon: ProfileFieldIconName;
+  readonly text: string;
+  readonly onTap: () => void;
+  readonly testId: string;
+}) {
   return (
     <button
       type="button"
       onClick={onTap}
-      style={{
-        ...textTheme.bodyLarge?.css,
-        opacity: 0.3,
-        textAlign: 'start',
-        border: 'none',
-        background: 'transparent',
-      }}
+      data-testid={testId}
+      style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'transparent' }}
     >
-      {text}
+      <div style={{ opacity: 0.3, pointerEvents: 'none' }}>
+        <KelvraTextField
+          // A new text (the profile arrives after the first draw) starts a new field.
+          key={text}
+          initialText={text}
+          editable={false}
+          prefixIcon={<ProfileFieldIcon name={icon} />}
+        />
+      </div>
     </button>
+  );
+}
+
+/** The mobile number, read-only, with the button that starts its change inside the field. */
+function PhoneField({ text, change }: { readonly text: string; readonly change: ReactNode }) {
+  const [controller] = useState(() => new TextEditingController(text));
+  useEffect(() => {
+    controller.text = text;
+  }, [controller, text]);
+  return (
+    <div data-testid="editProfileMobile">
+      <KelvraTextField
+        controller={controller}
+        editable={false}
+        prefixIcon={<ProfileFieldIcon name="phone" />}
+        suffixIcon={change}
+      />
+    </div>
   );
 }
 
@@ -283,16 +318,19 @@ function Choice({
   options,
   selected,
   onSelected,
+  icon,
   testId,
 }: {
   readonly label: string;
   readonly options: readonly string[];
   readonly selected: number;
   readonly onSelected: (index: number) => void;
+  readonly icon: ProfileFieldIconName;
   readonly testId: string;
 }) {
   return (
     <KelvraDropdownButton
+      leadingIcon={<ProfileFieldIcon name={icon} />}
       // The held choice can arrive after the field is drawn (the profile loads from the cache): a new
       // dropdown starts from it.
       key={selected}
@@ -317,6 +355,7 @@ function MeasureField({
   unitIndex,
   onChanged,
   onUnit,
+  icon,
   testId,
 }: {
   readonly label: string;
@@ -325,6 +364,7 @@ function MeasureField({
   readonly unitIndex: number;
   readonly onChanged: (text: string) => void;
   readonly onUnit: (index: number) => void;
+  readonly icon: ProfileFieldIconName;
   readonly testId: string;
 }): ReactNode {
   const [controller] = useState(() => new TextEditingController(value));
@@ -334,36 +374,20 @@ function MeasureField({
     controller.text = value;
   }, [unitIndex]);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} data-testid={testId}>
-      <div style={{ flex: 1 }}>
-        <KelvraTextField
-          controller={controller}
-          labelText={label}
-          keyboardType="decimal"
-          inputFormatters={[(old, next) => (decimalFilter.test(next.text) ? next : old)]}
-          onChanged={onChanged}
-        />
-      </div>
-      <div role="tablist" aria-label={label} style={{ display: 'flex', gap: 4 }}>
-        {units.map((unit, index) => (
-          <button
-            key={unit}
-            type="button"
-            role="tab"
-            aria-selected={index === unitIndex}
-            onClick={() => onUnit(index)}
-            style={{
-              padding: '4px 10px',
-              borderRadius: 16,
-              border: '1px solid #514244',
-              background: index === unitIndex ? palette.neutral900.css : 'transparent',
-              color: index === unitIndex ? 'white' : palette.neutral900.css,
-            }}
-          >
-            {unit}
-          </button>
-        ))}
-      </div>
+    <div data-testid={testId}>
+      <KelvraTextField
+        controller={controller}
+        labelText={label}
+        keyboardType="decimal"
+        inputFormatters={[(old, next) => (decimalFilter.test(next.text) ? next : old)]}
+        onChanged={onChanged}
+        prefixIcon={<ProfileFieldIcon name={icon} />}
+        suffixIcon={
+          <fieldset aria-label={label} style={{ margin: 0, padding: 0, border: 'none', minWidth: 0 }}>
+            <KelvraTabToggleButton labels={units} selectedIndex={unitIndex} onChanged={onUnit} />
+          </fieldset>
+        }
+      />
     </div>
   );
 }
