@@ -239,6 +239,9 @@ export function LegacyEditProfilePage() {
                 }}
                 style={{
                   ...textTheme.bodyLarge?.css,
+                  width: '100%',
+                  minWidth: 0,
+                  boxSizing: 'border-box',
                   border: 'none',
                   borderBottom: underline,
                   background: 'transparent',

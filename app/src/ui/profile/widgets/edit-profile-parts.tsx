@@ -95,7 +95,14 @@ export function CompletionRing({
         height={side}
         style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}
       >
-        <circle cx={side / 2} cy={side / 2} r={radius} fill="none" stroke="#e6e1e1" strokeWidth={stroke} />
+        <circle
+          cx={side / 2}
+          cy={side / 2}
+          r={radius}
+          fill="none"
+          stroke={palette.grey200.css}
+          strokeWidth={stroke}
+        />
         <circle
           cx={side / 2}
           cy={side / 2}
