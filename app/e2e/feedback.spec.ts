@@ -334,3 +334,40 @@ test.describe('without a network', () => {
     await expect(home.getByRole('button', { name: 'Share Feedback' })).toBeDisabled();
   });
 });
+
+test('with notifications refused, the sent ticket leaves the hint bar floating over the list until closed', async ({
+  page,
+}) => {
+  await startDemo(page, ['notificationsBlocked'], 'TW+886');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Feedback' }).click();
+  const home = page.getByTestId('feedback-page');
+  await home.getByRole('button', { name: 'Share Feedback' }).click();
+  await page.getByTestId('feedback-product-selection-continue').click();
+  const form = page.getByTestId('submit-feedback-page');
+  await form.getByRole('combobox', { name: 'Topics' }).click();
+  await page.getByRole('option', { name: 'App The app itself' }).click();
+  await form.getByLabel('Feedback').fill('Tell me when you reply.');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await page
+    .getByRole('dialog', { name: 'Your feedback was successfully submitted!' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await expect(form).toHaveCount(0);
+  const bar = page.getByTestId('snack-bar').filter({ hasText: 'Get notified when CS reply' });
+  await expect(bar).toBeVisible();
+  // Rounded by 16, 16 from either side and 24 above the bottom of a phone's window.
+  const placed = await bar.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return {
+      radius: getComputedStyle(element).borderRadius,
+      left: Math.round(box.left),
+      right: Math.round(window.innerWidth - box.right),
+      bottom: Math.round(window.innerHeight - box.bottom),
+    };
+  });
+  expect(placed).toEqual({ radius: '16px', left: 16, right: 16, bottom: 24 });
+  await expect(bar.getByRole('button', { name: 'Open' })).toBeVisible();
+  await bar.getByRole('button', { name: 'Close' }).click();
+  await expect(bar).toHaveCount(0);
+});

@@ -12,7 +12,9 @@ import { Color } from '../../design/colors/color';
 import { palette } from '../../design/colors/palette';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { IconGlyph } from '../../design/icons/icon-glyph';
-import { useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
+import type { EdgeInsets } from '../../design/sizes/edge-insets';
+import { KelvraSize } from '../../design/sizes/kelvra-size';
+import { useResponsiveScaleFactor, useTextTheme, useWindowSizeClass } from '../../design/theme';
 import { ConfirmDialog } from '../../dialogs/confirm-dialog';
 import { CircleIconBanner } from '../../dialogs/dialog-banners';
 import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
@@ -98,6 +100,8 @@ export function SubmitFeedbackPage2({ args }: { readonly args: SubmitFeedbackPag
     );
   }, [feedback, args.productSN, args.feedbackIssue, context, texts]);
 
+  const hintMargins = (useWindowSizeClass() === 'compact' ? KelvraSize.x16 : KelvraSize.x64).padding2to3;
+
   const canSubmit = description.trim() !== '' && topic !== undefined && idle;
 
   const addFiles = async () => {
@@ -161,7 +165,7 @@ export function SubmitFeedbackPage2({ args }: { readonly args: SubmitFeedbackPag
     field.current?.blur();
     await ConfirmDialog.createFeedbackSuccess(context);
     if (status !== 'granted')
-      showNotificationHint(context, () => void permissions.openNotificationSettings());
+      showNotificationHint(context, hintMargins, () => void permissions.openNotificationSettings());
     AppNavigator.pop();
     if (args.popExtraPageOnSubmit) AppNavigator.pop(true);
   };
@@ -274,10 +278,11 @@ export function SubmitFeedbackPage2({ args }: { readonly args: SubmitFeedbackPag
 }
 
 /** The bar that offers the notification settings, kept until the user closes it. */
-function showNotificationHint(context: DialogContext, open: () => void): void {
+function showNotificationHint(context: DialogContext, margins: EdgeInsets, open: () => void): void {
   const t = context.texts;
   context.dialogs.showSnackBar({
     durationMs: 3_600_000,
+    placement: { bottom: margins.bottom, sideMargin: margins.left, radius: 16 },
     content: (close) => (
       <span
         data-testid="feedback-notification-hint"
