@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MusicProductType } from '#/model/music-product-type';
-import { MusicPlayingCover, TrackCover } from './music-icon';
+import { MusicPlayingCover, TrackCover, TrackPicture } from './music-icon';
 
 afterEach(cleanup);
 
@@ -21,6 +21,24 @@ describe('TrackCover', () => {
     view.rerender(<TrackCover {...props} background="#888" readImage={() => readImage()} />);
     expect(cover(view.container)).toMatch(/^blob:/);
     expect(readImage).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a stored picture’s address go only once the picture no longer shows it, when its size changes', async () => {
+    let made = 0;
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:cover-${++made}`);
+    const stillShown: string[] = [];
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => {
+      if (document.querySelector(`img[src="${url}"]`)) stillShown.push(url);
+    });
+    const readImage = async () => Uint8Array.of(0x89, 0x50, 0x4e, 0x47);
+    const view = render(<TrackPicture imagePath="assets/a.png" readImage={readImage} decodeSide={64} />);
+    await waitFor(() => expect(cover(view.container)).toBe('blob:cover-1'));
+    // A wider window decodes the picture again at its new size.
+    view.rerender(<TrackPicture imagePath="assets/a.png" readImage={readImage} decodeSide={96} />);
+    await waitFor(() => expect(cover(view.container)).toBe('blob:cover-2'));
+    expect(revoke).toHaveBeenCalledWith('blob:cover-1');
+    expect(stillShown).toEqual([]);
+    vi.restoreAllMocks();
   });
 
   it.each([

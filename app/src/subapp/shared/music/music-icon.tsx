@@ -117,7 +117,6 @@ export function useTrackPictureUrl(
     const read = reader.current;
     if (!read || !imagePath) return;
     let cancelled = false;
-    let created: string | undefined;
     const type = pictureTypes[imagePath.slice(imagePath.lastIndexOf('.') + 1).toLowerCase()] ?? '';
     read()
       .then(async (bytes) => {
@@ -127,16 +126,22 @@ export function useTrackPictureUrl(
       })
       .then((blob) => {
         if (cancelled) return;
-        created = URL.createObjectURL(blob);
-        setStored(created);
+        setStored(URL.createObjectURL(blob));
       })
       .catch(() => setStored(undefined));
     return () => {
       cancelled = true;
-      if (created) URL.revokeObjectURL(created);
       setStored(undefined);
     };
   }, [imagePath, reads, decodeSide]);
+  // An address is let go only once the picture no longer names it: revoked while the picture still
+  // shows it (a new decode size on a resized window), the picture's next fetch of it fails.
+  useEffect(
+    () => () => {
+      if (stored) URL.revokeObjectURL(stored);
+    },
+    [stored],
+  );
   if (reads) return stored;
   return imagePath ? siteUrl(imagePath) : undefined;
 }
