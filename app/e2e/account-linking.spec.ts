@@ -149,6 +149,11 @@ test('an ArvoID user edits the name from the profile tab: back asks before disca
     ['editProfileActivityLevel', 'activity'],
   ])
     await expect(editor.getByTestId(field).locator(`[data-icon="${icon}"]`)).toHaveCSS('width', '32px');
+  // The e-mail address cannot be changed here, and a tap on it says so.
+  await editor.getByTestId('editProfileEmail').click();
+  await expect(page.getByTestId('fixedValueNotice')).toContainText(
+    'Email and Date Of Birth cannot be changed, for account consistency.',
+  );
   const avatar = editor.getByTestId('editProfileAvatar');
   await expect(avatar.locator('[data-part="completion-ring"]')).toBeVisible();
   await expect(avatar.locator('[data-part="avatar-edit"]')).toBeVisible();
