@@ -1,6 +1,6 @@
 import type { DependencyReader } from '@kelvra/core';
 import { InMemoryMediaPicker, InMemoryUrlLauncher, SimulatedRuntimePermissions } from '@kelvra/platform';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
@@ -12,7 +12,7 @@ import { TicketDetail } from '#/model/feedback-ticket';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import type { FeedbackRatingArgs } from '#/route/route-args/profile-route-args';
+import type { FeedbackRatingArgs, MediaSliderShowArgs } from '#/route/route-args/profile-route-args';
 import { BackendException } from '#/services/backend/backend-exception';
 import { setUrlLauncher } from '#/utils/launch-url';
 import { DependencyScope } from '../../hooks/dependency-scope';
@@ -139,6 +139,35 @@ describe('the chat page', () => {
     expect(screen.getByText('We are on it')).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(fetchComments).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the picture viewer at the tapped picture’s own place, also where an address repeats, and at the fourth from “+1”', async () => {
+    await loadAppLocalizations(new Locale('en'));
+    vi.useFakeTimers();
+    const push = vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
+    const links = [
+      'https://img.test/a.png',
+      'https://img.test/a.png',
+      'https://img.test/b.png',
+      'https://img.test/c.png',
+    ];
+    const pictures = new FeedbackComment(new Date(2024, 4, 3, 9), undefined, links, 'customerService');
+    showChat(
+      {
+        fetchComments: async () => [pictures],
+        sendComment: async () => pictures,
+        fetchTicketDetail: async () => TicketDetail.create([], ''),
+        syncUnreadMessageCount: async () => {},
+      },
+      TicketDetail.create([], 'The timer stops early.'),
+    );
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    const bubble = screen.getByTestId('chat-bubble');
+    const thumbnails = within(bubble).getAllByTestId('attachment-thumbnail');
+    expect(thumbnails).toHaveLength(3);
+    fireEvent.click(thumbnails[1] as HTMLElement);
+    fireEvent.click(within(bubble).getByRole('button', { name: '+1' }));
+    expect(push.mock.calls.map(([, args]) => (args as MediaSliderShowArgs).initialIndex)).toEqual([1, 3]);
   });
 
   it.each([
