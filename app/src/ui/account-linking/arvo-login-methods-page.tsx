@@ -99,7 +99,8 @@ function LoginMethodsView({ model }: { readonly model: ArvoLoginMethodsViewModel
       AppRoute.profile.arvoEditProfile.mobileLinking.name,
       new MobileLinkingRouteArgs(false, model.mobileCountryCode),
     );
-    // A page closed without an answer linked nothing.
+    // A page closed without an answer verified no number: reporting it as linked would claim a success
+    // that did not happen.
     if (isMounted() && result === true) {
       await onSuccess(texts.account_mobileLogin, texts.account_loginMethodLinkedSuccessfully);
     }
