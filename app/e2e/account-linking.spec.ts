@@ -114,6 +114,12 @@ test('the login methods of the profile’s account settings link a social login 
   ]);
 
   const google = methods.getByTestId('loginMethod-google');
+  // Each entry's label is in the body style, as the snack bar's text is.
+  for (const label of [
+    methods.getByTestId('loginMethodMobile').getByText('Mobile No.'),
+    google.getByText('Google'),
+  ])
+    await expect(label).toHaveCSS('font-size', '16px');
   await google.getByRole('button', { name: 'Link' }).click();
   await expect(page.getByTestId('loginMethodsSnackBar')).toHaveText('Google Linked Successfully');
   await expect(google).toHaveAttribute('data-linked', 'true');

@@ -249,7 +249,7 @@ function Entry({
   return (
     <div data-testid={testId} data-linked={linked} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       {icon}
-      <span style={{ ...textTheme.bodyLarge?.css, color: labelColor, flex: 1 }}>{label}</span>
+      <span style={{ ...textTheme.bodyMedium?.css, color: labelColor, flex: 1 }}>{label}</span>
       {loading ? (
         <Spinner side={20} stroke={3} color={palette.neutral900.css} />
       ) : linked ? (
