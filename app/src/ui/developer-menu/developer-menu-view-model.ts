@@ -81,7 +81,11 @@ const assetLogger = getLogger('asset-deletion');
 const databaseLogger = getLogger('delete-localDB');
 const apiUrlModes = 4;
 
-/** Removes a folder's files, then the folders below it, deepest first. */
+/**
+ * Removes every file below a folder. The documents directory has no folder removal: its
+ * folders come and go with their files, so a folder left empty may still be listed where the platform
+ * keeps folders of their own (the phone's file system).
+ */
 async function deleteTree(files: DeveloperMenuFiles, directory: string): Promise<void> {
   for (const entry of await files.list(directory)) {
     if (entry.isFile) await files.delete(entry.path);
