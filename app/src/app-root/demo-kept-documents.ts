@@ -117,12 +117,27 @@ export class KeptDocumentFiles implements BinaryDocumentFileSystem {
     this.forget(path);
   }
 
+  async deleteFolder(path: string): Promise<void> {
+    await this.inPlace(path);
+    const removed = await this.filesBelow(path);
+    await this.files.deleteFolder(path);
+    for (const file of removed) this.forget(file);
+  }
+
   async rename(from: string, to: string): Promise<void> {
     await this.inPlace(from);
     await this.inPlace(to);
     await this.files.rename(from, to);
     this.forget(from);
     await this.keep(to);
+  }
+
+  private async filesBelow(folder: string): Promise<string[]> {
+    const below: string[] = [];
+    for (const entry of await this.files.list(folder))
+      if (entry.isFile) below.push(entry.path);
+      else below.push(...(await this.filesBelow(entry.path)));
+    return below;
   }
 
   /** Waits for the large kept files where the path is theirs or lies above them. */

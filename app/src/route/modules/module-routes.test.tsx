@@ -254,7 +254,7 @@ const toolProviders = [
     Object.assign(new ChangeNotifier(), { currentState: 'resumed', stateStream: new Subject() }) as never,
   ),
   valueProvider(DeveloperMenuTokens.tools, {
-    files: { exists: async () => false, list: async () => [], delete: async () => {} },
+    files: { exists: async () => false, list: async () => [], deleteFolder: async () => {} },
     assetBasePath: () => undefined,
     resetAssetManager: async () => {},
     deleteLocalDatabases: async () => {},

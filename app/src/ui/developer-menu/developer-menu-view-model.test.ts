@@ -6,24 +6,43 @@ import { type DeveloperMenuDeps, DeveloperMenuViewModel, MusicSpeed } from './de
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** A documents directory of plain paths: a folder is any prefix of a file's path. */
+/**
+ * A documents directory whose folders stand on their own, as on a phone: removing a folder's files
+ * leaves the folder listed.
+ */
 function files(paths: string[]) {
   const present = new Set(paths);
+  const folders = new Set(
+    paths.flatMap((path) =>
+      path
+        .split('/')
+        .slice(0, -1)
+        .map((_, i, all) => all.slice(0, i + 1).join('/')),
+    ),
+  );
   const entriesOf = (directory: string): DirectoryEntry[] => {
     const seen = new Map<string, DirectoryEntry>();
-    for (const path of present) {
+    for (const path of [...present, ...folders]) {
       if (!path.startsWith(`${directory}/`)) continue;
       const [name, ...rest] = path.slice(directory.length + 1).split('/');
-      if (name === undefined) continue;
-      seen.set(name, { name, path: `${directory}/${name}`, isFile: rest.length === 0 });
+      if (name === undefined || seen.has(name)) continue;
+      const child = `${directory}/${name}`;
+      seen.set(name, { name, path: child, isFile: rest.length === 0 && !folders.has(child) });
     }
     return [...seen.values()];
   };
+  const below = (folder: string) => (path: string) => path.startsWith(`${folder}/`);
   return {
     present,
-    exists: async (path: string) => [...present].some((file) => file === path || file.startsWith(`${path}/`)),
+    exists: async (path: string) => present.has(path) || folders.has(path),
     list: async (directory: string) => entriesOf(directory),
     delete: async (path: string) => void present.delete(path),
+    deleteFolder: async (folder: string) => {
+      if (!folders.has(folder)) throw new Error('Folder not found');
+      for (const path of [...present].filter(below(folder))) present.delete(path);
+      for (const path of [...folders].filter(below(folder))) folders.delete(path);
+      folders.delete(folder);
+    },
   };
 }
 
@@ -124,6 +143,8 @@ describe('DeveloperMenuViewModel', () => {
     model.changeSubAppDir(model.subAppDirectories[0]);
     await model.deleteAssets();
     expect([...documents.present]).toEqual(['assets/norvik2/b.png']);
+    // The folder itself is gone, so the menu opened again does not offer it.
+    expect((await documents.list('assets')).map((entry) => entry.name)).toEqual(['norvik2']);
     expect(model.subAppDirectories.map((entry) => entry.name)).toEqual(['norvik2']);
     expect(model.selectedSubAppDirectory).toBeUndefined();
     expect(deps.resetAssetManager).toHaveBeenCalledTimes(1);
@@ -133,7 +154,7 @@ describe('DeveloperMenuViewModel', () => {
   it('reports a failed asset deletion and offers nothing from an empty root', async () => {
     const documents = {
       ...files(['assets/kettra/x.bin']),
-      delete: async () => Promise.reject(new Error('busy')),
+      deleteFolder: async () => Promise.reject(new Error('busy')),
     };
     const { model, toasts } = setUp({ files: documents });
     await settle();

@@ -55,7 +55,7 @@ export type DevMenuSwitch =
 export interface DeveloperMenuFiles {
   exists(path: string): Promise<boolean>;
   list(directory: string): Promise<DirectoryEntry[]>;
-  delete(path: string): Promise<void>;
+  deleteFolder(path: string): Promise<void>;
 }
 
 export interface DeveloperMenuDeps {
@@ -80,18 +80,6 @@ export interface DeveloperMenuDeps {
 const assetLogger = getLogger('asset-deletion');
 const databaseLogger = getLogger('delete-localDB');
 const apiUrlModes = 4;
-
-/**
- * Removes every file below a folder. The documents directory has no folder removal: its
- * folders come and go with their files, so a folder left empty may still be listed where the platform
- * keeps folders of their own (the phone's file system).
- */
-async function deleteTree(files: DeveloperMenuFiles, directory: string): Promise<void> {
-  for (const entry of await files.list(directory)) {
-    if (entry.isFile) await files.delete(entry.path);
-    else await deleteTree(files, entry.path);
-  }
-}
 
 /** The developer menu's switches and tools. */
 export class DeveloperMenuViewModel extends ViewModel {
@@ -226,7 +214,7 @@ export class DeveloperMenuViewModel extends ViewModel {
     const selected = this.selectedDirectory;
     if (!selected) return;
     try {
-      await deleteTree(this.deps.files, selected.path);
+      await this.deps.files.deleteFolder(selected.path);
       this.assetDirectories = this.assetDirectories.filter((entry) => entry.path !== selected.path);
       this.selectedDirectory = undefined;
       assetLogger.info('Dev Menu: Assets deleted successfully');

@@ -63,6 +63,13 @@ function fakePlugin(): { plugin: FilesystemPlugin; files: Map<string, string>; d
       check(directory);
       if (!files.delete(path)) throw missing();
     },
+    rmdir: async ({ path, directory, recursive }) => {
+      check(directory);
+      const below = [...files.keys()].filter((key) => key.startsWith(`${path}/`));
+      if (below.length === 0) throw new Error('Folder does not exist.');
+      if (!recursive) throw new Error('Folder is not empty');
+      for (const key of below) files.delete(key);
+    },
     rename: async ({ from, to, directory, toDirectory }) => {
       check(directory);
       check(toDirectory);
@@ -108,6 +115,18 @@ describe('CapacitorDocumentFileSystem', () => {
     await documents.delete('db');
 
     expect(files.size).toBe(0);
+  });
+
+  it('deletes a folder with its contents, and says so for a missing one', async () => {
+    const { plugin, files } = fakePlugin();
+    const documents = new CapacitorDocumentFileSystem(plugin);
+    await documents.writeText('assets/norvik2/a.png', 'a');
+    await documents.writeText('assets/norvik2/sub/b.png', 'b');
+    await documents.writeText('assets/kettra/c.png', 'c');
+    await documents.deleteFolder('assets/norvik2');
+    expect([...files.keys()]).toEqual(['assets/kettra/c.png']);
+    await expect(documents.deleteFolder('assets/norvik2')).rejects.toThrow('Folder not found');
+    await expect(documents.deleteFolder('')).rejects.toThrow('The documents directory cannot be removed');
   });
 
   it.each([

@@ -11,7 +11,7 @@ import {
 /** The part of the Filesystem plugin this class uses; tests hand in a stand-in. */
 export type FilesystemPlugin = Pick<
   typeof Filesystem,
-  'readFile' | 'writeFile' | 'appendFile' | 'stat' | 'readdir' | 'deleteFile' | 'rename' | 'mkdir'
+  'readFile' | 'writeFile' | 'appendFile' | 'stat' | 'readdir' | 'deleteFile' | 'rmdir' | 'rename' | 'mkdir'
 >;
 
 /**
@@ -141,6 +141,16 @@ export class CapacitorDocumentFileSystem implements BinaryDocumentFileSystem {
       await this.plugin.deleteFile(this.location(path));
     } catch (error) {
       throw await this.failure(path, error, 'Failed to delete the file');
+    }
+  }
+
+  async deleteFolder(path: string): Promise<void> {
+    const location = this.location(path);
+    if (location.path === '') throw new FileSystemError('The documents directory cannot be removed', path);
+    try {
+      await this.plugin.rmdir({ ...location, recursive: true });
+    } catch (error) {
+      throw await this.failure(path, error, 'Failed to delete the folder', 'Folder not found');
     }
   }
 

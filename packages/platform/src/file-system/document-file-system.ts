@@ -34,6 +34,8 @@ export interface DocumentFileSystem {
   list(directory: string): Promise<DirectoryEntry[]>;
   /** Removes a file; a missing file fails. */
   delete(path: string): Promise<void>;
+  /** Removes a folder with everything in it; a missing folder and the documents directory itself fail. */
+  deleteFolder(path: string): Promise<void>;
   /** Moves a file, replacing one at the new path. */
   rename(from: string, to: string): Promise<void>;
 }

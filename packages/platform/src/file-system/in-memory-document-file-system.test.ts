@@ -21,6 +21,17 @@ describe('InMemoryDocumentFileSystem', () => {
     await expect(files.delete('missing.log')).rejects.toThrow(FileSystemError);
   });
 
+  it('deletes a folder with everything below it, and nothing beside it', async () => {
+    const files = new InMemoryDocumentFileSystem();
+    await files.writeText('assets/sarvo4/a.png', 'a');
+    await files.writeText('assets/sarvo4/programs/p.json', 'p');
+    await files.writeText('assets/sarvo40/b.png', 'b');
+    await files.deleteFolder('assets/sarvo4');
+    expect(await files.list('assets')).toEqual([{ name: 'sarvo40', path: 'assets/sarvo40', isFile: false }]);
+    await expect(files.deleteFolder('assets/sarvo4')).rejects.toThrow('Folder not found');
+    await expect(files.deleteFolder('')).rejects.toThrow('The documents directory cannot be removed');
+  });
+
   it.each([['../secret'], ['/etc/passwd'], ['logs/../../x']])('refuses the path %j', async (path) => {
     const files = new InMemoryDocumentFileSystem();
     await expect(files.writeText(path, 'x')).rejects.toThrow('Path outside the documents directory');

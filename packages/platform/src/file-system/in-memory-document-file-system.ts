@@ -79,6 +79,13 @@ export class InMemoryDocumentFileSystem implements BinaryDocumentFileSystem {
     if (!this.files.delete(this.key(path))) throw new FileSystemError('File not found', path);
   }
 
+  async deleteFolder(path: string): Promise<void> {
+    const folder = this.key(path);
+    if (folder === '') throw new FileSystemError('The documents directory cannot be removed', path);
+    if (!this.isFolder(folder)) throw new FileSystemError('Folder not found', path);
+    for (const key of [...this.files.keys()]) if (key.startsWith(`${folder}/`)) this.files.delete(key);
+  }
+
   async rename(from: string, to: string): Promise<void> {
     const source = this.key(from);
     const content = this.files.get(source);

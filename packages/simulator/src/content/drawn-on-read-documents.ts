@@ -103,6 +103,12 @@ export class DrawnOnReadDocuments extends InMemoryDocumentFileSystem {
     this.undrawn.delete(keyOf(path));
   }
 
+  override async deleteFolder(path: string): Promise<void> {
+    await super.deleteFolder(path);
+    const folder = `${keyOf(path)}/`;
+    for (const key of [...this.undrawn.keys()]) if (key.startsWith(folder)) this.undrawn.delete(key);
+  }
+
   override async rename(from: string, to: string): Promise<void> {
     await this.drawIfWaiting(from);
     await super.rename(from, to);
