@@ -334,11 +334,14 @@ describe('DropdownPicker', () => {
     await user.keyboard('{ArrowUp}');
     expect(document.activeElement?.textContent).toBe('Moderate\nOn foot');
     await user.keyboard('{Escape}');
-    await vi.waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    // The list goes with the overlay; the field hears of it once the overlay's answer comes back.
+    await vi.waitFor(() => {
+      expect(screen.queryByRole('listbox')).toBeNull();
+      expect(field.getAttribute('aria-expanded')).toBe('false');
+    });
     expect(onChanged).not.toHaveBeenCalled();
     expect(text.textContent).toBe('Activity');
     expect(document.activeElement).toBe(field);
-    expect(field.getAttribute('aria-expanded')).toBe('false');
     await user.keyboard('{ArrowDown}');
     await screen.findByRole('listbox');
     await user.keyboard('{Enter}');
