@@ -22,6 +22,7 @@ import { type DialogContext, useDialogContext } from '../dialogs/dialog-context'
 import { DialogIcon } from '../dialogs/dialog-icons';
 import { ToastDialog } from '../dialogs/toast-dialog';
 import { useDependency } from '../hooks/dependency-scope';
+import { useIsMounted } from '../hooks/use-is-mounted';
 import { useSelector } from '../hooks/use-selector';
 import { useOwnedViewModel } from '../web-view/use-owned-view-model';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
@@ -387,28 +388,33 @@ function useMobileNumberBinding(model: ProfileViewModel, profile: UserProfile, c
   // The tab's page may be built before the user opens it: the check waits for it to show.
   const visible = usePageFullyVisible();
   const asked = useRef(false);
+  // The check goes on while the update page covers the tab (the tab is then no longer fully visible):
+  // only the tab's end stops it, or the user coming back unbound would not be asked again.
+  const isMounted = useIsMounted();
+  const latestProfile = useRef(profile);
+  latestProfile.current = profile;
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per creation of the tab
   useEffect(() => {
     if (!visible || asked.current) return;
     asked.current = true;
-    let mounted = true;
     const check = async (): Promise<void> => {
       for (;;) {
-        if (!(await model.hasAuthToken()) || !mounted) return;
+        if (!(await model.hasAuthToken()) || !isMounted()) return;
         if (!preference.isRegionCN) return;
-        if (profile.phoneNumber !== undefined && profile.phoneCode !== undefined) return;
+        const current = latestProfile.current;
+        if (current.phoneNumber !== undefined && current.phoneCode !== undefined) return;
         const answer = await ConfirmDialog.mobileNumberRequired(context);
-        if (!mounted || answer === undefined) return;
+        if (!isMounted() || answer === undefined) return;
         if (!answer) {
           await logout(model);
           return;
         }
         const result = await AppNavigator.pushNamed<[string, string]>(
           AppRoute.profile.legacyEditProfile.updateMobile.name,
-          new UpdateMobileRouteArgs(profile.phoneCode, profile.phoneNumber),
+          new UpdateMobileRouteArgs(current.phoneCode, current.phoneNumber),
         );
         if (result === undefined || result === null) continue;
-        if (mounted)
+        if (isMounted())
           new ToastDialog({ text: context.texts.account_MobileNoaddedsuccessfully, durationMs: 4000 }).show(
             context,
           );
@@ -416,8 +422,5 @@ function useMobileNumberBinding(model: ProfileViewModel, profile: UserProfile, c
       }
     };
     void check();
-    return () => {
-      mounted = false;
-    };
   }, [visible]);
 }

@@ -61,3 +61,30 @@ for (const width of [320, 390]) {
     expect((line?.x ?? 0) + (line?.width ?? 0)).toBeLessThanOrEqual((card?.x ?? 0) + (card?.width ?? 0));
   });
 }
+
+test('in China the tab asks for a mobile number again after a way back unbound, and says so once one is bound', async ({
+  page,
+}) => {
+  // The demo account has no mobile number.
+  await signIn(page, 'CN+86');
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  const asked = page.getByRole('dialog').filter({ hasText: 'User Notice' });
+  await asked.getByRole('button', { name: 'Agree and continue' }).click();
+  const bind = page.getByRole('heading', { name: 'Bind Your Mobile No.' });
+  await expect(bind).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+
+  await asked.getByRole('button', { name: 'Agree and continue' }).click();
+  await expect(bind).toBeVisible();
+  await page.getByTestId('updateMobileInput').locator('input').first().fill('13800138000');
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page).toHaveURL(/\/updateMobileOtp$/);
+  await page.getByLabel('One-Time Password (OTP)').fill('123456');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Mobile No. added successfully')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+  await expect(asked).toHaveCount(0);
+});
