@@ -19,6 +19,11 @@ test('generic feedback is sent from the form and listed under Submitted', async 
   await openFeedback(page);
   const home = page.getByTestId('feedback-page');
   await expect(home.getByTestId('feedback-ticket-list')).toContainText('No records');
+  // The empty list's invitation is in the disabled tone of the body text.
+  await expect(home.getByText('Share your feedback with us!', { exact: true })).toHaveCSS(
+    'color',
+    'rgba(81, 66, 68, 0.3)',
+  );
   await home.getByRole('button', { name: 'Share Feedback' }).click();
 
   const selection = page.getByTestId('feedback-product-selection-page');

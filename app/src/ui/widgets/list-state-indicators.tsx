@@ -115,7 +115,7 @@ export function NoItemFoundIndicatorBuilder({
       <div style={{ height: 16 }} />
       <span style={textTheme.bodyLarge?.bold.css}>{title}</span>
       <div style={{ height: 4 }} />
-      <span style={{ ...textTheme.bodyMedium?.css, opacity: 0.4 }}>{description ?? ''}</span>
+      <span style={textTheme.bodyMedium?.disabled.css}>{description ?? ''}</span>
     </div>
   );
 }
