@@ -178,6 +178,41 @@ test('a day without a night shows the empty view', async ({ page }) => {
   await expect
     .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
     .toBeGreaterThan(0);
+  // The gap above the picture grows with the screen: 30 on a phone, half as much again on a tablet.
+  const gap = summary.getByTestId('sleep-empty-view').locator('[data-part="empty-top-gap"]');
+  await expect.poll(async () => (await gap.boundingBox())?.height).toBe(30);
+  await page.setViewportSize({ width: 800, height: 844 });
+  await expect.poll(async () => (await gap.boundingBox())?.height).toBe(45);
+});
+
+test('a user with no night at all is told what to make sure of, and the permission link asks for it again', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['sleep']));
+    window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['noSleepNights']));
+    window.localStorage.setItem(
+      'kelvra.SleepPreference',
+      JSON.stringify(JSON.stringify({ isFirstTime: false, isFirstUpload: false })),
+    );
+  });
+  await page.setViewportSize({ width: 800, height: 844 });
+  await signIn(page);
+  await page.goto('/');
+  await selectTab(page, 'Products');
+  await page.getByRole('tab', { name: 'Well-Being' }).click();
+  const empty = page.getByTestId('sleep-empty-view');
+  await expect(empty).toContainText('Please ensure:');
+  await expect(empty).toContainText('Health Permission is enabled.');
+  // On a tablet the gap above the picture and the card's corners grow by half.
+  expect((await empty.locator('[data-part="empty-top-gap"]').boundingBox())?.height).toBe(90);
+  const card = empty.locator('[data-elevation="none"]');
+  await expect(card).toHaveCSS('border-radius', '12px');
+  await empty.getByText('Health Permission', { exact: true }).click();
+  // Granted now, the sync sends the phone's nights and the summary reads the service again.
+  await expect(page.getByTestId('sleep-summary-page')).not.toHaveAttribute('data-status', 'backendNoData');
+  await expect(empty.getByText('Health Permission', { exact: true })).toHaveCount(0);
 });
 
 test('a new user syncs through Health Connect, watches the first upload, and reaches the summary', async ({

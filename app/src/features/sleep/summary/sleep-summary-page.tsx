@@ -10,10 +10,11 @@ import { AppRoute } from '#/route/app-route';
 import { HistorySleepArgs } from '#/route/route-args/health-route-args';
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
+import { KelvraCard } from '#/ui/design/components/kelvra-card';
 import { LoadingWidget } from '#/ui/design/components/loading-widget';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useColorScheme, useTextTheme } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
 import { BottomSheetDialog } from '#/ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency } from '#/ui/hooks/dependency-scope';
@@ -460,6 +461,7 @@ function SleepEmptyView({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
+  const factor = useResponsiveScaleFactor();
   const type = model.dateRange.type;
   const integration = useDependency(SleepTokens.healthKitIntegrationViewModel);
   const sleep = useDependency(SleepTokens.sleepRepository);
@@ -500,7 +502,7 @@ function SleepEmptyView({
           onViewHistory={() => openHistory(model)}
         />
       )}
-      <div style={{ height: backendHasData ? 30 : 60 }} />
+      <div data-part="empty-top-gap" style={{ height: (backendHasData ? 30 : 60) * factor }} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <img src="/assets/images/no_information.svg" alt="" width={200} />
         <div style={{ height: 12 }} />
@@ -509,7 +511,7 @@ function SleepEmptyView({
         {backendHasData ? (
           <span style={textTheme.bodyMedium?.css}>{noDataTexts[type](texts)}</span>
         ) : (
-          <div style={{ background: palette.white.css, borderRadius: 8, padding: 16, alignSelf: 'stretch' }}>
+          <KelvraCard elevation="none" radius={8 * factor} style={{ alignSelf: 'stretch' }}>
             <span style={textTheme.titleSmall?.css}>{texts.sleep_Pleaseensure}</span>
             <BulletText>{texts.sleep_YoursleepdataissufficientforanalysisrequiresSleepD}</BulletText>
             {needsPermission && (
@@ -522,7 +524,7 @@ function SleepEmptyView({
                 })}
               </BulletText>
             )}
-          </div>
+          </KelvraCard>
         )}
       </div>
     </div>
