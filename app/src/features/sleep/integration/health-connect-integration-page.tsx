@@ -156,7 +156,7 @@ export function HealthPlatformIntegrationFrame({
         <ThreeDots
           size={8}
           gap={8}
-          colors={[scheme.brandOrange.css, scheme.grey200.css, scheme.brandOrange.css]}
+          colors={[scheme.brandOrange.css, scheme.accentOrange.css, scheme.brandOrange.css]}
         />
         <img src="/assets/images/kelvra_logo.png" alt="" width={64 * factor} height={64 * factor} />
       </div>
