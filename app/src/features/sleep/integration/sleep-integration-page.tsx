@@ -6,8 +6,8 @@ import { AppNavigator } from '#/route/app-navigator';
 import { SleepPreference } from '#/services/health-platform/sleep-preference';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
-import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
-import { useColorScheme, useTextTheme } from '#/ui/design/theme';
+import { LoadingWidget } from '#/ui/design/components/loading-widget';
+import { useTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
@@ -81,7 +81,6 @@ export class SleepIntegrationViewModel extends ViewModel {
 export function SleepIntegrationPage() {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
-  const scheme = useColorScheme();
   const context = useDialogContext();
   const mounted = useRef(true);
   useEffect(
@@ -102,12 +101,13 @@ export function SleepIntegrationPage() {
       new SleepIntegrationViewModel(
         { sleep, integration, status, preference },
         {
-          // A phone that cannot integrate did not integrate: the caller hears false.
+          // The user has been told why the sync is not offered here (and may have gone to update the
+          // phone): the page is done with. Only a platform the app does not serve at all answers false.
           unsupportedRegion: () =>
-            void SleepConfirmDialog.chinaRegionNotSupport(context).then(() => close(false)),
+            void SleepConfirmDialog.chinaRegionNotSupport(context).then(() => close(true)),
           versionTooLow: () =>
             void showVersionDialogAndOpenSettings(context, undefined, () => mounted.current).then(() =>
-              close(false),
+              close(true),
             ),
           unsupportedPlatform: () =>
             void SleepConfirmDialog.nonSupportedPlatform(context).then(() => close(false)),
@@ -134,8 +134,12 @@ export function SleepIntegrationPage() {
           justifyContent: 'center',
         }}
       >
-        <Spinner side={36} stroke={4} color={scheme.brandOrange.css} />
-        <div style={{ height: 16 }} />
+        <div
+          data-part="sync-indicator"
+          style={{ width: 90, height: 90, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <LoadingWidget />
+        </div>
         <span style={textTheme.bodyMedium?.secondary.css}>{texts.sleep_Synchronizingyoursleepreadings}</span>
       </div>
     </div>
