@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
 import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
 import type { SubAppTask } from '#/services/task-manager/subapp-task';
+import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import { trovanProProduct, trovanProTaskOf } from '../testing/trovan-pro-task-test-fixture';
 import { TrovanProTileViewModel } from './trovan-pro-tile-view-model';
 
@@ -57,6 +58,23 @@ describe('TrovanProTileViewModel', () => {
     await model.disconnect();
     expect(sessions.end).toHaveBeenCalledWith('01450001');
     expect(model.status.state).toBe('inactive');
+  });
+
+  it('logs the Bluetooth-off press under the tile and the ending of the session under its model', async () => {
+    installAppLoggers();
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(written.join(' ')) });
+    const { model, sessions } = tile();
+    const { task, chair } = trovanProTaskOf();
+    sessions.set(task);
+    await task.onStart({ mounted: true });
+    chair.becomeReady(true);
+    await model.disconnect();
+    expect(lines.filter((line) => line.includes('Trovan Pro tile'))).toEqual([
+      expect.stringContaining('TrovanProTile - Bluetooth off pressed on Trovan Pro tile: productSN=01450001'),
+      expect.stringContaining('_TrovanProTileViewModel - Trovan Pro tile disconnect ending task: 01450001'),
+    ]);
+    model.dispose();
   });
 
   it('shows an unpaired chair as unpaired whatever its session does', async () => {

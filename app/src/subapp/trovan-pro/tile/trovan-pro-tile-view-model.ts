@@ -13,6 +13,8 @@ export class TrovanProTileViewModel extends LineChairTileViewModel<TrovanProTask
   constructor(options: TrovanProTileOptions) {
     super(options, {
       logger: getLogger('_TrovanProTileViewModel'),
+      // The press is the tile's own: it is logged under the tile, the ending of the task under this model.
+      pressLogger: getLogger('TrovanProTile'),
       lineName: 'Trovan Pro',
       isLineTask: (task): task is TrovanProTask => isLineTaskOf<TrovanProTask>(task, 'trovanPro'),
       // The task tells when its chair is built, which may be after it joined the sessions.
