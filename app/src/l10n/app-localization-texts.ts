@@ -3376,6 +3376,7 @@ export interface AppLocalizationTexts {
   readonly pimlo_irregularPulse: string;
   readonly pimlo_onOff: string;
   readonly wellbeing_IUnderstand: string;
+  readonly wellbeing_BodyTensionScore: string;
 }
 
 /** The name of a catalogue key. */

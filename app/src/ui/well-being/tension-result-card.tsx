@@ -150,7 +150,7 @@ export function TensionResultCard({
         <FitLine style={faded}>
           {chair
             ? ProductType.localeString(measurement.productType, texts)
-            : texts.aiHealthAnalysis_BodyTensionScore}
+            : texts.wellbeing_BodyTensionScore}
         </FitLine>
         <FitLine align="end" style={faded}>
           {DateTimeExtension.toDateTimeString(measurement.recordedDate)}
