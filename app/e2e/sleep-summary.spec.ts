@@ -141,6 +141,30 @@ test('a returning user sees last night as a ring, a week as seven bars, and the 
     'data-grade',
     'excellent',
   );
+  // The four stages share the thumbnail's 104, the dividers between them 8 high: none hangs below it.
+  const rows = await cards.first().evaluate((card) => {
+    const top =
+      card.querySelector('[data-testid="history-sleep-thumbnail"]')?.getBoundingClientRect().top ?? 0;
+    const placed = (selector: string) =>
+      Array.from(card.querySelectorAll(selector)).map((element) => {
+        const box = element.getBoundingClientRect();
+        return [Math.round(box.top - top), Math.round(box.height)];
+      });
+    return { stages: placed('[data-stage]'), dividers: placed('[data-part="stage-divider"]') };
+  });
+  expect(rows).toEqual({
+    stages: [
+      [0, 20],
+      [28, 20],
+      [56, 20],
+      [84, 20],
+    ],
+    dividers: [
+      [20, 8],
+      [48, 8],
+      [76, 8],
+    ],
+  });
 
   await slideOpen(page, cards.first());
   await history.getByRole('button', { name: 'Delete' }).click();

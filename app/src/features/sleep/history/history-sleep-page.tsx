@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { SleepData } from '#/model/sleep-data';
@@ -107,17 +107,25 @@ function HistorySleepCard({ record }: { readonly record: SleepData }) {
             {HistorySleepScoreGrade.getSubtext(grade, texts)}
           </span>
         </div>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        {/* The four rows share the thumbnail's height, the dividers between them 8 high each. */}
+        <div
+          data-part="stage-list"
+          style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}
+        >
           {stages.map(([key, [label, value]], index) => (
-            <div key={key} data-stage={key}>
-              <div style={{ display: 'flex', alignItems: 'baseline', gap: 6 }}>
-                <span style={textTheme.bodyMedium?.bold.css}>{value}</span>
-                <span style={textTheme.bodySmall?.bold.secondary.css}>{label}</span>
-              </div>
-              {index < stages.length - 1 && (
-                <div style={{ height: 4, borderBottom: `1px solid ${divider}`, marginBottom: 3 }} />
+            <Fragment key={key}>
+              {index > 0 && (
+                <div data-part="stage-divider" style={{ height: 8, display: 'flex', alignItems: 'center' }}>
+                  <div style={{ flex: 1, borderTop: `1px solid ${divider}` }} />
+                </div>
               )}
-            </div>
+              <div data-stage={key} style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
+                <span style={{ display: 'flex', alignItems: 'baseline', gap: 6 }}>
+                  <span style={textTheme.bodyMedium?.bold.css}>{value}</span>
+                  <span style={textTheme.bodySmall?.bold.secondary.css}>{label}</span>
+                </span>
+              </div>
+            </Fragment>
           ))}
         </div>
       </div>
