@@ -72,6 +72,23 @@ describe('AppDisplaySettingViewModel', () => {
     expect(model.isPushOptIn).toBe(true);
   });
 
+  it('moves the push switch as it is tapped, before the backend has answered', async () => {
+    const { model, deps } = setUp();
+    await settle();
+    let answer: (result: Result<void>) => void = () => {};
+    deps.preferences.updateUserPushOptIn.mockImplementationOnce(
+      () => new Promise<Result<void>>((resolve) => (answer = resolve)),
+    );
+    const shown: boolean[] = [];
+    model.addListener(() => shown.push(model.isPushOptIn));
+    const toggled = model.onTogglePushOptIn(true);
+    await settle();
+    expect(shown).toEqual([true]);
+    answer(new Ok(undefined));
+    expect(await toggled).toBe(true);
+    expect(model.isPushOptIn).toBe(true);
+  });
+
   it('puts the push switch back when the backend does not take the choice', async () => {
     const { model, deps } = setUp({ write: new Err(new Error('offline')) });
     await settle();

@@ -73,9 +73,12 @@ export class AppDisplaySettingViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** False when the backend did not take the choice; the switch then shows the stored value again. */
+  /**
+   * Shows the choice at once while the backend takes it; false when the backend did not, and the switch
+   * then shows the stored value again.
+   */
   onTogglePushOptIn(value: boolean): Promise<boolean> {
-    return this.push.togglePushOptIn(value);
+    return this.push.togglePushOptIn(value, { showAtOnce: true });
   }
 
   override dispose(): void {

@@ -52,10 +52,16 @@ export class ArvoNotificationSettingsViewModel extends ViewModel {
    * value again. A switch left in the new position over a failed write would tell the user that the
    * choice was saved when the backend still holds the old one, so the page puts it back and says so.
    */
-  async togglePushOptIn(value: boolean): Promise<boolean> {
+  async togglePushOptIn(
+    value: boolean,
+    { showAtOnce = false }: { readonly showAtOnce?: boolean } = {},
+  ): Promise<boolean> {
     const previous = this.optIn;
     this.changedByUser = true;
     this.optIn = value;
+    // The display page's switch moves as it is tapped; the notification settings page's once the
+    // backend has answered.
+    if (showAtOnce) this.notifyListeners();
     const result = await this.deps.preferences.updateUserPushOptIn(value);
     if (result.kind === 'error') {
       this.optIn = previous;
