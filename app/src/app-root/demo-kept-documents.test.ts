@@ -100,6 +100,23 @@ describe('KeptDocumentFiles with a store of bytes', () => {
     expect([unfinished, deleted, notes]).toEqual([false, false, false]);
   });
 
+  it('forgets every kept file of a deleted folder, and keeps the sets beside it', async () => {
+    const local = storage();
+    const database = indexedDbKeptBytes('kept-folder', new IDBFactory());
+    const first = loadWith(local, database);
+    await first.restored;
+    await first.files.writeBytes('assets/norvik2/images/seat_1.png', Uint8Array.of(1));
+    await first.files.writeBytes('assets/norvik2/programs/p.json', Uint8Array.of(2));
+    await first.files.writeBytes('assets/kettra/images/k.png', Uint8Array.of(3));
+    await first.files.deleteFolder('assets/norvik2');
+    await first.files.stored();
+
+    const second = loadWith(local, database);
+    await second.restored;
+    const listed = await second.files.list('assets');
+    expect(listed.map((entry) => entry.name)).toEqual(['kettra']);
+  });
+
   it('keeps the files written before an idle moment at that moment, all of them at the one moment', async () => {
     const database = indexedDbKeptBytes('idle', new IDBFactory());
     let moments = 0;
