@@ -270,15 +270,14 @@ test.describe('on the narrow cover screen of a folding phone', () => {
   });
 });
 
-test('the attachment box holds its tiles and the upload button inside it as pictures are added', async ({
-  page,
-}) => {
+/** Adds pictures one by one up to five, checking at each count that the box keeps all it shows inside it. */
+async function fillAttachmentBox(page: Page, scale: number): Promise<void> {
   await openFeedback(page);
   await page.getByTestId('feedback-page').getByRole('button', { name: 'Share Feedback' }).click();
   await page.getByTestId('feedback-product-selection-continue').click();
   const form = page.getByTestId('submit-feedback-page');
   const box = form.getByTestId('feedback-attachments');
-  // Files listed, the box's height, and whether the upload button is still offered.
+  // Files listed, the box's height on a phone, and whether the upload button is still offered.
   const steps = [
     [0, 121, true],
     [1, 121, true],
@@ -316,8 +315,22 @@ test('the attachment box holds its tiles and the upload button inside it as pict
       const parts = [...area.querySelectorAll('[data-testid="feedback-attachment-tile"], button')];
       return { height: Math.round(outer.height), outside: parts.filter((part) => !inside(part)).length };
     });
-    expect(placed, `${count} files`).toEqual({ height, outside: 0 });
+    expect(placed, `${count} files`).toEqual({ height: Math.round(height * scale), outside: 0 });
   }
+}
+
+test('the attachment box holds its tiles and the upload button inside it as pictures are added', async ({
+  page,
+}) => {
+  await fillAttachmentBox(page, 1);
+});
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 800, height: 1280 } });
+
+  test('the attachment box grows by the scale of 1.5 and still holds the upload button', async ({ page }) => {
+    await fillAttachmentBox(page, 1.5);
+  });
 });
 
 test.describe('without a network', () => {

@@ -365,7 +365,9 @@ function AttachmentArea({
       data-count={count}
       style={{
         position: 'relative',
-        height: count <= 2 ? 121 : 232,
+        // Grown by the scale factor as the upload button's place is, which on a tablet would otherwise
+        // fall below the box's edge.
+        height: (count <= 2 ? 121 : 232) * scale,
         borderRadius: 8,
         overflow: 'hidden',
         flexShrink: 0,
