@@ -199,8 +199,14 @@ test('a closed ticket without a rating opens the rating, which takes stars and a
   });
   expect(edges).toEqual([32, 32]);
   await rating.getByRole('button', { name: '5 stars' }).click();
-  await rating.getByRole('button', { name: 'Quick reply' }).click();
-  await expect(rating.getByRole('button', { name: 'Quick reply' })).toHaveAttribute('aria-pressed', 'true');
+  // A chip stands raised while pressed, and lies flat again once let go.
+  const remark = rating.getByRole('button', { name: 'Quick reply' });
+  await remark.hover();
+  await page.mouse.down();
+  await expect(remark).not.toHaveCSS('box-shadow', 'none');
+  await page.mouse.up();
+  await expect(remark).toHaveCSS('box-shadow', 'none');
+  await expect(remark).toHaveAttribute('aria-pressed', 'true');
   const posted = page.waitForRequest((request) => request.url().endsWith('/ticket/rating/'));
   await submit.click();
   expect((await posted).postDataJSON()).toEqual({ ticketId: 'T-closed', rating: 5, commentIds: [1] });

@@ -53,6 +53,8 @@ export function FeedbackRatingPage({ ticket }: { readonly ticket: TicketDetail }
   const score = useSelector(model, (m) => m.ratingScore);
   const remarks = useSelector(model, (m) => m.ratingScoreComments);
   const selected = useSelector(model, (m) => m.selectedComments);
+  // The chip under the finger stands raised by 1 until it is let go.
+  const [pressed, setPressed] = useState<number>();
 
   const submit = () =>
     void LegacyHudOverlay.backendLoading(context, () => model.submitRating(), {
@@ -140,6 +142,10 @@ export function FeedbackRatingPage({ ticket }: { readonly ticket: TicketDetail }
                       type="button"
                       aria-pressed={on}
                       onClick={() => model.toggleRatingComment(remark)}
+                      onPointerDown={() => setPressed(remark.commentId)}
+                      onPointerUp={() => setPressed(undefined)}
+                      onPointerLeave={() => setPressed(undefined)}
+                      onPointerCancel={() => setPressed(undefined)}
                       style={{
                         ...textTheme.bodySmall?.css,
                         border: 'none',
@@ -148,6 +154,7 @@ export function FeedbackRatingPage({ ticket }: { readonly ticket: TicketDetail }
                         cursor: 'pointer',
                         color: on ? palette.white.css : 'rgba(0, 0, 0, 0.3)',
                         background: on ? dark : 'rgba(81, 66, 68, 0.1)',
+                        boxShadow: pressed === remark.commentId ? '0 1px 1px rgba(0, 0, 0, 0.25)' : 'none',
                       }}
                     >
                       {remark.description}
