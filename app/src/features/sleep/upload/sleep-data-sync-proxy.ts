@@ -22,7 +22,11 @@ export interface SleepUploadSubscriber {
 
 const estimateMs = 5_000;
 const pollMs = 2_000;
-/** Polling ends after this long without a completion report, as a finished upload. */
+/**
+ * Polling ends after this long without a completion report, as a finished upload: a service that never
+ * reports completion would otherwise keep the sleep tab on the progress page and poll every two seconds
+ * for as long as the app runs. The upload itself was accepted; the summary shows what has been scored.
+ */
 export const pollLimitMs = 10 * 60_000;
 
 /**
