@@ -54,6 +54,21 @@ for (const width of [320, 390]) {
     const completion = page.getByTestId('profileCardCompletion');
     await expect(completion).toHaveText(/^Profile Completion: \d+%$/);
     expect(await linesOf(completion)).toBe(1);
+    // The demo account has no name: its line stays, one line of the name's style, above a divider 16 high.
+    const name = page.getByTestId('profileCardName');
+    await expect(name).toHaveText('');
+    const lineHeight = await name.evaluate((element) =>
+      Number.parseFloat(getComputedStyle(element).lineHeight),
+    );
+    expect((await name.boundingBox())?.height).toBeCloseTo(lineHeight, 0);
+    const rule = page.getByTestId('editProfileCard').locator('hr');
+    const [nameBox, ruleBox, lineBox] = await Promise.all([
+      name.boundingBox(),
+      rule.boundingBox(),
+      completion.boundingBox(),
+    ]);
+    expect((ruleBox?.y ?? 0) - ((nameBox?.y ?? 0) + (nameBox?.height ?? 0))).toBeCloseTo(7, 0);
+    expect((lineBox?.y ?? 0) - ((ruleBox?.y ?? 0) + (ruleBox?.height ?? 0))).toBeCloseTo(7, 0);
     const [line, card] = await Promise.all([
       completion.boundingBox(),
       page.getByTestId('editProfileCard').boundingBox(),

@@ -179,10 +179,14 @@ function EditProfileCard({
       <UserAvatar size={60} imageUrl={profile.fileUrl ?? undefined} editable={false} />
       <div style={{ width: 8 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...textTheme.bodyMedium?.copyWith({ fontWeight: 700 }).css }}>
+        {/* A profile without a name keeps the name's line, so the card stays the height of its avatar. */}
+        <div
+          data-testid="profileCardName"
+          style={{ ...textTheme.bodyMedium?.copyWith({ fontWeight: 700 }).css, minHeight: '1lh' }}
+        >
           {profile.displayName ?? ''}
         </div>
-        <hr style={{ border: 'none', borderTop: '2px solid #EEE9E6', margin: '4px 0' }} />
+        <hr style={{ border: 'none', borderTop: '2px solid #EEE9E6', margin: '7px 0' }} />
         <div data-testid="profileCardCompletion" style={{ ...textTheme.bodySmall?.css }}>
           {textTheme.bodySmall && (
             <ScaleDownText
