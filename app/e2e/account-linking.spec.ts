@@ -241,3 +241,37 @@ test('a picked picture is cropped in the avatar editor and shown as the pending 
   await editor.getByTestId('editProfileSaveButton').click();
   await expect(editor).toHaveCount(0);
 });
+
+test('a mobile login linked from the login methods shows its number, and its Unlink names that number', async ({
+  page,
+}) => {
+  await signInArvoIDUser(page);
+  await page
+    .getByRole('dialog', { name: 'Add Alternative Login' })
+    .getByRole('button', { name: 'Not Now' })
+    .click();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Account Settings' }).click();
+  await page.getByRole('button', { name: 'Login Methods' }).click();
+
+  const methods = page.locator('[data-page="arvo-login-methods"]');
+  const mobile = methods.getByTestId('loginMethodMobile');
+  await mobile.getByRole('button', { name: 'Link' }).click();
+  await page.getByTestId('mobileLinkingInput').locator('input').fill('91234568');
+  await page.getByTestId('mobileLinkingSendOtpButton').click();
+  await enterDemoCode(page);
+  await expect(page.getByTestId('loginMethodsSnackBar')).toHaveText('Mobile Login Linked Successfully');
+  await expect(mobile).toHaveAttribute('data-linked', 'true');
+  await expect(mobile).toContainText('91234568');
+  const label = (await mobile.locator('span').first().textContent()) ?? '';
+  expect(label).toMatch(/^\+\d*91234568$/);
+
+  await mobile.getByRole('button', { name: 'Unlink' }).click();
+  // The dialog names the entry it removes: the linked number, as the entry shows it.
+  const unlink = page.getByRole('dialog', { name: `Unlink ${label}?` });
+  await expect(unlink).toContainText(`Unlinking will remove this ${label}, and it will no longer be used`);
+  await unlink.getByRole('button', { name: 'Unlink' }).click();
+  await expect(page.getByTestId('loginMethodsSnackBar')).toHaveText('Mobile No. Unlinked Successfully');
+  await expect(mobile).toHaveAttribute('data-linked', 'false');
+  await expect(mobile).toContainText('Mobile No.');
+});

@@ -107,7 +107,8 @@ function LoginMethodsView({ model }: { readonly model: ArvoLoginMethodsViewModel
   };
 
   const unlinkMobile = async () => {
-    if (!(await KelvraDialog.unlinkLoginMethod(context, texts.account_MobileNo))) return;
+    // The dialog names the entry as it stands: the linked number.
+    if (!(await KelvraDialog.unlinkLoginMethod(context, model.mobileIdentityDisplayString))) return;
     const result = await runWithNetworkLoading(() => model.unlinkMobileNumber());
     if (result.kind === 'ok')
       await onSuccess(texts.account_MobileNo, texts.account_loginMethodUnlinkedSuccessfully);
