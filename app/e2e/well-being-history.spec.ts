@@ -340,8 +340,16 @@ test('a body-tension result swings its tapering needle in to the score, and Lear
       }),
     )
     .toEqual(turned(score * 18));
+  // The needle reaches out above the score circle laid over the gauge's middle, on a phone and a tablet.
+  const circle = result.locator('[data-part="score-circle"]');
+  const needleAboveCircle = async () => {
+    const [tip, disc] = await Promise.all([needle.boundingBox(), circle.boundingBox()]);
+    return tip && disc ? Math.round(disc.y - tip.y) : -1;
+  };
+  await expect.poll(needleAboveCircle).toBeGreaterThan(10);
   // On a wide window the gauge stays inside its card.
   await page.setViewportSize({ width: 800, height: 844 });
+  await expect.poll(needleAboveCircle).toBeGreaterThan(10);
   // Measured once the page has laid itself out again for the wider window.
   await expect
     .poll(async () => {

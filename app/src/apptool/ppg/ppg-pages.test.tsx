@@ -237,11 +237,11 @@ describe('the result page', () => {
   );
 
   it.each([
-    [390, ['12px 16px', '12px 16px'], ['8px', '12px 16px', '16px'], '20px'],
-    [600, ['18px 24px', '18px 24px'], ['12px', '18px 24px', '24px'], '30px'],
+    [390, ['12px 16px', '12px 16px'], ['8px', '12px 16px', '16px'], '20px', ['14', 30, 1]],
+    [600, ['18px 24px', '18px 24px'], ['12px', '18px 24px', '24px'], '30px', ['21', 45, 1.5]],
   ])(
-    'scales the readings’ rows, the footer and the score circle’s margin with the window (%d wide)',
-    (windowWidth, rowPadding, footer, circleBottom) => {
+    'scales the readings’ rows, the footer, the score circle’s margin and the gauge’s names and needle with the window (%d wide)',
+    (windowWidth, rowPadding, footer, circleBottom, gauge) => {
       show(40, false, undefined, windowWidth);
       const rows = [...document.querySelectorAll<HTMLElement>('[data-part="factor-row"]')];
       expect(rows.map((row) => row.style.padding)).toEqual(rowPadding);
@@ -252,6 +252,12 @@ describe('the result page', () => {
       expect(document.querySelector<HTMLElement>('[data-part="score-circle"]')?.style.bottom).toBe(
         circleBottom,
       );
+      // The names' size and the needle's widths are the page's pixels, whatever the drawing's size.
+      const label = document.querySelector('[data-part="tension-level-label"]');
+      const points =
+        document.querySelector('[data-part="tension-needle"] polygon')?.getAttribute('points') ?? '';
+      const ys = points.split(' ').map((point) => Number(point.split(',')[1]));
+      expect([label?.getAttribute('font-size'), ys[3] - ys[0], ys[2] - ys[1]]).toEqual(gauge);
     },
   );
 

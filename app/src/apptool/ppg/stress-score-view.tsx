@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { TensionMeasurement } from '#/model/tension-measurement';
@@ -282,7 +282,27 @@ function MetricRow({
   );
 }
 
-/** The upper half circle from 0 to 10: each level's two bands, the lit one bright, and a needle at the score. */
+/** The width an element is laid out at, followed as it changes; 0 until it is laid out. */
+function useLaidOutWidth(element: { readonly current: HTMLElement | null }): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (!node) return;
+    const measure = () => setWidth(node.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [element]);
+  return width;
+}
+
+/**
+ * The upper half circle from 0 to 10: each level's two bands, the lit one bright, and a needle at the
+ * score. As a radial gauge lays itself out, the circle has the radius of half the box's shorter side,
+ * centred across it; sizes are in the page's pixels.
+ */
 function Gauge({
   stressScore,
   scale,
@@ -295,13 +315,22 @@ function Gauge({
   readonly boxHeight: number;
 }) {
   const texts = useAppLocalizations();
-  const size = 300;
-  const c = size / 2;
-  const r = c * 0.9;
+  const holder = useRef<HTMLDivElement>(null);
+  const width = useLaidOutWidth(holder);
+  const height = boxHeight;
+  const radius = Math.min(width, height) / 2;
+  const r = radius * 0.9;
   const band = r * 0.2;
+  // The level names stand on a second axis at 98 % of the radius, moved out by 5 % of it.
+  const labelRadius = radius * 1.03;
+  const labelSize = 14 * scale;
+  const cx = width / 2;
+  // Raised by `shift` from the box's middle, but only as far as the top level's name stays inside the
+  // box: raised the whole way on a phone, the top bands would run over the card's title and out of it.
+  const cy = Math.max(height / 2 - shift, labelRadius + labelSize);
   const angle = (v: number) => Math.PI + (v / 10) * Math.PI;
-  const at = (v: number, radius: number) =>
-    [c + radius * Math.cos(angle(v)), c + radius * Math.sin(angle(v))] as const;
+  const at = (v: number, distance: number) =>
+    [cx + distance * Math.cos(angle(v)), cy + distance * Math.sin(angle(v))] as const;
   const bright = brightGaugeSegment(stressScore);
   const segment = (from: number, to: number) => {
     const [x0, y0] = at(from, r - band / 2);
@@ -317,76 +346,69 @@ function Gauge({
   const needleLength = r * 0.75;
   const hubHalf = 15 * scale;
   const tipHalf = 0.5 * scale;
-  // The level names stand on points just outside the arc, so they reach past the half circle's box:
-  // the side ones past its sides and the top one above it. The view takes them in.
-  const labelMargin = 12;
   return (
-    <svg
-      aria-hidden="true"
-      data-part="tension-gauge"
-      viewBox={`${-labelMargin} ${-labelMargin} ${size + 2 * labelMargin} ${c + 20 + labelMargin}`}
-      // The half circle fits the box both ways: on a wide window it is bound by the box's height, where
-      // spanning the whole width would run it out of the card.
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: -shift + 70,
-        width: '100%',
-        maxHeight: boxHeight + shift - 70,
-      }}
-    >
-      {tensionGaugeLevels.flatMap(({ level, ranges }) =>
-        ranges.map(([from, to], index) => (
-          <path
-            key={`${level}:${from}`}
-            data-segment={`${level}:${index}`}
-            data-bright={bright === `${level}:${index}` ? 'true' : 'false'}
-            d={segment(from, to)}
-            fill="none"
-            stroke={TensionLevel.color(level).css}
-            strokeOpacity={bright === `${level}:${index}` ? 1 : 0.4}
-            strokeWidth={band}
-          />
-        )),
-      )}
-      {tensionGaugeLevels.map(({ level, value }) => {
-        const [x, y] = at(value, r * 1.08);
-        return (
-          <text
-            key={level}
-            x={x}
-            y={y}
-            data-part="tension-level-label"
-            fontSize={14}
-            textAnchor="middle"
-            fill={TensionLevel.color(level).css}
-          >
-            {TensionLevel.localeString(level, texts)}
-          </text>
-        );
-      })}
-      <g
-        data-part="tension-needle"
-        data-value={stressScore}
-        style={{
-          transform: `rotate(${(shown / 10) * 180}deg)`,
-          transformOrigin: `${c}px ${c}px`,
-          transition: 'transform 1000ms ease',
-        }}
+    <div ref={holder} style={{ position: 'absolute', left: 0, right: 0, top: 0, height }}>
+      <svg
+        aria-hidden="true"
+        data-part="tension-gauge"
+        width={width}
+        height={height}
+        viewBox={`0 0 ${width} ${height}`}
+        style={{ display: 'block' }}
       >
-        <polygon
-          points={[
-            `${c},${c - hubHalf}`,
-            `${c - needleLength},${c - tipHalf}`,
-            `${c - needleLength},${c + tipHalf}`,
-            `${c},${c + hubHalf}`,
-          ].join(' ')}
-          fill="rgba(81,66,68,0.3)"
-        />
-      </g>
-      <circle cx={c} cy={c} r={r * 0.08} fill={palette.white.css} />
-    </svg>
+        {tensionGaugeLevels.flatMap(({ level, ranges }) =>
+          ranges.map(([from, to], index) => (
+            <path
+              key={`${level}:${from}`}
+              data-segment={`${level}:${index}`}
+              data-bright={bright === `${level}:${index}` ? 'true' : 'false'}
+              d={segment(from, to)}
+              fill="none"
+              stroke={TensionLevel.color(level).css}
+              strokeOpacity={bright === `${level}:${index}` ? 1 : 0.4}
+              strokeWidth={band}
+            />
+          )),
+        )}
+        {tensionGaugeLevels.map(({ level, value }) => {
+          const [x, y] = at(value, labelRadius);
+          return (
+            <text
+              key={level}
+              x={x}
+              y={y}
+              data-part="tension-level-label"
+              fontSize={labelSize}
+              textAnchor="middle"
+              dominantBaseline="middle"
+              fill={TensionLevel.color(level).css}
+            >
+              {TensionLevel.localeString(level, texts)}
+            </text>
+          );
+        })}
+        <g
+          data-part="tension-needle"
+          data-value={stressScore}
+          style={{
+            transform: `rotate(${(shown / 10) * 180}deg)`,
+            transformOrigin: `${cx}px ${cy}px`,
+            transition: 'transform 1000ms ease',
+          }}
+        >
+          <polygon
+            points={[
+              `${cx},${cy - hubHalf}`,
+              `${cx - needleLength},${cy - tipHalf}`,
+              `${cx - needleLength},${cy + tipHalf}`,
+              `${cx},${cy + hubHalf}`,
+            ].join(' ')}
+            fill="rgba(81,66,68,0.3)"
+          />
+        </g>
+        <circle cx={cx} cy={cy} r={r * 0.08} fill={palette.white.css} />
+      </svg>
+    </div>
   );
 }
 
