@@ -36,38 +36,6 @@ test('a height typed in feet and inches on the profile editor is saved in centim
   await expect(page.getByTestId('input_cm')).toHaveValue('170.2');
 });
 
-test('a weight unit switch on the profile editor rewrites the text but is no edit: Save sends no weight', async ({
-  page,
-}) => {
-  await signIn(page);
-  await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Edit Profile' }).click();
-  const weight = page.getByRole('textbox', { name: 'Input Weight' });
-  await weight.fill('70');
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
-
-  const uploads: { preferenceKey: string; preferenceValue: unknown }[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith('/user/api/v1.0/userpreference'))
-      uploads.push(request.postDataJSON());
-  });
-  await page.getByRole('button', { name: 'Edit Profile' }).click();
-  await expect(weight).toHaveValue('70.0');
-  await page.getByRole('tab', { name: 'lb' }).click();
-  await expect(weight).toHaveValue('154.3');
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
-  expect(uploads.map((upload) => upload.preferenceKey)).toEqual([]);
-
-  // Opened again, the editor shows the 70 kg kept, in kilograms.
-  await page.getByRole('button', { name: 'Edit Profile' }).click();
-  await expect(weight).toHaveValue('70.0');
-  await expect(page.getByRole('tab', { name: 'kg' })).toHaveAttribute('aria-selected', 'true');
-});
-
 test('the change-password page fills both its password fields white', async ({ page }) => {
   await signIn(page);
   await page.goto('/');

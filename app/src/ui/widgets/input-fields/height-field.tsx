@@ -30,15 +30,7 @@ export function heightTexts(
 ): { cm?: string; ft?: string; in?: string } {
   if (!height) return { cm: '', ft: '', in: '' };
   if (format === 'cm') return { cm: height.inUnit('cm').toFixed(1) };
-  // Unlike `Length.toWholeFeetAndInches`, which rounds first, the feet are cut off before the inches
-  // are rounded: 182.5 cm reads 5 ft 12 in here.
-  const feet = Math.trunc(height.inUnit('ft'));
-  const inches = roundHalfAway(height.inUnit('in') - feet * 12);
-  return { ft: String(feet), in: String(inches) };
-}
-
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
+  return height.toWholeFeetAndInches((feet, inches) => ({ ft: String(feet), in: String(inches) }));
 }
 
 /**

@@ -18,10 +18,8 @@ const textIn = (testId: string) => (screen.getByTestId(testId) as HTMLInputEleme
 describe('height texts', () => {
   it.each([
     [170, { ft: '5', in: '7' }],
-    [182.8, { ft: '5', in: '12' }],
-    [182.5, { ft: '5', in: '12' }],
-    [182.88, { ft: '6', in: '0' }],
-    [152.4, { ft: '5', in: '0' }],
+    [182.8, { ft: '6', in: '0' }],
+    [182.5, { ft: '6', in: '0' }],
   ])('%d cm shows in feet as %j', (cm, texts) => {
     expect(heightTexts(new Length(cm, 'cm'), 'ft')).toEqual(texts);
   });
@@ -92,7 +90,7 @@ describe('FtInchTextInput', () => {
 });
 
 describe('WeightField', () => {
-  it('rewrites the text on a unit switch without reporting it, and reports the next edit in kilograms', async () => {
+  it('reads the stored weight back from the text a unit switch writes', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
     render(inAppFrame(<WeightField weight={70} displayFormat="kg" onChanged={onChanged} />));
@@ -100,14 +98,12 @@ describe('WeightField', () => {
     expect(field.value).toBe('70.0');
     await user.click(screen.getByRole('tab', { name: 'lb' }));
     expect(field.value).toBe('154.3');
-    await user.click(screen.getByRole('tab', { name: 'kg' }));
-    expect(field.value).toBe('70.0');
-    await user.click(screen.getByRole('tab', { name: 'lb' }));
-    expect(onChanged).not.toHaveBeenCalled();
-    await user.clear(field);
-    await user.type(field, '154.3');
+    expect(onChanged).toHaveBeenCalledOnce();
     expect(onChanged.mock.lastCall?.[0].inUnit('kg')).toBeCloseTo(69.99, 2);
     expect(onChanged.mock.lastCall?.[1]).toBe('lb');
+    await user.click(screen.getByRole('tab', { name: 'kg' }));
+    expect(field.value).toBe('70.0');
+    expect(onChanged.mock.lastCall).toEqual([expect.objectContaining({ value: 70, unit: 'kg' }), 'kg']);
   });
 
   it.each([

@@ -32,8 +32,9 @@ export interface WeightFieldProps {
 }
 
 /**
- * A weight in kilograms or pounds, with the unit toggle beside its label. A unit switch rewrites the text
- * from the stored weight and keeps that weight as it was; the owner hears the new unit with the next edit.
+ * A weight in kilograms or pounds, with the unit toggle beside its label. The stored weight follows the
+ * text: a unit switch writes the weight in the new unit, rounded to a tenth, and that text is read back,
+ * so what is kept is what the user sees.
  */
 export function WeightField({
   isRequired = false,
@@ -53,11 +54,8 @@ export function WeightField({
   });
   const formatNow = useRef(format);
   formatNow.current = format;
-  // The text input reports every new text, its owner's rewrites too; a unit switch's rewrite is no edit.
-  const rewriting = useRef(false);
 
   const textChanged = (text: string) => {
-    if (rewriting.current) return;
     state.weight = weightFromText(text, formatNow.current);
     onChanged(state.weight, formatNow.current);
   };
@@ -75,12 +73,10 @@ export function WeightField({
           setFormat(next);
           formatNow.current = next;
           if (!state.weight) return;
-          rewriting.current = true;
-          try {
-            state.controller.text = weightText(state.weight, next);
-          } finally {
-            rewriting.current = false;
-          }
+          const text = weightText(state.weight, next);
+          // The field hears a new text and reports it; 0.0 reads the same in both units and is not new.
+          if (state.controller.text === text) textChanged(text);
+          else state.controller.text = text;
         }}
       />
       <div style={{ height: responsive ? 8 * factor : 8 }} />
