@@ -114,6 +114,32 @@ test('an open ticket’s chat shows the reply and sends a message', async ({ pag
   await expect(chat.getByTestId('chat-send-error')).toHaveCount(0);
 });
 
+test('a short conversation that outgrows the window opens at the newest message and scrolls back to the card', async ({
+  page,
+}) => {
+  await openFeedback(page);
+  const home = page.getByTestId('feedback-page');
+  await home.getByRole('tab', { name: 'In Progress' }).click();
+  await home.getByTestId('feedback-record-item').filter({ hasText: 'T-open' }).click();
+  const chat = page.getByTestId('feedback-chat-page');
+  await expect(chat.getByText('Thank you, we are looking into it.')).toBeVisible({ timeout: 30_000 });
+  // Eight long messages: card, chip, reply and eight bubbles are eleven entries, far taller than the window.
+  const field = chat.getByLabel('Type your message...');
+  for (let message = 1; message <= 8; message += 1) {
+    await field.fill(
+      `Message ${message}: the timer of my program stops early every evening, after ten minutes.`,
+    );
+    await chat.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(chat.getByTestId('chat-bubble').filter({ hasText: `Message ${message}:` })).toHaveCount(1);
+  }
+  const window = chat.getByTestId('chat-window');
+  await expect(chat.getByTestId('chat-bubble').filter({ hasText: 'Message 8:' })).toBeInViewport();
+  expect(await window.evaluate((list) => list.scrollHeight > list.clientHeight)).toBe(true);
+  await window.evaluate((list) => list.scrollBy(0, -list.scrollHeight));
+  await expect(chat.getByTestId('feedback-detail-card')).toBeInViewport();
+  await expect(chat.getByTestId('chat-bubble').filter({ hasText: 'Message 8:' })).not.toBeInViewport();
+});
+
 test('the chat’s input grows to five lines and keeps 2000 characters as the user sees them', async ({
   page,
 }) => {

@@ -181,37 +181,48 @@ function ChatWindow({
         padding: 16,
         display: 'flex',
         flexDirection: 'column-reverse',
-        justifyContent: entries.length <= 25 ? 'flex-end' : 'flex-start',
-        gap: 8,
       }}
     >
       <style>{mineSelection}</style>
-      {entries.map((entry, index) => {
-        const key =
-          entry.type === 'feedbackCard' ? 'card' : `${entry.type}-${entry.comment.hashKey}-${index}`;
-        if (entry.type === 'feedbackCard')
-          return (
-            <div key={key} style={{ padding: '8px 0' }}>
-              <FeedbackDetailCard ticket={ticket} />
-            </div>
-          );
-        if (entry.type === 'timestamp')
-          return (
-            <div key={key} style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
-              <span
-                style={{
-                  ...textTheme.labelSmall?.css,
-                  borderRadius: 4,
-                  padding: '2px 16px',
-                  background: 'rgba(81, 66, 68, 0.1)',
-                }}
-              >
-                {DateTimeExtension.toWeekdayDateMonthString(entry.comment.createdTime)}
-              </span>
-            </div>
-          );
-        return <ChatBubbleRow key={key} comment={entry.comment} />;
-      })}
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          flexDirection: 'column-reverse',
+          gap: 8,
+          // A short conversation starts under the ticket card. Pushed up by its free space rather than
+          // packed to the far end, so that once it outgrows the window it overflows on the side that
+          // scrolls and opens at the newest message, as a long one does.
+          marginBottom: entries.length <= 25 ? 'auto' : undefined,
+        }}
+      >
+        {entries.map((entry, index) => {
+          const key =
+            entry.type === 'feedbackCard' ? 'card' : `${entry.type}-${entry.comment.hashKey}-${index}`;
+          if (entry.type === 'feedbackCard')
+            return (
+              <div key={key} style={{ padding: '8px 0' }}>
+                <FeedbackDetailCard ticket={ticket} />
+              </div>
+            );
+          if (entry.type === 'timestamp')
+            return (
+              <div key={key} style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
+                <span
+                  style={{
+                    ...textTheme.labelSmall?.css,
+                    borderRadius: 4,
+                    padding: '2px 16px',
+                    background: 'rgba(81, 66, 68, 0.1)',
+                  }}
+                >
+                  {DateTimeExtension.toWeekdayDateMonthString(entry.comment.createdTime)}
+                </span>
+              </div>
+            );
+          return <ChatBubbleRow key={key} comment={entry.comment} />;
+        })}
+      </div>
     </div>
   );
 }
