@@ -27,6 +27,7 @@ import {
   visibleCharacters,
 } from './feedback-chat-page';
 import type { FeedbackChatSource } from './feedback-chat-view-model';
+import { FeedbackChatNotifyDot } from './feedback-widgets';
 
 const at = (day: number, hour: number, content = `${day}/${hour}`) =>
   new FeedbackComment(new Date(2024, 4, day, hour), content);
@@ -67,6 +68,20 @@ describe('the chat conversation', () => {
     } finally {
       setUrlLauncher(null);
     }
+  });
+});
+
+describe('the unread badge', () => {
+  afterEach(cleanup);
+
+  it.each([
+    [0, null],
+    [1, '1'],
+    [99, '99'],
+    [120, '120'],
+  ])('shows %d unread replies as %j', (count, text) => {
+    render(<FeedbackChatNotifyDot count={count} />);
+    expect(screen.queryByTestId('feedback-unread-dot')?.textContent ?? null).toBe(text);
   });
 });
 

@@ -75,7 +75,7 @@ export function FeedbackChatNotifyDot({ count }: { readonly count: number }) {
         justifyContent: 'center',
       }}
     >
-      {count > 99 ? '99+' : count}
+      {count}
     </span>
   );
 }
