@@ -103,6 +103,11 @@ test('a returning user sees last night as a ring, a week as seven bars, and the 
     await expect(stages.nth(at)).toHaveAttribute('aria-pressed', 'true');
   }
   await expect(stages.nth(0)).toHaveAttribute('aria-pressed', 'false');
+  // The title's info button draws the information glyph, not the notice mark.
+  await expect(night.getByRole('button', { name: 'Sleep data' }).locator('[data-glyph]')).toHaveAttribute(
+    'data-glyph',
+    'e899',
+  );
   await night.getByRole('button', { name: 'Sleep data' }).click();
   await expect(page.getByTestId('sleep-result-card')).toContainText('Sleep Time');
   await page.keyboard.press('Escape');

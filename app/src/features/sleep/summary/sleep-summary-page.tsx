@@ -49,7 +49,7 @@ const stageColors = {
 const minuteStage = 60;
 /** The day's ring grows in around the circle in three seconds. */
 const ringAnimationMs = 3_000;
-const infoGlyph = 0xe897;
+const infoGlyph = 0xe899;
 
 /** "7 h 30 m" parts of a duration in seconds. */
 function hoursAndMinutes(seconds: number): { hours: number; minutes: number } {
