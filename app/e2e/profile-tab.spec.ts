@@ -54,6 +54,37 @@ test('a Singapore member sees the membership card, turns it over and reads the b
   await expect(card).toHaveAttribute('data-face', 'front');
 });
 
+test('the membership card turned back midway shows its front again as soon as it faces the user', async ({
+  page,
+}) => {
+  const card = page.getByTestId('membershipCard');
+  // Every turn on the page held at the given time of its run.
+  const hold = (ms: number) =>
+    page.evaluate((at) => {
+      for (const turn of document.getAnimations()) {
+        turn.pause();
+        turn.currentTime = at;
+      }
+    }, ms);
+  await card.getByTestId('membershipFlip').first().click();
+  await hold(300);
+  await card.getByTestId('membershipFlip').last().dispatchEvent('click');
+  await expect(card).toHaveAttribute('data-face', 'front');
+  await hold(200);
+  // Turned back past the half, the front faces the user again, and shows.
+  const facing = await card
+    .locator(':scope > div')
+    .evaluate((stack) => new DOMMatrix(getComputedStyle(stack).transform).m11);
+  expect(facing).toBeGreaterThan(0);
+  expect(facing).toBeLessThan(0.99);
+  expect(
+    await card
+      .locator(':scope > div > div')
+      .first()
+      .evaluate((face) => getComputedStyle(face).opacity),
+  ).toBe('1');
+});
+
 test('the coupon list, opened by its name, shows each coupon on a ticket card whose code is copied', async ({
   page,
   context,

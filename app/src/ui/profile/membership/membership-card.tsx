@@ -96,10 +96,10 @@ function Face({
         background: 'white',
         color: '#231F20',
         boxShadow: KelvraElevation.boxShadow('elevatedDefault'),
+        // The face turned away is hidden by its back the moment the turn passes the half, also on a turn
+        // reversed midway, where a swap timed for a whole turn would leave both faces hidden for a while.
         backfaceVisibility: 'hidden',
         transform: flipped ? 'rotateY(180deg)' : undefined,
-        opacity: hidden ? 0 : 1,
-        transition: `opacity 0ms linear ${flipMs / 2}ms`,
       }}
     >
       {children}
