@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pauseClock, selectTab, signIn, test } from './fixtures';
+import { expect, selectTab, signIn, test } from './fixtures';
 
 /** Drags a card to the left until its delete button shows. */
 async function slideOpen(page: Page, card: ReturnType<Page['locator']>): Promise<void> {
@@ -12,11 +12,8 @@ async function slideOpen(page: Page, card: ReturnType<Page['locator']>): Promise
   await page.mouse.up();
 }
 
-/**
- * A returning sleep user with a Norvik 2 and the sleep feature opens the well-being tab; with `holdClock`
- * the page's installed clock is paused just before the tab opens.
- */
-async function openSleep(page: Page, { holdClock = false } = {}): Promise<void> {
+/** A returning sleep user with a Norvik 2 and the sleep feature opens the well-being tab. */
+async function openSleep(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
     window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['sleep']));
@@ -28,7 +25,6 @@ async function openSleep(page: Page, { holdClock = false } = {}): Promise<void> 
   await signIn(page);
   await page.goto('/');
   await selectTab(page, 'Products');
-  if (holdClock) await pauseClock(page);
   await page.getByRole('tab', { name: 'Well-Being' }).click();
 }
 
@@ -47,7 +43,8 @@ test('a returning user sees last night as a ring, a week as seven bars, and the 
     return (box('total-hours-unit')?.left ?? 0) - (box('total-hours')?.right ?? 0);
   });
   expect(unitGap).toBeCloseTo(1, 0);
-  await expect(night.getByTestId('DonutChart')).toHaveAttribute('data-sweep', '1', { timeout: 20_000 });
+  // The ring is whole as soon as the night shows: it does not grow in.
+  expect(await night.getByTestId('DonutChart').getAttribute('data-sweep')).toBe('1');
   await expect(night.getByTestId('sleep-score-card')).toHaveAttribute('data-grade', 'excellent');
   await expect(night.getByTestId('sleep-data-fields').getByRole('button')).toHaveCount(4);
   // The four stages share a block 200 high, two by two.
@@ -189,25 +186,6 @@ test('a returning user sees last night as a ring, a week as seven bars, and the 
   await expect(page.getByTestId('history-sleep-page').getByTestId('history-sleep-card')).toHaveCount(
     before - 1,
   );
-});
-
-test('last night’s ring grows in around the circle in three seconds', async ({ page }) => {
-  await page.clock.install();
-  await openSleep(page, { holdClock: true });
-  const night = page.getByTestId('sleep-day-summary');
-  await expect(async () => {
-    await page.clock.runFor(50);
-    await expect(night).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 60_000 });
-  const ring = night.getByTestId('DonutChart');
-  const sweep = async () => Number(await ring.getAttribute('data-sweep'));
-  expect(await sweep()).toBeLessThan(0.2);
-  // Half way through, the ring covers about half the circle, and it is whole after three seconds.
-  await page.clock.runFor(1_500);
-  await expect.poll(sweep).toBeGreaterThan(0.4);
-  expect(await sweep()).toBeLessThan(0.6);
-  await page.clock.runFor(1_600);
-  await expect(ring).toHaveAttribute('data-sweep', '1');
 });
 
 test('a day without a night shows the empty view', async ({ page }) => {

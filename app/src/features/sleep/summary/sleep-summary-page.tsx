@@ -47,7 +47,7 @@ const stageColors = {
   awake: palette.accentAmber.argb,
 } as const;
 const minuteStage = 60;
-/** The day's ring grows in around the circle in three seconds. */
+/** The day's ring carries a three-second build-up, switched off: it is drawn whole at once. */
 const ringAnimationMs = 3_000;
 const infoGlyph = 0xe899;
 
@@ -322,7 +322,7 @@ function SleepDaySummaryView({
       />
       <SleepScoreCardBuilder model={model} isAverage={false} />
       <div style={{ alignSelf: 'center' }}>
-        <DonutChart size={248} padding={16} data={ring} animate animationDurationMs={ringAnimationMs}>
+        <DonutChart size={248} padding={16} data={ring} animate={false} animationDurationMs={ringAnimationMs}>
           <div
             data-testid="sleep-total"
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
