@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SleepStatus, UploadProgress } from '#/model/sleep-status';
 import type { SleepSyncOutcome } from '#/model/sleep-sync-status';
 import { AppPreference } from '#/services/preference/app-preference';
-import { pollLimitMs, SleepDataSyncProxy } from './sleep-data-sync-proxy';
+import { SleepDataSyncProxy } from './sleep-data-sync-proxy';
 
 function setUp(outcome: SleepSyncOutcome, percentages: (number | 'completed')[] = []) {
   const reads = [...percentages];
@@ -27,7 +27,7 @@ function setUp(outcome: SleepSyncOutcome, percentages: (number | 'completed')[] 
     fail: vi.fn(async () => {}),
   };
   proxy.setSubscriber(subscriber);
-  return { proxy, shown, subscriber };
+  return { proxy, shown, subscriber, reads };
 }
 
 describe('SleepDataSyncProxy', () => {
@@ -71,11 +71,20 @@ describe('SleepDataSyncProxy', () => {
     proxy.dispose();
   });
 
-  it('stops polling a service that never reports completion', async () => {
-    const { proxy, subscriber } = setUp({ ok: true, status: 'success' }, Array(1000).fill(10));
+  it('keeps polling through statuses it cannot read until the service reports completion', async () => {
+    const { proxy, shown, subscriber, reads } = setUp({ ok: true, status: 'success' }, [40]);
     await proxy.startSyncing();
-    await vi.advanceTimersByTimeAsync(pollLimitMs + 4000);
+    // Half an hour of polls that find no status change nothing and end nothing.
+    await vi.advanceTimersByTimeAsync(30 * 60_000);
+    expect(shown).toEqual([10, 46]);
+    expect(subscriber.complete).not.toHaveBeenCalled();
+    expect(proxy.finished).toBe(false);
+    reads.push('completed');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(shown).toEqual([10, 46, 100]);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(subscriber.complete).toHaveBeenCalledOnce();
+    expect(proxy.outcome).toEqual({ kind: 'success' });
     expect(vi.getTimerCount()).toBe(0);
     proxy.dispose();
   });

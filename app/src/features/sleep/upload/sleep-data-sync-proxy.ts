@@ -22,12 +22,6 @@ export interface SleepUploadSubscriber {
 
 const estimateMs = 5_000;
 const pollMs = 2_000;
-/**
- * Polling ends after this long without a completion report, as a finished upload: a service that never
- * reports completion would otherwise keep the sleep tab on the progress page and poll every two seconds
- * for as long as the app runs. The upload itself was accepted; the summary shows what has been scored.
- */
-export const pollLimitMs = 10 * 60_000;
 
 /**
  * The first bulk upload of the health store's nights: an estimate while the upload runs, then the
@@ -40,13 +34,11 @@ export class SleepDataSyncProxy extends ViewModel {
   outcome: SleepDataSyncOutcome | undefined;
   private estimate: ReturnType<typeof setInterval> | undefined;
   private poll: ReturnType<typeof setInterval> | undefined;
-  private pollStarted = 0;
   private subscriber: SleepUploadSubscriber | undefined;
 
   constructor(
     private readonly sleep: SleepDataSyncSource,
     private readonly preference: AppPreference,
-    private readonly now: () => number = () => Date.now(),
   ) {
     super();
   }
@@ -78,7 +70,6 @@ export class SleepDataSyncProxy extends ViewModel {
     if (ok) {
       this.progress = 10;
       this.subscriber?.notifyListeners();
-      this.pollStarted = this.now();
       this.poll = setInterval(() => void this.getSyncingStatus(), pollMs);
       return;
     }
@@ -102,11 +93,6 @@ export class SleepDataSyncProxy extends ViewModel {
   }
 
   async getSyncingStatus(): Promise<void> {
-    if (this.now() - this.pollStarted > pollLimitMs) {
-      this.stopPoll();
-      this.end({ kind: 'success' });
-      return;
-    }
     const progress = (await this.sleep.futureSleepStatus)?.latestUploadProgress;
     if (!progress || this.poll === undefined) return;
     if (progress.status === 'completed') {
