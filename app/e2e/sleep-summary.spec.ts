@@ -259,6 +259,19 @@ test('a new user syncs through Health Connect, watches the first upload, and rea
   const entry = page.getByTestId('sleep-entry-page');
   await entry.getByRole('button', { name: 'Sync Data Now' }).click();
   const connect = page.getByTestId('health-connect-integration-page');
+  // Both logos are drawn whole at their own proportions, not squeezed into their squares.
+  for (const part of ['platform-logo', 'app-logo']) {
+    const logo = connect.locator(`[data-part="${part}"]`);
+    await expect
+      .poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(
+      await logo.evaluate((image: HTMLImageElement) => {
+        const box = image.getBoundingClientRect();
+        return Math.abs(image.naturalWidth / image.naturalHeight - box.width / box.height) < 0.01;
+      }),
+    ).toBe(true);
+  }
   await connect.getByRole('button', { name: 'Set Up' }).click();
   await expect(connect).toHaveCount(0);
   const upload = page.getByTestId('sleep-upload-progress-page');

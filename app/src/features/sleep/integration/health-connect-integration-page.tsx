@@ -152,13 +152,20 @@ export function HealthPlatformIntegrationFrame({
       <div
         style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 16, margin: '24px 0' }}
       >
-        <img src={logo} alt="" width={64} height={64} />
+        <img src={logo} alt="" data-part="platform-logo" width={64} height={64} />
         <ThreeDots
           size={8}
           gap={8}
           colors={[scheme.brandOrange.css, scheme.accentOrange.css, scheme.brandOrange.css]}
         />
-        <img src="/assets/images/kelvra_logo.png" alt="" width={64 * factor} height={64 * factor} />
+        {/* The square app logo: the wide wordmark strip would be squeezed into the square. */}
+        <img
+          src="/assets/images/kelvra_logo_splash.png"
+          alt=""
+          data-part="app-logo"
+          width={64 * factor}
+          height={64 * factor}
+        />
       </div>
       <h1 style={{ ...textTheme.titleLarge?.bold.css, textAlign: 'center', margin: 0 }}>{title}</h1>
       <div style={{ margin: '24px 0', flex: 1, overflowY: 'auto' }}>{children}</div>
