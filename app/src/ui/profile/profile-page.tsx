@@ -106,11 +106,11 @@ function ProfileView({ model }: { readonly model: ProfileViewModel }) {
 
   if (isArvoIDUser === undefined)
     return (
-      <div
-        data-page="profile"
-        style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <Spinner side={32} stroke={3} color={palette.orange.css} />
+      <div data-page="profile" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <KelvraAppBar showBack={false} showNotification />
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Spinner side={32} stroke={3} color={palette.orange.css} />
+        </div>
       </div>
     );
 
