@@ -85,3 +85,32 @@ async function swipeOpen(page: Page, tile: Locator): Promise<void> {
   await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
 }
+
+test.describe('a later page of the older inbox that fails', () => {
+  test.use({ expectedErrors: [/status of 500.*notification\/inbox/] });
+
+  test('is asked for again from the error row at the end of the list', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (window !== window.top) return;
+      window.sessionStorage.setItem('kelvra.demo.setup', '["inbox","inboxLaterPageFails"]');
+    });
+    await signIn(page);
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Products' }).click();
+    await page.getByTestId('DevicesPage').getByRole('button', { name: 'Notifications' }).click();
+
+    // The first page holds both notifications; the page after them fails once.
+    const inbox = page.locator('[data-page="notification-inbox"]');
+    await expect(inbox.getByTestId('notificationTile-p-demo-2')).toBeVisible({ timeout: 30_000 });
+    const retry = inbox.getByTestId('notificationPageRetry');
+    await expect(retry).toHaveText('Server Error');
+    const again = page.waitForRequest(
+      (request) => request.url().includes('/notification/inbox') && request.url().includes('LastRecordDate'),
+    );
+    await retry.click();
+    await again;
+    await expect(retry).toHaveCount(0);
+    await expect(inbox.getByTestId('notificationTile-p-demo-1')).toBeVisible();
+    await expect(inbox.getByTestId('notificationTile-p-demo-2')).toBeVisible();
+  });
+});

@@ -48,6 +48,8 @@ export function demoLaterServices(context: DemoLaterServicesContext): DemoLaterS
   const { backend, setup } = context;
   const accounts = new SimulatedAccountServices(backend);
   if (setup.includes('inbox')) seedDemoNotifications(accounts, new Date());
+  // One request for a later page and the HTTP client's three retries of it.
+  if (setup.includes('inboxLaterPageFails')) accounts.inboxLaterPageFailures = 4;
   const firmware = new SimulatedFirmwareService(backend);
   context.addFirmware(firmware);
   for (const line of context.lines) line.addFirmware?.(firmware);

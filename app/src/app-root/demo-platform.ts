@@ -128,7 +128,9 @@ const demoLoginKey = 'kelvra.demo.login';
  * it so, then takes the demo account's access right away again; "purifierMembers" shares the
  * demo purifier with two more accounts, and
  * "purifierFault:<n>" makes it report the fault code n, "purifierOffline" out of the cloud's reach;
- * "feedbackOffline" puts the feedback service out of reach, as if the phone had no network. The
+ * "feedbackOffline" puts the feedback service out of reach, as if the phone had no network;
+ * "inboxLaterPageFails" fails the inbox's first request for a later page (and its retries) with a server
+ * error. The
  * lines' own switches are read by their demo parts (`LineDemo`, in each line's `demo/` folder).
  */
 const demoSetupKey = 'kelvra.demo.setup';

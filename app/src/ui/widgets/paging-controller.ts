@@ -81,6 +81,15 @@ export class PagingController<T> extends ChangeNotifier {
     }
   }
 
+  /**
+   * Asks again for the page whose request failed, keeping the pages loaded before it. The error must go
+   * first: while one is held no next page is due, and the retry would ask for nothing.
+   */
+  retryLastFailedRequest(): Promise<void> {
+    this.failure = undefined;
+    return this.requestNextPage();
+  }
+
   /** Forgets every page and the error; the list loads its first page again. */
   refresh(): void {
     this.generation += 1;

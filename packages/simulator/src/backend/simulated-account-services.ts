@@ -30,6 +30,8 @@ export class SimulatedAccountServices extends SimulatedDataService {
   confirmationCode = '123456';
   readonly registrations = new Map<string, string>();
   readonly notifications: JsonObject[] = [];
+  /** How many of the inbox's later pages (asked with a paging mark) still fail with a server error. */
+  inboxLaterPageFailures = 0;
   /** Schedules by purifier serial number. */
   readonly schedules = new Map<string, JsonObject[]>();
   readonly uploads: SimulatedUpload[] = [];
@@ -137,6 +139,10 @@ export class SimulatedAccountServices extends SimulatedDataService {
         const unreadOnly = query.get('IsRead') === 'false';
         const before = query.get('LastRecordDate');
         const size = Number(query.get('PageSize') ?? '20');
+        if (before !== null && this.inboxLaterPageFailures > 0) {
+          this.inboxLaterPageFailures -= 1;
+          return new HttpResponse(null, { status: 500 });
+        }
         const page = this.notifications
           .filter((item) => !unreadOnly || item.isRead !== true)
           .filter((item) => before === null || String(item.sendTime) < before)

@@ -171,7 +171,12 @@ const NotificationTileListView = memo(function NotificationTileListView({
       ))}
       {loading && <LoaderIndicatorBuilder size={150} />}
       {error !== undefined && (
-        <button type="button" onClick={() => void controller.requestNextPage()} style={{ border: 'none' }}>
+        <button
+          type="button"
+          data-testid="notificationPageRetry"
+          onClick={() => void controller.retryLastFailedRequest()}
+          style={{ border: 'none' }}
+        >
           {texts.account_ServerError}
         </button>
       )}

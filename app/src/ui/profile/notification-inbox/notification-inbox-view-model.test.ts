@@ -118,6 +118,24 @@ describe('NotificationInboxViewModel', () => {
     expect(api.deleteNotification.mock.calls).toEqual([['a'], ['b']]);
   });
 
+  it('asks again for a later page that failed, by the same cursor, keeping the pages before it', async () => {
+    const { model, api } = setUp([page(['a'], 'c1'), page(['b'])]);
+    await model.controller.requestNextPage();
+    api.getUserNotifications.mockRejectedValueOnce(new BackendException('internalError', 'boom'));
+    await model.controller.requestNextPage();
+    expect(model.controller.nextPageKey).toBeUndefined();
+    await model.controller.retryLastFailedRequest();
+    expect(api.getUserNotifications.mock.calls.slice(1)).toEqual([
+      ['c1', 'all', undefined],
+      ['c1', 'all', undefined],
+    ]);
+    expect(model.exception).toBeUndefined();
+    expect(model.controller.pages.map((p) => [p.key, p.items.map((item) => item.id)])).toEqual([
+      [1, ['a']],
+      [2, ['b']],
+    ]);
+  });
+
   it.each([
     [new BackendException('networkIssue', 'offline'), true],
     [new BackendException('internalError', 'boom'), false],
