@@ -1,6 +1,6 @@
 import type { DependencyReader } from '@kelvra/core';
 import { InMemoryMediaPicker, SimulatedRuntimePermissions } from '@kelvra/platform';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
@@ -27,16 +27,19 @@ const productTopics = [
 const genericTopics = [new FeedbackTopic('10000', 'App', 'The app itself')];
 
 /** Opens the form over a feedback service that answers product topics only to a serial number. */
-async function showForm(args: SubmitFeedbackPage2Args) {
+async function showForm(
+  args: SubmitFeedbackPage2Args,
+  answer = async (productSN?: string): Promise<readonly FeedbackTopic[]> =>
+    productSN ? productTopics : genericTopics,
+) {
   await loadAppLocalizations(new Locale('en'));
   setRuntimePermissions(new SimulatedRuntimePermissions());
   setMediaPicker(new InMemoryMediaPicker());
-  const fetchFeedbackTopics = vi.fn(async (productSN?: string) =>
-    productSN ? productTopics : genericTopics,
-  );
+  const fetchFeedbackTopics = vi.fn(answer);
+  const feedback = { fetchFeedbackTopics };
   const scope = {
     get: (token: unknown) => {
-      if (token === LayeredTokens.feedbackRepository) return { fetchFeedbackTopics };
+      if (token === LayeredTokens.feedbackRepository) return feedback;
       if (token === LayeredTokens.userPermissionRepository) return {};
       // The user has no product registered yet.
       if (token === RepositoryTokens.productRepository) return { productList: [] };
@@ -63,5 +66,22 @@ describe('the feedback form’s topics', () => {
     const fetch = await showForm({ productSN, feedbackIssue, popExtraPageOnSubmit: false });
     expect(fetch).toHaveBeenCalledWith(productSN);
     expect(screen.getByRole('combobox', { name: 'Topics' }).textContent).toContain(shown);
+  });
+});
+
+describe('the feedback form’s topic request', () => {
+  it('is made once while the page lives, however often the page redraws before it answers', async () => {
+    let answer: (topics: readonly FeedbackTopic[]) => void = () => {};
+    const fetch = await showForm(
+      { popExtraPageOnSubmit: true },
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const field = screen.getByRole('textbox', { name: 'Feedback' });
+    for (const text of ['T', 'Th', 'The']) fireEvent.change(field, { target: { value: text } });
+    await act(async () => answer(genericTopics));
+    expect(screen.getByRole('combobox', { name: 'Topics' }).textContent).toContain('Please select');
+    fireEvent.change(field, { target: { value: 'The app' } });
+    await act(async () => {});
+    expect(fetch).toHaveBeenCalledOnce();
   });
 });

@@ -79,6 +79,10 @@ export function SubmitFeedbackPage2({ args }: { readonly args: SubmitFeedbackPag
     };
   }, [attachments]);
 
+  // The dialog context is a new object at every drawing: among the request's inputs it asked again at
+  // each keystroke before the answer, and each of those asks that failed raised an error dialog of its own.
+  const dialogInputs = useRef({ context, texts });
+  dialogInputs.current = { context, texts };
   useEffect(() => {
     feedback.fetchFeedbackTopics(args.productSN).then(
       (found) => {
@@ -89,6 +93,7 @@ export function SubmitFeedbackPage2({ args }: { readonly args: SubmitFeedbackPag
       async (error: unknown) => {
         logger.error('Failed to load the feedback topics', error);
         if (!mounted.current) return;
+        const { context, texts } = dialogInputs.current;
         await okDialog(
           context,
           'feedbackTopicError',
@@ -98,7 +103,7 @@ export function SubmitFeedbackPage2({ args }: { readonly args: SubmitFeedbackPag
         if (mounted.current) AppNavigator.pop();
       },
     );
-  }, [feedback, args.productSN, args.feedbackIssue, context, texts]);
+  }, [feedback, args.productSN, args.feedbackIssue]);
 
   const hintMargins = (useWindowSizeClass() === 'compact' ? KelvraSize.x16 : KelvraSize.x64).padding2to3;
 
