@@ -383,6 +383,28 @@ test.describe('without a network', () => {
     await expect(offline).toBeVisible();
     await expect(home.getByRole('button', { name: 'Share Feedback' })).toBeDisabled();
   });
+
+  test('the offline dialog comes once for each failure, not again as the list follows a short pull', async ({
+    page,
+  }) => {
+    await startDemo(page, ['feedbackOffline'], 'TW+886');
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Feedback' }).click();
+    const list = page.getByTestId('feedback-page').getByTestId('feedback-ticket-list');
+    await expect(list.locator('[data-part="list-offline"]')).toBeVisible();
+    const offline = page.getByRole('dialog', { name: 'No Internet Connection' });
+    await expect(offline).toHaveCount(1);
+    await offline.getByRole('button', { name: 'OK' }).click();
+    await expect(offline).toHaveCount(0);
+    // A pull of 10, short of the 40 that refreshes: the list follows the finger and asks for nothing.
+    const top = (await list.boundingBox())?.y ?? 0;
+    await page.mouse.move(200, top + 20);
+    await page.mouse.down();
+    await page.mouse.move(200, top + 30, { steps: 3 });
+    await page.mouse.up();
+    await expect(list.locator('[data-part="list-offline"]')).toBeVisible();
+    await expect(offline).toHaveCount(0);
+  });
 });
 
 test('with notifications refused, the sent ticket leaves the hint bar floating over the list until closed', async ({

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { LayeredTokens } from '#/layered/providers';
@@ -66,11 +66,15 @@ export function FeedbackPage() {
   }, [feedback, model]);
   const status = useSelector(model, (m) => m.ticketStatus);
   const exception = useSelector(model, (m) => m.exception);
+  // Once for each failure: the dialog context is a new object at every drawing, and among the inputs it
+  // showed the dialog again at each drawing after the failure (a pull that refreshed nothing showed two).
+  const dialogContext = useRef(context);
+  dialogContext.current = context;
   useEffect(() => {
     if (exception?.type !== 'networkIssue') return;
-    const frame = requestAnimationFrame(() => void ConfirmDialog.offline(context));
+    const frame = requestAnimationFrame(() => void ConfirmDialog.offline(dialogContext.current));
     return () => cancelAnimationFrame(frame);
-  }, [exception, context]);
+  }, [exception]);
 
   const pull = usePullToRefresh(() => model.refreshRecordList());
 
