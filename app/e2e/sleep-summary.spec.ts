@@ -188,6 +188,40 @@ test('a returning user sees last night as a ring, a week as seven bars, and the 
   );
 });
 
+test('a night deleted in the history stays away once its undo time is over, while its deletion is sent', async ({
+  page,
+}) => {
+  await openSleep(page);
+  await page.getByTestId('sleep-summary-page').getByRole('button', { name: 'View History' }).click();
+  const history = page.getByTestId('history-sleep-page');
+  const cards = history.getByTestId('history-sleep-card');
+  await expect(cards.first()).toBeVisible({ timeout: 30_000 });
+  const before = await cards.count();
+  const label = await cards.first().getAttribute('data-label');
+  await slideOpen(page, cards.first());
+  const sent = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'DELETE' && response.url().includes('/thirdpartydata/sleepdata'),
+  );
+  await history.getByRole('button', { name: 'Delete' }).click();
+  await expect(cards).toHaveCount(before - 1);
+  // Every change of the list from here on is looked at: the card must not come back, even for a moment.
+  await page.evaluate((night) => {
+    const seen = window as unknown as { deletedNightShown: boolean };
+    seen.deletedNightShown = false;
+    new MutationObserver(() => {
+      if (document.querySelector(`[data-testid="history-sleep-card"][data-label="${night}"]`))
+        seen.deletedNightShown = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  }, label);
+  await expect(page.getByRole('button', { name: 'Undo' })).toHaveCount(0);
+  await sent;
+  await expect(cards).toHaveCount(before - 1);
+  expect(
+    await page.evaluate(() => (window as unknown as { deletedNightShown: boolean }).deletedNightShown),
+  ).toBe(false);
+});
+
 test('a day without a night shows the empty view', async ({ page }) => {
   await openSleep(page);
   const summary = page.getByTestId('sleep-summary-page');

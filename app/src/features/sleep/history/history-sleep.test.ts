@@ -122,4 +122,15 @@ describe('HistorySleepViewModel', () => {
     model.dispose();
     expect(repository.dispose).toHaveBeenCalledOnce();
   });
+
+  it('leaves a night out from its deletion on, while the service has not answered yet', async () => {
+    const nights = [night(2024, 5, 3), night(2024, 5, 20)];
+    const repository = source(async () => nights);
+    vi.mocked(repository.deleteSleepDataList).mockImplementation(() => new Promise(() => {}));
+    const model = new HistorySleepViewModel(repository);
+    await model.fetchRecords(may());
+    model.delete([nights[0] as SleepData]);
+    expect(model.records.map((record) => record.date)).toEqual([20240520]);
+    model.dispose();
+  });
 });
