@@ -117,17 +117,21 @@ export function HealthPlatformIntegrationFrame({
   title,
   button,
   children,
+  appLogoScales = true,
 }: {
   readonly testId: string;
   readonly logo: string;
   readonly title: string;
   readonly button: ReactNode;
   readonly children: ReactNode;
+  /** Whether the app's logo grows with the screen, as on the Health Connect page. */
+  readonly appLogoScales?: boolean;
 }) {
   const textTheme = useTextTheme();
   const scheme = useColorScheme();
-  // The app's logo grows with the screen; the platform's logo keeps its size.
-  const factor = useResponsiveScaleFactor();
+  // The platform's logo keeps its size.
+  const responsive = useResponsiveScaleFactor();
+  const factor = appLogoScales ? responsive : 1;
   return (
     <div
       data-testid={testId}

@@ -48,6 +48,7 @@ export function HuaweiHealthIntegrationPage() {
       testId="huawei-health-integration-page"
       logo="/assets/images/huawei_health.svg"
       title={texts.sleep_SyncKelvraWellBeingwithHUAWEIHealth}
+      appLogoScales={false}
       button={
         <KelvraButton.primary
           label={texts.sleep_GetStarted}
