@@ -75,3 +75,24 @@ test('the developer menu also opens by its name under the login, before anyone s
   await expect(page.getByRole('heading', { name: 'BLE Monitor' })).toBeVisible();
   await expect(page).toHaveURL(/\/login\/developerMenu\/bleMonitor$/);
 });
+
+test('the year-in-review entry of the developer menu opens the story', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    window.sessionStorage.setItem('kelvra.demo.yearInReview', 'P90');
+  });
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
+      'profileDeveloperMenu',
+    ),
+  );
+  const menu = page.locator('[data-page="developer-menu"]');
+  await menu.getByRole('button', { name: '2026 Year-End Reivew Entry' }).click();
+  const entry = page.getByTestId('engagement-entry');
+  await expect(entry).toBeVisible({ timeout: 30_000 });
+  await expect(entry).toContainText('Your Year of');
+});

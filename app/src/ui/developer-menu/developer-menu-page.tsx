@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { SleepEntryViewModel } from '#/features/sleep/entry/sleep-entry-page';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LayeredTokens } from '#/layered/providers';
+import type { Review2026Engagement } from '#/repository/notification/engagement-repository';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import type { BaseEngagementConfig } from '#/route/engagement-config';
 import { EngagementRoutesHelper } from '#/route/engagement-routes-helper';
 import { useOptionalPageRoute } from '#/route/router-view';
 import { DatabaseService } from '#/services/database/database-service';
@@ -81,7 +81,7 @@ function DeveloperMenuView({ model }: { readonly model: DeveloperMenuViewModel }
         {review !== undefined && (
           <ForwardRow
             title="2026 Year-End Reivew Entry"
-            onTap={() => void EngagementRoutesHelper.open(review as BaseEngagementConfig)}
+            onTap={() => void openYearInReview(review as Review2026Engagement)}
           />
         )}
         <ForwardRow title="BLE Monitor" onTap={() => void AppNavigator.pushNamed(bleMonitor)} />
@@ -128,6 +128,15 @@ function DeveloperMenuView({ model }: { readonly model: DeveloperMenuViewModel }
       </div>
     </div>
   );
+}
+
+/**
+ * The story's route takes a story configuration, not the fetched review the menu holds: handed the review
+ * itself, it showed its error page. The story's code comes with its own chunk.
+ */
+async function openYearInReview(review: Review2026Engagement): Promise<void> {
+  const { Review2026Config } = await import('../engagement/review-2026/review-2026-config');
+  await EngagementRoutesHelper.open(new Review2026Config(review.productType, review.data));
 }
 
 /**
