@@ -15,6 +15,7 @@ import { ConfirmDialog } from '../../dialogs/confirm-dialog';
 import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
 import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
 import { useDependency } from '../../hooks/dependency-scope';
+import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
 import { useSelector } from '../../hooks/use-selector';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { KelvraToggleButton } from '../../widgets/kelvra-toggle-button';
@@ -55,7 +56,7 @@ export function FeedbackPage() {
     created.init();
     return created;
   });
-  useEffect(() => () => model.dispose(), [model]);
+  useDisposeOnUnmount(model);
   // The unread markers of what is listed follow the user's total of unread replies.
   useEffect(() => {
     const onRepository = () => {
