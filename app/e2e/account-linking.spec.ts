@@ -114,12 +114,19 @@ test('the login methods of the profile’s account settings link a social login 
   ]);
 
   const google = methods.getByTestId('loginMethod-google');
-  // Each entry's label is in the body style, as the snack bar's text is.
-  for (const label of [
-    methods.getByTestId('loginMethodMobile').getByText('Mobile No.'),
-    google.getByText('Google'),
-  ])
+  // Each entry's label is in the body style, as the snack bar's text is, in the scheme's text colours:
+  // an unlinked mobile number in the secondary one.
+  for (const [label, color] of [
+    [methods.getByTestId('loginMethodMobile').getByText('Mobile No.'), 'rgb(140, 130, 129)'],
+    [google.getByText('Google'), 'rgb(81, 66, 68)'],
+  ] as const) {
     await expect(label).toHaveCSS('font-size', '16px');
+    await expect(label).toHaveCSS('color', color);
+  }
+  // The design system's dividers part the sections.
+  const dividers = methods.getByTestId('login-methods-divider-line');
+  await expect(dividers).toHaveCount(5);
+  await expect(dividers.first()).toHaveCSS('background-color', 'rgb(229, 229, 229)');
   await google.getByRole('button', { name: 'Link' }).click();
   await expect(page.getByTestId('loginMethodsSnackBar')).toHaveText('Google Linked Successfully');
   await expect(google).toHaveAttribute('data-linked', 'true');

@@ -12,10 +12,11 @@ import { BackendException } from '#/services/backend/backend-exception';
 import { Color } from '../design/colors/color';
 import { palette } from '../design/colors/palette';
 import { KelvraButton } from '../design/components/kelvra-button';
+import { KelvraDivider } from '../design/components/kelvra-divider';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { IconGlyph, registerIconGlyphs } from '../design/icons/icon-glyph';
 import { signInGlyphPaths } from '../design/icons/icon-glyph-paths-sign-in';
-import { KelvraThemeWrapper, useTextTheme } from '../design/theme';
+import { KelvraThemeWrapper, useColorScheme, useTextTheme } from '../design/theme';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { KelvraDialog } from '../dialogs/kelvra-dialog';
 import { useDependency } from '../hooks/dependency-scope';
@@ -64,6 +65,7 @@ function LoginMethodsPage() {
 function LoginMethodsView({ model }: { readonly model: ArvoLoginMethodsViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
+  const scheme = useColorScheme();
   const context = useDialogContext();
   const isMounted = useIsMounted();
   const runWithNetworkLoading = useNetworkLoading(isMounted);
@@ -144,7 +146,11 @@ function LoginMethodsView({ model }: { readonly model: ArvoLoginMethodsViewModel
   const showEmailNotice = () =>
     showFixedValueNotice(context, texts.account_Emailcannotbechangedforaccountconsistency);
 
-  const divider = <hr style={{ border: 'none', borderTop: '1px solid #e6e1e1', margin: '16px 0' }} />;
+  const divider = (
+    <div data-part="login-methods-divider" style={{ margin: '16px 0' }}>
+      <KelvraDivider.horizontal testId="login-methods-divider-line" />
+    </div>
+  );
   const sectionTitle = (text: string) => (
     <div style={{ ...textTheme.titleSmall?.css, fontWeight: 700, marginBottom: 8 }}>{text}</div>
   );
@@ -176,7 +182,7 @@ function LoginMethodsView({ model }: { readonly model: ArvoLoginMethodsViewModel
             {divider}
             <Entry
               label={mobileLinked ? mobileLabel : texts.account_MobileNo}
-              labelColor={mobileLinked ? '#1f1a1b' : '#8a7d7f'}
+              labelColor={mobileLinked ? scheme.textPrimary.css : scheme.textSecondary.css}
               loading={loading}
               linked={mobileLinked}
               onLink={() => void handleMobileLinking()}
@@ -189,7 +195,7 @@ function LoginMethodsView({ model }: { readonly model: ArvoLoginMethodsViewModel
               <div key={provider}>
                 <Entry
                   label={ThirdParty.localeString(provider, texts)}
-                  labelColor="#1f1a1b"
+                  labelColor={scheme.textPrimary.css}
                   icon={
                     <span
                       style={{
