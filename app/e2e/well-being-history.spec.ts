@@ -358,6 +358,20 @@ test('a body-tension result swings its tapering needle in to the score, and Lear
       return card && gauge ? card.y + card.height - (gauge.y + gauge.height) : -1;
     })
     .toBeGreaterThanOrEqual(0);
+  // On a 320-wide phone the names beside the circle stand whole inside the gauge.
+  await page.setViewportSize({ width: 320, height: 844 });
+  const namesCut = () =>
+    result.locator('[data-part="tension-gauge"]').evaluate((svg) => {
+      const box = svg.getBoundingClientRect();
+      return [...svg.querySelectorAll('[data-part="tension-level-label"]')]
+        .filter((label) => {
+          const at = label.getBoundingClientRect();
+          return at.left < box.left || at.right > box.right;
+        })
+        .map((label) => label.textContent);
+    });
+  await expect.poll(async () => (await result.boundingBox())?.width).toBe(320);
+  await expect.poll(namesCut).toEqual([]);
   await page.setViewportSize({ width: 390, height: 844 });
 
   await result.getByRole('button', { name: 'Learn More' }).click();

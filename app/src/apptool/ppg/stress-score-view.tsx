@@ -318,12 +318,14 @@ function Gauge({
   const holder = useRef<HTMLDivElement>(null);
   const width = useLaidOutWidth(holder);
   const height = boxHeight;
-  const radius = Math.min(width, height) / 2;
+  const labelSize = 14 * scale;
+  // On a narrow phone the circle leaves room at its sides for the level names standing beside it
+  // ("Low", "High"), which would otherwise run past the box's edges and be cut.
+  const radius = Math.max(0, Math.min(width / 2 - 2.2 * labelSize, height / 2));
   const r = radius * 0.9;
   const band = r * 0.2;
   // The level names stand on a second axis at 98 % of the radius, moved out by 5 % of it.
   const labelRadius = radius * 1.03;
-  const labelSize = 14 * scale;
   const cx = width / 2;
   // Raised by `shift` from the box's middle, but only as far as the top level's name stays inside the
   // box: raised the whole way on a phone, the top bands would run over the card's title and out of it.
