@@ -118,7 +118,9 @@ export function HeightField({
     onChanged(state.height, format);
   };
 
-  const gap = responsive ? 8 * factor : 8;
+  // Only a responsive field grows with the screen; its gaps, padding and corners as its texts.
+  const grow = responsive ? factor : 1;
+  const gap = 8 * grow;
   const hintColour = (bodyMedium?.color ?? palette.neutral900).withOpacity(0.3);
   return (
     <div>
@@ -155,10 +157,10 @@ export function HeightField({
             ...bodyMedium?.css,
             width: '100%',
             boxSizing: 'border-box',
-            padding: 8 * factor,
+            padding: 8 * grow,
             border: 'none',
             outline: 'none',
-            borderRadius: 8 * factor,
+            borderRadius: 8 * grow,
             backgroundColor: 'white',
           }}
         />
@@ -168,6 +170,7 @@ export function HeightField({
           inchController={controllers.in}
           onFeetChanged={typed}
           onInchChanged={typed}
+          responsive={responsive}
         />
       )}
     </div>

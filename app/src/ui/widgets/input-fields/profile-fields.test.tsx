@@ -60,6 +60,29 @@ describe('HeightField', () => {
   });
 });
 
+describe('HeightField on a tablet', () => {
+  it.each([
+    [false, '8px', '8px'],
+    [true, '12px', '12px'],
+  ])(
+    'with responsive %s pads both units’ inputs by %s (centimetres) and %s (feet and inches)',
+    async (responsive, cm, ftIn) => {
+      const user = userEvent.setup();
+      render(
+        inAppFrame(
+          <HeightField height={170} displayFormat="cm" responsive={responsive} onChanged={() => {}} />,
+          'en',
+          800,
+          1100,
+        ),
+      );
+      expect(screen.getByTestId('input_cm').style.padding).toBe(cm);
+      await user.click(screen.getByRole('tab', { name: 'ft' }));
+      expect(screen.getByTestId('input_ft').style.padding).toBe(ftIn);
+    },
+  );
+});
+
 describe('FtInchTextInput', () => {
   it('lays out feet, 8, "ft", 16, inches, 8, "in", and each field reports its own digits as typed', () => {
     const feet = new TextEditingController();
