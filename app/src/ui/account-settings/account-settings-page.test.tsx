@@ -1,4 +1,3 @@
-import type { DependencyReader } from '@kelvra/core';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -8,8 +7,7 @@ import { LayeredTokens } from '#/layered/providers';
 import { FeatureControl } from '#/model/feature-control';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppTokens } from '#/services/providers';
-import { DependencyScope } from '../hooks/dependency-scope';
-import { inAppFrame } from '../testing/in-app-frame';
+import { inDependencies } from '../testing/in-dependencies';
 import { AccountSettingsPage } from './account-settings-page';
 
 afterEach(cleanup);
@@ -31,20 +29,7 @@ function showPage() {
     [LayeredTokens.userPermissionRepository, {}],
     [RepositoryTokens.productRepository, { getMultiTypedProducts: () => [] }],
   ]);
-  const scope = {
-    get: (token: unknown) => {
-      if (!dependencies.has(token)) throw new Error('not in this test');
-      return dependencies.get(token);
-    },
-    maybe: (token: unknown) => dependencies.get(token),
-  } as unknown as DependencyReader;
-  render(
-    inAppFrame(
-      <DependencyScope scope={scope}>
-        <AccountSettingsPage />
-      </DependencyScope>,
-    ),
-  );
+  render(inDependencies(<AccountSettingsPage />, dependencies));
   return isArvoIDUser;
 }
 

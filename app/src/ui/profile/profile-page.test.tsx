@@ -1,4 +1,4 @@
-import { ChangeNotifier, type DependencyReader, Ok } from '@kelvra/core';
+import { ChangeNotifier, Ok } from '@kelvra/core';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { NEVER, Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -7,8 +7,7 @@ import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppTokens } from '#/services/providers';
-import { DependencyScope } from '../hooks/dependency-scope';
-import { inAppFrame } from '../testing/in-app-frame';
+import { inDependencies } from '../testing/in-dependencies';
 import { ProfilePage } from './profile-page';
 
 class Feedback extends ChangeNotifier {
@@ -39,20 +38,7 @@ function showTab() {
     [LayeredTokens.appUserRepository, { completionPercentage: () => 0.12 }],
     [AppTokens.appPreference, { isRegionCN: false }],
   ]);
-  const scope = {
-    get: (token: unknown) => {
-      if (!dependencies.has(token)) throw new Error('not in this test');
-      return dependencies.get(token);
-    },
-    maybe: (token: unknown) => dependencies.get(token),
-  } as unknown as DependencyReader;
-  render(
-    inAppFrame(
-      <DependencyScope scope={scope}>
-        <ProfilePage />
-      </DependencyScope>,
-    ),
-  );
+  render(inDependencies(<ProfilePage />, dependencies));
   return arvoID;
 }
 

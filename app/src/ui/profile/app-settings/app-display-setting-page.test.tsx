@@ -1,11 +1,10 @@
-import { ChangeNotifier, type DependencyReader, Ok } from '@kelvra/core';
+import { ChangeNotifier, Ok } from '@kelvra/core';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LayeredTokens } from '#/layered/providers';
 import { AppTokens } from '#/services/providers';
-import { DependencyScope } from '../../hooks/dependency-scope';
-import { inAppFrame } from '../../testing/in-app-frame';
+import { inDependencies } from '../../testing/in-dependencies';
 import { AppDisplaySettingPage } from './app-display-setting-page';
 
 class Cycle extends ChangeNotifier {
@@ -40,20 +39,7 @@ function showPage() {
       { fetchUserPushOptIn: async () => new Ok(true), updateUserPushOptIn: async () => new Ok(undefined) },
     ],
   ]);
-  const scope = {
-    get: (token: unknown) => {
-      if (!dependencies.has(token)) throw new Error('not in this test');
-      return dependencies.get(token);
-    },
-    maybe: (token: unknown) => dependencies.get(token),
-  } as unknown as DependencyReader;
-  render(
-    inAppFrame(
-      <DependencyScope scope={scope}>
-        <AppDisplaySettingPage />
-      </DependencyScope>,
-    ),
-  );
+  render(inDependencies(<AppDisplaySettingPage />, dependencies));
   return arvoID;
 }
 
