@@ -1,17 +1,11 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, openDemoRoute, signIn, test } from './fixtures';
 
 test('a tester opens the developer menu by its route name and uses its switches and tools', async ({
   page,
 }) => {
   await signIn(page);
   await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
-  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
-  await page.evaluate(() =>
-    (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
-      'profileDeveloperMenu',
-    ),
-  );
+  await openDemoRoute(page, 'profileDeveloperMenu');
   const menu = page.locator('[data-page="developer-menu"]');
   await expect(menu.getByRole('button', { name: 'BLE Monitor' })).toBeVisible();
   await expect(menu.getByRole('switch', { name: 'Enable 30mins special handling' })).toHaveAttribute(
@@ -83,13 +77,7 @@ test('the year-in-review entry of the developer menu opens the story', async ({ 
   });
   await signIn(page);
   await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
-  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
-  await page.evaluate(() =>
-    (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
-      'profileDeveloperMenu',
-    ),
-  );
+  await openDemoRoute(page, 'profileDeveloperMenu');
   const menu = page.locator('[data-page="developer-menu"]');
   await menu.getByRole('button', { name: '2026 Year-End Reivew Entry' }).click();
   const entry = page.getByTestId('engagement-entry');

@@ -644,6 +644,19 @@ export async function fillTensionUserProfile(page: Page): Promise<void> {
   await profile.getByRole('button', { name: 'Submit' }).click();
 }
 
+/** Opens a route by its name through the demo's own navigation hook, once the shell shows. */
+export async function openDemoRoute(page: Page, name: string): Promise<void> {
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  await page.evaluate(
+    (route) =>
+      (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
+        route,
+      ),
+    name,
+  );
+}
+
 /**
  * Taps a tab of the bottom bar and waits until it is the one selected: a tap on the tab already shown
  * does nothing, so a second tab tapped while the first switch is still on its way would be lost.
