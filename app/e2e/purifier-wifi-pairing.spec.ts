@@ -230,6 +230,8 @@ test('a purifier that cannot join the home network leads to the failure page, wh
   const wifiInfo = page.getByTestId('Vordane2GetWifiInfoPage');
   await wifiInfo.getByTestId('Vordane2WifiList').getByRole('button').click();
   await page.getByRole('menu').getByRole('menuitem', { name: 'Home Wi-Fi' }).click();
+  // The chosen list fades out before the field opens it again.
+  await expect(page.getByRole('menu')).toHaveCount(0);
   await wifiInfo
     .getByTestId('Vordane2WifiPassword')
     .locator('input[type="password"]')
