@@ -20,6 +20,7 @@ export function orderedCategoryProducts(
   registeredIds: readonly string[],
   categoryKey: string,
 ): readonly Product[] {
+  // A product registered without an id would otherwise count every model as the user's: "" is in every text.
   const ids = [...new Set(registeredIds)].filter((id) => id !== '');
   const inCategory = catalogue.listProduct.filter((product) => product.category === categoryKey);
   const isRegistered = (product: Product) => ids.some((id) => product.modelNumber.includes(id));

@@ -140,7 +140,7 @@ describe('store home view model', () => {
         ['plan', 'Extended Warranty Plan'],
       ],
       products: [p('EWP-A', 'plan'), p('EWP-KV5SOL', 'plan'), p('A', 'chairs'), p('KV5SOL-X', 'chairs')],
-      ids: ['KV5SOL'],
+      ids: ['KV5SOL', ''],
     });
     expect(model.products('plan').map((x) => x.modelNumber)).toEqual(['EWP-KV5SOL', 'EWP-A']);
     expect(model.products('chairs').map((x) => x.modelNumber)).toEqual(['A', 'KV5SOL-X']);
@@ -284,6 +284,28 @@ describe('store home view model, its files and its surroundings', () => {
     // A returning connection does not fetch by itself.
     listener(['none']);
     expect(model.showNoInternetPage).toBe(true);
+    listener(['wifi']);
+    expect(model.showNoInternetPage).toBe(false);
+  });
+
+  it('after a store result found no network, a change to another connection brings the store back; a repeat does not', () => {
+    let listener: (types: ConnectivityType[]) => void = () => {};
+    const connectivity = {
+      checkConnectivity: async (): Promise<ConnectivityType[]> => ['wifi'],
+      listen: (next: (types: ConnectivityType[]) => void) => {
+        listener = next;
+        return () => {};
+      },
+    };
+    const { model, store } = storeHomeWith({ connectivity });
+    const stream = store.storeStream;
+    listener(['wifi']);
+    stream.next(new Err(new BackendException('networkIssue', 'offline')));
+    expect(model.showNoInternetPage).toBe(true);
+    listener(['wifi']);
+    expect(model.showNoInternetPage).toBe(true);
+    listener(['mobile']);
+    expect(model.showNoInternetPage).toBe(false);
   });
 
   it('checks for newer content on resume only while the store front is on', async () => {

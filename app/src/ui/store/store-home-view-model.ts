@@ -122,6 +122,9 @@ export interface StoreHomeSources {
 
 const isOnline = (types: readonly ConnectivityType[]) => !types.includes('none');
 
+const sameConnections = (a: readonly ConnectivityType[], b: readonly ConnectivityType[]) =>
+  a.length === b.length && a.every((type, index) => type === b[index]);
+
 /**
  * The store tab's logic: which page it shows (loading, offline, the regional shop site or the native
  * store front), which sections are on, the content they show, the landing video's files and where the
@@ -393,12 +396,14 @@ export class StoreHomeViewModel extends ViewModel {
       },
       (error: unknown) => logger.warning('Failed to check the connection', error),
     );
-    const changes = new Subject<boolean>();
-    const stop = connectivity.listen((types) => changes.next(isOnline(types)));
+    const changes = new Subject<readonly ConnectivityType[]>();
+    const stop = connectivity.listen((types) => changes.next([...types]));
     this.cleanups.push(stop);
     this.subscriptions.push(
-      changes.pipe(distinctUntilChanged()).subscribe((online) => {
-        this.hasInternet = online;
+      // Only a repeat of the same connections is dropped: a store result may have marked the phone offline
+      // since the last change, and a change from one connection to another must bring the store back.
+      changes.pipe(distinctUntilChanged(sameConnections)).subscribe((types) => {
+        this.hasInternet = isOnline(types);
         this.notifyListeners();
       }),
     );
