@@ -167,6 +167,36 @@ test.describe('at desktop width, with a mouse', () => {
   });
 });
 
+test('a more-information item inks under the finger and opens its shop page with the tracking parameters', async ({
+  page,
+}) => {
+  const opened = await serveShopPages(page);
+  await signIn(page);
+  await openStoreTab(page);
+  const sheet = page.getByTestId('store-sheet');
+  await expect(sheet).toHaveAttribute('data-size', '0.35');
+  const box = await sheet.boundingBox();
+  if (!box) throw new Error('the sheet has no box');
+  await drag(page, box.x + box.width / 2, box.y + 20, -200);
+  await expect(sheet).toHaveAttribute('data-size', '1.00');
+  const support = page.getByTestId('store-support');
+  await support.scrollIntoViewIfNeeded();
+  await expect(support).toHaveText('Support');
+  const item = await support.boundingBox();
+  if (!item) throw new Error('the item has no box');
+  // Pressed near its corner, away from the icon and the text: the whole item answers.
+  await page.mouse.move(item.x + 6, item.y + 6);
+  await page.mouse.down();
+  await expect(support).toHaveAttribute('data-pressed', 'true');
+  await page.mouse.up();
+  await expect(page.locator('[data-route="storeInAppBrowser"]')).toBeVisible();
+  await expect.poll(() => opened.at(-1)).toBeDefined();
+  const address = new URL(opened.at(-1) ?? '');
+  expect(address.pathname).toBe('/pages/support');
+  expect(address.searchParams.get('utm_source')).toBe('kelvra-app');
+  expect(address.searchParams.get('user_region')).toBe('SG');
+});
+
 test('the category page lists every category; a category opens its listing', async ({ page }) => {
   await serveShopPages(page);
   await signIn(page);

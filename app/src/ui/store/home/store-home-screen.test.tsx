@@ -1,6 +1,6 @@
 import { Ok, type Result, valueProvider } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LayeredTokens } from '#/layered/providers';
@@ -84,6 +84,19 @@ describe('the store home screen', () => {
     expect(screen.getByText('Discover Exclusive Offers!')).toBeTruthy();
     await act(async () => vi.advanceTimersByTime(3000));
     expect(screen.getByTestId('store-banner-pager').dataset.page).toBe('1');
+  });
+
+  it('inks each more-information item under the finger, over its whole area, until it is lifted', async () => {
+    showStore(['StoreHome_Information']);
+    await act(async () => {});
+    for (const id of ['store-policy', 'store-support', 'store-find-us']) {
+      const item = screen.getByTestId(id);
+      fireEvent.pointerDown(item);
+      expect(item.dataset.pressed).toBe('true');
+      expect(item.style.backgroundImage).not.toBe('');
+      fireEvent.pointerUp(item);
+      expect(item.dataset.pressed).toBe('false');
+    }
   });
 
   it('shows a single banner without dots and never moves it; one without an address cannot be tapped', async () => {

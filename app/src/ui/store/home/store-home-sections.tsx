@@ -1,6 +1,7 @@
 import { Fragment, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
 import { KelvraPageIndicator } from '../../design/components/kelvra-page-indicator';
 import { KelvraText } from '../../design/components/kelvra-text';
+import { usePressInk } from '../../design/components/use-press-ink';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useRegionTexts } from '../../design/text/region-texts';
 import { useResponsiveScaleFactor } from '../../design/theme';
@@ -71,7 +72,8 @@ function BannerView({
   const start = useRef<number | null>(null);
   const moved = useRef(false);
 
-  // Each page change records the banner now shown.
+  // Each page change records the banner now shown; the first one too, as the section appears, or its view
+  // would be reported with the empty address the tracking starts with.
   useEffect(() => {
     const banner = banners[page % n];
     if (banner) events.setBannerViewedModel(page % n, banner.redirectUrl);
@@ -177,15 +179,18 @@ function InformationItem({
   readonly testId: string;
 }) {
   const factor = useResponsiveScaleFactor();
+  const ink = usePressInk(true);
   return (
     <button
       type="button"
       data-testid={testId}
       onClick={() => openStorePage(url)}
+      {...ink.props}
       style={{
+        ...ink.style,
         flex: 1,
         border: 'none',
-        background: 'none',
+        backgroundColor: 'transparent',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
