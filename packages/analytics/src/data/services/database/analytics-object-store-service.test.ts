@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import Dexie from 'dexie';
 import { lastValueFrom, toArray } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsStore } from '../../../analytics-parts';
 import {
   AnalyticsDevice,
@@ -9,7 +9,7 @@ import {
   AnalyticsLocation,
 } from '../../../domain/models/core-event/analytics-event';
 import { AnalyticsObjectStoreService } from './analytics-object-store-service';
-import { runAnalyticsProcessing } from './analytics-processing';
+import { AnalyticsDatabase, runAnalyticsProcessing } from './analytics-processing';
 import { inProcessAnalyticsWorker } from './analytics-worker-launchers';
 import type { AnalyticsWorkerLauncher } from './base/object-store-isolate';
 
@@ -109,6 +109,50 @@ describe('AnalyticsObjectStoreService', () => {
     await expect(service.upsertUserId('u1')).rejects.toThrow(
       'Failed to upsert user ID: ObjectStore isolate exited',
     );
+  });
+
+  it('fails a deletion the store refused, keeping the events, while a refused read gives an empty list', async () => {
+    // A store whose event table refuses to delete or to be read in time order once the disk is full.
+    let diskFull = false;
+    class FillingDatabase extends AnalyticsDatabase {
+      override entity(name: string) {
+        const table = super.entity(name);
+        if (!diskFull || name !== 'AnalyticsEvent') return table;
+        const refuse = () => {
+          throw new Error('disk full');
+        };
+        return new Proxy(table, {
+          get: (target, property, receiver) =>
+            ['bulkDelete', 'clear', 'orderBy'].includes(String(property))
+              ? refuse
+              : Reflect.get(target, property, receiver),
+        });
+      }
+    }
+    const filling: AnalyticsWorkerLauncher = (data, startPort) => {
+      void runAnalyticsProcessing(data, startPort, (name) => new FillingDatabase(name));
+      return { kill: () => undefined };
+    };
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const service = openService(filling);
+      await service.initialize();
+      await service.insertAnalyticEvent(event('a', '2025-01-01T00:00:00Z'));
+      const stored = await service.fetchAllAnalyticEvents();
+      diskFull = true;
+
+      await expect(service.deleteAnalyticEvents(stored)).rejects.toThrow(
+        'Failed to delete analytics events: Isolate error: disk full',
+      );
+      await expect(service.deleteAllAnalyticEvents()).rejects.toThrow(
+        'Failed to delete all analytics events: Isolate error: disk full',
+      );
+      expect(await service.fetchAnalyticEvents(10)).toEqual([]);
+      expect(printed).toHaveBeenCalledWith('Error occurred in isolate: disk full');
+      expect((await service.fetchAllAnalyticEvents()).map((kept) => kept.event)).toEqual(['a']);
+    } finally {
+      printed.mockRestore();
+    }
   });
 
   it('opens its store when the platform provided the database only after Dexie was loaded', async () => {

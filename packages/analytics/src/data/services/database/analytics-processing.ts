@@ -254,12 +254,17 @@ export async function runAnalyticsProcessing(
   }
 }
 
-/** A failed request is printed and answered with nothing, as the request handler does. */
+/**
+ * A failed request is printed and answered with the worker's failure. Answered with nothing, a failed
+ * deletion would read as done: the upload would go on as if its events were gone and send them again, and
+ * the developer page's clear would report a store it never cleared. Reads still give the service's empty
+ * answer.
+ */
 async function handled(store: AnalyticsDatabase, request: IsolateRequest): Promise<unknown> {
   try {
     return await handleAnalyticsRequest(store, request.command, request.args);
   } catch (error) {
     console.log(`Error occurred in isolate: ${errorText(error)}`);
-    return undefined;
+    throw error;
   }
 }
