@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AnalyticsPage } from '../../../analytics-parts';
+import { AnalyticsMassage, AnalyticsPage } from '../../../analytics-parts';
 import { eventBinding } from '../../../analytics-store-model';
 import { AnalyticsDevice, AnalyticsEvent, AnalyticsLocation } from './analytics-event';
 
@@ -72,5 +72,71 @@ describe('AnalyticsEvent.toJson', () => {
     const reloaded = eventBinding.fromStored(structuredClone(eventBinding.toStored(recorded)));
     expect(reloaded.toJson()).toEqual(recorded.toJson());
     expect(reloaded.userId).toBe('u1');
+  });
+});
+
+describe('AnalyticsEvent equality', () => {
+  const started = {
+    productType: 'norvik2',
+    programType: 'auto',
+    programId: 3,
+    programName: 'Relax',
+    programLength: 900,
+    programDuration: 900,
+    programFavourited: false,
+    productMetadata: { productSN: 'KN2-1' },
+  };
+  const massage = AnalyticsMassage.massageStarted(started);
+  const coordinates = [1.29, 103.85];
+  const recorded = () =>
+    event({
+      id: 7,
+      location: new AnalyticsLocation({ geoCity: 'Singapore', geoCoordinates: coordinates }, 3),
+      parts: { page: AnalyticsPage.pageViewed(undefined, 'HomePage', '/home'), massage },
+    });
+
+  it.each([
+    ['an event built again with the same values', () => recorded(), true],
+    ['another id', () => new AnalyticsEvent({ ...recorded(), id: 8 }), false],
+    ['another action', () => new AnalyticsEvent({ ...recorded(), action: 'launch' }), false],
+    ['another time', () => new AnalyticsEvent({ ...recorded(), eventTimestamp: new Date(0) }), false],
+    [
+      'a device of another network type',
+      () =>
+        new AnalyticsEvent({
+          ...recorded(),
+          device: new AnalyticsDevice('Google', 'Pixel 8', 'Android', '14', 'mobile'),
+        }),
+      false,
+    ],
+    [
+      'a page part of another screen',
+      () =>
+        new AnalyticsEvent({
+          ...recorded(),
+          parts: { page: AnalyticsPage.pageViewed(undefined, 'Profile', '/home'), massage },
+        }),
+      false,
+    ],
+    [
+      'a copy of the massage part',
+      () =>
+        new AnalyticsEvent({
+          ...recorded(),
+          parts: { ...recorded().parts, massage: AnalyticsMassage.massageStarted(started) },
+        }),
+      false,
+    ],
+    [
+      'a copy of the coordinate list',
+      () =>
+        new AnalyticsEvent({
+          ...recorded(),
+          location: new AnalyticsLocation({ geoCity: 'Singapore', geoCoordinates: [...coordinates] }, 3),
+        }),
+      false,
+    ],
+  ])('compares %s by value: %s', (_case, other, equal) => {
+    expect(recorded().equals(other())).toBe(equal);
   });
 });

@@ -22,6 +22,19 @@ export class AnalyticsDevice {
       deviceNetworkType: this.deviceNetworkType,
     };
   }
+
+  /** The same id and the same five texts. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof AnalyticsDevice &&
+      other.id === this.id &&
+      other.deviceManufacturer === this.deviceManufacturer &&
+      other.deviceModel === this.deviceModel &&
+      other.deviceOs === this.deviceOs &&
+      other.deviceOsVersion === this.deviceOsVersion &&
+      other.deviceNetworkType === this.deviceNetworkType
+    );
+  }
 }
 
 export interface AnalyticsLocationFields {
@@ -62,6 +75,21 @@ export class AnalyticsLocation implements AnalyticsLocationFields {
       geoCoordinates: this.geoCoordinates ? [...this.geoCoordinates] : null,
       geoTimezone: this.geoTimezone ?? null,
     };
+  }
+
+  /** The same id and the same texts; the coordinates only as the very same list. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof AnalyticsLocation &&
+      other.id === this.id &&
+      other.geoCity === this.geoCity &&
+      other.geoCountry === this.geoCountry &&
+      other.geoCountryCode === this.geoCountryCode &&
+      other.geoContinent === this.geoContinent &&
+      other.geoPostalCode === this.geoPostalCode &&
+      other.geoCoordinates === this.geoCoordinates &&
+      other.geoTimezone === this.geoTimezone
+    );
   }
 }
 
@@ -131,6 +159,39 @@ export function formatEventTimestamp(time: Date): string {
   );
 }
 
+/** Typed parts that are the same only as the very same record. */
+const partsComparedByIdentity: ReadonlySet<AnalyticsPartKind> = new Set(['massage', 'scan']);
+
+/** Two typed parts of one kind: of the same class with the same own fields (lists as the same list). */
+function samePart(kind: AnalyticsPartKind, a: object | undefined, b: object | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined || partsComparedByIdentity.has(kind)) return false;
+  return sameFields(a, b);
+}
+
+function sameFields(a: object, b: object): boolean {
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const aFields = Object.entries(a);
+  const bFields = new Map(Object.entries(b));
+  return (
+    aFields.length === bFields.size &&
+    aFields.every(([name, value]) => {
+      const otherValue = bFields.get(name);
+      if (value === otherValue) return true;
+      const records =
+        typeof value === 'object' &&
+        value !== null &&
+        !Array.isArray(value) &&
+        typeof otherValue === 'object' &&
+        otherValue !== null;
+      return records && !(value instanceof Date) && sameFields(value, otherValue);
+    })
+  );
+}
+
+const sameLinked = (a: { equals(other: unknown): boolean } | undefined, b: unknown) =>
+  a === undefined ? b === undefined : a.equals(b);
+
 /** One recorded event with the context of its moment, its device and location, and its typed part. */
 export class AnalyticsEvent {
   id: number;
@@ -197,6 +258,32 @@ export class AnalyticsEvent {
       eventTimestamp: timestamp,
       eventProperties: properties,
     };
+  }
+
+  /**
+   * The same id, context and time, and linked records of equal value; the massage and scan parts only as
+   * the very same record.
+   */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof AnalyticsEvent &&
+      other.id === this.id &&
+      other.sessionId === this.sessionId &&
+      other.userId === this.userId &&
+      other.distinctId === this.distinctId &&
+      other.event === this.event &&
+      other.action === this.action &&
+      other.eventTimestamp.getTime() === this.eventTimestamp.getTime() &&
+      other.platform === this.platform &&
+      other.ipv4 === this.ipv4 &&
+      other.ipv6 === this.ipv6 &&
+      other.appVersion === this.appVersion &&
+      other.appBuildNumber === this.appBuildNumber &&
+      other.locale === this.locale &&
+      sameLinked(this.device, other.device) &&
+      sameLinked(this.location, other.location) &&
+      typedPartLinks.every((kind) => samePart(kind, this.parts[kind], other.parts[kind]))
+    );
   }
 
   /** "event - action", as the upload log lines list events. */
