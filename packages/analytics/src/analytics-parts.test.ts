@@ -49,6 +49,11 @@ describe('the typed parts of an event', () => {
       { event: 'pageView', screenName: 'HomePage', screenUrl: '/home', previousScreenName: null },
     ],
     [
+      'a page view named with empty texts',
+      AnalyticsPage.pageViewed(undefined, '', ''),
+      { event: 'pageView', screenName: '', screenUrl: '', previousScreenName: null },
+    ],
+    [
       'a launch from a tag',
       AnalyticsAppLifecycle.nfc('home', '/home'),
       { action: 'nfc', event: 'appLaunch', screenName: 'home', screenUrl: '/home', webviewUrl: null },
@@ -204,6 +209,94 @@ describe('the typed parts of an event', () => {
     expect(() => AnalyticsPage.pageViewed('home', 'Store', undefined)).toThrow('Screen URL is required');
     expect(() => AnalyticsStore.storeViewed(undefined)).toThrow('Store site is required');
   });
+
+  const ai = (action: 'preparationStarted' | 'preparationCompleted', programId = 3) =>
+    action === 'preparationStarted'
+      ? AnalyticsAiProgram.PreparationStarted({ screenName: 'ai', programId, displayTag: 'Sleep' })
+      : AnalyticsAiProgram.PreparationCompleted({ screenName: 'ai', programId });
+  it.each([
+    [
+      'page views of the same page',
+      AnalyticsPage.pageViewed('home', 'Store', '/store'),
+      AnalyticsPage.pageViewed('home', 'Store', '/store'),
+      true,
+    ],
+    [
+      'page views from different pages',
+      AnalyticsPage.pageViewed('home', 'Store', '/store'),
+      AnalyticsPage.pageViewed(undefined, 'Store', '/store'),
+      false,
+    ],
+    [
+      'a page view and its stored copy',
+      AnalyticsPage.pageViewed('home', 'Store', '/store'),
+      new AnalyticsPage('Store', '/store', 'home', 4),
+      false,
+    ],
+    [
+      'two launches',
+      AnalyticsAppLifecycle.appLaunch('home', '/home'),
+      AnalyticsAppLifecycle.appLaunch('home', '/home'),
+      true,
+    ],
+    [
+      'a launch and a tag launch',
+      AnalyticsAppLifecycle.appLaunch('home', '/home'),
+      AnalyticsAppLifecycle.nfc('home', '/home'),
+      false,
+    ],
+    [
+      'two clicks on one banner',
+      AnalyticsStore.bannerClicked('SG', 1, 'https://kelvra.test/sale'),
+      AnalyticsStore.bannerClicked('SG', 1, 'https://kelvra.test/sale'),
+      true,
+    ],
+    [
+      'clicks on two banners',
+      AnalyticsStore.bannerClicked('SG', 1),
+      AnalyticsStore.bannerClicked('SG', 2),
+      false,
+    ],
+    [
+      'the same update skipped twice',
+      AnalyticsProduct.firmwareUpdateDecisionMade(unit, 'skip', '2.0'),
+      AnalyticsProduct.firmwareUpdateDecisionMade(unit, 'skip', '2.0'),
+      true,
+    ],
+    [
+      'one update skipped on two chairs',
+      AnalyticsProduct.firmwareUpdateDecisionMade(unit, 'skip', '2.0'),
+      AnalyticsProduct.firmwareUpdateDecisionMade({ ...unit, productSN: 'KN2-2' }, 'skip', '2.0'),
+      false,
+    ],
+    [
+      'an update skipped and one closed',
+      AnalyticsProduct.firmwareUpdateDecisionMade(unit, 'skip', '2.0'),
+      AnalyticsProduct.firmwareUpdateDecisionMade(unit, 'close', '2.0'),
+      false,
+    ],
+    ['two preparations of one program', ai('preparationStarted'), ai('preparationStarted'), true],
+    ['a preparation started and completed', ai('preparationStarted'), ai('preparationCompleted'), true],
+    ['preparations of two programs', ai('preparationCompleted', 3), ai('preparationCompleted', 4), false],
+    [
+      'simple mode from the settings twice',
+      AnalyticsSimpleMode.enabled('settings'),
+      AnalyticsSimpleMode.enabled('settings'),
+      true,
+    ],
+    [
+      'simple mode from the settings and the prompt',
+      AnalyticsSimpleMode.enabled('settings'),
+      AnalyticsSimpleMode.enabled('onboardingPrompt'),
+      false,
+    ],
+  ] as [string, { equals(other: unknown): boolean }, unknown, boolean][])(
+    'compares %s by value',
+    (_, first, second, equal) => {
+      expect(first.equals(second)).toBe(equal);
+      expect((second as typeof first).equals(first)).toBe(equal);
+    },
+  );
 
   it('writes undecodable massage settings as an empty object and logs one line', () => {
     const lines: string[] = [];

@@ -35,6 +35,11 @@ function present(entries: Json): Json {
   );
 }
 
+/** Whether two records hold the same values under the given keys. */
+function sameValues<T>(a: T, b: T, keys: readonly (keyof T)[]): boolean {
+  return keys.every((key) => a[key] === b[key]);
+}
+
 const decodeLogger = { massage: getLogger('AnalyticsMassage'), aiProgram: getLogger('AnalyticsAiProgram') };
 
 /** A massage-properties text as the object it holds: empty gives {}, undecodable text {} and a log line. */
@@ -69,6 +74,16 @@ export class AnalyticsProductMetadata {
       productFirmwareVersion: this.productFirmwareVersion,
       bluetoothFirmwareVersion: this.bluetoothFirmwareVersion,
     });
+  }
+
+  equals(other: AnalyticsProductMetadata): boolean {
+    return sameValues<AnalyticsProductMetadata>(this, other, [
+      'id',
+      'productSN',
+      'bluetoothCdcSN',
+      'productFirmwareVersion',
+      'bluetoothFirmwareVersion',
+    ]);
   }
 }
 
@@ -106,8 +121,10 @@ export class AnalyticsPage {
     screenName?: string,
     screenUrl?: string,
   ): AnalyticsPage {
-    if (!screenName) throw new AnalyticsArgumentError('Screen name is required');
-    if (!screenUrl) throw new AnalyticsArgumentError('Screen URL is required');
+    if (screenName === undefined || screenName === null)
+      throw new AnalyticsArgumentError('Screen name is required');
+    if (screenUrl === undefined || screenUrl === null)
+      throw new AnalyticsArgumentError('Screen URL is required');
     return new AnalyticsPage(screenName, screenUrl, previousScreenName);
   }
 
@@ -118,6 +135,16 @@ export class AnalyticsPage {
       screenUrl: this.screenUrl,
       previousScreenName: this.previousScreenName ?? null,
     };
+  }
+
+  equals(other: AnalyticsPage): boolean {
+    return sameValues<AnalyticsPage>(this, other, [
+      'id',
+      'event',
+      'screenName',
+      'previousScreenName',
+      'screenUrl',
+    ]);
   }
 
   toString(): string {
@@ -160,6 +187,17 @@ export class AnalyticsAppLifecycle {
       screenUrl: this.screenUrl ?? null,
       webviewUrl: this.webviewUrl ?? null,
     };
+  }
+
+  equals(other: AnalyticsAppLifecycle): boolean {
+    return sameValues<AnalyticsAppLifecycle>(this, other, [
+      'id',
+      'event',
+      'action',
+      'screenName',
+      'screenUrl',
+      'webviewUrl',
+    ]);
   }
 }
 
@@ -284,6 +322,26 @@ export class AnalyticsStore implements StoreProperties {
 
   toJson(): Json {
     return { event: this.event, action: this.action, storeSite: this.storeSite, ...this.properties };
+  }
+
+  equals(other: AnalyticsStore): boolean {
+    return sameValues<AnalyticsStore>(this, other, [
+      'id',
+      'event',
+      'action',
+      'storeSite',
+      'screenName',
+      'screenUrl',
+      'previousScreenName',
+      'webviewUrl',
+      'storeSource',
+      'storeProductName',
+      'storeModelNumber',
+      'storeCategory',
+      'storeRecommendedProductPosition',
+      'storeBannerPosition',
+      'storeBannerUrl',
+    ]);
   }
 
   toString(): string {
@@ -471,6 +529,30 @@ export class AnalyticsProduct {
         productMetadata: this.productMetadata?.toJson(),
       }),
     };
+  }
+
+  equals(other: AnalyticsProduct): boolean {
+    const metadata =
+      this.productMetadata === undefined || other.productMetadata === undefined
+        ? this.productMetadata === other.productMetadata
+        : this.productMetadata.equals(other.productMetadata);
+    return (
+      metadata &&
+      sameValues<AnalyticsProduct>(this, other, ['id', 'event', 'action', 'productType']) &&
+      sameValues<StoredProductFields>(this.fields, other.fields, [
+        'failureReason',
+        'connectionDuration',
+        'downloadDuration',
+        'upgradeDuration',
+        'productSessionDuration',
+        'disconnectReason',
+        'abortedReason',
+        'result',
+        'error',
+        'firmwareUpgradeVersion',
+        'decision',
+      ])
+    );
   }
 }
 
@@ -736,6 +818,22 @@ export class AnalyticsAiProgram {
     };
   }
 
+  /** Compares the screen, product and program values; the action and the settings text take no part. */
+  equals(other: AnalyticsAiProgram): boolean {
+    return (
+      sameValues<AnalyticsAiProgram>(this, other, ['id', 'event']) &&
+      sameValues<AiProgramFields>(this.fields, other.fields, [
+        'screenName',
+        'screenUrl',
+        'productType',
+        'previousScreenName',
+        'programId',
+        'programName',
+        'clickedElement',
+      ])
+    );
+  }
+
   toString(): string {
     const f = this.fields;
     return `AnalyticsAiProgram(id: ${this.id}, event: ${this.event}, action: ${this.action}, screenName: ${f.screenName}, screenUrl: ${f.screenUrl}, productType: ${f.productType}, previousScreenName: ${f.previousScreenName})`;
@@ -761,6 +859,10 @@ export class AnalyticsSimpleMode {
 
   toJson(): Json {
     return { action: this.action, entryPoint: this.entryPoint };
+  }
+
+  equals(other: AnalyticsSimpleMode): boolean {
+    return sameValues<AnalyticsSimpleMode>(this, other, ['id', 'action', 'entryPoint']);
   }
 }
 
