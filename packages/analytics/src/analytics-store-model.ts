@@ -47,7 +47,37 @@ export const PropertyType = {
 /** The object id; relation properties are indexed, without the rows whose link is 0. */
 export const PropertyFlags = { id: 1, indexedRelation: 520 } as const;
 
-export interface ModelProperty {
+/** An id with the 64-bit uid assigned with it; both belong to the stored format and never change. */
+export interface IdUid {
+  readonly id: number;
+  readonly uid: bigint;
+}
+
+export interface ModelProperty extends IdUid {
+  readonly name: string;
+  readonly type: number;
+  readonly flags?: number;
+  /** The index of a relation property. */
+  readonly index?: IdUid;
+  readonly target?: string;
+}
+
+export interface ModelEntity extends IdUid {
+  readonly name: string;
+  readonly lastPropertyId: IdUid;
+  /** The properties this model spells out; a typed part's own properties come with its record. */
+  readonly properties: readonly ModelProperty[];
+}
+
+export interface ObjectStoreModel {
+  readonly entities: readonly ModelEntity[];
+  readonly lastEntityId: IdUid;
+  readonly lastIndexId: IdUid;
+  readonly lastRelationId: IdUid;
+}
+
+/** A property as the entity table below spells it: its id, and its index id for a relation. */
+interface PropertyRow {
   readonly id: number;
   readonly name: string;
   readonly type: number;
@@ -56,26 +86,18 @@ export interface ModelProperty {
   readonly target?: string;
 }
 
-export interface ModelEntity {
+interface EntityRow {
   readonly id: number;
   readonly name: string;
   readonly lastPropertyId: number;
-  /** The properties this model spells out; a typed part's own properties come with its record. */
-  readonly properties: readonly ModelProperty[];
-}
-
-export interface ObjectStoreModel {
-  readonly entities: readonly ModelEntity[];
-  readonly lastEntityId: number;
-  readonly lastIndexId: number;
-  readonly lastRelationId: number;
+  readonly properties: readonly PropertyRow[];
 }
 
 const { long, string, date, relation, doubleVector } = PropertyType;
-const idProperty: ModelProperty = { id: 1, name: 'id', type: long, flags: PropertyFlags.id };
+const idProperty: PropertyRow = { id: 1, name: 'id', type: long, flags: PropertyFlags.id };
 const strings = (first: number, names: readonly string[]) =>
   names.map((name, index) => ({ id: first + index, name, type: string }));
-const link = (id: number, name: string, indexId: number, target: string): ModelProperty => ({
+const link = (id: number, name: string, indexId: number, target: string): PropertyRow => ({
   id,
   name,
   type: relation,
@@ -86,12 +108,12 @@ const link = (id: number, name: string, indexId: number, target: string): ModelP
 
 const { int, bool } = PropertyType;
 /** Properties from (id, name, type) rows, after the object id. */
-const rows = (...list: readonly (readonly [number, string, number])[]): ModelProperty[] => [
+const rows = (...list: readonly (readonly [number, string, number])[]): PropertyRow[] => [
   idProperty,
   ...list.map(([id, name, type]) => ({ id, name, type })),
 ];
 
-const entities: readonly ModelEntity[] = [
+const entities: readonly EntityRow[] = [
   {
     id: 1,
     name: 'AnalyticsAppLifecycle',
@@ -302,22 +324,295 @@ const entities: readonly ModelEntity[] = [
   },
 ];
 
-const model: ObjectStoreModel = Object.freeze({
-  entities,
-  lastEntityId: 15,
-  lastIndexId: 16,
-  lastRelationId: 0,
-});
+interface EntityUids {
+  readonly uid: bigint;
+  /** Each property's uid, by property name. */
+  readonly properties: Readonly<Record<string, bigint>>;
+  /** The uid of each relation property's index, by property name. */
+  readonly indexes?: Readonly<Record<string, bigint>>;
+}
 
-/** The model the store and its worker open. */
+/** The uid of every entity, property and index, assigned once with its id and never given again. */
+const entityUids: Readonly<Record<string, EntityUids>> = {
+  AnalyticsAppLifecycle: {
+    uid: 8080748943712448814n,
+    properties: {
+      id: 3793927638265980580n,
+      eventIndex: 3878069184715082502n,
+      actionIndex: 4286497499733331879n,
+      screenName: 4756649708036900836n,
+      screenUrl: 4049243619502605707n,
+      webviewUrl: 2038025442364214320n,
+    },
+  },
+  AnalyticsDevice: {
+    uid: 2830986468966007236n,
+    properties: {
+      id: 2774443378536754866n,
+      deviceManufacturer: 964965450465377689n,
+      deviceModel: 1625965213360536717n,
+      deviceOs: 2769233122116083548n,
+      deviceOsVersion: 2395700136047801055n,
+      deviceNetworkType: 1639474160579837321n,
+    },
+  },
+  AnalyticsDistinct: {
+    uid: 7746070432624607097n,
+    properties: {
+      id: 4894340965518228698n,
+      distinctId: 7923448294184293436n,
+    },
+  },
+  AnalyticsLocation: {
+    uid: 4819429392123388689n,
+    properties: {
+      id: 8406449690216536097n,
+      geoCity: 6279494367465153022n,
+      geoCountry: 7075457548462572631n,
+      geoCountryCode: 6735334179252543956n,
+      geoContinent: 8927011353804473255n,
+      geoPostalCode: 7171464340936947256n,
+      geoCoordinates: 3243892684514557462n,
+      geoTimezone: 7966201758993754689n,
+    },
+  },
+  AnalyticsPage: {
+    uid: 5940686352759582969n,
+    properties: {
+      id: 4476203462624725217n,
+      event: 6194245236046980336n,
+      screenName: 489437833679969905n,
+      previousScreenName: 1750288162529541678n,
+      screenUrl: 3437430598217227578n,
+    },
+  },
+  AnalyticsPageWhitelist: {
+    uid: 9208565938470878936n,
+    properties: {
+      id: 607008396777305386n,
+      pageNames: 9078686821704679417n,
+    },
+  },
+  AnalyticsStore: {
+    uid: 3962873149745638463n,
+    properties: {
+      id: 6695856755186968947n,
+      event: 3704532291479397916n,
+      action: 7740179938122574223n,
+      storeSite: 6898532337490385071n,
+      screenName: 2254837839976682254n,
+      screenUrl: 1881085861731892141n,
+      previousScreenName: 8924057540005652881n,
+      webviewUrl: 1100272597776783466n,
+      storeSource: 7718204287561721040n,
+      storeProductName: 2583565228049927071n,
+      storeModelNumber: 8334546265170892464n,
+      storeCategory: 4488450259113167050n,
+      storeRecommendedProductPosition: 1521389530508105032n,
+      storeBannerPosition: 967393450604288070n,
+      storeBannerUrl: 6662701271034831629n,
+    },
+  },
+  AnalyticsUser: {
+    uid: 3172317114076197406n,
+    properties: {
+      id: 4721166428202554073n,
+      userId: 3087216527086546519n,
+    },
+  },
+  AnalyticsEvent: {
+    uid: 3987632061303637939n,
+    properties: {
+      id: 6628552489661402121n,
+      sessionId: 5214272956560065356n,
+      userId: 4017780782426363715n,
+      distinctId: 4988066349785799715n,
+      event: 453412260833124189n,
+      action: 5046594400706505098n,
+      eventTimestamp: 1004433031838648853n,
+      platform: 2905546252697756054n,
+      ipv4: 7516024376456794898n,
+      ipv6: 4091748843665724672n,
+      appVersion: 7655395215918374093n,
+      appBuildNumber: 8202522056307173102n,
+      locale: 4985422152284850714n,
+      deviceId: 4807065708165619044n,
+      locationId: 7483126086294935067n,
+      appLifecycleId: 1091998037542573049n,
+      storeId: 1797881385176351822n,
+      pageId: 55439897216568498n,
+      productId: 6262998807755565980n,
+      massageId: 7543784212094384601n,
+      scanId: 3507556640939956142n,
+      aiProgramId: 8665423738832030854n,
+      simpleModeId: 3680387060156767447n,
+    },
+    indexes: {
+      deviceId: 2618020424675381845n,
+      locationId: 2567507178335338862n,
+      appLifecycleId: 8123518284240243034n,
+      storeId: 6536967735052588n,
+      pageId: 6882806619639959262n,
+      productId: 5373532830833493131n,
+      massageId: 8168504520707861534n,
+      scanId: 3749900716920694714n,
+      aiProgramId: 781838030378579865n,
+      simpleModeId: 1675102976272898691n,
+    },
+  },
+  AnalyticsMassage: {
+    uid: 6065962097798071125n,
+    properties: {
+      id: 3318139483381567367n,
+      event: 1060133511879290278n,
+      action: 932601318341413873n,
+      productType: 640567628751643846n,
+      programType: 8768267998970860159n,
+      programId: 3287228412606994865n,
+      programName: 7136009570965485430n,
+      programLength: 6103928848244721216n,
+      programDuration: 7977809154873561663n,
+      programFavourited: 6321791911911129032n,
+      scanType: 6565980955458448179n,
+      scanScore: 6633240511341917384n,
+      massageProperties: 1041883062914236037n,
+      productMetadataId: 3368271497378443254n,
+    },
+    indexes: {
+      productMetadataId: 6070140869020029646n,
+    },
+  },
+  AnalyticsProduct: {
+    uid: 3432243096401885457n,
+    properties: {
+      id: 4562767545357764578n,
+      event: 6939119625151700380n,
+      action: 3426344408881540817n,
+      productType: 6083445504510785636n,
+      failureReason: 609564633605817165n,
+      connectionDuration: 877633662174721711n,
+      downloadDuration: 2350322240224386361n,
+      upgradeDuration: 8506466741752804043n,
+      productSessionDuration: 4273127466655628126n,
+      disconnectReason: 3183530237810141634n,
+      abortedReason: 8404983125125803978n,
+      result: 8427811992202815218n,
+      error: 5099014521728344689n,
+      firmwareUpgradeVersion: 2894037026324528969n,
+      decision: 3318371876321972231n,
+      productMetadataId: 7238028607768667307n,
+    },
+    indexes: {
+      productMetadataId: 2460061786637009064n,
+    },
+  },
+  AnalyticsProductMetadata: {
+    uid: 7434344116310000909n,
+    properties: {
+      id: 1005273481884079667n,
+      productSN: 6400083421040839083n,
+      bluetoothCdcSN: 2764046544660291923n,
+      productFirmwareVersion: 8733879309799185578n,
+      bluetoothFirmwareVersion: 2185536036761792437n,
+    },
+  },
+  AnalyticsScan: {
+    uid: 1130386744967960398n,
+    properties: {
+      id: 1877282099152889741n,
+      event: 1233951849277111162n,
+      action: 1643556845049978994n,
+      scanType: 5341903504371970399n,
+      productType: 5622515651550187831n,
+      scanScore: 4502356892421184618n,
+      scanDuration: 1016036416239912876n,
+      scanPercentage: 5211610503533687664n,
+      abortedReason: 8924015973506901233n,
+      screenName: 7105967834651874740n,
+      previousScreenName: 7381203171781629982n,
+      screenUrl: 1659064763574246543n,
+      failureReason: 4096474587246634447n,
+      productMetadataId: 2377158652202001150n,
+    },
+    indexes: {
+      productMetadataId: 6359363294300962572n,
+    },
+  },
+  AnalyticsAiProgram: {
+    uid: 2594279377125398735n,
+    properties: {
+      id: 4012221759687807228n,
+      event: 5911389052682807671n,
+      screenName: 1281827389099791838n,
+      previousScreenName: 3086357167050078317n,
+      screenUrl: 1038205033035828734n,
+      productType: 3003238866190655751n,
+      programId: 7784062694621810565n,
+      programName: 6777917620834965215n,
+      clickedElement: 5682026229524814678n,
+      massageProperties: 9044451988673533275n,
+      action: 7665204243479167367n,
+    },
+  },
+  AnalyticsSimpleMode: {
+    uid: 3855942585201817461n,
+    properties: {
+      id: 2296791254218796080n,
+      action: 4947670206108295732n,
+      entryPoint: 3789044887719707684n,
+    },
+  },
+};
+
+function withUids(entity: EntityRow): ModelEntity {
+  const uids = entityUids[entity.name];
+  const uidOf = (name: string) => {
+    const uid = uids?.properties[name];
+    if (uid === undefined) throw new RangeError(`No uid for ${entity.name}.${name}`);
+    return uid;
+  };
+  const properties = entity.properties.map(({ indexId, ...property }): ModelProperty => {
+    const uid = uidOf(property.name);
+    if (indexId === undefined) return { ...property, uid };
+    const indexUid = uids.indexes?.[property.name];
+    if (indexUid === undefined) throw new RangeError(`No index uid for ${entity.name}.${property.name}`);
+    return { ...property, uid, index: { id: indexId, uid: indexUid } };
+  });
+  const last = properties.find((property) => property.id === entity.lastPropertyId);
+  if (last === undefined) throw new RangeError(`No last property of ${entity.name}`);
+  return {
+    id: entity.id,
+    uid: uids.uid,
+    name: entity.name,
+    lastPropertyId: { id: last.id, uid: last.uid },
+    properties,
+  };
+}
+
+let entityList: readonly ModelEntity[] | undefined;
+
+/** A model definition the store opens with; the entity list is built on first use and shared. */
 export function getObjectStoreModel(): ObjectStoreModel {
-  return model;
+  entityList ??= Object.freeze(entities.map(withUids));
+  const simpleModeLink = entityList
+    .find((entity) => entity.id === 9)
+    ?.properties.find((property) => property.index?.id === 16);
+  const lastEntity = entityList.find((entity) => entity.id === 15);
+  if (simpleModeLink?.index === undefined || lastEntity === undefined) {
+    throw new RangeError('The model lacks its last entity or index');
+  }
+  return {
+    entities: entityList,
+    lastEntityId: { id: lastEntity.id, uid: lastEntity.uid },
+    lastIndexId: simpleModeLink.index,
+    lastRelationId: { id: 0, uid: 0n },
+  };
 }
 
 /** The tables of the store: one per entity, the relation properties and the event time indexed. */
-export function storeTables(): Record<string, string> {
+export function storeTables(model: ObjectStoreModel = getObjectStoreModel()): Record<string, string> {
   return Object.fromEntries(
-    entities.map((entity) => {
+    model.entities.map((entity) => {
       const indexed = entity.properties
         .filter((property) => property.type === relation || property.name === 'eventTimestamp')
         .map((property) => property.name);

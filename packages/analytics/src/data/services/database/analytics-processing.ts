@@ -2,6 +2,7 @@ import { getLogger } from '@kelvra/core';
 import Dexie, { type Table } from 'dexie';
 import type { AnalyticsPartKind } from '../../../analytics-parts';
 import {
+  getObjectStoreModel,
   type StoredEvent,
   type StoredPart,
   type StoredRow,
@@ -30,7 +31,7 @@ function platformDatabase(): { indexedDB: IDBFactory; IDBKeyRange: typeof IDBKey
 export class AnalyticsDatabase extends Dexie {
   constructor(name: string) {
     super(name, platformDatabase());
-    this.version(1).stores(storeTables());
+    this.version(1).stores(storeTables(getObjectStoreModel()));
   }
 
   entity(name: string): Table<StoredRow, number> {

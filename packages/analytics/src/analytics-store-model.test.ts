@@ -1,0 +1,203 @@
+import 'fake-indexeddb/auto';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  AnalyticsAiProgram,
+  AnalyticsAppLifecycle,
+  AnalyticsMassage,
+  type AnalyticsPart,
+  AnalyticsProduct,
+  AnalyticsStore,
+} from './analytics-parts';
+import { getObjectStoreModel, PropertyFlags, PropertyType, typedPartBinding } from './analytics-store-model';
+import { AnalyticsObjectStoreService } from './data/services/database/analytics-object-store-service';
+import { AnalyticsDatabase } from './data/services/database/analytics-processing';
+import { inProcessAnalyticsWorker } from './data/services/database/analytics-worker-launchers';
+import {
+  AnalyticsDevice,
+  AnalyticsEvent,
+  AnalyticsLocation,
+} from './domain/models/core-event/analytics-event';
+
+describe('the analytics store model', () => {
+  it('gives every entity, property and index its own uid, over one entity list', () => {
+    const model = getObjectStoreModel();
+    const uids = model.entities.flatMap((entity) => [
+      entity.uid,
+      ...entity.properties.flatMap((property) =>
+        property.index ? [property.uid, property.index.uid] : [property.uid],
+      ),
+    ]);
+    expect(uids.every((uid) => uid > 0n)).toBe(true);
+    expect(new Set(uids).size).toBe(uids.length);
+    const again = getObjectStoreModel();
+    expect(again).not.toBe(model);
+    expect(again.entities).toBe(model.entities);
+  });
+
+  it('names the highest ids used so far with the uids of their items', () => {
+    const model = getObjectStoreModel();
+    const event = model.entities.find((entity) => entity.name === 'AnalyticsEvent');
+    const simpleMode = model.entities.find((entity) => entity.name === 'AnalyticsSimpleMode');
+    expect(model.lastEntityId).toEqual({ id: 15, uid: simpleMode?.uid });
+    expect(model.lastIndexId).toEqual(event?.properties.find((p) => p.name === 'simpleModeId')?.index);
+    expect(model.lastRelationId.id).toBe(0);
+    for (const entity of model.entities) {
+      expect(entity.lastPropertyId).toEqual({
+        id: entity.lastPropertyId.id,
+        uid: entity.properties.find((property) => property.id === entity.lastPropertyId.id)?.uid,
+      });
+    }
+  });
+
+  it.each([
+    ['AnalyticsEvent', 'deviceId', 14, 1],
+    ['AnalyticsEvent', 'massageId', 20, 7],
+    ['AnalyticsEvent', 'scanId', 21, 11],
+    ['AnalyticsEvent', 'aiProgramId', 22, 15],
+    ['AnalyticsEvent', 'simpleModeId', 23, 16],
+    ['AnalyticsMassage', 'productMetadataId', 15, 12],
+    ['AnalyticsProduct', 'productMetadataId', 17, 13],
+    ['AnalyticsScan', 'productMetadataId', 15, 14],
+  ])('links %s.%s as property %i with index %i', (entityName, name, id, indexId) => {
+    const entity = getObjectStoreModel().entities.find((e) => e.name === entityName);
+    const property = entity?.properties.find((p) => p.name === name);
+    expect(property).toMatchObject({
+      id,
+      type: PropertyType.relation,
+      flags: PropertyFlags.indexedRelation,
+      index: { id: indexId },
+    });
+  });
+
+  it.each([
+    ['AnalyticsMassage', 14],
+    ['AnalyticsProduct', 16],
+    ['AnalyticsScan', 13],
+  ])('leaves property id %s %i free', (entityName, id) => {
+    const entity = getObjectStoreModel().entities.find((e) => e.name === entityName);
+    expect(entity?.properties.map((p) => p.id)).not.toContain(id);
+  });
+});
+
+describe('a record that lacks a property', () => {
+  it.each([
+    ['massage', { action: 'massageStarted' }, { programId: 0, programFavourited: false, productType: '' }],
+    ['product', { action: 'deleteProduct' }, { result: undefined, connectionDuration: undefined }],
+    ['aiProgram', { action: 'labelScrolled' }, { programId: undefined, screenName: '' }],
+    ['appLifecycle', {}, { event: 'appLaunch', action: undefined }],
+  ] as const)('reads a %s part with its absent values', (kind, row, expected) => {
+    const part = typedPartBinding.fromStored(kind, { row: { id: 3, ...row } }) as AnalyticsPart;
+    const values = 'fields' in part ? { ...part, ...part.fields } : part;
+    expect(values).toMatchObject({ id: 3, ...expected });
+  });
+});
+
+describe('events put with their parts', () => {
+  const services: AnalyticsObjectStoreService[] = [];
+  const databases: AnalyticsDatabase[] = [];
+  afterEach(async () => {
+    for (const db of databases.splice(0)) db.close();
+    await Promise.all(services.splice(0).map((service) => service.close()));
+  });
+
+  async function open() {
+    const directory = `model-${Math.random()}`;
+    const service = new AnalyticsObjectStoreService(directory, inProcessAnalyticsWorker);
+    services.push(service);
+    await service.initialize();
+    const db = new AnalyticsDatabase(`${directory}/analytics_objectstore`);
+    databases.push(db);
+    return { service, db };
+  }
+
+  const event = (parts: AnalyticsEvent['parts'] = {}) =>
+    new AnalyticsEvent({
+      sessionId: 's',
+      userId: undefined,
+      distinctId: 'd',
+      event: 'e',
+      action: undefined,
+      eventTimestamp: new Date(1),
+      platform: 'mobile',
+      ipv4: '',
+      ipv6: '',
+      appVersion: '1.0.0',
+      appBuildNumber: 1,
+      locale: 'en',
+      device: new AnalyticsDevice('Google', 'Pixel', 'Android', '14', 'wifi'),
+      location: new AnalyticsLocation(),
+      parts,
+    });
+  const massage = AnalyticsMassage.massageStarted({
+    productType: 'norvik2',
+    programType: 'Manual',
+    programId: 1,
+    programName: 'Relax',
+    programLength: 15,
+    programDuration: 0,
+    programFavourited: true,
+    productMetadata: { productSN: 'KN2-1' },
+  });
+
+  it('gives each event its own device and location rows, and 0 in the links of parts it lacks', async () => {
+    const { service, db } = await open();
+    await service.insertAnalyticEvent(event());
+    await service.insertAnalyticEvent(event());
+    const rows = await db.entity('AnalyticsEvent').toArray();
+    expect(rows.map((row) => [row.deviceId, row.locationId])).toEqual([
+      [1, 1],
+      [2, 2],
+    ]);
+    for (const link of ['appLifecycleId', 'storeId', 'pageId', 'productId', 'massageId', 'scanId']) {
+      expect(rows.map((row) => row[link])).toEqual([0, 0]);
+    }
+    expect(await db.entity('AnalyticsDevice').count()).toBe(2);
+    expect(rows[0].eventTimestamp).toBe(1);
+  });
+
+  it('links a massage and its product unit by their new ids, and keeps them after the events go', async () => {
+    const { service, db } = await open();
+    await service.insertAnalyticEvent(event({ store: AnalyticsStore.storeViewed('SG') }));
+    await service.insertAnalyticEvent(event({ massage }));
+    const [, row] = await db.entity('AnalyticsEvent').toArray();
+    const [massageRow] = await db.entity('AnalyticsMassage').toArray();
+    const [metadataRow] = await db.entity('AnalyticsProductMetadata').toArray();
+    expect(row.massageId).toBe(massageRow.id);
+    expect(massageRow.productMetadataId).toBe(metadataRow.id);
+    await service.deleteAllAnalyticEvents();
+    expect(await db.entity('AnalyticsEvent').count()).toBe(0);
+    expect(await db.entity('AnalyticsMassage').count()).toBe(1);
+    expect(await db.entity('AnalyticsStore').count()).toBe(1);
+  });
+
+  it('keeps an optional empty text as the empty text, and reads a lost part as none', async () => {
+    const { service, db } = await open();
+    await service.insertAnalyticEvent(
+      event({ store: AnalyticsStore.cartViewed('SG', { screenName: '', webviewUrl: '' }) }),
+    );
+    await service.insertAnalyticEvent(
+      event({ product: AnalyticsProduct.referralCodeCopied({ productType: 'n', productSN: '1' }) }),
+    );
+    await db.entity('AnalyticsProduct').clear();
+    const [withStore, withProduct] = await service.fetchAllAnalyticEvents();
+    expect(withStore.parts.store?.toJson()).toMatchObject({ screenName: '', webviewUrl: '' });
+    expect(withStore.parts.store?.toJson()).not.toHaveProperty('screenUrl');
+    expect(withProduct.parts).toEqual({});
+  });
+
+  it('reads back an AI program without a program as having none, and one of program 0 as 0', async () => {
+    const { service } = await open();
+    await service.insertAnalyticEvent(event({ aiProgram: AnalyticsAiProgram.labelScrolled({}) }));
+    await service.insertAnalyticEvent(
+      event({ aiProgram: AnalyticsAiProgram.PreparationCompleted({ programId: 0 }) }),
+    );
+    await service.insertAnalyticEvent(event({ appLifecycle: AnalyticsAppLifecycle.background('a', '/a') }));
+    const read = await service.fetchAllAnalyticEvents();
+    expect(read.map((e) => e.toJson().eventProperties)).toMatchObject([
+      { event: 'aiProgramRecommender' },
+      { programId: 0 },
+      { event: 'appBackground', action: null },
+    ]);
+    expect(read[0].toJson().eventProperties).not.toHaveProperty('programId');
+  });
+});
