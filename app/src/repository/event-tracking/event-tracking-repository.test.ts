@@ -206,12 +206,22 @@ describe('EventTrackingRepository', () => {
   it('throws a page view without a screen name at the caller', async () => {
     const { context, state, runFrame } = fakeContext();
     const repository = await repositoryWith(context);
-    await expect(repository.adapter.trackPageViewed(undefined, '', '/x')).rejects.toThrow(
+    await expect(repository.adapter.trackPageViewed(undefined, undefined, '/x')).rejects.toThrow(
       'Screen name is required',
     );
     state.current = 'home';
     repository.trackPageViewed({ screenDialogName: 'bodyMassageTutorialPage' });
     runFrame();
     expect(properties((await storedEvents(1))[0]).screenName).toBe('bodyMassageTutorialPage');
+  });
+
+  it('records a page view whose location is empty, as before the router has a page', async () => {
+    const { context, state, runFrame } = fakeContext();
+    const repository = await repositoryWith(context);
+    state.current = 'store';
+    state.path = '';
+    repository.trackPageViewed();
+    runFrame();
+    expect(properties((await storedEvents(1))[0])).toMatchObject({ screenName: 'store', screenUrl: '' });
   });
 });

@@ -103,7 +103,12 @@ export class KelvraAnalyticsAdapter {
     }
   }
 
-  trackPageViewed(previousScreenName: string | undefined, screenName: string, screenUrl: string) {
+  /** A missing screen name or address is refused; an empty one is a page view like any other. */
+  trackPageViewed(
+    previousScreenName: string | undefined,
+    screenName: string | undefined,
+    screenUrl: string | undefined,
+  ) {
     return this.track('pageView', undefined, () =>
       AnalyticsPage.pageViewed(previousScreenName, screenName, screenUrl),
     );
