@@ -51,8 +51,7 @@ interface Personality {
 const personalities: Record<Group, Personality> = {
   manual: {
     type: (t) => t.norvik2_TheMeTimeBoss,
-    // The catalogue breaks this name over two lines for the program tiles; the story shows it on one.
-    programName: (t) => t.norvik2_ManualProgram.replace(/\s*\n\s*/g, ' '),
+    programName: (t) => t.norvik2_ManualMassage,
     desc: (t) => t.norvik2_YourmetimeYoursettingsYourrulesYoulikebeingincontr,
     shareDesc: (t) => t.norvik2_MymassageMysettingsMyrules,
     tags: (t) => [t.norvik2_Independent, t.norvik2_InControl, t.norvik2_MyWay],
