@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Review2026 } from './review-2026';
 
 const base = { startDate: '2026-12-01T00:00:00Z', endDate: '2027-01-31T00:00:00Z', isAvailable: true };
@@ -51,10 +51,27 @@ describe('Review2026 reader', () => {
     expect(() => Review2026.fromJson({ ...full, ...change })).toThrow(TypeError);
   });
 
-  it('accepts null parts as absent and reads a date without zone as local time', () => {
-    const review = Review2026.fromJson({ ...base, massageActivity: null, startDate: '2026-12-01T00:00:00' });
-    expect(review.massageActivity).toBeUndefined();
-    expect(review.startDate.getTime()).toBe(new Date(2026, 11, 1).getTime());
+  it('accepts null parts as absent', () => {
+    expect(Review2026.fromJson({ ...base, massageActivity: null }).massageActivity).toBeUndefined();
+  });
+
+  describe('west of Greenwich', () => {
+    const zone = process.env.TZ;
+    beforeEach(() => {
+      process.env.TZ = 'America/New_York';
+    });
+    afterEach(() => {
+      process.env.TZ = zone;
+    });
+
+    it.each([
+      ['2026-12-01T00:00:00', () => new Date(2026, 11, 1).getTime()],
+      ['2026-12-01', () => new Date(2026, 11, 1).getTime()],
+      ['2026-12-01T00:00:00Z', () => Date.UTC(2026, 11, 1)],
+      ['2026-12-01T08:00:00+08:00', () => Date.UTC(2026, 11, 1)],
+    ])('reads %s as the instant it names, local time without a zone', (startDate, instant) => {
+      expect(Review2026.fromJson({ ...base, startDate }).startDate.getTime()).toBe(instant());
+    });
   });
 
   it.each([

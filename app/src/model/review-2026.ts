@@ -26,10 +26,14 @@ function optionalText(json: Json, key: string): string | undefined {
   return value;
 }
 
+const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/;
+
 /** An ISO 8601 date-time; without a zone designator it is the phone's local time. */
 function date(json: Json, key: string): Date {
   const value = text(json, key);
-  const parsed = new Date(value);
+  // The platform reads a bare date as midnight in UTC, which is the day before west of Greenwich.
+  const day = dateOnly.exec(value);
+  const parsed = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : new Date(value);
   if (Number.isNaN(parsed.getTime())) fail(key, 'must be an ISO 8601 date');
   return parsed;
 }
