@@ -15,7 +15,7 @@ import { SleepTokens } from '#/ui/well-being/providers';
 import { launchUrl } from '#/utils/launch-url';
 import { getLogger } from '#/utils/logger';
 import { ThreeDots } from '../widgets/three-dots';
-import { healthConnectStoreLink } from './health-kit-integration-view-model';
+import { healthConnectOnboardingStoreLink } from './health-kit-integration-view-model';
 
 const logger = getLogger('HealthConnectIntegrationPage');
 const closeGlyph = 0xe84d;
@@ -90,8 +90,8 @@ export function HealthConnectIntegrationPage() {
             size="large"
             style="primary"
             onPressed={() =>
-              void launchUrl(healthConnectStoreLink, { externalBrowser: true }).catch((error: unknown) =>
-                logger.error('Failed to open the store', error),
+              void launchUrl(healthConnectOnboardingStoreLink, { externalBrowser: true }).catch(
+                (error: unknown) => logger.error('Failed to open the store', error),
               )
             }
           />

@@ -10,6 +10,9 @@ const logger = getLogger('HealthKitIntegrationViewModel');
 export const healthConnectStoreLink =
   'https://play.google.com/store/apps/details?id=com.google.android.apps.healthdata';
 
+/** The same store page asked to hand the user on to Health Connect's onboarding once it is installed. */
+export const healthConnectOnboardingStoreLink = `${healthConnectStoreLink}&url=healthconnect%3A%2F%2Fonboarding`;
+
 export interface HealthKitIntegrationOptions {
   readonly sleep: {
     hasPermission(): Promise<boolean>;

@@ -1,5 +1,6 @@
 import { DependencyContainer, valueProvider } from '@kelvra/core';
-import { cleanup, render, screen } from '@testing-library/react';
+import { InMemoryUrlLauncher } from '@kelvra/platform';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { NEVER } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -7,15 +8,16 @@ import { AppTokens } from '#/services/providers';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inSession } from '#/ui/shell/shell-test-fixture';
 import { SleepTokens } from '#/ui/well-being/providers';
+import { setUrlLauncher } from '#/utils/launch-url';
 import { HealthConnectIntegrationPage } from './health-connect-integration-page';
 import { HuaweiHealthIntegrationPage } from './huawei-health-integration-page';
 
 afterEach(cleanup);
 
-function page(body: ReactNode, width: number): ReactNode {
+function page(body: ReactNode, width: number, installed = true): ReactNode {
   const scope = DependencyContainer.fromProviders('health platform pages', [
     valueProvider(SleepTokens.sleepRepository, {
-      hasSDKInstalled: async () => true,
+      hasSDKInstalled: async () => installed,
       authorizeSleep: async () => true,
     } as never),
     valueProvider(SleepTokens.healthKitIntegrationViewModel, {} as never),
@@ -41,5 +43,24 @@ describe('the health-platform pages', () => {
       side,
     ]);
     expect(screen.getAllByTestId('three-dots')).toHaveLength(1);
+  });
+
+  it('send a phone without Health Connect to its store page, which hands on to its onboarding', async () => {
+    const launcher = new InMemoryUrlLauncher();
+    setUrlLauncher(launcher);
+    try {
+      render(page(<HealthConnectIntegrationPage />, 390, false));
+      fireEvent.click(await screen.findByRole('button', { name: 'Get Health Connect' }));
+      await waitFor(() =>
+        expect(launcher.launched).toEqual([
+          {
+            url: 'https://play.google.com/store/apps/details?id=com.google.android.apps.healthdata&url=healthconnect%3A%2F%2Fonboarding',
+            mode: 'externalApplication',
+          },
+        ]),
+      );
+    } finally {
+      setUrlLauncher(null);
+    }
   });
 });
