@@ -28,6 +28,8 @@ export interface AppEventTracking {
   setEnabled?(upload: boolean, record: boolean): Promise<void>;
   /** A signed-in user, by the ID token and the user id. */
   login(identityToken: string, userId: string): Promise<unknown>;
+  /** The user signed out: later events carry no user. */
+  logout?(): Promise<unknown>;
   /** The deletion of a product from the account, with its outcome. */
   trackDeleteProduct(
     bluetoothModuleId: string,

@@ -1,11 +1,12 @@
 import { ChangeNotifier, Ok } from '@kelvra/core';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { NEVER, Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LayeredTokens } from '#/layered/providers';
 import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
 import { RepositoryTokens } from '#/repository/providers';
+import { SessionRestart } from '#/services/backend/session-restart';
 import { AppTokens } from '#/services/providers';
 import { inDependencies } from '../testing/in-dependencies';
 import { ProfilePage } from './profile-page';
@@ -23,13 +24,19 @@ class Users extends ChangeNotifier {
   }
 }
 
-function showTab() {
+function showTab(steps: string[] = [], failing = '') {
   const arvoID = new Subject<boolean>();
+  const step =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      steps.push(args.length > 0 ? `${name} ${JSON.stringify(args)}` : name);
+      if (name === failing) throw new Error(`${name} failed`);
+      return new Ok(undefined);
+    };
   const dependencies = new Map<unknown, unknown>([
-    [
-      LayeredTokens.authRepository,
-      { isAuthenticated: async () => true, logout: async () => new Ok(undefined) },
-    ],
+    [LayeredTokens.authRepository, { isAuthenticated: async () => true, logout: step('account') }],
+    [AppTokens.deeplinkService, { reset: step('deep links') }],
+    [AppTokens.eventTrackingRepository, { logout: step('analytics') }],
     [LayeredTokens.regionRepository, { region: async () => 'US', observeRegion: () => NEVER }],
     [LayeredTokens.feedbackRepository, new Feedback()],
     [LayeredTokens.membershipRepository, { fetchMembershipInfo: () => new Promise(() => {}) }],
@@ -57,4 +64,29 @@ describe('ProfilePage', () => {
     expect(screen.getByTestId('kelvra-app-bar')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
+
+  it.each([
+    ['every step succeeds', ''],
+    ['the deep links fail to reset', 'deep links'],
+    ['the analytics logout fails', 'analytics'],
+  ])(
+    'logs out when %s: the account with its own defaults, the deep links, the analytics, then the restart',
+    async (_case, failing) => {
+      const steps: string[] = [];
+      SessionRestart.setRestarter(async () => {
+        steps.push('restart');
+      });
+      try {
+        const arvoID = showTab(steps, failing);
+        await act(async () => arvoID.next(false));
+        fireEvent.click(within(screen.getByTestId('logoutTile')).getByText('Log out'));
+        const dialog = await screen.findByRole('dialog');
+        expect(within(dialog).getByText('Are you sure you want to log out?')).toBeTruthy();
+        fireEvent.click(within(dialog).getByRole('button', { name: 'Log out' }));
+        await waitFor(() => expect(steps).toEqual(['account', 'deep links', 'analytics', 'restart']));
+      } finally {
+        SessionRestart.setRestarter(null);
+      }
+    },
+  );
 });

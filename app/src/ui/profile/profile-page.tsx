@@ -57,7 +57,7 @@ export function ProfilePage() {
       new ProfileViewModel({
         auth: {
           isAuthenticated: () => auth.isAuthenticated(),
-          logout: () => auth.logout({ resetDeeplinkService: true, logoutEventTrackingRepository: true }),
+          logout: () => auth.logout(),
         },
         region,
         feedback,
@@ -97,7 +97,9 @@ function ProfileView({ model }: { readonly model: ProfileViewModel }) {
   const showCoupons = useSelector(model, (m) => m.showCoupons);
   const { profile, preference } = useProfileCopies();
   const appUsers = useDependency(LayeredTokens.appUserRepository);
-  useMobileNumberBinding(model, profile, context);
+  const logout = useLogout(model);
+  const isMounted = useIsMounted();
+  useMobileNumberBinding(model, profile, context, logout);
 
   const openEditProfile = () => {
     const name = model.editProfileRouteName;
@@ -143,9 +145,9 @@ function ProfileView({ model }: { readonly model: ProfileViewModel }) {
         {card}
         <div style={{ height: 24 }} />
         {isArvoIDUser ? (
-          <ArvoIDLayout model={model} context={context} />
+          <ArvoIDLayout model={model} context={context} logout={logout} isMounted={isMounted} />
         ) : (
-          <LegacyLayout model={model} context={context} />
+          <LegacyLayout model={model} context={context} logout={logout} isMounted={isMounted} />
         )}
         <BottomBarGap />
       </div>
@@ -222,6 +224,8 @@ function EditProfileCard({
 interface LayoutProps {
   readonly model: ProfileViewModel;
   readonly context: DialogContext;
+  readonly logout: () => Promise<void>;
+  readonly isMounted: () => boolean;
 }
 
 function useFeedbackTile({ model, context }: LayoutProps): ReactNode {
@@ -276,14 +280,14 @@ function AppInformationTile({ title }: { readonly title: string }) {
   );
 }
 
-function LogoutTile({ model, context }: LayoutProps) {
+function LogoutTile({ context, logout, isMounted }: LayoutProps) {
   const texts = useAppLocalizations();
   return (
     <ActionTile
       tileKey="logoutTile"
       icon={ProfileGlyph.logout}
       title={texts.account_Logout}
-      action={() => void showLogoutDialog(model, context)}
+      action={() => void showLogoutDialog(context, logout, isMounted)}
     />
   );
 }
@@ -367,7 +371,11 @@ function LegacyLayout(props: LayoutProps) {
   );
 }
 
-async function showLogoutDialog(model: ProfileViewModel, context: DialogContext): Promise<void> {
+async function showLogoutDialog(
+  context: DialogContext,
+  logout: () => Promise<void>,
+  isMounted: () => boolean,
+): Promise<void> {
   const t = context.texts;
   const confirmed = await new ConfirmDialog({
     name: 'logout',
@@ -376,18 +384,41 @@ async function showLogoutDialog(model: ProfileViewModel, context: DialogContext)
     cancelText: t.generic_cancel,
     alignment: 'center',
   }).show(context);
-  if (confirmed) await logout(model);
+  if (confirmed && isMounted()) await logout();
 }
 
-/** Signs out whatever the backend answers: the session restarts signed out. */
-async function logout(model: ProfileViewModel): Promise<void> {
-  const result = await model.logout();
-  if (result.kind === 'error') logger.warning('The logout failed; the session ends all the same');
-  await SessionRestart.restart();
+/**
+ * Signs out whatever the backend answers: the account's logout, then the deep links and the analytics
+ * user let go, then the session restarts signed out. A step that fails is logged and the next still
+ * runs, so that a signed-out user is never left in the signed-in session.
+ */
+function useLogout(model: ProfileViewModel): () => Promise<void> {
+  const deeplinks = useDependency(AppTokens.deeplinkService);
+  const tracking = useDependency(AppTokens.eventTrackingRepository);
+  return async () => {
+    const result = await model.logout();
+    if (result.kind === 'error') logger.warning('The logout failed; the session ends all the same');
+    for (const [name, step] of [
+      ['deep links', () => deeplinks.reset()],
+      ['analytics', () => tracking.logout?.()],
+    ] as const) {
+      try {
+        await step();
+      } catch (error) {
+        logger.warning(`Letting go of the ${name} at logout failed`, error);
+      }
+    }
+    await SessionRestart.restart();
+  };
 }
 
 /** In China the app is used only with a bound mobile number: it asks until one is bound or the user leaves. */
-function useMobileNumberBinding(model: ProfileViewModel, profile: UserProfile, context: DialogContext): void {
+function useMobileNumberBinding(
+  model: ProfileViewModel,
+  profile: UserProfile,
+  context: DialogContext,
+  logout: () => Promise<void>,
+): void {
   const preference = useDependency(AppTokens.appPreference);
   // The tab's page may be built before the user opens it: the check waits for it to show.
   const visible = usePageFullyVisible();
@@ -410,7 +441,7 @@ function useMobileNumberBinding(model: ProfileViewModel, profile: UserProfile, c
         const answer = await ConfirmDialog.mobileNumberRequired(context);
         if (!isMounted() || answer === undefined) return;
         if (!answer) {
-          await logout(model);
+          await logout();
           return;
         }
         const result = await AppNavigator.pushNamed<[string, string]>(
