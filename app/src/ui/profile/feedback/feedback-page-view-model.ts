@@ -126,6 +126,10 @@ export class FeedbackPageViewModel extends ChangeNotifier {
     if (this.tickets.length === 0 || this.reloading) return;
     this.reloading = true;
     const mine = ++this.request;
+    // A next page in flight is dropped with its answer: counted as an empty page, it would move the next
+    // key past tickets that were never listed.
+    this.epoch++;
+    this.isLoading = false;
     const count = this.pages.length;
     try {
       const pages: FeedbackTicket[][] = [];

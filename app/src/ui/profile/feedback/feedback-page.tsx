@@ -78,6 +78,21 @@ export function FeedbackPage() {
   }, [exception]);
 
   const pull = usePullToRefresh(() => model.refreshRecordList());
+  const nearEnd = () => {
+    const box = pull.ref.current;
+    return (
+      box !== null &&
+      box.scrollHeight - box.scrollTop - box.clientHeight < prefetchItems * estimatedItemHeight
+    );
+  };
+  // A list that changed under a user already at its end (a reload, a short page) asks for the next page
+  // itself: no scroll would come to ask for it.
+  const pageCount = useSelector(model, (m) => m.pages.length);
+  const loadingPage = useSelector(model, (m) => m.isLoading);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked again whenever the pages change
+  useEffect(() => {
+    if (!loadingPage && pageCount > 0 && nearEnd()) void model.fetchNextPage();
+  }, [pageCount, loadingPage, model]);
 
   const share = async () => {
     const sent = await AppNavigator.pushNamed<boolean>(
@@ -93,10 +108,8 @@ export function FeedbackPage() {
         data-testid="feedback-scroll"
         ref={pull.ref}
         {...pull.handlers}
-        onScroll={(event) => {
-          const box = event.currentTarget;
-          if (box.scrollHeight - box.scrollTop - box.clientHeight < prefetchItems * estimatedItemHeight)
-            void model.fetchNextPage();
+        onScroll={() => {
+          if (nearEnd()) void model.fetchNextPage();
         }}
         style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}
       >

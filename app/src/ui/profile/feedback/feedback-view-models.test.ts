@@ -67,6 +67,37 @@ describe('FeedbackPageViewModel', () => {
     expect(model.tickets).toHaveLength(3);
   });
 
+  it('loses no tickets when the unread reload overtakes the next page', async () => {
+    const source = pagedSource(25);
+    const model = new FeedbackPageViewModel(source);
+    model.init();
+    await settle();
+    let answerPage2: () => void = () => {};
+    source.fetchFeedbackTickets.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answerPage2 = () =>
+            resolve(
+              new FeedbackResponse(
+                1,
+                200,
+                25,
+                Array.from({ length: 10 }, (_, i) => ticketOf(i + 11)),
+              ),
+            );
+        }),
+    );
+    const page2 = model.fetchNextPage();
+    await model.refreshGreenDot();
+    answerPage2();
+    await page2;
+    expect(model.isLoading).toBe(false);
+    for (let page = 0; page < 5 && model.nextPageKey !== undefined; page++) await model.fetchNextPage();
+    expect(model.tickets.map((ticket) => ticket.ticketId)).toEqual(
+      Array.from({ length: 25 }, (_, i) => `T-${i + 1}`),
+    );
+  });
+
   it('drops the answer of a page request a reset overtook', async () => {
     const source = pagedSource(2);
     let answer: (response: FeedbackResponse) => void = () => {};

@@ -1,0 +1,56 @@
+import { ChangeNotifier } from '@kelvra/core';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LayeredTokens } from '#/layered/providers';
+import { FeedbackResponse } from '#/model/feedback-response';
+import { FeedbackTicket } from '#/model/feedback-ticket';
+import { RepositoryTokens } from '#/repository/providers';
+import { inDependencies } from '../../testing/in-dependencies';
+import { FeedbackPage } from './feedback-page';
+
+class Feedback extends ChangeNotifier {
+  isUnreadCountChanged = false;
+  readonly fetchFeedbackTickets = vi.fn(
+    async (page: number) =>
+      new FeedbackResponse(
+        1,
+        200,
+        12,
+        Array.from({ length: page === 1 ? 10 : 2 }, (_, i) => {
+          const id = (page - 1) * 10 + i + 1;
+          return new FeedbackTicket({
+            createdTime: new Date(2024, 4, id),
+            ticketId: `T-${id}`,
+            feedbackType: 'app',
+            ticketStatus: 'submitted',
+            unreadMessageCount: 0,
+          });
+        }),
+      ),
+  );
+}
+
+describe('FeedbackPage', () => {
+  afterEach(cleanup);
+
+  it('asks for the next page itself while the list’s end is already in view', async () => {
+    const feedback = new Feedback();
+    render(
+      inDependencies(
+        <FeedbackPage />,
+        new Map<unknown, unknown>([
+          [LayeredTokens.feedbackRepository, feedback],
+          [RepositoryTokens.productRepository, { productList: [] }],
+        ]),
+      ),
+    );
+    // The test's document lays nothing out, so the end of the list is always in view.
+    await waitFor(() =>
+      expect(screen.getByTestId('feedback-ticket-list').querySelectorAll('ul > *')).toHaveLength(12),
+    );
+    expect(feedback.fetchFeedbackTickets.mock.calls).toEqual([
+      [1, 'submitted'],
+      [2, 'submitted'],
+    ]);
+  });
+});
