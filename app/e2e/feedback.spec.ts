@@ -80,6 +80,22 @@ test('generic feedback is sent from the form and listed under Submitted', async 
   await page.getByRole('button', { name: 'Photo Library' }).click();
   await (await chooser).setFiles({ name: 'screen.png', mimeType: 'image/png', buffer: onePixelPng });
   await expect(form.getByTestId('feedback-attachments')).toHaveAttribute('data-count', '1');
+  // Submit is the scrolling column's last block, 24 under the form, 56 high with 16 around it.
+  const block = await submit.evaluate((button) => {
+    const wrapper = button.closest('[data-part="submit-block"]') as HTMLElement;
+    const column = wrapper.parentElement as HTMLElement;
+    const before = (wrapper.previousElementSibling as HTMLElement).getBoundingClientRect();
+    const own = wrapper.getBoundingClientRect();
+    const face = button.getBoundingClientRect();
+    return {
+      scrolls: getComputedStyle(column).overflowY,
+      last: column.lastElementChild === wrapper,
+      gap: own.top - before.bottom,
+      height: face.height,
+      around: [face.top - own.top, own.right - face.right, own.bottom - face.bottom, face.left - own.left],
+    };
+  });
+  expect(block).toEqual({ scrolls: 'auto', last: true, gap: 24, height: 56, around: [16, 16, 16, 16] });
   await submit.click();
   const sent = page.getByRole('dialog', { name: 'Your feedback was successfully submitted!' });
   await sent.getByRole('button', { name: 'OK' }).click();

@@ -269,14 +269,14 @@ export function SubmitFeedbackPage2({ args }: { readonly args: SubmitFeedbackPag
             }}
           />
         </div>
-      </div>
-      <div style={{ padding: 16 }}>
-        <KelvraButton.primary
-          label={texts.advanceFeedback_Submit}
-          size="large"
-          isEnabled={canSubmit}
-          onPressed={submit}
-        />
+        <div data-part="submit-block" style={{ padding: 16 }}>
+          <KelvraButton.primary
+            label={texts.advanceFeedback_Submit}
+            size="large"
+            isEnabled={canSubmit}
+            onPressed={submit}
+          />
+        </div>
       </div>
     </div>
   );
