@@ -148,8 +148,12 @@ const NotificationTileListView = memo(function NotificationTileListView({
     return () => view.removeEventListener('scroll', onScroll);
   }, [scroller, controller, nextKey, loading]);
 
+  // Once for each failure, after the frame: shown again at every drawing while the failure holds, the
+  // dialog stacked over itself with each redraw of the list (a swipe, the unread count, a pull).
   useEffect(() => {
-    if (isNetworkError) requestAnimationFrame(() => model.showOfflineDialog());
+    if (!isNetworkError) return;
+    const frame = requestAnimationFrame(() => model.showOfflineDialog());
+    return () => cancelAnimationFrame(frame);
   }, [isNetworkError, model]);
 
   if (items.length === 0) {
