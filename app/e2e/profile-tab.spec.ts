@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, pauseClock, selectTab, signIn, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await signIn(page);
@@ -54,35 +54,42 @@ test('a Singapore member sees the membership card, turns it over and reads the b
   await expect(card).toHaveAttribute('data-face', 'front');
 });
 
-test('the membership card turned back midway shows its front again as soon as it faces the user', async ({
+test('a second tap before the card has turned half-way turns it back from where it stands', async ({
   page,
 }) => {
+  await page.clock.install();
+  await page.reload();
+  await selectTab(page, 'Profile', 30_000);
   const card = page.getByTestId('membershipCard');
-  // Every turn on the page held at the given time of its run.
-  const hold = (ms: number) =>
-    page.evaluate((at) => {
-      for (const turn of document.getAnimations()) {
-        turn.pause();
-        turn.currentTime = at;
-      }
-    }, ms);
-  await card.getByTestId('membershipFlip').first().click();
-  await hold(300);
-  await card.getByTestId('membershipFlip').last().dispatchEvent('click');
+  const flipButton = card.getByTestId('membershipFlip').first();
+  const box = await flipButton.boundingBox();
+  if (!box) throw new Error('no flip control');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const state = () =>
+    card.evaluate((section) => {
+      const stack = section.firstElementChild as HTMLElement;
+      const faces = [...stack.children].map((face) => getComputedStyle(face).opacity);
+      return { facing: new DOMMatrix(getComputedStyle(stack).transform).m11, faces };
+    });
+  await pauseClock(page);
+  await page.mouse.click(x, y);
+  await page.clock.runFor(100);
+  // A fifth of the way round: the front still faces the user, shows and takes the second tap.
+  const early = await state();
+  expect(early.facing).toBeLessThan(0.99);
+  expect(early.faces).toEqual(['1', '0']);
+  await flipButton.click();
+  await page.clock.runFor(150);
   await expect(card).toHaveAttribute('data-face', 'front');
-  await hold(200);
-  // Turned back past the half, the front faces the user again, and shows.
-  const facing = await card
-    .locator(':scope > div')
-    .evaluate((stack) => new DOMMatrix(getComputedStyle(stack).transform).m11);
-  expect(facing).toBeGreaterThan(0);
-  expect(facing).toBeLessThan(0.99);
-  expect(
-    await card
-      .locator(':scope > div > div')
-      .first()
-      .evaluate((face) => getComputedStyle(face).opacity),
-  ).toBe('1');
+  expect((await state()).facing).toBeCloseTo(1, 5);
+  // Past the half the back shows and the front, gone, takes no tap.
+  await page.mouse.click(x, y);
+  await page.clock.runFor(300);
+  const late = await state();
+  expect(late.facing).toBeLessThan(0);
+  expect(late.faces).toEqual(['0', '1']);
+  await expect(card).toHaveAttribute('data-face', 'back');
+  await expect(card.locator('[data-part="membership-face"]').first()).toHaveAttribute('aria-hidden', 'true');
 });
 
 test('the coupon list, opened by its name, shows each coupon on a ticket card whose code is copied', async ({

@@ -10,6 +10,10 @@ import { IconWithBackground, UserAvatar } from '../../design/components/decorate
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useTextTheme } from '../../design/theme';
 import { KelvraElevation } from '../../design/theme/kelvra-elevation';
+import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
+import { useSelector } from '../../hooks/use-selector';
+import { AnimationController } from '../../widgets/massage-count-down/animation-controller';
+import { Curves } from '../../widgets/massage-count-down/value-animation';
 import { code128Modules } from './code128';
 import { MembershipTier, progressFill, type RingGradient, tierProgressText } from './membership-tier';
 
@@ -39,9 +43,18 @@ export interface MembershipCardProps {
 /** The member's card: the front with tier and progress, the back with benefits and the ID barcode. */
 export function MembershipCard(props: MembershipCardProps) {
   const texts = useAppLocalizations();
-  // The side shown, and the turn in progress: the card turns over in 450 ms and may turn back midway.
-  const [back, setBack] = useState(false);
-  const toggle = () => setBack((side) => !side);
+  // The turn: 0 on the front, 1 on the back, run in 450 ms either way and turned back from wherever it
+  // stands. Each face takes taps until the turn passes the half, so a quick second tap turns the card back.
+  const [turn] = useState(() => new AnimationController(flipMs));
+  useDisposeOnUnmount(turn);
+  const towardsBack = useRef(false);
+  const flip = Curves.easeInOut(useSelector(turn, (controller) => controller.value));
+  const back = flip >= 0.5;
+  const toggle = () => {
+    towardsBack.current = !towardsBack.current;
+    if (towardsBack.current) turn.forward();
+    else turn.reverse();
+  };
   return (
     <section
       aria-label={texts.account_MyProfile}
@@ -52,8 +65,7 @@ export function MembershipCard(props: MembershipCardProps) {
       <div
         style={{
           display: 'grid',
-          transition: `transform ${flipMs}ms ease-in-out`,
-          transform: `rotateY(${back ? 180 : 0}deg)`,
+          transform: `rotateY(${flip * 180}deg)`,
           transformStyle: 'preserve-3d',
         }}
       >
@@ -88,6 +100,7 @@ function Face({
     <div
       aria-hidden={hidden}
       inert={hidden}
+      data-part="membership-face"
       style={{
         gridArea: '1 / 1',
         position: 'relative',
@@ -96,9 +109,7 @@ function Face({
         background: 'white',
         color: '#231F20',
         boxShadow: KelvraElevation.boxShadow('elevatedDefault'),
-        // The face turned away is hidden by its back the moment the turn passes the half, also on a turn
-        // reversed midway, where a swap timed for a whole turn would leave both faces hidden for a while.
-        backfaceVisibility: 'hidden',
+        opacity: hidden ? 0 : 1,
         transform: flipped ? 'rotateY(180deg)' : undefined,
       }}
     >

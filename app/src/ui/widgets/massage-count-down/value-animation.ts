@@ -29,6 +29,8 @@ export const Curves = {
   legacy: cubicCurve(0.4, 0, 0.2, 1),
   easeOutQuad: cubicCurve(0.25, 0.46, 0.45, 0.94),
   easeOutCubic: ((t) => 1 - (1 - t) ** 3) as Curve,
+  /** Slow at both ends: the ease-in-out of CSS. */
+  easeInOut: cubicCurve(0.42, 0, 0.58, 1),
   /** Starts fast and settles: the ease-out of CSS. */
   easeOut: cubicCurve(0, 0, 0.58, 1),
   /** The ease-in-out curve the controls settle with. */
