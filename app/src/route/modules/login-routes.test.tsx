@@ -20,7 +20,7 @@ async function routerOf(developmentBuild: boolean): Promise<AppRouter> {
         builder: () => null,
         routes: buildLoginRoutes(developmentBuild),
       }),
-      ...buildProfileRoute(developmentBuild),
+      ...buildProfileRoute(),
     ],
   });
   await router.idle();
@@ -46,7 +46,7 @@ describe('the developer pages', () => {
     expect(router.currentName).toBe('loginDeveloperMenu');
   });
 
-  it('cannot be reached in a release build, by name or by location', async () => {
+  it('of a release build are the developer menu alone, opened by its name; the proxy settings are not there', async () => {
     const login = names(buildLoginRoutes(false));
     expect(login).toEqual([
       'loginLegacyOtpLogin',
@@ -55,6 +55,8 @@ describe('the developer pages', () => {
       'loginForgotPasswordForgotPasswordOtpNewPassword',
       'loginSignUp',
       'loginSignUpLegacyOtpSignUp',
+      'loginDeveloperMenu',
+      'loginDeveloperMenuBleMonitor',
       'loginArvoIDOtp',
       'loginArvoIDSignUp',
       'loginAddEmail',
@@ -62,14 +64,15 @@ describe('the developer pages', () => {
       'loginCompleteProfile',
     ]);
     const router = await routerOf(false);
-    for (const name of ['loginDeveloperMenu', 'loginHttpProxySettings', 'profileDeveloperMenu']) {
-      expect(router.routeNamed(name), name).toBeNull();
-    }
-    for (const location of ['/login/developerMenu', '/login/httpProxySettings', '/profile/developerMenu']) {
-      await router.go(location);
-      await router.idle();
-      expect(router.currentName, location).toBe('/init');
-    }
+    for (const name of ['loginDeveloperMenu', 'profileDeveloperMenu', 'profileDeveloperMenuSleepIntegration'])
+      expect(router.routeNamed(name), name).not.toBeNull();
+    expect(router.routeNamed('loginHttpProxySettings')).toBeNull();
+    await router.go('/login/httpProxySettings');
+    await router.idle();
+    expect(router.currentName).toBe('/init');
+    await router.go('/login/developerMenu');
+    await router.idle();
+    expect(router.currentName).toBe('loginDeveloperMenu');
   });
 
   it('follow the build kind', () => {

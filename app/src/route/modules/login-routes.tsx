@@ -48,9 +48,10 @@ function entry(node: Route, builder: PageBuilder, routes: readonly RouteEntry[] 
 }
 
 /**
- * The pages below "/login", which the sign-in redirect leaves alone. The developer menu and the proxy
- * settings are reachable from there before anyone has signed in, so they exist in development builds
- * only: a release build has neither entry and cannot open them by any name or location.
+ * The pages below "/login", which the sign-in redirect leaves alone. The proxy settings are reachable
+ * from there before anyone has signed in, so they exist in development builds only: a release build
+ * cannot open them by any name or location. The developer menu, opened only by its name, is in every
+ * build.
  */
 export function buildLoginRoutes(developmentBuild: boolean): RouteEntry[] {
   const login = AppRoute.login;
@@ -95,9 +96,7 @@ export function buildLoginRoutes(developmentBuild: boolean): RouteEntry[] {
       lazyPage(signInPageChunk, (pages) => <pages.LegacySignUpPage />),
       [entry(signUp.legacyOtpSignUp, legacySignUpOtpPage)],
     ),
-    developmentBuild
-      ? entry(login.developerMenu, developerMenuPage, [entry(login.developerMenu.bleMonitor, bleMonitorPage)])
-      : null,
+    entry(login.developerMenu, developerMenuPage, [entry(login.developerMenu.bleMonitor, bleMonitorPage)]),
     entry(login.arvoIDOtp, arvoOtpPage),
     entry(
       login.arvoIDSignUp,

@@ -16,7 +16,7 @@ import {
   UpdateMobileRouteArgs,
 } from '../route-args/profile-route-args';
 import type { PageBuilder, RouteEntry } from '../route-entry';
-import { arvoOtpPage, bleMonitorPage, developerMenuPage, isDevelopmentBuild } from './login-routes';
+import { arvoOtpPage, bleMonitorPage, developerMenuPage } from './login-routes';
 import { profilePageChunk, signInPageChunk, webViewPageChunk, wellBeingPageChunk } from './page-chunks';
 import { isText, withArgs, withChecked } from './route-pages';
 import { profileTabPage } from './tab-pages';
@@ -71,16 +71,8 @@ function icpFilingRegisterAddress(): string {
  * developer pages, named "profile" followed by the capitalised path of each level.
  */
 class ProfileRouteBuilder extends AppRouteBuilder {
-  constructor(
-    prefix: string,
-    /** The developer menu exists in development builds only. */
-    private readonly developmentBuild: boolean,
-  ) {
-    super(prefix);
-  }
-
   private child(name: string): ProfileRouteBuilder {
-    return new ProfileRouteBuilder(name, this.developmentBuild);
+    return new ProfileRouteBuilder(name);
   }
 
   buildProfileRoute(): this {
@@ -219,9 +211,8 @@ class ProfileRouteBuilder extends AppRouteBuilder {
     );
   }
 
-  /** Development builds only, like the one under the login node. */
+  /** In every build, like the one under the login node: no control leads to it, only its name. */
   buildDeveloperMenuRoute(): this {
-    if (!this.developmentBuild) return this;
     const node = AppRoute.profile.developerMenu;
     const children = this.child(this.buildName(node.path))
       .buildSleepIntegrationRoute()
@@ -441,14 +432,14 @@ class ProfileRouteBuilder extends AppRouteBuilder {
 }
 
 /** The profile tab's one entry. */
-export function buildProfileRoute(developmentBuild: boolean): RouteEntry[] {
-  return new ProfileRouteBuilder('', developmentBuild).buildProfileRoute().routes;
+export function buildProfileRoute(): RouteEntry[] {
+  return new ProfileRouteBuilder('').buildProfileRoute().routes;
 }
 
 let routes: RouteEntry[] | null = null;
 
 /** The profile tab's table, built once on first use. */
 export function profileRoute(): RouteEntry[] {
-  routes ??= buildProfileRoute(isDevelopmentBuild());
+  routes ??= buildProfileRoute();
   return routes;
 }

@@ -7,7 +7,6 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { EngagementRoutesHelper } from '#/route/engagement-routes-helper';
 import { useOptionalPageRoute } from '#/route/router-view';
-import { DatabaseService } from '#/services/database/database-service';
 import { CrashlyticsService } from '#/services/firebase/crashlytics-service';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { palette } from '../design/colors/palette';
@@ -23,6 +22,7 @@ import { useIsMounted } from '../sso/arvo/arvo-sign-in-flow';
 import { useOwnedViewModel } from '../web-view/use-owned-view-model';
 import { SleepTokens } from '../well-being/providers';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
+import { DropdownPicker } from '../widgets/dropdown-picker';
 import {
   CrashSeverity,
   DeveloperMenuViewModel,
@@ -70,14 +70,6 @@ function DeveloperMenuView({ model }: { readonly model: DeveloperMenuViewModel }
     <div data-page="developer-menu" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <KelvraAppBar />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {DatabaseService.memoryOnlyReason !== undefined && (
-          <Row
-            title="Local database: in memory only"
-            subtitle={DatabaseService.memoryOnlyReason}
-            trailing={null}
-            testId="database-memory-only"
-          />
-        )}
         {review !== undefined && (
           <ForwardRow
             title="2026 Year-End Reivew Entry"
@@ -375,23 +367,15 @@ function AssetDeletionSection({ model }: { readonly model: DeveloperMenuViewMode
   const selected = useSelector(model, (m) => m.selectedSubAppDirectory);
   return (
     <DeveloperSection title="Delete SubApp Assets">
-      <select
-        aria-label="Select SubApp Assets"
-        value={selected?.path ?? ''}
-        onChange={(event) =>
-          model.changeSubAppDir(directories.find((entry) => entry.path === event.target.value))
-        }
-        style={{ width: '100%' }}
-      >
-        <option value="" disabled>
-          Select SubApp Assets
-        </option>
-        {directories.map((entry) => (
-          <option key={entry.path} value={entry.path}>
-            {entry.name}
-          </option>
-        ))}
-      </select>
+      <DropdownPicker
+        // Built again when the list changes, so that a deleted folder is no longer shown as chosen.
+        key={directories.map((entry) => entry.path).join('\n')}
+        initialValue={selected}
+        labels={new Map(directories.map((entry) => [entry, entry.name]))}
+        onChanged={(entry) => model.changeSubAppDir(entry)}
+        hintText="Select SubApp Assets"
+        scaleDown
+      />
       <div style={{ height: 8 }} />
       <KelvraButton.primary
         label="Delete selected SubApp Assets"

@@ -1,6 +1,7 @@
 import { type CSSProperties, type KeyboardEvent, useId, useRef, useState } from 'react';
 import { useResponsiveTextTheme } from '../design/theme';
 import { centredMenuLimits, useDropdownMenu } from './dropdown-menu';
+import { ScaleDownText } from './shrinking-text';
 
 /** The height of the field and of each entry. */
 const itemHeight = 64;
@@ -45,6 +46,7 @@ export function DropdownPicker<T>({
   onChanged,
   hintText,
   label,
+  scaleDown = false,
 }: {
   readonly initialValue?: T;
   /** The entries in the map's order. */
@@ -53,6 +55,8 @@ export function DropdownPicker<T>({
   readonly hintText?: string;
   /** The accessible name of the field. */
   readonly label?: string;
+  /** Whether a label too wide for its line is shrunk to fit it instead of wrapping. */
+  readonly scaleDown?: boolean;
 }) {
   const [value, setValue] = useState(initialValue);
   const bodyMedium = useResponsiveTextTheme(false).bodyMedium;
@@ -70,12 +74,17 @@ export function DropdownPicker<T>({
   const found = entries.findIndex(([entry]) => Object.is(entry, value));
   const index = found < 0 ? undefined : found;
   const enabled = entries.length > 0;
+  const shown = (text: string) =>
+    scaleDown && bodyMedium ? <ScaleDownText text={text} style={bodyMedium} /> : text;
 
   const open = () => {
     if (!enabled || !field.current) return;
     void menu.open({
       field: field.current,
-      items: entries.map(([entry, text]) => ({ value: entry, child: <span style={labelText}>{text}</span> })),
+      items: entries.map(([entry, text]) => ({
+        value: entry,
+        child: <span style={labelText}>{shown(text)}</span>,
+      })),
       selectedIndex: index,
       onChanged: (chosen) => {
         setValue(chosen);
@@ -126,7 +135,7 @@ export function DropdownPicker<T>({
           minWidth: 0,
         }}
       >
-        {index === undefined ? (hintText ?? '') : entries[index][1]}
+        {index === undefined ? (hintText ?? '') : shown(entries[index][1])}
       </span>
       <RoundedDropDownArrow colour={enabled ? arrowColour.enabled : arrowColour.disabled} />
     </button>

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { inAppFrame } from '../testing/in-app-frame';
+import { textLayout, withTextLayout } from '../testing/text-layout';
 import { CustomDropdownButton, entryScrollOffset, getMenuLimits } from './custom-dropdown-button';
 import { centredMenuLimits, entryFadeInterval, selectedBand } from './dropdown-menu';
 import { DropdownPicker } from './dropdown-picker';
@@ -303,6 +304,29 @@ describe('DropdownPicker', () => {
     expect(text.textContent).toBe(shown);
     expect(getComputedStyle(text).color).toMatch(opacity === '1' ? /^(#|rgb\()/ : /, 0\.3\)$/);
     expect(field.querySelector('[data-icon="arrowDropDownRounded"]')).not.toBeNull();
+  });
+
+  it.each([
+    // 33 characters at 16 px are 264 wide: in a field of 200 they are drawn at 200 / 264 of 16 at most.
+    ['shrinks a label wider than its field', 'vordane2-a-very-long-asset-folder', true],
+    ['draws a label that fits at its own size', 'norvik', false],
+  ])('asked to scale down, %s', (_case, name, shrunk) => {
+    const restore = withTextLayout();
+    try {
+      textLayout.room = 200;
+      render(
+        inAppFrame(
+          <DropdownPicker labels={new Map([[1, name]])} initialValue={1} onChanged={() => {}} scaleDown />,
+        ),
+      );
+      const text = document.querySelector('[data-part="dropdown-picker-text"]') as HTMLElement;
+      expect(text.textContent).toBe(name);
+      const size = Number.parseFloat((text.firstElementChild as HTMLElement).style.fontSize);
+      if (shrunk) expect(size).toBeCloseTo((200 / 264) * 16, 1);
+      else expect(size).toBe(16);
+    } finally {
+      restore();
+    }
   });
 
   it('lists the labels in the map’s order, then keeps and reports the one chosen', async () => {
