@@ -644,16 +644,19 @@ export async function fillTensionUserProfile(page: Page): Promise<void> {
   await profile.getByRole('button', { name: 'Submit' }).click();
 }
 
-/** Opens a route by its name through the demo's own navigation hook, once the shell shows. */
-export async function openDemoRoute(page: Page, name: string): Promise<void> {
+/**
+ * Opens a route by its name, with its argument when it takes one, through the demo's own navigation hook,
+ * once the shell shows.
+ */
+export async function openDemoRoute(page: Page, name: string, extra?: unknown): Promise<void> {
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await page.waitForFunction(() => 'kelvraDemo' in globalThis);
   await page.evaluate(
-    (route) =>
-      (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
-        route,
-      ),
-    name,
+    ({ route, argument }) =>
+      (
+        globalThis as unknown as { kelvraDemo: { openRoute(name: string, extra?: unknown): void } }
+      ).kelvraDemo.openRoute(route, argument),
+    { route: name, argument: extra },
   );
 }
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loadOutsidePages, pauseClock, signIn, test } from './fixtures';
+import { expect, loadOutsidePages, openDemoRoute, pauseClock, signIn, test } from './fixtures';
 
 /** The regional shop's pages, which the store browser shows in its frame. */
 async function serveShopPages(page: Page): Promise<string[]> {
@@ -314,4 +314,35 @@ test.describe('a French phone with the region Taiwan', () => {
       .toBe(true);
     await page.screenshot({ path: test.info().outputPath('store-taiwan.png') });
   });
+});
+
+test('the developer store pages show their text under a bar with no title, which stays while the text scrolls; copy takes the text as given', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page);
+  await page.goto('/');
+  const cached = JSON.stringify({
+    banners: Array.from({ length: 40 }, (_, id) => ({ id, imageLink: `https://cdn.kelvra.test/${id}.png` })),
+  });
+  await openDemoRoute(page, 'storeCache', cached);
+  const cache = page.getByTestId('store-cache-page');
+  await expect(cache.getByText('banners [40]')).toBeVisible({ timeout: 15_000 });
+  const bar = cache.getByTestId('kelvra-app-bar');
+  await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(bar.getByTestId('kelvra-logo')).toHaveCount(0);
+  // Scrolled to its end, the text leaves the bar where it was.
+  await cache.getByTestId('store-text-body').evaluate((body) => body.scrollTo({ top: body.scrollHeight }));
+  await expect(cache.getByText('imageLink: "https://cdn.kelvra.test/39.png"')).toBeInViewport();
+  await expect(bar).toBeInViewport();
+  await bar.getByRole('button', { name: 'Copy' }).click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(cached);
+  await bar.getByRole('button', { name: 'Back' }).click();
+  await expect(cache).toHaveCount(0);
+
+  await openDemoRoute(page, 'storeLog', 'first line\nsecond line');
+  const log = page.getByTestId('store-log-page');
+  await expect(log.getByText('second line')).toBeVisible({ timeout: 15_000 });
+  await expect(log.getByTestId('kelvra-logo')).toHaveCount(0);
 });

@@ -22,8 +22,9 @@ export function installDemoHooks(): void {
 
 function nameDemoHooks(): void {
   (globalThis as { kelvraDemo?: unknown }).kelvraDemo = {
-    // A route by name, as a product task's start or a push message opens it.
-    openRoute: (name: string) => void AppNavigator.pushNamed(name),
+    // A route by name, with its argument when it takes one, as a product task's start or a push message
+    // opens it.
+    openRoute: (name: string, extra?: unknown) => void AppNavigator.pushNamed(name, extra),
     // A link that opens the app, as an NFC tag or a push message hands it over.
     openAppLink: (uri: string) => demoAppLinks.deliver(uri),
     // A tap on a Tencent push message in the notification shade; false while the push services are not

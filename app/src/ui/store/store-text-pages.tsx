@@ -45,9 +45,14 @@ function TextPage({
   readonly children: ReactNode;
 }) {
   return (
-    <div data-testid={testId}>
-      <KelvraAppBar actions={<CopyAction text={text} />} />
-      <div style={{ padding: 16, overflow: 'auto' }}>{children}</div>
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <KelvraAppBar showLogo={false} actions={<CopyAction text={text} />} />
+      <div
+        data-testid="store-text-body"
+        style={{ flex: 1, minHeight: 0, padding: 16, overflow: 'auto', boxSizing: 'border-box' }}
+      >
+        {children}
+      </div>
     </div>
   );
 }
