@@ -71,6 +71,11 @@ test('the store tab shows the store front; a product tile opens its shop page wi
   const recommendation = page.getByTestId('store-recommendation-section');
   await expect(recommendation.getByRole('tab')).toHaveCount(2);
   await expect(recommendation.getByTestId('store-recommended-name')).toHaveText('Solvey Massage Chair');
+  // The card is 9:16 at the page's width; its product area takes two thirds of its height.
+  const card = await recommendation.boundingBox();
+  const area = await recommendation.getByTestId('store-recommended-area').boundingBox();
+  expect(card && Math.round((card.height / card.width) * 1000)).toBe(1778);
+  expect(card && area && Math.round((area.height / card.height) * 100)).toBe(67);
 
   // Shop by category: four of the five chairs and "View More"; the warranty plan for the own Solvey.
   const category = page.getByTestId('store-category-section');

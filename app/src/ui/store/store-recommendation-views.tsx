@@ -75,12 +75,16 @@ function FullImageWithShadows({ model }: { readonly model: StoreProductRecommend
           display: 'flex',
           flexDirection: 'column',
           padding: 16 * factor,
-          gap: 12 * factor,
+          justifyContent: 'space-between',
           background: background === '' ? palette.neutral900.css : 'rgba(0, 0, 0, 0.25)',
         }}
       >
         <KelvraText text={texts.store_RecommendedForYou} type="headlineSmall" color={Color.white} />
-        <div style={{ flex: 2, minHeight: 0 }}>
+        {/* Two thirds of the whole box: the percentage alone would leave out the box's padding. */}
+        <div
+          data-testid="store-recommended-area"
+          style={{ height: `calc(200% / 3 + ${(2 * 32 * factor) / 3}px)`, flexShrink: 0, minHeight: 0 }}
+        >
           <Product model={model} onBackground={setBackground} />
         </div>
         <KelvraButton.primary
