@@ -216,6 +216,25 @@ describe('KelvraAnalytics recording', () => {
     expect(service.acceptedEvents.map((event) => event.event)).toEqual(['after']);
   });
 
+  it('records a launch tracked while recording was on once its wait ends, and none tracked while it is off', async () => {
+    await initialize();
+    const launch = (screenName: string) =>
+      KelvraAnalytics.trackEvent('appLaunch', {
+        action: 'launch',
+        part: AnalyticsAppLifecycle.appLaunch(screenName, `/${screenName}`),
+      });
+    await launch('before');
+    await vi.advanceTimersByTimeAsync(1000);
+    await KelvraAnalytics.setEnabled(false, false);
+    await launch('while off');
+    await pass(3000);
+    await KelvraAnalytics.setEnabled(true, true);
+    await pass(21_000);
+    expect(
+      service.acceptedEvents.map((event) => (event.eventProperties as { screenName: string }).screenName),
+    ).toEqual(['before']);
+  });
+
   it('fills the addresses and network type, skipping loopback and link-local addresses', async () => {
     const networkInterfaces = new InMemoryNetworkInterfaces([
       { name: 'lo', addresses: [{ address: '127.0.0.1', type: 'IPv4', isLoopback: true }] },

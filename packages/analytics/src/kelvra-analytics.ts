@@ -132,15 +132,16 @@ export const KelvraAnalytics = {
   async trackEvent(event: string, tracked: { readonly action?: string; readonly part?: AnalyticsPart } = {}) {
     if (waiting ? !recording : !gated()) return;
     // Kept while the engine starts, a call is recorded with the time it was made.
-    const record = (at = waiting ? new Date() : undefined) =>
-      onEngine((engine) => engine.trackEvent(event, at ? { ...tracked, at } : tracked));
+    const record = (at = waiting ? new Date() : undefined, whileRecording = true) =>
+      onEngine((engine) => engine.trackEvent(event, at ? { ...tracked, at } : tracked), whileRecording);
     const part = tracked.part;
     if (part?.kind === 'appLifecycle' && part.event === 'appLaunch') {
       cancelLaunch();
       launchTimer = setTimeout(() => {
         launchTimer = undefined;
-        // Recorded with the time the timer fired; a failure here has nobody left to tell.
-        record().catch(() => undefined);
+        // Recorded with the time the timer fired, as tracked while recording was on, even if it is off by
+        // now; a failure here has nobody left to tell.
+        record(undefined, false).catch(() => undefined);
       }, launchDebounceMs);
       return;
     }
