@@ -178,6 +178,22 @@ describe('store home view model', () => {
   });
 
   it.each([
+    ['an error result', () => Promise.resolve(new Err(new Error('down')))],
+    ['a rejected call', () => Promise.reject(new Error('down'))],
+    [
+      'a call that throws at once',
+      () => {
+        throw new Error('down');
+      },
+    ],
+  ])('reads %s of the version check as no newer content', async (_, fetchVersion) => {
+    const { model, store, advance } = storeHome();
+    advance(600);
+    store.fetchVersion.mockImplementationOnce(fetchVersion as never);
+    expect(await model.checkIfAnyLatestVersion()).toBe(false);
+  });
+
+  it.each([
     ['https://shop.example.com/p?utm_source=kelvra-app', true],
     ['http://shop.example.com', true],
     ['javascript:alert(1)', false],

@@ -219,13 +219,13 @@ export class StoreHomeViewModel extends ViewModel {
 
   /** Whether the backend holds newer store content; every failure and a dropped call read false. */
   async checkIfAnyLatestVersion(): Promise<boolean> {
-    let check: Promise<Result<Version>> | undefined;
+    let check: (() => Promise<Result<Version>>) | undefined;
     this.throttle.run('check_version', storeThrottleMs, () => {
-      check = this.sources.store.fetchVersion();
+      check = () => this.sources.store.fetchVersion();
     });
     if (!check) return false;
     try {
-      const result = await check;
+      const result = await check();
       return result.kind === 'ok' && !result.value.equals(this.version);
     } catch (error) {
       logger.warning('Failed to check the store version', error);
