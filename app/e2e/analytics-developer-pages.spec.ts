@@ -23,6 +23,8 @@ test('the cached-events page lists the stored events, shows one with its raw JSO
   await card.click();
 
   const details = page.getByRole('dialog', { name: 'pageView' });
+  // Over the page, on the screen, not drawn below it.
+  await expect(details).toBeInViewport({ ratio: 1 });
   await expect(details.getByText('Raw JSON:')).toBeVisible();
   await expect(details.getByText('Screen Name:', { exact: true })).toBeVisible();
   const json = await details.getByTestId('event-raw-json').textContent();

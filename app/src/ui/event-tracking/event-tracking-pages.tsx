@@ -17,6 +17,7 @@ import { palette } from '../design/colors/palette';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useResponsiveScaleFactor } from '../design/theme';
 import { useDialogHost } from '../dialogs/dialog-host';
+import { ModalBarrier } from '../dialogs/modal-barrier';
 import { useDependency } from '../hooks/dependency-scope';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
@@ -102,8 +103,11 @@ function EventTrackingCard({ event }: { readonly event: AnalyticsEvent }) {
   if (!card) return null;
   const open = () => {
     const json = JSON.stringify(event.toJson());
+    // The layer draws what it is given where it stands: the barrier puts the dialog over the page.
     dialogs.openModal((close) => (
-      <EventDetails card={card} json={json} close={close} copy={() => clipboard.writeText(json)} />
+      <ModalBarrier alignment="center" barrierDismissible canPop onDismiss={() => close()}>
+        <EventDetails card={card} json={json} close={close} copy={() => clipboard.writeText(json)} />
+      </ModalBarrier>
     ));
   };
   return (
@@ -169,6 +173,7 @@ function EventDetails({
       role="dialog"
       aria-label={card.eventName}
       style={{
+        position: 'relative',
         margin: 'auto',
         maxWidth: 560,
         width: 'calc(100% - 48px)',
