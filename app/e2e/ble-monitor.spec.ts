@@ -21,6 +21,8 @@ test('the BLE monitor shows the connected chair with its signal, its dropped con
   await expect(page.getByTestId('ble-connected-device')).toContainText(
     /Solvey_KV5SOL\S* \(.+\) {2}-?\d+ dBm {2}\S/,
   );
+  // As drawn too: the two blanks between the parts are not folded into one.
+  await expect(page.getByTestId('ble-connected-device')).toHaveCSS('white-space', 'pre-wrap');
   await expect(page.getByTestId('ble-last-event')).toHaveText('None');
 
   // The tile's tap turned the BLE log on before it connected.

@@ -119,7 +119,8 @@ function BleMonitorView({ model: vm }: { readonly model: BleMonitorViewModel }) 
         )}
         <Heading text="Connected Devices:" />
         {connectedDevices.map((device) => (
-          <p key={device.id} data-testid="ble-connected-device">
+          // The two blanks between the parts stay two.
+          <p key={device.id} data-testid="ble-connected-device" style={{ whiteSpace: 'pre-wrap' }}>
             {`${device.name} (${device.id})  ${device.rssi} dBm  ${RssiQuality.label(RssiQuality.of(device.rssi))}`}
           </p>
         ))}

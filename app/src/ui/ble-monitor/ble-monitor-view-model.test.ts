@@ -75,7 +75,7 @@ describe('BleMonitorViewModel', () => {
     expect(model.lastScanResult.map((found) => found.id)).toEqual(['3']);
   });
 
-  it('shares the log text, and on a failed read shares nothing and shows the failure', async () => {
+  it('shares the log text, and on a failed read shares nothing and leaves the page as it is', async () => {
     const { model, share } = monitor();
     await model.shareLog();
     expect(share).toHaveBeenCalledWith('line 1\nline 2');
@@ -83,7 +83,7 @@ describe('BleMonitorViewModel', () => {
     const failing = monitor({ getLogContent: async () => Promise.reject(new Error('file gone')) });
     await failing.model.shareLog();
     expect(failing.share).not.toHaveBeenCalled();
-    expect(failing.model.logContent).toBe('Failed to load log file: file gone');
+    expect(failing.model.logContent).toBeUndefined();
   });
 
   it('loads the log and forgets it when cleared', async () => {

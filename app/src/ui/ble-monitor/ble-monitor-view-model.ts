@@ -1,6 +1,9 @@
 import type { BleDeviceModel, BleLogger, BleRepository } from '@kelvra/bluetooth';
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
+import { getLogger } from '#/utils/logger';
+
+const logger = getLogger('BleMonitorViewModel');
 
 /** The last connect or disconnect the monitor saw. */
 export type BleEvent = 'DeviceConnected' | 'DeviceDisconnected';
@@ -109,16 +112,16 @@ export class BleMonitorViewModel extends ViewModel {
   }
 
   /**
-   * Shares the log as a UTF-8 file. A read that fails shares nothing and shows its failure as "Load Log"
-   * does.
+   * Hands the log text to the share sheet as one file. A read that fails shares nothing and leaves the
+   * page as it is; the failure goes to the log. The file is UTF-8: one byte per character code would cut
+   * every character above U+00FF (a device's name in Chinese) to another one.
    */
   async shareLog(): Promise<void> {
     let text: string;
     try {
       text = await this.getLogContent();
     } catch (error) {
-      this.logContent = `Failed to load log file: ${failureText(error)}`;
-      this.notifyListeners();
+      logger.error('The BLE log could not be read for sharing', error);
       return;
     }
     await this.parts.share(text);
