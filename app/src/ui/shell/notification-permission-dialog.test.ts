@@ -114,4 +114,97 @@ describe('NotificationPermissionViewmodel', () => {
     model.denyNotification();
     expect([sent, closed()]).toEqual([[false], 1]);
   });
+
+  it.each([
+    [
+      'a Huawei phone outside China without the exemption, the user going',
+      true,
+      false,
+      'notGranted',
+      true,
+      ['dialog', 'battery settings'],
+    ],
+    [
+      'a Huawei phone outside China without the exemption, the user closing',
+      true,
+      false,
+      'notGranted',
+      false,
+      ['dialog'],
+    ],
+    ['a Huawei phone with the exemption', true, false, 'granted', true, []],
+    ['a Huawei phone in China', true, true, 'notGranted', true, []],
+    ['another brand', false, false, 'notGranted', true, []],
+  ] as const)(
+    '"Allow" with the permission granted on %s sends true after the battery hint it needs',
+    async (_case, huawei, china, exemption, goes, steps) => {
+      const seen: string[] = [];
+      const sent: boolean[] = [];
+      const base = quietShellRepositories();
+      const model = new NotificationPermissionViewmodel({
+        repositories: {
+          ...base,
+          permissions: {
+            ...base.permissions,
+            getNotificationPermissionStatus: async () => 'granted',
+            getIgnoreBatteryOptimizationsPermission: async () => exemption,
+            openBatteryOptimizationSettings: async () => {
+              seen.push('battery settings');
+            },
+          },
+          region: { ...base.region, isRegionCN: async () => china },
+          userPreference: {
+            fetchUserPushOptIn: async () => new Ok(undefined),
+            updateUserPushOptIn: async (value) => {
+              sent.push(value);
+              return new Ok(undefined);
+            },
+          },
+        },
+        isHuaweiPhone: () => huawei,
+        showBatteryOptimizationDialog: async () => {
+          seen.push('dialog');
+          return goes;
+        },
+        appResumed: async () => undefined,
+        close: () => seen.push('closed'),
+      });
+      await model.allowNotification();
+      expect([seen, sent]).toEqual([[...steps, 'closed'], [true]]);
+    },
+  );
+
+  it('"Do It Later" stores the moment in UTC and sends nothing', async () => {
+    const saved: string[] = [];
+    const sent: boolean[] = [];
+    const base = quietShellRepositories();
+    const model = new NotificationPermissionViewmodel({
+      repositories: {
+        ...base,
+        userPreference: {
+          fetchUserPushOptIn: async () => new Ok(undefined),
+          updateUserPushOptIn: async (value) => {
+            sent.push(value);
+            return new Ok(undefined);
+          },
+        },
+        notifications: {
+          notificationPreference: async () => new NotificationPreference(),
+          saveNotificationPreference: async (preference) => {
+            saved.push(JSON.stringify(preference.toJson()));
+          },
+        },
+      },
+      isHuaweiPhone: () => false,
+      showBatteryOptimizationDialog: async () => false,
+      appResumed: async () => undefined,
+      close: () => undefined,
+      now: () => now,
+    });
+    await model.doItLater();
+    expect([saved.map((text) => JSON.parse(text).grantPermissionLaterTimestamp), sent]).toEqual([
+      ['2026-06-01T00:00:00.000Z'],
+      [],
+    ]);
+  });
 });
