@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import type { Color } from '../../design/colors/color';
 import { useResponsiveScaleFactor } from '../../design/theme';
+import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
 import { useSelector } from '../../hooks/use-selector';
 import { AnimationController } from '../../widgets/massage-count-down/animation-controller';
 import type { IntervalAnimation } from './animation-utils';
@@ -11,9 +12,11 @@ export function usePageController(durationMs: number, initialValue = 0): Animati
     () => new AnimationController(durationMs, initialValue),
     [durationMs, initialValue],
   );
+  // Disposed once the page has gone, not in the effect's cleanup: the development build mounts the page
+  // a second time with the same controller, which would stand dead and the page blank.
+  useDisposeOnUnmount(controller);
   useEffect(() => {
     if (controller.value < 1) controller.forward();
-    return () => controller.dispose();
   }, [controller]);
   return controller;
 }
@@ -72,6 +75,8 @@ export function NumberAnimatedCount({
 }) {
   const controller = useMemo(() => new AnimationController(countMs), []);
   const [, redraw] = useState(0);
+  // As the page's controller: kept alive through the development build's second mount.
+  useDisposeOnUnmount(controller);
   useEffect(() => {
     const onTick = () => redraw((n) => n + 1);
     controller.addListener(onTick);
@@ -82,7 +87,6 @@ export function NumberAnimatedCount({
     return () => {
       if (timer !== undefined) clearTimeout(timer);
       controller.removeListener(onTick);
-      controller.dispose();
     };
   }, [controller, delayMs]);
   const scale = useResponsiveScaleFactor();
