@@ -8,13 +8,17 @@ async function expectFittedLine(box: Locator): Promise<void> {
       box.evaluate((element) => {
         const line = element.querySelector('[data-fit-line]') as HTMLElement;
         const lineHeight = Number.parseFloat(getComputedStyle(line).lineHeight) || line.offsetHeight;
+        const lineBox = line.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
         return {
-          fills: Math.abs(line.getBoundingClientRect().width - element.getBoundingClientRect().width) < 1,
+          fills: Math.abs(lineBox.width - box.width) < 1,
           oneLine: line.offsetHeight <= lineHeight * 1.2,
+          // The box clips the line: the whole line stands inside it, descenders included.
+          uncut: lineBox.top >= box.top - 0.5 && lineBox.bottom <= box.bottom + 0.5,
         };
       }),
     )
-    .toEqual({ fills: true, oneLine: true });
+    .toEqual({ fills: true, oneLine: true, uncut: true });
 }
 
 test('a Norvik 2 owner in Singapore meets the year in review once on the dashboard and reopens it from the settings', async ({

@@ -176,7 +176,10 @@ export function FitWidthText({
         style={{
           ...theme[style]?.css,
           color: color.css,
-          display: 'inline-block',
+          // A block as wide as its words: an inline line would stand on the box's own text line, some
+          // pixels lower, and the box would cut off its descenders.
+          display: 'block',
+          width: 'max-content',
           whiteSpace: 'nowrap',
           transformOrigin: 'left top',
           transform: fit ? `scale(${fit.scale})` : undefined,
