@@ -62,6 +62,20 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
     await expect(pager).toHaveAttribute('data-page', String(Number(next) - 1));
   }
   await expect(page.getByTestId('world-master-series')).toHaveCount(1);
+  // On a short screen the personality picture shrinks: its texts stay whole above the tags.
+  await page.setViewportSize({ width: 390, height: 560 });
+  const favourite = page.getByTestId('content-page-04');
+  const bottomOf = async (name: string) => {
+    const box = await favourite.getByText(name).boundingBox();
+    return (box?.y ?? 0) + (box?.height ?? 0);
+  };
+  await expect
+    .poll(async () => {
+      const tag = await favourite.getByText('Precise', { exact: true }).boundingBox();
+      return (await bottomOf('You appreciate the little details')) <= (tag?.y ?? 0);
+    })
+    .toBe(true);
+  await page.setViewportSize({ width: 390, height: 844 });
   // The favourite-massage title stands beside its crown; the vozave card's boxes and its share
   // button carry their icons.
   await expect(page.getByTestId('content-page-04').locator('[data-picture="img_crown"]')).toBeVisible();

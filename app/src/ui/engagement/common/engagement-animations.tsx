@@ -44,12 +44,14 @@ export function RiseIn({
 export function FadeIn({
   animation,
   image,
+  style,
 }: {
   readonly animation: IntervalAnimation;
   readonly image: ReactNode;
+  readonly style?: React.CSSProperties;
 }) {
   const value = useSelector(animation.controller, () => animation.value);
-  return <div style={{ opacity: value }}>{image}</div>;
+  return <div style={{ ...style, opacity: value }}>{image}</div>;
 }
 
 /** The digits a count shows: nothing while it stands at 0. */

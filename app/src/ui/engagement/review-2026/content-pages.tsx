@@ -336,8 +336,10 @@ function ContentPage04({ config }: { readonly config: Review2026Config }) {
             {review.programName}
           </StoryText>
         </RiseIn>
+        {/* The picture takes the height the texts leave, and so shrinks first on a short screen. */}
         <FadeIn
           animation={image}
+          style={{ flex: 1, minHeight: 0, display: 'flex' }}
           image={
             <StoryPicture
               name={review.personalityImagePath}
