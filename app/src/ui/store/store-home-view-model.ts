@@ -486,5 +486,8 @@ export class StoreHomeViewModel extends ViewModel {
     this.isStoreHomeEnabled = flag;
     if (flag) this.fetchStoreData();
     this.triggerReloadNavStack();
+    // With the store front off nothing else changes here, and the regional shop site shown in its place
+    // reads the new region's address only when told: it would keep the old region's shop.
+    this.notifyListeners();
   }
 }

@@ -11,7 +11,20 @@ import { KeyedThrottle } from '#/utils/keyed-throttle';
 import { ShellTokens } from '../../shell/providers';
 import { inSession } from '../../shell/shell-test-fixture';
 import { StoreHomeViewModel } from '../store-home-view-model';
+import { StoreSupportUrl } from '../store-support-url';
 import { StoreHomeScreen } from './store-home-screen';
+
+// The shop site's frame stands in as its address and options: the test's document loads no pages.
+vi.mock('../../web-view/webview-helper', () => ({
+  WebviewHelper: (props: { url: string; useUrlKey?: boolean; showSideBackButton?: boolean }) => (
+    <div
+      data-testid="webview"
+      data-url={props.url}
+      data-keyed={String(props.useUrlKey ?? false)}
+      data-side-back={String(props.showSideBackButton ?? false)}
+    />
+  ),
+}));
 
 function banners(count: number, redirectUrl = 'https://sg.kelvra.test/offer') {
   return new Banner(
@@ -22,7 +35,12 @@ function banners(count: number, redirectUrl = 'https://sg.kelvra.test/offer') {
   );
 }
 
-function showStore(features: string[], banner = banners(3)) {
+function showStore(
+  features: string[],
+  banner = banners(3),
+  { storeFront = true, regionChanges }: { storeFront?: boolean; regionChanges?: Subject<unknown> } = {},
+) {
+  const preference = new AppPreference(new InMemoryKeyValueStore({ region: 'SG+65' }));
   const store = {
     banner,
     productCategory: new ProductCategory(),
@@ -33,12 +51,13 @@ function showStore(features: string[], banner = banners(3)) {
   };
   const model = new StoreHomeViewModel({
     store,
-    features: () => ['StoreHome', ...features],
-    regionCode: () => 'SG',
+    features: () => (storeFront ? ['StoreHome', ...features] : features),
+    regionChanges,
+    // The shop's address reads the session's settings, as the region repository does.
+    regionCode: () => AppPreference.instance.region,
     registeredProductIds: () => [],
     throttle: new KeyedThrottle(() => 0),
   });
-  const preference = new AppPreference(new InMemoryKeyValueStore({ region: 'SG+65' }));
   render(
     inSession(<StoreHomeScreen />, {
       preference,
@@ -51,7 +70,7 @@ function showStore(features: string[], banner = banners(3)) {
       ],
     }),
   );
-  return model;
+  return { model };
 }
 
 describe('the store home screen', () => {
@@ -69,7 +88,7 @@ describe('the store home screen', () => {
   });
 
   it('with the video shows the hint over it, and the banners stand still until the sheet is fully open', async () => {
-    const model = showStore(['StoreHome_Video', 'StoreHome_Banner']);
+    const { model } = showStore(['StoreHome_Video', 'StoreHome_Banner']);
     await act(async () => {});
     expect(screen.getByTestId('store-app-bar').dataset.overVideo).toBe('true');
     expect(screen.getByTestId('store-scroll-down-hint')).toBeTruthy();
@@ -100,7 +119,7 @@ describe('the store home screen', () => {
   });
 
   it('shows a single banner without dots and never moves it; one without an address cannot be tapped', async () => {
-    const model = showStore(['StoreHome_Banner'], banners(1, ''));
+    const { model } = showStore(['StoreHome_Banner'], banners(1, ''));
     await act(async () => {
       model.draggableSheetBehaviour.onMoving(-200);
       model.onDragEnd();
@@ -109,5 +128,20 @@ describe('the store home screen', () => {
     await act(async () => vi.advanceTimersByTime(6000));
     expect(screen.getByTestId('store-banner-pager').dataset.page).toBe('0');
     expect(screen.getByTestId('store-banner').hasAttribute('disabled')).toBe(true);
+  });
+
+  it('with the store front off shows the regional shop site, and the new region’s shop after a region switch', async () => {
+    const regionChanges = new Subject<unknown>();
+    showStore([], banners(0), { storeFront: false, regionChanges });
+    await act(async () => {});
+    const site = () => screen.getByTestId('webview').dataset.url;
+    const singapore = site();
+    expect(screen.getByTestId('webview').dataset).toMatchObject({ keyed: 'true', sideBack: 'false' });
+    await act(async () => {
+      await AppPreference.instance.setRegionCode('MY+60');
+      regionChanges.next(undefined);
+    });
+    expect(site()).not.toBe(singapore);
+    expect(site()).toBe(StoreSupportUrl.shopOf('MY+60'));
   });
 });
