@@ -21,6 +21,7 @@ export function orderedCategoryProducts(
   categoryKey: string,
 ): readonly Product[] {
   // A product registered without an id would otherwise count every model as the user's: "" is in every text.
+  // A registered product without an id would be found in every model number, as if the user owned them all.
   const ids = [...new Set(registeredIds)].filter((id) => id !== '');
   const inCategory = catalogue.listProduct.filter((product) => product.category === categoryKey);
   const isRegistered = (product: Product) => ids.some((id) => product.modelNumber.includes(id));
