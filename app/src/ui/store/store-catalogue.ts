@@ -20,7 +20,6 @@ export function orderedCategoryProducts(
   registeredIds: readonly string[],
   categoryKey: string,
 ): readonly Product[] {
-  // A product registered without an id would otherwise count every model as the user's: "" is in every text.
   // A registered product without an id would be found in every model number, as if the user owned them all.
   const ids = [...new Set(registeredIds)].filter((id) => id !== '');
   const inCategory = catalogue.listProduct.filter((product) => product.category === categoryKey);
