@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { ConsoleOutput, setCoreLogOutput } from '@kelvra/core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   AnalyticsAiProgram,
@@ -183,6 +184,34 @@ describe('events put with their parts', () => {
     expect(withStore.parts.store?.toJson()).toMatchObject({ screenName: '', webviewUrl: '' });
     expect(withStore.parts.store?.toJson()).not.toHaveProperty('screenUrl');
     expect(withProduct.parts).toEqual({});
+  });
+
+  it('stores malformed massage settings as their text, logging nothing until the event is written', async () => {
+    const { service, db } = await open();
+    const lines: string[] = [];
+    setCoreLogOutput({ write: (written) => lines.push(...written) });
+    try {
+      const broken = AnalyticsMassage.massageStopped({
+        productType: 'norvik2',
+        programType: 'Manual',
+        programId: 1,
+        programName: '',
+        programLength: 15,
+        programDuration: 2,
+        programFavourited: false,
+        massageProperties: '[1, 2]',
+        productMetadata: { productSN: 'KN2-1' },
+      });
+      await service.insertAnalyticEvent(event({ massage: broken }));
+      expect(lines).toEqual([]);
+      const [row] = await db.entity('AnalyticsMassage').toArray();
+      expect(row.massageProperties).toBe('[1, 2]');
+      const [read] = await service.fetchAllAnalyticEvents();
+      expect(read.toJson().eventProperties).toMatchObject({ massageProperties: {} });
+    } finally {
+      setCoreLogOutput(new ConsoleOutput());
+    }
+    expect(lines).toHaveLength(1);
   });
 
   it('reads back an AI program without a program as having none, and one of program 0 as 0', async () => {

@@ -765,13 +765,29 @@ export const typedPartBinding = {
           ),
           metadata: part.productMetadata && metadataBinding.toRow(part.productMetadata),
         };
-      case 'massage': {
-        const { productMetadata: _metadata, ...json } = part.toJson();
+      case 'massage':
+        // The settings stay the text the record holds: decoding them here, through the JSON form, would
+        // log a malformed text a second time, at storing, for an event whose upload logs it anyway.
         return {
-          row: withId(whenSet({ ...json, massageProperties: part.massageProperties }), part.id),
+          row: withId(
+            whenSet({
+              event: part.event,
+              action: part.action,
+              productType: part.productType,
+              programType: part.programType,
+              programId: part.programId,
+              programName: part.programName,
+              programLength: part.programLength,
+              programDuration: part.programDuration,
+              programFavourited: part.programFavourited,
+              scanType: part.scanType,
+              scanScore: part.scanScore,
+              massageProperties: part.massageProperties,
+            }),
+            part.id,
+          ),
           metadata: part.productMetadata && metadataBinding.toRow(part.productMetadata),
         };
-      }
       case 'scan':
         return {
           row: withId(whenSet({ event: part.event, action: part.action, ...part.fields }), part.id),
