@@ -204,6 +204,99 @@ describe('the typed parts of an event', () => {
     expect(json).not.toHaveProperty(key);
   });
 
+  // The app builds every part through the generic builders: what an action's constructor does not take
+  // stays out of its record even when a caller hands it over.
+  it.each([
+    [
+      'a store front seen',
+      AnalyticsStore.event('storeViewed', 'SG', {
+        screenName: 'Store',
+        webviewUrl: 'w',
+        storeBannerPosition: 1,
+      }),
+      { screenName: 'Store' },
+      ['webviewUrl', 'storeBannerPosition'],
+    ],
+    [
+      'a product page opened without a source',
+      AnalyticsStore.event('productViewed', 'SG', { storeProductName: 'Solvey', storeBannerUrl: 'b' }),
+      { storeSource: 'ProductCard', storeProductName: 'Solvey' },
+      ['storeBannerUrl'],
+    ],
+    [
+      'a banner clicked',
+      AnalyticsStore.event('bannerClicked', 'SG', { storeBannerPosition: 0, screenName: 'Store' }),
+      { storeBannerPosition: 0 },
+      ['screenName'],
+    ],
+    [
+      'a recommended product seen',
+      AnalyticsStore.event('recommendedProductViewed', 'SG', { storeCategory: 'c', webviewUrl: 'w' }),
+      { storeCategory: 'c' },
+      ['webviewUrl'],
+    ],
+    [
+      'a firmware download started',
+      AnalyticsProduct.event('firmwareDownloadStarted', 'norvik2', unit, {
+        firmwareUpgradeVersion: '2.0',
+        connectionDuration: 3,
+        failureReason: 'timeout',
+      }),
+      { firmwareUpgradeVersion: '2.0' },
+      ['connectionDuration', 'failureReason'],
+    ],
+    [
+      'a registration completed',
+      AnalyticsProduct.event('productRegistrationCompleted', 'norvik2', unit, { result: true, error: 'e' }),
+      { action: 'productRegistrationCompleted' },
+      ['result', 'error'],
+    ],
+    [
+      'a scan started',
+      AnalyticsScan.event('scanStarted', { ...scanBase, scanScore: 3, abortedReason: 'camera' }),
+      { action: 'scanStarted' },
+      ['scanScore', 'abortedReason'],
+    ],
+    [
+      'a scan failed',
+      AnalyticsScan.event('scanFailed', {
+        ...scanBase,
+        failureReason: 'timeout',
+        scanPercentage: 20,
+        screenName: 's',
+      }),
+      { failureReason: 'timeout', scanPercentage: 20 },
+      ['screenName'],
+    ],
+    [
+      'an AI program preparation completed',
+      AnalyticsAiProgram.event('preparationCompleted', {
+        previousScreenName: 'home',
+        programId: 2,
+        displayTag: 'Sleep',
+      }),
+      { previousScreenName: '', programId: 2 },
+      ['massageProperties'],
+    ],
+    [
+      'an AI program onboarding started',
+      AnalyticsAiProgram.event('onboardingStarted', {
+        screenName: 'ai',
+        programId: 2,
+        clickedElement: 'Relax',
+      }),
+      { screenName: 'ai' },
+      ['programId', 'clickedElement'],
+    ],
+  ] as [string, AnalyticsPart, Record<string, unknown>, string[]][])(
+    'writes only the fields of %s',
+    (_, part, written, left) => {
+      const json = part.toJson();
+      expect(json).toMatchObject(written);
+      for (const key of left) expect(json).not.toHaveProperty(key);
+    },
+  );
+
   it('rejects a page view without its screen name first, and a store event without its site', () => {
     expect(() => AnalyticsPage.pageViewed('home', undefined, undefined)).toThrow('Screen name is required');
     expect(() => AnalyticsPage.pageViewed('home', 'Store', undefined)).toThrow('Screen URL is required');

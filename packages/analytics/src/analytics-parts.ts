@@ -218,6 +218,37 @@ export interface StoreProperties {
 type ScreenArgs = Pick<StoreProperties, 'screenName' | 'screenUrl' | 'previousScreenName'>;
 type ProductArgs = Pick<StoreProperties, 'storeProductName' | 'storeModelNumber' | 'storeCategory'>;
 
+const storeScreen = ['screenName', 'screenUrl', 'previousScreenName'] as const;
+const storeProduct = ['storeProductName', 'storeModelNumber', 'storeCategory'] as const;
+const storeBanner = ['storeBannerPosition', 'storeBannerUrl'] as const;
+const storeRecommended = ['storeRecommendedProductPosition', 'webviewUrl', ...storeProduct] as const;
+const storeWebView = [...storeScreen, 'webviewUrl'] as const;
+
+/**
+ * The fields each action's record carries. The app records through `AnalyticsStore.event`, so the list
+ * keeps a field that a caller hands to the wrong action out of the uploaded event.
+ */
+const storeFields: Readonly<Record<AnalyticsStoreAction, readonly (keyof StoreProperties)[]>> = {
+  storeViewed: storeScreen,
+  productCategoriesViewed: storeScreen,
+  productListingViewed: [...storeScreen, 'storeCategory'],
+  productViewed: [...storeWebView, 'storeSource', ...storeProduct],
+  bannerViewed: storeBanner,
+  bannerClicked: storeBanner,
+  recommendedProductViewed: ['storeRecommendedProductPosition', ...storeProduct],
+  recommendedProductClicked: storeRecommended,
+  recommendedProductCTAClicked: storeRecommended,
+  cartViewed: storeWebView,
+  beginCheckout: storeWebView,
+  paymentInfoAdded: storeWebView,
+  purchaseCompleted: storeWebView,
+};
+
+/** The entries of `values` named in `keys`. */
+function only<T extends object>(values: T, keys: readonly (keyof T)[]): { -readonly [K in keyof T]?: T[K] } {
+  return Object.fromEntries(keys.map((key) => [key, values[key]])) as { -readonly [K in keyof T]?: T[K] };
+}
+
 /** One step in the in-app store. */
 export class AnalyticsStore implements StoreProperties {
   readonly kind = 'store' as const;
@@ -243,7 +274,7 @@ export class AnalyticsStore implements StoreProperties {
     Object.assign(this, present({ ...properties }));
   }
 
-  /** A store record; the store site is required. */
+  /** A store record of the action's own fields; the store site is required. */
   static event(
     action: AnalyticsStoreAction,
     storeSite: string | undefined,
@@ -252,7 +283,9 @@ export class AnalyticsStore implements StoreProperties {
   ): AnalyticsStore {
     if (storeSite === undefined || storeSite === null)
       throw new AnalyticsArgumentError('Store site is required');
-    return new AnalyticsStore(action, storeSite, properties, id);
+    const fields = only(properties, storeFields[action]);
+    if (action === 'productViewed') fields.storeSource = 'ProductCard';
+    return new AnalyticsStore(action, storeSite, fields, id);
   }
 
   static storeViewed = (site: string | undefined, screen: ScreenArgs = {}) =>
@@ -266,7 +299,7 @@ export class AnalyticsStore implements StoreProperties {
   static productViewed = (
     site: string | undefined,
     args: ScreenArgs & ProductArgs & Pick<StoreProperties, 'webviewUrl'> = {},
-  ) => AnalyticsStore.event('productViewed', site, { ...args, storeSource: 'ProductCard' });
+  ) => AnalyticsStore.event('productViewed', site, args);
   static bannerViewed = (site: string | undefined, storeBannerPosition: number, storeBannerUrl?: string) =>
     AnalyticsStore.event('bannerViewed', site, { storeBannerPosition, storeBannerUrl });
   static bannerClicked = (site: string | undefined, storeBannerPosition: number, storeBannerUrl?: string) =>
@@ -383,6 +416,33 @@ export interface StoredProductFields {
 
 type Unit = ProductUnit & { readonly productType: string };
 
+const firmware = 'firmwareUpgradeVersion';
+/** The fields each action's record carries, as its constructor takes them; every other stays absent. */
+const productFields: Readonly<Record<AnalyticProductAction, readonly (keyof ProductProperties)[]>> = {
+  productConnectionInitiated: [],
+  productConnectionCompleted: ['connectionDuration'],
+  productConnectionFailed: ['connectionDuration', 'failureReason'],
+  productDisconnected: ['disconnectReason', 'productSessionDuration'],
+  productAutoReconnection: ['connectionDuration', 'result', 'failureReason'],
+  firmwareDownloadStarted: [firmware],
+  firmwareDownloadCompleted: ['downloadDuration', firmware],
+  firmwareDownloadFailed: ['downloadDuration', 'failureReason', firmware],
+  firmwareUpgradeStarted: [firmware],
+  firmwareUpgradeCompleted: ['upgradeDuration', firmware],
+  firmwareUpgradeFailed: ['upgradeDuration', 'failureReason', firmware],
+  firmwareUpgradeAborted: ['upgradeDuration', 'abortedReason', firmware],
+  firmwareUpdatePromptDisplayed: [firmware],
+  firmwareUpdateDecisionMade: ['decision', firmware],
+  productRegistrationInitiated: [],
+  productRegistrationCompleted: [],
+  productRegistrationFailed: ['failureReason'],
+  deleteProduct: ['result'],
+  mechanicalError: ['error'],
+  endYearReportOpened: [],
+  endYearReportShared: [],
+  referralCodeCopied: [],
+};
+
 /** Something that happened to one physical product. */
 export class AnalyticsProduct {
   readonly kind = 'product' as const;
@@ -402,7 +462,7 @@ export class AnalyticsProduct {
     unit: ProductUnit,
     properties: ProductProperties = {},
   ): AnalyticsProduct {
-    const { failureReason, disconnectReason, decision, ...rest } = properties;
+    const { failureReason, disconnectReason, decision, ...rest } = only(properties, productFields[action]);
     const metadata =
       action === 'deleteProduct'
         ? new AnalyticsProductMetadata(unit.productSN, unit.bluetoothCdcSN, '', '')
@@ -686,6 +746,15 @@ export interface ScanProperties {
   readonly screenUrl?: string;
 }
 
+/** The fields each step's record carries besides the scan and product type; every other stays absent. */
+const scanFields: Readonly<Record<AnalyticScan, readonly (keyof ScanProperties)[]>> = {
+  scanAccessed: [],
+  scanStarted: [],
+  scanCompleted: ['scanScore', 'scanDuration'],
+  scanFailed: ['failureReason', 'scanPercentage'],
+  scanAborted: ['scanPercentage', 'screenName', 'previousScreenName', 'screenUrl'],
+};
+
 /** One step of a body scan. */
 export class AnalyticsScan {
   readonly kind = 'scan' as const;
@@ -699,8 +768,9 @@ export class AnalyticsScan {
   ) {}
 
   static event(action: AnalyticScan, properties: ScanProperties): AnalyticsScan {
-    const { productMetadata, ...rest } = properties;
-    const fields = action === 'scanAborted' ? { ...rest, abortedReason: 'user_aborted' } : rest;
+    const { productMetadata, scanType, productType } = properties;
+    const fields = { scanType, productType, ...only(properties, scanFields[action]) };
+    if (action === 'scanAborted') fields.abortedReason = 'user_aborted';
     return new AnalyticsScan(action, fields, metadataOf(productMetadata));
   }
 
@@ -761,6 +831,19 @@ export interface AiProgramFields {
   readonly massageProperties?: string;
 }
 
+const aiScreen = ['screenName', 'screenUrl', 'previousScreenName', 'productType'] as const;
+const aiPreparation = ['screenName', 'screenUrl', 'productType', 'programId', 'clickedElement'] as const;
+/** The arguments each step's constructor takes; what it does not take keeps the builder's default. */
+const aiProgramArguments: Readonly<Record<AnalyticAiProgramAction, readonly (keyof AiProgramProperties)[]>> =
+  {
+    onboardingImpression: aiScreen,
+    onboardingStarted: aiScreen,
+    labelScrolled: aiScreen,
+    preparationStarted: [...aiScreen, 'programId', 'clickedElement', 'displayTag'],
+    preparationCompleted: aiPreparation,
+    preparationAborted: aiPreparation,
+  };
+
 /** One step of the AI program recommender. */
 export class AnalyticsAiProgram {
   readonly kind = 'aiProgram' as const;
@@ -772,7 +855,8 @@ export class AnalyticsAiProgram {
     public id = 0,
   ) {}
 
-  static event(action: AnalyticAiProgramAction, properties: AiProgramProperties): AnalyticsAiProgram {
+  static event(action: AnalyticAiProgramAction, given: AiProgramProperties): AnalyticsAiProgram {
+    const properties = only(given, aiProgramArguments[action]);
     const programId = properties.programId ?? -1;
     const massageProperties =
       action === 'preparationStarted' ? JSON.stringify({ displayTag: properties.displayTag ?? '' }) : '';

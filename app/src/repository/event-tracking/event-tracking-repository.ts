@@ -314,7 +314,6 @@ export class EventTrackingRepository {
         storeModelNumber: modelNumber,
         storeProductName: productName,
         webviewUrl,
-        storeSource: 'ProductCard',
       }),
     );
   }

@@ -12,6 +12,13 @@ describe('KelvraAnalyticsAdapter', () => {
   it.each<[string, () => Promise<unknown>, string, string | undefined, Record<string, unknown>]>([
     ['trackCartViewed', () => adapter.trackCartViewed('SG', { webviewUrl: 'w' }), 'Store', 'cartViewed', {}],
     [
+      'trackProductViewed',
+      () => adapter.trackProductViewed('SG', { storeProductName: 'Solvey' }),
+      'Store',
+      'productViewed',
+      { storeSource: 'ProductCard', storeProductName: 'Solvey' },
+    ],
+    [
       'trackRecommendedProductCTAClicked',
       () => adapter.trackRecommendedProductCTAClicked('SG'),
       'Store',
