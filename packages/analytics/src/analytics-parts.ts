@@ -283,7 +283,9 @@ export class AnalyticsStore implements StoreProperties {
   ): AnalyticsStore {
     if (storeSite === undefined || storeSite === null)
       throw new AnalyticsArgumentError('Store site is required');
-    const fields = only(properties, storeFields[action]);
+    // A row read back keeps what it holds even when its action is none the app records.
+    const keys: readonly (keyof StoreProperties)[] | undefined = storeFields[action];
+    const fields = keys ? only(properties, keys) : { ...properties };
     if (action === 'productViewed') fields.storeSource = 'ProductCard';
     return new AnalyticsStore(action, storeSite, fields, id);
   }

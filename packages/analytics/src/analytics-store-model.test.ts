@@ -86,6 +86,7 @@ describe('a record that lacks a property', () => {
     ['product', { action: 'deleteProduct' }, { result: undefined, connectionDuration: undefined }],
     ['aiProgram', { action: 'labelScrolled' }, { programId: undefined, screenName: '' }],
     ['appLifecycle', {}, { event: 'appLaunch', action: undefined }],
+    ['store', { storeSite: 'SG', screenName: 'store' }, { action: '', storeSite: 'SG', screenName: 'store' }],
   ] as const)('reads a %s part with its absent values', (kind, row, expected) => {
     const part = typedPartBinding.fromStored(kind, { row: { id: 3, ...row } }) as AnalyticsPart;
     const values = 'fields' in part ? { ...part, ...part.fields } : part;

@@ -822,7 +822,7 @@ export const typedPartBinding = {
       case 'store': {
         const { id: _id, event: _event, action, storeSite, ...properties } = r;
         return AnalyticsStore.event(
-          action as AnalyticsStoreAction,
+          text(action) as AnalyticsStoreAction,
           text(storeSite),
           properties as StoreProperties,
           id,
