@@ -47,6 +47,9 @@ describe('Review2026 reader', () => {
     ['a missing date', { startDate: undefined }],
     ['a text where a number belongs', { journey: { firstConnectedDate: '2025-03-02', daysTogether: '3' } }],
     ['no availability', { isAvailable: 'yes' }],
+    ['a date that is no ISO 8601 text', { startDate: '1' }],
+    ['a date written the American way', { endDate: 'December 1, 2026' }],
+    ['a month out of range', { startDate: '2026-13-01T00:00:00Z' }],
   ])('fails the whole read on %s', (_, change) => {
     expect(() => Review2026.fromJson({ ...full, ...change })).toThrow(TypeError);
   });
@@ -69,6 +72,10 @@ describe('Review2026 reader', () => {
       ['2026-12-01', () => new Date(2026, 11, 1).getTime()],
       ['2026-12-01T00:00:00Z', () => Date.UTC(2026, 11, 1)],
       ['2026-12-01T08:00:00+08:00', () => Date.UTC(2026, 11, 1)],
+      ['2026-12-01T08:00:00+08', () => Date.UTC(2026, 11, 1)],
+      ['2026-11-30T19:30:00-0430', () => Date.UTC(2026, 11, 1)],
+      ['2026-12-01T00:00:00.123456Z', () => Date.UTC(2026, 11, 1, 0, 0, 0, 123)],
+      ['2026-12-01T10:15', () => new Date(2026, 11, 1, 10, 15).getTime()],
     ])('reads %s as the instant it names, local time without a zone', (startDate, instant) => {
       expect(Review2026.fromJson({ ...base, startDate }).startDate.getTime()).toBe(instant());
     });

@@ -1,3 +1,4 @@
+import { parseIsoDateTime } from './json-field-reader';
 import { isJsonObject } from './json-object';
 
 type Json = Readonly<Record<string, unknown>>;
@@ -26,15 +27,13 @@ function optionalText(json: Json, key: string): string | undefined {
   return value;
 }
 
-const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** An ISO 8601 date-time; without a zone designator it is the phone's local time. */
+/**
+ * An ISO 8601 date-time; without a zone designator it is the phone's local time. Any other text fails
+ * the read: the platform's own parser would take texts such as "1" for a date in 2001, and misses "+08".
+ */
 function date(json: Json, key: string): Date {
-  const value = text(json, key);
-  // The platform reads a bare date as midnight in UTC, which is the day before west of Greenwich.
-  const day = dateOnly.exec(value);
-  const parsed = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : new Date(value);
-  if (Number.isNaN(parsed.getTime())) fail(key, 'must be an ISO 8601 date');
+  const parsed = parseIsoDateTime(text(json, key));
+  if (!parsed) fail(key, 'must be an ISO 8601 date');
   return parsed;
 }
 
