@@ -39,6 +39,10 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
 
   // The dashboard offers the story by itself: splash, then the entry page.
   await expect(page.getByTestId('engagement-splash')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('engagement-splash-logo').locator('img')).toHaveAttribute(
+    'src',
+    /\/assets\/images\/kelvra_logo_splash\.png$/,
+  );
   const entry = page.getByTestId('engagement-entry');
   await expect(entry).toBeVisible({ timeout: 10_000 });
   await expect(entry).toContainText('Your Year of');

@@ -29,6 +29,11 @@ describe('EngagementSplashPage', () => {
     const story = config();
     render(inAppFrame(<EngagementSplashPage config={story} />));
     expect(screen.getByRole('heading', { name: 'yearReivew2026' })).toBeInTheDocument();
+    // The story's own splash picture, not the app bar's word mark.
+    expect(screen.getByTestId('engagement-splash-logo').querySelector('img')).toHaveAttribute(
+      'src',
+      expect.stringMatching(/\/assets\/images\/kelvra_logo_splash\.png$/),
+    );
     act(() => vi.advanceTimersByTime(1999));
     expect(goToEntry).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));

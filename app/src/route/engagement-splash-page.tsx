@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
+import { KelvraImage } from '#/ui/design/components/kelvra-image';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
-import { KelvraLogo } from '#/ui/widgets/app-bar/standard-app-bar';
 import { BottomControlBarRouteUtils } from '#/ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
 import type { BaseEngagementConfig } from './engagement-config';
 import { EngagementRoutesHelper } from './engagement-routes-helper';
@@ -11,6 +11,9 @@ const engagementSplashTimings = { fadeIn: 500, hold: 1000, fadeOut: 500 } as con
 type Phase = 'start' | 'shown' | 'leaving';
 
 const refusePop = async () => false;
+
+/** The side of the square logo picture. */
+const logoSize = 120;
 
 /**
  * The first page of an engagement story. It shows the maker's logo, growing from 95 % to full size
@@ -44,7 +47,6 @@ export function EngagementSplashPage({ config }: { config: BaseEngagementConfig 
     <WillPopScopeNative onWillPop={refusePop}>
       <section
         data-testid="engagement-splash"
-        data-image={splash.imagePath}
         style={{
           position: 'absolute',
           inset: 0,
@@ -66,9 +68,13 @@ export function EngagementSplashPage({ config }: { config: BaseEngagementConfig 
                 : `opacity ${fadeIn}ms linear, transform ${fadeIn}ms linear`,
           }}
         >
-          <span style={{ display: 'inline-block', transform: 'scale(1.6)' }}>
-            <KelvraLogo />
-          </span>
+          <KelvraImage.asset
+            path={splash.imagePath}
+            width={logoSize}
+            height={logoSize}
+            alt="Kelvra"
+            testId="engagement-splash-logo"
+          />
         </h1>
       </section>
     </WillPopScopeNative>
