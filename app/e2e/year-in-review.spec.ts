@@ -46,6 +46,15 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   const entry = page.getByTestId('engagement-entry');
   await expect(entry).toBeVisible({ timeout: 10_000 });
   await expect(entry).toContainText('Your Year of');
+  // The texts stand centred on the whole screen, the buttons below them at its foot.
+  await expect
+    .poll(() =>
+      page.getByTestId('entry-texts').evaluate((texts) => {
+        const box = texts.getBoundingClientRect();
+        return Math.abs(box.top + box.height / 2 - window.innerHeight / 2) <= 1;
+      }),
+    )
+    .toBe(true);
   await entry.getByRole('button', { name: 'Discover My Year' }).click();
 
   const pager = page.getByTestId('engagement-pager');

@@ -50,26 +50,39 @@ export function EntryPage({
     cursor: 'pointer',
   } as const;
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: `0 ${30 * scale}px` }}>
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${30 * scale}px`,
+        }}
+      >
         <RiseIn animation={textsAnimation}>
-          <p style={{ ...textTheme.labelLarge?.css, color: '#4A1B0C', margin: 0 }}>
-            {texts.norvik2_KelvraGlowback}
-          </p>
-          <div style={{ overflow: 'hidden', margin: '16px 0' }}>
-            <KelvraTextParagraph
-              text={texts.norvik2_YourYearofFeelingGood}
-              style={display}
-              textAlign="start"
-              tagStyles={[{ tag: 'highlight', style: display?.copyWith({ color: new Color(0xfff0997b) }) }]}
-            />
+          <div data-testid="entry-texts">
+            <p style={{ ...textTheme.labelLarge?.css, color: '#4A1B0C', margin: 0 }}>
+              {texts.norvik2_KelvraGlowback}
+            </p>
+            <div style={{ overflow: 'hidden', margin: '16px 0' }}>
+              <KelvraTextParagraph
+                text={texts.norvik2_YourYearofFeelingGood}
+                style={display}
+                textAlign="start"
+                tagStyles={[{ tag: 'highlight', style: display?.copyWith({ color: new Color(0xfff0997b) }) }]}
+              />
+            </div>
+            <p style={{ ...textTheme.bodyMedium?.css, color: brown.css, margin: 0, whiteSpace: 'pre-line' }}>
+              {texts.norvik2_haditsmomentsLetsdiscoveryours}
+            </p>
           </div>
-          <p style={{ ...textTheme.bodyMedium?.css, color: brown.css, margin: 0, whiteSpace: 'pre-line' }}>
-            {texts.norvik2_haditsmomentsLetsdiscoveryours}
-          </p>
         </RiseIn>
       </div>
-      <RiseIn animation={buttonsAnimation} style={{ padding: `0 ${30 * scale}px 32px` }}>
+      <RiseIn
+        animation={buttonsAnimation}
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: `0 ${30 * scale}px 32px` }}
+      >
         <button
           type="button"
           onClick={onNextPage}
