@@ -4,12 +4,12 @@ import {
   mdiCursorDefaultClick,
   mdiDelete,
   mdiEye,
-  mdiFaceRecognition,
+  mdiFaceMan,
   mdiFileDocumentMultipleOutline,
   mdiGestureTap,
   mdiPauseCircle,
-  mdiPower,
-  mdiSeatReclineNormal,
+  mdiPowerSettings,
+  mdiSeat,
 } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { AppTokens } from '#/services/providers';
@@ -31,13 +31,13 @@ import {
 
 const iconPaths: Readonly<Record<EventCardIcon, string>> = {
   touchApp: mdiGestureTap,
-  settingsPower: mdiPower,
+  settingsPower: mdiPowerSettings,
   pauseCircle: mdiPauseCircle,
   adsClick: mdiCursorDefaultClick,
   eye: mdiEye,
   pages: mdiFileDocumentMultipleOutline,
-  face: mdiFaceRecognition,
-  eventSeat: mdiSeatReclineNormal,
+  face: mdiFaceMan,
+  eventSeat: mdiSeat,
 };
 
 function Icon({ path, size = 24 }: { readonly path: string; readonly size?: number }) {
