@@ -70,9 +70,31 @@ test('generic feedback is sent from the form and listed under Submitted', async 
   await expect(topicText).toHaveJSProperty('innerText', 'App\nThe app itself');
   await expect(topicText).toHaveCSS('color', 'rgb(81, 66, 68)');
   expect((await topic.boundingBox())?.height).toBeGreaterThanOrEqual(64);
-  await form.getByLabel('Feedback').fill('   ');
+  const description = form.getByLabel('Feedback');
+  await description.fill('   ');
   await expect(submit).toBeDisabled();
-  await form.getByLabel('Feedback').fill('The app forgets my language.');
+  // 2000 characters as the user sees them, an emoji of two code points counting as one.
+  const counter = form.getByTestId('feedback-character-count');
+  await description.fill('👍🏽'.repeat(3));
+  await expect(counter).toHaveText('3/2000');
+  await description.fill('👍🏽'.repeat(2001));
+  await expect(counter).toHaveText('2000/2000');
+  expect(await description.inputValue()).toBe('👍🏽'.repeat(2000));
+  // Borderless while typed in, and exactly four lines show: the rest scroll inside the white box's padding.
+  await description.fill(Array.from({ length: 8 }, (_, line) => `Line ${line + 1}`).join('\n'));
+  await description.evaluate((element: HTMLTextAreaElement) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  const box = await description.evaluate((element: HTMLTextAreaElement) => {
+    const style = getComputedStyle(element);
+    return {
+      outline: style.outlineStyle,
+      padding: style.paddingTop,
+      lines: element.clientHeight / Number.parseFloat(style.lineHeight),
+    };
+  });
+  expect(box).toEqual({ outline: 'none', padding: '0px', lines: 4 });
+  await description.fill('The app forgets my language.');
 
   // One picture from the library: its tile shows, and it goes with the ticket.
   const chooser = page.waitForEvent('filechooser');

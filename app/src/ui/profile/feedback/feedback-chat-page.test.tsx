@@ -19,15 +19,10 @@ import { DependencyScope } from '../../hooks/dependency-scope';
 import { setRuntimePermissions } from '../../permissions/permission-check-context';
 import { inAppFrame } from '../../testing/in-app-frame';
 import { setMediaPicker } from '../../widgets/media-picker';
-import {
-  chatEntries,
-  FeedbackChatPage,
-  limitMessage,
-  linkedText,
-  visibleCharacters,
-} from './feedback-chat-page';
+import { chatEntries, FeedbackChatPage, limitMessage, linkedText } from './feedback-chat-page';
 import type { FeedbackChatSource } from './feedback-chat-view-model';
 import { FeedbackChatNotifyDot } from './feedback-widgets';
+import { visibleCharacters } from './visible-characters';
 
 const at = (day: number, hour: number, content = `${day}/${hour}`) =>
   new FeedbackComment(new Date(2024, 4, day, hour), content);

@@ -24,6 +24,7 @@ import { useMediaSelectorContext, VisualMediaSelector } from '../../widgets/visu
 import { isSupportedImageType, maxAttachments } from './feedback-attachments';
 import { type ChatPicture, FeedbackChatViewModel } from './feedback-chat-view-model';
 import { AttachmentThumbnail, FeedbackDetailCard, showAttachments } from './feedback-detail-card';
+import { limitVisibleCharacters, visibleCharacters } from './visible-characters';
 
 const orange = palette.orange.css;
 const dark = palette.neutral900.css;
@@ -394,17 +395,9 @@ function ChatBubbleRow({ comment }: { readonly comment: FeedbackComment }) {
   );
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** The characters of a text as the user sees them: an emoji of several code points is one. */
-export function visibleCharacters(text: string): string[] {
-  return Array.from(graphemes.segment(text), (part) => part.segment);
-}
-
 /** The text cut after its 2000th visible character. */
 export function limitMessage(text: string): string {
-  const characters = visibleCharacters(text);
-  return characters.length > maxMessage ? characters.slice(0, maxMessage).join('') : text;
+  return limitVisibleCharacters(text, maxMessage);
 }
 
 /** The message input: text up to 2000 characters, or pictures when the text is empty. */

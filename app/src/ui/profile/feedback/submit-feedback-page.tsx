@@ -33,6 +33,7 @@ import {
 } from './feedback-attachments';
 import { FeedbackPageIndicator } from './feedback-widgets';
 import { buildTicket, preselectedTopic } from './submit-feedback-ticket';
+import { limitVisibleCharacters, visibleCharacters } from './visible-characters';
 
 const logger = getLogger('SubmitFeedbackPage2');
 const orange = palette.orange.css;
@@ -240,25 +241,31 @@ export function SubmitFeedbackPage2({ args }: { readonly args: SubmitFeedbackPag
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           <span style={textTheme.bodySmall?.bold.secondary.css}>{texts.advanceFeedback_Description}</span>
-          <textarea
-            ref={field}
-            aria-label={texts.advanceFeedback_Description}
-            placeholder={texts.advanceFeedback_ShareYourThoughts}
-            value={description}
-            maxLength={maxDescription}
-            rows={4}
-            onChange={(event) => setDescription(event.target.value.slice(0, maxDescription))}
-            style={{
-              ...textTheme.bodyMedium?.css,
-              border: 'none',
-              borderRadius: 8,
-              padding: 12,
-              resize: 'none',
-              background: palette.white.css,
-            }}
-          />
-          <span style={{ ...textTheme.bodySmall?.secondary.css, alignSelf: 'flex-end' }}>
-            {description.length}/{maxDescription}
+          {/* The white box holds the padding, so that only the four lines of text scroll inside it. */}
+          <div style={{ borderRadius: 8, padding: 12, background: palette.white.css, display: 'flex' }}>
+            <textarea
+              ref={field}
+              aria-label={texts.advanceFeedback_Description}
+              placeholder={texts.advanceFeedback_ShareYourThoughts}
+              value={description}
+              rows={4}
+              onChange={(event) => setDescription(limitVisibleCharacters(event.target.value, maxDescription))}
+              style={{
+                ...textTheme.bodyMedium?.css,
+                flex: 1,
+                border: 'none',
+                padding: 0,
+                resize: 'none',
+                background: 'transparent',
+                outline: 'none',
+              }}
+            />
+          </div>
+          <span
+            data-testid="feedback-character-count"
+            style={{ ...textTheme.bodySmall?.secondary.css, alignSelf: 'flex-end' }}
+          >
+            {visibleCharacters(description).length}/{maxDescription}
           </span>
           <AttachmentArea
             attachments={attachments}
