@@ -46,7 +46,9 @@ test('the bell opens the older inbox: the unread filter, a notification opened a
   await expect(
     detail.getByRole('link', { name: 'https://kelvra.test/programs.', exact: true }),
   ).toBeVisible();
-  await detail.getByRole('button', { name: 'Back' }).click();
+  // The phone's back closes the page as its bar's back does.
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
   await expect(inbox.getByTestId('notificationTile-p-demo-1')).toHaveCount(0);
 
   // Pulling the list down from its top loads its first page again; nothing is left unread.
@@ -58,7 +60,14 @@ test('the bell opens the older inbox: the unread filter, a notification opened a
   await page.mouse.move(heading.x + 10, heading.y + 5);
   await page.mouse.down();
   await page.mouse.move(heading.x + 10, heading.y + 70, { steps: 6 });
+  // The refresh disc rests 40 below the list's top, over the list, which stays where it was.
+  const disc = page.getByTestId('refresh-disc');
+  const scroller = await inbox.getByTestId('notificationInboxScroll').boundingBox();
+  await expect(disc).toBeVisible();
+  expect(((await disc.boundingBox())?.y ?? 0) - (scroller?.y ?? 0)).toBeCloseTo(40, 0);
+  expect((await inbox.getByRole('heading', { name: 'Notifications' }).boundingBox())?.y).toBe(heading.y);
   await page.mouse.up();
+  await expect(disc).toHaveCount(0);
   expect(new URL((await reloaded).url()).searchParams.get('IsRead')).toBe('false');
   const empty = inbox.getByTestId('no-item-found');
   await expect(empty).toContainText('No records');

@@ -29,7 +29,7 @@ import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
 import { NotificationBellScope } from '../notifications/notification-widget';
 import { DeviceTileScope } from '../product/device-tile-scope';
-import { PullDownRefreshList } from '../product/pull-down-refresh-list';
+import { PullDownRefreshList, standardRefreshLook } from '../product/pull-down-refresh-list';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { ChatBubble } from '../widgets/chat-bubble';
 import { NotificationMessage } from '../widgets/information-views';
@@ -261,8 +261,6 @@ function DevicesView({
   );
 }
 
-const refreshLook = { displacement: 40, strokeWidth: 2.5, elevation: 2 } as const;
-
 function DeviceList({ model, bottomBar }: { readonly model: DevicesViewModel; readonly bottomBar: boolean }) {
   const factor = useResponsiveScaleFactor();
   const combos = useSelector(model, (m) => m.userCombos);
@@ -279,7 +277,7 @@ function DeviceList({ model, bottomBar }: { readonly model: DevicesViewModel; re
       data-testid="DevicesScrollView"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <PullDownRefreshList onRefresh={refresh} indicator={refreshLook}>
+      <PullDownRefreshList onRefresh={refresh} indicator={standardRefreshLook}>
         <li
           style={{
             listStyle: 'none',

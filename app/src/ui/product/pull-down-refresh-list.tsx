@@ -16,6 +16,9 @@ export interface RefreshIndicatorLook {
   readonly elevation: number;
 }
 
+/** The platform's usual refresh disc: 40 below the list's top while refreshing, a ring of 2.5 raised by 2. */
+export const standardRefreshLook: RefreshIndicatorLook = { displacement: 40, strokeWidth: 2.5, elevation: 2 };
+
 /**
  * A scrolling list that refreshes when pulled down from its top: `onRefresh` runs and the indicator
  * stays until the promise it returns settles.
@@ -60,28 +63,14 @@ export function PullDownRefreshList({
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {indicator && (refreshing || pull > 0) && (
-        <span
-          data-testid="refresh-disc"
-          style={{
-            position: 'absolute',
-            zIndex: 1,
-            left: '50%',
-            top: `${refreshing ? indicator.displacement : (Math.min(pull, refreshDistance) * indicator.displacement) / refreshDistance}px`,
-            transform: 'translateX(-50%)',
-            display: 'flex',
-            padding: '8px',
-            borderRadius: '50%',
-            backgroundColor: scheme.white.css,
-            boxShadow: `0 ${indicator.elevation / 2}px ${indicator.elevation}px rgba(0, 0, 0, 0.3)`,
-          }}
-        >
-          <Spinner
-            side={KelvraSize.x24.value}
-            stroke={indicator.strokeWidth}
-            color={scheme.brandOrange.css}
-            testId="refresh-indicator"
-          />
-        </span>
+        <RefreshDisc
+          look={indicator}
+          top={
+            refreshing
+              ? indicator.displacement
+              : (Math.min(pull, refreshDistance) * indicator.displacement) / refreshDistance
+          }
+        />
       )}
       {!indicator && (refreshing || pull > 0) && (
         // The ring grows into view with the pull and turns while the list refreshes.
@@ -136,5 +125,34 @@ export function PullDownRefreshList({
         {children}
       </ul>
     </div>
+  );
+}
+
+/** The refresh ring on a raised white disc laid over a list's top, `top` below it. */
+export function RefreshDisc({ look, top }: { readonly look: RefreshIndicatorLook; readonly top: number }) {
+  const scheme = useColorScheme();
+  return (
+    <span
+      data-testid="refresh-disc"
+      style={{
+        position: 'absolute',
+        zIndex: 1,
+        left: '50%',
+        top: `${top}px`,
+        transform: 'translateX(-50%)',
+        display: 'flex',
+        padding: '8px',
+        borderRadius: '50%',
+        backgroundColor: scheme.white.css,
+        boxShadow: `0 ${look.elevation / 2}px ${look.elevation}px rgba(0, 0, 0, 0.3)`,
+      }}
+    >
+      <Spinner
+        side={KelvraSize.x24.value}
+        stroke={look.strokeWidth}
+        color={scheme.brandOrange.css}
+        testId="refresh-indicator"
+      />
+    </span>
   );
 }

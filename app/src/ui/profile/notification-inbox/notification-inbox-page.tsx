@@ -13,6 +13,7 @@ import { type DialogContext, useDialogContext } from '../../dialogs/dialog-conte
 import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
 import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
+import { RefreshDisc, standardRefreshLook } from '../../product/pull-down-refresh-list';
 import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { LinkInTextHelper } from '../../widgets/link-in-text-helper';
@@ -59,23 +60,28 @@ function NotificationInboxView({ model }: { readonly model: NotificationInboxVie
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   const margin = usePageSideMargin();
-  const pull = usePullToRefresh(() => model.refreshNotificationList());
+  const pull = usePullToRefresh(() => model.refreshNotificationList(), _pullDistance);
   return (
-    <div
-      ref={pull.ref}
-      data-testid="notificationInboxScroll"
-      {...pull.handlers}
-      style={{ flex: 1, overflowY: 'auto', padding: `0 ${margin}px`, touchAction: 'pan-x pan-y' }}
-    >
-      <div style={{ height: pull.offset, transition: pull.offset === 0 ? 'height 150ms' : undefined }} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <h1 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, margin: 0 }}>
-          {texts.account_Notifications}
-        </h1>
-        <FilterButton model={model} />
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {/* The refresh disc follows the pull over the list, which stays where it is, down to 40 from its top. */}
+      {pull.offset > 0 && (
+        <RefreshDisc look={standardRefreshLook} top={Math.min(pull.offset, _pullDistance)} />
+      )}
+      <div
+        ref={pull.ref}
+        data-testid="notificationInboxScroll"
+        {...pull.handlers}
+        style={{ flex: 1, overflowY: 'auto', padding: `0 ${margin}px`, touchAction: 'pan-x pan-y' }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <h1 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, margin: 0 }}>
+            {texts.account_Notifications}
+          </h1>
+          <FilterButton model={model} />
+        </div>
+        <div style={{ height: 16 }} />
+        <NotificationTileListView model={model} scroller={pull.ref} />
       </div>
-      <div style={{ height: 16 }} />
-      <NotificationTileListView model={model} scroller={pull.ref} />
     </div>
   );
 }
@@ -297,6 +303,15 @@ function NotificationDetailPage({
   const textTheme = useTextTheme();
   const scale = useResponsiveScaleFactor();
   const margin = usePageSideMargin();
+  // A page over the inbox: the phone's back (the browser's, which reaches the layer on top as Escape)
+  // closes it as its bar's back does.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onBack();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [onBack]);
   return (
     <div
       data-page="notification-detail"
