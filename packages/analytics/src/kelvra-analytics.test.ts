@@ -375,6 +375,19 @@ describe('KelvraAnalytics starting later', () => {
     expect(service.acceptedEvents.map((event) => event.event)).toEqual(['appLaunch']);
   });
 
+  it('starts anew when initialised again after a dispose that came while the start was held', async () => {
+    const { release, launched } = heldStart();
+    await KelvraAnalytics.dispose();
+    const again = initialize('t1');
+    release();
+    await again;
+    expect(KelvraAnalytics.initialised).toBe(true);
+    await storeViewed();
+    await pass(21_000);
+    expect(service.acceptedEvents.map((event) => event.event)).toEqual(['Store']);
+    expect(launched.count).toBe(0);
+  });
+
   it.each([
     ['recording switched off', () => KelvraAnalytics.setEnabled(false, false), 1],
     ['a dispose', () => KelvraAnalytics.dispose(), 0],

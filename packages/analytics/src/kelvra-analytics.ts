@@ -121,11 +121,12 @@ export const KelvraAnalytics = {
     uploading = settings.uploading ?? true;
     if (initialised) return;
     if (starting) return starting;
-    starting = start(settings);
+    const started = start(settings);
+    starting = started;
     try {
-      await starting;
+      await started;
     } finally {
-      starting = undefined;
+      if (starting === started) starting = undefined;
     }
   },
 
@@ -215,6 +216,8 @@ export const KelvraAnalytics = {
     cancelLaunch();
     generation += 1;
     waiting = undefined;
+    // A start it overtook records nothing; an `initialize` after this one must not wait for it.
+    starting = undefined;
     const dropped = manager;
     manager = undefined;
     initialised = false;
