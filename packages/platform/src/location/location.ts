@@ -48,10 +48,13 @@ export class PositionTimeoutError extends Error {
 interface BrowserGeolocation {
   getCurrentPosition(
     success: (position: { coords: { latitude: number; longitude: number } }) => void,
-    failure: (error: { message: string }) => void,
+    failure: (error: { readonly code?: number; readonly message: string }) => void,
     options: { timeout: number },
   ): void;
 }
+
+/** `GeolocationPositionError.TIMEOUT`. */
+const geolocationTimeout = 3;
 
 /** The browser's geolocation. */
 export class BrowserGeoPositionSource implements GeoPositionSource {
@@ -73,7 +76,12 @@ export class BrowserGeoPositionSource implements GeoPositionSource {
         },
         (error) => {
           clearTimeout(timer);
-          reject(new Error(error.message));
+          // The browser's own time-out (code 3) is the same time-out as ours, whichever comes first.
+          reject(
+            error.code === geolocationTimeout
+              ? new PositionTimeoutError(timeoutMs)
+              : new Error(error.message),
+          );
         },
         { timeout: timeoutMs },
       );
