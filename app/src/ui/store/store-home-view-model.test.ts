@@ -94,13 +94,19 @@ describe('store home view model', () => {
     expect(store.fetchStore).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps loading until the last of overlapping fetches ends', async () => {
+  it('ends the loading as any of overlapping fetches ends, and starts it again with the next', async () => {
     const { model, advance, finish } = storeHome();
+    expect(model.isFetchingData).toBe(true);
     advance(600);
     model.fetchStoreData();
     finish();
     await flush();
+    // The earlier, slower run is still out; the store front shows what the repository holds meanwhile.
+    expect(model.isFetchingData).toBe(false);
+    advance(600);
+    model.fetchStoreData();
     expect(model.isFetchingData).toBe(true);
+    finish();
     finish();
     await flush();
     expect(model.isFetchingData).toBe(false);

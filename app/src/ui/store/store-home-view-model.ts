@@ -135,7 +135,7 @@ export class StoreHomeViewModel extends ViewModel {
   /** Drives the store's draggable sheet; owned by the view model. */
   readonly sheetController = new StoreSheetSizeController(0.35);
   readonly draggableSheetBehaviour = new StoreDraggableSheetBehaviour(this.sheetController);
-  private runningFetches = 0;
+  private fetching = false;
   private hasStoreError = false;
   private hasInternet = true;
   private isFirstDownloadAttempt = true;
@@ -190,9 +190,9 @@ export class StoreHomeViewModel extends ViewModel {
     this.sheetController.addListener(this.onSheetChanged);
   }
 
-  /** A fetch is running; overlapping fetches are counted, so the first to end does not end the loading. */
+  /** A fetch is running. Runs may overlap past the throttle; each one that ends clears this. */
   get isFetchingData(): boolean {
-    return this.runningFetches > 0;
+    return this.fetching;
   }
 
   get showOldStoreWebView(): boolean {
@@ -452,7 +452,7 @@ export class StoreHomeViewModel extends ViewModel {
 
   private async runFetch(): Promise<void> {
     this.resetPageStatus();
-    this.runningFetches += 1;
+    this.fetching = true;
     this.selectedCategoryIndex = 0;
     this.draggableSheetBehaviour.resetCurrentSnapPoint();
     this.notifyListeners();
@@ -463,7 +463,7 @@ export class StoreHomeViewModel extends ViewModel {
       this.hasStoreError = true;
       this.sources.recordError?.(error);
     } finally {
-      this.runningFetches -= 1;
+      this.fetching = false;
       this.notifyListeners();
     }
   }
