@@ -202,6 +202,38 @@ test('a more-information item inks under the finger and opens its shop page with
   expect(address.searchParams.get('user_region')).toBe('SG');
 });
 
+test('a category tab tapped on the store home selects it and shows its products, also two tabs on', async ({
+  page,
+}) => {
+  await serveShopPages(page);
+  await signIn(page);
+  await openStoreTab(page);
+  const category = page.getByTestId('store-category-section');
+  await category.scrollIntoViewIfNeeded();
+  const tab = (name: string) => category.getByRole('tab', { name });
+  await expect(tab('Massage Chairs')).toHaveAttribute('aria-selected', 'true');
+  const pager = category.getByTestId('store-category-pager');
+  const shownPage = () =>
+    pager.evaluate((element) => Math.round(element.scrollLeft / Math.max(1, element.clientWidth)));
+  // Two tabs on: the pager slides past the middle page and stays on the tapped one.
+  await tab('Extended Warranty Plan').click();
+  await expect(tab('Extended Warranty Plan')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(shownPage).toBe(2);
+  await expect(tab('Massage Chairs')).toHaveAttribute('aria-selected', 'false');
+  // Two plans, the one for the own Solvey first, and no "View More".
+  await expect(
+    category.getByTestId('store-product-tile').filter({ hasText: 'Solvey Warranty Plan' }),
+  ).toBeInViewport();
+  await expect(category.getByTestId('store-view-more')).toHaveCount(0);
+  await tab('Wellness').click();
+  await expect(tab('Wellness')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(shownPage).toBe(1);
+  await tab('Massage Chairs').click();
+  await expect(tab('Massage Chairs')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(shownPage).toBe(0);
+  await expect(category.getByTestId('store-view-more')).toBeVisible();
+});
+
 test('the category page lists every category; a category opens its listing', async ({ page }) => {
   await serveShopPages(page);
   await signIn(page);

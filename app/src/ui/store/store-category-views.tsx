@@ -237,14 +237,22 @@ function CategorySection({ model }: { readonly model: StoreHomeViewModel }) {
     select(0);
   }, []);
 
-  // The pager follows the selected tab; the section's height follows the page on show.
+  // A tapped tab slides the pager to its page; the selection then follows the slide as a swipe's would.
+  // Selecting the tab first would have the slide's first frames, still on the old page, select that one
+  // again and slide back.
+  const goTo = (index: number) => {
+    const element = pager.current;
+    const target = element ? index * element.clientWidth : 0;
+    if (!element || element.clientWidth === 0 || Math.abs(element.scrollLeft - target) <= 1) {
+      select(index);
+      return;
+    }
+    element.scrollTo({ left: target, behavior: 'smooth' });
+  };
+
+  // The section's height follows the page on show.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's height changes with the catalogue and the registered products
   useLayoutEffect(() => {
-    const element = pager.current;
-    if (element && element.clientWidth > 0) {
-      const target = selected * element.clientWidth;
-      if (Math.abs(element.scrollLeft - target) > 1) element.scrollTo({ left: target, behavior: 'smooth' });
-    }
     setPageHeight(pages.current[selected]?.offsetHeight);
   }, [selected, registered, categories]);
 
@@ -263,7 +271,7 @@ function CategorySection({ model }: { readonly model: StoreHomeViewModel }) {
             type="button"
             role="tab"
             aria-selected={index === selected}
-            onClick={() => select(index)}
+            onClick={() => goTo(index)}
             style={{
               border: 'none',
               background: 'none',
