@@ -289,6 +289,45 @@ describe('store home view model, its files and its surroundings', () => {
     expect([model.showVideo, model.showThumbnail]).toEqual([true, false]);
   });
 
+  it.each([
+    ['a failure of the fetch', new Error('down'), { website: true, recorded: 1, passedOn: 0 }],
+    ['a fault of the program', new TypeError('x is undefined'), { website: false, recorded: 0, passedOn: 1 }],
+  ])(
+    'a fetch that throws %s ends the loading; only a failure shows the shop site',
+    async (_, thrown, expected) => {
+      // Vitest fails a run on an unhandled rejection: the one this test expects is taken off its hands.
+      const vitestListeners = process.listeners('unhandledRejection');
+      process.removeAllListeners('unhandledRejection');
+      const passedOn: unknown[] = [];
+      process.on('unhandledRejection', (reason) => passedOn.push(reason));
+      try {
+        const recorded: unknown[] = [];
+        const { model } = storeHomeWith({
+          store: {
+            banner: { listBanner: [] },
+            productCategory: new ProductCategory(),
+            version: new Version(),
+            storeStream: new Subject<Result<unknown>>(),
+            fetchStore: () => Promise.reject(thrown),
+            fetchVersion: async () => new Ok(new Version()),
+          },
+          recordError: (error) => recorded.push(error),
+        });
+        await flush();
+        await flush();
+        expect({
+          fetching: model.isFetchingData,
+          website: model.showOldStoreWebView,
+          recorded: recorded.length,
+          passedOn: passedOn.filter((reason) => reason === thrown).length,
+        }).toEqual({ fetching: false, ...expected });
+      } finally {
+        process.removeAllListeners('unhandledRejection');
+        for (const listener of vitestListeners) process.on('unhandledRejection', listener);
+      }
+    },
+  );
+
   it('takes its connection from the first check and then from each change', async () => {
     let listener: (types: ConnectivityType[]) => void = () => {};
     const connectivity = {

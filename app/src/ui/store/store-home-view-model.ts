@@ -3,6 +3,7 @@ import type { Connectivity, ConnectivityType } from '@kelvra/platform';
 import { distinctUntilChanged, type Observable, Subject, type Subscription } from 'rxjs';
 import type { BannerItem, Category, Product, ProductCategory, Version } from '#/model/store-models';
 import { Category as StoreCategory } from '#/model/store-models';
+import { isException } from '#/services/asset-manager/asset-download';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
 import { BackendException } from '#/services/backend/backend-exception';
@@ -456,16 +457,22 @@ export class StoreHomeViewModel extends ViewModel {
     this.selectedCategoryIndex = 0;
     this.draggableSheetBehaviour.resetCurrentSnapPoint();
     this.notifyListeners();
+    let programmingError: { readonly error: unknown } | undefined;
     try {
       await this.sources.store.fetchStore();
     } catch (error) {
-      logger.error('Failed to fetch the store', error);
-      this.hasStoreError = true;
-      this.sources.recordError?.(error);
-    } finally {
-      this.fetching = false;
-      this.notifyListeners();
+      if (isException(error)) {
+        logger.error('Failed to fetch the store', error);
+        this.hasStoreError = true;
+        this.sources.recordError?.(error);
+      } else {
+        programmingError = { error };
+      }
     }
+    this.fetching = false;
+    this.notifyListeners();
+    // A fault of the program is no store failure: it goes on to the uncaught-error handler.
+    if (programmingError) throw programmingError.error;
   }
 
   private onStoreResult(result: Result<unknown>): void {
