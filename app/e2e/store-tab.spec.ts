@@ -139,6 +139,16 @@ test('with three banners and the sheet fully open the carousel advances every 3 
   await drag(page, split.x + split.width / 2, split.y + 20, 200);
   await expect(sheet).toHaveAttribute('data-size', '0.00');
   await expect(page.getByTestId('store-scroll-up-hint')).toBeVisible();
+
+  // With the video in full screen there is no sheet to hold: the video itself brings it back up, and a
+  // drag down on the video above the sheet lowers it again.
+  const video = await page.getByTestId('store-video-session').boundingBox();
+  if (!video) throw new Error('the video has no box');
+  await drag(page, video.x + video.width / 2, video.y + video.height / 2, -200);
+  await expect(sheet).toHaveAttribute('data-size', '0.35');
+  await expect(page.getByTestId('store-scroll-down-hint')).toBeVisible();
+  await drag(page, video.x + video.width / 2, video.y + video.height / 3, 200);
+  await expect(sheet).toHaveAttribute('data-size', '0.00');
 });
 
 test.describe('at desktop width, with a mouse', () => {

@@ -187,6 +187,8 @@ function StoreBody({ model }: { readonly model: StoreHomeViewModel }) {
           bottom: 0,
           display: 'flex',
           flexDirection: 'column',
+          // Over the video only the sheet takes the finger; the rest of the video area drags the sheet too.
+          pointerEvents: video ? 'none' : undefined,
         }}
       >
         <SafeAreaSpaceHolder model={model} />
@@ -406,6 +408,7 @@ function StoreDraggableSheet({
           height: `${size * 100}%`,
           overflow: 'hidden',
           touchAction: size < 1 ? 'none' : 'pan-y',
+          pointerEvents: 'auto',
           borderRadius: fullyOpen ? 0 : '24px 24px 0 0',
           transition: 'border-radius 300ms',
         }}
