@@ -22,7 +22,8 @@ export const StoreNavigationPathService = {
    * The address with "utm_source", "user_id" and "user_region" set: parameters already there keep
    * their place, new ones follow in that order. Only web addresses are changed; any other text comes
    * back as it was. The user's id goes only to the maker's own https hosts; any other host gets the
-   * parameter empty, as for nobody signed in.
+   * parameter empty, as for nobody signed in: a banner or a content card may lead to another site, which
+   * has no business with the account's id.
    */
   appendSource(url: string, sources: StoreTrackingSources = appSources): string {
     let address: URL;

@@ -82,15 +82,15 @@ describe('networkLoading', () => {
     expect([calls(), shown.filter((name) => name === 'noInternet').length]).toEqual([1, 3]);
   });
 
-  it('shows a server error and passes it on, and does nothing once the screen has gone', async () => {
+  it('shows a server error and passes it on; with the screen gone the action still runs once, and no dialog shows', async () => {
     const server = new Err(new BackendException('internalError', 'boom', { errorCode: 12000 }));
     const { result, shown } = run([server], []);
     expect(await result).toBe(server);
     expect(shown).toEqual(['loading', 'serverError 12000']);
-    const gone = run([], [], true, () => false);
+    const gone = run([server], [], true, () => false);
     const outcome = await gone.result;
     expect(outcome.kind === 'error' && outcome.error).toBe(ContextNotMountedException.notMounted);
-    expect(gone.calls()).toBe(0);
+    expect([gone.calls(), gone.shown]).toEqual([1, ['loading']]);
   });
 
   it.each([

@@ -86,7 +86,6 @@ export const Hud = {
   ): Promise<Result<T>> {
     // A retry runs under the plain card.
     for (let round = 0; ; round += 1) {
-      if (!context.isMounted()) return new Err(ContextNotMountedException.notMounted);
       const result = await Hud.loading(action, context, round === 0 ? card : {});
       if (!context.isMounted()) {
         logger.warning('Hud Network Loading Context is not mounted');
