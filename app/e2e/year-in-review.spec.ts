@@ -46,6 +46,12 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   const entry = page.getByTestId('engagement-entry');
   await expect(entry).toBeVisible({ timeout: 10_000 });
   await expect(entry).toContainText('Your Year of');
+  // The story's bar shows the maker's logo picture for its dark status-bar style.
+  const logo = page.getByTestId('engagement-app-bar').getByTestId('engagement-logo');
+  await expect(logo).toHaveAttribute('src', /\/assets\/images\/kelvra_logo\.png$/);
+  await expect
+    .poll(() => logo.evaluate((picture: HTMLImageElement) => picture.naturalWidth))
+    .toBeGreaterThan(0);
   // The texts stand centred on the whole screen, the buttons below them at its foot.
   await expect
     .poll(() =>

@@ -80,6 +80,17 @@ function logo(side) {
   );
 }
 
+/** The app's mark for light content on a dark ground: a white band with the "K" in the brand colour. */
+function lightWordmark() {
+  return svg(
+    240,
+    64,
+    `<rect x="2" y="2" width="236" height="60" rx="14" fill="#ffffff"/>` +
+      `<path d="M30 14V50M31.5 33.5L51 14M36.75 29L52.5 50" ` +
+      `stroke="${orange}" stroke-width="6.75" stroke-linecap="round" stroke-linejoin="round" fill="none"/>`,
+  );
+}
+
 /** A phone-wide banner: a band of the colour with the glyph and two soft waves. */
 function banner(icon, colour, width = 1170, height = 660) {
   return svg(
@@ -189,6 +200,7 @@ const stills = {
   'assets/images/vordane.png': product('mdiAirPurifier', '#3f7fbf'),
   'assets/vordane2/Vordane_machine.png': product('mdiAirPurifier', '#2f6fa8'),
   'assets/images/kelvra_logo_splash.png': logo(600),
+  'assets/images/kelvra_logo_light.png': lightWordmark(),
   'assets/images/massage_body.png': bodyMap(3),
   'assets/corvana/program_placeholder.png': banner('mdiSpa', '#9e8a78', 480, 480),
   'assets/arvo-subapp/images/new_spa_series_banner.png': banner('mdiSpa', '#b07a4f'),

@@ -11,13 +11,13 @@ import {
 import { AppNavigator } from '#/route/app-navigator';
 import type { BaseEngagementConfig, SystemOverlayStyle } from '#/route/engagement-config';
 import { EngagementRoutesHelper } from '#/route/engagement-routes-helper';
+import { siteUrl } from '#/utils/site-url';
 import { KelvraIconButton } from '../../design/components/kelvra-icon-button';
 import { useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
 import { useOwnedNotifier } from '../../hooks/use-owned-notifier';
 import { useSelector } from '../../hooks/use-selector';
 import { WillPopScopeNative } from '../../web-view/will-pop-scope-native';
-import { KelvraLogo } from '../../widgets/app-bar/standard-app-bar';
 import { BottomControlBarRouteUtils } from '../../widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
 import { intervalAnimation } from './animation-utils';
 import { BaseContentViewModel } from './base-content-view-model';
@@ -55,7 +55,13 @@ export function EngagementAppBar({
           padding: '0 16px',
         }}
       >
-        <KelvraLogo light={!dark} />
+        <img
+          src={siteUrl(dark ? 'assets/images/kelvra_logo.png' : 'assets/images/kelvra_logo_light.png')}
+          alt="Kelvra"
+          data-testid="engagement-logo"
+          // The pictures are drawn at three pixels a point.
+          height={64 / 3}
+        />
         {showClose && (
           <KelvraIconButton.standard
             icon={closeGlyph}
