@@ -123,9 +123,21 @@ test('with three banners and the sheet fully open the carousel advances every 3 
   // page's time moves only as the test says.
   await pauseClock(page);
   const first = Number(await pager.getAttribute('data-page'));
+  // The banner standing to the right of the one shown, where the next slides in from.
+  const onTheRight = () =>
+    pager.evaluate((strip) => {
+      const frame = strip.getBoundingClientRect();
+      const next = [...strip.querySelectorAll('[data-testid="store-banner"]')].find(
+        (banner) => Math.abs(banner.getBoundingClientRect().left - frame.right) < 1,
+      );
+      return next?.getAttribute('aria-label');
+    });
   for (const step of [1, 2, 3]) {
     await page.clock.runFor(3_000);
-    await expect(pager).toHaveAttribute('data-page', String((first + step) % 3));
+    const shown = (first + step) % 3;
+    await expect(pager).toHaveAttribute('data-page', String(shown));
+    // Endless: after the last banner the first waits on the right, so the strip moves on to it.
+    await expect.poll(onTheRight).toBe(`Banner ${((shown + 1) % 3) + 1}`);
   }
   await page.clock.resume();
 

@@ -116,6 +116,12 @@ describe('store home view model', () => {
     const { model, stream } = storeHome();
     stream.next(new Err(new BackendException('networkIssue', 'offline')));
     expect([model.showNoInternetPage, model.showOldStoreWebView]).toEqual([true, false]);
+    // A reset of the page's status leaves no failure and no fetch under way.
+    expect(model.isFetchingData).toBe(true);
+    model.resetPageStatus();
+    expect([model.showNoInternetPage, model.isFetchingData]).toEqual([false, false]);
+    stream.next(new Err(new BackendException('networkIssue', 'offline')));
+    expect([model.showNoInternetPage, model.showOldStoreWebView]).toEqual([true, false]);
     stream.next(new Err(new Error('bad document')));
     expect(model.showOldStoreWebView).toBe(true);
     expect(storeHome({ features: [] }).model.showOldStoreWebView).toBe(true);

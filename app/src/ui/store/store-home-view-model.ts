@@ -213,9 +213,11 @@ export class StoreHomeViewModel extends ViewModel {
     this.throttle.run('fetch_store', storeThrottleMs, () => void this.runFetch());
   }
 
+  /** Back to no failure and no fetch under way; the next fetch tells its listeners. */
   resetPageStatus(): void {
     this.hasStoreError = false;
     this.hasInternet = true;
+    this.fetching = false;
   }
 
   /** Whether the backend holds newer store content; every failure and a dropped call read false. */

@@ -139,29 +139,38 @@ function BannerView({
           touchAction: swipeable ? 'pan-y' : 'auto',
         }}
       >
-        <div
-          style={{
-            display: 'flex',
-            height: '100%',
-            transform: `translateX(-${(page % n) * 100}%)`,
-            transition: `transform ${bannerSlideMs}ms ease-in-out`,
-          }}
-        >
-          {banners.map((item, index) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: the banners keep their order
-              key={index}
-              type="button"
-              aria-label={`Banner ${index + 1}`}
-              data-testid="store-banner"
-              disabled={item.redirectUrl === ''}
-              onClick={tap}
-              style={{ flex: '0 0 100%', height: '100%', border: 'none', padding: 0, background: 'none' }}
-            >
-              <StoreNetworkPicture url={item.mobileImageLink} fit="cover" />
-            </button>
-          ))}
-        </div>
+        {/* An endless strip: the pages beside the one shown, each keyed by its own number, so that the
+            last banner moves on to the first as to any next one instead of sliding back over them all. */}
+        {(swipeable ? [page - 1, page, page + 1] : [page])
+          .filter((slot) => slot >= 0)
+          .map((slot) => {
+            const index = slot % n;
+            const item = banners[index];
+            if (!item) return null;
+            return (
+              <button
+                key={slot}
+                type="button"
+                aria-label={`Banner ${index + 1}`}
+                aria-hidden={slot !== page}
+                tabIndex={slot === page ? undefined : -1}
+                data-testid="store-banner"
+                disabled={item.redirectUrl === ''}
+                onClick={tap}
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  border: 'none',
+                  padding: 0,
+                  background: 'none',
+                  transform: `translateX(${(slot - page) * 100}%)`,
+                  transition: `transform ${bannerSlideMs}ms ease-in-out`,
+                }}
+              >
+                <StoreNetworkPicture url={item.mobileImageLink} fit="cover" />
+              </button>
+            );
+          })}
       </div>
     </div>
   );
