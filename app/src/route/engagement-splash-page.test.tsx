@@ -28,7 +28,8 @@ describe('EngagementSplashPage', () => {
     const goToEntry = vi.spyOn(EngagementRoutesHelper, 'goToEntry').mockResolvedValue(undefined);
     const story = config();
     render(inAppFrame(<EngagementSplashPage config={story} />));
-    expect(screen.getByRole('heading', { name: 'yearReivew2026' })).toBeInTheDocument();
+    // Named by its logo, not by the story's identifier.
+    expect(screen.getByRole('heading', { name: 'Kelvra' })).toBeInTheDocument();
     // The story's own splash picture, not the app bar's word mark.
     expect(screen.getByTestId('engagement-splash-logo').querySelector('img')).toHaveAttribute(
       'src',

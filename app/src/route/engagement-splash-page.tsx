@@ -14,6 +14,7 @@ const refusePop = async () => false;
 
 /** The side of the square logo picture. */
 const logoSize = 120;
+const logoAlt = 'Kelvra';
 
 /**
  * The first page of an engagement story. It shows the maker's logo, growing from 95 % to full size
@@ -57,7 +58,8 @@ export function EngagementSplashPage({ config }: { config: BaseEngagementConfig 
         }}
       >
         <h1
-          aria-label={config.name}
+          // Named by its logo, also while the picture loads.
+          aria-label={logoAlt}
           style={{
             margin: 0,
             opacity: phase === 'shown' ? 1 : 0,
@@ -72,7 +74,7 @@ export function EngagementSplashPage({ config }: { config: BaseEngagementConfig 
             path={splash.imagePath}
             width={logoSize}
             height={logoSize}
-            alt="Kelvra"
+            alt={logoAlt}
             testId="engagement-splash-logo"
           />
         </h1>
