@@ -246,7 +246,13 @@ test('a category tab tapped on the store home selects it and shows its products,
   await expect(
     category.getByTestId('store-product-tile').filter({ hasText: 'Solvey Warranty Plan' }),
   ).toBeInViewport();
-  await expect(category.getByTestId('store-view-more')).toHaveCount(0);
+  // "View More" shrinks away over 200 ms, as it grew, and takes no tap meanwhile.
+  const viewMore = category.getByTestId('store-view-more');
+  await expect(viewMore).toHaveCount(1);
+  await expect.poll(() => viewMore.evaluate((button) => button.closest('[inert]') !== null)).toBe(true);
+  await expect
+    .poll(() => viewMore.evaluate((button) => button.parentElement?.parentElement?.clientHeight))
+    .toBe(0);
   await tab('Wellness').click();
   await expect(tab('Wellness')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(shownPage).toBe(1);
@@ -267,6 +273,9 @@ test('the category page lists every category; a category opens its listing', asy
   await categories.getByTestId('store-category-tile').filter({ hasText: 'Extended Warranty Plan' }).click();
   const listing = page.getByTestId('store-product-listing-page');
   await expect(listing.getByText('Extended Warranty Plan')).toBeVisible();
+  // The app's standard bar: its back button and the maker's logo.
+  await expect(listing.getByTestId('kelvra-app-bar').getByTestId('kelvra-logo')).toBeVisible();
+  await expect(listing.getByTestId('kelvra-app-bar').getByRole('button', { name: 'Back' })).toBeVisible();
   // The plan for the demo's own Solvey comes first.
   await expect(listing.getByTestId('store-product-tile').first()).toContainText('Solvey Warranty Plan');
 });

@@ -88,7 +88,7 @@ export const Hud = {
     for (let round = 0; ; round += 1) {
       const result = await Hud.loading(action, context, round === 0 ? card : {});
       if (!context.isMounted()) {
-        logger.warning('Hud Network Loading Context is not mounted');
+        logger.error('Hud Network Loading Context is not mounted');
         return new Err(ContextNotMountedException.notMounted);
       }
       if (result.kind === 'ok') return result;
@@ -115,7 +115,7 @@ export const Hud = {
         if (!refresh || (await isOnline(context.connectivity))) break;
       }
       if (!context.isMounted()) {
-        logger.warning('Hud Network Loading Context is not mounted');
+        logger.error('Hud Network Loading Context is not mounted');
         return new Err(ContextNotMountedException.notMounted);
       }
       if (!refresh) {

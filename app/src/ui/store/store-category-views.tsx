@@ -19,7 +19,7 @@ import { useDependency, useOptionalDependency } from '../hooks/dependency-scope'
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
 import { ShellTokens } from '../shell/providers';
-import { BackAppBar } from '../web-view/back-app-bar';
+import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { WidgetTokens } from '../widgets/providers';
 import { categoryNameOf } from './store-catalogue';
 import { report, useStoreEvents } from './store-events';
@@ -323,7 +323,8 @@ function CategorySection({ model }: { readonly model: StoreHomeViewModel }) {
           padding: `0 ${16 * factor}px`,
         }}
       >
-        {showViewMore && (
+        {/* Kept while the box closes, so that it shrinks over the same 200 ms as it grows. */}
+        <div inert={!showViewMore} aria-hidden={!showViewMore}>
           <KelvraButton.outlined
             label={texts.store_ViewMore}
             size="large"
@@ -335,7 +336,7 @@ function CategorySection({ model }: { readonly model: StoreHomeViewModel }) {
               )
             }
           />
-        )}
+        </div>
       </div>
     </section>
   );
@@ -543,7 +544,7 @@ export function StoreProductListingPage({
   }, [events, title]);
   return (
     <StorePage testId="store-product-listing-page">
-      <BackAppBar />
+      <KelvraAppBar />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ padding: `${8 * factor}px ${16 * factor}px 0` }}>
           <KelvraText text={title} type="headlineSmall" />
