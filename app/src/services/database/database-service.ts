@@ -11,7 +11,7 @@ export interface DatabaseServiceOptions {
   readonly buildCodec?: DocumentCodec;
 }
 
-/** Why this session's database lives in memory only, for the developer menu; undefined when it does not. */
+/** Why this session's database lives in memory only (the opening logs it too); undefined when it does not. */
 let memoryOnlyReason: string | undefined;
 
 /** Opens the app's one document database at start-up. */
