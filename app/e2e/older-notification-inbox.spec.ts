@@ -79,6 +79,8 @@ test('the bell opens the older inbox: the unread filter, a notification opened a
   await inbox.getByTestId('notificationFilterButton').click();
   await expect(inbox.getByTestId('notificationFilterButton')).toHaveAttribute('aria-pressed', 'false');
   const tile = inbox.getByTestId('notificationTile-p-demo-2');
+  // The whole list comes back from the server first.
+  await expect(tile).toBeVisible();
   await swipeOpen(page, tile);
   await inbox.getByTestId('notificationDeleteButton').click();
   await expect(tile).toHaveCount(0);

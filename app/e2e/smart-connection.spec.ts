@@ -315,14 +315,19 @@ for (const { card, route, product, chair, group, steps, pictures } of [
     // The closing paragraph is centred as a block whose lines start under one another.
     const contact = await guide.getByTestId('troubleshootingContact').boundingBox();
     expect(contact && [contact.width < 300, Math.round(contact.x + contact.width / 2)]).toEqual([true, 195]);
-    // The body ends 16 below the closing paragraph.
-    const end = await guide.getByTestId('troubleshootingContact').evaluate((paragraph) => {
-      const body = paragraph.closest('[data-testid="TroubleshootingPage"] > div:last-child');
-      if (!body) throw new Error('no scrolling body');
-      body.scrollTop = body.scrollHeight;
-      return body.getBoundingClientRect().bottom - paragraph.getBoundingClientRect().bottom;
-    });
-    expect(Math.round(end)).toBe(16);
+    // The body ends 16 below the closing paragraph. The scroll range is whole pixels while the
+    // text's height need not be, so the distance scrolled to the end may be up to a pixel over.
+    await expect
+      .poll(() =>
+        guide.getByTestId('troubleshootingContact').evaluate((paragraph) => {
+          const body = paragraph.closest('[data-testid="TroubleshootingPage"] > div:last-child');
+          if (!body) throw new Error('no scrolling body');
+          body.scrollTop = body.scrollHeight;
+          const end = body.getBoundingClientRect().bottom - paragraph.getBoundingClientRect().bottom;
+          return end > 15.5 && end < 17;
+        }),
+      )
+      .toBe(true);
     await items.nth(2).getByRole('button', { name: 'Solid blue light' }).click();
     await expect(items.nth(2).getByTestId('instructionRow')).toHaveCount(2);
     await expect(items.nth(2)).toContainText('Or turn off the product and then turn it on after 10 secs.');
