@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loadOutsidePages, openDemoRoute, pauseClock, signIn, test } from './fixtures';
+import { expect, goOffline, loadOutsidePages, openDemoRoute, pauseClock, signIn, test } from './fixtures';
 
 /** The regional shop's pages, which the store browser shows in its frame. */
 async function serveShopPages(page: Page): Promise<string[]> {
@@ -278,6 +278,27 @@ test('the category page lists every category; a category opens its listing', asy
   await expect(listing.getByTestId('kelvra-app-bar').getByRole('button', { name: 'Back' })).toBeVisible();
   // The plan for the demo's own Solvey comes first.
   await expect(listing.getByTestId('store-product-tile').first()).toContainText('Solvey Warranty Plan');
+});
+
+test.describe('when the connection goes', () => {
+  test.use({
+    expectedErrors: [/Failed to load resource|ERR_FAILED|ERR_INTERNET_DISCONNECTED|Network Error/],
+  });
+
+  test('the offline page draws its picture, which the store had before the network went', async ({
+    page,
+  }) => {
+    await serveShopPages(page);
+    await signIn(page);
+    await openStoreTab(page);
+    const screen = page.getByTestId('store-home-screen');
+    await expect(screen).toHaveAttribute('data-page', 'store');
+    await goOffline(page);
+    await expect(screen).toHaveAttribute('data-page', 'offline');
+    await expect(page.getByText('No Internet Connection')).toBeVisible();
+    const picture = screen.locator('img[src$="searching_for_clues_girl.svg"]').last();
+    await expect.poll(() => naturalSize(picture)).toEqual({ width: 305, height: 220 });
+  });
 });
 
 test.describe('when the version check fails', () => {

@@ -15,6 +15,7 @@ import { KelvraImage } from '../design/components/kelvra-image';
 import { KelvraProgressIndicator } from '../design/components/kelvra-progress-indicator';
 import { KelvraTabToggleButton } from '../design/components/kelvra-tab-toggle-button';
 import { KelvraTextParagraph } from '../design/components/kelvra-text-paragraph';
+import { offlinePictures } from '../design/components/offline-pictures';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useRegionTexts } from '../design/text/region-texts';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
@@ -408,7 +409,7 @@ function NoInternetView() {
           textAlign: 'center',
         }}
       >
-        <KelvraImage.asset path="assets/images/searching_for_clues_girl.svg" width={200 * factor} />
+        <KelvraImage.asset path={offlinePictures.searchingForClues} width={200 * factor} />
         <span style={{ ...textTheme.labelLarge?.css, color: scheme.textPrimary.css }}>
           {t.store_NoInternetConnection}
         </span>

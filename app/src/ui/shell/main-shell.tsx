@@ -9,6 +9,8 @@ import { ConnectivityService } from '#/services/asset-manager/connectivity-servi
 import { AppTokens } from '#/services/providers';
 import { getLogger } from '#/utils/logger';
 import { whenIdle } from '#/utils/when-idle';
+import { useKeptPictures } from '../design/components/kelvra-image';
+import { offlinePictures } from '../design/components/offline-pictures';
 import { registerIconGlyphs } from '../design/icons/icon-glyph';
 import { shellGlyphPaths } from '../design/icons/icon-glyph-paths-shell';
 import { useResponsiveScaleFactor } from '../design/theme';
@@ -56,6 +58,8 @@ function showsNavBar(): boolean {
  * The signed-in home: the current tab's pages above the four-item bottom bar. Each time the shell is
  * created its view model runs the launch prompts.
  */
+const keptOfflinePictures = Object.values(offlinePictures);
+
 export function MainShell({ shell }: { readonly shell: ShellNavigation }) {
   const texts = useAppLocalizations();
   const scale = useResponsiveScaleFactor();
@@ -66,6 +70,7 @@ export function MainShell({ shell }: { readonly shell: ShellNavigation }) {
   const marketing = useOptionalDependency(ShellTokens.marketingEvents);
   const appCycle = useOptionalDependency(AppTokens.appCycleMonitor);
   const latestTexts = useRef(texts);
+  useKeptPictures(keptOfflinePictures);
   latestTexts.current = texts;
 
   // The devices tab's page arrives while the first tab is on screen, so the tab opens at once.

@@ -9,9 +9,11 @@ import { AppRoute } from '#/route/app-route';
 import { LazyScreen } from '#/route/lazy-page';
 import { TensionResultArgs } from '#/route/route-args/health-route-args';
 import { getLogger } from '#/utils/logger';
+import { siteUrl } from '#/utils/site-url';
 import { whenIdle } from '#/utils/when-idle';
 import { Color } from '../design/colors/color';
 import { palette } from '../design/colors/palette';
+import { offlinePictures } from '../design/components/offline-pictures';
 import { registerIconGlyphs } from '../design/icons/icon-glyph';
 import { wellBeingGlyphPaths } from '../design/icons/icon-glyph-paths-well-being';
 import { useResponsiveScaleFactor, useTextTheme } from '../design/theme';
@@ -300,12 +302,7 @@ function NoRecords() {
   return (
     <div data-testid="no-records" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ height: 96 * scale }} />
-      <img
-        src="/assets/images/browse_health_report_girl.png"
-        alt=""
-        width={305 * scale}
-        height={204 * scale}
-      />
+      <img src={siteUrl(offlinePictures.noRecords)} alt="" width={305 * scale} height={204 * scale} />
       <div style={{ height: 24 * scale }} />
       <span style={textTheme.bodyLarge?.bold.css}>{texts.wellbeing_NoInformationyet}</span>
       <div style={{ height: 8 * scale }} />

@@ -349,6 +349,26 @@ function CachedProviderPicture({ provider, width, height, ...rest }: Sized & { p
   );
 }
 
+const keptPictures = new Map<string, HTMLImageElement>();
+
+/**
+ * Loads pictures and keeps them for the rest of the run, so that the document draws them from its
+ * own memory where a later fetch would fail.
+ */
+export function useKeptPictures(paths: readonly string[]): void {
+  const key = paths.join('\n');
+  useEffect(() => {
+    if (typeof Image === 'undefined') return;
+    for (const path of key.split('\n')) {
+      const url = siteUrl(path);
+      if (keptPictures.has(url)) continue;
+      const picture = new Image();
+      picture.src = url;
+      keptPictures.set(url, picture);
+    }
+  }, [key]);
+}
+
 /** The design system's picture view: rounded clip, shimmer while loading, a grey box when it fails. */
 export const KelvraImage = {
   asset: AssetPicture,

@@ -1,6 +1,6 @@
 import { Ok, type Result, valueProvider } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LayeredTokens } from '#/layered/providers';
@@ -26,6 +26,11 @@ vi.mock('../../web-view/webview-helper', () => ({
   ),
 }));
 
+// A notched phone: 44 of status bar over the page.
+vi.mock('../../widgets/floating-bar/presentation/safe-area-insets', () => ({
+  useSafeAreaInsets: () => ({ top: 44, bottom: 0 }),
+}));
+
 function banners(count: number, redirectUrl = 'https://sg.kelvra.test/offer') {
   return new Banner(
     Array.from(
@@ -38,7 +43,11 @@ function banners(count: number, redirectUrl = 'https://sg.kelvra.test/offer') {
 function showStore(
   features: string[],
   banner = banners(3),
-  { storeFront = true, regionChanges }: { storeFront?: boolean; regionChanges?: Subject<unknown> } = {},
+  {
+    storeFront = true,
+    regionChanges,
+    tracking,
+  }: { storeFront?: boolean; regionChanges?: Subject<unknown>; tracking?: unknown } = {},
 ) {
   const preference = new AppPreference(new InMemoryKeyValueStore({ region: 'SG+65' }));
   const store = {
@@ -67,6 +76,7 @@ function showStore(
         valueProvider(AppTokens.pushNotificationService, {
           brazeContentCardStream: new BehaviorSubject([]),
         } as never),
+        ...(tracking ? [valueProvider(AppTokens.eventTrackingRepository, tracking as never)] : []),
       ],
     }),
   );
@@ -103,6 +113,54 @@ describe('the store home screen', () => {
     expect(screen.getByText('Discover Exclusive Offers!')).toBeTruthy();
     await act(async () => vi.advanceTimersByTime(3000));
     expect(screen.getByTestId('store-banner-pager').dataset.page).toBe('1');
+  });
+
+  it('counts a section as seen only by what shows below the status bar', async () => {
+    // A section 100 high whose top stands at `top`; over 60 of it must show below the 44 of status bar.
+    const cases = [
+      { top: 0, seen: false },
+      { top: 4, seen: false },
+      { top: 5, seen: true },
+      { top: 44, seen: true },
+    ];
+    // The check runs after the next frame.
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame'],
+    });
+    for (const { top, seen } of cases) {
+      const viewed: string[] = [];
+      const tracking = Object.fromEntries(
+        [
+          'setBannerViewedModel',
+          'trackBannerClicked',
+          'trackBannerViewed',
+          'setRecommendedProductViewedModel',
+          'trackRecommendedProductViewed',
+          'trackRecommendedProductClicked',
+          'trackRecommendedProductCTAClicked',
+          'trackProductCategoriesViewed',
+          'trackProductListingViewed',
+          'trackProductViewed',
+        ].map((name) => [
+          name,
+          async () => {
+            viewed.push(name);
+          },
+        ]),
+      );
+      showStore(['StoreHome_Video', 'StoreHome_Banner'], banners(3), { tracking });
+      await act(async () => {});
+      const section = document.querySelector<HTMLElement>('[data-store-section="store_banner"]');
+      if (!section) throw new Error('no banner section');
+      section.getBoundingClientRect = () =>
+        ({ top, bottom: top + 100, height: 100, left: 0, right: 390, width: 390 }) as DOMRect;
+      const scroller = screen.getByTestId('store-sheet').firstElementChild;
+      if (!scroller) throw new Error('no scrolling column');
+      fireEvent.scroll(scroller);
+      await act(async () => vi.advanceTimersByTime(2100));
+      expect([top, viewed.includes('trackBannerViewed')]).toEqual([top, seen]);
+      cleanup();
+    }
   });
 
   it('inks each more-information item under the finger, over its whole area, until it is lifted', async () => {

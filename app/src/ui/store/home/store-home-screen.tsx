@@ -10,6 +10,7 @@ import { KelvraButton } from '../../design/components/kelvra-button';
 import { KelvraImage } from '../../design/components/kelvra-image';
 import { Spinner } from '../../design/components/kelvra-progress-indicator';
 import { KelvraText } from '../../design/components/kelvra-text';
+import { offlinePictures } from '../../design/components/offline-pictures';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useRegionTexts } from '../../design/text/region-texts';
 import { useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
@@ -18,6 +19,7 @@ import { useSelector } from '../../hooks/use-selector';
 import { NotificationWidget } from '../../notifications/notification-widget';
 import { ShellTokens } from '../../shell/providers';
 import { KelvraAppBar } from '../../widgets/app-bar/kelvra-app-bar';
+import { useSafeAreaInsets } from '../../widgets/floating-bar/presentation/safe-area-insets';
 import { platformVideoPlayers } from '../../widgets/media/video-players';
 import { BottomBarSpacer, StoreHomeCategorySession } from '../store-category-views';
 import { report, type StoreEvents, useStoreEvents } from '../store-events';
@@ -266,6 +268,7 @@ function StoreDraggableSheet({
   const size = useSelector(model, (m) => m.draggableSheetPosition);
   const fullyOpen = useSelector(model, (m) => m.shouldLoopBanners);
   const keys = sections.map((section) => section.key).join(',');
+  const insets = useSafeAreaInsets();
 
   // The sheet controller learns the height it may fill.
   useLayoutEffect(() => {
@@ -299,7 +302,7 @@ function StoreDraggableSheet({
     }
     tracker.current.check(keys.split(','), (key) => boxes.get(key), {
       height: window.innerHeight,
-      topInset: 0,
+      topInset: insets.top,
     });
   };
   useEffect(() => {
@@ -679,7 +682,7 @@ function StoreHomeNoInternet({ model }: { readonly model: StoreHomeViewModel }) 
           padding: 24 * factor,
         }}
       >
-        <KelvraImage.asset path="assets/images/searching_for_clues_girl.svg" width={200 * factor} />
+        <KelvraImage.asset path={offlinePictures.searchingForClues} width={200 * factor} />
         <KelvraText text={texts.store_NoInternetConnection} type="labelLarge" />
         <KelvraText
           text={texts.store_ItlookslikeyoureofflinePleasecheckyourWiFiorswitch}
