@@ -2,9 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useMemo } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color } from '../../design/colors/color';
+import { inAppFrame } from '../../testing/in-app-frame';
 import { AnimationController } from '../../widgets/massage-count-down/animation-controller';
 import { intervalAnimation } from './animation-utils';
-import { NumberAnimatedCount, RiseIn, usePageController } from './engagement-animations';
+import { DividerRow, NumberAnimatedCount, RiseIn, usePageController } from './engagement-animations';
 
 const red = new Color(0xffff0000);
 
@@ -98,4 +99,15 @@ it('a count left before its delay has passed never starts', () => {
   unmount();
   advance(1000);
   expect(forward).not.toHaveBeenCalled();
+});
+
+it.each([
+  // window width, bar width, bar and dot height
+  [390, '24px', '4px'],
+  [800, '36px', '6px'],
+])('on a window %i wide the divider is a bar %s long and %s high, and a dot', (width, bar, mark) => {
+  render(inAppFrame(<DividerRow color={red} />, 'en', width));
+  const [line, dot] = Array.from(screen.getByTestId('divider-row').children) as HTMLElement[];
+  expect([line?.style.width, line?.style.height]).toEqual([bar, mark]);
+  expect([dot?.style.width, dot?.style.height]).toEqual([mark, mark]);
 });

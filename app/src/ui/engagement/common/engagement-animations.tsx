@@ -104,10 +104,17 @@ export function NumberAnimatedCount({
 
 /** A short bar and a dot in one colour, the stories' divider. */
 export function DividerRow({ color }: { readonly color: Color }) {
+  // Grows with the rest of the page on a wider window.
+  const scale = useResponsiveScaleFactor();
+  const mark = 4 * scale;
   return (
-    <div aria-hidden="true" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-      <span style={{ width: 24, height: 4, borderRadius: 2, background: color.css }} />
-      <span style={{ width: 4, height: 4, borderRadius: 2, background: color.css }} />
+    <div
+      aria-hidden="true"
+      data-testid="divider-row"
+      style={{ display: 'flex', alignItems: 'center', gap: mark }}
+    >
+      <span style={{ width: 24 * scale, height: mark, borderRadius: mark / 2, background: color.css }} />
+      <span style={{ width: mark, height: mark, borderRadius: mark / 2, background: color.css }} />
     </div>
   );
 }

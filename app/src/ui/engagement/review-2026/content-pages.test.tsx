@@ -29,12 +29,14 @@ describe('page 2', () => {
   });
 
   it.each([
-    ['P90', 'top10-tag', 'Top 10% in your market'],
-    ['P70', 'top30-tag', 'Top 30% in your market'],
-  ])('tier %s shows its rank tag', (tier, testId, text) => {
+    // tier, tag, its text, the text's colour (the story's text colour on the gold pill)
+    ['P90', 'top10-tag', 'Top 10% in your market', '#514244'],
+    ['P70', 'top30-tag', 'Top 30% in your market', '#3e6cbe'],
+  ])('tier %s shows its rank tag', (tier, testId, text, color) => {
     const activity = { totalSessions: 40, tier, community: { averageSessions: 10 } };
     shown(<ContentPage02 config={new Review2026Config('norvik2', review({ massageActivity: activity }))} />);
     expect(screen.getByTestId(testId)).toHaveTextContent(text);
+    expect(screen.getByText(text)).toHaveStyle({ color });
     expect(screen.queryByTestId('tier-title')).toBeNull();
   });
 

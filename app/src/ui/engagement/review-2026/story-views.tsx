@@ -262,7 +262,7 @@ export function Top10Tag({ text, compact = false }: { readonly text: string; rea
         style={{
           ...theme.titleSmall?.css,
           fontSize: (theme.titleSmall?.fontSize ?? 14) * (compact ? 0.8 : 1),
-          color: '#7A5600',
+          color: storyTextColor.css,
         }}
       >
         {text}
