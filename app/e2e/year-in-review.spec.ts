@@ -67,6 +67,13 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   await expect(pager).toBeVisible();
   await expect(pager).toHaveAttribute('data-page', '0');
   await expect(page.getByTestId('content-page-01')).toContainText('652');
+  // The pages' pictures take the page's width where the texts leave them the height, drawn whole.
+  const drawnSize = (name: string) =>
+    page.locator(`[data-picture="${name}"] svg`).evaluate((picture) => {
+      const box = picture.getBoundingClientRect();
+      return Math.min(box.width, box.height);
+    });
+  await expect.poll(() => drawnSize('img_content_01')).toBeGreaterThan(300);
   // The dot of the page in view is stretched to one and a half dots.
   const dotWidths = () =>
     page.getByTestId('engagement-dot').evaluateAll((dots) => dots.map((dot) => dot.clientWidth));
@@ -76,6 +83,7 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   await page.mouse.wheel(400, 0);
   await expect(pager).toHaveAttribute('data-page', '1');
   await expect(page.getByTestId('top10-tag').first()).toContainText('Top 10% in your market');
+  await expect.poll(() => drawnSize('img_top10_chair')).toBeGreaterThan(300);
   for (const next of ['3', '4', '5']) {
     await page.getByRole('tab', { name: next }).click();
     await expect(pager).toHaveAttribute('data-page', String(Number(next) - 1));

@@ -101,6 +101,7 @@ function ContentPage01({
           name="img_content_01"
           color={new Color(0xffd3784e)}
           background={new Color(0xfffde8dc)}
+          fill
         />
       </RiseIn>
       <RiseIn animation={texts}>
@@ -208,6 +209,7 @@ export function ContentPage02({ config }: { readonly config: Review2026Config })
         name={top10 ? 'img_top10_chair' : 'img_content_02'}
         color={top10 ? gold : blue}
         background={top10 ? new Color(0xfffff2c7) : new Color(0xffddf2ff)}
+        fill
       />
       <RiseIn animation={footer}>
         <StoryText style="labelMedium" align="center">

@@ -208,11 +208,14 @@ export function StoryPicture({
   color,
   background,
   grow = true,
+  fill = false,
 }: {
   readonly name: string;
   readonly color: Color;
   readonly background: Color;
   readonly grow?: boolean;
+  /** As large as the space it takes allows, whole: it shrinks and grows with the screen. */
+  readonly fill?: boolean;
 }) {
   return (
     <div
@@ -227,7 +230,11 @@ export function StoryPicture({
     >
       <svg
         viewBox="0 0 120 120"
-        style={{ height: grow ? '100%' : 160, maxHeight: 220, width: 'auto' }}
+        style={
+          fill
+            ? { width: '100%', height: '100%' }
+            : { height: grow ? '100%' : 160, maxHeight: 220, width: 'auto' }
+        }
         aria-hidden="true"
       >
         <circle cx="60" cy="60" r="56" fill={background.css} />
