@@ -220,7 +220,7 @@ test('a long list of networks opens at its top again, the network chosen further
   expect(await list.evaluate((element) => element.scrollTop)).toBe(0);
 });
 
-test('a purifier that cannot join the home network leads to the failure page, whose restart begins anew', async ({
+test('a purifier that cannot join the home network leads to the failure page, whose restart begins anew and, from the access point the phone is still on, joins it with the right password', async ({
   page,
 }) => {
   const pairing = await openUnpairedPurifier(page);
@@ -289,9 +289,28 @@ test('a purifier that cannot join the home network leads to the failure page, wh
   await page.keyboard.press('Escape');
   await expect(guide).toHaveCount(0);
   await failure.getByRole('button', { name: 'Restart Pairing' }).click();
-  await expect(page.getByTestId('Vordane2PairDevicePage').getByTestId('StepIndicator')).toHaveAttribute(
+  const again = page.getByTestId('Vordane2PairDevicePage');
+  await expect(again.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '1');
+
+  // The phone is still on the purifier's access point: the user looks at it in the phone's settings (the
+  // demo's panel) and comes back, and the right password then puts the purifier on the home network.
+  await again.getByLabel('I heard a beep sound').check();
+  await again.getByRole('button', { name: 'Next' }).click();
+  await again.getByRole('button', { name: 'Go to mobile settings' }).click();
+  const panel = page.getByTestId('demoHandsPanel');
+  await panel
+    .getByRole('button', { name: `Join the Wi-Fi network "${accessPoint}" in the phone's settings` })
+    .click();
+  await expect(panel).toBeHidden();
+  await expect(wifiInfo.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '3');
+  await wifiInfo.getByTestId('Vordane2WifiList').getByRole('button').click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Home Wi-Fi' }).click();
+  await wifiInfo.getByTestId('Vordane2WifiPassword').locator('input[type="password"]').fill('kelvra-home');
+  await connect.click();
+  await expect(page.getByTestId('Vordane2DoneWifiPairingPage').getByTestId('StepIndicator')).toHaveAttribute(
     'aria-valuenow',
-    '1',
+    '5',
+    { timeout: 60_000 },
   );
 });
 

@@ -57,17 +57,15 @@ export function demoPurifierWifi(
 ) {
   const wifi = new SimulatedWifiScanner(demoAccessPoints, demoHomeNetwork.ssid);
   (globalThis as { kelvraDemoWifi?: SimulatedWifiScanner }).kelvraDemoWifi = wifi;
-  let joined: string | null = demoHomeNetwork.ssid;
-  wifi.onJoin((name) => {
-    joined = name;
-  });
   const names = new Set(demoAccessPoints.map((point) => point.ssid).filter((ssid) => ssid !== ''));
+  // The network the phone is on stays offered: a person who restarts the pairing while still on the
+  // purifier's access point looks at it in the settings and comes back, and only that return moves the
+  // pairing page on.
   for (const name of names) {
     hands.register({
       label: `Join the Wi-Fi network "${name}" in the phone's settings`,
       product: "Phone's Wi-Fi settings",
       lines: ['Vordane2'],
-      available: () => joined !== name,
       run: () => awayAndBack(() => wifi.join(name)),
     });
   }
