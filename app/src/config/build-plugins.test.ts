@@ -1,6 +1,7 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   type ChunkGraphNode,
@@ -170,6 +171,16 @@ describe('demoServiceWorker', () => {
   it("writes the simulated backend's worker into a demo build only", async () => {
     expect(await emittedIn('demo')).toEqual(['mockServiceWorker.js']);
     expect(await emittedIn('production')).toEqual([]);
+  });
+
+  // msw's install script is denied and would not write it anyway: after an msw upgrade `npx msw init
+  // app/demo-public` writes the worker anew, and its Kelvra lines go back in.
+  it("serves msw's own worker of the installed version, with the Kelvra lines added", () => {
+    const read = (path: string) => readFileSync(fileURLToPath(new URL(path, import.meta.url)), 'utf8');
+    const ours = read('../../demo-public/mockServiceWorker.js');
+    const kelvraLines = /\n {2}\/\/ Kelvra:[\s\S]*?\n {2}\}\n\n/;
+    expect(ours).toMatch(kelvraLines);
+    expect(ours.replace(kelvraLines, '\n')).toBe(read('../../../node_modules/msw/lib/mockServiceWorker.js'));
   });
 });
 
