@@ -87,6 +87,18 @@ test('the Sarvo 3 on the road: added by its serial, paired, Nap downloaded, prep
     .poll(async () => Number(await remaining.textContent()), { timeout: 20_000 })
     .toBeLessThan(before);
   await road.checkLayout('running');
+  // A region tapped with a finger opens the adjustment sheet on that region's card at the first tap.
+  const shoulderRegion = await ongoing.getByTestId('MassagePartShoulder').boundingBox();
+  if (!shoulderRegion) throw new Error('The shoulder region is not on screen');
+  await page.touchscreen.tap(
+    shoulderRegion.x + shoulderRegion.width / 2,
+    shoulderRegion.y + shoulderRegion.height / 2,
+  );
+  const adjustment = page.getByTestId('sarvo3-auto-massage-adjustment');
+  await expect(adjustment.getByTestId('sarvo3-auto-adjustment-panel')).toHaveAttribute('data-card', 'shoulder');
+  await road.snapshot('adjustment');
+  await page.goBack();
+  await expect(ongoing).toBeVisible();
 
   await ongoing.getByRole('button', { name: 'stop' }).click();
   await expect(dashboard).toBeVisible({ timeout: 30_000 });

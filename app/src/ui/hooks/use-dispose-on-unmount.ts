@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 interface Disposable {
   dispose(): void;
@@ -23,4 +23,16 @@ export function useDisposeOnUnmount(object: Disposable, enabled = true): void {
       });
     };
   }, [object, enabled]);
+}
+
+/**
+ * Runs the latest `action` given once the component unmounts for good, as `useDisposeOnUnmount` tells
+ * it: a page that clears what the page below selected for it (a body region) must not clear it at the
+ * remount of a development build's strict mode, which would leave the page empty until a second tap.
+ */
+export function useOnUnmount(action: () => void): void {
+  const latest = useRef(action);
+  latest.current = action;
+  const [leave] = useState(() => ({ dispose: () => latest.current() }));
+  useDisposeOnUnmount(leave);
 }

@@ -5,6 +5,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { KelvraSlideUpPanel } from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
@@ -263,7 +264,7 @@ function DralenV2MassageAdjustmentPage({
 }) {
   const { controller } = useDralenV2();
   const selected = useSelector(body, (b) => b.selectedPart);
-  useEffect(() => () => body.removePartSelection(), [body]);
+  useOnUnmount(() => body.removePartSelection());
   const leave = () => {
     body.removePartSelection();
     AppNavigator.pop();

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -6,6 +5,7 @@ import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
@@ -287,7 +287,7 @@ export function FenjoMassageAdjustmentPage({
   const manual = useSelector(onGoing, (m) => m.isRunningManual);
   // However the page is left (its back button, the phone's or browser's back, the swipe), the figure
   // below comes back with nothing chosen.
-  useEffect(() => () => body.removePartSelection(), [body]);
+  useOnUnmount(() => body.removePartSelection());
   const leave = () => {
     body.removePartSelection();
     AppNavigator.pop();

@@ -5,7 +5,6 @@ import type {
   MiravelVibration,
   MiravelWarmAir,
 } from '@kelvra/miravel-sync-command';
-import { useEffect } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
@@ -13,6 +12,7 @@ import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraSlideUpPanel } from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
@@ -382,7 +382,7 @@ export function MiravelMassageAdjustmentPage({
       });
   }
   // Leaving the page, by any way, lets the chosen part go.
-  useEffect(() => () => onGoing.deselectAdjustment(), [onGoing]);
+  useOnUnmount(() => onGoing.deselectAdjustment());
   return (
     <div
       data-testid="miravelSync-massage-adjustment"

@@ -1,10 +1,11 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { MissingRouteArgsPage } from '#/route/route-args/route-args-page';
 import { usePageSideMargin, useResponsiveTextTheme, useWindowSize } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
@@ -65,9 +66,7 @@ function AdjustmentFrame({
     height: Math.max(0, heights.maxHeight - heights.minHeight - titleRoom),
   };
   // However the page goes (back, a swipe, a second tap), no region stays picked on the ongoing page.
-  const leave = useRef(onLeave);
-  leave.current = onLeave;
-  useEffect(() => () => leave.current(), []);
+  useOnUnmount(onLeave);
   return (
     <div data-testid={testId} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <KelvraAppBar />

@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme/index';
+import { useOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { KelvraSlideUpPanel } from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
@@ -131,7 +132,7 @@ export function SarvoMassageAdjustmentScaffold({
   const scale = useResponsiveScaleFactor();
   const wide = useWindowWidth() >= 600;
   const close = () => AppNavigator.pop();
-  useEffect(() => () => model.removePartSelection(), [model]);
+  useOnUnmount(() => model.removePartSelection());
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <KelvraAppBar

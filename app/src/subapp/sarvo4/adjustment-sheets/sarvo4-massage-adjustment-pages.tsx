@@ -1,9 +1,9 @@
 import type { BackSpeed, RollerWidth, Rolling, Speed } from '@kelvra/sarvo4-command';
-import { type ReactNode, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
-import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
+import { useOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
@@ -93,12 +93,7 @@ function AdjustmentFrame({
   const textTheme = useResponsiveTextTheme();
   const side = usePageSideMargin();
   // However the page goes (back, a swipe, a tap on the selected part, a pause), no part stays selected.
-  // Only a real unmount counts: the remount of development's strict mode would clear the part the
-  // ongoing screen selected just before it opened this page, leaving the panel empty.
-  const leave = useRef(onLeave);
-  leave.current = onLeave;
-  const [leaving] = useState(() => ({ dispose: () => leave.current() }));
-  useDisposeOnUnmount(leaving);
+  useOnUnmount(onLeave);
   return (
     <div data-testid={testId} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <KelvraAppBar />
