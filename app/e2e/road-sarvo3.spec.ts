@@ -95,7 +95,10 @@ test('the Sarvo 3 on the road: added by its serial, paired, Nap downloaded, prep
     shoulderRegion.y + shoulderRegion.height / 2,
   );
   const adjustment = page.getByTestId('sarvo3-auto-massage-adjustment');
-  await expect(adjustment.getByTestId('sarvo3-auto-adjustment-panel')).toHaveAttribute('data-card', 'shoulder');
+  await expect(adjustment.getByTestId('sarvo3-auto-adjustment-panel')).toHaveAttribute(
+    'data-card',
+    'shoulder',
+  );
   await road.snapshot('adjustment');
   await page.goBack();
   await expect(ongoing).toBeVisible();
