@@ -1,8 +1,12 @@
-import { render, screen } from '@testing-library/react';
+import type { DependencyReader } from '@kelvra/core';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Review2026 } from '#/model/review-2026';
+import { DependencyScope } from '../../hooks/dependency-scope';
+import { ProductPagesTokens } from '../../product/providers';
 import { inAppFrame } from '../../testing/in-app-frame';
-import { ContentPage02, ContentPage03, page02Timeline } from './content-pages';
+import { ContentPage02, ContentPage03, ContentPage05, page02Timeline } from './content-pages';
 import { Review2026Config } from './review-2026-config';
 
 const base = { isAvailable: true, startDate: '2026-12-01T00:00:00Z', endDate: '2027-01-31T00:00:00Z' };
@@ -11,8 +15,8 @@ function review(parts: Record<string, unknown>) {
   return Review2026.fromJson({ ...base, ...parts });
 }
 
-function shown(node: React.ReactNode) {
-  return render(inAppFrame(node));
+function shown(node: React.ReactNode, width?: number) {
+  return render(inAppFrame(node, 'en', width));
 }
 
 describe('page 2', () => {
@@ -87,4 +91,42 @@ describe('page 3', () => {
     expect(screen.queryByText('LOWEST SCORE')).toBeNull();
     expect(screen.getByTestId('stress-footer')).toHaveTextContent(/ 0 /);
   });
+});
+
+describe('page 5', () => {
+  it.each([390, 800])(
+    'shares on a window %i wide a picture as wide, with the logo picture and the whole card',
+    async (width) => {
+      const shared: ReactNode[] = [];
+      const scope = {
+        maybe: (token: unknown) =>
+          token === ProductPagesTokens.sources
+            ? { sharing: { shareWidgetScreenshot: async (view: ReactNode) => void shared.push(view) } }
+            : undefined,
+      } as unknown as DependencyReader;
+      const activity = { totalSessions: 88, tier: 'P70', community: { averageSessions: 41 } };
+      const config = new Review2026Config(
+        'norvik2',
+        review({ massageActivity: activity, mostUsedMassage: { programId: 407, sessionCount: 5 } }),
+      );
+      shown(
+        <DependencyScope scope={scope}>
+          <ContentPage05 productType="norvik2" config={config} />
+        </DependencyScope>,
+        width,
+      );
+      fireEvent.click(screen.getByTestId('share-vozave'));
+      await waitFor(() => expect(shared).toHaveLength(1));
+      render(shared[0]);
+      const picture = screen.getByTestId('shared-vozave');
+      expect(picture.style.width).toBe(`${width}px`);
+      expect(within(picture).getByRole('img', { name: 'Kelvra' })).toHaveAttribute(
+        'src',
+        expect.stringMatching(/assets\/images\/kelvra_logo\.png$/),
+      );
+      expect(within(picture).getByText('The Stretch Seeker')).toBeInTheDocument();
+      expect(within(picture).getByTestId('top30-tag')).toHaveTextContent('Top 30%');
+      expect(within(picture).queryByTestId('share-vozave')).toBeNull();
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { mdiCalendarClock, mdiCrown, mdiHumanHandsup, mdiShareVariant } from '@mdi/js';
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useContext, useMemo } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { Review2026, Tier } from '#/model/review-2026';
@@ -9,16 +9,21 @@ type Review2026Config = BaseEngagementConfig<Review2026>;
 
 import { ProductType } from '#/model/product-type';
 import type { BaseEngagementConfig } from '#/route/engagement-config';
+import { siteUrl } from '#/utils/site-url';
 import { Color } from '../../design/colors/color';
 import { palette } from '../../design/colors/palette';
 import { KelvraSize } from '../../design/sizes/kelvra-size';
-import { useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useWindowSize } from '../../design/theme';
+import {
+  KelvraThemeContext,
+  MaterialThemeContext,
+  WindowSizeContext,
+} from '../../design/theme/theme-context';
 import { useDialogContext } from '../../dialogs/dialog-context';
 import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
 import { useOptionalDependency } from '../../hooks/dependency-scope';
 import { ProductPagesTokens } from '../../product/providers';
 import { RppgStressInsights } from '../../well-being/rppg/rppg-score-levels';
-import { KelvraLogo } from '../../widgets/app-bar/standard-app-bar';
 import { intervalAnimation } from '../common/animation-utils';
 import {
   DividerRow,
@@ -526,7 +531,7 @@ function VozaveCard({
 }
 
 /** Page 5: the vozave card and its share as a picture. */
-function ContentPage05({
+export function ContentPage05({
   productType,
   config,
 }: {
@@ -534,6 +539,7 @@ function ContentPage05({
   readonly config: Review2026Config;
 }) {
   const t = useAppLocalizations();
+  const scale = useResponsiveScaleFactor();
   const context = useDialogContext();
   const pager = useBaseContentViewModel();
   // The session's share-sheet pictures, the same service the product pages share with.
@@ -541,19 +547,44 @@ function ContentPage05({
   const [title, personality, rest, divider] = useTimeline(2500, [500, 1300, 1700, 2100]);
   const review = new Review2026Extensions(config.data, t);
   const productName = productNameOf(productType, t);
+  // The shared picture is drawn in a root of its own, away from the page: it is given the page's window
+  // and themes, so that it is laid out as wide and in the same sizes as the card on the page.
+  const windowSize = useWindowSize();
+  const materialTheme = useContext(MaterialThemeContext);
+  const kelvraTheme = useContext(KelvraThemeContext);
   const share = () => {
     pager?.trackEndYearReportShared();
     const background = config.contentPageConfig.backgroundGradientOf(4).css;
     const view = (
-      <div style={{ background, padding: 24, width: 390, boxSizing: 'border-box' }}>
-        <KelvraLogo />
-        <VozaveCard config={config} productName={productName} t={t} />
-      </div>
+      <KelvraThemeContext.Provider value={kelvraTheme}>
+        <MaterialThemeContext.Provider value={materialTheme}>
+          <WindowSizeContext.Provider value={windowSize}>
+            <div
+              data-testid="shared-vozave"
+              style={{
+                background,
+                width: windowSize.width,
+                boxSizing: 'border-box',
+                padding: `${KelvraSize.x16.value * scale}px ${KelvraSize.x24.value * scale}px`,
+                display: 'flex',
+                flexDirection: 'column',
+              }}
+            >
+              <img
+                src={siteUrl('assets/images/kelvra_logo.png')}
+                alt="Kelvra"
+                // The picture is drawn at three pixels a point.
+                height={64 / 3}
+                style={{ alignSelf: 'flex-start' }}
+              />
+              <VozaveCard config={config} productName={productName} t={t} />
+            </div>
+          </WindowSizeContext.Provider>
+        </MaterialThemeContext.Provider>
+      </KelvraThemeContext.Provider>
     );
-    // A failed share closes the overlay and leaves the page as it was.
-    void LegacyHudOverlay.loading(context, async () => sharing?.shareWidgetScreenshot(view), {
-      onError: () => undefined,
-    });
+    // A failed share closes the overlay and leaves the page as it was; the overlay logs the failure.
+    void LegacyHudOverlay.loading(context, async () => sharing?.shareWidgetScreenshot(view));
   };
   return (
     <PageColumn testId="content-page-05">
