@@ -1,6 +1,19 @@
 import type { Locator } from '@playwright/test';
 import { dismissDashboardPrompts, expect, signIn, test } from './fixtures';
 
+/** The element scrolled into view stands uncovered: what lies at its middle is the element itself. */
+async function expectUncovered(element: Locator): Promise<void> {
+  await element.scrollIntoViewIfNeeded();
+  await expect
+    .poll(() =>
+      element.evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        return node.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+      }),
+    )
+    .toBe(true);
+}
+
 /** A line scaled to its box: as wide as the box, and one line high. */
 async function expectFittedLine(box: Locator): Promise<void> {
   await expect
@@ -180,6 +193,13 @@ for (const { region, referral, check } of [
     check: async (page: import('@playwright/test').Page) => {
       await expect(page.getByRole('button', { name: 'Copy Offer Code' })).toBeVisible();
       await expect(page.getByTestId('invitation-code')).toHaveText('KELVRA7');
+      // On a small phone the long Taiwan texts leave the offer card too little room: it scrolls, and
+      // neither its code nor the vozave card's moments lie under the buttons below them.
+      await page.setViewportSize({ width: 320, height: 568 });
+      await expectUncovered(page.getByTestId('invitation-code'));
+      await page.getByRole('tab', { name: '5' }).click();
+      await expect(page.getByTestId('engagement-pager')).toHaveAttribute('data-page', '4');
+      await expectUncovered(page.getByTestId('moment-description').first());
     },
   },
   {

@@ -68,6 +68,7 @@ function Page06Body({
 
 function HongKongView({ productType }: { readonly productType: ProductType }) {
   const t = useAppLocalizations();
+  const scale = useResponsiveScaleFactor();
   const controller = usePageController(900);
   const texts = useMemo(() => intervalAnimation(controller, 500, 900), [controller]);
   return (
@@ -78,7 +79,7 @@ function HongKongView({ productType }: { readonly productType: ProductType }) {
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
-        padding: 24,
+        padding: KelvraSize.x24.value * scale,
       }}
     >
       <RiseIn
@@ -169,13 +170,19 @@ function RestView({ model }: { readonly model: ContentViewModel }) {
         display: 'flex',
         flexDirection: 'column',
         gap,
-        padding: `${16 * scale}px 24px`,
+        padding: `${KelvraSize.x16.value * scale}px ${KelvraSize.x24.value * scale}px`,
       }}
     >
+      {/* On a small phone the regional texts alone may be taller than the card's room, its picture
+          already gone: the card then scrolls, where it would run on under the copy button. */}
       <div
+        data-testid="offer-card"
         style={{
           flex: 1,
           minHeight: 0,
+          overflowY: 'auto',
+          // The story's pager too scrolls without a bar; the rising lines never shift the card's width.
+          scrollbarWidth: 'none',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'stretch',

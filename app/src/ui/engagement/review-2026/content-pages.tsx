@@ -54,6 +54,8 @@ const blue = new Color(0xff3e6cbe);
 const gold = new Color(0xffe0a526);
 const countSize = 75;
 const countWeight = 800;
+/** How far the vozave card's box shadows reach beyond the boxes. */
+const shadowRoom = 8;
 
 /** One page's controller and its 400-ms windows, by their start times. */
 function useTimeline(totalMs: number, starts: readonly number[]) {
@@ -461,6 +463,14 @@ function VozaveCard({
         gap,
         flex: animations ? 1 : undefined,
         minHeight: 0,
+        // On a small phone the card's texts and boxes alone may be taller than its room on the page, its
+        // picture already gone: the card then scrolls, where it would run on under the share button.
+        overflowY: animations ? 'auto' : undefined,
+        // The story's pager too scrolls without a bar; the rising lines never shift the card's width.
+        scrollbarWidth: 'none',
+        // Room for the boxes' shadows, which the scrolling card would cut at its edges.
+        margin: animations ? `0 -${shadowRoom}px -${shadowRoom}px` : undefined,
+        padding: animations ? `0 ${shadowRoom}px ${shadowRoom}px` : undefined,
       }}
     >
       {wide(16 * scale)}
