@@ -57,6 +57,8 @@ describe('page 3', () => {
   it.each([
     [20, 'minimal'],
     [21, 'moderate'],
+    [61, 'high'],
+    [100, 'veryHigh'],
     [0, 'none'],
     [101, 'none'],
   ])('an average of %i gives the %s level', (averageScore, level) => {
