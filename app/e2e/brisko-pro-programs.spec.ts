@@ -102,6 +102,38 @@ test('a Brisko Pro program downloads into its slot and is removed again, and nei
   expect(await briskoProDemo(page).slots()).not.toContain(1);
 });
 
+test('a quick second tap on Download starts no second transfer: the chair takes the program once and the outcome is told once', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openBriskoProDashboard(page, { smartShoulderToldBefore: true });
+  await dashboard.getByRole('button', { name: 'Auto Massage Program', exact: true }).click();
+  const beauty = page.getByTestId('brisko-program-options').getByTestId('brisko-program-beauty');
+  await expect(beauty).not.toContainText('Downloaded');
+  const from = await briskoProDemo(page).frameCount();
+  // Two taps in one go, both before the sheet has come up over the row (as on a slower phone).
+  await beauty.getByRole('button', { name: /Download/ }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  const done = page.locator('[data-dialog="briskoDownloadSuccess"]');
+  await expect(done).toContainText('Download Successful', { timeout: 40_000 });
+  await expect(page.getByRole('dialog').filter({ hasText: 'Download Failed' })).toHaveCount(0);
+  const starts = await page.evaluate(
+    (start) =>
+      (
+        globalThis as unknown as { kelvraDemoBriskoPro: { chair: { frames: number[][] } } }
+      ).kelvraDemoBriskoPro.chair.frames
+        .slice(start)
+        .filter((frame) => frame[0] === 0xc3 && frame[6] === 0x07).length,
+    from,
+  );
+  expect(starts).toBe(1);
+  await done.getByRole('button', { name: 'Continue' }).click();
+  await expect(beauty).toContainText('Downloaded');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 test('three favourite Brisko Pro programs fill the dashboard; a fourth is refused', async ({ page }) => {
   test.setTimeout(90_000);
   const dashboard = await openBriskoProDashboard(page);

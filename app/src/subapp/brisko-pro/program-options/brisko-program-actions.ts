@@ -20,11 +20,34 @@ export interface BriskoProgramActionContext {
   readonly sheets: BriskoSheetSources;
 }
 
+/** The chairs (by their command queue) with a download or a removal under way from these pages. */
+const transferring = new WeakSet<object>();
+
+/**
+ * Runs one download or removal at a time per chair. The sheet comes up a moment after the tap, so a quick
+ * second tap would start a second transfer into the same slot, and the chair, which takes one at a time,
+ * fails both while the row may already read "Downloaded".
+ */
+async function oneAtATime(context: BriskoProgramActionContext, action: () => Promise<void>): Promise<void> {
+  const chair = context.sheets.queue;
+  if (transferring.has(chair)) return;
+  transferring.add(chair);
+  try {
+    await action();
+  } finally {
+    transferring.delete(chair);
+  }
+}
+
 /** The download of the list and of the details page: refused while a massage runs, then the sheet and its outcome. */
-export async function downloadBriskoProgram(
+export function downloadBriskoProgram(
   context: BriskoProgramActionContext,
   program: BriskoDownloadProgram,
 ): Promise<void> {
+  return oneAtATime(context, () => download(context, program));
+}
+
+async function download(context: BriskoProgramActionContext, program: BriskoDownloadProgram): Promise<void> {
   if (context.status.massageState === 'ongoing') {
     await BriskoConfirmDialog.downloadWhileMassageInProg(context.dialogs);
     return;
@@ -41,7 +64,14 @@ export async function downloadBriskoProgram(
  * The details page's removal: refused while a massage runs, asked first; the sheet refreshes the slots,
  * leaves the details of the removed program (with its download button) and tells the outcome.
  */
-export async function removeBriskoProgram(
+export function removeBriskoProgram(
+  context: BriskoProgramActionContext,
+  program: BriskoAutoDownloadProgram,
+): Promise<void> {
+  return oneAtATime(context, () => remove(context, program));
+}
+
+async function remove(
   context: BriskoProgramActionContext,
   program: BriskoAutoDownloadProgram,
 ): Promise<void> {
