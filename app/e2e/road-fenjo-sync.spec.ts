@@ -61,6 +61,30 @@ test('the Fenjo Sync on the road: added by its serial, paired, Relax started at 
   );
   await road.checkLayout('running');
 
+  // The butt's adjustment over the running program: its card, also with the sheet swiped open; its back
+  // returns to the running page.
+  await ongoing.getByTestId('MassagePartButt').tap();
+  const panel = page.getByTestId('fenjoSync-adjustment-panel');
+  await expect(panel.getByTestId('fenjoSync-adjustment-message')).toHaveText(
+    'Vibration will be activated according to the program',
+  );
+  await expect(panel.getByRole('switch', { name: 'Vibration' })).toBeVisible();
+  await road.snapshot('adjustment');
+  const closed = await panel.boundingBox();
+  if (!closed) throw new Error('The adjustment sheet is not on screen');
+  await page.mouse.move(closed.x + closed.width / 2, closed.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(closed.x + closed.width / 2, 120, { steps: 10 });
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await panel.boundingBox())?.y ?? closed.y, { timeout: 10_000 })
+    .toBeLessThan(closed.y - 200);
+  await expect(panel.getByRole('switch', { name: 'Vibration' })).toBeInViewport();
+  await road.snapshot('adjustment-open');
+  await page.getByTestId('fenjoSync-massage-adjustment').getByTestId('BackButton').tap();
+  await expect(page.getByTestId('fenjoSync-massage-adjustment')).toHaveCount(0);
+  await expect(ongoing.getByTestId('fenjoSync-ongoing-title')).toHaveText('Relax');
+
   await ongoing.getByRole('button', { name: 'stop' }).click();
   await expect(dashboard).toBeVisible({ timeout: 30_000 });
   await road.snapshot('stopped');
