@@ -18,6 +18,12 @@ test('the Pimlo monitor on the road: added by its serial, paired, a reading take
   const monitor = page.getByTestId('pairing-device').filter({ hasText: 'QX132-DEMO01' });
   await expect(monitor).toBeVisible({ timeout: 20_000 });
   await road.snapshot('pairing');
+  // The scale pairs on the same page: the panel lists and marks the monitor the page was opened for.
+  await page.getByTestId('demoHandsButton').click();
+  const groups = page.getByTestId('demoHandsPanel').getByTestId('demoHandsGroup');
+  await expect(groups.first().getByRole('heading')).toHaveText('Pimlo Smart (on screen)');
+  await expect(groups.filter({ hasText: 'Halvik Smart' })).toHaveAttribute('data-on-screen', 'false');
+  await page.getByTestId('demoHandsClose').click();
   await monitor.click();
   await expect(page.getByTestId('RedirectPage')).toContainText('Successfully Paired');
   await road.snapshot('paired');

@@ -65,8 +65,14 @@ function HandGlyph() {
   );
 }
 
-function groupsOnScreen(hands: SimulatedHands): readonly SimulatedHandGroup[] {
-  return hands.groupsFor(globalThis.location?.pathname ?? '/');
+/** The product the page on screen was opened for, by its catalogue name, where its route carries one. */
+type ProductOnScreen = () => string | undefined;
+
+function groupsOnScreen(
+  hands: SimulatedHands,
+  productOnScreen: ProductOnScreen,
+): readonly SimulatedHandGroup[] {
+  return hands.groupsFor(globalThis.location?.pathname ?? '/', productOnScreen());
 }
 
 /**
@@ -74,20 +80,29 @@ function groupsOnScreen(hands: SimulatedHands): readonly SimulatedHandGroup[] {
  * in reach and to the phone, the product on screen first. Each hand closes the panel, as the person comes
  * back to the app.
  */
-function DemoHandsPanel({ hands }: { hands: SimulatedHands }) {
+function DemoHandsPanel({
+  hands,
+  productOnScreen,
+}: {
+  hands: SimulatedHands;
+  productOnScreen: ProductOnScreen;
+}) {
   const [open, setOpen] = useState(false);
   const [groups, setGroups] = useState<readonly SimulatedHandGroup[]>([]);
   // The app sends the user to the phone's settings: the demo's are the panel.
   useEffect(
     () =>
       hands.onOpenPanel(() => {
-        setGroups(groupsOnScreen(hands));
+        setGroups(groupsOnScreen(hands, productOnScreen));
         setOpen(true);
       }),
-    [hands],
+    [hands, productOnScreen],
   );
   // While it is open the panel follows the hands offered and taken back.
-  useEffect(() => (open ? hands.listen(() => setGroups(groupsOnScreen(hands))) : undefined), [hands, open]);
+  useEffect(
+    () => (open ? hands.listen(() => setGroups(groupsOnScreen(hands, productOnScreen))) : undefined),
+    [hands, open, productOnScreen],
+  );
   if (!open) {
     return (
       <button
@@ -97,7 +112,7 @@ function DemoHandsPanel({ hands }: { hands: SimulatedHands }) {
         title="Outside the app"
         style={tabStyle}
         onClick={() => {
-          setGroups(groupsOnScreen(hands));
+          setGroups(groupsOnScreen(hands, productOnScreen));
           setOpen(true);
         }}
       >
@@ -163,10 +178,14 @@ function DemoHandsPanel({ hands }: { hands: SimulatedHands }) {
 }
 
 /** Puts the panel's tab on the page, in a root of its own beside the app's. */
-export function mountDemoHandsPanel(hands: SimulatedHands, document = globalThis.document): void {
+export function mountDemoHandsPanel(
+  hands: SimulatedHands,
+  productOnScreen: ProductOnScreen = () => undefined,
+  document = globalThis.document,
+): void {
   if (!document?.body) return;
   const container = document.createElement('div');
   container.id = 'demo-hands';
   document.body.append(container);
-  createRoot(container).render(<DemoHandsPanel hands={hands} />);
+  createRoot(container).render(<DemoHandsPanel hands={hands} productOnScreen={productOnScreen} />);
 }

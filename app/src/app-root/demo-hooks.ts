@@ -1,4 +1,5 @@
 import type { PushPayload } from '@kelvra/platform';
+import { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
 import { arvoAppNavigator } from '#/route/navigator-key';
 import { ServiceLocatorTokens } from '#/services/providers';
@@ -14,10 +15,21 @@ import { demoAppLinks, demoAssetHold, demoHands, demoProductsAsked, demoPushMess
  * start it, through the tool manager and the router.
  */
 export function installDemoHooks(): void {
-  mountDemoHandsPanel(demoHands);
+  mountDemoHandsPanel(demoHands, productOfCurrentPage);
   // Named once the demo's products were asked into reach, so that a browser test that waits for the hooks
   // finds the products' own names on the page too.
   void demoProductsAsked.then(nameDemoHooks);
+}
+
+/**
+ * The product a shared page was opened for: the pairing page and the page after it carry it in their
+ * route's argument.
+ */
+function productOfCurrentPage(): string | undefined {
+  const extra = AppNavigator.currentState?.currentPage?.extra;
+  if (typeof extra !== 'object' || extra === null || !('product' in extra)) return undefined;
+  const { product } = extra;
+  return product instanceof ProductInfo ? product.productName : undefined;
 }
 
 function nameDemoHooks(): void {

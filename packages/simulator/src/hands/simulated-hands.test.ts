@@ -39,6 +39,26 @@ describe('SimulatedHands', () => {
     ]);
   });
 
+  // The panel's order, a star marking each group on screen.
+  it.each([
+    ['the monitor', 'Pimlo Smart', 'Pimlo Smart*, Halvik Smart, Trovan Pro'],
+    ['the scale', 'Halvik Smart', 'Halvik Smart*, Trovan Pro, Pimlo Smart'],
+    // A product the page names that none of its groups is narrows nothing.
+    ['a product of another page', 'Trovan Pro', 'Halvik Smart*, Pimlo Smart*, Trovan Pro'],
+    ['no product', undefined, 'Halvik Smart*, Pimlo Smart*, Trovan Pro'],
+  ])(
+    'on the pairing page the scale and the monitor share, opened for %s, marks that one',
+    (_, named, order) => {
+      const hands = new SimulatedHands();
+      const at = (product: string, lines: string[]) => ({ label: 'Use it', product, lines, run: () => {} });
+      hands.register(at('Halvik Smart', ['halvik', 'pairBleDevice']));
+      hands.register(at('Trovan Pro', ['trovanPro']));
+      hands.register(at('Pimlo Smart', ['pimlo', 'pairBleDevice']));
+      const groups = hands.groupsFor('/devices/pairBleDevice', named);
+      expect(groups.map((group) => `${group.product}${group.onScreen ? '*' : ''}`).join(', ')).toBe(order);
+    },
+  );
+
   it("shows what the person knows beside the product's hands, and on its own where nothing can be done", () => {
     const hands = new SimulatedHands();
     const notesOf = (location: string) =>

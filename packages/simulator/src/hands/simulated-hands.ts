@@ -86,9 +86,11 @@ export class SimulatedHands {
 
   /**
    * The hands that can be done now, grouped by product: the groups of the product whose page the
-   * location shows first, the others after them in the order their first hand was registered.
+   * location shows first, the others after them in the order their first hand was registered. A page
+   * that two products share (the pairing page of the scale and of the monitor) names its own product
+   * (`productOnScreen`): of the groups its location matches, only that product's is then on screen.
    */
-  groupsFor(location: string): readonly SimulatedHandGroup[] {
+  groupsFor(location: string, productOnScreen?: string): readonly SimulatedHandGroup[] {
     const [tab, line] = segmentsOf(location);
     const onScreen = (item: { readonly lines: readonly string[] }) =>
       tab === 'devices' && line !== undefined && item.lines.includes(line);
@@ -109,7 +111,13 @@ export class SimulatedHands {
       group.onScreen ||= onScreen(note);
     }
     const all = [...groups].map(([product, group]) => ({ product, ...group }));
-    return [...all.filter((group) => group.onScreen), ...all.filter((group) => !group.onScreen)];
+    const matched = all.filter((group) => group.onScreen);
+    const named = matched.filter((group) => group.product === productOnScreen);
+    const shown = named.length > 0 ? named : matched;
+    return [
+      ...shown,
+      ...all.filter((group) => !shown.includes(group)).map((group) => ({ ...group, onScreen: false })),
+    ];
   }
 
   /**
