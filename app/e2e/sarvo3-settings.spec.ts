@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, reloadWhenQuiet, test } from './fixtures';
 import { openSarvo3Dashboard } from './sarvo3-fixtures';
 
 test('the Sarvo 3 settings open the chair firmware versions, the smart shoulder setting and the support links', async ({
@@ -38,4 +38,26 @@ test('the Sarvo 3 settings open the chair firmware versions, the smart shoulder 
   await expect(support.getByTestId('kelvra-logo')).toBeVisible();
   await support.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard\/setting$/);
+});
+
+test('the Sarvo 3 smart shoulder auto-save turned on is still on after a reload on its page', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const openSetting = async () => {
+    await page.getByTestId('sarvo3-dashboard').getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByText('Smart Shoulder Position', { exact: true }).click();
+    return page.getByTestId('sarvo3-smart-shoulder').getByRole('switch');
+  };
+  await openSarvo3Dashboard(page);
+  const autoSave = await openSetting();
+  await expect(autoSave).not.toBeChecked();
+  await autoSave.click();
+  await expect(autoSave).toBeChecked();
+  // Reloaded with the page still open, the app back on the Products tab; the chair reopens from its tile.
+  await reloadWhenQuiet(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4402-SG-000001').click();
+  await expect(page.getByTestId('sarvo3-dashboard')).toBeVisible({ timeout: 45_000 });
+  await expect(await openSetting()).toBeChecked();
 });

@@ -4,6 +4,7 @@ import {
   expectFootGap,
   openSarvo4Dashboard,
   openSarvo4SpeakerPairing,
+  reloadWhenQuiet,
   sarvo4DemoChair,
   startDemo,
   test,
@@ -365,4 +366,28 @@ test('a Sarvo 4 that loses its link during an upgrade closes the upgrading page 
   await expect(page.getByRole('dialog')).toHaveCount(1);
   await lost.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('the Sarvo 4 smart shoulder auto-save turned on is still on after a reload on its page', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const openSetting = async () => {
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByText('Smart Shoulder Position', { exact: true }).click();
+    return page
+      .getByTestId('sarvo4-smart-shoulder-position')
+      .getByRole('switch', { name: 'AutoSave Position' });
+  };
+  await openSarvo4Dashboard(page);
+  const autoSave = await openSetting();
+  await expect(autoSave).toHaveAttribute('aria-checked', 'false');
+  await autoSave.click();
+  await expect(autoSave).toHaveAttribute('aria-checked', 'true');
+  // Reloaded with the page still open, the app back on the Products tab; the chair reopens from its tile.
+  await reloadWhenQuiet(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-4405SG0000001').click();
+  await expect(page.getByTestId('sarvo4-dashboard')).toBeVisible({ timeout: 45_000 });
+  await expect(await openSetting()).toHaveAttribute('aria-checked', 'true');
 });

@@ -1,9 +1,11 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { sarvo3DeviceInfoPacket } from '@kelvra/simulator';
 import { describe, expect, it } from 'vitest';
+import { UserPreference } from '#/model/user-preference';
 import type { SarvoChairController } from '../controllers/sarvo3-chair-controller';
 import { SarvoDeviceInfoStatus } from '../models/sarvo3-chair-status';
 import { SarvoSmartShoulderPosition } from '../models/sarvo3-preference';
+import { SarvoSmartShoulderPositionRepository } from '../repositories/sarvo3-repositories';
 import { SarvoSettingsViewModel, SarvoSmartShoulderPositionViewModel } from './sarvo3-settings-view-models';
 
 describe('SarvoSettingsViewModel', () => {
@@ -20,13 +22,12 @@ describe('SarvoSettingsViewModel', () => {
 });
 
 function smartModel(record: SarvoSmartShoulderPosition) {
-  let saves = 0;
   const repository = {
     smartShoulderPosition: record,
-    updateSmartShoulderPosition: async () => void saves++,
+    updateSmartShoulderPosition: async () => {},
   };
   const model = new SarvoSmartShoulderPositionViewModel(repository);
-  return { model, repository, saves: () => saves };
+  return { model, repository };
 }
 
 describe('SarvoSmartShoulderPositionViewModel', () => {
@@ -54,11 +55,34 @@ describe('SarvoSmartShoulderPositionViewModel', () => {
     expect(model.record.firstTime).toBe(true);
   });
 
-  it('saves only when the page closes', () => {
-    const { model, saves } = smartModel(new SarvoSmartShoulderPosition(true, false, 3));
-    model.increasePos1();
-    expect(saves()).toBe(0);
+  // The page may never close: an app closed or reloaded on it keeps what the user's record holds.
+  it.each<[string, (model: SarvoSmartShoulderPositionViewModel) => void, SarvoSmartShoulderPosition]>([
+    [
+      'auto-save turned off',
+      (model) => model.toggleSetting(false),
+      new SarvoSmartShoulderPosition(false, false, 3),
+    ],
+    [
+      'the first position stepped up',
+      (model) => model.increasePos1(),
+      new SarvoSmartShoulderPosition(true, false, 4),
+    ],
+  ])('puts the record into the user record with %s, before the page closes', async (_, change, expected) => {
+    const users = {
+      userPreference: UserPreference.fromJson({
+        sarvoSmartShoulderPosition: new SarvoSmartShoulderPosition(true, false, 3).toJson(),
+      }),
+      updateUserPreference: async (record: UserPreference) => {
+        users.userPreference = record;
+      },
+    };
+    const saved = () => SarvoSmartShoulderPosition.fromJson(users.userPreference.sarvoSmartShoulderPosition);
+    const model = new SarvoSmartShoulderPositionViewModel(new SarvoSmartShoulderPositionRepository(users));
+    change(model);
+    await Promise.resolve();
+    expect(saved()).toEqual(expected);
     model.dispose();
-    expect(saves()).toBe(1);
+    await Promise.resolve();
+    expect(saved()).toEqual(expected);
   });
 });

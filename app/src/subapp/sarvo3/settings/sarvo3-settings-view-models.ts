@@ -38,7 +38,7 @@ const highest = 5;
 
 /**
  * The smart shoulder setting on a copy of the user's record: every change goes to the repository's
- * record at once, and the record is sent to the backend only when the page closes.
+ * record and on to the user's record at once.
  */
 export class SarvoSmartShoulderPositionViewModel extends ViewModel {
   private static readonly logger = getLogger('SarvoSmartShoulderPositionViewModel');
@@ -61,7 +61,18 @@ export class SarvoSmartShoulderPositionViewModel extends ViewModel {
   private replace(record: SarvoSmartShoulderPosition): void {
     this.record = record;
     this.repository.smartShoulderPosition = record;
+    // Saved with each change, not only when the page closes: an app closed or reloaded on this page
+    // would otherwise lose what the user just set.
+    this.save();
     this.notifyListeners();
+  }
+
+  private save(): void {
+    this.repository
+      .updateSmartShoulderPosition()
+      .catch((error: unknown) =>
+        SarvoSmartShoulderPositionViewModel.logger.error('Failed to save the smart shoulder position', error),
+      );
   }
 
   /** Off brings the first-time offer back only when no position was ever stored. */
@@ -91,13 +102,8 @@ export class SarvoSmartShoulderPositionViewModel extends ViewModel {
     this.step('position2', -1);
   }
 
-  /** Leaving the page is the save. */
   override dispose(): void {
     super.dispose();
-    this.repository
-      .updateSmartShoulderPosition()
-      .catch((error: unknown) =>
-        SarvoSmartShoulderPositionViewModel.logger.error('Failed to save the smart shoulder position', error),
-      );
+    this.save();
   }
 }

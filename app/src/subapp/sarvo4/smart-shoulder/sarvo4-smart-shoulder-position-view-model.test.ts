@@ -9,13 +9,13 @@ import { Sarvo4SmartShoulderPositionViewModel } from './sarvo4-smart-shoulder-po
 
 function setting(stored?: Sarvo4SmartShoulderPosition) {
   setLogOutput({ write: () => {} });
-  const uploads: UserPreference[] = [];
   const users = {
     userPreference: UserPreference.fromJson(stored ? { sarvo4SmartShoulderPosition: stored.toJson() } : {}),
     updateUserPreference: async (record: UserPreference) => {
-      uploads.push(record);
+      users.userPreference = record;
     },
   };
+  const saved = () => Sarvo4SmartShoulderPosition.fromJson(users.userPreference.sarvo4SmartShoulderPosition);
   const repository = new Sarvo4PresetRepository(
     new Sarvo4Preference(),
     users,
@@ -24,7 +24,7 @@ function setting(stored?: Sarvo4SmartShoulderPosition) {
   const model = new Sarvo4SmartShoulderPositionViewModel(repository);
   let notified = 0;
   model.addListener(() => notified++);
-  return { model, repository, uploads, notified: () => notified };
+  return { model, repository, saved, notified: () => notified };
 }
 
 const rows = (model: Sarvo4SmartShoulderPositionViewModel) => [
@@ -74,14 +74,41 @@ describe('Sarvo4SmartShoulderPositionViewModel', () => {
     expect(repository.smartShoulderPosition.reclinedPosition).toBe(4);
   });
 
-  it('uploads the record into the user preference when the page closes', async () => {
-    const { model, uploads } = setting();
-    model.toggleEnableAutoSave(true);
-    model.dispose();
-    await Promise.resolve();
-    expect(uploads).toHaveLength(1);
-    expect(Sarvo4SmartShoulderPosition.fromJson(uploads[0].sarvo4SmartShoulderPosition)).toEqual(
-      new Sarvo4SmartShoulderPosition(true, false, undefined, undefined),
-    );
-  });
+  // The page may never close: an app closed or reloaded on it keeps what the user's preference holds.
+  const on = new Sarvo4SmartShoulderPosition(true, false, 4, 2);
+  const off = new Sarvo4SmartShoulderPosition(false, false, 4, 2);
+  it.each<
+    [
+      string,
+      Sarvo4SmartShoulderPosition,
+      (model: Sarvo4SmartShoulderPositionViewModel) => void,
+      Sarvo4SmartShoulderPosition,
+    ]
+  >([
+    ['auto-save turned on', off, (model) => model.toggleEnableAutoSave(true), on],
+    ['auto-save turned off', on, (model) => model.toggleEnableAutoSave(false), off],
+    [
+      'the upright level stepped up',
+      on,
+      (model) => model.increaseUprightPosition(),
+      on.copyWith({ uprightPosition: 5 }),
+    ],
+    [
+      'the reclined level stepped down',
+      on,
+      (model) => model.decreaseReclinedPosition(),
+      on.copyWith({ reclinedPosition: 1 }),
+    ],
+  ])(
+    'puts the record into the user preference with %s, before the page closes',
+    async (_, start, change, expected) => {
+      const { model, saved } = setting(start);
+      change(model);
+      await Promise.resolve();
+      expect(saved()).toEqual(expected);
+      model.dispose();
+      await Promise.resolve();
+      expect(saved()).toEqual(expected);
+    },
+  );
 });

@@ -20,8 +20,7 @@ const field = { upright: 'uprightPosition', reclined: 'reclinedPosition' } as co
 
 /**
  * The smart shoulder setting: auto-save on or off and the stored level of each sitting position, 1 to 5.
- * Each change goes straight into the session's record, so the other screens see it; closing the page
- * uploads the record.
+ * Each change goes straight into the session's record, so the other screens see it, and is uploaded.
  */
 export class Sarvo4SmartShoulderPositionViewModel extends ViewModel {
   readonly minimumLevel = smartShoulderMinimumLevel;
@@ -100,14 +99,23 @@ export class Sarvo4SmartShoulderPositionViewModel extends ViewModel {
   }
 
   private updateShoulderPosition(): void {
-    if (this.position) this.repository.smartShoulderPosition = this.position;
+    if (this.position) {
+      this.repository.smartShoulderPosition = this.position;
+      // Stored with each change, not only when the page closes: an app closed or reloaded on this page
+      // would otherwise lose what the user just set.
+      this.sync();
+    }
     this.notifyListeners();
   }
 
-  override dispose(): void {
+  private sync(): void {
     this.repository
       .startSyncSmartShoulderPosition()
       .catch((error: unknown) => logger.error('Failed to upload the smart shoulder position', error));
+  }
+
+  override dispose(): void {
+    this.sync();
     super.dispose();
   }
 }
