@@ -2,20 +2,31 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './road-fixtures';
 
 /**
- * Holds the texts of a language's own table (its area files on the development server, its chunk in a
- * build) until the returned release: the switch then meets a language whose texts are still on their way,
- * as on a slow network, and the app fetches every language ahead only once it is idle.
+ * Holds every script that carries the texts of a language's own table (known by its "Account Settings")
+ * until that language's release: the switch then meets a language whose texts are still on their way, as
+ * on a slow network, since the app fetches each language ahead only once it is idle. Scripts are told by
+ * what they carry, as the development server's addresses name no language.
  */
-async function holdTexts(page: Page, table: string): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
+async function holdTexts(
+  page: Page,
+  markers: ReadonlyMap<string, string>,
+): Promise<ReadonlyMap<string, () => void>> {
+  const holds = new Map(
+    [...markers].map(([table, marker]) => {
+      let release = () => {};
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return [table, { marker, released, release }] as const;
+    }),
+  );
+  await page.route(/\.m?js(\?|$)/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    for (const { marker, released } of holds.values()) if (body.includes(marker)) await released;
+    await route.fulfill({ response, body });
   });
-  await page.route(new RegExp(`/(texts/${table}/|assets/${table}-)`), async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
+  return new Map([...holds].map(([table, { release }]) => [table, release]));
 }
 
 // The texts each tab shows in each language; the shop follows the region (Singapore, English) whatever
@@ -67,8 +78,10 @@ test('a language switch after every tab and a chair’s dashboard have been open
 }) => {
   test.setTimeout(240_000);
   const page = road.page;
-  const releases = new Map<string, () => void>();
-  for (const { table } of languages) if (table !== 'en') releases.set(table, await holdTexts(page, table));
+  const releases = await holdTexts(
+    page,
+    new Map(languages.filter(({ table }) => table !== 'en').map(({ table, settings }) => [table, settings])),
+  );
   await road.signUp();
   // A chair connected from its dashboard, which is left with the chair still connected.
   await road.addByScan('solvey', 'Solvey_KV5SOL02');
