@@ -542,6 +542,46 @@ test('the program listing opens a program, which runs over its picture, greys wh
   await expect.poll(() => writesOf(page, [0xa0, 0x06])).toEqual([[0x00]]);
 });
 
+test('a finger that drags the live Brightness slider, wavering downwards as it goes, moves the slider and not the panel', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await openDashboard(page);
+  await page.clock.install();
+  const ongoing = await startProgram(page, 'Relax');
+  await openSlideUpPanel(page, ongoing, 500);
+  const panel = page.getByTestId('zephrin-setting-panel');
+  await panel.getByRole('button', { name: 'Ambience' }).click();
+  const mood = panel.getByRole('switch', { name: 'Mood Light' });
+  if ((await mood.getAttribute('aria-checked')) !== 'true') await mood.click();
+  const brightness = panel.getByRole('slider', { name: /^Brightness/ });
+  await expect(brightness).toHaveAttribute('aria-valuenow', '50');
+  const track = await brightness.boundingBox();
+  if (!track) throw new Error('The Brightness slider is not on the screen');
+  // From the thumb at 50, 108 px to the right (a third of the track, 1 to 100); the finger drifts 24 px down
+  // over its first steps, past the panel's slop.
+  const start = { x: track.x + (track.width * 49) / 99, y: track.y + track.height / 2 };
+  const touch = await page.context().newCDPSession(page);
+  const at = (dx: number, dy: number) => [{ x: start.x + dx, y: start.y + dy }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0, 0) });
+  for (let step = 1; step <= 12; step++)
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(9 * step, Math.min(24, 8 * step)),
+    });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+  const followed = 50 + (108 * 99) / track.width;
+  await expect
+    .poll(async () => Number(await brightness.getAttribute('aria-valuenow')))
+    .toBeCloseTo(followed, 0);
+  await expect(ongoing.locator('[data-part="sliding-up-panel"]')).toHaveAttribute('data-position', '1.000');
+  // The massager is sent where the finger let go.
+  await expect
+    .poll(async () => Math.round((await writesOf(page, [0xa0, 0x08])).at(-1)?.[0] ?? 0))
+    .toBeGreaterThanOrEqual(Math.floor(followed));
+});
+
 test('a pulse result on the dashboard starts the program it recommends, titled as the body tension program', async ({
   page,
 }) => {

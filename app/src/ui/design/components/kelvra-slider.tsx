@@ -115,6 +115,9 @@ export function KelvraSlider({
       aria-valuenow={value}
       tabIndex={0}
       onPointerDown={(event) => {
+        // The drag is the slider's own: a sheet or swipe around it would otherwise take a finger that
+        // wavers up or down as it slides, and the thumb would stop short of it.
+        event.stopPropagation();
         dragging.current = true;
         setPressed(true);
         event.currentTarget.setPointerCapture?.(event.pointerId);
