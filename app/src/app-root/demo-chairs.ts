@@ -56,6 +56,12 @@ function registerPimloHands(hands: SimulatedHands, monitor: SimulatedPimloMonito
       taken += 1;
     },
   });
+  // The reading page stops looking once it shows a reading, which a person would read as a reading lost.
+  hands.tell({
+    product: pimloHandsAt.product,
+    lines: pimloHandsAt.lines,
+    text: 'A reading reaches the reading page while it searches; once the page shows one, the next is read when the page opens again.',
+  });
 }
 
 /**
