@@ -27,7 +27,6 @@ const glyphs = {
   add: 0xe145,
   delete: 0xe872,
   type: 0xe8e0,
-  background: 0xe061,
   success: 0xe848,
 } as const;
 

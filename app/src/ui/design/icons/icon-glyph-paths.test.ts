@@ -8,15 +8,8 @@ import { signInGlyphPaths } from './icon-glyph-paths-sign-in';
 import { wellBeingGlyphPaths } from './icon-glyph-paths-well-being';
 
 const appRoot = join(import.meta.dirname, '..', '..', '..');
-// The shared screens, and the lines whose glyphs have all been given pictures.
-const sourceRoots = [
-  'ui',
-  'subapp/norvik',
-  'subapp/dralen-v2',
-  'subapp/fenjo-sync',
-  'subapp/zephrin-sync',
-  'subapp/vordane2',
-].map((dir) => join(appRoot, dir));
+// Every folder of the app: a glyph a line's table names is drawn as surely as one a shared screen names.
+const sourceRoots = [appRoot];
 
 // The icon font's code points sit in the private-use area; the app writes them in hex or in decimal.
 const codePoint = /(?<![\w.])(?:0x([eEfF][0-9a-fA-F]{3})|(5[7-9]\d{3}|6[0-3]\d{3}))(?![\w.])/g;
@@ -25,7 +18,11 @@ const privateUse = (value: number) => value >= 0xe000 && value <= 0xf8ff;
 /** Numbers in that range that are not glyphs, by the file that holds them. */
 const notGlyphs: Readonly<Record<string, readonly number[]>> = {
   'services/backend/backend-exception.ts': [61000], // a backend answer code
-  'subapp/fenjo-sync/fenjo-sync-assets.ts': [61191], // a picture's size in bytes
+  // Pictures' sizes in bytes.
+  'model/corvana-combo-assets.ts': [58253],
+  'subapp/calvero-v2/calverov2-assets.ts': [61956],
+  'subapp/fenjo-sync/fenjo-sync-assets.ts': [61191],
+  'subapp/trovan-pro/models/trovan-pro-assets.ts': [60200, 61100, 62000, 62600, 63000, 63400],
 };
 
 /** The private-use numbers a source text names, with their line numbers. */

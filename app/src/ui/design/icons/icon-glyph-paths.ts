@@ -65,6 +65,7 @@ import {
   mdiClockOutline,
   mdiClose,
   mdiCloudUploadOutline,
+  mdiCoffeeOutline,
   mdiCogOutline,
   mdiContentCopy,
   mdiContentSaveOutline,
@@ -73,6 +74,7 @@ import {
   mdiDotsVertical,
   mdiDownloadMultiple,
   mdiDownloadOutline,
+  mdiDumbbell,
   mdiEarth,
   mdiEmailMarkAsUnread,
   mdiEmailMultipleOutline,
@@ -225,6 +227,7 @@ import {
   mdiWhiteBalanceSunny,
   mdiWifi,
   mdiWifiOff,
+  mdiYinYang,
   mdiYoga,
 } from '@mdi/js';
 
@@ -374,6 +377,8 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe8af, mdiHumanHandsdown], // program: Full Body Relax
   [0xe8b0, mdiSeatReclineNormal], // program: Butt & Thighs
   [0xe8b1, mdiBriefcaseOutline], // program: Executives
+  [0xe8b2, mdiHeartPulse], // program: Circulation
+  [0xe8b4, mdiCoffeeOutline], // program: Daily Indulgence
   [0xe8b5, mdiWeightLifter], // program: Deep Tissue Relief
   [0xe8b6, mdiWater], // program: Detox
   [0xe8b7, mdiArmFlex], // program: Deep Tissue
@@ -388,6 +393,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe8c0, mdiHumanPregnant], // program: Healthy Mum
   [0xe8c1, mdiFire], // program: Hot Compress
   [0xe8c2, mdiShieldPlusOutline], // program: Immune Booster
+  [0xe8c3, mdiDumbbell], // program: Leg Toning
   [0xe8c4, mdiHumanMaleHeightVariant], // program: Lumbar
   [0xe8c5, mdiHumanMaleHeight], // program: Lumbar & Thighs
   [0xe8c6, mdiHumanGreeting], // program: Lumbar Delight
@@ -399,6 +405,8 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe8cc, mdiPlus], // expandable action button, closed
   [0xe8cd, mdiFootPrint], // program: Reflexology
   [0xe8ce, mdiSpa], // program: Relax (leg and back massagers)
+  [0xe8cf, mdiHumanCane], // program: Senior
+  [0xe8d0, mdiGestureTapHold], // program: Shiatsu
   [0xe8d1, mdiHumanHandsdown], // program: Shoulder & Lumbar
   [0xe8d2, mdiArmFlexOutline], // program: Shoulder Blades
   [0xe8d3, mdiStarCircleOutline], // program: Signature (Tamrel 3)
@@ -410,6 +418,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe8d9, mdiYoga], // program: Stretch, Balance
   [0xe8da, mdiBeach], // program: Sunset Beach
   [0xe8db, mdiBedOutline], // program: Sweet Dreams
+  [0xe8dc, mdiYinYang], // program: Tui Na
   [0xe8dd, mdiStarCircle], // program: Signature (Sarvo)
   [0xe8de, mdiStarCircleOutline], // program: Signature
   [0xe8df, mdiAccountHeartOutline], // program: Wellbeing Seniors
@@ -498,6 +507,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe952, mdiMinus], // remove
   [0xe954, mdiMinusCircle], // take a chosen program out of a mix-and-match selection
   [0xe955, mdiFaceAgent], // store support
+  [0xe956, mdiBedOutline], // program: Sweet Dreams, downloaded
   [0xe957, mdiPlaylistPlay], // start a new program
   [0xe959, mdiAccountSwitchOutline], // owner change: taking a purifier over from its admin
   [0xe95c, mdiPulse], // ECG
