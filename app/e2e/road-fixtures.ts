@@ -1,5 +1,6 @@
 import { mdiGestureTap } from '@mdi/js';
 import type { Locator, Page, TestInfo } from '@playwright/test';
+import { unreadableControlNames } from './control-names';
 import { test as base, expect, reloadWhenQuiet } from './fixtures';
 import { layoutFaults } from './layout-checks';
 
@@ -47,9 +48,13 @@ export class Road {
     private readonly testInfo: TestInfo,
   ) {}
 
-  /** Keeps a picture of the page as it stands after a step. */
+  /**
+   * Keeps a picture of the page as it stands after a step, and looks at its controls: one a screen reader
+   * could not name is a fault of the step, told at the end of the walk.
+   */
   async snapshot(name: string): Promise<void> {
     await picturesShown(this.page, name);
+    expect.soft(await unreadableControlNames(this.page), `the controls' names at ${name}`).toEqual([]);
     this.steps += 1;
     const path = this.testInfo.outputPath(`${String(this.steps).padStart(2, '0')}-${name}.png`);
     await this.page.screenshot({ path, animations: 'disabled' });

@@ -59,16 +59,25 @@ describe('Sarvo 3 pre-massage chair adjustment', () => {
     }
   }
 
-  it('offers to stop the chair while it moves', () => {
+  it('offers to stop the chair while it moves, named by the position it moves to until then', () => {
     const adjustments = new Adjustments();
     const model = new PreMassageChairAdjustmentViewModel(adjustments);
     const onPress = vi.fn();
     render(
-      scoped(<PositionAdjusterButton viewModel={model} onPress={onPress} icon={<span>position</span>} />),
+      scoped(
+        <PositionAdjusterButton
+          viewModel={model}
+          onPress={onPress}
+          label="Zero Gravity"
+          icon={<span>position</span>}
+        />,
+      ),
     );
     expect(screen.getByText('position')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Zero Gravity' })).toBeInTheDocument();
     act(() => adjustments.move('footrestExtending'));
     expect(model.adjusting).toBe(true);
+    expect(screen.getByRole('button', { name: 'STOP' })).toBeInTheDocument();
     const stop = screen.getByText('STOP');
     expect(stop.style.color).toBe('#cc1e1e');
     fireEvent.click(screen.getByRole('button'));
@@ -90,7 +99,9 @@ describe('Sarvo 3 pre-massage chair adjustment', () => {
       });
       const adjustments = Object.assign(new Adjustments(), { controller: chair, stop: vi.fn() });
       const model = new PreMassageChairAdjustmentViewModel(adjustments, { preferredChairPosition: target });
-      render(scoped(<PositionAdjusterButton viewModel={model} onPress={vi.fn()} />, width, height));
+      render(
+        scoped(<PositionAdjusterButton viewModel={model} onPress={vi.fn()} label={target} />, width, height),
+      );
       const button = screen.getByRole('button');
       expect([button.style.width, button.style.height]).toEqual([`${size}px`, `${size}px`]);
       const glyph = button.querySelector('[data-glyph]') as HTMLElement;

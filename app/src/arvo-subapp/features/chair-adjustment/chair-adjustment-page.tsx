@@ -235,6 +235,7 @@ function ChairAdjustmentView({ model }: { readonly model: ChairAdjustmentViewMod
           </span>
           <TwoWaySlider
             enabled={canBackrest}
+            label={texts.product_Backrest}
             onChanged={(value) => model.adjustBackrest(value)}
             onChangeEnd={() => model.stopChairAdjustment()}
           />
@@ -246,6 +247,7 @@ function ChairAdjustmentView({ model }: { readonly model: ChairAdjustmentViewMod
         <div data-testid="footrest-slider" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           <TwoWaySlider
             enabled={canFootrest}
+            label={texts.product_Footrest}
             onChanged={(value) => model.adjustFootrest(value)}
             onChangeEnd={() => model.stopChairAdjustment()}
           />

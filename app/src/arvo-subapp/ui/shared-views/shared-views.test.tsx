@@ -26,8 +26,8 @@ describe('TwoWaySlider', () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 158, 40));
     const onChanged = vi.fn();
     const onChangeEnd = vi.fn();
-    inTheme(<TwoWaySlider enabled onChanged={onChanged} onChangeEnd={onChangeEnd} />);
-    const slider = screen.getByTestId('two-way-slider');
+    inTheme(<TwoWaySlider label="Backrest" enabled onChanged={onChanged} onChangeEnd={onChangeEnd} />);
+    const slider = screen.getByRole('slider', { name: 'Backrest' });
     fireEvent.pointerDown(slider, { clientX: 79 });
     fireEvent.pointerMove(slider, { clientX: -20 });
     fireEvent.pointerUp(slider, { clientX: -20 });
@@ -40,7 +40,7 @@ describe('TwoWaySlider', () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 158, 40));
     const onChanged = vi.fn();
     const onChangeEnd = vi.fn();
-    inTheme(<TwoWaySlider enabled onChanged={onChanged} onChangeEnd={onChangeEnd} />);
+    inTheme(<TwoWaySlider label="Backrest" enabled onChanged={onChanged} onChangeEnd={onChangeEnd} />);
     const slider = screen.getByTestId('two-way-slider');
     fireEvent.pointerDown(slider, { clientX: 79 });
     fireEvent.pointerMove(slider, { clientX: 158 });
@@ -61,7 +61,7 @@ describe('TwoWaySlider', () => {
     (value, clientX, left) => {
       vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 158, 40));
       const onChanged = vi.fn();
-      inTheme(<TwoWaySlider enabled onChanged={onChanged} onChangeEnd={() => {}} />);
+      inTheme(<TwoWaySlider label="Backrest" enabled onChanged={onChanged} onChangeEnd={() => {}} />);
       const slider = screen.getByTestId('two-way-slider');
       fireEvent.pointerDown(slider, { clientX });
       expect(onChanged).toHaveBeenLastCalledWith(value);
@@ -71,7 +71,7 @@ describe('TwoWaySlider', () => {
   );
 
   it('marks its capsule dot, up arrow, down arrow, dot from left to right', () => {
-    inTheme(<TwoWaySlider enabled onChanged={() => {}} onChangeEnd={() => {}} />);
+    inTheme(<TwoWaySlider label="Backrest" enabled onChanged={() => {}} onChangeEnd={() => {}} />);
     const marks = [
       ...screen
         .getByTestId('two-way-slider')
@@ -87,7 +87,7 @@ describe('TwoWaySlider', () => {
 
   it('ignores touches while disabled', () => {
     const onChanged = vi.fn();
-    inTheme(<TwoWaySlider enabled={false} onChanged={onChanged} onChangeEnd={() => {}} />);
+    inTheme(<TwoWaySlider label="Backrest" enabled={false} onChanged={onChanged} onChangeEnd={() => {}} />);
     fireEvent.pointerDown(screen.getByTestId('two-way-slider'), { clientX: 10 });
     expect(onChanged).not.toHaveBeenCalled();
   });

@@ -18,6 +18,8 @@ export interface TwoWaySliderProps {
   /** The value the finger let go at. */
   readonly onChangeEnd: (value: number) => void;
   readonly enabled: boolean;
+  /** What it moves ("Backrest", "Footrest"), its name to a screen reader. */
+  readonly label: string;
 }
 
 /** The value (−1 to 1) of a point on a track of the given left and width, clamped. */
@@ -30,7 +32,7 @@ function twoWaySliderValue(clientX: number, left: number, width: number): number
  * A spring-back slider for moving the backrest or footrest while it is held: the thumb follows the
  * finger, reports every value, and returns to the middle when let go.
  */
-export function TwoWaySlider({ onChanged, onChangeEnd, enabled }: TwoWaySliderProps) {
+export function TwoWaySlider({ onChanged, onChangeEnd, enabled, label }: TwoWaySliderProps) {
   const scale = useResponsiveScaleFactor();
   const scheme = useColorScheme();
   const [value, setValue] = useState(0);
@@ -64,6 +66,7 @@ export function TwoWaySlider({ onChanged, onChangeEnd, enabled }: TwoWaySliderPr
       <div
         ref={track}
         role="slider"
+        aria-label={label}
         aria-valuemin={-1}
         aria-valuemax={1}
         aria-valuenow={value}

@@ -146,6 +146,7 @@ function MassagePrograms({ model }: { readonly model: MiravelDashboardViewModel 
             <div data-part="add-favourites" style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
               <AddFavouritesCircleButton
                 onTap={() => void AppNavigator.pushNamed(dashboard().programList.name)}
+                label={texts.massageChair_FavoriteMassagePrograms}
               />
             </div>
           )}

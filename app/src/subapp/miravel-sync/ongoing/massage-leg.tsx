@@ -18,6 +18,7 @@ function LegPart({
   member,
   box,
   onTap,
+  label,
   testId,
 }: {
   readonly model: MassageLegModel;
@@ -25,6 +26,8 @@ function LegPart({
   readonly member: MiravelSyncAssetMember;
   readonly box: readonly [left: number, top: number, width: number, height: number];
   readonly onTap?: () => void;
+  /** The region's name, which a screen reader reads out for the part. */
+  readonly label: string;
   readonly testId: string;
 }) {
   const s = useResponsiveScaleFactor();
@@ -62,6 +65,7 @@ function LegPart({
     <button
       type="button"
       data-testid={testId}
+      aria-label={label}
       data-colour={argb.toString(16).toUpperCase()}
       data-opacity={opacity}
       data-blinking={model.blinks(part)}
@@ -117,6 +121,7 @@ export function MassageLeg({
         member="footWarmAir"
         box={[65, 75, 40, 63]}
         onTap={onWarmAirTap}
+        label={texts.massageChair_WarmAir}
         testId="miravelSync-leg-warmAir"
       />
       <div style={{ position: 'absolute', left: 65 * s, top: 45 * s }}>
@@ -133,6 +138,7 @@ export function MassageLeg({
         member="footVibration"
         box={[15, 170, 40, 63]}
         onTap={onVibrationTap}
+        label={texts.massageChair_Vibration}
         testId="miravelSync-leg-vibration"
       />
       <LegPart
@@ -141,6 +147,7 @@ export function MassageLeg({
         member="footMuscle"
         box={[37, 105, 54, 98]}
         onTap={onVibrationTap}
+        label={texts.massageChair_Foot}
         testId="miravelSync-leg-foot"
       />
       <LegPart
@@ -149,6 +156,7 @@ export function MassageLeg({
         member="calfMuscle"
         box={[120, 105, 99, 68]}
         onTap={onCalfTap}
+        label={texts.massageChair_Calf}
         testId="miravelSync-leg-calf"
       />
     </div>

@@ -181,7 +181,11 @@ function PreMassageChairAdjustmentView({
         </div>
       </div>
       <div style={{ height: 16 }} />
-      <PositionAdjusterButton viewModel={step} onPress={() => void tap()} />
+      <PositionAdjusterButton
+        viewModel={step}
+        onPress={() => void tap()}
+        label={sarvoChairPositionName(target, texts)}
+      />
       <div style={{ height: 16 }} />
     </div>
   );

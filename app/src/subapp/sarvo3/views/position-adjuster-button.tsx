@@ -16,6 +16,8 @@ const positionStartGlyph = 59754;
 export interface PositionAdjusterButtonProps {
   readonly viewModel: PreMassageChairAdjustmentViewModel;
   readonly onPress: () => void;
+  /** What the button is called while the chair stands still: the position it moves the chair to. */
+  readonly label: string;
   /** Shown while the chair stands still; the start glyph unless given. */
   readonly icon?: ReactNode;
 }
@@ -24,7 +26,7 @@ export interface PositionAdjusterButtonProps {
  * The preparation's round position button: "STOP" in red on a darker face while the chair moves, else
  * the start glyph, grey once the position is reached.
  */
-export function PositionAdjusterButton({ viewModel, onPress, icon }: PositionAdjusterButtonProps) {
+export function PositionAdjusterButton({ viewModel, onPress, label, icon }: PositionAdjusterButtonProps) {
   const texts = useAppLocalizations();
   const theme = useKelvraTheme();
   const scheme = useColorScheme();
@@ -37,6 +39,8 @@ export function PositionAdjusterButton({ viewModel, onPress, icon }: PositionAdj
     <button
       type="button"
       data-testid="sarvo3-position-button"
+      // While the chair moves the caption "STOP" names the button.
+      aria-label={adjusting ? undefined : label}
       data-adjusting={adjusting}
       data-reached={reached}
       onClick={onPress}

@@ -139,7 +139,8 @@ export function AddFavouritesCircleButton({
   label,
 }: {
   readonly onTap: () => void;
-  readonly label?: string;
+  /** Its name to a screen reader: the heading of the favourites it adds to; the plus alone says nothing. */
+  readonly label: string;
 }) {
   const scale = useResponsiveScaleFactor();
   const diameter = 72 * scale;

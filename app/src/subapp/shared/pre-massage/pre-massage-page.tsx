@@ -100,6 +100,7 @@ function PreMassageProgressIndicator({
 /** A round button held to move the chair; it shows its border while held and greys out once done. */
 function PreMassageChairAdjustmentButton({ step }: { readonly step: PreMassageChairAdjustmentState }) {
   const scheme = useMaterialTheme().colorScheme;
+  const texts = useAppLocalizations();
   const [isPressed, setPressed] = useState(false);
   const release = (up: boolean) => {
     setPressed(false);
@@ -110,6 +111,8 @@ function PreMassageChairAdjustmentButton({ step }: { readonly step: PreMassageCh
     <button
       type="button"
       data-testid="pre-massage-chair-button"
+      // Named by the caption beside it, which says what holding it does.
+      aria-label={step.buttonLabel(texts)}
       aria-disabled={step.isDone}
       aria-pressed={isPressed && !step.isDone}
       onPointerDown={() => {

@@ -79,7 +79,7 @@ function PairingContent({
         />
       </div>
       <SpeakerBluetoothName name={model.speakerName} />
-      <SpeakerConnectingImage onTap={openSettings} />
+      <SpeakerConnectingImage onTap={openSettings} label={texts.norvik_bluetoothSetting} />
       <SpeakerPageButton
         testId="mobileSettingButton"
         label={texts.norvik_MobileSettings}

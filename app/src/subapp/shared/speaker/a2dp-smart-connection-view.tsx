@@ -99,7 +99,7 @@ function SmartConnectionView<C extends SpeakerAddressSource>({
         </h1>
         {TextParagraph.tag(texts.product_GotoMobileSettingsBluetoothAndUsage, textTheme.bodyMedium?.css)}
         <SpeakerBluetoothName name={model.product.blueToothCDCSN} />
-        <SpeakerConnectingImage onTap={openSettings} />
+        <SpeakerConnectingImage onTap={openSettings} label={texts.product_bluetoothSetting} />
         <SpeakerLoadingAnimation visible={loading} />
         {state === 'connected' && (
           <span role="status" style={{ ...textTheme.bodyMedium?.bold.css, color: scheme.success.css }}>

@@ -122,7 +122,7 @@ function SmartPairingView<C extends SpeakerAddressSource>({
             settingPath={texts.product_bluetoothSetting}
           />
           <SpeakerBluetoothName name={model.product.blueToothCDCSN} />
-          <SpeakerConnectingImage onTap={openSettings} />
+          <SpeakerConnectingImage onTap={openSettings} label={texts.product_bluetoothSetting} />
           <SpeakerLoadingAnimation visible={loading} />
           {state === 'failed' ? (
             <SpeakerPairingFailure onRetry={() => model.retry()} onClose={close} />

@@ -101,8 +101,16 @@ export function SpeakerBluetoothName({ name }: { readonly name: string }) {
   );
 }
 
-/** The connecting animation, which opens the Bluetooth settings when tapped. */
-export function SpeakerConnectingImage({ onTap }: { readonly onTap?: () => void }) {
+/**
+ * The connecting animation, which opens the Bluetooth settings when tapped; it is then named by `label`,
+ * the settings path the page's guide names.
+ */
+export function SpeakerConnectingImage({
+  onTap,
+  label,
+}:
+  | { readonly onTap?: undefined; readonly label?: undefined }
+  | { readonly onTap: () => void; readonly label: string }) {
   const scale = useResponsiveScaleFactor();
   // While the chair is being connected the picture only shows the wait; it opens nothing.
   if (!onTap)
@@ -111,6 +119,7 @@ export function SpeakerConnectingImage({ onTap }: { readonly onTap?: () => void 
     <button
       type="button"
       data-testid="a2dpBluetoothIcon"
+      aria-label={label}
       onClick={onTap}
       style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
     >

@@ -367,10 +367,13 @@ function ScannedProductCard({
 }) {
   const texts = useAppLocalizations();
   const factor = useResponsiveScaleFactor();
+  const name = ProductType.localeString(productType, texts);
   return (
     <button
       type="button"
       data-testid={`scannedProduct-${advertisedName}`}
+      // The two lines read as two words, where their texts alone run together into one.
+      aria-label={`${name} ${advertisedName}`}
       onClick={() => tapToPair(productType, advertisedName)}
       style={{ display: 'block', width: '100%', border: 'none', padding: 0, background: 'transparent' }}
     >
@@ -378,7 +381,7 @@ function ScannedProductCard({
         <span style={{ display: 'flex', alignItems: 'center', gap: '16px', textAlign: 'left' }}>
           <ProductPictureView type={productType} size={52 * factor} />
           <span style={{ display: 'flex', flexDirection: 'column' }}>
-            <KelvraText text={ProductType.localeString(productType, texts)} type="labelLarge" />
+            <KelvraText text={name} type="labelLarge" />
             <KelvraText text={advertisedName} type="labelMedium" />
           </span>
         </span>

@@ -544,7 +544,10 @@ export function Tamrel3SpeakerBlePairPage() {
           />
         </PageTitle>
         <SpeakerBluetoothName name={tamrel3SpeakerNameExample} />
-        <SpeakerConnectingImage onTap={() => openBluetoothSettings(services)} />
+        <SpeakerConnectingImage
+          onTap={() => openBluetoothSettings(services)}
+          label={texts.tamrel3_bluetoothSetting}
+        />
         <span data-testid="tamrel3-speaker-countdown" style={textTheme.titleMedium?.bold.css}>
           {mmss}
         </span>
