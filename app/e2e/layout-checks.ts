@@ -232,3 +232,61 @@ export function regionPlacesOnFigure(screen: Locator, ids: readonly string[]): P
     });
   }, ids);
 }
+
+/**
+ * What the demo's tab for the panel "Outside the app" lies over: the texts and pictures of the page whose
+ * visible part it covers, each named by its text or markup. The tab belongs to the demo, not to
+ * the app, and keeps to the side margin the pages leave free.
+ */
+export function underDemoTab(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const tab = document.querySelector('[data-testid="demoHandsButton"]');
+    if (!tab) return [];
+    const area = tab.getBoundingClientRect();
+    const covers = (box: DOMRect) =>
+      box.width > 0 &&
+      box.height > 0 &&
+      Math.min(box.right, area.right) - Math.max(box.left, area.left) > 0.5 &&
+      Math.min(box.bottom, area.bottom) - Math.max(box.top, area.top) > 0.5;
+    // What shows under the tab at a point: the first thing below it there, unless something else covers it.
+    const shown = (element: Element, box: DOMRect) => {
+      const x = Math.max(box.left, area.left) + 0.5;
+      const y = (Math.max(box.top, area.top) + Math.min(box.bottom, area.bottom)) / 2;
+      const below = document.elementsFromPoint(x, y).filter((found) => !tab.contains(found))[0];
+      return below !== undefined && (element.contains(below) || below.contains(element));
+    };
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      if (
+        text === '' ||
+        !parent ||
+        tab.contains(parent) ||
+        !parent.checkVisibility({ visibilityProperty: true })
+      )
+        continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      if ([...range.getClientRects()].some((box) => covers(box) && shown(parent, box))) found.push(text);
+    }
+    // A picture the tab hides only a sliver of (a banner as wide as the screen) loses nothing to it.
+    const sliver = (box: DOMRect) =>
+      (Math.min(box.right, area.right) - Math.max(box.left, area.left)) *
+        (Math.min(box.bottom, area.bottom) - Math.max(box.top, area.top)) <
+      0.05 * box.width * box.height;
+    for (const element of document.querySelectorAll('img, svg, canvas, video')) {
+      if (tab.contains(element)) continue;
+      const box = element.getBoundingClientRect();
+      if (
+        covers(box) &&
+        !sliver(box) &&
+        element.checkVisibility({ visibilityProperty: true }) &&
+        shown(element, box)
+      )
+        found.push(element.getAttribute('data-testid') ?? element.outerHTML.slice(0, 60));
+    }
+    return found;
+  });
+}

@@ -2,7 +2,7 @@ import { mdiGestureTap } from '@mdi/js';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { unreadableControlNames } from './control-names';
 import { test as base, expect, reloadWhenQuiet } from './fixtures';
-import { layoutFaults } from './layout-checks';
+import { layoutFaults, underDemoTab } from './layout-checks';
 
 /** The phone widths a page is looked at: a small phone, a common one, a large one. */
 const layoutWidths = [320, 375, 430] as const;
@@ -49,12 +49,14 @@ export class Road {
   ) {}
 
   /**
-   * Keeps a picture of the page as it stands after a step, and looks at its controls: one a screen reader
-   * could not name is a fault of the step, told at the end of the walk.
+   * Keeps a picture of the page as it stands after a step, and looks at it: a control a screen reader could
+   * not name, or a text or picture under the demo's panel tab, is a fault of the step, told at the end of
+   * the walk.
    */
   async snapshot(name: string): Promise<void> {
     await picturesShown(this.page, name);
     expect.soft(await unreadableControlNames(this.page), `the controls' names at ${name}`).toEqual([]);
+    expect.soft(await underDemoTab(this.page), `what the demo's panel tab covers at ${name}`).toEqual([]);
     this.steps += 1;
     const path = this.testInfo.outputPath(`${String(this.steps).padStart(2, '0')}-${name}.png`);
     await this.page.screenshot({ path, animations: 'disabled' });

@@ -5,16 +5,18 @@ import { palette } from '#/ui/design/colors/palette';
 
 // A narrow tab on the left edge, a little above the middle: clear of the app bars, the bottom bars and
 // the controls a page centres or puts on the right.
+// The tab keeps inside the 16-point side margin the app's pages leave free, so that it covers none of
+// their texts or pictures.
 const tabStyle: CSSProperties = {
   position: 'fixed',
   left: 0,
   top: '38%',
   zIndex: 2147483000,
-  width: 18,
-  height: 44,
+  width: 12,
+  height: 48,
   padding: 0,
   border: 'none',
-  borderRadius: '0 10px 10px 0',
+  borderRadius: '0 6px 6px 0',
   background: palette.neutral900.withOpacity(0.55).css,
   color: palette.white.css,
   cursor: 'pointer',
@@ -56,7 +58,7 @@ const handStyle: CSSProperties = {
 /** An open hand, our own drawing. */
 function HandGlyph() {
   return (
-    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
+    <svg width="10" height="10" viewBox="0 0 24 24" aria-hidden="true">
       <path
         fill="currentColor"
         d="M12 2a1.5 1.5 0 0 1 1.5 1.5V11h1V4.5a1.5 1.5 0 0 1 3 0V12h1V7.5a1.5 1.5 0 0 1 3 0V15a7 7 0 0 1-7 7h-1.2a7 7 0 0 1-5.6-2.8L2.4 14a1.5 1.5 0 0 1 2.3-1.9L7.5 15V5.5a1.5 1.5 0 0 1 3 0V11h0V3.5A1.5 1.5 0 0 1 12 2z"
