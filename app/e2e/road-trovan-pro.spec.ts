@@ -43,6 +43,7 @@ test('the Trovan Pro on the road: added by its serial, paired, a program downloa
   // The program is started on the chair's remote, as the app starts none; the app follows the chair: no
   // download while a program runs, and one again once the remote has stopped it.
   await expect(list).toHaveAttribute('data-chair-state', 'idle');
+  expect(await road.toldOutsideTheApp('Trovan Pro')).toContain("the chair's remote starts them");
   await road.outsideTheApp("Start a program on the chair's remote");
   await expect(list).toHaveAttribute('data-chair-state', 'massageOngoing');
   const another = list.locator('[data-testid^="trovanPro-download-"]').first();

@@ -42,7 +42,11 @@ export function addDemoTrovanProChair(
     world.inReach(chair, { ...at, thing: 'chair' });
     world.hands.register({ label: "Press OK on the chair's remote", ...at, run: () => chair.pressOk() });
     // The app carries programs into the chair's slots and starts none: its remote does, and the app follows
-    // what the chair reports.
+    // what the chair reports. A person looking for a start in the app is told where it is.
+    world.hands.tell({
+      ...at,
+      text: "The app downloads programs into the chair; the chair's remote starts them, and while one runs the app takes no download.",
+    });
     world.hands.register({
       label: "Start a program on the chair's remote",
       ...at,
