@@ -32,6 +32,25 @@ test('the Sarvo 4 on the road: found by the add-device scan, connected and regis
   await road.checkLayout('dashboard');
   await road.checkSettings(dashboard);
 
+  // The music list invites to pair the sofa's speaker; it is paired in the phone's settings under the
+  // name the pairing page gives, and the page closes once the sofa has told its address.
+  await page
+    .locator('[data-part="sarvo4-features"]')
+    .getByRole('button', { name: 'Music', exact: true })
+    .click();
+  await page.getByRole('button', { name: 'Pair Speaker Now' }).click();
+  const connecting = page.getByRole('heading', { name: 'Connecting speaker', exact: true });
+  await expect(connecting).toBeVisible();
+  const speakerName = (await page.getByTestId('speakerBluetoothName').textContent())?.trim() ?? '';
+  expect(speakerName).toBe('SarvoSOFA-DEMO01');
+  await road.snapshot('speaker-pairing');
+  await road.outsideTheApp(`Pair the speaker ${speakerName} in the phone's Bluetooth settings`);
+  await expect(connecting).toHaveCount(0, { timeout: 30_000 });
+  await expect(page.getByTestId('music-list-page')).toBeVisible();
+  await road.snapshot('speaker-paired');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
+
   // Lumbar from the full-body list, through the preparation to the running program.
   await dashboard.getByRole('button', { name: /Full-Body/ }).click();
   await page.getByTestId('sarvo4-program-listing').getByTestId('sarvo4-program-18').click();
