@@ -1,3 +1,4 @@
+import { unreadableControlNames } from './control-names';
 import { expect, signIn, startFirstFullBodyProgram, test } from './fixtures';
 
 test('the music list opens from the dashboard; a chosen track plays on the music screen and in its pop-up list', async ({
@@ -47,6 +48,8 @@ test('the music list opens from the dashboard; a chosen track plays on the music
   await expect(description).toHaveCount(0);
 
   await expect(page.getByTestId('music-play-pause')).toHaveAccessibleName('Pause');
+  // The cover takes no tap here: a picture, not a nameless button.
+  expect(await unreadableControlNames(page)).toEqual([]);
   await expect(page.getByTestId('TotalMusicTime')).toHaveText('03:05');
   // Without the bottom control bar the body keeps off the screen's edge, and 16 above a phone's
   // bottom inset.

@@ -285,7 +285,7 @@ function MeasurementView({
           )
         }
         actions={
-          <button type="button" aria-label="Close" onClick={onClose} style={plainButton}>
+          <button type="button" aria-label={texts.generic_close} onClick={onClose} style={plainButton}>
             <IconGlyph codePoint={glyphs.close} size={32} />
           </button>
         }

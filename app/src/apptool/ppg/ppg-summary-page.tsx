@@ -44,7 +44,7 @@ export function PpgSummaryPage({ measurement, onStart, isStartDimmed, onRetake }
           <button
             key="close"
             type="button"
-            aria-label="Close"
+            aria-label={texts.generic_close}
             onClick={() => AppNavigator.pop()}
             style={{ background: 'none', border: 'none', cursor: 'pointer' }}
           >

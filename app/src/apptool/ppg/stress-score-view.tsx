@@ -453,7 +453,7 @@ function StressScoreGuideView({ onClose }: { readonly onClose?: () => void }) {
         {onClose && (
           <button
             type="button"
-            aria-label="Close"
+            aria-label={texts.generic_close}
             onClick={onClose}
             style={{ background: 'none', border: 'none', cursor: 'pointer' }}
           >

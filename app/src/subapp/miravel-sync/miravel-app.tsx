@@ -160,7 +160,7 @@ function MiravelSyncAlertBars() {
               <button
                 type="button"
                 data-testid="miravelSync-alerts-close"
-                aria-label="Close"
+                aria-label={texts.generic_close}
                 onClick={() => model.hideAlertBar()}
                 style={{ border: 'none', background: 'none', padding: 4 }}
               >

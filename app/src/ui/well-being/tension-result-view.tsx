@@ -239,13 +239,14 @@ export function ResultCloseAppBar({
   readonly onClose: () => void;
   readonly filledClose?: boolean;
 }) {
+  const texts = useAppLocalizations();
   // While a chair runs, the stop button takes the close button's place.
   const showStop = useShowStop();
   const scheme = useColorScheme();
   const close = filledClose ? (
     <KelvraIconButton.filled
       key="close"
-      label="Close"
+      label={texts.generic_close}
       testId="result-close"
       icon={closeGlyph}
       iconSize={20}

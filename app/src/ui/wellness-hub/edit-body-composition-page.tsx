@@ -120,7 +120,7 @@ export function EditBodyCompositionPage() {
               background={scheme.textPrimary}
               size={20}
               inset={4}
-              label="Close"
+              label={texts.generic_close}
               onTap={() => void close()}
             />
           </div>

@@ -73,6 +73,7 @@ function OnboardingPages({
   readonly onImpression: () => void;
   readonly onStarted: () => void;
 }) {
+  const texts = useAppLocalizations();
   const task = useDependency(ArvoSubAppTokens.task);
   const config = useDependency(ArvoSubAppTokens.config);
   const programs = useDependency(ArvoSubAppTokens.massageProgramRepository);
@@ -138,7 +139,7 @@ function OnboardingPages({
       </div>
       <button
         type="button"
-        aria-label="Close"
+        aria-label={texts.generic_close}
         data-testid="AiProgramOnboardingClose"
         onClick={() => AppNavigator.pop()}
         style={{

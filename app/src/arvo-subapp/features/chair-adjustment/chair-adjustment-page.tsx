@@ -35,6 +35,7 @@ const standardMode = { isSimpleModeOn: false, simpleModeChanges: EMPTY };
 
 /** The screen on which the user moves the chair (and, on a chair with a roof, the roof) by holding. */
 export function ChairAdjustmentPage() {
+  const texts = useAppLocalizations();
   const task = useDependency(ArvoSubAppTokens.task);
   const modeRepository = useDependency(ArvoSubAppTokens.modeRepository);
   const preferences = useDependency(ArvoSubAppTokens.preferenceRepository);
@@ -67,7 +68,7 @@ export function ChairAdjustmentPage() {
           leading={
             <KelvraIconButton.standard
               icon={closeGlyph}
-              label="Close"
+              label={texts.generic_close}
               testId="chair-adjustment-close"
               onPressed={close}
             />

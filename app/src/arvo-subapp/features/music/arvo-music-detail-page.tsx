@@ -206,7 +206,7 @@ function Title({ model, inset }: Props & { readonly inset: number }) {
                 {image && <TrackPicture imagePath={image} readImage={track?.imageBytes?.bind(track)} />}
                 <button
                   type="button"
-                  aria-label="Close"
+                  aria-label={texts.generic_close}
                   onClick={() => close()}
                   style={{
                     position: 'absolute',

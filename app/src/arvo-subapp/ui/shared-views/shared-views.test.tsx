@@ -1,9 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import { DownloadProgramStateView, IconTextGuide, TutorialButton } from './shared-views';
+import { DownloadProgramStateView, IconTextGuide, KelvraTooltip, TutorialButton } from './shared-views';
 import { TwoWaySlider } from './value-controls';
 
 afterEach(() => {
@@ -20,6 +21,33 @@ function inTheme(node: React.ReactNode) {
     <AppLocalizationsProvider locale={new Locale('en')}>{inAppFrame(node)}</AppLocalizationsProvider>,
   );
 }
+
+describe('KelvraTooltip', () => {
+  it.each([
+    ['en', 'Close'],
+    ['ko', '닫기'],
+  ])('in %s names its close button %s, in the user’s language', async (language, name) => {
+    const onClose = vi.fn();
+    const locale = new Locale(language);
+    await loadAppLocalizations(locale);
+    render(
+      inAppFrame(
+        <KelvraTooltip
+          title="Tip"
+          message="A tip"
+          icon={0xe88e}
+          onClose={onClose}
+          actionText="OK"
+          onAction={() => {}}
+          position="center"
+        />,
+        locale,
+      ),
+    );
+    fireEvent.click(await screen.findByRole('button', { name }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('TwoWaySlider', () => {
   it('reports the release value once and springs back with no further change', () => {

@@ -87,6 +87,7 @@ export interface KelvraTooltipProps {
 
 /** A white speech bubble pointing down at what it explains. */
 export function KelvraTooltip(props: KelvraTooltipProps) {
+  const texts = useAppLocalizations();
   const scale = useResponsiveScaleFactor();
   const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
@@ -113,7 +114,7 @@ export function KelvraTooltip(props: KelvraTooltipProps) {
           <strong style={{ flex: 1, ...textTheme.titleSmall?.css }}>{props.title}</strong>
           <button
             type="button"
-            aria-label="Close"
+            aria-label={texts.generic_close}
             onClick={props.onClose}
             style={{ border: 'none', background: 'none' }}
           >

@@ -127,6 +127,7 @@ export function HealthPlatformIntegrationFrame({
   /** Whether the app's logo grows with the screen, as on the Health Connect page. */
   readonly appLogoScales?: boolean;
 }) {
+  const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   const scheme = useColorScheme();
   // The platform's logo keeps its size.
@@ -146,7 +147,7 @@ export function HealthPlatformIntegrationFrame({
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <button
           type="button"
-          aria-label="Close"
+          aria-label={texts.generic_close}
           onClick={() => AppNavigator.pop(false)}
           style={{ border: 'none', background: 'none' }}
         >

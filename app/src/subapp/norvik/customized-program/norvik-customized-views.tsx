@@ -308,7 +308,7 @@ export function NorvikCustomizedMassageCreatePage({
           leading={
             <button
               type="button"
-              aria-label="Back"
+              aria-label={texts.generic_back}
               data-testid="BackButton"
               onClick={() => void leave().then((ok) => ok && AppNavigator.pop())}
               style={{ border: 'none', background: 'none', padding: 8, cursor: 'pointer', display: 'flex' }}

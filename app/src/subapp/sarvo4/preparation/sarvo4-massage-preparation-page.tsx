@@ -54,10 +54,11 @@ const holdIndex: Readonly<Partial<Record<Sarvo4ChairPosition, number>>> = {
 };
 
 function CloseButton({ testId, onClose }: { readonly testId: string; readonly onClose: () => void }) {
+  const texts = useAppLocalizations();
   return (
     <button
       type="button"
-      aria-label="Close"
+      aria-label={texts.generic_close}
       data-testid={testId}
       onClick={onClose}
       style={{ border: 'none', background: 'none', padding: 8 }}

@@ -182,6 +182,7 @@ function TrackDescription({
   readonly description: string;
   readonly onClose: () => void;
 }) {
+  const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const coverUrl = useTrackPictureUrl(cover, readCover);
   return (
@@ -205,7 +206,7 @@ function TrackDescription({
     >
       <button
         type="button"
-        aria-label="Close"
+        aria-label={texts.generic_close}
         onClick={onClose}
         style={{
           position: 'absolute',

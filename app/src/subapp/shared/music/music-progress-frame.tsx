@@ -160,13 +160,13 @@ export function MusicProgressFrame({
 }) {
   const scale = useResponsiveScaleFactor();
   const ring = 248 * scale;
+  const Cover = onCoverTap ? 'button' : 'div';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
       <MusicTimeLine positionSeconds={positionSeconds} totalSeconds={totalSeconds} testId={timeTestId} />
-      <button
-        type="button"
-        aria-label={coverLabel}
-        onClick={onCoverTap}
+      {/* A cover that takes no tap is a picture, not a control a screen reader would offer. */}
+      <Cover
+        {...(onCoverTap ? { type: 'button', 'aria-label': coverLabel, onClick: onCoverTap } : {})}
         data-testid="music-cover-button"
         style={{
           position: 'relative',
@@ -186,7 +186,7 @@ export function MusicProgressFrame({
           size={ring}
           handleRadius={ringHandleRadius}
         />
-      </button>
+      </Cover>
     </div>
   );
 }

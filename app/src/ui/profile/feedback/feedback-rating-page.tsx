@@ -80,7 +80,7 @@ export function FeedbackRatingPage({ ticket }: { readonly ticket: TicketDetail }
           actions={
             <button
               type="button"
-              aria-label="Close"
+              aria-label={texts.generic_close}
               onClick={() => AppNavigator.pop()}
               style={{ border: 'none', background: 'none', cursor: 'pointer' }}
             >

@@ -313,7 +313,7 @@ function showNotificationHint(context: DialogContext, margins: EdgeInsets, open:
         </button>
         <button
           type="button"
-          aria-label="Close"
+          aria-label={t.generic_close}
           onClick={close}
           style={{ border: 'none', background: 'none', color: palette.white.css, cursor: 'pointer' }}
         >
