@@ -80,6 +80,8 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   await expect(pager).toBeVisible();
   await expect(pager).toHaveAttribute('data-page', '0');
   await expect(page.getByTestId('content-page-01')).toContainText('652');
+  // The next page is built only as it comes into view, so its timeline starts as the user sees it.
+  await expect(page.getByTestId('engagement-page-1')).toBeEmpty();
   // The pages' pictures take the page's width where the texts leave them the height, drawn whole.
   const drawnSize = (name: string) =>
     page.locator(`[data-picture="${name}"] svg`).evaluate((picture) => {
@@ -97,7 +99,7 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   await expect(pager).toHaveAttribute('data-page', '1');
   await expect(page.getByTestId('top10-tag').first()).toContainText('Top 10% in your market');
   await expect.poll(() => drawnSize('img_top10_chair')).toBeGreaterThan(300);
-  for (const next of ['3', '4', '5']) {
+  for (const next of ['3', '4']) {
     await page.getByRole('tab', { name: next }).click();
     await expect(pager).toHaveAttribute('data-page', String(Number(next) - 1));
   }
@@ -119,6 +121,8 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   // The favourite-massage title stands beside its crown; the vozave card's boxes and its share
   // button carry their icons.
   await expect(page.getByTestId('content-page-04').locator('[data-picture="img_crown"]')).toBeVisible();
+  await page.getByRole('tab', { name: '5' }).click();
+  await expect(pager).toHaveAttribute('data-page', '4');
   const card = page.getByTestId('content-page-05');
   for (const icon of ['ic_human', 'ic_schedule', 'ic_share']) {
     await expect(card.locator(`[data-picture="${icon}"]`)).toBeVisible();
@@ -266,3 +270,22 @@ for (const { region, referral, check } of [
     });
   });
 }
+
+test('a review without massages keeps the moments page’s two empty description lines', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
+    window.sessionStorage.setItem('kelvra.demo.yearInReview', 'none:thai');
+  });
+  await signIn(page);
+  await page.goto('/');
+  await dismissDashboardPrompts(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
+  await page.getByRole('button', { name: 'Discover My Year' }).click({ timeout: 30_000 });
+  await page.getByRole('tab', { name: '2' }).click();
+  await expect(page.getByTestId('engagement-pager')).toHaveAttribute('data-page', '1');
+  const line = page.getByTestId('content-page-02').getByTestId('massage-desc-2');
+  await expect(line).toHaveText('');
+  await expect.poll(async () => (await line.boundingBox())?.height ?? 0).toBeGreaterThan(16);
+});

@@ -222,7 +222,8 @@ function ContentsView({ model }: { readonly model: BaseContentViewModel }) {
                   opacity,
                 }}
               >
-                {Math.abs(index - current) <= 1 ? page : null}
+                {/* A page is built as it comes into view, so its timeline starts as the user sees it. */}
+                {index === current || Math.abs(position - index) < 1 ? page : null}
               </div>
             );
           })}

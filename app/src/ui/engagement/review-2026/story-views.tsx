@@ -51,6 +51,8 @@ export function StoryText({
         textAlign: align,
         alignSelf,
         whiteSpace: 'pre-line',
+        // An empty line keeps its height, as the page's spacing counts on it.
+        minHeight: '1lh',
       }}
     >
       {children}
