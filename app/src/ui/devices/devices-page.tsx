@@ -335,14 +335,26 @@ function EmptyDeviceList({ model }: { readonly model: DevicesViewModel }) {
             bottom: compact ? '88px' : '164px',
           }}
         >
-          <ChatBubble radius={8} tailSize={15} tailOffset={0} hasShadow>
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: '8px' }}>
-              <IconGlyph codePoint={0xe8a1} picture={tapHintPicture} size={20} color={scheme.primary.css} />
-              <span>{texts.product_Tapheretoaddproduct}</span>
-            </span>
-          </ChatBubble>
+          <TapAddSuggestion />
         </div>
       )}
     </div>
+  );
+}
+
+/** The bubble over the empty list that points at the add button. */
+export function TapAddSuggestion() {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const scheme = useKelvraTheme().colorScheme;
+  return (
+    <ChatBubble radius={8} tailSize={15} tailOffset={0} hasShadow>
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: '8px' }}>
+        <IconGlyph codePoint={0xe8a1} picture={tapHintPicture} size={20} color={scheme.primary.css} />
+        <span data-testid="tap-add-suggestion-text" style={textTheme.bodyMedium?.css}>
+          {texts.product_Tapheretoaddproduct}
+        </span>
+      </span>
+    </ChatBubble>
   );
 }
