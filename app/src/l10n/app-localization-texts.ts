@@ -1276,6 +1276,12 @@ export interface AppLocalizationTexts {
   readonly dralenv2_Productischarging: string;
   readonly dralenv2_Pleasechargeyourproducttoavoidinterruptionsduringy: string;
   readonly kettra_Kettra: string;
+  readonly music_Previous: string;
+  readonly music_Next: string;
+  readonly music_Play: string;
+  readonly music_Pause: string;
+  readonly music_MusicList: string;
+  readonly music_Repeat: string;
 
   // norvik-more.json
   readonly norvik_productName: string;

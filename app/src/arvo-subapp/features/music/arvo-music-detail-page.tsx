@@ -253,6 +253,7 @@ function Title({ model, inset }: Props & { readonly inset: number }) {
 }
 
 function MusicControls({ model }: Props) {
+  const texts = useAppLocalizations();
   const music = useDependency(SessionTokens.musicController);
   const playing = useSelector(music, (m) => m.isPlaying);
   const scheme = useColorScheme();
@@ -271,19 +272,24 @@ function MusicControls({ model }: Props) {
     }) as const;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 24, marginTop: 16 }}>
-      <button type="button" aria-label="Previous" style={round(48)} onClick={() => model.playPrev()}>
+      <button
+        type="button"
+        aria-label={texts.music_Previous}
+        style={round(48)}
+        onClick={() => model.playPrev()}
+      >
         <MusicIcon name="previous" />
       </button>
       <button
         type="button"
-        aria-label={playing ? 'Pause' : 'Play'}
+        aria-label={playing ? texts.music_Pause : texts.music_Play}
         data-testid="music-play-pause"
         style={round(64)}
         onClick={() => model.toggleMusicPlayer()}
       >
         <MusicIcon name={playing ? 'pause' : 'play'} size={32} />
       </button>
-      <button type="button" aria-label="Next" style={round(48)} onClick={() => model.playNext()}>
+      <button type="button" aria-label={texts.music_Next} style={round(48)} onClick={() => model.playNext()}>
         <MusicIcon name="next" />
       </button>
     </div>
@@ -331,6 +337,7 @@ function ActionButtons({ model, musicBound }: Props & { readonly musicBound: boo
 const roundButtonSide = 56;
 
 function MusicListButton({ model }: Props) {
+  const texts = useAppLocalizations();
   const context = useDialogContext();
   const open = () =>
     void showDraggableModalBottomSheet(context.dialogs, (scroller) => (
@@ -338,7 +345,12 @@ function MusicListButton({ model }: Props) {
     ));
   return (
     <div data-testid="music-list-button">
-      <NeurmorphismButton width={roundButtonSide} height={roundButtonSide} onTap={open} label="Music list">
+      <NeurmorphismButton
+        width={roundButtonSide}
+        height={roundButtonSide}
+        onTap={open}
+        label={texts.music_MusicList}
+      >
         <MusicIcon name="list" />
       </NeurmorphismButton>
     </div>
@@ -360,6 +372,7 @@ function A2dpConnectionButton({ model }: Props) {
 }
 
 function RepeatModeButton({ model }: Props) {
+  const texts = useAppLocalizations();
   const scheme = useColorScheme();
   const mode = useSelector(model, (m) => m.repeatMode);
   return (
@@ -368,7 +381,7 @@ function RepeatModeButton({ model }: Props) {
         width={roundButtonSide}
         height={roundButtonSide}
         onTap={() => void model.updateRepeatMode()}
-        label="Repeat"
+        label={texts.music_Repeat}
       >
         <MusicIcon
           name={mode === 'repeatOne' ? 'repeatOne' : 'repeat'}

@@ -235,6 +235,7 @@ function TrackDescription({
 }
 
 function Controls({ model }: Props) {
+  const texts = useAppLocalizations();
   const scheme = useKelvraTheme().colorScheme;
   const scale = useResponsiveScaleFactor();
   const playing = useSelector(model, (m) => m.isPlaying);
@@ -256,9 +257,11 @@ function Controls({ model }: Props) {
   );
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 24 }}>
-      {button('Previous', 0xe93d, 32, () => model.playPrev())}
-      {button(playing ? 'Pause' : 'Play', playing ? 0xe90c : 0xe911, 56, () => model.toggleMusicPlayer())}
-      {button('Next', 0xe93f, 32, () => model.playNext())}
+      {button(texts.music_Previous, 0xe93d, 32, () => model.playPrev())}
+      {button(playing ? texts.music_Pause : texts.music_Play, playing ? 0xe90c : 0xe911, 56, () =>
+        model.toggleMusicPlayer(),
+      )}
+      {button(texts.music_Next, 0xe93f, 32, () => model.playNext())}
     </div>
   );
 }
@@ -308,7 +311,7 @@ function ActionButtons({ model, onPairSpeaker }: Props & { readonly onPairSpeake
     );
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 16 }}>
-      <NeurmorphismButton width={56} height={56} onTap={openList} label="Music list">
+      <NeurmorphismButton width={56} height={56} onTap={openList} label={context.texts.music_MusicList}>
         <MusicIcon name="list" />
       </NeurmorphismButton>
       {onPairSpeaker ? <SpeakerState connected={connected} onPairSpeaker={onPairSpeaker} /> : null}
@@ -317,7 +320,7 @@ function ActionButtons({ model, onPairSpeaker }: Props & { readonly onPairSpeake
           width={56}
           height={56}
           onTap={() => void model.updateRepeatMode()}
-          label={context.texts.schedules_repeat}
+          label={context.texts.music_Repeat}
         >
           <IconGlyph
             codePoint={mode === 'repeatOne' ? 0xe92d : 0xe92c}

@@ -2,6 +2,8 @@ import { ChangeNotifier, DependencyContainer, valueProvider } from '@kelvra/core
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import { MusicProductType } from '#/model/music-product-type';
 import type { MusicRepeatMode } from '#/model/music-repeat-mode';
 import type { MusicTrack } from '#/model/music-track';
@@ -62,7 +64,7 @@ class Player extends ChangeNotifier {
   checkAndUpdateMuteStatus = vi.fn(async () => undefined);
 }
 
-function show(page: React.ReactNode, devices: string[] = [], state = 'idle') {
+function show(page: React.ReactNode, devices: string[] = [], state = 'idle', locale?: Locale) {
   const music = Object.assign(new Player(), { state });
   const a2dp = { connectedDevices: new Set(devices), devicesStream: new Subject<ReadonlySet<string>>() };
   const lifecycle = Object.assign(new ChangeNotifier(), { currentState: 'resumed' });
@@ -78,7 +80,7 @@ function show(page: React.ReactNode, devices: string[] = [], state = 'idle') {
     valueProvider(AppTokens.appPreference, preference as never),
   ]);
   // The dialog host sits inside the session's scope, as in the app, so sheets reach the player too.
-  render(<DependencyScope scope={scope}>{inAppFrame(page)}</DependencyScope>);
+  render(<DependencyScope scope={scope}>{inAppFrame(page, locale)}</DependencyScope>);
   return { music, a2dp, stored };
 }
 
@@ -121,6 +123,16 @@ describe('the older lines’ music pages', () => {
   ])('keeps %s clear of the gesture bar while no control bar is docked', (page, view) => {
     show(view);
     expect(screen.getByTestId(page).style.paddingBottom).toBe('34px');
+  });
+
+  it.each([
+    ['en', ['Previous', 'Play', 'Next', 'Music list', 'Repeat']],
+    ['ko', ['이전', '재생', '다음', '음악 목록', '반복']],
+  ])('names the player’s buttons in the user’s language (%s)', async (language, names) => {
+    const locale = new Locale(language);
+    await loadAppLocalizations(locale);
+    show(<MusicOnGoingPage blueToothCDCSN="KV4406A1" showTrackInfo />, [], 'idle', locale);
+    for (const name of names) expect(screen.getByRole('button', { name })).toBeInTheDocument();
   });
 
   it('cycles the repeat button and shows the chair speaker by its id', async () => {
