@@ -55,19 +55,20 @@ function useStoreRegion(): string {
 
 function PriceTag({ product }: { readonly product: Product }) {
   const tag = storePriceTag(product.price, useStoreRegion());
+  const factor = useResponsiveScaleFactor();
   switch (tag.kind) {
     case 'single':
       return <KelvraText text={tag.price} type="bodyMedium" testId="store-price" />;
     case 'withLabel':
       return (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="store-price">
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 * factor }} data-testid="store-price">
           <KelvraText text={tag.member} type="bodyMedium" />
           <KelvraText text={tag.usual} type="bodySmall" color={greyText} />
         </div>
       );
     case 'withStrikethrough':
       return (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="store-price">
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 * factor }} data-testid="store-price">
           <KelvraText text={tag.selling} type="bodyMedium" />
           <KelvraText text={tag.list} type="bodySmall" color={greyText} decoration="lineThrough" />
         </div>
@@ -396,13 +397,13 @@ function CategoryGrid({
     if (first instanceof HTMLElement) setTileWidth(first.clientWidth);
   }, [entries]);
   const longest = longestCategoryName(entries.map(([, category]) => category.categoriesName));
-  // Every tile's label box is as high as the longest name laid out at the label's width, plus 16.
+  // Every tile's label box is as high as the longest name laid out at the label's width, plus 16 (scaled).
   const probe = useRef<HTMLDivElement>(null);
   const [labelHeight, setLabelHeight] = useState<number | undefined>(undefined);
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when the name or the width changes
   useLayoutEffect(() => {
-    if (probe.current) setLabelHeight(probe.current.offsetHeight + 16);
-  }, [longest, tileWidth]);
+    if (probe.current) setLabelHeight(probe.current.offsetHeight + 16 * factor);
+  }, [longest, tileWidth, factor]);
   return (
     <>
       <LabelProbe probe={probe} text={longest} width={tileWidth} />
@@ -437,6 +438,7 @@ function CategoryGrid({
               <StoreNetworkPicture url={category.imageUrl} fit="cover" alt={category.categoriesName} />
             </div>
             <div
+              data-testid="store-category-label"
               style={{
                 height: labelHeight,
                 display: 'flex',

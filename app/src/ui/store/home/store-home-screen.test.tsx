@@ -47,7 +47,8 @@ function showStore(
     storeFront = true,
     regionChanges,
     tracking,
-  }: { storeFront?: boolean; regionChanges?: Subject<unknown>; tracking?: unknown } = {},
+    width = 390,
+  }: { storeFront?: boolean; regionChanges?: Subject<unknown>; tracking?: unknown; width?: number } = {},
 ) {
   const preference = new AppPreference(new InMemoryKeyValueStore({ region: 'SG+65' }));
   const store = {
@@ -70,6 +71,7 @@ function showStore(
   render(
     inSession(<StoreHomeScreen />, {
       preference,
+      windowSize: { width, height: 844 },
       providers: [
         valueProvider(ShellTokens.storeHomeViewModel, model),
         valueProvider(LayeredTokens.storeRepository, store as never),
@@ -114,6 +116,21 @@ describe('the store home screen', () => {
     await act(async () => vi.advanceTimersByTime(3000));
     expect(screen.getByTestId('store-banner-pager').dataset.page).toBe('1');
   });
+
+  it.each([
+    // window width, the swipe hint's height, the sheet's top corners, the collaboration box
+    [390, '150px', '24px 24px 0px 0px', '1000px'],
+    [800, '225px', '36px 36px 0px 0px', '1500px'],
+  ])(
+    'on a window %i wide the swipe hint is %s high, the sheet rounded by %s',
+    async (width, hint, corners, box) => {
+      showStore(['StoreHome_Video', 'StoreHome_Collaboration'], banners(3), { width });
+      await act(async () => {});
+      expect(screen.getByTestId('store-swipe-hint').style.height).toBe(hint);
+      expect(screen.getByTestId('store-sheet-container').style.borderRadius).toBe(corners);
+      expect(screen.getByTestId('store-collaboration-section').style.height).toBe(box);
+    },
+  );
 
   it('counts a section as seen only by what shows below the status bar', async () => {
     // A section 100 high whose top stands at `top`; over 60 of it must show below the 44 of status bar.

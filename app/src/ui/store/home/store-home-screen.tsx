@@ -208,7 +208,8 @@ function SafeAreaSpaceHolder({ model }: { readonly model: StoreHomeViewModel }) 
       style={{
         height: fullyOpen ? 'env(safe-area-inset-top)' : 0,
         opacity: fullyOpen ? 1 : 0,
-        transition: 'height 300ms cubic-bezier(0.075, 0.82, 0.165, 1), opacity 300ms',
+        transition:
+          'height 300ms cubic-bezier(0.075, 0.82, 0.165, 1), opacity 300ms cubic-bezier(0.075, 0.82, 0.165, 1)',
         flexShrink: 0,
       }}
     />
@@ -269,6 +270,7 @@ function StoreDraggableSheet({
   const fullyOpen = useSelector(model, (m) => m.shouldLoopBanners);
   const keys = sections.map((section) => section.key).join(',');
   const insets = useSafeAreaInsets();
+  const factor = useResponsiveScaleFactor();
 
   // The sheet controller learns the height it may fill.
   useLayoutEffect(() => {
@@ -325,7 +327,7 @@ function StoreDraggableSheet({
       data-testid="store-sheet-container"
       style={{
         background: sheetColor,
-        borderRadius: fullyOpen ? 0 : '24px 24px 0 0',
+        borderRadius: fullyOpen ? 0 : `${24 * factor}px ${24 * factor}px 0 0`,
         transition: 'border-radius 300ms',
         display: 'flex',
         flexDirection: 'column',
@@ -412,7 +414,7 @@ function StoreDraggableSheet({
           overflow: 'hidden',
           touchAction: size < 1 ? 'none' : 'pan-y',
           pointerEvents: 'auto',
-          borderRadius: fullyOpen ? 0 : '24px 24px 0 0',
+          borderRadius: fullyOpen ? 0 : `${24 * factor}px ${24 * factor}px 0 0`,
           transition: 'border-radius 300ms',
         }}
       >
@@ -619,7 +621,7 @@ function SwipeHint({ model }: { readonly model: StoreHomeViewModel }) {
         position: 'absolute',
         left: 0,
         right: 0,
-        height: 150,
+        height: 150 * factor,
         bottom: `calc((100% - ${appBarHeight * factor}px) * ${position})`,
         pointerEvents: 'none',
       }}

@@ -243,12 +243,13 @@ export function StoreHomeInformationSession({ model }: { readonly model: StoreHo
 
 /** The collaboration section's stand-in until its content exists. */
 export function StoreSessionPlaceholder() {
+  const factor = useResponsiveScaleFactor();
   return (
     <section
       data-testid="store-collaboration-section"
       style={{
         width: '100%',
-        height: 1000,
+        height: 1000 * factor,
         background: '#800080',
         display: 'flex',
         alignItems: 'center',
