@@ -124,6 +124,10 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   await page.getByRole('tab', { name: '5' }).click();
   await expect(pager).toHaveAttribute('data-page', '4');
   const card = page.getByTestId('content-page-05');
+  // The personality picture, and the last page's heart box, take the room the card leaves them.
+  await expect
+    .poll(() => drawnSize('assets/engagements/recap_2026/img_japanese_share.png'))
+    .toBeGreaterThan(250);
   for (const icon of ['ic_human', 'ic_schedule', 'ic_share']) {
     await expect(card.locator(`[data-picture="${icon}"]`)).toBeVisible();
   }
@@ -147,6 +151,16 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   await page.getByRole('tab', { name: '6' }).click();
   await expect(pager).toHaveAttribute('data-page', '5');
   await expect(page.getByTestId('invitation-code')).toHaveText('KELVRA7');
+  await expect.poll(() => drawnSize('img_heart_box')).toBeGreaterThan(250);
+  // Once risen, the offer's headline stands 16 below the card's top, inside the page's own 16.
+  await expect
+    .poll(() =>
+      page.getByTestId('offer-card').evaluate((card) => {
+        const first = card.querySelector('p');
+        return Math.round((first?.getBoundingClientRect().top ?? 0) - card.getBoundingClientRect().top);
+      }),
+    )
+    .toBe(16);
   // The code's frame is the painted fine dashed outline, not a thick CSS border.
   const codeBox = page.getByTestId('invitation-code');
   await expect(codeBox.locator('canvas')).toHaveCount(1);

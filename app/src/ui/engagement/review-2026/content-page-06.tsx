@@ -189,6 +189,7 @@ function RestView({ model }: { readonly model: ContentViewModel }) {
           gap,
         }}
       >
+        <div style={{ height: KelvraSize.x16.value * scale - gap, flexShrink: 0 }} />
         <RiseIn animation={texts} style={{ display: 'flex', flexDirection: 'column', gap }}>
           <StoryText style="headlineMedium" color={brown} align="center">
             {headline}
@@ -198,7 +199,7 @@ function RestView({ model }: { readonly model: ContentViewModel }) {
           </StoryText>
         </RiseIn>
         <RiseIn animation={image} style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <StoryPicture name="img_heart_box" color={coral} background={new Color(0xfffde8dc)} />
+          <StoryPicture name="img_heart_box" color={coral} background={new Color(0xfffde8dc)} fill />
         </RiseIn>
         <RiseIn animation={footer} style={{ display: 'flex', flexDirection: 'column', gap }}>
           <StoryText style="bodySmall" align="center">

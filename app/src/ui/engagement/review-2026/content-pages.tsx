@@ -496,6 +496,7 @@ function VozaveCard({
         color={color}
         background={review.personalityIconBgColor}
         grow={animations !== undefined}
+        fill={animations !== undefined}
       />
       {box(
         { name: 'ic_human', path: mdiHumanHandsup },
