@@ -84,7 +84,7 @@ function HongKongView({ productType }: { readonly productType: ProductType }) {
     >
       <RiseIn
         animation={texts}
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 * scale }}
       >
         <StoryText style="displayMedium" color={brown} align="center">
           {t.norvik2_FeelGoodPassitOn}
@@ -213,8 +213,14 @@ function RestView({ model }: { readonly model: ContentViewModel }) {
           </StoryText>
           {/* The code box stands 4 below its label, closer than the other lines. */}
           <div data-testid="invitation-code" style={{ marginTop: 4 * scale - gap }}>
-            <DottedLineBorder strokeWidth={1} dashLength={2} gapLength={2} color={codeFrame} radius={12}>
-              <div style={{ padding: 8, minHeight: 24 }}>
+            <DottedLineBorder
+              strokeWidth={1}
+              dashLength={2}
+              gapLength={2}
+              color={codeFrame}
+              radius={12 * scale}
+            >
+              <div data-testid="invitation-code-box" style={{ padding: 8 * scale, minHeight: 24 * scale }}>
                 <StoryText style="titleLarge" align="center">
                   {code}
                 </StoryText>
@@ -230,15 +236,15 @@ function RestView({ model }: { readonly model: ContentViewModel }) {
           onClick={() => void copy()}
           style={{
             width: '100%',
-            minHeight: 48,
+            minHeight: 48 * scale,
             border: 'none',
-            borderRadius: 24,
+            borderRadius: 24 * scale,
             background: coral.css,
             cursor: 'pointer',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            gap: 8,
+            gap: 8 * scale,
           }}
         >
           <IconGlyph codePoint={0xe852} size={20 * scale} color={palette.white.css} />

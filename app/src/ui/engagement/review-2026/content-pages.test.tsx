@@ -6,6 +6,7 @@ import { Review2026 } from '#/model/review-2026';
 import { DependencyScope } from '../../hooks/dependency-scope';
 import { ProductPagesTokens } from '../../product/providers';
 import { inAppFrame } from '../../testing/in-app-frame';
+import { ContentPage06 } from './content-page-06';
 import { ContentPage02, ContentPage03, ContentPage05, page02Timeline } from './content-pages';
 import { Review2026Config } from './review-2026-config';
 
@@ -129,6 +130,33 @@ describe('page 5', () => {
       expect(within(picture).getByText('The Stretch Seeker')).toBeInTheDocument();
       expect(within(picture).getByTestId('top30-tag')).toHaveTextContent('Top 30%');
       expect(within(picture).queryByTestId('share-vozave')).toBeNull();
+    },
+  );
+});
+
+describe('the last two pages grow with the window', () => {
+  it.each([
+    // window width, a button's height and corners, the icon circle's side, a box's padding, the code box's padding
+    [390, '48px', '24px', '36px', '12px', '8px'],
+    [800, '72px', '36px', '54px', '18px', '12px'],
+  ])(
+    'on a window %i wide a button is %s high',
+    async (width, height, corners, circle, padding, codePadding) => {
+      const activity = { totalSessions: 88, tier: 'P70', community: { averageSessions: 41 } };
+      const config = new Review2026Config(
+        'norvik2',
+        review({ massageActivity: activity, mostUsedMassage: { programId: 407, sessionCount: 5 } }),
+      );
+      const page5 = shown(<ContentPage05 productType="norvik2" config={config} />, width);
+      const share = screen.getByTestId('share-vozave');
+      expect([share.style.minHeight, share.style.borderRadius]).toEqual([height, corners]);
+      const human = document.querySelector('[data-picture="ic_human"]')?.parentElement;
+      expect([human?.style.width, human?.parentElement?.style.padding]).toEqual([circle, padding]);
+      page5.unmount();
+      shown(<ContentPage06 productType="norvik2" />, width);
+      const copy = await screen.findByRole('button');
+      expect([copy.style.minHeight, copy.style.borderRadius]).toEqual([height, corners]);
+      expect(screen.getByTestId('invitation-code-box').style.padding).toBe(codePadding);
     },
   );
 });

@@ -428,18 +428,18 @@ function VozaveCard({
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 12,
-        padding: 12,
-        borderRadius: 16,
+        gap: 12 * scale,
+        padding: 12 * scale,
+        borderRadius: 16 * scale,
         background: tagBackground.css,
-        boxShadow: `0 2px 6px ${tagShadow.css}`,
+        boxShadow: `0 ${2 * scale}px ${6 * scale}px ${tagShadow.css}`,
       }}
     >
       <span
         style={{
-          width: 36,
-          height: 36,
-          borderRadius: 18,
+          width: 36 * scale,
+          height: 36 * scale,
+          borderRadius: 18 * scale,
           background: review.personalityIconBgColor.css,
           flexShrink: 0,
           display: 'flex',
@@ -508,7 +508,7 @@ function VozaveCard({
         box(
           { name: 'ic_schedule', path: mdiCalendarClock },
           TierExtensions.isInTop30(activity.tier) ? (
-            <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 6 * scale }}>
               <StoryText style="titleLarge" color={color}>
                 {activity.totalSessions}
               </StoryText>
@@ -612,15 +612,15 @@ export function ContentPage05({
           onClick={share}
           style={{
             width: '100%',
-            minHeight: 48,
+            minHeight: 48 * scale,
             border: 'none',
-            borderRadius: 24,
+            borderRadius: 24 * scale,
             background: review.shareButtonColor.css,
             color: palette.white.css,
             cursor: 'pointer',
           }}
         >
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 * scale }}>
             <StoryIcon name="ic_share" path={mdiShareVariant} color={palette.white} size={20} />
             <StoryText style="labelLarge" color={palette.white}>
               {t.norvik2_ShareMyGlowback}
