@@ -181,8 +181,9 @@ const StoreProductsGridView = Object.assign(ProductsGrid, gridHelpers);
 /** The category tabs' underline, as wide as the label, in the brand colour. */
 function TabLabel({ text, selected }: { readonly text: string; readonly selected: boolean }) {
   const scheme = useColorScheme();
+  const factor = useResponsiveScaleFactor();
   return (
-    <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+    <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: 4 * factor }}>
       <KelvraText
         text={text}
         type="titleSmall"
@@ -194,7 +195,7 @@ function TabLabel({ text, selected }: { readonly text: string; readonly selected
       <span
         style={{
           alignSelf: 'stretch',
-          height: 2,
+          height: 2 * factor,
           background: selected ? scheme.brandOrange.css : 'transparent',
         }}
       />
@@ -278,7 +279,7 @@ function CategorySection({ model }: { readonly model: StoreHomeViewModel }) {
               background: 'none',
               padding: `${8 * factor}px 0`,
               flexShrink: 0,
-              maxWidth: 160,
+              maxWidth: 160 * factor,
             }}
           >
             <TabLabel text={category.categoriesName} selected={index === selected} />

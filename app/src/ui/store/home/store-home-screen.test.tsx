@@ -4,7 +4,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LayeredTokens } from '#/layered/providers';
-import { Banner, BannerItem, ProductCategory, Version } from '#/model/store-models';
+import {
+  Banner,
+  BannerItem,
+  Category,
+  CategoryDirectory,
+  ProductCategory,
+  Version,
+} from '#/model/store-models';
 import { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
 import { KeyedThrottle } from '#/utils/keyed-throttle';
@@ -48,12 +55,19 @@ function showStore(
     regionChanges,
     tracking,
     width = 390,
-  }: { storeFront?: boolean; regionChanges?: Subject<unknown>; tracking?: unknown; width?: number } = {},
+    catalogue = new ProductCategory(),
+  }: {
+    storeFront?: boolean;
+    regionChanges?: Subject<unknown>;
+    tracking?: unknown;
+    width?: number;
+    catalogue?: ProductCategory;
+  } = {},
 ) {
   const preference = new AppPreference(new InMemoryKeyValueStore({ region: 'SG+65' }));
   const store = {
     banner,
-    productCategory: new ProductCategory(),
+    productCategory: catalogue,
     version: new Version(),
     storeStream: new Subject<Result<unknown>>(),
     fetchStore: vi.fn(async () => {}),
@@ -118,17 +132,30 @@ describe('the store home screen', () => {
   });
 
   it.each([
-    // window width, the swipe hint's height, the sheet's top corners, the collaboration box
-    [390, '150px', '24px 24px 0px 0px', '1000px'],
-    [800, '225px', '36px 36px 0px 0px', '1500px'],
+    // window width, the swipe hint's height and its hint's gap, the sheet's top corners, the collaboration box,
+    // the banner dots' padding, a category tab's widest
+    [390, '150px', '4px', '24px 24px 0px 0px', '1000px', '8px', '160px'],
+    [800, '225px', '6px', '36px 36px 0px 0px', '1500px', '12px', '240px'],
   ])(
-    'on a window %i wide the swipe hint is %s high, the sheet rounded by %s',
-    async (width, hint, corners, box) => {
-      showStore(['StoreHome_Video', 'StoreHome_Collaboration'], banners(3), { width });
+    'on a window %i wide the swipe hint is %s high',
+    async (width, hint, hintGap, corners, box, dots, tab) => {
+      const catalogue = new ProductCategory({
+        productCategories: new CategoryDirectory(
+          new Map([['plans', new Category({ categoriesName: 'Plans' })]]),
+        ),
+      });
+      showStore(
+        ['StoreHome_Video', 'StoreHome_Banner', 'StoreHome_Category', 'StoreHome_Collaboration'],
+        banners(3),
+        { width, catalogue },
+      );
       await act(async () => {});
       expect(screen.getByTestId('store-swipe-hint').style.height).toBe(hint);
+      expect(screen.getByTestId('store-scroll-down-hint').style.gap).toBe(hintGap);
       expect(screen.getByTestId('store-sheet-container').style.borderRadius).toBe(corners);
       expect(screen.getByTestId('store-collaboration-section').style.height).toBe(box);
+      expect(screen.getByTestId('store-banner-dots-box').style.padding).toBe(dots);
+      expect(screen.getByRole('tab', { name: 'Plans' }).style.maxWidth).toBe(tab);
     },
   );
 

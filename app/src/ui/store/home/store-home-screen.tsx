@@ -130,6 +130,7 @@ const shimmerKeyframes =
 
 /** The loading placeholder, shaped like the store front. */
 function StoreShimmer() {
+  const factor = useResponsiveScaleFactor();
   return (
     <div
       data-testid="store-shimmer"
@@ -141,12 +142,12 @@ function StoreShimmer() {
         style={{
           flex: 1,
           background: sheetColor,
-          borderRadius: '24px 24px 0 0',
-          marginTop: -24,
-          padding: 16,
+          borderRadius: `${24 * factor}px ${24 * factor}px 0 0`,
+          marginTop: -24 * factor,
+          padding: 16 * factor,
         }}
       >
-        <ShimmerBlock style={{ height: '40vh', borderRadius: 16 }} />
+        <ShimmerBlock style={{ height: '40vh', borderRadius: 16 * factor }} />
       </div>
     </div>
   );
@@ -638,7 +639,7 @@ function SwipeHint({ model }: { readonly model: StoreHomeViewModel }) {
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: 8,
+          gap: 8 * factor,
         }}
       >
         <KelvraText text={texts.store_WelcometoKelvra} type="headlineMedium" color={Color.white} />
@@ -647,7 +648,7 @@ function SwipeHint({ model }: { readonly model: StoreHomeViewModel }) {
           style={{
             display: 'flex',
             alignItems: 'center',
-            gap: 4,
+            gap: 4 * factor,
             animation: 'kelvra-store-pulse 2s ease-in-out infinite',
           }}
         >
@@ -656,7 +657,7 @@ function SwipeHint({ model }: { readonly model: StoreHomeViewModel }) {
             type="bodySmall"
             color={Color.white}
           />
-          <IconGlyph codePoint={down ? 0xe81f : 0xe822} size={16} color={palette.white.css} />
+          <IconGlyph codePoint={down ? 0xe81f : 0xe822} size={16 * factor} color={palette.white.css} />
         </div>
       </div>
     </div>

@@ -31,6 +31,7 @@ export function StoreHomeBannerSession({ model }: { readonly model: StoreHomeVie
   const multiple = useSelector(model, (m) => m.hasMultipleBanners);
   const count = useSelector(model, (m) => m.banners.length);
   const [page, setPage] = useState(0);
+  const factor = useResponsiveScaleFactor();
   if (!hasBanners) return null;
   return (
     <div
@@ -39,7 +40,7 @@ export function StoreHomeBannerSession({ model }: { readonly model: StoreHomeVie
     >
       <BannerView model={model} page={page} onPage={setPage} />
       {multiple && (
-        <div style={{ padding: 8 }}>
+        <div data-testid="store-banner-dots-box" style={{ padding: 8 * factor }}>
           <KelvraPageIndicator
             activeIndex={page % count}
             count={count}
