@@ -98,6 +98,17 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   await page.mouse.wheel(400, 0);
   await expect(pager).toHaveAttribute('data-page', '1');
   await expect(page.getByTestId('top10-tag').first()).toContainText('Top 10% in your market');
+  // The trophy stands over the pill's start edge, clear of the text.
+  const trophy = await page
+    .getByTestId('top10-trophy')
+    .first()
+    .evaluate((picture) => {
+      const pill = picture.parentElement?.getBoundingClientRect();
+      const text = picture.nextElementSibling?.getBoundingClientRect();
+      const box = picture.getBoundingClientRect();
+      return [box.left < (pill?.left ?? 0), box.right > (pill?.left ?? 0), box.right <= (text?.left ?? 0)];
+    });
+  expect(trophy).toEqual([true, true, true]);
   await expect.poll(() => drawnSize('img_top10_chair')).toBeGreaterThan(300);
   for (const next of ['3', '4']) {
     await page.getByRole('tab', { name: next }).click();

@@ -256,15 +256,25 @@ export function Top10Tag({ text, compact = false }: { readonly text: string; rea
     <span
       data-testid="top10-tag"
       style={{
+        position: 'relative',
         display: 'inline-flex',
         alignItems: 'center',
-        gap: 6 * size,
-        padding: `${4 * size}px ${12 * size}px`,
+        // Room at the start for the trophy's inner half, clear of the text.
+        padding: `${4 * size}px ${12 * size}px ${4 * size}px ${22 * size}px`,
+        marginLeft: 10 * size,
         borderRadius: 999,
         background: 'linear-gradient(to bottom left, #FEE7AB, #FFF2C7, rgba(255, 247, 225, 0.75))',
       }}
     >
-      <svg viewBox="0 0 24 24" width={20 * size} height={20 * size} aria-hidden="true">
+      {/* The trophy stands over the pill's start edge. */}
+      <svg
+        data-testid="top10-trophy"
+        viewBox="0 0 24 24"
+        width={24 * size}
+        height={24 * size}
+        aria-hidden="true"
+        style={{ position: 'absolute', left: -10 * size, top: '50%', transform: 'translateY(-50%)' }}
+      >
         <path d="M6 3h12v3a6 6 0 0 1-12 0z M10 13h4v4h3v3H7v-3h3z" fill="#E0A526" />
       </svg>
       <span
