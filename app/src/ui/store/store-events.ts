@@ -37,7 +37,7 @@ export interface StoreEvents {
   ): Promise<unknown>;
 }
 
-const storeEventNames = [
+export const storeEventNames = [
   'setBannerViewedModel',
   'trackBannerClicked',
   'trackBannerViewed',

@@ -17,6 +17,7 @@ import { AppTokens } from '#/services/providers';
 import { KeyedThrottle } from '#/utils/keyed-throttle';
 import { ShellTokens } from '../../shell/providers';
 import { inSession } from '../../shell/shell-test-fixture';
+import { storeEventNames } from '../store-events';
 import { StoreHomeViewModel } from '../store-home-view-model';
 import { StoreSupportUrl } from '../store-support-url';
 import { StoreHomeScreen } from './store-home-screen';
@@ -174,18 +175,7 @@ describe('the store home screen', () => {
     for (const { top, seen } of cases) {
       const viewed: string[] = [];
       const tracking = Object.fromEntries(
-        [
-          'setBannerViewedModel',
-          'trackBannerClicked',
-          'trackBannerViewed',
-          'setRecommendedProductViewedModel',
-          'trackRecommendedProductViewed',
-          'trackRecommendedProductClicked',
-          'trackRecommendedProductCTAClicked',
-          'trackProductCategoriesViewed',
-          'trackProductListingViewed',
-          'trackProductViewed',
-        ].map((name) => [
+        storeEventNames.map((name) => [
           name,
           async () => {
             viewed.push(name);
