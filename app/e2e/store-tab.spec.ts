@@ -62,6 +62,11 @@ test('the store tab shows the store front; a product tile opens its shop page wi
   await expect(sheet).toHaveAttribute('data-size', '1.00');
   await expect(page.getByTestId('store-app-bar')).not.toHaveAttribute('data-over-video', 'true');
   await expect(page.getByText('Discover Exclusive Offers!')).toBeVisible();
+  // The category page over the store and back: the sheet is still fully open, and snaps down again.
+  await page.getByTestId('store-categories-button').click();
+  await page.getByTestId('store-product-category-page').getByTestId('store-category-close').click();
+  await expect(page.getByTestId('store-product-category-page')).toHaveCount(0);
+  await expect(sheet).toHaveAttribute('data-size', '1.00');
   // The first banner shows its picture, drawn for the phone's tall pager, so that cropped to cover it keeps
   // its shapes.
   const firstBanner = page.getByTestId('store-banner').first().locator('img');
@@ -100,6 +105,20 @@ test('the store tab shows the store front; a product tile opens its shop page wi
   expect(address.searchParams.get('utm_source')).toBe('kelvra-app');
   expect(address.searchParams.get('user_id')).not.toBeNull();
   expect(address.searchParams.get('user_region')).toBe('SG');
+});
+
+test('a mouse dragging the sheet selects none of its texts', async ({ page }) => {
+  await page.setViewportSize({ width: 800, height: 844 });
+  await serveShopPages(page);
+  await signIn(page);
+  await openStoreTab(page);
+  const sheet = page.getByTestId('store-sheet');
+  await expect(sheet).toHaveAttribute('data-size', '0.35');
+  const box = await sheet.boundingBox();
+  if (!box) throw new Error('the sheet has no box');
+  await drag(page, box.x + 4, box.y + 40, 200);
+  await expect(sheet).not.toHaveAttribute('data-size', '0.35');
+  expect(await page.evaluate(() => document.getSelection()?.toString() ?? '')).toBe('');
 });
 
 test('with three banners and the sheet fully open the carousel advances every 3 s', async ({ page }) => {

@@ -283,7 +283,11 @@ function StoreDraggableSheet({
     const observer =
       typeof ResizeObserver === 'undefined'
         ? undefined
-        : new ResizeObserver(() => controller.attach(element.clientHeight));
+        : // A page hidden under another (a tab, a pushed page) measures 0 high: its sheet stays
+          // where the user left it rather than starting afresh when the page shows again.
+          new ResizeObserver(() => {
+            if (element.clientHeight > 0) controller.attach(element.clientHeight);
+          });
     observer?.observe(element);
     return () => {
       observer?.disconnect();
@@ -414,6 +418,8 @@ function StoreDraggableSheet({
           height: `${size * 100}%`,
           overflow: 'hidden',
           touchAction: size < 1 ? 'none' : 'pan-y',
+          // A mouse dragging the sheet would otherwise select the sections' texts on its way.
+          userSelect: 'none',
           pointerEvents: 'auto',
           borderRadius: fullyOpen ? 0 : `${24 * factor}px ${24 * factor}px 0 0`,
           transition: 'border-radius 300ms',
