@@ -183,11 +183,25 @@ test('a manual massage started in simple mode opens its adjustment page from the
   // The chair picture is 240 square, half as large again on a tablet.
   const chair = preparation.getByTestId('simple-mode-chair-illustration');
   await expect(chair).toHaveCSS('width', '240px');
-  // Each size's pictures are drawn before the next resize, which lets the last size's pictures go.
+  // Each size's pictures are drawn before the next resize, which lets the last size's pictures go: a
+  // layer still decoding stands as an empty box, one of the last size is still decoded at that size, and
+  // a picture let go while it still loads fails.
   const chairDrawn = () =>
     expect
       .poll(() =>
-        chair.locator('img').evaluateAll((all) => all.every((image) => (image as HTMLImageElement).complete)),
+        chair
+          .locator('[data-asset]')
+          .evaluateAll(
+            (all) =>
+              all.length > 0 &&
+              all.every(
+                (layer) =>
+                  layer instanceof HTMLImageElement &&
+                  layer.complete &&
+                  layer.naturalWidth ===
+                    Math.round(Number.parseFloat(getComputedStyle(layer).width) * devicePixelRatio),
+              ),
+          ),
       )
       .toBe(true);
   await chairDrawn();
