@@ -286,6 +286,24 @@ test('the Fenjo Sync settings: the versions of the seat’s reply, the AutoSave 
   await expect(support.getByText('FAQ')).toBeVisible();
 });
 
+test('a Fenjo Sync renamed in its settings: its tile on the Products tab shows the new name at once', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const dashboard = await openDashboard(page);
+  await dashboard.getByRole('button', { name: 'settings' }).click();
+  const settings = page.getByTestId('fenjoSync-settings');
+  await settings.getByRole('button', { name: 'Edit name' }).click();
+  await page.getByTestId('EditNameTextField').locator('input').fill('Office Back');
+  await page.getByTestId('EditNameDoneButton').click();
+  await expect(settings.getByText('Office Back')).toBeVisible();
+  await settings.getByRole('button', { name: 'Back' }).click();
+  await dashboard.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByTestId(tile)).toContainText('Office Back');
+  await expect(page.getByTestId(tile)).not.toContainText('Fenjo Sync');
+});
+
 test('a Fenjo Sync that loses its link during a massage shows the reconnection page with its whole picture, then its dashboard and the toast', async ({
   page,
 }) => {

@@ -20,7 +20,12 @@ import type { ProductTileType } from './product-tile-types';
 
 /** What every device-list tile reads besides its own product line's state. */
 export interface DeviceTileSources {
-  readonly products: TileActionsRepository & { deleteProduct(serials: readonly string[]): Promise<void> };
+  readonly products: TileActionsRepository & {
+    deleteProduct(serials: readonly string[]): Promise<void>;
+    // A tile shows the product's record as it is now: renamed on the product's own pages, say.
+    addListener(listener: () => void): void;
+    removeListener(listener: () => void): void;
+  };
   readonly combos: { getCombo(comboId: string): UserCorvanaCombo | undefined };
   readonly tileStatuses: ProductTileStatusService;
   readonly sessions: Pick<

@@ -39,6 +39,7 @@ export function CalveroV2Tile({ product }: { readonly product: ProductInfo }) {
     () =>
       new CalveroV2TileViewModel({
         product,
+        products: sources.products,
         taskManager: sources.sessions,
         assetSet: sources.assetSets?.has('calverov2assets')
           ? sources.assetSets.set('calverov2assets')

@@ -42,6 +42,7 @@ export function FenjoSyncTile({ product }: { readonly product: ProductInfo }) {
     () =>
       new FenjoSyncTileViewModel({
         product,
+        products: sources.products,
         taskManager: sources.sessions,
         tileStatuses: sources.tileStatuses,
         assetSet: sources.assetSets?.has('fenjoSyncAssets')

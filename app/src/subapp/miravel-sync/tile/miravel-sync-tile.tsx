@@ -43,6 +43,7 @@ export function MiravelSyncTile({ product }: { readonly product: ProductInfo }) 
     () =>
       new MiravelSyncTileViewModel({
         product,
+        products: sources.products,
         taskManager: sources.sessions,
         tileStatuses: sources.tileStatuses,
         assetSet: sources.assetSets?.has('miravelSyncAssets')

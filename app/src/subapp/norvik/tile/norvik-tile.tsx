@@ -55,6 +55,7 @@ export function NorvikTile({ product }: { readonly product: ProductInfo }) {
     () =>
       new NorvikTileViewModel({
         product,
+        products: sources.products,
         taskManager: sources.sessions,
         assetSet: sources.assetSets?.has('norvikAssets') ? sources.assetSets.set('norvikAssets') : undefined,
         speaker,

@@ -39,6 +39,7 @@ export function SarvoTile({ product }: { readonly product: ProductInfo }) {
     () =>
       new SarvoTileViewModel({
         product,
+        products: sources.products,
         taskManager: sources.sessions,
         assetSet: sources.assetSets?.has('sarvoAssets') ? sources.assetSets.set('sarvoAssets') : undefined,
         speaker,

@@ -55,6 +55,7 @@ export function Sarvo4Tile({ product }: { readonly product: ProductInfo }) {
     () =>
       new Sarvo4TileViewModel({
         product,
+        products: sources.products,
         taskManager: sources.sessions,
         assetSet: sources.assetSets?.has('sarvo4Assets') ? sources.assetSets.set('sarvo4Assets') : undefined,
         speaker,

@@ -18,6 +18,7 @@ export function TrovanProTile({ product }: { readonly product: ProductInfo }) {
     () =>
       new TrovanProTileViewModel({
         product,
+        products: sources.products,
         taskManager: sources.sessions,
         assetSet: sources.assetSets?.set('trovanProAssets'),
         speaker,
