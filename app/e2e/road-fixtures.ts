@@ -227,6 +227,17 @@ export class Road {
     return note;
   }
 
+  /** The demo panel's products in its order, each as its heading reads ("… (on screen)"), the panel closed again. */
+  async panelProducts(): Promise<string[]> {
+    const page = this.page;
+    await page.getByTestId('demoHandsButton').click();
+    const panel = page.getByTestId('demoHandsPanel');
+    const products = await panel.getByTestId('demoHandsGroup').getByRole('heading').allTextContents();
+    await panel.getByTestId('demoHandsClose').click();
+    await expect(panel).toBeHidden();
+    return products;
+  }
+
   /** The stand-in of a page still to be built, which a walk may meet before its page lands. */
   notBuilt(): Locator {
     return this.page.getByText('This page is not built yet.');

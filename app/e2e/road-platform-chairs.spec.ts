@@ -12,6 +12,8 @@ async function walk(
   road: Road,
   line: string,
   advertisedName: string,
+  // The chair as the demo's panel names it.
+  panelName: string,
   serial: string,
   assets: boolean,
   program?: string,
@@ -35,6 +37,11 @@ async function walk(
   }
   const dashboard = page.getByTestId('arvo-dashboard');
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 60_000 });
+  // Every platform chair's pages share their addresses: the panel marks the one connected as on screen,
+  // first, and none of the other chairs in reach.
+  const panel = await road.panelProducts();
+  expect(panel[0]).toBe(`${panelName} (on screen)`);
+  expect(panel.filter((product) => product.endsWith('(on screen)'))).toHaveLength(1);
   await road.checkLayout('dashboard');
   await road.checkSettings(dashboard, {
     open: () => dashboard.getByTestId('arvo-dashboard-settings').click(),
@@ -138,7 +145,7 @@ test('the Solvey on the road: found by the scan, its set downloaded, its speaker
   road,
 }) => {
   test.setTimeout(240_000);
-  await walk(road, 'solvey', 'Solvey_KV5SOL02', 'KV5SOL-SG-00002', true);
+  await walk(road, 'solvey', 'Solvey_KV5SOL02', 'Solvey (Solvey_KV5SOL02)', 'KV5SOL-SG-00002', true);
 });
 
 test('the Sarvo 5 on the road: found by the scan, its set downloaded, a fingertip measurement summed up, a full-body program run and stopped, a smart shoulder setting turned on, still paired and keeping it after a reload', async ({
@@ -149,6 +156,7 @@ test('the Sarvo 5 on the road: found by the scan, its set downloaded, a fingerti
     road,
     'sarvo5',
     'Sarvo SOFA 2_KV440801',
+    'Sarvo SOFA 2',
     'KV4408-SG-00001',
     true,
     'Tech-Neck Relief',
@@ -161,7 +169,7 @@ test('the Norvik 2 on the road: found by the scan, its speaker paired, a full-bo
   road,
 }) => {
   test.setTimeout(240_000);
-  await walk(road, 'norvik2', 'Norvik.AI_KV440602', 'KV4406-SG-00002', false);
+  await walk(road, 'norvik2', 'Norvik.AI_KV440602', 'Norvik.AI', 'KV4406-SG-00002', false);
 });
 
 test('the Sarvo 5’s chair picture follows the chair to Reclined while its button is held', async ({

@@ -113,6 +113,33 @@ describe('registerPowerSwitch', () => {
     await central.connect({ id: 'chair', name: 'QX-1' }, { timeoutMs: 1000, autoConnect: false });
     expect(central.isConnected('chair')).toBe(true);
   });
+  it('among chairs whose pages share their segments, marks the one the app is linked to and lists it first', async () => {
+    const hands = new SimulatedHands();
+    const central = new SimulatedBleCentral();
+    const chair = (id: string, product: string) => {
+      const peripheral = new ScriptedPeripheral({ id, name: id, services: [] });
+      central.addPeripheral(peripheral);
+      return registerPowerSwitch(hands, central, peripheral, {
+        product,
+        lines: ['arvoSubApp'],
+        thing: 'chair',
+      });
+    };
+    chair('first', 'Solvey (first)');
+    const second = chair('second', 'Sarvo SOFA 2');
+    const order = () =>
+      hands
+        .groupsFor('/devices/arvoSubApp/dashboard')
+        .map((group) => `${group.product}${group.onScreen ? '*' : ''}`)
+        .join(', ');
+    // Linked to none (the scan, a chair switched off): each is on screen as far as the panel can tell.
+    expect(order()).toBe('Solvey (first)*, Sarvo SOFA 2*');
+    await central.connect({ id: 'second', name: 'second' }, { timeoutMs: 1000, autoConnect: false });
+    expect(order()).toBe('Sarvo SOFA 2*, Solvey (first)');
+    // Switched off, it is out of reach and its link is gone.
+    second.set(false);
+    expect(order()).toBe('Solvey (first)*, Sarvo SOFA 2*');
+  });
 });
 
 describe('registerSpeakerPairing', () => {

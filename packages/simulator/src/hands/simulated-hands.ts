@@ -16,6 +16,12 @@ export interface SimulatedHand {
   readonly lines: readonly string[];
   /** Whether it can be done as things stand (a speaker already paired is not paired again). */
   readonly available?: () => boolean;
+  /**
+   * Whether the app holds a link to the product now. Products whose pages share their segments (the
+   * platform chairs' pages are all "arvoSubApp") are told apart by it: the one the app is linked to is on
+   * screen.
+   */
+  readonly linked?: () => boolean;
   readonly run: () => void;
 }
 
@@ -89,17 +95,24 @@ export class SimulatedHands {
    * location shows first, the others after them in the order their first hand was registered. A page
    * that two products share (the pairing page of the scale and of the monitor) names its own product
    * (`productOnScreen`): of the groups its location matches, only that product's is then on screen.
+   * Where it names none, the groups of the products the app is linked to are, when any of them is.
    */
   groupsFor(location: string, productOnScreen?: string): readonly SimulatedHandGroup[] {
     const [tab, line] = segmentsOf(location);
     const onScreen = (item: { readonly lines: readonly string[] }) =>
       tab === 'devices' && line !== undefined && item.lines.includes(line);
-    const groups = new Map<string, { hands: SimulatedHand[]; notes: string[]; onScreen: boolean }>();
+    const groups = new Map<
+      string,
+      { hands: SimulatedHand[]; notes: string[]; onScreen: boolean; linked: boolean }
+    >();
     const groupOf = (product: string) => {
-      const group = groups.get(product) ?? { hands: [], notes: [], onScreen: false };
+      const group = groups.get(product) ?? { hands: [], notes: [], onScreen: false, linked: false };
       groups.set(product, group);
       return group;
     };
+    // A hand not available now still tells whether its product is linked (a switched-on chair's "Switch
+    // the chair on" is not offered, its "off" is).
+    for (const hand of this.hands) groupOf(hand.product).linked ||= hand.linked?.() ?? false;
     for (const hand of this.available) {
       const group = groupOf(hand.product);
       group.hands.push(hand);
@@ -110,10 +123,13 @@ export class SimulatedHands {
       group.notes.push(note.text);
       group.onScreen ||= onScreen(note);
     }
-    const all = [...groups].map(([product, group]) => ({ product, ...group }));
+    const all = [...groups]
+      .filter(([, group]) => group.hands.length > 0 || group.notes.length > 0)
+      .map(([product, { hands, notes, onScreen }]) => ({ product, hands, notes, onScreen }));
     const matched = all.filter((group) => group.onScreen);
     const named = matched.filter((group) => group.product === productOnScreen);
-    const shown = named.length > 0 ? named : matched;
+    const linked = matched.filter((group) => groups.get(group.product)?.linked);
+    const shown = named.length > 0 ? named : linked.length > 0 ? linked : matched;
     return [
       ...shown,
       ...all.filter((group) => !shown.includes(group)).map((group) => ({ ...group, onScreen: false })),
@@ -157,7 +173,7 @@ export interface PowerSwitch {
  */
 export function registerPowerSwitch(
   hands: SimulatedHands,
-  central: Pick<SimulatedBleCentral, 'addPeripheral' | 'removePeripheral'>,
+  central: Pick<SimulatedBleCentral, 'addPeripheral' | 'removePeripheral' | 'isConnected'>,
   peripheral: SimulatedPeripheral,
   options: { readonly product: string; readonly lines: readonly string[]; readonly thing: string },
 ): PowerSwitch {
@@ -174,11 +190,13 @@ export function registerPowerSwitch(
       else central.removePeripheral(peripheral.id);
     },
   };
+  const linked = () => central.isConnected(peripheral.id);
   hands.register({
     label: `Switch the ${thing} off`,
     product,
     lines,
     available: () => on,
+    linked,
     run: () => power.set(false),
   });
   hands.register({
@@ -186,6 +204,7 @@ export function registerPowerSwitch(
     product,
     lines,
     available: () => !on,
+    linked,
     run: () => power.set(true),
   });
   return power;
