@@ -2,7 +2,10 @@ import { expect, test } from './road-fixtures';
 
 const tile = 'massage-tile-KT3DEMO000002';
 
-test('the Tamrel 3 on the road: added by its serial, paired by its speaker, Lumbar & Butt prepared and run, stopped, a favourite chosen, still paired and keeping it after a reload', async ({
+// A newcomer meets the dashboard's prompts and answers them; none is answered behind the walk's back.
+test.use({ answerDashboardPrompts: false });
+
+test('the Tamrel 3 on the road: added by its serial, paired by its speaker, its newer firmware offered, Lumbar & Butt prepared and run, stopped, a favourite chosen, still paired and keeping it after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
@@ -29,6 +32,17 @@ test('the Tamrel 3 on the road: added by its serial, paired by its speaker, Lumb
   await road.snapshot('paired');
   const dashboard = page.getByTestId('tamrel3-dashboard');
   await expect(dashboard).toBeVisible({ timeout: 30_000 });
+  // The demo's chairs run mainboard 174 and the version-control list holds 180: the first dashboard of the
+  // connection offers it, and "Do It Later" leaves the settings button's dot.
+  const firmwarePrompt = page.getByRole('dialog').filter({ hasText: 'Firmware Upgrade Available' });
+  const answerFirmwarePrompt = async (step: string) => {
+    await expect(firmwarePrompt).toBeVisible({ timeout: 30_000 });
+    await road.snapshot(step);
+    await firmwarePrompt.getByRole('button', { name: 'Do It Later' }).click();
+    await expect(firmwarePrompt).toHaveCount(0);
+    await expect(page.getByTestId('tamrel3-firmware-dot')).toBeVisible();
+  };
+  await answerFirmwarePrompt('firmware-prompt');
   await road.checkLayout('dashboard');
   await road.checkSettings(dashboard);
 
@@ -90,6 +104,8 @@ test('the Tamrel 3 on the road: added by its serial, paired by its speaker, Lumb
   await expect(road.tile(tile)).not.toContainText('Disconnected');
   await road.stillListedAfterReload(tile);
   await road.reopensPaired(tile, dashboard);
+  // A new start of the app is a new connection: the offer comes again.
+  await answerFirmwarePrompt('firmware-prompt-after-reload');
   // The favourite is still there.
   await favourites();
 });
