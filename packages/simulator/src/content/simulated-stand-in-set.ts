@@ -12,6 +12,11 @@ export interface StandInOptions {
   readonly hue: number;
   /** The size a page shows the member's picture at, three times denser, where its stem's kind does not say it. */
   readonly pictureSize?: (member: string, stem: string) => PictureSize | undefined;
+  /**
+   * The line's own drawing of a member's picture, in the colour (0xRRGGBB) it would have been drawn in,
+   * where a stem's kind would not fit the page: pictures a page lays over one another at places of its own.
+   */
+  readonly picture?: (member: string, rgb: number) => Uint8Array | undefined;
   /** The bytes of a file that is no picture; where it answers none, bytes of its own of the catalogue's size. */
   readonly content?: (
     entry: StandInEntry,
@@ -72,7 +77,7 @@ function parts(relativePath: string): { folder: string; stem: string; extension:
  */
 export function simulatedStandInSet(
   entries: readonly StandInEntry[],
-  { hue, pictureSize, content }: StandInOptions,
+  { hue, pictureSize, picture, content }: StandInOptions,
 ): SimulatedContentSet<SimulatedCatalogueFile> {
   return simulatedContentSet(
     entries.map(([, path]) => parts(path).folder),
@@ -87,10 +92,10 @@ export function simulatedStandInSet(
             content?.(entry, stem, extension, index) ??
             (extension === 'mp4' ? simulatedVideoClipOf(stem) : simulatedFileContent(stem, size))
           );
-        return simulatedStandInPicturePng(
-          stem,
-          colourOf((hue + 47 * pictures++) % 360),
-          pictureSize?.(member, stem) ?? standInPictureSize(stem),
+        const rgb = colourOf((hue + 47 * pictures++) % 360);
+        return (
+          picture?.(member, rgb) ??
+          simulatedStandInPicturePng(stem, rgb, pictureSize?.(member, stem) ?? standInPictureSize(stem))
         );
       };
       return entries.map((entry, index): SimulatedCatalogueFile => {

@@ -8,6 +8,7 @@ import {
 import type { DemoWorld, LineDemoParts } from '#/route/product-line';
 import { miravelSyncAssetEntries } from '../models/miravel-sync-assets';
 import { demoMiravelSyncModuleName, demoUnpairedMiravelSyncName } from './miravel-sync-demo-names';
+import { miravelSyncLegPicture } from './miravel-sync-leg-pictures';
 
 /**
  * The stand-ins the demo's host serves for the set's 21 files, drawn with the first request: a picture of
@@ -18,6 +19,8 @@ export const demoMiravelSyncAssetSet = simulatedStandInSet(miravelSyncAssetEntri
   hue: 30,
   // The dashboard shows the massager at 200 × 160 points.
   pictureSize: (member) => (member === 'miravelSyncChairCard' ? { width: 600, height: 480 } : undefined),
+  // The leg figure lays its outline and part pictures over one another: they are drawn to meet.
+  picture: (member) => miravelSyncLegPicture(member),
   content: (_, stem, extension) =>
     extension === 'json' ? simulatedVectorAnimation(stem) : simulatedFileContent(stem, 512),
 });

@@ -1,13 +1,13 @@
 // The MD5s and sizes of the stand-ins the demo's content host draws, which the demo's catalogue names:
 // written by miravel-sync-demo.test.ts (run it with --update after a change to the drawing).
 export const miravelSyncStandIns = `
-9036b7d1f9a27af5caea68f51f680bb4 1088
+23c9f5059fe1de22a297720934ec5f0e 1767
 06b72cdb2be332cf9d958c9fffd2af82 82
-a1d9950c056bc0753210c2bad84d4b5c 1044
+a98b3b2cef27bd73d0b3abb2d9164e3a 1884
 4d2a117a294591f00be7246dd65f347e 97
-c9818040cb2777b7af0829faa19a90b4 1044
-f5375ee74b7361674c0940df16df7744 1044
-a042f85f6112c455f2a61c656f7b3ffb 9128
+d9fe98e51c436199672b2464ef701404 1109
+8f5ac72be95c3e9195bad0ad5f9b9794 3256
+7d284cd7d601159f77868cfb2644293d 7642
 6a72aec56f5f1232368ba9f6adffe16b 7242
 e96bf7ac6345ef4ae3a0aefcaf2e72df 8962
 82ed3d76fc3b8815c4f2a927d1d879a2 7242

@@ -5,6 +5,7 @@ import { BlinkingWidget } from '#/ui/widgets/massage/blinking-widget';
 import { MassageBodyWarmAirButton } from '#/ui/widgets/massage/massage-body-buttons';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { type MiravelSyncAssetMember, miravelSyncAssetFile } from '../models/miravel-sync-assets';
+import { type LegBox, legPictureBoxes } from './massage-leg-layout';
 import type { MassageLegModel, MassageLegPart } from './massage-leg-model';
 
 function cssColour(argb: number): string {
@@ -24,7 +25,7 @@ function LegPart({
   readonly model: MassageLegModel;
   readonly part: MassageLegPart;
   readonly member: MiravelSyncAssetMember;
-  readonly box: readonly [left: number, top: number, width: number, height: number];
+  readonly box: LegBox;
   readonly onTap?: () => void;
   /** The region's name, which a screen reader reads out for the part. */
   readonly label: string;
@@ -111,7 +112,13 @@ export function MassageLeg({
           <img
             src={src}
             alt=""
-            style={{ position: 'absolute', left: 0, top: 0, width: 297 * s, height: 212 * s }}
+            style={{
+              position: 'absolute',
+              left: legPictureBoxes.legOutline[0] * s,
+              top: legPictureBoxes.legOutline[1] * s,
+              width: legPictureBoxes.legOutline[2] * s,
+              height: legPictureBoxes.legOutline[3] * s,
+            }}
           />
         )}
       </AssetPicture>
@@ -119,7 +126,7 @@ export function MassageLeg({
         model={model}
         part="warmAir"
         member="footWarmAir"
-        box={[65, 75, 40, 63]}
+        box={legPictureBoxes.footWarmAir}
         onTap={onWarmAirTap}
         label={texts.massageChair_WarmAir}
         testId="miravelSync-leg-warmAir"
@@ -136,7 +143,7 @@ export function MassageLeg({
         model={model}
         part="vibration"
         member="footVibration"
-        box={[15, 170, 40, 63]}
+        box={legPictureBoxes.footVibration}
         onTap={onVibrationTap}
         label={texts.massageChair_Vibration}
         testId="miravelSync-leg-vibration"
@@ -145,7 +152,7 @@ export function MassageLeg({
         model={model}
         part="vibration"
         member="footMuscle"
-        box={[37, 105, 54, 98]}
+        box={legPictureBoxes.footMuscle}
         onTap={onVibrationTap}
         label={texts.massageChair_Foot}
         testId="miravelSync-leg-foot"
@@ -154,7 +161,7 @@ export function MassageLeg({
         model={model}
         part="calf"
         member="calfMuscle"
-        box={[120, 105, 99, 68]}
+        box={legPictureBoxes.calfMuscle}
         onTap={onCalfTap}
         label={texts.massageChair_Calf}
         testId="miravelSync-leg-calf"
