@@ -18,7 +18,7 @@ async function dragBarToTheSide(page: Page) {
   await page.mouse.move(320, 300, { steps: 5 });
   await page.mouse.up();
   const side = overlay.locator('[data-floating-bar-section="right"]');
-  await expect(side.getByRole('button', { name: 'product' })).toBeVisible({ timeout: 10_000 });
+  await expect(side.getByRole('button', { name: 'Brisko Pro' })).toBeVisible({ timeout: 10_000 });
   return side;
 }
 
@@ -207,7 +207,7 @@ test('dragged to the side, the Brisko Pro massage bar still follows the chair: i
   await expect(side.getByRole('button', { name: 'Pause massage' })).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => demo.status().then((status) => status.paused)).toBe(false);
   await tapFloatingBar(page, 'Stop');
-  await expect(side.getByRole('button', { name: 'product' })).toHaveCount(0, { timeout: 10_000 });
+  await expect(side.getByRole('button', { name: 'Brisko Pro' })).toHaveCount(0, { timeout: 10_000 });
   await expect.poll(() => demo.status().then((status) => status.running)).toBe(false);
 });
 
@@ -302,13 +302,13 @@ test('"Disconnect Brisko Pro" lets the chair go, clears its massage bar and leav
   await expect(page).toHaveURL(/\/devices$/);
   await expect(tile).toHaveAttribute('data-tile-state', 'inactive');
   await expect(bar).toHaveCount(0);
-  await expect(side.getByRole('button', { name: 'product' })).toHaveCount(0);
+  await expect(side.getByRole('button', { name: 'Brisko Pro' })).toHaveCount(0);
   await expect.poll(() => demo.connected()).toBe(false);
   // The chair's massage runs on by itself; the app no longer hears of it, so no bar comes back.
   await demo.setStatus({ running: true, autoProgram: 1, minutesElapsed: 3 });
   await expect(tile).toHaveAttribute('data-tile-state', 'inactive');
   await expect(bar).toHaveCount(0);
-  await expect(side.getByRole('button', { name: 'product' })).toHaveCount(0);
+  await expect(side.getByRole('button', { name: 'Brisko Pro' })).toHaveCount(0);
 });
 
 test('an unpaired Brisko Pro with no chair in reach: after ten seconds the pairing page says "No products found"', async ({

@@ -21,11 +21,11 @@ test('the Brisko Pro settings show what the chair reports, and the smart shoulde
   await expect(upright).not.toContainText('Shoulder Position');
   await upright.getByRole('switch').click();
   await expect(upright.locator('[data-part="brisko-shoulder-height"]')).toHaveText('4');
-  const increase = upright.getByRole('button', { name: 'increase' });
+  const increase = upright.getByRole('button', { name: 'Raise' });
   await increase.click();
   await expect(upright.locator('[data-part="brisko-shoulder-height"]')).toHaveText('5');
   await expect(increase).toBeDisabled();
-  await upright.getByRole('button', { name: 'decrease' }).click();
+  await upright.getByRole('button', { name: 'Lower' }).click();
   await expect(upright.locator('[data-part="brisko-shoulder-height"]')).toHaveText('4');
   // Off hides the height; the comfort position, never detected, shows none when turned on.
   await upright.getByRole('switch').click();
@@ -83,7 +83,7 @@ test('a Brisko Pro program downloads into its slot and is removed again, and nei
     'src',
     /massage_immune_booster\.svg$/,
   );
-  await details.getByRole('button', { name: 'delete' }).click();
+  await details.getByRole('button', { name: 'Remove Program' }).click();
   const confirm = page.locator('[data-dialog="briskoConfirmRemove"]');
   await expect(confirm).toContainText('Remove “Immune Booster” ?');
   // A chair slow to answer keeps the removal sheet up: its bar sweeps, for no one knows how long it takes.

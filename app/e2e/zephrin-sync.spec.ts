@@ -192,6 +192,33 @@ test('Relax starts after the five-second countdown with its default settings, ru
   expect(await writesOf(page, [0xa0, 0x01])).toEqual([[0x02], [0x01]]);
 });
 
+test.describe('on a Chinese phone', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('the dashboard, program and running pages name their icon buttons in Chinese', async ({ page }) => {
+    test.setTimeout(150_000);
+    await startDemo(page, ['zephrinSync']);
+    await page.getByTestId('device_nav').click();
+    await page.getByTestId(tile).click();
+    await expect(page).toHaveURL(/\/devices\/zephrinSync\/pairing$/, { timeout: 60_000 });
+    await page.getByTestId('zephrin-pairing-card').click();
+    const dashboard = page.getByTestId('zephrin-dashboard');
+    await expect(dashboard).toBeVisible({ timeout: 30_000 });
+    await page.clock.install();
+    // The catalogue's Simplified Chinese texts: settings, customise, stop.
+    await expect(page.getByRole('button', { name: '设置', exact: true })).toBeVisible();
+    await dashboard.getByRole('button', { name: '放松' }).click();
+    const details = page.getByTestId('zephrin-program-details');
+    await expect(details.getByRole('button', { name: '自定义', exact: true })).toBeVisible();
+    await details.getByTestId('zephrin-start-program').click();
+    await expect(page.getByTestId('zephrin-countdown')).toBeVisible();
+    await page.clock.runFor(5_500);
+    const ongoing = page.getByTestId('zephrin-massage-ongoing');
+    await expect(ongoing).toBeVisible({ timeout: 20_000 });
+    await expect(ongoing.getByTestId('zephrin-stop-massage')).toHaveAccessibleName('停止');
+  });
+});
+
 /** Every control frame (A0 01) the massager received, each write counted, resends too. */
 const controlWrites = (page: Page) =>
   page.evaluate(() =>

@@ -319,6 +319,7 @@ export interface AppLocalizationTexts {
   readonly aiHealthAnalysis_TapToContinue: string;
   readonly aiHealthAnalysis_Thebodytensionscoreisastandardusedtodetermineyours: string;
   readonly aiHealthAnalysis_Theinformationaboveisforwellnesspurposesnotmedical: string;
+  readonly aiHealthAnalysis_Disclaimer: string;
 
   // bluetooth-pairing-views.json
   readonly brisko_Pulldowntorefreshthelistofproducts: string;
@@ -435,6 +436,11 @@ export interface AppLocalizationTexts {
   readonly brisko_Nonselected: string;
   readonly brisko_Shoulders: string;
   readonly brisko_Smartshoulderdetectioniscurrentlyswitchedon: string;
+  readonly brisko_AddFavourites: string;
+  readonly brisko_Favourite: string;
+  readonly brisko_RemoveProgram: string;
+  readonly brisko_LowerShoulderPosition: string;
+  readonly brisko_RaiseShoulderPosition: string;
 
   // calverov2.json
   readonly calverov2_AgentlefullbodymassagetosoothebothmindandbodyDesig: string;
@@ -490,6 +496,7 @@ export interface AppLocalizationTexts {
   readonly calverov2_WelcomeUser: string;
   readonly calverov2_YesIhearthesoundfromCalveroV: string;
   readonly calverov2_Yourbluetoothpairinghastimedout: string;
+  readonly calverov2_PlaySound: string;
 
   // calverov3.json
   readonly calverov3_Adailymassagetreatspeciallydesignedtobeusedatnight: string;
@@ -1014,6 +1021,16 @@ export interface AppLocalizationTexts {
   readonly massageChair_Switchmassageprogram: string;
   readonly massageChair_Thisactionwillswitchthecurrentmassagesessiontoanew: string;
   readonly massageChair_Tocontinuewiththeselectedprogrampleasestopthecurre: string;
+  readonly massageChair_Stop: string;
+  readonly massageChair_CopyValue: string;
+  readonly massageChair_AboutValue: string;
+  readonly massageChair_ClearText: string;
+  readonly massageChair_SoundSettings: string;
+  readonly massageChair_StartMyAIMassage: string;
+  readonly massageChair_CalfMassage: string;
+  readonly massageChair_FootMassage: string;
+  readonly massageChair_Loading: string;
+  readonly massageChair_VoiceLanguages: string;
 
   // massager-combo-purifier.json
   readonly zephrin_ZephrinSync: string;
@@ -1282,6 +1299,7 @@ export interface AppLocalizationTexts {
   readonly music_Pause: string;
   readonly music_MusicList: string;
   readonly music_Repeat: string;
+  readonly music_Playing: string;
 
   // norvik-more.json
   readonly norvik_productName: string;
@@ -2814,6 +2832,7 @@ export interface AppLocalizationTexts {
   readonly miravel_Energize: string;
   readonly miravel_Relax: string;
   readonly miravel_SportsRecovery: string;
+  readonly zephrin_Customise: string;
 
   // tamrel3.json
   readonly tamrel3_Afullbodypamperingmassagedesignedtosootheandcalmth: string;
@@ -3226,6 +3245,12 @@ export interface AppLocalizationTexts {
   readonly vordane2_vocAlert_calibratingTitle: string;
   readonly vordane2_wifiSsidInfo_title: string;
   readonly schedules_today: string;
+  readonly vordane2_Power: string;
+  readonly vordane2_More: string;
+  readonly vordane2_Next: string;
+  readonly vordane2_Hour: string;
+  readonly vordane2_Minute: string;
+  readonly vordane2_AmOrPm: string;
 
   // wellbeing-measurement.json
   readonly ppg_StressAnalysis: string;

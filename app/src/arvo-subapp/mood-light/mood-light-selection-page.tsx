@@ -190,7 +190,7 @@ function LightProgramsList({
         >
           <button
             type="button"
-            aria-label={`${program.localizedName(texts)} info`}
+            aria-label={texts.massageChair_AboutValue.replace('<name>', program.localizedName(texts))}
             onClick={() =>
               void KelvraSubAppDialog.moodLightProgramDescription(
                 context,

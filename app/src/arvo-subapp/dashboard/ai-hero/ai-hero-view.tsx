@@ -275,6 +275,7 @@ function StartAiMassageButtonBody({
   readonly strip: AiMoodChipStripViewModel;
 }) {
   const list = useSelector(strip, (m) => m.recommendations);
+  const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const first = list[0];
   if (first === undefined) return null;
@@ -284,7 +285,7 @@ function StartAiMassageButtonBody({
         style="circular"
         height={48}
         fillOpacity={0.1}
-        label="Start My AI Massage"
+        label={texts.massageChair_StartMyAIMassage}
         onPressed={() => model.onMoodChipPressed(first.programId)}
       >
         <span style={{ ...textTheme.labelLarge?.css, ...aiTextStyle }}>Start My AI Massage</span>

@@ -81,13 +81,14 @@ function MainPowerSwitchSection({
   readonly testId: string;
 }) {
   const textTheme = useResponsiveTextTheme();
+  const texts = useAppLocalizations();
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <span style={{ ...textTheme.titleMedium?.css }}>{title}</span>
       {onInfo ? (
         <button
           type="button"
-          aria-label={`${title} info`}
+          aria-label={texts.massageChair_AboutValue.replace('<name>', title)}
           onClick={onInfo}
           style={{ marginLeft: 8, border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
         >
@@ -135,7 +136,7 @@ function AmbienceCard({ model }: Props) {
             <span>{texts.product_Brainwave}</span>
             <button
               type="button"
-              aria-label={`${texts.product_Brainwave} info`}
+              aria-label={texts.massageChair_AboutValue.replace('<name>', texts.product_Brainwave)}
               onClick={() => void KelvraSubAppDialog.whatIsBrainwave(context)}
               style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
             >

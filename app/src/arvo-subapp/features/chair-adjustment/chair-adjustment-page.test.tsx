@@ -191,7 +191,7 @@ describe('the chair pictures', () => {
     ]);
     render(
       <StrictMode>
-        <DependencyScope scope={scope}>{picture}</DependencyScope>
+        <DependencyScope scope={scope}>{inAppFrame(picture)}</DependencyScope>
       </StrictMode>,
     );
     act(() => turn(degrees));

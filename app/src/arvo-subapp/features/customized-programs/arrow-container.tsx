@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 
@@ -66,6 +67,7 @@ export function ArrowContainer({
   onAction,
 }: ArrowContainerProps) {
   const scheme = useColorScheme();
+  const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const factor = useResponsiveScaleFactor();
   const color = scheme.pureWhite.css;
@@ -91,7 +93,7 @@ export function ArrowContainer({
           <span style={{ ...textTheme.labelLarge?.css, flex: 1 }}>{title}</span>
           <button
             type="button"
-            aria-label="Close"
+            aria-label={texts.generic_close}
             onClick={onClose}
             style={{
               width: 24,

@@ -224,7 +224,7 @@ function EditorPageView() {
             </h1>
             <button
               type="button"
-              aria-label="Tutorial"
+              aria-label={texts.generic_Tutorial}
               data-testid="customized-tutorial-button"
               onClick={() => {
                 if (!isMounted()) return;

@@ -74,7 +74,7 @@ function DetailBody({
         {viewOnly ? null : (
           <button
             type="button"
-            aria-label="Edit"
+            aria-label={texts.product_Edit}
             data-testid="customized-edit-button"
             onClick={() =>
               void AppNavigator.pushNamed(

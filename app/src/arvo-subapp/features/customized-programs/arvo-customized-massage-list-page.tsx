@@ -189,7 +189,7 @@ function ListView({
   if (loading) {
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Spinner side={40} stroke={4} color={scheme.brandOrange.css} label="Loading" />
+        <Spinner side={40} stroke={4} color={scheme.brandOrange.css} label={texts.massageChair_Loading} />
       </div>
     );
   } else if (programs.length === 0) {

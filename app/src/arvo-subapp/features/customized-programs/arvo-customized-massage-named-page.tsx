@@ -126,7 +126,7 @@ function NamedPageView({ model }: { readonly model: ArvoCustomizedDetailViewMode
             duplicated ? (
               <button
                 type="button"
-                aria-label="Clear"
+                aria-label={texts.massageChair_ClearText}
                 onClick={() => {
                   controller.text = '';
                   model.updateName('');

@@ -77,7 +77,7 @@ export function MusicAdvanceSettingButton({
   return (
     <button
       type="button"
-      aria-label="Sound settings"
+      aria-label={context.texts.massageChair_SoundSettings}
       data-testid="music-advance-setting-button"
       onClick={() => void onTap()}
       style={{

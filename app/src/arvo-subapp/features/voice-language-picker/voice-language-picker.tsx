@@ -109,7 +109,10 @@ function PickerSheet({
           {texts.generic_cancel}
         </button>
       </div>
-      <ul style={{ listStyle: 'none', margin: '16px 0', padding: 0 }} aria-label="Voice languages">
+      <ul
+        style={{ listStyle: 'none', margin: '16px 0', padding: 0 }}
+        aria-label={texts.massageChair_VoiceLanguages}
+      >
         {model.tracks.map((track, index) => (
           <li key={track.voiceLanguage}>
             <button

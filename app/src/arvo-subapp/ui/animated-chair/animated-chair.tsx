@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
@@ -148,6 +149,7 @@ export function AnimatedChair({
   readonly size?: number;
 }) {
   const scale = useResponsiveScaleFactor();
+  const texts = useAppLocalizations();
   const { hasRoof, pictures } = useChairPictures();
   // The layers fill the box inside its margin, so that each turns about its own picture's centre (or the
   // knee) at whatever size the box is given.
@@ -161,7 +163,7 @@ export function AnimatedChair({
   return (
     <div
       role="img"
-      aria-label="chair"
+      aria-label={texts.product_Chair}
       data-testid="animated-chair"
       style={{
         width: size ?? '100%',

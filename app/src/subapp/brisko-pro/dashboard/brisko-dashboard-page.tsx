@@ -162,7 +162,7 @@ function Programs({
               <span key="add" style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
                 <button
                   type="button"
-                  aria-label="add favourites"
+                  aria-label={texts.brisko_AddFavourites}
                   disabled={resetting}
                   onClick={() => void AppNavigator.pushNamed(dashboard().massageProgramOptions.name)}
                   style={{

@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useSelector } from '#/ui/hooks/use-selector';
 import type {
@@ -70,6 +71,7 @@ function BriskoMassageBar(props: {
   readonly onTap: () => void;
 }) {
   const { viewModel, section, onTap } = props;
+  const texts = useAppLocalizations();
   const paused = useSelector(viewModel, (m) => m.pauseStatus ?? false);
   const minutesLeft = useSelector(viewModel, (m) => m.massageTimeRemaining);
   const pause = run(() => viewModel.pauseMassage(), 'pause');
@@ -95,7 +97,12 @@ function BriskoMassageBar(props: {
     <SideFloatingBar>
       <Bars.MassageProductVerticalFloatingBar
         icons={[
-          <FloatingBarIconButton key="product" label="product" onTap={onTap} alwaysEnabled={false}>
+          <FloatingBarIconButton
+            key="product"
+            label={texts.brisko_BriskoPro}
+            onTap={onTap}
+            alwaysEnabled={false}
+          >
             <IconGlyph codePoint={chairGlyph} size={24} color={FloatingBarColors.accent} />
           </FloatingBarIconButton>,
         ]}

@@ -111,7 +111,7 @@ export function BriskoProgramDetailsPage() {
     <button
       key="delete"
       type="button"
-      aria-label="delete"
+      aria-label={texts.brisko_RemoveProgram}
       disabled={!program.downloadStatus}
       onClick={() => void removeBriskoProgram(actions, program)}
       style={{

@@ -166,11 +166,12 @@ export function BriskoFavouriteButton({
   readonly onPressed: (() => void) | undefined;
   readonly isFavourite: boolean;
 }) {
+  const texts = useAppLocalizations();
   const scheme = useMaterialTheme().colorScheme;
   return (
     <button
       type="button"
-      aria-label="favourite"
+      aria-label={texts.brisko_Favourite}
       aria-pressed={isFavourite}
       disabled={!onPressed}
       onClick={onPressed}

@@ -115,11 +115,11 @@ function PositionRow({
               background: scheme.surface.css,
             }}
           >
-            <StepButton label="decrease" action={steps.decrease} />
+            <StepButton label={texts.brisko_LowerShoulderPosition} action={steps.decrease} />
             <span data-part="brisko-shoulder-height" style={{ padding: '0 24px', fontWeight: 700 }}>
               {height}
             </span>
-            <StepButton label="increase" action={steps.increase} />
+            <StepButton label={texts.brisko_RaiseShoulderPosition} action={steps.increase} />
           </span>
         </div>
       )}

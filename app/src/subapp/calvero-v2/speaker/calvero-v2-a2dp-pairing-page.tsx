@@ -121,7 +121,7 @@ function SpeakerPairing({ model }: { readonly model: CalveroV2A2dpPairingViewMod
             <div style={{ height: 32 }} />
             <button
               type="button"
-              aria-label="sound"
+              aria-label={texts.calverov2_PlaySound}
               onClick={() =>
                 void model
                   .playWelcomeSound()

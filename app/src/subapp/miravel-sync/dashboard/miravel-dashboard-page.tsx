@@ -220,6 +220,7 @@ function RollerResetting({ model }: { readonly model: MiravelDashboardViewModel 
 
 /** The connected leg massager's home: the product card with its roller control, programs and the way in. */
 export function MiravelDashboardPage() {
+  const texts = useAppLocalizations();
   const { controller } = useMiravelSync();
   const scheme = useColorScheme();
   const model = useOwnedNotifier(() => new MiravelDashboardViewModel(controller));
@@ -234,7 +235,7 @@ export function MiravelDashboardPage() {
             key="settings"
             type="button"
             data-testid="miravelSyncSettingButton"
-            aria-label="Settings"
+            aria-label={texts.account_Settings}
             onClick={() => void AppNavigator.pushNamed(dashboard().settings.name)}
             style={{ border: 'none', background: 'none', padding: 8 }}
           >

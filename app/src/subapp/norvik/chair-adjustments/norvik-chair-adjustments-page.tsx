@@ -319,7 +319,7 @@ function PresetPanel({ model }: { readonly model: NorvikChairAdjustmentsViewMode
             key={position}
             {...hold(position)}
             testId={`norvikPro${key}AdjustmentMaxReachedDotButton`}
-            label={`${names[position]} knob`}
+            label={names[position]}
             style={{ width: 80, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             <span data-reached={reached[position]} style={{ display: 'flex' }}>

@@ -366,7 +366,7 @@ function CustomizedList({ controller }: { readonly controller: LinkedNorvikChair
       ) : null}
       <button
         type="button"
-        aria-label="add"
+        aria-label={texts.generic_add}
         data-testid="norvik-customized-add"
         data-full={full}
         onClick={

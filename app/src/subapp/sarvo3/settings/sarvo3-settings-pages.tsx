@@ -100,7 +100,7 @@ export function SarvoTechnicalInfoPage() {
               </span>
               <button
                 type="button"
-                aria-label={`Copy ${label}`}
+                aria-label={texts.massageChair_CopyValue.replace('<name>', label)}
                 onClick={() => void copy(value)}
                 style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}
               >

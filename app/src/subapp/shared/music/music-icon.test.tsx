@@ -1,6 +1,9 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations, lookupAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import { MusicProductType } from '#/model/music-product-type';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { MusicPlayingCover, TrackCover, TrackPicture } from './music-icon';
 
 afterEach(cleanup);
@@ -16,9 +19,11 @@ describe('TrackCover', () => {
       side: 64,
       radius: 8,
     };
-    const view = render(<TrackCover {...props} background="#888" readImage={() => readImage()} />);
+    const view = render(
+      inAppFrame(<TrackCover {...props} background="#888" readImage={() => readImage()} />),
+    );
     await waitFor(() => expect(cover(view.container)).toMatch(/^blob:/));
-    view.rerender(<TrackCover {...props} background="#888" readImage={() => readImage()} />);
+    view.rerender(inAppFrame(<TrackCover {...props} background="#888" readImage={() => readImage()} />));
     expect(cover(view.container)).toMatch(/^blob:/);
     expect(readImage).toHaveBeenCalledTimes(1);
   });
@@ -31,10 +36,14 @@ describe('TrackCover', () => {
       if (document.querySelector(`img[src="${url}"]`)) stillShown.push(url);
     });
     const readImage = async () => Uint8Array.of(0x89, 0x50, 0x4e, 0x47);
-    const view = render(<TrackPicture imagePath="assets/a.png" readImage={readImage} decodeSide={64} />);
+    const view = render(
+      inAppFrame(<TrackPicture imagePath="assets/a.png" readImage={readImage} decodeSide={64} />),
+    );
     await waitFor(() => expect(cover(view.container)).toBe('blob:cover-1'));
     // A wider window decodes the picture again at its new size.
-    view.rerender(<TrackPicture imagePath="assets/a.png" readImage={readImage} decodeSide={96} />);
+    view.rerender(
+      inAppFrame(<TrackPicture imagePath="assets/a.png" readImage={readImage} decodeSide={96} />),
+    );
     await waitFor(() => expect(cover(view.container)).toBe('blob:cover-2'));
     expect(revoke).toHaveBeenCalledWith('blob:cover-1');
     expect(stillShown).toEqual([]);
@@ -46,7 +55,7 @@ describe('TrackCover', () => {
     ['', undefined],
   ])('draws a picture of the site (%s) from the app’s base', (imagePath, src) => {
     const { container } = render(
-      <TrackCover imagePath={imagePath} playing side={64} radius={8} background="#888" />,
+      inAppFrame(<TrackCover imagePath={imagePath} playing side={64} radius={8} background="#888" />),
     );
     expect(cover(container)).toBe(src);
   });
@@ -69,17 +78,29 @@ describe('the now-playing cover', () => {
     ['common', 'empty', false],
     ['tamrel3', 'empty', false],
   ] as const)('of %s is %s, 60 wide', async (type, cover, picture) => {
-    render(<MusicPlayingCover type={type} />);
+    render(inAppFrame(<MusicPlayingCover type={type} />));
     const shown = screen.getByTestId('music-playing-cover');
     expect([shown.dataset.cover, shown.style.width]).toEqual([cover, '60px']);
-    if (picture) expect(await screen.findByRole('img', { name: 'playing' })).toBeTruthy();
+    if (picture) expect(await screen.findByRole('img', { name: 'Playing' })).toBeTruthy();
     else expect(shown.childElementCount).toBe(0);
   });
 
   it('stands in with the rising bars while the line’s picture cannot be read', async () => {
-    render(<MusicPlayingCover type="sarvo4" />);
+    render(inAppFrame(<MusicPlayingCover type="sarvo4" />));
     const shown = screen.getByTestId('music-playing-cover');
     await act(async () => {});
-    expect(shown.querySelector('svg[aria-label="playing"]')).not.toBeNull();
+    expect(shown.querySelector('svg[aria-label="Playing"]')).not.toBeNull();
+  });
+});
+
+describe('the playing mark', () => {
+  // The mark is the only name a screen reader gives the track that plays, so it reads in the user's language.
+  it.each(['en', 'ko', 'zh', 'zh_Hant'])('is named in %s by the catalogue', async (language) => {
+    const locale = Locale.parse(language);
+    await loadAppLocalizations(locale);
+    render(inAppFrame(<MusicPlayingCover type="sarvo4" />, locale));
+    await act(async () => {});
+    const name = lookupAppLocalizations(locale).music_Playing;
+    expect(screen.getByRole('img', { name })).toBe(screen.getByTestId('music-playing-marker'));
   });
 });

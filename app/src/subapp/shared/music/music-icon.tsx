@@ -17,6 +17,7 @@ import {
   mdiVolumeOff,
 } from '@mdi/js';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { MusicProductType } from '#/model/music-product-type';
 import { cacheSize, reducedToCover } from '#/services/asset-manager/asset-image';
 import {
@@ -65,12 +66,13 @@ export function MusicIcon({
 
 /** Three bars that rise and fall: the marker of the track that plays. */
 function MusicPlayingMarker({ size = 24 }: { readonly size?: number }) {
+  const texts = useAppLocalizations();
   return (
     <svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      aria-label="playing"
+      aria-label={texts.music_Playing}
       role="img"
       data-testid="music-playing-marker"
     >
@@ -187,6 +189,7 @@ export function MusicPlayingCover({
   readonly type: MusicProductType;
   readonly side?: number;
 }) {
+  const texts = useAppLocalizations();
   const picture = MusicProductType.musicPlayingCover(type);
   const width = side ?? MusicProductType.musicPlayingCoverWidth;
   const url = useTrackPictureUrl(picture?.fullPath ?? '', picture ? () => picture.readBytes() : undefined);
@@ -197,7 +200,7 @@ export function MusicPlayingCover({
       style={{ width, height: side, display: 'inline-flex', justifyContent: 'center', alignItems: 'center' }}
     >
       {picture && url && (
-        <img src={url} alt="playing" style={{ width, height: side, objectFit: 'contain' }} />
+        <img src={url} alt={texts.music_Playing} style={{ width, height: side, objectFit: 'contain' }} />
       )}
       {picture && !url && <MusicPlayingMarker size={side} />}
     </span>

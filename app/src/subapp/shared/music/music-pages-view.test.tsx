@@ -106,7 +106,7 @@ describe('the older lines’ music pages', () => {
     expect(screen.getByTestId('music-track-kelvraMusic-1')).toHaveAttribute('data-playing', 'false');
     // The playing track shows the animated mark, whatever the line; the others the play symbol.
     expect(
-      within(screen.getByTestId('music-track-spaMusic-3')).getByRole('img', { name: 'playing' }),
+      within(screen.getByTestId('music-track-spaMusic-3')).getByRole('img', { name: 'Playing' }),
     ).toBeTruthy();
     expect(
       screen.getByTestId('music-track-kelvraMusic-1').querySelector('[data-icon="play"]'),

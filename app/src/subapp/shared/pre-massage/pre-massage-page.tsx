@@ -186,7 +186,7 @@ export function PreMassagePage({ onClose, currentIndex, steps, isMassageOngoing 
             <button
               key="close"
               type="button"
-              aria-label={isMassageOngoing ? 'stop' : 'close'}
+              aria-label={isMassageOngoing ? texts.massageChair_Stop : texts.generic_close}
               onClick={() => void close()}
               style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' }}
             >

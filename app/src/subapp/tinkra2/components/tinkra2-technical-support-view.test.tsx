@@ -1,6 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations, lookupAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import { ProductInfoItem } from '#/model/product-info-item';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
@@ -54,7 +56,7 @@ describe('Tinkra2TechnicalSupportView', () => {
     expect(screen.getByRole('heading', { name: 'Zephrin Sync Technical Information' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Zephrin Sync' }).getAttribute('aria-pressed')).toBe('true');
     expect(container.querySelector('[data-part="hardware"]')?.textContent).toBe('Mainboard Version :Z-1.2');
-    fireEvent.click(screen.getByRole('button', { name: 'copy Mainboard Version :' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Copy Mainboard Version :' }));
     expect(onCopy).toHaveBeenCalledWith('Z-1.2');
 
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Fenjo Sync' })));
@@ -62,4 +64,24 @@ describe('Tinkra2TechnicalSupportView', () => {
     expect(container.querySelector('[data-part="basic"]')?.textContent).toBe('ProductFenjo Sync');
     expect(container.querySelector('[data-part="hardware"]')?.textContent).toBe('Mainboard Version :F-3.4');
   });
+
+  // The copy button's name joins the catalogue's copy text with its row's label, in the user's language.
+  it.each(['en', 'ko', 'zh', 'zh_Hant_HK'])(
+    'names the copy button in %s by the catalogue',
+    async (language) => {
+      const locale = Locale.parse(language);
+      await loadAppLocalizations(locale);
+      render(
+        inAppFrame(
+          <Tinkra2TechnicalSupportView viewModel={new FakeSupportModel()} onCopy={() => {}} />,
+          locale,
+        ),
+      );
+      const name = lookupAppLocalizations(locale).massageChair_CopyValue.replace(
+        '<name>',
+        'Mainboard Version :',
+      );
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import type { ChangeNotifier } from '@kelvra/core';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfoItem } from '#/model/product-info-item';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
@@ -77,6 +78,7 @@ function InfoRows({
   readonly part: string;
   readonly onCopy: (value: string) => void;
 }) {
+  const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
   return (
@@ -111,7 +113,7 @@ function InfoRows({
           {item.copyable && (
             <button
               type="button"
-              aria-label={`copy ${item.label}`}
+              aria-label={texts.massageChair_CopyValue.replace('<name>', item.label)}
               onClick={() => onCopy(item.value)}
               style={{
                 background: 'none',

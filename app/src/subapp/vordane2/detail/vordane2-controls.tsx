@@ -64,12 +64,13 @@ export function OnOffButton({
   readonly fillColor?: string;
   readonly iconColor?: string;
 }) {
+  const texts = useAppLocalizations();
   const fill = fillColor ?? (disabled ? theme.purifier.withOpacity(0.3).css : palette.white.css);
   const icon = iconColor ?? (disabled ? palette.white.css : dark.css);
   return (
     <button
       type="button"
-      aria-label="Power"
+      aria-label={texts.vordane2_Power}
       data-testid="Vordane2Power"
       disabled={disabled}
       onClick={onTap}

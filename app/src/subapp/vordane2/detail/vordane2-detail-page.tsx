@@ -104,6 +104,7 @@ async function showTimerOverlap(
  * of the last update and the filter and schedule card; its "more" action opens the settings.
  */
 export function Vordane2DetailPage({ product }: { readonly product: ProductInfo }) {
+  const texts = useAppLocalizations();
   const controller = useVordane2DeviceController();
   const products = useDependency(RepositoryTokens.productRepository);
   const model = useOwnedNotifier(
@@ -126,7 +127,7 @@ export function Vordane2DetailPage({ product }: { readonly product: ProductInfo 
           actions={
             <button
               type="button"
-              aria-label="More"
+              aria-label={texts.vordane2_More}
               data-testid="Vordane2DetailMore"
               onClick={() => void AppNavigator.pushNamed(AppRoute.devices.vordane2.detail.setting.name, args)}
               style={{ border: 'none', background: 'none', padding: '8px' }}
@@ -306,7 +307,7 @@ function StateView({
           </CustomCard>
           <div style={{ alignSelf: 'center' }}>
             <CircleButton
-              label="Refresh"
+              label={texts.generic_Refresh}
               fillColor={palette.white}
               icon={<IconGlyph codePoint={refreshGlyph} size={24} color={theme.orange.css} />}
               onPressed={refresh}

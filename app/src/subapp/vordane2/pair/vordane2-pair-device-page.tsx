@@ -231,7 +231,7 @@ export function Vordane2PairDevicePage() {
         </div>
         <button
           type="button"
-          aria-label="Next"
+          aria-label={texts.vordane2_Next}
           aria-disabled={!beepHeard}
           onClick={() => beepHeard && void tapNext()}
           style={{

@@ -422,7 +422,7 @@ function TimePicker({
       <strong>{texts.schedules_setTime}</strong>
       <div style={{ display: 'flex', justifyContent: 'center', gap: '8px' }}>
         <select
-          aria-label="Hour"
+          aria-label={texts.vordane2_Hour}
           value={hour12}
           onChange={(event) => set((Number(event.target.value) % 12) + (pm ? 12 : 0), selected.getMinutes())}
           style={select}
@@ -434,7 +434,7 @@ function TimePicker({
           ))}
         </select>
         <select
-          aria-label="Minute"
+          aria-label={texts.vordane2_Minute}
           value={selected.getMinutes()}
           onChange={(event) => set(hours, Number(event.target.value))}
           style={select}
@@ -446,7 +446,7 @@ function TimePicker({
           ))}
         </select>
         <select
-          aria-label="AM or PM"
+          aria-label={texts.vordane2_AmOrPm}
           value={pm ? 'PM' : 'AM'}
           onChange={(event) =>
             set((hours % 12) + (event.target.value === 'PM' ? 12 : 0), selected.getMinutes())

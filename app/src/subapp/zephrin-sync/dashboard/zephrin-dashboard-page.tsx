@@ -140,7 +140,7 @@ function Dashboard({
           <button
             key="settings"
             type="button"
-            aria-label="Settings"
+            aria-label={texts.account_Settings}
             data-key="zephrinSyncSettingButton"
             onClick={() => void AppNavigator.pushNamed(dashboard().productSetting.name)}
             style={{ background: 'none', border: 'none', cursor: 'pointer' }}

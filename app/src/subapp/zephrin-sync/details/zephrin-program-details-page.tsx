@@ -154,7 +154,7 @@ function Details({
         <div style={{ flex: 2, display: 'flex', justifyContent: 'center' }}>
           <ZephrinIconButton
             icon={customiseGlyph}
-            label="Customise"
+            label={texts.zephrin_Customise}
             onPressed={() =>
               void AppNavigator.pushNamed(
                 dashboard().massageSetting.name,

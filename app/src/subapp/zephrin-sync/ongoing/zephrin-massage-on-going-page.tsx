@@ -221,10 +221,11 @@ function CountdownCentre({ remainingSeconds }: { readonly remainingSeconds: numb
 
 /** Stop, disabled for the moment after a pause, resume or stop. */
 function ZephrinStopMassageButton({ model }: { readonly model: ZephrinMassageOnGoingViewModel }) {
+  const texts = useAppLocalizations();
   return (
     <button
       type="button"
-      aria-label="Stop"
+      aria-label={texts.massageChair_Stop}
       data-testid="zephrin-stop-massage"
       disabled={model.isBusy}
       onClick={() => void model.stopMassage()}

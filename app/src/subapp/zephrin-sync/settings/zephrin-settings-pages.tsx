@@ -161,7 +161,7 @@ function TechnicalInformation({ queue }: { readonly queue: ZephrinBleRepository 
         <span data-testid="zephrin-version">{value}</span>
         <button
           type="button"
-          aria-label={`Copy ${label}`}
+          aria-label={texts.massageChair_CopyValue.replace('<name>', label)}
           onClick={() =>
             void (async () => {
               await clipboard?.writeText(value);

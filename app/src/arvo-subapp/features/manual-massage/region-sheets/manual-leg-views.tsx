@@ -171,11 +171,14 @@ export function ManualCalfAndFootAdjustmentContent({
   readonly calf: ManualCalfAdjustmentViewModel;
   readonly foot: ManualFootAdjustmentViewModel;
 }) {
+  const texts = useAppLocalizations();
   return (
     <Sections>
       {[
-        calf.isCalfMassageSupported && <CalfSection model={calf} label="Calf Massage" />,
-        foot.isFootMassageSupported && <FootMassageSection model={foot} label="Foot Massage" />,
+        calf.isCalfMassageSupported && <CalfSection model={calf} label={texts.massageChair_CalfMassage} />,
+        foot.isFootMassageSupported && (
+          <FootMassageSection model={foot} label={texts.massageChair_FootMassage} />
+        ),
         foot.isFootVibrationSupported && <FootVibrationSection model={foot} />,
       ]}
     </Sections>

@@ -420,7 +420,7 @@ function TensionAnalysisResult({
             </span>
             <button
               type="button"
-              aria-label="Disclaimer"
+              aria-label={texts.aiHealthAnalysis_Disclaimer}
               onClick={() => void ConfirmDialogLarge.disclaimer(context)}
               style={{ background: 'none', border: 'none', cursor: 'pointer' }}
             >
