@@ -128,7 +128,15 @@ test('the reading screen keeps searching while the monitor is off, and its setti
 
   await info.getByTestId('app-bar-back').click();
   const settings = page.getByTestId('ProductSettingPage');
-  await expect(settings.getByRole('button', { name: 'Operation Manual' })).toBeVisible();
+  // The manual opens in the phone's browser: the demo's stand-in page, its long address kept on the screen.
+  const opened = page.context().waitForEvent('page');
+  await settings.getByRole('button', { name: 'Operation Manual' }).click();
+  const manual = await opened;
+  await expect(manual.getByText(/in place of https:\/\/documents\.kelvra\.test\//)).toBeVisible();
+  expect(
+    await manual.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth),
+  ).toBe(0);
+  await manual.close();
   // The monitor's information begins with its serial: it has no product-name row.
   await expect(settings.getByTestId('productInfoRow')).toHaveText([/^Product SN :/, /^Bluetooth ID :/]);
   await expectFootGap(settings.getByTestId('productSettingsButton'), 32);

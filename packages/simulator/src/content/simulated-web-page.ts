@@ -57,7 +57,8 @@ export function simulatedWebPage(address: URL): string {
     '<meta name="viewport" content="width=device-width, initial-scale=1" />',
     `<title>${title}</title>`,
     '</head>',
-    '<body style="font-family: sans-serif; margin: 24px; color: #514244; line-height: 1.5">',
+    // A long address breaks where it must, or it runs off a phone's screen.
+    '<body style="font-family: sans-serif; margin: 24px; color: #514244; line-height: 1.5; overflow-wrap: anywhere">',
     `<h1 style="font-size: 24px">${title}</h1>`,
     `<p>The demo shows this page in place of ${shown}, which it cannot reach: the app opens the real page there.</p>`,
     '</body>',
