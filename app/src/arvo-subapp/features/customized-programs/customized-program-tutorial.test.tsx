@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { trianglePoints } from './arrow-container';
@@ -39,6 +41,19 @@ describe('the customised-program tutorial', () => {
     expect(screen.queryByTestId('customized-program-tutorial')).toBeNull();
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['en', 'ko', 'zh', 'zh_Hant_HK'])(
+    'names the card’s buttons in %s by the catalogue',
+    async (language) => {
+      const locale = Locale.parse(language);
+      const texts = await loadAppLocalizations(locale);
+      const dialogs = new DialogHostModel();
+      render(inAppFrame(<DialogHost model={dialogs} />, locale));
+      act(() => CustomizedProgramTutorial.show({ dialogs, texts, isMounted: () => true }, () => {}));
+      for (const name of [texts.generic_close, texts.norvik2_Next])
+        expect(screen.getByRole('button', { name })).toBeDefined();
+    },
+  );
 
   it('ends at once when the first card is closed', () => {
     const { onFinish } = showTutorial();

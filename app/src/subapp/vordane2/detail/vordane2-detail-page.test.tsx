@@ -4,6 +4,8 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations, lookupAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import { ProductInfo } from '#/model/product-info';
 import { Vordane2 } from '#/model/vordane2';
 import { RepositoryTokens } from '#/repository/providers';
@@ -54,7 +56,7 @@ afterEach(() => {
  * The detail page over an online purifier whose service takes no change: the phone has lost its network.
  * `firstPoll` holds the purifier's first answer back.
  */
-function openOfflinePhone(firstPoll: Promise<void> = Promise.resolve()) {
+function openOfflinePhone(firstPoll: Promise<void> = Promise.resolve(), locale: Locale | string = 'en') {
   const api = {
     getDeviceState: async () => {
       await firstPoll;
@@ -80,6 +82,7 @@ function openOfflinePhone(firstPoll: Promise<void> = Promise.resolve()) {
       <DependencyScope scope={scope}>
         {withVordane2DeviceController(serial, <Vordane2DetailPage product={purifier} />)}
       </DependencyScope>,
+      locale,
     ),
   );
   return { api };
@@ -116,6 +119,25 @@ describe('the detail page', () => {
       new Vordane2ProductArgs(purifier),
     );
   });
+
+  // The purifier's texts stay English in French and Korean, as every other text of its pages does.
+  it.each(['en', 'fr', 'zh', 'zh_Hant'])(
+    'names its icon buttons in %s by the catalogue',
+    async (language) => {
+      const locale = Locale.parse(language);
+      await loadAppLocalizations(locale);
+      openOfflinePhone(Promise.resolve(), locale);
+      const body = await screen.findByTestId('Vordane2DetailBody');
+      await vi.waitFor(() => expect(body).toHaveAttribute('data-page-state', 'online'));
+      const texts = lookupAppLocalizations(locale);
+      expect(within(body).getByRole('button', { name: texts.vordane2_Power })).toBe(
+        screen.getByTestId('Vordane2Power'),
+      );
+      expect(screen.getByRole('button', { name: texts.vordane2_More })).toBe(
+        screen.getByTestId('Vordane2DetailMore'),
+      );
+    },
+  );
 
   it('ends with the time-out dialog and the home list when a change finds the phone offline', async () => {
     const { api } = openOfflinePhone();
