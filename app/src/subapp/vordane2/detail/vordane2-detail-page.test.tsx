@@ -128,9 +128,9 @@ describe('the detail page', () => {
       await loadAppLocalizations(locale);
       openOfflinePhone(Promise.resolve(), locale);
       const body = await screen.findByTestId('Vordane2DetailBody');
-      await vi.waitFor(() => expect(body).toHaveAttribute('data-page-state', 'online'));
       const texts = lookupAppLocalizations(locale);
-      expect(within(body).getByRole('button', { name: texts.vordane2_Power })).toBe(
+      // The online view's controls come in with its first answer, a moment after the page state.
+      expect(await within(body).findByRole('button', { name: texts.vordane2_Power })).toBe(
         screen.getByTestId('Vordane2Power'),
       );
       expect(screen.getByRole('button', { name: texts.vordane2_More })).toBe(
