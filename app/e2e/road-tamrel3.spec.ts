@@ -102,7 +102,11 @@ test('the Tamrel 3 on the road: added by its serial, paired by its speaker, its 
   // Back on the list with the chair's session running, its tile tells it connected.
   await expect(road.tile(tile)).toContainText('Connected');
   await expect(road.tile(tile)).not.toContainText('Disconnected');
+  // Its speaker, paired in the phone's settings, stays connected to the phone while the app starts again.
+  const speaker = road.tile(tile).locator('[data-part="speaker"]');
+  await expect(speaker).toHaveAttribute('data-speaker', 'connected');
   await road.stillListedAfterReload(tile);
+  await expect(speaker).toHaveAttribute('data-speaker', 'connected');
   await road.reopensPaired(tile, dashboard);
   // A new start of the app is a new connection: the offer comes again.
   await answerFirmwarePrompt('firmware-prompt-after-reload');

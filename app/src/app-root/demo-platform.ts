@@ -16,7 +16,6 @@ import {
   platformSecureStorage,
   RecordingShareSheet,
   SimulatedBleCentral,
-  SimulatedClassicAudioPlatform,
   SimulatedForegroundServicePlatform,
   SimulatedHealthStore,
   type SimulatedRuntimePermissions,
@@ -87,6 +86,7 @@ import { KeptDocumentFiles } from './demo-kept-documents';
 import { madeOnFirstCall } from './demo-made-on-first-call';
 import { DemoOutsidePages, DemoUrlLauncher, demoOutsidePagesKey } from './demo-outside-pages';
 import { DemoPermissions } from './demo-permissions';
+import { demoPhoneSpeakers } from './demo-phone-speakers';
 import { codeScannersOnFirstCall, videoPlayersOnFirstCall } from './demo-players-on-first-call';
 import { countRequestsInFlight, type RequestsInFlight } from './demo-requests-in-flight';
 import { signInDemoAccountIfAsked } from './demo-sign-in';
@@ -986,8 +986,7 @@ function demoPlatformServices(
   const adapterOff = globalThis.sessionStorage?.getItem(demoBluetoothKey) === 'off';
   const bleCentral = new SimulatedBleCentral({ adapterState: adapterOff ? 'off' : 'on' });
   const shared = browserSharedServices();
-  // The phone's audio-device list, where a person pairs a product's speaker in the phone's settings.
-  const speakers = new SimulatedClassicAudioPlatform();
+  const speakers = demoPhoneSpeakers(globalThis.localStorage);
   const world: DemoWorld = {
     hands: demoHands,
     // A speaker is paired in the phone's Bluetooth settings, away from the app, which comes back after it.
