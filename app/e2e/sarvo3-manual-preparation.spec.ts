@@ -54,6 +54,15 @@ test('a manual massage is chosen on the figure, set in its panel and started thr
   // Kneading and tapping together, and the sofa intensities through the shoulder code.
   await expect.poll(() => sarvo3FramesWith(page, 0x48, 3)).toBeGreaterThan(0);
   await expect.poll(() => sarvo3FramesWith(page, 0x44, 2)).toBeGreaterThan(0);
+  // The legs run as chosen (kneading and vibration at their automatic speed), and their card says so as
+  // the chair reports them.
+  await expect.poll(() => sarvo3FramesWith(page, 0x20, 2)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3FramesWith(page, 0x22, 2)).toBeGreaterThan(0);
+  await page.getByTestId('sarvo3-manual-massage-ongoing').getByTestId('MassagePartCalfFoot').click();
+  const legs = page.getByTestId('sarvo3-manual-adjustment-panel');
+  await expect(legs).toHaveAttribute('data-card', 'calfFoot');
+  await expect(legs.getByRole('switch', { name: 'Kneading' })).toHaveAttribute('aria-checked', 'true');
+  await expect(legs.getByRole('switch', { name: 'Vibration' })).toHaveAttribute('aria-checked', 'true');
 });
 
 test('on a short phone the manual figure and its legend shrink together to fit above the start button', async ({

@@ -118,6 +118,20 @@ export interface SimulatedSarvo3ChairOptions {
   readonly shoulderPosition?: number;
 }
 
+const footKneadingKey = 0x20;
+const footVibrationKey = 0x22;
+
+/**
+ * The leg flags after a foot kneading or vibration frame: the kneading in the low four bits, the vibration
+ * in the high four, each as manual low (bit 0), high (1) or automatic speed (2), or an automatic program's
+ * on (3). Sub-command 0 turns it off, 1 on in an automatic program, 2 to 4 the manual automatic, low or high
+ * speed.
+ */
+function footFlagsAfter(flags: number, key: number, sub: number): number {
+  const bit = [0, 0x08, 0x04, 0x01, 0x02][sub] ?? 0;
+  return key === footKneadingKey ? (flags & 0xf0) | bit : (flags & 0x0f) | (bit << 4);
+}
+
 /** How far one move frame carries a rest, as a share of its whole travel. */
 const moveStep = 0.05;
 const ack = 0x06;
@@ -295,6 +309,10 @@ export class SimulatedSarvo3Chair extends ScriptedPeripheral {
         shoulderPositionDetected: true,
         shoulderDetectSequence: 0,
       };
+    } else if (key === footKneadingKey || key === footVibrationKey) {
+      // A manual speed starts a manual massage, as a back technique does.
+      if (!this.isMassaging && sub >= 2) this.startMassage({ action: true });
+      this.status = { ...this.status, footFlags: footFlagsAfter(this.status.footFlags ?? 0, key, sub) };
     } else if (key === 0x44) this.status = { ...s, shoulderIntensity: sub };
     else if (key === 0x45) this.status = { ...s, lumbarIntensity: sub };
     else if (key === 0x46) this.status = { ...s, backIntensity: sub };
@@ -334,6 +352,7 @@ export class SimulatedSarvo3Chair extends ScriptedPeripheral {
       massagePause: false,
       syuno: false,
       massageTimeElapsed: 0,
+      footFlags: 0,
     };
     // With a travel time the rollers go home after every massage, the shoulders to be found again.
     if (wasMassaging && this.rollerStepMs > 0) this.rollersHome();
