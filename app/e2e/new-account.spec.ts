@@ -25,3 +25,38 @@ test('a new sign-up starts with no readings and no membership of the demo accoun
   });
   expect(gap).toBeGreaterThan(2);
 });
+
+test('a long e-mail login ends in an ellipsis inside the profile tab’s row, on a small phone too', async ({
+  page,
+  road,
+}) => {
+  // The road's sign-up address is some seventy characters long.
+  await road.signUp();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  const row = page.getByTestId('loginMethod');
+  const identity = row.locator('span').last();
+  await expect(identity).toHaveText(/^road\..{40,}@kelvra\.test$/);
+  for (const { width, height } of [
+    { width: 390, height: 844 },
+    { width: 320, height: 640 },
+  ]) {
+    await page.setViewportSize({ width, height });
+    await row.scrollIntoViewIfNeeded();
+    const box = await identity.evaluate((span) => {
+      const style = getComputedStyle(span);
+      return {
+        right: span.getBoundingClientRect().right,
+        rowRight: (span.parentElement as HTMLElement).getBoundingClientRect().right,
+        cut: span.scrollWidth > span.clientWidth,
+        ellipsis: style.textOverflow === 'ellipsis' && style.overflow === 'hidden',
+      };
+    });
+    expect(box.right, `the address's right edge at ${width}`).toBeLessThanOrEqual(box.rowRight);
+    expect(box.rowRight).toBeLessThanOrEqual(width);
+    expect(box, `the address is cut with an ellipsis at ${width}`).toMatchObject({
+      cut: true,
+      ellipsis: true,
+    });
+    await road.snapshot(`login-method-${width}`);
+  }
+});

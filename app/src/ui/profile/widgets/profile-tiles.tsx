@@ -213,7 +213,18 @@ export function LoginMethod() {
     );
   } else {
     identity = (
-      <span style={{ ...textTheme.bodyMedium?.copyWith({ fontWeight: 700 }).css, whiteSpace: 'nowrap' }}>
+      // The identity takes the rest of the row and no more: a long address ends in an ellipsis inside the
+      // screen, while its whole text stays what a screen reader reads.
+      <span
+        style={{
+          ...textTheme.bodyMedium?.copyWith({ fontWeight: 700 }).css,
+          whiteSpace: 'nowrap',
+          flex: '1 1 auto',
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         {loginIdentityText(login.username, login.phoneCode)}
       </span>
     );
@@ -221,7 +232,9 @@ export function LoginMethod() {
   return (
     <div data-testid="loginMethod" style={{ display: 'flex', alignItems: 'center', padding: 8 }}>
       {/* The label's closing space parts it from the name, which a flex row would otherwise drop. */}
-      <span style={{ ...textTheme.bodySmall?.css, whiteSpace: 'pre' }}>{texts.account_Loginmethod}</span>
+      <span style={{ ...textTheme.bodySmall?.css, whiteSpace: 'pre', flexShrink: 0 }}>
+        {texts.account_Loginmethod}
+      </span>
       {identity}
     </div>
   );
