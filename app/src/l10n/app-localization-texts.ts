@@ -1300,6 +1300,8 @@ export interface AppLocalizationTexts {
   readonly music_MusicList: string;
   readonly music_Repeat: string;
   readonly music_Playing: string;
+  readonly music_SoundOff: string;
+  readonly music_SoundOn: string;
 
   // norvik-more.json
   readonly norvik_productName: string;

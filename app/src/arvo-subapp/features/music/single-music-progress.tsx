@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { MusicProgressFrame, MuteCover } from '#/subapp/shared/music/music-progress-frame';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
@@ -22,6 +23,7 @@ function MusicProgressView({ model }: { readonly model: SingleMusicProgressViewM
   const position = useSelector(model, (m) => m.positionSeconds);
   const total = useSelector(model, (m) => m.totalSeconds);
   const muted = useSelector(model, (m) => m.isMuted);
+  const texts = useAppLocalizations();
   return (
     <div data-testid="single-music-progress" data-muted={muted}>
       <MusicProgressFrame
@@ -30,7 +32,7 @@ function MusicProgressView({ model }: { readonly model: SingleMusicProgressViewM
         timeTestId="CurrentSingleMusicTime"
         ringHandleRadius={5 * scale}
         onCoverTap={() => void model.toggleMute()}
-        coverLabel={muted ? 'Sound off' : 'Sound on'}
+        coverLabel={muted ? texts.music_SoundOff : texts.music_SoundOn}
         cover={
           <MuteCover
             file={model.coverPath}

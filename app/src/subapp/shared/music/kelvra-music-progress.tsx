@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { MusicTrack } from '#/model/music-track';
 import type { MusicController } from '#/services/music/music-controller';
 import { SessionTokens } from '#/services/providers';
@@ -106,6 +107,7 @@ export function SingleMusicProgress() {
 function SingleProgressView({ model }: { readonly model: SingleMusicProgressViewModel }) {
   useSelector(model, (m) => `${m.positionSeconds}/${m.totalSeconds}/${m.showsSoundOff}/${m.musicImageFile}`);
   const soundOff = model.showsSoundOff;
+  const texts = useAppLocalizations();
   return (
     <div data-testid="single-music-progress" data-muted={soundOff}>
       <MusicProgressFrame
@@ -113,7 +115,7 @@ function SingleProgressView({ model }: { readonly model: SingleMusicProgressView
         totalSeconds={model.totalSeconds}
         timeTestId="CurrentSingleMusicTime"
         onCoverTap={() => void model.toggleMute()}
-        coverLabel={soundOff ? 'Sound off' : 'Sound on'}
+        coverLabel={soundOff ? texts.music_SoundOff : texts.music_SoundOn}
         cover={
           <MuteCover
             file={model.musicImageFile}

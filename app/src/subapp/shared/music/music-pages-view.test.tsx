@@ -135,6 +135,24 @@ describe('the older lines’ music pages', () => {
     for (const name of names) expect(screen.getByRole('button', { name })).toBeInTheDocument();
   });
 
+  it.each([
+    ['en', 'Sound off'],
+    ['ko', '소리 끔'],
+    ['zh', '声音已关闭'],
+  ])('names the single track’s mute cover in the user’s language (%s)', async (language, name) => {
+    const locale = new Locale(language);
+    await loadAppLocalizations(locale);
+    show(
+      <SingleMusicOngoingPage blueToothCDCSN="KV4406A1" showIntro onMusicStopped={() => {}} />,
+      [],
+      'idle',
+      locale,
+    );
+    expect(
+      within(screen.getByTestId('single-music-progress')).getByRole('button', { name }),
+    ).toBeInTheDocument();
+  });
+
   it('cycles the repeat button and shows the chair speaker by its id', async () => {
     const onPair = vi.fn();
     const { music, stored } = show(
