@@ -284,6 +284,9 @@ export interface AppLocalizationTexts {
   readonly advanceFeedback_Yourreviewsubmissionwasunsuccessful: string;
   readonly advanceFeedback_Yourreviewwassuccessfullysubmitted: string;
   readonly advanceFeedback_Submit: string;
+  readonly advanceFeedback_SendAPicture: string;
+  readonly advanceFeedback_RemoveFile: string;
+  readonly advanceFeedback_StarCount: string;
 
   // ai-health-analysis.json
   readonly aiHealthAnalysis_AISuggestions: string;
@@ -826,6 +829,30 @@ export interface AppLocalizationTexts {
   readonly generic_OpenInAnotherTab: string;
   readonly generic_ResetRoller: string;
   readonly generic_StopRollerReset: string;
+  readonly generic_previous: string;
+  readonly generic_next: string;
+  readonly generic_replay: string;
+  readonly generic_showControls: string;
+  readonly generic_hideControls: string;
+  readonly generic_videoPosition: string;
+  readonly generic_copy: string;
+  readonly generic_torch: string;
+  readonly generic_more: string;
+  readonly generic_stopMusic: string;
+  readonly generic_musicButton: string;
+  readonly generic_programButton: string;
+  readonly generic_productButton: string;
+  readonly generic_resetButton: string;
+  readonly generic_minus: string;
+  readonly generic_plus: string;
+  readonly generic_brightness: string;
+  readonly generic_dragHandle: string;
+  readonly generic_date: string;
+  readonly generic_code: string;
+  readonly generic_showPassword: string;
+  readonly generic_hidePassword: string;
+  readonly generic_previousPeriod: string;
+  readonly generic_nextPeriod: string;
 
   // halvik-weight-goal.json
   readonly halvikTutorial_continueToStayOnHalvikSmart: string;
@@ -2088,6 +2115,7 @@ export interface AppLocalizationTexts {
   readonly product_OnlyOneMassageChairAllowed: string;
   readonly product_Thefirmwareupgradecouldnotbecompleted: string;
   readonly product_KelvraUser: string;
+  readonly product_QRCode: string;
 
   // product-flow-dialogs.json
   readonly product_IftheproblempersistspleasecontactKelvracustomerservi: string;
@@ -2364,6 +2392,7 @@ export interface AppLocalizationTexts {
   readonly product_ZhibianDescription: string;
   readonly product_Zhongdu: string;
   readonly product_ZhongduDescription: string;
+  readonly product_Gallery: string;
 
   // rppg.json
   readonly rppg_AdjustthechairtoanUprightpositionLookdirectlyintot: string;
@@ -2648,6 +2677,7 @@ export interface AppLocalizationTexts {
   readonly sleep_iOSiPadOSandabove: string;
   readonly sleep_Good: string;
   readonly sleep_Moderate: string;
+  readonly sleep_SleepData: string;
 
   // speaker-pairing.json
   readonly product_ThespeakercouldnotbeconnectedPleasetryagain: string;
@@ -2664,6 +2694,7 @@ export interface AppLocalizationTexts {
   readonly messageBar_multipleIssueDetail: string;
   readonly getTempCert_failedToGetTempCert: string;
   readonly report_dateTime: string;
+  readonly wifiAdminManageUser_MemberActions: string;
 
   // store-wellbeing-report.json
   readonly store_DiscoverExclusiveOffers: string;
@@ -2712,6 +2743,8 @@ export interface AppLocalizationTexts {
   readonly report_typeMonthly: string;
   readonly report_typeWeekly: string;
   readonly report_typeYearly: string;
+  readonly wellbeing_MeasurementUnits: string;
+  readonly store_BannerNumber: string;
 
   // sync-massagers-dralen-kettra.json
   readonly zephrin_10mins: string;

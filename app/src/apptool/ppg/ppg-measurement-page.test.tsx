@@ -4,6 +4,8 @@ import { SimulatedCamera } from '@kelvra/simulator';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import { RepositoryTokens } from '#/repository/providers';
 import { PpgMeasurementArgs } from '#/route/route-args/health-route-args';
 import { AppTokens } from '#/services/providers';
@@ -24,9 +26,10 @@ class SlowWakeLock extends InMemoryScreenWakeLock {
   }
 }
 
-function showPage() {
+function showPage(language?: Locale) {
   return render(
     inSession(<PpgMeasurementPage args={new PpgMeasurementArgs(() => undefined, undefined)} />, {
+      language,
       providers: [
         valueProvider(
           AppTokens.appCycleMonitor,
@@ -69,5 +72,19 @@ describe('the measurement page’s screen wake lock', () => {
     page.unmount();
     await act(async () => undefined);
     expect(wakeLock.enabled).toBe(after);
+  });
+});
+
+describe('the measurement page’s controls', () => {
+  afterEach(cleanup);
+
+  it('names its notice button in the user’s language', async () => {
+    const locale = new Locale('ko');
+    const texts = await loadAppLocalizations(locale);
+    setPpgPlatform({ camera: new SimulatedCamera(), screenWakeLock: new InMemoryScreenWakeLock() });
+    showPage(locale);
+    expect(
+      await screen.findByRole('button', { name: texts.wellbeing_ImportantNoticeAboutYourUseOfThisApp }),
+    ).toBeTruthy();
   });
 });

@@ -273,7 +273,12 @@ function MeasurementView({
         showBack={false}
         leading={
           showTorchToggle ? (
-            <button type="button" aria-label="Torch" onClick={() => void vm.setFlash()} style={plainButton}>
+            <button
+              type="button"
+              aria-label={texts.generic_torch}
+              onClick={() => void vm.setFlash()}
+              style={plainButton}
+            >
               <img
                 src={vm.flashStatus ? ppgPictures.flashlightOn : ppgPictures.flashlightOff}
                 alt=""
@@ -307,7 +312,7 @@ function MeasurementView({
           </h1>
           <button
             type="button"
-            aria-label="Important notice"
+            aria-label={texts.wellbeing_ImportantNoticeAboutYourUseOfThisApp}
             onClick={() => void ConfirmDialogLarge.disclaimer(dialogContext, { tracker })}
             style={plainButton}
           >

@@ -1,4 +1,5 @@
 import { type PointerEvent, type ReactNode, type RefObject, useRef, useState } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppStyleGuide } from '../design/theme/app-style-guide';
 import type { DialogPresenter } from './dialog-host';
 
@@ -25,6 +26,7 @@ function DraggableSheet({
   readonly builder: (scroller: RefObject<HTMLDivElement | null>) => ReactNode;
   readonly close: () => void;
 }) {
+  const texts = useAppLocalizations();
   const theme = AppStyleGuide.bottomSheetTheme;
   const scroller = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(initialChildSize);
@@ -113,7 +115,7 @@ function DraggableSheet({
       >
         <button
           type="button"
-          aria-label="drag handle"
+          aria-label={texts.generic_dragHandle}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppStyleGuide } from '../design/theme/app-style-guide';
 import { KelvraElevation } from '../design/theme/kelvra-elevation';
 import { useColorScheme } from '../design/theme/theme-hooks';
@@ -121,6 +122,7 @@ export function KelvraBottomSheet({
   expandedFraction = 1,
   testId,
 }: KelvraBottomSheetProps) {
+  const texts = useAppLocalizations();
   const scheme = useColorScheme();
   const sheetTheme = AppStyleGuide.bottomSheetTheme;
   const box = useRef<HTMLDivElement>(null);
@@ -255,7 +257,7 @@ export function KelvraBottomSheet({
       <button
         type="button"
         data-part="drag-handle"
-        aria-label="drag handle"
+        aria-label={texts.generic_dragHandle}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}

@@ -97,7 +97,7 @@ export function KelvraDatePickerDialog({
       </span>
       <input
         type="date"
-        aria-label="date"
+        aria-label={texts.generic_date}
         value={value}
         min={min}
         max={max}

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { notificationRepositoriesChunk } from '#/repository/notification/notification-repositories-chunk';
 import { NotificationRoutesHelper } from '#/route/notification-routes-helper';
 import { palette } from '../design/colors/palette';
@@ -101,11 +102,12 @@ function BellIcon({
   readonly revamped: boolean;
   readonly color?: string;
 }) {
+  const texts = useAppLocalizations();
   const factor = useResponsiveScaleFactor();
   return (
     <button
       type="button"
-      aria-label="Notifications"
+      aria-label={texts.account_Notifications}
       data-unread={String(unread)}
       onClick={() =>
         NotificationRoutesHelper.navigateToNotificationInbox({

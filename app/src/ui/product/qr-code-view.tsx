@@ -1,5 +1,6 @@
 import { generate } from 'lean-qr';
 import { useMemo } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '../design/colors/palette';
 
 /** A QR code of the text, drawn as an SVG of dark modules with the standard quiet zone of four. */
@@ -12,6 +13,7 @@ export function QrCodeView({
   readonly size: number;
   readonly testId?: string;
 }) {
+  const texts = useAppLocalizations();
   const path = useMemo(() => {
     const code = generate(text);
     let d = '';
@@ -25,7 +27,7 @@ export function QrCodeView({
       data-testid={testId}
       data-qr-text={text}
       role="img"
-      aria-label="QR code"
+      aria-label={texts.product_QRCode}
       width={size}
       height={size}
       viewBox={`0 0 ${path.side} ${path.side}`}

@@ -278,7 +278,7 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
               <button
                 key="torch"
                 type="button"
-                aria-label="Torch"
+                aria-label={texts.generic_torch}
                 data-testid="flashButton"
                 aria-pressed={torch}
                 onClick={() => void scanner?.toggleTorch().then(setTorch)}
@@ -351,7 +351,7 @@ export function ScanProductQRCodePage({ productType }: { readonly productType: P
           </button>
           <button
             type="button"
-            aria-label="Gallery"
+            aria-label={texts.product_Gallery}
             onClick={selectImage}
             style={{
               width: '52px',

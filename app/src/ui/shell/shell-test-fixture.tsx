@@ -1,6 +1,6 @@
 import { ChangeNotifier, DependencyContainer, Ok, type Provider, valueProvider } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
-import type { ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { NEVER, Subject } from 'rxjs';
 import { SleepStatusViewModel } from '#/features/sleep/base/viewmodels/sleep-status-view-model';
 import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
@@ -100,6 +100,8 @@ function idleFeedbackRepository(): FeedbackRepository {
 export interface SessionFixtureOptions {
   /** The window the theme lays out for; a phone of 390 × 844 by default. */
   readonly windowSize?: { readonly width: number; readonly height: number };
+  /** The language of the texts, English by default; load another first and await `findBy…` for it. */
+  readonly language?: Locale;
   readonly repositories?: MainShellRepositories;
   readonly userRepository?: UserRepository;
   /** The session's product list; an empty one by default. */
@@ -207,7 +209,16 @@ export function inSession(node: ReactNode, options: SessionFixtureOptions = {}):
     <KelvraThemeProvider windowSize={options.windowSize ?? { width: 390, height: 844 }}>
       <AppLocalizationsProvider locale={new Locale('en')}>
         <DependencyScope scope={scope}>
-          <DialogHost model={options.dialogs}>{node}</DialogHost>
+          <DialogHost model={options.dialogs}>
+            {options.language ? (
+              // Another language's texts come in a chunk of their own, so the page waits for them.
+              <Suspense fallback={null}>
+                <AppLocalizationsProvider locale={options.language}>{node}</AppLocalizationsProvider>
+              </Suspense>
+            ) : (
+              node
+            )}
+          </DialogHost>
         </DependencyScope>
       </AppLocalizationsProvider>
     </KelvraThemeProvider>

@@ -356,6 +356,7 @@ function useCategorySources() {
 }
 
 function CloseBar() {
+  const texts = useRegionTexts();
   const factor = useResponsiveScaleFactor();
   return (
     <header
@@ -363,7 +364,7 @@ function CloseBar() {
     >
       <button
         type="button"
-        aria-label="Close"
+        aria-label={texts.generic_close}
         data-testid="store-category-close"
         onClick={() => AppNavigator.pop()}
         style={{ border: 'none', background: 'none', padding: 8 * factor, display: 'inline-flex' }}

@@ -2,6 +2,7 @@ import { mdiContentCopy } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { AppTokens } from '#/services/providers';
 import { getLogger } from '#/utils/logger';
+import { useRegionTexts } from '../design/text/region-texts';
 import { useOptionalDependency } from '../hooks/dependency-scope';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 
@@ -17,13 +18,14 @@ function decodeStoreJson(text: string): { readonly value: unknown } | undefined 
 }
 
 function CopyAction({ text }: { readonly text: string }) {
+  const texts = useRegionTexts();
   const clipboard = useOptionalDependency(AppTokens.clipboard);
   const copy = () =>
     void clipboard?.writeText(text).catch((error: unknown) => logger.warning('Failed to copy', error));
   return (
     <button
       type="button"
-      aria-label="Copy"
+      aria-label={texts.generic_copy}
       data-testid="store-text-copy"
       onClick={copy}
       style={{ border: 'none', background: 'transparent', cursor: 'pointer', padding: 8 }}

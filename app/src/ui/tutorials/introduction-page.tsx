@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { palette } from '../design/colors/palette';
 import { KelvraImage } from '../design/components/kelvra-image';
@@ -38,6 +39,7 @@ const orange = palette.orange;
 
 /** A multi-slide introduction: one slide at a time, its dots and a button that moves on or finishes. */
 export function IntroductionPage({ contents, onDone, onClose }: IntroductionPageProps) {
+  const texts = useAppLocalizations();
   const [controller] = useState(() => new CarouselController());
   // The slide area's scrollbar stays in view, its thumb rounded by 8.
   const scrollbar = useShownScrollbar(6, 8);
@@ -78,7 +80,7 @@ export function IntroductionPage({ contents, onDone, onClose }: IntroductionPage
             <span key="close" style={{ display: 'inline-flex', paddingRight: 8 }}>
               <button
                 type="button"
-                aria-label="Close"
+                aria-label={texts.generic_close}
                 onClick={() => (onClose ? onClose() : AppNavigator.pop())}
                 style={{
                   background: 'none',

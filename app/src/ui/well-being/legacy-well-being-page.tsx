@@ -57,7 +57,7 @@ export function LegacyWellBeingPage() {
           <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>{texts.wellbeing_MyWellBeing}</h1>
           <button
             type="button"
-            aria-label="Disclaimer"
+            aria-label={texts.aiHealthAnalysis_Disclaimer}
             onClick={() =>
               void showFromChunk(
                 disclaimerDialogChunk,

@@ -347,7 +347,7 @@ export function TensionResultView({
         <span style={textTheme.headlineSmall?.bold.css}>{texts.norvik_StressAnalysisResult}</span>
         <button
           type="button"
-          aria-label="Disclaimer"
+          aria-label={texts.aiHealthAnalysis_Disclaimer}
           onClick={() => void ConfirmDialogLarge.disclaimer(context)}
           style={{ background: 'none', border: 'none', cursor: 'pointer' }}
         >

@@ -113,7 +113,7 @@ export function DateRangePicker({
     return (
       <button
         type="button"
-        aria-label={direction === 'prev' ? 'Previous period' : 'Next period'}
+        aria-label={direction === 'prev' ? texts.generic_previousPeriod : texts.generic_nextPeriod}
         disabled={!enabled}
         onClick={() => {
           if (direction === 'prev') current.prev();

@@ -109,7 +109,7 @@ export function MessageBar({ items }: { readonly items: readonly MessageItem[] }
                   item.actionIcon !== undefined && (
                     <button
                       type="button"
-                      aria-label="Dismiss"
+                      aria-label={texts.generic_dismiss}
                       onClick={item.onAction}
                       style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
                     >

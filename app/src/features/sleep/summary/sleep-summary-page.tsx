@@ -91,7 +91,7 @@ function SleepTitleView({
       {onInfo && (
         <button
           type="button"
-          aria-label="Sleep data"
+          aria-label={texts.sleep_SleepData}
           onClick={onInfo}
           style={{ border: 'none', background: 'none' }}
         >

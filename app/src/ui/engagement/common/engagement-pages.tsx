@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import type { BaseEngagementConfig, SystemOverlayStyle } from '#/route/engagement-config';
 import { EngagementRoutesHelper } from '#/route/engagement-routes-helper';
@@ -39,6 +40,7 @@ export function EngagementAppBar({
   readonly animate: boolean;
   readonly onClose?: () => void;
 }) {
+  const texts = useAppLocalizations();
   const controller = usePageController(500, animate ? 0 : 1);
   const animation = useMemo(() => intervalAnimation(controller, 0, 500), [controller]);
   const scheme = useColorScheme();
@@ -65,7 +67,7 @@ export function EngagementAppBar({
         {showClose && (
           <KelvraIconButton.standard
             icon={closeGlyph}
-            label="Close"
+            label={texts.generic_close}
             testId="engagement-close"
             iconColor={dark ? scheme.textPrimary : scheme.grey100}
             onPressed={onClose ?? (() => AppNavigator.pop())}

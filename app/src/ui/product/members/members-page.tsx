@@ -176,7 +176,7 @@ function MemberRow({ member, model }: { readonly member: Member; readonly model:
       <span style={{ position: 'relative' }}>
         <button
           type="button"
-          aria-label="Member actions"
+          aria-label={texts.wifiAdminManageUser_MemberActions}
           aria-expanded={open}
           onClick={() => setOpen((value) => !value)}
           style={{ border: 'none', background: 'none', padding: '4px' }}

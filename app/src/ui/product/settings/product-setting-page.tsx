@@ -349,7 +349,7 @@ function ProductInformation({
             {row.copyable && (
               <button
                 type="button"
-                aria-label={`Copy ${row.label}`}
+                aria-label={texts.massageChair_CopyValue.replace('<name>', row.label)}
                 onClick={() => void onCopy(row.value)}
                 // With the row's gap of 4, the copy icon stands 8 after the value.
                 style={{ border: 'none', background: 'transparent', padding: 0, marginLeft: '4px' }}

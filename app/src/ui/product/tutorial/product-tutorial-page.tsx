@@ -116,7 +116,7 @@ export function ProductTutorialPage({
             </div>
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <RoundButton
-                label="Previous"
+                label={texts.generic_previous}
                 glyph={backGlyph}
                 color={palette.white.css}
                 background={scheme.orange.css}
@@ -136,7 +136,7 @@ export function ProductTutorialPage({
                 />
               ) : (
                 <RoundButton
-                  label="Next"
+                  label={texts.generic_next}
                   glyph={forwardGlyph}
                   color={palette.white.css}
                   background={scheme.orange.css}

@@ -493,7 +493,7 @@ function ChatTextInput({
       </div>
       <button
         type="button"
-        aria-label={trimmed === '' ? 'Send a picture' : 'Send'}
+        aria-label={trimmed === '' ? texts.advanceFeedback_SendAPicture : texts.account_Send}
         onClick={() => void press()}
         style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 8 }}
       >

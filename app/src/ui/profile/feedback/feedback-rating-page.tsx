@@ -111,7 +111,7 @@ export function FeedbackRatingPage({ ticket }: { readonly ticket: TicketDetail }
                 key={star}
                 type="button"
                 aria-pressed={star === score}
-                aria-label={`${star} stars`}
+                aria-label={texts.advanceFeedback_StarCount.replace('<count>', String(star))}
                 onClick={() => {
                   model.ratingScore = star;
                 }}

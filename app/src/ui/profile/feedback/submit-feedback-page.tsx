@@ -448,7 +448,7 @@ function AttachmentArea({
                 </button>
                 <button
                   type="button"
-                  aria-label={`Remove ${file.name}`}
+                  aria-label={texts.advanceFeedback_RemoveFile.replace('<fileName>', file.name)}
                   onClick={() => onRemove(file)}
                   style={{
                     position: 'absolute',

@@ -219,6 +219,7 @@ function NotificationTile({
   readonly info: NotificationInfo;
   readonly context: DialogContext;
 }) {
+  const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   const remove = () => void LegacyHudOverlay.backendLoading(context, () => model.deleteNotification(info));
   return (
@@ -228,7 +229,7 @@ function NotificationTile({
       action={
         <button
           type="button"
-          aria-label="Delete"
+          aria-label={texts.account_Delete}
           data-testid="notificationDeleteButton"
           onClick={remove}
           style={{ border: 'none', background: 'transparent', display: 'inline-flex' }}

@@ -79,6 +79,7 @@ function StoreHomeFutureBuilder({ model }: { readonly model: StoreHomeViewModel 
 }
 
 function StoreAppBar({ model }: { readonly model: StoreHomeViewModel }) {
+  const texts = useRegionTexts();
   const fullyOpen = useSelector(model, (m) => m.shouldLoopBanners);
   const video = useSelector(model, (m) => m.featureControl.isVideoEnabled);
   const scheme = useColorScheme();
@@ -94,7 +95,7 @@ function StoreAppBar({ model }: { readonly model: StoreHomeViewModel }) {
         leading={
           <button
             type="button"
-            aria-label="Shop By Category"
+            aria-label={texts.store_ShopByCategory}
             data-testid="store-categories-button"
             onClick={() => void AppNavigator.pushNamed(AppRoute.store.productCategory.name)}
             style={{ border: 'none', background: 'none', padding: 12 * factor, display: 'inline-flex' }}

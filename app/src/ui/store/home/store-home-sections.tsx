@@ -152,7 +152,7 @@ function BannerView({
               <button
                 key={slot}
                 type="button"
-                aria-label={`Banner ${index + 1}`}
+                aria-label={texts.store_BannerNumber.replace('<index>', String(index + 1))}
                 aria-hidden={slot !== page}
                 tabIndex={slot === page ? undefined : -1}
                 data-testid="store-banner"

@@ -32,7 +32,7 @@ export function NorvikBrightnessControlSlider({
     <div style={{ width: '100%' }}>
       <input
         type="range"
-        aria-label="brightness"
+        aria-label={texts.generic_brightness}
         min={0}
         max={9}
         step={1}

@@ -149,6 +149,7 @@ export function KelvraAppBar({
   onStop,
   onBack,
 }: KelvraAppBarProps) {
+  const texts = useMaybeAppLocalizations();
   const factor = useResponsiveScaleFactor();
   const showStop = useShowStop();
   const place = usePagePlace();
@@ -182,7 +183,7 @@ export function KelvraAppBar({
           <KelvraIconButton.standard
             icon="moreVert"
             iconSize={24 * factor}
-            label="More"
+            label={texts?.generic_more ?? 'More'}
             testId="app-bar-more"
             onPressed={onMorePressed}
           />

@@ -32,6 +32,7 @@ function useShouldShowStop(): boolean {
  * again and again cannot keep an emergency stop waiting.
  */
 export function AppBarStopButton({ onStop }: { readonly onStop?: () => void }) {
+  const texts = useMaybeAppLocalizations();
   const source = useContext(AppBarStopScope);
   const factor = useResponsiveScaleFactor();
   const last = useRef(Number.NEGATIVE_INFINITY);
@@ -40,7 +41,7 @@ export function AppBarStopButton({ onStop }: { readonly onStop?: () => void }) {
       icon={stopGlyph}
       iconColor={red}
       iconSize={24 * factor}
-      label="Stop"
+      label={texts?.massageChair_Stop ?? 'Stop'}
       testId="app-bar-stop"
       onPressed={() => {
         // The stop goes out on the first tap and only the repeats are dropped: a throttle that fires

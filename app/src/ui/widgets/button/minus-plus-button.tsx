@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '../../design/colors/palette';
 import { loadFontFaces } from '../../design/text/font-family';
 import { useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
@@ -62,6 +63,7 @@ export function MinusPlusButton({
   readonly onPlus: () => void;
   readonly onMinus: () => void;
 }) {
+  const texts = useAppLocalizations();
   const s = useResponsiveScaleFactor();
   const bodyLarge = useTextTheme().bodyLarge;
   // The Latin face has no full-width signs, and a system without CJK fonts draws them as empty boxes; the
@@ -80,9 +82,9 @@ export function MinusPlusButton({
         background: palette.grey100.css,
       }}
     >
-      <SignCircle sign="－" label="minus" dimmed={value === min} onTap={onMinus} />
+      <SignCircle sign="－" label={texts.generic_minus} dimmed={value === min} onTap={onMinus} />
       <span style={{ ...bodyLarge?.css, textAlign: 'center' }}>{stepperText(value)}</span>
-      <SignCircle sign="＋" label="plus" dimmed={value === max} onTap={onPlus} />
+      <SignCircle sign="＋" label={texts.generic_plus} dimmed={value === max} onTap={onPlus} />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraDraggableContentViewModel } from '#/viewmodels/kelvra-draggable-content-view-model';
 import { Color } from '../../design/colors/color';
@@ -67,6 +68,7 @@ function DraggableBody({
   readonly model: KelvraDraggableContentViewModel;
   readonly props: KelvraDraggableContentViewProps;
 }) {
+  const texts = useAppLocalizations();
   const scale = useResponsiveScaleFactor();
   const frame = useRef<HTMLDivElement>(null);
   const sheetRoom = useRef<HTMLDivElement>(null);
@@ -160,7 +162,7 @@ function DraggableBody({
             leading={
               <button
                 type="button"
-                aria-label="Back"
+                aria-label={texts.generic_back}
                 onClick={() => AppNavigator.pop()}
                 style={{ border: 'none', background: 'none', padding: 12 }}
               >

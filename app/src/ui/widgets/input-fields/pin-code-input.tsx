@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '../../design/colors/palette';
 import { useTextTheme } from '../../design/theme';
 
@@ -25,6 +26,7 @@ export function PinCodeInput({
   /** "evenly" leaves the same space before the first box and after the last as between two boxes. */
   readonly spacing?: 'between' | 'evenly';
 }) {
+  const texts = useAppLocalizations();
   const [code, setCode] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const titleMedium = useTextTheme().titleMedium;
@@ -63,7 +65,7 @@ export function PinCodeInput({
       ))}
       <input
         ref={input}
-        aria-label={label ?? 'code'}
+        aria-label={label ?? texts.generic_code}
         inputMode="numeric"
         autoComplete="one-time-code"
         enterKeyHint="done"

@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppTokens } from '#/services/providers';
 import { cutToGraphemes, graphemeCount } from '#/utils/string-casing';
 import { StringUtils } from '#/utils/string-utils';
@@ -132,6 +133,7 @@ function initialDialCodeOf(given: string | undefined): string {
  * like a phone number.
  */
 export function TextInput(props: TextInputProps) {
+  const texts = useAppLocalizations();
   const {
     inputType,
     borderType,
@@ -322,7 +324,7 @@ export function TextInput(props: TextInputProps) {
       {passwordMode && (
         <button
           type="button"
-          aria-label={obscured ? 'Show password' : 'Hide password'}
+          aria-label={obscured ? texts.generic_showPassword : texts.generic_hidePassword}
           onClick={() => setObscured((value) => !value)}
           style={{ border: 'none', background: 'none', padding: 8, color: textColour.css }}
         >

@@ -1,6 +1,7 @@
 import type { VideoPlayer, VideoPlayerFactory } from '@kelvra/platform';
 import { mdiPause, mdiPlay, mdiReplay } from '@mdi/js';
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { StringUtils } from '#/utils/string-utils';
 import { Spinner } from '../../design/components/kelvra-progress-indicator';
 import { useResponsiveScaleFactor } from '../../design/theme';
@@ -61,6 +62,7 @@ export function CustomVideoPlayer({
   /** Shown in place of the video when it cannot be played. */
   readonly onError?: React.ReactNode;
 }) {
+  const texts = useAppLocalizations();
   const factor = useResponsiveScaleFactor();
   const [player] = useState(() => playerOf(source, players ?? videoPlayers()));
   const [, refresh] = useReducer((count: number) => count + 1, 0);
@@ -135,13 +137,17 @@ export function CustomVideoPlayer({
   }
   const value = player.value;
   const glyph = value.isCompleted ? mdiReplay : value.isPlaying ? mdiPause : mdiPlay;
-  const label = value.isCompleted ? 'Replay' : value.isPlaying ? 'Pause' : 'Play';
+  const label = value.isCompleted
+    ? texts.generic_replay
+    : value.isPlaying
+      ? texts.music_Pause
+      : texts.music_Play;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <div ref={surface} data-testid="video-surface" style={{ position: 'absolute', inset: 0 }} />
       <button
         type="button"
-        aria-label={controlsVisible ? 'Hide controls' : 'Show controls'}
+        aria-label={controlsVisible ? texts.generic_hideControls : texts.generic_showControls}
         onClick={() => {
           setControlsVisible((visible) => !visible);
           restartHiding();

@@ -1,4 +1,5 @@
 import { type PointerEvent, useRef, useState } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '../../design/colors/palette';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 
@@ -26,6 +27,7 @@ export function VideoProgressBar({
   readonly duration: number;
   readonly onSeek: (position: number) => void;
 }) {
+  const texts = useAppLocalizations();
   const factor = useResponsiveScaleFactor();
   const bodyLarge = useResponsiveTextTheme().bodyLarge;
   const bar = useRef<HTMLDivElement>(null);
@@ -51,7 +53,7 @@ export function VideoProgressBar({
       <div
         ref={bar}
         role="slider"
-        aria-label="Video position"
+        aria-label={texts.generic_videoPosition}
         aria-valuemin={0}
         aria-valuemax={duration}
         aria-valuenow={Math.round(shown)}

@@ -270,11 +270,16 @@ export interface MassageBarProps extends PlayPauseFields {
 }
 
 export function MassageBottomControlBarUI(props: MassageBarProps) {
+  const texts = useAppLocalizations();
   const { eStop } = useSupport();
   return (
     <Row spread>
       <BottomControlBarIconGroup>
-        <RedirectIconButton label="program" icon={props.massageIcon} onTap={props.onProgramTap} />
+        <RedirectIconButton
+          label={texts.generic_programButton}
+          icon={props.massageIcon}
+          onTap={props.onProgramTap}
+        />
         <PlayPause isPaused={props.isPaused} onPause={props.onPauseAll} onResume={props.onResumeAll} />
       </BottomControlBarIconGroup>
       {eStop ? null : (
@@ -295,16 +300,21 @@ export interface MusicBarProps extends PlayPauseFields {
 }
 
 export function MusicOnlyBottomControlBarUI(props: MusicBarProps) {
+  const texts = useAppLocalizations();
   const s = useResponsiveScaleFactor();
   return (
     <Row>
       <BottomControlBarIconGroup>
-        <RedirectIconButton label="music" icon={props.musicIcon} onTap={props.onMusicTap} />
+        <RedirectIconButton
+          label={texts.generic_musicButton}
+          icon={props.musicIcon}
+          onTap={props.onMusicTap}
+        />
         <PlayPause isPaused={props.isPaused} onPause={props.onPauseAll} onResume={props.onResumeAll} />
       </BottomControlBarIconGroup>
       {space}
       <BottomControlBarIconButton
-        label="stop music"
+        label={texts.generic_stopMusic}
         backgroundColor="transparent"
         onTap={props.onStopAll}
         icon={<BarGlyph glyph={BottomControlBarGlyphs.musicStop} size={48 * s} color={C.accent} />}
@@ -320,10 +330,15 @@ export interface MassageAndMusicBarProps extends MassageBarProps {
 }
 
 function MassageAndMusicGroup(props: MassageAndMusicBarProps) {
+  const texts = useAppLocalizations();
   return (
     <BottomControlBarIconGroup>
-      <RedirectIconButton label="program" icon={props.massageIcon} onTap={props.onProgramTap} />
-      <RedirectIconButton label="music" icon={props.musicIcon} onTap={props.onMusicTap} />
+      <RedirectIconButton
+        label={texts.generic_programButton}
+        icon={props.massageIcon}
+        onTap={props.onProgramTap}
+      />
+      <RedirectIconButton label={texts.generic_musicButton} icon={props.musicIcon} onTap={props.onMusicTap} />
       <PlayPause isPaused={props.isPaused} onPause={props.onPauseAll} onResume={props.onResumeAll} />
     </BottomControlBarIconGroup>
   );
@@ -375,10 +390,15 @@ export interface ResetWithMusicProps extends ResetActions, PlayPauseFields {
 }
 
 export function ResetChairWithMusicBottomControlBarUI(props: ResetWithMusicProps) {
+  const texts = useAppLocalizations();
   return (
     <Row>
       <BottomControlBarIconGroup>
-        <RedirectIconButton label="music" icon={props.musicIcon} onTap={props.onMusicTap} />
+        <RedirectIconButton
+          label={texts.generic_musicButton}
+          icon={props.musicIcon}
+          onTap={props.onMusicTap}
+        />
         <PlayPause isPaused={props.isPaused} onPause={props.onPauseAll} onResume={props.onResumeAll} />
       </BottomControlBarIconGroup>
       {space}
@@ -391,11 +411,16 @@ ResetChairWithMusicBottomControlBarUI.displayName = 'ResetChairWithMusicBottomCo
 export interface ResetWithMassageProps extends ResetActions, MassageBarProps {}
 
 export function ResetChairWithMassageBottomControlBarUI(props: ResetWithMassageProps) {
+  const texts = useAppLocalizations();
   const { eStop, reset } = useSupport();
   return (
     <Row>
       <BottomControlBarIconGroup>
-        <RedirectIconButton label="program" icon={props.massageIcon} onTap={props.onProgramTap} />
+        <RedirectIconButton
+          label={texts.generic_programButton}
+          icon={props.massageIcon}
+          onTap={props.onProgramTap}
+        />
         <PlayPause isPaused={props.isPaused} onPause={props.onPauseAll} onResume={props.onResumeAll} />
       </BottomControlBarIconGroup>
       {space}

@@ -158,6 +158,12 @@ export function FloatingBarMusicIconButton(props: Omit<FloatingBarIconButtonProp
 }
 FloatingBarMusicIconButton.displayName = 'FloatingBarMusicIconButton';
 
+/** The product's round button of a bar, named in the user's language. */
+export function FloatingBarProductIconButton(props: Omit<FloatingBarIconButtonProps, 'label'>) {
+  const texts = useAppLocalizations();
+  return <FloatingBarIconButton {...props} label={texts.generic_productButton} />;
+}
+
 export interface FloatingBarIconLongPressProps {
   readonly icon: ReactNode;
   readonly onTap: () => void;
@@ -175,6 +181,7 @@ export function FloatingBarIconLongPress({
   onLongPress,
   onLongPressEnd,
 }: FloatingBarIconLongPressProps) {
+  const texts = useAppLocalizations();
   const s = useResponsiveScaleFactor();
   const haptics = useHaptics();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -207,7 +214,7 @@ export function FloatingBarIconLongPress({
   return (
     <button
       type="button"
-      aria-label="reset"
+      aria-label={texts.generic_resetButton}
       data-part="floating-bar-reset"
       onPointerDown={(event) => {
         if (event.button !== 0) return;

@@ -65,9 +65,10 @@ function StopButton({ onStop }: { onStop?: Callback }) {
 
 /** The music bars' stop: the music-stop sign in the accent colour on a transparent circle. */
 function MusicStopButton({ onStop }: { onStop?: Callback }) {
+  const texts = useAppLocalizations();
   const s = useResponsiveScaleFactor();
   return (
-    <FloatingBarMusicIconButton label="stop music" alwaysEnabled onTap={onStop}>
+    <FloatingBarMusicIconButton label={texts.generic_stopMusic} alwaysEnabled onTap={onStop}>
       <BarGlyph glyph={FloatingBarGlyphs.musicStop} size={32 * s} color={FloatingBarColors.accent} />
     </FloatingBarMusicIconButton>
   );
@@ -91,8 +92,9 @@ function ResetButton({ onResetTap, onResetLongPress, onResetLongPressEnd }: Omit
 
 /** The music icon of a combined bar. */
 function MusicIcon({ onMusicTap }: { onMusicTap?: Callback }) {
+  const texts = useAppLocalizations();
   return (
-    <ProductIcon label="music" onTap={onMusicTap}>
+    <ProductIcon label={texts.generic_musicButton} onTap={onMusicTap}>
       {FloatingBarConstants.musicIcon}
     </ProductIcon>
   );
@@ -100,8 +102,9 @@ function MusicIcon({ onMusicTap }: { onMusicTap?: Callback }) {
 
 /** The music icon on top of a vertical music bar; it navigates, so a dimmed bar disables it. */
 export function MusicIconButton({ icon, onTap }: { icon: ReactNode; onTap?: Callback }) {
+  const texts = useAppLocalizations();
   return (
-    <FloatingBarMusicIconButton label="music" alwaysEnabled={false} onTap={onTap}>
+    <FloatingBarMusicIconButton label={texts.generic_musicButton} alwaysEnabled={false} onTap={onTap}>
       {icon}
     </FloatingBarMusicIconButton>
   );
@@ -354,6 +357,7 @@ export function MusicBottomFloatingBar(props: MusicBottomFloatingBarProps) {
 MusicBottomFloatingBar.displayName = 'MusicBottomFloatingBar';
 
 export function MusicProductVerticalFloatingBar(props: VerticalActivityProps) {
+  const texts = useAppLocalizations();
   const s = useResponsiveScaleFactor();
   return (
     <div
@@ -367,7 +371,7 @@ export function MusicProductVerticalFloatingBar(props: VerticalActivityProps) {
     >
       {props.icons}
       <VerticalPlayPause isPaused={props.isPaused} onPause={props.onPause} onResume={props.onResume} />
-      <FloatingBarIconButton label="stop music" alwaysEnabled onTap={props.onStop}>
+      <FloatingBarIconButton label={texts.generic_stopMusic} alwaysEnabled onTap={props.onStop}>
         <BarGlyph glyph={FloatingBarGlyphs.musicStop} size={32 * s} color={FloatingBarColors.accent} />
       </FloatingBarIconButton>
     </div>
@@ -398,12 +402,13 @@ function ProductAndMusicIcons({
   onMusicTap?: Callback;
   alignment: 'horizontal' | 'vertical';
 }) {
+  const texts = useAppLocalizations();
   return (
     <FloatingBarIconGroup alignment={alignment}>
-      <ProductIcon label="product" onTap={onProductTap}>
+      <ProductIcon label={texts.generic_productButton} onTap={onProductTap}>
         {productIcon}
       </ProductIcon>
-      <ProductIcon label="music" onTap={onMusicTap}>
+      <ProductIcon label={texts.generic_musicButton} onTap={onMusicTap}>
         {musicIcon ?? FloatingBarConstants.musicIcon}
       </ProductIcon>
     </FloatingBarIconGroup>
@@ -606,9 +611,10 @@ function ProductAndPlayPause(
     alignment: 'horizontal' | 'vertical';
   },
 ) {
+  const texts = useAppLocalizations();
   return (
     <FloatingBarIconGroup alignment={props.alignment}>
-      <ProductIcon label="product" onTap={props.onProductTap}>
+      <ProductIcon label={texts.generic_productButton} onTap={props.onProductTap}>
         {props.productIcon}
       </ProductIcon>
       <PlayPause {...props} />

@@ -23,7 +23,7 @@ import {
   type Size,
 } from '../models/floating-bar-section';
 import { FloatingBarConstants } from '../presentation/floating-bar-constants';
-import { FloatingBarIconButton } from '../presentation/floating-bar-icons';
+import { FloatingBarProductIconButton } from '../presentation/floating-bar-icons';
 import { BottomFloatingBar, SideFloatingBar } from '../presentation/floating-bar-shells';
 import type { FloatingBarService } from '../service/floating-bar-service';
 import type { FloatingBarVisibilityViewModel } from './floating-bar-visibility-view-model';
@@ -301,14 +301,9 @@ export class FloatingBarOverlayViewModel extends ViewModel {
       return side(
         <Bars.MassageProductVerticalFloatingBar
           icons={[
-            <FloatingBarIconButton
-              key="product"
-              label="product"
-              onTap={m.floatingBarOnTap}
-              alwaysEnabled={false}
-            >
+            <FloatingBarProductIconButton key="product" onTap={m.floatingBarOnTap} alwaysEnabled={false}>
               {m.productIcon}
-            </FloatingBarIconButton>,
+            </FloatingBarProductIconButton>,
           ]}
           isPaused={paused}
           onPause={pause}
