@@ -111,7 +111,6 @@ function Tamrel3MassageVideoPage({ controller }: { readonly controller: Tamrel3V
     () => player?.value.isPlaying === true,
   );
   const initialized = player?.value.isInitialized ?? false;
-  const size = player?.value.size;
   return (
     <div
       data-testid="tamrel3-massage-video-page"
@@ -127,11 +126,7 @@ function Tamrel3MassageVideoPage({ controller }: { readonly controller: Tamrel3V
       }}
     >
       {player && initialized ? (
-        <VideoSurface
-          key={index}
-          element={(player as { element?: unknown }).element}
-          aspectRatio={size ? size.width / size.height : undefined}
-        />
+        <VideoSurface key={index} element={(player as { element?: unknown }).element} />
       ) : null}
       <div
         style={{
@@ -170,14 +165,12 @@ function Tamrel3MassageVideoPage({ controller }: { readonly controller: Tamrel3V
   );
 }
 
-/** Mounts a player's own picture element, covering the page and cropping what overflows. */
-function VideoSurface({
-  element,
-  aspectRatio,
-}: {
-  readonly element: unknown;
-  readonly aspectRatio?: number;
-}) {
+/**
+ * Mounts a player's own picture element over the whole page, the picture in its own proportions scaled to
+ * cover it and cropped where it overflows; the surface takes no proportions of its own, which would size it
+ * to the page's width alone and leave the rest of the page bare.
+ */
+function VideoSurface({ element }: { readonly element: unknown }) {
   const surface = useRef<HTMLDivElement>(null);
   const mounted = useRef<HTMLElement | null>(null);
   const attach = (node: HTMLDivElement | null) => {
@@ -198,7 +191,7 @@ function VideoSurface({
     <div
       ref={attach}
       data-part="tamrel3-video-surface"
-      style={{ position: 'absolute', inset: 0, animation: 'tamrel3-video-in 1s', aspectRatio }}
+      style={{ position: 'absolute', inset: 0, animation: 'tamrel3-video-in 1s' }}
     >
       <style>{'@keyframes tamrel3-video-in { from { opacity: 0 } to { opacity: 1 } }'}</style>
     </div>
