@@ -59,3 +59,17 @@ shellTest(
     await expect.poll(lineTops).toBe(2);
   },
 );
+
+shellTest(
+  'the Well-Being tab on a Chinese phone names its icon buttons in Chinese: the disclaimer, the bell and the period arrows',
+  async ({ page }) => {
+    await startDemo(page, []);
+    await page.getByRole('tab', { name: '健康指数' }).click();
+    const tab = page.getByTestId('legacy-well-being-page');
+    await expect(tab.getByRole('button', { name: '免责声明', exact: true })).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('button', { name: '通知', exact: true }).first()).toBeVisible();
+    await expect(tab.getByRole('button', { name: '上一时段', exact: true })).toBeVisible();
+    await expect(tab.getByRole('button', { name: 'Disclaimer' })).toHaveCount(0);
+    await page.screenshot({ path: shellTest.info().outputPath('well-being.png') });
+  },
+);
