@@ -444,6 +444,7 @@ export interface AppLocalizationTexts {
   readonly brisko_RemoveProgram: string;
   readonly brisko_LowerShoulderPosition: string;
   readonly brisko_RaiseShoulderPosition: string;
+  readonly brisko_ControlPanelPicture: string;
 
   // calverov2.json
   readonly calverov2_AgentlefullbodymassagetosoothebothmindandbodyDesig: string;
@@ -1058,6 +1059,10 @@ export interface AppLocalizationTexts {
   readonly massageChair_FootMassage: string;
   readonly massageChair_Loading: string;
   readonly massageChair_VoiceLanguages: string;
+  readonly massageChair_BluetoothLightOff: string;
+  readonly massageChair_BluetoothLightRed: string;
+  readonly massageChair_BluetoothLightBlue: string;
+  readonly massageChair_BluetoothLightBlinking: string;
 
   // massager-combo-purifier.json
   readonly zephrin_ZephrinSync: string;
@@ -3037,6 +3042,10 @@ export interface AppLocalizationTexts {
   readonly tamrel3_Doyouwishtocontinue: string;
   readonly tamrel3_Continue: string;
   readonly tamrel3_FirmwareUpgradeFailed: string;
+  readonly tamrel3_PairingModePicture: string;
+  readonly tamrel3_SpeakerPairingPicture: string;
+  readonly tamrel3_CloudFirmwarePicture: string;
+  readonly tamrel3_PalmsOnSensorsPicture: string;
 
   // trovan-pro-tinkra2.json
   readonly trovanPro_Afullbodypamperingmassagedesignedtosootheandcalmth: string;

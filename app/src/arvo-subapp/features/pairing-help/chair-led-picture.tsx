@@ -1,6 +1,21 @@
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
 /** The chair's Bluetooth light as the help pictures show it. */
 export type ChairLed = 'none' | 'red' | 'blue' | 'blinking';
+
+function ledName(led: ChairLed, texts: AppLocalizations): string {
+  switch (led) {
+    case 'none':
+      return texts.massageChair_BluetoothLightOff;
+    case 'red':
+      return texts.massageChair_BluetoothLightRed;
+    case 'blue':
+      return texts.massageChair_BluetoothLightBlue;
+    case 'blinking':
+      return texts.massageChair_BluetoothLightBlinking;
+  }
+}
 
 /** The chair's outline, as the product's own troubleshooting pictures draw it: a sofa or a recliner. */
 export type ChairShape = 'sofa' | 'recliner';
@@ -30,13 +45,14 @@ export function ChairLedPicture({
   readonly width: number;
   readonly height: number;
 }) {
+  const texts = useAppLocalizations();
   return (
     <svg
       width={width}
       height={height}
       viewBox="0 0 260 180"
       role="img"
-      aria-label={`Bluetooth light ${led}`}
+      aria-label={ledName(led, texts)}
       data-chair={shape}
     >
       <rect width="260" height="180" rx="16" fill="#f5f1ec" />

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { cleanup, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '#/l10n/app-localizations';
+import { loadAppLocalizations, lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { ProductType } from '#/model/product-type';
 import { AppPreference } from '#/services/preference/app-preference';
@@ -84,6 +84,18 @@ describe('the platform chairs’ pairing help', () => {
     expect(shared).toEqual(same);
     expect(() => norvik2TroubleshootGroup(texts, 'solvey')).toThrow('Unsupported product type: solvey');
   });
+
+  // The light's picture stands for the step's words, so a screen reader reads it in the user's language.
+  it.each(['en', 'ko', 'zh', 'zh_Hant'])(
+    'names the guide’s blinking-light picture in %s by the catalogue',
+    async (language) => {
+      const locale = Locale.parse(language);
+      const inLanguage = await loadAppLocalizations(locale);
+      render(inAppFrame(<Sarvo5PairingGuide productType="sarvo5" />, locale));
+      expect(screen.getByRole('img', { name: inLanguage.massageChair_BluetoothLightBlinking })).toBeTruthy();
+      cleanup();
+    },
+  );
 
   it('lists the symptoms of the Norvik 2 page by the colour of the light', () => {
     render(inAppFrame(<Norvik2TroubleshootingPage productType="norvik2s" />));

@@ -11,13 +11,20 @@ const bluetoothGlyph = 0xe838;
 
 /** The chair's control panel with its Bluetooth button ringed: our own drawing for the guide's pages. */
 function BriskoPairGuidePicture() {
+  const texts = useAppLocalizations();
   const panel = palette.textPrimary.css;
   const screen = palette.pageBackground.css;
   const key = palette.bronzeBrown.css;
   const bluetooth = palette.orange.css;
   const white = palette.pureWhite.css;
   return (
-    <svg viewBox="0 0 240 160" width="240" height="160" role="img" aria-label="Brisko Pro control panel">
+    <svg
+      viewBox="0 0 240 160"
+      width="240"
+      height="160"
+      role="img"
+      aria-label={texts.brisko_ControlPanelPicture}
+    >
       <rect x="40" y="16" width="160" height="128" rx="20" fill={panel} />
       <rect x="60" y="36" width="120" height="36" rx="8" fill={screen} opacity="0.9" />
       <circle cx="80" cy="104" r="14" fill={key} />

@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
 
 /**
@@ -5,12 +6,13 @@ import { palette } from '#/ui/design/colors/palette';
  * dot. A drawing of our own; it fills the room it is given and keeps its proportions.
  */
 export function Tamrel3ReconnectingPicture() {
+  const texts = useAppLocalizations();
   const orange = palette.orange.css;
   return (
     <svg
       data-testid="tamrel3-reconnecting-picture"
       role="img"
-      aria-label="Reconnecting"
+      aria-label={texts.tamrel3_tryingToReconnect}
       viewBox="0 0 240 140"
       width="100%"
       height="100%"

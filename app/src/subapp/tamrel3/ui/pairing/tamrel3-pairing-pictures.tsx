@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
 
@@ -8,12 +9,13 @@ const box = (width: number, height: number): CSSProperties => ({ width, height, 
 
 /** A finger on the chair panel's Bluetooth button while a ring round it counts the three seconds. */
 export function Tamrel3PairingModePicture() {
+  const texts = useAppLocalizations();
   const scale = useResponsiveScaleFactor();
   return (
     <svg
       data-testid="tamrel3-pairing-mode-picture"
       role="img"
-      aria-label="Hold the Bluetooth button for 3 seconds"
+      aria-label={texts.tamrel3_PairingModePicture}
       viewBox="0 0 200 130"
       style={box(200 * scale, 130 * scale)}
     >
@@ -67,13 +69,14 @@ export function Tamrel3PairingModePicture() {
 
 /** A phone's Bluetooth settings with the chair's speaker among the devices, being connected. */
 export function Tamrel3SpeakerPairingPicture() {
+  const texts = useAppLocalizations();
   const scale = useResponsiveScaleFactor();
   const rows = [38, 62, 86];
   return (
     <svg
       data-testid="tamrel3-speaker-pairing-picture"
       role="img"
-      aria-label="Connect the chair's speaker in the Bluetooth settings"
+      aria-label={texts.tamrel3_SpeakerPairingPicture}
       viewBox="0 0 200 130"
       style={box(200 * scale, 130 * scale)}
     >

@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
 
 /**
@@ -5,12 +6,13 @@ import { palette } from '#/ui/design/colors/palette';
  * light up once touched. A drawing of our own; it fits the width and keeps its proportions.
  */
 export function Tamrel3TensionPreparationPicture() {
+  const texts = useAppLocalizations();
   const sensor = palette.orange.css;
   return (
     <svg
       data-testid="tamrel3-tension-preparation"
       role="img"
-      aria-label="Both palms on the hand sensors"
+      aria-label={texts.tamrel3_PalmsOnSensorsPicture}
       viewBox="0 0 240 150"
       width="100%"
       height="100%"

@@ -32,11 +32,12 @@ const resetGlyph = 0xe92f;
 
 /** The upgrading page's picture: the firmware on its way from the cloud to the chair's board. */
 function CloudFirmwarePicture({ side, color }: { readonly side: number; readonly color: string }) {
+  const texts = useAppLocalizations();
   return (
     <svg
       data-testid="tamrel3-cloud-firmware-picture"
       role="img"
-      aria-label="Firmware from the cloud"
+      aria-label={texts.tamrel3_CloudFirmwarePicture}
       viewBox="0 0 24 24"
       style={{ width: side, height: side, display: 'block' }}
     >
