@@ -212,10 +212,15 @@ function MemberRow({ member, model }: { readonly member: Member; readonly model:
       style={{ display: 'flex', alignItems: 'center', gap: '12px', padding: '8px 0' }}
     >
       <Avatar fileUrl={member.fileUrl} />
-      <span data-part="name" style={{ flex: 1, ...textTheme.titleMedium?.css }}>
+      {/* A long name (an e-mail address, say) breaks within its share of the row and leaves the badge or
+          menu on the screen. */}
+      <span
+        data-part="name"
+        style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', ...textTheme.titleMedium?.css }}
+      >
         {member.displayName}
       </span>
-      {trailing}
+      {trailing && <span style={{ flexShrink: 0 }}>{trailing}</span>}
     </div>
   );
 }
