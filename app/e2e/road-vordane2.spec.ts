@@ -3,7 +3,7 @@ import { expect, test } from './road-fixtures';
 const tile = 'product-tile-VD2DEMO000002';
 const accessPoint = 'vordane2_12345678';
 
-test('the Vordane 2 purifier on the road: added by its serial, put on the home Wi-Fi, switched on and its fan set, still at that speed after a reload', async ({
+test('the Vordane 2 purifier on the road: added by its serial, put on the home Wi-Fi, switched on and its fan set, its users listed, renamed, still at that speed and name after a reload', async ({
   road,
 }) => {
   test.setTimeout(240_000);
@@ -62,9 +62,30 @@ test('the Vordane 2 purifier on the road: added by its serial, put on the home W
   await expect(body.getByRole('button', { name: 'Auto' })).toHaveAttribute('aria-pressed', 'false');
   await road.checkLayout('fan');
 
+  // Its settings: the user list, the owner's long e-mail address beside the whole Admin badge, then a name
+  // of the owner's own, which its tile on the Products tab shows at once.
+  await page.getByTestId('Vordane2DetailMore').click();
+  const settings = page.getByTestId('ProductSettingPage');
+  // A new purifier's sensor calibrates: its notice lies over the top of every page until it is dismissed.
+  await page.getByRole('button', { name: 'Dismiss' }).click();
+  await settings.getByRole('button', { name: 'User List' }).click();
+  const members = page.getByTestId('MembersPage');
+  await expect(members.getByTestId('MemberRow')).toHaveCount(1);
+  await expect(members.getByTestId('MemberAdminBadge')).toBeInViewport({ ratio: 1 });
+  await road.checkLayout('members');
+  await members.getByTestId('app-bar-back').click();
+  await settings.getByRole('button', { name: /^Edit name$/i }).click();
+  await page.getByTestId('EditNameTextField').locator('input').fill('Bedroom Air');
+  await page.getByTestId('EditNameDoneButton').click();
+  await expect(settings.getByText('Bedroom Air')).toBeVisible();
+  await settings.getByTestId('app-bar-back').click();
+  await expect(body).toBeVisible();
+
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page).toHaveURL(/\/devices$/);
+  await expect(road.tile(tile)).toContainText('Bedroom Air');
   await road.stillListedAfterReload(tile);
+  await expect(road.tile(tile)).toContainText('Bedroom Air');
 
   // After the reload the purifier still runs at the speed it was set to.
   await road.tile(tile).click();

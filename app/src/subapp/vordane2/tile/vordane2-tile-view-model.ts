@@ -47,6 +47,8 @@ export class Vordane2TileViewModel extends ViewModel {
   powerStatus = false;
   isOnline = false;
   isToggling = false;
+  /** The name the tile shows. */
+  name: string;
   private confirmationTimer: ReturnType<typeof setInterval> | undefined;
   private confirmationLimit: ReturnType<typeof setTimeout> | undefined;
   /** A confirmation fetch is under way: a tick meanwhile does not start another. */
@@ -58,6 +60,7 @@ export class Vordane2TileViewModel extends ViewModel {
 
   constructor(private readonly options: Vordane2TileViewModelOptions) {
     super();
+    this.name = options.product.deviceAlias;
     // Without a Wi-Fi module the purifier is not set up yet: nothing to follow or poll.
     if (options.product.wifiCDCSN === '') return;
     this.onProductsChanged();
@@ -66,8 +69,9 @@ export class Vordane2TileViewModel extends ViewModel {
     options.controller.startTimer();
   }
 
+  /** The purifier's record as the product list holds it now: renamed on its settings page, say. */
   get product(): ProductInfo {
-    return this.options.product;
+    return this.options.products.getProduct(this.options.product.productSN) ?? this.options.product;
   }
 
   async tapPower(): Promise<void> {
@@ -157,13 +161,21 @@ export class Vordane2TileViewModel extends ViewModel {
     const isPaired = found?.isPaired ?? false;
     const powerStatus = found?.powerMode === 'on';
     const isOnline = found?.productStatus === 'online';
-    if (isPaired === this.isPaired && powerStatus === this.powerStatus && isOnline === this.isOnline) return;
+    const name = found?.deviceAlias ?? this.name;
+    if (
+      isPaired === this.isPaired &&
+      powerStatus === this.powerStatus &&
+      isOnline === this.isOnline &&
+      name === this.name
+    )
+      return;
     logger.trace(
       `Product repository updated- isOn: ${powerStatus}, isOnline: ${isOnline}, isPaired: ${isPaired}`,
     );
     this.isPaired = isPaired;
     this.powerStatus = powerStatus;
     this.isOnline = isOnline;
+    this.name = name;
     this.notifyListeners();
   }
 }

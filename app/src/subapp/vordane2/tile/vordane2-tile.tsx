@@ -63,6 +63,7 @@ function Vordane2TileView({
   const isPaired = useSelector(model, (m) => m.isPaired);
   const isOnline = useSelector(model, (m) => m.isOnline);
   const powerStatus = useSelector(model, (m) => m.powerStatus);
+  const name = useSelector(model, (m) => m.name);
   const state = !isPaired ? 'unpaired' : isOnline ? 'active' : 'inactive';
   return (
     <ProductTile
@@ -71,7 +72,7 @@ function Vordane2TileView({
       productType={product.productType}
       cdcType={product.cdcType}
       icon={<ProductPictureView type={product.productType} size={48} />}
-      name={product.deviceAlias}
+      name={name}
       status={new ProductTileStatus(true, state)}
       isOn={isPaired ? powerStatus : undefined}
       onPowerTap={() => void model.tapPower()}
