@@ -50,6 +50,8 @@ test('the Discover tab from the bell: a tap counts the message read at once, its
   const detail = page.getByTestId('ridodir-notification-detail');
   await expect(detail.getByRole('heading', { name: 'Year-end massage sale' })).toBeVisible();
   await expect(detail.getByTestId('notification-content')).toBeVisible();
+  // A screen reader names the message's frame by its subject.
+  await expect(detail.getByTestId('notification-content')).toHaveAttribute('title', 'Year-end massage sale');
   await expect.poll(() => statuses).toContainEqual({ id: 'm-demo-1', region: 'SG', status: 'opened' });
   // The inbox below already counts the tapped message read.
   await expect(page.getByRole('tab', { name: 'Discover (2)', includeHidden: true })).toHaveCount(1);

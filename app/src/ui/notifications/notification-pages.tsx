@@ -533,7 +533,7 @@ function RidodirDetailBody({ model }: { readonly model: RidodirNotificationDetai
         detail && (
           <>
             <DetailHeading title={detail.subject} sent={new Date(detail.sendAt * 1000)} />
-            <HtmlContent banner={detail.banner} content={detail.content} />
+            <HtmlContent title={detail.subject} banner={detail.banner} content={detail.content} />
             {detail.ctaType !== 'none' && (
               <KelvraButton.primary
                 label={detail.ctaLabel}
@@ -550,10 +550,19 @@ function RidodirDetailBody({ model }: { readonly model: RidodirNotificationDetai
 }
 
 /** The message's document in a frame that runs no scripts; built once, when first shown. */
-function HtmlContent({ banner, content }: { readonly banner: string; readonly content: string }) {
+function HtmlContent({
+  title,
+  banner,
+  content,
+}: {
+  readonly title: string;
+  readonly banner: string;
+  readonly content: string;
+}) {
   return (
     <iframe
-      title="notification-content"
+      // A screen reader names the frame by the message it holds.
+      title={title}
       data-testid="notification-content"
       sandbox=""
       srcDoc={buildHtmlContent(banner, content)}
