@@ -2873,6 +2873,12 @@ export interface AppLocalizationTexts {
   readonly miravel_Relax: string;
   readonly miravel_SportsRecovery: string;
   readonly zephrin_Customise: string;
+  readonly zephrin_BatteryUnknown: string;
+  readonly zephrin_BatteryCharging: string;
+  readonly zephrin_BatteryFull: string;
+  readonly zephrin_BatteryLow: string;
+  readonly zephrin_BatteryMedium: string;
+  readonly zephrin_BatteryHigh: string;
 
   // tamrel3.json
   readonly tamrel3_Afullbodypamperingmassagedesignedtosootheandcalmth: string;

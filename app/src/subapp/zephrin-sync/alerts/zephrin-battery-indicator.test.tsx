@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type AppLocalizations, loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { manualTicker } from '#/ui/widgets/massage-count-down/manual-ticker-test-fixture';
 import { VectorAnimationController } from '#/ui/widgets/vector-animation/vector-animation-controller';
 import { ZephrinBatteryStatus } from './zephrin-battery-alert-view-model';
-import { playZephrinBatteryStatus } from './zephrin-battery-indicator';
+import { playZephrinBatteryStatus, ZephrinBatteryAnimation } from './zephrin-battery-indicator';
 
 describe('playZephrinBatteryStatus', () => {
   it('runs the charging half forward every 3 s, easing out, and begins again rather than turning back', () => {
@@ -33,5 +37,38 @@ describe('playZephrinBatteryStatus', () => {
     advance(4000);
     expect(controller.value).toBeCloseTo(frame, 6);
     expect(controller.isAnimating).toBe(false);
+  });
+});
+
+describe('the battery symbol', () => {
+  // The app's animation file, as the site serves it.
+  beforeEach(() => {
+    const clip = JSON.stringify({ v: '5.7.4', nm: 'battery', op: 60, layers: [] });
+    vi.stubGlobal('fetch', async () => new Response(clip));
+  });
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  // Its name says the status in the user's language, never the status's code word ("Med").
+  const statuses: readonly [boolean, number, (texts: AppLocalizations) => string][] = [
+    [true, 50, (t) => t.zephrin_BatteryCharging],
+    [true, 95, (t) => t.zephrin_BatteryFull],
+    [false, 20, (t) => t.zephrin_BatteryLow],
+    [false, 69, (t) => t.zephrin_BatteryMedium],
+    [false, 70, (t) => t.zephrin_BatteryHigh],
+  ];
+  describe.each(['en', 'zh', 'zh_Hant'])('in %s', (language) => {
+    it.each(statuses)('charging %s at %i is named by the catalogue', async (charging, level, name) => {
+      const locale = Locale.parse(language);
+      const texts = await loadAppLocalizations(locale);
+      render(
+        inAppFrame(<ZephrinBatteryAnimation status={ZephrinBatteryStatus.status(charging, level)} />, locale),
+      );
+      expect(screen.getByRole('img', { name: name(texts) })).toBe(
+        screen.getByTestId('zephrin-battery-animation'),
+      );
+    });
   });
 });

@@ -1,5 +1,7 @@
 import { FetchAssetBundle } from '@kelvra/platform';
 import { type ReactNode, useEffect, useState } from 'react';
+import type { AppLocalizations } from '#/l10n/app-localizations';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
 import { Curves } from '#/ui/widgets/massage-count-down/value-animation';
 import {
@@ -8,7 +10,7 @@ import {
   type VectorAnimationSource,
 } from '#/ui/widgets/vector-animation/vector-animation';
 import { VectorAnimationController } from '#/ui/widgets/vector-animation/vector-animation-controller';
-import { ZephrinBatteryStatus } from './zephrin-battery-alert-view-model';
+import { ZephrinBatteryStatus, type ZephrinBatteryStatusKind } from './zephrin-battery-alert-view-model';
 
 const batteryAnimationPath = 'assets/zephrin-sync/zephrin_battery_states.json';
 const builtInAssets = new FetchAssetBundle(import.meta.env.BASE_URL);
@@ -17,6 +19,16 @@ const batteryAnimationFile: VectorAnimationSource = {
   readBytes: () => builtInAssets.load(batteryAnimationPath),
 };
 const chargingPeriodMs = 3000;
+
+/** What the battery symbol says of each status, for a screen reader. */
+const batteryNames: Readonly<Record<ZephrinBatteryStatusKind, (texts: AppLocalizations) => string>> = {
+  NotReady: (t) => t.zephrin_BatteryUnknown,
+  Charging: (t) => t.zephrin_BatteryCharging,
+  FullyCharged: (t) => t.zephrin_BatteryFull,
+  Low: (t) => t.zephrin_BatteryLow,
+  Med: (t) => t.zephrin_BatteryMedium,
+  High: (t) => t.zephrin_BatteryHigh,
+};
 
 /**
  * Puts the battery animation on the status's frame: held there, or (charging) run from its start to its
@@ -63,6 +75,7 @@ function batteryFrame(_clip: VectorAnimationClip, frame: number): ReactNode {
 
 /** The battery symbol: the battery animation, played as the status says; nothing before a level is known. */
 export function ZephrinBatteryAnimation({ status }: { readonly status: ZephrinBatteryStatus }) {
+  const texts = useAppLocalizations();
   const [controller] = useState(() => new VectorAnimationController(chargingPeriodMs));
   useEffect(() => () => controller.dispose(), [controller]);
   // A new kind starts the animation over; a status of the same kind keeps it running.
@@ -74,7 +87,7 @@ export function ZephrinBatteryAnimation({ status }: { readonly status: ZephrinBa
       data-testid="zephrin-battery-animation"
       data-kind={status.kind}
       role="img"
-      aria-label={status.kind}
+      aria-label={batteryNames[status.kind](texts)}
       style={{ position: 'relative', width: 80, height: 40 }}
     >
       <VectorAnimation file={batteryAnimationFile} controller={controller} render={batteryFrame} />
