@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, passPulseIntroduction, pauseClock, reloadWhenQuiet, startDemo, test } from './fixtures';
+import {
+  expect,
+  passPulseIntroduction,
+  pauseClock,
+  reloadWhenQuiet,
+  startDemo,
+  tapFloatingBar,
+  test,
+} from './fixtures';
 import { openSlideUpPanel } from './slide-up-panel';
 
 const tile = 'product-tile-5310-SG-000001';
@@ -634,4 +642,32 @@ test('a pulse result on the dashboard starts the program it recommends, titled a
   // The program went with the default settings: a quarter of an hour.
   const [settings] = await writesOf(page, [0xa0, 0x14]);
   expect(settings.slice(1, 3)).toEqual([0x03, 0x84]);
+});
+
+test('a massage left running keeps its floating bar on the device list, which pauses it and leads back to it', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await page.clock.install();
+  await openDashboard(page);
+  await startProgram(page, 'Relax');
+  // Back through the massager's pages to the device list, the massage still running.
+  const back = page.getByRole('button', { name: 'Back' }).filter({ visible: true });
+  for (const at of [/\/dashboard$/, /\/devices$/]) {
+    await back.first().click();
+    await expect(page).toHaveURL(at);
+  }
+  await expect(page.getByTestId(tile)).toContainText('Connected');
+  const bar = page.getByTestId('floating-bar-overlay');
+  await tapFloatingBar(page, 'Pause massage');
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { kelvraDemoZephrinSync: DemoZephrin }).kelvraDemoZephrinSync.workState,
+      ),
+    )
+    .toBe('paused');
+  await expect(bar.getByRole('button', { name: 'Resume massage', exact: true })).toBeVisible();
+  await tapFloatingBar(page, 'product');
+  await expect(page.getByTestId('zephrin-massage-ongoing')).toHaveAttribute('data-paused', 'true');
 });

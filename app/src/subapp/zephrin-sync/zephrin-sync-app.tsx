@@ -9,6 +9,7 @@ import { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
+import type { FloatingBarService } from '#/ui/widgets/floating-bar/service/floating-bar-service';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import { getLogger } from '#/utils/logger';
 import { useMountOwned } from '../shared/session/use-mount-owned';
@@ -54,6 +55,9 @@ export interface ZephrinValues {
   readonly tracker: ZephrinSyncTracker;
 }
 
+/** What the shell uses of the app's floating-bar service. */
+type ZephrinBarService = Pick<FloatingBarService, 'register' | 'unregister'>;
+
 const ZephrinContext = createContext<ZephrinValues | null>(null);
 
 export function useZephrin(): ZephrinValues {
@@ -86,7 +90,9 @@ class ZephrinMount {
   readonly ppgRecorder: ZephrinSyncPPGRecorder;
   readonly tracker: ZephrinSyncTracker;
   private readonly unsubscribes: (() => void)[] = [];
+  private stopFollowingStatus: (() => void) | undefined;
   private bar: ZephrinFloatingBar | undefined;
+  private barService: ZephrinBarService | undefined;
 
   constructor(
     readonly product: ProductInfo,
@@ -100,7 +106,7 @@ class ZephrinMount {
       const follow = () => controller.deviceStatusChanged(status);
       follow();
       status.addListener(follow);
-      this.unsubscribes.push(() => status.removeListener(follow));
+      this.stopFollowingStatus = () => status.removeListener(follow);
       return controller;
     });
     this.batteryAlert = new Lazy(() => {
@@ -135,12 +141,41 @@ class ZephrinMount {
     return this.bar;
   }
 
+  /** Shows the bar through the app's floating-bar service. */
+  showBar(bars: ZephrinBarService, bar: ZephrinFloatingBar): void {
+    this.barService = bars;
+    void bars.register(bar);
+  }
+
+  /** Takes the bar away, unless the mount's end already left it to the service. */
+  hideBar(bars: ZephrinBarService, bar: ZephrinFloatingBar): void {
+    if (this.barService !== bars) return;
+    this.barService = undefined;
+    void bars.unregister(bar);
+  }
+
+  private releaseOnGoing(): void {
+    this.stopFollowingStatus?.();
+    this.stopFollowingStatus = undefined;
+    this.onGoing.dispose();
+  }
+
   dispose(): void {
     for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
-    this.bar?.dispose();
+    const bar = this.bar;
+    const goesOn = this.status.status === 'running' || this.status.status === 'paused';
+    if (bar && this.barService && goesOn) {
+      // A massage that goes on after the massager's pages close keeps its bar on the other pages, as the
+      // other lines' bars do; the bar keeps the program it names until the service lets it go (the next
+      // bar, a sign-out).
+      this.barService = undefined;
+      bar.onDisposed = () => this.releaseOnGoing();
+    } else {
+      bar?.dispose();
+      this.releaseOnGoing();
+    }
     this.ppgRecorder.dispose();
     this.batteryAlert.dispose();
-    this.onGoing.dispose();
     this.downloadPrograms.dispose();
     this.batteryService.dispose();
     this.logger.dispose();
@@ -218,9 +253,9 @@ function ZephrinShell({
   const bar = mount.floatingBar(texts);
   useEffect(() => {
     if (!bars) return;
-    void bars.register(bar);
-    return () => void bars.unregister(bar);
-  }, [bars, bar]);
+    mount.showBar(bars, bar);
+    return () => mount.hideBar(bars, bar);
+  }, [bars, bar, mount]);
   const values: ZephrinValues = {
     product,
     environment: mount.environment,

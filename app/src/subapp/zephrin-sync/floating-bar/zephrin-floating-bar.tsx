@@ -72,9 +72,15 @@ export class ZephrinFloatingBar extends FloatingBarAdapter {
     return [this.product.productSN];
   }
 
+  /** Runs once when the bar is let go: what it reads that nothing else holds any longer. */
+  onDisposed: (() => void) | undefined;
+
   dispose(): void {
     this.status.removeListener(this.onStatus);
     this.events.complete();
+    const disposed = this.onDisposed;
+    this.onDisposed = undefined;
+    disposed?.();
   }
 
   /** The event of the massager's state now. */
