@@ -2,7 +2,11 @@ import { DependencyContainer, valueProvider } from '@kelvra/core';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SleepData } from '#/model/sleep-data';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { DateTimeExtension } from '#/l10n/date-time-extension';
+import { Locale } from '#/l10n/locale';
+import { RecordDateTexts } from '#/model/record-date-texts';
+import { SleepData } from '#/model/sleep-data';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inSession } from '#/ui/shell/shell-test-fixture';
 import { SleepTokens } from '#/ui/well-being/providers';
@@ -24,7 +28,11 @@ function summaryModel() {
   return { model, answers };
 }
 
-function page(model: SleepSummaryViewModel, windowSize?: { width: number; height: number }): ReactNode {
+function page(
+  model: SleepSummaryViewModel,
+  windowSize?: { width: number; height: number },
+  language?: Locale,
+): ReactNode {
   const scope = DependencyContainer.fromProviders('sleep summary', [
     valueProvider(SleepTokens.sleepSummaryViewModel, model),
     valueProvider(SleepTokens.healthKitIntegrationViewModel, {} as never),
@@ -34,7 +42,7 @@ function page(model: SleepSummaryViewModel, windowSize?: { width: number; height
     <DependencyScope scope={scope}>
       <SleepSummaryPage />
     </DependencyScope>,
-    { windowSize },
+    { windowSize, language },
   );
 }
 
@@ -74,5 +82,34 @@ describe('the sleep summary page', () => {
     await vi.waitFor(() => expect(answers).toHaveLength(3));
     expect(model.dateRange.type).toBe('day');
     expect(dayOf(model.dateRange.start)).toEqual([2026, 5, 11]);
+  });
+
+  it('names the night’s info button in the user’s language', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 4, 10, 9, 0));
+    RecordDateTexts.use(DateTimeExtension);
+    const locale = new Locale('ko');
+    const texts = await loadAppLocalizations(locale);
+    const { model, answers } = summaryModel();
+    render(page(model, undefined, locale));
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    const night = new SleepData({
+      date: 20260510,
+      awake: 20,
+      deep: 90,
+      inBed: 0,
+      light: 240,
+      outOfBed: 0,
+      rem: 80,
+      unspecified: 0,
+      totalSleepDuration: 410,
+      label: '2026-05-10',
+      timezone: 480,
+      score: 80,
+      start: new Date(2026, 4, 9, 23, 0),
+      end: new Date(2026, 4, 10, 6, 10),
+    });
+    await act(async () => answers[0]([night]));
+    expect(await screen.findByRole('button', { name: texts.sleep_SleepData })).toBeTruthy();
   });
 });
