@@ -166,8 +166,8 @@ class ZephrinMount {
     const goesOn = this.status.status === 'running' || this.status.status === 'paused';
     if (bar && this.barService && goesOn) {
       // A massage that goes on after the massager's pages close keeps its bar on the other pages, as the
-      // other lines' bars do; the bar keeps the program it names until the service lets it go (the next
-      // bar, a sign-out).
+      // other lines' bars do; the bar keeps the program it names until the next bar takes its place. Its
+      // massage ending or the massager's link going hides it.
       this.barService = undefined;
       bar.onDisposed = () => this.releaseOnGoing();
     } else {
