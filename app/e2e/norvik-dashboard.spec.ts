@@ -210,7 +210,8 @@ test('a Norvik tension result starts its recommended program on the chair, and t
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard\/autoMassageOngoing$/, { timeout: 15_000 });
   const ongoing = page.getByTestId('norvik-massage-ongoing');
   await expect(ongoing.getByTestId('norvik-ongoing-program')).toHaveText('Body Tension Program');
-  await expect(ongoing.getByTestId('norvik-ongoing-code')).toHaveText('QX4401-82');
+  // The program goes by its name alone: its code is the chair's, not the user's.
+  await expect(ongoing).not.toContainText('QX4401');
   // A first use asks about the smart shoulder position a second after the page opens: not now.
   const shoulderPrompt = page.getByRole('dialog').filter({ hasText: 'Turn On Smart Shoulder Position' });
   await shoulderPrompt.getByRole('button', { name: 'No' }).click();
@@ -220,7 +221,7 @@ test('a Norvik tension result starts its recommended program on the chair, and t
   const again = await openSimulatedTensionResult(page, '38');
   await again.getByRole('button', { name: 'Start Recommended Massage' }).click();
   await expect(page).toHaveURL(/\/autoMassageOngoing$/);
-  await expect(ongoing.getByTestId('norvik-ongoing-code')).toHaveText('QX4401-82');
+  await expect(ongoing.getByTestId('norvik-ongoing-program')).toHaveText('Body Tension Program');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await ongoing.getByTestId('norvik-ongoing-stop').click();
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);

@@ -147,9 +147,6 @@ function RunningProgram({
           >
             {state === 'startingMassage' ? '' : program.name(texts)}
           </button>
-          <p data-testid="norvik-ongoing-code" style={{ ...textTheme.bodyMedium?.css, margin: 0 }}>
-            {program.id > 0 ? program.code : ''}
-          </p>
           <p style={{ ...textTheme.bodyMedium?.css, margin: 0 }}>{`${minutes} min`}</p>
           <StartPillButton
             label={texts.sarvo_StopTheMassage}
