@@ -118,3 +118,95 @@ test('a running Norvik manual massage’s adjustment: the back warm air sets its
   await page.getByTestId('norvik-ongoing-stop').click();
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
 });
+
+/** Drags the massage bar from the screen's left edge, where it lies over the feet, to its right side. */
+async function dragBarToTheRight(page: Page) {
+  const overlay = page.getByTestId('floating-bar-overlay');
+  const left = overlay.locator('[data-floating-bar-section="left"]');
+  // The bar slides into its place first; a press during that move is no drag of it.
+  await expect.poll(() => left.evaluate((element) => element.getAnimations().length)).toBe(0);
+  const box = await left.boundingBox();
+  if (!box) throw new Error('The floating bar has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 12, box.y + 20, { steps: 4 });
+  await page.mouse.move(300, 400, { steps: 10 });
+  await page.mouse.move(370, 400, { steps: 5 });
+  await page.mouse.up();
+  await expect(overlay.locator('[data-floating-bar-section="right"]')).toHaveCount(1, { timeout: 10_000 });
+}
+
+test('a running Norvik manual massage opens a card for every region of its map: legs, arms and butt and thighs, each set on the chair', async ({
+  page,
+}) => {
+  const dashboard = await openNorvikDashboard(page);
+  await dashboard.getByRole('button', { name: 'Manual Program', exact: true }).click();
+  await expect(page).toHaveURL(/\/dashboard\/manualMassageOngoing$/, { timeout: 20_000 });
+  const ongoing = page.getByTestId('norvik-massage-ongoing');
+  // The running massage goes by its name alone, without the chair's code of it.
+  await expect(ongoing.getByTestId('norvik-ongoing-program')).toHaveText('Manual Program');
+  await expect(ongoing).not.toContainText('QX4401');
+  const offer = page.locator('[data-part="smart-shoulder-sheet"]');
+  await offer.getByRole('button', { name: 'No' }).click();
+  await expect(offer).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/p/manual-ongoing.png' });
+
+  await ongoing.getByTestId('NorvikManualMassageBody').getByTestId('MassagePartCalf').click();
+  await expect(page).toHaveURL(/\/manualMassageOngoing\/manualMassageAdjustment$/);
+  const adjustment = page.getByTestId('norvik-manual-massage-adjustment');
+  const body = adjustment.getByTestId('NorvikManualMassageBody');
+  await expect(adjustment.getByTestId('norvik-adjustment-hint')).toHaveCount(0);
+
+  // The calf: its massage, strength and size; switched off, the chair is told 0 and works it no more.
+  const calf = adjustment.getByTestId('norvik-calf-card');
+  await expect(calf).toHaveAttribute('data-on', 'true');
+  await expect(calf).toContainText('Strength');
+  await expect(calf).toContainText('Calf Size');
+  await page.screenshot({ path: '/tmp/p/manual-calf.png' });
+  // The massage bar lies over the feet at the screen's left edge: out of the way first, as a user would.
+  await dragBarToTheRight(page);
+  await calf.getByRole('button', { name: 'Narrow' }).click();
+  await expect.poll(async () => (await framesSent(page)).includes('C559019D')).toBe(true);
+  await calf.getByRole('switch', { name: 'Massage' }).click();
+  await expect(calf).toHaveAttribute('data-on', 'false');
+  await expect(calf).not.toContainText('Strength');
+  await expect.poll(async () => (await framesSent(page)).includes('C52700E2')).toBe(true);
+  await calf.getByRole('switch', { name: 'Massage' }).click();
+  await expect.poll(async () => (await framesSent(page)).includes('C52703E1')).toBe(true);
+
+  // The foot, its vibration and its warm air (the button over the foot) share the foot's card.
+  for (const region of ['MassagePartFoot', 'MassagePartFootVibration', 'MassagePartLegWarmAirButton']) {
+    await body.getByTestId(region).click();
+    await expect(adjustment.getByTestId('norvik-foot-card')).toBeVisible();
+  }
+  const foot = adjustment.getByTestId('norvik-foot-card');
+  await expect(foot.getByRole('switch', { name: 'Vibration' })).toBeVisible();
+  await expect(foot.getByRole('switch', { name: 'Warm Air' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/p/manual-foot.png' });
+  await foot.getByRole('switch', { name: 'Warm Air' }).click();
+  await expect.poll(async () => (await framesSent(page)).includes('C52900EC')).toBe(true);
+
+  // The arms' airbags, from either arm.
+  await body.getByTestId('MassagePartLowerArm').click();
+  const arms = adjustment.getByTestId('norvik-arms-card');
+  await expect(arms.getByRole('switch', { name: 'Lower Arms' })).toBeVisible();
+  await body.getByTestId('MassagePartUpperArm').click();
+  await expect(arms.getByRole('switch', { name: 'Upper Arms' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/p/manual-arms.png' });
+  await arms.getByRole('switch', { name: 'Upper Arms' }).click();
+  await expect.poll(async () => (await framesSent(page)).includes('C52B00EE')).toBe(true);
+
+  // The butt and thighs: rolling with its width, kneading with its strength.
+  await body.getByTestId('MassagePartButtThigh').click();
+  const buttThigh = adjustment.getByTestId('norvik-butt-thigh-card');
+  await expect(buttThigh).toContainText('Roller Width');
+  await page.screenshot({ path: '/tmp/p/manual-butt-thigh.png' });
+  await buttThigh.getByRole('button', { name: 'Narrow' }).click();
+  await expect.poll(async () => (await framesSent(page)).includes('C55F0399')).toBe(true);
+
+  // The picked region tapped again closes the page.
+  await body.getByTestId('MassagePartButtThigh').click();
+  await expect(page).toHaveURL(/\/dashboard\/manualMassageOngoing$/);
+  await ongoing.getByTestId('norvik-ongoing-stop').click();
+  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
+});

@@ -125,3 +125,28 @@ describe('the simulated Norvik’s answers to the session’s fixed frames', () 
     expect(await flags('C5D70012')).toEqual({ storing: false, home: true });
   });
 });
+
+describe('the simulated Norvik’s manual massage', () => {
+  const frame = (code: number, value: number) => [0xc5, code, value, 0xc5 ^ code ^ value];
+  /** The calf (byte 3 bit 6), foot (byte 1 bit 3) and arms (byte 2 bit 1) flags of a status. */
+  const worked = (status: readonly number[] | undefined) =>
+    status ? [(status[3] >> 6) & 1, (status[1] >> 3) & 1, (status[2] >> 1) & 1] : [];
+
+  it('works the regions its parameter block and setting frames leave on, while the manual program runs', async () => {
+    const chair = new SimulatedNorvikChair();
+    const link = chair.directLink();
+    await link.connect();
+    const write = (bytes: number[]) => link.write(bytes, true);
+    // The default presets' block: calf and foot at auto, both arms on.
+    await write([0xc0, 0xbb, 0xf3, 0x87, 0x37, 0x60, 0x64, 0xd9, 0x31, 0x6d, 0x5a, 0x00, 0xe3]);
+    expect(worked(chair.statusPacket())).toEqual([0, 0, 0]);
+    expect(worked(await write(frame(0x0f, 0x00)))).toEqual([1, 1, 1]);
+    expect(worked(await write(frame(0x27, 0x00)))).toEqual([0, 1, 1]);
+    expect(worked(await write(frame(0x2b, 0x00)))).toEqual([0, 1, 1]);
+    expect(worked(await write(frame(0x2c, 0x00)))).toEqual([0, 1, 0]);
+    expect(worked(await write(frame(0x26, 0x00)))).toEqual([0, 0, 0]);
+    expect(worked(await write(frame(0x27, 0x02)))).toEqual([1, 0, 0]);
+    // An auto program works the back only.
+    expect(worked(await write(frame(0x11, 0x03)))).toEqual([0, 0, 0]);
+  });
+});

@@ -94,6 +94,21 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
   private storingUntil: number | undefined;
   private moveFrames = 0;
   errorCode = 0;
+  /**
+   * The manual massage's regions as the app last set them, by its parameter block or a setting frame:
+   * a strength (0 off) or 1/0 for a switch. The manual program works the ones that are on.
+   */
+  readonly manualRegions: Record<SimulatedNorvikManualRegion, number> = {
+    calf: 0,
+    foot: 0,
+    footVibration: 0,
+    footWarmAir: 0,
+    upperArm: 0,
+    lowerArm: 0,
+    buttThighRolling: 0,
+    buttThighKneading: 0,
+    backWarmAir: 0,
+  };
   moodLightOn = false;
   scentOn = false;
   /** The mood light's colour as red, green and blue, and its brightness, as last written. */
@@ -269,8 +284,19 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
   statusPacket(): number[] {
     const bytes = new Array<number>(22).fill(0);
     bytes[0] = 0xc6;
-    // A running program works the back with the rollers, kneading.
+    // A running program works the back with the rollers, kneading; the manual one also the regions set on.
     if (this.runningProgramId > 0 && !this.paused) bytes[1] |= 0x05;
+    if (this.runningProgramId === manualProgramId && !this.paused) {
+      const on = this.manualRegions;
+      if (on.footWarmAir > 0) bytes[1] |= 0x20;
+      if (on.footVibration > 0) bytes[1] |= 0x10;
+      if (on.foot > 0) bytes[1] |= 0x08;
+      if (on.buttThighRolling > 0) bytes[2] |= 0x04;
+      if (on.upperArm > 0 || on.lowerArm > 0) bytes[2] |= 0x02;
+      if (on.calf > 0) bytes[3] |= 0x40;
+      if (on.backWarmAir > 0) bytes[3] |= 0x20;
+      if (on.buttThighKneading > 0) bytes[18] |= 0x40;
+    }
     const position = this.position;
     if (position === 'comfort') bytes[2] |= 0x10;
     if (position === 'zeroGravity') bytes[2] |= 0x08;
@@ -336,8 +362,26 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
       }
       return [0xca, 0x5c, 0x06];
     }
-    if (head === 0xc0) return withCheck([0xc7, ...new Array<number>(11).fill(0)]);
+    if (head === 0xc0) {
+      this.takeParameters(frame.slice(1, 12));
+      return withCheck([0xc7, ...new Array<number>(11).fill(0)]);
+    }
     return this.statusPacket();
+  }
+
+  /** The manual regions of the parameter block the app sends as it connects. */
+  private takeParameters(block: readonly number[]): void {
+    if (block.length < 10) return;
+    const regions = this.manualRegions;
+    regions.upperArm = block[0] & 0x01;
+    regions.lowerArm = (block[0] >> 1) & 0x01;
+    regions.foot = (block[1] >> 4) & 0x03;
+    regions.footVibration = (block[1] >> 6) & 0x03;
+    regions.footWarmAir = block[2] & 0x01;
+    regions.calf = block[3] & 0x03;
+    regions.backWarmAir = (block[3] >> 2) & 0x03;
+    regions.buttThighRolling = (block[9] >> 1) & 0x01;
+    regions.buttThighKneading = (block[9] >> 3) & 0x03;
   }
 
   /** A piece of a program packet; the packet's last piece is acknowledged when its check byte holds. */
@@ -427,7 +471,7 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
         this.startProgram(value + 74);
         break;
       case 0x0f:
-        this.startProgram(1);
+        this.startProgram(manualProgramId);
         break;
       case 0x0a:
       case 0x0b:
@@ -453,6 +497,10 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
         this.shoulderPosition = value;
         this.shoulderDetected = true;
         break;
+      default: {
+        const region = manualRegionCodes[code];
+        if (region) this.manualRegions[region] = value;
+      }
     }
   }
 
@@ -479,6 +527,34 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
     }
   }
 }
+
+/** The manual massage's regions that the simulated chair follows. */
+type SimulatedNorvikManualRegion =
+  | 'calf'
+  | 'foot'
+  | 'footVibration'
+  | 'footWarmAir'
+  | 'upperArm'
+  | 'lowerArm'
+  | 'buttThighRolling'
+  | 'buttThighKneading'
+  | 'backWarmAir';
+
+/** The setting frames' codes of the manual regions. */
+const manualRegionCodes: Readonly<Partial<Record<number, SimulatedNorvikManualRegion>>> = {
+  38: 'foot',
+  39: 'calf',
+  40: 'footVibration',
+  41: 'footWarmAir',
+  42: 'backWarmAir',
+  43: 'upperArm',
+  44: 'lowerArm',
+  78: 'buttThighKneading',
+  79: 'buttThighRolling',
+};
+
+/** The program the manual massage's start runs. */
+const manualProgramId = 1;
 
 /** The chair's mini programs, the parts a customised massage is made of. */
 const miniProgramIds = { first: 0x2a, last: 0x33 } as const;

@@ -2,7 +2,12 @@ import { getLogger } from '#/utils/logger';
 import { NorvikChairAdjustCommand, NorvikManualMassageCommand } from '../commands/norvik-ble-command';
 import type { NorvikChairStatus } from '../models/norvik-chair-status';
 import type { NorvikProgram } from '../models/norvik-program';
-import { type NorvikManualProgramPresets, norvikBackOptions } from '../preference/norvik-presets';
+import {
+  type NorvikManualProgramPresets,
+  type NorvikOptionLowHighAuto,
+  norvikBackOptions,
+  norvikPresetOptions,
+} from '../preference/norvik-presets';
 import { isNorvikBodyMassageOn, type NorvikManualRegionFacts } from './norvik-massage-part-view-models';
 import { NorvikRegionSelectionViewModel } from './norvik-region-selection';
 
@@ -49,6 +54,11 @@ function torsoTechnique(presets: NorvikManualProgramPresets): NorvikManualMassag
 function torsoRolling(presets: NorvikManualProgramPresets): NorvikManualMassageCommand {
   const range = norvikBackOptions.torsoRolling.indexOf(presets.torsoRolling) + 1;
   return NorvikManualMassageCommand.torsoRoll(presets.torsoRollingOn ? range : 0);
+}
+
+/** A strength as the chair takes it: 0 while off, else its position among low, high and auto, plus 1. */
+function level(on: boolean, strength: NorvikOptionLowHighAuto): number {
+  return on ? norvikPresetOptions.lowHighAuto.indexOf(strength) + 1 : 0;
 }
 
 /** The member at a chosen position of an option list; the first one for a position out of the list. */
@@ -205,6 +215,134 @@ export class NorvikManualMassageOnGoingViewModel
   adjustTorsoRolling(index: number): void {
     const presets = { ...this.presets, torsoRolling: optionAt(norvikBackOptions.torsoRolling, index) };
     this.applyBack(presets, [torsoRolling({ ...presets, torsoRollingOn: true })]);
+  }
+
+  // The leg, arm and butt-and-thigh cards: each change kept in the preset, told to the chair, then saved;
+  // a region switched off may have been the last one on.
+
+  turnOnCalf(on: boolean): void {
+    const presets = { ...this.presets, calfOn: on };
+    this.applyRegion(presets, [NorvikManualMassageCommand.calf(level(on, presets.calfStrength))], on);
+  }
+
+  adjustCalfStrength(index: number): void {
+    const presets = { ...this.presets, calfStrength: optionAt(norvikPresetOptions.lowHighAuto, index) };
+    this.applyRegion(presets, [NorvikManualMassageCommand.calf(level(presets.calfOn, presets.calfStrength))]);
+  }
+
+  adjustCalfSize(index: number): void {
+    const calfSize = optionAt(norvikPresetOptions.calfSize, index);
+    this.applyRegion({ ...this.presets, calfSize }, [
+      NorvikManualMassageCommand.calfSize(norvikPresetOptions.calfSize.indexOf(calfSize)),
+    ]);
+  }
+
+  turnOnFoot(on: boolean): void {
+    const presets = { ...this.presets, footOn: on };
+    this.applyRegion(presets, [NorvikManualMassageCommand.foot(level(on, presets.footStrength))], on);
+  }
+
+  adjustFootStrength(index: number): void {
+    const presets = { ...this.presets, footStrength: optionAt(norvikPresetOptions.lowHighAuto, index) };
+    this.applyRegion(presets, [NorvikManualMassageCommand.foot(level(presets.footOn, presets.footStrength))]);
+  }
+
+  turnOnFootVibration(on: boolean): void {
+    const presets = { ...this.presets, footVibrationOn: on };
+    this.applyRegion(
+      presets,
+      [NorvikManualMassageCommand.footVibration(level(on, presets.footVibrationStrength))],
+      on,
+    );
+  }
+
+  adjustFootVibrationStrength(index: number): void {
+    const presets = {
+      ...this.presets,
+      footVibrationStrength: optionAt(norvikPresetOptions.lowHighAuto, index),
+    };
+    this.applyRegion(presets, [
+      NorvikManualMassageCommand.footVibration(level(presets.footVibrationOn, presets.footVibrationStrength)),
+    ]);
+  }
+
+  turnOnFootWarmAir(on: boolean): void {
+    this.applyRegion({ ...this.presets, footWarmAirOn: on }, [NorvikManualMassageCommand.footWarmAir(on)]);
+  }
+
+  turnOnUpperArm(on: boolean): void {
+    this.applyRegion(
+      { ...this.presets, upperArmAirbagOn: on },
+      [NorvikManualMassageCommand.upperArm(on)],
+      on,
+    );
+  }
+
+  /** The airbag's strength goes with its switching on, as the chair takes it only while the airbag works. */
+  adjustUpperArmStrength(high: boolean): void {
+    this.applyRegion({ ...this.presets, upperArmAirbagOn: true, upperArmAirbagHigh: high }, [
+      NorvikManualMassageCommand.upperArm(true),
+      NorvikManualMassageCommand.upperArmStrength(high),
+    ]);
+  }
+
+  turnOnLowerArm(on: boolean): void {
+    this.applyRegion(
+      { ...this.presets, lowerArmAirbagOn: on },
+      [NorvikManualMassageCommand.lowerArm(on)],
+      on,
+    );
+  }
+
+  adjustLowerArmStrength(high: boolean): void {
+    this.applyRegion({ ...this.presets, lowerArmAirbagOn: true, lowerArmAirbagHigh: high }, [
+      NorvikManualMassageCommand.lowerArm(true),
+      NorvikManualMassageCommand.lowerArmStrength(high),
+    ]);
+  }
+
+  turnOnButtThighRolling(on: boolean): void {
+    this.applyRegion(
+      { ...this.presets, buttThighRolling: on },
+      [NorvikManualMassageCommand.buttThighRolling(on)],
+      on,
+    );
+  }
+
+  adjustButtThighRollerWidth(index: number): void {
+    const width = optionAt(norvikPresetOptions.buttThighRollerWidth, index);
+    this.applyRegion({ ...this.presets, buttThighRollerWidth: width }, [
+      NorvikManualMassageCommand.buttThighRollerWidth(
+        norvikPresetOptions.buttThighRollerWidth.indexOf(width) + 1,
+      ),
+    ]);
+  }
+
+  turnOnButtThighKneading(on: boolean): void {
+    const presets = { ...this.presets, buttThighKneadingOn: on };
+    this.applyRegion(
+      presets,
+      [NorvikManualMassageCommand.buttThighKneading(level(on, presets.buttThighKneading))],
+      on,
+    );
+  }
+
+  adjustButtThighKneading(index: number): void {
+    const presets = { ...this.presets, buttThighKneading: optionAt(norvikPresetOptions.lowHighAuto, index) };
+    this.applyRegion(presets, [
+      NorvikManualMassageCommand.buttThighKneading(
+        level(presets.buttThighKneadingOn, presets.buttThighKneading),
+      ),
+    ]);
+  }
+
+  private applyRegion(
+    presets: NorvikManualProgramPresets,
+    commands: readonly NorvikManualMassageCommand[],
+    on = true,
+  ): void {
+    this.applyBack(presets, commands);
+    if (!on) this.shouldShowLastMassageOffAlert();
   }
 
   private applyTechnique(presets: NorvikManualProgramPresets): void {
