@@ -36,10 +36,14 @@ test('the Sarvo 4 dashboard opens from its tile: greeting, chair, rollers, progr
   expect(fullBody / music).toBeCloseTo(2, 1);
   await page.setViewportSize({ width: 390, height: 844 });
   await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(390);
-  // The chair, the programs, the tension card and the actions stand 4 apart.
-  const chairBox = await dashboard.locator('[data-part="sarvo4-chair-display"]').boundingBox();
-  const programsBox = await dashboard.locator('[data-part="sarvo4-programs"]').boundingBox();
-  expect(Math.round((programsBox?.y ?? 0) - ((chairBox?.y ?? 0) + (chairBox?.height ?? 0)))).toBe(4);
+  // The chair, the programs, the tension card and the actions stand 4 apart, once the chair has taken
+  // the phone's size again.
+  const chairToPrograms = async () => {
+    const chairBox = await dashboard.locator('[data-part="sarvo4-chair-display"]').boundingBox();
+    const programsBox = await dashboard.locator('[data-part="sarvo4-programs"]').boundingBox();
+    return Math.round((programsBox?.y ?? 0) - ((chairBox?.y ?? 0) + (chairBox?.height ?? 0)));
+  };
+  await expect.poll(chairToPrograms).toBe(4);
   // The feature row's circles: a 32 glyph with 24 round it, each in its shadow.
   const features = dashboard.locator('[data-part="sarvo4-features"]');
   await expect(features.locator('[data-part="shadow-cover"]')).toHaveCount(3);
