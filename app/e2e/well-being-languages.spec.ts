@@ -1,8 +1,8 @@
 import { expect, signIn, test } from './fixtures';
 
 // The older well-being page of a Norvik 2 owner with the sleep feature, in each language: the sleep
-// entry of the category selector, the short labels of the blood-pressure averages and the disclaimer
-// all speak the phone's language.
+// entry of the category selector, the short labels of the blood-pressure averages and the disclaimer,
+// its button's name included, all speak the phone's language.
 const cases = [
   {
     locale: 'ko-KR',
@@ -10,6 +10,7 @@ const cases = [
     bloodPressure: '혈압',
     sleep: '수면',
     pills: ['수축기', '이완기', '맥박'],
+    disclaimer: '면책 조항',
     notice: '중요 안내',
     understood: '확인했습니다',
   },
@@ -19,6 +20,7 @@ const cases = [
     bloodPressure: '血压',
     sleep: '睡眠',
     pills: ['收缩压', '舒张压', '脉搏'],
+    disclaimer: '免责声明',
     notice: '重要提醒',
     understood: '我已了解',
   },
@@ -28,12 +30,13 @@ const cases = [
     bloodPressure: 'Tension artérielle',
     sleep: 'Dormir',
     pills: ['SYS', 'DIA', 'PUL'],
+    disclaimer: 'Avertissement',
     notice: 'Avis important',
     understood: "J'ai compris",
   },
 ] as const;
 
-for (const { locale, tab, bloodPressure, sleep, pills, notice, understood } of cases) {
+for (const { locale, tab, bloodPressure, sleep, pills, disclaimer, notice, understood } of cases) {
   test.describe(locale, () => {
     test.use({ locale });
 
@@ -56,7 +59,7 @@ for (const { locale, tab, bloodPressure, sleep, pills, notice, understood } of c
       const averages = wellBeing.getByTestId('blood-pressure-summary').getByTestId('average-pills');
       await expect(averages.locator(':scope > div > span:first-child')).toHaveText([...pills]);
 
-      await wellBeing.getByRole('button', { name: 'Disclaimer' }).click();
+      await wellBeing.getByRole('button', { name: disclaimer }).click();
       const dialog = page.getByRole('dialog').filter({ hasText: notice });
       await expect(dialog).toBeVisible();
       await dialog.getByRole('button', { name: understood }).click();
