@@ -302,6 +302,33 @@ export interface PictureLayer {
   readonly polygons: readonly (readonly (readonly [x: number, y: number])[])[];
 }
 
+type ShapePoint = readonly [x: number, y: number];
+
+/** An ellipse about (cx, cy) as a polygon of `sides` corners. */
+export function ellipseShape(cx: number, cy: number, rx: number, ry = rx, sides = 28): ShapePoint[] {
+  return Array.from({ length: sides }, (_, i) => {
+    const a = (2 * Math.PI * i) / sides;
+    return [cx + rx * Math.cos(a), cy + ry * Math.sin(a)] as const;
+  });
+}
+
+/** A stroke from a to b `width` wide with round ends, as a quad and two discs of `sides` corners. */
+export function strokeShape(a: ShapePoint, b: ShapePoint, width: number, sides = 16): ShapePoint[][] {
+  const [dx, dy] = [b[0] - a[0], b[1] - a[1]];
+  const length = Math.hypot(dx, dy) || 1;
+  const [nx, ny] = [(-dy / length) * (width / 2), (dx / length) * (width / 2)];
+  return [
+    [
+      [a[0] + nx, a[1] + ny],
+      [b[0] + nx, b[1] + ny],
+      [b[0] - nx, b[1] - ny],
+      [a[0] - nx, a[1] - ny],
+    ],
+    ellipseShape(a[0], a[1], width / 2, width / 2, sides),
+    ellipseShape(b[0], b[1], width / 2, width / 2, sides),
+  ];
+}
+
 /** The spans of a row (at its pixels' centre line `y`) that a polygon covers, even-odd. */
 function spansOf(polygon: readonly (readonly [number, number])[], y: number, into: number[]): void {
   const crossings: number[] = [];

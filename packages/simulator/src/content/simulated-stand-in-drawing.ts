@@ -1,4 +1,4 @@
-import { type PictureSize, simulatedShapesPng } from './simulated-picture';
+import { ellipseShape, type PictureSize, simulatedShapesPng, strokeShape } from './simulated-picture';
 
 /** A point of a drawing in its design box of 100 × 100. */
 type Point = readonly [x: number, y: number];
@@ -28,10 +28,7 @@ const seeThrough = /_adjust_(upright|comfort|zero_gravity)$|_knob$|_drag_adjust_
 const litRgb = 0xf37021;
 
 function circle(cx: number, cy: number, r: number, sides = 28): Point[] {
-  return Array.from({ length: sides }, (_, i) => {
-    const a = (2 * Math.PI * i) / sides;
-    return [cx + r * Math.cos(a), cy + r * Math.sin(a)] as const;
-  });
+  return ellipseShape(cx, cy, r, r, sides);
 }
 
 function rect(x: number, y: number, w: number, h: number): Point[] {
@@ -43,22 +40,7 @@ function rect(x: number, y: number, w: number, h: number): Point[] {
   ];
 }
 
-/** A stroke from a to b `width` wide with round ends, as a quad and two discs. */
-function stroke(a: Point, b: Point, width: number): Point[][] {
-  const [dx, dy] = [b[0] - a[0], b[1] - a[1]];
-  const length = Math.hypot(dx, dy) || 1;
-  const [nx, ny] = [(-dy / length) * (width / 2), (dx / length) * (width / 2)];
-  return [
-    [
-      [a[0] + nx, a[1] + ny],
-      [b[0] + nx, b[1] + ny],
-      [b[0] - nx, b[1] - ny],
-      [a[0] - nx, a[1] - ny],
-    ],
-    circle(a[0], a[1], width / 2, 16),
-    circle(b[0], b[1], width / 2, 16),
-  ];
-}
+const stroke = strokeShape;
 
 /** The end of a segment of `length` from `from` at `degrees` (0 to the right, 90 up). */
 function towards(from: Point, degrees: number, length: number): Point {

@@ -1,4 +1,4 @@
-import { simulatedShapesPng } from '@kelvra/simulator';
+import { ellipseShape, simulatedShapesPng, strokeShape } from '@kelvra/simulator';
 import { type LegBox, legPictureBoxes } from '../ongoing/massage-leg-layout';
 
 /** A point of the leg figure, in its points. */
@@ -6,28 +6,12 @@ type Point = readonly [x: number, y: number];
 
 type LegMember = keyof typeof legPictureBoxes;
 
-function ellipse(cx: number, cy: number, rx: number, ry = rx, sides = 32): Point[] {
-  return Array.from({ length: sides }, (_, i) => {
-    const a = (2 * Math.PI * i) / sides;
-    return [cx + rx * Math.cos(a), cy + ry * Math.sin(a)] as const;
-  });
+function ellipse(cx: number, cy: number, rx: number, ry = rx): Point[] {
+  return ellipseShape(cx, cy, rx, ry, 32);
 }
 
-/** A stroke from a to b `width` wide with round ends. */
 function stroke(a: Point, b: Point, width: number): Point[][] {
-  const [dx, dy] = [b[0] - a[0], b[1] - a[1]];
-  const length = Math.hypot(dx, dy) || 1;
-  const [nx, ny] = [(-dy / length) * (width / 2), (dx / length) * (width / 2)];
-  return [
-    [
-      [a[0] + nx, a[1] + ny],
-      [b[0] + nx, b[1] + ny],
-      [b[0] - nx, b[1] - ny],
-      [a[0] - nx, a[1] - ny],
-    ],
-    ellipse(a[0], a[1], width / 2),
-    ellipse(b[0], b[1], width / 2),
-  ];
+  return strokeShape(a, b, width, 32);
 }
 
 /** A line through the points, `width` wide. */
