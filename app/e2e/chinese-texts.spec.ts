@@ -70,6 +70,5 @@ shellTest(
     await expect(page.getByRole('button', { name: '通知', exact: true }).first()).toBeVisible();
     await expect(tab.getByRole('button', { name: '上一时段', exact: true })).toBeVisible();
     await expect(tab.getByRole('button', { name: 'Disclaimer' })).toHaveCount(0);
-    await page.screenshot({ path: shellTest.info().outputPath('well-being.png') });
   },
 );

@@ -149,7 +149,6 @@ test('a running Norvik manual massage opens a card for every region of its map: 
   const offer = page.locator('[data-part="smart-shoulder-sheet"]');
   await offer.getByRole('button', { name: 'No' }).click();
   await expect(offer).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/p/manual-ongoing.png' });
 
   await ongoing.getByTestId('NorvikManualMassageBody').getByTestId('MassagePartCalf').click();
   await expect(page).toHaveURL(/\/manualMassageOngoing\/manualMassageAdjustment$/);
@@ -162,7 +161,6 @@ test('a running Norvik manual massage opens a card for every region of its map: 
   await expect(calf).toHaveAttribute('data-on', 'true');
   await expect(calf).toContainText('Strength');
   await expect(calf).toContainText('Calf Size');
-  await page.screenshot({ path: '/tmp/p/manual-calf.png' });
   // The massage bar lies over the feet at the screen's left edge: out of the way first, as a user would.
   await dragBarToTheRight(page);
   await calf.getByRole('button', { name: 'Narrow' }).click();
@@ -182,7 +180,6 @@ test('a running Norvik manual massage opens a card for every region of its map: 
   const foot = adjustment.getByTestId('norvik-foot-card');
   await expect(foot.getByRole('switch', { name: 'Vibration' })).toBeVisible();
   await expect(foot.getByRole('switch', { name: 'Warm Air' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/p/manual-foot.png' });
   await foot.getByRole('switch', { name: 'Warm Air' }).click();
   await expect.poll(async () => (await framesSent(page)).includes('C52900EC')).toBe(true);
 
@@ -192,7 +189,6 @@ test('a running Norvik manual massage opens a card for every region of its map: 
   await expect(arms.getByRole('switch', { name: 'Lower Arms' })).toBeVisible();
   await body.getByTestId('MassagePartUpperArm').click();
   await expect(arms.getByRole('switch', { name: 'Upper Arms' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/p/manual-arms.png' });
   await arms.getByRole('switch', { name: 'Upper Arms' }).click();
   await expect.poll(async () => (await framesSent(page)).includes('C52B00EE')).toBe(true);
 
@@ -200,7 +196,6 @@ test('a running Norvik manual massage opens a card for every region of its map: 
   await body.getByTestId('MassagePartButtThigh').click();
   const buttThigh = adjustment.getByTestId('norvik-butt-thigh-card');
   await expect(buttThigh).toContainText('Roller Width');
-  await page.screenshot({ path: '/tmp/p/manual-butt-thigh.png' });
   await buttThigh.getByRole('button', { name: 'Narrow' }).click();
   await expect.poll(async () => (await framesSent(page)).includes('C55F0399')).toBe(true);
 

@@ -96,5 +96,4 @@ test('the voice language of a specialty program is picked in its sheet, kept on 
   await row.click();
   await expect(mandarin).toHaveAttribute('aria-pressed', 'true');
   await expect(english).toHaveAttribute('aria-pressed', 'false');
-  await page.screenshot({ path: '/tmp/voice-walk.png' });
 });
