@@ -3,7 +3,7 @@ import { createBleTestBed } from '@kelvra/bluetooth/testing';
 import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { SimulatedCalveroV2Chair } from '@kelvra/simulator';
 import { type Calverov2AssetMember, calverov2AssetSet } from './calverov2-assets';
-import { CalveroV2ChairController } from './controllers/calvero-v2-chair-controller';
+import { CalveroV2ChairController } from './controller/calvero-v2-chair-controller';
 import { BleProfileCalveroV2 } from './services/ble-profile-calvero-v2';
 
 /** Bytes of a program file or bitmap that the chair only stores: a pattern of the given length. */

@@ -7,7 +7,7 @@ import { KelvraThemeProvider } from '#/ui/design/theme';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { loadDialogChunks, renderDialogHost } from '#/ui/dialogs/dialog-test-fixture';
 import { TrovanProConfirmDialog } from '../../trovan-pro/dialogs/trovan-pro-confirm-dialog';
-import type { CalveroV2ChairController } from '../controllers/calvero-v2-chair-controller';
+import type { CalveroV2ChairController } from '../controller/calvero-v2-chair-controller';
 import { CalveroV2ConfirmDialog } from '../dialogs/calvero-v2-confirm-dialog';
 import { CalveroV2Task } from '../task/calvero-v2-task';
 import { CalveroV2App, type CalveroV2Values, useCalveroV2 } from './calvero-v2-app';

@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import type { CalveroV2ChairController } from '../controllers/calvero-v2-chair-controller';
+import type { CalveroV2ChairController } from '../controller/calvero-v2-chair-controller';
 import { CalveroV2DownloadProgram } from '../models/calvero-v2-download-program';
 import { removalOutcomeDelayMs } from '../programs/calvero-v2-download-view-models';
 

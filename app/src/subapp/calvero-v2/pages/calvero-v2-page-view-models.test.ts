@@ -8,7 +8,7 @@ import { ProductInfo } from '#/model/product-info';
 import type { BleDevice } from '#/services/ble/ble-device';
 import { setLogOutput } from '#/utils/logger';
 import { recordingFake } from '#/utils/testing/recording-fake';
-import type { CalveroV2ChairController } from '../controllers/calvero-v2-chair-controller';
+import type { CalveroV2ChairController } from '../controller/calvero-v2-chair-controller';
 import type { CalveroV2ChairState, CalveroV2ProgramDownloadState } from '../models/calvero-v2-chair-status';
 import { CalveroV2DownloadProgram } from '../models/calvero-v2-download-program';
 import { CalveroV2A2dpPairingViewModel } from '../speaker/calvero-v2-a2dp-pairing-view-model';

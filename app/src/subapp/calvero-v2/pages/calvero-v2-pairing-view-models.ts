@@ -1,7 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
 import { getLogger } from '#/utils/logger';
-import type { CalveroV2ChairController } from '../controllers/calvero-v2-chair-controller';
+import type { CalveroV2ChairController } from '../controller/calvero-v2-chair-controller';
 
 export type CalveroV2PairingState = 'pairing' | 'pairFailed' | 'pairSuccess';
 

@@ -21,7 +21,7 @@ import {
 import { programNameParagraph } from '../../shared/dialogs/program-name-paragraph';
 import { ProgressIndicatorLoadingCard } from '../../shared/dialogs/progress-indicator-loading-card';
 import { useLineTask } from '../../shared/shell/line-task-route';
-import type { CalveroV2ChairController } from '../controllers/calvero-v2-chair-controller';
+import type { CalveroV2ChairController } from '../controller/calvero-v2-chair-controller';
 import { CalveroV2ConfirmDialog } from '../dialogs/calvero-v2-confirm-dialog';
 import { CalveroV2DownloadProgram } from '../models/calvero-v2-download-program';
 import { CalveroV2Tokens } from '../providers';

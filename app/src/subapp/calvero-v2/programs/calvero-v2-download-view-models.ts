@@ -1,6 +1,6 @@
 import { ViewModel } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
-import type { CalveroV2ChairController } from '../controllers/calvero-v2-chair-controller';
+import type { CalveroV2ChairController } from '../controller/calvero-v2-chair-controller';
 import { CalveroV2DownloadProgram } from '../models/calvero-v2-download-program';
 
 const logger = getLogger('CalveroV2DownloadViewModel');

@@ -2,7 +2,7 @@ import type { BleRepository } from '@kelvra/bluetooth';
 import type { ProductInfo } from '#/model/product-info';
 import type { ErpService } from '#/services/erp/erp-service';
 import { getLogger } from '#/utils/logger';
-import { CalveroV2ChairController } from '../controllers/calvero-v2-chair-controller';
+import { CalveroV2ChairController } from '../controller/calvero-v2-chair-controller';
 import { CalveroV2MusicController, type CalveroV2MusicPlayer } from '../music/calvero-v2-music';
 import { BleProfileCalveroV2 } from '../services/ble-profile-calvero-v2';
 import type { CalveroV2Session } from './calvero-v2-task';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import { AppRoute } from '#/route/app-route';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
-import type { CalveroV2ChairController } from '../controllers/calvero-v2-chair-controller';
+import type { CalveroV2ChairController } from '../controller/calvero-v2-chair-controller';
 import { type CalveroV2Session, CalveroV2Task } from './calvero-v2-task';
 
 function productOf(paired: boolean) {

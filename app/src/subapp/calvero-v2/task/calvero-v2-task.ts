@@ -7,7 +7,7 @@ import {
   ChairSessionTask,
   type ChairSessionTaskParts,
 } from '../../shared/session/chair-session-task';
-import type { CalveroV2ChairController } from '../controllers/calvero-v2-chair-controller';
+import type { CalveroV2ChairController } from '../controller/calvero-v2-chair-controller';
 import '../route/calvero-v2-route-nodes';
 
 /** What a Calvero V2 session builds once: the chair, its music and the standby countdown. */

@@ -22,7 +22,7 @@ import type { DeviceController } from '#/services/task-manager/device-controller
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
 import { briskoBleRepository } from '../../brisko-pro/ble/brisko-ble-repository';
-import { CalveroV2ChairController } from '../../calvero-v2/controllers/calvero-v2-chair-controller';
+import { CalveroV2ChairController } from '../../calvero-v2/controller/calvero-v2-chair-controller';
 import { BleProfileCalveroV2 } from '../../calvero-v2/services/ble-profile-calvero-v2';
 import { BleProfileDralenV2 } from '../../dralen-v2/ble/ble-profile-dralen-v2';
 import { DralenV2Controller } from '../../dralen-v2/controller/dralen-v2-controller';
