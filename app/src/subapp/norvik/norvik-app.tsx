@@ -8,7 +8,7 @@ import { getLogger } from '#/utils/logger';
 import type { AppDialogContext } from '../shared/dialogs/app-dialog';
 import { useLatestDialogContext } from '../shared/shell/use-latest-dialog-context';
 import { NorvikAlertBar } from './alerts/norvik-alert-bar';
-import type { LinkedNorvikChairController } from './controllers/norvik-chair-controller';
+import type { LinkedNorvikChairController } from './controller/norvik-chair-controller';
 import type { NorvikVideoController } from './media/norvik-video-controller';
 import type { NorvikOnDemandDownloadViewModel } from './on-demand/norvik-on-demand-download-view-model';
 import type {

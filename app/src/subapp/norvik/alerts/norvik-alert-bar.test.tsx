@@ -7,7 +7,7 @@ import { loadDialogChunks } from '#/ui/dialogs/dialog-test-fixture';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { AlertRoutes } from '../../shared/alerts/alert-routes';
 import type { DownloadingState } from '../../shared/on-demand-download/downloading-state';
-import type { NorvikChairController } from '../controllers/norvik-chair-controller';
+import type { NorvikChairController } from '../controller/norvik-chair-controller';
 import type { NorvikProgram } from '../models/norvik-program';
 import { NorvikOnDemandDownloadViewModel } from '../on-demand/norvik-on-demand-download-view-model';
 import { NorvikPreference } from '../preference/norvik-preference';

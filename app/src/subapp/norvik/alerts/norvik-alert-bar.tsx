@@ -7,7 +7,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { ExpandableAlertBar } from '../../shared/alert-bar/expandable-alert-bar';
 import { KelvraSubAppDialog } from '../../shared/dialogs/kelvra-subapp-dialog';
 import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
-import type { NorvikChairController } from '../controllers/norvik-chair-controller';
+import type { NorvikChairController } from '../controller/norvik-chair-controller';
 import type { NorvikProgram } from '../models/norvik-program';
 import type { NorvikOnDemandDownloadViewModel } from '../on-demand/norvik-on-demand-download-view-model';
 import { confirmAssetDownloadWithMobileData } from '../program-detail/norvik-program-download-button';

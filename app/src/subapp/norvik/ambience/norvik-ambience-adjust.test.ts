@@ -2,7 +2,7 @@ import { SimulatedNorvikChair } from '@kelvra/simulator';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { NorvikAmbienceControlCommand } from '../commands/norvik-ble-command';
-import { LinkedNorvikChairController, norvikLoopMs } from '../controllers/norvik-chair-controller';
+import { LinkedNorvikChairController, norvikLoopMs } from '../controller/norvik-chair-controller';
 import { NorvikAutoProgram } from '../models/norvik-program';
 
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);

@@ -8,7 +8,7 @@ import { NorvikBrightnessControlSlider } from '#/ui/widgets/ambience/norvik-brig
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { IconTextToggleBtnRow } from '#/ui/widgets/input-fields/icon-text-toggle-btn-row';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
-import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
+import type { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import { useNorvikTask } from '../norvik-app';
 import type { NorvikTask } from '../task/norvik-task';
 import { NorvikAmbienceViewModel } from './norvik-ambience-view-model';

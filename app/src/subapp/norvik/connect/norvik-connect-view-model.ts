@@ -1,7 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import { getLogger } from '#/utils/logger';
-import type { NorvikConnectOptions } from '../controllers/norvik-chair-controller';
+import type { NorvikConnectOptions } from '../controller/norvik-chair-controller';
 import type { NorvikChairState } from '../tracking/norvik-pro-tracker';
 
 const logger = getLogger('NorvikAutoConnectPage');

@@ -29,7 +29,7 @@ import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { PairingSuccessfulViewModel } from '../../shared/pairing-guide/pairing-successful-view-model';
 import { AutoReconnectViewModel } from '../../shared/reconnect/auto-reconnect-view-model';
 import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
-import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
+import type { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import { type NorvikScope, useNorvikScope } from '../norvik-app';
 import { norvikAssetFile } from '../norvik-assets';
 import type { NorvikTask } from '../task/norvik-task';

@@ -1,7 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import type { CustomizedProgram } from '#/model/customized-program';
 import { getLogger } from '#/utils/logger';
-import type { NorvikProgramDownloadState } from '../controllers/norvik-chair-controller';
+import type { NorvikProgramDownloadState } from '../controller/norvik-chair-controller';
 import { NorvikMiniProgram, type NorvikProgram } from '../models/norvik-program';
 import type { NorvikChairState } from '../tracking/norvik-pro-tracker';
 import { norvikMiniProgramKind } from './norvik-customized-program-repository';

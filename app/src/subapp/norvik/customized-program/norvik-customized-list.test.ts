@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomizedProgram } from '#/model/customized-program';
-import type { NorvikProgramDownloadState } from '../controllers/norvik-chair-controller';
+import type { NorvikProgramDownloadState } from '../controller/norvik-chair-controller';
 import { NorvikMiniProgram, type NorvikProgram } from '../models/norvik-program';
 import type { NorvikChairState } from '../tracking/norvik-pro-tracker';
 import {

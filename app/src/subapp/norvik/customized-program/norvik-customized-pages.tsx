@@ -22,7 +22,7 @@ import { ProgressIndicatorLoadingCard } from '../../shared/dialogs/progress-indi
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
 import { shoulderRotatingAnimation } from '../../shared/snack-bar/roller-status-card';
-import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
+import type { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import { NorvikMiniProgram } from '../models/norvik-program';
 import { useNorvikTask } from '../norvik-app';
 import { norvikStartContext } from '../route/norvik-recommended-start';

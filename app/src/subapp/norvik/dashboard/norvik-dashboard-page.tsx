@@ -33,7 +33,7 @@ import { TensionCheckDialog } from '../../shared/ecg/tension-check-dialog';
 import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
 import { SleepScoreMassageDashboardCard } from '../../shared/sleep-score/sleep-score-massage-dashboard-card';
 import { RollerStatusCard } from '../../shared/snack-bar/roller-status-card';
-import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
+import type { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import { NorvikManualProgram, NorvikProgram } from '../models/norvik-program';
 import { useNorvikTask } from '../norvik-app';
 import { norvikAssetFile } from '../norvik-assets';

@@ -23,7 +23,7 @@ import { MassageOngoingFloatingActions } from '../../shared/massage/massage-ongo
 import type { MassagePart, MassagePosition } from '../../shared/massage/massage-part';
 import { StartPillButton } from '../../shared/massage/start-massage-button';
 import { NorvikSmartShoulderBottomSheet } from '../components/norvik-smart-shoulder-bottom-sheet';
-import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
+import type { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import { useNorvikTask } from '../norvik-app';
 import {
   NorvikAutoMassageAdjustmentRouteArgs,

@@ -8,7 +8,7 @@ import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } 
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
-import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
+import type { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import type { NorvikProgram } from '../models/norvik-program';
 import { useNorvikTask } from '../norvik-app';
 import { norvikStartContext } from '../route/norvik-recommended-start';

@@ -8,7 +8,7 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
 import { NorvikChairAdjustmentsViewModel } from '../chair-adjustments/norvik-chair-adjustments-view-model';
-import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
+import type { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import type { NorvikProgram } from '../models/norvik-program';
 import { useNorvikTask } from '../norvik-app';
 import { norvikStartContext } from '../route/norvik-recommended-start';

@@ -24,7 +24,7 @@ import { programNameParagraph } from '../../shared/dialogs/program-name-paragrap
 import { ProgressIndicatorLoadingCard } from '../../shared/dialogs/progress-indicator-loading-card';
 import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
 import { NorvikMassageDurationSelector } from '../components/norvik-massage-duration-selector';
-import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
+import type { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import { NorvikOneTouchProgram, NorvikProgram, norvikOneTouchTypeIcon } from '../models/norvik-program';
 import { useNorvikTask } from '../norvik-app';
 import type { NorvikOnDemandDownloadViewModel } from '../on-demand/norvik-on-demand-download-view-model';

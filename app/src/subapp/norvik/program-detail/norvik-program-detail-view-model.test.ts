@@ -3,7 +3,7 @@ import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { setLogOutput } from '#/utils/logger';
-import type { NorvikProgramDownloadState } from '../controllers/norvik-chair-controller';
+import type { NorvikProgramDownloadState } from '../controller/norvik-chair-controller';
 import {
   NorvikAutoProgram,
   NorvikDownloadProgram,

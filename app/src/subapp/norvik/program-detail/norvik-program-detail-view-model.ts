@@ -1,7 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { getLogger } from '#/utils/logger';
-import type { NorvikProgramDownloadState } from '../controllers/norvik-chair-controller';
+import type { NorvikProgramDownloadState } from '../controller/norvik-chair-controller';
 import {
   NorvikExtendedRichMediaOneTouchProgram,
   type NorvikProgram,

@@ -8,7 +8,7 @@ const startOrange = palette.orange;
 export type NorvikMassageProgram = { readonly id: number };
 
 import { palette } from '#/ui/design/colors/palette';
-import type { NorvikChairController } from '../controllers/norvik-chair-controller';
+import type { NorvikChairController } from '../controller/norvik-chair-controller';
 
 export type { NorvikChairController };
 

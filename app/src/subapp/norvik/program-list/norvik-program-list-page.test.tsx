@@ -4,7 +4,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
-import { LinkedNorvikChairController, norvikLoopMs } from '../controllers/norvik-chair-controller';
+import { LinkedNorvikChairController, norvikLoopMs } from '../controller/norvik-chair-controller';
 import { NorvikDownloadProgram, NorvikProgram } from '../models/norvik-program';
 import {
   NorvikDownloadingSheet,

@@ -18,7 +18,7 @@ import {
 } from '../../shared/dialogs/persistent-modal-bottom-sheet';
 import { programNameParagraph } from '../../shared/dialogs/program-name-paragraph';
 import { ProgressIndicatorLoadingCard } from '../../shared/dialogs/progress-indicator-loading-card';
-import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
+import type { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import { NorvikExtendedRichMediaOneTouchProgram, NorvikProgram } from '../models/norvik-program';
 import { useNorvikTask } from '../norvik-app';
 import { NorvikProgramDetailRouteArgs } from '../route/norvik-route-args';

@@ -5,7 +5,7 @@ import { AppRoute } from '#/route/app-route';
 import { AppPreference } from '#/services/preference/app-preference';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { setLogOutput } from '#/utils/logger';
-import { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
+import { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import {
   NorvikAutoProgram,
   NorvikDownloadProgram,

@@ -5,7 +5,7 @@ import type { AppPreference } from '#/services/preference/app-preference';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { getLogger } from '#/utils/logger';
 import { NorvikAutoMassageCommand } from '../commands/norvik-ble-command';
-import type { NorvikChairController } from '../controllers/norvik-chair-controller';
+import type { NorvikChairController } from '../controller/norvik-chair-controller';
 import {
   NorvikAutoProgram,
   NorvikDownloadProgram,

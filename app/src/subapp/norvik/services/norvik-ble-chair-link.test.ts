@@ -4,7 +4,7 @@ import { SimulatedNorvikChair } from '@kelvra/simulator';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
-import { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
+import { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import { NorvikOneTouchProgram } from '../models/norvik-program';
 import { BleProfileNorvik, NorvikBleChairLink } from './norvik-ble-chair-link';
 

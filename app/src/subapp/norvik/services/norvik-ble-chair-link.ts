@@ -11,7 +11,7 @@ import { distinctUntilChanged, firstValueFrom, Subject, type Subscription, skipW
 import type { ProductInfo } from '#/model/product-info';
 import { ProductBleProfile } from '#/services/ble/product-ble-profile';
 import { EcgPacketDetector } from '../../shared/ecg/ecg-packet-detector';
-import { type NorvikChairLink, NorvikChairNotFoundError } from '../controllers/norvik-chair-link';
+import { type NorvikChairLink, NorvikChairNotFoundError } from '../controller/norvik-chair-link';
 
 /** The Norvik chair's GATT layout: one service, a write and a notify characteristic. */
 const NorvikUuids = {

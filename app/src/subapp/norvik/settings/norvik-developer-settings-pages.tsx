@@ -12,7 +12,7 @@ import { useResponsiveTextTheme } from '#/ui/design/theme';
 import { BackAppBar } from '#/ui/web-view/back-app-bar';
 import { getLogger } from '#/utils/logger';
 import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
-import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
+import type { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import { NorvikMiniProgram } from '../models/norvik-program';
 import { useNorvikTask } from '../norvik-app';
 import { norvikStartContext } from '../route/norvik-recommended-start';

@@ -13,7 +13,7 @@ import { IconTextToggleBtnRow } from '#/ui/widgets/input-fields/icon-text-toggle
 import { FirmwareVersionsPage } from '../../shared/product-settings/firmware-versions-page';
 import { LineSettingPage, pushRoute } from '../../shared/product-settings/line-setting-page';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
-import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
+import type { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import { useNorvikScope } from '../norvik-app';
 import {
   NorvikSettingsViewModel,

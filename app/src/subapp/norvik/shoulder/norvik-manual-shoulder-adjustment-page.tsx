@@ -7,7 +7,7 @@ import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
+import type { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import { NorvikManualProgram } from '../models/norvik-program';
 import { useNorvikTask } from '../norvik-app';
 import { NorvikManualShoulderAdjustmentRouteArgs } from '../route/norvik-route-args';

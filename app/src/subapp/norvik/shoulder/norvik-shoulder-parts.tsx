@@ -9,7 +9,7 @@ import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { ShoulderRollerScale } from '../../shared/shoulder-position-rollers/shoulder-roller-scale';
-import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
+import type { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import type { NorvikProgram } from '../models/norvik-program';
 import { type NorvikAssetMember, norvikAssets } from '../norvik-assets';
 import type { NorvikTask } from '../task/norvik-task';

@@ -12,8 +12,8 @@ import {
 import type { ProductSessionControl } from '#/services/task-manager/subapp-task-registry';
 import { getLogger } from '#/utils/logger';
 import type { ChairSession } from '../../shared/session/chair-session-task';
-import { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
-import { type NorvikChairLink, NorvikChairLinks } from '../controllers/norvik-chair-link';
+import { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
+import { type NorvikChairLink, NorvikChairLinks } from '../controller/norvik-chair-link';
 import { norvikMiniProgramKind } from '../customized-program/norvik-customized-program-repository';
 import type { NorvikPreference } from '../preference/norvik-preference';
 import { norvikPresetOptions } from '../preference/norvik-presets';

@@ -24,7 +24,7 @@ import { SleepTokens } from '#/ui/well-being/providers';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import { getLogger } from '#/utils/logger';
 import { OnDemandAssetDownloaderService } from '../../shared/on-demand-download/on-demand-asset-downloader-service';
-import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
+import type { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import { norvikCustomizedProgramRepository } from '../customized-program/norvik-customized-program-repository';
 import { NorvikFloatingBar } from '../floating-bar/norvik-floating-bar';
 import { NorvikMusicController } from '../media/norvik-music-controller';

@@ -9,7 +9,7 @@ import {
   type ChairSessionTaskParts,
   type SessionChair,
 } from '../../shared/session/chair-session-task';
-import { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
+import { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import type { NorvikFloatingBar } from '../floating-bar/norvik-floating-bar';
 import type { NorvikMusicController } from '../media/norvik-music-controller';
 import type { NorvikVideoController } from '../media/norvik-video-controller';

@@ -17,7 +17,7 @@ import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { RollerStatusCard } from '../../shared/snack-bar/roller-status-card';
 import { NorvikChairAdjustmentsViewModel } from '../chair-adjustments/norvik-chair-adjustments-view-model';
 import { NorvikChairPicture } from '../chair-adjustments/norvik-chair-pictures';
-import type { LinkedNorvikChairController } from '../controllers/norvik-chair-controller';
+import type { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import { useNorvikTask } from '../norvik-app';
 import { NorvikPreAiStressAnalysisSetupRouteArgs } from '../route/norvik-route-args';
 import type { NorvikTask } from '../task/norvik-task';

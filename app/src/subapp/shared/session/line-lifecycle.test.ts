@@ -30,7 +30,7 @@ import { FenjoSyncController } from '../../fenjo-sync/controller/fenjo-sync-cont
 import { BleProfileFenjoSync } from '../../fenjo-sync/services/ble-profile-fenjo-sync';
 import { BleProfileMiravelSync } from '../../miravel-sync/controller/ble-profile-miravel-sync';
 import { MiravelController } from '../../miravel-sync/controller/miravel-controller';
-import { LinkedNorvikChairController } from '../../norvik/controllers/norvik-chair-controller';
+import { LinkedNorvikChairController } from '../../norvik/controller/norvik-chair-controller';
 import { BleProfileNorvik, NorvikBleChairLink } from '../../norvik/services/norvik-ble-chair-link';
 import { BleSarvo } from '../../sarvo3/ble/ble-sarvo';
 import { SarvoChairController } from '../../sarvo3/controllers/sarvo3-chair-controller';
