@@ -10,7 +10,7 @@ import { AppRoute } from '#/route/app-route';
 import type { FloatingBarEvent } from '#/ui/widgets/floating-bar/models/floating-bar-event';
 import { FloatingBarCircle } from '#/ui/widgets/floating-bar/presentation/floating-bar-icons';
 import { FloatingBarIconWithBackground } from '#/ui/widgets/floating-bar-icon-with-background';
-import type { SarvoChairController, SarvoChairState } from '../controllers/sarvo3-chair-controller';
+import type { SarvoChairController, SarvoChairState } from '../controller/sarvo3-chair-controller';
 import { SarvoChairStatus } from '../models/sarvo3-chair-status';
 import { SarvoAutoProgram, SarvoManualProgram, SarvoProgram } from '../models/sarvo3-program';
 import { SarvoFloatingBar, type SarvoFloatingBarMusic } from './sarvo3-floating-bar';

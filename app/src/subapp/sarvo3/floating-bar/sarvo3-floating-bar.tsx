@@ -22,7 +22,7 @@ import {
 } from '#/ui/widgets/floating-bar/presentation/floating-bar-icons';
 import { FloatingBarAdapter } from '#/ui/widgets/floating-bar/service/floating-bar-adapter';
 import { getLogger } from '#/utils/logger';
-import type { SarvoChairController, SarvoChairState } from '../controllers/sarvo3-chair-controller';
+import type { SarvoChairController, SarvoChairState } from '../controller/sarvo3-chair-controller';
 import type { SarvoProgram } from '../models/sarvo3-program';
 import '../route/sarvo3-route-nodes';
 import { FloatingBarTrackPicture } from '../../shared/music/music-icon';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { type Sarvo3StatusFields, sarvo3StatusPacket } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SarvoChairState } from '../controllers/sarvo3-chair-controller';
+import type { SarvoChairState } from '../controller/sarvo3-chair-controller';
 import type { SarvoBleCommand } from '../models/sarvo3-ble-command';
 import { SarvoChairStatus } from '../models/sarvo3-chair-status';
 import {

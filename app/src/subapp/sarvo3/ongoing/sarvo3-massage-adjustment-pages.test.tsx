@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UserPreference } from '#/model/user-preference';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import type { SarvoChairState } from '../controllers/sarvo3-chair-controller';
+import type { SarvoChairState } from '../controller/sarvo3-chair-controller';
 import { SarvoChairStatus } from '../models/sarvo3-chair-status';
 import { SarvoPreference, type SarvoPreferenceStore } from '../models/sarvo3-preference';
 import { SarvoProgram } from '../models/sarvo3-program';

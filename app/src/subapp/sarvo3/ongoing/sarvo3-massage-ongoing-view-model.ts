@@ -1,5 +1,5 @@
 import { type ChangeNotifier, ViewModel } from '@kelvra/core';
-import type { SarvoChairController, SarvoChairState } from '../controllers/sarvo3-chair-controller';
+import type { SarvoChairController, SarvoChairState } from '../controller/sarvo3-chair-controller';
 import { SarvoSmartShoulderPosition } from '../models/sarvo3-preference';
 import type { SarvoSmartShoulderPositionRepository } from '../repositories/sarvo3-repositories';
 

@@ -4,7 +4,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { ExpandableAlertBar } from '../../shared/alert-bar/expandable-alert-bar';
 import type { NavStackSource } from '../../shared/alerts/alert-navigation';
 import { SarvoAlertBarViewModel } from '../../shared/alerts/sarvo-alert-bar-view-model';
-import type { SarvoChairController } from '../controllers/sarvo3-chair-controller';
+import type { SarvoChairController } from '../controller/sarvo3-chair-controller';
 
 /** The chair as the alert bar reads it: readiness, the error code and whether a massage runs. */
 function alertChair(chair: SarvoChairController) {

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
-import type { SarvoChairController } from '../controllers/sarvo3-chair-controller';
+import type { SarvoChairController } from '../controller/sarvo3-chair-controller';
 import { SarvoConnectViewModel, SarvoPairingViewModel } from './sarvo3-connection-pages';
 
 class FakeChair extends ChangeNotifier {

@@ -20,7 +20,7 @@ import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { getLogger } from '#/utils/logger';
 import { AppDialog } from '../../shared/dialogs/app-dialog';
 import { useLineTask } from '../../shared/shell/line-task-route';
-import type { SarvoChairController } from '../controllers/sarvo3-chair-controller';
+import type { SarvoChairController } from '../controller/sarvo3-chair-controller';
 import { SarvoConfirmDialog } from '../dialogs/sarvo3-confirm-dialog';
 import type { Sarvo3Session, SarvoPairingProducts } from '../session/sarvo3-session';
 import type { SarvoTask } from '../task/sarvo3-task';

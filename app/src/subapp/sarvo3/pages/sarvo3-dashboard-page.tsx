@@ -12,7 +12,7 @@ import { DashboardImageAndButtons } from '../../shared/dashboard/dashboard-image
 import { MassageProgramButton } from '../../shared/dashboard/massage-program-button';
 import { RollerStatusCard } from '../../shared/snack-bar/roller-status-card';
 import { MassageTutorialPage } from '../../shared/tutorials/massage-tutorial-page';
-import type { SarvoChairController } from '../controllers/sarvo3-chair-controller';
+import type { SarvoChairController } from '../controller/sarvo3-chair-controller';
 import type { SarvoChairStatus } from '../models/sarvo3-chair-status';
 import { SarvoProgram } from '../models/sarvo3-program';
 import { SarvoProgramDetailRouteArgs } from '../route/sarvo3-route-args';

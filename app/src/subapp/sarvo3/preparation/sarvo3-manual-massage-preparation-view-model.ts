@@ -2,7 +2,7 @@ import { ViewModel } from '@kelvra/core';
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { getLogger } from '#/utils/logger';
-import type { SarvoChairController } from '../controllers/sarvo3-chair-controller';
+import type { SarvoChairController } from '../controller/sarvo3-chair-controller';
 import {
   type SarvoBleCommand,
   SarvoCommandProtocol,

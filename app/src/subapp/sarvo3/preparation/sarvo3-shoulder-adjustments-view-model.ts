@@ -1,7 +1,7 @@
 import { ChangeNotifier, ViewModel } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
 import { getLogger } from '#/utils/logger';
-import type { SarvoChairController } from '../controllers/sarvo3-chair-controller';
+import type { SarvoChairController } from '../controller/sarvo3-chair-controller';
 import { SarvoChairAdjustCommand } from '../models/sarvo3-ble-command';
 import type { SarvoChairPosition, SarvoChairStatus } from '../models/sarvo3-chair-status';
 import type { SarvoProgram } from '../models/sarvo3-program';

@@ -29,7 +29,7 @@ import {
 import { programNameParagraph } from '../../shared/dialogs/program-name-paragraph';
 import { ProgressIndicatorLoadingCard } from '../../shared/dialogs/progress-indicator-loading-card';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
-import type { SarvoChairController } from '../controllers/sarvo3-chair-controller';
+import type { SarvoChairController } from '../controller/sarvo3-chair-controller';
 import { SarvoConfirmDialog } from '../dialogs/sarvo3-confirm-dialog';
 import { SarvoProgram } from '../models/sarvo3-program';
 import { useSarvo3Session } from '../pages/sarvo3-connection-pages';

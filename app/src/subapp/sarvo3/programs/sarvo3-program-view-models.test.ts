@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SarvoChairState } from '../controllers/sarvo3-chair-controller';
+import type { SarvoChairState } from '../controller/sarvo3-chair-controller';
 import { SarvoPreference } from '../models/sarvo3-preference';
 import {
   SarvoAutoProgram,

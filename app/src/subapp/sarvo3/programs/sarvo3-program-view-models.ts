@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import type { SarvoChairController } from '../controllers/sarvo3-chair-controller';
+import type { SarvoChairController } from '../controller/sarvo3-chair-controller';
 import { SarvoProgram, type SarvoProgramType } from '../models/sarvo3-program';
 
 const removalOutcomeDelayMs = 500;

@@ -3,7 +3,7 @@
 export { SarvoA2dpPairingPage } from '../a2dp/sarvo3-a2dp-pairing-page';
 export { SarvoChairAdjustmentsPage } from '../chair-adjustments/sarvo3-chair-adjustments-page';
 export { SarvoPreMassageChairAdjustmentPage } from '../chair-adjustments/sarvo3-pre-massage-chair-adjustment-page';
-export { SarvoChairController } from '../controllers/sarvo3-chair-controller';
+export { SarvoChairController } from '../controller/sarvo3-chair-controller';
 export { SarvoMusicDetailPage, SarvoMusicListPage } from '../music/sarvo3-music-pages';
 export {
   SarvoAutoMassageAdjustmentPage,

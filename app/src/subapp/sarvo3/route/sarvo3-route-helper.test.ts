@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { type Sarvo3StatusFields, sarvo3StatusPacket } from '@kelvra/simulator';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SarvoChairController } from '../controllers/sarvo3-chair-controller';
+import type { SarvoChairController } from '../controller/sarvo3-chair-controller';
 import { SarvoChairStatus } from '../models/sarvo3-chair-status';
 import { SarvoAutoProgramPreset, SarvoSmartShoulderPosition } from '../models/sarvo3-preference';
 import { SarvoAutoProgram, SarvoManualProgram, SarvoProgram } from '../models/sarvo3-program';

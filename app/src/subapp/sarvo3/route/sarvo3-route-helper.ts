@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { AppRoute } from '#/route/app-route';
-import type { SarvoChairController } from '../controllers/sarvo3-chair-controller';
+import type { SarvoChairController } from '../controller/sarvo3-chair-controller';
 import type { SarvoChairPosition, SarvoChairStatus } from '../models/sarvo3-chair-status';
 import type { SarvoAutoProgramPreset, SarvoSmartShoulderPosition } from '../models/sarvo3-preference';
 import { SarvoManualProgram, type SarvoProgram } from '../models/sarvo3-program';

@@ -8,7 +8,7 @@ import type { FloatingBarService } from '#/ui/widgets/floating-bar/service/float
 import { getLogger } from '#/utils/logger';
 import { Sarvo3MassageUsageTracker } from '../analytics/sarvo3-massage-usage-tracker';
 import { BleSarvo } from '../ble/ble-sarvo';
-import { SarvoChairController } from '../controllers/sarvo3-chair-controller';
+import { SarvoChairController } from '../controller/sarvo3-chair-controller';
 import {
   SarvoFloatingBar,
   type SarvoFloatingBarMusic,

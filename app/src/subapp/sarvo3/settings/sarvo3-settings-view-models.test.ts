@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { sarvo3DeviceInfoPacket } from '@kelvra/simulator';
 import { describe, expect, it } from 'vitest';
 import { UserPreference } from '#/model/user-preference';
-import type { SarvoChairController } from '../controllers/sarvo3-chair-controller';
+import type { SarvoChairController } from '../controller/sarvo3-chair-controller';
 import { SarvoDeviceInfoStatus } from '../models/sarvo3-chair-status';
 import { SarvoSmartShoulderPosition } from '../models/sarvo3-preference';
 import { SarvoSmartShoulderPositionRepository } from '../repositories/sarvo3-repositories';

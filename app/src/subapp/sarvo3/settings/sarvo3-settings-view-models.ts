@@ -1,6 +1,6 @@
 import { ViewModel } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
-import type { SarvoChairController } from '../controllers/sarvo3-chair-controller';
+import type { SarvoChairController } from '../controller/sarvo3-chair-controller';
 import { SarvoSmartShoulderPosition } from '../models/sarvo3-preference';
 import type { SarvoSmartShoulderPositionRepository } from '../repositories/sarvo3-repositories';
 

@@ -3,7 +3,7 @@ import { type Sarvo3StatusFields, SimulatedSarvo3Chair, sarvo3StatusPacket } fro
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bleStack, registeredProduct } from '#/services/ble/ble-test-support';
 import { BleSarvo } from '../ble/ble-sarvo';
-import { SarvoChairController } from '../controllers/sarvo3-chair-controller';
+import { SarvoChairController } from '../controller/sarvo3-chair-controller';
 import { SarvoChairAdjustCommand } from '../models/sarvo3-ble-command';
 import { SarvoChairStatus } from '../models/sarvo3-chair-status';
 import {

@@ -1,7 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
 import { BackrestAnimationStartPosition } from '../../shared/tracking/shared-enumerations';
-import type { SarvoChairController } from '../controllers/sarvo3-chair-controller';
+import type { SarvoChairController } from '../controller/sarvo3-chair-controller';
 import { SarvoChairAdjustCommand } from '../models/sarvo3-ble-command';
 import type { SarvoChairPosition, SarvoChairStatus } from '../models/sarvo3-chair-status';
 import type { SarvoChairAdjustmentState } from './pre-massage-chair-adjustment-view-model';

@@ -33,7 +33,7 @@ import { MiravelController } from '../../miravel-sync/controller/miravel-control
 import { LinkedNorvikChairController } from '../../norvik/controller/norvik-chair-controller';
 import { BleProfileNorvik, NorvikBleChairLink } from '../../norvik/services/norvik-ble-chair-link';
 import { BleSarvo } from '../../sarvo3/ble/ble-sarvo';
-import { SarvoChairController } from '../../sarvo3/controllers/sarvo3-chair-controller';
+import { SarvoChairController } from '../../sarvo3/controller/sarvo3-chair-controller';
 import { BleProfileSarvo4 } from '../../sarvo4/controllers/ble-profile-sarvo4';
 import { Sarvo4ChairController } from '../../sarvo4/controllers/sarvo4-chair-controller';
 import { BleProfileTamrel3 } from '../../tamrel3/services/ble-profile-tamrel3';
