@@ -9,7 +9,7 @@ import {
 } from '@kelvra/sarvo4-command';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { PanelController } from '#/ui/widgets/sliding-up-panel/panel-controller';
-import type { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
+import type { Sarvo4ChairController } from '../controller/sarvo4-chair-controller';
 import { sarvo4ProgramKinds } from '../models/programs/sarvo4-programs';
 import type { Sarvo4ManualMassagePreset } from '../models/sarvo4-preference';
 import type {

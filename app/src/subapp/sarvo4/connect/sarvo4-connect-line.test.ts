@@ -5,7 +5,7 @@ import type { ProductTypeTexts } from '#/model/product-type-texts';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
 import { DeviceConnectViewModel } from '../../shared/smart-connection/device-connect-view-model';
-import { simulatedSarvo4Repository } from '../controllers/sarvo4-test-fixture';
+import { simulatedSarvo4Repository } from '../controller/sarvo4-test-fixture';
 import { sarvo4ConnectLine } from './sarvo4-connect-line';
 
 const texts = {} as ProductTypeTexts;

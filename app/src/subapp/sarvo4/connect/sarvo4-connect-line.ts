@@ -3,8 +3,8 @@ import type {
   ConnectingProfile,
   DeviceConnectLine,
 } from '../../shared/smart-connection/device-connect-lines';
-import { BleProfileSarvo4 } from '../controllers/ble-profile-sarvo4';
-import { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
+import { BleProfileSarvo4 } from '../controller/ble-profile-sarvo4';
+import { Sarvo4ChairController } from '../controller/sarvo4-chair-controller';
 
 /** A version the chair has not reported yet reads as 0; the feedback form leaves such a line out. */
 const told = (version: number): string => (version > 0 ? String(version) : '');

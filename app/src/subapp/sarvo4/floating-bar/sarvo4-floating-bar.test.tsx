@@ -9,7 +9,7 @@ import { AppRoute } from '#/route/app-route';
 import type { FloatingBarEvent } from '#/ui/widgets/floating-bar/models/floating-bar-event';
 import { FloatingBarService } from '#/ui/widgets/floating-bar/service/floating-bar-service';
 import { setLogOutput } from '#/utils/logger';
-import type { Sarvo4ChairState } from '../controllers/sarvo4-chair-controller';
+import type { Sarvo4ChairState } from '../controller/sarvo4-chair-controller';
 import { Sarvo4AutoProgram, Sarvo4Program } from '../models/programs/sarvo4-programs';
 import { Sarvo4ManualMassagePreset } from '../models/sarvo4-preference';
 import { Sarvo4MusicTrack } from '../music/sarvo4-music';

@@ -27,8 +27,8 @@ import { FloatingBarIconEmpty } from '#/ui/widgets/floating-bar/presentation/flo
 import { FloatingBarAdapter } from '#/ui/widgets/floating-bar/service/floating-bar-adapter';
 import { getLogger } from '#/utils/logger';
 import { PressAndHoldController } from '../../shared/floating-bar/press-and-hold-controller';
-import type { Sarvo4ChairState } from '../controllers/sarvo4-chair-controller';
-import { Sarvo4ChairControllerExtension } from '../controllers/sarvo4-chair-controller-extension';
+import type { Sarvo4ChairState } from '../controller/sarvo4-chair-controller';
+import { Sarvo4ChairControllerExtension } from '../controller/sarvo4-chair-controller-extension';
 import { sarvo4ProgramIcon } from '../models/programs/sarvo4-program-icon';
 import type { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import { sarvo4ProgramKinds } from '../models/programs/sarvo4-programs';

@@ -13,7 +13,7 @@ import { type MassagePart, MassagePartState } from '../../shared/massage/massage
 import type { MassagePartViewModel, MassageState } from '../../shared/massage/massage-part-view-model';
 import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
-import type { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
+import type { Sarvo4ChairController } from '../controller/sarvo4-chair-controller';
 import type { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import {
   Sarvo4AutoMassagePartViewModel,

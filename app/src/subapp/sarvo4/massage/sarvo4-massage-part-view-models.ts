@@ -2,7 +2,7 @@ import type { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
 import { getLogger } from '#/utils/logger';
 import type { MassagePart } from '../../shared/massage/massage-part';
 import { MassagePartViewModel, type MassageState } from '../../shared/massage/massage-part-view-model';
-import type { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
+import type { Sarvo4ChairController } from '../controller/sarvo4-chair-controller';
 import { sarvo4ProgramKinds } from '../models/programs/sarvo4-programs';
 import type {
   Sarvo4ManualMassagePreset,

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { type Sarvo4BleCommand, Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
 import { encodeSarvo4Status, type Sarvo4StatusFields } from '@kelvra/simulator';
 import { vi } from 'vitest';
-import type { Sarvo4ChairState } from '../controllers/sarvo4-chair-controller';
+import type { Sarvo4ChairState } from '../controller/sarvo4-chair-controller';
 import { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import { Sarvo4AutoMassagePreset, Sarvo4ManualMassagePreset } from '../models/sarvo4-preference';
 

@@ -2,7 +2,7 @@ import { ViewModel } from '@kelvra/core';
 import type { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
 import { AppNavigator } from '#/route/app-navigator';
 import type { MassagePart } from '../../shared/massage/massage-part';
-import type { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
+import type { Sarvo4ChairController } from '../controller/sarvo4-chair-controller';
 import {
   isSarvo4LegPositionValid,
   type Sarvo4FollowedChair,

@@ -23,7 +23,7 @@ import type { MassagePart } from '../../shared/massage/massage-part';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { MassageTutorialPage } from '../../shared/tutorials/massage-tutorial-page';
-import { Sarvo4ChairControllerExtension } from '../controllers/sarvo4-chair-controller-extension';
+import { Sarvo4ChairControllerExtension } from '../controller/sarvo4-chair-controller-extension';
 import {
   Sarvo4AutoMassageBody,
   Sarvo4ManualMassageBody,

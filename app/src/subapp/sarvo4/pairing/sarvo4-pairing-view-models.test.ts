@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import { BleDevice } from '#/services/ble/ble-device';
 import { setLogOutput } from '#/utils/logger';
-import type { Sarvo4ChairState } from '../controllers/sarvo4-chair-controller';
+import type { Sarvo4ChairState } from '../controller/sarvo4-chair-controller';
 import {
   Sarvo4PairingViewModel,
   Sarvo4ProductListingViewModel,

@@ -8,8 +8,8 @@ import {
   stopFetchProductDevices,
 } from '#/ui/product/fetch-product-devices';
 import { getLogger } from '#/utils/logger';
-import type { Sarvo4ChairState } from '../controllers/sarvo4-chair-controller';
-import { sarvo4ChairStates } from '../controllers/sarvo4-chair-controller';
+import type { Sarvo4ChairState } from '../controller/sarvo4-chair-controller';
+import { sarvo4ChairStates } from '../controller/sarvo4-chair-controller';
 
 export type Sarvo4ScanningState = 'scanning' | 'found' | 'empty';
 

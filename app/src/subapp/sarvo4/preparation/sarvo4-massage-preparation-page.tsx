@@ -18,7 +18,7 @@ import {
   Sarvo4AnimatedChair,
   useSarvo4ChairAdjustments,
 } from '../chair-adjustments/sarvo4-chair-adjustments-page';
-import { Sarvo4ChairControllerExtension } from '../controllers/sarvo4-chair-controller-extension';
+import { Sarvo4ChairControllerExtension } from '../controller/sarvo4-chair-controller-extension';
 import type { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import type { Sarvo4MassageProvisionRouteArgs } from '../route/sarvo4-route-args';
 import { type Sarvo4MassageStartContext, Sarvo4RouteHelper } from '../route/sarvo4-route-helper';

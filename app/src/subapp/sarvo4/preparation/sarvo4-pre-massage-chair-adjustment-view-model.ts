@@ -1,6 +1,6 @@
 import { ViewModel } from '@kelvra/core';
 import { Sarvo4ChairPosition, type Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
-import type { Sarvo4ChairState } from '../controllers/sarvo4-chair-controller';
+import type { Sarvo4ChairState } from '../controller/sarvo4-chair-controller';
 import type { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import {
   Sarvo4RouteHelper,

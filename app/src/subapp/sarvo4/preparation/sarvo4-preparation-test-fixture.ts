@@ -5,7 +5,7 @@ import { encodeSarvo4Status, type Sarvo4StatusFields } from '@kelvra/simulator';
 import { vi } from 'vitest';
 import { UserPreference } from '#/model/user-preference';
 import { AppPreference } from '#/services/preference/app-preference';
-import type { Sarvo4ChairState } from '../controllers/sarvo4-chair-controller';
+import type { Sarvo4ChairState } from '../controller/sarvo4-chair-controller';
 import { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import {
   type Sarvo4ManualMassagePreset,

@@ -3,7 +3,7 @@ import { type Sarvo4ChairStatus, Sarvo4CommandProtocol } from '@kelvra/sarvo4-co
 import { Subject } from 'rxjs';
 import { AppRoute } from '#/route/app-route';
 import { getLogger } from '#/utils/logger';
-import type { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
+import type { Sarvo4ChairController } from '../controller/sarvo4-chair-controller';
 import type { Sarvo4SmartShoulderPosition } from '../models/sarvo4-preference';
 import { smartShoulderChairPosition } from '../repositories/sarvo4-preset-repository';
 import '../route/sarvo4-route-nodes';

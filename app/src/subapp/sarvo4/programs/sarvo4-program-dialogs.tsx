@@ -5,7 +5,7 @@ import { SarvoConfirmDialog } from '../../sarvo3/dialogs/sarvo3-confirm-dialog';
 import { DownloadingProgramLabel, DownloadProgramDialog } from '../../shared/dialogs/download-program-dialog';
 import { popPersistentModalBottomSheet } from '../../shared/dialogs/persistent-modal-bottom-sheet';
 import { ProgressIndicatorLoadingCard } from '../../shared/dialogs/progress-indicator-loading-card';
-import type { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
+import type { Sarvo4ChairController } from '../controller/sarvo4-chair-controller';
 import type { Sarvo4Program } from '../models/programs/sarvo4-programs';
 
 const toastMs = 4000;

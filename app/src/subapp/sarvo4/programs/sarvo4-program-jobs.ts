@@ -1,5 +1,5 @@
 import type { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
-import type { Sarvo4ChairState } from '../controllers/sarvo4-chair-controller';
+import type { Sarvo4ChairState } from '../controller/sarvo4-chair-controller';
 import type { Sarvo4Program, Sarvo4ProgramDownloadState } from '../models/programs/sarvo4-programs';
 
 /** What the program pages read of the chair and ask of it: its download and removal jobs. */

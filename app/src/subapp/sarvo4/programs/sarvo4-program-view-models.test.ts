@@ -3,7 +3,7 @@ import { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
 import { encodeSarvo4Status } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
-import type { Sarvo4ChairState } from '../controllers/sarvo4-chair-controller';
+import type { Sarvo4ChairState } from '../controller/sarvo4-chair-controller';
 import {
   Sarvo4AutoProgram,
   Sarvo4DownloadProgram,

@@ -5,7 +5,7 @@ import { encodeSarvo4Status, type Sarvo4StatusFields } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '#/route/app-route';
 import { setLogOutput } from '#/utils/logger';
-import { Sarvo4ChairControllerExtension } from '../controllers/sarvo4-chair-controller-extension';
+import { Sarvo4ChairControllerExtension } from '../controller/sarvo4-chair-controller-extension';
 import { Sarvo4AutoProgram, Sarvo4Program, Sarvo4TensionProgram } from '../models/programs/sarvo4-programs';
 import { Sarvo4MusicTrack } from '../music/sarvo4-music';
 import { Sarvo4MusicController, type Sarvo4MusicPlayer } from './sarvo4-music-controller';

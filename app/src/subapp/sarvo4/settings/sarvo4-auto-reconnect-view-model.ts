@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
-import type { Sarvo4ChairState } from '../controllers/sarvo4-chair-controller';
+import type { Sarvo4ChairState } from '../controller/sarvo4-chair-controller';
 
 /** What the reconnect page watches of the chair controller. */
 export interface Sarvo4ReconnectingChair {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Sarvo4ChairState } from '../controllers/sarvo4-chair-controller';
+import type { Sarvo4ChairState } from '../controller/sarvo4-chair-controller';
 import { Sarvo4AutoReconnectViewModel } from './sarvo4-auto-reconnect-view-model';
 import { Sarvo4VolumeTestViewModel } from './sarvo4-volume-test-view-model';
 

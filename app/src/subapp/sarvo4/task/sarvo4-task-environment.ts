@@ -13,7 +13,7 @@ import type { TaskNavigator } from '#/services/task-manager/task-navigator';
 import type { FloatingBarService } from '#/ui/widgets/floating-bar/service/floating-bar-service';
 import type { Sarvo4MassageUsageTracker } from '../analytics/sarvo4-massage-usage-tracker';
 import type { Sarvo4ChairTracker } from '../analytics/sarvo4-tracker-binding';
-import type { Sarvo4AudioDevices, Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
+import type { Sarvo4AudioDevices, Sarvo4ChairController } from '../controller/sarvo4-chair-controller';
 import type {
   Sarvo4FloatingBar,
   Sarvo4FloatingBarMusic,

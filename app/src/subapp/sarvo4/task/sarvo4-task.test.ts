@@ -16,8 +16,8 @@ import { FloatingBarService } from '#/ui/widgets/floating-bar/service/floating-b
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
 import { sarvo4ConnectLine } from '../connect/sarvo4-connect-line';
-import type { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
-import { simulatedSarvo4Repository } from '../controllers/sarvo4-test-fixture';
+import type { Sarvo4ChairController } from '../controller/sarvo4-chair-controller';
+import { simulatedSarvo4Repository } from '../controller/sarvo4-test-fixture';
 import { Sarvo4FloatingBar } from '../floating-bar/sarvo4-floating-bar';
 import { Sarvo4Tracker } from '../tracking/sarvo4-tracker';
 import { Sarvo4Task } from './sarvo4-task';

@@ -16,7 +16,7 @@ import { getLogger } from '#/utils/logger';
 import type { FirmwareRepositoryView } from '../../shared/firmware-pages/firmware-upgrade-view-model';
 import { type ChairSession, ChairSessionTask } from '../../shared/session/chair-session-task';
 import { lineShellContext } from '../../shared/shell/line-task-route';
-import type { Sarvo4ChairController } from '../controllers/sarvo4-chair-controller';
+import type { Sarvo4ChairController } from '../controller/sarvo4-chair-controller';
 import type { Sarvo4MassageStartContext, Sarvo4RouteContext } from '../route/sarvo4-route-helper';
 import type { Sarvo4TaskEnvironment, Sarvo4TaskParts } from './sarvo4-task-environment';
 import '../route/sarvo4-route-nodes';

@@ -34,8 +34,8 @@ import { LinkedNorvikChairController } from '../../norvik/controller/norvik-chai
 import { BleProfileNorvik, NorvikBleChairLink } from '../../norvik/services/norvik-ble-chair-link';
 import { BleSarvo } from '../../sarvo3/ble/ble-sarvo';
 import { SarvoChairController } from '../../sarvo3/controller/sarvo3-chair-controller';
-import { BleProfileSarvo4 } from '../../sarvo4/controllers/ble-profile-sarvo4';
-import { Sarvo4ChairController } from '../../sarvo4/controllers/sarvo4-chair-controller';
+import { BleProfileSarvo4 } from '../../sarvo4/controller/ble-profile-sarvo4';
+import { Sarvo4ChairController } from '../../sarvo4/controller/sarvo4-chair-controller';
 import { BleProfileTamrel3 } from '../../tamrel3/services/ble-profile-tamrel3';
 import { Tamrel3ChairController } from '../../tamrel3/task/tamrel3-chair-controller';
 import { BleProfileTrovanPro } from '../../trovan-pro/controller/ble-profile-trovan-pro';
