@@ -9,7 +9,7 @@ import { useOptionalDependencyReader } from '#/ui/hooks/dependency-scope';
 import { getLogger } from '#/utils/logger';
 import type { AppDialogContext } from '../shared/dialogs/app-dialog';
 import { useLatestDialogContext } from '../shared/shell/use-latest-dialog-context';
-import { Tamrel3MusicController } from './controllers/tamrel3-music-controller';
+import { Tamrel3MusicController } from './controller/tamrel3-music-controller';
 import type { Tamrel3Preference } from './preference/tamrel3-preference';
 import { Tamrel3Tokens } from './providers';
 import { Tamrel3ConfirmDialog } from './shared/views/tamrel3-confirm-dialog';

@@ -5,11 +5,11 @@ import { loadAppLocalizations, lookupAppLocalizations } from '#/l10n/app-localiz
 import { Locale } from '#/l10n/locale';
 import { AppRoute } from '#/route/app-route';
 import type { FloatingBarEvent } from '#/ui/widgets/floating-bar/models/floating-bar-event';
+import type { Tamrel3ChairState } from '../controller/tamrel3-chair-controller';
 import { Tamrel3Programs } from '../models/program/tamrel3-program';
 import { Tamrel3ChairStatus } from '../models/tamrel3-chair-status';
 import type { Tamrel3MassageOnGoingRouteArgs } from '../route/tamrel3-route-args';
 import { tamrel3AssetSet } from '../tamrel3-assets';
-import type { Tamrel3ChairState } from '../task/tamrel3-chair-controller';
 import { Tamrel3FloatingBar } from './tamrel3-floating-bar';
 
 class FakeChair extends ChangeNotifier {

@@ -19,10 +19,10 @@ import {
 import { FloatingBarAdapter } from '#/ui/widgets/floating-bar/service/floating-bar-adapter';
 import { getLogger } from '#/utils/logger';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
+import type { Tamrel3ChairState } from '../controller/tamrel3-chair-controller';
 import { Tamrel3Program } from '../models/program/tamrel3-program';
 import type { Tamrel3ChairStatus } from '../models/tamrel3-chair-status';
 import { Tamrel3MassageOnGoingRouteArgs } from '../route/tamrel3-route-args';
-import type { Tamrel3ChairState } from '../task/tamrel3-chair-controller';
 import { tamrel3AssetPicture } from '../ui/dashboard/tamrel3-dashboard-sections';
 import '../route/tamrel3-route-nodes';
 import { FloatingBarTrackPicture } from '../../shared/music/music-icon';

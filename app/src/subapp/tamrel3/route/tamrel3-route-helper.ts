@@ -1,8 +1,8 @@
 import { AppRoute } from '#/route/app-route';
 import { getLogger } from '#/utils/logger';
+import type { Tamrel3ChairController } from '../controller/tamrel3-chair-controller';
 import { Tamrel3Program } from '../models/program/tamrel3-program';
 import type { Tamrel3PresetsRepository } from '../repositories/tamrel3-repositories';
-import type { Tamrel3ChairController } from '../task/tamrel3-chair-controller';
 import {
   Tamrel3AutoShoulderDetectionRouteArgs,
   Tamrel3ManualShoulderAdjustmentRouteArgs,

@@ -17,12 +17,12 @@ import { AppTokens, SessionTokens } from '#/services/providers';
 import { AssetDownloadingRouteArgs } from '#/services/task-manager/product-session-routes';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import type { AppDialogContext } from '../../shared/dialogs/app-dialog';
+import { Tamrel3ChairController, type Tamrel3ChairState } from '../controller/tamrel3-chair-controller';
 import { Tamrel3Programs } from '../models/program/tamrel3-program';
 import { Tamrel3ChairStatus } from '../models/tamrel3-chair-status';
 import { Tamrel3Preference } from '../preference/tamrel3-preference';
 import { Tamrel3Tokens } from '../providers';
 import { setTamrel3DisconnectDialogs, Tamrel3App, tamrel3Disconnected } from '../tamrel3-app';
-import { Tamrel3ChairController, type Tamrel3ChairState } from '../task/tamrel3-chair-controller';
 import { Tamrel3Task, type Tamrel3TaskParts } from '../task/tamrel3-task';
 import { tamrel3Routes } from './tamrel3-routes';
 

@@ -4,10 +4,10 @@ import type { A2dpService, BleRepository } from '@kelvra/bluetooth';
 import type { ProductInfo } from '#/model/product-info';
 import type { ChairEventRepository } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import type { FirmwareClient } from '#/services/backend/backend-service';
+import { Tamrel3ChairController } from '../controller/tamrel3-chair-controller';
 import { Tamrel3FirmwareRepository } from '../repositories/tamrel3-repositories';
 import { BleProfileTamrel3 } from '../services/ble-profile-tamrel3';
 import type { Tamrel3FirmwareEvents } from '../tracking/tamrel3-tracker';
-import { Tamrel3ChairController } from './tamrel3-chair-controller';
 
 export interface Tamrel3SessionServices {
   readonly bleRepository: BleRepository;

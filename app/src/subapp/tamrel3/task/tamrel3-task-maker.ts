@@ -13,7 +13,7 @@ import { platformVideoPlayers } from '#/ui/widgets/media/video-players';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import { LazyModule } from '#/utils/lazy-module';
 import { getLogger } from '#/utils/logger';
-import { Tamrel3VideoController } from '../controllers/tamrel3-video-controller';
+import { Tamrel3VideoController } from '../controller/tamrel3-video-controller';
 import { Tamrel3FloatingBar, type Tamrel3FloatingBarMusic } from '../floating-bar/tamrel3-floating-bar';
 import type { Tamrel3SessionServices } from './tamrel3-session';
 import { Tamrel3Task } from './tamrel3-task';

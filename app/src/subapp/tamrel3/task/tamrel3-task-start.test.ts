@@ -5,7 +5,7 @@ import { AppRoute } from '#/route/app-route';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import { AppPreference } from '#/services/preference/app-preference';
 import { AssetDownloadingRouteArgs } from '#/services/task-manager/product-session-routes';
-import type { Tamrel3ChairController } from './tamrel3-chair-controller';
+import type { Tamrel3ChairController } from '../controller/tamrel3-chair-controller';
 import { Tamrel3Task } from './tamrel3-task';
 
 const paired = { blueToothCDCSN: 'BT1', a2dpMacAddress: 'AA:BB:CC:DD:EE:FF' };

@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import { AppPreference } from '#/services/preference/app-preference';
+import type { Tamrel3ChairController } from '../controller/tamrel3-chair-controller';
 import { Tamrel3Program } from '../models/program/tamrel3-program';
 import { Tamrel3Preference } from '../preference/tamrel3-preference';
 import type { Tamrel3FirmwareRepository } from '../repositories/tamrel3-repositories';
-import type { Tamrel3ChairController } from './tamrel3-chair-controller';
 import { Tamrel3Task } from './tamrel3-task';
 
 const product = new ProductInfo({

@@ -7,7 +7,8 @@ import type { LineTaskRequest } from '#/services/task-manager/subapp-task-regist
 import type { NavigatorContext } from '#/services/task-manager/task-navigator';
 import { getLogger } from '#/utils/logger';
 import { ChairSessionTask } from '../../shared/session/chair-session-task';
-import type { Tamrel3VideoController } from '../controllers/tamrel3-video-controller';
+import type { Tamrel3ChairController } from '../controller/tamrel3-chair-controller';
+import type { Tamrel3VideoController } from '../controller/tamrel3-video-controller';
 import { migrateTamrel3Favorites, Tamrel3PreferenceStore } from '../preference/tamrel3-preference';
 import { Tamrel3PreferenceRepository } from '../repositories/tamrel3-preference-repository';
 import {
@@ -15,7 +16,6 @@ import {
   Tamrel3PresetsRepository,
   Tamrel3ProgramRepository,
 } from '../repositories/tamrel3-repositories';
-import type { Tamrel3ChairController } from './tamrel3-chair-controller';
 import '../route/tamrel3-route-nodes';
 import { lineTaskBrand } from '#/services/task-manager/line-task-brand';
 

@@ -6,7 +6,7 @@ import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
 import { AppPreference } from '#/services/preference/app-preference';
 import type { SubAppTask } from '#/services/task-manager/subapp-task';
-import type { Tamrel3ChairController } from '../task/tamrel3-chair-controller';
+import type { Tamrel3ChairController } from '../controller/tamrel3-chair-controller';
 import { Tamrel3Task } from '../task/tamrel3-task';
 import { Tamrel3TileViewModel } from './tamrel3-tile-view-model';
 

@@ -10,8 +10,8 @@ import { RouterView } from '#/route/router-view';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { dispatchSystemBack } from '#/ui/web-view/will-pop-scope-native';
 import { setLogOutput } from '#/utils/logger';
+import type { Tamrel3ChairController } from '../../controller/tamrel3-chair-controller';
 import { Tamrel3App } from '../../tamrel3-app';
-import type { Tamrel3ChairController } from '../../task/tamrel3-chair-controller';
 import type { Tamrel3Task } from '../../task/tamrel3-task';
 import { Tamrel3AutoConnectPage } from './tamrel3-auto-connect-page';
 

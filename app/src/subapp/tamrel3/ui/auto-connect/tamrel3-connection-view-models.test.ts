@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
-import type { Tamrel3ChairState } from '../../task/tamrel3-chair-controller';
+import type { Tamrel3ChairState } from '../../controller/tamrel3-chair-controller';
 import {
   Tamrel3AutoConnectViewModel,
   Tamrel3AutoReconnectViewModel,

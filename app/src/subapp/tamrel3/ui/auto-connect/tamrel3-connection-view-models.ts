@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import type { Tamrel3ChairState } from '../../task/tamrel3-chair-controller';
+import type { Tamrel3ChairState } from '../../controller/tamrel3-chair-controller';
 
 /** What the connection pages read of the chair. */
 export interface Tamrel3ConnectionChair {

@@ -13,12 +13,12 @@ import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import type { ChairAdjustment } from '../../../shared/alerts/product-screen-enums';
+import type { Tamrel3ChairController } from '../../controller/tamrel3-chair-controller';
 import type { Tamrel3Program } from '../../models/program/tamrel3-program';
 import { useTamrel3StartMassage } from '../../route/use-tamrel3-start-massage';
 import { Tamrel3ChairDrawing, type Tamrel3RestMove } from '../../shared/views/tamrel3-massage-views';
 import { Tamrel3MechanicalErrorView } from '../../shared/views/tamrel3-shared-views';
 import { useTamrel3 } from '../../tamrel3-app';
-import type { Tamrel3ChairController } from '../../task/tamrel3-chair-controller';
 import { nextRouteOnTensionCheck } from '../../utils/tamrel3-utils';
 import '../../route/tamrel3-route-nodes';
 import {

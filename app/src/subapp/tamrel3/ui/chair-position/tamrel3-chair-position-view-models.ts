@@ -1,9 +1,9 @@
 import { ViewModel } from '@kelvra/core';
 import type { Tamrel3ChairPosition } from '@kelvra/tamrel3-command';
 import type { ChairAdjustment } from '../../../shared/alerts/product-screen-enums';
+import type { Tamrel3ChairController } from '../../controller/tamrel3-chair-controller';
 import type { Tamrel3ChairStatus } from '../../models/tamrel3-chair-status';
 import { Tamrel3ChairAdjustCommand } from '../../models/tamrel3-command-protocol';
-import type { Tamrel3ChairController } from '../../task/tamrel3-chair-controller';
 
 export type Tamrel3AdjustingChair = Pick<
   Tamrel3ChairController,

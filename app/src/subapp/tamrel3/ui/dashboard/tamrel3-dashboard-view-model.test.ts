@@ -2,10 +2,13 @@ import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
+import type {
+  Tamrel3ChairState,
+  Tamrel3ProgramDownloadState,
+} from '../../controller/tamrel3-chair-controller';
 import { Tamrel3OneTouchProgram, Tamrel3Program } from '../../models/program/tamrel3-program';
 import { Tamrel3ChairStatus } from '../../models/tamrel3-chair-status';
 import { Tamrel3Preference } from '../../preference/tamrel3-preference';
-import type { Tamrel3ChairState, Tamrel3ProgramDownloadState } from '../../task/tamrel3-chair-controller';
 import {
   resetTamrel3FirmwareNoteChecked,
   type Tamrel3DashboardFirmware,

@@ -3,6 +3,10 @@ import type { ProductType } from '#/model/product-type';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
+import type {
+  Tamrel3ChairState,
+  Tamrel3ProgramDownloadState,
+} from '../../controller/tamrel3-chair-controller';
 import {
   Tamrel3DownloadProgram,
   Tamrel3ManualProgram,
@@ -11,7 +15,6 @@ import {
 } from '../../models/program/tamrel3-program';
 import type { Tamrel3ChairStatus } from '../../models/tamrel3-chair-status';
 import type { Tamrel3Preference } from '../../preference/tamrel3-preference';
-import type { Tamrel3ChairState, Tamrel3ProgramDownloadState } from '../../task/tamrel3-chair-controller';
 import { tamrel3RollerAtHome } from './tamrel3-dashboard-view';
 
 const logger = getLogger('Tamrel3DashboardViewModel');

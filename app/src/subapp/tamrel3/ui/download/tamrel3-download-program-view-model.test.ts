@@ -1,7 +1,10 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type {
+  Tamrel3ChairState,
+  Tamrel3ProgramDownloadState,
+} from '../../controller/tamrel3-chair-controller';
 import { Tamrel3Program } from '../../models/program/tamrel3-program';
-import type { Tamrel3ChairState, Tamrel3ProgramDownloadState } from '../../task/tamrel3-chair-controller';
 import {
   Tamrel3DownloadProgramViewModel,
   tamrel3TransferIdleWaitMs,

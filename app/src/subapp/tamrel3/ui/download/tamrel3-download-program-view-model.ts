@@ -1,6 +1,6 @@
 import { ViewModel } from '@kelvra/core';
+import type { Tamrel3ChairController } from '../../controller/tamrel3-chair-controller';
 import type { Tamrel3Program } from '../../models/program/tamrel3-program';
-import type { Tamrel3ChairController } from '../../task/tamrel3-chair-controller';
 
 export type Tamrel3TransferChair = Pick<
   Tamrel3ChairController,

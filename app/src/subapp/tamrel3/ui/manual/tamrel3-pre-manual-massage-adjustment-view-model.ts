@@ -1,8 +1,8 @@
 import { ViewModel } from '@kelvra/core';
 import type { MassagePart } from '../../../shared/massage/massage-part';
+import type { Tamrel3ChairController } from '../../controller/tamrel3-chair-controller';
 import { type Tamrel3ManualProgram, Tamrel3Programs } from '../../models/program/tamrel3-program';
 import type { Tamrel3PresetsRepository } from '../../repositories/tamrel3-repositories';
-import type { Tamrel3ChairController } from '../../task/tamrel3-chair-controller';
 
 /** The parts the manual massage's start can choose. */
 export type Tamrel3ManualPart = Extract<

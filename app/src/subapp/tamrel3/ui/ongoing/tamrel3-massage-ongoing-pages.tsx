@@ -14,7 +14,7 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { StopMassageAndReturnButton } from '../../../shared/massage/page-massage-buttons';
 import { TwoPageMassagePager } from '../../../shared/massage/two-page-massage-pager';
 import { OneTouchPageIndicator } from '../../../shared/snack-bar/one-touch-page-indicator';
-import type { Tamrel3VideoController } from '../../controllers/tamrel3-video-controller';
+import type { Tamrel3VideoController } from '../../controller/tamrel3-video-controller';
 import type { Tamrel3ChairStatus } from '../../models/tamrel3-chair-status';
 import { tamrel3SharedTexts } from '../../shared/views/tamrel3-massage-views';
 import { useTamrel3WakeLock } from '../../shared/views/tamrel3-shared-views';

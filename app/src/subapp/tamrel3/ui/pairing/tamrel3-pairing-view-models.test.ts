@@ -6,7 +6,7 @@ import { ProductInfo } from '#/model/product-info';
 import { BleDevice } from '#/services/ble/ble-device';
 import { BleNotOnException } from '#/services/ble/ble-service-exception';
 import { setLogOutput } from '#/utils/logger';
-import type { Tamrel3ChairState } from '../../task/tamrel3-chair-controller';
+import type { Tamrel3ChairState } from '../../controller/tamrel3-chair-controller';
 import {
   isTamrel3SpeakerName,
   Tamrel3BleDevicesViewModel,

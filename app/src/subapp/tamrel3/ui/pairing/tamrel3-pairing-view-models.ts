@@ -10,7 +10,7 @@ import {
   stopFetchProductDevices,
 } from '#/ui/product/fetch-product-devices';
 import { getLogger } from '#/utils/logger';
-import type { Tamrel3ChairController } from '../../task/tamrel3-chair-controller';
+import type { Tamrel3ChairController } from '../../controller/tamrel3-chair-controller';
 import { Tamrel3ConnectionAttempt } from '../auto-connect/tamrel3-connection-view-models';
 
 const logger = getLogger('Tamrel3Pairing');

@@ -1,7 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import { SettableValue, type Tamrel3MassageTime } from '../../constants/tamrel3-massage-time';
+import type { Tamrel3ChairController } from '../../controller/tamrel3-chair-controller';
 import type { Tamrel3Program } from '../../models/program/tamrel3-program';
-import type { Tamrel3ChairController } from '../../task/tamrel3-chair-controller';
 
 /** The main board from which the chair runs 30-minute programs. */
 const tamrel3ThirtyMinuteVersion = 162;

@@ -1,8 +1,8 @@
 import { ViewModel } from '@kelvra/core';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { Tamrel3ChairController } from '../../controller/tamrel3-chair-controller';
 import type { Tamrel3Program } from '../../models/program/tamrel3-program';
 import type { Tamrel3PresetsRepository } from '../../repositories/tamrel3-repositories';
-import type { Tamrel3ChairController } from '../../task/tamrel3-chair-controller';
 
 export type Tamrel3ShoulderDetectionStep = 'none' | 'rolling' | 'detecting' | 'detected' | 'done';
 

@@ -3,7 +3,7 @@ import type { Observable, Subscription } from 'rxjs';
 import { LogItem } from '#/model/log';
 import type { EcgPacket } from '../../../shared/ecg/ecg-packet';
 import type { EcgViewModel, EcgViewModelOptions } from '../../../shared/ecg/ecg-view-model';
-import type { Tamrel3ChairController } from '../../task/tamrel3-chair-controller';
+import type { Tamrel3ChairController } from '../../controller/tamrel3-chair-controller';
 
 export type Tamrel3EcgChair = Pick<Tamrel3ChairController, 'startEcgMode' | 'stopEcgMode'> & {
   readonly ecgData: Observable<EcgPacket>;

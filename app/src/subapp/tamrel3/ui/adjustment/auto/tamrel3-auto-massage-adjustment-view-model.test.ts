@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
+import type { Tamrel3ChairController } from '../../../controller/tamrel3-chair-controller';
+import { connectedTamrel3Chair } from '../../../controller/tamrel3-chair-test-fixture';
 import {
   type AutoProgramLegs,
   type AutoProgramWarmAir,
@@ -10,8 +12,6 @@ import {
 } from '../../../models/presets/tamrel3-presets';
 import { Tamrel3Preference } from '../../../preference/tamrel3-preference';
 import { Tamrel3PresetsRepository } from '../../../repositories/tamrel3-repositories';
-import type { Tamrel3ChairController } from '../../../task/tamrel3-chair-controller';
-import { connectedTamrel3Chair } from '../../../task/tamrel3-chair-test-fixture';
 import { Tamrel3AutoMassageAdjustmentViewModel } from './tamrel3-auto-massage-adjustment-view-model';
 
 let open: Tamrel3ChairController[] = [];

@@ -1,4 +1,5 @@
 import { ViewModel } from '@kelvra/core';
+import type { Tamrel3ChairController } from '../../../controller/tamrel3-chair-controller';
 import {
   AutoProgramLegs,
   AutoProgramWarmAir,
@@ -7,7 +8,6 @@ import {
 } from '../../../models/presets/tamrel3-presets';
 import { Tamrel3AutoMassageCommand } from '../../../models/tamrel3-command-protocol';
 import type { Tamrel3PresetsRepository } from '../../../repositories/tamrel3-repositories';
-import type { Tamrel3ChairController } from '../../../task/tamrel3-chair-controller';
 
 type AutoChair = Pick<Tamrel3ChairController, 'adjustAutoMassage'>;
 type AutoPresets = Pick<Tamrel3PresetsRepository, 'autoProgramPresets'>;

@@ -7,9 +7,9 @@ import { AdjustmentItemSelector } from '../../../../shared/adjustment/adjustment
 import { raisedSliderColors } from '../../../../shared/adjustment/adjustment-item-slider';
 import { AdjustmentItemToggle } from '../../../../shared/adjustment/adjustment-item-toggle';
 import { KELVRASlider } from '../../../../shared/adjustment/kelvra-slider';
+import type { Tamrel3ChairController } from '../../../controller/tamrel3-chair-controller';
 import type { Tamrel3PresetsRepository } from '../../../repositories/tamrel3-repositories';
 import { Tamrel3LongPressWidget2 } from '../../../shared/views/tamrel3-shared-views';
-import type { Tamrel3ChairController } from '../../../task/tamrel3-chair-controller';
 
 export { AdjustmentSeparator } from '../../../../shared/adjustment/adjustment-card';
 

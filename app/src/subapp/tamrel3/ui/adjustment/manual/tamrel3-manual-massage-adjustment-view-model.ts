@@ -1,4 +1,5 @@
 import { ViewModel } from '@kelvra/core';
+import type { Tamrel3ChairController } from '../../../controller/tamrel3-chair-controller';
 import {
   CalfSize,
   ClaskoDuration,
@@ -11,7 +12,6 @@ import {
 } from '../../../models/presets/tamrel3-presets';
 import { Tamrel3ManualMassageCommand as Command } from '../../../models/tamrel3-command-protocol';
 import type { Tamrel3PresetsRepository } from '../../../repositories/tamrel3-repositories';
-import type { Tamrel3ChairController } from '../../../task/tamrel3-chair-controller';
 
 type ManualChair = Pick<Tamrel3ChairController, 'adjustManualMassage' | 'clearManualHoldCommands'>;
 type ManualPresets = Pick<Tamrel3PresetsRepository, 'manualProgramPresets'>;

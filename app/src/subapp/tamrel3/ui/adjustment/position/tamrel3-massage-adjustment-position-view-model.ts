@@ -1,6 +1,6 @@
 import { ViewModel } from '@kelvra/core';
+import type { Tamrel3ChairController } from '../../../controller/tamrel3-chair-controller';
 import type { Tamrel3PresetsRepository } from '../../../repositories/tamrel3-repositories';
-import type { Tamrel3ChairController } from '../../../task/tamrel3-chair-controller';
 import { tamrel3PositionNumber } from '../../massage/tamrel3-massage-body';
 
 type PositionChair = Pick<

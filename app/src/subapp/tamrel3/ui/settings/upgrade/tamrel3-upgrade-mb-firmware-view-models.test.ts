@@ -5,9 +5,9 @@ import { Firmware } from '#/model/firmware';
 import { BackendException } from '#/services/backend/backend-exception';
 import { AppPreference } from '#/services/preference/app-preference';
 import { setLogOutput } from '#/utils/logger';
+import type { Tamrel3MbFirmwareOTAState } from '../../../controller/tamrel3-chair-controller';
 import { Tamrel3ChairStatus } from '../../../models/tamrel3-chair-status';
 import { Tamrel3Preference } from '../../../preference/tamrel3-preference';
-import type { Tamrel3MbFirmwareOTAState } from '../../../task/tamrel3-chair-controller';
 import {
   Tamrel3UpgradeMbFirmwareViewModel,
   Tamrel3UpgradingMbFirmwareViewModel,

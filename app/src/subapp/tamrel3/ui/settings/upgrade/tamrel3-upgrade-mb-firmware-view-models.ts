@@ -3,12 +3,12 @@ import type { Firmware } from '#/model/firmware';
 import { BackendException } from '#/services/backend/backend-exception';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
-import type { Tamrel3Preference } from '../../../preference/tamrel3-preference';
-import type { Tamrel3FirmwareRepository } from '../../../repositories/tamrel3-repositories';
 import type {
   Tamrel3ChairController,
   Tamrel3MbFirmwareOTAState,
-} from '../../../task/tamrel3-chair-controller';
+} from '../../../controller/tamrel3-chair-controller';
+import type { Tamrel3Preference } from '../../../preference/tamrel3-preference';
+import type { Tamrel3FirmwareRepository } from '../../../repositories/tamrel3-repositories';
 
 const logger = getLogger('Tamrel3UpgradeMbFirmware');
 
