@@ -18,7 +18,7 @@ import type { MassagePart } from '../../shared/massage/massage-part';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import type { DralenV2Controller } from '../controller/dralen-v2-controller';
 import { useDralenV2 } from '../dralen-v2-app';
-import { dralenV2SettingLabels } from '../model/dralen-v2-program';
+import { dralenV2SettingLabels } from '../models/dralen-v2-program';
 import { DralenV2MassageBody, DralenV2MassageBodyViewModel } from '../ongoing/dralen-v2-massage-body';
 import {
   DralenV2MassageOnGoingViewModel,

@@ -2,7 +2,7 @@ import { SimulatedDralenV2Seat } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
-import { DralenV2AutoProgram, DralenV2HarmonyProgram } from '../model/dralen-v2-program';
+import { DralenV2AutoProgram, DralenV2HarmonyProgram } from '../models/dralen-v2-program';
 import { dralenV2TestController } from '../testing/dralen-v2-test-seat';
 import { DralenV2CorvanaController } from './dralen-v2-corvana-controller';
 

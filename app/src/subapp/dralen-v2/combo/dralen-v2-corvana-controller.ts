@@ -11,7 +11,7 @@ import { DelayedStart } from '../../shared/combo/delayed-start';
 import { DeviceHardwareInfo } from '../../shared/combo/device-hardware-info';
 import { DralenV2CommandProtocol } from '../ble/dralen-v2-command-protocol';
 import type { DralenV2Controller } from '../controller/dralen-v2-controller';
-import { DralenV2HarmonyProgram, DralenV2Program } from '../model/dralen-v2-program';
+import { DralenV2HarmonyProgram, DralenV2Program } from '../models/dralen-v2-program';
 
 const logger = getLogger('DralenV2CorvanaController');
 

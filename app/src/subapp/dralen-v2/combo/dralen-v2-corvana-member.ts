@@ -9,7 +9,7 @@ import {
   DralenV2HarmonyProgram,
   DralenV2Program,
   DralenV2TensionProgram,
-} from '../model/dralen-v2-program';
+} from '../models/dralen-v2-program';
 import type { DralenV2Task } from '../task/dralen-v2-task';
 import type { DralenV2TrackerEvents } from '../tracking/dralen-v2-tracker';
 import { DralenV2CorvanaController } from './dralen-v2-corvana-controller';

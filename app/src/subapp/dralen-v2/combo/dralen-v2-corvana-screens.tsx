@@ -14,7 +14,7 @@ import type {
 import { DralenV2BatteryIndicator, DralenV2BatteryLevelStatusBanner } from '../battery/dralen-v2-battery';
 import { DralenV2Controller } from '../controller/dralen-v2-controller';
 import { DralenV2ConfirmDialog } from '../dialogs/dralen-v2-confirm-dialog';
-import { DralenV2Program } from '../model/dralen-v2-program';
+import { DralenV2Program } from '../models/dralen-v2-program';
 import { DralenV2Preference } from '../preference/dralen-v2-preference';
 import { DralenV2SmartShoulderPositionRepository } from '../repository/dralen-v2-smart-shoulder-position-repository';
 import {

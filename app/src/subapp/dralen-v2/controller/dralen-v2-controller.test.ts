@@ -5,7 +5,7 @@ import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
 import type { DralenV2BleCommand } from '../ble/dralen-v2-ble-command';
 import { DralenV2CommandProtocol } from '../ble/dralen-v2-command-protocol';
-import { DralenV2AutoProgram, DralenV2ManualProgram, DralenV2Program } from '../model/dralen-v2-program';
+import { DralenV2AutoProgram, DralenV2ManualProgram, DralenV2Program } from '../models/dralen-v2-program';
 import { dralenV2TestController } from '../testing/dralen-v2-test-seat';
 import type { DralenV2Controller, DralenV2State } from './dralen-v2-controller';
 

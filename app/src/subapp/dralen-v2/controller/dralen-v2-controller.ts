@@ -27,7 +27,7 @@ import {
 import { BleProfileDralenV2 } from '../ble/ble-profile-dralen-v2';
 import type { DralenV2BleCommand } from '../ble/dralen-v2-ble-command';
 import { DralenV2CommandProtocol } from '../ble/dralen-v2-command-protocol';
-import { DralenV2ManualProgram, DralenV2Program, isDralenV2AutoStart } from '../model/dralen-v2-program';
+import { DralenV2ManualProgram, DralenV2Program, isDralenV2AutoStart } from '../models/dralen-v2-program';
 import { DralenV2Tracker, type DralenV2TrackerEvents } from '../tracking/dralen-v2-tracker';
 import { dralenV2ControllerBrand } from './dralen-v2-controller-brand';
 

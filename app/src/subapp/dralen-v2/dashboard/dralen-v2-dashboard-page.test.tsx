@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import { DralenV2AutoProgram } from '../model/dralen-v2-program';
+import { DralenV2AutoProgram } from '../models/dralen-v2-program';
 import { DralenV2DashboardProgramButton } from './dralen-v2-dashboard-page';
 
 afterEach(cleanup);

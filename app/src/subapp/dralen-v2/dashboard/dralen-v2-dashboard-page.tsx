@@ -32,7 +32,7 @@ import {
 } from '../battery/dralen-v2-battery';
 import { type DralenV2Values, useDralenV2 } from '../dralen-v2-app';
 import { dralenV2AssetFile, dralenV2ProductAsset } from '../dralen-v2-assets';
-import { DralenV2ManualProgram, DralenV2Program } from '../model/dralen-v2-program';
+import { DralenV2ManualProgram, DralenV2Program } from '../models/dralen-v2-program';
 import { DralenV2PpgResultRouteArgs, DralenV2ProgramDetailsRouteArgs } from '../route/dralen-v2-route-args';
 import { DralenV2RouteHelper } from '../route/dralen-v2-route-helper';
 import { DralenV2DashboardViewModel } from './dralen-v2-dashboard-view-model';

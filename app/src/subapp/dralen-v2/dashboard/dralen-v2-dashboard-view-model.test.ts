@@ -7,7 +7,7 @@ import { palette } from '#/ui/design/colors/palette';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
 import type { DralenV2Controller } from '../controller/dralen-v2-controller';
-import { DralenV2AutoProgram } from '../model/dralen-v2-program';
+import { DralenV2AutoProgram } from '../models/dralen-v2-program';
 import { DralenV2Preference } from '../preference/dralen-v2-preference';
 import { DralenV2SmartShoulderPositionRepository } from '../repository/dralen-v2-smart-shoulder-position-repository';
 import { dralenV2TestController } from '../testing/dralen-v2-test-seat';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
 import type { DralenV2Controller } from '../controller/dralen-v2-controller';
-import { DralenV2AutoProgram } from '../model/dralen-v2-program';
+import { DralenV2AutoProgram } from '../models/dralen-v2-program';
 import { dralenV2TestController } from '../testing/dralen-v2-test-seat';
 import { DralenV2MassageOnGoingViewModel } from './dralen-v2-massage-ongoing';
 

@@ -18,7 +18,7 @@ import { onBodyMapPositionTap } from '../body-map-taps';
 import type { DralenV2Controller } from '../controller/dralen-v2-controller';
 import { DralenV2AppBar, DralenV2FavouriteButton } from '../dashboard/dralen-v2-dashboard-page';
 import { useDralenV2 } from '../dralen-v2-app';
-import { DralenV2AutoProgram, DralenV2Program } from '../model/dralen-v2-program';
+import { DralenV2AutoProgram, DralenV2Program } from '../models/dralen-v2-program';
 import {
   DralenV2MassageAdjustmentRouteArgs,
   DralenV2ProgramDetailsRouteArgs,

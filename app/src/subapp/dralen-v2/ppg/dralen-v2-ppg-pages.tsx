@@ -16,7 +16,7 @@ import { FingerTouchAnimation } from '../../shared/tutorials/finger-touch-animat
 import { TutorialSliderV3 } from '../../shared/tutorials/tutorial-slider';
 import { useDralenV2 } from '../dralen-v2-app';
 import { dralenV2AssetFile } from '../dralen-v2-assets';
-import { DralenV2TensionProgram } from '../model/dralen-v2-program';
+import { DralenV2TensionProgram } from '../models/dralen-v2-program';
 import { DralenV2PpgResultRouteArgs } from '../route/dralen-v2-route-args';
 import { DralenV2RouteHelper } from '../route/dralen-v2-route-helper';
 import '../route/dralen-v2-route-nodes';

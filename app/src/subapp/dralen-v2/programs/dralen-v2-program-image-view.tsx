@@ -1,5 +1,5 @@
 import { ProgramImageView } from '../../shared/dashboard/program-image-view';
-import type { DralenV2Program } from '../model/dralen-v2-program';
+import type { DralenV2Program } from '../models/dralen-v2-program';
 
 /** The seat's program pictures are large: a tile's circle asks for them decoded 512 pixels high. */
 const decodeHeight = 512;

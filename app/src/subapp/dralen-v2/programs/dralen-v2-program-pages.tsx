@@ -15,7 +15,7 @@ import { useMountOwned } from '../../shared/session/use-mount-owned';
 import type { DralenV2Controller } from '../controller/dralen-v2-controller';
 import { DralenV2FavouriteButton } from '../dashboard/dralen-v2-dashboard-page';
 import { useDralenV2 } from '../dralen-v2-app';
-import { DralenV2Program } from '../model/dralen-v2-program';
+import { DralenV2Program } from '../models/dralen-v2-program';
 import { DralenV2ProgramDetailsRouteArgs } from '../route/dralen-v2-route-args';
 import { DralenV2RouteHelper } from '../route/dralen-v2-route-helper';
 import { DralenV2ProgramImageView } from './dralen-v2-program-image-view';

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import type { ProductType } from '#/model/product-type';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
-import { DralenV2AutoProgram, type DralenV2Program } from '../model/dralen-v2-program';
+import { DralenV2AutoProgram, type DralenV2Program } from '../models/dralen-v2-program';
 import type { DralenV2Preference } from '../preference/dralen-v2-preference';
 
 const logger = getLogger('DralenV2ProgramRepository');

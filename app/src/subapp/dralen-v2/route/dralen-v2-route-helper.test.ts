@@ -9,7 +9,7 @@ import {
 } from '#/services/task-manager/product-session-routes';
 import { setLogOutput } from '#/utils/logger';
 import type { DralenV2Controller } from '../controller/dralen-v2-controller';
-import { DralenV2AutoProgram } from '../model/dralen-v2-program';
+import { DralenV2AutoProgram } from '../models/dralen-v2-program';
 import { type DralenV2NextPageContext, DralenV2RouteHelper } from './dralen-v2-route-helper';
 
 afterEach(() => {

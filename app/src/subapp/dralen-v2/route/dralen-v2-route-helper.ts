@@ -14,7 +14,7 @@ import {
   type DralenV2Program,
   DralenV2TensionProgram,
   isDralenV2AutoStart,
-} from '../model/dralen-v2-program';
+} from '../models/dralen-v2-program';
 import type { DralenV2SmartShoulderPositionRepository } from '../repository/dralen-v2-smart-shoulder-position-repository';
 import type { DralenV2ComboAssets } from '../task/dralen-v2-task-environment';
 import { DralenV2ShoulderAdjustmentRouteArgs } from './dralen-v2-route-args';

@@ -13,7 +13,7 @@ import { LineDisconnectedDialog } from '../../shared/dialogs/line-disconnected-d
 import { autoReconnectRoutePage } from '../../shared/reconnect/auto-reconnect-route-page';
 import { lineTaskRoute } from '../../shared/shell/line-task-route';
 import { DralenV2Controller } from '../controller/dralen-v2-controller';
-import { DralenV2Program } from '../model/dralen-v2-program';
+import { DralenV2Program } from '../models/dralen-v2-program';
 import { DralenV2Task } from '../task/dralen-v2-task';
 import { dralenV2PageChunk } from './dralen-v2-page-chunk';
 import {

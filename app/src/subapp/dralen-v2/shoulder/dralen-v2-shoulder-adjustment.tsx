@@ -23,7 +23,7 @@ import type { DralenV2Controller } from '../controller/dralen-v2-controller';
 import { DralenV2ConfirmDialog } from '../dialogs/dralen-v2-confirm-dialog';
 import { useDralenV2 } from '../dralen-v2-app';
 import { dralenV2AssetFile } from '../dralen-v2-assets';
-import { DralenV2ManualProgram, type DralenV2Program } from '../model/dralen-v2-program';
+import { DralenV2ManualProgram, type DralenV2Program } from '../models/dralen-v2-program';
 import type { DralenV2SmartShoulderPositionRepository } from '../repository/dralen-v2-smart-shoulder-position-repository';
 import type { DralenV2ShoulderAdjustmentRouteArgs } from '../route/dralen-v2-route-args';
 import { DralenV2RouteHelper } from '../route/dralen-v2-route-helper';

@@ -7,7 +7,11 @@ import { AppPreference } from '#/services/preference/app-preference';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
 import type { DralenV2Controller } from '../controller/dralen-v2-controller';
-import { DralenV2AutoProgram, DralenV2ManualProgram, type DralenV2Program } from '../model/dralen-v2-program';
+import {
+  DralenV2AutoProgram,
+  DralenV2ManualProgram,
+  type DralenV2Program,
+} from '../models/dralen-v2-program';
 import { DralenV2Preference } from '../preference/dralen-v2-preference';
 import { DralenV2ProgramDetailViewModel } from '../programs/dralen-v2-program-pages';
 import { DralenV2SmartShoulderPositionRepository } from '../repository/dralen-v2-smart-shoulder-position-repository';

@@ -11,7 +11,7 @@ import type {
   BarTaskSessions,
 } from '#/ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
 import { WidgetTokens } from '#/ui/widgets/providers';
-import { DralenV2TensionProgram } from '../model/dralen-v2-program';
+import { DralenV2TensionProgram } from '../models/dralen-v2-program';
 import { DralenV2Task } from './dralen-v2-task';
 import type { DralenV2TaskEnvironment } from './dralen-v2-task-environment';
 

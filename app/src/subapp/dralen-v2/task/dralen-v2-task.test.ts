@@ -17,7 +17,7 @@ import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
 import { dralenV2ConnectLine } from '../connect/dralen-v2-connect-line';
 import type { DralenV2Controller } from '../controller/dralen-v2-controller';
-import { DralenV2AutoProgram } from '../model/dralen-v2-program';
+import { DralenV2AutoProgram } from '../models/dralen-v2-program';
 import { DralenV2Preference } from '../preference/dralen-v2-preference';
 import { dralenV2TestRepository, recordingEvents } from '../testing/dralen-v2-test-seat';
 import { DralenV2Task } from './dralen-v2-task';

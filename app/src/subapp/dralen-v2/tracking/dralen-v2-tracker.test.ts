@@ -9,7 +9,7 @@ import {
   DralenV2ManualProgram,
   type DralenV2Program,
   DralenV2TensionProgram,
-} from '../model/dralen-v2-program';
+} from '../models/dralen-v2-program';
 import { recordingEvents } from '../testing/dralen-v2-test-seat';
 import { type DralenV2TrackedChair, DralenV2Tracker } from './dralen-v2-tracker';
 

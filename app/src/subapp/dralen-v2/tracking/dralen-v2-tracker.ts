@@ -17,7 +17,7 @@ import {
   DralenV2ManualProgram,
   type DralenV2Program,
   DralenV2TensionProgram,
-} from '../model/dralen-v2-program';
+} from '../models/dralen-v2-program';
 
 /** The seat's states, as the tracker tells them apart. */
 type TrackedState =

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { type AppLocalizations, loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { corvanaProductOrder } from '#/model/corvana-combo';
-import { DralenV2HarmonyProgram } from '../../dralen-v2/model/dralen-v2-program';
+import { DralenV2HarmonyProgram } from '../../dralen-v2/models/dralen-v2-program';
 import { ZephrinDownloadProgram, ZephrinSyncProgram } from '../../zephrin-sync/program/zephrin-sync-program';
 import { loadCorvanaMembers } from '../testing/tinkra2-test-fixture';
 import { Tinkra2HarmonyProgram } from './tinkra2-harmony-program';

@@ -5,7 +5,7 @@ import type { ProductType } from '#/model/product-type';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
 import { DralenV2CorvanaController } from '../../dralen-v2/combo/dralen-v2-corvana-controller';
-import { DralenV2HarmonyProgram, DralenV2Program } from '../../dralen-v2/model/dralen-v2-program';
+import { DralenV2HarmonyProgram, DralenV2Program } from '../../dralen-v2/models/dralen-v2-program';
 import { dralenV2TestController } from '../../dralen-v2/testing/dralen-v2-test-seat';
 import {
   FenjoAutoProgram,

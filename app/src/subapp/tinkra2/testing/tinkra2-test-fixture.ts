@@ -6,7 +6,7 @@ import { BackendException } from '#/services/backend/backend-exception';
 import type { DatabaseClient, DocumentRecord, JsonObject } from '#/services/database/document-database';
 import { AppPreference } from '#/services/preference/app-preference';
 import { DeviceController } from '#/services/task-manager/device-controller';
-import { DralenV2Program } from '../../dralen-v2/model/dralen-v2-program';
+import { DralenV2Program } from '../../dralen-v2/models/dralen-v2-program';
 import { FenjoProgram } from '../../fenjo-sync/programs/fenjo-program';
 import { MiravelProgram } from '../../miravel-sync/models/miravel-program';
 import { BaseCorvanaDeviceController } from '../../shared/combo/base-corvana-device-controller';
