@@ -2,7 +2,7 @@ import { ChangeNotifier, hexString } from '@kelvra/core';
 import { FenjoDeviceInfoStatus } from '@kelvra/fenjo-sync-command';
 import { describe, expect, it } from 'vitest';
 import type { FenjoSyncController } from '../controller/fenjo-sync-controller';
-import type { FenjoSyncBleCommand } from '../model/fenjo-sync-command-protocol';
+import type { FenjoSyncBleCommand } from '../models/fenjo-sync-command-protocol';
 import { fenjoStatusWith } from '../testing/fenjo-sync-status-fixture';
 import { FenjoSyncMassageAdjustmentPanelViewModel } from './fenjo-sync-massage-adjustment-panel-view-model';
 

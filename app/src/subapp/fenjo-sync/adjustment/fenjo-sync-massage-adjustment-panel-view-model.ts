@@ -7,7 +7,7 @@ import {
 } from '@kelvra/fenjo-sync-command';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { FenjoSyncController } from '../controller/fenjo-sync-controller';
-import { FenjoSyncCommandProtocol } from '../model/fenjo-sync-command-protocol';
+import { FenjoSyncCommandProtocol } from '../models/fenjo-sync-command-protocol';
 
 /** The three settings a manual massage can switch off; the last of them on ends the massage. */
 export type ManualSetting = 'vibration' | 'pressGrip' | 'rollingTapping';

@@ -17,7 +17,7 @@ import { corvanaStateOf } from '../../shared/combo/corvana-state-of';
 import { DelayedStart } from '../../shared/combo/delayed-start';
 import { DeviceHardwareInfo } from '../../shared/combo/device-hardware-info';
 import type { FenjoSyncController } from '../controller/fenjo-sync-controller';
-import { FenjoSyncCommandProtocol } from '../model/fenjo-sync-command-protocol';
+import { FenjoSyncCommandProtocol } from '../models/fenjo-sync-command-protocol';
 import { FenjoHarmonyProgram, FenjoProgram } from '../programs/fenjo-program';
 
 const logger = getLogger('FenjoSyncCorvanaController');

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
-import { FenjoSyncCommandProtocol } from '../model/fenjo-sync-command-protocol';
+import { FenjoSyncCommandProtocol } from '../models/fenjo-sync-command-protocol';
 import { FenjoAutoProgram, FenjoManualProgram } from '../programs/fenjo-program';
 import { fenjoSyncTestProfile } from '../testing/fenjo-sync-test-profile';
 import { FenjoSyncController } from './fenjo-sync-controller';

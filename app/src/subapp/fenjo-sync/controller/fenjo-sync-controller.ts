@@ -21,7 +21,7 @@ import { ArvoSubappEventMixin } from '#/repository/event-tracking/mixin/chair-ev
 import type { TrafficKind } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
 import { type LineChairConfig, LineChairController } from '../../shared/session/line-chair-controller';
-import { type FenjoSyncBleCommand, FenjoSyncCommandProtocol } from '../model/fenjo-sync-command-protocol';
+import { type FenjoSyncBleCommand, FenjoSyncCommandProtocol } from '../models/fenjo-sync-command-protocol';
 import {
   FenjoAutoProgram,
   FenjoProgram,

@@ -1,6 +1,6 @@
 import { ViewModel } from '@kelvra/core';
 import type { FenjoSyncController } from '../controller/fenjo-sync-controller';
-import { FenjoSyncCommandProtocol } from '../model/fenjo-sync-command-protocol';
+import { FenjoSyncCommandProtocol } from '../models/fenjo-sync-command-protocol';
 import type { FenjoSyncSmartShoulderPositionRepository } from '../repository/fenjo-sync-smart-shoulder-position-repository';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -6,7 +6,7 @@ import { AppPreference } from '#/services/preference/app-preference';
 import { setLogOutput } from '#/utils/logger';
 import { captureLog } from '../../shared/shell/line-shell-test-fixture';
 import type { FenjoSyncController } from '../controller/fenjo-sync-controller';
-import type { FenjoSyncBleCommand } from '../model/fenjo-sync-command-protocol';
+import type { FenjoSyncBleCommand } from '../models/fenjo-sync-command-protocol';
 import { FenjoAutoProgram } from '../programs/fenjo-program';
 import { FenjoSyncSmartShoulderPositionRepository } from '../repository/fenjo-sync-smart-shoulder-position-repository';
 import { fenjoStatusWith } from '../testing/fenjo-sync-status-fixture';

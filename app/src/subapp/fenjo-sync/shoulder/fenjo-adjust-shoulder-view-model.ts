@@ -3,7 +3,7 @@ import { FenjoShoulderPosition } from '@kelvra/fenjo-sync-command';
 import { Subject } from 'rxjs';
 import { getLogger } from '#/utils/logger';
 import type { FenjoSyncController } from '../controller/fenjo-sync-controller';
-import { FenjoSyncCommandProtocol } from '../model/fenjo-sync-command-protocol';
+import { FenjoSyncCommandProtocol } from '../models/fenjo-sync-command-protocol';
 import type { FenjoProgram } from '../programs/fenjo-program';
 import type { FenjoSyncSmartShoulderPositionRepository } from '../repository/fenjo-sync-smart-shoulder-position-repository';
 import { FenjoSyncRouteHelper } from '../route/fenjo-sync-route-helper';
