@@ -31,7 +31,6 @@ import { DashboardImageAndButtons } from '../../shared/dashboard/dashboard-image
 import { MassageProgramButton } from '../../shared/dashboard/massage-program-button';
 import { TensionCheckDialog } from '../../shared/ecg/tension-check-dialog';
 import { useLatestDialogContext } from '../../shared/shell/use-latest-dialog-context';
-import { SleepScoreMassageDashboardCard } from '../../shared/sleep-score/sleep-score-massage-dashboard-card';
 import { RollerStatusCard } from '../../shared/snack-bar/roller-status-card';
 import type { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
 import { NorvikManualProgram, NorvikProgram } from '../models/norvik-program';
@@ -42,6 +41,7 @@ import { NorvikProgramDetailRouteArgs, NorvikTensionUserProfilePageArgs } from '
 import { NorvikRouteHelper } from '../route/norvik-route-helper';
 import type { NorvikTask } from '../task/norvik-task';
 import { NorvikDashboardViewModel } from './norvik-dashboard-view-model';
+import { SleepScoreMassageDashboardCard } from './sleep-score-massage-dashboard-card';
 import '../route/norvik-route-nodes';
 
 const logger = getLogger('NorvikDashboardPage');

@@ -1,42 +1,49 @@
 import { AppRoute } from '#/route/app-route';
 import { Route } from '#/route/base-route';
-import '../../dralen-v2/route/dralen-v2-route-nodes';
-import '../../norvik/route/norvik-route-nodes';
-import '../../sarvo3/route/sarvo3-route-nodes';
-import '../../tinkra2/route/tinkra2-route-nodes';
+
+// Built from each line's root, segment by segment, rather than from the line's node tree, which stays in
+// the line's folder: a route is known by its name alone, and the name comes from the segments.
+function below(root: Route, ...segments: readonly string[]): Route {
+  return segments.reduce((parent, segment) => new Route(segment, { parent }), root);
+}
 
 /** The product pages the alert bars and alert views decide on, by route name. */
 export const AlertRoutes = {
   /** The Sarvo 3 dashboard. */
   get sarvo3Dashboard(): Route {
-    return AppRoute.devices.sarvo3.dashboard;
+    return below(AppRoute.devices.sarvo3, 'dashboard');
   },
   get sarvo3ChairAdjustments(): Route {
-    return AppRoute.devices.sarvo3.dashboard.chairAdjustments;
+    return below(AppRoute.devices.sarvo3, 'dashboard', 'chairAdjustments');
   },
   /** The Norvik dashboard. */
   get norvikDashboard(): Route {
-    return AppRoute.devices.norvik.dashboard;
+    return below(AppRoute.devices.norvik, 'dashboard');
   },
   /** The page of a running auto massage. */
   get norvikAutoMassageOngoing(): Route {
-    return AppRoute.devices.norvik.autoMassageOngoing;
+    return below(AppRoute.devices.norvik, 'dashboard', 'autoMassageOngoing');
   },
   get norvikAutoMassageChairAdjustments(): Route {
-    return AppRoute.devices.norvik.autoMassageOngoing.chairAdjustments;
+    return below(AppRoute.devices.norvik, 'dashboard', 'autoMassageOngoing', 'chairAdjustments');
   },
   /** The specialty program list of the Norvik dashboard. */
   get norvikSpecialtyProgramList(): Route {
-    return AppRoute.devices.norvik.specialtyProgramList;
+    return below(AppRoute.devices.norvik, 'dashboard', 'specialtyProgramList');
   },
   /** The sheet that lists the Norvik's queued on-demand downloads; it shows their failures itself. */
   get norvikOnDemandQueueListSheet(): Route {
-    return AppRoute.devices.norvik.specialtyProgramList.norvikOnDemandQueueListModalBottomSheet;
+    return below(
+      AppRoute.devices.norvik,
+      'dashboard',
+      'specialtyProgramList',
+      'NorvikOnDemandQueueListModalBottomSheet',
+    );
   },
   get dralenV2Connect(): Route {
-    return AppRoute.devices.dralenV2.connect;
+    return below(AppRoute.devices.dralenV2, 'connect');
   },
   get tinkra2Pairing(): Route {
-    return new Route('pairing', { parent: AppRoute.devices.tinkra2 });
+    return below(AppRoute.devices.tinkra2, 'pairing');
   },
 } as const;

@@ -7,7 +7,6 @@ import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { getLogger } from '#/utils/logger';
 import { StopMassageButton } from '../dashboard/dashboard-buttons';
 import { StartPillButton } from './start-massage-button';
-import '../../tamrel3/route/tamrel3-route-nodes';
 
 const logger = getLogger('PageMassageButtons');
 

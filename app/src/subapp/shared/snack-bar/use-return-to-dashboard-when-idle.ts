@@ -3,7 +3,6 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { Route } from '#/route/base-route';
 import { ProductDashboardRoutes } from '#/route/push-message/product-dashboard-routes';
-import '../../miravel-sync/route/miravel-sync-route-nodes';
 
 /** The Miravel dashboard, "/devices/miravelSync/dashboard". */
 function miravelDashboardRoute(): Route {

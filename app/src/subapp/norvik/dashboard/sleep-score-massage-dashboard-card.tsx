@@ -3,7 +3,7 @@ import { ArvoSleepScoreDashboardCard as SleepScoreDashboardCard } from '#/arvo-s
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { SleepScoreArgs } from '#/route/route-args/health-route-args';
-import '../../norvik/route/norvik-route-nodes';
+import '../route/norvik-route-nodes';
 
 /**
  * The Norvik dashboard's sleep-score card: the shared card over the one card model, with the Norvik
