@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '#/route/app-navigator';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
+// The Tamrel 3's root, which the app defines at start with the line's descriptor.
+import '../../tamrel3/route/tamrel3-route-root';
 import { Diy2StopButton } from './diy2-stop-button';
 import {
   MassageCountdownIndicator,
