@@ -414,7 +414,7 @@ describe('the create pages', () => {
     api.rename = async () => true;
     await act(async () => fireEvent.click(save));
     await act(async () => {});
-    expect(screen.getByText('Edit Evening Successfully')).toBeTruthy();
+    expect(screen.getByText('Edit Evening Successful')).toBeTruthy();
     expect(api.calls).toEqual([
       ['renameComboMixMatch', full.comboId, 'm', 'Evening'],
       ['renameComboMixMatch', full.comboId, 'm', 'Evening'],
