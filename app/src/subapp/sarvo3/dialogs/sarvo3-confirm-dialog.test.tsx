@@ -142,6 +142,14 @@ describe('SarvoConfirmDialog, the other way out', () => {
     ['pairingFail', (host: DialogHostModel) => SarvoConfirmDialog.pairingFail(context(host))],
     ['autoConnectFail', (host: DialogHostModel) => SarvoConfirmDialog.autoConnectFail(context(host))],
     ['endManualMassage', (host: DialogHostModel) => SarvoConfirmDialog.endManualMassage(context(host))],
+    [
+      'programDownloadFailed',
+      (host: DialogHostModel) => SarvoConfirmDialog.programDownloadFailed(context(host), 'Nap'),
+    ],
+    [
+      'switchMassageProgram',
+      (host: DialogHostModel) => SarvoConfirmDialog.switchMassageProgram(context(host)),
+    ],
   ] as const)('%s answers false for its close button and for its barrier', async (_, show) => {
     for (const leave of [
       () => fireEvent.click(screen.getByRole('button', { name: 'Close' })),
