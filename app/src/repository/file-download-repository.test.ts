@@ -5,8 +5,8 @@ import {
   InMemoryStorageEstimate,
 } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssetFile } from '#/model/asset-file';
 import type { FileDownloadEvent } from '#/model/download-models';
-import { AssetFile } from '#/services/asset-manager/asset-file';
 import { setLogOutput } from '#/utils/logger';
 import { FileDownloadRepository, type QueueFileDownloads } from './file-download-repository';
 

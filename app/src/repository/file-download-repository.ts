@@ -6,6 +6,7 @@ import type {
   StorageEstimate,
 } from '@kelvra/platform';
 import { Subject } from 'rxjs';
+import type { AssetFile } from '#/model/asset-file';
 import {
   type DownloadedProgram,
   FileDownload,
@@ -15,7 +16,6 @@ import {
   FileDownloadStopped,
   MobileDataConsentRequest,
 } from '#/model/download-models';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { isProgrammingError } from '#/services/backend/file-download-service';
 import { getLogger } from '#/utils/logger';
 

@@ -1,4 +1,4 @@
-import { type AssetFile, md5OfAssetPath } from '#/services/asset-manager/asset-file';
+import { type AssetFile, md5OfAssetPath } from '#/model/asset-file';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { type AssetSetContext, SubAppAsset } from '#/services/asset-manager/subapp-asset';
 

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Acupoint } from '#/model/acupoint';
+import { KelvraAutoMassageProgram } from '#/model/kelvra-massage-program';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import type { Acupoint } from '../model/acupoint';
-import { KelvraAutoMassageProgram } from '../model/kelvra-massage-program';
 import { AcupointPage } from './acupoint-page';
 
 afterEach(cleanup);

@@ -1,6 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { useMemo } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { Acupoint } from '#/model/acupoint';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
@@ -8,8 +10,6 @@ import { type DialogPresenter, useDialogHost } from '#/ui/dialogs/dialog-host';
 import { showKelvraDialog, useKelvraDialogClose } from '#/ui/dialogs/kelvra-dialog-view';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { ScaleDownToFill } from '#/ui/widgets/scale-down-box';
-import { Acupoint } from '../model/acupoint';
-import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 
 const infoGlyph = 59743;
 const closeGlyph = 59469;

@@ -1,4 +1,4 @@
-import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetFile } from '#/model/asset-file';
 
 /** How a picture fills its box. */
 export type ImageFit = 'contain' | 'cover';

@@ -1,8 +1,6 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '#/route/app-navigator';
-import { AssetFile } from '#/services/asset-manager/asset-file';
-import { AppPreference } from '#/services/preference/app-preference';
+import { AssetFile } from '#/model/asset-file';
 import {
   KelvraAutoMassageProgram,
   KelvraDownloadAutoMassageProgram,
@@ -14,8 +12,10 @@ import {
   type KelvraMassageProgram,
   KelvraNoneMassageProgram,
   KelvraTensionMassageProgram,
-} from '../model/kelvra-massage-program';
-import type { KelvraDownloadSleepScoreLightProgram } from '../model/kelvra-mood-light-program';
+} from '#/model/kelvra-massage-program';
+import type { KelvraDownloadSleepScoreLightProgram } from '#/model/kelvra-mood-light-program';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppPreference } from '#/services/preference/app-preference';
 import { ProgramCategory } from '../model/program-category';
 import { MassageDetailRouteArgs } from '../route-args/massage-detail-route-args';
 import { SpecialtyProgramListRouteArgs } from '../route-args/specialty-program-list-route-args';

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AssetFile } from '#/services/asset-manager/asset-file';
+import { AssetFile } from '#/model/asset-file';
 import type {
   KelvraDownloadMassageProgram,
   KelvraDownloadSleepMassageProgram,
   KelvraTensionMassageProgram,
-} from '../model/kelvra-massage-program';
-import type { KelvraDownloadLightProgram } from '../model/kelvra-mood-light-program';
+} from '#/model/kelvra-massage-program';
+import type { KelvraDownloadLightProgram } from '#/model/kelvra-mood-light-program';
 import { Norvik2AssetsSource } from '../subapp/norvik2/config/norvik2-assets-source';
 import {
   Norvik2MoodLightPrograms,

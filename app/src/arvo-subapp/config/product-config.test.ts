@@ -3,17 +3,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { LocaleInfo } from '#/l10n/locale-info';
-import type { MusicTrack } from '#/model/music-track';
-import { AssetFile } from '#/services/asset-manager/asset-file';
-import { AppPreference } from '#/services/preference/app-preference';
-import { ArvoSlotIDRange } from '../model/arvo-range';
+import { ArvoSlotIDRange } from '#/model/arvo-range';
+import { AssetFile } from '#/model/asset-file';
 import {
   KelvraAutoMassageProgram,
   KelvraDownloadAutoMassageProgram,
   KelvraDownloadSpecialtyMassageProgram,
   type KelvraMassageProgram,
   KelvraNoneMassageProgram,
-} from '../model/kelvra-massage-program';
+} from '#/model/kelvra-massage-program';
+import type { MusicTrack } from '#/model/music-track';
+import { AppPreference } from '#/services/preference/app-preference';
 import { AmbientFeatureGroup, AromaConfig, MusicConfig } from './features/ambient-feature-group';
 import { MassageConfig } from './features/massage-config';
 import { MassageFeatureGroup } from './features/massage-feature-group';

@@ -1,12 +1,12 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
-import type { MusicTrack, VoiceMusicTrack } from '#/model/music-track';
-import type { ProductType } from '#/model/product-type';
 import {
   KelvraDownloadMassageProgram,
   KelvraDownloadSpecialtyMassageProgram,
   type KelvraMassageProgram,
-} from '../model/kelvra-massage-program';
-import type { PlatformAssetSet } from '../model/platform-asset-file';
+} from '#/model/kelvra-massage-program';
+import type { MusicTrack, VoiceMusicTrack } from '#/model/music-track';
+import type { PlatformAssetSet } from '#/model/platform-asset-file';
+import type { ProductType } from '#/model/product-type';
 import { valueRecord, withChanges } from '../model/value-record';
 import { AmbientFeatureGroup } from './features/ambient-feature-group';
 import { DashboardFeatureGroup } from './features/dashboard-feature-group';

@@ -1,4 +1,4 @@
-import { genericMassageProgramIcon } from '../model/kelvra-massage-program';
+import { genericMassageProgramIcon } from '#/model/kelvra-massage-program';
 import { valueRecord, withChanges } from '../model/value-record';
 import { ImageConfig } from './image-config';
 

@@ -11,10 +11,6 @@ import {
 import { type ChairFault, platformChairUuids, SimulatedPlatformChair } from '@kelvra/simulator';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogOutput } from '#/utils/logger';
-import { advanceUntil } from '#/utils/testing/advance-until';
-import { MassageFeatureGroup } from '../config/features/massage-feature-group';
-import { ProductConfig } from '../config/product-config';
 import {
   KelvraAutoMassageProgram,
   KelvraDownloadAutoMassageProgram,
@@ -22,11 +18,15 @@ import {
   KelvraDownloadFillerMassageProgram,
   KelvraDownloadMiniMassageProgram,
   KelvraNoneMassageProgram,
-} from '../model/kelvra-massage-program';
+} from '#/model/kelvra-massage-program';
 import {
   KelvraDownloadSleepScoreLightProgram,
   KelvraNoneMoodLightProgram,
-} from '../model/kelvra-mood-light-program';
+} from '#/model/kelvra-mood-light-program';
+import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
+import { MassageFeatureGroup } from '../config/features/massage-feature-group';
+import { ProductConfig } from '../config/product-config';
 import type { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
 import { mainboardCommands, simulatedChairProfile } from '../services/simulated-chair-test-fixture';
 import { Norvik2MoodLightPrograms } from '../subapp/norvik2/config/norvik2-mood-light-programs';

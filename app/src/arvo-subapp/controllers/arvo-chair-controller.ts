@@ -37,12 +37,6 @@ import {
 } from '@kelvra/core';
 import { Mutex } from 'async-mutex';
 import { EMPTY, firstValueFrom, merge, type Observable, Subject, type Subscription, timeout } from 'rxjs';
-import type { ProductFirmwareType, ProductType } from '#/model/product-type';
-import { ArvoSubappEventMixin } from '#/repository/event-tracking/mixin/chair-event-mixins';
-import { runCommandLoop } from '#/services/task-manager/command-loop';
-import { DeviceController } from '#/services/task-manager/device-controller';
-import { getLogger } from '#/utils/logger';
-import type { ProductConfig } from '../config/product-config';
 import {
   KelvraDownloadAutoMassageProgram,
   KelvraDownloadCooldownMassageProgram,
@@ -52,15 +46,21 @@ import {
   KelvraDownloadSleepMassageProgram,
   type KelvraMassageProgram,
   KelvraNoneMassageProgram,
-} from '../model/kelvra-massage-program';
-import type { KelvraMoodLightProgram } from '../model/kelvra-mood-light-program';
+} from '#/model/kelvra-massage-program';
+import type { KelvraMoodLightProgram } from '#/model/kelvra-mood-light-program';
 import {
   type ArvoInstalledFirmwareVersions,
   boardVersions,
   isBoardType,
   OtaFirmwareTypeExtension,
-} from '../model/ota-firmware-type-extension';
-import { RemoteSpecialtyProgram } from '../model/remote-download-program';
+} from '#/model/ota-firmware-type-extension';
+import type { ProductFirmwareType, ProductType } from '#/model/product-type';
+import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
+import { ArvoSubappEventMixin } from '#/repository/event-tracking/mixin/chair-event-mixins';
+import { runCommandLoop } from '#/services/task-manager/command-loop';
+import { DeviceController } from '#/services/task-manager/device-controller';
+import { getLogger } from '#/utils/logger';
+import type { ProductConfig } from '../config/product-config';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
 import { CdcCommandRetryController } from '../services/cdc-command-retry-controller';
 import { type A2dpConnectionState, type A2dpDeviceList, ArvoA2dpController } from './arvo-a2dp-controller';

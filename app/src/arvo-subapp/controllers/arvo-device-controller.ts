@@ -14,11 +14,11 @@ import type {
 } from '@kelvra/commands';
 import type { Observable } from 'rxjs';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
+import type { KelvraMoodLightProgram } from '#/model/kelvra-mood-light-program';
+import type { ArvoInstalledFirmwareVersions } from '#/model/ota-firmware-type-extension';
 import type { ProductType } from '#/model/product-type';
-import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
-import type { KelvraMoodLightProgram } from '../model/kelvra-mood-light-program';
-import type { ArvoInstalledFirmwareVersions } from '../model/ota-firmware-type-extension';
-import type { ScentOption } from '../model/scent-option';
+import type { ScentOption } from '#/model/scent-option';
 import type { CdcCommandRetryController } from '../services/cdc-command-retry-controller';
 import type { A2dpConnectionState, ArvoA2dpController } from './arvo-a2dp-controller';
 import type { ArvoDeviceState } from './arvo-device-state';

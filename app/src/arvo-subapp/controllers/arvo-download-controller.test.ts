@@ -7,28 +7,28 @@ import {
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { RemoteAssetFile } from '#/services/asset-manager/asset-file';
-import { setLogOutput } from '#/utils/logger';
-import { advanceUntil } from '#/utils/testing/advance-until';
-import { entryJson } from '../model/download-program-test-fixture';
+import { RemoteAssetFile } from '#/model/asset-file';
+import { entryJson } from '#/model/download-program-test-fixture';
 import {
   KelvraAutoMassageProgram,
   KelvraDownloadMassageProgram,
   KelvraDownloadSleepMassageProgram,
-} from '../model/kelvra-massage-program';
+} from '#/model/kelvra-massage-program';
 import {
   KelvraBuiltInLightProgram,
   KelvraDownloadSleepScoreLightProgram,
-} from '../model/kelvra-mood-light-program';
-import { ProgramConfig } from '../model/program-config';
-import { RemoteDownloadPrograms, type RemoteSpecialtyProgram } from '../model/remote-download-program';
+} from '#/model/kelvra-mood-light-program';
+import { ProgramConfig } from '#/model/program-config';
+import { RemoteDownloadPrograms, type RemoteSpecialtyProgram } from '#/model/remote-download-program';
 import {
   type ArvoDownloadProgramCatalogue,
   DownloadProgramAsset,
   type DownloadProgramFiles,
   DownloadProgramItem,
   type DownloadProgramType,
-} from '../model/remote-download-program-catalogue';
+} from '#/model/remote-download-program-catalogue';
+import { setLogOutput } from '#/utils/logger';
+import { advanceUntil } from '#/utils/testing/advance-until';
 import { DownloadMassageProgramViewModel } from '../viewmodels/download-massage-program-view-model';
 import type { ArvoDownloadController } from './arvo-download-controller';
 import {

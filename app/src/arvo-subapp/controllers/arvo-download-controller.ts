@@ -14,18 +14,18 @@ import {
   StartMoodLightFileTransferCommand,
 } from '@kelvra/commands';
 import { FiniteState, FiniteStateMachine, hexString } from '@kelvra/core';
-import { getLogger } from '#/utils/logger';
 import {
   KelvraDownloadMassageProgram,
   KelvraDownloadSleepMassageProgram,
   type KelvraMassageProgram,
-} from '../model/kelvra-massage-program';
+} from '#/model/kelvra-massage-program';
 import {
   KelvraDownloadLightProgram,
   KelvraDownloadSleepScoreLightProgram,
   type KelvraMoodLightProgram,
-} from '../model/kelvra-mood-light-program';
-import { RemoteSpecialtyLightProgram, RemoteSpecialtyProgram } from '../model/remote-download-program';
+} from '#/model/kelvra-mood-light-program';
+import { RemoteSpecialtyLightProgram, RemoteSpecialtyProgram } from '#/model/remote-download-program';
+import { getLogger } from '#/utils/logger';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
 import { otaChunkSizes } from './arvo-ota-firmware-controller';
 import { ArvoSideController } from './arvo-side-controller';

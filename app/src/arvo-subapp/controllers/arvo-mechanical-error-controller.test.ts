@@ -1,9 +1,9 @@
 import { MotorStatusData } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
+import type { ArvoInstalledFirmwareVersions } from '#/model/ota-firmware-type-extension';
 import { DiagnosticFeatureGroup, MechanicalErrorConfig } from '../config/features/diagnostic-feature-group';
 import { ProductConfig } from '../config/product-config';
-import type { ArvoInstalledFirmwareVersions } from '../model/ota-firmware-type-extension';
 import type { CdcCommandRetryController } from '../services/cdc-command-retry-controller';
 import { norvik2MechanicalErrors } from '../subapp/norvik2/config/norvik2-mechanical-errors';
 import {

@@ -40,10 +40,10 @@ import {
   VerifyMoodLightOtaDataCommand,
 } from '@kelvra/commands';
 import { FiniteStateMachine, FiniteStateTable } from '@kelvra/core';
+import { boardVersions, isBoardType } from '#/model/ota-firmware-type-extension';
 import { getLogger } from '#/utils/logger';
 import { estimatedFirmwareUpdateMinutes } from '../config/common/firmware-update-estimate';
 import { ProductConfig } from '../config/product-config';
-import { boardVersions, isBoardType } from '../model/ota-firmware-type-extension';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
 import { ArvoSideController } from './arvo-side-controller';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';

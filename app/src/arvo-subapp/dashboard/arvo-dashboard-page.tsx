@@ -2,6 +2,7 @@ import type { OtaFirmwareType } from '@kelvra/commands';
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AiMassageTemplate } from '#/model/download-models';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -27,7 +28,6 @@ import type { PlatformCampaignContext } from '../config/common/platform-campaign
 import { FullBodyMassageConfig } from '../config/features/massage-config';
 import type { ProductConfig } from '../config/product-config';
 import { MassageProgramImage } from '../extensions/massage-program-image';
-import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import type { AiMassageTemplateRecord } from '../preference/ai-massage-template-record';
 import { ArvoAiMassageTemplateRepository } from '../repositories/arvo-ai-massage-template-repository';
 import { CampaignRouteArgs, FirmwareDetailRouteArgs } from '../route-args/arvo-route-args';

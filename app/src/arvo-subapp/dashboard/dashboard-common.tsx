@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import type { ProductType } from '#/model/product-type';
 import type { FeatureRepository } from '#/repository/feature-repository';
 import { AppNavigator } from '#/route/app-navigator';
@@ -10,7 +11,6 @@ import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import type { ProductConfig } from '../config/product-config';
 import { MassageProgramImage } from '../extensions/massage-program-image';
-import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import { MassageDetailRouteArgs } from '../route-args/massage-detail-route-args';
 import '../route-nodes/arvo-route-nodes';
 

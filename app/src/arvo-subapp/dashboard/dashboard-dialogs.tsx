@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetFile } from '#/model/asset-file';
 import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
 import type { UiAssetConfig } from '../config/ui-asset-config';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AssetFile } from '#/services/asset-manager/asset-file';
+import { AssetFile } from '#/model/asset-file';
 import {
   KelvraAutoMassageProgram,
   KelvraDownloadCooldownMassageProgram,
@@ -9,7 +9,7 @@ import {
   type KelvraMassageProgram,
   KelvraNoneMassageProgram,
   KelvraTensionMassageProgram,
-} from '../model/kelvra-massage-program';
+} from '#/model/kelvra-massage-program';
 import { KelvraMassageProgramExtension as Ext } from './kelvra-massage-program-extension';
 import { MassageProgramImage } from './massage-program-image';
 import { clipFile, specialtyProgram, videoClips } from './program-test-fixture';

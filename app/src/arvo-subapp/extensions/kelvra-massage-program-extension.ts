@@ -5,8 +5,8 @@ import {
   KelvraDownloadSleepMassageProgram,
   type KelvraMassageProgram,
   KelvraTensionMassageProgram,
-} from '../model/kelvra-massage-program';
-import { RemoteSpecialtyProgram } from '../model/remote-download-program';
+} from '#/model/kelvra-massage-program';
+import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
 
 /** What a program brings besides the massage, and whether another program may replace it while it runs. */
 export const KelvraMassageProgramExtension = {

@@ -1,6 +1,6 @@
 import type { WindowMetrics } from '#/l10n/date-time-extension';
-import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
-import { isRemoteDownloadProgram } from '../model/remote-download-program';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
+import { isRemoteDownloadProgram } from '#/model/remote-download-program';
 
 /** A program's picture: a file on the device, or the backend catalogue's picture. */
 export type MassageProgramImageSource =

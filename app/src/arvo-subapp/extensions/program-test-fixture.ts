@@ -1,6 +1,6 @@
+import { RemoteAssetFile } from '#/model/asset-file';
 import type { MusicTrack } from '#/model/music-track';
-import { RemoteAssetFile } from '#/services/asset-manager/asset-file';
-import { type ArvoVideoClip, RemoteSpecialtyProgram } from '../model/remote-download-program';
+import { type ArvoVideoClip, RemoteSpecialtyProgram } from '#/model/remote-download-program';
 
 const owner = { basePath: '/assets' };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AssetFile } from '#/services/asset-manager/asset-file';
+import { AssetFile } from '#/model/asset-file';
 import { ImageConfig } from '../config/image-config';
 import type { ProductConfig } from '../config/product-config';
 import { videoClips } from '../extensions/program-test-fixture';

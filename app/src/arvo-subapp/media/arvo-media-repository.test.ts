@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KelvraNoneMassageProgram, KelvraTensionMassageProgram } from '#/model/kelvra-massage-program';
 import type { MusicTrack } from '#/model/music-track';
 import { setLogOutput } from '#/utils/logger';
 import { specialtyProgram, videoClips } from '../extensions/program-test-fixture';
-import { KelvraNoneMassageProgram, KelvraTensionMassageProgram } from '../model/kelvra-massage-program';
 import { ArvoMediaController } from './arvo-media-controller';
 import { ArvoMediaRepository, type MediaPreferences } from './arvo-media-repository';
 import {

@@ -1,8 +1,15 @@
 import { type CommandToCdc, SetEqualizerBandCommand, SetEqualizerModeCommand } from '@kelvra/commands';
 import type { AppLifecycleState, VideoPlayer } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
+import {
+  KelvraDownloadSleepMassageProgram,
+  type KelvraMassageProgram,
+  KelvraNoneMassageProgram,
+  KelvraTensionMassageProgram,
+} from '#/model/kelvra-massage-program';
 import { MusicTrack } from '#/model/music-track';
 import { ProductType } from '#/model/product-type';
+import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
 import type { VoiceLanguage } from '#/model/voice-language';
 import { KeyedDebouncer } from '#/utils/keyed-debouncer';
 import { getLogger } from '#/utils/logger';
@@ -12,13 +19,6 @@ import type { ProductConfig } from '../config/product-config';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 import type { ArvoDeviceState } from '../controllers/arvo-device-state';
 import { KelvraMassageProgramExtension as Programs } from '../extensions/kelvra-massage-program-extension';
-import {
-  KelvraDownloadSleepMassageProgram,
-  type KelvraMassageProgram,
-  KelvraNoneMassageProgram,
-  KelvraTensionMassageProgram,
-} from '../model/kelvra-massage-program';
-import { RemoteSpecialtyProgram } from '../model/remote-download-program';
 import type { ArvoMediaController, ArvoMediaTrack } from './arvo-media-controller';
 import type { ArvoVideoController } from './arvo-video-controller';
 import { isMediaOutOfSync } from './media-sync';

@@ -9,9 +9,9 @@ import {
   VideoPlayerValue,
 } from '@kelvra/platform';
 import { type Observable, Subject } from 'rxjs';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetFile } from '#/model/asset-file';
+import type { ArvoVideoClip } from '#/model/remote-download-program';
 import { getLogger } from '#/utils/logger';
-import type { ArvoVideoClip } from '../model/remote-download-program';
 import { isMediaOutOfSync, locateVideoClip } from './media-sync';
 
 const logger = getLogger('ArvoVideoController');

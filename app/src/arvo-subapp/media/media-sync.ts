@@ -1,4 +1,4 @@
-import type { ArvoVideoClip } from '../model/remote-download-program';
+import type { ArvoVideoClip } from '#/model/remote-download-program';
 
 /** Where an elapsed massage time falls in a program's clips: the clip and the position in it (ms). */
 export interface VideoClipLocation {

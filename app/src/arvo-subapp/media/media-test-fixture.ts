@@ -7,10 +7,10 @@ import {
   SimulatedMediaVolume,
   SimulatedVideoPlayerFactory,
 } from '@kelvra/platform';
+import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '#/model/kelvra-massage-program';
 import { MusicController } from '#/services/music/music-controller';
 import { AppPreference } from '#/services/preference/app-preference';
 import type { ArvoDeviceState } from '../controllers/arvo-device-state';
-import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
 import type { ArvoMediaTrack } from './arvo-media-controller';
 import type { ArvoMediaChair } from './arvo-media-repository';
 import { ArvoVideoController, type CaptionFileSource } from './arvo-video-controller';

@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { LocaleInfo } from '#/l10n/locale-info';
+import { AiHealthAnalysisModel, AiHealthAnalysisStyle } from '#/model/ai-health-analysis-model';
+import { AiHealthAnalysisStep } from '#/model/ai-health-analysis-step';
 import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import { RppgMeasurement } from '#/model/rppg-measurement';
 import { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
-import { AiHealthAnalysisModel, AiHealthAnalysisStyle } from './ai-health-analysis-model';
 import { AiHealthAnalysisResult } from './ai-health-analysis-result';
-import { AiHealthAnalysisStep } from './ai-health-analysis-step';
 import { BaseMeasurementExtension } from './base-measurement-extension';
 
 const english = LocaleInfo.appTextLocaleEn;

@@ -2,16 +2,16 @@ import { getEncryptDocumentCodec } from '@kelvra/core';
 import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
 import { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
-import { DocumentDatabase } from '#/services/database/document-database';
-import { customizedMiniPrograms } from '../config/features/customized-mini-programs';
-import { CustomizedMassageConfig } from '../config/features/massage-config';
-import { ArvoCustomizedProgramDB } from './arvo-customized-program-db';
 import {
   KelvraAutoMassageProgram,
   KelvraDownloadCooldownMassageProgram,
   KelvraDownloadFillerMassageProgram,
   KelvraDownloadMiniMassageProgram,
-} from './kelvra-massage-program';
+} from '#/model/kelvra-massage-program';
+import { DocumentDatabase } from '#/services/database/document-database';
+import { customizedMiniPrograms } from '../config/features/customized-mini-programs';
+import { CustomizedMassageConfig } from '../config/features/massage-config';
+import { ArvoCustomizedProgramDB } from './arvo-customized-program-db';
 
 const json = {
   customizedProgramName: 'Evening',

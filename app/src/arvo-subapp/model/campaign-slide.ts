@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
-import type { PlatformAssetSet } from './platform-asset-file';
+import type { AssetFile } from '#/model/asset-file';
+import type { PlatformAssetSet } from '#/model/platform-asset-file';
 import { valueRecord } from './value-record';
 
 /**

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import type { KelvraDownloadMiniMassageProgram } from './kelvra-massage-program';
+import type { KelvraDownloadMiniMassageProgram } from '#/model/kelvra-massage-program';
 
 /** The body parts of the customised-program editor. */
 export type CustomizedMassagePart = 'headAndNeck' | 'neckAndShoulder' | 'lumbar';

@@ -1,4 +1,4 @@
-import type { KelvraMassageProgram } from './kelvra-massage-program';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 
 /** A program as the program lists receive it: with whether the user marked it a favourite. */
 export interface MassageProgramWithData {

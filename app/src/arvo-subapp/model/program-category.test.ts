@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import { KelvraManualMassageProgram, KelvraNoneMassageProgram } from './kelvra-massage-program';
+import { KelvraManualMassageProgram, KelvraNoneMassageProgram } from '#/model/kelvra-massage-program';
 import { ProgramCategory } from './program-category';
 
 const texts = { product_FeelGood: 'Feel Good', norvik2_AllPrograms: 'All Programs' } as AppLocalizations;

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { WindowMetrics } from '#/l10n/date-time-extension';
-import type { KelvraProgramText } from './kelvra-massage-program';
+import type { KelvraProgramText } from '#/model/kelvra-massage-program';
 import { MassageProgramCategory } from './massage-program-category';
 
 /** A category's picture: a file of the product's asset set, or the backend catalogue's picture. */

@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { KelvraMoodLightProgram } from '#/model/kelvra-mood-light-program';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { KelvraMoodLightColorPicker } from '#/ui/design/components/kelvra-mood-light-color-picker';
 import { KelvraRadio } from '#/ui/design/components/kelvra-selection';
@@ -17,7 +18,6 @@ import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
-import type { KelvraMoodLightProgram } from '../model/kelvra-mood-light-program';
 import { ArvoSubAppTokens } from '../subapp/arvo-subapp-providers';
 import {
   MoodLightCustomizationViewModel,

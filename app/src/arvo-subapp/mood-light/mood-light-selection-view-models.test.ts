@@ -1,9 +1,9 @@
 import { type MoodLightPower, MotorStatusData } from '@kelvra/commands';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KelvraBuiltInLightProgram, KelvraNoneMoodLightProgram } from '#/model/kelvra-mood-light-program';
 import { KeyedDebouncer } from '#/utils/keyed-debouncer';
 import { setLogOutput } from '#/utils/logger';
 import { moodLightAvailableHues } from '../extensions/mood-light-static-color-data';
-import { KelvraBuiltInLightProgram, KelvraNoneMoodLightProgram } from '../model/kelvra-mood-light-program';
 import {
   MoodLightCustomizationViewModel,
   MoodLightProgramsViewModel,

@@ -1,10 +1,10 @@
 import { MassageDurationSetting, type MoodLightPower, type MoodLightProgramDuration } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
+import { type KelvraMoodLightProgram, KelvraNoneMoodLightProgram } from '#/model/kelvra-mood-light-program';
 import type { HsvColor } from '#/ui/design/colors/hsv-color';
 import { appDebouncer, type KeyedDebouncer } from '#/utils/keyed-debouncer';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 import { hsvOfMoodLightBytes, moodLightStaticColorData } from '../extensions/mood-light-static-color-data';
-import { type KelvraMoodLightProgram, KelvraNoneMoodLightProgram } from '../model/kelvra-mood-light-program';
 import type { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 
 /** The debounce of colour picks, and its tag. */

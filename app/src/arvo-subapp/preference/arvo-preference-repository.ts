@@ -1,12 +1,12 @@
 import type { MassageSettingData, MusicEqualizerGainSetting, MusicEqualizerMode } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
 import type { ProductType } from '#/model/product-type';
+import type { ScentOption } from '#/model/scent-option';
 import type { VoiceLanguage } from '#/model/voice-language';
 import { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
 import type { AiHealthAnalysisResult } from '../model/ai-health-analysis-result';
 import type { DashboardMode } from '../model/dashboard-mode';
-import type { ScentOption } from '../model/scent-option';
 import type { AiMassageTemplateRecord } from './ai-massage-template-record';
 import type { ArvoAutoMassagePreset, ArvoAutoMassagePresetValues } from './arvo-auto-massage-preset';
 import {

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppTokens } from '#/services/providers';
 import { KelvraStepper } from '#/ui/design/components/kelvra-stepper';
@@ -11,7 +12,6 @@ import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { useBottomControlBarShown } from '#/ui/widgets/bottom-control-bar/bottom-bar-gap';
 import { getLogger } from '#/utils/logger';
-import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import type { MassagePreparationRouteArgs } from '../route-args/arvo-route-args';
 import { ArvoSubAppTokens } from '../subapp/arvo-subapp-providers';
 import { StartProgramHelper } from '../task/start-program-helper';

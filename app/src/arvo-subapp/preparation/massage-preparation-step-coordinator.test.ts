@@ -1,7 +1,7 @@
 import { MotorStatusData, type MotorStatusDataChanges } from '@kelvra/commands';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KelvraAutoMassageProgram, KelvraTensionMassageProgram } from '../model/kelvra-massage-program';
-import { KelvraNoneMoodLightProgram } from '../model/kelvra-mood-light-program';
+import { KelvraAutoMassageProgram, KelvraTensionMassageProgram } from '#/model/kelvra-massage-program';
+import { KelvraNoneMoodLightProgram } from '#/model/kelvra-mood-light-program';
 import { FakeArvoController } from '../task/arvo-task-test-fixture';
 import {
   MassagePreparationStepCoordinator,

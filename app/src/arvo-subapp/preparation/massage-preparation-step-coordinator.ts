@@ -1,6 +1,13 @@
 import { KelvraMainboardProtocol, type LumbarPosition, ShoulderPosition } from '@kelvra/commands';
+import {
+  KelvraAutoMassageProgram,
+  KelvraDownloadSleepMassageProgram,
+  type KelvraMassageProgram,
+  KelvraTensionMassageProgram,
+} from '#/model/kelvra-massage-program';
 import type { PreferredChairPosition } from '#/model/preferred-chair-position';
 import type { ProductType } from '#/model/product-type';
+import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
 import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
@@ -9,13 +16,6 @@ import {
   isPreferredPositionReached,
   reachedChairPosition,
 } from '../extensions/chair-position-extension';
-import {
-  KelvraAutoMassageProgram,
-  KelvraDownloadSleepMassageProgram,
-  type KelvraMassageProgram,
-  KelvraTensionMassageProgram,
-} from '../model/kelvra-massage-program';
-import { RemoteSpecialtyProgram } from '../model/remote-download-program';
 import type { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import type { MassagePreparationStep, ShoulderAdjustmentMode } from './massage-preparation-step';
 

@@ -2,8 +2,8 @@ import { ViewModel } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import type { ProductConfig } from '../config/product-config';
-import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import type { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import type { MassagePreparationStep } from './massage-preparation-step';
 import {

@@ -1,13 +1,13 @@
 import { ShoulderPosition } from '@kelvra/commands';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KelvraAutoMassageProgram } from '#/model/kelvra-massage-program';
+import { KelvraNoneMoodLightProgram } from '#/model/kelvra-mood-light-program';
 import { setLogOutput } from '#/utils/logger';
 import { ChairAdjustmentConfig } from '../config/features/chair-adjustment-config';
 import { MassageSettingGroup } from '../config/features/massage-setting-group';
 import { ShoulderAdjustmentConfig } from '../config/features/shoulder-adjustment-config';
 import { ProductConfig } from '../config/product-config';
-import { KelvraAutoMassageProgram } from '../model/kelvra-massage-program';
-import { KelvraNoneMoodLightProgram } from '../model/kelvra-mood-light-program';
 import { simulatedChairProfile } from '../services/simulated-chair-test-fixture';
 import { SolveyChairController } from '../subapp/solvey/controllers/solvey-chair-controller';
 import { MassagePreparationStepCoordinator } from './massage-preparation-step-coordinator';

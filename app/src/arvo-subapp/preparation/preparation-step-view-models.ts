@@ -1,9 +1,9 @@
 import { type LumbarPosition, type MotorStatusData, ShoulderPosition } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
 import { Subject } from 'rxjs';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 import { isPreferredPositionReached } from '../extensions/chair-position-extension';
-import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import type { MassagePreparationStepCoordinator } from './massage-preparation-step-coordinator';
 
 type Chair = Pick<ArvoDeviceController, 'addListener' | 'removeListener' | 'motorStatusData'>;

@@ -1,18 +1,18 @@
 import { MotorStatusData, type MotorStatusDataChanges } from '@kelvra/commands';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  KelvraAutoMassageProgram,
+  type KelvraMassageProgram,
+  KelvraTensionMassageProgram,
+} from '#/model/kelvra-massage-program';
+import { KelvraNoneMoodLightProgram } from '#/model/kelvra-mood-light-program';
 import { HapticsContext } from '#/ui/hooks/use-haptics';
 import { inSession } from '#/ui/shell/shell-test-fixture';
 import { ChairAdjustmentConfig } from '../config/features/chair-adjustment-config';
 import { MassageSettingGroup } from '../config/features/massage-setting-group';
 import { ShoulderAdjustmentConfig } from '../config/features/shoulder-adjustment-config';
 import { ProductConfig } from '../config/product-config';
-import {
-  KelvraAutoMassageProgram,
-  type KelvraMassageProgram,
-  KelvraTensionMassageProgram,
-} from '../model/kelvra-massage-program';
-import { KelvraNoneMoodLightProgram } from '../model/kelvra-mood-light-program';
 import type { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import { FakeArvoController } from '../task/arvo-task-test-fixture';
 import { MassagePreparationViewModel } from './massage-preparation-view-model';

@@ -1,5 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
+import { KelvraAutoMassageProgram } from '#/model/kelvra-massage-program';
 import { ProductType } from '#/model/product-type';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
@@ -13,8 +15,6 @@ import { siteUrl } from '#/utils/site-url';
 import type { ProductConfig } from '../config/product-config';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 import { SimpleModePressAndHoldButton } from '../features/simple-mode/simple-mode-press-and-hold-button';
-import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
-import { KelvraAutoMassageProgram } from '../model/kelvra-massage-program';
 import {
   ControllerAnimatedChair,
   SimpleModeChairIllustration,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { VoiceLanguage } from '#/model/voice-language';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -31,7 +32,6 @@ import {
 } from '../features/program-download/program-download-dialogs';
 import { ProgramRemovalAction } from '../features/program-removal/program-removal-action';
 import { VoiceLanguagePickerDialog } from '../features/voice-language-picker/voice-language-picker';
-import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import { type MassagePreparationRouteArgs, MoodLightSelectionRouteArgs } from '../route-args/arvo-route-args';
 import { ArvoSubAppTokens } from '../subapp/arvo-subapp-providers';
 import type { ArvoTask } from '../task/arvo-task';

@@ -4,23 +4,23 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { FileDownload, type FileDownloadState } from '#/model/download-models';
+import {
+  KelvraAutoMassageProgram,
+  type KelvraMassageProgram,
+  KelvraNoneMassageProgram,
+} from '#/model/kelvra-massage-program';
+import {
+  KelvraBuiltInLightProgram,
+  KelvraNoneMoodLightProgram,
+  KelvraTensionLightProgram,
+} from '#/model/kelvra-mood-light-program';
+import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
 import { setLogOutput } from '#/utils/logger';
 import { MassageConfig, SpecialtyMassageConfig } from '../config/features/massage-config';
 import { MassageFeatureGroup } from '../config/features/massage-feature-group';
 import { MoodLightConfig, MoodLightFeatureGroup } from '../config/features/mood-light-feature-group';
 import { ProductConfig } from '../config/product-config';
-import {
-  KelvraAutoMassageProgram,
-  type KelvraMassageProgram,
-  KelvraNoneMassageProgram,
-} from '../model/kelvra-massage-program';
-import {
-  KelvraBuiltInLightProgram,
-  KelvraNoneMoodLightProgram,
-  KelvraTensionLightProgram,
-} from '../model/kelvra-mood-light-program';
 import { ProgramCategory } from '../model/program-category';
-import { RemoteSpecialtyProgram } from '../model/remote-download-program';
 import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import { ArvoMoodLightProgramRepository } from '../repositories/arvo-mood-light-program-repository';
 import { fileDownloadQueueOf } from '../task/arvo-task-collaborators';

@@ -3,19 +3,19 @@ import { MassageDurationSetting as Durations } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
-import type { ProductConfig } from '../config/product-config';
-import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
-import { KelvraMassageProgramExtension } from '../extensions/kelvra-massage-program-extension';
+import type { AssetFile } from '#/model/asset-file';
 import {
   KelvraAutoMassageProgram,
   KelvraManualMassageProgram,
   type KelvraMassageProgram,
   KelvraTensionMassageProgram,
-} from '../model/kelvra-massage-program';
-import { type KelvraMoodLightProgram, KelvraNoneMoodLightProgram } from '../model/kelvra-mood-light-program';
+} from '#/model/kelvra-massage-program';
+import { type KelvraMoodLightProgram, KelvraNoneMoodLightProgram } from '#/model/kelvra-mood-light-program';
+import { isRemoteDownloadProgram, RemoteSpecialtyProgram } from '#/model/remote-download-program';
+import type { ProductConfig } from '../config/product-config';
+import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
+import { KelvraMassageProgramExtension } from '../extensions/kelvra-massage-program-extension';
 import { ProgramCategory } from '../model/program-category';
-import { isRemoteDownloadProgram, RemoteSpecialtyProgram } from '../model/remote-download-program';
 import type { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import type { ArvoMoodLightProgramRepository } from '../repositories/arvo-mood-light-program-repository';
 import { MassagePreparationRouteArgs } from '../route-args/arvo-route-args';

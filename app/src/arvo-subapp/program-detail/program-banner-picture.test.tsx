@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { KelvraDownloadSpecialtyMassageProgram } from '#/model/kelvra-massage-program';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import { KelvraDownloadSpecialtyMassageProgram } from '../model/kelvra-massage-program';
 import { ProgramBannerSource } from './massage-program-detail-page';
 
 describe('the program detail banner', () => {

@@ -3,6 +3,12 @@ import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArvoCustomizedProgram, type ArvoCustomizedProgramState } from '#/model/arvo-customized-program';
+import {
+  KelvraDownloadFillerMassageProgram,
+  KelvraDownloadMiniMassageProgram,
+  type KelvraMassageProgram,
+  KelvraNoneMassageProgram,
+} from '#/model/kelvra-massage-program';
 import { BackendException } from '#/services/backend/backend-exception';
 import { DocumentDatabase } from '#/services/database/document-database';
 import { setLogOutput } from '#/utils/logger';
@@ -11,12 +17,6 @@ import { MassageFeatureGroup } from '../config/features/massage-feature-group';
 import { ProductConfig } from '../config/product-config';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 import { ArvoCustomizedProgramDB } from '../model/arvo-customized-program-db';
-import {
-  KelvraDownloadFillerMassageProgram,
-  KelvraDownloadMiniMassageProgram,
-  type KelvraMassageProgram,
-  KelvraNoneMassageProgram,
-} from '../model/kelvra-massage-program';
 import {
   ArvoCustomizedProgramRepository,
   type CustomizedProgramApi,

@@ -1,6 +1,10 @@
 import { Ok, type Result } from '@kelvra/core';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
+import {
+  type KelvraDownloadMassageProgram,
+  KelvraDownloadMiniMassageProgram,
+} from '#/model/kelvra-massage-program';
 import { ProductType } from '#/model/product-type';
 import type { CustomizedProgramApiService } from '#/services/backend/customized-program-api-service';
 import type { DocumentDatabase } from '#/services/database/document-database';
@@ -10,10 +14,6 @@ import { CustomizedMassageConfig } from '../config/features/massage-config';
 import type { ProductConfig } from '../config/product-config';
 import { type ArvoDeviceController, hasMoodLightControls } from '../controllers/arvo-device-controller';
 import { ArvoCustomizedProgramDB } from '../model/arvo-customized-program-db';
-import {
-  type KelvraDownloadMassageProgram,
-  KelvraDownloadMiniMassageProgram,
-} from '../model/kelvra-massage-program';
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 
 /** The backend calls the repository makes; `CustomizedProgramApiService` is the real one. */

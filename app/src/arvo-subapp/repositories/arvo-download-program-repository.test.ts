@@ -2,10 +2,10 @@ import { Err, Ok, type Result } from '@kelvra/core';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type EntryShorthand, entryJson } from '#/model/download-program-test-fixture';
 import type { ProductType } from '#/model/product-type';
+import type { DownloadProgramType } from '#/model/remote-download-program-catalogue';
 import { setLogOutput } from '#/utils/logger';
-import { type EntryShorthand, entryJson } from '../model/download-program-test-fixture';
-import type { DownloadProgramType } from '../model/remote-download-program-catalogue';
 import { ArvoDownloadProgramRepository, type DownloadProgramApi } from './arvo-download-program-repository';
 
 const encoder = new TextEncoder();

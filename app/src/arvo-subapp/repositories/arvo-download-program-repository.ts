@@ -3,11 +3,9 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { Subject } from 'rxjs';
 import { LocaleInfo } from '#/l10n/locale-info';
+import { isWebAddress } from '#/model/asset-file';
 import type { ProductType } from '#/model/product-type';
-import { isWebAddress } from '#/services/asset-manager/asset-file';
-import type { ProgramQueryType, ProgramReader } from '#/services/backend/version-control-api-service';
-import { getLogger } from '#/utils/logger';
-import { ProgramConfig } from '../model/program-config';
+import { ProgramConfig } from '#/model/program-config';
 import {
   type ArvoDownloadProgramCatalogue,
   DownloadProgramAsset,
@@ -16,7 +14,9 @@ import {
   type DownloadProgramFiles,
   DownloadProgramItem,
   DownloadProgramType,
-} from '../model/remote-download-program-catalogue';
+} from '#/model/remote-download-program-catalogue';
+import type { ProgramQueryType, ProgramReader } from '#/services/backend/version-control-api-service';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('ArvoDownloadProgramRepository');
 

@@ -1,15 +1,15 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { ArvoFirmware } from '#/model/arvo-firmware';
-import type { ProductType } from '#/model/product-type';
-import type { ArvoFirmwareAPI } from '#/services/backend/arvo-firmware-api';
-import { BackendException } from '#/services/backend/backend-exception';
-import { getLogger } from '#/utils/logger';
 import {
   type ArvoInstalledFirmwareVersions,
   compareVersionTexts,
   OtaFirmwareTypeExtension,
-} from '../model/ota-firmware-type-extension';
+} from '#/model/ota-firmware-type-extension';
+import type { ProductType } from '#/model/product-type';
+import type { ArvoFirmwareAPI } from '#/services/backend/arvo-firmware-api';
+import { BackendException } from '#/services/backend/backend-exception';
+import { getLogger } from '#/utils/logger';
 
 export { ArvoFirmware };
 

@@ -1,13 +1,10 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { AppPreference } from '#/services/preference/app-preference';
-import { FullBodyMassageConfig, MassageConfig } from '../config/features/massage-config';
-import { ProductConfig } from '../config/product-config';
-import { type EntryShorthand, entryJson } from '../model/download-program-test-fixture';
-import { KelvraAutoMassageProgram, KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
-import { ProgramConfig } from '../model/program-config';
-import { RemoteDownloadPrograms } from '../model/remote-download-program';
+import { type EntryShorthand, entryJson } from '#/model/download-program-test-fixture';
+import { KelvraAutoMassageProgram, KelvraNoneMassageProgram } from '#/model/kelvra-massage-program';
+import { ProgramConfig } from '#/model/program-config';
+import { RemoteDownloadPrograms } from '#/model/remote-download-program';
 import {
   type ArvoDownloadProgramCatalogue,
   DownloadProgramCategory,
@@ -16,7 +13,10 @@ import {
   DownloadProgramImage,
   DownloadProgramItem,
   type DownloadProgramType,
-} from '../model/remote-download-program-catalogue';
+} from '#/model/remote-download-program-catalogue';
+import { AppPreference } from '#/services/preference/app-preference';
+import { FullBodyMassageConfig, MassageConfig } from '../config/features/massage-config';
+import { ProductConfig } from '../config/product-config';
 import { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 import { ArvoMassageProgramRepository, favoriteKey } from './arvo-massage-program-repository';
 

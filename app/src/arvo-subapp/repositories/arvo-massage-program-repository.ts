@@ -1,23 +1,23 @@
 import { Subject, type Subscription } from 'rxjs';
-import { FullBodyMassageConfig, SpecialtyMassageConfig } from '../config/features/massage-config';
-import type { ProductConfig } from '../config/product-config';
 import {
   KelvraDownloadMassageProgram,
   type KelvraMassageProgram,
   KelvraNoneMassageProgram,
-} from '../model/kelvra-massage-program';
-import type { MassageProgramCategory } from '../model/massage-program-category';
-import type { MassageProgramWithData } from '../model/massage-program-with-data';
-import { ProgramCategory } from '../model/program-category';
+} from '#/model/kelvra-massage-program';
 import {
   isRemoteDownloadProgram,
   type RemoteDownloadPrograms,
   RemoteFullBodyProgram,
-} from '../model/remote-download-program';
+} from '#/model/remote-download-program';
 import type {
   DownloadProgramCategory,
   DownloadProgramState,
-} from '../model/remote-download-program-catalogue';
+} from '#/model/remote-download-program-catalogue';
+import { FullBodyMassageConfig, SpecialtyMassageConfig } from '../config/features/massage-config';
+import type { ProductConfig } from '../config/product-config';
+import type { MassageProgramCategory } from '../model/massage-program-category';
+import type { MassageProgramWithData } from '../model/massage-program-with-data';
+import { ProgramCategory } from '../model/program-category';
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 
 /** The lower-case hexadecimal form, at least two digits, under which favourites are stored. */

@@ -1,6 +1,8 @@
 import { type CommandToMainboard, MassageSettingData } from '@kelvra/commands';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
+import { KelvraAutoMassageProgram, KelvraNoneMassageProgram } from '#/model/kelvra-massage-program';
+import { KelvraBuiltInLightProgram } from '#/model/kelvra-mood-light-program';
 import { AppPreference } from '#/services/preference/app-preference';
 import {
   AutoMassageDefaults,
@@ -10,8 +12,6 @@ import {
 } from '../config/features/massage-default-config';
 import { ProductConfig } from '../config/product-config';
 import type { ArvoMassagePart } from '../massage-part/arvo-massage-part';
-import { KelvraAutoMassageProgram, KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
-import { KelvraBuiltInLightProgram } from '../model/kelvra-mood-light-program';
 import {
   ArvoAutoMassagePreset,
   type ArvoAutoMassagePresetValues,

@@ -9,11 +9,11 @@ import {
   ResetMassageSettingToDefaultCommand,
 } from '@kelvra/commands';
 import { Subject } from 'rxjs';
+import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '#/model/kelvra-massage-program';
+import { type KelvraMoodLightProgram, KelvraNoneMoodLightProgram } from '#/model/kelvra-mood-light-program';
 import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import type { ArvoMassagePart } from '../massage-part/arvo-massage-part';
-import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
-import { type KelvraMoodLightProgram, KelvraNoneMoodLightProgram } from '../model/kelvra-mood-light-program';
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 
 const logger = getLogger('ArvoMassageSettingRepository');

@@ -1,10 +1,10 @@
-import type { ProductConfig } from '../config/product-config';
 import {
   KelvraBuiltInLightProgram,
   type KelvraMoodLightProgram,
   KelvraTensionLightProgram,
-} from '../model/kelvra-mood-light-program';
-import type { RemoteDownloadPrograms } from '../model/remote-download-program';
+} from '#/model/kelvra-mood-light-program';
+import type { RemoteDownloadPrograms } from '#/model/remote-download-program';
+import type { ProductConfig } from '../config/product-config';
 
 /** The light programs a platform chair offers, built in or downloadable. */
 export class ArvoMoodLightProgramRepository {

@@ -3,14 +3,14 @@ import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { DailySchedule } from '#/model/download-models';
-import { MoodLightConfig } from '../config/features/mood-light-feature-group';
-import { ProductConfig } from '../config/product-config';
 import {
   KelvraBuiltInLightProgram,
   KelvraDownloadLightProgram,
   KelvraTensionLightProgram,
-} from '../model/kelvra-mood-light-program';
-import type { RemoteDownloadPrograms } from '../model/remote-download-program';
+} from '#/model/kelvra-mood-light-program';
+import type { RemoteDownloadPrograms } from '#/model/remote-download-program';
+import { MoodLightConfig } from '../config/features/mood-light-feature-group';
+import { ProductConfig } from '../config/product-config';
 import { ArvoAiMassageTemplateRepository } from './arvo-ai-massage-template-repository';
 import { ArvoModeRepository } from './arvo-mode-repository';
 import { ArvoMoodLightProgramRepository } from './arvo-mood-light-program-repository';

@@ -1,11 +1,11 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
 import type { ViewModel } from '@kelvra/core';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import type { SupportRouteArgs as SupportPageArgs } from '#/subapp/shared/support/platform/support-route-args';
 import type { CampaignSlide } from '../model/campaign-slide';
-import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 
 // The argument records of the platform chair's pages. Each is built by the screen or operation that
 // navigates and read by its page; none has behaviour beyond the readers of pages that also open

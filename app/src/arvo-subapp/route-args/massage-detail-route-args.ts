@@ -1,4 +1,4 @@
-import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 
 /** The argument of the platform's program detail page: the program to show. */
 export class MassageDetailRouteArgs {

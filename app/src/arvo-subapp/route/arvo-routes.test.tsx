@@ -2,6 +2,7 @@ import { DependencyContainer } from '@kelvra/core';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
+import { KelvraNoneMassageProgram } from '#/model/kelvra-massage-program';
 import type { ProductType } from '#/model/product-type';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppRoute } from '#/route/app-route';
@@ -18,7 +19,6 @@ import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
 import { ArvoMediaController } from '../media/arvo-media-controller';
 import { makeMusicController, makeVideoController } from '../media/media-test-fixture';
-import { KelvraNoneMassageProgram } from '../model/kelvra-massage-program';
 import { ArvoTokens } from '../providers';
 import {
   CustomizedMassageEditRouteArgs,

@@ -1,6 +1,6 @@
 import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
-import { DownloadProgramAsset } from '../model/remote-download-program-catalogue';
+import { DownloadProgramAsset } from '#/model/remote-download-program-catalogue';
 import { ProgramAssetStoreService } from './program-asset-store-service';
 
 const sum = 'ab'.repeat(16);

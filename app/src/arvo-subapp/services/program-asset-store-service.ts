@@ -1,8 +1,8 @@
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
-import { RemoteAssetFile } from '#/services/asset-manager/asset-file';
+import { RemoteAssetFile } from '#/model/asset-file';
+import type { PlatformAssetSet } from '#/model/platform-asset-file';
+import type { DownloadProgramAsset, ProgramAssetStore } from '#/model/remote-download-program-catalogue';
 import { getLogger } from '#/utils/logger';
-import type { PlatformAssetSet } from '../model/platform-asset-file';
-import type { DownloadProgramAsset, ProgramAssetStore } from '../model/remote-download-program-catalogue';
 
 const logger = getLogger('ProgramAssetStoreService');
 

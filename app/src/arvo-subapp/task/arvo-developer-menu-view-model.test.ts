@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
+import { KelvraDownloadSleepMassageProgram } from '#/model/kelvra-massage-program';
 import { MassageConfig } from '../config/features/massage-config';
 import type { ProductConfig } from '../config/product-config';
 import type { ArvoDownloadController, DownloadState } from '../controllers/arvo-download-controller';
-import { KelvraDownloadSleepMassageProgram } from '../model/kelvra-massage-program';
 import { ArvoDeveloperMenuViewModel } from './arvo-developer-menu-view-model';
 
 class FakeDownloads extends ChangeNotifier {

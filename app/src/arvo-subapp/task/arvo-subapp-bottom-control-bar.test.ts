@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoute } from '#/route/app-route';
-import type { BottomControlBarEvent } from '#/ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
 import {
   KelvraAutoMassageProgram,
   KelvraDownloadSleepMassageProgram,
   type KelvraMassageProgram,
-} from '../model/kelvra-massage-program';
-import { RemoteSpecialtyProgram } from '../model/remote-download-program';
+} from '#/model/kelvra-massage-program';
+import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
+import { AppRoute } from '#/route/app-route';
+import type { BottomControlBarEvent } from '#/ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
 import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import { ArvoSubAppBottomControlBar } from './arvo-subapp-bottom-control-bar';
 import { FakeArvoController, freshPreferenceRepository, idleMedia } from './arvo-task-test-fixture';

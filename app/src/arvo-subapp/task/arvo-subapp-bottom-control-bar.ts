@@ -1,5 +1,11 @@
 import { KeyOperationCommand, type RoofDirection } from '@kelvra/commands';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
+import {
+  KelvraDownloadSleepMassageProgram,
+  KelvraManualMassageProgram,
+  type KelvraMassageProgram,
+} from '#/model/kelvra-massage-program';
+import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { type Base, Route } from '#/route/base-route';
 import type { BottomControlBarEvent } from '#/ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
@@ -12,12 +18,6 @@ import {
 import type { ProductConfig } from '../config/product-config';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 import type { ArvoDeviceState } from '../controllers/arvo-device-state';
-import {
-  KelvraDownloadSleepMassageProgram,
-  KelvraManualMassageProgram,
-  type KelvraMassageProgram,
-} from '../model/kelvra-massage-program';
-import { RemoteSpecialtyProgram } from '../model/remote-download-program';
 import type { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 
 /** A chair with a one-touch roof (Norvik 2, Norvik 2S), which a second command of its direction stops. */

@@ -1,16 +1,16 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
 import { NEVER, type Observable } from 'rxjs';
+import type { AssetFile } from '#/model/asset-file';
 import { FileDownload, type FileDownloadEvent } from '#/model/download-models';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
+import type { ArvoInstalledFirmwareVersions } from '#/model/ota-firmware-type-extension';
 import type { ProductType } from '#/model/product-type';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import type { BarMediaController } from '#/ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
 import type {
   BottomControlBarAdapter,
   BottomControlBarService as BottomControlBarServiceClass,
 } from '#/ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
 import type { ArvoOtaTaskTracker } from '../controllers/arvo-device-controller';
-import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
-import type { ArvoInstalledFirmwareVersions } from '../model/ota-firmware-type-extension';
 
 // What the platform chair's session uses of the app-wide services it is handed or reads at its start.
 // Each is the part the session calls; the services themselves live with their own features.

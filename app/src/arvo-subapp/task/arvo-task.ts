@@ -2,6 +2,12 @@ import { type KelvraCommand, KeyOperationCommand } from '@kelvra/commands';
 import type { AppLifecycleState } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
 import { ProductType } from '#/model/product-type';
+import type { LocalFileReader } from '#/model/remote-download-program';
+import { RemoteDownloadPrograms } from '#/model/remote-download-program';
+import type {
+  ArvoDownloadProgramCatalogue,
+  ProgramAssetStore,
+} from '#/model/remote-download-program-catalogue';
 import { AppRoute } from '#/route/app-route';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import type { DeviceController } from '#/services/task-manager/device-controller';
@@ -18,12 +24,6 @@ import type { ProductConfig } from '../config/product-config';
 import { ProductConfigs } from '../config/product-configs';
 import { debugLineTime } from '../controllers/arvo-chair-controller';
 import { type ArvoDeviceController, hasMoodLightControls } from '../controllers/arvo-device-controller';
-import type { LocalFileReader } from '../model/remote-download-program';
-import { RemoteDownloadPrograms } from '../model/remote-download-program';
-import type {
-  ArvoDownloadProgramCatalogue,
-  ProgramAssetStore,
-} from '../model/remote-download-program-catalogue';
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import type { ArvoModeRepository } from '../repositories/arvo-mode-repository';

@@ -6,16 +6,7 @@ import {
 } from '@kelvra/commands';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
-import type { MusicTrack } from '#/model/music-track';
-import type { ProductType } from '#/model/product-type';
-import { FakeNavigator } from '#/services/task-manager/task-manager-test-fixture';
-import { setLogOutput } from '#/utils/logger';
-import { TensionMassageConfig } from '../config/features/massage-config';
-import { MassageFeatureGroup } from '../config/features/massage-feature-group';
-import { MoodLightConfig, MoodLightFeatureGroup } from '../config/features/mood-light-feature-group';
-import type { TensionProgramEntry } from '../config/features/tension-program-map';
-import { ProductConfig } from '../config/product-config';
-import { ArvoScoreRange } from '../model/arvo-range';
+import { ArvoScoreRange } from '#/model/arvo-range';
 import {
   KelvraAutoMassageProgram,
   KelvraDownloadAutoMassageProgram,
@@ -25,9 +16,18 @@ import {
   type KelvraMassageProgram,
   KelvraNoneMassageProgram,
   KelvraTensionMassageProgram,
-} from '../model/kelvra-massage-program';
-import { KelvraBuiltInLightProgram, KelvraTensionLightProgram } from '../model/kelvra-mood-light-program';
-import type { ScentOption } from '../model/scent-option';
+} from '#/model/kelvra-massage-program';
+import { KelvraBuiltInLightProgram, KelvraTensionLightProgram } from '#/model/kelvra-mood-light-program';
+import type { MusicTrack } from '#/model/music-track';
+import type { ProductType } from '#/model/product-type';
+import type { ScentOption } from '#/model/scent-option';
+import { FakeNavigator } from '#/services/task-manager/task-manager-test-fixture';
+import { setLogOutput } from '#/utils/logger';
+import { TensionMassageConfig } from '../config/features/massage-config';
+import { MassageFeatureGroup } from '../config/features/massage-feature-group';
+import { MoodLightConfig, MoodLightFeatureGroup } from '../config/features/mood-light-feature-group';
+import type { TensionProgramEntry } from '../config/features/tension-program-map';
+import { ProductConfig } from '../config/product-config';
 import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import { MassagePreparationRouteArgs } from '../route-args/arvo-route-args';
 import { Norvik2Programs, Norvik2sPrograms } from '../subapp/norvik2/config/norvik2-programs';

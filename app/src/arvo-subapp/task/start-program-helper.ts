@@ -4,14 +4,6 @@ import {
   type MassageSettingDataFields,
 } from '@kelvra/commands';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
-import { appTaskNavigator } from '#/route/app-task-navigator';
-import type { Route } from '#/route/base-route';
-import type { TaskNavigator } from '#/services/task-manager/task-navigator';
-import { getLogger } from '#/utils/logger';
-import { programForScore } from '../config/common/platform-score-tables';
-import type { ProductConfig } from '../config/product-config';
-import { type ArvoDeviceController, hasMoodLightControls } from '../controllers/arvo-device-controller';
-import { KelvraMassageProgramExtension } from '../extensions/kelvra-massage-program-extension';
 import {
   KelvraAutoMassageProgram,
   KelvraDownloadAutoMassageProgram,
@@ -20,8 +12,16 @@ import {
   type KelvraMassageProgram,
   KelvraNoneMassageProgram,
   KelvraTensionMassageProgram,
-} from '../model/kelvra-massage-program';
-import { RemoteSpecialtyProgram } from '../model/remote-download-program';
+} from '#/model/kelvra-massage-program';
+import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
+import { appTaskNavigator } from '#/route/app-task-navigator';
+import type { Route } from '#/route/base-route';
+import type { TaskNavigator } from '#/services/task-manager/task-navigator';
+import { getLogger } from '#/utils/logger';
+import { programForScore } from '../config/common/platform-score-tables';
+import type { ProductConfig } from '../config/product-config';
+import { type ArvoDeviceController, hasMoodLightControls } from '../controllers/arvo-device-controller';
+import { KelvraMassageProgramExtension } from '../extensions/kelvra-massage-program-extension';
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 import type { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import type { ArvoMoodLightProgramRepository } from '../repositories/arvo-mood-light-program-repository';

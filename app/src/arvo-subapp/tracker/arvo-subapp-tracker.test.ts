@@ -1,10 +1,10 @@
 import { MassageSettingData, MotorStatusData } from '@kelvra/commands';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { ArvoSubappEventMixin } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { keyedThrottle } from '#/utils/keyed-throttle';
 import type { ArvoDeviceState } from '../controllers/arvo-device-state';
 import type { ArvoOtaFirmwareCallbacks } from '../controllers/arvo-ota-firmware-controller';
-import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import {
   ArvoSubappTracker,
   type ArvoTrackerEvents,

@@ -10,6 +10,8 @@ import {
   ShoulderPosition,
 } from '@kelvra/commands';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
+import type { ArvoInstalledFirmwareVersions } from '#/model/ota-firmware-type-extension';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
 import type {
@@ -25,8 +27,6 @@ import type { ArvoDeviceController } from '../controllers/arvo-device-controller
 import type { ArvoDeviceState } from '../controllers/arvo-device-state';
 import type { ArvoOtaFirmwareCallbacks } from '../controllers/arvo-ota-firmware-controller';
 import { ArvoMassagePart } from '../massage-part/arvo-massage-part';
-import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
-import type { ArvoInstalledFirmwareVersions } from '../model/ota-firmware-type-extension';
 import { ArvoOtaTaskTimes } from './arvo-ota-task-times';
 import { disconnectReasonOf, type RssiHistorySource } from './disconnect-reason';
 

@@ -1,5 +1,5 @@
-import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
-import { RemoteFullBodyProgram, RemoteSpecialtyProgram } from '../model/remote-download-program';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
+import { RemoteFullBodyProgram, RemoteSpecialtyProgram } from '#/model/remote-download-program';
 import { Norvik2Programs, Norvik2sPrograms } from '../subapp/norvik2/config/norvik2-programs';
 
 type ProgramList = readonly { readonly id: number }[];

@@ -2,13 +2,13 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserPreference } from '#/model/user-preference';
-import { AppNavigator } from '#/route/app-navigator';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
   KelvraDownloadSpecialtyMassageProgram,
   type KelvraMassageProgram,
-} from '../model/kelvra-massage-program';
+} from '#/model/kelvra-massage-program';
+import { UserPreference } from '#/model/user-preference';
+import { AppNavigator } from '#/route/app-navigator';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ProgramCategory } from '../model/program-category';
 import { MassageDetailRouteArgs } from '../route-args/massage-detail-route-args';
 import { CategorySectionView } from './category-section-view';

@@ -1,14 +1,14 @@
 import { useRef } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { AssetFile } from '#/model/asset-file';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { EdgeInsets } from '#/ui/design/sizes/edge-insets';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useResponsiveScaleFactor, useTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
-import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import type { ProgramCategory } from '../model/program-category';
 import { MassageDetailRouteArgs } from '../route-args/massage-detail-route-args';
 import { SpecialtyProgramCardView } from './specialty-program-card-view';

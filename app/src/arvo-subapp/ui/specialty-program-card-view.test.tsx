@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KelvraDownloadSpecialtyMassageProgram } from '#/model/kelvra-massage-program';
 import type { FileDownload } from '#/subapp/shared/download-indicators/download-progress-sources';
 import { Color } from '#/ui/design/colors/color';
 import { labOf } from '#/ui/design/colors/tone';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import { KelvraDownloadSpecialtyMassageProgram } from '../model/kelvra-massage-program';
 import { SpecialtyProgramCardView } from './specialty-program-card-view';
 import { SpecialtyProgramDownloadsContext } from './specialty-program-downloads';
 import { FakeSpecialtyProgramDownloads } from './specialty-program-downloads-test-fixture';

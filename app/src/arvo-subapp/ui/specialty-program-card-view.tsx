@@ -2,6 +2,7 @@ import { MassageDurationSetting } from '@kelvra/commands';
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import type { FileDownloadState } from '#/subapp/shared/download-indicators/download-progress-sources';
 import { colorAtTone } from '#/ui/design/colors/tone';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -10,7 +11,6 @@ import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { ProgramPicture } from '../dashboard/dashboard-common';
-import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import { FileDownloadStateExtension, progressPercentage } from './download-queue/file-download-view-models';
 import { useSpecialtyProgramDownloads } from './specialty-program-downloads';
 

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import type { FileDownload } from '#/subapp/shared/download-indicators/download-progress-sources';
-import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import type { SpecialtyProgramDownloads } from './specialty-program-downloads';
 
 /** Download states set by a test: the programs in place and the queue's requests by program id. */

@@ -1,7 +1,7 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { createContext, useContext } from 'react';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import type { FileDownload } from '#/subapp/shared/download-indicators/download-progress-sources';
-import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 
 /** What a specialty program card reads of the list page's download model. */
 export interface SpecialtyProgramDownloads extends ChangeNotifier {

@@ -1,12 +1,12 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { UserPreference } from '#/model/user-preference';
 import {
   KelvraDownloadSpecialtyMassageProgram,
   type KelvraMassageProgram,
-} from '../model/kelvra-massage-program';
+} from '#/model/kelvra-massage-program';
+import type { DownloadProgramState } from '#/model/remote-download-program-catalogue';
+import { UserPreference } from '#/model/user-preference';
 import { ProgramCategory } from '../model/program-category';
-import type { DownloadProgramState } from '../model/remote-download-program-catalogue';
 import {
   SpecialtyProgramListViewModel,
   type SpecialtyProgramSource,

@@ -1,12 +1,12 @@
 import { ViewModel } from '@kelvra/core';
 import { distinctUntilChanged, map, type Subscription } from 'rxjs';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
+import type { DownloadProgramState } from '#/model/remote-download-program-catalogue';
 import type { UserRepository } from '#/repository/user-repository';
 import { PlatformInfo } from '#/services/platform/platform-info';
 import { OnDemandDownloadSettings } from '#/subapp/shared/on-demand-download/on-demand-download-settings';
 import { getLogger } from '#/utils/logger';
-import type { KelvraMassageProgram } from '../model/kelvra-massage-program';
 import { ProgramCategory } from '../model/program-category';
-import type { DownloadProgramState } from '../model/remote-download-program-catalogue';
 import type { ArvoMassageProgramRepository } from '../repositories/arvo-massage-program-repository';
 import type { FileDownloadQueue } from '../task/arvo-task-collaborators';
 

@@ -1,6 +1,7 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
 import { NotInitializedError } from '@kelvra/core';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import { OtaFirmwareTypeExtension } from '#/model/ota-firmware-type-extension';
 import {
   type CustomerServiceProduct,
   type CustomerServiceProfile,
@@ -15,7 +16,6 @@ import {
   type SubmitFeedbackPage2Args,
   submitFeedbackPage2RouteName,
 } from '#/ui/support/feedback-redirect-helper';
-import { OtaFirmwareTypeExtension } from '../model/ota-firmware-type-extension';
 
 /** The catalogue, with the product-type names and chat template the customer-service road reads. */
 export type ArvoFeedbackTexts = AppLocalizations & CustomerServiceTexts;

@@ -2,13 +2,13 @@ import { ChangeNotifier } from '@kelvra/core';
 import { type ConnectivityType, InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type AssetFile, RemoteAssetFile } from '#/model/asset-file';
 import { FileDownload, type FileDownloadState } from '#/model/download-models';
-import { type AssetFile, RemoteAssetFile } from '#/services/asset-manager/asset-file';
+import { KelvraDownloadAutoMassageProgram, type KelvraMassageProgram } from '#/model/kelvra-massage-program';
+import type { KelvraMoodLightProgram } from '#/model/kelvra-mood-light-program';
+import { RemoteFullBodyProgram, RemoteSpecialtyProgram } from '#/model/remote-download-program';
 import { setLogOutput } from '#/utils/logger';
 import type { ProgramDownloadState } from '../controllers/arvo-download-controller';
-import { KelvraDownloadAutoMassageProgram, type KelvraMassageProgram } from '../model/kelvra-massage-program';
-import type { KelvraMoodLightProgram } from '../model/kelvra-mood-light-program';
-import { RemoteFullBodyProgram, RemoteSpecialtyProgram } from '../model/remote-download-program';
 import {
   DownloadMassageProgramViewModel,
   type ProgramDownloadCallbacks,

@@ -1,19 +1,19 @@
 import { ViewModel } from '@kelvra/core';
 import type { Connectivity, ConnectivityType } from '@kelvra/platform';
 import { type Observable, Subject, type Subscription } from 'rxjs';
+import type { AssetFile } from '#/model/asset-file';
 import { FileDownload } from '#/model/download-models';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
-import { getLogger } from '#/utils/logger';
-import type { ProgramDownloadOptions } from '../controllers/arvo-device-controller';
-import type { ProgramDownloadState } from '../controllers/arvo-download-controller';
-import { isProgramInPlace } from '../features/auto-massage/specialty-program/specialty-program-downloads-model';
 import {
   KelvraDownloadAutoMassageProgram,
   KelvraDownloadMassageProgram,
   type KelvraMassageProgram,
-} from '../model/kelvra-massage-program';
-import type { KelvraMoodLightProgram } from '../model/kelvra-mood-light-program';
-import { isRemoteDownloadProgram, RemoteSpecialtyProgram } from '../model/remote-download-program';
+} from '#/model/kelvra-massage-program';
+import type { KelvraMoodLightProgram } from '#/model/kelvra-mood-light-program';
+import { isRemoteDownloadProgram, RemoteSpecialtyProgram } from '#/model/remote-download-program';
+import { getLogger } from '#/utils/logger';
+import type { ProgramDownloadOptions } from '../controllers/arvo-device-controller';
+import type { ProgramDownloadState } from '../controllers/arvo-download-controller';
+import { isProgramInPlace } from '../features/auto-massage/specialty-program/specialty-program-downloads-model';
 import type { FileDownloadQueue } from '../task/arvo-task-collaborators';
 
 /** What removing a program needs of the chair controller. */

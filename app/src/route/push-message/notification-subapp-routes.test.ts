@@ -1,7 +1,7 @@
 import type { LogOutput } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { KelvraBuiltInMassageProgram } from '#/arvo-subapp/model/kelvra-massage-program';
 import { MassageDetailRouteArgs } from '#/arvo-subapp/route-args/massage-detail-route-args';
+import { KelvraBuiltInMassageProgram } from '#/model/kelvra-massage-program';
 import { MassageProgram } from '#/model/massage-program';
 import type { ProductType } from '#/model/product-type';
 import { FakeArvoTask, FakeTask } from '#/services/task-manager/task-manager-test-fixture';

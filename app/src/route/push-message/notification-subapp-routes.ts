@@ -1,4 +1,4 @@
-import type { KelvraMassageProgram } from '#/arvo-subapp/model/kelvra-massage-program';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import type { MassageProgram } from '#/model/massage-program';
 import { ProductType } from '#/model/product-type';
 import type { PushMessageTasks } from '#/services/task-manager/push-message-tasks';

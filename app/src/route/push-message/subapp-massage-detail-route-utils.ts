@@ -1,4 +1,4 @@
-import { KelvraMassageProgram } from '#/arvo-subapp/model/kelvra-massage-program';
+import { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import '#/arvo-subapp/route-nodes/arvo-route-nodes';
 import { MassageDetailRouteArgs } from '#/arvo-subapp/route-args/massage-detail-route-args';
 import { MassageProgram } from '#/model/massage-program';

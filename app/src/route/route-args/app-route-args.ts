@@ -1,9 +1,9 @@
 import type { ChangeNotifier } from '@kelvra/core';
+import type { AssetFile } from '#/model/asset-file';
 import type { MassageProgram } from '#/model/massage-program';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import type { TensionMeasurement } from '#/model/tension-measurement';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 
 // The argument objects of the device, login, profile and product route tables. Each is set once by the
 // caller that navigates and read once by its route, which checks the object's class first. None has

@@ -2,7 +2,7 @@ import { withTimeout as timeLimit } from '@kelvra/core';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { EnvironmentConfig } from '#/config/environment-config';
-import type { AssetFile } from './asset-file';
+import type { AssetFile } from '#/model/asset-file';
 import {
   AssetDownloadError,
   type AssetSetContext,

@@ -1,7 +1,7 @@
 import { simulatedDemoAssetFiles } from '@kelvra/simulator';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AssetFile } from './asset-file';
+import type { AssetFile } from '#/model/asset-file';
 import { AssetImage, useAssetFileUrl } from './asset-image';
 import { createAssetTestContext, DemoAssets, installFile } from './asset-test-fixture';
 

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useState } from 'react';
+import type { AssetFile } from '#/model/asset-file';
 import { getLogger } from '#/utils/logger';
-import type { AssetFile } from './asset-file';
 
 const logger = getLogger('AssetImage');
 

@@ -1,8 +1,8 @@
 import { InMemoryDocumentFileSystem, InMemoryKeyValueStore } from '@kelvra/platform';
 import { type SimulatedContentFile, SimulatedContentHost, simulatedDemoAssetFiles } from '@kelvra/simulator';
 import { EnvironmentConfig } from '#/config/environment-config';
+import type { AssetFile } from '#/model/asset-file';
 import { AppPreference } from '../preference/app-preference';
-import type { AssetFile } from './asset-file';
 import { type AssetSetContext, SubAppAsset } from './subapp-asset';
 
 /** A line's catalogue made of the simulated host's files. */

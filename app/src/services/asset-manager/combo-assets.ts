@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
-import type { AssetFile } from './asset-file';
+import type { AssetFile } from '#/model/asset-file';
 import type { DownloadableAssets, SubAppAsset } from './subapp-asset';
 import { SubAppAssetState } from './subapp-asset-state';
 

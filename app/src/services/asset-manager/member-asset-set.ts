@@ -1,5 +1,5 @@
 import { NotInitializedError } from '@kelvra/core';
-import { type AssetFile, md5OfAssetPath } from './asset-file';
+import { type AssetFile, md5OfAssetPath } from '#/model/asset-file';
 import { type AssetSetContext, SubAppAsset } from './subapp-asset';
 
 /** One file of a line's set: its member name, its path below the content base and its size. */

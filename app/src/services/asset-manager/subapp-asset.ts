@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '@kelvra/core';
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
 import { type Observable, Subject } from 'rxjs';
+import { AssetFile } from '#/model/asset-file';
 import { LazyModule } from '#/utils/lazy-module';
 import { getLogger } from '#/utils/logger';
 import { retry } from '#/utils/retry';
-import { AssetFile } from './asset-file';
 import { type AssetSetContext, assetDownloadAttempts } from './asset-set-context';
 import type { SubAppAssetState } from './subapp-asset-state';
 

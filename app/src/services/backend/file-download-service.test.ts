@@ -4,7 +4,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AssetFile } from '../asset-manager/asset-file';
+import { AssetFile } from '#/model/asset-file';
 import { DownloadClient, FileDownloadService } from './file-download-service';
 
 const base = 'https://cdn.download.test/ArvoApp';

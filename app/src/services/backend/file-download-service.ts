@@ -3,7 +3,7 @@ import type { BinaryDocumentFileSystem } from '@kelvra/platform';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { EnvironmentConfig } from '#/config/environment-config';
-import { type AssetFile, RemoteAssetFile } from '../asset-manager/asset-file';
+import { type AssetFile, RemoteAssetFile } from '#/model/asset-file';
 
 /** An answer of the content host that is no file, or a body that ended short. */
 class HttpException extends Error {

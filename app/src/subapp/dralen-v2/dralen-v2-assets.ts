@@ -1,6 +1,6 @@
 import { NotInitializedError } from '@kelvra/core';
+import { type AssetFile, md5OfAssetPath } from '#/model/asset-file';
 import type { ProductType } from '#/model/product-type';
-import { type AssetFile, md5OfAssetPath } from '#/services/asset-manager/asset-file';
 import type { AssetSetContext } from '#/services/asset-manager/subapp-asset';
 import { SubAppAsset } from '#/services/asset-manager/subapp-asset';
 

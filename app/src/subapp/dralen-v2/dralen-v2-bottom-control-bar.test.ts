@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssetFile } from '#/model/asset-file';
 import { MassageProgram } from '#/model/massage-program';
-import { AssetFile } from '#/services/asset-manager/asset-file';
 import type { BottomControlBarEvent } from '#/ui/widgets/bottom-control-bar/model/bottom-control-bar-event';
 import { FakeBarChair, idleBarMedia } from '#/ui/widgets/bottom-control-bar/service/bar-test-fixture';
 import { type DralenV2BarController, DralenV2BottomControlBar } from './dralen-v2-bottom-control-bar';

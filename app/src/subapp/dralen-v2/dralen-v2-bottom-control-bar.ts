@@ -1,8 +1,8 @@
+import type { AssetFile } from '#/model/asset-file';
 import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { Route } from '#/route/base-route';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import {
   type BottomControlBarEvent,
   BottomControlBarEvents,

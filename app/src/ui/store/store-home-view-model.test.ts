@@ -2,6 +2,7 @@ import { ChangeNotifier, Err, Ok, type Result } from '@kelvra/core';
 import type { ConnectivityType } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { AssetFile } from '#/model/asset-file';
 import {
   Category,
   CategoryDirectory,
@@ -10,7 +11,6 @@ import {
   Version,
   VersionInfo,
 } from '#/model/store-models';
-import { AssetFile } from '#/services/asset-manager/asset-file';
 import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
 import { BackendException } from '#/services/backend/backend-exception';
 import { KeyedThrottle } from '#/utils/keyed-throttle';

@@ -1,10 +1,10 @@
 import { type Result, ViewModel } from '@kelvra/core';
 import type { Connectivity, ConnectivityType } from '@kelvra/platform';
 import { distinctUntilChanged, type Observable, Subject, type Subscription } from 'rxjs';
+import type { AssetFile } from '#/model/asset-file';
 import type { BannerItem, Category, Product, ProductCategory, Version } from '#/model/store-models';
 import { Category as StoreCategory } from '#/model/store-models';
 import { isException } from '#/services/asset-manager/asset-download';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
 import { BackendException } from '#/services/backend/backend-exception';
 import { type KeyedThrottle, keyedThrottle } from '#/utils/keyed-throttle';

@@ -1,4 +1,4 @@
-import { AssetFile } from '#/services/asset-manager/asset-file';
+import { AssetFile } from '#/model/asset-file';
 import type { AssetManager } from '#/services/asset-manager/asset-manager';
 import { type Norvik2Assets, Norvik2AssetsSource } from '../../subapp/norvik2/config/norvik2-assets-source';
 import { type Sarvo5Assets, Sarvo5AssetsSource } from '../../subapp/sarvo5/config/sarvo5-assets';

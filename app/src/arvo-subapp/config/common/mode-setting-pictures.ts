@@ -1,4 +1,4 @@
-import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetFile } from '#/model/asset-file';
 import type { AssetManager } from '#/services/asset-manager/asset-manager';
 
 type Manager = Pick<AssetManager, 'has' | 'set'>;

@@ -1,5 +1,5 @@
+import { AssetFile, md5OfAssetPath } from '#/model/asset-file';
 import { MusicProductType } from '#/model/music-product-type';
-import { AssetFile, md5OfAssetPath } from '#/services/asset-manager/asset-file';
 import { type AssetSetContext, SubAppAsset } from '#/services/asset-manager/subapp-asset';
 
 /** One file of a platform line's set: the member that names it, its path below the content base and its size. */

@@ -1,9 +1,9 @@
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
+import { KelvraNoneMassageProgram } from '#/model/kelvra-massage-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { Route } from '#/route/base-route';
 import type { CampaignSlideContext } from '../../model/campaign-slide';
-import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
-import { KelvraNoneMassageProgram } from '../../model/kelvra-massage-program';
 import type { MassageProgramCategory } from '../../model/massage-program-category';
 import type { ProgramCategory } from '../../model/program-category';
 import { MassageDetailRouteArgs } from '../../route-args/massage-detail-route-args';

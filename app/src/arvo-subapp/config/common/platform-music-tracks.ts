@@ -1,7 +1,7 @@
 import type { MusicType, RegionType } from '@kelvra/commands';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { AssetFile } from '#/model/asset-file';
 import type { MusicTrack } from '#/model/music-track';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 
 /** The files of the three lounge tracks that the Solvey, Sarvo 5 and Norvik 2 asset sets all carry. */
 export interface LoungeMusicAssets {

@@ -1,4 +1,4 @@
-import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetFile } from '#/model/asset-file';
 import { ImageConfig } from '../image-config';
 
 /** A picture of the asset set, fitted with contain. */

@@ -1,5 +1,4 @@
-import type { PreferredChairPosition } from '#/model/preferred-chair-position';
-import type { KelvraVersionTriple } from '../../model/kelvra-massage-program';
+import type { KelvraVersionTriple } from '#/model/kelvra-massage-program';
 import {
   type KelvraAutoMassageProgram,
   type KelvraBuiltInMassageProgram,
@@ -13,8 +12,9 @@ import {
   KelvraManualMassageProgram,
   type KelvraMassageProgram,
   KelvraTensionMassageProgram,
-} from '../../model/kelvra-massage-program';
-import type { ScentOption } from '../../model/scent-option';
+} from '#/model/kelvra-massage-program';
+import type { PreferredChairPosition } from '#/model/preferred-chair-position';
+import type { ScentOption } from '#/model/scent-option';
 import { tensionScoreRanges } from './platform-score-tables';
 
 /** The glyph of the manual programs in the app's icon font. */

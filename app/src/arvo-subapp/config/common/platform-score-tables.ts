@@ -1,5 +1,5 @@
-import { ArvoScoreRange } from '../../model/arvo-range';
-import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
+import { ArvoScoreRange } from '#/model/arvo-range';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 
 type Bands = readonly (readonly [number, number])[];
 

@@ -4,7 +4,7 @@ import {
   KelvraDownloadFillerMassageProgram,
   type KelvraDownloadMassageProgram,
   KelvraDownloadMiniMassageProgram,
-} from '../../model/kelvra-massage-program';
+} from '#/model/kelvra-massage-program';
 import {
   ArvoCustomizedProgramFillerGenerator,
   fillerIndexFor,

@@ -1,9 +1,9 @@
-import type { CustomizedMassagePart } from '../../model/customized-massage-part-mapping';
 import {
   KelvraDownloadFillerMassageProgram,
   type KelvraDownloadMassageProgram,
   type KelvraMassageProgram,
-} from '../../model/kelvra-massage-program';
+} from '#/model/kelvra-massage-program';
+import type { CustomizedMassagePart } from '../../model/customized-massage-part-mapping';
 import type { CustomizedMassageConfig } from './massage-config';
 
 /** Layout constants of the customised-program pages. */

@@ -3,7 +3,7 @@ import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import {
   KelvraDownloadFillerMassageProgram,
   KelvraDownloadMassageProgram,
-} from '../../model/kelvra-massage-program';
+} from '#/model/kelvra-massage-program';
 import type { CustomizedMassageConfig } from './massage-config';
 
 /**

@@ -1,10 +1,7 @@
 import type { MassageDurationSetting } from '@kelvra/commands';
+import type { KelvraDownloadSleepMassageProgram, KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import type { MusicTrack } from '#/model/music-track';
 import type { CustomizedMassagePartMapping } from '../../model/customized-massage-part-mapping';
-import type {
-  KelvraDownloadSleepMassageProgram,
-  KelvraMassageProgram,
-} from '../../model/kelvra-massage-program';
 import type { MassageProgramCategory } from '../../model/massage-program-category';
 import { valueRecord, withChanges } from '../../model/value-record';
 import type { FeatureConfig } from '../feature-config';

@@ -1,4 +1,4 @@
-import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '../../model/kelvra-massage-program';
+import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '#/model/kelvra-massage-program';
 import { valueRecord, withChanges } from '../../model/value-record';
 import {
   CustomizedMassageConfig,

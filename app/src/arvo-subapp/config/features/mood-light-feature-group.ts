@@ -1,4 +1,4 @@
-import type { KelvraMoodLightProgram } from '../../model/kelvra-mood-light-program';
+import type { KelvraMoodLightProgram } from '#/model/kelvra-mood-light-program';
 import { valueRecord, withChanges } from '../../model/value-record';
 import type { FeatureConfig } from '../feature-config';
 

@@ -1,4 +1,4 @@
-import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetFile } from '#/model/asset-file';
 import { valueRecord, withChanges } from '../../model/value-record';
 import type { FeatureConfig } from '../feature-config';
 

@@ -1,4 +1,4 @@
-import { ArvoSlotIDRange } from '../../model/arvo-range';
+import { ArvoSlotIDRange } from '#/model/arvo-range';
 import { valueRecord, withChanges } from '../../model/value-record';
 import type { FeatureConfig } from '../feature-config';
 

@@ -1,6 +1,6 @@
+import type { ArvoScoreRange } from '#/model/arvo-range';
+import type { KelvraTensionLightProgram } from '#/model/kelvra-mood-light-program';
 import type { MusicTrack } from '#/model/music-track';
-import type { ArvoScoreRange } from '../../model/arvo-range';
-import type { KelvraTensionLightProgram } from '../../model/kelvra-mood-light-program';
 
 /** What a measured tension score selects: the light program to run and the track to play. */
 export interface TensionProgramEntry {

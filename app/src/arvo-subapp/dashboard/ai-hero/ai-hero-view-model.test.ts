@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
+import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '#/model/kelvra-massage-program';
 import { ProductConfig } from '../../config/product-config';
-import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '../../model/kelvra-massage-program';
 import { SolveyPrograms } from '../../subapp/solvey/config/solvey-programs';
 import {
   AiHeroViewModel,

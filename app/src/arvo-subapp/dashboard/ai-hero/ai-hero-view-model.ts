@@ -2,8 +2,8 @@ import type { MassageDurationSetting } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
 import { LocaleInfo } from '#/l10n/locale-info';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import type { ProductConfig } from '../../config/product-config';
-import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import type { AiMassageRecommendation } from '../../repositories/arvo-ai-massage-template-repository';
 
 export interface AiHeroChairController {

@@ -2,10 +2,10 @@ import type { DependencyReader } from '@kelvra/core';
 import { ChangeNotifier } from '@kelvra/core';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '#/model/kelvra-massage-program';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ProductConfig } from '../../config/product-config';
-import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '../../model/kelvra-massage-program';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { AiHeroView, AiHeroViewV2 } from './ai-hero-view';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { MassagePreparationRouteArgs } from '../../route-args/arvo-route-args';
 import { AiProgramPreparationPage } from './ai-program-preparation-page';
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { KelvraIcon } from '#/ui/design/components/kelvra-icon';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
-import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { MassagePreparationRouteArgs } from '../../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';

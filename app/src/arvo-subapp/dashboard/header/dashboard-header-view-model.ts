@@ -1,7 +1,7 @@
 import { ViewModel } from '@kelvra/core';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import type { ProductConfig } from '../../config/product-config';
 import type { A2dpConnectionState } from '../../controllers/arvo-a2dp-controller';
-import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 
 /** What the header reads of the chair controller. */
 export interface HeaderChairController {

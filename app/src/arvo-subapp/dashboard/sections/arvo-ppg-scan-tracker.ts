@@ -1,7 +1,7 @@
+import type { ArvoInstalledFirmwareVersions } from '#/model/ota-firmware-type-extension';
 import { type ProductTypeName, productTypeWireNames } from '#/model/product-type-names';
 import type { ScanTrackingDelegate } from '#/repository/event-tracking/event-tracking-scan-delegate';
 import { productPpgScanTracker } from '#/subapp/shared/tracking/product-scan-tracker';
-import type { ArvoInstalledFirmwareVersions } from '../../model/ota-firmware-type-extension';
 
 /** What a finger-pulse report names of the platform chair it was started on. */
 export interface ArvoPpgScanChair {

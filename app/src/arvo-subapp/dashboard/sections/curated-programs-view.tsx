@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { DownloadProgramState } from '#/model/remote-download-program-catalogue';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
@@ -17,7 +18,6 @@ import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { siteUrl } from '#/utils/site-url';
 import type { ProgramCategory } from '../../model/program-category';
-import type { DownloadProgramState } from '../../model/remote-download-program-catalogue';
 import { FullBodyMassageListRouteArgs } from '../../route-args/arvo-route-args';
 import { SpecialtyProgramListRouteArgs } from '../../route-args/specialty-program-list-route-args';
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';

@@ -1,15 +1,15 @@
 import type { MassageSettingData } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
 import type { FeatureType } from '#/model/feature-control';
-import type { ProductType } from '#/model/product-type';
-import type { ProductConfig } from '../../config/product-config';
-import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import {
   KelvraDownloadSleepMassageProgram,
   KelvraManualMassageProgram,
   KelvraTensionMassageProgram,
-} from '../../model/kelvra-massage-program';
-import { RemoteSpecialtyProgram } from '../../model/remote-download-program';
+} from '#/model/kelvra-massage-program';
+import type { ProductType } from '#/model/product-type';
+import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
+import type { ProductConfig } from '../../config/product-config';
 import { StartProgramHelper } from '../../task/start-program-helper';
 
 /** What the shortcuts read of the chair controller. */

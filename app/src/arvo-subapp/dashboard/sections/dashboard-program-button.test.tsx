@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { KelvraDownloadSpecialtyMassageProgram } from '#/model/kelvra-massage-program';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import { KelvraDownloadSpecialtyMassageProgram } from '../../model/kelvra-massage-program';
 import { DashboardProgramButton } from './popular-choices-view';
 
 describe('the version-1 dashboard program button', () => {

@@ -1,6 +1,6 @@
 import { ViewModel } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
-import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 
 /** What the program sections read of the session's program repository. */
 export interface RecommendedProgramSource {

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetFile } from '#/model/asset-file';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { ProductConfig } from '../../config/product-config';
-import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { ProgramCategory } from '../../model/program-category';
 import {
   type CategoryProgramSource,

@@ -1,11 +1,11 @@
 import { ViewModel } from '@kelvra/core';
 import { distinctUntilChanged, map, NEVER, type Observable, type Subscription } from 'rxjs';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetFile } from '#/model/asset-file';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
+import type { DownloadProgramState } from '#/model/remote-download-program-catalogue';
 import { FullBodyMassageConfig } from '../../config/features/massage-config';
 import type { ProductConfig } from '../../config/product-config';
-import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { ProgramCategory } from '../../model/program-category';
-import type { DownloadProgramState } from '../../model/remote-download-program-catalogue';
 import { fileDownloadQueueOf } from '../../task/arvo-task-collaborators';
 
 /** What the category sections read of the session's program repository. */

@@ -1,6 +1,7 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { type ReactNode, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { cacheSize } from '#/services/asset-manager/asset-image';
@@ -19,7 +20,6 @@ import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { siteUrl } from '#/utils/site-url';
 import { MassageProgramImage } from '../../extensions/massage-program-image';
-import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { Gap, openProgramFromDashboard, PictureBox, ProgramPicture, SectionTitle } from '../dashboard-common';

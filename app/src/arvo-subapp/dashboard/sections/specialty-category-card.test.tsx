@@ -4,14 +4,14 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { KelvraAutoMassageProgram } from '#/model/kelvra-massage-program';
+import type { DownloadProgramState } from '#/model/remote-download-program-catalogue';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { SpecialtyCategoryConfig } from '../../config/features/dashboard-feature-group';
 import { FullBodyMassageConfig } from '../../config/features/massage-config';
 import { ProductConfig } from '../../config/product-config';
-import { KelvraAutoMassageProgram } from '../../model/kelvra-massage-program';
 import { ProgramCategory } from '../../model/program-category';
-import type { DownloadProgramState } from '../../model/remote-download-program-catalogue';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { CuratedProgramsView, DashboardSpecialtyCategoryView } from './curated-programs-view';
 

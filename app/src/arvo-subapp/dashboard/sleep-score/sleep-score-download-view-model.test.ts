@@ -1,12 +1,12 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
+import type { KelvraMoodLightProgram } from '#/model/kelvra-mood-light-program';
 import { setLogOutput } from '#/utils/logger';
 import { MassageConfig } from '../../config/features/massage-config';
 import { MoodLightFeatureGroup } from '../../config/features/mood-light-feature-group';
 import { ProductConfig } from '../../config/product-config';
 import type { ProgramDownloadState } from '../../controllers/arvo-download-controller';
-import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
-import type { KelvraMoodLightProgram } from '../../model/kelvra-mood-light-program';
 import { Norvik2MoodLightPrograms } from '../../subapp/norvik2/config/norvik2-mood-light-programs';
 import { norvik2SleepPrograms } from '../../subapp/norvik2/config/norvik2-sleep-programs';
 import { SleepScoreDownloadViewModel } from './sleep-score-download-view-model';

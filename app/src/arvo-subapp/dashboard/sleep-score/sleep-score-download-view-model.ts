@@ -1,18 +1,15 @@
 import type { MassageDurationSetting } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
+import { KelvraDownloadSleepMassageProgram, type KelvraMassageProgram } from '#/model/kelvra-massage-program';
+import {
+  KelvraDownloadSleepScoreLightProgram,
+  type KelvraMoodLightProgram,
+} from '#/model/kelvra-mood-light-program';
 import { getLogger } from '#/utils/logger';
 import { programForScore } from '../../config/common/platform-score-tables';
 import type { ProductConfig } from '../../config/product-config';
 import type { ProgramDownloadOptions } from '../../controllers/arvo-device-controller';
 import type { ProgramDownloadState } from '../../controllers/arvo-download-controller';
-import {
-  KelvraDownloadSleepMassageProgram,
-  type KelvraMassageProgram,
-} from '../../model/kelvra-massage-program';
-import {
-  KelvraDownloadSleepScoreLightProgram,
-  type KelvraMoodLightProgram,
-} from '../../model/kelvra-mood-light-program';
 
 const logger = getLogger('SleepScoreDownloadViewModel');
 

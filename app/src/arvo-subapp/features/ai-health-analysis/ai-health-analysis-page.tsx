@@ -1,6 +1,7 @@
 import { type CSSProperties, Fragment, type ReactNode } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { AiHealthAnalysisStep } from '#/model/ai-health-analysis-step';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
@@ -13,7 +14,6 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { KelvraDraggableContentView } from '#/ui/widgets/draggable-content/kelvra-draggable-content-view';
 import { launchUrl } from '#/utils/launch-url';
 import { getLogger } from '#/utils/logger';
-import { AiHealthAnalysisStep } from '../../model/ai-health-analysis-step';
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { StartProgramHelper } from '../../task/start-program-helper';

@@ -7,8 +7,8 @@ import {
   KelvraDownloadAutoMassageProgram,
   type KelvraMassageProgram,
   KelvraNoneMassageProgram,
-} from '../../model/kelvra-massage-program';
-import { RemoteSpecialtyProgram } from '../../model/remote-download-program';
+} from '#/model/kelvra-massage-program';
+import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
 import { AiProgramOnboardingViewModel, recommendationLabel } from './ai-program-onboarding-view-model';
 
 const program = new KelvraDownloadAutoMassageProgram({ id: 81, programCode: 'QX4409-81', slotId: 1 });

@@ -1,9 +1,9 @@
 import type { MassageDurationSetting } from '@kelvra/commands';
 import { Ok, type Result, ViewModel } from '@kelvra/core';
 import { LocaleInfo } from '#/l10n/locale-info';
+import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '#/model/kelvra-massage-program';
+import { isRemoteDownloadProgram } from '#/model/remote-download-program';
 import { getLogger } from '#/utils/logger';
-import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '../../model/kelvra-massage-program';
-import { isRemoteDownloadProgram } from '../../model/remote-download-program';
 import type { AiMassageRecommendation } from '../../repositories/arvo-ai-massage-template-repository';
 
 const logger = getLogger('AiProgramOnboardingViewModel');

@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { ScentOption } from '#/model/scent-option';
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { KelvraBanner } from '#/ui/design/components/kelvra-banner';
@@ -14,7 +15,6 @@ import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
-import { ScentOption } from '../../model/scent-option';
 import { MoodLightSelectionRouteArgs } from '../../route-args/arvo-route-args';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { AmbienceViewModel, DisplaySection } from './ambience-view-model';

@@ -9,15 +9,15 @@ import {
 } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
 import {
   KelvraDownloadSleepMassageProgram,
   KelvraManualMassageProgram,
   type KelvraMassageProgram,
   KelvraTensionMassageProgram,
-} from '../../model/kelvra-massage-program';
-import { RemoteSpecialtyProgram } from '../../model/remote-download-program';
-import type { ScentOption } from '../../model/scent-option';
+} from '#/model/kelvra-massage-program';
+import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
+import type { ScentOption } from '#/model/scent-option';
+import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
 import { noChosenBrightness } from '../../preference/arvo-preference';
 import type { ArvoPreferenceRepository } from '../../preference/arvo-preference-repository';
 import type { ArvoMassageSettingRepository } from '../../repositories/arvo-massage-setting-repository';

@@ -1,4 +1,4 @@
-import { AssetFile } from '#/services/asset-manager/asset-file';
+import { AssetFile } from '#/model/asset-file';
 import type { ProductConfig } from '../../config/product-config';
 import type { Norvik2Assets } from '../../subapp/norvik2/config/norvik2-assets-source';
 import { buildNorvik2Configs } from '../../subapp/norvik2/config/norvik2-config';

@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
+import type { AssetFile } from '#/model/asset-file';
 import { AppNavigator } from '#/route/app-navigator';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
 import { productDisplayName } from '#/subapp/shared/connect/product-display-name';
 import { AppDialog } from '#/subapp/shared/dialogs/app-dialog';

@@ -1,5 +1,6 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
+import type { KelvraDownloadMassageProgram } from '#/model/kelvra-massage-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
@@ -9,7 +10,6 @@ import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import type { CustomizedMassageConfig } from '../../config/features/massage-config';
-import type { KelvraDownloadMassageProgram } from '../../model/kelvra-massage-program';
 import {
   CustomizedMassageEditRouteArgs,
   MassagePreparationRouteArgs,

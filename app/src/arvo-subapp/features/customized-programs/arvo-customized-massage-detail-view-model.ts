@@ -1,8 +1,8 @@
 import { ViewModel } from '@kelvra/core';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
+import type { KelvraDownloadMassageProgram } from '#/model/kelvra-massage-program';
 import { customizedMiniPrograms } from '../../config/features/customized-mini-programs';
 import type { CustomizedMassageConfig } from '../../config/features/massage-config';
-import type { KelvraDownloadMassageProgram } from '../../model/kelvra-massage-program';
 
 /** One customised program's mini programs as the detail page lists them, and the start of its preparation. */
 export class ArvoCustomizedMassageDetailViewModel extends ViewModel {

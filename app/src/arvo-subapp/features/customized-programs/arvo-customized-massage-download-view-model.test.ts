@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { setLogOutput } from '#/utils/logger';
 import type { ProgramDownloadState } from '../../controllers/arvo-download-controller';
-import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import {
   ArvoCustomizedMassageDownloadViewModel,
   type MiniProgramDownloadCallbacks,

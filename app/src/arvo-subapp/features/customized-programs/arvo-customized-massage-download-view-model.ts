@@ -1,9 +1,9 @@
 import { ViewModel } from '@kelvra/core';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { getLogger } from '#/utils/logger';
 import type { CustomizedMassageConfig } from '../../config/features/massage-config';
 import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
 import type { ProgramDownloadState } from '../../controllers/arvo-download-controller';
-import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 
 type DownloadControllerView = Pick<
   ArvoDeviceController['downloadController'],

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { Err } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogOutput } from '#/utils/logger';
-import { customizedMiniPrograms } from '../../config/features/customized-mini-programs';
 import {
   KelvraDownloadCooldownMassageProgram,
   KelvraDownloadFillerMassageProgram,
-} from '../../model/kelvra-massage-program';
+} from '#/model/kelvra-massage-program';
+import { setLogOutput } from '#/utils/logger';
+import { customizedMiniPrograms } from '../../config/features/customized-mini-programs';
 import {
   type ArvoCustomizedMassageEditOptions,
   ArvoCustomizedMassageEditViewModel,

@@ -2,6 +2,11 @@ import { Err, Ok, type Result } from '@kelvra/core';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import {
+  KelvraDownloadCooldownMassageProgram,
+  type KelvraDownloadMassageProgram,
+  type KelvraDownloadMiniMassageProgram,
+} from '#/model/kelvra-massage-program';
+import {
   type CardSize,
   CustomizedSlotEditor,
   customizedSlotCount,
@@ -11,11 +16,6 @@ import { ArvoCustomizedProgramFillerGenerator } from '../../config/features/arvo
 import { customizedMiniPrograms } from '../../config/features/customized-mini-programs';
 import type { CustomizedMassageConfig } from '../../config/features/massage-config';
 import type { CustomizedMassagePart } from '../../model/customized-massage-part-mapping';
-import {
-  KelvraDownloadCooldownMassageProgram,
-  type KelvraDownloadMassageProgram,
-  type KelvraDownloadMiniMassageProgram,
-} from '../../model/kelvra-massage-program';
 import type { ArvoCustomizedProgramRepository } from '../../repositories/arvo-customized-program-repository';
 
 /** The strip's card size: small on compact windows. */

@@ -1,5 +1,6 @@
 import { type CSSProperties, createContext, useContext, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { KelvraDownloadMassageProgram } from '#/model/kelvra-massage-program';
 import { MiniProgramSelectorCard } from '#/subapp/shared/customized-program/mini-program-selector-card';
 import {
   SelectedProgramStrip,
@@ -14,7 +15,6 @@ import {
 } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { CustomizedMassagePart } from '../../model/customized-massage-part-mapping';
-import type { KelvraDownloadMassageProgram } from '../../model/kelvra-massage-program';
 import {
   ChosenMiniProgramIcon,
   MiniProgramIcon,

@@ -1,11 +1,11 @@
 import { BehaviorSubject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
-import { setLogOutput } from '#/utils/logger';
 import {
   KelvraDownloadCooldownMassageProgram,
   KelvraDownloadFillerMassageProgram,
-} from '../../model/kelvra-massage-program';
+} from '#/model/kelvra-massage-program';
+import { setLogOutput } from '#/utils/logger';
 import { ArvoCustomizedDetailViewModel, DuplicatedNameError } from './arvo-customized-detail-view-model';
 import { ArvoCustomizedMassageDetailViewModel } from './arvo-customized-massage-detail-view-model';
 import { ArvoCustomizedMassageListViewModel } from './arvo-customized-massage-list-view-model';

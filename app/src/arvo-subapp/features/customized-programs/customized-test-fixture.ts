@@ -2,8 +2,8 @@ import { Ok, type Result } from '@kelvra/core';
 import { type AppLocalizations, lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
+import type { KelvraDownloadMiniMassageProgram } from '#/model/kelvra-massage-program';
 import { CustomizedMassageConfig } from '../../config/features/massage-config';
-import type { KelvraDownloadMiniMassageProgram } from '../../model/kelvra-massage-program';
 import { chairConfigOf } from '../auto-massage/platform-config-test-fixture';
 import type { EditorRepository } from './arvo-customized-massage-edit-view-model';
 

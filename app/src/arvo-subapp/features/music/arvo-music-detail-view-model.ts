@@ -1,12 +1,12 @@
 import { type ChangeNotifier, ViewModel } from '@kelvra/core';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { MusicRepeatMode } from '#/model/music-repeat-mode';
 import type { MusicTrack } from '#/model/music-track';
+import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
 import type { MusicController } from '#/services/music/music-controller';
 import { getLogger } from '#/utils/logger';
 import type { A2dpConnectionState, ArvoA2dpController } from '../../controllers/arvo-a2dp-controller';
-import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
-import { RemoteSpecialtyProgram } from '../../model/remote-download-program';
 import type { ArvoModeRepository } from '../../repositories/arvo-mode-repository';
 import {
   currentRunningProgramOf,

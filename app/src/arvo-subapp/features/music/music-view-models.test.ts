@@ -1,16 +1,16 @@
 import { type CommandToCdc, MusicEqualizerGainSetting } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ProductInfo } from '#/model/product-info';
-import { formatMusicTime, musicProgress } from '#/subapp/shared/music/music-progress-frame';
-import { specialtyProgram } from '../../extensions/program-test-fixture';
 import {
   KelvraAutoMassageProgram,
   KelvraDownloadSleepMassageProgram,
   type KelvraMassageProgram,
   KelvraNoneMassageProgram,
   KelvraTensionMassageProgram,
-} from '../../model/kelvra-massage-program';
+} from '#/model/kelvra-massage-program';
+import type { ProductInfo } from '#/model/product-info';
+import { formatMusicTime, musicProgress } from '#/subapp/shared/music/music-progress-frame';
+import { specialtyProgram } from '../../extensions/program-test-fixture';
 import { ArvoA2dpPairingViewModel, isSpeakerAddress } from './arvo-a2dp-pairing-view-model';
 import { ArvoMusicDetailViewModel, type MusicScreenChair } from './arvo-music-detail-view-model';
 import {

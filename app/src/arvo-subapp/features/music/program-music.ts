@@ -2,8 +2,8 @@ import {
   KelvraDownloadSleepMassageProgram,
   type KelvraMassageProgram,
   KelvraTensionMassageProgram,
-} from '../../model/kelvra-massage-program';
-import { RemoteSpecialtyProgram } from '../../model/remote-download-program';
+} from '#/model/kelvra-massage-program';
+import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
 
 /** The chair members that tell which program is running. */
 export interface RunningProgramSource {

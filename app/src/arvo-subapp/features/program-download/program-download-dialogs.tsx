@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import {
   type ArvoDownloadDialogContext,
   ArvoDownloadProgramDialog,
@@ -23,7 +24,6 @@ import { runtimePermissions } from '#/ui/permissions/permission-check-context';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { getLogger } from '#/utils/logger';
 import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
-import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { ArvoTokens } from '../../providers';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { fileDownloadQueueOf } from '../../task/arvo-task-collaborators';

@@ -1,18 +1,18 @@
 import { ChangeNotifier, DependencyContainer } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  KelvraAutoMassageProgram,
+  KelvraDownloadAutoMassageProgram,
+  type KelvraMassageProgram,
+} from '#/model/kelvra-massage-program';
+import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
 import { SnackBarMessenger, SnackBarMessengerModel } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
 import { DialogHost } from '#/ui/dialogs/dialog-host';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
 import type { ProgramDownloadState } from '../../controllers/arvo-download-controller';
-import {
-  KelvraAutoMassageProgram,
-  KelvraDownloadAutoMassageProgram,
-  type KelvraMassageProgram,
-} from '../../model/kelvra-massage-program';
-import { RemoteSpecialtyProgram } from '../../model/remote-download-program';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { ProgramRemovalAction } from './program-removal-action';
 

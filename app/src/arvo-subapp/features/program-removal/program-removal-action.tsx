@@ -1,11 +1,11 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { KelvraDownloadMassageProgram, type KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { ProgramDetailDeleteButton } from '#/subapp/shared/dashboard/program-detail-delete-button';
 import { ArvoDownloadProgramDialog } from '#/subapp/shared/dialogs/arvo-download-program-dialog';
 import { SnackBarMessenger, useOptionalSnackBarMessenger } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { KelvraDownloadMassageProgram, type KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import type { DownloadMassageProgramViewModel } from '../../viewmodels/download-massage-program-view-model';
 import {

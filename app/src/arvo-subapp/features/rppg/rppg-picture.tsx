@@ -1,5 +1,5 @@
 import type { RppgAssetName } from '#/apptool/ppg/ppg-assets';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetFile } from '#/model/asset-file';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { useDependencyReader } from '#/ui/hooks/dependency-scope';
 import { ArvoTokens } from '../../providers';

@@ -7,6 +7,7 @@ import {
 } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AssetImage } from '#/services/asset-manager/asset-image';
@@ -25,7 +26,6 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { ScaleDownText } from '#/ui/widgets/shrinking-text';
 import { type SharedLinePicture, SharedLinePictures } from '../../config/common/mode-setting-pictures';
 import { DashboardRecommendedMassageViewModel } from '../../dashboard/sections/dashboard-recommended-massage-view-model';
-import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import { ArvoTokens } from '../../providers';
 import { MassageDetailRouteArgs } from '../../route-args/massage-detail-route-args';
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';

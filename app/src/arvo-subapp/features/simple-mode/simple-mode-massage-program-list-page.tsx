@@ -1,6 +1,7 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { createContext, useContext } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { SnackBarMessenger } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
@@ -9,7 +10,6 @@ import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
-import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import type { SimpleModeProgramTab } from '../../model/simple-mode-program-tab';
 import { downloadMassageProgramIfIdle } from '../../program-detail/massage-program-detail-page';
 import { MassageDetailRouteArgs } from '../../route-args/massage-detail-route-args';

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { ProgramCategory } from '../../model/program-category';
 import { SimpleModeMassageProgramListViewModel } from './simple-mode-massage-program-list-view-model';
 

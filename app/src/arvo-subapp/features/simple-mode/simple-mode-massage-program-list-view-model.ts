@@ -1,9 +1,9 @@
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
+import type { DownloadProgramState } from '#/model/remote-download-program-catalogue';
 import type { MassageProgramCategory } from '../../model/massage-program-category';
 import type { ProgramCategory } from '../../model/program-category';
-import type { DownloadProgramState } from '../../model/remote-download-program-catalogue';
 import type { SimpleModeProgramTab } from '../../model/simple-mode-program-tab';
 import type { ArvoMassageProgramRepository } from '../../repositories/arvo-massage-program-repository';
 

@@ -1,8 +1,8 @@
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 import { ProgramPicture } from '../../dashboard/dashboard-common';
 import { MassageProgramImage } from '../../extensions/massage-program-image';
-import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 
 const placeholderGlyph = 0xe896;
 

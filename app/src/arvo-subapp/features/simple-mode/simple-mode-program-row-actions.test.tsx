@@ -2,8 +2,8 @@ import { ChangeNotifier } from '@kelvra/core';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FileDownloadState } from '#/model/download-models';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import type { DownloadMassageProgramViewModel } from '../../viewmodels/download-massage-program-view-model';
 import { SimpleModeProgramRowActions } from './simple-mode-massage-program-list-page';
 

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { type VoiceMusicTrack, VoiceMusicTrackList } from '#/model/music-track';
 import { VoiceLanguage } from '#/model/voice-language';
 import {
@@ -11,7 +12,6 @@ import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { useSelector } from '#/ui/hooks/use-selector';
 import type { ProductConfig } from '../../config/product-config';
-import type { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 
 /** Where the chosen voice language is kept: the product preference. */
 export interface VoiceLanguageStore {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetFile } from '#/model/asset-file';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';

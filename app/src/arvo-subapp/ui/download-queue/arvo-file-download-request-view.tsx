@@ -1,5 +1,6 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { FileDownload } from '#/model/download-models';
+import { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -8,7 +9,6 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { MassageProgramImage } from '../../extensions/massage-program-image';
-import { KelvraMassageProgram } from '../../model/kelvra-massage-program';
 import type { FileDownloadQueue } from '../../task/arvo-task-collaborators';
 import { FileDownloadQueueViewModel, FileDownloadStateExtension } from './file-download-view-models';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AppRoute } from '#/route/app-route';
 import {
   KelvraAutoMassageProgram,
   KelvraDownloadSleepMassageProgram,
   KelvraTensionMassageProgram,
-} from '../../model/kelvra-massage-program';
+} from '#/model/kelvra-massage-program';
+import { AppRoute } from '#/route/app-route';
 import { fanAngles } from '../kelvra-floating-action-expandable-button';
 import { type FloatingSettingFeatures, floatingSettingItems } from './floating-setting-button';
 import '../../route-nodes/arvo-route-nodes';

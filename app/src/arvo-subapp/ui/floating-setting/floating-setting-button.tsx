@@ -1,13 +1,13 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { AppNavigator } from '#/route/app-navigator';
-import { useColorScheme, useResponsiveScaleFactor, useWindowSizeClass } from '#/ui/design/theme';
-import type { ProductConfig } from '../../config/product-config';
 import {
   KelvraDownloadSleepMassageProgram,
   type KelvraMassageProgram,
   KelvraTensionMassageProgram,
-} from '../../model/kelvra-massage-program';
-import { RemoteSpecialtyProgram } from '../../model/remote-download-program';
+} from '#/model/kelvra-massage-program';
+import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
+import { AppNavigator } from '#/route/app-navigator';
+import { useColorScheme, useResponsiveScaleFactor, useWindowSizeClass } from '#/ui/design/theme';
+import type { ProductConfig } from '../../config/product-config';
 import type { DashboardRouteBase } from '../../route-nodes/arvo-route-nodes';
 import { KelvraFloatingActionExpandableButton } from '../kelvra-floating-action-expandable-button';
 import { ProductTypeFeatureExtension } from '../product-type-extension';

@@ -6,10 +6,10 @@ import type {
 } from '@kelvra/dralen-v2-command';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
+import type { AssetFile } from '#/model/asset-file';
 import { MassageProgram, type ProgramText } from '#/model/massage-program';
 import { ppgProgram } from '#/model/tension-utils';
 import { favouriteKey } from '#/repository/event-tracking/subapp/session-chair-tracker';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { type DralenV2AssetMember, dralenV2Assets } from '../dralen-v2-assets';
 
 export type DralenV2ProgramType = 'none' | 'auto' | 'manual';

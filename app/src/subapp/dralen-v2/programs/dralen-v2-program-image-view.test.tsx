@@ -1,7 +1,7 @@
 import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AssetFile } from '#/services/asset-manager/asset-file';
+import { AssetFile } from '#/model/asset-file';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { DralenV2ProgramImageView } from './dralen-v2-program-image-view';
 

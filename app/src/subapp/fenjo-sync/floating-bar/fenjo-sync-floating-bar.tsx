@@ -1,8 +1,8 @@
 import { type Observable, Subject } from 'rxjs';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { AssetFile } from '#/model/asset-file';
 import type { ProductInfo } from '#/model/product-info';
 import { AppRoute } from '#/route/app-route';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { palette } from '#/ui/design/colors/palette';
 import {

@@ -1,9 +1,9 @@
 import type { FenjoShoulderPosition } from '@kelvra/fenjo-sync-command';
 import { ppgAssetFile } from '#/apptool/ppg/ppg-assets';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
+import type { AssetFile } from '#/model/asset-file';
 import { MassageProgram, type ProgramText } from '#/model/massage-program';
 import { ProductLineRegistry } from '#/model/product-line-registry';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { fenjoSyncAssets } from '../fenjo-sync-assets';
 
 export type FenjoProgramType = 'none' | 'auto' | 'manual';

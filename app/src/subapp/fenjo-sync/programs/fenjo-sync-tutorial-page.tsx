@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
+import type { AssetFile } from '#/model/asset-file';
 import { AppNavigator } from '#/route/app-navigator';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { palette } from '#/ui/design/colors/palette';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { MassageBodyWidget } from '../../shared/massage/massage-body-widget';

@@ -1,8 +1,8 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
+import type { AssetFile } from '#/model/asset-file';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { palette } from '#/ui/design/colors/palette';
 import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';

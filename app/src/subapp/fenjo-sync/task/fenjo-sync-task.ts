@@ -1,7 +1,7 @@
+import type { AssetFile } from '#/model/asset-file';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { ProductPairingRouteArgs, ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { lineTaskBrand } from '#/services/task-manager/line-task-brand';
 import type { TaskRoute } from '#/services/task-manager/product-session-routes';
 import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';

@@ -1,6 +1,6 @@
 import { ppgProgramPicturePath } from '#/apptool/ppg/ppg-assets';
+import { type AssetFile, md5OfAssetPath } from '#/model/asset-file';
 import type { ProgramFile } from '#/model/massage-program';
-import { type AssetFile, md5OfAssetPath } from '#/services/asset-manager/asset-file';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { type AssetSetContext, SubAppAsset } from '#/services/asset-manager/subapp-asset';
 

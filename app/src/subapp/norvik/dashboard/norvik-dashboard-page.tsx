@@ -3,10 +3,10 @@ import { ArvoSleepScoreCardModel } from '#/arvo-subapp/dashboard/sleep-score/arv
 import { useSessionSleepSource } from '#/arvo-subapp/dashboard/sleep-score/sleep-score-views';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
+import type { AssetFile } from '#/model/asset-file';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
 import { palette } from '#/ui/design/colors/palette';

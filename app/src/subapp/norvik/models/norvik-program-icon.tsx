@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetFile } from '#/model/asset-file';
 import {
   FloatingBarIconEmpty,
   FloatingBarImage,

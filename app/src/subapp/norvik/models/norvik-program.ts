@@ -1,10 +1,10 @@
 import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { AssetFile } from '#/model/asset-file';
 import { MassageProgram, type ProgramText } from '#/model/massage-program';
 import { type VoiceMusicTrack, VoiceMusicTrackList } from '#/model/music-track';
 import type { VideoLoop } from '#/model/video-loop';
 import type { VoiceLanguage } from '#/model/voice-language';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { type NorvikAssetMember, norvikAssetFile, requireNorvikAssets } from '../norvik-assets';
 import type { NorvikChairPosition } from './norvik-chair-position';
 import { NorvikMusicTrack } from './norvik-music-track';

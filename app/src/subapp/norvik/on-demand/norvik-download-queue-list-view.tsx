@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { AssetFile } from '#/model/asset-file';
 import { AppRoute } from '#/route/app-route';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';

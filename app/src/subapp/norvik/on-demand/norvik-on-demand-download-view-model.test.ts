@@ -1,6 +1,6 @@
 import { InMemoryConnectivity, InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { describe, expect, it, vi } from 'vitest';
-import { AssetFile } from '#/services/asset-manager/asset-file';
+import { AssetFile } from '#/model/asset-file';
 import { setLogOutput } from '#/utils/logger';
 import { DownloaderQueue } from '../../shared/on-demand-download/downloader-queue';
 import { OnDemandAssetDownloaderService } from '../../shared/on-demand-download/on-demand-asset-downloader-service';

@@ -1,7 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import type { SystemSettingsPage } from '@kelvra/platform';
+import type { AssetFile } from '#/model/asset-file';
 import type { FileExistence } from '#/model/massage-program';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { getLogger } from '#/utils/logger';
 import type { DownloaderQueue } from '../../shared/on-demand-download/downloader-queue';
 import type { OnDemandAssetDownloaderService } from '../../shared/on-demand-download/on-demand-asset-downloader-service';

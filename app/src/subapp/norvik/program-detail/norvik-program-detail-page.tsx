@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { AssetFile } from '#/model/asset-file';
 import { VoiceLanguage } from '#/model/voice-language';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetFile } from '#/model/asset-file';
 import { setLogOutput } from '#/utils/logger';
 import type { NorvikProgramDownloadState } from '../controller/norvik-chair-controller';
 import {

@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetFile } from '#/model/asset-file';
 import { getLogger } from '#/utils/logger';
 import type { NorvikProgramDownloadState } from '../controller/norvik-chair-controller';
 import {

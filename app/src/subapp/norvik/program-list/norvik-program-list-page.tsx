@@ -1,8 +1,8 @@
 import { ViewModel } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { AssetFile } from '#/model/asset-file';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { palette } from '#/ui/design/colors/palette';
 import { usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';

@@ -1,8 +1,8 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { AssetFile } from '#/model/asset-file';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { PlatformInfo } from '#/services/platform/platform-info';
 import { palette } from '#/ui/design/colors/palette';
 import { usePageSideMargin, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';

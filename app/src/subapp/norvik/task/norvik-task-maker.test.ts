@@ -1,7 +1,7 @@
 import type { DependencyReader } from '@kelvra/core';
 import { InMemoryConnectivity, InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { describe, expect, it, vi } from 'vitest';
-import { AssetFile } from '#/services/asset-manager/asset-file';
+import { AssetFile } from '#/model/asset-file';
 import { setLogOutput } from '#/utils/logger';
 import type { NorvikProgram } from '../models/norvik-program';
 import { NorvikOnDemandDownloadViewModel } from '../on-demand/norvik-on-demand-download-view-model';

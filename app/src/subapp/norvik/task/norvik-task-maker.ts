@@ -1,12 +1,12 @@
 import type { DependencyReader } from '@kelvra/core';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { LayeredTokens } from '#/layered/providers';
+import type { AssetFile } from '#/model/asset-file';
 import type { MusicTrack } from '#/model/music-track';
 import { ProductType } from '#/model/product-type';
 import type { ChairEventRepository } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { RepositoryTokens } from '#/repository/providers';
 import { appTaskNavigator } from '#/route/app-task-navigator';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { erpPartsChunk } from '#/services/erp/erp-parts-chunk';
 import type { ErpMusic } from '#/services/erp/erp-service';
 import type { MusicController } from '#/services/music/music-controller';

@@ -1,9 +1,9 @@
 import { type Observable, Subject } from 'rxjs';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { AssetFile } from '#/model/asset-file';
 import type { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
 import {
   type FloatingBarEvent,

@@ -1,5 +1,5 @@
+import { type AssetFile, md5OfAssetPath } from '#/model/asset-file';
 import { MusicProductType } from '#/model/music-product-type';
-import { type AssetFile, md5OfAssetPath } from '#/services/asset-manager/asset-file';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { type AssetSetContext, SubAppAsset } from '#/services/asset-manager/subapp-asset';
 

@@ -1,8 +1,8 @@
 import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { AssetFile } from '#/model/asset-file';
 import { MassageProgram, type ProgramText } from '#/model/massage-program';
 import { ProductLineRegistry } from '#/model/product-line-registry';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { sarvoAssets } from './sarvo3-assets';
 import type { SarvoBleCommand } from './sarvo3-ble-command';
 import type { SarvoChairPosition } from './sarvo3-chair-status';

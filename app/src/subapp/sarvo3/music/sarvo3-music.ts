@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { PlatformMusicTrack } from '#/arvo-subapp/config/common/platform-music-tracks';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { AssetFile } from '#/model/asset-file';
 import type { MusicProductType } from '#/model/music-product-type';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { sarvoAssets } from '../models/sarvo3-assets';
 
 function asset(member: string): AssetFile {

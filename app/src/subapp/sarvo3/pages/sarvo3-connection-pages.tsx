@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { AssetFile } from '#/model/asset-file';
 import type { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
 import { SessionTokens } from '#/services/providers';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetFile } from '#/model/asset-file';
 import { frameTicker, type Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import { VectorAnimationController } from '#/ui/widgets/vector-animation/vector-animation-controller';
 import type { AdjustPositionOptions, AnimatedChairViewState } from './animated-chair-view-state';

@@ -1,6 +1,6 @@
 import { PlatformMusicTrack } from '#/arvo-subapp/config/common/platform-music-tracks';
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetFile } from '#/model/asset-file';
 import { sarvo4Assets } from '../models/sarvo4-assets';
 
 function asset(member: string): AssetFile {

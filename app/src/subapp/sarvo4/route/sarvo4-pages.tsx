@@ -1,7 +1,7 @@
 // The Sarvo 4's pages and bars: they arrive as a chunk of their own when the line's first page opens.
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
-import { OtaFirmwareTypeExtension } from '#/arvo-subapp/model/ota-firmware-type-extension';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import { OtaFirmwareTypeExtension } from '#/model/ota-firmware-type-extension';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { navigateToTroubleshootingPage } from '#/route/troubleshooting-navigation';

@@ -1,5 +1,5 @@
+import type { AssetFile } from '#/model/asset-file';
 import type { ProductInfo } from '#/model/product-info';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { AppTokens } from '#/services/providers';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { ProductPairingGuidePage } from '#/ui/product/product-pairing-guide-page';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetFile } from '#/model/asset-file';
 import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
 
 /** A transparent pixel: what a picture shows until its file has loaded, or when it has none. */

@@ -1,4 +1,4 @@
-import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetFile } from '#/model/asset-file';
 import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
 

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import type { ProductConfig } from '#/arvo-subapp/config/product-config';
-import type { KelvraMassageProgram } from '#/arvo-subapp/model/kelvra-massage-program';
-import type { RemoteSpecialtyProgram } from '#/arvo-subapp/model/remote-download-program';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import type { ProductType } from '#/model/product-type';
+import type { RemoteSpecialtyProgram } from '#/model/remote-download-program';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
@@ -30,8 +29,8 @@ export interface ArvoDownloadDialogContext {
   readonly host: DialogHostModel;
   readonly snackBars: SnackBarMessengerModel;
   readonly texts: AppLocalizations;
-  /** The session's product description. */
-  readonly config: ProductConfig;
+  /** The session's product description (the platform's `ProductConfig`), of which the sheets name the type. */
+  readonly config: { readonly type: ProductType };
   /** The running session, for the on-demand download sheet. */
   readonly task?: ArvoTask;
   /** A new view model over the session's file download repository. */

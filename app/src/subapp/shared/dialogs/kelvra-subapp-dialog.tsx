@@ -1,9 +1,9 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import type { KelvraMassageProgram } from '#/arvo-subapp/model/kelvra-massage-program';
-import { OtaFirmwareTypeExtension } from '#/arvo-subapp/model/ota-firmware-type-extension';
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetFile } from '#/model/asset-file';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
+import { OtaFirmwareTypeExtension } from '#/model/ota-firmware-type-extension';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { isFeedbackViaWhatsAppEnabled } from '#/services/support/external-support-redirect-helper';
 import { Color } from '#/ui/design/colors/color';

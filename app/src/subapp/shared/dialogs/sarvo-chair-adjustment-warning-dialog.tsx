@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetFile } from '#/model/asset-file';
 import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
 import { KelvraCheckboxWithState } from '#/ui/design/components/kelvra-selection';
 import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme/index';

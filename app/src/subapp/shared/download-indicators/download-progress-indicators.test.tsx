@@ -2,12 +2,9 @@ import { ChangeNotifier } from '@kelvra/core';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ProductConfig } from '#/arvo-subapp/config/product-config';
-import {
-  KelvraDownloadMassageProgram,
-  type KelvraMassageProgram,
-} from '#/arvo-subapp/model/kelvra-massage-program';
-import type { RemoteSpecialtyProgram } from '#/arvo-subapp/model/remote-download-program';
 import { AppLocalizationsEn } from '#/l10n/app-localizations';
+import { KelvraDownloadMassageProgram, type KelvraMassageProgram } from '#/model/kelvra-massage-program';
+import type { RemoteSpecialtyProgram } from '#/model/remote-download-program';
 import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ArvoDownloadProgramDialog } from '../dialogs/arvo-download-program-dialog';

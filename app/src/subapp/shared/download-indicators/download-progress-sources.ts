@@ -1,7 +1,7 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { createContext, useContext } from 'react';
-import type { KelvraMassageProgram } from '#/arvo-subapp/model/kelvra-massage-program';
 import type { FileDownload as QueuedDownload } from '#/model/download-models';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import type { ProductType } from '#/model/product-type';
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { KelvraMassageProgram } from '#/arvo-subapp/model/kelvra-massage-program';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';

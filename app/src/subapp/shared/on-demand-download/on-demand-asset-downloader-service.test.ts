@@ -2,7 +2,7 @@ import { InMemoryConnectivity, InMemoryDocumentFileSystem } from '@kelvra/platfo
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { describe, expect, it, vi } from 'vitest';
-import { AssetFile } from '#/services/asset-manager/asset-file';
+import { AssetFile } from '#/model/asset-file';
 import { OnDemandAssetDownloaderService } from './on-demand-asset-downloader-service';
 import { OnDemandDownloadSettings } from './on-demand-download-settings';
 import { OnDemandDownloader } from './on-demand-downloader';

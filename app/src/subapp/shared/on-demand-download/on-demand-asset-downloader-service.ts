@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import type { Connectivity, ConnectivityType } from '@kelvra/platform';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetFile } from '#/model/asset-file';
 import { getLogger } from '#/utils/logger';
 import { DownloaderQueue } from './downloader-queue';
 import type { DownloaderQueueState, DownloadingState } from './downloading-state';

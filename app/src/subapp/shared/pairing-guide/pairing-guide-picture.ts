@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
+import type { AssetFile } from '#/model/asset-file';
 import type { AssetSetPicture } from '#/model/product-picture';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { assetSetNamed } from '#/services/asset-manager/asset-manager';
 import { ServiceLocatorTokens } from '#/services/providers';
 import { services } from '#/services/service-locator';

@@ -1,9 +1,9 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { AssetFile } from '#/model/asset-file';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { shellSessions } from '#/route/product-shell';
 import type { ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
 import { productTypeOfKey } from '#/services/task-manager/task-manager-service';
 import { KelvraImage } from '#/ui/design/components/kelvra-image';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
+import type { AssetFile } from '#/model/asset-file';
 import { ProductInfo } from '#/model/product-info';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
 import { LatePart } from '#/services/task-manager/late-part';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetFile } from '#/model/asset-file';
 import { palette } from '#/ui/design/colors/palette';
 import {
   VectorAnimation,

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { AssetFile } from '#/model/asset-file';
 import { corvanaEyeMassagerType } from '#/model/corvana-combo';
 import type { MassageProgram } from '#/model/massage-program';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';

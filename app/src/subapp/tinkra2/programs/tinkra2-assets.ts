@@ -1,9 +1,9 @@
+import { type AssetFile, md5OfAssetPath } from '#/model/asset-file';
 import {
   type Tinkra2AssetEntry,
   type Tinkra2AssetMember,
   tinkra2AssetEntries,
 } from '#/model/corvana-combo-assets';
-import { type AssetFile, md5OfAssetPath } from '#/services/asset-manager/asset-file';
 import { type AssetSetContext, SubAppAsset } from '#/services/asset-manager/subapp-asset';
 
 /** The combo's downloadable pictures: program pictures and banners, the bar's icon, the roller animations. */

@@ -1,8 +1,8 @@
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { AssetFile } from '#/model/asset-file';
 import { type CorvanaComboType, corvanaEyeMassagerType } from '#/model/corvana-combo';
 import type { Tinkra2AssetMember } from '#/model/corvana-combo-assets';
 import type { MassageProgram } from '#/model/massage-program';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import type { CorvanaHarmonyName } from '../../shared/combo/corvana-members';
 import type { Tinkra2MassageType } from '../dashboard/tinkra2-massage-type';
 import { BaseCorvanaProgram, type CorvanaProgramParts } from './base-corvana-program';

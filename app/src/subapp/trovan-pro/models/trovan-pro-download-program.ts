@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { AssetFile } from '#/model/asset-file';
 import { MassageProgram } from '#/model/massage-program';
 import { ProductLineRegistry } from '#/model/product-line-registry';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { type TrovanProAssetMember, trovanProAssets } from './trovan-pro-assets';
 
 type TextKey = keyof AppLocalizations & `trovanPro_${string}`;

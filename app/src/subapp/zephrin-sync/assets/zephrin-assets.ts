@@ -1,5 +1,5 @@
 import { NotInitializedError } from '@kelvra/core';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetFile } from '#/model/asset-file';
 import { type AssetSetContext, SubAppAsset } from '#/services/asset-manager/subapp-asset';
 
 /** The folders of the three download programs on the content host. */

@@ -1,6 +1,6 @@
 import { type SimulatedDevicesService, withStandIns } from '@kelvra/simulator';
+import { md5OfAssetPath } from '#/model/asset-file';
 import type { LineDemo } from '#/route/product-line';
-import { md5OfAssetPath } from '#/services/asset-manager/asset-file';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import type { ZephrinAssetRow } from '../assets/zephrin-assets';
 import { demoZephrinSyncModuleName } from './zephrin-sync-demo-names';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryConnectivity } from '@kelvra/platform';
 import { describe, expect, it, vi } from 'vitest';
-import { AssetFile } from '#/services/asset-manager/asset-file';
+import { AssetFile } from '#/model/asset-file';
 import { mobileDataQuestionBytes } from '#/services/asset-manager/download-while-connecting';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';

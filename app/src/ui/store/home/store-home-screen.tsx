@@ -1,8 +1,8 @@
 import type { VideoPlayer } from '@kelvra/platform';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { AssetFile } from '#/model/asset-file';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { getLogger } from '#/utils/logger';
 import { Color } from '../../design/colors/color';
 import { palette } from '../../design/colors/palette';

@@ -1,9 +1,8 @@
 import { useSyncExternalStore } from 'react';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { FavouriteButton } from '#/subapp/shared/dashboard/dashboard-buttons';
 import { favouriteToasts } from '#/subapp/shared/dashboard/favourite-toasts';
-
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
-import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import type { FullBodyMassageFavouriteViewModel } from './full-body-massage-favourite-view-model';

@@ -1,7 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import type { FavouriteToasts } from '#/subapp/shared/dashboard/favourite-toasts';
-import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
 import type { MassageProgramWithData } from '../../../model/massage-program-with-data';
 import type { ArvoMassageProgramRepository } from '../../../repositories/arvo-massage-program-repository';
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { KelvraDownloadMassageProgram, type KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { SnackBarMessenger } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
@@ -12,10 +13,6 @@ import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-contex
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { ProgramPicture } from '../../../dashboard/dashboard-common';
-import {
-  KelvraDownloadMassageProgram,
-  type KelvraMassageProgram,
-} from '../../../model/kelvra-massage-program';
 import type { ProgramCategory } from '../../../model/program-category';
 import { downloadMassageProgramIfIdle } from '../../../program-detail/massage-program-detail-page';
 import { MassageDetailRouteArgs } from '../../../route-args/massage-detail-route-args';

@@ -1,8 +1,8 @@
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
+import type { DownloadProgramState } from '#/model/remote-download-program-catalogue';
 import { ProgramCategory } from '../../../model/program-category';
-import type { DownloadProgramState } from '../../../model/remote-download-program-catalogue';
 import type { ArvoMassageProgramRepository } from '../../../repositories/arvo-massage-program-repository';
 
 type ProgramSource = Pick<

@@ -1,10 +1,10 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { KelvraAutoMassageProgram } from '#/model/kelvra-massage-program';
 import { AppPreference } from '#/services/preference/app-preference';
 import { FullBodyMassageConfig, MassageConfig } from '../../../config/features/massage-config';
 import { ProductConfig } from '../../../config/product-config';
-import { KelvraAutoMassageProgram } from '../../../model/kelvra-massage-program';
 import type { MassageProgramCategory } from '../../../model/massage-program-category';
 import { ProgramCategory } from '../../../model/program-category';
 import { ArvoPreferenceRepository } from '../../../preference/arvo-preference-repository';

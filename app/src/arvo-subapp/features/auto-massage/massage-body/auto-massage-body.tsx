@@ -1,11 +1,11 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { KelvraAutoMassageProgram } from '#/model/kelvra-massage-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { ArvoMassagePart } from '../../../massage-part/arvo-massage-part';
-import { KelvraAutoMassageProgram } from '../../../model/kelvra-massage-program';
 import type { MassageOnGoingRoute } from '../../../route-nodes/arvo-route-nodes';
 import {
   type Overlay,

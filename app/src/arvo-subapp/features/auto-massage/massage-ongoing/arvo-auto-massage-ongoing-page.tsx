@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { KelvraNoneMassageProgram } from '#/model/kelvra-massage-program';
+import { UnknownDownloadProgram } from '#/model/remote-download-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
@@ -13,8 +15,6 @@ import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import { ShrinkingText } from '#/ui/widgets/shrinking-text';
-import { KelvraNoneMassageProgram } from '../../../model/kelvra-massage-program';
-import { UnknownDownloadProgram } from '../../../model/remote-download-program';
 import type { MassageOnGoingRoute } from '../../../route-nodes/arvo-route-nodes';
 import '../../../route-nodes/arvo-route-nodes';
 import { palette } from '#/ui/design/colors/palette';

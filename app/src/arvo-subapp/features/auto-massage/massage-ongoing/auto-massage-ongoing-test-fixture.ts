@@ -3,13 +3,10 @@ import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryScreenWakeLock } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
+import { KelvraAutoMassageProgram, type KelvraNoneMassageProgram } from '#/model/kelvra-massage-program';
 import { KelvraPersistentBottomSheetController } from '#/ui/dialogs/kelvra-bottom-sheet';
 import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
 import type { ArvoDeviceState } from '../../../controllers/arvo-device-state';
-import {
-  KelvraAutoMassageProgram,
-  type KelvraNoneMassageProgram,
-} from '../../../model/kelvra-massage-program';
 import {
   AutoMassageOngoingViewModel,
   type AutoMassageOngoingViewModelOptions,

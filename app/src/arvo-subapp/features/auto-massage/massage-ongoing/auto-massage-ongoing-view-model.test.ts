@@ -1,6 +1,5 @@
 import { type MassageDurationSetting, MassageSettingData } from '@kelvra/commands';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogOutput } from '#/utils/logger';
 import {
   KelvraAutoMassageProgram,
   KelvraDownloadCooldownMassageProgram,
@@ -10,8 +9,9 @@ import {
   KelvraDownloadSleepMassageProgram,
   type KelvraMassageProgram,
   KelvraTensionMassageProgram,
-} from '../../../model/kelvra-massage-program';
-import { RemoteSpecialtyProgram } from '../../../model/remote-download-program';
+} from '#/model/kelvra-massage-program';
+import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
+import { setLogOutput } from '#/utils/logger';
 import { FakeChair, setUp } from './auto-massage-ongoing-test-fixture';
 import { miniProgramIndex, remainingFraction } from './auto-massage-ongoing-view-model';
 

@@ -3,19 +3,19 @@ import { ViewModel } from '@kelvra/core';
 import type { AppLifecycleState, ScreenWakeLock } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
-import type { PreferredChairPosition } from '#/model/preferred-chair-position';
-import type { ProductType } from '#/model/product-type';
-import type { KelvraPersistentBottomSheetController } from '#/ui/dialogs/kelvra-bottom-sheet';
-import { getLogger } from '#/utils/logger';
-import { type ArvoDeviceController, hasMoodLightControls } from '../../../controllers/arvo-device-controller';
 import {
   KelvraDownloadFillerMassageProgram,
   type KelvraDownloadMassageProgram,
   KelvraDownloadSleepMassageProgram,
   type KelvraMassageProgram,
   KelvraTensionMassageProgram,
-} from '../../../model/kelvra-massage-program';
-import { RemoteSpecialtyProgram } from '../../../model/remote-download-program';
+} from '#/model/kelvra-massage-program';
+import type { PreferredChairPosition } from '#/model/preferred-chair-position';
+import type { ProductType } from '#/model/product-type';
+import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
+import type { KelvraPersistentBottomSheetController } from '#/ui/dialogs/kelvra-bottom-sheet';
+import { getLogger } from '#/utils/logger';
+import { type ArvoDeviceController, hasMoodLightControls } from '../../../controllers/arvo-device-controller';
 import type { ArvoMassageSettingRepository } from '../../../repositories/arvo-massage-setting-repository';
 import {
   durationMinutes,

@@ -2,11 +2,11 @@ import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { type AssetFile, RemoteAssetFile } from '#/model/asset-file';
 import { FileDownload, type FileDownloadState } from '#/model/download-models';
-import { type AssetFile, RemoteAssetFile } from '#/services/asset-manager/asset-file';
-import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
-import type { KelvraMoodLightProgram } from '../../../model/kelvra-mood-light-program';
-import { RemoteSpecialtyProgram } from '../../../model/remote-download-program';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
+import type { KelvraMoodLightProgram } from '#/model/kelvra-mood-light-program';
+import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
 import { DownloadMassageProgramViewModel } from '../../../viewmodels/download-massage-program-view-model';
 import { SpecialtyProgramDownloadsModel } from './specialty-program-downloads-model';
 

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
+import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
 import type { FileDownload } from '#/subapp/shared/download-indicators/download-progress-sources';
-import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
-import { RemoteSpecialtyProgram } from '../../../model/remote-download-program';
 import type { FileDownloadQueue } from '../../../task/arvo-task-collaborators';
 import type { SpecialtyProgramDownloads } from '../../../ui/specialty-program-downloads';
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { UserPreference } from '#/model/user-preference';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -14,7 +15,6 @@ import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { ChatBubble } from '#/ui/widgets/chat-bubble';
 import { MassageProgramImage } from '../../../extensions/massage-program-image';
-import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
 import { ProgramCategory } from '../../../model/program-category';
 import { MassageDetailRouteArgs } from '../../../route-args/massage-detail-route-args';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';

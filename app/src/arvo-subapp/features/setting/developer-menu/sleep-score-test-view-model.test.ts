@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SleepRepository } from '#/features/sleep/base/repositories/sleep-repository';
+import { ArvoScoreRange } from '#/model/arvo-range';
+import { KelvraDownloadSleepMassageProgram } from '#/model/kelvra-massage-program';
 import type { MusicTrack } from '#/model/music-track';
 import type { SleepData } from '#/model/sleep-data';
 import { setLogOutput } from '#/utils/logger';
 import { MassageConfig, SleepScoreMassageConfig } from '../../../config/features/massage-config';
-import { ArvoScoreRange } from '../../../model/arvo-range';
-import { KelvraDownloadSleepMassageProgram } from '../../../model/kelvra-massage-program';
 import { Norvik2Programs } from '../../../subapp/norvik2/config/norvik2-programs';
 import { LocalSleepScoreSource, SleepScoreTestViewModel } from './sleep-score-test-view-model';
 

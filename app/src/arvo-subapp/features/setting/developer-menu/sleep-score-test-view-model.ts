@@ -1,9 +1,9 @@
 import { ViewModel } from '@kelvra/core';
+import { KelvraDownloadSleepMassageProgram } from '#/model/kelvra-massage-program';
 import { MusicTrack } from '#/model/music-track';
 import { SleepData } from '#/model/sleep-data';
 import { getLogger } from '#/utils/logger';
 import { type MassageConfig, SleepScoreMassageConfig } from '../../../config/features/massage-config';
-import { KelvraDownloadSleepMassageProgram } from '../../../model/kelvra-massage-program';
 
 /** The user's sleep records as the tester reads and replaces the latest one. */
 export interface SleepScoreTestSource {

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import { ArvoScoreRange } from '#/model/arvo-range';
+import { KelvraAutoMassageProgram, KelvraTensionMassageProgram } from '#/model/kelvra-massage-program';
 import type { MusicTrack } from '#/model/music-track';
 import { RppgMeasurement } from '#/model/rppg-measurement';
 import { setLogOutput } from '#/utils/logger';
 import { TensionMassageConfig } from '../../../config/features/massage-config';
 import type { TensionProgramEntry } from '../../../config/features/tension-program-map';
-import { ArvoScoreRange } from '../../../model/arvo-range';
-import { KelvraAutoMassageProgram, KelvraTensionMassageProgram } from '../../../model/kelvra-massage-program';
 import { TensionTestViewModel } from './tension-test-view-model';
 
 const range = (start: number, end: number) => new ArvoScoreRange(start, end);

@@ -1,10 +1,10 @@
 import { ViewModel } from '@kelvra/core';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import { KelvraTensionMassageProgram } from '#/model/kelvra-massage-program';
 import { RppgMeasurement } from '#/model/rppg-measurement';
 import { getLogger } from '#/utils/logger';
 import type { TensionMassageConfig } from '../../../config/features/massage-config';
 import { TensionProgramMap } from '../../../config/features/tension-program-map';
-import { KelvraTensionMassageProgram } from '../../../model/kelvra-massage-program';
 
 /** The user's camera measurements, as far as the tester reads and adds them. */
 export interface TensionTestMeasurements {

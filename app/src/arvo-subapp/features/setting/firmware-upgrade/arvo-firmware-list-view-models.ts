@@ -1,10 +1,10 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
 import type { Connectivity } from '@kelvra/platform';
+import { OtaFirmwareTypeExtension } from '#/model/ota-firmware-type-extension';
 import type { ProductType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
 import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
-import { OtaFirmwareTypeExtension } from '../../../model/ota-firmware-type-extension';
 import type { ArvoFirmware, ArvoFirmwareRepository } from '../../../repositories/arvo-firmware-repository';
 
 /** What the firmware pages read of the chair. */

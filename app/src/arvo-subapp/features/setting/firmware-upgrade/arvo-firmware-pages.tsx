@@ -1,6 +1,7 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
 import { mdiArrowUpBold, mdiCheck, mdiChip } from '@mdi/js';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { OtaFirmwareTypeExtension } from '#/model/ota-firmware-type-extension';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppDialog } from '#/subapp/shared/dialogs/app-dialog';
@@ -34,7 +35,6 @@ import {
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { AppBarStopScope } from '#/ui/widgets/app-bar/app-bar-stop-scope';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import { OtaFirmwareTypeExtension } from '../../../model/ota-firmware-type-extension';
 import type { ArvoFirmware } from '../../../repositories/arvo-firmware-repository';
 import { FirmwareDetailRouteArgs, FirmwareUpgradeRouteArgs } from '../../../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';

@@ -1,11 +1,11 @@
 import { type OtaFirmwareType, OtaProgressState } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
 import type { ScreenWakeLock } from '@kelvra/platform';
+import { OtaFirmwareTypeExtension } from '#/model/ota-firmware-type-extension';
 import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
 import { estimatedFirmwareUpdateMinutes } from '../../../config/common/firmware-update-estimate';
 import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
-import { OtaFirmwareTypeExtension } from '../../../model/ota-firmware-type-extension';
 import type { ArvoFirmware, ArvoFirmwareRepository } from '../../../repositories/arvo-firmware-repository';
 
 /** Cancelling is refused from this completion rate on: the chair is already installing. */

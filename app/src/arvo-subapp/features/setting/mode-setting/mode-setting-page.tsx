@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
+import type { AssetFile } from '#/model/asset-file';
 import { AppNavigator } from '#/route/app-navigator';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraRadio } from '#/ui/design/components/kelvra-selection';

@@ -1,10 +1,10 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { OtaFirmwareTypeExtension } from '#/model/ota-firmware-type-extension';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { SettingRowDivider } from '#/ui/product/settings/setting-row-button';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
-import { OtaFirmwareTypeExtension } from '../../../model/ota-firmware-type-extension';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import { CopyButton, copyToClipboard, SettingPageFrame, SettingTitle } from '../widgets/setting-views';

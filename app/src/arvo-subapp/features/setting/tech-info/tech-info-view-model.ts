@@ -1,7 +1,7 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
+import { OtaFirmwareTypeExtension } from '#/model/ota-firmware-type-extension';
 import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
-import { OtaFirmwareTypeExtension } from '../../../model/ota-firmware-type-extension';
 
 export interface FirmwareVersionRecord {
   readonly firmwareType: OtaFirmwareType;

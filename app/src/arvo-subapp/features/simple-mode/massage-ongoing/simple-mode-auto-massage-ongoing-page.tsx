@@ -1,6 +1,12 @@
 import type { ViewModel } from '@kelvra/core';
 import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import {
+  KelvraDownloadSleepMassageProgram,
+  type KelvraMassageProgram,
+  KelvraTensionMassageProgram,
+} from '#/model/kelvra-massage-program';
+import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
@@ -9,12 +15,6 @@ import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import type { ProductConfig } from '../../../config/product-config';
-import {
-  KelvraDownloadSleepMassageProgram,
-  type KelvraMassageProgram,
-  KelvraTensionMassageProgram,
-} from '../../../model/kelvra-massage-program';
-import { RemoteSpecialtyProgram } from '../../../model/remote-download-program';
 import { SimpleModeMassageAdjustmentRouteArgs } from '../../../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';

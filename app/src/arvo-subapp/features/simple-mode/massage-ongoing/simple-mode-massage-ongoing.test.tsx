@@ -1,13 +1,13 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '#/l10n/app-localizations';
-import { inAppFrame } from '#/ui/testing/in-app-frame';
-import type { ProductConfig } from '../../../config/product-config';
 import {
   KelvraAutoMassageProgram,
   type KelvraMassageProgram,
   KelvraTensionMassageProgram,
-} from '../../../model/kelvra-massage-program';
+} from '#/model/kelvra-massage-program';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
+import type { ProductConfig } from '../../../config/product-config';
 import {
   SimpleModeManualMassageAdjustmentRouteArgs,
   type SimpleModeMassageAdjustmentRouteArgs,

@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { SnackBarMessenger } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
@@ -11,7 +12,6 @@ import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
-import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
 import {
   MoodLightSelectionViewModel,
   type SelectionChair,

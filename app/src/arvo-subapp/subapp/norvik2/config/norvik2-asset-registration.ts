@@ -1,4 +1,4 @@
-import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetFile } from '#/model/asset-file';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { type SharedLinePicture, SharedLinePictures } from '../../../config/common/mode-setting-pictures';
 

@@ -1,3 +1,5 @@
+import { ArvoSlotIDRange } from '#/model/arvo-range';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { CampaignConfig } from '../../../config/campaign-config';
 import {
   campaignHasProgram,
@@ -82,10 +84,8 @@ import { WarmAirConfig } from '../../../config/features/warm-air-config';
 import { ProductConfig } from '../../../config/product-config';
 import { SupportConfig } from '../../../config/support-config';
 import { UiAssetConfig } from '../../../config/ui-asset-config';
-import { ArvoSlotIDRange } from '../../../model/arvo-range';
 import { CampaignSlide } from '../../../model/campaign-slide';
 import type { CustomizedMassagePartMapping } from '../../../model/customized-massage-part-mapping';
-import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
 import type { MassageProgramCategory } from '../../../model/massage-program-category';
 import type { Norvik2Assets } from './norvik2-assets-source';
 import { norvik2MechanicalErrors } from './norvik2-mechanical-errors';

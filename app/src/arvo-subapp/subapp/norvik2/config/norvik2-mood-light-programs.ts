@@ -1,5 +1,4 @@
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import { lazyValue } from '../../../config/lazy-value';
 import {
   KelvraBuiltInLightProgram,
   type KelvraDownloadLightProgram,
@@ -10,7 +9,8 @@ import {
   type KelvraMoodLightProgram,
   type KelvraSignatureLightProgram,
   type KelvraTensionLightProgram,
-} from '../../../model/kelvra-mood-light-program';
+} from '#/model/kelvra-mood-light-program';
+import { lazyValue } from '../../../config/lazy-value';
 import { type Norvik2Assets, Norvik2AssetsSource } from './norvik2-assets-source';
 import { norvik2TensionLightPrograms } from './norvik2-tension-light-programs';
 

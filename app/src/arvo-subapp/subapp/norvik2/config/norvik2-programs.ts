@@ -1,6 +1,17 @@
 import type { LumbarPosition } from '@kelvra/commands';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { Acupoint } from '#/model/acupoint';
+import {
+  KelvraAutoMassageProgram,
+  KelvraDownloadCooldownMassageProgram,
+  KelvraDownloadFillerMassageProgram,
+  KelvraDownloadMiniMassageProgram,
+  type KelvraDownloadSleepMassageProgram,
+  type KelvraManualMassageProgram,
+  type KelvraTensionMassageProgram,
+} from '#/model/kelvra-massage-program';
 import type { PreferredChairPosition } from '#/model/preferred-chair-position';
+import type { ScentOption } from '#/model/scent-option';
 import {
   autoProgramVersion,
   manualPrograms,
@@ -10,17 +21,6 @@ import {
   tensionPrograms,
 } from '../../../config/common/platform-program-tables';
 import { lazyValue } from '../../../config/lazy-value';
-import type { Acupoint } from '../../../model/acupoint';
-import {
-  KelvraAutoMassageProgram,
-  KelvraDownloadCooldownMassageProgram,
-  KelvraDownloadFillerMassageProgram,
-  KelvraDownloadMiniMassageProgram,
-  type KelvraDownloadSleepMassageProgram,
-  type KelvraManualMassageProgram,
-  type KelvraTensionMassageProgram,
-} from '../../../model/kelvra-massage-program';
-import type { ScentOption } from '../../../model/scent-option';
 import { type Norvik2Assets, Norvik2AssetsSource } from './norvik2-assets-source';
 import { norvik2DataFile, norvik2SleepPrograms, sleepProgramsOf } from './norvik2-sleep-programs';
 

@@ -1,7 +1,7 @@
+import { KelvraDownloadSleepMassageProgram } from '#/model/kelvra-massage-program';
 import type { PreferredChairPosition } from '#/model/preferred-chair-position';
 import { sleepScoreRanges } from '../../../config/common/platform-score-tables';
 import { lazyValue } from '../../../config/lazy-value';
-import { KelvraDownloadSleepMassageProgram } from '../../../model/kelvra-massage-program';
 import { type Norvik2Assets, Norvik2AssetsSource } from './norvik2-assets-source';
 
 /** Program id, preferred chair position and data file; the light program ids run alongside, 91 to 103. */

@@ -1,6 +1,6 @@
+import type { KelvraDownloadSleepMassageProgram } from '#/model/kelvra-massage-program';
 import type { MusicTrack } from '#/model/music-track';
 import { lazyValue } from '../../../config/lazy-value';
-import type { KelvraDownloadSleepMassageProgram } from '../../../model/kelvra-massage-program';
 import { Norvik2MassageMusicTracks as tracks } from './norvik2-music-tracks';
 import { norvik2SleepPrograms } from './norvik2-sleep-programs';
 

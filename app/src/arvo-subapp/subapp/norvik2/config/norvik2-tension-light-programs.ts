@@ -1,5 +1,5 @@
+import { KelvraTensionLightProgram } from '#/model/kelvra-mood-light-program';
 import { lazyValue } from '../../../config/lazy-value';
-import { KelvraTensionLightProgram } from '../../../model/kelvra-mood-light-program';
 
 /**
  * The Norvik 2 tension light programs `_Tension1` to `_Tension47`: light program n has id n. Built once,

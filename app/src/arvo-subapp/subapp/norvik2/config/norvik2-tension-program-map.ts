@@ -1,6 +1,6 @@
+import { ArvoScoreRange } from '#/model/arvo-range';
 import type { TensionProgramEntry, TensionProgramMap } from '../../../config/features/tension-program-map';
 import { lazyValue } from '../../../config/lazy-value';
-import { ArvoScoreRange } from '../../../model/arvo-range';
 import { Norvik2MassageMusicTracks as tracks } from './norvik2-music-tracks';
 import { norvik2TensionLightPrograms } from './norvik2-tension-light-programs';
 

@@ -41,6 +41,10 @@ import {
 import type { FiniteStateTable } from '@kelvra/core';
 import { hexString } from '@kelvra/core';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
+import { KelvraManualMassageProgram, type KelvraMassageProgram } from '#/model/kelvra-massage-program';
+import { type KelvraMoodLightProgram, KelvraNoneMoodLightProgram } from '#/model/kelvra-mood-light-program';
+import { UnknownDownloadProgram } from '#/model/remote-download-program';
+import type { ScentOption } from '#/model/scent-option';
 import { ProductConfigs } from '../../../config/product-configs';
 import {
   ArvoChairController,
@@ -57,13 +61,6 @@ import type {
 import { Norvik2State, norvik2DeviceStates } from '../../../controllers/arvo-device-state';
 import type { ArvoDownloadController } from '../../../controllers/arvo-download-controller';
 import { parseProductSerialNumberFromNdef } from '../../../extensions/ndef-serial-number';
-import { KelvraManualMassageProgram, type KelvraMassageProgram } from '../../../model/kelvra-massage-program';
-import {
-  type KelvraMoodLightProgram,
-  KelvraNoneMoodLightProgram,
-} from '../../../model/kelvra-mood-light-program';
-import { UnknownDownloadProgram } from '../../../model/remote-download-program';
-import type { ScentOption } from '../../../model/scent-option';
 import { Norvik2MoodLightPrograms } from '../config/norvik2-mood-light-programs';
 
 export interface Norvik2ChairControllerOptions extends ArvoChairControllerOptions {

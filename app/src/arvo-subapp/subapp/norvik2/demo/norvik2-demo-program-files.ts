@@ -1,6 +1,6 @@
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
 import { simulatedFileContent } from '@kelvra/simulator';
-import { AssetFile } from '#/services/asset-manager/asset-file';
+import { AssetFile } from '#/model/asset-file';
 import { describedSet } from '../../../config/common/described-platform-assets';
 import { type Norvik2Assets, Norvik2AssetsSource } from '../config/norvik2-assets-source';
 import { norvik2SleepLightFileMembers } from '../config/norvik2-mood-light-programs';

@@ -1,7 +1,7 @@
-import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetFile } from '#/model/asset-file';
+import type { PlatformAssetSet } from '#/model/platform-asset-file';
 import { platformAssetsSource } from '../../../config/common/platform-assets-source';
 import type { LoungeMusicAssets } from '../../../config/common/platform-music-tracks';
-import type { PlatformAssetSet } from '../../../model/platform-asset-file';
 
 /** The files of the Sarvo 5 asset set, by member, in the set's order. */
 export interface Sarvo5Assets extends PlatformAssetSet, LoungeMusicAssets {

@@ -1,3 +1,4 @@
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { loungeMusicTracks } from '../../../config/common/platform-music-tracks';
 import { fullWidthPicture, picture } from '../../../config/common/platform-pictures';
 import { allMotor3DStrengths, allShoulderPositions } from '../../../config/common/platform-setting-values';
@@ -33,7 +34,6 @@ import { WarmAirConfig } from '../../../config/features/warm-air-config';
 import { ProductConfig } from '../../../config/product-config';
 import { SupportConfig } from '../../../config/support-config';
 import { UiAssetConfig } from '../../../config/ui-asset-config';
-import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
 import type { MassageProgramCategory } from '../../../model/massage-program-category';
 import type { Sarvo5Assets } from './sarvo5-assets';
 import { Sarvo5Programs } from './sarvo5-programs';

@@ -1,4 +1,9 @@
 import {
+  KelvraAutoMassageProgram,
+  KelvraDownloadAutoMassageProgram,
+  type KelvraMassageProgram,
+} from '#/model/kelvra-massage-program';
+import {
   autoProgramVersion,
   manualPrograms,
   type PlatformProgramTables,
@@ -7,11 +12,6 @@ import {
   tensionPrograms,
 } from '../../../config/common/platform-program-tables';
 import { lazyValue } from '../../../config/lazy-value';
-import {
-  KelvraAutoMassageProgram,
-  KelvraDownloadAutoMassageProgram,
-  type KelvraMassageProgram,
-} from '../../../model/kelvra-massage-program';
 import { Sarvo5AssetsSource } from './sarvo5-assets';
 
 const modelCode = 'QX4408';

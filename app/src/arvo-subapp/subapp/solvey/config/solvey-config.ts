@@ -1,3 +1,4 @@
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { CampaignConfig } from '../../../config/campaign-config';
 import {
   openCampaignSpecialtyList,
@@ -50,7 +51,6 @@ import { ProductConfig } from '../../../config/product-config';
 import { SupportConfig } from '../../../config/support-config';
 import { UiAssetConfig } from '../../../config/ui-asset-config';
 import { CampaignSlide } from '../../../model/campaign-slide';
-import type { KelvraMassageProgram } from '../../../model/kelvra-massage-program';
 import type { MassageProgramCategory } from '../../../model/massage-program-category';
 import type { SolveyAssets } from './solvey-assets';
 import { SolveyPrograms } from './solvey-programs';

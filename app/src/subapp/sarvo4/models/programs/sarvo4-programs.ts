@@ -1,10 +1,10 @@
 import type { Sarvo4ChairPosition } from '@kelvra/sarvo4-command';
 import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import type { AssetFile } from '#/model/asset-file';
 import { defaultProgramIcon, MassageProgram, type ProgramText } from '#/model/massage-program';
 import { ProductLineRegistry } from '#/model/product-line-registry';
 import { sarvo4PpgProgram } from '#/model/tension-utils';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import type { MassagePart } from '../../../shared/massage/massage-part';
 
 export type Sarvo4ProgramType = 'builtIn' | 'download' | 'manual' | 'tension' | 'stop';

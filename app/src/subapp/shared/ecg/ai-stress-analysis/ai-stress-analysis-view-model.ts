@@ -1,6 +1,6 @@
 import { ViewModel } from '@kelvra/core';
-import { AiHealthAnalysisModel, AiHealthAnalysisStyle } from '#/arvo-subapp/model/ai-health-analysis-model';
-import { AiHealthAnalysisStep } from '#/arvo-subapp/model/ai-health-analysis-step';
+import { AiHealthAnalysisModel, AiHealthAnalysisStyle } from '#/model/ai-health-analysis-model';
+import { AiHealthAnalysisStep } from '#/model/ai-health-analysis-step';
 import type { ProductType } from '#/model/product-type';
 import type { TensionAiAnalysis, TensionAiAnalysisRequest } from '#/model/tension-ai-analysis';
 import { TensionAnalysisPreference } from '#/model/tension-analysis-preference';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { AssetFile } from '#/model/asset-file';
 import type { ProgramFile } from '#/model/massage-program';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { useColorScheme, useResponsiveTextTheme, useWindowWidth } from '#/ui/design/theme';
 import { siteUrl } from '#/utils/site-url';
 import { AssetPicture } from '../../../shared/dashboard/asset-picture';

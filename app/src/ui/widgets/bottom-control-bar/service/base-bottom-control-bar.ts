@@ -2,8 +2,8 @@ import type { MusicState, RoofDirection } from '@kelvra/commands';
 import type { Logger } from '@kelvra/core';
 import type { ReactElement } from 'react';
 import { Observable } from 'rxjs';
+import type { AssetFile } from '#/model/asset-file';
 import { MassageProgram } from '#/model/massage-program';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import { getLogger } from '#/utils/logger';
 import { palette } from '../../../design/colors/palette';
 import {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
+import type { AssetFile } from '#/model/asset-file';
 import { cacheSize, useAssetFileUrl } from '#/services/asset-manager/asset-image';
 import { siteUrl } from '#/utils/site-url';
 import { useResponsiveScaleFactor, useWindowSizeClass } from '../../../design/theme';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AssetFile } from '#/services/asset-manager/asset-file';
+import { AssetFile } from '#/model/asset-file';
 import { BottomControlBarUtils, type IconProgram } from './bottom-control-bar-utils';
 
 const picture = new AssetFile('solvey/signature.png', { basePath: 'assets/solvey' }, 4, '0'.repeat(32));

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { AssetFile } from '#/services/asset-manager/asset-file';
+import { AssetFile } from '#/model/asset-file';
 import { palette } from '../../../design/colors/palette';
 import type { BarCustomizedProgram, BarProgram } from '../model/bottom-control-bar-event';
 import {

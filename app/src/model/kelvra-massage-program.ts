@@ -1,11 +1,11 @@
 import { type LumbarPosition, type MassageDurationSetting, MassageSettingData } from '@kelvra/commands';
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import type { ProgramFile } from '#/model/massage-program';
-import type { PreferredChairPosition } from '#/model/preferred-chair-position';
-import type { AssetFile } from '#/services/asset-manager/asset-file';
 import type { Acupoint } from './acupoint';
 import type { ArvoScoreRange } from './arvo-range';
+import type { AssetFile } from './asset-file';
+import type { ProgramFile } from './massage-program';
 import type { ArvoInstalledFirmwareVersions } from './ota-firmware-type-extension';
+import type { PreferredChairPosition } from './preferred-chair-position';
 import type { ScentOption } from './scent-option';
 
 /**

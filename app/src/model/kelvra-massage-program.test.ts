@@ -1,8 +1,8 @@
 import { MassageSettingData } from '@kelvra/commands';
 import { describe, expect, it } from 'vitest';
-import { AssetFile } from '#/services/asset-manager/asset-file';
 import type { Acupoint } from './acupoint';
 import { ArvoScoreRange } from './arvo-range';
+import { AssetFile } from './asset-file';
 import {
   genericMassageProgramIcon,
   KelvraAutoMassageProgram,

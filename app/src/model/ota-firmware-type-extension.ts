@@ -1,6 +1,6 @@
 import type { GetMainboardFirmwareVersionsReply, OtaFirmwareType } from '@kelvra/commands';
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import type { ProductType } from '#/model/product-type';
+import type { ProductType } from './product-type';
 
 /** The chair's installed versions, one entry per updatable part. */
 export interface ArvoInstalledFirmwareVersions {

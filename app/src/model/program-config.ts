@@ -1,9 +1,9 @@
 import { MassageSettingData, OtaFirmwareType } from '@kelvra/commands';
 import { FormatError } from '@kelvra/core';
-import { PreferredChairPosition } from '#/model/preferred-chair-position';
-import { VoiceLanguage } from '#/model/voice-language';
 import { Acupoint } from './acupoint';
+import { PreferredChairPosition } from './preferred-chair-position';
 import { ScentOption } from './scent-option';
+import { VoiceLanguage } from './voice-language';
 
 /** One clip of a program's video; `duration` in milliseconds. */
 export interface ProgramConfigVideo {

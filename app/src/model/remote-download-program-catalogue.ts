@@ -1,10 +1,10 @@
 import type { Observable } from 'rxjs';
-import { JsonFieldReader } from '#/model/json-field-reader';
-import { deepEqual, deepHash, ValueRecord } from '#/model/value-record';
-import type { RemoteAssetFile } from '#/services/asset-manager/asset-file';
 import { getLogger } from '#/utils/logger';
+import type { RemoteAssetFile } from './asset-file';
+import { JsonFieldReader } from './json-field-reader';
 import type { PlatformAssetSet } from './platform-asset-file';
 import type { ProgramConfig } from './program-config';
+import { deepEqual, deepHash, ValueRecord } from './value-record';
 
 const logger = getLogger('DownloadProgramItem');
 

@@ -1,11 +1,8 @@
 import type { MassageDurationSetting } from '@kelvra/commands';
 import { MassageSettingData } from '@kelvra/commands';
 import { LocaleInfo } from '#/l10n/locale-info';
-import type { MusicTrack } from '#/model/music-track';
-import type { PreferredChairPosition } from '#/model/preferred-chair-position';
-import { VoiceLanguage } from '#/model/voice-language';
-import type { RemoteAssetFile } from '#/services/asset-manager/asset-file';
 import type { Acupoint } from './acupoint';
+import type { RemoteAssetFile } from './asset-file';
 import {
   genericMassageProgramIcon,
   KelvraDownloadAutoMassageProgram,
@@ -15,8 +12,10 @@ import {
   type KelvraProgramText,
 } from './kelvra-massage-program';
 import { KelvraDownloadSpecialtyLightProgram } from './kelvra-mood-light-program';
+import type { MusicTrack } from './music-track';
 import { type ArvoInstalledFirmwareVersions, OtaFirmwareTypeExtension } from './ota-firmware-type-extension';
 import type { PlatformAssetSet } from './platform-asset-file';
+import type { PreferredChairPosition } from './preferred-chair-position';
 import type { ProgramConfig } from './program-config';
 import {
   type ArvoDownloadProgramCatalogue,
@@ -26,6 +25,7 @@ import {
   type ProgramAssetStore,
 } from './remote-download-program-catalogue';
 import type { ScentOption } from './scent-option';
+import { VoiceLanguage } from './voice-language';
 
 /** A picture fetched from the network. */
 export interface NetworkImage {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsEn, loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { LocaleInfo } from '#/l10n/locale-info';
-import { RemoteAssetFile } from '#/services/asset-manager/asset-file';
+import { RemoteAssetFile } from './asset-file';
 import { type EntryShorthand, entryJson } from './download-program-test-fixture';
 import { ProgramConfig } from './program-config';
 import {
