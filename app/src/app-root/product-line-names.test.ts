@@ -101,9 +101,12 @@ const everyLines = (file: string) =>
   file.startsWith('model/') ||
   file.startsWith('l10n/');
 
+/** Tests and their helpers, which may name the lines they run (a line's rig lives in its `testing/`). */
+const testCode = /\.test\.tsx?$|test-fixture|(?:^|\/)testing\//;
+
 const sources = readdirSync(srcDir, { recursive: true, encoding: 'utf8' })
   .map((file) => file.split('\\').join('/'))
-  .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$|test-fixture/.test(file) && !everyLines(file))
+  .filter((file) => /\.tsx?$/.test(file) && !testCode.test(file) && !everyLines(file))
   .map((file) => [file, readFileSync(join(srcDir, file), 'utf8')] as const);
 
 const stillNaming = known as Record<string, readonly string[]>;

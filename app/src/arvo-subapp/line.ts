@@ -8,4 +8,8 @@ export const platformChairsLine = defineProductLine({
   root: arvoSubAppRoot,
   pages: arvoPageChunk,
   tile: () => import('./ui/arvo-tile'),
+  rig:
+    import.meta.env.MODE === 'test'
+      ? async () => (await import('./testing/platform-chairs-rig')).platformChairsRig
+      : undefined,
 });

@@ -22,6 +22,7 @@ import { LazyModule } from '#/utils/lazy-module';
 import { AppRoute } from './app-route';
 import type { Base } from './base-route';
 import type { LineRoot } from './line-route-nodes';
+import type { LineTestRig } from './line-test-rig';
 import { ProductRouteRegistry } from './modules/product-route-registry';
 import type { DevicesRoute } from './route-nodes';
 
@@ -53,6 +54,13 @@ export interface ProductLine {
    * that any other build leaves the module and the simulator it reads out.
    */
   readonly demo?: () => Promise<LineDemo>;
+  /**
+   * Its test rig (`testing/<line>-rig.ts`): its controller over its simulated chair and its chairs'
+   * channels, which the lifecycle and link-fault tables run every line's through. A line sets it only in
+   * the test run (`import.meta.env.MODE === 'test'`, written out in `line.ts` as `demo`'s test is), so
+   * that no build carries the rig or the simulator it reads.
+   */
+  readonly rig?: () => Promise<LineTestRig>;
 }
 
 /**

@@ -3,52 +3,17 @@ import {
   BleProfile,
   BleProfileCharacteristic,
   BleProfileService,
-  type LinkWriteOptions,
   LinkWriter,
   NullBleRespClassifier,
 } from '@kelvra/bluetooth';
 import { createBleTestBed } from '@kelvra/bluetooth/testing';
-import { BriskoC7Command, commandValue } from '@kelvra/briskopro-command';
-import {
-  FrameJoiner,
-  type FrameJoinRule,
-  GetMainboardStatusCommand,
-  splitMainboardFrameRule,
-} from '@kelvra/commands';
+import { FrameJoiner } from '@kelvra/commands';
 import { hexString } from '@kelvra/core';
-import type { SimulatedPeripheral } from '@kelvra/platform';
-import {
-  briskoProChairUuids,
-  calveroV2ChairUuids,
-  dralenV2SeatUuids,
-  FaultyLink,
-  fenjoSyncMassagerUuids,
-  type LinkFault,
-  miravelSyncUuids,
-  norvikChairUuids,
-  platformChairNamePrefixes,
-  platformChairUuids,
-  SimulatedBriskoProChair,
-  SimulatedCalveroV2Chair,
-  SimulatedDralenV2Seat,
-  SimulatedFenjoSyncMassager,
-  SimulatedMiravelSyncMassager,
-  SimulatedNorvikChair,
-  SimulatedPlatformChair,
-  SimulatedSarvo3Chair,
-  SimulatedSarvo4Chair,
-  SimulatedTamrel3Chair,
-  SimulatedTrovanProChair,
-  SimulatedZephrinSync,
-  sarvo3ChairUuids,
-  simulatedSarvo4Uuids,
-  tamrel3ChairUuids,
-  trovanProChairUuids,
-  zephrinSyncUuids,
-} from '@kelvra/simulator';
-import { ZephrinCommandProtocol } from '@kelvra/zephrin-sync-command';
+import { FaultyLink, type LinkFault, SimulatedZephrinSync } from '@kelvra/simulator';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lineRigs } from '#/app-root/line-rigs-test-fixture';
+import type { LineLinkRig } from '#/route/line-test-rig';
 import { zephrinHandshake as pairingHandshake } from '#/subapp/zephrin-sync/connect/zephrin-handshake';
 import {
   BleProfileZephrinSync,
@@ -56,196 +21,24 @@ import {
 } from '#/subapp/zephrin-sync/services/ble-profile-zephrin-sync';
 import { setLogOutput } from '#/utils/logger';
 
-/** One line's link as its controller drives it: the chair, its channel, a frame it answers, its numbers. */
-interface LineLink {
-  readonly line: string;
-  readonly chair: () => SimulatedPeripheral;
-  readonly service: string;
-  readonly write: string;
-  readonly notify: string;
-  readonly command: readonly number[];
-  readonly options: Pick<LinkWriteOptions, 'attempts' | 'ackTimeoutMs' | 'isReply'>;
-  /** How the line joins the channel's notifications; without it each one is a frame. */
-  readonly frames?: FrameJoinRule;
-  /** What of a reply is the same each time the command is answered; the whole reply unless given. */
-  readonly sameEachTime?: (reply: number[]) => number[];
-}
+/** Every line of `productLines`, with the rig its descriptor names. */
+const rigs = await lineRigs();
 
-const statusQuery = [...GetMainboardStatusCommand.instance.bytes];
-const answersStatusQuery = (frame: readonly number[]) => frame[6] === 0xc3 && frame[7] === 0x20;
+/** Each channel of every line's chairs, from the lines' rigs. */
+const lines: readonly LineLinkRig[] = rigs.flatMap(({ rig }) => rig?.links ?? []);
 
-const zephrinHandshake = ZephrinCommandProtocol.handshake('1.0.0');
-
-const lines: readonly LineLink[] = [
-  {
-    line: 'Sarvo 3',
-    chair: () => new SimulatedSarvo3Chair(),
-    service: sarvo3ChairUuids.service,
-    write: sarvo3ChairUuids.write,
-    notify: sarvo3ChairUuids.notify,
-    command: [0xc5, 0x00, 0x00, 0xc5],
-    options: { attempts: 10, ackTimeoutMs: 500 },
-  },
-  {
-    line: 'Tamrel 3',
-    chair: () => new SimulatedTamrel3Chair(),
-    service: tamrel3ChairUuids.service,
-    write: tamrel3ChairUuids.write,
-    notify: tamrel3ChairUuids.notify,
-    command: [0xc0, 0x00, 0x00, 0xc0],
-    options: { attempts: 10, ackTimeoutMs: 500 },
-  },
-  {
-    line: 'Calvero V2',
-    chair: () => new SimulatedCalveroV2Chair(),
-    service: calveroV2ChairUuids.service,
-    write: calveroV2ChairUuids.write,
-    notify: calveroV2ChairUuids.notify,
-    command: [0xc5, 0xd7, 0x00, 0x12],
-    options: { attempts: 10, ackTimeoutMs: 500 },
-  },
-  {
-    line: 'Norvik',
-    chair: () => new SimulatedNorvikChair(),
-    service: norvikChairUuids.service,
-    write: norvikChairUuids.write,
-    notify: norvikChairUuids.notify,
-    // The keep-alive, answered with the chair's status.
-    command: [0xc5, 0xd7, 0x00, 0x12],
-    options: { attempts: 10, ackTimeoutMs: 1500 },
-  },
-  {
-    line: 'Fenjo Sync',
-    chair: () => new SimulatedFenjoSyncMassager(),
-    service: fenjoSyncMassagerUuids.service,
-    write: fenjoSyncMassagerUuids.write,
-    notify: fenjoSyncMassagerUuids.notify,
-    // The key-off heartbeat: AA 55, sequence 1, length 6, C5 00, key bytes 00 00 00, check byte.
-    command: [0xaa, 0x55, 0x01, 0x00, 0x06, 0x00, 0xc5, 0x00, 0x00, 0x00, 0x00, 0x3d],
-    options: { attempts: 10, ackTimeoutMs: 500 },
-  },
-  {
-    line: 'Miravel Sync',
-    chair: () => new SimulatedMiravelSyncMassager(),
-    service: miravelSyncUuids.service,
-    write: miravelSyncUuids.write,
-    notify: miravelSyncUuids.notify,
-    // A key-off, answered with the seat's status.
-    command: [0xaa, 0x55, 0x01, 0x00, 0x06, 0x00, 0xc5, 0x00, 0x00, 0x00, 0x00, 0x3d],
-    options: { attempts: 10, ackTimeoutMs: 500 },
-  },
-  {
-    line: 'Trovan Pro',
-    chair: () => new SimulatedTrovanProChair(),
-    service: trovanProChairUuids.service,
-    write: trovanProChairUuids.write,
-    notify: trovanProChairUuids.notify,
-    command: [0xc5, 0xd7, 0x28, 0x3a],
-    options: { attempts: 20, ackTimeoutMs: 500 },
-  },
-  {
-    line: 'Zephrin Sync',
-    chair: () => new SimulatedZephrinSync(),
-    service: zephrinSyncUuids.service,
-    write: zephrinSyncUuids.write,
-    notify: zephrinSyncUuids.notify,
-    command: zephrinHandshake.bytes,
-    // A reply names the packet id of the frame it answers; the massager's reports (type 06) answer nothing.
-    options: {
-      attempts: 10,
-      ackTimeoutMs: 500,
-      isReply: (frame) => frame[3] !== 0x06 && frame[6] === zephrinHandshake.packetId,
-    },
-  },
-  {
-    line: 'Brisko Pro',
-    chair: () => new SimulatedBriskoProChair(),
-    service: briskoProChairUuids.service,
-    write: briskoProChairUuids.write,
-    notify: briskoProChairUuids.notify,
-    // The product-name request, answered with the chair's name.
-    command: commandValue(new BriskoC7Command().getCmd('kProductName').hexString),
-    // The queue's first write and its ten resends, 500 ms apart.
-    options: { attempts: 11, ackTimeoutMs: 500 },
-  },
-  {
-    line: 'Dralen V2',
-    chair: () => new SimulatedDralenV2Seat(),
-    service: dralenV2SeatUuids.cdcService,
-    write: dralenV2SeatUuids.cdcWrite,
-    notify: dralenV2SeatUuids.cdcNotify,
-    // The serial-number request of the seat's communication board.
-    command: [0xe0, 0x74],
-    options: { attempts: 10, ackTimeoutMs: 500 },
-  },
-  {
-    line: 'Dralen V2 mainboard',
-    chair: () => new SimulatedDralenV2Seat(),
-    service: dralenV2SeatUuids.mainboardService,
-    write: dralenV2SeatUuids.mainboardWrite,
-    notify: dralenV2SeatUuids.mainboardNotify,
-    // The key-off heartbeat: AA 55, sequence 1, length 6, C5 00, key bytes 00 00 00, check byte.
-    command: [0xaa, 0x55, 0x01, 0x00, 0x06, 0x00, 0xc5, 0x00, 0x00, 0x00, 0x00, 0x3d],
-    // The seat's own reports (24 bytes marked D0 CA, every second) are sorted out before the writer.
-    options: {
-      attempts: 10,
-      ackTimeoutMs: 500,
-      isReply: (frame) => !(frame.length === 24 && frame[7] === 0xd0 && frame[8] === 0xca),
-    },
-    // Each frame of the seat carries its own sequence number, and so its own check byte.
-    sameEachTime: (reply) => [...reply.slice(0, 2), ...reply.slice(4, -1)],
-  },
-  {
-    line: 'Sarvo 4',
-    chair: () => new SimulatedSarvo4Chair(),
-    service: simulatedSarvo4Uuids.cdcService,
-    write: simulatedSarvo4Uuids.cdcWrite,
-    notify: simulatedSarvo4Uuids.cdcNotify,
-    command: [0xe0, 0x74],
-    options: { attempts: 10, ackTimeoutMs: 550 },
-  },
-  {
-    line: 'Solvey',
-    chair: () => new SimulatedPlatformChair({ statusIntervalMs: 60_000 }),
-    service: platformChairUuids.mainboardService,
-    write: platformChairUuids.mainboardWrite,
-    notify: platformChairUuids.mainboardNotify,
-    command: statusQuery,
-    options: { attempts: 6, ackTimeoutMs: 5000, isReply: answersStatusQuery },
-  },
-  {
-    line: 'Sarvo 5',
-    chair: () =>
-      new SimulatedPlatformChair({
-        name: `${platformChairNamePrefixes.sarvo5}CDC00001`,
-        statusIntervalMs: 60_000,
-      }),
-    service: platformChairUuids.mainboardService,
-    write: platformChairUuids.mainboardWrite,
-    notify: platformChairUuids.mainboardNotify,
-    command: statusQuery,
-    options: { attempts: 6, ackTimeoutMs: 5000, isReply: answersStatusQuery },
-    frames: splitMainboardFrameRule,
-  },
-  {
-    line: 'Norvik 2',
-    chair: () =>
-      new SimulatedPlatformChair({
-        name: `${platformChairNamePrefixes.norvik2}CDC00001`,
-        statusIntervalMs: 60_000,
-      }),
-    service: platformChairUuids.mainboardService,
-    write: platformChairUuids.mainboardWrite,
-    notify: platformChairUuids.mainboardNotify,
-    command: statusQuery,
-    options: { attempts: 6, ackTimeoutMs: 5000, isReply: answersStatusQuery },
-  },
-];
+describe('the link-fault table', () => {
+  it('runs a channel of every line whose folder has a controller on the line chair controller base', () => {
+    expect(rigs.some(({ chairController }) => chairController)).toBe(true);
+    const withoutLink = rigs.filter(({ chairController, rig }) => chairController && !rig?.links.length);
+    expect(withoutLink.map(({ type, folder }) => `${type} (${folder})`)).toEqual([]);
+  });
+});
 
 class LineProfile extends BleProfile {}
 
 /** The line's chair behind a faulty link, connected, with a writer over its channel. */
-async function connect(line: LineLink) {
+async function connect(line: LineLinkRig) {
   const chair = new FaultyLink(line.chair());
   const { central, repository } = await createBleTestBed();
   central.addPeripheral(chair);
@@ -279,7 +72,7 @@ async function connect(line: LineLink) {
 }
 
 /** What a write through the line's link ends with: the outcome, the attempts and the reply's length. */
-async function writeThrough(line: LineLink, fault: LinkFault | undefined) {
+async function writeThrough(line: LineLinkRig, fault: LinkFault | undefined) {
   const { chair, profile, writer } = await connect(line);
   const sound = writer.write({ bytes: line.command, expectsReply: true }, line.options);
   await vi.advanceTimersByTimeAsync(100);
@@ -307,7 +100,7 @@ const faults: readonly [
   string,
   LinkFault,
   { outcome: string; attempts?: number; whole: boolean },
-  (line: LineLink) => boolean,
+  (line: LineLinkRig) => boolean,
 ][] = [
   // The next attempt is answered with the chair's whole reply.
   ['a lost reply', { kind: 'replyLost' }, { outcome: 'replied', attempts: 2, whole: true }, () => true],
@@ -333,7 +126,7 @@ const faults: readonly [
   ],
 ];
 
-describe.each(lines)('the $line link', (line) => {
+describe.each(lines)('the $name link', (line) => {
   it.each(faults.filter(([, , , applies]) => applies(line)))('%s', async (_, fault, expected) => {
     const { result, wholeReply } = await writeThrough(line, fault);
     expect(wholeReply.length).toBeGreaterThan(0);

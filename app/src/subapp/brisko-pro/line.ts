@@ -11,4 +11,8 @@ export const briskoProLine = defineProductLine({
     import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'
       ? async () => (await import('./demo/brisko-pro-demo')).briskoProDemo
       : undefined,
+  rig:
+    import.meta.env.MODE === 'test'
+      ? async () => (await import('./testing/brisko-pro-rig')).briskoProRig
+      : undefined,
 });

@@ -11,4 +11,8 @@ export const calveroV2Line = defineProductLine({
     import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'
       ? async () => (await import('./demo/calvero-v2-demo')).calveroV2Demo
       : undefined,
+  rig:
+    import.meta.env.MODE === 'test'
+      ? async () => (await import('./testing/calvero-v2-rig')).calveroV2Rig
+      : undefined,
 });

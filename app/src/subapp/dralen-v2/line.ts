@@ -12,4 +12,8 @@ export const dralenV2Line = defineProductLine({
     import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'
       ? async () => (await import('./demo/dralen-v2-demo')).dralenV2Demo
       : undefined,
+  rig:
+    import.meta.env.MODE === 'test'
+      ? async () => (await import('./testing/dralen-v2-rig')).dralenV2Rig
+      : undefined,
 });

@@ -11,4 +11,8 @@ export const fenjoSyncLine = defineProductLine({
     import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'
       ? async () => (await import('./demo/fenjo-sync-demo')).fenjoSyncDemo
       : undefined,
+  rig:
+    import.meta.env.MODE === 'test'
+      ? async () => (await import('./testing/fenjo-sync-rig')).fenjoSyncRig
+      : undefined,
 });

@@ -11,4 +11,8 @@ export const miravelSyncLine = defineProductLine({
     import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'
       ? async () => (await import('./demo/miravel-sync-demo')).miravelSyncDemo
       : undefined,
+  rig:
+    import.meta.env.MODE === 'test'
+      ? async () => (await import('./testing/miravel-sync-rig')).miravelSyncRig
+      : undefined,
 });

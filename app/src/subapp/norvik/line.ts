@@ -11,4 +11,8 @@ export const norvikLine = defineProductLine({
     import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'
       ? async () => (await import('./demo/norvik-demo')).norvikDemo
       : undefined,
+  rig:
+    import.meta.env.MODE === 'test'
+      ? async () => (await import('./testing/norvik-rig')).norvikRig
+      : undefined,
 });

@@ -11,4 +11,8 @@ export const sarvo3Line = defineProductLine({
     import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'
       ? async () => (await import('./demo/sarvo3-demo')).sarvo3Demo
       : undefined,
+  rig:
+    import.meta.env.MODE === 'test'
+      ? async () => (await import('./testing/sarvo3-rig')).sarvo3Rig
+      : undefined,
 });

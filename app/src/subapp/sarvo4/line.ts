@@ -11,4 +11,8 @@ export const sarvo4Line = defineProductLine({
     import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'
       ? async () => (await import('./demo/sarvo4-demo')).sarvo4Demo
       : undefined,
+  rig:
+    import.meta.env.MODE === 'test'
+      ? async () => (await import('./testing/sarvo4-rig')).sarvo4Rig
+      : undefined,
 });

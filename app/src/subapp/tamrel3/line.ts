@@ -11,4 +11,8 @@ export const tamrel3Line = defineProductLine({
     import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'
       ? async () => (await import('./demo/tamrel3-demo')).tamrel3Demo
       : undefined,
+  rig:
+    import.meta.env.MODE === 'test'
+      ? async () => (await import('./testing/tamrel3-rig')).tamrel3Rig
+      : undefined,
 });

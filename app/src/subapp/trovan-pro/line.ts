@@ -11,4 +11,8 @@ export const trovanProLine = defineProductLine({
     import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'
       ? async () => (await import('./demo/trovan-pro-demo')).trovanProDemo
       : undefined,
+  rig:
+    import.meta.env.MODE === 'test'
+      ? async () => (await import('./testing/trovan-pro-rig')).trovanProRig
+      : undefined,
 });

@@ -11,4 +11,8 @@ export const zephrinSyncLine = defineProductLine({
     import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo'
       ? async () => (await import('./demo/zephrin-sync-demo')).zephrinSyncDemo
       : undefined,
+  rig:
+    import.meta.env.MODE === 'test'
+      ? async () => (await import('./testing/zephrin-sync-rig')).zephrinSyncRig
+      : undefined,
 });
