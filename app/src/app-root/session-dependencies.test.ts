@@ -20,6 +20,7 @@ import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import { LayeredTokens } from '#/layered/providers';
 import { onRegionChanged } from '#/layered/session-providers';
 import { signInFlowParts, signInFlowPartsChunk } from '#/layered/sign-in-flow-parts-chunk';
+import { lineTaskTypes } from '#/model/product-line-registry';
 import { downloadPartsChunk } from '#/repository/download-parts-chunk';
 import { notificationRepositoriesChunk } from '#/repository/notification/notification-repositories-chunk';
 import { profilePartsChunk } from '#/repository/profile-parts-chunk';
@@ -38,7 +39,13 @@ import { DeeplinkHosts } from '#/services/deep-link/deeplink-hosts';
 import { erpPartsChunk } from '#/services/erp/erp-parts-chunk';
 import { musicPartsChunk } from '#/services/music/music-parts-chunk';
 import { simulatedPlatformServices } from '#/services/platform/simulated-platform-services';
-import { AppTokens, ServiceLocatorTokens, type SessionHandOver, SessionTokens } from '#/services/providers';
+import {
+  AppTokens,
+  ServiceLocatorTokens,
+  type SessionHandOver,
+  type SessionListObjects,
+  SessionTokens,
+} from '#/services/providers';
 import type { DeferredPushNotifications } from '#/services/push-notification/push-notifications';
 import type { TencentPushNotification } from '#/services/push-notification/tencent-push-notification';
 import { SubAppTaskRegistry } from '#/services/task-manager/subapp-task-registry';
@@ -66,6 +73,8 @@ import { appViewModelPartsChunk } from '#/viewmodels/app-view-model-parts-chunk'
 import { ViewModelTokens } from '#/viewmodels/providers';
 import type { AppPlatform } from './app-platform';
 import { demoBackendHandlers } from './demo-platform';
+import { productLinePartsTable } from './product-line-parts';
+import { productLines } from './product-lines';
 
 function platform(brightness: string[], fileSystem = new InMemoryDocumentFileSystem()): AppPlatform {
   return {
@@ -123,6 +132,41 @@ const eager = (providers: readonly Provider[]) =>
   providers
     .filter((provider) => provider.kind === 'factory' && provider.options.lazy === false)
     .map((provider) => provider.token.name);
+
+/** Whether the task registry has a task for the line. */
+function registered(type: string): boolean {
+  try {
+    SubAppTaskRegistry.shared.lineTask(type);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Each line's session entries of each phase by their names, in the order of `productLines`, with the
+ * product types it serves. The entries are only named here, never made, so the objects they close over
+ * are stand-ins of their own.
+ */
+function entriesByLine() {
+  const objects: SessionListObjects = {
+    platformServices: simulatedPlatformServices(),
+    fileSystem: new InMemoryDocumentFileSystem(),
+    deviceInfo: new InMemoryDeviceInfo(),
+    lifecycle: new InMemoryAppLifecycle('resumed'),
+    permissions: new SimulatedRuntimePermissions(),
+    locator: new DependencyContainer('names'),
+  };
+  return productLines.map((line) => {
+    const parts = productLinePartsTable[line.type]?.providers;
+    return {
+      type: line.type,
+      types: [line.type, ...(line.alsoServes ?? [])] as readonly string[],
+      lines: names(parts?.lines?.(objects) ?? []),
+      tasks: names(parts?.tasks?.(objects) ?? []),
+    };
+  });
+}
 
 // The session's repositories start talking to the backend as soon as they exist.
 const backend = setupServer(...(await demoBackendHandlers()));
@@ -214,33 +258,30 @@ describe('the dependency lists', () => {
       'SpeakerViewModel',
       'MusicViewModel',
     ]);
-    expect(list.indexOf('CalveroV2DataTracker')).toBe(33);
+    // The lines' entries of each phase, the platform chairs' first, then each line's in the order of
+    // `productLines`, each phase a run of its own: 'lines' right after the audio view models, 'tasks' right
+    // after the layered list, before what reads the lines' tasks.
+    const byLine = entriesByLine();
+    const lines = byLine.flatMap((line) => line.lines);
+    const tasks = byLine.flatMap((line) => line.tasks);
+    expect(byLine[0]?.type).toBe('platformChairs');
+    expect(tasks.slice(0, 2)).toEqual(['PlatformChairOpener', 'ProgramDownloadFiles']);
+    const linesAt = list.indexOf('MusicViewModel') + 1;
+    expect(list.slice(linesAt, linesAt + lines.length)).toEqual(lines);
+    // The sign-up follow-up reads the Calvero V2's tracker, which comes before it.
     expect(list.indexOf('RegistrationFollowUp')).toBe(list.indexOf('CalveroV2DataTracker') + 1);
-    // The purifier's entries, the last line's of the phase.
-    expect(list.slice(35, 39)).toEqual([
-      'Vordane2Repository',
-      'WifiDeviceControllers',
-      'SchedulerRepository',
-      'Vordane2PairingPlatform',
+    const afterLines = list.slice(linesAt + lines.length);
+    expect(afterLines.indexOf('BleService')).toBeGreaterThan(0);
+    expect(afterLines.slice(afterLines.indexOf('BleService'), afterLines.indexOf('BleService') + 3)).toEqual([
+      'BleService',
+      'ApiLogService',
+      'FileDownloadService',
     ]);
-    expect(list.slice(46, 49)).toEqual(['BleService', 'ApiLogService', 'FileDownloadService']);
     expect(list.indexOf('BleRepository')).toBeGreaterThan(list.indexOf('BleLogUploadService'));
-    expect(list.slice(83)).toEqual([
-      'PlatformChairOpener',
-      'ProgramDownloadFiles',
-      'Sarvo4LineTask',
-      'CalveroV2AudioPlayer',
-      'CalveroV2LineTask',
-      'NorvikLineTask',
-      'Sarvo3TaskRegistration',
-      'Tamrel3AudioPlayer',
-      'Tamrel3AudioSession',
-      'Tamrel3LineTask',
-      'FenjoSyncLineTask',
-      'MiravelLineTask',
-      'TrovanProLineTask',
-      'Tinkra2ComboTask',
-      'DralenV2LineTask',
+    const tasksAt = list.indexOf(tasks[0] ?? '');
+    expect(list[tasksAt - 1]).toBe('NextArvoIDSetupStepUseCase');
+    expect(list.slice(tasksAt, tasksAt + tasks.length)).toEqual(tasks);
+    expect(list.slice(tasksAt + tasks.length)).toEqual([
       'HomeViewModel',
       'StoreNavigationFlag',
       'StoreHomeViewModel',
@@ -258,23 +299,23 @@ describe('the dependency lists', () => {
       'ProductSessions',
       'SessionHandOver',
     ]);
-    expect(eager(services.sessionProviders)).toEqual([
+    // The lines' entries that register a task do so at once; each task and its code come with its first
+    // session. Every line with a task of its own has one, but the Calvero V3, whose controller is not
+    // built yet.
+    const eagerNames = eager(services.sessionProviders);
+    expect(eagerNames.slice(0, 3)).toEqual([
       'SpeakerViewModel',
       'SubappLogger',
       'RidOdirNotificationRepository',
-      // The lines' task entries register their tasks at once; each task and its code come with its first session.
-      'Sarvo4LineTask',
-      'CalveroV2LineTask',
-      'NorvikLineTask',
-      'Sarvo3TaskRegistration',
-      'Tamrel3LineTask',
-      'FenjoSyncLineTask',
-      'MiravelLineTask',
-      'TrovanProLineTask',
-      'Tinkra2ComboTask',
-      'DralenV2LineTask',
-      'SessionHandOver',
     ]);
+    expect(eagerNames.slice(3, -1)).toEqual(tasks.filter((name) => eagerNames.includes(name)));
+    expect(eagerNames.slice(-1)).toEqual(['SessionHandOver']);
+    for (const line of byLine.filter((line) =>
+      line.types.some((type) => (lineTaskTypes as readonly string[]).includes(type)),
+    )) {
+      const registers = line.tasks.some((name) => eagerNames.includes(name));
+      expect({ [line.type]: registers }).toEqual({ [line.type]: line.type !== 'calveroV3' });
+    }
     const lineTasks = [
       sarvo4TaskChunk,
       calveroV2TaskChunk,
@@ -286,17 +327,8 @@ describe('the dependency lists', () => {
       trovanProTaskChunk,
     ];
     const scope = session();
-    for (const line of [
-      'sarvo4',
-      'calveroV2',
-      'norvik',
-      'sarvo3',
-      'tamrel3',
-      'fenjoSync',
-      'miravelSync',
-      'trovanPro',
-    ]) {
-      expect(() => SubAppTaskRegistry.shared.lineTask(line)).not.toThrow();
+    for (const type of lineTaskTypes) {
+      expect({ [type]: registered(type) }).toEqual({ [type]: type !== 'calveroV3' });
     }
     expect(lineTasks.map((chunk) => chunk.value)).toEqual(lineTasks.map(() => undefined));
     // The session's BLE queue and log are made from parts fetched with the first product session.

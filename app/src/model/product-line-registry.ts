@@ -458,6 +458,9 @@ export const programmableProductTypes: readonly ProgrammableProductType[] = line
 /** The older product lines that run as a task of their own. */
 export type LineTaskProductType = ProductLineWith<'lineTask'>;
 
+/** The older product lines that run as a task of their own, each registering it from its task entry. */
+export const lineTaskTypes: readonly LineTaskProductType[] = linesWith('lineTask');
+
 /**
  * The kinds of combo of several small massagers, in the order of the backend's combo-type number (the
  * first is 1): a new kind goes at the end.

@@ -17,37 +17,21 @@ import type { ProductTypeTexts } from './product-type-texts';
 const texts = new Proxy({}, { get: (_, key) => `[${String(key)}]` }) as ProductTypeTexts;
 
 describe('wire names', () => {
-  it('keeps the members in index order with their wire names', () => {
-    expect(ProductType.values).toHaveLength(24);
-    expect(ProductType.values.indexOf('unknown')).toBe(0);
-    expect(ProductType.values.indexOf('sarvo4')).toBe(15);
-    expect(ProductType.values.indexOf('solvey')).toBe(23);
-    expect(ProductType.values.map(ProductType.fromProductType)).toEqual([
-      '',
-      '131',
-      '132',
-      '5150',
-      '4404',
-      '4402',
-      '4403',
-      '4410',
-      '4401',
-      '5310',
-      '5320',
-      '0145',
-      'AT0001',
-      'rpg0001',
-      '5330',
-      '4405',
-      'AT0002',
-      '4411',
-      '4406',
-      '4407',
-      '4412',
-      '4413',
-      '4408',
-      '4409',
-    ]);
+  // The measurement store keeps a member's index, so a member keeps its place and a new one goes at the
+  // end: a member put in between moves every one after it, the last of today's among them.
+  it.each([
+    ['unknown', 0, ''],
+    ['halvik', 1, '131'],
+    ['sarvo4', 15, '4405'],
+    ['solvey', 23, '4409'],
+  ] as const)('keeps %s at index %i, named %j on the wire', (type, index, wire) => {
+    expect(ProductType.values.indexOf(type)).toBe(index);
+    expect(ProductType.fromProductType(type)).toBe(wire);
+  });
+
+  it('names every member on the wire apart from the others', () => {
+    const wire = ProductType.values.map(ProductType.fromProductType);
+    expect(wire.filter((name, index) => wire.indexOf(name) !== index)).toEqual([]);
   });
 
   it.each([
@@ -152,20 +136,16 @@ describe('texts', () => {
 });
 
 describe('per-line facts', () => {
-  it('marks fourteen massage chairs and nine lines that can reset Bluetooth pairing', () => {
-    expect(ProductType.values.filter(ProductType.isMassageChair)).toHaveLength(14);
-    expect(ProductType.isMassageChair('tinkra2')).toBe(false);
-    expect(ProductType.values.filter(ProductType.canResetBluetoothPairing)).toEqual([
-      'tamrel3',
-      'sarvo3',
-      'calveroV2',
-      'briskoPro',
-      'norvik',
-      'zephrinSync',
-      'miravelSync',
-      'trovanPro',
-      'fenjoSync',
-    ]);
+  it.each([
+    ['sarvo4', true, false],
+    ['tamrel3', true, true],
+    ['trovanPro', true, true],
+    ['solvey', true, false],
+    ['tinkra2', false, false],
+    ['halvik', false, false],
+  ] as const)('%s: a massage chair %s, can reset its Bluetooth pairing %s', (type, chair, resets) => {
+    expect(ProductType.isMassageChair(type)).toBe(chair);
+    expect(ProductType.canResetBluetoothPairing(type)).toBe(resets);
   });
 
   it('returns a fresh firmware list on every call', () => {

@@ -1,6 +1,8 @@
 import { ConsoleOutput } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterEach, describe, expect, it } from 'vitest';
+import { catalogueTypes, featureControlTypes, heldBackTypes } from '#/model/product-line-registry';
+import { ProductType } from '#/model/product-type';
 import { setLogOutput } from '#/utils/logger';
 import { AppPreference } from './app-preference';
 import { FeatureRelease } from './feature-release';
@@ -10,38 +12,53 @@ function storeFeatures(record: string | null): void {
   new AppPreference(new InMemoryKeyValueStore(record === null ? {} : { FeatureControl: record }));
 }
 
-const controlled = ['sarvo4', 'calveroV3', 'dralenV2', 'kettra', 'norvik2', 'norvik2s', 'sarvo5', 'solvey'];
+/** The catalogue's lines outside feature control that the release keeps in. */
+const uncontrolled = catalogueTypes.filter(
+  (type) => !featureControlTypes.includes(type) && !heldBackTypes.includes(type),
+);
 
 afterEach(() => setLogOutput(new ConsoleOutput()));
 
 describe('FeatureRelease', () => {
-  it('releases only the lines outside feature control when no switches are stored', () => {
+  it('releases the lines outside feature control when no switches are stored, in the catalogue order', () => {
     storeFeatures(null);
-    expect([...FeatureRelease.supportProducts]).toEqual([
-      'norvik',
-      'tamrel3',
-      'calveroV2',
-      'trovanPro',
-      'briskoPro',
-      'zephrinSync',
-      'fenjoSync',
-      'miravelSync',
-      'halvik',
-      'pimlo',
-      'vordaneSmart2',
-    ]);
+    const released = [...FeatureRelease.supportProducts];
+    expect(uncontrolled).toContain('norvik');
+    expect(released).toEqual(uncontrolled);
     expect([...FeatureRelease.supportProductsForSmartConnectionV2]).toEqual([]);
     expect([...FeatureRelease.sleepModuleSupportedProducts]).toEqual(['norvik']);
     expect(FeatureRelease.isOtaAvailable()).toBe(false);
     expect(FeatureRelease.isOtaFeatureAvailable('tamrel3')).toBe(true);
   });
 
-  it('always lists the 19 registered lines, never the Sarvo 3', () => {
+  // Each line under feature control, by the first of its advertising names, which its switches start with.
+  it.each(featureControlTypes.map((type) => [type, ProductType.searchNames(type)[0]] as const))(
+    'keeps %s out until a stored switch names its catalogue (%s_ProductCatalog)',
+    (type, searchName) => {
+      storeFeatures(JSON.stringify({ features: [] }));
+      expect(FeatureRelease.supportProducts.has(type)).toBe(false);
+      expect(FeatureRelease.registeredProducts.has(type)).toBe(true);
+      storeFeatures(JSON.stringify({ features: [`${searchName}_ProductCatalog`] }));
+      expect(FeatureRelease.supportProducts.has(type)).toBe(true);
+    },
+  );
+
+  it.each(heldBackTypes)('never releases or lists the held-back %s, whatever the switches', (type) => {
+    const names = ProductType.searchNames(type).map((name) => `${name}_ProductCatalog`);
+    for (const features of [[], names]) {
+      storeFeatures(JSON.stringify({ features }));
+      expect([FeatureRelease.supportProducts.has(type), FeatureRelease.registeredProducts.has(type)]).toEqual(
+        [false, false],
+      );
+    }
+  });
+
+  it('lists every catalogue line but the held-back ones whatever the switches, the Sarvo 3 held back', () => {
     storeFeatures(JSON.stringify({ features: [] }));
-    const registered = FeatureRelease.registeredProducts;
-    expect(registered.size).toBe(19);
-    expect(registered.has('sarvo3')).toBe(false);
-    for (const type of controlled) expect(registered.has(type as never)).toBe(true);
+    expect(heldBackTypes).toContain('sarvo3');
+    expect([...FeatureRelease.registeredProducts]).toEqual(
+      catalogueTypes.filter((type) => !heldBackTypes.includes(type)),
+    );
   });
 
   it('releases a controlled line when the region switches name its catalogue, keeping the list order', () => {
