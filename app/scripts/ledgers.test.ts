@@ -54,7 +54,7 @@ describe('the ledgers stand at their ceilings', () => {
     [
       "the product lines' imports",
       knownViolations.filter((violation) => !platformTier(violation)).length,
-      19,
+      15,
     ],
     ["the platform's tiers", knownViolations.filter(platformTier).length, 0],
     ['knip-awaiting-their-screens.json', Object.values(awaitingTheirScreens).flat().length, 33],

@@ -1,8 +1,8 @@
 import type { DependencyReader } from '@kelvra/core';
-import { platformAssetSet } from '#/arvo-subapp/config/common/platform-asset-sets';
 import { isArvoTask } from '#/arvo-subapp/task/is-arvo-task';
 import type { DeeplinkProductSessions } from '#/route/deep-link/deeplink-view-model';
 import { productlessLaunch } from '#/route/deep-link/productless-launch';
+import { platformAssetSet } from '#/services/asset-manager/platform-asset-sets';
 import { ServiceLocatorTokens } from '#/services/providers';
 import type { TaskManagerService } from '#/services/task-manager/task-manager-service';
 

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { platformChairTypes, productAssetSets, programmableProductTypes } from './product-line-registry';
+import {
+  platformChairAssetSet,
+  platformChairTypes,
+  productAssetSets,
+  programmableProductTypes,
+} from './product-line-registry';
 import { ProductType } from './product-type';
 
 describe('ProductLineRegistry line sets', () => {
@@ -32,5 +37,19 @@ describe('productAssetSets', () => {
     ['halvik', []],
   ] as const)('lists the sets a %s reads', (type, sets) => {
     expect(productAssetSets(type)).toEqual(sets);
+  });
+});
+
+describe('platformChairAssetSet', () => {
+  it.each([
+    ['norvik2', 'norvik2Assets'],
+    ['norvik2s', 'norvik2Assets'],
+    ['sarvo5', 'sarvo5Assets'],
+    ['solvey', 'solveyAssets'],
+    // A line with a set of its own that is no platform chair, and a line without a set.
+    ['sarvo4', undefined],
+    ['halvik', undefined],
+  ] as const)('gives a %s the set %s', (type, set) => {
+    expect(platformChairAssetSet(type)).toBe(set);
   });
 });

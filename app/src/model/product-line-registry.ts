@@ -371,6 +371,16 @@ export function productAssetSets(type: ProductType): readonly LineAssetSetName[]
   return [...new Set(sets)];
 }
 
+/**
+ * The asset set a platform chair downloads before its pages open: its own, or the one the platform
+ * chairs share for a chair without one (the Norvik 2s reads the Norvik 2's); none for any other line.
+ */
+export function platformChairAssetSet(type: ProductType): LineAssetSetName | undefined {
+  const roles = rolesOf(type);
+  if (!roles?.platformChair) return undefined;
+  return (roles.assetSet as LineAssetSetName | undefined) ?? platformSharedAssetSet;
+}
+
 function linesWith<R extends keyof ProductLineRoles>(role: R): readonly ProductLineWith<R>[] {
   const entries = Object.entries(productLineRoles) as [ProductType, ProductLineRoles][];
   return Object.freeze(

@@ -8,6 +8,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { BaseEngagementConfig } from '#/route/engagement-config';
 import { EngagementRoutesHelper } from '#/route/engagement-routes-helper';
+import type { AiMassageTemplateRecord } from '#/services/preference/arvo-preference/ai-massage-template-record';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { KelvraBadge } from '#/ui/design/components/kelvra-badge';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -28,7 +29,6 @@ import type { PlatformCampaignContext } from '../config/common/platform-campaign
 import { FullBodyMassageConfig } from '../config/features/massage-config';
 import type { ProductConfig } from '../config/product-config';
 import { MassageProgramImage } from '../extensions/massage-program-image';
-import type { AiMassageTemplateRecord } from '../preference/ai-massage-template-record';
 import { ArvoAiMassageTemplateRepository } from '../repositories/arvo-ai-massage-template-repository';
 import { CampaignRouteArgs, FirmwareDetailRouteArgs } from '../route-args/arvo-route-args';
 import { MassageDetailRouteArgs } from '../route-args/massage-detail-route-args';

@@ -3,14 +3,14 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { KelvraNoneMassageProgram } from '#/model/kelvra-massage-program';
+import { ArvoLastSeenFirmwareVersions } from '#/services/preference/arvo-preference/arvo-last-seen-firmware-versions';
+import { ArvoPreference } from '#/services/preference/arvo-preference/arvo-preference';
 import { recordingFake } from '#/utils/testing/recording-fake';
 import { CampaignConfig } from '../config/campaign-config';
 import { AmbientFeatureGroup, MusicConfig } from '../config/features/ambient-feature-group';
 import { DashboardFeatureGroup } from '../config/features/dashboard-feature-group';
 import { ProductConfig } from '../config/product-config';
 import { CampaignSlide } from '../model/campaign-slide';
-import { ArvoLastSeenFirmwareVersions } from '../preference/arvo-last-seen-firmware-versions';
-import { ArvoPreference } from '../preference/arvo-preference';
 import {
   type ArvoDashboardCallbacks,
   type ArvoDashboardSources,

@@ -1,20 +1,20 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
+import type { DashboardMode } from '#/model/dashboard-mode';
 import type { FeatureType } from '#/model/feature-control';
 import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { KelvraNoneMassageProgram } from '#/model/kelvra-massage-program';
 import { OtaFirmwareTypeExtension } from '#/model/ota-firmware-type-extension';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
+import type { AiMassageTemplateRecord } from '#/services/preference/arvo-preference/ai-massage-template-record';
+import type { ArvoLastSeenFirmwareVersionsValues } from '#/services/preference/arvo-preference/arvo-last-seen-firmware-versions';
+import type { ArvoPreference } from '#/services/preference/arvo-preference/arvo-preference';
 import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import { StringVersionExtension } from '../extensions/string-version-extension';
 import type { SimpleModeIntroResult } from '../features/simple-mode/simple-mode-intro-result';
-import type { DashboardMode } from '../model/dashboard-mode';
-import type { AiMassageTemplateRecord } from '../preference/ai-massage-template-record';
-import type { ArvoLastSeenFirmwareVersionsValues } from '../preference/arvo-last-seen-firmware-versions';
-import type { ArvoPreference } from '../preference/arvo-preference';
 
 const logger = getLogger('ArvoDashboardViewModel');
 

@@ -4,11 +4,11 @@ import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { AiHealthAnalysisModel, AiHealthAnalysisStyle } from '#/model/ai-health-analysis-model';
+import { AiHealthAnalysisResult } from '#/model/ai-health-analysis-result';
 import { AiHealthAnalysisStep } from '#/model/ai-health-analysis-step';
 import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import { RppgMeasurement } from '#/model/rppg-measurement';
 import { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
-import { AiHealthAnalysisResult } from './ai-health-analysis-result';
 import { BaseMeasurementExtension } from './base-measurement-extension';
 
 const english = LocaleInfo.appTextLocaleEn;

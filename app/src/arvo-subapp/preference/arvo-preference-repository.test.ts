@@ -1,13 +1,13 @@
 import { MassageSettingData, type MassageSettingDataChanges } from '@kelvra/commands';
 import { InMemoryKeyValueStore, type StoredValue } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AiHealthAnalysisResult } from '#/model/ai-health-analysis-result';
 import { AppPreference } from '#/services/preference/app-preference';
+import { StoredAiMassageTemplate } from '#/services/preference/arvo-preference/ai-massage-template-record';
+import { ArvoAutoMassagePreset } from '#/services/preference/arvo-preference/arvo-auto-massage-preset';
+import { ArvoManualMassagePreset } from '#/services/preference/arvo-preference/arvo-manual-massage-preset';
+import { ArvoPreference } from '#/services/preference/arvo-preference/arvo-preference';
 import { setLogOutput } from '#/utils/logger';
-import { AiHealthAnalysisResult } from '../model/ai-health-analysis-result';
-import { StoredAiMassageTemplate } from './ai-massage-template-record';
-import { ArvoAutoMassagePreset } from './arvo-auto-massage-preset';
-import { ArvoManualMassagePreset } from './arvo-manual-massage-preset';
-import { ArvoPreference } from './arvo-preference';
 import { ArvoPreferenceRepository } from './arvo-preference-repository';
 
 /** A store that counts writes, can hold them back, and can fail them. */

@@ -1,20 +1,26 @@
 import type { MassageSettingData, MusicEqualizerGainSetting, MusicEqualizerMode } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
+import type { AiHealthAnalysisResult } from '#/model/ai-health-analysis-result';
+import type { DashboardMode } from '#/model/dashboard-mode';
 import type { ProductType } from '#/model/product-type';
 import type { ScentOption } from '#/model/scent-option';
 import type { VoiceLanguage } from '#/model/voice-language';
 import { AppPreference } from '#/services/preference/app-preference';
-import { getLogger } from '#/utils/logger';
-import type { AiHealthAnalysisResult } from '../model/ai-health-analysis-result';
-import type { DashboardMode } from '../model/dashboard-mode';
-import type { AiMassageTemplateRecord } from './ai-massage-template-record';
-import type { ArvoAutoMassagePreset, ArvoAutoMassagePresetValues } from './arvo-auto-massage-preset';
+import type { AiMassageTemplateRecord } from '#/services/preference/arvo-preference/ai-massage-template-record';
+import type {
+  ArvoAutoMassagePreset,
+  ArvoAutoMassagePresetValues,
+} from '#/services/preference/arvo-preference/arvo-auto-massage-preset';
 import {
   ArvoLastSeenFirmwareVersions,
   type ArvoLastSeenFirmwareVersionsValues,
-} from './arvo-last-seen-firmware-versions';
-import type { ArvoManualMassagePreset, ArvoManualMassagePresetValues } from './arvo-manual-massage-preset';
-import { ArvoPreference } from './arvo-preference';
+} from '#/services/preference/arvo-preference/arvo-last-seen-firmware-versions';
+import type {
+  ArvoManualMassagePreset,
+  ArvoManualMassagePresetValues,
+} from '#/services/preference/arvo-preference/arvo-manual-massage-preset';
+import { ArvoPreference } from '#/services/preference/arvo-preference/arvo-preference';
+import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('ArvoPreferenceRepository');
 

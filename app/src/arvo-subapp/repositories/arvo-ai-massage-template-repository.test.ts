@@ -6,8 +6,8 @@ import {
   AiMassageTemplateResponse,
   DailySchedule,
 } from '#/model/download-models';
+import { StoredAiMassageTemplate } from '#/services/preference/arvo-preference/ai-massage-template-record';
 import { setLogOutput } from '#/utils/logger';
-import { StoredAiMassageTemplate } from '../preference/ai-massage-template-record';
 import { freshPreferenceRepository } from '../task/arvo-task-test-fixture';
 import {
   type AiMassageTemplateApi,

@@ -6,8 +6,8 @@ import {
   type AiMassageTemplateResponse,
   type DailySchedule,
 } from '#/model/download-models';
+import { StoredAiMassageTemplate } from '#/services/preference/arvo-preference/ai-massage-template-record';
 import { getLogger } from '#/utils/logger';
-import { StoredAiMassageTemplate } from '../preference/ai-massage-template-record';
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 
 /** One suggested program with its label per language key ("en", "sc", "tc", "kr", "hc"). */

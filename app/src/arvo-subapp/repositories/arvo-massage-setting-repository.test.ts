@@ -5,6 +5,14 @@ import { KelvraAutoMassageProgram, KelvraNoneMassageProgram } from '#/model/kelv
 import { KelvraBuiltInLightProgram } from '#/model/kelvra-mood-light-program';
 import { AppPreference } from '#/services/preference/app-preference';
 import {
+  ArvoAutoMassagePreset,
+  type ArvoAutoMassagePresetValues,
+} from '#/services/preference/arvo-preference/arvo-auto-massage-preset';
+import {
+  ArvoManualMassagePreset,
+  type ArvoManualMassagePresetValues,
+} from '#/services/preference/arvo-preference/arvo-manual-massage-preset';
+import {
   AutoMassageDefaults,
   ManualMassageDefaults,
   MassageDefaultConfig,
@@ -12,14 +20,6 @@ import {
 } from '../config/features/massage-default-config';
 import { ProductConfig } from '../config/product-config';
 import type { ArvoMassagePart } from '../massage-part/arvo-massage-part';
-import {
-  ArvoAutoMassagePreset,
-  type ArvoAutoMassagePresetValues,
-} from '../preference/arvo-auto-massage-preset';
-import {
-  ArvoManualMassagePreset,
-  type ArvoManualMassagePresetValues,
-} from '../preference/arvo-manual-massage-preset';
 import { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 import {
   type ArvoMassageSettingController,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { AiHealthAnalysisResult } from '#/model/ai-health-analysis-result';
 import { getLogger, setLogOutput } from '#/utils/logger';
-import type { AiHealthAnalysisResult } from '../model/ai-health-analysis-result';
 import { AiHealthAnalyzer } from './ai-health-analyzer';
 
 const measurement = {

@@ -1,9 +1,9 @@
 import type { Logger } from '@kelvra/core';
 import { LocaleInfo } from '#/l10n/locale-info';
+import { AiHealthAnalysisResult } from '#/model/ai-health-analysis-result';
 import type { ProductType } from '#/model/product-type';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import type { TensionAiAnalysisRequest } from '#/model/tension-ai-analysis';
-import { AiHealthAnalysisResult } from '../model/ai-health-analysis-result';
 
 /** Where the analyses are kept: the product's preference record. */
 export interface AiHealthAnalysisStore {

@@ -5,6 +5,7 @@ import type { PlatformChairType as ProductConfigType } from '#/model/product-lin
 import { ProductType } from '#/model/product-type';
 import { appTaskNavigator } from '#/route/app-task-navigator';
 import type { AssetManager } from '#/services/asset-manager/asset-manager';
+import { platformAssetSet } from '#/services/asset-manager/platform-asset-sets';
 import type { SubAppAsset } from '#/services/asset-manager/subapp-asset';
 import { AppPreference } from '#/services/preference/app-preference';
 import type { ConnectedProductStart } from '#/services/task-manager/product-opener';
@@ -19,7 +20,6 @@ import {
   describePlatformAssetsUntilDownloaded,
   handOverPlatformAssets,
 } from '../config/common/described-platform-assets';
-import { platformAssetSet } from '../config/common/platform-asset-sets';
 import { type ProductConfig, ProductConfigs } from '../config/product-configs';
 import type { A2dpDeviceList } from '../controllers/arvo-a2dp-controller';
 import type { ArvoChairController } from '../controllers/arvo-chair-controller';

@@ -8,6 +8,7 @@ import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { OnBoardingArgs } from '#/route/route-args/app-route-args';
+import { platformAssetSet } from '#/services/asset-manager/platform-asset-sets';
 import { MassageProductTile } from '#/subapp/shared/components/massage-product-tile';
 import { bluetoothIndicator } from '#/subapp/shared/components/standard-device-tile';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
@@ -21,7 +22,6 @@ import { hasAllBluetoothPermissionEnabled } from '#/ui/permissions/bluetooth-rea
 import { usePermissionCheckContext } from '#/ui/permissions/use-permission-check-context';
 import { useDeviceTileScope } from '#/ui/product/device-tile-scope';
 import { getLogger } from '#/utils/logger';
-import { platformAssetSet } from '../config/common/platform-asset-sets';
 import { platformRecords } from '../config/platform-records';
 import { ArvoTokens } from '../providers';
 import { isArvoTask } from '../task/is-arvo-task';

@@ -5,7 +5,7 @@ import { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { Norvik2TroubleshootingArgs, Sarvo4TroubleshootingArgs } from '#/route/route-args/device-route-args';
-import type { ArvoPreference } from '../preference/arvo-preference';
+import type { ArvoPreference } from '#/services/preference/arvo-preference/arvo-preference';
 import { Norvik2ChairController } from '../subapp/norvik2/controllers/norvik2-chair-controller';
 import { Norvik2sChairController } from '../subapp/norvik2/controllers/norvik2s-chair-controller';
 import { Sarvo5ChairController } from '../subapp/sarvo5/controllers/sarvo5-chair-controller';

@@ -1,5 +1,4 @@
 import { ArvoTokens } from '#/arvo-subapp/arvo-tokens';
-import { platformAssetSet } from '#/arvo-subapp/config/common/platform-asset-sets';
 import type { AssetDownloadingServices } from '#/arvo-subapp/onboarding/asset-downloading-view';
 import { ArvoPreferenceRepository } from '#/arvo-subapp/preference/arvo-preference-repository';
 import { arvoSessionPartsChunk } from '#/arvo-subapp/session-parts/arvo-session-parts-chunk';
@@ -7,6 +6,7 @@ import { LayeredTokens } from '#/layered/providers';
 import { platformChairAssetSets } from '#/model/product-line-registry';
 import { RepositoryTokens } from '#/repository/providers';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
+import { platformAssetSet } from '#/services/asset-manager/platform-asset-sets';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { runtimePermissions } from '#/ui/permissions/permission-check-context';

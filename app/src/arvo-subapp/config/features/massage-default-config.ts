@@ -22,15 +22,15 @@ import type {
   SeatRollingIntensity,
   WarmAir,
 } from '@kelvra/commands';
-import { valueRecord, withChanges } from '../../model/value-record';
 import {
   ArvoAutoMassagePreset,
   type ArvoAutoMassagePresetValues,
-} from '../../preference/arvo-auto-massage-preset';
+} from '#/services/preference/arvo-preference/arvo-auto-massage-preset';
 import {
   ArvoManualMassagePreset,
   type ArvoManualMassagePresetValues,
-} from '../../preference/arvo-manual-massage-preset';
+} from '#/services/preference/arvo-preference/arvo-manual-massage-preset';
+import { valueRecord, withChanges } from '../../model/value-record';
 import type { FeatureConfig } from '../feature-config';
 
 /** One member of a reset to defaults: whether the reset sets that preset member, and to what. */

@@ -1,12 +1,11 @@
 import { type CSSProperties, Fragment, type ReactNode } from 'react';
-import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AiHealthAnalysisStep } from '#/model/ai-health-analysis-step';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
-import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
+import { AiHealthAnalysisDialog } from '#/ui/dialogs/ai-health-analysis-dialogs';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -26,63 +25,6 @@ import { AiHealthAnalysisViewModel } from './ai-health-analysis-view-model';
 import { WellnessMarkdownParser } from './wellness-markdown-parser';
 
 const logger = getLogger('AiHealthAnalysisPage');
-
-/** The error glyph on a white circle, for the failures of the analysis itself. */
-const errorBanner = { kind: 'circle', tone: 'error' } as const;
-/** The no-connection glyph on its red tint. */
-const noConnectionBanner = { kind: 'glyph', glyph: 0xe985, tone: 'error' } as const;
-
-/** The analysis page's three failure dialogs; each answers true only for its button. */
-export const AiHealthAnalysisDialog = {
-  noInternetConnection(dialogs: DialogPresenter, texts: AppLocalizations): Promise<boolean> {
-    return dialogs.showDialog({
-      name: 'aiNoInternetConnection',
-      banner: noConnectionBanner,
-      title: texts.dialog_NoInternetConnection,
-      message: texts.dialog_Pleasecheckyourinternetconnection,
-      primaryButton: texts.dialog_Refresh,
-      showClose: true,
-      barrierDismissible: true,
-      alignment: 'bottom',
-    });
-  },
-
-  errorOccured(dialogs: DialogPresenter, texts: AppLocalizations): Promise<boolean> {
-    return dialogs.showDialog({
-      name: 'aiErrorOccurred',
-      banner: errorBanner,
-      title: texts.aiHealthAnalysis_AnErrorOccurred,
-      message: texts.aiHealthAnalysis_WeencounteredaproblemgettingtheAIsuggestionPleaset,
-      primaryButton: texts.generic_tryAgain,
-      showClose: true,
-      barrierDismissible: true,
-      alignment: 'bottom',
-    });
-  },
-
-  /** With the result code in its text; without one the "(<errorCode>)" part is left out. */
-  serverError(
-    dialogs: DialogPresenter,
-    texts: AppLocalizations,
-    resultCode: number | undefined,
-  ): Promise<boolean> {
-    const text = texts.dialog_YouhaveencounteredaservererrorerrorCodePleasetryag;
-    const message =
-      resultCode === undefined
-        ? text.replace(/\s*\(<errorCode>\)/, '')
-        : text.replace('<errorCode>', String(resultCode));
-    return dialogs.showDialog({
-      name: 'aiServerError',
-      banner: errorBanner,
-      title: texts.dialog_ServerError,
-      message,
-      primaryButton: texts.dialog_Ok,
-      showClose: false,
-      barrierDismissible: true,
-      alignment: 'bottom',
-    });
-  },
-};
 
 /** A link of the analysis opens outside the app, and only over https. */
 function openLink(address: string): void {

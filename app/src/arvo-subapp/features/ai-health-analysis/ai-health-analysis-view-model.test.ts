@@ -1,8 +1,8 @@
 import { InMemoryConnectivity } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AiHealthAnalysisResult } from '#/model/ai-health-analysis-result';
 import { BackendException } from '#/services/backend/backend-exception';
 import { setLogOutput } from '#/utils/logger';
-import { AiHealthAnalysisResult } from '../../model/ai-health-analysis-result';
 import { type AiHealthAnalysisActions, AiHealthAnalysisViewModel } from './ai-health-analysis-view-model';
 
 const measurement = {

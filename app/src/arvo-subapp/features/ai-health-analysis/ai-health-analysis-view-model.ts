@@ -1,11 +1,11 @@
 import { ViewModel } from '@kelvra/core';
 import type { Connectivity, ConnectivityType } from '@kelvra/platform';
 import { AiHealthAnalysisModel, AiHealthAnalysisStyle } from '#/model/ai-health-analysis-model';
+import type { AiHealthAnalysisResult } from '#/model/ai-health-analysis-result';
 import type { AiHealthAnalysisStep } from '#/model/ai-health-analysis-step';
 import type { ProductType } from '#/model/product-type';
 import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
-import type { AiHealthAnalysisResult } from '../../model/ai-health-analysis-result';
 import type { AiHealthAnalyzer, AnalysedMeasurement } from '../../task/ai-health-analyzer';
 
 const logger = getLogger('AiHealthAnalysisViewModel');

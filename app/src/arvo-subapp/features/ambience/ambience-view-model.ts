@@ -17,8 +17,8 @@ import {
 } from '#/model/kelvra-massage-program';
 import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
 import type { ScentOption } from '#/model/scent-option';
+import { noChosenBrightness } from '#/services/preference/arvo-preference/arvo-preference';
 import type { ArvoDeviceController } from '../../controllers/arvo-device-controller';
-import { noChosenBrightness } from '../../preference/arvo-preference';
 import type { ArvoPreferenceRepository } from '../../preference/arvo-preference-repository';
 import type { ArvoMassageSettingRepository } from '../../repositories/arvo-massage-setting-repository';
 import type { ArvoModeRepository } from '../../repositories/arvo-mode-repository';

@@ -1,10 +1,10 @@
-import { platformAssetSet } from '#/arvo-subapp/config/common/platform-asset-sets';
 import type { ProductType } from '#/model/product-type';
 import type {
   NfcDeviceLandingPageProps,
   SmartConnectionPageSet,
 } from '#/route/modules/smart-connection-route-pages';
 import type { AssetManager } from '#/services/asset-manager/asset-manager';
+import { platformAssetSet } from '#/services/asset-manager/platform-asset-sets';
 import { ServiceLocatorTokens } from '#/services/providers';
 import { services } from '#/services/service-locator';
 import { DeviceConnectPage } from './device-connect-page';

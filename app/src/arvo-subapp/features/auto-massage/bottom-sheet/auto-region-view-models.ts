@@ -7,13 +7,13 @@ import {
   Motor3DStrength,
 } from '@kelvra/commands';
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import { getLogger } from '#/utils/logger';
-import type { ProductConfig } from '../../../config/product-config';
-import { ButtThighs3DLevelExtension } from '../../../extensions/butt-thighs-3d-level-extension';
 import type {
   ArvoAutoMassagePreset,
   ArvoAutoMassagePresetValues,
-} from '../../../preference/arvo-auto-massage-preset';
+} from '#/services/preference/arvo-preference/arvo-auto-massage-preset';
+import { getLogger } from '#/utils/logger';
+import type { ProductConfig } from '../../../config/product-config';
+import { ButtThighs3DLevelExtension } from '../../../extensions/butt-thighs-3d-level-extension';
 import {
   PresetRegionViewModel,
   type RegionChair,

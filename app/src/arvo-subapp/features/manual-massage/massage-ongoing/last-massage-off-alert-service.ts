@@ -1,4 +1,4 @@
-import type { ArvoManualMassagePreset } from '../../../preference/arvo-manual-massage-preset';
+import type { ArvoManualMassagePreset } from '#/services/preference/arvo-preference/arvo-manual-massage-preset';
 
 /** The manual settings whose last one switched off ends the manual massage. */
 export type ManualMassageSetting =

@@ -3,7 +3,7 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import type {
   ArvoManualMassagePreset,
   ArvoManualMassagePresetValues,
-} from '../../../preference/arvo-manual-massage-preset';
+} from '#/services/preference/arvo-preference/arvo-manual-massage-preset';
 import {
   PresetRegionViewModel,
   type RegionChair,

@@ -2,11 +2,11 @@ import type { DependencyReader } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AssetFile } from '#/model/asset-file';
+import type { DashboardMode } from '#/model/dashboard-mode';
 import { AppNavigator } from '#/route/app-navigator';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
-import type { DashboardMode } from '../../../model/dashboard-mode';
 import { ArvoTokens } from '../../../providers';
 // The line whose set holds the cards' pictures provides them.
 import '../../../subapp/norvik2/config/norvik2-asset-registration';

@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import type { DashboardMode } from '../../../model/dashboard-mode';
+import type { DashboardMode } from '#/model/dashboard-mode';
 
 /** What the page needs of the chair's preference record. */
 export interface ModeSettingPreferences {

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { AiHealthAnalysisDialog } from '#/arvo-subapp/features/ai-health-analysis/ai-health-analysis-page';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import type { BackendException } from '#/services/backend/backend-exception';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { DesignLightThemeScope, useKelvraTheme, useMaterialTheme, useTextTheme } from '#/ui/design/theme';
+import { AiHealthAnalysisDialog } from '#/ui/dialogs/ai-health-analysis-dialogs';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { AiHealthAnalysisDialog } from '#/arvo-subapp/features/ai-health-analysis/ai-health-analysis-page';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { TensionMeasurement } from '#/model/tension-measurement';
@@ -12,6 +11,7 @@ import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { TextStyle } from '#/ui/design/text/text-style';
 import { DesignLightThemeScope, useColorScheme, useKelvraTheme, useTextTheme } from '#/ui/design/theme';
+import { AiHealthAnalysisDialog } from '#/ui/dialogs/ai-health-analysis-dialogs';
 import { ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '#/l10n/app-localizations';
-import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
-import type { KelvraDialogSpec } from '#/ui/dialogs/kelvra-dialog-props';
-import { AiHealthAnalysisDialog } from './ai-health-analysis-page';
+import { AiHealthAnalysisDialog } from './ai-health-analysis-dialogs';
+import type { DialogPresenter } from './dialog-host';
+import type { KelvraDialogSpec } from './kelvra-dialog-props';
 
 const texts = new AppLocalizationsEn();
 

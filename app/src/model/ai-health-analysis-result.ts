@@ -1,5 +1,5 @@
 import { FormatError } from '@kelvra/core';
-import { AiHealthAnalysisModel, AiHealthAnalysisStyle } from '#/model/ai-health-analysis-model';
+import { AiHealthAnalysisModel, AiHealthAnalysisStyle } from './ai-health-analysis-model';
 
 function readText(map: Readonly<Record<string, unknown>>, key: string): string {
   const value = map[key];

@@ -1,12 +1,12 @@
 import { MusicEqualizerGainSetting, MusicEqualizerMode } from '@kelvra/commands';
+import { AiHealthAnalysisResult } from '#/model/ai-health-analysis-result';
+import { DashboardMode } from '#/model/dashboard-mode';
 import { parseIsoDateTime } from '#/model/json-field-reader';
 import type { ProductType } from '#/model/product-type';
 import { ScentOption } from '#/model/scent-option';
 import { VoiceLanguage } from '#/model/voice-language';
-import { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
-import { AiHealthAnalysisResult } from '../model/ai-health-analysis-result';
-import { DashboardMode } from '../model/dashboard-mode';
+import { AppPreference } from '../app-preference';
 import { type AiMassageTemplateRecord, StoredAiMassageTemplate } from './ai-massage-template-record';
 import { ArvoAutoMassagePreset } from './arvo-auto-massage-preset';
 import { ArvoLastSeenFirmwareVersions } from './arvo-last-seen-firmware-versions';

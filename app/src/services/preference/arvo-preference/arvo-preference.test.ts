@@ -1,7 +1,7 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppPreference } from '#/services/preference/app-preference';
 import { setLogOutput } from '#/utils/logger';
+import { AppPreference } from '../app-preference';
 import { ArvoPreference } from './arvo-preference';
 
 let logLines: string[] = [];
