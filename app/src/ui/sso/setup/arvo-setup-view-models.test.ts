@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AuthToken, ConflictingUser } from '#/model/account-answers';
 import { ArvoIDUserProfile } from '#/model/arvo-id-profile';
 import { BackendException } from '#/services/backend/backend-exception';
+import { recordingFake } from '#/utils/testing/recording-fake';
 import { ArvoAddEmailViewModel } from './arvo-add-email-view-model';
 import { ArvoCompleteProfileViewModel, parseBirthdate } from './arvo-complete-profile-view-model';
 import { accountTime } from './arvo-resolve-duplicate-account-page';
@@ -16,32 +17,25 @@ import {
 const current = new ConflictingUser({ userID: 'u1', displayName: 'Ada' });
 const other = new ConflictingUser({ userID: 'u2', displayName: '' });
 
+const linkedToken = new AuthToken({ idToken: 'id' });
+const logoutFlags = { resetDeeplinkService: true, logoutEventTrackingRepository: true };
+
 function duplicateAuth({ signedIn = true, loginFails = false } = {}) {
-  const calls: string[] = [];
-  const auth = {
-    ssoLoginType: 'google' as const,
-    resolveConflict: async (keep: string, remove: readonly string[]) => {
-      calls.push(`resolve ${keep} -${remove.join(',')}`);
-      return new Ok(new AuthToken({ idToken: 'id' }));
-    },
+  const auth = recordingFake({
+    resolveConflict: async (_keep: string, _remove: readonly string[]) => new Ok(linkedToken),
     isAuthenticated: async () => signedIn,
-    markToastAsShow: async (toast: string) => {
-      calls.push(`toast ${toast}`);
-      return new Ok(undefined);
-    },
-    login: async (_token: AuthToken, type: string, options?: { idPair?: readonly [string, string] }) => {
-      calls.push(`login ${type} ${options?.idPair?.join(' ') ?? ''}`.trim());
-      return loginFails ? new Err(new Error('refused')) : new Ok(undefined);
-    },
+    markToastAsShow: async (_toast: string) => new Ok(undefined),
+    login: async (_token: AuthToken, _type: string, _options?: { idPair?: readonly [string, string] }) =>
+      loginFails ? new Err(new Error('refused')) : new Ok(undefined),
     loginTypeInCache: async () => 'default_' as const,
     loginIDPairInCache: async () => ['ada@example.com', undefined] as const,
-    logout: async () => {
-      calls.push('logout');
-      return new Ok(undefined);
-    },
-    addArvoIDSetupPhaseToCache: async () => new Ok(undefined),
+    logout: async (_options: typeof logoutFlags) => new Ok(undefined),
+    addArvoIDSetupPhaseToCache: async (_phase: string) => new Ok(undefined),
+  });
+  return {
+    auth: Object.assign(auth, { ssoLoginType: 'google' as const }) as unknown as DuplicateAccountAuth,
+    calls: auth.calls,
   };
-  return { auth: auth as unknown as DuplicateAccountAuth, calls };
 }
 
 function resolver(auth: DuplicateAccountAuth) {
@@ -65,7 +59,11 @@ describe('ArvoResolveDuplicateAccountViewModel.keepSelectedAccount', () => {
       kind: 'ok',
       value: { kind: 'restart', isCurrentAccount: true },
     });
-    expect(calls).toEqual(['resolve u1 -u2', 'toast accountLinkedSuccessfully']);
+    expect(calls).toEqual([
+      ['resolveConflict', 'u1', ['u2']],
+      ['isAuthenticated'],
+      ['markToastAsShow', 'accountLinkedSuccessfully'],
+    ]);
     expect(resets).toHaveLength(1);
   });
 
@@ -76,7 +74,16 @@ describe('ArvoResolveDuplicateAccountViewModel.keepSelectedAccount', () => {
     expect(await model.keepSelectedAccount()).toMatchObject({
       value: { kind: 'restart', isCurrentAccount: false },
     });
-    expect(calls.slice(2)).toEqual(['logout', 'login default_ ada@example.com']);
+    expect(calls).toEqual([
+      ['resolveConflict', 'u2', ['u1']],
+      ['isAuthenticated'],
+      ['markToastAsShow', 'accountLinkedSuccessfully'],
+      ['loginTypeInCache'],
+      ['loginIDPairInCache'],
+      ['logout', logoutFlags],
+      // No dial code was stored with the e-mail login: the pair carries an empty one.
+      ['login', linkedToken, 'default_', { idPair: ['ada@example.com', ''] }],
+    ]);
   });
 
   it('reports a signed-out user when the kept account cannot be signed in after the logout', async () => {
@@ -91,7 +98,12 @@ describe('ArvoResolveDuplicateAccountViewModel.keepSelectedAccount', () => {
     const { auth, calls } = duplicateAuth({ signedIn: false });
     const { model } = resolver(auth);
     expect(await model.keepSelectedAccount()).toMatchObject({ value: { kind: 'popWithTrue' } });
-    expect(calls.at(-1)).toBe('login google');
+    expect(calls).toEqual([
+      ['resolveConflict', 'u1', ['u2']],
+      ['isAuthenticated'],
+      ['markToastAsShow', 'accountLinkedSuccessfully'],
+      ['login', linkedToken, 'google'],
+    ]);
   });
 
   it.each([
@@ -104,7 +116,7 @@ describe('ArvoResolveDuplicateAccountViewModel.keepSelectedAccount', () => {
 
 describe('ArvoAddEmailViewModel', () => {
   function addEmail({ optional = true, primaryRequired = false, signedIn = true } = {}) {
-    const calls: string[] = [];
+    const calls: unknown[] = [];
     const auth = {
       observeOtpCooldown: () => new Subject(),
       isOtpCoolingDown: () => false,
@@ -116,8 +128,8 @@ describe('ArvoAddEmailViewModel', () => {
       isSsoInProgress: false,
       isAuthenticated: async () => signedIn,
       markEmailBindingSkippedInSession: () => calls.push('skip'),
-      logout: async () => {
-        calls.push('logout');
+      logout: async (options: typeof logoutFlags) => {
+        calls.push(['logout', options]);
         return new Ok(undefined);
       },
     };
@@ -153,7 +165,7 @@ describe('ArvoAddEmailViewModel', () => {
       popWithFalse: () => reactions.push('pop'),
     });
     expect(handled).toBe(true);
-    expect(calls).toEqual(['logout']);
+    expect(calls).toEqual([['logout', logoutFlags]]);
     expect(reactions).toEqual(['restart']);
     expect(await model.handleServerError(new Err(new BackendException('failed', 'no')), {} as never)).toBe(
       false,
@@ -163,16 +175,13 @@ describe('ArvoAddEmailViewModel', () => {
 
 describe('ArvoCompleteProfileViewModel', () => {
   function completeProfile(region: string, profile = new ArvoIDUserProfile()) {
-    const sent: ArvoIDUserProfile[] = [];
+    const users = recordingFake({
+      updateArvoIDUserProfile: async (_update: ArvoIDUserProfile) => new Ok(undefined),
+      syncUserProfile: async () => new Ok(undefined),
+    });
     const model = new ArvoCompleteProfileViewModel(
       { region, mobileCountryCode: '65', userProfile: profile, restartApp: true, updateProfile: false },
-      {
-        updateArvoIDUserProfile: async (update) => {
-          sent.push(update);
-          return new Ok(undefined);
-        },
-        syncUserProfile: async () => new Ok(undefined),
-      },
+      users,
       {
         addArvoIDSetupPhaseToCache: async () => new Ok(undefined),
         isAuthenticated: async () => true,
@@ -183,7 +192,7 @@ describe('ArvoCompleteProfileViewModel', () => {
     model.onNameChanged('Ada');
     model.onGenderChanged(1);
     model.onInputBirthdateChanged('05/06/1990');
-    return { model, sent };
+    return { model, sent: users.calls };
   }
 
   it.each([
@@ -260,56 +269,65 @@ describe('ArvoCompleteProfileViewModel', () => {
   });
 
   it.each([
-    [true, true, ['sync', 'init']],
-    [true, false, ['restart']],
+    [true, true, [['isAuthenticated'], ['syncUserProfile'], 'init']],
+    [true, false, [['isAuthenticated'], 'restart']],
     [false, true, ['pop']],
-  ])('restartApp %s, signed in %s: a completed profile goes on by %j', async (restartApp, signedIn, seen) => {
-    const calls: string[] = [];
-    const model = new ArvoCompleteProfileViewModel(
-      {
-        region: 'SG',
-        mobileCountryCode: '65',
-        userProfile: new ArvoIDUserProfile({
-          displayName: 'Ada',
-          gender: 'female',
-          birthday: new Date(1990, 5, 5),
-          phoneCode: '65',
-          phoneNumber: '91234567',
-        }),
-        restartApp,
-        updateProfile: false,
-      },
-      {
-        updateArvoIDUserProfile: async () => new Ok(undefined),
-        syncUserProfile: async () => {
-          calls.push('sync');
-          return new Ok(undefined);
-        },
-      },
-      {
-        addArvoIDSetupPhaseToCache: async () => new Ok(undefined),
+  ])(
+    'restartApp %s, signed in %s: a completed profile goes on by %j',
+    async (restartApp, signedIn, after) => {
+      const calls: unknown[] = [];
+      const fake = recordingFake({
+        updateArvoIDUserProfile: async (_update: ArvoIDUserProfile) => new Ok(undefined),
+        syncUserProfile: async () => new Ok(undefined),
+        addArvoIDSetupPhaseToCache: async (_phase: string) => new Ok(undefined),
         isAuthenticated: async () => signedIn,
         logout: async () => new Ok(undefined),
-      },
-      { call: async () => new Ok(null) },
-    );
-    await model.submit({
-      runWithNetworkLoading: (action) => action(),
-      isMounted: () => true,
-      goToInit: () => calls.push('init'),
-      restart: async () => void calls.push('restart'),
-      pop: () => calls.push('pop'),
-      popWithFalse: () => calls.push('popWithFalse'),
-    });
-    expect(calls).toEqual(seen);
-  });
+      });
+      const fullProfile = new ArvoIDUserProfile({
+        displayName: 'Ada',
+        gender: 'female',
+        birthday: new Date(1990, 5, 5),
+        phoneCode: '65',
+        phoneNumber: '91234567',
+      });
+      const model = new ArvoCompleteProfileViewModel(
+        { region: 'SG', mobileCountryCode: '65', userProfile: fullProfile, restartApp, updateProfile: false },
+        fake,
+        fake,
+        { call: async () => new Ok(null) },
+      );
+      await model.submit({
+        runWithNetworkLoading: (action) => action(),
+        isMounted: () => true,
+        goToInit: () => calls.push('init'),
+        restart: async () => void calls.push('restart'),
+        pop: () => calls.push('pop'),
+        popWithFalse: () => calls.push('popWithFalse'),
+      });
+      // Nothing changed, so no update is sent; the step is still marked done.
+      expect([...fake.calls, ...calls]).toEqual([
+        ['addArvoIDSetupPhaseToCache', 'profileCompleted'],
+        ...after,
+      ]);
+    },
+  );
 
   it('sends the completed profile once its fields are all set', async () => {
     const { model, sent } = completeProfile('SG');
     expect((await model.completeProfile()).kind).toBe('error');
     model.onMobileChanged('91234567');
     expect((await model.completeProfile()).kind).toBe('ok');
-    expect(sent[0]?.displayName).toBe('Ada');
-    expect(sent[0]?.phoneCode).toBe('65');
+    expect(sent).toEqual([
+      [
+        'updateArvoIDUserProfile',
+        new ArvoIDUserProfile({
+          displayName: 'Ada',
+          birthday: new Date(1990, 5, 5),
+          gender: 'female',
+          phoneCode: '65',
+          phoneNumber: '91234567',
+        }),
+      ],
+    ]);
   });
 });
