@@ -249,11 +249,12 @@ describe('speaker pairing', () => {
       lastMacAddress: '',
       requestA2dpMacAddress: vi.fn(),
     });
-    const pair = vi.fn(async () => ({}) as ProductInfo);
+    const pair = vi.fn(async (_address: string, _product: ProductInfo) => ({}) as ProductInfo);
     const onPaired = vi.fn();
+    const product = { blueToothCDCSN: 'KV_1234', productType: 'norvik2' } as ProductInfo;
     const model = new ArvoA2dpPairingViewModel({
       speaker: speaker as never,
-      product: { blueToothCDCSN: 'KV_1234', productType: 'norvik2' } as ProductInfo,
+      product,
       lifecycle: lifecycle as never,
       audioDevices: { connectedDevices: devices },
       productRepository: { pairA2dpMacAddress: pair },
@@ -263,11 +264,11 @@ describe('speaker pairing', () => {
       lifecycle.currentState = state;
       lifecycle.notifyListeners();
     };
-    return { model, devices, speaker, pair, onPaired, setState };
+    return { model, devices, speaker, pair, onPaired, setState, product };
   }
 
   it('checks only after a return from the background, then stores the address once', async () => {
-    const { model, devices, speaker, pair, onPaired, setState } = pairing();
+    const { model, devices, speaker, pair, onPaired, setState, product } = pairing();
     expect(model.speakerName).toBe('KV_Audio_1234');
     await vi.advanceTimersByTimeAsync(3000);
     expect(model.showWrongDeviceWarning).toBe(false);
@@ -286,7 +287,8 @@ describe('speaker pairing', () => {
     speaker.notifyListeners();
     speaker.notifyListeners();
     await vi.advanceTimersByTimeAsync(0);
-    expect(pair).toHaveBeenCalledTimes(1);
+    // Only the six-byte address is stored, once, for the chair the page pairs.
+    expect(pair.mock.calls).toEqual([['A1B2C3D4E5F6', product]]);
     expect(onPaired).toHaveBeenCalledTimes(1);
   });
 
