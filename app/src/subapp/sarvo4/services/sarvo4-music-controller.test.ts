@@ -124,6 +124,54 @@ describe('Sarvo4MusicController', () => {
     expect(calls).toEqual(['play tensionMusicOnly:3', 'seek 180000']);
   });
 
+  it('waits 1,000 ms and not 999 after the shoulders are found, then 300 ms and not 299 before the seek', async () => {
+    const { chair, calls } = setUp();
+    chair.report({ currentProgramNo: tension.id, elapsedTime: 3, ...found });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toEqual(['play tensionMusicOnly:3']);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(calls).toEqual(['play tensionMusicOnly:3']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toEqual(['play tensionMusicOnly:3', 'seek 180000']);
+  });
+
+  it('disposed while it waits for the shoulders to settle, plays nothing once the wait ends', async () => {
+    const { chair, calls, music } = setUp();
+    chair.report({ currentProgramNo: tension.id, ...found });
+    await vi.advanceTimersByTimeAsync(500);
+    music.dispose();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(calls).toEqual([]);
+  });
+
+  it('disposed before the audio session answers, neither configures it nor listens to its interruptions', async () => {
+    const chair = new FakeChair();
+    const { player } = fakePlayer();
+    const sessionCalls: string[] = [];
+    let answer: (session: AudioSession) => void = () => {};
+    const music = new Sarvo4MusicController({
+      chair,
+      player,
+      appCycleMonitor: Object.assign(new ChangeNotifier(), { currentState: 'resumed' }),
+      audioSession: () => new Promise<AudioSession>((resolve) => (answer = resolve)),
+      navigator: { currentRoute: 'elsewhere', goNamed: () => {} },
+    });
+    music.dispose();
+    answer({
+      configure: async () => void sessionCalls.push('configure'),
+      setActive: async () => true,
+      onInterruption: () => {
+        sessionCalls.push('onInterruption');
+        return () => {};
+      },
+      onBecomingNoisy: () => () => {},
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sessionCalls).toEqual([]);
+  });
+
   it('pauses and resumes the tension track with the chair, and catches up with the massage timer', async () => {
     const { chair, player, calls } = setUp();
     chair.report({ currentProgramNo: tension.id, ...found });
