@@ -12,6 +12,7 @@ import {
   NorvikManualProgram,
   NorvikOneTouchProgram,
   NorvikProgram,
+  NorvikSleepScoreProgram,
   NorvikTensionProgram,
 } from '../models/norvik-program';
 import { norvikAssetSet } from '../norvik-assets';
@@ -128,6 +129,45 @@ describe('NorvikMusicController', () => {
     expect(music.calls).toEqual([]);
     chair.report('startingMassage', chair.currentRunningProgram, { shoulderPositionDetected: true });
     await vi.advanceTimersByTimeAsync(1000);
+    expect(music.calls).toEqual([]);
+  });
+
+  it('waits 1,000 ms and not 999 after the shoulders are found before a tension program’s music', async () => {
+    const { chair, music } = setUp(50);
+    chair.report('autoMassage', tension());
+    await vi.advanceTimersByTimeAsync(999);
+    expect(music.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(music.calls).toEqual(['play tensionMusicOnly:3']);
+  });
+
+  const sleepScore = () => {
+    const program = NorvikSleepScoreProgram.ofSlot(75);
+    program.tensionMusicId = undefined;
+    return program;
+  };
+  it.each([
+    ['while it waits for the shoulders to settle', tension, 500],
+    ['after the wait, before the latest tension score is read', tension, 1000],
+    ['after the wait, before the latest sleep score is read', sleepScore, 1000],
+  ])('disposed %s, plays nothing', async (_, program, disposeAt) => {
+    setLogOutput({ write: () => {} });
+    const chair = new FakeChair();
+    const music = new FakePlayer();
+    let answer: (score: number | undefined) => void = () => {};
+    const controller = new NorvikMusicController({
+      appCycleMonitor: new FakeCycle(),
+      chair,
+      music,
+      voiceLanguage: () => 'english',
+      latestScore: () => new Promise((resolve) => (answer = resolve)),
+      audioSession: async () => undefined,
+    });
+    chair.report('autoMassage', program());
+    await vi.advanceTimersByTimeAsync(disposeAt);
+    controller.dispose();
+    answer(50);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(music.calls).toEqual([]);
   });
 

@@ -175,10 +175,13 @@ export class NorvikMusicController extends ChangeNotifier {
     }
     if (program instanceof NorvikTensionProgram) {
       program.tensionMusicId ??= NorvikTensionUtils.getMusicIdByTensionScore(await this.score('tension'));
+      // The score is read from storage: the pages may have been left meanwhile.
+      if (this.isDisposed) return;
       const track = NorvikMusicTrack.findBy(program.tensionMusicId, NorvikMusicTrack.tensionMusicTrack);
       if (track && chair.state === 'autoMassage') await this.playAtMinutes(track);
     } else if (program instanceof NorvikSleepScoreProgram) {
       program.tensionMusicId ??= SleepScoreUtils.getMusicIdBySleepScore(await this.score('sleepScore'));
+      if (this.isDisposed) return;
       const track = NorvikMusicTrack.findBy(program.tensionMusicId, NorvikMusicTrack.sleepScoreMusicTrack);
       if (track && chair.isAutoMassageRunning) await this.playAtMinutes(track);
     } else if (program instanceof NorvikOneTouchProgram && chair.isSpecialtyProgramRunning) {
