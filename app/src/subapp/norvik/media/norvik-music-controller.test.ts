@@ -161,7 +161,6 @@ describe('NorvikMusicController', () => {
       music,
       voiceLanguage: () => 'english',
       latestScore: () => new Promise((resolve) => (answer = resolve)),
-      audioSession: async () => undefined,
     });
     chair.report('autoMassage', program());
     await vi.advanceTimersByTimeAsync(disposeAt);
