@@ -10,8 +10,8 @@ import { AppTokens, SessionTokens } from '#/services/providers';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import { getLogger } from '#/utils/logger';
-import { BriskoTheme } from '../shared/theme/brisko-theme';
-import { BriskoThemeScope } from '../shared/theme/brisko-theme-scope';
+import { OrangeShellTheme } from '../shared/theme/orange-shell-theme';
+import { OrangeShellThemeScope } from '../shared/theme/orange-shell-theme-scope';
 import { BriskoBleRepository } from './ble/brisko-ble-repository';
 import { BriskoCommandProtocol } from './ble/brisko-command-protocol';
 import { BriskoConnection, type BriskoConnectionSources } from './brisko-connection';
@@ -30,7 +30,7 @@ export class BriskoAppRebuildViewModel extends ViewModel {
 /** What the wrapper hands every page of the chair, connected or not. */
 export interface BriskoValues {
   readonly product: ProductInfo;
-  readonly theme: BriskoTheme;
+  readonly theme: OrangeShellTheme;
   readonly protocol: BriskoCommandProtocol;
   readonly parser: BriskoByteParser;
   readonly rebuild: BriskoAppRebuildViewModel;
@@ -108,7 +108,7 @@ export function BriskoAppWrapper({
   };
   const outer = useRef<Omit<BriskoValues, 'product' | 'connection'> | null>(null);
   outer.current ??= {
-    theme: new BriskoTheme(),
+    theme: new OrangeShellTheme(),
     protocol: new BriskoCommandProtocol(),
     parser: new BriskoByteParser(),
     rebuild: new BriskoAppRebuildViewModel(),
@@ -162,9 +162,9 @@ export function BriskoAppWrapper({
   if (!chosenProduct) return null;
   return (
     <BriskoContext value={{ ...values, product: chosenProduct, connection: current }}>
-      <BriskoThemeScope theme={values.theme} line="briskoPro">
+      <OrangeShellThemeScope theme={values.theme} line="briskoPro">
         {children}
-      </BriskoThemeScope>
+      </OrangeShellThemeScope>
     </BriskoContext>
   );
 }

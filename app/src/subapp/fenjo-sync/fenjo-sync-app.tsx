@@ -11,8 +11,8 @@ import { AppDialog } from '../shared/dialogs/app-dialog';
 import { OwnedOnFirstRead } from '../shared/session/line-session-models';
 import { useMountOwned } from '../shared/session/use-mount-owned';
 import { lineShellContext, rootNavigatorMounted } from '../shared/shell/line-task-route';
-import { BriskoTheme } from '../shared/theme/brisko-theme';
-import { BriskoThemeScope } from '../shared/theme/brisko-theme-scope';
+import { OrangeShellTheme } from '../shared/theme/orange-shell-theme';
+import { OrangeShellThemeScope } from '../shared/theme/orange-shell-theme-scope';
 import { FenjoSyncAlertsViewModel } from './alerts/fenjo-sync-alerts-view-model';
 import type { FenjoSyncController } from './controller/fenjo-sync-controller';
 import type { FenjoSyncPpgRecommendedMassageRecorder } from './ppg/fenjo-sync-ppg-recommended-massage-recorder';
@@ -32,7 +32,7 @@ export interface FenjoSyncValues {
   readonly preference: FenjoSyncPreference;
   readonly product: ProductInfo;
   /** Made on first read. */
-  readonly theme: BriskoTheme;
+  readonly theme: OrangeShellTheme;
   readonly controller: FenjoSyncController;
   /** Made when the shell mounts, disposed with it. */
   readonly programRepository: FenjoSyncProgramRepository;
@@ -55,7 +55,7 @@ export function useFenjoSync(): FenjoSyncValues {
 class FenjoSyncMount {
   readonly programRepository: FenjoSyncProgramRepository;
   readonly alerts: OwnedOnFirstRead<FenjoSyncAlertsViewModel>;
-  private themeMade: BriskoTheme | undefined;
+  private themeMade: OrangeShellTheme | undefined;
   private shoulderMade: FenjoSyncSmartShoulderPositionRepository | undefined;
 
   constructor(
@@ -67,8 +67,8 @@ class FenjoSyncMount {
     this.alerts = new OwnedOnFirstRead(() => new FenjoSyncAlertsViewModel(task.chairController));
   }
 
-  get theme(): BriskoTheme {
-    this.themeMade ??= new BriskoTheme();
+  get theme(): OrangeShellTheme {
+    this.themeMade ??= new OrangeShellTheme();
     return this.themeMade;
   }
 
@@ -107,7 +107,7 @@ function setFenjoSyncCallbacks(
 }
 
 /**
- * The Fenjo Sync's pages inside its shell: the session's objects above them, the Brisko theme the shell
+ * The Fenjo Sync's pages inside its shell: the session's objects above them, the orange shell theme the shell
  * provides around them, and the controller's callbacks.
  */
 export function FenjoSyncApp({
@@ -140,9 +140,9 @@ export function FenjoSyncApp({
   };
   return (
     <FenjoSyncContext value={values}>
-      <BriskoThemeScope theme={mount.theme} line="fenjoSync">
+      <OrangeShellThemeScope theme={mount.theme} line="fenjoSync">
         {children}
-      </BriskoThemeScope>
+      </OrangeShellThemeScope>
     </FenjoSyncContext>
   );
 }

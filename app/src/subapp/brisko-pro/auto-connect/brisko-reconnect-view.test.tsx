@@ -4,8 +4,8 @@ import { AppNavigator } from '#/route/app-navigator';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import { ReconnectViewModel } from '../../shared/reconnect/reconnect-view-model';
-import { BriskoTheme } from '../../shared/theme/brisko-theme';
-import { BriskoThemeScope } from '../../shared/theme/brisko-theme-scope';
+import { OrangeShellTheme } from '../../shared/theme/orange-shell-theme';
+import { OrangeShellThemeScope } from '../../shared/theme/orange-shell-theme-scope';
 import { briskoReconnectPicture, ProductReconnectView } from './brisko-auto-connect-pages';
 
 beforeEach(() => {
@@ -36,9 +36,9 @@ describe('the Brisko Pro reconnect screen', () => {
     const model = reconnecting();
     render(
       inAppFrame(
-        <BriskoThemeScope theme={new BriskoTheme()} line="briskoPro">
+        <OrangeShellThemeScope theme={new OrangeShellTheme()} line="briskoPro">
           <ProductReconnectView model={model} image={briskoReconnectPicture} productName="Brisko Pro" />
-        </BriskoThemeScope>,
+        </OrangeShellThemeScope>,
       ),
     );
     expect(screen.getByTestId('brisko-reconnect').textContent).toContain(
@@ -51,7 +51,7 @@ describe('the Brisko Pro reconnect screen', () => {
     expect([picture?.getAttribute('width'), picture?.getAttribute('height')]).toEqual(['200', '200']);
 
     const cancel = screen.getByTestId('brisko-reconnect-cancel') as HTMLButtonElement;
-    const label = new BriskoTheme().themeData.elevatedButtonTheme.labelStyle;
+    const label = new OrangeShellTheme().themeData.elevatedButtonTheme.labelStyle;
     expect([cancel.style.fontWeight, cancel.style.fontSize]).toEqual([
       String(label?.fontWeight),
       `${label?.fontSize}px`,

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import type { BriskoTheme } from './brisko-theme';
 import { OrangeLineThemeScope } from './orange-line-theme';
+import type { OrangeShellTheme } from './orange-shell-theme';
 
-/** Puts the pages of a line whose shell provides the Brisko theme under it. */
-export function BriskoThemeScope({
+/** Puts the pages of a line whose shell provides the orange shell theme under it. */
+export function OrangeShellThemeScope({
   theme,
   line,
   children,
 }: {
-  readonly theme: BriskoTheme;
+  readonly theme: OrangeShellTheme;
   /** The line whose pages wear it. */
   readonly line: string;
   readonly children: ReactNode;

@@ -4,10 +4,10 @@ import type { MaterialThemeData } from '#/ui/design/theme/material-theme';
 import { orangeLineThemeData } from './orange-line-theme';
 
 /**
- * The look of the Brisko pages (and of three other lines' shells): the orange colour roles and
- * shapes shared with the other older chairs.
+ * The look of the older chairs' shells that provide the orange line's theme themselves: the orange colour
+ * roles and shapes shared with the other older chairs.
  */
-export class BriskoTheme {
+export class OrangeShellTheme {
   /** What the massage pages' body maps paint an inactive part with. */
   static readonly inactiveMassageColor = Color.black.disabled;
 
