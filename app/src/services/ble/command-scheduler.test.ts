@@ -18,20 +18,34 @@ type AnswerTiming = 'during the write' | 'before the write settles' | '20 ms lat
  * A scheduler over a product that answers the writes `answered` picks (every write unless told), at the
  * timing given. It records what was written, what it logged and what its response stream ended with.
  */
-function schedulerOver(timing: AnswerTiming, answered: (writeNumber: number) => boolean = () => true) {
+function schedulerOver(
+  timing: AnswerTiming,
+  answered: (writeNumber: number) => boolean = () => true,
+  keepAlive?: BleCommand,
+) {
+  const started = Date.now();
   const writes: string[] = [];
+  const writeTimes: number[] = [];
   const lines: string[] = [];
+  /** Each line with its level and the fake clock's time since the start. */
+  const records: string[] = [];
   const errors: unknown[] = [];
   let disconnects = 0;
   const logger = new Logger(
     { shouldLog: () => true },
-    { print: (record) => [String(record.message)] },
+    {
+      print: (record) => {
+        records.push(`${record.time.getTime() - started} ${record.level} ${String(record.message)}`);
+        return [String(record.message)];
+      },
+    },
     { write: (printed) => lines.push(...printed) },
   );
   const scheduler: CommandScheduler = new CommandScheduler(
     {
       write: async (command) => {
         writes.push(command.hexString);
+        writeTimes.push(Date.now() - started);
         if (!answered(writes.length)) return;
         const answer = () => scheduler.receive([0xaa, ...command.bytes]);
         if (timing === 'during the write') answer();
@@ -43,11 +57,11 @@ function schedulerOver(timing: AnswerTiming, answered: (writeNumber: number) => 
       },
     },
     logger,
-    undefined,
+    keepAlive,
   );
   scheduler.responseStream.subscribe({ error: (error) => errors.push(error) });
   scheduler.start();
-  return { scheduler, writes, lines, errors, disconnects: () => disconnects };
+  return { scheduler, writes, writeTimes, lines, records, errors, disconnects: () => disconnects };
 }
 
 const timings: readonly AnswerTiming[] = ['during the write', 'before the write settles', '20 ms later'];
@@ -80,5 +94,52 @@ describe('CommandScheduler resends', () => {
     expect(lines.includes('Max Retry Count Reached')).toBe(!kept);
     expect(errors.map((error) => error instanceof BleNoResponseException)).toEqual(kept ? [] : [true]);
     expect(disconnects()).toBe(kept ? 0 : 1);
+  });
+});
+
+describe('CommandScheduler resend timing', () => {
+  const retryLines = (records: readonly string[]) =>
+    records.filter((line) => / (ptsent|Retry Send|Max Retry)/.test(line));
+
+  it('writes an unanswered command every 500 ms from its first write and logs each resend after its write', async () => {
+    const { scheduler, writeTimes, records } = schedulerOver('during the write', () => false);
+    scheduler.sendActive(BleCommand.fromHexString('B007'));
+    await vi.advanceTimersByTimeAsync(7_000);
+    expect(writeTimes).toEqual(Array.from({ length: 11 }, (_, i) => i * 500));
+    const resends = Array.from({ length: 10 }, (_, i) => [
+      `${(i + 1) * 500} trace ptsent B0 07 `,
+      `${(i + 1) * 500} debug Retry Send ${i + 1}/10: BleCommand(hexString: B0 07)`,
+    ]).flat();
+    expect(retryLines(records)).toEqual([
+      '0 trace ptsent B0 07 ',
+      ...resends,
+      '5000 error Max Retry Count Reached',
+    ]);
+  });
+
+  it('logs the keep-alive command’s resends at trace level', async () => {
+    const { writes, records } = schedulerOver(
+      'during the write',
+      () => false,
+      BleCommand.fromHexString('C0'),
+    );
+    await vi.advanceTimersByTimeAsync(600);
+    expect(writes).toEqual(['C0', 'C0']);
+    expect(records.filter((line) => line.includes('Retry Send'))).toEqual([
+      '500 trace Retry Send 1/10: BleCommand(hexString: C0)',
+    ]);
+  });
+
+  it('ends a command’s resends once it is answered, and times the next one from its own first write', async () => {
+    const { scheduler, writes, writeTimes, records } = schedulerOver('during the write', (n) => n === 2);
+    scheduler.sendActive(BleCommand.fromHexString('B007'));
+    scheduler.sendActive(BleCommand.fromHexString('A001'));
+    await vi.advanceTimersByTimeAsync(1_200);
+    expect(writes).toEqual(['B007', 'B007', 'A001', 'A001']);
+    expect(writeTimes).toEqual([0, 500, 500, 1000]);
+    expect(records.filter((line) => line.includes('Retry Send'))).toEqual([
+      '500 debug Retry Send 1/10: BleCommand(hexString: B0 07)',
+      '1000 debug Retry Send 1/10: BleCommand(hexString: A0 01)',
+    ]);
   });
 });

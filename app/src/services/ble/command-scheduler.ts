@@ -1,3 +1,4 @@
+import { LinkWriter } from '@kelvra/bluetooth';
 import { hexString, type Logger } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
 import type { BleCommand } from './ble-command';
@@ -13,7 +14,7 @@ export const BleRepositoryState = {
   },
 } as const;
 
-/** A command unanswered for this long is written again. */
+/** A command unanswered for this long after its write started is written again. */
 const resendIntervalMs = 500;
 /** Resends of a command (and of a download's end command) before the scheduler gives up. */
 const maxResends = 10;
@@ -45,17 +46,40 @@ function bufferText(commands: readonly BleCommand[]): string {
 
 /**
  * The command scheduler of one older product connection. Callers queue hex-text commands; it writes them
- * one at a time, takes the product's next answering notification as the reply, resends an unanswered
- * command every 500 ms and, after ten resends, reports `BleNoResponseException` and disconnects. It paces
- * program downloads and can poll with a keep-alive command. Failures reach callers only as errors on
- * `responseStream`. It serves one connection: once closed its streams stay ended.
+ * one at a time, takes the product's next answering notification as the reply and moves on at once. An
+ * unanswered command's resends are the attempts of the link's `LinkWriter`: written again every 500 ms,
+ * ten times, after which it reports `BleNoResponseException` and disconnects. It paces program downloads
+ * and can poll with a keep-alive command. Failures reach callers only as errors on `responseStream`. It
+ * serves one connection: once closed its streams stay ended.
  */
 export class CommandScheduler {
   readonly keepAliveCmd: BleCommand | undefined;
   private readonly activeQueue: BleCommand[] = [];
   private repeatedQueue: BleCommand[] = [];
   private downloadQueue: BleCommand[] = [];
+  /** The download's pacing timer. */
   private timer: ReturnType<typeof setInterval> | undefined;
+  /** The command whose attempts the writer runs; another send, or none, stops them. */
+  private resending: { readonly command: BleCommand } | undefined;
+  private readonly replies = new Subject<number[]>();
+  /**
+   * Each attempt starts its write without awaiting it, as every write of the queue does, so the resends
+   * keep their 500 ms from the write's start however long the radio takes; a failed write ends the link.
+   */
+  private readonly writer = new LinkWriter({
+    replies: this.replies,
+    write: (_bytes, { attempt }) => {
+      const command = this.resending?.command;
+      if (!command) return Promise.resolve();
+      void this.writeHexCmd(command);
+      if (attempt > 1) {
+        const line = `Retry Send ${attempt - 1}/${maxResends}: ${command}`;
+        if (this.state === 'keepAlive') this.logger.trace(line);
+        else this.logger.debug(line);
+      }
+      return Promise.resolve();
+    },
+  });
   private endCommand: BleCommand | null = null;
   private acknowledgements: readonly (readonly number[])[] = [];
   private endCommandWrites = 0;
@@ -121,6 +145,7 @@ export class CommandScheduler {
     this.commands.complete();
     this.responses.complete();
     this.cancelTimer();
+    this.replies.complete();
   }
 
   /** Queues a command; an idle scheduler sends it at once. */
@@ -168,6 +193,9 @@ export class CommandScheduler {
     const bytes = [...value];
     this.lastReceived = bytes;
     this.heard = true;
+    // Heard by the attempts under way before the step below writes the next command, whose own attempts
+    // must not take this answer for theirs.
+    this.replies.next(bytes);
     // A command that knows its answer keeps being resent until that answer comes.
     const inFlight = this.inFlight;
     if (this.state === 'download' || !inFlight || inFlight.isAnsweredBy(bytes)) this.tick();
@@ -224,10 +252,7 @@ export class CommandScheduler {
   private sendCommand(command: BleCommand): void {
     this.commands.next(command);
     this.inFlight = command;
-    // Armed before the write: a product may answer before its write settles, even within it, and that
-    // answer has to find the timer to stop.
-    this.startResendTimer(command);
-    void this.writeHexCmd(command);
+    this.resend(command);
     this.logger.info(`Send: ${command}`);
     this.logger.trace(`Sent data: ${spacedHex(command.bytes)}`);
   }
@@ -235,21 +260,35 @@ export class CommandScheduler {
   private sendKeepAlive(command: BleCommand): void {
     this.logger.trace(`Send: ${command}`);
     this.inFlight = command;
-    this.startResendTimer(command);
-    void this.writeHexCmd(command);
+    this.resend(command);
   }
 
-  private startResendTimer(command: BleCommand): void {
-    let count = 0;
-    const timer = this.setTimer(() => {
-      count++;
-      void this.writeHexCmd(command);
-      const line = `Retry Send ${count}/${maxResends}: ${command}`;
-      if (this.state === 'keepAlive') this.logger.trace(line);
-      else this.logger.debug(line);
-      // An answer to this last resend that came within its write has moved the scheduler on.
-      if (count >= maxResends && this.timer === timer) this.giveUp();
-    }, resendIntervalMs);
+  /**
+   * Writes the command at once and again every 500 ms while it goes unanswered, at most ten times more; the
+   * writer listens before each write, so an answer within a write ends its resends. Unanswered after its
+   * last resend (no answer within that write's turn), the link is given up. Any other send, or the idle
+   * cancel, ends the resending.
+   */
+  private resend(command: BleCommand): void {
+    this.cancelTimer();
+    const sending = { command };
+    this.resending = sending;
+    void this.writer
+      .write(
+        { bytes: command.bytes, expectsReply: true, hexString: command.hexString },
+        {
+          attempts: maxResends + 1,
+          ackTimeoutMs: resendIntervalMs,
+          lastAckTimeoutMs: 0,
+          isReply: (frame) => command.isAnsweredBy(frame),
+          isStopped: () => this.resending !== sending,
+          // A closed scheduler waits for nothing more.
+          whenRepliesEnd: 'endsWrite',
+        },
+      )
+      .then((result) => {
+        if (result.outcome === 'unanswered' && this.resending === sending) this.giveUp();
+      });
   }
 
   private startDownloadPacing(): void {
@@ -318,8 +357,10 @@ export class CommandScheduler {
     return this.timer;
   }
 
+  /** Ends the download's pacing and any command's resends. */
   private cancelTimer(): void {
     clearInterval(this.timer);
     this.timer = undefined;
+    this.resending = undefined;
   }
 }

@@ -52,6 +52,25 @@ describe('LinkWriter', () => {
     expect(await writing).toMatchObject({ outcome, attempts });
   });
 
+  it.each([
+    ['within the last write', 'during', 'replied'],
+    ['a moment after the last write', 1, 'unanswered'],
+  ] as const)('with no wait after its last attempt, takes a reply %s as %s', async (_, when, outcome) => {
+    const { writer, replies, times, link } = fakeLink();
+    const write = link.write;
+    link.write = (bytes) => {
+      const written = write(bytes);
+      if (when === 'during' && times.length === 3) replies.next([0xbb]);
+      return written;
+    };
+    const writing = writer.write(command, { ...options, lastAckTimeoutMs: 0 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(times).toEqual([0, 500, 1000].map((ms) => times[0] + ms));
+    if (when !== 'during') setTimeout(() => replies.next([0xbb]), when);
+    await vi.advanceTimersByTimeAsync(5);
+    expect(await writing).toMatchObject({ outcome, attempts: 3 });
+  });
+
   it('writes again after each lost reply and gives up after the last attempt', async () => {
     const unanswered = vi.fn();
     const { writer, writes } = fakeLink();

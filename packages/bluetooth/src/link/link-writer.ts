@@ -37,6 +37,11 @@ export interface LinkWriteOptions {
   readonly attempts: number;
   /** How long a reply may take once the frame is written; `Infinity` waits until a frame ends the attempt. */
   readonly ackTimeoutMs: number;
+  /**
+   * How long the last attempt's reply may take, where it differs: 0 takes only a reply heard by the time
+   * its write has settled, as for a link that gives up as soon as its last resend is out.
+   */
+  readonly lastAckTimeoutMs?: number;
   /** Whether a received frame answers this command (the command is done); without it the first frame received does. */
   readonly isReply?: (frame: readonly number[]) => boolean;
   /** Whether a received frame refuses the command; the write ends at once, `refused`. */
@@ -184,6 +189,8 @@ export class LinkReply {
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       if (ms === Number.POSITIVE_INFINITY) return await this.first;
+      // No wait at all: only what was heard by now counts, the first frame ahead of the silence.
+      if (ms <= 0) return await Promise.race([this.first, Promise.resolve<Heard>({ kind: 'silent' })]);
       return await Promise.race([
         this.first,
         new Promise<Heard>((resolve) => {
@@ -275,7 +282,8 @@ export class LinkWriter {
         }
       }
       if (listener === undefined) return { outcome: 'written', reply: [], attempts: attempt };
-      const heard = await listener.hear(options.ackTimeoutMs);
+      const last = attempt === options.attempts && options.lastAckTimeoutMs !== undefined;
+      const heard = await listener.hear(last ? (options.lastAckTimeoutMs ?? 0) : options.ackTimeoutMs);
       if (heard.kind === 'reply') return { outcome: 'replied', reply: heard.frame, attempts: attempt };
       if (heard.kind === 'refused') return { outcome: 'refused', reply: heard.frame, attempts: attempt };
       if (heard.kind === 'closed') return { outcome: 'closed', reply: [], attempts: attempt };
