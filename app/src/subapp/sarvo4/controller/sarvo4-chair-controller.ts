@@ -260,14 +260,18 @@ export class Sarvo4ChairController extends LineChairController<
   sarvo4Tracker: Sarvo4ChairTracker | undefined;
   private otaStartedAt: Date | undefined;
 
-  /** Ten tries on either board, none once disposed. */
-  private readonly sends: SendOptions = {
+  /**
+   * The mainboard's acknowledged write: ten tries, each write and then its reply given 500 ms, none once
+   * disposed; a send that gives the mainboard longer gives both numbers.
+   */
+  private readonly writeWithAckToMb: SendOptions = {
     attempts: writeTries,
     ackMs: ackTimeoutMs,
     writeTimeoutMs: ackTimeoutMs,
     isStopped: () => this.isDisposed,
   };
-  private readonly cdcSends: SendOptions = { ...this.sends, writer: this.cdcWriter() };
+  /** The communication board's, the same on its own channel with a fixed 500 ms. */
+  private readonly writeWithAckToCdc: SendOptions = { ...this.writeWithAckToMb, writer: this.cdcWriter() };
   private statusReportSubscription: Subscription | undefined;
 
   constructor(
@@ -513,11 +517,11 @@ export class Sarvo4ChairController extends LineChairController<
   /** The queued mainboard and priority communication-board commands and the volume, not waited for. */
   protected override beforePass(): void {
     for (let command = this.mbQueue.shift(); command; command = this.mbQueue.shift()) {
-      void this.writeWithAckToMb(command);
+      void this.send(command, this.writeWithAckToMb);
     }
     for (let command = this.priorityCdcQueue.shift(); command; command = this.priorityCdcQueue.shift()) {
       logger.info(`Executing priority cdc commands : (${command.name}) : (${command.hexString}) `);
-      void this.writeWithAckToCdc(command);
+      void this.send(command, this.writeWithAckToCdc);
     }
     void this.sendAdjustVolumeControl();
   }
@@ -527,7 +531,7 @@ export class Sarvo4ChairController extends LineChairController<
       const command = this.volumeQueue.shift();
       if (!command) return;
       logger.info(`Adjust Volume ---> ${command.hexString}`);
-      await this.writeWithAckToCdc(command);
+      await this.send(command, this.writeWithAckToCdc);
     }
   }
 
@@ -545,19 +549,9 @@ export class Sarvo4ChairController extends LineChairController<
     this.lastCommand = command;
   }
 
-  /** The mainboard's acknowledged write: ten tries, each write and then its reply given the time-out. */
-  protected writeWithAckToMb(command: Sarvo4BleCommand, timeoutMs = ackTimeoutMs): Promise<number[]> {
-    return this.send(command, { ...this.sends, ackMs: timeoutMs, writeTimeoutMs: timeoutMs });
-  }
-
-  /** The communication board's, the same with a fixed 500 ms write time-out. */
-  protected writeWithAckToCdc(command: Sarvo4BleCommand): Promise<number[]> {
-    return this.send(command, this.cdcSends);
-  }
-
   /** Writes to the mainboard and hands the reply to the reply routing. */
   protected async writeAndParse(command: Sarvo4BleCommand): Promise<boolean> {
-    return this.parseReply(await this.writeWithAckToMb(command), command);
+    return this.parseReply(await this.send(command, this.writeWithAckToMb), command);
   }
 
   protected async heartBeat(): Promise<void> {
@@ -889,7 +883,7 @@ export class Sarvo4ChairController extends LineChairController<
           this.feed('initCdcDone');
           return;
         }
-        const reply = await this.writeWithAckToCdc(command);
+        const reply = await this.send(command, this.writeWithAckToCdc);
         if (this.parseCdcReply(reply, command) && this.initCdcQueue[0] === command) this.initCdcQueue.shift();
       },
       onTimeout: () => this.disconnect(),
@@ -959,7 +953,7 @@ export class Sarvo4ChairController extends LineChairController<
       onTick: async () => {
         const start = this.startMassageQueue.shift();
         if (start) {
-          await this.writeWithAckToMb(start);
+          await this.send(start, this.writeWithAckToMb);
           return;
         }
         const pause = this.pauseQueue.shift();
@@ -1000,7 +994,7 @@ export class Sarvo4ChairController extends LineChairController<
       },
       onExit: () => {
         this.massageTimer.startOrResume();
-        void this.writeWithAckToMb(Sarvo4CommandProtocol.resumeMassage);
+        void this.send(Sarvo4CommandProtocol.resumeMassage, this.writeWithAckToMb);
       },
       onTimeout: () => this.feed('timeout'),
     });
@@ -1048,7 +1042,7 @@ export class Sarvo4ChairController extends LineChairController<
           this.feed('otaInterruptedCleanupDone');
           return;
         }
-        const reply = await this.writeWithAckToCdc(command);
+        const reply = await this.send(command, this.writeWithAckToCdc);
         if (this.parseCdcReply(reply, command) && this.a2dpQueue[0] === command) this.a2dpQueue.shift();
       },
     });
@@ -1063,7 +1057,7 @@ export class Sarvo4ChairController extends LineChairController<
       this.notifyListeners();
       return;
     }
-    const reply = await this.writeWithAckToMb(command, 3000);
+    const reply = await this.send(command, { ...this.writeWithAckToMb, ackMs: 3000, writeTimeoutMs: 3000 });
     this.notifyListeners();
     if (!command.hasResponse) return;
     if (command instanceof Sarvo4DownloadProgramCommand) {
@@ -1090,7 +1084,7 @@ export class Sarvo4ChairController extends LineChairController<
   private async autoMassageTick(): Promise<void> {
     const status = this.status;
     if (!status.shoulderPositionDetected) {
-      await this.writeWithAckToMb(this.keyOffCommand());
+      await this.send(this.keyOffCommand(), this.writeWithAckToMb);
       return;
     }
     if (this.programType === 'tension' && status.shoulderDetectionSequence === 0) {
@@ -1101,7 +1095,7 @@ export class Sarvo4ChairController extends LineChairController<
     }
     const start = this.startMassageQueue.shift();
     if (start) {
-      await this.writeWithAckToMb(start);
+      await this.send(start, this.writeWithAckToMb);
       return;
     }
     const setting = this.autoSettingsQueue.shift();
@@ -1120,7 +1114,7 @@ export class Sarvo4ChairController extends LineChairController<
   private async manualMassageTick(): Promise<void> {
     const start = this.startMassageQueue.shift();
     if (start) {
-      await this.writeWithAckToMb(start);
+      await this.send(start, this.writeWithAckToMb);
       return;
     }
     if (this.manualSettingsQueue.length > 0 && this.status.isShoulderPositionFullyDetected) {
