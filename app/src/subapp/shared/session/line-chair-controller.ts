@@ -1,17 +1,11 @@
 import { type BleDeviceCharacteristic, type LinkPiece, LinkWriter } from '@kelvra/bluetooth';
-import {
-  type FiniteState,
-  type FiniteStateMachine,
-  hexString,
-  type Logger,
-  type StateAction,
-} from '@kelvra/core';
+import { type FiniteState, type FiniteStateMachine, hexString, type Logger } from '@kelvra/core';
 import { Mutex } from 'async-mutex';
 import { defer, type Observable, type Observer, Subject, type Subscription } from 'rxjs';
 import { runCommandLoop } from '#/services/task-manager/command-loop';
 import { DeviceController } from '#/services/task-manager/device-controller';
 import { BleRxProcessor, type BleRxProcessorOptions } from '../ble-rx-processor';
-import { CancellableConnect } from '../connect/cancellable-connect';
+import { type ConnectActions, LinkConnections, type ReconnectActions } from './link-connections';
 import {
   commandFrame,
   type LineSending,
@@ -121,38 +115,6 @@ export interface LineChairConfig<Command = SendableCommand> {
   };
 }
 
-/** `then` once the state's own hook has run: at once after a hook that does not wait, else once it settled. */
-function after(own: StateAction | undefined, then: () => void): StateAction {
-  if (!own) return then;
-  return () => {
-    const ran = own();
-    if (ran instanceof Promise) return ran.then(then);
-    then();
-  };
-}
-
-/** How a connection of a connecting or reconnecting state ends in the line's actions. */
-interface ConnectActions<Action extends string> {
-  readonly connected: Action;
-  readonly failed: Action;
-  /**
-   * The state's first tick waits for the connection (the loop with it) and posts its outcome the moment
-   * it settles, called off meanwhile or not, as long as the entry that started it is still current; the
-   * entry's later ticks then fail it. Without it each tick looks whether the connection has settled.
-   */
-  readonly awaits?: boolean;
-}
-
-interface ReconnectActions<Action extends string> extends ConnectActions<Action> {
-  readonly shouldTry: () => boolean;
-  /** The pause after the loss before connecting again; none unless given. */
-  readonly delayMs?: number;
-  /** Whether the shell's `onAutoReconnect`/`onReconnected` hear of it; true unless given. */
-  readonly tellsShell?: boolean;
-  readonly whenTrying?: () => void;
-  readonly whenSettled?: (connected: boolean) => void;
-}
-
 /**
  * The base of the older lines' chair controllers: the profile and the `LinkWriter` over its write channel
  * (and one over a second board's channel), the command loop over the line's state machine, the cancellable
@@ -177,9 +139,16 @@ export abstract class LineChairController<
   private connectionSubscription: Subscription | undefined;
   /** The disposal has stopped following the link: no connection follows it again. */
   private linkLetGo = false;
-  private connectOperation: CancellableConnect | undefined;
-  private reconnectOperation: CancellableConnect | undefined;
-  private reconnectDelay: ReturnType<typeof setTimeout> | undefined;
+  /** The connecting and reconnecting states' connections, their calling off and the pause before one. */
+  private readonly connections = new LinkConnections<State, Action>({
+    post: (action) => this.post(action),
+    currentState: () => this.currentState,
+    connect: () => this.connectToBle(),
+    onConnectError: (error) => this.line.logger.error(`Failed to connect the ${this.noun}`, error),
+    onCalledOff: (connected) => this.onConnectionCalledOff(connected),
+    tellAutoReconnect: () => this.onAutoReconnect?.(),
+    tellReconnected: (connected) => this.onReconnected?.(connected),
+  });
   private processor: BleRxProcessor | undefined;
   /** The second board's own frame sorter, when its replies are its own. */
   private readonly secondProcessor: BleRxProcessor | undefined;
@@ -355,105 +324,15 @@ export abstract class LineChairController<
     state: FiniteState<State>,
     actions: ConnectActions<Action> & { readonly whenConnected?: () => void },
   ): void {
-    state.onEnter = after(state.onEnter, () => {
-      this.connectOperation = this.startConnection();
-    });
-    const settled = (operation: CancellableConnect) => {
-      if (operation.result) actions.whenConnected?.();
-      this.post(operation.result ? actions.connected : actions.failed);
-    };
-    state.onTick = actions.awaits
-      ? async () => {
-          const operation = this.connectOperation;
-          if (!operation || operation.taken) {
-            this.post(actions.failed);
-            return;
-          }
-          if (operation.cancelled) return;
-          operation.taken = true;
-          await operation.settled;
-          // Left meanwhile (and maybe entered again): the outcome is no longer the current entry's.
-          if (this.connectOperation === operation && this.currentState === state) settled(operation);
-        }
-      : () => {
-          const operation = this.connectOperation;
-          if (!operation || operation.cancelled) this.post(actions.failed);
-          else if (operation.completed) settled(operation);
-        };
-    state.onExit = after(state.onExit, () => {
-      this.connectOperation?.cancel();
-    });
+    this.connections.connectIn(state, actions);
   }
 
   /**
-   * Makes `state` the reconnecting state: entered with the link lost, it connects again when `shouldTry`
-   * says so (after `delayMs`, when given), telling the shell of the reconnection and, on the tick after it
-   * settles, of its outcome (`onAutoReconnect`/`onReconnected`, unless `tellsShell` is false, then
-   * `whenTrying`/`whenSettled`), and fails at once when not; `callOffReconnection` calls it off. The
-   * state's own hooks run first, except that leaving it drops a pending delay at once.
+   * Makes `state` the reconnecting state, as `LinkConnections.reconnectIn` says: it connects again when
+   * `shouldTry` says so, after `delayMs` when given, telling the shell unless `tellsShell` is false.
    */
   protected reconnectIn(state: FiniteState<State>, actions: ReconnectActions<Action>): void {
-    const tellsShell = actions.tellsShell ?? true;
-    state.onEnter = after(state.onEnter, () => {
-      if (!actions.shouldTry()) {
-        this.post(actions.failed);
-        return;
-      }
-      if (tellsShell) this.onAutoReconnect?.();
-      actions.whenTrying?.();
-      if (actions.delayMs === undefined) {
-        this.reconnectOperation = this.startConnection();
-        return;
-      }
-      this.reconnectDelay = setTimeout(() => {
-        this.reconnectDelay = undefined;
-        this.reconnectOperation = this.startConnection();
-      }, actions.delayMs);
-    });
-    const settled = (operation: CancellableConnect, current = true) => {
-      if (tellsShell) this.onReconnected?.(operation.result);
-      actions.whenSettled?.(operation.result);
-      if (current) this.post(operation.result ? actions.connected : actions.failed);
-    };
-    state.onTick = actions.awaits
-      ? async () => {
-          const operation = this.reconnectOperation;
-          if (!operation) return;
-          if (operation.taken) {
-            this.post(actions.failed);
-            return;
-          }
-          if (operation.cancelled) return;
-          operation.taken = true;
-          await operation.settled;
-          // Told of its outcome either way; posted only into the entry that started it, not into a state
-          // that followed it (a connecting state the user started meanwhile would fail).
-          settled(operation, this.reconnectOperation === operation && this.currentState === state);
-        }
-      : () => {
-          const operation = this.reconnectOperation;
-          if (!operation) return;
-          if (operation.cancelled) {
-            this.post(actions.failed);
-            return;
-          }
-          if (!operation.completed) return;
-          this.reconnectOperation = undefined;
-          settled(operation);
-        };
-    const ownExit = state.onExit;
-    state.onExit = after(
-      ownExit &&
-        (() => {
-          this.dropReconnectDelay();
-          return ownExit();
-        }),
-      () => {
-        this.dropReconnectDelay();
-        this.reconnectOperation?.cancel();
-        this.reconnectOperation = undefined;
-      },
-    );
+    this.connections.reconnectIn(state, actions);
   }
 
   /**
@@ -462,50 +341,22 @@ export abstract class LineChairController<
    * its way out).
    */
   protected callOffReconnection(forget = false): boolean {
-    if (this.dropReconnectDelay()) return true;
-    const operation = this.reconnectOperation;
-    if (forget) this.reconnectOperation = undefined;
-    if (!operation || operation.cancelled) return false;
-    operation.cancel();
-    return true;
+    return this.connections.callOffReconnection(forget);
   }
 
   /** Whether a reconnection is under way: waiting for its pause, or connecting and not called off. */
   protected get reconnectionUnderWay(): boolean {
-    const operation = this.reconnectOperation;
-    return this.reconnectDelay !== undefined || (!!operation && !operation.cancelled && !operation.completed);
+    return this.connections.reconnectionUnderWay;
   }
 
   /** Whether the connecting state's connection is running: not settled and not called off. */
   protected get connectionUnderWay(): boolean {
-    const operation = this.connectOperation;
-    return !!operation && !operation.cancelled && !operation.completed;
+    return this.connections.connectionUnderWay;
   }
 
   /** Calls off the connecting state's connection; true when there was one running. */
   protected callOffConnection(): boolean {
-    const operation = this.connectOperation;
-    if (!operation || operation.cancelled) return false;
-    operation.cancel();
-    return true;
-  }
-
-  private dropReconnectDelay(): boolean {
-    if (this.reconnectDelay === undefined) return false;
-    clearTimeout(this.reconnectDelay);
-    this.reconnectDelay = undefined;
-    return true;
-  }
-
-  private startConnection(): CancellableConnect {
-    return new CancellableConnect(
-      async (operation) => {
-        const connected = await this.connectToBle();
-        if (operation.cancelled) await this.onConnectionCalledOff(connected);
-        return connected;
-      },
-      (error) => this.line.logger.error(`Failed to connect the ${this.noun}`, error),
-    );
+    return this.connections.callOffConnection();
   }
 
   private get noun(): string {
@@ -697,9 +548,7 @@ export abstract class LineChairController<
 
   private release(lineFirst: boolean): void | Promise<void> {
     this.disposing = true;
-    this.connectOperation?.cancel();
-    this.reconnectOperation?.cancel();
-    this.dropReconnectDelay();
+    this.connections.release();
     // The state left here may still write (a transfer's end): its lines come before "disposed", unless
     // the line lets go of its link first.
     if (!lineFirst) this.endMachine();
