@@ -59,6 +59,7 @@ import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
 import { ArvoSubappEventMixin } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { runCommandLoop } from '#/services/task-manager/command-loop';
 import { DeviceController } from '#/services/task-manager/device-controller';
+import { LinkConnections } from '#/subapp/shared/session/link-connections';
 import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
@@ -81,7 +82,6 @@ import { ArvoDownloadController, type ProgramDownloadState } from './arvo-downlo
 import { ArvoOtaFirmwareController } from './arvo-ota-firmware-controller';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
 import { transferDataMaxSize } from './arvo-side-controller-writer';
-import { ChairConnectOperation } from './chair-connect-operation';
 import { isMainboardStatusReport } from './chair-mainboard-framing';
 
 /** Every state a platform chair controller knows; a line enters only those of its own enumeration. */
@@ -325,8 +325,14 @@ export abstract class ArvoChairController
   private notifySubscriptions: Subscription[] = [];
   private statusReportSubscription: Subscription | undefined;
   private connectionSubscription: Subscription | undefined;
-  private connectOperation: ChairConnectOperation | undefined;
-  private reconnectOperation: ChairConnectOperation | undefined;
+  private readonly connections = new LinkConnections<ArvoChairState, ChairEvent>({
+    post: (event) => this.post(event),
+    currentState: () => this.machine.current,
+    connect: () => this.connectToBle(),
+    onConnectError: (error) => this.connectFailed(error),
+    tellAutoReconnect: () => this.onAutoReconnect?.(),
+    tellReconnected: (connected) => this.onReconnected?.(connected),
+  });
   private readonly initCommands: ChairInitQuery[] = [];
   private idleTicksToStatusPoll = arvoIdleTicksToStatusPoll;
   private isPollingStatus = false;
@@ -1533,48 +1539,18 @@ export abstract class ArvoChairController
       if (this._isInitialized) this.onDisconnected?.();
     };
     const connecting = state('connecting');
-    connecting.onEnter = () => {
-      this.events.onEnterConnectState();
-      this.connectOperation = new ChairConnectOperation(() => this.connectToBle());
-    };
-    connecting.onTick = () => {
-      const attempt = this.connectOperation;
-      if (!attempt || attempt.isCancelled) this.post('connectFailed');
-      else if (!attempt.isCompleted) return;
-      else if (attempt.result) {
-        this.addStatusChangeReportListener();
-        this.post('connected');
-      } else this.post('connectFailed');
-    };
+    connecting.onEnter = () => this.events.onEnterConnectState();
     connecting.onExit = () => {
       this.events.updateConnectionDuration();
       void this.profile.stopScan().catch(() => {});
-      this.connectOperation?.cancel();
     };
+    this.connections.connectIn(connecting, {
+      connected: 'connected',
+      failed: 'connectFailed',
+      whenConnected: () => this.addStatusChangeReportListener(),
+    });
     const reconnect = state('reconnect');
     reconnect.timeout = arvoReconnectTimeoutMs;
-    reconnect.onEnter = () => {
-      this.reconnectOperation = undefined;
-      if (!this.isMassageRunning) {
-        this.post('connectFailed');
-        return;
-      }
-      this.events.onEnterReconnectState();
-      this.onAutoReconnect?.();
-      this.reconnectOperation = new ChairConnectOperation(
-        () => this.connectToBle(),
-        () => this.post('disconnecting'),
-      );
-    };
-    reconnect.onTick = () => {
-      const attempt = this.reconnectOperation;
-      if (!attempt || attempt.isCancelled) this.post('connectFailed');
-      else if (!attempt.isCompleted) return;
-      else {
-        this.onReconnected?.(attempt.result);
-        this.post(attempt.result ? 'connected' : 'connectFailed');
-      }
-    };
     reconnect.onTimeout = () => {
       this.events.updateReconnectionDuration();
       if (this.line.reconnectTimeoutLeaves) this.post('timeout');
@@ -1582,10 +1558,21 @@ export abstract class ArvoChairController
     reconnect.onExit = () => {
       this.events.updateReconnectionDuration();
       void this.profile.stopScan().catch(() => {});
-      const attempt = this.reconnectOperation;
-      this.reconnectOperation = undefined;
-      if (attempt && !attempt.isCompleted) attempt.cancel();
+      // A reconnection left while it still runs is called off, and the chair let go.
+      if (this.connections.reconnectionUnderWay) this.post('disconnecting');
     };
+    // Only a running massage is worth finding the chair again for.
+    this.connections.reconnectIn(reconnect, {
+      connected: 'connected',
+      failed: 'connectFailed',
+      shouldTry: () => this.isMassageRunning,
+      tellsShell: false,
+      whenTrying: () => {
+        this.events.onEnterReconnectState();
+        this.onAutoReconnect?.();
+      },
+      whenSettled: (connected) => this.onReconnected?.(connected),
+    });
     state('disconnect').onEnter = () => this.events.updateSessionDuration();
     state('disconnect').onTick = () => this.post('disconnectDone');
     state('disconnect').onExit = () => this.notifyListeners();
