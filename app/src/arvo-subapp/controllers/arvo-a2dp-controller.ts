@@ -7,10 +7,11 @@ import {
 } from '@kelvra/commands';
 import { ChangeNotifier, FiniteState, FiniteStateMachine, hexString } from '@kelvra/core';
 import { filter, type Observable, type Subscription } from 'rxjs';
+import { runCommandLoop } from '#/services/task-manager/command-loop';
 import { getLogger } from '#/utils/logger';
 import { ArvoProtocolBleProfile } from '../services/arvo-protocol-ble-profile';
 import { type A2dpDeviceList, a2dpName } from './arvo-a2dp-name';
-import { startSideControllerLoop } from './arvo-side-controller-writer';
+import { sideControllerLoop } from './arvo-side-controller-writer';
 
 export { type A2dpDeviceList, a2dpName } from './arvo-a2dp-name';
 
@@ -86,12 +87,12 @@ export class ArvoA2dpController extends ChangeNotifier {
     this.onA2dpUpdate(devices.connectedDevices);
     this.machine = this.buildMachine();
     this.machine.addListener(this.onMachineChanged);
-    startSideControllerLoop(
-      async () => {
-        await this.machine.current.onTick?.();
-      },
-      () => this.disposedFlag,
-      logger,
+    void runCommandLoop(
+      sideControllerLoop(
+        () => this.machine.current.onTick?.(),
+        () => !this.disposedFlag,
+        logger,
+      ),
     );
   }
 

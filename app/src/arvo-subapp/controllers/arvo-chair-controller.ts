@@ -918,21 +918,18 @@ export abstract class ArvoChairController
   // The loop.
 
   private startCommandLoop(): void {
-    setTimeout(
-      () =>
-        void runCommandLoop({
-          running: () => !this.disposed,
-          // The keys pressed meanwhile go out ahead of the pass, outside its timing, not awaited.
-          beforePass: () => {
-            for (const command of this.pendingKeyCommands.splice(0)) void this.send(command);
-          },
-          pass: () => this.machine.current.onTick?.(),
-          periodMs: arvoCommandLoopMs,
-          onPassFailed: (error) =>
-            this.logger.error('A command loop tick failed', error, { state: this.productStateText }),
-        }),
-      arvoCommandLoopStartDelayMs,
-    );
+    void runCommandLoop({
+      startMs: arvoCommandLoopStartDelayMs,
+      running: () => !this.disposed,
+      // The keys pressed meanwhile go out ahead of the pass, outside its timing, not awaited.
+      beforePass: () => {
+        for (const command of this.pendingKeyCommands.splice(0)) void this.send(command);
+      },
+      pass: () => this.machine.current.onTick?.(),
+      periodMs: arvoCommandLoopMs,
+      onPassFailed: (error) =>
+        this.logger.error('A command loop tick failed', error, { state: this.productStateText }),
+    });
   }
 
   protected post(event: ChairEvent): void {

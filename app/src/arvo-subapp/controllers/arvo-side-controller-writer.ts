@@ -8,7 +8,7 @@ import {
 } from '@kelvra/commands';
 import { hexString, type Logger } from '@kelvra/core';
 import { filter, firstValueFrom, type Observable, Subject, timeout } from 'rxjs';
-import { runCommandLoop } from '#/services/task-manager/command-loop';
+import type { CommandLoop } from '#/services/task-manager/command-loop';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
 
 /** The MTU assumed when the connected device reports none, and the bounds of one write. */
@@ -17,9 +17,6 @@ const minWriteSize = 20;
 const maxWriteSize = 500;
 /** How long an `EmptyCommand` waits for the next frame. */
 const emptyCommandWaitMs = 5000;
-/** The loop period of the side controllers and the pause before their first pass. */
-const sideLoopPeriodMs = 100;
-const sideLoopStartDelayMs = 1000;
 
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -195,22 +192,19 @@ export class ArvoSideControllerWriter {
 }
 
 /**
- * Runs `tick` every 100 ms on the shared command loop, starting a second from now. Ends when
- * `isDisposed` answers true.
+ * The side controllers' command loop: `pass` every 100 ms, starting a second from now, until `running`
+ * answers false; a failed pass is logged as a warning.
  */
-export function startSideControllerLoop(
-  tick: () => Promise<void>,
-  isDisposed: () => boolean,
+export function sideControllerLoop(
+  pass: () => Promise<void> | void,
+  running: () => boolean,
   logger: Logger,
-): void {
-  setTimeout(
-    () =>
-      void runCommandLoop({
-        running: () => !isDisposed(),
-        pass: tick,
-        periodMs: sideLoopPeriodMs,
-        onPassFailed: (error) => logger.warning('A loop pass failed', error),
-      }),
-    sideLoopStartDelayMs,
-  );
+): CommandLoop {
+  return {
+    startMs: 1000,
+    running,
+    pass,
+    periodMs: 100,
+    onPassFailed: (error) => logger.warning('A loop pass failed', error),
+  };
 }

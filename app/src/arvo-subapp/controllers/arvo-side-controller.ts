@@ -1,6 +1,7 @@
 import { ChangeNotifier, type FiniteStateMachine, type Logger } from '@kelvra/core';
+import { runCommandLoop } from '#/services/task-manager/command-loop';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
-import { ArvoSideControllerWriter, startSideControllerLoop } from './arvo-side-controller-writer';
+import { ArvoSideControllerWriter, sideControllerLoop } from './arvo-side-controller-writer';
 
 /**
  * What the download and firmware controllers a platform chair owns have in common: one writer over the
@@ -21,12 +22,12 @@ export abstract class ArvoSideController<S extends string> extends ChangeNotifie
     // The machine's states only hold callbacks, so it may be built before the subclass's own fields.
     this.machine = this.buildMachine();
     this.machine.addListener(this.onStateMachineUpdate);
-    startSideControllerLoop(
-      async () => {
-        await this.machine.current.onTick?.();
-      },
-      () => this._disposed,
-      logger,
+    void runCommandLoop(
+      sideControllerLoop(
+        () => this.machine.current.onTick?.(),
+        () => !this._disposed,
+        logger,
+      ),
     );
   }
 

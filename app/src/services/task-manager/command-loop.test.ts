@@ -51,4 +51,29 @@ describe('runCommandLoop', () => {
     await done;
     expect(starts).toEqual([10, 120, 150, 180]);
   });
+
+  it.each([
+    { running: true, passes: [1000, 1100] },
+    { running: false, passes: [] },
+  ])('after its first pause asks whether it runs: $running', async ({ running, passes }) => {
+    const starts: number[] = [];
+    const asked: number[] = [];
+    void runCommandLoop({
+      startMs: 1000,
+      running: () => {
+        asked.push(Date.now());
+        return running && starts.length < 2;
+      },
+      pass: () => {
+        starts.push(Date.now());
+      },
+      periodMs: 100,
+      onPassFailed: () => {},
+    });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(asked).toEqual([]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(asked[0]).toBe(1000);
+    expect(starts).toEqual(passes);
+  });
 });

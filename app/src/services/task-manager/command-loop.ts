@@ -1,5 +1,7 @@
 /** A controller's command loop: what one pass does, how often passes start and when the loop ends. */
 export interface CommandLoop {
+  /** The pause before the first pass, asked nothing meanwhile; none unless given. */
+  readonly startMs?: number;
   /** Asked before every pass: false ends the loop. */
   readonly running: () => boolean;
   /** Run before each pass and outside its timing (queued priority writes), where the line has any. */
@@ -18,10 +20,11 @@ export interface CommandLoop {
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Runs the loop until `running` says no: each pass starts a period after the one before, or at once when a
+ * Runs the loop, after its first pause, until `running` says no: each pass starts a period after the one before, or at once when a
  * pass took longer, after a turn of the event loop so that a slow chair never starves the screens.
  */
 export async function runCommandLoop(loop: CommandLoop): Promise<void> {
+  if (loop.startMs !== undefined) await pause(loop.startMs);
   while (loop.running()) {
     await loop.beforePass?.();
     const started = Date.now();

@@ -289,8 +289,7 @@ export abstract class LineChairController<
     this.machine = machine;
     machine.addListener(this.onMachineChanged);
     if (this.line.followsLinkFromStart) this.followLink(this.gattProfile());
-    this.looping = true;
-    setTimeout(() => void this.executeLoop(), this.line.loopStartMs);
+    void this.executeLoop(this.line.loopStartMs);
   }
 
   /**
@@ -587,10 +586,12 @@ export abstract class LineChairController<
     machine.dispose();
   }
 
-  private executeLoop(): Promise<void> {
+  /** Runs the command loop, after `startMs` when given (the first start). */
+  private executeLoop(startMs?: number): Promise<void> {
     const { logger, loopFailedLevel = 'error', loopFailedText } = this.line;
     this.looping = true;
     return runCommandLoop({
+      startMs,
       running: () => {
         // Told at once, so that a state entered right after the loop rested starts it again.
         this.looping = !this.finished && !this.loopEnded && this.loopsNow();
