@@ -1,7 +1,6 @@
 import { type BleDeviceCharacteristic, BleDeviceNotFoundException } from '@kelvra/bluetooth';
 import {
   CdcCommand,
-  CommandFromMainboardDecoder,
   type CommandToCdc,
   type CommandToMainboard,
   EmptyCommand,
@@ -18,7 +17,7 @@ import {
   type KelvraCommand,
   KeyOperationCommand,
   LumbarPosition,
-  MainboardStatusReport,
+  MainboardStatusReportReader,
   MassageDurationSetting,
   type MassageSettingData,
   MotorStatusData,
@@ -324,6 +323,7 @@ export abstract class ArvoChairController
   private readonly ownReportLines = new Subject<string>();
   private notifySubscriptions: Subscription[] = [];
   private statusReportSubscription: Subscription | undefined;
+  private readonly statusReportReader = new MainboardStatusReportReader();
   private connectionSubscription: Subscription | undefined;
   private readonly connections = new LinkConnections<ArvoChairState, ChairEvent>({
     post: (event) => this.post(event),
@@ -1125,12 +1125,11 @@ export abstract class ArvoChairController
     this.statusReportSubscription = this.statusReports.subscribe((frame) => {
       this.frameLog(() => `[<----][DO]: (${this.productStateText}) ${hexString(frame)}`);
       try {
-        // Read through the decoder: a D0 CA frame whose headers or reply byte are not the mainboard's is
-        // dropped, not taken as the chair's status.
-        const report = CommandFromMainboardDecoder.fromBytes(frame);
-        if (report instanceof MainboardStatusReport && this.isReady) {
-          this.updateChairStatus(report.motorStatusData, report.massageSettingData);
-        }
+        // Read with the decoder's checks: a D0 CA frame whose headers or reply byte are not the mainboard's
+        // is dropped, not taken as the chair's status. A block that did not change since the last report
+        // comes back as the record already stored, which the comparison below passes at once.
+        const report = this.statusReportReader.read(frame);
+        if (this.isReady) this.updateChairStatus(report.motorStatusData, report.massageSettingData);
       } catch (error) {
         this.logger.error(`Cannot parse the status report: ${String(error)}`);
       }

@@ -30,10 +30,7 @@ import {
   GetMusicStateCommand,
   RebootCdcCommand,
 } from './mainboard-initiated-command';
-import {
-  CommandFromMainboardIntListExtension,
-  MainboardIntListExtension,
-} from './mainboard-int-list-extension';
+import { checkFrameFromMainboard, MainboardIntListExtension } from './mainboard-int-list-extension';
 import {
   GetRgbMoodLightSettingsReply,
   GetStartupSoundTrackSettingReply,
@@ -99,12 +96,7 @@ export const CommandFromMainboardDecoder = {
    * Every failure is a `FormatError`.
    */
   fromBytes(frame: ByteList): CommandFromMainboard {
-    if (!CommandFromMainboardIntListExtension.hasValidHeadersFromMainboard(frame)) {
-      throw new FormatError('Invalid headers from mainboard', hexString(frame));
-    }
-    if (!MainboardIntListExtension.hasValidReservedOrReplyByte(frame)) {
-      throw new FormatError('Invalid Reserved or Reply byte', hexString(frame));
-    }
+    checkFrameFromMainboard(frame);
     const command = MainboardIntListExtension.command(frame);
     const subCommand = MainboardIntListExtension.subCommand(frame);
     if (command === KeyCommand.command) return KeyOperationReply.fromBytes(frame);

@@ -82,3 +82,16 @@ export const CommandFromMainboardIntListExtension = {
     );
   },
 } as const;
+
+/**
+ * The checks every frame from the mainboard passes before it is read: its headers ("Invalid headers from
+ * mainboard") and its reply byte ("Invalid Reserved or Reply byte"), each failure a `FormatError`.
+ */
+export function checkFrameFromMainboard(frame: ByteList): void {
+  if (!CommandFromMainboardIntListExtension.hasValidHeadersFromMainboard(frame)) {
+    throw new FormatError('Invalid headers from mainboard', hexString(frame));
+  }
+  if (!MainboardIntListExtension.hasValidReservedOrReplyByte(frame)) {
+    throw new FormatError('Invalid Reserved or Reply byte', hexString(frame));
+  }
+}

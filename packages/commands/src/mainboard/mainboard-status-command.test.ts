@@ -4,11 +4,13 @@ import { describe, expect, it } from 'vitest';
 import { MassageSettingData } from '../data-types/massage-setting-data';
 import { MotorStatusData } from '../data-types/motor-status-data';
 import { withCheckByte } from '../test-frames';
+import { CommandFromMainboardDecoder } from './command-from-mainboard-decoder';
 import { GetMainboardStatusCommand } from './get-mainboard-status-command';
 import {
   GetMainboardStatusReply,
   MainboardStatusCommand,
   MainboardStatusReport,
+  MainboardStatusReportReader,
 } from './mainboard-status-command';
 
 /** A 119-byte status frame with the given command, sub-command, reply byte and 109 block bytes. */
@@ -124,5 +126,79 @@ describe('status frames', () => {
         expect(bytes.reduce((xor, byte) => xor ^ byte, 0)).toBe(0);
       }),
     );
+  });
+});
+
+describe('the status report reader', () => {
+  const report = statusFrame(0xd0, 0xca, 0x00, blocks);
+  /** The report with one block byte changed: frame byte 9 opens the motor status, 83 the settings. */
+  const changedAt = (offset: number, bits: number) => {
+    const frame = report.slice();
+    frame[offset] ^= bits;
+    return frame;
+  };
+
+  it('reads the records the decoder reads, for any body', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ minLength: 109, maxLength: 109 }), (body) => {
+        const frame = statusFrame(0xd0, 0xca, 0, body);
+        const decoded = MainboardStatusReport.fromBytes(frame);
+        const read = new MainboardStatusReportReader().read(frame);
+        expect(read.motorStatusData.toJson()).toEqual(decoded.motorStatusData.toJson());
+        expect(read.massageSettingData.toJson()).toEqual(decoded.massageSettingData.toJson());
+      }),
+    );
+  });
+
+  it('gives the stored record again for a block whose bytes did not change, and decodes a changed one', () => {
+    const reader = new MainboardStatusReportReader();
+    const first = reader.read(report);
+    const [status, setting] = [first.motorStatusData, first.massageSettingData];
+    const same = reader.read(report.slice());
+    expect(same.motorStatusData).toBe(status);
+    expect(same.massageSettingData).toBe(setting);
+
+    // The last byte of the motor-status block: the settings stay the record they were.
+    const motorChanged = reader.read(changedAt(82, 0x01));
+    expect(motorChanged.motorStatusData).not.toBe(status);
+    expect(motorChanged.motorStatusData.isTestModeOn).toBe(true);
+    expect(motorChanged.massageSettingData).toBe(setting);
+
+    // The first byte of the settings block: the motor status stays the one just read.
+    const changedStatus = motorChanged.motorStatusData;
+    const settingChanged = reader.read(changedAt(83, 0x01));
+    expect(settingChanged.motorStatusData.equals(status)).toBe(true);
+    expect(settingChanged.motorStatusData).not.toBe(changedStatus);
+    expect(settingChanged.massageSettingData).not.toBe(setting);
+    expect(settingChanged.massageSettingData.toJson()).toEqual(
+      MainboardStatusReport.fromBytes(changedAt(83, 0x01)).massageSettingData.toJson(),
+    );
+  });
+
+  it('reads no block from the bytes outside it: the header, reply and check bytes', () => {
+    const reader = new MainboardStatusReportReader();
+    const first = reader.read(report);
+    const other = report.slice();
+    other[8] = 0x06;
+    other[118] ^= 0xff;
+    const next = reader.read(other);
+    expect(next.motorStatusData).toBe(first.motorStatusData);
+    expect(next.massageSettingData).toBe(first.massageSettingData);
+  });
+
+  it.each([
+    ['headers', changedAt(1, 0x01), 'Invalid headers from mainboard'],
+    ['reply byte', changedAt(8, 0x01), 'Invalid Reserved or Reply byte'],
+    ['length', report.slice(0, 118), 'Invalid MainboardStatusCommand length'],
+  ])('fails on bad %s as the decoder does, keeping the records it held', (_, frame, message) => {
+    expect(() => CommandFromMainboardDecoder.fromBytes(frame)).toThrow(message);
+    const reader = new MainboardStatusReportReader();
+    expect(() => reader.read(frame)).toThrow(FormatError);
+    expect(() => reader.read(frame)).toThrow(message);
+    expect(() => reader.motorStatusData).toThrow('No status report read yet');
+    const held = reader.read(report);
+    const status = held.motorStatusData;
+    expect(() => reader.read(frame)).toThrow(message);
+    expect(reader.read(report).motorStatusData).toBe(status);
   });
 });

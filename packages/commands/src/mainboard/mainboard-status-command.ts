@@ -4,7 +4,7 @@ import type { ReservedOrReply } from '../base/reserved-or-reply';
 import { MassageSettingData } from '../data-types/massage-setting-data';
 import { MotorStatusData } from '../data-types/motor-status-data';
 import { MainboardCommandIdentifier } from './mainboard-command-identifier';
-import { MainboardIntListExtension } from './mainboard-int-list-extension';
+import { checkFrameFromMainboard, MainboardIntListExtension } from './mainboard-int-list-extension';
 
 const motorStatusStart = 9;
 const massageSettingStart = motorStatusStart + MotorStatusData.definedLength;
@@ -89,5 +89,64 @@ export class MainboardStatusReport extends MainboardStatusCommand {
   static fromBytes(bytes: ByteList): MainboardStatusReport {
     const data = MainboardStatusCommand.createMainboardStatusDataFromBytes(bytes);
     return new MainboardStatusReport(data.massageSettingData, data.motorStatusData);
+  }
+}
+
+/** Whether the bytes of `frame` from `start` up to `end` are those of `kept` at the same places. */
+function sameBytes(frame: ByteList, kept: Uint8Array, start: number, end: number): boolean {
+  for (let i = start; i < end; i++) if (frame[i] !== kept[i]) return false;
+  return true;
+}
+
+/**
+ * Reads the status reports (D0 CA) of one chair into their two records, as `CommandFromMainboardDecoder`
+ * and `MainboardStatusReport.fromBytes` read them, with the same checks and failures, but without the
+ * report around them: a chair sends one every few hundred milliseconds, mostly the same as the last. A
+ * block whose bytes are those of the last report read gives that report's record again, undecoded, so a
+ * report that changed nothing costs a comparison of its bytes.
+ */
+export class MainboardStatusReportReader implements MainboardStatusData {
+  private readonly kept = new Uint8Array(MainboardStatusCommand.definedLength);
+  private _motorStatusData: MotorStatusData | undefined;
+  private _massageSettingData: MassageSettingData | undefined;
+
+  /** The motor-status record of the last report read. Throws before any report has been read. */
+  get motorStatusData(): MotorStatusData {
+    if (this._motorStatusData === undefined) throw new Error('No status report read yet');
+    return this._motorStatusData;
+  }
+
+  /** The massage-setting record of the last report read. Throws before any report has been read. */
+  get massageSettingData(): MassageSettingData {
+    if (this._massageSettingData === undefined) throw new Error('No status report read yet');
+    return this._massageSettingData;
+  }
+
+  /**
+   * Reads a frame that `MainboardIntListExtension.isCommand` took for a status report, and answers this
+   * reader, holding its records until the next one. Fails with the decoder's `FormatError` for bad headers,
+   * a bad reply byte or a frame that is not 119 bytes long, and then keeps the records it held.
+   */
+  read(frame: ByteList): MainboardStatusData {
+    checkFrameFromMainboard(frame);
+    if (frame.length !== MainboardStatusCommand.definedLength) {
+      throw new FormatError('Invalid MainboardStatusCommand length', Array.from(frame));
+    }
+    const kept = this.kept;
+    if (
+      this._motorStatusData === undefined ||
+      !sameBytes(frame, kept, motorStatusStart, massageSettingStart)
+    ) {
+      this._motorStatusData = MotorStatusData.fromFrame(frame, motorStatusStart);
+      for (let i = motorStatusStart; i < massageSettingStart; i++) kept[i] = frame[i];
+    }
+    if (
+      this._massageSettingData === undefined ||
+      !sameBytes(frame, kept, massageSettingStart, checkByteOffset)
+    ) {
+      this._massageSettingData = MassageSettingData.fromFrame(frame, massageSettingStart);
+      for (let i = massageSettingStart; i < checkByteOffset; i++) kept[i] = frame[i];
+    }
+    return this;
   }
 }
