@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { measureEcgPipeline, quickEcg } from './ecg-pipeline';
 import { measureFirmwareTransfers, quickTransfer, type TransferFigure } from './firmware-transfer';
 import { measureStatusDecode, quickDecode } from './status-decode';
-import { measureStatusPath, quickStatusPath, type StatusPathFigure } from './status-path';
+import { measureStatusPath, quickStatusPath, type StatusPathFigures } from './status-path';
 
 // The benchmarks' quick modes, for correctness only: each still runs to its end over the real code and
 // yields figures that are numbers. How large the figures are is no test's business.
@@ -41,7 +41,7 @@ describe('the benchmarks in their quick modes', () => {
 
   it("take status reports in through the Solvey controller's path into its stored status", async () => {
     vi.useFakeTimers();
-    let figure: StatusPathFigure | undefined;
+    let figure: StatusPathFigures | undefined;
     let failure: unknown;
     measureStatusPath(quickStatusPath).then(
       (result) => {
@@ -56,9 +56,11 @@ describe('the benchmarks in their quick modes', () => {
       await vi.advanceTimersByTimeAsync(100);
     }
     expect(failure).toBeUndefined();
-    // The last report is the fourth of the samples.
-    expect(figure?.sample).toBe(3);
-    expect(positive(figure?.reportsPerSecond ?? 0)).toBe(true);
+    // The changing reports end on the fourth of the samples; the repeated one is the first.
+    expect(figure?.changing.sample).toBe(3);
+    expect(figure?.repeated.sample).toBe(0);
+    expect(positive(figure?.changing.reportsPerSecond ?? 0)).toBe(true);
+    expect(positive(figure?.repeated.reportsPerSecond ?? 0)).toBe(true);
   });
 
   it('run the ECG pipeline over the test signal and hand out filtered samples', () => {

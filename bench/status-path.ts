@@ -8,7 +8,8 @@ import { connectedChairController } from './simulated-chair';
 // How many mainboard status reports a second the Solvey's controller takes in as it runs them: from its
 // profile's mainboard reply stream through the controller's log lines, the decode and the stored status
 // to its listeners, the log's lines printed as the app prints them (to an output that drops them). The
-// chair is idle and its motors change between reports, so every report is stored.
+// chair is idle. In the first run its motors change between reports, so every report is decoded and stored;
+// in the second the chair sends one status again and again, as an idle chair does.
 
 export interface StatusPathOptions {
   /** How long the reports are sent for, in milliseconds of real time. */
@@ -17,6 +18,11 @@ export interface StatusPathOptions {
 
 export const fullStatusPath: StatusPathOptions = { milliseconds: 1_000 };
 export const quickStatusPath: StatusPathOptions = { milliseconds: 20 };
+
+export interface StatusPathFigures {
+  readonly changing: StatusPathFigure;
+  readonly repeated: StatusPathFigure;
+}
 
 export interface StatusPathFigure {
   readonly reportsPerSecond: number;
@@ -44,21 +50,29 @@ function reportFrames(): number[][] {
   );
 }
 
-export async function measureStatusPath(options: StatusPathOptions): Promise<StatusPathFigure> {
+export async function measureStatusPath(options: StatusPathOptions): Promise<StatusPathFigures> {
+  const frames = reportFrames();
+  return {
+    changing: await measureReports(options, frames),
+    repeated: await measureReports(options, [frames[0]]),
+  };
+}
+
+/** The reports go round the given frames, one after another. */
+async function measureReports(options: StatusPathOptions, frames: number[][]): Promise<StatusPathFigure> {
   setLogOutput({ write: () => {} });
   setCoreLogOutput({ write: () => {} });
   const { controller, mainboardFrame } = await connectedChairController(
     { notificationChunkSize: 512, statusIntervalMs: 3_600_000 },
     (profile) => new SolveyChairController({ profile }),
   );
-  const frames = reportFrames();
   const run = async (milliseconds: number) => {
     let count = 0;
     const start = performance.now();
     const cpuStart = process.cpuUsage();
     let now = start;
     while (now - start < milliseconds) {
-      for (let i = 0; i < 64; i++) mainboardFrame(frames[(count + i) & 3]);
+      for (let i = 0; i < 64; i++) mainboardFrame(frames[(count + i) % frames.length]);
       count += 64;
       // What the reports set going (the state machine's steps) runs before the next ones come, as
       // between the notifications of a real link.
@@ -79,10 +93,17 @@ export async function measureStatusPath(options: StatusPathOptions): Promise<Sta
   return { ...figures, sample };
 }
 
-export function statusPathLines(figure: StatusPathFigure): string[] {
+function statusPathLine(kind: string, figure: StatusPathFigure): string {
+  return (
+    `status path, Solvey controller (mainboard status report, ${kind}): ` +
+    `${Math.round(figure.reportsPerSecond).toLocaleString('en')} reports/s ` +
+    `(${Math.round(figure.reportsPerCpuSecond).toLocaleString('en')} a second of processor time)`
+  );
+}
+
+export function statusPathLines(figures: StatusPathFigures): string[] {
   return [
-    `status path, Solvey controller (mainboard status report): ` +
-      `${Math.round(figure.reportsPerSecond).toLocaleString('en')} reports/s ` +
-      `(${Math.round(figure.reportsPerCpuSecond).toLocaleString('en')} a second of processor time)`,
+    statusPathLine('each one changed', figures.changing),
+    statusPathLine('the same one again', figures.repeated),
   ];
 }
