@@ -321,3 +321,41 @@ test('the seat and leg massagers sit on square tiles, one column each, as the ey
     expect(box?.width ?? Number.POSITIVE_INFINITY).toBeLessThan((listBox?.width ?? 0) / 2);
   }
 });
+
+test('a list of hundreds of products draws the tiles on screen, each telling its place, and scrolls to its last', async ({
+  page,
+}) => {
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["manyProducts"]'));
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const devices = page.getByTestId('DevicesPage');
+  const list = devices.getByTestId('device-list-rows');
+  const tiles = list.getByRole('listitem');
+  // The demo account's own products first, the chair on a row of its own, then 200 scales and monitors.
+  await expect(tiles.first()).toHaveAttribute('aria-posinset', '1', { timeout: 30_000 });
+  const count = Number(await tiles.first().getAttribute('aria-setsize'));
+  expect(count).toBeGreaterThan(200);
+  // The list opens at its top: the first row, drawn once its tile's module is in, moves nothing.
+  await expect(tiles.first().getByRole('button', { name: 'Solvey' })).toBeInViewport({ ratio: 1 });
+  const drawn = await tiles.count();
+  expect(drawn).toBeGreaterThan(4);
+  expect(drawn).toBeLessThan(60);
+
+  // Scrolled to its end, the list draws its last tile with its name, and its first tiles are gone. The rows
+  // below the window are counted at an estimated height until drawn, so the end moves as they are measured.
+  const last = list.locator(`[aria-posinset="${count}"]`);
+  await expect(async () => {
+    await devices
+      .getByTestId('DevicesScrollView')
+      .locator('ul')
+      .first()
+      .evaluate((element) => {
+        element.scrollTo({ top: element.scrollHeight });
+      });
+    await expect(last.getByRole('button', { name: 'Monitor 200', exact: true })).toBeInViewport({
+      timeout: 500,
+    });
+  }).toPass();
+  await expect(list.locator('[aria-posinset="1"]')).toHaveCount(0);
+});

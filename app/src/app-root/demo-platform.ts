@@ -924,8 +924,28 @@ function demoDevicesService(backend: SimulatedBackend, lines: readonly LineDemo[
     cdcType: 1,
   });
   if (demoSetupSwitches().includes('pimlo')) devices.register(demoPimloSerialNumber, 'demo-user');
+  if (demoSetupSwitches().includes('manyProducts')) addManyDemoProducts(devices);
   for (const refusal of demoRefusals()) devices.refuse(refusal.method, refusal.path, refusal.failure);
   return devices;
+}
+
+/** How many scales and monitors the "manyProducts" switch puts on the demo account, for a long list. */
+const manyDemoProducts = 200;
+
+/** Scales and monitors taking turns, each under a numbered name, after the demo account's own products. */
+function addManyDemoProducts(devices: SimulatedDevicesService): void {
+  for (let i = 0; i < manyDemoProducts; i++) {
+    const scale = i % 2 === 0;
+    const productSN = `${scale ? 'KHVMANY' : 'KPMMANY'}${String(i + 1).padStart(6, '0')}`;
+    devices.addProduct({
+      productSN,
+      productType: scale ? '131' : '132',
+      productName: scale ? 'Halvik Smart' : 'Pimlo Smart',
+      productId: scale ? 'halvik' : 'pimlo',
+      cdcType: 1,
+    });
+    devices.register(productSN, 'demo-user', { deviceAlias: `${scale ? 'Scale' : 'Monitor'} ${i + 1}` });
+  }
 }
 
 /**

@@ -8,8 +8,16 @@ export type DeviceTileView = ComponentType<{ readonly product: ProductInfo }>;
 /** The tile of one of the user's combos. */
 export type ComboTileView = ComponentType<{ readonly combo: UserCorvanaCombo }>;
 
+/** How a tile of the device list lies on its grid of two columns. */
+export interface DeviceTileLayout {
+  /** The tile takes a whole row, as a chair's tile does; other tiles take one of its two cells. */
+  readonly wide?: boolean;
+}
+
 const tiles = new Map<DeviceTileKind, DeviceTileView>();
+const wideKinds = new Set<DeviceTileKind>();
 let standard: DeviceTileView | undefined;
+let standardIsWide: (product: ProductInfo) => boolean = () => false;
 let combo: ComboTileView | undefined;
 let tileModules: { load(): Promise<unknown> } | undefined;
 
@@ -18,16 +26,27 @@ let tileModules: { load(): Promise<unknown> } | undefined;
  * so the list knows no line's module; a line that has none yet is shown by the shared standard tile.
  */
 export const DeviceTileRegistry = {
-  provide(kinds: readonly DeviceTileKind[], view: DeviceTileView): void {
-    for (const kind of kinds) tiles.set(kind, view);
+  provide(kinds: readonly DeviceTileKind[], view: DeviceTileView, layout: DeviceTileLayout = {}): void {
+    for (const kind of kinds) {
+      tiles.set(kind, view);
+      if (layout.wide) wideKinds.add(kind);
+      else wideKinds.delete(kind);
+    }
   },
 
-  provideStandard(view: DeviceTileView): void {
+  /** The tile of the lines that have none of their own; `isWide` tells which of their products it spans. */
+  provideStandard(view: DeviceTileView, isWide: (product: ProductInfo) => boolean = () => false): void {
     standard = view;
+    standardIsWide = isWide;
   },
 
   tileFor(kind: DeviceTileKind): DeviceTileView | undefined {
     return tiles.get(kind) ?? standard;
+  },
+
+  /** Whether the tile `tileFor` gives the product of that kind takes a whole row of the list. */
+  isWide(kind: DeviceTileKind, product: ProductInfo): boolean {
+    return tiles.has(kind) ? wideKinds.has(kind) : standard !== undefined && standardIsWide(product);
   },
 
   provideComboTile(view: ComboTileView): void {

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type ReactElement, type RefObject, useLayoutEffect, useRef } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { BaseCorvanaCombo } from '#/model/corvana-combo';
@@ -34,7 +34,9 @@ import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { ChatBubble } from '../widgets/chat-bubble';
 import { NotificationMessage } from '../widgets/information-views';
 import { ScaffoldInsets } from '../widgets/scaffold-insets';
+import { listPlace, WindowedList, windowedListThreshold } from '../widgets/windowed-list';
 import { type AddButtonPlace, CorvanaDialog } from './corvana-dialog';
+import { deviceGridRows, type GridTile } from './device-grid-rows';
 import { DeviceTileRegistry } from './device-tile-registry';
 import { type DevicesPageActions, DevicesViewModel } from './devices-view-model';
 import { DeleteFloatingButton, KelvraFloatingActionButton } from './kelvra-floating-action-button';
@@ -261,6 +263,9 @@ function DevicesView({
   );
 }
 
+/** A tile row's height on a phone before it is drawn and measured: two square tiles and the gap above them. */
+const estimatedTileRowHeight = 185;
+
 function DeviceList({ model, bottomBar }: { readonly model: DevicesViewModel; readonly bottomBar: boolean }) {
   const factor = useResponsiveScaleFactor();
   const combos = useSelector(model, (m) => m.userCombos);
@@ -272,37 +277,68 @@ function DeviceList({ model, bottomBar }: { readonly model: DevicesViewModel; re
     ...(combos.length > 0 ? [corvanaComboLine] : []),
   ]);
   const refresh = () => model.refresh().catch((error: unknown) => logger.warning('Refresh failed', error));
+  const tiles: GridTile<ReactElement>[] = [];
+  const ComboTile = tileReady(corvanaComboLine) ? DeviceTileRegistry.comboTile() : undefined;
+  if (ComboTile) {
+    for (const combo of combos)
+      tiles.push({ entry: <ComboTile key={combo.comboId} combo={combo} />, wide: true });
+  }
+  for (const product of products) {
+    const kind = product.deviceTile?.kind;
+    const Tile = kind && tileReady(product.productType) ? DeviceTileRegistry.tileFor(kind) : undefined;
+    tiles.push(
+      Tile && kind
+        ? {
+            entry: <Tile key={product.productSN} product={product} />,
+            wide: DeviceTileRegistry.isWide(kind, product),
+          }
+        : { entry: <div key={product.productSN} />, wide: false },
+    );
+  }
+  const gap = 12 * factor;
+  const endSpace = (bottomBar ? 160 : 80) * factor;
+  const grid: CSSProperties = {
+    display: 'grid',
+    gridTemplateColumns: '1fr 1fr',
+    containerType: 'inline-size',
+    gap: `${gap}px`,
+  };
   return (
     <div
       data-testid="DevicesScrollView"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
       <PullDownRefreshList onRefresh={refresh} indicator={standardRefreshLook}>
-        <li
-          style={{
-            listStyle: 'none',
-            display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
-            containerType: 'inline-size',
-            gap: `${12 * factor}px`,
-            paddingBottom: `${(bottomBar ? 160 : 80) * factor}px`,
-          }}
-        >
-          {combos.map((combo) => {
-            const Tile = tileReady(corvanaComboLine) ? DeviceTileRegistry.comboTile() : undefined;
-            return Tile ? <Tile key={combo.comboId} combo={combo} /> : null;
-          })}
-          {products.map((product) => {
-            const kind = product.deviceTile?.kind;
-            const Tile =
-              kind && tileReady(product.productType) ? DeviceTileRegistry.tileFor(kind) : undefined;
-            return Tile ? (
-              <Tile key={product.productSN} product={product} />
-            ) : (
-              <div key={product.productSN} />
-            );
-          })}
-        </li>
+        {tiles.length < windowedListThreshold ? (
+          <li style={{ listStyle: 'none', ...grid, paddingBottom: `${endSpace}px` }}>
+            {tiles.map((tile) => tile.entry)}
+          </li>
+        ) : (
+          // A long list draws the rows of tiles on screen only, each tile telling its place in the list.
+          <li style={{ listStyle: 'none', paddingBottom: `${endSpace}px` }}>
+            <WindowedList
+              scroller="enclosing"
+              rowsTellPlace={false}
+              testId="device-list-rows"
+              items={deviceGridRows(tiles)}
+              keyOf={(row) => row[0]!.entry.key ?? row[0]!.index}
+              estimatedRowHeight={estimatedTileRowHeight * factor}
+              renderItem={(row, rowIndex) => (
+                <div style={{ ...grid, paddingTop: rowIndex === 0 ? 0 : `${gap}px` }}>
+                  {row.map((tile) => (
+                    <div
+                      key={tile.entry.key}
+                      {...listPlace(tile.index, tiles.length)}
+                      style={tile.wide ? { gridColumn: '1 / -1' } : undefined}
+                    >
+                      {tile.entry}
+                    </div>
+                  ))}
+                </div>
+              )}
+            />
+          </li>
+        )}
       </PullDownRefreshList>
     </div>
   );

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type Key, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
 /** A list shorter than this draws every row: it costs little, and each row is there for find-in-page. */
 export const windowedListThreshold = 40;
@@ -10,63 +10,119 @@ export interface WindowedListProps<T> {
   readonly renderItem: (item: T, index: number) => ReactNode;
   /** A row's height before it is measured, its gap included. */
   readonly estimatedRowHeight: number;
-  /** The scrolling element's own style; it scrolls vertically and should have a bounded height. */
+  /**
+   * `own` (the default): the list scrolls itself, and its style should bound its height. `enclosing`: the
+   * list lies in an element that scrolls, among other content, and draws the rows that element shows.
+   */
+  readonly scroller?: 'own' | 'enclosing';
+  /**
+   * False where a row holds several entries of the list (a grid's row of tiles): the row then tells no
+   * place, and each entry tells its own with `listPlace`.
+   */
+  readonly rowsTellPlace?: boolean;
+  /** The list's own style; with its own scroller it scrolls vertically and should have a bounded height. */
   readonly style?: CSSProperties;
   readonly testId?: string;
 }
 
+/** What tells assistive technology an entry's place in the whole list: its 0-based index and the count. */
+export function listPlace(index: number, count: number) {
+  return { role: 'listitem', 'aria-posinset': index + 1, 'aria-setsize': count } as const;
+}
+
+/** The nearest element above `element` that scrolls vertically. */
+function enclosingScroller(element: HTMLElement): HTMLElement | null {
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    const overflow = getComputedStyle(parent).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return parent;
+  }
+  return null;
+}
+
 /**
- * A scrolling list that draws only the rows on screen and a few beyond, for lists that can hold
- * hundreds or thousands of rows; rows are measured once drawn, so they may differ in height. Each row
- * tells assistive technology its place in the whole list.
+ * A list that draws only the rows on screen and a few beyond, for lists that can hold hundreds or
+ * thousands of rows; rows are measured once drawn, so they may differ in height. Each row tells assistive
+ * technology its place in the whole list.
  */
 export function WindowedList<T>({
   items,
   keyOf,
   renderItem,
   estimatedRowHeight,
+  scroller = 'own',
+  rowsTellPlace = true,
   style,
   testId,
 }: WindowedListProps<T>) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const own = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  const [enclosing, setEnclosing] = useState<HTMLElement | null>(null);
+  // Where the list starts within the enclosing scroller's content, which may hold other things above it.
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    if (scroller !== 'enclosing' || !list.current) return;
+    const parent = enclosing ?? enclosingScroller(list.current);
+    if (parent !== enclosing) setEnclosing(parent);
+    if (!parent) return;
+    const top =
+      list.current.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
+    if (top !== margin) setMargin(top);
+  });
   const rows = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (scroller === 'own' ? own.current : enclosing),
     estimateSize: () => estimatedRowHeight,
     getItemKey: (index) => keyOf(items[index]!, index),
     overscan: 6,
+    scrollMargin: scroller === 'own' ? 0 : margin,
   });
+  // The package's own rule, save that a row drawn empty at first (a tile waiting for its line's module)
+  // at the top of what is shown does not count as above it: its end at the top read as "wholly above",
+  // and the list scrolled down by the row's height once the row was drawn.
+  rows.shouldAdjustScrollPositionOnItemSizeChange = (row, _delta, instance) => {
+    const offset = instance.scrollOffset ?? 0;
+    if (!instance.itemSizeCache.has(row.key)) return row.start < offset;
+    const size = instance.itemSizeCache.get(row.key) ?? row.size;
+    return row.start < offset && row.start + size <= offset && instance.scrollDirection !== 'backward';
+  };
+  const body = (
+    <ul
+      ref={list}
+      data-testid={scroller === 'own' ? undefined : testId}
+      data-windowed={scroller === 'own' ? undefined : ''}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: rows.getTotalSize(),
+        margin: 0,
+        padding: 0,
+        listStyle: 'none',
+        ...(scroller === 'own' ? {} : style),
+      }}
+    >
+      {rows.getVirtualItems().map((row) => (
+        <li
+          key={row.key}
+          ref={rows.measureElement}
+          data-index={row.index}
+          {...(rowsTellPlace ? listPlace(row.index, items.length) : { role: 'none' })}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start - rows.options.scrollMargin}px)`,
+          }}
+        >
+          {renderItem(items[row.index]!, row.index)}
+        </li>
+      ))}
+    </ul>
+  );
+  if (scroller === 'enclosing') return body;
   return (
-    <div ref={scroller} data-testid={testId} data-windowed="" style={{ overflowY: 'auto', ...style }}>
-      <ul
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: rows.getTotalSize(),
-          margin: 0,
-          padding: 0,
-          listStyle: 'none',
-        }}
-      >
-        {rows.getVirtualItems().map((row) => (
-          <li
-            key={row.key}
-            ref={rows.measureElement}
-            data-index={row.index}
-            aria-setsize={items.length}
-            aria-posinset={row.index + 1}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start}px)`,
-            }}
-          >
-            {renderItem(items[row.index]!, row.index)}
-          </li>
-        ))}
-      </ul>
+    <div ref={own} data-testid={testId} data-windowed="" style={{ overflowY: 'auto', ...style }}>
+      {body}
     </div>
   );
 }

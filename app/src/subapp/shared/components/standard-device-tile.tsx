@@ -92,4 +92,6 @@ export function StandardDeviceTile({ product }: { readonly product: ProductInfo 
   );
 }
 
-DeviceTileRegistry.provideStandard(StandardDeviceTile);
+DeviceTileRegistry.provideStandard(StandardDeviceTile, (product) =>
+  ProductType.isMassageChair(product.productType),
+);
