@@ -610,6 +610,28 @@ describe('the pairing route', () => {
   });
 });
 
+describe('the sleep score route', () => {
+  it("hands its argument's tap to the start button, which stays off without one", async () => {
+    const entry = router.routeNamed('sleepSleepScoreDetail')!.chain.at(-1)!;
+    const taps: string[] = [];
+    const seen: boolean[] = [];
+    for (const extra of [new SleepScoreArgs(() => taps.push('tap')), new SleepScoreArgs()]) {
+      render(
+        inSession(entry.builder({ id: 'p', name: entry.name, location: '', fullPath: '', extra }), {
+          providers: [...toolProviders, ...arvoAccountProviders()],
+          productRepository: monitorProducts(),
+        }),
+      );
+      const start = (await screen.findByTestId('sleep-score-detail-start')) as HTMLButtonElement;
+      seen.push(start.disabled);
+      fireEvent.click(start);
+      cleanup();
+    }
+    expect(seen).toEqual([false, true]);
+    expect(taps).toEqual(['tap']);
+  });
+});
+
 describe('the login table', () => {
   it('resolves every page by name with its argument', () => {
     const otp = new SignUpOtpRouteArgs('a@b.test', '', 'secret', false);
