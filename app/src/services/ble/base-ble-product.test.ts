@@ -251,6 +251,35 @@ describe('BaseBleProduct', () => {
     expect(scanner.currentState).toBe('idle');
   });
 
+  // Attempts start 500 ms apart: the fourth, the first accepted, starts 1,500 ms in.
+  it.each([
+    [1501, true],
+    [1500, false],
+  ])(
+    'with the fourth attempt accepted and a time-out of %i ms, connects: %s',
+    async (timeoutMs, expected) => {
+      const { peripheral, product } = setUpProduct();
+      peripheral.refuseConnections(3);
+      const device = new BleDevice('KV-CDC-9', { id: '11:22', name: 'KV-CDC-9' });
+      const result = product.connect(timeoutMs, { device });
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(await result).toBe(expected);
+    },
+  );
+
+  it('asked for the larger MTU, looks the services up 2,000 ms and not 1,999 after the link is up', async () => {
+    const { central, product } = setUpProduct();
+    const device = new BleDevice('KV-CDC-9', { id: '11:22', name: 'KV-CDC-9' });
+    const result = product.connect(10_000, { device, requestMtu: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(central.isConnected('11:22')).toBe(true);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(lines.some((line) => line.includes('look up services'))).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(lines.some((line) => line.includes('look up services'))).toBe(true);
+    expect(await result).toBe(true);
+  });
+
   it('gives up when the connection loop outlasts the time-out', async () => {
     const { peripheral, product } = setUpProduct();
     peripheral.refuseConnections();
