@@ -127,6 +127,26 @@ describe('ArvoSubAppBottomControlBar', () => {
     expect(calls(controller).at(-1)).toBe('stopChairAdjustment');
   });
 
+  it('a second press before the release restarts the one repetition, and the release ends it', async () => {
+    const controller = new FakeArvoController();
+    controller.isHomePositionReached = false;
+    const { bar } = adapterOn(controller);
+    const adjustments = () => calls(controller).filter((name) => name === 'startChairAdjustment').length;
+    bar.startLongPress();
+    await vi.advanceTimersByTimeAsync(200);
+    bar.startLongPress();
+    await vi.advanceTimersByTimeAsync(249);
+    expect(adjustments()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(adjustments()).toBe(1);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(adjustments()).toBe(2);
+    bar.endLongPress();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(adjustments()).toBe(2);
+    expect(calls(controller).at(-1)).toBe('stopChairAdjustment');
+  });
+
   it('blocks long presses from a massage stop until 300 ms after its emergency stop', async () => {
     const controller = new FakeArvoController();
     controller.isMassageRunning = true;
