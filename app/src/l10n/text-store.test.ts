@@ -107,4 +107,26 @@ describe('TextStore deferred English', () => {
     expect(await store.loadDeferredEnglish()).toEqual([]);
     expect(deferred).toHaveBeenCalledTimes(2);
   });
+
+  it('gives the English keys of a chunk to the tables resolved before it came, each through its fall-backs', async () => {
+    const store = new TextStore(english, {
+      ...fixtureStore().loaders,
+      fr: async () => ({ './texts/fr/a.json': { area_first: 'Premier', area_late: 'Tard' } }),
+    });
+    await Promise.all([store.load('fr'), store.load('ko')]);
+    const before = { en: store.texts('en'), fr: store.texts('fr'), ko: store.texts('ko') };
+    expect(before.fr.area_late).toBeUndefined();
+
+    expect(store.addEnglish({ area_late: 'Late', area_first: 'Other' })).toEqual(['area_late']);
+
+    expect([store.texts('en'), store.texts('fr'), store.texts('ko')].map((table) => table.area_late)).toEqual(
+      ['Late', 'Tard', 'Late'],
+    );
+    // A key English had keeps its text; a table resolved before the chunk is the one that answers now.
+    expect(store.texts('fr').area_first).toBe('Premier');
+    expect(store.texts('en').area_first).toBe('First');
+    expect(store.texts('fr')).toBe(before.fr);
+    await store.load('zh');
+    expect(store.texts('zh')).toMatchObject({ area_first: '第一', area_late: 'Late' });
+  });
 });

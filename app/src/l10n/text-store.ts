@@ -39,8 +39,11 @@ const fallbackChains: Readonly<Record<AppLocaleName, readonly AppLocaleName[]>> 
 export class TextStore {
   private readonly keyList: string[];
   private readonly ownTexts = new Map<AppLocaleName, Readonly<Record<string, string>>>();
+  /** English's own table, which the later parts join. */
+  private readonly english: Record<string, string>;
   private readonly pending = new Map<AppLocaleName, Promise<void>>();
-  private readonly resolved = new Map<AppLocaleName, ResolvedTexts>();
+  /** Handed out read-only; only `addEnglish` adds to them. */
+  private readonly resolved = new Map<AppLocaleName, Record<string, string>>();
   private deferredEnglishState: 'waiting' | Promise<readonly string[]> | 'arrived' = 'waiting';
 
   constructor(
@@ -48,9 +51,9 @@ export class TextStore {
     private readonly loaders: Readonly<Record<Exclude<AppLocaleName, 'en'>, LocaleFilesLoader>>,
     private readonly deferredEnglish?: LocaleFilesLoader,
   ) {
-    const englishTexts = mergeFiles(english);
-    this.ownTexts.set('en', englishTexts);
-    this.keyList = Object.keys(englishTexts);
+    this.english = mergeFiles(english);
+    this.ownTexts.set('en', this.english);
+    this.keyList = Object.keys(this.english);
   }
 
   /** Every key of the catalogue so far, in the order of the English area files, later parts after. */
@@ -80,18 +83,25 @@ export class TextStore {
     return loading;
   }
 
-  /** Adds English texts of keys the catalogue does not have yet; the resolved tables are made anew. */
+  /**
+   * Adds English texts of keys the catalogue does not have yet. The tables resolved so far take the new
+   * keys in place: a chunk's texts arrive with every chunk, and making each table anew from the whole
+   * catalogue then took the page's thread as a chair's first opening brought its chunks.
+   */
   addEnglish(texts: Readonly<Record<string, string>>): readonly string[] {
-    const english = { ...this.ownTexts.get('en') };
     const added: string[] = [];
     for (const [key, text] of Object.entries(texts)) {
-      if (key in english) continue;
-      english[key] = text;
+      if (key in this.english) continue;
+      this.english[key] = text;
       added.push(key);
     }
-    this.ownTexts.set('en', english);
     this.keyList.push(...added);
-    this.resolved.clear();
+    for (const [name, table] of this.resolved) {
+      for (const key of added) {
+        const text = resolvedText(fallbackChains[name], this.ownTexts, key);
+        if (text !== undefined) table[key] = text;
+      }
+    }
     return added;
   }
 
@@ -120,9 +130,8 @@ export class TextStore {
         if (text !== undefined) table[key] = text;
       }
     }
-    const frozen = Object.freeze(table);
-    this.resolved.set(name, frozen);
-    return frozen;
+    this.resolved.set(name, table);
+    return table;
   }
 
   private loadOwn(name: AppLocaleName): Promise<void> {
@@ -147,8 +156,19 @@ export class TextStore {
   }
 }
 
+/** The text a chain gives a key: that of its last table that has one. */
+function resolvedText(
+  chain: readonly AppLocaleName[],
+  ownTexts: ReadonlyMap<AppLocaleName, Readonly<Record<string, string>>>,
+  key: string,
+): string | undefined {
+  let text: string | undefined;
+  for (const link of chain) text = ownTexts.get(link)?.[key] ?? text;
+  return text;
+}
+
 /** Joins the area files of one language, in the order of their paths. */
-function mergeFiles(files: LocaleFiles): Readonly<Record<string, string>> {
+function mergeFiles(files: LocaleFiles): Record<string, string> {
   const merged: Record<string, string> = {};
   for (const path of Object.keys(files).sort()) Object.assign(merged, files[path]);
   return merged;
