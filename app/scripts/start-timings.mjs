@@ -14,8 +14,8 @@
 // http://localhost:4203`, no space): the runs alternate between them.
 //
 // With `--profile <folder>`, each signed-in run also writes CPU profiles (Chrome's `.cpuprofile`, which the
-// browser's performance panel opens) of the start until the shell is interactive and of the tap with the set in
-// place, named after the run and the build's port.
+// browser's performance panel opens) of the start until the shell is interactive, of the chair's first tap,
+// of the tap with the set in place and of the tap after the reload, named after the run and the build's port.
 //
 // Each figure is milliseconds from the navigation's start unless its name says otherwise; the script
 // prints the median of the runs with the single runs beside it. "interactive" is the end of the last long
@@ -316,7 +316,7 @@ async function leaveAndDisconnect(page) {
   await bluetooth.click();
   await page
     .getByTestId('massage-tile-KV5SOL-SG-00001')
-    .locator('button[aria-label="Bluetooth"][data-connected="false"]')
+    .locator('[aria-label="Bluetooth"][data-connected="false"]')
     .waitFor({ timeout: settleLimitMs });
 }
 
@@ -363,7 +363,9 @@ async function signedIn(browser, baseUrl) {
   const { context, page, figures } = await startSignedIn(browser, baseUrl);
   await answerPrompt(page);
   await answerDashboardPrompts(page);
+  const firstProfiled = await startProfile(context, page, 'first');
   const tap = await tapChair(page);
+  await firstProfiled();
   await leaveAndDisconnect(page);
   const tapProfiled = await startProfile(context, page, 'tap');
   const installed = await tapChair(page);
@@ -372,7 +374,9 @@ async function signedIn(browser, baseUrl) {
   // code is not yet in the page.
   await page.reload();
   await waitForMark(page, 'shell');
+  const reloadProfiled = await startProfile(context, page, 'reload');
   const reloaded = await tapChair(page);
+  await reloadProfiled();
   await context.close();
   return {
     ...figures,
