@@ -1,11 +1,11 @@
 import {
-  type SimulatedContentFile,
   type SimulatedContentSet,
   simulatedContentSet,
   simulatedPlatformChairSets,
   simulatedStoreAssetSet,
 } from '@kelvra/simulator';
 import { getLogger } from '#/utils/logger';
+import type { DrawnSet } from './demo-content-sets-kept';
 
 const logger = getLogger('DemoContentSets');
 
@@ -17,12 +17,6 @@ export const demoPlatformContentSets: readonly SimulatedContentSet[] = [
   ...simulatedPlatformChairSets,
   simulatedStoreAssetSet,
 ];
-
-/** A set as the worker hands it over: its folders and its drawn files. */
-interface DrawnSet {
-  readonly folders: readonly string[];
-  readonly files: readonly SimulatedContentFile[];
-}
 
 function isDrawnSets(value: unknown): value is DrawnSet[] {
   return (
@@ -80,7 +74,8 @@ export function drawnOnce(start: () => Worker | undefined): () => Promise<readon
 
 /**
  * The platform chairs' and the store's sets, drawn once: in a worker where the page can start one, so that
- * their pictures are not encoded on the page's thread while a user waits for a chair's first opening.
+ * their pictures are not encoded on the page's thread while a user waits for a chair's first opening; the
+ * worker keeps its drawing, so a reload of the same build reads it instead of drawing again.
  */
 export const demoPlatformSetsDrawn = drawnOnce(() =>
   typeof Worker === 'function'

@@ -1,25 +1,48 @@
 import { demoPlatformContentSets } from './demo-content-sets';
+import { cacheStorageStore, type DrawnSet, keptOrDrawn } from './demo-content-sets-kept';
 
 /** What this module needs of the worker's global scope. */
 interface WorkerScope {
+  readonly location: { readonly href: string };
   addEventListener(type: 'message', listener: () => void, options: { once: true }): void;
-  postMessage(message: unknown): void;
+  postMessage(message: unknown, transfer: Transferable[]): void;
   close(): void;
 }
 
 const scope = self as unknown as WorkerScope;
 
-// One message asks for the sets; the worker draws them, answers with their files and ends.
+// The drawing is kept in the browser's Cache Storage under this script's address, which a build names
+// after its content: a reload reads it, a new build draws anew. The development server's address stays
+// the same while its code changes, so it keeps nothing.
+const kept = import.meta.env.DEV ? undefined : cacheStorageStore('kelvra-demo-content-sets');
+
+function drawn(): DrawnSet[] {
+  return demoPlatformContentSets.map((set) => ({
+    folders: set.folders,
+    files: set.files().map(({ relativePath, size, md5, bytes }) => ({ relativePath, size, md5, bytes })),
+  }));
+}
+
+// One message asks for the sets; the worker answers with their files, kept or drawn, and ends.
 scope.addEventListener(
   'message',
   () => {
-    scope.postMessage(
-      demoPlatformContentSets.map((set) => ({
-        folders: set.folders,
-        files: set.files().map(({ relativePath, size, md5, bytes }) => ({ relativePath, size, md5, bytes })),
-      })),
+    keptOrDrawn(kept, scope.location.href, drawn).then(
+      (sets) => {
+        const buffers = new Set(sets.flatMap((set) => set.files.map((file) => file.bytes.buffer)));
+        scope.postMessage(
+          sets,
+          [...buffers].filter((buffer) => buffer instanceof ArrayBuffer),
+        );
+        scope.close();
+      },
+      (error: unknown) => {
+        // Thrown outside the promise, so that the page hears the worker's error and draws the sets itself.
+        setTimeout(() => {
+          throw error;
+        });
+      },
     );
-    scope.close();
   },
   { once: true },
 );
