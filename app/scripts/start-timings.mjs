@@ -5,7 +5,9 @@
 // notification prompt after the shell's frame, and a tap on the demo's platform chair (first visible
 // change, dashboard drawn, chair idle): on a first start, again once the chair was disconnected with its
 // asset set in place (as on a phone that downloaded it once), and after a reload; and a pick from the scan
-// list. Run it by hand against a served demo build or the dev server; it is no part of `npm test`:
+// list. Asked by name (`--only tapAnswered,firstTap`), a tap on the Products tab of a signed-in start
+// without its first-start prompt, at the shell's frame or just after the start's first quiet second. Run
+// it by hand against a served demo build or the dev server; it is no part of `npm test`:
 //
 //   npx vite build --mode demo && npx vite preview --port 4202        (in app/)
 //   node app/scripts/start-timings.mjs --url http://localhost:4202 --throttle 4 --runs 3
@@ -63,6 +65,7 @@ const probes = {
   dashboard: { selector: '[data-testid="arvo-dashboard"]' },
   idle: { selector: '[data-testid="arvo-dashboard"][data-chair-state="idle"]' },
   onboarding: { selector: '[data-testid="OnBoardingPage"]' },
+  products: { selector: '[data-testid="DevicesPage"] [data-testid="createProductButton"]' },
 };
 
 /** @param {string} name */
@@ -416,8 +419,81 @@ async function scanPick(browser, baseUrl) {
   return { tapToOnboarding: marks.onboarding - clicks[clicks.length - 1] };
 }
 
+/** @type {Map<string, Record<string, string>>} */
+const promptPutOffStorage = new Map();
+
+/**
+ * The local storage of a signed-in start whose first-start prompt was put off, made once per build: a
+ * start with it shows no prompt, and its first tap falls on the shell itself.
+ * @param {import('@playwright/test').Browser} browser @param {string} baseUrl
+ */
+async function storageWithPromptPutOff(browser, baseUrl) {
+  const known = promptPutOffStorage.get(baseUrl);
+  if (known) return known;
+  const { context, page } = await newPage(browser, true);
+  await page.goto(baseUrl);
+  await waitForMark(page, 'prompt');
+  await answerPrompt(page);
+  await interactiveAfter(page, await page.evaluate(() => performance.now()));
+  const storage = await page.evaluate(() => ({ ...window.localStorage }));
+  await context.close();
+  promptPutOffStorage.set(baseUrl, storage);
+  return storage;
+}
+
+/**
+ * A signed-in start without the first-start prompt, and one tap on the Products tab: at `when`, the
+ * shell's frame (`shell`) or 150 ms after the first second without a long task after it (`quiet`).
+ * "answered" is the moment the Products page's add button is drawn: counted from the navigation, it is
+ * when a user who taps as soon as the tab bar shows has the page; from the tap, how long that tap took.
+ * @param {import('@playwright/test').Browser} browser @param {string} baseUrl @param {'shell' | 'quiet'} when
+ */
+async function tapProducts(browser, baseUrl, when) {
+  const storage = await storageWithPromptPutOff(browser, baseUrl);
+  const { context, page } = await newPage(browser, true);
+  await page.addInitScript((entries) => {
+    if (window !== window.top) return;
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, storage);
+  await page.goto(baseUrl);
+  await waitForMark(page, 'shell');
+  const { marks } = await pageRecord(page);
+  if (when === 'quiet') {
+    await interactiveAfter(page, marks.shell);
+    await page.waitForTimeout(150);
+  }
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await waitForMark(page, 'products');
+  const record = await pageRecord(page);
+  await context.close();
+  const tap = record.clicks[record.clicks.length - 1];
+  return {
+    shell: record.marks.shell,
+    tap,
+    answered: record.marks.products,
+    tapToAnswered: record.marks.products - tap,
+  };
+}
+
+/**
+ * "A tap answered": a tap on the Products tab as soon as the shell's tab bar is drawn.
+ * @param {import('@playwright/test').Browser} browser @param {string} baseUrl @returns {Promise<Figures>}
+ */
+function tapAnswered(browser, baseUrl) {
+  return tapProducts(browser, baseUrl, 'shell');
+}
+
+/**
+ * The first tap after the start: on the Products tab 150 ms after the start's first quiet second, when the
+ * work the start held for later is let go.
+ * @param {import('@playwright/test').Browser} browser @param {string} baseUrl @returns {Promise<Figures>}
+ */
+function firstTap(browser, baseUrl) {
+  return tapProducts(browser, baseUrl, 'quiet');
+}
+
 /** @type {Record<string, (browser: import('@playwright/test').Browser, baseUrl: string) => Promise<Figures>>} */
-const scenarios = { signedOut, signedIn, scanPick, shell };
+const scenarios = { signedOut, signedIn, scanPick, shell, tapAnswered, firstTap };
 
 /** @param {number[]} values */
 function median(values) {
@@ -439,7 +515,7 @@ const browser = await chromium.launch({
 console.log(`${urls.join(' and ')}, CPU ×${throttle}, ${runs} runs (ms; median, then each run)`);
 try {
   for (const [name, scenario] of Object.entries(scenarios)) {
-    if (only ? !only.includes(name) : name === 'shell') continue;
+    if (only ? !only.includes(name) : ['shell', 'tapAnswered', 'firstTap'].includes(name)) continue;
     /** @type {Figures[][]} */
     const results = urls.map(() => []);
     for (let run = 0; run < runs; run += 1) {
