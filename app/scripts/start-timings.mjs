@@ -17,7 +17,8 @@
 //
 // With `--profile <folder>`, each signed-in run also writes CPU profiles (Chrome's `.cpuprofile`, which the
 // browser's performance panel opens) of the start until the shell is interactive, of the chair's first tap,
-// of the tap with the set in place and of the tap after the reload, named after the run and the build's port.
+// of the tap with the set in place, of the tap after the reload and of the taps on the Products tab, named
+// after the run and the build's port.
 //
 // Each figure is milliseconds from the navigation's start unless its name says otherwise; the script
 // prints the median of the runs with the single runs beside it. "interactive" is the end of the last long
@@ -462,8 +463,10 @@ async function tapProducts(browser, baseUrl, when) {
     await interactiveAfter(page, marks.shell);
     await page.waitForTimeout(150);
   }
+  const profiled = await startProfile(context, page, `products-${when}`);
   await page.getByRole('tab', { name: 'Products' }).click();
   await waitForMark(page, 'products');
+  await profiled();
   const record = await pageRecord(page);
   await context.close();
   const tap = record.clicks[record.clicks.length - 1];
