@@ -37,6 +37,15 @@ const platformTiers = [
   ],
   ['route', ['route']],
 ];
+// subapp/shared/ keeps an order of its own, model → link → session → screens (app/scripts/shared-tiers.cjs).
+const { sharedTiers } = require('./app/scripts/shared-tiers.cjs');
+const sharedPaths = (entries) =>
+  entries.map((entry) =>
+    entry.endsWith('.ts') || entry.endsWith('.tsx')
+      ? `^app/src/subapp/shared/${entry.replaceAll('.', '\\.')}$`
+      : `^app/src/subapp/shared/${entry}/`,
+  );
+
 const chairFolders = (folders) => `^app/src/arvo-subapp/subapp/[^/]+/(${folders.join('|')})/`;
 const platformFolders = (folders) => [`^app/src/arvo-subapp/(${folders.join('|')})/`, chairFolders(folders)];
 
@@ -88,6 +97,22 @@ module.exports = {
         pathNot: chairFolders(platformTiers.slice(0, index + 1).flatMap(([, lower]) => lower)),
       },
     })),
+    ...sharedTiers.slice(0, -1).map(([tier, entries], index) => {
+      const lower = sharedTiers.slice(0, index + 1).flatMap(([, own]) => own);
+      return {
+        name: `shared-${tier}-imports-a-higher-tier`,
+        comment:
+          `subapp/shared/'s ${tier} (${entries.join(', ')}) imports its own tier and the ones below, never a ` +
+          'higher one (model, link, session, screens).',
+        severity: 'error',
+        from: { path: sharedPaths(entries), pathNot: tests },
+        // A file of a lower tier inside a higher tier's folder is no higher tier.
+        to: {
+          path: sharedPaths(sharedTiers.slice(index + 1).flatMap(([, higher]) => higher)),
+          pathNot: sharedPaths(lower),
+        },
+      };
+    }),
   ],
   options: {
     includeOnly: '^app/src/',

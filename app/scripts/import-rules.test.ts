@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -38,5 +39,34 @@ describe('the layer rules of biome.json', () => {
   it('exempt no file beyond those that imported upward already', () => {
     const added = layers.flatMap((layer) => layer.exempt).filter((file) => !stillExempt.has(file));
     expect(added).toEqual([]);
+  });
+});
+
+const { sharedTiers } = createRequire(import.meta.url)('./shared-tiers.cjs') as {
+  readonly sharedTiers: readonly (readonly [string, readonly string[]])[];
+};
+const sharedRoot = join(import.meta.dirname, '..', 'src', 'subapp', 'shared');
+
+describe('the tiers of subapp/shared/', () => {
+  const entries = sharedTiers.flatMap(([, own]) => own);
+
+  it('place every folder and loose file of subapp/shared/ in one tier', () => {
+    const present = readdirSync(sharedRoot, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory() || !/\.test\.tsx?$/.test(entry.name))
+      .map((entry) => entry.name);
+    expect(present.filter((name) => !entries.includes(name))).toEqual([]);
+    expect(entries.filter((entry, index) => entries.indexOf(entry) !== index)).toEqual([]);
+  });
+
+  it('name only folders and files that are there', () => {
+    const missing = entries.filter((entry) => {
+      try {
+        readFileSync(join(sharedRoot, entry));
+        return false;
+      } catch (error) {
+        return (error as NodeJS.ErrnoException).code !== 'EISDIR';
+      }
+    });
+    expect(missing).toEqual([]);
   });
 });

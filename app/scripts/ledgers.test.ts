@@ -50,13 +50,15 @@ describe('a ledger held against what its check finds', () => {
 describe('the ledgers stand at their ceilings', () => {
   const platformTier = (violation: { rule: { name: string } }) =>
     /^platform-.*-tier$/.test(violation.rule.name);
+  const sharedTier = (violation: { rule: { name: string } }) => /^shared-.*-tier$/.test(violation.rule.name);
   it.each([
     [
       "the product lines' imports",
-      knownViolations.filter((violation) => !platformTier(violation)).length,
+      knownViolations.filter((violation) => !platformTier(violation) && !sharedTier(violation)).length,
       15,
     ],
     ["the platform's tiers", knownViolations.filter(platformTier).length, 0],
+    ["subapp/shared's tiers", knownViolations.filter(sharedTier).length, 0],
     ['knip-awaiting-their-screens.json', Object.values(awaitingTheirScreens).flat().length, 33],
   ])('%s: %i entries', (_ledger, entries, ceiling) => {
     expect(entries).toBe(ceiling);
