@@ -80,11 +80,18 @@ describe('CommandScheduler resends', () => {
   });
 
   it.each([
-    { answer: 'within its tenth resend', answeredWrite: 11, kept: true },
-    { answer: 'never', answeredWrite: undefined, kept: false },
-  ])('a command answered $answer: the link kept $kept', async ({ answeredWrite, kept }) => {
+    { answer: 'within its tenth resend', timing: 'during the write', answeredWrite: 11, kept: true },
+    {
+      answer: 'as its tenth resend settles',
+      timing: 'before the write settles',
+      answeredWrite: 11,
+      kept: true,
+    },
+    { answer: '20 ms after its tenth resend', timing: '20 ms later', answeredWrite: 11, kept: false },
+    { answer: 'never', timing: 'during the write', answeredWrite: undefined, kept: false },
+  ] as const)('a command answered $answer: the link kept $kept', async ({ timing, answeredWrite, kept }) => {
     const { scheduler, writes, lines, errors, disconnects } = schedulerOver(
-      'during the write',
+      timing,
       (n) => n === answeredWrite,
     );
     scheduler.sendActive(BleCommand.fromHexString('B007'));
