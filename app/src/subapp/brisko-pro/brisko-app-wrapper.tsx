@@ -12,9 +12,9 @@ import { WidgetTokens } from '#/ui/widgets/providers';
 import { getLogger } from '#/utils/logger';
 import { OrangeShellTheme } from '../shared/theme/orange-shell-theme';
 import { OrangeShellThemeScope } from '../shared/theme/orange-shell-theme-scope';
-import { BriskoBleRepository } from './ble/brisko-ble-repository';
 import { BriskoCommandProtocol } from './ble/brisko-command-protocol';
 import { BriskoConnection, type BriskoConnectionSources } from './brisko-connection';
+import { BriskoBleRepository } from './controller/brisko-ble-repository';
 import './route/brisko-pro-route-nodes';
 
 const logger = getLogger('BriskoAppWrapper');

@@ -7,9 +7,10 @@ import type { AppPreference } from '#/services/preference/app-preference';
 import type { FloatingBarOverlaySlot } from '#/ui/widgets/floating-bar/floating-bar-overlay-slot';
 import type { FloatingBarBuilder } from '#/ui/widgets/floating-bar/models/floating-bar-section';
 import { getLogger } from '#/utils/logger';
-import type { BriskoBleRepository } from './ble/brisko-ble-repository';
 import type { BriskoCommandProtocol } from './ble/brisko-command-protocol';
 import { BriskoAutoDownloadProgramChairPositionViewModel } from './chair-position/brisko-auto-download-program-chair-position-view-model';
+import type { BriskoBleRepository } from './controller/brisko-ble-repository';
+import type { BriskoChairOperations } from './controller/brisko-chair-operations';
 import { briskoMassageFloatingBar } from './massage-timer/brisko-massage-floating-bar';
 import {
   type BriskoFloatingBarOverlay,
@@ -95,29 +96,28 @@ export class BriskoConnection {
       briskoFloatingBarOverlay(sources.overlay),
       sources.parser,
       sources.product,
-      sources.protocol,
-      queue,
+      queue.operations,
       {
         floatingBar: briskoMassageFloatingBar((status) => void BriskoRouteHelper.floatingBarNavigate(status)),
       },
     );
     // Follows the chair's position from the first frame: a start reads it at once.
-    this.chairPosition = new BriskoChairPositionRepository(sources.parser, queue);
+    this.chairPosition = new BriskoChairPositionRepository(sources.parser, queue.operations);
     this.store = sources.preference?.store ?? new InMemoryKeyValueStore({});
     this.programOptions = new BriskoProgramOptionsViewModel(
       new BriskoMassageFavouritesRepository(new BriskoPreference(this.store)),
       sources.parser,
-      sources.protocol,
-      queue,
+      queue.operations,
     );
   }
 
+  /** What the pages ask of the chair. */
+  get chair(): BriskoChairOperations {
+    return this.queue.operations;
+  }
+
   get settings(): BriskoSettingsViewModel {
-    this.settingsModel ??= new BriskoSettingsViewModel(
-      this.sources.parser,
-      this.sources.protocol,
-      this.queue,
-    );
+    this.settingsModel ??= new BriskoSettingsViewModel(this.sources.parser, this.chair);
     return this.settingsModel;
   }
 
@@ -126,7 +126,7 @@ export class BriskoConnection {
     this.errorModel ??= new BriskoErrorViewModel(
       () => AppNavigator.goNamed(AppRoute.devices.briskoPro.dashboard.name),
       this.sources.parser,
-      this.queue,
+      this.chair,
     );
     return this.errorModel;
   }
@@ -142,9 +142,7 @@ export class BriskoConnection {
   get chairPositionViewModel(): BriskoAutoDownloadProgramChairPositionViewModel {
     this.chairPositionModel ??= new BriskoAutoDownloadProgramChairPositionViewModel(
       this.chairPositionRepository,
-      this.sources.parser,
-      this.sources.protocol,
-      this.queue,
+      this.chair,
       this.smartShoulderPositionViewModel,
       this.massageStatus,
     );

@@ -1,11 +1,13 @@
-import { Subject } from 'rxjs';
+import { NEVER, type Observable, Subject } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
 import { BleRepositoryDoesntExistException } from '#/services/ble/ble-registry-types';
 import type { BleRepositoriesProviderServiceEvents } from '#/services/ble/ble-repositories-provider-service';
 import { bleStack } from '#/services/ble/ble-test-support';
 import { BleBrisko } from './ble/ble-brisko';
-import { BriskoBleRepository } from './ble/brisko-ble-repository';
+import type { BriskoBleCommand } from './ble/brisko-ble-command';
 import { BriskoCommandProtocol } from './ble/brisko-command-protocol';
+import { BriskoBleRepository } from './controller/brisko-ble-repository';
+import { BriskoChairOperations, type BriskoChairQueue } from './controller/brisko-chair-operations';
 
 /** A command queue of the product's chair that was never connected. */
 export function unconnectedBriskoQueue(product: ProductInfo): BriskoBleRepository {
@@ -15,6 +17,35 @@ export function unconnectedBriskoQueue(product: ProductInfo): BriskoBleRepositor
     () => {},
     new BriskoCommandProtocol().kOff,
   );
+}
+
+/**
+ * The chair's operations over a test's stand-in for the command queue, which records what the
+ * operations queue and plays the chair's notifications; what the stand-in leaves out does nothing.
+ */
+export function briskoChairOver(queue: BriskoQueueStandIn): BriskoChairOperations {
+  const chairQueue: BriskoChairQueue = {
+    responseStream: NEVER,
+    sendActive: () => {},
+    sendRepeated: () => {},
+    stopRepeated: () => {},
+    downloadProgram: () => {},
+    ...(queue as Partial<BriskoChairQueue>),
+  };
+  return new BriskoChairOperations(chairQueue);
+}
+
+/** A test's stand-in for the chair's command queue: the parts a test plays. */
+export interface BriskoQueueStandIn {
+  readonly responseStream?: Observable<number[]>;
+  sendActive?(command: BriskoBleCommand): unknown;
+  sendRepeated?(command: BriskoBleCommand): unknown;
+  stopRepeated?(commands: readonly BriskoBleCommand[]): unknown;
+  downloadProgram?(
+    commands: readonly BriskoBleCommand[],
+    acknowledgements: readonly (readonly number[])[],
+    endCommand: BriskoBleCommand,
+  ): unknown;
 }
 
 /** The session's queue registry as the line reads it, filled by the test. */

@@ -24,9 +24,9 @@ import type { ProductReconnectState } from '../../shared/reconnect/product-recon
 import { ReconnectBackGuard } from '../../shared/reconnect/reconnect-back-guard';
 import { ReconnectViewModel } from '../../shared/reconnect/reconnect-view-model';
 import { BleBrisko } from '../ble/ble-brisko';
-import { BriskoBleRepository } from '../ble/brisko-ble-repository';
 import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
 import { useBrisko } from '../brisko-app-wrapper';
+import { BriskoBleRepository } from '../controller/brisko-ble-repository';
 import { BriskoConfirmDialog } from '../dialogs/brisko-confirm-dialog';
 import {
   type BriskoAutoConnectStateEnum,

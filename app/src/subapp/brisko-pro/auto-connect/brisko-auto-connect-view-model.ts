@@ -9,7 +9,7 @@ import type { IBleService } from '#/services/ble/i-ble-service';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { getLogger } from '#/utils/logger';
-import type { BriskoBleRepository } from '../ble/brisko-ble-repository';
+import type { BriskoBleRepository } from '../controller/brisko-ble-repository';
 import { BriskoConfirmDialog } from '../dialogs/brisko-confirm-dialog';
 import '../route/brisko-pro-route-nodes';
 

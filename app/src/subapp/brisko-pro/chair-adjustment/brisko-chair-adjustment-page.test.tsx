@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { BriskoBleCommand } from '../ble/brisko-ble-command';
 import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import { briskoChairOver } from '../brisko-pro-test-fixture';
 import { BriskoDashboardViewModel } from '../dashboard/brisko-dashboard-view-model';
 import { BriskoChairAdjustmentView } from './brisko-chair-adjustment-page';
 
@@ -35,7 +36,7 @@ function setUp(chair?: BriskoProStatusFields) {
     stopRepeated: (commands: readonly BriskoBleCommand[]) =>
       released.push(commands.map((c) => c.commandName)),
   };
-  const model = new BriskoDashboardViewModel(new BriskoByteParser(), protocol, queue);
+  const model = new BriskoDashboardViewModel(new BriskoByteParser(), briskoChairOver(queue));
   const report = (fields: BriskoProStatusFields) => act(() => responses.next(briskoProStatusFrame(fields)));
   if (chair) responses.next(briskoProStatusFrame(chair));
   const page = render(inAppFrame(<BriskoChairAdjustmentView model={model} />));

@@ -1,9 +1,9 @@
-import { BriskoByteParser } from '@kelvra/briskopro-command';
 import { briskoProStatusFrame } from '@kelvra/simulator';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import { briskoChairOver } from '../brisko-pro-test-fixture';
 import { BriskoPrograms } from '../models/brisko-program';
 import { BriskoAutoDownloadProgramChairPositionViewModel } from './brisko-auto-download-program-chair-position-view-model';
 
@@ -42,9 +42,7 @@ function chairModel(
 ) {
   return new BriskoAutoDownloadProgramChairPositionViewModel(
     { position: 'comfort' },
-    new BriskoByteParser(),
-    protocol,
-    q as never,
+    briskoChairOver(q),
     { isSet: () => height !== undefined, height: () => height },
     running as never,
   );

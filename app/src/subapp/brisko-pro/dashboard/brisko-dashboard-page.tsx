@@ -307,8 +307,8 @@ export function BriskoDashboardPage() {
 function DashboardView({ connection }: { readonly connection: BriskoConnection }) {
   const texts = useAppLocalizations();
   const scheme = useMaterialTheme().colorScheme;
-  const { parser, protocol } = useBrisko();
-  const model = useOwnedNotifier(() => new BriskoDashboardViewModel(parser, protocol, connection.queue));
+  const { parser } = useBrisko();
+  const model = useOwnedNotifier(() => new BriskoDashboardViewModel(parser, connection.chair));
   const code = useSelector(connection.error, (m) => m.errorCode);
   if (!model) return null;
   const error = code === 0 ? undefined : BriskoError.fromCode(code);

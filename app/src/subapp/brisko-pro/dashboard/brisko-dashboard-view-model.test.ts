@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import { briskoChairOver } from '../brisko-pro-test-fixture';
 import { type BriskoChairAnimation, BriskoDashboardViewModel } from './brisko-dashboard-view-model';
 
 beforeEach(() => {
@@ -27,7 +28,7 @@ function dashboard() {
     stopRepeated: (commands: readonly { commandName: string }[]) =>
       stopped.push(commands.map((c) => c.commandName)),
   };
-  const model = new BriskoDashboardViewModel(new BriskoByteParser(), protocol, queue as never);
+  const model = new BriskoDashboardViewModel(new BriskoByteParser(), briskoChairOver(queue));
   return { model, responses, repeated, stopped, active };
 }
 

@@ -1,10 +1,8 @@
 import type { BriskoByteParser } from '@kelvra/briskopro-command';
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import type { BleCommand } from '#/services/ble/ble-command';
 import { getLogger } from '#/utils/logger';
-import type { BriskoCommandQueue } from '../ble/brisko-acknowledged-send';
-import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import type { BriskoChairOperations } from '../controller/brisko-chair-operations';
 import type { BriskoChairPosition } from '../models/brisko-chair-position';
 
 const logger = getLogger('BriskoDashboardViewModel');
@@ -23,12 +21,6 @@ export interface BriskoChairAnimation {
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
   dispose(): void;
-}
-
-/** The commands the queue holds repeated while a movement runs. */
-export interface BriskoMovementQueue extends BriskoCommandQueue {
-  sendRepeated(command: BleCommand): void;
-  stopRepeated(commands: readonly BleCommand[]): void;
 }
 
 /** Where the picture stands for each position, and between them. */
@@ -73,11 +65,13 @@ export class BriskoDashboardViewModel extends ViewModel {
 
   constructor(
     private readonly parser: BriskoByteParser,
-    private readonly protocol: BriskoCommandProtocol,
-    private readonly queue: BriskoMovementQueue,
+    private readonly chair: Pick<
+      BriskoChairOperations,
+      'statusFrames' | 'holdPreset' | 'holdBackrestToward' | 'releaseMovements' | 'resetRollers'
+    >,
   ) {
     super();
-    this.subscription = queue.responseStream.subscribe({
+    this.subscription = chair.statusFrames.subscribe({
       next: (packet) => this.read(packet),
       error: () => {},
     });
@@ -85,13 +79,13 @@ export class BriskoDashboardViewModel extends ViewModel {
 
   onUprightTapDown(): void {
     this.begin('upright');
-    this.queue.sendRepeated(this.protocol.kRDown);
+    this.chair.holdPreset('upright');
     this.animation?.reverse();
   }
 
   onComfortTapDown(): void {
     this.begin('comfort');
-    this.queue.sendRepeated(this.protocol.kComfort);
+    this.chair.holdPreset('comfort');
     if (this.animation) {
       this.comfortListener();
       this.animation.addListener(this.comfortListener);
@@ -100,7 +94,7 @@ export class BriskoDashboardViewModel extends ViewModel {
 
   onZeroGravTapDown(): void {
     this.begin('zeroGravity');
-    this.queue.sendRepeated(this.protocol.kLounge);
+    this.chair.holdPreset('zeroGravity');
     this.animation?.forward();
   }
 
@@ -129,7 +123,7 @@ export class BriskoDashboardViewModel extends ViewModel {
 
   /** The rollers go back to their home position. */
   resetRollers(): void {
-    this.queue.sendActive(this.protocol.kSyunoU);
+    this.chair.resetRollers();
   }
 
   /** The picture lends its animation, set to where the chair stands; one lent before and not returned is disposed. */
@@ -182,8 +176,7 @@ export class BriskoDashboardViewModel extends ViewModel {
     }
     this.adjustmentTarget = 'none';
     this.isAdjusting = false;
-    const p = this.protocol;
-    this.queue.stopRepeated([p.kSyunoA, p.kComfort, p.kLounge, p.kRup, p.kRDown]);
+    this.chair.releaseMovements();
     this.notify();
   }
 
@@ -204,10 +197,10 @@ export class BriskoDashboardViewModel extends ViewModel {
         return;
       }
       if (target === 'upright') {
-        this.queue.sendRepeated(this.protocol.kRDown);
+        this.chair.holdBackrestToward('upright');
         this.animation?.reverse();
       } else {
-        this.queue.sendRepeated(this.protocol.kRup);
+        this.chair.holdBackrestToward('zeroGravity');
         this.animation?.forward();
       }
     }, briskoSliderDelayMs);
@@ -219,7 +212,6 @@ export class BriskoDashboardViewModel extends ViewModel {
 
   private read(packet: readonly number[]): void {
     const parser = this.parser;
-    if (!parser.isControlHeader(packet)) return;
     const action = parser.actionStatus(packet);
     if (action !== this.actionStatus) {
       this.actionStatus = action;

@@ -2,12 +2,7 @@ import type { BriskoByteParser } from '@kelvra/briskopro-command';
 import { ViewModel } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
 import { siteUrl } from '#/utils/site-url';
-import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
-import {
-  type BriskoTransferQueue,
-  deleteBriskoProgram,
-  downloadBriskoProgram,
-} from '../ble/brisko-program-transfer';
+import type { BriskoChairOperations } from '../controller/brisko-chair-operations';
 import type { BriskoAutoDownloadProgram, BriskoDownloadProgram } from '../models/brisko-program';
 
 const logger = getLogger('BriskoDownloadProgramViewModel');
@@ -42,8 +37,7 @@ export class BriskoDownloadProgramViewModel extends ViewModel {
     private readonly onComplete: (succeeded: boolean) => void,
     _parser: BriskoByteParser,
     readonly program: BriskoDownloadProgram,
-    private readonly protocol: BriskoCommandProtocol,
-    private readonly queue: BriskoTransferQueue,
+    private readonly chair: Pick<BriskoChairOperations, 'downloadProgram'>,
     private readonly load: BriskoProgramDataLoader = loadBriskoProgramData,
   ) {
     super();
@@ -56,11 +50,11 @@ export class BriskoDownloadProgramViewModel extends ViewModel {
   }
 
   private async run(): Promise<void> {
-    const { protocol, queue, load } = this;
+    const { chair, load } = this;
     let succeeded = false;
     try {
       const data = await load(this.program.dataAsset);
-      succeeded = await downloadBriskoProgram(queue, protocol, data, this.program.programNum, {
+      succeeded = await chair.downloadProgram(data, this.program.programNum, {
         onPackets: (durationMs) => {
           this.transferDurationMs = durationMs;
         },
@@ -89,8 +83,7 @@ export class BriskoDeleteProgramViewModel extends ViewModel {
     private readonly onComplete: (succeeded: boolean) => void,
     _parser: BriskoByteParser,
     readonly program: BriskoAutoDownloadProgram,
-    private readonly protocol: BriskoCommandProtocol,
-    private readonly queue: BriskoTransferQueue,
+    private readonly chair: Pick<BriskoChairOperations, 'removeProgram'>,
   ) {
     super();
   }
@@ -99,12 +92,9 @@ export class BriskoDeleteProgramViewModel extends ViewModel {
     if (this.started) return;
     this.started = true;
     const { onComplete } = this;
-    deleteBriskoProgram(this.queue, this.protocol, this.program.programNum).then(
-      onComplete,
-      (error: unknown) => {
-        logger.error('Removal failure', error);
-        onComplete(false);
-      },
-    );
+    this.chair.removeProgram(this.program.programNum).then(onComplete, (error: unknown) => {
+      logger.error('Removal failure', error);
+      onComplete(false);
+    });
   }
 }

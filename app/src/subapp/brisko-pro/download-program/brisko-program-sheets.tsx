@@ -7,8 +7,7 @@ import { BottomSheetDialog } from '#/ui/dialogs/bottom-sheet-dialog';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
-import type { BriskoBleRepository } from '../ble/brisko-ble-repository';
-import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import type { BriskoChairOperations } from '../controller/brisko-chair-operations';
 import type { BriskoAutoDownloadProgram, BriskoDownloadProgram } from '../models/brisko-program';
 import {
   BriskoDeleteProgramViewModel,
@@ -37,8 +36,7 @@ function useTransferProgress(running: boolean, durationMs: number): number {
 
 /** What a sheet works over; handed in, as the sheet shows above the line's pages. */
 export interface BriskoSheetSources {
-  readonly queue: BriskoBleRepository;
-  readonly protocol: BriskoCommandProtocol;
+  readonly chair: BriskoChairOperations;
   readonly parser: BriskoByteParser;
 }
 
@@ -63,10 +61,8 @@ function DownloadBody({
   readonly onComplete: (succeeded: boolean) => void;
   readonly sources: BriskoSheetSources;
 }) {
-  const { protocol, parser, queue } = sources;
-  const model = useStartedOnce(
-    () => new BriskoDownloadProgramViewModel(onComplete, parser, program, protocol, queue),
-  );
+  const { parser, chair } = sources;
+  const model = useStartedOnce(() => new BriskoDownloadProgramViewModel(onComplete, parser, program, chair));
   return <DownloadProgress model={model} />;
 }
 
@@ -123,8 +119,8 @@ function DeleteBody({
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useMaterialTheme().colorScheme;
-  const { protocol, parser, queue } = sources;
-  useStartedOnce(() => new BriskoDeleteProgramViewModel(onComplete, parser, program, protocol, queue));
+  const { parser, chair } = sources;
+  useStartedOnce(() => new BriskoDeleteProgramViewModel(onComplete, parser, program, chair));
   return (
     <div data-testid="brisko-delete-sheet" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
       {TextParagraph.tag(

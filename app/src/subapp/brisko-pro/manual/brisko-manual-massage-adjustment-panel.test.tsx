@@ -7,6 +7,7 @@ import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import type { BriskoBleCommand } from '../ble/brisko-ble-command';
 import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import { briskoChairOver } from '../brisko-pro-test-fixture';
 import { BriskoPreMassageSmartShoulderInfoCard } from '../preparation/brisko-pre-massage-page';
 import { BriskoManualMassageAdjustmentPanel } from './brisko-manual-massage-adjustment-page';
 import { BriskoManualMassageOngoingViewModel } from './brisko-manual-massage-ongoing-view-model';
@@ -25,12 +26,16 @@ const protocol = new BriskoCommandProtocol();
 function panel(manual: BriskoProManualFunctions) {
   const responses = new Subject<number[]>();
   const sent: string[] = [];
-  const model = new BriskoManualMassageOngoingViewModel(async () => false, new BriskoByteParser(), protocol, {
-    responseStream: responses.asObservable(),
-    sendActive: (command: BriskoBleCommand) => sent.push(String(command)),
-    sendRepeated: (command: BriskoBleCommand) => sent.push(`held ${command}`),
-    stopRepeated: () => {},
-  });
+  const model = new BriskoManualMassageOngoingViewModel(
+    async () => false,
+    new BriskoByteParser(),
+    protocol,
+    briskoChairOver({
+      responseStream: responses.asObservable(),
+      sendActive: (command: BriskoBleCommand) => sent.push(String(command)),
+      sendRepeated: (command: BriskoBleCommand) => sent.push(`held ${command}`),
+    }),
+  );
   responses.next(briskoProStatusFrame({ running: true, manual }));
   model.selectRegion('back');
   render(inAppFrame(<BriskoManualMassageAdjustmentPanel model={model} />));

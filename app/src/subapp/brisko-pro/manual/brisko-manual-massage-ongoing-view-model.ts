@@ -3,10 +3,9 @@ import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import { AppNavigator } from '#/route/app-navigator';
 import { getLogger } from '#/utils/logger';
-import { sendAcknowledged } from '../ble/brisko-acknowledged-send';
 import type { BriskoBleCommand } from '../ble/brisko-ble-command';
 import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
-import type { BriskoMovementQueue } from '../dashboard/brisko-dashboard-view-model';
+import type { BriskoChairOperations } from '../controller/brisko-chair-operations';
 
 const logger = getLogger('BriskoManualMassageOngoingViewModel');
 
@@ -31,11 +30,6 @@ export interface BriskoManualFunctions {
 }
 
 export type BriskoManualFunction = keyof BriskoManualFunctions;
-
-/** Sends of one switch: the command and its key release, three times each. */
-const switchSends = 6;
-/** Stop frames sent until the chair ends its massage action. */
-const stopSends = 6;
 
 /**
  * The running manual massage's switches, region by region. A switch shows the value asked for until a
@@ -65,10 +59,17 @@ export class BriskoManualMassageOngoingViewModel extends ViewModel {
     private readonly onLastPartClosing: () => Promise<boolean>,
     private readonly parser: BriskoByteParser,
     private readonly protocol: BriskoCommandProtocol,
-    private readonly queue: BriskoMovementQueue,
+    private readonly chair: Pick<
+      BriskoChairOperations,
+      | 'statusFrames'
+      | 'switchManualFunction'
+      | 'endManualMassage'
+      | 'holdKneadingSpot'
+      | 'releaseKneadingSpot'
+    >,
   ) {
     super();
-    this.subscription = queue.responseStream.subscribe({
+    this.subscription = chair.statusFrames.subscribe({
       next: (packet) => this.listenMassageOngoingStatus(packet),
       error: () => {},
     });
@@ -177,11 +178,11 @@ export class BriskoManualMassageOngoingViewModel extends ViewModel {
   }
 
   backRollingPartialKneadingSpotUpTapDown(): void {
-    this.queue.sendRepeated(this.protocol.kManualRollerUp);
+    this.chair.holdKneadingSpot('up');
   }
 
   backRollingPartialKneadingSpotUpTapUp(): void {
-    this.queue.stopRepeated([this.protocol.kManualRollerUp]);
+    this.chair.releaseKneadingSpot('up');
   }
 
   backRollingPartialKneadingSpotUpTapCancel(): void {
@@ -189,11 +190,11 @@ export class BriskoManualMassageOngoingViewModel extends ViewModel {
   }
 
   backRollingPartialKneadingSpotDownTapDown(): void {
-    this.queue.sendRepeated(this.protocol.kManualRollerDown);
+    this.chair.holdKneadingSpot('down');
   }
 
   backRollingPartialKneadingSpotDownTapUp(): void {
-    this.queue.stopRepeated([this.protocol.kManualRollerDown]);
+    this.chair.releaseKneadingSpot('down');
   }
 
   backRollingPartialKneadingSpotDownTapCancel(): void {
@@ -239,11 +240,7 @@ export class BriskoManualMassageOngoingViewModel extends ViewModel {
     }
     this.notify();
     try {
-      await sendAcknowledged(this.queue, {
-        tries: switchSends,
-        command: (attempt) => (attempt % 2 === 0 ? command : this.protocol.kOff),
-        done: () => this.confirmed[fn] === value,
-      });
+      await this.chair.switchManualFunction(command, () => this.confirmed[fn] === value);
     } finally {
       // Also when the queue gave up: the switch goes back to what the chair last said.
       delete this.pending[fn];
@@ -254,19 +251,12 @@ export class BriskoManualMassageOngoingViewModel extends ViewModel {
 
   /** Stop frames until a status frame shows the massage action ended; the page's watcher then leaves. */
   private async ensureMassageStop(): Promise<void> {
-    const result = await sendAcknowledged(this.queue, {
-      tries: stopSends,
-      command: this.protocol.kStop,
-      // Only a status frame tells the massage action: another reply's tenth byte says nothing of it, and
-      // taking it for "stopped" would leave the chair massaging after the user ended the massage.
-      done: (packet) => this.parser.isControlHeader(packet) && !this.parser.actionStatus(packet),
-    });
+    const result = await this.chair.endManualMassage();
     if (result !== 'done') logger.warning('The chair did not end the manual massage');
   }
 
   private listenMassageOngoingStatus(packet: readonly number[]): void {
     const p = this.parser;
-    if (!p.isControlHeader(packet)) return;
     const c = this.confirmed;
     const tap = p.tapMotor(packet);
     const sport = p.rollerSport(packet);

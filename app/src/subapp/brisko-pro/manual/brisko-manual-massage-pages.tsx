@@ -159,11 +159,9 @@ function BriskoManualBody({
 
 /** Choosing the regions of a manual massage, and its start. */
 export function BriskoManualMassagePreparationPage() {
-  const { parser, protocol } = useBrisko();
+  const { parser } = useBrisko();
   const connection = useBriskoConnection();
-  const model = useOwnedNotifier(
-    () => new BriskoManualMassagePreparationViewModel(connection.queue, protocol, parser),
-  );
+  const model = useOwnedNotifier(() => new BriskoManualMassagePreparationViewModel(connection.chair, parser));
   if (!model) return null;
   return <ManualPreparationView model={model} connection={connection} />;
 }
@@ -276,7 +274,7 @@ function useManualMassageModels(connection: BriskoConnection) {
         () => BriskoConfirmDialog.endingManualMassageProgram(dialogsNow.current),
         parser,
         protocol,
-        connection.queue,
+        connection.chair,
       ),
   );
   return { shoulder, manual };

@@ -1,18 +1,13 @@
 import type { BriskoByteParser } from '@kelvra/briskopro-command';
 import { ChangeNotifier } from '@kelvra/core';
-import { filter, firstValueFrom, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { getLogger } from '#/utils/logger';
-import { type BriskoCommandQueue, sendAcknowledged } from '../ble/brisko-acknowledged-send';
-import type { BriskoBleCommand } from '../ble/brisko-ble-command';
-import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import type { BriskoChairOperations } from '../controller/brisko-chair-operations';
 import type { BriskoMassageStatusViewModel } from '../massage-timer/brisko-massage-status-view-model';
 import type { BriskoChairPositionRepository } from '../repository/brisko-chair-position-repository';
 import type { BriskoSmartShoulderPositionViewModel } from '../smart-shoulder/brisko-smart-shoulder-position-view-model';
 
 const logger = getLogger('BriskoManualMassagePreparationViewModel');
-
-/** Tries of a shoulder height before the start goes ahead anyway. */
-const shoulderTries = 5;
 
 /** What a start press reads and where it leads. */
 export interface BriskoManualStartEnvironment {
@@ -48,12 +43,14 @@ export class BriskoManualMassagePreparationViewModel extends ChangeNotifier {
   private disposed = false;
 
   constructor(
-    private readonly queue: BriskoCommandQueue,
-    private readonly protocol: BriskoCommandProtocol,
+    private readonly chair: Pick<
+      BriskoChairOperations,
+      'statusFrames' | 'startManualMassage' | 'moveShouldersTo'
+    >,
     private readonly parser: BriskoByteParser,
   ) {
     super();
-    this.subscription = queue.responseStream.subscribe({
+    this.subscription = chair.statusFrames.subscribe({
       next: (packet) => this.parseRollerStatus(packet),
       error: () => {},
     });
@@ -98,40 +95,20 @@ export class BriskoManualMassagePreparationViewModel extends ChangeNotifier {
    * Queues the chosen regions' frames and waits, with no limit, for the chair's massage action: true
    * once it runs, false when the chair's stream ends first; the stream's error is passed on.
    */
-  async startManualMassage(): Promise<boolean> {
-    const p = this.protocol;
-    const frames: BriskoBleCommand[] = [];
-    if (this.backSelected) frames.push(...p.kManualBackOn);
-    if (this.buttAndThighsSelected) frames.push(...p.kManualButtAndThighOn);
-    if (this.footSelected) frames.push(p.kManualLegOn);
-    if (this.lowerArmSelected) frames.push(p.kManualLowerArmOn);
-    if (this.upperArmSelected) frames.push(p.kManualUpperArmOn);
-    const running = firstValueFrom(
-      this.queue.responseStream.pipe(
-        filter((packet) => this.parser.isControlHeader(packet) && this.parser.actionStatus(packet)),
-      ),
-      { defaultValue: undefined },
-    );
-    for (const frame of frames) {
-      this.queue.sendActive(frame);
-      this.queue.sendActive(p.kOff);
-    }
-    return (await running) !== undefined;
+  startManualMassage(): Promise<boolean> {
+    return this.chair.startManualMassage({
+      back: this.backSelected,
+      buttAndThighs: this.buttAndThighsSelected,
+      foot: this.footSelected,
+      lowerArm: this.lowerArmSelected,
+      upperArm: this.upperArmSelected,
+    });
   }
 
   /** Moves the rollers to stored shoulder height `index + 1`, releasing the key once they move. */
   async sendShoulderPos(index: number): Promise<void> {
-    const command = this.protocol.kShoulderPosition[index];
-    if (!command) {
+    if (!(await this.chair.moveShouldersTo(index + 1)))
       logger.error('No shoulder position command', { index });
-      return;
-    }
-    await sendAcknowledged(this.queue, {
-      tries: shoulderTries,
-      command,
-      done: (packet) => this.parser.isControlHeader(packet) && this.parser.shoulderMovingToPosition(packet),
-      afterwards: this.protocol.kOff,
-    });
   }
 
   /** The start button: the switch question, the stored height, the start and where it leads. */
@@ -169,7 +146,6 @@ export class BriskoManualMassagePreparationViewModel extends ChangeNotifier {
   }
 
   private parseRollerStatus(packet: readonly number[]): void {
-    if (!this.parser.isControlHeader(packet)) return;
     const home = this.parser.positionHome(packet);
     if (home === this.rollerAtHome) return;
     this.rollerAtHome = home;

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import type { BriskoBleCommand } from '../ble/brisko-ble-command';
 import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import { briskoChairOver } from '../brisko-pro-test-fixture';
 import { BriskoManualMassageOngoingViewModel } from './brisko-manual-massage-ongoing-view-model';
 import {
   BriskoManualMassagePreparationViewModel,
@@ -64,7 +65,7 @@ describe('the Brisko Pro manual preparation’s start', () => {
 
   it('back and legs: knead-and-tap, release, rolling, release, legs, release, then the running page', async () => {
     const chair = chairQueue((sent) => (sent === off ? { running: true } : {}));
-    const model = new BriskoManualMassagePreparationViewModel(chair.queue, protocol, parser);
+    const model = new BriskoManualMassagePreparationViewModel(briskoChairOver(chair.queue), parser);
     model.toggleBackSelection();
     model.toggleFootSelection();
     const { env, opened } = environment();
@@ -82,7 +83,7 @@ describe('the Brisko Pro manual preparation’s start', () => {
   });
 
   it('no region chosen offers no start', () => {
-    const model = new BriskoManualMassagePreparationViewModel(chairQueue().queue, protocol, parser);
+    const model = new BriskoManualMassagePreparationViewModel(briskoChairOver(chairQueue().queue), parser);
     expect(model.anySelected).toBe(false);
     model.toggleLowerArmSelection();
     expect(model.anySelected).toBe(true);
@@ -94,7 +95,7 @@ describe('the Brisko Pro manual preparation’s start', () => {
     const chair = chairQueue((sent) =>
       sent === name(protocol.kShoulderPosition[3]) ? { shoulderSequence: 2 } : { running: true },
     );
-    const model = new BriskoManualMassagePreparationViewModel(chair.queue, protocol, parser);
+    const model = new BriskoManualMassagePreparationViewModel(briskoChairOver(chair.queue), parser);
     chair.responses.next(briskoProStatusFrame({ rollersHome: true }));
     model.toggleBackSelection();
     const { env, opened } = environment({ smartShoulder: { isSet: () => true, height: () => 4 } });
@@ -118,7 +119,7 @@ describe('the Brisko Pro manual preparation’s start', () => {
       heights++;
       return heights === movesOnTry ? { shoulderSequence: 2 } : {};
     });
-    const model = new BriskoManualMassagePreparationViewModel(chair.queue, protocol, parser);
+    const model = new BriskoManualMassagePreparationViewModel(briskoChairOver(chair.queue), parser);
     chair.responses.next(briskoProStatusFrame({ rollersHome: true }));
     model.toggleBackSelection();
     const { env, opened } = environment({ smartShoulder: { isSet: () => true, height: () => 4 } });
@@ -141,7 +142,7 @@ describe('the Brisko Pro manual preparation’s start', () => {
     ['no back, rollers at home: the running page', true, false, ['ongoing']],
   ])('%s', async (_case, home, back, expected) => {
     const chair = chairQueue(() => ({ running: true, rollersHome: home }));
-    const model = new BriskoManualMassagePreparationViewModel(chair.queue, protocol, parser);
+    const model = new BriskoManualMassagePreparationViewModel(briskoChairOver(chair.queue), parser);
     chair.responses.next(briskoProStatusFrame({ rollersHome: home }));
     if (back) model.toggleBackSelection();
     else model.toggleUpperArmSelection();
@@ -152,7 +153,7 @@ describe('the Brisko Pro manual preparation’s start', () => {
 
   it('a running massage asks to switch first; declining sends nothing', async () => {
     const chair = chairQueue(() => ({ running: true }));
-    const model = new BriskoManualMassagePreparationViewModel(chair.queue, protocol, parser);
+    const model = new BriskoManualMassagePreparationViewModel(briskoChairOver(chair.queue), parser);
     model.toggleLowerArmSelection();
     const { env, opened } = environment({
       massageStatus: { massageState: 'ongoing' },
@@ -164,7 +165,7 @@ describe('the Brisko Pro manual preparation’s start', () => {
 
   it('a stream that fails during the start leaves the button free again', async () => {
     const chair = chairQueue(() => 'silence');
-    const model = new BriskoManualMassagePreparationViewModel(chair.queue, protocol, parser);
+    const model = new BriskoManualMassagePreparationViewModel(briskoChairOver(chair.queue), parser);
     model.toggleLowerArmSelection();
     const pressed = model.onStartPressed(environment().env);
     await settle();
@@ -176,7 +177,7 @@ describe('the Brisko Pro manual preparation’s start', () => {
 
   it('a roller-home frame that repeats the value notifies nobody', () => {
     const chair = chairQueue();
-    const model = new BriskoManualMassagePreparationViewModel(chair.queue, protocol, parser);
+    const model = new BriskoManualMassagePreparationViewModel(briskoChairOver(chair.queue), parser);
     const listener = vi.fn();
     model.addListener(listener);
     chair.responses.next(briskoProStatusFrame({ rollersHome: true }));
@@ -189,7 +190,12 @@ describe('the Brisko Pro running manual massage', () => {
   function ongoing(answer: (sent: string) => BriskoProStatusFields | 'silence', keep = false) {
     const chair = chairQueue(answer);
     const asked = vi.fn(async () => keep);
-    const model = new BriskoManualMassageOngoingViewModel(asked, parser, protocol, chair.queue);
+    const model = new BriskoManualMassageOngoingViewModel(
+      asked,
+      parser,
+      protocol,
+      briskoChairOver(chair.queue),
+    );
     return { chair, model, asked };
   }
 

@@ -137,12 +137,11 @@ function PausedBody({
 
 /** The rollers' height of a running massage, as its body map's shoulder button shows and sets it. */
 export function useAdjustShoulderViewModel(connection: BriskoConnection) {
-  const { parser, protocol } = useBrisko();
+  const { parser } = useBrisko();
   return useOwnedNotifier(
     () =>
       new BriskoAdjustShoulderViewModel(
-        connection.queue,
-        protocol,
+        connection.chair,
         parser,
         connection.smartShoulderPositionViewModel,
         connection.chairPositionRepository,
@@ -154,7 +153,7 @@ export function useAdjustShoulderViewModel(connection: BriskoConnection) {
 export function useMassageEndWatcher(connection: BriskoConnection): void {
   const { parser } = useBrisko();
   useEffect(() => {
-    const watcher = new BriskoMassageOngoingViewModel(watcherLogger, connection.queue, parser);
+    const watcher = new BriskoMassageOngoingViewModel(watcherLogger, connection.chair, parser);
     return () => watcher.dispose();
   }, [connection, parser]);
 }
@@ -213,13 +212,11 @@ function AutoBody({
 
 /** The running automatic or downloaded program: its name and favourite, the time left, the body map and stop. */
 export function BriskoAutoMassageOngoingPage() {
-  const { parser, protocol } = useBrisko();
+  const { parser } = useBrisko();
   const connection = useBriskoConnection();
   useMassageEndWatcher(connection);
   const shoulder = useAdjustShoulderViewModel(connection);
-  const model = useOwnedNotifier(
-    () => new BriskoAutoMassageOngoingViewModel(parser, protocol, connection.queue),
-  );
+  const model = useOwnedNotifier(() => new BriskoAutoMassageOngoingViewModel(parser, connection.chair));
   if (!model || !shoulder) return null;
   return <AutoMassageView connection={connection} model={model} shoulder={shoulder} />;
 }

@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLogger, installAppLoggers, setLogOutput } from '#/utils/logger';
 import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import { briskoChairOver } from '../brisko-pro-test-fixture';
 import {
   BriskoAutoMassageOngoingViewModel,
   BriskoMassageOngoingViewModel,
@@ -26,7 +27,7 @@ describe('the Brisko Pro massage-end watcher', () => {
     const leave = vi.fn();
     const watcher = new BriskoMassageOngoingViewModel(
       getLogger('test'),
-      { responseStream: responses },
+      briskoChairOver({ responseStream: responses }),
       parser,
       leave,
     );
@@ -66,7 +67,7 @@ function heaterQueue(heaterAfter: (sent: string[]) => boolean) {
 describe('the Brisko Pro running program’s warm air', () => {
   it('a change the chair never confirms sends the command, off, command, off, command, and falls back', async () => {
     const q = heaterQueue(() => false);
-    const model = new BriskoAutoMassageOngoingViewModel(parser, protocol, q as never);
+    const model = new BriskoAutoMassageOngoingViewModel(parser, briskoChairOver(q));
     const change = model.warmAirToggle(true);
     expect(model.warmAir).toBe(true);
     expect(model.pendingWarmAir).toBe(true);
@@ -81,7 +82,7 @@ describe('the Brisko Pro running program’s warm air', () => {
 
   it('a change the first report confirms sends one command', async () => {
     const q = heaterQueue(() => true);
-    const model = new BriskoAutoMassageOngoingViewModel(parser, protocol, q as never);
+    const model = new BriskoAutoMassageOngoingViewModel(parser, briskoChairOver(q));
     const change = model.warmAirToggle(true);
     await flush();
     await change;

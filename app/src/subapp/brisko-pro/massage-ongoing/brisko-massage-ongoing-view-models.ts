@@ -4,8 +4,7 @@ import type { Subscription } from 'rxjs';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { getLogger } from '#/utils/logger';
-import { type BriskoCommandQueue, sendAcknowledged } from '../ble/brisko-acknowledged-send';
-import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import type { BriskoChairOperations } from '../controller/brisko-chair-operations';
 import '../route/brisko-pro-route-nodes';
 
 /**
@@ -17,14 +16,14 @@ export class BriskoMassageOngoingViewModel {
 
   constructor(
     private readonly logger: ReturnType<typeof getLogger>,
-    queue: Pick<BriskoCommandQueue, 'responseStream'>,
+    chair: Pick<BriskoChairOperations, 'statusFrames'>,
     parser: BriskoByteParser,
     private readonly leave: () => void = () =>
       AppNavigator.goNamed(AppRoute.devices.briskoPro.dashboard.name),
   ) {
-    this.subscription = queue.responseStream.subscribe({
+    this.subscription = chair.statusFrames.subscribe({
       next: (packet) => {
-        if (!parser.isControlHeader(packet) || parser.actionStatus(packet)) return;
+        if (parser.actionStatus(packet)) return;
         this.logger.warning('Massage Stopped, Navigating back to dashboard.');
         this.leave();
       },
@@ -38,9 +37,6 @@ export class BriskoMassageOngoingViewModel {
 }
 
 export type BriskoAutoMassageSelectionState = 'none' | 'warmAir';
-
-/** Tries of a warm-air change, each judged by the next notification. */
-const warmAirTries = 5;
 
 /**
  * The running automatic program's body map (which parts the chair works on) and the back warm-air
@@ -59,11 +55,10 @@ export class BriskoAutoMassageOngoingViewModel extends ViewModel {
 
   constructor(
     private readonly parser: BriskoByteParser,
-    private readonly protocol: BriskoCommandProtocol,
-    private readonly queue: BriskoCommandQueue,
+    private readonly chair: Pick<BriskoChairOperations, 'statusFrames' | 'setProgramWarmAir'>,
   ) {
     super();
-    this.subscription = queue.responseStream.subscribe({
+    this.subscription = chair.statusFrames.subscribe({
       next: (packet) => this.read(packet),
       error: () => {},
     });
@@ -88,13 +83,8 @@ export class BriskoAutoMassageOngoingViewModel extends ViewModel {
   async warmAirToggle(value: boolean): Promise<void> {
     this.pendingWarmAir = value;
     this.notify();
-    const command = value ? this.protocol.kManualBackWarmAirOn : this.protocol.kManualBackWarmAirOff;
     try {
-      await sendAcknowledged(this.queue, {
-        tries: warmAirTries,
-        command: (attempt) => (attempt % 2 === 0 ? command : this.protocol.kOff),
-        done: (packet) => this.parser.isControlHeader(packet) && this.heater === value,
-      });
+      await this.chair.setProgramWarmAir(value, () => this.heater);
     } finally {
       this.pendingWarmAir = undefined;
       this.notify();
@@ -108,7 +98,6 @@ export class BriskoAutoMassageOngoingViewModel extends ViewModel {
 
   private read(packet: readonly number[]): void {
     const p = this.parser;
-    if (!p.isControlHeader(packet)) return;
     this.back = p.nowKneadMotor(packet) || p.nowTapKnead(packet);
     this.seat = p.nowSeatStatus(packet) || p.nowAirSeatStatus(packet);
     this.foot = p.nowFootOnStatus(packet);

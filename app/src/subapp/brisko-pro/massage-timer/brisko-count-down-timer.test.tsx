@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { BleCommand } from '#/services/ble/ble-command';
 import { registeredProduct } from '#/services/ble/ble-test-support';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import { briskoChairOver } from '../brisko-pro-test-fixture';
 import { BriskoCountDownTimer, briskoCountdownGeometry } from './brisko-count-down-timer';
 import { BriskoMassageStatusViewModel } from './brisko-massage-status-view-model';
 
@@ -32,8 +32,7 @@ function setUp() {
     overlay,
     new BriskoByteParser(),
     registeredProduct('BP1', 'briskoPro'),
-    new BriskoCommandProtocol(),
-    queue,
+    briskoChairOver(queue),
   );
   const report = (fields: BriskoProStatusFields) =>
     stream.next(briskoProStatusFrame({ running: true, ...fields }));

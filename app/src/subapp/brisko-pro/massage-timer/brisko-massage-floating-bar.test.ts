@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registeredProduct } from '#/services/ble/ble-test-support';
 import type { FloatingBarBuilder } from '#/ui/widgets/floating-bar/models/floating-bar-section';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
-import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import { briskoChairOver } from '../brisko-pro-test-fixture';
 import { briskoMassageFloatingBar } from './brisko-massage-floating-bar';
 import { BriskoMassageStatusViewModel } from './brisko-massage-status-view-model';
 
@@ -64,8 +64,7 @@ describe('briskoMassageFloatingBar', () => {
       overlay,
       new BriskoByteParser(),
       registeredProduct('BP1', 'briskoPro'),
-      new BriskoCommandProtocol(),
-      { responseStream: stream, sendActive: () => {} },
+      briskoChairOver({ responseStream: stream }),
       { floatingBar: briskoMassageFloatingBar((copy) => taps.push(copy)) },
     );
     stream.next(briskoProStatusFrame({ running: true, minutesElapsed: 2 }));
@@ -95,8 +94,7 @@ describe('briskoMassageFloatingBar', () => {
       overlay,
       new BriskoByteParser(),
       registeredProduct('BP1', 'briskoPro'),
-      new BriskoCommandProtocol(),
-      { responseStream: stream, sendActive: () => {} },
+      briskoChairOver({ responseStream: stream }),
       { floatingBar: briskoMassageFloatingBar((copy) => taps.push(copy)) },
     );
     stream.next(briskoProStatusFrame({ running: true, autoProgram: 1, minutesElapsed: 2 }));
@@ -117,8 +115,7 @@ describe('briskoMassageFloatingBar', () => {
       overlay,
       new BriskoByteParser(),
       registeredProduct('BP1', 'briskoPro'),
-      new BriskoCommandProtocol(),
-      { responseStream: stream, sendActive: () => {} },
+      briskoChairOver({ responseStream: stream }),
       { floatingBar: briskoMassageFloatingBar(() => {}) },
     );
     stream.next(briskoProStatusFrame({ running: true, autoProgram: 1, minutesElapsed: 2 }));

@@ -10,7 +10,7 @@ import { BleNoResponseException } from '#/services/ble/ble-service-exception';
 import { registeredProduct } from '#/services/ble/ble-test-support';
 import type { FloatingBarBuilder } from '#/ui/widgets/floating-bar/models/floating-bar-section';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
-import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import { briskoChairOver } from '../brisko-pro-test-fixture';
 import { BriskoManualProgram } from '../models/brisko-program';
 import { BriskoMassageStatusViewModel, BriskoMassageTimerModel } from './brisko-massage-status-view-model';
 
@@ -60,8 +60,7 @@ function setUp() {
     overlay,
     new BriskoByteParser(),
     registeredProduct('BP1', 'briskoPro'),
-    new BriskoCommandProtocol(),
-    queue,
+    briskoChairOver(queue),
     {
       floatingBar: (copy) => {
         copies.push(copy);

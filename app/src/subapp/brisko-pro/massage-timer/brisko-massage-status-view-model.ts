@@ -6,9 +6,7 @@ import type { ProductInfo } from '#/model/product-info';
 import { BleServiceException } from '#/services/ble/ble-service-exception';
 import type { FloatingBarBuilder } from '#/ui/widgets/floating-bar/models/floating-bar-section';
 import { getLogger } from '#/utils/logger';
-import { type BriskoCommandQueue, sendAcknowledged } from '../ble/brisko-acknowledged-send';
-import type { BriskoBleCommand } from '../ble/brisko-ble-command';
-import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import type { BriskoChairOperations } from '../controller/brisko-chair-operations';
 import {
   BriskoAutoDownloadProgram,
   BriskoManualProgram,
@@ -22,8 +20,12 @@ const logger = getLogger('BriskoMassageStatusViewModel');
 export const briskoMassageTotalSeconds = 900;
 /** The wait before a running massage's bar is added, so the frame's other fields are read first. */
 const briskoFloatingBarDelayMs = 10;
-/** Sends of a pause, resume or stop before it gives up. */
-const massageCommandTries = 5;
+
+/** What the massage status asks of the chair. */
+export type BriskoMassageStatusChair = Pick<
+  BriskoChairOperations,
+  'statusFrames' | 'pauseMassage' | 'resumeMassage' | 'stopMassage'
+>;
 
 export type BriskoMassageState = 'none' | 'ongoing';
 export type BriskoRollerState = 'idle' | 'reset';
@@ -86,8 +88,7 @@ export class BriskoMassageStatusViewModel extends ViewModel {
     readonly floatingBarOverlay: BriskoFloatingBarOverlay,
     readonly parser: BriskoByteParser,
     readonly product: ProductInfo,
-    readonly protocol: BriskoCommandProtocol,
-    readonly repository: BriskoCommandQueue,
+    readonly chair: BriskoMassageStatusChair,
     options: BriskoMassageStatusOptions = {},
   ) {
     super();
@@ -95,7 +96,7 @@ export class BriskoMassageStatusViewModel extends ViewModel {
     this.pauseStatus = options.pauseStatus;
     this.program = options.program;
     this.floatingBar = options.floatingBar;
-    this.subscription = repository.responseStream.subscribe({
+    this.subscription = chair.statusFrames.subscribe({
       next: (packet) => this.parse(packet),
       error: (error: unknown) => {
         if (error instanceof BleServiceException) this.floatingBarOverlay.removeAllFloatingBars();
@@ -137,16 +138,16 @@ export class BriskoMassageStatusViewModel extends ViewModel {
     return undefined;
   }
 
-  pauseMassage(): Promise<void> {
-    return this.send(this.protocol.kPause, (p) => this.parser.keyPause(p));
+  async pauseMassage(): Promise<void> {
+    await this.chair.pauseMassage();
   }
 
-  resumeMassage(): Promise<void> {
-    return this.send(this.protocol.kResume, (p) => !this.parser.keyPause(p));
+  async resumeMassage(): Promise<void> {
+    await this.chair.resumeMassage();
   }
 
-  stopMassage(): Promise<void> {
-    return this.send(this.protocol.kStop, (p) => !this.parser.actionStatus(p));
+  async stopMassage(): Promise<void> {
+    await this.chair.stopMassage();
   }
 
   /** A copy over the same chair and state, for a bar that follows the chair on its own. */
@@ -155,8 +156,7 @@ export class BriskoMassageStatusViewModel extends ViewModel {
       this.floatingBarOverlay,
       this.parser,
       this.product,
-      this.protocol,
-      this.repository,
+      this.chair,
       {
         massageTimeElapsed: this.massageTimeElapsed,
         pauseStatus: this.pauseStatus,
@@ -176,20 +176,8 @@ export class BriskoMassageStatusViewModel extends ViewModel {
     super.dispose();
   }
 
-  private async send(
-    command: BriskoBleCommand,
-    holds: (packet: readonly number[]) => boolean,
-  ): Promise<void> {
-    await sendAcknowledged(this.repository, {
-      tries: massageCommandTries,
-      command,
-      done: (packet) => this.parser.isControlHeader(packet) && holds(packet),
-    });
-  }
-
   private parse(packet: readonly number[]): void {
     const parser = this.parser;
-    if (!parser.isControlHeader(packet)) return;
     const running = parser.actionStatus(packet);
     if (running !== (this.massageState === 'ongoing')) {
       logger.info(`MassageOngoing: ${running}`);

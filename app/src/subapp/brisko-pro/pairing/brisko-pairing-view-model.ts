@@ -13,8 +13,8 @@ import type { IBleService } from '#/services/ble/i-ble-service';
 import { fetchProductDevices, stopFetchProductDevices } from '#/ui/product/fetch-product-devices';
 import { getLogger } from '#/utils/logger';
 import { BleBrisko } from '../ble/ble-brisko';
-import { BriskoBleRepository } from '../ble/brisko-ble-repository';
 import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import { BriskoBleRepository } from '../controller/brisko-ble-repository';
 
 const logger = getLogger('BriskoPairingViewModel');
 

@@ -59,7 +59,7 @@ function Preparation({
   readonly isMassageOngoing: boolean;
   readonly isSmartShoulderSet: boolean;
 }) {
-  const { parser, protocol } = useBrisko();
+  const { parser } = useBrisko();
   const connection = useBriskoConnection();
   const model = useOwnedNotifier(
     () =>
@@ -68,8 +68,7 @@ function Preparation({
         connection.massageStatus,
         () => AppNavigator.pop(true),
         parser,
-        protocol,
-        connection.queue,
+        connection.chair,
         connection.smartShoulderPositionViewModel,
       ),
   );

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import type { BriskoBleCommand } from '../ble/brisko-ble-command';
 import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import { briskoChairOver } from '../brisko-pro-test-fixture';
 import type { BriskoMassageState } from '../massage-timer/brisko-massage-status-view-model';
 import { BriskoAutoProgram, type BriskoProgram } from '../models/brisko-program';
 import { BriskoPreMassageViewModel } from './brisko-pre-massage-view-model';
@@ -39,13 +40,12 @@ function setUp(smart: { height?: number } = {}) {
     status,
     done,
     new BriskoByteParser(),
-    protocol,
-    {
+    briskoChairOver({
       responseStream: responses.asObservable(),
       sendActive: (command: BriskoBleCommand) => sent.push(name(command)),
       sendRepeated: (command: BriskoBleCommand) => held.push(name(command)),
       stopRepeated: (commands: readonly BriskoBleCommand[]) => released.push(...commands.map(name)),
-    },
+    }),
     {
       isSet: () => 'height' in smart,
       height: () => smart.height,
@@ -107,13 +107,7 @@ describe('the Brisko Pro preparation’s chair step', () => {
       { massageState: 'none', program: undefined },
       () => {},
       new BriskoByteParser(),
-      protocol,
-      {
-        responseStream: responses.asObservable(),
-        sendActive: () => {},
-        sendRepeated: () => {},
-        stopRepeated: () => {},
-      },
+      briskoChairOver({ responseStream: responses.asObservable() }),
       { isSet: () => false, height: () => undefined, storeShoulderPos: () => {} },
     );
     responses.next(briskoProStatusFrame(chair));

@@ -2,9 +2,7 @@ import type { BriskoByteParser } from '@kelvra/briskopro-command';
 import { ViewModel } from '@kelvra/core';
 import { type Observable, Subject, type Subscription } from 'rxjs';
 import { getLogger } from '#/utils/logger';
-import type { BriskoBleCommand } from '../ble/brisko-ble-command';
-import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
-import type { BriskoMovementQueue } from '../dashboard/brisko-dashboard-view-model';
+import type { BriskoChairOperations } from '../controller/brisko-chair-operations';
 import type { BriskoMassageStatusViewModel } from '../massage-timer/brisko-massage-status-view-model';
 import type { BriskoChairPosition } from '../models/brisko-chair-position';
 import { BriskoAutoDownloadProgram } from '../models/brisko-program';
@@ -35,6 +33,8 @@ const briskoChairPositionIcon: Readonly<Record<BriskoChairPosition, number>> = {
 };
 
 const animationStepLimit = 6;
+/** The chair's shoulder heights, 1 to 5. */
+const briskoShoulderHeights = 5;
 
 /** The chair picture's controller as the preparation drives it. */
 export interface BriskoPreMassageChairAnimation {
@@ -44,6 +44,15 @@ export interface BriskoPreMassageChairAnimation {
 }
 
 type StatusSource = Pick<BriskoMassageStatusViewModel, 'massageState' | 'program'>;
+type PreparationChair = Pick<
+  BriskoChairOperations,
+  | 'statusFrames'
+  | 'holdProgramPosition'
+  | 'releaseProgramPosition'
+  | 'pressProgramStart'
+  | 'releaseKeys'
+  | 'setShoulderHeight'
+>;
 type SmartShoulder = Pick<BriskoSmartShoulderPositionViewModel, 'isSet' | 'height' | 'storeShoulderPos'>;
 
 /**
@@ -72,12 +81,11 @@ export class BriskoPreMassageViewModel extends ViewModel {
     private readonly massageStatus: StatusSource,
     private readonly onDone: () => void,
     private readonly parser: BriskoByteParser,
-    private readonly protocol: BriskoCommandProtocol,
-    private readonly queue: BriskoMovementQueue,
+    private readonly chair: PreparationChair,
     private readonly smartShoulder: SmartShoulder,
   ) {
     super();
-    this.subscription = queue.responseStream.subscribe({
+    this.subscription = chair.statusFrames.subscribe({
       next: (packet) => this.read(packet),
       error: () => {},
     });
@@ -95,10 +103,6 @@ export class BriskoPreMassageViewModel extends ViewModel {
     return briskoChairPositionIcon[this.program.initialPosition];
   }
 
-  private get adjustCommand(): BriskoBleCommand {
-    return this.program.adjustChairCmd(this.protocol);
-  }
-
   /** The picture lends its controller; the view model only drives it. */
   setAnimationController(controller: BriskoPreMassageChairAnimation): void {
     this.chairAnimationController = controller;
@@ -114,7 +118,7 @@ export class BriskoPreMassageViewModel extends ViewModel {
       return;
     }
     this.chairAdjustment = 'inProg';
-    this.queue.sendRepeated(this.adjustCommand);
+    this.chair.holdProgramPosition(this.program);
     this.chairAnimationController?.runTo(briskoChairAnimationValue[this.program.initialPosition]);
     this.notify();
   }
@@ -127,13 +131,13 @@ export class BriskoPreMassageViewModel extends ViewModel {
       return;
     }
     this.chairAdjustment = 'init';
-    this.queue.stopRepeated([this.adjustCommand]);
+    this.chair.releaseProgramPosition(this.program);
     this.notify();
   }
 
   /** A page left with the button held stops the chair too: nothing else would take the key back. */
   override dispose(): void {
-    if (this.chairAdjustment === 'inProg') this.queue.stopRepeated([this.adjustCommand]);
+    if (this.chairAdjustment === 'inProg') this.chair.releaseProgramPosition(this.program);
     clearInterval(this.detectionTimer);
     clearTimeout(this.closeTimer);
     this.subscription.unsubscribe();
@@ -144,7 +148,7 @@ export class BriskoPreMassageViewModel extends ViewModel {
 
   private read(packet: readonly number[]): void {
     const p = this.parser;
-    if (this.disposed || !p.isControlHeader(packet)) return;
+    if (this.disposed) return;
     const position = p.shoulderPosition(packet);
     if (position !== this.lastShoulderPosition) {
       logger.info(`ShoulderPosition: ${position}`);
@@ -181,7 +185,7 @@ export class BriskoPreMassageViewModel extends ViewModel {
     const reached = this.isAtProgramPosition(packet);
     logger.debug(`ChairAdjustmentPositionReached: ${reached}`);
     if (!reached) return;
-    this.queue.stopRepeated([this.adjustCommand]);
+    this.chair.releaseProgramPosition(this.program);
     this.chairAdjustment = 'done';
     this.notify();
     this.preparationState = this.smartShoulder.isSet(this.program.initialPosition)
@@ -206,9 +210,8 @@ export class BriskoPreMassageViewModel extends ViewModel {
       onStarted();
       return;
     }
-    this.queue.sendActive(
-      this.sendStartNext ? this.program.startProgramCmd(this.protocol) : this.protocol.kOff,
-    );
+    if (this.sendStartNext) this.chair.pressProgramStart(this.program);
+    else this.chair.releaseKeys();
     this.sendStartNext = !this.sendStartNext;
   }
 
@@ -257,10 +260,9 @@ export class BriskoPreMassageViewModel extends ViewModel {
         logger.error(`No Position stored for ${position}`);
         height = 1;
       }
-      const commands = this.protocol.kShoulderPosition;
-      this.queue.sendActive(commands[Math.min(commands.length, Math.max(1, height)) - 1]);
+      this.chair.setShoulderHeight(Math.min(briskoShoulderHeights, Math.max(1, height)));
     }
-    this.queue.sendActive(this.protocol.kOff);
+    this.chair.releaseKeys();
     this.startProgram(packet, () => {
       this.smartShoulderDetectState = 'done';
       this.onDone();

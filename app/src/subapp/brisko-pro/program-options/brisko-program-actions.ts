@@ -20,7 +20,7 @@ export interface BriskoProgramActionContext {
   readonly sheets: BriskoSheetSources;
 }
 
-/** The chairs (by their command queue) with a download or a removal under way from these pages. */
+/** The chairs (by their operations) with a download or a removal under way from these pages. */
 const transferring = new WeakSet<object>();
 
 /**
@@ -29,7 +29,7 @@ const transferring = new WeakSet<object>();
  * fails both while the row may already read "Downloaded".
  */
 async function oneAtATime(context: BriskoProgramActionContext, action: () => Promise<void>): Promise<void> {
-  const chair = context.sheets.queue;
+  const chair = context.sheets.chair;
   if (transferring.has(chair)) return;
   transferring.add(chair);
   try {

@@ -4,7 +4,7 @@ import { briskoProSlotReply, briskoProStatusFrame } from '@kelvra/simulator';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
-import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import { briskoChairOver } from '../brisko-pro-test-fixture';
 import { BriskoPrograms } from '../models/brisko-program';
 import { BriskoPreference } from '../preference/brisko-preference';
 import { BriskoMassageFavouritesRepository } from '../repository/brisko-massage-favourites-repository';
@@ -39,8 +39,7 @@ function options({ stored = [] as string[], slots = [] as number[] | null } = {}
   const model = new BriskoProgramOptionsViewModel(
     new BriskoMassageFavouritesRepository(new BriskoPreference(store)),
     new BriskoByteParser(),
-    new BriskoCommandProtocol(),
-    queue as never,
+    briskoChairOver(queue),
   );
   return { model, preference: new BriskoPreference(store), queries: () => queries };
 }

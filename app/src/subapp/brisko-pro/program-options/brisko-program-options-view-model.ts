@@ -1,9 +1,8 @@
 import type { BriskoByteParser } from '@kelvra/briskopro-command';
 import { ViewModel } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
-import { type BriskoCommandQueue, sendAcknowledged } from '../ble/brisko-acknowledged-send';
-import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
 import { readBriskoProgramSlots } from '../ble/brisko-replies';
+import type { BriskoChairOperations } from '../controller/brisko-chair-operations';
 import {
   type BriskoAutoDownloadProgram,
   type BriskoAutoProgram,
@@ -17,9 +16,6 @@ const logger = getLogger('BriskoProgramOptionsViewModel');
 
 /** The favourites a user may keep. */
 const briskoFavouriteLimit = 3;
-/** Sends of the slot query before the download status is left as it is. */
-const slotQueryTries = 5;
-const slotReply = 0xc3;
 const recommended: ReadonlySet<BriskoProgramType> = new Set([
   'neckAndShoulders',
   'lumbarAndThigh',
@@ -39,8 +35,7 @@ export class BriskoProgramOptionsViewModel extends ViewModel {
   constructor(
     private readonly favourites: BriskoMassageFavouritesRepository,
     private readonly parser: BriskoByteParser,
-    private readonly protocol: BriskoCommandProtocol,
-    private readonly queue: BriskoCommandQueue,
+    private readonly chair: Pick<BriskoChairOperations, 'readProgramSlots'>,
   ) {
     super();
     const stored = new Set(favourites.getFavouritePrograms());
@@ -89,16 +84,7 @@ export class BriskoProgramOptionsViewModel extends ViewModel {
 
   /** Asks the chair which slots hold a program; a chair that does not answer leaves the status as it is. */
   async updateDownloadStatus(): Promise<void> {
-    let reply: readonly number[] | undefined;
-    await sendAcknowledged(this.queue, {
-      tries: slotQueryTries,
-      command: this.protocol.kCmdAllProgramLoadStatus,
-      done: (packet) => {
-        if (packet.length === 0 || packet[0] !== slotReply) return false;
-        reply = packet;
-        return true;
-      },
-    });
+    const reply = await this.chair.readProgramSlots();
     if (!reply || this.disposed) return;
     const slots = readBriskoProgramSlots(this.parser, reply);
     if (!slots) return;

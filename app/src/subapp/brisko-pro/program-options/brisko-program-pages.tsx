@@ -37,13 +37,13 @@ function useMounted(): () => boolean {
 function useProgramActions(connection: BriskoConnection) {
   const dialogs = useDialogContext();
   const isMounted = useMounted();
-  const { protocol, parser } = useBrisko();
+  const { parser } = useBrisko();
   return {
     dialogs,
     options: connection.programOptions,
     status: connection.massageStatus,
     isMounted,
-    sheets: { queue: connection.queue, protocol, parser },
+    sheets: { chair: connection.chair, parser },
   };
 }
 

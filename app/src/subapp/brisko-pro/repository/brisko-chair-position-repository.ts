@@ -1,6 +1,6 @@
 import type { BriskoByteParser } from '@kelvra/briskopro-command';
 import type { Subscription } from 'rxjs';
-import type { BriskoCommandQueue } from '../ble/brisko-acknowledged-send';
+import type { BriskoChairOperations } from '../controller/brisko-chair-operations';
 import type { BriskoChairPosition } from '../models/brisko-chair-position';
 
 /** Follows the chair's position from its status frames. */
@@ -15,10 +15,10 @@ export class BriskoChairPositionRepository {
 
   constructor(
     private readonly parser: BriskoByteParser,
-    queue: Pick<BriskoCommandQueue, 'responseStream'>,
+    chair: Pick<BriskoChairOperations, 'statusFrames'>,
   ) {
     // A lost link ends the stream; the last position stays what the chair said.
-    this.subscription = queue.responseStream.subscribe({
+    this.subscription = chair.statusFrames.subscribe({
       next: (packet) => this.read(packet),
       error: () => {},
     });
@@ -43,7 +43,6 @@ export class BriskoChairPositionRepository {
 
   private read(packet: readonly number[]): void {
     const parser = this.parser;
-    if (!parser.isControlHeader(packet)) return;
     const lounge = parser.loungePositionStatus(packet);
     this.flags.upright = parser.reclineLimitStatus(packet) && !lounge;
     this.flags.comfort = parser.comfortPositionStatus(packet);

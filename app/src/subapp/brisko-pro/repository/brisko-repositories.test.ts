@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { UserPreference } from '#/model/user-preference';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
+import { briskoChairOver } from '../brisko-pro-test-fixture';
 import { BriskoSmartShoulderPosition } from '../models/brisko-smart-shoulder-position';
 import { BriskoPreference } from '../preference/brisko-preference';
 import { BriskoChairPositionRepository } from './brisko-chair-position-repository';
@@ -29,14 +30,20 @@ describe('BriskoChairPositionRepository', () => {
     ['no flag', status(0, 0x20), undefined],
   ])('reads %s as %s', (_, frame, position) => {
     const stream = new Subject<number[]>();
-    const repository = new BriskoChairPositionRepository(new BriskoByteParser(), { responseStream: stream });
+    const repository = new BriskoChairPositionRepository(
+      new BriskoByteParser(),
+      briskoChairOver({ responseStream: stream }),
+    );
     stream.next(frame);
     expect(repository.position).toBe(position);
   });
 
   it('keeps the last position through other packets and stops reading once disposed', () => {
     const stream = new Subject<number[]>();
-    const repository = new BriskoChairPositionRepository(new BriskoByteParser(), { responseStream: stream });
+    const repository = new BriskoChairPositionRepository(
+      new BriskoByteParser(),
+      briskoChairOver({ responseStream: stream }),
+    );
     stream.next(status(0, 0x80));
     stream.next(status(0x08, 0x00, 18));
     stream.next([0xa1, 0x08]);

@@ -2,7 +2,7 @@ import type { BriskoByteParser } from '@kelvra/briskopro-command';
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import { getLogger } from '#/utils/logger';
-import type { BriskoCommandQueue } from '../ble/brisko-acknowledged-send';
+import type { BriskoChairOperations } from '../controller/brisko-chair-operations';
 import { BriskoError } from '../models/brisko-error';
 
 const logger = getLogger('BriskoErrorViewModel');
@@ -15,10 +15,10 @@ export class BriskoErrorViewModel extends ViewModel {
   constructor(
     private readonly onError: () => void,
     private readonly parser: BriskoByteParser,
-    queue: Pick<BriskoCommandQueue, 'responseStream'>,
+    chair: Pick<BriskoChairOperations, 'statusFrames'>,
   ) {
     super();
-    this.subscription = queue.responseStream.subscribe({
+    this.subscription = chair.statusFrames.subscribe({
       next: (packet) => this.parseErrorCodes(packet),
       error: () => {},
     });
@@ -35,7 +35,6 @@ export class BriskoErrorViewModel extends ViewModel {
   }
 
   private parseErrorCodes(packet: readonly number[]): void {
-    if (!this.parser.isControlHeader(packet)) return;
     const code = this.parser.errorCode(packet);
     if (code === this.errorCode) return;
     this.errorCode = code;

@@ -2,15 +2,10 @@ import type { BriskoByteParser } from '@kelvra/briskopro-command';
 import { hexLogForm, ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import { getLogger } from '#/utils/logger';
-import { type BriskoCommandQueue, sendAcknowledged } from '../ble/brisko-acknowledged-send';
-import type { BriskoBleCommand } from '../ble/brisko-ble-command';
-import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
 import { readBriskoFirmware, readBriskoProductName } from '../ble/brisko-replies';
+import type { BriskoChairOperations } from '../controller/brisko-chair-operations';
 
 const logger = getLogger('BriskoSettingsViewModel');
-
-/** Sends of a request before it gives up, each judged by the next notification. */
-const requestTries = 3;
 
 /** The chair's product name and firmware versions, asked once when made. */
 export class BriskoSettingsViewModel extends ViewModel {
@@ -22,25 +17,20 @@ export class BriskoSettingsViewModel extends ViewModel {
 
   constructor(
     private readonly parser: BriskoByteParser,
-    protocol: BriskoCommandProtocol,
-    private readonly queue: BriskoCommandQueue,
+    chair: Pick<BriskoChairOperations, 'frames' | 'requestProductName' | 'requestFirmwareVersions'>,
   ) {
     super();
-    this.subscription = queue.responseStream.subscribe({
+    this.subscription = chair.frames.subscribe({
       next: (packet) => this.parseProductVersion(packet),
       error: () => {},
     });
-    void this.request(protocol.kProductName, (packet) => parser.isFunctionalCommandHeader(packet));
-    void this.request(protocol.kVersionOn, (packet) => parser.isStatusCommandHeader(packet));
+    void chair.requestProductName();
+    void chair.requestFirmwareVersions();
   }
 
   override dispose(): void {
     this.subscription.unsubscribe();
     super.dispose();
-  }
-
-  private request(command: BriskoBleCommand, answers: (packet: readonly number[]) => boolean) {
-    return sendAcknowledged(this.queue, { tries: requestTries, command, done: answers });
   }
 
   private parseProductVersion(packet: readonly number[]): void {

@@ -3,7 +3,7 @@ import { briskoProNameReply, briskoProStatusFrame, briskoProVersionReply } from 
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
-import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import { briskoChairOver } from '../brisko-pro-test-fixture';
 import { BriskoErrorViewModel } from './brisko-error-view-model';
 import { BriskoSettingsViewModel } from './brisko-settings-view-model';
 
@@ -13,7 +13,6 @@ beforeEach(() => {
 });
 
 const parser = new BriskoByteParser();
-const protocol = new BriskoCommandProtocol();
 
 /** A queue whose every command the test answers through `replies`. */
 function queue(replies: (name: string) => number[] | undefined) {
@@ -43,7 +42,7 @@ describe('the Brisko Pro settings view model', () => {
           ? briskoProNameReply('BriskoPro')
           : undefined,
     );
-    const model = new BriskoSettingsViewModel(parser, protocol, q as never);
+    const model = new BriskoSettingsViewModel(parser, briskoChairOver(q));
     await flush();
     expect([
       model.mainboardVersion,
@@ -55,7 +54,7 @@ describe('the Brisko Pro settings view model', () => {
 
   it('a chair that answers only the versions: the name stays unknown after three sends of its request', async () => {
     const q = queue((name) => (name.startsWith('kVersionOn') ? briskoProVersionReply(100) : undefined));
-    const model = new BriskoSettingsViewModel(parser, protocol, q as never);
+    const model = new BriskoSettingsViewModel(parser, briskoChairOver(q));
     await flush();
     expect(model.mainboardVersion).toBeDefined();
     expect(model.productName).toBeUndefined();
@@ -69,7 +68,7 @@ describe('the Brisko Pro error view model', () => {
   it('runs onError once per new fault and clears on code 0 without navigating', () => {
     const responses = new Subject<number[]>();
     const onError = vi.fn();
-    const model = new BriskoErrorViewModel(onError, parser, { responseStream: responses });
+    const model = new BriskoErrorViewModel(onError, parser, briskoChairOver({ responseStream: responses }));
     responses.next(briskoProStatusFrame({ errorCode: 11 }));
     responses.next(briskoProStatusFrame({ errorCode: 11 }));
     expect(onError).toHaveBeenCalledOnce();

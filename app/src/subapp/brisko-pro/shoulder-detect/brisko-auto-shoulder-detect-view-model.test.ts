@@ -3,6 +3,7 @@ import { briskoProStatusFrame } from '@kelvra/simulator';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
+import { briskoChairOver } from '../brisko-pro-test-fixture';
 import { BriskoAutoShoulderDetectViewModel } from './brisko-auto-shoulder-detect-view-model';
 
 beforeEach(() => {
@@ -25,7 +26,7 @@ function detection(position: 'comfort' | null = 'comfort') {
   const model = new BriskoAutoShoulderDetectViewModel(
     { position: position ?? undefined },
     new BriskoByteParser(),
-    { responseStream: responses },
+    briskoChairOver({ responseStream: responses }),
     { storeShoulderPos: store },
   );
   const walked: number[] = [];

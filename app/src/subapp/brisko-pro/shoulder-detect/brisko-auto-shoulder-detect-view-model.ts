@@ -2,7 +2,7 @@ import type { BriskoByteParser } from '@kelvra/briskopro-command';
 import { ViewModel } from '@kelvra/core';
 import { type Observable, Subject, type Subscription } from 'rxjs';
 import { getLogger } from '#/utils/logger';
-import type { BriskoCommandQueue } from '../ble/brisko-acknowledged-send';
+import type { BriskoChairOperations } from '../controller/brisko-chair-operations';
 import type { BriskoChairPositionRepository } from '../repository/brisko-chair-position-repository';
 import type { BriskoSmartShoulderPositionViewModel } from '../smart-shoulder/brisko-smart-shoulder-position-view-model';
 
@@ -34,11 +34,11 @@ export class BriskoAutoShoulderDetectViewModel extends ViewModel {
   constructor(
     private readonly chairPosition: Pick<BriskoChairPositionRepository, 'position'>,
     private readonly parser: BriskoByteParser,
-    queue: Pick<BriskoCommandQueue, 'responseStream'>,
+    chair: Pick<BriskoChairOperations, 'statusFrames'>,
     private readonly smartShoulder: Pick<BriskoSmartShoulderPositionViewModel, 'storeShoulderPos'>,
   ) {
     super();
-    this.subscription = queue.responseStream.subscribe({
+    this.subscription = chair.statusFrames.subscribe({
       next: (packet) => this.read(packet),
       error: () => {},
     });
@@ -62,7 +62,7 @@ export class BriskoAutoShoulderDetectViewModel extends ViewModel {
 
   private read(packet: readonly number[]): void {
     const p = this.parser;
-    if (!p.isControlHeader(packet) || this.disposed) return;
+    if (this.disposed) return;
     const position = p.shoulderPosition(packet);
     if (position !== this.shoulderPosition) {
       logger.info(`ShoulderPosition: ${position}`);

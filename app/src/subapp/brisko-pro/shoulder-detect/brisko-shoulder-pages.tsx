@@ -134,7 +134,7 @@ export function BriskoAutoShoulderDetectPage() {
       new BriskoAutoShoulderDetectViewModel(
         connection.chairPositionRepository,
         parser,
-        connection.queue,
+        connection.chair,
         connection.smartShoulderPositionViewModel,
       ),
   );

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserPreference } from '#/model/user-preference';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import { briskoChairOver } from '../brisko-pro-test-fixture';
 import type { BriskoChairPosition } from '../models/brisko-chair-position';
 import { BriskoPreference } from '../preference/brisko-preference';
 import { BriskoSmartShoulderPositionRepository } from '../repository/brisko-smart-shoulder-position-repository';
@@ -33,7 +34,7 @@ function adjuster(chairPosition: BriskoChairPosition | undefined) {
   const smart = new BriskoSmartShoulderPositionViewModel(
     new BriskoSmartShoulderPositionRepository(new BriskoPreference(store), users),
   );
-  const model = new BriskoAdjustShoulderViewModel(queue as never, protocol, new BriskoByteParser(), smart, {
+  const model = new BriskoAdjustShoulderViewModel(briskoChairOver(queue), new BriskoByteParser(), smart, {
     position: chairPosition,
   });
   let notified = 0;

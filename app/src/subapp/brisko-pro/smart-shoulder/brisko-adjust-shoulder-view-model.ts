@@ -1,8 +1,7 @@
 import type { BriskoByteParser } from '@kelvra/briskopro-command';
 import { ViewModel } from '@kelvra/core';
 import { type Observable, Subject, type Subscription } from 'rxjs';
-import type { BriskoCommandQueue } from '../ble/brisko-acknowledged-send';
-import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import type { BriskoChairOperations } from '../controller/brisko-chair-operations';
 import { BriskoShoulderPosition } from '../models/brisko-chair-position';
 import type { BriskoChairPositionRepository } from '../repository/brisko-chair-position-repository';
 import type { BriskoSmartShoulderPositionViewModel } from './brisko-smart-shoulder-position-view-model';
@@ -21,14 +20,13 @@ export class BriskoAdjustShoulderViewModel extends ViewModel {
   private readonly noticeTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
-    private readonly queue: BriskoCommandQueue,
-    private readonly protocol: BriskoCommandProtocol,
+    private readonly chair: Pick<BriskoChairOperations, 'statusFrames' | 'setShoulderHeight'>,
     private readonly parser: BriskoByteParser,
     private readonly smartShoulder: BriskoSmartShoulderPositionViewModel,
     private readonly chairPosition: Pick<BriskoChairPositionRepository, 'position'>,
   ) {
     super();
-    this.subscription = queue.responseStream.subscribe({
+    this.subscription = chair.statusFrames.subscribe({
       next: (packet) => this.read(packet),
       error: () => {},
     });
@@ -42,9 +40,7 @@ export class BriskoAdjustShoulderViewModel extends ViewModel {
   updateShoulderPosition(value: number): void {
     if (value === BriskoShoulderPosition.values.indexOf(this.shoulderPosition)) return;
     this.notify();
-    const command = this.protocol.kShoulderPosition[value - 1];
-    if (!command) return;
-    this.queue.sendActive(command);
+    if (!this.chair.setShoulderHeight(value)) return;
     const position = this.chairPosition.position;
     if (position) this.smartShoulder.storeShoulderPos(position, value);
   }
@@ -67,7 +63,6 @@ export class BriskoAdjustShoulderViewModel extends ViewModel {
   }
 
   private read(packet: readonly number[]): void {
-    if (!this.parser.isControlHeader(packet)) return;
     const height = this.parser.shoulderPosition(packet);
     // The field has room for heights the chair has none of; such a report is passed over.
     const member = BriskoShoulderPosition.values[height];

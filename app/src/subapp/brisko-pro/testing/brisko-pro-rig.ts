@@ -4,7 +4,7 @@ import { briskoProChairUuids, SimulatedBriskoProChair } from '@kelvra/simulator'
 import { defineLineTestRig } from '#/route/line-test-rig';
 import { BleService3 } from '#/services/ble/ble-service3';
 import { registeredProduct, TestLifecycle } from '#/services/ble/ble-test-support';
-import { briskoBleRepository } from '../ble/brisko-ble-repository';
+import { briskoBleRepository } from '../controller/brisko-ble-repository';
 
 export const briskoProRig = defineLineTestRig({
   name: 'Brisko Pro',

@@ -4,7 +4,8 @@ import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BleServiceException } from '#/services/ble/ble-service-exception';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
-import type { BriskoBleRepository } from '../ble/brisko-ble-repository';
+import { briskoChairOver } from '../brisko-pro-test-fixture';
+import type { BriskoBleRepository } from '../controller/brisko-ble-repository';
 import { BriskoTileViewModel } from './brisko-tile-view-model';
 
 beforeEach(() => {
@@ -16,7 +17,7 @@ function queue(connected = true) {
   const responses = new Subject<number[]>();
   const fake = {
     isConnected: connected,
-    responseStream: responses.asObservable(),
+    operations: briskoChairOver({ responseStream: responses.asObservable() }),
     disconnect: vi.fn(async () => {
       fake.isConnected = false;
     }),

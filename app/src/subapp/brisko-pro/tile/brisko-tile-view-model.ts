@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import { BleServiceException } from '#/services/ble/ble-service-exception';
 import { getLogger } from '#/utils/logger';
 import { type BleRepositoryEventSource, ProductTileViewModel } from '../../shared/product-tile-view-model';
-import type { BriskoBleRepository } from '../ble/brisko-ble-repository';
+import type { BriskoBleRepository } from '../controller/brisko-ble-repository';
 
 const logger = getLogger('BriskoTileViewModel');
 
@@ -46,7 +46,7 @@ export class BriskoTileViewModel extends ProductTileViewModel {
     this.notifications?.unsubscribe();
     this.notifications = undefined;
     if (!queue || this.disposed) return;
-    this.notifications = queue.responseStream.subscribe({
+    this.notifications = queue.operations.statusFrames.subscribe({
       next: (packet) => this.parseLatestMassageStatus(packet),
       error: (error: unknown) => this.onRecvDataStreamError(error),
     });
@@ -75,7 +75,7 @@ export class BriskoTileViewModel extends ProductTileViewModel {
   }
 
   private parseLatestMassageStatus(packet: readonly number[]): void {
-    if (this.parser.isControlHeader(packet)) this.massageInAction = this.parser.actionStatus(packet);
+    this.massageInAction = this.parser.actionStatus(packet);
   }
 
   private onRecvDataStreamError(error: unknown): void {

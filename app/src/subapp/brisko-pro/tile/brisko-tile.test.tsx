@@ -13,8 +13,8 @@ import { DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { DeviceTileScope } from '#/ui/product/device-tile-scope';
 import { inSession } from '#/ui/shell/shell-test-fixture';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
-import { BriskoBleRepository } from '../ble/brisko-ble-repository';
-import { FakeBriskoRegistry } from '../brisko-pro-test-fixture';
+import { briskoChairOver, FakeBriskoRegistry } from '../brisko-pro-test-fixture';
+import { BriskoBleRepository } from '../controller/brisko-ble-repository';
 import { BriskoTile } from './brisko-tile';
 
 beforeEach(() => {
@@ -45,7 +45,7 @@ function connectedQueue() {
   const disconnect = vi.fn(async () => {});
   Object.defineProperties(queue, {
     isConnected: { get: () => true },
-    responseStream: { get: () => responses.asObservable() },
+    operations: { value: briskoChairOver({ responseStream: responses.asObservable() }) },
     disconnect: { value: disconnect },
   });
   return { queue, responses, disconnect };

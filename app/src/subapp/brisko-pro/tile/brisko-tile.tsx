@@ -25,7 +25,7 @@ import { usePermissionCheckContext } from '#/ui/permissions/use-permission-check
 import { useDeviceTileScope } from '#/ui/product/device-tile-scope';
 import { ProductTile } from '#/ui/product/product-tile';
 import { WidgetTokens } from '#/ui/widgets/providers';
-import { BriskoBleRepository } from '../ble/brisko-ble-repository';
+import { BriskoBleRepository } from '../controller/brisko-ble-repository';
 import { BriskoConfirmDialog } from '../dialogs/brisko-confirm-dialog';
 import '../route/brisko-pro-route-nodes';
 import { BriskoTileViewModel } from './brisko-tile-view-model';

@@ -1,6 +1,6 @@
 import type { BleCommand } from '#/services/ble/ble-command';
+import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
 import type { BriskoCommandQueue } from './brisko-acknowledged-send';
-import type { BriskoCommandProtocol } from './brisko-command-protocol';
 
 /** What a program transfer needs of the chair's queue. */
 export interface BriskoTransferQueue extends BriskoCommandQueue {

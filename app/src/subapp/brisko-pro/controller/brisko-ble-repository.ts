@@ -4,19 +4,24 @@ import type { BleRepositoriesProviderService } from '#/services/ble/ble-reposito
 import type { IBleService } from '#/services/ble/i-ble-service';
 import { getLogger } from '#/utils/logger';
 import { olderProductLink, QueuedChairController } from '../../shared/session/queued-chair-controller';
-import { BleBrisko } from './ble-brisko';
-import type { BriskoBleCommand } from './brisko-ble-command';
-import { BriskoCommandProtocol } from './brisko-command-protocol';
+import { BleBrisko } from '../ble/ble-brisko';
+import type { BriskoBleCommand } from '../ble/brisko-ble-command';
+import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import { BriskoChairOperations } from './brisko-chair-operations';
 
 const logger = getLogger('BriskoBleRepository');
 
 /**
- * The Brisko Pro chair's command queue. The chair has no controller of its own: the screens queue
- * commands, and the queue polls with the keep-alive `kOff` whenever nothing else is queued.
+ * The Brisko Pro chair's controller: a command queue that polls with the keep-alive `kOff` whenever
+ * nothing else is queued, and the named operations the screens ask of the chair, which alone queue
+ * commands and read its notifications.
  */
 export class BriskoBleRepository extends QueuedChairController {
+  readonly operations: BriskoChairOperations;
+
   constructor(link: BleBrisko, onDisconnected: () => void, keepAliveCmd: BriskoBleCommand) {
     super(olderProductLink(link), onDisconnected, keepAliveCmd);
+    this.operations = new BriskoChairOperations(this);
   }
 }
 

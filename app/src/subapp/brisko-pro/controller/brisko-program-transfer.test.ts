@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BleRepositoriesProviderService } from '#/services/ble/ble-repositories-provider-service';
 import { bleStack, RegistryTestProducts, registeredProduct } from '#/services/ble/ble-test-support';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
+import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
 import { openBriskoLink } from './brisko-ble-repository';
-import { BriskoCommandProtocol } from './brisko-command-protocol';
 import { briskoDownloadPackets, deleteBriskoProgram, downloadBriskoProgram } from './brisko-program-transfer';
 
 const protocol = new BriskoCommandProtocol();

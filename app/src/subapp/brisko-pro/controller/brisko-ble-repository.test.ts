@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bleStack, registeredProduct } from '#/services/ble/ble-test-support';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
+import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
 import { type BriskoBleRepository, briskoBleRepository } from './brisko-ble-repository';
-import { BriskoCommandProtocol } from './brisko-command-protocol';
 
 const protocol = new BriskoCommandProtocol();
 let logged: string[] = [];

@@ -9,14 +9,14 @@ import { BleRepositoriesProviderService } from '#/services/ble/ble-repositories-
 import { BleNoResponseException } from '#/services/ble/ble-service-exception';
 import { bleStack, RegistryTestProducts, registeredProduct } from '#/services/ble/ble-test-support';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
+import { BriskoBleCommand } from '../ble/brisko-ble-command';
+import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
+import { readBriskoProgramSlots } from '../ble/brisko-replies';
 import { BriskoMassageStatusViewModel } from '../massage-timer/brisko-massage-status-view-model';
 import { BriskoPrograms } from '../models/brisko-program';
 import { BriskoSettingsViewModel } from '../settings/brisko-settings-view-model';
 import { sendAcknowledged } from './brisko-acknowledged-send';
-import { BriskoBleCommand } from './brisko-ble-command';
 import { openBriskoLink } from './brisko-ble-repository';
-import { BriskoCommandProtocol } from './brisko-command-protocol';
-import { readBriskoProgramSlots } from './brisko-replies';
 
 const protocol = new BriskoCommandProtocol();
 const parser = new BriskoByteParser();
@@ -254,8 +254,8 @@ describe('frames the Brisko Pro chair should not send', () => {
     chair.silent = true;
     // Replies already on their way arrive first; from here on every packet is the test's.
     await vi.advanceTimersByTimeAsync(100);
-    const status = new BriskoMassageStatusViewModel(overlay, parser, product, protocol, queue);
-    const settings = new BriskoSettingsViewModel(parser, protocol, queue);
+    const status = new BriskoMassageStatusViewModel(overlay, parser, product, queue.operations);
+    const settings = new BriskoSettingsViewModel(parser, queue.operations);
     status.addListener(() => [
       status.massageName(texts),
       status.massageTimer,
