@@ -31,6 +31,32 @@ export interface BriskoManualRegions {
   readonly upperArm: boolean;
 }
 
+/** The keys of a running manual massage's switches. */
+const manualSwitchKeys = {
+  backKnead: (p) => p.kManualBackKnead,
+  backKneadAndTap: (p) => p.kManualBackKneadAndTap,
+  backOff: (p) => p.kManualBackOff,
+  /** Rolling over the whole back, also its switch from a partial roll. */
+  backRollingOn: (p) => p.kManualBackRollingOn,
+  backRollingPartial: (p) => p.kManualBackRollingPartial,
+  backRollingOff: (p) => p.kManualBackRollingOff,
+  backWarmAirOn: (p) => p.kManualBackWarmAirOn,
+  backWarmAirOff: (p) => p.kManualBackWarmAirOff,
+  buttAndThighOn: (p) => p.kManualButtAndThighMassageOn,
+  buttAndThighOff: (p) => p.kManualButtAndThighOff,
+  hipOn: (p) => p.kManualHipOn,
+  hipOff: (p) => p.kManualHipOff,
+  legOn: (p) => p.kManualLegOn,
+  legOff: (p) => p.kManualLegOff,
+  lowerArmOn: (p) => p.kManualLowerArmOn,
+  lowerArmOff: (p) => p.kManualLowerArmOff,
+  upperArmOn: (p) => p.kManualUpperArmOn,
+  upperArmOff: (p) => p.kManualUpperArmOff,
+} as const satisfies Record<string, (protocol: BriskoCommandProtocol) => BriskoBleCommand>;
+
+/** A running manual massage's switch, by what it does. */
+export type BriskoManualSwitch = keyof typeof manualSwitchKeys;
+
 /** Sends of a pause, resume or stop before it gives up. */
 const massageCommandTries = 5;
 /** Sends of a settings request before it gives up, each judged by the next notification. */
@@ -264,7 +290,11 @@ export class BriskoChairOperations {
    * Sends a running manual massage's switch, its key released on every second send, until `confirmed`
    * says the chair's status shows it (read after each notification) or six sends ran out.
    */
-  switchManualFunction(command: BriskoBleCommand, confirmed: () => boolean): Promise<AcknowledgedSendResult> {
+  switchManualFunction(
+    manualSwitch: BriskoManualSwitch,
+    confirmed: () => boolean,
+  ): Promise<AcknowledgedSendResult> {
+    const command = manualSwitchKeys[manualSwitch](this.protocol);
     return sendAcknowledged(this.queue, {
       tries: manualSwitchSends,
       command: (attempt) => (attempt % 2 === 0 ? command : this.protocol.kOff),

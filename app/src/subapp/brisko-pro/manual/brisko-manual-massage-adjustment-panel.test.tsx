@@ -29,7 +29,6 @@ function panel(manual: BriskoProManualFunctions) {
   const model = new BriskoManualMassageOngoingViewModel(
     async () => false,
     new BriskoByteParser(),
-    protocol,
     briskoChairOver({
       responseStream: responses.asObservable(),
       sendActive: (command: BriskoBleCommand) => sent.push(String(command)),

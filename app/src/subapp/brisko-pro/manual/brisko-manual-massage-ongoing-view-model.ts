@@ -3,9 +3,7 @@ import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import { AppNavigator } from '#/route/app-navigator';
 import { getLogger } from '#/utils/logger';
-import type { BriskoBleCommand } from '../ble/brisko-ble-command';
-import type { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
-import type { BriskoChairOperations } from '../controller/brisko-chair-operations';
+import type { BriskoChairOperations, BriskoManualSwitch } from '../controller/brisko-chair-operations';
 
 const logger = getLogger('BriskoManualMassageOngoingViewModel');
 
@@ -58,7 +56,6 @@ export class BriskoManualMassageOngoingViewModel extends ViewModel {
     /** Asked before the last running function goes off: true keeps the massage. */
     private readonly onLastPartClosing: () => Promise<boolean>,
     private readonly parser: BriskoByteParser,
-    private readonly protocol: BriskoCommandProtocol,
     private readonly chair: Pick<
       BriskoChairOperations,
       | 'statusFrames'
@@ -108,73 +105,48 @@ export class BriskoManualMassageOngoingViewModel extends ViewModel {
   }
 
   backMassageToggle(on: boolean): Promise<void> {
-    const p = this.protocol;
-    const command = on
+    const manualSwitch = on
       ? this.value('backTechnique') !== 0
-        ? p.kManualBackKneadAndTap
-        : p.kManualBackKnead
-      : p.kManualBackOff;
-    return this.toggle('backMassageOn', on, command, true);
+        ? 'backKneadAndTap'
+        : 'backKnead'
+      : 'backOff';
+    return this.toggle('backMassageOn', on, manualSwitch, true);
   }
 
   backMassageKneadTapToggle(technique: number): Promise<void> {
-    const p = this.protocol;
-    return this.toggle(
-      'backTechnique',
-      technique,
-      technique === 1 ? p.kManualBackKneadAndTap : p.kManualBackKnead,
-      false,
-    );
+    return this.toggle('backTechnique', technique, technique === 1 ? 'backKneadAndTap' : 'backKnead', false);
   }
 
   backRollingToggle(on: boolean): Promise<void> {
-    const p = this.protocol;
-    return this.toggle('backRollingOn', on, on ? p.kManualBackRollingOn : p.kManualBackRollingOff, true);
+    return this.toggle('backRollingOn', on, on ? 'backRollingOn' : 'backRollingOff', true);
   }
 
   backRollingPartialFullToggle(full: number): Promise<void> {
-    const p = this.protocol;
-    return this.toggle(
-      'backRollingFull',
-      full,
-      full !== 0 ? p.kManualBackRollingOn : p.kManualBackRollingPartial,
-      false,
-    );
+    return this.toggle('backRollingFull', full, full !== 0 ? 'backRollingOn' : 'backRollingPartial', false);
   }
 
   backWarmAirToggle(on: boolean): Promise<void> {
-    const p = this.protocol;
-    return this.toggle('backWarmAirOn', on, on ? p.kManualBackWarmAirOn : p.kManualBackWarmAirOff, false);
+    return this.toggle('backWarmAirOn', on, on ? 'backWarmAirOn' : 'backWarmAirOff', false);
   }
 
   buttAndThighMassageToggle(on: boolean): Promise<void> {
-    const p = this.protocol;
-    return this.toggle(
-      'buttRollerOn',
-      on,
-      on ? p.kManualButtAndThighMassageOn : p.kManualButtAndThighOff,
-      true,
-    );
+    return this.toggle('buttRollerOn', on, on ? 'buttAndThighOn' : 'buttAndThighOff', true);
   }
 
   hipToggle(on: boolean): Promise<void> {
-    const p = this.protocol;
-    return this.toggle('thighAirOn', on, on ? p.kManualHipOn : p.kManualHipOff, true);
+    return this.toggle('thighAirOn', on, on ? 'hipOn' : 'hipOff', true);
   }
 
   footToggle(on: boolean): Promise<void> {
-    const p = this.protocol;
-    return this.toggle('legOn', on, on ? p.kManualLegOn : p.kManualLegOff, true);
+    return this.toggle('legOn', on, on ? 'legOn' : 'legOff', true);
   }
 
   lowerArmToggle(on: boolean): Promise<void> {
-    const p = this.protocol;
-    return this.toggle('lowerArmOn', on, on ? p.kManualLowerArmOn : p.kManualLowerArmOff, true);
+    return this.toggle('lowerArmOn', on, on ? 'lowerArmOn' : 'lowerArmOff', true);
   }
 
   upperArmToggle(on: boolean): Promise<void> {
-    const p = this.protocol;
-    return this.toggle('upperArmOn', on, on ? p.kManualUpperArmOn : p.kManualUpperArmOff, true);
+    return this.toggle('upperArmOn', on, on ? 'upperArmOn' : 'upperArmOff', true);
   }
 
   backRollingPartialKneadingSpotUpTapDown(): void {
@@ -225,7 +197,7 @@ export class BriskoManualMassageOngoingViewModel extends ViewModel {
   private async toggle<K extends BriskoManualFunction>(
     fn: K,
     value: BriskoManualFunctions[K],
-    command: BriskoBleCommand,
+    manualSwitch: BriskoManualSwitch,
     checkLast: boolean,
   ): Promise<void> {
     this.pending[fn] = value;
@@ -240,7 +212,7 @@ export class BriskoManualMassageOngoingViewModel extends ViewModel {
     }
     this.notify();
     try {
-      await this.chair.switchManualFunction(command, () => this.confirmed[fn] === value);
+      await this.chair.switchManualFunction(manualSwitch, () => this.confirmed[fn] === value);
     } finally {
       // Also when the queue gave up: the switch goes back to what the chair last said.
       delete this.pending[fn];

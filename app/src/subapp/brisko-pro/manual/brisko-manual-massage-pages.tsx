@@ -263,7 +263,7 @@ function ManualPreparationView({
 
 /** The shoulder view model of the running massage, and the manual one that asks before the last function goes. */
 function useManualMassageModels(connection: BriskoConnection) {
-  const { parser, protocol } = useBrisko();
+  const { parser } = useBrisko();
   const dialogs = useDialogContext();
   const dialogsNow = useRef(dialogs);
   dialogsNow.current = dialogs;
@@ -273,7 +273,6 @@ function useManualMassageModels(connection: BriskoConnection) {
       new BriskoManualMassageOngoingViewModel(
         () => BriskoConfirmDialog.endingManualMassageProgram(dialogsNow.current),
         parser,
-        protocol,
         connection.chair,
       ),
   );

@@ -190,12 +190,7 @@ describe('the Brisko Pro running manual massage', () => {
   function ongoing(answer: (sent: string) => BriskoProStatusFields | 'silence', keep = false) {
     const chair = chairQueue(answer);
     const asked = vi.fn(async () => keep);
-    const model = new BriskoManualMassageOngoingViewModel(
-      asked,
-      parser,
-      protocol,
-      briskoChairOver(chair.queue),
-    );
+    const model = new BriskoManualMassageOngoingViewModel(asked, parser, briskoChairOver(chair.queue));
     return { chair, model, asked };
   }
 
@@ -208,6 +203,34 @@ describe('the Brisko Pro running manual massage', () => {
     const leg = name(protocol.kManualLegOn);
     expect(chair.sent).toEqual([leg, off, leg, off, leg, off]);
     expect([model.value('legOn'), model.isPending('legOn')]).toEqual([false, false]);
+  });
+
+  it.each<[string, (model: BriskoManualMassageOngoingViewModel) => Promise<void>, BriskoBleCommand]>([
+    ['rolling on', (m) => m.backRollingToggle(true), protocol.kManualBackRollingOn],
+    ['rolling off', (m) => m.backRollingToggle(false), protocol.kManualBackRollingOff],
+    ['a partial roll', (m) => m.backRollingPartialFullToggle(0), protocol.kManualBackRollingPartial],
+    ['a full roll', (m) => m.backRollingPartialFullToggle(1), protocol.kManualBackRollingOn],
+    ['kneading alone', (m) => m.backMassageKneadTapToggle(0), protocol.kManualBackKnead],
+    ['kneading and tapping', (m) => m.backMassageKneadTapToggle(1), protocol.kManualBackKneadAndTap],
+    ['warm air on', (m) => m.backWarmAirToggle(true), protocol.kManualBackWarmAirOn],
+    ['warm air off', (m) => m.backWarmAirToggle(false), protocol.kManualBackWarmAirOff],
+    ['seat and thighs on', (m) => m.buttAndThighMassageToggle(true), protocol.kManualButtAndThighMassageOn],
+    ['seat and thighs off', (m) => m.buttAndThighMassageToggle(false), protocol.kManualButtAndThighOff],
+    ['hips on', (m) => m.hipToggle(true), protocol.kManualHipOn],
+    ['hips off', (m) => m.hipToggle(false), protocol.kManualHipOff],
+    ['legs off', (m) => m.footToggle(false), protocol.kManualLegOff],
+    ['lower arms on', (m) => m.lowerArmToggle(true), protocol.kManualLowerArmOn],
+    ['lower arms off', (m) => m.lowerArmToggle(false), protocol.kManualLowerArmOff],
+    ['upper arms on', (m) => m.upperArmToggle(true), protocol.kManualUpperArmOn],
+    ['upper arms off', (m) => m.upperArmToggle(false), protocol.kManualUpperArmOff],
+  ])('%s goes out as its own key', async (_case, toggle, key) => {
+    // The back kneads and the legs run, so no switch is the last one and none asks first.
+    const running = { running: true, manual: { knead: true, legs: true } } as const;
+    const { chair, model, asked } = ongoing(() => running);
+    chair.responses.next(briskoProStatusFrame(running));
+    void toggle(model);
+    await settle();
+    expect([chair.sent[0], asked.mock.calls.length]).toEqual([name(key), 0]);
   });
 
   it('a confirmed switch stops sending at once', async () => {
