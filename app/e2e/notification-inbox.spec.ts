@@ -254,3 +254,38 @@ test('a push message tapped in the notification shade opens the notification it 
   await expect(page.getByTestId('notificationSettingsTile')).toBeVisible();
   await expect(detail).toBeHidden();
 });
+
+test('an inbox of hundreds of messages draws the cards on screen, each telling its place, and scrolls to its oldest', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    window.sessionStorage.setItem('kelvra.demo.setup', '["inbox", "manyMessages"]');
+    window.sessionStorage.setItem('kelvra.demo.features', '["Revamped_Notification_Inbox"]');
+  });
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('DevicesPage').getByRole('button', { name: 'Notifications' }).click();
+  const list = page.getByTestId('notification-inbox').getByTestId('notification-list');
+  const rows = list.getByRole('listitem');
+  // The four messages of the demo inbox, then the 300 older ones.
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '304', { timeout: 30_000 });
+  await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
+  await expect(rows.first().getByTestId('discover-card')).toHaveAccessibleName('Year-end massage sale');
+  const drawn = await rows.count();
+  expect(drawn).toBeGreaterThan(2);
+  expect(drawn).toBeLessThan(40);
+
+  const last = list.locator('[aria-posinset="304"]');
+  await expect(async () => {
+    await list.evaluate((element) => {
+      const scroller = element.parentElement as HTMLElement;
+      scroller.scrollTo({ top: scroller.scrollHeight });
+    });
+    await expect(last.getByRole('button', { name: 'Weekly offer 300', exact: true })).toBeInViewport({
+      timeout: 500,
+    });
+  }).toPass();
+  await expect(list.locator('[aria-posinset="1"]')).toHaveCount(0);
+});

@@ -389,7 +389,14 @@ function seedDemoInbox(layered: SimulatedLayeredServices, now: Date): void {
     marketing('m-demo-3', 'Members night', 'delivered', 60),
     marketing('m-demo-4', 'Spring relaxation week', 'clicked', 200),
   );
+  if (demoSetupSwitches().includes('manyMessages')) {
+    for (let i = 1; i <= manyDemoMessages; i++)
+      layered.marketing.push(marketing(`m-many-${i}`, `Weekly offer ${i}`, 'clicked', 200 + i * 24));
+  }
 }
+
+/** How many older messages the "manyMessages" switch adds to the demo inbox, for a long list. */
+const manyDemoMessages = 300;
 
 /**
  * Under the "senior" switch the demo Solvey offers simple mode; the chairs' records are fetched for it

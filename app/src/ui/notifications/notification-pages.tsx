@@ -24,6 +24,7 @@ import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { LinkInTextHelper } from '../widgets/link-in-text-helper';
+import { WindowedList, windowedListThreshold } from '../widgets/windowed-list';
 import {
   buildHtmlContent,
   CampaignPortalNotificationDetailViewModel,
@@ -121,20 +122,47 @@ function DiscoverList({ model }: { readonly model: NotificationDiscoverViewModel
   const list = useSelector(model, (m) => m.allNotifications);
   if (list.length === 0) return <EmptyNotificationView />;
   return (
-    <CardList>
-      {list.map((notification) => (
+    <CardList
+      items={list}
+      keyOf={(notification) => notification.id}
+      renderCard={(notification) => (
         <RidodirNotificationDiscoverCard
-          key={notification.id}
           notification={notification}
           isRead={NotificationDiscoverViewModel.isRead(notification)}
           onTap={() => model.clickNotification(notification)}
         />
-      ))}
-    </CardList>
+      )}
+    />
   );
 }
 
-function CardList({ children }: { readonly children: ReactNode }) {
+/** A card's height before it is drawn and measured, the gap above it included. */
+const estimatedCardHeight = 300;
+
+/** The cards of a tab, 12 apart; a long inbox draws the cards on screen only. */
+function CardList<T>({
+  items,
+  keyOf,
+  renderCard,
+}: {
+  readonly items: readonly T[];
+  readonly keyOf: (item: T) => string;
+  readonly renderCard: (item: T) => ReactNode;
+}) {
+  const gap = KelvraSize.x12.value;
+  if (items.length >= windowedListThreshold)
+    return (
+      <WindowedList
+        scroller="enclosing"
+        testId="notification-list"
+        items={items}
+        keyOf={keyOf}
+        estimatedRowHeight={estimatedCardHeight}
+        renderItem={(item, index) => (
+          <div style={{ paddingTop: index === 0 ? 0 : gap }}>{renderCard(item)}</div>
+        )}
+      />
+    );
   return (
     <ul
       style={{
@@ -143,10 +171,12 @@ function CardList({ children }: { readonly children: ReactNode }) {
         padding: 0,
         display: 'flex',
         flexDirection: 'column',
-        gap: KelvraSize.x12.value,
+        gap,
       }}
     >
-      {children}
+      {items.map((item) => (
+        <li key={keyOf(item)}>{renderCard(item)}</li>
+      ))}
     </ul>
   );
 }
@@ -166,28 +196,26 @@ function CardButton({
 }) {
   const scheme = useColorScheme();
   return (
-    <li>
-      <button
-        type="button"
-        aria-label={label}
-        data-testid={testId}
-        data-read={isRead}
-        onClick={onTap}
-        style={{
-          width: '100%',
-          padding: 0,
-          border: 'none',
-          borderRadius: KelvraSize.x16.value,
-          overflow: 'hidden',
-          background: scheme.pureWhite.css,
-          textAlign: 'left',
-          cursor: 'pointer',
-          font: 'inherit',
-        }}
-      >
-        {children}
-      </button>
-    </li>
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      data-read={isRead}
+      onClick={onTap}
+      style={{
+        width: '100%',
+        padding: 0,
+        border: 'none',
+        borderRadius: KelvraSize.x16.value,
+        overflow: 'hidden',
+        background: scheme.pureWhite.css,
+        textAlign: 'left',
+        cursor: 'pointer',
+        font: 'inherit',
+      }}
+    >
+      {children}
+    </button>
   );
 }
 
@@ -280,16 +308,17 @@ function ProductUpdatesList({ model }: { readonly model: NotificationProductUpda
   const list = useSelector(model, (m) => m.allNotifications);
   if (list.length === 0) return <EmptyNotificationView />;
   return (
-    <CardList>
-      {list.map((notification) => (
+    <CardList
+      items={list}
+      keyOf={(notification) => notification.id}
+      renderCard={(notification) => (
         <CampaignPortalNotificationProductUpdatesCard
-          key={notification.id}
           notification={notification}
           isRead={notification.isRead}
           onTap={() => model.clickNotification(notification)}
         />
-      ))}
-    </CardList>
+      )}
+    />
   );
 }
 
