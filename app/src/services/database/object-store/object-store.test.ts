@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ProductType } from '#/model/product-type';
 import { RppgMeasurement } from '#/model/rppg-measurement';
 import { SyncRecord } from '#/model/sync-record';
 import { WeightMeasurement } from '#/model/weight-measurement';
@@ -245,7 +246,8 @@ describe('the entities', () => {
     expect((await store.get<WeightMeasurement>('WeightMeasurement', id))?.productType).toBe(productType);
   });
 
-  it.each([24, -1])('cannot read a stored product type %i', async (position) => {
+  // One past the last member, and below the first.
+  it.each([ProductType.values.length, -1])('cannot read a stored product type %i', async (position) => {
     const id = await withRawStore(store, (table) =>
       table('AirQualityMeasurement').add({
         ...bindingOf('AirQualityMeasurement').write(airQuality(1)),

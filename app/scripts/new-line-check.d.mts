@@ -1,0 +1,8 @@
+/** The files outside a line's folder that adding it may change: the four things, and the generated keys. */
+export function allowedOutside(kebab: string): string[];
+
+/** The files that differ between two snapshots, added and removed ones among them. */
+export function changedFiles(
+  before: ReadonlyMap<string, string>,
+  after: ReadonlyMap<string, string>,
+): string[];
