@@ -173,3 +173,27 @@ describe("a product line's name outside its folder", () => {
     expect(name.test(text)).toBe(names);
   });
 });
+
+const simulatorDir = join(process.cwd(), 'packages/simulator/src');
+
+/** The folder of the simulator a line's products stand in: its app folder's name (`trovan-pro/`, `solvey/`). */
+const simulatorFolderOf = (folder: string) => `${folder.split('/').filter(Boolean).pop()}/`;
+
+const simulatorFiles = readdirSync(simulatorDir, { recursive: true, encoding: 'utf8' })
+  .map((file) => file.split('\\').join('/'))
+  .filter((file) => /\.tsx?$/.test(file));
+
+// The simulated products are shared by the lines' tests and their demo parts, so they stay in the
+// simulator package; a file named after a line stands in the simulator's folder of that line, so a line
+// that goes takes its products with it and a new one is found where its name says.
+describe("a product line's name among the simulated products", () => {
+  it.each(lines.map(([line, folder, name]) => [line, simulatorFolderOf(folder), name] as const))(
+    'a file named after %s stands in the simulator folder %s',
+    (_, folder, name) => {
+      const elsewhere = simulatorFiles.filter(
+        (file) => name.test(file.split('/').pop() ?? '') && !file.startsWith(folder),
+      );
+      expect(elsewhere).toEqual([]);
+    },
+  );
+});

@@ -175,14 +175,14 @@ describe('the Solvey asset set', () => {
     ['calverov3SweetDream', 'calverov3_sweet_dream'],
     ['spaMassageSeries', 'spa_massage_series'],
   ])('names the file of %s with the stem %s', async (member, stem) => {
-    const { assetStem } = await import('./simulated-solvey-asset-files');
+    const { assetStem } = await import('../solvey/simulated-solvey-asset-files');
     expect(assetStem(member)).toBe(stem);
   });
 
   it('serves 86 files named by their MD5, sharing the program files of the platform set', async () => {
     const { md5 } = await import('@noble/hashes/legacy.js');
     const { bytesToHex } = await import('@noble/hashes/utils.js');
-    const { simulatedSolveyAssetSet } = await import('./simulated-solvey-asset-files');
+    const { simulatedSolveyAssetSet } = await import('../solvey/simulated-solvey-asset-files');
     const { simulatedPlatformAssetSet } = await import('./simulated-platform-asset-files');
     expect(simulatedSolveyAssetSet.files()).toHaveLength(86);
     for (const file of simulatedSolveyAssetSet.files()) {

@@ -1,7 +1,7 @@
+import { simulatedNorvik2AssetSet } from '../norvik2/simulated-norvik2-asset-files';
+import { simulatedSolveyAssetSet } from '../solvey/simulated-solvey-asset-files';
 import type { SimulatedContentSet } from './simulated-content-host';
-import { simulatedNorvik2AssetSet } from './simulated-norvik2-asset-files';
 import { simulatedPlatformAssetSet } from './simulated-platform-asset-files';
-import { simulatedSolveyAssetSet } from './simulated-solvey-asset-files';
 
 /**
  * The platform chairs' sets a demo's content host serves whole, each drawn with the first request below

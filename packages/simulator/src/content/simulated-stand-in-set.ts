@@ -1,7 +1,7 @@
+import { type SimulatedCatalogueFile, simulatedCatalogueFile } from '../solvey/simulated-solvey-asset-files';
 import { type SimulatedContentSet, simulatedContentSet } from './simulated-content-host';
 import { simulatedFileContent } from './simulated-file-content';
 import type { PictureSize } from './simulated-picture';
-import { type SimulatedCatalogueFile, simulatedCatalogueFile } from './simulated-solvey-asset-files';
 import { simulatedStandInPicturePng } from './simulated-stand-in-drawing';
 import { simulatedVideoClipOf } from './simulated-video-clip';
 import type { StandInEntry } from './stand-in-table';

@@ -1,4 +1,4 @@
-import type { SimulatedCatalogueFile } from './simulated-solvey-asset-files';
+import type { SimulatedCatalogueFile } from '../solvey/simulated-solvey-asset-files';
 
 /** A file of a line's set as its catalogue lists it: the member, its path (the stem, "_", its MD5) and its size. */
 export type StandInEntry = readonly [member: string, relativePath: string, bytes: number];

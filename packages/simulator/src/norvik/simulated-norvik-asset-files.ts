@@ -3,7 +3,7 @@ import {
   simulatedCatalogueSet,
   simulatedFileNamed,
   simulatedSolveyAssetSet,
-} from '../content/simulated-solvey-asset-files';
+} from '../solvey/simulated-solvey-asset-files';
 
 /** The Norvik chair's asset set, folder by folder, as its catalogue names it. */
 const norvikFolders: readonly SimulatedAssetFolder[] = [

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimulatedSarvo3Chair, sarvo3ChairUuids } from '../chair/simulated-sarvo3-chair';
+import { SimulatedSarvo3Chair, sarvo3ChairUuids } from './simulated-sarvo3-chair';
 
 const frame = (key: number, sub = 0) => [0xc5, key, sub, (0xc5 + key) & 0xff];
 

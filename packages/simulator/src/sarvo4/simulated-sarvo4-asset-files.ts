@@ -1,6 +1,6 @@
 import { simulatedFileContent } from '../content/simulated-file-content';
 import { simulatedPicturePng } from '../content/simulated-picture';
-import { type SimulatedCatalogueFile, simulatedCatalogueFile } from '../content/simulated-solvey-asset-files';
+import { type SimulatedCatalogueFile, simulatedCatalogueFile } from '../solvey/simulated-solvey-asset-files';
 
 type Row = readonly [member: string, folder: string, stem: string, extension: string];
 

@@ -1,8 +1,8 @@
 import { simulatedContentSet } from '../content/simulated-content-host';
 import { bannerPictureSize, simulatedShadowPng } from '../content/simulated-picture';
-import { simulatedCatalogueFile } from '../content/simulated-solvey-asset-files';
 import { simulatedStandInPicturePng } from '../content/simulated-stand-in-drawing';
 import { simulatedVideoClip } from '../content/simulated-video-clip';
+import { simulatedCatalogueFile } from '../solvey/simulated-solvey-asset-files';
 
 /**
  * Stand-ins of the store's landing-video set that the simulated content host serves, drawn with its first

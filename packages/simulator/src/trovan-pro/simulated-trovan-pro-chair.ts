@@ -1,5 +1,5 @@
 import { ScriptedPeripheral, type ScriptedReply } from '@kelvra/platform';
-import { calveroV2SlotReport, calveroV2StatusPacket } from '../chair/simulated-calvero-v2-chair';
+import { calveroV2SlotReport, calveroV2StatusPacket } from '../calvero-v2/simulated-calvero-v2-chair';
 import { type ReceivedSlotPacket, SlotPacketReceiver } from '../chair/slot-packet-receiver';
 import { keptNumberSet, type SimulatedProductMemory } from '../memory';
 

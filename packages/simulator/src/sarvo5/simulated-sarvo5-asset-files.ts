@@ -1,13 +1,13 @@
-import { simulatedContentSet } from './simulated-content-host';
-import { simulatedPlatformAssetSet } from './simulated-platform-asset-files';
-import { ownPictures, sarvo5Members } from './simulated-sarvo5-asset-members';
+import { simulatedContentSet } from '../content/simulated-content-host';
+import { simulatedPlatformAssetSet } from '../content/simulated-platform-asset-files';
+import { simulatedStandInPicturePng } from '../content/simulated-stand-in-drawing';
 import {
   assetPictureSize,
   type SimulatedCatalogueFile,
   simulatedCatalogueFile,
   simulatedSolveyAssetSet,
-} from './simulated-solvey-asset-files';
-import { simulatedStandInPicturePng } from './simulated-stand-in-drawing';
+} from '../solvey/simulated-solvey-asset-files';
+import { ownPictures, sarvo5Members } from './simulated-sarvo5-asset-members';
 
 function ownPicture(member: string, index: number): SimulatedCatalogueFile {
   const [folder, stem, extension] = ownPictures[member];

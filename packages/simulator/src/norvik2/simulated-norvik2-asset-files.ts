@@ -1,11 +1,11 @@
+import { simulatedPlatformAssetSet } from '../content/simulated-platform-asset-files';
 import { simulatedNorvikAssetSet } from '../norvik/simulated-norvik-asset-files';
-import { simulatedPlatformAssetSet } from './simulated-platform-asset-files';
 import {
   type SimulatedAssetFolder,
   simulatedCatalogueSet,
   simulatedFileNamed,
   simulatedSolveyAssetSet,
-} from './simulated-solvey-asset-files';
+} from '../solvey/simulated-solvey-asset-files';
 
 /** The Norvik 2 and Norvik 2S chairs' asset set, folder by folder, as its catalogue names it. */
 const norvik2Folders: readonly SimulatedAssetFolder[] = [

@@ -1,10 +1,6 @@
 import { ScriptedPeripheral, type ScriptedReply } from '@kelvra/platform';
 import { keptNumberSet, type SimulatedProductMemory } from '../memory';
-import {
-  Sarvo3RollerTravel,
-  sarvo3RollersHome,
-  sarvo3ShoulderDetection,
-} from '../sarvo3/simulated-sarvo3-rollers';
+import { Sarvo3RollerTravel, sarvo3RollersHome, sarvo3ShoulderDetection } from './simulated-sarvo3-rollers';
 
 /** The Sarvo 3 chair's GATT layout, in 128-bit lower-case form. */
 export const sarvo3ChairUuids = {

@@ -1,6 +1,6 @@
 import { ScriptedPeripheral, type ScriptedReply } from '@kelvra/platform';
+import { type ReceivedSlotPacket, SlotPacketReceiver } from '../chair/slot-packet-receiver';
 import { keptNumberSet, type SimulatedProductMemory } from '../memory';
-import { type ReceivedSlotPacket, SlotPacketReceiver } from './slot-packet-receiver';
 
 /** The Calvero V2 chair's GATT layout, in 128-bit lower-case form. */
 export const calveroV2ChairUuids = {

@@ -4,11 +4,11 @@ import {
   type SimulatedContentFile,
   type SimulatedContentSet,
   simulatedContentSet,
-} from './simulated-content-host';
-import { simulatedFileContent } from './simulated-file-content';
-import { bannerPictureSize, chairPictureSize, type PictureSize } from './simulated-picture';
-import { simulatedStandInPicturePng } from './simulated-stand-in-drawing';
-import { simulatedVideoClipOf } from './simulated-video-clip';
+} from '../content/simulated-content-host';
+import { simulatedFileContent } from '../content/simulated-file-content';
+import { bannerPictureSize, chairPictureSize, type PictureSize } from '../content/simulated-picture';
+import { simulatedStandInPicturePng } from '../content/simulated-stand-in-drawing';
+import { simulatedVideoClipOf } from '../content/simulated-video-clip';
 
 /** A folder of the set, its usual extension and its files: a member name, or the name with its stem or extension. */
 export type SimulatedAssetFolder = readonly [

@@ -1,0 +1,1 @@
+export * from './simulated-brisko-pro-chair';

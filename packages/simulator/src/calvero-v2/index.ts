@@ -1,0 +1,1 @@
+export * from './simulated-calvero-v2-chair';

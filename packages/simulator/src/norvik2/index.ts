@@ -1,0 +1,1 @@
+export * from './simulated-norvik2-asset-files';

@@ -1,0 +1,1 @@
+export * from './simulated-tamrel3-chair';
