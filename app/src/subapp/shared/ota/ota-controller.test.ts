@@ -115,6 +115,17 @@ describe('MbOtaController', () => {
     expect(() => controller.startDownload()).toThrow('Not initialized');
   });
 
+  it('disposed during a transfer, writes nothing more to the board', async () => {
+    const { controller, writes } = mb();
+    controller.prepareDownload(new Uint8Array(3 * 2048 - 100).fill(0x11));
+    controller.startDownload();
+    await runUntil(controller, () => writes.length >= 4);
+    controller.dispose();
+    const written = writes.length;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(writes.length).toBe(written);
+  });
+
   it('refuses an image of more than 255 pages before anything is queued, and takes one of 255', () => {
     const { controller } = mb();
     expect(() => controller.prepareDownload(new Uint8Array(255 * 2048 + 1))).toThrow(
