@@ -53,6 +53,18 @@ describe('ReconnectViewModel', () => {
     model.dispose();
   });
 
+  it('takes the third attempt when it connects: the product is registered and the page told once', async () => {
+    const { model, connect, registerRepository, onReconnectSuccess } = make();
+    connect.mockResolvedValueOnce(false).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(model.state).toBe('connectSuccess');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(connect).toHaveBeenCalledTimes(3);
+    expect(registerRepository).toHaveBeenCalledOnce();
+    expect(onReconnectSuccess).toHaveBeenCalledOnce();
+    model.dispose();
+  });
+
   it('blocks navigation for 5 s while counting down 5 to 0, then shows the waiting state', async () => {
     const { model, connect } = make();
     connect.mockImplementation(() => new Promise(() => {}));
