@@ -102,7 +102,7 @@ export class BriskoConnection {
       },
     );
     // Follows the chair's position from the first frame: a start reads it at once.
-    this.chairPosition = new BriskoChairPositionRepository(sources.parser, queue.operations);
+    this.chairPosition = new BriskoChairPositionRepository(queue.operations);
     this.store = sources.preference?.store ?? new InMemoryKeyValueStore({});
     this.programOptions = new BriskoProgramOptionsViewModel(
       new BriskoMassageFavouritesRepository(new BriskoPreference(this.store)),
@@ -125,7 +125,6 @@ export class BriskoConnection {
   get error(): BriskoErrorViewModel {
     this.errorModel ??= new BriskoErrorViewModel(
       () => AppNavigator.goNamed(AppRoute.devices.briskoPro.dashboard.name),
-      this.sources.parser,
       this.chair,
     );
     return this.errorModel;

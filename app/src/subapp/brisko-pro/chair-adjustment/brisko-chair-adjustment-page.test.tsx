@@ -1,4 +1,3 @@
-import { BriskoByteParser } from '@kelvra/briskopro-command';
 import { type BriskoProStatusFields, briskoProStatusFrame } from '@kelvra/simulator';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
@@ -36,7 +35,7 @@ function setUp(chair?: BriskoProStatusFields) {
     stopRepeated: (commands: readonly BriskoBleCommand[]) =>
       released.push(commands.map((c) => c.commandName)),
   };
-  const model = new BriskoDashboardViewModel(new BriskoByteParser(), briskoChairOver(queue));
+  const model = new BriskoDashboardViewModel(briskoChairOver(queue));
   const report = (fields: BriskoProStatusFields) => act(() => responses.next(briskoProStatusFrame(fields)));
   if (chair) responses.next(briskoProStatusFrame(chair));
   const page = render(inAppFrame(<BriskoChairAdjustmentView model={model} />));

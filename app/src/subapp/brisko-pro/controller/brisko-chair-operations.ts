@@ -1,5 +1,5 @@
 import { BriskoByteParser } from '@kelvra/briskopro-command';
-import { filter, firstValueFrom, type Observable } from 'rxjs';
+import { filter, firstValueFrom, map, type Observable } from 'rxjs';
 import type { BleCommand } from '#/services/ble/ble-command';
 import type { BriskoBleCommand } from '../ble/brisko-ble-command';
 import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
@@ -11,6 +11,7 @@ import {
   deleteBriskoProgram,
   downloadBriskoProgram,
 } from './brisko-program-transfer';
+import { BriskoStatusReport } from './brisko-status-report';
 
 /** What the operations ask of the chair's command queue. */
 export interface BriskoChairQueue extends BriskoTransferQueue {
@@ -85,7 +86,7 @@ export class BriskoChairOperations {
   /** Every notification of the chair, as it came; the stream ends or fails with the link. */
   readonly frames: Observable<readonly number[]>;
   /** The chair's status frames (its control header), which tell its position, massage and faults. */
-  readonly statusFrames: Observable<readonly number[]>;
+  readonly statusReports: Observable<BriskoStatusReport>;
 
   constructor(
     private readonly queue: BriskoChairQueue,
@@ -93,7 +94,10 @@ export class BriskoChairOperations {
     private readonly parser = new BriskoByteParser(),
   ) {
     this.frames = queue.responseStream;
-    this.statusFrames = queue.responseStream.pipe(filter((packet) => parser.isControlHeader(packet)));
+    this.statusReports = queue.responseStream.pipe(
+      filter((packet) => parser.isControlHeader(packet)),
+      map((frame) => new BriskoStatusReport(frame, parser)),
+    );
   }
 
   private isStatus(packet: readonly number[]): boolean {

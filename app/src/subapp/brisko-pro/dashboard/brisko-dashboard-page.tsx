@@ -307,8 +307,7 @@ export function BriskoDashboardPage() {
 function DashboardView({ connection }: { readonly connection: BriskoConnection }) {
   const texts = useAppLocalizations();
   const scheme = useMaterialTheme().colorScheme;
-  const { parser } = useBrisko();
-  const model = useOwnedNotifier(() => new BriskoDashboardViewModel(parser, connection.chair));
+  const model = useOwnedNotifier(() => new BriskoDashboardViewModel(connection.chair));
   const code = useSelector(connection.error, (m) => m.errorCode);
   if (!model) return null;
   const error = code === 0 ? undefined : BriskoError.fromCode(code);

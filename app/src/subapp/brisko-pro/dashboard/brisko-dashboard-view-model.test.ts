@@ -1,4 +1,3 @@
-import { BriskoByteParser } from '@kelvra/briskopro-command';
 import { briskoProStatusFrame } from '@kelvra/simulator';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -28,7 +27,7 @@ function dashboard() {
     stopRepeated: (commands: readonly { commandName: string }[]) =>
       stopped.push(commands.map((c) => c.commandName)),
   };
-  const model = new BriskoDashboardViewModel(new BriskoByteParser(), briskoChairOver(queue));
+  const model = new BriskoDashboardViewModel(briskoChairOver(queue));
   return { model, responses, repeated, stopped, active };
 }
 

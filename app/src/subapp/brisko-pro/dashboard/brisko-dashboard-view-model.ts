@@ -1,8 +1,8 @@
-import type { BriskoByteParser } from '@kelvra/briskopro-command';
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import { getLogger } from '#/utils/logger';
 import type { BriskoChairOperations } from '../controller/brisko-chair-operations';
+import type { BriskoStatusReport } from '../controller/brisko-status-report';
 import type { BriskoChairPosition } from '../models/brisko-chair-position';
 
 const logger = getLogger('BriskoDashboardViewModel');
@@ -64,15 +64,14 @@ export class BriskoDashboardViewModel extends ViewModel {
   };
 
   constructor(
-    private readonly parser: BriskoByteParser,
     private readonly chair: Pick<
       BriskoChairOperations,
-      'statusFrames' | 'holdPreset' | 'holdBackrestToward' | 'releaseMovements' | 'resetRollers'
+      'statusReports' | 'holdPreset' | 'holdBackrestToward' | 'releaseMovements' | 'resetRollers'
     >,
   ) {
     super();
-    this.subscription = chair.statusFrames.subscribe({
-      next: (packet) => this.read(packet),
+    this.subscription = chair.statusReports.subscribe({
+      next: (report) => this.read(report),
       error: () => {},
     });
   }
@@ -210,14 +209,13 @@ export class BriskoDashboardViewModel extends ViewModel {
     this.animation?.animateTo(value, animationMs);
   }
 
-  private read(packet: readonly number[]): void {
-    const parser = this.parser;
-    const action = parser.actionStatus(packet);
+  private read(report: BriskoStatusReport): void {
+    const action = report.actionStatus;
     if (action !== this.actionStatus) {
       this.actionStatus = action;
       this.notify();
     }
-    const limit = parser.reclineLimitStatus(packet);
+    const limit = report.reclineLimitStatus;
     if (limit !== this.reclineLimitStatus) {
       logger.debug(`ReclineLimitStatus: ${limit}`);
       const loungeBefore = this.loungePositionStatus;
@@ -225,31 +223,31 @@ export class BriskoDashboardViewModel extends ViewModel {
       if (limit && !loungeBefore) this.animateTo(briskoChairPicture.upright);
       this.notify();
     }
-    const comfort = parser.comfortPositionStatus(packet);
+    const comfort = report.comfortPositionStatus;
     if (comfort !== this.comfortPositionStatus) {
       logger.debug(`ComfortPosition: ${comfort}`);
       this.comfortPositionStatus = comfort;
       if (comfort) this.animateTo(briskoChairPicture.comfort);
       this.notify();
     }
-    const lounge = parser.loungePositionStatus(packet);
+    const lounge = report.loungePositionStatus;
     if (lounge !== this.loungePositionStatus) {
       logger.debug(`LoungePosition: ${lounge}`);
       this.loungePositionStatus = lounge;
       if (lounge) this.animateTo(briskoChairPicture.zeroGravity);
       this.notify();
     }
-    const middle = parser.reclinePassMidPosStatus(packet);
+    const middle = report.reclinePassMidPosStatus;
     if (middle !== this.reclinePassMidPosStatus) {
       this.reclinePassMidPosStatus = middle;
       this.notify();
     }
-    const resetting = parser.syunoStatus(packet);
+    const resetting = report.syunoStatus;
     if (resetting !== this.syunoStatus) {
       this.syunoStatus = resetting;
       this.notify();
     }
-    const home = parser.positionHome(packet);
+    const home = report.positionHome;
     if (home !== this.positionHome) {
       this.positionHome = home;
       this.notify();

@@ -1,4 +1,3 @@
-import { BriskoByteParser } from '@kelvra/briskopro-command';
 import { type BriskoProManualFunctions, briskoProStatusFrame } from '@kelvra/simulator';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
@@ -28,7 +27,6 @@ function panel(manual: BriskoProManualFunctions) {
   const sent: string[] = [];
   const model = new BriskoManualMassageOngoingViewModel(
     async () => false,
-    new BriskoByteParser(),
     briskoChairOver({
       responseStream: responses.asObservable(),
       sendActive: (command: BriskoBleCommand) => sent.push(String(command)),

@@ -1,9 +1,9 @@
-import type { BriskoByteParser } from '@kelvra/briskopro-command';
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import { AppNavigator } from '#/route/app-navigator';
 import { getLogger } from '#/utils/logger';
 import type { BriskoChairOperations, BriskoManualSwitch } from '../controller/brisko-chair-operations';
+import type { BriskoStatusReport } from '../controller/brisko-status-report';
 
 const logger = getLogger('BriskoManualMassageOngoingViewModel');
 
@@ -55,10 +55,9 @@ export class BriskoManualMassageOngoingViewModel extends ViewModel {
   constructor(
     /** Asked before the last running function goes off: true keeps the massage. */
     private readonly onLastPartClosing: () => Promise<boolean>,
-    private readonly parser: BriskoByteParser,
     private readonly chair: Pick<
       BriskoChairOperations,
-      | 'statusFrames'
+      | 'statusReports'
       | 'switchManualFunction'
       | 'endManualMassage'
       | 'holdKneadingSpot'
@@ -66,8 +65,8 @@ export class BriskoManualMassageOngoingViewModel extends ViewModel {
     >,
   ) {
     super();
-    this.subscription = chair.statusFrames.subscribe({
-      next: (packet) => this.listenMassageOngoingStatus(packet),
+    this.subscription = chair.statusReports.subscribe({
+      next: (report) => this.listenMassageOngoingStatus(report),
       error: () => {},
     });
   }
@@ -227,21 +226,20 @@ export class BriskoManualMassageOngoingViewModel extends ViewModel {
     if (result !== 'done') logger.warning('The chair did not end the manual massage');
   }
 
-  private listenMassageOngoingStatus(packet: readonly number[]): void {
-    const p = this.parser;
+  private listenMassageOngoingStatus(report: BriskoStatusReport): void {
     const c = this.confirmed;
-    const tap = p.tapMotor(packet);
-    const sport = p.rollerSport(packet);
-    c.backMassageOn = tap || p.kneadMotor(packet);
+    const tap = report.tapMotor;
+    const sport = report.rollerSport;
+    c.backMassageOn = tap || report.kneadMotor;
     c.backTechnique = tap ? 1 : 0;
-    c.backRollingOn = sport || p.rollerAll(packet);
+    c.backRollingOn = sport || report.rollerAll;
     c.backRollingFull = sport ? 0 : 1;
-    c.backWarmAirOn = p.heaterSetting(packet);
-    c.buttRollerOn = p.seatRollerAll(packet);
-    c.thighAirOn = p.menuAirSeatSetting(packet);
-    c.legOn = p.footHigh(packet);
-    c.lowerArmOn = p.menuAirArmSetting(packet);
-    c.upperArmOn = p.menuAirShoulderSetting(packet);
+    c.backWarmAirOn = report.heaterSetting;
+    c.buttRollerOn = report.seatRollerAll;
+    c.thighAirOn = report.menuAirSeatSetting;
+    c.legOn = report.footHigh;
+    c.lowerArmOn = report.menuAirArmSetting;
+    c.upperArmOn = report.menuAirShoulderSetting;
     this.notify();
   }
 

@@ -17,7 +17,7 @@ import { MassagePartWidget } from '#/ui/widgets/massage/massage-part-widget';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { getLogger } from '#/utils/logger';
 import { OrangeShellTheme } from '../../shared/theme/orange-shell-theme';
-import { useBrisko, useBriskoConnection } from '../brisko-app-wrapper';
+import { useBriskoConnection } from '../brisko-app-wrapper';
 import type { BriskoConnection } from '../brisko-connection';
 import { BriskoConfirmDialog } from '../dialogs/brisko-confirm-dialog';
 import {
@@ -159,9 +159,8 @@ function BriskoManualBody({
 
 /** Choosing the regions of a manual massage, and its start. */
 export function BriskoManualMassagePreparationPage() {
-  const { parser } = useBrisko();
   const connection = useBriskoConnection();
-  const model = useOwnedNotifier(() => new BriskoManualMassagePreparationViewModel(connection.chair, parser));
+  const model = useOwnedNotifier(() => new BriskoManualMassagePreparationViewModel(connection.chair));
   if (!model) return null;
   return <ManualPreparationView model={model} connection={connection} />;
 }
@@ -263,7 +262,6 @@ function ManualPreparationView({
 
 /** The shoulder view model of the running massage, and the manual one that asks before the last function goes. */
 function useManualMassageModels(connection: BriskoConnection) {
-  const { parser } = useBrisko();
   const dialogs = useDialogContext();
   const dialogsNow = useRef(dialogs);
   dialogsNow.current = dialogs;
@@ -272,7 +270,6 @@ function useManualMassageModels(connection: BriskoConnection) {
     () =>
       new BriskoManualMassageOngoingViewModel(
         () => BriskoConfirmDialog.endingManualMassageProgram(dialogsNow.current),
-        parser,
         connection.chair,
       ),
   );

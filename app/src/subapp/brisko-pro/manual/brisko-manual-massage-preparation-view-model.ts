@@ -1,8 +1,8 @@
-import type { BriskoByteParser } from '@kelvra/briskopro-command';
 import { ChangeNotifier } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import { getLogger } from '#/utils/logger';
 import type { BriskoChairOperations } from '../controller/brisko-chair-operations';
+import type { BriskoStatusReport } from '../controller/brisko-status-report';
 import type { BriskoMassageStatusViewModel } from '../massage-timer/brisko-massage-status-view-model';
 import type { BriskoChairPositionRepository } from '../repository/brisko-chair-position-repository';
 import type { BriskoSmartShoulderPositionViewModel } from '../smart-shoulder/brisko-smart-shoulder-position-view-model';
@@ -45,13 +45,12 @@ export class BriskoManualMassagePreparationViewModel extends ChangeNotifier {
   constructor(
     private readonly chair: Pick<
       BriskoChairOperations,
-      'statusFrames' | 'startManualMassage' | 'moveShouldersTo'
+      'statusReports' | 'startManualMassage' | 'moveShouldersTo'
     >,
-    private readonly parser: BriskoByteParser,
   ) {
     super();
-    this.subscription = chair.statusFrames.subscribe({
-      next: (packet) => this.parseRollerStatus(packet),
+    this.subscription = chair.statusReports.subscribe({
+      next: (report) => this.parseRollerStatus(report),
       error: () => {},
     });
   }
@@ -145,8 +144,8 @@ export class BriskoManualMassagePreparationViewModel extends ChangeNotifier {
     this.notify();
   }
 
-  private parseRollerStatus(packet: readonly number[]): void {
-    const home = this.parser.positionHome(packet);
+  private parseRollerStatus(report: BriskoStatusReport): void {
+    const home = report.positionHome;
     if (home === this.rollerAtHome) return;
     this.rollerAtHome = home;
     this.notify();

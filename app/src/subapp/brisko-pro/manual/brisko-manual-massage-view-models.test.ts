@@ -1,4 +1,3 @@
-import { BriskoByteParser } from '@kelvra/briskopro-command';
 import { type BriskoProStatusFields, briskoProStatusFrame } from '@kelvra/simulator';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -19,7 +18,6 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const protocol = new BriskoCommandProtocol();
-const parser = new BriskoByteParser();
 const name = (command: BriskoBleCommand) => String(command);
 const off = name(protocol.kOff);
 
@@ -65,7 +63,7 @@ describe('the Brisko Pro manual preparation’s start', () => {
 
   it('back and legs: knead-and-tap, release, rolling, release, legs, release, then the running page', async () => {
     const chair = chairQueue((sent) => (sent === off ? { running: true } : {}));
-    const model = new BriskoManualMassagePreparationViewModel(briskoChairOver(chair.queue), parser);
+    const model = new BriskoManualMassagePreparationViewModel(briskoChairOver(chair.queue));
     model.toggleBackSelection();
     model.toggleFootSelection();
     const { env, opened } = environment();
@@ -83,7 +81,7 @@ describe('the Brisko Pro manual preparation’s start', () => {
   });
 
   it('no region chosen offers no start', () => {
-    const model = new BriskoManualMassagePreparationViewModel(briskoChairOver(chairQueue().queue), parser);
+    const model = new BriskoManualMassagePreparationViewModel(briskoChairOver(chairQueue().queue));
     expect(model.anySelected).toBe(false);
     model.toggleLowerArmSelection();
     expect(model.anySelected).toBe(true);
@@ -95,7 +93,7 @@ describe('the Brisko Pro manual preparation’s start', () => {
     const chair = chairQueue((sent) =>
       sent === name(protocol.kShoulderPosition[3]) ? { shoulderSequence: 2 } : { running: true },
     );
-    const model = new BriskoManualMassagePreparationViewModel(briskoChairOver(chair.queue), parser);
+    const model = new BriskoManualMassagePreparationViewModel(briskoChairOver(chair.queue));
     chair.responses.next(briskoProStatusFrame({ rollersHome: true }));
     model.toggleBackSelection();
     const { env, opened } = environment({ smartShoulder: { isSet: () => true, height: () => 4 } });
@@ -119,7 +117,7 @@ describe('the Brisko Pro manual preparation’s start', () => {
       heights++;
       return heights === movesOnTry ? { shoulderSequence: 2 } : {};
     });
-    const model = new BriskoManualMassagePreparationViewModel(briskoChairOver(chair.queue), parser);
+    const model = new BriskoManualMassagePreparationViewModel(briskoChairOver(chair.queue));
     chair.responses.next(briskoProStatusFrame({ rollersHome: true }));
     model.toggleBackSelection();
     const { env, opened } = environment({ smartShoulder: { isSet: () => true, height: () => 4 } });
@@ -142,7 +140,7 @@ describe('the Brisko Pro manual preparation’s start', () => {
     ['no back, rollers at home: the running page', true, false, ['ongoing']],
   ])('%s', async (_case, home, back, expected) => {
     const chair = chairQueue(() => ({ running: true, rollersHome: home }));
-    const model = new BriskoManualMassagePreparationViewModel(briskoChairOver(chair.queue), parser);
+    const model = new BriskoManualMassagePreparationViewModel(briskoChairOver(chair.queue));
     chair.responses.next(briskoProStatusFrame({ rollersHome: home }));
     if (back) model.toggleBackSelection();
     else model.toggleUpperArmSelection();
@@ -153,7 +151,7 @@ describe('the Brisko Pro manual preparation’s start', () => {
 
   it('a running massage asks to switch first; declining sends nothing', async () => {
     const chair = chairQueue(() => ({ running: true }));
-    const model = new BriskoManualMassagePreparationViewModel(briskoChairOver(chair.queue), parser);
+    const model = new BriskoManualMassagePreparationViewModel(briskoChairOver(chair.queue));
     model.toggleLowerArmSelection();
     const { env, opened } = environment({
       massageStatus: { massageState: 'ongoing' },
@@ -165,7 +163,7 @@ describe('the Brisko Pro manual preparation’s start', () => {
 
   it('a stream that fails during the start leaves the button free again', async () => {
     const chair = chairQueue(() => 'silence');
-    const model = new BriskoManualMassagePreparationViewModel(briskoChairOver(chair.queue), parser);
+    const model = new BriskoManualMassagePreparationViewModel(briskoChairOver(chair.queue));
     model.toggleLowerArmSelection();
     const pressed = model.onStartPressed(environment().env);
     await settle();
@@ -177,7 +175,7 @@ describe('the Brisko Pro manual preparation’s start', () => {
 
   it('a roller-home frame that repeats the value notifies nobody', () => {
     const chair = chairQueue();
-    const model = new BriskoManualMassagePreparationViewModel(briskoChairOver(chair.queue), parser);
+    const model = new BriskoManualMassagePreparationViewModel(briskoChairOver(chair.queue));
     const listener = vi.fn();
     model.addListener(listener);
     chair.responses.next(briskoProStatusFrame({ rollersHome: true }));
@@ -190,7 +188,7 @@ describe('the Brisko Pro running manual massage', () => {
   function ongoing(answer: (sent: string) => BriskoProStatusFields | 'silence', keep = false) {
     const chair = chairQueue(answer);
     const asked = vi.fn(async () => keep);
-    const model = new BriskoManualMassageOngoingViewModel(asked, parser, briskoChairOver(chair.queue));
+    const model = new BriskoManualMassageOngoingViewModel(asked, briskoChairOver(chair.queue));
     return { chair, model, asked };
   }
 

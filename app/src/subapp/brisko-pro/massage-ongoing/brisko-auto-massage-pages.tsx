@@ -16,7 +16,7 @@ import type { MassagePart } from '#/ui/widgets/massage/massage-part';
 import { MassagePartWidget } from '#/ui/widgets/massage/massage-part-widget';
 import { getLogger } from '#/utils/logger';
 import { OrangeShellTheme } from '../../shared/theme/orange-shell-theme';
-import { useBrisko, useBriskoConnection } from '../brisko-app-wrapper';
+import { useBriskoConnection } from '../brisko-app-wrapper';
 import type { BriskoConnection } from '../brisko-connection';
 import { BriskoCountDownTimer } from '../massage-timer/brisko-count-down-timer';
 import { BriskoShoulderPosition } from '../models/brisko-chair-position';
@@ -137,12 +137,10 @@ function PausedBody({
 
 /** The rollers' height of a running massage, as its body map's shoulder button shows and sets it. */
 export function useAdjustShoulderViewModel(connection: BriskoConnection) {
-  const { parser } = useBrisko();
   return useOwnedNotifier(
     () =>
       new BriskoAdjustShoulderViewModel(
         connection.chair,
-        parser,
         connection.smartShoulderPositionViewModel,
         connection.chairPositionRepository,
       ),
@@ -151,11 +149,10 @@ export function useAdjustShoulderViewModel(connection: BriskoConnection) {
 
 /** Leaves for the dashboard once the chair reports no massage, for as long as the page is shown. */
 export function useMassageEndWatcher(connection: BriskoConnection): void {
-  const { parser } = useBrisko();
   useEffect(() => {
-    const watcher = new BriskoMassageOngoingViewModel(watcherLogger, connection.chair, parser);
+    const watcher = new BriskoMassageOngoingViewModel(watcherLogger, connection.chair);
     return () => watcher.dispose();
-  }, [connection, parser]);
+  }, [connection]);
 }
 
 function AutoBody({
@@ -212,11 +209,10 @@ function AutoBody({
 
 /** The running automatic or downloaded program: its name and favourite, the time left, the body map and stop. */
 export function BriskoAutoMassageOngoingPage() {
-  const { parser } = useBrisko();
   const connection = useBriskoConnection();
   useMassageEndWatcher(connection);
   const shoulder = useAdjustShoulderViewModel(connection);
-  const model = useOwnedNotifier(() => new BriskoAutoMassageOngoingViewModel(parser, connection.chair));
+  const model = useOwnedNotifier(() => new BriskoAutoMassageOngoingViewModel(connection.chair));
   if (!model || !shoulder) return null;
   return <AutoMassageView connection={connection} model={model} shoulder={shoulder} />;
 }

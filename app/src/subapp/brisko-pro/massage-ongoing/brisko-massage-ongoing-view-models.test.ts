@@ -1,4 +1,3 @@
-import { BriskoByteParser } from '@kelvra/briskopro-command';
 import { briskoProStatusFrame } from '@kelvra/simulator';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -15,7 +14,6 @@ beforeEach(() => {
   setLogOutput({ write: () => {} });
 });
 
-const parser = new BriskoByteParser();
 const protocol = new BriskoCommandProtocol();
 const flush = async () => {
   for (let i = 0; i < 100; i++) await Promise.resolve();
@@ -28,7 +26,6 @@ describe('the Brisko Pro massage-end watcher', () => {
     const watcher = new BriskoMassageOngoingViewModel(
       getLogger('test'),
       briskoChairOver({ responseStream: responses }),
-      parser,
       leave,
     );
     responses.next(briskoProStatusFrame({ running: true }));
@@ -67,7 +64,7 @@ function heaterQueue(heaterAfter: (sent: string[]) => boolean) {
 describe('the Brisko Pro running program’s warm air', () => {
   it('a change the chair never confirms sends the command, off, command, off, command, and falls back', async () => {
     const q = heaterQueue(() => false);
-    const model = new BriskoAutoMassageOngoingViewModel(parser, briskoChairOver(q));
+    const model = new BriskoAutoMassageOngoingViewModel(briskoChairOver(q));
     const change = model.warmAirToggle(true);
     expect(model.warmAir).toBe(true);
     expect(model.pendingWarmAir).toBe(true);
@@ -82,7 +79,7 @@ describe('the Brisko Pro running program’s warm air', () => {
 
   it('a change the first report confirms sends one command', async () => {
     const q = heaterQueue(() => true);
-    const model = new BriskoAutoMassageOngoingViewModel(parser, briskoChairOver(q));
+    const model = new BriskoAutoMassageOngoingViewModel(briskoChairOver(q));
     const change = model.warmAirToggle(true);
     await flush();
     await change;

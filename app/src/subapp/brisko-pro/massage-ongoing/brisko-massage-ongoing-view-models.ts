@@ -1,10 +1,10 @@
-import type { BriskoByteParser } from '@kelvra/briskopro-command';
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { getLogger } from '#/utils/logger';
 import type { BriskoChairOperations } from '../controller/brisko-chair-operations';
+import type { BriskoStatusReport } from '../controller/brisko-status-report';
 import '../route/brisko-pro-route-nodes';
 
 /**
@@ -16,14 +16,13 @@ export class BriskoMassageOngoingViewModel {
 
   constructor(
     private readonly logger: ReturnType<typeof getLogger>,
-    chair: Pick<BriskoChairOperations, 'statusFrames'>,
-    parser: BriskoByteParser,
+    chair: Pick<BriskoChairOperations, 'statusReports'>,
     private readonly leave: () => void = () =>
       AppNavigator.goNamed(AppRoute.devices.briskoPro.dashboard.name),
   ) {
-    this.subscription = chair.statusFrames.subscribe({
-      next: (packet) => {
-        if (parser.actionStatus(packet)) return;
+    this.subscription = chair.statusReports.subscribe({
+      next: (report) => {
+        if (report.actionStatus) return;
         this.logger.warning('Massage Stopped, Navigating back to dashboard.');
         this.leave();
       },
@@ -53,13 +52,10 @@ export class BriskoAutoMassageOngoingViewModel extends ViewModel {
   pendingWarmAir: boolean | undefined;
   private readonly subscription: Subscription;
 
-  constructor(
-    private readonly parser: BriskoByteParser,
-    private readonly chair: Pick<BriskoChairOperations, 'statusFrames' | 'setProgramWarmAir'>,
-  ) {
+  constructor(private readonly chair: Pick<BriskoChairOperations, 'statusReports' | 'setProgramWarmAir'>) {
     super();
-    this.subscription = chair.statusFrames.subscribe({
-      next: (packet) => this.read(packet),
+    this.subscription = chair.statusReports.subscribe({
+      next: (report) => this.read(report),
       error: () => {},
     });
   }
@@ -96,14 +92,13 @@ export class BriskoAutoMassageOngoingViewModel extends ViewModel {
     super.dispose();
   }
 
-  private read(packet: readonly number[]): void {
-    const p = this.parser;
-    this.back = p.nowKneadMotor(packet) || p.nowTapKnead(packet);
-    this.seat = p.nowSeatStatus(packet) || p.nowAirSeatStatus(packet);
-    this.foot = p.nowFootOnStatus(packet);
-    this.lowerArm = p.nowAirArmStatus(packet);
-    this.upperArm = p.nowAirUpperArmStatus(packet);
-    this.heater = p.nowHeaterOnStatus(packet);
+  private read(report: BriskoStatusReport): void {
+    this.back = report.nowKneadMotor || report.nowTapKnead;
+    this.seat = report.nowSeatStatus || report.nowAirSeatStatus;
+    this.foot = report.nowFootOnStatus;
+    this.lowerArm = report.nowAirArmStatus;
+    this.upperArm = report.nowAirUpperArmStatus;
+    this.heater = report.nowHeaterOnStatus;
     this.notify();
   }
 

@@ -7,6 +7,7 @@ import { BleServiceException } from '#/services/ble/ble-service-exception';
 import type { FloatingBarBuilder } from '#/ui/widgets/floating-bar/models/floating-bar-section';
 import { getLogger } from '#/utils/logger';
 import type { BriskoChairOperations } from '../controller/brisko-chair-operations';
+import type { BriskoStatusReport } from '../controller/brisko-status-report';
 import {
   BriskoAutoDownloadProgram,
   BriskoManualProgram,
@@ -24,7 +25,7 @@ const briskoFloatingBarDelayMs = 10;
 /** What the massage status asks of the chair. */
 export type BriskoMassageStatusChair = Pick<
   BriskoChairOperations,
-  'statusFrames' | 'pauseMassage' | 'resumeMassage' | 'stopMassage'
+  'statusReports' | 'pauseMassage' | 'resumeMassage' | 'stopMassage'
 >;
 
 export type BriskoMassageState = 'none' | 'ongoing';
@@ -96,8 +97,8 @@ export class BriskoMassageStatusViewModel extends ViewModel {
     this.pauseStatus = options.pauseStatus;
     this.program = options.program;
     this.floatingBar = options.floatingBar;
-    this.subscription = chair.statusFrames.subscribe({
-      next: (packet) => this.parse(packet),
+    this.subscription = chair.statusReports.subscribe({
+      next: (report) => this.parse(report),
       error: (error: unknown) => {
         if (error instanceof BleServiceException) this.floatingBarOverlay.removeAllFloatingBars();
         else logger.error('The chair stream failed', error);
@@ -176,9 +177,8 @@ export class BriskoMassageStatusViewModel extends ViewModel {
     super.dispose();
   }
 
-  private parse(packet: readonly number[]): void {
-    const parser = this.parser;
-    const running = parser.actionStatus(packet);
+  private parse(report: BriskoStatusReport): void {
+    const running = report.actionStatus;
     if (running !== (this.massageState === 'ongoing')) {
       logger.info(`MassageOngoing: ${running}`);
       if (running) {
@@ -192,35 +192,35 @@ export class BriskoMassageStatusViewModel extends ViewModel {
       }
       this.notifyListeners();
     }
-    const paused = parser.keyPause(packet);
+    const paused = report.keyPause;
     if (paused !== this.pauseStatus) {
       logger.error(`PauseStatus: ${paused}`);
       this.pauseStatus = paused;
       this.notifyListeners();
     }
-    const resetting = parser.syunoStatus(packet);
+    const resetting = report.syunoStatus;
     if (resetting !== (this.rollerState === 'reset')) {
       logger.info(`RollerResetting: ${resetting}`);
       this.rollerState = resetting ? 'reset' : 'idle';
       this.notifyListeners();
     }
-    const minutes = parser.massageTimeElapsed(packet);
+    const minutes = report.massageTimeElapsed;
     if (minutes !== this.massageTimeElapsed) {
       logger.info(`MassageTimeElapsed: ${minutes}`);
       this.massageTimeElapsed = minutes;
       this.notifyListeners();
     }
-    const program = this.programOf(packet);
+    const program = this.programOf(report);
     const changed = program === undefined ? this.program !== undefined : !program.equals(this.program);
     this.program = program;
     if (changed) this.notifyListeners();
   }
 
   /** A number no program has (built-in 7 to 15, slot 3 to 15) leaves the program unknown. */
-  private programOf(packet: readonly number[]): BriskoProgram | undefined {
-    const auto = this.parser.autoProgramNum(packet);
+  private programOf(report: BriskoStatusReport): BriskoProgram | undefined {
+    const auto = report.autoProgramNum;
     if (auto !== 0) return BriskoPrograms.autoPrograms.find((p) => p.programNum === auto);
-    const download = this.parser.downloadProgram(packet);
+    const download = report.downloadProgram;
     if (download !== 0) return BriskoPrograms.downloadPrograms.find((p) => p.programNum === download);
     return BriskoPrograms.manualProgram;
   }

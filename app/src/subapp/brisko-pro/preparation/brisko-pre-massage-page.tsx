@@ -13,7 +13,7 @@ import { ShoulderPositionRoller } from '#/ui/widgets/shoulder-position-roller';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { VectorAnimationController } from '#/ui/widgets/vector-animation/vector-animation-controller';
 import { PreMassagePage, type PreMassageState } from '../../shared/pre-massage/pre-massage-page';
-import { useBrisko, useBriskoConnection } from '../brisko-app-wrapper';
+import { useBriskoConnection } from '../brisko-app-wrapper';
 import type { BriskoConnection } from '../brisko-connection';
 import { BriskoChairDrawing } from '../chair-adjustment/brisko-chair-drawing';
 import { BriskoChairPosition } from '../models/brisko-chair-position';
@@ -59,7 +59,6 @@ function Preparation({
   readonly isMassageOngoing: boolean;
   readonly isSmartShoulderSet: boolean;
 }) {
-  const { parser } = useBrisko();
   const connection = useBriskoConnection();
   const model = useOwnedNotifier(
     () =>
@@ -67,7 +66,6 @@ function Preparation({
         program,
         connection.massageStatus,
         () => AppNavigator.pop(true),
-        parser,
         connection.chair,
         connection.smartShoulderPositionViewModel,
       ),

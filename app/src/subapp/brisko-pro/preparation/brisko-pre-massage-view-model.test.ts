@@ -1,4 +1,3 @@
-import { BriskoByteParser } from '@kelvra/briskopro-command';
 import { type BriskoProStatusFields, briskoProStatusFrame } from '@kelvra/simulator';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -39,7 +38,6 @@ function setUp(smart: { height?: number } = {}) {
     program,
     status,
     done,
-    new BriskoByteParser(),
     briskoChairOver({
       responseStream: responses.asObservable(),
       sendActive: (command: BriskoBleCommand) => sent.push(name(command)),
@@ -106,7 +104,6 @@ describe('the Brisko Pro preparation’s chair step', () => {
       new BriskoAutoProgram('energise'),
       { massageState: 'none', program: undefined },
       () => {},
-      new BriskoByteParser(),
       briskoChairOver({ responseStream: responses.asObservable() }),
       { isSet: () => false, height: () => undefined, storeShoulderPos: () => {} },
     );

@@ -1,8 +1,8 @@
-import type { BriskoByteParser } from '@kelvra/briskopro-command';
 import { ViewModel } from '@kelvra/core';
 import { type Observable, Subject, type Subscription } from 'rxjs';
 import { getLogger } from '#/utils/logger';
 import type { BriskoChairOperations } from '../controller/brisko-chair-operations';
+import type { BriskoStatusReport } from '../controller/brisko-status-report';
 import type { BriskoMassageStatusViewModel } from '../massage-timer/brisko-massage-status-view-model';
 import type { BriskoChairPosition } from '../models/brisko-chair-position';
 import { BriskoAutoDownloadProgram } from '../models/brisko-program';
@@ -46,7 +46,7 @@ export interface BriskoPreMassageChairAnimation {
 type StatusSource = Pick<BriskoMassageStatusViewModel, 'massageState' | 'program'>;
 type PreparationChair = Pick<
   BriskoChairOperations,
-  | 'statusFrames'
+  | 'statusReports'
   | 'holdProgramPosition'
   | 'releaseProgramPosition'
   | 'pressProgramStart'
@@ -80,13 +80,12 @@ export class BriskoPreMassageViewModel extends ViewModel {
     readonly program: BriskoAutoDownloadProgram,
     private readonly massageStatus: StatusSource,
     private readonly onDone: () => void,
-    private readonly parser: BriskoByteParser,
     private readonly chair: PreparationChair,
     private readonly smartShoulder: SmartShoulder,
   ) {
     super();
-    this.subscription = chair.statusFrames.subscribe({
-      next: (packet) => this.read(packet),
+    this.subscription = chair.statusReports.subscribe({
+      next: (report) => this.read(report),
       error: () => {},
     });
   }
@@ -146,10 +145,9 @@ export class BriskoPreMassageViewModel extends ViewModel {
     super.dispose();
   }
 
-  private read(packet: readonly number[]): void {
-    const p = this.parser;
+  private read(report: BriskoStatusReport): void {
     if (this.disposed) return;
-    const position = p.shoulderPosition(packet);
+    const position = report.shoulderPosition;
     if (position !== this.lastShoulderPosition) {
       logger.info(`ShoulderPosition: ${position}`);
       this.lastShoulderPosition = position;
@@ -158,31 +156,30 @@ export class BriskoPreMassageViewModel extends ViewModel {
     }
     switch (this.preparationState) {
       case 'chairAdjustment':
-        this.checkChairReached(packet);
+        this.checkChairReached(report);
         break;
       case 'shoulderDetection':
-        this.detectShoulders(packet);
+        this.detectShoulders(report);
         break;
       case 'smartShoulderDetect':
-        this.sendSmartShoulder(packet);
+        this.sendSmartShoulder(report);
         break;
     }
   }
 
-  private isAtProgramPosition(packet: readonly number[]): boolean {
-    const p = this.parser;
+  private isAtProgramPosition(report: BriskoStatusReport): boolean {
     switch (this.program.initialPosition) {
       case 'upright':
-        return p.reclineLimitStatus(packet) && !p.loungePositionStatus(packet);
+        return report.reclineLimitStatus && !report.loungePositionStatus;
       case 'comfort':
-        return p.comfortPositionStatus(packet);
+        return report.comfortPositionStatus;
       case 'zeroGrav':
-        return p.loungePositionStatus(packet);
+        return report.loungePositionStatus;
     }
   }
 
-  private checkChairReached(packet: readonly number[]): void {
-    const reached = this.isAtProgramPosition(packet);
+  private checkChairReached(report: BriskoStatusReport): void {
+    const reached = this.isAtProgramPosition(report);
     logger.debug(`ChairAdjustmentPositionReached: ${reached}`);
     if (!reached) return;
     this.chair.releaseProgramPosition(this.program);
@@ -195,8 +192,8 @@ export class BriskoPreMassageViewModel extends ViewModel {
   }
 
   /** Key presses and releases of the program's start, one a frame, until the chair runs the program. */
-  private startProgram(packet: readonly number[], onStarted: () => void): void {
-    const resetting = this.parser.syunoStatus(packet);
+  private startProgram(report: BriskoStatusReport, onStarted: () => void): void {
+    const resetting = report.syunoStatus;
     logger.debug(`RollerResetting: ${resetting}`);
     if (resetting) return;
     const status = this.massageStatus;
@@ -215,22 +212,21 @@ export class BriskoPreMassageViewModel extends ViewModel {
     this.sendStartNext = !this.sendStartNext;
   }
 
-  private detectShoulders(packet: readonly number[]): void {
-    const p = this.parser;
-    logger.debug(`ShoulderDetectSequence: ${p.shoulderDetectSequence(packet)}`);
+  private detectShoulders(report: BriskoStatusReport): void {
+    logger.debug(`ShoulderDetectSequence: ${report.shoulderDetectSequence}`);
     switch (this.shoulderDetectionState) {
       case 'pre':
-        this.startProgram(packet, () => {
+        this.startProgram(report, () => {
           this.shoulderDetectionState = 'detecting';
           this.notify();
         });
         return;
       case 'detecting': {
-        const detected = p.shoulderPositionDetected(packet);
+        const detected = report.shoulderPositionDetected;
         this.detections.next(detected);
         this.detectionTimer ??= setInterval(() => this.tick(), briskoShoulderAnimationMs);
         if (!detected) {
-          logger.debug(`ShoulderDetectSequence: ${p.shoulderDetectSequence(packet)}`);
+          logger.debug(`ShoulderDetectSequence: ${report.shoulderDetectSequence}`);
           return;
         }
         logger.info('ShoulderDetected: true');
@@ -251,9 +247,9 @@ export class BriskoPreMassageViewModel extends ViewModel {
     }
   }
 
-  private sendSmartShoulder(packet: readonly number[]): void {
+  private sendSmartShoulder(report: BriskoStatusReport): void {
     if (this.smartShoulderDetectState !== 'init') return;
-    if (!this.parser.shoulderMovingToPosition(packet)) {
+    if (!report.shoulderMovingToPosition) {
       const position = this.program.initialPosition;
       let height = this.smartShoulder.height(position);
       if (height === undefined) {
@@ -263,7 +259,7 @@ export class BriskoPreMassageViewModel extends ViewModel {
       this.chair.setShoulderHeight(Math.min(briskoShoulderHeights, Math.max(1, height)));
     }
     this.chair.releaseKeys();
-    this.startProgram(packet, () => {
+    this.startProgram(report, () => {
       this.smartShoulderDetectState = 'done';
       this.onDone();
     });

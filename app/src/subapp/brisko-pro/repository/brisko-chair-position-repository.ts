@@ -1,6 +1,6 @@
-import type { BriskoByteParser } from '@kelvra/briskopro-command';
 import type { Subscription } from 'rxjs';
 import type { BriskoChairOperations } from '../controller/brisko-chair-operations';
+import type { BriskoStatusReport } from '../controller/brisko-status-report';
 import type { BriskoChairPosition } from '../models/brisko-chair-position';
 
 /** Follows the chair's position from its status frames. */
@@ -13,13 +13,10 @@ export class BriskoChairPositionRepository {
   private passedMiddle = false;
   private readonly subscription: Subscription;
 
-  constructor(
-    private readonly parser: BriskoByteParser,
-    chair: Pick<BriskoChairOperations, 'statusFrames'>,
-  ) {
+  constructor(chair: Pick<BriskoChairOperations, 'statusReports'>) {
     // A lost link ends the stream; the last position stays what the chair said.
-    this.subscription = chair.statusFrames.subscribe({
-      next: (packet) => this.read(packet),
+    this.subscription = chair.statusReports.subscribe({
+      next: (report) => this.read(report),
       error: () => {},
     });
   }
@@ -41,12 +38,11 @@ export class BriskoChairPositionRepository {
     this.subscription.unsubscribe();
   }
 
-  private read(packet: readonly number[]): void {
-    const parser = this.parser;
-    const lounge = parser.loungePositionStatus(packet);
-    this.flags.upright = parser.reclineLimitStatus(packet) && !lounge;
-    this.flags.comfort = parser.comfortPositionStatus(packet);
+  private read(report: BriskoStatusReport): void {
+    const lounge = report.loungePositionStatus;
+    this.flags.upright = report.reclineLimitStatus && !lounge;
+    this.flags.comfort = report.comfortPositionStatus;
     this.flags.zeroGrav = lounge;
-    this.passedMiddle = parser.reclinePassMidPosStatus(packet);
+    this.passedMiddle = report.reclinePassMidPosStatus;
   }
 }

@@ -1,4 +1,3 @@
-import { BriskoByteParser } from '@kelvra/briskopro-command';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
@@ -30,20 +29,14 @@ describe('BriskoChairPositionRepository', () => {
     ['no flag', status(0, 0x20), undefined],
   ])('reads %s as %s', (_, frame, position) => {
     const stream = new Subject<number[]>();
-    const repository = new BriskoChairPositionRepository(
-      new BriskoByteParser(),
-      briskoChairOver({ responseStream: stream }),
-    );
+    const repository = new BriskoChairPositionRepository(briskoChairOver({ responseStream: stream }));
     stream.next(frame);
     expect(repository.position).toBe(position);
   });
 
   it('keeps the last position through other packets and stops reading once disposed', () => {
     const stream = new Subject<number[]>();
-    const repository = new BriskoChairPositionRepository(
-      new BriskoByteParser(),
-      briskoChairOver({ responseStream: stream }),
-    );
+    const repository = new BriskoChairPositionRepository(briskoChairOver({ responseStream: stream }));
     stream.next(status(0, 0x80));
     stream.next(status(0x08, 0x00, 18));
     stream.next([0xa1, 0x08]);

@@ -1,8 +1,8 @@
-import type { BriskoByteParser } from '@kelvra/briskopro-command';
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import { getLogger } from '#/utils/logger';
 import type { BriskoChairOperations } from '../controller/brisko-chair-operations';
+import type { BriskoStatusReport } from '../controller/brisko-status-report';
 import { BriskoError } from '../models/brisko-error';
 
 const logger = getLogger('BriskoErrorViewModel');
@@ -14,12 +14,11 @@ export class BriskoErrorViewModel extends ViewModel {
 
   constructor(
     private readonly onError: () => void,
-    private readonly parser: BriskoByteParser,
-    chair: Pick<BriskoChairOperations, 'statusFrames'>,
+    chair: Pick<BriskoChairOperations, 'statusReports'>,
   ) {
     super();
-    this.subscription = chair.statusFrames.subscribe({
-      next: (packet) => this.parseErrorCodes(packet),
+    this.subscription = chair.statusReports.subscribe({
+      next: (report) => this.parseErrorCodes(report),
       error: () => {},
     });
   }
@@ -34,8 +33,8 @@ export class BriskoErrorViewModel extends ViewModel {
     super.dispose();
   }
 
-  private parseErrorCodes(packet: readonly number[]): void {
-    const code = this.parser.errorCode(packet);
+  private parseErrorCodes(report: BriskoStatusReport): void {
+    const code = report.errorCode;
     if (code === this.errorCode) return;
     this.errorCode = code;
     if (code !== 0) this.onError();

@@ -68,7 +68,7 @@ describe('the Brisko Pro error view model', () => {
   it('runs onError once per new fault and clears on code 0 without navigating', () => {
     const responses = new Subject<number[]>();
     const onError = vi.fn();
-    const model = new BriskoErrorViewModel(onError, parser, briskoChairOver({ responseStream: responses }));
+    const model = new BriskoErrorViewModel(onError, briskoChairOver({ responseStream: responses }));
     responses.next(briskoProStatusFrame({ errorCode: 11 }));
     responses.next(briskoProStatusFrame({ errorCode: 11 }));
     expect(onError).toHaveBeenCalledOnce();

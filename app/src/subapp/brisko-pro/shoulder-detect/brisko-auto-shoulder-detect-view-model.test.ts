@@ -1,4 +1,3 @@
-import { BriskoByteParser } from '@kelvra/briskopro-command';
 import { briskoProStatusFrame } from '@kelvra/simulator';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -25,7 +24,6 @@ function detection(position: 'comfort' | null = 'comfort') {
   const store = vi.fn();
   const model = new BriskoAutoShoulderDetectViewModel(
     { position: position ?? undefined },
-    new BriskoByteParser(),
     briskoChairOver({ responseStream: responses }),
     { storeShoulderPos: store },
   );

@@ -1,8 +1,8 @@
-import type { BriskoByteParser } from '@kelvra/briskopro-command';
 import { ViewModel } from '@kelvra/core';
 import { type Observable, Subject, type Subscription } from 'rxjs';
 import { getLogger } from '#/utils/logger';
 import type { BriskoChairOperations } from '../controller/brisko-chair-operations';
+import type { BriskoStatusReport } from '../controller/brisko-status-report';
 import type { BriskoChairPositionRepository } from '../repository/brisko-chair-position-repository';
 import type { BriskoSmartShoulderPositionViewModel } from '../smart-shoulder/brisko-smart-shoulder-position-view-model';
 
@@ -33,13 +33,12 @@ export class BriskoAutoShoulderDetectViewModel extends ViewModel {
 
   constructor(
     private readonly chairPosition: Pick<BriskoChairPositionRepository, 'position'>,
-    private readonly parser: BriskoByteParser,
-    chair: Pick<BriskoChairOperations, 'statusFrames'>,
+    chair: Pick<BriskoChairOperations, 'statusReports'>,
     private readonly smartShoulder: Pick<BriskoSmartShoulderPositionViewModel, 'storeShoulderPos'>,
   ) {
     super();
-    this.subscription = chair.statusFrames.subscribe({
-      next: (packet) => this.read(packet),
+    this.subscription = chair.statusReports.subscribe({
+      next: (report) => this.read(report),
       error: () => {},
     });
   }
@@ -60,17 +59,16 @@ export class BriskoAutoShoulderDetectViewModel extends ViewModel {
     super.dispose();
   }
 
-  private read(packet: readonly number[]): void {
-    const p = this.parser;
+  private read(report: BriskoStatusReport): void {
     if (this.disposed) return;
-    const position = p.shoulderPosition(packet);
+    const position = report.shoulderPosition;
     if (position !== this.shoulderPosition) {
       logger.info(`ShoulderPosition: ${position}`);
       this.shoulderPosition = position;
       this.positions.next(position);
       this.notifyListeners();
     }
-    const detected = p.shoulderPositionDetected(packet);
+    const detected = report.shoulderPositionDetected;
     this.detections.next(detected);
     if (detected !== this.shoulderDetected) {
       this.shoulderDetected = detected;
@@ -78,7 +76,7 @@ export class BriskoAutoShoulderDetectViewModel extends ViewModel {
     }
     if (this.state === 'init') {
       // Only the chair's report decides the height: a frame before its search began has none to keep.
-      if (p.shoulderDetectInProgress(packet)) {
+      if (report.shoulderDetectInProgress) {
         this.state = 'detecting';
         this.notifyListeners();
         return;

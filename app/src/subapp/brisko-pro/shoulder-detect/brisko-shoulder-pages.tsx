@@ -14,7 +14,7 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { ShoulderPositionRoller } from '#/ui/widgets/shoulder-position-roller';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { shoulderRotatingAnimation } from '../../shared/snack-bar/roller-status-card';
-import { useBrisko, useBriskoConnection } from '../brisko-app-wrapper';
+import { useBriskoConnection } from '../brisko-app-wrapper';
 import { BriskoConfirmDialog } from '../dialogs/brisko-confirm-dialog';
 import { BriskoStopMassageButton, useMassageEndWatcher } from '../massage-ongoing/brisko-auto-massage-pages';
 import { BriskoShoulderPosition } from '../models/brisko-chair-position';
@@ -127,13 +127,11 @@ export function BriskoShoulderDetectionCard({
  * massage instead.
  */
 export function BriskoAutoShoulderDetectPage() {
-  const { parser } = useBrisko();
   const connection = useBriskoConnection();
   const model = useOwnedNotifier(
     () =>
       new BriskoAutoShoulderDetectViewModel(
         connection.chairPositionRepository,
-        parser,
         connection.chair,
         connection.smartShoulderPositionViewModel,
       ),

@@ -1,4 +1,3 @@
-import { BriskoByteParser } from '@kelvra/briskopro-command';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { briskoProStatusFrame } from '@kelvra/simulator';
 import { Subject } from 'rxjs';
@@ -34,7 +33,7 @@ function adjuster(chairPosition: BriskoChairPosition | undefined) {
   const smart = new BriskoSmartShoulderPositionViewModel(
     new BriskoSmartShoulderPositionRepository(new BriskoPreference(store), users),
   );
-  const model = new BriskoAdjustShoulderViewModel(briskoChairOver(queue), new BriskoByteParser(), smart, {
+  const model = new BriskoAdjustShoulderViewModel(briskoChairOver(queue), smart, {
     position: chairPosition,
   });
   let notified = 0;

@@ -1,7 +1,7 @@
-import type { BriskoByteParser } from '@kelvra/briskopro-command';
 import { ViewModel } from '@kelvra/core';
 import { type Observable, Subject, type Subscription } from 'rxjs';
 import type { BriskoChairOperations } from '../controller/brisko-chair-operations';
+import type { BriskoStatusReport } from '../controller/brisko-status-report';
 import { BriskoShoulderPosition } from '../models/brisko-chair-position';
 import type { BriskoChairPositionRepository } from '../repository/brisko-chair-position-repository';
 import type { BriskoSmartShoulderPositionViewModel } from './brisko-smart-shoulder-position-view-model';
@@ -20,14 +20,13 @@ export class BriskoAdjustShoulderViewModel extends ViewModel {
   private readonly noticeTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
-    private readonly chair: Pick<BriskoChairOperations, 'statusFrames' | 'setShoulderHeight'>,
-    private readonly parser: BriskoByteParser,
+    private readonly chair: Pick<BriskoChairOperations, 'statusReports' | 'setShoulderHeight'>,
     private readonly smartShoulder: BriskoSmartShoulderPositionViewModel,
     private readonly chairPosition: Pick<BriskoChairPositionRepository, 'position'>,
   ) {
     super();
-    this.subscription = chair.statusFrames.subscribe({
-      next: (packet) => this.read(packet),
+    this.subscription = chair.statusReports.subscribe({
+      next: (report) => this.read(report),
       error: () => {},
     });
   }
@@ -62,8 +61,8 @@ export class BriskoAdjustShoulderViewModel extends ViewModel {
     super.dispose();
   }
 
-  private read(packet: readonly number[]): void {
-    const height = this.parser.shoulderPosition(packet);
+  private read(report: BriskoStatusReport): void {
+    const height = report.shoulderPosition;
     // The field has room for heights the chair has none of; such a report is passed over.
     const member = BriskoShoulderPosition.values[height];
     if (member === undefined || member === this.shoulderPosition) return;

@@ -1,4 +1,3 @@
-import { BriskoByteParser } from '@kelvra/briskopro-command';
 import { briskoProStatusFrame } from '@kelvra/simulator';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -30,7 +29,7 @@ function queue(connected = true) {
 
 function tile(given?: BriskoBleRepository) {
   const events = new Subject<'register' | 'remove'>();
-  const model = new BriskoTileViewModel(new BriskoByteParser(), given, { eventStream: events });
+  const model = new BriskoTileViewModel(given, { eventStream: events });
   let notified = 0;
   model.addListener(() => notified++);
   return { model, events, notified: () => notified };

@@ -1,9 +1,9 @@
-import type { BriskoByteParser } from '@kelvra/briskopro-command';
 import type { Subscription } from 'rxjs';
 import { BleServiceException } from '#/services/ble/ble-service-exception';
 import { getLogger } from '#/utils/logger';
 import { type BleRepositoryEventSource, ProductTileViewModel } from '../../shared/product-tile-view-model';
 import type { BriskoBleRepository } from '../controller/brisko-ble-repository';
+import type { BriskoStatusReport } from '../controller/brisko-status-report';
 
 const logger = getLogger('BriskoTileViewModel');
 
@@ -21,11 +21,7 @@ export class BriskoTileViewModel extends ProductTileViewModel {
   private queue: BriskoBleRepository | undefined;
   private notifications: Subscription | undefined;
 
-  constructor(
-    private readonly parser: BriskoByteParser,
-    queue: BriskoBleRepository | undefined,
-    registry: BleRepositoryEventSource,
-  ) {
+  constructor(queue: BriskoBleRepository | undefined, registry: BleRepositoryEventSource) {
     super(registry);
     void this.update(queue);
   }
@@ -46,8 +42,8 @@ export class BriskoTileViewModel extends ProductTileViewModel {
     this.notifications?.unsubscribe();
     this.notifications = undefined;
     if (!queue || this.disposed) return;
-    this.notifications = queue.operations.statusFrames.subscribe({
-      next: (packet) => this.parseLatestMassageStatus(packet),
+    this.notifications = queue.operations.statusReports.subscribe({
+      next: (report) => this.parseLatestMassageStatus(report),
       error: (error: unknown) => this.onRecvDataStreamError(error),
     });
   }
@@ -74,8 +70,8 @@ export class BriskoTileViewModel extends ProductTileViewModel {
     super.dispose();
   }
 
-  private parseLatestMassageStatus(packet: readonly number[]): void {
-    this.massageInAction = this.parser.actionStatus(packet);
+  private parseLatestMassageStatus(report: BriskoStatusReport): void {
+    this.massageInAction = report.actionStatus;
   }
 
   private onRecvDataStreamError(error: unknown): void {

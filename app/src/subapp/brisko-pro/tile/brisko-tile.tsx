@@ -1,4 +1,3 @@
-import { BriskoByteParser } from '@kelvra/briskopro-command';
 import { ChangeNotifier } from '@kelvra/core';
 import { useEffect, useRef } from 'react';
 import { EMPTY } from 'rxjs';
@@ -62,7 +61,7 @@ export function BriskoTile({ product }: { readonly product: ProductInfo }) {
   const factor = useResponsiveScaleFactor();
   const model = useOwnedNotifier(
     () =>
-      new BriskoTileViewModel(new BriskoByteParser(), registeredQueue(registry, product.blueToothCDCSN), {
+      new BriskoTileViewModel(registeredQueue(registry, product.blueToothCDCSN), {
         eventStream: registry?.events ?? EMPTY,
       }),
     `${product.productSN}_brisko_tile`,
