@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  atNextIdle,
   firstPageUp,
   holdIdleWork,
   holdIdleWorkForTaps,
@@ -58,23 +57,6 @@ describe('whenIdle under a hold', () => {
     second();
     vi.advanceTimersByTime(idleMs);
     expect(work).toHaveBeenCalledTimes(1);
-  });
-
-  it('runs the work asked for at the next idle moment under a hold too, and drops it when cancelled', () => {
-    const release = holdIdleWork();
-    const work = vi.fn();
-    const cancelled = vi.fn();
-    atNextIdle(work);
-    const cancel = atNextIdle(cancelled);
-    cancel();
-    vi.advanceTimersByTime(idleMs - 1);
-    expect(work).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(work).toHaveBeenCalledTimes(1);
-    release();
-    vi.advanceTimersByTime(10 * idleMs);
-    expect(work).toHaveBeenCalledTimes(1);
-    expect(cancelled).not.toHaveBeenCalled();
   });
 
   it('drops work cancelled while held, and work cancelled after its release before it ran', () => {

@@ -70,15 +70,6 @@ export function whenIdle(start: () => void, timeoutMs = 2000): () => void {
 }
 
 /**
- * Runs `start` at the page's next idle moment even while idle work is held (within `timeoutMs` at the
- * latest): for the one page a user's first tap most likely opens, fetched before that tap rather than
- * with the held work that the start's quiet second lets go all at once. Returns a cancel.
- */
-export function atNextIdle(start: () => void, timeoutMs = 2000): () => void {
-  return scheduleIdle(start, timeoutMs);
-}
-
-/**
  * Whether idle work is held: a hold is out, or the page has not yet been quiet since the last release.
  * A part that would start at once for a user looking at it waits for the idle moment while this holds,
  * since the start's launch prompts cover the page then.

@@ -8,7 +8,7 @@ import type { ShellNavigation } from '#/route/route-entry';
 import { ConnectivityService } from '#/services/asset-manager/connectivity-service';
 import { AppTokens } from '#/services/providers';
 import { getLogger } from '#/utils/logger';
-import { atNextIdle } from '#/utils/when-idle';
+import { whenIdle } from '#/utils/when-idle';
 import { useKeptPictures } from '../design/components/kelvra-image';
 import { offlinePictures } from '../design/components/offline-pictures';
 import { registerIconGlyphs } from '../design/icons/icon-glyph';
@@ -73,9 +73,8 @@ export function MainShell({ shell }: { readonly shell: ShellNavigation }) {
   useKeptPictures(keptOfflinePictures);
   latestTexts.current = texts;
 
-  // The devices tab's page arrives while the first tab is on screen, so the tab opens at once; it is not
-  // held with the start's later work, which the start lets go just as a user's first tap may come.
-  useEffect(() => atNextIdle(() => devicesTabChunk.load().catch(() => undefined)), []);
+  // The devices tab's page arrives while the first tab is on screen, so the tab opens at once.
+  useEffect(() => whenIdle(() => devicesTabChunk.load().catch(() => undefined)), []);
 
   // Snack bars sit above the navigation bar only while it shows.
   useEffect(() => {
