@@ -14,7 +14,6 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lineRigs } from '#/app-root/line-rigs-test-fixture';
 import type { LineLinkRig } from '#/route/line-test-rig';
-import { zephrinHandshake as pairingHandshake } from '#/subapp/zephrin-sync/connect/zephrin-handshake';
 import {
   BleProfileZephrinSync,
   ZephrinBleRepository,
@@ -163,12 +162,12 @@ describe('the Zephrin Sync pairing road', () => {
       .map(([name, fault]) => [name, fault, fault.kind !== 'linkLostDuringWrite'] as const),
   )('%s', async (_, fault, answered) => {
     const { massager, queue, lost } = await pairedQueue();
-    const sound = pairingHandshake(queue, { version: '1.0.0' });
+    const sound = queue.commands.handshake({ version: '1.0.0' });
     await vi.advanceTimersByTimeAsync(100);
     expect(await sound).toBe(true);
     massager.inject(fault);
     let ended: boolean | undefined;
-    void pairingHandshake(queue, { version: '1.0.0' }).then((result) => {
+    void queue.commands.handshake({ version: '1.0.0' }).then((result) => {
       ended = result;
     });
     await vi.advanceTimersByTimeAsync(600);

@@ -53,7 +53,7 @@ function Adjustment({
   const scheme = useColorScheme();
   const context = useDialogContext();
   const model = useOwnedNotifier(
-    () => new ZephrinMassageAdjustmentViewModel(queue, args.program, zephrin.onGoing.cachedSettings),
+    () => new ZephrinMassageAdjustmentViewModel(queue.commands, args.program, zephrin.onGoing.cachedSettings),
   );
   const shown = useSelector(model ?? zephrin.rebuild, () =>
     model ? `${JSON.stringify(model.settings.toJson())}${model.option}` : '',

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { ZephrinCommandProtocol } from '@kelvra/zephrin-sync-command';
-import type { ZephrinHandshakeQueue } from '../connect/zephrin-handshake';
+import type { ZephrinSyncCommands } from '../controller/zephrin-sync-commands';
 import type { ZephrinProgSettingOption } from '../ongoing/zephrin-massage-setting-panel-view-model';
 import { type ZephrinHeatLevel, ZephrinProgSettingsData } from '../program/zephrin-prog-settings-data';
 import type { ZephrinProgram } from '../program/zephrin-sync-program';
@@ -20,7 +19,7 @@ export class ZephrinMassageAdjustmentViewModel extends ChangeNotifier {
   option: ZephrinProgSettingOption = 'massage';
 
   constructor(
-    private readonly queue: ZephrinHandshakeQueue,
+    private readonly commands: ZephrinSyncCommands,
     readonly program: ZephrinProgram,
     private current: ZephrinProgSettingsData,
   ) {
@@ -79,6 +78,6 @@ export class ZephrinMassageAdjustmentViewModel extends ChangeNotifier {
   }
 
   stopProgram(): void {
-    this.queue.sendActive(ZephrinCommandProtocol.stop);
+    this.commands.sendStop();
   }
 }

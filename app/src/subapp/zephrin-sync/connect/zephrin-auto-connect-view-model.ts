@@ -1,12 +1,11 @@
 import { ViewModel } from '@kelvra/core';
-import { ZephrinCommandParser } from '@kelvra/zephrin-sync-command';
+import type { HandshakeCommandParser } from '@kelvra/zephrin-sync-command';
 import type { Subscription } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
 import { BleMaxMassageChairConnections } from '#/services/ble/ble-registry-types';
 import type { IBleService } from '#/services/ble/i-ble-service';
 import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
 import type { ZephrinSyncTracker } from '../tracking/zephrin-sync-tracker';
-import { zephrinHandshake } from './zephrin-handshake';
 
 export type ZephrinAutoConnectState =
   'bleError' | 'blockingNav' | 'connecting' | 'connectionError' | 'maxChairError' | 'connectSuccess';
@@ -45,8 +44,8 @@ export class ZephrinAutoConnectViewModel extends ViewModel {
 
   constructor(private readonly options: ZephrinAutoConnectOptions) {
     super();
-    this.received = options.queue.responseStream.subscribe({
-      next: (bytes) => this.parseDeviceInfo(bytes),
+    this.received = options.queue.commands.handshakeReplies.subscribe({
+      next: (reply) => this.parseDeviceInfo(reply),
       error: () => undefined,
     });
     // The end of the block shows the back button. A connection error keeps its state, so that the page
@@ -85,7 +84,7 @@ export class ZephrinAutoConnectViewModel extends ViewModel {
     }
     try {
       await o.registry.registerRepository(o.queue, false);
-      if (await zephrinHandshake(o.queue, { waitMs: o.handshakeWaitMs })) {
+      if (await o.queue.commands.handshake({ waitMs: o.handshakeWaitMs })) {
         this.state = 'connectSuccess';
         o.tiles.updateToConnected(o.product.productSN);
       } else {
@@ -99,9 +98,7 @@ export class ZephrinAutoConnectViewModel extends ViewModel {
     await this.trackConnectionResult();
   }
 
-  private parseDeviceInfo(bytes: readonly number[]): void {
-    const reply = ZephrinCommandParser.handshakeResp(bytes);
-    if (!reply) return;
+  private parseDeviceInfo(reply: HandshakeCommandParser): void {
     this.mainBoardSoftwareVer = reply.mainBoardSoftwareVer;
     this.bluetoothVer = reply.bluetoothVer;
     this.options.tracker.setFirmwareVersions(this.bluetoothVer, this.mainBoardSoftwareVer);

@@ -6,11 +6,11 @@ import { ProductInfo } from '#/model/product-info';
 import type { BleDevice } from '#/services/ble/ble-device';
 import { BleMaxMassageChairConnections } from '#/services/ble/ble-registry-types';
 import { setLogOutput } from '#/utils/logger';
+import { ZephrinSyncCommands } from '../controller/zephrin-sync-commands';
 import { ZephrinPairingViewModel } from '../pairing/zephrin-pairing-view-model';
 import { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
 import { zephrinTestProfile } from '../testing/zephrin-test-profile';
 import { ZephrinAutoConnectViewModel } from './zephrin-auto-connect-view-model';
-import { zephrinHandshake } from './zephrin-handshake';
 
 let cleanups: (() => Promise<void>)[] = [];
 
@@ -61,6 +61,7 @@ class ScriptedQueue {
   readonly responses = new Subject<number[]>();
   readonly responseStream = this.responses.asObservable();
   readonly sent: BleCommand[] = [];
+  readonly commands = new ZephrinSyncCommands(this);
   sendActive(command: BleCommand): void {
     this.sent.push(command);
   }
@@ -68,10 +69,10 @@ class ScriptedQueue {
 
 const report = () => zephrinDeviceFrame(0x06, 0, [0xc0, 0x01, 1, 0, 90, 0, 0, 0, 0]);
 
-describe('zephrinHandshake', () => {
+describe('the handshake', () => {
   it('gives up after five notifications that are not its reply', async () => {
     const queue = new ScriptedQueue();
-    const answer = zephrinHandshake(queue, { version: '3.15.2' });
+    const answer = queue.commands.handshake({ version: '3.15.2' });
     for (let i = 0; i < 5; i++) {
       await vi.advanceTimersByTimeAsync(10);
       queue.responses.next(report());
@@ -82,7 +83,7 @@ describe('zephrinHandshake', () => {
 
   it('counts a silent wait of three seconds as one unanswered attempt, and stops when the link closes', async () => {
     const queue = new ScriptedQueue();
-    const answer = zephrinHandshake(queue, { version: '3.15.2' });
+    const answer = queue.commands.handshake({ version: '3.15.2' });
     await vi.advanceTimersByTimeAsync(2_999);
     expect(queue.sent).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
@@ -94,7 +95,7 @@ describe('zephrinHandshake', () => {
 
   it('answers true for the reply of the handshake', async () => {
     const queue = new ScriptedQueue();
-    const answer = zephrinHandshake(queue, { version: '3.15.2' });
+    const answer = queue.commands.handshake({ version: '3.15.2' });
     await vi.advanceTimersByTimeAsync(10);
     queue.responses.next(report());
     await vi.advanceTimersByTimeAsync(10);
@@ -144,7 +145,10 @@ describe('ZephrinAutoConnectViewModel', () => {
 
   it('keeps a connection error reached within the block past its end', async () => {
     // A link refused at once, before the block ends.
-    const queue = { responseStream: new Subject<number[]>(), connect: async () => false };
+    const queue = {
+      commands: new ZephrinSyncCommands({ responseStream: new Subject<number[]>(), sendActive: () => {} }),
+      connect: async () => false,
+    };
     const { created, tracker } = model(queue as unknown as ZephrinBleRepository);
     await vi.advanceTimersByTimeAsync(100);
     await created.attempt;

@@ -34,7 +34,7 @@ function CountDown({
   const model = useOwnedNotifier(
     () =>
       new ZephrinCountDownViewModel(
-        queue,
+        queue.commands,
         args.program,
         args.settings,
         zephrin.tracker,

@@ -1,9 +1,9 @@
 import type { AnalyticMassageAction } from '@kelvra/analytics';
 import { ViewModel } from '@kelvra/core';
-import { ZephrinCommandParser, ZephrinCommandProtocol } from '@kelvra/zephrin-sync-command';
+import type { SettingCommandParser } from '@kelvra/zephrin-sync-command';
 import type { Subscription } from 'rxjs';
 import { getLogger } from '#/utils/logger';
-import type { ZephrinHandshakeQueue } from '../connect/zephrin-handshake';
+import type { ZephrinControl, ZephrinSyncCommands } from '../controller/zephrin-sync-commands';
 import { ZephrinProgSettingsData } from '../program/zephrin-prog-settings-data';
 import type { ZephrinProgram } from '../program/zephrin-sync-program';
 
@@ -33,10 +33,11 @@ export class ZephrinCountDownViewModel extends ViewModel {
   state: ZephrinCountDownPageState = 'init';
   startPacketId = -1;
   private readonly subscription: Subscription;
+  private start: ZephrinControl | undefined;
   readonly settings: ZephrinProgSettingsData;
 
   constructor(
-    private readonly queue: ZephrinHandshakeQueue,
+    private readonly commands: ZephrinSyncCommands,
     readonly program: ZephrinProgram,
     settings: ZephrinProgSettingsData | undefined,
     private readonly tracker: ZephrinCountDownTracker,
@@ -45,42 +46,37 @@ export class ZephrinCountDownViewModel extends ViewModel {
     super();
     this.settings = settings ?? ZephrinProgSettingsData.defaults;
     this.state = 'countingDown';
-    this.subscription = queue.responseStream.subscribe({
-      next: (bytes) => {
-        this.parseProgSettingResp(bytes);
-        this.parseStartMsgResp(bytes);
-      },
+    this.subscription = commands.settingReplies.subscribe({
+      next: (reply) => this.parseProgSettingResp(reply),
       error: () => undefined,
     });
-    const commands = program.getCommands(this.settings);
-    logger.info(`Program settings: ${commands.map(String).join(', ')}`);
-    for (const command of commands) queue.sendActive(command);
+    const settingFrames = program.getCommands(this.settings);
+    logger.info(`Program settings: ${settingFrames.map(String).join(', ')}`);
+    commands.sendProgramSettings(settingFrames);
   }
 
   /** Sends the run frame; the massager's answer to its packet id starts the massage. */
   startProgram(): void {
     if (this.startPacketId !== -1 || this.isOver) return;
-    const run = ZephrinCommandProtocol.run;
-    this.startPacketId = run.packetId;
-    this.queue.sendActive(run);
+    this.start = this.commands.run();
+    this.startPacketId = this.start.packetId;
+    this.start.answers.subscribe({ next: (reply) => this.parseStartMsgResp(reply), error: () => undefined });
   }
 
   private get isOver(): boolean {
     return this.state === 'programStarted' || this.state === 'error';
   }
 
-  private parseProgSettingResp(bytes: readonly number[]): void {
-    const reply = ZephrinCommandParser.a0SettingResponse(bytes);
-    if (!reply || reply.data[0] === 1) return;
+  private parseProgSettingResp(reply: SettingCommandParser): void {
+    if (reply.data[0] === 1) return;
     logger.error('Receive error when setting program.');
     this.state = 'error';
     if (!this.disposed) this.notifyListeners();
   }
 
-  private parseStartMsgResp(bytes: readonly number[]): void {
-    if (this.isOver || this.startPacketId === -1) return;
-    const reply = ZephrinCommandParser.setDeviceResp(bytes, this.startPacketId);
-    if (reply?.data[0] !== 1) return;
+  private parseStartMsgResp(reply: SettingCommandParser): void {
+    if (this.isOver) return;
+    if (reply.data[0] !== 1) return;
     this.state = 'programStarted';
     this.notifyListeners();
     const action: AnalyticMassageAction = this.tracker.hasCurrentProgram
@@ -91,6 +87,7 @@ export class ZephrinCountDownViewModel extends ViewModel {
 
   override dispose(): void {
     this.subscription.unsubscribe();
+    this.start?.release();
     super.dispose();
   }
 }

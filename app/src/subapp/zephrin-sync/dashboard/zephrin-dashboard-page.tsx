@@ -39,10 +39,10 @@ const dashboard = () => AppRoute.devices.zephrinSync.dashboard;
 
 /** Binds the shell's services to the massager's queue; each binds once and the status heartbeat restarts. */
 function initZephrinServices(zephrin: ZephrinValues, queue: ZephrinBleRepository): void {
-  zephrin.deviceStatusService.initialize(queue);
+  zephrin.deviceStatusService.initialize(queue.commands);
   void zephrin.logger;
-  zephrin.batteryService.initialize(queue);
-  zephrin.downloadPrograms.initialize(queue);
+  zephrin.batteryService.initialize(queue.commands);
+  zephrin.downloadPrograms.initialize(queue.commands);
 }
 
 const programFiles = new ZephrinFileManager(new FetchAssetBundle(import.meta.env.BASE_URL));
@@ -56,7 +56,7 @@ async function downloadMissingPrograms(
   zephrin.deviceStatusService.disableHeartBeat();
   try {
     await zephrin.downloadPrograms.startDownload(async (programs) => {
-      const transfer = new ZephrinDownloadProgramDialogViewModel(queue, programs, programFiles);
+      const transfer = new ZephrinDownloadProgramDialogViewModel(queue.commands, programs, programFiles);
       await new BottomSheetDialog(
         (close) => <ZephrinDownloadProgramSheet model={transfer} close={() => close()} />,
         {

@@ -1,4 +1,3 @@
-import { ZephrinCommandProtocol } from '@kelvra/zephrin-sync-command';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -106,7 +105,7 @@ function Details({
       return;
     }
     if (ruleNow().recentPpgStart) {
-      queue.sendActive(ZephrinCommandProtocol.stop);
+      queue.commands.sendStop();
       await zephrin.ppgRecorder.clearRecord();
       toCountDown();
       return;
@@ -117,7 +116,7 @@ function Details({
     }
     if (!(await ZephrinConfirmDialog.switchProgram(context))) return;
     const duration = zephrin.onGoing.runningSettings?.duration ?? zephrin.onGoing.cachedSettings.duration;
-    queue.sendActive(ZephrinCommandProtocol.pause);
+    queue.commands.sendPause();
     toCountDown(ZephrinProgSettingsData.defaults.copyWith({ duration }));
   };
   const onTap = () => {

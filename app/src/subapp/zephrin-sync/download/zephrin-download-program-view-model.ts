@@ -1,13 +1,12 @@
 import { ChangeNotifier, ViewModel } from '@kelvra/core';
 import type { AssetBundle } from '@kelvra/platform';
-import {
-  type ZephrinBleCommand,
-  ZephrinCommandParser,
-  ZephrinCommandProtocol,
-} from '@kelvra/zephrin-sync-command';
 import type { Subscription } from 'rxjs';
 import { getLogger } from '#/utils/logger';
-import type { ZephrinHandshakeQueue } from '../connect/zephrin-handshake';
+import type {
+  ZephrinFileType,
+  ZephrinProgramVersions,
+  ZephrinSyncCommands,
+} from '../controller/zephrin-sync-commands';
 import type { ZephrinProgramType } from '../program/zephrin-program-type';
 import { type ZephrinProgram, zephrinDownloadPrograms } from '../program/zephrin-sync-program';
 
@@ -16,23 +15,16 @@ const logger = getLogger('ZephrinDownloadProgramViewModel');
 export type ZephrinProgramDownloadState = 'idle' | 'downloading' | 'downloadFailed' | 'downloadSuccess';
 
 /** The three data files of a program, in the order the sheet sends them. */
-export type ZephrinFileType = 'moodLight' | 'vibration' | 'airBag';
 const zephrinFileTypes: readonly ZephrinFileType[] = ['moodLight', 'vibration', 'airBag'];
 
 const pieceSize = 80;
 const closingIndex = 255;
-const acknowledgementTimeoutMs = 10_000;
-const acknowledgementTries = 10;
 const settleAfterTransferMs = 300;
-
-function statusRequests(): ZephrinBleCommand[] {
-  return [ZephrinCommandProtocol.getDPAirBagAndVibrationStatus, ZephrinCommandProtocol.getDPMoodLightStatus];
-}
 
 /** Which download programs the massager holds whole, from its two status replies. */
 export class ZephrinDownloadProgramViewModel extends ChangeNotifier {
   state: ZephrinProgramDownloadState = 'idle';
-  private queue: ZephrinHandshakeQueue | undefined;
+  private commands: ZephrinSyncCommands | undefined;
   private subscription: Subscription | undefined;
   // The file versions of each program, by the status reply that told them. A reply that comes again (the
   // queue repeats a request until something answers) replaces its own values rather than adding to them.
@@ -40,12 +32,12 @@ export class ZephrinDownloadProgramViewModel extends ChangeNotifier {
   private moodLight: ReadonlyMap<ZephrinProgram, readonly number[]> | undefined;
   incompletePrograms: ZephrinProgram[] = [];
 
-  /** Binds the first queue it is given and asks which programs the massager holds. */
-  initialize(queue: ZephrinHandshakeQueue): void {
-    if (this.queue) return;
-    this.queue = queue;
-    this.subscription = queue.responseStream.subscribe({
-      next: (bytes) => this.onRecvResponse(bytes),
+  /** Binds the first massager it is given and asks which programs it holds. */
+  initialize(commands: ZephrinSyncCommands): void {
+    if (this.commands) return;
+    this.commands = commands;
+    this.subscription = commands.programVersions.subscribe({
+      next: (versions) => this.onRecvResponse(versions),
       error: () => undefined,
     });
     this.askStatus();
@@ -76,7 +68,7 @@ export class ZephrinDownloadProgramViewModel extends ChangeNotifier {
   }
 
   private askStatus(): void {
-    for (const request of statusRequests()) this.queue?.sendActive(request);
+    this.commands?.requestProgramVersions();
   }
 
   private program(type: ZephrinProgramType): ZephrinProgram {
@@ -85,10 +77,9 @@ export class ZephrinDownloadProgramViewModel extends ChangeNotifier {
     return found;
   }
 
-  private onRecvResponse(bytes: readonly number[]): void {
-    const airbagAndVib = ZephrinCommandParser.dlProgramAirbagAndVibResp(bytes);
-    if (airbagAndVib) {
-      const d = airbagAndVib.data.map((value) => (value << 24) >> 24);
+  private onRecvResponse(versions: ZephrinProgramVersions): void {
+    if (versions.part === 'airbagAndVibration') {
+      const d = versions.reply.data.map((value) => (value << 24) >> 24);
       this.airbagAndVibration = new Map([
         [this.program('deStress'), [d[0], d[3]]],
         [this.program('deepTissue'), [d[1], d[4]]],
@@ -96,9 +87,8 @@ export class ZephrinDownloadProgramViewModel extends ChangeNotifier {
       ]);
       this.sync();
     }
-    const moodLight = ZephrinCommandParser.dlProgramMoodlightResp(bytes);
-    if (moodLight) {
-      const d = moodLight.data.map((value) => (value << 24) >> 24);
+    if (versions.part === 'moodLight') {
+      const d = versions.reply.data.map((value) => (value << 24) >> 24);
       this.moodLight = new Map([
         [this.program('deStress'), [d[0]]],
         [this.program('deepTissue'), [d[1]]],
@@ -164,7 +154,7 @@ export class ZephrinDownloadProgramDialogViewModel extends ViewModel {
   readonly done: Promise<void>;
 
   constructor(
-    private readonly queue: ZephrinHandshakeQueue,
+    private readonly commands: ZephrinSyncCommands,
     private readonly programs: readonly ZephrinProgram[],
     private readonly files: ZephrinFileManager,
   ) {
@@ -203,13 +193,6 @@ export class ZephrinDownloadProgramDialogViewModel extends ViewModel {
     return this.files.getAirBagData(program);
   }
 
-  private command(type: ZephrinFileType, payload: number[]): ZephrinBleCommand {
-    const p = ZephrinCommandProtocol;
-    if (type === 'moodLight') return p.sendLightData(payload);
-    if (type === 'vibration') return p.sendVibrationData(payload);
-    return p.sendAirbagData(payload);
-  }
-
   /** The file as pieces 1, 2, … of up to 80 bytes and the closing piece [255, 1]; false when one was refused. */
   private async send(bytes: Uint8Array, programNumber: number, type: ZephrinFileType): Promise<boolean> {
     for (let offset = 0, index = 1; ; offset += pieceSize, index++) {
@@ -217,41 +200,8 @@ export class ZephrinDownloadProgramDialogViewModel extends ViewModel {
       const payload = closing
         ? [programNumber, closingIndex, 1]
         : [programNumber, index, ...bytes.subarray(offset, offset + pieceSize)];
-      const acknowledged = this.acknowledgement();
-      this.queue.sendActive(this.command(type, payload));
-      if (!(await acknowledged)) return false;
+      if (!(await this.commands.sendProgramPiece(type, payload))) return false;
       if (closing) return true;
     }
-  }
-
-  private acknowledgement(): Promise<boolean> {
-    return new Promise<boolean>((resolve) => {
-      let tries = 0;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      let subscription: Subscription | undefined;
-      const finish = (value: boolean) => {
-        clearTimeout(timer);
-        subscription?.unsubscribe();
-        resolve(value);
-      };
-      const wait = () => {
-        clearTimeout(timer);
-        timer = setTimeout(() => finish(false), acknowledgementTimeoutMs);
-      };
-      wait();
-      subscription = this.queue.responseStream.subscribe({
-        next: (frame) => {
-          const reply = ZephrinCommandParser.sendDataResp(frame);
-          if (reply) {
-            finish(reply.isSuccess);
-            return;
-          }
-          if (++tries >= acknowledgementTries) finish(false);
-          else wait();
-        },
-        error: () => finish(false),
-        complete: () => finish(false),
-      });
-    });
   }
 }

@@ -4,6 +4,7 @@ import { zephrinDeviceFrame } from '@kelvra/simulator';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
+import { ZephrinSyncCommands } from '../controller/zephrin-sync-commands';
 import { ZephrinProgram } from '../program/zephrin-sync-program';
 import {
   ZephrinDownloadProgramDialogViewModel,
@@ -17,6 +18,7 @@ type Frame = BleCommand & { packetId: number; name: string; hexString: string };
 class AcknowledgingQueue {
   readonly responses = new Subject<number[]>();
   readonly responseStream = this.responses.asObservable();
+  readonly commands = new ZephrinSyncCommands(this);
   readonly sent: Frame[] = [];
   sendActive(command: BleCommand): void {
     const frame = command as Frame;
@@ -103,7 +105,7 @@ describe('ZephrinDownloadProgramDialogViewModel', () => {
     const queue = new AcknowledgingQueue();
     const percents: number[] = [];
     const transfer = new ZephrinDownloadProgramDialogViewModel(
-      queue,
+      queue.commands,
       [ZephrinProgram.of('deStress'), ZephrinProgram.of('sleep')],
       files(),
     );
@@ -127,7 +129,7 @@ describe('ZephrinDownloadProgramDialogViewModel', () => {
   it('sends nothing of a file holding a value that is not a byte, and ends the transfer', async () => {
     const queue = new AcknowledgingQueue();
     const transfer = new ZephrinDownloadProgramDialogViewModel(
-      queue,
+      queue.commands,
       [ZephrinProgram.of('deStress')],
       files({ 'assets/zephrin-sync/program-data/destress_moodlight.txt': '0A,1FF' }),
     );
@@ -157,7 +159,7 @@ describe('the acknowledgement of a piece', () => {
   ] as const)('%s', async (_case, foreign, delayMs, pieces) => {
     const queue = new LateQueue(foreign, delayMs);
     const transfer = new ZephrinDownloadProgramDialogViewModel(
-      queue,
+      queue.commands,
       [ZephrinProgram.of('deStress')],
       files(),
     );
@@ -177,7 +179,7 @@ describe('ZephrinDownloadProgramViewModel', () => {
   it('marks incomplete the programs missing a file, and judges the download by the next exchange', async () => {
     const queue = new AcknowledgingQueue();
     const model = new ZephrinDownloadProgramViewModel();
-    model.initialize(queue);
+    model.initialize(queue.commands);
     statusReplies(queue, [1, 0, 1, 1, 1, 1], [1, 1, 0]);
     expect(model.incompletePrograms.map((program) => program.type)).toEqual(['deepTissue', 'sleep']);
     expect(model.state).toBe('idle');
@@ -192,7 +194,7 @@ describe('ZephrinDownloadProgramViewModel', () => {
   it('takes a status reply that comes twice once, so the missing programs are still found', () => {
     const queue = new AcknowledgingQueue();
     const model = new ZephrinDownloadProgramViewModel();
-    model.initialize(queue);
+    model.initialize(queue.commands);
     const [first] = queue.sent.slice(-2);
     // The queue wrote the first request again before its answer came: it is answered twice.
     queue.responses.next(zephrinDeviceFrame(0x03, 0, [first.packetId, 0xb0, 0x08, 1, 1, 0, 1, 1, 1]));

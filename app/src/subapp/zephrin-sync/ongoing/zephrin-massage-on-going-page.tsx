@@ -46,7 +46,7 @@ function OnGoing({
   const model = useOwnedNotifier(
     () =>
       new ZephrinMassageOnGoingViewModel(
-        queue,
+        queue.commands,
         zephrin.ppgRecorder,
         args.settings,
         args.program,
@@ -86,7 +86,7 @@ function OnGoing({
         minHeight={collapsedHeight}
         panelBuilder={(scroll) => (
           <ZephrinMassageSettingPanel
-            queue={queue}
+            commands={queue.commands}
             program={args.program}
             settings={args.settings}
             scrollRef={scroll.ref}

@@ -1,7 +1,7 @@
 import { ViewModel } from '@kelvra/core';
-import { ZephrinCommandParser, ZephrinCommandProtocol } from '@kelvra/zephrin-sync-command';
+import type { SettingCommandParser } from '@kelvra/zephrin-sync-command';
 import type { Subscription } from 'rxjs';
-import type { ZephrinHandshakeQueue } from '../connect/zephrin-handshake';
+import type { ZephrinControl, ZephrinSyncCommands } from '../controller/zephrin-sync-commands';
 import type { ZephrinSyncPPGRecorder } from '../ppg/zephrin-sync-ppg-recorder';
 import type { ZephrinProgSettingsData } from '../program/zephrin-prog-settings-data';
 import { type ZephrinProgram, ZephrinSyncProgram } from '../program/zephrin-sync-program';
@@ -23,11 +23,13 @@ export class ZephrinMassageOnGoingViewModel extends ViewModel {
   readonly totalSeconds: number;
   remainingSeconds: number;
   private readonly subscription: Subscription;
+  private stopControl: ZephrinControl | undefined;
+  private pauseResumeControl: ZephrinControl | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
   private endLogged = false;
 
   constructor(
-    private readonly queue: ZephrinHandshakeQueue,
+    private readonly commands: ZephrinSyncCommands,
     private readonly recorder: ZephrinSyncPPGRecorder,
     settings: ZephrinProgSettingsData,
     readonly program: ZephrinProgram,
@@ -37,17 +39,12 @@ export class ZephrinMassageOnGoingViewModel extends ViewModel {
     super();
     this.totalSeconds = settings.duration;
     this.remainingSeconds = settings.duration;
-    this.subscription = queue.responseStream.subscribe({
-      next: (bytes) => {
-        this.stopReply(bytes);
-        this.pauseResumeReply(bytes);
-        this.status(ZephrinCommandParser.deviceStatusReport(bytes));
-        this.status(ZephrinCommandParser.deviceStatusResp(bytes));
-      },
+    this.subscription = commands.deviceStatus.subscribe({
+      next: (status) => this.status(status),
       error: () => undefined,
     });
     this.timer ??= setInterval(() => this.tick(), 1000);
-    for (const request of ZephrinCommandProtocol.deviceStatusCmds) queue.sendActive(request);
+    commands.requestDeviceStatus();
   }
 
   get isPPGProgram(): boolean {
@@ -58,18 +55,22 @@ export class ZephrinMassageOnGoingViewModel extends ViewModel {
     if (this.isBusy) return;
     this.isBusy = true;
     this.isPaused = !this.isPaused;
-    const frame = this.isPaused ? ZephrinCommandProtocol.pause : ZephrinCommandProtocol.resume;
-    this.pauseResumePacketId = frame.packetId;
-    this.queue.sendActive(frame);
+    this.pauseResumeControl?.release();
+    const control = this.isPaused ? this.commands.pause() : this.commands.resume();
+    this.pauseResumeControl = control;
+    this.pauseResumePacketId = control.packetId;
+    control.answers.subscribe({ next: (reply) => this.pauseResumeReply(reply), error: () => undefined });
     await this.settle();
   }
 
   async stopMassage(): Promise<void> {
     if (this.isBusy) return;
     this.isBusy = true;
-    const frame = ZephrinCommandProtocol.stop;
-    this.stopPacketId = frame.packetId;
-    this.queue.sendActive(frame);
+    this.stopControl?.release();
+    const control = this.commands.stop();
+    this.stopControl = control;
+    this.stopPacketId = control.packetId;
+    control.answers.subscribe({ next: (reply) => this.stopReply(reply), error: () => undefined });
     await this.settle();
   }
 
@@ -119,16 +120,14 @@ export class ZephrinMassageOnGoingViewModel extends ViewModel {
     this.notify();
   }
 
-  private pauseResumeReply(bytes: readonly number[]): void {
-    const reply = ZephrinCommandParser.setDeviceResp(bytes, this.pauseResumePacketId);
-    if (!reply || reply.isSuccess) return;
+  private pauseResumeReply(reply: SettingCommandParser): void {
+    if (reply.isSuccess) return;
     this.isPaused = !this.isPaused;
     this.notify();
   }
 
-  private stopReply(bytes: readonly number[]): void {
-    const reply = ZephrinCommandParser.setDeviceResp(bytes, this.stopPacketId);
-    if (!reply || this.isEnded) return;
+  private stopReply(reply: SettingCommandParser): void {
+    if (this.isEnded) return;
     this.isEnded = reply.isSuccess;
     this.notify();
   }
@@ -140,6 +139,8 @@ export class ZephrinMassageOnGoingViewModel extends ViewModel {
   override dispose(): void {
     clearInterval(this.timer);
     this.subscription.unsubscribe();
+    this.stopControl?.release();
+    this.pauseResumeControl?.release();
     super.dispose();
   }
 }

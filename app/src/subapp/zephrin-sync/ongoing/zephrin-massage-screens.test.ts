@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
 import { setLogOutput } from '#/utils/logger';
 import { ZephrinMassageAdjustmentViewModel } from '../adjustment/zephrin-massage-adjustment-view-model';
+import { ZephrinSyncCommands } from '../controller/zephrin-sync-commands';
 import { ZephrinCountDownViewModel } from '../countdown/zephrin-count-down-view-model';
 import { zephrinStartRule } from '../details/zephrin-program-details-page';
 import { ZephrinSyncPPGRecorder } from '../ppg/zephrin-sync-ppg-recorder';
@@ -21,6 +22,7 @@ class ScriptedQueue {
   readonly responses = new Subject<number[]>();
   readonly responseStream = this.responses.asObservable();
   readonly sent: Frame[] = [];
+  readonly commands = new ZephrinSyncCommands(this);
   sendActive(command: BleCommand): void {
     this.sent.push(command as Frame);
   }
@@ -54,7 +56,7 @@ describe('ZephrinCountDownViewModel', () => {
     const queue = new ScriptedQueue();
     const tracker = { hasCurrentProgram: false, trackMassageEvent: vi.fn(async () => undefined) };
     const model = new ZephrinCountDownViewModel(
-      queue,
+      queue.commands,
       ZephrinProgram.of('relax'),
       settings,
       tracker,
@@ -118,7 +120,7 @@ describe('ZephrinMassageOnGoingViewModel', () => {
     const tracker = { trackMassageEvent: vi.fn(async () => undefined) };
     const settings = ZephrinProgSettingsData.defaults.copyWith({ duration });
     const model = new ZephrinMassageOnGoingViewModel(
-      queue,
+      queue.commands,
       recorder,
       settings,
       ZephrinProgram.of('relax'),
@@ -207,7 +209,7 @@ describe('ZephrinMassageSettingPanelViewModel', () => {
   function panel() {
     const queue = new ScriptedQueue();
     const model = new ZephrinMassageSettingPanelViewModel(
-      queue,
+      queue.commands,
       ZephrinProgram.of('relax'),
       ZephrinProgSettingsData.defaults.copyWith({ volume: 30 }),
     );
@@ -257,7 +259,7 @@ describe('ZephrinMassageSettingPanelViewModel and the mode reports', () => {
   function panel(type: Parameters<typeof ZephrinProgram.of>[0] = 'relax') {
     const queue = new ScriptedQueue();
     const model = new ZephrinMassageSettingPanelViewModel(
-      queue,
+      queue.commands,
       ZephrinProgram.of(type),
       ZephrinProgSettingsData.defaults,
     );
@@ -333,7 +335,7 @@ describe('ZephrinMassageAdjustmentViewModel', () => {
   it('edits the settings without sending, rounds the level, and resets to the defaults', () => {
     const queue = new ScriptedQueue();
     const model = new ZephrinMassageAdjustmentViewModel(
-      queue,
+      queue.commands,
       ZephrinProgram.of('balance'),
       ZephrinProgSettingsData.defaults.copyWith({ duration: 300, musicOn: false }),
     );
@@ -350,7 +352,7 @@ describe('ZephrinMassageAdjustmentViewModel', () => {
     model.stopProgram();
     expect(queue.names()).toEqual(['stop']);
     expect(
-      new ZephrinMassageAdjustmentViewModel(queue, ZephrinProgram.of('hotCompress'), model.settings)
+      new ZephrinMassageAdjustmentViewModel(queue.commands, ZephrinProgram.of('hotCompress'), model.settings)
         .isMassageProg,
     ).toBe(false);
   });

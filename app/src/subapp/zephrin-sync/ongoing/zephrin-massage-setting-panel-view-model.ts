@@ -1,8 +1,8 @@
 import { ViewModel } from '@kelvra/core';
-import { ZephrinCommandParser, ZephrinCommandProtocol } from '@kelvra/zephrin-sync-command';
+import { type ModeStatusReport, ZephrinCommandProtocol } from '@kelvra/zephrin-sync-command';
 import type { Subscription } from 'rxjs';
 import { getLogger } from '#/utils/logger';
-import type { ZephrinHandshakeQueue } from '../connect/zephrin-handshake';
+import type { ZephrinSyncCommands } from '../controller/zephrin-sync-commands';
 import { ZephrinHeatLevel, type ZephrinProgSettingsData } from '../program/zephrin-prog-settings-data';
 import type { ZephrinProgram } from '../program/zephrin-sync-program';
 
@@ -25,13 +25,13 @@ export class ZephrinMassageSettingPanelViewModel extends ViewModel {
   private readonly subscription: Subscription;
 
   constructor(
-    private readonly queue: ZephrinHandshakeQueue,
+    private readonly commands: ZephrinSyncCommands,
     readonly program: ZephrinProgram,
     public settings: ZephrinProgSettingsData,
   ) {
     super();
-    this.subscription = queue.responseStream.subscribe({
-      next: (bytes) => this.parseModeStatusReport(bytes),
+    this.subscription = commands.modeStatus.subscribe({
+      next: (report) => this.parseModeStatusReport(report),
       error: () => undefined,
     });
   }
@@ -42,29 +42,27 @@ export class ZephrinMassageSettingPanelViewModel extends ViewModel {
 
   updateWarmAir(on: boolean, { sendBleCommand = false }: Send = {}): void {
     if (!this.change({ warmAirOn: on }, this.settings.warmAirOn === on)) return;
-    if (sendBleCommand) this.send(on ? ZephrinCommandProtocol.warmAirOn : ZephrinCommandProtocol.warmAirOff);
+    if (sendBleCommand) this.commands.switchWarmAir(on);
   }
 
   updateVibrationMode(on: boolean, { sendBleCommand = false }: Send = {}): void {
     if (!this.change({ vibrationOn: on }, this.settings.vibrationOn === on)) return;
-    if (sendBleCommand) this.send(on ? this.program.vibrationCmd : ZephrinCommandProtocol.vibrationOff);
+    if (sendBleCommand) this.commands.switchVibration(this.program, on);
   }
 
   updateMoodlight(on: boolean, { sendBleCommand = false }: Send = {}): void {
     if (!this.change({ moodLightOn: on }, this.settings.moodLightOn === on)) return;
-    if (sendBleCommand) this.send(on ? this.program.lightModeCmd : ZephrinCommandProtocol.lightOff);
+    if (sendBleCommand) this.commands.switchMoodLight(this.program, on);
   }
 
   updateMusic(on: boolean, { sendBleCommand = false }: Send = {}): void {
     if (!this.change({ musicOn: on }, this.settings.musicOn === on)) return;
-    if (sendBleCommand) this.send(on ? this.program.musicModeCmd : ZephrinCommandProtocol.musicOff);
+    if (sendBleCommand) this.commands.switchMusic(this.program, on);
   }
 
   updateHeatLevel(level: ZephrinHeatLevel, { sendBleCommand = false }: Send = {}): void {
     if (!this.change({ heatLevel: level }, this.settings.heatLevel === level)) return;
-    if (sendBleCommand) {
-      this.send(ZephrinCommandProtocol.setWarmAirTemperature(ZephrinHeatLevel.temperature(level)));
-    }
+    if (sendBleCommand) this.commands.setWarmAirTemperature(ZephrinHeatLevel.temperature(level));
   }
 
   updateVolume(volume: number): void {
@@ -92,7 +90,7 @@ export class ZephrinMassageSettingPanelViewModel extends ViewModel {
   adjustVolumeEnd(volume: number): void {
     this.isAdjustingVolume = false;
     this.change({ volume }, false);
-    this.send(ZephrinCommandProtocol.setVolume(volume));
+    this.commands.setVolume(volume);
   }
 
   adjustingBrightnessStart(brightness: number): void {
@@ -103,7 +101,7 @@ export class ZephrinMassageSettingPanelViewModel extends ViewModel {
   adjustingBrightnessEnd(brightness: number): void {
     this.isAdjustingBrightness = false;
     this.change({ brightness }, false);
-    this.send(ZephrinCommandProtocol.setBrightness(brightness));
+    this.commands.setBrightness(brightness);
   }
 
   adjustVibrationLevelStart(level: number): void {
@@ -114,7 +112,7 @@ export class ZephrinMassageSettingPanelViewModel extends ViewModel {
   adjustVibrationLevelEnd(level: number): void {
     this.isAdjustingVibrationLevel = false;
     this.change({ vibrationLevel: level }, false);
-    this.send(ZephrinCommandProtocol.setVibration(level));
+    this.commands.setVibrationLevel(level);
   }
 
   updateProgSettingOption(option: ZephrinProgSettingOption): void {
@@ -129,13 +127,7 @@ export class ZephrinMassageSettingPanelViewModel extends ViewModel {
     return true;
   }
 
-  private send(command: Parameters<ZephrinHandshakeQueue['sendActive']>[0]): void {
-    this.queue.sendActive(command);
-  }
-
-  private parseModeStatusReport(bytes: readonly number[]): void {
-    const report = ZephrinCommandParser.modeStatusReport(bytes);
-    if (!report) return;
+  private parseModeStatusReport(report: ModeStatusReport): void {
     logger.debug(report.toString());
     this.updateVibrationMode(report.vibMode !== 0);
     this.updateMoodlight(report.lightMode !== 0);

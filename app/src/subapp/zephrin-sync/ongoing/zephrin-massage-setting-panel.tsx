@@ -10,7 +10,7 @@ import {
   ZephrinSlider,
   ZephrinToggleSetting,
 } from '../components/zephrin-controls';
-import type { ZephrinHandshakeQueue } from '../connect/zephrin-handshake';
+import type { ZephrinSyncCommands } from '../controller/zephrin-sync-commands';
 import type { ZephrinProgSettingsData } from '../program/zephrin-prog-settings-data';
 import type { ZephrinProgram } from '../program/zephrin-sync-program';
 import { useZephrin } from '../zephrin-sync-app';
@@ -75,12 +75,12 @@ export function ZephrinProgSettingOptionChips({
 
 /** The live settings of the running program, in a panel that slides up from the bottom. */
 export function ZephrinMassageSettingPanel({
-  queue,
+  commands,
   program,
   settings,
   scrollRef,
 }: {
-  readonly queue: ZephrinHandshakeQueue;
+  readonly commands: ZephrinSyncCommands;
   readonly program: ZephrinProgram;
   readonly settings: ZephrinProgSettingsData;
   /** The slide-up panel's scroll box, so that dragging and scrolling take turns. */
@@ -89,7 +89,7 @@ export function ZephrinMassageSettingPanel({
   const texts = useAppLocalizations();
   const { deviceStatusService } = useZephrin();
   const faulty = useSelector(deviceStatusService, (s) => s.isWarmAirFaulty);
-  const model = useOwnedNotifier(() => new ZephrinMassageSettingPanelViewModel(queue, program, settings));
+  const model = useOwnedNotifier(() => new ZephrinMassageSettingPanelViewModel(commands, program, settings));
   const shown = useSelector(model ?? deviceStatusService, () =>
     model ? `${JSON.stringify(model.settings.toJson())}${model.option}` : '',
   );

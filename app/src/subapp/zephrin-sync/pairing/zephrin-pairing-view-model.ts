@@ -5,7 +5,6 @@ import type { BleDevice } from '#/services/ble/ble-device';
 import { BleNoPermissionsException, BleNotOnException } from '#/services/ble/ble-service-exception';
 import { fetchProductDevices, type ProductDeviceScanner } from '#/ui/product/fetch-product-devices';
 import { getLogger } from '#/utils/logger';
-import { zephrinHandshake } from '../connect/zephrin-handshake';
 import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
 import type { ZephrinSyncTracker } from '../tracking/zephrin-sync-tracker';
 
@@ -142,7 +141,7 @@ export class ZephrinPairingViewModel extends ViewModel {
       return undefined;
     }
     // An unanswered handshake does not fail the pairing: the dashboard's status requests follow.
-    const answered = await zephrinHandshake(queue, { waitMs: o.handshakeWaitMs });
+    const answered = await queue.commands.handshake({ waitMs: o.handshakeWaitMs });
     if (!answered) logger.warning('The massager did not answer the handshake', { name });
     try {
       await o.registry.registerRepository(queue, false);

@@ -30,8 +30,8 @@ async function connected(massager = new SimulatedZephrinSync()) {
   expect(await connecting).toBe(true);
   const status = new ZephrinDeviceStatusService();
   const battery = new ZephrinBatteryService();
-  battery.initialize(repository);
-  status.initialize(repository);
+  battery.initialize(repository.commands);
+  status.initialize(repository.commands);
   cleanups.push(async () => {
     status.dispose();
     battery.dispose();

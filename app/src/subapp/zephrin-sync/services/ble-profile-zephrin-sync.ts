@@ -8,6 +8,7 @@ import type { Observable } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
 import { CommandChannelBleProfile, commandChannelServices } from '#/services/ble/command-channel-ble-profile';
 import { profileLink, QueuedChairController } from '../../shared/session/queued-chair-controller';
+import { ZephrinSyncCommands } from '../controller/zephrin-sync-commands';
 
 /** The massager's GATT layout: one service, a write and a notify characteristic. */
 export const ZephrinSyncUuids = {
@@ -42,6 +43,9 @@ export interface ZephrinDisconnectTracker {
 
 /** The massager's controller the standalone Zephrin screens send through, command by command. */
 export class ZephrinBleRepository extends QueuedChairController {
+  /** What the screens send and follow; nothing else of the queue is theirs. */
+  readonly commands: ZephrinSyncCommands = new ZephrinSyncCommands(this);
+
   constructor(
     private readonly massager: BleProfileZephrinSync,
     onDisconnect: () => void,

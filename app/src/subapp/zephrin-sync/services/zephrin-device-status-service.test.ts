@@ -3,11 +3,8 @@ import { type BleCommand, computeChecksumWithCrc16CcittFalse } from '@kelvra/cor
 import { zephrinFrameCheckByte } from '@kelvra/zephrin-sync-command';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  ZephrinBatteryService,
-  ZephrinDeviceStatusService,
-  type ZephrinStatusLink,
-} from './zephrin-device-status-service';
+import { ZephrinSyncCommands } from '../controller/zephrin-sync-commands';
+import { ZephrinBatteryService, ZephrinDeviceStatusService } from './zephrin-device-status-service';
 
 function frame(type: number, body: readonly number[]): number[] {
   const head = [0xaa, 0x01, 0x01, type, 0x09, body.length];
@@ -20,10 +17,11 @@ const statusReport = (state: number, charging: boolean) =>
 const modeReport = (airbag: number) => frame(0x06, [0xc0, 0x05, airbag, 1, 1, 1, 40, 1, 50, 50]);
 const fault = (code: number) => frame(0x06, [0xc0, 0x02, 0x00, code]);
 
-class FakeLink implements ZephrinStatusLink {
+class FakeLink {
   readonly responses = new Subject<number[]>();
   readonly responseStream = this.responses.asObservable();
   readonly sent: BleCommand[] = [];
+  readonly commands = new ZephrinSyncCommands(this);
   names(): string[] {
     return this.sent.map((command) => (command as BleCommand & { name: string }).name);
   }
@@ -53,7 +51,7 @@ describe('ZephrinDeviceStatusService', () => {
       heartBeatActive: false,
       repoAttached: false,
     });
-    service.initialize(link);
+    service.initialize(link.commands);
     expect(link.names()).toEqual(['dataDeviceStatus', 'dataModeStatus1', 'dataModeStatus2']);
     vi.advanceTimersByTime(6999);
     expect(link.sent).toHaveLength(3);
@@ -63,7 +61,7 @@ describe('ZephrinDeviceStatusService', () => {
     vi.advanceTimersByTime(14000);
     expect(link.sent).toHaveLength(6);
     const other = new FakeLink();
-    service.initialize(other);
+    service.initialize(other.commands);
     expect([link.sent.length, other.sent.length]).toEqual([9, 0]);
     service.reset();
     expect(service.toJson()).toMatchObject({ heartBeatActive: false, repoAttached: false });
@@ -82,7 +80,7 @@ describe('ZephrinDeviceStatusService', () => {
       'idle',
     ],
   ])('pauses on %s', async (_, replies, status) => {
-    service.initialize(link);
+    service.initialize(link.commands);
     link.responses.next(statusReport(1, false));
     const pausing = service.pause();
     for (const reply of replies(link.last().packetId)) link.responses.next(reply);
@@ -91,7 +89,7 @@ describe('ZephrinDeviceStatusService', () => {
   });
 
   it('gives up a stop after 5 s without any frame, leaving the state', async () => {
-    service.initialize(link);
+    service.initialize(link.commands);
     link.responses.next(statusReport(2, false));
     const stopping = service.stop();
     await vi.advanceTimersByTimeAsync(5000);
@@ -100,7 +98,7 @@ describe('ZephrinDeviceStatusService', () => {
   });
 
   it('stops a paused massage on the charger, for every such report', () => {
-    service.initialize(link);
+    service.initialize(link.commands);
     link.responses.next(statusReport(3, true));
     link.responses.next(statusReport(3, true));
     expect(link.names().slice(3)).toEqual(['stop', 'stop']);
@@ -111,7 +109,7 @@ describe('ZephrinDeviceStatusService', () => {
     [0, ['stop']],
     [3, []],
   ])('on an open circuit while running with airbag mode %s sends %j', (airbag, sent) => {
-    service.initialize(link);
+    service.initialize(link.commands);
     link.responses.next(statusReport(2, false));
     link.responses.next(modeReport(airbag));
     link.responses.next(fault(2));
@@ -124,13 +122,13 @@ describe('ZephrinDeviceStatusService', () => {
     [[6, 7], ['batteryOverheatWhileRunning']],
     [[1, 0, 9], ['shortCircuitFault']],
   ])('keeps faults %j as %j', (codes, faults) => {
-    service.initialize(link);
+    service.initialize(link.commands);
     for (const code of codes) link.responses.next(fault(code));
     expect(service.faults).toEqual(faults);
   });
 
   it('ignores a report cut short and turns disconnected on a link failure', () => {
-    service.initialize(link);
+    service.initialize(link.commands);
     link.responses.next(statusReport(2, false).slice(0, 11).concat(0x55));
     expect(service.status).toBe('off');
     link.responses.error(new BleException('gone'));
@@ -143,8 +141,8 @@ describe('ZephrinBatteryService', () => {
     const service = new ZephrinBatteryService();
     const link = new FakeLink();
     const other = new FakeLink();
-    service.initialize(link);
-    service.initialize(other);
+    service.initialize(link.commands);
+    service.initialize(other.commands);
     const changes = vi.fn();
     service.addListener(changes);
     link.responses.next(statusReport(1, true));

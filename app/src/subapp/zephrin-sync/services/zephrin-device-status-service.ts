@@ -1,20 +1,18 @@
 import { BleException } from '@kelvra/bluetooth';
-import { type BleCommand, ViewModel } from '@kelvra/core';
-import {
-  type ZephrinBleCommand,
-  ZephrinCommandParser,
-  ZephrinCommandProtocol,
-  type ZephrinStatusCode,
-} from '@kelvra/zephrin-sync-command';
-import type { Observable, Subscription } from 'rxjs';
+import { ViewModel } from '@kelvra/core';
+import { DeviceStatusReport, type ZephrinStatusCode } from '@kelvra/zephrin-sync-command';
+import type { Subscription } from 'rxjs';
 import { BleServiceException } from '#/services/ble/ble-service-exception';
 import { getLogger } from '#/utils/logger';
+import type {
+  ZephrinControl,
+  ZephrinDeviceStatusFrame,
+  ZephrinReport,
+  ZephrinSyncCommands,
+} from '../controller/zephrin-sync-commands';
 
-/** What the status services need of the massager's command queue. */
-export interface ZephrinStatusLink {
-  readonly responseStream: Observable<number[]>;
-  sendActive(command: BleCommand): void;
-}
+/** What the status services follow of the massager. */
+export type ZephrinStatusLink = ZephrinSyncCommands;
 
 export type ZephrinDeviceStatus = 'off' | 'disconnected' | 'idle' | 'paused' | 'running';
 
@@ -59,8 +57,8 @@ export class ZephrinDeviceStatusService extends ViewModel {
   initialize(link: ZephrinStatusLink): void {
     if (!this.link) {
       this.link = link;
-      this.subscription = link.responseStream.subscribe({
-        next: (bytes) => this.onRecvData(bytes),
+      this.subscription = link.reports.subscribe({
+        next: (report) => this.onRecvData(report),
         error: (error: unknown) => this.onRecvError(error),
       });
     }
@@ -78,15 +76,15 @@ export class ZephrinDeviceStatusService extends ViewModel {
   }
 
   pause(): Promise<void> {
-    return this.control(ZephrinCommandProtocol.pause, 'paused');
+    return this.control((link) => link.pause(), 'paused');
   }
 
   resume(): Promise<void> {
-    return this.control(ZephrinCommandProtocol.resume, 'running');
+    return this.control((link) => link.resume(), 'running');
   }
 
   stop(): Promise<void> {
-    return this.control(ZephrinCommandProtocol.stop, 'idle');
+    return this.control((link) => link.stop(), 'idle');
   }
 
   /** Forgets the link and its faults; the last reported levels stay. */
@@ -148,12 +146,12 @@ export class ZephrinDeviceStatusService extends ViewModel {
   }
 
   private heartBeat(): void {
-    const requests = ZephrinCommandProtocol.deviceStatusCmds;
-    for (const request of requests) this.link?.sendActive(request);
+    const askStatus = this.link?.deviceStatusRequests();
+    askStatus?.();
     this.stopHeartBeat();
     this.heartBeatTimer = setInterval(() => {
       if (!this.heartBeatEnabled) return;
-      for (const request of requests) this.link?.sendActive(request);
+      askStatus?.();
     }, heartBeatIntervalMs);
   }
 
@@ -162,57 +160,35 @@ export class ZephrinDeviceStatusService extends ViewModel {
     this.heartBeatTimer = undefined;
   }
 
-  private async control(command: ZephrinBleCommand, after: ZephrinDeviceStatus): Promise<void> {
+  /**
+   * Sends a control frame and takes the state it leads to once the massager accepts it: its reply among the
+   * next seven frames, within five seconds, since with the heartbeat off no other frame may come.
+   */
+  private async control(
+    send: (link: ZephrinStatusLink) => ZephrinControl,
+    after: ZephrinDeviceStatus,
+  ): Promise<void> {
     const link = this.link;
     if (!link) return;
-    const answer = this.awaitAcknowledgement(link, command.packetId);
-    link.sendActive(command);
-    if (await answer) {
+    const control = send(link);
+    const answer = await control.acknowledgement({
+      frames: acknowledgementFrames,
+      timeoutMs: acknowledgementTimeoutMs,
+    });
+    if (answer === 'timedOut') logger.warning('No answer to a control frame', { packetId: control.packetId });
+    if (answer === 'accepted') {
       this.status = after;
       this.notifyListeners();
     }
   }
 
-  /**
-   * Whether the massager accepted the control frame `packetId`: its reply among the next seven
-   * frames, within five seconds, since with the heartbeat off no other frame may come.
-   */
-  private awaitAcknowledgement(link: ZephrinStatusLink, packetId: number): Promise<boolean> {
-    return new Promise<boolean>((resolve, reject) => {
-      let seen = 0;
-      let subscription: Subscription | undefined;
-      const finish = (answer: boolean) => {
-        clearTimeout(timer);
-        subscription?.unsubscribe();
-        resolve(answer);
-      };
-      const timer = setTimeout(() => {
-        logger.warning('No answer to a control frame', { packetId });
-        finish(false);
-      }, acknowledgementTimeoutMs);
-      subscription = link.responseStream.subscribe({
-        next: (bytes) => {
-          const reply = ZephrinCommandParser.setDeviceResp(bytes, packetId);
-          if (reply) finish(reply.isSuccess);
-          else if (++seen >= acknowledgementFrames) finish(false);
-        },
-        error: (error: unknown) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-        complete: () => finish(false),
-      });
-    });
-  }
-
-  private onRecvData(bytes: readonly number[]): void {
-    const p = ZephrinCommandParser;
-    const reply = p.deviceStatusResp(bytes);
-    if (reply) this.applyWorkState(reply.workState, reply.timeLeft, reply.isCharging);
-    const report = p.deviceStatusReport(bytes);
-    if (report) this.applyWorkState(report.workState, report.timeLeft, report.isCharging);
-    const modes = p.modeStatusReport(bytes);
-    if (modes) {
+  private onRecvData(report: ZephrinReport): void {
+    if (report.kind === 'deviceStatus') {
+      const { workState, timeLeft, isCharging } = report.status;
+      this.applyWorkState(workState, timeLeft, isCharging);
+    }
+    if (report.kind === 'modeStatus') {
+      const modes = report.report;
       this.airBagMode = modes.airbagMode;
       this.vibMode = modes.vibMode;
       this.lightMode = modes.lightMode;
@@ -223,8 +199,8 @@ export class ZephrinDeviceStatusService extends ViewModel {
       this.volume = modes.volume;
       this.notifyListeners();
     }
-    const modes1 = p.dataModeStatus1Resp(bytes);
-    if (modes1) {
+    if (report.kind === 'modeStatus1') {
+      const modes1 = report.reply;
       this.airBagMode = modes1.airbagMode;
       this.vibMode = modes1.vibMode;
       this.vibIntensity = modes1.vibIntensity;
@@ -232,15 +208,14 @@ export class ZephrinDeviceStatusService extends ViewModel {
       this.brightness = modes1.brightness;
       this.notifyListeners();
     }
-    const modes2 = p.dataModeStatus2Resp(bytes);
-    if (modes2) {
+    if (report.kind === 'modeStatus2') {
+      const modes2 = report.reply;
       this.heaterTemperature = modes2.temperature;
       this.musicMode = modes2.musicMode;
       this.volume = modes2.volume;
       this.notifyListeners();
     }
-    const fault = p.deviceFaultyReport(bytes);
-    if (fault) this.applyFault(fault.code, fault.rawCode);
+    if (report.kind === 'fault') this.applyFault(report.report.code, report.report.rawCode);
   }
 
   private applyWorkState(state: number, timeLeft: number, isCharging: boolean): void {
@@ -248,7 +223,7 @@ export class ZephrinDeviceStatusService extends ViewModel {
     this.timeLeft = timeLeft;
     this.isCharging = isCharging;
     // A massager put on its charger mid-program must not resume later by surprise.
-    if (this.status === 'paused' && this.isCharging) this.link?.sendActive(ZephrinCommandProtocol.stop);
+    if (this.status === 'paused' && this.isCharging) this.link?.sendStop();
     this.notifyListeners();
   }
 
@@ -285,8 +260,8 @@ export class ZephrinBatteryService extends ViewModel {
   initialize(link: ZephrinStatusLink): void {
     if (this.link) return;
     this.link = link;
-    this.subscription = link.responseStream.subscribe({
-      next: (bytes) => this.onRecvData(bytes),
+    this.subscription = link.deviceStatus.subscribe({
+      next: (status) => this.onRecvData(status),
       // The status service reports the lost link; the battery keeps its last reading.
       error: (error: unknown) => batteryLogger.warning('Notification stream failed', error),
     });
@@ -297,11 +272,8 @@ export class ZephrinBatteryService extends ViewModel {
     super.dispose();
   }
 
-  private onRecvData(bytes: readonly number[]): void {
-    const report = ZephrinCommandParser.deviceStatusReport(bytes);
-    if (report) batteryLogger.debug(report.toString());
-    const status = ZephrinCommandParser.deviceStatusResp(bytes) ?? report;
-    if (!status) return;
+  private onRecvData(status: ZephrinDeviceStatusFrame): void {
+    if (status instanceof DeviceStatusReport) batteryLogger.debug(status.toString());
     if (status.isCharging !== this.isCharging) {
       this.isCharging = status.isCharging;
       this.notifyListeners();

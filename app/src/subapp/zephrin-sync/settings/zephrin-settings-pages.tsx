@@ -149,7 +149,7 @@ function TechnicalInformation({ queue }: { readonly queue: ZephrinBleRepository 
   const context = useDialogContext();
   const clipboard = useOptionalDependency(AppTokens.clipboard);
   const { rebuild } = useZephrin();
-  const model = useOwnedNotifier(() => new ZephrinTechInfoViewModel(queue));
+  const model = useOwnedNotifier(() => new ZephrinTechInfoViewModel(queue.commands));
   const versions = useSelector(model ?? rebuild, () =>
     model ? [model.mainboardSoftwareVersion, model.bluetoothVersion].join('\n') : '\n',
   );

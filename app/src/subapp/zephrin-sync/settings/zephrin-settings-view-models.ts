@@ -1,15 +1,18 @@
 import { ViewModel } from '@kelvra/core';
-import { ZephrinCommandParser, ZephrinCommandProtocol } from '@kelvra/zephrin-sync-command';
 import type { Subscription } from 'rxjs';
-import { ProjectInfo } from '#/services/platform/project-info';
-import type { ZephrinHandshakeQueue } from '../connect/zephrin-handshake';
+import {
+  type ZephrinControl,
+  type ZephrinSyncCommands,
+  zephrinAppVersion,
+} from '../controller/zephrin-sync-commands';
 
 export type ZephrinPowerState = 'powerOn' | 'powerOff';
 
 /** The wait between the stop and the power-off frame. */
 const powerOffDelayMs = 500;
 
-interface PowerQueue extends ZephrinHandshakeQueue {
+interface PowerQueue {
+  readonly commands: ZephrinSyncCommands;
   disconnect(): Promise<void>;
 }
 
@@ -17,34 +20,31 @@ interface PowerQueue extends ZephrinHandshakeQueue {
 export class ZephrinSettingsViewModel extends ViewModel {
   powerState: ZephrinPowerState = 'powerOn';
   powerOffPacketId = -1;
-  private readonly subscription: Subscription;
+  private powerOff: ZephrinControl | undefined;
 
   constructor(private readonly queue: PowerQueue) {
     super();
-    this.subscription = queue.responseStream.subscribe({
-      next: (bytes) => void this.parseDevicePowerInfo(bytes),
-      error: () => undefined,
-    });
   }
 
   async shutdown(): Promise<void> {
-    this.queue.sendActive(ZephrinCommandProtocol.stop);
+    this.queue.commands.sendStop();
     await new Promise((resolve) => setTimeout(resolve, powerOffDelayMs));
-    const powerOff = ZephrinCommandProtocol.powerOff;
+    this.powerOff?.release();
+    const powerOff = this.queue.commands.powerOff();
+    this.powerOff = powerOff;
     this.powerOffPacketId = powerOff.packetId;
-    this.queue.sendActive(powerOff);
+    powerOff.answers.subscribe({ next: () => void this.parseDevicePowerInfo(), error: () => undefined });
   }
 
-  private async parseDevicePowerInfo(bytes: readonly number[]): Promise<void> {
-    if (this.powerOffPacketId === -1 || this.powerState === 'powerOff') return;
-    if (!ZephrinCommandParser.setDeviceResp(bytes, this.powerOffPacketId)) return;
+  private async parseDevicePowerInfo(): Promise<void> {
+    if (this.powerState === 'powerOff') return;
     this.powerState = 'powerOff';
     await this.queue.disconnect();
     if (!this.disposed) this.notifyListeners();
   }
 
   override dispose(): void {
-    this.subscription.unsubscribe();
+    this.powerOff?.release();
     super.dispose();
   }
 }
@@ -55,32 +55,22 @@ export class ZephrinTechInfoViewModel extends ViewModel {
   bluetoothVersion = '';
   private readonly subscription: Subscription;
 
-  constructor(queue: ZephrinHandshakeQueue, version: string = appVersion()) {
+  constructor(commands: ZephrinSyncCommands, version: string = zephrinAppVersion()) {
     super();
-    this.subscription = queue.responseStream.subscribe({
-      next: (bytes) => {
-        const reply = ZephrinCommandParser.handshakeResp(bytes);
-        if (!reply) return;
+    this.subscription = commands.handshakeReplies.subscribe({
+      next: (reply) => {
         this.mainboardSoftwareVersion = reply.mainBoardSoftwareVer;
         this.bluetoothVersion = reply.bluetoothVer;
         this.notifyListeners();
       },
       error: () => undefined,
     });
-    queue.sendActive(ZephrinCommandProtocol.handshake(version));
+    commands.askVersions(version);
   }
 
   override dispose(): void {
     this.subscription.unsubscribe();
     super.dispose();
-  }
-}
-
-function appVersion(): string {
-  try {
-    return ProjectInfo.version;
-  } catch {
-    return '0.0.0';
   }
 }
 

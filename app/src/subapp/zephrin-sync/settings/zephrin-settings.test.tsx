@@ -9,6 +9,7 @@ import { LocaleInfo } from '#/l10n/locale-info';
 import { WindowSizeClass } from '#/ui/design/sizes/window-size-class';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { AnimatedBorderButton } from '../components/animated-border-button';
+import { ZephrinSyncCommands } from '../controller/zephrin-sync-commands';
 import { renderZephrinPage } from '../testing/zephrin-page-harness';
 import { ZephrinAlertsBelowAppBar } from './zephrin-settings-pages';
 import {
@@ -22,6 +23,7 @@ type Frame = BleCommand & { packetId: number; name: string };
 class ScriptedQueue {
   readonly responses = new Subject<number[]>();
   readonly responseStream = this.responses.asObservable();
+  readonly commands = new ZephrinSyncCommands(this);
   readonly sent: Frame[] = [];
   readonly disconnect = vi.fn(async () => undefined);
   sendActive(command: BleCommand): void {
@@ -57,7 +59,7 @@ describe('ZephrinSettingsViewModel', () => {
 
   it('reads the versions from the handshake it sends', () => {
     const queue = new ScriptedQueue();
-    const model = new ZephrinTechInfoViewModel(queue, '3.15.2');
+    const model = new ZephrinTechInfoViewModel(queue.commands, '3.15.2');
     expect(queue.sent.map((frame) => frame.name)).toEqual(['handShake']);
     queue.responses.next(
       zephrinDeviceFrame(0x05, 0, [queue.sent[0].packetId, 0xb0, 0x04, 1, 0x17, 2, 2, 0x13, 0x15]),

@@ -12,6 +12,7 @@ import { AppTokens, SessionTokens } from '#/services/providers';
 import { KelvraThemeProvider } from '#/ui/design/theme';
 import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { ZephrinSyncCommands } from '../controller/zephrin-sync-commands';
 import type { ZephrinProgram } from '../program/zephrin-sync-program';
 import { ZephrinSyncTokens } from '../providers';
 import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
@@ -31,10 +32,12 @@ const harnessProduct = new ProductInfo({
 function fakeZephrinQueue() {
   const responses = new Subject<number[]>();
   const sent: BleCommand[] = [];
-  const queue = {
+  const commandQueue = {
     responseStream: responses.asObservable(),
-    sendActive: (command: BleCommand) => sent.push(command),
-    sendPassive: (command: BleCommand) => sent.push(command),
+    sendActive: (command: BleCommand) => void sent.push(command),
+  };
+  const queue = {
+    commands: new ZephrinSyncCommands(commandQueue),
     profile: { isConnected: true, advertisedName: harnessProduct.blueToothCDCSN },
     /** What was sent, for a component of the test that reads the queue while it renders. */
     sentSoFar: sent,

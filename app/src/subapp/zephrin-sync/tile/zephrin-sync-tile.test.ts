@@ -5,6 +5,7 @@ import { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
 import { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
 import { checkIsConnectedInCombo } from '#/services/task-manager/check-is-connected-in-combo';
+import { ZephrinSyncCommands } from '../controller/zephrin-sync-commands';
 import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
 import { handleZephrinLinkLost, ZephrinTileViewModel } from './zephrin-sync-tile';
 
@@ -12,7 +13,7 @@ function fakeQueue() {
   const responses = new Subject<number[]>();
   const connection = new Subject<boolean>();
   const queue = {
-    responseStream: responses.asObservable(),
+    commands: new ZephrinSyncCommands({ responseStream: responses.asObservable(), sendActive: vi.fn() }),
     connectionStream: connection.asObservable(),
     isConnected: true,
     disconnect: vi.fn(async () => undefined),

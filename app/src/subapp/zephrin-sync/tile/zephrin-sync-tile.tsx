@@ -1,5 +1,4 @@
 import { BleException } from '@kelvra/bluetooth';
-import { ZephrinCommandParser } from '@kelvra/zephrin-sync-command';
 import { useEffect } from 'react';
 import type { Subscription } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
@@ -27,6 +26,7 @@ import { ProductPictureView } from '#/ui/product/product-picture-view';
 import { ProductTile } from '#/ui/product/product-tile';
 import { getLogger } from '#/utils/logger';
 import { ProductTileViewModel } from '../../shared/product-tile-view-model';
+import type { ZephrinDeviceStatusFrame } from '../controller/zephrin-sync-commands';
 import { launchZephrinApp, type ZephrinLaunchSources } from '../route/zephrin-launcher';
 import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
 
@@ -89,8 +89,8 @@ export class ZephrinTileViewModel extends ProductTileViewModel {
     if (queue === this.queue) return;
     this.queue = queue;
     this.received?.unsubscribe();
-    this.received = queue?.responseStream.subscribe({
-      next: (bytes) => this.parseLatestMassageStatus(bytes),
+    this.received = queue?.commands.deviceStatus.subscribe({
+      next: (status) => this.parseLatestMassageStatus(status),
       error: (error: unknown) => this.onRecvDataStreamError(error),
     });
     this.disconnects?.unsubscribe();
@@ -108,11 +108,8 @@ export class ZephrinTileViewModel extends ProductTileViewModel {
     });
   }
 
-  private parseLatestMassageStatus(bytes: readonly number[]): void {
-    const report = ZephrinCommandParser.deviceStatusReport(bytes);
-    if (report) this.massageOngoing = report.workState === 2 || report.workState === 3;
-    const reply = ZephrinCommandParser.deviceStatusResp(bytes);
-    if (reply) this.massageOngoing = reply.workState === 2 || reply.workState === 3;
+  private parseLatestMassageStatus(status: ZephrinDeviceStatusFrame): void {
+    this.massageOngoing = status.workState === 2 || status.workState === 3;
   }
 
   private onRecvDataStreamError(error: unknown): void {
