@@ -14,10 +14,8 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lineRigs } from '#/app-root/line-rigs-test-fixture';
 import type { LineLinkRig } from '#/route/line-test-rig';
-import {
-  BleProfileZephrinSync,
-  ZephrinBleRepository,
-} from '#/subapp/zephrin-sync/services/ble-profile-zephrin-sync';
+import { ZephrinBleRepository } from '#/subapp/zephrin-sync/controller/zephrin-ble-repository';
+import { BleProfileZephrinSync } from '#/subapp/zephrin-sync/services/ble-profile-zephrin-sync';
 import { setLogOutput } from '#/utils/logger';
 
 /** Every line of `productLines`, with the rig its descriptor names. */

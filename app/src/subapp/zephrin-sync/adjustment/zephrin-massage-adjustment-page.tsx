@@ -20,11 +20,11 @@ import {
   ZephrinToggleSetting,
 } from '../components/zephrin-controls';
 import { WithZephrinQueue } from '../components/zephrin-queue-required';
+import type { ZephrinBleRepository } from '../controller/zephrin-ble-repository';
 import { ZephrinCountDownRouteArgs } from '../countdown/zephrin-count-down-view-model';
 import type { ZephrinProgramAdjustmentRouteArgs } from '../details/zephrin-program-details-page';
 import { ZephrinConfirmDialog } from '../dialogs/zephrin-confirm-dialog';
 import { ZephrinProgSettingOptionChips } from '../ongoing/zephrin-massage-setting-panel';
-import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
 import { useZephrin } from '../zephrin-sync-app';
 import {
   ZephrinMassageAdjustmentViewModel,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { useZephrinQueue } from '../connect/zephrin-connection-dependencies';
-import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
+import type { ZephrinBleRepository } from '../controller/zephrin-ble-repository';
 
 /** The page of a massager whose command queue is not registered: it is not connected. */
 function ZephrinNotConnectedPage() {

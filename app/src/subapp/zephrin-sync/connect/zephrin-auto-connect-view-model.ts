@@ -4,7 +4,7 @@ import type { Subscription } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
 import { BleMaxMassageChairConnections } from '#/services/ble/ble-registry-types';
 import type { IBleService } from '#/services/ble/i-ble-service';
-import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
+import type { ZephrinBleRepository } from '../controller/zephrin-ble-repository';
 import type { ZephrinSyncTracker } from '../tracking/zephrin-sync-tracker';
 
 export type ZephrinAutoConnectState =

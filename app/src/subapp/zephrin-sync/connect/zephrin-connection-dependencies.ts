@@ -5,7 +5,8 @@ import { AppTokens, SessionTokens } from '#/services/providers';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { requestBlePermission } from '#/ui/permissions/permission-request';
 import { usePermissionCheckContext } from '#/ui/permissions/use-permission-check-context';
-import { BleProfileZephrinSync, ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
+import { ZephrinBleRepository } from '../controller/zephrin-ble-repository';
+import { BleProfileZephrinSync } from '../services/ble-profile-zephrin-sync';
 import { useZephrin } from '../zephrin-sync-app';
 
 /** What the pairing, connect and reconnect pages take from the app and the shell. */

@@ -6,9 +6,9 @@ import { ProductInfo } from '#/model/product-info';
 import type { BleDevice } from '#/services/ble/ble-device';
 import { BleMaxMassageChairConnections } from '#/services/ble/ble-registry-types';
 import { setLogOutput } from '#/utils/logger';
+import { ZephrinBleRepository } from '../controller/zephrin-ble-repository';
 import { ZephrinSyncCommands } from '../controller/zephrin-sync-commands';
 import { ZephrinPairingViewModel } from '../pairing/zephrin-pairing-view-model';
-import { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
 import { zephrinTestProfile } from '../testing/zephrin-test-profile';
 import { ZephrinAutoConnectViewModel } from './zephrin-auto-connect-view-model';
 

@@ -18,6 +18,7 @@ import { MassageProgramButton } from '../../shared/dashboard/massage-program-but
 import { ZephrinBatteryIndicator } from '../alerts/zephrin-battery-indicator';
 import { ZephrinAppBar, ZephrinBody } from '../components/zephrin-controls';
 import { WithZephrinQueue } from '../components/zephrin-queue-required';
+import type { ZephrinBleRepository } from '../controller/zephrin-ble-repository';
 import { ZephrinProgramDetailsRouteArgs } from '../details/zephrin-program-details-page';
 import { ZephrinConfirmDialog } from '../dialogs/zephrin-confirm-dialog';
 import { ZephrinDownloadProgramSheet } from '../download/zephrin-download-program-sheet';
@@ -28,7 +29,6 @@ import {
 import { ZephrinPpgResultRouteArgs } from '../ppg/zephrin-ppg-summary-page';
 import { zephrinBuiltInPrograms } from '../program/zephrin-sync-program';
 import type { ZephrinDashboardRouteArgs } from '../route/zephrin-dashboard-route-args';
-import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
 import { useZephrin, type ZephrinValues } from '../zephrin-sync-app';
 import { zephrinScanTracker } from './zephrin-scan-tracker';
 import '../route/zephrin-sync-route-nodes';

@@ -9,11 +9,11 @@ import { siteUrl } from '#/utils/site-url';
 import { ProgramInfoWidget } from '../../shared/dashboard/program-info-widget';
 import { ZephrinAppBar, ZephrinBody, ZephrinIconButton, ZephrinToast } from '../components/zephrin-controls';
 import { WithZephrinQueue } from '../components/zephrin-queue-required';
+import type { ZephrinBleRepository } from '../controller/zephrin-ble-repository';
 import { ZephrinCountDownRouteArgs } from '../countdown/zephrin-count-down-view-model';
 import { ZephrinConfirmDialog } from '../dialogs/zephrin-confirm-dialog';
 import { ZephrinProgSettingsData } from '../program/zephrin-prog-settings-data';
 import { type ZephrinProgram, zephrinBuiltInPrograms } from '../program/zephrin-sync-program';
-import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
 import { useZephrin } from '../zephrin-sync-app';
 import '../route/zephrin-sync-route-nodes';
 

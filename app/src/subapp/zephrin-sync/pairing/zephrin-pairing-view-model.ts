@@ -5,7 +5,7 @@ import type { BleDevice } from '#/services/ble/ble-device';
 import { BleNoPermissionsException, BleNotOnException } from '#/services/ble/ble-service-exception';
 import { fetchProductDevices, type ProductDeviceScanner } from '#/ui/product/fetch-product-devices';
 import { getLogger } from '#/utils/logger';
-import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
+import type { ZephrinBleRepository } from '../controller/zephrin-ble-repository';
 import type { ZephrinSyncTracker } from '../tracking/zephrin-sync-tracker';
 
 export type ZephrinPairingState = 'scanning' | 'pairing' | 'pairFailed' | 'empty';

@@ -16,10 +16,10 @@ import { ReconnectBackGuard } from '../../shared/reconnect/reconnect-back-guard'
 import { ReconnectProductWidget } from '../../shared/reconnect/reconnect-product-widget';
 import { ReconnectViewModel } from '../../shared/reconnect/reconnect-view-model';
 import { useZephrinConnection } from '../connect/zephrin-connection-dependencies';
+import type { ZephrinBleRepository } from '../controller/zephrin-ble-repository';
 import { ZephrinConfirmDialog } from '../dialogs/zephrin-confirm-dialog';
 import { zephrinDevicePicture } from '../pairing/zephrin-pairing-pages';
 import { launchZephrinApp, type ZephrinLaunchSources } from '../route/zephrin-launcher';
-import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
 import type { ZephrinSyncTracker } from '../tracking/zephrin-sync-tracker';
 
 /** What the page does once per reconnection state. */

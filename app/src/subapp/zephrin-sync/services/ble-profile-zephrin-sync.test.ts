@@ -1,8 +1,8 @@
 import { SimulatedZephrinSync } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
+import { ZephrinBleRepository } from '../controller/zephrin-ble-repository';
 import { zephrinTestProfile } from '../testing/zephrin-test-profile';
-import { ZephrinBleRepository } from './ble-profile-zephrin-sync';
 import { ZephrinBatteryService, ZephrinDeviceStatusService } from './zephrin-device-status-service';
 
 let cleanups: (() => Promise<void>)[] = [];

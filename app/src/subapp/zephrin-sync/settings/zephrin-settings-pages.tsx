@@ -22,7 +22,7 @@ import { ZephrinAlerts } from '../alerts/zephrin-alerts';
 import { AnimatedBorderButton } from '../components/animated-border-button';
 import { ZephrinAppBar } from '../components/zephrin-controls';
 import { WithZephrinQueue } from '../components/zephrin-queue-required';
-import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
+import type { ZephrinBleRepository } from '../controller/zephrin-ble-repository';
 import { useZephrin } from '../zephrin-sync-app';
 import { openZephrinTechnicalInfo, useLeaveOnPowerOff } from './zephrin-settings-actions';
 import {

@@ -12,10 +12,10 @@ import { AppTokens, SessionTokens } from '#/services/providers';
 import { KelvraThemeProvider } from '#/ui/design/theme';
 import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import type { ZephrinBleRepository } from '../controller/zephrin-ble-repository';
 import { ZephrinSyncCommands } from '../controller/zephrin-sync-commands';
 import type { ZephrinProgram } from '../program/zephrin-sync-program';
 import { ZephrinSyncTokens } from '../providers';
-import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
 import { ZephrinDeviceStatusService } from '../services/zephrin-device-status-service';
 import { useZephrin, ZephrinSyncApp, type ZephrinValues } from '../zephrin-sync-app';
 

@@ -5,8 +5,8 @@ import { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
 import { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
 import { checkIsConnectedInCombo } from '#/services/task-manager/check-is-connected-in-combo';
+import type { ZephrinBleRepository } from '../controller/zephrin-ble-repository';
 import { ZephrinSyncCommands } from '../controller/zephrin-sync-commands';
-import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
 import { handleZephrinLinkLost, ZephrinTileViewModel } from './zephrin-sync-tile';
 
 function fakeQueue() {

@@ -26,9 +26,9 @@ import { ProductPictureView } from '#/ui/product/product-picture-view';
 import { ProductTile } from '#/ui/product/product-tile';
 import { getLogger } from '#/utils/logger';
 import { ProductTileViewModel } from '../../shared/product-tile-view-model';
+import type { ZephrinBleRepository } from '../controller/zephrin-ble-repository';
 import type { ZephrinDeviceStatusFrame } from '../controller/zephrin-sync-commands';
 import { launchZephrinApp, type ZephrinLaunchSources } from '../route/zephrin-launcher';
-import type { ZephrinBleRepository } from '../services/ble-profile-zephrin-sync';
 
 const logger = getLogger('ZephrinTileViewModel');
 
