@@ -169,14 +169,11 @@ const pieceAcknowledgementTries = 10;
  * state. Every command queues a new frame, which takes the next packet id.
  */
 export class ZephrinSyncCommands {
-  /** The massager's state reports and status replies, as they come; failures of the link arrive as errors. */
-  readonly reports: Observable<ZephrinReport>;
+  constructor(private readonly queue: ZephrinCommandQueue) {}
 
-  constructor(private readonly queue: ZephrinCommandQueue) {
-    this.reports = queue.responseStream.pipe(
-      map(reportOf),
-      filter((report): report is ZephrinReport => report !== undefined),
-    );
+  /** The massager's state reports and status replies, as they come; failures of the link arrive as errors. */
+  get reports(): Observable<ZephrinReport> {
+    return this.decoded(reportOf);
   }
 
   /** The reports of one kind. */
