@@ -147,6 +147,21 @@ describe('401 and the token refresh', () => {
     expect(result.kind).toBe('error');
   });
 
+  it('takes the second repeat when the backend accepts its renewed token', async () => {
+    let sends = 0;
+    server.use(
+      http.all(probe('/me'), () =>
+        ++sends <= 2
+          ? new HttpResponse(null, { status: 401 })
+          : HttpResponse.json({ httpStatus: 200, resultCode: 1 }),
+      ),
+    );
+
+    const result = await api.get('/me');
+
+    expect([sends, context.backend.refreshCount, result.kind]).toEqual([3, 2, 'ok']);
+  });
+
   it('makes one refresh for five requests refused together and repeats each with the new token', async () => {
     const seen = tokenCheckedService('/me');
     const oldToken = context.tokenStorage.idToken;
