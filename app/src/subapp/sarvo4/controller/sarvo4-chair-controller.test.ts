@@ -244,6 +244,23 @@ describe('Sarvo4ChairController', () => {
     expect(written.slice(1).map((at, i) => at - written[i])).toEqual(new Array(9).fill(500));
   });
 
+  it('stays connected when the tenth try of one command is answered', async () => {
+    const { controller, chair, calls } = await connected();
+    chair.silent = true;
+    const before = chair.writes.length;
+    const write = controller.ble.write.bind(controller.ble);
+    vi.spyOn(controller.ble, 'write').mockImplementation(async (...args) => {
+      // Nine tries go unanswered; the chair hears the tenth.
+      if (chair.writes.length - before === 9) chair.silent = false;
+      return write(...args);
+    });
+    controller.heartBeatCountdown = 0;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(chair.writes.length - before).toBeGreaterThanOrEqual(10);
+    expect(controller.state).not.toBe('notConnect');
+    expect(calls).toEqual([]);
+  });
+
   it('queues the volume for the communication board only while connected', async () => {
     const { controller, chair } = await connected();
     controller.adjustVolume(50);
