@@ -25,8 +25,6 @@ const stillExempt = new Set([
   '!app/src/services/task-manager/product-session-routes.ts',
   '!app/src/route/modules/on-boarding-page-slot.tsx',
   '!app/src/route/modules/on-boarding-route-page.tsx',
-  '!app/src/route/push-message/notification-subapp-routes.ts',
-  '!app/src/route/push-message/subapp-massage-detail-route-utils.ts',
 ]);
 
 describe('the layer rules of biome.json', () => {

@@ -15,9 +15,9 @@ import {
 } from '#/model/kelvra-massage-program';
 import type { KelvraDownloadSleepScoreLightProgram } from '#/model/kelvra-mood-light-program';
 import { AppNavigator } from '#/route/app-navigator';
+import { MassageDetailRouteArgs } from '#/route/route-args/massage-detail-route-args';
 import { AppPreference } from '#/services/preference/app-preference';
 import { ProgramCategory } from '../model/program-category';
-import { MassageDetailRouteArgs } from '../route-args/massage-detail-route-args';
 import { SpecialtyProgramListRouteArgs } from '../route-args/specialty-program-list-route-args';
 import { type Norvik2Assets, Norvik2AssetsSource } from '../subapp/norvik2/config/norvik2-assets-source';
 import { norvik2TensionProgramMap } from '../subapp/norvik2/config/norvik2-tension-program-map';

@@ -4,6 +4,7 @@ import type { ProductType } from '#/model/product-type';
 import type { FeatureRepository } from '#/repository/feature-repository';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { MassageDetailRouteArgs } from '#/route/route-args/massage-detail-route-args';
 import { cacheSize, useAssetFileUrl } from '#/services/asset-manager/asset-image';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
@@ -11,7 +12,6 @@ import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import type { ProductConfig } from '../config/product-config';
 import { MassageProgramImage } from '../extensions/massage-program-image';
-import { MassageDetailRouteArgs } from '../route-args/massage-detail-route-args';
 import '../route-nodes/arvo-route-nodes';
 
 /** Text drawn in the AI look: the gradient from top left to bottom right. */

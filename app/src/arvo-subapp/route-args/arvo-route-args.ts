@@ -13,7 +13,7 @@ import type { CampaignSlide } from '../model/campaign-slide';
 
 export { RppgResultRouteArgs } from '#/route/route-args/health-route-args';
 // The program detail page's record is shared with the push-message redirection, which builds it too.
-export { MassageDetailRouteArgs } from './massage-detail-route-args';
+export { MassageDetailRouteArgs } from '#/route/route-args/massage-detail-route-args';
 
 /** The preparation steps before a program starts. */
 export class MassagePreparationRouteArgs {

@@ -8,9 +8,9 @@ import {
 } from '#/model/kelvra-massage-program';
 import { UserPreference } from '#/model/user-preference';
 import { AppNavigator } from '#/route/app-navigator';
+import { MassageDetailRouteArgs } from '#/route/route-args/massage-detail-route-args';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ProgramCategory } from '../model/program-category';
-import { MassageDetailRouteArgs } from '../route-args/massage-detail-route-args';
 import { CategorySectionView } from './category-section-view';
 import { SpecialtyProgramDownloadsContext } from './specialty-program-downloads';
 import { FakeSpecialtyProgramDownloads } from './specialty-program-downloads-test-fixture';

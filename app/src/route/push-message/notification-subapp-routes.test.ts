@@ -1,11 +1,11 @@
 import type { LogOutput } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MassageDetailRouteArgs } from '#/arvo-subapp/route-args/massage-detail-route-args';
 import { KelvraBuiltInMassageProgram } from '#/model/kelvra-massage-program';
 import { MassageProgram } from '#/model/massage-program';
 import type { ProductType } from '#/model/product-type';
 import { FakeArvoTask, FakeTask } from '#/services/task-manager/task-manager-test-fixture';
 import { setLogOutput } from '#/utils/logger';
+import { MassageDetailRouteArgs } from '../route-args/massage-detail-route-args';
 import { NotificationSubAppRoutes, type PageNavigator } from './notification-subapp-routes';
 import {
   CalveroV2DownloadProgramDetailsRouteArgs,

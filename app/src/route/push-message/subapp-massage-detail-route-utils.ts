@@ -1,10 +1,10 @@
 import { KelvraMassageProgram } from '#/model/kelvra-massage-program';
-import '#/arvo-subapp/route-nodes/arvo-route-nodes';
-import { MassageDetailRouteArgs } from '#/arvo-subapp/route-args/massage-detail-route-args';
 import { MassageProgram } from '#/model/massage-program';
 import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '../app-navigator';
 import { AppRoute } from '../app-route';
+import { Route } from '../base-route';
+import { MassageDetailRouteArgs } from '../route-args/massage-detail-route-args';
 import { ProductDashboardRoutes } from './product-dashboard-routes';
 import {
   CalveroV2DownloadProgramDetailsRouteArgs,
@@ -75,7 +75,10 @@ export const SubAppMassageDetailRouteUtils = {
       case 'norvik2s':
         if (program instanceof KelvraMassageProgram)
           return {
-            name: AppRoute.devices.arvoSubApp.massageProgramDetail.name,
+            // Built from the platform's root: its node tree stays with the platform's pages.
+            name: new Route('massageProgramDetail', {
+              parent: ProductDashboardRoutes.dashboardOf(AppRoute.devices.arvoSubApp),
+            }).name,
             args: new MassageDetailRouteArgs(program),
           };
         break;

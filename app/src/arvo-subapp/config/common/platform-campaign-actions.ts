@@ -3,10 +3,10 @@ import { KelvraNoneMassageProgram } from '#/model/kelvra-massage-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { Route } from '#/route/base-route';
+import { MassageDetailRouteArgs } from '#/route/route-args/massage-detail-route-args';
 import type { CampaignSlideContext } from '../../model/campaign-slide';
 import type { MassageProgramCategory } from '../../model/massage-program-category';
 import type { ProgramCategory } from '../../model/program-category';
-import { MassageDetailRouteArgs } from '../../route-args/massage-detail-route-args';
 import { SpecialtyProgramListRouteArgs } from '../../route-args/specialty-program-list-route-args';
 import '../../route-nodes/arvo-route-nodes';
 
