@@ -338,7 +338,13 @@ describe('frames the Tamrel 3 chair should not send', () => {
         // The chair's own reply to its next write gives way to the frame under test.
         const written = simulated.writes.length;
         simulated.dropReplies(1);
-        await advanceUntil(() => simulated.writes.length > written);
+        // The connected controller has all its code: the clock moves on without asking for imports still
+        // under way, which scans every module the worker holds and, two thousand times over in a worker
+        // shared with other files, took the test past its time on a busy machine.
+        for (let waited = 0; simulated.writes.length <= written; waited += 100) {
+          if (waited >= 60_000) throw new Error('The controller wrote nothing for a minute');
+          await vi.advanceTimersByTimeAsync(100);
+        }
         simulated.notify(tamrel3ChairUuids.notify, frame);
         await vi.advanceTimersByTimeAsync(5);
         if (controller.chairStatus === before) return;
