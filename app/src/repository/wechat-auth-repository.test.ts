@@ -96,6 +96,16 @@ describe('WeChatAuthRepository', () => {
     expect(fake.registrations).toBe(3);
   });
 
+  it('takes a registration the SDK grants on its third try', async () => {
+    const fake = sdk(false);
+    fake.registerApp = async () => {
+      fake.registrations += 1;
+      return fake.registrations === 3;
+    };
+    const result = await repositoryOver(fake).registerApp();
+    expect([result.kind, fake.registrations]).toEqual(['ok', 3]);
+  });
+
   it('stops after one refusal when one try is left', async () => {
     const fake = sdk(false);
     const result = await new WeChatAuthService(fake, settings).registerApp(new Subject(), 1);
