@@ -21,11 +21,7 @@ const layers = config.overrides
 
 // The files that still import a layer above their own. A file leaves this list when it moves up or the
 // name it needs moves down; none joins it.
-const stillExempt = new Set([
-  '!app/src/services/task-manager/product-session-routes.ts',
-  '!app/src/route/modules/on-boarding-page-slot.tsx',
-  '!app/src/route/modules/on-boarding-route-page.tsx',
-]);
+const stillExempt = new Set(['!app/src/services/task-manager/product-session-routes.ts']);
 
 describe('the layer rules of biome.json', () => {
   it('cover every layer of the source, the feature and tool folders among them', () => {

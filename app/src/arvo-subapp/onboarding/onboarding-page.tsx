@@ -4,7 +4,6 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import type { OnBoardingPageProps } from '#/route/modules/on-boarding-route-page';
 import { navigateToTroubleshootingPage } from '#/route/troubleshooting-navigation';
 import { downloadWhileConnecting } from '#/services/asset-manager/download-while-connecting';
 import type { BackendException } from '#/services/backend/backend-exception';
@@ -40,6 +39,7 @@ import { attachArvoTracker } from '../tracker/attach-tracker';
 import { ProductTypeExtension } from '../ui/product-type-extension';
 import { AssetDownloadingView } from './asset-downloading-view';
 import { hasRoomForAssets } from './asset-downloading-view-model';
+import type { OnBoardingPageProps } from './onboarding-page-props';
 import {
   ConnectionState,
   type OnboardingChair,

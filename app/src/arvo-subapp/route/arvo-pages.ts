@@ -51,7 +51,7 @@ export { SimpleModeDashboardPage } from '../features/simple-mode/simple-mode-das
 export { SimpleModeIntroPage } from '../features/simple-mode/simple-mode-intro-page';
 export { SimpleModeMassageProgramListPage } from '../features/simple-mode/simple-mode-massage-program-list-page';
 export { MoodLightSelectionPage } from '../mood-light/mood-light-selection-page';
-export { OnBoardingPage } from '../onboarding/onboarding-page';
+export { OnBoardingRoutePage } from '../onboarding/onboarding-route-page';
 export { MassagePreparationPage } from '../preparation/massage-preparation-page';
 export { MassageProgramDetailPage } from '../program-detail/massage-program-detail-page';
 export { LumbarAdjustmentPage, ShoulderAdjustmentPage } from '../roller-adjustment/roller-adjustment-pages';

@@ -1,11 +1,17 @@
 import { LazyScreen } from '#/route/lazy-page';
-import { type OnBoardingPageProps, setOnBoardingPage } from '#/route/modules/on-boarding-page-slot';
+import { setOnBoardingPage } from '#/route/modules/on-boarding-page-slot';
+import type { OnBoardingArgs } from '#/route/route-args/app-route-args';
 import { arvoPageChunk } from './arvo-page-chunk';
 
 /** The first-connection page, which comes with the chair's screens and connects the chair itself. */
-function LazyOnBoardingPage(props: OnBoardingPageProps) {
-  return <LazyScreen module={arvoPageChunk} render={({ OnBoardingPage }) => <OnBoardingPage {...props} />} />;
+function LazyOnBoardingRoutePage({ args }: { readonly args: OnBoardingArgs }) {
+  return (
+    <LazyScreen
+      module={arvoPageChunk}
+      render={({ OnBoardingRoutePage }) => <OnBoardingRoutePage args={args} />}
+    />
+  );
 }
 
 // The onboarding route shows this page from now on.
-setOnBoardingPage(LazyOnBoardingPage);
+setOnBoardingPage(LazyOnBoardingRoutePage);

@@ -34,6 +34,7 @@ import type { PageBuilder, RouteEntry } from '../route-entry';
 import { PairBleDeviceRoute } from '../route-nodes';
 import { BloodPressureRouteBuilder } from './blood-pressure-routes';
 import { deviceLineRoutes } from './device-line-routes';
+import { onBoardingPage } from './on-boarding-page-slot';
 import { addDevicePageChunk, devicePageChunk } from './page-chunks';
 import { isProductType, withArgs, withChecked } from './route-pages';
 import { devicesTabPage } from './tab-pages';
@@ -287,9 +288,11 @@ class DevicesRouteBuilder extends AppRouteBuilder {
   buildOnBoardingPageRoute(): this {
     return this.add(
       AppRoute.devices.onBoardingPage.path,
-      withArgs(OnBoardingArgs, 'OnBoardingArgs', (args) => (
-        <LazyScreen module={devicePageChunk} render={(pages) => <pages.OnBoardingRoutePage args={args} />} />
-      )),
+      withArgs(OnBoardingArgs, 'OnBoardingArgs', (args) => {
+        // The chair platform's page, which it sets as it loads and which comes with the platform's screens.
+        const OnBoardingPage = onBoardingPage();
+        return <OnBoardingPage args={args} />;
+      }),
       [],
       fullScreenDialog,
     );

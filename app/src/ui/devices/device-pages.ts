@@ -1,8 +1,6 @@
 // The devices tab's screens after its list: a chair's asset download, the device-connect and NFC
-// pages, the pairing and redirect pages, renaming, removing several devices, creating a combo and the onboarding
-// page.
+// pages, the pairing and redirect pages, renaming, removing several devices and creating a combo.
 // They arrive as a chunk of their own, asked for as the devices tab first shows.
-export { OnBoardingRoutePage } from '#/route/modules/on-boarding-route-page';
 export {
   DeviceConnectRoutePage,
   NfcDeviceLandingRoutePage,

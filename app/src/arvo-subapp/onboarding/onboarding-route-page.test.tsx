@@ -1,26 +1,42 @@
 import { ChangeNotifier, DependencyContainer, valueProvider } from '@kelvra/core';
 import { InMemoryKeyValueStore, SimulatedRuntimePermissions } from '@kelvra/platform';
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ArvoPreferenceRepository } from '#/arvo-subapp/preference/arvo-preference-repository';
-import { ArvoTokens } from '#/arvo-subapp/providers';
-import { ArvoFirmwareRepository } from '#/arvo-subapp/repositories/arvo-firmware-repository';
-import { ArvoSubappTracker } from '#/arvo-subapp/tracker/arvo-subapp-tracker';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LayeredTokens } from '#/layered/providers';
 import { RepositoryTokens } from '#/repository/providers';
+import { devicesRoute } from '#/route/modules/device-routes';
+import { setOnBoardingPage } from '#/route/modules/on-boarding-page-slot';
+import { OnBoardingArgs } from '#/route/route-args/app-route-args';
 import { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { setRuntimePermissions } from '#/ui/permissions/permission-check-context';
 import { inSession } from '#/ui/shell/shell-test-fixture';
-import { OnBoardingArgs } from '../route-args/app-route-args';
-import { devicesRoute } from './device-routes';
-import { type OnBoardingPageProps, onBoardingPartsChunk, setOnBoardingPage } from './on-boarding-route-page';
-import { devicePageChunk } from './page-chunks';
+import { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
+import { ArvoTokens } from '../providers';
+import { ArvoFirmwareRepository } from '../repositories/arvo-firmware-repository';
+import { ArvoSubappTracker } from '../tracker/arvo-subapp-tracker';
+import type { OnBoardingPageProps } from './onboarding-page-props';
+import { OnBoardingRoutePage, onBoardingPartsChunk } from './onboarding-route-page';
 
-// The route's page comes with the devices tab's further screens and waits for the platform's session
-// parts and the chairs' asset catalogues; once they are loaded, it renders at once.
-beforeAll(() => Promise.all([devicePageChunk.load(), onBoardingPartsChunk.load()]));
+// The platform's onboarding screen, in place of which the test shows what it was given.
+const received = vi.hoisted((): OnBoardingPageProps[] => []);
+vi.mock('./onboarding-page', () => ({
+  OnBoardingPage: (props: OnBoardingPageProps) => {
+    received.push(props);
+    return <p>onboarding {props.blueToothCDCSN}</p>;
+  },
+}));
+
+// The page waits for the platform's session parts and the chairs' asset catalogues; once they are
+// loaded, it renders at once.
+beforeAll(() => onBoardingPartsChunk.load());
+
+// The route shows the page the platform sets as it loads.
+beforeEach(() => {
+  received.length = 0;
+  setOnBoardingPage(OnBoardingRoutePage);
+});
 
 afterEach(() => {
   setOnBoardingPage();
@@ -29,11 +45,6 @@ afterEach(() => {
 describe('the onboarding route', () => {
   /** Renders the route for a Sarvo 5 chair over the session's services and the given further ones. */
   function renderRoute(further: Parameters<typeof DependencyContainer.fromProviders>[1] = []) {
-    const received: OnBoardingPageProps[] = [];
-    setOnBoardingPage((props) => {
-      received.push(props);
-      return <p>onboarding {props.blueToothCDCSN}</p>;
-    });
     const preference = new AppPreference(new InMemoryKeyValueStore());
     const services = {
       tracker: new ArvoSubappTracker({

@@ -1,22 +1,19 @@
-import { ArvoTokens } from '#/arvo-subapp/arvo-tokens';
-import type { AssetDownloadingServices } from '#/arvo-subapp/onboarding/asset-downloading-view';
-import { ArvoPreferenceRepository } from '#/arvo-subapp/preference/arvo-preference-repository';
-import { arvoSessionPartsChunk } from '#/arvo-subapp/session-parts/arvo-session-parts-chunk';
 import { LayeredTokens } from '#/layered/providers';
 import { platformChairAssetSets } from '#/model/product-line-registry';
 import { RepositoryTokens } from '#/repository/providers';
+import { LazyScreen } from '#/route/lazy-page';
+import type { OnBoardingArgs } from '#/route/route-args/app-route-args';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { platformAssetSet } from '#/services/asset-manager/platform-asset-sets';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { runtimePermissions } from '#/ui/permissions/permission-check-context';
 import { LazyModule, withParts } from '#/utils/lazy-module';
-import { LazyScreen } from '../lazy-page';
-import type { OnBoardingArgs } from '../route-args/app-route-args';
-import { onBoardingPage } from './on-boarding-page-slot';
-
-export type { OnBoardingPageProps } from './on-boarding-page-slot';
-export { setOnBoardingPage } from './on-boarding-page-slot';
+import { ArvoTokens } from '../arvo-tokens';
+import { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
+import { arvoSessionPartsChunk } from '../session-parts/arvo-session-parts-chunk';
+import type { AssetDownloadingServices } from './asset-downloading-view';
+import { OnBoardingPage } from './onboarding-page';
 
 /**
  * Builds the onboarding page from its argument and the session's services, once the platform's session
@@ -61,7 +58,6 @@ function OnBoardingSessionPage({ args }: { readonly args: OnBoardingArgs }) {
         }
       : undefined;
 
-  const OnBoardingPage = onBoardingPage();
   return (
     <OnBoardingPage
       a2dpMacAddress={args.a2dpMacAddress}
