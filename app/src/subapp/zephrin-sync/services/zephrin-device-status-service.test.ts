@@ -44,7 +44,7 @@ describe('ZephrinDeviceStatusService', () => {
   });
   afterEach(() => service.dispose());
 
-  it('asks for the status at once and every 7 s while enabled, the same frames each time', () => {
+  it('asks for the status at once and every 7 s while enabled, the same frames each time', async () => {
     expect(service.toJson()).toMatchObject({
       isSyncedUp: false,
       heartBeatEnabled: true,
@@ -53,18 +53,68 @@ describe('ZephrinDeviceStatusService', () => {
     });
     service.initialize(link.commands);
     expect(link.names()).toEqual(['dataDeviceStatus', 'dataModeStatus1', 'dataModeStatus2']);
-    vi.advanceTimersByTime(6999);
+    await vi.advanceTimersByTimeAsync(6999);
     expect(link.sent).toHaveLength(3);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(link.sent.slice(3)).toEqual(link.sent.slice(0, 3));
     service.disableHeartBeat();
-    vi.advanceTimersByTime(14000);
+    await vi.advanceTimersByTimeAsync(14000);
     expect(link.sent).toHaveLength(6);
     const other = new FakeLink();
     service.initialize(other.commands);
     expect([link.sent.length, other.sent.length]).toEqual([9, 0]);
     service.reset();
     expect(service.toJson()).toMatchObject({ heartBeatActive: false, repoAttached: false });
+  });
+
+  /** When each round of the three status requests was queued. */
+  function roundTimes(sentAt: number[]): number[] {
+    return sentAt.filter((_, index) => index % 3 === 0);
+  }
+
+  /** Records the clock at each request the link is given. */
+  function followRounds(): number[] {
+    const sentAt: number[] = [];
+    const send = link.sendActive.bind(link);
+    link.sendActive = (command) => {
+      sentAt.push(Date.now());
+      send(command);
+    };
+    return sentAt;
+  }
+
+  it.each([
+    ['runs on', () => {}, [0, 7000, 14000, 21000]],
+    ['is stopped by a reset before its first period', () => service.reset(), [0]],
+    ['is stopped by a dispose before its first period', () => service.dispose(), [0]],
+    ['is skipped while disabled', () => service.disableHeartBeat(), [0]],
+    // A second start asks at once and takes the 7 s from there; the first start's period is gone.
+    ['is started again', () => service.initialize(link.commands), [0, 3000, 10000, 17000]],
+  ])('the heartbeat %s', async (_case, atThreeSeconds, rounds) => {
+    vi.setSystemTime(0);
+    const sentAt = followRounds();
+    service.initialize(link.commands);
+    await vi.advanceTimersByTimeAsync(3000);
+    atThreeSeconds();
+    await vi.advanceTimersByTimeAsync(20_999 - 3000);
+    expect(roundTimes(sentAt)).toEqual(rounds.filter((at) => at < 21_000));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(roundTimes(sentAt)).toEqual(rounds);
+  });
+
+  it('asks again on the period once enabled again, and not once stopped', async () => {
+    vi.setSystemTime(0);
+    const sentAt = followRounds();
+    service.initialize(link.commands);
+    service.disableHeartBeat();
+    await vi.advanceTimersByTimeAsync(10_000);
+    service.enableHeartBeat();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(roundTimes(sentAt)).toEqual([0, 14000]);
+    service.reset();
+    await vi.advanceTimersByTimeAsync(21_000);
+    expect(roundTimes(sentAt)).toEqual([0, 14000]);
+    expect(service.toJson()).toMatchObject({ heartBeatActive: false });
   });
 
   it.each([

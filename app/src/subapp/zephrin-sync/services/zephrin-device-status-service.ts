@@ -3,6 +3,7 @@ import { ViewModel } from '@kelvra/core';
 import { DeviceStatusReport, type ZephrinStatusCode } from '@kelvra/zephrin-sync-command';
 import type { Subscription } from 'rxjs';
 import { BleServiceException } from '#/services/ble/ble-service-exception';
+import { runCommandLoop } from '#/services/task-manager/command-loop';
 import { getLogger } from '#/utils/logger';
 import type {
   ZephrinControl,
@@ -51,7 +52,8 @@ export class ZephrinDeviceStatusService extends ViewModel {
 
   private link: ZephrinStatusLink | undefined;
   private subscription: Subscription | undefined;
-  private heartBeatTimer: ReturnType<typeof setInterval> | undefined;
+  /** The heartbeat now running; a new start or a stop replaces it, which ends the loop that held it. */
+  private heartBeatRun: object | undefined;
 
   /** Attaches the first link it is given, then (re)starts the status heartbeat on it. */
   initialize(link: ZephrinStatusLink): void {
@@ -133,7 +135,7 @@ export class ZephrinDeviceStatusService extends ViewModel {
       isWarmAirFaulty: this.isWarmAirFaulty,
       isSyncedUp: levels.every((value) => value !== -1),
       heartBeatEnabled: this.heartBeatEnabled,
-      heartBeatActive: this.heartBeatTimer !== undefined,
+      heartBeatActive: this.heartBeatRun !== undefined,
       repoAttached: this.link !== undefined,
     };
   }
@@ -145,19 +147,25 @@ export class ZephrinDeviceStatusService extends ViewModel {
     super.dispose();
   }
 
+  /** Asks for the status at once, then every 7 s while the heartbeat is enabled, until stopped or restarted. */
   private heartBeat(): void {
     const askStatus = this.link?.deviceStatusRequests();
     askStatus?.();
-    this.stopHeartBeat();
-    this.heartBeatTimer = setInterval(() => {
-      if (!this.heartBeatEnabled) return;
-      askStatus?.();
-    }, heartBeatIntervalMs);
+    const run = {};
+    this.heartBeatRun = run;
+    void runCommandLoop({
+      startMs: heartBeatIntervalMs,
+      running: () => this.heartBeatRun === run,
+      pass: () => {
+        if (this.heartBeatEnabled) askStatus?.();
+      },
+      periodMs: heartBeatIntervalMs,
+      onPassFailed: (error) => logger.error('Failed to ask for the status', error),
+    });
   }
 
   private stopHeartBeat(): void {
-    if (this.heartBeatTimer !== undefined) clearInterval(this.heartBeatTimer);
-    this.heartBeatTimer = undefined;
+    this.heartBeatRun = undefined;
   }
 
   /**
