@@ -7,14 +7,17 @@ import { BleHalvik } from './ble-halvik';
 
 const scaleId = 'AA:BB:CC:13:10:01';
 
+let logLines: string[] = [];
+
 beforeEach(() => {
   vi.useFakeTimers();
-  setLogOutput({ write: () => {} });
+  logLines = [];
+  setLogOutput({ write: (lines) => logLines.push(...lines) });
 });
 afterEach(() => vi.useRealTimers());
 
-/** The scale in reach and a connection to it, with every record it emits and whether its stream ended. */
-async function weighing() {
+/** The scale in reach and the app's object for it, for a man of 30 and 175 cm. */
+function halvikScale() {
   const stack = bleStack();
   const device = new SimulatedHalvikScale({ id: scaleId });
   stack.central.addPeripheral(device);
@@ -27,6 +30,12 @@ async function weighing() {
     heightCm: 175,
     isPhysicalDevice: () => true,
   });
+  return { stack, device, scale };
+}
+
+/** The scale in reach and a connection to it, with every record it emits and whether its stream ended. */
+async function weighing() {
+  const { device, scale } = halvikScale();
   const records: { weight: number; complete: boolean; stableAfterLive: boolean }[] = [];
   let ended = false;
   scale.measurement.subscribe({
@@ -43,6 +52,91 @@ async function weighing() {
   expect(await connecting).toBe(true);
   return { device, scale, records, ended: () => ended };
 }
+
+/**
+ * A connection made on the fake clock to the millisecond, with the times of every write (each try of
+ * one) counted from the moment the connection was made.
+ */
+async function connectedScale() {
+  const { stack, device, scale } = halvikScale();
+  const writtenAt: number[] = [];
+  let connectedAt = Number.NaN;
+  const write = stack.ble.writeCharacteristic.bind(stack.ble);
+  vi.spyOn(stack.ble, 'writeCharacteristic').mockImplementation((...args) => {
+    writtenAt.push(Date.now() - connectedAt);
+    return write(...args);
+  });
+  let connected: boolean | undefined;
+  void scale.connect(60_000).then((result) => {
+    connected = result;
+    connectedAt = Date.now();
+  });
+  for (let waited = 0; connected === undefined && waited < 3000; waited++)
+    await vi.advanceTimersByTimeAsync(1);
+  expect(connected).toBe(true);
+  const until = (ms: number) => vi.advanceTimersByTimeAsync(connectedAt + ms - Date.now());
+  return { device, scale, writtenAt, until };
+}
+
+describe('the fat tests', () => {
+  it('are written a second after the connection and each second after, the user’s data with its sum', async () => {
+    const { device, scale, writtenAt, until } = await connectedScale();
+    await until(999);
+    expect(writtenAt).toEqual([]);
+    await until(1000);
+    expect(writtenAt).toEqual([1000]);
+    expect(device.writes[0].value).toEqual([0xa5, 0x10, 0x8c, 30, 175, 0x00, 0x00, 0x0e]);
+    await until(1999);
+    expect(writtenAt).toEqual([1000]);
+    await until(2000);
+    expect(writtenAt).toEqual([1000, 2000]);
+    await scale.disconnect();
+  });
+
+  it.each([
+    ['a disconnect before the first second', 500, 'disconnect', []],
+    ['a disconnect after the second test', 2500, 'disconnect', [1000, 2000]],
+    ['the scale dropping the link', 2500, 'linkLost', [1000, 2000]],
+    // The new connection's tests take the place of the first one's, on their own seconds.
+    ['a second connection while connected', 1500, 'connectAgain', [1000, 2500, 3500, 4500, 5500]],
+  ] as const)('after %s, at %i ms, are written at %j', async (_case, at, stop, times) => {
+    const { device, scale, writtenAt, until } = await connectedScale();
+    await until(at);
+    if (stop === 'disconnect') await scale.disconnect();
+    if (stop === 'linkLost') device.disconnect();
+    if (stop === 'connectAgain') expect(await scale.connect(60_000)).toBe(true);
+    await until(6000);
+    expect(writtenAt).toEqual(times);
+    await scale.disconnect();
+  });
+
+  it('keep to their seconds while a write is slow; a disconnect fails the write under way and ends them', async () => {
+    const { device, scale, writtenAt, until } = await connectedScale();
+    device.writeDelayMs = 1500;
+    await until(3000);
+    expect(writtenAt).toEqual([1000, 2000, 3000]);
+    // The test of 3000 ms is still being written.
+    await until(3500);
+    await scale.disconnect();
+    await until(8000);
+    expect(device.fatTests).toBe(3);
+    // Past the disconnect only the test under way tries again, when its write fails, and none starts.
+    expect(writtenAt.slice(3).every((at) => at === 4500)).toBe(true);
+    expect(logLines.filter((line) => line.includes('Failed to send the fat test'))).toHaveLength(1);
+  });
+
+  it('log a test none of whose three tries is written, and write the next one on its second', async () => {
+    const { device, scale, writtenAt, until } = await connectedScale();
+    device.failWrites(3);
+    await until(1999);
+    expect(writtenAt).toEqual([1000, 1000, 1000]);
+    expect(logLines.filter((line) => line.includes('Failed to send the fat test'))).toHaveLength(1);
+    await until(2000);
+    expect(writtenAt).toEqual([1000, 1000, 1000, 2000]);
+    expect(device.fatTests).toBe(1);
+    await scale.disconnect();
+  });
+});
 
 describe('the values a person can have', () => {
   const frame = halvikFrame;

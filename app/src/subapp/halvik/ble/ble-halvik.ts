@@ -8,6 +8,7 @@ import type { BleProductCharacteristic } from '#/services/ble/ble-product-charac
 import { fff0Service } from '#/services/ble/fff0-service';
 import type { IBleService } from '#/services/ble/i-ble-service';
 import { PlatformInfo } from '#/services/platform/platform-info';
+import { runCommandLoop } from '#/services/task-manager/command-loop';
 import { getLogger } from '#/utils/logger';
 import { HalvikMeasurement } from './halvik-measurement';
 
@@ -63,7 +64,8 @@ export class BleHalvik extends BaseBleProduct {
   private readonly measurements = new Subject<HalvikMeasurement>();
   private measurementsEnded = false;
   private notificationSubscription: Subscription | null = null;
-  private fatTestTimer: ReturnType<typeof setInterval> | undefined;
+  /** The fat tests now running; a new connection or a disconnect replaces it, which ends the loop that held it. */
+  private fatTests: object | undefined;
   private readonly ageYears: number;
   private readonly gender: Gender;
   private readonly heightCm: number;
@@ -104,20 +106,29 @@ export class BleHalvik extends BaseBleProduct {
       const frames = await this.listenToReadCharUpdate(this.readChar);
       this.notificationSubscription?.unsubscribe();
       this.notificationSubscription = frames.subscribe((frame) => this.decode(frame));
-      clearInterval(this.fatTestTimer);
-      this.fatTestTimer = setInterval(() => {
-        if (this.isConnected) {
-          this.startFatTest().catch((error: unknown) => logger.error('Failed to send the fat test', error));
-        } else {
-          clearInterval(this.fatTestTimer);
-        }
-      }, fatTestIntervalMs);
+      this.runFatTests();
       return true;
     } catch (error) {
       logger.error('Failed to start the measurement', error);
       void this.disconnect();
       return false;
     }
+  }
+
+  /** A fat test a second from now and every second after, until the link is down or the tests are replaced. */
+  private runFatTests(): void {
+    const run = {};
+    this.fatTests = run;
+    void runCommandLoop({
+      startMs: fatTestIntervalMs,
+      running: () => this.fatTests === run && this.isConnected,
+      pass: () => {
+        // Not awaited: each test leaves on its second, however long the one before takes to be written.
+        this.startFatTest().catch((error: unknown) => logger.error('Failed to send the fat test', error));
+      },
+      periodMs: fatTestIntervalMs,
+      onPassFailed: (error) => logger.error('Failed to send the fat test', error),
+    });
   }
 
   async startFatTest(): Promise<void> {
@@ -127,7 +138,7 @@ export class BleHalvik extends BaseBleProduct {
   override async disconnect(): Promise<void> {
     this.notificationSubscription?.unsubscribe();
     this.notificationSubscription = null;
-    clearInterval(this.fatTestTimer);
+    this.fatTests = undefined;
     if (this.isPhysicalDevice()) await super.disconnect();
   }
 
