@@ -129,8 +129,24 @@ vi.mock('#/ui/well-being/halvik-summary-page', async () => {
   return { ...actual, HalvikSummaryPage };
 });
 vi.mock('#/ui/pages/asset-download/asset-downloading-page', () => ({
-  AssetDownloadingPage: ({ productName }: { productName: string }) => (
-    <p>AssetDownloadingPage {productName}</p>
+  AssetDownloadingPage: ({
+    productName,
+    onDownloaded,
+    onCancel,
+  }: {
+    productName: string;
+    onDownloaded: () => void;
+    onCancel?: () => boolean | Promise<boolean>;
+  }) => (
+    <>
+      <p>AssetDownloadingPage {productName}</p>
+      <button type="button" onClick={onDownloaded}>
+        downloaded
+      </button>
+      <button type="button" onClick={() => void onCancel?.()}>
+        cancel
+      </button>
+    </>
   ),
 }));
 
@@ -629,6 +645,32 @@ describe('the sleep score route', () => {
     }
     expect(seen).toEqual([false, true]);
     expect(taps).toEqual(['tap']);
+  });
+});
+
+describe('the asset download route', () => {
+  it("hands its argument's completion and cancel to the page", () => {
+    const entry = router.routeNamed('devicesDownloadAssets')!.chain.at(-1)!;
+    const calls: string[] = [];
+    const extra = new AssetDownloadingRouteArgs(
+      instanceOf(ChangeNotifier) as never,
+      'Sarvo 4',
+      () => calls.push('downloaded'),
+      () => {
+        calls.push('cancel');
+        return true;
+      },
+    );
+    render(
+      inSession(entry.builder({ id: 'p', name: entry.name, location: '', fullPath: '', extra }), {
+        providers: [...toolProviders, ...arvoAccountProviders()],
+        productRepository: monitorProducts(),
+      }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'cancel' }));
+    fireEvent.click(screen.getByRole('button', { name: 'downloaded' }));
+    cleanup();
+    expect(calls).toEqual(['cancel', 'downloaded']);
   });
 });
 
