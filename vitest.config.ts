@@ -34,6 +34,8 @@ const isolatedAppTests = [
   'app/src/services/line-session-providers.test.ts',
   'app/src/services/music/music-parts-chunk.test.ts',
   'app/src/services/platform/platform-info.test.ts',
+  // Takes the session route names' module afresh, before start-up's filling.
+  'app/src/services/task-manager/product-session-routes.test.ts',
   'app/src/ui/devices/device-tile-registry.test.ts',
 ];
 

@@ -19,9 +19,8 @@ const layers = config.overrides
     exempt: override.includes.filter((include) => include.startsWith('!app/src/')),
   }));
 
-// The files that still import a layer above their own. A file leaves this list when it moves up or the
-// name it needs moves down; none joins it.
-const stillExempt = new Set(['!app/src/services/task-manager/product-session-routes.ts']);
+// The files allowed to import a layer above their own: none. A name two layers share lives in the lower one.
+const stillExempt = new Set<string>();
 
 describe('the layer rules of biome.json', () => {
   it('cover every layer of the source, the feature and tool folders among them', () => {

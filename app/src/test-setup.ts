@@ -3,6 +3,8 @@ import { ConsoleOutput, setCoreLogOutput } from '@kelvra/core';
 import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { Locale } from './l10n/locale';
 import { LocaleInfo } from './l10n/locale-info';
+// The product sessions open their routes by the names start-up hands them; every test has them the same way.
+import './route/product-session-routes-test-fixture';
 import { lazyModulesSettled } from './utils/lazy-module';
 import { setCrashReporter, setLogOutput } from './utils/logger';
 

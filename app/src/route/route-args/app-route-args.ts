@@ -68,23 +68,13 @@ export { Sarvo4A2dpPairingRouteArgs } from '#/model/product-pairing-route';
 
 // Devices tab, registration and first connection.
 
-/** The QR-code scan that registers a product of the type. */
-export class ScanProductQRCodeArgs {
-  constructor(readonly productType: ProductType) {}
-}
-
-/** One registered product offered on the NFC product selection page. */
-export class ProductSelectionPairingCard {
-  constructor(
-    readonly product: ProductInfo,
-    readonly onTap: () => void,
-  ) {}
-}
-
-/** The NFC product selection page: one card per registered product of the scanned type. */
-export class NfcProductSelectionArgs {
-  constructor(readonly cards: readonly ProductSelectionPairingCard[]) {}
-}
+// The registration pages take the arguments the product sessions build for them, so a route's class check
+// accepts exactly those objects.
+export {
+  NfcProductSelectionArgs,
+  ProductSelectionPairingCard,
+  ScanProductQRCodeArgs,
+} from '#/model/product-registration-route';
 
 export class OnBoardingArgs<Controller = ChangeNotifier> {
   constructor(

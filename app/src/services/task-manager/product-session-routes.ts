@@ -1,4 +1,3 @@
-import { AppRoute } from '#/route/app-route';
 import type { DownloadableAssets } from '../asset-manager/subapp-asset';
 
 /** A route to open, by name, with its argument: what a task's start yields. */
@@ -7,21 +6,47 @@ export interface TaskRoute {
   readonly extra?: unknown;
 }
 
+/** The names of the routes under "devices" that the product sessions open. */
+export interface ProductSessionRouteNames {
+  readonly devices: string;
+  readonly downloadAssets: string;
+  readonly scanProductQRCode: string;
+  readonly nfcProductSelectionPage: string;
+}
+
+// The names are computed from the route layer's nodes, which this layer may not import: the route layer
+// hands them over once at start.
+let filled: ProductSessionRouteNames | null = null;
+
+/** Takes the route names from the route layer; start-up calls it before any session starts. */
+export function fillProductSessionRoutes(names: ProductSessionRouteNames): void {
+  filled = { ...names };
+}
+
+function named(route: keyof ProductSessionRouteNames): string {
+  if (filled === null) {
+    throw new Error(
+      `ProductSessionRoutes.${route} was read before the route layer filled the product session routes`,
+    );
+  }
+  return filled[route];
+}
+
 /** The routes under "devices" that the product sessions open. */
-export const ProductSessionRoutes = {
+export const ProductSessionRoutes: ProductSessionRouteNames = {
   get devices(): string {
-    return AppRoute.devices.name;
+    return named('devices');
   },
   get downloadAssets(): string {
-    return AppRoute.devices.downloadAssets.name;
+    return named('downloadAssets');
   },
   get scanProductQRCode(): string {
-    return AppRoute.devices.scanProductQRCodePage.name;
+    return named('scanProductQRCode');
   },
   get nfcProductSelectionPage(): string {
-    return AppRoute.devices.nfcProductSelectionPage.name;
+    return named('nfcProductSelectionPage');
   },
-} as const;
+};
 
 /** The argument of the asset-downloading page. */
 export class AssetDownloadingRouteArgs {
@@ -36,9 +61,9 @@ export class AssetDownloadingRouteArgs {
   ) {}
 }
 
-// The route arguments of the registration pages are the app's own route argument objects.
+// The registration pages' arguments, which the route layer's class checks accept.
 export {
   NfcProductSelectionArgs,
   ProductSelectionPairingCard,
   ScanProductQRCodeArgs,
-} from '#/route/route-args/app-route-args';
+} from '#/model/product-registration-route';
