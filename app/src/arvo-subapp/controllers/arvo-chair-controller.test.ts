@@ -1103,6 +1103,45 @@ describe('a Norvik 2 chair\u2019s tracker', () => {
   });
 });
 
+describe('the state time-outs, at their edge', () => {
+  /** Waits a millisecond at a time, so that the clock reads the moment the state was entered. */
+  async function entered(controller: ArvoChairController, state: string) {
+    await vi.advanceTimersByTimeAsync(0);
+    await advanceUntil(() => controller.state === state, 5000, 1);
+  }
+
+  it.each([
+    [
+      'a reconnection to a chair that answers only after 35 s',
+      'reconnect',
+      30_000,
+      async (controller: ArvoChairController, chair: SimulatedPlatformChair) => {
+        controller.startAutoMassage(16, 'x15min');
+        await advanceUntil(() => controller.state === 'massageRunning', 5000);
+        chair.setConnectionDelay(35_000);
+        chair.dropConnection();
+      },
+    ],
+    [
+      'a start the chair never reports',
+      'startingMassage',
+      15_000,
+      (controller: ArvoChairController, chair: SimulatedPlatformChair) => {
+        chair.setStatusReports(false);
+        controller.startAutoMassage(16, 'x15min');
+      },
+    ],
+  ] as const)('%s stays in %s for %i ms and not 1 ms more', async (_, state, timeoutMs, enter) => {
+    const { controller, chair } = await connected('solvey');
+    await enter(controller, chair);
+    await entered(controller, state);
+    await vi.advanceTimersByTimeAsync(timeoutMs - 1);
+    const before = controller.state;
+    await vi.advanceTimersByTimeAsync(1);
+    expect([before, controller.state === state]).toEqual([state, false]);
+  });
+});
+
 describe('the simulated chair\u2019s preparation and reconnection answers', () => {
   it.each([
     ['solvey', 'notConnected'],
