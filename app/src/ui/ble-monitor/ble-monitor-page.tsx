@@ -1,6 +1,6 @@
 import { RssiQuality } from '@kelvra/bluetooth';
 import { mdiDelete, mdiFileUpload, mdiPlay, mdiRefresh, mdiShareVariant } from '@mdi/js';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import { LayeredTokens } from '#/layered/providers';
 import { LazyScreen } from '#/route/lazy-page';
@@ -12,6 +12,7 @@ import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
 import { useSharingService } from '../hooks/use-sharing-service';
 import { BackAppBar } from '../web-view/back-app-bar';
+import { WindowedList, windowedListThreshold } from '../widgets/windowed-list';
 import { BleMonitorViewModel } from './ble-monitor-view-model';
 
 const toastMs = 4000;
@@ -55,6 +56,37 @@ function LogButton({
       </svg>
       {label}
     </button>
+  );
+}
+
+const logLineStyle = { fontFamily: 'monospace', fontSize: 13, whiteSpace: 'pre' } as const;
+
+/** The log's lines, newest first; a long log draws the lines the page's scroller shows. */
+function LogLines({
+  lines,
+  scroller,
+}: {
+  readonly lines: readonly string[];
+  readonly scroller: HTMLElement | null;
+}) {
+  if (lines.length < windowedListThreshold)
+    return lines.map((line, index) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: log lines repeat; their place is their identity
+      <div key={index} style={logLineStyle}>
+        {line}
+      </div>
+    ));
+  // The panel scrolls sideways, which makes it a vertical scroller too: the page's scroller is handed in.
+  if (!scroller) return null;
+  return (
+    <WindowedList
+      items={lines}
+      keyOf={(_line, index) => index}
+      renderItem={(line) => <div style={logLineStyle}>{line}</div>}
+      estimatedRowHeight={17}
+      scroller="enclosing"
+      scrollElement={scroller}
+    />
   );
 }
 
@@ -105,12 +137,13 @@ function BleMonitorView({ model: vm }: { readonly model: BleMonitorViewModel }) 
     [...m.rssiMonitors].map(([id, timer]) => `${id} (active: ${timer.active ? 'yes' : 'no'})`).join('\n'),
   );
   const monitors = monitorsText === '' ? [] : monitorsText.split('\n');
+  const [pageScroller, setPageScroller] = useState<HTMLDivElement | null>(null);
   const toastAfter = (text: string) =>
     shown.current && new ToastDialog({ text, durationMs: toastMs }).showOnBottom(context);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <BackAppBar title="BLE Monitor" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 16px' }}>
+      <div ref={setPageScroller} style={{ flex: 1, overflowY: 'auto', padding: '0 16px 16px' }}>
         <Heading text="Last Scan Result:" />
         {lastScanResult.length === 0 ? (
           <p>No scan results</p>
@@ -175,15 +208,7 @@ function BleMonitorView({ model: vm }: { readonly model: BleMonitorViewModel }) 
             data-testid="ble-log-panel"
             style={{ marginTop: 12, padding: 8, background: '#eeeeee', borderRadius: 8, overflowX: 'auto' }}
           >
-            {logContent
-              .split('\n')
-              .reverse()
-              .map((line, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: log lines repeat; their place is their identity
-                <div key={index} style={{ fontFamily: 'monospace', fontSize: 13, whiteSpace: 'pre' }}>
-                  {line}
-                </div>
-              ))}
+            <LogLines lines={logContent.split('\n').reverse()} scroller={pageScroller} />
           </div>
         )}
       </div>

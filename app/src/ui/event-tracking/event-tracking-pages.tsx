@@ -22,6 +22,7 @@ import { useDependency } from '../hooks/dependency-scope';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
+import { WindowedList, windowedListThreshold } from '../widgets/windowed-list';
 import { type EventCardData, type EventCardIcon, resolveCardData } from './event-card-data';
 import {
   type AnalyticsCacheSource,
@@ -230,6 +231,16 @@ function useAnalyticsCache(): AnalyticsCacheSource {
 function CacheList({ model }: { readonly model: EventTrackingCacheViewModel }) {
   const events = useSelector(model, (current) => current.events);
   if (events.length === 0) return <Centred text="No events cached" />;
+  if (events.length >= windowedListThreshold)
+    return (
+      <WindowedList
+        items={events}
+        keyOf={(event) => event.id}
+        renderItem={(event) => <EventTrackingCard event={event} />}
+        estimatedRowHeight={80}
+        scroller="enclosing"
+      />
+    );
   return (
     <div>
       {events.map((event) => (
@@ -250,6 +261,8 @@ export function EventTrackingCachePage() {
   );
 }
 
+const logLineStyle = { padding: `6px ${KelvraSize.x12.value}px` } as const;
+
 /** The upload engine's info lines as they stood when the page opened. */
 export function EventTrackingLogPage() {
   const repository = useAnalyticsCache();
@@ -259,11 +272,20 @@ export function EventTrackingLogPage() {
     <DeveloperFrame onClear={() => void model?.clearCache()}>
       {logs.length === 0 ? (
         <Centred text="No logs found" />
+      ) : logs.length >= windowedListThreshold ? (
+        <WindowedList
+          items={logs}
+          // The lines are a fixed snapshot; equal lines repeat, so a line's place is its identity.
+          keyOf={(_line, index) => index}
+          renderItem={(line) => <div style={logLineStyle}>{line}</div>}
+          estimatedRowHeight={32}
+          scroller="enclosing"
+        />
       ) : (
         <div>
           {logs.map((line, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the lines are a fixed snapshot; equal lines repeat
-            <div key={index} style={{ padding: `6px ${KelvraSize.x12.value}px` }}>
+            <div key={index} style={logLineStyle}>
               {line}
             </div>
           ))}

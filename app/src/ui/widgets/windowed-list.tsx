@@ -16,6 +16,11 @@ export interface WindowedListProps<T> {
    */
   readonly scroller?: 'own' | 'enclosing';
   /**
+   * With `enclosing`, the element that scrolls the list vertically, where the nearest one that scrolls
+   * would be the wrong one: an element that scrolls sideways only scrolls vertically too by CSS's rule.
+   */
+  readonly scrollElement?: HTMLElement | null;
+  /**
    * False where a row holds several entries of the list (a grid's row of tiles): the row then tells no
    * place, and each entry tells its own with `listPlace`.
    */
@@ -50,6 +55,7 @@ export function WindowedList<T>({
   renderItem,
   estimatedRowHeight,
   scroller = 'own',
+  scrollElement,
   rowsTellPlace = true,
   style,
   testId,
@@ -61,7 +67,7 @@ export function WindowedList<T>({
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
     if (scroller !== 'enclosing' || !list.current) return;
-    const parent = enclosing ?? enclosingScroller(list.current);
+    const parent = scrollElement ?? enclosing ?? enclosingScroller(list.current);
     if (parent !== enclosing) setEnclosing(parent);
     if (!parent) return;
     const top =
