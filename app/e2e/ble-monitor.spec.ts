@@ -81,3 +81,44 @@ test('the BLE monitor switches the BLE log on when no tile has yet', async ({ pa
   await expect(page.getByRole('heading', { name: 'BLE Monitor' })).toHaveCount(0);
   await expect(page).toHaveURL(/\/profile\/developerMenu$/);
 });
+
+test('a BLE log of many lines draws the lines on screen, each telling its place, down to the oldest', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('DevicesPage').getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard/, { timeout: 30_000 });
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { goLocation(location: string): void } }).kelvraDemo.goLocation(
+      '/profile/developerMenu/bleMonitor',
+    ),
+  );
+  await expect(page.getByRole('heading', { name: 'BLE Monitor' })).toBeVisible();
+  // The connected chair's handshake and its status reports, twice a second, fill the log.
+  const lines = page.getByTestId('ble-log-panel').getByRole('listitem');
+  await expect
+    .poll(
+      async () => {
+        await page.getByRole('button', { name: 'Load Log', exact: true }).click();
+        return Number((await lines.first().getAttribute('aria-setsize', { timeout: 2_000 })) ?? 0);
+      },
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThanOrEqual(60);
+  const count = Number(await lines.first().getAttribute('aria-setsize'));
+  const drawn = await lines.count();
+  expect(drawn).toBeLessThan(count);
+  await expect(lines.first()).toHaveAttribute('aria-posinset', '1');
+  await expect(lines.first()).toHaveText(/^\d\d:\d\d:\d\d\.\d{3} \| INFO/);
+
+  // The page scrolls the log; the panel only scrolls sideways.
+  await page
+    .getByTestId('ble-log-panel')
+    .evaluate((panel) => panel.parentElement?.scrollTo({ top: panel.parentElement.scrollHeight }));
+  const oldest = page.getByTestId('ble-log-panel').locator(`[aria-posinset="${count}"]`);
+  await expect(oldest).toBeInViewport();
+  await expect(oldest).toHaveText(/\S/);
+  await expect(page.getByTestId('ble-log-panel').locator('[aria-posinset="1"]')).toHaveCount(0);
+});
