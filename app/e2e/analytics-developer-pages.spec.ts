@@ -40,3 +40,40 @@ test('the cached-events page lists the stored events, shows one with its raw JSO
   await page.getByRole('button', { name: 'Clear Cache' }).click();
   await expect(page.getByText('No events cached')).toBeVisible({ timeout: 8_000 });
 });
+
+test('a cache of hundreds of events draws the cards on screen, each telling its place, down to the last', async ({
+  page,
+}) => {
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["manyEvents"]'));
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { goLocation(location: string): void } }).kelvraDemo.goLocation(
+      '/event_tracking_cache',
+    ),
+  );
+
+  // The store publishes its events every 5 s.
+  const cards = page.getByRole('listitem');
+  await expect(cards.first()).toHaveAttribute('aria-setsize', /^(3\d\d)$/, { timeout: 8_000 });
+  const count = Number(await cards.first().getAttribute('aria-setsize'));
+  expect(await cards.count()).toBeLessThan(40);
+  await expect(cards.first()).toHaveAttribute('aria-posinset', '1');
+  await expect(cards.first().getByTestId('event-tracking-card')).toContainText('Event: ');
+
+  await page
+    .getByTestId('event-tracking-card')
+    .first()
+    .evaluate((card) => {
+      let scroller = card.parentElement;
+      while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+      scroller?.scrollTo({ top: scroller.scrollHeight });
+    });
+  const last = page.locator(`[aria-posinset="${count}"]`);
+  await expect(last).toBeInViewport();
+  await expect(last.getByRole('button')).toHaveAccessibleName(/^Event: \S+/);
+  await expect(page.locator('[aria-posinset="1"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /Screen: Demo home screen 300\b/ })).toHaveCount(1);
+});

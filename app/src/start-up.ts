@@ -245,6 +245,11 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   ]);
 
   AppNavigator.eventTrackingRepository = eventTracking;
+  if (demoBuild && platform.name === 'demo')
+    void import('./app-root/demo-hooks').then(
+      (hooks) => hooks.seedDemoEvents(eventTracking),
+      () => undefined,
+    );
   // The product flows' contact links open the in-app feedback form through the root navigator.
   setFeedbackNavigator({ pushNamed: (name, extra) => AppNavigator.pushNamed(name, extra) });
 

@@ -7,7 +7,17 @@ import { services } from '#/services/service-locator';
 import { PpgTool } from '#/services/tool-manager/app-tool-task';
 import { dialogChunks } from '#/ui/dialogs/dialog-prefetch';
 import { mountDemoHandsPanel } from './demo-hands-panel';
-import { demoAppLinks, demoAssetHold, demoHands, demoProductsAsked, demoPushMessages } from './demo-platform';
+import {
+  demoAppLinks,
+  demoAssetHold,
+  demoHands,
+  demoProductsAsked,
+  demoPushMessages,
+  demoSetupSwitches,
+} from './demo-platform';
+
+/** How many page views the "manyEvents" switch puts in the analytics cache, for a long list. */
+const manyDemoEvents = 300;
 
 /**
  * The demo's panel of what a person does outside the app, and starting points of the demo build for roads
@@ -30,6 +40,15 @@ function productOfCurrentPage(): string | undefined {
   if (typeof extra !== 'object' || extra === null || !('product' in extra)) return undefined;
   const { product } = extra;
   return product instanceof ProductInfo ? product.productName : undefined;
+}
+
+/** The "manyEvents" switch's page views, put in the analytics cache once it is made. */
+export function seedDemoEvents(tracking: {
+  trackPageViewed(options: { screenDialogName: string }): unknown;
+}): void {
+  if (!demoSetupSwitches().includes('manyEvents')) return;
+  for (let i = 1; i <= manyDemoEvents; i++)
+    tracking.trackPageViewed({ screenDialogName: `Demo home screen ${i}` });
 }
 
 function nameDemoHooks(): void {

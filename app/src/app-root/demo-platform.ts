@@ -348,7 +348,7 @@ function demoLastNight(now: Date): Record<string, string | number> {
 }
 
 /** What the browser tests ask of the demo's accounts for the setup chain. */
-function demoSetupSwitches(): unknown[] {
+export function demoSetupSwitches(): unknown[] {
   try {
     const switches: unknown = JSON.parse(globalThis.sessionStorage?.getItem(demoSetupKey) ?? '[]');
     return Array.isArray(switches) ? switches : [];
