@@ -1,10 +1,8 @@
+import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
-test('the cached-events page lists the stored events, shows one with its raw JSON and clears the cache', async ({
-  page,
-  context,
-}) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+/** Signs in and opens the cached-events page. */
+async function openCachedEvents(page: Page): Promise<void> {
   await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
@@ -15,6 +13,14 @@ test('the cached-events page lists the stored events, shows one with its raw JSO
       '/event_tracking_cache',
     ),
   );
+}
+
+test('the cached-events page lists the stored events, shows one with its raw JSON and clears the cache', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openCachedEvents(page);
 
   await expect(page.getByText('No events cached')).toBeVisible();
   // The store publishes its events every 5 s; the shell's page view is among them.
@@ -45,15 +51,7 @@ test('a cache of hundreds of events draws the cards on screen, each telling its 
   page,
 }) => {
   await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["manyEvents"]'));
-  await signIn(page);
-  await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
-  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
-  await page.evaluate(() =>
-    (globalThis as unknown as { kelvraDemo: { goLocation(location: string): void } }).kelvraDemo.goLocation(
-      '/event_tracking_cache',
-    ),
-  );
+  await openCachedEvents(page);
 
   // The store publishes its events every 5 s.
   const cards = page.getByRole('listitem');

@@ -1,8 +1,8 @@
+import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
-test('the BLE monitor shows the connected chair with its signal, its dropped connection and the BLE log', async ({
-  page,
-}) => {
+/** Signs in, connects the demo Solvey from its tile and opens the BLE monitor by its path. */
+async function monitorOfConnectedChair(page: Page): Promise<void> {
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
@@ -18,6 +18,12 @@ test('the BLE monitor shows the connected chair with its signal, its dropped con
     ),
   );
   await expect(page.getByRole('heading', { name: 'BLE Monitor' })).toBeVisible();
+}
+
+test('the BLE monitor shows the connected chair with its signal, its dropped connection and the BLE log', async ({
+  page,
+}) => {
+  await monitorOfConnectedChair(page);
   await expect(page.getByTestId('ble-connected-device')).toContainText(
     /Solvey_KV5SOL\S* \(.+\) {2}-?\d+ dBm {2}\S/,
   );
@@ -85,17 +91,7 @@ test('the BLE monitor switches the BLE log on when no tile has yet', async ({ pa
 test('a BLE log of many lines draws the lines on screen, each telling its place, down to the oldest', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('DevicesPage').getByTestId('massage-tile-KV5SOL-SG-00001').click();
-  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard/, { timeout: 30_000 });
-  await page.evaluate(() =>
-    (globalThis as unknown as { kelvraDemo: { goLocation(location: string): void } }).kelvraDemo.goLocation(
-      '/profile/developerMenu/bleMonitor',
-    ),
-  );
-  await expect(page.getByRole('heading', { name: 'BLE Monitor' })).toBeVisible();
+  await monitorOfConnectedChair(page);
   // The connected chair's handshake and its status reports, twice a second, fill the log.
   const lines = page.getByTestId('ble-log-panel').getByRole('listitem');
   await expect
