@@ -131,7 +131,7 @@ describe('the Trovan Pro chair controller', () => {
     const before = written(chair, 'C5D7283A');
     chair.silent = true;
     await advanceUntil(() => controller.state === 'notConnect', 30_000);
-    expect(written(chair, 'C5D7283A') - before).toBeGreaterThanOrEqual(20);
+    expect(written(chair, 'C5D7283A') - before).toBe(20);
     expect(fixture.losses).toBe(1);
     await vi.advanceTimersByTimeAsync(2000);
     expect(fixture.losses).toBe(1);
