@@ -319,6 +319,20 @@ describe('downloads into the chair', () => {
   });
 });
 
+describe('an unanswered start', () => {
+  it.each([
+    [4, 'success'],
+    [5, 'failed'],
+  ] as const)('left unanswered %i times, is sent five times at most: %s', async (silent, outcome) => {
+    const { downloads, chair } = await chairWith();
+    chair.injectFault({ kind: 'noReply', commands: ['startDownloadProgram'], times: silent });
+    await downloads.setupDownloadPrograms([program(3, 50)]);
+    await run(downloads, 60_000);
+    const starts = receivedCommands(chair, 'mainboard').filter((name) => name === 'startDownloadProgram');
+    expect([starts.length, downloads.programDownloadState]).toEqual([5, outcome]);
+  });
+});
+
 describe('removals', () => {
   it('deletes programs and the light file of a sleep program, then reads both slot lists', async () => {
     const { downloads, chair } = await chairWith();
