@@ -1142,6 +1142,26 @@ describe('the state time-outs, at their edge', () => {
   });
 });
 
+describe('the acknowledgement wait, at its edge', () => {
+  it.each([
+    [5000, 1],
+    [5001, 2],
+  ])(
+    'a chair answering every write %i ms late is asked its first question %i times',
+    async (delayMs, asked) => {
+      const chair = new SimulatedPlatformChair();
+      chair.setAckDelay(delayMs);
+      const controller = build.solvey(await simulatedChairProfile(chair));
+      open.push(controller);
+      controller.connect();
+      await advanceUntil(() => mainboardCommands(chair.writes).length > 0, 20_000);
+      const first = mainboardCommands(chair.writes)[0];
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(mainboardCommands(chair.writes).filter((name) => name === first)).toHaveLength(asked);
+    },
+  );
+});
+
 describe('the simulated chair\u2019s preparation and reconnection answers', () => {
   it.each([
     ['solvey', 'notConnected'],
