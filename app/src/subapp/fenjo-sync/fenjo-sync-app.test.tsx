@@ -1,5 +1,6 @@
 import { ChangeNotifier, ConsoleOutput } from '@kelvra/core';
 import { FenjoDeviceInfoStatus, FenjoFirmwareInfo } from '@kelvra/fenjo-sync-command';
+import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
@@ -7,6 +8,8 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { FakeShellSessions } from '#/route/product-shell-test-fixture';
 import { ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
+import { AppPreference } from '#/services/preference/app-preference';
+import { AppTokens } from '#/services/providers';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { setLogOutput } from '#/utils/logger';
 import { appDialogChunk } from '../shared/dialogs/app-dialog';
@@ -161,6 +164,25 @@ describe('the Fenjo Sync shell', () => {
     });
     expect(router.currentName).toBe('devicesFenjoSyncDashboard');
     expect(toast).toHaveBeenCalledWith('Auto Reconnect Successful', 4000);
+  });
+
+  it.each([
+    ['two favourites leave a slot to add a third', ['01', '02'], 1],
+    ['three favourites fill the row, with no slot to add a fourth', ['01', '02', '03'], 0],
+  ])('shows on the dashboard: %s', async (_, favourites, addSlots) => {
+    const settings = new AppPreference(
+      new InMemoryKeyValueStore({ FenjoSyncPreference: JSON.stringify({ favoritesMassages: favourites }) }),
+    );
+    FakeShellSessions.install(new FakeFenjoTask());
+    await mountShell(fenjoSyncRoutes(), '/devices/fenjoSync/dashboard', [
+      [AppTokens.appPreference, settings],
+    ]);
+    const row = await screen.findByTestId('fenjoSync-program-row');
+    const shown = [...row.querySelectorAll<HTMLElement>('[data-program]')].map(
+      (slot) => slot.dataset.program,
+    );
+    expect(shown).toEqual(favourites.map((id) => String(Number.parseInt(id, 16))));
+    expect(row.querySelectorAll('[data-part="add-favourites"]')).toHaveLength(addSlots);
   });
 
   it('hands its pages the task’s objects, one program repository per mount, and disposes it when left', () => {

@@ -1,5 +1,6 @@
 import { ChangeNotifier, ConsoleOutput } from '@kelvra/core';
-import { act, cleanup, render } from '@testing-library/react';
+import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
@@ -8,6 +9,8 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { FakeShellSessions } from '#/route/product-shell-test-fixture';
 import type { ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
+import { AppPreference } from '#/services/preference/app-preference';
+import { AppTokens } from '#/services/providers';
 import { WindowSizeClass } from '#/ui/design/sizes/window-size-class';
 import { KelvraThemeProvider } from '#/ui/design/theme';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
@@ -114,6 +117,25 @@ describe('the Miravel Sync shell', () => {
     });
     const second = [controller.onInitialized, controller.onDisconnected, controller.onReconnecting];
     for (const [index, callback] of second.entries()) expect(callback).not.toBe(first[index]);
+  });
+
+  it.each([
+    ['two favourites leave a slot to add a third', ['00', '01'], 1],
+    ['three favourites fill the row, with no slot to add a fourth', ['00', '01', '02'], 0],
+  ])('shows on the dashboard: %s', async (_, favourites, addSlots) => {
+    const settings = new AppPreference(
+      new InMemoryKeyValueStore({ MiravelSyncPreference: JSON.stringify({ favoritesMassages: favourites }) }),
+    );
+    FakeShellSessions.install(new FakeMiravelTask());
+    await mountShell(miravelSyncRoutes(), '/devices/miravelSync/dashboard', [
+      [AppTokens.appPreference, settings],
+    ]);
+    const row = await screen.findByTestId('miravelSync-program-row');
+    const shown = [...row.querySelectorAll<HTMLElement>('[data-testid^="miravelSync-program-"]')];
+    expect(shown.map((slot) => slot.dataset.testid)).toEqual(
+      favourites.map((id) => `miravelSync-program-${Number.parseInt(id, 16)}`),
+    );
+    expect(row.querySelectorAll('[data-part="add-favourites"]')).toHaveLength(addSlots);
   });
 
   it('logs whether the root navigator is mounted and marks the tile when the link drops', async () => {
