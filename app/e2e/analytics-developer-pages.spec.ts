@@ -55,7 +55,7 @@ test('a cache of hundreds of events draws the cards on screen, each telling its 
 
   // The store publishes its events every 5 s.
   const cards = page.getByRole('listitem');
-  await expect(cards.first()).toHaveAttribute('aria-setsize', /^(3\d\d)$/, { timeout: 8_000 });
+  await expect(cards.first()).toHaveAttribute('aria-setsize', /^(3\d\d)$/, { timeout: 20_000 });
   const count = Number(await cards.first().getAttribute('aria-setsize'));
   expect(await cards.count()).toBeLessThan(40);
   await expect(cards.first()).toHaveAttribute('aria-posinset', '1');

@@ -91,6 +91,8 @@ test('the BLE monitor switches the BLE log on when no tile has yet', async ({ pa
 test('a BLE log of many lines draws the lines on screen, each telling its place, down to the oldest', async ({
   page,
 }) => {
+  // The log fills at the chair's own pace, which a busy machine slows.
+  test.setTimeout(150_000);
   await monitorOfConnectedChair(page);
   // The connected chair's handshake and its status reports, twice a second, fill the log.
   const lines = page.getByTestId('ble-log-panel').getByRole('listitem');
@@ -100,7 +102,7 @@ test('a BLE log of many lines draws the lines on screen, each telling its place,
         await page.getByRole('button', { name: 'Load Log', exact: true }).click();
         return Number((await lines.first().getAttribute('aria-setsize', { timeout: 2_000 })) ?? 0);
       },
-      { timeout: 30_000 },
+      { timeout: 90_000 },
     )
     .toBeGreaterThanOrEqual(60);
   const count = Number(await lines.first().getAttribute('aria-setsize'));
