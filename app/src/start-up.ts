@@ -149,12 +149,11 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   // On build-time constants first, so a production build carries no chunk of the demo's hooks. They
   // only name objects that exist by then, so they come while start-up runs instead of holding it up.
   const demoBuild = import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'demo';
-  if (demoBuild && platform.name === 'demo') {
-    import('./app-root/demo-hooks').then(
-      (hooks) => hooks.installDemoHooks(),
-      (error: unknown) => logger.error("The demo's hooks could not be fetched", error),
-    );
-  }
+  const demoHooks = demoBuild && platform.name === 'demo' ? import('./app-root/demo-hooks') : undefined;
+  demoHooks?.then(
+    (hooks) => hooks.installDemoHooks(),
+    (error: unknown) => logger.error("The demo's hooks could not be fetched", error),
+  );
   const analytics = import('./app-root/event-tracking-start');
   // Awaited below; a failed fetch fails start-up there, not as an unhandled rejection here.
   analytics.catch(() => undefined);
@@ -245,11 +244,10 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   ]);
 
   AppNavigator.eventTrackingRepository = eventTracking;
-  if (demoBuild && platform.name === 'demo')
-    void import('./app-root/demo-hooks').then(
-      (hooks) => hooks.seedDemoEvents(eventTracking),
-      () => undefined,
-    );
+  void demoHooks?.then(
+    (hooks) => hooks.seedDemoEvents(eventTracking),
+    () => undefined,
+  );
   // The product flows' contact links open the in-app feedback form through the root navigator.
   setFeedbackNavigator({ pushNamed: (name, extra) => AppNavigator.pushNamed(name, extra) });
 
