@@ -61,8 +61,12 @@ const isolatedDomTests = [
   'app/src/subapp/brisko-pro/route/brisko-pro-routes.test.tsx',
   'app/src/subapp/calvero-v2/route/calvero-v2-routes.test.tsx',
   'app/src/subapp/calvero-v3/route/calvero-v3-routes.test.tsx',
+  // These three replace their line shell's module: a module another file loaded first keeps its own.
+  'app/src/subapp/dralen-v2/dashboard/dralen-v2-dashboard-page.test.tsx',
   'app/src/subapp/dralen-v2/route/dralen-v2-routes.test.tsx',
+  'app/src/subapp/fenjo-sync/programs/fenjo-sync-favourite-button.test.tsx',
   'app/src/subapp/fenjo-sync/route/fenjo-sync-routes.test.tsx',
+  'app/src/subapp/miravel-sync/programs/miravel-program-pages.test.tsx',
   'app/src/subapp/miravel-sync/route/miravel-sync-routes.test.tsx',
   'app/src/subapp/norvik/route/norvik-routes.test.tsx',
   'app/src/subapp/sarvo3/route/sarvo3-routes.test.tsx',
