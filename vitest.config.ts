@@ -37,6 +37,9 @@ const isolatedAppTests = [
   // Takes the session route names' module afresh, before start-up's filling.
   'app/src/services/task-manager/product-session-routes.test.ts',
   'app/src/ui/devices/device-tile-registry.test.ts',
+  // Replace modules with vi.mock (see the project below).
+  'app/src/ui/design/text/font-family.test.ts',
+  'app/src/ui/shell/main-shell-screen.test.ts',
 ];
 
 /**
@@ -53,7 +56,6 @@ const isolatedDomTests = [
   'app/src/route/lazy-page.test.tsx',
   'app/src/route/modules/login-routes.test.tsx',
   'app/src/route/modules/module-routes.test.tsx',
-  'app/src/route/modules/on-boarding-route-page.test.tsx',
   'app/src/route/modules/ppg-routes.test.tsx',
   'app/src/route/nested-navigator.test.tsx',
   'app/src/route/notification-routes.test.tsx',
@@ -87,6 +89,15 @@ const isolatedDomTests = [
   'app/src/ui/well-being/legacy-well-being-page.test.tsx',
   'app/src/ui/widgets/app-bar/kelvra-app-bar.test.tsx',
   'app/src/ui/widgets/bottom-control-bar/bottom-control-bar-view-model.test.tsx',
+  // Replace modules with vi.mock: in a shared graph a module already loaded keeps its real imports, and
+  // one loaded under the mock keeps the mock for the files after.
+  'app/src/arvo-subapp/onboarding/onboarding-route-page.test.tsx',
+  'app/src/subapp/dralen-v2/dashboard/dralen-v2-dashboard-page.test.tsx',
+  'app/src/subapp/fenjo-sync/programs/fenjo-sync-favourite-button.test.tsx',
+  'app/src/subapp/miravel-sync/programs/miravel-program-pages.test.tsx',
+  'app/src/subapp/shared/music/music-pages-view.test.tsx',
+  'app/src/subapp/zephrin-sync/route/zephrin-sync-routes.test.tsx',
+  'app/src/ui/store/home/store-home-screen.test.tsx',
 ];
 
 export default defineConfig({
