@@ -147,25 +147,10 @@ test('Spa downloads onto the new chair with its progress sheet, then its details
 test('a download while the chair reports a massage says so and writes nothing', async ({ page }) => {
   const dashboard = await openDashboard(page);
   await chair(page).set({ massageRunning: true });
+  // A tap before the chair's next status report would start a real transfer: wait until the app knows.
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'massageOngoing');
   await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
-  // The chair's next status packet tells the app of the massage.
-  await page.waitForFunction(() => {
-    const task = (window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2;
-    return task.frames.length > 0;
-  });
-  await expect
-    .poll(
-      async () => {
-        await page.getByTestId('calveroV2-download-27').click();
-        const busy = page.locator('[data-dialog="calveroV2MassageInProgress"]');
-        const shown = await busy.isVisible();
-        if (shown) return true;
-        await page.getByTestId('calveroV2-transfer-sheet').waitFor({ state: 'detached' });
-        return false;
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(true);
+  await page.getByTestId('calveroV2-download-27').click();
   await expect(page.locator('[data-dialog="calveroV2MassageInProgress"]')).toContainText(
     'Please stop the ongoing massage in order to download massage program.',
   );
