@@ -25,8 +25,7 @@ async function servedFile(url: string): Promise<Response> {
 }
 
 /** The base names of the faces a PDF embeds. */
-async function embeddedFaces(bytes: Uint8Array): Promise<string[]> {
-  const document = await PDFDocument.load(bytes);
+function embeddedFaces(document: PDFDocument): string[] {
   return document.context
     .enumerateIndirectObjects()
     .map(([, object]) => object)
@@ -35,22 +34,24 @@ async function embeddedFaces(bytes: Uint8Array): Promise<string[]> {
     .filter((name) => name !== 'undefined');
 }
 
+/** The first page's content streams, decoded. */
+function firstPageContent(document: PDFDocument): string[] {
+  const contents = document.getPage(0).node.Contents();
+  const streams = contents instanceof PDFArray ? contents.asArray() : [contents];
+  return streams
+    .map((entry) => document.context.lookup(entry))
+    .filter((stream) => stream instanceof PDFRawStream)
+    .map((stream) => new TextDecoder('latin1').decode(decodePDFRawStream(stream).decode()));
+}
+
 /**
  * For each face program a PDF embeds, how many of the glyphs its first page draws in that face have no
  * outline. Only the space should be among them; a program whose glyph records are broken shows its text
  * with letters and figures missing.
  */
-async function blankDrawnGlyphs(bytes: Uint8Array): Promise<number[]> {
-  const document = await PDFDocument.load(bytes);
-  const page = document.getPage(0).node;
-  const fonts = page.Resources()?.lookup(PDFName.of('Font'), PDFDict);
-  const contents = page.Contents();
-  const streams = contents instanceof PDFArray ? contents.asArray() : [contents];
-  const content = streams
-    .map((entry) => document.context.lookup(entry))
-    .filter((stream) => stream instanceof PDFRawStream)
-    .map((stream) => new TextDecoder('latin1').decode(decodePDFRawStream(stream).decode()))
-    .join('\n');
+async function blankDrawnGlyphs(document: PDFDocument): Promise<number[]> {
+  const fonts = document.getPage(0).node.Resources()?.lookup(PDFName.of('Font'), PDFDict);
+  const content = firstPageContent(document).join('\n');
   // The glyph ids drawn, by the embedded program they are drawn from.
   const drawn = new Map<PDFRawStream, Set<number>>();
   let program: PDFRawStream | undefined;
@@ -89,16 +90,9 @@ async function blankDrawnGlyphs(bytes: Uint8Array): Promise<number[]> {
 }
 
 /** The glyph codes of each text run the first page draws, as hexadecimal text. */
-async function drawnRuns(bytes: Uint8Array): Promise<string[]> {
-  const document = await PDFDocument.load(bytes);
-  const contents = document.getPage(0).node.Contents();
-  const streams = contents instanceof PDFArray ? contents.asArray() : [contents];
-  return streams
-    .map((entry) => document.context.lookup(entry))
-    .filter((stream) => stream instanceof PDFRawStream)
-    .flatMap((stream) => [
-      ...new TextDecoder('latin1').decode(decodePDFRawStream(stream).decode()).matchAll(/<([0-9A-F]+)> Tj/g),
-    ])
+function drawnRuns(document: PDFDocument): string[] {
+  return firstPageContent(document)
+    .flatMap((content) => [...content.matchAll(/<([0-9A-F]+)> Tj/g)])
     .map(([, hex]) => hex);
 }
 
@@ -134,7 +128,9 @@ describe('the shared measurement report', () => {
     );
 
     const [shared] = sheet.shared;
-    const faces = await embeddedFaces(shared.files[0].bytes);
+    // Read once: the document embeds two whole faces of some megabytes each.
+    const document = await PDFDocument.load(shared.files[0].bytes);
+    const faces = embeddedFaces(document);
     expect(faces.length).toBeGreaterThanOrEqual(2);
     for (const name of faces) expect(name).toMatch(new RegExp(`^/${face}-`));
     expect(faces.some((name) => /Bold/.test(name))).toBe(true);
@@ -150,10 +146,8 @@ describe('the shared measurement report', () => {
         source.glyphForCodePoint(digit.charCodeAt(0)).id.toString(16).toUpperCase().padStart(4, '0'),
       )
       .join('');
-    expect(
-      (await drawnRuns(shared.files[0].bytes)).filter((run) => run.includes(year)).length,
-    ).toBeGreaterThanOrEqual(2);
-    const blanks = await blankDrawnGlyphs(shared.files[0].bytes);
+    expect(drawnRuns(document).filter((run) => run.includes(year)).length).toBeGreaterThanOrEqual(2);
+    const blanks = await blankDrawnGlyphs(document);
     expect(blanks).toHaveLength(2);
     for (const blank of blanks) expect(blank).toBeLessThanOrEqual(1);
   });
