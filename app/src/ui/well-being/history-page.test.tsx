@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import { WeekRange } from '#/model/week-range';
@@ -148,8 +148,8 @@ describe('HistoryPage', () => {
     slideOpenAndDelete(screen.getAllByTestId('blood-pressure-result-card')[0]);
     fireEvent.click(screen.getByRole('button', { name: 'History Export' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Yes, Export' }));
-    await act(async () => {});
-    expect(shared).toHaveLength(1);
+    // Awaited without act: act's flush would follow the undo toast's count-down to its end, four seconds.
+    await waitFor(() => expect(shared).toHaveLength(1));
     expect(shared[0].rows.map((row) => row[1])).toEqual(['135']);
   });
 
