@@ -173,10 +173,13 @@ describe('views of a record', () => {
       background: 0xffb98a5d,
     });
     expect(product({ productType: '4406' }).icon).toEqual({ kind: 'app', path: '/images/kelvra_logo.png' });
-    expect(product({ productType: '4413' }).deviceTile).toEqual({ kind: 'DralenV2Tile' });
+    // The Dralen V2 is a chair with a half tile; the Sarvo 3's tile spans the row.
+    expect(product({ productType: '4413' }).deviceTile).toEqual({ kind: 'DralenV2Tile', wide: false });
+    expect(product({ productType: '4402' }).deviceTile).toEqual({ kind: 'SarvoTile', wide: true });
     expect(product({ productType: '5150' }).deviceTile).toEqual({
       kind: 'Vordane2Tile',
       key: '0145-MY-000001',
+      wide: false,
     });
     expect(product({ productType: 'AT0002' }).deviceTile).toBeNull();
   });

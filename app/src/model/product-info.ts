@@ -26,10 +26,15 @@ export type DeviceTileKind =
   | 'DralenV2Tile'
   | 'ArvoTile';
 
-/** Which tile shows a product in the device list; `key` keeps the tile's identity across rebuilds. */
+/**
+ * Which tile shows a product in the device list; `key` keeps the tile's identity across rebuilds. `wide`:
+ * the tile takes a whole row of the list's two columns, as a chair's does, known before the tile's own
+ * code arrives so that the list lays out its frames at their final size.
+ */
 export interface DeviceTile {
   readonly kind: DeviceTileKind;
   readonly key?: string;
+  readonly wide: boolean;
 }
 
 /** A small product icon: a picture, or a glyph on a circle. */
@@ -85,6 +90,18 @@ const tiles: Partial<Record<ProductType, DeviceTileKind>> = {
   sarvo5: 'ArvoTile',
   solvey: 'ArvoTile',
 };
+
+/** The tiles that span both columns of the device list; the others take one cell. */
+const wideTiles: ReadonlySet<DeviceTileKind> = new Set<DeviceTileKind>([
+  'Tamrel3Tile',
+  'NorvikTile',
+  'CalveroV2Tile',
+  'TrovanProTile',
+  'SarvoTile',
+  'Sarvo4Tile',
+  'CalveroV3Tile',
+  'ArvoTile',
+]);
 
 const chairsWithBluetoothDetails: ReadonlySet<ProductType> = new Set([
   'briskoPro',
@@ -328,7 +345,8 @@ export class ProductInfo {
   get deviceTile(): DeviceTile | null {
     const kind = tiles[this.productType];
     if (!kind) return null;
-    return kind === 'Vordane2Tile' ? { kind, key: this.productSN } : { kind };
+    const wide = wideTiles.has(kind);
+    return kind === 'Vordane2Tile' ? { kind, key: this.productSN, wide } : { kind, wide };
   }
 
   toString(): string {

@@ -122,7 +122,8 @@ describe('installProductLines', () => {
 
     expect(shared).not.toHaveBeenCalled();
     await expect(DeviceTileRegistry.loadTiles()).rejects.toThrow(TypeError);
-    expect(DeviceTileRegistry.tileFor('ArvoTile')).toBe(Standard);
+    // The chair's own tile did not come: the list keeps its frame rather than drawing the standard tile.
+    expect(DeviceTileRegistry.tileFor('ArvoTile')).toBeUndefined();
     await DeviceTileRegistry.loadTiles();
     expect([shared.mock.calls.length, failingOnce.mock.calls.length]).toEqual([1, 2]);
     expect(DeviceTileRegistry.tileFor('ArvoTile')).toBe(Tile);

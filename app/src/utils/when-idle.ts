@@ -125,8 +125,11 @@ export function firstPageUp(): () => void {
 /** A tap's hold is given back after this long at the latest, for a pointer whose release never comes. */
 const tapHoldLimitMs = 10_000;
 
-/** Calls `then` once the frame after the next one is drawn; on a timer where there are no frames. */
-function afterNextFrame(then: () => void): void {
+/**
+ * Calls `then` once the frame after the next one is drawn, for work that must not hold up what was just
+ * put on screen; on a timer where there are no frames.
+ */
+export function afterNextFrame(then: () => void): void {
   if (typeof requestAnimationFrame !== 'function') {
     setTimeout(then, 0);
     return;

@@ -178,4 +178,4 @@ function ArvoTileView({
   );
 }
 
-DeviceTileRegistry.provide(['ArvoTile'], ArvoTile, { wide: true });
+DeviceTileRegistry.provide(['ArvoTile'], ArvoTile);

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { devicesTabChunk } from '#/ui/devices/devices-tab-chunk';
-import { whenIdle } from '#/utils/when-idle';
+import { afterNextFrame, whenIdle } from '#/utils/when-idle';
 import { LazyScreen, lazyPage } from '../lazy-page';
 import type { PageBuilder } from '../route-entry';
 import {
@@ -13,10 +13,20 @@ import {
 
 // The tabs' own pages, which the shell shows before the tabs' tables (the pages below them) arrive.
 
-/** The devices tab; its further screens are fetched as it first shows, so a tile's tap opens them at once. */
+/**
+ * The devices tab; its further screens are fetched once its page is drawn, so that they do not hold the
+ * page up and a tile's tap opens them at once.
+ */
 function DevicesTabPage() {
   useEffect(() => {
-    devicePageChunk.load().catch(() => undefined);
+    let live = true;
+    devicesTabChunk.load().then(
+      () => afterNextFrame(() => live && devicePageChunk.load().catch(() => undefined)),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
   }, []);
   return <LazyScreen module={devicesTabChunk} render={(tab) => <tab.DevicesPage />} />;
 }

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ProductInfo } from '#/model/product-info';
 import { LazyModule } from '#/utils/lazy-module';
 import { DeviceTileRegistry } from './device-tile-registry';
 
 const Tile = () => null;
+const Standard = () => null;
+const Norvik = () => null;
 
 describe('DeviceTileRegistry tiles chunk', () => {
   it('fetches the tiles only when the list asks, and asks again after a failed fetch', async () => {
@@ -26,19 +27,34 @@ describe('DeviceTileRegistry tiles chunk', () => {
   });
 });
 
-describe('DeviceTileRegistry layouts', () => {
-  const product = (productType: string) => ({ productType }) as unknown as ProductInfo;
-
-  it('tells a wide tile by its kind, and a kind without a tile of its own by the standard tile’s rule', () => {
-    DeviceTileRegistry.provide(['SarvoTile'], Tile, { wide: true });
-    DeviceTileRegistry.provide(['HalvikTile'], Tile);
-    DeviceTileRegistry.provideStandard(Tile, (entry) => entry.productType === 'sarvo3');
-    expect(DeviceTileRegistry.isWide('SarvoTile', product('halvik'))).toBe(true);
-    expect(DeviceTileRegistry.isWide('HalvikTile', product('sarvo3'))).toBe(false);
-    expect(DeviceTileRegistry.isWide('CalveroV3Tile', product('sarvo3'))).toBe(true);
-    expect(DeviceTileRegistry.isWide('CalveroV3Tile', product('halvik'))).toBe(false);
-    // A kind handed over again as a half tile is no longer wide.
-    DeviceTileRegistry.provide(['SarvoTile'], Tile);
-    expect(DeviceTileRegistry.isWide('SarvoTile', product('halvik'))).toBe(false);
+describe('DeviceTileRegistry standard tile', () => {
+  it('stands in for a kind without a tile of its own only once every tile module is in, and tells each arrival', async () => {
+    let arrive = () => {};
+    DeviceTileRegistry.provideTileModules(
+      new LazyModule('DeviceTiles', async () => {
+        DeviceTileRegistry.provideStandard(Standard);
+        await new Promise<void>((resolve) => {
+          arrive = resolve;
+        });
+        DeviceTileRegistry.provide(['NorvikTile'], Norvik);
+      }),
+    );
+    const seen: number[] = [];
+    const stop = DeviceTileRegistry.listen(() => seen.push(DeviceTileRegistry.handedOver));
+    const loading = DeviceTileRegistry.loadTiles();
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    // The Norvik's own tile is still on its way: its frame stays rather than the standard tile.
+    expect(DeviceTileRegistry.tileFor('NorvikTile')).toBeUndefined();
+    expect(DeviceTileRegistry.tileFor('CalveroV3Tile')).toBeUndefined();
+    arrive();
+    await loading;
+    expect(DeviceTileRegistry.tileFor('NorvikTile')).toBe(Norvik);
+    expect(DeviceTileRegistry.tileFor('CalveroV3Tile')).toBe(Standard);
+    // The standard tile, the Norvik's, and every module in: each a change the list hears of.
+    expect(seen).toHaveLength(3);
+    expect(new Set(seen).size).toBe(3);
+    stop();
+    DeviceTileRegistry.provideComboTile(() => null);
+    expect(seen).toHaveLength(3);
   });
 });

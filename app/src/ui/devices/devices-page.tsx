@@ -1,5 +1,13 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { type CSSProperties, type ReactElement, type RefObject, useLayoutEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  type ReactElement,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { BaseCorvanaCombo } from '#/model/corvana-combo';
@@ -10,6 +18,7 @@ import { AdminRemoveMultipleDevicesArgs, ChooseComboArgs } from '#/route/route-a
 import { usePageFullyVisible } from '#/route/router-view';
 import { getLogger } from '#/utils/logger';
 import { siteUrl } from '#/utils/site-url';
+import { afterNextFrame } from '#/utils/when-idle';
 import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { tapHintPicture } from '../design/icons/tap-hint-picture';
@@ -43,6 +52,7 @@ import { DeleteFloatingButton, KelvraFloatingActionButton } from './kelvra-float
 import { LowBatteryProductList } from './low-battery-product-list';
 import { type DevicesSources, DevicesTokens } from './providers';
 import { useTileCatalogues } from './tile-catalogues';
+import { TileFrame, TileSlot } from './tile-frame';
 
 const logger = getLogger('DevicesPage');
 const emptyListPicture = siteUrl('assets/images/search_with_loupe_girl.png');
@@ -271,29 +281,45 @@ function DeviceList({ model, bottomBar }: { readonly model: DevicesViewModel; re
   const combos = useSelector(model, (m) => m.userCombos);
   // The list redraws on every change of the products: the count alone misses renames and pairings.
   useSelector(model, (m) => m.productsVersion);
+  // And as each line's tile arrives, which the list asks for once its frames are drawn.
+  useSyncExternalStore(DeviceTileRegistry.listen, () => DeviceTileRegistry.handedOver);
+  useEffect(() => afterNextFrame(loadTiles), []);
   const products = model.products;
   const tileReady = useTileCatalogues([
     ...products.map((product) => product.productType),
     ...(combos.length > 0 ? [corvanaComboLine] : []),
   ]);
-  const refresh = () => model.refresh().catch((error: unknown) => logger.warning('Refresh failed', error));
+  const refresh = () => {
+    loadTiles();
+    return model.refresh().catch((error: unknown) => logger.warning('Refresh failed', error));
+  };
   const tiles: GridTile<ReactElement>[] = [];
   const ComboTile = tileReady(corvanaComboLine) ? DeviceTileRegistry.comboTile() : undefined;
-  if (ComboTile) {
-    for (const combo of combos)
-      tiles.push({ entry: <ComboTile key={combo.comboId} combo={combo} />, wide: true });
+  for (const combo of combos) {
+    tiles.push({
+      entry: ComboTile ? (
+        <ComboTile key={combo.comboId} combo={combo} />
+      ) : (
+        <TileFrame key={combo.comboId} name={combo.name} wide />
+      ),
+      wide: true,
+    });
   }
   for (const product of products) {
-    const kind = product.deviceTile?.kind;
-    const Tile = kind && tileReady(product.productType) ? DeviceTileRegistry.tileFor(kind) : undefined;
-    tiles.push(
-      Tile && kind
-        ? {
-            entry: <Tile key={product.productSN} product={product} />,
-            wide: DeviceTileRegistry.isWide(kind, product),
-          }
-        : { entry: <div key={product.productSN} />, wide: false },
-    );
+    const tile = product.deviceTile;
+    if (!tile) {
+      tiles.push({ entry: <div key={product.productSN} />, wide: false });
+      continue;
+    }
+    const Tile = tileReady(product.productType) ? DeviceTileRegistry.tileFor(tile.kind) : undefined;
+    tiles.push({
+      entry: Tile ? (
+        <Tile key={product.productSN} product={product} />
+      ) : (
+        <TileFrame key={product.productSN} name={product.deviceAlias} wide={tile.wide} />
+      ),
+      wide: tile.wide,
+    });
   }
   const gap = 12 * factor;
   const endSpace = (bottomBar ? 160 : 80) * factor;
@@ -311,7 +337,11 @@ function DeviceList({ model, bottomBar }: { readonly model: DevicesViewModel; re
       <PullDownRefreshList onRefresh={refresh} indicator={standardRefreshLook}>
         {tiles.length < windowedListThreshold ? (
           <li style={{ listStyle: 'none', ...grid, paddingBottom: `${endSpace}px` }}>
-            {tiles.map((tile) => tile.entry)}
+            {tiles.map((tile) => (
+              <TileSlot key={tile.entry.key} wide={tile.wide}>
+                {tile.entry}
+              </TileSlot>
+            ))}
           </li>
         ) : (
           // A long list draws the rows of tiles on screen only, each tile telling its place in the list.
@@ -326,13 +356,13 @@ function DeviceList({ model, bottomBar }: { readonly model: DevicesViewModel; re
               renderItem={(row, rowIndex) => (
                 <div style={{ ...grid, paddingTop: rowIndex === 0 ? 0 : `${gap}px` }}>
                   {row.map((tile) => (
-                    <div
+                    <TileSlot
                       key={tile.entry.key}
-                      {...listPlace(tile.index, tiles.length)}
-                      style={tile.wide ? { gridColumn: '1 / -1' } : undefined}
+                      wide={tile.wide}
+                      place={listPlace(tile.index, tiles.length)}
                     >
                       {tile.entry}
-                    </div>
+                    </TileSlot>
                   ))}
                 </div>
               )}
@@ -341,6 +371,13 @@ function DeviceList({ model, bottomBar }: { readonly model: DevicesViewModel; re
         )}
       </PullDownRefreshList>
     </div>
+  );
+}
+
+/** Asks for the lines' tiles; a failed fetch leaves their frames, and the next mount or pull asks again. */
+function loadTiles(): void {
+  DeviceTileRegistry.loadTiles().catch((error: unknown) =>
+    logger.warning('The tiles could not be fetched', error),
   );
 }
 

@@ -15,7 +15,7 @@ import { useDeviceTileScope, useTileTapChecks } from './device-tile-scope';
 import { ProductIconAndLabel } from './product-icon-and-label';
 import { showActionsPopup } from './product-tile-actions';
 import { ProductTileStatusDisplay } from './product-tile-status-display';
-import { TileCard } from './tile-card';
+import { squareTileMargin, TileCard } from './tile-card';
 
 const logger = getLogger('ProductTile');
 
@@ -113,7 +113,7 @@ export function ProductTile(props: ProductTileProps) {
       onLongPress={onLongPress}
       style={{
         aspectRatio: '1 / 1',
-        margin: '4px',
+        margin: squareTileMargin,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -58,4 +58,4 @@ export function CalveroV2Tile({ product }: { readonly product: ProductInfo }) {
   );
 }
 
-DeviceTileRegistry.provide(['CalveroV2Tile'], CalveroV2Tile, { wide: true });
+DeviceTileRegistry.provide(['CalveroV2Tile'], CalveroV2Tile);

@@ -72,4 +72,4 @@ export function NorvikTile({ product }: { readonly product: ProductInfo }) {
   );
 }
 
-DeviceTileRegistry.provide(['NorvikTile'], NorvikTile, { wide: true });
+DeviceTileRegistry.provide(['NorvikTile'], NorvikTile);

@@ -56,4 +56,4 @@ export function SarvoTile({ product }: { readonly product: ProductInfo }) {
   );
 }
 
-DeviceTileRegistry.provide(['SarvoTile'], SarvoTile, { wide: true });
+DeviceTileRegistry.provide(['SarvoTile'], SarvoTile);

@@ -67,4 +67,4 @@ export function Sarvo4Tile({ product }: { readonly product: ProductInfo }) {
   return <LineChairTile model={model} logger={logger} start={start} prefetch={prefetchSarvo4Session} />;
 }
 
-DeviceTileRegistry.provide(['Sarvo4Tile'], Sarvo4Tile, { wide: true });
+DeviceTileRegistry.provide(['Sarvo4Tile'], Sarvo4Tile);

@@ -19,7 +19,7 @@ import type {
   MassageProductTileDownloadStatus,
   ProductTileType,
 } from '#/ui/product/product-tile-types';
-import { TileCard } from '#/ui/product/tile-card';
+import { TileCard, wideTileHeight } from '#/ui/product/tile-card';
 import { RoundedProgressIndicator } from '#/ui/widgets/small-data-views';
 
 export interface MassageProductTileProps {
@@ -92,12 +92,7 @@ export function MassageProductTile(props: MassageProductTileProps) {
       testId={`massage-tile-${id}`}
       onTap={onTap}
       onLongPress={onLongPress}
-      style={{
-        gridColumn: '1 / -1',
-        // A share of one of the list's two columns (the grid is the query container, 12 between cells).
-        height: `calc((100cqw - ${12 * factor}px) / 2 * ${compact ? 0.7 : 0.6})`,
-        display: 'flex',
-      }}
+      style={{ gridColumn: '1 / -1', height: wideTileHeight(factor, compact), display: 'flex' }}
     >
       <div
         data-tile-state={status.state}

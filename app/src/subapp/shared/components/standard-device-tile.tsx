@@ -92,6 +92,4 @@ export function StandardDeviceTile({ product }: { readonly product: ProductInfo 
   );
 }
 
-DeviceTileRegistry.provideStandard(StandardDeviceTile, (product) =>
-  ProductType.isMassageChair(product.productType),
-);
+DeviceTileRegistry.provideStandard(StandardDeviceTile);

@@ -44,4 +44,4 @@ export function Tamrel3Tile({ product }: { readonly product: ProductInfo }) {
   );
 }
 
-DeviceTileRegistry.provide(['Tamrel3Tile'], Tamrel3Tile, { wide: true });
+DeviceTileRegistry.provide(['Tamrel3Tile'], Tamrel3Tile);

@@ -35,4 +35,4 @@ export function TrovanProTile({ product }: { readonly product: ProductInfo }) {
   );
 }
 
-DeviceTileRegistry.provide(['TrovanProTile'], TrovanProTile, { wide: true });
+DeviceTileRegistry.provide(['TrovanProTile'], TrovanProTile);

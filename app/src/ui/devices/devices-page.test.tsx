@@ -1,0 +1,93 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ProductInfo } from '#/model/product-info';
+import { LazyModule } from '#/utils/lazy-module';
+import { inSession } from '../shell/shell-test-fixture';
+import { DeviceTileRegistry } from './device-tile-registry';
+import { DevicesPage } from './devices-page';
+import { FixtureProducts, fixtureDevicesSources } from './devices-test-fixture';
+
+afterEach(cleanup);
+
+function product(serial: string, type: string, alias: string): ProductInfo {
+  return ProductInfo.fromJson({
+    productSN: serial,
+    productType: type,
+    productName: alias,
+    deviceAlias: alias,
+    productId: serial,
+    access: 3,
+    createdAt: '2025-01-01T00:00:00Z',
+    cdcType: 1,
+    blueToothCDCSN: `bt-${serial}`,
+    isPaired: true,
+  });
+}
+
+const ChairTile = ({ product: shown }: { readonly product: ProductInfo }) => (
+  <div data-testid={`chair-${shown.productSN}`}>{shown.deviceAlias}</div>
+);
+const ScaleTile = ({ product: shown }: { readonly product: ProductInfo }) => (
+  <div data-testid={`scale-${shown.productSN}`}>{shown.deviceAlias}</div>
+);
+
+/** The lines' tiles as one chunk that hands over the chair's tile, then the scale's once let go. */
+function tilesArrivingInTurn() {
+  let chairs = () => {};
+  let scales = () => {};
+  const chairsIn = new Promise<void>((resolve) => {
+    chairs = resolve;
+  });
+  const scalesIn = new Promise<void>((resolve) => {
+    scales = resolve;
+  });
+  DeviceTileRegistry.provideTileModules(
+    new LazyModule('DeviceTiles', () =>
+      Promise.all([
+        chairsIn.then(() => DeviceTileRegistry.provide(['Sarvo4Tile'], ChairTile)),
+        scalesIn.then(() => DeviceTileRegistry.provide(['HalvikTile'], ScaleTile)),
+      ]),
+    ),
+  );
+  return { chairs, scales };
+}
+
+const slotOf = (name: string) => screen.getByText(name).closest('[data-tile-slot]');
+
+describe('the devices page before its tiles’ code', () => {
+  it('draws the add button and each tile’s frame with its name at its final size, then each tile into its cell as it comes', async () => {
+    const arrive = tilesArrivingInTurn();
+    const products = new FixtureProducts([
+      product('S4-1', '4405', 'Living room chair'),
+      product('HV-1', '131', 'Bathroom scale'),
+    ]);
+    render(inSession(<DevicesPage />, { devices: fixtureDevicesSources(products) }));
+
+    expect(await screen.findByTestId('createProductButton')).toBeTruthy();
+    const frames = [...document.querySelectorAll('[data-tile-frame]')];
+    expect(frames.map((frame) => frame.getAttribute('data-tile-frame'))).toEqual([
+      'Living room chair',
+      'Bathroom scale',
+    ]);
+    // A frame takes no tap: the tile that replaces it does.
+    expect(frames.map((frame) => (frame as HTMLElement).style.pointerEvents)).toEqual(['none', 'none']);
+    const chairSlot = slotOf('Living room chair');
+    const scaleSlot = slotOf('Bathroom scale');
+    expect([chairSlot?.getAttribute('data-tile-slot'), scaleSlot?.getAttribute('data-tile-slot')]).toEqual([
+      'wide',
+      'square',
+    ]);
+
+    await act(async () => arrive.chairs());
+    expect(await screen.findByTestId('chair-S4-1')).toBeTruthy();
+    expect(screen.queryByTestId('scale-HV-1')).toBeNull();
+    expect(document.querySelectorAll('[data-tile-frame]')).toHaveLength(1);
+    // The tile draws into the cell its frame held, which stays where it was.
+    expect(slotOf('Living room chair')).toBe(chairSlot);
+
+    await act(async () => arrive.scales());
+    expect(await screen.findByTestId('scale-HV-1')).toBeTruthy();
+    expect(document.querySelectorAll('[data-tile-frame]')).toHaveLength(0);
+    expect(slotOf('Bathroom scale')).toBe(scaleSlot);
+  });
+});

@@ -1,0 +1,84 @@
+import type { HTMLAttributes, ReactNode } from 'react';
+import { useResponsiveScaleFactor, useWindowSizeClass } from '../design/theme';
+import { ProductIconAndLabel, ProductLabelBlock } from '../product/product-icon-and-label';
+import { squareTileMargin, tileCardLook, wideTileHeight } from '../product/tile-card';
+
+/**
+ * A tile's cell on the device list, at the tile's final size from the start: a wide tile's row or a
+ * square cell. It holds the tile's frame until the tile's code is in, and keeps its size while the tile
+ * draws its first frame (some tiles draw nothing until their view model is made), so nothing below moves.
+ */
+export function TileSlot({
+  wide,
+  place,
+  children,
+}: {
+  readonly wide: boolean;
+  /** The tile's place in a long list (`listPlace`). */
+  readonly place?: HTMLAttributes<HTMLDivElement>;
+  readonly children: ReactNode;
+}) {
+  const factor = useResponsiveScaleFactor();
+  const compact = useWindowSizeClass() === 'compact';
+  return (
+    <div
+      {...place}
+      data-tile-slot={wide ? 'wide' : 'square'}
+      style={
+        wide
+          ? { gridColumn: '1 / -1', display: 'grid', minHeight: wideTileHeight(factor, compact) }
+          : { display: 'grid', aspectRatio: '1 / 1' }
+      }
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * What stands in a tile's cell while its code is on its way: the white card with the product's (or
+ * combo's) name where the tile shows it. It takes no tap: the tile that replaces it does.
+ */
+export function TileFrame({ name, wide }: { readonly name: string; readonly wide: boolean }) {
+  const factor = useResponsiveScaleFactor();
+  const compact = useWindowSizeClass() === 'compact';
+  const picture = (
+    <span style={{ display: 'block', width: `${56 * factor}px`, height: `${56 * factor}px` }} />
+  );
+  return wide ? (
+    <div
+      data-tile-frame={name}
+      aria-busy="true"
+      style={{
+        ...tileCardLook,
+        height: wideTileHeight(factor, compact),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${16 * factor}px`,
+        pointerEvents: 'none',
+      }}
+    >
+      {picture}
+      <span style={{ width: `${16 * factor}px`, flexShrink: 0 }} />
+      <ProductLabelBlock name={name} status={null} />
+    </div>
+  ) : (
+    <div
+      data-tile-frame={name}
+      aria-busy="true"
+      style={{
+        ...tileCardLook,
+        aspectRatio: '1 / 1',
+        margin: squareTileMargin,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <div style={{ width: '100%' }}>
+        <ProductIconAndLabel picture={picture} name={name} />
+      </div>
+    </div>
+  );
+}
