@@ -26,15 +26,38 @@ export async function withParts<M>(module: Promise<M>, ...parts: Promise<unknown
   return arrived;
 }
 
-/** Loads of chunks still on their way. */
-const inFlight = new Set<Promise<unknown>>();
+/** Loads of chunks still on their way, each with its place in the order loads began. */
+const inFlight = new Map<Promise<unknown>, number>();
+let loadsBegun = 0;
 
 /**
  * Resolves once every chunk load started so far has settled. Tests wait for it before their environment
  * goes, since a chunk a rendered page asked for may still be importing its modules then.
  */
 export async function lazyModulesSettled(): Promise<void> {
-  while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
+  return chunkLoadsSettledSince(0);
+}
+
+/** How many chunk loads have begun so far: the mark `chunkLoadsSettledSince` counts from. */
+export function chunkLoadMark(): number {
+  return loadsBegun;
+}
+
+/**
+ * Resolves once every chunk load begun after `mark` has settled, those that begin while it waits too:
+ * what a tap's page waits for, and not the loads already on their way when the tap came.
+ */
+export async function chunkLoadsSettledSince(mark: number): Promise<void> {
+  for (;;) {
+    const later = loadsAfter(mark);
+    if (later.length === 0) return;
+    await Promise.allSettled(later);
+  }
+}
+
+/** The chunk loads on their way that began after `mark`. */
+export function loadsAfter(mark: number): Promise<unknown>[] {
+  return [...inFlight].filter(([, place]) => place > mark).map(([load]) => load);
 }
 
 /**
@@ -69,7 +92,8 @@ export class LazyModule<M> {
     if (this.loaded !== undefined) return Promise.resolve(this.loaded);
     if (this.pending) return this.pending;
     const attempt = this.failedAddress ? this.refetch(this.failedAddress) : this.importer();
-    inFlight.add(attempt);
+    loadsBegun += 1;
+    inFlight.set(attempt, loadsBegun);
     void attempt.then(
       () => inFlight.delete(attempt),
       () => inFlight.delete(attempt),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LazyModule } from './lazy-module';
 import {
   firstPageUp,
   holdIdleWork,
@@ -192,6 +193,48 @@ describe('a tap holds idle work until its page is drawn', () => {
       expect(isIdleWorkHeld()).toBe(false);
     },
   );
+
+  /** A chunk whose load settles when told to. */
+  function chunkArrivingLater(name: string) {
+    let arrive = () => {};
+    const chunk = new LazyModule(
+      name,
+      () =>
+        new Promise<object>((resolve) => {
+          arrive = () => resolve({});
+        }),
+    );
+    return { chunk, arrive: () => arrive() };
+  }
+
+  it('keeps work back while a chunk the tap asked for is on its way, until the frame after it arrived', async () => {
+    const work = vi.fn();
+    const page = chunkArrivingLater('tapped page');
+    whenIdle(work);
+    pointer('pointerdown');
+    void page.chunk.load();
+    pointer('pointerup');
+    await vi.advanceTimersByTimeAsync(8_000);
+    expect(work).not.toHaveBeenCalled();
+    page.arrive();
+    // The frame after the chunk came (a timer turn here), then the next idle moment.
+    await vi.advanceTimersByTimeAsync(idleMs - 1);
+    expect(work).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not wait for a chunk already on its way before the pointerdown', async () => {
+    const work = vi.fn();
+    const earlier = chunkArrivingLater('earlier part');
+    void earlier.chunk.load();
+    whenIdle(work);
+    pointer('pointerdown');
+    pointer('pointerup');
+    await vi.advanceTimersByTimeAsync(idleMs);
+    expect(work).toHaveBeenCalledTimes(1);
+    earlier.arrive();
+  });
 
   it('holds work a release let go but that had not started when the tap came', () => {
     const work = vi.fn();

@@ -1,3 +1,5 @@
+import { chunkLoadMark, chunkLoadsSettledSince, loadsAfter } from './lazy-module';
+
 /** Work that came due while a hold was out, in the order it came. */
 const heldWork = new Set<() => void>();
 let holds = 0;
@@ -139,20 +141,26 @@ export function afterNextFrame(then: () => void): void {
 
 /**
  * Holds idle work from each `pointerdown` on `target` until the page that tap opens is drawn: the frame
- * after its release's, then the quiet second every release waits for (so a page whose chunk arrives
- * later is drawn before held work starts). Work released before the tap but not started yet waits too,
- * so a user's first tap after the start gets the main thread. Returns a stop.
+ * after its release's, then the chunks the tap asked for (any load begun since the pointerdown) and the
+ * frame after they arrived, then the quiet second every release waits for. Work released before the tap
+ * but not started yet waits too, so a user's first tap after the start gets the main thread. Returns a
+ * stop.
  */
 export function holdIdleWorkForTaps(target: EventTarget): () => void {
   const onDown = () => {
+    const loadsBefore = chunkLoadMark();
     const release = holdIdleWork();
     const limit = setTimeout(release, tapHoldLimitMs);
     const onUp = () => {
       target.removeEventListener('pointerup', onUp, true);
       target.removeEventListener('pointercancel', onUp, true);
-      afterNextFrame(() => {
+      const done = () => {
         clearTimeout(limit);
         release();
+      };
+      afterNextFrame(() => {
+        if (loadsAfter(loadsBefore).length === 0) done();
+        else void chunkLoadsSettledSince(loadsBefore).then(() => afterNextFrame(done));
       });
     };
     target.addEventListener('pointerup', onUp, true);
