@@ -38,10 +38,12 @@ import { chromiumPath } from './chromium-path.mjs';
 /**
  * @typedef {object} Probe what marks a moment: the first animation frame in which an element matching
  *   `selector` (and holding `text`, when given) is in the document; with `goneAfter`, the first frame in
- *   which none is, once the mark of that name has been taken
+ *   which none is, once the mark of that name has been taken; with `everyNamed`, the first frame in which
+ *   some match and every one of them holds text
  * @property {string} selector
  * @property {string} [text]
  * @property {string} [goneAfter]
+ * @property {boolean} [everyNamed]
  */
 /**
  * @typedef {object} PageRecord what the page recorded since its navigation started
@@ -67,6 +69,8 @@ const probes = {
   idle: { selector: '[data-testid="arvo-dashboard"][data-chair-state="idle"]' },
   onboarding: { selector: '[data-testid="OnBoardingPage"]' },
   products: { selector: '[data-testid="DevicesPage"] [data-testid="createProductButton"]' },
+  // Each cell of the Products list shows its product's name: its tile, or the frame that stands in for it.
+  productNames: { selector: '[data-testid="DevicesScrollView"] li > *', everyNamed: true },
 };
 
 /** @param {string} name */
@@ -109,9 +113,12 @@ function recordInPage(list) {
     const now = performance.now();
     for (const [name, probe] of Object.entries(list)) {
       if (name in record.marks) continue;
-      const found = [...document.querySelectorAll(probe.selector)].some(
-        (element) => probe.text === undefined || (element.textContent ?? '').includes(probe.text),
-      );
+      const matches = [...document.querySelectorAll(probe.selector)];
+      const found = probe.everyNamed
+        ? matches.length > 0 && matches.every((element) => (element.textContent ?? '').trim() !== '')
+        : matches.some(
+            (element) => probe.text === undefined || (element.textContent ?? '').includes(probe.text),
+          );
       if (probe.goneAfter === undefined ? found : probe.goneAfter in record.marks && !found)
         record.marks[name] = now;
     }
@@ -445,8 +452,9 @@ async function storageWithPromptPutOff(browser, baseUrl) {
 /**
  * A signed-in start without the first-start prompt, and one tap on the Products tab: at `when`, the
  * shell's frame (`shell`) or 150 ms after the first second without a long task after it (`quiet`).
- * "answered" is the moment the Products page's add button is drawn: counted from the navigation, it is
- * when a user who taps as soon as the tab bar shows has the page; from the tap, how long that tap took.
+ * "answered" is the moment the Products page shows what a user acts on, its add button and every product's
+ * name: counted from the navigation, it is when a user who taps as soon as the tab bar shows has the page;
+ * from the tap, how long that tap took.
  * @param {import('@playwright/test').Browser} browser @param {string} baseUrl @param {'shell' | 'quiet'} when
  */
 async function tapProducts(browser, baseUrl, when) {
@@ -466,15 +474,18 @@ async function tapProducts(browser, baseUrl, when) {
   const profiled = await startProfile(context, page, `products-${when}`);
   await page.getByRole('tab', { name: 'Products' }).click();
   await waitForMark(page, 'products');
+  await waitForMark(page, 'productNames');
   await profiled();
   const record = await pageRecord(page);
   await context.close();
   const tap = record.clicks[record.clicks.length - 1];
+  const answered = Math.max(record.marks.products, record.marks.productNames);
   return {
     shell: record.marks.shell,
     tap,
-    answered: record.marks.products,
-    tapToAnswered: record.marks.products - tap,
+    addButton: record.marks.products,
+    answered,
+    tapToAnswered: answered - tap,
   };
 }
 
