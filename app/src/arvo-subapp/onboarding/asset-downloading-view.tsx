@@ -12,6 +12,7 @@ import { useColorScheme, usePageSideMargin, useResponsiveScaleFactor } from '#/u
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { AssetDownloadProgress } from '#/ui/pages/asset-download/asset-download-progress';
 import { ProductPictureView } from '#/ui/product/product-picture-view';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { getLogger } from '#/utils/logger';
@@ -129,8 +130,6 @@ function AssetDownloadingStatus({
   const factor = useResponsiveScaleFactor();
   const side = usePageSideMargin();
   const checking = useSelector(model, (m) => m.isChecking);
-  const percent = useSelector(model, (m) => m.progressPercent);
-  const progress = useSelector(model, (m) => m.progressInSize);
   return (
     <div
       data-testid="onboardingAssetDownload"
@@ -160,24 +159,18 @@ function AssetDownloadingStatus({
         <Spinner side={32 * factor} stroke={3} color={scheme.orange.css} />
       ) : (
         <div style={{ width: '100%' }}>
-          <div
-            role="progressbar"
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={percent}
-            style={{ width: '100%', height: '6px', borderRadius: '3px', backgroundColor: scheme.grey200.css }}
-          >
-            <div
-              style={{
-                width: `${percent}%`,
-                height: '100%',
-                borderRadius: '3px',
-                backgroundColor: scheme.orange.css,
-              }}
-            />
-          </div>
-          <div style={{ height: '16px' }} />
-          <KelvraText text={fillPlaceholders(texts.product_Pleasewait, { progress })} type="bodyMedium" />
+          <AssetDownloadProgress
+            model={model}
+            height={6}
+            color={scheme.orange}
+            roundedFill
+            renderText={(text) => (
+              <>
+                <div style={{ height: '16px' }} />
+                <KelvraText text={text} type="bodyMedium" />
+              </>
+            )}
+          />
         </div>
       )}
       <div style={{ height: '32px' }} />

@@ -145,7 +145,6 @@ function ArvoTileView({
   const goToOnboarding = useSelector(model, (m) => m.goToOnboarding);
   const isSpeakerSupported = useSpeakerSupported(model.product.productType);
   const downloadState = useSelector(model, (m) => m.downloadStatus?.state);
-  const progress = useSelector(model, (m) => m.downloadPercentage);
   return (
     <MassageProductTile
       id={model.product.productSN}
@@ -168,11 +167,8 @@ function ArvoTileView({
         if (!(await beforeTap())) return;
         await (goToOnboarding ? onboard() : reopen());
       }}
-      downloadStatus={
-        downloadState === undefined
-          ? undefined
-          : { state: downloadState, progress: downloadState === 'failed' ? 0 : progress }
-      }
+      downloadStatus={downloadState === undefined ? undefined : model.downloadStatus}
+      downloadProgress={model.assetSet}
       errorCodeState="none"
     />
   );

@@ -71,7 +71,8 @@ export class ArvoTileViewModel extends ViewModel {
   downloadPercentage = 0;
   private readonly taskManager: TileTaskSource;
   private readonly onDisconnected: () => void;
-  private readonly assetSet: TileAssetSet | undefined;
+  /** The chair's asset set, whose download the tile's line follows by itself. */
+  readonly assetSet: TileAssetSet | undefined;
   private readonly a2dpSubscription: Subscription;
   private readonly a2dpDevices: A2dpDeviceList;
   private readonly onTaskManagerChanged = () => this.onTaskManagerUpdate();

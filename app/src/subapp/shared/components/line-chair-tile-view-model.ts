@@ -94,6 +94,11 @@ export class LineChairTileViewModel<T extends SubAppTask> extends ViewModel {
     return this.isActive ? active : inactive;
   }
 
+  /** The line's asset set, whose download the tile's line follows by itself. */
+  get assetSet(): LineChairTileOptions['assetSet'] {
+    return this.options.assetSet;
+  }
+
   get downloadStatus(): MassageProductTileDownloadStatus | undefined {
     const assets = this.options.assetSet;
     if (assets?.state === 'downloading')

@@ -30,7 +30,6 @@ export function LineChairTile<T extends SubAppTask>({
   const status = useSelector(model, (m) => m.status);
   const isA2dpConnected = useSelector(model, (m) => m.isA2dpConnected);
   const downloadState = useSelector(model, (m) => m.downloadStatus?.state);
-  const progress = useSelector(model, (m) => m.downloadStatus?.progress ?? 0);
   const fault = useSelector(model, (m) => m.errorCodeState);
   const serial = model.product.productSN;
   return (
@@ -51,7 +50,8 @@ export function LineChairTile<T extends SubAppTask>({
           logger.error('Failed to open the session', error, { serial });
         }
       }}
-      downloadStatus={downloadState === undefined ? undefined : { state: downloadState, progress }}
+      downloadStatus={downloadState === undefined ? undefined : model.downloadStatus}
+      downloadProgress={model.assetSet}
       errorCodeState={fault}
     />
   );

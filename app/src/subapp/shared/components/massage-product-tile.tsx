@@ -7,6 +7,7 @@ import { IconWithBackground } from '#/ui/design/components/decorated-icons';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
+import { type FrameListenable, useFrameSelector } from '#/ui/hooks/use-frame-selector';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useDeviceTileScope, useTileTapChecks } from '#/ui/product/device-tile-scope';
 import { ProductLabelBlock } from '#/ui/product/product-icon-and-label';
@@ -36,9 +37,19 @@ export interface MassageProductTileProps {
   readonly onIndicatorTap?: () => void;
   readonly onTap: () => void | Promise<void>;
   readonly downloadStatus?: MassageProductTileDownloadStatus;
+  /**
+   * The set being downloaded: while it downloads, the download line follows its percent by itself, once
+   * a frame, and the tile is not drawn again for each step (without it the line shows the status's).
+   */
+  readonly downloadProgress?: TileDownloadProgress;
   readonly errorCodeState: ErrorCodeState;
   /** The picture of a combo tile; a product shows its line's picture. */
   readonly comboIcon?: ReactNode;
+}
+
+/** An asset set as the tile's download line follows it. */
+export interface TileDownloadProgress extends FrameListenable {
+  readonly completedPercentage: number;
 }
 
 /**
@@ -131,7 +142,7 @@ export function MassageProductTile(props: MassageProductTileProps) {
           }
           status={
             downloadStatus ? (
-              <DownloadStatusDisplay status={downloadStatus} />
+              <DownloadStatusDisplay status={downloadStatus} follow={props.downloadProgress} />
             ) : (
               <ProductTileStatusDisplay status={status} align="start" isCombo={isCombo} />
             )
@@ -191,10 +202,15 @@ function ErrorBadge({ state, factor }: { readonly state: ErrorCodeState; readonl
   );
 }
 
-function DownloadStatusDisplay({ status }: { readonly status: MassageProductTileDownloadStatus }) {
+function DownloadStatusDisplay({
+  status,
+  follow,
+}: {
+  readonly status: MassageProductTileDownloadStatus;
+  readonly follow: TileDownloadProgress | undefined;
+}) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const factor = useResponsiveScaleFactor();
   if (status.state !== 'downloading') {
     return (
       <span data-part="download" style={{ ...textTheme.bodySmall?.css, color: palette.red.css }}>
@@ -202,21 +218,32 @@ function DownloadStatusDisplay({ status }: { readonly status: MassageProductTile
       </span>
     );
   }
+  return follow ? <FollowedDownloadLine set={follow} /> : <DownloadLine percent={status.progress} />;
+}
+
+function FollowedDownloadLine({ set }: { readonly set: TileDownloadProgress }) {
+  return <DownloadLine percent={useFrameSelector(set, (s) => s.completedPercentage)} />;
+}
+
+function DownloadLine({ percent }: { readonly percent: number }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
+  const factor = useResponsiveScaleFactor();
   return (
     <div data-part="download" style={{ display: 'flex', flexDirection: 'column' }}>
       <RoundedProgressIndicator
-        percent={status.progress / 100}
+        percent={percent / 100}
         height={8 * factor}
         padding="0"
-        color={new Color(0xff1fa657)}
+        color={downloadGreen}
       />
       <span style={{ height: `${4 * factor}px` }} />
-      <span style={{ ...textTheme.labelMedium?.css }}>
-        {`${texts.product_Downloading} (${status.progress}%)`}
-      </span>
+      <span style={{ ...textTheme.labelMedium?.css }}>{`${texts.product_Downloading} (${percent}%)`}</span>
     </div>
   );
 }
+
+const downloadGreen = new Color(0xff1fa657);
 
 function BleAndRetryIndicator({
   failed,

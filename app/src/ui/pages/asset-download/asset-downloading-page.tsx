@@ -24,8 +24,8 @@ import {
 import { ConfirmDialog } from '../../dialogs/confirm-dialog';
 import { IphoneIconBanner } from '../../dialogs/dialog-banners';
 import { useDialogContext } from '../../dialogs/dialog-context';
-import { useSelector } from '../../hooks/use-selector';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
+import { AssetDownloadProgress } from './asset-download-progress';
 import { AssetDownloadingPageViewModel } from './asset-downloading-page-view-model';
 
 /** What the page uses of the app: its navigator, and optionally another connectivity. */
@@ -49,33 +49,16 @@ export interface AssetDownloadingPageProps {
 }
 
 function ProgressBar({ model }: { readonly model: AssetDownloadingPageViewModel }) {
-  const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
-  const percent = useSelector(model, (m) => m.progressPercent);
-  const progress = useSelector(model, (m) => m.progressInSize);
   return (
-    <>
-      <div
-        role="progressbar"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={percent}
-        style={{
-          width: '100%',
-          height: 6 * factor,
-          borderRadius: 3 * factor,
-          overflow: 'hidden',
-          backgroundColor: scheme.grey200.css,
-        }}
-      >
-        <div style={{ width: `${percent}%`, height: '100%', backgroundColor: scheme.brandOrange.css }} />
-      </div>
-      <p style={{ ...textTheme.bodySmall?.css, marginTop: 8 }}>
-        {fillPlaceholders(texts.product_Pleasewait, { progress })}
-      </p>
-    </>
+    <AssetDownloadProgress
+      model={model}
+      height={6 * factor}
+      color={scheme.brandOrange}
+      renderText={(text) => <p style={{ ...textTheme.bodySmall?.css, marginTop: 8 }}>{text}</p>}
+    />
   );
 }
 
