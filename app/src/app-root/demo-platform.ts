@@ -1240,7 +1240,12 @@ async function startMockWorker(): Promise<SetupWorker> {
 /** Hands the started worker the simulated backend's handlers. */
 function answerFromSimulatedBackend(worker: SetupWorker, backend: ReturnType<typeof demoBackend>): void {
   worker.resetHandlers(...indexedRequestHandlers(backend.handlers));
-  worker.events.on('response:mocked', backend.keep);
+  // The content host's answers change nothing the backend keeps, and a chair's first opening asks it
+  // for some hundred files one after another: each would have written the whole state again.
+  const contentBases = demoContentBaseUrls().map((base) => `${base}/`);
+  worker.events.on('response:mocked', ({ request }) => {
+    if (!contentBases.some((base) => request.url.startsWith(base))) backend.keep();
+  });
   logger.info('The simulated backend answers in the browser');
 }
 
