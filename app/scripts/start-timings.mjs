@@ -6,7 +6,9 @@
 // change, dashboard drawn, chair idle): on a first start, again once the chair was disconnected with its
 // asset set in place (as on a phone that downloaded it once), and after a reload; and a pick from the scan
 // list. Asked by name (`--only tapAnswered,firstTap`), a tap on the Products tab of a signed-in start
-// without its first-start prompt, at the shell's frame or just after the start's first quiet second. Run
+// without its first-start prompt, at the shell's frame or just after the start's first quiet second; and
+// (`--only firstOpenings`) the first opening of each platform chair the demo lists, the Solvey, the
+// Norvik 2 and the Sarvo 4, each on a start of its own. Run
 // it by hand against a served demo build or the dev server; it is no part of `npm test`:
 //
 //   npx vite build --mode demo && npx vite preview --port 4202        (in app/)
@@ -66,6 +68,7 @@ const probes = {
     goneAfter: 'tileDownload',
   },
   dashboard: { selector: '[data-testid="arvo-dashboard"]' },
+  sarvo4Dashboard: { selector: '[data-testid="sarvo4-dashboard"]' },
   idle: { selector: '[data-testid="arvo-dashboard"][data-chair-state="idle"]' },
   onboarding: { selector: '[data-testid="OnBoardingPage"]' },
   products: { selector: '[data-testid="DevicesPage"] [data-testid="createProductButton"]' },
@@ -427,6 +430,67 @@ async function scanPick(browser, baseUrl) {
   return { tapToOnboarding: marks.onboarding - clicks[clicks.length - 1] };
 }
 
+/**
+ * @typedef {object} DemoChair a chair the demo lists on its account's Products tab
+ * @property {Record<string, string>} demoSwitches the session-storage entries that list it
+ * @property {string} tile its tile's test id
+ * @property {string} dashboard the probe of its dashboard
+ */
+/** @type {Record<string, DemoChair>} */
+const demoChairs = {
+  solvey: { demoSwitches: {}, tile: 'massage-tile-KV5SOL-SG-00001', dashboard: 'dashboard' },
+  norvik2: {
+    demoSwitches: { 'kelvra.demo.chairLine': 'norvik2' },
+    tile: 'massage-tile-KV4406-SG-00001',
+    dashboard: 'dashboard',
+  },
+  sarvo4: {
+    demoSwitches: { 'kelvra.demo.setup': JSON.stringify(['sarvo4']) },
+    tile: 'massage-tile-4405SG0000001',
+    dashboard: 'sarvo4Dashboard',
+  },
+};
+
+/**
+ * A chair's first opening on a signed-in start of its own: its set missing, a tap on its tile once the
+ * Products tab is quiet, until its dashboard is drawn.
+ * @param {import('@playwright/test').Browser} browser @param {string} baseUrl @param {DemoChair} chair
+ */
+async function firstOpening(browser, baseUrl, chair) {
+  const { context, page } = await newPage(browser, true);
+  await page.addInitScript((entries) => {
+    if (window !== window.top) return;
+    for (const [key, value] of Object.entries(entries)) window.sessionStorage.setItem(key, value);
+  }, chair.demoSwitches);
+  await page.goto(baseUrl);
+  await waitForMark(page, 'prompt');
+  await answerPrompt(page);
+  await answerDashboardPrompts(page);
+  await interactiveAfter(page, await page.evaluate(() => performance.now()));
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const tile = page.getByTestId(chair.tile);
+  await tile.waitFor();
+  await interactiveAfter(page, await page.evaluate(() => performance.now()));
+  await tile.click();
+  await waitForMark(page, chair.dashboard);
+  const { marks, clicks } = await pageRecord(page);
+  await context.close();
+  return marks[chair.dashboard] - clicks[clicks.length - 1];
+}
+
+/**
+ * The first opening of each platform chair the demo can list (`--only firstOpenings`): the Solvey, the
+ * Norvik 2 and the Sarvo 4, from the tap to the dashboard drawn.
+ * @param {import('@playwright/test').Browser} browser @param {string} baseUrl @returns {Promise<Figures>}
+ */
+async function firstOpenings(browser, baseUrl) {
+  /** @type {Figures} */
+  const figures = {};
+  for (const [name, chair] of Object.entries(demoChairs))
+    figures[`${name}TapToDashboard`] = await firstOpening(browser, baseUrl, chair);
+  return figures;
+}
+
 /** @type {Map<string, Record<string, string>>} */
 const promptPutOffStorage = new Map();
 
@@ -507,7 +571,7 @@ function firstTap(browser, baseUrl) {
 }
 
 /** @type {Record<string, (browser: import('@playwright/test').Browser, baseUrl: string) => Promise<Figures>>} */
-const scenarios = { signedOut, signedIn, scanPick, shell, tapAnswered, firstTap };
+const scenarios = { signedOut, signedIn, scanPick, shell, tapAnswered, firstTap, firstOpenings };
 
 /** @param {number[]} values */
 function median(values) {
@@ -529,7 +593,8 @@ const browser = await chromium.launch({
 console.log(`${urls.join(' and ')}, CPU ×${throttle}, ${runs} runs (ms; median, then each run)`);
 try {
   for (const [name, scenario] of Object.entries(scenarios)) {
-    if (only ? !only.includes(name) : ['shell', 'tapAnswered', 'firstTap'].includes(name)) continue;
+    if (only ? !only.includes(name) : ['shell', 'tapAnswered', 'firstTap', 'firstOpenings'].includes(name))
+      continue;
     /** @type {Figures[][]} */
     const results = urls.map(() => []);
     for (let run = 0; run < runs; run += 1) {
