@@ -10,7 +10,7 @@ export interface FrameListenable {
  * A subscription that hands `listener` at most one change a frame, however many come meanwhile: the
  * changes of one frame reach it together in the next animation frame, before that frame is painted.
  */
-export function oncePerFrame(notifier: FrameListenable): (listener: () => void) => () => void {
+function oncePerFrame(notifier: FrameListenable): (listener: () => void) => () => void {
   return (listener) => {
     let frame: number | undefined;
     const onChange = () => {

@@ -10,8 +10,8 @@ import {
   DemoAssets,
 } from '#/services/asset-manager/asset-test-fixture';
 import { FakeNavigator } from '#/services/task-manager/task-manager-test-fixture';
-import { Color } from '#/ui/design/colors/color';
 import { setLogOutput } from '#/utils/logger';
+import { Color } from '../../design/colors/color';
 import { inAppFrame } from '../../testing/in-app-frame';
 import { AssetDownloadProgress } from './asset-download-progress';
 import { AssetDownloadingEnvironmentContext, AssetDownloadingPage } from './asset-downloading-page';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
-import type { Color } from '#/ui/design/colors/color';
-import { useColorScheme } from '#/ui/design/theme';
-import { type FrameListenable, useFrameSelector } from '#/ui/hooks/use-frame-selector';
+import type { Color } from '../../design/colors/color';
+import { useColorScheme } from '../../design/theme';
+import { type FrameListenable, useFrameSelector } from '../../hooks/use-frame-selector';
 
 /** What the bar reads of a download page's model. */
 export interface AssetDownloadProgressSource extends FrameListenable {
