@@ -13,3 +13,22 @@ export async function advanceUntil(condition: () => boolean, limitMs = 60_000, s
     await vi.advanceTimersByTimeAsync(stepMs);
   }
 }
+
+/**
+ * Moves the fake clock on until `work` settles, as `advanceUntil` does, and gives its value or its
+ * failure; fails once `limitMs` have passed without it.
+ */
+export async function settledOnFakeClock<T>(work: Promise<T>, limitMs = 60_000): Promise<T> {
+  let outcome: { readonly value: T } | { readonly error: unknown } | undefined;
+  work.then(
+    (value) => {
+      outcome = { value };
+    },
+    (error: unknown) => {
+      outcome = { error };
+    },
+  );
+  await advanceUntil(() => outcome !== undefined, limitMs);
+  if (outcome && 'error' in outcome) throw outcome.error;
+  return (outcome as { readonly value: T }).value;
+}

@@ -17,6 +17,7 @@ import {
   ProductSessionRoutes,
 } from '#/services/task-manager/product-session-routes';
 import { setLogOutput } from '#/utils/logger';
+import { advanceUntil, settledOnFakeClock } from '#/utils/testing/advance-until';
 import {
   norvikMiniProgramKind,
   norvikMiniPrograms,
@@ -78,6 +79,8 @@ describe('NorvikSessionTask', () => {
   });
 
   it('makes the chair once, opening the connecting page until it is ready and the dashboard after', async () => {
+    // The connection's pauses and the link's release pass on the fake clock.
+    vi.useFakeTimers();
     const link = new SimulatedNorvikChair();
     const products = { getProduct: () => chair };
     const task = new NorvikSessionTask(chair.productSN, {
@@ -96,7 +99,7 @@ describe('NorvikSessionTask', () => {
     const controller = task.norvikChairController;
     expect([task.isConnected, link.isDirectlyConnected]).toEqual([false, false]);
 
-    await connect(task);
+    await settledOnFakeClock(connect(task));
     expect([task.isConnected, controller?.state, link.isDirectlyConnected]).toEqual([true, 'idle', true]);
     expect(await task.onStart()).toEqual({ name: AppRoute.devices.norvik.dashboard.name });
     expect([task.norvikChairController, initialized.mock.calls.length]).toEqual([controller, 1]);
@@ -104,7 +107,7 @@ describe('NorvikSessionTask', () => {
     await task.exit();
     expect(task.chairController).toBeUndefined();
     // The controller tells the chair and lets the link go shortly after the session.
-    await vi.waitFor(() => expect(link.isDirectlyConnected).toBe(false));
+    await advanceUntil(() => !link.isDirectlyConnected, 1_000);
   });
 
   it('stops a running massage as it ends, the floating bar gone first, waiting for the chair at least 0.5 s and at most 2.5 s', async () => {

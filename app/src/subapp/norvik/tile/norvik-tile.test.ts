@@ -6,6 +6,7 @@ import { ProductInfo } from '#/model/product-info';
 import { AppPreference } from '#/services/preference/app-preference';
 import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import { setLogOutput } from '#/utils/logger';
+import { settledOnFakeClock } from '#/utils/testing/advance-until';
 import { NorvikPreference } from '../preference/norvik-preference';
 import { NorvikSessionTask } from '../task/norvik-session-task';
 import { NorvikTileViewModel, norvikErrorCodeState } from './norvik-tile';
@@ -43,6 +44,8 @@ describe('norvikErrorCodeState', () => {
 
 describe('NorvikTileViewModel', () => {
   it('follows a task registered before its start has made the chair, and ends it from the tile', async () => {
+    // The connection's pauses pass on the fake clock.
+    vi.useFakeTimers();
     new AppPreference(new InMemoryKeyValueStore());
     const link = new SimulatedNorvikChair();
     const manager = sessions();
@@ -60,13 +63,14 @@ describe('NorvikTileViewModel', () => {
     await task.onStart();
     expect(task.onInitialized).toBeUndefined();
     const chair = task.norvikChairController;
-    await chair?.connectWithParameters(task.presetsRepo.parameters);
+    if (!chair) throw new Error('The started task made no chair');
+    await settledOnFakeClock(chair.connectWithParameters(task.presetsRepo.parameters));
     expect(model.status.state).toBe('active');
 
-    await model.disconnect();
+    await settledOnFakeClock(model.disconnect());
     expect(manager.end).toHaveBeenCalledWith(product.productSN);
     model.dispose();
-    await task.exit();
+    await settledOnFakeClock(task.exit());
   });
 
   it('ignores a task of another line under the same serial number', () => {
