@@ -81,6 +81,47 @@ describe('RouterView', () => {
     expect(screen.getByText('/wellBeing 1')).not.toBeVisible();
   });
 
+  it('draws a page again only when its route is another, while its visibility still reaches it', async () => {
+    const drawn: string[] = [];
+    const drawing = (name: string): ReturnType<typeof routeEntry> =>
+      routeEntry({
+        path: name === 'devicesSarvo4' ? 'sarvo4' : name,
+        name,
+        builder: () => {
+          drawn.push(name);
+          return <Counter label={name} />;
+        },
+        routes: name === '/devices' ? [drawing('devicesSarvo4')] : [],
+      });
+    const router = new AppRouter({
+      initialLocation: '/devices',
+      routes: [drawing('/devices')],
+      history: new MemoryRouterHistory(),
+      navigatorKey: arvoAppNavigator,
+    });
+    await act(() => router.idle());
+    render(<RouterView router={router} />);
+    expect(drawn).toEqual(['/devices']);
+
+    await act(async () => {
+      void router.pushNamed('devicesSarvo4', { title: 'one' });
+      await router.idle();
+    });
+    // The page below is not drawn again by the push over it, and is told it is covered.
+    expect(drawn).toEqual(['/devices', 'devicesSarvo4']);
+    expect(screen.getByText('/devices 0')).toHaveAttribute('data-visible', 'false');
+
+    await act(async () => {
+      router.pop();
+      await router.idle();
+      void router.pushNamed('devicesSarvo4', { title: 'two' });
+      await router.idle();
+    });
+    // A new page of the same entry is another route, drawn with its own argument.
+    expect(drawn).toEqual(['/devices', 'devicesSarvo4', 'devicesSarvo4']);
+    expect(screen.getByText('devicesSarvo4 two 0')).toBeVisible();
+  });
+
   it('draws a tab built hidden once the page is idle, or at once when it is shown first', async () => {
     vi.useFakeTimers();
     const router = makeRouter();

@@ -1,6 +1,7 @@
 import {
   type CSSProperties,
   createContext,
+  memo,
   type ReactNode,
   useContext,
   useEffect,
@@ -60,11 +61,20 @@ const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'au
 /** A page that is not see-through covers what lies below it, also inside a see-through page's navigator. */
 const opaquePageStyle: CSSProperties = { ...pageStyle, background: 'var(--kelvra-page-background)' };
 
+/**
+ * A page's own content, drawn again only when its route is another: every navigation draws the stacks
+ * again, and without this each page kept below the top and in the hidden tabs would be drawn again with
+ * it. What a page reads of its place and visibility comes through context, which still reaches it.
+ */
+const PageContent = memo(function PageContent({ page }: { readonly page: PageRoute }) {
+  return page.entry.builder(page);
+});
+
 function PageView({ page, router }: { page: PageRoute; router: AppRouter }) {
   const nested = page.entry.nested;
   return (
     <PageRouteContext value={page}>
-      {page.entry.builder(page)}
+      <PageContent page={page} />
       {nested && page.nested ? (
         <div className="nested-navigator" style={pageStyle}>
           {nested.builder(<StackView stack={page.nested} router={router} nested />, page)}
