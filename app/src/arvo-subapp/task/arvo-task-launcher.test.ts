@@ -19,7 +19,10 @@ const chair = { productType: 'sarvo5', productSN: 'SN-1', blueToothCDCSN: 'CDC-1
 const mediaController = { name: 'media' } as unknown as ArvoTaskLauncherParts['mediaController'];
 
 type SessionParts = Awaited<ReturnType<ArvoTaskLauncherOptions['sessionParts']>>;
-const sessions = { arvoTask: () => undefined } as unknown as ArvoTaskLauncherParts['sessions'];
+const sessions = {
+  arvoTask: () => undefined,
+  prefetchStart: vi.fn(),
+} as unknown as ArvoTaskLauncherParts['sessions'];
 
 function launcher(
   sessionParts: () => Promise<Partial<SessionParts>>,
@@ -70,6 +73,7 @@ describe('the platform chair launcher', () => {
       sessionParts: sessionParts as unknown as () => Promise<SessionParts>,
     });
     opener.prefetch();
+    expect(sessions.prefetchStart).toHaveBeenCalledOnce();
     expect(routes.load).toHaveBeenCalledOnce();
     expect(prefetchParts).toHaveBeenCalledOnce();
     expect(screens.load).toHaveBeenCalledOnce();

@@ -67,7 +67,8 @@ export class ArvoTaskLauncher implements ProductOpener {
   }
 
   prefetch(): void {
-    const { prefetchParts, screens, routes } = this.parts;
+    const { prefetchParts, screens, routes, sessions } = this.parts;
+    sessions.prefetchStart();
     const fetches = [
       opening.load(),
       platformRecords.load(),

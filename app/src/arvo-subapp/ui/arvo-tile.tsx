@@ -76,6 +76,9 @@ export function ArvoTile({ product }: { readonly product: ProductInfo }) {
       onboard={() => onboard(model)}
       reopen={() => reopen(model)}
       beforeTap={async () => {
+        // The code the chair's session and dashboard are made with arrives while the chair connects,
+        // where a tap before the list was idle would fetch it only once the chair is ready.
+        opener?.prefetch?.();
         await model.enableLogger();
         return mounted.current;
       }}

@@ -273,6 +273,35 @@ describe('TaskManagerService.start', () => {
     expect(service.getTask('4401-SG-0001')).toBe(created[0]);
   });
 
+  it('fetches its start flows ahead when asked: a failure is silent, and the start uses what arrived', async () => {
+    const fetches: string[] = [];
+    let offline = true;
+    const startFlows = new LazyModule('task start flows', async () => {
+      fetches.push(offline ? 'failed' : 'arrived');
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+      return import('./task-start-flows');
+    });
+    service = new TaskManagerService({
+      navigator,
+      registry,
+      startFlows,
+      dialogs: async (kind) => dialogs.push(kind) > 0,
+    });
+    service.subappLogger = { reset: vi.fn() };
+    service.productRepo = products;
+
+    service.prefetchStart();
+    await vi.waitFor(() => expect(fetches).toEqual(['failed']));
+    expect(dialogs).toEqual([]);
+
+    offline = false;
+    service.prefetchStart();
+    await vi.waitFor(() => expect(startFlows.value).toBeDefined());
+    expect(await service.start('4401-SG-0001', 'normal')).toBe(true);
+    expect(fetches).toEqual(['failed', 'arrived']);
+    expect(dialogs).toEqual([]);
+  });
+
   it('fails before anything else while the navigator is not built', async () => {
     navigator.context = null;
     await expect(service.start('4401-SG-0001', 'normal')).rejects.toThrow('The root navigator is not built');

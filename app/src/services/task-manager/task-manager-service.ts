@@ -243,6 +243,14 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
     return flows ? flows.startByType(this.host, productType) : false;
   }
 
+  /**
+   * Fetches the start flows without starting anything, while a product connects; a failed fetch is left
+   * to the start, which asks again and tells the user.
+   */
+  prefetchStart(): void {
+    this.startFlows.load().catch(() => undefined);
+  }
+
   private async flows(): Promise<TaskStartFlows | undefined> {
     try {
       return await this.startFlows.load();
