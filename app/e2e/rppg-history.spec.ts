@@ -73,3 +73,39 @@ test('on a tablet the history’s title and period picker stay while its records
   expect((await title.boundingBox())?.y).toBe(titleTop);
   await expect(history.getByText('Week', { exact: true })).toBeInViewport({ ratio: 1 });
 });
+
+test('a day of hundreds of camera records draws the cards on screen, each telling its place, down to the last, which opens', async ({
+  page,
+}) => {
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  await page.clock.install({ time: noon });
+  await page.addInitScript(() =>
+    window.sessionStorage.setItem('kelvra.demo.setup', '["manyCameraReadings"]'),
+  );
+  await openCameraWellBeingTab(page);
+  await page.getByTestId('rppg-summary-page').getByText('View History').first().click();
+
+  const history = page.getByTestId('rppg-history-page');
+  const rows = history.getByRole('listitem');
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '400', { timeout: 15_000 });
+  expect(await rows.count()).toBeLessThan(40);
+  await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
+  await expect(rows.first()).toBeInViewport();
+  await expect(rows.first().getByTestId('rppg-past-record')).toContainText('/100');
+
+  await history
+    .getByTestId('rppg-history-list')
+    .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+  const last = history.locator('[aria-posinset="400"]');
+  await expect(last).toBeInViewport();
+  await expect(last.getByTestId('rppg-past-record')).toContainText('/100');
+  await expect(history.locator('[aria-posinset="1"]')).toHaveCount(0);
+  // Neither the title nor the picker scrolled away with the records.
+  await expect(history.getByRole('heading', { name: 'History' })).toBeInViewport({ ratio: 1 });
+
+  await last.getByTestId('rppg-past-record').click();
+  await expect(
+    page.getByTestId('rppg-result-page').getByRole('heading', { name: 'AI Wellness Analysis Result' }),
+  ).toBeVisible();
+});

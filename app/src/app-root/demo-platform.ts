@@ -432,6 +432,7 @@ function applyDemoSetupSwitches(
   // "offers": the marketing messages alone, with no product update waiting.
   if (switches.includes('inbox') || switches.includes('offers')) seedDemoInbox(layered, new Date());
   if (switches.includes('manyReadings')) seedManyDemoReadings(wellBeing, new Date());
+  if (switches.includes('manyCameraReadings')) seedManyDemoCameraReadings(wellBeing, new Date());
 }
 
 /** How many monitor readings the "manyReadings" switch gives the demo account, for a long history. */
@@ -451,6 +452,31 @@ function seedManyDemoReadings(wellBeing: SimulatedWellBeingService, now: Date): 
         heartRate: 60 + (i % 40),
         irregularHeartRate: false,
         recordedDate: new Date(now.getTime() - 3 * 3_600_000 - i * spacingMs).toISOString(),
+      },
+      demoAccountReading,
+    );
+  }
+}
+
+/** How many camera measurements the "manyCameraReadings" switch gives the demo account, for a long history. */
+const manyDemoCameraReadings = 400;
+
+/**
+ * Camera measurements of the last ten hours, one every minute and a half, so that a history of a day (at
+ * noon) is hundreds long, as a year's history of a user who measures every day is.
+ */
+function seedManyDemoCameraReadings(wellBeing: SimulatedWellBeingService, now: Date): void {
+  const spacingMs = Math.floor((10 * 3_600_000) / manyDemoCameraReadings);
+  const [first] = demoRppgReadings(now);
+  for (let i = 0; i < manyDemoCameraReadings; i++) {
+    wellBeing.addReading(
+      'rppg',
+      {
+        ...first,
+        // Scores of every band, all within the range a history keeps.
+        bodyTensionScore: 5 + (i % 91),
+        pulseRate: 60 + (i % 40),
+        recordedDate: new Date(now.getTime() - 60_000 - i * spacingMs).toISOString(),
       },
       demoAccountReading,
     );

@@ -12,11 +12,18 @@ import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
 import { useSelector } from '../../hooks/use-selector';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { DateRangePicker } from '../../widgets/date-range-picker';
+import { WindowedList, windowedListThreshold } from '../../widgets/windowed-list';
 import { RppgEmptyView } from './rppg-empty-view';
 import { RppgHistoryViewModel } from './rppg-history-view-model';
 import { RppgPastRecordSimplisticView } from './rppg-past-record-view';
 
 const pickerBackground = palette.grey100;
+/** A record card's height before it is drawn and measured, at the phone's scale. */
+const estimatedRecordHeight = 130;
+
+function recordKey(record: RppgPastRecord): string {
+  return `${record.measurement.id ?? ''}-${record.measurement.timeStampEpoch}`;
+}
 
 /** Opens a stored camera measurement's result page, marked as one read from the history. */
 function openRppgRecord(record: RppgPastRecord): void {
@@ -42,6 +49,7 @@ export function RppgHistoryPage() {
 
   const items = useSelector(model, (m) => m.items);
   const dateRange = useSelector(model, (m) => m.dateRange);
+  const gap = 16 * factor;
 
   return (
     <div
@@ -60,7 +68,22 @@ export function RppgHistoryPage() {
             model.dateRange = range;
           }}
         />
-        {items.length > 0 ? (
+        {items.length >= windowedListThreshold ? (
+          // A year of records can hold hundreds: only those on screen are drawn. Each row carries the gap
+          // below its card, as the rows are placed one under the other.
+          <WindowedList
+            items={items}
+            keyOf={recordKey}
+            renderItem={(item, index) => (
+              <div style={{ paddingBottom: index < items.length - 1 ? gap : 0 }}>
+                <RppgPastRecordSimplisticView record={item} onTap={openRppgRecord} />
+              </div>
+            )}
+            estimatedRowHeight={(estimatedRecordHeight + 16) * factor}
+            testId="rppg-history-list"
+            style={{ flex: 1, minHeight: 0 }}
+          />
+        ) : items.length > 0 ? (
           <ul
             data-testid="rppg-history-list"
             style={{
@@ -69,7 +92,7 @@ export function RppgHistoryPage() {
               padding: 0,
               display: 'flex',
               flexDirection: 'column',
-              gap: 16 * factor,
+              gap,
               // The title and the picker stay; only the records scroll, in the height left below them.
               flex: 1,
               minHeight: 0,
@@ -77,7 +100,7 @@ export function RppgHistoryPage() {
             }}
           >
             {items.map((item) => (
-              <li key={`${item.measurement.id ?? ''}-${item.measurement.timeStampEpoch}`}>
+              <li key={recordKey(item)}>
                 <RppgPastRecordSimplisticView record={item} onTap={openRppgRecord} />
               </li>
             ))}
