@@ -18,6 +18,12 @@ import {
 
 /** How many page views the "manyEvents" switch puts in the analytics cache, for a long list. */
 const manyDemoEvents = 300;
+/**
+ * How many page views the "manyUploads" switch puts in the analytics cache: the upload engine sends them
+ * ten at a time, one batch a tick of its 20 s timer, and writes two info lines a batch, so that its log
+ * grows to a few hundred lines.
+ */
+const manyDemoUploads = 1_200;
 
 /**
  * The demo's panel of what a person does outside the app, and starting points of the demo build for roads
@@ -42,13 +48,17 @@ function productOfCurrentPage(): string | undefined {
   return product instanceof ProductInfo ? product.productName : undefined;
 }
 
-/** The "manyEvents" switch's page views, put in the analytics cache once it is made. */
+/** The "manyEvents" or "manyUploads" switch's page views, put in the analytics cache once it is made. */
 export function seedDemoEvents(tracking: {
   trackPageViewed(options: { screenDialogName: string }): unknown;
 }): void {
-  if (!demoSetupSwitches().includes('manyEvents')) return;
-  for (let i = 1; i <= manyDemoEvents; i++)
-    tracking.trackPageViewed({ screenDialogName: `Demo home screen ${i}` });
+  const switches = demoSetupSwitches();
+  const count = switches.includes('manyUploads')
+    ? manyDemoUploads
+    : switches.includes('manyEvents')
+      ? manyDemoEvents
+      : 0;
+  for (let i = 1; i <= count; i++) tracking.trackPageViewed({ screenDialogName: `Demo home screen ${i}` });
 }
 
 function nameDemoHooks(): void {
