@@ -110,6 +110,9 @@ function startChunks(mode: string) {
             'ui/well-being/air-quality-summary-view.tsx',
           ],
         },
+        // The Products tab's page, fetched once the shell is idle or as the tab is tapped: one chunk of its
+        // own modules rather than some twenty, and none of the signed-out pages' chunk it would fetch too.
+        { name: 'devices-tab', idle: true, roots: ['ui/devices/devices-tab-page.ts'] },
       ],
     },
     // The screens' layers and the lines' own, which no lower layer imports, so a start chunk imports no
