@@ -17,7 +17,8 @@ import { ArvoTokens } from '../providers';
 import { ArvoFirmwareRepository } from '../repositories/arvo-firmware-repository';
 import { ArvoSubappTracker } from '../tracker/arvo-subapp-tracker';
 import type { OnBoardingPageProps } from './onboarding-page-props';
-import { OnBoardingRoutePage, onBoardingPartsChunk } from './onboarding-route-page';
+import { onBoardingPartsChunk } from './onboarding-parts-chunk';
+import { OnBoardingRoutePage } from './onboarding-route-page';
 
 // The platform's onboarding screen, in place of which the test shows what it was given.
 const received = vi.hoisted((): OnBoardingPageProps[] => []);

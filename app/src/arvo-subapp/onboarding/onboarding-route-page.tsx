@@ -1,19 +1,16 @@
 import { LayeredTokens } from '#/layered/providers';
-import { platformChairAssetSets } from '#/model/product-line-registry';
 import { RepositoryTokens } from '#/repository/providers';
 import { LazyScreen } from '#/route/lazy-page';
 import type { OnBoardingArgs } from '#/route/route-args/app-route-args';
-import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { platformAssetSet } from '#/services/asset-manager/platform-asset-sets';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { runtimePermissions } from '#/ui/permissions/permission-check-context';
-import { LazyModule, withParts } from '#/utils/lazy-module';
 import { ArvoTokens } from '../arvo-tokens';
 import { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
-import { arvoSessionPartsChunk } from '../session-parts/arvo-session-parts-chunk';
 import type { AssetDownloadingServices } from './asset-downloading-view';
 import { OnBoardingPage } from './onboarding-page';
+import { onBoardingPartsChunk } from './onboarding-parts-chunk';
 
 /**
  * Builds the onboarding page from its argument and the session's services, once the platform's session
@@ -22,11 +19,6 @@ import { OnBoardingPage } from './onboarding-page';
 export function OnBoardingRoutePage({ args }: { readonly args: OnBoardingArgs }) {
   return <LazyScreen module={onBoardingPartsChunk} render={() => <OnBoardingSessionPage args={args} />} />;
 }
-
-/** The platform's session parts, and the chairs' asset catalogues, whose sets the page downloads. */
-export const onBoardingPartsChunk = new LazyModule('OnBoardingParts', () =>
-  withParts(arvoSessionPartsChunk.load(), AssetCatalogueRegistry.shared.load(platformChairAssetSets)),
-);
 
 function OnBoardingSessionPage({ args }: { readonly args: OnBoardingArgs }) {
   const tracker = useDependency(ArvoTokens.arvoSubappTracker);

@@ -23,6 +23,7 @@ import { usePermissionCheckContext } from '#/ui/permissions/use-permission-check
 import { useDeviceTileScope } from '#/ui/product/device-tile-scope';
 import { getLogger } from '#/utils/logger';
 import { platformRecords } from '../config/platform-records';
+import { onBoardingPartsChunk } from '../onboarding/onboarding-parts-chunk';
 import { ArvoTokens } from '../providers';
 import { isArvoTask } from '../task/is-arvo-task';
 import { ArvoTileViewModel } from '../viewmodels/arvo-tile-view-model';
@@ -50,7 +51,10 @@ export function ArvoTile({ product }: { readonly product: ProductInfo }) {
   }, []);
   // A tap opens the chair at once when its code came while the list was on screen.
   const opener = sources.platformChairOpener;
-  usePrefetchWhenIdle(opener?.prefetch ? async () => opener.prefetch?.() : undefined);
+  usePrefetchWhenIdle(async () => {
+    opener?.prefetch?.();
+    await onBoardingPartsChunk.load();
+  });
   const productName = ProductType.localeString(product.productType, texts);
   const reader = useDependencyReader();
   const assets = reader.maybe(ArvoTokens.assetSets);
@@ -79,6 +83,7 @@ export function ArvoTile({ product }: { readonly product: ProductInfo }) {
         // The code the chair's session and dashboard are made with arrives while the chair connects,
         // where a tap before the list was idle would fetch it only once the chair is ready.
         opener?.prefetch?.();
+        onBoardingPartsChunk.load().catch(() => undefined);
         await model.enableLogger();
         return mounted.current;
       }}
