@@ -2,7 +2,8 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { AxiosError } from 'axios';
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settledOnFakeClock } from '#/utils/testing/advance-until';
 import { AppPreference } from '../preference/app-preference';
 import { SharedPreferencesService } from '../preference/shared-preferences-service';
 import type { RegionPreference } from './api-service';
@@ -195,10 +196,9 @@ describe('401 and the token refresh', () => {
 describe('repeats', () => {
   it('sends a GET answered 503 three more times, 200 ms apart, then gives up', async () => {
     const arrivals = failingService('/busy', 503);
-    const result = await api.get('/busy');
-    expect(arrivals).toHaveLength(4);
-    for (let i = 1; i < arrivals.length; i++)
-      expect(arrivals[i] - arrivals[i - 1]).toBeGreaterThanOrEqual(190);
+    vi.useFakeTimers();
+    const result = await settledOnFakeClock(api.get('/busy'));
+    expect(arrivals.slice(1).map((arrival, i) => arrival - arrivals[i])).toEqual([200, 200, 200]);
     expect(result.kind).toBe('error');
   });
 
@@ -221,14 +221,17 @@ describe('repeats', () => {
       throw new AxiosError('timeout of 30000ms exceeded', AxiosError.ETIMEDOUT, config);
     };
 
-    const result =
+    // The repeats' pauses pass on the fake clock.
+    vi.useFakeTimers();
+    const result = await settledOnFakeClock(
       method === 'GET'
-        ? await api.get('/slow')
+        ? api.get('/slow')
         : method === 'DELETE'
-          ? await api.delete('/slow')
+          ? api.delete('/slow')
           : method === 'POST'
-            ? await api.post({ amount: 1 }, '/slow')
-            : await api.patch({ amount: 1 }, '/slow');
+            ? api.post({ amount: 1 }, '/slow')
+            : api.patch({ amount: 1 }, '/slow'),
+    );
 
     expect(count).toBe(sends);
     expect(result.kind === 'error' && result.error instanceof BackendException && result.error.type).toBe(
@@ -244,10 +247,11 @@ describe('repeats', () => {
         return HttpResponse.error();
       }),
     );
-    await api.post({ note: 'once' }, '/down');
+    vi.useFakeTimers();
+    await settledOnFakeClock(api.post({ note: 'once' }, '/down'));
     expect(count).toBe(1);
     count = 0;
-    await api.get('/down');
+    await settledOnFakeClock(api.get('/down'));
     expect(count).toBe(4);
   });
 
