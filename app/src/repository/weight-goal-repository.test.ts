@@ -18,6 +18,7 @@ import {
 import { InMemoryLocalFileReader } from '#/services/backend/local-file-reader';
 import { WellBeingAPI } from '#/services/backend/well-being-api';
 import { DocumentDatabase } from '#/services/database/document-database';
+import { settledOnFakeClock } from '#/utils/testing/advance-until';
 import { testCodec } from './repository-test-fixture';
 import { WeightGoalRepository } from './weight-goal-repository';
 import { wellBeingChangesChunk } from './well-being-changes-chunk';
@@ -234,16 +235,18 @@ describe('WeightGoalRepository loading', () => {
     const offline = () => server.use(http.get(goalUrl, () => HttpResponse.error()));
 
     offline();
+    // The repeats of each failed GET pause on the fake clock.
+    vi.useFakeTimers();
     const sameAccount = repositoryFor('user-1');
-    await sameAccount.init();
+    await settledOnFakeClock(sameAccount.init());
     expect(sameAccount.isNoActiveGoal()).toBe(false);
 
     const otherAccount = repositoryFor('user-2');
-    await otherAccount.init();
+    await settledOnFakeClock(otherAccount.init());
     expect(otherAccount.isNoActiveGoal()).toBe(true);
     expect(otherAccount.records).toEqual([]);
     const backToFirst = repositoryFor('user-1');
-    await backToFirst.init();
+    await settledOnFakeClock(backToFirst.init());
     expect(backToFirst.isNoActiveGoal()).toBe(true);
   });
 

@@ -18,6 +18,7 @@ import { UserWeightGoal } from '#/model/user-weight-goal';
 import { WeightMeasurement } from '#/model/weight-measurement';
 import { LazyModule } from '#/utils/lazy-module';
 import { setLogOutput } from '#/utils/logger';
+import { settledOnFakeClock } from '#/utils/testing/advance-until';
 import { bloodPressure, rppg, tension, weight } from '../database/object-store/object-store-test-fixtures';
 import { BackendException } from './backend-exception';
 import {
@@ -268,7 +269,9 @@ describe('WellBeingAPI sleep data', () => {
     services.healthData.nights = [nightJson('2024-05-02')];
     expect(await api.getSleepDataExist()).toBe(true);
     server.use(http.get(wellBeingUrl('/thirdpartydata/sleepdata/exist'), () => HttpResponse.error()));
-    expect(await api.getSleepDataExist()).toBe(false);
+    // The repeats of a failed GET pause on the fake clock.
+    vi.useFakeTimers();
+    expect(await settledOnFakeClock(api.getSleepDataExist())).toBe(false);
   });
 
   it('reads the nights of local days, and none from an answer without a list', async () => {
@@ -498,7 +501,8 @@ describe('WellBeingAPI single-purpose calls', () => {
     );
     expect(await api.getRppgDataExist()).toBe(false);
     server.use(http.get(wellBeingUrl('/data/rppg/exist'), () => HttpResponse.error()));
-    expect(await api.getRppgDataExist()).toBe(false);
+    vi.useFakeTimers();
+    expect(await settledOnFakeClock(api.getRppgDataExist())).toBe(false);
   });
 
   it('sends the tension analysis as texts, blood pressure only when given', async () => {
