@@ -9,6 +9,7 @@ import { UserProfile } from '#/model/user-profile';
 import { globalApiOrigin } from '#/services/backend/backend-test-fixture';
 import { UserDB } from '#/services/database/user-db';
 import { setLogOutput } from '#/utils/logger';
+import { settledOnFakeClock } from '#/utils/testing/advance-until';
 import { createRepositoryTestContext, type RepositoryTestContext } from './repository-test-fixture';
 import { SmartShoulderSettings } from './smart-shoulder-settings';
 import { UserRepository } from './user-repository';
@@ -101,8 +102,11 @@ describe('UserRepository profile', () => {
   it('keeps the cached profile on a network failure and passes other failures on', async () => {
     await repository.updateUserProfile(new UserProfile({ displayName: 'Ada' }), { upload: false });
     server.use(http.get(`${globalApiOrigin()}/user/api/v1.0/userprofile`, () => HttpResponse.error()));
-    await repository.syncUserProfile();
+    // The repeats of a failed GET pause on the fake clock.
+    vi.useFakeTimers();
+    await settledOnFakeClock(repository.syncUserProfile());
     expect(repository.userProfile.displayName).toBe('Ada');
+    vi.useRealTimers();
 
     server.use(
       http.get(`${globalApiOrigin()}/user/api/v1.0/userprofile`, () =>

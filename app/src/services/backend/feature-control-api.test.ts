@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settledOnFakeClock } from '#/utils/testing/advance-until';
 import { BackendException } from './backend-exception';
 import {
   type BackendTestContext,
@@ -36,8 +37,10 @@ describe('FeatureControlAPI.getFeatureControl', () => {
 
   it('answers an unreachable backend as the Error result instead of throwing', async () => {
     server.use(http.get(featureUrl(), () => HttpResponse.error()));
+    // The repeats of a failed GET pause on the fake clock.
+    vi.useFakeTimers();
 
-    const result = await api.getFeatureControl();
+    const result = await settledOnFakeClock(api.getFeatureControl());
 
     expect(result.kind).toBe('error');
     if (result.kind === 'error') expect(result.error).toBeInstanceOf(BackendException);
