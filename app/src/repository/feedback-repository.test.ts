@@ -5,6 +5,7 @@ import { FeedbackClosedException, FeedbackException } from '#/model/feedback-exc
 import { ProductInfo } from '#/model/product-info';
 import { callsTo, createDataTestContext, type DataTestContext } from '#/services/backend/data-test-fixture';
 import { FeedbackAPI } from '#/services/backend/feedback-api';
+import { settledOnFakeClock } from '#/utils/testing/advance-until';
 import { FeedbackRepository } from './feedback-repository';
 
 const server = setupServer();
@@ -42,9 +43,12 @@ describe('FeedbackRepository', () => {
   it("turns a lost network into the chat's offline failure and a ticket closed meanwhile into the closed one", async () => {
     const ticket = context.data.feedback.addTicket({ description: 'Noise', ticketStatus: 1 });
     context.data.feedback.networkDown = true;
-    const offline = repository.fetchComments(ticket.ticketId);
+    // The repeats of a failed GET pause on the fake clock.
+    vi.useFakeTimers();
+    const offline = settledOnFakeClock(repository.fetchComments(ticket.ticketId));
     await expect(offline).rejects.toBeInstanceOf(FeedbackException);
     await expect(offline).rejects.not.toBeInstanceOf(FeedbackClosedException);
+    vi.useRealTimers();
     context.data.feedback.networkDown = false;
     await expect(repository.fetchComments(ticket.ticketId)).resolves.toEqual([]);
     context.data.feedback.completeTicket(ticket.ticketId);
