@@ -39,7 +39,8 @@ export class Tinkra2TileViewModel extends ViewModel {
 
   constructor(
     readonly combo: UserCorvanaCombo,
-    private readonly assets: Tinkra2TileAssets | undefined,
+    /** The members' sets, whose download the tile's line follows by itself. */
+    readonly assets: Tinkra2TileAssets | undefined,
     private readonly sessions: Tinkra2TileSessions,
   ) {
     super();

@@ -38,7 +38,6 @@ function Tinkra2TileView({ model }: { readonly model: Tinkra2TileViewModel }) {
   const { sources } = useDeviceTileScope();
   const connected = useSelector(model, (m) => m.isConnected);
   const downloadState = useSelector(model, (m) => m.downloadStatus?.state);
-  const progress = useSelector(model, (m) => m.downloadStatus?.progress ?? 0);
   const comboId = model.combo.comboId;
   const factor = useResponsiveScaleFactor();
   const start = async () => {
@@ -67,7 +66,8 @@ function Tinkra2TileView({ model }: { readonly model: Tinkra2TileViewModel }) {
         model.disconnect().catch((error: unknown) => logger.error('Failed to disconnect the combo', error));
       }}
       onTap={start}
-      downloadStatus={downloadState === undefined ? undefined : { state: downloadState, progress }}
+      downloadStatus={downloadState === undefined ? undefined : model.downloadStatus}
+      downloadProgress={model.assets}
       errorCodeState="none"
       comboIcon={comboIcon(model.combo, { size: 56 * factor })}
     />
