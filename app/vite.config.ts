@@ -138,6 +138,16 @@ function startChunks(mode: string) {
         : []),
     ],
     together: [
+      // The object store, which start-up opens before the session's data load: its engine, its workers and
+      // the record kinds it keeps in one chunk, where they came as some fifteen before the shell. Listed
+      // first, so the data load's chunk takes the record kinds from it.
+      {
+        name: 'object-store',
+        roots: [
+          'services/database/object-store/object-store.ts',
+          'services/database/object-store/object-store-worker.ts',
+        ],
+      },
       // What a signed-in session's data load fetches at once, before its first page.
       {
         name: 'session-data',
