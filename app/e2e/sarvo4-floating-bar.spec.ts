@@ -320,13 +320,7 @@ test('a track played from the music list rides the bar at the bottom with its na
     return stop && before ? stop.getBoundingClientRect().top - before.getBoundingClientRect().bottom : null;
   });
   expect(gap).toBe(8);
-  const side = await overlay.locator('[data-floating-bar-section]').boundingBox();
-  if (!side) throw new Error('The floating bar has no box');
-  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
-  await page.mouse.move(side.x + side.width / 2, side.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(viewport.width / 2, viewport.height - 60, { steps: 5 });
-  await page.mouse.up();
+  await dropBarAtBottom(page, overlay);
   const bar = overlay.locator('[data-part="floating-bar-tap-area"]');
   await expect(bar).toContainText('Rejuvenate');
   // The track's own picture, loaded, where a path the page cannot load left an empty disc.
