@@ -10,6 +10,14 @@ export interface WindowedListProps<T> {
   readonly renderItem: (item: T, index: number) => ReactNode;
   /** A row's height before it is measured, its gap included. */
   readonly estimatedRowHeight: number;
+  /** Rows drawn beyond each end of what is shown, so a fast scroll finds them drawn already. */
+  readonly overscan?: number;
+  /**
+   * Every row but the last has the same height: the first row drawn is measured once and gives the
+   * others theirs, so rows that come into view are not measured again (a reflow each) while scrolling.
+   * The last row, which may carry the list's closing space, is measured on its own.
+   */
+  readonly uniformRows?: boolean;
   /**
    * `own` (the default): the list scrolls itself, and its style should bound its height. `enclosing`: the
    * list lies in an element that scrolls, among other content, and draws the rows that element shows.
@@ -54,6 +62,8 @@ export function WindowedList<T>({
   keyOf,
   renderItem,
   estimatedRowHeight,
+  overscan = 6,
+  uniformRows = false,
   scroller = 'own',
   scrollElement,
   rowsTellPlace = true,
@@ -74,12 +84,15 @@ export function WindowedList<T>({
       list.current.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
     if (top !== margin) setMargin(top);
   });
+  const [uniformHeight, setUniformHeight] = useState<number>();
   const rows = useVirtualizer({
     count: items.length,
     getScrollElement: () => (scroller === 'own' ? own.current : enclosing),
-    estimateSize: () => estimatedRowHeight,
+    estimateSize: () => uniformHeight ?? estimatedRowHeight,
+    // A new function at each drawing, so the package places the rows again at each: the rows placed by
+    // the estimate take the uniform height as soon as it is known.
     getItemKey: (index) => keyOf(items[index]!, index),
-    overscan: 6,
+    overscan,
     scrollMargin: scroller === 'own' ? 0 : margin,
   });
   // The package's own rule, save that a row drawn empty at first (a tile waiting for its line's module)
@@ -91,6 +104,15 @@ export function WindowedList<T>({
     const size = instance.itemSizeCache.get(row.key) ?? row.size;
     return row.start < offset && row.start + size <= offset && instance.scrollDirection !== 'backward';
   };
+  const measureFirst = (element: HTMLLIElement | null) => {
+    if (element && uniformHeight === undefined) setUniformHeight(element.getBoundingClientRect().height);
+  };
+  const measureRow = (index: number) =>
+    !uniformRows || index === items.length - 1
+      ? rows.measureElement
+      : uniformHeight === undefined
+        ? measureFirst
+        : undefined;
   const body = (
     <ul
       ref={list}
@@ -109,7 +131,7 @@ export function WindowedList<T>({
       {rows.getVirtualItems().map((row) => (
         <li
           key={row.key}
-          ref={rows.measureElement}
+          ref={measureRow(row.index)}
           data-index={row.index}
           {...(rowsTellPlace ? listPlace(row.index, items.length) : { role: 'none' })}
           style={{
