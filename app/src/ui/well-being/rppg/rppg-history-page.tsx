@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { RppgPastRecord } from '#/model/membership-models';
 import { RepositoryTokens } from '#/repository/providers';
@@ -20,6 +20,8 @@ import { RppgPastRecordSimplisticView } from './rppg-past-record-view';
 const pickerBackground = palette.grey100;
 /** A record card's height before it is drawn and measured, at the phone's scale. */
 const estimatedRecordHeight = 130;
+/** Cards drawn beyond each end of the view: a fling at a slow phone's speed finds them drawn. */
+const rowsBeyondView = 6;
 
 function recordKey(record: RppgPastRecord): string {
   return `${record.measurement.id ?? ''}-${record.measurement.timeStampEpoch}`;
@@ -32,6 +34,24 @@ function openRppgRecord(record: RppgPastRecord): void {
     new RppgResultRouteArgs(true, record.measurement, undefined),
   );
 }
+
+/**
+ * A windowed row: the card and the gap below it. Drawn again only when its record or gap changes, not at
+ * each frame of a scroll, in which the list draws its rows anew.
+ */
+const RecordRow = memo(function RecordRow({
+  record,
+  gap,
+}: {
+  readonly record: RppgPastRecord;
+  readonly gap: number;
+}) {
+  return (
+    <div style={{ paddingBottom: gap }}>
+      <RppgPastRecordSimplisticView record={record} onTap={openRppgRecord} />
+    </div>
+  );
+});
 
 /** The user's camera measurements of a chosen day, week, month or year, newest first. */
 export function RppgHistoryPage() {
@@ -74,12 +94,10 @@ export function RppgHistoryPage() {
           <WindowedList
             items={items}
             keyOf={recordKey}
-            renderItem={(item, index) => (
-              <div style={{ paddingBottom: index < items.length - 1 ? gap : 0 }}>
-                <RppgPastRecordSimplisticView record={item} onTap={openRppgRecord} />
-              </div>
-            )}
+            renderItem={(item, index) => <RecordRow record={item} gap={index < items.length - 1 ? gap : 0} />}
             estimatedRowHeight={(estimatedRecordHeight + 16) * factor}
+            uniformRows
+            overscan={rowsBeyondView}
             testId="rppg-history-list"
             style={{ flex: 1, minHeight: 0 }}
           />

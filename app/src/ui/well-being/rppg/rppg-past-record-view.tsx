@@ -2,7 +2,6 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { RppgPastRecord } from '#/model/membership-models';
 import { palette } from '../../design/colors/palette';
 import { KelvraCard } from '../../design/components/kelvra-card';
-import { KelvraImage } from '../../design/components/kelvra-image';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { rppgAssetUrl } from './rppg-pictures';
 import { RppgScoreBulletinView } from './rppg-score-bulletin-view';
@@ -100,12 +99,16 @@ export function RppgPastRecordSimplisticView({
           pointerEvents: 'none',
         }}
       >
-        <KelvraImage.cachedAsset
-          path={rppgAssetUrl(emoji)}
+        {/* One of five small band pictures of the app's own, fetched once and kept by the browser: a plain
+            picture, as the design system's one draws a shimmer and then itself again in every card that
+            comes into view while a long history scrolls. */}
+        <img
+          src={rppgAssetUrl(emoji)}
           width={100 * factor}
           height={80 * factor}
-          boxFit="cover"
           alt=""
+          decoding="async"
+          style={{ display: 'block', objectFit: 'cover' }}
         />
       </div>
     </div>
