@@ -125,3 +125,57 @@ test.describe('a later page of the older inbox that fails', () => {
     await expect(inbox.getByTestId('notificationTile-p-demo-2')).toBeVisible();
   });
 });
+
+test('an inbox of hundreds draws the tiles on screen and pages down to its oldest, which opens and is deleted', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    window.sessionStorage.setItem('kelvra.demo.setup', '["manyNotifications"]');
+  });
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('DevicesPage').getByRole('button', { name: 'Notifications' }).click();
+
+  const inbox = page.locator('[data-page="notification-inbox"]');
+  const scroll = inbox.getByTestId('notificationInboxScroll');
+  await expect(inbox.getByTestId('notificationTile-p-many-1')).toContainText('Weekly tip 1', {
+    timeout: 30_000,
+  });
+  const rows = inbox.getByRole('listitem');
+  const oldest = inbox.getByTestId('notificationTile-p-many-300');
+  // Each scroll to the end asks for the next page; the list grows by pages, newest first.
+  await expect
+    .poll(
+      async () => {
+        await scroll.evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
+        return oldest.count();
+      },
+      { timeout: 60_000, intervals: [200] },
+    )
+    .toBe(1);
+  await expect(inbox.getByText('End of Records')).toBeVisible();
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '300');
+  expect(await rows.count()).toBeLessThan(40);
+  await expect(oldest).toBeInViewport();
+  await expect(oldest).toContainText('Weekly tip 300');
+  await expect(inbox.getByTestId('notificationTile-p-many-1')).toHaveCount(0);
+  // The tiles stay in order: the one above the oldest is the one sent the day after it.
+  const above = inbox.locator('[aria-posinset="299"]');
+  await expect(above.getByTestId('notificationTile-p-many-299')).toBeVisible();
+
+  await oldest.click();
+  const detail = page.locator('[data-page="notification-detail"]');
+  await expect(detail.getByText('Tip 300 of the wellness series.')).toBeVisible();
+  await detail.getByRole('button', { name: 'Back' }).click();
+
+  await swipeOpen(page, oldest);
+  await inbox.getByTestId('notificationDeleteButton').click();
+  await expect(oldest).toHaveCount(0);
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '299');
+
+  // Back at the top, the newest is drawn again.
+  await scroll.evaluate((view) => view.scrollTo({ top: 0 }));
+  await expect(inbox.getByTestId('notificationTile-p-many-1')).toBeInViewport();
+});

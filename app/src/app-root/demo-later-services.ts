@@ -48,6 +48,7 @@ export function demoLaterServices(context: DemoLaterServicesContext): DemoLaterS
   const { backend, setup } = context;
   const accounts = new SimulatedAccountServices(backend);
   if (setup.includes('inbox')) seedDemoNotifications(accounts, new Date());
+  if (setup.includes('manyNotifications')) seedManyDemoNotifications(accounts, new Date());
   // One request for a later page and the HTTP client's three retries of it.
   if (setup.includes('inboxLaterPageFails')) accounts.inboxLaterPageFailures = 4;
   const firmware = new SimulatedFirmwareService(backend);
@@ -102,6 +103,22 @@ function seedDemoNotifications(accounts: SimulatedAccountServices, now: Date): v
       additionalInfo: 'not json',
     },
   );
+}
+
+/** How many older, read notifications the "manyNotifications" switch adds to the account's inbox. */
+const manyDemoNotifications = 300;
+
+/** A long inbox: a notification every day, all read, older than those of the "inbox" switch. */
+function seedManyDemoNotifications(accounts: SimulatedAccountServices, now: Date): void {
+  for (let i = 1; i <= manyDemoNotifications; i++)
+    accounts.notifications.push({
+      id: `p-many-${i}`,
+      title: `Weekly tip ${i}`,
+      content: `Tip ${i} of the wellness series.`,
+      sendTime: new Date(now.getTime() - (72 + i * 24) * 3_600_000).toISOString(),
+      isRead: true,
+      additionalInfo: '',
+    });
 }
 
 /** The setup steps the demo's accounts still need: an e-mail address to link, or two accounts to merge. */

@@ -26,6 +26,7 @@ import {
 } from '../../widgets/list-state-indicators';
 import { SwipeAction } from '../../widgets/swipe-action';
 import { usePullToRefresh } from '../../widgets/use-pull-to-refresh';
+import { WindowedList, windowedListThreshold } from '../../widgets/windowed-list';
 import { NotificationInboxViewModel } from './notification-inbox-view-model';
 
 const brandOrange = palette.orange.css;
@@ -36,6 +37,8 @@ const deleteGlyph = 0xe863;
 /** How near the end (in tiles) the next page is asked for. */
 const prefetchTiles = 3;
 const approximateTileHeight = 96;
+/** The space between two tiles. */
+const tileGap = 8;
 const _pullDistance = 40;
 
 /** The account's notification inbox: all or unread, in pages, with pull-to-refresh. */
@@ -174,11 +177,29 @@ const NotificationTileListView = memo(function NotificationTileListView({
       return <LoaderIndicatorBuilder size={200} />;
     return <NoItemFoundIndicatorBuilder title={texts.advanceFeedback_Norecords} />;
   }
+  const tileKey = (info: NotificationInfo) => `${info.id}:${drawing.current}`;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 16 }}>
-      {items.map((info) => (
-        <NotificationTile key={`${info.id}:${drawing.current}`} model={model} info={info} context={context} />
-      ))}
+    <div style={{ display: 'flex', flexDirection: 'column', gap: tileGap, paddingBottom: 16 }}>
+      {items.length >= windowedListThreshold ? (
+        // Every page loaded since the last refresh stays in the list, hundreds after a long scroll: only
+        // the tiles on screen are drawn, in the scroll area the heading and the pull share.
+        <WindowedList
+          scroller="enclosing"
+          scrollElement={scroller.current}
+          items={items}
+          keyOf={tileKey}
+          estimatedRowHeight={approximateTileHeight}
+          renderItem={(info, index) => (
+            <div style={{ paddingTop: index === 0 ? 0 : tileGap }}>
+              <NotificationTile model={model} info={info} context={context} />
+            </div>
+          )}
+        />
+      ) : (
+        items.map((info) => (
+          <NotificationTile key={tileKey(info)} model={model} info={info} context={context} />
+        ))
+      )}
       {loading && <LoaderIndicatorBuilder size={150} />}
       {error !== undefined && (
         <button
