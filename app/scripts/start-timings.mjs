@@ -26,7 +26,8 @@
 // prints the median of the runs with the single runs beside it. "interactive" is the end of the last long
 // task (over 50 ms) before the first second without one, counted from the shell's frame (or the first
 // page's, signed out). A figure the run never reached prints as "-". Beside the times, each start counts the
-// requests the page began before it was interactive and the gzip size of the app's own scripts among them.
+// requests the page began before it was interactive and the gzip size of the app's own scripts among them,
+// and the same at the shell's frame.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -348,6 +349,9 @@ async function startSignedIn(browser, baseUrl) {
   const interactive = await interactiveAfter(page, start.marks.shell);
   await startProfiled();
   const requests = await requestsBefore(page, interactive);
+  // Counted at the shell's frame too: a run whose long tasks go on after it counts the idle work's requests
+  // up to its interactive moment, so that figure moves with the machine's load and this one does not.
+  const atShell = await requestsBefore(page, start.marks.shell);
   /** @type {Figures} */
   const figures = {
     ...firstPaints(start),
@@ -357,6 +361,8 @@ async function startSignedIn(browser, baseUrl) {
     longTasksBeforeShell: start.longTasks.filter(([, end]) => end <= start.marks.shell).length,
     promptAfterShell: start.marks.prompt - start.marks.shell,
     ...requests,
+    requestsBeforeShell: atShell.requestsBeforeInteractive,
+    ownScriptKBBeforeShell: atShell.ownScriptKBBeforeInteractive,
   };
   return { context, page, figures };
 }
