@@ -68,6 +68,7 @@ test('the Vordane 2 purifier on the road: added by its serial, put on the home W
   const settings = page.getByTestId('ProductSettingPage');
   // A new purifier's sensor calibrates: its notice lies over the top of every page until it is dismissed.
   await page.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(page.getByText('Air Quality Sensor Calibrating')).toHaveCount(0);
   await settings.getByRole('button', { name: 'User List' }).click();
   const members = page.getByTestId('MembersPage');
   await expect(members.getByTestId('MemberRow')).toHaveCount(1);

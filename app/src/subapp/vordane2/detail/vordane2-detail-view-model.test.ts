@@ -57,6 +57,10 @@ class FakeController implements Vordane2DetailController {
     this.states.next(new Ok(state, 'Vordane2'));
   }
 
+  republishState(): void {
+    this.states.next(new Ok(this.lastDeviceState, 'Vordane2'));
+  }
+
   fetchDeviceState(): Promise<Vordane2> {
     return this.fetch();
   }

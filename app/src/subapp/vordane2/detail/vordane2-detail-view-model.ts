@@ -26,6 +26,7 @@ export const powerConfirmationLimitMs = 30_000;
 const hourMs = 60 * 60 * 1000;
 const dayMs = 24 * hourMs;
 const vocNoticeGlyph = 59543;
+const vocNoticeTitle = 'vordane2VOCAlertTitle';
 const closeGlyph = 59468;
 
 /** What the detail view models use of the purifier's controller. */
@@ -42,6 +43,7 @@ export type Vordane2DetailController = Pick<
   | 'fetchDeviceState'
   | 'updateDeviceState'
   | 'replaceState'
+  | 'republishState'
   | 'recursiveCallGetAllState'
 >;
 
@@ -93,16 +95,15 @@ export class Vordane2DetailViewModel extends ViewModel {
   /** The controller's alerts, with the sensor's calibration notice while the product is new to the user. */
   get alertMessages(): MessageItem[] {
     const messages = this.controller.alertMessages;
-    if (!this.product.isFirstTimeAccess || messages.some((m) => m.title === 'vordane2VOCAlertTitle'))
-      return messages;
+    if (!this.product.isFirstTimeAccess || messages.some((m) => m.title === vocNoticeTitle)) return messages;
     const notice: MessageItem = {
       icon: vocNoticeGlyph,
-      title: 'vordane2VOCAlertTitle',
+      title: vocNoticeTitle,
       detail: 'vordane2VOCAlert',
       faultCode: 0,
       isError: false,
       actionIcon: closeGlyph,
-      onAction: () => void this.closeVocNotice(notice),
+      onAction: () => void this.closeVocNotice(),
     };
     messages.push(notice);
     return messages;
@@ -244,12 +245,18 @@ export class Vordane2DetailViewModel extends ViewModel {
     this.confirmationTimer = undefined;
   }
 
-  private async closeVocNotice(notice: MessageItem): Promise<void> {
+  /**
+   * The notice tapped may be one a page drew before a poll made the controller's list again, and the
+   * new list may hold another page's notice: every calibration notice is taken out of the list as it
+   * now stands, and every page following the purifier draws the list again.
+   */
+  private async closeVocNotice(): Promise<void> {
     this.product.isFirstTimeAccess = false;
     const messages = this.controller.alertMessages;
-    const index = messages.indexOf(notice);
-    if (index >= 0) messages.splice(index, 1);
+    for (let i = messages.length - 1; i >= 0; i--)
+      if (messages[i].title === vocNoticeTitle) messages.splice(i, 1);
     this.notifyListeners();
+    this.controller.republishState();
     try {
       await this.products.markAsSeen(this.product);
     } catch (error) {

@@ -233,6 +233,15 @@ export class Vordane2DeviceController {
     return Vordane2StateRefresher.shared.recursiveCallGetAllState(this.serialNumber, () => this.poll());
   }
 
+  /**
+   * Publishes the last state again after an alert of the list was closed from a page, so that every
+   * page following the purifier draws the list as it now stands: a poll that brought nothing new made
+   * the list again without publishing, and a page would otherwise keep drawing the list it last read.
+   */
+  republishState(): void {
+    if (!this.isDisposed) this.states.next(new Ok(this.lastDeviceState, 'Vordane2'));
+  }
+
   /** Ends the controller for good; later starts, polls and timers do nothing. */
   dispose(): void {
     if (this.isDisposed) return;
