@@ -145,7 +145,8 @@ function startChunks(mode: string) {
         name: 'object-store',
         roots: [
           'services/database/object-store/object-store.ts',
-          'services/database/object-store/object-store-worker.ts',
+          // The demo runs the store's worker in the page; a production build starts it as a worker of its own.
+          ...(mode === 'demo' ? ['services/database/object-store/object-store-worker.ts'] : []),
         ],
       },
       // What a signed-in session's data load fetches at once, before its first page.
