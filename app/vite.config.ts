@@ -160,6 +160,42 @@ function startChunks(mode: string) {
         ],
       },
     ],
+    // Small shared modules the signed-in start fetches before its shell, each of which came as a chunk of
+    // its own beside the chunk that fetched it.
+    joined: [
+      // The file downloads with the timeout they share with the asset download.
+      {
+        name: 'file-downloads',
+        modules: ['app/src/services/backend/file-download-service.ts', 'packages/core/src/with-timeout.ts'],
+      },
+      // The digests' pieces, which the installation's pass phrase, the file downloads and the lines' files
+      // read: three chunks of 1–4 KB before.
+      {
+        name: 'hashes',
+        modules: [
+          'node_modules/@noble/hashes/_md.js',
+          'node_modules/@noble/hashes/sha2.js',
+          'node_modules/@noble/hashes/legacy.js',
+        ],
+      },
+      // The store front's models, which the push services read their content cards with, with the value
+      // records they and the account's documents are built of.
+      { name: 'store-models', modules: ['app/src/model/store-models.ts', 'app/src/model/value-record.ts'] },
+      // The inbox's repositories, which the init page loads, with the states its records and pages share.
+      {
+        name: 'inbox-repositories',
+        modules: [
+          'app/src/repository/notification/notification-repositories.ts',
+          'app/src/model/notification-states.ts',
+        ],
+      },
+      // The two measurement kinds the object store's records read, which the result cards and the lines'
+      // pages read too: apart from the store's chunk, so those pages fetch no store engine with them.
+      {
+        name: 'measure-kinds',
+        modules: ['app/src/model/body-composition.ts', 'app/src/model/blood-pressure-stage.ts'],
+      },
+    ],
     // The demo platform and the lines' demo records, which the demo build fetches as it starts; the
     // browser platform, which a production build fetches as it starts.
     platformStart:

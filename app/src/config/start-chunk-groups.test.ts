@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   chunkCycles,
+  joinedChunks,
   type ModuleUses,
   planFetchedTogether,
   planStartGroups,
@@ -425,5 +426,72 @@ describe('the start chunk groups', () => {
       'b.js': chunk(false, ['a.js'], []),
     };
     expect(() => generate(bundle)).toThrow('Chunks import one another: a.js ⇄ b.js');
+  });
+});
+
+describe('the joined chunks', () => {
+  const joined = [
+    { name: 'downloads', modules: ['app/src/services/download.ts', 'packages/core/src/timeout.ts'] },
+    { name: 'hashes', modules: ['node_modules/hashes/md.js'] },
+  ];
+
+  it.each([
+    ["an app's module", '/repo/app/src/services/download.ts', 'downloads'],
+    ["a package's module of the same chunk", '/repo/packages/core/src/timeout.ts', 'downloads'],
+    ["a library's module", '/repo/node_modules/hashes/md.js', 'hashes'],
+    ['a module no chunk lists', '/repo/app/src/services/upload.ts', undefined],
+  ])('%s: %s', (_case, id, chunk) => {
+    expect(joinedChunks('/repo', joined).get(id)).toBe(chunk);
+  });
+
+  it('refuses a module listed for two chunks, naming both', () => {
+    expect(() =>
+      joinedChunks('/repo', [...joined, { name: 'digests', modules: ['node_modules/hashes/md.js'] }]),
+    ).toThrow('node_modules/hashes/md.js is listed for two joined chunks, hashes and digests');
+  });
+
+  it('takes a module listed twice for the same chunk', () => {
+    const twice = [{ name: 'hashes', modules: ['node_modules/hashes/md.js', 'node_modules/hashes/md.js'] }];
+    expect(joinedChunks('/repo', twice).get('/repo/node_modules/hashes/md.js')).toBe('hashes');
+  });
+
+  const { plugin, groups } = startChunkGroups('/repo/app', {
+    paths,
+    groups: /^ui\//,
+    notFirstLoad: [],
+    joined,
+  });
+
+  it('puts a listed module in its chunk above every group but the first load', () => {
+    const group = (name: string) => groups.find((each) => each.name === name);
+    const downloads = group('downloads');
+    const test = downloads?.test as (id: string) => boolean;
+    expect([test('/repo/packages/core/src/timeout.ts'), test('/repo/node_modules/hashes/md.js')]).toEqual([
+      true,
+      false,
+    ]);
+    const below = groups.filter(
+      (each) => !each.tags?.includes('$initial') && !joined.some((j) => j.name === each.name),
+    );
+    for (const other of below) expect(downloads?.priority).toBeGreaterThan(other.priority ?? 0);
+    expect(downloads?.priority).toBeLessThan(group('index')?.priority ?? 0);
+  });
+
+  it('fails the build when a listed module is not in it', () => {
+    const known = new Set(['/repo/app/src/main.tsx', '/repo/app/src/services/download.ts']);
+    const context = {
+      getModuleIds: () => known.values(),
+      getModuleInfo: (id: string) =>
+        known.has(id) || id.startsWith('/repo/app/src/ui/') || id.startsWith('/repo/app/src/app-root/')
+          ? { isEntry: id.endsWith('main.tsx'), importedIds: [], dynamicallyImportedIds: [] }
+          : null,
+      error: (message: string) => {
+        throw new Error(message);
+      },
+    };
+    const buildEnd = plugin.buildEnd as (this: unknown, error?: Error) => Promise<void>;
+    return expect(buildEnd.call(context)).rejects.toThrow(
+      'The joined module packages/core/src/timeout.ts is not a module of the build',
+    );
   });
 });

@@ -501,6 +501,33 @@ export interface StartChunkGroupsOptions {
   readonly platformStart?: { readonly chunk: string; readonly roots: RegExp };
   /** Loads that fetch several chunks at once, each given one chunk instead (see `planFetchedTogether`). */
   readonly together?: readonly FetchedTogether[];
+  /**
+   * Small modules that the start fetches at the same moment but the bundler leaves in chunks of their own
+   * (each set of chunks that share one gets one), each set given one chunk: paths below the repository
+   * (`node_modules/…` for a library's). A listed module is its chunk's whatever another group would take
+   * it for, so list only modules whose importers all fetch the others too, or can well carry them.
+   */
+  readonly joined?: readonly JoinedModules[];
+}
+
+/** Modules that come in one chunk, `name`, by their paths below the repository. */
+export interface JoinedModules {
+  readonly name: string;
+  readonly modules: readonly string[];
+}
+
+/** The joined chunk of each listed module, by its id in the build. */
+export function joinedChunks(repository: string, joined: readonly JoinedModules[]): Map<string, string> {
+  const chunks = new Map<string, string>();
+  for (const { name, modules } of joined)
+    for (const module of modules) {
+      const id = join(repository, module);
+      const before = chunks.get(id);
+      if (before !== undefined && before !== name)
+        throw new Error(`${module} is listed for two joined chunks, ${before} and ${name}`);
+      chunks.set(id, name);
+    }
+  return chunks;
 }
 
 /**
@@ -519,6 +546,7 @@ export function startChunkGroups(
   const repository = join(appDir, '..');
   const packagesRoot = join(repository, 'packages/');
   const notFirstLoad = new Set(options.notFirstLoad.map((path) => join(repository, path)));
+  const joined = joinedChunks(repository, options.joined ?? []);
   let plan = new Map<string, string>();
   let platform = new Set<string>();
   let together = new Map<string, string>();
@@ -585,6 +613,11 @@ export function startChunkGroups(
           this.error("No module of the build is the platform's start; correct its pattern");
         platform = await platformStartModules(uses, platformRoots, inFirstLoad);
       }
+      for (const id of joined.keys())
+        if (!this.getModuleInfo(id))
+          this.error(
+            `The joined module ${id.slice(repository.length + 1)} is not a module of the build; correct its path`,
+          );
       for (const { roots } of options.together ?? [])
         for (const root of roots)
           if (!this.getModuleInfo(join(sourceRoot, root)))
@@ -639,6 +672,15 @@ export function startChunkGroups(
       priority: 100,
       includeDependenciesRecursively: false,
     },
+    // Above every other group but the first load's, so a listed module is its joined chunk's.
+    ...[...new Set(joined.values())].map(
+      (name): Rolldown.CodeSplittingGroup => ({
+        name,
+        test: (id) => joined.get(id) === name,
+        priority: 60,
+        includeDependenciesRecursively: false,
+      }),
+    ),
     // Above start-up's and the start pages' groups, so that it imports nothing but the first load.
     {
       name: options.platformStart?.chunk ?? 'platform-start',
