@@ -93,6 +93,22 @@ describe('lazyPage', () => {
     expect(screen.getByText('the screen')).toBeVisible();
   });
 
+  it('shows what it is given to stand in its place, not the loading page, until the chunk arrives', async () => {
+    type Pages = { Screen: () => ReactNode };
+    let arrive: (pages: Pages) => void = () => {};
+    const module = new LazyModule('Pages', () => new Promise<Pages>((resolve) => (arrive = resolve)));
+    render(
+      inAppFrame(
+        <LazyScreen module={module} render={(pages) => <pages.Screen />} loading={<p>Bedroom Air</p>} />,
+      ),
+    );
+    expect(screen.getByText('Bedroom Air')).toBeVisible();
+    expect(screen.queryByTestId('chunk-loading')).toBeNull();
+    await act(async () => arrive({ Screen }));
+    expect(screen.getByText('the screen')).toBeVisible();
+    expect(screen.queryByText('Bedroom Air')).toBeNull();
+  });
+
   it('shows the screen when the chunk arrives between its first render and its effect', async () => {
     // Another part (a tile, the chair opener) asks for the same chunk; it lands after this screen has
     // rendered its loading page but before its effect runs.

@@ -38,10 +38,17 @@ export function ChunkErrorPage({ onRetry }: { onRetry: () => void }) {
 interface LazyPageProps<M> {
   readonly module: LazyModule<M>;
   readonly render: (module: M) => ReactNode;
+  /** What stands in its place while the chunk arrives, where not the loading page. */
+  readonly loading?: ReactNode;
 }
 
 /** One try at the module; the retry mounts a new one. */
-function LazyPageAttempt<M>({ module, render, onRetry }: LazyPageProps<M> & { onRetry: () => void }) {
+function LazyPageAttempt<M>({
+  module,
+  render,
+  loading,
+  onRetry,
+}: LazyPageProps<M> & { onRetry: () => void }) {
   // The state names its module: a page whose builder changes (a deferred table's stand-in giving way
   // to the arrived page) hands this same view another module, which starts out loading.
   const [state, setState] = useState<{ readonly module: LazyModule<M>; readonly failed: boolean }>({
@@ -68,7 +75,7 @@ function LazyPageAttempt<M>({ module, render, onRetry }: LazyPageProps<M> & { on
   return state.module === module && state.failed ? (
     <ChunkErrorPage onRetry={onRetry} />
   ) : (
-    <ChunkLoadingPage />
+    (loading ?? <ChunkLoadingPage />)
   );
 }
 

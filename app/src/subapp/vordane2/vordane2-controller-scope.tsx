@@ -28,12 +28,18 @@ function Vordane2ControllerScope({
 
 /**
  * The page below a provider of the session's controller of that purifier. The controller's class comes
- * with the devices tab's page; where a purifier page opens before it, the scope fetches it first.
+ * in the purifier's parts chunk, which the scope fetches first where it has not arrived, showing
+ * `loading` (the loading page unless given) meanwhile.
  */
-export function withVordane2DeviceController(productSN: string, page: ReactNode): ReactNode {
+export function withVordane2DeviceController(
+  productSN: string,
+  page: ReactNode,
+  loading?: ReactNode,
+): ReactNode {
   return (
     <LazyScreen
       module={vordane2PartsChunk}
+      loading={loading}
       render={() => <Vordane2ControllerScope productSN={productSN}>{page}</Vordane2ControllerScope>}
     />
   );

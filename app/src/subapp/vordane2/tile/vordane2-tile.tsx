@@ -5,6 +5,7 @@ import { AppRoute } from '#/route/app-route';
 import { Vordane2ProductArgs } from '#/route/route-args/vordane2-route-args';
 import { ProductTileStatus } from '#/services/product-tile/product-tile-status';
 import { DeviceTileRegistry } from '#/ui/devices/device-tile-registry';
+import { TileFrame } from '#/ui/devices/tile-frame';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -18,9 +19,16 @@ import { withVordane2DeviceController } from '../vordane2-controller-scope';
 import { Vordane2TileViewModel } from './vordane2-tile-view-model';
 import '../route/vordane2-route-nodes';
 
-/** The air purifier's tile: its state from the product list, its power switch, and its pages. */
+/**
+ * The air purifier's tile: its state from the product list, its power switch, and its pages. Until the
+ * purifier's parts have arrived its cell shows the named frame the list shows before any tile's code.
+ */
 export function Vordane2Tile({ product }: { readonly product: ProductInfo }) {
-  return withVordane2DeviceController(product.productSN, <Vordane2TileBody product={product} />);
+  return withVordane2DeviceController(
+    product.productSN,
+    <Vordane2TileBody product={product} />,
+    <TileFrame name={product.deviceAlias} wide={product.deviceTile?.wide ?? false} />,
+  );
 }
 
 function Vordane2TileBody({ product }: { readonly product: ProductInfo }) {
