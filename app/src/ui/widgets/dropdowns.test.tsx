@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
@@ -128,6 +128,8 @@ describe('CustomDropdownButton', () => {
     expect(beforeOpen).toHaveBeenCalledOnce();
     await user.click(await screen.findByRole('menuitem', { name: 'Office' }));
     expect(onChanged).toHaveBeenCalledExactlyOnceWith('office');
+    // A tap while the chosen menu still fades out opens none: the next opening waits until it has gone.
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
     await user.click(screen.getByRole('button', { name: /Home/ }));
     await screen.findByRole('menu');
     fireEvent(window, new Event('orientationchange'));
