@@ -125,3 +125,23 @@ test("the tab's disclaimer opens from its button and closes when understood", as
   await dialog.getByRole('button', { name: 'I Understand' }).click();
   await expect(dialog).toHaveCount(0);
 });
+
+test("a day chart's last hour reads as the evening hour it is", async ({ page }) => {
+  await openWellBeingTab(page);
+  const tab = page.getByTestId('legacy-well-being-page');
+  await tab.getByTestId('category-selector').getByRole('button').nth(5).click();
+  const air = tab.getByTestId('air-quality-summary');
+  await air.getByRole('tab', { name: 'Day' }).click();
+  const chart = air.getByTestId('air-quality-chart').getByTestId('chart');
+  await expect(chart).toHaveAttribute('data-tooltip', /^Value 60 µg\/m³\n/);
+  // The readings lie in the first hours, so a tap snaps back to them: a finger drawn to the plot's right
+  // end and held there shows the last hour's bubble.
+  const box = await chart.locator('..').boundingBox();
+  if (!box) throw new Error('the chart is not drawn');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 40, y, { steps: 8 });
+  await expect(chart).toHaveAttribute('data-tooltip', /, 11 PM-12 AM$/);
+  await page.mouse.up();
+});

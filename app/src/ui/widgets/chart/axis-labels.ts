@@ -37,6 +37,15 @@ function firstOfMonth(year: number, month: number): Date {
 }
 
 /**
+ * "6-7 AM": the hour's start bare and its end with the day period. An hour whose end falls in the other
+ * half of the day names both periods ("11 PM-12 AM"), as "11-12 AM" would read as the morning hour.
+ */
+function hourRange(from: Date, to: Date): string {
+  const samePeriod = from.getHours() < 12 === to.getHours() < 12;
+  return `${DateTimeExtension.format(from, samePeriod ? 'h-' : 'h a-')}${DateTimeExtension.format(to, 'h a')}`;
+}
+
+/**
  * The time axes of the line and range bar charts, for the first day of the period shown. Hours and days
  * are added as fixed 3,600 s and 86,400 s steps, so a day with a clock change still has 24 slots.
  */
@@ -49,8 +58,7 @@ export const TimeAxes = {
       values: slots(24),
       labels: slots(24).map((h) => (labelled.has(h) ? DateTimeExtension.format(at(h), 'h a') : '')),
       tooltip: slots(24).map(
-        (h) =>
-          `${DateTimeExtension.toDayMonthString(start)}${DateTimeExtension.format(at(h), ', h-')}${DateTimeExtension.format(at(h + 1), 'h a')}`,
+        (h) => `${DateTimeExtension.toDayMonthString(start)}, ${hourRange(at(h), at(h + 1))}`,
       ),
       type: 'day',
     };
