@@ -53,6 +53,8 @@ const isolatedDomTests = [
   'app/src/features/sleep/sleep-screens.test.tsx',
   'app/src/l10n/app-locale-start.test.tsx',
   'app/src/route/deferred-route.test.tsx',
+  // Asks for a toast before the toasts' chunk has come.
+  'app/src/ui/dialogs/toast-dialog.test.tsx',
   'app/src/route/lazy-page.test.tsx',
   'app/src/route/modules/login-routes.test.tsx',
   'app/src/route/modules/module-routes.test.tsx',

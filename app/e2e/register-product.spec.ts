@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, goOffline, signIn, test } from './fixtures';
+import { expect, goOffline, pauseClock, signIn, test } from './fixtures';
 
 /** The serial-number entry of a line's catalogue card, reached from the devices tab's add button. */
 async function openSerialEntry(page: Page, line: string) {
@@ -126,6 +126,27 @@ test('a new product is added from the devices tab: catalogue, a code held to the
   await page.clock.resume();
   await expect(page).toHaveURL(/\/devices$/);
   await expect(page.getByTestId('massage-tile-KT3DEMO000002')).toBeVisible();
+});
+
+test('the registration notice has its four seconds from the device list and does not start them again over the next page', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openSerialEntry(page, 'tamrel3');
+  await page.getByTestId('productSnTextInput').fill('KT3DEMO000002');
+  await page.getByTestId('confirmRegisterProductButton').click();
+  const toast = page.getByTestId('snack-bar');
+  await expect(toast.getByTestId('registered-toast')).toContainText('Successfully Registered');
+  await expect(page).toHaveURL(/\/devices$/);
+  const tile = page.getByTestId('massage-tile-KT3DEMO000002');
+  await expect(tile).toBeVisible();
+  await pauseClock(page);
+  await page.clock.runFor(3000);
+  // The chair's first page comes on top of the list while the notice has a second left, and it goes then.
+  await tile.click();
+  await expect(page).not.toHaveURL(/\/devices$/);
+  await page.clock.runFor(1250);
+  await expect(toast).toHaveCount(0);
 });
 
 test('a typed serial of another line is refused under the field, and editing clears the line', async ({

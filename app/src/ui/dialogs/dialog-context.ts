@@ -9,6 +9,11 @@ export interface DialogContext {
   readonly texts: AppLocalizations;
   /** The product the page shows, when it shows one; the customer-service road names it. */
   readonly product?: ProductInfo;
+  /**
+   * The route on which a toast was asked for, when it shows only later (its builder still on its way):
+   * a page change in between was the one change it follows.
+   */
+  readonly askedOnRoute?: string;
 }
 
 /** The dialog context of the calling screen. */

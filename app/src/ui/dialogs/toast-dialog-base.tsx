@@ -104,7 +104,9 @@ export class ToastDialogBase implements ToastDialogFields {
       },
     };
     showStep(true);
-    if (!routes || closed) return handle;
+    // Asked for on an earlier page, it is already shown for the page that followed: that was its one move.
+    const moved = context.askedOnRoute !== undefined && context.askedOnRoute !== routes?.currentRoute;
+    if (!routes || closed || moved) return handle;
     subscription = routes.routeStream.subscribe(() => showStep(false));
     return handle;
   }

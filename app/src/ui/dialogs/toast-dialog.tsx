@@ -10,15 +10,23 @@ type Catalogue = typeof import('./toast-dialog-catalogue')['toastDialogs'];
 /** A fixed toast of the catalogue: brings the chunk in, then builds and shows the toast. */
 function fromCatalogue<K extends keyof Catalogue>(name: K): (...args: Parameters<Catalogue[K]>) => void {
   return (...args) => {
+    const [context, ...rest] = args;
+    const asked = askedHere(context);
     void showFromChunk(
       toastDialogChunk,
-      args[0],
+      context,
       async (chunk) => {
-        (chunk.toastDialogs[name] as unknown as (...given: Parameters<Catalogue[K]>) => void)(...args);
+        (chunk.toastDialogs[name] as unknown as (...given: unknown[]) => void)(asked, ...rest);
       },
       undefined,
     );
   };
+}
+
+/** The context with the route it is asked on, so that a toast whose chunk comes later knows where it was. */
+function askedHere(context: DialogContext): DialogContext {
+  const route = context.dialogs.session?.routeChanges?.currentRoute;
+  return route === undefined ? context : { ...context, askedOnRoute: route };
 }
 
 /**
@@ -46,11 +54,12 @@ export class ToastDialog extends ToastDialogBase {
   static undo(context: DialogContext, text: string, onUndo: () => void): { close(): void } {
     let closed = false;
     let shown: { close(): void } | undefined;
+    const asked = askedHere(context);
     void showFromChunk(
       toastDialogChunk,
       context,
       async (chunk) => {
-        if (!closed) shown = chunk.toastDialogs.undo(context, text, onUndo);
+        if (!closed) shown = chunk.toastDialogs.undo(asked, text, onUndo);
       },
       undefined,
     );
