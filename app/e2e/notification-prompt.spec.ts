@@ -60,3 +60,52 @@ for (const grant of [true, false]) {
     await expect.poll(() => optIns).toEqual([{ isEnabled: grant }]);
   });
 }
+
+test('the prompt takes the place of its progress indicator without moving what was drawn', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    // The shifts of the prompt's own elements: the page behind it may settle while it opens.
+    const shifts: { value: number; sources: string[] }[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as {
+        value: number;
+        sources: { node?: Node | null }[];
+      }[]) {
+        const inPrompt = entry.sources.filter(
+          (source) =>
+            source.node instanceof Element && source.node.closest('[data-dialog="notificationPermission"]'),
+        );
+        if (inPrompt.length > 0)
+          shifts.push({
+            value: entry.value,
+            sources: inPrompt.map((source) => String(source.node?.nodeName)),
+          });
+      }
+    });
+    observer.observe({ type: 'layout-shift', buffered: true });
+    Object.assign(window, {
+      layoutShifts: () => {
+        observer.takeRecords();
+        return shifts;
+      },
+    });
+  });
+  await signIn(page);
+  await page.goto('/');
+  const prompt = page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
+  await expect(prompt.getByRole('button', { name: 'Allow Push Notifications' })).toBeVisible();
+  const shifts = await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        // The frame after the prompt's is drawn, so that a shift it made has been measured.
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            resolve((window as unknown as { layoutShifts(): unknown }).layoutShifts()),
+          ),
+        ),
+      ),
+  );
+  expect(shifts).toEqual([]);
+});

@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { NotificationPreference } from '#/services/preference/notification-preference';
 import { getLogger } from '#/utils/logger';
@@ -185,38 +185,45 @@ export function NotificationPermissionDialog(props: NotificationPermissionOption
       }}
     >
       <KelvraAppBar showBack={false} />
-      {!initialized ? (
-        <div style={{ margin: 'auto' }}>
-          <KelvraProgressIndicator />
-        </div>
-      ) : (
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: gap, gap }}>
-          <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap }}>
-            <EnableNotificationPicture />
-            <h1 style={{ ...textTheme.headlineSmall?.css, color: scheme.textPrimary.css, margin: 0 }}>
-              {texts.notification_DontMissAnyUpdates}
-            </h1>
-            <p style={{ ...body, color: scheme.textSecondary.css }}>
-              {texts.notification_Turnonnotificationsto}
-            </p>
-            {bullets.map((line) => (
-              <p key={line} style={body}>
-                {`• ${line}`}
-              </p>
-            ))}
+      {/* One body frame under the bar from the first frame: the indicator and the prompt are drawn into it
+          as elements of their own, so the prompt's arrival moves nothing that was on screen. */}
+      <div
+        data-part="notification-prompt-body"
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: gap, gap }}
+      >
+        {!initialized ? (
+          <div key="progress" style={{ margin: 'auto' }}>
+            <KelvraProgressIndicator />
           </div>
-          <KelvraButton.primary
-            label={texts.notification_AllowPushNotifications}
-            size="large"
-            onPressed={() => void model.allowNotification()}
-          />
-          <KelvraButton.text
-            label={showDoItLater ? texts.notification_DoItLater : texts.notification_DontAllow}
-            size="large"
-            onPressed={() => void (showDoItLater ? model.doItLater() : model.denyNotification())}
-          />
-        </div>
-      )}
+        ) : (
+          <Fragment key="prompt">
+            <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap }}>
+              <EnableNotificationPicture />
+              <h1 style={{ ...textTheme.headlineSmall?.css, color: scheme.textPrimary.css, margin: 0 }}>
+                {texts.notification_DontMissAnyUpdates}
+              </h1>
+              <p style={{ ...body, color: scheme.textSecondary.css }}>
+                {texts.notification_Turnonnotificationsto}
+              </p>
+              {bullets.map((line) => (
+                <p key={line} style={body}>
+                  {`• ${line}`}
+                </p>
+              ))}
+            </div>
+            <KelvraButton.primary
+              label={texts.notification_AllowPushNotifications}
+              size="large"
+              onPressed={() => void model.allowNotification()}
+            />
+            <KelvraButton.text
+              label={showDoItLater ? texts.notification_DoItLater : texts.notification_DontAllow}
+              size="large"
+              onPressed={() => void (showDoItLater ? model.doItLater() : model.denyNotification())}
+            />
+          </Fragment>
+        )}
+      </div>
     </div>
   );
 }
