@@ -359,3 +359,33 @@ test('a list of hundreds of products draws the tiles on screen, each telling its
   }).toPass();
   await expect(list.locator('[aria-posinset="1"]')).toHaveCount(0);
 });
+
+test('a tap on Products names the tab at once: the page’s bar and title stand where the page draws them while its code is on its way', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  // On the context, so that the requests the demo's service worker passes on are held too.
+  await page.context().route(/\/assets\/devices-tab-page-[\w-]+\.js/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const frame = page.getByTestId('devices-page-frame');
+  const frameTitle = frame.getByRole('heading', { name: 'My Products' });
+  await expect(frameTitle).toBeVisible();
+  await expect(frame.getByTestId('kelvra-app-bar')).toBeVisible();
+  await expect(page.getByTestId('chunk-loading').filter({ visible: true })).toHaveCount(0);
+  const framed = await frameTitle.boundingBox();
+
+  release();
+  const devices = page.getByTestId('DevicesPage');
+  const title = devices.getByRole('heading', { name: 'My Products' });
+  await expect(devices.getByTestId('massage-tile-KV5SOL-SG-00001')).toBeVisible();
+  await expect(frame).toHaveCount(0);
+  expect(await title.boundingBox()).toEqual(framed);
+});

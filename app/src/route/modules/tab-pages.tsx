@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { DevicesPageFrame } from '#/ui/devices/devices-page-frame';
 import { devicesTabChunk } from '#/ui/devices/devices-tab-chunk';
 import { afterNextFrame, whenIdle } from '#/utils/when-idle';
 import { LazyScreen, lazyPage } from '../lazy-page';
@@ -28,7 +29,13 @@ function DevicesTabPage() {
       live = false;
     };
   }, []);
-  return <LazyScreen module={devicesTabChunk} render={(tab) => <tab.DevicesPage />} />;
+  return (
+    <LazyScreen
+      module={devicesTabChunk}
+      render={(tab) => <tab.DevicesPage />}
+      loading={<DevicesPageFrame />}
+    />
+  );
 }
 
 export const devicesTabPage: PageBuilder = () => <DevicesTabPage />;

@@ -47,6 +47,7 @@ import { listPlace, WindowedList, windowedListThreshold } from '../widgets/windo
 import { type AddButtonPlace, CorvanaDialog } from './corvana-dialog';
 import { deviceGridRows, type GridTile } from './device-grid-rows';
 import { DeviceTileRegistry } from './device-tile-registry';
+import { DevicesPageFrame, DevicesTitle, devicesBodyStyle } from './devices-page-frame';
 import { type DevicesPageActions, DevicesViewModel } from './devices-view-model';
 import { DeleteFloatingButton, KelvraFloatingActionButton } from './kelvra-floating-action-button';
 import { LowBatteryProductList } from './low-battery-product-list';
@@ -75,7 +76,7 @@ export function DevicesPage() {
       }),
     sources,
   );
-  if (!model) return null;
+  if (!model) return <DevicesPageFrame />;
   return (
     // The page takes its frame's height: the list scrolls, the add button stays in the lower corner.
     <KelvraThemeWrapper fill>
@@ -211,18 +212,8 @@ function DevicesView({
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <KelvraAppBar showBack={false} actions={editActions} showNotification={!editMode} />
-      <div
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          padding: `0 ${inset}px`,
-        }}
-      >
-        <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>{texts.product_MyProducts}</h1>
-        <div style={{ height: `${16 * factor}px`, flexShrink: 0 }} />
+      <div style={devicesBodyStyle(compact)}>
+        <DevicesTitle />
         {showMessage && (
           <>
             <NotificationMessage
