@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { ChangeNotifier } from '@kelvra/core';
-import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProductInfo } from '#/model/product-info';
@@ -43,9 +42,17 @@ describe('SettingEditNameViewModel', () => {
 });
 
 const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+// A preference change is uploaded after the call that made it has returned: each test waits until its
+// repository has sent every change before the handlers go, or the uploads would outlive the simulated
+// backend and reach for the network.
+let repository: UserRepository | undefined;
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
+afterEach(async () => {
+  if (repository) await vi.waitFor(() => expect(repository?.pendingPreferenceKeys).toEqual([]));
+  repository = undefined;
+  server.resetHandlers();
+});
 
 describe('SmartShoulderPositionSettingViewModel', () => {
   const config = {
@@ -71,18 +78,16 @@ describe('SmartShoulderPositionSettingViewModel', () => {
 
   async function setUp() {
     const context = await createRepositoryTestContext(server);
-    server.use(http.post(/userpreference/, () => HttpResponse.json({ resultCode: 0, data: {} })));
-    const users = SmartShoulderSettings.of(
-      new UserRepository(context.preference, context.service, context.database),
-    );
+    repository = new UserRepository(context.preference, context.service, context.database);
+    const users = SmartShoulderSettings.of(repository);
     const chair = new Chair();
     const modes = new ArvoModeRepository();
     const model = new SmartShoulderPositionSettingViewModel(users, modes, chair, config);
-    return { users, chair, modes, model };
+    return { context, users, chair, modes, model };
   }
 
   it('stores the chair’s shoulder index for its preset when switched on, and nothing when off', async () => {
-    const { users, chair, model } = await setUp();
+    const { context, users, chair, model } = await setUp();
     expect(model.presetPositions).toEqual(['upright', 'comfort', 'zeroGravity']);
     expect(model.shoulderPositionCount).toBe(1);
 
@@ -92,6 +97,11 @@ describe('SmartShoulderPositionSettingViewModel', () => {
     await model.enableAutoSavePosition(true);
     expect(model.positionIndex('comfort')).toBe(4);
     expect(model.showChairPresetPosition).toBe(true);
+    // The backend holds it: another phone's repository reads it back.
+    await vi.waitFor(() => expect(repository?.pendingPreferenceKeys).toEqual([]));
+    const other = new UserRepository(context.preference, context.service, context.database);
+    await other.syncUserPreference();
+    expect(SmartShoulderSettings.of(other).savedSmartShoulderPositionIndex('solvey', 'comfort')).toBe(4);
 
     chair.status({ shoulderPosition: 'pos2' });
     await model.enableAutoSavePosition(false);
