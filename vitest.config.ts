@@ -42,6 +42,12 @@ const isolatedAppTests = [
   'app/src/ui/shell/main-shell-screen.test.ts',
 ];
 
+/** Package tests that must not share their module graph with other files (see the project below). */
+const isolatedPackageTests = [
+  // Loads the package afresh (vi.resetModules) to read its facts before their init.
+  'packages/core/src/platform-info/platform-info.test.ts',
+];
+
 /**
  * DOM tests that must not share their module graph with other files: they read a chunk's state before it
  * is fetched, replace modules, or build route tables and navigators over the app-wide route registries.
@@ -130,8 +136,19 @@ export default defineConfig({
           name: 'packages',
           environment: 'node',
           include: ['packages/*/src/**/*.test.{ts,tsx}'],
+          exclude: [...configDefaults.exclude, ...isolatedPackageTests],
           // The packages keep no module-level state between suites, so one module graph serves them all.
           isolate: false,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // A file that reloads the modules (vi.resetModules) would load them again for every file after
+          // it in a shared graph, and hand those files modules other than the ones they began with.
+          name: 'packages-isolated',
+          environment: 'node',
+          include: isolatedPackageTests,
         },
       },
       {

@@ -12,8 +12,8 @@ const ownGraphFiles = projects
   .filter((project) => project.test?.isolate !== false)
   .flatMap((project) => project.test?.include ?? []);
 
-/** A call that replaces a module for the file, written as a statement of its own. */
-const replacesModules = /^\s*vi\.(?:mock|doMock)\(/m;
+/** A call that replaces or reloads modules for the file, written as a statement of its own. */
+const replacesModules = /^\s*vi\.(?:mock|doMock|resetModules)\(/m;
 
 function testFiles(folder: string): string[] {
   return readdirSync(join(root, folder), { recursive: true, encoding: 'utf8' })
@@ -22,7 +22,7 @@ function testFiles(folder: string): string[] {
 }
 
 describe('the unit test projects', () => {
-  it('give a module graph of its own to every file that replaces a module', () => {
+  it('give a module graph of its own to every file that replaces or reloads a module', () => {
     const files = ['app/src', 'app/scripts', 'bench', 'packages'].flatMap(testFiles);
     const replacing = files.filter((file) => replacesModules.test(readFileSync(join(root, file), 'utf8')));
     // A walk or a pattern gone wrong would find none and pass whatever the lists say.
