@@ -1,11 +1,12 @@
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomizedProgram } from '#/model/customized-program';
 import { MassageProgram } from '#/model/massage-program';
 import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
 import { createDataTestContext, type DataTestContext } from '#/services/backend/data-test-fixture';
 import { NorvikProAPI } from '#/services/backend/norvik-pro-api';
+import { settledOnFakeClock } from '#/utils/testing/advance-until';
 import { CustomizedProgramRepository } from './customized-program-repository';
 import { InMemoryCustomizedProgramStore } from './in-memory-record-stores';
 
@@ -112,7 +113,10 @@ describe('offline-first changes', () => {
   it('hides a program deleted offline at once and deletes it on the backend at the next sync', async () => {
     const program = await synced('Evening');
     offline.add('DELETE');
-    await repository.delete(program);
+    // The repeats of the failed DELETE pause on the fake clock.
+    vi.useFakeTimers();
+    await settledOnFakeClock(repository.delete(program));
+    vi.useRealTimers();
     expect(await names()).toEqual([]);
     expect(remote().has(program.customizedProgramId)).toBe(true);
 

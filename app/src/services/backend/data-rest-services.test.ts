@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ArvoIDUserProfile } from '#/model/arvo-id-profile';
 import { LazyModule } from '#/utils/lazy-module';
 import { setLogOutput } from '#/utils/logger';
+import { settledOnFakeClock } from '#/utils/testing/advance-until';
 import { BackendException } from './backend-exception';
 import { DevicesApiService } from './catalogue-api-service';
 import { createDataTestContext, type DataTestContext } from './data-test-fixture';
@@ -102,7 +103,9 @@ describe('UserApiService', () => {
     ['a bare HTTP 500', 'httpError', { kind: 'error', error: { type: 'unknown', httpStatus: undefined } }],
   ] as const)('answers the referral code with %s', async (_, mode, expected) => {
     context.data.layered.referralCode = mode;
-    const result = await services().user.fetchReferralCode();
+    // A failed GET's repeats pause on the fake clock.
+    vi.useFakeTimers();
+    const result = await settledOnFakeClock(services().user.fetchReferralCode());
     expect(result).toMatchObject(expected);
     if (result.kind === 'error') expect(result.error).toBeInstanceOf(BackendException);
   });

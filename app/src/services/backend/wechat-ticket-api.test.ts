@@ -1,6 +1,7 @@
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EnvironmentConfig } from '#/config/environment-config';
+import { settledOnFakeClock } from '#/utils/testing/advance-until';
 import { createBackendTestContext, globalApiOrigin } from './backend-test-fixture';
 import { WeChatTicketService } from './wechat-ticket-api';
 
@@ -19,7 +20,9 @@ describe('the WeChat ticket of the QR-code sign-in', () => {
     server.use(...backend.handlers(globalApiOrigin()));
     const tickets = new WeChatTicketService(preference, tokenStorage, () => path);
 
-    const asked = tickets.sdkTicket();
+    // The repeats of a GET the service does not answer pause on the fake clock.
+    vi.useFakeTimers();
+    const asked = settledOnFakeClock(tickets.sdkTicket());
 
     if (outcome === 'ok') {
       expect(await asked).toMatch(/^wechat-ticket/);
