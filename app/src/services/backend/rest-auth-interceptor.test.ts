@@ -264,12 +264,20 @@ describe('repeats', () => {
         return HttpResponse.json({ httpStatus: 200, resultCode: 1 });
       }),
     );
+    const client = await api.client.http();
+    // The answer's pause and the repeats a failed GET would make run on the fake clock.
+    vi.useFakeTimers();
     const controller = new AbortController();
-    const request = (await api.client.http()).get(probe('/cancel'), { signal: controller.signal });
-    await delay(30);
+    const request = client.get(probe('/cancel'), { signal: controller.signal });
+    const outcome = request.then(
+      () => 'answered',
+      () => 'failed',
+    );
+    await vi.waitFor(() => expect(count).toBe(1));
     controller.abort();
-    await expect(request).rejects.toThrow();
-    await delay(500);
+    expect(await settledOnFakeClock(outcome)).toBe('failed');
+    // Longer than the three repeats of a failed GET would take.
+    await vi.advanceTimersByTimeAsync(1_000);
     expect(count).toBe(1);
   });
 });

@@ -9,6 +9,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { SessionRestart } from '#/services/backend/session-restart';
 import { AppPreference } from '#/services/preference/app-preference';
+import { clickThrottleMs } from '#/ui/design/components/kelvra-click-throttle';
 import { inSession } from '../../shell/shell-test-fixture';
 import { ArvoAddEmailPage } from './arvo-add-email-page';
 
@@ -76,11 +77,19 @@ describe('the add-e-mail step with nothing left to set up', () => {
     ['a signed-out user restarts the app', false, [], 'restart'],
   ] as const)('%s', async (_name, signedIn, synced, leaves) => {
     const nav = navigation();
-    vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(true);
+    const codePage = vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(true);
     const { calls, providers } = await session(signedIn);
     render(inSession(<ArvoAddEmailPage />, { providers }));
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'ada@kelvra.test' } });
-    fireEvent.click(await screen.findByRole('button', { name: 'Send OTP' }));
+    const send = await screen.findByRole('button', { name: 'Send OTP' });
+    // The button's tap runs once its burst of taps has paused, on the fake clock.
+    vi.useFakeTimers();
+    fireEvent.click(send);
+    await vi.advanceTimersByTimeAsync(clickThrottleMs - 1);
+    expect(codePage).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await waitFor(() => expect(codePage).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(nav.goNamed.mock.calls.length + nav.restart.mock.calls.length).toBe(1));
     expect(calls).toEqual(['phase emailAdded', 'toast emailAddressAddedSuccessfully', ...synced]);
     expect(nav.goNamed.mock.calls).toEqual(leaves === 'init' ? [[AppRoute.init.name]] : []);
