@@ -9,7 +9,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { SessionRestart } from '#/services/backend/session-restart';
 import { AppPreference } from '#/services/preference/app-preference';
-import { clickThrottleMs } from '#/ui/design/components/kelvra-click-throttle';
+import { clickThrottleMs } from '../../design/components/kelvra-click-throttle';
 import { inSession } from '../../shell/shell-test-fixture';
 import { ArvoAddEmailPage } from './arvo-add-email-page';
 
