@@ -54,6 +54,7 @@ import {
   type OnBoardingStepKind,
   OnBoardingViewModel,
   onBoardingStepKinds,
+  sessionStartsInTurn,
 } from './onboarding-view-model';
 
 type StepView = (builder: OnBoardingPageBuilderViewModel<StepView>) => ReactNode;
@@ -106,20 +107,21 @@ export function OnBoardingPage(props: OnBoardingPageProps) {
     return new OnBoardingViewModel(controller, props.products, blueToothCDCSN, props.assets);
   });
 
-  const startSubTask = (runNavigation: boolean) => {
-    const productSN = controller.productSerialNumber;
-    const sessions = props.sessions;
-    if (!sessions?.getTask(productSN)) {
-      void props.opener.startConnected?.({
-        productSN,
-        productType,
-        controller: controller as unknown as DeviceController,
-        runNavigation,
-      });
-    } else if (runNavigation) {
-      void sessions.startV3WithRunningSubTask(productSN);
-    }
-  };
+  const [startSubTask] = useState(() =>
+    sessionStartsInTurn((runNavigation) => {
+      const productSN = controller.productSerialNumber;
+      const sessions = props.sessions;
+      if (!sessions?.getTask(productSN)) {
+        return props.opener.startConnected?.({
+          productSN,
+          productType,
+          controller: controller as unknown as DeviceController,
+          runNavigation,
+        });
+      }
+      return runNavigation ? sessions.startV3WithRunningSubTask(productSN) : undefined;
+    }),
+  );
 
   const builder = useOwnedViewModel(() => {
     const { assets, assetServices } = props;

@@ -147,3 +147,21 @@ export class OnBoardingPageBuilderViewModel<View = unknown> extends ViewModel {
     this.notifyListeners();
   }
 }
+
+/**
+ * The flow's session starts, each after the one before has settled: the start that registers the session
+ * fetches the session's code before its task exists, and the set may already be in place by then, so the
+ * start with navigation comes while it is under way; it must find that task, not make a second one over
+ * the same chair, whose end would let the chair go.
+ */
+export function sessionStartsInTurn(
+  start: (runNavigation: boolean) => Promise<unknown> | undefined,
+): (runNavigation: boolean) => void {
+  let last: Promise<unknown> = Promise.resolve();
+  return (runNavigation) => {
+    last = last.then(
+      () => start(runNavigation),
+      () => start(runNavigation),
+    );
+  };
+}

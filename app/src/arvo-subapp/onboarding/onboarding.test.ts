@@ -15,6 +15,7 @@ import {
   OnBoardingPageBuilderViewModel,
   OnBoardingViewModel,
   onBoardingStepKinds,
+  sessionStartsInTurn,
 } from './onboarding-view-model';
 
 /** A chair controller whose state the test sets; `disconnect` drops it to not connected. */
@@ -274,5 +275,51 @@ describe('isLimitExceeded', () => {
     ['another refusal', 'Product registered to another user', false],
   ])('recognises %s', (_, detail, expected) => {
     expect(isLimitExceeded(detail, { product_Limithasexceeded: 'Limite dépassée' })).toBe(expected);
+  });
+});
+
+describe('sessionStartsInTurn', () => {
+  /** A session list whose start makes the task only once `made` is called, as a fetched session does. */
+  function sessions() {
+    const tasks = new Set<string>();
+    const started: string[] = [];
+    let made = () => {};
+    const start = (runNavigation: boolean) => {
+      if (tasks.has('chair')) {
+        if (runNavigation) started.push('opened the running task');
+        return undefined;
+      }
+      started.push(`new task, navigation ${runNavigation}`);
+      return new Promise<void>((resolve) => {
+        made = () => {
+          tasks.add('chair');
+          resolve();
+        };
+      });
+    };
+    return { start, started, made: () => made() };
+  }
+
+  it('opens the task the registering start makes when the start with navigation comes before it exists', async () => {
+    const list = sessions();
+    const startSession = sessionStartsInTurn(list.start);
+    startSession(false);
+    startSession(true);
+    await vi.waitFor(() => expect(list.started).toEqual(['new task, navigation false']));
+    list.made();
+    await vi.waitFor(() =>
+      expect(list.started).toEqual(['new task, navigation false', 'opened the running task']),
+    );
+  });
+
+  it('goes on with the next start after one that failed', async () => {
+    const started: boolean[] = [];
+    const startSession = sessionStartsInTurn(async (runNavigation) => {
+      started.push(runNavigation);
+      if (!runNavigation) throw new Error('the session could not be fetched');
+    });
+    startSession(false);
+    startSession(true);
+    await vi.waitFor(() => expect(started).toEqual([false, true]));
   });
 });
