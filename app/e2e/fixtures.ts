@@ -237,6 +237,19 @@ export async function signIn(page: Page, region = 'SG+65'): Promise<void> {
 }
 
 /**
+ * Hears each request of the page to the demo's content host (below `/ArvoApp/`), from now on and across
+ * reloads: the asset sets' files, which the demo answers on the page and the browser's network never sees,
+ * and the host's other files, which reach it.
+ */
+export async function onContentRequest(page: Page, listener: (address: URL) => void): Promise<void> {
+  await page.exposeBinding('kelvraDemoContentAsked', (_source, url: string) => listener(new URL(url)));
+  page.on('request', (request) => {
+    const address = new URL(request.url());
+    if (address.pathname.startsWith('/ArvoApp/')) listener(address);
+  });
+}
+
+/**
  * Holds the demo content host's answers until `releaseAssets`: a chair's set starts downloading as its
  * first connection begins, and could otherwise be in place before its download page shows.
  */

@@ -4,6 +4,7 @@ import {
   expect,
   expectFootGap,
   holdAssets,
+  onContentRequest,
   openPlatformDashboard,
   releaseAssets,
   reloadWhenQuiet,
@@ -33,12 +34,9 @@ test('the first opening of the chair downloads its asset set with the progress p
 }) => {
   test.setTimeout(60_000);
   const fetched = new Set<string>();
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
+  await onContentRequest(page, ({ pathname: path }) => {
     // The store's own set (its pictures and videos) downloads beside the chair's; only the chair's counts.
-    const chairAsset = !path.startsWith('/ArvoApp/store/');
-    if (chairAsset && path.startsWith('/ArvoApp/') && /_[0-9a-f]{32}\.[a-z0-9]+$/.test(path))
-      fetched.add(path);
+    if (!path.startsWith('/ArvoApp/store/') && /_[0-9a-f]{32}\.[a-z0-9]+$/.test(path)) fetched.add(path);
   });
   await holdAssets(page);
   await signIn(page);

@@ -1,13 +1,12 @@
-import { expect, startDemo, test } from './fixtures';
+import { expect, onContentRequest, startDemo, test } from './fixtures';
 
 test('a registered Sarvo 4 connects from the device list, downloads its asset set once, then opens its dashboard', async ({
   page,
 }) => {
   test.setTimeout(90_000);
   const fetched = new Set<string>();
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.startsWith('/ArvoApp/') && path.includes('sarvo')) fetched.add(path);
+  await onContentRequest(page, ({ pathname: path }) => {
+    if (path.includes('sarvo')) fetched.add(path);
   });
   await startDemo(page, ['sarvo4']);
   await page.getByRole('tab', { name: 'Products' }).click();

@@ -200,7 +200,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
         assetManager: () => {
           provideMeasurementToolAssets();
           provideStoreAssets();
-          return AssetManager.create({ files: platform.fileSystem });
+          return AssetManager.create({ files: platform.fileSystem, fetch: platformServices.assetFetch });
         },
         objectStore: platform.openObjectStore,
         // The foreground service and the platform's stand-in come with the first product's connection.

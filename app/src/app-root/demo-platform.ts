@@ -80,6 +80,7 @@ import { DemoAudioPlayer } from './demo-audio-player';
 import { DemoBackendState } from './demo-backend-state';
 import { centralReachedOnFirstUse } from './demo-central';
 import type { DemoPlatformChairs } from './demo-chairs';
+import { demoContentFetch } from './demo-content-fetch';
 import { handlersOnFirstRequest } from './demo-handlers-on-first-request';
 import { indexedDbKeptBytes } from './demo-kept-bytes';
 import { KeptDocumentFiles } from './demo-kept-documents';
@@ -521,6 +522,8 @@ function demoBackend(
   storage?: Pick<Storage, 'getItem' | 'setItem'>,
 ): {
   readonly handlers: HttpHandler[];
+  /** The content host's, among `handlers`. */
+  readonly contentHandlers: HttpHandler[];
   readonly keep: () => void;
   /** The purifier in reach of the phone checks in to the cloud once provisioned. */
   readonly purifierCloud: DemoPurifierCheckIn;
@@ -630,19 +633,22 @@ function demoBackend(
   ];
   const hosts = [EnvironmentConfig.globalBaseUrl, EnvironmentConfig.chinaBaseUrl];
   const api = hosts.flatMap((host) => services.flatMap((handlers) => handlers(`https://${host}`)));
+  // The content host and its sets come with its first request. The asset sets' downloads ask these on
+  // the page (`demoContentFetch`), anything else of the host's through the service worker: one host.
+  const contentHandlers = handlersOnFirstRequest(async () =>
+    (await import('./demo-content')).demoContentHandlers(contentBases, lineParts, demoAssetHold),
+  )(
+    contentBases.map((base) => `${base}/*`),
+    (handlers) => handlers,
+  );
   return {
     handlers: [
       ...api,
       ...backend.signInPageHandlers(),
       ...backend.weChatHandlers(demoWeChatScannerHost),
-      // The content host and its sets come with its first request.
-      ...handlersOnFirstRequest(async () =>
-        (await import('./demo-content')).demoContentHandlers(contentBases, lineParts, demoAssetHold),
-      )(
-        contentBases.map((base) => `${base}/*`),
-        (handlers) => handlers,
-      ),
+      ...contentHandlers,
     ],
+    contentHandlers,
     keep: () => state.save(kept),
     purifierCloud: {
       serialNumber: demoPurifierSerialNumber,
@@ -1440,17 +1446,20 @@ export async function demoPlatform(): Promise<AppPlatform> {
       ]);
       return openObjectStore({ workerLauncher: inProcessObjectStoreWorker });
     },
-    services: demoPlatformServices(
-      lines,
-      lineParts,
-      lifecycle,
-      fileSystem,
-      async () => {
-        await fileSystem;
-        return documents;
-      },
-      backend.purifierCloud,
-    ),
+    services: {
+      ...demoPlatformServices(
+        lines,
+        lineParts,
+        lifecycle,
+        fileSystem,
+        async () => {
+          await fileSystem;
+          return documents;
+        },
+        backend.purifierCloud,
+      ),
+      assetFetch: demoContentFetch(demoContentBaseUrls(), backend.contentHandlers),
+    },
   };
 }
 

@@ -7,9 +7,9 @@ import { DeveloperMenuTokens, type DeveloperMenuTools } from '#/ui/developer-men
 
 /** The developer menu's tools over the installation's documents directory and the locator's stores. */
 export function developerMenuProviders(
-  objects: Pick<SessionListObjects, 'fileSystem' | 'locator'>,
+  objects: Pick<SessionListObjects, 'fileSystem' | 'locator' | 'platformServices'>,
 ): Provider[] {
-  const { fileSystem, locator } = objects;
+  const { fileSystem, locator, platformServices } = objects;
   return [
     factoryProvider(
       DeveloperMenuTokens.tools,
@@ -22,7 +22,10 @@ export function developerMenuProviders(
             return undefined;
           }
         },
-        resetAssetManager: () => resetAssetManager(() => AssetManager.create({ files: fileSystem })),
+        resetAssetManager: () =>
+          resetAssetManager(() =>
+            AssetManager.create({ files: fileSystem, fetch: platformServices.assetFetch }),
+          ),
         deleteLocalDatabases: async () => {
           locator.maybe(ServiceLocatorTokens.objectStore)?.close();
           // The store's code stays in its own chunk, as at start-up.
