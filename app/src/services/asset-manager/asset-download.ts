@@ -57,8 +57,11 @@ export async function downloadAndSave(
     throw asAttemptFailure(error, 'Request failed');
   }
 
-  // One buffer of the declared size: bytes that never arrive stay zero and fail the digest.
+  // One buffer of the declared size: bytes that never arrive stay zero and fail the digest. The digest
+  // takes each chunk as it comes, while the next one is still on its way, rather than the whole file
+  // once the last one is in.
   const buffer = new Uint8Array(file.size);
+  const digest = md5.create();
   let received = 0;
   const reader = response.body?.getReader();
   if (reader) {
@@ -75,6 +78,7 @@ export async function downloadAndSave(
           throw new AssetDownloadError('Unexpected file size');
         }
         buffer.set(value, received);
+        digest.update(value);
         received += value.length;
         progress(received);
       }
@@ -85,7 +89,8 @@ export async function downloadAndSave(
     }
   }
 
-  if (bytesToHex(md5(buffer)) !== file.md5) throw new AssetDownloadError('Incorrect file content');
+  if (received < file.size) digest.update(buffer.subarray(received));
+  if (bytesToHex(digest.digest()) !== file.md5) throw new AssetDownloadError('Incorrect file content');
 
   // Written beside the file and moved into place, so a broken write never leaves a file that looks
   // complete under the real name.

@@ -71,27 +71,99 @@ describe('SubAppAsset', () => {
     );
   });
 
+  // The program comes in four chunks of 1 KiB, the readme in one.
+  const zeroed = (bytes: Uint8Array, at: number) => bytes.map((byte, index) => (index === at ? 0 : byte));
   it.each([
-    ['a longer body', () => new Uint8Array(readme.size + 1), 'Unexpected file size'],
-    ['a body one byte short', () => readme.bytes.slice(0, -1), 'Incorrect file content'],
-    ['other content of the right size', () => readme.bytes.map((byte) => byte ^ 1), 'Incorrect file content'],
-    ['an error page', undefined, 'Incorrect file content'],
-  ])('tries a file with %s three times, then fails it and writes nothing', async (_, body, message) => {
-    if (body) test.host.serveInstead(readme.relativePath, body());
-    else test.host.failWithStatus(readme.relativePath, 503);
-    const set = await checkedSet(test.context, [readme]);
+    ['a longer body', readme, () => new Uint8Array(readme.size + 1), 'Unexpected file size'],
+    ['a body one byte short', readme, () => readme.bytes.slice(0, -1), 'Incorrect file content'],
+    [
+      'a body cut off after its third chunk',
+      program,
+      () => program.bytes.slice(0, 3072),
+      'Incorrect file content',
+    ],
+    [
+      'a body one byte short of its last chunk',
+      program,
+      () => program.bytes.slice(0, -1),
+      'Incorrect file content',
+    ],
+    [
+      'a zero where its last byte is',
+      program,
+      () => zeroed(program.bytes, program.size - 1),
+      'Incorrect file content',
+    ],
+    [
+      'other content of the right size',
+      readme,
+      () => readme.bytes.map((byte) => byte ^ 1),
+      'Incorrect file content',
+    ],
+    ['an error page', readme, undefined, 'Incorrect file content'],
+  ])(
+    'tries a file with %s three times, then fails it and writes nothing',
+    async (_, entry, body, message) => {
+      if (body) test.host.serveInstead(entry.relativePath, body());
+      else test.host.failWithStatus(entry.relativePath, 503);
+      const set = await checkedSet(test.context, [entry]);
+
+      await set.download();
+
+      expect(test.host.requestCount(entry.relativePath)).toBe(3);
+      expect(set.state).toBe('downloadFailed');
+      expect(set.missingFiles).toEqual(set.files);
+      expect(set.totalDownloadedFileSize).toBe(0);
+      expect(await filesOnDisk()).toEqual([]);
+      const failure = logLines.find((line) => line.level === 'error');
+      expect(failure?.text).toContain(
+        `failed to download ${entry.relativePath} : AssetDownloadError: ${message}`,
+      );
+    },
+  );
+
+  it.each([
+    ['its write', 'writeBytes'],
+    ['its move into place', 'rename'],
+  ] as const)(
+    'fails a file whose %s fails, three times, and leaves no file under either name',
+    async (_, step) => {
+      const files = test.files;
+      const failing = Object.assign(Object.create(files) as typeof files, {
+        [step]: async () => {
+          throw new Error('disk full');
+        },
+      });
+      const set = await checkedSet({ ...test.context, files: failing }, [picture, program]);
+
+      await set.download({ abortIfAnyFailed: false });
+
+      expect(test.host.requests).toEqual([
+        ...Array(3).fill(picture.relativePath),
+        ...Array(3).fill(program.relativePath),
+      ]);
+      expect(set.state).toBe('downloadFailed');
+      expect(set.missingFiles).toEqual(set.files);
+      expect(await filesOnDisk()).toEqual([]);
+      expect(logLines.filter((line) => line.level === 'error').map((line) => line.text)).toEqual([
+        expect.stringContaining(`failed to download ${picture.relativePath} : Error: disk full`),
+        expect.stringContaining(`failed to download ${program.relativePath} : Error: disk full`),
+      ]);
+    },
+  );
+
+  it('tells the followers of its stream the files downloaded so far, after each file', async () => {
+    const set = await checkedSet();
+    const heard: string[][] = [];
+    const subscription = set.downLoadedFilesStream.subscribe((files) =>
+      heard.push([...files].map((file) => file.relativePath)),
+    );
 
     await set.download();
+    subscription.unsubscribe();
 
-    expect(test.host.requestCount(readme.relativePath)).toBe(3);
-    expect(set.state).toBe('downloadFailed');
-    expect(set.missingFiles).toEqual(set.files);
-    expect(set.totalDownloadedFileSize).toBe(0);
-    expect(await filesOnDisk()).toEqual([]);
-    const failure = logLines.find((line) => line.level === 'error');
-    expect(failure?.text).toContain(
-      `failed to download ${readme.relativePath} : AssetDownloadError: ${message}`,
-    );
+    const paths = simulatedDemoAssetFiles.map((entry) => entry.relativePath);
+    expect(heard).toEqual([paths.slice(0, 1), paths.slice(0, 2), paths]);
   });
 
   it('accepts a file whose second attempt is sound', async () => {

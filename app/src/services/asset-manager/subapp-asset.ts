@@ -154,7 +154,8 @@ export abstract class SubAppAsset extends ChangeNotifier implements Downloadable
           continue;
         }
         this.downloaded.add(file);
-        this.downloadedStream.next(new Set(this.downloaded));
+        // A copy of the set for each file only where someone follows the stream (the store's page).
+        if (this.downloadedStream.observed) this.downloadedStream.next(new Set(this.downloaded));
         this.bytesReceived = 0;
         this.notifyListeners();
       }
