@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { LogLevel } from '@kelvra/core';
 import {
   FiniteState,
   FiniteStateMachine,
@@ -9,7 +10,7 @@ import {
 } from '@kelvra/core';
 import { InMemoryCrashReporter } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getLogger, installAppLoggers, setCrashReporter, setLogOutput } from './logger';
+import { getLogger, installAppLoggers, LaterConsoleOutput, setCrashReporter, setLogOutput } from './logger';
 
 const esc = '\x1b';
 let lines: string[] = [];
@@ -240,6 +241,39 @@ describe('app logger', () => {
     getLogger('A').error('save failed', new Error('disk full'), { serial: 'S1' });
     expect(lines[0]).toContain('A - saved {"serial":"S1","count":2}');
     expect(lines[1]).toContain('A - save failed {"serial":"S1"} \n[ERROR] Error: disk full');
+  });
+});
+
+describe('the console written after the logging task', () => {
+  it('writes nothing while the task runs, then every line in the order logged, each with its level', () => {
+    const written: [string, LogLevel][] = [];
+    const due: (() => void)[] = [];
+    const output = new LaterConsoleOutput(
+      {
+        write: (printed, level) => written.push(...printed.map((line): [string, LogLevel] => [line, level])),
+      },
+      (write) => due.push(write),
+    );
+    setLogOutput(output);
+    const logger = getLogger('SubAppAsset');
+    logger.info('Downloading: a.png');
+    logger.error('failed to download a.png : timed out');
+    logger.info('Downloading: b.png');
+
+    expect(written).toEqual([]);
+    expect(due).toHaveLength(1);
+    due[0]?.();
+    expect(written.map(([line, level]) => [line.replace(/^.* : SubAppAsset - /, ''), level])).toEqual([
+      ['Downloading: a.png\x1b[0m', 'info'],
+      ['failed to download a.png : timed out\x1b[0m', 'error'],
+      ['Downloading: b.png\x1b[0m', 'info'],
+    ]);
+
+    // A line after the write waits for a write of its own.
+    logger.info('Downloading: c.png');
+    expect(due).toHaveLength(2);
+    due[1]?.();
+    expect(written).toHaveLength(4);
   });
 });
 

@@ -18,7 +18,33 @@ import type { CrashReporter } from '@kelvra/platform';
 const mirroredLevels: ReadonlySet<LogLevel> = new Set(['info', 'warning', 'error']);
 
 let crashReporter: CrashReporter | null = null;
-let consoleOutput: LogOutput = new ConsoleOutput();
+/**
+ * Writes the lines through the console once the task that logged them has ended, in the order they came.
+ * A console call is the costly part of a line, the more so while a debugger listens, and a line logged on
+ * the way to a request (a set's "Downloading: " before each file) would otherwise delay the request.
+ */
+export class LaterConsoleOutput implements LogOutput {
+  private waiting: { readonly lines: readonly string[]; readonly level: LogLevel }[] = [];
+
+  constructor(
+    private readonly output: LogOutput = new ConsoleOutput(),
+    private readonly later: (write: () => void) => void = (write) => setTimeout(write, 0),
+  ) {}
+
+  write(lines: readonly string[], level: LogLevel): void {
+    if (this.waiting.length === 0) this.later(() => this.flush());
+    this.waiting.push({ lines, level });
+  }
+
+  /** Writes what waits now. */
+  flush(): void {
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const { lines, level } of waiting) this.output.write(lines, level);
+  }
+}
+
+let consoleOutput: LogOutput = new LaterConsoleOutput();
 
 /** Start-up hands over the crash reporter once it exists; until then lines reach the console only. */
 export function setCrashReporter(reporter: CrashReporter | null): void {
