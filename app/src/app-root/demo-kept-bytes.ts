@@ -1,9 +1,12 @@
+/** A file's new bytes under its path, or none where the file is gone. */
+export type KeptChange = readonly [path: string, bytes: Uint8Array | undefined];
+
 /** Files' bytes kept across page loads, by path. */
 export interface KeptBytesStore {
   /** Every kept file; none where the store cannot be opened. */
   entries(): Promise<(readonly [path: string, bytes: Uint8Array])[]>;
-  put(path: string, bytes: Uint8Array): Promise<void>;
-  delete(path: string): Promise<void>;
+  /** Puts and removes the files of `changes` together: all of them are kept, or none. */
+  write(changes: readonly KeptChange[]): Promise<void>;
 }
 
 const storeName = 'files';
@@ -38,11 +41,6 @@ export function indexedDbKeptBytes(name: string, factory: IDBFactory): KeptBytes
     });
     return opened;
   };
-  const write = async (change: (store: IDBObjectStore) => void) => {
-    const transaction = (await database()).transaction(storeName, 'readwrite');
-    change(transaction.objectStore(storeName));
-    await done(transaction);
-  };
   return {
     async entries() {
       const store = (await database()).transaction(storeName).objectStore(storeName);
@@ -52,7 +50,15 @@ export function indexedDbKeptBytes(name: string, factory: IDBFactory): KeptBytes
         return typeof key === 'string' && bytes instanceof Uint8Array ? [[key, bytes] as const] : [];
       });
     },
-    put: (path, bytes) => write((store) => store.put(bytes, path)),
-    delete: (path) => write((store) => store.delete(path)),
+    async write(changes) {
+      if (changes.length === 0) return;
+      const transaction = (await database()).transaction(storeName, 'readwrite');
+      const store = transaction.objectStore(storeName);
+      for (const [path, bytes] of changes) {
+        if (bytes) store.put(bytes, path);
+        else store.delete(path);
+      }
+      await done(transaction);
+    },
   };
 }

@@ -1,7 +1,7 @@
 import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { indexedDbKeptBytes, type KeptBytesStore } from './demo-kept-bytes';
+import { indexedDbKeptBytes, type KeptBytesStore, type KeptChange } from './demo-kept-bytes';
 import { demoKeptDocumentPrefix, type KeptBytes, KeptDocumentFiles } from './demo-kept-documents';
 
 /** A local storage over a map, whose writes fail once it is full. */
@@ -144,11 +144,61 @@ describe('KeptDocumentFiles with a store of bytes', () => {
     expect(moments).toBe(1);
   });
 
+  it('keeps what a download leaves at the idle moment, in one write: each file as it then is, moved into place', async () => {
+    const local = storage();
+    const database = indexedDbKeptBytes('batched', new IDBFactory());
+    const writes: (readonly KeptChange[])[] = [];
+    const recording: KeptBytesStore = {
+      entries: () => database.entries(),
+      write: (changes) => {
+        writes.push(changes);
+        return database.write(changes);
+      },
+    };
+    let idleNow = () => {};
+    const idle = () => new Promise<void>((resolve) => (idleNow = resolve));
+    // The moment comes once the store's turn has asked for it.
+    const idleMoment = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      idleNow();
+    };
+    const first = new KeptDocumentFiles(new InMemoryDocumentFileSystem(), local, kept, {
+      ...assets(recording),
+      idle,
+    });
+    await first.restore();
+    await first.writeBytes('assets/solvey/old.png', Uint8Array.of(9));
+    await idleMoment();
+    await first.stored();
+    for (const [name, bytes] of [
+      ['one.png', Uint8Array.of(1)],
+      ['two.png', Uint8Array.of(2, 2)],
+    ] as const) {
+      await first.writeBytes(`assets/solvey/${name}.download`, bytes);
+      await first.rename(`assets/solvey/${name}.download`, `assets/solvey/${name}`);
+    }
+    await first.writeBytes('assets/solvey/two.png', Uint8Array.of(3, 3, 3));
+    await first.delete('assets/solvey/old.png');
+    await idleMoment();
+    await first.stored();
+
+    expect(writes).toHaveLength(2);
+    expect(writes[1]?.map(([path, bytes]) => [path, bytes && [...bytes]])).toEqual([
+      ['assets/solvey/one.png', [1]],
+      ['assets/solvey/two.png', [3, 3, 3]],
+      ['assets/solvey/old.png', undefined],
+    ]);
+    const second = loadWith(local, database);
+    await second.restored;
+    const listed = await second.files.list('assets/solvey');
+    expect(listed.map((entry) => entry.name).sort()).toEqual(['one.png', 'two.png']);
+    expect(await second.files.readBytes('assets/solvey/two.png')).toEqual(Uint8Array.of(3, 3, 3));
+  });
+
   it('starts without the kept files where the store cannot be read, and writes on in memory where it cannot be written', async () => {
     const broken: KeptBytesStore = {
       entries: () => Promise.reject(new Error('blocked')),
-      put: () => Promise.reject(new Error('quota')),
-      delete: () => Promise.reject(new Error('blocked')),
+      write: () => Promise.reject(new Error('quota')),
     };
     const { files, restored } = loadWith(storage(), broken);
     await restored;

@@ -1,6 +1,6 @@
 import type { BinaryDocumentFileSystem, DirectoryEntry } from '@kelvra/platform';
 import { getLogger } from '#/utils/logger';
-import type { KeptBytesStore } from './demo-kept-bytes';
+import type { KeptBytesStore, KeptChange } from './demo-kept-bytes';
 
 const logger = getLogger('DemoKeptDocuments');
 
@@ -30,7 +30,8 @@ export interface KeptBytes {
 export class KeptDocumentFiles implements BinaryDocumentFileSystem {
   private bytesInPlace: Promise<void> = Promise.resolve();
   private storeChanges: Promise<void> = Promise.resolve();
-  private idleMoment: Promise<void> | undefined;
+  /** The kept files changed since the store was last written, in the order of their last change. */
+  private readonly changed = new Set<string>();
 
   constructor(
     private readonly files: BinaryDocumentFileSystem,
@@ -148,12 +149,8 @@ export class KeptDocumentFiles implements BinaryDocumentFileSystem {
   }
 
   private async keep(path: string): Promise<void> {
-    const bytes = this.bytes;
-    if (bytes?.kept(path)) {
-      const content = await this.files.readBytes(path);
-      // Kept behind the write, in the order of the changes and at idle moments, so a download does not
-      // wait for the store.
-      this.inStore(() => bytes.store.put(path, content), 'A file could not be kept for the next page load');
+    if (this.bytes?.kept(path)) {
+      this.inStore(path);
       return;
     }
     if (!this.storage || !this.kept(path)) return;
@@ -167,26 +164,35 @@ export class KeptDocumentFiles implements BinaryDocumentFileSystem {
 
   private forget(path: string): void {
     if (this.kept(path)) this.storage?.removeItem(demoKeptDocumentPrefix + path);
-    const bytes = this.bytes;
-    if (bytes?.kept(path)) this.inStore(() => bytes.store.delete(path), 'A kept file could not be forgotten');
+    if (this.bytes?.kept(path)) this.inStore(path);
   }
 
-  /** Runs a change of the store of bytes after the ones before it; a failed one costs only itself. */
-  private inStore(change: () => Promise<void>, failure: string): void {
-    // A full store costs the next page load a download of the file, not this session its write.
-    // The changes asked for before an idle moment all run at it, not one idle moment each.
-    const idle = this.bytes?.idle;
-    if (idle && !this.idleMoment)
-      this.idleMoment = idle().finally(() => {
-        this.idleMoment = undefined;
-      });
-    const moment = this.idleMoment;
+  /**
+   * Marks a kept file as changed. The store is written at the next idle moment, with every file changed
+   * until then in one transaction and each file's bytes as they are at that moment: a download's files
+   * cost the store one write, not a copy and a write each on the way from one file to the next.
+   */
+  private inStore(path: string): void {
+    const bytes = this.bytes;
+    if (!bytes) return;
+    const waiting = this.changed.size > 0;
+    this.changed.delete(path);
+    this.changed.add(path);
+    if (waiting) return;
     this.storeChanges = this.storeChanges
       .then(async () => {
-        await moment;
-        await change();
+        await bytes.idle?.();
+        const paths = [...this.changed];
+        this.changed.clear();
+        const changes: KeptChange[] = [];
+        for (const path of paths)
+          changes.push([path, await this.files.readBytes(path).catch(() => undefined)]);
+        await bytes.store.write(changes);
       })
-      .catch((error: unknown) => logger.warning(failure, error));
+      // A full store costs the next page load a download of these files, not this session their writes.
+      .catch((error: unknown) =>
+        logger.warning('The changed files could not be kept for the next page load', error),
+      );
   }
 
   /** Settles once the changes of the store of bytes asked for so far are written. */
