@@ -477,8 +477,10 @@ async function firstOpening(browser, baseUrl, chair) {
   const tile = page.getByTestId(chair.tile);
   await tile.waitFor();
   await interactiveAfter(page, await page.evaluate(() => performance.now()));
+  const profiled = await startProfile(context, page, `first-opening-${chair.tile}`);
   await tile.click();
   await waitForMark(page, chair.dashboard);
+  await profiled();
   const { marks, clicks } = await pageRecord(page);
   await context.close();
   return marks[chair.dashboard] - clicks[clicks.length - 1];
