@@ -1,6 +1,6 @@
 import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { indexedDbKeptBytes, type KeptBytesStore, type KeptChange } from './demo-kept-bytes';
 import { demoKeptDocumentPrefix, type KeptBytes, KeptDocumentFiles } from './demo-kept-documents';
 
@@ -193,6 +193,32 @@ describe('KeptDocumentFiles with a store of bytes', () => {
     const listed = await second.files.list('assets/solvey');
     expect(listed.map((entry) => entry.name).sort()).toEqual(['one.png', 'two.png']);
     expect(await second.files.readBytes('assets/solvey/two.png')).toEqual(Uint8Array.of(3, 3, 3));
+  });
+
+  it('waits to write the store until its files have gone unchanged for the calm asked for', async () => {
+    vi.useFakeTimers();
+    try {
+      const writes: string[][] = [];
+      const store: KeptBytesStore = {
+        entries: async () => [],
+        write: async (changes) => void writes.push(changes.map(([path]) => path)),
+      };
+      const files = new KeptDocumentFiles(new InMemoryDocumentFileSystem(), storage(), kept, {
+        ...assets(store),
+        calmMs: 100,
+      });
+      await files.restore();
+      await files.writeBytes('assets/a/one.png', Uint8Array.of(1));
+      await vi.advanceTimersByTimeAsync(99);
+      await files.writeBytes('assets/a/two.png', Uint8Array.of(2));
+      await vi.advanceTimersByTimeAsync(99);
+      expect(writes).toEqual([]);
+      // The change at 99 ms began the calm again: it ends at 200, when both files go in one write.
+      await vi.advanceTimersByTimeAsync(101);
+      expect(writes).toEqual([['assets/a/one.png', 'assets/a/two.png']]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('starts without the kept files where the store cannot be read, and writes on in memory where it cannot be written', async () => {

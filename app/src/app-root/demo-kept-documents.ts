@@ -17,6 +17,11 @@ export interface KeptBytes {
   readonly folder: string;
   /** Settles at a moment the store may be written without taking the page from the user; at once if not given. */
   readonly idle?: () => Promise<void>;
+  /**
+   * How long the kept files must go unchanged before the store is written, so that a download's files go
+   * in one write after its last file rather than between its files; at once if not given.
+   */
+  readonly calmMs?: number;
 }
 
 /**
@@ -32,6 +37,8 @@ export class KeptDocumentFiles implements BinaryDocumentFileSystem {
   private storeChanges: Promise<void> = Promise.resolve();
   /** The kept files changed since the store was last written, in the order of their last change. */
   private readonly changed = new Set<string>();
+  /** Counts the changes of kept files, for the wait until they stop. */
+  private changes = 0;
 
   constructor(
     private readonly files: BinaryDocumentFileSystem,
@@ -178,9 +185,11 @@ export class KeptDocumentFiles implements BinaryDocumentFileSystem {
     const waiting = this.changed.size > 0;
     this.changed.delete(path);
     this.changed.add(path);
+    this.changes += 1;
     if (waiting) return;
     this.storeChanges = this.storeChanges
       .then(async () => {
+        await this.calm(bytes.calmMs);
         await bytes.idle?.();
         const paths = [...this.changed];
         this.changed.clear();
@@ -193,6 +202,16 @@ export class KeptDocumentFiles implements BinaryDocumentFileSystem {
       .catch((error: unknown) =>
         logger.warning('The changed files could not be kept for the next page load', error),
       );
+  }
+
+  /** Settles once no kept file has changed for `ms`. */
+  private async calm(ms: number | undefined): Promise<void> {
+    if (ms === undefined) return;
+    for (;;) {
+      const seen = this.changes;
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      if (this.changes === seen) return;
+    }
   }
 
   /** Settles once the changes of the store of bytes asked for so far are written. */

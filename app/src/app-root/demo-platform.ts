@@ -1350,7 +1350,8 @@ async function demoFileSystem(
     for (const line of lines) await line.installFiles?.(installing, demoSetupSwitches());
   });
   // What a phone keeps of the app across a restart: its database, and the asset sets it downloaded (not
-  // a download's unfinished file).
+  // a download's unfinished file). The store is written once its files have rested a tenth of a second: a
+  // download's files follow each other faster, and a person's reload comes later.
   const kept = new KeptDocumentFiles(
     files,
     globalThis.localStorage,
@@ -1361,6 +1362,7 @@ async function demoFileSystem(
           folder: 'assets',
           kept: (path) => path.startsWith('assets/') && !path.endsWith('.download'),
           idle: () => new Promise<void>((resolve) => whenIdle(resolve)),
+          calmMs: 100,
         }
       : undefined,
   );
