@@ -9,6 +9,7 @@ import { globalApiOrigin } from '#/services/backend/backend-test-fixture';
 import { ProductInfoDB } from '#/services/database/product-info-db';
 import { AppPreference } from '#/services/preference/app-preference';
 import { LazyModule } from '#/utils/lazy-module';
+import { settledOnFakeClock } from '#/utils/testing/advance-until';
 import {
   type ProductEventTracker,
   type ProductFlowsModule,
@@ -103,9 +104,10 @@ describe('ProductRepository sync', () => {
     await repository.syncUserProducts();
     server.use(http.get(`${globalApiOrigin()}${devicesPath}`, () => HttpResponse.error()));
 
-    expect((await repository.syncUserProducts({ ignoreTimeout: true })).map((p) => p.productSN)).toEqual([
-      'AB12',
-    ]);
+    // The repeats of the failed GET pause on the fake clock.
+    vi.useFakeTimers();
+    const kept = await settledOnFakeClock(repository.syncUserProducts({ ignoreTimeout: true }));
+    expect(kept.map((p) => p.productSN)).toEqual(['AB12']);
     const calls = listCalls();
     expect(await repository.syncUserProducts()).toHaveLength(1);
     expect(listCalls()).toBe(calls);

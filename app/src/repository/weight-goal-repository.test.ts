@@ -259,8 +259,10 @@ describe('WeightGoalRepository loading', () => {
 
     expect(repository.isNoActiveGoal()).toBe(true);
     server.use(http.get(goalUrl, () => HttpResponse.error()));
+    // The repeats of the failed GET pause on the fake clock.
+    vi.useFakeTimers();
     const later = repositoryFor();
-    await later.init();
+    await settledOnFakeClock(later.init());
     expect(later.isNoActiveGoal()).toBe(true);
   });
 });

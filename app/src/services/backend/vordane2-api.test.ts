@@ -6,6 +6,7 @@ import {
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settledOnFakeClock } from '#/utils/testing/advance-until';
 import { BackendException } from './backend-exception';
 import {
   type BackendTestContext,
@@ -100,15 +101,16 @@ describe('Vordane2API state change', () => {
       }),
     );
 
-    expect(await api.updateDeviceState('V1', { AllStates: true })).toBe(true);
+    vi.useFakeTimers();
+    expect(await settledOnFakeClock(api.updateDeviceState('V1', { AllStates: true }))).toBe(true);
 
-    expect(sentAt).toHaveLength(3);
-    expect(sentAt[1] - sentAt[0]).toBeGreaterThanOrEqual(195);
-    expect(sentAt[2] - sentAt[1]).toBeGreaterThanOrEqual(395);
+    expect(sentAt.slice(1).map((at, index) => at - sentAt[index])).toEqual([200, 400]);
   });
 
   it('gives up after the third missing state record, and at once on another refusal', async () => {
-    await expect(api.updateDeviceState('V1', { WifiStatus: 3 })).rejects.toMatchObject({
+    // The pauses between the tries run on the fake clock.
+    vi.useFakeTimers();
+    await expect(settledOnFakeClock(api.updateDeviceState('V1', { WifiStatus: 3 }))).rejects.toMatchObject({
       type: 'noStateRecordFound',
     });
     expect(context.backend.callsTo('/vordanesmart2/api/v1.0/state')).toHaveLength(3);
