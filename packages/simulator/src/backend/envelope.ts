@@ -30,8 +30,23 @@ export function failureEnvelope(failure: FailureEnvelope): JsonObject {
   };
 }
 
+const utf8 = new TextEncoder();
+
+/**
+ * `body` as a JSON answer with its type and length, as `HttpResponse.json` gives it. That one measures the
+ * text with a `Blob`, which a browser registers in its blob store: in the demo, on the page's thread for each
+ * of the backend's answers while the app starts.
+ */
+export function jsonAnswer<Body extends JsonObject>(body: Body, init: ResponseInit = {}): HttpResponse<Body> {
+  const bytes = utf8.encode(JSON.stringify(body));
+  const headers = new Headers(init.headers);
+  if (!headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
+  headers.set('Content-Length', String(bytes.byteLength));
+  return new HttpResponse<Body>(bytes as unknown as Body, { ...init, headers });
+}
+
 export function reply(envelope: JsonObject): HttpResponse<JsonObject> {
-  return HttpResponse.json(envelope, { status: 200 });
+  return jsonAnswer(envelope, { status: 200 });
 }
 
 /** The backend's result codes that the simulated services answer with. */

@@ -1,5 +1,12 @@
 import { delay, type HttpHandler, HttpResponse, http } from 'msw';
-import { failureEnvelope, type JsonObject, ResultCodes, reply, successEnvelope } from './envelope';
+import {
+  failureEnvelope,
+  type JsonObject,
+  jsonAnswer,
+  ResultCodes,
+  reply,
+  successEnvelope,
+} from './envelope';
 import { makeJwt, uniqueToken } from './simulated-tokens';
 
 /** An account the simulated identity service knows. */
@@ -225,10 +232,10 @@ export class SimulatedBackend {
     return [
       http.get(`${signInPageOrigin}/:loginType`, ({ request }) => {
         const userName = this.ssoUserName ?? [...this.accounts.keys()][0];
-        if (userName === undefined) return HttpResponse.json({ callbackUrl: '' });
+        if (userName === undefined) return jsonAnswer({ callbackUrl: '' });
         const callback = new URL(this.completeSignIn(request.url, userName));
         callback.searchParams.set('session_state', uniqueToken('state'));
-        return HttpResponse.json({ callbackUrl: callback.toString() });
+        return jsonAnswer({ callbackUrl: callback.toString() });
       }),
     ];
   }
@@ -244,10 +251,10 @@ export class SimulatedBackend {
         this.record(request);
         const userName = this.ssoUserName ?? [...this.accounts.keys()][0];
         const account = userName === undefined ? undefined : this.accounts.get(userName);
-        if (!account) return HttpResponse.json({});
+        if (!account) return jsonAnswer({});
         const code = uniqueToken('wechat-code');
         this.authorizationCodes.set(code, account.uuid);
-        return HttpResponse.json({ code });
+        return jsonAnswer({ code });
       }),
     ];
   }

@@ -1,4 +1,5 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
+import { jsonAnswer } from './envelope';
 
 type JsonObject = Record<string, unknown>;
 
@@ -48,10 +49,10 @@ export class SimulatedEventTrackingService {
         if (answer.kind === 'status') return new HttpResponse(null, { status: answer.status });
         if (answer.kind === 'emptyBody') return new HttpResponse(null, { status: 200 });
         if (events.some((event) => this.isMalformed(event))) {
-          return HttpResponse.json({ httpStatus: 422, resultCode: 31000 });
+          return jsonAnswer({ httpStatus: 422, resultCode: 31000 });
         }
         this.uploads.push({ authorization, events });
-        return HttpResponse.json({
+        return jsonAnswer({
           httpStatus: answer.httpStatus ?? 200,
           resultCode: answer.resultCode ?? 1,
         });
@@ -59,7 +60,7 @@ export class SimulatedEventTrackingService {
       http.get(`${base}/track/whitelist`, ({ request }) => {
         if (!request.headers.get('authorization')) return new HttpResponse(null, { status: 401 });
         if (this.whitelistStatus !== 200) return new HttpResponse(null, { status: this.whitelistStatus });
-        return HttpResponse.json({ pageViews: this.pageViews });
+        return jsonAnswer({ pageViews: this.pageViews });
       }),
     ];
   }

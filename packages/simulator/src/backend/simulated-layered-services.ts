@@ -9,7 +9,14 @@ import {
   simulatedStoreBanners,
   simulatedStoreCatalogue,
 } from '../store/simulated-store-content';
-import { failureEnvelope, type JsonObject, ResultCodes, reply, successEnvelope } from './envelope';
+import {
+  failureEnvelope,
+  type JsonObject,
+  jsonAnswer,
+  ResultCodes,
+  reply,
+  successEnvelope,
+} from './envelope';
 import type { SimulatedBackend } from './simulated-backend';
 import { jsonBody, SimulatedService } from './simulated-service';
 import { simulatedReviewUnavailable } from './simulated-year-in-review';
@@ -451,7 +458,7 @@ export class SimulatedLayeredServices extends SimulatedService {
     const value = override ? override.body : normal(request, body);
     if (value === null) return new HttpResponse(null, { status: 200 }) as HttpResponse<JsonObject>;
     if (!override && isEnvelope(value)) return reply(value);
-    return HttpResponse.json(value as JsonObject, { status: 200 });
+    return jsonAnswer(value as JsonObject, { status: 200 });
   }
 }
 
