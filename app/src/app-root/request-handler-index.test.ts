@@ -37,6 +37,11 @@ describe('indexedRequestHandlers', () => {
       [`${api}/users/9`, { method: 'POST', body: 'hi' }, '200 posted hi'],
       [`${other}/files/a%20b/c.png`, undefined, '200 /files/a%20b/c.png'],
       [`${api}/ticket/rating/`, undefined, '200 rating'],
+      [`${api}/ticket/rating`, undefined, '404 fallback'],
+      [`${api}/users/me/`, undefined, '200 me'],
+      [`${api}/Users/Me`, undefined, '200 me'],
+      [`${api}/users/me/more`, undefined, '404 fallback'],
+      [`${api}/ticket/rating/5`, undefined, '404 fallback'],
       [`${api}/nothing`, undefined, '404 fallback'],
     ];
     server.use(...handlers);

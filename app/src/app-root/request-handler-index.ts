@@ -3,13 +3,16 @@ import { getResponse, HttpHandler, http, type RequestHandler } from 'msw';
 // MSW asks every handler of its list in turn, and each one parses the request's cookies and compiles its
 // path again; with the simulated backend's hundreds of handlers that was most of the demo's main thread
 // while the app started. The index asks only the handlers whose host, method and fixed part of the path
-// can match, in their own order, so a request costs a handful of those checks.
+// can match, in their own order, so a request costs a handful of those checks. A path without a parameter
+// or wildcard is asked only by a request for that very path, as every handler asked compiles its pattern anew.
 
 /** A handler's host and the fixed start of its path, lower-cased as the path match ignores case. */
 interface IndexedHandler {
   readonly handler: HttpHandler;
   readonly method: string | RegExp;
   readonly pathStart: string;
+  /** The whole path is fixed text: only that path matches, with or without a closing slash. */
+  readonly exact: boolean;
 }
 
 // Where a path pattern stops being fixed text: a parameter, a wildcard, a group or a modifier.
@@ -29,7 +32,7 @@ function indexEntry(handler: RequestHandler): { origin: string; entry: IndexedHa
     const url = new URL(`${address[1]}${fixed}`);
     return {
       origin: url.origin,
-      entry: { handler, method, pathStart: fixed === '' ? '' : url.pathname.toLowerCase() },
+      entry: { handler, method, pathStart: fixed === '' ? '' : url.pathname.toLowerCase(), exact: cut < 0 },
     };
   } catch {
     return undefined;
@@ -69,7 +72,9 @@ export function indexedRequestHandlers(handlers: readonly RequestHandler[]): Req
         const path = pathname.toLowerCase();
         const candidates = entries
           .filter(
-            ({ method, pathStart }) => methodMatches(method, request.method) && path.startsWith(pathStart),
+            ({ method, pathStart, exact }) =>
+              methodMatches(method, request.method) &&
+              (exact ? path === pathStart || path === `${pathStart}/` : path.startsWith(pathStart)),
           )
           .map(({ handler }) => handler);
         return candidates.length === 0 ? undefined : getResponse(candidates, request);
