@@ -205,6 +205,43 @@ describe('the demo backend across a reload', () => {
     expect(reloaded(storage).later.otpAccounts.linkedEmails.get('demo')).toBe('new@kelvra.test');
   });
 
+  it('keeps each later part on its own: one made keeps its changes, the others what the last load kept', () => {
+    const storage = memoryStorage();
+    const first = pageLoad();
+    first.later.otpAccounts.linkedEmails.set('demo', 'demo@kelvra.test');
+    first.later.purifier?.states.set('VD2-1', { isOn: false });
+    save(first, storage);
+
+    // A load that makes only the feedback (its tickets page), and writes in a ticket.
+    const second = pageLoad();
+    const state = new DemoBackendState(storage);
+    state.restore(second);
+    state.restoreLater({ feedback: second.later.feedback });
+    second.data.feedback.addTicket({ description: 'Written after the reload' });
+    state.save(second);
+
+    const third = reloaded(storage);
+    expect([...third.data.feedback.tickets.values()].map((ticket) => ticket.description)).toEqual([
+      'Seeded',
+      'Written after the reload',
+    ]);
+    expect(third.later.otpAccounts.linkedEmails.get('demo')).toBe('demo@kelvra.test');
+    expect(third.later.purifier?.states.get('VD2-1')).toEqual({ isOn: false });
+
+    // The purifiers' cloud made next, beside the feedback: its change is kept too, the tickets stay.
+    const fourth = pageLoad();
+    const fourthState = new DemoBackendState(storage);
+    fourthState.restore(fourth);
+    fourthState.restoreLater({ feedback: fourth.later.feedback });
+    fourthState.restoreLater({ purifier: fourth.later.purifier });
+    fourth.later.purifier?.states.set('VD2-1', { isOn: true, fanSpeed: 3 });
+    fourthState.save(fourth);
+    const fifth = reloaded(storage);
+    expect(fifth.later.purifier?.states.get('VD2-1')).toEqual({ isOn: true, fanSpeed: 3 });
+    expect(fifth.data.feedback.tickets.size).toBe(2);
+    expect(fifth.later.otpAccounts.linkedEmails.get('demo')).toBe('demo@kelvra.test');
+  });
+
   it.each([
     ['nothing kept', undefined],
     ['an entry that is not JSON', '{'],

@@ -105,7 +105,7 @@ function readStoredState(storage: StateStorage | undefined): StoredState | undef
  */
 export class DemoBackendState {
   private readonly kept: StoredState | undefined;
-  private later: DemoLaterBackendParts | undefined;
+  private readonly later: Partial<DemoLaterBackendParts> = {};
 
   constructor(private readonly storage: StateStorage | undefined) {
     this.kept = readStoredState(storage);
@@ -123,13 +123,17 @@ export class DemoBackendState {
     if (state.corvana) parts.combos?.restore(state.corvana);
   }
 
-  /** Takes back what the previous load kept of the later parts, just made, and keeps them from now on. */
-  restoreLater(later: DemoLaterBackendParts): void {
-    this.later = later;
+  /**
+   * Takes back what the previous load kept of the later parts given, just made (each may come on its own),
+   * and keeps them from now on.
+   */
+  restoreLater(later: Partial<DemoLaterBackendParts>): void {
+    Object.assign(this.later, later);
     const state = this.kept;
     if (!state) return;
-    for (const [uuid, email] of state.linkedEmails) later.otpAccounts.linkedEmails.set(uuid, email);
-    later.feedback.restore(state.tickets ?? []);
+    if (later.otpAccounts)
+      for (const [uuid, email] of state.linkedEmails) later.otpAccounts.linkedEmails.set(uuid, email);
+    later.feedback?.restore(state.tickets ?? []);
     // A purifier reports its mode, light, timer and schedules as it last had them, not as seeded.
     for (const [serial, reported] of state.purifierStates ?? []) later.purifier?.states.set(serial, reported);
     for (const [serial, schedules] of state.purifierSchedules ?? [])
@@ -139,17 +143,17 @@ export class DemoBackendState {
   /** Keeps the state for the next page load. */
   save(parts: DemoBackendParts): void {
     const { later, kept } = this;
-    const purifier = later ? later.purifier : undefined;
+    const { otpAccounts, feedback, purifier } = later;
     const state: StoredState = {
       backend: parts.backend.snapshot(),
       registrations: parts.devices.snapshot(),
-      linkedEmails: later ? [...later.otpAccounts.linkedEmails] : (kept?.linkedEmails ?? []),
+      linkedEmails: otpAccounts ? [...otpAccounts.linkedEmails] : (kept?.linkedEmails ?? []),
       users: parts.users.snapshot(),
       pushOptIns: [...parts.layered.pushOptIns],
-      tickets: later ? later.feedback.snapshot() : kept?.tickets,
+      tickets: feedback ? feedback.snapshot() : kept?.tickets,
       corvana: parts.combos?.snapshot(),
-      purifierStates: later ? purifier && [...purifier.states] : kept?.purifierStates,
-      purifierSchedules: later ? purifier && [...purifier.schedules] : kept?.purifierSchedules,
+      purifierStates: purifier ? [...purifier.states] : kept?.purifierStates,
+      purifierSchedules: purifier ? [...purifier.schedules] : kept?.purifierSchedules,
     };
     try {
       this.storage?.setItem(demoBackendStateKey, JSON.stringify(state));

@@ -14,6 +14,7 @@ import {
 import type { HttpHandler } from 'msw';
 import type { LineDemo } from '#/route/product-line';
 import { DemoNotice } from '#/services/platform/demo-notice';
+import { madeOnce } from '#/utils/made-once';
 import type { DemoBackendState } from './demo-backend-state';
 
 /** What the demo's later services are made with. */
@@ -26,48 +27,70 @@ export interface DemoLaterServicesContext {
   readonly state: DemoBackendState;
   /** Adds the firmware the demo's own chair is offered, beside the lines' (`LineDemo.addFirmware`). */
   readonly addFirmware: (firmware: SimulatedFirmwareService) => void;
-  /** Puts the demo's purifiers in the purifiers' cloud. */
-  readonly seedPurifiers: (purifier: SimulatedPurifierService) => void;
+  /** Puts the demo's purifiers in the purifiers' cloud, with the code that describes them. */
+  readonly seedPurifiers: (purifier: SimulatedPurifierService) => Promise<void>;
 }
 
-/** The demo's services that no start asks, by their paths' names. */
-export type DemoLaterServices = Record<
-  SimulatedServiceWithPaths,
-  { handlers(baseUrl: string): HttpHandler[] }
->;
+/** A service of the backend, as the demo's stand-in handlers ask it for its handlers. */
+export interface DemoLaterService {
+  handlers(baseUrl: string): HttpHandler[];
+}
+
+/** The demo's services that no start needs made, by their paths' names, each made with its first call. */
+export type DemoLaterServices = Record<SimulatedServiceWithPaths, () => Promise<DemoLaterService>>;
 
 /** "true": the simulated customer service closes a ticket once the user has written in its chat. */
 const demoFeedbackClosesOnReplyKey = 'kelvra.demo.feedbackClosesOnReply';
 
 /**
- * The services of the demo's backend that no start asks (the analytics service, the account codes and
- * notifications, firmware, customised programs, feedback, one-time passwords, the purifiers' cloud), made with the first request
- * of one of them: seeded as the demo seeds them, then given what the previous page load kept of them.
+ * The services of the demo's backend that the start pages do not need (the analytics service, the account
+ * codes and notifications, firmware, customised programs, feedback, one-time passwords, the purifiers' cloud),
+ * each made when one of its paths is first asked: seeded as the demo seeds it, then given what the previous
+ * page load kept of it. A signed-in start asks the notifications, which makes the account services and the
+ * two small ones the page names; the firmware of every line, the tickets and the purifiers' cloud wait for
+ * their own pages.
  */
 export function demoLaterServices(context: DemoLaterServicesContext): DemoLaterServices {
-  const { backend, setup } = context;
-  const accounts = new SimulatedAccountServices(backend);
-  if (setup.includes('inbox')) seedDemoNotifications(accounts, new Date());
-  if (setup.includes('manyNotifications')) seedManyDemoNotifications(accounts, new Date());
-  // One request for a later page and the HTTP client's three retries of it.
-  if (setup.includes('inboxLaterPageFails')) accounts.inboxLaterPageFailures = 4;
-  const firmware = new SimulatedFirmwareService(backend);
-  context.addFirmware(firmware);
-  for (const line of context.lines) line.addFirmware?.(firmware);
+  const { backend, setup, state } = context;
+  const accounts = madeOnce(async () => {
+    const made = new SimulatedAccountServices(backend);
+    if (setup.includes('inbox')) seedDemoNotifications(made, new Date());
+    if (setup.includes('manyNotifications')) seedManyDemoNotifications(made, new Date());
+    // One request for a later page and the HTTP client's three retries of it.
+    if (setup.includes('inboxLaterPageFails')) made.inboxLaterPageFailures = 4;
+    return made;
+  });
+  const firmware = madeOnce(async () => {
+    const made = new SimulatedFirmwareService(backend);
+    context.addFirmware(made);
+    for (const line of context.lines) line.addFirmware?.(made);
+    return made;
+  });
+  // Made with the first of them all, as the page names them: the code page shows the code the notice is
+  // given, and the browser tests read the analytics service's uploads.
+  const eventTracking = demoEventTracking();
   const otpAccounts = new SimulatedOtpAccountService(backend);
   DemoNotice.setOtpCode(otpAccounts.code);
   applyOtpSetupSwitches(otpAccounts, setup);
-  const feedback = demoFeedbackService(backend);
-  feedback.networkDown = setup.includes('feedbackOffline');
-  const purifier = demoPurifierService(backend, accounts, context.seedPurifiers);
-  context.state.restoreLater({ otpAccounts, feedback, purifier });
+  state.restoreLater({ otpAccounts });
+  const feedback = madeOnce(async () => {
+    const made = demoFeedbackService(backend);
+    made.networkDown = setup.includes('feedbackOffline');
+    state.restoreLater({ feedback: made });
+    return made;
+  });
+  const purifier = madeOnce(async () => {
+    const made = await demoPurifierService(backend, await accounts(), context.seedPurifiers);
+    state.restoreLater({ purifier: made });
+    return made;
+  });
   return {
-    eventTracking: demoEventTracking(),
+    eventTracking: async () => eventTracking,
     accounts,
     firmware,
-    customizedPrograms: new SimulatedCustomizedProgramService(backend),
+    customizedPrograms: madeOnce(async () => new SimulatedCustomizedProgramService(backend)),
     feedback,
-    otpAccounts,
+    otpAccounts: async () => otpAccounts,
     purifier,
   };
 }
@@ -177,13 +200,13 @@ function demoFeedbackService(backend: SimulatedBackend): SimulatedFeedbackServic
 }
 
 /** The purifiers' cloud, sharing the schedules with the account services, seeded as the demo asks. */
-function demoPurifierService(
+async function demoPurifierService(
   backend: SimulatedBackend,
   accounts: SimulatedAccountServices,
-  seed: (purifier: SimulatedPurifierService) => void,
-): SimulatedPurifierService {
+  seed: (purifier: SimulatedPurifierService) => Promise<void>,
+): Promise<SimulatedPurifierService> {
   const purifier = new SimulatedPurifierService(backend, { schedules: accounts.schedules });
-  seed(purifier);
+  await seed(purifier);
   // Browser tests reset a purifier's filter as the user does on the purifier itself.
   (globalThis as { kelvraDemoPurifiers?: SimulatedPurifierService }).kelvraDemoPurifiers = purifier;
   return purifier;

@@ -589,13 +589,10 @@ function demoBackend(
   const kept = { backend, devices, users, layered, combos };
   const state = new DemoBackendState(storage);
   state.restore(kept);
-  // The services no start asks come, made and given what the last load kept of them, with the first
-  // request of one of them.
-  const later = handlersOnFirstRequest(async () => {
-    const [{ demoLaterServices }, { seedDemoPurifierCloud }] = await Promise.all([
-      import('./demo-later-services'),
-      import('#/subapp/vordane2/demo/vordane2-demo-cloud'),
-    ]);
+  // The services no start page needs come with the first request of one of their paths, each made and
+  // given what the last load kept of it on its own.
+  const later = madeOnce(async () => {
+    const { demoLaterServices } = await import('./demo-later-services');
     const setup = demoSetupSwitches();
     return demoLaterServices({
       backend,
@@ -603,14 +600,34 @@ function demoBackend(
       setup,
       state,
       addFirmware: addDemoChairFirmware,
-      seedPurifiers: (purifier) =>
-        seedDemoPurifierCloud(purifier, { serialNumbers: demoPurifierSerialNumbers, setup }),
+      seedPurifiers: async (purifier) => {
+        const { seedDemoPurifierCloud } = await import('#/subapp/vordane2/demo/vordane2-demo-cloud');
+        seedDemoPurifierCloud(purifier, { serialNumbers: demoPurifierSerialNumbers, setup });
+      },
     });
   });
-  const laterService =
-    (name: SimulatedServiceWithPaths) =>
-    (baseUrl: string): HttpHandler[] =>
-      later(simulatedServicePathsAt(name, baseUrl), (services) => services[name].handlers(baseUrl));
+  const laterService = (name: SimulatedServiceWithPaths) => {
+    const standIns = handlersOnFirstRequest(async () => (await later())[name]());
+    // The account services answer the purifiers' schedules from the map the purifiers' cloud seeds and
+    // keeps: asked there, the cloud is made first.
+    const withPurifiers = handlersOnFirstRequest(async () => {
+      const services = await later();
+      await services.purifier();
+      return services[name]();
+    });
+    return (baseUrl: string): HttpHandler[] => {
+      const paths = simulatedServicePathsAt(name, baseUrl);
+      const purifierPaths =
+        name === 'accounts' ? paths.filter((path) => path.includes('/vordanesmart2/')) : [];
+      return [
+        ...standIns(
+          paths.filter((path) => !purifierPaths.includes(path)),
+          (service) => service.handlers(baseUrl),
+        ),
+        ...withPurifiers(purifierPaths, (service) => service.handlers(baseUrl)),
+      ];
+    };
+  };
   const madeNow = (service: { handlers(baseUrl: string): HttpHandler[] }) => (baseUrl: string) =>
     service.handlers(baseUrl);
   // In the order in which their answers overlap.
