@@ -138,6 +138,28 @@ async function handleRequest(event, requestId, requestInterceptedAt) {
     requestInterceptedAt,
   )
 
+  // Kelvra: the page hears of each answer only to keep its backend's state, by the request's address, and
+  // reads neither body; sent with them, the page took both bodies on its busy thread for every answer
+  // while the app started. Keep this when the file is written again by `msw init`.
+  if (client && activeClientIds.has(client.id)) {
+    const serializedRequest = await serializeRequest(requestCloneForEvents)
+    sendToClient(client, {
+      type: 'RESPONSE',
+      payload: {
+        isMockedResponse: IS_MOCKED_RESPONSE in response,
+        request: { id: requestId, ...serializedRequest, body: null },
+        response: {
+          type: response.type,
+          status: response.status,
+          statusText: response.statusText,
+          headers: Object.fromEntries(response.headers.entries()),
+          body: null,
+        },
+      },
+    })
+    return response
+  }
+
   // Send back the response clone for the "response:*" life-cycle events.
   // Ensure MSW is active and ready to handle the message, otherwise
   // this message will pend indefinitely.

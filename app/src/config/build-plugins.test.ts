@@ -178,7 +178,7 @@ describe('demoServiceWorker', () => {
   it("serves msw's own worker of the installed version, with the Kelvra lines added", () => {
     const read = (path: string) => readFileSync(fileURLToPath(new URL(path, import.meta.url)), 'utf8');
     const ours = read('../../demo-public/mockServiceWorker.js');
-    const kelvraLines = /\n {2}\/\/ Kelvra:[\s\S]*?\n {2}\}\n\n/;
+    const kelvraLines = /\n {2}\/\/ Kelvra:[\s\S]*?\n {2}\}\n\n/g;
     expect(ours).toMatch(kelvraLines);
     expect(ours.replace(kelvraLines, '\n')).toBe(read('../../../node_modules/msw/lib/mockServiceWorker.js'));
   });
