@@ -56,6 +56,37 @@ test.describe('a paused Norvik massage', () => {
   });
 });
 
+test('the running page’s minutes stand clear of the chair’s floating bar at its first place', async ({
+  page,
+}) => {
+  const dashboard = await openNorvikDashboard(page);
+  await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
+  await page.getByTestId('norvik-program-row-3').getByRole('button').first().click();
+  await page.getByTestId('NorvikProStartMassageProgramButton').click();
+  await expect(page).toHaveURL(/\/autoMassageOngoing$/, { timeout: 20_000 });
+  const ongoing = page.getByTestId('norvik-massage-ongoing');
+  const minutes = ongoing.getByTestId('norvik-ongoing-minutes');
+  await expect(minutes).toHaveText(/^\d+ min$/, { timeout: 15_000 });
+  const bar = page
+    .getByTestId('floating-bar-overlay')
+    .locator('[data-floating-bar-section="left"] [data-testid="FloatingBar"]');
+  await expect(bar).toBeVisible();
+  // The bar slides to its edge once drawn: its place is read once it has stopped.
+  await expect
+    .poll(() =>
+      bar.evaluate((element) => element.closest('[data-floating-bar-section]')?.getAnimations().length ?? 0),
+    )
+    .toBe(0);
+  const [text, drawn] = await Promise.all([minutes.boundingBox(), bar.boundingBox()]);
+  if (!text || !drawn) throw new Error('the minutes or the bar are not drawn');
+  const apart =
+    text.x >= drawn.x + drawn.width ||
+    text.x + text.width <= drawn.x ||
+    text.y >= drawn.y + drawn.height ||
+    text.y + text.height <= drawn.y;
+  expect(apart, `minutes ${JSON.stringify(text)} under the bar ${JSON.stringify(drawn)}`).toBe(true);
+});
+
 test('a 30-minute sleep-well program the chair runs when the app starts again runs both its halves', async ({
   page,
 }) => {

@@ -130,24 +130,35 @@ function RunningProgram({
       <h1 style={{ ...textTheme.headlineSmall?.bold.css, margin: 0 }}>{texts.norvik_MassageinProgress}</h1>
       {running ? (
         <>
-          <button
-            type="button"
-            data-testid="norvik-ongoing-program"
-            disabled={program.id <= 0}
-            onClick={openDetails}
-            style={{
-              ...textTheme.titleMedium?.css,
-              margin: 0,
-              padding: 0,
-              border: 'none',
-              background: 'none',
-              textAlign: 'start',
-              cursor: 'pointer',
-            }}
-          >
-            {state === 'startingMassage' ? '' : program.name(texts)}
-          </button>
-          <p style={{ ...textTheme.bodyMedium?.css, margin: 0 }}>{`${minutes} min`}</p>
+          {/* The minutes stand at the end of the program's row: below it, they lay where the chair's side
+              floating bar starts, which covered them. */}
+          <div style={{ display: 'flex', alignItems: 'baseline', gap: 12 }}>
+            <button
+              type="button"
+              data-testid="norvik-ongoing-program"
+              disabled={program.id <= 0}
+              onClick={openDetails}
+              style={{
+                ...textTheme.titleMedium?.css,
+                flex: 1,
+                minWidth: 0,
+                margin: 0,
+                padding: 0,
+                border: 'none',
+                background: 'none',
+                textAlign: 'start',
+                cursor: 'pointer',
+              }}
+            >
+              {state === 'startingMassage' ? '' : program.name(texts)}
+            </button>
+            <p
+              data-testid="norvik-ongoing-minutes"
+              style={{ ...textTheme.bodyMedium?.css, margin: 0, flex: 'none' }}
+            >
+              {`${minutes} min`}
+            </p>
+          </div>
           <StartPillButton
             label={texts.sarvo_StopTheMassage}
             backgroundColor={stopRed}
