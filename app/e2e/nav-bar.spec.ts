@@ -34,3 +34,31 @@ test('switching tabs on the home shell moves the raised button and the notch und
     ]);
   }
 });
+
+test('a tap on Profile shows the tab’s bar over its progress indicator while the page’s code is on its way, and the page comes in under the same bar', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  // On the context, so that the requests the demo's service worker passes on are held too.
+  await page.context().route(/\/assets\/profile-pages-[\w-]+\.js/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  const frame = page.locator('[data-page="profile"][aria-busy="true"]');
+  await expect(frame.getByTestId('kelvra-app-bar')).toBeVisible();
+  await expect(frame.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByTestId('chunk-loading').filter({ visible: true })).toHaveCount(0);
+  const framedBar = await frame.getByTestId('kelvra-app-bar').boundingBox();
+
+  release();
+  const profile = page.locator('[data-page="profile"]');
+  await expect(profile.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+  await expect(frame).toHaveCount(0);
+  expect(await profile.getByTestId('kelvra-app-bar').boundingBox()).toEqual(framedBar);
+});

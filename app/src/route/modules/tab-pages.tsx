@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { DevicesPageFrame } from '#/ui/devices/devices-page-frame';
 import { devicesTabChunk } from '#/ui/devices/devices-tab-chunk';
+import { ProfilePageFrame } from '#/ui/profile/profile-page-frame';
 import { afterNextFrame, whenIdle } from '#/utils/when-idle';
 import { LazyScreen, lazyPage } from '../lazy-page';
 import type { PageBuilder } from '../route-entry';
@@ -53,4 +54,10 @@ export const wellBeingTabPage: PageBuilder = () => <WellBeingTabPage />;
 
 export const storeTabPage: PageBuilder = lazyPage(storePageChunk, (pages) => <pages.StoreHomeScreen />);
 
-export const profileTabPage: PageBuilder = lazyPage(profilePageChunk, (pages) => <pages.ProfilePage />);
+export const profileTabPage: PageBuilder = () => (
+  <LazyScreen
+    module={profilePageChunk}
+    render={(pages) => <pages.ProfilePage />}
+    loading={<ProfilePageFrame />}
+  />
+);

@@ -15,7 +15,6 @@ import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
 import { getLogger } from '#/utils/logger';
 import { palette } from '../design/colors/palette';
 import { UserAvatar } from '../design/components/decorated-icons';
-import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { useResponsiveTextTheme } from '../design/theme';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { type DialogContext, useDialogContext } from '../dialogs/dialog-context';
@@ -30,6 +29,7 @@ import { BottomBarGap } from '../widgets/bottom-control-bar/bottom-bar-gap';
 import { ScaleDownText } from '../widgets/shrinking-text';
 import { showContactUsSheet } from './contact-us-sheet';
 import { MembershipCard } from './membership/membership-card';
+import { ProfilePageFrame } from './profile-page-frame';
 import { ProfileViewModel } from './profile-view-model';
 import {
   ActionTile,
@@ -65,7 +65,7 @@ export function ProfilePage() {
         observeIsArvoIDUser,
       }),
   );
-  return model ? <ProfileView model={model} /> : null;
+  return model ? <ProfileView model={model} /> : <ProfilePageFrame />;
 }
 
 /** Copies of the cached records, never the repository's own objects; empty ones while nothing is cached. */
@@ -106,15 +106,7 @@ function ProfileView({ model }: { readonly model: ProfileViewModel }) {
     if (name !== undefined) void AppNavigator.pushNamed(name);
   };
 
-  if (isArvoIDUser === undefined)
-    return (
-      <div data-page="profile" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <KelvraAppBar showBack={false} showNotification />
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Spinner side={32} stroke={3} color={palette.orange.css} />
-        </div>
-      </div>
-    );
+  if (isArvoIDUser === undefined) return <ProfilePageFrame />;
 
   const card =
     showMembership && membership && region !== undefined ? (
