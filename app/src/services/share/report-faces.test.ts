@@ -44,16 +44,27 @@ function firstPageContent(document: PDFDocument): string[] {
     .map((stream) => new TextDecoder('latin1').decode(decodePDFRawStream(stream).decode()));
 }
 
+/** A glyph drawn on a page: its id in the embedded program, and its outline as SVG path data. */
+interface DrawnGlyph {
+  readonly id: number;
+  readonly outline: string;
+}
+
+interface GlyphOutlines {
+  getGlyph(id: number): { path: { commands: unknown[]; toSVG(): string } };
+  glyphForCodePoint(codePoint: number): { path: { toSVG(): string } };
+}
+
 /**
- * For each face program a PDF embeds, how many of the glyphs its first page draws in that face have no
- * outline. Only the space should be among them; a program whose glyph records are broken shows its text
- * with letters and figures missing.
+ * The text runs the first page draws, by the embedded face program they are drawn in, each run as the
+ * glyphs it draws with their outlines read from that program. A glyph whose record is broken or cut
+ * short reads as no outline.
  */
-async function blankDrawnGlyphs(document: PDFDocument): Promise<number[]> {
+async function drawnRuns(document: PDFDocument): Promise<DrawnGlyph[][][]> {
   const fonts = document.getPage(0).node.Resources()?.lookup(PDFName.of('Font'), PDFDict);
   const content = firstPageContent(document).join('\n');
-  // The glyph ids drawn, by the embedded program they are drawn from.
-  const drawn = new Map<PDFRawStream, Set<number>>();
+  // The glyph ids of each run, by the embedded program they are drawn from.
+  const drawn = new Map<PDFRawStream, number[][]>();
   let program: PDFRawStream | undefined;
   for (const [, name, hex] of content.matchAll(/\/(\S+) [\d.]+ Tf|<([0-9A-F]+)> Tj/g)) {
     if (name) {
@@ -65,35 +76,24 @@ async function blankDrawnGlyphs(document: PDFDocument): Promise<number[]> {
       program = stream;
     }
     if (hex && program) {
-      const ids = drawn.get(program) ?? new Set<number>();
-      for (const id of hex.match(/.{4}/g) ?? []) ids.add(Number.parseInt(id, 16));
-      drawn.set(program, ids);
+      const runs = drawn.get(program) ?? [];
+      runs.push((hex.match(/.{4}/g) ?? []).map((id) => Number.parseInt(id, 16)));
+      drawn.set(program, runs);
     }
   }
   const engine = await loadFontEngine();
-  return [...drawn].map(([stream, ids]) => {
-    const face = engine.create(decodePDFRawStream(stream).decode() as never) as unknown as {
-      getGlyph(id: number): { path: { commands: unknown[] } };
-    };
-    let blank = 0;
-    for (const id of ids) {
-      let outline = 0;
+  return [...drawn].map(([stream, runs]) => {
+    const face = engine.create(decodePDFRawStream(stream).decode() as never) as unknown as GlyphOutlines;
+    const outline = (id: number) => {
       try {
-        outline = face.getGlyph(id).path.commands.length;
+        const { path } = face.getGlyph(id);
+        return path.commands.length === 0 ? '' : path.toSVG();
       } catch {
-        // A glyph record cut short reads as no outline.
+        return '';
       }
-      if (outline === 0) blank++;
-    }
-    return blank;
+    };
+    return runs.map((ids) => ids.map((id) => ({ id, outline: outline(id) })));
   });
-}
-
-/** The glyph codes of each text run the first page draws, as hexadecimal text. */
-function drawnRuns(document: PDFDocument): string[] {
-  return firstPageContent(document)
-    .flatMap((content) => [...content.matchAll(/<([0-9A-F]+)> Tj/g)])
-    .map(([, hex]) => hex);
 }
 
 afterEach(() => vi.unstubAllGlobals());
@@ -128,27 +128,33 @@ describe('the shared measurement report', () => {
     );
 
     const [shared] = sheet.shared;
-    // Read once: the document embeds two whole faces of some megabytes each.
     const document = await PDFDocument.load(shared.files[0].bytes);
     const faces = embeddedFaces(document);
     expect(faces.length).toBeGreaterThanOrEqual(2);
     for (const name of faces) expect(name).toMatch(new RegExp(`^/${face}-`));
     expect(faces.some((name) => /Bold/.test(name))).toBe(true);
     // Every letter and figure is drawn in both faces: of their drawn glyphs only the space is blank.
+    const programs = await drawnRuns(document);
+    expect(programs).toHaveLength(2);
+    for (const runs of programs) {
+      const blank = new Set(
+        runs
+          .flat()
+          .filter((glyph) => glyph.outline === '')
+          .map((glyph) => glyph.id),
+      );
+      expect(blank.size).toBeLessThanOrEqual(1);
+    }
     // The figures of the date-range line are the face's own figures, as in the table's date-time cell.
     const source = (await loadFontEngine()).create(
       (await readFile(
         require.resolve(reportFontFiles[`fonts/${PdfReport.fontFamily(texts.localeName)}.ttf`]),
       )) as never,
-    ) as unknown as { glyphForCodePoint(codePoint: number): { id: number } };
-    const year = [...'2025']
-      .map((digit) =>
-        source.glyphForCodePoint(digit.charCodeAt(0)).id.toString(16).toUpperCase().padStart(4, '0'),
-      )
-      .join('');
-    expect(drawnRuns(document).filter((run) => run.includes(year)).length).toBeGreaterThanOrEqual(2);
-    const blanks = await blankDrawnGlyphs(document);
-    expect(blanks).toHaveLength(2);
-    for (const blank of blanks) expect(blank).toBeLessThanOrEqual(1);
+    ) as unknown as GlyphOutlines;
+    const year = [...'2025'].map((digit) => source.glyphForCodePoint(digit.charCodeAt(0)).path.toSVG());
+    const runsWithYear = programs
+      .flat()
+      .filter((run) => run.some((_, at) => year.every((outline, i) => run[at + i]?.outline === outline)));
+    expect(runsWithYear.length).toBeGreaterThanOrEqual(2);
   });
 });

@@ -10,18 +10,54 @@ const colour = (c: PdfColor) => rgb(c.red / 255, c.green / 255, c.blue / 255);
 const bodyColour = { red: 0, green: 0, blue: 0 };
 const cellPadding = 4;
 
+/** A face the engine reads, as far as its subsets are concerned. */
+interface SubsettingFace {
+  createSubset(): object;
+}
+
+/**
+ * The font engine with its TrueType subsets written with long glyph offsets. For a subset whose glyph
+ * data is under 64 KB the engine chooses the short form, which stores each offset halved, and pads no
+ * glyph record to an even length: every glyph after a record of odd length came out shifted, so some
+ * letters and figures of a report were left blank with no error. The long form stores offsets as they are.
+ */
+function withLongGlyphOffsets(fontkit: Fontkit): Fontkit {
+  return {
+    create(...args: never[]): unknown {
+      const face = fontkit.create(...args) as SubsettingFace;
+      const createSubset = face.createSubset.bind(face);
+      face.createSubset = () => {
+        const subset = createSubset();
+        // The subset makes its offsets table afresh each time it is written; the form is chosen only
+        // where none is set.
+        let offsets: { version?: number } | undefined;
+        Object.defineProperty(subset, 'loca', {
+          get: () => offsets,
+          set: (table: { version?: number }) => {
+            table.version ??= 1;
+            offsets = table;
+          },
+          configurable: true,
+        });
+        return subset;
+      };
+      return face;
+    },
+  };
+}
+
 /** Draws the document with pdf-lib, embedding its own faces when a font engine is given. */
 export async function renderWithPdfLib(spec: PdfDocumentSpec, fontkit: Fontkit | null): Promise<Uint8Array> {
   const document = await PDFDocument.create();
   let regular: PDFFont;
   let bold: PDFFont;
   if (fontkit) {
-    document.registerFontkit(fontkit as never);
-    // Embedded whole: the font engine's subsets of these TrueType faces come out with glyph records
-    // shifted, so some letters and figures of a report were left blank with no error.
+    document.registerFontkit(withLongGlyphOffsets(fontkit) as never);
+    // Only the glyphs drawn are embedded: a whole Chinese or Korean face is some 10 MB, which took the
+    // page's thread for seconds to compress at each share, and made every report as large.
     // Without the local forms: the font engine applies the Chinese and Korean faces' local forms to
     // figures ("Date Range : 2025년"), drawing them as other glyphs that run past the page's edge.
-    const options = { subset: false, features: { locl: false } };
+    const options = { subset: true, features: { locl: false } };
     regular = await document.embedFont(spec.regularFont, options);
     bold = await document.embedFont(spec.boldFont, options);
   } else {
