@@ -40,6 +40,7 @@ describe('indexedRequestHandlers', () => {
       [`${api}/ticket/rating`, undefined, '404 fallback'],
       [`${api}/users/me/`, undefined, '200 me'],
       [`${api}/Users/Me`, undefined, '200 me'],
+      ['https://API.Example.test/users/me', undefined, '200 me'],
       [`${api}/users/me/more`, undefined, '404 fallback'],
       [`${api}/ticket/rating/5`, undefined, '404 fallback'],
       [`${api}/nothing`, undefined, '404 fallback'],

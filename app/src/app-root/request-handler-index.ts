@@ -66,19 +66,24 @@ export function indexedRequestHandlers(handlers: readonly RequestHandler[]): Req
     }
     const entries = [placed.entry];
     byOrigin.set(placed.origin, entries);
+    const hostStart = `${placed.origin}/`;
     list.push(
-      http.all(`${placed.origin}/*`, ({ request }) => {
-        const { pathname } = new URL(request.url);
-        const path = pathname.toLowerCase();
-        const candidates = entries
-          .filter(
-            ({ method, pathStart, exact }) =>
-              methodMatches(method, request.method) &&
-              (exact ? path === pathStart || path === `${pathStart}/` : path.startsWith(pathStart)),
-          )
-          .map(({ handler }) => handler);
-        return candidates.length === 0 ? undefined : getResponse(candidates, request);
-      }),
+      // Told by a predicate, which msw calls as it is, where a pattern would be compiled for every request.
+      http.all(
+        ({ request }) => request.url.startsWith(hostStart),
+        ({ request }) => {
+          const { pathname } = new URL(request.url);
+          const path = pathname.toLowerCase();
+          const candidates = entries
+            .filter(
+              ({ method, pathStart, exact }) =>
+                methodMatches(method, request.method) &&
+                (exact ? path === pathStart || path === `${pathStart}/` : path.startsWith(pathStart)),
+            )
+            .map(({ handler }) => handler);
+          return candidates.length === 0 ? undefined : getResponse(candidates, request);
+        },
+      ),
     );
   }
   return list;
