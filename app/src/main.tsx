@@ -13,8 +13,9 @@ import { ReloadLocation } from './route/reload-location';
 import { CrashlyticsService } from './services/firebase/crashlytics-service';
 import { startUp } from './start-up';
 import { BottomControlBarRouteUtils } from './ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
-import { getLogger } from './utils/logger';
+import { getLogger, LaterConsoleOutput, setLogOutput } from './utils/logger';
 
+setLogOutput(new LaterConsoleOutput());
 const logger = getLogger('main');
 
 const container = document.getElementById('root');

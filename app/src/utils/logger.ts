@@ -28,7 +28,7 @@ export class LaterConsoleOutput implements LogOutput {
 
   constructor(
     private readonly output: LogOutput = new ConsoleOutput(),
-    private readonly later: (write: () => void) => void = (write) => setTimeout(write, 0),
+    private readonly later: (write: () => void) => void = afterThisTask(),
   ) {}
 
   write(lines: readonly string[], level: LogLevel): void {
@@ -44,14 +44,32 @@ export class LaterConsoleOutput implements LogOutput {
   }
 }
 
-let consoleOutput: LogOutput = new LaterConsoleOutput();
+/**
+ * Runs its callbacks in a task of their own after the current one: a message to itself, which neither
+ * a timer's clamping nor a test's fake clock holds back.
+ */
+function afterThisTask(): (run: () => void) => void {
+  if (typeof MessageChannel !== 'function') return (run) => setTimeout(run, 0);
+  let channel: MessageChannel | undefined;
+  const waiting: (() => void)[] = [];
+  return (run) => {
+    if (!channel) {
+      channel = new MessageChannel();
+      channel.port1.onmessage = () => waiting.shift()?.();
+    }
+    waiting.push(run);
+    channel.port2.postMessage(undefined);
+  };
+}
+
+let consoleOutput: LogOutput = new ConsoleOutput();
 
 /** Start-up hands over the crash reporter once it exists; until then lines reach the console only. */
 export function setCrashReporter(reporter: CrashReporter | null): void {
   crashReporter = reporter;
 }
 
-/** Replaces the console output; tests use it to read the lines. */
+/** Replaces the console output: the app's start writes after each task, tests read the lines. */
 export function setLogOutput(output: LogOutput): void {
   consoleOutput = output;
 }
