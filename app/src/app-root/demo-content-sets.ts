@@ -1,6 +1,8 @@
 import {
   type SimulatedContentSet,
+  type StandInSetDescription,
   simulatedContentSet,
+  simulatedDescribedStandInSet,
   simulatedPlatformChairSets,
   simulatedStoreAssetSet,
 } from '@kelvra/simulator';
@@ -18,6 +20,18 @@ export const demoPlatformContentSets: readonly SimulatedContentSet[] = [
   simulatedStoreAssetSet,
 ];
 
+/** The sets drawn once: the platform chairs' and the store's, then the ones the lines describe. */
+export function demoDrawnContentSets(
+  described: readonly StandInSetDescription[],
+): readonly SimulatedContentSet[] {
+  return [...demoPlatformContentSets, ...described.map(simulatedDescribedStandInSet)];
+}
+
+/** What the page asks of the content worker: the sets the lines describe, beside the ones it knows. */
+export interface ContentSetsRequest {
+  readonly described: readonly StandInSetDescription[];
+}
+
 function isDrawnSets(value: unknown): value is DrawnSet[] {
   return (
     Array.isArray(value) &&
@@ -31,7 +45,10 @@ function isDrawnSets(value: unknown): value is DrawnSet[] {
 }
 
 /** Draws the sets in the worker `start` gives; fails where it cannot start or answers nothing usable. */
-function drawnInWorker(start: () => Worker): Promise<readonly SimulatedContentSet[]> {
+function drawnInWorker(
+  start: () => Worker,
+  request: ContentSetsRequest,
+): Promise<readonly SimulatedContentSet[]> {
   return new Promise((resolve, reject) => {
     const worker = start();
     const fail = (reason: string) => {
@@ -48,24 +65,27 @@ function drawnInWorker(start: () => Worker): Promise<readonly SimulatedContentSe
       }
       resolve(event.data.map((set) => simulatedContentSet(set.folders, () => set.files)));
     });
-    worker.postMessage('draw');
+    worker.postMessage(request);
   });
 }
 
 /**
  * The sets drawn once, in the worker `start` makes where it makes one; in this thread, on their first
- * request, where it makes none (Node) or the worker fails.
+ * request, where it makes none (Node) or the worker fails. The first call's descriptions are the ones drawn:
+ * the lines' demo parts describe the same sets at every call.
  */
-export function drawnOnce(start: () => Worker | undefined): () => Promise<readonly SimulatedContentSet[]> {
+export function drawnOnce(
+  start: () => Worker | undefined,
+): (described: readonly StandInSetDescription[]) => Promise<readonly SimulatedContentSet[]> {
   let drawn: Promise<readonly SimulatedContentSet[]> | undefined;
-  return () => {
+  return (described) => {
     drawn ??= (async () => {
       try {
         const worker = start();
-        return worker ? await drawnInWorker(() => worker) : demoPlatformContentSets;
+        return worker ? await drawnInWorker(() => worker, { described }) : demoDrawnContentSets(described);
       } catch (error) {
         logger.warning('The content sets are drawn on the page instead', { error: String(error) });
-        return demoPlatformContentSets;
+        return demoDrawnContentSets(described);
       }
     })();
     return drawn;
@@ -73,11 +93,11 @@ export function drawnOnce(start: () => Worker | undefined): () => Promise<readon
 }
 
 /**
- * The platform chairs' and the store's sets, drawn once: in a worker where the page can start one, so that
+ * The platform chairs', the store's and the lines' described sets, drawn once: in a worker where the page can start one, so that
  * their pictures are not encoded on the page's thread while a user waits for a chair's first opening; the
  * worker keeps its drawing, so a reload of the same build reads it instead of drawing again.
  */
-export const demoPlatformSetsDrawn = drawnOnce(() =>
+export const demoContentSetsDrawn = drawnOnce(() =>
   typeof Worker === 'function'
     ? new Worker(new URL('./demo-content-sets.worker.ts', import.meta.url), { type: 'module' })
     : undefined,

@@ -1,10 +1,12 @@
-import { demoPlatformContentSets } from './demo-content-sets';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { type ContentSetsRequest, demoDrawnContentSets } from './demo-content-sets';
 import { cacheStorageStore, type DrawnSet, keptOrDrawn } from './demo-content-sets-kept';
 
 /** What this module needs of the worker's global scope. */
 interface WorkerScope {
   readonly location: { readonly href: string };
-  addEventListener(type: 'message', listener: () => void, options: { once: true }): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void, options: { once: true }): void;
   postMessage(message: unknown, transfer: Transferable[]): void;
   close(): void;
 }
@@ -16,18 +18,22 @@ const scope = self as unknown as WorkerScope;
 // the same while its code changes, so it keeps nothing.
 const kept = import.meta.env.DEV ? undefined : cacheStorageStore('kelvra-demo-content-sets');
 
-function drawn(): DrawnSet[] {
-  return demoPlatformContentSets.map((set) => ({
+function drawn(request: ContentSetsRequest): DrawnSet[] {
+  return demoDrawnContentSets(request.described).map((set) => ({
     folders: set.folders,
     files: set.files().map(({ relativePath, size, md5, bytes }) => ({ relativePath, size, md5, bytes })),
   }));
 }
 
-// One message asks for the sets; the worker answers with their files, kept or drawn, and ends.
+// One message asks for the sets; the worker answers with their files, kept or drawn, and ends. The lines'
+// descriptions come from the page's bundle, so their digest is part of the drawing's key.
 scope.addEventListener(
   'message',
-  () => {
-    keptOrDrawn(kept, scope.location.href, drawn).then(
+  (event) => {
+    const request = event.data as ContentSetsRequest;
+    const key = new URL(scope.location.href);
+    key.searchParams.set('described', bytesToHex(md5(utf8ToBytes(JSON.stringify(request.described)))));
+    keptOrDrawn(kept, key.href, () => drawn(request)).then(
       (sets) => {
         const buffers = new Set(sets.flatMap((set) => set.files.map((file) => file.bytes.buffer)));
         scope.postMessage(

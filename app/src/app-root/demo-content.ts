@@ -6,7 +6,7 @@ import {
 } from '@kelvra/simulator';
 import type { HttpHandler } from 'msw';
 import type { LineDemoParts } from '#/route/product-line';
-import { demoPlatformSetsDrawn } from './demo-content-sets';
+import { demoContentSetsDrawn } from './demo-content-sets';
 
 /** The session-storage entry that makes the downloadable programs' files arrive slowly ("slow"). */
 const demoSlowProgramFilesKey = 'kelvra.demo.programFiles';
@@ -49,9 +49,10 @@ export function demoContentHandlers(
 ): HttpHandler[] {
   const host = new SimulatedContentHost(simulatedDemoAssetFiles);
   host.publishOnRequest(async () => {
-    const [parts, platformSets] = await Promise.all([lineParts(), demoPlatformSetsDrawn()]);
+    const parts = await lineParts();
+    const drawnSets = await demoContentSetsDrawn(parts.flatMap((line) => line.workerContentSets ?? []));
     return [
-      ...platformSets,
+      ...drawnSets,
       demoProgramCatalogue(bases[0] ?? '').contentSet,
       ...parts.flatMap((line) => line.contentSets ?? []),
     ];

@@ -1094,10 +1094,15 @@ function demoPlatformServices(
     bringDemoChairsInReach(bleCentral, demoPlatformChairs, world, parts, demoSetupSwitches());
   });
   whenQuiet(() => whenIdle(() => void productsInReach().catch(() => undefined), 5000));
-  // The content host's platform chair sets are drawn in a worker once the app is idle, so that a chair's
-  // first opening finds its pictures made.
+  // The content host's platform chair sets and the sets the lines describe for it are drawn in a worker
+  // once the app is idle, so that a chair's first opening finds its pictures made.
   whenQuiet(() =>
-    whenIdle(() => void import('./demo-content-sets').then((sets) => sets.demoPlatformSetsDrawn())),
+    whenIdle(
+      () =>
+        void Promise.all([import('./demo-content-sets'), lineParts()]).then(([sets, parts]) =>
+          sets.demoContentSetsDrawn(parts.flatMap((line) => line.workerContentSets ?? [])),
+        ),
+    ),
   );
   // The phone's free space, which a browser test may run out of.
   const storageEstimate = new InMemoryStorageEstimate();

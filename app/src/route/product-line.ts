@@ -8,6 +8,7 @@ import type {
   SimulatedFirmwareService,
   SimulatedHands,
   SimulatedProductMemory,
+  StandInSetDescription,
 } from '@kelvra/simulator';
 import { platformChairTypes } from '#/model/product-line-registry';
 import type { ProductTypeName } from '#/model/product-type-names';
@@ -160,6 +161,11 @@ export interface LineDemoParts {
   readonly addChairs?: (central: SimulatedBleCentral, setup: readonly unknown[], world: DemoWorld) => void;
   /** Sets the content host draws only when a file below their folders is first asked for. */
   readonly contentSets?: readonly SimulatedContentSet[];
+  /**
+   * Sets of many pictures, described for the demo's content worker to draw once the app is idle (and keep),
+   * so that a chair's first opening finds them made; the host draws them itself where no worker can.
+   */
+  readonly workerContentSets?: readonly StandInSetDescription[];
   /**
    * Puts files in the documents directory as the products come in reach, before any of them can be
    * connected, for the sessions that read them.

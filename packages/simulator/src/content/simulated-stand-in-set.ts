@@ -109,3 +109,38 @@ export function simulatedStandInSet(
     },
   );
 }
+
+/** The bytes of a set's files of one extension that are no picture, as data a worker can be sent. */
+export type StandInContentRule =
+  /** An empty animation of this format version, named after the file's stem. */
+  | { readonly kind: 'emptyAnimation'; readonly version: string }
+  /** Bytes of the file's own of this size, whatever size the catalogue lists. */
+  | { readonly kind: 'filler'; readonly size: number };
+
+/**
+ * A line's stand-in set as plain data, so that a worker that knows no line can draw it: its entries, its
+ * first hue and the content of its files that are no picture by extension.
+ */
+export interface StandInSetDescription {
+  readonly entries: readonly StandInEntry[];
+  readonly hue: number;
+  readonly contentByExtension?: Readonly<Record<string, StandInContentRule>>;
+}
+
+function describedContent(rule: StandInContentRule | undefined, stem: string): Uint8Array | undefined {
+  if (rule?.kind === 'emptyAnimation')
+    return new TextEncoder().encode(JSON.stringify({ v: rule.version, nm: stem, layers: [] }));
+  return rule?.kind === 'filler' ? simulatedFileContent(stem, rule.size) : undefined;
+}
+
+/** The stand-in set a description names, drawn as `simulatedStandInSet` draws it. */
+export function simulatedDescribedStandInSet({
+  entries,
+  hue,
+  contentByExtension,
+}: StandInSetDescription): SimulatedContentSet<SimulatedCatalogueFile> {
+  return simulatedStandInSet(entries, {
+    hue,
+    content: (_, stem, extension) => describedContent(contentByExtension?.[extension], stem),
+  });
+}

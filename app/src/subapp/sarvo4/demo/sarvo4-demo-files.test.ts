@@ -1,14 +1,18 @@
-import { DrawnOnReadDocuments, standInTableSource } from '@kelvra/simulator';
+import { DrawnOnReadDocuments, simulatedDescribedStandInSet, standInTableSource } from '@kelvra/simulator';
 import { expect, it } from 'vitest';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { sarvo4AssetEntries } from '../models/sarvo4-assets';
 import { sarvo4Demo } from './sarvo4-demo';
 import { installDemoSarvo4ExampleFiles } from './sarvo4-demo-files';
-import { demoSarvo4AssetSet } from './sarvo4-demo-parts';
+import { demoSarvo4AssetSetDescription } from './sarvo4-demo-parts';
 
 it('names in its catalogue the stand-ins its host draws', async () => {
   await expect(
-    standInTableSource('sarvo4StandIns', demoSarvo4AssetSet.files(), 'sarvo4-demo-files.test.ts'),
+    standInTableSource(
+      'sarvo4StandIns',
+      simulatedDescribedStandInSet(demoSarvo4AssetSetDescription).files(),
+      'sarvo4-demo-files.test.ts',
+    ),
   ).toMatchFileSnapshot('./sarvo4-stand-ins.ts');
 });
 

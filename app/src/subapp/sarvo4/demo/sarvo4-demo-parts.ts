@@ -2,8 +2,7 @@ import {
   productMemory,
   registerSpeakerPairing,
   SimulatedSarvo4Chair,
-  simulatedFileContent,
-  simulatedStandInSet,
+  type StandInSetDescription,
 } from '@kelvra/simulator';
 import type { LineDemoParts } from '#/route/product-line';
 import { served } from './sarvo4-demo-files';
@@ -13,16 +12,16 @@ import { demoSarvo4AdvertisedName, demoSarvo4Name, demoSarvo4SerialNumber } from
  * The stand-ins the demo's host serves for the set's other 59 files, drawn with the first request: a
  * picture of its own for each picture, program data of their catalogue sizes, short tracks (the set's
  * music would put some 200 MB into the browser's storage), empty animations. Each path carries its
- * stand-in's MD5.
+ * stand-in's MD5. Its 40-odd pictures take the content worker, not the page, to draw.
  */
-export const demoSarvo4AssetSet = simulatedStandInSet(served, {
+export const demoSarvo4AssetSetDescription: StandInSetDescription = {
+  entries: served,
   hue: 25,
-  content: (_, stem, extension) => {
-    if (extension === 'json')
-      return new TextEncoder().encode(JSON.stringify({ v: '5.7.4', nm: stem, layers: [] }));
-    return extension === 'mp3' ? simulatedFileContent(stem, 3072) : undefined;
+  contentByExtension: {
+    json: { kind: 'emptyAnimation', version: '5.7.4' },
+    mp3: { kind: 'filler', size: 3072 },
   },
-});
+};
 
 /** The Sarvo 4 chairs in reach (a second one under "sarvo4", for the pairing list), the set served. */
 export const sarvo4DemoParts: LineDemoParts = {
@@ -56,5 +55,5 @@ export const sarvo4DemoParts: LineDemoParts = {
     if (!paired) return;
     central.addPeripheral(new SimulatedSarvo4Chair({ name: 'SarvoSOFA-DEMO02', productSN: '4405SG0000002' }));
   },
-  contentSets: [demoSarvo4AssetSet],
+  workerContentSets: [demoSarvo4AssetSetDescription],
 };
