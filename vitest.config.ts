@@ -28,6 +28,10 @@ const isolatedAppTests = [
   'app/src/route/product-line.test.ts',
   'app/src/route/modules/page-chunks.test.ts',
   'app/src/route/router-moves-chunk.test.ts',
+  // Read the fake clock's whole timer count: a file run before them in a shared worker may leave a real
+  // timer behind whose callback, firing on a busy machine while their fake clock is on, sets a timer there.
+  'app/src/subapp/brisko-pro/controller/brisko-ble-repository.test.ts',
+  'app/src/features/sleep/upload/sleep-data-sync-proxy.test.ts',
   'app/src/services/backend/backend-service.test.ts',
   'app/src/services/backend/user-agent.test.ts',
   'app/src/services/firebase/crashlytics-service.test.ts',
