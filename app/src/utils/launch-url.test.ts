@@ -47,6 +47,8 @@ describe('launchUrl', () => {
   });
 
   it('needs a launcher from start-up', async () => {
+    // Another file in this worker may have installed one and left it.
+    setUrlLauncher(null);
     await expect(launchUrl('https://example.test')).rejects.toThrow('has not been initialized');
   });
 });
