@@ -98,7 +98,7 @@ export interface PlatformServices {
   readonly analytics?: AnalyticsPlatform;
   /** The phone's foreground service; a quiet stand-in when not given (a browser has none). */
   readonly foregroundService?: ForegroundServicePlatform;
-  /** The HTTP GET of the asset sets' files; the global `fetch` when not given. */
+  /** The HTTP GET of the asset sets' and the programs' on-demand files; the global `fetch` when not given. */
   readonly assetFetch?: (url: string, init: RequestInit) => Promise<Response>;
 }
 

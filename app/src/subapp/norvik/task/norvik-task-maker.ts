@@ -147,6 +147,7 @@ export function norvikMediaQueue({
         return assets.basePath;
       },
       files: fileSystem,
+      fetch: platformServices.assetFetch,
     },
     filesOf: (program) => program.onDemandDownloadFiles as readonly AssetFile[],
     sameItem: (a, b) => a.id === b.id,
