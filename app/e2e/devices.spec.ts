@@ -1,4 +1,4 @@
-import { expect, signIn, startDemo, test } from './fixtures';
+import { expect, holdRequests, signIn, startDemo, test } from './fixtures';
 
 test('the devices tab lists the demo chair, and edit mode selects and deletes it', async ({ page }) => {
   await signIn(page);
@@ -363,15 +363,7 @@ test('a list of hundreds of products draws the tiles on screen, each telling its
 test('a tap on Products names the tab at once: the page’s bar and title stand where the page draws them while its code is on its way', async ({
   page,
 }) => {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  // On the context, so that the requests the demo's service worker passes on are held too.
-  await page.context().route(/\/assets\/devices-tab-page-[\w-]+\.js/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, /\/assets\/devices-tab-page-[\w-]+\.js/);
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();

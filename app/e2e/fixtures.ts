@@ -397,7 +397,6 @@ export async function openSarvo5Dashboard(page: Page): Promise<Locator> {
   return idleChairDashboard(page);
 }
 
-/** Lists the demo's simulated Sarvo 4, signs in, opens its tile from the Products tab and waits for its dashboard. */
 /** Lists the demo's Norvik, starts the app and opens the chair's dashboard once the chair is idle. */
 export async function openNorvikDashboard(
   page: Page,
@@ -435,6 +434,35 @@ export async function openNorvikDashboard(
   return dashboard;
 }
 
+/**
+ * Starts the Full-Body program of `row` (the Signature is row 3) from the Norvik's dashboard and waits for
+ * its running page, which it gives back.
+ */
+export async function startNorvikFullBodyProgram(page: Page, dashboard: Locator, row = 3): Promise<Locator> {
+  await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
+  await page.getByTestId(`norvik-program-row-${row}`).getByRole('button').first().click();
+  await page.getByTestId('NorvikProStartMassageProgramButton').click();
+  await expect(page).toHaveURL(/\/autoMassageOngoing$/, { timeout: 20_000 });
+  return page.getByTestId('norvik-massage-ongoing');
+}
+
+/**
+ * Holds the requests for `url` until the returned function lets them go. On the context, so that the
+ * requests the demo's service worker passes on are held too.
+ */
+export async function holdRequests(page: Page, url: RegExp): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.context().route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => release();
+}
+
+/** Lists the demo's simulated Sarvo 4, signs in, opens its tile from the Products tab and waits for its dashboard. */
 export async function openSarvo4Dashboard(page: Page, region?: string): Promise<Locator> {
   await openDemoProduct(page, ['sarvo4'], 'massage-tile-4405SG0000001', region);
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/, { timeout: 45_000 });

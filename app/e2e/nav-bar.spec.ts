@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, holdRequests, signIn, test } from './fixtures';
 
 test('switching tabs on the home shell moves the raised button and the notch under it', async ({ page }) => {
   await signIn(page);
@@ -38,15 +38,7 @@ test('switching tabs on the home shell moves the raised button and the notch und
 test('a tap on Profile shows the tab’s bar over its progress indicator while the page’s code is on its way, and the page comes in under the same bar', async ({
   page,
 }) => {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  // On the context, so that the requests the demo's service worker passes on are held too.
-  await page.context().route(/\/assets\/profile-pages-[\w-]+\.js/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, /\/assets\/profile-pages-[\w-]+\.js/);
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Profile' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openNorvikDashboard, test } from './fixtures';
+import { expect, openNorvikDashboard, startNorvikFullBodyProgram, test } from './fixtures';
 
 const framesSent = (page: Page) =>
   page.evaluate(() =>
@@ -10,11 +10,7 @@ test('a running Norvik auto program’s calf and back warm-air cards switch them
   page,
 }) => {
   const dashboard = await openNorvikDashboard(page);
-  await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
-  await page.getByTestId('norvik-program-row-3').getByRole('button').first().click();
-  await page.getByTestId('NorvikProStartMassageProgramButton').click();
-  await expect(page).toHaveURL(/\/autoMassageOngoing$/, { timeout: 20_000 });
-  const ongoing = page.getByTestId('norvik-massage-ongoing');
+  const ongoing = await startNorvikFullBodyProgram(page, dashboard);
 
   // A region picked on the running program's map opens its adjustment above the page.
   await ongoing.getByTestId('NorvikAutoMassageBody').getByTestId('MassagePartCalf').click();

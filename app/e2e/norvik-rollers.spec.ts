@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openNorvikDashboard, test } from './fixtures';
+import { expect, openNorvikDashboard, startNorvikFullBodyProgram, test } from './fixtures';
 
 /** Drags the large roller down by so many pixels with the mouse. */
 async function dragRoller(page: Page, roller: Locator, dy: number) {
@@ -23,11 +23,7 @@ test('the manual shoulder and lumbar rollers of a running program show their num
       window.localStorage.setItem(key, JSON.stringify(JSON.stringify({ lumbarPosition: 2 })));
   });
   const dashboard = await openNorvikDashboard(page);
-  await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
-  await page.getByTestId('norvik-program-row-3').getByRole('button').first().click();
-  await page.getByTestId('NorvikProStartMassageProgramButton').click();
-  await expect(page).toHaveURL(/\/autoMassageOngoing$/, { timeout: 20_000 });
-  const body = page.getByTestId('norvik-massage-ongoing').getByTestId('NorvikAutoMassageBody');
+  const body = (await startNorvikFullBodyProgram(page, dashboard)).getByTestId('NorvikAutoMassageBody');
 
   // The shoulder button sits 70 figure units below the top of the 314-high figure, whatever its size.
   const figure = await body.getByTestId('MassageBodyWidget').boundingBox();

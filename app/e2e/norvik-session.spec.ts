@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, openNorvikDashboard, reloadWhenQuiet, tapFloatingBar, test } from './fixtures';
+import {
+  expect,
+  openNorvikDashboard,
+  reloadWhenQuiet,
+  startNorvikFullBodyProgram,
+  tapFloatingBar,
+  test,
+} from './fixtures';
 
 interface DemoNorvik {
   runningProgramId: number;
@@ -25,11 +32,7 @@ async function pauseFromTheBar(page: Page, ongoingUrl: RegExp) {
 test.describe('a paused Norvik massage', () => {
   test('keeps its program name and stop button on the auto program’s page', async ({ page }) => {
     const dashboard = await openNorvikDashboard(page);
-    await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
-    await page.getByTestId('norvik-program-row-3').getByRole('button').first().click();
-    await page.getByTestId('NorvikProStartMassageProgramButton').click();
-    await expect(page).toHaveURL(/\/autoMassageOngoing$/, { timeout: 20_000 });
-    const ongoing = page.getByTestId('norvik-massage-ongoing');
+    const ongoing = await startNorvikFullBodyProgram(page, dashboard);
     await expect(ongoing.getByTestId('norvik-ongoing-program')).toHaveText('Signature', { timeout: 15_000 });
 
     await pauseFromTheBar(page, /\/autoMassageOngoing$/);
@@ -60,11 +63,7 @@ test('the running page’s minutes stand clear of the chair’s floating bar at 
   page,
 }) => {
   const dashboard = await openNorvikDashboard(page);
-  await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
-  await page.getByTestId('norvik-program-row-3').getByRole('button').first().click();
-  await page.getByTestId('NorvikProStartMassageProgramButton').click();
-  await expect(page).toHaveURL(/\/autoMassageOngoing$/, { timeout: 20_000 });
-  const ongoing = page.getByTestId('norvik-massage-ongoing');
+  const ongoing = await startNorvikFullBodyProgram(page, dashboard);
   const minutes = ongoing.getByTestId('norvik-ongoing-minutes');
   await expect(minutes).toHaveText(/^\d+ min$/, { timeout: 15_000 });
   const bar = page
