@@ -221,8 +221,10 @@ test('the chat’s input grows to five lines and keeps 2000 characters as the us
   await chat.getByRole('button', { name: 'Send', exact: true }).click();
   const text = chat.getByTestId('chat-bubble').filter({ hasText: long }).locator('[data-part="chat-text"]');
   await expect(text).toBeVisible();
-  expect((await text.boundingBox())?.width).toBeLessThanOrEqual(390 * 0.7);
-  expect((await text.boundingBox())?.width).toBeGreaterThan(390 * 0.7 - 20);
+  // On a busy machine the bubble seen a moment ago may have no box yet when read: read until it has one.
+  const width = async () => (await text.boundingBox())?.width ?? Number.NaN;
+  await expect.poll(width).toBeLessThanOrEqual(390 * 0.7);
+  await expect.poll(width).toBeGreaterThan(390 * 0.7 - 20);
 });
 
 test('a ticket that customer service closes during the chat hands over to the rating once', async ({
