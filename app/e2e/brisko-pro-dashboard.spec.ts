@@ -27,7 +27,7 @@ test('the Brisko Pro dashboard’s roller button: reset while the rollers are aw
   const before = await demo.frameCount();
   await display.getByTestId('ResetRollerButton').click();
   await expect(display).toHaveAttribute('data-rollers', 'stop');
-  expect(await demo.keysSince(before)).toContain(resetRollers);
+  await expect.poll(async () => demo.keysSince(before)).toContain(resetRollers);
   await expect(dashboard.getByRole('status')).toContainText(
     'Please wait, rollers are returning to home position.',
   );

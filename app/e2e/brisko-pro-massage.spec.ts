@@ -223,7 +223,8 @@ test('a running Brisko Pro program’s own pages: its details without a start, t
   await page.mouse.up();
   await expect(number).toHaveText('3', { timeout: 4_000 });
   await expect(badge).toBeVisible();
-  expect(await briskoProDemo(page).keysSince(before)).toContain(0x12);
+  // The key goes out with the link's next frame, which a busy machine may send after the badge shows.
+  await expect.poll(async () => briskoProDemo(page).keysSince(before)).toContain(0x12);
   expect((await briskoProDemo(page).status()).shoulderPosition).toBe(2);
   await expect
     .poll(async () => {
