@@ -381,3 +381,41 @@ test('a tap on Products names the tab at once: the page’s bar and title stand 
   await expect(frame).toHaveCount(0);
   expect(await title.boundingBox()).toEqual(framed);
 });
+
+test('from a tap on Products right after the start, every tile’s cell holds its frame or its tile: none is ever left blank', async ({
+  page,
+}) => {
+  // Every state the page is left in at the end of a task can be painted: the watch reads the cells after
+  // each change, as the browser would draw them.
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const blanks: string[] = [];
+    (window as unknown as { blankTileCells: string[] }).blankTileCells = blanks;
+    // Each cell by the name it showed last, so that a blank one says whose it was.
+    const shown = new WeakMap<Element, string>();
+    const look = () => {
+      for (const cell of document.querySelectorAll('[data-tile-slot]')) {
+        const text = cell.textContent?.trim() ?? '';
+        if (text !== '') shown.set(cell, text);
+        else blanks.push(`blank after ${shown.get(cell) ?? 'nothing'}`);
+      }
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await startDemo(page, ['sarvo4', 'fenjoSync']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const devices = page.getByTestId('DevicesPage');
+  for (const tile of [
+    devices.getByTestId('massage-tile-KV5SOL-SG-00001'),
+    devices.getByTestId('massage-tile-4405SG0000001'),
+    devices.getByTestId('product-tile-VD2DEMO000001'),
+  ]) {
+    await expect(tile).toContainText(/Disconnected|Offline|Online/);
+  }
+  await expect(devices.locator('[data-tile-frame]')).toHaveCount(0);
+  const cells = await devices.locator('[data-tile-slot]').count();
+  expect(cells).toBeGreaterThanOrEqual(4);
+  expect(
+    await page.evaluate(() => (window as unknown as { blankTileCells: string[] }).blankTileCells),
+  ).toEqual([]);
+});

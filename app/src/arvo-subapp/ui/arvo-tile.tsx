@@ -72,6 +72,7 @@ export function ArvoTile({ product }: { readonly product: ProductInfo }) {
         onDisconnected: () => void KelvraSubAppDialog.bluetoothDisconnected({ dialogs, texts }, productName),
       }),
     product.productSN,
+    { beforePaint: true },
   );
   if (!model) return null;
   return (

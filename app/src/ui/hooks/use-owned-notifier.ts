@@ -1,5 +1,14 @@
 import type { ChangeNotifier } from '@kelvra/core';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+
+export interface OwnedNotifierOptions {
+  /**
+   * Make it before the browser paints the component's first frame, for a part that draws nothing
+   * without it and stands among others already drawn (a device-list tile replacing its frame), where a
+   * frame with nothing in its place would show as a blank.
+   */
+  readonly beforePaint?: boolean;
+}
 
 /**
  * A notifier the component owns: made when it mounts (again whenever `key` changes) and disposed when
@@ -8,10 +17,13 @@ import { useEffect, useState } from 'react';
 export function useOwnedNotifier<T extends ChangeNotifier>(
   create: () => T | null,
   key: unknown = null,
+  { beforePaint = false }: OwnedNotifierOptions = {},
 ): T | null {
   const [notifier, setNotifier] = useState<T | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: made once per key, from the props of that moment
-  useEffect(() => {
+  // The choice is fixed for a component's life, so the hook called stays the same one. The notifier is
+  // made once per key, from the props of that moment.
+  const useOwnEffect = beforePaint ? useLayoutEffect : useEffect;
+  useOwnEffect(() => {
     const created = create();
     setNotifier(created);
     return () => {

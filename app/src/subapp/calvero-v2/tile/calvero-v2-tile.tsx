@@ -47,6 +47,7 @@ export function CalveroV2Tile({ product }: { readonly product: ProductInfo }) {
         speaker,
       }),
     `${product.productSN}_calveroV2_tile`,
+    { beforePaint: true },
   );
   if (!model) return null;
   return (

@@ -50,6 +50,7 @@ export function FenjoSyncTile({ product }: { readonly product: ProductInfo }) {
           : undefined,
       }),
     `${product.productSN}_fenjo_sync_tile`,
+    { beforePaint: true },
   );
   if (!model) return null;
   return (

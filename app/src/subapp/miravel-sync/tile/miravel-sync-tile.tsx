@@ -51,6 +51,7 @@ export function MiravelSyncTile({ product }: { readonly product: ProductInfo }) 
           : undefined,
       }),
     `${product.productSN}_miravelSync_tile`,
+    { beforePaint: true },
   );
   if (!model) return null;
   return (

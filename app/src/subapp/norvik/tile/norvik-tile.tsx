@@ -61,6 +61,7 @@ export function NorvikTile({ product }: { readonly product: ProductInfo }) {
         speaker,
       }),
     `${product.productSN}_norvik_tile`,
+    { beforePaint: true },
   );
   if (!model) return null;
   return (

@@ -45,6 +45,7 @@ export function SarvoTile({ product }: { readonly product: ProductInfo }) {
         speaker,
       }),
     `${product.productSN}_sarvo_tile`,
+    { beforePaint: true },
   );
   if (!model) return null;
   return (

@@ -61,6 +61,7 @@ export function Sarvo4Tile({ product }: { readonly product: ProductInfo }) {
         speaker,
       }),
     product.productSN,
+    { beforePaint: true },
   );
   if (!model) return null;
   const start = () => startWithSpeakerLog(reader, sources, product.productSN);

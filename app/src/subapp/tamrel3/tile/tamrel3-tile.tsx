@@ -33,6 +33,7 @@ export function Tamrel3Tile({ product }: { readonly product: ProductInfo }) {
         speaker: speakers,
       }),
     `${product.productSN}_tamrel3_tile`,
+    { beforePaint: true },
   );
   if (!model) return null;
   return (

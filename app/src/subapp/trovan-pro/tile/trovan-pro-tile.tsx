@@ -24,6 +24,7 @@ export function TrovanProTile({ product }: { readonly product: ProductInfo }) {
         speaker,
       }),
     `${product.productSN}_trovan_pro_tile`,
+    { beforePaint: true },
   );
   if (!model) return null;
   return (

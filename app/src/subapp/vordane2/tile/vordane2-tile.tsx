@@ -48,6 +48,7 @@ function Vordane2TileBody({ product }: { readonly product: ProductInfo }) {
       }),
     // A purifier set up since the tile was made has its Wi-Fi module now: a model of its own follows it.
     `${product.productSN}_${product.wifiCDCSN}_tile_vm`,
+    { beforePaint: true },
   );
   if (!model) return null;
   return (
