@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, selectTab, signIn, test } from './fixtures';
 
 /** Signs in with a Norvik 2, the camera feature and two purifiers, and opens the well-being tab. */
@@ -143,5 +143,55 @@ test("a day chart's last hour reads as the evening hour it is", async ({ page })
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 40, y, { steps: 8 });
   await expect(chart).toHaveAttribute('data-tooltip', /, 11 PM-12 AM$/);
+  await page.mouse.up();
+});
+
+/** The axis texts that the chart's bubble covers, and how many stand at the bubble's height. */
+async function axisTextsUnderBubble(chart: Locator): Promise<{ covered: string[]; beside: number }> {
+  return chart.evaluate((canvas: HTMLElement) => {
+    const edges = (text: string) => text.split(' ').map(Number);
+    const bubble = canvas.dataset.bubble ? edges(canvas.dataset.bubble) : undefined;
+    if (!bubble) throw new Error('no bubble is drawn');
+    const [left, top, right, bottom] = bubble;
+    const texts = (canvas.dataset.axisTexts ?? '').split(';').filter(Boolean);
+    const level = texts.filter((text) => {
+      const [, t, , b] = edges(text);
+      return t < bottom && top < b;
+    });
+    const covered = level.filter((text) => {
+      const [l, , r] = edges(text);
+      return l < right && left < r;
+    });
+    return { covered, beside: level.length };
+  });
+}
+
+test("a day chart's bubble at either end of the day leaves the axis labels and units readable", async ({
+  page,
+}) => {
+  await openWellBeingTab(page);
+  const tab = page.getByTestId('legacy-well-being-page');
+  await tab.getByTestId('category-selector').getByRole('button').nth(5).click();
+  const air = tab.getByTestId('air-quality-summary');
+  await air.getByRole('tab', { name: 'Day' }).click();
+  const chart = air.getByTestId('air-quality-chart').getByTestId('chart');
+  await expect(chart).toHaveAttribute('data-tooltip', /^Value 60 µg\/m³\n/);
+  const box = await chart.locator('..').boundingBox();
+  if (!box) throw new Error('the chart is not drawn');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  // Held on the last hour, then on the first: the bubble stands over the plot's side, at the height of
+  // the units (and with two lines of the top labels) beside the plot, and covers none of them.
+  for (const [x, hour] of [
+    [box.x + box.width - 5, /, 11 PM-12 AM$/],
+    [box.x + 5, /, 12-1 AM$/],
+  ] as const) {
+    await page.mouse.move(x, y, { steps: 8 });
+    await expect(chart).toHaveAttribute('data-tooltip', hour);
+    const { covered, beside } = await axisTextsUnderBubble(chart);
+    expect(covered, `axis texts under the bubble of ${hour}`).toEqual([]);
+    expect(beside, `axis texts at the height of the bubble of ${hour}`).toBeGreaterThanOrEqual(2);
+  }
   await page.mouse.up();
 });

@@ -152,6 +152,50 @@ export function tooltipValueText(
   return Number.isInteger(value) ? String(value) : value.toFixed(fractionDigits);
 }
 
+/** A rectangle on the canvas, by its four edges. */
+export interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** Whether two boxes share any area; boxes that only touch along an edge do not. */
+export function boxesOverlap(a: Box, b: Box): boolean {
+  return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+}
+
+/** How far the bubble runs on past its pointer at least, so that the pointer stays under its body. */
+export const bubblePointerReach = 12;
+
+/**
+ * The left edge of a tooltip bubble `width` wide whose body spans `band` from top to bottom, with its
+ * pointer on the cursor at `anchorX`: centred on the cursor where that is clear. A bubble at the plot's
+ * side would otherwise lie over the axis units and labels beside the plot, which stand in its band (the
+ * units always, the top labels too with two or three lines), so it slides inwards off every axis text
+ * it meets, as far as its pointer can still reach the cursor, and stays within `room` before all.
+ */
+export function bubbleLeft(
+  anchorX: number,
+  width: number,
+  band: { readonly top: number; readonly bottom: number },
+  room: { readonly left: number; readonly right: number },
+  axisTexts: readonly Box[],
+): number {
+  let clearLeft = Number.NEGATIVE_INFINITY;
+  let clearRight = Number.POSITIVE_INFINITY;
+  for (const box of axisTexts) {
+    if (box.bottom <= band.top || box.top >= band.bottom) continue;
+    if (box.left >= anchorX) clearRight = Math.min(clearRight, box.left);
+    else if (box.right <= anchorX) clearLeft = Math.max(clearLeft, box.right);
+  }
+  const low = Math.max(room.left, Math.min(clearLeft, anchorX - bubblePointerReach));
+  const high = Math.min(room.right, Math.max(clearRight, anchorX + bubblePointerReach));
+  const clear = Math.max(low, Math.min(anchorX - width / 2, high - width));
+  // A bubble wider than the space between the texts is still drawn whole.
+  return Math.max(room.left, Math.min(clear, room.right - width));
+}
+
 /** Dashes of length 2 every 4 along a segment, the last cut at its end. */
 export function dashSegments(from: Point, to: Point): [Point, Point][] {
   const length = Math.hypot(to.x - from.x, to.y - from.y);

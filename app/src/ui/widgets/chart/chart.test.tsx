@@ -5,6 +5,8 @@ import { inAppFrame } from '../../testing/in-app-frame';
 import { Chart, chartFrame } from './chart';
 import { ChartAxisData } from './chart-axis-data';
 import {
+  boxesOverlap,
+  bubbleLeft,
   calYAxisReference,
   plotArea,
   seriesGeometry,
@@ -93,6 +95,55 @@ describe('the plot', () => {
     const frame = chartFrame(props, { position: { x: 0, y: 0 }, snap: true }, 400, 'Value');
     expect(frame.snappedIndex).toBe(1);
     expect(frame.tooltip).toEqual([{ text: 'Value 61.3 kg\nslot 1' }]);
+  });
+});
+
+describe('the bubble over the cursor', () => {
+  // A 390-wide chart: the plot runs from 40 to 350, the left texts end at 28, the right ones start at 362.
+  const room = { left: 4, right: 386 };
+  const band = { top: -14, bottom: 34 };
+  const leftUnit = { left: 0, top: 14, right: 28, bottom: 28 };
+  const rightUnit = { left: 362, top: 14, right: 395, bottom: 28 };
+  const rightTop = { left: 362, top: 31, right: 387, bottom: 48 };
+  const texts = [leftUnit, rightUnit, rightTop];
+  it.each([
+    ['stands centred over a cursor in the middle', 200, band, texts, 130],
+    ['slides left off the right unit and top label at the last slot', 350, band, texts, 222],
+    ['slides right off the left unit at the first slot', 40, band, texts, 28],
+    ['stays centred where it only comes to the texts’ edge', 292, band, texts, 222],
+    [
+      'keeps off texts only at its own height: above them it only keeps to the canvas',
+      350,
+      { top: -54, bottom: 10 },
+      texts,
+      246,
+    ],
+    [
+      'ignores a text that meets its band only along an edge',
+      350,
+      { top: -20, bottom: 14 },
+      [rightUnit],
+      246,
+    ],
+    [
+      'still reaches a cursor closer than its pointer needs to a text',
+      350,
+      band,
+      [{ ...rightTop, left: 355 }],
+      222,
+    ],
+  ] as const)('%s', (_, anchorX, at, boxes, left) => {
+    expect(bubbleLeft(anchorX, 140, at, room, boxes)).toBe(left);
+  });
+
+  it('gives way to the canvas’s side before a text when the bubble cannot fit between them', () => {
+    expect(bubbleLeft(350, 400, band, room, texts)).toBe(4);
+  });
+
+  it('counts boxes that touch along an edge as apart', () => {
+    const a = { left: 0, top: 0, right: 10, bottom: 10 };
+    expect(boxesOverlap(a, { left: 10, top: 0, right: 20, bottom: 10 })).toBe(false);
+    expect(boxesOverlap(a, { left: 9.9, top: 9.9, right: 20, bottom: 20 })).toBe(true);
   });
 });
 

@@ -6,6 +6,9 @@ import { fontStack, getFontFamily } from '../../design/text/font-family';
 import { useResponsiveTextTheme } from '../../design/theme';
 import type { ChartAxisData } from './chart-axis-data';
 import {
+  type Box,
+  bubbleLeft,
+  bubblePointerReach,
   calYAxisReference,
   dashSegments,
   hoverIndexOf,
@@ -196,12 +199,16 @@ export function Chart(props: ChartProps) {
     element.width = (width + bleed.left + bleed.right) * ratio;
     element.height = (props.height + top) * ratio;
     context.setTransform(ratio, 0, 0, ratio, bleed.left * ratio, top * ratio);
-    paintChart(context, props, frame, {
+    const painted = paintChart(context, props, frame, {
       width,
       fontSize,
       fontFamily: fontStack(bodySmall?.fontFamily ?? getFontFamily()),
       bleed,
     });
+    // Where the bubble and the axis texts were drawn, in the chart box's own coordinates, for the walks
+    // that check what a bubble covers.
+    element.dataset.bubble = painted.bubble ? boxText(painted.bubble) : '';
+    element.dataset.axisTexts = painted.axisTexts.map(boxText).join(';');
   });
 
   useEffect(() => {
@@ -349,17 +356,33 @@ function line(context: CanvasRenderingContext2D, from: Point, to: Point, colour:
   context.stroke();
 }
 
+/** A box written as its left, top, right and bottom edges. */
+function boxText(box: Box): string {
+  return [box.left, box.top, box.right, box.bottom].map((edge) => edge.toFixed(1)).join(' ');
+}
+
+/** Writes a text vertically centred on the point and returns the box of its line. */
 function text(
   context: CanvasRenderingContext2D,
   value: string,
   at: Point,
   align: CanvasTextAlign,
   colour: Color,
-): void {
+  fontSize: number,
+): Box {
   context.fillStyle = colour.css;
   context.textAlign = align;
   context.textBaseline = 'middle';
   context.fillText(value, at.x, at.y);
+  const metrics = context.measureText(value);
+  const left =
+    align === 'right' ? at.x - metrics.width : align === 'center' ? at.x - metrics.width / 2 : at.x;
+  return {
+    left,
+    top: at.y - (metrics.fontBoundingBoxAscent ?? fontSize * 0.6),
+    right: left + metrics.width,
+    bottom: at.y + (metrics.fontBoundingBoxDescent ?? fontSize * 0.6),
+  };
 }
 
 function paintChart(
@@ -367,15 +390,18 @@ function paintChart(
   props: ChartProps,
   frame: ChartFrame,
   style: PaintStyle,
-): void {
+): { bubble?: Box; axisTexts: Box[] } {
   const { area, leftAxis, rightAxis, pitch } = frame;
   const { xAxis, compactAxes = false } = props;
+  const axisTexts: Box[] = [];
+  const axisText = (value: string, at: Point, align: CanvasTextAlign, size: number) => {
+    if (value) axisTexts.push(text(context, value, at, align, axisColour, size));
+  };
   context.clearRect(0, 0, style.width, props.height);
   context.font = `${unitFontSize}px ${style.fontFamily}`;
-  if (leftAxis?.unit)
-    text(context, leftAxis.unit, { x: area.left - 12, y: area.top - 18 }, 'right', axisColour);
+  if (leftAxis?.unit) axisText(leftAxis.unit, { x: area.left - 12, y: area.top - 18 }, 'right', unitFontSize);
   if (rightAxis?.unit)
-    text(context, rightAxis.unit, { x: area.right + 12, y: area.top - 18 }, 'left', axisColour);
+    axisText(rightAxis.unit, { x: area.right + 12, y: area.top - 18 }, 'left', unitFontSize);
   context.font = `${style.fontSize}px ${style.fontFamily}`;
 
   const reference = leftAxis ?? rightAxis;
@@ -386,25 +412,23 @@ function paintChart(
     if (index === 0) line(context, from, to, axisColour, 1.5);
     else for (const [a, b] of dashSegments(from, to)) line(context, a, b, axisColour.withOpacity(0.3), 1.5);
     if (props.yAxis && leftAxis)
-      text(context, leftAxis.labels[index] ?? '', { x: area.left - 12, y }, 'right', axisColour);
+      axisText(leftAxis.labels[index] ?? '', { x: area.left - 12, y }, 'right', style.fontSize);
     if (rightAxis) {
       const label = rightAxis.labels[index] ?? '';
-      if (compactAxes) text(context, label, { x: area.right + 42, y }, 'right', axisColour);
-      else text(context, label, { x: area.right + 12, y }, 'left', axisColour);
+      if (compactAxes) axisText(label, { x: area.right + 42, y }, 'right', style.fontSize);
+      else axisText(label, { x: area.right + 12, y }, 'left', style.fontSize);
     }
   });
 
   const inset = compactAxes && xAxis.type === 'day' ? 10 : 0;
   const labelPitch = xAxis.range > 0 ? (area.right - area.left - 2 * inset) / xAxis.range : 0;
   xAxis.labels.forEach((label, index) => {
-    if (label)
-      text(
-        context,
-        label,
-        { x: area.left + inset + index * labelPitch, y: area.bottom + 20 },
-        'center',
-        axisColour,
-      );
+    axisText(
+      label,
+      { x: area.left + inset + index * labelPitch, y: area.bottom + 20 },
+      'center',
+      style.fontSize,
+    );
   });
 
   const anchor = { x: area.left + frame.cursorR, y: area.top };
@@ -447,7 +471,10 @@ function paintChart(
   drawSeries(props.data, leftAxis);
   drawSeries(props.rightData, rightAxis);
 
-  if (frame.tooltip) paintTooltip(context, props, frame.tooltip, anchor, style);
+  const bubble = frame.tooltip
+    ? paintTooltip(context, props, frame.tooltip, anchor, style, axisTexts)
+    : undefined;
+  return { bubble, axisTexts };
 }
 
 /** What the bubble keeps clear of the canvas's sides: its shadow's blur. */
@@ -459,7 +486,8 @@ function paintTooltip(
   spans: readonly TooltipSpan[],
   anchor: Point,
   style: PaintStyle,
-): void {
+  axisTexts: readonly Box[],
+): Box {
   const lines = spans
     .map((span) => span.text)
     .join('')
@@ -469,16 +497,18 @@ function paintTooltip(
   const textHeight = lines.length * lineHeight;
   const width = textWidth + 16 + (props.compactAxes ? 24 : 0);
   const height = textHeight + 16;
+  const middle = anchor.y - (props.tooltipBuilder ? 60 : 30);
+  const top = middle - height / 2;
   // Over a slot near the canvas's side the bubble slides inwards, its pointer still on the cursor, so
-  // that it is drawn whole instead of being cut at the canvas's (the screen's) edge.
+  // that it is drawn whole instead of being cut at the canvas's (the screen's) edge, and leaves the axis
+  // texts beside the plot readable.
   const room = {
     left: -style.bleed.left + bubbleInset,
     right: style.width + style.bleed.right - bubbleInset,
   };
-  const left = Math.max(room.left, Math.min(anchor.x - width / 2, room.right - width));
-  const centre = { x: left + width / 2, y: anchor.y - (props.tooltipBuilder ? 60 : 30) };
-  const top = centre.y - height / 2;
-  const pointer = Math.max(left + 12, Math.min(anchor.x, left + width - 12));
+  const left = bubbleLeft(anchor.x, width, { top, bottom: top + height }, room, axisTexts);
+  const centre = { x: left + width / 2, y: middle };
+  const pointer = Math.max(left + bubblePointerReach, Math.min(anchor.x, left + width - bubblePointerReach));
   context.save();
   context.shadowColor = bubbleShadow.css;
   context.shadowBlur = 4;
@@ -508,4 +538,5 @@ function paintTooltip(
       x += context.measureText(part).width;
     });
   }
+  return { left, top, right: left + width, bottom: top + height };
 }
