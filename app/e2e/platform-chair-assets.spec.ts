@@ -184,3 +184,82 @@ test('the phone’s back during the onboarding’s asset step leaves for the dev
   await expect(page.getByTestId('DevicesPage')).toBeVisible();
   await expect(page.getByTestId('DeviceListingPage')).toHaveCount(0);
 });
+
+/**
+ * Where the onboarding's current step stands: whether it is a status step (connection or registration),
+ * the room below the stepper, the step's content from the top of its picture to the foot of its last
+ * gap, and the picture's box.
+ */
+function onboardingStepLayout(page: Page) {
+  return page.getByTestId('OnBoardingPage').evaluate((root) => {
+    const picture = root.querySelector('[data-product-picture]');
+    const column = picture?.parentElement;
+    const first = column?.firstElementChild;
+    const last = column?.lastElementChild;
+    if (!picture || !column || !first || !last) return null;
+    const room = column.getBoundingClientRect();
+    const foot = last.getBoundingClientRect().bottom + Number.parseFloat(getComputedStyle(last).marginBottom);
+    const box = picture.getBoundingClientRect();
+    return {
+      status: column.querySelector('[data-mark]') !== null,
+      room: { top: room.top, bottom: room.bottom },
+      content: { top: first.getBoundingClientRect().top, bottom: foot },
+      picture: { top: box.top, width: box.width, height: box.height },
+    };
+  });
+}
+
+test('the first connection’s steps each stand centred in the room below the stepper: the asset step’s picture rises by half the rows it adds, its rows at their gaps', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await holdAssets(page);
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('createProductButton').click();
+  await page.getByTestId('ProductCatalogPage').getByTestId('solveyCatalogCard').click();
+  await page.getByTestId('DeviceListingPage').getByTestId('scannedProduct-Solvey_KV5SOL02').click();
+  const onboarding = page.getByTestId('OnBoardingPage');
+  await expect(onboarding.getByTestId('onboardingConnectionState')).toBeVisible({ timeout: 20_000 });
+  const connection = await onboardingStepLayout(page);
+
+  const assets = onboarding.getByTestId('onboardingAssetDownload');
+  await expect(assets.getByText(/Please wait\.\.\. .+ \/ .+/)).toBeVisible({ timeout: 20_000 });
+  const download = await onboardingStepLayout(page);
+  if (!connection || !download) throw new Error('a step without its picture');
+  expect([connection.status, download.status]).toEqual([true, false]);
+
+  // Both steps fill the same room and stand in its middle.
+  expect(download.room).toEqual(connection.room);
+  for (const { room, content } of [connection, download]) {
+    expect(Math.abs(content.top - room.top - (room.bottom - content.bottom))).toBeLessThanOrEqual(1);
+  }
+  expect(download.picture).toMatchObject({ width: 200, height: 200 });
+  const added =
+    download.content.bottom - download.content.top - (connection.content.bottom - connection.content.top);
+  expect(Math.abs(connection.picture.top - download.picture.top - added / 2)).toBeLessThanOrEqual(1);
+
+  // Picture, 16, title, 16, paragraph, 24, bar, 16, progress line, 32.
+  const boxes = await Promise.all(
+    [
+      assets.locator('[data-product-picture]'),
+      assets.getByText('Downloading Assets...', { exact: true }),
+      assets.getByText(/^We are downloading the assets needed for Solvey\./),
+      assets.getByRole('progressbar'),
+      assets.getByText(/^Please wait\.\.\. /),
+    ].map(async (row) => (await row.boundingBox()) ?? { y: Number.NaN, height: Number.NaN }),
+  );
+  const gaps = boxes.slice(1).map((box, index) => {
+    const above = boxes[index] as { y: number; height: number };
+    return Math.round(box.y - (above.y + above.height));
+  });
+  expect(gaps).toEqual([16, 16, 24, 16]);
+  const line = boxes[4] as { y: number; height: number };
+  expect(Math.round(download.content.bottom - (line.y + line.height))).toBe(32);
+
+  await releaseAssets(page);
+  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
+    timeout: 20_000,
+  });
+});
