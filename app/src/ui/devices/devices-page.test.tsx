@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import { LazyModule } from '#/utils/lazy-module';
+import { WindowSizeContext } from '../design/theme/theme-context';
 import { inSession } from '../shell/shell-test-fixture';
 import { DeviceTileRegistry } from './device-tile-registry';
 import { DevicesPage } from './devices-page';
@@ -89,5 +90,23 @@ describe('the devices page before its tiles’ code', () => {
     expect(await screen.findByTestId('scale-HV-1')).toBeTruthy();
     expect(document.querySelectorAll('[data-tile-frame]')).toHaveLength(0);
     expect(slotOf('Bathroom scale')).toBe(scaleSlot);
+  });
+});
+
+describe('the add button', () => {
+  it.each([
+    { window: 'a phone', width: 390, height: 844, offset: '16px', box: '56px' },
+    { window: 'a tablet', width: 820, height: 1180, offset: '64px', box: '84px' },
+  ])('stands in line with the list’s side margin on $window', async ({ width, height, offset, box }) => {
+    render(
+      inSession(
+        <WindowSizeContext.Provider value={{ width, height }}>
+          <DevicesPage />
+        </WindowSizeContext.Provider>,
+        { devices: fixtureDevicesSources(new FixtureProducts([])) },
+      ),
+    );
+    const place = (await screen.findByTestId('createProductButton')).parentElement as HTMLElement;
+    expect([place.style.right, place.style.bottom, place.style.width]).toEqual([offset, offset, box]);
   });
 });

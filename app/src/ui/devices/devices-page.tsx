@@ -239,8 +239,8 @@ function DevicesView({
           ref={addButton}
           style={{
             position: 'absolute',
-            right: compact ? '16px' : '48px',
-            bottom: `${(compact ? 16 : 48) + (lifted ? 108 : 0)}px`,
+            right: `${fabOffset(compact)}px`,
+            bottom: `${fabOffset(compact) + (lifted ? 108 : 0)}px`,
             transition: 'bottom 500ms ease-in-out',
             width: `${56 * factor}px`,
             height: `${56 * factor}px`,
@@ -262,6 +262,14 @@ function DevicesView({
       )}
     </div>
   );
+}
+
+/**
+ * The add button's distance from the page's right and bottom edges: a floating button's usual 16, and 48
+ * more on wider windows, so that it lines up with the list's side margin in both.
+ */
+function fabOffset(compact: boolean): number {
+  return 16 + (compact ? 0 : 48);
 }
 
 /** A tile row's height on a phone before it is drawn and measured: two square tiles and the gap above them. */
