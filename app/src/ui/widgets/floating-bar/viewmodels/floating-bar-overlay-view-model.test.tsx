@@ -273,6 +273,24 @@ describe('FloatingBarOverlayViewModel', () => {
     expect(model.hasFloatingBar).toBe(false);
   });
 
+  it('names the section that holds the bar: none at first, the left for a new bar, the drop’s target after a drop, none once stopped', async () => {
+    const { model, events, emit } = await setUp();
+    expect(model.shownSection).toBeNull();
+    emit(events.massageRunning());
+    expect(model.shownSection).toBe('left');
+    const builder = model.section('left').builder as NonNullable<ReturnType<typeof model.section>['builder']>;
+    void model.moveFloatingBar(
+      builder,
+      { offset: { x: 300, y: 100 } },
+      'left',
+      { width: 400, height: 800 },
+      'right',
+    );
+    expect(model.shownSection).toBe('right');
+    emit(FloatingBarEvents.massageStopped);
+    expect(model.shownSection).toBeNull();
+  });
+
   it('drops the bar once the adapter is unregistered', async () => {
     const { model, events, emit, unregister } = await setUp();
     emit(events.musicPlaying(), events.massageRunning());

@@ -91,6 +91,11 @@ export class FloatingBarOverlayViewModel extends ViewModel {
     return [...this.sections.values()].some((section) => section.builder !== undefined);
   }
 
+  /** The section that holds the bar, if one is shown; the pages that keep their controls clear of it read it. */
+  get shownSection(): FloatingBarSectionEnum | null {
+    return (['bottom', 'left', 'right'] as const).find((s) => this.section(s).builder !== undefined) ?? null;
+  }
+
   /** Toasts, dialogs and buttons keep clear of a bar in the bottom section. */
   get hasBottomFloatingBar(): boolean {
     return this.section('bottom').builder !== undefined;
@@ -262,8 +267,8 @@ export class FloatingBarOverlayViewModel extends ViewModel {
 
   private rebuildFloatingBar(builder: FloatingBarBuilder, event: FloatingBarEvent): void {
     const { width } = this.screenSize();
-    const shown = (['bottom', 'left', 'right'] as const).find((s) => this.section(s).builder !== undefined);
-    const target = shown ?? 'left';
+    // A new bar starts on the left; a bar that is shown keeps its section.
+    const target = this.shownSection ?? 'left';
     let offset = this.section(target).initialOffset;
     if (offset) {
       if (target === 'bottom') offset = undefined;
