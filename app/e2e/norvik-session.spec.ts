@@ -86,6 +86,52 @@ test('the running page’s minutes stand clear of the chair’s floating bar at 
   expect(apart, `minutes ${JSON.stringify(text)} under the bar ${JSON.stringify(drawn)}`).toBe(true);
 });
 
+test('the running page’s controls stand clear of the chair’s floating bar at its first place, and its stop button takes a tap at its left end', async ({
+  page,
+}) => {
+  const dashboard = await openNorvikDashboard(page);
+  const ongoing = await startNorvikFullBodyProgram(page, dashboard);
+  const stop = ongoing.getByTestId('norvik-ongoing-stop');
+  await expect(ongoing.getByTestId('norvik-ongoing-program')).toHaveText('Signature', { timeout: 15_000 });
+  await expect(ongoing.getByTestId('MassagePartLegWarmAirButton')).toBeVisible();
+  const bar = page
+    .getByTestId('floating-bar-overlay')
+    .locator('[data-floating-bar-section="left"] [data-testid="FloatingBar"]');
+  await expect(bar).toBeVisible();
+  // The bar slides to its edge and the body map fits its new width: read once both have come to rest.
+  const underTheBar = () =>
+    bar.evaluate((drawn) => {
+      if (drawn.closest('[data-floating-bar-section]')?.getAnimations().length) return ['(the bar moves)'];
+      const b = drawn.getBoundingClientRect();
+      const page = document.querySelector('[data-testid="norvik-massage-ongoing"]');
+      const controls = Array.from(page?.querySelectorAll('button, [data-testid^="MassagePart"]') ?? []);
+      return controls
+        .filter((control) => {
+          const c = control.getBoundingClientRect();
+          if (c.width === 0 || c.height === 0) return false;
+          return c.left < b.right && c.right > b.left && c.top < b.bottom && c.bottom > b.top;
+        })
+        .map(
+          (control) =>
+            control.getAttribute('data-testid') ||
+            control.getAttribute('aria-label') ||
+            control.outerHTML.slice(0, 80),
+        );
+    });
+  await expect.poll(underTheBar).toEqual([]);
+
+  // A finger on the button's left end lands on the button itself, and stops the massage.
+  const box = await stop.boundingBox();
+  if (!box) throw new Error('the stop button is not drawn');
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+    { x: box.x + 4, y: box.y + box.height / 2 },
+  );
+  expect(hit).toBe('norvik-ongoing-stop');
+  await page.mouse.click(box.x + 4, box.y + box.height / 2);
+  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
+});
+
 test('a 30-minute sleep-well program the chair runs when the app starts again runs both its halves', async ({
   page,
 }) => {

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -17,6 +17,10 @@ import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import {
+  type FloatingBarClearance,
+  useFloatingBarClearance,
+} from '#/ui/widgets/floating-bar/use-floating-bar-clearance';
 import { EvenExpandableFloatingActionButton as ExpandableFloatingActionButton } from '../../shared/massage/even-expandable-floating-action-button';
 import { ExpandableFloatingActionItemButton } from '../../shared/massage/expandable-floating-action-item-button';
 import { MassageOngoingFloatingActions } from '../../shared/massage/massage-ongoing-floating-actions';
@@ -128,47 +132,49 @@ function RunningProgram({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: `0 ${side}px` }}>
       <h1 style={{ ...textTheme.headlineSmall?.bold.css, margin: 0 }}>{texts.norvik_MassageinProgress}</h1>
-      {running ? (
-        <>
-          {/* The minutes stand at the end of the program's row: below it, they lay where the chair's side
-              floating bar starts, which covered them. */}
-          <div style={{ display: 'flex', alignItems: 'baseline', gap: 12 }}>
-            <button
-              type="button"
-              data-testid="norvik-ongoing-program"
-              disabled={program.id <= 0}
-              onClick={openDetails}
-              style={{
-                ...textTheme.titleMedium?.css,
-                flex: 1,
-                minWidth: 0,
-                margin: 0,
-                padding: 0,
-                border: 'none',
-                background: 'none',
-                textAlign: 'start',
-                cursor: 'pointer',
-              }}
-            >
-              {state === 'startingMassage' ? '' : program.name(texts)}
-            </button>
-            <p
-              data-testid="norvik-ongoing-minutes"
-              style={{ ...textTheme.bodyMedium?.css, margin: 0, flex: 'none' }}
-            >
-              {`${minutes} min`}
-            </p>
-          </div>
-          <StartPillButton
-            label={texts.sarvo_StopTheMassage}
-            backgroundColor={stopRed}
-            testId="norvik-ongoing-stop"
-            onTap={() => void stop()}
-          />
-        </>
-      ) : (
-        <NoMassageRunning />
-      )}
+      <ClearOfTheBar margined gap={12}>
+        {running ? (
+          <>
+            {/* The minutes stand at the end of the program's row: below it, they lay where the chair's side
+                floating bar starts, which covered them. */}
+            <div style={{ display: 'flex', alignItems: 'baseline', gap: 12 }}>
+              <button
+                type="button"
+                data-testid="norvik-ongoing-program"
+                disabled={program.id <= 0}
+                onClick={openDetails}
+                style={{
+                  ...textTheme.titleMedium?.css,
+                  flex: 1,
+                  minWidth: 0,
+                  margin: 0,
+                  padding: 0,
+                  border: 'none',
+                  background: 'none',
+                  textAlign: 'start',
+                  cursor: 'pointer',
+                }}
+              >
+                {state === 'startingMassage' ? '' : program.name(texts)}
+              </button>
+              <p
+                data-testid="norvik-ongoing-minutes"
+                style={{ ...textTheme.bodyMedium?.css, margin: 0, flex: 'none' }}
+              >
+                {`${minutes} min`}
+              </p>
+            </div>
+            <StartPillButton
+              label={texts.sarvo_StopTheMassage}
+              backgroundColor={stopRed}
+              testId="norvik-ongoing-stop"
+              onTap={() => void stop()}
+            />
+          </>
+        ) : (
+          <NoMassageRunning />
+        )}
+      </ClearOfTheBar>
     </div>
   );
 }
@@ -236,10 +242,11 @@ function AutoFloatingActions({
 }) {
   const paused = useSelector(controller, (c) => c.isPaused);
   const items = useShortcutItems(routes, glyphs.autoChair);
+  const clearance = useFloatingBarClearance();
   return (
     <div
       data-testid="norvik-ongoing-shortcuts"
-      style={{ position: 'absolute', left: 16, right: 16, bottom: 16 }}
+      style={{ position: 'absolute', left: 16, right: 16, bottom: shortcutsBottom(clearance) }}
     >
       <MassageOngoingFloatingActions
         paused={paused}
@@ -256,10 +263,11 @@ function AutoFloatingActions({
 function MassageShortcuts({ routes }: { readonly routes: OngoingRoutes }) {
   const grey = palette.grey500;
   const items = useShortcutItems(routes, glyphs.chair);
+  const clearance = useFloatingBarClearance();
   return (
     <div
       data-testid="norvik-ongoing-shortcuts"
-      style={{ position: 'absolute', right: 16, bottom: 16, width: 140, height: 140 }}
+      style={{ position: 'absolute', right: 16, bottom: shortcutsBottom(clearance), width: 140, height: 140 }}
     >
       <ExpandableFloatingActionButton
         distance={80}
@@ -280,6 +288,46 @@ function MassageShortcuts({ routes }: { readonly routes: OngoingRoutes }) {
   );
 }
 
+/**
+ * The shortcuts' distance from the page's lower edge. A floating bar in the bottom section would lie over
+ * them, so they stand above it while it is there.
+ */
+function shortcutsBottom(clearance: FloatingBarClearance): number {
+  return 16 + clearance.bottom;
+}
+
+/**
+ * Keeps the page's controls clear of the chair's floating bar. The bar first stands on the left edge,
+ * halfway down the upper two thirds of the screen, where it lay over the stop button's left end, the leg
+ * warm-air button and the foot's regions, out of the finger's reach; dragged to the right edge it lies
+ * over the shoulder and back warm-air buttons. While it stands on a side, the controls move in from that
+ * side by its width and keep the page's margin beside it; the title, which takes no tap, keeps its place.
+ * `margined` children keep the page's side margin themselves; the body maps span the page's width.
+ */
+function ClearOfTheBar({
+  margined = false,
+  gap,
+  children,
+}: {
+  readonly margined?: boolean;
+  /** Lays the children out as a column with this gap. */
+  readonly gap?: number;
+  readonly children: ReactNode;
+}) {
+  const clearance = useFloatingBarClearance();
+  const side = usePageSideMargin();
+  const beside = clearance.left > 0 || clearance.right > 0;
+  const left = clearance.left + side;
+  const right = clearance.right + side;
+  const room: CSSProperties = !beside
+    ? {}
+    : margined
+      ? { marginLeft: left - side, marginRight: right - side }
+      : { paddingLeft: left, paddingRight: right };
+  const column: CSSProperties = gap === undefined ? {} : { display: 'flex', flexDirection: 'column', gap };
+  return <div style={{ ...room, ...column }}>{children}</div>;
+}
+
 /** While no massage is active the page takes no touches and says the rollers are moving. */
 function IgnoredWhileMoving({
   model,
@@ -290,9 +338,13 @@ function IgnoredWhileMoving({
 }) {
   const texts = useAppLocalizations();
   const active = useSelector(model, (m) => m.massageActive);
+  const clearance = useFloatingBarClearance();
   return (
     <div data-massage-active={active} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <div inert={!active} style={{ height: '100%', overflowY: 'auto', paddingBottom: 160 }}>
+      <div
+        inert={!active}
+        style={{ height: '100%', overflowY: 'auto', paddingBottom: 160 + clearance.bottom }}
+      >
         {children}
       </div>
       {active ? null : (
@@ -361,15 +413,17 @@ function AutoMassage({
     <IgnoredWhileMoving model={model}>
       <RunningProgram controller={controller} />
       {auto ? (
-        <NorvikAutoMassageBody
-          ongoing={auto}
-          shoulderPosition={shoulderPosition}
-          showLumbarPosition={auto.lumbarPosition > 0}
-          onPartTap={(part: MassagePart) => open(() => auto.updatePartSelection(part))}
-          onPositionTap={(position) => pushShoulder(routes, position)}
-          onBackWarmAirTap={() => open(() => auto.selectWarmAir())}
-          onLegWarmAirTap={() => open(() => auto.selectLegWarmAir())}
-        />
+        <ClearOfTheBar>
+          <NorvikAutoMassageBody
+            ongoing={auto}
+            shoulderPosition={shoulderPosition}
+            showLumbarPosition={auto.lumbarPosition > 0}
+            onPartTap={(part: MassagePart) => open(() => auto.updatePartSelection(part))}
+            onPositionTap={(position) => pushShoulder(routes, position)}
+            onBackWarmAirTap={() => open(() => auto.selectWarmAir())}
+            onLegWarmAirTap={() => open(() => auto.selectLegWarmAir())}
+          />
+        </ClearOfTheBar>
       ) : null}
     </IgnoredWhileMoving>
   );
@@ -452,16 +506,20 @@ function ManualMassageScreen({
     <>
       <IgnoredWhileMoving model={model}>
         <RunningProgram controller={controller} />
-        <NorvikManualMassageBody
-          ongoing={manual}
-          shoulderPosition={shoulderPosition}
-          onPartTap={(part) => open(() => manual.updatePartSelection(part))}
-          onPositionTap={(position) => pushShoulder(routes, position)}
-          onBackWarmAirTap={() => open(() => manual.selectWarmAir())}
-          onLegWarmAirTap={() => open(() => manual.selectLegWarmAir())}
-        />
-        <NorvikManualHoldControls model={manual} />
-        <TutorialLink route={routes.tutorial} />
+        <ClearOfTheBar>
+          <NorvikManualMassageBody
+            ongoing={manual}
+            shoulderPosition={shoulderPosition}
+            onPartTap={(part) => open(() => manual.updatePartSelection(part))}
+            onPositionTap={(position) => pushShoulder(routes, position)}
+            onBackWarmAirTap={() => open(() => manual.selectWarmAir())}
+            onLegWarmAirTap={() => open(() => manual.selectLegWarmAir())}
+          />
+        </ClearOfTheBar>
+        <ClearOfTheBar margined>
+          <NorvikManualHoldControls model={manual} />
+          <TutorialLink route={routes.tutorial} />
+        </ClearOfTheBar>
       </IgnoredWhileMoving>
       <MassageShortcuts routes={routes} />
       <NorvikSmartShoulderBottomSheet viewModel={model} />
