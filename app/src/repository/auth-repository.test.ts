@@ -8,6 +8,7 @@ import { UserApiService } from '#/services/backend/user-api-service';
 import { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
 import { LazyModule } from '#/utils/lazy-module';
 import { setLogOutput } from '#/utils/logger';
+import { timerCountChange } from '#/utils/testing/timer-count-change';
 import { maskedIdentifier } from './auth-flow-session';
 import { type AuthFlowsModule, AuthRepository } from './auth-repository';
 
@@ -99,9 +100,12 @@ describe('AuthRepository one-time passwords', () => {
     vi.advanceTimersByTime(1000);
     expect(auth.isOtpCoolingDown('email')).toBe(false);
     expect(ticks).toEqual(['email', 'mobile']);
-    clock += 1000;
-    vi.advanceTimersByTime(1000);
-    expect(vi.getTimerCount()).toBe(0);
+    // Only intervals are fake here, and none but the cooldowns' stops on this tick: theirs is the one that goes.
+    const stopped = timerCountChange(() => {
+      clock += 1000;
+      vi.advanceTimersByTime(1000);
+    });
+    expect(stopped).toBe(-1);
     expect((await auth.requestEmailOtp(email, 'login')).kind).toBe('ok');
   });
 

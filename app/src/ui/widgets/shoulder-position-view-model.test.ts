@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { timerCountChange } from '#/utils/testing/timer-count-change';
 import { ShoulderPositionViewModel } from './shoulder-position-view-model';
 
 function setUp(options: { adjustable?: boolean; position?: number } = {}) {
@@ -87,8 +88,8 @@ describe('ShoulderPositionViewModel', () => {
     drag(20);
     const listener = vi.fn();
     model.addListener(listener);
-    model.dispose();
-    expect(vi.getTimerCount()).toBe(0);
+    // The badge's and the dragged position's.
+    expect(timerCountChange(() => model.dispose())).toBe(-2);
     vi.advanceTimersByTime(6000);
     positions.next(4);
     expect(listener).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { timerCountChange } from '#/utils/testing/timer-count-change';
 import { ToastOverlay } from './toast-overlay';
 import { ToastOverlayBuilder } from './toast-overlay-builder';
 import { type ToastBuilder, ToastOverlayViewModel } from './toast-overlay-view-model';
@@ -101,12 +102,14 @@ describe('ToastOverlay', () => {
 
   it('shows nothing more once disposed', () => {
     const model = new ToastOverlayViewModel();
-    render(<ToastOverlay viewModel={model} />);
-    act(() => model.showToast('Saved', builder, 1000));
-    act(() => model.dispose());
-    // The view's own fade frame goes with the view.
-    cleanup();
-    expect(vi.getTimerCount()).toBe(0);
+    const left = timerCountChange(() => {
+      render(<ToastOverlay viewModel={model} />);
+      act(() => model.showToast('Saved', builder, 1000));
+      act(() => model.dispose());
+      // The view's own fade frame goes with the view.
+      cleanup();
+    });
+    expect(left).toBe(0);
     model.showToast('Late', builder, 1000);
     expect(model.waitingCount).toBe(0);
   });

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { timerCountChange } from '#/utils/testing/timer-count-change';
 import { BriskoPairingGuide } from './brisko-pairing-guide';
 import { BriskoPairingGuideStep } from './brisko-pairing-guide-page';
 
@@ -43,16 +44,18 @@ describe('a page of the Brisko Pro pairing guide', () => {
   });
 
   it('leaves nothing pending once it has gone', () => {
-    const { container, unmount } = render(
-      inAppFrame(
-        <BriskoPairingGuideStep picture={null}>
-          <p>x</p>
-        </BriskoPairingGuideStep>,
-      ),
-    );
-    fireEvent.scroll(container.querySelector('[data-part="brisko-pairing-guide-step"]') as HTMLElement);
-    unmount();
-    expect(vi.getTimerCount()).toBe(0);
+    const left = timerCountChange(() => {
+      const { container, unmount } = render(
+        inAppFrame(
+          <BriskoPairingGuideStep picture={null}>
+            <p>x</p>
+          </BriskoPairingGuideStep>,
+        ),
+      );
+      fireEvent.scroll(container.querySelector('[data-part="brisko-pairing-guide-step"]') as HTMLElement);
+      unmount();
+    });
+    expect(left).toBe(0);
   });
 });
 

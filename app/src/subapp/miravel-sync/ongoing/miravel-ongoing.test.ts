@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { timerCountChange } from '#/utils/testing/timer-count-change';
 import type { MiravelController } from '../controller/miravel-controller';
 import { MiravelDeviceInfoStatus } from '../models/miravel-device-info-status';
 import { MiravelProgram } from '../models/miravel-program';
@@ -101,8 +102,7 @@ describe('the massage-ongoing view model', () => {
     model.resume();
     expect(model.isDialogVisible).toBe(false);
     model.pause();
-    model.dispose();
-    expect(vi.getTimerCount()).toBe(0);
+    expect(timerCountChange(() => model.dispose())).toBe(-1);
   });
 
   it('follows the seat to idle', () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { timerCountChange } from '#/utils/testing/timer-count-change';
 import { PairingSuccessfulViewModel } from './pairing-successful-view-model';
 
 beforeEach(() => vi.useFakeTimers());
@@ -19,10 +20,9 @@ describe('PairingSuccessfulViewModel', () => {
     const listener = vi.fn();
     model.addListener(listener);
     vi.advanceTimersByTime(1000);
-    model.dispose();
+    expect(timerCountChange(() => model.dispose())).toBe(-1);
     vi.advanceTimersByTime(3000);
     expect(model.countdown).toBe(2);
     expect(listener).toHaveBeenCalledOnce();
-    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -11,6 +11,7 @@ import {
 } from '#/services/asset-manager/asset-test-fixture';
 import { FakeNavigator } from '#/services/task-manager/task-manager-test-fixture';
 import { setLogOutput } from '#/utils/logger';
+import { timerCountChange } from '#/utils/testing/timer-count-change';
 import { Color } from '../../design/colors/color';
 import { inAppFrame } from '../../testing/in-app-frame';
 import { AssetDownloadProgress } from './asset-download-progress';
@@ -78,11 +79,13 @@ describe('AssetDownloadProgress', () => {
   it('draws nothing for a frame whose change came after the bar was gone', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     const model = new StepModel();
-    drawBar(model);
-    act(() => model.step(10));
-    cleanup();
+    const left = timerCountChange(() => {
+      drawBar(model);
+      act(() => model.step(10));
+      cleanup();
+    });
     expect(model.hasListeners).toBe(false);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(left).toBe(0);
   });
 });
 

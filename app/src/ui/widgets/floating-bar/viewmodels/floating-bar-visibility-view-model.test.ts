@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { timerCountChange } from '#/utils/testing/timer-count-change';
 import {
   FloatingBarSectionBottom,
   FloatingBarSectionLeft,
@@ -50,8 +51,7 @@ describe('FloatingBarVisibilityViewModel', () => {
   it('stops its timer when disposed', () => {
     const model = new FloatingBarVisibilityViewModel();
     model.wakeUp();
-    model.dispose();
-    expect(vi.getTimerCount()).toBe(0);
+    expect(timerCountChange(() => model.dispose())).toBe(-1);
   });
 });
 
