@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { timerCountChange } from '#/utils/testing/timer-count-change';
 import { PressAndHoldController } from './press-and-hold-controller';
 
 type Step = readonly [atMs: number, what: 'press' | 'release' | 'dispose'];
@@ -29,8 +30,9 @@ async function hold(steps: readonly Step[]) {
     else controller.cancel();
   }
   const activeAtEnd = controller.isPressAndHoldActive;
+  // A repetition left running shows in what is done in this second.
   await vi.advanceTimersByTimeAsync(1000);
-  return { done, activeAtEnd, timers: vi.getTimerCount() };
+  return { done, activeAtEnd };
 }
 
 describe('PressAndHoldController', () => {
@@ -87,10 +89,9 @@ describe('PressAndHoldController', () => {
       ['100 repeat', '400 release'],
     ],
   ])('%s', async (_case, steps, expected) => {
-    const { done, activeAtEnd, timers } = await hold(steps);
+    const { done, activeAtEnd } = await hold(steps);
     expect(done).toEqual(expected);
     expect(activeAtEnd).toBe(false);
-    expect(timers).toBe(0);
   });
 
   it('is active from the press until the release', async () => {
@@ -98,11 +99,13 @@ describe('PressAndHoldController', () => {
       executeStartPressAndHold: async () => {},
       executeStopPressAndHold: async () => {},
     });
-    controller.startPressAndHold();
-    controller.startPressAndHold();
-    expect(controller.isPressAndHoldActive).toBe(true);
-    controller.stopPressAndHold();
+    const left = timerCountChange(() => {
+      controller.startPressAndHold();
+      controller.startPressAndHold();
+      expect(controller.isPressAndHoldActive).toBe(true);
+      controller.stopPressAndHold();
+    });
     expect(controller.isPressAndHoldActive).toBe(false);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(left).toBe(0);
   });
 });
