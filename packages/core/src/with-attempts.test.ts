@@ -38,10 +38,15 @@ describe('withAttempts', () => {
       () => 50,
     );
     const settled = expect(answer).rejects.toThrow('fail 2');
+    const start = Date.now();
+    let failedAfterMs: number | undefined;
+    answer.catch(() => {
+      failedAfterMs = Date.now() - start;
+    });
     await vi.advanceTimersByTimeAsync(50);
+    // The one pause, between the two attempts: a pause after the last would keep the failure waiting.
+    expect([runs, failedAfterMs]).toEqual([2, 50]);
     await settled;
-    expect(runs).toBe(2);
-    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('tries again at once after a pause of 0, without waiting for the clock', async () => {

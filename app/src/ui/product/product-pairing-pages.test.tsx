@@ -133,7 +133,15 @@ describe('ProductPairingGuidePage', () => {
     view.unmount();
     await pass(3000);
     expect(central.isScanning).toBe(false);
-    expect(vi.getTimerCount()).toBe(0);
+    // Neither the guide's 10 seconds nor the scan's 30 run out afterwards.
+    const { scansStarted, stopRequests } = central;
+    await pass(30_000);
+    expect([central.isScanning, central.scansStarted, central.stopRequests]).toEqual([
+      false,
+      scansStarted,
+      stopRequests,
+    ]);
+    expect(lines.filter((line) => line.includes('No device found'))).toEqual([]);
   });
 });
 

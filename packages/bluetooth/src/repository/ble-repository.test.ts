@@ -404,11 +404,14 @@ describe('BleRepository signal strength, disconnection and dispose', () => {
     bed.central.addPeripheral(chair);
     await connected(bed.repository.scanAndConnect('K1', undefined, 10_000));
     const readRssi = vi.spyOn(bed.service, 'readRssi');
+    const pending = vi.getTimerCount();
     await bed.repository.dispose();
+    // Nothing in the disposal waits on a timer, so no other file's timer can come meanwhile: the one it
+    // takes off the clock is the link's signal-strength poll, which would otherwise run on until its next turn.
+    expect(vi.getTimerCount()).toBe(pending - 1);
     expect(bed.central.isConnected('a')).toBe(false);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(readRssi).not.toHaveBeenCalled();
-    expect(vi.getTimerCount()).toBe(0);
     expect(bed.log.isInitialized).toBe(false);
   });
 });

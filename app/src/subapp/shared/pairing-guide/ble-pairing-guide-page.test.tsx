@@ -178,7 +178,18 @@ describe('BlePairingGuidePage', () => {
     view.unmount();
     await pass(3000);
     expect(central.isScanning).toBe(false);
-    expect(vi.getTimerCount()).toBe(0);
+    // Neither the guide's 10 seconds nor the scan's 30 run out afterwards.
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(...written) });
+    const { scansStarted, stopRequests } = central;
+    await pass(30_000);
+    setLogOutput({ write: () => {} });
+    expect([central.isScanning, central.scansStarted, central.stopRequests]).toEqual([
+      false,
+      scansStarted,
+      stopRequests,
+    ]);
+    expect(lines.filter((line) => line.includes('No device found'))).toEqual([]);
   });
 });
 

@@ -152,8 +152,17 @@ class TestLineController extends PollingLine<State, Action> {
 
 /** A line with nothing for its loop to do while off: the loop rests there. */
 class RestingLine extends TestLineController {
+  /** How often the loop, or an entered state, asked whether the loop runs, and the passes it made. */
+  readonly woken = { asked: 0, passes: 0 };
+
   protected override loopsNow(): boolean {
+    this.woken.asked += 1;
     return this.state !== 'off';
+  }
+
+  protected override runPass(): void | Promise<void> {
+    this.woken.passes += 1;
+    return super.runPass();
   }
 }
 
@@ -558,12 +567,18 @@ describe('LineChairController', () => {
     const controller = new RestingLine(profile);
     open.push(controller);
     await vi.advanceTimersByTimeAsync(1000);
-    // Resting from the first pass on: no timer is left waiting for another.
-    expect(vi.getTimerCount()).toBe(0);
+    // Resting from the first pass on: nothing wakes it to ask again or to make a pass.
+    const rested = { ...controller.woken };
+    expect(rested.asked).toBeGreaterThan(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(controller.woken).toEqual(rested);
     controller.run('connect');
     await advanceUntil(() => profile.connectCalls === 1 && controller.state === 'off', 3000);
     await vi.advanceTimersByTimeAsync(500);
-    expect(vi.getTimerCount()).toBe(0);
+    const restedAgain = { ...controller.woken };
+    expect(restedAgain.passes).toBeGreaterThan(rested.passes);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(controller.woken).toEqual(restedAgain);
     controller.run('connect');
     await advanceUntil(() => controller.lastReply.length > 0, 3000);
     expect([controller.state, profile.writes[0]]).toEqual(['on', '0102']);
