@@ -76,7 +76,7 @@ test('the well-being tab offers every category of the account and moves between 
   const chart = air.getByTestId('air-quality-chart');
   await expect(chart).toHaveAttribute('data-slots', /^60,70,80(,){21}$/);
   // The cursor stands on the first hour, its bubble giving the reading with its unit.
-  await expect(chart.getByTestId('chart')).toHaveAttribute('data-tooltip', /^Value 60 µg\/m³\n/);
+  await expect(chart.getByTestId('chart')).toHaveAttribute('data-tooltip', /^Value 60\.00 µg\/m³\n/);
   await air.getByRole('button', { name: 'VOC' }).click();
   await expect(chart).toHaveAttribute('data-shown', 'voc');
   await expect(chart).toHaveAttribute('data-slots', /^0\.4,0\.5,0\.6/);
@@ -133,7 +133,7 @@ test("a day chart's last hour reads as the evening hour it is", async ({ page })
   const air = tab.getByTestId('air-quality-summary');
   await air.getByRole('tab', { name: 'Day' }).click();
   const chart = air.getByTestId('air-quality-chart').getByTestId('chart');
-  await expect(chart).toHaveAttribute('data-tooltip', /^Value 60 µg\/m³\n/);
+  await expect(chart).toHaveAttribute('data-tooltip', /^Value 60\.00 µg\/m³\n/);
   // The readings lie in the first hours, so a tap snaps back to them: a finger drawn to the plot's right
   // end and held there shows the last hour's bubble.
   const box = await chart.locator('..').boundingBox();
@@ -175,7 +175,7 @@ test("a day chart's bubble at either end of the day leaves the axis labels and u
   const air = tab.getByTestId('air-quality-summary');
   await air.getByRole('tab', { name: 'Day' }).click();
   const chart = air.getByTestId('air-quality-chart').getByTestId('chart');
-  await expect(chart).toHaveAttribute('data-tooltip', /^Value 60 µg\/m³\n/);
+  await expect(chart).toHaveAttribute('data-tooltip', /^Value 60\.00 µg\/m³\n/);
   const box = await chart.locator('..').boundingBox();
   if (!box) throw new Error('the chart is not drawn');
   const y = box.y + box.height / 2;

@@ -138,7 +138,7 @@ describe('the air-quality chart', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Day' }));
     await act(async () => {});
     await act(async () => repository.loads[1].answer([reading(9, 40, 30, 0.5), reading(9, 10, 10, 0.25)]));
-    expect(screen.getByTestId('chart').dataset.tooltip).toMatch(/^Value 20 µg\/m³\n.+, 9-10 AM$/);
+    expect(screen.getByTestId('chart').dataset.tooltip).toMatch(/^Value 20\.00 µg\/m³\n.+, 9-10 AM$/);
     fireEvent.click(screen.getByRole('button', { name: 'VOC' }));
     expect(screen.getByTestId('chart').dataset.tooltip).toMatch(/^Value 0\.38 mg\/m³\n/);
   });

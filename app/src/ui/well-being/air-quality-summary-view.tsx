@@ -97,7 +97,8 @@ function AirQualityChartView({
           height={250}
           xAxis={periodAxis(period)}
           yAxis={yAxis}
-          data={[new LineChartData(brandOrange, values, true, seriesBackground)]}
+          // The readings are real numbers: the bubble gives a whole one with its two decimals as well.
+          data={[new LineChartData(brandOrange, values, true, seriesBackground, 'real')]}
           showValueTooltip
           valueFractionDigits={2}
           autoScaleYAxis

@@ -1,3 +1,4 @@
+import type { AxisNumberKind } from './axis-labels';
 import { ChartAxisData } from './chart-axis-data';
 import type { LineChartData } from './models/line-chart-data';
 
@@ -143,13 +144,17 @@ export function seriesGeometry(
   return { points, lines };
 }
 
-/** A value as a tooltip writes it; nothing for a gap. */
+/**
+ * A value as a tooltip writes it: with `fractionDigits` decimals when its series holds real numbers or
+ * the value has a fraction, as an integer otherwise; nothing for a gap.
+ */
 export function tooltipValueText(
   value: number | null | undefined,
   fractionDigits: number,
+  numberKind?: AxisNumberKind,
 ): string | undefined {
   if (typeof value !== 'number') return undefined;
-  return Number.isInteger(value) ? String(value) : value.toFixed(fractionDigits);
+  return numberKind !== 'real' && Number.isInteger(value) ? String(value) : value.toFixed(fractionDigits);
 }
 
 /** A rectangle on the canvas, by its four edges. */

@@ -96,6 +96,31 @@ describe('the plot', () => {
     expect(frame.snappedIndex).toBe(1);
     expect(frame.tooltip).toEqual([{ text: 'Value 61.3 kg\nslot 1' }]);
   });
+
+  it.each([
+    ['a series of reals writes a whole value with its decimals', 'real', 1, 'Value 60.00 kg\nslot 1'],
+    ['a series of reals writes a fraction with its decimals', 'real', 2, 'Value 61.26 kg\nslot 2'],
+    ['a series of reals writes an empty slot as a plain 0', 'real', 0, 'Value 0 kg\nslot 0'],
+    ['a series of unsaid kind writes a whole value as an integer', undefined, 1, 'Value 60 kg\nslot 1'],
+  ] as const)('%s', (_, numberKind, slot, text) => {
+    const props = {
+      height: 250,
+      xAxis: slots(3),
+      yAxis,
+      data: [new LineChartData(orange, [null, 60, 61.256], true, undefined, numberKind)],
+      showCursor: true,
+      showValueTooltip: true,
+      valueFractionDigits: 2,
+    };
+    const pitch = slotPitch(slots(3), area);
+    const frame = chartFrame(
+      props,
+      { position: { x: area.left + slot * pitch, y: 0 }, snap: false },
+      400,
+      'Value',
+    );
+    expect(frame.tooltip).toEqual([{ text }]);
+  });
 });
 
 describe('the bubble over the cursor', () => {

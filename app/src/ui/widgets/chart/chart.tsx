@@ -136,13 +136,14 @@ function tooltipSpans(
     : (props.rightData?.filter((entry) => entry.isVisible) ?? []);
   if (props.tooltipBuilder) {
     const values = series.map((entry) =>
-      entry.values.length === 0 ? undefined : tooltipValueText(entry.values[slot], digits),
+      entry.values.length === 0 ? undefined : tooltipValueText(entry.values[slot], digits, entry.numberKind),
     );
     return props.tooltipBuilder(label, values);
   }
   const first = series[0];
   if (props.showValueTooltip && first && first.values.length > 0) {
-    const value = tooltipValueText(first.values[slot] ?? 0, digits);
+    // An empty slot reads as a plain 0, whatever the series holds.
+    const value = tooltipValueText(first.values[slot], digits, first.numberKind) ?? '0';
     const unit = (props.yAxis ?? props.rightYAxis)?.unit ?? '';
     return [{ text: `${caption} ${value} ${unit}\n${label}` }];
   }
