@@ -5,6 +5,7 @@ import type { AppServices } from './start-up';
 import { KelvraThemeProvider } from './ui/design/theme';
 import { DependencyScope } from './ui/hooks/dependency-scope';
 import { OpenInAnotherTabPage, StartUpErrorPage } from './ui/pages/start-up-error-page';
+import { useLiftLaunchScreen } from './ui/shell/launch-screen';
 
 // The app fills the window; pages are laid over one another inside it.
 const rootStyle = { height: '100dvh', position: 'relative', overflow: 'hidden' } as const;
@@ -35,6 +36,7 @@ export function App({ services }: { services: AppServices }) {
 
 /** Shown when start-up failed. */
 export function StartUpFailure({ onRetry }: { onRetry: () => void }) {
+  useLiftLaunchScreen();
   return (
     <AppFrame>
       <StartUpErrorPage onRetry={onRetry} />
@@ -44,6 +46,7 @@ export function StartUpFailure({ onRetry }: { onRetry: () => void }) {
 
 /** Shown while another tab of the browser build has the app open. */
 export function OpenInAnotherTab() {
+  useLiftLaunchScreen();
   return (
     <AppFrame>
       <OpenInAnotherTabPage />

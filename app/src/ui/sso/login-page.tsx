@@ -12,6 +12,7 @@ import { useDialogContext } from '../dialogs/dialog-context';
 import { KelvraDialog } from '../dialogs/kelvra-dialog';
 import { useDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
+import { useLiftLaunchScreen } from '../shell/launch-screen';
 import { useOwnedViewModel } from '../web-view/use-owned-view-model';
 import { arvoLoginChunk } from './arvo/arvo-login-chunk';
 import { legacyLoginChunk } from './legacy-login-chunk';
@@ -120,18 +121,37 @@ export function LoginPage() {
   return model ? <LoginKindPage model={model} /> : null;
 }
 
+/** The entry's one indicator: while the login is unknown, and on while the chosen login's page arrives. */
+function LoginKindProgress() {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <Spinner side={36} stroke={4} color={palette.orange.css} testId="loginKindSpinner" />
+    </div>
+  );
+}
+
 function LoginKindPage({ model }: { readonly model: LoginViewModel }) {
   const kind = useSelector(model, (m) => m.kind);
+  // The entry's indicator is the page's own: a start that opens on the login page shows it at once.
+  useLiftLaunchScreen();
   switch (kind) {
     case 'arvoID':
-      return <LazyScreen module={arvoLoginChunk} render={(pages) => <pages.ArvoLoginPage />} />;
-    case 'legacy':
-      return <LazyScreen module={legacyLoginChunk} render={(pages) => <pages.LegacyLoginPage />} />;
-    default:
       return (
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-          <Spinner side={36} stroke={4} color={palette.orange.css} testId="loginKindSpinner" />
-        </div>
+        <LazyScreen
+          module={arvoLoginChunk}
+          render={(pages) => <pages.ArvoLoginPage />}
+          loading={<LoginKindProgress />}
+        />
       );
+    case 'legacy':
+      return (
+        <LazyScreen
+          module={legacyLoginChunk}
+          render={(pages) => <pages.LegacyLoginPage />}
+          loading={<LoginKindProgress />}
+        />
+      );
+    default:
+      return <LoginKindProgress />;
   }
 }

@@ -25,6 +25,7 @@ import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from
 import { type DialogPresenter, useDialogHost } from '../../dialogs/dialog-host';
 import { useDependencyReader } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
+import { useLiftLaunchScreen } from '../../shell/launch-screen';
 import { prefetchMainShell } from '../../shell/main-shell-screen';
 import { AppUpdateDialogs } from '../../version-update/app-update-dialogs';
 import { type InitPageOptions, InitPageViewModel } from './init-page-view-model';
@@ -172,6 +173,8 @@ export function InitPageView({ model }: { readonly model: InitPageViewModel }) {
   const [showProgress, setShowProgress] = useState(false);
   const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
+  // The launch screen draws this page's look; the page takes its place from its first frame.
+  useLiftLaunchScreen();
 
   useEffect(() => {
     const timer = setTimeout(() => setShowProgress(true), progressDelayMs);

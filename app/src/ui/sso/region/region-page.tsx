@@ -17,6 +17,7 @@ import { dialogThemeOf } from '../../dialogs/dialog-theme';
 import { KelvraDialog } from '../../dialogs/kelvra-dialog';
 import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
+import { useLiftLaunchScreen } from '../../shell/launch-screen';
 import { AppUpdateDialogs } from '../../version-update/app-update-dialogs';
 import { BackAppBar } from '../../web-view/back-app-bar';
 import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
@@ -139,6 +140,8 @@ function RegionView({ model }: { readonly model: RegionViewModel }) {
   const region = useDependency(LayeredTokens.regionRepository);
   const regions = useSelector(model, (m) => m.regions);
   const selected = useSelector(model, (m) => m.selectedRegion?.shortRegionCodePair);
+  // A first start's first page: the launch screen stays until the list of regions is drawn.
+  useLiftLaunchScreen(regions.length > 0);
 
   // After every build of the list, not once: a check that found nothing to show (its record not yet
   // loaded, or an offer closed) asks again; the service shows its dialog only once at a time.
