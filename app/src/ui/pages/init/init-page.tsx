@@ -6,6 +6,7 @@ import { notificationRepositoriesChunk } from '#/repository/notification/notific
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { DeepLinkTokens } from '#/route/deep-link/providers';
+import { wellBeingTabChunk } from '#/route/modules/page-chunks';
 import { arvoAppNavigator } from '#/route/navigator-key';
 import { ReloadLocation } from '#/route/reload-location';
 import { TrafficChecker } from '#/route/traffic-checker';
@@ -246,9 +247,12 @@ export function InitPage() {
     };
   }, [model]);
 
-  // Someone signed in goes on to the shell: its chunk comes while this page works.
+  // Someone signed in goes on to the shell and, most often, its well-being tab: their chunks come while
+  // this page works, so that this page gives way to the tab's page, not to its loading page.
   useEffect(() => {
-    if (scope.get(AppTokens.backendService).identity.isLogin) prefetchMainShell();
+    if (!scope.get(AppTokens.backendService).identity.isLogin) return;
+    prefetchMainShell();
+    wellBeingTabChunk.load().catch(() => undefined);
   }, [scope]);
 
   return <InitPageView model={model} />;
