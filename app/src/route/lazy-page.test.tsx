@@ -1,9 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type DialogPresenter, useDialogHost } from '#/ui/dialogs/dialog-host';
+import { showLoadingCard } from '#/ui/dialogs/loading-card';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { holdIdleWork } from '#/utils/when-idle';
 import { LazyModule, LazyScreen, LazyScreenWhenIdle, lazyPage } from './lazy-page';
+
+/** Hands the test the dialog host it is drawn under. */
+function DialogsOfHost({ take }: { take: (dialogs: DialogPresenter) => void }) {
+  take(useDialogHost());
+  return null;
+}
 
 const page = { id: 'p', name: 'x', location: '/x', fullPath: '/x', extra: undefined };
 const fetchFailure = () => new TypeError('Failed to fetch dynamically imported module');
@@ -91,6 +99,36 @@ describe('lazyPage', () => {
     view.unmount();
     render(inAppFrame(builder(page)));
     expect(screen.getByText('the screen')).toBeVisible();
+  });
+
+  it('leaves its indicator out while a loading card is up over it, and shows it again once the card goes', async () => {
+    type Pages = { Screen: () => ReactNode };
+    let arrive: (pages: Pages) => void = () => {};
+    const module = new LazyModule('Pages', () => new Promise<Pages>((resolve) => (arrive = resolve)));
+    let dialogs: DialogPresenter | undefined;
+    render(
+      inAppFrame(
+        <>
+          <DialogsOfHost take={(host) => (dialogs = host)} />
+          <LazyScreen module={module} render={(pages) => <pages.Screen />} />
+        </>,
+      ),
+    );
+    const waiting = screen.getByTestId('chunk-loading');
+    expect(waiting.querySelectorAll('[role="progressbar"]')).toHaveLength(1);
+    let card: { close(): void } | undefined;
+    act(() => {
+      card = showLoadingCard(dialogs as DialogPresenter);
+    });
+    // One indicator on screen, the card's.
+    expect(screen.getAllByRole('progressbar', { hidden: true })).toHaveLength(1);
+    expect(screen.getByTestId('loading-overlay').querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(waiting.querySelector('[role="progressbar"]')).toBeNull();
+    expect(waiting).toBeVisible();
+    act(() => card?.close());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(waiting.querySelectorAll('[role="progressbar"]')).toHaveLength(1);
+    await act(async () => arrive({ Screen }));
   });
 
   it('shows what it is given to stand in its place, not the loading page, until the chunk arrives', async () => {

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraProgressIndicator } from '#/ui/design/components/kelvra-progress-indicator';
+import { useLoadingCardShown } from '#/ui/dialogs/loading-card';
 import { RetryNotice } from '#/ui/pages/start-up-error-page';
 import { LazyModule } from '#/utils/lazy-module';
 import { whenIdle } from '#/utils/when-idle';
@@ -9,9 +10,10 @@ import type { PageBuilder, RouteEntry, RoutePage } from './route-entry';
 // The module holder lives below the layers that make providers from chunks; the pages import it from here.
 export { LazyModule };
 
-/** What a page shows while its chunk arrives. */
+/** What a page shows while its chunk arrives: its indicator, unless a loading card is up over it. */
 export function ChunkLoadingPage() {
   const texts = useAppLocalizations();
+  const cardShown = useLoadingCardShown();
   return (
     <div
       data-testid="chunk-loading"
@@ -25,7 +27,7 @@ export function ChunkLoadingPage() {
         minHeight: 200,
       }}
     >
-      <KelvraProgressIndicator />
+      {cardShown ? null : <KelvraProgressIndicator />}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useSyncExternalStore } from 'react';
 import { palette } from '../design/colors/palette';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
 import type { DialogContext } from './dialog-context';
@@ -11,6 +11,31 @@ import { ModalBarrier } from './modal-barrier';
 /** The brand orange of the progress indicators. */
 export const orange = palette.orange.css;
 
+let cardsShown = 0;
+const cardListeners = new Set<() => void>();
+
+function countCard(change: number): void {
+  cardsShown += change;
+  for (const listener of cardListeners) listener();
+}
+
+function subscribeCards(listener: () => void): () => void {
+  cardListeners.add(listener);
+  return () => cardListeners.delete(listener);
+}
+
+/**
+ * Whether a loading card is on screen. A page's own waiting indicator steps back while one is, so that
+ * the screen shows one indicator, the card's, and not a second one dimmed beneath it.
+ */
+export function useLoadingCardShown(): boolean {
+  return useSyncExternalStore(
+    subscribeCards,
+    () => cardsShown > 0,
+    () => false,
+  );
+}
+
 function LoadingCard({
   child,
   hideProgressIndicator = false,
@@ -18,6 +43,11 @@ function LoadingCard({
   readonly child?: ReactNode;
   readonly hideProgressIndicator?: boolean;
 }) {
+  // Counted before the frame that draws the card, so that a page's indicator goes in the same frame.
+  useLayoutEffect(() => {
+    countCard(1);
+    return () => countCard(-1);
+  }, []);
   return (
     <ModalBarrier alignment="center" barrierDismissible={false} canPop={false} onDismiss={() => undefined}>
       <div
