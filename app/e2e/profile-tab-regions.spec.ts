@@ -42,6 +42,26 @@ test('Singapore’s Contact Us tile never shows the unread dot', async ({ page }
   await expect(page.getByTestId('feedbackTileRedDot')).toHaveCount(0);
 });
 
+test('a member without a name in Hong Kong keeps the name’s line above the member ID, 12 apart', async ({
+  page,
+}) => {
+  await openProfileTab(page, 'HK+852');
+  const card = page.getByTestId('membershipCard');
+  const name = card.getByTestId('membershipName').first();
+  await expect(name).toHaveText('');
+  const lineHeight = await name.evaluate((element) =>
+    Number.parseFloat(getComputedStyle(element).lineHeight),
+  );
+  const nameBox = await name.boundingBox();
+  expect(nameBox?.height).toBeCloseTo(lineHeight, 0);
+  // The member-ID row is the 32-high row of the edit control; its text sits centred in it.
+  const idRowTop = await card
+    .getByTestId('memberId')
+    .first()
+    .evaluate((element) => (element.parentElement as HTMLElement).getBoundingClientRect().top);
+  expect(idRowTop - ((nameBox?.y ?? 0) + (nameBox?.height ?? 0))).toBeCloseTo(12, 0);
+});
+
 for (const width of [320, 390]) {
   test(`outside the membership regions the profile card keeps its completion on one line at ${width} px`, async ({
     page,

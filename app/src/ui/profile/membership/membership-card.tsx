@@ -173,7 +173,11 @@ function MembershipCardFront({ profile, membership, region, onEditProfile, onCou
         <Avatar imageUrl={profile.fileUrl ?? undefined} ring={ring} badge={badge} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginRight: 32 }}>
-            <span style={{ ...textTheme.titleMedium?.css, flex: 1, minWidth: 0 }}>
+            {/* A member without a name keeps the name's line, as the plain card does, above the lines under it. */}
+            <span
+              data-testid="membershipName"
+              style={{ ...textTheme.titleMedium?.css, flex: 1, minWidth: 0, minHeight: '1lh' }}
+            >
               {profile.displayName ?? ''}
             </span>
             {tier !== undefined && label !== undefined && <MembershipTierChip tier={tier} label={label} />}
