@@ -263,3 +263,52 @@ test('the first connection’s steps each stand centred in the room below the st
     timeout: 20_000,
   });
 });
+
+test('through the first connection’s steps the onboarding page always shows its bar and the chair’s picture: no state between two steps leaves them out', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  // Every state the page is left in at the end of a task can be painted: the watch reads the page after
+  // each change, as the browser would draw it.
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const blanks: string[] = [];
+    (window as unknown as { blankOnboarding: string[] }).blankOnboarding = blanks;
+    let step = 'none';
+    const look = () => {
+      const root = document.querySelector('[data-testid="OnBoardingPage"]');
+      if (!root) return;
+      const marks = root
+        .querySelector('[data-mark]')
+        ?.parentElement?.closest('[data-testid]')
+        ?.getAttribute('data-testid');
+      const shown = root.querySelector('[data-testid="onboardingAssetDownload"]') ? 'assets' : marks;
+      if (shown) step = shown;
+      const missing = [
+        root.querySelector('[data-testid="kelvra-logo"]') ? '' : 'bar',
+        root.querySelector('[data-product-picture]') ? '' : 'picture',
+      ].filter(Boolean);
+      if (missing.length > 0) blanks.push(`${missing.join(' and ')} missing after ${step}`);
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  });
+  await holdAssets(page);
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('createProductButton').click();
+  await page.getByTestId('ProductCatalogPage').getByTestId('solveyCatalogCard').click();
+  await page.getByTestId('DeviceListingPage').getByTestId('scannedProduct-Solvey_KV5SOL02').click();
+  const onboarding = page.getByTestId('OnBoardingPage');
+  await expect(onboarding.getByTestId('onboardingConnectionState')).toBeVisible({ timeout: 20_000 });
+  await expect(onboarding.getByTestId('onboardingAssetDownload')).toContainText(/Please wait\.\.\. /, {
+    timeout: 20_000,
+  });
+  expect(
+    await page.evaluate(() => (window as unknown as { blankOnboarding: string[] }).blankOnboarding),
+  ).toEqual([]);
+  await releaseAssets(page);
+  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
+    timeout: 20_000,
+  });
+});

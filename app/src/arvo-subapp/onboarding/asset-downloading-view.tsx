@@ -97,23 +97,30 @@ export function AssetDownloadingView({
       );
     return model;
   };
-  const model = useOwnedViewModel(() => {
-    const made = install(
-      new AssetDownloadingViewModel({
-        assets: asset,
-        preferences: services.preferences,
-        lifecycle: services.lifecycle,
-        connectivity: services.connectivity,
-        storage: services.storage,
-        openWifiSettings: services.openWifiSettings,
-        isChairConnected: () => controller.isConnected,
-      }),
-    );
-    // A set found complete at once moves the flow on without a download.
-    if (asset.state === 'installed') queueMicrotask(() => made.onDownloadCompleted?.(controller.isConnected));
-    else void made.startDownloadCheck();
-    return made;
-  });
+  // Made before the browser paints: the step takes over from the one before, whose picture would
+  // otherwise leave the screen for a frame.
+  const model = useOwnedViewModel(
+    () => {
+      const made = install(
+        new AssetDownloadingViewModel({
+          assets: asset,
+          preferences: services.preferences,
+          lifecycle: services.lifecycle,
+          connectivity: services.connectivity,
+          storage: services.storage,
+          openWifiSettings: services.openWifiSettings,
+          isChairConnected: () => controller.isConnected,
+        }),
+      );
+      // A set found complete at once moves the flow on without a download.
+      if (asset.state === 'installed')
+        queueMicrotask(() => made.onDownloadCompleted?.(controller.isConnected));
+      else void made.startDownloadCheck();
+      return made;
+    },
+    null,
+    { beforePaint: true },
+  );
   if (model) install(model);
   return model && <AssetDownloadingStatus model={model} productType={controller.productType} />;
 }

@@ -59,6 +59,13 @@ import {
 
 type StepView = (builder: OnBoardingPageBuilderViewModel<StepView>) => ReactNode;
 
+/**
+ * The page, its bar and each step draw nothing until their view models are made: made before the browser
+ * paints, so that the chair's picture never leaves the screen for a frame when a step takes over from
+ * the one before.
+ */
+const drawnAtOnce = { beforePaint: true } as const;
+
 /** The registration events through the app's event-tracking repository, when it records them. */
 function registrationEvents(eventTracking: unknown): RegistrationEvents {
   const recorder = eventTracking as Partial<{
@@ -95,17 +102,21 @@ export function OnBoardingPage(props: OnBoardingPageProps) {
       preferenceRepository: props.preferenceRepository,
     }) as unknown as OnboardingChair;
   });
-  const model = useOwnedViewModel(() => {
-    attachArvoTracker(props.tracker, controller, {
-      bleRepository: props.bleRepository,
-      eventTracking: props.eventTracking,
-      firmwareRepository: props.firmwareRepository,
-      cdcSN: blueToothCDCSN,
-      productSN: controller.productSerialNumber,
-      productType,
-    });
-    return new OnBoardingViewModel(controller, props.products, blueToothCDCSN, props.assets);
-  });
+  const model = useOwnedViewModel(
+    () => {
+      attachArvoTracker(props.tracker, controller, {
+        bleRepository: props.bleRepository,
+        eventTracking: props.eventTracking,
+        firmwareRepository: props.firmwareRepository,
+        cdcSN: blueToothCDCSN,
+        productSN: controller.productSerialNumber,
+        productType,
+      });
+      return new OnBoardingViewModel(controller, props.products, blueToothCDCSN, props.assets);
+    },
+    null,
+    drawnAtOnce,
+  );
 
   const [startSubTask] = useState(() =>
     sessionStartsInTurn((runNavigation) => {
@@ -123,52 +134,56 @@ export function OnBoardingPage(props: OnBoardingPageProps) {
     }),
   );
 
-  const builder = useOwnedViewModel(() => {
-    const { assets, assetServices } = props;
-    const kinds = onBoardingStepKinds({
-      isReady: controller.isReady,
-      isRegistered: props.products.isRegistered(blueToothCDCSN),
-      isAssetDownloaded: assets && assetServices ? assets.state === 'installed' : undefined,
-    });
-    const stepOf = (kind: OnBoardingStepKind): { title: string; view: StepView } => {
-      switch (kind) {
-        case 'connection':
-          return {
-            title: texts.product_ProductnConnection,
-            view: (flow) => <ConnectionStep controller={controller} flow={flow} />,
-          };
-        case 'registration':
-          return {
-            title: texts.product_ProductRegistration,
-            view: (flow) => <RegistrationStep {...props} controller={controller} flow={flow} />,
-          };
-        case 'assets':
-          return {
-            title: texts.product_DownloadnAssets,
-            view: (flow) =>
-              assets &&
-              assetServices && (
-                <AssetDownloadingView
-                  controller={controller}
-                  asset={assets}
-                  services={assetServices}
-                  onNextPage={() => flow.nextPage()}
-                />
-              ),
-          };
-      }
-    };
-    // The set comes while the chair connects and registers, not after: its step then shows a download
-    // under way, and the tile its progress from the first byte.
-    if (assets && assetServices && kinds.indexOf('assets') > 0) {
-      void downloadWhileConnecting(assets, {
-        mayStart: () => hasRoomForAssets(assetServices.storage, assets),
-        productId: controller.productSerialNumber,
+  const builder = useOwnedViewModel(
+    () => {
+      const { assets, assetServices } = props;
+      const kinds = onBoardingStepKinds({
+        isReady: controller.isReady,
+        isRegistered: props.products.isRegistered(blueToothCDCSN),
+        isAssetDownloaded: assets && assetServices ? assets.state === 'installed' : undefined,
       });
-    }
-    const steps = kinds.map(stepOf);
-    return new OnBoardingPageBuilderViewModel<StepView>(steps, startSubTask);
-  });
+      const stepOf = (kind: OnBoardingStepKind): { title: string; view: StepView } => {
+        switch (kind) {
+          case 'connection':
+            return {
+              title: texts.product_ProductnConnection,
+              view: (flow) => <ConnectionStep controller={controller} flow={flow} />,
+            };
+          case 'registration':
+            return {
+              title: texts.product_ProductRegistration,
+              view: (flow) => <RegistrationStep {...props} controller={controller} flow={flow} />,
+            };
+          case 'assets':
+            return {
+              title: texts.product_DownloadnAssets,
+              view: (flow) =>
+                assets &&
+                assetServices && (
+                  <AssetDownloadingView
+                    controller={controller}
+                    asset={assets}
+                    services={assetServices}
+                    onNextPage={() => flow.nextPage()}
+                  />
+                ),
+            };
+        }
+      };
+      // The set comes while the chair connects and registers, not after: its step then shows a download
+      // under way, and the tile its progress from the first byte.
+      if (assets && assetServices && kinds.indexOf('assets') > 0) {
+        void downloadWhileConnecting(assets, {
+          mayStart: () => hasRoomForAssets(assetServices.storage, assets),
+          productId: controller.productSerialNumber,
+        });
+      }
+      const steps = kinds.map(stepOf);
+      return new OnBoardingPageBuilderViewModel<StepView>(steps, startSubTask);
+    },
+    null,
+    drawnAtOnce,
+  );
 
   // With nothing left to do the session starts at once.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, for the steps of the first build
@@ -370,7 +385,11 @@ function ConnectionStep({
     step.onConnectionFailed = () => void onConnectionFailed();
     return step;
   };
-  const model = useOwnedViewModel(() => install(new ProductConnectionViewModel(controller)));
+  const model = useOwnedViewModel(
+    () => install(new ProductConnectionViewModel(controller)),
+    null,
+    drawnAtOnce,
+  );
   if (model) install(model);
 
   return model && <ConnectionStatus model={model} productType={controller.productType} />;
@@ -429,8 +448,13 @@ function RegistrationStep({
     return step;
   };
   // The reactions are installed as the step is made, before it can report, and again on every build.
-  const model = useOwnedViewModel(() =>
-    install(new ProductRegistrationViewModel(controller, products, registrationEvents(eventTracking), texts)),
+  const model = useOwnedViewModel(
+    () =>
+      install(
+        new ProductRegistrationViewModel(controller, products, registrationEvents(eventTracking), texts),
+      ),
+    null,
+    drawnAtOnce,
   );
   if (model) install(model);
   const bluetoothName = controller.profile.deviceName;
