@@ -358,7 +358,7 @@ const keptPictures = new Map<string, HTMLImageElement>();
 export function useKeptPictures(paths: readonly string[]): void {
   const key = paths.join('\n');
   useEffect(() => {
-    if (typeof Image === 'undefined') return;
+    if (typeof Image === 'undefined' || key === '') return;
     for (const path of key.split('\n')) {
       const url = siteUrl(path);
       if (keptPictures.has(url)) continue;
