@@ -419,3 +419,64 @@ test('from a tap on Products right after the start, every tile’s cell holds it
     await page.evaluate(() => (window as unknown as { blankTileCells: string[] }).blankTileCells),
   ).toEqual([]);
 });
+
+test('the tiles’ pictures are fetched while their frames stand, so each tile is drawn with its picture from its first frame', async ({
+  page,
+}) => {
+  // Each frame the browser draws, the tiles on the list whose picture is not there to draw.
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const bare: string[] = [];
+    (window as unknown as { tilesWithoutPicture: string[] }).tilesWithoutPicture = bare;
+    const look = () => {
+      const tiles = document.querySelectorAll(
+        '[data-testid^="massage-tile-"], [data-testid^="product-tile-"]',
+      );
+      for (const tile of tiles) {
+        const picture = tile.querySelector('[data-product-picture] img');
+        if (picture instanceof HTMLImageElement && !(picture.complete && picture.naturalWidth > 0)) {
+          bare.push(tile.getAttribute('aria-label') ?? '?');
+        }
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const release = await holdRequests(page, /\/assets\/(massage-product-tile|product-tile)-[\w-]+\.js/);
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const devices = page.getByTestId('DevicesPage');
+  await expect(devices.locator('[data-tile-frame="Solvey"]')).toBeVisible();
+  const pictures = [
+    '/images/arvo-subapp/norvik2/norvik2_chair.png',
+    '/images/tamrel3/chair.png',
+    '/images/vordane2/vordane2_card.png',
+  ];
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (wanted) =>
+          wanted.filter(
+            (path) =>
+              !performance
+                .getEntriesByType('resource')
+                .some((entry) => new URL(entry.name).pathname.startsWith(path)),
+          ),
+        pictures,
+      ),
+    )
+    .toEqual([]);
+
+  release();
+  for (const serial of ['massage-tile-KV5SOL-SG-00001', 'product-tile-VD2DEMO000001']) {
+    await expect(devices.getByTestId(serial).locator('[data-product-picture] img')).toHaveJSProperty(
+      'complete',
+      true,
+    );
+  }
+  await expect(devices.locator('[data-tile-frame]')).toHaveCount(0);
+  expect(
+    await page.evaluate(() => (window as unknown as { tilesWithoutPicture: string[] }).tilesWithoutPicture),
+  ).toEqual([]);
+});

@@ -11,7 +11,9 @@ import {
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { BaseCorvanaCombo } from '#/model/corvana-combo';
+import type { ProductInfo } from '#/model/product-info';
 import { corvanaComboLine } from '#/model/product-line-registry';
+import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AdminRemoveMultipleDevicesArgs, ChooseComboArgs } from '#/route/route-args/device-route-args';
@@ -20,6 +22,7 @@ import { getLogger } from '#/utils/logger';
 import { siteUrl } from '#/utils/site-url';
 import { afterNextFrame } from '#/utils/when-idle';
 import { palette } from '../design/colors/palette';
+import { useKeptPictures } from '../design/components/kelvra-image';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { tapHintPicture } from '../design/icons/tap-hint-picture';
 import {
@@ -288,6 +291,8 @@ function DeviceList({ model, bottomBar }: { readonly model: DevicesViewModel; re
     ...products.map((product) => product.productType),
     ...(combos.length > 0 ? [corvanaComboLine] : []),
   ]);
+  // The tiles' pictures are fetched while their frames stand, so that each tile comes with its picture.
+  useKeptPictures(listedPictures(products));
   const refresh = () => {
     loadTiles();
     return model.refresh().catch((error: unknown) => logger.warning('Refresh failed', error));
@@ -371,6 +376,12 @@ function DeviceList({ model, bottomBar }: { readonly model: DevicesViewModel; re
       </PullDownRefreshList>
     </div>
   );
+}
+
+/** The product pictures of the listed lines, each once, in list order. */
+function listedPictures(products: readonly ProductInfo[]): string[] {
+  const pictures = products.map((product) => ProductType.productPicture(product.productType));
+  return [...new Set(pictures.filter((picture) => picture !== null))];
 }
 
 /** Asks for the lines' tiles; a failed fetch leaves their frames, and the next mount or pull asks again. */
