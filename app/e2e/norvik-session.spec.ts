@@ -132,6 +132,16 @@ test('the running page’s controls stand clear of the chair’s floating bar at
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
 });
 
+test('the running auto program’s shortcut button shows the menu sign, as the manual massage’s does', async ({
+  page,
+}) => {
+  const dashboard = await openNorvikDashboard(page);
+  const ongoing = await startNorvikFullBodyProgram(page, dashboard);
+  const closed = ongoing.locator('[data-part="expandable-open-button"]');
+  await expect(closed.locator('[data-glyph="e5d2"]:not([data-placeholder])')).toBeVisible();
+  await expect(closed.locator('[data-glyph]')).toHaveCount(1);
+});
+
 test('a 30-minute sleep-well program the chair runs when the app starts again runs both its halves', async ({
   page,
 }) => {

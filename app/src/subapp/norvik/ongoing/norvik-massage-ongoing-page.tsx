@@ -252,6 +252,7 @@ function AutoFloatingActions({
         paused={paused}
         glyphScaled={false}
         fan={ExpandableFloatingActionButton}
+        mainGlyph={glyphs.menu}
         onTutorial={() => void AppNavigator.pushNamed(routes.tutorial.name)}
         items={items}
       />

@@ -9,7 +9,7 @@ import { ExpandableFloatingActionItemButton } from './expandable-floating-action
 const orange = palette.orange.css;
 const grey = palette.grey500;
 const itemBackground = palette.offWhite;
-const mainGlyph = 0xe8cc;
+const plusGlyph = 0xe8cc;
 const tutorialGlyph = 0xe892;
 
 /** What the row hands its shortcut button. */
@@ -45,6 +45,7 @@ export function MassageOngoingFloatingActions({
   items,
   glyphScaled,
   fan: Fan = CommonFan,
+  mainGlyph = plusGlyph,
 }: {
   readonly paused: boolean;
   readonly onTutorial: () => void;
@@ -55,6 +56,8 @@ export function MassageOngoingFloatingActions({
   readonly glyphScaled: boolean;
   /** The shortcut button; a line may bring its own, the common one otherwise. */
   readonly fan?: (props: FanProps) => ReactNode;
+  /** The shortcut button's glyph while it is closed; a plus unless the line shows another. */
+  readonly mainGlyph?: number;
 }) {
   const s = useResponsiveScaleFactor();
   const compact = useWindowSizeClass() === 'compact';
