@@ -42,11 +42,12 @@ import { chromiumPath } from './chromium-path.mjs';
  * @typedef {object} Probe what marks a moment: the first animation frame in which an element matching
  *   `selector` (and holding `text`, when given) is in the document; with `goneAfter`, the first frame in
  *   which none is, once the mark of that name has been taken; with `everyNamed`, the first frame in which
- *   some match and every one of them holds text
+ *   some match and every one of them holds text; with `shown`, only an element the page shows counts
  * @property {string} selector
  * @property {string} [text]
  * @property {string} [goneAfter]
  * @property {boolean} [everyNamed]
+ * @property {boolean} [shown]
  */
 /**
  * @typedef {object} PageRecord what the page recorded since its navigation started
@@ -54,6 +55,8 @@ import { chromiumPath } from './chromium-path.mjs';
  * @property {[number, number][]} longTasks start and end of each long task
  * @property {Record<string, number>} paints
  * @property {number[]} clicks
+ * @property {{ names: string[], at?: number }} [tap] a tap armed with `armTap`: the marks it takes afresh
+ *   and, once it has landed, its click's time
  */
 
 /** @type {Record<string, Probe>} */
@@ -62,7 +65,8 @@ const probes = {
   region: { selector: '[data-route="/region"]' },
   shell: { selector: '[data-testid="main-shell"] [role="tablist"]' },
   prompt: { selector: '[role="dialog"][aria-label="Don’t Miss Any Updates"]' },
-  chunkLoading: { selector: '[data-testid="chunk-loading"], [data-route-arrival]' },
+  // Shown only: the tabs below keep their pages, a hidden tab's loading page among them, in the document.
+  chunkLoading: { selector: '[data-testid="chunk-loading"], [data-route-arrival]', shown: true },
   tileDownload: { selector: '[data-testid="massage-tile-KV5SOL-SG-00001"] [data-part="download"]' },
   downloaded: {
     selector: '[data-testid="massage-tile-KV5SOL-SG-00001"] [data-part="download"]',
@@ -112,12 +116,26 @@ function recordInPage(list) {
   new PerformanceObserver((entries) => {
     for (const entry of entries.getEntries()) record.paints[entry.name] = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
-  document.addEventListener('click', (event) => record.clicks.push(event.timeStamp), true);
+  document.addEventListener(
+    'click',
+    (event) => {
+      record.clicks.push(event.timeStamp);
+      // The armed tap's marks are taken afresh from its own click on, so that no frame between the arming
+      // and the tap (Playwright's checks before it clicks take a few) can mark its change early.
+      if (record.tap && record.tap.at === undefined) {
+        for (const name of record.tap.names) delete record.marks[name];
+        record.tap.at = event.timeStamp;
+      }
+    },
+    true,
+  );
   const check = () => {
     const now = performance.now();
     for (const [name, probe] of Object.entries(list)) {
       if (name in record.marks) continue;
-      const matches = [...document.querySelectorAll(probe.selector)];
+      const matches = [...document.querySelectorAll(probe.selector)].filter(
+        (element) => !probe.shown || element.checkVisibility(),
+      );
       const found = probe.everyNamed
         ? matches.length > 0 && matches.every((element) => (element.textContent ?? '').trim() !== '')
         : matches.some(
@@ -165,6 +183,25 @@ async function requestsBefore(page, until) {
 /** @param {Page} page @returns {Promise<PageRecord>} */
 function pageRecord(page) {
   return page.evaluate(() => /** @type {PageRecord} */ (Reflect.get(window, 'kelvraStartTimings')));
+}
+
+/**
+ * Arms the next click: the marks `names` are taken afresh from it on, and it is the tap `tapRecord` times
+ * from, whatever the page is clicked after it (a prompt's button that a locator handler answers).
+ * @param {Page} page @param {string[]} names
+ */
+async function armTap(page, names) {
+  await page.evaluate((armed) => {
+    const record = /** @type {PageRecord} */ (Reflect.get(window, 'kelvraStartTimings'));
+    for (const name of armed) delete record.marks[name];
+    record.tap = { names: armed };
+  }, names);
+}
+
+/** The marks and the armed tap's click time. @param {Page} page */
+async function tapRecord(page) {
+  const record = await pageRecord(page);
+  return { marks: record.marks, tap: record.tap?.at ?? Number.NaN };
 }
 
 /** @param {Page} page @param {string} name */
@@ -290,15 +327,10 @@ async function tapChair(page) {
   const tile = page.getByTestId('massage-tile-KV5SOL-SG-00001');
   await tile.waitFor();
   await interactiveAfter(page, await page.evaluate(() => performance.now()));
-  await page.evaluate(() => {
-    const record = /** @type {PageRecord} */ (Reflect.get(window, 'kelvraStartTimings'));
-    for (const name of ['chunkLoading', 'onboarding', 'tileDownload', 'downloaded', 'dashboard', 'idle'])
-      delete record.marks[name];
-  });
+  await armTap(page, ['chunkLoading', 'onboarding', 'tileDownload', 'downloaded', 'dashboard', 'idle']);
   await tile.click();
   await waitForMark(page, 'idle');
-  const { marks, clicks } = await pageRecord(page);
-  const tap = clicks[clicks.length - 1];
+  const { marks, tap } = await tapRecord(page);
   const change = Math.min(
     marks.chunkLoading ?? Number.POSITIVE_INFINITY,
     marks.onboarding ?? Number.POSITIVE_INFINITY,
@@ -478,12 +510,13 @@ async function firstOpening(browser, baseUrl, chair) {
   await tile.waitFor();
   await interactiveAfter(page, await page.evaluate(() => performance.now()));
   const profiled = await startProfile(context, page, `first-opening-${chair.tile}`);
+  await armTap(page, [chair.dashboard]);
   await tile.click();
   await waitForMark(page, chair.dashboard);
   await profiled();
-  const { marks, clicks } = await pageRecord(page);
+  const { marks, tap } = await tapRecord(page);
   await context.close();
-  return marks[chair.dashboard] - clicks[clicks.length - 1];
+  return marks[chair.dashboard] - tap;
 }
 
 /**
