@@ -1,6 +1,6 @@
-import { delay, HttpResponse, http } from 'msw';
+import { delay, getResponse, HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoContentFetch } from './demo-content-fetch';
+import { type ContentAnswer, demoContentFetch } from './demo-content-fetch';
 
 const base = 'https://cdn.test/ArvoApp';
 
@@ -14,11 +14,14 @@ const handlers = [
   }),
 ];
 
+/** The host's answers as its handlers give them. */
+const answer: ContentAnswer = (request) => getResponse(handlers, request);
+
 type Watched = { kelvraDemoContentAsked?: (url: string) => void };
 
 function fetchWith(online = true) {
   const sent: string[] = [];
-  const contentFetch = demoContentFetch([base], handlers, {
+  const contentFetch = demoContentFetch([base], answer, {
     send: async (url) => {
       sent.push(url);
       return new Response('from the network');

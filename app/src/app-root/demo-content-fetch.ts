@@ -1,5 +1,3 @@
-import { getResponse, type RequestHandler } from 'msw';
-
 /** The HTTP GET the asset sets download their files with. */
 export type ContentFetch = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -34,15 +32,22 @@ function untilAborted<T>(answer: Promise<T>, signal: AbortSignal | null | undefi
 }
 
 /**
+ * The content host's answer to a request below its bases: none where it has none, a network error
+ * (`Response.error()`) where the host could not be made, as its handlers answer behind the worker.
+ */
+export type ContentAnswer = (request: Request) => Promise<Response | undefined>;
+
+/**
  * The demo's GET of the asset sets' files: a request below one of `bases` is answered on the page by the
- * content host's own `handlers`, as a phone asks the host itself, where the demo's service worker carried
+ * content host itself (`answer`), as a phone asks the host itself, where the demo's service worker carried
  * each file's request to the page's handlers and the answer back, some 12 ms a file at CPU ×4 on top of the
- * host's own delay. The host's delay, chunks, held answers and failures apply as they do behind the worker;
- * a request the handlers leave unanswered, and any other request, goes to `send`.
+ * host's own delay; asked directly, not through the request library's matching of every handler. The
+ * host's delay, chunks, held answers and failures apply as they do behind the worker; a request the host
+ * leaves unanswered, and any other request, goes to `send`.
  */
 export function demoContentFetch(
   bases: readonly string[],
-  handlers: readonly RequestHandler[],
+  answerOf: ContentAnswer,
   options: DemoContentFetchOptions = {},
 ): ContentFetch {
   const prefixes = bases.map((base) => (base.endsWith('/') ? base : `${base}/`));
@@ -53,9 +58,9 @@ export function demoContentFetch(
     // Offline, a phone's request fails before it leaves, as the browser's does.
     if (!online()) throw new TypeError('Failed to fetch');
     (globalThis as { [watchName]?: (url: string) => void })[watchName]?.(url);
-    const answer = await untilAborted(getResponse([...handlers], new Request(url, init)), init.signal);
+    const answer = await untilAborted(answerOf(new Request(url, init)), init.signal);
     if (!answer) return send(url, init);
-    // A handler's network error: the browser's fetch rejects.
+    // The host's network error: the browser's fetch rejects.
     if (answer.type === 'error') throw new TypeError('Failed to fetch');
     return answer;
   };

@@ -35,6 +35,13 @@ export function demoProgramCatalogue(contentBaseUrl: string): SimulatedProgramCa
   return programs;
 }
 
+/** The demo's content host: its request handlers, and the same answers asked directly. */
+export interface DemoContentHost {
+  readonly handlers: HttpHandler[];
+  /** The host's answer to a GET below one of its bases; none for any other request. */
+  readonly answer: (request: Request) => Promise<Response> | undefined;
+}
+
 /**
  * The demo's content host at each of `bases` (the regions' content base addresses, the global one first),
  * made with its first request: its own small set, the platform chairs' program files and whole sets, the
@@ -42,11 +49,11 @@ export function demoProgramCatalogue(contentBaseUrl: string): SimulatedProgramCa
  * host's first request. Each file's answer starts a little late, as over a
  * phone's network, so that the download page of a chair's first opening can be seen.
  */
-export function demoContentHandlers(
+export function demoContentHost(
   bases: readonly string[],
   lineParts: () => Promise<readonly LineDemoParts[]>,
   hold: { release: () => void },
-): HttpHandler[] {
+): DemoContentHost {
   const host = new SimulatedContentHost(simulatedDemoAssetFiles);
   host.publishOnRequest(async () => {
     const parts = await lineParts();
@@ -66,5 +73,15 @@ export function demoContentHandlers(
   const failedAsset = globalThis.sessionStorage?.getItem(demoFailedAssetKey);
   if (failedAsset) host.failWithStatus(failedAsset, 503, 3);
   if (globalThis.sessionStorage?.getItem(demoHeldAssetsKey) === 'held') hold.release = host.holdAnswers();
-  return bases.flatMap((base) => host.handlers(base));
+  const answers = bases.map((base) => ({
+    prefix: `${base.replace(/\/$/, '')}/`,
+    answer: host.answerAt(base),
+  }));
+  return {
+    handlers: bases.flatMap((base) => host.handlers(base)),
+    answer: (request) => {
+      if (request.method !== 'GET') return undefined;
+      return answers.find(({ prefix }) => request.url.startsWith(prefix))?.answer(request);
+    },
+  };
 }

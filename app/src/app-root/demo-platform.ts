@@ -80,7 +80,8 @@ import { DemoAudioPlayer } from './demo-audio-player';
 import { DemoBackendState } from './demo-backend-state';
 import { centralReachedOnFirstUse } from './demo-central';
 import type { DemoPlatformChairs } from './demo-chairs';
-import { demoContentFetch } from './demo-content-fetch';
+import type { DemoContentHost } from './demo-content';
+import { type ContentAnswer, demoContentFetch } from './demo-content-fetch';
 import { handlersOnFirstRequest } from './demo-handlers-on-first-request';
 import { indexedDbKeptBytes } from './demo-kept-bytes';
 import { KeptDocumentFiles } from './demo-kept-documents';
@@ -522,8 +523,8 @@ function demoBackend(
   storage?: Pick<Storage, 'getItem' | 'setItem'>,
 ): {
   readonly handlers: HttpHandler[];
-  /** The content host's, among `handlers`. */
-  readonly contentHandlers: HttpHandler[];
+  /** The content host's answers asked on the page, the same as its handlers' among `handlers`. */
+  readonly contentAnswer: ContentAnswer;
   readonly keep: () => void;
   /** The purifier in reach of the phone checks in to the cloud once provisioned. */
   readonly purifierCloud: DemoPurifierCheckIn;
@@ -650,14 +651,25 @@ function demoBackend(
   ];
   const hosts = [EnvironmentConfig.globalBaseUrl, EnvironmentConfig.chinaBaseUrl];
   const api = hosts.flatMap((host) => services.flatMap((handlers) => handlers(`https://${host}`)));
-  // The content host and its sets come with its first request. The asset sets' downloads ask these on
-  // the page (`demoContentFetch`), anything else of the host's through the service worker: one host.
-  const contentHandlers = handlersOnFirstRequest(async () =>
-    (await import('./demo-content')).demoContentHandlers(contentBases, lineParts, demoAssetHold),
-  )(
-    contentBases.map((base) => `${base}/*`),
-    (handlers) => handlers,
+  // The content host and its sets come with its first request. The asset sets' downloads ask it on the
+  // page (`demoContentFetch`), anything else of the host's comes through the service worker: one host.
+  const contentHost = madeOnce(async () =>
+    (await import('./demo-content')).demoContentHost(contentBases, lineParts, demoAssetHold),
   );
+  const contentHandlers = handlersOnFirstRequest(contentHost)(
+    contentBases.map((base) => `${base}/*`),
+    (host) => host.handlers,
+  );
+  const contentAnswer: ContentAnswer = async (request) => {
+    let host: DemoContentHost;
+    try {
+      host = await contentHost();
+    } catch (error) {
+      logger.error('The content host could not be made', error);
+      return Response.error();
+    }
+    return host.answer(request);
+  };
   return {
     handlers: [
       ...api,
@@ -665,7 +677,7 @@ function demoBackend(
       ...backend.weChatHandlers(demoWeChatScannerHost),
       ...contentHandlers,
     ],
-    contentHandlers,
+    contentAnswer,
     keep: () => state.save(kept),
     purifierCloud: {
       serialNumber: demoPurifierSerialNumber,
@@ -1482,7 +1494,7 @@ export async function demoPlatform(): Promise<AppPlatform> {
         },
         backend.purifierCloud,
       ),
-      assetFetch: demoContentFetch(demoContentBaseUrls(), backend.contentHandlers),
+      assetFetch: demoContentFetch(demoContentBaseUrls(), backend.contentAnswer),
     },
   };
 }

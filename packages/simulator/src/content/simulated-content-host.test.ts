@@ -95,6 +95,33 @@ describe('SimulatedContentHost', () => {
     expect(answers).toHaveLength(0);
   });
 
+  it.each([
+    ['the whole file', 'chair/seat.dat', undefined, 200, [1, 2, 3, 4, 5], undefined],
+    ['the rest from a range start', 'chair/seat.dat', 'bytes=2-', 206, [3, 4, 5], 'bytes 2-4/5'],
+    ['the last byte of a range', 'chair/seat.dat', 'bytes=4-', 206, [5], 'bytes 4-4/5'],
+    ['no body for a range at the end', 'chair/seat.dat', 'bytes=5-', 416, [], 'bytes */5'],
+    ['not found below the base', 'chair/other.dat', undefined, 404, undefined, undefined],
+  ])(
+    'answers %s asked directly as through its handlers',
+    async (_, path, range, status, bytes, contentRange) => {
+      const host = new SimulatedContentHost([]);
+      host.publish('chair/seat.dat', Uint8Array.of(1, 2, 3, 4, 5));
+      host.chunkSize = 2;
+      server.use(...host.handlers(base));
+      const headers: Record<string, string> = range === undefined ? {} : { range };
+      const direct = await host.answerAt(`${base}/`)(new Request(`${base}/${path}`, { headers }));
+      const handled = await fetch(`${base}/${path}`, { headers });
+      for (const answer of [direct, handled]) {
+        expect(answer.status).toBe(status);
+        expect(answer.headers.get('content-range') ?? undefined).toBe(contentRange);
+        const body = new Uint8Array(await answer.arrayBuffer());
+        if (bytes) expect([...body]).toEqual(bytes);
+      }
+      expect(host.requests).toEqual([path, path]);
+      expect(host.ranges).toEqual([range, range]);
+    },
+  );
+
   it('streams a file in chunks and records the request', async () => {
     const host = new SimulatedContentHost();
     host.chunkSize = 1000;

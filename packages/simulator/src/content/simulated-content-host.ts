@@ -188,42 +188,49 @@ export class SimulatedContentHost {
 
   /** The request handlers for the content base address ("https://", the host and its path). */
   handlers(baseUrl: string): HttpHandler[] {
-    const base = new URL(baseUrl);
-    const prefix = `${base.pathname.replace(/\/$/, '')}/`;
-    return [
-      http.get(`${baseUrl.replace(/\/$/, '')}/*`, async ({ request }) => {
-        const pathname = new URL(request.url).pathname;
-        const relativePath = pathname.slice(prefix.length).split('/').map(decodeURIComponent).join('/');
-        this.requests.push(relativePath);
-        const range = request.headers.get('range') ?? undefined;
-        this.ranges.push(range);
-        await sleep(this.responseDelayMs);
-        await this.held;
-        try {
-          await this.setsArrived();
-        } catch {
-          return this.respond(503, errorPage, undefined);
-        }
-        const { status, bytes, cut } = this.answer(relativePath);
-        const delay = this.chunkDelayOf(relativePath);
-        if (status !== 200) return this.respond(status, bytes, cut, {}, delay);
-        const start = this.ignoreRanges ? undefined : rangeStart(range);
-        if (start === undefined) return this.respond(200, bytes, cut, {}, delay);
-        if (start >= bytes.length) {
-          return new HttpResponse(null, {
-            status: 416,
-            headers: { 'content-range': `bytes */${bytes.length}` },
-          });
-        }
-        return this.respond(
-          206,
-          bytes.slice(start),
-          cut,
-          { 'content-range': `bytes ${start}-${bytes.length - 1}/${bytes.length}` },
-          delay,
-        );
-      }),
-    ];
+    const answer = this.answerAt(baseUrl);
+    return [http.get(`${baseUrl.replace(/\/$/, '')}/*`, ({ request }) => answer(request))];
+  }
+
+  /**
+   * What the handlers at `baseUrl` answer a GET below it, without a request library between: a caller
+   * that already knows the request is the host's (the demo's page-side fetch of the asset sets) asks it
+   * directly.
+   */
+  answerAt(baseUrl: string): (request: Request) => Promise<Response> {
+    const prefix = `${new URL(baseUrl).pathname.replace(/\/$/, '')}/`;
+    return async (request) => {
+      const pathname = new URL(request.url).pathname;
+      const relativePath = pathname.slice(prefix.length).split('/').map(decodeURIComponent).join('/');
+      this.requests.push(relativePath);
+      const range = request.headers.get('range') ?? undefined;
+      this.ranges.push(range);
+      await sleep(this.responseDelayMs);
+      await this.held;
+      try {
+        await this.setsArrived();
+      } catch {
+        return this.respond(503, errorPage, undefined);
+      }
+      const { status, bytes, cut } = this.answer(relativePath);
+      const delay = this.chunkDelayOf(relativePath);
+      if (status !== 200) return this.respond(status, bytes, cut, {}, delay);
+      const start = this.ignoreRanges ? undefined : rangeStart(range);
+      if (start === undefined) return this.respond(200, bytes, cut, {}, delay);
+      if (start >= bytes.length) {
+        return new HttpResponse(null, {
+          status: 416,
+          headers: { 'content-range': `bytes */${bytes.length}` },
+        });
+      }
+      return this.respond(
+        206,
+        bytes.slice(start),
+        cut,
+        { 'content-range': `bytes ${start}-${bytes.length - 1}/${bytes.length}` },
+        delay,
+      );
+    };
   }
 
   private respond(
