@@ -50,6 +50,16 @@ test('a Singapore member sees the membership card, turns it over and reads the b
   await expect(card).toHaveAttribute('data-face', 'back');
   await expect(card.getByRole('button', { name: 'Tier Benefits' })).toBeVisible();
   await expect(card.getByTestId('membershipBarcode')).toHaveAttribute('aria-label', 'M1');
+  // The barcode stands 4 above the bottom of the face's content, inside its 12 of spacing.
+  await expect
+    .poll(async () => {
+      const [face, barcode] = await Promise.all([
+        card.locator(':scope > div > div').last().boundingBox(),
+        card.getByTestId('membershipBarcode').boundingBox(),
+      ]);
+      return face && barcode && Math.round(face.y + face.height - (barcode.y + barcode.height));
+    })
+    .toBe(16);
   await card.getByTestId('membershipFlip').last().click();
   await expect(card).toHaveAttribute('data-face', 'front');
 });

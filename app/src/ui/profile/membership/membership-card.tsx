@@ -455,7 +455,13 @@ function MembershipIdBarcode({ memberId }: { readonly memberId: string | undefin
       data-testid="membershipBarcode"
       role="img"
       aria-label={memberId}
-      style={{ width: '100%', maxWidth: canvasWidth, aspectRatio: `${canvasWidth} / ${canvasHeight}` }}
+      // A block, so that no line's descent is left under it and it stands 4 above the face's edge.
+      style={{
+        display: 'block',
+        width: '100%',
+        maxWidth: canvasWidth,
+        aspectRatio: `${canvasWidth} / ${canvasHeight}`,
+      }}
     />
   );
 }
