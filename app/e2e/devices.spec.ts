@@ -420,7 +420,7 @@ test('from a tap on Products right after the start, every tile’s cell holds it
   ).toEqual([]);
 });
 
-test('the tiles’ pictures are fetched while their frames stand, so each tile is drawn with its picture from its first frame', async ({
+test('the tiles’ pictures are fetched while their frames stand: each tile comes with its picture, its name where its frame had it', async ({
   page,
 }) => {
   // Each frame the browser draws, the tiles on the list whose picture is not there to draw.
@@ -467,6 +467,10 @@ test('the tiles’ pictures are fetched while their frames stand, so each tile i
       ),
     )
     .toEqual([]);
+  const names = ['Solvey', 'Tamrel 3', 'Vordane Smart 2'];
+  const framedNames = await Promise.all(
+    names.map((name) => devices.locator(`[data-tile-frame="${name}"]`).getByText(name).boundingBox()),
+  );
 
   release();
   for (const serial of ['massage-tile-KV5SOL-SG-00001', 'product-tile-VD2DEMO000001']) {
@@ -479,4 +483,8 @@ test('the tiles’ pictures are fetched while their frames stand, so each tile i
   expect(
     await page.evaluate(() => (window as unknown as { tilesWithoutPicture: string[] }).tilesWithoutPicture),
   ).toEqual([]);
+  const tileNames = await Promise.all(
+    names.map((name) => devices.getByRole('button', { name, exact: true }).getByText(name).boundingBox()),
+  );
+  expect(tileNames).toEqual(framedNames);
 });

@@ -1,5 +1,5 @@
 import type { HTMLAttributes, ReactNode } from 'react';
-import { useResponsiveScaleFactor, useWindowSizeClass } from '../design/theme';
+import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '../design/theme';
 import { ProductIconAndLabel, ProductLabelBlock } from '../product/product-icon-and-label';
 import { squareTileMargin, tileCardLook, wideTileHeight } from '../product/tile-card';
 
@@ -42,8 +42,11 @@ export function TileSlot({
 export function TileFrame({ name, wide }: { readonly name: string; readonly wide: boolean }) {
   const factor = useResponsiveScaleFactor();
   const compact = useWindowSizeClass() === 'compact';
+  // A wide tile's picture is 56; a square tile's is most often 48. The caption's line is kept free, so
+  // that the name stands where the tile draws it and does not move as the tile comes.
+  const pictureSize = (wide ? 56 : 48) * factor;
   const picture = (
-    <span style={{ display: 'block', width: `${56 * factor}px`, height: `${56 * factor}px` }} />
+    <span style={{ display: 'block', width: `${pictureSize}px`, height: `${pictureSize}px` }} />
   );
   return wide ? (
     <div
@@ -60,7 +63,7 @@ export function TileFrame({ name, wide }: { readonly name: string; readonly wide
     >
       {picture}
       <span style={{ width: `${16 * factor}px`, flexShrink: 0 }} />
-      <ProductLabelBlock name={name} status={null} />
+      <ProductLabelBlock name={name} status={<CaptionSpace />} />
     </div>
   ) : (
     <div
@@ -76,9 +79,21 @@ export function TileFrame({ name, wide }: { readonly name: string; readonly wide
         pointerEvents: 'none',
       }}
     >
-      <div style={{ width: '100%' }}>
+      <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <ProductIconAndLabel picture={picture} name={name} />
+        <span style={{ height: `${8 * factor}px` }} />
+        <CaptionSpace />
       </div>
     </div>
+  );
+}
+
+/** The height of a tile's connection caption, left empty. */
+function CaptionSpace() {
+  const textTheme = useResponsiveTextTheme();
+  return (
+    <span aria-hidden="true" style={{ ...textTheme.bodySmall?.css, display: 'block', visibility: 'hidden' }}>
+      {'\u00a0'}
+    </span>
   );
 }
