@@ -58,7 +58,8 @@ function incorrectInput(context: DialogContext): Promise<boolean> {
  */
 export function LegacyLoginPage() {
   const { identity } = useDependency(AccountTokens.pages);
-  const model = useOwnedViewModel(() => new LegacyLoginViewModel(identity));
+  // It takes the place of the login entry's indicator: a frame without it would show a blank page.
+  const model = useOwnedViewModel(() => new LegacyLoginViewModel(identity), null, { beforePaint: true });
   return <KelvraThemeWrapper fill>{model && <LoginBody model={model} />}</KelvraThemeWrapper>;
 }
 

@@ -117,6 +117,9 @@ export function LoginPage() {
         // A failed early fetch is asked for again, and shown, by the page itself.
         (kind) => void loginPageChunks[kind]?.load().catch(() => {}),
       ),
+    null,
+    // Its indicator is drawn in the page's first frame, which is otherwise blank.
+    { beforePaint: true },
   );
   return model ? <LoginKindPage model={model} /> : null;
 }

@@ -50,6 +50,9 @@ export function ArvoLoginPage() {
         setup,
         (pair) => CountryCode.countryNameFromCode(tableLocaleOf(texts), pair) ?? '',
       ),
+    null,
+    // It takes the place of the login entry's indicator: a frame without it would show a blank page.
+    { beforePaint: true },
   );
   return model ? <ArvoLoginView model={model} /> : null;
 }

@@ -123,6 +123,9 @@ export function RegionPage() {
           });
         },
       }),
+    null,
+    // Drawn with the page's first frame: opened from the login page, a frame without it showed blank.
+    { beforePaint: true },
   );
   // biome-ignore lint/correctness/useExhaustiveDependencies: rebuilt for the locale only
   useEffect(() => {
