@@ -105,3 +105,21 @@ test('a signed-in start goes from the launch screen to the init page and on to t
   // While a loading card is up, the page under it shows no indicator of its own.
   expect(frames.filter((frame) => frame.cardIndicators > 0 && frame.pageIndicators > 0)).toEqual([]);
 });
+
+test('a start with a saved region goes from the launch screen through the login entry’s indicator to the login page, never a blank frame', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    window.localStorage.setItem('kelvra.region', JSON.stringify('SG+65'));
+    window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
+  });
+  await page.goto('/');
+  await expect(page.getByText('Log in to your account.')).toBeVisible();
+  const frames = await framesOf(page);
+  // The entry shows its indicator while it asks which login applies; it may have its answer at once.
+  const kinds = frames.map((frame) => (frame.kind === 'spinner alone' ? 'spinner' : frame.kind)).join(' ');
+  expect(kinds, JSON.stringify(frames)).toMatch(/^(launch )+(spinner )*page( page)*$/);
+  const first = frames.find((frame) => frame.kind === 'page');
+  expect(first?.text).toContain('Hello! Log in to your account.');
+});
