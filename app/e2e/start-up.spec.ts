@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { demoSettings } from '../src/config/build-plugins.js';
-import { expect, signIn, test } from './fixtures';
+import { blockChunk, expect, retryBlockedChunk, signIn, test } from './fixtures';
 
 /** The build settings of the demo build, as Vite read them. */
 const settings = demoSettings(fileURLToPath(new URL('..', import.meta.url)));
@@ -41,6 +41,24 @@ test('the launch screen shows the word mark before the app’s script has arrive
   release();
   await expect(page.locator('[data-route="/region"]')).toBeVisible();
   await expect(launch).toHaveCount(0);
+});
+
+test.describe('a first page whose chunk cannot be fetched', () => {
+  test.use({ expectedErrors: [/Failed to load resource.*region-page-/] });
+
+  test('shows its error page in the launch screen’s place, and its retry brings the region page', async ({
+    page,
+  }) => {
+    const chunk = await blockChunk(page, /\/assets\/region-page-[\w-]+\.js/);
+    await page.goto('/');
+    await expect(page.getByTestId('chunk-error')).toBeVisible({ timeout: 20_000 });
+    // The launch screen no longer lies over the page: its Retry is the user's to tap.
+    await expect(page.getByTestId('launch-screen')).toHaveCount(0);
+    const error = await retryBlockedChunk(page, chunk);
+    await expect(error).toHaveCount(0);
+    const list = page.getByRole('list', { name: 'Select Region' });
+    await expect(list.getByRole('button', { name: 'Singapore', exact: true })).toBeVisible();
+  });
 });
 
 test('the app starts on the init page whatever address opened it', async ({ page }) => {

@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraProgressIndicator } from '#/ui/design/components/kelvra-progress-indicator';
 import { useLoadingCardShown } from '#/ui/dialogs/loading-card';
 import { RetryNotice } from '#/ui/pages/start-up-error-page';
+import { useLiftLaunchScreen } from '#/ui/shell/launch-screen';
 import { LazyModule } from '#/utils/lazy-module';
 import { whenIdle } from '#/utils/when-idle';
 import type { PageBuilder, RouteEntry, RoutePage } from './route-entry';
@@ -34,6 +35,8 @@ export function ChunkLoadingPage() {
 
 /** What a page shows when its chunk could not be fetched: a plain notice and a way to try again. */
 export function ChunkErrorPage({ onRetry }: { onRetry: () => void }) {
+  // A first page that cannot arrive shows this in its place, with the retry the user must reach.
+  useLiftLaunchScreen();
   return <RetryNotice onRetry={onRetry} testId="chunk-error" area="page" />;
 }
 
