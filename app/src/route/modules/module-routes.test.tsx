@@ -308,17 +308,13 @@ const monitorProducts = () =>
     syncUserProducts: async () => [],
   }) as never;
 
-function renderEntry(entry: RouteEntry, extra: unknown): void {
+function shown(entry: RouteEntry, extra: unknown): string {
   render(
     inSession(entry.builder({ id: 'p', name: entry.name, location: '', fullPath: '', extra }), {
       providers: [...toolProviders, ...arvoAccountProviders()],
       productRepository: monitorProducts(),
     }),
   );
-}
-
-function shown(entry: RouteEntry, extra: unknown): string {
-  renderEntry(entry, extra);
   const text = screen.queryByRole('alert') ? 'refused' : (document.body.textContent ?? '');
   cleanup();
   return text;
@@ -727,19 +723,12 @@ describe('the login table', () => {
 });
 
 describe('the profile table', () => {
-  it('shows the profile tab once the membership answer is in', async () => {
-    renderEntry(router.routeNamed('/profile')!.chain.at(-1)!, undefined);
-    expect(await screen.findByRole('heading', { name: 'My Profile' })).toBeTruthy();
-    cleanup();
-  });
-
   it('resolves every page by name with its argument', () => {
     const otp = new ArvoOtpRouteArgs('link', undefined, { countryCode: '65', number: '91234567' }, false);
     const mobile = new UpdateMobileRouteArgs('65', '91234567');
     const avatar = new AvatarImageEditorRouteArgs(new Blob([]));
     checkTable([
-      // The tab shows only its bar and bell until the membership answer is in (the test below).
-      row('/profile', '/profile', 'KELVRA'),
+      row('/profile', '/profile', 'My Profile'),
       row('profileArvoIDOtp', '/profile/arvoIDOtp', 'One-Time Password (OTP)', otp),
       row('profileAccountSettings', '/profile/accountSettings', 'Account Settings'),
       row(

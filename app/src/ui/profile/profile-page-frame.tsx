@@ -3,8 +3,8 @@ import { Spinner } from '../design/components/kelvra-progress-indicator';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 
 /**
- * The profile tab's look until it knows which kind of account it shows and whether the user's card is the
- * member's: its bar and bell over a progress indicator. The tab shows it from the tap on, while the page's code arrives and in the page's first
+ * The profile tab's look until it knows which kind of account it shows: its bar and bell over a progress
+ * indicator. The tab shows it from the tap on, while the page's code arrives and in the page's first
  * frame, so that the page comes in where this stood rather than after an empty page.
  */
 export function ProfilePageFrame() {

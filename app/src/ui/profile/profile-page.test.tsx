@@ -1,16 +1,15 @@
-import { ChangeNotifier, Ok, type Result } from '@kelvra/core';
+import { ChangeNotifier, Ok } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { NEVER, Subject } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { LayeredTokens } from '#/layered/providers';
-import { MembershipInfo } from '#/model/membership-models';
 import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
 import { RepositoryTokens } from '#/repository/providers';
 import { SessionRestart } from '#/services/backend/session-restart';
 import { AppTokens } from '#/services/providers';
 import { inDependencies } from '../testing/in-dependencies';
-import { membershipWaitMs, ProfilePage } from './profile-page';
+import { ProfilePage } from './profile-page';
 
 class Feedback extends ChangeNotifier {
   unreadMessageCount: number | undefined = undefined;
@@ -25,19 +24,7 @@ class Users extends ChangeNotifier {
   }
 }
 
-interface TabSetUp {
-  readonly steps?: string[];
-  readonly failing?: string;
-  readonly region?: string;
-  readonly membership?: () => Promise<Result<MembershipInfo>>;
-}
-
-function showTab({
-  steps = [],
-  failing = '',
-  region = 'US',
-  membership = () => new Promise(() => {}),
-}: TabSetUp = {}) {
+function showTab(steps: string[] = [], failing = '') {
   const arvoID = new Subject<boolean>();
   const step =
     (name: string) =>
@@ -50,9 +37,9 @@ function showTab({
     [LayeredTokens.authRepository, { isAuthenticated: async () => true, logout: step('account') }],
     [AppTokens.deeplinkService, { reset: step('deep links') }],
     [AppTokens.eventTrackingRepository, { logout: step('analytics') }],
-    [LayeredTokens.regionRepository, { region: async () => region, observeRegion: () => NEVER }],
+    [LayeredTokens.regionRepository, { region: async () => 'US', observeRegion: () => NEVER }],
     [LayeredTokens.feedbackRepository, new Feedback()],
-    [LayeredTokens.membershipRepository, { fetchMembershipInfo: membership }],
+    [LayeredTokens.membershipRepository, { fetchMembershipInfo: () => new Promise(() => {}) }],
     [LayeredTokens.observeIsArvoIDUserInSessionUseCase, { call: () => arvoID }],
     [RepositoryTokens.userRepository, new Users()],
     [LayeredTokens.appUserRepository, { completionPercentage: () => 0.12 }],
@@ -78,42 +65,6 @@ describe('ProfilePage', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('keeps the progress indicator until a member’s record is in, then shows the member’s card', async () => {
-    let answer: (result: Result<MembershipInfo>) => void = () => {};
-    const arvoID = showTab({
-      region: 'SG',
-      membership: () =>
-        new Promise((resolve) => {
-          answer = resolve;
-        }),
-    });
-    await act(async () => arvoID.next(false));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(screen.queryByText('My Profile')).toBeNull();
-    expect(screen.queryByTestId('editProfileCard')).toBeNull();
-
-    await act(async () => answer(new Ok(new MembershipInfo({ memberId: 'M1', tier: 'GOLD' }))));
-    expect(screen.getByTestId('membershipCard')).toBeTruthy();
-    expect(screen.queryByTestId('editProfileCard')).toBeNull();
-    expect(screen.getByRole('heading', { name: 'My Profile' })).toBeTruthy();
-  });
-
-  it('shows the plain card when the membership answer is still out after its wait', async () => {
-    vi.useFakeTimers();
-    try {
-      const arvoID = showTab({ region: 'SG' });
-      await act(async () => arvoID.next(false));
-      await act(async () => vi.advanceTimersByTimeAsync(membershipWaitMs - 1));
-      expect(screen.queryByTestId('editProfileCard')).toBeNull();
-      expect(screen.getByRole('progressbar')).toBeTruthy();
-      await act(async () => vi.advanceTimersByTimeAsync(1));
-      expect(screen.getByTestId('editProfileCard')).toBeTruthy();
-      expect(screen.queryByRole('progressbar')).toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
   it.each([
     ['every step succeeds', ''],
     ['the deep links fail to reset', 'deep links'],
@@ -126,7 +77,7 @@ describe('ProfilePage', () => {
         steps.push('restart');
       });
       try {
-        const arvoID = showTab({ steps, failing });
+        const arvoID = showTab(steps, failing);
         await act(async () => arvoID.next(false));
         fireEvent.click(within(screen.getByTestId('logoutTile')).getByText('Log out'));
         const dialog = await screen.findByRole('dialog');

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LayeredTokens } from '#/layered/providers';
 import { UserPreference } from '#/model/user-preference';
@@ -44,11 +44,6 @@ import {
 const logger = getLogger('ProfilePage');
 const brandOrange = palette.orange.css;
 const lightOrange = palette.orangePale.css;
-/**
- * How long the tab keeps its waiting look for the membership answer once the page is built; a backend
- * slower than this gets the plain card first, which the member's card then replaces.
- */
-export const membershipWaitMs = 3000;
 
 /** The profile tab: the member's card or the profile card, then the tiles of the user's account system. */
 export function ProfilePage() {
@@ -100,8 +95,6 @@ function ProfileView({ model }: { readonly model: ProfileViewModel }) {
   const membership = useSelector(model, (m) => m.membership);
   const region = useSelector(model, (m) => m.region);
   const showCoupons = useSelector(model, (m) => m.showCoupons);
-  const membershipKnown = useSelector(model, (m) => m.isMembershipKnown);
-  const membershipWaitOver = useTimeElapsed(membershipWaitMs);
   const { profile, preference } = useProfileCopies();
   const appUsers = useDependency(LayeredTokens.appUserRepository);
   const logout = useLogout(model);
@@ -113,9 +106,7 @@ function ProfileView({ model }: { readonly model: ProfileViewModel }) {
     if (name !== undefined) void AppNavigator.pushNamed(name);
   };
 
-  // The card is not drawn before the membership is known, or a member's list would move down under the
-  // taller card a moment after it showed.
-  if (isArvoIDUser === undefined || !(membershipKnown || membershipWaitOver)) return <ProfilePageFrame />;
+  if (isArvoIDUser === undefined) return <ProfilePageFrame />;
 
   const card =
     showMembership && membership && region !== undefined ? (
@@ -154,16 +145,6 @@ function ProfileView({ model }: { readonly model: ProfileViewModel }) {
       </div>
     </div>
   );
-}
-
-/** False until `ms` after the first render, then true. */
-function useTimeElapsed(ms: number): boolean {
-  const [elapsed, setElapsed] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setElapsed(true), ms);
-    return () => clearTimeout(timer);
-  }, [ms]);
-  return elapsed;
 }
 
 function EditProfileCard({

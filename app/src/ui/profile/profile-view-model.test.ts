@@ -88,33 +88,6 @@ describe('ProfileViewModel', () => {
     expect(cn.model.showMembership).toBe(false);
   });
 
-  it.each([
-    ['a member’s answer', 'SG', new Ok(member('M1')), true],
-    ['a failed fetch', 'MY', new Err(new Error('offline')), false],
-  ] as const)('knows the membership only once %s is in', async (_case, region, answer, shown) => {
-    const fetched = deferred<Result<MembershipInfo>>();
-    const { model } = setUp(region, () => fetched.promise);
-    await settle();
-    expect(model.isMembershipKnown).toBe(false);
-    fetched.resolve(answer);
-    await settle();
-    expect([model.isMembershipKnown, model.showMembership]).toEqual([true, shown]);
-  });
-
-  it('knows at once where membership is not offered, and stays knowing while a new region’s fetch runs', async () => {
-    const fetched = deferred<Result<MembershipInfo>>();
-    const { model, changeRegion } = setUp('CN', () => fetched.promise);
-    expect(model.isMembershipKnown).toBe(false);
-    await settle();
-    expect(model.isMembershipKnown).toBe(true);
-    changeRegion('SG');
-    await settle();
-    expect([model.isMembershipKnown, model.showMembership]).toEqual([true, false]);
-    fetched.resolve(new Ok(member('M1')));
-    await settle();
-    expect(model.showMembership).toBe(true);
-  });
-
   it('keeps the later region’s membership when the region changes during a fetch', async () => {
     const answers = [deferred<Result<MembershipInfo>>(), deferred<Result<MembershipInfo>>()];
     let call = 0;

@@ -53,7 +53,6 @@ export class ProfileViewModel extends ViewModel {
   private membershipRegion: string | undefined;
   private membershipOn = false;
   private record: MembershipInfo | undefined;
-  private membershipKnown = false;
   private readonly subscriptions: Subscription[] = [];
   private readonly onFeedbackChange = () => {
     const unread = (this.deps.feedback.unreadMessageCount ?? 0) >= 1;
@@ -98,14 +97,6 @@ export class ProfileViewModel extends ViewModel {
   }
   get membership(): MembershipInfo | undefined {
     return this.record;
-  }
-
-  /**
-   * False until the first membership refresh has its answer (or finds membership not offered); later
-   * refreshes leave it true.
-   */
-  get isMembershipKnown(): boolean {
-    return this.membershipKnown;
   }
 
   get showMembership(): boolean {
@@ -154,31 +145,14 @@ export class ProfileViewModel extends ViewModel {
 
   /** A refresh that a later region replaced while it ran changes nothing. */
   private async refreshMembership(): Promise<void> {
-    let region: string;
-    try {
-      region = await this.deps.region.region();
-    } catch (error) {
-      logger.warning('The region for the membership is not known', error);
-      if (!this.disposed) this.markMembershipKnown();
-      return;
-    }
+    const region = await this.deps.region.region();
     if (this.disposed) return;
     const enabled = this.availability.membership(region);
     this.setMembership(enabled, undefined, region);
-    if (!enabled) {
-      this.markMembershipKnown();
-      return;
-    }
+    if (!enabled) return;
     const result = await this.deps.membership.fetchMembershipInfo();
     if (this.disposed || this.membershipRegion !== region) return;
     this.setMembership(enabled, result.kind === 'ok' ? result.value : undefined, region);
-    this.markMembershipKnown();
-  }
-
-  private markMembershipKnown(): void {
-    if (this.membershipKnown) return;
-    this.membershipKnown = true;
-    this.notifyListeners();
   }
 
   private setMembership(enabled: boolean, record: MembershipInfo | undefined, region: string): void {
