@@ -123,3 +123,28 @@ test('a start with a saved region goes from the launch screen through the login 
   const first = frames.find((frame) => frame.kind === 'page');
   expect(first?.text).toContain('Hello! Log in to your account.');
 });
+
+test('the login page’s “Login with OTP” opens the one-time-password page drawn, never a blank frame or a lone indicator', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    window.localStorage.setItem('kelvra.region', JSON.stringify('SG+65'));
+    window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
+  });
+  await page.goto('/');
+  await page.getByPlaceholder('Enter Email / Mobile no.').fill('demo@kelvra.test');
+  await page.getByRole('checkbox', { name: 'Agree' }).check();
+  const tapped = await page.evaluate(
+    () => (window as unknown as { startFrames: Frame[] }).startFrames.length,
+  );
+  await page.getByRole('button', { name: 'Login with OTP' }).click();
+  await expect(page.getByRole('heading', { name: 'One-Time Password (OTP)' })).toBeVisible();
+  await expect(page.getByLabel('One-Time Password (OTP)')).toBeVisible();
+  const frames = (await framesOf(page)).slice(tapped);
+  expect(flickers(frames), JSON.stringify(frames)).toEqual([]);
+  // The login page (under its loading card) gives way to the whole code page, its title first.
+  expect(frames[frames.length - 1].text).toMatch(
+    /^One-Time Password \(OTP\) A One-Time Password \(OTP\) has/,
+  );
+});

@@ -4,6 +4,7 @@ import { LayeredTokens } from '#/layered/providers';
 import { OtpCooldownActiveException } from '#/model/domain-exception';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { signInPageChunk } from '#/route/modules/page-chunks';
 import { BackendException } from '#/services/backend/backend-exception';
 import { CountryCode } from '#/utils/country-code';
 import { getLogger } from '#/utils/logger';
@@ -100,7 +101,12 @@ function ArvoLoginView({ model }: { readonly model: ArvoLoginViewModel }) {
 
   const login = async () => {
     if (!(await model.validateTermsAgreement())) return;
-    const result = await runWithNetworkLoading(() => model.loginWithOtp());
+    const result = await runWithNetworkLoading(async () => {
+      // The code page comes in a chunk of its own. Fetched beside the request, under the same loading
+      // card, it opens drawn instead of as a lone indicator; one that cannot arrive shows its own retry.
+      const [sent] = await Promise.all([model.loginWithOtp(), signInPageChunk.load().catch(() => undefined)]);
+      return sent;
+    });
     if (!isMounted()) return;
     if (result.kind === 'ok') {
       await continueAfterOtpRequest({

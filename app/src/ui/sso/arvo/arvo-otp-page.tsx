@@ -41,6 +41,9 @@ export function ArvoOtpPage({ args }: { readonly args: ArvoOtpRouteArgs }) {
         auth,
         users,
       ),
+    null,
+    // It takes the place of the indicator of its chunk's arrival: a frame without it would show a blank page.
+    { beforePaint: true },
   );
   return model ? <ArvoOtpView model={model} /> : null;
 }
