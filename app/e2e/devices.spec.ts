@@ -116,6 +116,19 @@ test('a tap on the chair tile, on its Bluetooth mark too, connects the chair and
   });
 });
 
+test('a platform chair with a speaker shows its speaker mark from the start, before it was opened in this run', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const devices = page.getByTestId('DevicesPage');
+  const solvey = devices.getByTestId('massage-tile-KV5SOL-SG-00001');
+  await expect(solvey).toContainText('Disconnected');
+  // The Solvey has a speaker, not connected to the phone: the crossed-out speaker after its name.
+  await expect(solvey.locator('[data-part="speaker"]')).toHaveAttribute('data-speaker', 'notConnected');
+});
+
 test('with four products or more the admin confirms on a page of its own, which names each shared product', async ({
   page,
 }) => {

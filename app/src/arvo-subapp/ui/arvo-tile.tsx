@@ -21,6 +21,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { hasAllBluetoothPermissionEnabled } from '#/ui/permissions/bluetooth-readiness';
 import { usePermissionCheckContext } from '#/ui/permissions/use-permission-check-context';
 import { useDeviceTileScope } from '#/ui/product/device-tile-scope';
+import { LazyModule } from '#/utils/lazy-module';
 import { getLogger } from '#/utils/logger';
 import { platformRecords } from '../config/platform-records';
 import { onBoardingPartsChunk } from '../onboarding/onboarding-parts-chunk';
@@ -114,16 +115,31 @@ export function ArvoTile({ product }: { readonly product: ProductInfo }) {
 }
 
 /**
- * Whether the chair has a speaker, from its record: the platform records are fetched as the first
- * platform tile shows, and the tile draws again once they are in. Until then (or when they cannot be
- * fetched) it answers as the chair's basic record does, which offers no speaker.
+ * The platform records with each line's own record in place. A line's record is built from its asset
+ * set, which is handed over only as one of its chairs opens; until then the line's basic record offers
+ * no feature, and a chair not yet opened in this run would show no speaker. The described set (the
+ * line's files named, none read) gives the line's own record until the downloaded set replaces it.
+ */
+const tileRecords = new LazyModule('PlatformTileRecords', async () => {
+  const [records, assets] = await Promise.all([
+    platformRecords.load(),
+    import('../config/common/described-platform-assets'),
+  ]);
+  assets.describePlatformAssetsUntilDownloaded();
+  return records;
+});
+
+/**
+ * Whether the chair has a speaker, from its record: the records are fetched as the first platform tile
+ * shows, and the tile draws again once they are in. Until then (or when they cannot be fetched) it
+ * answers as the chair's basic record does, which offers no speaker.
  */
 function useSpeakerSupported(type: ProductType): boolean {
-  const [, setArrived] = useState(platformRecords.value !== undefined);
+  const [, setArrived] = useState(tileRecords.value !== undefined);
   useEffect(() => {
-    if (platformRecords.value !== undefined) return;
+    if (tileRecords.value !== undefined) return;
     let live = true;
-    platformRecords.load().then(
+    tileRecords.load().then(
       () => live && setArrived(true),
       () => undefined,
     );
@@ -131,7 +147,7 @@ function useSpeakerSupported(type: ProductType): boolean {
       live = false;
     };
   }, []);
-  const records = platformRecords.value?.ProductConfigs;
+  const records = tileRecords.value?.ProductConfigs;
   if (!ProductLineRegistry.isPlatformChair(type)) return true;
   return records?.of(type).isSpeakerSupported ?? false;
 }
