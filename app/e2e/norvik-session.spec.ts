@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   openNorvikDashboard,
@@ -16,6 +16,31 @@ const setRunningProgram = (page: Page, id: number) =>
   page.evaluate((value) => {
     (globalThis as unknown as { kelvraDemoNorvik: DemoNorvik }).kelvraDemoNorvik.runningProgramId = value;
   }, id);
+
+/**
+ * The buttons and body regions of the page `pageTestId` that lie under the floating bar `bar`; a bar
+ * still sliding to its place answers so, to be asked again.
+ */
+function controlsUnderTheBar(bar: Locator, pageTestId: string): Promise<string[]> {
+  return bar.evaluate((drawn, testId) => {
+    if (drawn.closest('[data-floating-bar-section]')?.getAnimations().length) return ['(the bar moves)'];
+    const b = drawn.getBoundingClientRect();
+    const page = document.querySelector(`[data-testid="${testId}"]`);
+    const controls = Array.from(page?.querySelectorAll('button, [data-testid^="MassagePart"]') ?? []);
+    return controls
+      .filter((control) => {
+        const c = control.getBoundingClientRect();
+        if (c.width === 0 || c.height === 0) return false;
+        return c.left < b.right && c.right > b.left && c.top < b.bottom && c.bottom > b.top;
+      })
+      .map(
+        (control) =>
+          control.getAttribute('data-testid') ||
+          control.getAttribute('aria-label') ||
+          control.outerHTML.slice(0, 80),
+      );
+  }, pageTestId);
+}
 
 /** Pauses the massage from the dashboard's floating bar and opens its page again from the bar. */
 async function pauseFromTheBar(page: Page, ongoingUrl: RegExp) {
@@ -99,26 +124,7 @@ test('the running page’s controls stand clear of the chair’s floating bar at
     .locator('[data-floating-bar-section="left"] [data-testid="FloatingBar"]');
   await expect(bar).toBeVisible();
   // The bar slides to its edge and the body map fits its new width: read once both have come to rest.
-  const underTheBar = () =>
-    bar.evaluate((drawn) => {
-      if (drawn.closest('[data-floating-bar-section]')?.getAnimations().length) return ['(the bar moves)'];
-      const b = drawn.getBoundingClientRect();
-      const page = document.querySelector('[data-testid="norvik-massage-ongoing"]');
-      const controls = Array.from(page?.querySelectorAll('button, [data-testid^="MassagePart"]') ?? []);
-      return controls
-        .filter((control) => {
-          const c = control.getBoundingClientRect();
-          if (c.width === 0 || c.height === 0) return false;
-          return c.left < b.right && c.right > b.left && c.top < b.bottom && c.bottom > b.top;
-        })
-        .map(
-          (control) =>
-            control.getAttribute('data-testid') ||
-            control.getAttribute('aria-label') ||
-            control.outerHTML.slice(0, 80),
-        );
-    });
-  await expect.poll(underTheBar).toEqual([]);
+  await expect.poll(() => controlsUnderTheBar(bar, 'norvik-massage-ongoing')).toEqual([]);
 
   // A finger on the button's left end lands on the button itself, and stops the massage.
   const box = await stop.boundingBox();
@@ -238,4 +244,37 @@ test('the Norvik voice-over picker closes on Cancel and keeps the voice shown', 
   await cancel.click();
   await expect(picker).toHaveCount(0);
   await expect(voice).toContainText('English');
+});
+
+test('the running program’s adjustment page keeps its body map’s buttons and regions clear of the chair’s floating bar, on the left and dragged to the right', async ({
+  page,
+}) => {
+  const dashboard = await openNorvikDashboard(page);
+  const ongoing = await startNorvikFullBodyProgram(page, dashboard);
+  const offer = page.locator('[data-part="smart-shoulder-sheet"]');
+  await offer.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(offer).toHaveCount(0);
+  await ongoing.getByTestId('MassagePartLegWarmAirButton').click();
+  await expect(page).toHaveURL(/\/autoMassageOngoing\/autoMassageAdjustment$/);
+  const adjustment = 'norvik-auto-massage-adjustment';
+  await expect(page.getByTestId(adjustment).getByTestId('MassagePartLegWarmAirButton')).toBeVisible();
+  const overlay = page.getByTestId('floating-bar-overlay');
+  const left = overlay.locator('[data-floating-bar-section="left"] [data-testid="FloatingBar"]');
+  await expect(left).toBeVisible();
+  await expect.poll(() => controlsUnderTheBar(left, adjustment)).toEqual([]);
+
+  // Dropped on the right half of the upper screen, the bar stands on the right edge.
+  const right = overlay.locator('[data-floating-bar-section="right"] [data-testid="FloatingBar"]');
+  await expect(async () => {
+    const box = await left.boundingBox();
+    if (!box) throw new Error('The floating bar has no box');
+    // Taken by its shell above the buttons, so that a drag the bar misses is no tap on one.
+    await page.mouse.move(box.x + box.width / 2, box.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(250, 260, { steps: 10 });
+    await page.mouse.move(300, 280, { steps: 5 });
+    await page.mouse.up();
+    await expect(right).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 45_000 });
+  await expect.poll(() => controlsUnderTheBar(right, adjustment)).toEqual([]);
 });

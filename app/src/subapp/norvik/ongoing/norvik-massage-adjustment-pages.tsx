@@ -10,6 +10,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { useSafeAreaInsets } from '#/ui/widgets/floating-bar/presentation/safe-area-insets';
+import { useFloatingBarClearance } from '#/ui/widgets/floating-bar/use-floating-bar-clearance';
 import { ScaleDownBox } from '#/ui/widgets/scale-down-box';
 import { KelvraSlideUpPanel, slideUpPanelHeights } from '#/ui/widgets/sliding-up-panel/kelvra-slide-up-panel';
 import { keepControlGestures } from '#/ui/widgets/sliding-up-panel/sliding-up-panel';
@@ -60,9 +61,13 @@ function AdjustmentFrame({
   const side = usePageSideMargin();
   const screen = useWindowSize();
   const heights = slideUpPanelHeights(screen.height, useSafeAreaInsets());
+  // The chair's floating bar stands on a side of the upper screen, where the map's leg warm-air button
+  // and foot regions (left) or its shoulder and back warm-air buttons (right) lay under it, out of the
+  // finger's reach: the map moves in from that side by the bar's width, as on the running page.
+  const clearance = useFloatingBarClearance();
   // The whole map stays above the closed panel, shrunk where the screen is short.
   const mapBox = {
-    width: Math.max(0, screen.width - 2 * side),
+    width: Math.max(0, screen.width - 2 * side - clearance.left - clearance.right),
     height: Math.max(0, heights.maxHeight - heights.minHeight - titleRoom),
   };
   // However the page goes (back, a swipe, a second tap), no region stays picked on the ongoing page.
@@ -78,9 +83,11 @@ function AdjustmentFrame({
               <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>
                 {texts.massageChair_MassageAdjustment}
               </h1>
-              <ScaleDownBox width={mapBox.width} height={mapBox.height}>
-                {map}
-              </ScaleDownBox>
+              <div style={{ marginLeft: clearance.left, marginRight: clearance.right }}>
+                <ScaleDownBox width={mapBox.width} height={mapBox.height}>
+                  {map}
+                </ScaleDownBox>
+              </div>
             </div>
           }
           panel={
