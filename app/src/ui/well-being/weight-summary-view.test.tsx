@@ -1,11 +1,14 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WeightMeasurement } from '#/model/weight-measurement';
 import { inSession } from '../shell/shell-test-fixture';
 import { WeightSummaryView } from './weight-summary-view';
 import { fakeWellBeingSources } from './well-being-test-fixture';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const weighing = new WeightMeasurement({
   id: 1,
@@ -39,5 +42,19 @@ describe('WeightSummaryView', () => {
     await shown([]);
     expect(screen.queryByTestId('weight-goal-carousel')).toBeNull();
     expect(screen.queryByTestId('latest-records')).toBeNull();
+  });
+
+  it('gives the touched day its average weight with one decimal, a whole one too', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(358);
+    const sources = fakeWellBeingSources({ weight: [weighing] });
+    // Today's day of the week holds the weighing, at the week's last slot.
+    Object.assign(sources.weight, { averageDailyForWeek: () => [...Array(6).fill(undefined), weighing] });
+    render(inSession(<WeightSummaryView />, { wellBeing: sources }));
+    await act(async () => {});
+    const box = screen.getByTestId('chart').parentElement as HTMLElement;
+    const at = { pointerId: 1, pointerType: 'touch', clientX: 357, clientY: 100 };
+    fireEvent.pointerDown(box, { ...at, buttons: 1 });
+    fireEvent.pointerUp(box, { ...at, buttons: 0 });
+    expect(screen.getByTestId('chart').dataset.tooltip).toMatch(/^Value 70\.0 kg\n/);
   });
 });

@@ -197,11 +197,13 @@ function WeightChartView({
         xAxis={periodAxis(period)}
         yAxis={weightDataAxis(shown, unit, texts)}
         data={[
+          // The slots hold averages, real numbers: the bubble gives a whole one with its decimal as well.
           new LineChartData(
             darkText,
             slots.map((slot) => weightDataValue(slot, shown, unit)),
             true,
             seriesBackground,
+            'real',
           ),
         ]}
         horizontalLine={
