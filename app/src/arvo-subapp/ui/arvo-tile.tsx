@@ -13,7 +13,6 @@ import { MassageProductTile } from '#/subapp/shared/components/massage-product-t
 import { bluetoothIndicator } from '#/subapp/shared/components/standard-device-tile';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { DeviceTileRegistry } from '#/ui/devices/device-tile-registry';
-import { TileFrame } from '#/ui/devices/tile-frame';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useDependencyReader } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
@@ -76,14 +75,10 @@ export function ArvoTile({ product }: { readonly product: ProductInfo }) {
     product.productSN,
     { beforePaint: true },
   );
-  const isSpeakerSupported = useSpeakerSupported(product.productType);
   if (!model) return null;
-  // The tile comes whole, its speaker mark with it: the list's frame stands until the records are in.
-  if (isSpeakerSupported === undefined) return <TileFrame name={product.deviceAlias} wide />;
   return (
     <ArvoTileView
       model={model}
-      isSpeakerSupported={isSpeakerSupported}
       onboard={() => onboard(model)}
       reopen={() => reopen(model)}
       beforeTap={async () => {
@@ -135,35 +130,35 @@ const tileRecords = new LazyModule('PlatformTileRecords', async () => {
 });
 
 /**
- * Whether the chair has a speaker, from its record; nothing while the records are on their way (they
- * are fetched as the first platform tile shows). When they cannot be fetched it answers as the chair's
- * basic record does, which offers no speaker.
+ * Whether the chair has a speaker, from its record: the records are fetched as the first platform tile
+ * shows, and the tile draws again once they are in. Until then (or when they cannot be fetched) it
+ * answers as the chair's basic record does, which offers no speaker.
  */
-function useSpeakerSupported(type: ProductType): boolean | undefined {
-  const [settled, setSettled] = useState(tileRecords.value !== undefined);
+function useSpeakerSupported(type: ProductType): boolean {
+  const [, setArrived] = useState(tileRecords.value !== undefined);
   useEffect(() => {
     if (tileRecords.value !== undefined) return;
     let live = true;
-    const settle = () => live && setSettled(true);
-    tileRecords.load().then(settle, settle);
+    tileRecords.load().then(
+      () => live && setArrived(true),
+      () => undefined,
+    );
     return () => {
       live = false;
     };
   }, []);
+  const records = tileRecords.value?.ProductConfigs;
   if (!ProductLineRegistry.isPlatformChair(type)) return true;
-  if (!settled && tileRecords.value === undefined) return undefined;
-  return tileRecords.value?.ProductConfigs.of(type).isSpeakerSupported ?? false;
+  return records?.of(type).isSpeakerSupported ?? false;
 }
 
 function ArvoTileView({
   model,
-  isSpeakerSupported,
   onboard,
   reopen,
   beforeTap,
 }: {
   readonly model: ArvoTileViewModel;
-  readonly isSpeakerSupported: boolean;
   readonly onboard: () => Promise<void>;
   readonly reopen: () => Promise<void>;
   /** False: the tile went away meanwhile and the tap does nothing. */
@@ -173,6 +168,7 @@ function ArvoTileView({
   const isConnected = useSelector(model, (m) => m.isConnected);
   const isA2dpConnected = useSelector(model, (m) => m.isA2dpConnected);
   const goToOnboarding = useSelector(model, (m) => m.goToOnboarding);
+  const isSpeakerSupported = useSpeakerSupported(model.product.productType);
   const downloadState = useSelector(model, (m) => m.downloadStatus?.state);
   return (
     <MassageProductTile
