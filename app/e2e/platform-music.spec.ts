@@ -8,7 +8,7 @@ test('the music list opens from the dashboard; a chosen track plays on the music
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
-  await page.locator('[data-testid^="massage-tile-"]').first().click();
+  await page.locator('[data-testid^="massage-tile-"]', { hasText: 'Solvey' }).click();
   await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
     timeout: 20_000,
   });
@@ -135,7 +135,7 @@ test('the speaker button pairs the chair speaker through the phone settings, and
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
-  await page.locator('[data-testid^="massage-tile-"]').first().click();
+  await page.locator('[data-testid^="massage-tile-"]', { hasText: 'Solvey' }).click();
   await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
     timeout: 20_000,
   });
@@ -214,7 +214,7 @@ test('under a running program the music screen sits right on the bottom control 
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
-  await page.locator('[data-testid^="massage-tile-"]').first().click();
+  await page.locator('[data-testid^="massage-tile-"]', { hasText: 'Solvey' }).click();
   await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
     timeout: 20_000,
   });
