@@ -415,7 +415,8 @@ test('from a tap on Products right after the start, every tile’s cell holds it
     };
     new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
   });
-  await startDemo(page, ['sarvo4', 'fenjoSync']);
+  // The combo's tile too, which draws nothing until its view model is made.
+  await startDemo(page, ['sarvo4', 'zephrinSyncPaired', 'fenjoSync', 'tinkra2Combo']);
   await page.getByRole('tab', { name: 'Products' }).click();
   const devices = page.getByTestId('DevicesPage');
   for (const tile of [
@@ -425,6 +426,7 @@ test('from a tap on Products right after the start, every tile’s cell holds it
   ]) {
     await expect(tile).toContainText(/Disconnected|Offline|Online/);
   }
+  await expect(devices.locator('[data-testid^="massage-tile-combo-"]')).toContainText('Tap to connect');
   await expect(devices.locator('[data-tile-frame]')).toHaveCount(0);
   const cells = await devices.locator('[data-tile-slot]').count();
   expect(cells).toBeGreaterThanOrEqual(4);

@@ -22,15 +22,20 @@ const unpaired = new ProductTileStatus(false, 'unpaired');
 /** A combo's tile on the device list: a tap opens the combo, the indicator disconnects a connected one. */
 export function Tinkra2Tile({ combo }: { readonly combo: UserCorvanaCombo }) {
   const { sources } = useDeviceTileScope();
-  const model = useOwnedNotifier(() => {
-    let assets: Tinkra2TileAssets | undefined;
-    try {
-      assets = sources.assetSets?.combo('tinkra2ComboAssets');
-    } catch {
-      // The members' sets are not all listed (a build without one of the lines): no download to show.
-    }
-    return new Tinkra2TileViewModel(combo, assets, sources.sessions);
-  }, combo.comboId);
+  const model = useOwnedNotifier(
+    () => {
+      let assets: Tinkra2TileAssets | undefined;
+      try {
+        assets = sources.assetSets?.combo('tinkra2ComboAssets');
+      } catch {
+        // The members' sets are not all listed (a build without one of the lines): no download to show.
+      }
+      return new Tinkra2TileViewModel(combo, assets, sources.sessions);
+    },
+    combo.comboId,
+    // The tile draws nothing without its view model, and it replaces a frame that stood drawn.
+    { beforePaint: true },
+  );
   return model ? <Tinkra2TileView model={model} /> : null;
 }
 
