@@ -217,3 +217,48 @@ test('a goal the scale’s weighing reaches is congratulated under its confetti 
   await expect(detail.getByTestId('weight-change')).toHaveText('2.0 kg');
   await expect(detail.getByTestId('weight-change-arrow')).toHaveAttribute('src', /green-arrow-down\.svg$/);
 });
+
+test('back from the goal settings, the period picker’s thumb stands on its period: it does not slide in from the left edge', async ({
+  page,
+}) => {
+  // Each frame in which the picker is shown, the thumb's place against its selected segment's.
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const places: string[] = [];
+    (window as unknown as { thumbPlaces: string[] }).thumbPlaces = places;
+    const look = () => {
+      const picker = document.querySelector('[data-testid="weight-summary"] [role="tablist"]');
+      const thumb = picker?.querySelector('[data-part="thumb"]');
+      const selected = picker?.querySelector('[role="tab"][aria-selected="true"]');
+      if (thumb && selected && picker?.checkVisibility()) {
+        const a = thumb.getBoundingClientRect();
+        const b = selected.getBoundingClientRect();
+        places.push(`${Math.round(a.left - b.left)} ${Math.round(a.width - b.width)}`);
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await signIn(page);
+  await page.goto('/');
+  await selectTab(page, 'Products');
+  await page.getByRole('tab', { name: 'Well-Being' }).click();
+  const tab = page.getByTestId('legacy-well-being-page');
+  await tab.getByTestId('category-selector').getByRole('button').filter({ hasText: 'Weight' }).click();
+  const summary = tab.getByTestId('weight-summary');
+  await expect(summary.getByRole('tab', { name: 'Week' })).toHaveAttribute('aria-selected', 'true');
+  await tab.getByTestId('active-goal-card').click();
+  const settings = page.getByTestId('weight-goal-setting-page');
+  await expect(settings.getByRole('heading', { name: 'Goal Settings' })).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { thumbPlaces: string[] }).thumbPlaces.length = 0;
+  });
+  await settings.getByRole('button', { name: 'Back' }).click();
+  await expect(settings).toHaveCount(0);
+  await expect(summary.getByText('Composition Type')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { thumbPlaces: string[] }).thumbPlaces.length))
+    .toBeGreaterThan(10);
+  const places = await page.evaluate(() => (window as unknown as { thumbPlaces: string[] }).thumbPlaces);
+  expect(places.filter((place) => place !== '0 0')).toEqual([]);
+});

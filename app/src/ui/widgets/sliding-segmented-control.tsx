@@ -55,7 +55,10 @@ export function SlidingSegmentedControl({
   useLayoutEffect(() => {
     const place = () => {
       const button = buttons.current[selectedIndex];
-      if (button) setThumb({ left: button.offsetLeft, width: button.offsetWidth });
+      // A page kept below another is not laid out: its segments measure nothing there, and taking that
+      // place would slide the thumb in from the left edge when the page is shown again.
+      if (button && button.offsetParent !== null)
+        setThumb({ left: button.offsetLeft, width: button.offsetWidth });
     };
     place();
     if (typeof ResizeObserver === 'undefined') return;
