@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { floatingBarClearance, noClearance } from './use-floating-bar-clearance';
+import {
+  floatingBarClearance,
+  noClearance,
+  rowClearOfTheBar,
+  scrollAreaClearOfTheBar,
+} from './use-floating-bar-clearance';
 
 describe('floatingBarClearance', () => {
   it.each([
@@ -22,6 +27,36 @@ describe('floatingBarClearance', () => {
     'reaches in from the edges by the bar’s size: %s',
     (_case, section, visible, scale, lift, expected) => {
       expect(floatingBarClearance(section, visible, 72, scale, lift)).toEqual(expected);
+    },
+  );
+});
+
+describe('keeping clear of the bar', () => {
+  it.each([
+    ['no bar', noClearance, { marginBottom: 0 }, { paddingLeft: 0, paddingRight: 0 }],
+    [
+      'a bar on the left',
+      { left: 72, right: 0, bottom: 0 },
+      { marginBottom: 0 },
+      { paddingLeft: 72, paddingRight: 0 },
+    ],
+    [
+      'a bar on the right',
+      { left: 0, right: 72, bottom: 0 },
+      { marginBottom: 0 },
+      { paddingLeft: 0, paddingRight: 72 },
+    ],
+    [
+      'a bar at the bottom',
+      { left: 0, right: 0, bottom: 80 },
+      { marginBottom: 80 },
+      { paddingLeft: 0, paddingRight: 0 },
+    ],
+  ] as const)(
+    'the scrolling area ends above a bottom bar, a row moves in beside a side bar: %s',
+    (_case, clearance, area, row) => {
+      expect(scrollAreaClearOfTheBar(clearance)).toEqual(area);
+      expect(rowClearOfTheBar(clearance)).toEqual(row);
     },
   );
 });

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
+import type { CSSProperties } from 'react';
 import { useResponsiveScaleFactor } from '../../design/theme';
 import { useOptionalDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
@@ -42,6 +43,19 @@ export function floatingBarClearance(
   }
 }
 
+/**
+ * The margin that ends a page's scrolling area where a bottom bar begins, so that no control of the
+ * area lies under that bar at any scroll position.
+ */
+export function scrollAreaClearOfTheBar(clearance: FloatingBarClearance): CSSProperties {
+  return { marginBottom: clearance.bottom };
+}
+
+/** The padding that moves a row of controls in from the side where a side bar stands, by its width. */
+export function rowClearOfTheBar(clearance: FloatingBarClearance): CSSProperties {
+  return { paddingLeft: clearance.left, paddingRight: clearance.right };
+}
+
 const noNotifier = new ChangeNotifier();
 
 /**
@@ -55,8 +69,10 @@ export function useFloatingBarClearance(): FloatingBarClearance {
   const padding = useOptionalDependency(WidgetTokens.floatingBarBottomPaddingViewModel);
   const insets = useSafeAreaInsets();
   const scale = useResponsiveScaleFactor();
-  const section = useSelector(slot ?? noNotifier, () => slot?.viewModel?.shownSection ?? null);
-  const sideWidth = useSelector(slot ?? noNotifier, () => slot?.viewModel?.sideWidgetSize.width ?? 0);
+  // The slot tells when the overlay's view model arrives; the view model, when the bar changes section.
+  const overlay = useSelector(slot ?? noNotifier, () => slot?.viewModel ?? null);
+  const section = useSelector(overlay ?? noNotifier, () => overlay?.shownSection ?? null);
+  const sideWidth = useSelector(overlay ?? noNotifier, () => overlay?.sideWidgetSize.width ?? 0);
   const visible = useSelector(visibility ?? noNotifier, () => visibility?.isVisible ?? false);
   const lift = useSelector(
     padding ?? noNotifier,
