@@ -742,3 +742,21 @@ export async function dropBarAtBottom(page: Page, overlay: Locator) {
   }).toPass({ timeout: 45_000 });
   return viewport;
 }
+
+/** Drags the side bar from the left edge to the right half of the upper screen; the bar there. */
+export async function dropBarOnTheRight(page: Page, overlay: Locator): Promise<Locator> {
+  const left = overlay.locator('[data-floating-bar-section="left"] [data-testid="FloatingBar"]');
+  const right = overlay.locator('[data-floating-bar-section="right"] [data-testid="FloatingBar"]');
+  await expect(async () => {
+    const box = await left.boundingBox();
+    if (!box) throw new Error('The floating bar has no box');
+    // Taken by its shell above the buttons, so that a drag the bar misses is no tap on one.
+    await page.mouse.move(box.x + box.width / 2, box.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(250, 260, { steps: 10 });
+    await page.mouse.move(300, 280, { steps: 5 });
+    await page.mouse.up();
+    await expect(right).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 45_000 });
+  return right;
+}

@@ -290,3 +290,58 @@ export function underDemoTab(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+/**
+ * The buttons and body regions of the page `pageTestId` that lie under the floating bar `bar` by more than a
+ * pixel: the part of each that its scrolling or clipping containers show. A bar still sliding to its place answers so, to be
+ * asked again.
+ */
+export function controlsUnderTheBar(bar: Locator, pageTestId: string): Promise<string[]> {
+  return bar.evaluate((drawn, testId) => {
+    if (drawn.closest('[data-floating-bar-section]')?.getAnimations().length) return ['(the bar moves)'];
+    const b = drawn.getBoundingClientRect();
+    const page = document.querySelector(`[data-testid="${testId}"]`);
+    const controls = Array.from(page?.querySelectorAll('button, [data-testid^="MassagePart"]') ?? []);
+    /** The part of the control that shows: its box cut by every ancestor that hides its overflow. */
+    const shown = (control: Element) => {
+      const c = control.getBoundingClientRect();
+      let box = { left: c.left, top: c.top, right: c.right, bottom: c.bottom };
+      for (let up = control.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const u = up.getBoundingClientRect();
+        box = {
+          left: Math.max(box.left, u.left),
+          top: Math.max(box.top, u.top),
+          right: Math.min(box.right, u.right),
+          bottom: Math.min(box.bottom, u.bottom),
+        };
+      }
+      return box;
+    };
+    return controls
+      .filter((control) => {
+        const c = shown(control);
+        // Boxes that meet within a pixel (the bar rests on a fraction of one) touch; they do not cover.
+        const across = Math.min(c.right, b.right) - Math.max(c.left, b.left);
+        const down = Math.min(c.bottom, b.bottom) - Math.max(c.top, b.top);
+        return across > 1 && down > 1;
+      })
+      .map(
+        (control) =>
+          control.getAttribute('data-testid') ||
+          control.getAttribute('aria-label') ||
+          control.outerHTML.slice(0, 80),
+      );
+  }, pageTestId);
+}
+
+/** Scrolls every scrolling area of the page `pageTestId` to its end. */
+export function scrollToTheEnd(page: Page, pageTestId: string): Promise<void> {
+  return page.evaluate((testId) => {
+    const root = document.querySelector(`[data-testid="${testId}"]`);
+    for (const area of Array.from(root?.querySelectorAll('*') ?? [])) {
+      if (getComputedStyle(area).overflowY === 'auto') area.scrollTop = area.scrollHeight;
+    }
+  }, pageTestId);
+}

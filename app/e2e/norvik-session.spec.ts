@@ -1,5 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  dropBarAtBottom,
+  dropBarOnTheRight,
   expect,
   openNorvikDashboard,
   reloadWhenQuiet,
@@ -7,6 +9,7 @@ import {
   tapFloatingBar,
   test,
 } from './fixtures';
+import { controlsUnderTheBar, scrollToTheEnd } from './layout-checks';
 
 interface DemoNorvik {
   runningProgramId: number;
@@ -16,31 +19,6 @@ const setRunningProgram = (page: Page, id: number) =>
   page.evaluate((value) => {
     (globalThis as unknown as { kelvraDemoNorvik: DemoNorvik }).kelvraDemoNorvik.runningProgramId = value;
   }, id);
-
-/**
- * The buttons and body regions of the page `pageTestId` that lie under the floating bar `bar`; a bar
- * still sliding to its place answers so, to be asked again.
- */
-function controlsUnderTheBar(bar: Locator, pageTestId: string): Promise<string[]> {
-  return bar.evaluate((drawn, testId) => {
-    if (drawn.closest('[data-floating-bar-section]')?.getAnimations().length) return ['(the bar moves)'];
-    const b = drawn.getBoundingClientRect();
-    const page = document.querySelector(`[data-testid="${testId}"]`);
-    const controls = Array.from(page?.querySelectorAll('button, [data-testid^="MassagePart"]') ?? []);
-    return controls
-      .filter((control) => {
-        const c = control.getBoundingClientRect();
-        if (c.width === 0 || c.height === 0) return false;
-        return c.left < b.right && c.right > b.left && c.top < b.bottom && c.bottom > b.top;
-      })
-      .map(
-        (control) =>
-          control.getAttribute('data-testid') ||
-          control.getAttribute('aria-label') ||
-          control.outerHTML.slice(0, 80),
-      );
-  }, pageTestId);
-}
 
 /** Pauses the massage from the dashboard's floating bar and opens its page again from the bar. */
 async function pauseFromTheBar(page: Page, ongoingUrl: RegExp) {
@@ -263,18 +241,30 @@ test('the running program’s adjustment page keeps its body map’s buttons and
   await expect(left).toBeVisible();
   await expect.poll(() => controlsUnderTheBar(left, adjustment)).toEqual([]);
 
-  // Dropped on the right half of the upper screen, the bar stands on the right edge.
-  const right = overlay.locator('[data-floating-bar-section="right"] [data-testid="FloatingBar"]');
-  await expect(async () => {
-    const box = await left.boundingBox();
-    if (!box) throw new Error('The floating bar has no box');
-    // Taken by its shell above the buttons, so that a drag the bar misses is no tap on one.
-    await page.mouse.move(box.x + box.width / 2, box.y + 5);
-    await page.mouse.down();
-    await page.mouse.move(250, 260, { steps: 10 });
-    await page.mouse.move(300, 280, { steps: 5 });
-    await page.mouse.up();
-    await expect(right).toBeVisible({ timeout: 5_000 });
-  }).toPass({ timeout: 45_000 });
+  const right = await dropBarOnTheRight(page, overlay);
   await expect.poll(() => controlsUnderTheBar(right, adjustment)).toEqual([]);
+});
+
+test('the dashboard keeps its program circles and feature buttons clear of the chair’s floating bar, on the left, on the right and at the bottom', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const dashboard = await openNorvikDashboard(page);
+  const ongoing = await startNorvikFullBodyProgram(page, dashboard);
+  await expect(ongoing.getByTestId('norvik-ongoing-program')).toHaveText('Signature', { timeout: 15_000 });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);
+  const overlay = page.getByTestId('floating-bar-overlay');
+  const left = overlay.locator('[data-floating-bar-section="left"] [data-testid="FloatingBar"]');
+  await expect(left).toBeVisible();
+  await expect.poll(() => controlsUnderTheBar(left, 'norvik-dashboard')).toEqual([]);
+  const right = await dropBarOnTheRight(page, overlay);
+  await expect.poll(() => controlsUnderTheBar(right, 'norvik-dashboard')).toEqual([]);
+  await dropBarAtBottom(page, overlay);
+  const bottom = overlay.locator('[data-floating-bar-section="bottom"] [data-testid="FloatingBar"]');
+  await expect.poll(() => controlsUnderTheBar(bottom, 'norvik-dashboard')).toEqual([]);
+  // Scrolled to its end, the page shows its feature buttons above the bar.
+  await scrollToTheEnd(page, 'norvik-dashboard');
+  await expect.poll(() => controlsUnderTheBar(bottom, 'norvik-dashboard')).toEqual([]);
+  await expect(dashboard.getByRole('button', { name: 'Music', exact: true })).toBeInViewport();
 });

@@ -23,6 +23,11 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { SleepTokens } from '#/ui/well-being/providers';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { BodyTension } from '#/ui/widgets/body-tension/body-tension';
+import {
+  rowClearOfTheBar,
+  scrollAreaClearOfTheBar,
+  useFloatingBarClearance,
+} from '#/ui/widgets/floating-bar/use-floating-bar-clearance';
 import { IgnoreWidget } from '#/ui/widgets/ignore-widget';
 import { getLogger } from '#/utils/logger';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
@@ -206,8 +211,10 @@ function MassageProgramSection() {
   const favourites = useSelector(repository, () => NorvikProgram.favorites.map((p) => p.id).join(','));
   const programs = favourites === '' ? [] : NorvikProgram.favorites;
   const title = { ...textTheme.bodyLarge?.css, color: scheme.secondary.css, margin: 0 };
+  // A side floating bar stands beside the program circles; they move in by its width.
+  const clearance = useFloatingBarClearance();
   return (
-    <div style={{ padding: '16px 0' }}>
+    <div style={{ padding: '16px 0', ...rowClearOfTheBar(clearance) }}>
       {programs.length > 0 ? (
         <>
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
@@ -499,6 +506,7 @@ function DashboardBody({ controller }: { readonly controller: LinkedNorvikChairC
     (c) => c.chairStatus.chairStoring && !c.chairStatus.rollerUpperLimitReached,
   );
   const downloads = task.companions.downloads;
+  const clearance = useFloatingBarClearance();
   const model = useOwnedNotifier(
     () =>
       new NorvikDashboardViewModel({
@@ -512,11 +520,13 @@ function DashboardBody({ controller }: { readonly controller: LinkedNorvikChairC
   if (!model) return null;
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {/* A bottom floating bar lay over the feature buttons; the scrolling area ends above it. */}
       <div
         data-chair-error={error}
         style={{
           overflowY: 'auto',
           flex: 1,
+          ...scrollAreaClearOfTheBar(clearance),
           padding: `0 ${side}px`,
           display: 'flex',
           flexDirection: 'column',
