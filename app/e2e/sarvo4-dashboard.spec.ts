@@ -16,10 +16,16 @@ test('the Sarvo 4 dashboard opens from its tile: greeting, chair, rollers, progr
   // scroll sideways to reach the last one.
   await page.setViewportSize({ width: 320, height: 844 });
   await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(320);
-  const thirds = await dashboard
+  // Thirds of the row the page leaves beside the chair's floating bar (72 wide when the bar stands on a
+  // side; none when it does not), of 320 less the margins of 16.
+  const { thirds, bar } = await dashboard
     .locator('[data-part="sarvo4-programs"] [data-program]')
-    .evaluateAll((items) => items.map((item) => Math.round(item.getBoundingClientRect().width)));
-  expect(thirds).toEqual([96, 96, 96]);
+    .evaluateAll((items) => ({
+      thirds: items.map((item) => Math.round(item.getBoundingClientRect().width)),
+      bar: document.querySelector('[data-floating-bar-section="left"] [data-testid="FloatingBar"]') ? 72 : 0,
+    }));
+  const third = (320 - 32 - bar) / 3;
+  expect(thirds).toEqual([third, third, third]);
   const column = dashboard.locator('[data-part="sarvo4-dashboard-column"] >> xpath=..');
   expect(await column.evaluate((scroller) => scroller.scrollWidth - scroller.clientWidth)).toBe(0);
   // On a tablet the full-body caption still breaks where its text does; the music one stays on one line.

@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
 import {
   dropBarAtBottom,
+  dropBarOnTheRight,
   expect,
   openSarvo4Dashboard,
   playSarvo4MakerTrack,
   sarvo4DemoChair,
   test,
 } from './fixtures';
+import { controlsUnderTheBar, scrollToTheEnd } from './layout-checks';
 
 type Demo = {
   kelvraDemoSarvo4: {
@@ -346,4 +348,54 @@ test('a held reset brings the upright chair to its sofa place with its rollers h
   await expect(overlay.getByTestId('FloatingBar')).toHaveCount(0, { timeout: 30_000 });
   await page.mouse.up();
   await expect(overlay.getByTestId('FloatingBar')).toHaveCount(0);
+});
+
+/** The chair runs Signature and the bar shows on the dashboard; its section's bar, on the left. */
+async function runWithTheBar(page: Page) {
+  await openSarvo4Dashboard(page);
+  await runProgram(page, 16, 3);
+  const overlay = page.getByTestId('floating-bar-overlay');
+  await expect(overlay.getByRole('button', { name: 'product' })).toBeVisible({ timeout: 10_000 });
+  const left = overlay.locator('[data-floating-bar-section="left"] [data-testid="FloatingBar"]');
+  await expect(left).toBeVisible();
+  return { overlay, left };
+}
+
+test('the dashboard keeps its program circles and feature buttons clear of the floating bar, on the left, on the right and at the bottom', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const { overlay, left } = await runWithTheBar(page);
+  const dashboard = 'sarvo4-dashboard';
+  await expect.poll(() => controlsUnderTheBar(left, dashboard)).toEqual([]);
+  const right = await dropBarOnTheRight(page, overlay);
+  await expect.poll(() => controlsUnderTheBar(right, dashboard)).toEqual([]);
+  await dropBarAtBottom(page, overlay);
+  const bottom = overlay.locator('[data-floating-bar-section="bottom"] [data-testid="FloatingBar"]');
+  await expect.poll(() => controlsUnderTheBar(bottom, dashboard)).toEqual([]);
+  await scrollToTheEnd(page, dashboard);
+  await expect.poll(() => controlsUnderTheBar(bottom, dashboard)).toEqual([]);
+  await expect(
+    page.locator('[data-part="sarvo4-features"]').getByRole('button', { name: 'Music', exact: true }),
+  ).toBeInViewport();
+});
+
+test('the running massage’s page keeps its body map, tutorial link and shortcuts clear of the floating bar, on the left, on the right and at the bottom', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const { overlay, left } = await runWithTheBar(page);
+  await overlay.getByRole('button', { name: 'product' }).click();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/massageOngoing$/);
+  const offer = page.locator('[data-part="smart-shoulder-sheet"]');
+  await offer.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(offer).toHaveCount(0);
+  const ongoing = 'sarvo4-massage-ongoing';
+  await expect(page.getByTestId(ongoing).getByTestId('MassagePartShoulder')).toBeVisible();
+  await expect.poll(() => controlsUnderTheBar(left, ongoing)).toEqual([]);
+  const right = await dropBarOnTheRight(page, overlay);
+  await expect.poll(() => controlsUnderTheBar(right, ongoing)).toEqual([]);
+  await dropBarAtBottom(page, overlay);
+  const bottom = overlay.locator('[data-floating-bar-section="bottom"] [data-testid="FloatingBar"]');
+  await expect.poll(() => controlsUnderTheBar(bottom, ongoing)).toEqual([]);
 });

@@ -21,6 +21,11 @@ import { useIsMounted } from '#/ui/hooks/use-is-mounted';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import {
+  rowClearOfTheBar,
+  scrollAreaClearOfTheBar,
+  useFloatingBarClearance,
+} from '#/ui/widgets/floating-bar/use-floating-bar-clearance';
 import { IgnoreWidget } from '#/ui/widgets/ignore-widget';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { AddFavouritesCircleButton } from '../../shared/dashboard/dashboard-buttons';
@@ -175,6 +180,8 @@ function Sarvo4DashboardPrograms() {
   const favourites = useSelector(model, (m) => m.hasFavoritePrograms);
   const ids = useSelector(model, (m) => m.programs.map((p) => p.id).join());
   const programs = model.programs;
+  // A side floating bar stands over the row's first or last circle; the row moves in beside it.
+  const clearance = useFloatingBarClearance();
   const item = (key: string | number, child: ReactNode) => (
     <div
       key={key}
@@ -194,7 +201,11 @@ function Sarvo4DashboardPrograms() {
     </div>
   );
   return (
-    <section data-part="sarvo4-programs" data-programs={ids} style={{ padding: '16px 0' }}>
+    <section
+      data-part="sarvo4-programs"
+      data-programs={ids}
+      style={{ padding: '16px 0', ...rowClearOfTheBar(clearance) }}
+    >
       <span style={{ ...textTheme.bodyLarge?.css, opacity: 0.5 }}>
         {favourites ? texts.norvik_FavouriteMassagePrograms : texts.norvik_RecommendedMassagePrograms}
       </span>
@@ -318,6 +329,7 @@ function DashboardView() {
   const fault = useSelector(task.chairController, (c) => c.status.hasFault);
   const chairState = useSelector(task.chairController, (c) => c.state);
   const storing = useSelector(model, (m) => m.chairStoring);
+  const clearance = useFloatingBarClearance();
   return (
     <div
       data-testid="sarvo4-dashboard"
@@ -325,7 +337,15 @@ function DashboardView() {
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <KelvraAppBar showNotification actions={[<SettingsButton key="settings" />]} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${margin}px ${KelvraSize.x64.value}px` }}>
+      {/* A bottom floating bar lay over the feature buttons; the scrolling area ends above it. */}
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          ...scrollAreaClearOfTheBar(clearance),
+          padding: `0 ${margin}px ${KelvraSize.x64.value}px`,
+        }}
+      >
         <div
           data-part="sarvo4-dashboard-column"
           style={{ display: 'flex', flexDirection: 'column', gap: KelvraSize.x4.value }}

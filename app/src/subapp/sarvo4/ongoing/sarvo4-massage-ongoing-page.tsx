@@ -11,6 +11,7 @@ import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { useFloatingBarClearance } from '#/ui/widgets/floating-bar/use-floating-bar-clearance';
 import { SarvoConfirmDialog } from '../../sarvo3/dialogs/sarvo3-confirm-dialog';
 import { LoadingAnimationWidget } from '../../shared/components/loading-animation-widget';
 import {
@@ -275,6 +276,9 @@ function Sarvo4MassageOngoingView() {
   const texts = useAppLocalizations();
   const { ottoman, backrest } = useOngoingSnackBars();
   const program = useSelector(chair, (c) => c.currentRunningProgram);
+  // The chair's floating bar lay over the body map's shoulder and back (on the right) and over the
+  // tutorial link and the shortcut menu (at the bottom): the page keeps out of the bar's place.
+  const clearance = useFloatingBarClearance();
   return (
     <div
       data-part="sarvo4-ongoing-view"
@@ -283,7 +287,8 @@ function Sarvo4MassageOngoingView() {
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        padding: '0 16px',
+        boxSizing: 'border-box',
+        padding: `0 ${16 + clearance.right}px ${clearance.bottom}px ${16 + clearance.left}px`,
       }}
     >
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
