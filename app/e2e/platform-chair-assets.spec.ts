@@ -170,13 +170,7 @@ test('the phone’s back during the onboarding’s asset step leaves for the dev
   page,
 }) => {
   test.setTimeout(60_000);
-  await holdAssets(page);
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('createProductButton').click();
-  await page.getByTestId('ProductCatalogPage').getByTestId('solveyCatalogCard').click();
-  await page.getByTestId('DeviceListingPage').getByTestId('scannedProduct-Solvey_KV5SOL02').click();
+  await addSolveyWithItsSetHeld(page);
   const onboarding = page.getByTestId('OnBoardingPage');
   await expect(onboarding.getByTestId('onboardingAssetDownload')).toBeVisible({ timeout: 20_000 });
   await page.goBack();
@@ -184,6 +178,17 @@ test('the phone’s back during the onboarding’s asset step leaves for the dev
   await expect(page.getByTestId('DevicesPage')).toBeVisible();
   await expect(page.getByTestId('DeviceListingPage')).toHaveCount(0);
 });
+
+/** Signs in and adds the Solvey in reach from the Products tab, its asset set's files held by the host. */
+async function addSolveyWithItsSetHeld(page: Page) {
+  await holdAssets(page);
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('createProductButton').click();
+  await page.getByTestId('ProductCatalogPage').getByTestId('solveyCatalogCard').click();
+  await page.getByTestId('DeviceListingPage').getByTestId('scannedProduct-Solvey_KV5SOL02').click();
+}
 
 /**
  * Where the onboarding's current step stands: whether it is a status step (connection or registration),
@@ -213,13 +218,7 @@ test('the first connection’s steps each stand centred in the room below the st
   page,
 }) => {
   test.setTimeout(60_000);
-  await holdAssets(page);
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('createProductButton').click();
-  await page.getByTestId('ProductCatalogPage').getByTestId('solveyCatalogCard').click();
-  await page.getByTestId('DeviceListingPage').getByTestId('scannedProduct-Solvey_KV5SOL02').click();
+  await addSolveyWithItsSetHeld(page);
   const onboarding = page.getByTestId('OnBoardingPage');
   await expect(onboarding.getByTestId('onboardingConnectionState')).toBeVisible({ timeout: 20_000 });
   const connection = await onboardingStepLayout(page);
@@ -292,13 +291,7 @@ test('through the first connection’s steps the onboarding page always shows it
     };
     new MutationObserver(look).observe(document, { childList: true, subtree: true });
   });
-  await holdAssets(page);
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('createProductButton').click();
-  await page.getByTestId('ProductCatalogPage').getByTestId('solveyCatalogCard').click();
-  await page.getByTestId('DeviceListingPage').getByTestId('scannedProduct-Solvey_KV5SOL02').click();
+  await addSolveyWithItsSetHeld(page);
   const onboarding = page.getByTestId('OnBoardingPage');
   await expect(onboarding.getByTestId('onboardingConnectionState')).toBeVisible({ timeout: 20_000 });
   await expect(onboarding.getByTestId('onboardingAssetDownload')).toContainText(/Please wait\.\.\. /, {

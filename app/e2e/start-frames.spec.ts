@@ -109,11 +109,7 @@ test('a signed-in start goes from the launch screen to the init page and on to t
 test('a start with a saved region goes from the launch screen through the login entry’s indicator to the login page, never a blank frame', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    window.localStorage.setItem('kelvra.region', JSON.stringify('SG+65'));
-    window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
-  });
+  await startsWithSavedRegion(page);
   await page.goto('/');
   await expect(page.getByText('Log in to your account.')).toBeVisible();
   const frames = await framesOf(page);
@@ -127,11 +123,7 @@ test('a start with a saved region goes from the launch screen through the login 
 test('the login page’s “Login with OTP” opens the one-time-password page drawn, never a blank frame or a lone indicator', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    window.localStorage.setItem('kelvra.region', JSON.stringify('SG+65'));
-    window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
-  });
+  await startsWithSavedRegion(page);
   await page.goto('/');
   await page.getByPlaceholder('Enter Email / Mobile no.').fill('demo@kelvra.test');
   await page.getByRole('checkbox', { name: 'Agree' }).check();
@@ -148,3 +140,12 @@ test('the login page’s “Login with OTP” opens the one-time-password page d
     /^One-Time Password \(OTP\) A One-Time Password \(OTP\) has/,
   );
 });
+
+/** A start that is not the first, its region chosen before: it opens on the login entry. */
+async function startsWithSavedRegion(page: Page) {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    window.localStorage.setItem('kelvra.region', JSON.stringify('SG+65'));
+    window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
+  });
+}
