@@ -269,11 +269,16 @@ test('on a tablet-wide window the Sarvo 3 manual figure keeps its regions on the
   // The screen has taken the wide window once its title has grown.
   await expect.poll(titleSize).not.toBe(phoneTitle);
   expect(await places()).toEqual(onPhone);
-  // The whole figure stands above the floating actions, none of it cut off.
-  const figure = await ongoing.getByTestId('MassageBodyWidget').boundingBox();
-  const actions = await ongoing.locator('[data-part="massage-ongoing-floating-actions"]').boundingBox();
-  if (!figure || !actions) throw new Error('The figure or the actions are not on the screen');
-  expect(figure.y + figure.height).toBeLessThanOrEqual(actions.y + 0.5);
+  // The whole figure stands above the floating actions, none of it cut off, once the figure has been
+  // measured for the wide window (a frame or two after the title has grown).
+  await expect
+    .poll(async () => {
+      const figure = await ongoing.getByTestId('MassageBodyWidget').boundingBox();
+      const actions = await ongoing.locator('[data-part="massage-ongoing-floating-actions"]').boundingBox();
+      if (!figure || !actions) return Number.POSITIVE_INFINITY;
+      return figure.y + figure.height - actions.y;
+    })
+    .toBeLessThanOrEqual(0.5);
 
   // The back body's card: its dividers are 16 high and the legs' one 2, scaled once like the 24 gap.
   await ongoing.getByTestId('MassagePartExtendedBack').click();
