@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, selectTab, signIn, test } from './fixtures';
 import {
   addAndPairDemoScale,
@@ -8,12 +9,7 @@ import {
 test('a weight goal is set from the well-being tab’s weight summary, and its card follows it', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.goto('/');
-  await selectTab(page, 'Products');
-  await page.getByRole('tab', { name: 'Well-Being' }).click();
-  const tab = page.getByTestId('legacy-well-being-page');
-  await tab.getByTestId('category-selector').getByRole('button').filter({ hasText: 'Weight' }).click();
+  const tab = await openWeightSummary(page);
   const card = tab.getByTestId('active-goal-card');
   await expect(card).toContainText('Set a Goal');
   await expect(card).toContainText('No Goals Set');
@@ -87,12 +83,7 @@ test('a goal past its end date is closed into an uncompleted record on the app�
   page,
 }) => {
   await page.clock.install({ time: new Date() });
-  await signIn(page);
-  await page.goto('/');
-  await selectTab(page, 'Products');
-  await page.getByRole('tab', { name: 'Well-Being' }).click();
-  const tab = page.getByTestId('legacy-well-being-page');
-  await tab.getByTestId('category-selector').getByRole('button').filter({ hasText: 'Weight' }).click();
+  const tab = await openWeightSummary(page);
   const card = tab.getByTestId('active-goal-card');
   await card.click();
   const settings = page.getByTestId('weight-goal-setting-page');
@@ -239,12 +230,7 @@ test('back from the goal settings, the period picker’s thumb stands on its per
     };
     requestAnimationFrame(look);
   });
-  await signIn(page);
-  await page.goto('/');
-  await selectTab(page, 'Products');
-  await page.getByRole('tab', { name: 'Well-Being' }).click();
-  const tab = page.getByTestId('legacy-well-being-page');
-  await tab.getByTestId('category-selector').getByRole('button').filter({ hasText: 'Weight' }).click();
+  const tab = await openWeightSummary(page);
   const summary = tab.getByTestId('weight-summary');
   await expect(summary.getByRole('tab', { name: 'Week' })).toHaveAttribute('aria-selected', 'true');
   await tab.getByTestId('active-goal-card').click();
@@ -262,3 +248,14 @@ test('back from the goal settings, the period picker’s thumb stands on its per
   const places = await page.evaluate(() => (window as unknown as { thumbPlaces: string[] }).thumbPlaces);
   expect(places.filter((place) => place !== '0 0')).toEqual([]);
 });
+
+/** Signs in and opens the older well-being page's weight category; gives the well-being page. */
+async function openWeightSummary(page: Page) {
+  await signIn(page);
+  await page.goto('/');
+  await selectTab(page, 'Products');
+  await page.getByRole('tab', { name: 'Well-Being' }).click();
+  const tab = page.getByTestId('legacy-well-being-page');
+  await tab.getByTestId('category-selector').getByRole('button').filter({ hasText: 'Weight' }).click();
+  return tab;
+}

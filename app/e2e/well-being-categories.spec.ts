@@ -127,13 +127,7 @@ test("the tab's disclaimer opens from its button and closes when understood", as
 });
 
 test("a day chart's last hour reads as the evening hour it is", async ({ page }) => {
-  await openWellBeingTab(page);
-  const tab = page.getByTestId('legacy-well-being-page');
-  await tab.getByTestId('category-selector').getByRole('button').nth(5).click();
-  const air = tab.getByTestId('air-quality-summary');
-  await air.getByRole('tab', { name: 'Day' }).click();
-  const chart = air.getByTestId('air-quality-chart').getByTestId('chart');
-  await expect(chart).toHaveAttribute('data-tooltip', /^Value 60\.00 µg\/m³\n/);
+  const chart = await openAirQualityDayChart(page);
   // The readings lie in the first hours, so a tap snaps back to them: a finger drawn to the plot's right
   // end and held there shows the last hour's bubble.
   const box = await chart.locator('..').boundingBox();
@@ -145,6 +139,18 @@ test("a day chart's last hour reads as the evening hour it is", async ({ page })
   await expect(chart).toHaveAttribute('data-tooltip', /, 11 PM-12 AM$/);
   await page.mouse.up();
 });
+
+/** Opens the purifier's air quality on its Day chart, its first readings' bubble shown; gives the chart. */
+async function openAirQualityDayChart(page: Page) {
+  await openWellBeingTab(page);
+  const tab = page.getByTestId('legacy-well-being-page');
+  await tab.getByTestId('category-selector').getByRole('button').nth(5).click();
+  const air = tab.getByTestId('air-quality-summary');
+  await air.getByRole('tab', { name: 'Day' }).click();
+  const chart = air.getByTestId('air-quality-chart').getByTestId('chart');
+  await expect(chart).toHaveAttribute('data-tooltip', /^Value 60\.00 µg\/m³\n/);
+  return chart;
+}
 
 /** The axis texts that the chart's bubble covers, and how many stand at the bubble's height. */
 async function axisTextsUnderBubble(chart: Locator): Promise<{ covered: string[]; beside: number }> {
@@ -169,13 +175,7 @@ async function axisTextsUnderBubble(chart: Locator): Promise<{ covered: string[]
 test("a day chart's bubble at either end of the day leaves the axis labels and units readable", async ({
   page,
 }) => {
-  await openWellBeingTab(page);
-  const tab = page.getByTestId('legacy-well-being-page');
-  await tab.getByTestId('category-selector').getByRole('button').nth(5).click();
-  const air = tab.getByTestId('air-quality-summary');
-  await air.getByRole('tab', { name: 'Day' }).click();
-  const chart = air.getByTestId('air-quality-chart').getByTestId('chart');
-  await expect(chart).toHaveAttribute('data-tooltip', /^Value 60\.00 µg\/m³\n/);
+  const chart = await openAirQualityDayChart(page);
   const box = await chart.locator('..').boundingBox();
   if (!box) throw new Error('the chart is not drawn');
   const y = box.y + box.height / 2;
