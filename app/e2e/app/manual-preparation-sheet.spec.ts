@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+import { openSarvo3Dashboard } from '../lines/sarvo3/sarvo3-walk';
+import { expect, openSarvo4Dashboard, test } from '../support/fixtures';
+
+/** A phone whose status bar takes 47 above the page and whose gesture bar takes 34 below it. */
+async function withSystemBars(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } });
+}
+
+const chairs = [
+  {
+    chair: 'Sarvo 3',
+    open: async (page: Page) => {
+      const dashboard = await openSarvo3Dashboard(page);
+      await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+      await page.getByTestId('sarvo3-manual-preparation').getByRole('button', { name: 'Settings' }).click();
+    },
+  },
+  {
+    chair: 'Sarvo 4',
+    open: async (page: Page) => {
+      const dashboard = await openSarvo4Dashboard(page);
+      await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+      await page
+        .getByTestId('sarvo4-manual-body')
+        .getByTestId('MassageBodySettingsButton')
+        .getByRole('button')
+        .click();
+    },
+  },
+];
+
+for (const { chair, open } of chairs) {
+  test(`the ${chair} manual preparation's settings sheet opens to the screen less the status bar and the app bar`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await withSystemBars(page);
+    await open(page);
+    const sheet = page.locator('[data-part="sliding-up-panel"]');
+    await expect(sheet).toHaveAttribute('data-position', '1.000');
+    const box = await sheet.boundingBox();
+    expect(box?.height).toBeCloseTo(844 - 47 - 56, 0);
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(844, 0);
+  });
+}

@@ -1,0 +1,58 @@
+import type { Locator } from '@playwright/test';
+import { expect, signIn, test } from '../support/fixtures';
+
+test.use({ locale: 'zh-CN' });
+
+test('on a Chinese phone the mode settings of the platform chair show their heading and cards in Chinese', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['SimpleMode']));
+    window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['senior']));
+  });
+  // The chair offers its firmware upgrade and its speaker first, here in Chinese.
+  await page.addLocatorHandler(
+    page.getByRole('dialog').filter({ hasText: '有可用的固件升级' }),
+    async (dialog) => {
+      await dialog.getByRole('button', { name: '稍后再说' }).click();
+    },
+  );
+  await page.addLocatorHandler(page.getByRole('dialog').filter({ hasText: '伴随音乐放松' }), async () => {
+    await page.keyboard.press('Escape');
+  });
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: '产品' }).click();
+  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await expect(page.getByTestId('simple-mode-intro-page')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('simple-mode-intro-not-now').click();
+
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
+  await page.getByTestId('arvo-dashboard-settings').click();
+  await page.getByTestId('arvo-setting-page').getByText('Mode Settings').click();
+
+  const modes = page.getByTestId('mode-setting-page');
+  await expect(modes.getByRole('heading', { name: '选择您的体验' })).toBeVisible();
+  await expect(modes.getByTestId('mode-option-standard')).toContainText('更多控制功能，定制更随心');
+  await expect(modes.getByTestId('mode-option-simple')).toContainText('只保留必要控制，快速又简单');
+  // Each card stands 128 high at the phone's scale, whatever its texts take, rounded by 8 with 8 inside;
+  // its description is in the small body text, under its title by 8.
+  const fontSize = (element: Locator) =>
+    element.evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize));
+  const bodyMedium = await fontSize(modes.getByText('Choose the experience that suits you best.'));
+  for (const card of ['standard', 'simple']) {
+    const option = modes.getByTestId(`mode-option-${card}`);
+    await expect(option).toHaveCSS('height', '128px');
+    await expect(option).toHaveCSS('border-radius', '8px');
+    await expect(option).toHaveCSS('padding-top', '8px');
+    await expect(option).toHaveCSS('border-top-style', 'none');
+    expect(await fontSize(option.locator('[data-part="mode-description"]'))).toBeLessThan(bodyMedium);
+  }
+  // The chosen mode's radio is an orange disc filling its whole 20-wide box.
+  const chosen = modes.getByRole('radio', { checked: true });
+  await expect(chosen).toHaveCSS('background-color', 'rgb(243, 112, 33)');
+  const box = await chosen.boundingBox();
+  expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]).toEqual([20, 20]);
+});

@@ -1,0 +1,85 @@
+import { fileURLToPath } from 'node:url';
+import { demoSettings } from '../../src/config/build-plugins.js';
+import { expect, signIn, test } from '../support/fixtures';
+
+/** The demo account's password, a build setting of the demo. */
+const demoPassword = demoSettings(fileURLToPath(new URL('../..', import.meta.url))).VITE_DEMO_PASSWORD ?? '';
+
+test('a height typed in feet and inches on the profile editor is saved in centimetres', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'ft' }).click();
+  await page.getByTestId('input_ft').fill('5');
+  await page.getByTestId('input_in').fill('7');
+
+  const uploads: { preferenceKey: string; preferenceValue: unknown }[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/user/api/v1.0/userpreference'))
+      uploads.push(request.postDataJSON());
+  });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+  const height = uploads.find((upload) => upload.preferenceKey === 'height');
+  expect(Number(height?.preferenceValue)).toBeCloseTo(170.18, 2);
+  expect(uploads.find((upload) => upload.preferenceKey === 'heightUnit')?.preferenceValue).toBe('ft');
+
+  // Opened again, the editor reads the height back from the backend.
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(page.getByTestId('input_ft')).toHaveValue('5');
+  await page.getByRole('tab', { name: 'cm' }).click();
+  await expect(page.getByTestId('input_cm')).toHaveValue('170.2');
+});
+
+test('the change-password page fills both its password fields white', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await page.getByRole('button', { name: 'Change Password' }).click();
+  await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
+  for (const field of ['currentPasswordInput', 'passwordValidatorInput'])
+    await expect(page.getByTestId(field)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+});
+
+test('a wrong current password is refused on the page; the right one changes it and signs in anew', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.addInitScript(() => {
+    if (window === window.top) window.sessionStorage.setItem('kelvra.demo.login', 'legacy');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await page.getByRole('button', { name: 'Change Password' }).click();
+  const current = page.getByTestId('currentPasswordInput').locator('input');
+  const renewed = 'Renewed#2027';
+  await current.fill('not-the-password');
+  await page.getByTestId('passwordValidatorInput').locator('input').fill(renewed);
+  await page.getByTestId('changePasswordSubmit').click();
+  const refused = page.getByRole('dialog', { name: 'Failed to Change Password' });
+  await expect(refused).toContainText('The password you have entered is incorrect. Please try again.');
+  await refused.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
+
+  await current.fill(demoPassword);
+  await page.getByTestId('changePasswordSubmit').click();
+  await page
+    .getByRole('dialog', { name: 'Password has been changed' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByTestId('accountTextInput').locator('input').fill('demo@kelvra.test');
+  await page.getByTestId('passwordTextInput').locator('input').fill(renewed);
+  await page.getByTestId('tosAgreement').click();
+  await page.getByTestId('loginButton').click();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+});

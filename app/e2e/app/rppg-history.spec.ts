@@ -1,0 +1,111 @@
+import { expect, openCameraWellBeingTab, signIn, test } from '../support/fixtures';
+
+test('the camera history lists the period’s valid records, steps through days and opens a record', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
+      'rppgHistory',
+    ),
+  );
+
+  const history = page.getByTestId('rppg-history-page');
+  await expect(history.getByRole('heading', { name: 'History' })).toBeVisible();
+  const records = history.getByTestId('rppg-past-record');
+  // Today's record with an out-of-range stress score (97) stays out of the list.
+  await expect(records).toHaveCount(1, { timeout: 15_000 });
+  await expect(records.first()).toContainText('32 /100');
+  await expect(records.first()).toContainText('Moderate');
+
+  await history.getByRole('button', { name: 'Previous period' }).click();
+  await expect(records).toHaveCount(1);
+  await expect(records.first()).toContainText('58 /100');
+  await expect(records.first()).toContainText('Elevated');
+
+  await history.getByRole('button', { name: 'Previous period' }).click();
+  await expect(records.first()).toContainText('74 /100');
+  await expect(records.first()).toContainText('High');
+
+  await history.getByRole('button', { name: 'Next period' }).click();
+  await history.getByRole('button', { name: 'Next period' }).click();
+  await expect(records.first()).toContainText('32 /100');
+  await expect(history.getByRole('button', { name: 'Next period' })).toBeDisabled();
+
+  // The week holds all three valid records, newest first.
+  await history.getByText('Week', { exact: true }).click();
+  await expect(records).toHaveCount(3);
+  await expect(records.nth(2)).toContainText('74 /100');
+
+  // The record opens as a result without the chair's actions.
+  await records.first().click();
+  const result = page.getByTestId('rppg-result-page');
+  await expect(result.getByRole('heading', { name: 'AI Wellness Analysis Result' })).toBeVisible();
+  await expect(page.getByTestId('rppg-stress-score')).toBeVisible();
+  await expect(page.getByTestId('rppg-run-again')).toHaveCount(0);
+});
+
+test('on a tablet the history’s title and period picker stay while its records scroll', async ({ page }) => {
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  await page.clock.install({ time: noon });
+  // A tablet held low enough that three cards do not fit under the title and the picker.
+  await page.setViewportSize({ width: 800, height: 700 });
+  await openCameraWellBeingTab(page);
+  await page.getByTestId('rppg-summary-page').getByText('View History').first().click();
+
+  const history = page.getByTestId('rppg-history-page');
+  await history.getByText('Week', { exact: true }).click();
+  const records = history.getByTestId('rppg-past-record');
+  await expect(records).toHaveCount(3);
+  // At the tablet's scale the third card runs past the bottom of the screen.
+  await expect(records.nth(2)).not.toBeInViewport({ ratio: 1 });
+  const title = history.getByRole('heading', { name: 'History' });
+  const titleTop = (await title.boundingBox())?.y;
+  await history.getByTestId('rppg-history-list').hover();
+  await page.mouse.wheel(0, 600);
+  await expect(records.nth(2)).toBeInViewport({ ratio: 1 });
+  // Neither the bar, the title nor the picker moved with the records.
+  await expect(history.getByTestId('kelvra-app-bar')).toBeInViewport({ ratio: 1 });
+  expect((await title.boundingBox())?.y).toBe(titleTop);
+  await expect(history.getByText('Week', { exact: true })).toBeInViewport({ ratio: 1 });
+});
+
+test('a day of hundreds of camera records draws the cards on screen, each telling its place, down to the last, which opens', async ({
+  page,
+}) => {
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  await page.clock.install({ time: noon });
+  await page.addInitScript(() =>
+    window.sessionStorage.setItem('kelvra.demo.setup', '["manyCameraReadings"]'),
+  );
+  await openCameraWellBeingTab(page);
+  await page.getByTestId('rppg-summary-page').getByText('View History').first().click();
+
+  const history = page.getByTestId('rppg-history-page');
+  const rows = history.getByRole('listitem');
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '400', { timeout: 15_000 });
+  expect(await rows.count()).toBeLessThan(40);
+  await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
+  await expect(rows.first()).toBeInViewport();
+  await expect(rows.first().getByTestId('rppg-past-record')).toContainText('/100');
+
+  await history
+    .getByTestId('rppg-history-list')
+    .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+  const last = history.locator('[aria-posinset="400"]');
+  await expect(last).toBeInViewport();
+  await expect(last.getByTestId('rppg-past-record')).toContainText('/100');
+  await expect(history.locator('[aria-posinset="1"]')).toHaveCount(0);
+  // Neither the title nor the picker scrolled away with the records.
+  await expect(history.getByRole('heading', { name: 'History' })).toBeInViewport({ ratio: 1 });
+
+  await last.getByTestId('rppg-past-record').click();
+  await expect(
+    page.getByTestId('rppg-result-page').getByRole('heading', { name: 'AI Wellness Analysis Result' }),
+  ).toBeVisible();
+});

@@ -1,0 +1,353 @@
+import {
+  dismissDashboardPrompts,
+  expect,
+  openPlatformDashboard,
+  signIn,
+  startDemo,
+  test,
+} from '../support/fixtures';
+
+test('a platform chair in reach is found by the add-device scan, registered, and gets its tile', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('createProductButton').click();
+  await page.getByTestId('ProductCatalogPage').getByTestId('solveyCatalogCard').click();
+
+  const listing = page.getByTestId('DeviceListingPage');
+  await expect(listing.getByTestId('listingPairingGuide')).toBeVisible();
+  // The chair in reach that the account holds already is not offered again.
+  const newChair = listing.getByTestId('scannedProduct-Solvey_KV5SOL02');
+  await expect(newChair).toBeVisible();
+  await expect(listing.getByTestId('scannedProduct-Solvey_KV5SOL-S')).toHaveCount(0);
+  // The older top bar with its back button and Help; under the list the troubleshooting word is underlined.
+  await expect(listing.getByTestId('legacy-app-bar').getByTestId('BackButton')).toBeVisible();
+  await expect(listing.getByTestId('legacy-app-bar').getByTestId('listingHelpButton')).toBeVisible();
+  await expect(listing.getByTestId('listingTroubleshootLink').getByRole('link')).toHaveCSS(
+    'text-decoration-line',
+    'underline',
+  );
+  // The scanned name and the stepper's current title keep their own text sizes under this page's theme.
+  await expect(newChair.getByText('Solvey_KV5SOL02')).toHaveCSS('font-size', '12px');
+  await newChair.click();
+
+  const onboarding = page.getByTestId('OnBoardingPage');
+  await expect(onboarding).toBeVisible();
+  await expect(onboarding.getByTestId('onboardingStepper')).toBeVisible();
+  await expect(
+    onboarding.getByTestId('onboardingStepper').locator('[data-text-type="titleSmall"]'),
+  ).toHaveCSS('font-size', '14px');
+  await expect(onboarding).toHaveCount(0, { timeout: 20_000 });
+
+  // The new chair's session opens its dashboard (after fetching a missing asset set); back on the list, the chair has its tile.
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/, { timeout: 45_000 });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByTestId('massage-tile-KV5SOL-SG-00002')).toBeVisible();
+});
+
+const tag = (productSN: string, btName: string) =>
+  `https://api.global.kelvra.test/launch_arvoapp?productSN=${productSN}&btName=${btName}`;
+
+test('a platform chair’s NFC tag leads through the landing to its first connection and its tile', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  await page.evaluate(
+    (link) =>
+      (globalThis as { kelvraDemo?: { openAppLink(uri: string): void } }).kelvraDemo?.openAppLink(link),
+    tag('KV5SOL-SG-00002', 'Solvey_KV5SOL02'),
+  );
+  const onboarding = page.getByTestId('OnBoardingPage');
+  await expect(onboarding).toBeVisible();
+  await expect(onboarding).toHaveCount(0, { timeout: 20_000 });
+  // The session's start fetches the Solvey's asset set first when it is not in place yet.
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/, { timeout: 45_000 });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('massage-tile-KV5SOL-SG-00002')).toBeVisible();
+});
+
+test('a new chair’s NFC tag read on the platform chair’s dashboard shows the one-chair dialog, then the list', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await dismissDashboardPrompts(page);
+  const dashboard = await openPlatformDashboard(page);
+  await expect(dashboard).toBeVisible();
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  await page.evaluate(
+    (link) =>
+      (globalThis as { kelvraDemo?: { openAppLink(uri: string): void } }).kelvraDemo?.openAppLink(link),
+    tag('4405SG0000001', 'SarvoSOFA-DEMO01'),
+  );
+  // The landing replaced the chair's pages and keeps the screen until its dialog is answered.
+  const dialog = page.locator('[data-dialog="maxAllowedMassageChair"]');
+  await expect(dialog).toContainText('Only 1 massage chair is allowed to be connected at a time.');
+  await expect(page.getByTestId('NfcDeviceLandingPage')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByTestId('DeviceConnectPage')).toHaveCount(0);
+});
+
+test('a tag of a product the backend does not know shows the invalid-NFC dialog, then the list', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  await page.evaluate(
+    (link) =>
+      (globalThis as { kelvraDemo?: { openAppLink(uri: string): void } }).kelvraDemo?.openAppLink(link),
+    tag('NOT-A-PRODUCT', 'Solvey_NOPE'),
+  );
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Invalid NFC');
+  // Behind it the landing stands under the older top bar: the maker's logo and no way back.
+  const bar = page.getByTestId('NfcDeviceLandingPage').getByTestId('legacy-app-bar');
+  await expect(bar.getByTestId('app-bar-logo')).toBeVisible();
+  await expect(bar.getByTestId('app-bar-leading-empty')).toHaveCount(1);
+  await expect(bar.getByTestId('BackButton')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+});
+
+test('a newcomer who picks the chair another account holds is told the registration needs customer service, with its support code', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Singapore', exact: true }).click();
+  await page.getByTestId('regionSelectButton').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await page.getByTestId('signUpEmailInput').locator('input').fill(`newcomer.${Date.now()}@kelvra.test`);
+  await page.getByTestId('sendOtpButton').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Agree', exact: true }).click();
+  const code = /(\d{6})/.exec((await page.getByTestId('demoOtpNotice').textContent()) ?? '')?.[1] ?? '';
+  await page.getByLabel('One-Time Password (OTP)').fill(code);
+  await page.getByTestId('otpSubmitButton').click();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('DevicesPage').getByTestId('createProductButton').click();
+  await page.getByTestId('ProductCatalogPage').getByTestId('solveyCatalogCard').click();
+  const listing = page.getByTestId('DeviceListingPage');
+  // Both Solveys in reach are offered: the new account holds neither.
+  await expect(listing.getByTestId('scannedProduct-Solvey_KV5SOL02')).toBeVisible({ timeout: 15_000 });
+  await listing.getByTestId('scannedProduct-Solvey_KV5SOL-S').click();
+
+  const refused = page.getByRole('dialog', { name: 'Product Registration Unsuccessful' });
+  await expect(refused).toContainText('provide support code 141001');
+  await expect(refused).not.toContainText('powered on');
+  // Behind the dialog the step shows its failure mark in place of the spinner.
+  await expect(page.getByTestId('onboardingRegistrationStateMark')).toHaveAttribute('data-mark', 'failed');
+  await refused.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByTestId('DevicesPage').getByText('No Products Yet')).toBeVisible();
+});
+
+test('a catalogue card tapped with the phone’s Bluetooth off asks to turn it on and leaves the user on the catalogue', async ({
+  page,
+}) => {
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.bluetooth', 'off'));
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('createProductButton').click();
+  const catalogue = page.getByTestId('ProductCatalogPage');
+  await catalogue.getByTestId('solveyCatalogCard').click();
+  const dialog = page.locator('[data-dialog="bleError"]');
+  await expect(dialog).toContainText('Please turn on Bluetooth');
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(catalogue).toBeVisible();
+  await expect(page.getByTestId('DeviceListingPage')).toHaveCount(0);
+});
+
+test('a catalogue card of a Bluetooth-found chair tapped while another chair is connected shows the one-chair dialog and opens no scan', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
+    timeout: 30_000,
+  });
+  await page.goBack();
+  await page.getByTestId('DevicesPage').getByTestId('createProductButton').click();
+  const catalogue = page.getByTestId('ProductCatalogPage');
+  await catalogue.getByTestId('sarvo5CatalogCard').click();
+  const dialog = page.locator('[data-dialog="maxAllowedMassageChair"]');
+  await expect(dialog).toContainText('Only 1 massage chair is allowed to be connected at a time.');
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(catalogue).toBeVisible();
+  await expect(page.getByTestId('DeviceListingPage')).toHaveCount(0);
+});
+
+test('an app link naming a line with two products offers a card for each, Cancel at the foot, and a card opens its product', async ({
+  page,
+}) => {
+  await startDemo(page, ['fenjoSync', 'fenjoSyncSecond']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await expect(page.getByTestId('product-tile-5330-SG-000002')).toBeVisible({ timeout: 30_000 });
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { openAppLink(uri: string): void } }).kelvraDemo.openAppLink(
+      'https://api.global.kelvra.test/launch_arvoapp?product=fenjosync',
+    ),
+  );
+  const selection = page.getByTestId('NfcProductSelectionPage');
+  await expect(selection.getByRole('heading', { name: 'Select Product' })).toBeVisible();
+  const cards = selection.locator('[data-testid^="productSelectionCard-"]');
+  await expect(cards).toHaveText([/Fenjo Sync\s*5330-SG-000001/, /Fenjo Sync\s*5330-SG-000002/]);
+  await expect(cards.first().locator('[data-product-picture]')).toBeVisible();
+  // The list fills the page; the way out stands at its foot.
+  const cancel = await selection.getByRole('button', { name: 'Cancel' }).boundingBox();
+  expect(cancel && 844 - (cancel.y + cancel.height)).toBeLessThanOrEqual(16);
+
+  await cards.nth(1).click();
+  await expect(selection).toHaveCount(0);
+  await expect(page).not.toHaveURL(/nfcProductSelectionPage/);
+});
+
+for (const { card, route, product, chair, group, steps, pictures } of [
+  {
+    card: 'sarvo5CatalogCard',
+    route: 'sarvo5TroubleshootingPage',
+    product: 'Sarvo SOFA 2',
+    chair: 'sofa',
+    group: 'Status of LED light',
+    steps: ['Tap “', 'Check if the Bluetooth LED light emits a glowing blue light.', 'If not, tap “'],
+    pictures: 'sarvo5_led',
+  },
+  {
+    card: 'norvik2CatalogCard',
+    route: 'norvik2TroubleshootingPage',
+    product: 'Norvik.AI',
+    chair: 'recliner',
+    group: 'Status of Bluetooth LED light',
+    steps: [
+      'Tap “',
+      'Check if the Bluetooth LED light emits a glowing blue light.',
+      'If not, tap or long press “',
+    ],
+    pictures: 'norvik2_led',
+  },
+]) {
+  test(`the ${product} listing's troubleshooting link opens its LED-light page, every symptom with its steps and picture`, async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Products' }).click();
+    await page.getByTestId('createProductButton').click();
+    await page.getByTestId('ProductCatalogPage').getByTestId(card).click();
+    const listing = page.getByTestId('DeviceListingPage');
+    // The guide draws the product's own chair, the one its troubleshooting pictures show.
+    await expect(listing.getByTestId('listingPairingGuide').locator('svg[data-chair]')).toHaveAttribute(
+      'data-chair',
+      chair,
+    );
+    await listing.getByTestId('listingTroubleshootLink').getByRole('link').click();
+
+    const guide = page.getByTestId('TroubleshootingPage');
+    await expect(page).toHaveURL(new RegExp(`/devices/${route}$`));
+    await expect(guide.getByTestId('troubleshootingTitle')).toHaveText('How to pair with your product?');
+    const header = guide.getByTestId('troubleshootingInstruction');
+    await expect(header).toContainText(`To pair with ${product}, please follow the instructions`);
+    await expect(header.locator('svg[data-chair]')).toHaveAttribute('data-chair', chair);
+    await expect(guide.getByText(group, { exact: true })).toBeVisible();
+
+    const items = guide.getByTestId('troubleshootItem');
+    await expect(items).toHaveCount(3);
+    await items.nth(1).getByRole('button', { name: 'Red light' }).click();
+    const rows = items.nth(1).getByTestId('instructionRow');
+    await expect(rows).toHaveCount(3);
+    for (const [index, step] of steps.entries()) {
+      await expect(rows.nth(index)).toContainText(`${index + 1}. ${step}`);
+      await expect(rows.nth(index)).not.toContainText('<');
+    }
+    // The power icon stands in the first step and the Bluetooth icon in the third, each drawn in the sentence.
+    const drawn = '[data-glyph]:not([data-placeholder]):not([data-pending]) svg path';
+    await expect(rows.nth(0).locator(`[data-glyph="e914"]`)).toHaveCount(1);
+    await expect(rows.nth(0).locator(drawn)).toHaveCount(1);
+    await expect(rows.nth(2).locator(`[data-glyph="e83b"] svg path`).first()).toBeVisible();
+    await expect(rows.nth(2).locator('[data-glyph="e83b"][data-placeholder]')).toHaveCount(0);
+    // The number and its step stand at the top of their row, however tall the icon in the step's first line.
+    for (const index of [0, 2]) {
+      const tops = await rows.nth(index).evaluate((row) => {
+        const [number, step] = row.children;
+        if (!number || !step) throw new Error('a step without its number');
+        const top = row.getBoundingClientRect().top;
+        return [number.getBoundingClientRect().top - top, step.getBoundingClientRect().top - top];
+      });
+      expect(tops.map(Math.round)).toEqual([0, 0]);
+    }
+    // The number keeps the space of its ". " before the 8 gap: "1. " is wider than "1.".
+    const spaced = await rows.nth(0).evaluate((row) => {
+      const number = row.firstElementChild;
+      const text = number && document.createTreeWalker(number, NodeFilter.SHOW_TEXT).nextNode();
+      if (!number || !text) throw new Error('a step without its number');
+      const range = document.createRange();
+      range.setStart(text, 0);
+      range.setEnd(text, 2);
+      return number.getBoundingClientRect().width - range.getBoundingClientRect().width;
+    });
+    expect(spaced).toBeGreaterThan(2);
+    await expect(items.nth(1).getByTestId('instructionBanner')).toHaveAttribute(
+      'src',
+      new RegExp(`${pictures}_red\\.svg$`),
+    );
+    // The steps stand 8 in from their white box; the page's top bar is the older one, with the close icon.
+    const inset = await items
+      .nth(1)
+      .evaluate(
+        (box) =>
+          (box.querySelector('[data-testid="instructionRow"]')?.getBoundingClientRect().left ?? 0) -
+          box.getBoundingClientRect().left,
+      );
+    expect(inset).toBe(8);
+    await expect(guide.getByTestId('legacy-app-bar').getByTestId('troubleshootingClose')).toBeVisible();
+    // The closing paragraph is centred as a block whose lines start under one another.
+    const contact = await guide.getByTestId('troubleshootingContact').boundingBox();
+    expect(contact && [contact.width < 300, Math.round(contact.x + contact.width / 2)]).toEqual([true, 195]);
+    // The body ends 16 below the closing paragraph. The scroll range is whole pixels while the
+    // text's height need not be, so the distance scrolled to the end may be up to a pixel over.
+    await expect
+      .poll(() =>
+        guide.getByTestId('troubleshootingContact').evaluate((paragraph) => {
+          const body = paragraph.closest('[data-testid="TroubleshootingPage"] > div:last-child');
+          if (!body) throw new Error('no scrolling body');
+          body.scrollTop = body.scrollHeight;
+          const end = body.getBoundingClientRect().bottom - paragraph.getBoundingClientRect().bottom;
+          return end > 15.5 && end < 17;
+        }),
+      )
+      .toBe(true);
+    await items.nth(2).getByRole('button', { name: 'Solid blue light' }).click();
+    await expect(items.nth(2).getByTestId('instructionRow')).toHaveCount(2);
+    await expect(items.nth(2)).toContainText('Or turn off the product and then turn it on after 10 secs.');
+    await expect
+      .poll(() =>
+        items
+          .nth(2)
+          .getByTestId('instructionBanner')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
+    await page.getByTestId('troubleshootingClose').click();
+    await expect(guide).toHaveCount(0);
+    await expect(listing).toBeVisible();
+  });
+}

@@ -1,0 +1,316 @@
+import type { Locator } from '@playwright/test';
+import { dismissDashboardPrompts, expect, signIn, test } from '../support/fixtures';
+
+/** The element scrolled into view stands uncovered: what lies at its middle is the element itself. */
+async function expectUncovered(element: Locator): Promise<void> {
+  await element.scrollIntoViewIfNeeded();
+  await expect
+    .poll(() =>
+      element.evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        return node.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+      }),
+    )
+    .toBe(true);
+}
+
+/** A line scaled to its box: as wide as the box, and one line high. */
+async function expectFittedLine(box: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      box.evaluate((element) => {
+        const line = element.querySelector('[data-fit-line]') as HTMLElement;
+        const lineHeight = Number.parseFloat(getComputedStyle(line).lineHeight) || line.offsetHeight;
+        const lineBox = line.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        return {
+          fills: Math.abs(lineBox.width - box.width) < 1,
+          oneLine: line.offsetHeight <= lineHeight * 1.2,
+          // The box clips the line: the whole line stands inside it, descenders included.
+          uncut: lineBox.top >= box.top - 0.5 && lineBox.bottom <= box.bottom + 0.5,
+        };
+      }),
+    )
+    .toEqual({ fills: true, oneLine: true, uncut: true });
+}
+
+test('a Norvik 2 owner in Singapore meets the year in review once on the dashboard and reopens it from the settings', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
+    window.sessionStorage.setItem('kelvra.demo.yearInReview', 'P90:japanese');
+  });
+  await signIn(page);
+  await page.goto('/');
+  await dismissDashboardPrompts(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
+
+  // The dashboard offers the story by itself: splash, then the entry page.
+  await expect(page.getByTestId('engagement-splash')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('engagement-splash-logo').locator('img')).toHaveAttribute(
+    'src',
+    /\/assets\/images\/kelvra_logo_splash\.png$/,
+  );
+  const entry = page.getByTestId('engagement-entry');
+  await expect(entry).toBeVisible({ timeout: 10_000 });
+  await expect(entry).toContainText('Your Year of');
+  // The story's bar shows the maker's logo picture for its dark status-bar style.
+  const logo = page.getByTestId('engagement-app-bar').getByTestId('engagement-logo');
+  await expect(logo).toHaveAttribute('src', /\/assets\/images\/kelvra_logo\.png$/);
+  await expect
+    .poll(() => logo.evaluate((picture: HTMLImageElement) => picture.naturalWidth))
+    .toBeGreaterThan(0);
+  // The texts stand centred on the whole screen, the buttons below them at its foot.
+  await expect
+    .poll(() =>
+      page.getByTestId('entry-texts').evaluate((texts) => {
+        const box = texts.getBoundingClientRect();
+        return Math.abs(box.top + box.height / 2 - window.innerHeight / 2) <= 1;
+      }),
+    )
+    .toBe(true);
+  await entry.getByRole('button', { name: 'Discover My Year' }).click();
+
+  const pager = page.getByTestId('engagement-pager');
+  await expect(pager).toBeVisible();
+  await expect(pager).toHaveAttribute('data-page', '0');
+  await expect(page.getByTestId('content-page-01')).toContainText('652');
+  // The next page is built only as it comes into view, so its timeline starts as the user sees it.
+  await expect(page.getByTestId('engagement-page-1')).toBeEmpty();
+  // The pages' pictures take the page's width where the texts leave them the height, drawn whole.
+  const drawnSize = (name: string) =>
+    page.locator(`[data-picture="${name}"] svg`).evaluate((picture) => {
+      const box = picture.getBoundingClientRect();
+      return Math.min(box.width, box.height);
+    });
+  await expect.poll(() => drawnSize('img_content_01')).toBeGreaterThan(300);
+  // The dot of the page in view is stretched to one and a half dots.
+  const dotWidths = () =>
+    page.getByTestId('engagement-dot').evaluateAll((dots) => dots.map((dot) => dot.clientWidth));
+  await expect.poll(dotWidths).toEqual([12, 8, 8, 8, 8, 8]);
+  // Swiping sideways moves the pager on, as do the dots.
+  await pager.hover();
+  await page.mouse.wheel(400, 0);
+  await expect(pager).toHaveAttribute('data-page', '1');
+  await expect(page.getByTestId('top10-tag').first()).toContainText('Top 10% in your market');
+  // The trophy stands over the pill's start edge, clear of the text.
+  const trophy = await page
+    .getByTestId('top10-trophy')
+    .first()
+    .evaluate((picture) => {
+      const pill = picture.parentElement?.getBoundingClientRect();
+      const text = picture.nextElementSibling?.getBoundingClientRect();
+      const box = picture.getBoundingClientRect();
+      return [box.left < (pill?.left ?? 0), box.right > (pill?.left ?? 0), box.right <= (text?.left ?? 0)];
+    });
+  expect(trophy).toEqual([true, true, true]);
+  await expect.poll(() => drawnSize('img_top10_chair')).toBeGreaterThan(300);
+  for (const next of ['3', '4']) {
+    await page.getByRole('tab', { name: next }).click();
+    await expect(pager).toHaveAttribute('data-page', String(Number(next) - 1));
+  }
+  await expect(page.getByTestId('world-master-series')).toHaveCount(1);
+  // On a short screen the personality picture shrinks: its texts stay whole above the tags.
+  await page.setViewportSize({ width: 390, height: 560 });
+  const favourite = page.getByTestId('content-page-04');
+  const bottomOf = async (name: string) => {
+    const box = await favourite.getByText(name).boundingBox();
+    return (box?.y ?? 0) + (box?.height ?? 0);
+  };
+  await expect
+    .poll(async () => {
+      const tag = await favourite.getByText('Precise', { exact: true }).boundingBox();
+      return (await bottomOf('You appreciate the little details')) <= (tag?.y ?? 0);
+    })
+    .toBe(true);
+  await page.setViewportSize({ width: 390, height: 844 });
+  // The favourite-massage title stands beside its crown; the vozave card's boxes and its share
+  // button carry their icons.
+  await expect(page.getByTestId('content-page-04').locator('[data-picture="img_crown"]')).toBeVisible();
+  await page.getByRole('tab', { name: '5' }).click();
+  await expect(pager).toHaveAttribute('data-page', '4');
+  const card = page.getByTestId('content-page-05');
+  // The personality picture, and the last page's heart box, take the room the card leaves them.
+  await expect
+    .poll(() => drawnSize('assets/engagements/recap_2026/img_japanese_share.png'))
+    .toBeGreaterThan(250);
+  for (const icon of ['ic_human', 'ic_schedule', 'ic_share']) {
+    await expect(card.locator(`[data-picture="${icon}"]`)).toBeVisible();
+  }
+
+  // The vozave card is shared as one picture however often the button is pressed in a row.
+  const share = page.getByTestId('share-vozave');
+  await share.click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as { kelvraDemoSharedFiles?: string[] }).kelvraDemoSharedFiles ?? []),
+    )
+    .toHaveLength(1);
+  const shared = await page.evaluate(
+    () => (window as { kelvraDemoSharedFiles?: string[] }).kelvraDemoSharedFiles,
+  );
+  expect(shared?.[0]).toMatch(/\.png$/);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expectFittedLine(page.getByTestId('moment-description').first());
+
+  // The last page: the offer and the invitation code, copied.
+  await page.getByRole('tab', { name: '6' }).click();
+  await expect(pager).toHaveAttribute('data-page', '5');
+  await expect(page.getByTestId('invitation-code')).toHaveText('KELVRA7');
+  await expect.poll(() => drawnSize('img_heart_box')).toBeGreaterThan(250);
+  // Once risen, the offer's headline stands 16 below the card's top, inside the page's own 16.
+  await expect
+    .poll(() =>
+      page.getByTestId('offer-card').evaluate((card) => {
+        const first = card.querySelector('p');
+        return Math.round((first?.getBoundingClientRect().top ?? 0) - card.getBoundingClientRect().top);
+      }),
+    )
+    .toBe(16);
+  // The code's frame is the painted fine dashed outline, not a thick CSS border.
+  const codeBox = page.getByTestId('invitation-code');
+  await expect(codeBox.locator('canvas')).toHaveCount(1);
+  await expect(codeBox.locator('div').first()).toHaveCSS('border-top-style', 'none');
+  await expect(codeBox).toHaveCSS('border-top-style', 'none');
+  await page.getByRole('button', { name: 'Copy My Code' }).click();
+  await expect(page.getByText('Invitation code copied')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('KELVRA7');
+
+  // "Keep Exploring" stays on the same page.
+  await page.getByTestId('engagement-close').click();
+  let dialog = page.getByRole('dialog').filter({ hasText: 'Exit Kelvra Glowback?' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Keep Exploring' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(pager).toHaveAttribute('data-page', '5');
+
+  // Leaving closes every page of the story at once.
+  await page.getByTestId('engagement-close').click();
+  await dialog.getByRole('button', { name: 'Exit Glowback' }).click();
+  await expect(page.getByTestId('engagement-splash')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
+  await expect(page.getByTestId('arvo-dashboard')).toBeVisible();
+
+  // The settings row reopens it on every tap; a tap outside the exit dialog leaves too.
+  await page.getByTestId('arvo-dashboard-settings').click();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/settings$/);
+  await page.getByRole('button', { name: 'Year End Review' }).click();
+  await expect(page.getByTestId('engagement-entry')).toBeVisible({ timeout: 10_000 });
+  await entry.getByRole('button', { name: 'Exit', exact: true }).click();
+  dialog = page.getByRole('dialog').filter({ hasText: 'Exit Kelvra Glowback?' });
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('engagement-entry')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/settings$/);
+
+  // Seen once: back on the dashboard the story does not open again.
+  await page.goBack();
+  await expect(page.getByTestId('arvo-dashboard')).toBeVisible();
+  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-start-prompts', 'done');
+  await expect(page.getByTestId('engagement-splash')).toHaveCount(0);
+});
+
+for (const { region, referral, check } of [
+  {
+    region: 'TW+886',
+    referral: '',
+    check: async (page: import('@playwright/test').Page) => {
+      await expect(page.getByRole('button', { name: 'Copy Offer Code' })).toBeVisible();
+      await expect(page.getByTestId('invitation-code')).toHaveText('KELVRA7');
+      // On a small phone the long Taiwan texts leave the offer card too little room: it scrolls, and
+      // neither its code nor the vozave card's moments lie under the buttons below them.
+      await page.setViewportSize({ width: 320, height: 568 });
+      await expectUncovered(page.getByTestId('invitation-code'));
+      await page.getByRole('tab', { name: '5' }).click();
+      await expect(page.getByTestId('engagement-pager')).toHaveAttribute('data-page', '4');
+      await expectUncovered(page.getByTestId('moment-description').first());
+    },
+  },
+  {
+    region: 'HK+852',
+    referral: '',
+    check: async (page: import('@playwright/test').Page) => {
+      await expect(page.getByTestId('content-page-06-hk')).toBeVisible();
+      await expectFittedLine(page.getByTestId('hong-kong-first-line'));
+      await expect(page.getByRole('button', { name: /Copy/ })).toHaveCount(0);
+    },
+  },
+  {
+    region: 'MY+60',
+    referral: 'serverError',
+    check: async (page: import('@playwright/test').Page) => {
+      // The backend's internal error names its status in the server-error dialog.
+      const dialog = page.locator('[data-dialog="serverError"]');
+      await expect(dialog).toBeVisible();
+      await expect(dialog).toContainText('500');
+      await expect(page.locator('[data-dialog="internalServerError"]')).toHaveCount(0);
+      // The code never came: the page stays, and its copy button copies the empty code.
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByTestId('content-page-06')).toBeVisible();
+      await expect(page.getByTestId('invitation-code')).toHaveText('');
+      await page.evaluate(() => navigator.clipboard.writeText('before'));
+      await page.getByRole('button', { name: 'Copy My Code' }).click();
+      await expect(page.getByText('Invitation code copied')).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
+    },
+  },
+  {
+    region: 'MY+60',
+    referral: 'httpError',
+    check: async (page: import('@playwright/test').Page) => {
+      // A bare HTTP failure carries no code of the backend: the standard dialog, without a code.
+      await expect(page.locator('[data-dialog="internalServerError"]')).toBeVisible();
+      await expect(page.locator('[data-dialog="serverError"]')).toHaveCount(0);
+      await expect(page.getByTestId('content-page-06')).toBeVisible();
+    },
+  },
+]) {
+  test.describe(`the story's last page in ${region.split('+')[0]} ${referral}`, () => {
+    if (referral === 'httpError') test.use({ expectedErrors: [/status of 500 .*userprofile\/referralcode/] });
+    test(`the story's last page in ${region.split('+')[0]} ${referral ? `with a referral answer of ${referral}` : ''}`, async ({
+      page,
+      context,
+    }) => {
+      test.setTimeout(90_000);
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.addInitScript((answer) => {
+        window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
+        window.sessionStorage.setItem('kelvra.demo.yearInReview', 'P70:thai');
+        if (answer) window.sessionStorage.setItem('kelvra.demo.referralCode', answer);
+      }, referral);
+      await signIn(page, region);
+      await page.goto('/');
+      await dismissDashboardPrompts(page);
+      await page.getByRole('tab', { name: 'Products' }).click();
+      await page.getByTestId('massage-tile-KV4406-SG-00001').click();
+      await page.getByRole('button', { name: 'Discover My Year' }).click({ timeout: 30_000 });
+      await page.getByRole('tab', { name: '6' }).click();
+      await expect(page.getByTestId('engagement-pager')).toHaveAttribute('data-page', '5');
+      await check(page);
+    });
+  });
+}
+
+test('a review without massages keeps the moments page’s two empty description lines', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
+    window.sessionStorage.setItem('kelvra.demo.yearInReview', 'none:thai');
+  });
+  await signIn(page);
+  await page.goto('/');
+  await dismissDashboardPrompts(page);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
+  await page.getByRole('button', { name: 'Discover My Year' }).click({ timeout: 30_000 });
+  await page.getByRole('tab', { name: '2' }).click();
+  await expect(page.getByTestId('engagement-pager')).toHaveAttribute('data-page', '1');
+  const line = page.getByTestId('content-page-02').getByTestId('massage-desc-2');
+  await expect(line).toHaveText('');
+  await expect.poll(async () => (await line.boundingBox())?.height ?? 0).toBeGreaterThan(16);
+});

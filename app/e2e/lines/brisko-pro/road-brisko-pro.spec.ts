@@ -1,0 +1,98 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '../../support/road-fixtures';
+
+const tile = 'product-tile-4410-SG-000001';
+
+test('the Brisko Pro on the road: added by its serial, paired, Neck & Shoulders prepared and run, stopped, Beauty downloaded, a smart shoulder setting turned over, still paired and holding it after a reload', async ({
+  road,
+}) => {
+  test.setTimeout(240_000);
+  const page = road.page;
+  await road.signUp();
+  await road.addBySerialToList('briskoPro', '4410-SG-000001', tile);
+
+  // The first tap scans for the chair; its card pairs it, and the countdown opens the dashboard.
+  await road.tile(tile).click();
+  await expect(page).toHaveURL(/\/devices\/briskoPro\/pairing$/, { timeout: 60_000 });
+  const card = page.getByTestId('brisko-pairing-card').filter({ hasText: 'Brisko Pro 0001' });
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await road.checkLayout('pairing');
+  await card.click();
+  await expect(page.getByTestId('brisko-paired')).toContainText('Successfully Paired', { timeout: 30_000 });
+  await road.snapshot('paired');
+  const dashboard = page.getByTestId('brisko-dashboard');
+  await expect(dashboard).toBeVisible({ timeout: 30_000 });
+  await road.checkLayout('dashboard');
+  await road.checkSettings(dashboard);
+
+  // Neck & Shoulders: the chair is brought to its position and the shoulders found, then it runs.
+  await dashboard.getByTestId('brisko-program-neckAndShoulders').click();
+  await page.getByTestId('brisko-program-details').getByTestId('brisko-start-massage-program').click();
+  // A first start offers the smart shoulder detection; the user leaves it for later.
+  const offer = page.getByRole('dialog', { name: 'Smart Shoulder Detection' });
+  await road.snapshot('smart-shoulder');
+  await offer.getByRole('button', { name: 'Later' }).click();
+  // The chair is held to its position, then the shoulders are found.
+  const preparation = page.getByTestId('pre-massage-page');
+  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 20_000 });
+  await road.snapshot('preparation');
+  const box = await preparation.getByTestId('pre-massage-chair-button').boundingBox();
+  if (!box) throw new Error('The chair button is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(preparation).toHaveAttribute('data-step', 'shoulderDetection', { timeout: 30_000 });
+  await page.mouse.up();
+  await road.snapshot('shoulder-detection');
+  const ongoing = page.getByTestId('brisko-auto-massage-ongoing');
+  await expect(ongoing).toContainText('Neck & Shoulders', { timeout: 60_000 });
+  await expect(ongoing).toContainText('15');
+  await road.checkLayout('running');
+
+  await ongoing.getByRole('button', { name: 'stop' }).click();
+  await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/, { timeout: 20_000 });
+  await road.snapshot('stopped');
+
+  // A program downloaded into its slot: one transfer, told once, its row marked.
+  await dashboard.getByRole('button', { name: 'Auto Massage Program', exact: true }).click();
+  const beauty = page.getByTestId('brisko-program-options').getByTestId('brisko-program-beauty');
+  await expect(beauty).not.toContainText('Downloaded');
+  await beauty.getByRole('button', { name: /Download/ }).click();
+  await expect(page.getByTestId('brisko-download-sheet')).toContainText('Downloading Beauty');
+  const done = page.locator('[data-dialog="briskoDownloadSuccess"]');
+  await expect(done).toContainText('Download Successful', { timeout: 60_000 });
+  await expect(page.getByRole('dialog').filter({ hasText: 'Download Failed' })).toHaveCount(0);
+  await road.snapshot('downloaded');
+  await done.getByRole('button', { name: 'Continue' }).click();
+  await expect(beauty).toContainText('Downloaded');
+  await expect(page.getByRole('dialog').filter({ hasText: 'Download Failed' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(dashboard).toBeVisible();
+
+  // A setting of the chair's own: the comfort position's remembered shoulders, turned over.
+  const comfortSwitch = await openSmartShoulder(page, dashboard);
+  const comfortBefore = await comfortSwitch.getAttribute('aria-checked');
+  const comfortAfter = comfortBefore === 'true' ? 'false' : 'true';
+  await comfortSwitch.click();
+  await expect(comfortSwitch).toHaveAttribute('aria-checked', comfortAfter);
+  await road.snapshot('smart-shoulder-setting');
+  await page.getByTestId('brisko-smart-shoulder-position').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('brisko-settings').getByRole('button', { name: 'Back' }).click();
+  await expect(dashboard).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await road.stillListedAfterReload(tile);
+  // After the reload the chair opens without pairing again, its setting as it was left.
+  await road.reopensPaired(tile, dashboard);
+  await expect(await openSmartShoulder(page, dashboard)).toHaveAttribute('aria-checked', comfortAfter);
+  await road.snapshot('kept-after-reload');
+});
+
+/** The dashboard's settings, then the smart shoulder page: the comfort position's switch. */
+async function openSmartShoulder(page: Page, dashboard: Locator): Promise<Locator> {
+  await dashboard.getByRole('button', { name: 'settings' }).click();
+  await page.getByTestId('brisko-settings').getByText('Smart Shoulder Position').click();
+  const comfort = page.getByTestId('brisko-smart-shoulder-comfort').getByRole('switch');
+  await expect(comfort).toBeVisible();
+  return comfort;
+}

@@ -1,0 +1,518 @@
+import type { Page } from '@playwright/test';
+import { expect, startDemo, test } from '../../support/fixtures';
+import { expectGuideStepsReadable } from '../../support/pairing-guide-checks';
+
+const tile = 'massage-tile-4403-SG-000001';
+
+/** What the tests reach of the demo's simulated Calvero V2 chair and of the simulated service. */
+type DemoCalveroV2 = {
+  massageRunning: boolean;
+  startProgramOnRemote(): void;
+  stopProgramOnRemote(): void;
+  frames: number[][];
+  slots: Set<number>;
+  wrongAck: boolean;
+  advertising: boolean;
+  connectSpeaker?: (name: string) => void;
+};
+const chair = (page: Page) => ({
+  set: (fields: Partial<DemoCalveroV2>) =>
+    page.evaluate((f) => {
+      Object.assign((window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2, f);
+    }, fields),
+  downloadFrames: () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2.frames.filter(
+          (frame) => frame[0] === 0xc3 && frame[1] === 0x07,
+        ).length,
+    ),
+});
+
+/** Signs in with the demo's Calvero V2 listed, paired or not, and opens it from the Products tab. */
+async function openCalveroV2(page: Page, setup: readonly string[], slots?: readonly number[]) {
+  await startDemo(page, setup);
+  // The programs the chair holds when the app first asks.
+  if (slots)
+    await page.evaluate((held) => {
+      const chair = (window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2;
+      chair.slots.clear();
+      for (const slot of held) chair.slots.add(slot);
+    }, slots);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId(tile).click();
+}
+
+async function openDashboard(
+  page: Page,
+  setup: readonly string[] = ['calveroV2'],
+  slots?: readonly number[],
+) {
+  await openCalveroV2(page, setup, slots);
+  const dashboard = page.getByTestId('calveroV2-dashboard');
+  await expect(dashboard).toBeVisible({ timeout: 60_000 });
+  return dashboard;
+}
+
+test('an unpaired Calvero V2: the guide, the chair found, the speaker put off, then the dashboard greets the user', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openCalveroV2(page, ['calveroV2Unpaired']);
+  await expect(page).toHaveURL(/\/devices\/calveroV2\/pairingGuide$/, { timeout: 60_000 });
+  await expect(page.getByTestId('pairingGuideTitle')).toHaveText('Pairing Product Guide');
+  await expect(page.getByTestId('pairingGuideTitle')).toHaveCSS('color', 'rgb(81, 66, 68)');
+  // The guide's content: the remote control, 8 above the steps, all of it in the tile as it opens.
+  const steps = await expectGuideStepsReadable(page);
+  expect(steps.gap).toBe(8);
+  expect(steps.bottom).toBeLessThanOrEqual(steps.tileBottom);
+  await page.getByTestId('norvikProductCard').first().click({ timeout: 20_000 });
+  await expect(page.getByTestId('calveroV2-pairing')).toContainText('QX4403CV20001');
+  const speaker = page.locator('[data-dialog="calveroV2PairingSpeaker"]');
+  await expect(speaker).toBeVisible({ timeout: 30_000 });
+  await speaker.getByRole('button', { name: 'Do It Later' }).click();
+  await expect(page.getByTestId('calveroV2-greeting')).toHaveText(/^Welcome, .+\.$/);
+  await expect(page.locator('[data-dialog="calveroV2PairingSpeaker"]')).toHaveCount(0);
+});
+
+test('in Traditional Chinese the dashboard greets the nameless user with the Chinese user word', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => window.localStorage.setItem('kelvraAppLanguage', 'zh-Hant'));
+  await startDemo(page, ['calveroV2']);
+  await page.getByRole('tab', { name: '產品' }).click();
+  await page.getByTestId(tile).click();
+  const dashboard = page.getByTestId('calveroV2-dashboard');
+  await expect(dashboard.getByTestId('calveroV2-greeting')).toHaveText('歡迎，Kelvra用戶', {
+    timeout: 60_000,
+  });
+});
+
+test('a guide that finds no chair says so, and a pull once the chair advertises lists it', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await startDemo(page, ['calveroV2Unpaired']);
+  await chair(page).set({ advertising: false });
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId(tile).click();
+  const guide = page.getByTestId('calveroV2-pairing-guide');
+  await expect(guide.getByText('No product found.', { exact: true })).toBeVisible({ timeout: 60_000 });
+  await expect(guide.getByTestId('norvikProductCard')).toHaveCount(0);
+  await chair(page).set({ advertising: true });
+  await guide.getByText('Pull Down To Refresh').hover();
+  await page.mouse.down();
+  await page.mouse.move(195, 700, { steps: 10 });
+  await page.mouse.up();
+  await expect(guide.getByTestId('norvikProductCard')).toContainText('QX4403CV20001', { timeout: 20_000 });
+});
+
+test('Spa downloads onto the new chair with its progress sheet, then its details offer its removal, which closes them', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const dashboard = await openDashboard(page);
+  await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
+  const list = page.getByTestId('calveroV2-download-list');
+  await list.getByTestId('calveroV2-download-27').click();
+  const sheet = page.getByTestId('calveroV2-transfer-sheet');
+  await expect(sheet).toContainText('Downloading Spa');
+  // The whole text is bold, the program's name with it.
+  await expect(sheet.locator('p').first()).toHaveCSS('font-weight', '700');
+  await expect(sheet.getByText('Spa', { exact: true })).toHaveCSS('font-weight', '700');
+  // The back action leaves the sheet and the list under it while the chair takes the program.
+  await page.goBack();
+  await expect(sheet).toBeVisible();
+  await expect(list).toBeVisible();
+  await expect(page.getByText('Spa Successfully Downloaded')).toBeVisible({ timeout: 90_000 });
+  await expect(page.getByTestId('calveroV2-transfer-sheet')).toHaveCount(0);
+  await expect(list.getByTestId('calveroV2-download-27')).toHaveCount(0);
+  await list.getByTestId('calveroV2-program-27').getByRole('button').first().click();
+  const details = page.getByTestId('calveroV2-program-details');
+  await expect(details.getByTestId('calveroV2-download-button')).toHaveCount(0);
+  await details.getByRole('button', { name: /delete|remove/i }).click();
+  await page
+    .locator('[data-dialog="calveroV2RemoveProgram"]')
+    .getByRole('button', { name: 'Remove' })
+    .click();
+  await expect(page.getByText('Spa Successfully Deleted')).toBeVisible({ timeout: 60_000 });
+  await expect(details).toHaveCount(0);
+  await expect(list.getByTestId('calveroV2-download-27')).toBeVisible();
+  // One back from the list returns to the dashboard.
+  await page.goBack();
+  await expect(page.getByTestId('calveroV2-dashboard')).toBeVisible();
+});
+
+test('a download while the chair reports a massage says so and writes nothing', async ({ page }) => {
+  const dashboard = await openDashboard(page);
+  await chair(page).set({ massageRunning: true });
+  // A tap before the chair's next status report would start a real transfer: wait until the app knows.
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'massageOngoing');
+  await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
+  await page.getByTestId('calveroV2-download-27').click();
+  await expect(page.locator('[data-dialog="calveroV2MassageInProgress"]')).toContainText(
+    'Please stop the ongoing massage in order to download massage program.',
+  );
+  expect(await chair(page).downloadFrames()).toBe(0);
+});
+
+test('a removal asked for while the chair reports a massage says so in the removal’s words and erases nothing', async ({
+  page,
+}) => {
+  const dashboard = await openDashboard(page);
+  await chair(page).set({ massageRunning: true });
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'massageOngoing');
+  // Each popular program is the shared round program button, its type badge at its lower right.
+  const executives = dashboard.getByTestId('calveroV2-popular-18');
+  await expect(executives.locator('[data-part="program-badge"]')).toBeVisible();
+  await executives.getByRole('button', { name: 'Executives' }).click();
+  // The download list's details, pushed alone on the dashboard.
+  await expect(page).toHaveURL(/\/devices\/calveroV2\/dashboard\/downloadProgram\/downloadProgramDetails$/);
+  const details = page.getByTestId('calveroV2-program-details');
+  await details.getByRole('button', { name: /delete|remove/i }).click();
+  await page
+    .locator('[data-dialog="calveroV2RemoveProgram"]')
+    .getByRole('button', { name: 'Remove' })
+    .click();
+  await expect(page.locator('[data-dialog="calveroV2MassageInProgress"]')).toContainText(
+    'Please stop the ongoing massage in order to remove massage program.',
+  );
+  const erased = await page.evaluate(
+    () =>
+      (window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2.frames.filter(
+        (frame) => frame[0] === 0xc3 && frame[1] === 0x05,
+      ).length,
+  );
+  expect(erased).toBe(0);
+  await expect(details).toBeVisible();
+  await page
+    .locator('[data-dialog="calveroV2MassageInProgress"]')
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await details.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByTestId('calveroV2-dashboard')).toBeVisible();
+  await expect(page.getByTestId('calveroV2-download-list')).toHaveCount(0);
+});
+
+test('a program started on the chair’s remote refuses a download until it is stopped there', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const dashboard = await openDashboard(page);
+  const remote = (press: 'startProgramOnRemote' | 'stopProgramOnRemote') =>
+    page.evaluate(
+      (name) => (window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2[name](),
+      press,
+    );
+  await remote('startProgramOnRemote');
+  await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
+  const list = page.getByTestId('calveroV2-download-list');
+  await expect(list).toHaveAttribute('data-chair-state', 'massageOngoing');
+  const busy = page.locator('[data-dialog="calveroV2MassageInProgress"]');
+  await page.getByTestId('calveroV2-download-27').click();
+  await expect(busy).toContainText('Please stop the ongoing massage in order to download massage program.');
+  await busy.getByRole('button', { name: 'OK' }).click();
+  await expect(busy).toHaveCount(0);
+  expect(await chair(page).downloadFrames()).toBe(0);
+  await remote('stopProgramOnRemote');
+  await expect(list).toHaveAttribute('data-chair-state', 'idle');
+  await page.getByTestId('calveroV2-download-27').click();
+  await expect(page.getByTestId('calveroV2-transfer-sheet')).toContainText('Downloading Spa');
+});
+
+test('an Immune Booster download posts its usage record', async ({ page }) => {
+  test.setTimeout(150_000);
+  // A chair whose built-in programs were removed offers them again.
+  const dashboard = await openDashboard(page, ['calveroV2'], []);
+  await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
+  await page.getByTestId('calveroV2-download-16').click();
+  await expect(page.getByText('Immune Booster Successfully Downloaded')).toBeVisible({ timeout: 90_000 });
+  // The record goes out after the download has ended: the simulated service has it once it is answered.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              kelvraDemoWellBeing: {
+                massageUsages: { productType: unknown; usage: Record<string, unknown> }[];
+              };
+            }
+          ).kelvraDemoWellBeing.massageUsages.find(
+            (post) => post.productType === '4403' && 'programid' in post.usage,
+          )?.usage,
+      ),
+    )
+    .toMatchObject({ programid: '03', is_favourite: null, isSuccess: true });
+});
+
+test('an old chair holding the faulty Sweet Dreams is told once, and the program is removed', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openDashboard(page, ['calveroV2', 'calveroV2OldChair'], [1, 2, 3, 4, 9]);
+  const notice = page.locator('[data-dialog="calveroV2RemoveSweetDream"]');
+  await expect(notice).toContainText('Remove “Sweet Dreams”');
+  await notice.getByRole('button', { name: 'OK' }).click();
+  // The removal sheet names the program in bold.
+  await expect(
+    page.locator('[data-part="progress-loading-card"]').getByText('Sweet Dreams', { exact: true }),
+  ).toHaveCSS('font-weight', '700');
+  await expect(page.getByText('Sweet Dreams Successfully Deleted')).toBeVisible({ timeout: 60_000 });
+  const slots = await page.evaluate(() => [
+    ...(window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2.slots,
+  ]);
+  expect(slots).toEqual([1, 2, 3, 9]);
+  await expect(page.locator('[data-dialog="calveroV2RemoveSweetDream"]')).toHaveCount(0);
+});
+
+test('a failed Sweet Dreams removal runs again however its dialog is closed', async ({ page }) => {
+  test.setTimeout(150_000);
+  await openDashboard(page, ['calveroV2', 'calveroV2OldChair'], [1, 2, 3, 4, 9]);
+  // The chair answers the erase with a wrong acknowledgement.
+  await chair(page).set({ wrongAck: true });
+  const notice = page.locator('[data-dialog="calveroV2RemoveSweetDream"]');
+  await notice.getByRole('button', { name: 'OK' }).click();
+  const failed = page.locator('[data-dialog="calveroV2RemoveProgramFailed"]');
+  await expect(failed).toContainText('An error occurred while removing Sweet Dreams.', { timeout: 60_000 });
+  await chair(page).set({ wrongAck: false });
+  // A tap beside the dialog closes it without its Try Again.
+  await page.mouse.click(195, 60);
+  await expect(failed).toHaveCount(0);
+  await expect(page.getByText('Sweet Dreams Successfully Deleted')).toBeVisible({ timeout: 60_000 });
+  const slots = await page.evaluate(() => [
+    ...(window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2.slots,
+  ]);
+  expect(slots).toEqual([1, 2, 3, 9]);
+});
+
+test('the speaker page counts down from 03:00 and times out to the device list', async ({ page }) => {
+  await page.clock.install();
+  const dashboard = await openDashboard(page);
+  await dashboard.getByRole('button', { name: 'Music' }).click();
+  await page.getByTestId('PairSpeakerButton').getByRole('button').click();
+  await expect(page).toHaveURL(/\/devices\/calveroV2\/dashboard\/a2dpPairing$/);
+  const speaker = page.getByTestId('calveroV2-a2dp-pairing');
+  await expect(speaker.getByTestId('calveroV2-speaker-countdown')).toHaveText('03:00');
+  await page.clock.runFor(1000);
+  await expect(speaker.getByTestId('calveroV2-speaker-countdown')).toHaveText('02:59');
+  await expect(speaker.getByTestId('calveroV2-speaker-name')).toHaveText('QX4403CV20001');
+  await expect(speaker.getByRole('button', { name: 'Smart Device Settings' }).last()).toHaveCSS(
+    'color',
+    'rgb(255, 255, 255)',
+  );
+  await page.clock.runFor(180_000);
+  await expect(page.getByText('Connection Timeout')).toBeVisible();
+  await expect(page.getByTestId(tile)).toBeVisible();
+});
+
+test('a connected speaker named like the chair shows the sound test', async ({ page }) => {
+  const dashboard = await openDashboard(page);
+  await dashboard.getByRole('button', { name: 'Music' }).click();
+  // The music record names the line's only track by its number, as text.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              kelvraDemoWellBeing: {
+                massageUsages: { productType: unknown; usage: Record<string, unknown> }[];
+              };
+            }
+          ).kelvraDemoWellBeing.massageUsages.find(
+            (post) => post.productType === '4403' && 'music' in post.usage,
+          )?.usage.music,
+      ),
+    )
+    .toBe('1');
+  await page.getByTestId('PairSpeakerButton').getByRole('button').click();
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { kelvraDemoClassicAudio: { connectSpeaker(n: string): void } }
+    ).kelvraDemoClassicAudio.connectSpeaker('QX4403CV20001'),
+  );
+  await expect(page.getByTestId('calveroV2-speaker-test')).toBeVisible({ timeout: 5_000 });
+  const heard = page.getByRole('button', { name: 'Yes, I hear the sound from Calvero V2.' });
+  // The answer that goes on is in the brand orange, the other in the text colour.
+  await expect(heard).toHaveCSS('color', 'rgb(243, 112, 33)');
+  await expect(page.getByRole('button', { name: 'No, I did not hear the sound from Calvero V2.' })).toHaveCSS(
+    'color',
+    'rgb(81, 66, 68)',
+  );
+  await heard.click();
+  const paired = page.getByTestId('calveroV2-paired');
+  await expect(paired.locator('[data-part="spinning-icon"]')).toBeVisible();
+  await expect(paired.getByRole('button', { name: 'Use Now' })).toHaveCSS('color', 'rgb(243, 112, 33)');
+  await page.getByRole('button', { name: 'Use Now' }).click();
+  await expect(page.getByTestId('calveroV2-dashboard')).toBeVisible();
+});
+
+test.describe('on a Korean phone', () => {
+  test.use({ locale: 'ko-KR' });
+
+  test('the dashboard’s download caption breaks between words, never inside one', async ({ page }) => {
+    await startDemo(page, ['calveroV2']);
+    await page.getByTestId('device_nav').click();
+    await page.getByTestId(tile).click();
+    const dashboard = page.getByTestId('calveroV2-dashboard');
+    await expect(dashboard).toBeVisible({ timeout: 60_000 });
+    const caption = dashboard.getByText('마사지 프로그램 다운로드', { exact: true });
+    await expect(caption).toBeVisible();
+    // Each word lies on one line: a word split over two lines has a box on each.
+    const linesPerWord = await caption.evaluate((element) => {
+      const text = element.firstChild as Text;
+      const words: number[] = [];
+      let start = 0;
+      for (const word of (text.textContent ?? '').split(' ')) {
+        const range = document.createRange();
+        range.setStart(text, start);
+        range.setEnd(text, start + word.length);
+        words.push(new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size);
+        start += word.length + 1;
+      }
+      return words;
+    });
+    expect(linesPerWord).toEqual([1, 1, 1]);
+  });
+
+  test('the speaker page is headed by its pairing state, on both its steps', async ({ page }) => {
+    await startDemo(page, ['calveroV2']);
+    await page.getByTestId('device_nav').click();
+    await page.getByTestId(tile).click();
+    const dashboard = page.getByTestId('calveroV2-dashboard');
+    await expect(dashboard).toBeVisible({ timeout: 60_000 });
+    await dashboard.getByRole('button', { name: '음악', exact: true }).click();
+    await page.getByTestId('PairSpeakerButton').getByRole('button').click();
+    const speaker = page.getByTestId('calveroV2-a2dp-pairing');
+    await expect(speaker.getByRole('heading', { name: '스피커와 페어링 중', exact: true })).toBeVisible();
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { kelvraDemoClassicAudio: { connectSpeaker(n: string): void } }
+      ).kelvraDemoClassicAudio.connectSpeaker('QX4403CV20001'),
+    );
+    await expect(page.getByTestId('calveroV2-speaker-test')).toBeVisible({ timeout: 5_000 });
+    await expect(speaker.getByRole('heading', { name: '스피커와 페어링 중', exact: true })).toBeVisible();
+  });
+});
+
+test('the device tile shows the connected chair and its speaker, and its Bluetooth action ends the session', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openDashboard(page);
+  await page.getByTestId('calveroV2-dashboard').getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(/\/devices$/);
+  const chairTile = page.getByTestId(tile);
+  const bluetooth = chairTile.getByRole('button', { name: 'Bluetooth' });
+  await expect(chairTile).toContainText('Connected');
+  await expect(bluetooth).toHaveAttribute('data-connected', 'true');
+  await expect(chairTile.locator('[data-part="speaker"]')).toHaveAttribute('data-speaker', 'notConnected');
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { kelvraDemoClassicAudio: { connectSpeaker(n: string): void } }
+    ).kelvraDemoClassicAudio.connectSpeaker('QX4403CV20001'),
+  );
+  await expect(chairTile.locator('[data-part="speaker"]')).toHaveAttribute('data-speaker', 'connected');
+
+  await bluetooth.click();
+  await expect(chairTile).toContainText('Disconnected');
+  // Without a session the action is gone: the mark is part of the tile, which opens the chair again, to
+  // its connect page.
+  await expect(bluetooth).toHaveCount(0);
+  await expect(chairTile.getByRole('img', { name: 'Bluetooth' })).toHaveAttribute('data-connected', 'false');
+  await chairTile.click();
+  await expect(page).toHaveURL(/\/devices\/calveroV2\/(connect|dashboard)$/, { timeout: 60_000 });
+});
+
+test('a chair switched off on its dashboard ends the session: the line’s dialog, and its OK the disconnect toast over the device list', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openDashboard(page);
+  await page.getByTestId('demoHandsButton').click();
+  await page
+    .getByTestId('demoHandsPanel')
+    .getByTestId('demoHandsGroup')
+    .filter({ hasText: 'Calvero V2' })
+    .getByRole('button', { name: /Switch/ })
+    .first()
+    .click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Bluetooth Disconnected', { timeout: 60_000 });
+  await expect(dialog).toContainText('Please ensure Calvero V2 is switched on and Bluetooth is activated.');
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByText('Calvero V2 Disconnected')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Calvero V2 Disconnected')).toBeVisible();
+  await expect(page.getByTestId(tile)).toContainText('Disconnected');
+});
+
+test('the settings lead to the support page with its documents', async ({ page }) => {
+  const dashboard = await openDashboard(page);
+  await dashboard.getByRole('button', { name: 'Settings' }).click();
+  await page.getByText('Support', { exact: true }).first().click();
+  const support = page.getByTestId('calveroV2-support');
+  await expect(support.getByText('Operation Manual')).toBeVisible();
+  await expect(support.getByText('FAQ')).toBeVisible();
+});
+
+test('ending a Calvero V2 session leaves another product’s music playing', async ({ page }) => {
+  test.setTimeout(180_000);
+  // The Calvero V2's session starts with its pairing guide, and stays while the user goes elsewhere.
+  await startDemo(page, ['calveroV2Unpaired', 'sarvo4']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId(tile).click();
+  await expect(page).toHaveURL(/\/devices\/calveroV2\/pairingGuide$/, { timeout: 60_000 });
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(/\/devices$/);
+
+  // The Sarvo 4 plays its first Kelvra track, numbered 1 as the Calvero V2's own is.
+  const sarvo4 = page.getByTestId('massage-tile-4405SG0000001');
+  await sarvo4.click();
+  const features = page.locator('[data-part="sarvo4-features"]');
+  await features.getByRole('button', { name: 'Music', exact: true }).click({ timeout: 45_000 });
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Pair Speaker Now' })
+    .getByRole('button', { name: 'Close' })
+    .click();
+  const list = page.getByTestId('music-list-page');
+  await list.getByTestId('music-track-kelvraMusic-1').click();
+  await expect(page.getByTestId('music-on-going-page').getByRole('button', { name: 'Pause' })).toBeVisible({
+    timeout: 15_000,
+  });
+
+  // Removing the Calvero V2 ends its session; the Sarvo 4's track plays on.
+  for (const shown of ['music-on-going-page', 'music-list-page', 'sarvo4-dashboard']) {
+    await page.getByTestId(shown).getByRole('button', { name: 'Back' }).first().click();
+  }
+  await expect(page).toHaveURL(/\/devices$/);
+  const devices = page.getByTestId('DevicesPage');
+  await devices.getByTestId('DevicesPageAppbarEditIcon').click();
+  await devices.getByTestId(tile).click();
+  await devices.getByTestId('DevicesPageDeleteButton').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).click();
+  await expect(devices.getByTestId(tile)).toHaveCount(0);
+  await sarvo4.click();
+  await features.getByRole('button', { name: 'Music', exact: true }).click({ timeout: 45_000 });
+  await expect(list.getByTestId('music-track-kelvraMusic-1')).toHaveAttribute('data-playing', 'true');
+});
+
+test('a Calvero V2 opened with the phone’s Bluetooth off asks to turn it on and opens none of the chair’s pages', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.bluetooth', 'off'));
+  await openCalveroV2(page, ['calveroV2']);
+  // The chair's set downloads first; the start that follows asks for Bluetooth and stops there.
+  const dialog = page.locator('[data-dialog="bleError"]');
+  await expect(dialog).toBeVisible({ timeout: 60_000 });
+  await expect(dialog).toContainText('Please turn on Bluetooth');
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(page.getByTestId('calveroV2-dashboard')).toHaveCount(0);
+  await expect(page.getByTestId('calveroV2-pairing-guide')).toHaveCount(0);
+  await expect(page.getByTestId('calveroV2-connect')).toHaveCount(0);
+});

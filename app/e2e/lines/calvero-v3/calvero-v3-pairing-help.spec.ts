@@ -1,0 +1,31 @@
+import { expect, startDemo, test } from '../../support/fixtures';
+
+test('adding a Calvero V3: the listing’s guide and the troubleshooting page draw the power and Bluetooth keys their steps name', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.clock.install();
+  // The chair's line is released for adding in the demo's region.
+  await page.addInitScript(() =>
+    window.sessionStorage.setItem('kelvra.demo.features', '["4411_ProductCatalog"]'),
+  );
+  await startDemo(page, []);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('createProductButton').click();
+  await page.getByTestId('ProductCatalogPage').getByTestId('calveroV3CatalogCard').click();
+  const listing = page.getByTestId('DeviceListingPage');
+  const guide = listing.getByTestId('calveroV3PairingGuide');
+  await expect(guide).toContainText('Ensure the bluetooth is in blinking status.');
+  await expect(guide).toContainText('on the control panel when the product is on standby mode');
+  await expect(guide).not.toContainText('<');
+  for (const key of ['power', 'bluetooth'])
+    await expect(guide.locator(`svg[data-icon="${key}"]`)).toHaveCount(1);
+  // Nothing in reach: the search ends and offers the troubleshooting page.
+  await page.clock.runFor(31_000);
+  await listing.getByTestId('noProductFoundTroubleshootButton').click();
+  const header = page.getByTestId('troubleshootingHeader');
+  await expect(header).toContainText('To pair with product, please follow the instructions below');
+  for (const key of ['power', 'bluetooth'])
+    await expect(header.locator(`svg[data-icon="${key}"]`)).toHaveCount(1);
+  await expect(header).not.toContainText('⏻');
+});

@@ -1,0 +1,175 @@
+import { expect, test } from '../../support/fixtures';
+import {
+  addAndPairDemoScale,
+  enterPhysicalDetailsAndTutorial,
+  openProductsWithDemoScale,
+} from './halvik-walk';
+
+// The scale the demo platform keeps in reach steps on and off through `kelvraDemoHalvik`.
+declare global {
+  interface Window {
+    kelvraDemoHalvik?: { stepOn(reading?: unknown, step?: 'weighs' | 'stepsOff' | 'finalOnly'): void };
+  }
+}
+
+test('a new scale pairs, asks for the physical details, weighs and opens the body-composition summary', async ({
+  page,
+}) => {
+  await openProductsWithDemoScale(page);
+  await page.getByTestId('createProductButton').click();
+  await page.getByTestId('halvikCatalogCard').click();
+  const tile = page.getByTestId('product-tile-KHVDEMO000001');
+  await expect(tile).toContainText('Tap to pair');
+
+  await tile.click();
+  await expect(page.getByTestId('PairBleDevicePage')).toBeVisible();
+  // Each scale found is shown with the scale's own picture.
+  const found = page.getByTestId('pairing-device').filter({ hasText: 'QX131-DEMO01' });
+  await expect(found.locator('[data-part="device-picture"]')).toHaveAttribute('src', /halvik\.svg$/);
+  await found.click();
+  await page.getByTestId('RedirectPage').getByRole('button', { name: 'Use Now' }).click();
+
+  const details = page.getByTestId('physical-details-page');
+  await expect(details.getByRole('heading', { name: 'Physical Data' })).toBeVisible();
+  const done = details.getByTestId('physical-details-done');
+  await expect(done).toBeDisabled();
+  await details.getByTestId('birth-date').click();
+  await page.getByLabel('date').fill('1990-05-20');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(details.getByTestId('birth-date')).toHaveText('20 May 1990');
+  await details.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Moderate - Always standing or walking' }).click();
+  await expect(done).toBeDisabled();
+  // The height in feet and inches, then in centimetres again: each field takes what is typed.
+  await details.getByRole('tab', { name: 'ft' }).click();
+  await details.getByTestId('input_ft').fill('5');
+  await details.getByTestId('input_in').fill('9');
+  await expect(done).toBeEnabled();
+  await details.getByRole('tab', { name: 'cm' }).click();
+  const centimetres = details.getByRole('textbox', { name: 'Input Height' });
+  await expect(centimetres).toHaveValue('175.3');
+  await centimetres.fill('175');
+  await expect(centimetres).toHaveValue('175');
+  await expect(done).toBeEnabled();
+  await done.click();
+
+  const weighing = page.getByTestId('halvik-weight-scale-page');
+  // The first visit of a scale shows its tutorial over the weighing page, and the alert dialog.
+  await expect(page.getByRole('dialog').filter({ hasText: 'Pregnant women' })).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  const tutorial = page.getByRole('region', { name: 'Tutorial' });
+  await expect(tutorial.getByRole('heading', { name: 'Place on flat surface' })).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(tutorial.getByRole('heading', { name: 'Step Barefooted on the Electrodes' })).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(
+    tutorial.getByRole('heading', { name: 'Do not step off until “0000” is displayed' }),
+  ).toBeVisible();
+  // The step's text breaks at its two line separators: three short lines, as the scale's guide reads.
+  const stayOn = tutorial.getByText(/^Remain on Halvik Smart/);
+  const lines = await stayOn.evaluate((text) => {
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+  });
+  expect(lines).toBe(3);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(weighing.getByText('Please stand on the Halvik Smart')).toBeVisible();
+  await expect(weighing.getByText('Caution')).toBeVisible();
+  await expect(weighing.getByTestId('scale-weight')).toHaveText('-');
+  // Nothing weighed: the ruler rests at its start, with no gap before its first mark.
+  await expect(weighing.getByTestId('weight-slider')).toHaveAttribute('data-offset', '0');
+
+  // Off the scale before the body values: the error, and the next attempt.
+  await page.evaluate(() => window.kelvraDemoHalvik?.stepOn(undefined, 'stepsOff'));
+  await expect(page.getByText('Unable to complete full measurement.')).toBeVisible();
+  await page.getByRole('button', { name: 'Retake' }).click();
+  await expect(weighing.getByTestId('scale-weight')).toHaveText('-');
+
+  await page.evaluate(() => window.kelvraDemoHalvik?.stepOn());
+  await expect(weighing.getByTestId('scale-weight')).toHaveText('70.0');
+  const summary = page.getByTestId('halvik-summary-page');
+  await expect(summary.getByTestId('summary-weight')).toHaveText('70.0');
+  // The weight heads its card in large bold digits, as on the weighing page.
+  await expect(summary.getByTestId('summary-weight')).toHaveCSS('font-weight', '700');
+  await expect(summary.getByTestId('summary-weight')).toHaveCSS('font-size', /^(4\d|[5-9]\d)(\.\d+)?px$/);
+  // 70 kg at 175 cm: BMI 22.9, on the bound, still healthy; the demo's body fat of 21.4 % overfat at 36.
+  await expect(summary.getByTestId('summary-card-bmi').getByTestId('card-value')).toHaveText('22.9');
+  await expect(summary.getByTestId('summary-card-bmi').getByTestId('status-chip')).toHaveText('Healthy');
+  await expect(summary.getByTestId('summary-card-bodyFat').getByTestId('status-chip')).toHaveText('Overfat');
+  await expect(summary.getByTestId('summary-card-boneMass').getByTestId('status-chip')).toHaveCount(0);
+  // Hydration 55.2 % stands in its normal section (50 to 65) at x = −0.307: the label and the dot are
+  // centred on that point of the section, one over the other.
+  const hydration = summary.getByTestId('summary-card-hydration');
+  await hydration.getByRole('button', { name: 'Hydration' }).click();
+  const normal = hydration.locator('[data-holds-value]');
+  await expect(normal.getByTestId('indicator-dot')).toHaveAttribute('data-x', '-0.307');
+  const centreOf = async (part: 'indicator-label' | 'indicator-dot') => {
+    const box = await normal.getByTestId(part).boundingBox();
+    return box ? box.x + box.width / 2 : Number.NaN;
+  };
+  const section = await normal.boundingBox();
+  if (!section) throw new Error('no section holds the hydration');
+  const point = section.x + ((1 - 0.307) / 2) * section.width;
+  await expect.poll(() => centreOf('indicator-label')).toBeCloseTo(point, 0);
+  expect(await centreOf('indicator-dot')).toBeCloseTo(point, 0);
+  // Only the cards scroll: with the delete button scrolled into view the app bar's buttons stay on screen.
+  await summary.getByTestId('delete-record').scrollIntoViewIfNeeded();
+  await expect(summary.getByTestId('delete-record')).toBeInViewport();
+  await expect(summary.getByRole('button', { name: 'Back' })).toBeInViewport();
+  await expect(summary.getByTestId('summary-settings')).toBeInViewport();
+  await summary.getByTestId('summary-body').evaluate((body) => body.scrollTo(0, 0));
+
+  // The unit toggle shows the weight in pounds: 70 kg × 2.20462.
+  await summary.getByTestId('weight-number-card').getByRole('tab', { name: 'lb' }).click();
+  await expect(summary.getByTestId('summary-weight')).toHaveText('154.3');
+
+  // The scale's settings list its serial and module, with no product-name row.
+  await summary.getByTestId('summary-settings').click();
+  const settings = page.getByTestId('ProductSettingPage');
+  await expect(settings.getByTestId('productInfoRow')).toHaveText([/^Product SN :/, /^Bluetooth ID :/]);
+});
+
+test('a BMI of 18.52, printed 18.5, is drawn in the healthy band it is classed in', async ({ page }) => {
+  await openProductsWithDemoScale(page);
+  await addAndPairDemoScale(page);
+
+  // 70 kg at 194.4 cm: a BMI of 18.52.
+  const details = page.getByTestId('physical-details-page');
+  await expect(details.getByRole('heading', { name: 'Physical Data' })).toBeVisible();
+  await enterPhysicalDetailsAndTutorial(page, '194.4');
+  await page.evaluate(() => window.kelvraDemoHalvik?.stepOn());
+  await expect(page.getByTestId('halvik-weight-scale-page').getByTestId('scale-weight')).toHaveText('70.0');
+
+  const bmi = page.getByTestId('halvik-summary-page').getByTestId('summary-card-bmi');
+  await expect(bmi.getByTestId('card-value')).toHaveText('18.5');
+  await expect(bmi.getByTestId('status-chip')).toHaveText('Healthy');
+  await bmi.getByRole('button', { name: 'BMI' }).click();
+  const held = bmi.locator('[data-holds-value]');
+  await expect(held).toHaveAttribute('data-section', '1');
+  await expect(held).toContainText('Healthy');
+  await expect(held.getByTestId('indicator-dot')).toBeVisible();
+});
+
+test('leaving the physical details with the preselected gender unsaved asks to discard it; Cancel stays, Discard leaves', async ({
+  page,
+}) => {
+  await openProductsWithDemoScale(page);
+  await addAndPairDemoScale(page);
+
+  const details = page.getByTestId('physical-details-page');
+  await expect(details.getByRole('heading', { name: 'Physical Data' })).toBeVisible();
+  // The demo user has no gender: male stands preselected, a change of the working copy.
+  await expect(details.getByRole('tab', { name: 'M', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await details.getByRole('button', { name: 'Back' }).click();
+  const discard = page.getByRole('dialog').filter({ hasText: 'Discard Changes?' });
+  await expect(discard).toContainText('You have unsaved changes. Do you want to discard them?');
+  await discard.getByRole('button', { name: 'Cancel' }).click();
+  await expect(discard).toHaveCount(0);
+  await expect(details).toBeVisible();
+
+  await details.getByRole('button', { name: 'Back' }).click();
+  await discard.getByRole('button', { name: 'Discard' }).click();
+  await expect(details).toHaveCount(0);
+  await expect(page.getByTestId('product-tile-KHVDEMO000001')).toBeVisible();
+});

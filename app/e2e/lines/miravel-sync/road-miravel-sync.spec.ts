@@ -1,0 +1,70 @@
+import { expect, test } from '../../support/road-fixtures';
+
+const tile = 'product-tile-5320-SG-000001';
+
+test('the Miravel Sync on the road: added by its serial, paired, Relax started through the foot guide and run, stopped, a favourite chosen, still paired and keeping it after a reload', async ({
+  road,
+}) => {
+  test.setTimeout(240_000);
+  const page = road.page;
+  await page.clock.install();
+  await road.signUp();
+  await road.addBySerialToList('miravelSync', '5320-SG-000001', tile);
+
+  await road.tile(tile).click();
+  await expect(page).toHaveURL(/\/devices\/miravelSync\/pairingGuide$/, { timeout: 60_000 });
+  await expect(page.getByText(/Ensure the Bluetooth is in blinking status/i)).toBeVisible({
+    timeout: 20_000,
+  });
+  const found = page.getByRole('button', { name: /Miravel Sync\s*MiravelSync_5320MS0001/ });
+  await expect(found).toBeVisible({ timeout: 30_000 });
+  await road.snapshot('pairing-guide');
+  await found.click();
+  const dashboard = page.getByTestId('miravelSync-dashboard');
+  await expect(dashboard.getByTestId('miravelSync-greeting')).toHaveText(/^Welcome, .+\.$/, {
+    timeout: 90_000,
+  });
+  await road.checkLayout('dashboard');
+  await road.checkSettings(dashboard);
+
+  await dashboard.getByTestId('miravelSync-program-0').getByRole('button').first().click();
+  await page.getByTestId('miravelSync-program-details').getByTestId('miravelSync-start-program').click();
+  await expect(page.getByTestId('miravelSync-foot-placement-guide')).toContainText('Get Ready to Start');
+  await road.snapshot('foot-guide');
+  await page.clock.runFor(6_500);
+  const ongoing = page.getByTestId('miravelSync-massage-ongoing');
+  await expect(ongoing.getByTestId('miravelSync-ongoing-title')).toHaveText('Relax', { timeout: 20_000 });
+  const countdown = ongoing.getByTestId('miravelSync-remaining-minutes');
+  await expect(countdown).toHaveText('15');
+  await page.clock.runFor(61_000);
+  await expect(countdown).toHaveText('14', { timeout: 20_000 });
+  await road.checkLayout('running');
+
+  await ongoing.getByRole('button', { name: 'Stop' }).click();
+  await expect(dashboard).toBeVisible({ timeout: 30_000 });
+  await road.snapshot('stopped');
+
+  // A choice of the owner's: Relax made a favourite, which the dashboard shows in the favourites' row.
+  await dashboard.getByTestId('miravelSyncAutoProgramsButton').getByRole('button').click();
+  const heart = page
+    .getByTestId('miravelSync-program-list')
+    .getByTestId('miravelSync-list-0')
+    .locator('[data-part="favourite-button"]');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  const programs = dashboard.getByTestId('miravelSync-programs');
+  const favourites = programs.getByRole('heading', { name: 'Favorite Massage Programs', exact: true });
+  await expect(favourites).toBeVisible();
+  await road.snapshot('favourite');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices$/);
+  await road.stillListedAfterReload(tile);
+  await road.reopensPaired(tile, dashboard.getByTestId('miravelSync-greeting'));
+  // The favourite is still there.
+  await expect(favourites).toBeVisible();
+  await expect(
+    programs.getByTestId('miravelSync-program-row').getByTestId('miravelSync-program-0'),
+  ).toBeVisible();
+});

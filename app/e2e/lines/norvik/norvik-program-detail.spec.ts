@@ -1,0 +1,52 @@
+import { expect, openNorvikDashboard, test } from '../../support/fixtures';
+
+test('a Norvik download program loads into the chair from its detail page, starts from there, and is removed again', async ({
+  page,
+}) => {
+  const dashboard = await openNorvikDashboard(page);
+  await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
+  await page.getByTestId('norvik-program-row-16').getByRole('button').first().click();
+  const detail = page.getByTestId('norvik-program-detail');
+  const download = detail.locator('[data-part="norvik-download-program"]');
+  await expect(download).toHaveText('Download Massage Program');
+  await download.click();
+  await expect(page.getByTestId('norvik-downloading-sheet')).toContainText(
+    'Downloading CEO to your Norvik Pro',
+  );
+
+  // The sheet closes and the toast stands 96 above the bottom edge, clear of the start button.
+  const toast = page.getByTestId('bottom-toast');
+  await expect(toast).toHaveText('CEO Successfully Downloaded', { timeout: 30_000 });
+  await expect(page.getByTestId('norvik-downloading-sheet')).toHaveCount(0);
+  const start = detail.getByTestId('NorvikProStartMassageProgramButton');
+  await expect(start).toBeVisible();
+  const toastBox = await toast.boundingBox();
+  expect(toastBox && Math.round(844 - (toastBox.y + toastBox.height))).toBe(96);
+
+  await detail.getByRole('button', { name: 'Remove' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).click();
+  const removing = page.getByTestId('norvik-removing-sheet');
+  await expect(removing).toContainText('Removing CEO');
+  await expect(removing.locator('[data-part="progress-message"]')).toHaveText('Please wait...');
+  await expect(page.getByText('CEO Successfully Deleted')).toBeVisible({ timeout: 15_000 });
+  await expect(removing).toHaveCount(0);
+  await expect(download).toHaveText('Download Massage Program');
+});
+
+test('a Norvik one-touch program’s detail names its kind above the description and its voice below it', async ({
+  page,
+}) => {
+  const dashboard = await openNorvikDashboard(page);
+  await dashboard.getByRole('button', { name: 'Specialty Program', exact: true }).click();
+  await page.getByTestId('norvik-specialty-29').click();
+  const detail = page.getByTestId('norvik-program-detail');
+  const kind = detail.getByText('One Touch Paradise Program');
+  const description = detail.getByTestId('MassageDetailDescription');
+  const voice = detail.getByTestId('norvik-voice-over');
+  await expect(voice).toContainText('English');
+  const [kindBox, descriptionBox, voiceBox] = await Promise.all(
+    [kind, description, voice].map((element) => element.boundingBox()),
+  );
+  expect(kindBox && descriptionBox && kindBox.y < descriptionBox.y).toBe(true);
+  expect(descriptionBox && voiceBox && descriptionBox.y + descriptionBox.height <= voiceBox.y).toBe(true);
+});

@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { expect, openNorvik2Dashboard, passPreparationSteps, test } from '../../support/fixtures';
+
+/** For each mark: how far the nearer end of its dotted leader lies from its label's box. */
+function leaderGaps(page: Page) {
+  return page.getByTestId('acupoint-marks').evaluate((marks) => {
+    const gaps: Record<string, number> = {};
+    for (const svg of marks.querySelectorAll('svg[data-testid^="acupoint-line-"]')) {
+      const name = (svg.getAttribute('data-testid') ?? '').replace('acupoint-line-', '');
+      const label = marks.querySelector(`[data-testid="acupoint-label-${name}"]`);
+      const line = svg.querySelector('line');
+      if (!label || !line) continue;
+      const box = svg.getBoundingClientRect();
+      const pill = label.getBoundingClientRect();
+      const gap = (x: number, y: number) =>
+        Math.hypot(Math.max(pill.left - x, 0, x - pill.right), Math.max(pill.top - y, 0, y - pill.bottom));
+      const end = (n: '1' | '2') => [
+        box.left + Number(line.getAttribute(`x${n}`)),
+        box.top + Number(line.getAttribute(`y${n}`)),
+      ];
+      const [x1, y1] = end('1');
+      const [x2, y2] = end('2');
+      gaps[name] = Math.round(Math.min(gap(x1, y1), gap(x2, y2)));
+    }
+    return gaps;
+  });
+}
+
+test('the running program’s acupoints are marked on the body, each leader meeting its label, and a label opens its card where its point lies', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const dashboard = await openNorvik2Dashboard(page);
+  await dashboard.getByTestId('dashboard-entry-fullBody').click();
+  await page.getByText('Deep Recovery').click();
+  const detail = page.getByTestId('massage-program-detail-page');
+  await detail.getByTestId('program-detail-download').click();
+  await expect(detail.getByTestId('program-detail-start')).toBeVisible({ timeout: 60_000 });
+  await detail.getByTestId('program-detail-start').click();
+  await passPreparationSteps(page);
+  const running = page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]');
+  await running.getByRole('button', { name: 'Acupoints' }).click();
+
+  const acupoints = page.getByTestId('acupoint-page');
+  await expect(acupoints.getByRole('heading', { name: 'Acupoints' })).toBeVisible();
+  const names = ['Fengchi', 'Jianjing', 'Feishu', 'Shenshu', 'Zhibian', 'Zhongdu'];
+  for (const name of names) await expect(acupoints.getByRole('button', { name })).toBeVisible();
+  // Each label's name is set in the title style, as the card's title is, not the browser's button text.
+  for (const [property, value] of [
+    ['font-size', '16px'],
+    ['font-weight', '700'],
+  ] as const)
+    await expect(acupoints.getByRole('button', { name: 'Feishu' })).toHaveCSS(property, value);
+  await expect(acupoints.locator('[data-testid^="acupoint-line-"]')).toHaveCount(names.length);
+  const gaps = await leaderGaps(page);
+  expect(Object.keys(gaps)).toHaveLength(names.length);
+  for (const [name, gap] of Object.entries(gaps))
+    expect({ name, near: gap <= 20 }).toEqual({ name, near: true });
+
+  // A point of the neck opens its card a quarter down the screen, one of the legs at the bottom; the close
+  // button and a tap outside each close it and leave the page.
+  const cardMiddle = async (name: string) => {
+    const box = await page.getByRole('dialog', { name }).boundingBox();
+    return (
+      box && {
+        x: Math.round(box.x + box.width / 2),
+        top: Math.round(box.y),
+        bottom: Math.round(box.y + box.height),
+        height: Math.round(box.height),
+      }
+    );
+  };
+  await acupoints.getByRole('button', { name: 'Fengchi' }).click();
+  const neck = await cardMiddle('Fengchi');
+  expect(neck?.x).toBe(195);
+  expect(neck && Math.abs(neck.top - Math.round((844 - neck.height) / 4))).toBeLessThanOrEqual(1);
+  await page.getByRole('dialog', { name: 'Fengchi' }).getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await acupoints.getByRole('button', { name: 'Zhongdu' }).click();
+  const leg = await cardMiddle('Zhongdu');
+  expect(leg?.x).toBe(195);
+  expect(leg?.bottom).toBe(844);
+  await page.mouse.click(195, 200);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(acupoints).toBeVisible();
+
+  // On a short screen the body and its marks shrink together, still within the page.
+  await page.setViewportSize({ width: 390, height: 560 });
+  await expect(page.getByTestId('acupoint-body-box')).not.toHaveAttribute('data-scale', '1');
+  const marks = await page.getByTestId('acupoint-marks').boundingBox();
+  expect(marks && marks.y + marks.height).toBeLessThanOrEqual(560);
+  const shrunk = await leaderGaps(page);
+  for (const [name, gap] of Object.entries(shrunk))
+    expect({ name, near: gap <= 20 }).toEqual({ name, near: true });
+});

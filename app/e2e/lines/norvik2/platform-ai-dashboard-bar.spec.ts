@@ -1,0 +1,34 @@
+import { expect, openNorvik2Dashboard, test } from '../../support/fixtures';
+
+test('the AI dashboard’s hero lies under its app bar, which turns opaque once the hero has scrolled past', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openNorvik2Dashboard(page, ['4406_aiprogramrecommender']);
+  await page.getByTestId('AiProgramOnboardingClose').click();
+  const bar = dashboard.getByTestId('kelvra-sliver-app-bar');
+  const toolbar = bar.locator('[data-part="toolbar"]');
+  const hero = dashboard.getByTestId('ai-hero');
+  const title = hero.getByRole('heading').first();
+  await expect(title).toBeVisible();
+  await expect(bar).toHaveAttribute('data-collapsed', 'false');
+  await expect(toolbar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  const [barBox, heroBox, titleBox] = await Promise.all([
+    toolbar.boundingBox(),
+    hero.boundingBox(),
+    title.boundingBox(),
+  ]);
+  // The hero starts at the bar's top, so its own 56-high top band is the bar's room, not a second one.
+  expect(barBox && heroBox && Math.round(heroBox.y - barBox.y)).toBe(0);
+  expect(barBox && titleBox && Math.round(titleBox.y - barBox.y)).toBe(56);
+  const scroller = dashboard.locator('[data-part="dashboard-scroll"]');
+  const heroHeight = Math.round(heroBox?.height ?? 0);
+  // Scrolled to the fold, the bar is still open; one pixel further it takes its colour and stays pinned.
+  await scroller.evaluate((element, top) => element.scrollTo(0, top), heroHeight - 56);
+  await expect(bar).toHaveAttribute('data-collapsed', 'false');
+  await scroller.evaluate((element, top) => element.scrollTo(0, top), heroHeight - 55);
+  await expect(bar).toHaveAttribute('data-collapsed', 'true');
+  await expect(toolbar).toHaveCSS('background-color', 'rgb(250, 249, 245)');
+  await expect(toolbar.getByTestId('arvo-dashboard-settings')).toBeInViewport();
+  expect(Math.round((await toolbar.boundingBox())?.y ?? -1)).toBe(Math.round(barBox?.y ?? 0));
+});

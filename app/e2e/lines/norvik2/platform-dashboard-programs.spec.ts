@@ -1,0 +1,115 @@
+import { expect, openNorvik2Dashboard, test } from '../../support/fixtures';
+
+test('the version-1 dashboard’s recommended program is a round picture with its name below, opening its page', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openNorvik2Dashboard(page);
+  const section = dashboard.getByTestId('dashboard-programs');
+  await expect(section).toContainText('Recommended Massage Programs');
+  await expect(section.getByRole('heading', { name: 'Recommended Massage Programs' })).toHaveCSS(
+    'font-size',
+    '16px',
+  );
+  const button = section.getByTestId('dashboard-program-295');
+  const picture = button.locator('[data-part="program-picture"]');
+  await expect(picture).toHaveJSProperty('complete', true);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(picture).toHaveCSS('border-radius', '50%');
+  const [circle, label] = await Promise.all([
+    picture.boundingBox(),
+    button.locator('[data-part="program-label"]').boundingBox(),
+  ]);
+  expect(circle && [Math.round(circle.width), Math.round(circle.height)]).toEqual([80, 80]);
+  // The name sits 8 below the picture's box, which is 8 taller than the circle.
+  expect(circle && label && Math.round(label.y - (circle.y + circle.height))).toBe(16);
+  await button.getByRole('button', { name: 'Forest Calm' }).click();
+  const detail = page.getByTestId('massage-program-detail-page');
+  await expect(detail.getByRole('heading', { name: 'Forest Calm' })).toBeVisible();
+});
+
+test('the AI dashboard’s mood chips are the design system’s AI chips, and one opens its program’s preparation', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // The app's clock runs as usual until the strip's own scrolling is stopped for the tap.
+  await page.clock.install();
+  await openNorvik2Dashboard(page, ['4406_aiprogramrecommender']);
+  await page.getByTestId('AiProgramOnboardingClose').click();
+  const chip = page.getByTestId('ai-mood-chips').locator('[data-part="ai-mood-chip"]').first();
+  const ring = chip.locator('[data-chip-style="ai"]');
+  await expect(ring).toHaveCSS('border-radius', '30px');
+  await expect(ring).toHaveCSS('padding', '1.5px');
+  await expect(ring).toHaveCSS('background-image', /linear-gradient/);
+  expect((await ring.boundingBox())?.height).toBe(40);
+  // The label is painted with the gradient in the medium title size.
+  const label = ring.locator('[data-part="gradient-view"]');
+  await expect(label).toHaveCSS('-webkit-text-fill-color', 'rgba(0, 0, 0, 0)');
+  await expect(label.locator('span')).toHaveCSS('font-size', '16px');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await ring.getByRole('button').click();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/aiProgramPreparation$/);
+});
+
+test.describe('the AI dashboard’s mood chip strip under a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('stays where a touch drag leaves it while the finger holds it, then scrolls on from there', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.clock.install();
+    await openNorvik2Dashboard(page, ['4406_aiprogramrecommender']);
+    await page.getByTestId('AiProgramOnboardingClose').click();
+    const strip = page.getByTestId('ai-mood-chips');
+    await expect(strip.locator('[data-part="ai-mood-chip"]').first()).toBeVisible();
+    // From here on the strip's own scrolling moves only as the test lets the clock run.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const scrollLeft = () => strip.evaluate((element) => element.scrollLeft);
+    const box = await strip.boundingBox();
+    if (!box) throw new Error('the chip strip is not laid out');
+    const y = box.y + box.height / 2;
+    const touch = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y, id: 1 }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(320) });
+    for (let x = 310; x >= 170; x -= 10) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    }
+    await expect.poll(scrollLeft).toBeGreaterThan(100);
+    const left = await scrollLeft();
+    // Held for two seconds, the strip does not move under the finger.
+    await page.clock.runFor(2000);
+    expect(await scrollLeft()).toBe(left);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.clock.runFor(200);
+    const released = await scrollLeft();
+    expect(released).toBeGreaterThanOrEqual(left - 1);
+    // Released, it scrolls on by 20 a second from where the finger left it.
+    await page.clock.runFor(2000);
+    await expect.poll(scrollLeft).toBeGreaterThan(released + 20);
+    expect(await scrollLeft()).toBeLessThan(released + 60);
+  });
+});
+
+test('the version-1 shortcuts sit in the middle of their equal shares, a row of one across the whole row', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openNorvik2Dashboard(page);
+  const shortcuts = dashboard.getByTestId('dashboard-shortcuts');
+  const rows = shortcuts.locator(':scope > div');
+  // Four shortcuts on a compact window: a row of three, then a row of one.
+  await expect(rows).toHaveCount(2);
+  for (const [row, names] of [
+    [0, ['manual', 'fullBody', 'ambience']],
+    [1, ['music']],
+  ] as const) {
+    const box = await rows.nth(row).boundingBox();
+    if (!box) throw new Error('the shortcut row is not laid out');
+    for (const [i, name] of names.entries()) {
+      const button = await shortcuts.getByTestId(`dashboard-entry-${name}`).boundingBox();
+      const centre = button && button.x + button.width / 2;
+      expect(centre).toBeCloseTo(box.x + (box.width * (i + 0.5)) / names.length, 0);
+    }
+  }
+});

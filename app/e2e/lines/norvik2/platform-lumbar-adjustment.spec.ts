@@ -1,0 +1,86 @@
+import type { Locator } from '@playwright/test';
+import { expect, startNorvik2LumbarProgram, test } from '../../support/fixtures';
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not on the page');
+  return found;
+}
+
+test('the Norvik 2 lumbar page ends 16 below its hint without the bar and, with music playing, fits its body and roller scale above the bottom control bar', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const running = await startNorvik2LumbarProgram(page);
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await running.getByRole('button', { name: 'Lumbar Adjustment', exact: true }).click();
+  const lumbar = page.getByTestId('lumbar-adjustment-page');
+  await expect(lumbar).toBeVisible();
+  const bar = page.getByTestId('bottom-control-bar');
+  const hintToPageEnd = async () => {
+    const hint = await box(lumbar.getByTestId('rollers-moving-hint'));
+    const whole = await box(lumbar);
+    return Math.round(whole.y + whole.height) - Math.round(hint.y + hint.height);
+  };
+  // No music yet: no bar under the page, which ends 16 below the moving-hint row.
+  await expect(bar).toHaveCount(0);
+  await expect.poll(hintToPageEnd).toBe(16);
+
+  // Music playing: the bar shows under the chair's pages.
+  await page.goBack();
+  await expect(lumbar).toHaveCount(0);
+  await page.goBack();
+  await expect(dashboard).toBeVisible();
+  await dashboard.getByRole('button', { name: 'Music' }).first().click();
+  await page.locator('[data-testid^="music-track-"]').first().click();
+  await expect(page.getByTestId('music-play-pause')).toHaveAccessibleName('Pause');
+  await page.goBack();
+  await page.goBack();
+  await expect(dashboard).toBeVisible();
+  await bar.getByRole('button', { name: 'program' }).click();
+  await running.getByRole('button', { name: 'Lumbar Adjustment', exact: true }).click();
+  await expect(lumbar).toBeVisible();
+  await expect(bar).toBeVisible();
+
+  // A tall phone and a short one: on the short one the body and the scale shrink, nothing goes under the bar.
+  for (const [width, height] of [
+    [390, 844],
+    [375, 667],
+    [320, 568],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(height);
+    const barTop = (await box(bar)).y;
+    const fitted = lumbar.getByTestId('lumbar-body-and-rollers');
+    // The page ends on the moving-hint row, with no further space, where the bar begins.
+    await expect.poll(hintToPageEnd).toBe(0);
+    expect((await box(lumbar)).y + (await box(lumbar)).height, `${width} × ${height}`).toBeLessThanOrEqual(
+      barTop,
+    );
+    const area = await box(fitted);
+    for (const part of [
+      lumbar.getByTestId('shoulder-position-rollers'),
+      lumbar.getByRole('slider'),
+      fitted.locator('div').first(),
+    ]) {
+      const shown = await box(part);
+      expect(shown.y, `${width} × ${height}`).toBeGreaterThanOrEqual(area.y - 0.5);
+      expect(shown.y + shown.height, `${width} × ${height}`).toBeLessThanOrEqual(area.y + area.height + 0.5);
+    }
+  }
+
+  // Shown smaller, the scale still follows the finger: two shown steps down are two positions further.
+  const fitted = lumbar.getByTestId('lumbar-body-and-rollers');
+  const factor = Number(await fitted.getAttribute('data-scale'));
+  expect(factor).toBeLessThan(1);
+  const roller = lumbar.getByRole('slider');
+  const before = Number(await roller.getAttribute('aria-valuenow'));
+  const start = await box(roller);
+  const x = start.x + start.width / 2;
+  const y = start.y + start.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let moved = 1; moved <= 8; moved++) await page.mouse.move(x, y + (moved * 2 * 32 * factor) / 8);
+  await page.mouse.up();
+  await expect(roller).toHaveAttribute('aria-valuenow', String(before + 2));
+});

@@ -1,0 +1,99 @@
+import { expect, signIn, test } from '../../support/fixtures';
+
+test('the voice language of a specialty program is picked in its sheet, kept on Apply and left as it was on Cancel', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
+  });
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
+  await expect(dashboard.getByRole('button', { name: 'Forest Calm' })).toBeVisible({ timeout: 15_000 });
+  await dashboard.getByRole('button', { name: 'View All' }).click();
+  await page
+    .getByTestId('specialty-program-list')
+    .getByTestId('specialty-featured')
+    .getByText('Forest Calm')
+    .click();
+  const detail = page.getByTestId('massage-program-detail-page');
+  await detail.getByTestId('program-detail-download').click();
+  await expect(detail.getByTestId('program-detail-start')).toBeVisible({ timeout: 120_000 });
+
+  // The program's voice tracks are English and Mandarin; nothing stored yet plays the first.
+  const row = detail.getByTestId('program-detail-voice-over');
+  await expect(row).toContainText('English', { timeout: 30_000 });
+  // The row is a button; its value is drawn in the app's text colour, not a button's black.
+  await expect(row.getByText('English')).toHaveCSS('color', 'rgb(81, 66, 68)');
+  await row.click();
+  const picker = page.getByTestId('voice-language-picker');
+  const english = picker.getByRole('button', { name: 'English' });
+  const mandarin = picker.getByRole('button', { name: 'Mandarin' });
+  await expect(english).toHaveAttribute('aria-pressed', 'true');
+  await expect(mandarin).toHaveAttribute('aria-pressed', 'false');
+  // The selected row, the others and Cancel are all in the app's text colour, not a button's black.
+  const colours = await Promise.all(
+    [english, mandarin, picker.getByRole('button', { name: 'Cancel' })].map((button) =>
+      button.evaluate((el) => getComputedStyle(el).color),
+    ),
+  );
+  expect(colours).toEqual(Array(3).fill('rgb(81, 66, 68)'));
+  // The sheet draws its own surface, so the rows read on it rather than on the dimmed page.
+  await expect(picker).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  // The header holds its Cancel button whole, below the sheet's top edge and above the first row.
+  const sheetBox = await picker.boundingBox();
+  const cancelBox = await picker.getByRole('button', { name: 'Cancel' }).boundingBox();
+  const firstRowBox = await english.boundingBox();
+  expect(cancelBox?.y).toBeGreaterThanOrEqual(sheetBox?.y ?? Number.NaN);
+  expect((cancelBox?.y ?? 0) + (cancelBox?.height ?? 0)).toBeLessThanOrEqual(firstRowBox?.y ?? Number.NaN);
+  expect(cancelBox?.height).toBeGreaterThanOrEqual(44);
+
+  await mandarin.click();
+  await expect(mandarin).toHaveAttribute('aria-pressed', 'true');
+  await picker.getByRole('button', { name: 'Cancel' }).click();
+  await expect(picker).toBeHidden();
+  await expect(row).toContainText('English');
+
+  // Dragged down less than half its height, the sheet goes back, and a drag that began on Apply does
+  // not press it; dragged by its header further, it closes without storing the selected row.
+  const apply = picker.getByTestId('voice-language-apply');
+  const dragDown = async (fraction: number, from = picker) => {
+    const sheet = await picker.boundingBox();
+    const start = await from.boundingBox();
+    if (!sheet || !start) throw new Error('The sheet is not drawn');
+    const x = start.x + start.width / 2;
+    const y = from === picker ? start.y + 24 : start.y + start.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + sheet.height * fraction, { steps: 8 });
+    await page.mouse.up();
+  };
+  await row.click();
+  await expect(english).toHaveAttribute('aria-pressed', 'true');
+  await mandarin.click();
+  await dragDown(0.4);
+  await expect(picker).toBeVisible();
+  await dragDown(0.1, apply);
+  await expect(picker).toBeVisible();
+  await expect(mandarin).toHaveAttribute('aria-pressed', 'true');
+  await expect(row).toContainText('English');
+  await dragDown(0.6);
+  await expect(picker).toBeHidden();
+  await expect(row).toContainText('English');
+
+  await row.click();
+  await expect(english).toHaveAttribute('aria-pressed', 'true');
+  await mandarin.click();
+  await apply.click();
+  await expect(picker).toBeHidden();
+  await expect(row).toContainText('Mandarin');
+
+  // Opened again, the applied language is the selected row.
+  await row.click();
+  await expect(mandarin).toHaveAttribute('aria-pressed', 'true');
+  await expect(english).toHaveAttribute('aria-pressed', 'false');
+});

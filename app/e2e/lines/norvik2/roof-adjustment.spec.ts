@@ -1,0 +1,50 @@
+import { expect, openNorvik2Dashboard, test } from '../../support/fixtures';
+
+test('the roof of a Norvik 2 extends in one touch, shows its stop button while moving, and retracts', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openNorvik2Dashboard(page);
+  await dashboard.getByRole('button', { name: 'Chair Adjustment', exact: true }).click();
+
+  const screen = page.getByTestId('chair-adjustment-page');
+  // A chair with a roof offers the chair and roof tabs.
+  // A chair with a roof offers the chair and roof tabs; the roof has its own name on this line.
+  await screen.getByRole('tab').nth(1).click();
+  const roofView = screen.getByTestId('roof-adjustment-view');
+  await expect(roofView).toBeVisible();
+  const notice = screen.getByTestId('roof-adjustment-notice');
+  await expect(notice).toBeVisible();
+  await expect(notice).toHaveAttribute('data-banner-style', 'defaultStyle');
+  await notice.getByRole('button').click();
+
+  const roofLayer = roofView.getByTestId('animated-chair-roof');
+  // The larger picture of this tab draws its layers as large: each fills the square inside its margin of
+  // 10 in 180, so that it turns about its own centre.
+  const pictureWidth = (await roofView.getByTestId('animated-chair').boundingBox())?.width ?? 0;
+  const roofWidth = (await roofLayer.locator('img').boundingBox())?.width ?? 0;
+  expect(roofWidth / pictureWidth).toBeCloseTo(160 / 180, 2);
+  const start = Number(await roofLayer.getAttribute('data-angle'));
+  await roofView.getByTestId('roof-extend').click();
+  await expect(roofView.getByTestId('roof-stop-extending')).toBeVisible({ timeout: 10_000 });
+  // The roof layer turns out (towards −25.5°) while the roof motor runs.
+  await expect.poll(async () => Number(await roofLayer.getAttribute('data-angle'))).toBeLessThan(start);
+  // At its end the buttons come back, Extend now disabled.
+  await expect(roofView.getByTestId('roof-stop-extending')).toHaveCount(0, { timeout: 15_000 });
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (globalThis as { kelvraDemoChair?: { motorStatus: { isRoofOutwardLimit: boolean } } })
+            .kelvraDemoChair?.motorStatus.isRoofOutwardLimit,
+      ),
+    )
+    .toBe(true);
+  await roofView.getByTestId('roof-retract').click();
+  await expect(roofView.getByTestId('roof-stop-retracting')).toBeVisible({ timeout: 10_000 });
+  await roofView.getByTestId('roof-stop-retracting').click();
+  await expect(roofView.getByTestId('roof-stop-retracting')).toHaveCount(0, { timeout: 10_000 });
+
+  await screen.getByTestId('chair-adjustment-close').click();
+  await expect(dashboard).toBeVisible();
+});

@@ -1,0 +1,128 @@
+import { expect, test } from '../../support/road-fixtures';
+
+const tile = 'massage-tile-4402-SG-000001';
+
+test('the Sarvo 3 on the road: added by its serial, paired, Nap downloaded, prepared and run, stopped, still in the chair after a reload with its shoulder place as stepped', async ({
+  road,
+}) => {
+  test.setTimeout(240_000);
+  const page = road.page;
+  await page.clock.install();
+  await road.signUp();
+  await road.addBySerialToList('sarvo3', '4402-SG-000001', tile);
+
+  // The first tap: the pairing guide finds the chair, its speaker is left for later, and it pairs.
+  await road.tile(tile).click();
+  await expect(page).toHaveURL(/\/devices\/sarvo3\/pairingGuide$/, { timeout: 60_000 });
+  const found = page.getByTestId('norvikProductCard').filter({ hasText: 'QX4402S3CDC0001' });
+  await expect(found).toBeVisible({ timeout: 20_000 });
+  await road.checkLayout('pairing-guide');
+  await found.click();
+  await page.getByTestId('sarvo3-a2dp-pairing').getByTestId('a2dpDoItLater').click();
+  const dashboard = page.getByTestId('sarvo3-dashboard');
+  await expect(dashboard).toBeVisible({ timeout: 60_000 });
+  await road.checkLayout('dashboard');
+  await road.checkSettings(dashboard);
+
+  // Nap: downloaded into the chair, then started through the chair step and the shoulder search.
+  await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+  await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-81').click();
+  const detail = page.getByTestId('sarvo3-program-detail');
+  await detail.getByTestId('sarvo3-download-program').click();
+  await expect(page.getByText('Nap Successfully Downloaded')).toBeVisible({ timeout: 60_000 });
+  await road.snapshot('downloaded');
+  await detail.getByTestId('sarvo3-start-program').click();
+  const chairStep = page.getByTestId('sarvo3-pre-massage-chair-adjustment');
+  await expect(chairStep).toBeVisible({ timeout: 20_000 });
+  await road.checkLayout('chair-step');
+  // Each step's title stands 4 below its numbered circle, clear of it.
+  const steps = chairStep.getByTestId('NumericStepIndicator');
+  const dot = await steps.locator('[data-part="step-dot"]').first().boundingBox();
+  const title = await steps.getByText(/^Chair\s+Adjustment$/).boundingBox();
+  if (!dot || !title) throw new Error('The step indicator is not on the screen');
+  expect(title.y).toBeGreaterThanOrEqual(dot.y + dot.height + 4 - 0.5);
+  // The steps ahead are white with a light grey ring.
+  const ahead = steps.locator('[data-look="ahead"]').first();
+  await expect(ahead).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(ahead).toHaveCSS('border-top-color', 'rgb(204, 204, 204)');
+  await chairStep.getByTestId('sarvo3-position-button').click();
+  await page.locator('[data-dialog="sarvoChairMovementWarning"]').getByRole('button', { name: 'OK' }).click();
+  const shoulders = page.getByTestId('sarvo3-auto-shoulder');
+  await expect(shoulders).toBeVisible({ timeout: 30_000 });
+  await road.checkLayout('shoulders');
+  const ongoing = page.getByTestId('sarvo3-auto-massage-ongoing');
+  await expect(async () => {
+    await page.clock.runFor(1_000);
+    await expect(ongoing).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 60_000 });
+  await expect(ongoing.getByTestId('sarvo3-ongoing-title')).toHaveText('Nap');
+  // The rollers moved by hand for this posture; the place is kept, shown once the setting is on, and
+  // stepped down once there.
+  await ongoing.getByRole('button', { name: 'Shoulder Position' }).click();
+  const manual = page.getByTestId('sarvo3-manual-shoulder');
+  const rollersSlider = manual.getByRole('slider');
+  const box = await rollersSlider.boundingBox();
+  if (!box) throw new Error('The rollers are not on screen');
+  const moved = String(Number(await rollersSlider.getAttribute('aria-valuenow')) + 1);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 50, { steps: 5 });
+  await page.mouse.up();
+  await expect(rollersSlider).toHaveAttribute('aria-valuenow', moved);
+  await manual.getByTestId('sarvo3-advanced-setting').click();
+  const smart = page.getByTestId('sarvo3-smart-shoulder');
+  await smart.getByRole('switch').click();
+  const kept = smart.locator('[data-part="position-row"]');
+  await expect(kept).toHaveAttribute('data-value', moved);
+  const stepped = String(Number(moved) - 1);
+  await kept.getByRole('button', { name: 'minus' }).click();
+  await expect(kept).toHaveAttribute('data-value', stepped);
+  await page.goBack();
+  await page.goBack();
+  await expect(ongoing).toBeVisible();
+  const remaining = ongoing.getByTestId('sarvo3-remaining-minutes');
+  const before = Number(await remaining.textContent());
+  await page.clock.runFor(61_000);
+  await expect
+    .poll(async () => Number(await remaining.textContent()), { timeout: 20_000 })
+    .toBeLessThan(before);
+  await road.checkLayout('running');
+  // A region tapped with a finger opens the adjustment sheet on that region's card at the first tap.
+  const shoulderRegion = await ongoing.getByTestId('MassagePartShoulder').boundingBox();
+  if (!shoulderRegion) throw new Error('The shoulder region is not on screen');
+  await page.touchscreen.tap(
+    shoulderRegion.x + shoulderRegion.width / 2,
+    shoulderRegion.y + shoulderRegion.height / 2,
+  );
+  const adjustment = page.getByTestId('sarvo3-auto-massage-adjustment');
+  await expect(adjustment.getByTestId('sarvo3-auto-adjustment-panel')).toHaveAttribute(
+    'data-card',
+    'shoulder',
+  );
+  await road.snapshot('adjustment');
+  await page.goBack();
+  await expect(ongoing).toBeVisible();
+
+  await ongoing.getByRole('button', { name: 'stop' }).click();
+  await expect(dashboard).toBeVisible({ timeout: 30_000 });
+  await road.snapshot('stopped');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices$/);
+  await road.stillListedAfterReload(tile);
+
+  // After the reload the chair still holds Nap: its page offers the start, not the download.
+  await road.tile(tile).click();
+  await expect(dashboard).toBeVisible({ timeout: 60_000 });
+  await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+  await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-81').click();
+  await expect(detail.getByTestId('sarvo3-start-program')).toBeVisible({ timeout: 30_000 });
+  await expect(detail.getByTestId('sarvo3-download-program')).toHaveCount(0);
+  // And the shoulder place as it was stepped.
+  await page.goBack();
+  await page.goBack();
+  await dashboard.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByText('Smart Shoulder Position', { exact: true }).click();
+  await expect(smart.getByRole('switch')).toBeChecked();
+  await expect(kept).toHaveAttribute('data-value', stepped);
+  await road.snapshot('kept-after-reload');
+});

@@ -1,0 +1,46 @@
+import { expect, openSarvo4Dashboard, test } from '../../support/fixtures';
+
+interface Demo {
+  kelvraDemoSarvo4: {
+    placeRests(backrest: number, footrest: number): void;
+    readonly programNo: number;
+    readonly status: { readonly footFrontLimit?: boolean };
+  };
+}
+
+test('the Sarvo 4 preparation: a manual start out of position, the hold on step 0, then the massage', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openSarvo4Dashboard(page);
+
+  // The user sits with the chair folded as a sofa; the leg massage of the preset wants the footrest out.
+  await page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.placeRests(0, 0));
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  await expect(page).toHaveURL(/\/dashboard\/manualMassagePreparation$/);
+  await page.getByTestId('sarvo4-manual-start').click();
+
+  await expect(page).toHaveURL(/\/dashboard\/massagePreparation$/);
+  const step = page.getByTestId('sarvo4-preset-position-step');
+  await expect(step).toHaveAttribute('data-required', 'footrestExtended');
+  await expect(page.getByTestId('sarvo4-required-position')).toContainText('Footrest Extended');
+  await expect(page.getByText('Massage Preparation')).toBeVisible();
+
+  const hold = page.getByTestId('sarvo4-position-adjuster');
+  const box = await hold.boundingBox();
+  if (!box) throw new Error('no position adjuster');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // The footrest stops at its limit and the step passes once the chair's adjustment has ended, hold or not.
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.status.footFrontLimit), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  await expect(page).toHaveURL(/\/dashboard\/massageOngoing$/, { timeout: 15_000 });
+  await page.mouse.up();
+  await expect(page.getByTestId('sarvo4-massage-ongoing')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.programNo))
+    .not.toBe(0);
+});

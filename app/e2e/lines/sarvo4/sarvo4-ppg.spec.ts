@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+import { expect, openSarvo4Dashboard, passPulseIntroduction, test } from '../../support/fixtures';
+
+async function measureOnSarvo4Dashboard(page: Page) {
+  await openSarvo4Dashboard(page);
+  await page.getByTestId('norvikProRunAIAnalysisButton').click();
+  await passPulseIntroduction(page);
+}
+
+test('a finger-pulse result on the Sarvo 4 starts the massage it recommends, inviting once to pair the speaker', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await measureOnSarvo4Dashboard(page);
+  const summary = page.getByTestId('ppg-summary-page');
+  await expect(summary).toBeVisible({ timeout: 90_000 });
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/ppgResult$/);
+  await expect(summary.getByTestId('stress-score')).toHaveText(/^\d+\.\d$/);
+  // Every level name of the gauge stands whole inside the gauge, which cuts what reaches past it.
+  const gauge = summary.locator('[data-part="tension-gauge"]');
+  const labels = gauge.locator('[data-part="tension-level-label"]');
+  await expect(labels).toHaveText(['Low', 'Minimal', 'Moderate', 'Abv Avg', 'High']);
+  const outside = await gauge.evaluate((svg) => {
+    const box = svg.getBoundingClientRect();
+    const holder = (svg.parentElement as HTMLElement).getBoundingClientRect();
+    return [...svg.querySelectorAll('[data-part="tension-level-label"]')]
+      .map((label) => ({ name: label.textContent, at: label.getBoundingClientRect() }))
+      .filter(({ at }) =>
+        [box, holder].some(
+          (edge) =>
+            at.left < edge.left || at.right > edge.right || at.top < edge.top || at.bottom > edge.bottom,
+        ),
+      )
+      .map(({ name }) => name);
+  });
+  expect(outside).toEqual([]);
+  await summary.getByRole('button', { name: 'Start Recommended Massage' }).click();
+  const invitation = page.getByRole('dialog').filter({ hasText: 'Pair Speaker Now' });
+  await expect(invitation).toBeVisible();
+  await expect(invitation.getByRole('heading', { name: 'Pair Speaker' })).toBeVisible();
+  await expect(invitation).toContainText(
+    'Enjoy your Sarvo SOFA massage with immersive music for a comprehensive relaxing experience.',
+  );
+  // The sofa-and-speaker picture spans the top of the card, and it loads.
+  const picture = invitation
+    .locator('[data-part="dialog-banner"] img, img[src*="speaker_smart_pairing"]')
+    .first();
+  await expect(picture).toHaveAttribute('src', /speaker_smart_pairing\.svg$/);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await invitation.getByRole('button', { name: 'Close' }).click();
+  // The recommended tension program starts, or first leads through the chair's preparation.
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/massage(Preparation|Ongoing)$/);
+  const stored = await page.evaluate(() =>
+    Object.entries(window.localStorage).find(([key]) => key.includes('Sarvo4Preference')),
+  );
+  const preference = JSON.parse(JSON.parse(stored?.[1] ?? '""') || '{}');
+  expect(preference.a2dpSmartPairingDialogShown).toBe(true);
+  expect(preference.lastPpgProgramTimestampMilliseconds).toBeGreaterThan(0);
+  expect(JSON.parse(preference.lastPpgMeasurement).tensionScore).toBeGreaterThan(0);
+});

@@ -1,0 +1,89 @@
+import { expect, openSarvo4Dashboard, test } from '../../support/fixtures';
+
+interface Demo {
+  kelvraDemoSarvo4: {
+    placeRests(backrest: number, footrest: number): void;
+    returnRollers(durationMs?: number): void;
+    readonly programNo: number;
+  };
+}
+
+test('the Sarvo 4 preparation waits for the rollers, starts the massage, then finds the shoulders', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openSarvo4Dashboard(page);
+
+  // Upright with the footrest out suits the preset; the rollers are still on their way home.
+  await page.evaluate(() => {
+    const chair = (globalThis as unknown as Demo).kelvraDemoSarvo4;
+    chair.placeRests(0.75, 1);
+    chair.returnRollers(8000);
+  });
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  await page.getByTestId('sarvo4-manual-start').click();
+
+  await expect(page).toHaveURL(/\/dashboard\/massagePreparation$/);
+  await expect(page.getByTestId('sarvo4-massage-preparation')).toHaveAttribute('data-step', '1');
+  const rollers = page.getByTestId('sarvo4-rollers-moving-step');
+  await expect(rollers.getByText('Rollers moving to home position...')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.programNo))
+    .toBe(0);
+
+  const detection = page.getByTestId('sarvo4-shoulder-detection-step');
+  await expect(detection.getByText('Detecting your shoulder position...')).toBeVisible({ timeout: 15_000 });
+  await expect(rollers).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.programNo))
+    .toBe(1);
+  await expect(detection).toHaveAttribute('data-detected', 'true', { timeout: 10_000 });
+  await expect(page).toHaveURL(/\/dashboard\/massageOngoing$/, { timeout: 10_000 });
+  await expect(page.getByTestId('sarvo4-massage-ongoing')).toBeVisible();
+});
+
+test('on a short phone the rollers step shrinks its chair picture to keep the status card on screen', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await openSarvo4Dashboard(page);
+  await page.setViewportSize({ width: 360, height: 560 });
+  await page.evaluate(() => {
+    const chair = (globalThis as unknown as Demo).kelvraDemoSarvo4;
+    chair.placeRests(0.75, 1);
+    chair.returnRollers(60_000);
+  });
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  await page.getByTestId('sarvo4-manual-start').click();
+  const rollers = page.getByTestId('sarvo4-rollers-moving-step');
+  const card = rollers.getByText('Rollers moving to home position...');
+  await expect(card).toBeInViewport();
+  const picture = rollers.getByTestId('sarvo4-step-picture').locator('> div');
+  await expect(picture).toHaveCSS('transform', /^matrix\(0\.\d+/);
+  const pictureBox = await picture.boundingBox();
+  const cardBox = await card.boundingBox();
+  if (!pictureBox || !cardBox) throw new Error('no layout');
+  expect(pictureBox.y + pictureBox.height).toBeLessThanOrEqual(cardBox.y + 1);
+});
+
+test('the shoulder step closed as soon as the massage begins stops the chair', async ({ page }) => {
+  test.setTimeout(90_000);
+  const dashboard = await openSarvo4Dashboard(page);
+  await page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.placeRests(0.75, 1));
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  await page.getByTestId('sarvo4-manual-start').click();
+  await expect(page.getByTestId('sarvo4-massage-preparation')).toHaveAttribute('data-step', '2');
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.programNo))
+    .toBe(1);
+  await page.getByTestId('sarvo4-preparation-close').click();
+  await expect(page).toHaveURL(/\/dashboard\/manualMassagePreparation$/);
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.programNo), {
+      timeout: 15_000,
+    })
+    .toBe(0);
+  await expect(page.getByTestId('floating-bar-overlay').getByRole('button', { name: 'product' })).toHaveCount(
+    0,
+  );
+});

@@ -1,0 +1,35 @@
+import { expect, signIn, test } from '../../support/fixtures';
+
+test('the Sarvo 5 listing’s pairing guide names the chair in its steps, with the power icon standing on the foot of its line', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('createProductButton').click();
+  await page.getByTestId('ProductCatalogPage').getByTestId('sarvo5CatalogCard').click();
+  const guide = page.getByTestId('listingPairingGuide');
+  await expect(guide.getByRole('button', { expanded: true })).toHaveText('Product Pairing Guide');
+  const text = guide.getByTestId('pairing-guide-text');
+  await expect(text).toContainText('To pair with Sarvo SOFA 2:');
+  await expect(text).toContainText('1. Ensure bluetooth light is blinking in blue');
+  await expect(text).toContainText('2. If product is on standby (red LED light), press“');
+  await expect(text).toHaveCSS('padding-left', '16px');
+  const icon = text.locator('[data-placeholder="powerAndStopIcon"] svg');
+  await expect(icon).toBeVisible();
+  const [iconBox, lineBottom] = await Promise.all([
+    icon.boundingBox(),
+    text.locator('p').evaluate((paragraph) => {
+      const range = document.createRange();
+      const walker = document.createTreeWalker(paragraph, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.includes('on the control panel')) continue;
+        range.selectNodeContents(node);
+        return range.getClientRects()[0]?.bottom ?? Number.NaN;
+      }
+      return Number.NaN;
+    }),
+  ]);
+  expect(iconBox?.height).toBe(16);
+  expect(iconBox && Math.round(iconBox.y + iconBox.height)).toBe(Math.round(lineBottom));
+});

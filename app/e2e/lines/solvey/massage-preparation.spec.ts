@@ -1,0 +1,58 @@
+import { expect, openPlatformDashboard, test } from '../../support/fixtures';
+
+test('a program picked from the full-body list goes through its detail page and the chair’s preparation steps to the running program', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const dashboard = await openPlatformDashboard(page);
+
+  await dashboard.getByTestId('dashboard-entry-fullBody').click();
+  await page.getByTestId('full-body-program-tile').first().getByRole('button').first().click();
+
+  // The detail page: 30 minutes, then the start, which opens the preparation.
+  const detail = page.getByTestId('massage-program-detail-page');
+  await expect(detail).toBeVisible();
+  await detail.getByRole('tab', { name: '30 Mins' }).click();
+  await expect(detail.getByRole('tab', { name: '30 Mins' })).toHaveAttribute('aria-selected', 'true');
+  await detail.getByTestId('program-detail-start').click();
+
+  // The chair stands upright: the chair step comes first, then the shoulder detection.
+  const preparation = page.getByTestId('massage-preparation-page');
+  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 10_000 });
+  await expect(preparation.getByTestId('massage-preparation-stepper')).toBeVisible();
+  const hold = preparation.getByTestId('chair-adjustment-hold');
+  await hold.hover();
+  await page.mouse.down();
+  await expect(preparation).toHaveAttribute('data-step', 'shoulderDetection', { timeout: 15_000 });
+  await page.mouse.up();
+  await expect(preparation.getByTestId('preparation-shoulder-step')).toHaveAttribute(
+    'data-detected',
+    'true',
+    {
+      timeout: 15_000,
+    },
+  );
+  // The body beside the rollers takes its found colour with the detection.
+  await expect(
+    preparation.locator('[data-testid="preparation-shoulder-step"] svg[data-found]'),
+  ).toHaveAttribute('data-found', 'true');
+
+  // The last step done, the massage starts and its running page replaces the stack.
+  const running = page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]');
+  await expect(running).toBeVisible({ timeout: 30_000 });
+  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
+  await expect(smartShoulder).toBeVisible({ timeout: 10_000 });
+  // The side-by-side "No" takes light neutral while pressed, and answers as it is let go.
+  const no = smartShoulder.getByRole('button', { name: 'No', exact: true });
+  await no.hover();
+  await page.mouse.down();
+  await expect(no).toHaveCSS('background-color', 'rgb(203, 198, 199)');
+  await page.mouse.up();
+  await expect(smartShoulder).toHaveCount(0);
+  const countDown = running.getByTestId('auto-massage-count-down');
+  await expect(countDown).toHaveAttribute('data-remaining-minutes', /^(29|30)$/, { timeout: 10_000 });
+
+  await running.getByRole('button', { name: 'Stop' }).click();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/, { timeout: 10_000 });
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 10_000 });
+});

@@ -1,0 +1,77 @@
+import { mdiArrowLeft, mdiClose } from '@mdi/js';
+import { expect, tapPlatformChair, test } from '../../support/fixtures';
+
+test('the camera analysis opens its tutorial the first time; the disclaimer declined closes it, accepted leads on', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() =>
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis'])),
+  );
+  await tapPlatformChair(page);
+  await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
+    timeout: 30_000,
+  });
+
+  const runAnalysis = page
+    .getByTestId('ai-wellness-analysis')
+    .getByRole('button', { name: 'Run AI Analysis' });
+  const tutorial = page.getByTestId('rppg-tutorial-page');
+  const disclaimer = page.getByRole('dialog').filter({ hasText: 'Gentle Reminder' });
+
+  // Declined: the tutorial closes and comes back next time.
+  await runAnalysis.click();
+  await expect(tutorial).toBeVisible();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/rppgTutorial$/);
+  await expect(tutorial.getByText('AI Wellness Analysis', { exact: true })).toBeVisible();
+  // Each line of the list is led by its whole 24-wide icon, and the three texts start in one column.
+  const lines = tutorial.locator('li');
+  await expect(lines).toHaveCount(3);
+  const leads = await lines.evaluateAll((items) =>
+    items.map((item) => {
+      const [icon, text] = [...item.children].map((child) => child.getBoundingClientRect());
+      return { icon: [Math.round(icon.width), Math.round(icon.height)], textLeft: Math.round(text.left) };
+    }),
+  );
+  expect(leads.map((lead) => lead.icon)).toEqual([
+    [24, 24],
+    [24, 24],
+    [24, 24],
+  ]);
+  expect(new Set(leads.map((lead) => lead.textLeft)).size).toBe(1);
+  // The way out is a cross on the right; the first page has no way back, the second one arrow back.
+  const drawn = () =>
+    tutorial
+      .locator('[data-glyph] path')
+      .evaluateAll((paths) => paths.map((path) => path.getAttribute('d')).filter((d) => d !== null));
+  const close = tutorial.getByTestId('rppg-tutorial-close');
+  await expect(close.locator('path')).toHaveAttribute('d', mdiClose);
+  expect(await drawn()).not.toContain(mdiArrowLeft);
+  await expect(tutorial.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await tutorial.getByRole('button', { name: 'Next' }).click();
+  await expect(tutorial.getByText('Analysis Using Device Camera')).toBeVisible();
+  await expect(tutorial.getByRole('button', { name: 'Back' })).toHaveCount(1);
+  await expect(close.locator('path')).toHaveAttribute('d', mdiClose);
+  expect(await drawn()).not.toContain(mdiArrowLeft);
+  await page.getByTestId('rppg-tutorial-get-started').click();
+  await expect(disclaimer).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(tutorial).toHaveCount(0);
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
+
+  // Accepted: the tutorial gives way to the chair preparation, which a chair standing upright without
+  // a roof passes at once to the warm-up; the tutorial is not shown again.
+  await runAnalysis.click();
+  await tutorial.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('rppg-tutorial-get-started').click();
+  await disclaimer.getByRole('button', { name: 'Ok, Got It' }).click();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/rppgWarmup$/);
+  // The tips box's icon stands whole beside its three lines of text.
+  const tipsIcon = page.getByTestId('rppg-warmup-tips').locator('[data-glyph]');
+  await expect(tipsIcon).toHaveCSS('width', '24px');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
+  await runAnalysis.click();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/rppgWarmup$/);
+});

@@ -1,0 +1,341 @@
+import type { Page } from '@playwright/test';
+import { expect, goOffline, tapPlatformChair, test } from '../../support/fixtures';
+
+// This walk answers the dashboard's prompts itself.
+test.use({ answerDashboardPrompts: false });
+
+/** Signs in and taps the demo's platform chair on the Products tab. */
+async function openDashboard(page: Page): Promise<void> {
+  await tapPlatformChair(page);
+  await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 30_000 });
+}
+
+test('the chair’s dashboard asks its start-up prompts one after another, then shows its sections', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openDashboard(page);
+  const dashboard = page.getByTestId('arvo-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
+
+  // The demo chair's left panel has a newer release: the prompt, and no other dialog beside it.
+  const firmware = page.getByRole('dialog').filter({ hasText: 'Firmware Upgrade Available' });
+  await expect(firmware).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await firmware.getByRole('button', { name: 'Do It Later' }).click();
+
+  // Then the speaker, which the chair has and the phone is not connected to.
+  const speaker = page.getByRole('dialog').filter({ hasText: 'Relax with Music' });
+  await expect(speaker).toBeVisible();
+  await expect(speaker).toContainText('Enjoy your Solvey massage with immersive music');
+  // Under the chair's own speaker banner.
+  const speakerBanner = speaker.locator('img[data-asset]');
+  await expect(speakerBanner).toBeVisible();
+  expect(await speakerBanner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // Newer firmware keeps the dot on the settings button.
+  await expect(page.getByTestId('arvo-dashboard-settings-badge')).toBeVisible();
+  // The dot is centred three quarters across and a quarter down the button, on the glyph's corner.
+  const [dot, settings] = await Promise.all([
+    page.getByTestId('arvo-dashboard-settings-badge').boundingBox(),
+    page.getByTestId('arvo-dashboard-settings').boundingBox(),
+  ]);
+  expect(
+    dot &&
+      settings && [
+        Math.round(dot.x + dot.width / 2 - (settings.x + settings.width * 0.75)),
+        Math.round(dot.y + dot.height / 2 - (settings.y + settings.height * 0.25)),
+      ],
+  ).toEqual([0, 0]);
+
+  // The second layout: the header with the speaker button, then the feature hub, well-being, popular
+  // choices and the curated categories.
+  await expect(dashboard.getByTestId('dashboard-header')).toContainText('Solvey');
+  await expect(dashboard.getByTestId('PairSpeakerButton')).toHaveAttribute('data-connected', 'false');
+  const hub = dashboard.getByTestId('feature-hub');
+  await expect(hub.getByTestId('dashboard-entry-fullBody')).toBeVisible();
+  await expect(hub.getByTestId('dashboard-entry-manual')).toBeVisible();
+  // The chair's one health card is the camera's, whose feature is off here: no well-being title over
+  // nothing.
+  await expect(dashboard.getByTestId('popular-choices')).toBeVisible();
+  await expect(dashboard.getByTestId('wellbeing')).toHaveCount(0);
+  const popular = dashboard.getByTestId('popular-choices');
+  // Nor the gap above a section: the popular choices follow the hub by the one section gap.
+  const [hubBox, popularBox] = await Promise.all([hub.boundingBox(), popular.boundingBox()]);
+  expect(Math.round((popularBox?.y ?? 0) - ((hubBox?.y ?? 0) + (hubBox?.height ?? 0)))).toBe(32);
+  await expect(popular).toContainText('Based On Popular Choices');
+  await expect(popular.locator('[data-testid^="popular-choice-"]')).toHaveCount(3);
+  // A card's name is in the page's text colour, as the section's title, and its picture is decoded at
+  // the card's picture height (the card is 0.56 of the screen wide, its picture 1 / 0.78 of that high).
+  const firstCard = popular.locator('[data-testid^="popular-choice-"]').first();
+  const [titleColour, nameColour] = await Promise.all([
+    popular.getByRole('heading').evaluate((el) => getComputedStyle(el).color),
+    firstCard
+      .locator('span')
+      .first()
+      .evaluate((el) => getComputedStyle(el).color),
+  ]);
+  expect(nameColour).toBe(titleColour);
+  const cardPicture = firstCard.locator('img');
+  await expect(cardPicture).toHaveJSProperty('complete', true);
+  const decoded = await cardPicture.evaluate((img: HTMLImageElement) => ({
+    natural: img.naturalHeight,
+    expected: Math.round(((390 * 0.56) / 0.78) * window.devicePixelRatio),
+    shown: Math.round(img.getBoundingClientRect().height),
+  }));
+  expect([decoded.natural, decoded.shown]).toEqual([decoded.expected, Math.round((390 * 0.56) / 0.78)]);
+  // A description keeps the blank line between its two sentences.
+  expect(await popular.locator('[data-testid^="popular-choice-"]').first().innerText()).toContain(
+    'Our signature full-body experience\n\nThe chair',
+  );
+  await expect(dashboard.getByTestId('curated-programs')).toContainText(
+    'Explore Our Expert-Curated Programs',
+  );
+
+  // A program card opens its detail page.
+  await popular.locator('[data-testid^="popular-choice-"]').first().click();
+  await expect(page.getByTestId('massage-program-detail-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('feature-hub')).toBeVisible();
+
+  // The prompts were answered for this chair: a dashboard opened again asks neither.
+  await dashboard.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-start-prompts', 'done');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('the spa series, once accepted, opens the campaign slides; "Do not show this again" ends it for good', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.addInitScript(() =>
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_spaMenu'])),
+  );
+  await openDashboard(page);
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Firmware Upgrade Available' })
+    .getByRole('button', { name: 'Do It Later' })
+    .click({ timeout: 20_000 });
+
+  const spa = page.getByRole('dialog').filter({ hasText: 'Introducing Serenova@Home' });
+  await expect(spa).toBeVisible();
+  const spaBanner = spa.locator('img');
+  await expect(spaBanner).toHaveAttribute('src', /new_spa_series_banner\.png$/);
+  expect(await spaBanner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await spa.getByRole('button', { name: 'Discover More' }).click();
+  const campaign = page.getByTestId('arvo-campaign-page');
+  await expect(campaign.getByTestId('campaign-slide')).toHaveCount(5);
+  await expect(campaign.getByTestId('campaign-dots')).toBeVisible();
+  // Each slide is one screen wide: its picture at 16:9 and its title, text and button on the screen.
+  const slide = campaign.getByTestId('campaign-slide').first();
+  const picture = slide.locator('img');
+  await expect(picture).toHaveJSProperty('complete', true);
+  const pictureBox = await picture.boundingBox();
+  expect(pictureBox && [Math.round(pictureBox.width), Math.round(pictureBox.height)]).toEqual([390, 219]);
+  for (const part of [slide.getByRole('heading'), slide.locator('p'), slide.getByRole('button')]) {
+    await expect(part).toBeInViewport({ ratio: 1 });
+  }
+  // The text's lead line stands on its own line, a blank line above its body text.
+  const description = slide.locator('p');
+  expect(await description.innerText()).toMatch(
+    /^The rhythm of a four-hand Balinese spa massage\n\nInspired by/,
+  );
+  // "Go Now" opens the tension program it offers, named and ready to start, not an empty page.
+  await slide.getByRole('button', { name: 'Go Now' }).click();
+  const detail = page.getByTestId('massage-program-detail-page');
+  await expect(detail).toContainText('Stress Score Program');
+  await expect(detail.getByTestId('program-detail-start')).toBeVisible();
+  await page.goBack();
+  await expect(campaign.getByTestId('campaign-slide')).toHaveCount(5);
+  await campaign.getByTestId('campaign-close').click();
+  await expect(campaign).toHaveCount(0);
+  // The chain goes on with the speaker once the campaign is closed.
+  await expect(page.getByRole('dialog').filter({ hasText: 'Relax with Music' })).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  // A new dashboard offers the spa series again until it is turned off.
+  await page.getByTestId('arvo-dashboard').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await expect(spa).toBeVisible({ timeout: 30_000 });
+  await spa.getByRole('button', { name: 'Do not show this again' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByTestId('arvo-dashboard').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-start-prompts', 'done');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a forced firmware opens its part’s page from the prompt, which keeps the user there until the upgrade', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.chairFirmware', 'forced'));
+  await openDashboard(page);
+  const prompt = page.getByRole('dialog').filter({ hasText: 'Firmware Upgrade Available' });
+  await expect(prompt).toBeVisible({ timeout: 20_000 });
+  await expect(prompt.getByRole('button', { name: 'Do It Later' })).toHaveCount(0);
+  await prompt.getByRole('button', { name: 'Continue' }).click();
+
+  const detail = page.getByTestId('arvo-firmware-detail-page');
+  await expect(detail.getByRole('heading', { name: 'Left Control Panel' })).toBeVisible();
+  await expect(detail.getByTestId('app-bar-logo')).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  // The system's back leaves it where it is.
+  await page.goBack();
+  await expect(detail.getByRole('button', { name: 'Upgrade Now' })).toBeVisible();
+  await expect(page).toHaveURL(/\/firmwareList\/firmwareDetail$/);
+});
+
+test('the camera card opens the AI analysis of the newest measurement: its steps, then the analysis', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.addInitScript(() =>
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis'])),
+  );
+  await openDashboard(page);
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Firmware Upgrade Available' })
+    .getByRole('button', { name: 'Do It Later' })
+    .click({ timeout: 20_000 });
+  await expect(page.getByRole('dialog').filter({ hasText: 'Relax with Music' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  const card = page.getByTestId('ai-wellness-analysis');
+  await expect(card).toBeVisible();
+  // With its feature on, the camera card stands under the well-being title.
+  await expect(page.getByTestId('wellbeing')).toContainText('Manage My Well-being');
+  await expect(card).toHaveCSS('background-image', /^url\("data:image\/svg\+xml/);
+  // The insight button carries its stars; so do the analysis steps and the result's header.
+  await expect(card.getByTestId('get-ai-insights').locator('[data-part="stars"]')).toBeVisible();
+  // The level chip stands at the row's right end, past the score.
+  const chip = await card.locator('[data-part="stress-level-chip"]').boundingBox();
+  const insights = await card.getByTestId('get-ai-insights').boundingBox();
+  expect((chip?.x ?? 0) + (chip?.width ?? 0)).toBeCloseTo((insights?.x ?? 0) + (insights?.width ?? 0), 0);
+  // Its label is centred over the whole fill, whole on one line with its stars and chevron, clear of the ring.
+  const button = card.getByTestId('get-ai-insights').getByRole('button');
+  const label = await card.getByTestId('get-ai-insights').getByText('Get AI Insights').boundingBox();
+  const ring = await button.boundingBox();
+  expect(label?.height ?? 99).toBeLessThan(24);
+  expect(label?.x ?? 0).toBeGreaterThanOrEqual((ring?.x ?? 0) + 1.5 + 16);
+  // A burst of taps on "View Trends" opens the trends page once: one Back returns to the dashboard.
+  await card.getByTestId('view-trends').dblclick();
+  await expect(page.getByTestId('rppg-trending-page')).toBeVisible();
+  await page.goBack();
+  await expect(card).toBeVisible();
+  await expect(page.getByTestId('rppg-trending-page')).toHaveCount(0);
+  await card.getByTestId('get-ai-insights').click();
+  const steps = page.getByTestId('ai-health-analysis-steps');
+  await expect(steps).toHaveAttribute('data-step', 'bodyTensionScore');
+  await expect(steps.locator('[data-part="stars"]')).toBeVisible();
+  await expect(page.getByTestId('ai-health-analysis-result')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('ai-health-analysis-result').locator('[data-part="stars"]')).toBeVisible();
+  // The title header: a gap of 15 % of the screen from its top with the stars at its right end, 16 in;
+  // the title and its subtitle stand clear of the sheet over the header's foot.
+  const titleHeader = page.getByTestId('ai-health-analysis-title-header');
+  const gap = await titleHeader.locator('[data-part="title-header-gap"]').boundingBox();
+  const stars = await titleHeader.locator('[data-part="stars"]').boundingBox();
+  expect(gap?.height).toBeCloseTo(0.15 * 844, 0);
+  expect((stars?.y ?? 0) + (stars?.height ?? 0)).toBeCloseTo((gap?.y ?? 0) + (gap?.height ?? 0), 0);
+  expect((stars?.x ?? 0) + (stars?.width ?? 0)).toBeCloseTo(390 - 16, 0);
+  const subtitle = await titleHeader
+    .getByText('Generated based on your AI Wellness Analysis results')
+    .boundingBox();
+  const sheetTop = (await page.getByTestId('kelvra-draggable-sheet').boundingBox())?.y ?? 0;
+  expect((subtitle?.y ?? 0) + (subtitle?.height ?? 0)).toBeLessThanOrEqual(sheetTop);
+  await expect(page.getByTestId('ai-health-analysis-content')).toContainText('Your tension is low today.');
+  await expect(page.getByTestId('ai-health-analysis-content').getByTestId('search-ai-picture')).toBeVisible();
+  // The overall stress: the score in its level's colour above the chip, which holds the level alone.
+  const stressHeader = page.getByTestId('ai-health-analysis-stress-header');
+  await expect(stressHeader.getByTestId('stress-score')).toBeVisible();
+  await expect(stressHeader.getByTestId('stress-level-chip').getByTestId('stress-score')).toHaveCount(0);
+  await expect(stressHeader.getByTestId('stress-level-chip')).not.toHaveText('');
+
+  // The analysis lies on a sheet that follows the finger, and on release snaps back after a short drag
+  // or opens fully after a long one.
+  const sheet = page.getByTestId('kelvra-draggable-sheet');
+  // The sheet lies in the page colour, so the analysis's white cards stand out on it; from the dashboard
+  // it offers no start of the recommended massage.
+  await expect(sheet).toHaveCSS('background-color', 'rgb(250, 249, 245)');
+  await expect(page.getByRole('button', { name: 'Start Recommended Massage' })).toHaveCount(0);
+  const frame = await page.getByTestId('kelvra-draggable-content').boundingBox();
+  const heightOf = async () => (await sheet.boundingBox())?.height ?? 0;
+  const resting = await heightOf();
+  expect(resting).toBeCloseTo(0.7 * (frame?.height ?? 0), 0);
+  const start = await sheet.boundingBox();
+  const x = (start?.x ?? 0) + 40;
+  const y = (start?.y ?? 0) + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - 60, { steps: 6 });
+  await expect.poll(heightOf).toBeCloseTo(resting + 60, 0);
+  await page.mouse.up();
+  await expect.poll(heightOf).toBeCloseTo(resting, 0);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - 200, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(heightOf).toBeCloseTo(frame?.height ?? 0, 0);
+  await expect(sheet).toHaveAttribute('data-snap-index', '1');
+});
+
+test.describe('offline', () => {
+  // Offline, the browser fails the page's own loads (its icon) and the start-up scripts of frames that
+  // could not load.
+  test.use({
+    expectedErrors: [/ERR_INTERNET_DISCONNECTED|Failed to read the '(local|session)Storage' property/],
+  });
+
+  test('the AI analysis asks for the network it lacks, analyses once it is back, and shows the kept analysis again without one', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.addInitScript(() =>
+      window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis'])),
+    );
+    await openDashboard(page);
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: 'Firmware Upgrade Available' })
+      .getByRole('button', { name: 'Do It Later' })
+      .click({ timeout: 20_000 });
+    await expect(page.getByRole('dialog').filter({ hasText: 'Relax with Music' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    const card = page.getByTestId('ai-wellness-analysis');
+    await expect(card.getByTestId('get-ai-insights')).toBeVisible();
+
+    // Offline, the analysis asks for the network; dismissed, the page closes.
+    await goOffline(page);
+    await card.getByTestId('get-ai-insights').click();
+    const offline = page.getByRole('dialog').filter({ hasText: 'No Internet Connection' });
+    await expect(offline).toContainText('Please check your internet connection.');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('ai-health-analysis-page')).toHaveCount(0);
+    await expect(card).toBeVisible();
+
+    // Refresh while still offline asks again; once the network is back, Refresh runs the steps and the answer.
+    await card.getByTestId('get-ai-insights').click();
+    await offline.getByRole('button', { name: 'Refresh' }).click();
+    await expect(offline.getByRole('button', { name: 'Refresh' })).toBeVisible();
+    await page.context().setOffline(false);
+    await offline.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByTestId('ai-health-analysis-steps')).toBeVisible();
+    await expect(page.getByTestId('ai-health-analysis-content')).toContainText('Your tension is low today.', {
+      timeout: 15_000,
+    });
+
+    // The kept analysis opens at once, even offline: no steps and no dialog.
+    await page.getByTestId('ai-health-analysis-page').getByRole('button', { name: 'Back' }).click();
+    await expect(card).toBeVisible();
+    await goOffline(page);
+    await card.getByTestId('get-ai-insights').click();
+    await expect(page.getByTestId('ai-health-analysis-content')).toContainText('Your tension is low today.');
+    await expect(page.getByTestId('ai-health-analysis-steps')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.context().setOffline(false);
+  });
+});

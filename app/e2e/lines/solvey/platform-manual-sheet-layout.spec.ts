@@ -1,0 +1,178 @@
+import type { Locator, Page } from '@playwright/test';
+import { openNorvik2Dashboard, openPlatformDashboard, pauseClock } from '../../support/fixtures';
+import { expect, test } from '../../support/road-fixtures';
+
+/** Starts a manual massage of the back on the demo's Norvik 2 and opens its backrest sheet, anchored. */
+async function openNorvik2BackrestSheet(page: Page): Promise<{ running: Locator; sheet: Locator }> {
+  const dashboard = await openNorvik2Dashboard(page);
+  await dashboard.getByTestId('dashboard-entry-manual').click();
+  const selection = page.getByTestId('manual-body-part-selection');
+  await selection.locator('[data-part-name="back"]').click();
+  await selection.getByTestId('manual-start-massage').click();
+  const preparation = page.getByTestId('manual-massage-preparation');
+  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment');
+  await preparation.getByTestId('manual-preparation-skip').click();
+  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
+  await expect(smartShoulder).toBeVisible({ timeout: 30_000 });
+  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+
+  const running = page.getByTestId('manual-massage-page');
+  await running.locator('[data-part-name="back"]').click();
+  await expect(running.getByTestId('manual-region-sheet')).toHaveAttribute('data-sheet', 'backrest');
+  const sheet = running.getByTestId('manual-massage-region-sheet');
+  await expect(sheet).toHaveAttribute('data-value', '0.400');
+  return { running, sheet };
+}
+
+test('the Norvik 2 backrest sheet rests at its anchor with its rows whole and scrolls the rest into view', async ({
+  road,
+}) => {
+  test.setTimeout(120_000);
+  const { running, sheet } = await openNorvik2BackrestSheet(road.page);
+  await road.checkLayout('backrest sheet');
+
+  // At rest it takes 0.4 of the page, and what lies below its fold scrolls up inside it.
+  const frame = await running.boundingBox();
+  const shown = await sheet.boundingBox();
+  if (!frame || !shown) throw new Error('The running page or its sheet is not on the screen');
+  expect(shown.height).toBeCloseTo(frame.height * 0.4, 0);
+  expect(shown.y + shown.height).toBeCloseTo(frame.y + frame.height, 0);
+  const rolling = sheet.getByRole('switch', { name: 'Rolling' });
+  await expect(rolling).not.toBeInViewport();
+  await rolling.scrollIntoViewIfNeeded();
+  await expect(rolling).toBeInViewport();
+  const wasOn = (await rolling.getAttribute('aria-checked')) === 'true';
+  await rolling.click();
+  await expect(rolling).toHaveAttribute('aria-checked', wasOn ? 'false' : 'true');
+});
+
+test('the backrest sheet settles where it is let go after the finger rests, and a press that barely moves is a tap that hides it', async ({
+  road,
+}) => {
+  test.setTimeout(120_000);
+  const page = road.page;
+  await page.clock.install();
+  const { sheet } = await openNorvik2BackrestSheet(page);
+  await pauseClock(page);
+  const handle = sheet.locator('[data-part="drag-handle"]');
+  // The sheet has slid to its anchor when it shows 0.4 of the space it stands in.
+  const restsAnchored = () =>
+    expect
+      .poll(() =>
+        sheet.evaluate((box) => {
+          const space = box.parentElement?.getBoundingClientRect().height ?? 0;
+          return Math.abs(Math.round(box.getBoundingClientRect().height - 0.4 * space));
+        }),
+      )
+      .toBe(0);
+  const handleMiddle = async () => {
+    await restsAnchored();
+    const box = await handle.boundingBox();
+    if (!box) throw new Error('The sheet has no drag handle on the screen');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  let { x, y } = await handleMiddle();
+
+  // Dragged up briskly to about 0.6, held still, then let go: no fling is left, so it anchors again.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.clock.runFor(20);
+    await page.mouse.move(x, y - step * 20);
+  }
+  const held = Number(await sheet.getAttribute('data-value'));
+  expect(held).toBeGreaterThan(0.55);
+  expect(held).toBeLessThan(0.7);
+  await page.clock.runFor(200);
+  await page.mouse.up();
+  await expect(sheet).toHaveAttribute('data-value', '0.400');
+  await page.clock.runFor(250);
+  // The page's own bars may have moved meanwhile, and the sheet with them.
+  ({ x, y } = await handleMiddle());
+
+  // A tap whose finger slips 10 up is still a tap on the handle.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.clock.runFor(10);
+  await page.mouse.move(x, y - 10);
+  await page.mouse.up();
+  await expect(sheet).toHaveAttribute('data-value', '0.000');
+});
+
+/** Starts a manual massage of the seat on the demo's Solvey and opens its sheet. */
+async function openSolveySeatSheet(page: Page): Promise<Locator> {
+  const dashboard = await openPlatformDashboard(page);
+  await dashboard.getByTestId('dashboard-entry-manual').click();
+  const selection = page.getByTestId('manual-body-part-selection');
+  await selection.locator('[data-part-name="buttAndThigh"]').click();
+  await selection.getByTestId('manual-start-massage').click();
+  const preparation = page.getByTestId('manual-massage-preparation');
+  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment');
+  await preparation.getByTestId('manual-preparation-skip').click();
+  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
+  await expect(smartShoulder).toBeVisible({ timeout: 30_000 });
+  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+
+  const running = page.getByTestId('manual-massage-page');
+  await running.getByRole('button', { name: 'Butt & Thighs', exact: true }).click();
+  return running.getByTestId('manual-butt-and-thigh-sheet');
+}
+
+test('the Solvey seat sheet keeps every 3D level’s name whole inside its card, on every phone width', async ({
+  road,
+}) => {
+  test.setTimeout(120_000);
+  const seat = await openSolveySeatSheet(road.page);
+  const kneading = seat.getByRole('switch', { name: 'Massage', exact: true });
+  if ((await kneading.getAttribute('aria-checked')) !== 'true') await kneading.click();
+  const rolling = seat.getByRole('switch', { name: 'Rolling' });
+  if ((await rolling.getAttribute('aria-checked')) === 'true') await rolling.click();
+  await expect(rolling).toHaveAttribute('aria-checked', 'false');
+  // The kneading seat without rolling offers the Solvey's five 3D levels in one row.
+  const levels = seat.getByRole('tablist').filter({ hasText: 'Front Weak' });
+  await expect(levels.getByRole('tab')).toHaveText(['Front', 'Front Weak', 'Off', 'Back Weak', 'Back']);
+  await levels.scrollIntoViewIfNeeded();
+  await road.checkLayout('seat sheet with its 3D levels');
+  // The row stays inside the card: its last level ends before the card does.
+  const [row, card] = await Promise.all([
+    levels.boundingBox(),
+    seat.locator('[data-elevation]').first().boundingBox(),
+  ]);
+  if (!row || !card) throw new Error('The 3D row or its card is not on the screen');
+  expect(row.x + row.width).toBeLessThanOrEqual(card.x + card.width);
+});
+
+test('the Solvey seat sheet draws every speed and intensity at its full size where the row has room for it', async ({
+  road,
+}) => {
+  test.setTimeout(120_000);
+  const seat = await openSolveySeatSheet(road.page);
+  const kneading = seat.getByRole('switch', { name: 'Massage', exact: true });
+  if ((await kneading.getAttribute('aria-checked')) !== 'true') await kneading.click();
+  const rolling = seat.getByRole('switch', { name: 'Rolling' });
+  if ((await rolling.getAttribute('aria-checked')) !== 'true') await rolling.click();
+  await expect(rolling).toHaveAttribute('aria-checked', 'true');
+  const rows = [
+    { title: 'Kneading Speed', labels: ['Low', 'High', 'Auto'] },
+    { title: 'Intensity', labels: ['Low', 'Middle', 'High'] },
+  ];
+  for (const { title, labels } of rows) {
+    const tabs = seat.getByRole('tablist').filter({ hasText: labels[1] }).filter({ hasText: labels[2] });
+    await expect(tabs.getByRole('tab'), title).toHaveText(labels);
+    await tabs.scrollIntoViewIfNeeded();
+    // No label is scaled down, and the segments are equal.
+    const drawn = await tabs.getByRole('tab').evaluateAll((all) =>
+      all.map((tab) => {
+        const label = tab.querySelector<HTMLElement>('[data-part="label"]');
+        const transform = label ? getComputedStyle(label).transform : '';
+        return {
+          segment: Math.round(tab.getBoundingClientRect().width),
+          scale: transform === 'none' ? 1 : new DOMMatrix(transform).a,
+        };
+      }),
+    );
+    for (const { scale } of drawn) expect(scale, title).toBe(1);
+    expect(new Set(drawn.map((d) => d.segment)).size, title).toBe(1);
+  }
+  await road.checkLayout('seat sheet with its speeds and intensities');
+});

@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+import { unreadableControlNames } from '../../support/control-names';
+import {
+  expect,
+  openNorvik2Dashboard,
+  openPlatformDashboard,
+  passPreparationSteps,
+  startFirstFullBodyProgram,
+  test,
+} from '../../support/fixtures';
+
+/**
+ * Signs in, opens the demo chair's dashboard and starts the first full-body program through its detail
+ * page and the preparation steps; answers the smart-shoulder question the first running program asks.
+ */
+async function runFirstFullBodyProgram(page: Page) {
+  const dashboard = await openPlatformDashboard(page);
+  await startFirstFullBodyProgram(page);
+  return { dashboard, running: page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]') };
+}
+
+test('a program started on the platform chair runs on its page: the time passes, it pauses and resumes, a region sheet changes a level on the chair, and the stop returns to the dashboard', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.clock.install();
+  const { dashboard, running } = await runFirstFullBodyProgram(page);
+  await expect(running.getByTestId('auto-massage-title')).toHaveText(/\S/);
+  // Every control of the running page is named in the user's words: no code key, no nameless button.
+  expect(await unreadableControlNames(page)).toEqual([]);
+  const countDown = running.getByTestId('auto-massage-count-down');
+  await expect(countDown).toHaveAttribute('data-remaining-minutes', /^1[45]$/);
+  const elapsed = async () => Number(await countDown.getAttribute('data-elapsed-seconds'));
+  const first = await elapsed();
+  await expect.poll(elapsed, { timeout: 5_000 }).toBeGreaterThan(first);
+
+  await running.getByRole('button', { name: 'Pause massage' }).click();
+  await expect(countDown).toHaveAttribute('data-paused', 'true', { timeout: 5_000 });
+  await expect(running.getByTestId('auto-massage-body')).toHaveAttribute('data-paused', 'true');
+  const held = await elapsed();
+  // More than two of the chair's reports go by on the page's clock; the count-down stands still.
+  await page.clock.runFor(1_200);
+  expect(await elapsed()).toBe(held);
+  await running.getByRole('button', { name: 'Resume massage' }).click();
+  await expect(countDown).toHaveAttribute('data-paused', 'false', { timeout: 5_000 });
+  await expect.poll(elapsed, { timeout: 5_000 }).toBeGreaterThan(held);
+
+  // A region opens its sheet in place of the count-down; a level set there reaches the chair, whose
+  // reports then keep it once the change has settled.
+  const title = running.getByTestId('auto-massage-title');
+  const programName = await title.textContent();
+  await running.getByRole('button', { name: 'Back & Shoulders', exact: true }).click();
+  await expect(title).toHaveText('Massage Adjustment');
+  await expect(countDown).toHaveCount(0);
+  const sheet = running.getByTestId('auto-back-and-shoulder-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Back & Shoulders' })).toBeVisible();
+  const shoulder = sheet.getByRole('group', { name: 'Shoulder Intensity' }).getByRole('slider');
+  const chairShoulder = () =>
+    page.evaluate(
+      () =>
+        (globalThis as { kelvraDemoChair?: { massageSetting: { autoShoulder3DStrength: string } } })
+          .kelvraDemoChair?.massageSetting.autoShoulder3DStrength,
+    );
+  // The sheet opens at the saved level (4) and then follows the program's own strength on the chair; a
+  // tap back on 4 goes to the chair.
+  await expect(shoulder).toHaveAttribute('aria-valuenow', '1');
+  await shoulder.getByText('4', { exact: true }).click();
+  await expect.poll(chairShoulder).toBe('str4');
+  await shoulder.getByText('6', { exact: true }).click();
+  await expect(shoulder).toHaveAttribute('aria-valuenow', '6');
+  // The simulated chair reports the new strength.
+  await expect.poll(chairShoulder).toBe('str6');
+  // The page holds the level it sent for a while against older reports; let that time pass.
+  await page.clock.runFor(3_000);
+  await running.getByRole('button', { name: 'Back & Shoulders', exact: true }).click();
+  await expect(title).toHaveText(programName ?? '');
+  await running.getByRole('button', { name: 'Back & Shoulders', exact: true }).click();
+  await expect(shoulder).toHaveAttribute('aria-valuenow', '6');
+  // The reset, asked first, closes the sheet and brings the program's title and count-down back.
+  await running.getByRole('button', { name: 'Reset All Settings' }).click();
+  const reset = page.getByRole('dialog').filter({ hasText: 'Reset All Settings' });
+  await reset.getByRole('button', { name: 'Reset', exact: true }).click();
+  await expect(reset).toHaveCount(0);
+  await expect(title).toHaveText(programName ?? '');
+  await expect(countDown).toBeVisible();
+
+  // On a shorter phone the body map scrolls under the count-down rather than being cut at the foot.
+  await page.setViewportSize({ width: 390, height: 460 });
+  const map = running.getByTestId('auto-massage-body');
+  const mapBottom = async () => {
+    const box = await map.boundingBox();
+    return box ? box.y + box.height : Number.POSITIVE_INFINITY;
+  };
+  await expect.poll(mapBottom).toBeGreaterThan(460);
+  await page.mouse.move(195, 400);
+  // A wheel turned while the page still lays out the shorter window can find nothing to scroll yet.
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 400);
+      return mapBottom();
+    })
+    .toBeLessThanOrEqual(460);
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  await running.getByRole('button', { name: 'Stop' }).click();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/, { timeout: 10_000 });
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 10_000 });
+});
+
+test('a program left to run out returns to the dashboard by itself', async ({ page }) => {
+  test.setTimeout(120_000);
+  // The page's clock runs as usual until the test moves it on past the program's 15 minutes.
+  await page.clock.install();
+  const { running } = await runFirstFullBodyProgram(page);
+  await expect(running.getByTestId('auto-massage-count-down')).toHaveAttribute(
+    'data-remaining-minutes',
+    /^1[45]$/,
+  );
+  await page.clock.runFor(15 * 60_000 + 5_000);
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/, { timeout: 20_000 });
+  await expect(running).toHaveCount(0);
+});
+
+test('a curated program’s title is shown whole on a narrow phone, on a second line where one is too short', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openNorvik2Dashboard(page, ['4406_aiprogramrecommender']);
+  await page.getByTestId('AiProgramOnboardingClose').click();
+  const chip = page.getByTestId('ai-mood-chips').locator('[data-part="ai-mood-chip"]').first();
+  await chip.locator('[data-chip-style="ai"]').getByRole('button').click();
+  // The curated program's own preparation counts down into the chair's.
+  await expect(page.getByTestId('massage-preparation-page')).toBeVisible({ timeout: 60_000 });
+  await passPreparationSteps(page);
+
+  const running = page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]');
+  const title = running.getByTestId('auto-massage-title');
+  await expect(title).toHaveText('Massage, Curated for You', { timeout: 15_000 });
+  await page.setViewportSize({ width: 320, height: 700 });
+  const cut = () =>
+    title.evaluate(
+      (element) => element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight,
+    );
+  await expect.poll(cut).toBe(false);
+  // Its second line stays above the count-down.
+  const [titleBox, countDownBox] = await Promise.all([
+    title.boundingBox(),
+    running.getByTestId('auto-massage-count-down').boundingBox(),
+  ]);
+  expect(titleBox && countDownBox && titleBox.y + titleBox.height <= countDownBox.y).toBe(true);
+});

@@ -1,0 +1,79 @@
+import { expect, passPreparationSteps, tapPlatformChair, test } from '../../support/fixtures';
+
+test('the chair card of a program running in simple mode opens the simple chair view, whose hold buttons move the chair', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['SimpleMode']));
+    window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['senior']));
+  });
+  await tapPlatformChair(page);
+  await expect(page.getByTestId('simple-mode-intro-page')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('simple-mode-intro-next').click();
+  await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
+  await page.getByTestId('simple-mode-dashboard').getByTestId('simple-mode-recommended').first().click();
+  await page.getByTestId('simple-mode-program-detail').getByTestId('simple-mode-start-preparation').click();
+
+  await passPreparationSteps(page);
+
+  const running = page.getByTestId('simple-mode-auto-massage-ongoing');
+  await expect(running).toBeVisible();
+  await running.getByTestId('simple-mode-setting-chairAdjustment').click();
+  await expect(page).toHaveURL(/massageOnGoing\/chairSettings$/);
+  const chairView = page.getByTestId('simple-mode-chair-adjustment');
+  await expect(chairView).toBeVisible();
+  await expect(chairView.getByTestId('animated-chair')).toBeVisible();
+  // The chair, its buttons and the presets stand in the middle of the room the view has.
+  const margins = async () => {
+    const [view, presets] = await Promise.all([
+      chairView.boundingBox(),
+      chairView.getByTestId('simple-mode-presets').boundingBox(),
+    ]);
+    const top = await chairView.getByTestId('simple-mode-chair-column').evaluate((column) => {
+      const first = column.firstElementChild?.getBoundingClientRect();
+      return first?.top ?? 0;
+    });
+    if (!view || !presets) throw new Error('no chair view');
+    return Math.round(top - view.y - (view.y + view.height - (presets.y + presets.height)));
+  };
+  await expect.poll(margins).toBeGreaterThanOrEqual(-1);
+  expect(await margins()).toBeLessThanOrEqual(1);
+
+  // Holding Upright drives the demo chair there; the release stops it.
+  const upright = chairView.getByTestId('chair-preset-upright').getByRole('button');
+  await upright.hover();
+  await page.mouse.down();
+  await expect(chairView).toHaveAttribute('data-state', 'upright');
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            (globalThis as { kelvraDemoChair?: { motorStatus: { isUprightPositionReached: boolean } } })
+              .kelvraDemoChair?.motorStatus.isUprightPositionReached,
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await page.mouse.up();
+  await expect(chairView).toHaveAttribute('data-state', 'none');
+
+  // The phone's back closes the fine-adjustment sheet and leaves the chair view open. One tap opens it,
+  // whatever pose the chair drawn above the button is in.
+  await chairView.getByTestId('fine-adjustments').click();
+  await expect(page.getByTestId('fine-adjustment-sheet')).toBeVisible();
+  // A long press on a hold button moves the backrest until the finger lifts.
+  const recline = page.getByTestId('hold-backrest-down');
+  await recline.hover();
+  await page.mouse.down();
+  await expect(recline).toHaveAttribute('data-held', 'true');
+  await page.mouse.up();
+  await expect(recline).toHaveAttribute('data-held', 'false');
+  await page.goBack();
+  await expect(page.getByTestId('fine-adjustment-sheet')).toHaveCount(0);
+  await expect(chairView).toBeVisible();
+  await expect(page).toHaveURL(/massageOnGoing\/chairSettings$/);
+  await page.getByTestId('chair-adjustment-close').click();
+  await expect(running).toBeVisible();
+});

@@ -1,0 +1,154 @@
+import { expect, test } from '../../support/fixtures';
+import { chairPanel, openTamrel3Dashboard } from './tamrel3-walk';
+
+/** Neck & Shoulder 2, a new downloadable program in slot 18; Neck & Shoulders, a built-in program. */
+const neckAndShoulder2 = 33;
+const neckAndShoulders = 4;
+/** Two one-touch scenes: Sunset Beach narrates in four languages, Aurora Night in three. */
+const sunsetBeach = 29;
+const auroraNight = 31;
+
+test.describe('the Tamrel 3 programs', () => {
+  test('a one-touch scene’s voice-over is picked in its sheet: Apply keeps it for every scene, Cancel leaves it', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const dashboard = await openTamrel3Dashboard(page);
+    await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+    const list = page.getByTestId('tamrel3-program-list');
+    await list.getByTestId(`tamrel3-program-${sunsetBeach}`).click();
+    const voice = page.getByTestId('tamrel3-program-detail').getByTestId('tamrel3-voice-over');
+    await expect(voice).toContainText('English');
+
+    await voice.getByRole('button').click();
+    const picker = page.getByTestId('tamrel3-voice-language-picker');
+    // A white sheet over the dimmed page, its handle at the top.
+    await expect(picker).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(picker.locator('[data-part="drag-handle"]')).toBeVisible();
+    await expect(picker.getByRole('option', { name: 'English' })).toHaveAttribute('aria-selected', 'true');
+    await picker.getByRole('option', { name: 'Mandarin' }).click();
+    await picker.getByRole('button', { name: 'Apply' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(voice).toContainText('Mandarin');
+
+    // The box's label on its border opens it too.
+    await voice.getByText('Voiceover').click();
+    await expect(picker.getByRole('option', { name: 'Mandarin' })).toHaveAttribute('aria-selected', 'true');
+    await picker.getByRole('option', { name: 'Korean' }).click();
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(voice).toContainText('Mandarin');
+
+    // Dragged down by its handle, the sheet closes as Cancel does.
+    await voice.getByRole('button').click();
+    await picker.getByRole('option', { name: 'Cantonese' }).click();
+    await expect(picker.getByRole('option', { name: 'Cantonese' })).toHaveAttribute('aria-selected', 'true');
+    const handle = await picker.locator('[data-part="drag-handle"]').boundingBox();
+    if (!handle) throw new Error('the handle is not laid out');
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + 150, { steps: 6 });
+    await page.mouse.up();
+    await expect(picker).toHaveCount(0);
+    await expect(voice).toContainText('Mandarin');
+
+    // One stored language for all the scenes.
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await list.getByTestId(`tamrel3-program-${auroraNight}`).click();
+    await expect(page.getByTestId('tamrel3-program-detail').getByTestId('tamrel3-voice-over')).toContainText(
+      'Mandarin',
+    );
+  });
+
+  test('the full-body list leads to a program, which downloads into the chair and leaves it again', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const dashboard = await openTamrel3Dashboard(page);
+    await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+    const list = page.getByTestId('tamrel3-program-list');
+    await expect(list).toBeVisible();
+    await expect(list.getByTestId('tamrel3-one-touch-programs')).toContainText('One Touch Paradise Program');
+    const sceneName = list.getByTestId(`tamrel3-program-${sunsetBeach}`).locator('[data-part="name"]');
+    await expect(sceneName).toHaveCSS('text-overflow', 'clip');
+    await expect(sceneName).toHaveCSS('mask-image', /linear-gradient/);
+    await expect(list.getByTestId('tamrel3-auto-programs').getByRole('heading')).toHaveText('In App Program');
+    await expect(
+      list.getByTestId(`tamrel3-program-${neckAndShoulders}`).locator('[data-part="favourite"]'),
+    ).toBeVisible();
+
+    const tile = list.getByTestId(`tamrel3-program-${neckAndShoulder2}`);
+    await expect(tile.getByTestId('tamrel3NewIndicator')).toBeVisible();
+    await expect(tile.locator('[data-part="download-button"]')).toBeVisible();
+
+    // Downloaded from the list: the tile turns to the heart without leaving the page.
+    await tile.locator('[data-part="download-button"]').click();
+    await expect(page.getByTestId('tamrel3-download-card')).toContainText('Downloading');
+    // The download page dims the list, which stays in view under it.
+    await expect(page.getByTestId('tamrel3-download-page')).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0.6)',
+    );
+    await expect(list).toBeVisible();
+    await expect(tile).toBeVisible();
+    await expect(page.getByTestId('tamrel3-download-page')).toHaveCount(0, { timeout: 30_000 });
+    await expect(list).toBeVisible();
+    await expect(tile.locator('[data-part="favourite"]')).toBeVisible();
+    await expect(tile.getByTestId('tamrel3NewIndicator')).toHaveCount(0);
+    await expect(tile.locator('[data-part="download-button"]')).toHaveCount(0);
+
+    // Its detail starts it, or removes it from the chair after asking.
+    await tile.click();
+    const detail = page.getByTestId('tamrel3-program-detail');
+    await expect(detail).toHaveAttribute('data-program', String(neckAndShoulder2));
+    await expect(detail.getByTestId('tamrel3-start-program')).toBeVisible();
+    await expect(detail.getByTestId('tamrel3-massage-time')).toContainText('15 Mins');
+    await detail.getByRole('button', { name: 'Remove' }).click();
+    const confirm = page.getByRole('dialog').filter({ hasText: 'remove this program from chair' });
+    await confirm.getByRole('button', { name: 'Remove' }).click();
+    await expect(page.getByTestId('tamrel3-download-page')).toHaveCount(0, { timeout: 30_000 });
+    await expect(detail.getByTestId('tamrel3-download-program')).toBeVisible();
+    await expect(detail.getByRole('button', { name: 'Remove' })).toHaveCount(0);
+    expect(
+      await page.evaluate(() => [
+        ...(globalThis as unknown as { kelvraDemoTamrel3: { slots: Set<number> } }).kelvraDemoTamrel3.slots,
+      ]),
+    ).not.toContain(18);
+  });
+
+  test('a download while a massage runs is refused with a note', async ({ page }) => {
+    test.setTimeout(90_000);
+    const dashboard = await openTamrel3Dashboard(page);
+    await chairPanel.start(page, neckAndShoulders);
+    // The app knows the massage runs once its floating bar shows.
+    await expect(page.getByTestId('floating-bar-overlay').locator('button').first()).toBeVisible({
+      timeout: 15_000,
+    });
+    await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+    const tile = page.getByTestId(`tamrel3-program-${neckAndShoulder2}`);
+    await tile.locator('[data-part="download-button"]').click();
+    await expect(page.getByRole('dialog').filter({ hasText: 'Massage in Progress' })).toBeVisible();
+    await expect(page.getByTestId('tamrel3-download-page')).toHaveCount(0);
+  });
+
+  for (const [version, oneTouch, time] of [
+    [173, 0, 1],
+    [161, 0, 0],
+  ] as const) {
+    test(`on main board ${version} the list ${oneTouch ? 'shows' : 'hides'} the one-touch scenes and the detail ${time ? 'offers' : 'hides'} 15 or 30 minutes`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      const dashboard = await openTamrel3Dashboard(page, { mainboardVersion: version });
+      await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+      const list = page.getByTestId('tamrel3-program-list');
+      await expect(list.getByTestId('tamrel3-download-programs')).toBeVisible();
+      await expect(list.getByTestId('tamrel3-one-touch-programs')).toHaveCount(oneTouch);
+      await expect(list.locator('[data-part="programs-title"]').first()).toHaveText('Download Program');
+      await list.getByTestId(`tamrel3-program-${neckAndShoulders}`).click();
+      const detail = page.getByTestId('tamrel3-program-detail');
+      await expect(detail.getByTestId('tamrel3-start-program')).toBeVisible();
+      await expect(detail.getByTestId('tamrel3-massage-time')).toHaveCount(time);
+    });
+  }
+});

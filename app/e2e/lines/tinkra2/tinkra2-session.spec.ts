@@ -1,0 +1,331 @@
+import type { Page } from '@playwright/test';
+import { expect, expectOrangeTheme, startDemo, test } from '../../support/fixtures';
+import { openComboDashboard } from './tinkra2-walk';
+
+test('a tap on the combo’s tile connects its three massagers one after another, then opens the combo’s dashboard in the orange theme', async ({
+  page,
+}) => {
+  // Every state each member's row shows, in the order they show; the rows change faster than a check polls.
+  await page.addInitScript(() => {
+    const seen: { member: string; state: string }[] = [];
+    const paths: string[] = [];
+    Object.assign(globalThis, { comboMemberStates: seen, comboPagePaths: paths });
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = history[method].bind(history);
+      history[method] = (...args: Parameters<History['pushState']>) => {
+        original(...args);
+        if (paths.at(-1) !== location.pathname) paths.push(location.pathname);
+      };
+    }
+    const note = (row: Element) => {
+      const member = row.getAttribute('data-combo-member') ?? '';
+      const state = row.getAttribute('data-member-state') ?? '';
+      if (seen.findLast((entry) => entry.member === member)?.state !== state) seen.push({ member, state });
+    };
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        if (change.type === 'attributes' && change.target instanceof Element) note(change.target);
+        for (const node of change.addedNodes)
+          if (node instanceof Element)
+            for (const row of node.querySelectorAll('[data-combo-member]')) note(row);
+      }
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-member-state'],
+    });
+  });
+  await startDemo(page, ['zephrinSyncPaired', 'fenjoSync', 'miravelSync', 'tinkra2Combo']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const combo = page.locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' });
+  await expect(combo).toBeVisible({ timeout: 30_000 });
+  await combo.click();
+
+  // The page lists the combo's three massagers; once all are connected the dashboard follows by itself.
+  const pairing = page.getByTestId('tinkra2-pairing');
+  await expect(pairing.locator('[data-combo-member]')).toHaveCount(3, { timeout: 60_000 });
+  const members = await pairing
+    .locator('[data-combo-member]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-combo-member') ?? ''));
+  await expect(page.getByTestId('tinkra2-dashboard')).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByTestId('tinkra2-pairing')).toHaveCount(0);
+
+  // Each massager connected in its turn: the next one starts connecting only once the one before is connected.
+  const states = await page.evaluate(
+    () =>
+      (globalThis as unknown as { comboMemberStates: { member: string; state: string }[] }).comboMemberStates,
+  );
+  const step = (member: string, state: string) =>
+    states.findIndex((entry) => entry.member === member && entry.state === state);
+  for (const [index, member] of members.entries()) {
+    expect(step(member, 'connecting'), member).toBeGreaterThanOrEqual(0);
+    expect(step(member, 'idle'), member).toBeGreaterThan(step(member, 'connecting'));
+    expect(
+      states.filter((entry) => entry.member === member).map((entry) => entry.state),
+      member,
+    ).not.toContain('connectFailed');
+    if (index > 0)
+      expect(step(member, 'connecting'), member).toBeGreaterThan(step(members[index - 1], 'idle'));
+  }
+  // A fresh phone has none of the combo's own files: they are downloaded first, then the massagers connected.
+  const paths = await page.evaluate(
+    () => (globalThis as unknown as { comboPagePaths: string[] }).comboPagePaths,
+  );
+  expect(paths.slice(paths.indexOf('/devices/downloadAssets'))).toEqual([
+    '/devices/downloadAssets',
+    '/devices',
+    '/devices/tinkra2/pairing',
+    '/devices/tinkra2/dashboard',
+  ]);
+  const pictures = page.getByTestId('tinkra2-dashboard').locator('[data-part="program-picture"]');
+  await expect(pictures).toHaveCount(3);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((all) => all.map((picture) => (picture as HTMLImageElement).naturalWidth > 1)),
+    )
+    .toEqual([true, true, true]);
+  // The combo's pages wear the orange theme its shell provides.
+  await expectOrangeTheme(page.getByTestId('tinkra2-dashboard'));
+});
+
+/** What the tests set on the demo's simulated massagers: a program they run on their own. */
+type DemoMassager = { mode: string; status: string; courseNo?: number; course?: number };
+type DemoEyeMassager = { workState: string; mode: number; timeLeft: number };
+
+/** The three massagers run their parts of De-stress, as after a start from the preparation. */
+async function runDeStress(page: Page) {
+  await page.evaluate(() => {
+    const demo = globalThis as unknown as {
+      kelvraDemoZephrinSync: DemoEyeMassager & { sendReport(): void };
+      kelvraDemoFenjoSync: DemoMassager & { sendReport(): void };
+      kelvraDemoMiravelSync: DemoMassager & { report(): void };
+    };
+    // Mode 4 is the eye massager's De-stress.
+    Object.assign(demo.kelvraDemoZephrinSync, { workState: 'running', mode: 4, timeLeft: 900 });
+    Object.assign(demo.kelvraDemoFenjoSync, { mode: 'auto', status: 'run', courseNo: 18 });
+    Object.assign(demo.kelvraDemoMiravelSync, { mode: 'auto', status: 'run', course: 22 });
+    demo.kelvraDemoZephrinSync.sendReport();
+    demo.kelvraDemoFenjoSync.sendReport();
+    demo.kelvraDemoMiravelSync.report();
+  });
+  // Once every massager has said which program it runs, the combo knows its program.
+  await expect(page.getByTestId('tinkra2-dashboard')).toHaveAttribute('data-running-program', 'ruzezarOrad', {
+    timeout: 30_000,
+  });
+}
+
+test('a combo program the massagers run together shows on the floating bar, whose tap opens the combo’s massage page', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openComboDashboard(page);
+  await runDeStress(page);
+  // Beside the dashboard the bar stands at the side: the product's button, pause and stop.
+  const overlay = page.getByTestId('floating-bar-overlay');
+  await expect(overlay.getByRole('button', { name: 'pause' })).toBeVisible({ timeout: 30_000 });
+  await overlay.locator('button').first().click();
+  await expect(page).toHaveURL(/\/devices\/tinkra2\/dashboard\/massageOngoing$/);
+
+  // The body scrolls under the title, which fades out, while the app bar with its stop stays.
+  const ongoing = page.getByTestId('tinkra2-massage-ongoing');
+  const music = ongoing.getByTestId('tinkra2-quick-settings').getByText('Music', { exact: true });
+  await expect(music).toBeVisible({ timeout: 30_000 });
+  const title = ongoing.locator('[data-part="ongoing-title"]');
+  await expect(title).toHaveCSS('opacity', '1');
+  await ongoing.getByTestId('tinkra2-massage-body').hover();
+  await page.mouse.wheel(0, 400);
+  await expect(title).toHaveCSS('opacity', '0');
+  await expect(ongoing.getByRole('button', { name: /stop/i })).toBeInViewport();
+  await expect(ongoing.getByTestId('tinkra2-volume')).toBeInViewport();
+});
+
+test('a massager that loses its link during a combo program: the reconnecting notice spans the screen 16 from each edge, then the reconnected toast', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openComboDashboard(page);
+  await runDeStress(page);
+  const fenjo = (refuses: boolean, drop: boolean) =>
+    page.evaluate(
+      ([refusesConnections, dropLink]) => {
+        const seat = (
+          globalThis as unknown as {
+            kelvraDemoFenjoSync: { refusesConnections: boolean; dropLink(): void };
+          }
+        ).kelvraDemoFenjoSync;
+        seat.refusesConnections = refusesConnections;
+        if (dropLink) seat.dropLink();
+      },
+      [refuses, drop],
+    );
+  await fenjo(true, true);
+  const notice = page.getByText('Device(s) trying to reconnect...');
+  await expect(notice).toBeVisible({ timeout: 60_000 });
+  const box = await notice.locator('xpath=..').boundingBox();
+  expect(box && [box.x, 390 - (box.x + box.width), box.y]).toEqual([16, 16, 56]);
+  await fenjo(false, false);
+  await expect(page.getByText('Device(s) Auto Reconnect Successful')).toBeVisible({ timeout: 60_000 });
+});
+
+test('a fault of the back massager shows its bar below the combo’s app bar, whose back button still leaves', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const dashboard = await openComboDashboard(page);
+  await page.evaluate(() => {
+    (globalThis as unknown as { kelvraDemoFenjoSync: { errorCode: number } }).kelvraDemoFenjoSync.errorCode =
+      8;
+  });
+  const bars = page.locator('[data-part="tinkra2-alerts"]');
+  await expect(bars).toContainText('Error (Code 08)', { timeout: 30_000 });
+  const appBar = await dashboard.getByTestId('legacy-app-bar').boundingBox();
+  const firstBar = await bars.getByText('Error (Code 08)').boundingBox();
+  expect((firstBar?.y ?? 0) + 1).toBeGreaterThan((appBar?.y ?? 0) + (appBar?.height ?? 0));
+  await dashboard.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+});
+
+test('a massager of the connected combo reads “In Combo” on the list, says so when tapped and opens no session of its own; once the combo is disconnected each reads “Disconnected”', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const dashboard = await openComboDashboard(page);
+  await dashboard.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+  const memberCaptions = [
+    'product-tile-5310-SG-000001',
+    'product-tile-5330-SG-000001',
+    'product-tile-5320-SG-000001',
+  ].map((tile) => page.getByTestId(tile).locator('[data-state]'));
+  for (const caption of memberCaptions) {
+    await expect(caption).toHaveAttribute('data-state', 'connectedInCombo');
+    await expect(caption).toHaveText('In Combo');
+    await expect(caption.getByText('In Combo')).toHaveCSS('color', 'rgb(204, 204, 204)');
+  }
+  for (const [tile, name] of [
+    ['product-tile-5310-SG-000001', 'Zephrin Sync'],
+    ['product-tile-5330-SG-000001', 'Fenjo Sync'],
+  ] as const) {
+    await page.getByTestId(tile).click();
+    await expect(page.getByText(`${name} is currently connected to combo`)).toBeVisible();
+    await expect(page).toHaveURL(/\/devices$/);
+    await expect(page.getByText(`${name} is currently connected to combo`)).toHaveCount(0, {
+      timeout: 30_000,
+    });
+  }
+
+  // The combo tile's Bluetooth button, green while the combo is connected, ends the combo: every member
+  // is released, its tile red again.
+  const comboIndicator = page
+    .locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' })
+    .getByRole('button', { name: 'Bluetooth' });
+  await expect(comboIndicator).toHaveAttribute('data-connected', 'true');
+  await expect(comboIndicator).toHaveCSS('background-color', 'rgb(31, 166, 87)');
+  await comboIndicator.click();
+  for (const caption of memberCaptions) {
+    await expect(caption).toHaveAttribute('data-state', 'inactive', { timeout: 30_000 });
+    await expect(caption).toHaveText('Disconnected');
+    await expect(caption.getByText('Disconnected')).toHaveCSS('color', 'rgb(204, 30, 30)');
+  }
+});
+
+test('a massager switched off in a combo of three leaves the combo going with its toast; a second one stops the combo with the combo’s toast', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const dashboard = await openComboDashboard(page);
+  const switchOff = async (member: string) => {
+    await page.getByTestId('demoHandsButton').click();
+    await page
+      .getByTestId('demoHandsPanel')
+      .getByTestId('demoHandsGroup')
+      .filter({ hasText: member })
+      .getByRole('button', { name: /Switch/ })
+      .first()
+      .click();
+  };
+  await switchOff('Miravel Sync');
+  await expect(page.getByText('Miravel Sync Disconnected')).toBeVisible({ timeout: 60_000 });
+  await expect(dashboard).toBeVisible();
+  await expect(page.getByText('Evening Combo Disconnected')).toHaveCount(0);
+  await switchOff('Fenjo Sync');
+  await expect(page.getByText('Evening Combo Disconnected')).toBeVisible({ timeout: 60_000 });
+  await expect(page).toHaveURL(/\/devices$/);
+});
+
+test('with the leg massager switched off, its card turns to its pairing guide, and the two others go on to the dashboard', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await startDemo(page, ['zephrinSyncPaired', 'fenjoSync', 'miravelSync', 'tinkra2Combo']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const combo = page.locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' });
+  await expect(combo).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('demoHandsButton').click();
+  const hands = page.getByTestId('demoHandsPanel');
+  await hands
+    .getByTestId('demoHandsGroup')
+    .filter({ hasText: 'Miravel Sync' })
+    .getByRole('button', { name: 'Switch the massager off' })
+    .click();
+  await expect(hands).toBeHidden();
+  await combo.click();
+  const download = page.getByRole('button', { name: 'Download' });
+  const pairing = page.getByTestId('tinkra2-pairing');
+  await expect(download.or(pairing)).toBeVisible({ timeout: 90_000 });
+  if (await download.isVisible()) await download.click();
+
+  // Once every massager has had its turn: the way on, since two are connected, and the retry.
+  const proceed = pairing.getByRole('button', { name: 'Continue' });
+  await expect(proceed).toBeEnabled({ timeout: 90_000 });
+  await expect(pairing.getByRole('button', { name: 'Retry Connection' })).toBeVisible();
+  await expect(pairing.getByTestId('tinkra2-pairing-progress')).toHaveText('2 of 3 connections complete');
+  const legs = pairing.locator('[data-combo-member="miravelSync"]');
+  await expect(legs).toHaveAttribute('data-member-state', 'connectFailed');
+  await expect(legs).toContainText('Connection Failed');
+  // The guide: the massager's own picture over its steps, whose keys are drawn as icons.
+  const guide = legs.locator('[data-part="pairing-guide"]');
+  await expect(guide.locator('[data-icon]')).toHaveCount(2);
+  await expect
+    .poll(() => guide.locator('img').evaluate((picture) => (picture as HTMLImageElement).naturalWidth > 1))
+    .toBe(true);
+
+  await proceed.click();
+  await expect(page.getByTestId('tinkra2-dashboard')).toBeVisible({ timeout: 60_000 });
+  await expect(page).toHaveURL(/\/devices\/tinkra2\/dashboard$/);
+});
+
+test('the dashboard writes the missing programs into the eye massager; a failure asks once, “Try Again” writes them again, and “Close” leaves them out', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date() });
+  const dashboard = await openComboDashboard(
+    page,
+    ['zephrinSyncPaired', 'fenjoSync', 'miravelSync'],
+    ['zephrinMissingPrograms', 'zephrinProgramsNotKept'],
+  );
+  const failed = page.locator('[data-dialog="programDownloadFailed"]');
+  await expect(failed).toHaveCount(1, { timeout: 60_000 });
+  await expect(failed).toContainText(
+    'An error occurred while downloading massage program(s). Please try again.',
+  );
+  // Half a minute on, the failed download has not been started again behind the dialog.
+  await page.clock.runFor(30_000);
+  await expect(failed).toHaveCount(1);
+  await expect(page.getByText('Downloading Programs to the Zephrin Sync')).toHaveCount(0);
+
+  // "Try Again" writes the same programs again, and their failure asks again in a dialog of its own.
+  const first = await failed.getAttribute('aria-labelledby');
+  await failed.getByRole('button', { name: 'Try Again' }).click();
+  await expect(failed).not.toHaveAttribute('aria-labelledby', first ?? '', { timeout: 60_000 });
+  await expect(failed).toHaveCount(1);
+  await failed.getByRole('button', { name: 'Close' }).click();
+  await expect(failed).toHaveCount(0);
+  await page.clock.runFor(30_000);
+  await expect(failed).toHaveCount(0);
+  // The programs stay out of the eye massager, shown faded.
+  const boxes = dashboard.getByTestId('tinkra2-program-row').locator('[data-part="program-picture-box"]');
+  await expect(boxes).toHaveCount(3);
+  for (const box of await boxes.all()) await expect(box).toHaveCSS('opacity', '0.3');
+});

@@ -1,0 +1,100 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '../../support/road-fixtures';
+import { openSlideUpPanel } from '../../support/slide-up-panel';
+
+const tile = 'product-tile-5310-SG-000001';
+
+test('the Zephrin Sync on the road: added by its serial, paired, Relax customised and run with its time passing, stopped, disconnected from its settings, still paired after a reload and customising from the length it was last run', async ({
+  road,
+}) => {
+  test.setTimeout(240_000);
+  const page = road.page;
+  await page.clock.install();
+  await road.signUp();
+  await road.addBySerialToList('zephrinSync', '5310-SG-000001', tile);
+
+  // The first tap pairs the massager the scan finds.
+  await road.tile(tile).click();
+  await expect(page).toHaveURL(/\/devices\/zephrinSync\/pairing$/, { timeout: 60_000 });
+  const card = page.getByTestId('zephrin-pairing-card').filter({ hasText: 'ZephrinSync-0001' });
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await road.snapshot('pairing');
+  await card.click();
+  const dashboard = page.getByTestId('zephrin-dashboard');
+  await expect(dashboard).toBeVisible({ timeout: 60_000 });
+  await road.checkLayout('dashboard');
+  await road.checkSettings(dashboard);
+
+  // Relax, customised to five minutes, runs after its five-second countdown; a minute later it has a
+  // minute less to go.
+  await dashboard.getByRole('button', { name: 'Relax' }).click();
+  const adjustment = await openCustomise(page);
+  await adjustment.getByRole('tab', { name: '5 mins', exact: true }).click();
+  await road.snapshot('customised');
+  await adjustment.getByTestId('zephrin-adjustment-start').click();
+  await expect(page.getByTestId('zephrin-countdown')).toContainText('Put on the Zephrin Sync');
+  // The seconds and their caption stand inside the ring, clear of its stroke (20 of its 120 across).
+  const countdown = page.getByTestId('zephrin-countdown');
+  const ring = await countdown.locator('[data-part="count-down"] svg').boundingBox();
+  const caption = await countdown.getByText('SECONDS', { exact: true }).boundingBox();
+  if (!ring || !caption) throw new Error('The countdown ring or its caption is not on the screen');
+  const inner = ring.width / 2 - (20 * ring.width) / 120;
+  const centre = { x: ring.x + ring.width / 2, y: ring.y + ring.height / 2 };
+  for (const x of [caption.x, caption.x + caption.width])
+    for (const y of [caption.y, caption.y + caption.height])
+      expect(Math.hypot(x - centre.x, y - centre.y)).toBeLessThanOrEqual(inner + 0.5);
+  await page.clock.runFor(5_500);
+  const ongoing = page.getByTestId('zephrin-massage-ongoing');
+  await expect(ongoing).toBeVisible({ timeout: 20_000 });
+  const minutesLeft = ongoing.locator('[data-key="MassageMinuteLeft"]');
+  await expect(minutesLeft).toHaveText('5');
+  await page.clock.runFor(61_000);
+  await expect(minutesLeft).toHaveText('4', { timeout: 20_000 });
+  await road.checkLayout('running');
+  // A tap on the closed panel's "Slide up to view" leaves the page where it is: the header and Stop keep
+  // their place.
+  const stop = ongoing.getByTestId('zephrin-stop-massage');
+  const before = await stop.boundingBox();
+  // Tapped where it shows (the closed panel keeps gently moving, so the place is taken once).
+  const hint = await ongoing.getByText('Slide up to view').boundingBox();
+  if (!before || !hint) throw new Error('The stop button or the panel hint is not on the screen');
+  await page.touchscreen.tap(hint.x + hint.width / 2, hint.y + hint.height / 2);
+  // Whatever the tap sets moving has had its time.
+  await page.clock.runFor(1_000);
+  await expect.poll(async () => (await stop.boundingBox())?.y).toBe(before.y);
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('[data-part="sliding-up-panel-host"]')?.scrollTop))
+    .toBe(0);
+
+  await ongoing.getByTestId('zephrin-stop-massage').click();
+  await expect(dashboard).toBeVisible({ timeout: 20_000 });
+  await road.snapshot('stopped');
+  // Disconnected from its settings, the massager's tile says so.
+  await expect(road.tile(tile)).toContainText('Connected');
+  await dashboard.getByRole('button', { name: 'settings' }).first().click();
+  await page.getByRole('button', { name: 'Disconnect Zephrin Sync' }).click();
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(road.tile(tile)).toContainText('Disconnected');
+  await road.snapshot('disconnected');
+  await road.stillListedAfterReload(tile);
+
+  // After the reload the massager opens without pairing again, and its next customising starts from the
+  // five minutes it was last started with.
+  await road.reopensPaired(tile, dashboard);
+  await dashboard.getByRole('button', { name: 'Relax' }).click();
+  const again = await openCustomise(page);
+  await expect(again.getByRole('tab', { name: '5 mins', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await road.snapshot('kept-after-reload');
+});
+
+/** From a program's details, its customising page with the settings panel pulled up. */
+async function openCustomise(page: Page): Promise<Locator> {
+  await page.getByTestId('zephrin-program-details').getByRole('button', { name: 'Customise' }).click();
+  const adjustment = page.getByTestId('zephrin-massage-adjustment');
+  await expect(adjustment).toContainText('Massage Adjustment');
+  await openSlideUpPanel(page, adjustment, 500);
+  return adjustment;
+}
