@@ -129,6 +129,18 @@ describe('WeightResultCard', () => {
       isFromHistory: true,
     });
   });
+
+  it('shows "-" for the status and the BMI of a weighing without a BMI', () => {
+    const record = weighing(70, undefined as never, 18.4);
+    render(
+      inAppFrame(
+        <WeightResultCard birthDate={new Date(1990, 4, 1)} gender="male" record={record} unit="kg" route="r" />,
+      ),
+    );
+    const card = screen.getByTestId('weight-result-card');
+    expect(card.querySelector('[data-part="status"]')?.textContent).toBe('-');
+    expect(readings(card)).toEqual(['70.0kgWeight', '-BMI', '18.4%BodyFat%']);
+  });
 });
 
 describe('the summaries’ ways to the history', () => {

@@ -97,11 +97,22 @@ describe('getRecordByDate', () => {
     ).toHaveLength(1);
   });
 
-  it('reports wrongly typed arguments as the command error', async () => {
+  it.each([
+    ['getRecords', [0, 10, 'three', []], 'The limit must be a whole number, not string'],
+    ['getRecords', [0, 10, 2.5, []], 'The limit must be a whole number, not number'],
+    ['getRecords', [0.5, 10, 3, []], 'The start must be a whole number, not number'],
+    ['remove', [1, 2.5], 'id 1 must be a whole number, not number'],
+  ])('reports the wrongly typed arguments of %s %j as the command error', async (command, args, error) => {
     const db = measurementDB(WeightMeasurement);
-    await expect(db.execute('getRecords', [0, 10, 'three', []])).rejects.toThrow(
-      'ObjectStore isolate command "getRecords" failed: TypeError: The limit must be a whole number, not string',
+    await db.put([weight(1)]);
+    await expect(db.execute(command, args)).rejects.toThrow(
+      `ObjectStore isolate command "${command}" failed: TypeError: ${error}`,
     );
+    expect(times(await db.getRecordByDate(new Date(0), new Date(10), 0))).toEqual([1]);
+  });
+
+  it('refuses a record of another type as the command error', async () => {
+    const db = measurementDB(WeightMeasurement);
     await expect(db.execute('put', [bloodPressure(1)])).rejects.toThrow(ObjectStoreIsolateException);
     expect(await db.notEmpty()).toBe(false);
   });

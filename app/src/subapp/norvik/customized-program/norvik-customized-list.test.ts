@@ -208,6 +208,9 @@ describe('the Norvik customised-program detail', () => {
 describe('the Norvik editor over the chair’s mini programs', () => {
   it('offers the three regions’ mini programs and ignores a region it lacks', () => {
     const model = norvikCustomizedEditViewModel();
+    // The cool-off closes every program on its own slot, so the list to pick from leaves it out.
+    expect(model.miniPrograms).not.toContain(NorvikMiniProgram.coolOff);
+    expect(model.miniPrograms).toHaveLength(NorvikMiniProgram.all.length - 1);
     expect(model.selectedPart).toBe('shoulderBorder');
     expect(model.programsOnPart).toEqual([
       NorvikMiniProgram.shoulderKnead,

@@ -218,6 +218,17 @@ describe('the speaker pairing', () => {
     expect(waiting.chair.paired).toEqual(['Tamrel3_T1234567_LBT02']);
   });
 
+  it.each([
+    ['resumed', true],
+    ['detached', true],
+    ['inactive', false],
+    ['hidden', false],
+    ['paused', false],
+  ] as const)('with the app %s, pairs a connected chair speaker at once: %s', (appState, pairs) => {
+    const { chair } = setUp(['Tamrel3_T1234567_LBT02'], appState);
+    expect(chair.paired).toEqual(pairs ? ['Tamrel3_T1234567_LBT02'] : []);
+  });
+
   it('a failed connection ends with the name cleared', () => {
     const { chair, record, model, told, connect } = setUp();
     connect('Tamrel3_T1234567_LBT02');

@@ -148,6 +148,24 @@ describe('the bottom control bar variants', () => {
     expect(document.querySelector('[data-overflow]')?.textContent).toBe('');
   });
 
+  it.each([
+    [
+      'the massage bar’s stop',
+      <MassageBottomControlBarUI key="m" massageIcon={null} isPaused={false} />,
+      'Stop',
+      '#CC1E1E',
+    ],
+    [
+      'the roof bar’s stop',
+      <RoofAdjustingBottomControlBarUI key="r" productIcon={null} roofDirection="in_" />,
+      'Stop',
+      '#CC1E1E',
+    ],
+  ])('fills %s with the stop’s red', async (_, bar, name, colour) => {
+    await scoped(bar);
+    expect(screen.getByRole('button', { name }).style.backgroundColor.toUpperCase()).toBe(colour);
+  });
+
   it('inks the program and play/pause buttons while a finger is on them', async () => {
     await scoped(<MassageBottomControlBarUI massageIcon={null} isPaused={false} />);
     for (const name of ['program', 'Pause massage']) {
