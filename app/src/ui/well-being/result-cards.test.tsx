@@ -134,7 +134,13 @@ describe('WeightResultCard', () => {
     const record = weighing(70, undefined as never, 18.4);
     render(
       inAppFrame(
-        <WeightResultCard birthDate={new Date(1990, 4, 1)} gender="male" record={record} unit="kg" route="r" />,
+        <WeightResultCard
+          birthDate={new Date(1990, 4, 1)}
+          gender="male"
+          record={record}
+          unit="kg"
+          route="r"
+        />,
       ),
     );
     const card = screen.getByTestId('weight-result-card');
