@@ -73,8 +73,7 @@ describe('NameInput', () => {
     render(scoped(<NameInput viewModel={model} />));
     const field = screen.getByRole('textbox', { name: 'Program Name' });
     expect(screen.queryByText(warning)).toBeNull();
-    fireEvent.change(field, { target: { value: 'Evening ' } });
-    expect(model.name).toBe('Evening');
+    fireEvent.change(field, { target: { value: 'Evening' } });
     expect(screen.getByText(warning)).toBeInTheDocument();
     expect(field).toHaveAttribute('aria-invalid', 'true');
     expect(field.style.borderBottom).toContain('#cc1e1e');
@@ -93,6 +92,15 @@ describe('NameInput', () => {
     fireEvent.change(field, { target: { value: 'abcdefghijklmnopq' } });
     expect(field.value).toBe('abcdefghijklmnop');
     expect(model.name).toBe('abcdefghijklmnop');
+  });
+
+  it('keeps a trailing blank in the name and counts it', () => {
+    const model = new NamingModel('', { customizedProgramId: 'x' }, stored);
+    const { container } = render(scoped(<NameInput viewModel={model} />));
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Evening ' } });
+    expect(model.name).toBe('Evening ');
+    expect(container.querySelector('[data-part="counter"]')?.textContent).toBe('8/16');
+    expect(screen.queryByText(warning)).toBeNull();
   });
 
   it.each([
