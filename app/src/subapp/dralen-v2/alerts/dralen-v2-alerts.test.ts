@@ -66,6 +66,26 @@ describe('DralenV2AlertsViewModel', () => {
 });
 
 describe('DralenV2PpgRecommendedMassageRecorder', () => {
+  it('notifies when the seat changes between idle and massaging, not on every report', async () => {
+    const { controller, seat } = await seatOf();
+    controller.connect();
+    await advanceUntil(() => controller.state === 'idle');
+    const recorder = new DralenV2PpgRecommendedMassageRecorder(
+      controller,
+      DralenV2Preference.fromJson({}),
+      new AppPreference(new InMemoryKeyValueStore()),
+    );
+    const idle: boolean[] = [];
+    recorder.addListener(() => idle.push(recorder.isChairIdle));
+    await send(seat, { passTime: 1 });
+    await send(seat, { mode: 'auto', status: 'run', courseNo: 1, passTime: 0 });
+    await send(seat, { passTime: 2 });
+    await send(seat, { mode: 'none', status: 'stop', courseNo: 0, passTime: 0 });
+    await send(seat, { passTime: 3 });
+    expect(idle).toEqual([false, true]);
+    recorder.dispose();
+  });
+
   it('records the measurement and the time of the start, and clears both; each read back from storage', async () => {
     const { controller } = await seatOf();
     const settings = new AppPreference(new InMemoryKeyValueStore());

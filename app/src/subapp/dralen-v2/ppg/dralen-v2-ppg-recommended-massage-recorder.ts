@@ -21,9 +21,9 @@ export interface DralenV2RecorderChair {
  * product type's one record; it also follows whether the seat is idle, for the pages that read it.
  */
 export class DralenV2PpgRecommendedMassageRecorder extends ChangeNotifier {
-  private chairIdle: boolean | undefined;
+  private chairIdle: boolean;
   private readonly onChairUpdate = () => {
-    if (this.chairIdle === undefined || this.chairIdle === !this.chair.isMassageRunning) return;
+    if (this.chairIdle === !this.chair.isMassageRunning) return;
     this.chairIdle = this.chair.isNoMassageRunning;
     this.notifyListeners();
   };
@@ -35,12 +35,13 @@ export class DralenV2PpgRecommendedMassageRecorder extends ChangeNotifier {
     private readonly now: () => number = Date.now,
   ) {
     super();
+    // Taken at once, so the first change of the seat is already told apart from its state now.
+    this.chairIdle = !chair.isMassageRunning;
     chair.addListener(this.onChairUpdate);
   }
 
-  /** True while no massage runs; taken from the seat when first read. */
+  /** True while no massage runs. */
   get isChairIdle(): boolean {
-    this.chairIdle ??= !this.chair.isMassageRunning;
     return this.chairIdle;
   }
 
