@@ -140,6 +140,19 @@ describe('the Brisko Pro chair adjustment page', () => {
     expect(screen.getByTestId('brisko-chair-picture')).toHaveAttribute('data-progress', progress);
   });
 
+  it.each(['upright', 'zeroGravity'] as const)(
+    'with Comfort held from %s, the chair reaching comfort brings the picture to 0.625 within 600 ms',
+    (start) => {
+      const { report, preset } = setUp({ position: start });
+      fireEvent.pointerDown(preset('Comfort'));
+      report({ position: 'none' });
+      act(() => vi.advanceTimersByTime(1_000));
+      report({ position: 'comfort' });
+      act(() => vi.advanceTimersByTime(600));
+      expect(screen.getByTestId('brisko-chair-picture')).toHaveAttribute('data-progress', '0.625');
+    },
+  );
+
   it('takes its picture back from the view model when it goes', () => {
     const { model, page } = setUp();
     const removed = vi.spyOn(model, 'removeAnimController');

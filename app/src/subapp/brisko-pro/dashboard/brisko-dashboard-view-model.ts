@@ -227,7 +227,12 @@ export class BriskoDashboardViewModel extends ViewModel {
     if (comfort !== this.comfortPositionStatus) {
       logger.debug(`ComfortPosition: ${comfort}`);
       this.comfortPositionStatus = comfort;
-      if (comfort) this.animateTo(briskoChairPicture.comfort);
+      if (comfort) {
+        // The held preset's listener would turn the short run to the comfort picture back into the
+        // slow travel on its next tick.
+        this.animation?.removeListener(this.comfortListener);
+        this.animateTo(briskoChairPicture.comfort);
+      }
       this.notify();
     }
     const lounge = report.loungePositionStatus;
