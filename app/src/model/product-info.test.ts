@@ -148,12 +148,13 @@ describe('serial number country code', () => {
   it.each([
     [sn, 'SG'],
     ['', ''],
-    [sn.replaceAll('-', ''), ''],
-    ['4405-SG', ''],
-    ['4405-SG-1-2', ''],
     ['--', ''],
-  ])('of %j is %j, never an exception', (serial, code) => {
+  ])('of %j is %j', (serial, code) => {
     expect(product({ productSN: serial }).productSNCountryCode).toBe(code);
+  });
+
+  it.each([sn.replaceAll('-', ''), '4405-SG', '4405-SG-1-2'])('of %j raises', (serial) => {
+    expect(() => product({ productSN: serial }).productSNCountryCode).toThrow('Invalid product SN format');
   });
 });
 

@@ -7,6 +7,17 @@ import { type AppPicture, appPicture, type GlyphIcon } from './product-picture';
 import { ProductStatus } from './product-status';
 import { ProductType } from './product-type';
 
+/**
+ * The country part of a product serial number (model-country-number): the empty code for an empty
+ * number, the middle part of three parts joined by "-"; any other shape raises.
+ */
+export function serialCountryCode(serial: string): string {
+  if (serial === '') return '';
+  const parts = serial.split('-');
+  if (parts.length !== 3) throw new Error('Invalid product SN format');
+  return parts[1];
+}
+
 /** The device-list tile views, one per product line that has one. */
 export type DeviceTileKind =
   | 'Vordane2Tile'
@@ -315,14 +326,9 @@ export class ProductInfo {
     }
   }
 
-  /**
-   * The country code in the middle of the serial number (model-country-number). Serial numbers come
-   * from the backend, QR codes and NFC tags, so one of another shape gives the empty code, which
-   * callers treat as unknown, instead of failing.
-   */
+  /** The country code in the middle of the serial number (model-country-number); see `serialCountryCode`. */
   get productSNCountryCode(): string {
-    const parts = this.productSN.split('-');
-    return parts.length === 3 ? parts[1] : '';
+    return serialCountryCode(this.productSN);
   }
 
   /** Advertising-name prefixes from the fixed table only; the product configuration is not consulted. */

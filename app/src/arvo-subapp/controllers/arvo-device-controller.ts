@@ -79,7 +79,7 @@ export interface ArvoDeviceController {
   readonly productType: ProductType;
   /** The chair's product serial number ("" until the chair reports it). */
   readonly productSerialNumber: string;
-  /** The middle part of a three-part serial number; "" for any other shape. */
+  /** The middle part of a three-part serial number; "" while there is none; any other shape raises. */
   readonly productSNCountryCode: string;
   /** The communication board's serial number, which the chair advertises. */
   readonly cdcSN: string;

@@ -6,7 +6,7 @@ import type { KelvraDialogSpec } from '#/ui/dialogs/kelvra-dialog-view';
 import { arvoTaskDialogs } from './arvo-task-dialogs';
 
 describe('arvoTaskDialogs', () => {
-  it('names the product in the Bluetooth dialog and gives the mood-light failure a dialog of its own', async () => {
+  it('names the product in the Bluetooth dialog', async () => {
     const shown: KelvraDialogSpec[] = [];
     const presenter = {
       showDialog: vi.fn(async (spec: KelvraDialogSpec) => {
@@ -17,7 +17,6 @@ describe('arvoTaskDialogs', () => {
     const dialogs = arvoTaskDialogs(presenter, () => lookupAppLocalizations(new Locale('en')));
 
     await dialogs.bluetoothDisconnected('Solvey');
-    await dialogs.moodLightCommandFailed();
 
     expect(
       shown.map(({ name, title, message, parameters, primaryButton }) => ({
@@ -33,13 +32,6 @@ describe('arvoTaskDialogs', () => {
         title: 'Bluetooth Disconnected',
         message: 'Please ensure <productName> is powered on and bluetooth is turned on.',
         parameters: { productName: 'Solvey' },
-        primaryButton: 'OK',
-      },
-      {
-        name: 'cdcMoodLightCommandError',
-        title: 'Mood Light',
-        message: 'You have encountered an error.\u2028Please try again',
-        parameters: undefined,
         primaryButton: 'OK',
       },
     ]);

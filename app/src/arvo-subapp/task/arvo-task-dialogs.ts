@@ -5,8 +5,6 @@ import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
 export interface ArvoTaskDialogs {
   /** The chair was lost; completes when the dialog is closed. */
   bluetoothDisconnected(productName: string): Promise<void>;
-  /** A control-board mood-light command still failed after every retry; completes when closed. */
-  moodLightCommandFailed(): Promise<void>;
 }
 
 const errorBanner = { kind: 'icon', icon: 'error', tone: 'error' } as const;
@@ -26,19 +24,6 @@ export function arvoTaskDialogs(dialogs: DialogPresenter, texts: () => AppLocali
         showClose: false,
         barrierDismissible: false,
         canPop: true,
-      });
-    },
-
-    async moodLightCommandFailed() {
-      const t = texts();
-      await dialogs.showDialog({
-        name: 'cdcMoodLightCommandError',
-        banner: errorBanner,
-        title: t.product_MoodLight,
-        message: t.product_YouhaveencounteredanerrorPleasetryagain,
-        primaryButton: t.generic_ok,
-        showClose: false,
-        barrierDismissible: true,
       });
     },
   };

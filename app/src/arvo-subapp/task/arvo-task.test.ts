@@ -1,4 +1,4 @@
-import type { KeyOperationCommand } from '@kelvra/commands';
+import { KeyOperationCommand } from '@kelvra/commands';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { entryJson } from '#/model/download-program-test-fixture';
@@ -100,6 +100,7 @@ function harness({
   const ended: SubAppTask[] = [];
   const dialogs = {
     bluetoothDisconnected: vi.fn(async () => {}),
+    // Nothing of the session may show a dialog of its own on a failed mood-light command.
     moodLightCommandFailed: vi.fn(async () => {}),
   };
   const firmware = {
@@ -251,10 +252,11 @@ describe('onStart', () => {
     expect(h.sessions.startV3WithRunningSubTask).toHaveBeenCalledWith('KV5SOL-SG-0000001');
   });
 
-  it('refuses a serial number that is not of the serial-number form, before asking anything', async () => {
-    const h = harness({ productId: 'KV5SOL/../0001?x=1' });
-    expect(await h.task.onStart(h.context)).toBeNull();
-    expect(h.checkBluetoothPermissions).not.toHaveBeenCalled();
+  it('asks for the permissions first whatever the shape of the product id', async () => {
+    const h = harness({ productId: 'KV5SOL 0001' });
+    h.controller.productSerialNumber = 'KV5SOL-SG-0000001';
+    expect(await h.task.onStart(h.context)).toEqual({ name: dashboard, extra: 'solvey' });
+    expect(h.checkBluetoothPermissions).toHaveBeenCalledTimes(1);
   });
 
   it('runs the one-time set-up once however often the chair is opened', async () => {
@@ -267,14 +269,21 @@ describe('onStart', () => {
 
   it.each([
     ['a three-part serial number', 'KV5SOL-SG-0000001', 'SG'],
-    ['a serial number of another shape', 'KV5SOL0000001', ''],
-    ['a country part that is not letters and digits', 'KV5-S%2FG-1', ''],
+    ['a serial number not yet reported', '', ''],
   ])('fetches the firmware with the country of %s', async (_, serial, country) => {
     const h = harness();
     h.controller.productSerialNumber = serial;
     expect(await h.task.onStart(h.context)).not.toBeNull();
     await vi.advanceTimersByTimeAsync(0);
     expect(h.firmware.fetchAllFirmwares).toHaveBeenCalledWith({}, country, 'solvey');
+  });
+
+  it.each(['KV5SOL0000001', 'KV5-SG-1-2'])('fails the start on the serial number %j', async (serial) => {
+    const h = harness();
+    h.controller.productSerialNumber = serial;
+    await expect(h.task.onStart(h.context)).rejects.toThrow('Invalid product SN format');
+    expect(h.firmware.fetchAllFirmwares).not.toHaveBeenCalled();
+    expect(h.controller.callbacks).toBeUndefined();
   });
 
   it('refreshes the AI template only when the recommender is available', async () => {
@@ -358,19 +367,13 @@ describe('callbacks', () => {
     expect(h.dialogs.bluetoothDisconnected).not.toHaveBeenCalled();
   });
 
-  it('shows the mood-light dialog when a mood-light command failed for good, once while it is open', async () => {
+  it('does nothing when a mood-light command failed for good', async () => {
     const h = await started();
-    let close: () => void = () => {};
-    h.dialogs.moodLightCommandFailed.mockImplementation(
-      () => new Promise<void>((resolve) => (close = resolve)),
-    );
-    h.callbacks.onCdcMoodLightCommandError();
-    h.callbacks.onCdcMoodLightCommandError();
-    expect(h.dialogs.moodLightCommandFailed).toHaveBeenCalledTimes(1);
-    close();
-    await vi.advanceTimersByTimeAsync(0);
-    h.callbacks.onCdcMoodLightCommandError();
-    expect(h.dialogs.moodLightCommandFailed).toHaveBeenCalledTimes(2);
+    const calls = h.controller.callNames;
+    await h.callbacks.onCdcMoodLightCommandError();
+    expect(h.dialogs.moodLightCommandFailed).not.toHaveBeenCalled();
+    expect(h.navigator.calls).toEqual([]);
+    expect(h.controller.callNames).toEqual(calls);
   });
 
   it('opens the auto-reconnect page under the dashboard with the configuration', async () => {
@@ -394,10 +397,12 @@ describe('callbacks', () => {
 });
 
 describe('exit', () => {
-  it('queues one roller reset while a massage runs and disconnects only after it is acknowledged', async () => {
+  it('queues one roller reset behind the pending key commands while a massage runs and disconnects 300 ms later, acknowledged or not', async () => {
     const h = harness();
     await h.task.onStart(h.context);
     h.controller.isMassageRunning = true;
+    const earlier = new KeyOperationCommand('allKeyOff');
+    h.controller.pendingKeyCommands.push(earlier);
     vi.setSystemTime(new Date(2025, 2, 4, 5, 6, 7, 89));
     const done = h.task.exit();
     await vi.advanceTimersByTimeAsync(0);
@@ -406,33 +411,14 @@ describe('exit', () => {
     expect(h.controller.callsOf('addReportLog')).toEqual([
       ['2025-03-04 05:06:07.089000 [Report]: Stop Massage and Reset Roller on Disconnect'],
     ]);
-    expect(h.controller.pendingKeyCommands).toHaveLength(1);
-    const reset = h.controller.pendingKeyCommands[0] as KeyOperationCommand;
-    expect(reset.key).toBe('resetRollerPosition');
-    expect(h.controller.callNames.indexOf('removeCallbacks')).toBeGreaterThan(-1);
-
-    // The acknowledgement of an earlier command does not count.
-    h.controller.reports.next('12:00:00.000 [ACK] Recv: 55 AA');
-    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.controller.pendingKeyCommands).toHaveLength(2);
+    expect(h.controller.pendingKeyCommands[0]).toBe(earlier);
+    expect((h.controller.pendingKeyCommands[1] as KeyOperationCommand).key).toBe('resetRollerPosition');
+    await vi.advanceTimersByTimeAsync(299);
     expect(h.controller.callNames).not.toContain('disconnect');
-
-    h.controller.pendingKeyCommands.shift();
-    h.controller.reports.next('12:00:01.000 [ACK] Recv: 55 AA C5 02');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(1);
     await done;
-    expect(h.controller.callNames.slice(-2)).toEqual(['disconnect', 'dispose']);
-  });
-
-  it('disconnects after the bounded wait when the reset is never acknowledged', async () => {
-    const h = harness();
-    await h.task.onStart(h.context);
-    h.controller.isMassageRunning = true;
-    const done = h.task.exit();
-    await vi.advanceTimersByTimeAsync(4900);
-    expect(h.controller.callNames).not.toContain('disconnect');
-    await vi.advanceTimersByTimeAsync(200);
-    await done;
-    expect(h.controller.callNames).toContain('disconnect');
+    expect(h.controller.callNames.slice(-3)).toEqual(['removeCallbacks', 'disconnect', 'dispose']);
   });
 
   it('queues nothing when idle and disconnects 300 ms after removing the callbacks', async () => {

@@ -1,4 +1,4 @@
-import { type KelvraCommand, KeyOperationCommand } from '@kelvra/commands';
+import { KeyOperationCommand } from '@kelvra/commands';
 import type { AppLifecycleState } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
 import { ProductType } from '#/model/product-type';
@@ -29,7 +29,6 @@ import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setti
 import type { ArvoModeRepository } from '../repositories/arvo-mode-repository';
 import type { DashboardRouteBase } from '../route-nodes/arvo-route-nodes';
 import '../route-nodes/arvo-route-nodes';
-import { ArvoSerialNumber } from '../utils/arvo-serial-number';
 import { AiHealthAnalyzer } from './ai-health-analyzer';
 import { ArvoDeveloperMenuViewModel } from './arvo-developer-menu-view-model';
 import { ArvoSubAppBottomControlBar } from './arvo-subapp-bottom-control-bar';
@@ -121,45 +120,10 @@ interface RemoteProgramParts {
 
 const simpleModeDefaultBrightness = 70;
 const disconnectDelayMs = 300;
-/**
- * How long the exit waits for the chair to acknowledge the roller reset before disconnecting anyway: the
- * fixed pause alone can end the link before the command loop has written the reset, leaving the rollers
- * where the massage stopped them.
- */
-const rollerResetAckTimeoutMs = 5000;
 const stopOnDisconnectReport = ' [Report]: Stop Massage and Reset Roller on Disconnect';
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/**
- * Resolves once the chair has acknowledged the command: the controller takes its key commands off the
- * queue one at a time and waits for each one's acknowledgement before the next, so the first
- * acknowledgement after the command has left the queue is its own. Resolves false at the time-out.
- */
-function waitForAcknowledgement(
-  controller: ArvoDeviceController,
-  command: KelvraCommand,
-  timeoutMs: number,
-): Promise<boolean> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const finish = (acknowledged: boolean) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      subscription.unsubscribe();
-      resolve(acknowledged);
-    };
-    const timer = setTimeout(() => finish(false), timeoutMs);
-    const subscription = controller.reportLog.subscribe({
-      next: (line) => {
-        if (line.includes('[ACK]') && !controller.pendingKeyCommands.includes(command)) finish(true);
-      },
-      complete: () => finish(false),
-    });
-  });
 }
 
 /** The model code that starts the product's program codes ("QX4406" of "QX4406-80"). */
@@ -205,7 +169,6 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
   private firmwareCheck: Promise<void> = Promise.resolve();
   private dashboardRouteName: string | undefined;
   private chairReady = false;
-  private moodLightDialogShowing = false;
 
   private readonly onBrightnessControllerChanged = () => {
     const ready = this.controller.isConnected && this.controller.isReady;
@@ -299,12 +262,6 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
   }
 
   override async onStart(context: NavigatorContext): Promise<TaskRoute | null> {
-    if (!ArvoSerialNumber.isWellFormed(this.productId)) {
-      this.logger.warning('Refused to start a chair with a malformed serial number', {
-        length: this.productId.length,
-      });
-      return null;
-    }
     const allowed = await this.environment.checkBluetoothPermissions(this.productName, () => context.mounted);
     if (!allowed || !context.mounted) return null;
     // The chair's records list their programs and its pages draw their pictures from the line's asset
@@ -420,8 +377,8 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
 
   private startFirmwareFetch(): void {
     const { controller, config } = this;
-    // The controller's serial number comes from the chair; a number of another shape has no country.
-    const countryCode = ArvoSerialNumber.countryCode(controller.productSerialNumber);
+    // Read before the fetch is started: a serial number of another shape fails the start.
+    const countryCode = controller.productSNCountryCode;
     const fetch = async () => {
       await this.firmwareRepository.setFirmwareTypes(config.firmwareTypes);
       await this.firmwareRepository.fetchAllFirmwares(
@@ -547,22 +504,8 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
     this.navigator.goNamed(ArvoTaskRoutes.autoReconnect(this.dashboardRoute).name, this.config);
   }
 
-  /**
-   * Tells the user that the mood light did not take the command; completes when the dialog closes.
-   * The controller records a light as set when it queues it, so without a word the ambience would show
-   * a light the chair never took. Failures while the dialog is open are not shown again.
-   */
-  private async onCdcMoodLightCommandError(): Promise<void> {
-    if (!this.isMounted || this.moodLightDialogShowing) return;
-    this.moodLightDialogShowing = true;
-    try {
-      await this.environment.dialogs.moodLightCommandFailed();
-    } catch (error) {
-      this.logger.warning('Failed to show the mood-light error dialog', error);
-    } finally {
-      this.moodLightDialogShowing = false;
-    }
-  }
+  /** A mood-light command the chair did not take needs nothing of the session. */
+  private async onCdcMoodLightCommandError(): Promise<void> {}
 
   private onMassageStopped(): void {
     const settings = this.massageSettingRepository;
@@ -656,23 +599,12 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
     this.developerMenu?.dispose();
     this.developerMenu = undefined;
 
-    let acknowledged: Promise<boolean> = Promise.resolve(true);
     if (controller.isMassageRunning) {
-      const reset = new KeyOperationCommand('resetRollerPosition');
-      // Listen before queueing so that an acknowledgement arriving at once is not missed.
-      acknowledged = controller.isConnected
-        ? waitForAcknowledgement(controller, reset, rollerResetAckTimeoutMs)
-        : Promise.resolve(false);
       controller.addReportLog(`${debugLineTime()}${stopOnDisconnectReport}`);
-      controller.sendPriorityCommand(reset);
+      controller.pendingKeyCommands.push(new KeyOperationCommand('resetRollerPosition'));
     }
     controller.removeCallbacks();
-    const [resetAcknowledged] = await Promise.all([acknowledged, delay(disconnectDelayMs)]);
-    if (!resetAcknowledged) {
-      this.logger.warning('The chair did not acknowledge the roller reset before disconnecting', {
-        productId: this.productId,
-      });
-    }
+    await delay(disconnectDelayMs);
     try {
       await controller.disconnect();
     } finally {

@@ -57,7 +57,6 @@ async function startedSession(type: 'solvey' | 'norvik2') {
   const navigator = new FakeNavigator();
   const dialogs = {
     bluetoothDisconnected: vi.fn(async () => {}),
-    moodLightCommandFailed: vi.fn(async () => {}),
   };
   const media = idleMedia(vi.fn());
   const preferences = freshPreferenceRepository(type);

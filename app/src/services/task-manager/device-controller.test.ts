@@ -27,10 +27,12 @@ describe('DeviceController', () => {
   it.each([
     ['A-SG-123', 'SG'],
     ['', ''],
-    ['A-SG-123-4', ''],
-    ['ASG123', ''],
   ])('reads the country code of %j as %j', (serial, code) => {
     expect(new PlainController(serial).productSNCountryCode).toBe(code);
+  });
+
+  it.each(['A-SG-123-4', 'A-SG', 'ASG123'])('raises on the country code of %j', (serial) => {
+    expect(() => new PlainController(serial).productSNCountryCode).toThrow('Invalid product SN format');
   });
 
   it('answers the neutral values of the base', () => {

@@ -2,6 +2,7 @@ import { BleProfile } from '@kelvra/bluetooth';
 import { MotorStatusData } from '@kelvra/commands';
 import { ChangeNotifier, localIsoTime, prettifiedHexString } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
+import { serialCountryCode } from '#/model/product-info';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
 
@@ -84,13 +85,12 @@ export abstract class DeviceController<
   }
 
   /**
-   * The country part of the serial number, the middle one of three parts separated by "-". A number of
-   * another shape gives the empty code, which the firmware lists treat as unknown, rather than an
-   * error reaching the screens that ask.
+   * The country part of the serial number, the middle one of three parts separated by "-"; the empty
+   * code while the chair has not reported its number. A number of any other shape raises, and the
+   * caller's start or firmware look-up fails with it.
    */
   get productSNCountryCode(): string {
-    const parts = this.productSerialNumber.split('-');
-    return parts.length === 3 ? parts[1] : '';
+    return serialCountryCode(this.productSerialNumber);
   }
 
   /** Every request, acknowledgement and status report, one readable line each. */
