@@ -5,8 +5,6 @@ import type { PlatformChairType as ProductConfigType } from '#/model/product-lin
 import { ProductType } from '#/model/product-type';
 import { appTaskNavigator } from '#/route/app-task-navigator';
 import type { AssetManager } from '#/services/asset-manager/asset-manager';
-import { platformAssetSet } from '#/services/asset-manager/platform-asset-sets';
-import type { SubAppAsset } from '#/services/asset-manager/subapp-asset';
 import { AppPreference } from '#/services/preference/app-preference';
 import type { ConnectedProductStart } from '#/services/task-manager/product-opener';
 import { type ArvoTaskParts, SubAppTaskRegistry } from '#/services/task-manager/subapp-task-registry';
@@ -176,14 +174,6 @@ export class ArvoTaskOpening {
     );
   }
 
-  /** The line's downloadable set when it is not installed yet, once it has looked at the disk. */
-  private async missingAssetSet(productType: ProductConfigType): Promise<SubAppAsset | undefined> {
-    const set = platformAssetSet(this.parts.assets, productType);
-    if (!set) return undefined;
-    await set.initialCheck;
-    return set.ready ? undefined : set;
-  }
-
   private controllerFor(
     type: ProductType,
     profile: ArvoProtocolBleProfile,
@@ -248,7 +238,6 @@ export class ArvoTaskOpening {
           }) ??
             false),
       },
-      missingAssets: (type) => this.missingAssetSet(type as ProductConfigType),
       fileDownloadRepository: this.parts.fileDownloadRepository,
       remoteDownloads: this.parts.remoteDownloads,
       sleepRepository: this.parts.sleepRepository,

@@ -6,7 +6,6 @@ import { KelvraBuiltInLightProgram } from '#/model/kelvra-mood-light-program';
 import type { ProductType } from '#/model/product-type';
 import { type DownloadProgramFiles, DownloadProgramItem } from '#/model/remote-download-program-catalogue';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
-import { AssetDownloadingRouteArgs } from '#/services/task-manager/product-session-routes';
 import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import { FakeNavigator } from '#/services/task-manager/task-manager-test-fixture';
 import { setLogOutput } from '#/utils/logger';
@@ -149,7 +148,8 @@ function harness({
     featureRepository: { isAiProgramRecommenderAvailable: () => aiRecommender },
     fileDownloadRepository: fileDownloads,
     remoteDownloads,
-    missingAssets: async () => missingAssets,
+    // The line's set is the first-connection pages' business: the start never asks for it.
+    ...{ missingAssets: vi.fn(async () => missingAssets) },
   };
   const task = new ArvoTask(
     productId,
@@ -238,18 +238,12 @@ describe('onStart', () => {
     expect(h.aiRepository.dispose).not.toHaveBeenCalled();
   });
 
-  it('opens the download page of a missing asset set first, and the chair once the set is complete', async () => {
+  it("opens the dashboard whatever the state of the line's asset set", async () => {
     const assets = { missingFiles: [{}, {}] } as unknown as DownloadableAssets;
     const h = harness({ missingAssets: assets });
-    const route = await h.task.onStart(h.context);
-    expect(route?.name).toBe('devicesDownloadAssets');
-    const args = route?.extra as AssetDownloadingRouteArgs;
-    expect(args).toBeInstanceOf(AssetDownloadingRouteArgs);
-    expect([args.assets, args.productName, args.onCancel]).toEqual([assets, 'Solvey', undefined]);
-    expect(h.task.isInitialised).toBe(false);
-    expect(h.controller.callbacks).toBeUndefined();
-    args.onDownloaded();
-    expect(h.sessions.startV3WithRunningSubTask).toHaveBeenCalledWith('KV5SOL-SG-0000001');
+    expect(await h.task.onStart(h.context)).toEqual({ name: dashboard, extra: 'solvey' });
+    expect(h.task.isInitialised).toBe(true);
+    expect(h.controller.callbacks).toBeDefined();
   });
 
   it('asks for the permissions first whatever the shape of the product id', async () => {

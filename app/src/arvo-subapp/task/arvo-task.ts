@@ -9,13 +9,8 @@ import type {
   ProgramAssetStore,
 } from '#/model/remote-download-program-catalogue';
 import { AppRoute } from '#/route/app-route';
-import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import type { DeviceController } from '#/services/task-manager/device-controller';
-import {
-  AssetDownloadingRouteArgs,
-  ProductSessionRoutes,
-  type TaskRoute,
-} from '#/services/task-manager/product-session-routes';
+import type { TaskRoute } from '#/services/task-manager/product-session-routes';
 import { type SubAppTask, SubAppTaskV3 } from '#/services/task-manager/subapp-task';
 import type { NavigatorContext, TaskNavigator } from '#/services/task-manager/task-navigator';
 import type { BarTaskSessions } from '#/ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
@@ -94,11 +89,6 @@ export interface ArvoTaskEnvironment {
   readonly sleepRepository?: SleepRepository;
   readonly appLifecycle?: { readonly stateStream: Observable<AppLifecycleState> };
   readonly remoteDownloads?: ArvoRemoteDownloadFactory;
-  /**
-   * The product line's asset set when it still has files to fetch, once it has looked at the disk;
-   * none when it is installed or the line has no downloadable set.
-   */
-  missingAssets?(productType: ProductType): Promise<DownloadableAssets | undefined>;
 }
 
 /** The six entries the platform pages find in their dependency tree, in this order. */
@@ -264,11 +254,6 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
   override async onStart(context: NavigatorContext): Promise<TaskRoute | null> {
     const allowed = await this.environment.checkBluetoothPermissions(this.productName, () => context.mounted);
     if (!allowed || !context.mounted) return null;
-    // The chair's records list their programs and its pages draw their pictures from the line's asset
-    // set; an opening that did not pass the first-connection pages (a push message, the control bar, a
-    // set removed since) would show empty lists, so the set is fetched first.
-    const assets = await this.environment.missingAssets?.(this.productType);
-    if (assets) return this.assetDownloadRoute(assets);
     await this.init(context);
     if (context.mounted) this.registerCallbacks();
     this.sendTrackingEvent();
@@ -276,28 +261,6 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
       `ArvoTask has started with productId: ${this.productId}, productType: ${this.productType}`,
     );
     return { name: this.dashboardRoute.name, extra: this.productType };
-  }
-
-  /**
-   * The download page of the line's asset set, which the first-connection flow shows before the
-   * chair's pages; once the set is complete the session's pages open.
-   */
-  private assetDownloadRoute(assets: DownloadableAssets): TaskRoute {
-    this.logger.info('Downloading the asset set before the chair opens', {
-      productType: this.productType,
-      missing: assets.missingFiles.length,
-    });
-    const onDownloaded = () => {
-      this.environment.sessions.startV3WithRunningSubTask?.(this.productId).catch((error: unknown) =>
-        this.logger.error('Failed to open the chair after its assets downloaded', error, {
-          productId: this.productId,
-        }),
-      );
-    };
-    return {
-      name: ProductSessionRoutes.downloadAssets,
-      extra: new AssetDownloadingRouteArgs(assets, this.productName, onDownloaded),
-    };
   }
 
   /** The developer menu's switches belong to the session: every page of the chair reads the one model. */

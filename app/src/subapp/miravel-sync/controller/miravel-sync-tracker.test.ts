@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChairEventRepository } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
+import type { MiravelErrorCode } from '../alerts/miravel-error-code';
 import {
   MiravelAutoProgram,
   MiravelHarmonyProgram,
@@ -11,7 +12,8 @@ import {
 } from '../models/miravel-program';
 import { miravelSeatOf } from '../testing/miravel-test-fixture';
 import type { MiravelController } from './miravel-controller';
-import { miravelProgramType } from './miravel-sync-tracker';
+import type { MiravelSyncState } from './miravel-sync-state';
+import { MiravelSyncTracker, type MiravelTrackedChair, miravelProgramType } from './miravel-sync-tracker';
 
 let open: MiravelController[] = [];
 
@@ -91,7 +93,7 @@ describe('the Miravel Sync usage tracker', () => {
     ]);
   });
 
-  it('reports no start for a course the table does not hold, and each error code once', async () => {
+  it('reports no start for a course the table does not hold, and the listed error code on every notification', async () => {
     const { repository, calls } = recordingRepository();
     const seat = new SimulatedMiravelSyncMassager();
     const fixture = await miravelSeatOf(seat, repository);
@@ -106,9 +108,73 @@ describe('the Miravel Sync usage tracker', () => {
     seat.reportFault(0);
     await vi.advanceTimersByTimeAsync(6_000);
     expect(massageEvents(calls)).toEqual([]);
-    expect(
-      calls.filter((call) => call.name === 'trackFirmwareMechanicalError').map((call) => call.args[1]),
-    ).toEqual(['error_05']);
+    const errors = calls
+      .filter((call) => call.name === 'trackFirmwareMechanicalError')
+      .map((call) => call.args[1]);
+    expect(errors.length).toBeGreaterThan(1);
+    expect(new Set(errors)).toEqual(new Set(['error_05']));
+  });
+
+  describe('on each notification of the seat', () => {
+    function trackedSeat() {
+      const { repository, calls } = recordingRepository();
+      let notify = () => {};
+      const seat = {
+        state: 'notConnect' as MiravelSyncState,
+        events: { sessionDuration: 0, connectionDuration: 0, reconnectionDuration: 0 },
+        isMassageRunning: false,
+        mainboardVersion: 1,
+        cdcVersion: '1.0.0',
+        errorCodes: [] as MiravelErrorCode[],
+        currentRunningProgram: MiravelProgram.none,
+        addListener: (listener: () => void) => {
+          notify = listener;
+        },
+      };
+      new MiravelSyncTracker({
+        chair: seat as unknown as MiravelTrackedChair,
+        eventTrackingRepository: repository,
+        cdcSN: 'MiravelSync-0001',
+        productSN: 'QX62X-SG-0001',
+        mainboardFirmwareVersion: '1',
+        cdcFirmwareVersion: '1.0.0',
+      });
+      const names = (name: string) => calls.filter((call) => call.name === name);
+      return { seat, notify: () => notify(), names };
+    }
+
+    it.each([
+      ['connecting', 'trackProductConnectionInitiated'],
+      ['connectFailed', 'trackProductConnectionFailed'],
+    ] as const)('records %s again while the state stays', (state, event) => {
+      const { seat, notify, names } = trackedSeat();
+      seat.state = state;
+      notify();
+      notify();
+      expect(names(event)).toHaveLength(2);
+    });
+
+    it('records the completion once, at the change from init to idle', () => {
+      const { seat, notify, names } = trackedSeat();
+      seat.state = 'init';
+      notify();
+      seat.state = 'idle';
+      notify();
+      notify();
+      expect(names('trackProductConnectionCompleted')).toHaveLength(1);
+    });
+
+    it('records each listed code once per notification, on every notification', () => {
+      const { seat, notify, names } = trackedSeat();
+      seat.state = 'idle';
+      seat.errorCodes = ['rotationAbnormal', 'rotationAbnormal', 'voltageAbnormal'];
+      notify();
+      notify();
+      notify();
+      expect(names('trackFirmwareMechanicalError').map((call) => call.args[1])).toEqual(
+        Array(3).fill(['error_02', 'error_09']).flat(),
+      );
+    });
   });
 
   it.each([

@@ -60,8 +60,8 @@ export function miravelProgramType(program: MiravelProgram | undefined): string 
 }
 
 /**
- * Records one Miravel Sync session's usage events from its controller's changes: the connection steps
- * once per state entered, the massage started, switched and ended, and each mechanical error once.
+ * Records one Miravel Sync session's usage events from its controller's changes: the connection steps,
+ * the massage started, switched and ended, and the mechanical errors the seat lists.
  */
 export class MiravelSyncTracker extends ChairEventTrackerMixin {
   protected readonly eventRepository: ChairEventRepository;
@@ -73,7 +73,6 @@ export class MiravelSyncTracker extends ChairEventTrackerMixin {
   private previousState: MiravelSyncState = 'notConnect';
   private trackedProgram: MiravelProgram | undefined;
   private massageStartTime: Date | undefined;
-  private readonly reportedErrors = new Set<string>();
   private readonly now: () => Date;
 
   constructor(options: MiravelSyncTrackerOptions) {
@@ -108,47 +107,43 @@ export class MiravelSyncTracker extends ChairEventTrackerMixin {
       this.mainboardFirmwareVersion = String(chair.mainboardVersion);
       this.cdcFirmwareVersion = chair.cdcVersion;
     }
-    // Each connection step is recorded as its state is entered, and each error code once: the controller
-    // notifies on every change of status, and recording on each would repeat the same event over and over.
-    if (state !== previous) {
-      switch (state) {
-        case 'notConnect':
-          if (chair.isMassageRunning && previous === 'reConnect')
-            this.trackProductAutoReconnection(
-              false,
-              events.reconnectionDuration,
-              events.connectFailureReason,
-            );
-          this.trackProductDisconnected(events.sessionDuration);
-          break;
-        case 'connecting':
-          this.trackProductConnectionInitiated();
-          break;
-        case 'disConnect':
-          this.trackProductDisconnected(events.sessionDuration);
-          break;
-        case 'connectFailed':
-          this.trackProductConnectionFailed(events.connectionDuration, events.connectFailureReason);
-          break;
-        case 'init':
-          if (previous === 'reConnect') {
-            this.trackedProgram = undefined;
-            this.trackProductAutoReconnection(true, events.reconnectionDuration);
-          }
-          break;
-        case 'idle':
-          if (previous === 'init') this.trackProductConnectionCompleted(events.connectionDuration);
-          else if (massageStates.includes(previous) || previous === 'stoppingMassage') this.massageEnded();
-          break;
-        default:
-          break;
-      }
+    // Every notification records its state's connection step again; what reads the previous state
+    // (completion, reconnection result, massage end) happens only as the state changes.
+    switch (state) {
+      case 'notConnect':
+        if (chair.isMassageRunning && previous === 'reConnect')
+          this.trackProductAutoReconnection(false, events.reconnectionDuration, events.connectFailureReason);
+        this.trackProductDisconnected(events.sessionDuration);
+        break;
+      case 'connecting':
+        this.trackProductConnectionInitiated();
+        break;
+      case 'disConnect':
+        this.trackProductDisconnected(events.sessionDuration);
+        break;
+      case 'connectFailed':
+        this.trackProductConnectionFailed(events.connectionDuration, events.connectFailureReason);
+        break;
+      case 'init':
+        if (previous === 'reConnect') {
+          this.trackedProgram = undefined;
+          this.trackProductAutoReconnection(true, events.reconnectionDuration);
+        }
+        break;
+      case 'idle':
+        if (previous === 'init') this.trackProductConnectionCompleted(events.connectionDuration);
+        else if (massageStates.includes(previous) || previous === 'stoppingMassage') this.massageEnded();
+        break;
+      default:
+        break;
     }
     if (state === 'autoMassage' || state === 'manualMassage') this.massageStartedOrSwitched();
+    // The seat never clears its list, so each notification reports every code listed, each text once.
+    const reported = new Set<string>();
     for (const code of chair.errorCodes) {
       const text = `error_${String(MiravelErrorCode.code(code)).padStart(2, '0')}`;
-      if (this.reportedErrors.has(text)) continue;
-      this.reportedErrors.add(text);
+      if (reported.has(text)) continue;
+      reported.add(text);
       this.trackFirmwareMechanicalError(text);
     }
     this.previousState = state;
