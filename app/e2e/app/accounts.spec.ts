@@ -298,7 +298,7 @@ test('the profile editor changes the e-mail address through the code sent to the
   await expect(page.getByTestId('contact-Email')).toHaveText('renamed@kelvra.test');
 });
 
-test('a code for a new password sent to a mobile number names it after its dialling code in brackets', async ({
+test('a code for a new password sent to a mobile number names it after its dialling code and a space', async ({
   page,
 }) => {
   await signedOut(page);
@@ -308,7 +308,7 @@ test('a code for a new password sent to a mobile number names it after its diall
   await page.getByRole('button', { name: 'Send' }).click();
   await expect(page).toHaveURL(/\/forgotPasswordOtp$/);
   await expect(page.locator('[data-page="legacy-otp"]')).toContainText(
-    'A One-Time Password (OTP) has been sent to (65) 91234567',
+    'A One-Time Password (OTP) has been sent to 65 91234567',
   );
 });
 

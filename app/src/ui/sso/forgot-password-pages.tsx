@@ -171,7 +171,7 @@ export function ForgotPasswordOtpPage({ args }: { readonly args: ForgotPasswordO
   return (
     <KelvraThemeWrapper fill>
       <LegacyOtpPage
-        description={otpSentDescription(texts.account_OneTimePasswordDetail, account, phoneCode)}
+        description={otpSentDescription(texts.account_OneTimePasswordDetail, `${phoneCode} ${account}`)}
         onSubmit={verify}
         onResend={resend}
         hasError={hasError}

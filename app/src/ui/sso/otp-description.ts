@@ -1,6 +1,7 @@
 /**
  * The OTP page's description: the sentence, a line break, then where the code went: an e-mail address
- * as it is, a mobile number after its dialling code in brackets ("(65) 91234567").
+ * as it is, a mobile number after its dialling code in brackets ("(65) 91234567"). The password-reset
+ * page passes the dialling code and the account already joined by a space ("65 91234567"), and no code.
  */
 export function otpSentDescription(sentence: string, account: string, dialCode = ''): string {
   const target = dialCode === '' ? account : `(${dialCode}) ${account}`;
