@@ -137,13 +137,20 @@ test('the Norvik dashboard’s sleep card shows last night’s score and opens i
   expect(cardBox && bedBox && Math.abs(cardBox.y + cardBox.height - (bedBox.y + bedBox.height)) < 1).toBe(
     true,
   );
-  // The card's title row holds the title, the night and its chevron; the explanation is the detail page's.
-  await expect(card.getByTestId('sleep-score-info-button')).toHaveCount(0);
   const explanation = page.getByTestId('sleep-score-explanation-sheet');
   const closeExplanation = async () => {
     await page.keyboard.press('Escape');
     await expect(explanation).toHaveCount(0);
   };
+  // The information button beside the card's title opens the same explanation as the detail page's.
+  const cardTitle = card.getByText('Sleep Quality', { exact: true });
+  const cardInfo = card.getByTestId('sleep-score-info-button');
+  await expect(cardInfo).toBeVisible();
+  const [titleBox, infoBox] = [await cardTitle.boundingBox(), await cardInfo.boundingBox()];
+  expect(titleBox && infoBox && Math.abs(infoBox.x - (titleBox.x + titleBox.width)) < 1).toBe(true);
+  await cardInfo.click();
+  await expect(explanation.getByTestId('sleep-score-explanation')).toBeVisible();
+  await closeExplanation();
   // The night's date, as a date, with the forward chevron opens the detail page.
   const night = card.getByTestId('sleep-score-date');
   await expect(night).toHaveText(/^\d{1,2} [A-Z][a-z]{2} \d{4}$/);

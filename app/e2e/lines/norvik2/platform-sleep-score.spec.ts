@@ -93,6 +93,11 @@ test('the Norvik 2’s sleep card walks through the sleep introduction into the 
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
 
   const card = dashboard.getByTestId('sleep-score-card');
+  // Before any night is recorded the card's title still carries its information button.
+  await card.getByTestId('sleep-score-info-button').click();
+  await expect(page.getByTestId('sleep-score-explanation')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('sleep-score-explanation-sheet')).toHaveCount(0);
   const getStarted = card.getByRole('button', { name: 'Get Started' });
   // The app's own primary button, 150 × 40, not the browser's.
   await expect(getStarted).toHaveAttribute('data-button-type', 'primary');

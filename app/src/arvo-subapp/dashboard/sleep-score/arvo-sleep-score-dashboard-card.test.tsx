@@ -77,9 +77,13 @@ describe('ArvoSleepScoreDashboardCard', () => {
   it('titles a valid night with its date and the forward chevron, which open the detail page', async () => {
     const onOpenDetail = vi.fn();
     await show('2026-12-27', false, onOpenDetail);
-    // The title row holds the title, the date and the chevron; the explanation is the detail page's.
+    // The title row holds the title with its information button, then the date and the chevron.
     const card = screen.getByTestId('sleep-score-card');
-    expect(card.querySelectorAll('button')).toHaveLength(2);
+    expect([...card.querySelectorAll('button')].map((b) => b.dataset.testid)).toEqual([
+      'sleep-score-info-button',
+      'sleep-score-date',
+      'sleep-score-start',
+    ]);
     const date = screen.getByTestId('sleep-score-date');
     expect(date.textContent).toBe('27 Dec 2026');
     expect(date.querySelector('[data-glyph="e81a"]')).not.toBeNull();

@@ -33,6 +33,7 @@ import { useDependencyReader } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { SleepQualityTitle } from '#/ui/screen-parts/sleep-quality-title';
+import { SleepScoreInfoButton } from '#/ui/screen-parts/sleep-score-info-button';
 import { SleepTokens } from '#/ui/well-being/providers';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { ShrinkingText } from '#/ui/widgets/shrinking-text';
@@ -217,7 +218,10 @@ function SleepScoreCardBody({
       <BedPicture />
       <div style={{ position: 'relative' }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <span style={{ ...textTheme.titleMedium?.css }}>{texts.norvik_SleepQuality}</span>
+          <span style={{ display: 'flex', alignItems: 'center' }}>
+            <span style={{ ...textTheme.titleMedium?.css }}>{texts.norvik_SleepQuality}</span>
+            <SleepScoreInfoButton explanation={<SleepScoreExplanationBottomSheetView />} />
+          </span>
           {valid && (
             <button
               type="button"
