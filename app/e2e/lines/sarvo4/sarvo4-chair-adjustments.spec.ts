@@ -122,6 +122,12 @@ test('the Sarvo 4 chair adjustments page: presets held on the open panel, slider
   const footrest = page.getByTestId('sarvo4-footrest-slider');
   const track = await footrest.locator('[data-part="slider-two-way"]').boundingBox();
   if (!track) throw new Error('no footrest slider');
+  // The pill carries its two arrows and a plain thumb in the primary colour, and nothing at its ends.
+  await expect(footrest.locator('[data-part="slider-thumb"]')).toHaveCSS(
+    'background-color',
+    'rgb(243, 112, 33)',
+  );
+  await expect(footrest.locator('[data-part="slider-two-way"] [data-glyph]')).toHaveCount(2);
   // The drawing shrinks to fit the phone's height and its slider with it: the pill fills its box whole,
   // neither squeezed in its width nor standing out of it, so the thumb stops at the pill's ends.
   const holder = await footrest.boundingBox();

@@ -179,17 +179,33 @@ describe('SliderTwoWay', () => {
     expect(calls.end).toHaveBeenCalledExactlyOnceWith(0);
   });
 
-  it('reports nothing when disabled at rest, the whole pill drawn at 40 % opacity', () => {
+  it('reports nothing when disabled at rest', () => {
     const { calls, view, all } = showSlider();
-    const pill = () => view.container.querySelector<HTMLElement>('[data-part="slider-two-way"]');
-    const enabledTrack = pill()?.style.background;
     view.rerender(themed(<SliderTwoWay {...all} disabled />));
-    expect(pill()?.style.opacity).toBe('0.4');
-    expect(pill()?.style.background).toBe(enabledTrack);
     act(() => vi.advanceTimersByTime(50));
     expect(calls.start).not.toHaveBeenCalled();
     expect(calls.end).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [false, '1', 'rgba(243, 112, 33, 0.3), rgba(243, 112, 33, 0.1)'],
+    // Disabled, both gradient stops are taken down to 0.4 of themselves and the whole to 40 %.
+    [true, '0.4', 'rgba(243, 112, 33, 0.12), rgba(243, 112, 33, 0.04)'],
+  ])(
+    'draws the pill, its two arrows and a thumb in the primary colour (disabled %s)',
+    (disabled, opacity, stops) => {
+      const { view } = showSlider({ disabled });
+      const pill = view.container.querySelector<HTMLElement>('[data-part="slider-two-way"]');
+      expect(pill?.style.opacity).toBe(opacity);
+      expect(pill?.style.background).toBe(`linear-gradient(to bottom, ${stops})`);
+      const thumb = view.container.querySelector<HTMLElement>('[data-part="slider-thumb"]');
+      expect(thumb?.style.backgroundColor).toBe('#f37021');
+      expect(thumb?.style.boxShadow).toBe('');
+      expect(pill?.querySelectorAll('[data-glyph]')).toHaveLength(2);
+      // Only the pill, the two arrows and the thumb are drawn: no rings at the ends.
+      expect(pill?.querySelectorAll('[data-part="end-stop"]')).toHaveLength(0);
+    },
+  );
 });
 
 describe('AnimatedSlider, generic platform form', () => {

@@ -32,33 +32,6 @@ export function SliderTwoWay({
   const dim = disabled ? 0.4 : 1;
   const width = 3.75 * h;
   const inset = 0.2 * h;
-  const endStop = (side: 'left' | 'right') => (
-    <span
-      data-part="end-stop"
-      style={{
-        position: 'absolute',
-        [side]: `${0.1 * h}px`,
-        top: `${(h - 0.6 * h) / 2}px`,
-        width: `${0.6 * h}px`,
-        height: `${0.6 * h}px`,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: `1px solid ${accent.css}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <span
-        style={{
-          width: `${0.45 * h}px`,
-          height: `${0.45 * h}px`,
-          borderRadius: '50%',
-          backgroundColor: accent.css,
-        }}
-      />
-    </span>
-  );
   const arrow = (side: 'left' | 'right') => (
     <span
       style={{ position: 'absolute', [side]: `${0.85 * h}px`, top: `${(h - h / 4) / 2}px`, display: 'flex' }}
@@ -78,14 +51,12 @@ export function SliderTwoWay({
         width: `${width}px`,
         height: `${h}px`,
         borderRadius: `${h / 2}px`,
-        // The opacity dims the pill, its track included, once: a disabled slider stays readable.
-        background: `linear-gradient(to bottom, ${scheme.primary.withOpacity(0.3).css}, ${scheme.primary.withOpacity(0.1).css})`,
+        // A disabled pill fades its fill as well as the whole, so it reads as out of reach.
+        background: `linear-gradient(to bottom, ${scheme.primary.withOpacity(0.3 * dim).css}, ${scheme.primary.withOpacity(0.1 * dim).css})`,
         opacity: dim,
         transition: 'opacity 100ms ease-in-out',
       }}
     >
-      {endStop('left')}
-      {endStop('right')}
       {arrow('left')}
       {arrow('right')}
       <div
@@ -110,8 +81,7 @@ export function SliderTwoWay({
                 width: '100%',
                 height: '100%',
                 borderRadius: '50%',
-                background: 'linear-gradient(to top right, #CE601D, #FF7C26)',
-                boxShadow: '0 4px 8px rgba(152, 63, 9, 0.2)',
+                backgroundColor: scheme.primary.css,
               }}
             />
           )}
