@@ -533,6 +533,9 @@ test('a paired massager that does not answer the handshake ends the auto-connect
   await expect(connect).toContainText('ZephrinSync-0001');
   const dialog = page.locator('[data-dialog="zephrinAutoConnectFail"]');
   await expect(dialog).toContainText('Pairing Unsuccessful', { timeout: 60_000 });
+  // Over the connect page, whose queue kept the link: nothing took the app to the device list.
+  await expect(page).toHaveURL(/\/devices\/zephrinSync\/connect$/);
+  await expect(connect).toContainText('Connecting product');
   await dialog.getByRole('button', { name: 'Product Pairing Guide' }).click();
   await expect(page.getByTestId('zephrin-pairing-guide-page')).toBeVisible();
 });

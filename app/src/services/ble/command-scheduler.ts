@@ -23,6 +23,10 @@ const downloadFrameIntervalMs = 100;
 /** The pace of a download's end command while it waits for the acknowledgement. */
 const downloadEndIntervalMs = 500;
 
+export interface SendActiveOptions {
+  readonly keepsLinkUnanswered?: boolean;
+}
+
 /** What the scheduler needs of its product's link. */
 export interface CommandSchedulerLink {
   /** Writes one command; rejects when the write fails. */
@@ -92,6 +96,8 @@ export class CommandScheduler {
   private closedFlag = false;
   private readonly commands = new Subject<BleCommand>();
   private readonly responses = new Subject<number[]>();
+  /** Commands whose sender counts its own tries: left unanswered they are dropped and the link kept. */
+  private readonly keepsLinkUnanswered = new WeakSet<BleCommand>();
 
   constructor(
     private readonly link: CommandSchedulerLink,
@@ -148,8 +154,12 @@ export class CommandScheduler {
     this.replies.complete();
   }
 
-  /** Queues a command; an idle scheduler sends it at once. */
-  sendActive(command: BleCommand): void {
+  /**
+   * Queues a command; an idle scheduler sends it at once. With `keepsLinkUnanswered`, the command's
+   * resends running out only drop it, for a sender that tells an unanswered product apart itself.
+   */
+  sendActive(command: BleCommand, options: SendActiveOptions = {}): void {
+    if (options.keepsLinkUnanswered) this.keepsLinkUnanswered.add(command);
     this.activeQueue.push(command);
     this.logger.debug(`Active command buffer: ${bufferText(this.activeQueue)}`);
     this.wakeIfIdle();
@@ -287,7 +297,15 @@ export class CommandScheduler {
         },
       )
       .then((result) => {
-        if (result.outcome === 'unanswered' && this.resending === sending) this.giveUp();
+        if (result.outcome !== 'unanswered' || this.resending !== sending) return;
+        if (!this.keepsLinkUnanswered.has(command)) {
+          this.giveUp();
+          return;
+        }
+        this.logger.info(`No answer, dropped: ${command}`);
+        this.cancelTimer();
+        this.inFlight = null;
+        this.tick();
       });
   }
 

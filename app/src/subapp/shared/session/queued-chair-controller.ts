@@ -8,7 +8,11 @@ import { Completer, FiniteStateMachine, FiniteStateTable, hexString } from '@kel
 import { NEVER, type Observable } from 'rxjs';
 import type { BaseBleProduct } from '#/services/ble/base-ble-product';
 import type { BleCommand } from '#/services/ble/ble-command';
-import { type BleRepositoryState, CommandScheduler } from '#/services/ble/command-scheduler';
+import {
+  type BleRepositoryState,
+  CommandScheduler,
+  type SendActiveOptions,
+} from '#/services/ble/command-scheduler';
 import { getLogger } from '#/utils/logger';
 import { type LineChairConfig, LineChairController, type LineChairProfile } from './line-chair-controller';
 
@@ -278,8 +282,8 @@ export class QueuedChairController extends LineChairController<
   }
 
   /** Queues a command; an idle scheduler sends it at once. */
-  sendActive(command: BleCommand): void {
-    this.scheduler.sendActive(command);
+  sendActive(command: BleCommand, options?: SendActiveOptions): void {
+    this.scheduler.sendActive(command, options);
   }
 
   /** Queues a command that is sent again and again until `stopRepeated` removes it. */

@@ -79,6 +79,8 @@ describe('the handshake', () => {
     }
     expect(await answer).toBe(false);
     expect(queue.sent).toHaveLength(5);
+    // One frame built, queued on every attempt: the same packet id each time.
+    expect(new Set(queue.sent).size).toBe(1);
   });
 
   it('counts a silent wait of three seconds as one unanswered attempt, and stops when the link closes', async () => {
@@ -161,13 +163,19 @@ describe('ZephrinAutoConnectViewModel', () => {
   it('ends in a connection error, the queue kept registered, when the massager never answers', async () => {
     const massager = new SimulatedZephrinSync();
     massager.silent = true;
-    const { queue } = await queueOf(massager);
+    const { queue, onDisconnect } = await queueOf(massager);
     const { created, tracker, registry } = model(queue);
-    await vi.advanceTimersByTimeAsync(20_000);
+    await vi.advanceTimersByTimeAsync(14_000);
+    expect(created.state).toBe('connecting');
+    await vi.advanceTimersByTimeAsync(2_000);
     await created.attempt;
     expect(created.state).toBe('connectionError');
     expect(registry.registerRepository).toHaveBeenCalledTimes(1);
     expect(tracker.trackProductConnectionFailed).toHaveBeenCalledWith('timeout');
+    // The frames still queued run out their resends without ending the link.
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(queue.isConnected).toBe(true);
+    expect(onDisconnect).not.toHaveBeenCalled();
   });
 
   it('stops at once with Bluetooth off, tracking nothing; the block then ends', async () => {

@@ -16,6 +16,7 @@ import {
   ZephrinCommandProtocol,
 } from '@kelvra/zephrin-sync-command';
 import { filter, map, type Observable, ReplaySubject, type Subscription } from 'rxjs';
+import type { SendActiveOptions } from '#/services/ble/command-scheduler';
 import { ProjectInfo } from '#/services/platform/project-info';
 import { getLogger } from '#/utils/logger';
 import type { ZephrinProgram } from '../program/zephrin-sync-program';
@@ -25,7 +26,7 @@ const handshakeLogger = getLogger('ZephrinHandshake');
 /** The standalone massager's command queue, as the commands below use it. */
 export interface ZephrinCommandQueue {
   readonly responseStream: Observable<number[]>;
-  sendActive(command: BleCommand): void;
+  sendActive(command: BleCommand, options?: SendActiveOptions): void;
 }
 
 /** The massager's work state, time left, charging and battery: its report or its reply to a status request. */
@@ -320,15 +321,15 @@ export class ZephrinSyncCommands {
     readonly waitMs?: number;
     readonly version?: string;
   } = {}): Promise<boolean> {
-    // Each attempt is a frame of its own: the handshake's packet id counts up with every frame built.
-    const first = ZephrinCommandProtocol.handshake(version);
+    // One frame, queued again on each attempt. Its own resends running out must not end the link: the
+    // attempts below tell a silent massager apart, and the queue stays for the screen that follows.
+    const command = ZephrinCommandProtocol.handshake(version);
     const writer = new LinkWriter({
       replies: this.queue.responseStream,
-      write: async (_, { attempt }) =>
-        this.queue.sendActive(attempt === 1 ? first : ZephrinCommandProtocol.handshake(version)),
+      write: async () => this.queue.sendActive(command, { keepsLinkUnanswered: true }),
     });
     const result = await writer.write(
-      { bytes: first.bytes, expectsReply: true },
+      { bytes: command.bytes, expectsReply: true },
       {
         attempts: handshakeAttempts,
         ackTimeoutMs: waitMs,
