@@ -1,8 +1,9 @@
 import { zephrinDeviceFrame } from '@kelvra/simulator';
-import { Subject } from 'rxjs';
+import { config, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
+import { BleNoResponseException } from '#/services/ble/ble-service-exception';
 import { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
 import { checkIsConnectedInCombo } from '#/services/task-manager/check-is-connected-in-combo';
 import type { ZephrinBleRepository } from '../controller/zephrin-ble-repository';
@@ -64,6 +65,28 @@ describe('ZephrinTileViewModel', () => {
     open.fake.connection.next(false);
     expect(open.model.error).toBe('bleError');
   });
+
+  it.each([
+    ['a Bluetooth failure', new BleNoResponseException(), 'bleError', false],
+    ['any other failure', new TypeError('broken frame'), 'noError', true],
+  ])(
+    'takes %s on the notification stream as a drop, or raises it again',
+    async (_, failure, error, raised) => {
+      const unhandled: unknown[] = [];
+      const before = config.onUnhandledError;
+      config.onUnhandledError = (thrown) => unhandled.push(thrown);
+      try {
+        const { model, fake } = setUp();
+        fake.responses.error(failure);
+        expect(model.error).toBe(error);
+        // A failure no subscriber handled is reported on a later turn.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(unhandled).toEqual(raised ? [failure] : []);
+      } finally {
+        config.onUnhandledError = before;
+      }
+    },
+  );
 
   it.each([
     ['idle', 1, false],

@@ -114,10 +114,9 @@ export class ZephrinTileViewModel extends ProductTileViewModel {
 
   private onRecvDataStreamError(error: unknown): void {
     logger.warning('The massager notification stream failed', error);
-    if (error instanceof BleException || error instanceof BleServiceException) {
-      this.error = 'bleError';
-      this.notifyListeners();
-    }
+    if (!(error instanceof BleException || error instanceof BleServiceException)) throw error;
+    this.error = 'bleError';
+    this.notifyListeners();
   }
 
   async disconnect(onDone: () => void = () => undefined): Promise<void> {
