@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ArvoFirmwareAPI } from './arvo-firmware-api';
+import { FirmwareImageRefused } from './firmware-image-check';
 import { TokenStorage } from './token-storage';
 
 const api = new ArvoFirmwareAPI(
@@ -15,6 +16,14 @@ const server = setupServer(
   http.get(`${images}/:name`, ({ params }) => {
     const name = String(params.name);
     if (name === 'lost.bin') return HttpResponse.error();
+    if (name === 'portal.bin') {
+      return new HttpResponse('<html><body>Log in</body>\n\n', { headers: { 'content-type': 'text/html' } });
+    }
+    if (name === 'disguised.bin') {
+      return new HttpResponse(new TextEncoder().encode('<!doctype html><p>Log in').buffer, {
+        headers: { 'content-type': 'application/octet-stream' },
+      });
+    }
     const status = Number(name.split('.')[0]);
     return new HttpResponse(status === 200 ? new Uint8Array([1, 2]).buffer : null, {
       status: Number.isNaN(status) ? 200 : status,
@@ -33,6 +42,15 @@ describe('ArvoFirmwareAPI', () => {
   ])('fails the image %s as %s', async (name, type, detail) => {
     const error = await api.downloadFirmware(`${images}/${name}`).catch((caught: unknown) => caught);
     expect(error).toMatchObject({ type, detail: expect.stringMatching(detail) });
+  });
+
+  it.each([
+    ['a portal page', 'portal.bin', 'the answer is no image (text/html)'],
+    ['a page served as a binary', 'disguised.bin', 'the answer is a page, not an image'],
+  ])('refuses %s answered with a 200 as no image', async (_, name, reason) => {
+    const error = await api.downloadFirmware(`${images}/${name}`).catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(FirmwareImageRefused);
+    expect(error).toMatchObject({ type: 'failed', detail: `Failed to download firmware: ${reason}` });
   });
 
   it('hands on the bytes of a 200 with a body', async () => {

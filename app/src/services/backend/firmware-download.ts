@@ -1,8 +1,13 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import axios, { AxiosError, type AxiosInstance } from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
 import { BackendException } from './backend-exception';
+import {
+  checkFirmwareAnswer,
+  type FirmwareAnswerHeaders,
+  FirmwareImageRefused,
+} from './firmware-image-check';
 import { HttpOverrides } from './http-overrides';
 
 /** No chair firmware comes near this; a larger answer is not an image of ours. */
@@ -53,10 +58,12 @@ export class FirmwareDownload {
     let status: number;
     let body: unknown;
     let finalUrl: unknown;
+    let headers: FirmwareAnswerHeaders;
     try {
       const response = await this.imageClient().get(address.toString(), { responseType: 'arraybuffer' });
       status = response.status;
       body = response.data;
+      headers = answerHeaders(response.headers);
       finalUrl = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
     } catch (error) {
       if (error instanceof AxiosError) {
@@ -82,6 +89,7 @@ export class FirmwareDownload {
     if (status !== 200 || bytes === undefined || bytes.length === 0) {
       throw new BackendException('failed', `Failed to download firmware: status ${status}`);
     }
+    checkFirmwareAnswer(bytes, headers);
     checkImage(bytes, expected);
     return bytes;
   }
@@ -100,19 +108,32 @@ export class FirmwareDownload {
   }
 }
 
+function answerHeaders(raw: AxiosResponse['headers']): FirmwareAnswerHeaders {
+  const headers = AxiosHeaders.from(raw as AxiosHeaders);
+  const read = (name: string): string | undefined => {
+    const value = headers.get(name);
+    return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+  };
+  return {
+    contentType: read('content-type'),
+    contentLength: read('content-length'),
+    contentEncoding: read('content-encoding'),
+  };
+}
+
 function toBytes(view: ArrayBufferView): Uint8Array {
   return new Uint8Array(view.buffer, view.byteOffset, view.byteLength);
 }
 
 function checkImage(bytes: Uint8Array, expected: FirmwareExpectation): void {
-  if (bytes.length > maxFirmwareBytes) throw downloadFailure('the image is too large');
+  if (bytes.length > maxFirmwareBytes) throw new FirmwareImageRefused('the image is too large');
   if (expected.fileSize !== undefined && bytes.length !== expected.fileSize) {
-    throw downloadFailure('the image size does not match');
+    throw new FirmwareImageRefused('the image size does not match');
   }
   if (expected.sha256 !== undefined && bytesToHex(sha256(bytes)) !== expected.sha256.toLowerCase()) {
-    throw downloadFailure('the image checksum does not match');
+    throw new FirmwareImageRefused('the image checksum does not match');
   }
   if (expected.md5 !== undefined && bytesToHex(md5(bytes)) !== expected.md5.toLowerCase()) {
-    throw downloadFailure('the image checksum does not match');
+    throw new FirmwareImageRefused('the image checksum does not match');
   }
 }

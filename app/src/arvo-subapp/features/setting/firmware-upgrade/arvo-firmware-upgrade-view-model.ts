@@ -3,6 +3,7 @@ import { ViewModel } from '@kelvra/core';
 import type { ScreenWakeLock } from '@kelvra/platform';
 import { OtaFirmwareTypeExtension } from '#/model/ota-firmware-type-extension';
 import { BackendException } from '#/services/backend/backend-exception';
+import { FirmwareImageRefused } from '#/services/backend/firmware-image-check';
 import { getLogger } from '#/utils/logger';
 import { estimatedFirmwareUpdateMinutes } from '../../../config/common/firmware-update-estimate';
 import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
@@ -129,7 +130,11 @@ export class ArvoFirmwareUpgradeViewModel extends ViewModel {
         this.callbacks.serverError(undefined);
         return;
       }
-      if (error.type === 'networkIssue') {
+      if (error instanceof FirmwareImageRefused) {
+        // A page or an image of the wrong size is no server fault a retry mends: the upgrade failed,
+        // and the chair was never sent a byte of it.
+        this.failedToUpgrade();
+      } else if (error.type === 'networkIssue') {
         if (await this.callbacks.noInternet()) {
           void this.startDownloadingFirmwareFile();
         } else {
@@ -163,14 +168,18 @@ export class ArvoFirmwareUpgradeViewModel extends ViewModel {
     this.lastState = state;
     if (OtaProgressState.isInErrorState(state)) {
       this.logger.error(`Error occurred during OTA upgrade: ${state}`);
-      this.callbacks.failed(
-        OtaFirmwareTypeExtension.currentVersion(this.firmwareType, this.controller.firmwareVersions),
-        this.repository.latestVersion(this.firmwareType),
-      );
+      this.failedToUpgrade();
     } else if (state === 'endOtaSuccess') {
       this.logger.info(`_onOtaUpdate, OTA ended: ${state}`);
       void this.handleOtaComplete();
     }
+  }
+
+  private failedToUpgrade(): void {
+    this.callbacks.failed(
+      OtaFirmwareTypeExtension.currentVersion(this.firmwareType, this.controller.firmwareVersions),
+      this.repository.latestVersion(this.firmwareType),
+    );
   }
 
   private async handleOtaComplete(): Promise<void> {

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArvoFirmware } from '#/model/download-models';
 import type { ProductType } from '#/model/product-type';
 import { BackendException } from '#/services/backend/backend-exception';
+import { FirmwareImageRefused } from '#/services/backend/firmware-image-check';
 import { setLogOutput } from '#/utils/logger';
 import { recordingFake } from '#/utils/testing/recording-fake';
 import {
@@ -157,6 +158,16 @@ describe('ArvoFirmwareUpgradeViewModel', () => {
       throw error;
     });
     await vi.waitFor(() => expect(calls.serverError).toHaveBeenCalledWith(code));
+  });
+
+  it('fails the upgrade on a refused image and never hands it to the chair', async () => {
+    const { chair, calls } = start(async () => {
+      throw new FirmwareImageRefused('the answer is a page, not an image');
+    });
+    await vi.waitFor(() => expect(calls.failed).toHaveBeenCalledWith('1.2.0', '1.3.0'));
+    expect(chair.startOtaUpgrade).not.toHaveBeenCalled();
+    expect(calls.serverError).not.toHaveBeenCalled();
+    expect(calls.noInternet).not.toHaveBeenCalled();
   });
 
   it('does not stay stuck on a failure that is not the backend’s', async () => {
