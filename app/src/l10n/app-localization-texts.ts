@@ -31,6 +31,8 @@ export interface AppLocalizationTexts {
   readonly account_Height: string;
   readonly account_InputHeight: string;
   readonly account_InputWeight: string;
+  readonly account_HeightOutOfRange: string;
+  readonly account_WeightOutOfRange: string;
   readonly account_LightActivityNonphysicalwork: string;
   readonly account_ModerateStandingorwalking: string;
   readonly account_PhotoLibrary: string;

@@ -15,3 +15,27 @@ export function isPossibleHeightCm(cm: number): boolean {
 export function isPossibleWeightKg(kg: number): boolean {
   return kg >= 0 && kg <= maxWeightKg;
 }
+
+const centimetresPerFoot = 1 / 0.0328084;
+const kilogramsPerPound = 1 / 2.20462;
+
+/** Whether a height held in centimetres or feet is a person's; 0 is a height not given. */
+export function isStorableHeight(value: number, unit: 'cm' | 'ft'): boolean {
+  return value === 0 || isPossibleHeightCm(unit === 'ft' ? value * centimetresPerFoot : value);
+}
+
+/** Whether a weight held in kilograms or pounds is a person's (0 is a weight not given). */
+export function isStorableWeight(value: number, unit: 'kg' | 'lb'): boolean {
+  return isPossibleWeightKg(unit === 'lb' ? value * kilogramsPerPound : value);
+}
+
+/**
+ * Whether a preference record's height and weight can be a person's whichever unit they are held in
+ * (the ArvoID editor keeps them in the unit shown, the other editors in centimetres and kilograms): no
+ * record with an endless or impossible figure is stored or sent.
+ */
+export function isStorableBody(record: { readonly height: number; readonly weight: number }): boolean {
+  const height = isStorableHeight(record.height, 'cm') || isStorableHeight(record.height, 'ft');
+  const weight = isStorableWeight(record.weight, 'kg') || isStorableWeight(record.weight, 'lb');
+  return height && weight;
+}

@@ -154,6 +154,29 @@ describe('UserRepository preferences', () => {
     expect((await new UserDB(context.database).getUserPreference())?.height).toBe(171);
   });
 
+  it.each<[string, Partial<UserPreference>, boolean]>([
+    ['the tallest height in cm', { height: 250 }, true],
+    ['past the tallest height', { height: 250.1 }, false],
+    ['the tallest height in feet', { height: 8.2, heightUnit: 'ft' }, true],
+    ['no height given', { height: 0, weight: 70 }, true],
+    ['a height of eight nines', { height: 99999999.9 }, false],
+    ['a height of a hundred thousand nines', { height: Number('9'.repeat(100_000)) }, false],
+    ['the heaviest weight in pounds', { weight: 661.3, weightUnit: 'lb' }, true],
+    ['past the heaviest weight', { weight: 661.5 }, false],
+    ['a weight of eight nines', { weight: 99999999 }, false],
+  ])('stores and sends %s: %s', async (_, fields, kept) => {
+    const update = repository.updateUserPreference(new UserPreference(fields), { waitUpload: true });
+    if (kept) {
+      await update;
+      expect(sentPreferences).not.toEqual([]);
+    } else {
+      await expect(update).rejects.toMatchObject({ type: 'inputInvalid' });
+      expect(sentPreferences).toEqual([]);
+      expect(await new UserDB(context.database).getUserPreference()).toBeUndefined();
+    }
+    expect(JSON.stringify(sentPreferences)).not.toContain('Infinity');
+  });
+
   it('sends the changed keys in the order of the record, a newly set one among them', async () => {
     await repository.updateUserPreference(new UserPreference({ height: 170 }), { waitUpload: true });
     sentPreferences.length = 0;

@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import { isPossibleHeightCm } from '#/model/body-bounds';
+import { isPossibleHeightCm, isStorableBody } from '#/model/body-bounds';
 import { UserLoginInfo } from '#/model/user-login-info';
 import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
@@ -302,6 +302,10 @@ export class UserRepository extends ViewModel {
   ): Promise<void> {
     const diff = this.preferenceDiff(this.cacheUserPreference, preference);
     if (diff.size === 0) return;
+    if ((diff.has('height') || diff.has('weight')) && !isStorableBody(preference)) {
+      // The editors refuse such a figure on screen; whatever else hands one in, it is never kept or sent.
+      throw new BackendException('inputInvalid', 'The height or weight is no person’s');
+    }
     const upload = this.user.updateUserPreferences(diff);
     if (waitUpload) {
       await upload;

@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { genderLocaleString } from '#/model/account-models';
 import { ActivityLevel } from '#/model/activity-level';
+import { isStorableHeight, isStorableWeight } from '#/model/body-bounds';
 import { UserPreference } from '#/model/user-preference';
 import { Gender, UserProfile } from '#/model/user-profile';
 import { RepositoryTokens } from '#/repository/providers';
@@ -146,6 +147,8 @@ export function LegacyEditProfilePage() {
   };
 
   const save = async () => {
+    // The height or weight field already says why such a figure cannot be saved.
+    if (!isStorableHeight(preference.height, 'cm') || !isStorableWeight(preference.weight, 'kg')) return;
     try {
       await dialogs.showLoading(() =>
         Promise.all([

@@ -72,6 +72,28 @@ describe('ArvoEditProfileViewModel', () => {
     expect(model.userPreference.height).toBe(0);
   });
 
+  it.each<[string, boolean, boolean]>([
+    // What is typed, whether the height and the weight are refused.
+    ['250 cm', false, false],
+    ['250.1 cm', true, false],
+    ['a hundred thousand nines in cm', true, false],
+    ['8.2 ft', false, false],
+    ['99999 ft', true, false],
+    ['300 kg', false, false],
+    ['661 lb', false, false],
+    ['99999999 kg', false, true],
+  ])('takes %s only when it is a person’s', async (typed, heightRefused, weightRefused) => {
+    const model = await loaded(new ArvoEditProfileViewModel(users().repository, region));
+    model.onUserNameChanged('Ada L');
+    const [figure, unit] = typed.startsWith('a hundred') ? ['9'.repeat(100_000), 'cm'] : typed.split(' ');
+    if (unit === 'ft') model.onHeightDisplayFormatChanged(0);
+    if (unit === 'lb') model.onWeightDisplayFormatChanged(0);
+    if (unit === 'cm' || unit === 'ft') model.onHeightChanged(figure);
+    else model.onWeightChanged(figure);
+    expect([model.isHeightRefused, model.isWeightRefused]).toEqual([heightRefused, weightRefused]);
+    expect(model.allowUserProfileSaving).toBe(!heightRefused && !weightRefused);
+  });
+
   it('saves only with a name, a gender and a change, and an edit back to the stored value is no change', async () => {
     const model = await loaded(new ArvoEditProfileViewModel(users().repository, region));
     expect(model.allowUserProfileSaving).toBe(false);

@@ -60,6 +60,37 @@ describe('HeightField', () => {
   });
 });
 
+describe('HeightField and WeightField refusals', () => {
+  const refusal = () => screen.queryByRole('alert')?.textContent ?? null;
+  const heightRefusal = 'Enter a height from 1 to 250 cm (up to 8 ft 2 in).';
+
+  it.each<[string, string, string, string | null]>([
+    ['the tallest height', 'input_cm', '250', null],
+    ['past the tallest height', 'input_cm', '250.1', heightRefusal],
+    ['the shortest height', 'input_cm', '1', null],
+    ['below the shortest height', 'input_cm', '0.9', heightRefusal],
+    ['a height of eight nines', 'input_cm', '99999999.9', heightRefusal],
+    ['99999 ft', 'input_ft', '99999', heightRefusal],
+    ['8 ft', 'input_ft', '8', null],
+  ])('%s: %s = %s says %s', async (_, input, text, expected) => {
+    const user = userEvent.setup();
+    render(inAppFrame(<HeightField displayFormat="cm" onChanged={() => {}} />));
+    if (input === 'input_ft') await user.click(screen.getByRole('tab', { name: 'ft' }));
+    type(input, text);
+    expect(refusal()).toBe(expected);
+  });
+
+  it.each<[string, string | null]>([
+    ['300', null],
+    ['300.1', 'Enter a weight of up to 300 kg (661 lb).'],
+    ['99999999', 'Enter a weight of up to 300 kg (661 lb).'],
+  ])('a weight of %s kg says %s', (text, expected) => {
+    render(inAppFrame(<WeightField displayFormat="kg" onChanged={() => {}} />));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Input Weight' }), { target: { value: text } });
+    expect(refusal()).toBe(expected);
+  });
+});
+
 describe('HeightField on a tablet', () => {
   it.each([
     [false, '8px', '8px'],

@@ -1,9 +1,11 @@
 import { useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { isStorableWeight } from '#/model/body-bounds';
 import { Mass, type MassUnit } from '#/utils/mass';
 import { WeightDisplayFormat } from '#/utils/weight-display-format';
 import { Color } from '../../design/colors/color';
 import { useResponsiveScaleFactor } from '../../design/theme';
+import { FieldRefusal } from './field-refusal';
 import { FieldWithToggleButton } from './field-with-toggle-button';
 import { parseDecimal } from './height-field';
 import { TextEditingController } from './text-editing-controller';
@@ -52,11 +54,14 @@ export function WeightField({
     const weight = initialWeight === undefined ? undefined : new Mass(initialWeight, unit).convertTo('kg');
     return { weight, controller: new TextEditingController(weightText(weight, displayFormat)) };
   });
+  // Reported as typed; a weight no person has is refused here, under the field, and by the store.
+  const [refused, setRefused] = useState(() => !isPersonsWeight(state.weight));
   const formatNow = useRef(format);
   formatNow.current = format;
 
   const textChanged = (text: string) => {
     state.weight = weightFromText(text, formatNow.current);
+    setRefused(!isPersonsWeight(state.weight));
     onChanged(state.weight, formatNow.current);
   };
 
@@ -92,6 +97,11 @@ export function WeightField({
         controller={state.controller}
         onChanged={textChanged}
       />
+      <FieldRefusal text={refused ? texts.account_WeightOutOfRange : undefined} responsive={responsive} />
     </div>
   );
+}
+
+function isPersonsWeight(weight: Mass | undefined): boolean {
+  return weight === undefined || isStorableWeight(weight.inUnit('kg'), 'kg');
 }
