@@ -74,6 +74,8 @@ test('the Brisko Pro chair adjustment page: a held preset brings the chair there
   // The drag moved the sheet and marked none of its texts.
   expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
   await expect(adjustment.getByTestId('brisko-chair-slider')).toHaveAttribute('data-disabled', 'true');
+  // The presets keep their distance from the panel's title.
+  await expect(adjustment.locator('[data-part="chair-adjustment-panel"]')).toHaveCSS('padding-top', '48px');
 
   const comfort = adjustment.getByRole('button', { name: 'Comfort', exact: true });
   await expect(comfort).toHaveAttribute('aria-pressed', 'false');

@@ -7,6 +7,7 @@ import { AppRoute } from '#/route/app-route';
 import { useRouteExtra } from '#/route/router-view';
 import { Color } from '#/ui/design/colors/color';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
+import { EdgeInsets } from '#/ui/design/sizes/edge-insets';
 import { useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
@@ -232,7 +233,11 @@ function Panel({ model }: { readonly model: BriskoDashboardViewModel }) {
   const zeroGrav = usePresetButton(model, 'zeroGrav');
   return (
     <div data-testid="brisko-preset-panel" style={{ paddingBottom: 16 }}>
-      <ChairAdjustmentPanel buttons={[upright, comfort, zeroGrav]} labels={<BriskoChairAdjustLabels />} />
+      <ChairAdjustmentPanel
+        padding={EdgeInsets.only({ top: 48 })}
+        buttons={[upright, comfort, zeroGrav]}
+        labels={<BriskoChairAdjustLabels />}
+      />
     </div>
   );
 }
