@@ -83,13 +83,29 @@ test('an account without a mobile login is offered one at launch and links a num
   await page.clock.resume();
 });
 
+test('the launch offer of an alternative login stacks "Yes, Add Now" over "Do It Later" and closes on a tap outside', async ({
+  page,
+}) => {
+  await signInArvoIDUser(page);
+  const offer = page.getByRole('dialog', { name: 'Add Alternative Login' });
+  await expect(offer.getByRole('button')).toHaveText(['Yes, Add Now', 'Do It Later']);
+  const add = await offer.getByRole('button', { name: 'Yes, Add Now' }).boundingBox();
+  const later = await offer.getByRole('button', { name: 'Do It Later' }).boundingBox();
+  expect(add && later && later.y >= add.y + add.height).toBe(true);
+  // The card sits at the foot of the screen: its top corner is the barrier.
+  await page.mouse.click(8, 8);
+  await expect(offer).toHaveCount(0);
+  await expect(page.locator('[data-page="arvo-mobile-linking"]')).toHaveCount(0);
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+});
+
 test('the login methods of the profile’s account settings link a social login and unlink it again', async ({
   page,
 }) => {
   await signInArvoIDUser(page);
   await page
     .getByRole('dialog', { name: 'Add Alternative Login' })
-    .getByRole('button', { name: 'Not Now' })
+    .getByRole('button', { name: 'Do It Later' })
     .click();
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Account Settings' }).click();
@@ -143,7 +159,7 @@ test('an ArvoID user edits the name from the profile tab: back asks before disca
   await signInArvoIDUser(page);
   await page
     .getByRole('dialog', { name: 'Add Alternative Login' })
-    .getByRole('button', { name: 'Not Now' })
+    .getByRole('button', { name: 'Do It Later' })
     .click();
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Edit Profile' }).click();
@@ -211,7 +227,7 @@ test('a picked picture is cropped in the avatar editor and shown as the pending 
   await signInArvoIDUser(page);
   await page
     .getByRole('dialog', { name: 'Add Alternative Login' })
-    .getByRole('button', { name: 'Not Now' })
+    .getByRole('button', { name: 'Do It Later' })
     .click();
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Edit Profile' }).click();
@@ -255,7 +271,7 @@ test('a mobile login linked from the login methods shows its number, and its Unl
   await signInArvoIDUser(page);
   await page
     .getByRole('dialog', { name: 'Add Alternative Login' })
-    .getByRole('button', { name: 'Not Now' })
+    .getByRole('button', { name: 'Do It Later' })
     .click();
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Account Settings' }).click();

@@ -19,7 +19,7 @@ test('an ArvoID user turns push notifications on from the profile tab’s app se
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await page
     .getByRole('dialog', { name: 'Add Alternative Login' })
-    .getByRole('button', { name: 'Not Now' })
+    .getByRole('button', { name: 'Do It Later' })
     .click();
 
   await page.getByRole('tab', { name: 'Profile' }).click();

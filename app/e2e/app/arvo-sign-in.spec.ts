@@ -431,6 +431,8 @@ test('an incomplete profile is completed from the shell’s prompt: the mobile a
 
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   const prompt = page.getByRole('dialog', { name: 'Complete Your Profile' });
+  // One way on: the profile is asked for, not offered.
+  await expect(prompt.getByRole('button')).toHaveText(['Complete Now']);
   await prompt.getByRole('button', { name: 'Complete Now' }).click();
 
   await expect(page).toHaveURL(/\/login\/completeProfile$/);

@@ -24,7 +24,6 @@ import type {
 import { MainShellViewModel } from './main-shell-view-model';
 import { networkLoading } from './network-loading';
 import { notificationPromptChunk } from './notification-prompt-chunk';
-import { ShellDialogs } from './shell-dialogs';
 
 // The shell's launch prompts with what they read and show. They run once the shell is on screen, so
 // they come in a chunk of their own that the shell asks for as it mounts.
@@ -83,15 +82,15 @@ function shellActions(context: LaunchPromptsContext): MainShellActions {
       }),
     showEmailRequiredDialog: () => {
       shown();
-      return ShellDialogs.emailAddressRequired(dialogs, texts());
+      return KelvraDialog.emailAddressRequired({ dialogs, texts: texts() });
     },
     showCompleteProfileDialog: () => {
       shown();
-      return ShellDialogs.completeYourProfile(dialogs, texts());
+      return KelvraDialog.completeYourProfile({ dialogs, texts: texts() });
     },
     showAddAlternativeLoginDialog: () => {
       shown();
-      return ShellDialogs.addAlternativeLogin(dialogs, texts());
+      return KelvraDialog.addAlternativeLogin({ dialogs, texts: texts() });
     },
     pushNamed: (name, extra) => {
       shown();
