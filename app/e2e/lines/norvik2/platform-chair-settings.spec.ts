@@ -198,6 +198,8 @@ test('renaming sends a changed name once, and spaces at the ends alone are no ch
   await page.getByRole('button', { name: 'Back' }).click();
   const discard = page.getByRole('dialog').filter({ hasText: 'Discard Changes' });
   await expect(discard).toBeVisible();
+  // The product pages' own card, not the older confirmation.
+  await expect(discard).toHaveAttribute('data-part', 'dialog-card');
   await discard.getByRole('button', { name: /discard/i }).click();
   await expect(page.getByTestId('setting-alias')).toHaveText('Solvey');
   expect(aliasWrites).toEqual([]);

@@ -1,10 +1,10 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import type { InputFormatter } from '#/ui/design/components/input-formatters';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
-import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -37,7 +37,7 @@ function EditName({ model }: { readonly model: SettingEditNameViewModel }) {
   const hint = useSelector(model, (m) => m.keyedInCharactersHint);
 
   const mayLeave = async (): Promise<boolean> =>
-    !model.isNameChanged || (await ConfirmDialog.discardChanges({ dialogs, texts }));
+    !model.isNameChanged || (await KelvraSubAppDialog.discardChanges({ dialogs, texts }));
   const back = async () => {
     if (await mayLeave()) AppNavigator.pop();
   };
