@@ -21,15 +21,18 @@ test('a chair lost while idle ends its session: the disconnection dialog names i
   );
   const dialog = page.getByRole('dialog').filter({ hasText: 'Bluetooth disconnected' });
   await expect(dialog).toBeVisible({ timeout: 30_000 });
-  // The tile's own dialog: it asks to make sure the chair and Bluetooth are on, and stands alone.
+  // It asks to make sure the chair and Bluetooth are on, and stands alone.
   await expect(dialog).toContainText('Please ensure Solvey is powered on and bluetooth is turned on.');
   await expect(page.getByRole('dialog')).toHaveCount(1);
   await expect(page).toHaveURL(/\/devices$/);
   await expect(page.getByTestId('arvo-dashboard')).toHaveCount(0);
   await expect.poll(serviceRunning).toBe(false);
 
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  // The tile and the session wait on this one dialog; its one button is "OK", and a tap outside closes it too.
+  await expect(dialog.getByRole('button')).toHaveText(['OK']);
+  await page.mouse.click(8, 8);
   await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page).toHaveURL(/\/devices$/);
   await expect(page.getByTestId('massage-tile-KV5SOL-SG-00001')).toContainText('Disconnected');
 });

@@ -11,6 +11,7 @@ import { type ArvoTaskParts, SubAppTaskRegistry } from '#/services/task-manager/
 import type { TaskManagerService } from '#/services/task-manager/task-manager-service';
 import { sessionBluetoothReadiness } from '#/ui/permissions/bluetooth-readiness';
 import type { BleAdapterStateReader } from '#/ui/permissions/permission-check-context';
+import { shownDialogs } from '#/ui/permissions/readiness-dialogs';
 import type { BottomControlBarService } from '#/ui/widgets/bottom-control-bar/service/bottom-control-bar-service';
 import { getLogger } from '#/utils/logger';
 import {
@@ -40,6 +41,7 @@ import type {
   ArvoTaskMediaController,
   FileDownloadRepository,
 } from './arvo-task-collaborators';
+import { arvoTaskDialogs } from './arvo-task-dialogs';
 import { registerArvoTask } from './arvo-task-registration';
 import { platformChairNamePrefixes as namePrefixes } from './platform-chair-names';
 
@@ -205,9 +207,11 @@ export class ArvoTaskOpening {
       sessions: this.parts.sessions,
       navigator: appTaskNavigator,
       dialogs: {
-        // The chair's tile on the device list, which stays mounted beneath the chair's pages, shows this
-        // dialog as the link drops; a second one from the session would stack on it.
-        bluetoothDisconnected: async () => {},
+        bluetoothDisconnected: async (productName) => {
+          const shown = shownDialogs();
+          if (shown)
+            await arvoTaskDialogs(shown.presenter, () => shown.texts).bluetoothDisconnected(productName);
+        },
       },
       productName: productDisplayName,
       checkBluetoothPermissions: sessionBluetoothReadiness(this.parts.bleService),
