@@ -105,6 +105,12 @@ test.describe('the Tamrel 3 programs', () => {
     await expect(detail.getByTestId('tamrel3-massage-time')).toContainText('15 Mins');
     await detail.getByRole('button', { name: 'Remove' }).click();
     const confirm = page.getByRole('dialog').filter({ hasText: 'remove this program from chair' });
+    // "Cancel" and "Remove" stand side by side on one row.
+    const cancelBox = await confirm.getByRole('button', { name: 'Cancel' }).boundingBox();
+    const removeBox = await confirm.getByRole('button', { name: 'Remove' }).boundingBox();
+    expect(
+      cancelBox && removeBox && Math.abs(cancelBox.y - removeBox.y) < 1 && cancelBox.x < removeBox.x,
+    ).toBe(true);
     await confirm.getByRole('button', { name: 'Remove' }).click();
     await expect(page.getByTestId('tamrel3-download-page')).toHaveCount(0, { timeout: 30_000 });
     await expect(detail.getByTestId('tamrel3-download-program')).toBeVisible();

@@ -39,6 +39,7 @@ function confirmRemoval(context: DialogContext): Promise<boolean> {
     message: texts.tamrel3_removeProgramConfimation,
     confirmText: texts.generic_remove,
     cancelText: texts.generic_cancel,
+    actionAlignment: 'horizontal',
   });
 }
 
