@@ -63,6 +63,11 @@ test('the Norvik 2 dashboard shows last night’s sleep score, and its massage p
   await expect(detail.getByTestId('sleep-recommendation')).toContainText(
     'It is recommended to use this program today before going to sleep.',
   );
+  // Beside it, the relaxed face drawn as a picture, not a character.
+  const relaxed = detail.getByTestId('sleep-recommendation').locator('img');
+  await expect(relaxed).toHaveAttribute('src', /sleep_massage_recommend_relaxed_emoji\.png$/);
+  await expect.poll(() => relaxed.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(detail.getByTestId('sleep-recommendation')).not.toContainText('😌');
   // The readings scroll under the title; the start button stays in sight at the bottom.
   await expect(detail.getByRole('button', { name: 'Start Recommended Massage' })).toBeEnabled();
   await expect(detail.getByRole('button', { name: 'Start Recommended Massage' })).toBeInViewport({

@@ -10,6 +10,7 @@ import { SleepTokens } from '#/ui/well-being/providers';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { CustomTable } from '#/ui/widgets/custom-table';
 import { RadialGauge } from '#/ui/widgets/radial-gauge';
+import { siteUrl } from '#/utils/site-url';
 import { hoursAndMinutes, SleepQualityLevel, stageShare } from './sleep-quality-level';
 
 /** The level's name in its colour on a pale tint of it. */
@@ -200,6 +201,8 @@ export function SleepScoreValueReadings({ night }: { readonly night: SleepData }
   );
 }
 
+const relaxedEmojiPicture = siteUrl('assets/images/sleep_massage_recommend_relaxed_emoji.png');
+
 /** The line above the start button that recommends the night's program before sleep. */
 export function SleepRecommendationLine() {
   const texts = useAppLocalizations();
@@ -209,9 +212,7 @@ export function SleepRecommendationLine() {
       data-testid="sleep-recommendation"
       style={{ display: 'flex', gap: 12, alignItems: 'center', padding: '0 16px' }}
     >
-      <span aria-hidden="true" style={{ fontSize: 28 }}>
-        😌
-      </span>
+      <img src={relaxedEmojiPicture} alt="" width={28} height={28} style={{ flexShrink: 0 }} />
       <span style={textTheme.bodyMedium?.bold.css}>
         {texts.norvik_Itisrecommendedtousethisprogramtonightbeforegoingt}
       </span>
