@@ -53,6 +53,24 @@ async function walkFilterGuide(page: Page): Promise<void> {
   await guide.getByTestId('tutorialDone').click();
 }
 
+test('the purifier’s status ring and power button keep their share of the screen at 320, 390 and 820 wide', async ({
+  page,
+}) => {
+  await openPurifier(page);
+  const ring = page.getByTestId('Vordane2StatusView');
+  const power = page.getByTestId('Vordane2Power');
+  for (const width of [320, 390, 820]) {
+    await page.setViewportSize({ width, height: 844 });
+    // The ring is a square of 70 % of the width; the button 2/5 of it wide and 1/10 of it high.
+    await expect
+      .poll(async () => {
+        const [r, p] = [await ring.boundingBox(), await power.boundingBox()];
+        return r && p && [r.width, r.height, p.width, p.height].map((length) => Math.round(length));
+      })
+      .toEqual([0.7 * width, 0.7 * width, 0.4 * width, 0.1 * width].map((length) => Math.round(length)));
+  }
+});
+
 test('the purifier online is switched off and on, and its fan, switches and timer answer at once', async ({
   page,
 }) => {

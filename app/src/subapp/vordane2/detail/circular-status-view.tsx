@@ -131,7 +131,6 @@ export function CircularStatusView({
         position: 'relative',
         alignSelf: 'center',
         width: '70vw',
-        maxWidth: '320px',
         aspectRatio: '1',
       }}
     >

@@ -77,10 +77,8 @@ export function OnOffButton({
       style={{
         alignSelf: 'center',
         width: '40vw',
-        maxWidth: '180px',
         height: '10vw',
-        maxHeight: '45px',
-        minHeight: '36px',
+        flexShrink: 0,
         border: 'none',
         borderRadius: '24px',
         backgroundColor: fill,
