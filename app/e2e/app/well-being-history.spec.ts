@@ -347,9 +347,29 @@ test('a body-tension result swings its tapering needle in to the score, and Lear
     return tip && disc ? Math.round(disc.y - tip.y) : -1;
   };
   await expect.poll(needleAboveCircle).toBeGreaterThan(10);
+  // The gauge's centre stands raised from its box's middle: by 70 of the 277 on a phone, by 20 × 1.5 of the
+  // 250 × 1.5 on a wider window, above the circle; the level names raised with it stay clear of the title.
+  const hubInBox = async () => {
+    const [hub, box] = await Promise.all([
+      result.locator('[data-part="tension-hub"]').boundingBox(),
+      result.locator('[data-part="tension-gauge-box"]').boundingBox(),
+    ]);
+    return hub && box ? Math.round(hub.y + hub.height / 2 - box.y) : -1;
+  };
+  const namesBelowTitle = async () => {
+    const title = await result.locator('[data-part="tension-score-card"] > div').first().boundingBox();
+    const tops = await result
+      .locator('[data-part="tension-level-label"]')
+      .evaluateAll((labels) => labels.map((label) => label.getBoundingClientRect().top));
+    return title ? Math.min(...tops) - (title.y + title.height) : -1;
+  };
+  await expect.poll(hubInBox).toBe(Math.round(277 / 2 - 70));
+  await expect.poll(namesBelowTitle).toBeGreaterThanOrEqual(0);
   // On a wide window the gauge stays inside its card.
   await page.setViewportSize({ width: 800, height: 844 });
   await expect.poll(needleAboveCircle).toBeGreaterThan(10);
+  await expect.poll(hubInBox).toBe(Math.round((250 / 2 - 20) * 1.5));
+  await expect.poll(namesBelowTitle).toBeGreaterThanOrEqual(0);
   // Measured once the page has laid itself out again for the wider window.
   await expect
     .poll(async () => {

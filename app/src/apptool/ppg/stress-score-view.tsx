@@ -89,6 +89,14 @@ export function StressScoreView({
   const level = TensionLevel.ofScore(measurement.tensionScore);
   const levelColor = TensionLevel.color(level);
   const score = measurement.stressScore;
+  const gaugeBox = useRef<HTMLDivElement>(null);
+  const gaugeBoxHeight = (compact ? 277 : 250) * scale;
+  const geometry = gaugeGeometry(
+    useLaidOutWidth(gaugeBox),
+    gaugeBoxHeight,
+    (compact ? 70 : 20) * scale,
+    scale,
+  );
   return (
     <div
       data-testid="stress-score-view"
@@ -140,14 +148,15 @@ export function StressScoreView({
           </button>
         </div>
         <div
-          style={{ position: 'relative', height: (compact ? 277 : 250) * scale, margin: `0 ${8 * scale}px` }}
+          ref={gaugeBox}
+          data-part="tension-gauge-box"
+          style={{
+            position: 'relative',
+            height: gaugeBoxHeight,
+            margin: `${geometry.room}px ${8 * scale}px 0`,
+          }}
         >
-          <Gauge
-            stressScore={score}
-            scale={scale}
-            shift={(compact ? 70 : 20) * scale}
-            boxHeight={(compact ? 277 : 250) * scale}
-          />
+          <Gauge stressScore={score} scale={scale} geometry={geometry} boxHeight={gaugeBoxHeight} />
           <div
             data-part="score-circle"
             style={{
@@ -298,38 +307,52 @@ function useLaidOutWidth(element: { readonly current: HTMLElement | null }): num
   return width;
 }
 
+interface GaugeGeometry {
+  readonly width: number;
+  readonly radius: number;
+  readonly labelRadius: number;
+  readonly labelSize: number;
+  /** The circle's centre below the box's top: the box's middle raised by the shift. */
+  readonly cy: number;
+  /** The room kept above the box, so that the top level's name, raised with the gauge, clears the title. */
+  readonly room: number;
+}
+
 /**
- * The upper half circle from 0 to 10: each level's two bands, the lit one bright, and a needle at the
- * score. As a radial gauge lays itself out, the circle has the radius of half the box's shorter side,
- * centred across it; sizes are in the page's pixels.
+ * As a radial gauge lays itself out, the circle has the radius of half the box's shorter side, centred
+ * across it, and stands raised by `shift` from the box's middle; sizes are in the page's pixels.
  */
-function Gauge({
-  stressScore,
-  scale,
-  shift,
-  boxHeight,
-}: {
-  readonly stressScore: number;
-  readonly scale: number;
-  readonly shift: number;
-  readonly boxHeight: number;
-}) {
-  const texts = useAppLocalizations();
-  const holder = useRef<HTMLDivElement>(null);
-  const width = useLaidOutWidth(holder);
-  const height = boxHeight;
+function gaugeGeometry(width: number, height: number, shift: number, scale: number): GaugeGeometry {
   const labelSize = 14 * scale;
   // On a narrow phone the circle leaves room at its sides for the level names standing beside it
   // ("Low", "High"), which would otherwise run past the box's edges and be cut.
   const radius = Math.max(0, Math.min(width / 2 - 2.2 * labelSize, height / 2));
-  const r = radius * 0.9;
-  const band = r * 0.2;
   // The level names stand on a second axis at 98 % of the radius, moved out by 5 % of it.
   const labelRadius = radius * 1.03;
+  const cy = height / 2 - shift;
+  return { width, radius, labelRadius, labelSize, cy, room: Math.max(0, labelRadius + labelSize - cy) };
+}
+
+/** The upper half circle from 0 to 10: each level's two bands, the lit one bright, and a needle at the score. */
+function Gauge({
+  stressScore,
+  scale,
+  geometry,
+  boxHeight,
+}: {
+  readonly stressScore: number;
+  readonly scale: number;
+  readonly geometry: GaugeGeometry;
+  readonly boxHeight: number;
+}) {
+  const texts = useAppLocalizations();
+  const { width, radius, labelRadius, labelSize, room } = geometry;
+  // Drawn from the top of the room above the box, so the raised bands and names are not clipped.
+  const height = boxHeight + room;
+  const r = radius * 0.9;
+  const band = r * 0.2;
   const cx = width / 2;
-  // Raised by `shift` from the box's middle, but only as far as the top level's name stays inside the
-  // box: raised the whole way on a phone, the top bands would run over the card's title and out of it.
-  const cy = Math.max(height / 2 - shift, labelRadius + labelSize);
+  const cy = geometry.cy + room;
   const angle = (v: number) => Math.PI + (v / 10) * Math.PI;
   const at = (v: number, distance: number) =>
     [cx + distance * Math.cos(angle(v)), cy + distance * Math.sin(angle(v))] as const;
@@ -349,7 +372,7 @@ function Gauge({
   const hubHalf = 15 * scale;
   const tipHalf = 0.5 * scale;
   return (
-    <div ref={holder} style={{ position: 'absolute', left: 0, right: 0, top: 0, height }}>
+    <div style={{ position: 'absolute', left: 0, right: 0, top: -room, height }}>
       <svg
         aria-hidden="true"
         data-part="tension-gauge"
@@ -408,7 +431,7 @@ function Gauge({
             fill="rgba(81,66,68,0.3)"
           />
         </g>
-        <circle cx={cx} cy={cy} r={r * 0.08} fill={palette.white.css} />
+        <circle data-part="tension-hub" cx={cx} cy={cy} r={r * 0.08} fill={palette.white.css} />
       </svg>
     </div>
   );
