@@ -1,6 +1,6 @@
 import { FormatError } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
-import { RemoteAssetFile } from './asset-file';
+import { AssetFile, md5OfAssetPath, RemoteAssetFile } from './asset-file';
 
 const owner = { basePath: 'assets' };
 const md5 = '0'.repeat(32);
@@ -28,5 +28,30 @@ describe('RemoteAssetFile', () => {
     ['a path with a backslash', 'https://cdn.kelvra.test/c', 'assets/a\\..\\..\\b'],
   ])('refuses %s', (_, remoteUrl, localPath) => {
     expect(() => remoteFile(remoteUrl, localPath)).toThrow(FormatError);
+  });
+});
+
+describe('AssetFile', () => {
+  it('keeps a plain path of the catalogue below its set’s folder', () => {
+    expect(new AssetFile('store/videos/landing.mp4', owner, 0, md5).fullPath).toBe(
+      'assets/store/videos/landing.mp4',
+    );
+  });
+
+  it.each([
+    ['a path that climbs out of the folder', '../secure/tokens', 10, md5],
+    ['an absolute path', '/secure/tokens', 10, md5],
+    ['an empty path', '', 10, md5],
+    ['a negative size', 'store/a.mp4', -1, md5],
+    ['a fractional size', 'store/a.mp4', 2.5, md5],
+    ['an MD5 one character short', 'store/a.mp4', 10, md5.slice(1)],
+    ['an MD5 in capitals', 'store/a.mp4', 10, 'A'.repeat(32)],
+  ])('refuses %s', (_, path, size, sum) => {
+    expect(() => new AssetFile(path, owner, size, sum)).toThrow(FormatError);
+  });
+
+  it('reads the MD5 a catalogue name carries, and refuses a name without one', () => {
+    expect(md5OfAssetPath(`videos/landing_${'ab'.repeat(16)}.mp4`)).toBe('ab'.repeat(16));
+    expect(() => md5OfAssetPath(`videos/landing_${'ab'.repeat(15)}.mp4`)).toThrow(FormatError);
   });
 });
