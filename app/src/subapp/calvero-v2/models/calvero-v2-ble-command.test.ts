@@ -25,6 +25,10 @@ describe('the Calvero V2 commands', () => {
     expect(command.hasResponse).toBe(answered);
   });
 
+  it.each([-1, 256, 4.5])('refuses to remove slot %s, which no byte can name', (slot) => {
+    expect(() => Download.remove(slot)).toThrow(FormatError);
+  });
+
   it('accepts only the single byte 06 as an acknowledgement, and the slot report only at four bytes', () => {
     for (const reply of [[], [0x15], [0x06, 0x06]]) expect(Download.start.ackValidator(reply)).toBe(false);
     expect(Download.end.ackValidator([0x06])).toBe(true);

@@ -45,6 +45,12 @@ describe('the Miravel status', () => {
     ]);
   });
 
+  it('fails a field whose byte a short status lacks, and reads the ones it holds', () => {
+    const status = new Status(packet({ 10: 4 }).slice(0, 11));
+    expect(status.massagePassTime).toBe(4);
+    expect(() => status.currentRunningMode).toThrow('Status too short for byte 11');
+  });
+
   it('fails on an undefined speed only, and on every read of it', () => {
     const status = new Status(packet({ 16: 0x10 }));
     expect(() => status.speed).toThrow('Invalid speed intensity');

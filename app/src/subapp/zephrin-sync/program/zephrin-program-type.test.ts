@@ -112,5 +112,8 @@ describe('ZephrinProgSettingsData', () => {
       'heatLevel',
     );
     expect(() => ZephrinProgSettingsData.fromJson({ ...settings.toJson(), musicOn: 1 })).toThrow('musicOn');
+    for (const stored of [null, 'settings', 7]) {
+      expect(() => ZephrinProgSettingsData.fromJson(stored)).toThrow('Invalid settings');
+    }
   });
 });
