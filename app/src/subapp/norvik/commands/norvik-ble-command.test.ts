@@ -8,6 +8,8 @@ import {
   NorvikCommandProtocol,
   NorvikManualMassageCommand,
   NorvikPriorityCommand,
+  NorvikProgramDownloadCommand,
+  norvikMaxProgramDataLength,
 } from './norvik-ble-command';
 
 describe('the Norvik command frames', () => {
@@ -124,12 +126,26 @@ describe('the Norvik command frames', () => {
 
   it('builds the parameter block C0, its bytes and the check, and tells same frames of two kinds apart', () => {
     expect(NorvikCommandProtocol.parameterSetting('0102').hexString).toBe('C00102C3');
+    for (const block of ['', '010', '01G2']) {
+      expect(() => NorvikCommandProtocol.parameterSetting(block)).toThrow('whole bytes of hex text');
+    }
     expect(NorvikPriorityCommand.stopThenStorage.hexString).toBe('C50B00CE');
     expect(NorvikCommandProtocol.keepAlive).not.toBe(NorvikCommandProtocol.paired);
     expect(NorvikChairAdjustCommand.currentRunningProgram.hexString).toBe('C306FF3A');
     expect(NorvikChairAdjustCommand.currentRunningProgram).not.toBe(
       NorvikCommandProtocol.currentRunningProgram,
     );
+  });
+
+  it('frames program data up to what the 16-bit length holds, and refuses a byte more', () => {
+    const pieces = NorvikProgramDownloadCommand.programPackets(
+      20,
+      new Uint8Array(norvikMaxProgramDataLength),
+    );
+    expect(pieces[0].hexString.slice(0, 10)).toBe('C40A14FFFF');
+    expect(() =>
+      NorvikProgramDownloadCommand.programPackets(20, new Uint8Array(norvikMaxProgramDataLength + 1)),
+    ).toThrow(RangeError);
   });
 
   it('keeps one value for each constant', () => {
