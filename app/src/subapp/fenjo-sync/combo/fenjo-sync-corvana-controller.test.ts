@@ -82,6 +82,21 @@ describe('the Fenjo Sync in a combo', () => {
     expect(adapter.remainingTime).toBe(15);
   });
 
+  it.each([
+    [14, 1],
+    [15, 0],
+    [16, 0],
+    [164, 0],
+  ])('with %i minutes passed counts %i minutes left, never below none', async (passed, left) => {
+    const { adapter, massager } = await connected();
+    adapter.startMassage(FenjoAutoProgram.relax);
+    await advanceUntil(() => adapter.state === 'runningMassage');
+    massager.passMinutes = passed;
+    massager.sendReport();
+    await advanceUntil(() => adapter.remainingTime !== 15);
+    expect(adapter.remainingTime).toBe(left);
+  });
+
   it('starts a combo program after the delay of the reported shoulder height, and a stop meanwhile cancels it', async () => {
     const massager = new SimulatedFenjoSyncMassager();
     massager.shoulderPosition = 2;

@@ -17,6 +17,7 @@ import { corvanaStateOf } from '../../shared/combo/corvana-state-of';
 import { DelayedStart } from '../../shared/combo/delayed-start';
 import { DeviceHardwareInfo } from '../../shared/combo/device-hardware-info';
 import type { FenjoSyncController } from '../controller/fenjo-sync-controller';
+import { fenjoRemainingMinutes } from '../floating-bar/fenjo-sync-floating-bar';
 import { FenjoSyncCommandProtocol } from '../models/fenjo-sync-command-protocol';
 import { FenjoHarmonyProgram, FenjoProgram } from '../programs/fenjo-program';
 
@@ -142,8 +143,10 @@ export class FenjoSyncCorvanaController
     if (this.currentProgram !== controller.currentRunningProgram) {
       this.currentProgram = controller.currentRunningProgram;
     }
-    // A paused massage keeps the minutes it had when it last ran.
-    if (controller.state === 'autoMassage') this.remainingTime = status.massageRemainingTime;
+    // A paused massage keeps the minutes it had when it last ran; a seat that reports more than the 15
+    // minutes passed shows none left, as the line's own pages do, not minutes below zero.
+    if (controller.state === 'autoMassage')
+      this.remainingTime = fenjoRemainingMinutes(status.massagePassTime);
     this.isWarmAirOn = status.isWarmAirOn;
     this.isVibrationOn = status.isAutoVibrationOn;
     this.isRollerResetting = status.isRollerResetting;

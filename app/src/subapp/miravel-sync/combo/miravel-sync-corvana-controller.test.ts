@@ -44,6 +44,20 @@ describe('the Miravel Sync in a combo', () => {
     expect(adapter.remainingTime).toBe(15);
   });
 
+  it.each([
+    [14, 1],
+    [15, 0],
+    [16, 0],
+    [146, 0],
+  ])('with %i minutes passed counts %i minutes left, never below none', async (passed, left) => {
+    const { adapter, seat } = await connected();
+    adapter.startMassage(MiravelAutoProgram.relax);
+    await advanceUntil(() => adapter.state === 'runningMassage', 120_000);
+    seat.passMinutes = passed;
+    await advanceUntil(() => adapter.remainingTime !== 15, 120_000);
+    expect(adapter.remainingTime).toBe(left);
+  });
+
   it('tells its listeners of a heat switch before the command is queued, and reads its defaults from the status', async () => {
     const { adapter, controller } = await connected();
     const order: string[] = [];

@@ -125,8 +125,9 @@ export class MiravelSyncCorvanaController
     if (this.currentProgram !== controller.currentRunningProgram) {
       this.currentProgram = controller.currentRunningProgram;
     }
-    // A paused massage keeps the minutes it had when it last ran.
-    if (controller.state === 'autoMassage') this.remainingTime = status.massageRemainingTime;
+    // A paused massage keeps the minutes it had when it last ran; never below zero, as the line's own
+    // pages show it.
+    if (controller.state === 'autoMassage') this.remainingTime = status.shownRemainingMinutes;
     this.isWarmAirOn = status.warmAirMode !== 'off';
     this.isVibrationOn = status.vibrationMode !== 'off';
     this.isRollerResetting = status.isRollerStopping;
