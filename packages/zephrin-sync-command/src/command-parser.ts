@@ -16,6 +16,33 @@ function unsigned16(bytes: readonly number[], at: number): number {
   return ((bytes[at] & 0xff) << 8) | (bytes[at + 1] & 0xff);
 }
 
+/** The levels the massager runs at: brightness and volume 0–100, vibration intensity 1–100 (0 when off). */
+const maxLevel = 100;
+/** The heater's temperature in °C: 0 when off, 40 or 42 when on. */
+const maxHeaterTemperature = 100;
+
+/**
+ * Whether the modes and levels a frame reports are within their fields' ranges. The frame's CRC is not
+ * checked, so a frame whose bytes changed on the way still decodes: one with a negative mode or a level
+ * past 100 is no state of the massager and is not taken.
+ */
+function modesInRange(record: {
+  readonly modes: readonly number[];
+  readonly levels: readonly number[];
+  readonly temperature?: number;
+}): boolean {
+  return (
+    record.modes.every((mode) => mode >= 0) &&
+    record.levels.every((level) => level >= 0 && level <= maxLevel) &&
+    (record.temperature === undefined ||
+      (record.temperature >= 0 && record.temperature <= maxHeaterTemperature))
+  );
+}
+
+function inRange<T>(record: T | undefined, fields: (record: T) => Parameters<typeof modesInRange>[0]) {
+  return record !== undefined && modesInRange(fields(record)) ? record : undefined;
+}
+
 /** A reply's data bytes: what follows the answered packet id and the code. */
 export class BaseCommandParser {
   constructor(readonly data: readonly number[]) {}
@@ -356,10 +383,24 @@ export const ZephrinCommandParser = {
 
   deviceStatusResp: (bytes: readonly number[]) => reply(bytes, 'dataDeviceStatus', DeviceStatusParser),
   deviceStatusReport: (bytes: readonly number[]) => report(bytes, 0x01, DeviceStatusReport),
-  modeStatusReport: (bytes: readonly number[]) => report(bytes, 0x05, ModeStatusReport),
+  modeStatusReport: (bytes: readonly number[]) =>
+    inRange(report(bytes, 0x05, ModeStatusReport), (r) => ({
+      modes: [r.airbagMode, r.vibMode, r.lightMode, r.musicMode],
+      levels: [r.vibIntensity, r.brightness, r.volume],
+      temperature: r.temperature,
+    })),
   deviceFaultyReport: (bytes: readonly number[]) => report(bytes, 0x02, DeviceFaultyReport),
-  dataModeStatus1Resp: (bytes: readonly number[]) => reply(bytes, 'dataModeStatus1', ModeStatus1Parser),
-  dataModeStatus2Resp: (bytes: readonly number[]) => reply(bytes, 'dataModeStatus2', ModeStatus2Parser),
+  dataModeStatus1Resp: (bytes: readonly number[]) =>
+    inRange(reply(bytes, 'dataModeStatus1', ModeStatus1Parser), (r) => ({
+      modes: [r.airbagMode, r.vibMode, r.lightMode],
+      levels: [r.vibIntensity, r.brightness],
+    })),
+  dataModeStatus2Resp: (bytes: readonly number[]) =>
+    inRange(reply(bytes, 'dataModeStatus2', ModeStatus2Parser), (r) => ({
+      modes: [r.musicMode],
+      levels: [r.volume],
+      temperature: r.temperature,
+    })),
   handshakeResp: (bytes: readonly number[]) => reply(bytes, 'handShake', HandshakeCommandParser),
   dlProgramAirbagAndVibResp: (bytes: readonly number[]) =>
     reply(bytes, 'dlProgramAirBagAndVibStatus', DlProgramAirBagAndVibParser),

@@ -184,6 +184,41 @@ describe('replies and reports', () => {
     expect(info).toMatchObject({ temperature: 42, musicMode: 3, volume: 20 });
   });
 
+  // Report data: airbag, vibration, light and music modes, heater temperature, intensity, brightness, volume.
+  it.each<[string, number[], string]>([
+    ['every level at its top', reportOf(0x05, bytes('01 02 03 04 2A 64 64 64')), 'taken'],
+    ['an intensity past 100', reportOf(0x05, bytes('01 02 03 04 28 65 32 3C')), 'left out'],
+    ['a negative intensity', reportOf(0x05, bytes('01 02 03 04 28 99 32 3C')), 'left out'],
+    ['a brightness past 100', reportOf(0x05, bytes('01 02 03 04 28 2D 65 3C')), 'left out'],
+    ['a negative volume', reportOf(0x05, bytes('01 02 03 04 28 2D 32 FF')), 'left out'],
+    ['a negative airbag mode', reportOf(0x05, bytes('FF 02 03 04 28 2D 32 3C')), 'left out'],
+    ['a negative heater temperature', reportOf(0x05, bytes('01 02 03 04 F6 2D 32 3C')), 'left out'],
+    ['mode reply 1 at its top', replyTo(5, [0xb0, 0x06], bytes('01 01 02 64 03 64')), 'taken'],
+    [
+      'mode reply 1 with an intensity past 100',
+      replyTo(5, [0xb0, 0x06], bytes('01 01 02 65 03 32')),
+      'left out',
+    ],
+    ['mode reply 2 with a volume past 100', replyTo(5, [0xb0, 0x07], bytes('01 2A 03 65')), 'left out'],
+    ['mode reply 2 with a negative music mode', replyTo(5, [0xb0, 0x07], bytes('01 2A FD 14')), 'left out'],
+  ])('%s: the modes are %s', (_, frame, outcome) => {
+    const info = new ZephrinSyncDeviceInfoStatus();
+    info.onRecvData(reportOf(0x05, bytes('00 01 01 01 00 0A 14 1E')));
+    const before = { ...info };
+    info.onRecvData(frame);
+    expect(ZephrinSyncDeviceInfoStatus.isPacket(frame)).toBe(outcome === 'taken');
+    if (outcome === 'taken') expect(info).not.toEqual(before);
+    else expect({ ...info }).toEqual(before);
+  });
+
+  it('takes a report whose check sum is wrong when its values are within range', () => {
+    const frame = reportOf(0x05, bytes('01 02 03 04 28 2D 32 3C'));
+    frame[frame.length - 2] ^= 0xff;
+    const info = new ZephrinSyncDeviceInfoStatus();
+    info.onRecvData(frame);
+    expect(info).toMatchObject({ airbagMode: 1, vibIntensity: 45, brightness: 50, volume: 60 });
+  });
+
   it.each([
     [
       [3, 3, 2],
