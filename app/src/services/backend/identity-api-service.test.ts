@@ -142,6 +142,22 @@ describe('successful answers of another shape', () => {
     expect(await call()).toMatchObject(expected);
   });
 
+  it.each<[string, () => Promise<Result<unknown>>, string]>([
+    ['an empty code', () => service.verifyOtp(false, '', { email: 'a@b.test' }), 'OTP must be provided'],
+    [
+      "a sign-on's empty address",
+      () => service.obtainThirdPartyAuthorizationCodeAfterVerification('t', '', '123456'),
+      'Email and OTP must be provided',
+    ],
+    [
+      "a sign-on's empty code",
+      () => service.obtainThirdPartyAuthorizationCodeAfterVerification('t', 'a@b.test', ''),
+      'Email and OTP must be provided',
+    ],
+  ])('refuses %s before asking the service', async (_case, call, message) => {
+    expect(await call()).toMatchObject({ kind: 'error', error: { message } });
+  });
+
   it('names the missing account before it looks at the one-time password', async () => {
     const result = await service.verifyOtp(false, '', {});
 

@@ -176,17 +176,26 @@ describe('TokenStorage storage', () => {
 });
 
 describe('TokenStorage all-or-nothing changes', () => {
-  it("empties the fields when a load fails, and keeps entries that are not the login's", async () => {
-    const flaky = new FlakySecureStorage({ DB_PASS_PHRASE: 'kept' });
-    const { tokens } = storageWith(flaky);
-    await tokens.updateFromJson(0, loginAnswer, 'ada@example.com');
-    flaky.entries.set('TOKEN_SET', '{"idToken": 7}');
+  it.each([
+    ['a token that is no text', '{"idToken": 7}'],
+    ['no JSON', 'garbage'],
+    ['a list', '[1]'],
+    ['a fractional login type', '{"loginType": 1.5}'],
+    ['a login type in text', '{"loginType": "1"}'],
+  ])(
+    "empties the fields when the stored set holds %s, and keeps entries that are not the login's",
+    async (_, stored) => {
+      const flaky = new FlakySecureStorage({ DB_PASS_PHRASE: 'kept' });
+      const { tokens } = storageWith(flaky);
+      await tokens.updateFromJson(0, loginAnswer, 'ada@example.com');
+      flaky.entries.set('TOKEN_SET', stored);
 
-    await tokens.load();
+      await tokens.load();
 
-    expect(tokens).toMatchObject({ idToken: undefined, refreshToken: undefined, userName: undefined });
-    expect([...flaky.entries.keys()]).toEqual(['DB_PASS_PHRASE']);
-  });
+      expect(tokens).toMatchObject({ idToken: undefined, refreshToken: undefined, userName: undefined });
+      expect([...flaky.entries.keys()]).toEqual(['DB_PASS_PHRASE']);
+    },
+  );
 
   it.each([
     ['an ID token that is no token', { ...loginAnswer, idToken: 'garbage' }],

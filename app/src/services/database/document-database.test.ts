@@ -126,6 +126,8 @@ describe('DocumentDatabase open failures', () => {
     ['a header that is not JSON', 'garbage\n'],
     ['a header without "version"', '{"sembast":1}\n'],
     ['a header that is a list', '[1]\n'],
+    ['a header whose version is a fraction', '{"version":1.5}\n'],
+    ['a header whose version is a text', '{"version":"1"}\n'],
   ])('refuses %s as "Invalid database format"', async (_, text) => {
     const files = new InMemoryDocumentFileSystem();
     await files.writeText(path, text);

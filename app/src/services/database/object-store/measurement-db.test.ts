@@ -102,6 +102,9 @@ describe('getRecordByDate', () => {
     ['getRecords', [0, 10, 2.5, []], 'The limit must be a whole number, not number'],
     ['getRecords', [0.5, 10, 3, []], 'The start must be a whole number, not number'],
     ['remove', [1, 2.5], 'id 1 must be a whole number, not number'],
+    ['getUpload', ['no', []], 'The uploaded flag must be true or false, not string'],
+    ['getRecords', [0, 10, 3, 'halvik'], 'The product types must be a list'],
+    ['getRecords', [0, 10, 3, ['toaster']], 'toaster is not a product type'],
   ])('reports the wrongly typed arguments of %s %j as the command error', async (command, args, error) => {
     const db = measurementDB(WeightMeasurement);
     await db.put([weight(1)]);
