@@ -67,6 +67,22 @@ describe('a goal record’s detail page', () => {
 });
 
 describe('the goal records page', () => {
+  it('counts the achieved goals as completed and the failed ones as uncompleted, a running one in neither', () => {
+    const sources = fakeWellBeingSources();
+    const records = [
+      goal({ failedDate: new Date(2026, 1, 1) }),
+      goal({ achievedDate: new Date(2026, 0, 20) }),
+      goal({ achievedDate: new Date(2026, 0, 25) }),
+      goal({}),
+    ];
+    Object.assign(sources.weightGoals, { records });
+    render(
+      inSession(<WeightGoalRecordPage route={new GoalRecordRoute('goalRecord')} />, { wellBeing: sources }),
+    );
+    expect(screen.getByText('2 Completed')).toBeVisible();
+    expect(screen.getByText('1 Uncompleted')).toBeVisible();
+  });
+
   it('closes a row left swiped open when the records are drawn again', () => {
     const sources = fakeWellBeingSources();
     Object.assign(sources.weightGoals, { records: [goal({ failedDate: new Date(2026, 1, 1) })] });

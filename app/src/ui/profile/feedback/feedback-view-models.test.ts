@@ -323,6 +323,8 @@ describe('FeedbackRatingViewModel', () => {
     ticket.ticketId = 'T-9';
     const model = new FeedbackRatingViewModel(api, ticket);
     await settle();
+    // No star given yet: no score's remarks are offered.
+    expect(model.ratingScoreComments).toEqual([]);
     model.ratingScore = 4;
     expect(model.ratingScoreComments.map((remark) => remark.commentId)).toEqual([1, 2, 3]);
     model.toggleRatingComment(remarks[0] as FeedbackRatingComment);
@@ -333,5 +335,14 @@ describe('FeedbackRatingViewModel', () => {
     expect(api.submitRating).toHaveBeenCalledWith([3, 1, 2], 4, 'T-9');
     model.ratingScore = 2;
     expect(model.ratingScoreComments.map((remark) => remark.commentId)).toEqual([4]);
+  });
+
+  it('takes a picked remark off on a second tap, keeping the others', async () => {
+    const api = { fetchRatingComments: vi.fn(async () => remarks), submitRating: vi.fn(async () => true) };
+    const model = new FeedbackRatingViewModel(api, TicketDetail.create([], 'x'));
+    await settle();
+    model.ratingScore = 4;
+    for (const index of [0, 1, 0]) model.toggleRatingComment(remarks[index] as FeedbackRatingComment);
+    expect(model.selectedComments).toEqual([remarks[1]]);
   });
 });
