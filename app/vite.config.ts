@@ -60,8 +60,9 @@ function startChunks(mode: string) {
     paths: {
       // The shell and its launch prompts each retry a chunk of their own.
       ownChunks: ['ui/shell/main-shell.tsx', 'ui/shell/launch-prompts.tsx'],
-      // The provider lists, which start-up fetches as the platform is chosen.
-      startUp: ['app-root/start-providers.ts'],
+      // Start-up itself, which the entry fetches as it runs, and the provider lists, which start-up
+      // fetches as the platform is chosen.
+      startUp: ['start-up.ts', 'app-root/start-providers.ts'],
       // The dialogs' chunks, fetched by every start once idle.
       always: [
         'ui/dialogs/confirm-dialog-catalogue.tsx',

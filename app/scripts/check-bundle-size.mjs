@@ -19,8 +19,8 @@ const KB = 1024;
  * over its target without failing (a budget on its way down keeps its target apart from its limit).
  */
 export const budgets = {
-  // The first load is some 161 KB (a production build's too); what grows either above 170 KB fails the check.
-  firstLoad: { target: 170 * KB, limit: 170 * KB },
+  // The first load is some 149 KB (a production build's too); what grows either above 150 KB fails the check.
+  firstLoad: { target: 150 * KB, limit: 150 * KB },
   worker: { target: 150 * KB, limit: 150 * KB },
   lazyChunk: { target: 400 * KB, limit: 400 * KB },
 };

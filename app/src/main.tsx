@@ -11,8 +11,9 @@ import { prepareAppLocale, prepareRegionLocale } from './l10n/app-locale-scope';
 import { RouteChangeRepository } from './repository/route-change-repository';
 import { ReloadLocation } from './route/reload-location';
 import { CrashlyticsService } from './services/firebase/crashlytics-service';
-import { startUp } from './start-up';
+import { prefetchSignedInStart } from './ui/pages/init/init-page';
 import { BottomControlBarRouteUtils } from './ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
+import { LazyModule } from './utils/lazy-module';
 import { getLogger, LaterConsoleOutput, setLogOutput } from './utils/logger';
 
 setLogOutput(new LaterConsoleOutput());
@@ -43,11 +44,17 @@ function prepareTexts(prepare: () => Promise<unknown>, what: string): Promise<vo
 
 const appLanguage = prepareTexts(() => prepareAppLocale(), 'the app locale');
 
+// Start-up's code comes beside the platform's: the entry the browser parses before either is smaller.
+// A failed fetch fails the start, whose retry asks again.
+const startUpCode = new LazyModule('start-up', () => import('./start-up'));
+startUpCode.load().catch(() => undefined);
+
 /** Starts the app; a failed start shows the error page, whose retry runs start-up again. */
 async function run(): Promise<void> {
   try {
     platform ??= await chooseAppPlatform();
-    const services = await startUp(platform);
+    const { startUp } = await startUpCode.load();
+    const services = await startUp(platform, { signedIn: prefetchSignedInStart });
     await appLanguage;
     // The store pages read the texts of the saved region's locale, known once start-up has read the settings.
     await prepareTexts(prepareRegionLocale, "the region's locale");

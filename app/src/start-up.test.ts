@@ -102,6 +102,45 @@ describe('startUp', () => {
     expect(later.tokenStorage.idToken).toBe('id-token');
   });
 
+  it("fetches the store's code as it begins, and tells a signed-in start before the store is opened", async () => {
+    const signedInStart = async (tokens: Record<string, string>) => {
+      const opened = new Completer<void>();
+      const recorded = platformWith();
+      const store = new InMemoryKeyValueStore({ firstRun: false });
+      const slow = platformWith(
+        { firstRun: false },
+        {
+          openKeyValueStore: async () => {
+            recorded.steps.push('settings');
+            await opened.promise;
+            return store;
+          },
+          fetchObjectStoreCode: async () => recorded.steps.push('store code'),
+          openObjectStore: recorded.platform.openObjectStore,
+        },
+        new InMemorySecureStorage(tokens),
+      );
+      const starting = startUp(slow.platform, {
+        locator: new DependencyContainer('services'),
+        crashlytics: { uncaughtErrors: null },
+        router: testRouter,
+        signedIn: () => recorded.steps.push('signed in'),
+      });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(recorded.steps).toEqual(['store code', 'settings']);
+      opened.complete();
+      await starting;
+      return recorded.steps;
+    };
+    await expect(signedInStart(storedTokens)).resolves.toEqual([
+      'store code',
+      'settings',
+      'signed in',
+      'object store',
+    ]);
+    await expect(signedInStart({})).resolves.toEqual(['store code', 'settings', 'object store']);
+  });
+
   it('starts the analytics and the locator only once the five parallel operations have all finished', async () => {
     const opened = new Completer<void>();
     const recorded = platformWith();

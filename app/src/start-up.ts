@@ -75,6 +75,11 @@ export interface StartUpOptions {
   readonly crashlytics?: CrashlyticsInitOptions;
   /** The app's router by default. */
   readonly router?: () => AppRouter;
+  /**
+   * Told as soon as the stored tokens say someone is signed in, before the rest of start-up is done: the
+   * signed-in first pages' code can come while the stores open.
+   */
+  readonly signedIn?: () => void;
 }
 
 const logger = getLogger('StartUp');
@@ -86,6 +91,7 @@ const logger = getLogger('StartUp');
 async function initialiseAppPrefReliantServices(
   platform: AppPlatform,
   tokenStorage: TokenStorage,
+  signedIn: (() => void) | undefined,
 ): Promise<readonly [AppPreference, BackendService]> {
   const preference = new AppPreference(await platform.openKeyValueStore(), {
     crashReporter: platform.crashReporter,
@@ -94,6 +100,7 @@ async function initialiseAppPrefReliantServices(
   if (firstRun) await preference.setFirstRun(false);
   EnvironmentConfig.setPreference(preference);
   const backend = await BackendService.create(firstRun, preference, tokenStorage);
+  if (backend.identity.isLogin) signedIn?.();
   CustomProxy.fromSettings(preference)?.enable();
   return [preference, backend] as const;
 }
@@ -154,6 +161,8 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
     (hooks) => hooks.installDemoHooks(),
     (error: unknown) => logger.error("The demo's hooks could not be fetched", error),
   );
+  // The store is opened once the first steps are done; its engine's chunk comes meanwhile.
+  platform.fetchObjectStoreCode?.().catch(() => undefined);
   const analytics = import('./app-root/event-tracking-start');
   // Awaited below; a failed fetch fails start-up there, not as an unhandled rejection here.
   analytics.catch(() => undefined);
@@ -163,7 +172,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   const [, , [preference, backend], database, , , startParts] = await waitAll([
     PlatformInfo.init(platform.deviceInfo),
     ProjectInfo.init(platform.deviceInfo),
-    initialiseAppPrefReliantServices(platform, tokenStorage),
+    initialiseAppPrefReliantServices(platform, tokenStorage, options.signedIn),
     DatabaseService.create(platform.fileSystem, platform.secureStorage),
     CrashlyticsService.init(platform.crashReporter, options.crashlytics),
     productLineParts.load(),

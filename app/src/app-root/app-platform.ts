@@ -36,6 +36,11 @@ export interface AppPlatform {
   readonly fileSystem: BinaryDocumentFileSystem;
   readonly lifecycle: AppLifecycle;
   readonly openObjectStore: () => Promise<ObjectStore>;
+  /**
+   * Fetches the store's code without opening it, so that the opening later in start-up does not wait for
+   * the engine's chunk; a failed fetch is the opening's to report.
+   */
+  readonly fetchObjectStoreCode?: () => Promise<unknown>;
   /** The devices, audio, push and sharing; stand-ins of each when not given (tests). */
   readonly services?: PlatformServices;
 }

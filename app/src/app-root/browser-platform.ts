@@ -76,6 +76,7 @@ export function browserPlatform(): AppPlatform {
     fileSystem,
     lifecycle: new BrowserAppLifecycle(),
     // The store's database library is fetched when start-up opens the store, not with the first page.
+    fetchObjectStoreCode: () => import('#/services/database/object-store/object-store'),
     openObjectStore: async () =>
       (await import('#/services/database/object-store/object-store')).openObjectStore(),
     services: browserPlatformServices(fileSystem),

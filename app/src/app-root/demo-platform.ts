@@ -1428,6 +1428,17 @@ function demoPermissions(): SimulatedRuntimePermissions {
 }
 
 /**
+ * The store's engine and its in-process workers, which start-up fetches as it begins and opens the store
+ * with once its first steps are done.
+ */
+function demoObjectStoreCode() {
+  return Promise.all([
+    import('#/services/database/object-store/object-store'),
+    import('#/services/database/object-store/object-store-worker'),
+  ]);
+}
+
+/**
  * The demo platform of `npm start`: a simulated backend in the browser and in-memory stores, so the
  * app runs on a laptop without hardware or network. The settings, the tokens and what the simulated
  * backend knows of accounts and products are kept across reloads, in the browser's own storage; the
@@ -1475,11 +1486,9 @@ export async function demoPlatform(): Promise<AppPlatform> {
     // The store's requests run on the page's own thread: every isolate would otherwise load its own
     // copy of the worker script, which keeps the demo's first session waiting for seconds.
     // The store's engine and its in-process workers come as start-up opens the store, not with the demo.
+    fetchObjectStoreCode: demoObjectStoreCode,
     openObjectStore: async () => {
-      const [{ openObjectStore }, { inProcessObjectStoreWorker }] = await Promise.all([
-        import('#/services/database/object-store/object-store'),
-        import('#/services/database/object-store/object-store-worker'),
-      ]);
+      const [{ openObjectStore }, { inProcessObjectStoreWorker }] = await demoObjectStoreCode();
       return openObjectStore({ workerLauncher: inProcessObjectStoreWorker });
     },
     services: {

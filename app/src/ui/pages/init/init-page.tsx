@@ -4,6 +4,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LayeredTokens } from '#/layered/providers';
 import { notificationRepositoriesChunk } from '#/repository/notification/notification-repositories-chunk';
 import { RepositoryTokens } from '#/repository/providers';
+import { wellBeingRepositoriesChunk } from '#/repository/well-being-repositories-chunk';
 import { AppNavigator } from '#/route/app-navigator';
 import { DeepLinkTokens } from '#/route/deep-link/providers';
 import { wellBeingTabChunk } from '#/route/modules/page-chunks';
@@ -216,6 +217,18 @@ export function InitPageView({ model }: { readonly model: InitPageViewModel }) {
   );
 }
 
+/**
+ * Someone signed in goes on to the shell and, most often, its well-being tab, after the session's data
+ * load: their chunks are asked for as soon as a signed-in start is known (start-up tells it before the
+ * stores are open, this page again as it shows), so that this page gives way to the tab's page, not to
+ * its loading page. A failed fetch is asked for again by the page that needs it.
+ */
+export function prefetchSignedInStart(): void {
+  prefetchMainShell();
+  wellBeingTabChunk.load().catch(() => undefined);
+  wellBeingRepositoriesChunk.load().catch(() => undefined);
+}
+
 /** The page of "/init": the first page of every start and session restart. */
 export function InitPage() {
   const scope = useDependencyReader();
@@ -247,12 +260,8 @@ export function InitPage() {
     };
   }, [model]);
 
-  // Someone signed in goes on to the shell and, most often, its well-being tab: their chunks come while
-  // this page works, so that this page gives way to the tab's page, not to its loading page.
   useEffect(() => {
-    if (!scope.get(AppTokens.backendService).identity.isLogin) return;
-    prefetchMainShell();
-    wellBeingTabChunk.load().catch(() => undefined);
+    if (scope.get(AppTokens.backendService).identity.isLogin) prefetchSignedInStart();
   }, [scope]);
 
   return <InitPageView model={model} />;
