@@ -22,6 +22,7 @@ import {
   weight,
   withRawStore,
 } from '#/services/database/object-store/object-store-test-fixtures';
+import { markAwaitedWork } from '#/utils/when-idle';
 import {
   type MeasurementRepoChangeEventType,
   MeasurementRepoChangeNotifier,
@@ -389,6 +390,27 @@ describe('MeasurementRepository pulls', () => {
     ]);
     await vi.waitFor(() => expect(events).toEqual([['update', 1]]), busy);
     expect((await copying.db.getRecordByDate(new Date(0), new Date(clock.now), 0, {})).length).toBe(1);
+  });
+
+  it('waits for work the user waits on before each month, and goes on once it ends', async () => {
+    const clock = { now: Date.now() };
+    const copying = await clocked(clock, [clock.now, clock.now], [clock.now - 2 * window, clock.now]);
+    let endDownload = () => {};
+    api.historyAnswer = async () => {
+      endDownload = markAwaitedWork();
+      return [];
+    };
+    const copied = copying.fetch();
+    await vi.waitFor(() => expect(api.reads).toHaveLength(1), busy);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(api.reads).toHaveLength(1);
+    api.historyAnswer = async () => [];
+    endDownload();
+    await copied;
+    expect(api.reads).toEqual([
+      [clock.now - window, clock.now],
+      [clock.now - 2 * window, clock.now - window],
+    ]);
   });
 
   it('ends a history copy at a service failure and goes on from the last window copied next time', async () => {

@@ -9,7 +9,7 @@ import type { ObjectStoreSource } from '#/services/database/object-store/object-
 import type { SyncRecordDB } from '#/services/database/object-store/sync-record-db';
 import { UnimplementedError } from '#/services/task-manager/subapp-task-registry';
 import { getLogger } from '#/utils/logger';
-import { whenIdle } from '#/utils/when-idle';
+import { awaitedWorkDone, whenIdle } from '#/utils/when-idle';
 import {
   type AverageSlot,
   averageDailyForMonth,
@@ -292,6 +292,9 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
     try {
       const { sync, pending } = await this.syncRecords();
       while (pending.start.getTime() < sync.start.getTime()) {
+        // A month at a time in the background: what the user waits on (a chair's first opening, a set's
+        // download) goes first.
+        await awaitedWorkDone();
         const windowStart = new Date(sync.start.getTime() - syncWindowMs);
         const records = await this.wellBeingAPI.getMeasurements(
           this.type,
@@ -324,6 +327,7 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
       if (pending.end.getTime() + updateSyncThrottleMs > now.getTime()) return;
       pending.end = now;
       while (sync.end.getTime() < pending.end.getTime()) {
+        await awaitedWorkDone();
         await this.syncRecordDB.put(pending);
         const windowEnd = new Date(Math.min(pending.end.getTime(), sync.end.getTime() + syncWindowMs));
         const records = await this.wellBeingAPI.getMeasurementUpdate(

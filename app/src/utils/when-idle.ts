@@ -169,3 +169,32 @@ export function holdIdleWorkForTaps(target: EventTarget): () => void {
   target.addEventListener('pointerdown', onDown, { capture: true, passive: true });
   return () => target.removeEventListener('pointerdown', onDown, { capture: true });
 }
+
+/** Work a user is waiting on, and what waits for the last of it to end. */
+let awaitedWork = 0;
+const afterAwaitedWork: (() => void)[] = [];
+
+/**
+ * Marks work the user waits on (an asset set's download, a chair's first opening) until the returned end
+ * is called; the background copies of the service's history wait for its end before their next request
+ * (`awaitedWorkDone`), so that the page's thread and the network are that work's. Ending twice is
+ * harmless.
+ */
+export function markAwaitedWork(): () => void {
+  awaitedWork += 1;
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    awaitedWork -= 1;
+    if (awaitedWork > 0) return;
+    const waiting = afterAwaitedWork.splice(0);
+    for (const resume of waiting) resume();
+  };
+}
+
+/** Settles at once while no awaited work runs, else once the last of it has ended. */
+export function awaitedWorkDone(): Promise<void> {
+  if (awaitedWork === 0) return Promise.resolve();
+  return new Promise((resolve) => afterAwaitedWork.push(resolve));
+}

@@ -31,6 +31,7 @@ import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { markAwaitedWork } from '#/utils/when-idle';
 import {
   describePlatformAssetsUntilDownloaded,
   handOverPlatformAssets,
@@ -184,6 +185,10 @@ export function OnBoardingPage(props: OnBoardingPageProps) {
     null,
     drawnAtOnce,
   );
+
+  // The user waits on this page until the dashboard opens: the well-being history's background copy
+  // waits until the page goes.
+  useEffect(() => markAwaitedWork(), []);
 
   // With nothing left to do the session starts at once.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, for the steps of the first build

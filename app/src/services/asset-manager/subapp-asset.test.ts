@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { EnvironmentConfig } from '#/config/environment-config';
 import { AssetFile } from '#/model/asset-file';
 import { setLogOutput } from '#/utils/logger';
+import { awaitedWorkDone } from '#/utils/when-idle';
 import { type AssetTestContext, createAssetTestContext, DemoAssets, installFile } from './asset-test-fixture';
 import { ComboAssets } from './combo-assets';
 import type { SubAppAssetState } from './subapp-asset-state';
@@ -209,6 +210,24 @@ describe('SubAppAsset', () => {
       logLines.some((line) => line.level === 'error' && line.text.includes('timed out after 40 ms')),
     ).toBe(true);
     expect(await filesOnDisk()).toEqual([]);
+  });
+
+  it('counts as a download the user waits on until it ends, failed or installed', async () => {
+    test.host.failWithStatus(picture.relativePath, 500);
+    const set = await checkedSet();
+    const statesAtItsEnd: SubAppAssetState[] = [];
+    let asked = false;
+    set.addListener(() => {
+      if (set.state !== 'downloading' || asked) return;
+      asked = true;
+      void awaitedWorkDone().then(() => statesAtItsEnd.push(set.state));
+    });
+    await set.download();
+    asked = false;
+    test.host.clearFaults();
+    await set.download();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(statesAtItsEnd).toEqual(['downloadFailed', 'installed']);
   });
 
   it('counts a file on disk only with its declared size, and leaves an installed set alone', async () => {

@@ -5,6 +5,7 @@ import { AssetFile } from '#/model/asset-file';
 import { LazyModule } from '#/utils/lazy-module';
 import { getLogger } from '#/utils/logger';
 import { retry } from '#/utils/retry';
+import { markAwaitedWork } from '#/utils/when-idle';
 import { type AssetSetContext, assetDownloadAttempts } from './asset-set-context';
 import type { SubAppAssetState } from './subapp-asset-state';
 
@@ -125,6 +126,7 @@ export abstract class SubAppAsset extends ChangeNotifier implements Downloadable
       this.updateState('installed');
       return;
     }
+    const ended = markAwaitedWork();
     this.updateState('downloading');
     try {
       // The download's code comes with the first download; a failed fetch fails it as a file would.
@@ -160,6 +162,7 @@ export abstract class SubAppAsset extends ChangeNotifier implements Downloadable
         this.notifyListeners();
       }
     } finally {
+      ended();
       // Also after a programming error, so that the set never stays `downloading` for good.
       this.updateState(this.missingFiles.length === 0 ? 'installed' : 'downloadFailed');
     }
