@@ -28,6 +28,9 @@ test('a Norvik customised massage: the mini programs loaded into the chair, one 
   const empty = list.getByTestId('norvik-customized-empty');
   await expect(empty).toContainText('No Program Found.');
   await expect(empty).toContainText('Tap on "+" to add products.');
+  // Above the texts, the picture of an empty record, drawn from its file.
+  const picture = empty.locator('img[src$="assets/images/no_record.png"]');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect(list.getByText('Tap here to customize.')).toBeVisible();
 
   // Seven mini programs of the shoulder region and the fixed cool-off make the sequence.

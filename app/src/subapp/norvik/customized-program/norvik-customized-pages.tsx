@@ -14,6 +14,7 @@ import { MassageConfirmDialog } from '#/ui/dialogs/product/massage-confirm-dialo
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useTapAndLongPress } from '#/ui/hooks/use-tap-and-long-press';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { siteUrl } from '#/utils/site-url';
 import {
   popPersistentModalBottomSheet,
   showPersistentModalBottomSheet,
@@ -54,7 +55,7 @@ const toastMs = 4000;
 const addGlyph = 0xe145;
 const editGlyph = 0xe871;
 const deleteGlyph = 0xe872;
-const emptyGlyph = 0xe862;
+const noRecordPicture = siteUrl('assets/images/no_record.png');
 const brandOrange = palette.brandOrange.css;
 const iconColor = palette.brown.css;
 const iconBackground = palette.beige.css;
@@ -299,7 +300,7 @@ function EmptyList() {
         gap: 8,
       }}
     >
-      <IconGlyph codePoint={emptyGlyph} size={96} color={palette.stoneGrey.css} />
+      <img src={noRecordPicture} alt="" width={96} height={96} data-part="no-record" />
       <p style={{ ...textTheme.titleMedium?.bold.css, margin: 0 }}>{texts.norvik_NoProgramFound}</p>
       <p style={{ ...textTheme.bodyMedium?.css, margin: 0, color: palette.textSecondary.css }}>
         {texts.product_Tapontoaddproducts}

@@ -20,6 +20,7 @@ import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { ChatBubble } from '#/ui/widgets/chat-bubble';
 import { SwipeAction } from '#/ui/widgets/swipe-action';
+import { siteUrl } from '#/utils/site-url';
 import { useTinkra2 } from '../tinkra2-values';
 import { showActionsPopup } from './tinkra2-mix-match-actions';
 import { Tinkra2MixMatchListViewModel } from './tinkra2-mix-match-list-view-model';
@@ -32,20 +33,7 @@ const deleteGlyph = 0xe872;
 const addGlyph = 0xe145;
 const removedToastMs = 3_000;
 
-/** An empty list drawn by the app: a sheet with no lines on it. */
-function NoRecordPicture({ size }: { readonly size: number }) {
-  const scheme = useColorScheme();
-  return (
-    <svg width={size} height={size} viewBox="0 0 100 100" aria-hidden="true" data-part="no-record">
-      <circle cx="50" cy="50" r="46" fill={scheme.stoneGreyLight.css} />
-      <rect x="30" y="22" width="40" height="54" rx="6" fill={scheme.pureWhite.css} />
-      <rect x="38" y="36" width="24" height="4" rx="2" fill={scheme.grey200.css} />
-      <rect x="38" y="46" width="18" height="4" rx="2" fill={scheme.grey200.css} />
-      <circle cx="64" cy="68" r="10" fill={scheme.brandOrange.css} />
-      <rect x="59" y="66.5" width="10" height="3" rx="1.5" fill={scheme.pureWhite.css} />
-    </svg>
-  );
-}
+const noRecordPicture = siteUrl('assets/images/no_record.png');
 
 function EmptyMixMatchList() {
   const texts = useAppLocalizations();
@@ -65,7 +53,7 @@ function EmptyMixMatchList() {
           padding: '48px 16px',
         }}
       >
-        <NoRecordPicture size={200 * scale} />
+        <img src={noRecordPicture} alt="" width={200 * scale} height={200 * scale} data-part="no-record" />
         <p style={{ ...textTheme.bodyLarge?.bold.css, margin: '16px 0 8px' }}>
           {texts.tinkra2_NoProgramFound}
         </p>
