@@ -191,6 +191,37 @@ function recordingContext() {
 }
 
 describe('Chart', () => {
+  it('rings no point while its cursor is hidden, also on the slot a tap chose', () => {
+    const { calls, context } = recordingContext();
+    const getContext = vi
+      .spyOn(HTMLCanvasElement.prototype, 'getContext')
+      .mockReturnValue(context as unknown as CanvasRenderingContext2D);
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    try {
+      const view = render(
+        inAppFrame(
+          <Chart
+            height={250}
+            xAxis={slots(7)}
+            yAxis={yAxis}
+            data={[series([null, null, 40, null, null, 60, null])]}
+            onIndexChanged={() => {}}
+          />,
+        ),
+      );
+      expect(calls.filter((call) => call === 'arc')).toHaveLength(2);
+      calls.length = 0;
+      const box = view.getByTestId('chart').parentElement as HTMLElement;
+      const at = { pointerId: 1, pointerType: 'touch', clientX: 298, clientY: 100 };
+      fireEvent.pointerDown(box, { ...at, buttons: 1 });
+      fireEvent.pointerUp(box, { ...at, buttons: 0 });
+      expect(calls.filter((call) => call === 'arc')).toHaveLength(2);
+    } finally {
+      getContext.mockRestore();
+      width.mockRestore();
+    }
+  });
+
   it('paints the grid, one line and two points with the selected ring, and the tooltip bubble', () => {
     const { calls, context } = recordingContext();
     const getContext = vi

@@ -456,7 +456,8 @@ function paintChart(
       const { points, lines } = seriesGeometry(entry, axis, area, pitch);
       for (const [a, b] of lines) line(context, a, b, entry.color, 1.5);
       for (const { slot, at } of points) {
-        if (frame.snap && frame.snappedIndex === slot) {
+        // The ring marks where the cursor stands; a chart drawn without one rings nothing.
+        if (props.showCursor && frame.snap && frame.snappedIndex === slot) {
           context.fillStyle = selectedRing.css;
           context.beginPath();
           context.arc(at.x, at.y, 4, 0, Math.PI * 2);
