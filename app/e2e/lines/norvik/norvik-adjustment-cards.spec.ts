@@ -121,6 +121,10 @@ async function dragBarToTheRight(page: Page) {
   const left = overlay.locator('[data-floating-bar-section="left"]');
   // The bar slides into its place first; a press during that move is no drag of it.
   await expect.poll(() => left.evaluate((element) => element.getAnimations().length)).toBe(0);
+  // Nor does one while the page's body map is still moving in from the page before.
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.matches(':active-view-transition')))
+    .toBe(false);
   const box = await left.boundingBox();
   if (!box) throw new Error('The floating bar has no box');
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
@@ -200,4 +204,76 @@ test('a running Norvik manual massage opens a card for every region of its map: 
   await expect(page).toHaveURL(/\/dashboard\/manualMassageOngoing$/);
   await ongoing.getByTestId('norvik-ongoing-stop').click();
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
+});
+
+/** Each view transition the app starts: the shared elements shown before and after it, with their pages. */
+async function recordViewTransitions(page: Page) {
+  await page.addInitScript(() => {
+    const seen: { from: string; to: string }[] = [];
+    (globalThis as unknown as { seenViewTransitions: typeof seen }).seenViewTransitions = seen;
+    // Each shown shared element by its transition name and the page that holds it.
+    const shown = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-shared-element]')]
+        .filter((element) => element.checkVisibility())
+        .map((element) => {
+          const holder = element.closest<HTMLElement>(
+            '[data-testid$="-massage-ongoing"], [data-testid$="-massage-adjustment"]',
+          );
+          return `${getComputedStyle(element).viewTransitionName} on ${holder?.dataset.testid}`;
+        })
+        .join(', ');
+    const start = Document.prototype.startViewTransition;
+    Document.prototype.startViewTransition = function (this: Document, update?: unknown) {
+      const from = shown();
+      return start.call(this, async () => {
+        if (typeof update === 'function') await update();
+        seen.push({ from, to: shown() });
+      });
+    } as typeof start;
+  });
+  return () =>
+    page.evaluate(
+      () =>
+        (globalThis as unknown as { seenViewTransitions: { from: string; to: string }[] })
+          .seenViewTransitions,
+    );
+}
+
+test('the Norvik body maps move between the running page and the adjustment page, auto and manual, both ways', async ({
+  page,
+}) => {
+  const transitions = await recordViewTransitions(page);
+  const dashboard = await openNorvikDashboard(page);
+  const ongoing = await startNorvikFullBodyProgram(page, dashboard);
+  await ongoing.getByTestId('NorvikAutoMassageBody').getByTestId('MassagePartCalf').click();
+  const adjustment = page.getByTestId('norvik-auto-massage-adjustment');
+  await expect(adjustment.getByText('Massage Adjustment')).toBeVisible();
+  await adjustment.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page).toHaveURL(/\/dashboard\/autoMassageOngoing$/);
+  const autoOngoing = 'NorvikAutoMassageBody on norvik-massage-ongoing';
+  const autoAdjustment = 'NorvikAutoMassageBody on norvik-auto-massage-adjustment';
+  await expect.poll(transitions).toEqual([
+    { from: autoOngoing, to: autoAdjustment },
+    { from: autoAdjustment, to: autoOngoing },
+  ]);
+  await page.getByTestId('norvikProSmartShoulderDialogCancelButton').click();
+  await ongoing.getByTestId('norvik-ongoing-stop').click();
+  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
+
+  await dashboard.getByRole('button', { name: 'Manual Program', exact: true }).click();
+  await expect(page).toHaveURL(/\/dashboard\/manualMassageOngoing$/, { timeout: 20_000 });
+  // The shoulder question was answered on the auto program's page: it is not asked again.
+  await page.getByTestId('NorvikManualMassageBody').getByTestId('MassagePartBodyWarmAirButton').click();
+  const manualPage = page.getByTestId('norvik-manual-massage-adjustment');
+  await expect(manualPage.getByTestId('norvik-warm-air-card')).toBeVisible();
+  await manualPage.getByTestId('MassagePartBodyWarmAirButton').click();
+  await expect(page).toHaveURL(/\/dashboard\/manualMassageOngoing$/);
+  const manualOngoing = 'NorvikManualMassageBody on norvik-massage-ongoing';
+  const manualAdjustment = 'NorvikManualMassageBody on norvik-manual-massage-adjustment';
+  await expect
+    .poll(async () => (await transitions()).slice(2))
+    .toEqual([
+      { from: manualOngoing, to: manualAdjustment },
+      { from: manualAdjustment, to: manualOngoing },
+    ]);
 });

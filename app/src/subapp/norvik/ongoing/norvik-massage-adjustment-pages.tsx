@@ -3,6 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { MissingRouteArgsPage } from '#/route/route-args/route-args-page';
+import { navigateWithSharedElements } from '#/route/shared-element-navigation';
 import { usePageSideMargin, useResponsiveTextTheme, useWindowSize } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
@@ -37,8 +38,13 @@ function selectOrClose(
   part: MassagePart,
   select: (part: MassagePart) => void,
 ): void {
-  if (selected === part) AppNavigator.pop();
+  if (selected === part) popToOngoing();
   else select(part);
+}
+
+/** Back to the running page, the map moving with it. */
+function popToOngoing(): void {
+  navigateWithSharedElements(() => AppNavigator.pop());
 }
 
 /** The page's padding and title above the map. */
@@ -74,10 +80,10 @@ function AdjustmentFrame({
   useOnUnmount(onLeave);
   return (
     <div data-testid={testId} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <KelvraAppBar />
+      <KelvraAppBar onBack={popToOngoing} />
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         <KelvraSlideUpPanel
-          onSwipeDownWhenClosed={() => AppNavigator.pop()}
+          onSwipeDownWhenClosed={popToOngoing}
           body={
             <div style={{ padding: `16px ${side}px` }}>
               <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0 }}>
@@ -166,8 +172,8 @@ function AutoAdjustment({
           showLumbarPosition={auto.lumbarPosition > 0}
           onPartTap={(part) => selectOrClose(auto.selectedPart, part, (p) => auto.updatePartSelection(p))}
           onPositionTap={() => {}}
-          onBackWarmAirTap={() => (auto.backWarmAirSelected ? AppNavigator.pop() : auto.selectWarmAir())}
-          onLegWarmAirTap={() => (auto.legWarmAirSelected ? AppNavigator.pop() : auto.selectLegWarmAir())}
+          onBackWarmAirTap={() => (auto.backWarmAirSelected ? popToOngoing() : auto.selectWarmAir())}
+          onLegWarmAirTap={() => (auto.legWarmAirSelected ? popToOngoing() : auto.selectLegWarmAir())}
         />
       }
       panel={<NorvikAutoMassageAdjustmentPanel presets={presets} model={auto} fallback={<NoCardHint />} />}
@@ -215,8 +221,8 @@ function ManualAdjustment({
           shoulderPosition={shoulderPosition}
           onPartTap={(part) => selectOrClose(manual.selectedPart, part, (p) => manual.updatePartSelection(p))}
           onPositionTap={() => {}}
-          onBackWarmAirTap={() => (manual.backWarmAirSelected ? AppNavigator.pop() : manual.selectWarmAir())}
-          onLegWarmAirTap={() => (manual.legWarmAirSelected ? AppNavigator.pop() : manual.selectLegWarmAir())}
+          onBackWarmAirTap={() => (manual.backWarmAirSelected ? popToOngoing() : manual.selectWarmAir())}
+          onLegWarmAirTap={() => (manual.legWarmAirSelected ? popToOngoing() : manual.selectLegWarmAir())}
         />
       }
       panel={

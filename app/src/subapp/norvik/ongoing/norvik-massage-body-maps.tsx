@@ -161,7 +161,11 @@ export function NorvikAutoMassageBody({
     !ongoing.lowerBodyLimited &&
     (presets.legs === 'foot' || presets.legs === 'footAndCalf' || presets.vibrationOn);
   return (
-    <div data-testid="NorvikAutoMassageBody" data-shared-element="NorvikAutoMassageBody">
+    <div
+      data-testid="NorvikAutoMassageBody"
+      data-shared-element="NorvikAutoMassageBody"
+      style={{ viewTransitionName: 'NorvikAutoMassageBody' }}
+    >
       <MassageBodyWidget
         parts={overlays(autoOverlays, model, animation, onPartTap, ticker)}
         shoulderPosition={shoulderPosition}
@@ -216,7 +220,11 @@ export function NorvikManualMassageBody({
   );
   const presets = ongoing.presets;
   return (
-    <div data-testid="NorvikManualMassageBody" data-shared-element="NorvikManualMassageBody">
+    <div
+      data-testid="NorvikManualMassageBody"
+      data-shared-element="NorvikManualMassageBody"
+      style={{ viewTransitionName: 'NorvikManualMassageBody' }}
+    >
       <MassageViewsBodyWidget
         parts={massageViewsOverlays(manualOverlays, model, animation, onPartTap)}
         shoulderPosition={shoulderPosition}

@@ -5,6 +5,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { Route } from '#/route/base-route';
 import { NorvikProgramDetailRouteArgs } from '#/route/push-message/program-detail-route-args';
+import { navigateWithSharedElements } from '#/route/shared-element-navigation';
 import { SessionTokens } from '#/services/providers';
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
@@ -405,9 +406,12 @@ function AutoMassage({
   const open = (select: () => void) => {
     if (!auto) return;
     select();
-    void AppNavigator.pushNamed(
-      routes.autoMassageAdjustment.name,
-      new NorvikAutoMassageAdjustmentRouteArgs(auto, model),
+    navigateWithSharedElements(
+      () =>
+        void AppNavigator.pushNamed(
+          routes.autoMassageAdjustment.name,
+          new NorvikAutoMassageAdjustmentRouteArgs(auto, model),
+        ),
     );
   };
   return (
@@ -498,9 +502,12 @@ function ManualMassageScreen({
   manual.onLastMassageOff = noMassageNotice(context, routes);
   const open = (select: () => void) => {
     select();
-    void AppNavigator.pushNamed(
-      routes.manualMassageAdjustment.name,
-      new NorvikManualMassageAdjustmentRouteArgs(manual, model),
+    navigateWithSharedElements(
+      () =>
+        void AppNavigator.pushNamed(
+          routes.manualMassageAdjustment.name,
+          new NorvikManualMassageAdjustmentRouteArgs(manual, model),
+        ),
     );
   };
   return (
