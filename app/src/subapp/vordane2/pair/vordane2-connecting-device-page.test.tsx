@@ -96,6 +96,19 @@ describe('the connecting page', () => {
     purifier.stop();
   });
 
+  it('draws a failed status of its own under the failure page: no text and no progress', async () => {
+    const { purifier, push } = await startPairing({ homeNetwork: { ssid: 'Home Wi-Fi', password: 'other' } });
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('Vordane2PairingMessage')).toHaveTextContent('Searching for networks...'),
+    );
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith(connecting.connectionFailure.name));
+    await vi.waitFor(() => {
+      expect(screen.getByTestId('Vordane2PairingMessage')).toHaveTextContent(/^$/);
+      expect(screen.getByTestId('Vordane2PairingPercent')).toHaveTextContent(/^0%$/);
+    });
+    purifier.stop();
+  });
+
   it('ends the attempt when the page goes: its answer socket is released and nothing opens later', async () => {
     vi.useFakeTimers();
     try {

@@ -135,9 +135,9 @@ export function Vordane2ConnectingDevicePage({ args }: { readonly args: Vordane2
           }
         })();
       }
-      // The status object is changed in place: the shown copy is taken here.
-      if (!next.isFailed)
-        setStatus({ status: next, message: next.message, icon: next.icon, progress: next.progress });
+      // The status object is changed in place: the shown copy is taken here. A failed one is drawn too,
+      // under the failure page, for when the user comes back to this page.
+      setStatus({ status: next, message: next.message, icon: next.icon, progress: next.progress });
       if (next.isFailed) {
         void AppNavigator.pushNamed(
           AppRoute.devices.vordane2.pairDevice.getWifiInfo.connectingDevice.connectionFailure.name,
