@@ -61,7 +61,7 @@ afterEach(() => {
  * The purifier's detail page with its settings page opened over it, both kept on the stack, over a
  * purifier that reports the same state at every poll.
  */
-async function openSettingsOverDetail() {
+async function openSettingsOverDetail({ withDetail = true } = {}) {
   const products = new ProductList();
   const api = {
     getDeviceState: async () => new Vordane2({ isOn: true, isConnected: true, workMode: 1, fanSpeed: 2 }),
@@ -78,7 +78,7 @@ async function openSettingsOverDetail() {
     inAppFrame(
       <DependencyScope scope={scope}>
         <div data-testid="detail">
-          {withVordane2DeviceController(serial, <Vordane2DetailPage product={product} />)}
+          {withDetail && withVordane2DeviceController(serial, <Vordane2DetailPage product={product} />)}
         </div>
         <div data-testid="settings">
           {withVordane2DeviceController(serial, <Vordane2SettingsPage product={product} />)}
@@ -88,7 +88,7 @@ async function openSettingsOverDetail() {
   );
   const detail = screen.getByTestId('detail');
   const settings = screen.getByTestId('settings');
-  await within(detail).findByTestId('Vordane2DetailBody');
+  if (withDetail) await within(detail).findByTestId('Vordane2DetailBody');
   await within(settings).findByText(noticeTitle);
   return { products, detail, settings };
 }
@@ -99,6 +99,11 @@ async function pollTheSameState(): Promise<void> {
 }
 
 describe("the sensor's calibration notice on the settings page", () => {
+  it('comes from the page’s own detail model, also with no detail page under it', async () => {
+    const { settings } = await openSettingsOverDetail({ withDetail: false });
+    expect(within(settings).getByText(noticeTitle)).toBeVisible();
+  });
+
   it.each([
     ['right after the page opened', 0],
     ['after a poll that brought nothing new', 1],

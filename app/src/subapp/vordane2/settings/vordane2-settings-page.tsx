@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '@kelvra/core';
 import type { CSSProperties } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
@@ -13,13 +14,16 @@ import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-contex
 import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { ProductSettingPage } from '#/ui/product/settings/product-setting-page';
 import type { SettingItem } from '#/ui/product/settings/setting-group';
 import { type WellBeingSources, WellBeingTokens } from '#/ui/well-being/providers';
+import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { launchUrl } from '#/utils/launch-url';
 import { getLogger } from '#/utils/logger';
 import { useProductSettingsServices } from '../../shared/product-settings/use-product-settings-services';
+import { Vordane2DetailViewModel } from '../detail/vordane2-detail-view-model';
 import { purifierErrorBanner } from '../pair/vordane2-confirm-dialog';
 import { useVordane2DeviceController } from '../vordane2-controller-scope';
 import { useVordane2State } from '../vordane2-device-state';
@@ -122,13 +126,24 @@ export function vordane2SettingItems(
   ];
 }
 
+/** Stands in for the page's model on the one render before it is made. */
+const idleNotifier = new ChangeNotifier();
+
 /** One purifier's settings: its rows on the shared settings page, with the unpair button. */
 export function Vordane2SettingsPage({ product }: { readonly product: ProductInfo }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const products = useDependency(RepositoryTokens.productRepository);
   const current = useSelector(products, (list) => list.getProduct(product.productSN) ?? product);
-  const { alertMessages } = useVordane2State(useVordane2DeviceController());
+  const controller = useVordane2DeviceController();
+  // The page's own detail model, apart from the detail page's: its alerts carry the sensor's notice.
+  const model = useOwnedNotifier(
+    () => new Vordane2DetailViewModel(product, products, controller),
+    `${product.productSN}_setting_detail_page_vm`,
+    { beforePaint: true },
+  );
+  useVordane2State(controller);
+  useNotifiedRevision(model ?? idleNotifier);
   const services = useProductSettingsServices();
   const context = useDialogContext();
   const isMounted = useIsMounted();
@@ -158,7 +173,7 @@ export function Vordane2SettingsPage({ product }: { readonly product: ProductInf
       settingGroups={[{ title: '', items }]}
       showOthers={false}
       showProductName={false}
-      alertMessages={alertMessages}
+      alertMessages={model?.alertMessages ?? []}
       buttonType="unpair"
       services={services}
     />
