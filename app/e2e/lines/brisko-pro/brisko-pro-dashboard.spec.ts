@@ -81,6 +81,8 @@ test('the Brisko Pro chair adjustment page: a held preset brings the chair there
   await expect(comfort).toHaveAttribute('aria-pressed', 'false');
   await pressOn(page, comfort);
   await expect(adjustment.getByRole('status')).toHaveText('Comfort position reached', { timeout: 15_000 });
+  // Held on, the picture runs the rest of the way to the comfort chair at once, not at its slow travel.
+  await expect(adjustment.getByTestId('brisko-chair-picture')).toHaveAttribute('data-progress', '0.625');
   // White on the orange box.
   await expect(adjustment.getByRole('status')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(comfort).toHaveAttribute('aria-pressed', 'true');
