@@ -110,9 +110,14 @@ async function stored(): Promise<Flags[]> {
 
 /** Lets a push started in the background finish. */
 async function settled(): Promise<void> {
-  await vi.waitFor(async () => {
-    expect((repository as unknown as { pushing: boolean }).pushing).toBe(false);
-  });
+  // The push runs on the real store in the background: on a busy machine it takes well over the
+  // default second, so the wait is for the push's end, bounded only by the test's own time-out.
+  await vi.waitFor(
+    async () => {
+      expect((repository as unknown as { pushing: boolean }).pushing).toBe(false);
+    },
+    { timeout: 10_000 },
+  );
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
