@@ -161,6 +161,12 @@ describe('CdcReplyDecoder', () => {
       'No parser for communication board command 22 99',
     );
   });
+
+  it('fails a frame of three bytes, which cannot name its pair', () => {
+    expect(() => CdcReplyDecoder.fromBytes(Uint8Array.of(0x05, 0x00, 0x22))).toThrow(
+      'Communication board frame too short to name its command',
+    );
+  });
 });
 
 describe('SetCdcSNCommand', () => {

@@ -37,6 +37,14 @@ describe('the file checksum', () => {
     expect(
       KelvraCdcProtocol.startOtaControlRoutineWithFileChecksum(new Uint8Array(70_000)).bytes.slice(4, 8),
     ).toEqual(Uint8Array.of(0x70, 0x11, 0x01, 0x00));
+    expect(new StartOtaControlRoutineWithFileChecksumCommand(0xffffffff, 0).hexString.slice(8, 16)).toBe(
+      'FFFFFFFF',
+    );
+    for (const size of [-1, 0x100000000, 1.5]) {
+      expect(() => new StartOtaControlRoutineWithFileChecksumCommand(size, 0)).toThrow(
+        'does not fit four bytes',
+      );
+    }
     // "abc": length 3, CRC-16/XMODEM 0x9DD6 low byte first.
     expect(StartOtaControlRoutineWithFileChecksumCommand.fromImage(ascii('abc')).hexString).toBe(
       '0900411003000000D69D10',

@@ -25,6 +25,13 @@ describe('the Calvero V2 commands', () => {
     expect(command.hasResponse).toBe(answered);
   });
 
+  it('frames a bitmap up to what the packet’s 16-bit length holds, and refuses a byte more', () => {
+    // Head C1 0B and the slot, two length bytes, two padding bytes and the check byte around the data.
+    const fitting = joined(Download.bitmapPackets(4, new Uint8Array(0xffff - 8)));
+    expect(fitting.slice(0, 5)).toEqual([0xc1, 0x0b, 0x04, 0xff, 0xff]);
+    expect(() => Download.bitmapPackets(4, new Uint8Array(0xffff - 7))).toThrow(FormatError);
+  });
+
   it.each([-1, 256, 4.5])('refuses to remove slot %s, which no byte can name', (slot) => {
     expect(() => Download.remove(slot)).toThrow(FormatError);
   });
