@@ -65,6 +65,15 @@ describe('RevampedNotificationInboxViewModel', () => {
 });
 
 describe('NotificationDiscoverViewModel', () => {
+  it.each([
+    ['sent', false],
+    ['delivered', false],
+    ['opened', true],
+    ['clicked', true],
+  ] as const)('counts a message %s as read: %s', (status, read) => {
+    expect(NotificationDiscoverViewModel.isRead(message('a', 1, status))).toBe(read);
+  });
+
   it('lists newest first, a missing send time last', () => {
     const repository = source();
     const model = new NotificationDiscoverViewModel(repository, vi.fn());

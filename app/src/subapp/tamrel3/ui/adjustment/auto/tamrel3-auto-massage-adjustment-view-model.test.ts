@@ -12,7 +12,11 @@ import {
 } from '../../../models/presets/tamrel3-presets';
 import { Tamrel3Preference } from '../../../preference/tamrel3-preference';
 import { Tamrel3PresetsRepository } from '../../../repositories/tamrel3-repositories';
-import { Tamrel3AutoMassageAdjustmentViewModel } from './tamrel3-auto-massage-adjustment-view-model';
+import {
+  isCalfMassageOn,
+  isFootMassageOn,
+  Tamrel3AutoMassageAdjustmentViewModel,
+} from './tamrel3-auto-massage-adjustment-view-model';
 
 let open: Tamrel3ChairController[] = [];
 
@@ -169,5 +173,14 @@ describe('the shared halves of warm air and legs', () => {
     model.adjustCalfSize(2);
     expect(repository.autoProgramPresets).toMatchObject({ legs: 'foot', calfSize: 'narrow' });
     expect(queued).toEqual(['Set Auto Calf Size : 1', 'Set Auto Foot & Calf : 3']);
+  });
+
+  it.each<[AutoProgramLegs, boolean, boolean]>([
+    ['off', false, false],
+    ['footAndCalf', true, true],
+    ['calf', true, false],
+    ['foot', false, true],
+  ])('reads the legs %s as calf on: %s, foot on: %s', (legs, calf, foot) => {
+    expect([isCalfMassageOn(legs), isFootMassageOn(legs)]).toEqual([calf, foot]);
   });
 });
