@@ -1,9 +1,8 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { ProductType } from '#/model/product-type';
 import { KelvraBanner } from '#/ui/design/components/kelvra-banner';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { NeumorphismLongPressButton } from '#/ui/widgets/button/neumorphism-buttons';
@@ -134,11 +133,8 @@ function FixedPositionControls({ program }: { readonly program: CalveroV3Program
           onLongPressEnd={() => adjustments.stop()}
           style={{ width: 96 * scale, height: 96 * scale, borderRadius: '50%' }}
         >
-          <IconGlyph
-            codePoint={CalveroV3ChairPosition.imageIcon('comfort')}
-            size={64 * scale}
-            color={scheme.brandOrange.css}
-          />
+          {/* The hold button shows the comfort picture whichever position the program keeps. */}
+          <PositionPicture position="comfort" size={64 * scale} />
         </NeumorphismLongPressButton>
       ) : null}
       <div style={{ height: 16 * scale }} />
@@ -158,28 +154,14 @@ function ChosenPositionControls() {
   ).split(',');
   const skipEnabled = useSelector(adjustments, isSkipButtonEnabled);
   const skipBlocked = useSelector(adjustments, isSkipButtonTouchBlocked);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const skip = async () => {
-    await preMassage.proceedToNextStep();
-    // A step that stays (a refused start, a dialog) must give its buttons back.
-    if (mounted.current && adjustments.isSkipPressed) adjustments.isSkipPressed = false;
-  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <KelvraBanner
         style="info"
         icon={infoGlyph}
         testId="calverov3-position-banner"
-        description={texts.calverov3_ForyoursafetyPressandholdtoadjustdesiredchairposit.replace(
-          /<\/?b>/g,
-          '',
-        )}
+        description={texts.calverov3_ForyoursafetyPressandholdtoadjustdesiredchairposit}
+        boldTags
       />
       <div style={{ height: 24 * scale }} />
       <div style={{ display: 'flex', gap: 16 * scale }}>
@@ -194,12 +176,12 @@ function ChosenPositionControls() {
         onPointerDown={() => {
           adjustments.isSkipPressed = true;
         }}
+        // A completed tap leaves the flag set, so the position buttons stay off while the step is left.
         onPointerCancel={() => {
           adjustments.isSkipPressed = false;
         }}
-        // A press that slides off the button and is let go elsewhere is no tap: it gives the position
-        // buttons back, as a cancelled one does. A finger lifted on the button leaves afterwards with no
-        // button down, and its tap goes on.
+        // A press that slides off the button and is let go elsewhere is a cancelled tap. A finger lifted
+        // on the button leaves afterwards with no button down: that tap went through.
         onPointerLeave={(event) => {
           if (event.buttons !== 0) adjustments.isSkipPressed = false;
         }}
@@ -209,7 +191,7 @@ function ChosenPositionControls() {
           size="large"
           isEnabled={skipEnabled}
           testId="calverov3-skip"
-          onPressed={() => void skip()}
+          onPressed={() => void preMassage.proceedToNextStep()}
         />
       </div>
     </div>
@@ -226,7 +208,6 @@ export function ChairPositionButton({
 }) {
   const { adjustments, preMassage } = useStep();
   const texts = useAppLocalizations();
-  const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   const name = CalveroV3ChairPosition.localeString(position, texts);
@@ -256,14 +237,29 @@ export function ChairPositionButton({
         }}
       >
         <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-          <IconGlyph
-            codePoint={CalveroV3ChairPosition.imageIcon(position)}
-            size={32 * scale}
-            color={scheme.brandOrange.css}
-          />
+          <PositionPicture position={position} size={32 * scale} />
           <span style={{ ...textTheme.bodyMedium?.css }}>{name}</span>
         </span>
       </NeumorphismLongPressButton>
     </div>
+  );
+}
+
+/** A position's picture, fitted whole into a square of the given size. */
+function PositionPicture({
+  position,
+  size,
+}: {
+  readonly position: CalveroV3ButtonPosition;
+  readonly size: number;
+}) {
+  return (
+    <img
+      src={CalveroV3ChairPosition.imageIcon(position)}
+      alt=""
+      data-part="position-picture"
+      data-position={position}
+      style={{ width: size, height: size, objectFit: 'contain', display: 'block' }}
+    />
   );
 }

@@ -12,7 +12,14 @@ import {
   CalveroV3ChairPositionStepView,
 } from './calvero-v3-chair-position-step';
 import type { CalveroV3Program, CalveroV3ProgramType } from './calvero-v3-program';
-import { CallLog, FakeCalveroV3Chair, FakeChairAdjustments, FakePreMassage } from './calvero-v3-test-fakes';
+import { CalveroV3ShoulderDetectionStepView } from './calvero-v3-shoulder-detection-step';
+import {
+  CallLog,
+  FakeCalveroV3Chair,
+  FakeChairAdjustments,
+  FakePreMassage,
+  FakeShoulderAdjustment,
+} from './calvero-v3-test-fakes';
 
 afterEach(() => {
   cleanup();
@@ -102,16 +109,48 @@ describe('the Calvero V3 chair-position step', () => {
     ]);
   });
 
-  it('a skip whose start leaves the step in place gives the position buttons back', async () => {
+  it('a completed skip tap leaves the skip pressed, so the positions stay off while the step is left', async () => {
     const { adjustments, enabled, startMassage } = step('manual', { massageRunning: true });
     const skip = screen.getByTestId('calverov3-skip');
     fireEvent.pointerDown(skip);
     expect(adjustments.isSkipPressed).toBe(true);
     expect(enabled()).toEqual([false, false, false]);
+    fireEvent.pointerUp(skip);
     await act(async () => fireEvent.click(skip));
     expect(startMassage).toHaveBeenCalledTimes(1);
-    expect(adjustments.isSkipPressed).toBe(false);
-    expect(enabled()).toEqual([true, true, true]);
+    expect(adjustments.isSkipPressed).toBe(true);
+    expect(enabled()).toEqual([false, false, false]);
+  });
+
+  it('draws "Press and hold" in bold in the safety notice', () => {
+    step('manual');
+    const bold = within(screen.getByTestId('calverov3-position-banner')).getByText('Press and hold');
+    expect(bold.dataset.tag).toBe('b');
+    expect(bold.style.fontWeight).toBe('700');
+    expect(screen.getByTestId('calverov3-position-banner').textContent).toContain(
+      'For your safety, Press and hold to adjust to desired chair position.',
+    );
+  });
+
+  it.each([
+    ['manual', ['upright', 'comfort', 'zero_gravity'], 32],
+    // The one hold button of a fixed program shows the comfort picture, whichever position it keeps.
+    ['auto', ['comfort'], 64],
+  ] as const)('shows a %s program the line’s position pictures', (type, files, size) => {
+    step(type);
+    const pictures = screen
+      .getByTestId('calverov3-chair-position-step')
+      .querySelectorAll<HTMLImageElement>('[data-part="position-picture"]');
+    expect([...pictures].map((p) => p.getAttribute('src'))).toEqual(
+      files.map((file) => `/images/calverov3/${file}_image_icon.svg`),
+    );
+    for (const picture of pictures) {
+      expect([picture.style.width, picture.style.height, picture.style.objectFit]).toEqual([
+        `${size}px`,
+        `${size}px`,
+        'contain',
+      ]);
+    }
   });
 
   it.each([
@@ -138,6 +177,21 @@ describe('the Calvero V3 chair-position step', () => {
     expect(within(chair).queryByRole('status')).toBeNull();
     act(() => adjustments.say('Comfort Reached'));
     expect(within(chair).getByRole('status').textContent).toBe('Comfort Reached');
+  });
+});
+
+describe('the Calvero V3 shoulder step', () => {
+  it.each([
+    [390, 724],
+    [900, 1012],
+  ])('draws the line’s figure %i wide at %i high, scaled down as a whole to its room', (width, height) => {
+    render(
+      inAppFrame(<CalveroV3ShoulderDetectionStepView model={new FakeShoulderAdjustment()} />, 'en', width),
+    );
+    const figure = screen.getByTestId('calverov3-shoulder-step').querySelector<HTMLImageElement>('img');
+    expect(figure?.getAttribute('src')).toBe('/images/calverov3/human_auto_shoulder_detected.svg');
+    expect(figure?.style.height).toBe(`${height}px`);
+    expect(screen.getByTestId('calverov3-shoulder-fit').contains(figure ?? null)).toBe(true);
   });
 });
 

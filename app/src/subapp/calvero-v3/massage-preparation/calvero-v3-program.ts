@@ -1,6 +1,7 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import type { Observable } from 'rxjs';
 import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
+import { Calverov3Assets } from '../calverov3-assets';
 
 /** The chair positions of the Calvero V3; only the first three have a button. */
 export type CalveroV3ChairPosition = 'upright' | 'comfort' | 'zeroGravity' | 'retracted' | 'unknown';
@@ -11,12 +12,12 @@ export type CalveroV3ButtonPosition = 'upright' | 'comfort' | 'zeroGravity';
 const positionData: Readonly<
   Record<
     CalveroV3ButtonPosition,
-    { readonly index: number; readonly glyph: number; readonly text: keyof AppLocalizationTexts }
+    { readonly index: number; readonly icon: string; readonly text: keyof AppLocalizationTexts }
   >
 > = {
-  upright: { index: 0, glyph: 0xe96a, text: 'norvik_Upright' },
-  comfort: { index: 1, glyph: 0xe968, text: 'calverov3_Comfort' },
-  zeroGravity: { index: 2, glyph: 0xe96b, text: 'norvik_ZeroGravity' },
+  upright: { index: 0, icon: Calverov3Assets.uprightImageIcon, text: 'norvik_Upright' },
+  comfort: { index: 1, icon: Calverov3Assets.comfortImageIcon, text: 'calverov3_Comfort' },
+  zeroGravity: { index: 2, icon: Calverov3Assets.zeroGravityImageIcon, text: 'norvik_ZeroGravity' },
 };
 
 export const CalveroV3ChairPosition = {
@@ -34,9 +35,9 @@ export const CalveroV3ChairPosition = {
       : '';
   },
 
-  /** The picture of a button's position, a glyph of the app's icon set. */
-  imageIcon(position: CalveroV3ButtonPosition): number {
-    return positionData[position].glyph;
+  /** The address of a button's position picture, drawn fitted whole into its box. */
+  imageIcon(position: CalveroV3ButtonPosition): string {
+    return positionData[position].icon;
   },
 } as const;
 

@@ -3,7 +3,8 @@ import type { KelvraColorScheme } from '../colors/kelvra-color-scheme';
 import { useColorScheme, useResponsiveScaleFactor } from '../theme/theme-hooks';
 import { KelvraIcon } from './kelvra-icon';
 import { KelvraIconButton } from './kelvra-icon-button';
-import { KelvraText } from './kelvra-text';
+import { KelvraText, useKelvraTextStyle } from './kelvra-text';
+import { KelvraTextParagraph } from './kelvra-text-paragraph';
 
 export type KelvraBannerStyle = 'defaultStyle' | 'info' | 'success' | 'caution' | 'critical';
 
@@ -30,6 +31,8 @@ export interface KelvraBannerProps {
   readonly style: KelvraBannerStyle;
   readonly title?: string;
   readonly description?: string;
+  /** The description's "<b>…</b>" parts are drawn bold rather than as text. */
+  readonly boldTags?: boolean;
   /** A glyph of the app's icon font. */
   readonly icon: number;
   /** Without it the banner has no close button. */
@@ -43,6 +46,7 @@ export function KelvraBanner({
   style,
   title,
   description,
+  boldTags = false,
   icon,
   onClose,
   closeLabel,
@@ -51,6 +55,7 @@ export function KelvraBanner({
   const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const { foreground, background } = KelvraBannerStyle.colors(style, scheme);
+  const descriptionStyle = useKelvraTextStyle('bodyMedium', foreground);
   return (
     <div
       role="status"
@@ -84,9 +89,17 @@ export function KelvraBanner({
         {title !== undefined && (
           <KelvraText text={title} type="titleMedium" color={foreground} leadingDistribution="even" />
         )}
-        {description !== undefined && (
-          <KelvraText text={description} type="bodyMedium" color={foreground} leadingDistribution="even" />
-        )}
+        {description !== undefined &&
+          (boldTags ? (
+            <KelvraTextParagraph
+              text={description}
+              style={descriptionStyle}
+              tagStyles={[{ tag: 'b', style: descriptionStyle?.bold }]}
+              element="span"
+            />
+          ) : (
+            <KelvraText text={description} type="bodyMedium" color={foreground} leadingDistribution="even" />
+          ))}
       </div>
       {onClose && (
         <KelvraIconButton.standard
