@@ -6,4 +6,5 @@ export const Calverov3Assets = {
   comfortImageIcon: `${images}comfort_image_icon.svg`,
   zeroGravityImageIcon: `${images}zero_gravity_image_icon.svg`,
   humanAutoShoulderDetected: `${images}human_auto_shoulder_detected.svg`,
+  reconnecting: `${images}calverov3_reconnecting.svg`,
 } as const;

@@ -1,12 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import { AutoReconnectCancelButton } from '../../shared/components/auto-reconnect-cancel-button';
-import {
-  CalveroV3AutoReconnectViewModel,
-  calveroV3ReconnectCancelled,
-} from '../auto-reconnect/calvero-v3-reconnect-cancel';
+import { CalveroV3AutoReconnectView } from '../auto-reconnect/calvero-v3-auto-reconnect-page';
 import {
   CalveroV3ChairPositionStepProvider,
   CalveroV3ChairPositionStepView,
@@ -195,30 +190,33 @@ describe('the Calvero V3 shoulder step', () => {
   });
 });
 
-function Page({ order, failing = false }: { readonly order: string[]; readonly failing?: boolean }) {
-  const dialogs = useDialogContext();
-  const model = new CalveroV3AutoReconnectViewModel({
-    serialNumber: 'CV3-0001',
+function reconnectPage(order: string[], failing = false) {
+  const chair = {
+    productSerialNumber: 'CV3-0001',
     disconnect: () => {
       order.push('disconnect');
       if (failing) throw new Error('link already gone');
     },
-  });
+  };
   const tasks = {
     end: async (id: string) => {
       order.push(`end ${id}`);
     },
   };
-  return (
-    <AutoReconnectCancelButton
-      line="calveroV3"
-      viewModel={model}
-      onCancel={calveroV3ReconnectCancelled('CV3-0001', tasks, dialogs)}
-    />
-  );
+  render(inAppFrame(<CalveroV3AutoReconnectView chair={chair} tasks={tasks} />));
 }
 
-describe('cancelling the Calvero V3 reconnect', () => {
+describe('the Calvero V3 reconnect page', () => {
+  it('is titled as trying to reconnect over its picture, Cancel at its bottom', () => {
+    reconnectPage([]);
+    const page = screen.getByTestId('calverov3-auto-reconnect');
+    expect(page.textContent).toContain('Trying to reconnect...');
+    expect(page.querySelector('[data-part="reconnecting-picture"]')?.getAttribute('src')).toBe(
+      '/images/calverov3/calverov3_reconnecting.svg',
+    );
+    expect(page.lastElementChild?.textContent).toBe('Cancel');
+  });
+
   it.each([
     ['lets go', false],
     ['fails to let go', true],
@@ -226,7 +224,7 @@ describe('cancelling the Calvero V3 reconnect', () => {
     'disconnects, ends the task, then shows the disconnected dialog, also when the link %s',
     async (_, failing) => {
       const order: string[] = [];
-      render(inAppFrame(<Page order={order} failing={failing} />));
+      reconnectPage(order, failing);
       await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
       expect(order).toEqual(['disconnect', 'end CV3-0001']);
       const dialog = await screen.findByRole('dialog');

@@ -5,6 +5,7 @@ import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { LineAlertsScope } from '../../shared/shell/line-alerts-view';
 import { goWhileMounted, lineTaskRoute } from '../../shared/shell/line-task-route';
+import { CalveroV3AutoReconnectPage } from '../auto-reconnect/calvero-v3-auto-reconnect-page';
 import { CalveroV3SettingsPage } from '../settings/calvero-v3-settings-page';
 import { CalveroV3Task } from '../task/calvero-v3-task';
 import { CalveroV3NotServedPage } from './calvero-v3-not-served-page';
@@ -58,7 +59,7 @@ export function calveroV3Routes(): RouteEntry {
   pages.addAll(notificationInboxRoutes(dashboard.name));
   const routes = new AppRouteBuilder(calveroV3.name)
     .add('connect', notServed)
-    .add('autoReconnect', notServed)
+    .add('autoReconnect', () => <CalveroV3AutoReconnectPage />)
     .add(dashboard.cleanPath, notServed, pages.routes).routes;
   return lineTaskRoute({
     node: calveroV3,

@@ -20,6 +20,8 @@ export interface CalveroV3ChairController extends DeviceController {
    * The chair's module carries it out with `disconnectA2dpBeforeManualDisconnect` below.
    */
   disconnectA2dpBeforeManualDisconnect(): Promise<void>;
+  /** Lets the chair's link go, also while the chair is being found again. */
+  disconnect(): void;
 }
 
 /** What the settings read of the session's firmware check: whether newer firmware is known for the chair. */
