@@ -63,7 +63,8 @@ const numberOf = (position: DralenV2ShoulderPosition) => dralenV2ShoulderPositio
 
 /**
  * The shoulder step: sends the starting position, the positions the user drags the rollers to, and
- * starts the program. Its waits end, and it navigates nowhere, once its page is gone.
+ * starts the program. The start's timed waits run to their end, and its last navigation happens, also
+ * once the user has left the page.
  */
 export class DralenV2AdjustShoulderViewModel extends ViewModel {
   private mountedCheck: (() => boolean) | undefined;
@@ -138,17 +139,12 @@ export class DralenV2AdjustShoulderViewModel extends ViewModel {
     if (this.program instanceof DralenV2ManualProgram && this.preference.dralenV2EnableSmartShoulder) {
       this.updateShoulderPosition(numberOf(this.preference.smartShoulderPosition));
       await delay(300);
-      if (!this.autoStartMassage || !this.mounted) return;
+      if (!this.autoStartMassage) return;
       if (this.status.needResetRoller) {
         await this.resetRollerAndSetShoulder();
         await delay(500);
       }
-      for (let poll = 0; poll < polls && this.status.isShoulderAdjusting; poll++) {
-        if (!this.mounted) return;
-        await delay(1000);
-      }
-      // Once the page is gone the user went elsewhere: neither start nor pull the user back.
-      if (!this.mounted) return;
+      for (let poll = 0; poll < polls && this.status.isShoulderAdjusting; poll++) await delay(1000);
       if (this.status.isShoulderAdjusting) {
         AppNavigator.goNamed(dashboard().name);
         return;
@@ -164,10 +160,7 @@ export class DralenV2AdjustShoulderViewModel extends ViewModel {
   private async resetRollerAndSetShoulder(): Promise<void> {
     this.sendShoulderPositionCommand(this.shoulderPosition);
     await delay(500);
-    for (let poll = 0; poll < polls && this.status.isRollerResetting; poll++) {
-      if (!this.mounted) return;
-      await delay(1000);
-    }
+    for (let poll = 0; poll < polls && this.status.isRollerResetting; poll++) await delay(1000);
     this.sendShoulderPositionCommand(this.shoulderPosition);
   }
 

@@ -115,18 +115,22 @@ describe('DralenV2AdjustShoulderViewModel', () => {
     model.dispose();
   });
 
-  it('stops waiting and navigates nowhere once its page is gone', async () => {
+  it('goes on after its page is gone: sends the position again after the roller reset, starts and navigates', async () => {
     const seat = new SimulatedDralenV2Seat();
     const context = await connectedSeat({ dralenV2EnableSmartShoulder: true }, seat);
     const go = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => {});
+    seat.needResetRoller = true;
+    seat.isRollerResetting = true;
     let mounted = true;
-    seat.keepShoulderAdjusting = true;
     const model = shoulderModel(context, DralenV2ManualProgram.manual, true, () => mounted);
-    await vi.advanceTimersByTimeAsync(3000);
+    await vi.advanceTimersByTimeAsync(1000);
     mounted = false;
-    await vi.advanceTimersByTimeAsync(62_000);
-    expect(go).not.toHaveBeenCalled();
     model.dispose();
+    await vi.advanceTimersByTimeAsync(5000);
+    seat.isRollerResetting = false;
+    await advanceUntil(() => context.controller.state === 'manualMassage', 30_000);
+    expect(seat.keyOperations.filter((key) => key === '10 06 00')).toHaveLength(3);
+    expect(go).toHaveBeenCalledWith(dashboard.massageOngoing.name);
   });
 
   it('with the smart shoulder off, sends pos1 and only a position the user picks', async () => {
