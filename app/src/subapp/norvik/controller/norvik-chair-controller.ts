@@ -867,19 +867,19 @@ export class LinkedNorvikChairController
   }
 
   /**
-   * The commands that load one program, or undefined when its data cannot be sent: a missing or empty
-   * file would leave nothing useful in the slot, and data beyond the packet's length field would be
-   * framed wrongly. Such a transfer fails before anything is written.
+   * The commands that load one program, or undefined when its data cannot be sent: a data file that
+   * cannot be read, or data beyond the packet's length field, which would be framed wrongly. Such a
+   * transfer fails before anything is written. A program without data sends its empty packet.
    */
   private async transferOf(program: NorvikProgram): Promise<NorvikProgramDownloadCommand[] | undefined> {
     let data: Uint8Array | undefined;
     try {
-      data = await program.datFileData?.();
+      data = program.datFileData ? await program.datFileData() : new Uint8Array();
     } catch (error) {
       logger.warning('The program data could not be read', error, { id: program.id });
     }
     const length = data?.length ?? 0;
-    if (!data || length === 0 || length > norvikMaxProgramDataLength) {
+    if (!data || length > norvikMaxProgramDataLength) {
       logger.error('Refused to download a program without sendable data', undefined, {
         id: program.id,
         length,

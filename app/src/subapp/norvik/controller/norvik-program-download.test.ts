@@ -119,10 +119,22 @@ describe('downloading a program into the chair', () => {
   it.each([
     ['an empty data file', []],
     ['no data file', undefined],
-  ])('fails a program with %s before writing anything', async (_case, data) => {
+  ])('sends a program with %s as one six-byte piece for its slot', async (_case, data) => {
     const chair = new SimulatedNorvikChair();
     const controller = await connected(chair);
     await controller.downloadProgram(programOf(20, data));
+    await settle(controller);
+    expect(chair.takeFrames().slice(0, 2)).toEqual(['C307FF3B', 'C40A140600DC']);
+  });
+
+  it('fails a program whose data file cannot be read before writing anything', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await connected(chair);
+    const program = new NorvikDownloadProgram(35, () => 'Test program', 'download', {
+      downloadSlotId: 20,
+      datFileData: () => Promise.reject(new Error('no such file')),
+    });
+    await controller.downloadProgram(program);
     expect([controller.programDownloadState, controller.state, chair.frames]).toEqual(['failed', 'idle', []]);
   });
 
