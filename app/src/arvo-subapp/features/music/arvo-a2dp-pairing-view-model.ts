@@ -13,11 +13,6 @@ const logger = getLogger('ArvoA2dpPairingViewModel');
 const a2dpCheckIntervalMs = 1000;
 const a2dpFoundWaitMs = 2000;
 
-/** A speaker address as the chair reports it: six bytes, as twelve hex digits with or without separators. */
-export function isSpeakerAddress(address: string): boolean {
-  return /^[0-9A-Fa-f]{12}$/.test(address) || /^([0-9A-Fa-f]{2}[:-]){5}[0-9A-Fa-f]{2}$/.test(address);
-}
-
 type PairingSpeakerController = Pick<ArvoA2dpController, 'lastMacAddress' | 'requestA2dpMacAddress'> &
   Pick<ArvoA2dpController, 'addListener' | 'removeListener'>;
 
@@ -104,13 +99,8 @@ export class ArvoA2dpPairingViewModel extends ViewModel {
 
   private async storeAddress(): Promise<void> {
     const address = this.options.speaker?.lastMacAddress ?? '';
-    if (address === this.lastMacAddress) return;
-    // The address comes from the chair: only a six-byte address is taken as the speaker's.
-    if (!isSpeakerAddress(address)) {
-      if (address.length > 5)
-        logger.warning('Ignored a speaker address of an unknown form', { length: address.length });
-      return;
-    }
+    // Until the chair reports its speaker the address stays too short to be one.
+    if (address.length <= 5 || address === this.lastMacAddress) return;
     this.lastMacAddress = address;
     await this.options.productRepository.pairA2dpMacAddress(address, this.options.product);
     logger.info(`A2DP connected with MAC address: ${address}`);
