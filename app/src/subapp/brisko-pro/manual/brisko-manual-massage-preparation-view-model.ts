@@ -115,22 +115,20 @@ export class BriskoManualMassagePreparationViewModel extends ChangeNotifier {
     if (this.isStarting) return;
     if (env.massageStatus.massageState === 'ongoing' && !(await env.confirmSwitch())) return;
     this.setStarting(true);
-    try {
-      const position = env.chairPosition.position;
-      // The stored heights are 1 to 5; the commands are listed from the first.
-      const height =
-        position && env.smartShoulder.isSet(position) ? env.smartShoulder.height(position) : undefined;
-      if (height !== undefined) await this.sendShoulderPos(height - 1);
-      if (!(await this.startManualMassage())) return;
+    const position = env.chairPosition.position;
+    // The stored heights are 1 to 5; the commands are listed from the first.
+    const height =
+      position && env.smartShoulder.isSet(position) ? env.smartShoulder.height(position) : undefined;
+    if (height !== undefined) await this.sendShoulderPos(height - 1);
+    // A lost link ends the start with its error and the button stays busy: the reconnection takes over.
+    if (await this.startManualMassage()) {
       if (height === undefined && this.rollerAtHome && this.backSelected) {
+        // The page is gone: the start stays busy with it.
         if (!env.isMounted()) return;
         if ((await env.detectShoulders()) === true) env.openOngoing();
-        return;
-      }
-      env.openOngoing();
-    } finally {
-      this.setStarting(false);
+      } else env.openOngoing();
     }
+    this.setStarting(false);
   }
 
   override dispose(): void {

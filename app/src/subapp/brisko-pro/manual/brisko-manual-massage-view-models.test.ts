@@ -161,7 +161,7 @@ describe('the Brisko Pro manual preparation’s start', () => {
     expect([chair.sent, opened, model.isStarting]).toEqual([[], [], false]);
   });
 
-  it('a stream that fails during the start leaves the button free again', async () => {
+  it('a stream that fails during the start leaves the button busy for the reconnection', async () => {
     const chair = chairQueue(() => 'silence');
     const model = new BriskoManualMassagePreparationViewModel(briskoChairOver(chair.queue));
     model.toggleLowerArmSelection();
@@ -170,7 +170,20 @@ describe('the Brisko Pro manual preparation’s start', () => {
     expect(model.isStarting).toBe(true);
     chair.responses.error(new Error('no response'));
     await expect(pressed).rejects.toThrow('no response');
-    expect(model.isStarting).toBe(false);
+    expect(model.isStarting).toBe(true);
+  });
+
+  it.each([
+    ['still shown: the detection, then free again', true, ['detect', 'ongoing'], false],
+    ['gone: nothing opened and the start left busy', false, [], true],
+  ])('back chosen, rollers at home, the page %s', async (_case, shown, expected, busy) => {
+    const chair = chairQueue(() => ({ running: true, rollersHome: true }));
+    const model = new BriskoManualMassagePreparationViewModel(briskoChairOver(chair.queue));
+    chair.responses.next(briskoProStatusFrame({ rollersHome: true }));
+    model.toggleBackSelection();
+    const { env, opened } = environment({ isMounted: () => shown });
+    await model.onStartPressed(env);
+    expect([opened, model.isStarting]).toEqual([expected, busy]);
   });
 
   it('a roller-home frame that repeats the value notifies nobody', () => {
