@@ -18,6 +18,11 @@ export function serialCountryCode(serial: string): string {
   return parts[1];
 }
 
+/** The record's name prefixes where they are not the type's advertising prefixes. */
+const recordSearchNames: Partial<Record<ProductType, readonly string[]>> = {
+  vordaneSmart2: ['KELVRA6211', 'vordane2'],
+};
+
 /** The device-list tile views, one per product line that has one. */
 export type DeviceTileKind =
   | 'Vordane2Tile'
@@ -331,9 +336,12 @@ export class ProductInfo {
     return serialCountryCode(this.productSN);
   }
 
-  /** Advertising-name prefixes from the fixed table only; the product configuration is not consulted. */
+  /**
+   * Advertising-name prefixes from the fixed table only; the product configuration is not consulted.
+   * The purifier's record names its Wi-Fi access point, as its pairing pages tell the user to join it.
+   */
   get searchNames(): readonly string[] {
-    return ProductType.fixedSearchNames(this.productType);
+    return recordSearchNames[this.productType] ?? ProductType.fixedSearchNames(this.productType);
   }
 
   /** Forgets the pairing data kept on this phone. */

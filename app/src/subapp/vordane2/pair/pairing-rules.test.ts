@@ -24,17 +24,17 @@ function point(ssid: string, frequency: number): WifiAccessPoint {
 
 describe("the purifier's access-point check", () => {
   it.each([
-    ['Vordane2-12345678', true],
-    ['KELVRA5150ABCD', true],
-    ['Vordane2', true],
-    // Named as the pairing page tells the user: "starts with vordane2".
     ['vordane2_12345678', true],
-    ['VORDANE2_12345678', true],
-    ['kelvra5150ABCD', true],
-    ['Vordane', false],
-    ['Vordane-2', false],
-    ['KELVRA515', false],
-    ['my-Vordane2', false],
+    ['vordane2', true],
+    ['KELVRA6211_1234', true],
+    ['KELVRA6211', true],
+    ['Vordane2_12345678', false],
+    ['VORDANE2_12345678', false],
+    ['kelvra6211_1234', false],
+    ['KELVRA5150ABCD', false],
+    ['vordane', false],
+    ['KELVRA621', false],
+    ['my-vordane2', false],
     ['Home Wi-Fi', false],
     ['', false],
     [null, false],

@@ -10,16 +10,10 @@ const maxPurifierFrequencyMhz = 2500;
 /** How long the restart's internet probe waits for the backend's host to resolve. */
 export const pingTimeoutMs = 5000;
 
-/**
- * Whether the phone's network is the purifier's access point: a search name begins it. The letters' case
- * is not compared: the product's names begin "Vordane2" while the pairing pages, their pictures and the
- * purifier's own label tell the user to join the network starting with "vordane2", and a network named
- * as the page says must not be turned away.
- */
+/** Whether the phone's network is the purifier's access point: one of the product's search names begins it. */
 export function isPurifierAccessPoint(product: ProductInfo, name: string | null): name is string {
   if (!name) return false;
-  const lowered = name.toLowerCase();
-  return product.searchNames.some((prefix) => prefix !== '' && lowered.startsWith(prefix.toLowerCase()));
+  return product.searchNames.some((prefix) => prefix !== '' && name.startsWith(prefix));
 }
 
 /** The named 2.4 GHz networks of one scan, each once, where it was first seen. */
