@@ -112,7 +112,7 @@ test('opened from a program detail, the mood-light page switches the light on an
   await expect(page.getByText('Static Light Selected')).toBeVisible();
 });
 
-test('a light program the Norvik 2 refuses every time ends in the mood-light error dialog, which OK closes', async ({
+test('a light program the Norvik 2 refuses every time shows no dialog: the retries run out and the page goes on', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -124,22 +124,38 @@ test('a light program the Norvik 2 refuses every time ends in the mood-light err
   const programs = page.getByTestId('mood-light-programs');
   await expect(programs.getByRole('radio')).toHaveCount(5);
 
+  type DemoChair = {
+    writes: { channel: string; value: readonly number[] }[];
+    injectFault(fault: { kind: string; commands: string[] }): void;
+  };
   // The board answers every start of a light program with an error, so every retry fails.
-  await page.evaluate(() =>
-    (
-      globalThis as {
-        kelvraDemoChair?: { injectFault(fault: { kind: string; commands: string[] }): void };
-      }
-    ).kelvraDemoChair?.injectFault({ kind: 'errorResult', commands: ['moodLightControlStartLightProgram'] }),
-  );
+  const before = await page.evaluate(() => {
+    const chair = (globalThis as { kelvraDemoChair?: DemoChair }).kelvraDemoChair;
+    chair?.injectFault({ kind: 'errorResult', commands: ['moodLightControlStartLightProgram'] });
+    return chair?.writes.length ?? 0;
+  });
   await programs.getByRole('button', { name: 'Relax', exact: true }).click();
-  const dialog = page.getByRole('dialog').filter({ hasText: 'You have encountered an error' });
-  await expect(dialog).toBeVisible({ timeout: 20_000 });
-  await expect(dialog).toContainText('Mood Light');
-  await expect(page.getByRole('dialog')).toHaveCount(1);
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  // The first send and its five retries have all reached the board.
+  await expect
+    .poll(
+      () =>
+        page.evaluate((from) => {
+          const writes = (globalThis as { kelvraDemoChair?: DemoChair }).kelvraDemoChair?.writes ?? [];
+          const counts = new Map<string, number>();
+          for (const write of writes.slice(from)) {
+            if (write.channel !== 'cdc') continue;
+            const key = write.value.join(' ');
+            counts.set(key, (counts.get(key) ?? 0) + 1);
+          }
+          return Math.max(0, ...counts.values());
+        }, before),
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThanOrEqual(6);
+  // Nothing stands over the page: its back leads to the ambience page, with no dialog on the way.
+  await page.getByTestId('mood-light-selection-page').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('ambience-page')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByTestId('mood-light-selection-page')).toBeVisible();
 });
 
 test.describe('on a tablet', () => {
