@@ -170,7 +170,7 @@ test('with four products or more the admin confirms on a page of its own, which 
   await warning.getByRole('button', { name: 'Remove' }).click();
   await expect(purifier).toHaveCount(0);
   await expect(solvey).toHaveCount(0);
-  await expect(devices.getByTestId('massage-tile-4405SG0000001')).toBeVisible();
+  await expect(devices.getByTestId('massage-tile-4405-SG-0000001')).toBeVisible();
 });
 
 test('a deletion the service refuses keeps the combo: a server failure says so, a refusal of its own kind says nothing', async ({
@@ -242,7 +242,7 @@ test('the first product registered on an empty list brings "New Product Added" i
   await devices.getByTestId('createProductButton').click();
   await page.getByText('Tamrel 3', { exact: true }).first().click();
   await page.getByText('Unable to scan Product QR code / Barcode?').click();
-  await page.getByRole('textbox').first().fill('KT3DEMO000002');
+  await page.getByRole('textbox').first().fill('KT3-SG-000002');
   await page.getByRole('button', { name: 'Register' }).click();
 
   await expect(message).toContainText('Tap on the product card to start using.');
@@ -421,7 +421,7 @@ test('from a tap on Products right after the start, every tile’s cell holds it
   const devices = page.getByTestId('DevicesPage');
   for (const tile of [
     devices.getByTestId('massage-tile-KV5SOL-SG-00001'),
-    devices.getByTestId('massage-tile-4405SG0000001'),
+    devices.getByTestId('massage-tile-4405-SG-0000001'),
     devices.getByTestId('product-tile-VD2DEMO000001'),
   ]) {
     await expect(tile).toContainText(/Disconnected|Offline|Online/);

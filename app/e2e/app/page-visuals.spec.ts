@@ -303,14 +303,14 @@ const dashboards: readonly {
   {
     line: 'Sarvo 4',
     setup: ['sarvo4'],
-    tile: 'massage-tile-4405SG0000001',
+    tile: 'massage-tile-4405-SG-0000001',
     dashboard: 'sarvo4-dashboard',
     programs: (page, dashboard) => programList(page, dashboard, /Full-Body/, 'sarvo4-program-listing'),
   },
   {
     line: 'Tamrel 3',
     setup: [],
-    tile: 'massage-tile-KT3DEMO000001',
+    tile: 'massage-tile-KT3-SG-000001',
     dashboard: 'tamrel3-dashboard',
     programs: (page, dashboard) => programList(page, dashboard, 'Full-Body Massage', 'tamrel3-program-list'),
   },

@@ -6,7 +6,7 @@ test('a product is renamed from its tile: the edit page refuses a blank name, as
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
-  const tile = page.getByTestId('massage-tile-KT3DEMO000001');
+  const tile = page.getByTestId('massage-tile-KT3-SG-000001');
   await expect(tile).toContainText('Tamrel 3');
 
   await tile.click({ button: 'right' });
@@ -46,10 +46,10 @@ test('a tile’s actions copy its serial number and say so', async ({ page }) =>
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
-  const tile = page.getByTestId('massage-tile-KT3DEMO000001');
+  const tile = page.getByTestId('massage-tile-KT3-SG-000001');
   await tile.click({ button: 'right' });
   const actions = page.getByRole('dialog', { name: 'Tamrel 3' });
-  const copy = actions.getByRole('button', { name: 'Copy Product SN: KT3DEMO000001' });
+  const copy = actions.getByRole('button', { name: 'Copy Product SN: KT3-SG-000001' });
   await expect(copy).toBeVisible();
   await copy.click();
   await expect(page.getByRole('status')).toHaveText('Copied!');

@@ -63,7 +63,7 @@ test('a new product is added from the devices tab: catalogue, a code held to the
 }) => {
   await signIn(page);
   await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['KT3DEMO000002']));
+    window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['KT3-SG-000002']));
   });
   // The app's clock runs as usual until the toast's slide-out is timed.
   await page.clock.install();
@@ -125,7 +125,7 @@ test('a new product is added from the devices tab: catalogue, a code held to the
   await expect(toast).toHaveCount(0);
   await page.clock.resume();
   await expect(page).toHaveURL(/\/devices$/);
-  await expect(page.getByTestId('massage-tile-KT3DEMO000002')).toBeVisible();
+  await expect(page.getByTestId('massage-tile-KT3-SG-000002')).toBeVisible();
 });
 
 test('the registration notice has its four seconds from the device list and does not start them again over the next page', async ({
@@ -133,12 +133,12 @@ test('the registration notice has its four seconds from the device list and does
 }) => {
   await page.clock.install();
   await openSerialEntry(page, 'tamrel3');
-  await page.getByTestId('productSnTextInput').fill('KT3DEMO000002');
+  await page.getByTestId('productSnTextInput').fill('KT3-SG-000002');
   await page.getByTestId('confirmRegisterProductButton').click();
   const toast = page.getByTestId('snack-bar');
   await expect(toast.getByTestId('registered-toast')).toContainText('Successfully Registered');
   await expect(page).toHaveURL(/\/devices$/);
-  const tile = page.getByTestId('massage-tile-KT3DEMO000002');
+  const tile = page.getByTestId('massage-tile-KT3-SG-000002');
   await expect(tile).toBeVisible();
   await pauseClock(page);
   await page.clock.runFor(3000);
@@ -160,16 +160,16 @@ test('a typed serial of another line is refused under the field, and editing cle
   const placeholder = await input.evaluate((element) => getComputedStyle(element, '::placeholder').color);
   expect(placeholder).toBe('rgba(81, 66, 68, 0.3)');
   await expect(input).toHaveCSS('border-color', 'rgba(81, 66, 68, 0.3)');
-  await input.fill('KT3DEMO0');
+  await input.fill('KT3-SG-0');
   await expect(input).toHaveCSS('border-color', 'rgb(81, 66, 68)');
   await expect(register).toBeDisabled();
-  await input.fill('KT3DEMO000002');
+  await input.fill('KT3-SG-000002');
   await register.click();
   await expect(page.getByTestId('serial-error')).toHaveText('Product Serial No. is incorrect.');
   await expect(input).toHaveCSS('border-color', 'rgba(204, 30, 30, 0.3)');
   await input.focus();
   await expect(input).toHaveCSS('border-color', 'rgb(204, 30, 30)');
-  await input.fill('KT3DEMO00000');
+  await input.fill('KT3-SG-00000');
   await expect(page.getByTestId('serial-error')).toHaveCount(0);
   // The page ends with the way to customer service.
   const contact = page.getByTestId('EnterProductSNPage').getByTestId('contactCustomerService');
@@ -213,14 +213,14 @@ test('the serial-number page names the demo’s free serials of its line, and on
   await openSerialEntry(page, 'tamrel3');
 
   const notice = page.getByTestId('demoSerialNumberNotice');
-  await expect(notice).toContainText('KT3DEMO000002 (Tamrel 3)');
+  await expect(notice).toContainText('KT3-SG-000002 (Tamrel 3)');
   // The demo account's own Tamrel 3 and the products of other lines are not offered.
-  await expect(notice).not.toContainText('KT3DEMO000001');
+  await expect(notice).not.toContainText('KT3-SG-000001');
   await expect(notice).not.toContainText('KHVDEMO000001');
-  await page.getByTestId('productSnTextInput').fill('KT3DEMO000002');
+  await page.getByTestId('productSnTextInput').fill('KT3-SG-000002');
   await page.getByTestId('confirmRegisterProductButton').click();
   await expect(page.getByTestId('registered-toast')).toContainText('Successfully Registered');
-  await expect(page.getByTestId('massage-tile-KT3DEMO000002')).toBeVisible();
+  await expect(page.getByTestId('massage-tile-KT3-SG-000002')).toBeVisible();
 });
 
 test('a code’s registration runs under the white loading card, which a tap beside it does not close', async ({
@@ -228,7 +228,7 @@ test('a code’s registration runs under the white loading card, which a tap bes
 }) => {
   await signIn(page);
   await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['KT3DEMO000002']));
+    window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['KT3-SG-000002']));
   });
   await holdRequests(page, 'POST', '/devices/api/v1.0/devices/user');
   await page.goto('/');

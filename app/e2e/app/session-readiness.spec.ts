@@ -8,7 +8,7 @@ test('a Tamrel 3 session opened by a link with the phone’s Bluetooth off asks 
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
-  await expect(page.getByTestId('massage-tile-KT3DEMO000001')).toBeVisible();
+  await expect(page.getByTestId('massage-tile-KT3-SG-000001')).toBeVisible();
   await page.waitForFunction(() => 'kelvraDemo' in globalThis);
   await page.evaluate(() =>
     (globalThis as { kelvraDemo?: { openAppLink(uri: string): void } }).kelvraDemo?.openAppLink(
@@ -21,7 +21,7 @@ test('a Tamrel 3 session opened by a link with the phone’s Bluetooth off asks 
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page).toHaveURL(/\/devices$/);
-  await expect(page.getByTestId('massage-tile-KT3DEMO000001')).toBeVisible();
+  await expect(page.getByTestId('massage-tile-KT3-SG-000001')).toBeVisible();
 });
 
 test('the Solvey tapped with the phone’s Bluetooth off asks to turn it on and opens none of the chair’s pages', async ({

@@ -85,7 +85,7 @@ test('a new chair’s NFC tag read on the platform chair’s dashboard shows the
   await page.evaluate(
     (link) =>
       (globalThis as { kelvraDemo?: { openAppLink(uri: string): void } }).kelvraDemo?.openAppLink(link),
-    tag('4405SG0000001', 'SarvoSOFA-DEMO01'),
+    tag('4405-SG-0000001', 'SarvoSOFA-DEMO01'),
   );
   // The landing replaced the chair's pages and keeps the screen until its dialog is answered.
   const dialog = page.locator('[data-dialog="maxAllowedMassageChair"]');

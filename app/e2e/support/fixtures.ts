@@ -464,7 +464,7 @@ export async function holdRequests(page: Page, url: RegExp): Promise<() => void>
 
 /** Lists the demo's simulated Sarvo 4, signs in, opens its tile from the Products tab and waits for its dashboard. */
 export async function openSarvo4Dashboard(page: Page, region?: string): Promise<Locator> {
-  await openDemoProduct(page, ['sarvo4'], 'massage-tile-4405SG0000001', region);
+  await openDemoProduct(page, ['sarvo4'], 'massage-tile-4405-SG-0000001', region);
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/, { timeout: 45_000 });
   const dashboard = page.getByTestId('sarvo4-dashboard');
   await expect(dashboard).toBeVisible({ timeout: 45_000 });

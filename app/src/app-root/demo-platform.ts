@@ -737,7 +737,7 @@ function seedDemoReadings(wellBeing: SimulatedWellBeingService, now = new Date()
   wellBeing.addReading(
     'tension',
     {
-      productSN: 'KT3DEMO000001',
+      productSN: 'KT3-SG-000001',
       productType: '4404',
       heartRate: 72,
       respirationRate: 16,

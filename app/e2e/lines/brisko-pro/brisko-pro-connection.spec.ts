@@ -217,7 +217,7 @@ test('after a Sarvo 4 session has ended, the Brisko Pro massage bar dragged to t
   test.setTimeout(120_000);
   await startDemo(page, ['sarvo4', 'briskoPro']);
   await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4405SG0000001').click();
+  await page.getByTestId('massage-tile-4405-SG-0000001').click();
   await expect(page.getByTestId('sarvo4-dashboard')).toBeVisible({ timeout: 45_000 });
   // Away from its sofa place, the Sarvo 4 offers its reset on the bar; its session's end takes the bar.
   const overlay = page.getByTestId('floating-bar-overlay');

@@ -469,7 +469,7 @@ test('ending a Calvero V2 session leaves another product’s music playing', asy
   await expect(page).toHaveURL(/\/devices$/);
 
   // The Sarvo 4 plays its first Kelvra track, numbered 1 as the Calvero V2's own is.
-  const sarvo4 = page.getByTestId('massage-tile-4405SG0000001');
+  const sarvo4 = page.getByTestId('massage-tile-4405-SG-0000001');
   await sarvo4.click();
   const features = page.locator('[data-part="sarvo4-features"]');
   await features.getByRole('button', { name: 'Music', exact: true }).click({ timeout: 45_000 });

@@ -14,7 +14,7 @@ async function openSarvo4UnderBatteryOptimisation(page: Page): Promise<void> {
     service.exemptAfterRequest = false;
   });
   await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4405SG0000001').click();
+  await page.getByTestId('massage-tile-4405-SG-0000001').click();
 }
 
 test('a chair connecting while the phone keeps the app under battery optimisation shows the guidance, whose button opens the battery settings', async ({

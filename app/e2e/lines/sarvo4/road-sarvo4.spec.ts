@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../../support/road-fixtures';
 
-const tile = 'massage-tile-4405SG0000001';
+const tile = 'massage-tile-4405-SG-0000001';
 
 test('the Sarvo 4 on the road: found by the add-device scan, connected and registered, a program run and stopped, a smart shoulder setting turned on, still paired and keeping it after a reload', async ({
   road,

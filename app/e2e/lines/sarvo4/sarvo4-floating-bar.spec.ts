@@ -201,7 +201,7 @@ test('a bar dropped at the bottom rises above the tab bar on the way back to the
   await expect.poll(barBottom).toBe(viewport.height - 8 - 92);
   expect(viewport.height - 8 - 92).toBeLessThanOrEqual(tabBar.y);
 
-  await page.getByTestId('massage-tile-4405SG0000001').click();
+  await page.getByTestId('massage-tile-4405-SG-0000001').click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
   await expect.poll(barBottom).toBe(viewport.height - 8);
 });

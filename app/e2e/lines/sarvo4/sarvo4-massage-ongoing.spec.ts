@@ -164,7 +164,7 @@ test('the smart shoulder position turned on during a massage is kept once the ch
 
   await reloadWhenQuiet(page);
   await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4405SG0000001').click();
+  await page.getByTestId('massage-tile-4405-SG-0000001').click();
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByText('Smart Shoulder Position', { exact: true }).click();
   await expect(

@@ -126,7 +126,7 @@ test('the Sarvo 4 connect page, left by its app bar back while connecting, ends 
       false;
   });
   await page.getByRole('tab', { name: 'Products' }).click();
-  const tile = page.getByTestId('massage-tile-4405SG0000001');
+  const tile = page.getByTestId('massage-tile-4405-SG-0000001');
   await tile.click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/connect$/);
   await expect(page.getByRole('status')).toHaveText('Connecting...');
@@ -149,7 +149,7 @@ test('a Sarvo 4 that cannot be reached offers its troubleshooting guide, left by
       false;
   });
   await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4405SG0000001').click();
+  await page.getByTestId('massage-tile-4405-SG-0000001').click();
   await expect(page.getByText('Pairing Unsuccessful')).toBeVisible({ timeout: 60_000 });
   await page.getByRole('button', { name: 'Troubleshoot' }).click();
 
@@ -387,7 +387,7 @@ test('the Sarvo 4 smart shoulder auto-save turned on is still on after a reload 
   // Reloaded with the page still open, the app back on the Products tab; the chair reopens from its tile.
   await reloadWhenQuiet(page);
   await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4405SG0000001').click();
+  await page.getByTestId('massage-tile-4405-SG-0000001').click();
   await expect(page.getByTestId('sarvo4-dashboard')).toBeVisible({ timeout: 45_000 });
   await expect(await openSetting()).toHaveAttribute('aria-checked', 'true');
 });

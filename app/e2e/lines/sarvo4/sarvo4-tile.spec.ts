@@ -6,7 +6,7 @@ test('the Sarvo 4 tile follows its session: inactive, then active with the chair
   test.setTimeout(90_000);
   await startDemo(page, ['sarvo4']);
   await page.getByRole('tab', { name: 'Products' }).click();
-  const tile = page.getByTestId('massage-tile-4405SG0000001');
+  const tile = page.getByTestId('massage-tile-4405-SG-0000001');
   const state = tile.locator('[data-tile-state]');
   await expect(state).toHaveAttribute('data-tile-state', 'inactive');
   await expect(tile.locator('[data-part="error-badge"]')).toHaveCount(0);

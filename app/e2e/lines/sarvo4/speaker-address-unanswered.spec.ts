@@ -20,5 +20,5 @@ test('a Sarvo 4 whose board never answers the speaker-address request is disconn
   await expect(dialog).toBeVisible({ timeout: 45_000 });
   await expect(page).toHaveURL(/\/devices$/);
   await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByTestId('massage-tile-4405SG0000001')).toContainText('Disconnected');
+  await expect(page.getByTestId('massage-tile-4405-SG-0000001')).toContainText('Disconnected');
 });

@@ -17,7 +17,7 @@ test("a failed asset download shows the app's failed-download dialog, whose retr
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KT3DEMO000001').click();
+  await page.getByTestId('massage-tile-KT3-SG-000001').click();
   await expect(page.getByText('Downloading Assets...', { exact: true })).toBeVisible();
   // The standard app bar: the maker's logo, and the way back to the list the page was opened from.
   const bar = page.getByTestId('kelvra-app-bar').filter({ visible: true });
@@ -44,7 +44,7 @@ test('after a failed download the chair tile reads "Download Failed" beside the 
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
-  const tile = page.getByTestId('massage-tile-KT3DEMO000001');
+  const tile = page.getByTestId('massage-tile-KT3-SG-000001');
   await expect(tile.locator('[data-part="speaker"]')).toHaveAttribute('data-speaker', 'notConnected');
   await tile.click();
   const failed = page.locator('[data-dialog="downloadFailed"]');

@@ -1,6 +1,6 @@
 import { expect, test } from '../../support/road-fixtures';
 
-const tile = 'massage-tile-KT3DEMO000002';
+const tile = 'massage-tile-KT3-SG-000002';
 
 // A newcomer meets the dashboard's prompts and answers them; none is answered behind the walk's back.
 test.use({ answerDashboardPrompts: false });
@@ -12,7 +12,7 @@ test('the Tamrel 3 on the road: added by its serial, paired by its speaker, its 
   const page = road.page;
   await page.clock.install();
   await road.signUp();
-  await road.addBySerialToList('tamrel3', 'KT3DEMO000002', tile);
+  await road.addBySerialToList('tamrel3', 'KT3-SG-000002', tile);
 
   // The first tap: the pairing guide, then the chair's speaker connected in the phone's settings.
   await road.tile(tile).click();

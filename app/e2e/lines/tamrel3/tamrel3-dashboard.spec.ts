@@ -121,7 +121,7 @@ test.describe('the Tamrel 3 firmware prompt', () => {
 
     // A new dashboard on the same connection does not ask again.
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByTestId('massage-tile-KT3DEMO000001').click();
+    await page.getByTestId('massage-tile-KT3-SG-000001').click();
     await expect(page.getByTestId('tamrel3-greeting')).toBeVisible();
     await expect(prompt).toHaveCount(0);
 
@@ -130,7 +130,7 @@ test.describe('the Tamrel 3 firmware prompt', () => {
     const disconnected = page.getByRole('dialog', { name: 'Bluetooth Disconnected' });
     await expect(disconnected).toBeVisible({ timeout: 20_000 });
     await disconnected.getByRole('button', { name: 'OK' }).click();
-    await page.getByTestId('massage-tile-KT3DEMO000001').click();
+    await page.getByTestId('massage-tile-KT3-SG-000001').click();
     await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard$/, { timeout: 45_000 });
     await expect(prompt).toBeVisible({ timeout: 20_000 });
   });

@@ -8,7 +8,7 @@ test('the Tamrel 3 tile shows the paired chair not connected, and a tap starts i
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
-  const tile = page.getByTestId('massage-tile-KT3DEMO000001');
+  const tile = page.getByTestId('massage-tile-KT3-SG-000001');
   await expect(tile).toContainText('Tamrel 3');
   await expect(tile.locator('[data-tile-state]')).toHaveAttribute('data-tile-state', 'inactive');
 

@@ -46,7 +46,7 @@ export async function openTamrel3Dashboard(page: Page, setup: Tamrel3Setup = {})
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
-  const tile = page.getByTestId('massage-tile-KT3DEMO000001');
+  const tile = page.getByTestId('massage-tile-KT3-SG-000001');
   await expect(tile).toBeVisible();
   // The demo puts its chairs in reach once the app is idle, if nothing has asked for them before.
   await page.waitForFunction(() => 'kelvraDemoTamrel3' in globalThis);
@@ -101,9 +101,9 @@ export async function registerAndOpenNewTamrel3(page: Page) {
   await page.getByTestId('createProductButton').click();
   await page.getByTestId('tamrel3CatalogCard').click();
   await page.getByTestId('cannotScanQrCodeButton').click();
-  await page.getByTestId('productSnTextInput').fill('KT3DEMO000002');
+  await page.getByTestId('productSnTextInput').fill('KT3-SG-000002');
   await page.getByTestId('confirmRegisterProductButton').click();
-  const tile = page.getByTestId('massage-tile-KT3DEMO000002');
+  const tile = page.getByTestId('massage-tile-KT3-SG-000002');
   await expect(tile).toBeVisible();
   await tile.click();
   // The demo puts its chairs in reach once the app is idle, if nothing has asked for them before.

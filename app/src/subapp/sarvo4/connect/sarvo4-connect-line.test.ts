@@ -9,7 +9,7 @@ import { simulatedSarvo4Repository } from '../controller/sarvo4-test-fixture';
 import { sarvo4ConnectLine } from './sarvo4-connect-line';
 
 const texts = {} as ProductTypeTexts;
-const serial = '4405SG0000009';
+const serial = '4405-SG-0000009';
 
 async function connectPage() {
   const chair = new SimulatedSarvo4Chair({ name: 'SarvoSOFA-TEST09', productSN: serial });

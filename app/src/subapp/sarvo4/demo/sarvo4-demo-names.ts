@@ -1,5 +1,5 @@
 /** The Sarvo 4 of the browser tests that ask for one ("sarvo4" among the setup switches). */
-export const demoSarvo4SerialNumber = '4405SG0000001';
+export const demoSarvo4SerialNumber = '4405-SG-0000001';
 
 export const demoSarvo4Name = 'SARVO4-DEMO01';
 

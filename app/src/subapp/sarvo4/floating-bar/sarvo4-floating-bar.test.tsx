@@ -80,7 +80,7 @@ function setUp(
   const manualMassagePreset = Object.assign(new Sarvo4ManualMassagePreset(), options.manual);
   const bar = new Sarvo4FloatingBar({
     product: new ProductInfo({
-      productSN: '4405SG0000001',
+      productSN: '4405-SG-0000001',
       productType: 'sarvo4',
       access: 'admin',
       createdAt: new Date(0),
@@ -308,7 +308,7 @@ describe('Sarvo4FloatingBar taps', () => {
     sessions.start.mockResolvedValue(false);
     playing.floatingBarOnTap();
     await vi.advanceTimersByTimeAsync(300);
-    expect(sessions.start).toHaveBeenCalledWith('4405SG0000001', 'normal');
+    expect(sessions.start).toHaveBeenCalledWith('4405-SG-0000001', 'normal');
     expect(goNamed).not.toHaveBeenCalled();
     music.currentTrack = null;
     sessions.start.mockClear();

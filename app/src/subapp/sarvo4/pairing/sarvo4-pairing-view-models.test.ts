@@ -97,7 +97,7 @@ class Chair extends ChangeNotifier {
 function pairing(chair = new Chair(), bindBleInfo?: () => Promise<unknown>) {
   const bound: string[] = [];
   const info = ProductInfo.fromJson({
-    productSN: '4405SG0000002',
+    productSN: '4405-SG-0000002',
     productType: '4405',
     access: 1,
     createdAt: '2024-01-02T03:04:05Z',

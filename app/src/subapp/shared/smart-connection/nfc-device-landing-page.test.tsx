@@ -32,7 +32,7 @@ describe('NfcDeviceLandingPage', () => {
     const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
     const goNamed = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => {});
     const props = {
-      args: new NfcDeviceLandingArgs('SarvoSOFA-DEMO01', '4405SG0000001'),
+      args: new NfcDeviceLandingArgs('SarvoSOFA-DEMO01', '4405-SG-0000001'),
       bleRepository: undefined,
       products: { getProduct: () => null },
       eventTracking: undefined,

@@ -7,9 +7,9 @@ import type { Tamrel3AssetMember } from '../tamrel3-assets';
 import { demoTamrel3ModuleName } from './tamrel3-demo-names';
 
 /** The demo account's Tamrel 3 and the name its Bluetooth module advertises. */
-const demoTamrel3SerialNumber = 'KT3DEMO000001';
+const demoTamrel3SerialNumber = 'KT3-SG-000001';
 /** The Tamrel 3 left for the user to add. */
-const newTamrel3SerialNumber = 'KT3DEMO000002';
+const newTamrel3SerialNumber = 'KT3-SG-000002';
 
 /**
  * The Tamrel 3 in the demo: a chair on the demo account, paired with this phone (speaker included), and
