@@ -53,7 +53,9 @@ export const sarvo4DemoParts: LineDemoParts = {
     // The browser tests read the chair from the page.
     (globalThis as { kelvraDemoSarvo4?: SimulatedSarvo4Chair }).kelvraDemoSarvo4 = sarvo4;
     if (!paired) return;
-    central.addPeripheral(new SimulatedSarvo4Chair({ name: 'SarvoSOFA-DEMO02', productSN: '4405-SG-0000002' }));
+    central.addPeripheral(
+      new SimulatedSarvo4Chair({ name: 'SarvoSOFA-DEMO02', productSN: '4405-SG-0000002' }),
+    );
   },
   workerContentSets: [demoSarvo4AssetSetDescription],
 };
