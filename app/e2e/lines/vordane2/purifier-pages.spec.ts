@@ -227,11 +227,14 @@ test("the purifier's filter page shows its life and leads to the replacement gui
   await expect(filter.getByTestId('FilterUsedHours')).toHaveText('0 Hours');
   await expect(filter.getByTestId('FilterAvailableHours')).toHaveText('2000 Hours');
 
-  // Run past its rated life, the filter is to be replaced at once, and the hours it ran over read negative.
+  // At its rated life the filter is to be replaced at once; run past it, soon, and the hours over read negative.
+  await reportState(page, { FilterTime: 2000 });
+  await pullDown(page, filter.getByTestId('FilterContent'));
+  await expect(filter.getByTestId('FilterCondition')).toHaveText('Please replace it immediately');
   await reportState(page, { FilterTime: 2100 });
   await pullDown(page, filter.getByTestId('FilterContent'));
   await expect(filter.getByTestId('FilterUsed')).toContainText('105%');
-  await expect(filter.getByTestId('FilterCondition')).toHaveText('Please replace it immediately');
+  await expect(filter.getByTestId('FilterCondition')).toHaveText('Please replace filter soon');
   await expect(filter.getByTestId('FilterAvailableHours')).toHaveText('-100 Hours');
 });
 

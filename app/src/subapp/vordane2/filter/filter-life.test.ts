@@ -19,7 +19,7 @@ describe('filter life', () => {
     [1899, 95, 'replaceSoon', 101, true],
     [1999, 100, 'replaceImmediately', 1, true],
     [2000, 100, 'replaceImmediately', 0, true],
-    [2100, 105, 'replaceImmediately', -100, true],
+    [2100, 105, 'replaceSoon', -100, true],
   ] as const)(
     '%i hours: %i percent used, %s, %i available (low: %s)',
     (hours, percent, band, available, low) => {

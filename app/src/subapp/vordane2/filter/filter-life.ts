@@ -25,10 +25,9 @@ export function isAvailableHoursLow(filterTime: number): boolean {
   return filterTime >= availableWarningHours;
 }
 
-/** The condition band of a used percentage; a filter at or past its life is to be replaced at once. */
+/** The condition band of a used percentage: exactly 100 is to be replaced at once; past it, soon again. */
 export function filterBand(percent: number): FilterBand {
   if (percent < 90) return 'good';
   if (percent < 95) return 'replace';
-  if (percent < 100) return 'replaceSoon';
-  return 'replaceImmediately';
+  return percent === 100 ? 'replaceImmediately' : 'replaceSoon';
 }
