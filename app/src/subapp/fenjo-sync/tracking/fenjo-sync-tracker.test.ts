@@ -73,14 +73,14 @@ afterEach(() => {
 });
 
 describe('the Fenjo Sync usage tracker', () => {
-  it('records a first connection once per state, with the versions the session read', () => {
+  it('records a connecting step on every notification and the completion once, with the versions the session read', () => {
     const { chair, repository } = trackerOf();
     chair.to('connecting');
     chair.to('connecting');
     chair.to('init');
     chair.to('idle');
     chair.to('idle');
-    expect(repository.trackProductConnectionInitiated).toHaveBeenCalledTimes(1);
+    expect(repository.trackProductConnectionInitiated).toHaveBeenCalledTimes(2);
     expect(repository.trackProductConnectionCompleted).toHaveBeenCalledTimes(1);
     expect(repository.trackProductConnectionCompleted.mock.calls[0][0]).toMatchObject({
       productType: '5330',
@@ -146,12 +146,13 @@ describe('the Fenjo Sync usage tracker', () => {
     expect(massages().map(([action]) => action)).toEqual(['massageStarted', 'massageStarted']);
   });
 
-  it('reports each error code once, padded to two digits', () => {
+  it('reports each listed error code once per notification, padded to two digits', () => {
     const { chair, repository } = trackerOf();
-    chair.to('idle', { errorCodes: ['warmAir03'] });
+    chair.to('idle', { errorCodes: ['warmAir03', 'warmAir03'] });
     chair.to('idle', { errorCodes: ['warmAir03', 'shoulderPositionError'] });
-    chair.to('idle');
+    chair.to('idle', { errorCodes: [] });
     expect(repository.trackFirmwareMechanicalError.mock.calls.map(([, text]) => text)).toEqual([
+      'error_03',
       'error_03',
       'error_12',
     ]);

@@ -57,16 +57,14 @@ export function fenjoMassageProperties(status: FenjoDeviceInfoStatus): string {
 
 /**
  * The analytics of one Fenjo Sync session, derived from its controller's states: the connection's steps,
- * the massages started, switched, stopped and run to their end, and the seat's mechanical errors. Each
- * connection event is recorded once per entry into its state, each error code once: the controller tells
- * of every changed status, and a state or a code already recorded would otherwise be counted again for
- * each of them.
+ * the massages started, switched, stopped and run to their end, and the seat's mechanical errors. Every
+ * notification records its state's connection step again and each listed error code once; what reads the
+ * previous state (completion, reconnection result, massage end) happens only as the state changes.
  */
 export class FenjoSyncTracker extends OwnedChairTracker<FenjoSyncState, FavouriteProgram> {
   private trackedProgram: FenjoProgram | undefined;
   protected readonly productType: ProductType = 'fenjoSync';
   protected previousState: FenjoSyncState = 'notConnect';
-  private readonly reportedErrors = new Set<string>();
 
   constructor(options: FenjoSyncTrackerOptions) {
     super(
@@ -92,20 +90,18 @@ export class FenjoSyncTracker extends OwnedChairTracker<FenjoSyncState, Favourit
     const events = chair.events;
     switch (state) {
       case 'notConnect':
-        if (!entered) break;
         if (chair.isMassageRunning && previous === 'reConnect')
           this.trackProductAutoReconnection(false, events.reconnectionDuration, events.connectFailureReason);
         this.trackProductDisconnected(events.sessionDuration);
         break;
       case 'connecting':
-        if (entered) this.trackProductConnectionInitiated();
+        this.trackProductConnectionInitiated();
         break;
       case 'disConnect':
-        if (entered) this.trackProductDisconnected(events.sessionDuration);
+        this.trackProductDisconnected(events.sessionDuration);
         break;
       case 'connectFailed':
-        if (entered)
-          this.trackProductConnectionFailed(events.connectionDuration, events.connectFailureReason);
+        this.trackProductConnectionFailed(events.connectionDuration, events.connectFailureReason);
         break;
       case 'init':
         this.mainboardFirmwareVersion = String(chair.mainboardVersion);
@@ -174,10 +170,11 @@ export class FenjoSyncTracker extends OwnedChairTracker<FenjoSyncState, Favourit
   }
 
   private trackErrors(): void {
+    const reported = new Set<string>();
     for (const code of this.fenjoChair.errorCodes) {
       const text = `error_${String(StatusCodes.code(code)).padStart(2, '0')}`;
-      if (this.reportedErrors.has(text)) continue;
-      this.reportedErrors.add(text);
+      if (reported.has(text)) continue;
+      reported.add(text);
       this.trackFirmwareMechanicalError(text);
     }
   }
