@@ -204,12 +204,16 @@ describe('MassagePreparationStepCoordinator', () => {
     expect(fresh.callbacks.onRollerReset).toHaveBeenCalledTimes(1);
   });
 
-  it('goes back once for a leg-massager program in ottoman mode', () => {
-    const legs = program({ requireLegMassagerMode: true });
+  it.each([
+    ['a leg-massager program in ottoman mode goes back on every report', true, true, 2],
+    ['a leg-massager program out of ottoman mode', true, false, 0],
+    ['another program in ottoman mode', false, true, 0],
+  ])('%s', (_case, legMassager, ottomanMode, calls) => {
+    const legs = program({ requireLegMassagerMode: legMassager });
     const { callbacks, report } = prepare({ isZeroGravityPositionReached: true }, { program: legs });
-    report({ ottomanMode: true });
-    report({ ottomanMode: true });
-    expect(callbacks.onOttomanMode).toHaveBeenCalledTimes(1);
+    report({ ottomanMode });
+    report({ ottomanMode });
+    expect(callbacks.onOttomanMode).toHaveBeenCalledTimes(calls);
   });
 
   it('ends the running detection when disposed', () => {

@@ -379,8 +379,6 @@ export class MassagePreparationStepCoordinator {
     if (this.isDisposed || this.isStopped) return;
     const status = this.controller.motorStatusData;
     if (this.program.requireLegMassagerMode && status.ottomanMode) {
-      // Once: the page leaves for the dashboard and must not be sent there again on every report.
-      this.isStopped = true;
       this.options.onOttomanMode();
       return;
     }
