@@ -89,17 +89,21 @@ describe('the Norvik program list’s downloads into the chair', () => {
     return { model, calls, settle };
   }
 
-  const programOf = (data: number[]) =>
+  const programOf = (data: number[] | undefined) =>
     new NorvikDownloadProgram(16, () => 'Test program', 'download', {
       downloadSlotId: 1,
-      datFileData: async () => Uint8Array.from(data),
+      datFileData: async () => {
+        if (data === undefined) throw new Error('no such file');
+        return Uint8Array.from(data);
+      },
     });
 
   it.each([
     ['with its data, ends in success', [0x11, 0x22], ['downloading', 'success']],
+    ['with an empty data file, ends in success', [], ['downloading', 'success']],
     [
-      'with an empty data file, is refused before it begins and ends in the failure',
-      [],
+      'whose data file cannot be read, is refused before it begins and ends in the failure',
+      undefined,
       ['downloading', 'error'],
     ],
   ])('a download %s, and the next tap starts again', async (_name, data, outcome) => {
