@@ -1,32 +1,15 @@
 import { InMemoryDeviceInfo, InMemoryKeyValueStore } from '@kelvra/platform';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, it } from 'vitest';
 import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { PlatformInfo } from '#/services/platform/platform-info';
 import { ProjectInfo } from '#/services/platform/project-info';
 import { AppPreference } from '#/services/preference/app-preference';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { ConfirmDialog } from './confirm-dialog';
-import type { DialogContext } from './dialog-context';
-import { loadDialogChunks, renderDialogHost, testTexts as t } from './dialog-test-fixture';
+import { type DialogRow, expectDialogAsRow } from './dialog-table-test-rows';
+import { loadDialogChunks, testTexts as t } from './dialog-test-fixture';
 import { KelvraDialog } from './kelvra-dialog';
-
-/**
- * One fixed dialog as the user meets it: the glyph of its banner (none without one), its title, a piece of
- * its message, its buttons in reading order with how they stand, whether it has a close icon and whether
- * a tap outside closes it.
- */
-interface DialogRow {
-  readonly show: (context: DialogContext) => Promise<unknown>;
-  readonly glyph: number | null;
-  readonly title: string;
-  readonly message: string;
-  readonly buttons: readonly string[];
-  /** How two or more buttons stand: one over the other, or side by side. */
-  readonly layout?: 'vertical' | 'horizontal';
-  readonly closeIcon: boolean;
-  readonly outsideCloses: boolean;
-}
 
 const program = { localizedName: () => 'Deep Tissue' } as unknown as KelvraMassageProgram;
 
@@ -372,13 +355,6 @@ const table: Record<string, DialogRow> = {
   },
 };
 
-/** How the buttons stand: read off the box that holds the first two. */
-function layoutOf(buttons: readonly HTMLElement[]): 'vertical' | 'horizontal' {
-  let box = buttons[0].parentElement;
-  while (box && !box.contains(buttons[1])) box = box.parentElement;
-  return box?.style.flexDirection === 'column' ? 'vertical' : 'horizontal';
-}
-
 beforeEach(async () => {
   const device = new InMemoryDeviceInfo({}, { appName: 'Kelvra', version: '1.0.0', buildNumber: '1' });
   await PlatformInfo.init(device);
@@ -392,31 +368,5 @@ afterEach(cleanup);
 beforeAll(loadDialogChunks);
 
 describe('the fixed dialogs, each as it is laid out', () => {
-  it.each(Object.entries(table))('%s', async (name, row) => {
-    const context = renderDialogHost();
-    act(() => void row.show(context));
-    const dialog = screen.getByRole('dialog');
-    expect(dialog.dataset.dialog).toBe(name);
-    const glyph = [...dialog.querySelectorAll('[data-glyph]')].find(
-      (icon) => icon.closest('button[aria-label="Close"]') === null,
-    );
-    expect(glyph?.getAttribute('data-glyph') ?? null).toBe(row.glyph?.toString(16) ?? null);
-    // A title written as a paragraph of its own (one with a name in it) stands first in the card.
-    const title = within(dialog).queryByRole('heading') ?? dialog.querySelector('p');
-    expect(title?.textContent).toBe(row.title);
-    expect(dialog.textContent).toContain(row.message);
-    const all = within(dialog).queryAllByRole('button');
-    const close = all.filter((button) => button.getAttribute('aria-label') === 'Close');
-    const buttons = all.filter(
-      (button) => !close.includes(button) && button.closest('p, [data-part="body"]') === null,
-    );
-    expect({
-      buttons: buttons.map((button) => button.textContent?.trim()),
-      closeIcon: close.length > 0,
-    }).toEqual({ buttons: row.buttons, closeIcon: row.closeIcon });
-    if (row.layout) expect(layoutOf(buttons)).toBe(row.layout);
-
-    await act(async () => fireEvent.click(screen.getByTestId('dialog-barrier')));
-    expect(screen.queryByRole('dialog') === null).toBe(row.outsideCloses);
-  });
+  it.each(Object.entries(table))('%s', (name, row) => expectDialogAsRow(name, row));
 });
