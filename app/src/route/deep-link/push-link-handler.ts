@@ -35,6 +35,12 @@ const tabRoots: Readonly<Record<HomePageTab, string>> = {
 
 const logger = getLogger('NotificationRouteUtils');
 
+/** The engagement service's own link around a web address, in any case. */
+function engagementWrapper(): RegExp {
+  const host = DeeplinkHosts.brazeLinkHost.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^push-notification://${host}/`, 'i');
+}
+
 /**
  * The links that push messages and in-app messages carry. A web address opens inside the app only on
  * the maker's own hosts and otherwise in the browser; a link of the engagement service names a tab,
@@ -58,11 +64,11 @@ export class PushLinkHandler {
       logger.warning('Invalid Braze deeplink');
       return;
     }
-    // A link carrying a web address opens that address, whatever the link's host; the engagement
-    // service wraps one in its own link, which is taken off first.
-    if (/https?:\/\/\S+/.test(link)) {
-      const wrapper = `push-notification://${DeeplinkHosts.brazeLinkHost}/`;
-      const address = link.replace(wrapper, '').trim();
+    // A web address opens that address, whatever its host; the engagement service wraps one in its own
+    // link, which is taken off first. What decides is the address's scheme, in any case ("HTTPS://"): a
+    // web address in a query ("…/store?next=https://…") leaves the link one of the service's own.
+    const address = link.trim().replace(engagementWrapper(), '').trim();
+    if (/^https?:\/\/\S/i.test(address)) {
       let web: URL | undefined;
       try {
         web = new URL(address);
