@@ -281,6 +281,15 @@ describe('CorvanaRepository', () => {
     await expect.poll(() => notified).toBe(1);
   });
 
+  it('keeps and sends a combo name without its control and direction characters', async () => {
+    const id = service.addCombo('user-1', { name: 'Old', type: 1, productSNList: ['0300Z'] });
+    const combos = repository();
+    await combos.syncUserCombos();
+    await combos.setAlias(combos.getCombo(id) as UserCorvanaCombo, 'Liv\u0000ing\u0007\r\n\u202Eroom');
+    expect(await storedNames()).toEqual(['Living room']);
+    await expect.poll(async () => (await repository().syncUserCombos())[0]?.name).toBe('Living room');
+  });
+
   it('renames at once here and on the service, and adds a combo it did not hold', async () => {
     const id = service.addCombo('user-1', { name: 'Old', type: 1, productSNList: ['0300Z'] });
     const combos = repository();

@@ -7,6 +7,7 @@ import type { CorvanaAPI } from '#/services/backend/corvana-api';
 import { CorvanaComboDB } from '#/services/database/corvana-combo-db';
 import type { DatabaseClient } from '#/services/database/document-database';
 import { getLogger } from '#/utils/logger';
+import { cleanTypedName } from '#/utils/typed-text';
 
 const logger = getLogger('CorvanaRepository');
 
@@ -152,7 +153,8 @@ export class CorvanaRepository extends ChangeNotifier {
    * Renames the combo here at once and tells the service without waiting for it; a combo that is not
    * cached is added under the new name.
    */
-  async setAlias(combo: UserCorvanaCombo, name: string): Promise<void> {
+  async setAlias(combo: UserCorvanaCombo, typed: string): Promise<void> {
+    const name = cleanTypedName(typed);
     await this.writes.runExclusive(async () => {
       const renamed = (this.comboCache.get(combo.comboId) ?? combo).withName(name);
       this.comboCache.set(renamed.comboId, copyOf(renamed));

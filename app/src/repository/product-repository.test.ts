@@ -320,6 +320,23 @@ describe('ProductRepository updates', () => {
     await vi.waitFor(() => expect(context.devices.productJson('N2', 'user-1')?.deviceAlias).toBe('Study'));
   });
 
+  it('stores and sends an alias without its control and direction characters', async () => {
+    const given = ProductInfo.fromJson(repository.getProduct('N2')?.toJson());
+
+    await repository.setAlias(given, 'Stu\u0000dy\u0007\u001B\r\n\u202Eroom');
+
+    const stored = (await new ProductInfoDB(context.database).getAllProductInfo()).find(
+      (p) => p.productSN === 'N2',
+    );
+    expect([repository.getProduct('N2')?.deviceAlias, stored?.deviceAlias]).toEqual([
+      'Study room',
+      'Study room',
+    ]);
+    await vi.waitFor(() =>
+      expect(context.devices.productJson('N2', 'user-1')?.deviceAlias).toBe('Study room'),
+    );
+  });
+
   it('marks a product seen on the service first, then here; a refusal changes nothing', async () => {
     const product = repository.getProduct('N2');
     if (!product) throw new Error('N2 is not listed');

@@ -15,6 +15,7 @@ import { ProductInfoDB } from '#/services/database/product-info-db';
 import { AppPreference } from '#/services/preference/app-preference';
 import { LazyModule } from '#/utils/lazy-module';
 import { getLogger } from '#/utils/logger';
+import { cleanTypedName } from '#/utils/typed-text';
 import type { ProductEventTracker, ProductFlowHost, ScannedBleDevice } from './product-flow-host';
 import type { ProductFlows } from './product-flows';
 
@@ -331,7 +332,8 @@ export class ProductRepository extends ViewModel {
 
   // Local-only updates.
 
-  async setAlias(product: ProductInfo, alias: string): Promise<void> {
+  async setAlias(product: ProductInfo, typed: string): Promise<void> {
+    const alias = cleanTypedName(typed);
     const known = this.contains(product.productSN);
     await this.updateProduct(product, (target) => {
       target.deviceAlias = alias;

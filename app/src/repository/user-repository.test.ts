@@ -70,6 +70,17 @@ describe('UserRepository profile', () => {
     expect((await new UserDB(context.database).getUserProfile())?.displayName).toBe('Ada');
   });
 
+  it('stores and sends a display name without control or direction characters, cut to 30', async () => {
+    await repository.updateUserProfile(
+      new UserProfile({ displayName: `A\u0000d\u0007a\u202E ${'L'.repeat(100_000)}` }),
+    );
+
+    const kept = `Ada ${'L'.repeat(26)}`;
+    expect(repository.userProfile.displayName).toBe(kept);
+    expect((await new UserDB(context.database).getUserProfile())?.displayName).toBe(kept);
+    expect(context.users.user('user-1').profile?.displayName).toBe(kept);
+  });
+
   it.each([
     ['e-mail', () => {}, { email: 'ada@example.com', phoneNumber: null, phoneCode: null }],
     ['mobile', signInByMobile, { email: null, phoneNumber: '91234567', phoneCode: '65' }],

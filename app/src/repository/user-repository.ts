@@ -12,6 +12,7 @@ import { UserDB } from '#/services/database/user-db';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { CountryCode } from '#/utils/country-code';
 import { getLogger } from '#/utils/logger';
+import { cleanDisplayName } from '#/utils/typed-text';
 
 const logger = getLogger('UserRepository');
 
@@ -129,7 +130,13 @@ export class UserRepository extends ViewModel {
   }
 
   /** Accepts a changed profile, uploading it first unless `upload` is false. */
-  async updateUserProfile(profile: UserProfile, { upload = true }: { upload?: boolean } = {}): Promise<void> {
+  async updateUserProfile(typed: UserProfile, { upload = true }: { upload?: boolean } = {}): Promise<void> {
+    // The name is shown on every page and in every list it stands in: no control or direction character
+    // reaches the store or the service, and it is no longer than a product's name.
+    const profile =
+      typed.displayName === undefined
+        ? typed
+        : typed.copyWith({ displayName: cleanDisplayName(typed.displayName) });
     if (!this.isUserProfileChanged(profile)) return;
     if (upload) await this.user.updateUserProfile(profile);
     const copy = copyProfile(profile);

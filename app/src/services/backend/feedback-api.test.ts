@@ -107,6 +107,15 @@ describe('feedback submission', () => {
     ]);
   });
 
+  it('sends the description without control or direction characters, keeping its lines', async () => {
+    const forms = sentForms();
+    await repository.submitFeedback(
+      ticket({ description: 'Stops\u0000 early\r\nafter\u001B[2J \u202E5 min' }),
+    );
+    // A form field carries its line breaks as CR LF.
+    expect(forms[0]).toContainEqual(['description', 'Stops early\r\nafter[2J 5 min']);
+  });
+
   it('answers the ticket id, and fails without an answer body', async () => {
     const api = new FeedbackAPI(context.preference, context.tokenStorage, { fileReader: files });
     expect(await api.submitFeedback(ticket({}))).toMatch(/^T-/);

@@ -5,6 +5,7 @@ import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import type { ProductRepository } from '#/repository/product-repository';
 import { getLogger } from '#/utils/logger';
+import { cleanTypedName } from '#/utils/typed-text';
 import type { ArvoModeRepository } from '../../repositories/arvo-mode-repository';
 
 /** The year-end review the settings page offers, as the engagement service describes it. */
@@ -53,7 +54,8 @@ export class SettingPageViewModel extends ViewModel {
   }
 
   /** Renames the chair here at once; the stored record and the backend follow. */
-  setDeviceAlias(name: string): void {
+  setDeviceAlias(typed: string): void {
+    const name = cleanTypedName(typed);
     this.product.deviceAlias = name;
     this.products
       .setAlias(this.product, name)

@@ -1,0 +1,42 @@
+import { cutToGraphemes } from './string-casing';
+
+/**
+ * The bidirectional controls (the Arabic letter mark, the left-to-right and right-to-left marks, the
+ * embeddings, overrides and isolates): typed into a name, they turn the text around it on every screen
+ * that shows it, and in every list it stands in.
+ */
+const bidiControls = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+/** Line breaks, tabs and the other blanks of the control range. */
+const controlBlanks = /[\t\n\v\f\r\u0085]+/g;
+/** The control characters of the C0 and C1 ranges and DEL. */
+const controls = /\p{Cc}/gu;
+/** The same but for line feeds and tabs, which a text of several lines keeps. */
+const controlsButLinesAndTabs = /[^\P{Cc}\n\t]/gu;
+
+/** The longest display name, in user-perceived characters, as the longest product name. */
+const maxDisplayNameLength = 30;
+
+/**
+ * A one-line name as the user typed it, without control or bidirectional control characters: a line
+ * break or tab becomes a blank, any other control is dropped, and the ends are left as typed.
+ */
+export function cleanTypedName(text: string): string {
+  return text.replace(controlBlanks, ' ').replace(controls, '').replace(bidiControls, '');
+}
+
+/** A display name cleaned as a name and cut to its longest length. */
+export function cleanDisplayName(text: string): string {
+  return cutToGraphemes(cleanTypedName(text), maxDisplayNameLength);
+}
+
+/**
+ * A text of several lines as the user typed it, without control or bidirectional control characters:
+ * its line breaks are kept (a carriage return with or without its line feed is one line feed), and its
+ * tabs.
+ */
+export function cleanTypedText(text: string): string {
+  return text
+    .replace(/\r\n?|\u0085/g, '\n')
+    .replace(controlsButLinesAndTabs, '')
+    .replace(bidiControls, '');
+}
