@@ -10,7 +10,14 @@ import {
 } from '@kelvra/core';
 import { InMemoryCrashReporter } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getLogger, installAppLoggers, LaterConsoleOutput, setCrashReporter, setLogOutput } from './logger';
+import {
+  getLogger,
+  installAppLoggers,
+  LaterConsoleOutput,
+  redactSerialsInLog,
+  setCrashReporter,
+  setLogOutput,
+} from './logger';
 
 const esc = '\x1b';
 let lines: string[] = [];
@@ -139,6 +146,49 @@ describe('the serials in the lines mirrored to the crash reporter', () => {
     for (const serial of [...factory, ...boards]) expect(mirrored).not.toContain(serial);
     // The console keeps the serial for a developer at the phone.
     expect(lines.join('\n')).toMatch(/-SG-|CDC|BRISKOPRO/);
+  });
+
+  it.each([
+    ['the registry', 'Registered Solvey_KV5SOL02', 'Registered Solvey_[redacted]'],
+    [
+      'a seat of another line',
+      'connecting to device Sarvo SOFA 2_KV440802',
+      'connecting to device Sarvo SOFA [redacted]',
+    ],
+    ['a speaker', 'A2DP connected Norvik.AI_Audio_KV4406', 'A2DP connected [redacted]'],
+    [
+      'a short board number with a dash',
+      'Removed BleRepository: Solvey_KV5SOL-S',
+      'Removed BleRepository: Solvey_[redacted]',
+    ],
+    [
+      'a scan',
+      'Found devices: Solvey_KV5SOL02, Norvik.AI_KV4406',
+      'Found devices: Solvey_[redacted], [redacted]',
+    ],
+    // Names of the app's own after "_" are no serials: no digit, or lower case.
+    ['a key of the app', 'Saved PREF_KEY_SHOWN and ble_log_2026', 'Saved PREF_KEY_SHOWN and ble_log_2026'],
+  ])('keep no advertised serial of %s', (_, message, mirrored) => {
+    const reporter = new InMemoryCrashReporter();
+    setCrashReporter(reporter);
+    getLogger('Probe').info(message);
+    expect(reporter.lines[0]?.replace(/^.* : Probe - /, '')).toBe(mirrored);
+  });
+
+  it('keeps no serial the app has met, wherever and in whichever case a line writes it, and no shorter text', () => {
+    const reporter = new InMemoryCrashReporter();
+    setCrashReporter(reporter);
+    redactSerialsInLog('Solvey_KV5SOL09', 'KV7700', 'N2', undefined);
+    const probe = getLogger('Probe');
+    probe.info('Reconnect KV5SOL09 later');
+    probe.info('board kv7700 and KV7700.');
+    probe.info('N2 stays');
+    expect(reporter.lines.map((line) => line.replace(/^.* : Probe - /, ''))).toEqual([
+      'Reconnect [redacted] later',
+      'board [redacted] and [redacted].',
+      'N2 stays',
+    ]);
+    expect(lines.join('\n')).toContain('KV5SOL09');
   });
 
   it.each([

@@ -99,12 +99,47 @@ const factorySerial = /\b(?=[A-Za-z]*\d)[A-Za-z0-9]{2,}-[A-Z]{2}-[A-Za-z0-9]{3,}
  */
 const boardSerial = /\b(?=[A-Za-z0-9._]*[G-Zg-z])[A-Za-z0-9][A-Za-z0-9._]{2,}[A-Za-z]\d{4,}\b/g;
 
+/**
+ * The serial in a name a chair's Bluetooth module advertises, after its product's name and "_"
+ * ("Chair_KV5CH02", "Chair 2_KV4402-S"): upper-case letters and digits, both among them, four or more,
+ * with dashes.
+ */
+const advertisedSerial = /(?<=[A-Za-z0-9.)]_)(?=[A-Z0-9-]*\d)(?=[A-Z0-9-]*[A-Z])[A-Z0-9][A-Z0-9-]{3,}\b/g;
+
+/** The serials and advertised names the app has met, replaced wherever they stand, longest first. */
+const knownSerials = new Set<string>();
+let knownSerialPatterns: readonly RegExp[] = [];
+
+/**
+ * Has the crash reporter's lines keep none of these serials or names, however a line writes them: a
+ * short serial ("KV4406") has no shape of its own to be told by. Values shorter than four characters are
+ * no serials and are left alone.
+ */
+export function redactSerialsInLog(...values: readonly (string | null | undefined)[]): void {
+  let added = false;
+  for (const value of values) {
+    const trimmed = value?.trim() ?? '';
+    const parts = [trimmed, trimmed.slice(trimmed.lastIndexOf('_') + 1)];
+    for (const part of parts) {
+      if (part.length >= 4 && !knownSerials.has(part)) {
+        knownSerials.add(part);
+        added = true;
+      }
+    }
+  }
+  if (!added) return;
+  knownSerialPatterns = [...knownSerials]
+    .sort((a, b) => b.length - a.length)
+    .map((serial) => new RegExp(serial.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'gi'));
+}
+
 const redactions: readonly [RegExp, string][] = [
   // A device's Bluetooth or Wi-Fi address, with colons or dashes.
   [/\b[0-9A-Fa-f]{2}([:-])(?:[0-9A-Fa-f]{2}\1){4}[0-9A-Fa-f]{2}\b/g, '[mac]'],
   // Serials by their own shape, whatever word comes before them.
   [factorySerial, '[redacted]'],
   [boardSerial, '[redacted]'],
+  [advertisedSerial, '[redacted]'],
   [new RegExp(`("(?:${redactedFields})"\\s*:\\s*)"[^"]*"`, 'gi'), '$1"[redacted]"'],
   // A sign-on's callback parameters: ?code=… &state=….
   [/([?&](?:code|state|session_state)=)[^&#\s"]*/gi, '$1[redacted]'],
@@ -121,7 +156,8 @@ const redactions: readonly [RegExp, string][] = [
  * numbers are replaced, as no token or password ever enters a line in the first place.
  */
 function redactedForCrashReporter(line: string): string {
-  return redactions.reduce((text, [pattern, replacement]) => text.replace(pattern, replacement), line);
+  const known = knownSerialPatterns.reduce((text, pattern) => text.replace(pattern, '[redacted]'), line);
+  return redactions.reduce((text, [pattern, replacement]) => text.replace(pattern, replacement), known);
 }
 
 /** Whether the text ends in a character trimming keeps. */

@@ -1,7 +1,7 @@
 import type { Listener } from '@kelvra/core';
 import { type Observable, Subject, type Subscription } from 'rxjs';
 import { ProductType } from '#/model/product-type';
-import { getLogger } from '#/utils/logger';
+import { getLogger, redactSerialsInLog } from '#/utils/logger';
 import {
   BleMaxMassageChairConnections,
   type BleRepositoriesProviderServiceEvents,
@@ -57,6 +57,7 @@ export class BleRepositoryRegistry {
       void previous.disconnect();
     }
     this.repositories.set(cdcSN, repository);
+    redactSerialsInLog(cdcSN, productSN);
     logger.info(`Registered ${cdcSN}`);
     this.emit('register');
     this.watch(cdcSN, repository);
