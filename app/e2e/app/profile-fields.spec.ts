@@ -36,6 +36,33 @@ test('a height typed in feet and inches on the profile editor is saved in centim
   await expect(page.getByTestId('input_cm')).toHaveValue('170.2');
 });
 
+test('a height no person has is refused under the field and not saved', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
+
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/user/api/v1.0/userpreference'))
+      uploads.push(request.postDataJSON().preferenceKey);
+  });
+  await page.getByTestId('input_cm').fill('99999999.9');
+  const refusal = page.getByRole('alert').filter({ hasText: 'Enter a height from 1 to 250 cm' });
+  await expect(refusal).toBeVisible();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
+  expect(uploads).toEqual([]);
+
+  await page.getByTestId('input_cm').fill('250');
+  await expect(refusal).toHaveCount(0);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+  await expect.poll(() => uploads).toContain('height');
+});
+
 test('the change-password page fills both its password fields white', async ({ page }) => {
   await signIn(page);
   await page.goto('/');

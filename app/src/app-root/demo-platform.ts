@@ -297,8 +297,9 @@ const demoMobileNumber = '91234567';
 
 /**
  * The session-storage entry that makes the demo chair's newer firmware a forced one ("forced"), for the
- * browser tests of the dashboard's forced upgrade, or one whose image the content host no longer has
- * ("missing"), for the tests of a failed download.
+ * browser tests of the dashboard's forced upgrade, one whose image the content host no longer has
+ * ("missing"), for the tests of a failed download, or one whose address answers a captive portal's login
+ * page ("portal"), for the tests of an image refused before it reaches the chair.
  */
 const demoChairFirmwareKey = 'kelvra.demo.chairFirmware';
 
@@ -317,7 +318,12 @@ function addDemoChairFirmware(firmware: SimulatedFirmwareService): void {
       releaseId: 'solvey-left-panel-258',
       isForce: mode === 'forced',
     },
-    image: mode === 'missing' ? undefined : new Uint8Array(2048).map((_, index) => index & 0xff),
+    image:
+      mode === 'missing'
+        ? undefined
+        : mode === 'portal'
+          ? new TextEncoder().encode('<html><body>Log in</body>\n\n')
+          : new Uint8Array(2048).map((_, index) => index & 0xff),
     notes: { en: 'Smoother arm massage.' },
   });
 }

@@ -148,6 +148,26 @@ test.describe('a firmware image gone from the content host', () => {
   });
 });
 
+test('a login page answered for the firmware image fails the upgrade before the chair is sent a byte', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    if (window === window.top) window.sessionStorage.setItem('kelvra.demo.chairFirmware', 'portal');
+  });
+  await openChairSettings(page);
+  await page.getByTestId('setting-firmware-upgrade').click();
+  await page.getByTestId('firmware-row-leftControlPanel').click();
+  await page.getByRole('button', { name: 'Upgrade Now' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
+  const failed = page.getByRole('dialog').filter({ hasText: 'An error occurred during the upgrade.' });
+  await expect(failed).toBeVisible();
+  await expect(page.getByTestId('firmware-upgrade-rate')).toHaveText('0%');
+  await expect(page.getByRole('dialog').filter({ hasText: 'Server Error' })).toHaveCount(0);
+  await failed.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('arvo-firmware-upgrade-page')).toHaveCount(0);
+});
+
 test('a firmware upgrade is refused while a program runs', async ({ page }) => {
   test.setTimeout(90_000);
   await signIn(page);
