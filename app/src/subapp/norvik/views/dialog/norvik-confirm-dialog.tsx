@@ -130,6 +130,7 @@ export const NorvikConfirmDialog = {
       confirmStyle: primaryElevatedStyle(),
       cancelText: closeText(texts),
       cancelStyle: dialogThemeOf(context).elevateButtonPrimaryCancel,
+      actionAlignment: 'horizontal',
     });
   },
 
