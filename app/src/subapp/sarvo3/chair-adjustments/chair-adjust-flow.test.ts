@@ -70,13 +70,13 @@ describe('the warnings before a move', () => {
     ['massageStopOnPresetUpright', [true], false],
     ['massageStopOnRecline', [true, true], false],
   ])(
-    'starts no move for a page that went during the last dialog: %s answered %j',
+    'still moves for a page that went during the last dialog once it is confirmed: %s answered %j',
     async (warning, answers, ottoman) => {
       const { flow, shown } = page([...answers], { ottoman, mountedAfter: answers.length });
       const then = vi.fn();
       await chairAdjust(flow, warning, then);
       expect(shown).toHaveLength(answers.length);
-      expect(then).not.toHaveBeenCalled();
+      expect(then).toHaveBeenCalledOnce();
     },
   );
 });

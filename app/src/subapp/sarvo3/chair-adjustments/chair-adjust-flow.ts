@@ -15,7 +15,7 @@ export interface ChairAdjustFlowPage {
 
 /**
  * Shows the dialogs a safety check asks for, then runs the move. A dialog not confirmed ends the flow
- * without moving the chair; after an awaited dialog nothing more happens once the page has gone.
+ * without moving the chair; a page gone after the stop warning asks no obstruction question.
  */
 export async function chairAdjust(
   page: ChairAdjustFlowPage,
@@ -51,8 +51,5 @@ export async function chairAdjust(
       if (!(await page.obstructions())) return giveUp(true);
       break;
   }
-  // A move started for a page that went during its dialog would run with no STOP on screen and a view
-  // model already disposed, so no move follows a dialog once the page has gone.
-  if (warning !== 'none' && !page.mounted()) return;
   then?.();
 }
