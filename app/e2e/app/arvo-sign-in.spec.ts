@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { solveyWalk } from '../lines/solvey/solvey-walk';
 import { expect, pauseClock, test } from '../support/fixtures';
 
 /** A saved region and the first run behind, without anyone signed in. */
@@ -308,7 +309,7 @@ test('the e-mail step can be skipped for now, once however quickly it is tapped'
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   // The signed-in user's data loaded: the account's own chair is on the Products tab.
   await page.getByRole('tab', { name: 'Products' }).click();
-  await expect(page.getByTestId('massage-tile-KV5SOL-SG-00001')).toContainText('Solvey');
+  await expect(page.getByTestId(solveyWalk.tile)).toContainText('Solvey');
 });
 
 test('an account whose address other accounts share keeps the preselected current account', async ({

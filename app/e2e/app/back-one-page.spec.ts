@@ -1,17 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { openSarvo3Dashboard } from '../lines/sarvo3/sarvo3-walk';
-import { openTamrel3Dashboard } from '../lines/tamrel3/tamrel3-walk';
-import { openComboDashboard } from '../lines/tinkra2/tinkra2-walk';
-import {
-  dismissDashboardPrompts,
-  expect,
-  openDemoProduct,
-  openNorvikDashboard,
-  openPlatformDashboard,
-  openSarvo4Dashboard,
-  startDemo,
-  test,
-} from '../support/fixtures';
+import { calveroV2Walk } from '../lines/calvero-v2/calvero-v2-walk';
+import { dralenV2Walk } from '../lines/dralen-v2/dralen-v2-walk';
+import { fenjoSyncWalk } from '../lines/fenjo-sync/fenjo-sync-walk';
+import { miravelSyncWalk } from '../lines/miravel-sync/miravel-sync-walk';
+import { norvikWalk } from '../lines/norvik/norvik-walk';
+import { sarvo3Walk } from '../lines/sarvo3/sarvo3-walk';
+import { sarvo4Walk } from '../lines/sarvo4/sarvo4-walk';
+import { solveyWalk } from '../lines/solvey/solvey-walk';
+import { tamrel3Walk } from '../lines/tamrel3/tamrel3-walk';
+import { tinkra2Walk } from '../lines/tinkra2/tinkra2-walk';
+import { trovanProWalk } from '../lines/trovan-pro/trovan-pro-walk';
+import { dismissDashboardPrompts, expect, startDemo, test } from '../support/fixtures';
 
 /** One tap that opens a page over the one on screen. */
 type Step = (page: Page) => Promise<unknown>;
@@ -51,12 +50,12 @@ async function walkBack(page: Page, steps: readonly Step[]): Promise<void> {
 }
 
 const roads: readonly (readonly [line: string, open: (page: Page) => Promise<unknown>, steps: Step[]])[] = [
-  ['Tamrel 3', (page) => openTamrel3Dashboard(page), [button('Settings'), text('Firmware')]],
-  ['Sarvo 3', openSarvo3Dashboard, [button('Settings'), text('Technical Information')]],
-  ['Sarvo 4', (page) => openSarvo4Dashboard(page), [button('Settings'), text('Technical Information')]],
+  ['Tamrel 3', (page) => tamrel3Walk.open(page), [button('Settings'), text('Firmware')]],
+  ['Sarvo 3', sarvo3Walk.open, [button('Settings'), text('Technical Information')]],
+  ['Sarvo 4', (page) => sarvo4Walk.open(page), [button('Settings'), text('Technical Information')]],
   [
     'Norvik',
-    openNorvikDashboard,
+    norvikWalk.open,
     [
       testId('norvikProChairAdjustmentButton'),
       testId('norvikProSettingButton'),
@@ -67,17 +66,16 @@ const roads: readonly (readonly [line: string, open: (page: Page) => Promise<unk
     'Calvero V2',
     async (page) => {
       await startDemo(page, ['calveroV2']);
-      await page.getByRole('tab', { name: 'Products' }).click();
-      await page.getByTestId('massage-tile-4403-SG-000001').click();
-      await expect(page.getByTestId('calveroV2-dashboard')).toBeVisible({ timeout: 60_000 });
+      await calveroV2Walk.tapTile(page);
+      await expect(calveroV2Walk.dashboard(page)).toBeVisible({ timeout: 60_000 });
     },
     [testId('calveroV2-settings'), text('Support')],
   ],
   [
     'Fenjo Sync',
     async (page) => {
-      await openDemoProduct(page, ['fenjoSync'], 'product-tile-5330-SG-000001');
-      await expect(page.getByTestId('fenjoSync-dashboard')).toBeVisible({ timeout: 90_000 });
+      await fenjoSyncWalk.tap(page, ['fenjoSync']);
+      await expect(fenjoSyncWalk.dashboard(page)).toBeVisible({ timeout: 90_000 });
     },
     [button('Settings'), text('Technical Information')],
   ],
@@ -85,29 +83,28 @@ const roads: readonly (readonly [line: string, open: (page: Page) => Promise<unk
     'Dralen V2',
     async (page) => {
       await startDemo(page, ['dralenV2']);
-      await page.getByRole('tab', { name: 'Products' }).click();
-      await page.getByTestId('product-tile-4412-SG-000001').click();
-      await expect(page.getByTestId('DralenV2Dashboard')).toBeVisible({ timeout: 45_000 });
+      await dralenV2Walk.tapTile(page);
+      await expect(dralenV2Walk.dashboard(page)).toBeVisible({ timeout: 45_000 });
     },
     [button('Settings'), text('Technical Information')],
   ],
   [
     'Trovan Pro',
     async (page) => {
-      await openDemoProduct(page, ['trovanPro'], 'massage-tile-0145-SG-000001');
+      await trovanProWalk.tap(page, ['trovanPro']);
       await expect(page.getByTestId('trovanPro-pending-ack')).toBeVisible({ timeout: 60_000 });
       // The chair's OK button, pressed by the user at the chair.
       await page.evaluate(() =>
         (window as unknown as { kelvraDemoTrovanPro: { pressOk(): void } }).kelvraDemoTrovanPro.pressOk(),
       );
-      await expect(page.getByTestId('trovanPro-dashboard')).toBeVisible({ timeout: 30_000 });
+      await expect(trovanProWalk.dashboard(page)).toBeVisible({ timeout: 30_000 });
     },
     [testId('trovanPro-settings-button'), text('Support')],
   ],
   [
     'Miravel Sync',
     async (page) => {
-      await openDemoProduct(page, ['miravelSync'], 'product-tile-5320-SG-000001');
+      await miravelSyncWalk.tap(page, ['miravelSync']);
       await expect(page.getByTestId('miravelSync-greeting')).toBeVisible({ timeout: 90_000 });
     },
     [testId('miravelSyncSettingButton'), text('Technical Information')],
@@ -116,11 +113,11 @@ const roads: readonly (readonly [line: string, open: (page: Page) => Promise<unk
     'platform chair',
     async (page) => {
       await dismissDashboardPrompts(page);
-      await openPlatformDashboard(page);
+      await solveyWalk.open(page);
     },
     [testId('arvo-dashboard-settings'), text('Technical Information')],
   ],
-  ['Tinkra 2', (page) => openComboDashboard(page), [button('Settings'), text('Technical Information')]],
+  ['Tinkra 2', (page) => tinkra2Walk.open(page), [button('Settings'), text('Technical Information')]],
 ];
 
 for (const [line, open, steps] of roads) {
@@ -138,10 +135,9 @@ test("the browser's back button on a chair's dashboard opened from its tile retu
 }) => {
   test.setTimeout(150_000);
   await startDemo(page, ['calveroV2']);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4403-SG-000001').click();
-  await expect(page.getByTestId('calveroV2-dashboard')).toBeVisible({ timeout: 60_000 });
+  await calveroV2Walk.tapTile(page);
+  await expect(calveroV2Walk.dashboard(page)).toBeVisible({ timeout: 60_000 });
   await page.goBack();
   await expect(page).toHaveURL(/\/devices$/);
-  await expect(page.getByTestId('massage-tile-4403-SG-000001')).toBeVisible();
+  await expect(page.getByTestId(calveroV2Walk.tile)).toBeVisible();
 });

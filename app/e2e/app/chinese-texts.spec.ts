@@ -1,3 +1,4 @@
+import { fenjoSyncWalk } from '../lines/fenjo-sync/fenjo-sync-walk';
 import { test as shellTest, startDemo } from '../support/fixtures';
 import { expect, test } from '../support/road-fixtures';
 
@@ -25,9 +26,8 @@ shellTest(
   async ({ page }) => {
     // The demo account with a display name.
     await startDemo(page, ['fenjoSync', 'senior']);
-    await page.getByRole('tab', { name: '产品' }).click();
-    await page.getByTestId('product-tile-5330-SG-000001').click();
-    const dashboard = page.getByTestId('fenjoSync-dashboard');
+    await fenjoSyncWalk.tapTile(page, '产品');
+    const dashboard = fenjoSyncWalk.dashboard(page);
     await expect(dashboard).toBeVisible({ timeout: 90_000 });
     await expect(dashboard.getByTestId('fenjoSync-greeting')).toContainText('Demo');
     const rates = dashboard.locator('[data-part="measurement"]').first();

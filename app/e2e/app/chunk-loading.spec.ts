@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { solveyWalk } from '../lines/solvey/solvey-walk';
 import { blockChunk, expect, retryBlockedChunk, signIn, test } from '../support/fixtures';
 
 // The platform chair's screens come in a chunk of their own, and so does its route table.
@@ -12,7 +13,7 @@ async function openDevicesTab(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/devices$/);
 }
 
-const tileId = 'massage-tile-KV5SOL-SG-00001';
+const tileId = solveyWalk.tile;
 
 test("the chair's screens and route table are fetched once, after its tile is on the page", async ({
   page,
@@ -69,7 +70,7 @@ test.describe('with the chunk blocked', () => {
   test('the page offers a retry, which works once the chunk can be fetched', async ({ page }) => {
     const chunk = await blockChunk(page, chairChunk);
     await openDevicesTab(page);
-    await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+    await page.getByTestId(solveyWalk.tile).click();
 
     const error = await retryBlockedChunk(page, chunk);
     await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 10_000 });
@@ -85,7 +86,7 @@ test.describe('with the route table blocked', () => {
   }) => {
     const chunk = await blockChunk(page, routeTableChunk);
     await openDevicesTab(page);
-    await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+    await page.getByTestId(solveyWalk.tile).click();
 
     const error = await retryBlockedChunk(page, chunk);
     await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 30_000 });

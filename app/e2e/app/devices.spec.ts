@@ -1,3 +1,5 @@
+import { sarvo4Walk } from '../lines/sarvo4/sarvo4-walk';
+import { solveyWalk } from '../lines/solvey/solvey-walk';
 import { expect, holdRequests, signIn, startDemo, test } from '../support/fixtures';
 
 test('the devices tab lists the demo chair, and edit mode selects and deletes it', async ({ page }) => {
@@ -8,7 +10,7 @@ test('the devices tab lists the demo chair, and edit mode selects and deletes it
 
   const devices = page.getByTestId('DevicesPage');
   await expect(devices.getByRole('heading', { name: 'My Products' })).toBeVisible();
-  const tile = devices.getByTestId('massage-tile-KV5SOL-SG-00001');
+  const tile = devices.getByTestId(solveyWalk.tile);
   await expect(tile).toBeVisible();
   await expect(tile).toContainText('Solvey');
   await expect(tile.locator('[data-tile-state]')).toHaveAttribute('data-tile-state', 'inactive');
@@ -104,7 +106,7 @@ test('a tap on the chair tile, on its Bluetooth mark too, connects the chair and
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
-  const tile = page.getByTestId('massage-tile-KV5SOL-SG-00001');
+  const tile = page.getByTestId(solveyWalk.tile);
   // A disconnected chair's mark has no action of its own: the tap is the tile's.
   await tile.getByRole('img', { name: 'Bluetooth' }).click();
   const dashboard = page.getByTestId('arvo-dashboard');
@@ -123,7 +125,7 @@ test('a platform chair with a speaker shows its speaker mark from the start, bef
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
   const devices = page.getByTestId('DevicesPage');
-  const solvey = devices.getByTestId('massage-tile-KV5SOL-SG-00001');
+  const solvey = devices.getByTestId(solveyWalk.tile);
   await expect(solvey).toContainText('Disconnected');
   // The Solvey has a speaker, not connected to the phone: the crossed-out speaker after its name.
   await expect(solvey.locator('[data-part="speaker"]')).toHaveAttribute('data-speaker', 'notConnected');
@@ -136,7 +138,7 @@ test('with four products or more the admin confirms on a page of its own, which 
   await page.getByRole('tab', { name: 'Products' }).click();
   const devices = page.getByTestId('DevicesPage');
   const purifier = devices.getByTestId('product-tile-VD2DEMO000001');
-  const solvey = devices.getByTestId('massage-tile-KV5SOL-SG-00001');
+  const solvey = devices.getByTestId(solveyWalk.tile);
   await expect(purifier).toBeVisible({ timeout: 30_000 });
   const confirmDeletion = async () => {
     await devices.getByTestId('DevicesPageDeleteButton').click();
@@ -170,7 +172,7 @@ test('with four products or more the admin confirms on a page of its own, which 
   await warning.getByRole('button', { name: 'Remove' }).click();
   await expect(purifier).toHaveCount(0);
   await expect(solvey).toHaveCount(0);
-  await expect(devices.getByTestId('massage-tile-4405-SG-0000001')).toBeVisible();
+  await expect(devices.getByTestId(sarvo4Walk.tile)).toBeVisible();
 });
 
 test('a deletion the service refuses keeps the combo: a server failure says so, a refusal of its own kind says nothing', async ({
@@ -221,9 +223,9 @@ test('the first product registered on an empty list brings "New Product Added" i
   await startDemo(page, []);
   await page.getByRole('tab', { name: 'Products' }).click();
   const devices = page.getByTestId('DevicesPage');
-  await expect(devices.getByTestId('massage-tile-KV5SOL-SG-00001')).toBeVisible({ timeout: 30_000 });
+  await expect(devices.getByTestId(solveyWalk.tile)).toBeVisible({ timeout: 30_000 });
   await devices.getByTestId('DevicesPageAppbarEditIcon').click();
-  await devices.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await devices.getByTestId(solveyWalk.tile).click();
   await devices.getByRole('button', { name: 'Tamrel 3', exact: true }).click();
   await devices.getByTestId('product-tile-VD2DEMO000001').click();
   await devices.getByTestId('DevicesPageDeleteButton').click();
@@ -263,7 +265,7 @@ test('pulled down, the list shows the refresh ring on a raised white disc, 40 be
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
   const devices = page.getByTestId('DevicesPage');
-  await expect(devices.getByTestId('massage-tile-KV5SOL-SG-00001')).toBeVisible();
+  await expect(devices.getByTestId(solveyWalk.tile)).toBeVisible();
   const list = devices.getByTestId('DevicesScrollView');
   const box = await list.boundingBox();
   if (!box) throw new Error('no list');
@@ -277,7 +279,7 @@ test('pulled down, the list shows the refresh ring on a raised white disc, 40 be
   await expect(disc.locator('circle')).toHaveAttribute('stroke-width', '2.5');
   await page.mouse.up();
   await expect(disc).toHaveCount(0);
-  await expect(devices.getByTestId('massage-tile-KV5SOL-SG-00001')).toBeVisible();
+  await expect(devices.getByTestId(solveyWalk.tile)).toBeVisible();
 });
 
 test('a purifier whose access right its admin removed is veiled, shows its picture in the notice, and is removed from it', async ({
@@ -289,7 +291,7 @@ test('a purifier whose access right its admin removed is veiled, shows its pictu
   const tile = devices.getByTestId('product-tile-VD2DEMO000001');
   await expect(tile.locator('[data-part="access-removed"]')).toBeVisible();
   // A chair's wide tile is 0.7 of a grid cell high, the purifier's square tile a cell less its margins.
-  const chair = devices.getByTestId('massage-tile-KV5SOL-SG-00001');
+  const chair = devices.getByTestId(solveyWalk.tile);
   const [chairBox, tileBox] = [await chair.boundingBox(), await tile.boundingBox()];
   expect(Math.abs((chairBox?.height ?? 0) - ((tileBox?.width ?? 0) + 8) * 0.7)).toBeLessThan(1);
 
@@ -390,7 +392,7 @@ test('a tap on Products names the tab at once: the page’s bar and title stand 
   release();
   const devices = page.getByTestId('DevicesPage');
   const title = devices.getByRole('heading', { name: 'My Products' });
-  await expect(devices.getByTestId('massage-tile-KV5SOL-SG-00001')).toBeVisible();
+  await expect(devices.getByTestId(solveyWalk.tile)).toBeVisible();
   await expect(frame).toHaveCount(0);
   expect(await title.boundingBox()).toEqual(framed);
 });
@@ -420,8 +422,8 @@ test('from a tap on Products right after the start, every tile’s cell holds it
   await page.getByRole('tab', { name: 'Products' }).click();
   const devices = page.getByTestId('DevicesPage');
   for (const tile of [
-    devices.getByTestId('massage-tile-KV5SOL-SG-00001'),
-    devices.getByTestId('massage-tile-4405-SG-0000001'),
+    devices.getByTestId(solveyWalk.tile),
+    devices.getByTestId(sarvo4Walk.tile),
     devices.getByTestId('product-tile-VD2DEMO000001'),
   ]) {
     await expect(tile).toContainText(/Disconnected|Offline|Online/);
@@ -488,7 +490,7 @@ test('the tiles’ pictures are fetched while their frames stand: each tile come
   );
 
   release();
-  for (const serial of ['massage-tile-KV5SOL-SG-00001', 'product-tile-VD2DEMO000001']) {
+  for (const serial of [solveyWalk.tile, 'product-tile-VD2DEMO000001']) {
     await expect(devices.getByTestId(serial).locator('[data-product-picture] img')).toHaveJSProperty(
       'complete',
       true,

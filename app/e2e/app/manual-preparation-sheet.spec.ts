@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { openSarvo3Dashboard } from '../lines/sarvo3/sarvo3-walk';
-import { expect, openSarvo4Dashboard, test } from '../support/fixtures';
+import { sarvo3Walk } from '../lines/sarvo3/sarvo3-walk';
+import { sarvo4Walk } from '../lines/sarvo4/sarvo4-walk';
+import { expect, test } from '../support/fixtures';
 
 /** A phone whose status bar takes 47 above the page and whose gesture bar takes 34 below it. */
 async function withSystemBars(page: Page): Promise<void> {
@@ -12,7 +13,7 @@ const chairs = [
   {
     chair: 'Sarvo 3',
     open: async (page: Page) => {
-      const dashboard = await openSarvo3Dashboard(page);
+      const dashboard = await sarvo3Walk.open(page);
       await dashboard.getByRole('button', { name: 'Manual Program' }).click();
       await page.getByTestId('sarvo3-manual-preparation').getByRole('button', { name: 'Settings' }).click();
     },
@@ -20,7 +21,7 @@ const chairs = [
   {
     chair: 'Sarvo 4',
     open: async (page: Page) => {
-      const dashboard = await openSarvo4Dashboard(page);
+      const dashboard = await sarvo4Walk.open(page);
       await dashboard.getByRole('button', { name: 'Manual Program' }).click();
       await page
         .getByTestId('sarvo4-manual-body')

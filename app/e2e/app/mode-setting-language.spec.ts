@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+import { solveyWalk } from '../lines/solvey/solvey-walk';
 import { expect, signIn, test } from '../support/fixtures';
 
 test.use({ locale: 'zh-CN' });
@@ -23,8 +24,7 @@ test('on a Chinese phone the mode settings of the platform chair show their head
   });
   await signIn(page);
   await page.goto('/');
-  await page.getByRole('tab', { name: '产品' }).click();
-  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await solveyWalk.tapTile(page, '产品');
   await expect(page.getByTestId('simple-mode-intro-page')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('simple-mode-intro-not-now').click();
 

@@ -1,4 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
+import { solveyWalk } from '../lines/solvey/solvey-walk';
 import { expect, holdAssets, releaseAssets, test } from '../support/fixtures';
 
 /** Keeps a picture of the page as it stands after a step, among the test's attachments. */
@@ -118,8 +119,7 @@ test('a newcomer picks a region, signs up, adds the chair in reach, runs a massa
   await snapshot(page, testInfo, 'running');
 
   // The stop returns to the dashboard with the chair idle; leaving it ends nothing.
-  await running.getByRole('button', { name: 'Stop' }).click();
-  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/, { timeout: 10_000 });
+  await solveyWalk.stop(page);
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 10_000 });
   await snapshot(page, testInfo, 'stopped');
   await dashboard.getByRole('button', { name: 'Back' }).click();

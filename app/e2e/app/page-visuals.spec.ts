@@ -11,7 +11,17 @@ import {
   mdiWhatsapp,
 } from '@mdi/js';
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, openDemoProduct, signIn, tapPlatformChair, test } from '../support/fixtures';
+import { calveroV2Walk } from '../lines/calvero-v2/calvero-v2-walk';
+import { dralenV2Walk } from '../lines/dralen-v2/dralen-v2-walk';
+import { fenjoSyncWalk } from '../lines/fenjo-sync/fenjo-sync-walk';
+import { miravelSyncWalk } from '../lines/miravel-sync/miravel-sync-walk';
+import { norvikWalk } from '../lines/norvik/norvik-walk';
+import { sarvo3Walk } from '../lines/sarvo3/sarvo3-walk';
+import { sarvo4Walk } from '../lines/sarvo4/sarvo4-walk';
+import { solveyWalk } from '../lines/solvey/solvey-walk';
+import { tamrel3Walk } from '../lines/tamrel3/tamrel3-walk';
+import { trovanProWalk } from '../lines/trovan-pro/trovan-pro-walk';
+import { expect, openDemoProduct, signIn, test } from '../support/fixtures';
 
 /** The picture a glyph draws (its SVG path), or the mark of a glyph without one. */
 async function pictureOf(glyph: Locator): Promise<string | null> {
@@ -254,14 +264,14 @@ const dashboards: readonly {
   {
     line: 'Calvero V2',
     setup: ['calveroV2'],
-    tile: 'massage-tile-4403-SG-000001',
+    tile: calveroV2Walk.tile,
     dashboard: 'calveroV2-dashboard',
     programs: (page, dashboard) => downloadList(page, dashboard, 'calveroV2-download-list'),
   },
   {
     line: 'Trovan Pro',
     setup: ['trovanPro'],
-    tile: 'massage-tile-0145-SG-000001',
+    tile: trovanProWalk.tile,
     dashboard: 'trovanPro-dashboard',
     onTheWay: pressTrovanProOk,
     programs: (page, dashboard) => downloadList(page, dashboard, 'trovanPro-download-list'),
@@ -269,7 +279,7 @@ const dashboards: readonly {
   {
     line: 'Fenjo Sync',
     setup: ['fenjoSync'],
-    tile: 'product-tile-5330-SG-000001',
+    tile: fenjoSyncWalk.tile,
     dashboard: 'fenjoSync-dashboard',
     programs: async (page, dashboard) => {
       await dashboard.getByRole('button', { name: 'Relax' }).click();
@@ -279,7 +289,7 @@ const dashboards: readonly {
   {
     line: 'Miravel Sync',
     setup: ['miravelSync'],
-    tile: 'product-tile-5320-SG-000001',
+    tile: miravelSyncWalk.tile,
     dashboard: 'miravelSync-dashboard',
     programs: async (page, dashboard) => {
       await dashboard.getByTestId('miravelSync-program-0').getByRole('button').first().click();
@@ -289,35 +299,35 @@ const dashboards: readonly {
   {
     line: 'Dralen V2',
     setup: ['dralenV2'],
-    tile: 'product-tile-4412-SG-000001',
+    tile: dralenV2Walk.tile,
     dashboard: 'DralenV2Dashboard',
     programs: (page, dashboard) => programList(page, dashboard, 'Auto Programs', 'DralenV2ProgramListPage'),
   },
   {
     line: 'Sarvo 3',
     setup: ['sarvo3'],
-    tile: 'massage-tile-4402-SG-000001',
+    tile: sarvo3Walk.tile,
     dashboard: 'sarvo3-dashboard',
     programs: (page, dashboard) => programList(page, dashboard, 'Full-Body Massage', 'sarvo3-program-list'),
   },
   {
     line: 'Sarvo 4',
     setup: ['sarvo4'],
-    tile: 'massage-tile-4405-SG-0000001',
+    tile: sarvo4Walk.tile,
     dashboard: 'sarvo4-dashboard',
     programs: (page, dashboard) => programList(page, dashboard, /Full-Body/, 'sarvo4-program-listing'),
   },
   {
     line: 'Tamrel 3',
     setup: [],
-    tile: 'massage-tile-KT3-SG-000001',
+    tile: tamrel3Walk.tile,
     dashboard: 'tamrel3-dashboard',
     programs: (page, dashboard) => programList(page, dashboard, 'Full-Body Massage', 'tamrel3-program-list'),
   },
   {
     line: 'Norvik',
     setup: ['norvik'],
-    tile: 'massage-tile-4401-SG-000001',
+    tile: norvikWalk.tile,
     dashboard: 'norvik-dashboard',
     programs: async (page, dashboard) => {
       const list = await programList(page, dashboard, /Full-Body\s+Massage/, 'norvik-program-list');
@@ -352,7 +362,7 @@ test.describe('the product lines', () => {
 
   // A product not yet paired opens its line's pairing guide from its tile.
   for (const [line, setup, tile, guide] of [
-    ['Sarvo 3', ['sarvo3Unpaired'], 'massage-tile-4402-SG-000001', /\/devices\/sarvo3\/pairingGuide$/],
+    ['Sarvo 3', ['sarvo3Unpaired'], sarvo3Walk.tile, /\/devices\/sarvo3\/pairingGuide$/],
     [
       'Fenjo Sync',
       ['fenjoSyncUnpaired'],
@@ -404,7 +414,7 @@ test.describe('the measurement tools', () => {
     await page.addInitScript(() =>
       window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis'])),
     );
-    await tapPlatformChair(page);
+    await solveyWalk.tap(page);
     const dashboard = page.getByTestId('arvo-dashboard');
     await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
     await dashboard

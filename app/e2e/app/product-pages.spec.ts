@@ -1,3 +1,4 @@
+import { tamrel3Walk } from '../lines/tamrel3/tamrel3-walk';
 import { expect, signIn, test } from '../support/fixtures';
 
 test('a product is renamed from its tile: the edit page refuses a blank name, asks before discarding, and saves', async ({
@@ -6,7 +7,7 @@ test('a product is renamed from its tile: the edit page refuses a blank name, as
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
-  const tile = page.getByTestId('massage-tile-KT3-SG-000001');
+  const tile = page.getByTestId(tamrel3Walk.tile);
   await expect(tile).toContainText('Tamrel 3');
 
   await tile.click({ button: 'right' });
@@ -46,7 +47,7 @@ test('a tile’s actions copy its serial number and say so', async ({ page }) =>
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
-  const tile = page.getByTestId('massage-tile-KT3-SG-000001');
+  const tile = page.getByTestId(tamrel3Walk.tile);
   await tile.click({ button: 'right' });
   const actions = page.getByRole('dialog', { name: 'Tamrel 3' });
   const copy = actions.getByRole('button', { name: 'Copy Product SN: KT3-SG-000001' });

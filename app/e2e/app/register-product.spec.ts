@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { halvikWalk } from '../lines/halvik/halvik-walk';
 import { expect, goOffline, pauseClock, signIn, test } from '../support/fixtures';
 
 /** The serial-number entry of a line's catalogue card, reached from the devices tab's add button. */
@@ -326,7 +327,7 @@ test('a scale added by its code pairs with the scale in reach, then the redirect
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('createProductButton').click();
   await page.getByTestId('halvikCatalogCard').click();
-  const tile = page.getByTestId('product-tile-KHVDEMO000001');
+  const tile = page.getByTestId(halvikWalk.tile);
   await expect(tile).toContainText('Tap to pair');
 
   await tile.click();

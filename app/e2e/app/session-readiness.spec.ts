@@ -1,3 +1,5 @@
+import { solveyWalk } from '../lines/solvey/solvey-walk';
+import { tamrel3Walk } from '../lines/tamrel3/tamrel3-walk';
 import { expect, signIn, test } from '../support/fixtures';
 
 test('a Tamrel 3 session opened by a link with the phone’s Bluetooth off asks to turn it on and opens none of the chair’s pages', async ({
@@ -8,7 +10,7 @@ test('a Tamrel 3 session opened by a link with the phone’s Bluetooth off asks 
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
-  await expect(page.getByTestId('massage-tile-KT3-SG-000001')).toBeVisible();
+  await expect(page.getByTestId(tamrel3Walk.tile)).toBeVisible();
   await page.waitForFunction(() => 'kelvraDemo' in globalThis);
   await page.evaluate(() =>
     (globalThis as { kelvraDemo?: { openAppLink(uri: string): void } }).kelvraDemo?.openAppLink(
@@ -21,17 +23,14 @@ test('a Tamrel 3 session opened by a link with the phone’s Bluetooth off asks 
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page).toHaveURL(/\/devices$/);
-  await expect(page.getByTestId('massage-tile-KT3-SG-000001')).toBeVisible();
+  await expect(page.getByTestId(tamrel3Walk.tile)).toBeVisible();
 });
 
 test('the Solvey tapped with the phone’s Bluetooth off asks to turn it on and opens none of the chair’s pages', async ({
   page,
 }) => {
   await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.bluetooth', 'off'));
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await solveyWalk.tap(page);
   const dialog = page.locator('[data-dialog="bleError"]');
   await expect(dialog).toBeVisible({ timeout: 30_000 });
   await dialog.getByRole('button', { name: 'Close' }).click();

@@ -1,11 +1,5 @@
-import {
-  dismissDashboardPrompts,
-  expect,
-  openPlatformDashboard,
-  signIn,
-  startDemo,
-  test,
-} from '../support/fixtures';
+import { solveyWalk } from '../lines/solvey/solvey-walk';
+import { dismissDashboardPrompts, expect, signIn, startDemo, test } from '../support/fixtures';
 
 test('a platform chair in reach is found by the add-device scan, registered, and gets its tile', async ({
   page,
@@ -79,7 +73,7 @@ test('a new chair’s NFC tag read on the platform chair’s dashboard shows the
 }) => {
   test.setTimeout(90_000);
   await dismissDashboardPrompts(page);
-  const dashboard = await openPlatformDashboard(page);
+  const dashboard = await solveyWalk.open(page);
   await expect(dashboard).toBeVisible();
   await page.waitForFunction(() => 'kelvraDemo' in globalThis);
   await page.evaluate(
@@ -177,10 +171,7 @@ test('a catalogue card of a Bluetooth-found chair tapped while another chair is 
   page,
 }) => {
   test.setTimeout(90_000);
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await solveyWalk.tap(page);
   await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
     timeout: 30_000,
   });

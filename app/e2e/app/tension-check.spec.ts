@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openTamrel3Dashboard } from '../lines/tamrel3/tamrel3-walk';
+import { tamrel3Walk } from '../lines/tamrel3/tamrel3-walk';
 import { expect, expectTensionCheckResult, fillTensionUserProfile, signIn, test } from '../support/fixtures';
 
 /** The well-being tab's hand-sensor tension category, with the demo's Tamrel 3 check in it. */
@@ -93,7 +93,7 @@ test('a tension check on the connected Tamrel 3 runs from the chair’s ECG stre
   page,
 }) => {
   test.setTimeout(150_000);
-  const dashboard = await openTamrel3Dashboard(page);
+  const dashboard = await tamrel3Walk.open(page);
   await dashboard.getByRole('button', { name: 'Run AI Stress Analysis' }).click();
   const preStartNote = page.getByRole('dialog').filter({ hasText: 'Please Take Note' });
   // The note's footer row closes with a gap of 16 after its text.

@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+import { norvik2Walk } from '../lines/norvik2/norvik2-walk';
 import { dismissDashboardPrompts, expect, signIn, test } from '../support/fixtures';
 
 /** The element scrolled into view stands uncovered: what lies at its middle is the element itself. */
@@ -47,8 +48,7 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   await signIn(page);
   await page.goto('/');
   await dismissDashboardPrompts(page);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
+  await norvik2Walk.tapTile(page);
 
   // The dashboard offers the story by itself: splash, then the entry page.
   await expect(page.getByTestId('engagement-splash')).toBeVisible({ timeout: 30_000 });
@@ -286,8 +286,7 @@ for (const { region, referral, check } of [
       await signIn(page, region);
       await page.goto('/');
       await dismissDashboardPrompts(page);
-      await page.getByRole('tab', { name: 'Products' }).click();
-      await page.getByTestId('massage-tile-KV4406-SG-00001').click();
+      await norvik2Walk.tapTile(page);
       await page.getByRole('button', { name: 'Discover My Year' }).click({ timeout: 30_000 });
       await page.getByRole('tab', { name: '6' }).click();
       await expect(page.getByTestId('engagement-pager')).toHaveAttribute('data-page', '5');
@@ -305,8 +304,7 @@ test('a review without massages keeps the moments page’s two empty description
   await signIn(page);
   await page.goto('/');
   await dismissDashboardPrompts(page);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
+  await norvik2Walk.tapTile(page);
   await page.getByRole('button', { name: 'Discover My Year' }).click({ timeout: 30_000 });
   await page.getByRole('tab', { name: '2' }).click();
   await expect(page.getByTestId('engagement-pager')).toHaveAttribute('data-page', '1');

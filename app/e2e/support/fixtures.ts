@@ -351,101 +351,6 @@ export async function openDemoProduct(
   await page.getByTestId(tile).click();
 }
 
-/** Signs in, opens the Products tab and taps the demo chair's tile; the tile opens what the chair's state asks. */
-async function tapChairTile(page: Page, tile: string): Promise<void> {
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId(tile).click();
-}
-
-/** Waits for the dashboard a chair tile opened to read the chair idle, and answers it. */
-async function idleChairDashboard(page: Page): Promise<Locator> {
-  const dashboard = page.getByTestId('arvo-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
-  return dashboard;
-}
-
-/** Signs in and taps the demo's platform chair on the Products tab. */
-export async function tapPlatformChair(page: Page): Promise<void> {
-  await tapChairTile(page, 'massage-tile-KV5SOL-SG-00001');
-}
-
-/** Signs in, opens the demo's platform chair from the Products tab and waits for its idle dashboard. */
-export async function openPlatformDashboard(page: Page): Promise<Locator> {
-  await tapPlatformChair(page);
-  return idleChairDashboard(page);
-}
-
-/**
- * Signs in with the demo's Norvik 2, opens its tile from the Products tab and waits for its idle dashboard;
- * `features` are the account's backend features.
- */
-export async function openNorvik2Dashboard(page: Page, features: readonly string[] = []): Promise<Locator> {
-  await page.addInitScript((list) => {
-    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
-    if (list.length > 0) window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(list));
-  }, features);
-  await tapChairTile(page, 'massage-tile-KV4406-SG-00001');
-  return idleChairDashboard(page);
-}
-
-/** Signs in with the demo's Sarvo 5 as the account's platform chair, opens its tile and waits for its idle dashboard. */
-export async function openSarvo5Dashboard(page: Page): Promise<Locator> {
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.chairLine', 'sarvo5'));
-  await tapChairTile(page, 'massage-tile-KV4408-SG-00002');
-  return idleChairDashboard(page);
-}
-
-/** Lists the demo's Norvik, starts the app and opens the chair's dashboard once the chair is idle. */
-export async function openNorvikDashboard(
-  page: Page,
-  options: {
-    /** Further setup switches of the demo. */
-    readonly setup?: readonly string[];
-    /** The account's backend features. */
-    readonly features?: readonly string[];
-    /** Favourite program ids (hexadecimal) of the stored Norvik preference, unless one is stored already. */
-    readonly favourites?: readonly string[];
-  } = {},
-): Promise<Locator> {
-  await page.addInitScript(
-    ({ setup, features, favourites }) => {
-      window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['norvik', ...setup]));
-      if (features.length > 0)
-        window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(features));
-      if (favourites.length > 0 && window.localStorage.getItem('kelvra.NorvikPreference') === null)
-        window.localStorage.setItem(
-          'kelvra.NorvikPreference',
-          JSON.stringify(JSON.stringify({ favoritesMassages: favourites })),
-        );
-    },
-    { setup: options.setup ?? [], features: options.features ?? [], favourites: options.favourites ?? [] },
-  );
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4401-SG-000001').click();
-  // The connection page goes on once the simulated chair has connected, which a loaded machine delays.
-  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 30_000 });
-  const dashboard = page.getByTestId('norvik-dashboard');
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
-  await expect(dashboard.getByTestId('norvik-welcome')).toHaveText(/^Welcome, .+\.$/);
-  return dashboard;
-}
-
-/**
- * Starts the Full-Body program of `row` (the Signature is row 3) from the Norvik's dashboard and waits for
- * its running page, which it gives back.
- */
-export async function startNorvikFullBodyProgram(page: Page, dashboard: Locator, row = 3): Promise<Locator> {
-  await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
-  await page.getByTestId(`norvik-program-row-${row}`).getByRole('button').first().click();
-  await page.getByTestId('NorvikProStartMassageProgramButton').click();
-  await expect(page).toHaveURL(/\/autoMassageOngoing$/, { timeout: 20_000 });
-  return page.getByTestId('norvik-massage-ongoing');
-}
-
 /**
  * Holds the requests for `url` until the returned function lets them go. On the context, so that the
  * requests the demo's service worker passes on are held too.
@@ -460,57 +365,6 @@ export async function holdRequests(page: Page, url: RegExp): Promise<() => void>
     await route.continue();
   });
   return () => release();
-}
-
-/** Lists the demo's simulated Sarvo 4, signs in, opens its tile from the Products tab and waits for its dashboard. */
-export async function openSarvo4Dashboard(page: Page, region?: string): Promise<Locator> {
-  await openDemoProduct(page, ['sarvo4'], 'massage-tile-4405-SG-0000001', region);
-  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/, { timeout: 45_000 });
-  const dashboard = page.getByTestId('sarvo4-dashboard');
-  await expect(dashboard).toBeVisible({ timeout: 45_000 });
-  return dashboard;
-}
-
-/**
- * From the Sarvo 4 dashboard: opens the music list, closes its one-time speaker invitation and plays the
- * maker's first track; answers the now-playing page.
- */
-export async function playSarvo4MakerTrack(page: Page): Promise<Locator> {
-  await page
-    .locator('[data-part="sarvo4-features"]')
-    .getByRole('button', { name: 'Music', exact: true })
-    .click();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'Pair Speaker Now' })
-    .getByRole('button', { name: 'Close' })
-    .click();
-  await page.getByTestId('music-list-page').getByTestId('music-track-kelvraMusic-1').click();
-  return page.getByTestId('music-on-going-page');
-}
-
-/** The Sarvo 4's music list, from its dashboard, and its invitation's "Pair Speaker Now" to the speaker pairing. */
-export async function openSarvo4SpeakerPairing(page: Page): Promise<void> {
-  await openSarvo4Dashboard(page);
-  await page
-    .locator('[data-part="sarvo4-features"]')
-    .getByRole('button', { name: 'Music', exact: true })
-    .click();
-  await page.getByRole('button', { name: 'Pair Speaker Now' }).click();
-}
-
-/** A step on the demo's simulated Sarvo 4: one of its switches, a program run, or a fault code. */
-export type Sarvo4ChairStep =
-  readonly ['update', Record<string, unknown>] | readonly ['runProgram' | 'setErrorCode', number];
-
-/** Drives the demo's simulated Sarvo 4 from a test, one step after another. */
-export function sarvo4DemoChair(page: Page) {
-  return (...steps: Sarvo4ChairStep[]) =>
-    page.evaluate((list) => {
-      const demo = (globalThis as unknown as { kelvraDemoSarvo4: Record<string, (value: unknown) => void> })
-        .kelvraDemoSarvo4;
-      for (const [name, value] of list) demo[name](value);
-    }, steps);
 }
 
 /**
@@ -559,24 +413,6 @@ export async function passPreparationSteps(page: Page): Promise<void> {
   await expect(smartShoulder).toBeVisible({ timeout: 30_000 });
   await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
   await expect(smartShoulder).toHaveCount(0);
-}
-
-/**
- * Opens the Norvik 2 dashboard, starts its first "Lumbar" full-body program from the program's detail page,
- * passes the preparation steps and returns the running page.
- */
-export async function startNorvik2LumbarProgram(page: Page): Promise<Locator> {
-  const dashboard = await openNorvik2Dashboard(page);
-  await dashboard.getByTestId('dashboard-entry-fullBody').click();
-  await page
-    .getByTestId('full-body-program-tile')
-    .filter({ hasText: /^Lumbar/ })
-    .getByRole('button')
-    .first()
-    .click();
-  await page.getByTestId('massage-program-detail-page').getByTestId('program-detail-start').click();
-  await passPreparationSteps(page);
-  return page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]');
 }
 
 /**

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, pauseClock, startDemo, tapFloatingBar, test } from '../../support/fixtures';
-import { briskoProDemo, briskoProTile, openBriskoPro, openBriskoProDashboard } from './brisko-pro-walk';
+import { sarvo4Walk } from '../sarvo4/sarvo4-walk';
+import { solveyWalk } from '../solvey/solvey-walk';
+import { briskoProWalk } from './brisko-pro-walk';
 
 /** Drags the massage bar from the screen's foot to its right side, as a finger does, and gives the side form. */
 async function dragBarToTheSide(page: Page) {
@@ -27,7 +29,7 @@ test('an unpaired Brisko Pro: the scan finds the chair, its card pairs it, the c
 }) => {
   test.setTimeout(90_000);
   await page.clock.install();
-  await openBriskoPro(page, ['briskoProUnpaired']);
+  await briskoProWalk.tap(page, ['briskoProUnpaired']);
   await expect(page).toHaveURL(/\/devices\/briskoPro\/pairing$/, { timeout: 30_000 });
   const guideTitle = page.getByTestId('brisko-pairing-guide').getByText('Product Pairing Guide');
   await expect(guideTitle).toHaveCSS('font-weight', '700');
@@ -50,12 +52,12 @@ test('an unpaired Brisko Pro: the scan finds the chair, its card pairs it, the c
   await page.clock.runFor(1000);
   await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/);
   await page.clock.resume();
-  expect(await briskoProDemo(page).boundModule()).toBe('Brisko Pro 0001');
+  expect(await briskoProWalk.product(page).boundModule()).toBe('Brisko Pro 0001');
   // The device list stayed under the line's pages all along; its tile sees the chair connected there,
   // and follows its link: a chair switched off brings the user back to the list and says so.
-  const tile = page.getByTestId(briskoProTile).locator('[data-tile-state]');
+  const tile = page.getByTestId(briskoProWalk.tile).locator('[data-tile-state]');
   await expect(tile).toHaveAttribute('data-tile-state', 'active');
-  await briskoProDemo(page).setInReach(false);
+  await briskoProWalk.product(page).setInReach(false);
   await expect(page.locator('[data-dialog="briskoBluetoothDisconnected"]')).toBeVisible({ timeout: 30_000 });
   await expect(page).toHaveURL(/\/devices$/);
   await page
@@ -75,7 +77,7 @@ test('a paired Brisko Pro without its link: auto-connect holds back for three se
   // With the page's time held the simulated chair cannot answer yet, so the page stays to be read
   // (a quick connection leaves it for the dashboard at once).
   await pauseClock(page);
-  await page.getByTestId(briskoProTile).click();
+  await page.getByTestId(briskoProWalk.tile).click();
   const connecting = page.getByTestId('brisko-auto-connect');
   await expect(connecting).toContainText('Brisko Pro 0001', { timeout: 30_000 });
   await expect(connecting.getByRole('button', { name: 'Back' })).toHaveCount(0);
@@ -88,7 +90,7 @@ test('a paired Brisko Pro switched off: "Pairing Unsuccessful" leads to the pair
   page,
 }) => {
   test.setTimeout(90_000);
-  await openBriskoPro(page, ['briskoPro', 'briskoProNotFound']);
+  await briskoProWalk.tap(page, ['briskoPro', 'briskoProNotFound']);
   await expect(page.getByTestId('brisko-auto-connect')).toBeVisible({ timeout: 30_000 });
   const failed = page.locator('[data-dialog="briskoAutoConnectFail"]');
   await expect(failed).toContainText('Pairing Unsuccessful', { timeout: 40_000 });
@@ -112,15 +114,15 @@ test('a Brisko Pro tapped with the phone’s Bluetooth off asks to turn it on an
 }) => {
   test.setTimeout(90_000);
   await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.bluetooth', 'off'));
-  await openBriskoPro(page, ['briskoPro']);
+  await briskoProWalk.tap(page, ['briskoPro']);
   const dialog = page.locator('[data-dialog="bleError"]');
   await expect(dialog).toContainText('Please turn on Bluetooth', { timeout: 20_000 });
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page).toHaveURL(/\/devices$/);
-  await expect(page.getByTestId('brisko-dashboard')).toHaveCount(0);
+  await expect(briskoProWalk.dashboard(page)).toHaveCount(0);
   await expect(page.getByTestId('brisko-auto-connect')).toHaveCount(0);
-  await expect(page.getByTestId(briskoProTile).locator('[data-tile-state]')).toHaveAttribute(
+  await expect(page.getByTestId(briskoProWalk.tile).locator('[data-tile-state]')).toHaveAttribute(
     'data-tile-state',
     'inactive',
   );
@@ -131,14 +133,13 @@ test('a Brisko Pro while another massage chair is connected gets the one-chair d
 }) => {
   test.setTimeout(90_000);
   await startDemo(page, ['briskoPro']);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await solveyWalk.tapTile(page);
   await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
     timeout: 30_000,
   });
   await page.goBack();
   await expect(page).toHaveURL(/\/devices$/);
-  await page.getByTestId(briskoProTile).click();
+  await page.getByTestId(briskoProWalk.tile).click();
   await expect(page.locator('[data-dialog="maxAllowedMassageChair"]')).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/devices$/);
   await expect(page.getByTestId('brisko-auto-connect')).toHaveCount(0);
@@ -148,10 +149,10 @@ test('the floating bar of a running Brisko Pro massage hides on its page and sho
   page,
 }) => {
   test.setTimeout(90_000);
-  await openBriskoPro(page, ['briskoPro']);
+  await briskoProWalk.tap(page, ['briskoPro']);
   await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/, { timeout: 30_000 });
   // The chair runs its first built-in program, two minutes in.
-  await briskoProDemo(page).setStatus({ running: true, autoProgram: 1, minutesElapsed: 2 });
+  await briskoProWalk.product(page).setStatus({ running: true, autoProgram: 1, minutesElapsed: 2 });
   const overlay = page.getByTestId('floating-bar-overlay');
   const bar = overlay.locator('[data-part="floating-bar-tap-area"]');
   await expect(bar).toContainText('Neck & Shoulders', { timeout: 10_000 });
@@ -185,15 +186,15 @@ test('the floating bar of a running Brisko Pro massage hides on its page and sho
   // The dashboard is the line's only page: leaving it shows the device list, never the line's empty root.
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page).toHaveURL(/\/devices$/);
-  await expect(page.getByTestId(briskoProTile)).toBeVisible();
+  await expect(page.getByTestId(briskoProWalk.tile)).toBeVisible();
 });
 
 test('dragged to the side, the Brisko Pro massage bar still follows the chair: its pause turns to resume, its stop ends the massage', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  await openBriskoProDashboard(page);
-  const demo = briskoProDemo(page);
+  await briskoProWalk.open(page);
+  const demo = briskoProWalk.product(page);
   await demo.setStatus({ running: true, autoProgram: 1, minutesElapsed: 2 });
   const overlay = page.getByTestId('floating-bar-overlay');
   await expect(overlay.locator('[data-part="floating-bar-tap-area"]')).toContainText('Neck & Shoulders', {
@@ -216,9 +217,8 @@ test('after a Sarvo 4 session has ended, the Brisko Pro massage bar dragged to t
 }) => {
   test.setTimeout(120_000);
   await startDemo(page, ['sarvo4', 'briskoPro']);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4405-SG-0000001').click();
-  await expect(page.getByTestId('sarvo4-dashboard')).toBeVisible({ timeout: 45_000 });
+  await sarvo4Walk.tapTile(page);
+  await expect(sarvo4Walk.dashboard(page)).toBeVisible({ timeout: 45_000 });
   // Away from its sofa place, the Sarvo 4 offers its reset on the bar; its session's end takes the bar.
   const overlay = page.getByTestId('floating-bar-overlay');
   await expect(overlay.getByRole('button', { name: 'reset' })).toBeVisible({ timeout: 10_000 });
@@ -227,9 +227,9 @@ test('after a Sarvo 4 session has ended, the Brisko Pro massage bar dragged to t
   await expect(page).toHaveURL(/\/devices$/, { timeout: 30_000 });
   await expect(overlay.getByTestId('FloatingBar')).toHaveCount(0, { timeout: 10_000 });
 
-  await page.getByTestId(briskoProTile).click();
-  await expect(page.getByTestId('brisko-dashboard')).toBeVisible({ timeout: 40_000 });
-  const demo = briskoProDemo(page);
+  await page.getByTestId(briskoProWalk.tile).click();
+  await expect(briskoProWalk.dashboard(page)).toBeVisible({ timeout: 40_000 });
+  const demo = briskoProWalk.product(page);
   await demo.setStatus({ running: true, autoProgram: 1, minutesElapsed: 2 });
   await expect(overlay.locator('[data-part="floating-bar-tap-area"]')).toContainText('Neck & Shoulders', {
     timeout: 10_000,
@@ -244,8 +244,8 @@ test('a Brisko Pro that stops answering during a massage: its bar goes, the devi
   page,
 }) => {
   test.setTimeout(90_000);
-  await openBriskoProDashboard(page);
-  const demo = briskoProDemo(page);
+  await briskoProWalk.open(page);
+  const demo = briskoProWalk.product(page);
   await demo.setStatus({ running: true, autoProgram: 1, minutesElapsed: 2 });
   const bar = page.getByTestId('floating-bar-overlay').locator('[data-part="floating-bar-tap-area"]');
   await expect(bar).toContainText('Neck & Shoulders', { timeout: 10_000 });
@@ -263,8 +263,8 @@ test('a Brisko Pro that stops answering with no massage running: the device list
   page,
 }) => {
   test.setTimeout(90_000);
-  await openBriskoProDashboard(page);
-  const demo = briskoProDemo(page);
+  await briskoProWalk.open(page);
+  const demo = briskoProWalk.product(page);
   await demo.setInReach(false);
   const told = page.getByRole('dialog', { name: 'Bluetooth disconnected' });
   await expect(told).toContainText(
@@ -276,7 +276,7 @@ test('a Brisko Pro that stops answering with no massage running: the device list
   await expect(page).toHaveURL(/\/devices$/);
   await told.getByRole('button', { name: 'OK' }).click();
   await expect(told).toHaveCount(0);
-  const tile = page.getByTestId(briskoProTile);
+  const tile = page.getByTestId(briskoProWalk.tile);
   await expect(tile.locator('[data-tile-state]')).toHaveAttribute('data-tile-state', 'inactive');
   await expect.poll(() => demo.connected()).toBe(false);
   // The chair's queue is no longer registered: the tile opens the connection page, not the dashboard.
@@ -288,12 +288,12 @@ test('"Disconnect Brisko Pro" lets the chair go, clears its massage bar and leav
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openBriskoProDashboard(page);
-  const demo = briskoProDemo(page);
+  const dashboard = await briskoProWalk.open(page);
+  const demo = briskoProWalk.product(page);
   await demo.setStatus({ running: true, autoProgram: 1, minutesElapsed: 2 });
   const bar = page.getByTestId('floating-bar-overlay').locator('[data-part="floating-bar-tap-area"]');
   await expect(bar).toContainText('Neck & Shoulders', { timeout: 10_000 });
-  const tile = page.getByTestId(briskoProTile).locator('[data-tile-state]');
+  const tile = page.getByTestId(briskoProWalk.tile).locator('[data-tile-state]');
 
   await dashboard.getByRole('button', { name: 'settings' }).click();
   // The button stands at the screen's foot, under the docked bar; the user moves the bar aside first.
@@ -316,7 +316,7 @@ test('an unpaired Brisko Pro with no chair in reach: after ten seconds the pairi
 }) => {
   test.setTimeout(90_000);
   await page.clock.install();
-  await openBriskoPro(page, ['briskoProUnpaired', 'briskoProNotFound']);
+  await briskoProWalk.tap(page, ['briskoProUnpaired', 'briskoProNotFound']);
   await expect(page).toHaveURL(/\/devices\/briskoPro\/pairing$/, { timeout: 30_000 });
   await expect(page.getByTestId('brisko-pairing-guide')).toBeVisible();
   await page.clock.runFor(10_000);

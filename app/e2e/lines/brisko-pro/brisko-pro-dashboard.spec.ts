@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
-import { briskoProDemo, openBriskoProDashboard } from './brisko-pro-walk';
+import { briskoProWalk } from './brisko-pro-walk';
 
 const resetRollers = 0x13;
 const toZeroGravity = 0x1e;
@@ -18,8 +18,8 @@ test('the Brisko Pro dashboard’s roller button: reset while the rollers are aw
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openBriskoProDashboard(page);
-  const demo = briskoProDemo(page);
+  const dashboard = await briskoProWalk.open(page);
+  const demo = briskoProWalk.product(page);
   // The rollers stay on their way home until the test stops them.
   await demo.setTimings({ rollerResetMs: 600_000 });
   const display = page.getByTestId('brisko-chair-display');
@@ -50,8 +50,8 @@ test('the Brisko Pro chair adjustment page: a held preset brings the chair there
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openBriskoProDashboard(page);
-  const demo = briskoProDemo(page);
+  const dashboard = await briskoProWalk.open(page);
+  const demo = briskoProWalk.product(page);
   await demo.setStatus({ position: 'upright' });
   await demo.setTimings({ positionTravelMs: 1000 });
   await dashboard.getByRole('button', { name: /Chair\s*Adjustment/ }).click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, startDemo, test } from '../../support/fixtures';
-import { briskoProDemo, briskoProTile, openBriskoProDashboard } from './brisko-pro-walk';
+import { briskoProWalk } from './brisko-pro-walk';
 
 const off = 0x00;
 const stop = 0x01;
@@ -41,11 +41,11 @@ test('a Brisko Pro program away from the chair’s position: held, the chair mov
   page,
 }) => {
   test.setTimeout(120_000);
-  const dashboard = await openBriskoProDashboard(page, {
+  const dashboard = await briskoProWalk.open(page, {
     smartShoulder: noHeights,
     smartShoulderToldBefore: true,
   });
-  const demo = briskoProDemo(page);
+  const demo = briskoProWalk.product(page);
   await demo.setStatus({ position: 'upright' });
   await demo.setTimings({ positionTravelMs: 2000 });
   await dashboard.getByTestId('brisko-program-neckAndShoulders').click();
@@ -79,11 +79,11 @@ test('a Brisko Pro program away from the chair’s position: held, the chair mov
 
 test('closing the Brisko Pro preparation stops the massage and starts nothing', async ({ page }) => {
   test.setTimeout(90_000);
-  const dashboard = await openBriskoProDashboard(page, {
+  const dashboard = await briskoProWalk.open(page, {
     smartShoulder: noHeights,
     smartShoulderToldBefore: true,
   });
-  const demo = briskoProDemo(page);
+  const demo = briskoProWalk.product(page);
   await demo.setStatus({ position: 'upright' });
   await dashboard.getByTestId('brisko-program-neckAndShoulders').click();
   await page.getByTestId('brisko-program-details').getByTestId('brisko-start-massage-program').click();
@@ -102,8 +102,8 @@ test('a Brisko Pro manual massage of back and legs starts region by region with 
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openBriskoProDashboard(page);
-  const demo = briskoProDemo(page);
+  const dashboard = await briskoProWalk.open(page);
+  const demo = briskoProWalk.product(page);
   const preparation = await openManualPreparation(page, dashboard);
   const start = preparation.getByTestId('brisko-manual-start');
   await expect(start).toBeDisabled();
@@ -133,8 +133,8 @@ test('a Brisko Pro manual switch the chair ignores: three sends with releases, u
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openBriskoProDashboard(page);
-  const demo = briskoProDemo(page);
+  const dashboard = await briskoProWalk.open(page);
+  const demo = briskoProWalk.product(page);
   const ongoing = await startManual(page, dashboard, ['Lower Arms']);
   await ongoing.getByTestId('brisko-manual-body').getByRole('button', { name: 'Foot', exact: true }).click();
   const adjustment = page.getByTestId('brisko-manual-adjustment');
@@ -160,8 +160,8 @@ test('switching off the last Brisko Pro manual function asks first: "No" keeps i
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openBriskoProDashboard(page);
-  const demo = briskoProDemo(page);
+  const dashboard = await briskoProWalk.open(page);
+  const demo = briskoProWalk.product(page);
   const ongoing = await startManual(page, dashboard, ['Lower Arms']);
   await ongoing
     .getByTestId('brisko-manual-body')
@@ -190,7 +190,7 @@ test('switching off the last Brisko Pro manual function asks first: "No" keeps i
 
 test('the Brisko Pro manual tutorial’s back follows the back massage alone', async ({ page }) => {
   test.setTimeout(90_000);
-  const dashboard = await openBriskoProDashboard(page);
+  const dashboard = await briskoProWalk.open(page);
   const ongoing = await startManual(page, dashboard, ['Back']);
   // The back's warm-air part lies over the back: its shoulder opens the same region.
   await ongoing
@@ -232,7 +232,7 @@ test('the Brisko Pro manual adjustment’s body map: another region swaps its ca
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openBriskoProDashboard(page);
+  const dashboard = await briskoProWalk.open(page);
   const ongoing = await startManual(page, dashboard, ['Lower Arms']);
   await ongoing.getByTestId('brisko-manual-body').getByRole('button', { name: 'Foot', exact: true }).click();
   const adjustment = page.getByTestId('brisko-manual-adjustment');
@@ -264,9 +264,8 @@ test.describe('on a Korean phone', () => {
   }) => {
     test.setTimeout(90_000);
     await startDemo(page, ['briskoPro']);
-    await page.getByRole('tab', { name: '제품' }).click();
-    await page.getByTestId(briskoProTile).click();
-    const dashboard = page.getByTestId('brisko-dashboard');
+    await briskoProWalk.tapTile(page, '제품');
+    const dashboard = briskoProWalk.dashboard(page);
     await expect(dashboard).toBeVisible({ timeout: 40_000 });
     await dashboard.getByTestId('brisko-program-neckAndShoulders').click();
     const programStart = page

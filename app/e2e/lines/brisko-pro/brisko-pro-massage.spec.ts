@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
-import { briskoProDemo, openBriskoProDashboard } from './brisko-pro-walk';
+import { briskoProWalk } from './brisko-pro-walk';
 
 /** Every smart shoulder position switched on, the comfort position's height known. */
 const comfortHeightStored = {
@@ -12,8 +12,8 @@ const comfortHeightStored = {
 
 /** The demo's chair at comfort and its dashboard open, the phone holding the given shoulder settings. */
 async function openAtComfort(page: Page, smartShoulder: Record<string, unknown>): Promise<Locator> {
-  const dashboard = await openBriskoProDashboard(page, { smartShoulder, smartShoulderToldBefore: true });
-  await briskoProDemo(page).setStatus({ position: 'comfort' });
+  const dashboard = await briskoProWalk.open(page, { smartShoulder, smartShoulderToldBefore: true });
+  await briskoProWalk.product(page).setStatus({ position: 'comfort' });
   return dashboard;
 }
 
@@ -29,12 +29,12 @@ test('a Brisko Pro program started at its position with a stored height: the hei
 }) => {
   test.setTimeout(90_000);
   const dashboard = await openAtComfort(page, comfortHeightStored);
-  const before = await briskoProDemo(page).frameCount();
+  const before = await briskoProWalk.product(page).frameCount();
   await startNeckAndShoulders(page, dashboard);
   const ongoing = page.getByTestId('brisko-auto-massage-ongoing');
   await expect(ongoing).toContainText('Neck & Shoulders', { timeout: 20_000 });
   await expect(ongoing).toContainText('15');
-  const keys = await briskoProDemo(page).keysSince(before);
+  const keys = await briskoProWalk.product(page).keysSince(before);
   // The stored height (kKubiPos, again until the rollers move), its release (kOff), then the start (kAuto1).
   const height = keys.lastIndexOf(0x12);
   expect(height).toBeGreaterThanOrEqual(0);
@@ -73,15 +73,15 @@ test('the running program’s warm air: a change the chair ignores is sent three
   await startNeckAndShoulders(page, dashboard);
   const ongoing = page.getByTestId('brisko-auto-massage-ongoing');
   await expect(ongoing).toBeVisible({ timeout: 20_000 });
-  await briskoProDemo(page).ignoreKey(0x2a);
+  await briskoProWalk.product(page).ignoreKey(0x2a);
   await ongoing.getByRole('button', { name: 'Warm Air', exact: true }).click();
   const warmAir = page.getByTestId('brisko-warm-air');
   await expect(warmAir).toBeVisible();
-  const before = await briskoProDemo(page).frameCount();
+  const before = await briskoProWalk.product(page).frameCount();
   await warmAir.getByRole('switch').click();
   await expect(warmAir.getByRole('switch')).toHaveAttribute('aria-checked', 'false', { timeout: 20_000 });
   await expect(warmAir.getByRole('switch')).toBeEnabled();
-  const keys = (await briskoProDemo(page).keysSince(before)).filter((key) => key === 0x2a);
+  const keys = (await briskoProWalk.product(page).keysSince(before)).filter((key) => key === 0x2a);
   expect(keys).toHaveLength(3);
 });
 
@@ -126,7 +126,7 @@ test('closing the Brisko Pro shoulder detection stops the program and leaves for
   await expect(detect).toBeVisible({ timeout: 20_000 });
   await detect.getByRole('button', { name: 'Close' }).click();
   await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/);
-  await expect.poll(async () => (await briskoProDemo(page).status()).running).toBeFalsy();
+  await expect.poll(async () => (await briskoProWalk.product(page).status()).running).toBeFalsy();
   await expect(dashboard).toBeVisible();
   await expect(page.getByTestId('brisko-auto-massage-ongoing')).toHaveCount(0);
 });
@@ -209,8 +209,8 @@ test('a running Brisko Pro program’s own pages: its details without a start, t
     'background-color',
     'rgb(167, 109, 53)',
   );
-  await briskoProDemo(page).ignoreKey(0x12);
-  const before = await briskoProDemo(page).frameCount();
+  await briskoProWalk.product(page).ignoreKey(0x12);
+  const before = await briskoProWalk.product(page).frameCount();
   const handle = await shoulder.locator('[data-part="roller-handle"]').boundingBox();
   if (!handle) throw new Error('no roller to drag');
   // A tap on the roller is no drag: no found badge (it would show at once on the release).
@@ -224,8 +224,8 @@ test('a running Brisko Pro program’s own pages: its details without a start, t
   await expect(number).toHaveText('3', { timeout: 4_000 });
   await expect(badge).toBeVisible();
   // The key goes out with the link's next frame, which a busy machine may send after the badge shows.
-  await expect.poll(async () => briskoProDemo(page).keysSince(before)).toContain(0x12);
-  expect((await briskoProDemo(page).status()).shoulderPosition).toBe(2);
+  await expect.poll(async () => briskoProWalk.product(page).keysSince(before)).toContain(0x12);
+  expect((await briskoProWalk.product(page).status()).shoulderPosition).toBe(2);
   await expect
     .poll(async () => {
       const stored = await page.evaluate(() =>
@@ -241,6 +241,6 @@ test('a running Brisko Pro program’s own pages: its details without a start, t
   await expect(page.getByTestId('brisko-smart-shoulder-comfort')).toBeVisible();
 
   // The chair ending the program leaves for the dashboard from wherever the user is.
-  await briskoProDemo(page).setStatus({ running: false });
+  await briskoProWalk.product(page).setStatus({ running: false });
   await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/, { timeout: 20_000 });
 });

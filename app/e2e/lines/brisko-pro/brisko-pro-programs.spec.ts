@@ -1,11 +1,11 @@
 import { expect, test } from '../../support/fixtures';
-import { briskoProDemo, openBriskoProDashboard } from './brisko-pro-walk';
+import { briskoProWalk } from './brisko-pro-walk';
 
 test('the Brisko Pro settings show what the chair reports, and the smart shoulder page toggles and steps its heights', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openBriskoProDashboard(page, {
+  const dashboard = await briskoProWalk.open(page, {
     smartShoulder: { uprightPos: 4, uprightEnabled: false, comfortEnabled: false, zeroGravEnabled: false },
   });
   await dashboard.getByRole('button', { name: 'settings' }).click();
@@ -40,7 +40,7 @@ test('a Brisko Pro program downloads into its slot and is removed again, and nei
   page,
 }) => {
   test.setTimeout(120_000);
-  const dashboard = await openBriskoProDashboard(page);
+  const dashboard = await briskoProWalk.open(page);
   await dashboard.getByRole('button', { name: 'Auto Massage Program', exact: true }).click();
   const list = page.getByTestId('brisko-program-options');
   await expect(list).toContainText('Downloadable Massage Programs');
@@ -49,13 +49,13 @@ test('a Brisko Pro program downloads into its slot and is removed again, and nei
 
   // The chair's status reaches the app with its next report: the floating bar shows when it has.
   const bar = page.getByTestId('floating-bar-overlay').locator('[data-part="floating-bar-tap-area"]');
-  await briskoProDemo(page).setStatus({ running: true, autoProgram: 1 });
+  await briskoProWalk.product(page).setStatus({ running: true, autoProgram: 1 });
   await expect(bar).toContainText('Neck & Shoulders', { timeout: 10_000 });
   await immune.getByRole('button', { name: /Download/ }).click();
   const busy = page.locator('[data-dialog="briskoDownloadWhileMassageInProg"]');
   await expect(busy).toContainText('Massage in Progress');
   await busy.getByRole('button', { name: 'OK' }).click();
-  await briskoProDemo(page).setStatus({ running: false, autoProgram: 0 });
+  await briskoProWalk.product(page).setStatus({ running: false, autoProgram: 0 });
   await expect(bar).toHaveCount(0, { timeout: 10_000 });
 
   await immune.getByRole('button', { name: /Download/ }).click();
@@ -70,7 +70,7 @@ test('a Brisko Pro program downloads into its slot and is removed again, and nei
   await expect(done).toContainText('Download Successful', { timeout: 40_000 });
   await done.getByRole('button', { name: 'Continue' }).click();
   await expect(immune).toContainText('Downloaded');
-  expect(await briskoProDemo(page).slots()).toContain(1);
+  expect(await briskoProWalk.product(page).slots()).toContain(1);
 
   await immune.getByRole('button').first().click();
   const details = page.getByTestId('brisko-program-details');
@@ -87,30 +87,30 @@ test('a Brisko Pro program downloads into its slot and is removed again, and nei
   const confirm = page.locator('[data-dialog="briskoConfirmRemove"]');
   await expect(confirm).toContainText('Remove “Immune Booster” ?');
   // A chair slow to answer keeps the removal sheet up: its bar sweeps, for no one knows how long it takes.
-  await briskoProDemo(page).setTimings({ replyDelayMs: 1_000 });
+  await briskoProWalk.product(page).setTimings({ replyDelayMs: 1_000 });
   await confirm.getByRole('button', { name: 'Remove' }).click();
   await expect(page.getByTestId('brisko-delete-sheet').getByRole('progressbar')).toHaveAttribute(
     'aria-busy',
     'true',
   );
   await expect(page.getByTestId('brisko-delete-sheet')).toContainText('Please wait…');
-  await briskoProDemo(page).setTimings({ replyDelayMs: 20 });
+  await briskoProWalk.product(page).setTimings({ replyDelayMs: 20 });
   const removed = page.locator('[data-dialog="briskoDeleteSuccess"]');
   await expect(removed).toContainText('Remove Successful', { timeout: 20_000 });
   await removed.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('brisko-download-to-chair')).toContainText('Download to Brisko Pro');
-  expect(await briskoProDemo(page).slots()).not.toContain(1);
+  expect(await briskoProWalk.product(page).slots()).not.toContain(1);
 });
 
 test('a quick second tap on Download starts no second transfer: the chair takes the program once and the outcome is told once', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openBriskoProDashboard(page, { smartShoulderToldBefore: true });
+  const dashboard = await briskoProWalk.open(page, { smartShoulderToldBefore: true });
   await dashboard.getByRole('button', { name: 'Auto Massage Program', exact: true }).click();
   const beauty = page.getByTestId('brisko-program-options').getByTestId('brisko-program-beauty');
   await expect(beauty).not.toContainText('Downloaded');
-  const from = await briskoProDemo(page).frameCount();
+  const from = await briskoProWalk.product(page).frameCount();
   // Two taps in one go, both before the sheet has come up over the row (as on a slower phone).
   await beauty.getByRole('button', { name: /Download/ }).evaluate((button: HTMLElement) => {
     button.click();
@@ -136,7 +136,7 @@ test('a quick second tap on Download starts no second transfer: the chair takes 
 
 test('three favourite Brisko Pro programs fill the dashboard; a fourth is refused', async ({ page }) => {
   test.setTimeout(90_000);
-  const dashboard = await openBriskoProDashboard(page);
+  const dashboard = await briskoProWalk.open(page);
   await expect(dashboard).toContainText('Recommended Massage Programs');
   await dashboard.getByRole('button', { name: 'Auto Massage Program', exact: true }).click();
   const list = page.getByTestId('brisko-program-options');
@@ -168,10 +168,10 @@ test('three favourite Brisko Pro programs fill the dashboard; a fourth is refuse
   await expect(dashboard.getByTestId('brisko-program-neckAndShoulders')).toHaveCount(0);
 
   // The armrests' fault (code 11) dims the page until the chair reports code 0.
-  await briskoProDemo(page).setStatus({ errorCode: 11 });
+  await briskoProWalk.product(page).setStatus({ errorCode: 11 });
   await expect(dashboard).toHaveAttribute('data-blocked', 'true');
   await expect(page.getByTestId('brisko-error-alert')).toContainText('Code 11');
-  await briskoProDemo(page).setStatus({ errorCode: 0 });
+  await briskoProWalk.product(page).setStatus({ errorCode: 0 });
   await expect(dashboard).toHaveAttribute('data-blocked', 'false');
   await expect(page.getByTestId('brisko-error-alert')).toHaveCount(0);
 });

@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, startDemo } from '../../support/fixtures';
+import { expect } from '../../support/fixtures';
+import { lineWalk, listedLine } from '../../support/line-walk';
 
 /** The demo account's Brisko Pro on the Products tab. */
-export const briskoProTile = 'product-tile-4410-SG-000001';
+const briskoProTile = 'product-tile-4410-SG-000001';
 
 /** What the tests reach of the demo's simulated Brisko Pro chair. */
 type DemoChair = {
@@ -38,7 +39,7 @@ async function onDemo<A, R>(page: Page, action: (demo: DemoBriskoPro, argument: 
 }
 
 /** The demo's Brisko Pro from a test: its chair's status, the keys it received, its reach. */
-export function briskoProDemo(page: Page) {
+function briskoProDemo(page: Page) {
   return {
     setStatus: (fields: Record<string, unknown>) =>
       onDemo(page, (demo, given: Record<string, unknown>) => demo.chair.setStatus(given), fields),
@@ -82,25 +83,22 @@ export function briskoProDemo(page: Page) {
   };
 }
 
-/** Lists the demo's devices of `setup`, signs in and taps the Brisko Pro's tile. */
-export async function openBriskoPro(page: Page, setup: readonly string[]): Promise<void> {
-  await startDemo(page, setup);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId(briskoProTile).click();
-}
-
-export interface BriskoProDashboardOptions {
+interface BriskoProDashboardOptions {
   /** The stored smart shoulder settings (positions and switches) the phone starts with. */
   readonly smartShoulder?: Record<string, unknown>;
   /** The user has been told of the smart shoulder feature before, so its prompt stays away. */
   readonly smartShoulderToldBefore?: boolean;
 }
 
+/** The Brisko Pro line's walk: its tile, its dashboard and its simulated chair. */
+export const briskoProWalk = lineWalk({
+  ...listedLine(briskoProTile, 'brisko-dashboard', ['briskoPro']),
+  open: openBriskoProDashboard,
+  product: briskoProDemo,
+});
+
 /** Signs in with the demo's paired Brisko Pro, the phone's shoulder settings given, and opens its dashboard. */
-export async function openBriskoProDashboard(
-  page: Page,
-  options: BriskoProDashboardOptions = {},
-): Promise<Locator> {
+async function openBriskoProDashboard(page: Page, options: BriskoProDashboardOptions = {}): Promise<Locator> {
   await page.addInitScript(
     ({ smartShoulder, toldBefore }) => {
       if (toldBefore) window.localStorage.setItem('kelvra.briskoDoNotShowSmartShoulderFeature', 'true');
@@ -111,8 +109,8 @@ export async function openBriskoProDashboard(
       toldBefore: options.smartShoulderToldBefore ?? false,
     },
   );
-  await openBriskoPro(page, ['briskoPro']);
-  const dashboard = page.getByTestId('brisko-dashboard');
+  await briskoProWalk.tap(page);
+  const dashboard = briskoProWalk.dashboard(page);
   await expect(dashboard).toBeVisible({ timeout: 40_000 });
   return dashboard;
 }

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../../support/road-fixtures';
+import { briskoProWalk } from './brisko-pro-walk';
 
-const tile = 'product-tile-4410-SG-000001';
+const tile = briskoProWalk.tile;
 
 test('the Brisko Pro on the road: added by its serial, paired, Neck & Shoulders prepared and run, stopped, Beauty downloaded, a smart shoulder setting turned over, still paired and holding it after a reload', async ({
   road,
@@ -20,7 +21,7 @@ test('the Brisko Pro on the road: added by its serial, paired, Neck & Shoulders 
   await card.click();
   await expect(page.getByTestId('brisko-paired')).toContainText('Successfully Paired', { timeout: 30_000 });
   await road.snapshot('paired');
-  const dashboard = page.getByTestId('brisko-dashboard');
+  const dashboard = briskoProWalk.dashboard(page);
   await expect(dashboard).toBeVisible({ timeout: 30_000 });
   await road.checkLayout('dashboard');
   await road.checkSettings(dashboard);

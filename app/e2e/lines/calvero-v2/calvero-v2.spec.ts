@@ -1,64 +1,13 @@
-import type { Page } from '@playwright/test';
 import { expect, startDemo, test } from '../../support/fixtures';
 import { expectGuideStepsReadable } from '../../support/pairing-guide-checks';
-
-const tile = 'massage-tile-4403-SG-000001';
-
-/** What the tests reach of the demo's simulated Calvero V2 chair and of the simulated service. */
-type DemoCalveroV2 = {
-  massageRunning: boolean;
-  startProgramOnRemote(): void;
-  stopProgramOnRemote(): void;
-  frames: number[][];
-  slots: Set<number>;
-  wrongAck: boolean;
-  advertising: boolean;
-  connectSpeaker?: (name: string) => void;
-};
-const chair = (page: Page) => ({
-  set: (fields: Partial<DemoCalveroV2>) =>
-    page.evaluate((f) => {
-      Object.assign((window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2, f);
-    }, fields),
-  downloadFrames: () =>
-    page.evaluate(
-      () =>
-        (window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2.frames.filter(
-          (frame) => frame[0] === 0xc3 && frame[1] === 0x07,
-        ).length,
-    ),
-});
-
-/** Signs in with the demo's Calvero V2 listed, paired or not, and opens it from the Products tab. */
-async function openCalveroV2(page: Page, setup: readonly string[], slots?: readonly number[]) {
-  await startDemo(page, setup);
-  // The programs the chair holds when the app first asks.
-  if (slots)
-    await page.evaluate((held) => {
-      const chair = (window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2;
-      chair.slots.clear();
-      for (const slot of held) chair.slots.add(slot);
-    }, slots);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId(tile).click();
-}
-
-async function openDashboard(
-  page: Page,
-  setup: readonly string[] = ['calveroV2'],
-  slots?: readonly number[],
-) {
-  await openCalveroV2(page, setup, slots);
-  const dashboard = page.getByTestId('calveroV2-dashboard');
-  await expect(dashboard).toBeVisible({ timeout: 60_000 });
-  return dashboard;
-}
+import { sarvo4Walk } from '../sarvo4/sarvo4-walk';
+import { calveroV2Walk, type DemoCalveroV2 } from './calvero-v2-walk';
 
 test('an unpaired Calvero V2: the guide, the chair found, the speaker put off, then the dashboard greets the user', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  await openCalveroV2(page, ['calveroV2Unpaired']);
+  await calveroV2Walk.tap(page, ['calveroV2Unpaired']);
   await expect(page).toHaveURL(/\/devices\/calveroV2\/pairingGuide$/, { timeout: 60_000 });
   await expect(page.getByTestId('pairingGuideTitle')).toHaveText('Pairing Product Guide');
   await expect(page.getByTestId('pairingGuideTitle')).toHaveCSS('color', 'rgb(81, 66, 68)');
@@ -82,8 +31,8 @@ test('in Traditional Chinese the dashboard greets the nameless user with the Chi
   await page.addInitScript(() => window.localStorage.setItem('kelvraAppLanguage', 'zh-Hant'));
   await startDemo(page, ['calveroV2']);
   await page.getByRole('tab', { name: '產品' }).click();
-  await page.getByTestId(tile).click();
-  const dashboard = page.getByTestId('calveroV2-dashboard');
+  await page.getByTestId(calveroV2Walk.tile).click();
+  const dashboard = calveroV2Walk.dashboard(page);
   await expect(dashboard.getByTestId('calveroV2-greeting')).toHaveText('歡迎，Kelvra用戶', {
     timeout: 60_000,
   });
@@ -94,13 +43,13 @@ test('a guide that finds no chair says so, and a pull once the chair advertises 
 }) => {
   test.setTimeout(120_000);
   await startDemo(page, ['calveroV2Unpaired']);
-  await chair(page).set({ advertising: false });
+  await calveroV2Walk.product(page).set({ advertising: false });
   await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId(tile).click();
+  await page.getByTestId(calveroV2Walk.tile).click();
   const guide = page.getByTestId('calveroV2-pairing-guide');
   await expect(guide.getByText('No product found.', { exact: true })).toBeVisible({ timeout: 60_000 });
   await expect(guide.getByTestId('norvikProductCard')).toHaveCount(0);
-  await chair(page).set({ advertising: true });
+  await calveroV2Walk.product(page).set({ advertising: true });
   await guide.getByText('Pull Down To Refresh').hover();
   await page.mouse.down();
   await page.mouse.move(195, 700, { steps: 10 });
@@ -112,7 +61,7 @@ test('Spa downloads onto the new chair with its progress sheet, then its details
   page,
 }) => {
   test.setTimeout(150_000);
-  const dashboard = await openDashboard(page);
+  const dashboard = await calveroV2Walk.open(page);
   await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
   const list = page.getByTestId('calveroV2-download-list');
   await list.getByTestId('calveroV2-download-27').click();
@@ -141,12 +90,12 @@ test('Spa downloads onto the new chair with its progress sheet, then its details
   await expect(list.getByTestId('calveroV2-download-27')).toBeVisible();
   // One back from the list returns to the dashboard.
   await page.goBack();
-  await expect(page.getByTestId('calveroV2-dashboard')).toBeVisible();
+  await expect(calveroV2Walk.dashboard(page)).toBeVisible();
 });
 
 test('a download while the chair reports a massage says so and writes nothing', async ({ page }) => {
-  const dashboard = await openDashboard(page);
-  await chair(page).set({ massageRunning: true });
+  const dashboard = await calveroV2Walk.open(page);
+  await calveroV2Walk.product(page).set({ massageRunning: true });
   // A tap before the chair's next status report would start a real transfer: wait until the app knows.
   await expect(dashboard).toHaveAttribute('data-chair-state', 'massageOngoing');
   await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
@@ -154,14 +103,14 @@ test('a download while the chair reports a massage says so and writes nothing', 
   await expect(page.locator('[data-dialog="calveroV2MassageInProgress"]')).toContainText(
     'Please stop the ongoing massage in order to download massage program.',
   );
-  expect(await chair(page).downloadFrames()).toBe(0);
+  expect(await calveroV2Walk.product(page).downloadFrames()).toBe(0);
 });
 
 test('a removal asked for while the chair reports a massage says so in the removal’s words and erases nothing', async ({
   page,
 }) => {
-  const dashboard = await openDashboard(page);
-  await chair(page).set({ massageRunning: true });
+  const dashboard = await calveroV2Walk.open(page);
+  await calveroV2Walk.product(page).set({ massageRunning: true });
   await expect(dashboard).toHaveAttribute('data-chair-state', 'massageOngoing');
   // Each popular program is the shared round program button, its type badge at its lower right.
   const executives = dashboard.getByTestId('calveroV2-popular-18');
@@ -191,7 +140,7 @@ test('a removal asked for while the chair reports a massage says so in the remov
     .getByRole('button', { name: 'OK' })
     .click();
   await details.getByRole('button', { name: 'Back' }).first().click();
-  await expect(page.getByTestId('calveroV2-dashboard')).toBeVisible();
+  await expect(calveroV2Walk.dashboard(page)).toBeVisible();
   await expect(page.getByTestId('calveroV2-download-list')).toHaveCount(0);
 });
 
@@ -199,7 +148,7 @@ test('a program started on the chair’s remote refuses a download until it is s
   page,
 }) => {
   test.setTimeout(120_000);
-  const dashboard = await openDashboard(page);
+  const dashboard = await calveroV2Walk.open(page);
   const remote = (press: 'startProgramOnRemote' | 'stopProgramOnRemote') =>
     page.evaluate(
       (name) => (window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2[name](),
@@ -214,7 +163,7 @@ test('a program started on the chair’s remote refuses a download until it is s
   await expect(busy).toContainText('Please stop the ongoing massage in order to download massage program.');
   await busy.getByRole('button', { name: 'OK' }).click();
   await expect(busy).toHaveCount(0);
-  expect(await chair(page).downloadFrames()).toBe(0);
+  expect(await calveroV2Walk.product(page).downloadFrames()).toBe(0);
   await remote('stopProgramOnRemote');
   await expect(list).toHaveAttribute('data-chair-state', 'idle');
   await page.getByTestId('calveroV2-download-27').click();
@@ -224,7 +173,7 @@ test('a program started on the chair’s remote refuses a download until it is s
 test('an Immune Booster download posts its usage record', async ({ page }) => {
   test.setTimeout(150_000);
   // A chair whose built-in programs were removed offers them again.
-  const dashboard = await openDashboard(page, ['calveroV2'], []);
+  const dashboard = await calveroV2Walk.open(page, ['calveroV2'], []);
   await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
   await page.getByTestId('calveroV2-download-16').click();
   await expect(page.getByText('Immune Booster Successfully Downloaded')).toBeVisible({ timeout: 90_000 });
@@ -251,7 +200,7 @@ test('an old chair holding the faulty Sweet Dreams is told once, and the program
   page,
 }) => {
   test.setTimeout(120_000);
-  await openDashboard(page, ['calveroV2', 'calveroV2OldChair'], [1, 2, 3, 4, 9]);
+  await calveroV2Walk.open(page, ['calveroV2', 'calveroV2OldChair'], [1, 2, 3, 4, 9]);
   const notice = page.locator('[data-dialog="calveroV2RemoveSweetDream"]');
   await expect(notice).toContainText('Remove “Sweet Dreams”');
   await notice.getByRole('button', { name: 'OK' }).click();
@@ -269,14 +218,14 @@ test('an old chair holding the faulty Sweet Dreams is told once, and the program
 
 test('a failed Sweet Dreams removal runs again however its dialog is closed', async ({ page }) => {
   test.setTimeout(150_000);
-  await openDashboard(page, ['calveroV2', 'calveroV2OldChair'], [1, 2, 3, 4, 9]);
+  await calveroV2Walk.open(page, ['calveroV2', 'calveroV2OldChair'], [1, 2, 3, 4, 9]);
   // The chair answers the erase with a wrong acknowledgement.
-  await chair(page).set({ wrongAck: true });
+  await calveroV2Walk.product(page).set({ wrongAck: true });
   const notice = page.locator('[data-dialog="calveroV2RemoveSweetDream"]');
   await notice.getByRole('button', { name: 'OK' }).click();
   const failed = page.locator('[data-dialog="calveroV2RemoveProgramFailed"]');
   await expect(failed).toContainText('An error occurred while removing Sweet Dreams.', { timeout: 60_000 });
-  await chair(page).set({ wrongAck: false });
+  await calveroV2Walk.product(page).set({ wrongAck: false });
   // A tap beside the dialog closes it without its Try Again.
   await page.mouse.click(195, 60);
   await expect(failed).toHaveCount(0);
@@ -289,7 +238,7 @@ test('a failed Sweet Dreams removal runs again however its dialog is closed', as
 
 test('the speaker page counts down from 03:00 and times out to the device list', async ({ page }) => {
   await page.clock.install();
-  const dashboard = await openDashboard(page);
+  const dashboard = await calveroV2Walk.open(page);
   await dashboard.getByRole('button', { name: 'Music' }).click();
   await page.getByTestId('PairSpeakerButton').getByRole('button').click();
   await expect(page).toHaveURL(/\/devices\/calveroV2\/dashboard\/a2dpPairing$/);
@@ -304,11 +253,11 @@ test('the speaker page counts down from 03:00 and times out to the device list',
   );
   await page.clock.runFor(180_000);
   await expect(page.getByText('Connection Timeout')).toBeVisible();
-  await expect(page.getByTestId(tile)).toBeVisible();
+  await expect(page.getByTestId(calveroV2Walk.tile)).toBeVisible();
 });
 
 test('a connected speaker named like the chair shows the sound test', async ({ page }) => {
-  const dashboard = await openDashboard(page);
+  const dashboard = await calveroV2Walk.open(page);
   await dashboard.getByRole('button', { name: 'Music' }).click();
   // The music record names the line's only track by its number, as text.
   await expect
@@ -346,7 +295,7 @@ test('a connected speaker named like the chair shows the sound test', async ({ p
   await expect(paired.locator('[data-part="spinning-icon"]')).toBeVisible();
   await expect(paired.getByRole('button', { name: 'Use Now' })).toHaveCSS('color', 'rgb(243, 112, 33)');
   await page.getByRole('button', { name: 'Use Now' }).click();
-  await expect(page.getByTestId('calveroV2-dashboard')).toBeVisible();
+  await expect(calveroV2Walk.dashboard(page)).toBeVisible();
 });
 
 test.describe('on a Korean phone', () => {
@@ -355,8 +304,8 @@ test.describe('on a Korean phone', () => {
   test('the dashboard’s download caption breaks between words, never inside one', async ({ page }) => {
     await startDemo(page, ['calveroV2']);
     await page.getByTestId('device_nav').click();
-    await page.getByTestId(tile).click();
-    const dashboard = page.getByTestId('calveroV2-dashboard');
+    await page.getByTestId(calveroV2Walk.tile).click();
+    const dashboard = calveroV2Walk.dashboard(page);
     await expect(dashboard).toBeVisible({ timeout: 60_000 });
     const caption = dashboard.getByText('마사지 프로그램 다운로드', { exact: true });
     await expect(caption).toBeVisible();
@@ -380,8 +329,8 @@ test.describe('on a Korean phone', () => {
   test('the speaker page is headed by its pairing state, on both its steps', async ({ page }) => {
     await startDemo(page, ['calveroV2']);
     await page.getByTestId('device_nav').click();
-    await page.getByTestId(tile).click();
-    const dashboard = page.getByTestId('calveroV2-dashboard');
+    await page.getByTestId(calveroV2Walk.tile).click();
+    const dashboard = calveroV2Walk.dashboard(page);
     await expect(dashboard).toBeVisible({ timeout: 60_000 });
     await dashboard.getByRole('button', { name: '음악', exact: true }).click();
     await page.getByTestId('PairSpeakerButton').getByRole('button').click();
@@ -401,10 +350,10 @@ test('the device tile shows the connected chair and its speaker, and its Bluetoo
   page,
 }) => {
   test.setTimeout(120_000);
-  await openDashboard(page);
-  await page.getByTestId('calveroV2-dashboard').getByRole('button', { name: 'Back' }).first().click();
+  await calveroV2Walk.open(page);
+  await calveroV2Walk.dashboard(page).getByRole('button', { name: 'Back' }).first().click();
   await expect(page).toHaveURL(/\/devices$/);
-  const chairTile = page.getByTestId(tile);
+  const chairTile = page.getByTestId(calveroV2Walk.tile);
   const bluetooth = chairTile.getByRole('button', { name: 'Bluetooth' });
   await expect(chairTile).toContainText('Connected');
   await expect(bluetooth).toHaveAttribute('data-connected', 'true');
@@ -430,7 +379,7 @@ test('a chair switched off on its dashboard ends the session: the line’s dialo
   page,
 }) => {
   test.setTimeout(120_000);
-  await openDashboard(page);
+  await calveroV2Walk.open(page);
   await page.getByTestId('demoHandsButton').click();
   await page
     .getByTestId('demoHandsPanel')
@@ -446,11 +395,11 @@ test('a chair switched off on its dashboard ends the session: the line’s dialo
   await expect(page.getByText('Calvero V2 Disconnected')).toHaveCount(0);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Calvero V2 Disconnected')).toBeVisible();
-  await expect(page.getByTestId(tile)).toContainText('Disconnected');
+  await expect(page.getByTestId(calveroV2Walk.tile)).toContainText('Disconnected');
 });
 
 test('the settings lead to the support page with its documents', async ({ page }) => {
-  const dashboard = await openDashboard(page);
+  const dashboard = await calveroV2Walk.open(page);
   await dashboard.getByRole('button', { name: 'Settings' }).click();
   await page.getByText('Support', { exact: true }).first().click();
   const support = page.getByTestId('calveroV2-support');
@@ -463,13 +412,13 @@ test('ending a Calvero V2 session leaves another product’s music playing', asy
   // The Calvero V2's session starts with its pairing guide, and stays while the user goes elsewhere.
   await startDemo(page, ['calveroV2Unpaired', 'sarvo4']);
   await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId(tile).click();
+  await page.getByTestId(calveroV2Walk.tile).click();
   await expect(page).toHaveURL(/\/devices\/calveroV2\/pairingGuide$/, { timeout: 60_000 });
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page).toHaveURL(/\/devices$/);
 
   // The Sarvo 4 plays its first Kelvra track, numbered 1 as the Calvero V2's own is.
-  const sarvo4 = page.getByTestId('massage-tile-4405-SG-0000001');
+  const sarvo4 = page.getByTestId(sarvo4Walk.tile);
   await sarvo4.click();
   const features = page.locator('[data-part="sarvo4-features"]');
   await features.getByRole('button', { name: 'Music', exact: true }).click({ timeout: 45_000 });
@@ -491,10 +440,10 @@ test('ending a Calvero V2 session leaves another product’s music playing', asy
   await expect(page).toHaveURL(/\/devices$/);
   const devices = page.getByTestId('DevicesPage');
   await devices.getByTestId('DevicesPageAppbarEditIcon').click();
-  await devices.getByTestId(tile).click();
+  await devices.getByTestId(calveroV2Walk.tile).click();
   await devices.getByTestId('DevicesPageDeleteButton').click();
   await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).click();
-  await expect(devices.getByTestId(tile)).toHaveCount(0);
+  await expect(devices.getByTestId(calveroV2Walk.tile)).toHaveCount(0);
   await sarvo4.click();
   await features.getByRole('button', { name: 'Music', exact: true }).click({ timeout: 45_000 });
   await expect(list.getByTestId('music-track-kelvraMusic-1')).toHaveAttribute('data-playing', 'true');
@@ -505,14 +454,14 @@ test('a Calvero V2 opened with the phone’s Bluetooth off asks to turn it on an
 }) => {
   test.setTimeout(120_000);
   await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.bluetooth', 'off'));
-  await openCalveroV2(page, ['calveroV2']);
+  await calveroV2Walk.tap(page, ['calveroV2']);
   // The chair's set downloads first; the start that follows asks for Bluetooth and stops there.
   const dialog = page.locator('[data-dialog="bleError"]');
   await expect(dialog).toBeVisible({ timeout: 60_000 });
   await expect(dialog).toContainText('Please turn on Bluetooth');
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(page).toHaveURL(/\/devices$/);
-  await expect(page.getByTestId('calveroV2-dashboard')).toHaveCount(0);
+  await expect(calveroV2Walk.dashboard(page)).toHaveCount(0);
   await expect(page.getByTestId('calveroV2-pairing-guide')).toHaveCount(0);
   await expect(page.getByTestId('calveroV2-connect')).toHaveCount(0);
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '../../support/road-fixtures';
+import { calveroV2Walk } from './calvero-v2-walk';
 
 test('the Calvero V2 on the road: added by its serial, paired, a program downloaded onto it, still paired and holding it after a reload', async ({
   road,
@@ -20,7 +21,7 @@ test('the Calvero V2 on the road: added by its serial, paired, a program downloa
   await expect(speaker).toBeVisible({ timeout: 60_000 });
   await road.snapshot('speaker');
   await speaker.getByRole('button', { name: 'Do It Later' }).click();
-  const dashboard = page.getByTestId('calveroV2-dashboard');
+  const dashboard = calveroV2Walk.dashboard(page);
   await expect(page.getByTestId('calveroV2-greeting')).toHaveText(/^Welcome, .+\.$/, { timeout: 60_000 });
   await road.checkLayout('dashboard');
   await road.checkSettings(dashboard, { open: () => dashboard.getByTestId('calveroV2-settings').click() });
@@ -54,12 +55,12 @@ test('the Calvero V2 on the road: added by its serial, paired, a program downloa
   await expect(dashboard).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/devices$/);
-  await expect(road.tile('massage-tile-4403-SG-000001')).toBeVisible();
+  await expect(road.tile(calveroV2Walk.tile)).toBeVisible();
   await road.snapshot('left');
-  await road.stillListedAfterReload('massage-tile-4403-SG-000001');
+  await road.stillListedAfterReload(calveroV2Walk.tile);
 
   // After the reload the chair is still paired and still holds the program downloaded onto it.
-  await road.tile('massage-tile-4403-SG-000001').click();
+  await road.tile(calveroV2Walk.tile).click();
   await expect(page.getByTestId('calveroV2-greeting')).toHaveText(/^Welcome, .+\.$/, { timeout: 60_000 });
   await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
   await expect(list.locator('[data-testid^="calveroV2-download-"]').first()).toBeVisible({ timeout: 30_000 });

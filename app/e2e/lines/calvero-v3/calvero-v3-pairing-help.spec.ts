@@ -1,4 +1,5 @@
 import { expect, startDemo, test } from '../../support/fixtures';
+import { calveroV3Walk } from './calvero-v3-walk';
 
 test('adding a Calvero V3: the listing’s guide and the troubleshooting page draw the power and Bluetooth keys their steps name', async ({
   page,
@@ -10,9 +11,7 @@ test('adding a Calvero V3: the listing’s guide and the troubleshooting page dr
     window.sessionStorage.setItem('kelvra.demo.features', '["4411_ProductCatalog"]'),
   );
   await startDemo(page, []);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('createProductButton').click();
-  await page.getByTestId('ProductCatalogPage').getByTestId('calveroV3CatalogCard').click();
+  await calveroV3Walk.addFromCatalogue(page);
   const listing = page.getByTestId('DeviceListingPage');
   const guide = listing.getByTestId('calveroV3PairingGuide');
   await expect(guide).toContainText('Ensure the bluetooth is in blinking status.');

@@ -1,52 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, expectOrangeTheme, passPulseIntroduction, startDemo, test } from '../../support/fixtures';
-
-interface DemoSeat {
-  keyOperations: string[];
-  isConnected: boolean;
-  batteryBand: number;
-  charging: boolean;
-  errorCode: number;
-  silent: boolean;
-  mode: string;
-  holdCourseClock: boolean;
-  advertising: boolean;
-  rollingTapping: boolean;
-  rollerBehaviour: 'kneading' | 'swing' | 'off';
-  rollerWidth: number;
-  kneadingSpeed: number;
-  heldSpotKey: number;
-  status: string;
-  courseNo: number;
-  needResetRoller: boolean;
-  isRollerResetting: boolean;
-  sendReport(): void;
-}
-
-type WithSeat = { kelvraDemoDralenV2: DemoSeat };
-
-/** What the demo's seat was sent. */
-const keysSent = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as WithSeat).kelvraDemoDralenV2.keyOperations);
-
-/** Changes the demo's seat and has it report at once. */
-const setSeat = (page: Page, changes: Partial<DemoSeat>) =>
-  page.evaluate((values) => {
-    const seat = (globalThis as unknown as WithSeat).kelvraDemoDralenV2;
-    Object.assign(seat, values);
-    seat.sendReport();
-  }, changes);
-
-async function openDashboard(page: Page) {
-  await startDemo(page, ['dralenV2']);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('product-tile-4412-SG-000001').click();
-  // The first opening fetches the seat's pictures, then connects the seat.
-  await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard$/, { timeout: 45_000 });
-  const dashboard = page.getByTestId('DralenV2Dashboard');
-  await expect(dashboard).toBeVisible();
-  return dashboard;
-}
+import { dralenV2Walk, type WithSeat } from './dralen-v2-walk';
 
 test.describe('the Dralen V2 seat', () => {
   test('a seat out of reach: giving up on "Pairing Failed" ends the session on the device list', async ({
@@ -57,22 +10,21 @@ test.describe('the Dralen V2 seat', () => {
     await page.evaluate(() => {
       (globalThis as unknown as WithSeat).kelvraDemoDralenV2.advertising = false;
     });
-    await page.getByRole('tab', { name: 'Products' }).click();
-    await page.getByTestId('product-tile-4412-SG-000001').click();
+    await dralenV2Walk.tapTile(page);
     const dialog = page.locator('[data-dialog="pairingFail"]');
     await expect(dialog).toContainText('Pairing Failed', { timeout: 150_000 });
     await expect(page).toHaveURL(/\/devices\/dralenV2\/connect$/);
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/\/devices$/);
-    await expect(page.getByTestId('product-tile-4412-SG-000001')).toContainText('Disconnected');
+    await expect(page.getByTestId(dralenV2Walk.tile)).toContainText('Disconnected');
   });
 
   test('its tile opens the dashboard: greeting, chair, recommended programs and both entries', async ({
     page,
   }) => {
     test.setTimeout(90_000);
-    const dashboard = await openDashboard(page);
-    expect(await keysSent(page)).toContain('00 00 00');
+    const dashboard = await dralenV2Walk.open(page);
+    expect(await dralenV2Walk.product(page).keysSent()).toContain('00 00 00');
     await expect(page.getByTestId('DralenV2Greeting')).toContainText('Welcome, ');
     await expect(dashboard.getByTestId('DralenV2ChairCard')).toHaveAttribute(
       'data-card',
@@ -88,9 +40,9 @@ test.describe('the Dralen V2 seat', () => {
 
   test('the battery and the faults show on the dashboard', async ({ page }) => {
     test.setTimeout(90_000);
-    const dashboard = await openDashboard(page);
+    const dashboard = await dralenV2Walk.open(page);
     // 70 % or below and charging: the charging banner, and the programs and buttons take no taps.
-    await setSeat(page, { batteryBand: 4, charging: true });
+    await dralenV2Walk.product(page).set({ batteryBand: 4, charging: true });
     await expect(page.getByTestId('DralenV2BatteryBanner')).toContainText('Product is charging');
     for (const section of ['dralenV2-programs', 'dralenV2-auto-manual']) {
       // Faded to 30 % over the page itself, not veiled in white, and out of reach of a tap.
@@ -101,12 +53,12 @@ test.describe('the Dralen V2 seat', () => {
       await expect(dimmed).toHaveAttribute('inert');
     }
     await expect(dashboard.locator('[data-part="ignoring"]')).toHaveCount(0);
-    await setSeat(page, { batteryBand: 3, charging: false });
+    await dralenV2Walk.product(page).set({ batteryBand: 3, charging: false });
     await expect(page.getByTestId('DralenV2BatteryBanner')).toContainText('Time to Charge');
     await expect(dashboard.locator('[data-part="dimmed"]')).toHaveCount(0);
     // Two faults: two bars, each with its two-digit code.
-    await setSeat(page, { errorCode: 8 });
-    await setSeat(page, { errorCode: 15 });
+    await dralenV2Walk.product(page).set({ errorCode: 8 });
+    await dralenV2Walk.product(page).set({ errorCode: 15 });
     const bars = page.getByTestId('DralenV2AlertBar');
     await expect(bars).toContainText('Error (Code 08)');
     await expect(bars).toContainText('Error (Code 15)');
@@ -122,7 +74,7 @@ test.describe('the Dralen V2 seat', () => {
     await dashboard
       .locator('[data-part="dralenV2-dashboard-scroll"]')
       .evaluate((scroll) => scroll.scrollTo(0, scroll.scrollHeight));
-    await setSeat(page, { batteryBand: 6, charging: true });
+    await dralenV2Walk.product(page).set({ batteryBand: 6, charging: true });
     await expect(page.getByTestId('DralenV2FullyChargedBanner')).toBeInViewport();
   });
 
@@ -130,7 +82,7 @@ test.describe('the Dralen V2 seat', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    await openDashboard(page);
+    await dralenV2Walk.open(page);
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByText('Technical Information').click();
     const info = page.getByTestId('DralenV2TechnicalInfoPage');
@@ -143,9 +95,9 @@ test.describe('the Dralen V2 seat', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    const dashboard = await openDashboard(page);
+    const dashboard = await dralenV2Walk.open(page);
     // The seat's minutes stay where they are, whatever time the walk takes.
-    await setSeat(page, { holdCourseClock: true });
+    await dralenV2Walk.product(page).set({ holdCourseClock: true });
     await dashboard.getByRole('button', { name: 'Auto Programs' }).click();
     const list = page.getByTestId('DralenV2ProgramListPage');
     // Each tile starts with the program's picture cropped into a circle 50 across.
@@ -167,19 +119,19 @@ test.describe('the Dralen V2 seat', () => {
     expect(await appBar.boundingBox()).toMatchObject({ x: 0, width: 390 });
     // The hint draws the handle it names.
     await expect(page.locator('[data-part="drag-hint"] [data-part="shoulder-adjust-icon"]')).toBeVisible();
-    await expect.poll(() => keysSent(page)).toContain('10 01 00');
+    await expect.poll(() => dralenV2Walk.product(page).keysSent()).toContain('10 01 00');
     // While the rollers reset the start waits, drawn faded; it is offered again once they are back.
     const shoulderStart = page.getByTestId('DralenV2ShoulderStart');
-    await setSeat(page, { isRollerResetting: true });
+    await dralenV2Walk.product(page).set({ isRollerResetting: true });
     await expect(shoulderStart).toBeDisabled();
     await expect(shoulderStart).toHaveCSS('background-color', 'rgba(243, 112, 33, 0.3)');
-    await setSeat(page, { isRollerResetting: false });
+    await dralenV2Walk.product(page).set({ isRollerResetting: false });
     await expect(shoulderStart).toBeEnabled();
     await expect(shoulderStart).toHaveCSS('background-color', 'rgb(243, 112, 33)');
     await shoulderStart.click();
     // The smart-shoulder offer may stay open: the massage starts at once.
     await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard\/massageOngoing$/);
-    await expect.poll(() => keysSent(page)).toContain('20 02 00');
+    await expect.poll(() => dralenV2Walk.product(page).keysSent()).toContain('20 02 00');
     // The offer of the save-shoulder feature, still open over the running massage.
     const offer = page.getByRole('dialog').filter({ hasText: 'Turn On Save Shoulder Feature' });
     await offer.getByRole('button', { name: 'No', exact: true }).click();
@@ -193,9 +145,9 @@ test.describe('the Dralen V2 seat', () => {
     await expect(ongoing.getByTestId('dralenV2-remaining-minutes')).toHaveText('15');
     await ongoing.getByTestId('dralenV2-ongoing-countdown').getByRole('button').click();
     await expect(ongoing.getByText('Massage Paused')).toBeVisible();
-    await expect.poll(() => keysSent(page)).toContain('04 00 00');
+    await expect.poll(() => dralenV2Walk.product(page).keysSent()).toContain('04 00 00');
     // The seat ends the program: the page goes back to the dashboard.
-    await setSeat(page, { mode: 'none', status: 'stop', courseNo: 0 });
+    await dralenV2Walk.product(page).set({ mode: 'none', status: 'stop', courseNo: 0 });
     await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard$/);
   });
 
@@ -203,7 +155,7 @@ test.describe('the Dralen V2 seat', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    const dashboard = await openDashboard(page);
+    const dashboard = await dralenV2Walk.open(page);
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByText('Smart Shoulder Position').click();
     const smart = page.getByTestId('DralenV2SmartShoulderPositionPage');
@@ -223,7 +175,7 @@ test.describe('the Dralen V2 seat', () => {
     await expect(dashboard).toBeVisible();
     await dashboard.getByRole('button', { name: 'Auto Programs' }).click();
     await page.getByTestId('DralenV2ProgramListPage').getByText('Lumbar Care').click();
-    await setSeat(page, { needResetRoller: true, isRollerResetting: true });
+    await dralenV2Walk.product(page).set({ needResetRoller: true, isRollerResetting: true });
     await page.getByTestId('DralenV2StartButton').click();
     // No shoulder step, and no waiting for the rollers: the running page is there at once.
     await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard\/massageOngoing$/);
@@ -235,18 +187,18 @@ test.describe('the Dralen V2 seat', () => {
     const stop = await bar.getByRole('button', { name: 'Stop', exact: true }).boundingBox();
     expect(texts && stop && stop.x - (texts.x + texts.width)).toBe(16);
     // The saved position went out; the program follows once the rollers are back.
-    await expect.poll(() => keysSent(page)).toContain('10 06 00');
-    expect(await keysSent(page)).not.toContain('20 02 00');
-    await setSeat(page, { isRollerResetting: false });
-    await expect.poll(() => keysSent(page)).toContain('20 02 00');
+    await expect.poll(() => dralenV2Walk.product(page).keysSent()).toContain('10 06 00');
+    expect(await dralenV2Walk.product(page).keysSent()).not.toContain('20 02 00');
+    await dralenV2Walk.product(page).set({ isRollerResetting: false });
+    await expect.poll(() => dralenV2Walk.product(page).keysSent()).toContain('20 02 00');
   });
 
   test('the detail of the program the seat runs offers no second start; another program’s does', async ({
     page,
   }) => {
     test.setTimeout(90_000);
-    const dashboard = await openDashboard(page);
-    await setSeat(page, { holdCourseClock: true, mode: 'auto', status: 'run', courseNo: 2 });
+    const dashboard = await dralenV2Walk.open(page);
+    await dralenV2Walk.product(page).set({ holdCourseClock: true, mode: 'auto', status: 'run', courseNo: 2 });
     await dashboard.getByRole('button', { name: 'Auto Programs' }).click();
     const list = page.getByTestId('DralenV2ProgramListPage');
     await list.getByText('Lumbar Care').click();
@@ -266,7 +218,7 @@ test.describe('the Dralen V2 seat', () => {
     page,
   }) => {
     test.setTimeout(180_000);
-    const dashboard = await openDashboard(page);
+    const dashboard = await dralenV2Walk.open(page);
     await dashboard.getByRole('button', { name: 'Run Stress Analysis' }).click();
     await passPulseIntroduction(page);
     const summary = page.getByTestId('ppg-summary-page');
@@ -291,7 +243,7 @@ test.describe('the Dralen V2 seat', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    const dashboard = await openDashboard(page);
+    const dashboard = await dralenV2Walk.open(page);
     await dashboard.getByRole('button', { name: 'Auto Programs' }).click();
     const list = page.getByTestId('DralenV2ProgramListPage');
     const hearts = list.locator('[data-part="favourite-button"]');
@@ -329,8 +281,8 @@ test.describe('the Dralen V2 seat', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    await openDashboard(page);
-    await setSeat(page, { batteryBand: 1 });
+    await dralenV2Walk.open(page);
+    await dralenV2Walk.product(page).set({ batteryBand: 1 });
     await expect(page.getByTestId('DralenV2BatteryBanner')).toContainText('Low Battery');
     await page.getByTestId('DralenV2ChargeGuideEntry').click();
     await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard\/chargeGuide$/);
@@ -354,9 +306,9 @@ test.describe('the Dralen V2 seat', () => {
       ['2. ', true],
       ['3. ', true],
     ]);
-    await setSeat(page, { charging: true });
+    await dralenV2Walk.product(page).set({ charging: true });
     await expect(guide.getByTestId('DralenV2ChargeState')).toContainText('Product is charging');
-    await setSeat(page, { batteryBand: 6 });
+    await dralenV2Walk.product(page).set({ batteryBand: 6 });
     await expect(guide.getByTestId('DralenV2ChargeState')).toContainText(
       'Please unplug charger to start massage',
     );
@@ -368,8 +320,8 @@ test.describe('the Dralen V2 seat', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    await openDashboard(page);
-    await setSeat(page, { batteryBand: 1 });
+    await dralenV2Walk.open(page);
+    await dralenV2Walk.product(page).set({ batteryBand: 1 });
     await expect(page.getByTestId('DralenV2BatteryBanner')).toContainText('Low Battery');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/devices$/);
@@ -383,8 +335,8 @@ test.describe('the Dralen V2 seat', () => {
     expect(banner?.y).toBe(heading?.y);
     await banners.getByRole('button', { name: 'Close' }).click();
     await expect(banners).toHaveCount(0);
-    await setSeat(page, { batteryBand: 1 });
-    await expect(page.getByTestId('product-tile-4412-SG-000001')).toBeVisible();
+    await dralenV2Walk.product(page).set({ batteryBand: 1 });
+    await expect(page.getByTestId(dralenV2Walk.tile)).toBeVisible();
     await expect(banners).toHaveCount(0);
   });
 
@@ -392,8 +344,8 @@ test.describe('the Dralen V2 seat', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    const dashboard = await openDashboard(page);
-    await setSeat(page, {
+    const dashboard = await dralenV2Walk.open(page);
+    await dralenV2Walk.product(page).set({
       holdCourseClock: true,
       mode: 'manual',
       status: 'run',
@@ -410,7 +362,7 @@ test.describe('the Dralen V2 seat', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(ongoing).toBeVisible();
     // The seat ends the massage with its battery at 10 % or below.
-    await setSeat(page, { batteryBand: 1, mode: 'none', status: 'stop', courseNo: 0 });
+    await dralenV2Walk.product(page).set({ batteryBand: 1, mode: 'none', status: 'stop', courseNo: 0 });
     await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard$/);
     const warning = page.getByRole('dialog').filter({ hasText: 'Low Battery' });
     await expect(warning).toContainText(
@@ -418,7 +370,7 @@ test.describe('the Dralen V2 seat', () => {
     );
     await warning.getByRole('button', { name: 'Close' }).click();
     await expect(warning).toHaveCount(0);
-    await setSeat(page, { batteryBand: 1 });
+    await dralenV2Walk.product(page).set({ batteryBand: 1 });
     await expect(page.getByTestId('DralenV2BatteryBanner')).toContainText('Low Battery');
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
@@ -485,8 +437,8 @@ test.describe('the Dralen V2 seat', () => {
 
   test('a manual massage adjusted technique by technique on the back card', async ({ page }) => {
     test.setTimeout(120_000);
-    const dashboard = await openDashboard(page);
-    await setSeat(page, {
+    const dashboard = await dralenV2Walk.open(page);
+    await dralenV2Walk.product(page).set({
       holdCourseClock: true,
       mode: 'manual',
       status: 'run',
@@ -514,23 +466,23 @@ test.describe('the Dralen V2 seat', () => {
     await expect(panel.getByRole('switch', { name: 'Press Grip' })).toHaveAttribute('aria-checked', 'false');
     await expect(panel.getByText('Back Spot')).toHaveCount(0);
     // Switching off the last technique asks first; refused, nothing is sent.
-    const before = (await keysSent(page)).length;
+    const before = (await dralenV2Walk.product(page).keysSent()).length;
     await panel.getByRole('switch', { name: 'Rolling' }).click();
     const ask = page.getByRole('dialog').filter({ hasText: 'End Manual Massage' });
     await expect(ask).toBeVisible();
     await ask.getByRole('button', { name: 'Close' }).click();
     await expect(ask).toHaveCount(0);
-    expect((await keysSent(page)).slice(before)).toEqual([]);
+    expect((await dralenV2Walk.product(page).keysSent()).slice(before)).toEqual([]);
     // The press grip on: its mode and speed; then rolling off: the back spot.
     await panel.getByRole('switch', { name: 'Press Grip' }).click();
-    await expect.poll(() => keysSent(page)).toContain('11 00 00');
+    await expect.poll(() => dralenV2Walk.product(page).keysSent()).toContain('11 00 00');
     await expect(
       panel.locator('[data-part="press-grip-mode"]').getByRole('button', { name: 'Kneading' }),
     ).toHaveAttribute('aria-pressed', 'true');
     await panel.locator('[data-part="kneading-speed"]').getByRole('button', { name: 'High' }).click();
-    await expect.poll(() => keysSent(page)).toContain('55 03 00');
+    await expect.poll(() => dralenV2Walk.product(page).keysSent()).toContain('55 03 00');
     await panel.getByRole('switch', { name: 'Rolling' }).click();
-    await expect.poll(() => keysSent(page)).toContain('13 00 00');
+    await expect.poll(() => dralenV2Walk.product(page).keysSent()).toContain('13 00 00');
     await expect(panel.locator('[data-part="roller-width"]')).toHaveCount(0);
     const up = panel.locator('[data-part="back-spot"]').getByRole('button', { name: 'Up' });
     await expect(up).toBeVisible();

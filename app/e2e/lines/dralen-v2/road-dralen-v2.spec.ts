@@ -1,4 +1,5 @@
 import { expect, type Road, test } from '../../support/road-fixtures';
+import { dralenV2Walk } from './dralen-v2-walk';
 
 /**
  * Adds the seat the add-device scan finds, which the connect page registers and hands to its session;
@@ -21,7 +22,7 @@ async function walk(road: Road, line: string, advertisedName: string, serial: st
   await expect(connect.getByText('Ready for use')).toBeVisible({ timeout: 60_000 });
   await road.snapshot('registered');
   await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard$/, { timeout: 90_000 });
-  const dashboard = page.getByTestId('DralenV2Dashboard');
+  const dashboard = dralenV2Walk.dashboard(page);
   await expect(page.getByTestId('DralenV2Greeting')).toContainText('Welcome, ');
   await road.checkLayout('dashboard');
   await road.checkSettings(dashboard);

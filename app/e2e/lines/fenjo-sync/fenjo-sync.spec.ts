@@ -5,28 +5,10 @@ import {
   expect,
   expectFootGap,
   expectOrangeTheme,
-  openDemoProduct,
   passPulseIntroduction,
   test,
 } from '../../support/fixtures';
-
-const tile = 'product-tile-5330-SG-000001';
-
-/** What the tests read of the demo's simulated massager. */
-type DemoFenjoSync = { writtenHex: string[]; mode: string; shoulderPosition: number };
-const massager = (page: Page) =>
-  page.evaluate(() => {
-    const seat = (window as unknown as { kelvraDemoFenjoSync: DemoFenjoSync }).kelvraDemoFenjoSync;
-    return { writes: [...seat.writtenHex], mode: seat.mode, shoulder: seat.shoulderPosition };
-  });
-
-/** The seat's own press grip, as the demo's simulated massager holds it. */
-const gripOfSeat = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { kelvraDemoFenjoSync: { rollerBehaviour: string } }).kelvraDemoFenjoSync
-        .rollerBehaviour,
-  );
+import { fenjoSyncWalk } from './fenjo-sync-walk';
 
 /**
  * Starts the massage from the shoulder screen once the seat lets it, and declines the smart-shoulder offer
@@ -47,19 +29,11 @@ async function startFromShoulderScreen(page: Page) {
   await offer.getByRole('button', { name: 'No', exact: true }).click();
 }
 
-/** Signs in with the demo's Fenjo Sync listed, opens its tile and waits for its dashboard. */
-async function openDashboard(page: Page) {
-  await openDemoProduct(page, ['fenjoSync'], tile);
-  const dashboard = page.getByTestId('fenjoSync-dashboard');
-  await expect(dashboard).toBeVisible({ timeout: 90_000 });
-  return dashboard;
-}
-
 test('the Fenjo Sync from its tile: connected, Relax started at a chosen shoulder height, watched on the figure and stopped', async ({
   page,
 }) => {
   test.setTimeout(180_000);
-  const dashboard = await openDashboard(page);
+  const dashboard = await fenjoSyncWalk.open(page);
   await expect(dashboard.getByTestId('fenjoSync-greeting')).toHaveText(/^Welcome, .+\.$/);
   await expect(dashboard.getByText('Recommended Massage Programs')).toBeVisible();
   expect(await unreadableControlNames(page)).toEqual([]);
@@ -75,7 +49,9 @@ test('the Fenjo Sync from its tile: connected, Relax started at a chosen shoulde
     'rgb(53, 58, 62)',
   );
   // The screen sends its starting height, the highest, to a seat that is not there yet.
-  await expect.poll(async () => (await massager(page)).shoulder, { timeout: 20_000 }).toBe(3);
+  await expect
+    .poll(async () => (await fenjoSyncWalk.product(page).read()).shoulder, { timeout: 20_000 })
+    .toBe(3);
   await startFromShoulderScreen(page);
   const ongoing = page.getByTestId('fenjoSync-massage-ongoing');
   await expect(ongoing.getByTestId('fenjoSync-ongoing-title')).toHaveText('Relax', { timeout: 30_000 });
@@ -92,22 +68,24 @@ test('the Fenjo Sync from its tile: connected, Relax started at a chosen shoulde
     'fenjoMassageBody',
   );
   expect(
-    (await massager(page)).writes.some((hex) => hex.slice(12, 18) === 'C50020' && hex.slice(18, 20) === '03'),
+    (await fenjoSyncWalk.product(page).read()).writes.some(
+      (hex) => hex.slice(12, 18) === 'C50020' && hex.slice(18, 20) === '03',
+    ),
   ).toBe(true);
   // The stop's ring stands clear of the screen's right edge.
   const stop = ongoing.getByRole('button', { name: 'stop' });
   const ring = await stop.locator('svg').boundingBox();
   expect(ring && ring.x + ring.width).toBeLessThanOrEqual((page.viewportSize()?.width ?? 0) - 8);
   await stop.click();
-  await expect(page.getByTestId('fenjoSync-dashboard')).toBeVisible({ timeout: 30_000 });
-  await expect.poll(async () => (await massager(page)).mode).toBe('none');
+  await expect(fenjoSyncWalk.dashboard(page)).toBeVisible({ timeout: 30_000 });
+  await expect.poll(async () => (await fenjoSyncWalk.product(page).read()).mode).toBe('none');
 });
 
 test('Fenjo Sync favourites: a card opens its program, a fourth is refused, the dashboard shows each one with the add button and its empty slot', async ({
   page,
 }) => {
   test.setTimeout(150_000);
-  const dashboard = await openDashboard(page);
+  const dashboard = await fenjoSyncWalk.open(page);
   // The entry buttons are the dashboards' large ones: a 36 glyph with 18 round it.
   await expect(dashboard.getByRole('button', { name: 'Auto Programs' })).toBeVisible();
   expect((await dashboard.getByRole('button', { name: 'Auto Programs' }).boundingBox())?.width).toBe(72);
@@ -169,7 +147,7 @@ test('a manual Fenjo Sync massage adjusted: rolling and tapping off, the back sp
   page,
 }) => {
   test.setTimeout(180_000);
-  const dashboard = await openDashboard(page);
+  const dashboard = await fenjoSyncWalk.open(page);
   await dashboard.getByRole('button', { name: 'Manual Program' }).click();
   await startFromShoulderScreen(page);
   const ongoing = page.getByTestId('fenjoSync-massage-ongoing');
@@ -208,19 +186,19 @@ test('a manual Fenjo Sync massage adjusted: rolling and tapping off, the back sp
   await ask.getByRole('button', { name: 'Close' }).click();
   await expect(ask).toHaveCount(0);
   await expect(grip).toHaveAttribute('aria-checked', 'true');
-  expect(await gripOfSeat(page)).toBe('kneading');
+  expect(await fenjoSyncWalk.product(page).grip()).toBe('kneading');
   // Asked again, "End Now" ends the massage and the dashboard comes back.
   await grip.click();
   await ask.getByRole('button', { name: 'End Now' }).click();
-  await expect(page.getByTestId('fenjoSync-dashboard')).toBeVisible({ timeout: 30_000 });
-  await expect.poll(async () => (await massager(page)).mode).toBe('none');
+  await expect(fenjoSyncWalk.dashboard(page)).toBeVisible({ timeout: 30_000 });
+  await expect.poll(async () => (await fenjoSyncWalk.product(page).read()).mode).toBe('none');
 });
 
 test('the tutorial taps over the figure, and the warm-air page left by the browser back leaves the figure with nothing chosen', async ({
   page,
 }) => {
   test.setTimeout(180_000);
-  const dashboard = await openDashboard(page);
+  const dashboard = await fenjoSyncWalk.open(page);
   await dashboard.getByRole('button', { name: 'Manual Program' }).click();
   await startFromShoulderScreen(page);
   const ongoing = page.getByTestId('fenjoSync-massage-ongoing');
@@ -255,7 +233,7 @@ test('the Fenjo Sync settings: the versions of the seat’s reply, the AutoSave 
   page,
 }) => {
   test.setTimeout(150_000);
-  const dashboard = await openDashboard(page);
+  const dashboard = await fenjoSyncWalk.open(page);
   await dashboard.getByRole('button', { name: 'settings' }).click();
   const settings = page.getByTestId('fenjoSync-settings');
   await settings.getByText('Technical Information').click();
@@ -290,7 +268,7 @@ test('a Fenjo Sync renamed in its settings: its tile on the Products tab shows t
   page,
 }) => {
   test.setTimeout(150_000);
-  const dashboard = await openDashboard(page);
+  const dashboard = await fenjoSyncWalk.open(page);
   await dashboard.getByRole('button', { name: 'settings' }).click();
   const settings = page.getByTestId('fenjoSync-settings');
   await settings.getByRole('button', { name: 'Edit name' }).click();
@@ -300,15 +278,15 @@ test('a Fenjo Sync renamed in its settings: its tile on the Products tab shows t
   await settings.getByRole('button', { name: 'Back' }).click();
   await dashboard.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/devices$/);
-  await expect(page.getByTestId(tile)).toContainText('Office Back');
-  await expect(page.getByTestId(tile)).not.toContainText('Fenjo Sync');
+  await expect(page.getByTestId(fenjoSyncWalk.tile)).toContainText('Office Back');
+  await expect(page.getByTestId(fenjoSyncWalk.tile)).not.toContainText('Fenjo Sync');
 });
 
 test('a Fenjo Sync that loses its link during a massage shows the reconnection page with its whole picture, then its dashboard and the toast', async ({
   page,
 }) => {
   test.setTimeout(180_000);
-  const dashboard = await openDashboard(page);
+  const dashboard = await fenjoSyncWalk.open(page);
   await dashboard.getByRole('button', { name: 'Relax' }).click();
   await page
     .getByTestId('fenjoSync-program-detail')
@@ -344,7 +322,7 @@ test('a Fenjo Sync that loses its link during a massage shows the reconnection p
       window as unknown as { kelvraDemoFenjoSync: { refusesConnections: boolean } }
     ).kelvraDemoFenjoSync.refusesConnections = false;
   });
-  await expect(page.getByTestId('fenjoSync-dashboard')).toBeVisible({ timeout: 60_000 });
+  await expect(fenjoSyncWalk.dashboard(page)).toBeVisible({ timeout: 60_000 });
   await expect(page.getByText('Auto Reconnect Successful')).toBeVisible();
 });
 
@@ -352,7 +330,7 @@ test('a Fenjo Sync not yet paired: the guide lists the massager in reach, and a 
   page,
 }) => {
   test.setTimeout(150_000);
-  await openDemoProduct(page, ['fenjoSyncUnpaired'], 'product-tile-5330-SG-000003');
+  await fenjoSyncWalk.tap(page, ['fenjoSyncUnpaired'], 'product-tile-5330-SG-000003');
   await expect(page).toHaveURL(/\/devices\/fenjoSync\/pairingGuide$/, { timeout: 60_000 });
   await expect(page.getByText(/Ensure the bluetooth is in blinking status/i)).toBeVisible();
   const card = page.getByRole('button', { name: /Fenjo Sync\s*Fenjo Sync 0003/ });
@@ -374,7 +352,7 @@ test('a Fenjo Sync not yet paired: the guide lists the massager in reach, and a 
   await expect(card).toBeVisible({ timeout: 30_000 });
   await card.click();
   await expect(page).toHaveURL(/\/devices\/fenjoSync\/connect$/);
-  await expect(page.getByTestId('fenjoSync-dashboard')).toBeVisible({ timeout: 90_000 });
+  await expect(fenjoSyncWalk.dashboard(page)).toBeVisible({ timeout: 90_000 });
   await expect(page.getByTestId('not-built-page')).toHaveCount(0);
 });
 
@@ -382,7 +360,7 @@ test('an auto program adjusted: the butt sheet says the program drives the vibra
   page,
 }) => {
   test.setTimeout(180_000);
-  const dashboard = await openDashboard(page);
+  const dashboard = await fenjoSyncWalk.open(page);
   await dashboard.getByRole('button', { name: 'Relax' }).click();
   await page
     .getByTestId('fenjoSync-program-detail')
@@ -433,7 +411,7 @@ test('a pulse check from the dashboard: its result starts the recommended tensio
   page,
 }) => {
   test.setTimeout(240_000);
-  const dashboard = await openDashboard(page);
+  const dashboard = await fenjoSyncWalk.open(page);
   await dashboard.getByTestId('norvikProRunAIAnalysisButton').click();
   await passPulseIntroduction(page);
   const summary = page.getByTestId('ppg-summary-page');

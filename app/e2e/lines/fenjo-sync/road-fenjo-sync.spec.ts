@@ -1,7 +1,8 @@
 import { mdiBookOpenPageVariantOutline } from '@mdi/js';
 import { expect, test } from '../../support/road-fixtures';
+import { fenjoSyncWalk } from './fenjo-sync-walk';
 
-const tile = 'product-tile-5330-SG-000001';
+const tile = fenjoSyncWalk.tile;
 
 test('the Fenjo Sync on the road: added by its serial, paired, Relax started at its shoulder height and run, stopped, a favourite chosen, still paired and keeping it after a reload', async ({
   road,
@@ -22,7 +23,7 @@ test('the Fenjo Sync on the road: added by its serial, paired, Relax started at 
   await expect(found).toBeVisible({ timeout: 30_000 });
   await road.snapshot('pairing-guide');
   await found.click();
-  const dashboard = page.getByTestId('fenjoSync-dashboard');
+  const dashboard = fenjoSyncWalk.dashboard(page);
   await expect(dashboard.getByTestId('fenjoSync-greeting')).toHaveText(/^Welcome, .+\.$/, {
     timeout: 90_000,
   });

@@ -1,9 +1,5 @@
 import { expect, test } from '../../support/fixtures';
-import {
-  addAndPairDemoScale,
-  enterPhysicalDetailsAndTutorial,
-  openProductsWithDemoScale,
-} from './halvik-walk';
+import { halvikWalk } from './halvik-walk';
 
 // The scale the demo platform keeps in reach steps on and off through `kelvraDemoHalvik`.
 declare global {
@@ -15,10 +11,10 @@ declare global {
 test('a new scale pairs, asks for the physical details, weighs and opens the body-composition summary', async ({
   page,
 }) => {
-  await openProductsWithDemoScale(page);
+  await halvikWalk.openProducts(page);
   await page.getByTestId('createProductButton').click();
   await page.getByTestId('halvikCatalogCard').click();
-  const tile = page.getByTestId('product-tile-KHVDEMO000001');
+  const tile = page.getByTestId(halvikWalk.tile);
   await expect(tile).toContainText('Tap to pair');
 
   await tile.click();
@@ -81,12 +77,12 @@ test('a new scale pairs, asks for the physical details, weighs and opens the bod
   await expect(weighing.getByTestId('weight-slider')).toHaveAttribute('data-offset', '0');
 
   // Off the scale before the body values: the error, and the next attempt.
-  await page.evaluate(() => window.kelvraDemoHalvik?.stepOn(undefined, 'stepsOff'));
+  await halvikWalk.product(page).stepOn(undefined, 'stepsOff');
   await expect(page.getByText('Unable to complete full measurement.')).toBeVisible();
   await page.getByRole('button', { name: 'Retake' }).click();
   await expect(weighing.getByTestId('scale-weight')).toHaveText('-');
 
-  await page.evaluate(() => window.kelvraDemoHalvik?.stepOn());
+  await halvikWalk.product(page).stepOn();
   await expect(weighing.getByTestId('scale-weight')).toHaveText('70.0');
   const summary = page.getByTestId('halvik-summary-page');
   await expect(summary.getByTestId('summary-weight')).toHaveText('70.0');
@@ -131,14 +127,14 @@ test('a new scale pairs, asks for the physical details, weighs and opens the bod
 });
 
 test('a BMI of 18.52, printed 18.5, is drawn in the healthy band it is classed in', async ({ page }) => {
-  await openProductsWithDemoScale(page);
-  await addAndPairDemoScale(page);
+  await halvikWalk.openProducts(page);
+  await halvikWalk.addAndPair(page);
 
   // 70 kg at 194.4 cm: a BMI of 18.52.
   const details = page.getByTestId('physical-details-page');
   await expect(details.getByRole('heading', { name: 'Physical Data' })).toBeVisible();
-  await enterPhysicalDetailsAndTutorial(page, '194.4');
-  await page.evaluate(() => window.kelvraDemoHalvik?.stepOn());
+  await halvikWalk.enterPhysicalDetailsAndTutorial(page, '194.4');
+  await halvikWalk.product(page).stepOn();
   await expect(page.getByTestId('halvik-weight-scale-page').getByTestId('scale-weight')).toHaveText('70.0');
 
   const bmi = page.getByTestId('halvik-summary-page').getByTestId('summary-card-bmi');
@@ -154,8 +150,8 @@ test('a BMI of 18.52, printed 18.5, is drawn in the healthy band it is classed i
 test('leaving the physical details with the preselected gender unsaved asks to discard it; Cancel stays, Discard leaves', async ({
   page,
 }) => {
-  await openProductsWithDemoScale(page);
-  await addAndPairDemoScale(page);
+  await halvikWalk.openProducts(page);
+  await halvikWalk.addAndPair(page);
 
   const details = page.getByTestId('physical-details-page');
   await expect(details.getByRole('heading', { name: 'Physical Data' })).toBeVisible();
@@ -171,5 +167,5 @@ test('leaving the physical details with the preselected gender unsaved asks to d
   await details.getByRole('button', { name: 'Back' }).click();
   await discard.getByRole('button', { name: 'Discard' }).click();
   await expect(details).toHaveCount(0);
-  await expect(page.getByTestId('product-tile-KHVDEMO000001')).toBeVisible();
+  await expect(page.getByTestId(halvikWalk.tile)).toBeVisible();
 });

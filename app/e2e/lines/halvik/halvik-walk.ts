@@ -1,8 +1,12 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, signIn } from '../../support/fixtures';
+import { lineWalk } from '../../support/line-walk';
+
+const scaleTile = 'product-tile-KHVDEMO000001';
+const weighing = (page: Page) => page.getByTestId('halvik-weight-scale-page');
 
 /** Signs in with the demo's Halvik scale in reach of the add-device scan, on the Products tab. */
-export async function openProductsWithDemoScale(page: Page): Promise<void> {
+async function openProductsWithDemoScale(page: Page): Promise<void> {
   await signIn(page);
   await page.addInitScript(() => {
     window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['KHVDEMO000001']));
@@ -12,10 +16,10 @@ export async function openProductsWithDemoScale(page: Page): Promise<void> {
 }
 
 /** Adds the demo scale from the catalogue and pairs it, ending on its physical details page. */
-export async function addAndPairDemoScale(page: Page): Promise<void> {
+async function addAndPairDemoScale(page: Page): Promise<void> {
   await page.getByTestId('createProductButton').click();
   await page.getByTestId('halvikCatalogCard').click();
-  const tile = page.getByTestId('product-tile-KHVDEMO000001');
+  const tile = page.getByTestId(scaleTile);
   await expect(tile).toContainText('Tap to pair');
   await tile.click();
   await expect(page.getByTestId('PairBleDevicePage')).toBeVisible();
@@ -27,7 +31,7 @@ export async function addAndPairDemoScale(page: Page): Promise<void> {
  * Fills the physical details (born 1990-05-20, moderately active, the given height in cm), saves them
  * and goes through the scale's first-visit tutorial to its weighing page.
  */
-export async function enterPhysicalDetailsAndTutorial(page: Page, heightCm: string): Promise<void> {
+async function enterPhysicalDetailsAndTutorial(page: Page, heightCm: string): Promise<void> {
   const details = page.getByTestId('physical-details-page');
   await details.getByTestId('birth-date').click();
   await page.getByLabel('date').fill('1990-05-20');
@@ -44,7 +48,37 @@ export async function enterPhysicalDetailsAndTutorial(page: Page, heightCm: stri
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Done' }).click();
-  await expect(
-    page.getByTestId('halvik-weight-scale-page').getByText('Please stand on the Halvik Smart'),
-  ).toBeVisible();
+  await expect(weighing(page).getByText('Please stand on the Halvik Smart')).toBeVisible();
 }
+
+/** A reading the simulated scale gives, and how the person on it steps. */
+type StepOn = (reading?: unknown, step?: 'weighs' | 'stepsOff' | 'finalOnly') => void;
+
+/**
+ * The Halvik line's walk: the demo scale in reach of the add-device scan, added, paired and set up to its
+ * weighing page, and the scale itself.
+ */
+export const halvikWalk = lineWalk({
+  tile: scaleTile,
+  /** The scale's weighing page, where its walks begin once it is set up. */
+  dashboard: weighing,
+  openProducts: openProductsWithDemoScale,
+  addAndPair: addAndPairDemoScale,
+  enterPhysicalDetailsAndTutorial,
+  /** Adds the scale, pairs it and sets it up (height in cm) to its weighing page, which it gives back. */
+  async open(page: Page, heightCm = '175'): Promise<Locator> {
+    await openProductsWithDemoScale(page);
+    await addAndPairDemoScale(page);
+    await enterPhysicalDetailsAndTutorial(page, heightCm);
+    return weighing(page);
+  },
+  /** The demo's simulated scale: a person steps on it. */
+  product: (page: Page) => ({
+    stepOn: (...args: Parameters<StepOn>) =>
+      page.evaluate(
+        (given) =>
+          (globalThis as { kelvraDemoHalvik?: { stepOn: StepOn } }).kelvraDemoHalvik?.stepOn(...given),
+        args,
+      ),
+  }),
+});

@@ -1,6 +1,7 @@
 import { expect, test } from '../../support/road-fixtures';
+import { halvikWalk } from './halvik-walk';
 
-const tile = 'product-tile-KHVDEMO000001';
+const tile = halvikWalk.tile;
 
 test('the Halvik scale on the road: added by its serial, paired, a weighing with its summary, still paired and keeping the physical details after a reload', async ({
   road,

@@ -1,10 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, selectTab, signIn, test } from '../../support/fixtures';
-import {
-  addAndPairDemoScale,
-  enterPhysicalDetailsAndTutorial,
-  openProductsWithDemoScale,
-} from './halvik-walk';
+import { halvikWalk } from './halvik-walk';
 
 test('a weight goal is set from the well-being tab’s weight summary, and its card follows it', async ({
   page,
@@ -165,7 +161,7 @@ test('a goal past its end date is closed into an uncompleted record on the app�
 test('a goal the scale’s weighing reaches is congratulated under its confetti and becomes a completed record with its award', async ({
   page,
 }) => {
-  await openProductsWithDemoScale(page);
+  await halvikWalk.openProducts(page);
   await page.getByRole('tab', { name: 'Well-Being' }).click();
   const tab = page.getByTestId('legacy-well-being-page');
   await tab.getByTestId('category-selector').getByRole('button').filter({ hasText: 'Weight' }).click();
@@ -178,9 +174,9 @@ test('a goal the scale’s weighing reaches is congratulated under its confetti 
   await expect(tab.getByTestId('active-goal-card')).toContainText('Days Left');
 
   await page.getByRole('tab', { name: 'Products' }).click();
-  await addAndPairDemoScale(page);
-  await enterPhysicalDetailsAndTutorial(page, '175');
-  await page.evaluate(() => (window as { kelvraDemoHalvik?: { stepOn(): void } }).kelvraDemoHalvik?.stepOn());
+  await halvikWalk.addAndPair(page);
+  await halvikWalk.enterPhysicalDetailsAndTutorial(page, '175');
+  await halvikWalk.product(page).stepOn();
 
   await expect(page.getByTestId('halvik-summary-page').getByTestId('summary-weight')).toHaveText('70.0', {
     timeout: 30_000,

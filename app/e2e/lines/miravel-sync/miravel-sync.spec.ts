@@ -1,63 +1,13 @@
-import type { Page } from '@playwright/test';
 import { expect, passPulseIntroduction, startDemo, test } from '../../support/fixtures';
-import { openComboDashboard } from '../tinkra2/tinkra2-walk';
-
-const tile = 'product-tile-5320-SG-000001';
-
-/** What the tests reach of the demo's simulated Miravel Sync seat. */
-type DemoSeat = {
-  course: number;
-  mode: string;
-  status: string;
-  rollerPosition: number;
-  airbagWidth: number;
-  silent: boolean;
-  outOfReach: boolean;
-  reportFault(code: number): void;
-};
-const seat = (page: Page) => ({
-  read: () =>
-    page.evaluate(() => {
-      const s = (window as unknown as { kelvraDemoMiravelSync: DemoSeat }).kelvraDemoMiravelSync;
-      return {
-        course: s.course,
-        mode: s.mode,
-        status: s.status,
-        rollerPosition: s.rollerPosition,
-        airbagWidth: s.airbagWidth,
-      };
-    }),
-  set: (fields: Partial<Pick<DemoSeat, 'silent' | 'rollerPosition' | 'outOfReach'>>) =>
-    page.evaluate((f) => {
-      Object.assign((window as unknown as { kelvraDemoMiravelSync: DemoSeat }).kelvraDemoMiravelSync, f);
-    }, fields),
-  fault: (code: number) =>
-    page.evaluate((c) => {
-      (window as unknown as { kelvraDemoMiravelSync: DemoSeat }).kelvraDemoMiravelSync.reportFault(c);
-    }, code),
-});
-
-/** Opens the seat, held out of reach until the connecting page shows, then the dashboard. */
-async function openDashboard(page: Page) {
-  await startDemo(page, ['miravelSync']);
-  await seat(page).set({ outOfReach: true });
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId(tile).click();
-  await expect(page.getByTestId('miravelSync-connect')).toContainText('Connecting product', {
-    timeout: 60_000,
-  });
-  await seat(page).set({ outOfReach: false });
-  const dashboard = page.getByTestId('miravelSync-dashboard');
-  await expect(dashboard.getByTestId('miravelSync-greeting')).toBeVisible({ timeout: 60_000 });
-  return dashboard;
-}
+import { tinkra2Walk } from '../tinkra2/tinkra2-walk';
+import { miravelSyncWalk } from './miravel-sync-walk';
 
 test('the seat is connected, Relax starts through the foot placement guide 6 s later, and a stop leads back', async ({
   page,
 }) => {
   test.setTimeout(150_000);
   await page.clock.install();
-  const dashboard = await openDashboard(page);
+  const dashboard = await miravelSyncWalk.open(page);
   await expect(dashboard.getByTestId('miravelSync-greeting')).toHaveText(/^Welcome, .+\.$/);
   await expect(dashboard.getByTestId('miravelSync-greeting')).toHaveCSS('text-overflow', 'ellipsis');
   await dashboard.getByTestId('miravelSync-program-0').getByRole('button').first().click();
@@ -71,11 +21,11 @@ test('the seat is connected, Relax starts through the foot placement guide 6 s l
   await expect(guide).toContainText('Get Ready to Start');
   await expect(guide).toContainText('Massage is starting....');
   await page.clock.runFor(5000);
-  expect((await seat(page).read()).course).toBe(0);
+  expect((await miravelSyncWalk.product(page).read()).course).toBe(0);
   await page.clock.runFor(1500);
   const ongoing = page.getByTestId('miravelSync-massage-ongoing');
   await expect(ongoing.getByTestId('miravelSync-ongoing-title')).toBeVisible({ timeout: 20_000 });
-  expect((await seat(page).read()).course).toBe(1);
+  expect((await miravelSyncWalk.product(page).read()).course).toBe(1);
   await expect(ongoing.getByTestId('miravelSync-ongoing-title')).toHaveText('Relax');
   await expect(ongoing.getByTestId('miravelSync-leg')).toHaveAttribute(
     'data-parts',
@@ -117,7 +67,9 @@ test('the seat is connected, Relax starts through the foot placement guide 6 s l
   const adjustment = page.getByTestId('miravelSync-massage-adjustment');
   await expect(adjustment.getByTestId('miravelSync-calf-card')).toContainText('Back Intensity');
   await adjustment.getByTestId('miravelSync-width').getByText('Narrow').click();
-  await expect.poll(async () => (await seat(page).read()).airbagWidth, { timeout: 20_000 }).toBe(3);
+  await expect
+    .poll(async () => (await miravelSyncWalk.product(page).read()).airbagWidth, { timeout: 20_000 })
+    .toBe(3);
   // Away from the program's defaults the reset is offered, its bold label in the brand orange.
   const reset = adjustment.getByTestId('miravelSync-reset-settings');
   await expect(reset).toBeEnabled();
@@ -126,20 +78,22 @@ test('the seat is connected, Relax starts through the foot placement guide 6 s l
   await expect(ongoing.getByTestId('miravelSync-leg')).toHaveAttribute('data-mode', 'blinking');
   // Paused, the page says so and the leg figure takes no taps; the stop ends the paused massage.
   await ongoing.locator('[data-part="massage-countdown-indicator"] button').click();
-  await expect.poll(async () => (await seat(page).read()).status, { timeout: 20_000 }).toBe('pause');
+  await expect
+    .poll(async () => (await miravelSyncWalk.product(page).read()).status, { timeout: 20_000 })
+    .toBe('pause');
   await expect(ongoing.getByText('Massage Paused')).toBeVisible({ timeout: 20_000 });
   await ongoing.getByTestId('miravelSync-leg-calf').click({ force: true });
   await expect(page.getByTestId('miravelSync-massage-adjustment')).toHaveCount(0);
   await ongoing.getByRole('button', { name: 'Stop' }).click();
   await expect(page.getByTestId('miravelSync-greeting')).toBeVisible({ timeout: 20_000 });
-  await expect.poll(async () => (await seat(page).read()).mode).toBe('none');
+  await expect.poll(async () => (await miravelSyncWalk.product(page).read()).mode).toBe('none');
 });
 
 test('a seat that loses its link during a massage shows the reconnection page with its whole picture, then its dashboard and the toast', async ({
   page,
 }) => {
   test.setTimeout(180_000);
-  const dashboard = await openDashboard(page);
+  const dashboard = await miravelSyncWalk.open(page);
   await dashboard.getByTestId('miravelSync-program-0').getByRole('button').first().click();
   await page.getByTestId('miravelSync-start-program').click();
   // The foot placement guide starts the program 6 s after it shows.
@@ -179,7 +133,7 @@ test('a seat that never takes the start leaves the foot placement guide waiting,
 }) => {
   test.setTimeout(150_000);
   await page.clock.install();
-  const dashboard = await openDashboard(page);
+  const dashboard = await miravelSyncWalk.open(page);
   await page.evaluate(() => {
     (
       window as unknown as { kelvraDemoMiravelSync: { ignoresStart: boolean } }
@@ -197,14 +151,14 @@ test('a seat that never takes the start leaves the foot placement guide waiting,
   await expect(back).toHaveCSS('color', 'rgb(243, 112, 33)');
   await back.click();
   await expect(page.getByTestId('miravelSync-greeting')).toBeVisible();
-  expect((await seat(page).read()).mode).toBe('none');
+  expect((await miravelSyncWalk.product(page).read()).mode).toBe('none');
 });
 
 test('the program list: its heading, and each program on a card with its picture in a circle and a plain heart', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  const dashboard = await openDashboard(page);
+  const dashboard = await miravelSyncWalk.open(page);
   await dashboard.getByTestId('miravelSyncAutoProgramsButton').getByRole('button').click();
   const list = page.getByTestId('miravelSync-program-list');
   await expect(list.getByRole('heading', { name: 'Built-In Program', exact: true })).toBeVisible();
@@ -236,9 +190,9 @@ test('the rollers away from home offer "Reset Roller", then "Stop" with the card
   page,
 }) => {
   test.setTimeout(120_000);
-  const dashboard = await openDashboard(page);
+  const dashboard = await miravelSyncWalk.open(page);
   await expect(dashboard.getByTestId('miravelSync-roller-control')).toHaveCount(0);
-  await seat(page).set({ rollerPosition: 40 });
+  await miravelSyncWalk.product(page).set({ rollerPosition: 40 });
   // The seat reports its rollers with its next answer; the heartbeat asks within seconds.
   const control = dashboard.getByTestId('miravelSync-roller-control');
   await expect(control).toContainText('Reset Roller', { timeout: 20_000 });
@@ -253,13 +207,13 @@ test('a reported fault shows its alert bar, which the user can close until the s
   page,
 }) => {
   test.setTimeout(120_000);
-  await openDashboard(page);
-  await seat(page).fault(5);
+  await miravelSyncWalk.open(page);
+  await miravelSyncWalk.product(page).fault(5);
   await expect(page.getByText('Caution (Code 05)')).toBeVisible({ timeout: 20_000 });
-  await seat(page).fault(1);
+  await miravelSyncWalk.product(page).fault(1);
   await expect(page.getByText('Error (Code 01)')).toBeVisible({ timeout: 20_000 });
   // A serious fault covers the program row and the two ways into a massage, not the heading.
-  const dashboard = page.getByTestId('miravelSync-dashboard');
+  const dashboard = miravelSyncWalk.dashboard(page);
   const covered = dashboard.locator('[data-part="ignoring"]');
   await expect(covered.getByTestId('miravelSync-program-row')).toBeVisible();
   await expect(covered.getByTestId('miravelSyncManualMassageButton')).toBeVisible();
@@ -268,7 +222,7 @@ test('a reported fault shows its alert bar, which the user can close until the s
   await expect(page.getByText('Caution (Code 05)')).toHaveCount(0);
   // Closed for as long as the seat's pages stay open; opened again, the faults still reported show again.
   await page.getByRole('button', { name: 'Back' }).first().click();
-  await page.getByTestId(tile).click();
+  await page.getByTestId(miravelSyncWalk.tile).click();
   await expect(dashboard.getByTestId('miravelSync-greeting')).toBeVisible();
   await expect(page.getByText('Caution (Code 05)')).toBeVisible();
 });
@@ -276,13 +230,13 @@ test('a reported fault shows its alert bar, which the user can close until the s
 test('a seat out of reach: "Pairing Failed", and "Try Again" ends the session', async ({ page }) => {
   test.setTimeout(150_000);
   await startDemo(page, ['miravelSync']);
-  await seat(page).set({ outOfReach: true });
+  await miravelSyncWalk.product(page).set({ outOfReach: true });
   await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId(tile).click();
+  await page.getByTestId(miravelSyncWalk.tile).click();
   const dialog = page.locator('[data-dialog="pairingFail"]');
   await expect(dialog).toContainText('Pairing Failed', { timeout: 120_000 });
   await dialog.getByRole('button', { name: 'Try Again' }).click();
-  await expect(page.getByTestId(tile)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId(miravelSyncWalk.tile)).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/devices$/);
 });
 
@@ -291,23 +245,23 @@ test('the connecting page under the maker’s bar: its back ends the session and
 }) => {
   test.setTimeout(120_000);
   await startDemo(page, ['miravelSync']);
-  await seat(page).set({ outOfReach: true });
+  await miravelSyncWalk.product(page).set({ outOfReach: true });
   await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId(tile).click();
+  await page.getByTestId(miravelSyncWalk.tile).click();
   const connect = page.getByTestId('miravelSync-connect');
   await expect(connect).toContainText('Connecting product', { timeout: 60_000 });
   await expect(connect).toContainText('QX5320MS0001');
   await expect(connect.getByTestId('legacy-app-bar').getByTestId('kelvra-logo')).toBeVisible();
   await connect.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/devices$/);
-  await expect(page.getByTestId(tile)).toContainText('Disconnected');
+  await expect(page.getByTestId(miravelSyncWalk.tile)).toContainText('Disconnected');
   await expect(connect).toHaveCount(0);
 });
 
 test('the settings lead to the versions the seat reported and to its support', async ({ page, context }) => {
   test.setTimeout(120_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const dashboard = await openDashboard(page);
+  const dashboard = await miravelSyncWalk.open(page);
   await dashboard.getByTestId('miravelSyncSettingButton').click();
   const settings = page.getByTestId('miravelSync-settings');
   // The product rows of the settings page, and no extra one naming the product again.
@@ -358,7 +312,7 @@ test('a seat not yet paired: the guide lists the seat in reach, and a tap pairs 
   test.setTimeout(150_000);
   await startDemo(page, ['miravelSyncUnpaired']);
   await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId(tile).click();
+  await page.getByTestId(miravelSyncWalk.tile).click();
   await expect(page).toHaveURL(/\/devices\/miravelSync\/pairingGuide$/, { timeout: 60_000 });
   await expect(page.getByText(/Ensure the Bluetooth is in blinking status/)).toBeVisible();
   const card = page.getByRole('button', { name: /Miravel Sync\s*MiravelSync_5320MS0001/ });
@@ -367,7 +321,7 @@ test('a seat not yet paired: the guide lists the seat in reach, and a tap pairs 
   expect(picture && [picture.width, picture.height]).toEqual([56, 56]);
   await card.click();
   await expect(page).toHaveURL(/\/devices\/miravelSync\/pairing$/);
-  const dashboard = page.getByTestId('miravelSync-dashboard');
+  const dashboard = miravelSyncWalk.dashboard(page);
   await expect(dashboard.getByTestId('miravelSync-greeting')).toBeVisible({ timeout: 60_000 });
   await expect(page.getByTestId('not-built-page')).toHaveCount(0);
 });
@@ -378,9 +332,9 @@ test('a seat not yet paired and out of reach: after 10 s the guide says none was
   test.setTimeout(150_000);
   await page.clock.install();
   await startDemo(page, ['miravelSyncUnpaired']);
-  await seat(page).set({ outOfReach: true });
+  await miravelSyncWalk.product(page).set({ outOfReach: true });
   await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId(tile).click();
+  await page.getByTestId(miravelSyncWalk.tile).click();
   await expect(page).toHaveURL(/\/devices\/miravelSync\/pairingGuide$/, { timeout: 60_000 });
   await expect(page.getByText('Pull Down To Refresh')).toBeVisible();
   await page.clock.runFor(10_000);
@@ -390,7 +344,7 @@ test('a seat not yet paired and out of reach: after 10 s the guide says none was
   const picture = await page.locator('[data-part="no-device-found"]').boundingBox();
   expect(picture?.width).toBe(200);
 
-  await seat(page).set({ outOfReach: false });
+  await miravelSyncWalk.product(page).set({ outOfReach: false });
   const hint = await page.getByText('Pull Down To Refresh').boundingBox();
   if (!hint) throw new Error('no pull-down hint');
   await page.mouse.move(hint.x + hint.width / 2, hint.y + 4);
@@ -407,10 +361,10 @@ test('while the leg massager runs in a connected combo its tile says "In Combo",
   page,
 }) => {
   test.setTimeout(180_000);
-  await openComboDashboard(page);
+  await tinkra2Walk.open(page);
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page).toHaveURL(/\/devices$/);
-  const legMassager = page.getByTestId(tile);
+  const legMassager = page.getByTestId(miravelSyncWalk.tile);
   await expect(legMassager).toContainText('In Combo', { timeout: 20_000 });
   await legMassager.click();
   await expect(page.getByText(/Miravel Sync\s*is currently connected to combo/)).toBeVisible();
@@ -423,7 +377,7 @@ test('a pulse check from the dashboard: its result, and a check run again replac
   page,
 }) => {
   test.setTimeout(240_000);
-  const dashboard = await openDashboard(page);
+  const dashboard = await miravelSyncWalk.open(page);
   await dashboard.getByTestId('miravelSync-ppg').getByTestId('norvikProRunAIAnalysisButton').click();
   await passPulseIntroduction(page);
   const summary = page.getByTestId('ppg-summary-page');
@@ -443,7 +397,7 @@ test('the pulse card’s latest result opens the summary of the pulse checks, wh
   page,
 }) => {
   test.setTimeout(120_000);
-  const dashboard = await openDashboard(page);
+  const dashboard = await miravelSyncWalk.open(page);
   await dashboard.getByTestId('miravelSync-ppg').locator('[data-part="history"]').click();
   await expect(page).toHaveURL(/\/ppgSummary$/);
   const summary = page.getByTestId('ppg-summary');
@@ -463,7 +417,7 @@ test('with the phone’s Bluetooth off a tap on the tile asks to turn it on and 
   await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.bluetooth', 'off'));
   await startDemo(page, ['miravelSync']);
   await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId(tile).click();
+  await page.getByTestId(miravelSyncWalk.tile).click();
   const dialog = page.locator('[data-dialog="bleError"]');
   await expect(dialog).toContainText('Please turn on Bluetooth', { timeout: 30_000 });
   await dialog.getByRole('button', { name: 'Close' }).click();

@@ -1,6 +1,7 @@
 import { expect, test } from '../../support/road-fixtures';
+import { miravelSyncWalk } from './miravel-sync-walk';
 
-const tile = 'product-tile-5320-SG-000001';
+const tile = miravelSyncWalk.tile;
 
 test('the Miravel Sync on the road: added by its serial, paired, Relax started through the foot guide and run, stopped, a favourite chosen, still paired and keeping it after a reload', async ({
   road,
@@ -20,7 +21,7 @@ test('the Miravel Sync on the road: added by its serial, paired, Relax started t
   await expect(found).toBeVisible({ timeout: 30_000 });
   await road.snapshot('pairing-guide');
   await found.click();
-  const dashboard = page.getByTestId('miravelSync-dashboard');
+  const dashboard = miravelSyncWalk.dashboard(page);
   await expect(dashboard.getByTestId('miravelSync-greeting')).toHaveText(/^Welcome, .+\.$/, {
     timeout: 90_000,
   });

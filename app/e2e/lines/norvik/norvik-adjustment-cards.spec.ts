@@ -1,16 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, openNorvikDashboard, startNorvikFullBodyProgram, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { norvikWalk } from './norvik-walk';
 
-const framesSent = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { kelvraDemoNorvik: { frames: string[] } }).kelvraDemoNorvik.frames.slice(),
-  );
+const framesSent = (page: Page) => norvikWalk.product(page).frames();
 
 test('a running Norvik auto program’s calf and back warm-air cards switch them on the chair and keep the foot as it was', async ({
   page,
 }) => {
-  const dashboard = await openNorvikDashboard(page);
-  const ongoing = await startNorvikFullBodyProgram(page, dashboard);
+  await norvikWalk.open(page);
+  const ongoing = await norvikWalk.startProgram(page);
 
   // A region picked on the running program's map opens its adjustment above the page.
   await ongoing.getByTestId('NorvikAutoMassageBody').getByTestId('MassagePartCalf').click();
@@ -55,14 +53,13 @@ test('a running Norvik auto program’s calf and back warm-air cards switch them
   await page.getByTestId('norvik-tutorial').getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/dashboard\/autoMassageOngoing$/);
 
-  await ongoing.getByTestId('norvik-ongoing-stop').click();
-  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
+  await norvikWalk.stop(page);
 });
 
 test('a running Norvik manual massage’s adjustment: the back warm air sets its temperature and the back’s card switches its massage on the chair', async ({
   page,
 }) => {
-  const dashboard = await openNorvikDashboard(page);
+  const dashboard = await norvikWalk.open(page);
   await dashboard.getByRole('button', { name: 'Manual Program', exact: true }).click();
   await expect(page).toHaveURL(/\/dashboard\/manualMassageOngoing$/, { timeout: 20_000 });
   const ongoing = page.getByTestId('norvik-massage-ongoing');
@@ -139,7 +136,7 @@ async function dragBarToTheRight(page: Page) {
 test('a running Norvik manual massage opens a card for every region of its map: legs, arms and butt and thighs, each set on the chair', async ({
   page,
 }) => {
-  const dashboard = await openNorvikDashboard(page);
+  const dashboard = await norvikWalk.open(page);
   await dashboard.getByRole('button', { name: 'Manual Program', exact: true }).click();
   await expect(page).toHaveURL(/\/dashboard\/manualMassageOngoing$/, { timeout: 20_000 });
   const ongoing = page.getByTestId('norvik-massage-ongoing');
@@ -202,8 +199,7 @@ test('a running Norvik manual massage opens a card for every region of its map: 
   // The picked region tapped again closes the page.
   await body.getByTestId('MassagePartButtThigh').click();
   await expect(page).toHaveURL(/\/dashboard\/manualMassageOngoing$/);
-  await ongoing.getByTestId('norvik-ongoing-stop').click();
-  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
+  await norvikWalk.stop(page);
 });
 
 /** Each view transition the app starts: the shared elements shown before and after it, with their pages. */

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openNorvikDashboard, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { norvikWalk } from './norvik-walk';
 
 /** Sets the error code the demo's simulated Norvik reports in its status. */
 const reportErrorCode = (page: Page, errorCode: number) =>
@@ -13,7 +14,7 @@ test.describe('the Norvik alert bar', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    const dashboard = await openNorvikDashboard(page);
+    const dashboard = await norvikWalk.open(page);
     const bar = page.getByTestId('norvik-alert-bar-chair');
     await expect(bar).toHaveCount(0);
 
@@ -47,7 +48,7 @@ test.describe('the Norvik alert bar', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    await openNorvikDashboard(page);
+    await norvikWalk.open(page);
     const bar = page.getByTestId('norvik-alert-bar-chair');
     for (const { code, title, detail } of [
       {
@@ -79,7 +80,7 @@ test('the alert bar’s customer-service link opens the chat prefilled with the 
   context,
 }) => {
   test.setTimeout(90_000);
-  await openNorvikDashboard(page);
+  await norvikWalk.open(page);
   const bar = page.getByTestId('norvik-alert-bar-chair');
   await reportErrorCode(page, 22);
   await expect(bar).toContainText('Error (Code 22)', { timeout: 15_000 });

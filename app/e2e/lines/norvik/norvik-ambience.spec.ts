@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openNorvikDashboard, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { norvikWalk } from './norvik-walk';
 
 interface DemoNorvikAmbience {
   moodLightOn: boolean;
@@ -22,7 +23,7 @@ const demoAmbience = (page: Page) =>
 test('the Norvik ambience page sends the stored colour as it opens and switches the mood light and scent', async ({
   page,
 }) => {
-  const dashboard = await openNorvikDashboard(page);
+  const dashboard = await norvikWalk.open(page);
   await dashboard.getByRole('button', { name: 'Ambience', exact: true }).click();
   await expect(page).toHaveURL(/\/dashboard\/ambience$/);
   const ambience = page.getByTestId('norvikProAmbiencePage');

@@ -1,4 +1,5 @@
 import { expect, startDemo, test } from '../../support/fixtures';
+import { norvikWalk } from './norvik-walk';
 
 test.describe('the Norvik tile', () => {
   for (const [code, badge] of [
@@ -24,14 +25,14 @@ test.describe('the Norvik tile', () => {
       });
       await startDemo(page, ['norvik', `norvikErrorCode:${code}`]);
       await page.getByRole('tab', { name: 'Products' }).click();
-      const tile = page.getByTestId('massage-tile-4401-SG-000001');
+      const tile = page.getByTestId(norvikWalk.tile);
       const state = tile.locator('[data-tile-state]');
       await expect(state).toHaveAttribute('data-tile-state', 'inactive');
       await expect(tile.locator('[data-part="error-badge"]')).toHaveCount(0);
 
       await tile.click();
       await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 30_000 });
-      await expect(page.getByTestId('norvik-dashboard')).toBeVisible();
+      await expect(norvikWalk.dashboard(page)).toBeVisible();
       expect(await page.evaluate(() => window.sessionStorage.getItem('norvik.connectingShown'))).toBe('true');
       // Its progress indicator turns while the chair connects.
       expect(await page.evaluate(() => window.sessionStorage.getItem('norvik.connectingTurns'))).toBe('true');
@@ -59,8 +60,7 @@ test('a paired Norvik that does not answer on opening: the standby advice, then 
   await page.evaluate(() => {
     (globalThis as unknown as { kelvraDemoNorvik: { silent: boolean } }).kelvraDemoNorvik.silent = true;
   });
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4401-SG-000001').click();
+  await norvikWalk.tapTile(page);
   const dialog = page.locator('[data-dialog="norvikAutoConnectFail"]');
   await expect(dialog).toBeVisible({ timeout: 90_000 });
   await expect(dialog).toContainText('Pairing Unsuccessful');
@@ -69,5 +69,5 @@ test('a paired Norvik that does not answer on opening: the standby advice, then 
   );
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/devices$/);
-  await expect(page.getByTestId('norvik-dashboard')).toHaveCount(0);
+  await expect(norvikWalk.dashboard(page)).toHaveCount(0);
 });

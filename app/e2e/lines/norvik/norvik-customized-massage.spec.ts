@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openNorvikDashboard, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { norvikWalk } from './norvik-walk';
 
 const loadedSlots = (page: Page) =>
   page.evaluate(() =>
@@ -14,7 +15,7 @@ test('a Norvik customised massage: the mini programs loaded into the chair, one 
   page,
 }) => {
   await page.clock.install();
-  const dashboard = await openNorvikDashboard(page);
+  const dashboard = await norvikWalk.open(page);
   await dashboard.getByRole('button', { name: 'Customized Massage', exact: true }).click();
   await expect(page).toHaveURL(/\/dashboard\/customizedMassageList$/);
 
@@ -116,7 +117,7 @@ test('a Norvik customised massage: the mini programs loaded into the chair, one 
 test('the Norvik customised-massage editor fits a tall window, its body picture taking the room left, and scrolls in a short one with the picture at most 200 high', async ({
   page,
 }) => {
-  const dashboard = await openNorvikDashboard(page);
+  const dashboard = await norvikWalk.open(page);
   await dashboard.getByRole('button', { name: 'Customized Massage', exact: true }).click();
   const ask = page.locator('[data-dialog="norvikConfirmMiniProgramDownload"]');
   await ask.getByRole('button', { name: 'Download', exact: true }).click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, startDemo, test } from '../../support/fixtures';
+import { norvikWalk } from './norvik-walk';
 
 interface DemoNorvik {
   runningProgramId: number;
@@ -18,16 +19,13 @@ const chair = (page: Page, setting: Partial<Pick<DemoNorvik, 'silent'>>, dropLin
     [setting, dropLink] as const,
   );
 
-const runningProgramId = (page: Page) =>
-  page.evaluate(
-    () => (globalThis as unknown as { kelvraDemoNorvik: DemoNorvik }).kelvraDemoNorvik.runningProgramId,
-  );
+const runningProgramId = (page: Page) => norvikWalk.product(page).runningProgramId();
 
-async function openDashboard(page: Page) {
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4401-SG-000001').click();
+/** Taps the listed Norvik's tile and waits for its dashboard's address. */
+async function reachDashboard(page: Page) {
+  await norvikWalk.tapTile(page);
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 30_000 });
-  return page.getByTestId('norvik-dashboard');
+  return norvikWalk.dashboard(page);
 }
 
 test('a customised massage the chair still runs when its session starts again goes on with its program', async ({
@@ -36,7 +34,7 @@ test('a customised massage the chair still runs when its session starts again go
   test.setTimeout(120_000);
   // The chair holds every mini program already.
   await startDemo(page, ['norvik', 'norvikAllPrograms']);
-  const dashboard = await openDashboard(page);
+  const dashboard = await reachDashboard(page);
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
 
   // A program of seven mini programs and the cool-off, composed, named and started.
@@ -74,7 +72,7 @@ test('a customised massage the chair still runs when its session starts again go
 
   // Back in reach and still massaging: the new session follows the customised massage with its program.
   await chair(page, { silent: false });
-  const again = await openDashboard(page);
+  const again = await reachDashboard(page);
   await expect(again).toHaveAttribute('data-chair-state', 'customMassageState', { timeout: 30_000 });
   await again.getByRole('button', { name: 'Customized Massage', exact: true }).click();
   await expect(

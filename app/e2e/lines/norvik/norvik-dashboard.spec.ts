@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
-import {
-  expect,
-  goOffline,
-  openNorvikDashboard,
-  pauseClock,
-  tapFloatingBar,
-  test,
-} from '../../support/fixtures';
+import { expect, goOffline, pauseClock, tapFloatingBar, test } from '../../support/fixtures';
+import { norvikWalk } from './norvik-walk';
 
 test.describe('the Norvik dashboard’s favourite row', () => {
   for (const [ids, slots] of [
@@ -26,7 +20,7 @@ test.describe('the Norvik dashboard’s favourite row', () => {
     ],
   ] as const) {
     test(`${ids.length} favourites fill the row as ${slots.join(', ')}`, async ({ page }) => {
-      const dashboard = await openNorvikDashboard(page, { favourites: ids });
+      const dashboard = await norvikWalk.open(page, { favourites: ids });
       const section = dashboard.getByTestId('norvik-program-section');
       if (ids.length === 0) {
         await expect(section).toContainText('Recommended Massage Programs');
@@ -57,7 +51,7 @@ test.describe('the Norvik dashboard under a chair error', () => {
     test(`error code ${code} ${greyed ? 'greys' : 'leaves'} the sections and the welcome line`, async ({
       page,
     }) => {
-      const dashboard = await openNorvikDashboard(page, { setup: [`norvikErrorCode:${code}`] });
+      const dashboard = await norvikWalk.open(page, { setup: [`norvikErrorCode:${code}`] });
       await expect(dashboard.locator('[data-chair-error]')).toHaveAttribute(
         'data-chair-error',
         String(greyed),
@@ -72,7 +66,7 @@ test.describe('the Norvik dashboard under a chair error', () => {
 });
 
 test('the Norvik dashboard opens its lists and pages from its two rows of buttons', async ({ page }) => {
-  const dashboard = await openNorvikDashboard(page);
+  const dashboard = await norvikWalk.open(page);
   const health = dashboard.getByTestId('norvik-my-health');
   await expect(health).toContainText('My Health');
   // Without the sleep feature only the stress analysis is there.
@@ -118,7 +112,7 @@ test('the Norvik dashboard opens its lists and pages from its two rows of button
 test('the Norvik dashboard’s sleep card shows last night’s score and opens its detail page', async ({
   page,
 }) => {
-  const dashboard = await openNorvikDashboard(page, { setup: ['lastNight'], features: ['sleep'] });
+  const dashboard = await norvikWalk.open(page, { setup: ['lastNight'], features: ['sleep'] });
   const card = dashboard.getByTestId('sleep-score-card');
   await expect(card.getByTestId('sleep-score')).toContainText('72', { timeout: 15_000 });
   // The score stands in the design system's large headline, well above the "/ 100" after it.
@@ -206,7 +200,7 @@ async function openSimulatedTensionResult(page: Page, tensionScore: string) {
 test('a Norvik tension result starts its recommended program on the chair, and the ongoing page stops it', async ({
   page,
 }) => {
-  const dashboard = await openNorvikDashboard(page, { setup: ['lastNight'], features: ['sleep'] });
+  const dashboard = await norvikWalk.open(page, { setup: ['lastNight'], features: ['sleep'] });
   await expect(dashboard.getByTestId('sleep-score-card').getByTestId('sleep-score')).toContainText('72', {
     timeout: 15_000,
   });
@@ -256,7 +250,7 @@ test('a simulated Norvik tension result explains its score and leads into the AI
   page,
 }) => {
   await page.clock.install();
-  await openNorvikDashboard(page);
+  await norvikWalk.open(page);
   // The developer settings have no control on the chair's pages: they are opened by their route.
   await page.evaluate(() =>
     (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
@@ -420,7 +414,7 @@ test('the AI stress analysis left and opened again within its second restarts it
   page,
 }) => {
   await page.clock.install();
-  await openNorvikDashboard(page);
+  await norvikWalk.open(page);
   const result = await openSimulatedTensionResult(page, '65');
   await page.getByTestId('ai-analysis-tutorial').click();
   await expect(page.getByTestId('ai-analysis-tutorial')).toHaveCount(0);
@@ -476,7 +470,7 @@ test('the AI stress analysis left and opened again within its second restarts it
 test('a Norvik download program is loaded into the chair from its detail page, and its start replaces the download', async ({
   page,
 }) => {
-  const dashboard = await openNorvikDashboard(page);
+  const dashboard = await norvikWalk.open(page);
   await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
   await expect(page).toHaveURL(/\/dashboard\/programList$/);
   await page.getByTestId('norvik-program-row-16').getByRole('button', { name: 'CEO' }).click();
@@ -496,7 +490,7 @@ test('a Norvik download program is loaded into the chair from its detail page, a
 test('a Norvik one-touch program goes on from the chair to its media without a second tap', async ({
   page,
 }) => {
-  const dashboard = await openNorvikDashboard(page);
+  const dashboard = await norvikWalk.open(page);
   await dashboard
     .getByTestId('norvik-buttons-row-1')
     .getByRole('button', { name: 'Specialty Program' })
@@ -523,7 +517,7 @@ test('a Norvik one-touch program goes on from the chair to its media without a s
 test('the Norvik manual program runs with its held controls, which move the chair while held and stop it on release', async ({
   page,
 }) => {
-  const dashboard = await openNorvikDashboard(page);
+  const dashboard = await norvikWalk.open(page);
   await dashboard.getByRole('button', { name: 'Manual Program', exact: true }).click();
   await expect(page).toHaveURL(/\/dashboard\/manualMassageOngoing$/, { timeout: 20_000 });
   const controls = page.getByTestId('norvik-manual-hold-controls');
@@ -557,7 +551,7 @@ const partTint = (page: Page, key: string) =>
 test('a Norvik auto program blinks the region the chair works, marks a tapped one, and offers the extension once at one minute left', async ({
   page,
 }) => {
-  const dashboard = await openNorvikDashboard(page);
+  const dashboard = await norvikWalk.open(page);
   await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
   await page.getByTestId('norvik-program-row-3').getByRole('button').first().click();
   await expect(page).toHaveURL(/\/programList\/programDetail$/);
@@ -606,13 +600,12 @@ test('a Norvik auto program blinks the region the chair works, marks a tapped on
   await page.goBack();
   await expect(page).toHaveURL(/\/autoMassageOngoing$/);
 
-  await ongoing.getByTestId('norvik-ongoing-stop').click();
-  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
+  await norvikWalk.stop(page);
 });
 
 /** Starts the one-touch specialty program 34 from the dashboard, through its detail, onto its running page. */
 async function startOneTouchProgram34(page: Page): Promise<void> {
-  const dashboard = await openNorvikDashboard(page, { setup: ['norvikAllPrograms'] });
+  const dashboard = await norvikWalk.open(page, { setup: ['norvikAllPrograms'] });
   await dashboard
     .getByTestId('norvik-buttons-row-1')
     .getByRole('button', { name: 'Specialty Program' })
@@ -714,7 +707,7 @@ const demoChair = (page: Page) =>
 test('a Norvik program preferring zero gravity first moves the chair there while its button is held, then starts once', async ({
   page,
 }) => {
-  const dashboard = await openNorvikDashboard(page);
+  const dashboard = await norvikWalk.open(page);
   await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
   await page.getByTestId('norvik-program-row-8').getByRole('button').first().click();
   await page.getByTestId('NorvikProStartMassageProgramButton').click();
@@ -756,7 +749,7 @@ test('a Norvik program preferring zero gravity first moves the chair there while
 test('the Norvik chair adjustments move the backrest while its slider is held and stop it on release', async ({
   page,
 }) => {
-  const dashboard = await openNorvikDashboard(page);
+  const dashboard = await norvikWalk.open(page);
   await dashboard.getByRole('button', { name: 'Chair Adjustment' }).click();
   await expect(page).toHaveURL(/\/chairAdjustments$/);
   const adjustments = page.getByTestId('norvikProChairAdjustmentPage');
@@ -809,7 +802,7 @@ test('the Norvik chair adjustments move the backrest while its slider is held an
 test('the Norvik preset positions show each position’s picture, and the knob of the position the chair stands in', async ({
   page,
 }) => {
-  const dashboard = await openNorvikDashboard(page);
+  const dashboard = await norvikWalk.open(page);
   await dashboard.getByRole('button', { name: 'Chair Adjustment' }).click();
   await expect(page).toHaveURL(/\/chairAdjustments$/);
   const adjustments = page.getByTestId('norvikProChairAdjustmentPage');
@@ -849,7 +842,7 @@ test('the Norvik preset positions show each position’s picture, and the knob o
 test('the Norvik dashboard’s reset-rollers button sends the rollers home under a waiting card, and stops them', async ({
   page,
 }) => {
-  const dashboard = await openNorvikDashboard(page);
+  const dashboard = await norvikWalk.open(page);
   const hero = dashboard.locator('[data-part="dashboard-hero"]');
   const note = dashboard.getByText('Please wait while the massage rollers return to home position.');
   await hero.getByTestId('ResetRollerButton').click();

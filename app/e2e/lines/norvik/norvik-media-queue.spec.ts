@@ -1,4 +1,5 @@
-import { expect, openNorvikDashboard, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { norvikWalk } from './norvik-walk';
 
 const failedFile =
   'norvik/programs/fivesense/videos/five_sense_program_nature_bliss_video1_a5e24cf5b96fca7bf1f29316f6c64dff.mp4';
@@ -15,7 +16,7 @@ test('a Norvik program whose media failed waits in the download queue, whose she
     (file) => window.sessionStorage.setItem('kelvra.demo.failedAsset', file),
     failedFile,
   );
-  const dashboard = await openNorvikDashboard(page);
+  const dashboard = await norvikWalk.open(page);
   await dashboard
     .getByTestId('norvik-buttons-row-1')
     .getByRole('button', { name: 'Specialty Program' })

@@ -1,9 +1,10 @@
-import { expect, openNorvikDashboard, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { norvikWalk } from './norvik-walk';
 
 test('a Norvik download program loads into the chair from its detail page, starts from there, and is removed again', async ({
   page,
 }) => {
-  const dashboard = await openNorvikDashboard(page);
+  const dashboard = await norvikWalk.open(page);
   await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
   await page.getByTestId('norvik-program-row-16').getByRole('button').first().click();
   const detail = page.getByTestId('norvik-program-detail');
@@ -36,7 +37,7 @@ test('a Norvik download program loads into the chair from its detail page, start
 test('a Norvik one-touch program’s detail names its kind above the description and its voice below it', async ({
   page,
 }) => {
-  const dashboard = await openNorvikDashboard(page);
+  const dashboard = await norvikWalk.open(page);
   await dashboard.getByRole('button', { name: 'Specialty Program', exact: true }).click();
   await page.getByTestId('norvik-specialty-29').click();
   const detail = page.getByTestId('norvik-program-detail');

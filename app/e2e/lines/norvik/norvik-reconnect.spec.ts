@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, startDemo, test } from '../../support/fixtures';
+import { norvikWalk } from './norvik-walk';
 
 /** What the browser tests ask of the demo's simulated Norvik. */
 interface DemoNorvik {
@@ -27,10 +28,9 @@ const chair = (page: Page, setting: ChairSetting, dropLink = false) =>
 /** Opens the demo Norvik's dashboard, a program begun on the chair's panel running. */
 async function massaging(page: Page) {
   await startDemo(page, ['norvik']);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4401-SG-000001').click();
+  await norvikWalk.tapTile(page);
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 30_000 });
-  const dashboard = page.getByTestId('norvik-dashboard');
+  const dashboard = norvikWalk.dashboard(page);
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
   await chair(page, { runningProgramId: 3 });
   // An idle chair is asked for its running program every 16 s.
@@ -67,7 +67,7 @@ test.describe('the Norvik’s link lost during a massage', () => {
     await expect(dialog.getByText('Bluetooth Disconnected')).toBeVisible({ timeout: 15_000 });
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/devices$/, { timeout: 15_000 });
-    const tile = page.getByTestId('massage-tile-4401-SG-000001');
+    const tile = page.getByTestId(norvikWalk.tile);
     await expect(tile.locator('[data-tile-state]')).toHaveAttribute('data-tile-state', 'inactive');
   });
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openNorvikDashboard, startNorvikFullBodyProgram, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { norvikWalk } from './norvik-walk';
 
 /** Drags the large roller down by so many pixels with the mouse. */
 async function dragRoller(page: Page, roller: Locator, dy: number) {
@@ -22,8 +23,8 @@ test('the manual shoulder and lumbar rollers of a running program show their num
     if (window.localStorage.getItem(key) === null)
       window.localStorage.setItem(key, JSON.stringify(JSON.stringify({ lumbarPosition: 2 })));
   });
-  const dashboard = await openNorvikDashboard(page);
-  const body = (await startNorvikFullBodyProgram(page, dashboard)).getByTestId('NorvikAutoMassageBody');
+  await norvikWalk.open(page);
+  const body = (await norvikWalk.startProgram(page)).getByTestId('NorvikAutoMassageBody');
 
   // The shoulder button sits 70 figure units below the top of the 314-high figure, whatever its size.
   const figure = await body.getByTestId('MassageBodyWidget').boundingBox();

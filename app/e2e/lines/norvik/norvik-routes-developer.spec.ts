@@ -1,10 +1,11 @@
-import { expect, openNorvikDashboard, startDemo, test } from '../../support/fixtures';
+import { expect, startDemo, test } from '../../support/fixtures';
+import { norvikWalk } from './norvik-walk';
 
 test('the Norvik error-code simulator’s saved code shows on the dashboard’s alert bar until it is switched off', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openNorvikDashboard(page);
+  const dashboard = await norvikWalk.open(page);
   const bar = page.getByTestId('norvik-alert-bar-chair');
   await expect(bar).toHaveCount(0);
   const simulate = async (code?: string) => {
@@ -42,9 +43,8 @@ test('the Norvik developer page’s tension drawer reads a score and starts the 
 }) => {
   test.setTimeout(90_000);
   await startDemo(page, ['norvik']);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4401-SG-000001').click();
-  const dashboard = page.getByTestId('norvik-dashboard');
+  await norvikWalk.tapTile(page);
+  const dashboard = norvikWalk.dashboard(page);
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
   await page.evaluate(() =>
     (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
@@ -62,7 +62,7 @@ test('the Norvik developer page’s tension drawer reads a score and starts the 
       ),
     )
     .toEqual(expect.arrayContaining(['C3051BDD', 'C30524E2']));
-  await expect(page.getByTestId('norvik-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
+  await expect(norvikWalk.dashboard(page)).toHaveAttribute('data-chair-state', 'idle', {
     timeout: 30_000,
   });
   await page.getByRole('button', { name: 'Open Tension Drawer' }).click();

@@ -1,8 +1,9 @@
-import { expect, openNorvikDashboard, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { norvikWalk } from './norvik-walk';
 
 test('a track picked in the Norvik’s music list plays on its now-playing page', async ({ page }) => {
   test.setTimeout(90_000);
-  const dashboard = await openNorvikDashboard(page);
+  const dashboard = await norvikWalk.open(page);
   await dashboard.getByRole('button', { name: 'Music', exact: true }).click();
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard\/kelvraMusic$/);
   const list = page.getByTestId('music-list-page');
@@ -42,7 +43,7 @@ test('the Norvik’s sleep card walks through the sleep introduction into the in
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openNorvikDashboard(page, { features: ['sleep'] });
+  const dashboard = await norvikWalk.open(page, { features: ['sleep'] });
   const card = dashboard.getByTestId('sleep-score-card');
   const getStarted = card.getByRole('button', { name: 'Get Started' });
   // The app's own large primary button, across the card, not the browser's.

@@ -1,11 +1,11 @@
 import { expect, startDemo, test } from '../../support/fixtures';
+import { norvikWalk } from './norvik-walk';
 
 test('the Norvik support page opens the chair’s FAQ in the phone’s language', async ({ page }) => {
   test.setTimeout(90_000);
   await startDemo(page, ['norvik']);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4401-SG-000001').click();
-  const dashboard = page.getByTestId('norvik-dashboard');
+  await norvikWalk.tapTile(page);
+  const dashboard = norvikWalk.dashboard(page);
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
   await dashboard.getByTestId('norvikProChairAdjustmentButton').click();
   await page.getByTestId('norvikProSettingButton').click();

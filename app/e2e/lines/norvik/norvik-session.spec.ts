@@ -3,13 +3,12 @@ import {
   dropBarAtBottom,
   dropBarOnTheRight,
   expect,
-  openNorvikDashboard,
   reloadWhenQuiet,
-  startNorvikFullBodyProgram,
   tapFloatingBar,
   test,
 } from '../../support/fixtures';
 import { controlsUnderTheBar, scrollToTheEnd } from '../../support/layout-checks';
+import { norvikWalk } from './norvik-walk';
 
 interface DemoNorvik {
   runningProgramId: number;
@@ -25,7 +24,7 @@ async function pauseFromTheBar(page: Page, ongoingUrl: RegExp) {
   await page.goBack();
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);
   await tapFloatingBar(page, 'Pause massage');
-  await expect(page.getByTestId('norvik-dashboard')).toHaveAttribute('data-chair-state', 'pauseMassage', {
+  await expect(norvikWalk.dashboard(page)).toHaveAttribute('data-chair-state', 'pauseMassage', {
     timeout: 15_000,
   });
   await tapFloatingBar(page, 'product');
@@ -34,19 +33,18 @@ async function pauseFromTheBar(page: Page, ongoingUrl: RegExp) {
 
 test.describe('a paused Norvik massage', () => {
   test('keeps its program name and stop button on the auto program’s page', async ({ page }) => {
-    const dashboard = await openNorvikDashboard(page);
-    const ongoing = await startNorvikFullBodyProgram(page, dashboard);
+    await norvikWalk.open(page);
+    const ongoing = await norvikWalk.startProgram(page);
     await expect(ongoing.getByTestId('norvik-ongoing-program')).toHaveText('Signature', { timeout: 15_000 });
 
     await pauseFromTheBar(page, /\/autoMassageOngoing$/);
     await expect(ongoing.getByTestId('norvik-ongoing-program')).toHaveText('Signature');
     await expect(ongoing.getByTestId('norvik-ongoing-none')).toHaveCount(0);
-    await ongoing.getByTestId('norvik-ongoing-stop').click();
-    await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
+    await norvikWalk.stop(page);
   });
 
   test('keeps its program name and stop button on the manual massage’s page', async ({ page }) => {
-    const dashboard = await openNorvikDashboard(page);
+    const dashboard = await norvikWalk.open(page);
     await dashboard.getByRole('button', { name: 'Manual Program', exact: true }).click();
     await expect(page).toHaveURL(/\/dashboard\/manualMassageOngoing$/, { timeout: 20_000 });
     const ongoing = page.getByTestId('norvik-massage-ongoing');
@@ -57,16 +55,15 @@ test.describe('a paused Norvik massage', () => {
     await pauseFromTheBar(page, /\/manualMassageOngoing$/);
     await expect(name).toHaveText(shown ?? '');
     await expect(ongoing.getByTestId('norvik-ongoing-none')).toHaveCount(0);
-    await ongoing.getByTestId('norvik-ongoing-stop').click();
-    await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
+    await norvikWalk.stop(page);
   });
 });
 
 test('the running page’s minutes stand clear of the chair’s floating bar at its first place', async ({
   page,
 }) => {
-  const dashboard = await openNorvikDashboard(page);
-  const ongoing = await startNorvikFullBodyProgram(page, dashboard);
+  await norvikWalk.open(page);
+  const ongoing = await norvikWalk.startProgram(page);
   const minutes = ongoing.getByTestId('norvik-ongoing-minutes');
   await expect(minutes).toHaveText(/^\d+ min$/, { timeout: 15_000 });
   const bar = page
@@ -92,8 +89,8 @@ test('the running page’s minutes stand clear of the chair’s floating bar at 
 test('the running page’s controls stand clear of the chair’s floating bar at its first place, and its stop button takes a tap at its left end', async ({
   page,
 }) => {
-  const dashboard = await openNorvikDashboard(page);
-  const ongoing = await startNorvikFullBodyProgram(page, dashboard);
+  await norvikWalk.open(page);
+  const ongoing = await norvikWalk.startProgram(page);
   const stop = ongoing.getByTestId('norvik-ongoing-stop');
   await expect(ongoing.getByTestId('norvik-ongoing-program')).toHaveText('Signature', { timeout: 15_000 });
   await expect(ongoing.getByTestId('MassagePartLegWarmAirButton')).toBeVisible();
@@ -119,8 +116,8 @@ test('the running page’s controls stand clear of the chair’s floating bar at
 test('the running auto program’s shortcut button shows the menu sign, as the manual massage’s does', async ({
   page,
 }) => {
-  const dashboard = await openNorvikDashboard(page);
-  const ongoing = await startNorvikFullBodyProgram(page, dashboard);
+  await norvikWalk.open(page);
+  const ongoing = await norvikWalk.startProgram(page);
   const closed = ongoing.locator('[data-part="expandable-open-button"]');
   await expect(closed.locator('[data-glyph="e5d2"]:not([data-placeholder])')).toBeVisible();
   await expect(closed.locator('[data-glyph]')).toHaveCount(1);
@@ -131,7 +128,7 @@ test('a 30-minute sleep-well program the chair runs when the app starts again ru
 }) => {
   test.setTimeout(120_000);
   // The user chose 30 minutes on a program's page.
-  const dashboard = await openNorvikDashboard(page);
+  const dashboard = await norvikWalk.open(page);
   await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
   await page.getByTestId('norvik-program-row-3').getByRole('button').first().click();
   await page.getByRole('tab', { name: '30 Mins' }).click();
@@ -142,9 +139,8 @@ test('a 30-minute sleep-well program the chair runs when the app starts again ru
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await page.waitForFunction(() => 'kelvraDemoNorvik' in globalThis);
   await setRunningProgram(page, 35);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4401-SG-000001').click();
-  const again = page.getByTestId('norvik-dashboard');
+  await norvikWalk.tapTile(page);
+  const again = norvikWalk.dashboard(page);
   await expect(again).toHaveAttribute('data-chair-state', 'extendedRichMediaMassagePart1', {
     timeout: 30_000,
   });
@@ -163,7 +159,7 @@ test('a 30-minute sleep-well program the chair runs when the app starts again ru
 test('the Norvik program list shows the download programs, then the built-in ones, each under its heading, favourites first', async ({
   page,
 }) => {
-  const dashboard = await openNorvikDashboard(page);
+  const dashboard = await norvikWalk.open(page);
   await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
   const list = page.getByTestId('norvik-program-list');
   const order = () =>
@@ -198,7 +194,7 @@ test('the Norvik program list shows the download programs, then the built-in one
 });
 
 test('the Norvik voice-over picker closes on Cancel and keeps the voice shown', async ({ page }) => {
-  const dashboard = await openNorvikDashboard(page, { setup: ['norvikAllPrograms'] });
+  const dashboard = await norvikWalk.open(page, { setup: ['norvikAllPrograms'] });
   await dashboard
     .getByTestId('norvik-buttons-row-1')
     .getByRole('button', { name: 'Specialty Program' })
@@ -227,8 +223,8 @@ test('the Norvik voice-over picker closes on Cancel and keeps the voice shown', 
 test('the running program’s adjustment page keeps its body map’s buttons and regions clear of the chair’s floating bar, on the left and dragged to the right', async ({
   page,
 }) => {
-  const dashboard = await openNorvikDashboard(page);
-  const ongoing = await startNorvikFullBodyProgram(page, dashboard);
+  await norvikWalk.open(page);
+  const ongoing = await norvikWalk.startProgram(page);
   const offer = page.locator('[data-part="smart-shoulder-sheet"]');
   await offer.getByRole('button', { name: 'No', exact: true }).click();
   await expect(offer).toHaveCount(0);
@@ -249,8 +245,8 @@ test('the dashboard keeps its program circles and feature buttons clear of the c
   page,
 }) => {
   test.setTimeout(120_000);
-  const dashboard = await openNorvikDashboard(page);
-  const ongoing = await startNorvikFullBodyProgram(page, dashboard);
+  const dashboard = await norvikWalk.open(page);
+  const ongoing = await norvikWalk.startProgram(page);
   await expect(ongoing.getByTestId('norvik-ongoing-program')).toHaveText('Signature', { timeout: 15_000 });
   await page.goBack();
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);

@@ -1,10 +1,11 @@
-import { expect, openNorvikDashboard, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { norvikWalk } from './norvik-walk';
 
 test('the Norvik speaker paired later from the music page: a back button, no "Do it Later", and it closes once a device of its name is connected', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openNorvikDashboard(page);
+  const dashboard = await norvikWalk.open(page);
   await dashboard.getByRole('button', { name: 'Music', exact: true }).click();
   await page.locator('[data-testid^="music-track-kelvraMusic-"]').first().click();
   await expect(page).toHaveURL(/\/dashboard\/kelvraMusic\/musicDetail$/);

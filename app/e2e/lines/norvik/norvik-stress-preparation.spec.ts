@@ -1,11 +1,6 @@
 import type { Page } from '@playwright/test';
-import {
-  expect,
-  expectTensionCheckResult,
-  fillTensionUserProfile,
-  openNorvikDashboard,
-  test,
-} from '../../support/fixtures';
+import { expect, expectTensionCheckResult, fillTensionUserProfile, test } from '../../support/fixtures';
+import { norvikWalk } from './norvik-walk';
 
 const demoFrames = (page: Page) =>
   page.evaluate(() =>
@@ -20,7 +15,7 @@ test('the Norvik stress analysis brings the chair upright while its button is he
   page,
 }) => {
   test.setTimeout(150_000);
-  const dashboard = await openNorvikDashboard(page);
+  const dashboard = await norvikWalk.open(page);
   await dashboard.getByTestId('norvikProRunAIAnalysisButton').click();
   const note = page.locator('[data-dialog="tensionCheckPreStartNote"]');
   await expect(note).toBeVisible();
@@ -72,7 +67,7 @@ test('a Norvik stress analysis whose hand sensors stay silent ends with the read
   context,
 }) => {
   test.setTimeout(150_000);
-  const dashboard = await openNorvikDashboard(page);
+  const dashboard = await norvikWalk.open(page);
   await dashboard.getByTestId('norvikProRunAIAnalysisButton').click();
   await page
     .locator('[data-dialog="tensionCheckPreStartNote"]')

@@ -1,7 +1,8 @@
 import { expectGuideStepsReadable } from '../../support/pairing-guide-checks';
 import { expect, test } from '../../support/road-fixtures';
+import { norvikWalk } from './norvik-walk';
 
-const tile = 'massage-tile-4401-SG-000001';
+const tile = norvikWalk.tile;
 
 test('the Norvik on the road: added by its serial, paired, its set downloaded, a full-body program run and stopped, a favourite chosen, still paired and keeping it after a reload', async ({
   road,
@@ -32,7 +33,7 @@ test('the Norvik on the road: added by its serial, paired, its set downloaded, a
   await expect(page.getByTestId('norvik-pairing-name')).toHaveText('QX4401CDC0001');
   await expect(page.getByTestId('norvik-paired')).toBeVisible({ timeout: 60_000 });
   await road.snapshot('paired');
-  const dashboard = page.getByTestId('norvik-dashboard');
+  const dashboard = norvikWalk.dashboard(page);
   await expect(dashboard).toBeVisible({ timeout: 30_000 });
   await expect(dashboard.getByTestId('norvik-welcome')).toHaveText(/^Welcome, .+\.$/, { timeout: 120_000 });
   await road.checkLayout('dashboard');
@@ -51,8 +52,7 @@ test('the Norvik on the road: added by its serial, paired, its set downloaded, a
   await expect(ongoing.locator('[data-massage-active]')).toHaveAttribute('data-massage-active', 'true');
   await road.checkLayout('running');
 
-  await ongoing.getByTestId('norvik-ongoing-stop').click();
-  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
+  await norvikWalk.stop(page);
   await road.snapshot('stopped');
 
   // A choice of the owner's: a program made a favourite, which the dashboard shows in place of the

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openNorvik2Dashboard, passPreparationSteps, test } from '../../support/fixtures';
+import { expect, passPreparationSteps, test } from '../../support/fixtures';
+import { norvik2Walk } from './norvik2-walk';
 
 /** The backend's switch that offers customised programs on the Norvik 2 (wire name 4406). */
 const customizedMassage = ['4406_CustomizedMassage'];
@@ -8,7 +9,7 @@ test('a customised program is composed from downloaded mini programs, started, r
   page,
 }) => {
   test.setTimeout(120_000);
-  const dashboard = await openNorvik2Dashboard(page, customizedMassage);
+  const dashboard = await norvik2Walk.open(page, customizedMassage);
   await page.getByRole('button', { name: 'Customised Massage' }).first().click();
   await expect(page).toHaveURL(/customizedMassageProgramList$/);
 
@@ -166,7 +167,7 @@ test('a saved customised program runs on the chair, and its running title shows 
   page,
 }) => {
   test.setTimeout(120_000);
-  await openNorvik2Dashboard(page, customizedMassage);
+  await norvik2Walk.open(page, customizedMassage);
   await page.getByRole('button', { name: 'Customised Massage' }).first().click();
   await page
     .getByRole('dialog')
@@ -211,7 +212,7 @@ test('the chair switched off during the mini-program download takes the progress
   page,
 }) => {
   test.setTimeout(120_000);
-  await openNorvik2Dashboard(page, customizedMassage);
+  await norvik2Walk.open(page, customizedMassage);
   await page.getByRole('button', { name: 'Customised Massage' }).first().click();
   await page
     .getByRole('dialog')
@@ -231,7 +232,7 @@ test('the chair switched off during the editor’s tutorial takes the tutorial a
   page,
 }) => {
   test.setTimeout(120_000);
-  await openNorvik2Dashboard(page, customizedMassage);
+  await norvik2Walk.open(page, customizedMassage);
   await page.getByRole('button', { name: 'Customised Massage' }).first().click();
   await page
     .getByRole('dialog')

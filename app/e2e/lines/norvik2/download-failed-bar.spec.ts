@@ -1,4 +1,5 @@
-import { expect, openNorvik2Dashboard, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { norvik2Walk } from './norvik2-walk';
 
 type DemoStorage = { kelvraDemoStorage?: { megabytes: number } };
 
@@ -6,7 +7,7 @@ test('a program’s media download stopped for lack of space shows the download-
   page,
 }) => {
   test.setTimeout(120_000);
-  const dashboard = await openNorvik2Dashboard(page);
+  const dashboard = await norvik2Walk.open(page);
   await expect(dashboard.getByRole('button', { name: 'Forest Calm' })).toBeVisible({ timeout: 15_000 });
   await dashboard.getByRole('button', { name: 'View All' }).click();
   const list = page.getByTestId('specialty-program-list');
@@ -54,7 +55,7 @@ test('a program’s media download stops when the Wi-Fi it began on drops, stays
     const range = request.headers().range;
     if (request.url().includes('/download_programs/') && range) ranges.push(range);
   });
-  const dashboard = await openNorvik2Dashboard(page);
+  const dashboard = await norvik2Walk.open(page);
   await expect(dashboard.getByRole('button', { name: 'Forest Calm' })).toBeVisible({ timeout: 15_000 });
   await dashboard.getByRole('button', { name: 'View All' }).click();
   const list = page.getByTestId('specialty-program-list');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openNorvik2Dashboard, passPreparationSteps, test } from '../../support/fixtures';
+import { expect, passPreparationSteps, test } from '../../support/fixtures';
+import { norvik2Walk } from './norvik2-walk';
 
 /** For each mark: how far the nearer end of its dotted leader lies from its label's box. */
 function leaderGaps(page: Page) {
@@ -30,7 +31,7 @@ test('the running program’s acupoints are marked on the body, each leader meet
   page,
 }) => {
   test.setTimeout(180_000);
-  const dashboard = await openNorvik2Dashboard(page);
+  const dashboard = await norvik2Walk.open(page);
   await dashboard.getByTestId('dashboard-entry-fullBody').click();
   await page.getByText('Deep Recovery').click();
   const detail = page.getByTestId('massage-program-detail-page');

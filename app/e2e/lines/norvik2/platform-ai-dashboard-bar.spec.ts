@@ -1,10 +1,11 @@
-import { expect, openNorvik2Dashboard, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { norvik2Walk } from './norvik2-walk';
 
 test('the AI dashboard’s hero lies under its app bar, which turns opaque once the hero has scrolled past', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openNorvik2Dashboard(page, ['4406_aiprogramrecommender']);
+  const dashboard = await norvik2Walk.open(page, ['4406_aiprogramrecommender']);
   await page.getByTestId('AiProgramOnboardingClose').click();
   const bar = dashboard.getByTestId('kelvra-sliver-app-bar');
   const toolbar = bar.locator('[data-part="toolbar"]');

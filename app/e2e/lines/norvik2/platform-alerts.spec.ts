@@ -1,4 +1,5 @@
-import { expect, openNorvik2Dashboard, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { norvik2Walk } from './norvik2-walk';
 
 type DemoChair = {
   setMechanicalError(code: number): void;
@@ -10,7 +11,7 @@ test('a Norvik 2 calls its errors cautions, and its reset button covers the page
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openNorvik2Dashboard(page);
+  const dashboard = await norvik2Walk.open(page);
   /** Works a switch of the demo chair, as a test of the chair's own hardware would. */
   const chair = <M extends keyof DemoChair>(method: M, ...args: Parameters<DemoChair[M]>) =>
     page.evaluate(

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { norvik2Walk } from './norvik2-walk';
 
 /** The mood-light brightness the demo chair holds. */
 function demoBrightness(page: Page): Promise<number> {
@@ -14,13 +15,9 @@ function demoBrightness(page: Page): Promise<number> {
 }
 
 async function openAmbience(page: Page) {
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2'));
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
-  await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
+  await norvik2Walk.tap(page);
+  await expect(norvik2Walk.dashboard(page)).toBeVisible({ timeout: 30_000 });
+  await expect(norvik2Walk.dashboard(page)).toHaveAttribute('data-chair-state', 'idle', {
     timeout: 30_000,
   });
 

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, tapPlatformChair, test } from '../../support/fixtures';
+import { expect, signIn, test } from '../../support/fixtures';
+import { solveyWalk } from '../solvey/solvey-walk';
+import { norvik2Walk } from './norvik2-walk';
 
 /**
  * Holds the chair step's button down until it says it is held, or the warm-up has already opened. Pressed
@@ -44,9 +46,8 @@ test('the camera analysis brings roof and chair into posture, and the warm-up ke
   });
   await signIn(page);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
-  const dashboard = page.getByTestId('arvo-dashboard');
+  await norvik2Walk.tapTile(page);
+  const dashboard = norvik2Walk.dashboard(page);
   await expect(dashboard).toBeVisible({ timeout: 30_000 });
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
   // Reclined, with the roof in: both steps are needed.
@@ -123,7 +124,7 @@ test('in simple mode the chair step of the camera preparation is step 2 of 2, he
     );
     window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['senior']));
   });
-  await tapPlatformChair(page);
+  await solveyWalk.tap(page);
   await page.getByTestId('simple-mode-intro-next').click({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
   await expect(page).toHaveURL(/simpleModeDashboard$/);

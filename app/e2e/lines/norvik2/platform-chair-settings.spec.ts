@@ -6,6 +6,7 @@ import {
   startFirstFullBodyProgram,
   test,
 } from '../../support/fixtures';
+import { norvik2Walk } from './norvik2-walk';
 
 /** Signs in, opens the devices tab and the demo's platform chair, and goes to its settings. */
 async function openChairSettings(page: Page): Promise<void> {
@@ -14,7 +15,7 @@ async function openChairSettings(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByRole('button', { name: 'Solvey', exact: true }).click();
   // The chair is not connected yet: the onboarding page connects it and fetches its assets first.
-  const dashboard = page.getByTestId('arvo-dashboard');
+  const dashboard = norvik2Walk.dashboard(page);
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
   await page.getByTestId('arvo-dashboard-settings').click();
   await expect(page.getByTestId('arvo-setting-page')).toBeVisible();
@@ -174,7 +175,7 @@ test('a firmware upgrade is refused while a program runs', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByRole('button', { name: 'Solvey', exact: true }).click();
-  const dashboard = page.getByTestId('arvo-dashboard');
+  const dashboard = norvik2Walk.dashboard(page);
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
   await startFirstFullBodyProgram(page);
   await page.goBack();
@@ -442,7 +443,7 @@ test('the developer’s BLE diff overlay names the massage setting the chair’s
   await expect(overlaySwitch).toHaveAttribute('aria-checked', 'true');
   await page.goBack();
   await page.goBack();
-  await expect(page.getByTestId('arvo-dashboard')).toBeVisible();
+  await expect(norvik2Walk.dashboard(page)).toBeVisible();
   // The idle chair reports the same settings over and over: nothing to explain yet.
   await expect(page.getByRole('log')).toHaveCount(0);
 
@@ -469,9 +470,8 @@ test('on a chair with a mood light, the tension tester opens its program in the 
   await signIn(page);
   await dismissDashboardPrompts(page);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
-  const dashboard = page.getByTestId('arvo-dashboard');
+  await norvik2Walk.tapTile(page);
+  const dashboard = norvik2Walk.dashboard(page);
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
   await page.getByTestId('arvo-dashboard-settings').click();
   await page.getByText('Developer Menu').click();
@@ -491,7 +491,7 @@ test('the settings page’s stop button stops the running program on the chair a
   const bar = page.getByTestId('arvo-setting-page').getByTestId('legacy-app-bar');
   await expect(bar.getByTestId('app-bar-logo')).toBeVisible();
   await bar.getByTestId('BackButton').click();
-  const dashboard = page.getByTestId('arvo-dashboard');
+  const dashboard = norvik2Walk.dashboard(page);
   await startFirstFullBodyProgram(page);
   await page.goBack();
   await expect(dashboard).toHaveAttribute('data-massage-running', 'true');

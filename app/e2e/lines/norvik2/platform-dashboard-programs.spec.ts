@@ -1,10 +1,11 @@
-import { expect, openNorvik2Dashboard, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { norvik2Walk } from './norvik2-walk';
 
 test('the version-1 dashboard’s recommended program is a round picture with its name below, opening its page', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openNorvik2Dashboard(page);
+  const dashboard = await norvik2Walk.open(page);
   const section = dashboard.getByTestId('dashboard-programs');
   await expect(section).toContainText('Recommended Massage Programs');
   await expect(section.getByRole('heading', { name: 'Recommended Massage Programs' })).toHaveCSS(
@@ -34,7 +35,7 @@ test('the AI dashboard’s mood chips are the design system’s AI chips, and on
   test.setTimeout(90_000);
   // The app's clock runs as usual until the strip's own scrolling is stopped for the tap.
   await page.clock.install();
-  await openNorvik2Dashboard(page, ['4406_aiprogramrecommender']);
+  await norvik2Walk.open(page, ['4406_aiprogramrecommender']);
   await page.getByTestId('AiProgramOnboardingClose').click();
   const chip = page.getByTestId('ai-mood-chips').locator('[data-part="ai-mood-chip"]').first();
   const ring = chip.locator('[data-chip-style="ai"]');
@@ -59,7 +60,7 @@ test.describe('the AI dashboard’s mood chip strip under a finger', () => {
   }) => {
     test.setTimeout(90_000);
     await page.clock.install();
-    await openNorvik2Dashboard(page, ['4406_aiprogramrecommender']);
+    await norvik2Walk.open(page, ['4406_aiprogramrecommender']);
     await page.getByTestId('AiProgramOnboardingClose').click();
     const strip = page.getByTestId('ai-mood-chips');
     await expect(strip.locator('[data-part="ai-mood-chip"]').first()).toBeVisible();
@@ -95,7 +96,7 @@ test('the version-1 shortcuts sit in the middle of their equal shares, a row of 
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openNorvik2Dashboard(page);
+  const dashboard = await norvik2Walk.open(page);
   const shortcuts = dashboard.getByTestId('dashboard-shortcuts');
   const rows = shortcuts.locator(':scope > div');
   // Four shortcuts on a compact window: a row of three, then a row of one.

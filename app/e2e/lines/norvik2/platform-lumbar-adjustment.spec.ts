@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
-import { expect, startNorvik2LumbarProgram, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { norvik2Walk } from './norvik2-walk';
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -11,8 +12,8 @@ test('the Norvik 2 lumbar page ends 16 below its hint without the bar and, with 
   page,
 }) => {
   test.setTimeout(120_000);
-  const running = await startNorvik2LumbarProgram(page);
-  const dashboard = page.getByTestId('arvo-dashboard');
+  const running = await norvik2Walk.startLumbarProgram(page);
+  const dashboard = norvik2Walk.dashboard(page);
   await running.getByRole('button', { name: 'Lumbar Adjustment', exact: true }).click();
   const lumbar = page.getByTestId('lumbar-adjustment-page');
   await expect(lumbar).toBeVisible();

@@ -1,10 +1,11 @@
-import { expect, startNorvik2LumbarProgram, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { norvik2Walk } from './norvik2-walk';
 
 test('the running platform massage’s tutorial dims the page under each of its two dialogs and leaves it as it was', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  const running = await startNorvik2LumbarProgram(page);
+  const running = await norvik2Walk.startLumbarProgram(page);
   await running.getByRole('button', { name: 'Tutorial' }).click();
 
   const barrier = page.getByTestId('dialog-barrier');

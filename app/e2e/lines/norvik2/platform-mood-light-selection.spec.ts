@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openNorvik2Dashboard, signIn, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { norvik2Walk } from './norvik2-walk';
 
 async function demoLightProgram(page: Page) {
   return page.evaluate(() => {
@@ -19,12 +20,8 @@ test('the mood-light page of a Norvik 2 lists its five built-in light programs b
   page,
 }) => {
   test.setTimeout(90_000);
-  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2'));
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
-  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
+  await norvik2Walk.tap(page);
+  await expect(norvik2Walk.dashboard(page)).toHaveAttribute('data-chair-state', 'idle', {
     timeout: 30_000,
   });
 
@@ -67,7 +64,7 @@ test('opened from a program detail, the mood-light page switches the light on an
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openNorvik2Dashboard(page);
+  const dashboard = await norvik2Walk.open(page);
   await dashboard.getByTestId('dashboard-entry-fullBody').click();
   await page
     .getByTestId('full-body-program-tile')
@@ -116,7 +113,7 @@ test('a light program the Norvik 2 refuses every time shows no dialog: the retri
   page,
 }) => {
   test.setTimeout(90_000);
-  await openNorvik2Dashboard(page);
+  await norvik2Walk.open(page);
   await page.getByRole('button', { name: 'Ambience' }).first().click();
   await expect(page.getByTestId('ambience-page')).toBeVisible();
   await page.getByTestId('ambience-light-switch').click();
@@ -165,7 +162,7 @@ test.describe('on a tablet', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    await openNorvik2Dashboard(page);
+    await norvik2Walk.open(page);
     await page.getByRole('button', { name: 'Ambience' }).first().click();
     await page.getByTestId('ambience-light-switch').click();
     await page.getByTestId('ambience-displaying-now').click();

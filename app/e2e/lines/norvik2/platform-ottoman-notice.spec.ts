@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, startNorvik2LumbarProgram, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { norvik2Walk } from './norvik2-walk';
 
 async function setOttomanMode(page: Page, on: boolean) {
   await page.evaluate(
@@ -15,7 +16,7 @@ test('a running Norvik 2 program in ottoman mode draws the ottoman over the legs
   page,
 }) => {
   test.setTimeout(120_000);
-  await startNorvik2LumbarProgram(page);
+  await norvik2Walk.startLumbarProgram(page);
   const running = page.getByTestId('auto-massage-control-page');
   const region = (name: string) => running.locator(`[data-part-name="${name}"]`);
   await expect(region('calfFoot')).toHaveCount(1);

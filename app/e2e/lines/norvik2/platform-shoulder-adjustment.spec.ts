@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, startNorvik2LumbarProgram, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { norvik2Walk } from './norvik2-walk';
 
 async function chairShoulderPosition(page: Page) {
   return page.evaluate(
@@ -13,7 +14,7 @@ test('the shoulder page of a running Norvik 2 program moves the rollers where th
   page,
 }) => {
   test.setTimeout(120_000);
-  const running = await startNorvik2LumbarProgram(page);
+  const running = await norvik2Walk.startLumbarProgram(page);
   await running.getByRole('button', { name: 'Shoulder Adjustment' }).click();
 
   const shoulder = page.getByTestId('shoulder-adjustment-page');

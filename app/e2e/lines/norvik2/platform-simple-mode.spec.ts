@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, passPreparationSteps, signIn, tapPlatformChair, test } from '../../support/fixtures';
+import { expect, passPreparationSteps, signIn, test } from '../../support/fixtures';
+import { solveyWalk } from '../solvey/solvey-walk';
+import { norvik2Walk } from './norvik2-walk';
 
 /**
  * Signs in as a user of 65 for whom the remote simple-mode feature is on, with a chair that offers
@@ -10,7 +12,7 @@ async function openChairAsSeniorUser(page: Page): Promise<void> {
     window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['SimpleMode']));
     window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['senior']));
   });
-  await tapPlatformChair(page);
+  await solveyWalk.tap(page);
 }
 
 /** How far a page's title (with the row it stands in) is in from the top and the side of the scrolling body. */
@@ -156,7 +158,7 @@ test('declining the introduction keeps the standard dashboard and marks the sett
   await expect(intro.getByRole('button', { name: 'Not Now' })).toBeInViewport();
   await page.getByRole('button', { name: 'Not Now' }).click();
   await expect(intro).toHaveCount(0);
-  await expect(page.getByTestId('arvo-dashboard')).toBeVisible();
+  await expect(norvik2Walk.dashboard(page)).toBeVisible();
   await expect(page.getByTestId('arvo-dashboard-settings-badge')).toBeVisible();
 });
 
@@ -426,7 +428,7 @@ test('the mode setting of the chair switches from the simple back to the standar
   await setting.getByTestId('mode-option-standard').click();
   await expect(setting).toHaveAttribute('data-selection', 'standard');
   await setting.getByTestId('mode-setting-save').click();
-  await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 10_000 });
+  await expect(norvik2Walk.dashboard(page)).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('simple-mode-dashboard')).toHaveCount(0);
   await page.getByTestId('arvo-dashboard-settings').click();
   await page.getByText('Smart Shoulder Setting').click();
@@ -514,8 +516,7 @@ test('the simple-mode chair step of a Norvik 2 draws its chair over the picture 
   });
   await signIn(page);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
+  await norvik2Walk.tapTile(page);
   await expect(page.getByTestId('simple-mode-intro-page')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('simple-mode-intro-next').click();
   await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();

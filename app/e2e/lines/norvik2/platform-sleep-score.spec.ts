@@ -1,4 +1,5 @@
 import { expect, signIn, test } from '../../support/fixtures';
+import { norvik2Walk } from './norvik2-walk';
 
 test('the Norvik 2 dashboard shows last night’s sleep score, and its massage puts the sleep programs into the chair before the preparation', async ({
   page,
@@ -10,9 +11,8 @@ test('the Norvik 2 dashboard shows last night’s sleep score, and its massage p
   });
   await signIn(page);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
-  const dashboard = page.getByTestId('arvo-dashboard');
+  await norvik2Walk.tapTile(page);
+  const dashboard = norvik2Walk.dashboard(page);
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
 
   const card = dashboard.getByTestId('sleep-score-card');
@@ -92,9 +92,8 @@ test('the Norvik 2’s sleep card walks through the sleep introduction into the 
   });
   await signIn(page);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
-  const dashboard = page.getByTestId('arvo-dashboard');
+  await norvik2Walk.tapTile(page);
+  const dashboard = norvik2Walk.dashboard(page);
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
 
   const card = dashboard.getByTestId('sleep-score-card');

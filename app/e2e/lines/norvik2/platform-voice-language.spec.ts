@@ -1,17 +1,12 @@
-import { expect, signIn, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { norvik2Walk } from './norvik2-walk';
 
 test('the voice language of a specialty program is picked in its sheet, kept on Apply and left as it was on Cancel', async ({
   page,
 }) => {
   test.setTimeout(150_000);
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
-  });
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
-  const dashboard = page.getByTestId('arvo-dashboard');
+  await norvik2Walk.tap(page);
+  const dashboard = norvik2Walk.dashboard(page);
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
   await expect(dashboard.getByRole('button', { name: 'Forest Calm' })).toBeVisible({ timeout: 15_000 });
   await dashboard.getByRole('button', { name: 'View All' }).click();

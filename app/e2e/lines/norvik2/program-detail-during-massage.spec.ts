@@ -1,4 +1,5 @@
-import { expect, openNorvik2Dashboard, passPreparationSteps, test } from '../../support/fixtures';
+import { expect, passPreparationSteps, test } from '../../support/fixtures';
+import { norvik2Walk } from './norvik2-walk';
 
 type DemoStorage = { kelvraDemoStorage?: { megabytes: number } };
 
@@ -11,7 +12,7 @@ test('while a massage runs, a program’s detail offers its start without the du
       const storage = (globalThis as DemoStorage).kelvraDemoStorage;
       if (storage) storage.megabytes = value;
     }, megabytes);
-  const dashboard = await openNorvik2Dashboard(page);
+  const dashboard = await norvik2Walk.open(page);
   await expect(dashboard.getByRole('button', { name: 'Forest Calm' })).toBeVisible({ timeout: 15_000 });
   const detail = page.getByTestId('massage-program-detail-page');
   const openForestCalm = async () => {

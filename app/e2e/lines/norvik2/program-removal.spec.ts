@@ -1,10 +1,11 @@
-import { expect, openNorvik2Dashboard, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { norvik2Walk } from './norvik2-walk';
 
 test('a downloaded specialty program is removed from the chair from its detail page, after the confirmation', async ({
   page,
 }) => {
   test.setTimeout(150_000);
-  const dashboard = await openNorvik2Dashboard(page);
+  const dashboard = await norvik2Walk.open(page);
   await expect(dashboard.getByRole('button', { name: 'Forest Calm' })).toBeVisible({ timeout: 15_000 });
   await dashboard.getByRole('button', { name: 'View All' }).click();
   const featured = page.getByTestId('specialty-program-list').getByTestId('specialty-featured');
@@ -59,7 +60,7 @@ test('a downloaded specialty program is still in the chair after a reload: its p
   page,
 }) => {
   test.setTimeout(180_000);
-  const dashboard = await openNorvik2Dashboard(page);
+  const dashboard = await norvik2Walk.open(page);
   const openForestCalm = async () => {
     await dashboard.getByRole('button', { name: 'View All' }).click();
     await page
@@ -76,8 +77,7 @@ test('a downloaded specialty program is still in the chair after a reload: its p
 
   await page.reload();
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
+  await norvik2Walk.tapTile(page);
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 60_000 });
   await openForestCalm();
   await expect(detail.getByTestId('program-detail-start')).toBeVisible({ timeout: 30_000 });
@@ -89,7 +89,7 @@ test('a specialty program whose media were cut off by a reload is offered for do
 }) => {
   test.setTimeout(180_000);
   await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.programFiles', 'slow'));
-  const dashboard = await openNorvik2Dashboard(page);
+  const dashboard = await norvik2Walk.open(page);
   const openForestCalm = async () => {
     await dashboard.getByRole('button', { name: 'View All' }).click();
     await page
@@ -107,8 +107,7 @@ test('a specialty program whose media were cut off by a reload is offered for do
   });
   await page.reload();
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
+  await norvik2Walk.tapTile(page);
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 60_000 });
   await openForestCalm();
   // Without its clips and music the program cannot play as it should: it is not offered to start.

@@ -1,10 +1,11 @@
-import { expect, openNorvik2Dashboard, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { norvik2Walk } from './norvik2-walk';
 
 test('the roof of a Norvik 2 extends in one touch, shows its stop button while moving, and retracts', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openNorvik2Dashboard(page);
+  const dashboard = await norvik2Walk.open(page);
   await dashboard.getByRole('button', { name: 'Chair Adjustment', exact: true }).click();
 
   const screen = page.getByTestId('chair-adjustment-page');

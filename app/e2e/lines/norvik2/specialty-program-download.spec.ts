@@ -1,4 +1,5 @@
 import { expect, signIn, test } from '../../support/fixtures';
+import { norvik2Walk } from './norvik2-walk';
 
 test('a downloadable specialty program of a Norvik 2 goes into the chair from its card, then its media follow in the queue, and it plays its video', async ({
   page,
@@ -10,9 +11,8 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
   });
   await signIn(page);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KV4406-SG-00001').click();
-  const dashboard = page.getByTestId('arvo-dashboard');
+  await norvik2Walk.tapTile(page);
+  const dashboard = norvik2Walk.dashboard(page);
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
 
   // The catalogue's specialty program shows among the recommendations; the list's carousel has its card.

@@ -1,6 +1,7 @@
 import { expect, test } from '../../support/road-fixtures';
+import { sarvo3Walk } from './sarvo3-walk';
 
-const tile = 'massage-tile-4402-SG-000001';
+const tile = sarvo3Walk.tile;
 
 test('the Sarvo 3 on the road: added by its serial, paired, Nap downloaded, prepared and run, stopped, still in the chair after a reload with its shoulder place as stepped', async ({
   road,
@@ -19,7 +20,7 @@ test('the Sarvo 3 on the road: added by its serial, paired, Nap downloaded, prep
   await road.checkLayout('pairing-guide');
   await found.click();
   await page.getByTestId('sarvo3-a2dp-pairing').getByTestId('a2dpDoItLater').click();
-  const dashboard = page.getByTestId('sarvo3-dashboard');
+  const dashboard = sarvo3Walk.dashboard(page);
   await expect(dashboard).toBeVisible({ timeout: 60_000 });
   await road.checkLayout('dashboard');
   await road.checkSettings(dashboard);

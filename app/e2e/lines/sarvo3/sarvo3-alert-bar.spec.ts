@@ -1,11 +1,11 @@
 import { expect, test } from '../../support/fixtures';
-import { openSarvo3Dashboard, setSarvo3Status } from './sarvo3-walk';
+import { sarvo3Walk } from './sarvo3-walk';
 
 test('the Sarvo 3 alert bar shows the chair’s error, and an error brings the user back to the dashboard except from its chair adjustments', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  const dashboard = await openSarvo3Dashboard(page);
+  const dashboard = await sarvo3Walk.open(page);
   const bar = page.getByTestId('sarvo3-alert-bar');
   await expect(bar).toHaveCount(0);
 
@@ -13,20 +13,20 @@ test('the Sarvo 3 alert bar shows the chair’s error, and an error brings the u
   await dashboard.getByTestId('norvikProChairAdjustmentButton').click();
   const adjustments = page.getByTestId('sarvo3-chair-adjustments-page');
   await expect(adjustments).toBeVisible();
-  await setSarvo3Status(page, { errorCode: 5 });
+  await sarvo3Walk.product(page).setStatus({ errorCode: 5 });
   await expect(bar).toContainText('Error (Code 5)');
   await expect(adjustments).toBeVisible();
   await adjustments.getByRole('button', { name: 'Back' }).click();
   await expect(dashboard).toBeVisible();
   await expect(bar).toContainText('Error (Code 5)');
-  await setSarvo3Status(page, { errorCode: 0 });
+  await sarvo3Walk.product(page).setStatus({ errorCode: 0 });
   await expect(bar).toHaveCount(0);
 
   // Any other page gives way to the dashboard at the chair's next report while no massage runs.
   await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
   const list = page.getByTestId('sarvo3-program-list');
   await expect(list).toBeVisible();
-  await setSarvo3Status(page, { errorCode: 2 });
+  await sarvo3Walk.product(page).setStatus({ errorCode: 2 });
   await expect(dashboard).toBeVisible();
   await expect(list).toHaveCount(0);
   await expect(bar).toContainText('Error (Code 2)');
@@ -36,7 +36,7 @@ test('the Sarvo 3 error-code simulator’s saved code shows on the dashboard’s
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openSarvo3Dashboard(page);
+  const dashboard = await sarvo3Walk.open(page);
   const bar = page.getByTestId('sarvo3-alert-bar');
   await expect(bar).toHaveCount(0);
   const simulate = async (code?: string) => {
@@ -78,11 +78,11 @@ for (const width of [390, 800]) {
     page,
   }) => {
     await page.setViewportSize({ width, height: 900 });
-    await openSarvo3Dashboard(page);
-    await setSarvo3Status(page, { errorCode: 5 });
+    await sarvo3Walk.open(page);
+    await sarvo3Walk.product(page).setStatus({ errorCode: 5 });
     const bar = page.getByTestId('sarvo3-alert-bar');
     await expect(bar).toContainText('Error (Code 5)');
-    const header = await page.getByTestId('sarvo3-dashboard').getByTestId('legacy-app-bar').boundingBox();
+    const header = await sarvo3Walk.dashboard(page).getByTestId('legacy-app-bar').boundingBox();
     const alert = await bar.boundingBox();
     expect(header).not.toBeNull();
     expect(alert).not.toBeNull();

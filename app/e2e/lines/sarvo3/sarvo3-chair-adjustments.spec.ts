@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
 import { expectPanelOnScreenBottom } from '../../support/slide-up-panel';
-import { type DemoSarvo3, openSarvo3Dashboard, sarvo3FramesWith } from './sarvo3-walk';
+import { type DemoSarvo3, sarvo3Walk } from './sarvo3-walk';
 
 /** Where the simulated chair's rests stand, and how many frames it has received. */
 const chair = (page: Page) =>
@@ -27,7 +27,7 @@ const received = (page: Page, key: number, from = 0) =>
 
 async function openChairAdjustments(page: Page) {
   await page.clock.install();
-  const dashboard = await openSarvo3Dashboard(page);
+  const dashboard = await sarvo3Walk.open(page);
   await dashboard.getByTestId('norvikProChairAdjustmentButton').click();
   const adjustments = page.getByTestId('sarvo3-chair-adjustments-page');
   await expect(adjustments.getByText('Fine Adjustments')).toBeVisible();
@@ -205,7 +205,7 @@ test('the Sarvo 3 chair step before a massage: the round button brings the chair
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openSarvo3Dashboard(page);
+  const dashboard = await sarvo3Walk.open(page);
   await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
   await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-53').click();
   await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
@@ -221,8 +221,8 @@ test('the Sarvo 3 chair step before a massage: the round button brings the chair
   // Once the chair is there, the program starts and the shoulders are looked for.
   await expect(page).toHaveURL(/\/autoShoulderAdjustments$/, { timeout: 20_000 });
   expect(await chair(page).then((c) => c.rests)).toEqual([0.5, 1]);
-  expect(await sarvo3FramesWith(page, 0x1d)).toBeGreaterThan(0);
-  expect(await sarvo3FramesWith(page, 0x35)).toBeGreaterThan(0);
+  expect(await sarvo3Walk.product(page).framesWith(0x1d)).toBeGreaterThan(0);
+  expect(await sarvo3Walk.product(page).framesWith(0x35)).toBeGreaterThan(0);
 });
 
 test('on a phone 320 wide the Sarvo 3 chair step shows its three steps whole, inside the page margins', async ({
@@ -230,7 +230,7 @@ test('on a phone 320 wide the Sarvo 3 chair step shows its three steps whole, in
 }) => {
   test.setTimeout(90_000);
   await page.setViewportSize({ width: 320, height: 640 });
-  const dashboard = await openSarvo3Dashboard(page);
+  const dashboard = await sarvo3Walk.open(page);
   await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
   await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-53').click();
   await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
@@ -250,7 +250,7 @@ test('the Sarvo 3 chair step: a reclined program asks for a clear space first, a
 }) => {
   test.setTimeout(90_000);
   await page.clock.install();
-  const dashboard = await openSarvo3Dashboard(page);
+  const dashboard = await sarvo3Walk.open(page);
   await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
   await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-51').click();
   await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
@@ -261,7 +261,7 @@ test('the Sarvo 3 chair step: a reclined program asks for a clear space first, a
   await expect(warning).toContainText('Please ensure there are no obstructions around the chair.');
   await warning.getByRole('button', { name: 'Close' }).click();
   await expect(step.getByTestId('sarvo3-position-button')).toHaveAttribute('data-adjusting', 'false');
-  expect(await sarvo3FramesWith(page, 0x1e)).toBe(0);
+  expect(await sarvo3Walk.product(page).framesWith(0x1e)).toBe(0);
 
   await step.getByTestId('sarvo3-position-button').click();
   await page.locator('[data-dialog="sarvoChairMovementWarning"]').getByRole('button', { name: 'OK' }).click();
@@ -271,7 +271,7 @@ test('the Sarvo 3 chair step: a reclined program asks for a clear space first, a
   const held = await chair(page).then((c) => c.rests);
   await page.clock.runFor(500);
   expect(await chair(page).then((c) => c.rests)).toEqual(held);
-  expect(await sarvo3FramesWith(page, 0x33)).toBe(0);
+  expect(await sarvo3Walk.product(page).framesWith(0x33)).toBe(0);
 });
 
 test('a Sarvo 3 fault shows its code over the chair adjustments page too, which stays open', async ({
@@ -297,7 +297,7 @@ test('on a short phone the chair picture shrinks to leave the STOP button above 
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openSarvo3Dashboard(page);
+  const dashboard = await sarvo3Walk.open(page);
   await page.setViewportSize({ width: 360, height: 600 });
   await dashboard.getByTestId('norvikProChairAdjustmentButton').click();
   const adjustments = page.getByTestId('sarvo3-chair-adjustments-page');
@@ -315,7 +315,7 @@ for (const width of [390, 800]) {
     page,
   }) => {
     test.setTimeout(90_000);
-    const dashboard = await openSarvo3Dashboard(page);
+    const dashboard = await sarvo3Walk.open(page);
     await page.setViewportSize({ width, height: 844 });
     await dashboard.getByTestId('norvikProChairAdjustmentButton').click();
     const adjustments = page.getByTestId('sarvo3-chair-adjustments-page');

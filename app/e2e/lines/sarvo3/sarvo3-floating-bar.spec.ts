@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { dropBarAtBottom, expect, test } from '../../support/fixtures';
-import { openSarvo3Dashboard, sarvo3ReportRead, setSarvo3Status } from './sarvo3-walk';
+import { sarvo3Walk } from './sarvo3-walk';
 
 /** The picture's frame clips it to a circle. */
 async function expectInCircle(picture: Locator) {
@@ -13,9 +13,9 @@ test('dropped at the bottom, the Sarvo 3 floating bar shows the running programâ
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openSarvo3Dashboard(page);
+  const dashboard = await sarvo3Walk.open(page);
   // Signature runs, started from the chair's own panel.
-  await setSarvo3Status(page, { autoCourseNo: 1, massageTimeElapsed: 2 });
+  await sarvo3Walk.product(page).setStatus({ autoCourseNo: 1, massageTimeElapsed: 2 });
   const overlay = page.getByTestId('floating-bar-overlay');
   await expect(overlay.locator('button').first()).toBeVisible();
   await dropBarAtBottom(page, overlay);
@@ -26,8 +26,8 @@ test('dropped at the bottom, the Sarvo 3 floating bar shows the running programâ
   await expectInCircle(circle);
 
   // The massage ends; a track of the chair's music plays, its cover in the same round frame.
-  await setSarvo3Status(page, { autoCourseNo: 0 });
-  await sarvo3ReportRead(page);
+  await sarvo3Walk.product(page).setStatus({ autoCourseNo: 0 });
+  await sarvo3Walk.product(page).reportRead();
   await dashboard.getByRole('button', { name: 'Music' }).click();
   await page
     .getByTestId('music-list-page')

@@ -1,11 +1,11 @@
 import { expect, test } from '../../support/fixtures';
-import { openSarvo3Dashboard, sarvo3FramesWith } from './sarvo3-walk';
+import { sarvo3Walk } from './sarvo3-walk';
 
 test('a manual massage is chosen on the figure, set in its panel and started through the chair step', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openSarvo3Dashboard(page);
+  const dashboard = await sarvo3Walk.open(page);
   // The dashboard's action circles: a 36 glyph with 18 round it, in the primary colour.
   const manual = dashboard.getByRole('button', { name: 'Manual Program' });
   expect((await manual.boundingBox())?.width).toBe(72);
@@ -52,12 +52,12 @@ test('a manual massage is chosen on the figure, set in its panel and started thr
   await chairStep.getByTestId('sarvo3-position-button').click();
   await expect(page.getByTestId('sarvo3-manual-massage-ongoing')).toBeVisible({ timeout: 30_000 });
   // Kneading and tapping together, and the sofa intensities through the shoulder code.
-  await expect.poll(() => sarvo3FramesWith(page, 0x48, 3)).toBeGreaterThan(0);
-  await expect.poll(() => sarvo3FramesWith(page, 0x44, 2)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x48, 3)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x44, 2)).toBeGreaterThan(0);
   // The legs run as chosen (kneading and vibration at their automatic speed), and their card says so as
   // the chair reports them.
-  await expect.poll(() => sarvo3FramesWith(page, 0x20, 2)).toBeGreaterThan(0);
-  await expect.poll(() => sarvo3FramesWith(page, 0x22, 2)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x20, 2)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x22, 2)).toBeGreaterThan(0);
   await page.getByTestId('sarvo3-manual-massage-ongoing').getByTestId('MassagePartCalfFoot').click();
   const legs = page.getByTestId('sarvo3-manual-adjustment-panel');
   await expect(legs).toHaveAttribute('data-card', 'calfFoot');
@@ -68,7 +68,7 @@ test('a manual massage is chosen on the figure, set in its panel and started thr
 test('on a short phone the manual figure and its legend shrink together to fit above the start button', async ({
   page,
 }) => {
-  const dashboard = await openSarvo3Dashboard(page);
+  const dashboard = await sarvo3Walk.open(page);
   await page.setViewportSize({ width: 360, height: 480 });
   await dashboard.getByRole('button', { name: 'Manual Program' }).click();
   const preparation = page.getByTestId('sarvo3-manual-preparation');

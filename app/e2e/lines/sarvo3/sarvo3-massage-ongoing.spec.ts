@@ -1,26 +1,14 @@
 import { expect, test } from '../../support/fixtures';
 import { regionPlacesOnFigure } from '../../support/layout-checks';
 import { openSlideUpPanel } from '../../support/slide-up-panel';
-import {
-  openSarvo3Dashboard,
-  pauseSignatureInTheApp,
-  sarvo3FramesWith,
-  sarvo3ReportRead,
-  setSarvo3Status,
-} from './sarvo3-walk';
+import { pauseSignatureInTheApp, sarvo3Walk } from './sarvo3-walk';
 
 test('a running program is followed from the floating bar, adjusted, paused and stopped to the dashboard', async ({
   page,
 }) => {
-  await openSarvo3Dashboard(page);
+  await sarvo3Walk.open(page);
   // The chair runs its first program, as when started from its own panel.
-  await setSarvo3Status(page, { autoCourseNo: 1, massageTimeElapsed: 3, shoulderIntensity: 2 });
-  const bar = page.getByTestId('floating-bar-overlay').locator('button').first();
-  await expect(bar).toBeVisible({ timeout: 10_000 });
-  await bar.click();
-
-  const ongoing = page.getByTestId('sarvo3-auto-massage-ongoing');
-  await expect(ongoing).toBeVisible();
+  const ongoing = await sarvo3Walk.startProgram(page, { massageTimeElapsed: 3, shoulderIntensity: 2 });
   await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard\/autoMassageOnGoing$/);
   await expect(ongoing.getByTestId('sarvo3-ongoing-title')).not.toHaveText('');
   await expect(ongoing.getByTestId('sarvo3-ongoing-countdown')).toHaveAttribute('data-total-minutes', '15');
@@ -64,7 +52,7 @@ test('a running program is followed from the floating bar, adjusted, paused and 
   // Under the handle the card stands 24 and then 16 down.
   await expect(adjustment.locator('[data-part="panel-gap"]')).toHaveCSS('height', '24px');
   await adjustment.getByRole('slider').first().locator('[data-part="level"]').nth(3).click();
-  await expect.poll(() => sarvo3FramesWith(page, 0x44, 3)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x44, 3)).toBeGreaterThan(0);
   await expect(adjustment.getByRole('slider').first()).toHaveAttribute('aria-valuenow', '3');
   // Dragged open and then shut again in one downward swipe, the card stays; only a swipe on the card
   // resting closed would leave.
@@ -93,25 +81,24 @@ test('a running program is followed from the floating bar, adjusted, paused and 
   // Pause and resume through the countdown's button.
   await ongoing.getByTestId('sarvo3-ongoing-countdown').getByRole('button').click();
   await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toBeVisible();
-  await expect.poll(() => sarvo3FramesWith(page, 0x31)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x31)).toBeGreaterThan(0);
   await ongoing.getByTestId('sarvo3-ongoing-countdown').getByRole('button').click();
   await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toHaveCount(0);
   // The resume passes through the start; the screen follows the chair's clock again once the chair
   // reports its program running.
-  await setSarvo3Status(page, { massageTimeElapsed: 4 });
+  await sarvo3Walk.product(page).setStatus({ massageTimeElapsed: 4 });
   await expect(ongoing.getByTestId('sarvo3-remaining-minutes')).toHaveText('11');
 
   // Stop: the chair goes idle and the dashboard comes back.
-  await ongoing.getByRole('button', { name: 'Stop' }).click();
-  await expect(page.getByTestId('sarvo3-dashboard')).toBeVisible({ timeout: 10_000 });
+  await sarvo3Walk.stop(page);
   await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard$/);
-  expect(await sarvo3FramesWith(page, 0x01)).toBeGreaterThan(0);
+  expect(await sarvo3Walk.product(page).framesWith(0x01)).toBeGreaterThan(0);
 });
 
 test('a level changed while the phone cannot keep the Sarvo 3 settings still reaches the chair and the screen', async ({
   page,
 }) => {
-  await openSarvo3Dashboard(page);
+  await sarvo3Walk.open(page);
   // The phone's storage is full: every write of the chair's settings fails.
   await page.evaluate(() => {
     const setItem = Storage.prototype.setItem;
@@ -121,7 +108,7 @@ test('a level changed while the phone cannot keep the Sarvo 3 settings still rea
       setItem.call(this, key, value);
     };
   });
-  await setSarvo3Status(page, { autoCourseNo: 1, massageTimeElapsed: 3, shoulderIntensity: 2 });
+  await sarvo3Walk.product(page).setStatus({ autoCourseNo: 1, massageTimeElapsed: 3, shoulderIntensity: 2 });
   const bar = page.getByTestId('floating-bar-overlay').locator('button').first();
   await expect(bar).toBeVisible({ timeout: 10_000 });
   await bar.click();
@@ -129,7 +116,7 @@ test('a level changed while the phone cannot keep the Sarvo 3 settings still rea
   await ongoing.getByTestId('MassagePartShoulder').click();
   const slider = page.getByTestId('sarvo3-auto-massage-adjustment').getByRole('slider').first();
   await slider.locator('[data-part="level"]').nth(4).click();
-  await expect.poll(() => sarvo3FramesWith(page, 0x44, 4)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x44, 4)).toBeGreaterThan(0);
   await expect(slider).toHaveAttribute('aria-valuenow', '4');
 });
 
@@ -137,9 +124,9 @@ test('a manual massage is adjusted on the retracted backrest and ended by turnin
   page,
 }) => {
   await page.clock.install();
-  await openSarvo3Dashboard(page);
+  await sarvo3Walk.open(page);
   // A manual massage with foot kneading, the footrest out and the backrest upright (retracted).
-  await setSarvo3Status(page, {
+  await sarvo3Walk.product(page).setStatus({
     action: true,
     footFlags: 0x04,
     footrestExtendLimit: true,
@@ -168,9 +155,9 @@ test('a manual massage is adjusted on the retracted backrest and ended by turnin
   await expect(panel.locator('[data-part="sarvo3-information-card"]')).toHaveCount(0);
   await expect(panel.getByRole('slider')).toHaveCount(2);
   await panel.getByRole('slider').nth(0).locator('[data-part="level"]').nth(3).click();
-  await expect.poll(() => sarvo3FramesWith(page, 0x44, 3)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x44, 3)).toBeGreaterThan(0);
   await panel.getByRole('slider').nth(1).locator('[data-part="level"]').nth(1).click();
-  await expect.poll(() => sarvo3FramesWith(page, 0x46, 1)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x46, 1)).toBeGreaterThan(0);
 
   // Holding "up" moves the rollers up until it is released.
   const up = panel.getByRole('button', { name: 'Up' });
@@ -178,54 +165,54 @@ test('a manual massage is adjusted on the retracted backrest and ended by turnin
   await page.mouse.down();
   await page.clock.runFor(300);
   await page.mouse.up();
-  await expect.poll(() => sarvo3FramesWith(page, 0x0c)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x0c)).toBeGreaterThan(0);
   // The controller drops manual changes queued while the rollers still move, so let the move end: a
   // second of the page's clock, whose timers drive both the controller and the simulated chair.
   await page.clock.runFor(1_000);
 
   // The back body off stops its rollers; foot kneading is then the last technique.
   await panel.getByRole('switch', { name: 'Massage' }).click();
-  await expect.poll(() => sarvo3FramesWith(page, 0x48, 0)).toBeGreaterThan(0);
-  await expect.poll(() => sarvo3FramesWith(page, 0x47, 0)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x48, 0)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x47, 0)).toBeGreaterThan(0);
   await adjustment.getByTestId('MassagePartCalfFoot').click();
   await expect(panel).toHaveAttribute('data-card', 'calfFoot');
   await panel.getByRole('switch', { name: 'Kneading' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('End Manual Massage');
   await expect(dialog.locator('[data-banner="iphone"] [data-glyph]')).toHaveAttribute('data-glyph', 'e877');
-  expect(await sarvo3FramesWith(page, 0x20, 0)).toBe(0);
+  expect(await sarvo3Walk.product(page).framesWith(0x20, 0)).toBe(0);
   await dialog.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByTestId('sarvo3-dashboard')).toBeVisible({ timeout: 10_000 });
+  await expect(sarvo3Walk.dashboard(page)).toBeVisible({ timeout: 10_000 });
   await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard$/);
 });
 
 test('a Sarvo 3 program paused in the app and resumed on the chair’s own panel shows running again', async ({
   page,
 }) => {
-  await openSarvo3Dashboard(page);
+  await sarvo3Walk.open(page);
   const ongoing = await pauseSignatureInTheApp(page, { massageTimeElapsed: 3 });
-  await sarvo3ReportRead(page);
+  await sarvo3Walk.product(page).reportRead();
   // The chair is resumed at its own panel: the app follows it, and no longer counts towards the pause's end.
-  await setSarvo3Status(page, { massagePause: false });
+  await sarvo3Walk.product(page).setStatus({ massagePause: false });
   await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toHaveCount(0);
   await expect(ongoing.getByTestId('sarvo3-remaining-minutes')).toHaveText('12');
 
   // Paused on the panel once more, then in the app: the massage stays paused, no resume goes out.
-  await setSarvo3Status(page, { massagePause: true });
-  await sarvo3ReportRead(page);
+  await sarvo3Walk.product(page).setStatus({ massagePause: true });
+  await sarvo3Walk.product(page).reportRead();
   await ongoing.getByTestId('sarvo3-ongoing-countdown').getByRole('button').click();
   await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toBeVisible();
-  await sarvo3ReportRead(page);
-  await sarvo3ReportRead(page);
-  expect(await sarvo3FramesWith(page, 0x30)).toBe(0);
+  await sarvo3Walk.product(page).reportRead();
+  await sarvo3Walk.product(page).reportRead();
+  expect(await sarvo3Walk.product(page).framesWith(0x30)).toBe(0);
   await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toBeVisible();
 });
 
 test('the tutorial of a running Sarvo 3 program stands under the product top bar and leads back to the program', async ({
   page,
 }) => {
-  await openSarvo3Dashboard(page);
-  await setSarvo3Status(page, { autoCourseNo: 1, massageTimeElapsed: 3 });
+  await sarvo3Walk.open(page);
+  await sarvo3Walk.product(page).setStatus({ autoCourseNo: 1, massageTimeElapsed: 3 });
   const bar = page.getByTestId('floating-bar-overlay').locator('button').first();
   await expect(bar).toBeVisible({ timeout: 10_000 });
   await bar.click();
@@ -243,8 +230,8 @@ test('the tutorial of a running Sarvo 3 program stands under the product top bar
 test('on a tablet-wide window the Sarvo 3 manual figure keeps its regions on the body and its cards their spacing', async ({
   page,
 }) => {
-  await openSarvo3Dashboard(page);
-  await setSarvo3Status(page, {
+  await sarvo3Walk.open(page);
+  await sarvo3Walk.product(page).setStatus({
     action: true,
     footFlags: 0x04,
     footrestExtendLimit: true,

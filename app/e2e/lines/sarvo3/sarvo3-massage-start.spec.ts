@@ -1,24 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
-import {
-  openSarvo3Dashboard,
-  pauseSignatureInTheApp,
-  sarvo3FramesWith,
-  sarvo3ReportRead,
-  setSarvo3Status,
-} from './sarvo3-walk';
+import { pauseSignatureInTheApp, sarvo3Walk, type setSarvo3Status } from './sarvo3-walk';
 
 /** Immune Booster started from its detail with the chair reclined and the rollers as `rollers` says. */
 async function startImmuneBoosterReclined(page: Page, rollers: Parameters<typeof setSarvo3Status>[1]) {
-  const dashboard = await openSarvo3Dashboard(page);
+  const dashboard = await sarvo3Walk.open(page);
   await page.evaluate(() => {
     const chair = (window as unknown as { kelvraDemoSarvo3: { backrest: number; footrest: number } })
       .kelvraDemoSarvo3;
     chair.backrest = 1;
     chair.footrest = 1;
   });
-  await setSarvo3Status(page, rollers);
-  await sarvo3ReportRead(page);
+  await sarvo3Walk.product(page).setStatus(rollers);
+  await sarvo3Walk.product(page).reportRead();
   await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
   await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-80').click();
   await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
@@ -28,7 +22,7 @@ test('a downloaded program starts through the chair step, the rollers and the sh
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openSarvo3Dashboard(page);
+  const dashboard = await sarvo3Walk.open(page);
   await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
   await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-81').click();
   const detail = page.getByTestId('sarvo3-program-detail');
@@ -37,8 +31,8 @@ test('a downloaded program starts through the chair step, the rollers and the sh
   await expect(page.getByText('Nap Successfully Downloaded')).toBeVisible({ timeout: 20_000 });
 
   // The rollers are still on their way home, and the chair stands at the sofa position.
-  await setSarvo3Status(page, { syuno: true, positionBack: true, positionHome: false });
-  await sarvo3ReportRead(page);
+  await sarvo3Walk.product(page).setStatus({ syuno: true, positionBack: true, positionHome: false });
+  await sarvo3Walk.product(page).reportRead();
   await detail.getByTestId('sarvo3-start-program').click();
 
   // First the chair reclines, after the clear-space warning.
@@ -63,19 +57,19 @@ test('a downloaded program starts through the chair step, the rollers and the sh
   expect(bottom(textBox)).toBeLessThanOrEqual(okBox?.y ?? 0);
   expect(bottom(closeBox)).toBeLessThanOrEqual(okBox?.y ?? 0);
   await ok.click();
-  await expect.poll(() => sarvo3FramesWith(page, 0x1e)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x1e)).toBeGreaterThan(0);
 
   // Then the second step waits for the rollers.
   const rollers = page.getByTestId('sarvo3-rollers-moving');
   await expect(rollers).toBeVisible({ timeout: 20_000 });
   await expect(rollers.getByTestId('massage-preparation-sequence')).toHaveAttribute('data-step', '1');
   await expect(rollers).toContainText('Massage Roller Moving');
-  await setSarvo3Status(page, { syuno: false, positionBack: false, positionHome: true });
+  await sarvo3Walk.product(page).setStatus({ syuno: false, positionBack: false, positionHome: true });
 
   // Home: the program starts (download slot 2 is key 51) and the chair looks for the shoulders.
   const shoulders = page.getByTestId('sarvo3-auto-shoulder');
   await expect(shoulders).toBeVisible();
-  await expect.poll(() => sarvo3FramesWith(page, 0x51)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x51)).toBeGreaterThan(0);
   await expect(shoulders.getByTestId('massage-preparation-sequence')).toHaveAttribute('data-step', '2');
   await expect(shoulders).toContainText('Detecting your shoulder position...');
   await expect(shoulders).toHaveAttribute('data-detected', 'true', { timeout: 15_000 });
@@ -101,7 +95,7 @@ test('a downloaded program starts through the chair step, the rollers and the sh
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 50, { steps: 5 });
   await page.mouse.up();
-  await expect.poll(() => sarvo3FramesWith(page, 0x12)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x12)).toBeGreaterThan(0);
   await expect(rollersSlider).toHaveAttribute('aria-valuenow', '4');
   // The chosen place was kept for the reclined posture; turned on, the setting shows it.
   await manual.getByTestId('sarvo3-advanced-setting').click();
@@ -135,18 +129,18 @@ test('the rollers step closes back to the program, and the shoulder step closes 
   await rollers.getByRole('button', { name: 'close' }).click();
   await expect(page.getByTestId('sarvo3-program-detail')).toBeVisible();
   await expect(page).toHaveURL(/\/dashboard\/programDetail$/);
-  expect(await sarvo3FramesWith(page, 0x50)).toBe(0);
+  expect(await sarvo3Walk.product(page).framesWith(0x50)).toBe(0);
 
   // Home now: the program starts and the shoulder search shows; its close stops the massage.
-  await setSarvo3Status(page, { syuno: false, positionBack: false, positionHome: true });
-  await sarvo3ReportRead(page);
+  await sarvo3Walk.product(page).setStatus({ syuno: false, positionBack: false, positionHome: true });
+  await sarvo3Walk.product(page).reportRead();
   await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
   const shoulders = page.getByTestId('sarvo3-auto-shoulder');
   await expect(shoulders).toBeVisible();
-  await expect.poll(() => sarvo3FramesWith(page, 0x50)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x50)).toBeGreaterThan(0);
   await shoulders.getByRole('button', { name: 'close' }).click();
-  await expect(page.getByTestId('sarvo3-dashboard')).toBeVisible();
-  await expect.poll(() => sarvo3FramesWith(page, 0x01)).toBeGreaterThan(0);
+  await expect(sarvo3Walk.dashboard(page)).toBeVisible();
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x01)).toBeGreaterThan(0);
 });
 
 test('found shoulders open the massage even when the chair’s found flag falls back before the pause ends', async ({
@@ -158,7 +152,7 @@ test('found shoulders open the massage even when the chair’s found flag falls 
   const shoulders = page.getByTestId('sarvo3-auto-shoulder');
   await expect(shoulders).toHaveAttribute('data-detected', 'true', { timeout: 15_000 });
   // The chair starts another search right after the find; the screen goes back to its search text.
-  await setSarvo3Status(page, { shoulderPositionDetected: false, shoulderDetectSequence: 1 });
+  await sarvo3Walk.product(page).setStatus({ shoulderPositionDetected: false, shoulderDetectSequence: 1 });
   const ongoing = page.getByTestId('sarvo3-auto-massage-ongoing');
   await expect(
     page.locator('[data-testid="sarvo3-auto-shoulder"][data-detected="false"]').or(ongoing),
@@ -173,7 +167,7 @@ test('on a tablet the rollers of the preparation steps stay on the chair picture
 }) => {
   test.setTimeout(90_000);
   await page.setViewportSize({ width: 800, height: 1200 });
-  const dashboard = await openSarvo3Dashboard(page);
+  const dashboard = await sarvo3Walk.open(page);
   // The chair already stands reclined, where Immune Booster wants it; the rollers are on their way home.
   await page.evaluate(() => {
     const chair = (window as unknown as { kelvraDemoSarvo3: { backrest: number; footrest: number } })
@@ -181,8 +175,8 @@ test('on a tablet the rollers of the preparation steps stay on the chair picture
     chair.backrest = 1;
     chair.footrest = 1;
   });
-  await setSarvo3Status(page, { syuno: true, positionBack: true, positionHome: false });
-  await sarvo3ReportRead(page);
+  await sarvo3Walk.product(page).setStatus({ syuno: true, positionBack: true, positionHome: false });
+  await sarvo3Walk.product(page).reportRead();
   await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
   await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-80').click();
   await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
@@ -201,17 +195,17 @@ test('on a tablet the rollers of the preparation steps stay on the chair picture
     expect(rollers.x + rollers.width).toBeGreaterThan(chair.x + chair.width);
   };
   await rollersOverPicture('sarvo3-rollers-moving', 'sarvo3ShoulderAdjustmentBodyChair');
-  await setSarvo3Status(page, { syuno: false, positionBack: false, positionHome: true });
+  await sarvo3Walk.product(page).setStatus({ syuno: false, positionBack: false, positionHome: true });
   await rollersOverPicture('sarvo3-auto-shoulder', 'sarvo3ShoulderAdjustmentBodyChair');
 });
 
 test('starting another program while one runs asks first whether to switch, and a closed question starts nothing', async ({
   page,
 }) => {
-  const dashboard = await openSarvo3Dashboard(page);
+  const dashboard = await sarvo3Walk.open(page);
   // The chair runs Signature, started from its own panel.
-  await setSarvo3Status(page, { autoCourseNo: 1, massageTimeElapsed: 2 });
-  await sarvo3ReportRead(page);
+  await sarvo3Walk.product(page).setStatus({ autoCourseNo: 1, massageTimeElapsed: 2 });
+  await sarvo3Walk.product(page).reportRead();
   await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
   await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-53').click();
   const detail = page.getByTestId('sarvo3-program-detail');
@@ -225,17 +219,17 @@ test('starting another program while one runs asks first whether to switch, and 
   await question.getByRole('button', { name: 'Close' }).click();
   await expect(question).toHaveCount(0);
   await expect(detail).toBeVisible();
-  expect(await sarvo3FramesWith(page, 0x35)).toBe(0);
+  expect(await sarvo3Walk.product(page).framesWith(0x35)).toBe(0);
 });
 
 test('switching to a program that wants the chair elsewhere asks once, moves the chair, and then starts it', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openSarvo3Dashboard(page);
+  const dashboard = await sarvo3Walk.open(page);
   // Signature runs, started from the chair's own panel; the chair stands at the sofa position.
-  await setSarvo3Status(page, { autoCourseNo: 1, massageTimeElapsed: 2 });
-  await sarvo3ReportRead(page);
+  await sarvo3Walk.product(page).setStatus({ autoCourseNo: 1, massageTimeElapsed: 2 });
+  await sarvo3Walk.product(page).reportRead();
   await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
   await page.getByTestId('sarvo3-program-list').getByTestId('sarvo3-program-53').click();
   await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
@@ -250,14 +244,14 @@ test('switching to a program that wants the chair elsewhere asks once, moves the
   });
   // There, the start goes on without asking again: Lumbar (key 35) starts and the shoulders are looked for.
   await expect(page).toHaveURL(/\/autoShoulderAdjustments$/);
-  await expect.poll(() => sarvo3FramesWith(page, 0x35)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x35)).toBeGreaterThan(0);
   await expect(question).toHaveCount(0);
 });
 
 test('a program switched to while another is paused starts at once, not at the paused one’s resume', async ({
   page,
 }) => {
-  const dashboard = await openSarvo3Dashboard(page);
+  const dashboard = await sarvo3Walk.open(page);
   // Signature runs, started from the chair's own panel, upright; it is paused in the app.
   await page.evaluate(() => {
     const chair = (window as unknown as { kelvraDemoSarvo3: { backrest: number; footrest: number } })
@@ -278,7 +272,7 @@ test('a program switched to while another is paused starts at once, not at the p
     .getByRole('button', { name: 'Switch Massage Program' })
     .click();
   // Lumbar (key 35) goes to the chair now, and its page shows it running, not paused.
-  await expect.poll(() => sarvo3FramesWith(page, 0x35)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x35)).toBeGreaterThan(0);
   await expect(ongoing.getByTestId('sarvo3-ongoing-title')).toHaveText('Lumbar');
   await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toHaveCount(0);
 });
@@ -287,7 +281,7 @@ test('switching from a paused program to one that wants the chair elsewhere move
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openSarvo3Dashboard(page);
+  const dashboard = await sarvo3Walk.open(page);
   // Signature runs, started from the chair's own panel at the sofa position; it is paused in the app.
   await pauseSignatureInTheApp(page, {
     massageTimeElapsed: 2,
@@ -304,7 +298,7 @@ test('switching from a paused program to one that wants the chair elsewhere move
   // Lumbar wants the chair upright: once the chair is there, Lumbar (key 35) starts.
   const step = page.getByTestId('sarvo3-pre-massage-chair-adjustment');
   await step.getByTestId('sarvo3-position-button').click();
-  await expect.poll(() => sarvo3FramesWith(page, 0x35), { timeout: 30_000 }).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x35), { timeout: 30_000 }).toBeGreaterThan(0);
   await expect(
     page.getByTestId('sarvo3-auto-massage-ongoing').getByTestId('sarvo3-ongoing-title'),
   ).toHaveText('Lumbar');

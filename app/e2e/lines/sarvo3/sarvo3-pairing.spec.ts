@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, expectFootGap, openDemoProduct, startDemo, test } from '../../support/fixtures';
+import { expect, expectFootGap, startDemo, test } from '../../support/fixtures';
 import { expectGuideStepsReadable } from '../../support/pairing-guide-checks';
-import { type DemoSarvo3, openSarvo3Dashboard } from './sarvo3-walk';
+import { type DemoSarvo3, sarvo3Walk } from './sarvo3-walk';
 
 /** Opens the demo's Sarvo 3 that this phone has not paired yet: its first tap leads to the pairing guide. */
 async function openUnpairedSarvo3(page: Page) {
-  await openDemoProduct(page, ['sarvo3Unpaired'], 'massage-tile-4402-SG-000001');
+  await sarvo3Walk.tap(page, ['sarvo3Unpaired']);
   await expect(page).toHaveURL(/\/devices\/sarvo3\/pairingGuide$/, { timeout: 30_000 });
   // The guide stands under the standard top bar: the way back and the maker's logo.
   const bar = page.getByTestId('BlePairingGuidePage').getByTestId('kelvra-app-bar');
@@ -39,14 +39,14 @@ test('the first pairing of a Sarvo 3: the guide, its speaker put off for later, 
   await expect(connecting.getByTestId('kelvra-logo')).toBeVisible();
   await expect(connecting.getByTestId('BackButton')).toHaveCount(0);
   await page.goBack();
-  await expect(page.getByTestId('sarvo3-dashboard')).toBeVisible({ timeout: 30_000 });
+  await expect(sarvo3Walk.dashboard(page)).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('sarvo3-a2dp-pairing')).toHaveCount(0);
 });
 
 test('the Sarvo 3 guide folds with its picture and steps still in it, and they go once it has folded', async ({
   page,
 }) => {
-  await openDemoProduct(page, ['sarvo3Unpaired'], 'massage-tile-4402-SG-000001');
+  await sarvo3Walk.tap(page, ['sarvo3Unpaired']);
   await expect(page.getByTestId('pairingGuideText')).toBeVisible({ timeout: 30_000 });
   // The fold is held half-way, where the tile is seen shrinking.
   const midFold = await page.evaluate(async () => {
@@ -97,13 +97,13 @@ test('a Sarvo 3 pairing that fails, its dialog dismissed outside, goes back to t
   await page.getByTestId('dialog-barrier').click({ position: { x: 20, y: 20 } });
   await expect(failed).toHaveCount(0);
   await expect(page).toHaveURL(/\/devices$/);
-  await expect(page.getByTestId('massage-tile-4402-SG-000001')).toBeVisible();
+  await expect(page.getByTestId(sarvo3Walk.tile)).toBeVisible();
 });
 
 test('the Sarvo 3 speaker paired later from the music page: a back button, no "Do it Later", and it closes once connected', async ({
   page,
 }) => {
-  const dashboard = await openSarvo3Dashboard(page);
+  const dashboard = await sarvo3Walk.open(page);
   await dashboard.getByRole('button', { name: 'Music' }).click();
   await page.locator('[data-testid^="music-track-kelvraMusic-"]').first().click();
   await page.getByTestId('PairSpeakerButton').getByRole('button').click();
@@ -127,7 +127,7 @@ test('cancelling the Sarvo 3 auto reconnect during a program says the program go
   page,
 }) => {
   test.setTimeout(90_000);
-  await openSarvo3Dashboard(page);
+  await sarvo3Walk.open(page);
   await page.evaluate(() => {
     const chair = (
       window as unknown as {
@@ -161,7 +161,7 @@ test('cancelling the Sarvo 3 auto reconnect during a program says the program go
 test('a Sarvo 3 reconnected by itself during a program shows that program running again', async ({
   page,
 }) => {
-  await openSarvo3Dashboard(page);
+  await sarvo3Walk.open(page);
   // A program runs on the chair; the link drops and comes back while it goes on.
   await page.evaluate(() => {
     const chair = (window as unknown as { kelvraDemoSarvo3: DemoSarvo3 }).kelvraDemoSarvo3;
@@ -192,8 +192,7 @@ test('a Sarvo 3 that does not answer opens its connecting page under the product
       window as unknown as { kelvraDemoSarvo3: { refuseConnections(): void } }
     ).kelvraDemoSarvo3.refuseConnections(),
   );
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4402-SG-000001').click();
+  await sarvo3Walk.tapTile(page);
   await expect(page).toHaveURL(/\/devices\/sarvo3\/autoConnect$/, { timeout: 30_000 });
   await expect(page.getByText('Connecting device')).toBeVisible();
   const connecting = page.getByTestId('sarvo3-connecting');

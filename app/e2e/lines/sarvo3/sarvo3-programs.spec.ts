@@ -1,10 +1,10 @@
 import { expect, test } from '../../support/fixtures';
-import { openSarvo3Dashboard } from './sarvo3-walk';
+import { sarvo3Walk } from './sarvo3-walk';
 
 test('a download program is downloaded from its list, then removed from its detail page', async ({
   page,
 }) => {
-  const dashboard = await openSarvo3Dashboard(page);
+  const dashboard = await sarvo3Walk.open(page);
   await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
   const list = page.getByTestId('sarvo3-program-list');
   await expect(list).toBeVisible();

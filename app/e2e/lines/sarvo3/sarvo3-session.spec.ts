@@ -1,12 +1,12 @@
-import { expect, openDemoProduct, startDemo, test } from '../../support/fixtures';
-import { openSarvo3Dashboard } from './sarvo3-walk';
+import { expect, startDemo, test } from '../../support/fixtures';
+import { sarvo3Walk } from './sarvo3-walk';
 
 test('a tap on the Sarvo 3 tile fetches its set, connects the chair and greets on its dashboard', async ({
   page,
 }) => {
-  await openDemoProduct(page, ['sarvo3'], 'massage-tile-4402-SG-000001');
+  await sarvo3Walk.tap(page, ['sarvo3']);
 
-  const dashboard = page.getByTestId('sarvo3-dashboard');
+  const dashboard = sarvo3Walk.dashboard(page);
   // The first opening downloads the chair's asset set, then connects the chair.
   await expect(dashboard).toBeVisible({ timeout: 30_000 });
   await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard$/);
@@ -23,15 +23,15 @@ test('a tap on the Sarvo 3 tile fetches its set, connects the chair and greets o
 
   // Back on the list, the chair's tile reads connected while its session runs.
   await dashboard.getByRole('button', { name: 'Back' }).click();
-  const tile = page.getByTestId('massage-tile-4402-SG-000001');
+  const tile = page.getByTestId(sarvo3Walk.tile);
   await expect(tile.locator('[data-tile-state]')).toHaveAttribute('data-tile-state', 'active');
 });
 
 test('the Sarvo 3 dashboard opens the chair music and resets the rollers away from home', async ({
   page,
 }) => {
-  await openDemoProduct(page, ['sarvo3'], 'massage-tile-4402-SG-000001');
-  const dashboard = page.getByTestId('sarvo3-dashboard');
+  await sarvo3Walk.tap(page, ['sarvo3']);
+  const dashboard = sarvo3Walk.dashboard(page);
   await expect(dashboard).toBeVisible({ timeout: 30_000 });
 
   // The rollers are away from home: the reset button shows and sends the rollers home.
@@ -77,7 +77,7 @@ test('the Sarvo 3 dashboard opens the chair music and resets the rollers away fr
 test('one favourite program takes the Sarvo 3 dashboard row with the add button and an empty slot', async ({
   page,
 }) => {
-  const dashboard = await openSarvo3Dashboard(page);
+  const dashboard = await sarvo3Walk.open(page);
   await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
   const list = page.getByTestId('sarvo3-program-list');
   await list.getByTestId('sarvo3-program-80').locator('[data-part="favourite-button"]').click();

@@ -1,10 +1,10 @@
 import { expect, reloadWhenQuiet, test } from '../../support/fixtures';
-import { openSarvo3Dashboard } from './sarvo3-walk';
+import { sarvo3Walk } from './sarvo3-walk';
 
 test('the Sarvo 3 settings open the chair firmware versions, the smart shoulder setting and the support links', async ({
   page,
 }) => {
-  const dashboard = await openSarvo3Dashboard(page);
+  const dashboard = await sarvo3Walk.open(page);
   await dashboard.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard\/setting$/);
   for (const label of ['Technical Information', 'Smart Shoulder Position', 'Support'])
@@ -45,19 +45,18 @@ test('the Sarvo 3 smart shoulder auto-save turned on is still on after a reload 
 }) => {
   test.setTimeout(120_000);
   const openSetting = async () => {
-    await page.getByTestId('sarvo3-dashboard').getByRole('button', { name: 'Settings', exact: true }).click();
+    await sarvo3Walk.dashboard(page).getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByText('Smart Shoulder Position', { exact: true }).click();
     return page.getByTestId('sarvo3-smart-shoulder').getByRole('switch');
   };
-  await openSarvo3Dashboard(page);
+  await sarvo3Walk.open(page);
   const autoSave = await openSetting();
   await expect(autoSave).not.toBeChecked();
   await autoSave.click();
   await expect(autoSave).toBeChecked();
   // Reloaded with the page still open, the app back on the Products tab; the chair reopens from its tile.
   await reloadWhenQuiet(page);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4402-SG-000001').click();
-  await expect(page.getByTestId('sarvo3-dashboard')).toBeVisible({ timeout: 45_000 });
+  await sarvo3Walk.tapTile(page);
+  await expect(sarvo3Walk.dashboard(page)).toBeVisible({ timeout: 45_000 });
   await expect(await openSetting()).toBeChecked();
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, startDemo, test } from '../../support/fixtures';
+import { sarvo4Walk } from './sarvo4-walk';
 
 /** Opens the demo's Sarvo 4 while the phone keeps the app under battery optimisation, and refuses to lift it. */
 async function openSarvo4UnderBatteryOptimisation(page: Page): Promise<void> {
@@ -13,8 +14,7 @@ async function openSarvo4UnderBatteryOptimisation(page: Page): Promise<void> {
     service.exempt = false;
     service.exemptAfterRequest = false;
   });
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4405-SG-0000001').click();
+  await sarvo4Walk.tapTile(page);
 }
 
 test('a chair connecting while the phone keeps the app under battery optimisation shows the guidance, whose button opens the battery settings', async ({

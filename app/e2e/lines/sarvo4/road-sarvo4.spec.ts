@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../../support/road-fixtures';
+import { sarvo4Walk } from './sarvo4-walk';
 
-const tile = 'massage-tile-4405-SG-0000001';
+const tile = sarvo4Walk.tile;
 
 test('the Sarvo 4 on the road: found by the add-device scan, connected and registered, a program run and stopped, a smart shoulder setting turned on, still paired and keeping it after a reload', async ({
   road,
@@ -26,7 +27,7 @@ test('the Sarvo 4 on the road: found by the add-device scan, connected and regis
   // Its session takes the connected chair: the asset set downloads, then the dashboard.
   await expect(page.getByText('Downloading Assets...', { exact: true })).toBeVisible({ timeout: 30_000 });
   await road.snapshot('asset-download');
-  const dashboard = page.getByTestId('sarvo4-dashboard');
+  const dashboard = sarvo4Walk.dashboard(page);
   await expect(dashboard).toBeVisible({ timeout: 90_000 });
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
   await road.checkLayout('dashboard');

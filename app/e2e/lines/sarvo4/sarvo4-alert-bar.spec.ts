@@ -1,12 +1,13 @@
-import { expect, openSarvo4Dashboard, sarvo4DemoChair, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { sarvo4Walk } from './sarvo4-walk';
 
 test('the Sarvo 4 fault bar’s feedback form stays open with its text while a program runs and the chair reports again', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const chair = sarvo4DemoChair(page);
+  const chair = sarvo4Walk.product(page);
   // A region whose feedback goes through the in-app form.
-  await openSarvo4Dashboard(page, 'TW+886');
+  await sarvo4Walk.open(page, 'TW+886');
   await chair(['runProgram', 16], ['setErrorCode', 5]);
   const bar = page.getByTestId('Sarvo4AlertBar');
   await bar.getByRole('button', { name: /Error \(Code 5\)/ }).click();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openSarvo4Dashboard, sarvo4DemoChair, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
 import { expectPanelOnScreenBottom } from '../../support/slide-up-panel';
+import { sarvo4Walk } from './sarvo4-walk';
 
 /** On screen, how far the drawn footrest's hinge stands from the front edge of the drawn seat. */
 function footrestGap(page: Page): Promise<number> {
@@ -37,7 +38,7 @@ test('the Sarvo 4 chair adjustments page: presets held on the open panel, slider
   page,
 }) => {
   test.setTimeout(90_000);
-  await openSarvo4Dashboard(page);
+  await sarvo4Walk.open(page);
   await page.getByTestId('norvikProChairAdjustmentButton').click();
   const adjustments = page.getByTestId('sarvo4-chair-adjustments-page');
   await expect(adjustments.getByText('Fine Adjustments')).toBeVisible({ timeout: 15_000 });
@@ -156,8 +157,8 @@ test('the Sarvo 4 in ottoman mode: the first sofa hold explains the leg massage 
   page,
 }) => {
   test.setTimeout(90_000);
-  const chair = sarvo4DemoChair(page);
-  await openSarvo4Dashboard(page);
+  const chair = sarvo4Walk.product(page);
+  await sarvo4Walk.open(page);
   await chair(['update', { isOttoman: true }]);
   await page.evaluate(() =>
     (globalThis as unknown as { kelvraDemo: { goLocation(location: string): void } }).kelvraDemo.goLocation(

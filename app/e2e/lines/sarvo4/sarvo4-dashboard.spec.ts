@@ -1,11 +1,12 @@
-import { expect, openSarvo4Dashboard, sarvo4DemoChair, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { sarvo4Walk } from './sarvo4-walk';
 
 test('the Sarvo 4 dashboard opens from its tile: greeting, chair, rollers, programs, and the manual button to the running massage', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const chair = sarvo4DemoChair(page);
-  const dashboard = await openSarvo4Dashboard(page);
+  const chair = sarvo4Walk.product(page);
+  const dashboard = await sarvo4Walk.open(page);
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
   // The chair's pages stand under the Sarvo line's theme.
   await expect(page.locator('[data-theme="sarvo4"]').getByTestId('sarvo4-dashboard')).toBeVisible();
@@ -140,7 +141,7 @@ test.describe('with the firmware offer answered by hand', () => {
   }) => {
     test.setTimeout(90_000);
     await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.features', '["4405_OTA"]'));
-    const dashboard = await openSarvo4Dashboard(page);
+    const dashboard = await sarvo4Walk.open(page);
     const offer = page.getByRole('dialog').filter({ hasText: 'Firmware Upgrade Available' });
     await offer.getByRole('button', { name: 'Do It Later' }).click();
     await expect(offer).toHaveCount(0);

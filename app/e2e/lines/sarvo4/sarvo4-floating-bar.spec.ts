@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
-import {
-  dropBarAtBottom,
-  dropBarOnTheRight,
-  expect,
-  openSarvo4Dashboard,
-  playSarvo4MakerTrack,
-  sarvo4DemoChair,
-  test,
-} from '../../support/fixtures';
+import { dropBarAtBottom, dropBarOnTheRight, expect, test } from '../../support/fixtures';
 import { controlsUnderTheBar, scrollToTheEnd } from '../../support/layout-checks';
+import { sarvo4Walk } from './sarvo4-walk';
 
 type Demo = {
   kelvraDemoSarvo4: {
@@ -19,7 +12,7 @@ type Demo = {
 
 /** The chair's settings page, opened from its dashboard. */
 async function openSarvo4Settings(page: Page) {
-  await openSarvo4Dashboard(page);
+  await sarvo4Walk.open(page);
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/settings$/);
 }
@@ -107,7 +100,7 @@ test('a tension program plays its track on the single-track page, which leaves f
   page,
 }) => {
   test.setTimeout(90_000);
-  await openSarvo4Dashboard(page);
+  await sarvo4Walk.open(page);
   // A tension program (its track 1) runs with 3 minutes gone: the track plays from 3:00.
   await runProgram(page, 80, 3);
   const overlay = page.getByTestId('floating-bar-overlay');
@@ -142,7 +135,7 @@ test('a tap on the bar while the chair still looks for the shoulders opens the s
   page,
 }) => {
   test.setTimeout(90_000);
-  await openSarvo4Dashboard(page);
+  await sarvo4Walk.open(page);
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   // Signature started from the chair's own panel; the shoulder search is under way.
   await page.evaluate(() =>
@@ -174,7 +167,7 @@ test('a bar dropped at the bottom rises above the tab bar on the way back to the
   page,
 }) => {
   test.setTimeout(90_000);
-  await openSarvo4Dashboard(page);
+  await sarvo4Walk.open(page);
   // A paused program: its bar stays as it is, so only the page change can move it.
   await page.evaluate(() =>
     (globalThis as unknown as Demo).kelvraDemoSarvo4.runProgram(16, { paused: true, elapsedMinutes: 3 }),
@@ -201,7 +194,7 @@ test('a bar dropped at the bottom rises above the tab bar on the way back to the
   await expect.poll(barBottom).toBe(viewport.height - 8 - 92);
   expect(viewport.height - 8 - 92).toBeLessThanOrEqual(tabBar.y);
 
-  await page.getByTestId('massage-tile-4405-SG-0000001').click();
+  await page.getByTestId(sarvo4Walk.tile).click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
   await expect.poll(barBottom).toBe(viewport.height - 8);
 });
@@ -214,7 +207,7 @@ test('a reset that ends while the rollers still travel home takes the bar away: 
   const overlay = page.getByTestId('floating-bar-overlay');
 
   // Away from its sofa place, the chair offers its reset; then its rollers set off home.
-  await sarvo4DemoChair(page)(['update', { sofaPosition: false, sofaRollersHome: false }]);
+  await sarvo4Walk.product(page)(['update', { sofaPosition: false, sofaRollersHome: false }]);
   await expect(overlay.getByRole('button', { name: 'reset' })).toBeVisible({ timeout: 10_000 });
   await page.evaluate(() =>
     (
@@ -225,14 +218,14 @@ test('a reset that ends while the rollers still travel home takes the bar away: 
   await expect(overlay.getByRole('button', { name: 'reset' })).toBeVisible();
 
   // The chair is back in its sofa place while the rollers are still on their way.
-  await sarvo4DemoChair(page)(['update', { sofaPosition: true, sofaRollersHome: true }]);
+  await sarvo4Walk.product(page)(['update', { sofaPosition: true, sofaRollersHome: true }]);
   await expect(overlay.getByTestId('FloatingBar')).toHaveCount(0, { timeout: 10_000 });
 });
 
 test('the rollers travelling home keep their bar when it is dragged to the bottom', async ({ page }) => {
   test.setTimeout(90_000);
-  await openSarvo4Dashboard(page);
-  await sarvo4DemoChair(page)(['update', { sofaPosition: true, sofaRollersHome: true }]);
+  await sarvo4Walk.open(page);
+  await sarvo4Walk.product(page)(['update', { sofaPosition: true, sofaRollersHome: true }]);
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.evaluate(() =>
     (
@@ -257,7 +250,7 @@ test('the rollers travelling home keep their bar when it is dragged to the botto
 
 test('the floating bar goes where a quick drag drops it, whatever part of it is held', async ({ page }) => {
   test.setTimeout(90_000);
-  await openSarvo4Dashboard(page);
+  await sarvo4Walk.open(page);
   await runProgram(page, 16, 3);
   await page.evaluate(() =>
     (globalThis as unknown as Demo).kelvraDemoSarvo4.update({ sofaPosition: true, sofaRollersHome: true }),
@@ -300,11 +293,11 @@ test('a track played from the music list rides the bar at the bottom with its na
   page,
 }) => {
   test.setTimeout(90_000);
-  await openSarvo4Dashboard(page);
+  await sarvo4Walk.open(page);
   await page.evaluate(() =>
     (globalThis as unknown as Demo).kelvraDemoSarvo4.update({ sofaPosition: true, sofaRollersHome: true }),
   );
-  const playing = await playSarvo4MakerTrack(page);
+  const playing = await sarvo4Walk.playMakerTrack(page);
   await expect(playing.getByRole('button', { name: 'Pause' })).toBeVisible({
     timeout: 15_000,
   });
@@ -352,7 +345,7 @@ test('a held reset brings the upright chair to its sofa place with its rollers h
 
 /** The chair runs Signature and the bar shows on the dashboard; its section's bar, on the left. */
 async function runWithTheBar(page: Page) {
-  await openSarvo4Dashboard(page);
+  await sarvo4Walk.open(page);
   await runProgram(page, 16, 3);
   const overlay = page.getByTestId('floating-bar-overlay');
   await expect(overlay.getByRole('button', { name: 'product' })).toBeVisible({ timeout: 10_000 });

@@ -1,10 +1,11 @@
-import { expect, openSarvo4Dashboard, sarvo4DemoChair, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { sarvo4Walk } from './sarvo4-walk';
 
 test('the Sarvo 4 manual preparation: parts from the dashboard, neck or back notice, back-body sheet, start to the preparation', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openSarvo4Dashboard(page);
+  const dashboard = await sarvo4Walk.open(page);
   await dashboard.getByRole('button', { name: 'Manual Program' }).click();
   await expect(page).toHaveURL(/\/dashboard\/manualMassagePreparation$/);
 
@@ -94,7 +95,7 @@ test('the Sarvo 4 manual preparation: the open sheet covers the neck-or-back not
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openSarvo4Dashboard(page);
+  const dashboard = await sarvo4Walk.open(page);
   await dashboard.getByRole('button', { name: 'Manual Program' }).click();
   const body = page.getByTestId('sarvo4-manual-body');
   // The neck, then the back body: the notice says only one of them runs, and the back body's sheet opens.
@@ -118,8 +119,8 @@ test('the Sarvo 4 manual preparation in ottoman mode: a leg tap explains how to 
   page,
 }) => {
   test.setTimeout(90_000);
-  const chair = sarvo4DemoChair(page);
-  const dashboard = await openSarvo4Dashboard(page);
+  const chair = sarvo4Walk.product(page);
+  const dashboard = await sarvo4Walk.open(page);
   await chair(['update', { isOttoman: true }]);
   await dashboard.getByRole('button', { name: 'Manual Program' }).click();
   const leg = page.getByTestId('sarvo4-manual-body').getByTestId('MassagePartCalfFootBorder');
@@ -140,8 +141,8 @@ test('the Sarvo 4 manual preparation offers a manual massage found running on th
   page,
 }) => {
   test.setTimeout(90_000);
-  const chair = sarvo4DemoChair(page);
-  const dashboard = await openSarvo4Dashboard(page);
+  const chair = sarvo4Walk.product(page);
+  const dashboard = await sarvo4Walk.open(page);
   // Started from the chair's own panel: tapping alone, shoulder at its top level 5, back at 1, lumbar at 2,
   // at the high speed.
   await chair(
@@ -185,8 +186,8 @@ test('the Sarvo 4 manual preparation: the speed chosen and a level dragged on th
   page,
 }) => {
   test.setTimeout(90_000);
-  const chair = sarvo4DemoChair(page);
-  const dashboard = await openSarvo4Dashboard(page);
+  const chair = sarvo4Walk.product(page);
+  const dashboard = await sarvo4Walk.open(page);
   await page.addLocatorHandler(page.locator('[data-part="smart-shoulder-sheet"]'), async (sheet) => {
     await sheet.getByRole('button', { name: 'No', exact: true }).click();
   });
@@ -240,7 +241,7 @@ test('the Sarvo 4 manual preparation on a short phone: the back-body sheet scrol
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openSarvo4Dashboard(page);
+  const dashboard = await sarvo4Walk.open(page);
   await page.setViewportSize({ width: 360, height: 560 });
   await dashboard.getByRole('button', { name: 'Manual Program' }).click();
   await page

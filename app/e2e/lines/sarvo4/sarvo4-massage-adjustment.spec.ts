@@ -1,12 +1,13 @@
-import { expect, openSarvo4Dashboard, sarvo4DemoChair, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
 import { openSlideUpPanel } from '../../support/slide-up-panel';
+import { sarvo4Walk } from './sarvo4-walk';
 
 test('the Sarvo 4 adjustment sheets: a region’s card changes the running massage, a second tap closes the sheet', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const chair = sarvo4DemoChair(page);
-  const dashboard = await openSarvo4Dashboard(page);
+  const chair = sarvo4Walk.product(page);
+  const dashboard = await sarvo4Walk.open(page);
 
   // A manual massage runs with the chair upright and its footrest out.
   await chair(['update', { footFrontLimit: true }], ['runProgram', 1]);
@@ -78,8 +79,8 @@ test('on a short phone the Sarvo 4 back-body adjustment card scrolls in its open
   page,
 }) => {
   test.setTimeout(90_000);
-  const chair = sarvo4DemoChair(page);
-  const dashboard = await openSarvo4Dashboard(page);
+  const chair = sarvo4Walk.product(page);
+  const dashboard = await sarvo4Walk.open(page);
   await page.setViewportSize({ width: 360, height: 560 });
   await chair(['update', { footFrontLimit: true }], ['runProgram', 1]);
   await dashboard.getByRole('button', { name: 'Manual Program' }).click();

@@ -1,18 +1,12 @@
 import type { Page } from '@playwright/test';
-import {
-  expect,
-  openSarvo4Dashboard,
-  pauseClock,
-  reloadWhenQuiet,
-  sarvo4DemoChair,
-  test,
-} from '../../support/fixtures';
+import { expect, pauseClock, reloadWhenQuiet, test } from '../../support/fixtures';
 import { regionPlacesOnFigure } from '../../support/layout-checks';
+import { sarvo4Walk } from './sarvo4-walk';
 
 /** The manual massage started on the chair and followed from the dashboard, the shoulder offer declined. */
 async function openManualMassage(page: Page) {
-  const dashboard = await openSarvo4Dashboard(page);
-  const chair = sarvo4DemoChair(page);
+  const dashboard = await sarvo4Walk.open(page);
+  const chair = sarvo4Walk.product(page);
   await chair(['runProgram', 1]);
   await dashboard.getByRole('button', { name: 'Manual Program' }).click();
   const ongoing = page.getByTestId('sarvo4-massage-ongoing');
@@ -28,8 +22,8 @@ test('the running Sarvo 4 massage’s body map: blocked regions explain themselv
   page,
 }) => {
   test.setTimeout(90_000);
-  const chair = sarvo4DemoChair(page);
-  const dashboard = await openSarvo4Dashboard(page);
+  const chair = sarvo4Walk.product(page);
+  const dashboard = await sarvo4Walk.open(page);
 
   // A manual massage runs with the footrest in ottoman mode.
   await chair(['update', { footFrontLimit: true, isOttoman: true }], ['runProgram', 1]);
@@ -149,8 +143,8 @@ test('the smart shoulder position turned on during a massage is kept once the ch
   page,
 }) => {
   test.setTimeout(120_000);
-  const chair = sarvo4DemoChair(page);
-  const dashboard = await openSarvo4Dashboard(page);
+  const chair = sarvo4Walk.product(page);
+  const dashboard = await sarvo4Walk.open(page);
   await chair(['runProgram', 1]);
   await dashboard.getByRole('button', { name: 'Manual Program' }).click();
   const offer = page.locator('[data-part="smart-shoulder-sheet"]');
@@ -163,8 +157,7 @@ test('the smart shoulder position turned on during a massage is kept once the ch
   await expect(page.getByRole('heading', { name: 'My Products' })).toBeVisible();
 
   await reloadWhenQuiet(page);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4405-SG-0000001').click();
+  await sarvo4Walk.tapTile(page);
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByText('Smart Shoulder Position', { exact: true }).click();
   await expect(

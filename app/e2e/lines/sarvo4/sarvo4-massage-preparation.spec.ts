@@ -1,4 +1,5 @@
-import { expect, openSarvo4Dashboard, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { sarvo4Walk } from './sarvo4-walk';
 
 interface Demo {
   kelvraDemoSarvo4: {
@@ -12,7 +13,7 @@ test('the Sarvo 4 preparation: a manual start out of position, the hold on step 
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openSarvo4Dashboard(page);
+  const dashboard = await sarvo4Walk.open(page);
 
   // The user sits with the chair folded as a sofa; the leg massage of the preset wants the footrest out.
   await page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.placeRests(0, 0));

@@ -1,10 +1,11 @@
-import { expect, openSarvo4Dashboard, playSarvo4MakerTrack, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { sarvo4Walk } from './sarvo4-walk';
 
 test('the Sarvo 4 dashboard’s music list plays a track on the now-playing page, whose repeat button cycles and whose speaker state follows the phone', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  await openSarvo4Dashboard(page);
+  await sarvo4Walk.open(page);
   await page
     .locator('[data-part="sarvo4-features"]')
     .getByRole('button', { name: 'Music', exact: true })
@@ -89,8 +90,8 @@ test('the now-playing dial follows the finger without moving playback, and its r
   page,
 }) => {
   test.setTimeout(90_000);
-  await openSarvo4Dashboard(page);
-  const playing = await playSarvo4MakerTrack(page);
+  await sarvo4Walk.open(page);
+  const playing = await sarvo4Walk.playMakerTrack(page);
   await playing.getByRole('button', { name: 'Pause' }).click({ timeout: 15_000 });
   await expect(playing.getByRole('button', { name: 'Play' })).toBeVisible();
 
@@ -136,7 +137,7 @@ test('the Sarvo 4 page of a massage’s own track, opened with no music playing,
   page,
 }) => {
   test.setTimeout(90_000);
-  await openSarvo4Dashboard(page);
+  await sarvo4Walk.open(page);
   await page.evaluate(() =>
     (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
       'devicesSarvo4DashboardSingleMusicOnGoing',
@@ -144,5 +145,5 @@ test('the Sarvo 4 page of a massage’s own track, opened with no music playing,
   );
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
   await expect(page.getByTestId('single-music-ongoing-page')).toHaveCount(0);
-  await expect(page.getByTestId('sarvo4-dashboard')).toBeVisible();
+  await expect(sarvo4Walk.dashboard(page)).toBeVisible();
 });

@@ -1,4 +1,5 @@
-import { expect, expectFootGap, openSarvo4Dashboard, signIn, test } from '../../support/fixtures';
+import { expect, expectFootGap, signIn, test } from '../../support/fixtures';
+import { sarvo4Walk } from './sarvo4-walk';
 
 type Demo = { kelvraDemo: { openRoute(name: string): void } };
 
@@ -6,7 +7,7 @@ test('the Sarvo 4 product list scans for chairs in reach, and a chosen one is pa
   page,
 }) => {
   test.setTimeout(120_000);
-  await openSarvo4Dashboard(page);
+  await sarvo4Walk.open(page);
   // No page of the app links to the list: the session's own route opens it.
   await page.evaluate(() =>
     (globalThis as unknown as Demo).kelvraDemo.openRoute('devicesSarvo4DashboardProductList'),

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, openSarvo4Dashboard, passPulseIntroduction, test } from '../../support/fixtures';
+import { expect, passPulseIntroduction, test } from '../../support/fixtures';
+import { sarvo4Walk } from './sarvo4-walk';
 
 async function measureOnSarvo4Dashboard(page: Page) {
-  await openSarvo4Dashboard(page);
+  await sarvo4Walk.open(page);
   await page.getByTestId('norvikProRunAIAnalysisButton').click();
   await passPulseIntroduction(page);
 }

@@ -1,4 +1,5 @@
-import { expect, openSarvo4Dashboard, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { sarvo4Walk } from './sarvo4-walk';
 
 interface Demo {
   kelvraDemoSarvo4: {
@@ -12,7 +13,7 @@ test('the Sarvo 4 preparation waits for the rollers, starts the massage, then fi
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openSarvo4Dashboard(page);
+  const dashboard = await sarvo4Walk.open(page);
 
   // Upright with the footrest out suits the preset; the rollers are still on their way home.
   await page.evaluate(() => {
@@ -46,7 +47,7 @@ test('on a short phone the rollers step shrinks its chair picture to keep the st
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openSarvo4Dashboard(page);
+  const dashboard = await sarvo4Walk.open(page);
   await page.setViewportSize({ width: 360, height: 560 });
   await page.evaluate(() => {
     const chair = (globalThis as unknown as Demo).kelvraDemoSarvo4;
@@ -68,7 +69,7 @@ test('on a short phone the rollers step shrinks its chair picture to keep the st
 
 test('the shoulder step closed as soon as the massage begins stops the chair', async ({ page }) => {
   test.setTimeout(90_000);
-  const dashboard = await openSarvo4Dashboard(page);
+  const dashboard = await sarvo4Walk.open(page);
   await page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.placeRests(0.75, 1));
   await dashboard.getByRole('button', { name: 'Manual Program' }).click();
   await page.getByTestId('sarvo4-manual-start').click();

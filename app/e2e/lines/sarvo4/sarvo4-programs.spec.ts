@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openSarvo4Dashboard, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { sarvo4Walk } from './sarvo4-walk';
 
 /** Calls a method of the demo's simulated chair, or reads a field of it. */
 const demoChair = (page: Page, name: string, ...args: unknown[]) =>
@@ -16,8 +17,8 @@ test('the Sarvo 4 program list downloads and removes a program, keeps a favourit
   page,
 }) => {
   test.setTimeout(120_000);
-  await openSarvo4Dashboard(page);
-  const dashboard = page.getByTestId('sarvo4-dashboard');
+  await sarvo4Walk.open(page);
+  const dashboard = sarvo4Walk.dashboard(page);
   await dashboard.getByRole('button', { name: /Full-Body/ }).click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/programList$/);
   const listing = page.getByTestId('sarvo4-program-listing');
@@ -112,7 +113,7 @@ test('the Sarvo 4 smart shoulder setting turns auto-save on from the settings an
   page,
 }) => {
   test.setTimeout(90_000);
-  await openSarvo4Dashboard(page);
+  await sarvo4Walk.open(page);
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByText('Smart Shoulder Position', { exact: true }).click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/smartShoulderPosition$/);

@@ -1,4 +1,5 @@
 import { expect, onContentRequest, startDemo, test } from '../../support/fixtures';
+import { sarvo4Walk } from './sarvo4-walk';
 
 test('a registered Sarvo 4 connects from the device list, downloads its asset set once, then opens its dashboard', async ({
   page,
@@ -15,9 +16,9 @@ test('a registered Sarvo 4 connects from the device list, downloads its asset se
   // The set starts downloading while the chair connects: the download page shows only if it is still
   // under way once the chair is connected.
   await expect(
-    page.getByText('Downloading Assets...', { exact: true }).or(page.getByTestId('sarvo4-dashboard')),
+    page.getByText('Downloading Assets...', { exact: true }).or(sarvo4Walk.dashboard(page)),
   ).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('sarvo4-dashboard')).toBeVisible({ timeout: 30_000 });
+  await expect(sarvo4Walk.dashboard(page)).toBeVisible({ timeout: 30_000 });
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
   const downloaded = fetched.size;
   expect(downloaded).toBeGreaterThan(50);
@@ -51,6 +52,6 @@ test('a registered Sarvo 4 connects from the device list, downloads its asset se
 
   // In again: the set is in place, so the chair opens without the download page.
   await page.getByRole('button', { name: 'Sarvo SOFA', exact: true }).click();
-  await expect(page.getByTestId('sarvo4-dashboard')).toBeVisible({ timeout: 30_000 });
+  await expect(sarvo4Walk.dashboard(page)).toBeVisible({ timeout: 30_000 });
   expect(fetched.size).toBe(downloaded);
 });

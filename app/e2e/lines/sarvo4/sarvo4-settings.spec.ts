@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
-import {
-  expect,
-  expectFootGap,
-  openSarvo4Dashboard,
-  openSarvo4SpeakerPairing,
-  reloadWhenQuiet,
-  sarvo4DemoChair,
-  startDemo,
-  test,
-} from '../../support/fixtures';
+import { expect, expectFootGap, reloadWhenQuiet, startDemo, test } from '../../support/fixtures';
+import { sarvo4Walk } from './sarvo4-walk';
 
 type Demo = {
   kelvraDemoSarvo4: {
@@ -24,7 +16,7 @@ test('the Sarvo 4 settings dim the firmware entry while the chair reports a faul
   page,
 }) => {
   test.setTimeout(90_000);
-  await openSarvo4Dashboard(page);
+  await sarvo4Walk.open(page);
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/settings$/);
   const firmware = page.getByText('Firmware Upgrade', { exact: true });
@@ -60,7 +52,7 @@ test('a Sarvo 4 that loses its link during a massage shows the reconnect page, t
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openSarvo4Dashboard(page);
+  const dashboard = await sarvo4Walk.open(page);
   await page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.runProgram(1));
   // The link drops during the massage the dashboard follows.
   await expect(dashboard).toHaveAttribute('data-chair-state', /^(auto|manual)Massage$/);
@@ -101,7 +93,7 @@ test('the Sarvo 4 music list invites once to pair the chair’s speaker, and the
   page,
 }) => {
   test.setTimeout(90_000);
-  await openSarvo4SpeakerPairing(page);
+  await sarvo4Walk.openSpeakerPairing(page);
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/a2dpSmartPairing$/);
   const pairing = page.getByRole('heading', { name: 'Connecting speaker', exact: true });
   await expect(pairing).toBeVisible();
@@ -126,7 +118,7 @@ test('the Sarvo 4 connect page, left by its app bar back while connecting, ends 
       false;
   });
   await page.getByRole('tab', { name: 'Products' }).click();
-  const tile = page.getByTestId('massage-tile-4405-SG-0000001');
+  const tile = page.getByTestId(sarvo4Walk.tile);
   await tile.click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/connect$/);
   await expect(page.getByRole('status')).toHaveText('Connecting...');
@@ -148,8 +140,7 @@ test('a Sarvo 4 that cannot be reached offers its troubleshooting guide, left by
     (globalThis as unknown as { kelvraDemoSarvo4: { advertising: boolean } }).kelvraDemoSarvo4.advertising =
       false;
   });
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4405-SG-0000001').click();
+  await sarvo4Walk.tapTile(page);
   await expect(page.getByText('Pairing Unsuccessful')).toBeVisible({ timeout: 60_000 });
   await page.getByRole('button', { name: 'Troubleshoot' }).click();
 
@@ -204,7 +195,7 @@ test('a Sarvo 4 mainboard upgrade shows its progress from the firmware page unti
 }) => {
   test.setTimeout(120_000);
   await offerSarvo4Firmware(page);
-  await openSarvo4Dashboard(page);
+  await sarvo4Walk.open(page);
   await openMainboardUpgrade(page);
   const upgrading = page.getByTestId('ota-upgrading-view');
   await expect(upgrading).toBeVisible({ timeout: 15_000 });
@@ -247,7 +238,7 @@ test('a refused Sarvo 4 upgrade shows the failure dialog, whose contact link ope
   test.setTimeout(120_000);
   await offerSarvo4Firmware(page);
   // Taiwan's feedback goes through the app's own form.
-  await openSarvo4Dashboard(page, 'TW+886');
+  await sarvo4Walk.open(page, 'TW+886');
   await page.evaluate(() => {
     (globalThis as unknown as Demo).kelvraDemoSarvo4.refusedFirmwarePages = 1;
   });
@@ -270,8 +261,8 @@ test('a Sarvo 4 upgrade asked for while a massage runs is refused with a request
 }) => {
   test.setTimeout(90_000);
   await offerSarvo4Firmware(page);
-  const chair = sarvo4DemoChair(page);
-  await openSarvo4Dashboard(page);
+  const chair = sarvo4Walk.product(page);
+  await sarvo4Walk.open(page);
   await chair(['runProgram', 16]);
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByText('Firmware Upgrade', { exact: true }).click();
@@ -295,7 +286,7 @@ test('the Sarvo 4 developer menu shows its test actions as text buttons and its 
   page,
 }) => {
   test.setTimeout(90_000);
-  await openSarvo4Dashboard(page);
+  await sarvo4Walk.open(page);
   await page.evaluate(() =>
     (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
       'devicesSarvo4DashboardDeveloperMenu',
@@ -356,7 +347,7 @@ test('a Sarvo 4 that loses its link during an upgrade closes the upgrading page 
 }) => {
   test.setTimeout(120_000);
   await offerSarvo4Firmware(page);
-  await openSarvo4Dashboard(page);
+  await sarvo4Walk.open(page);
   await openMainboardUpgrade(page);
   await expect(page.getByTestId('upgrade-percentage')).not.toHaveText('0%', { timeout: 30_000 });
   await page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.dropConnection(3000));
@@ -379,15 +370,14 @@ test('the Sarvo 4 smart shoulder auto-save turned on is still on after a reload 
       .getByTestId('sarvo4-smart-shoulder-position')
       .getByRole('switch', { name: 'AutoSave Position' });
   };
-  await openSarvo4Dashboard(page);
+  await sarvo4Walk.open(page);
   const autoSave = await openSetting();
   await expect(autoSave).toHaveAttribute('aria-checked', 'false');
   await autoSave.click();
   await expect(autoSave).toHaveAttribute('aria-checked', 'true');
   // Reloaded with the page still open, the app back on the Products tab; the chair reopens from its tile.
   await reloadWhenQuiet(page);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-4405-SG-0000001').click();
-  await expect(page.getByTestId('sarvo4-dashboard')).toBeVisible({ timeout: 45_000 });
+  await sarvo4Walk.tapTile(page);
+  await expect(sarvo4Walk.dashboard(page)).toBeVisible({ timeout: 45_000 });
   await expect(await openSetting()).toHaveAttribute('aria-checked', 'true');
 });

@@ -1,4 +1,5 @@
 import { expect, startDemo, test } from '../../support/fixtures';
+import { sarvo4Walk } from './sarvo4-walk';
 
 test('the Sarvo 4 tile follows its session: inactive, then active with the chair’s fault, and its Bluetooth button ends it', async ({
   page,
@@ -6,13 +7,13 @@ test('the Sarvo 4 tile follows its session: inactive, then active with the chair
   test.setTimeout(90_000);
   await startDemo(page, ['sarvo4']);
   await page.getByRole('tab', { name: 'Products' }).click();
-  const tile = page.getByTestId('massage-tile-4405-SG-0000001');
+  const tile = page.getByTestId(sarvo4Walk.tile);
   const state = tile.locator('[data-tile-state]');
   await expect(state).toHaveAttribute('data-tile-state', 'inactive');
   await expect(tile.locator('[data-part="error-badge"]')).toHaveCount(0);
 
   await tile.click();
-  await expect(page.getByTestId('sarvo4-dashboard')).toBeVisible({ timeout: 45_000 });
+  await expect(sarvo4Walk.dashboard(page)).toBeVisible({ timeout: 45_000 });
   await page.evaluate(() =>
     (
       globalThis as unknown as { kelvraDemoSarvo4: { setErrorCode(code: number): void } }

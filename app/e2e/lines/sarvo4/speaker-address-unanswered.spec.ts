@@ -1,10 +1,11 @@
-import { expect, openSarvo4SpeakerPairing, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { sarvo4Walk } from './sarvo4-walk';
 
 test('a Sarvo 4 whose board never answers the speaker-address request is disconnected, and the app says so', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  await openSarvo4SpeakerPairing(page);
+  await sarvo4Walk.openSpeakerPairing(page);
   await expect(page.getByRole('heading', { name: 'Connecting speaker', exact: true })).toBeVisible();
   await page.evaluate(() => {
     const demo = globalThis as unknown as {
@@ -20,5 +21,5 @@ test('a Sarvo 4 whose board never answers the speaker-address request is disconn
   await expect(dialog).toBeVisible({ timeout: 45_000 });
   await expect(page).toHaveURL(/\/devices$/);
   await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByTestId('massage-tile-4405-SG-0000001')).toContainText('Disconnected');
+  await expect(page.getByTestId(sarvo4Walk.tile)).toContainText('Disconnected');
 });

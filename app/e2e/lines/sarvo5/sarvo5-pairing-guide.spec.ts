@@ -1,13 +1,12 @@
 import { expect, signIn, test } from '../../support/fixtures';
+import { sarvo5Walk } from './sarvo5-walk';
 
 test('the Sarvo 5 listing’s pairing guide names the chair in its steps, with the power icon standing on the foot of its line', async ({
   page,
 }) => {
   await signIn(page);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('createProductButton').click();
-  await page.getByTestId('ProductCatalogPage').getByTestId('sarvo5CatalogCard').click();
+  await sarvo5Walk.addFromCatalogue(page);
   const guide = page.getByTestId('listingPairingGuide');
   await expect(guide.getByRole('button', { expanded: true })).toHaveText('Product Pairing Guide');
   const text = guide.getByTestId('pairing-guide-text');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { dismissDashboardPrompts, expect, signIn, test } from '../../support/fixtures';
+import { solveyWalk } from './solvey-walk';
 
 /** Signs in with the AI program recommender on and taps the demo's Solvey on the Products tab. */
 async function openSolveyWithAiRecommender(page: Page, productsTab = 'Products'): Promise<void> {
@@ -10,7 +11,7 @@ async function openSolveyWithAiRecommender(page: Page, productsTab = 'Products')
   await dismissDashboardPrompts(page);
   await page.goto('/');
   await page.getByRole('tab', { name: productsTab }).click();
-  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await page.getByTestId(solveyWalk.tile).click();
 }
 
 test('with the AI recommender on, the dashboard greets with the AI introduction, whose chip opens the AI program preparation', async ({

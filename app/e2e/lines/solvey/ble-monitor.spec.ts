@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from '../../support/fixtures';
+import { solveyWalk } from './solvey-walk';
 
 /** Signs in, connects the demo Solvey from its tile and opens the BLE monitor by its path. */
 async function monitorOfConnectedChair(page: Page): Promise<void> {
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('DevicesPage').getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await page.getByTestId('DevicesPage').getByTestId(solveyWalk.tile).click();
   // The chair is not connected: its tile opens the onboarding page, which opens the session once connected.
   await expect(page.getByTestId('OnBoardingPage')).toBeVisible();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard/, { timeout: 30_000 });

@@ -1,10 +1,5 @@
-import {
-  expect,
-  openPlatformDashboard,
-  signIn,
-  startFirstFullBodyProgram,
-  test,
-} from '../../support/fixtures';
+import { expect, signIn, startFirstFullBodyProgram, test } from '../../support/fixtures';
+import { solveyWalk } from './solvey-walk';
 
 test('a massage running on the platform chair shows the bottom control bar on the tabs, and its program opens the running page', async ({
   page,
@@ -20,7 +15,7 @@ test('a massage running on the platform chair shows the bottom control bar on th
 
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByRole('button', { name: 'Solvey', exact: true }).click();
-  const dashboard = page.getByTestId('arvo-dashboard');
+  const dashboard = solveyWalk.dashboard(page);
   // The first opening downloads the chair's asset set before the dashboard.
   await expect(dashboard).toBeVisible({ timeout: 20_000 });
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
@@ -82,7 +77,7 @@ test('while the platform chair looks for the shoulders, the bar says so beside t
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openPlatformDashboard(page);
+  const dashboard = await solveyWalk.open(page);
   // The bar is never drawn without its content, not even while its first variant's code comes in: every
   // placement seen holds a card with something in it.
   await page.evaluate(() => {

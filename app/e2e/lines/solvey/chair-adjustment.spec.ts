@@ -1,10 +1,11 @@
-import { expect, openPlatformDashboard, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { solveyWalk } from './solvey-walk';
 
 test('the chair moves to Zero Gravity while its button is held; the toast says when it is there', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openPlatformDashboard(page);
+  const dashboard = await solveyWalk.open(page);
   // The header shows the chair's own picture, 160 wide, beside its adjustment button.
   const picture = dashboard.getByTestId('dashboard-header').locator('[data-part="dashboard-hero"] img');
   await expect(picture).toHaveJSProperty('complete', true);

@@ -1,16 +1,12 @@
-import {
-  expect,
-  openNorvik2Dashboard,
-  openPlatformDashboard,
-  startFirstFullBodyProgram,
-  test,
-} from '../../support/fixtures';
+import { expect, startFirstFullBodyProgram, test } from '../../support/fixtures';
+import { norvik2Walk } from '../norvik2/norvik2-walk';
+import { solveyWalk } from './solvey-walk';
 
 test('the full-body list of the platform chair: chips and sections by category, at most three favourites, and a program’s detail page', async ({
   page,
 }) => {
   test.setTimeout(60_000);
-  const dashboard = await openPlatformDashboard(page);
+  const dashboard = await solveyWalk.open(page);
   await dashboard.getByTestId('feature-hub').getByTestId('dashboard-entry-fullBody').click();
 
   const list = page.getByTestId('full-body-massage-list');
@@ -47,7 +43,7 @@ test('the full-body list of the platform chair: chips and sections by category, 
 
 test('the full-body list opened on a curated category shows only that category', async ({ page }) => {
   test.setTimeout(60_000);
-  const dashboard = await openPlatformDashboard(page);
+  const dashboard = await solveyWalk.open(page);
   await dashboard.getByTestId('curated-programs').getByTestId('category-feelgood').click();
 
   const list = page.getByTestId('full-body-massage-list');
@@ -61,7 +57,7 @@ test('a downloadable program of the full-body list downloads from its tile, with
   page,
 }) => {
   test.setTimeout(120_000);
-  const dashboard = await openPlatformDashboard(page);
+  const dashboard = await solveyWalk.open(page);
   await dashboard.getByTestId('feature-hub').getByTestId('dashboard-entry-fullBody').click();
   const list = page.getByTestId('full-body-massage-list');
   const tile = list
@@ -88,7 +84,7 @@ test('while an AI-recommended program is under way, a program of the full-body l
   page,
 }) => {
   test.setTimeout(60_000);
-  const dashboard = await openPlatformDashboard(page);
+  const dashboard = await solveyWalk.open(page);
   // The developer menu raises the flag that a curated program's start sets.
   await dashboard.getByTestId('arvo-dashboard-settings').click();
   await page.getByText('Developer Menu').click();
@@ -115,7 +111,7 @@ test('while a program runs, a download asked from the full-body list is refused 
   page,
 }) => {
   test.setTimeout(120_000);
-  const dashboard = await openPlatformDashboard(page);
+  const dashboard = await solveyWalk.open(page);
   await startFirstFullBodyProgram(page);
   await page
     .getByTestId('auto-massage-control-page')
@@ -146,7 +142,7 @@ test('every row of the Norvik 2 full-body list draws its program’s picture, th
   page,
 }) => {
   test.setTimeout(60_000);
-  const dashboard = await openNorvik2Dashboard(page);
+  const dashboard = await norvik2Walk.open(page);
   await dashboard.getByTestId('dashboard-shortcuts').getByTestId('dashboard-entry-fullBody').click();
   const list = page.getByTestId('full-body-massage-list');
   const tiles = list.getByTestId('full-body-program-tile');

@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
-import {
-  expect,
-  openNorvik2Dashboard,
-  openPlatformDashboard,
-  openSarvo5Dashboard,
-  test,
-} from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { norvik2Walk } from '../norvik2/norvik2-walk';
+import { sarvo5Walk } from '../sarvo5/sarvo5-walk';
+import { solveyWalk } from './solvey-walk';
 
 /** Skips the preparation and answers the smart-shoulder question with No, which brings the running page. */
 async function skipToRunningPage(page: Page): Promise<void> {
@@ -17,7 +14,7 @@ async function skipToRunningPage(page: Page): Promise<void> {
 
 /** Runs the platform demo chair's manual massage of the back (chosen if it is not) to its running page. */
 async function runBackMassage(page: Page): Promise<void> {
-  const dashboard = await openPlatformDashboard(page);
+  const dashboard = await solveyWalk.open(page);
   await dashboard.getByTestId('dashboard-entry-manual').click();
   const selection = page.getByTestId('manual-body-part-selection');
   const back = selection.locator('[data-part-name="back"]');
@@ -30,7 +27,7 @@ test('a manual massage runs from the region choice through the preparation to it
   page,
 }) => {
   test.setTimeout(120_000);
-  const dashboard = await openPlatformDashboard(page);
+  const dashboard = await solveyWalk.open(page);
   await dashboard.getByTestId('dashboard-entry-manual').click();
 
   // Neck-and-shoulder and back body never go together: the later tap wins and the notice shows.
@@ -192,7 +189,7 @@ test('a manual massage runs from the region choice through the preparation to it
 
 test('the preparation’s stop button stops the chair and leaves for the region choice', async ({ page }) => {
   test.setTimeout(90_000);
-  const dashboard = await openPlatformDashboard(page);
+  const dashboard = await solveyWalk.open(page);
   await dashboard.getByTestId('dashboard-entry-manual').click();
   const selection = page.getByTestId('manual-body-part-selection');
   const back = selection.locator('[data-part-name="back"]');
@@ -209,7 +206,7 @@ test('a Sarvo 5 backrest set to swing keeps the chair reporting: the massage sto
   page,
 }) => {
   test.setTimeout(150_000);
-  const dashboard = await openSarvo5Dashboard(page);
+  const dashboard = await sarvo5Walk.open(page);
   const selection = page.getByTestId('manual-body-part-selection');
   const back = selection.locator('[data-part-name="back"]');
   const preparation = page.getByTestId('manual-massage-preparation');
@@ -281,7 +278,7 @@ test.describe('on a 320-pixel phone', () => {
       expect(box.width / box.height).toBeCloseTo(327 / 315, 2);
       expect((box.x + box.width - (shoulder.x + shoulder.width)) / box.width).toBeCloseTo(4 / 327, 2);
     };
-    const dashboard = await openPlatformDashboard(page);
+    const dashboard = await solveyWalk.open(page);
     await dashboard.getByTestId('dashboard-entry-manual').click();
     const selection = page.getByTestId('manual-body-part-selection');
     await fitsWhole(selection.getByTestId('manual-selection-body'));
@@ -382,7 +379,7 @@ test('ending the manual massage from its last setting stops the chair and goes b
   page,
 }) => {
   test.setTimeout(120_000);
-  const dashboard = await openPlatformDashboard(page);
+  const dashboard = await solveyWalk.open(page);
   await dashboard.getByTestId('dashboard-entry-manual').click();
   const selection = page.getByTestId('manual-body-part-selection');
   // The back body alone, so that its massage is the last setting on.
@@ -416,7 +413,7 @@ test('with the control bar docked under the running manual massage, its settings
   page,
 }) => {
   test.setTimeout(120_000);
-  const dashboard = await openNorvik2Dashboard(page);
+  const dashboard = await norvik2Walk.open(page);
   // On a running massage's page the bar shows while music plays: a track is started first.
   await page.getByRole('button', { name: 'Music' }).first().click();
   await page.locator('[data-testid^="music-track-"]').first().click();
@@ -460,7 +457,7 @@ test('in ottoman mode the region choice puts the legs away, and the ottoman’s 
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openNorvik2Dashboard(page);
+  const dashboard = await norvik2Walk.open(page);
   await dashboard.getByTestId('dashboard-entry-manual').click();
   const selection = page.getByTestId('manual-body-part-selection');
   const region = (name: string) => selection.locator(`[data-part-name="${name}"]`);

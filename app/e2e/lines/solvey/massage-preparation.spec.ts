@@ -1,10 +1,11 @@
-import { expect, openPlatformDashboard, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { solveyWalk } from './solvey-walk';
 
 test('a program picked from the full-body list goes through its detail page and the chair’s preparation steps to the running program', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  const dashboard = await openPlatformDashboard(page);
+  const dashboard = await solveyWalk.open(page);
 
   await dashboard.getByTestId('dashboard-entry-fullBody').click();
   await page.getByTestId('full-body-program-tile').first().getByRole('button').first().click();
@@ -52,7 +53,6 @@ test('a program picked from the full-body list goes through its detail page and 
   const countDown = running.getByTestId('auto-massage-count-down');
   await expect(countDown).toHaveAttribute('data-remaining-minutes', /^(29|30)$/, { timeout: 10_000 });
 
-  await running.getByRole('button', { name: 'Stop' }).click();
-  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/, { timeout: 10_000 });
+  await solveyWalk.stop(page);
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 10_000 });
 });

@@ -1,10 +1,11 @@
-import { expect, openPlatformDashboard, startFirstFullBodyProgram, test } from '../../support/fixtures';
+import { expect, startFirstFullBodyProgram, test } from '../../support/fixtures';
+import { solveyWalk } from './solvey-walk';
 
 test('a link dropped during a program shows the reconnect page, then the dashboard and its toast once the chair is back', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  await openPlatformDashboard(page);
+  await solveyWalk.open(page);
   await startFirstFullBodyProgram(page);
   const running = page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]');
   await expect(running).toBeVisible({ timeout: 15_000 });

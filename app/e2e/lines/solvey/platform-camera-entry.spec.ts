@@ -1,5 +1,6 @@
 import { mdiArrowLeft, mdiClose } from '@mdi/js';
-import { expect, tapPlatformChair, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { solveyWalk } from './solvey-walk';
 
 test('the camera analysis opens its tutorial the first time; the disclaimer declined closes it, accepted leads on', async ({
   page,
@@ -8,9 +9,9 @@ test('the camera analysis opens its tutorial the first time; the disclaimer decl
   await page.addInitScript(() =>
     window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis'])),
   );
-  await tapPlatformChair(page);
-  await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
+  await solveyWalk.tap(page);
+  await expect(solveyWalk.dashboard(page)).toBeVisible({ timeout: 30_000 });
+  await expect(solveyWalk.dashboard(page)).toHaveAttribute('data-chair-state', 'idle', {
     timeout: 30_000,
   });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openPlatformDashboard, tapPlatformChair, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { solveyWalk } from './solvey-walk';
 
 test('the camera analysis measures from the warm-up to its result, and a poor scan leads back to the warm-up', async ({
   page,
@@ -11,7 +12,7 @@ test('the camera analysis measures from the warm-up to its result, and a poor sc
       window.sessionStorage.setItem('kelvra.demo.rppgScan', JSON.stringify({ measurementMs: 3000 }));
     }
   });
-  await openPlatformDashboard(page);
+  await solveyWalk.open(page);
 
   await page.getByTestId('ai-wellness-analysis').getByRole('button', { name: 'Run AI Analysis' }).click();
   await page.getByTestId('rppg-tutorial-page').getByRole('button', { name: 'Next' }).click();
@@ -194,7 +195,7 @@ test('in simple mode the camera result leads to the AI analysis of the simple-mo
     window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['senior']));
     window.sessionStorage.setItem('kelvra.demo.rppgScan', JSON.stringify({ measurementMs: 3000 }));
   });
-  await tapPlatformChair(page);
+  await solveyWalk.tap(page);
   await page.getByTestId('simple-mode-intro-next').click({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
   await expect(page).toHaveURL(/simpleModeDashboard$/);
@@ -233,7 +234,7 @@ test('a camera measurement the phone cannot run leads to the phone settings page
   await page.addInitScript(() => {
     window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis']));
   });
-  await openPlatformDashboard(page);
+  await solveyWalk.open(page);
   const openedSettings = () =>
     page.evaluate(
       () =>
@@ -313,7 +314,7 @@ test('a face off centre while measuring turns the progress line into the live wa
       window.sessionStorage.setItem('kelvra.demo.rppgScan', JSON.stringify({ measurementMs: 600_000 }));
     }
   });
-  await openPlatformDashboard(page);
+  await solveyWalk.open(page);
   await page.getByTestId('ai-wellness-analysis').getByRole('button', { name: 'Run AI Analysis' }).click();
   await page.getByTestId('rppg-tutorial-page').getByRole('button', { name: 'Next' }).click();
   await page.getByTestId('rppg-tutorial-get-started').click();
@@ -367,7 +368,7 @@ async function askToEndMeasurement(page: Page, scan?: { readonly measurementMs: 
     window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis']));
     if (demoScan) window.sessionStorage.setItem('kelvra.demo.rppgScan', JSON.stringify(demoScan));
   }, scan);
-  await openPlatformDashboard(page);
+  await solveyWalk.open(page);
   await page.getByTestId('ai-wellness-analysis').getByRole('button', { name: 'Run AI Analysis' }).click();
   await page.getByTestId('rppg-tutorial-page').getByRole('button', { name: 'Next' }).click();
   await page.getByTestId('rppg-tutorial-get-started').click();

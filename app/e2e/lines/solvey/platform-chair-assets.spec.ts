@@ -5,12 +5,12 @@ import {
   expectFootGap,
   holdAssets,
   onContentRequest,
-  openPlatformDashboard,
   releaseAssets,
   reloadWhenQuiet,
   signIn,
   test,
 } from '../../support/fixtures';
+import { solveyWalk } from './solvey-walk';
 
 /** The pictures on screen that did not load, or that have fewer pixels across than the screen shows them at. */
 function unsharpPictures(page: Page): Promise<string[]> {
@@ -48,7 +48,7 @@ test('the first opening of the chair downloads its asset set with the progress p
   await expect(page.getByText(/We are downloading the assets needed for Solvey/)).toBeVisible();
   await expect(page.getByText(/Please wait\.\.\. .* \/ /)).toBeVisible();
   await releaseAssets(page);
-  const dashboard = page.getByTestId('arvo-dashboard');
+  const dashboard = solveyWalk.dashboard(page);
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
   expect(fetched.size).toBe(86);
@@ -71,7 +71,7 @@ test('the first opening of the chair downloads its asset set with the progress p
   fetched.clear();
   await reloadWhenQuiet(page);
   await page.getByRole('tab', { name: 'Products' }).click();
-  const tile = page.getByTestId('massage-tile-KV5SOL-SG-00001');
+  const tile = page.getByTestId(solveyWalk.tile);
   await expect(tile).toContainText('Disconnected', { timeout: 20_000 });
   await tile.click();
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
@@ -86,7 +86,7 @@ test('a first tap starts the asset set downloading as the chair connects: the ti
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
-  const tile = page.getByTestId('massage-tile-KV5SOL-SG-00001');
+  const tile = page.getByTestId(solveyWalk.tile);
   await expect(tile).toContainText('Disconnected');
   // Held, the chair's command loop never starts its first turn (it waits a second after the link), so
   // the chair goes on connecting while the clock is stepped for the content host's answers.
@@ -108,7 +108,7 @@ test('a first tap starts the asset set downloading as the chair connects: the ti
   await expect(onboarding.getByTestId('onboardingAssetDownload')).toHaveCount(0);
 
   await page.clock.resume();
-  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
+  await expect(solveyWalk.dashboard(page)).toHaveAttribute('data-chair-state', 'idle', {
     timeout: 30_000,
   });
 });
@@ -144,7 +144,7 @@ test('a chair newly added by the scan downloads the asset set as the last step o
   await expectFootGap(assets, 0);
   await expect(page).toHaveURL(/\/devices\/onBoardingPage$/);
   await releaseAssets(page);
-  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
+  await expect(solveyWalk.dashboard(page)).toHaveAttribute('data-chair-state', 'idle', {
     timeout: 20_000,
   });
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
@@ -157,7 +157,7 @@ test('the downloaded set draws the dashboard and the program list with sharp pic
   await signIn(page);
   await dismissDashboardPrompts(page);
   await page.goto('/');
-  const dashboard = await openPlatformDashboard(page);
+  const dashboard = await solveyWalk.open(page);
   await expect(dashboard.locator('img').first()).toBeVisible();
   expect(await unsharpPictures(page)).toEqual([]);
   await dashboard.getByTestId('dashboard-entry-fullBody').click();
@@ -258,7 +258,7 @@ test('the first connection’s steps each stand centred in the room below the st
   expect(Math.round(download.content.bottom - (line.y + line.height))).toBe(32);
 
   await releaseAssets(page);
-  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
+  await expect(solveyWalk.dashboard(page)).toHaveAttribute('data-chair-state', 'idle', {
     timeout: 20_000,
   });
 });
@@ -301,7 +301,7 @@ test('through the first connection’s steps the onboarding page always shows it
     await page.evaluate(() => (window as unknown as { blankOnboarding: string[] }).blankOnboarding),
   ).toEqual([]);
   await releaseAssets(page);
-  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
+  await expect(solveyWalk.dashboard(page)).toHaveAttribute('data-chair-state', 'idle', {
     timeout: 20_000,
   });
 });

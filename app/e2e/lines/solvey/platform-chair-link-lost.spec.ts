@@ -1,10 +1,11 @@
-import { expect, openPlatformDashboard, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { solveyWalk } from './solvey-walk';
 
 test('a chair lost while idle ends its session: the disconnection dialog names it over the device list, which stays once it is closed', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  await openPlatformDashboard(page);
+  await solveyWalk.open(page);
   const serviceRunning = () =>
     page.evaluate(
       () =>
@@ -25,7 +26,7 @@ test('a chair lost while idle ends its session: the disconnection dialog names i
   await expect(dialog).toContainText('Please ensure Solvey is powered on and bluetooth is turned on.');
   await expect(page.getByRole('dialog')).toHaveCount(1);
   await expect(page).toHaveURL(/\/devices$/);
-  await expect(page.getByTestId('arvo-dashboard')).toHaveCount(0);
+  await expect(solveyWalk.dashboard(page)).toHaveCount(0);
   await expect.poll(serviceRunning).toBe(false);
 
   // The tile and the session wait on this one dialog; its one button is "OK", and a tap outside closes it too.
@@ -34,5 +35,5 @@ test('a chair lost while idle ends its session: the disconnection dialog names i
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page).toHaveURL(/\/devices$/);
-  await expect(page.getByTestId('massage-tile-KV5SOL-SG-00001')).toContainText('Disconnected');
+  await expect(page.getByTestId(solveyWalk.tile)).toContainText('Disconnected');
 });

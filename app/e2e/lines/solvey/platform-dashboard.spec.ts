@@ -1,21 +1,16 @@
-import type { Page } from '@playwright/test';
-import { expect, goOffline, tapPlatformChair, test } from '../../support/fixtures';
+import { expect, goOffline, test } from '../../support/fixtures';
+import { solveyWalk } from './solvey-walk';
 
 // This walk answers the dashboard's prompts itself.
 test.use({ answerDashboardPrompts: false });
-
-/** Signs in and taps the demo's platform chair on the Products tab. */
-async function openDashboard(page: Page): Promise<void> {
-  await tapPlatformChair(page);
-  await expect(page.getByTestId('arvo-dashboard')).toBeVisible({ timeout: 30_000 });
-}
 
 test('the chair’s dashboard asks its start-up prompts one after another, then shows its sections', async ({
   page,
 }) => {
   test.setTimeout(60_000);
-  await openDashboard(page);
-  const dashboard = page.getByTestId('arvo-dashboard');
+  await solveyWalk.tap(page);
+  await expect(solveyWalk.dashboard(page)).toBeVisible({ timeout: 30_000 });
+  const dashboard = solveyWalk.dashboard(page);
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
 
   // The demo chair's left panel has a newer release: the prompt, and no other dialog beside it.
@@ -102,8 +97,8 @@ test('the chair’s dashboard asks its start-up prompts one after another, then 
 
   // The prompts were answered for this chair: a dashboard opened again asks neither.
   await dashboard.getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
-  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-start-prompts', 'done');
+  await page.getByTestId(solveyWalk.tile).click();
+  await expect(solveyWalk.dashboard(page)).toHaveAttribute('data-start-prompts', 'done');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
@@ -114,7 +109,8 @@ test('the spa series, once accepted, opens the campaign slides; "Do not show thi
   await page.addInitScript(() =>
     window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_spaMenu'])),
   );
-  await openDashboard(page);
+  await solveyWalk.tap(page);
+  await expect(solveyWalk.dashboard(page)).toBeVisible({ timeout: 30_000 });
   await page
     .getByRole('dialog')
     .filter({ hasText: 'Firmware Upgrade Available' })
@@ -158,14 +154,14 @@ test('the spa series, once accepted, opens the campaign slides; "Do not show thi
   await page.keyboard.press('Escape');
 
   // A new dashboard offers the spa series again until it is turned off.
-  await page.getByTestId('arvo-dashboard').getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
+  await solveyWalk.dashboard(page).getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId(solveyWalk.tile).click();
   await expect(spa).toBeVisible({ timeout: 30_000 });
   await spa.getByRole('button', { name: 'Do not show this again' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page.getByTestId('arvo-dashboard').getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('massage-tile-KV5SOL-SG-00001').click();
-  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-start-prompts', 'done');
+  await solveyWalk.dashboard(page).getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId(solveyWalk.tile).click();
+  await expect(solveyWalk.dashboard(page)).toHaveAttribute('data-start-prompts', 'done');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
@@ -174,7 +170,8 @@ test('a forced firmware opens its part’s page from the prompt, which keeps the
 }) => {
   test.setTimeout(60_000);
   await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.chairFirmware', 'forced'));
-  await openDashboard(page);
+  await solveyWalk.tap(page);
+  await expect(solveyWalk.dashboard(page)).toBeVisible({ timeout: 30_000 });
   const prompt = page.getByRole('dialog').filter({ hasText: 'Firmware Upgrade Available' });
   await expect(prompt).toBeVisible({ timeout: 20_000 });
   await expect(prompt.getByRole('button', { name: 'Do It Later' })).toHaveCount(0);
@@ -197,7 +194,8 @@ test('the camera card opens the AI analysis of the newest measurement: its steps
   await page.addInitScript(() =>
     window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis'])),
   );
-  await openDashboard(page);
+  await solveyWalk.tap(page);
+  await expect(solveyWalk.dashboard(page)).toBeVisible({ timeout: 30_000 });
   await page
     .getByRole('dialog')
     .filter({ hasText: 'Firmware Upgrade Available' })
@@ -297,7 +295,8 @@ test.describe('offline', () => {
     await page.addInitScript(() =>
       window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis'])),
     );
-    await openDashboard(page);
+    await solveyWalk.tap(page);
+    await expect(solveyWalk.dashboard(page)).toBeVisible({ timeout: 30_000 });
     await page
       .getByRole('dialog')
       .filter({ hasText: 'Firmware Upgrade Available' })

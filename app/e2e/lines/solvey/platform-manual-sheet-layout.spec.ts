@@ -1,10 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { openNorvik2Dashboard, openPlatformDashboard, pauseClock } from '../../support/fixtures';
+import { pauseClock } from '../../support/fixtures';
 import { expect, test } from '../../support/road-fixtures';
+import { norvik2Walk } from '../norvik2/norvik2-walk';
+import { solveyWalk } from './solvey-walk';
 
 /** Starts a manual massage of the back on the demo's Norvik 2 and opens its backrest sheet, anchored. */
 async function openNorvik2BackrestSheet(page: Page): Promise<{ running: Locator; sheet: Locator }> {
-  const dashboard = await openNorvik2Dashboard(page);
+  const dashboard = await norvik2Walk.open(page);
   await dashboard.getByTestId('dashboard-entry-manual').click();
   const selection = page.getByTestId('manual-body-part-selection');
   await selection.locator('[data-part-name="back"]').click();
@@ -101,7 +103,7 @@ test('the backrest sheet settles where it is let go after the finger rests, and 
 
 /** Starts a manual massage of the seat on the demo's Solvey and opens its sheet. */
 async function openSolveySeatSheet(page: Page): Promise<Locator> {
-  const dashboard = await openPlatformDashboard(page);
+  const dashboard = await solveyWalk.open(page);
   await dashboard.getByTestId('dashboard-entry-manual').click();
   const selection = page.getByTestId('manual-body-part-selection');
   await selection.locator('[data-part-name="buttAndThigh"]').click();

@@ -1,5 +1,6 @@
 import { unreadableControlNames } from '../../support/control-names';
 import { expect, signIn, startFirstFullBodyProgram, test } from '../../support/fixtures';
+import { solveyWalk } from './solvey-walk';
 
 test('the music list opens from the dashboard; a chosen track plays on the music screen and in its pop-up list', async ({
   page,
@@ -9,7 +10,7 @@ test('the music list opens from the dashboard; a chosen track plays on the music
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.locator('[data-testid^="massage-tile-"]', { hasText: 'Solvey' }).click();
-  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
+  await expect(solveyWalk.dashboard(page)).toHaveAttribute('data-chair-state', 'idle', {
     timeout: 20_000,
   });
 
@@ -136,7 +137,7 @@ test('the speaker button pairs the chair speaker through the phone settings, and
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.locator('[data-testid^="massage-tile-"]', { hasText: 'Solvey' }).click();
-  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
+  await expect(solveyWalk.dashboard(page)).toHaveAttribute('data-chair-state', 'idle', {
     timeout: 20_000,
   });
   await page.getByRole('button', { name: 'Music' }).first().click();
@@ -215,7 +216,7 @@ test('under a running program the music screen sits right on the bottom control 
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.locator('[data-testid^="massage-tile-"]', { hasText: 'Solvey' }).click();
-  await expect(page.getByTestId('arvo-dashboard')).toHaveAttribute('data-chair-state', 'idle', {
+  await expect(solveyWalk.dashboard(page)).toHaveAttribute('data-chair-state', 'idle', {
     timeout: 20_000,
   });
   await startFirstFullBodyProgram(page);

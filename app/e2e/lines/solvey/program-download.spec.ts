@@ -1,10 +1,11 @@
-import { expect, openPlatformDashboard, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { solveyWalk } from './solvey-walk';
 
 test('a downloadable program is sent into the chair from its detail page, with its progress sheet, and can then start', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  const dashboard = await openPlatformDashboard(page);
+  const dashboard = await solveyWalk.open(page);
   await dashboard.getByTestId('dashboard-entry-fullBody').click();
   await page.getByText('CEO', { exact: true }).click();
 

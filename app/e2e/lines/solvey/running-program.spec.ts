@@ -1,20 +1,15 @@
 import type { Page } from '@playwright/test';
 import { unreadableControlNames } from '../../support/control-names';
-import {
-  expect,
-  openNorvik2Dashboard,
-  openPlatformDashboard,
-  passPreparationSteps,
-  startFirstFullBodyProgram,
-  test,
-} from '../../support/fixtures';
+import { expect, passPreparationSteps, startFirstFullBodyProgram, test } from '../../support/fixtures';
+import { norvik2Walk } from '../norvik2/norvik2-walk';
+import { solveyWalk } from './solvey-walk';
 
 /**
  * Signs in, opens the demo chair's dashboard and starts the first full-body program through its detail
  * page and the preparation steps; answers the smart-shoulder question the first running program asks.
  */
 async function runFirstFullBodyProgram(page: Page) {
-  const dashboard = await openPlatformDashboard(page);
+  const dashboard = await solveyWalk.open(page);
   await startFirstFullBodyProgram(page);
   return { dashboard, running: page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]') };
 }
@@ -102,8 +97,7 @@ test('a program started on the platform chair runs on its page: the time passes,
     .toBeLessThanOrEqual(460);
   await page.setViewportSize({ width: 390, height: 844 });
 
-  await running.getByRole('button', { name: 'Stop' }).click();
-  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/, { timeout: 10_000 });
+  await solveyWalk.stop(page);
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 10_000 });
 });
 
@@ -125,7 +119,7 @@ test('a curated program’s title is shown whole on a narrow phone, on a second 
   page,
 }) => {
   test.setTimeout(120_000);
-  await openNorvik2Dashboard(page, ['4406_aiprogramrecommender']);
+  await norvik2Walk.open(page, ['4406_aiprogramrecommender']);
   await page.getByTestId('AiProgramOnboardingClose').click();
   const chip = page.getByTestId('ai-mood-chips').locator('[data-part="ai-mood-chip"]').first();
   await chip.locator('[data-chip-style="ai"]').getByRole('button').click();

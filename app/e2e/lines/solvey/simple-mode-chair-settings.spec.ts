@@ -1,4 +1,5 @@
-import { expect, passPreparationSteps, tapPlatformChair, test } from '../../support/fixtures';
+import { expect, passPreparationSteps, test } from '../../support/fixtures';
+import { solveyWalk } from './solvey-walk';
 
 test('the chair card of a program running in simple mode opens the simple chair view, whose hold buttons move the chair', async ({
   page,
@@ -8,7 +9,7 @@ test('the chair card of a program running in simple mode opens the simple chair 
     window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['SimpleMode']));
     window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['senior']));
   });
-  await tapPlatformChair(page);
+  await solveyWalk.tap(page);
   await expect(page.getByTestId('simple-mode-intro-page')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('simple-mode-intro-next').click();
   await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();

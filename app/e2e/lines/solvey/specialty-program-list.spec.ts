@@ -1,10 +1,11 @@
-import { expect, openPlatformDashboard, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { solveyWalk } from './solvey-walk';
 
 test('the specialty list of the platform chair opens from the dashboard’s curated programs, on all programs or on the chosen category', async ({
   page,
 }) => {
   test.setTimeout(60_000);
-  const dashboard = await openPlatformDashboard(page);
+  const dashboard = await solveyWalk.open(page);
   const curated = dashboard.getByRole('region', { name: 'Explore Our Expert-Curated Programs' });
   await curated.getByRole('button', { name: 'Specialty Program' }).click();
 

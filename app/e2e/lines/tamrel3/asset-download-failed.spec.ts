@@ -1,4 +1,5 @@
 import { expect, signIn, test } from '../../support/fixtures';
+import { tamrel3Walk } from './tamrel3-walk';
 
 const failedFile = 'tamrel3/programs/data/download_program_18_1efdc829146d0bed86a7b83ad3987a2d.dat';
 
@@ -16,8 +17,7 @@ test("a failed asset download shows the app's failed-download dialog, whose retr
   );
   await signIn(page);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('massage-tile-KT3-SG-000001').click();
+  await tamrel3Walk.tapTile(page);
   await expect(page.getByText('Downloading Assets...', { exact: true })).toBeVisible();
   // The standard app bar: the maker's logo, and the way back to the list the page was opened from.
   const bar = page.getByTestId('kelvra-app-bar').filter({ visible: true });
@@ -44,7 +44,7 @@ test('after a failed download the chair tile reads "Download Failed" beside the 
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
-  const tile = page.getByTestId('massage-tile-KT3-SG-000001');
+  const tile = page.getByTestId(tamrel3Walk.tile);
   await expect(tile.locator('[data-part="speaker"]')).toHaveAttribute('data-speaker', 'notConnected');
   await tile.click();
   const failed = page.locator('[data-dialog="downloadFailed"]');

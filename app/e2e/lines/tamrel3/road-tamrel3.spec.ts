@@ -1,4 +1,5 @@
 import { expect, test } from '../../support/road-fixtures';
+import { tamrel3Walk } from './tamrel3-walk';
 
 const tile = 'massage-tile-KT3-SG-000002';
 
@@ -30,7 +31,7 @@ test('the Tamrel 3 on the road: added by its serial, paired by its speaker, its 
     timeout: 45_000,
   });
   await road.snapshot('paired');
-  const dashboard = page.getByTestId('tamrel3-dashboard');
+  const dashboard = tamrel3Walk.dashboard(page);
   await expect(dashboard).toBeVisible({ timeout: 30_000 });
   // The demo's chairs run mainboard 174 and the version-control list holds 180: the first dashboard of the
   // connection offers it, and "Do It Later" leaves the settings button's dot.

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
-import { chairAdjustments, openTamrel3Dashboard, openTamrel3Ongoing } from './tamrel3-walk';
+import { tamrel3Walk } from './tamrel3-walk';
 
 /** Neck & Shoulders, an auto program; 1, the manual massage. */
 const neckAndShoulders = 4;
@@ -36,8 +36,8 @@ test.describe('adjusting a running Tamrel 3 massage', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    await openTamrel3Dashboard(page);
-    const ongoing = await openTamrel3Ongoing(page, neckAndShoulders);
+    await tamrel3Walk.open(page);
+    const ongoing = await tamrel3Walk.startProgram(page, neckAndShoulders);
 
     await ongoing.getByTestId('MassagePartBack').click();
     await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/massageAdjustment$/);
@@ -53,7 +53,7 @@ test.describe('adjusting a running Tamrel 3 massage', () => {
     await warmAir.click();
     await expect(warmAir).toHaveAttribute('aria-checked', 'false');
     await expect
-      .poll(() => chairAdjustments(page), { timeout: 10_000 })
+      .poll(() => tamrel3Walk.product(page).adjustments(), { timeout: 10_000 })
       .toEqual([{ kind: 'auto', code: 0x3e, value: 3 }]);
 
     // Another part from the figure: the shoulder card carries the same switch, already off.
@@ -69,8 +69,8 @@ test.describe('adjusting a running Tamrel 3 massage', () => {
 
   test('a finger on the closed sheet’s cards draws the sheet open, and down again shut', async ({ page }) => {
     test.setTimeout(120_000);
-    await openTamrel3Dashboard(page);
-    const ongoing = await openTamrel3Ongoing(page, neckAndShoulders);
+    await tamrel3Walk.open(page);
+    const ongoing = await tamrel3Walk.startProgram(page, neckAndShoulders);
     await ongoing.getByTestId('MassagePartBack').click();
     const sheet = page.getByTestId('tamrel3-massage-adjustment');
     const panel = sheet.getByTestId('SlidingUpPanel');
@@ -101,8 +101,8 @@ test.describe('adjusting a running Tamrel 3 massage', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    await openTamrel3Dashboard(page);
-    const ongoing = await openTamrel3Ongoing(page, manualMassage);
+    await tamrel3Walk.open(page);
+    const ongoing = await tamrel3Walk.startProgram(page, manualMassage);
     await ongoing.getByTestId('MassagePartBack').click();
     const sheet = page.getByTestId('tamrel3-massage-adjustment');
     await expect(sheet.getByTestId('tamrel3-manual-adjustment-back')).toBeVisible();
@@ -130,7 +130,7 @@ test.describe('adjusting a running Tamrel 3 massage', () => {
 
     await sheet.getByRole('switch', { name: 'Clasko' }).click();
     await expect
-      .poll(() => chairAdjustments(page), { timeout: 10_000 })
+      .poll(() => tamrel3Walk.product(page).adjustments(), { timeout: 10_000 })
       .toEqual([
         { kind: 'manual', code: 0x23, value: 0 },
         { kind: 'manual', code: 0x24, value: 0 },
@@ -150,13 +150,13 @@ test.describe('adjusting a running Tamrel 3 massage', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    await openTamrel3Dashboard(page);
-    const ongoing = await openTamrel3Ongoing(page, manualMassage);
+    await tamrel3Walk.open(page);
+    const ongoing = await tamrel3Walk.startProgram(page, manualMassage);
     await ongoing.getByTestId('MassagePartBack').click();
     const back = page.getByTestId('tamrel3-manual-adjustment-back');
     const rolling = back.getByRole('switch', { name: 'Rolling' });
     const taken = async (code: number) =>
-      (await chairAdjustments(page)).filter((adjustment) => adjustment.code === code);
+      (await tamrel3Walk.product(page).adjustments()).filter((adjustment) => adjustment.code === code);
     const rollerDowns = async () => (await taken(0x1c)).length;
     const rolled = (value: number) => async () =>
       (await taken(0x24)).filter((adjustment) => adjustment.value === value).length;
@@ -189,8 +189,8 @@ test.describe('adjusting a running Tamrel 3 massage', () => {
 
   test('the shoulder position is dragged during a massage and reaches the chair', async ({ page }) => {
     test.setTimeout(120_000);
-    await openTamrel3Dashboard(page);
-    const ongoing = await openTamrel3Ongoing(page, neckAndShoulders);
+    await tamrel3Walk.open(page);
+    const ongoing = await tamrel3Walk.startProgram(page, neckAndShoulders);
     await ongoing.getByTestId('MassagePartBack').click();
     const sheet = page.getByTestId('tamrel3-massage-adjustment');
     await sheet.getByTestId('tamrel3-shoulderPosition-marker').click();
@@ -214,7 +214,7 @@ test.describe('adjusting a running Tamrel 3 massage', () => {
     const dropped = Math.min(12, start + 1);
     await expect(adjuster).toHaveAttribute('data-position', String(dropped));
     await expect
-      .poll(() => chairAdjustments(page), { timeout: 10_000 })
+      .poll(() => tamrel3Walk.product(page).adjustments(), { timeout: 10_000 })
       .toEqual([{ kind: 'auto', code: 0x19, value: dropped - 1 }]);
   });
 });

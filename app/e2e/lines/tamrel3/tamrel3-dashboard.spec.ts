@@ -1,12 +1,12 @@
 import { expect, test } from '../../support/fixtures';
-import { dropLink, openTamrel3Dashboard, setErrorCode } from './tamrel3-walk';
+import { tamrel3Walk } from './tamrel3-walk';
 
 test.describe('the Tamrel 3 dashboard', () => {
   test('the roller button sends the rollers home: a stop and a note on their way, gone once they are there', async ({
     page,
   }) => {
     test.setTimeout(90_000);
-    const dashboard = await openTamrel3Dashboard(page);
+    const dashboard = await tamrel3Walk.open(page);
     const header = dashboard.locator('[data-part="tamrel3-dashboard-header"]');
     const analysis = dashboard.getByRole('button', { name: 'Run AI Stress Analysis' });
     const note = dashboard.getByRole('status');
@@ -36,7 +36,7 @@ test.describe('the Tamrel 3 dashboard', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    const dashboard = await openTamrel3Dashboard(page);
+    const dashboard = await tamrel3Walk.open(page);
     await expect(dashboard.getByTestId('tamrel3-greeting')).toHaveText(/^Welcome, .+\.$/);
     const programs = dashboard.getByTestId('tamrel3-programs-section');
     await expect(programs).toContainText('Recommended Massage Programs');
@@ -58,11 +58,11 @@ test.describe('the Tamrel 3 dashboard', () => {
     }
     await expect(dashboard.getByTestId('tamrel3MechanicalError')).toHaveCount(0);
 
-    await setErrorCode(page, 22);
+    await tamrel3Walk.product(page).setErrorCode(22);
     await expect(dashboard.getByTestId('tamrel3MechanicalError')).toBeVisible();
     await expect(dashboard.getByTestId('tamrel3MechanicalError')).toContainText('Error Code: 22');
     // A new fault while the first is still shown replaces its code and its advice.
-    await setErrorCode(page, 13);
+    await tamrel3Walk.product(page).setErrorCode(13);
     await expect(dashboard.getByTestId('tamrel3MechanicalError')).toContainText('Error Code: 13');
     await expect(dashboard.getByTestId('tamrel3MechanicalError')).toContainText(
       'Please power off the chair for 30 minutes',
@@ -73,7 +73,7 @@ test.describe('the Tamrel 3 dashboard', () => {
       'true',
     );
 
-    await setErrorCode(page, 0);
+    await tamrel3Walk.product(page).setErrorCode(0);
     await expect(dashboard.getByTestId('tamrel3MechanicalError')).toHaveCount(0);
     await expect(dashboard.getByRole('button', { name: 'Settings' })).toHaveAttribute(
       'aria-disabled',
@@ -90,7 +90,7 @@ test.describe('the Tamrel 3 dashboard', () => {
     }) => {
       test.setTimeout(90_000);
       // The new download programs are in the chair: only the one-touch programs can be new.
-      const dashboard = await openTamrel3Dashboard(page, {
+      const dashboard = await tamrel3Walk.open(page, {
         mainboardVersion: version,
         loadedSlots: [18, 33, 35],
       });
@@ -113,7 +113,7 @@ test.describe('the Tamrel 3 firmware prompt', () => {
   }) => {
     test.setTimeout(120_000);
     const prompt = page.getByRole('dialog').filter({ hasText: 'Firmware Upgrade Available' });
-    await openTamrel3Dashboard(page);
+    await tamrel3Walk.open(page);
     await expect(prompt).toBeVisible();
     await expect(page.getByTestId('tamrel3-firmware-dot')).toBeVisible();
     await prompt.getByRole('button', { name: 'Do It Later' }).click();
@@ -121,16 +121,16 @@ test.describe('the Tamrel 3 firmware prompt', () => {
 
     // A new dashboard on the same connection does not ask again.
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByTestId('massage-tile-KT3-SG-000001').click();
+    await page.getByTestId(tamrel3Walk.tile).click();
     await expect(page.getByTestId('tamrel3-greeting')).toBeVisible();
     await expect(prompt).toHaveCount(0);
 
     // The chair drops the link and the app connects it again: the next dashboard asks again.
-    await dropLink(page);
+    await tamrel3Walk.product(page).dropLink();
     const disconnected = page.getByRole('dialog', { name: 'Bluetooth Disconnected' });
     await expect(disconnected).toBeVisible({ timeout: 20_000 });
     await disconnected.getByRole('button', { name: 'OK' }).click();
-    await page.getByTestId('massage-tile-KT3-SG-000001').click();
+    await page.getByTestId(tamrel3Walk.tile).click();
     await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard$/, { timeout: 45_000 });
     await expect(prompt).toBeVisible({ timeout: 20_000 });
   });

@@ -1,5 +1,5 @@
 import { expect, test } from '../../support/fixtures';
-import { chairPanel, dropLink, openTamrel3Dashboard } from './tamrel3-walk';
+import { tamrel3Walk } from './tamrel3-walk';
 
 /** Neck & Shoulders, a 15-minute auto program; Sunset Beach, a one-touch scene. */
 const neckAndShoulders = 4;
@@ -10,8 +10,8 @@ test.describe('the Tamrel 3 dialogs', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    const dashboard = await openTamrel3Dashboard(page);
-    await chairPanel.start(page, sunsetBeach);
+    const dashboard = await tamrel3Walk.open(page);
+    await tamrel3Walk.product(page).start(sunsetBeach);
     await expect(page.getByTestId('floating-bar-overlay').locator('button').first()).toBeVisible({
       timeout: 15_000,
     });
@@ -39,12 +39,12 @@ test.describe('the Tamrel 3 dialogs', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    await openTamrel3Dashboard(page, { mainboardVersion: 132 });
-    await chairPanel.start(page, neckAndShoulders);
+    await tamrel3Walk.open(page, { mainboardVersion: 132 });
+    await tamrel3Walk.product(page).start(neckAndShoulders);
     await expect(page.getByTestId('floating-bar-overlay').locator('button').first()).toBeVisible({
       timeout: 15_000,
     });
-    await dropLink(page);
+    await tamrel3Walk.product(page).dropLink();
     const lost = page.getByRole('dialog').filter({ hasText: 'Bluetooth Disconnected' });
     await expect(lost).toContainText('We could not connect to your Tamrel 3');
     // The demo's region has its customer service on WhatsApp: the chat opens in a tab of its own.

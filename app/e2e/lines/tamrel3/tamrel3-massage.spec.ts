@@ -1,5 +1,5 @@
 import { expect, tapFloatingBar, test } from '../../support/fixtures';
-import { chairPanel, openTamrel3Dashboard } from './tamrel3-walk';
+import { tamrel3Walk } from './tamrel3-walk';
 
 /** Neck & Shoulders, a 15-minute auto program; Sunset Beach, a one-touch scene. */
 const neckAndShoulders = 4;
@@ -12,10 +12,10 @@ test.describe('a running Tamrel 3 massage', () => {
     test.setTimeout(120_000);
     // The page's clock runs as usual until the test moves it on a few minutes.
     await page.clock.install();
-    await openTamrel3Dashboard(page);
+    await tamrel3Walk.open(page);
 
     // Started at the chair: the floating bar shows the program, and leads to its page.
-    await chairPanel.start(page, neckAndShoulders);
+    await tamrel3Walk.product(page).start(neckAndShoulders);
     // The bar of a massage alone shows the product's icon first; a dimmed bar's first tap only wakes it.
     const bar = page.getByTestId('floating-bar-overlay').locator('button').first();
     await expect(bar).toBeVisible({ timeout: 15_000 });
@@ -111,7 +111,7 @@ test.describe('a running Tamrel 3 massage', () => {
     );
 
     // Paused at the chair, the panel says so; resumed from the app, it runs on.
-    await chairPanel.pause(page);
+    await tamrel3Walk.product(page).pause();
     const paused = ongoing.getByTestId('tamrel3-massage-paused');
     await expect(paused).toBeVisible({ timeout: 10_000 });
     await expect(paused.locator('[data-part="resume-picture"]')).toHaveAttribute(
@@ -124,13 +124,13 @@ test.describe('a running Tamrel 3 massage', () => {
     // Paused from the app and resumed at the chair.
     await ongoing.getByRole('button', { name: 'Pause massage' }).click();
     await expect(paused).toBeVisible({ timeout: 10_000 });
-    await chairPanel.resume(page);
+    await tamrel3Walk.product(page).resume();
     await expect(paused).toHaveCount(0, { timeout: 10_000 });
 
     // Stopped at the chair: the page gives way to the dashboard.
-    await chairPanel.stop(page);
+    await tamrel3Walk.product(page).stop();
     await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard$/, { timeout: 15_000 });
-    await expect(page.getByTestId('tamrel3-dashboard')).toBeVisible();
+    await expect(tamrel3Walk.dashboard(page)).toBeVisible();
   });
 
   test('a one-touch scene plays its video on the first page, pauses it with the chair, and the page’s stop ends it', async ({
@@ -138,9 +138,9 @@ test.describe('a running Tamrel 3 massage', () => {
   }) => {
     test.setTimeout(120_000);
     await page.clock.install();
-    await openTamrel3Dashboard(page);
+    await tamrel3Walk.open(page);
 
-    await chairPanel.start(page, sunsetBeach);
+    await tamrel3Walk.product(page).start(sunsetBeach);
     await tapFloatingBar(page, 'product');
     await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/oneTouchMassageOnGoing$/);
     const onGoing = page.getByTestId('tamrel3-one-touch-ongoing-page');
@@ -168,9 +168,9 @@ test.describe('a running Tamrel 3 massage', () => {
     await expect(video).toHaveAttribute('data-video-index', '1', { timeout: 10_000 });
     await expect(video).toHaveAttribute('data-video-path', /sunset_beach_video2/);
 
-    await chairPanel.pause(page);
+    await tamrel3Walk.product(page).pause();
     await expect(video).toHaveAttribute('data-playing', 'false', { timeout: 10_000 });
-    await chairPanel.resume(page);
+    await tamrel3Walk.product(page).resume();
     await expect(video).toHaveAttribute('data-playing', 'true', { timeout: 10_000 });
 
     // The controls are a swipe away; the page's own stop ends the massage.
@@ -207,7 +207,7 @@ test.describe('a running Tamrel 3 massage', () => {
       'false',
       { timeout: 15_000 },
     );
-    await chairPanel.start(page, sunsetBeach);
+    await tamrel3Walk.product(page).start(sunsetBeach);
     await tapFloatingBar(page, 'product');
     const again = page.getByTestId('tamrel3-one-touch-ongoing-page');
     await expect(again).toHaveAttribute('data-page', '1');
@@ -216,8 +216,8 @@ test.describe('a running Tamrel 3 massage', () => {
 
   test('the floating bar stops a one-touch massage from another page', async ({ page }) => {
     test.setTimeout(90_000);
-    await openTamrel3Dashboard(page);
-    await chairPanel.start(page, sunsetBeach);
+    await tamrel3Walk.open(page);
+    await tamrel3Walk.product(page).start(sunsetBeach);
     const overlay = page.getByTestId('floating-bar-overlay');
     // The scene's narrated music plays with it: the bar shows the massage and the music.
     await expect(overlay.getByRole('button', { name: 'product' })).toBeVisible({ timeout: 15_000 });

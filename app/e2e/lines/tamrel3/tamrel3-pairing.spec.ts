@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
-import { connectSpeaker, registerAndOpenNewTamrel3 } from './tamrel3-walk';
+import { connectSpeaker, tamrel3Walk } from './tamrel3-walk';
 
 /** Walks the pairing guide of a chair the app has not paired: its first step, then on to the speaker's page. */
 async function passPairGuide(page: Page): Promise<void> {
@@ -16,7 +16,7 @@ test.describe('pairing a new Tamrel 3', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    await registerAndOpenNewTamrel3(page);
+    await tamrel3Walk.registerAndOpenNew(page);
     await expect(page).toHaveURL(/\/devices\/tamrel3\/pairingGuide$/, { timeout: 30_000 });
     const guide = page.getByTestId('tamrel3-pair-guide');
     await expect(guide.getByText('Bluetooth Pairing Guide')).toBeVisible();
@@ -55,12 +55,12 @@ test.describe('pairing a new Tamrel 3', () => {
     const success = page.getByTestId('tamrel3-pair-success');
     await expect(success.getByText('Successfully Paired')).toBeVisible();
     await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard$/, { timeout: 15_000 });
-    await expect(page.getByTestId('tamrel3-dashboard')).toBeVisible();
+    await expect(tamrel3Walk.dashboard(page)).toBeVisible();
   });
 
   test('a speaker of another name shows the sound test and starts no pairing', async ({ page }) => {
     test.setTimeout(120_000);
-    await registerAndOpenNewTamrel3(page);
+    await tamrel3Walk.registerAndOpenNew(page);
     await passPairGuide(page);
     const speakerPage = page.getByTestId('tamrel3-speaker-ble-pair');
     await expect(speakerPage).toBeVisible();
@@ -96,7 +96,7 @@ test.describe('pairing a new Tamrel 3', () => {
   }) => {
     test.setTimeout(120_000);
     await page.clock.install();
-    await registerAndOpenNewTamrel3(page);
+    await tamrel3Walk.registerAndOpenNew(page);
     await passPairGuide(page);
     const countdown = page.getByTestId('tamrel3-speaker-countdown');
     await expect(countdown).toBeVisible();
@@ -112,7 +112,7 @@ test.describe('pairing a new Tamrel 3', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    await registerAndOpenNewTamrel3(page);
+    await tamrel3Walk.registerAndOpenNew(page);
     await page.evaluate(() =>
       (
         globalThis as unknown as { kelvraDemoNewTamrel3: { refuseConnections(): void } }

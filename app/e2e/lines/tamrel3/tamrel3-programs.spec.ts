@@ -1,5 +1,5 @@
 import { expect, test } from '../../support/fixtures';
-import { chairPanel, openTamrel3Dashboard } from './tamrel3-walk';
+import { tamrel3Walk } from './tamrel3-walk';
 
 /** Neck & Shoulder 2, a new downloadable program in slot 18; Neck & Shoulders, a built-in program. */
 const neckAndShoulder2 = 33;
@@ -13,7 +13,7 @@ test.describe('the Tamrel 3 programs', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    const dashboard = await openTamrel3Dashboard(page);
+    const dashboard = await tamrel3Walk.open(page);
     await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
     const list = page.getByTestId('tamrel3-program-list');
     await list.getByTestId(`tamrel3-program-${sunsetBeach}`).click();
@@ -64,7 +64,7 @@ test.describe('the Tamrel 3 programs', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    const dashboard = await openTamrel3Dashboard(page);
+    const dashboard = await tamrel3Walk.open(page);
     await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
     const list = page.getByTestId('tamrel3-program-list');
     await expect(list).toBeVisible();
@@ -124,8 +124,8 @@ test.describe('the Tamrel 3 programs', () => {
 
   test('a download while a massage runs is refused with a note', async ({ page }) => {
     test.setTimeout(90_000);
-    const dashboard = await openTamrel3Dashboard(page);
-    await chairPanel.start(page, neckAndShoulders);
+    const dashboard = await tamrel3Walk.open(page);
+    await tamrel3Walk.product(page).start(neckAndShoulders);
     // The app knows the massage runs once its floating bar shows.
     await expect(page.getByTestId('floating-bar-overlay').locator('button').first()).toBeVisible({
       timeout: 15_000,
@@ -145,7 +145,7 @@ test.describe('the Tamrel 3 programs', () => {
       page,
     }) => {
       test.setTimeout(90_000);
-      const dashboard = await openTamrel3Dashboard(page, { mainboardVersion: version });
+      const dashboard = await tamrel3Walk.open(page, { mainboardVersion: version });
       await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
       const list = page.getByTestId('tamrel3-program-list');
       await expect(list.getByTestId('tamrel3-download-programs')).toBeVisible();

@@ -1,13 +1,13 @@
 import { mdiChip, mdiCloud, mdiCloudCheckOutline } from '@mdi/js';
 import { expect, test } from '../../support/fixtures';
-import { openTamrel3Dashboard } from './tamrel3-walk';
+import { tamrel3Walk } from './tamrel3-walk';
 
 test.describe('the Tamrel 3 settings', () => {
   test('show the chair’s versions, and its firmware entry starts the main-board upgrade, which shows its progress and cancels', async ({
     page,
   }) => {
     test.setTimeout(120_000);
-    await openTamrel3Dashboard(page);
+    await tamrel3Walk.open(page);
     await page.getByRole('button', { name: 'Settings' }).click();
     await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/settings$/);
     const settings = page.getByTestId('tamrel3-settings-page');
@@ -57,7 +57,7 @@ test.describe('the Tamrel 3 settings', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    await openTamrel3Dashboard(page, { mainboardVersion: 180 });
+    await tamrel3Walk.open(page, { mainboardVersion: 180 });
     await page.getByRole('button', { name: 'Settings' }).click();
     const settings = page.getByTestId('tamrel3-settings-page');
     await expect(settings.getByText('180')).toBeVisible();

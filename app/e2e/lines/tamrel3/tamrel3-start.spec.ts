@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, fillTensionUserProfile, test } from '../../support/fixtures';
-import { openTamrel3Dashboard } from './tamrel3-walk';
+import { tamrel3Walk } from './tamrel3-walk';
 
 /** Lumbar & Butt, a built-in program that wants the chair in zero gravity. */
 const lumbarAndButt = 5;
@@ -32,7 +32,7 @@ test.describe('starting on the Tamrel 3', () => {
   test('a held preset moves the chair about ten times a second and one stop ends it', async ({ page }) => {
     test.setTimeout(90_000);
     await page.clock.install();
-    const dashboard = await openTamrel3Dashboard(page);
+    const dashboard = await tamrel3Walk.open(page);
     await dashboard.getByRole('button', { name: 'Chair Adjustment' }).first().click();
     const adjustments = page.getByTestId('tamrel3-chair-adjustments');
     await expect(adjustments).toBeVisible();
@@ -69,7 +69,7 @@ test.describe('starting on the Tamrel 3', () => {
   }) => {
     test.setTimeout(120_000);
     await page.clock.install();
-    const dashboard = await openTamrel3Dashboard(page);
+    const dashboard = await tamrel3Walk.open(page);
     await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
     await page.getByTestId(`tamrel3-program-${lumbarAndButt}`).click();
     await page.getByTestId('tamrel3-start-program').click();
@@ -96,7 +96,7 @@ test.describe('starting on the Tamrel 3', () => {
   }) => {
     test.setTimeout(120_000);
     await page.clock.install();
-    const dashboard = await openTamrel3Dashboard(page);
+    const dashboard = await tamrel3Walk.open(page);
     await dashboard.getByRole('button', { name: 'Manual Program' }).click();
     const manual = page.getByTestId('tamrel3-pre-manual');
     await expect(manual.getByTestId('tamrel3-start-manual')).toBeDisabled();
@@ -113,7 +113,7 @@ test.describe('starting on the Tamrel 3', () => {
   }) => {
     test.setTimeout(120_000);
     await page.clock.install();
-    const dashboard = await openTamrel3Dashboard(page);
+    const dashboard = await tamrel3Walk.open(page);
     const startNeckAndShoulders = async () => {
       await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
       await page.getByTestId(`tamrel3-program-${neckAndShoulders}`).click();
@@ -156,7 +156,7 @@ test.describe('starting on the Tamrel 3', () => {
 
   test('music plays from the dashboard’s list', async ({ page }) => {
     test.setTimeout(90_000);
-    const dashboard = await openTamrel3Dashboard(page);
+    const dashboard = await tamrel3Walk.open(page);
     await dashboard.getByRole('button', { name: 'Music' }).click();
     await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/musicList$/);
     await page.getByText('Lounge Chillout').click();
@@ -168,7 +168,7 @@ test.describe('starting on the Tamrel 3', () => {
   }) => {
     test.setTimeout(120_000);
     await page.clock.install();
-    const dashboard = await openTamrel3Dashboard(page);
+    const dashboard = await tamrel3Walk.open(page);
     await dashboard.getByRole('button', { name: 'Run AI Stress Analysis' }).click();
     const note = page.getByRole('dialog').filter({ hasText: 'Please Take Note' });
     await note.getByRole('button', { name: 'OK' }).click();

@@ -1,4 +1,5 @@
 import { expect, signIn, test } from '../../support/fixtures';
+import { tamrel3Walk } from './tamrel3-walk';
 
 test('the Tamrel 3 tile shows the paired chair not connected, and a tap starts its session and connects it', async ({
   page,
@@ -8,7 +9,7 @@ test('the Tamrel 3 tile shows the paired chair not connected, and a tap starts i
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
-  const tile = page.getByTestId('massage-tile-KT3-SG-000001');
+  const tile = page.getByTestId(tamrel3Walk.tile);
   await expect(tile).toContainText('Tamrel 3');
   await expect(tile.locator('[data-tile-state]')).toHaveAttribute('data-tile-state', 'inactive');
 

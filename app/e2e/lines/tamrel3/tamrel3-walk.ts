@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, signIn } from '../../support/fixtures';
+import { lineWalk, tapTile } from '../../support/line-walk';
 
 /** A setting of a running massage the simulated chair took. */
 interface DemoTamrel3Adjustment {
@@ -24,8 +25,11 @@ interface DemoTamrel3 {
 
 type WithDemo = { kelvraDemoTamrel3: DemoTamrel3 };
 
+const tamrel3Tile = 'massage-tile-KT3-SG-000001';
+const dashboardOf = (page: Page) => page.getByTestId('tamrel3-dashboard');
+
 /** What the chair's own control panel does, as a user at the chair does it. */
-export const chairPanel = {
+const chairPanel = {
   start: (page: Page, program: number) =>
     page.evaluate((id) => (globalThis as unknown as WithDemo).kelvraDemoTamrel3.panelStart(id), program),
   pause: (page: Page) =>
@@ -36,17 +40,17 @@ export const chairPanel = {
     page.evaluate(() => (globalThis as unknown as WithDemo).kelvraDemoTamrel3.panelStop()),
 };
 
-export interface Tamrel3Setup {
+interface Tamrel3Setup {
   readonly mainboardVersion?: number;
   readonly loadedSlots?: readonly number[];
 }
 
 /** Opens the demo Tamrel 3 from the devices tab, its simulated chair set up first. */
-export async function openTamrel3Dashboard(page: Page, setup: Tamrel3Setup = {}) {
+async function openTamrel3Dashboard(page: Page, setup: Tamrel3Setup = {}): Promise<Locator> {
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
-  const tile = page.getByTestId('massage-tile-KT3-SG-000001');
+  const tile = page.getByTestId(tamrel3Tile);
   await expect(tile).toBeVisible();
   // The demo puts its chairs in reach once the app is idle, if nothing has asked for them before.
   await page.waitForFunction(() => 'kelvraDemoTamrel3' in globalThis);
@@ -57,30 +61,30 @@ export async function openTamrel3Dashboard(page: Page, setup: Tamrel3Setup = {})
   }, setup);
   await tile.click();
   await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard$/, { timeout: 45_000 });
-  const dashboard = page.getByTestId('tamrel3-dashboard');
+  const dashboard = dashboardOf(page);
   await expect(dashboard).toBeVisible();
   return dashboard;
 }
 
-export const setErrorCode = (page: Page, code: number) =>
+const setErrorCode = (page: Page, code: number) =>
   page.evaluate((value) => {
     (globalThis as unknown as WithDemo).kelvraDemoTamrel3.setErrorCode(value);
   }, code);
 
-export const dropLink = (page: Page) =>
+const dropLink = (page: Page) =>
   page.evaluate(() => {
     (globalThis as unknown as WithDemo).kelvraDemoTamrel3.dropLink();
   });
 
 /** The settings the simulated chair took so far. */
-export const chairAdjustments = (page: Page) =>
+const chairAdjustments = (page: Page) =>
   page.evaluate(() => [...(globalThis as unknown as WithDemo).kelvraDemoTamrel3.adjustments]);
 
 /**
  * Starts a program at the chair and opens its running-massage page from the floating bar; a dimmed
  * bar's first tap only wakes it.
  */
-export async function openTamrel3Ongoing(page: Page, program: number) {
+async function openTamrel3Ongoing(page: Page, program: number): Promise<Locator> {
   await chairPanel.start(page, program);
   const bar = page.getByTestId('floating-bar-overlay').locator('button').first();
   await expect(bar).toBeVisible({ timeout: 15_000 });
@@ -94,7 +98,7 @@ export async function openTamrel3Ongoing(page: Page, program: number) {
 }
 
 /** Registers the demo's free Tamrel 3 by its serial number from the devices tab, and opens its tile. */
-export async function registerAndOpenNewTamrel3(page: Page) {
+async function registerAndOpenNewTamrel3(page: Page) {
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
@@ -109,6 +113,26 @@ export async function registerAndOpenNewTamrel3(page: Page) {
   // The demo puts its chairs in reach once the app is idle, if nothing has asked for them before.
   await page.waitForFunction(() => 'kelvraDemoNewTamrel3' in globalThis);
 }
+
+/** The Tamrel 3 line's walk: its tile, its dashboard, a program started at the chair, its simulated chair. */
+export const tamrel3Walk = lineWalk({
+  tile: tamrel3Tile,
+  dashboard: dashboardOf,
+  tapTile: (page: Page, tab?: string) => tapTile(page, tamrel3Tile, tab),
+  open: openTamrel3Dashboard,
+  startProgram: openTamrel3Ongoing,
+  registerAndOpenNew: registerAndOpenNewTamrel3,
+  /** The demo's simulated chair: its own panel, its faults and link, the settings it took. */
+  product: (page: Page) => ({
+    start: (program: number) => chairPanel.start(page, program),
+    pause: () => chairPanel.pause(page),
+    resume: () => chairPanel.resume(page),
+    stop: () => chairPanel.stop(page),
+    setErrorCode: (code: number) => setErrorCode(page, code),
+    dropLink: () => dropLink(page),
+    adjustments: () => chairAdjustments(page),
+  }),
+});
 
 /** Connects a speaker in the phone's simulated Bluetooth settings. */
 export const connectSpeaker = (page: Page, name: string) =>

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, passPulseIntroduction, pauseClock, signIn, test } from '../../support/fixtures';
-import { openComboDashboard } from './tinkra2-walk';
+import { tinkra2Walk } from './tinkra2-walk';
 
 async function signedInShell(page: Page): Promise<void> {
   await signIn(page);
@@ -159,7 +159,7 @@ test('a measurement page closed within its first 3 s still counts its first-run 
 }) => {
   test.setTimeout(180_000);
   await page.clock.install();
-  const dashboard = await openComboDashboard(page);
+  const dashboard = await tinkra2Walk.open(page);
   await dashboard.getByTestId('norvikProRunAIAnalysisButton').click();
   const introduction = page.getByTestId('introduction-page');
   await introduction.getByRole('button', { name: 'Next' }).click();

@@ -1,7 +1,10 @@
 import { expect, test } from '../../support/road-fixtures';
+import { fenjoSyncWalk } from '../fenjo-sync/fenjo-sync-walk';
+import { zephrinSyncWalk } from '../zephrin-sync/zephrin-sync-walk';
+import { tinkra2Walk } from './tinkra2-walk';
 
-const zephrinTile = 'product-tile-5310-SG-000001';
-const fenjoTile = 'product-tile-5330-SG-000001';
+const zephrinTile = zephrinSyncWalk.tile;
+const fenjoTile = fenjoSyncWalk.tile;
 
 test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and paired, combined, the combo opened and its program run on both, renamed, reopened by its new name after a reload', async ({
   road,
@@ -16,7 +19,7 @@ test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and 
   const zephrin = page.getByTestId('zephrin-pairing-card').filter({ hasText: 'ZephrinSync-0001' });
   await expect(zephrin).toBeVisible({ timeout: 60_000 });
   await zephrin.click();
-  await expect(page.getByTestId('zephrin-dashboard')).toBeVisible({ timeout: 60_000 });
+  await expect(zephrinSyncWalk.dashboard(page)).toBeVisible({ timeout: 60_000 });
   await page.goBack();
   await expect(page).toHaveURL(/\/devices$/);
   await road.snapshot('eye-massager');
@@ -29,7 +32,7 @@ test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and 
   await expect(fenjo).toBeVisible({ timeout: 30_000 });
   await road.snapshot('back-massager-pairing');
   await fenjo.click();
-  await expect(page.getByTestId('fenjoSync-dashboard')).toBeVisible({ timeout: 90_000 });
+  await expect(fenjoSyncWalk.dashboard(page)).toBeVisible({ timeout: 90_000 });
   await page.goBack();
   await expect(page).toHaveURL(/\/devices$/);
 
@@ -66,7 +69,7 @@ test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and 
   // The combo's session: its dashboard, then its program on both members.
   await combo.click();
   const download = page.getByRole('button', { name: 'Download' });
-  const dashboard = page.getByTestId('tinkra2-dashboard');
+  const dashboard = tinkra2Walk.dashboard(page);
   await expect(download.or(dashboard)).toBeVisible({ timeout: 90_000 });
   if (await download.isVisible()) await download.click();
   await expect(dashboard).toBeVisible({ timeout: 90_000 });

@@ -1,11 +1,14 @@
 import { expect, reloadWhenQuiet, startDemo, test } from '../../support/fixtures';
+import { fenjoSyncWalk } from '../fenjo-sync/fenjo-sync-walk';
+import { miravelSyncWalk } from '../miravel-sync/miravel-sync-walk';
+import { tinkra2Walk } from './tinkra2-walk';
 
 test('a combo of the demo’s three massagers shows on the device list as a tile of its own, not connected', async ({
   page,
 }) => {
   await startDemo(page, ['zephrinSyncPaired', 'fenjoSync', 'miravelSync', 'tinkra2Combo']);
   await page.getByRole('tab', { name: 'Products' }).click();
-  const combo = page.locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' });
+  const combo = tinkra2Walk.comboTile(page);
   await expect(combo).toBeVisible({ timeout: 30_000 });
   await expect(combo).toContainText('Tap to connect');
   // Its picture draws the three members, and on the list no battery.
@@ -13,7 +16,7 @@ test('a combo of the demo’s three massagers shows on the device list as a tile
   await expect(picture.locator('[data-layer]')).toHaveCount(3);
   await expect(picture.locator('[data-layer$="Battery"]')).toHaveCount(0);
   // Each member keeps its own tile beside the combo's.
-  await expect(page.getByTestId('product-tile-5330-SG-000001')).toBeVisible();
+  await expect(page.getByTestId(fenjoSyncWalk.tile)).toBeVisible();
 });
 
 test('two Fenjo Sync and a Miravel Sync make a combo: the Fenjo Sync is chosen, then the combo’s tile shows', async ({
@@ -71,7 +74,7 @@ test('a combo the service refuses to create says so in two lines and stays; the 
 }) => {
   await startDemo(page, ['zephrinSyncPaired', 'miravelSync']);
   await page.getByRole('tab', { name: 'Products' }).click();
-  await expect(page.getByTestId('product-tile-5320-SG-000001')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId(miravelSyncWalk.tile)).toBeVisible({ timeout: 30_000 });
   await page.evaluate(() => {
     const demo = globalThis as unknown as {
       kelvraDemoCombos: { refuse(method: string, path: string, failure: object): void };

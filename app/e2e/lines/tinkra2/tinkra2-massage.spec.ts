@@ -1,13 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
 import { openSlideUpPanel } from '../../support/slide-up-panel';
-import { comboMembers, openComboDashboard } from './tinkra2-walk';
+import { comboMembers, tinkra2Walk } from './tinkra2-walk';
 
 test('a Ruzezar Orad program from the combo’s dashboard: detail, preparation, the massage, a part’s adjustment, and the stop back to the dashboard', async ({
   page,
 }) => {
   test.setTimeout(240_000);
-  const dashboard = await openComboDashboard(page, ['zephrinSync', 'fenjoSync', 'miravelSync']);
+  const dashboard = await tinkra2Walk.open(page, ['zephrinSync', 'fenjoSync', 'miravelSync']);
   // The programs' pictures come from the combo's downloaded files.
   const pictures = dashboard.locator('[data-part="program-picture"]');
   await expect(pictures).toHaveCount(3);
@@ -131,7 +131,7 @@ async function openEyePanel(
     demo.kelvraDemoFenjoSync.sendReport();
     demo.kelvraDemoMiravelSync.report();
   }, programs);
-  await expect(page.getByTestId('tinkra2-dashboard')).toHaveAttribute('data-running-program', type, {
+  await expect(tinkra2Walk.dashboard(page)).toHaveAttribute('data-running-program', type, {
     timeout: 30_000,
   });
   const overlay = page.getByTestId('floating-bar-overlay');
@@ -146,7 +146,7 @@ test('the eye massager’s panel during a combo program sends its heat switch to
   page,
 }) => {
   test.setTimeout(240_000);
-  await openComboDashboard(page);
+  await tinkra2Walk.open(page);
   // De-stress: mode 4 of the eye massager, course 18 of the back massager, 22 of the leg massager.
   const adjustment = await openEyePanel(page, { eye: 4, back: 18, legs: 22 }, 'ruzezarOrad');
   const panel = adjustment.getByTestId('zephrin-combo-panel');
@@ -167,7 +167,7 @@ test('a stored mix-and-match program with the eyes’ hot compress offers their 
   page,
 }) => {
   test.setTimeout(240_000);
-  await openComboDashboard(page, comboMembers, ['tinkra2MixMatch']);
+  await tinkra2Walk.open(page, comboMembers, ['tinkra2MixMatch']);
   // The stored programs' parts: the hot compress (mode 0), the back massager's first program and the leg
   // massager's first (course 1).
   const adjustment = await openEyePanel(page, { eye: 0, back: 1, legs: 1 }, 'mixMatch');
@@ -182,7 +182,7 @@ test('a Ruzezar Orad program’s settings before its start: the eye massager’s
   page,
 }) => {
   test.setTimeout(180_000);
-  await openComboDashboard(page);
+  await tinkra2Walk.open(page);
   await page.getByRole('button', { name: 'De-stress' }).click();
   await page.getByTestId('tinkra2-program-detail').getByRole('button', { name: 'Settings' }).click();
 

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { reloadWhenQuiet, test } from '../../support/fixtures';
-import { comboMembers, openComboDashboard } from './tinkra2-walk';
+import { comboMembers, tinkra2Walk } from './tinkra2-walk';
 
 /** On step 1, the program at `index` of the part shown's first page. */
 async function pick(step1: Locator, part: string, index: number): Promise<void> {
@@ -25,7 +25,7 @@ test('a mix-and-match program made in two steps shows on the dashboard, is renam
   page,
 }) => {
   test.setTimeout(240_000);
-  const dashboard = await openComboDashboard(page);
+  const dashboard = await tinkra2Walk.open(page);
   const card = dashboard.getByTestId('tinkra2-mix-match-card');
   await card.getByRole('button', { name: 'Select Your Programs' }).click();
 
@@ -90,7 +90,7 @@ test('picking the programs of two stored programs names the newer one, and the c
   page,
 }) => {
   test.setTimeout(240_000);
-  const dashboard = await openComboDashboard(page, comboMembers, ['tinkra2MixMatch']);
+  const dashboard = await tinkra2Walk.open(page, comboMembers, ['tinkra2MixMatch']);
   const card = dashboard.getByTestId('tinkra2-mix-match-card');
   await expect(card.locator('[data-mix-match]')).toHaveText([/Weekend Mix/, /Morning Mix/]);
   await card.getByRole('button', { name: 'Create' }).click();
@@ -115,9 +115,7 @@ test('picking the programs of two stored programs names the newer one, and the c
   await expect(list.getByRole('button', { name: 'Morning Mix' })).toHaveCount(0);
   await reloadWhenQuiet(page);
   await page.getByRole('tab', { name: 'Products' }).click();
-  await page
-    .locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' })
-    .click({ timeout: 30_000 });
+  await tinkra2Walk.comboTile(page).click({ timeout: 30_000 });
   await expect(card.locator('[data-mix-match]')).toHaveText([/Weekend Mix/], { timeout: 90_000 });
 });
 
@@ -128,7 +126,7 @@ test.describe('on a tablet', () => {
     page,
   }) => {
     test.setTimeout(180_000);
-    const dashboard = await openComboDashboard(page);
+    const dashboard = await tinkra2Walk.open(page);
     await dashboard
       .getByTestId('tinkra2-mix-match-card')
       .getByRole('button', { name: 'Select Your Programs' })

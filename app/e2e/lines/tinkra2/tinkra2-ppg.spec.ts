@@ -1,11 +1,11 @@
 import { expect, passPulseIntroduction, test } from '../../support/fixtures';
-import { openComboDashboard } from './tinkra2-walk';
+import { tinkra2Walk } from './tinkra2-walk';
 
 test('a pulse result on the combo’s dashboard is remembered and starts its recommended program’s preparation', async ({
   page,
 }) => {
   test.setTimeout(180_000);
-  const dashboard = await openComboDashboard(page);
+  const dashboard = await tinkra2Walk.open(page);
   await dashboard.getByTestId('norvikProRunAIAnalysisButton').click();
   await passPulseIntroduction(page);
   const summary = page.getByTestId('ppg-summary-page');
@@ -28,7 +28,7 @@ test('a pulse check run again from the combo’s result measures at once and rep
   page,
 }) => {
   test.setTimeout(240_000);
-  const dashboard = await openComboDashboard(page);
+  const dashboard = await tinkra2Walk.open(page);
   await dashboard.getByTestId('norvikProRunAIAnalysisButton').click();
   await passPulseIntroduction(page);
   const summary = page.getByTestId('ppg-summary-page');

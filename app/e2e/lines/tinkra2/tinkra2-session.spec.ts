@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, expectOrangeTheme, startDemo, test } from '../../support/fixtures';
-import { openComboDashboard } from './tinkra2-walk';
+import { fenjoSyncWalk } from '../fenjo-sync/fenjo-sync-walk';
+import { miravelSyncWalk } from '../miravel-sync/miravel-sync-walk';
+import { zephrinSyncWalk } from '../zephrin-sync/zephrin-sync-walk';
+import { tinkra2Walk } from './tinkra2-walk';
 
 test('a tap on the combo’s tile connects its three massagers one after another, then opens the combo’s dashboard in the orange theme', async ({
   page,
@@ -38,7 +41,7 @@ test('a tap on the combo’s tile connects its three massagers one after another
   });
   await startDemo(page, ['zephrinSyncPaired', 'fenjoSync', 'miravelSync', 'tinkra2Combo']);
   await page.getByRole('tab', { name: 'Products' }).click();
-  const combo = page.locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' });
+  const combo = tinkra2Walk.comboTile(page);
   await expect(combo).toBeVisible({ timeout: 30_000 });
   await combo.click();
 
@@ -48,7 +51,7 @@ test('a tap on the combo’s tile connects its three massagers one after another
   const members = await pairing
     .locator('[data-combo-member]')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-combo-member') ?? ''));
-  await expect(page.getByTestId('tinkra2-dashboard')).toBeVisible({ timeout: 60_000 });
+  await expect(tinkra2Walk.dashboard(page)).toBeVisible({ timeout: 60_000 });
   await expect(page.getByTestId('tinkra2-pairing')).toHaveCount(0);
 
   // Each massager connected in its turn: the next one starts connecting only once the one before is connected.
@@ -78,7 +81,7 @@ test('a tap on the combo’s tile connects its three massagers one after another
     '/devices/tinkra2/pairing',
     '/devices/tinkra2/dashboard',
   ]);
-  const pictures = page.getByTestId('tinkra2-dashboard').locator('[data-part="program-picture"]');
+  const pictures = tinkra2Walk.dashboard(page).locator('[data-part="program-picture"]');
   await expect(pictures).toHaveCount(3);
   await expect
     .poll(() =>
@@ -86,7 +89,7 @@ test('a tap on the combo’s tile connects its three massagers one after another
     )
     .toEqual([true, true, true]);
   // The combo's pages wear the orange theme its shell provides.
-  await expectOrangeTheme(page.getByTestId('tinkra2-dashboard'));
+  await expectOrangeTheme(tinkra2Walk.dashboard(page));
 });
 
 /** What the tests set on the demo's simulated massagers: a program they run on their own. */
@@ -110,7 +113,7 @@ async function runDeStress(page: Page) {
     demo.kelvraDemoMiravelSync.report();
   });
   // Once every massager has said which program it runs, the combo knows its program.
-  await expect(page.getByTestId('tinkra2-dashboard')).toHaveAttribute('data-running-program', 'ruzezarOrad', {
+  await expect(tinkra2Walk.dashboard(page)).toHaveAttribute('data-running-program', 'ruzezarOrad', {
     timeout: 30_000,
   });
 }
@@ -119,7 +122,7 @@ test('a combo program the massagers run together shows on the floating bar, whos
   page,
 }) => {
   test.setTimeout(180_000);
-  await openComboDashboard(page);
+  await tinkra2Walk.open(page);
   await runDeStress(page);
   // Beside the dashboard the bar stands at the side: the product's button, pause and stop.
   const overlay = page.getByTestId('floating-bar-overlay');
@@ -144,7 +147,7 @@ test('a massager that loses its link during a combo program: the reconnecting no
   page,
 }) => {
   test.setTimeout(180_000);
-  await openComboDashboard(page);
+  await tinkra2Walk.open(page);
   await runDeStress(page);
   const fenjo = (refuses: boolean, drop: boolean) =>
     page.evaluate(
@@ -172,7 +175,7 @@ test('a fault of the back massager shows its bar below the combo’s app bar, wh
   page,
 }) => {
   test.setTimeout(180_000);
-  const dashboard = await openComboDashboard(page);
+  const dashboard = await tinkra2Walk.open(page);
   await page.evaluate(() => {
     (globalThis as unknown as { kelvraDemoFenjoSync: { errorCode: number } }).kelvraDemoFenjoSync.errorCode =
       8;
@@ -190,22 +193,20 @@ test('a massager of the connected combo reads “In Combo” on the list, says s
   page,
 }) => {
   test.setTimeout(180_000);
-  const dashboard = await openComboDashboard(page);
+  const dashboard = await tinkra2Walk.open(page);
   await dashboard.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/devices$/);
-  const memberCaptions = [
-    'product-tile-5310-SG-000001',
-    'product-tile-5330-SG-000001',
-    'product-tile-5320-SG-000001',
-  ].map((tile) => page.getByTestId(tile).locator('[data-state]'));
+  const memberCaptions = [zephrinSyncWalk.tile, fenjoSyncWalk.tile, miravelSyncWalk.tile].map((tile) =>
+    page.getByTestId(tile).locator('[data-state]'),
+  );
   for (const caption of memberCaptions) {
     await expect(caption).toHaveAttribute('data-state', 'connectedInCombo');
     await expect(caption).toHaveText('In Combo');
     await expect(caption.getByText('In Combo')).toHaveCSS('color', 'rgb(204, 204, 204)');
   }
   for (const [tile, name] of [
-    ['product-tile-5310-SG-000001', 'Zephrin Sync'],
-    ['product-tile-5330-SG-000001', 'Fenjo Sync'],
+    [zephrinSyncWalk.tile, 'Zephrin Sync'],
+    [fenjoSyncWalk.tile, 'Fenjo Sync'],
   ] as const) {
     await page.getByTestId(tile).click();
     await expect(page.getByText(`${name} is currently connected to combo`)).toBeVisible();
@@ -217,9 +218,7 @@ test('a massager of the connected combo reads “In Combo” on the list, says s
 
   // The combo tile's Bluetooth button, green while the combo is connected, ends the combo: every member
   // is released, its tile red again.
-  const comboIndicator = page
-    .locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' })
-    .getByRole('button', { name: 'Bluetooth' });
+  const comboIndicator = tinkra2Walk.comboTile(page).getByRole('button', { name: 'Bluetooth' });
   await expect(comboIndicator).toHaveAttribute('data-connected', 'true');
   await expect(comboIndicator).toHaveCSS('background-color', 'rgb(31, 166, 87)');
   await comboIndicator.click();
@@ -234,7 +233,7 @@ test('a massager switched off in a combo of three leaves the combo going with it
   page,
 }) => {
   test.setTimeout(180_000);
-  const dashboard = await openComboDashboard(page);
+  const dashboard = await tinkra2Walk.open(page);
   const switchOff = async (member: string) => {
     await page.getByTestId('demoHandsButton').click();
     await page
@@ -260,7 +259,7 @@ test('with the leg massager switched off, its card turns to its pairing guide, a
   test.setTimeout(180_000);
   await startDemo(page, ['zephrinSyncPaired', 'fenjoSync', 'miravelSync', 'tinkra2Combo']);
   await page.getByRole('tab', { name: 'Products' }).click();
-  const combo = page.locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' });
+  const combo = tinkra2Walk.comboTile(page);
   await expect(combo).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('demoHandsButton').click();
   const hands = page.getByTestId('demoHandsPanel');
@@ -292,7 +291,7 @@ test('with the leg massager switched off, its card turns to its pairing guide, a
     .toBe(true);
 
   await proceed.click();
-  await expect(page.getByTestId('tinkra2-dashboard')).toBeVisible({ timeout: 60_000 });
+  await expect(tinkra2Walk.dashboard(page)).toBeVisible({ timeout: 60_000 });
   await expect(page).toHaveURL(/\/devices\/tinkra2\/dashboard$/);
 });
 
@@ -300,7 +299,7 @@ test('the dashboard writes the missing programs into the eye massager; a failure
   page,
 }) => {
   await page.clock.install({ time: new Date() });
-  const dashboard = await openComboDashboard(
+  const dashboard = await tinkra2Walk.open(
     page,
     ['zephrinSyncPaired', 'fenjoSync', 'miravelSync'],
     ['zephrinMissingPrograms', 'zephrinProgramsNotKept'],

@@ -1,12 +1,12 @@
 import { expect } from '@playwright/test';
 import { reloadWhenQuiet, test } from '../../support/fixtures';
-import { openComboDashboard } from './tinkra2-walk';
+import { tinkra2Walk } from './tinkra2-walk';
 
 test.describe('the settings of a combo of the eye massager, the Dralen V2 seat and the leg massager', () => {
   test.beforeEach(async ({ page }) => {
     test.setTimeout(180_000);
-    await openComboDashboard(page, ['zephrinSyncPaired', 'miravelSync', 'dralenV2']);
-    await page.getByTestId('tinkra2-dashboard').getByRole('button', { name: 'settings' }).click();
+    await tinkra2Walk.open(page, ['zephrinSyncPaired', 'miravelSync', 'dralenV2']);
+    await tinkra2Walk.dashboard(page).getByRole('button', { name: 'settings' }).click();
     await expect(page.getByTestId('corvana-settings')).toBeVisible();
   });
 
@@ -85,13 +85,9 @@ test.describe('the settings of a combo of the eye massager, the Dralen V2 seat a
     page,
   }) => {
     type Combos = {
-      offline: boolean;
       addCombo(uuid: string, combo: { name: string; type: number; productSNList: string[] }): string;
     };
-    const offline = (on: boolean) =>
-      page.evaluate((value) => {
-        (globalThis as unknown as { kelvraDemoCombos: Combos }).kelvraDemoCombos.offline = value;
-      }, on);
+    const offline = (on: boolean) => tinkra2Walk.product(page).setOffline(on);
     await offline(true);
     const settings = page.getByTestId('corvana-settings');
     await settings.getByRole('button', { name: 'Edit name' }).click();
@@ -110,7 +106,7 @@ test.describe('the settings of a combo of the eye massager, the Dralen V2 seat a
       }),
     );
     await page.getByRole('button', { name: 'Back' }).first().click();
-    await expect(page.getByTestId('tinkra2-dashboard')).toBeVisible();
+    await expect(tinkra2Walk.dashboard(page)).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).first().click();
     await expect(page).toHaveURL(/\/devices$/);
     const combo = page.locator('[data-testid^="massage-tile-"]', { hasText: 'Night Combo' });
@@ -125,7 +121,7 @@ test.describe('the settings of a combo of the eye massager, the Dralen V2 seat a
       timeout: 30_000,
     });
     await expect(combo).toBeVisible();
-    await expect(page.locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' })).toHaveCount(0);
+    await expect(tinkra2Walk.comboTile(page)).toHaveCount(0);
   });
 
   test('end the sessions of the combo and its members with one button, back on the products list', async ({
@@ -144,7 +140,7 @@ test.describe('the settings of a combo of the eye massager, the Dralen V2 seat a
     await disconnect.click();
     await expect(page.getByText('Evening Combo Disconnected')).toBeVisible();
     await expect(page).toHaveURL(/\/devices$/);
-    const combo = page.locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' });
+    const combo = tinkra2Walk.comboTile(page);
     await expect(combo).toContainText('Tap to connect');
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '../../support/road-fixtures';
+import { trovanProWalk } from './trovan-pro-walk';
 
 test('the Trovan Pro on the road: added by its serial, paired, a program downloaded into it and one run from its remote, still paired and holding it after a reload', async ({
   road,
@@ -8,7 +9,7 @@ test('the Trovan Pro on the road: added by its serial, paired, a program downloa
   await road.signUp();
   await road.addBySerial('trovanPro', '0145-SG-000001');
   await expect(page).toHaveURL(/\/devices$/);
-  const tile = road.tile('massage-tile-0145-SG-000001');
+  const tile = road.tile(trovanProWalk.tile);
   await expect(tile).toBeVisible();
   await road.snapshot('tile');
 
@@ -23,7 +24,7 @@ test('the Trovan Pro on the road: added by its serial, paired, a program downloa
   await expect(page.getByTestId('trovanPro-pending-ack')).toBeVisible({ timeout: 30_000 });
   await road.snapshot('press-ok');
   await road.outsideTheApp("Press OK on the chair's remote");
-  const dashboard = page.getByTestId('trovanPro-dashboard');
+  const dashboard = trovanProWalk.dashboard(page);
   await expect(page.getByTestId('trovanPro-greeting')).toHaveText(/^Welcome, .+\.$/, { timeout: 60_000 });
   await road.checkLayout('dashboard');
   await road.checkSettings(dashboard, {
@@ -67,7 +68,7 @@ test('the Trovan Pro on the road: added by its serial, paired, a program downloa
   await expect(page).toHaveURL(/\/devices$/);
   await expect(tile).toBeVisible();
   await road.snapshot('left');
-  await road.stillListedAfterReload('massage-tile-0145-SG-000001');
+  await road.stillListedAfterReload(trovanProWalk.tile);
 
   // After the reload the chair is still paired (its start asks for the OK on its remote, as every start
   // of the chair does) and still holds the program downloaded into it.

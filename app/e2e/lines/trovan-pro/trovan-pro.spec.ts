@@ -1,44 +1,11 @@
-import type { Page } from '@playwright/test';
-import { expect, openDemoProduct, startDemo, test } from '../../support/fixtures';
-
-const tile = 'massage-tile-0145-SG-000001';
-
-/** What the tests reach of the demo's simulated Trovan Pro chair. */
-type DemoTrovanPro = { pressOk(): void; slots: Set<number>; pairingRequests: number };
-const pressOk = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { kelvraDemoTrovanPro: DemoTrovanPro }).kelvraDemoTrovanPro.pressOk(),
-  );
-
-/** Signs in with the demo's Trovan Pro listed, paired or not, and opens it from the Products tab. */
-async function openTrovanPro(page: Page, setup: readonly string[]) {
-  await openDemoProduct(page, setup, tile);
-}
-
-/** A paired chair: its start waits for the OK press, which the test gives, then the dashboard. */
-async function openDashboard(page: Page) {
-  await openTrovanPro(page, ['trovanPro']);
-  await expect(page.getByTestId('trovanPro-pending-ack')).toBeVisible({ timeout: 60_000 });
-  await expect(page.getByTestId('trovanPro-pairing-guide-text')).toContainText('Tap “OK” button');
-  // The wide tap-OK picture is drawn whole inside the guide's card, not cut off at its right edge.
-  const guideImage = page.getByTestId('trovanPro-pairing-guide-image');
-  await expect
-    .poll(() => guideImage.evaluate((image) => (image as HTMLImageElement).naturalWidth))
-    .toBeGreaterThan(0);
-  const picture = await guideImage.boundingBox();
-  const card = await page.getByTestId('trovanPro-pairing-guide-panel').boundingBox();
-  expect(picture && card && picture.x + picture.width <= card.x + card.width - 16).toBe(true);
-  await pressOk(page);
-  const dashboard = page.getByTestId('trovanPro-dashboard');
-  await expect(dashboard).toBeVisible({ timeout: 30_000 });
-  return dashboard;
-}
+import { expect, startDemo, test } from '../../support/fixtures';
+import { type DemoTrovanPro, trovanProWalk } from './trovan-pro-walk';
 
 test('an unpaired Trovan Pro: the guide, the chair found, the speaker put off, the OK press, then the dashboard', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  await openTrovanPro(page, ['trovanProUnpaired']);
+  await trovanProWalk.tap(page, ['trovanProUnpaired']);
   await expect(page).toHaveURL(/\/devices\/trovanPro\/pairingGuide$/, { timeout: 60_000 });
   await expect(page.getByTestId('trovanPro-pairing-guide-text')).toContainText('to turn on the Trovan Pro');
   // The guide's title and arrow in the app's text colour, not a button's black.
@@ -52,7 +19,7 @@ test('an unpaired Trovan Pro: the guide, the chair found, the speaker put off, t
   await card.click();
   await page.getByTestId('trovanPro-a2dp-pairing').getByTestId('a2dpDoItLater').click();
   await expect(page.getByTestId('trovanPro-pending-ack')).toBeVisible({ timeout: 30_000 });
-  await pressOk(page);
+  await trovanProWalk.product(page).pressOk();
   await expect(page.getByTestId('trovanPro-greeting')).toHaveText(/^Welcome, .+\.$/, { timeout: 30_000 });
   await expect(page).toHaveURL(/\/devices\/trovanPro\/dashboard$/);
 });
@@ -60,7 +27,7 @@ test('an unpaired Trovan Pro: the guide, the chair found, the speaker put off, t
 test('without the OK press the pairing fails once and the device list opens', async ({ page }) => {
   test.setTimeout(120_000);
   await page.clock.install();
-  await openTrovanPro(page, ['trovanPro']);
+  await trovanProWalk.tap(page, ['trovanPro']);
   const waiting = page.getByTestId('trovanPro-pending-ack');
   await expect(waiting).toBeVisible({ timeout: 60_000 });
   await page.clock.runFor(26_000);
@@ -69,7 +36,7 @@ test('without the OK press the pairing fails once and the device list opens', as
   await expect(failed).toContainText('Your bluetooth pairing has timed out.');
   await expect(failed).toHaveCount(1);
   await failed.getByRole('button', { name: 'Dismiss' }).click();
-  await expect(page.getByTestId(tile)).toBeVisible();
+  await expect(page.getByTestId(trovanProWalk.tile)).toBeVisible();
   await expect(failed).toHaveCount(0);
 });
 
@@ -77,7 +44,7 @@ test('Detox downloads into its slot with its progress sheet, and its download bu
   page,
 }) => {
   test.setTimeout(150_000);
-  const dashboard = await openDashboard(page);
+  const dashboard = await trovanProWalk.open(page);
   await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
   const list = page.getByTestId('trovanPro-download-list');
   await expect(list.getByText('Download Program')).toBeVisible();
@@ -114,7 +81,7 @@ test('the chair’s music plays from its list, and the settings lead to its docu
 }) => {
   test.setTimeout(120_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const dashboard = await openDashboard(page);
+  const dashboard = await trovanProWalk.open(page);
   // The user's profile has no name; the download button carries the massage glyph, not a second download tray.
   await expect(dashboard.getByTestId('trovanPro-greeting')).toHaveText('Welcome, Kelvra User.');
   await expect(
@@ -161,13 +128,13 @@ test('a paired chair opened with the phone’s Bluetooth off asks to turn it on,
 }) => {
   test.setTimeout(90_000);
   await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.bluetooth', 'off'));
-  await openTrovanPro(page, ['trovanPro']);
+  await trovanProWalk.tap(page, ['trovanPro']);
   const dialog = page.locator('[data-dialog="bleError"]');
   await expect(dialog).toContainText('Please turn on Bluetooth', { timeout: 30_000 });
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(page).toHaveURL(/\/devices$/);
   await expect(page.getByTestId('trovanPro-pending-ack')).toHaveCount(0);
-  await expect(page.getByTestId(tile)).not.toContainText('Tap to pair');
+  await expect(page.getByTestId(trovanProWalk.tile)).not.toContainText('Tap to pair');
 });
 
 test('in Traditional Chinese the dashboard greets the nameless user as Kelvra用戶 and breaks the download label after 按摩程式', async ({
@@ -177,10 +144,10 @@ test('in Traditional Chinese the dashboard greets the nameless user as Kelvra用
   await page.addInitScript(() => window.localStorage.setItem('kelvraAppLanguage', 'zh-Hant'));
   await startDemo(page, ['trovanPro']);
   await page.getByRole('tab', { name: '產品' }).click();
-  await page.getByTestId(tile).click();
+  await page.getByTestId(trovanProWalk.tile).click();
   await expect(page.getByTestId('trovanPro-pending-ack')).toBeVisible({ timeout: 60_000 });
-  await pressOk(page);
-  const dashboard = page.getByTestId('trovanPro-dashboard');
+  await trovanProWalk.product(page).pressOk();
+  const dashboard = trovanProWalk.dashboard(page);
   await expect(dashboard.getByTestId('trovanPro-greeting')).toHaveText('歡迎，Kelvra用戶。', {
     timeout: 30_000,
   });
@@ -206,7 +173,7 @@ test('a chair that falls silent in a download is dropped: its dialog, then the d
   page,
 }) => {
   test.setTimeout(150_000);
-  const dashboard = await openDashboard(page);
+  const dashboard = await trovanProWalk.open(page);
   await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
   await page.getByTestId('trovanPro-download-list').getByTestId('trovanPro-download-26').click();
   const sheet = page.getByTestId('trovanPro-download-sheet');
@@ -219,6 +186,6 @@ test('a chair that falls silent in a download is dropped: its dialog, then the d
   await expect(lost).toBeVisible({ timeout: 60_000 });
   await expect(sheet).toHaveCount(0);
   await lost.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByTestId(tile)).toContainText('Disconnected');
+  await expect(page.getByTestId(trovanProWalk.tile)).toContainText('Disconnected');
   await expect(sheet).toHaveCount(0);
 });

@@ -1,16 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectFootGap, openDemoProduct, signIn, startDemo, test } from '../../support/fixtures';
-
-async function openPurifier(page: Page): Promise<void> {
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  const tile = page.getByTestId('product-tile-VD2DEMO000001');
-  await expect(tile).toContainText('Online');
-  await tile.click();
-  await expect(page.getByTestId('Vordane2DetailPage')).toBeVisible();
-  await expect(page.getByTestId('Vordane2DetailBody')).toHaveAttribute('data-page-state', 'online');
-}
+import { vordane2Walk } from './vordane2-walk';
 
 /** Pulls the given area down from near its top, as a finger asking for a refresh. */
 async function pullDown(page: Page, area: Locator): Promise<void> {
@@ -20,16 +10,6 @@ async function pullDown(page: Page, area: Locator): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
   await page.mouse.up();
-}
-
-/** Changes what the demo purifier reports from now on, as the purifier itself would. */
-async function reportState(page: Page, changes: Record<string, number>): Promise<void> {
-  await page.evaluate((fields) => {
-    const service = (
-      globalThis as unknown as { kelvraDemoPurifiers: { states: Map<string, Record<string, unknown>> } }
-    ).kelvraDemoPurifiers;
-    Object.assign(service.states.get('VD2DEMO000001') ?? {}, fields);
-  }, changes);
 }
 
 /** The control stands at the foot of the screen, below the page's free space, not under its last row. */
@@ -77,7 +57,7 @@ test('the purifier online is switched off and on, and its fan, switches and time
   // At noon: the demo purifier's schedule runs from 7:30 to 9:00, and a two-hour timer that would overlap it
   // asks first.
   await page.clock.install({ time: new Date(2026, 11, 29, 12, 0) });
-  await openPurifier(page);
+  await vordane2Walk.open(page);
   const body = page.getByTestId('Vordane2DetailBody');
   await expect(body.getByTestId('Vordane2AirQuality')).toHaveText('Excellent');
   await expect(body).toContainText('PM 2.5');
@@ -133,7 +113,7 @@ test("a timer that outlasts the purifier's schedule says when the schedule switc
 }) => {
   // At 7:00 the demo purifier's daily schedule runs from 7:30 to 9:00.
   await page.clock.install({ time: new Date(2026, 11, 29, 7, 0) });
-  await openPurifier(page);
+  await vordane2Walk.open(page);
   const body = page.getByTestId('Vordane2DetailBody');
   await body.getByRole('button', { name: '1h', exact: true }).click();
   await expect(body.getByTestId('Vordane2TimerRange')).toHaveText(/ - 8:00 AM$/);
@@ -150,7 +130,7 @@ test("a timer that outlasts the purifier's schedule says when the schedule switc
 });
 
 test('the air quality ring opens the analysis of both readings', async ({ page }) => {
-  await openPurifier(page);
+  await vordane2Walk.open(page);
   await page.getByTestId('Vordane2AirQualityButton').click();
   const analysis = page.getByTestId('Vordane2AirQualityAnalysis');
   await expect(analysis).toContainText('Air Quality Analysis');
@@ -167,7 +147,7 @@ test('the air quality ring opens the analysis of both readings', async ({ page }
 });
 
 test("the purifier's filter page shows its life and leads to the replacement guide", async ({ page }) => {
-  await openPurifier(page);
+  await vordane2Walk.open(page);
   await expect(page.getByTestId('Vordane2FilterRow')).toContainText('60%');
   // The demo purifier's morning schedule: the next start is a 7:30 in the morning.
   await expect(page.getByTestId('Vordane2ScheduleRow')).toContainText(/Next: ON at .+, 07:30 AM/);
@@ -228,10 +208,10 @@ test("the purifier's filter page shows its life and leads to the replacement gui
   await expect(filter.getByTestId('FilterAvailableHours')).toHaveText('2000 Hours');
 
   // At its rated life the filter is to be replaced at once; run past it, soon, and the hours over read negative.
-  await reportState(page, { FilterTime: 2000 });
+  await vordane2Walk.product(page).reportState({ FilterTime: 2000 });
   await pullDown(page, filter.getByTestId('FilterContent'));
   await expect(filter.getByTestId('FilterCondition')).toHaveText('Please replace it immediately');
-  await reportState(page, { FilterTime: 2100 });
+  await vordane2Walk.product(page).reportState({ FilterTime: 2100 });
   await pullDown(page, filter.getByTestId('FilterContent'));
   await expect(filter.getByTestId('FilterUsed')).toContainText('105%');
   await expect(filter.getByTestId('FilterCondition')).toHaveText('Please replace filter soon');
@@ -242,7 +222,7 @@ test("the purifier's filter and schedule rows ask for all its states when their 
   page,
 }) => {
   await page.clock.install();
-  await openPurifier(page);
+  await vordane2Walk.open(page);
   // The purifier's own polling then waits on the stopped clock, so only the return can bring new hours.
   await page.clock.pauseAt(Date.now() + 2_000);
   const filterRow = page.getByTestId('Vordane2FilterRow');
@@ -251,14 +231,14 @@ test("the purifier's filter and schedule rows ask for all its states when their 
 
   await filterRow.click();
   await expect(page.getByTestId('FilterPage')).toBeVisible();
-  await reportState(page, { FilterTime: 1789 });
+  await vordane2Walk.product(page).reportState({ FilterTime: 1789 });
   await page.goBack();
   await expect(filterRow).toContainText('89%used');
   await expect(filterRow.locator('small')).toHaveCSS('color', 'rgba(81, 66, 68, 0.6)');
 
   await page.getByTestId('Vordane2ScheduleRow').click();
   await expect(page.getByTestId('SchedulerPage')).toBeVisible();
-  await reportState(page, { FilterTime: 1790 });
+  await vordane2Walk.product(page).reportState({ FilterTime: 1790 });
   await page.goBack();
   await expect(filterRow).toContainText('90%used');
   await expect(filterRow.locator('small')).toHaveCSS('color', 'rgb(204, 30, 30)');
@@ -267,7 +247,7 @@ test("the purifier's filter and schedule rows ask for all its states when their 
 test("the purifier's settings list its rows, its Wi-Fi network, and open the same replacement guide", async ({
   page,
 }) => {
-  await openPurifier(page);
+  await vordane2Walk.open(page);
   await page.getByTestId('Vordane2DetailMore').click();
   const settings = page.getByTestId('ProductSettingPage');
   await expect(settings).toContainText('Home Wi-Fi');
@@ -287,7 +267,7 @@ test("the purifier's settings list its rows, its Wi-Fi network, and open the sam
 test("the purifier's settings and sharing pages keep their button at the foot of the screen below a short content", async ({
   page,
 }) => {
-  await openPurifier(page);
+  await vordane2Walk.open(page);
   const footButtons = [
     { rows: [], page: 'ProductSettingPage', button: 'Unpair Vordane Smart 2', gap: 32 },
     { rows: ['Product sharing'], page: 'ProductSharingPage', button: 'Share QR code', gap: 24 },
@@ -305,7 +285,7 @@ test("the purifier's settings and sharing pages keep their button at the foot of
 test("the purifier's sharing code goes out as a picture through the share sheet, and a fresh code takes its place", async ({
   page,
 }) => {
-  await openPurifier(page);
+  await vordane2Walk.open(page);
   await page.getByTestId('Vordane2DetailMore').click();
   await page.getByTestId('ProductSettingPage').getByRole('button', { name: 'Product sharing' }).click();
   const sharing = page.getByTestId('ProductSharingPage');
@@ -329,7 +309,7 @@ test("the purifier's sharing code goes out as a picture through the share sheet,
 test("a purifier's valid sharing link offers Reject and Accept as equal halves of the row, and Accept registers it and returns to the device list", async ({
   page,
 }) => {
-  await openPurifier(page);
+  await vordane2Walk.open(page);
   await page.getByTestId('Vordane2DetailMore').click();
   await page.getByTestId('ProductSettingPage').getByRole('button', { name: 'Product sharing' }).click();
   const code = page.getByTestId('ProductSharingPage').getByTestId('sharingQrCode');
@@ -364,7 +344,7 @@ test("a purifier's sharing link whose code has expired says so, with OK at the f
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
-  await expect(page.getByTestId('product-tile-VD2DEMO000001')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId(vordane2Walk.tile)).toBeVisible({ timeout: 30_000 });
   await page.waitForFunction(() => 'kelvraDemo' in globalThis);
   await page.evaluate(() =>
     (globalThis as unknown as { kelvraDemo: { openAppLink(uri: string): void } }).kelvraDemo.openAppLink(
@@ -382,7 +362,7 @@ test("a purifier's sharing link whose code has expired says so, with OK at the f
 test('the purifier unpaired from its settings stays on the device list to be paired again, with the message', async ({
   page,
 }) => {
-  await openPurifier(page);
+  await vordane2Walk.open(page);
   await page.getByTestId('Vordane2DetailMore').click();
   const settings = page.getByTestId('ProductSettingPage');
   await settings.getByRole('button', { name: /^Unpair / }).click();
@@ -399,7 +379,7 @@ test('the purifier unpaired from its settings stays on the device list to be pai
   await expect(unpaired).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(page).toHaveURL(/\/devices$/);
   // Its Wi-Fi setup is undone: the tile offers the pairing again.
-  await expect(page.getByTestId('product-tile-VD2DEMO000001')).toContainText('Tap to pair');
+  await expect(page.getByTestId(vordane2Walk.tile)).toContainText('Tap to pair');
 });
 
 test('the purifier switched off from its tile stays off once it reports so, and its page shows the standby', async ({
@@ -408,7 +388,7 @@ test('the purifier switched off from its tile stays off once it reports so, and 
   await signIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
-  const tile = page.getByTestId('product-tile-VD2DEMO000001');
+  const tile = page.getByTestId(vordane2Walk.tile);
   const power = tile.getByRole('button', { name: 'On' });
   await expect(power).toHaveAttribute('aria-pressed', 'true');
   await power.click();
@@ -434,7 +414,7 @@ test("the purifier's schedules: a weekly one added past a conflict, switched off
 }) => {
   // A Sunday morning, so that the new schedule's times and days are known.
   await page.clock.setFixedTime(new Date(2026, 11, 27, 10, 20, 45));
-  await openPurifier(page);
+  await vordane2Walk.open(page);
   await page.getByTestId('Vordane2ScheduleRow').click();
   const list = page.getByTestId('SchedulerPage');
   const entries = list.getByTestId('ScheduleEntry');
@@ -532,7 +512,7 @@ async function setServiceSchedules(page: Page, count: number): Promise<void> {
 test("the purifier's schedule list: full at 10, empty with its message, and a pull brings a schedule made elsewhere", async ({
   page,
 }) => {
-  await openPurifier(page);
+  await vordane2Walk.open(page);
   await setServiceSchedules(page, 10);
   await page.getByTestId('Vordane2ScheduleRow').click();
   const list = page.getByTestId('SchedulerPage');
@@ -608,10 +588,10 @@ test("the purifier's admin clears its data, removes one member and hands the adm
 test('a dismissed filter warning stays away for that purifier, also once the filter has expired', async ({
   page,
 }) => {
-  await openPurifier(page);
+  await vordane2Walk.open(page);
   const detail = page.getByTestId('Vordane2DetailPage');
   // 90 % of the filter's life: the warning, with its dismiss button, once the page reads the state again.
-  await reportState(page, { FilterTime: 1800 });
+  await vordane2Walk.product(page).reportState({ FilterTime: 1800 });
   await pullDown(page, page.getByTestId('Vordane2DetailBody'));
   await expect(detail).toContainText('Filter is about to expire.');
   // The card's glyph, 8 from its texts, which run up to the dismiss button at its right.
@@ -626,7 +606,7 @@ test('a dismissed filter warning stays away for that purifier, also once the fil
   await expect(detail).not.toContainText('Filter is about to expire.');
 
   // The filter expires and the motor fails: the fault shows, the filter alert does not come back.
-  await reportState(page, { FilterTime: 2000, FaultCode: 2 });
+  await vordane2Walk.product(page).reportState({ FilterTime: 2000, FaultCode: 2 });
   await pullDown(page, page.getByTestId('Vordane2DetailBody'));
   await expect(detail).toContainText('Motor is malfunctioning');
   await expect(detail).not.toContainText('Filter expired.');
@@ -648,7 +628,7 @@ test("a purifier out of the cloud's reach: its troubleshooting lists what to che
   await page.clock.install();
   await startDemo(page, ['purifierOffline']);
   await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('product-tile-VD2DEMO000001').click();
+  await page.getByTestId(vordane2Walk.tile).click();
   const body = page.getByTestId('Vordane2DetailBody');
   await expect(body).toBeVisible();
   // The page waits a moment for the purifier before it calls it offline, its arc turning in faint blue.

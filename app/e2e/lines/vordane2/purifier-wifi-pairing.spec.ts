@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectFootGap, startDemo, test } from '../../support/fixtures';
+import { vordane2Walk } from './vordane2-walk';
 
 const accessPoint = 'vordane2_12345678';
 
@@ -12,15 +13,6 @@ async function joinWifiAndReturn(page: Page, name: string): Promise<void> {
     document.hasFocus = () => true;
     window.dispatchEvent(new Event('focus'));
   }, name);
-}
-
-async function openUnpairedPurifier(page: Page) {
-  await startDemo(page, ['purifiers']);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('product-tile-VD2DEMO000002').click();
-  const pairing = page.getByTestId('Vordane2PairDevicePage');
-  await expect(pairing.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '1');
-  return pairing;
 }
 
 /** The picture is on screen and its file was found. */
@@ -43,7 +35,7 @@ async function resumeAfterExitQuestion(page: Page) {
 test('an unpaired purifier is paired from its tile through every step and ends on the device list', async ({
   page,
 }) => {
-  const pairing = await openUnpairedPurifier(page);
+  const pairing = await vordane2Walk.openUnpaired(page);
   await resumeAfterExitQuestion(page);
   await expect(pairing).toBeVisible();
 
@@ -178,7 +170,7 @@ test('an unpaired purifier is paired from its tile through every step and ends o
 test('a long list of networks opens at its top again, the network chosen further down focused where it lies', async ({
   page,
 }) => {
-  const pairing = await openUnpairedPurifier(page);
+  const pairing = await vordane2Walk.openUnpaired(page);
   await pairing.getByLabel('I heard a beep sound').check();
   await pairing.getByRole('button', { name: 'Next' }).click();
   // A block of flats: more 2.4 GHz networks than the screen holds.
@@ -223,7 +215,7 @@ test('a long list of networks opens at its top again, the network chosen further
 test('a purifier that cannot join the home network leads to the failure page, whose restart begins anew and, from the access point the phone is still on, joins it with the right password', async ({
   page,
 }) => {
-  const pairing = await openUnpairedPurifier(page);
+  const pairing = await vordane2Walk.openUnpaired(page);
   await pairing.getByLabel('I heard a beep sound').check();
   await pairing.getByRole('button', { name: 'Next' }).click();
   await joinWifiAndReturn(page, accessPoint);
@@ -319,7 +311,7 @@ test('a purifier another account owns is paired, shared first, then taken over: 
 }) => {
   await startDemo(page, ['purifierOwnedElsewhere']);
   await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('product-tile-VD2DEMO000001').click();
+  await page.getByTestId(vordane2Walk.tile).click();
   const pairing = page.getByTestId('Vordane2PairDevicePage');
   await pairing.getByRole('checkbox', { name: 'I heard a beep sound' }).check();
   await pairing.getByRole('button', { name: 'Next' }).click();
@@ -376,7 +368,7 @@ test('a purifier another account owns is paired, shared first, then taken over: 
   await yes.click();
   await question.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('Successfully Paired')).toBeVisible();
-  const tile = page.getByTestId('product-tile-VD2DEMO000001');
+  const tile = page.getByTestId(vordane2Walk.tile);
   await expect(tile).toBeVisible();
   await expect(takeOver).toHaveCount(0);
   await expect(tile).not.toContainText('Pair');

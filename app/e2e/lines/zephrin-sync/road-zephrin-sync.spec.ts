@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../../support/road-fixtures';
 import { openSlideUpPanel } from '../../support/slide-up-panel';
+import { zephrinSyncWalk } from './zephrin-sync-walk';
 
-const tile = 'product-tile-5310-SG-000001';
+const tile = zephrinSyncWalk.tile;
 
 test('the Zephrin Sync on the road: added by its serial, paired, Relax customised and run with its time passing, stopped, disconnected from its settings, still paired after a reload and customising from the length it was last run', async ({
   road,
@@ -20,7 +21,7 @@ test('the Zephrin Sync on the road: added by its serial, paired, Relax customise
   await expect(card).toBeVisible({ timeout: 20_000 });
   await road.snapshot('pairing');
   await card.click();
-  const dashboard = page.getByTestId('zephrin-dashboard');
+  const dashboard = zephrinSyncWalk.dashboard(page);
   await expect(dashboard).toBeVisible({ timeout: 60_000 });
   await road.checkLayout('dashboard');
   await road.checkSettings(dashboard);

@@ -9,54 +9,12 @@ import {
   test,
 } from '../../support/fixtures';
 import { openSlideUpPanel } from '../../support/slide-up-panel';
-
-const tile = 'product-tile-5310-SG-000001';
-
-/** What the tests reach of the demo's simulated Zephrin Sync. */
-type DemoZephrin = {
-  workState: 'standBy' | 'running' | 'paused';
-  charging: boolean;
-  timeLeft: number;
-  silent: boolean;
-  setPoweredOff(off: boolean): void;
-  dropLink(): void;
-  sendReport(): void;
-};
-const massager = (page: Page) => ({
-  set: (fields: Partial<DemoZephrin>) =>
-    page.evaluate((f) => {
-      Object.assign((window as unknown as { kelvraDemoZephrinSync: DemoZephrin }).kelvraDemoZephrinSync, f);
-    }, fields),
-  call: (method: 'dropLink' | 'sendReport') =>
-    page.evaluate((m) => {
-      (window as unknown as { kelvraDemoZephrinSync: DemoZephrin }).kelvraDemoZephrinSync[m]();
-    }, method),
-  powerOff: (off: boolean) =>
-    page.evaluate((o) => {
-      (window as unknown as { kelvraDemoZephrinSync: DemoZephrin }).kelvraDemoZephrinSync.setPoweredOff(o);
-    }, off),
-});
-
-async function openFromList(page: Page) {
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId(tile).click();
-}
-
-/** Pairs the demo's massager from its tile and waits for its dashboard. */
-async function pair(page: Page) {
-  await openFromList(page);
-  await expect(page).toHaveURL(/\/devices\/zephrinSync\/pairing$/, { timeout: 60_000 });
-  const cards = page.getByTestId('zephrin-pairing-card');
-  await expect(cards).toHaveCount(1, { timeout: 20_000 });
-  await expect(cards).toContainText('ZephrinSync-0001');
-  await cards.click();
-  await expect(page).toHaveURL(/\/devices\/zephrinSync\/dashboard$/, { timeout: 30_000 });
-}
+import { type DemoZephrin, zephrinSyncWalk } from './zephrin-sync-walk';
 
 /** Pairs the demo's massager, then starts the app again: the new start has no command queue. */
 async function pairAndRestart(page: Page) {
   await startDemo(page, ['zephrinSync']);
-  await pair(page);
+  await zephrinSyncWalk.pair(page);
   await reloadWhenQuiet(page);
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   // The demo's hooks are named once its products are in reach again.
@@ -69,19 +27,19 @@ test('an unpaired Zephrin Sync pairs from its tile, and once paired opens by aut
   test.setTimeout(150_000);
   await pairAndRestart(page);
   // The paired massager connects by itself.
-  await openFromList(page);
+  await zephrinSyncWalk.tapTile(page);
   await expect(page).toHaveURL(/\/devices\/zephrinSync\/(connect|dashboard)$/, { timeout: 60_000 });
   await expect(page).toHaveURL(/\/devices\/zephrinSync\/dashboard$/, { timeout: 30_000 });
   // The handshake's mainboard and Bluetooth versions reach the dashboard.
-  await expect(page.getByTestId('zephrin-dashboard')).toHaveAttribute('data-versions', '02.02.13/2.1');
+  await expect(zephrinSyncWalk.dashboard(page)).toHaveAttribute('data-versions', '02.02.13/2.1');
 });
 
 test('with the massager switched off the pairing page finds nothing within ten seconds', async ({ page }) => {
   test.setTimeout(120_000);
   await startDemo(page, ['zephrinSync']);
-  await massager(page).powerOff(true);
+  await zephrinSyncWalk.product(page).powerOff(true);
   await page.clock.install();
-  await openFromList(page);
+  await zephrinSyncWalk.tapTile(page);
   await expect(page).toHaveURL(/\/devices\/zephrinSync\/pairing$/, { timeout: 60_000 });
   await expect(page.getByTestId('zephrin-pairing-guide')).toBeVisible();
   // The guide's title and arrow in the app's text colour, not a button's black.
@@ -112,7 +70,7 @@ test('while a tapped massager pairs, its progress turns in the middle of the lis
   test.setTimeout(120_000);
   await startDemo(page, ['zephrinSync']);
   await page.clock.install();
-  await openFromList(page);
+  await zephrinSyncWalk.tapTile(page);
   const cards = page.getByTestId('zephrin-pairing-card');
   await expect(cards).toHaveCount(1, { timeout: 60_000 });
   // Held on the pause before the link opens, so the progress stays to be looked at.
@@ -130,25 +88,6 @@ test('while a tapped massager pairs, its progress turns in the middle of the lis
   await expect(page).toHaveURL(/\/devices\/zephrinSync\/dashboard$/, { timeout: 30_000 });
 });
 
-/** Pairs the demo's massager and waits for its dashboard to show its programs. */
-async function openDashboard(page: Page) {
-  await startDemo(page, ['zephrinSync']);
-  await pair(page);
-  const dashboard = page.getByTestId('zephrin-dashboard');
-  await expect(dashboard).toBeVisible({ timeout: 30_000 });
-  return dashboard;
-}
-
-/** From the dashboard, starts a program with its default settings and waits out the countdown. */
-async function startProgram(page: Page, name: string) {
-  await page.getByTestId('zephrin-dashboard').getByRole('button', { name }).click();
-  await page.getByTestId('zephrin-start-program').click();
-  await page.clock.runFor(5_500);
-  const ongoing = page.getByTestId('zephrin-massage-ongoing');
-  await expect(ongoing).toBeVisible({ timeout: 20_000 });
-  return ongoing;
-}
-
 const writesOf = (page: Page, code: [number, number]) =>
   page.evaluate(
     ([hi, lo]) =>
@@ -164,7 +103,7 @@ test('Relax starts after the five-second countdown with its default settings, ru
   page,
 }) => {
   test.setTimeout(150_000);
-  const dashboard = await openDashboard(page);
+  const dashboard = await zephrinSyncWalk.open(page);
   await page.clock.install();
   await dashboard.getByRole('button', { name: 'Relax' }).click();
   const details = page.getByTestId('zephrin-program-details');
@@ -195,7 +134,7 @@ test('Relax starts after the five-second countdown with its default settings, ru
   await expect(ongoing.locator('[data-key="MassageMinuteLeft"]')).toHaveText('15');
   await ongoing.getByTestId('zephrin-stop-massage').click();
   await page.clock.runFor(500);
-  await expect(page.getByTestId('zephrin-dashboard')).toBeVisible({ timeout: 20_000 });
+  await expect(zephrinSyncWalk.dashboard(page)).toBeVisible({ timeout: 20_000 });
   // Run (02) then stop (01).
   expect(await writesOf(page, [0xa0, 0x01])).toEqual([[0x02], [0x01]]);
 });
@@ -207,10 +146,10 @@ test.describe('on a Chinese phone', () => {
     test.setTimeout(150_000);
     await startDemo(page, ['zephrinSync']);
     await page.getByTestId('device_nav').click();
-    await page.getByTestId(tile).click();
+    await page.getByTestId(zephrinSyncWalk.tile).click();
     await expect(page).toHaveURL(/\/devices\/zephrinSync\/pairing$/, { timeout: 60_000 });
     await page.getByTestId('zephrin-pairing-card').click();
-    const dashboard = page.getByTestId('zephrin-dashboard');
+    const dashboard = zephrinSyncWalk.dashboard(page);
     await expect(dashboard).toBeVisible({ timeout: 30_000 });
     await page.clock.install();
     // The catalogue's Simplified Chinese texts: settings, customise, stop.
@@ -241,8 +180,8 @@ test('a paused massage stays paused on its page for seconds, each answered frame
   test.setTimeout(150_000);
   // On the page's clock from the start: no timer of the app runs outside it.
   await page.clock.install();
-  await openDashboard(page);
-  const ongoing = await startProgram(page, 'Relax');
+  await zephrinSyncWalk.open(page);
+  const ongoing = await zephrinSyncWalk.startProgram(page, 'Relax');
   await ongoing.getByRole('button', { name: 'Pause massage' }).click();
   await expect(ongoing).toHaveAttribute('data-paused', 'true');
   // Past ten resends of 500 ms and a status heartbeat of 7 s.
@@ -265,12 +204,12 @@ test('a paused massage stays paused on its page for seconds, each answered frame
 
 test('a second start of the running program says it is in progress', async ({ page }) => {
   test.setTimeout(150_000);
-  await openDashboard(page);
+  await zephrinSyncWalk.open(page);
   await page.clock.install();
-  await startProgram(page, 'Relax');
+  await zephrinSyncWalk.startProgram(page, 'Relax');
   await page.goBack();
-  await expect(page.getByTestId('zephrin-dashboard')).toBeVisible();
-  await page.getByTestId('zephrin-dashboard').getByRole('button', { name: 'Relax' }).click();
+  await expect(zephrinSyncWalk.dashboard(page)).toBeVisible();
+  await zephrinSyncWalk.dashboard(page).getByRole('button', { name: 'Relax' }).click();
   await page.getByTestId('zephrin-start-program').click();
   await expect(page.getByText('Relax is currently in progress')).toBeVisible();
 });
@@ -279,7 +218,7 @@ test('the settings page names the product once, and its support row opens the pa
   page,
 }) => {
   test.setTimeout(150_000);
-  await openDashboard(page);
+  await zephrinSyncWalk.open(page);
   // The massager at 90 %: the battery animation's file is read and its high frame drawn.
   const battery = page.getByTestId('zephrin-battery-animation');
   await expect(battery).toHaveAttribute('data-kind', 'High', { timeout: 20_000 });
@@ -297,14 +236,14 @@ test('the settings page names the product once, and its support row opens the pa
   await expect(page).toHaveURL(/\/devices\/zephrinSync\/dashboard\/productSetting$/);
   await settings.getByRole('button', { name: 'Back' }).first().click();
   await expect(page).toHaveURL(/\/devices\/zephrinSync\/dashboard$/);
-  await expect(page.getByTestId('zephrin-dashboard')).toBeVisible();
+  await expect(zephrinSyncWalk.dashboard(page)).toBeVisible();
 });
 
 test('holding the power-off button switches the massager off and lands on the device list; an early release does nothing', async ({
   page,
 }) => {
   test.setTimeout(150_000);
-  await openDashboard(page);
+  await zephrinSyncWalk.open(page);
   await page.clock.install();
   await page.getByRole('button', { name: 'Settings' }).click();
   const power = page.getByTestId('zephrin-power-off');
@@ -325,7 +264,7 @@ test('holding the power-off button switches the massager off and lands on the de
   await page.clock.runFor(100);
   await expect(page.getByRole('heading', { name: 'My Products' })).toBeVisible({ timeout: 20_000 });
   // The massager went off: its tile says so, and only a person's hand switches it on again.
-  await expect(page.getByTestId(tile)).toContainText('Disconnected');
+  await expect(page.getByTestId(zephrinSyncWalk.tile)).toContainText('Disconnected');
   await page.getByTestId('demoHandsButton').click();
   const hand = (name: string) =>
     page.getByTestId('demoHandsPanel').getByRole('button', { name, exact: true });
@@ -338,10 +277,10 @@ test('holding the power-off button switches the massager off and lands on the de
  * its exit, still refused while the page's count runs.
  */
 async function loseLinkDuringMassage(page: Page) {
-  await openDashboard(page);
+  await zephrinSyncWalk.open(page);
   await page.clock.install();
-  await startProgram(page, 'Relax');
-  await massager(page).powerOff(true);
+  await zephrinSyncWalk.startProgram(page, 'Relax');
+  await zephrinSyncWalk.product(page).powerOff(true);
   const reconnect = page.getByTestId('zephrin-reconnect');
   await expect(reconnect).toBeVisible({ timeout: 30_000 });
   const exit = reconnect.getByTestId('zephrin-reconnect-exit');
@@ -378,16 +317,16 @@ test('the reconnect page refuses the phone’s back for its first five seconds a
 
 test('a link lost while idle only returns to the device list', async ({ page }) => {
   test.setTimeout(150_000);
-  await openDashboard(page);
-  await massager(page).powerOff(true);
+  await zephrinSyncWalk.open(page);
+  await zephrinSyncWalk.product(page).powerOff(true);
   await expect(page.getByRole('heading', { name: 'My Products' })).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('zephrin-reconnect')).toHaveCount(0);
-  await expect(page.getByTestId(tile)).toContainText('Disconnected');
+  await expect(page.getByTestId(zephrinSyncWalk.tile)).toContainText('Disconnected');
 });
 
 test('the adjusted settings start the program: five minutes with the music off', async ({ page }) => {
   test.setTimeout(150_000);
-  const dashboard = await openDashboard(page);
+  const dashboard = await zephrinSyncWalk.open(page);
   await page.clock.install();
   await dashboard.getByRole('button', { name: 'Balance' }).click();
   await page.getByRole('button', { name: 'Customise' }).click();
@@ -411,7 +350,7 @@ test('while the massager charges the adjustment neither starts nor resets: both 
   page,
 }) => {
   test.setTimeout(150_000);
-  const dashboard = await openDashboard(page);
+  const dashboard = await zephrinSyncWalk.open(page);
   await page.clock.install();
   await dashboard.getByRole('button', { name: 'Balance' }).click();
   await page.getByRole('button', { name: 'Customise' }).click();
@@ -421,8 +360,8 @@ test('while the massager charges the adjustment neither starts nor resets: both 
   const start = adjustment.getByTestId('zephrin-adjustment-start');
   const reset = adjustment.getByRole('button', { name: 'Reset Settings' });
   await expect(start).toHaveCSS('opacity', '1');
-  await massager(page).set({ charging: true });
-  await massager(page).call('sendReport');
+  await zephrinSyncWalk.product(page).set({ charging: true });
+  await zephrinSyncWalk.product(page).call('sendReport');
   await expect(start).toHaveCSS('opacity', '0.5');
   await expect(reset).toHaveCSS('opacity', '0.5');
 
@@ -446,8 +385,8 @@ test('while the massager charges the adjustment neither starts nor resets: both 
     'true',
   );
 
-  await massager(page).set({ charging: false });
-  await massager(page).call('sendReport');
+  await zephrinSyncWalk.product(page).set({ charging: false });
+  await zephrinSyncWalk.product(page).call('sendReport');
   await expect(start).toHaveCSS('opacity', '1');
   await start.click();
   await expect(page.getByTestId('zephrin-countdown')).toBeVisible();
@@ -473,7 +412,7 @@ test('with its download programs missing the dashboard writes them at once, file
       observer.disconnect();
     }).observe(document.body, { childList: true, subtree: true });
   });
-  await pair(page);
+  await zephrinSyncWalk.pair(page);
   await expect
     .poll(
       () => page.evaluate(() => (window as unknown as { downloadSheetShown?: boolean }).downloadSheetShown),
@@ -511,7 +450,7 @@ test('with its download programs missing the dashboard writes them at once, file
 test('a download that fails again after its dialog was closed shows the dialog again', async ({ page }) => {
   test.setTimeout(150_000);
   await startDemo(page, ['zephrinSync', 'zephrinMissingPrograms', 'zephrinProgramsNotKept']);
-  await pair(page);
+  await zephrinSyncWalk.pair(page);
   const failed = page.locator('[data-dialog="zephrinProgramsDownloadFailed"]');
   await expect(failed).toContainText('Download Failed', { timeout: 60_000 });
   await failed.getByRole('button', { name: 'Close' }).click();
@@ -526,8 +465,8 @@ test('a paired massager that does not answer the handshake ends the auto-connect
 }) => {
   test.setTimeout(150_000);
   await pairAndRestart(page);
-  await massager(page).set({ silent: true });
-  await openFromList(page);
+  await zephrinSyncWalk.product(page).set({ silent: true });
+  await zephrinSyncWalk.tapTile(page);
   const connect = page.getByTestId('zephrin-connect');
   await expect(connect).toContainText('Connecting product');
   await expect(connect).toContainText('ZephrinSync-0001');
@@ -544,7 +483,7 @@ test('the program listing opens a program, which runs over its picture, greys wh
   page,
 }) => {
   test.setTimeout(150_000);
-  await openDashboard(page);
+  await zephrinSyncWalk.open(page);
   await page.clock.install();
   // No page leads to the listing; it opens by its route name, as a pushed message would name it.
   await page.evaluate(() =>
@@ -584,9 +523,9 @@ test('a finger that drags the live Brightness slider, wavering downwards as it g
   page,
 }) => {
   test.setTimeout(150_000);
-  await openDashboard(page);
+  await zephrinSyncWalk.open(page);
   await page.clock.install();
-  const ongoing = await startProgram(page, 'Relax');
+  const ongoing = await zephrinSyncWalk.startProgram(page, 'Relax');
   await openSlideUpPanel(page, ongoing, 500);
   const panel = page.getByTestId('zephrin-setting-panel');
   await panel.getByRole('button', { name: 'Ambience' }).click();
@@ -624,7 +563,7 @@ test('a pulse result on the dashboard starts the program it recommends, titled a
   page,
 }) => {
   test.setTimeout(180_000);
-  const dashboard = await openDashboard(page);
+  const dashboard = await zephrinSyncWalk.open(page);
   await dashboard.getByTestId('norvikProRunAIAnalysisButton').click();
   await passPulseIntroduction(page);
   const summary = page.getByTestId('ppg-summary-page');
@@ -652,15 +591,15 @@ test('a massage left running keeps its floating bar on the device list, which pa
 }) => {
   test.setTimeout(150_000);
   await page.clock.install();
-  await openDashboard(page);
-  await startProgram(page, 'Relax');
+  await zephrinSyncWalk.open(page);
+  await zephrinSyncWalk.startProgram(page, 'Relax');
   // Back through the massager's pages to the device list, the massage still running.
   const back = page.getByRole('button', { name: 'Back' }).filter({ visible: true });
   for (const at of [/\/dashboard$/, /\/devices$/]) {
     await back.first().click();
     await expect(page).toHaveURL(at);
   }
-  await expect(page.getByTestId(tile)).toContainText('Connected');
+  await expect(page.getByTestId(zephrinSyncWalk.tile)).toContainText('Connected');
   const bar = page.getByTestId('floating-bar-overlay');
   await tapFloatingBar(page, 'Pause massage');
   await expect

@@ -1,0 +1,57 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, startDemo } from '../../support/fixtures';
+import { lineWalk, listedLine } from '../../support/line-walk';
+
+const tile = 'product-tile-5320-SG-000001';
+
+/** What the tests reach of the demo's simulated Miravel Sync seat. */
+type DemoSeat = {
+  course: number;
+  mode: string;
+  status: string;
+  rollerPosition: number;
+  airbagWidth: number;
+  silent: boolean;
+  outOfReach: boolean;
+  reportFault(code: number): void;
+};
+const seat = (page: Page) => ({
+  read: () =>
+    page.evaluate(() => {
+      const s = (window as unknown as { kelvraDemoMiravelSync: DemoSeat }).kelvraDemoMiravelSync;
+      return {
+        course: s.course,
+        mode: s.mode,
+        status: s.status,
+        rollerPosition: s.rollerPosition,
+        airbagWidth: s.airbagWidth,
+      };
+    }),
+  set: (fields: Partial<Pick<DemoSeat, 'silent' | 'rollerPosition' | 'outOfReach'>>) =>
+    page.evaluate((f) => {
+      Object.assign((window as unknown as { kelvraDemoMiravelSync: DemoSeat }).kelvraDemoMiravelSync, f);
+    }, fields),
+  fault: (code: number) =>
+    page.evaluate((c) => {
+      (window as unknown as { kelvraDemoMiravelSync: DemoSeat }).kelvraDemoMiravelSync.reportFault(c);
+    }, code),
+});
+
+/** The Miravel Sync line's walk: its tile, its dashboard and its simulated seat. */
+export const miravelSyncWalk = lineWalk({
+  ...listedLine(tile, 'miravelSync-dashboard', ['miravelSync']),
+  /** Opens the seat, held out of reach until the connecting page shows, then the dashboard. */
+  async open(page: Page): Promise<Locator> {
+    await startDemo(page, ['miravelSync']);
+    await seat(page).set({ outOfReach: true });
+    await miravelSyncWalk.tapTile(page);
+    await expect(page.getByTestId('miravelSync-connect')).toContainText('Connecting product', {
+      timeout: 60_000,
+    });
+    await seat(page).set({ outOfReach: false });
+    const dashboard = miravelSyncWalk.dashboard(page);
+    await expect(dashboard.getByTestId('miravelSync-greeting')).toBeVisible({ timeout: 60_000 });
+    return dashboard;
+  },
+  product: seat,
+});
