@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { platformChairTypes } from '#/model/product-line-registry';
 import { productTypeWireNames } from '#/model/product-type-names';
+import knownInWalks from './product-line-names-in-walks-known.json';
 import known from './product-line-names-known.json';
 import { productLines } from './product-lines';
 
@@ -171,6 +172,52 @@ describe("a product line's name outside its folder", () => {
   ] as const)('reads %s in "%s": %s', (line, text, names) => {
     const [, , name] = lines.find(([candidate]) => candidate === line)!;
     expect(name.test(text)).toBe(names);
+  });
+});
+
+const walksDir = join(process.cwd(), 'app/e2e');
+
+/** A line's room among the browser walks: the folder named as its own folder of app/src is. */
+const roomOf = (folder: string) =>
+  folder === 'arvo-subapp/' ? undefined : `lines/${folder.split('/').filter(Boolean).pop()}/`;
+
+const walkSources = readdirSync(walksDir, { recursive: true, encoding: 'utf8' })
+  .map((file) => file.split('\\').join('/'))
+  .filter((file) => /\.ts$/.test(file))
+  .map((file) => [file, readFileSync(join(walksDir, file), 'utf8')] as const);
+
+const stillNamingInWalks = knownInWalks as Record<string, readonly string[]>;
+
+// A line's walks and its kit stand in its room, `app/e2e/lines/<line>/`, so a line that goes takes its
+// walks with it. The app-wide walks and the walks of one line that reach another still name the lines
+// they pass; they are listed in `product-line-names-in-walks-known.json`, which a new walk outside a
+// line's room joins only by a move of the list's own, never by raising its ceiling.
+describe("a product line's name among the browser walks", () => {
+  it.each(lines.map(([line, folder, name]) => [line, roomOf(folder) ?? '(none)', name] as const))(
+    '%s is named outside %s only where it was before',
+    (line, room, name) => {
+      const naming = walkSources
+        .filter(([file, text]) => !file.startsWith(room) && name.test(text))
+        .map(([file]) => file)
+        .sort();
+      const listed = [...(stillNamingInWalks[line] ?? [])].sort();
+      expect({ newlyNaming: naming.filter((file) => !listed.includes(file)) }).toEqual({ newlyNaming: [] });
+      expect({ noLongerNaming: listed.filter((file) => !naming.includes(file)) }).toEqual({
+        noLongerNaming: [],
+      });
+    },
+  );
+
+  it('lists no more files than its ceiling', () => {
+    expect(Object.values(stillNamingInWalks).flat().length).toBe(139);
+  });
+
+  it.each([
+    ['subapp/sarvo4/', 'lines/sarvo4/'],
+    ['arvo-subapp/subapp/solvey/', 'lines/solvey/'],
+    ['arvo-subapp/', undefined],
+  ] as const)('finds the room of the line folder %s at %s', (folder, room) => {
+    expect(roomOf(folder)).toBe(room);
   });
 });
 
