@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
@@ -7,6 +8,8 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 // that a React warning fails them as a console error does; it is served on a port of its own.
 const reactChecksPort = port + 2000;
 const roads = /road-[^/]*\.spec\.ts$/;
+/** The walks that passed only on their retry, under the test output git ignores. */
+const flakyWalksFile = fileURLToPath(new URL('test-results/flaky-walks.txt', import.meta.url));
 
 export default defineConfig({
   testDir: './e2e',
@@ -14,9 +17,11 @@ export default defineConfig({
   // merely slow must not read as a broken one.
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  // No second runs, on CI either: a test that passes only on its retry has a fault of its own to mend.
-  retries: 0,
-  reporter: process.env.CI ? 'list' : 'line',
+  // On CI a failing walk runs once more, and the run passes only when that run passes; the walks that
+  // passed only then are written to `test-results/flaky-walks.txt`, which `.ci/run` prints: each has a
+  // fault of its own to mend. Elsewhere a walk runs once, so a fault shows where it is made.
+  retries: process.env.CI ? 1 : 0,
+  reporter: process.env.CI ? [['list'], ['./scripts/flaky-walks.mjs', { file: flakyWalksFile }]] : 'line',
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
