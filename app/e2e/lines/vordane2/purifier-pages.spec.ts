@@ -36,7 +36,7 @@ async function walkFilterGuide(page: Page): Promise<void> {
 test('the purifier’s status ring and power button keep their share of the screen at 320, 390 and 820 wide', async ({
   page,
 }) => {
-  await openPurifier(page);
+  await vordane2Walk.open(page);
   const ring = page.getByTestId('Vordane2StatusView');
   const power = page.getByTestId('Vordane2Power');
   for (const width of [320, 390, 820]) {
