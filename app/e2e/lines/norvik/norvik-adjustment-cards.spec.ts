@@ -239,8 +239,8 @@ test('the Norvik body maps move between the running page and the adjustment page
   page,
 }) => {
   const transitions = await recordViewTransitions(page);
-  const dashboard = await openNorvikDashboard(page);
-  const ongoing = await startNorvikFullBodyProgram(page, dashboard);
+  const dashboard = await norvikWalk.open(page);
+  const ongoing = await norvikWalk.startProgram(page);
   await ongoing.getByTestId('NorvikAutoMassageBody').getByTestId('MassagePartCalf').click();
   const adjustment = page.getByTestId('norvik-auto-massage-adjustment');
   await expect(adjustment.getByText('Massage Adjustment')).toBeVisible();
