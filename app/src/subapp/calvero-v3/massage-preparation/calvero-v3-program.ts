@@ -46,7 +46,8 @@ export type CalveroV3ProgramType = 'manual' | 'auto' | 'download' | 'unknown';
 /** What the preparation reads of the program the user chose. */
 export interface CalveroV3Program {
   readonly programType: CalveroV3ProgramType;
-  readonly preferredChairPosition: CalveroV3ChairPosition;
+  /** A manual program takes the position the user brings the chair to. */
+  preferredChairPosition: CalveroV3ChairPosition;
 }
 
 /** The Calvero V3 chair's states the preparation tells apart. */

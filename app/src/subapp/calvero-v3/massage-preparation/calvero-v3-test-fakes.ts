@@ -1,8 +1,10 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { BehaviorSubject } from 'rxjs';
+import type { CalveroV3AdjustToPosition } from './calvero-v3-preparation-view-models';
 import type {
   CalveroV3ButtonPosition,
   CalveroV3ChairAdjustmentsViewModel,
+  CalveroV3ChairPosition,
   CalveroV3PreMassageChairAdjustmentViewModel,
   CalveroV3PreparationChair,
   CalveroV3ShoulderAdjustmentViewModel,
@@ -23,6 +25,40 @@ export class FakeCalveroV3Chair implements CalveroV3PreparationChair {
   constructor(private readonly log: CallLog) {}
   startDetectShoulderPos(): void {
     this.log.add('startDetectShoulderPos');
+  }
+}
+
+/** A chair that stands somewhere, moves when asked and reports each new status to its listeners. */
+export class FakePositionedChair extends ChangeNotifier {
+  motorStatusData = {
+    massageProgramId: 0,
+    isUprightPositionReached: false,
+    isComfortPositionReached: false,
+    isZeroGravityPositionReached: false,
+  };
+  position: CalveroV3ChairPosition = 'unknown';
+  state: CalveroV3State = 'idle';
+  readonly sent: CalveroV3AdjustToPosition[] = [];
+  stops = 0;
+  shoulderDetectionStarts = 0;
+  shoulderDetectionStops = 0;
+  startChairAdjustment(command: CalveroV3AdjustToPosition): void {
+    this.sent.push(command);
+  }
+  stopChairAdjustment(): void {
+    this.stops += 1;
+  }
+  startDetectShoulderPos(): void {
+    this.shoulderDetectionStarts += 1;
+    this.state = 'detectShoulderPos';
+  }
+  stopDetectShoulderPos(): void {
+    this.shoulderDetectionStops += 1;
+  }
+  /** The chair reports a new status. */
+  report(change: Partial<Pick<FakePositionedChair, 'position' | 'state'>>): void {
+    Object.assign(this, change);
+    this.notifyListeners();
   }
 }
 

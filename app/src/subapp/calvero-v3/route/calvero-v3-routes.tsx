@@ -1,11 +1,16 @@
 import { AppRoute } from '#/route/app-route';
 import { AppRouteBuilder } from '#/route/app-route-builder';
 import { ProductRouteRegistry } from '#/route/modules/product-route-registry';
+import { withChecked } from '#/route/modules/route-pages';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { LineAlertsScope } from '../../shared/shell/line-alerts-view';
 import { goWhileMounted, lineTaskRoute } from '../../shared/shell/line-task-route';
 import { CalveroV3AutoReconnectPage } from '../auto-reconnect/calvero-v3-auto-reconnect-page';
+import {
+  CalveroV3MassagePreparationPage,
+  CalveroV3MassagePreparationRouteArgs,
+} from '../massage-preparation/calvero-v3-massage-preparation-page';
 import { CalveroV3SettingsPage } from '../settings/calvero-v3-settings-page';
 import { CalveroV3Task } from '../task/calvero-v3-task';
 import { CalveroV3NotServedPage } from './calvero-v3-not-served-page';
@@ -37,6 +42,14 @@ export function calveroV3Routes(): RouteEntry {
     .add('developerMenu', notServed).routes;
   const pages = new AppRouteBuilder(dashboard.name);
   pages.add('programList', notServed).add('settings', () => <CalveroV3SettingsPage />, settingsPages);
+  const served: Readonly<Record<string, PageBuilder>> = {
+    massagePreparation: withChecked(
+      (extra): extra is CalveroV3MassagePreparationRouteArgs =>
+        extra instanceof CalveroV3MassagePreparationRouteArgs,
+      'CalveroV3MassagePreparationRouteArgs',
+      (args) => <CalveroV3MassagePreparationPage args={args} />,
+    ),
+  };
   for (const path of [
     'a2dpSmartParing',
     'smartShoulderPosition',
@@ -54,7 +67,7 @@ export function calveroV3Routes(): RouteEntry {
     'autoMassageAdjustment',
     'manualMassageAdjustment',
   ]) {
-    pages.add(path, notServed);
+    pages.add(path, served[path] ?? notServed);
   }
   pages.addAll(notificationInboxRoutes(dashboard.name));
   const routes = new AppRouteBuilder(calveroV3.name)

@@ -1,11 +1,26 @@
 import type { LinkWriteCommand, LinkWriter } from '@kelvra/bluetooth';
+import type { MotorStatusData } from '@kelvra/commands';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import { getLogger } from '#/utils/logger';
 import { ChairSessionTask } from '../../shared/session/chair-session-task';
 import type { DeviceFirmwareService } from '../firmware/device-firmware-service';
+import type {
+  CalveroV3AdjustingChair,
+  CalveroV3PositionedChair,
+} from '../massage-preparation/calvero-v3-preparation-view-models';
+import type {
+  CalveroV3PresetRepository,
+  CalveroV3Program,
+  CalveroV3ShoulderAdjustmentViewModel,
+} from '../massage-preparation/calvero-v3-program';
 
 /** What the Calvero V3 shell reads of the chair's controller; the chair's module builds the controller. */
-export interface CalveroV3ChairController extends DeviceController {
+export interface CalveroV3ChairController
+  extends DeviceController,
+    CalveroV3AdjustingChair,
+    CalveroV3PositionedChair {
+  /** The chair's latest status: the running program, the reached positions and the shoulder search. */
+  readonly motorStatusData: MotorStatusData;
   /** Idle or massaging: the chair's pages may drive it. */
   readonly isReady: boolean;
   /** The firmware update had succeeded when the link dropped. */
@@ -22,6 +37,8 @@ export interface CalveroV3ChairController extends DeviceController {
   disconnectA2dpBeforeManualDisconnect(): Promise<void>;
   /** Lets the chair's link go, also while the chair is being found again. */
   disconnect(): void;
+  /** Clears the detection queue, ends the chair's shoulder detection and leaves its state. */
+  stopDetectShoulderPos(): void;
 }
 
 /** What the settings read of the session's firmware check: whether newer firmware is known for the chair. */
@@ -31,6 +48,12 @@ export type CalveroV3FirmwareState = Pick<DeviceFirmwareService, 'isUpgradeAvail
 export abstract class CalveroV3Task extends ChairSessionTask<CalveroV3ChairController> {
   /** The session's answer on newer mainboard and Bluetooth-module firmware, kept while the task runs. */
   abstract get firmwareService(): CalveroV3FirmwareState;
+  /** The chair's smart-shoulder setting and the shoulder positions stored for its positions. */
+  abstract get presetRepository(): CalveroV3PresetRepository;
+  /** Starts the program on the chair and opens its running page, unless a step is still needed. */
+  abstract startMassage(program: CalveroV3Program): Promise<void>;
+  /** The shoulder detection as the preparation shows it; `onDetected` runs once a shoulder is found. */
+  abstract shoulderAdjustment(onDetected: () => void): CalveroV3ShoulderAdjustmentViewModel;
 }
 
 const logger = getLogger('CalveroV3ChairController');
