@@ -484,7 +484,7 @@ const demoChairs = {
   },
   sarvo4: {
     demoSwitches: { 'kelvra.demo.setup': JSON.stringify(['sarvo4']) },
-    tile: 'massage-tile-4405SG0000001',
+    tile: 'massage-tile-4405-SG-0000001',
     dashboard: 'sarvo4Dashboard',
   },
 };
