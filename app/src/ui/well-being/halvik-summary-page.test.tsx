@@ -107,4 +107,27 @@ describe('the indicator bar', () => {
     expect(held?.getAttribute('data-section')).toBe('1');
     expect(held).toHaveTextContent('Healthy');
   });
+
+  it('shows "-" for each figure a weighing lacks, in one decimal and in whole numbers alike', () => {
+    const sources = fakeWellBeingSources({ weight: [reading] });
+    Object.assign(sources.weightGoals, { checkProgress: vi.fn(() => 'inProgress') });
+    const bare = new WeightMeasurement({ ...leanFields, bmi: undefined, bmr: undefined });
+    render(
+      inSession(
+        <HalvikSummaryPage
+          birthDate={new Date(1990, 0, 1)}
+          gender="male"
+          measurement={bare}
+          isFromHistory
+          routes={{ settings: 'settings', goalRecord: 'goalRecord' }}
+        />,
+        { wellBeing: sources },
+      ),
+    );
+    const value = (key: string) =>
+      screen.getByTestId(`summary-card-${key}`).querySelector('[data-testid="card-value"]');
+    expect(value('bmi')).toHaveTextContent(/^-$/);
+    expect(value('bmr')).toHaveTextContent(/^-kcal$/);
+    expect(value('amr')).toHaveTextContent(/^2000kcal$/);
+  });
 });
