@@ -82,6 +82,19 @@ describe('the manual massage preparation', () => {
     model.dispose();
   });
 
+  it.each<[AppLifecycleState, boolean]>([
+    ['resumed', false],
+    ['hidden', false],
+    ['inactive', true],
+    ['paused', true],
+    ['detached', true],
+  ])('with the app %s, stops the chair’s adjustment: %s', (state, stops) => {
+    const { chair, appCycle, model } = setUp();
+    appCycle.next(state);
+    expect(chair.stopChairAdjustment).toHaveBeenCalledTimes(stops ? 1 : 0);
+    model.dispose();
+  });
+
   it('stops with the key released in the chair step, an emergency stop in the shoulder step, and on leaving the foreground', () => {
     const { chair, appCycle, model } = setUp();
     model.onStopPressed();
