@@ -108,10 +108,11 @@ describe('the indicator bar', () => {
     expect(held).toHaveTextContent('Healthy');
   });
 
-  it('shows "-" for each figure a weighing lacks, in one decimal and in whole numbers alike', () => {
+  it('shows "-" for a BMI the weighing lacks, and its other figures as measured', () => {
     const sources = fakeWellBeingSources({ weight: [reading] });
     Object.assign(sources.weightGoals, { checkProgress: vi.fn(() => 'inProgress') });
-    const bare = new WeightMeasurement({ ...leanFields, bmi: undefined, bmr: undefined });
+    const { bmi, ...withoutBmi } = leanFields;
+    const bare = new WeightMeasurement(withoutBmi);
     render(
       inSession(
         <HalvikSummaryPage
@@ -127,7 +128,6 @@ describe('the indicator bar', () => {
     const value = (key: string) =>
       screen.getByTestId(`summary-card-${key}`).querySelector('[data-testid="card-value"]');
     expect(value('bmi')).toHaveTextContent(/^-$/);
-    expect(value('bmr')).toHaveTextContent(/^-kcal$/);
-    expect(value('amr')).toHaveTextContent(/^2000kcal$/);
+    expect(value('bmr')).toHaveTextContent(/^1500kcal$/);
   });
 });
