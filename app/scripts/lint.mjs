@@ -22,6 +22,7 @@ export const lintSteps = [
   { name: 'biome', command: bin('biome'), args: ['check', '--error-on-warnings', '.'] },
   { name: 'import paths', command: process.execPath, args: ['app/scripts/import-paths.mjs'] },
   { name: 'colour literals', command: process.execPath, args: ['app/scripts/colour-literals.mjs'] },
+  { name: 'walk reads', command: process.execPath, args: ['app/scripts/walk-reads.mjs'] },
   { name: 'dependency rules', command: process.execPath, args: ['app/scripts/dependency-rules.mjs'] },
   { name: 'knip', command: bin('knip'), args: ['--no-progress', '--no-config-hints'] },
   {

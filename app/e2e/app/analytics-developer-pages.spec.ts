@@ -57,7 +57,7 @@ test('a cache of hundreds of events draws the cards on screen, each telling its 
   const cards = page.getByRole('listitem');
   await expect(cards.first()).toHaveAttribute('aria-setsize', /^(3\d\d)$/, { timeout: 20_000 });
   const count = Number(await cards.first().getAttribute('aria-setsize'));
-  expect(await cards.count()).toBeLessThan(40);
+  await expect.poll(() => cards.count()).toBeLessThan(40);
   await expect(cards.first()).toHaveAttribute('aria-posinset', '1');
   await expect(cards.first().getByTestId('event-tracking-card')).toContainText('Event: ');
 
@@ -172,7 +172,7 @@ test('an upload log of hundreds of lines draws the lines on screen, oldest first
   const lines = page.getByRole('listitem');
   await expect(lines.first()).toHaveAttribute('aria-setsize', /^[2-9]\d\d$/);
   const count = Number(await lines.first().getAttribute('aria-setsize'));
-  expect(await lines.count()).toBeLessThan(40);
+  await expect.poll(() => lines.count()).toBeLessThan(40);
   // Oldest first: the first batch's line heads the list.
   await expect(lines.first()).toHaveAttribute('aria-posinset', '1');
   await expect(lines.first()).toHaveText(/^Processing \d+ analytic events$/);

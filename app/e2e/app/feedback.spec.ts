@@ -79,7 +79,7 @@ test('generic feedback is sent from the form and listed under Submitted', async 
   await expect(counter).toHaveText('3/2000');
   await description.fill('👍🏽'.repeat(2001));
   await expect(counter).toHaveText('2000/2000');
-  expect(await description.inputValue()).toBe('👍🏽'.repeat(2000));
+  await expect.poll(() => description.inputValue()).toBe('👍🏽'.repeat(2000));
   // Borderless while typed in, and exactly four lines show: the rest scroll inside the white box's padding.
   await description.fill(Array.from({ length: 8 }, (_, line) => `Line ${line + 1}`).join('\n'));
   await description.evaluate((element: HTMLTextAreaElement) => {
@@ -214,7 +214,7 @@ test('the chat’s input grows to five lines and keeps 2000 characters as the us
   await expect(counter).toHaveText('1901 / 2000');
   await field.fill('👍🏽'.repeat(2001));
   await expect(counter).toHaveText('2000 / 2000');
-  expect(await field.inputValue()).toBe('👍🏽'.repeat(2000));
+  await expect.poll(() => field.inputValue()).toBe('👍🏽'.repeat(2000));
 
   // Sent, the text is at most 70 % of the screen wide.
   await field.fill(long);

@@ -27,7 +27,7 @@ test('a signed-in user lands on the four-tab shell and switches tabs', async ({ 
     await expect(glyph.locator('svg path')).toHaveAttribute('d', /^M/);
     const box = await glyph.locator('svg').boundingBox();
     expect(box?.width).toBeGreaterThan(0);
-    expect(await glyph.textContent()).toBe('');
+    await expect.poll(() => glyph.textContent()).toBe('');
   }
   await expect(page.getByRole('tab', { name: 'Well-Being' })).toHaveAttribute('aria-selected', 'true');
 

@@ -157,7 +157,7 @@ test('an inbox of hundreds draws the tiles on screen and pages down to its oldes
     .toBe(1);
   await expect(inbox.getByText('End of Records')).toBeVisible();
   await expect(rows.first()).toHaveAttribute('aria-setsize', '300');
-  expect(await rows.count()).toBeLessThan(40);
+  await expect.poll(() => rows.count()).toBeLessThan(40);
   await expect(oldest).toBeInViewport();
   await expect(oldest).toContainText('Weekly tip 300');
   await expect(inbox.getByTestId('notificationTile-p-many-1')).toHaveCount(0);

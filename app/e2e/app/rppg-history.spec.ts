@@ -89,7 +89,7 @@ test('a day of hundreds of camera records draws the cards on screen, each tellin
   const history = page.getByTestId('rppg-history-page');
   const rows = history.getByRole('listitem');
   await expect(rows.first()).toHaveAttribute('aria-setsize', '400', { timeout: 15_000 });
-  expect(await rows.count()).toBeLessThan(40);
+  await expect.poll(() => rows.count()).toBeLessThan(40);
   await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
   await expect(rows.first()).toBeInViewport();
   await expect(rows.first().getByTestId('rppg-past-record')).toContainText('/100');

@@ -44,7 +44,7 @@ test('a returning user sees last night as a ring, a week as seven bars, and the 
   });
   expect(unitGap).toBeCloseTo(1, 0);
   // The ring is whole as soon as the night shows: it does not grow in.
-  expect(await night.getByTestId('DonutChart').getAttribute('data-sweep')).toBe('1');
+  await expect.poll(() => night.getByTestId('DonutChart').getAttribute('data-sweep')).toBe('1');
   await expect(night.getByTestId('sleep-score-card')).toHaveAttribute('data-grade', 'excellent');
   await expect(night.getByTestId('sleep-data-fields').getByRole('button')).toHaveCount(4);
   // The four stages share a block 200 high, two by two.

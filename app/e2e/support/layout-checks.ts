@@ -345,3 +345,147 @@ export function scrollToTheEnd(page: Page, pageTestId: string): Promise<void> {
     }
   }, pageTestId);
 }
+
+/** A box as the page lays it out, in CSS pixels of the viewport. */
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+type Side = 'left' | 'top' | 'right' | 'bottom';
+
+/**
+ * Half a pixel: what rounding to the device's pixels may move an edge by, allowed where a size or a gap
+ * is stated to the pixel. A side that must not pass another is held to it exactly.
+ */
+const sliver = 0.5;
+
+const edges = (box: Box): Record<Side, number> => ({
+  left: box.x,
+  top: box.y,
+  right: box.x + box.width,
+  bottom: box.y + box.height,
+});
+
+/** The boxes of `locators`, or why they cannot be read yet (one is not laid out). */
+async function boxesOf(locators: readonly Locator[]): Promise<Box[] | string> {
+  const boxes = await Promise.all(locators.map((locator) => locator.boundingBox()));
+  const missing = boxes.indexOf(null);
+  return missing >= 0 ? `box ${missing + 1} is not laid out` : (boxes as Box[]);
+}
+
+/**
+ * Waits until the boxes of `locators` meet a rule of layout: `faults` names what breaks it in boxes read
+ * at one moment, and the boxes are read again until it names nothing. A layout that settles a frame or a
+ * message after the action before it (a picture still decoding, a title that grows, a sheet that slides)
+ * is read once it has settled, and a layout that never comes fails with what was wrong at the last read.
+ */
+async function expectBoxes(
+  locators: readonly Locator[],
+  faults: (boxes: Box[]) => string[],
+  message: string,
+  timeout?: number,
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const boxes = await boxesOf(locators);
+        return typeof boxes === 'string' ? [boxes] : faults(boxes);
+      },
+      { message, timeout },
+    )
+    .toEqual([]);
+}
+
+const px = (value: number) => `${Math.round(value * 10) / 10} px`;
+
+/**
+ * Waits until `inner` lies inside `outer`, kept `margin` from its sides: a number keeps it from all four,
+ * an object only from the sides it names.
+ */
+export function expectInside(
+  inner: Locator,
+  outer: Locator,
+  margin: number | Partial<Record<Side, number>> = 0,
+  timeout?: number,
+): Promise<void> {
+  const margins: Partial<Record<Side, number>> =
+    typeof margin === 'number' ? { left: margin, top: margin, right: margin, bottom: margin } : margin;
+  return expectBoxes(
+    [inner, outer],
+    ([a, b]) => {
+      const i = edges(a as Box);
+      const o = edges(b as Box);
+      const over: Record<Side, number> = {
+        left: o.left - i.left,
+        top: o.top - i.top,
+        right: i.right - o.right,
+        bottom: i.bottom - o.bottom,
+      };
+      return (Object.entries(margins) as [Side, number][])
+        .filter(([side, keep]) => over[side] + keep > 0)
+        .map(([side, keep]) => `${side} edge ${px(over[side] + keep)} past the ${keep} px margin`);
+    },
+    `${inner} inside ${outer}`,
+    timeout,
+  );
+}
+
+/** Waits until `a` and `b` are laid out clear of each other: their boxes do not cross. */
+export function expectClearOf(a: Locator, b: Locator, timeout?: number): Promise<void> {
+  return expectBoxes(
+    [a, b],
+    ([first, second]) => {
+      const p = edges(first as Box);
+      const q = edges(second as Box);
+      const across = Math.min(p.right, q.right) - Math.max(p.left, q.left);
+      const down = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
+      return across > 0 && down > 0 ? [`they cross by ${px(across)} × ${px(down)}`] : [];
+    },
+    `${a} clear of ${b}`,
+    timeout,
+  );
+}
+
+/**
+ * Waits until `upper` ends above where `lower` begins: `gap` apart to the pixel where it is given, else
+ * at least `atLeast` (nothing) apart.
+ */
+export function expectAbove(
+  upper: Locator,
+  lower: Locator,
+  { gap, atLeast = 0, timeout }: { gap?: number; atLeast?: number; timeout?: number } = {},
+): Promise<void> {
+  return expectBoxes(
+    [upper, lower],
+    ([a, b]) => {
+      const between = (b as Box).y - edges(a as Box).bottom;
+      if (gap !== undefined)
+        return Math.abs(between - gap) > sliver ? [`${px(between)} apart, not ${gap}`] : [];
+      return between < atLeast ? [`${px(between)} apart, less than ${atLeast}`] : [];
+    },
+    `${upper} above ${lower}`,
+    timeout,
+  );
+}
+
+/** Waits until `locator` is laid out at the size given, to the pixel: its width, its height or both. */
+export function expectSize(
+  locator: Locator,
+  size: { width?: number; height?: number },
+  timeout?: number,
+): Promise<void> {
+  return expectBoxes(
+    [locator],
+    ([box]) =>
+      (['width', 'height'] as const)
+        .filter(
+          (side) => size[side] !== undefined && Math.abs((box as Box)[side] - (size[side] ?? 0)) > sliver,
+        )
+        .map((side) => `${side} ${px((box as Box)[side])}, not ${size[side]}`),
+    `${locator}'s size`,
+    timeout,
+  );
+}

@@ -109,7 +109,7 @@ test('the Brisko Pro chair adjustment page: a held preset brings the chair there
   await expect(dashboard).toBeVisible();
   await expect.poll(() => demo.lastKey()).toBe(off);
   await page.mouse.up();
-  expect(await demo.status()).toMatchObject({ position: 'none', pastMiddle: true });
+  await expect.poll(() => demo.status()).toMatchObject({ position: 'none', pastMiddle: true });
 
   // The notice closed on the last visit is back on the next.
   await dashboard.getByRole('button', { name: /Chair\s*Adjustment/ }).click();

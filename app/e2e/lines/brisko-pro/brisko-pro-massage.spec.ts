@@ -216,7 +216,7 @@ test('a running Brisko Pro program’s own pages: its details without a start, t
   // A tap on the roller is no drag: no found badge (it would show at once on the release).
   const badge = shoulder.locator('[data-part="shoulder-found-badge"]');
   await page.mouse.click(handle.x + handle.width / 2, handle.y + handle.height / 2);
-  expect(await badge.count()).toBe(0);
+  await expect.poll(() => badge.count()).toBe(0);
   await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
   await page.mouse.down();
   await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2 + 36, { steps: 6 });

@@ -70,7 +70,7 @@ test('a Brisko Pro program downloads into its slot and is removed again, and nei
   await expect(done).toContainText('Download Successful', { timeout: 40_000 });
   await done.getByRole('button', { name: 'Continue' }).click();
   await expect(immune).toContainText('Downloaded');
-  expect(await briskoProWalk.product(page).slots()).toContain(1);
+  await expect.poll(() => briskoProWalk.product(page).slots()).toContain(1);
 
   await immune.getByRole('button').first().click();
   const details = page.getByTestId('brisko-program-details');
@@ -99,7 +99,7 @@ test('a Brisko Pro program downloads into its slot and is removed again, and nei
   await expect(removed).toContainText('Remove Successful', { timeout: 20_000 });
   await removed.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('brisko-download-to-chair')).toContainText('Download to Brisko Pro');
-  expect(await briskoProWalk.product(page).slots()).not.toContain(1);
+  await expect.poll(() => briskoProWalk.product(page).slots()).not.toContain(1);
 });
 
 test('a quick second tap on Download starts no second transfer: the chair takes the program once and the outcome is told once', async ({

@@ -24,7 +24,7 @@ test.describe('the Dralen V2 seat', () => {
   }) => {
     test.setTimeout(90_000);
     const dashboard = await dralenV2Walk.open(page);
-    expect(await dralenV2Walk.product(page).keysSent()).toContain('00 00 00');
+    await expect.poll(() => dralenV2Walk.product(page).keysSent()).toContain('00 00 00');
     await expect(page.getByTestId('DralenV2Greeting')).toContainText('Welcome, ');
     await expect(dashboard.getByTestId('DralenV2ChairCard')).toHaveAttribute(
       'data-card',
@@ -188,7 +188,7 @@ test.describe('the Dralen V2 seat', () => {
     expect(texts && stop && stop.x - (texts.x + texts.width)).toBe(16);
     // The saved position went out; the program follows once the rollers are back.
     await expect.poll(() => dralenV2Walk.product(page).keysSent()).toContain('10 06 00');
-    expect(await dralenV2Walk.product(page).keysSent()).not.toContain('20 02 00');
+    await expect.poll(() => dralenV2Walk.product(page).keysSent()).not.toContain('20 02 00');
     await dralenV2Walk.product(page).set({ isRollerResetting: false });
     await expect.poll(() => dralenV2Walk.product(page).keysSent()).toContain('20 02 00');
   });

@@ -1,4 +1,5 @@
 import { expect, test } from '../../support/fixtures';
+import { expectAbove } from '../../support/layout-checks';
 import { norvikWalk } from './norvik-walk';
 
 test('a Norvik download program loads into the chair from its detail page, starts from there, and is removed again', async ({
@@ -45,9 +46,11 @@ test('a Norvik one-touch program’s detail names its kind above the description
   const description = detail.getByTestId('MassageDetailDescription');
   const voice = detail.getByTestId('norvik-voice-over');
   await expect(voice).toContainText('English');
-  const [kindBox, descriptionBox, voiceBox] = await Promise.all(
-    [kind, description, voice].map((element) => element.boundingBox()),
-  );
-  expect(kindBox && descriptionBox && kindBox.y < descriptionBox.y).toBe(true);
-  expect(descriptionBox && voiceBox && descriptionBox.y + descriptionBox.height <= voiceBox.y).toBe(true);
+  await expect
+    .poll(async () => {
+      const [kindBox, descriptionBox] = await Promise.all([kind.boundingBox(), description.boundingBox()]);
+      return kindBox !== null && descriptionBox !== null && kindBox.y < descriptionBox.y;
+    })
+    .toBe(true);
+  await expectAbove(description, voice);
 });

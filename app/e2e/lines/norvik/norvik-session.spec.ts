@@ -7,7 +7,7 @@ import {
   tapFloatingBar,
   test,
 } from '../../support/fixtures';
-import { controlsUnderTheBar, scrollToTheEnd } from '../../support/layout-checks';
+import { controlsUnderTheBar, expectClearOf, scrollToTheEnd } from '../../support/layout-checks';
 import { norvikWalk } from './norvik-walk';
 
 interface DemoNorvik {
@@ -76,14 +76,7 @@ test('the running page’s minutes stand clear of the chair’s floating bar at 
       bar.evaluate((element) => element.closest('[data-floating-bar-section]')?.getAnimations().length ?? 0),
     )
     .toBe(0);
-  const [text, drawn] = await Promise.all([minutes.boundingBox(), bar.boundingBox()]);
-  if (!text || !drawn) throw new Error('the minutes or the bar are not drawn');
-  const apart =
-    text.x >= drawn.x + drawn.width ||
-    text.x + text.width <= drawn.x ||
-    text.y >= drawn.y + drawn.height ||
-    text.y + text.height <= drawn.y;
-  expect(apart, `minutes ${JSON.stringify(text)} under the bar ${JSON.stringify(drawn)}`).toBe(true);
+  await expectClearOf(minutes, bar);
 });
 
 test('the running page’s controls stand clear of the chair’s floating bar at its first place, and its stop button takes a tap at its left end', async ({

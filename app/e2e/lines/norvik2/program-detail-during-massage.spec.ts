@@ -1,4 +1,5 @@
 import { expect, passPreparationSteps, test } from '../../support/fixtures';
+import { expectSize } from '../../support/layout-checks';
 import { norvik2Walk } from './norvik2-walk';
 
 type DemoStorage = { kelvraDemoStorage?: { megabytes: number } };
@@ -44,8 +45,7 @@ test('while a massage runs, a program’s detail offers its start without the du
   expect(idleBottom).toBe('16px');
   // The start is the large primary button, as tall as the download button it follows and as wide as
   // the section inside its side spacing.
-  const startBox = await detail.getByTestId('program-detail-start').boundingBox();
-  expect(startBox && [Math.round(startBox.width), Math.round(startBox.height)]).toEqual([358, 56]);
+  await expectSize(detail.getByTestId('program-detail-start'), { width: 358, height: 56 });
   await detail.getByTestId('program-detail-start').click();
   await passPreparationSteps(page);
   const running = page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]');

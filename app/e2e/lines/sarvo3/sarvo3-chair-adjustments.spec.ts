@@ -221,8 +221,8 @@ test('the Sarvo 3 chair step before a massage: the round button brings the chair
   // Once the chair is there, the program starts and the shoulders are looked for.
   await expect(page).toHaveURL(/\/autoShoulderAdjustments$/, { timeout: 20_000 });
   expect(await chair(page).then((c) => c.rests)).toEqual([0.5, 1]);
-  expect(await sarvo3Walk.product(page).framesWith(0x1d)).toBeGreaterThan(0);
-  expect(await sarvo3Walk.product(page).framesWith(0x35)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x1d)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x35)).toBeGreaterThan(0);
 });
 
 test('on a phone 320 wide the Sarvo 3 chair step shows its three steps whole, inside the page margins', async ({
@@ -261,7 +261,7 @@ test('the Sarvo 3 chair step: a reclined program asks for a clear space first, a
   await expect(warning).toContainText('Please ensure there are no obstructions around the chair.');
   await warning.getByRole('button', { name: 'Close' }).click();
   await expect(step.getByTestId('sarvo3-position-button')).toHaveAttribute('data-adjusting', 'false');
-  expect(await sarvo3Walk.product(page).framesWith(0x1e)).toBe(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x1e)).toBe(0);
 
   await step.getByTestId('sarvo3-position-button').click();
   await page.locator('[data-dialog="sarvoChairMovementWarning"]').getByRole('button', { name: 'OK' }).click();
@@ -271,7 +271,7 @@ test('the Sarvo 3 chair step: a reclined program asks for a clear space first, a
   const held = await chair(page).then((c) => c.rests);
   await page.clock.runFor(500);
   expect(await chair(page).then((c) => c.rests)).toEqual(held);
-  expect(await sarvo3Walk.product(page).framesWith(0x33)).toBe(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x33)).toBe(0);
 });
 
 test('a Sarvo 3 fault shows its code over the chair adjustments page too, which stays open', async ({

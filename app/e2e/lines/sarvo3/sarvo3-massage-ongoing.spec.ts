@@ -92,7 +92,7 @@ test('a running program is followed from the floating bar, adjusted, paused and 
   // Stop: the chair goes idle and the dashboard comes back.
   await sarvo3Walk.stop(page);
   await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard$/);
-  expect(await sarvo3Walk.product(page).framesWith(0x01)).toBeGreaterThan(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x01)).toBeGreaterThan(0);
 });
 
 test('a level changed while the phone cannot keep the Sarvo 3 settings still reaches the chair and the screen', async ({
@@ -180,7 +180,7 @@ test('a manual massage is adjusted on the retracted backrest and ended by turnin
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('End Manual Massage');
   await expect(dialog.locator('[data-banner="iphone"] [data-glyph]')).toHaveAttribute('data-glyph', 'e877');
-  expect(await sarvo3Walk.product(page).framesWith(0x20, 0)).toBe(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x20, 0)).toBe(0);
   await dialog.getByRole('button', { name: 'Continue' }).click();
   await expect(sarvo3Walk.dashboard(page)).toBeVisible({ timeout: 10_000 });
   await expect(page).toHaveURL(/\/devices\/sarvo3\/dashboard$/);
@@ -204,7 +204,7 @@ test('a Sarvo 3 program paused in the app and resumed on the chair’s own panel
   await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toBeVisible();
   await sarvo3Walk.product(page).reportRead();
   await sarvo3Walk.product(page).reportRead();
-  expect(await sarvo3Walk.product(page).framesWith(0x30)).toBe(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x30)).toBe(0);
   await expect(ongoing.getByTestId('sarvo3-ongoing-overlay')).toBeVisible();
 });
 

@@ -129,7 +129,7 @@ test('the rollers step closes back to the program, and the shoulder step closes 
   await rollers.getByRole('button', { name: 'close' }).click();
   await expect(page.getByTestId('sarvo3-program-detail')).toBeVisible();
   await expect(page).toHaveURL(/\/dashboard\/programDetail$/);
-  expect(await sarvo3Walk.product(page).framesWith(0x50)).toBe(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x50)).toBe(0);
 
   // Home now: the program starts and the shoulder search shows; its close stops the massage.
   await sarvo3Walk.product(page).setStatus({ syuno: false, positionBack: false, positionHome: true });
@@ -219,7 +219,7 @@ test('starting another program while one runs asks first whether to switch, and 
   await question.getByRole('button', { name: 'Close' }).click();
   await expect(question).toHaveCount(0);
   await expect(detail).toBeVisible();
-  expect(await sarvo3Walk.product(page).framesWith(0x35)).toBe(0);
+  await expect.poll(() => sarvo3Walk.product(page).framesWith(0x35)).toBe(0);
 });
 
 test('switching to a program that wants the chair elsewhere asks once, moves the chair, and then starts it', async ({

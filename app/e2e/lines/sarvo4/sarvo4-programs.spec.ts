@@ -41,7 +41,7 @@ test('the Sarvo 4 program list downloads and removes a program, keeps a favourit
   );
   await expect(page.getByText('Downloaded Immune Booster')).toBeVisible({ timeout: 20_000 });
   // The toast keeps the two blanks its text has after "Downloaded".
-  expect(await page.getByTestId('snack-bar').innerText()).toBe('Downloaded  Immune Booster');
+  await expect.poll(() => page.getByTestId('snack-bar').innerText()).toBe('Downloaded  Immune Booster');
   await expect(page.locator('[data-part="sarvo4-download-sheet"]')).toHaveCount(0);
   await expect(immune.getByRole('button', { name: 'Favourite' })).toBeVisible();
   expect(await demoChair(page, 'filledSlots')).toEqual([8]);

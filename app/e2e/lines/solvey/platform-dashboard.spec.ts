@@ -1,4 +1,5 @@
 import { expect, goOffline, test } from '../../support/fixtures';
+import { expectSize } from '../../support/layout-checks';
 import { solveyWalk } from './solvey-walk';
 
 // This walk answers the dashboard's prompts itself.
@@ -130,16 +131,15 @@ test('the spa series, once accepted, opens the campaign slides; "Do not show thi
   const slide = campaign.getByTestId('campaign-slide').first();
   const picture = slide.locator('img');
   await expect(picture).toHaveJSProperty('complete', true);
-  const pictureBox = await picture.boundingBox();
-  expect(pictureBox && [Math.round(pictureBox.width), Math.round(pictureBox.height)]).toEqual([390, 219]);
+  await expectSize(picture, { width: 390, height: 219 });
   for (const part of [slide.getByRole('heading'), slide.locator('p'), slide.getByRole('button')]) {
     await expect(part).toBeInViewport({ ratio: 1 });
   }
   // The text's lead line stands on its own line, a blank line above its body text.
   const description = slide.locator('p');
-  expect(await description.innerText()).toMatch(
-    /^The rhythm of a four-hand Balinese spa massage\n\nInspired by/,
-  );
+  await expect
+    .poll(() => description.innerText())
+    .toMatch(/^The rhythm of a four-hand Balinese spa massage\n\nInspired by/);
   // "Go Now" opens the tension program it offers, named and ready to start, not an empty page.
   await slide.getByRole('button', { name: 'Go Now' }).click();
   const detail = page.getByTestId('massage-program-detail-page');

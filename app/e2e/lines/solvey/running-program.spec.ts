@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { unreadableControlNames } from '../../support/control-names';
 import { expect, passPreparationSteps, startFirstFullBodyProgram, test } from '../../support/fixtures';
+import { expectAbove } from '../../support/layout-checks';
 import { norvik2Walk } from '../norvik2/norvik2-walk';
 import { solveyWalk } from './solvey-walk';
 
@@ -137,9 +138,5 @@ test('a curated program’s title is shown whole on a narrow phone, on a second 
     );
   await expect.poll(cut).toBe(false);
   // Its second line stays above the count-down.
-  const [titleBox, countDownBox] = await Promise.all([
-    title.boundingBox(),
-    running.getByTestId('auto-massage-count-down').boundingBox(),
-  ]);
-  expect(titleBox && countDownBox && titleBox.y + titleBox.height <= countDownBox.y).toBe(true);
+  await expectAbove(title, running.getByTestId('auto-massage-count-down'));
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '../../support/fixtures';
+import { expectInside } from '../../support/layout-checks';
 import { lineWalk, listedLine } from '../../support/line-walk';
 
 const tile = 'massage-tile-0145-SG-000001';
@@ -24,9 +25,7 @@ export const trovanProWalk = lineWalk({
     await expect
       .poll(() => guideImage.evaluate((image) => (image as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0);
-    const picture = await guideImage.boundingBox();
-    const card = await page.getByTestId('trovanPro-pairing-guide-panel').boundingBox();
-    expect(picture && card && picture.x + picture.width <= card.x + card.width - 16).toBe(true);
+    await expectInside(guideImage, page.getByTestId('trovanPro-pairing-guide-panel'), { right: 16 });
     await pressOk(page);
     const dashboard = trovanProWalk.dashboard(page);
     await expect(dashboard).toBeVisible({ timeout: 30_000 });
