@@ -1,13 +1,26 @@
 #!/usr/bin/env node
 // The generator's whole check, which `.ci/run` runs after `npm test`: copies the tree into a temporary
 // folder (the dependencies linked, not copied), writes a throw-away line there with `new-line.mjs`,
-// fails when it changed a file outside the line's folder other than the four things, runs `npm test` in
-// the copy and removes it. Slow (a whole `npm test`), so the unit suites run only its quick parts.
+// fails when it changed a file outside the line's folder and its room among the walks other than the
+// four things, runs `npm test` in the copy, then the line's walk on the copy's demo build (on the port
+// after E2E_PORT's), and removes it. Slow (a whole `npm test` and a build), so the unit suites run only
+// its quick parts.
 //
 //   node app/scripts/new-line-check.mjs [name]
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -40,6 +53,26 @@ function installedFolders() {
   );
 }
 
+/**
+ * Links the installed dependencies into the copy. The workspace's own packages are linked as the tree
+ * links them, relative to the folder, so that they are the copy's: a build resolves a link to its real
+ * path and must find the copy's sources there, not the tree's.
+ */
+function linkInstalled(copy) {
+  const [root, ...members] = installedFolders();
+  mkdirSync(join(copy, root));
+  for (const entry of readdirSync(join(repo, root), { withFileTypes: true })) {
+    const from = join(repo, root, entry.name);
+    const to = join(copy, root, entry.name);
+    if (entry.name !== '@kelvra') symlinkSync(from, to);
+    else {
+      mkdirSync(to);
+      for (const name of readdirSync(from)) symlinkSync(readlinkSync(join(from, name)), join(to, name));
+    }
+  }
+  for (const folder of members) symlinkSync(join(repo, folder), join(copy, folder), 'dir');
+}
+
 /** Every file below `root` by its path, with a hash of its content. */
 function snapshot(root) {
   const files = new Map();
@@ -62,7 +95,19 @@ export function changedFiles(before, after) {
   return [...paths].filter((path) => before.get(path) !== after.get(path)).sort();
 }
 
-function main() {
+/** A port that is free, and free 2000 higher too (the walks' development server). */
+async function freePorts() {
+  const free = (port) =>
+    new Promise((resolve) => {
+      const server = createServer();
+      server.once('error', () => resolve(false));
+      server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+    });
+  for (let port = 20_000 + Math.floor(Math.random() * 20_000); ; port++)
+    if ((await free(port)) && (await free(port + 2000))) return port;
+}
+
+async function main() {
   const kebab = process.argv[2] ?? 'varnel';
   const { kebab: name } = lineNames(kebab);
   const copy = mkdtempSync(join(tmpdir(), 'kelvra-new-line-'));
@@ -71,22 +116,36 @@ function main() {
       recursive: true,
       filter: (source) => !skipped.has(source.split(/[\\/]/).pop() ?? ''),
     });
-    for (const folder of installedFolders()) symlinkSync(join(repo, folder), join(copy, folder), 'dir');
+    linkInstalled(copy);
     const before = snapshot(copy);
     writeLine(copy, name);
     const outside = changedFiles(before, snapshot(copy)).filter(
-      (path) => !path.startsWith(`app/src/subapp/${name}/`) && !allowedOutside(name).includes(path),
+      (path) =>
+        !path.startsWith(`app/src/subapp/${name}/`) &&
+        !path.startsWith(`app/e2e/lines/${name}/`) &&
+        !allowedOutside(name).includes(path),
     );
     if (outside.length > 0) {
       console.error(`new-line changed files outside the line's four things:\n  ${outside.join('\n  ')}`);
       return 1;
     }
     const run = spawnSync('npm', ['test'], { cwd: copy, stdio: 'inherit' });
-    if (run.status !== 0) console.error(`npm test failed in the copy with the line ${name}`);
-    return run.status ?? 1;
+    if (run.status !== 0) {
+      console.error(`npm test failed in the copy with the line ${name}`);
+      return run.status ?? 1;
+    }
+    // The copy's own servers, on ports no server holds: never one a checkout of the tree left running.
+    const port = String(await freePorts());
+    const walk = spawnSync(
+      'npx',
+      ['playwright', 'test', '-c', 'app/playwright.config.ts', `app/e2e/lines/${name}/`, '--workers=1'],
+      { cwd: copy, stdio: 'inherit', env: { ...process.env, E2E_PORT: port, CI: '1' } },
+    );
+    if (walk.status !== 0) console.error(`the walk of the line ${name} failed in the copy`);
+    return walk.status ?? 1;
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) process.exit(main());
+if (process.argv[1] === fileURLToPath(import.meta.url)) process.exit(await main());

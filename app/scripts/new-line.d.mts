@@ -7,6 +7,9 @@ export function freeWireName(kebab: string, taken: readonly string[]): string;
 /** The files of the line's folder, by their path below it. */
 export function lineFiles(names: ReturnType<typeof lineNames>): Record<string, string>;
 
+/** The line's room among the browser walks, its kit and one walk, by path below app/e2e/lines/<line>/. */
+export function walkFiles(names: ReturnType<typeof lineNames>): Record<string, string>;
+
 /** The four things outside the folder, as edits of the files that hold them, by path below app/src. */
 export function sharedEdits(
   names: ReturnType<typeof lineNames>,

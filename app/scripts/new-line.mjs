@@ -487,6 +487,54 @@ export const ${camel}Rig = defineLineTestRig({
   };
 }
 
+/**
+ * The line's room among the browser walks, by path below app/e2e/lines/<line>/: its kit, which opens
+ * what the line has (its chair comes in reach in the demo, for the user to add), and one walk through it.
+ */
+export function walkFiles(n) {
+  const { kebab, camel, display } = n;
+  return {
+    [`${kebab}-walk.ts`]: `import type { Locator, Page } from '@playwright/test';
+import { expect, signIn } from '../../support/fixtures';
+
+/**
+ * The ${display} line's walk. The demo puts its chair in reach for the user to add, and the account owns
+ * none yet: the chair is found where a person reaches it, in the demo's panel of what is done outside
+ * the app.
+ */
+export const ${camel}Walk = {
+  /** Signs in and opens the demo's panel; gives back the chair's part of it once the chair is in reach. */
+  async openChairInReach(page: Page): Promise<Locator> {
+    await signIn(page);
+    await page.goto('/');
+    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 60_000 });
+    await page.getByTestId('demoHandsButton').click();
+    const chair = page.getByTestId('demoHandsPanel').getByTestId('demoHandsGroup').filter({ hasText: '${display}' });
+    // The demo's products come in reach once the app is idle after its start.
+    await expect(chair).toBeVisible({ timeout: 30_000 });
+    return chair;
+  },
+};
+`,
+    [`${kebab}-chair.spec.ts`]: `import { expect, test } from '../../support/fixtures';
+import { ${camel}Walk } from './${kebab}-walk';
+
+test('the ${display} chair comes in reach in the demo, and a person switches it off and on again', async ({
+  page,
+}) => {
+  const chair = await ${camel}Walk.openChairInReach(page);
+  await chair.getByRole('button', { name: 'Switch the chair off', exact: true }).click();
+  await expect(page.getByTestId('demoHandsPanel')).toBeHidden();
+  await page.getByTestId('demoHandsButton').click();
+  await chair.getByRole('button', { name: 'Switch the chair on', exact: true }).click();
+  await expect(page.getByTestId('demoHandsPanel')).toBeHidden();
+  await page.getByTestId('demoHandsButton').click();
+  await expect(chair.getByRole('button', { name: 'Switch the chair off', exact: true })).toBeVisible();
+});
+`,
+  };
+}
+
 /** A UUID of the line's own: the same for the same name, a different one for another. */
 function uuid(kebab, part) {
   let hash = 2166136261;
@@ -569,12 +617,19 @@ export function writeLine(root, kebab, options = {}) {
   ]);
   const textsPath = `l10n/texts/en/${kebab}.json`;
   if (existsSync(join(src, textsPath))) throw new Error(`app/src/${textsPath} is there already`);
+  const walks = join(root, 'app/e2e/lines', kebab);
+  if (existsSync(walks)) throw new Error(`app/e2e/lines/${kebab}/ is there already`);
   const written = [];
   for (const [path, text] of Object.entries(lineFiles(n))) {
     const file = join(folder, path);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, text);
     written.push(`app/src/subapp/${kebab}/${path}`);
+  }
+  for (const [path, text] of Object.entries(walkFiles(n))) {
+    mkdirSync(walks, { recursive: true });
+    writeFileSync(join(walks, path), text);
+    written.push(`app/e2e/lines/${kebab}/${path}`);
   }
   for (const [path, text] of edited) {
     writeFileSync(join(src, path), text);
