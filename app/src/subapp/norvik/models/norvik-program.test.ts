@@ -1,6 +1,6 @@
 import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '#/l10n/app-localizations';
+import { loadAppLocalizations, lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { NorvikAssets, setNorvikAssets } from '../norvik-assets';
 import { NorvikMusicTrack } from './norvik-music-track';
@@ -221,6 +221,34 @@ describe('SleepScoreUtils', () => {
     const program = await SleepScoreUtils.getRecommendedProgramBySleepScore(score);
     expect([program.id, program.programType, program.tensionMusicId]).toEqual([id, 'sleepScore', music]);
   });
+
+  // The tables as the sleep service publishes them, each score listed where it belongs.
+  const span = (from: number, to: number, step = 1) =>
+    Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step);
+  const programTable: readonly (readonly [number, readonly number[]])[] = [
+    [84, [61, 63, 65, 67, 69, 71, 73, 75, ...span(81, 100)]],
+    [85, [...span(42, 76, 2), 77, 78, 79, 80]],
+    [86, [21, 22, 23, 24, 25, ...span(27, 59, 2)]],
+    [87, [...span(1, 20), 26, 28, 30, 32, 34, 36, 38, 40]],
+  ];
+  const musicTable: readonly (readonly [number, readonly number[]])[] = [
+    [1, [...span(1, 20), 26, 28, 32, 36, 40, 44, 48, 52, 56, 60, 64, 68]],
+    [2, [21, 22, 23, 24, 25, 27, 29, 33, 37, 41, 45, 49, 53, 57, 61, 65, 69]],
+    [3, [30, 34, 38, 42, 46, 50, 54, 58, 62, 66, 70, 72, 74, 76, 77, 78, 79, 80]],
+    [4, [31, 35, 39, 43, 47, 51, 55, 59, 63, 67, 71, 73, 75, ...span(81, 100)]],
+  ];
+  const lookUp = (table: typeof programTable, score: number, otherwise: number) =>
+    table.find(([, scores]) => scores.includes(score))?.[0] ?? otherwise;
+
+  it('picks program and music for every score from -1 to 101 by the published tables', () => {
+    const scores = span(-1, 101);
+    expect(scores.map((score) => SleepScoreUtils.getProgramBySleepScore(score).id)).toEqual(
+      scores.map((score) => lookUp(programTable, score, 84)),
+    );
+    expect(scores.map((score) => SleepScoreUtils.getMusicIdBySleepScore(score))).toEqual(
+      scores.map((score) => lookUp(musicTable, score, 1)),
+    );
+  });
 });
 
 describe('the Norvik catalogue', () => {
@@ -301,5 +329,10 @@ describe('the Norvik catalogue', () => {
         NorvikMiniProgram.coolOff,
       ].map((program) => program.localeProgramType(english)),
     ).toEqual([english.generic_BuiltInProgram, english.tamrel3_downloadProgram, '', '']);
+  });
+
+  it('heads the download group in the user’s language', async () => {
+    const french = await loadAppLocalizations(new Locale('fr'));
+    expect(NorvikDownloadProgram.spa.localeProgramType(french)).toBe('Télécharger le programme');
   });
 });

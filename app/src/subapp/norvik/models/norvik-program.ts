@@ -137,7 +137,7 @@ export class NorvikProgram extends MassageProgram {
   /** The kind's label: built-in or download program, else the empty text. */
   localeProgramType(texts: AppLocalizations): string {
     if (this.programType === 'auto') return texts.generic_BuiltInProgram;
-    if (this.programType === 'download') return texts.generic_DownloadProgram;
+    if (this.programType === 'download') return texts.tamrel3_downloadProgram;
     return '';
   }
 

@@ -16,7 +16,7 @@ const musicScores: readonly (readonly [musicId: number, scores: ReadonlySet<numb
   [1, new Set([...range(1, 20), 26, ...range(28, 68, 4)])],
   [2, new Set([...range(21, 25), 27, ...range(29, 69, 4)])],
   [3, new Set([...range(30, 70, 4), 72, 74, 76, 77, 78, 79, 80])],
-  [4, new Set([...range(31, 75, 4), ...range(81, 100)])],
+  [4, new Set([...range(31, 71, 4), 73, 75, ...range(81, 100)])],
 ];
 
 const matching = (table: typeof programScores, score: number) =>
