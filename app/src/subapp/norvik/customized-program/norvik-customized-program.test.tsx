@@ -149,7 +149,7 @@ describe('the Norvik naming model', () => {
         </DialogHost>,
       ),
     );
-    const save = container.querySelector('[data-key="NorvikProCustomiseMassageProgramCreateButton"]');
+    const save = container.querySelector('[data-key="norvikProCustomiseMassageProgramCreateButton"]');
     expect(save?.textContent).toBe('Create');
     const group = screen.getByRole('group', { name: 'Select Program Icon' });
     const icons = within(group).getAllByRole('button', { pressed: false });

@@ -468,7 +468,7 @@ function SaveButton({ model }: { readonly model: NorvikCustomizedDetailViewModel
   return (
     <button
       type="button"
-      data-key="NorvikProCustomiseMassageProgramCreateButton"
+      data-key="norvikProCustomiseMassageProgramCreateButton"
       data-testid="norvikProCustomiseMassageProgramCreateButton"
       disabled={!enabled}
       onClick={enabled ? () => void save() : undefined}
