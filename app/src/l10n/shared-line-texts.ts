@@ -25,6 +25,8 @@ export const SharedLineTexts = {
   welcome: (texts: AppLocalizationTexts): string => texts.norvik_Welcome,
   autoPrograms: (texts: AppLocalizationTexts): string => texts.dralenv2_AutoPrograms,
   startMassageProgram: (texts: AppLocalizationTexts): string => texts.norvik_StartMassageProgram,
+  /** "Download Program": the heading of a chair's list above the programs it downloads into its slots. */
+  downloadProgramHeading: (texts: AppLocalizationTexts): string => texts.tamrel3_downloadProgram,
   /** "<download_icon> Download Massage Program" */
   downloadMassageProgram: (texts: AppLocalizationTexts): string => texts.norvik_DownloadMassageProgram,
   /** "Downloading <program> to the …": a download into the combo's eye massager. */

@@ -1,5 +1,6 @@
 import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import type { AssetFile } from '#/model/asset-file';
 import { MassageProgram, type ProgramText } from '#/model/massage-program';
 import { type VoiceMusicTrack, VoiceMusicTrackList } from '#/model/music-track';
@@ -137,7 +138,7 @@ export class NorvikProgram extends MassageProgram {
   /** The kind's label: built-in or download program, else the empty text. */
   localeProgramType(texts: AppLocalizations): string {
     if (this.programType === 'auto') return texts.generic_BuiltInProgram;
-    if (this.programType === 'download') return texts.tamrel3_downloadProgram;
+    if (this.programType === 'download') return SharedLineTexts.downloadProgramHeading(texts);
     return '';
   }
 
