@@ -640,6 +640,13 @@ test('a Norvik one-touch program runs as its video and its massage a swipe apart
   });
   await expect(pager).toHaveAttribute('data-page', '1');
   await expect(pager.getByTestId('NorvikAutoMassageBody')).toBeVisible();
+  // The massage page fills the screen's width and no more: its stop button ends inside the screen.
+  await expect
+    .poll(async () => {
+      const stop = await pager.getByTestId('norvik-ongoing-stop').boundingBox();
+      return stop ? Math.round(stop.x + stop.width) : Number.NaN;
+    })
+    .toBeLessThanOrEqual(390);
   await expect
     .poll(() =>
       page.evaluate(() => {

@@ -51,8 +51,11 @@ export function TwoPageMassagePager({
   const attach = (node: HTMLDivElement | null) => {
     if (node && first.current === 1 && node.scrollLeft === 0) node.scrollLeft = node.clientWidth;
   };
+  // A page is the view's width whatever its content would take: a flex item otherwise grows to its
+  // content's widest line, and the massage page, swiped in, ran past the screen's right edge.
   const pageStyle = {
     flex: '0 0 100%',
+    minWidth: 0,
     height: '100%',
     scrollSnapAlign: 'start',
     boxSizing: 'border-box',
