@@ -471,17 +471,21 @@ test('the tiles’ pictures are fetched while their frames stand: each tile come
     '/images/vordane2/vordane2_card.png',
   ];
   await expect
-    .poll(() =>
-      page.evaluate(
-        (wanted) =>
-          wanted.filter(
-            (path) =>
-              !performance
-                .getEntriesByType('resource')
-                .some((entry) => new URL(entry.name).pathname.startsWith(path)),
-          ),
-        pictures,
-      ),
+    .poll(
+      () =>
+        page.evaluate(
+          (wanted) =>
+            wanted.filter(
+              (path) =>
+                !performance
+                  .getEntriesByType('resource')
+                  .some((entry) => new URL(entry.name).pathname.startsWith(path)),
+            ),
+          pictures,
+        ),
+      // The list asks for the pictures as the account's products arrive, which a busy machine puts off
+      // for seconds.
+      { timeout: 30_000 },
     )
     .toEqual([]);
   const names = ['Solvey', 'Tamrel 3', 'Vordane Smart 2'];

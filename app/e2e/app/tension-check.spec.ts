@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { tamrel3Walk } from '../lines/tamrel3/tamrel3-walk';
-import { expect, expectTensionCheckResult, fillTensionUserProfile, signIn, test } from '../support/fixtures';
+import {
+  expect,
+  expectTensionCheckResult,
+  fillTensionUserProfile,
+  selectTab,
+  signIn,
+  test,
+} from '../support/fixtures';
 
 /** The well-being tab's hand-sensor tension category, with the demo's Tamrel 3 check in it. */
 async function openHandSensorTension(page: Page, tabs = { products: 'Products', wellBeing: 'Well-Being' }) {
@@ -11,8 +18,9 @@ async function openHandSensorTension(page: Page, tabs = { products: 'Products', 
   });
   await signIn(page);
   await page.goto('/');
-  await page.getByRole('tab', { name: tabs.products }).click();
-  await page.getByRole('tab', { name: tabs.wellBeing }).click();
+  // A tab tapped while the switch to the one before is on its way is lost: each is taken in turn.
+  await selectTab(page, tabs.products);
+  await selectTab(page, tabs.wellBeing);
   const tab = page.getByTestId('legacy-well-being-page');
   // The categories show as the account's records arrive: the hand-sensor one is fifth of all seven.
   const categories = tab.getByTestId('category-selector').getByRole('button');
