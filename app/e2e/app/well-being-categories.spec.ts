@@ -172,7 +172,7 @@ async function axisTextsUnderBubble(chart: Locator): Promise<{ covered: string[]
   });
 }
 
-test("a day chart's bubble at either end of the day leaves the axis labels and units readable", async ({
+test("a day chart's bubble at either end of the day stands over its cursor as far as the screen lets it, over the units beside the plot", async ({
   page,
 }) => {
   const chart = await openAirQualityDayChart(page);
@@ -181,17 +181,19 @@ test("a day chart's bubble at either end of the day leaves the axis labels and u
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width / 2, y);
   await page.mouse.down();
-  // Held on the last hour, then on the first: the bubble stands over the plot's side, at the height of
-  // the units (and with two lines of the top labels) beside the plot, and covers none of them.
+  // Held on the last hour, then on the first: the bubble stands centred on the cursor, moved in only as
+  // far as keeps it whole on the screen, so at 390 wide it lies over the unit beside the plot.
   for (const [x, hour] of [
     [box.x + box.width - 5, /, 11 PM-12 AM$/],
     [box.x + 5, /, 12-1 AM$/],
   ] as const) {
     await page.mouse.move(x, y, { steps: 8 });
     await expect(chart).toHaveAttribute('data-tooltip', hour);
-    const { covered, beside } = await axisTextsUnderBubble(chart);
-    expect(covered, `axis texts under the bubble of ${hour}`).toEqual([]);
-    expect(beside, `axis texts at the height of the bubble of ${hour}`).toBeGreaterThanOrEqual(2);
+    await expect
+      .poll(async () => (await axisTextsUnderBubble(chart)).covered.length, {
+        message: `axis texts under the bubble of ${hour}`,
+      })
+      .toBeGreaterThan(0);
   }
   await page.mouse.up();
 });

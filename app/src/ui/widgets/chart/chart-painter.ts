@@ -174,31 +174,16 @@ export function boxesOverlap(a: Box, b: Box): boolean {
 export const bubblePointerReach = 12;
 
 /**
- * The left edge of a tooltip bubble `width` wide whose body spans `band` from top to bottom, with its
- * pointer on the cursor at `anchorX`: centred on the cursor where that is clear. A bubble at the plot's
- * side would otherwise lie over the axis units and labels beside the plot, which stand in its band (the
- * units always, the top labels too with two or three lines), so it slides inwards off every axis text
- * it meets, as far as its pointer can still reach the cursor, and stays within `room` before all.
+ * The left edge of a tooltip bubble `width` wide with its pointer on the cursor at `anchorX`: centred on
+ * the cursor, and within `room`, the canvas, so that a bubble over a slot at the screen's side is drawn
+ * whole rather than cut off at the screen's edge.
  */
 export function bubbleLeft(
   anchorX: number,
   width: number,
-  band: { readonly top: number; readonly bottom: number },
   room: { readonly left: number; readonly right: number },
-  axisTexts: readonly Box[],
 ): number {
-  let clearLeft = Number.NEGATIVE_INFINITY;
-  let clearRight = Number.POSITIVE_INFINITY;
-  for (const box of axisTexts) {
-    if (box.bottom <= band.top || box.top >= band.bottom) continue;
-    if (box.left >= anchorX) clearRight = Math.min(clearRight, box.left);
-    else if (box.right <= anchorX) clearLeft = Math.max(clearLeft, box.right);
-  }
-  const low = Math.max(room.left, Math.min(clearLeft, anchorX - bubblePointerReach));
-  const high = Math.min(room.right, Math.max(clearRight, anchorX + bubblePointerReach));
-  const clear = Math.max(low, Math.min(anchorX - width / 2, high - width));
-  // A bubble wider than the space between the texts is still drawn whole.
-  return Math.max(room.left, Math.min(clear, room.right - width));
+  return Math.max(room.left, Math.min(anchorX - width / 2, room.right - width));
 }
 
 /** Dashes of length 2 every 4 along a segment, the last cut at its end. */

@@ -124,45 +124,23 @@ describe('the plot', () => {
 });
 
 describe('the bubble over the cursor', () => {
-  // A 390-wide chart: the plot runs from 40 to 350, the left texts end at 28, the right ones start at 362.
+  // A 390-wide chart: the plot runs from 40 to 350; the canvas leaves the bubble 4 to 386.
   const room = { left: 4, right: 386 };
-  const band = { top: -14, bottom: 34 };
-  const leftUnit = { left: 0, top: 14, right: 28, bottom: 28 };
-  const rightUnit = { left: 362, top: 14, right: 395, bottom: 28 };
-  const rightTop = { left: 362, top: 31, right: 387, bottom: 48 };
-  const texts = [leftUnit, rightUnit, rightTop];
   it.each([
-    ['stands centred over a cursor in the middle', 200, band, texts, 130],
-    ['slides left off the right unit and top label at the last slot', 350, band, texts, 222],
-    ['slides right off the left unit at the first slot', 40, band, texts, 28],
-    ['stays centred where it only comes to the texts’ edge', 292, band, texts, 222],
+    ['stands centred over a cursor in the middle', 200, 130],
     [
-      'keeps off texts only at its own height: above them it only keeps to the canvas',
+      'over the last slot stands as far right as the canvas lets it, over the axis texts beside the plot',
       350,
-      { top: -54, bottom: 10 },
-      texts,
       246,
     ],
-    [
-      'ignores a text that meets its band only along an edge',
-      350,
-      { top: -20, bottom: 14 },
-      [rightUnit],
-      246,
-    ],
-    [
-      'still reaches a cursor closer than its pointer needs to a text',
-      350,
-      band,
-      [{ ...rightTop, left: 355 }],
-      222,
-    ],
-  ] as const)('%s', (_, anchorX, at, boxes, left) => {
-    expect(bubbleLeft(anchorX, 140, at, room, boxes)).toBe(left);
+    ['stands centred as far as the canvas lets it over the first slot', 40, 4],
+    ['stands centred where it just reaches the canvas’s side', 316, 246],
+  ] as const)('%s', (_, anchorX, left) => {
+    expect(bubbleLeft(anchorX, 140, room)).toBe(left);
   });
 
-  it('gives way to the canvas’s side before a text when the bubble cannot fit between them', () => {
-    expect(bubbleLeft(350, 400, band, room, texts)).toBe(4);
+  it('is drawn from the canvas’s left side when it is wider than the canvas', () => {
+    expect(bubbleLeft(350, 400, room)).toBe(4);
   });
 
   it('counts boxes that touch along an edge as apart', () => {

@@ -473,9 +473,7 @@ function paintChart(
   drawSeries(props.data, leftAxis);
   drawSeries(props.rightData, rightAxis);
 
-  const bubble = frame.tooltip
-    ? paintTooltip(context, props, frame.tooltip, anchor, style, axisTexts)
-    : undefined;
+  const bubble = frame.tooltip ? paintTooltip(context, props, frame.tooltip, anchor, style) : undefined;
   return { bubble, axisTexts };
 }
 
@@ -488,7 +486,6 @@ function paintTooltip(
   spans: readonly TooltipSpan[],
   anchor: Point,
   style: PaintStyle,
-  axisTexts: readonly Box[],
 ): Box {
   const lines = spans
     .map((span) => span.text)
@@ -502,13 +499,12 @@ function paintTooltip(
   const middle = anchor.y - (props.tooltipBuilder ? 60 : 30);
   const top = middle - height / 2;
   // Over a slot near the canvas's side the bubble slides inwards, its pointer still on the cursor, so
-  // that it is drawn whole instead of being cut at the canvas's (the screen's) edge, and leaves the axis
-  // texts beside the plot readable.
+  // that it is drawn whole instead of being cut at the canvas's (the screen's) edge.
   const room = {
     left: -style.bleed.left + bubbleInset,
     right: style.width + style.bleed.right - bubbleInset,
   };
-  const left = bubbleLeft(anchor.x, width, { top, bottom: top + height }, room, axisTexts);
+  const left = bubbleLeft(anchor.x, width, room);
   const centre = { x: left + width / 2, y: middle };
   const pointer = Math.max(left + bubblePointerReach, Math.min(anchor.x, left + width - bubblePointerReach));
   context.save();
