@@ -190,6 +190,11 @@ test('the chat’s input grows to five lines and keeps 2000 characters as the us
   const reply = chat.getByTestId('chat-bubble').filter({ hasText: 'Thank you, we are looking into it.' });
   await expect(reply.locator('[data-part="chat-time"] [data-glyph]')).toHaveCount(1);
   expect((await reply.locator('[data-part="chat-time"] [data-glyph]').boundingBox())?.width).toBe(8);
+  // Customer service's replies carry its avatar picture, a circle 24 across.
+  const avatar = chat.getByTestId('customer-service-avatar').first();
+  await expect(avatar).toHaveAttribute('src', /assets\/images\/customer_service_avatar\.png$/);
+  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(avatar).toHaveCSS('border-radius', '12px');
 
   const field = chat.getByLabel('Type your message...');
   const height = async () => (await field.boundingBox())?.height ?? 0;

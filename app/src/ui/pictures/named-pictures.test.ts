@@ -14,6 +14,7 @@ const pictures = [
   'assets/images/browse_barchart_girl.png',
   'assets/images/browse_health_report_girl.png',
   'assets/images/camera_denied_large.png',
+  'assets/images/customer_service_avatar.png',
   'assets/images/empty_feedback.svg',
   'assets/images/fenjo_sync.png',
   'assets/images/finger_detection_girl.png',

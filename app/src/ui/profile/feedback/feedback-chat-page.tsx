@@ -8,6 +8,7 @@ import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { FeedbackRatingArgs } from '#/route/route-args/profile-route-args';
+import { siteUrl } from '#/utils/site-url';
 import { palette } from '../../design/colors/palette';
 import { UserAvatar } from '../../design/components/decorated-icons';
 import { IconGlyph } from '../../design/icons/icon-glyph';
@@ -34,7 +35,7 @@ const sendGlyph = 0xe163;
 const pictureGlyph = 0xe3f4;
 const offlineGlyph = 0xe648;
 const errorGlyph = 0xe000;
-const supportGlyph = 0xe0c6;
+const customerServiceAvatar = siteUrl('assets/images/customer_service_avatar.png');
 const timeGlyph = 0xe95d;
 const maxLines = 5;
 
@@ -259,20 +260,14 @@ function ChatAvatar({ isUser }: { readonly isUser: boolean }) {
   const users = useDependency(RepositoryTokens.userRepository);
   if (isUser) return <UserAvatar size={24} imageUrl={users.userProfile.fileUrl} editable={false} />;
   return (
-    <span
+    <img
       data-testid="customer-service-avatar"
-      style={{
-        width: 24,
-        height: 24,
-        borderRadius: 12,
-        background: '#FEE6D3',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <IconGlyph codePoint={supportGlyph} size={16} color={orange} />
-    </span>
+      src={customerServiceAvatar}
+      alt=""
+      width={24}
+      height={24}
+      style={{ borderRadius: 12, flexShrink: 0 }}
+    />
   );
 }
 
