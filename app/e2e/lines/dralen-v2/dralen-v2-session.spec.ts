@@ -403,6 +403,8 @@ test.describe('the Dralen V2 seat', () => {
       .toBeGreaterThanOrEqual(20);
     const pairingGuide = listing.getByTestId('DralenV2PairingGuide');
     await expect(pairingGuide).toContainText('To pair with Dralen V2:');
+    // The light to look for stands out in the bold title style.
+    await expect(pairingGuide.getByText('glowing in blue', { exact: true })).toHaveCSS('font-weight', '700');
     await expect(pairingGuide.locator('img[src$="dralenv2_pairing_guide.svg"]')).toBeVisible();
     // While it searches, the orange dot beside the line pulses.
     const dot = listing.getByTestId('listingScanningView').locator('[data-part="pulsing-dot"]');

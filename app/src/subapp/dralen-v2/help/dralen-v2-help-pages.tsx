@@ -48,8 +48,11 @@ function HelpPicture({
   );
 }
 
-/** A help text with its bold runs, the panel's keys and the sample Bluetooth id drawn in place. */
-function SeatHelpText({ text }: { readonly text: string }) {
+/**
+ * A help text with its bold runs, the panel's keys and the sample Bluetooth id drawn in place; the bold
+ * runs are in the medium title style, set bold too where the line is to stand out more.
+ */
+function SeatHelpText({ text, bolder = false }: { readonly text: string; readonly bolder?: boolean }) {
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   const body = textTheme.bodyMedium;
@@ -57,7 +60,7 @@ function SeatHelpText({ text }: { readonly text: string }) {
     <IconGlyph codePoint={glyph} size={size * scale} color="currentColor" />
   );
   const tagStyles: ParagraphTagStyle[] = [
-    { tag: 'b', style: textTheme.titleMedium },
+    { tag: 'b', style: bolder ? textTheme.titleMedium?.bold : textTheme.titleMedium },
     { tag: 'powerAndStopIcon', placeholder: key(keyGlyphs.powerAndStop, 12), placeholderAlignment: 'middle' },
     { tag: 'bluetoothIcon', placeholder: key(keyGlyphs.bluetooth, 24), placeholderAlignment: 'bottom' },
     { tag: 'bluetoothID', placeholder: <span style={{ ...textTheme.titleMedium?.css }}>T0XXXXXXX</span> },
@@ -184,7 +187,7 @@ export function DralenV2PairingGuide({ productType }: { readonly productType: Pr
       <div style={{ height: 8 }} />
       <NumberedInstructionWidget
         items={[
-          <SeatHelpText key="blue" text={t.dralenv2_EnsureLEDlightisglowinginblue} />,
+          <SeatHelpText key="blue" text={t.dralenv2_EnsureLEDlightisglowinginblue} bolder />,
           <SeatHelpText key="standby" text={t.dralenv2_IfproductisonstandbywhiteLEDlighttaponthecontrolpa} />,
         ]}
       />
