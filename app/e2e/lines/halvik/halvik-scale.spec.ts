@@ -169,3 +169,32 @@ test('leaving the physical details with the preselected gender unsaved asks to d
   await expect(details).toHaveCount(0);
   await expect(page.getByTestId(halvikWalk.tile)).toBeVisible();
 });
+
+test('a height and weight typed into the empty physical details are taken as typed, and Done follows', async ({
+  page,
+}) => {
+  await openProductsWithDemoScale(page);
+  await addAndPairDemoScale(page);
+
+  const details = page.getByTestId('physical-details-page');
+  const centimetres = details.getByRole('textbox', { name: 'Input Height' });
+  const weight = details.getByRole('textbox', { name: 'Input Your Weight (Optional)' });
+  // Nothing given yet: both fields show their hints, and a unit switch leaves them so.
+  await expect(centimetres).toHaveValue('');
+  await details.getByRole('tab', { name: 'lb' }).click();
+  await details.getByRole('tab', { name: 'kg' }).click();
+  await expect(weight).toHaveValue('');
+  await details.getByTestId('birth-date').click();
+  await page.getByLabel('date').fill('1990-05-20');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await details.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Moderate - Always standing or walking' }).click();
+  // Typed key by key into the field, as a person does.
+  await centimetres.click();
+  await centimetres.pressSequentially('175');
+  await weight.click();
+  await weight.pressSequentially('70');
+  await expect(centimetres).toHaveValue('175');
+  await expect(weight).toHaveValue('70');
+  await expect(details.getByTestId('physical-details-done')).toBeEnabled();
+});

@@ -45,7 +45,8 @@ function show(userRepository?: UserRepository) {
 describe('the physical details page', () => {
   it('takes a birth date and a height in centimetres, and only then offers Done', async () => {
     const form = show();
-    expect(form.value('input_cm')).toBe('0.0');
+    // No height given yet: the field is empty under its hint, not "0.0" for typed digits to follow.
+    expect(form.value('input_cm')).toBe('');
     await form.pickBirthDate('1990-05-20');
     expect(form.page).toHaveTextContent('20 May 1990');
     await form.chooseActivity();
@@ -93,6 +94,15 @@ describe('the physical details page', () => {
     expect(form.value('input_cm')).toBe('180');
     form.toggleUnit('ft');
     expect([form.value('input_ft'), form.value('input_in')]).toEqual(['5', '11']);
+  });
+
+  it('leaves the height and weight fields empty across a unit switch while neither is given', () => {
+    const form = show();
+    for (const unit of ['ft', 'cm', 'lb', 'kg']) form.toggleUnit(unit);
+    expect([form.value('input_cm'), form.value('input_weight')]).toEqual(['', '']);
+    form.type('input_weight', '70');
+    form.toggleUnit('lb');
+    expect(form.value('input_weight')).toBe('154.3');
   });
 
   it('stays open, saves nothing and says nothing when the profile is refused', async () => {
