@@ -465,3 +465,31 @@ test('a Calvero V2 opened with the phone’s Bluetooth off asks to turn it on an
   await expect(page.getByTestId('calveroV2-pairing-guide')).toHaveCount(0);
   await expect(page.getByTestId('calveroV2-connect')).toHaveCount(0);
 });
+
+test('a program started on the remote while a download goes in ends the download as failed, and the chair keeps none of it', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const dashboard = await openDashboard(page, ['calveroV2'], [1, 2, 3]);
+  await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
+  const list = page.getByTestId('calveroV2-download-list');
+  await list.getByTestId('calveroV2-download-27').click();
+  await expect(page.getByTestId('calveroV2-transfer-sheet')).toContainText('Downloading Spa');
+  // The person at the chair starts a program with its remote, from the demo's panel.
+  await page.getByTestId('demoHandsButton').click();
+  await page
+    .getByTestId('demoHandsPanel')
+    .getByRole('button', { name: "Start a program on the chair's remote", exact: true })
+    // The chair on screen is listed first; another in reach may offer the same key.
+    .first()
+    .click();
+  await expect(page.locator('[data-dialog="calveroV2ProgramDownloadFailed"]')).toBeVisible({
+    timeout: 60_000,
+  });
+  await expect(page.getByText('Spa Successfully Downloaded')).toHaveCount(0);
+  expect(
+    await page.evaluate(() => [
+      ...(window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2.slots,
+    ]),
+  ).toEqual([1, 2, 3]);
+});

@@ -189,3 +189,32 @@ test('a chair that falls silent in a download is dropped: its dialog, then the d
   await expect(page.getByTestId(trovanProWalk.tile)).toContainText('Disconnected');
   await expect(sheet).toHaveCount(0);
 });
+
+test('a program started on the remote while a download goes in ends the download as failed, and the chair keeps no program of it', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const dashboard = await openDashboard(page);
+  await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
+  const list = page.getByTestId('trovanPro-download-list');
+  await list.getByTestId('trovanPro-download-26').click();
+  await expect(page.getByTestId('trovanPro-download-sheet')).toBeVisible();
+  // The person at the chair starts a program with its remote, from the demo's panel.
+  await page.getByTestId('demoHandsButton').click();
+  await page
+    .getByTestId('demoHandsPanel')
+    .getByRole('button', { name: "Start a program on the chair's remote", exact: true })
+    // The chair on screen is listed first; another in reach may offer the same key.
+    .first()
+    .click();
+  await expect(page.getByRole('dialog').filter({ hasText: 'Download Failed' })).toBeVisible({
+    timeout: 60_000,
+  });
+  await expect(page.getByTestId('trovanPro-download-sheet')).toHaveCount(0);
+  await expect(list.getByTestId('trovanPro-download-26')).toBeVisible();
+  expect(
+    await page.evaluate(() => [
+      ...(window as unknown as { kelvraDemoTrovanPro: DemoTrovanPro }).kelvraDemoTrovanPro.slots,
+    ]),
+  ).toEqual([]);
+});

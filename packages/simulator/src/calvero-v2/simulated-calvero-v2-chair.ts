@@ -56,7 +56,8 @@ export type CalveroV2ReceivedPacket = ReceivedSlotPacket;
  * A simulated Calvero V2 chair. The heartbeat is answered with a status packet (moving while a massage
  * runs), the firmware query with the firmware it is given, the slot query with the slots it keeps; the
  * download start and end, a whole packet with a good check byte and a removal are acknowledged with 06.
- * A program and its bitmap for one slot fill the slot. Switches: silence, a wrong acknowledgement (15
+ * A program and its bitmap for one slot fill the slot. While a program runs, each step of a transfer or
+ * removal is answered with the moving status instead, and nothing is erased. Switches: silence, a wrong acknowledgement (15
  * instead of 06), and a link dropped after a number of packet chunks.
  */
 export class SimulatedCalveroV2Chair extends ScriptedPeripheral {
@@ -124,6 +125,8 @@ export class SimulatedCalveroV2Chair extends ScriptedPeripheral {
   }
 
   private acknowledge(delayMs = 0): ScriptedReply {
+    // A chair running a program takes no transfer or removal: it answers each step with its moving status.
+    if (this.massageRunning) return this.reply(calveroV2StatusPacket(true), delayMs);
     return this.reply([this.wrongAck ? nak : ack], delayMs);
   }
 
@@ -146,7 +149,7 @@ export class SimulatedCalveroV2Chair extends ScriptedPeripheral {
       case 0x0e:
         return this.reply(calveroV2SlotReport(this.slots));
       case 0x05:
-        this.slots.delete(sub);
+        if (!this.massageRunning) this.slots.delete(sub);
         return this.acknowledge(processingMs);
       default:
         return null;

@@ -41,7 +41,8 @@ const paired = 0x01;
  * A simulated Trovan Pro chair. The pairing frame is answered with 01 once OK is pressed on its remote
  * (`pressOk`); the heartbeat with a status packet (moving while a massage runs); the slot query with
  * the slots it holds; the transfer's start and end and each whole, well-checked packet with 06. A
- * program's data and picture for one slot fill the slot. Switches: silence, a status packet before
+ * program's data and picture for one slot fill the slot. While a program runs, each step of a transfer is
+ * answered with the moving status instead of 06. Switches: silence, a status packet before
  * each 06, and a link dropped after a number of packet pieces.
  */
 export class SimulatedTrovanProChair extends ScriptedPeripheral {
@@ -125,6 +126,8 @@ export class SimulatedTrovanProChair extends ScriptedPeripheral {
   }
 
   private acknowledge(): ScriptedReply | ScriptedReply[] {
+    // A chair running a program takes no transfer: it answers each step with its moving status.
+    if (this.massageRunning) return this.reply(trovanProStatusPacket(true));
     const done = this.reply([ack]);
     return this.statusBeforeAck ? [this.reply(trovanProStatusPacket(this.massageRunning)), done] : done;
   }
