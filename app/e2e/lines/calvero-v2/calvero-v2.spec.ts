@@ -493,3 +493,36 @@ test('a program started on the remote while a download goes in ends the download
     ]),
   ).toEqual([1, 2, 3]);
 });
+
+test('another product’s speaker on the phone holds the speaker page at its first step; disconnected in the panel, the page opened again takes the chair’s', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const dashboard = await openDashboard(page);
+  // A speaker of another product, paired in the phone's settings before.
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { kelvraDemoClassicAudio: { connectSpeaker(n: string): void } }
+    ).kelvraDemoClassicAudio.connectSpeaker('Tamrel3_T1234567_LBT02'),
+  );
+  await dashboard.getByRole('button', { name: 'Music' }).click();
+  const pairSpeaker = page.getByTestId('PairSpeakerButton').getByRole('button');
+  await pairSpeaker.click();
+  const speaker = page.getByTestId('calveroV2-a2dp-pairing');
+  await expect(speaker.getByTestId('calveroV2-speaker-countdown')).toHaveText('02:59');
+  await expect(speaker.getByTestId('calveroV2-speaker-connect')).toBeVisible();
+
+  const hand = async (label: string) => {
+    await page.getByTestId('demoHandsButton').click();
+    const panel = page.getByTestId('demoHandsPanel');
+    await panel.getByRole('button', { name: label, exact: true }).first().click();
+    await expect(panel).toBeHidden();
+  };
+  await hand("Disconnect the phone's other speakers in its Bluetooth settings");
+  await page.goBack();
+  await expect(speaker).toHaveCount(0);
+  await pairSpeaker.click();
+  await expect(speaker.getByTestId('calveroV2-speaker-countdown')).toHaveText('03:00');
+  await hand("Pair the speaker QX4403CV20001 in the phone's Bluetooth settings");
+  await expect(page.getByTestId('calveroV2-speaker-test')).toBeVisible();
+});

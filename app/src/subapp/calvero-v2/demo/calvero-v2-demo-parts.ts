@@ -50,6 +50,22 @@ export function addDemoCalveroV2Chair(
     const at = { product: 'Calvero V2', lines: ['calveroV2'] };
     world.inReach(chair, { ...at, thing: 'chair' });
     registerSpeakerPairing(world.hands, world.speakers, { ...at, speaker: demoCalveroV2ModuleName });
+    // The speaker page takes the first speaker the phone has connected, and stops watching at it: another
+    // product's speaker paired earlier holds it on its first step, until the person disconnects it.
+    const otherSpeakers = () =>
+      (world.speakers.connectedA2dp ?? []).filter((name) => name !== demoCalveroV2ModuleName);
+    world.hands.register({
+      label: "Disconnect the phone's other speakers in its Bluetooth settings",
+      ...at,
+      available: () => otherSpeakers().length > 0,
+      run: () => {
+        for (const name of otherSpeakers()) world.speakers.disconnectSpeaker(name);
+      },
+    });
+    world.hands.tell({
+      ...at,
+      text: "The speaker pairing stops at the first speaker the phone has connected: disconnect the other products' speakers before it opens.",
+    });
     // The app starts no massage on this chair: its remote does, and the app follows what the chair reports.
     world.hands.register({
       label: "Start a program on the chair's remote",
