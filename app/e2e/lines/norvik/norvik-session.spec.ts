@@ -4,6 +4,7 @@ import {
   dropBarOnTheRight,
   expect,
   reloadWhenQuiet,
+  startDemo,
   tapFloatingBar,
   test,
 } from '../../support/fixtures';
@@ -256,4 +257,18 @@ test('the dashboard keeps its program circles and feature buttons clear of the c
   await scrollToTheEnd(page, 'norvik-dashboard');
   await expect.poll(() => controlsUnderTheBar(bottom, 'norvik-dashboard')).toEqual([]);
   await expect(dashboard.getByRole('button', { name: 'Music', exact: true })).toBeInViewport();
+});
+
+test('in Simplified Chinese the running page gives the minutes in the Chinese unit', async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('kelvraAppLanguage', 'zh-Hans'));
+  await startDemo(page, ['norvik']);
+  await page.getByRole('tab', { name: '产品' }).click();
+  await page.getByTestId('massage-tile-4401-SG-000001').click();
+  const dashboard = page.getByTestId('norvik-dashboard');
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
+  await dashboard.getByRole('button', { name: /全身\s*按摩/ }).click();
+  await page.getByTestId('norvik-program-row-3').getByRole('button').first().click();
+  await page.getByTestId('NorvikProStartMassageProgramButton').click();
+  const minutes = page.getByTestId('norvik-massage-ongoing').getByTestId('norvik-ongoing-minutes');
+  await expect(minutes).toHaveText(/^\d+ 分钟$/, { timeout: 20_000 });
 });
