@@ -830,8 +830,6 @@ export interface AppLocalizationTexts {
   readonly generic_YouhaveencounteredaservererrorxxxPleasetryagainlat: string;
   readonly generic_Value: string;
   readonly generic_OpenInAnotherTab: string;
-  readonly generic_ResetRoller: string;
-  readonly generic_StopRollerReset: string;
   readonly generic_previous: string;
   readonly generic_next: string;
   readonly generic_replay: string;

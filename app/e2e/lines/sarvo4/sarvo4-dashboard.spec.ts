@@ -1,4 +1,4 @@
-import { expect, test } from '../../support/fixtures';
+import { expect, startDemo, test } from '../../support/fixtures';
 import { sarvo4Walk } from './sarvo4-walk';
 
 test('the Sarvo 4 dashboard opens from its tile: greeting, chair, rollers, programs, and the manual button to the running massage', async ({
@@ -151,4 +151,20 @@ test.describe('with the firmware offer answered by hand', () => {
         .locator('[data-part="firmware-alert-dot"]'),
     ).toBeVisible();
   });
+});
+
+test('in Simplified Chinese the reset-roller button is named in Chinese, before and while the rollers travel home', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() => window.localStorage.setItem('kelvraAppLanguage', 'zh-Hans'));
+  await startDemo(page, ['sarvo4']);
+  await page.getByRole('tab', { name: '产品' }).click();
+  await page.getByTestId('massage-tile-4405SG0000001').click();
+  await expect(page.getByTestId('sarvo4-dashboard')).toBeVisible({ timeout: 45_000 });
+  const reset = page.getByTestId('ChairResetRollerButton');
+  await expect(page.locator('[data-part="toggle-reset-roller"]')).toHaveAttribute('aria-hidden', 'false');
+  await expect(reset).toHaveAccessibleName('滚轮复位');
+  await reset.click();
+  await expect(reset).toHaveAccessibleName('停止');
 });

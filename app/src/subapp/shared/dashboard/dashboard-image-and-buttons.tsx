@@ -116,7 +116,7 @@ export function ToggleResetRollerButton({
       <button
         type="button"
         data-testid="ChairResetRollerButton"
-        aria-label={rollerResetting ? texts.generic_StopRollerReset : texts.generic_ResetRoller}
+        aria-label={rollerResetting ? texts.tinkra2_Stop : texts.tinkra2_ResetRoller}
         onClick={() => {
           if (!showRollerReset) return;
           if (rollerResetting) onStopRollerReset();
