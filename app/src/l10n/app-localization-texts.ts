@@ -830,6 +830,7 @@ export interface AppLocalizationTexts {
   readonly generic_YouhaveencounteredaservererrorxxxPleasetryagainlat: string;
   readonly generic_Value: string;
   readonly generic_OpenInAnotherTab: string;
+  readonly generic_ResetRoller: string;
   readonly generic_previous: string;
   readonly generic_next: string;
   readonly generic_replay: string;
@@ -1671,6 +1672,7 @@ export interface AppLocalizationTexts {
   readonly norvik_WeareattemptingtoautoreconnecttoyourNorvikProMeanw: string;
   readonly norvik_Youarerequiredtodownloadalltheminiprogramsinordert: string;
   readonly norvik_ZeroGravityReached: string;
+  readonly norvik_min: string;
 
   // norvik2.json
   readonly norvik2_Active: string;

@@ -162,7 +162,7 @@ function RunningProgram({
                 data-testid="norvik-ongoing-minutes"
                 style={{ ...textTheme.bodyMedium?.css, margin: 0, flex: 'none' }}
               >
-                {`${minutes} ${texts.norvik2_min}`}
+                {`${minutes} ${texts.norvik_min}`}
               </p>
             </div>
             <StartPillButton

@@ -116,7 +116,7 @@ export function ToggleResetRollerButton({
       <button
         type="button"
         data-testid="ChairResetRollerButton"
-        aria-label={rollerResetting ? texts.tinkra2_Stop : texts.tinkra2_ResetRoller}
+        aria-label={rollerResetting ? texts.massageChair_Stop : texts.generic_ResetRoller}
         onClick={() => {
           if (!showRollerReset) return;
           if (rollerResetting) onStopRollerReset();
