@@ -160,7 +160,7 @@ test('in Simplified Chinese the reset-roller button is named in Chinese, before 
   await page.addInitScript(() => window.localStorage.setItem('kelvraAppLanguage', 'zh-Hans'));
   await startDemo(page, ['sarvo4']);
   await page.getByRole('tab', { name: '产品' }).click();
-  await page.getByTestId('massage-tile-4405SG0000001').click();
+  await page.getByTestId('massage-tile-4405-SG-0000001').click();
   await expect(page.getByTestId('sarvo4-dashboard')).toBeVisible({ timeout: 45_000 });
   const reset = page.getByTestId('ChairResetRollerButton');
   await expect(page.locator('[data-part="toggle-reset-roller"]')).toHaveAttribute('aria-hidden', 'false');
