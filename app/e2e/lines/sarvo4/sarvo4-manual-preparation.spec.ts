@@ -59,6 +59,10 @@ test('the Sarvo 4 manual preparation: parts from the dashboard, neck or back not
   await body.getByTestId('MassageBodySettingsButton').getByRole('button').click();
   const sheet = page.getByTestId('sarvo4-manual-preparation-panel');
   await expect(sheet.getByText('Kneading')).toBeVisible();
+  // Its level bars print 1 to 5, and a screen reader reads the number printed.
+  const bar = sheet.getByRole('slider').first();
+  await expect(bar).toHaveAttribute('aria-valuemin', '1');
+  await expect(bar).toHaveAttribute('aria-valuemax', '5');
   await expect(sheet.locator('[data-part="pull-down-line"]')).toBeVisible();
   await expect(sheet.getByTestId('sarvo4-neck-or-back-card').locator('[data-tag="b"]').first()).toHaveText(
     'Head & Neck',

@@ -28,6 +28,29 @@ describe('KELVRASlider', () => {
     expect(blocks.map((b) => b.style.backgroundColor)).toEqual(['#f4772c', '#f4772c', '#eeeeee', '#eeeeee']);
   });
 
+  it('is read as the number it prints where it prints them, else as its level', () => {
+    const spoken = (showNumbers: boolean) => {
+      const { unmount } = render(
+        <KELVRASlider
+          min={0}
+          max={3}
+          colors={colors}
+          value={1}
+          onChanged={() => {}}
+          showNumbers={showNumbers}
+        />,
+      );
+      const slider = screen.getByRole('slider');
+      const read = ['aria-valuemin', 'aria-valuemax', 'aria-valuenow'].map((name) =>
+        slider.getAttribute(name),
+      );
+      unmount();
+      return read;
+    };
+    expect(spoken(true)).toEqual(['1', '4', '2']);
+    expect(spoken(false)).toEqual(['0', '3', '1']);
+  });
+
   it('reports a level once the finger lifts, only when it changed, and stops at the ends', () => {
     expect(levelAt(-20, 0, 70, 0, 6)).toBe(0);
     expect(levelAt(500, 0, 70, 0, 6)).toBe(6);

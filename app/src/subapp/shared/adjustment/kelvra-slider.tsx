@@ -72,6 +72,8 @@ export function KELVRASlider({
     setChosen(value);
   }
   const shown = dragged ?? chosen;
+  // A bar that prints its numbers counts from 1 (level + 1): a screen reader reads the number printed.
+  const spoken = showNumbers ? 1 : 0;
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
     if (width === undefined && bar.current)
@@ -126,9 +128,9 @@ export function KELVRASlider({
       role="slider"
       tabIndex={enabled ? 0 : -1}
       aria-label={label}
-      aria-valuemin={min}
-      aria-valuemax={max}
-      aria-valuenow={shown}
+      aria-valuemin={min + spoken}
+      aria-valuemax={max + spoken}
+      aria-valuenow={shown + spoken}
       aria-disabled={!enabled}
       data-part="level-bar"
       onPointerDown={(event) => {
