@@ -40,7 +40,7 @@ test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and 
   const add = page.getByTestId('DevicesPage').getByTestId('createProductButton');
   await add.click();
   // The dialog grows out of the add button: its copy of the button lies over the page's own, one + in view.
-  const choices = page.getByRole('dialog', { name: 'multipleActionDialog' });
+  const choices = page.getByRole('dialog', { name: 'Add Product', exact: true });
   const copy = choices.getByRole('button', { name: 'Add Product' }).filter({ hasNotText: 'Add Product' });
   await expect(copy).toBeVisible();
   expect(await copy.boundingBox()).toEqual(await add.boundingBox());

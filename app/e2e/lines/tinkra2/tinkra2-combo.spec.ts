@@ -26,7 +26,7 @@ test('two Fenjo Sync and a Miravel Sync make a combo: the Fenjo Sync is chosen, 
   await page.getByRole('tab', { name: 'Products' }).click();
   await expect(page.getByTestId('product-tile-5330-SG-000002')).toBeVisible({ timeout: 30_000 });
   // Products that can be combined bring the day's suggestion, whose button offers the combination.
-  const suggestion = page.getByRole('dialog', { name: 'corvanaSuggestion' });
+  const suggestion = page.getByRole('dialog', { name: 'Combine Your Products', exact: true });
   // On a phone its bubble takes the screen's width, 16 clear of either edge.
   const bubble = await suggestion.getByTestId('corvanaSuggestionBubble').boundingBox();
   expect(bubble && [Math.round(bubble.x), Math.round(bubble.x + bubble.width)]).toEqual([16, 374]);
@@ -86,7 +86,7 @@ test('a combo the service refuses to create says so in two lines and stays; the 
   });
   // Products that can be combined bring the day's suggestion, whose button offers the combination.
   await page
-    .getByRole('dialog', { name: 'corvanaSuggestion' })
+    .getByRole('dialog', { name: 'Combine Your Products', exact: true })
     .getByRole('button', { name: 'Add Product' })
     .click();
   await page.getByRole('button', { name: 'Combine Products' }).click();

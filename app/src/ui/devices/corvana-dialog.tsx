@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
@@ -31,6 +32,7 @@ export const CorvanaDialog = {
     await dialogs.showSheet<void>((close) => (
       <BaseDialog
         name="multipleActionDialog"
+        label={(texts) => texts.product_AddProduct}
         place={addButton?.()}
         onBarrier={() => close()}
         onButton={() => close()}
@@ -50,6 +52,7 @@ export const CorvanaDialog = {
     await dialogs.showSheet<void>((close) => (
       <BaseDialog
         name="corvanaSuggestion"
+        label={(texts) => texts.product_CombineYourProducts}
         place={addButton?.()}
         onBarrier={() => close()}
         onButton={() => onAddButton(close)}
@@ -62,12 +65,15 @@ export const CorvanaDialog = {
 
 function BaseDialog({
   name,
+  label,
   place,
   onBarrier,
   onButton,
   children,
 }: {
   readonly name: string;
+  /** What a screen reader names the overlay by. */
+  readonly label: (texts: AppLocalizations) => string;
   /** The page's add button, which the copy covers: the page ends above the tab bar, wherever it lies. */
   readonly place: DOMRect | undefined;
   readonly onBarrier: () => void;
@@ -83,7 +89,7 @@ function BaseDialog({
   return (
     <div
       role="dialog"
-      aria-label={name}
+      aria-label={label(texts)}
       data-dialog={name}
       style={{ position: 'fixed', inset: 0, zIndex: 1000 }}
     >
