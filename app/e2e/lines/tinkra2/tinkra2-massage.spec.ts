@@ -46,7 +46,11 @@ test('a Ruzezar Orad program from the combo’s dashboard: detail, preparation, 
   await expect(page).toHaveURL(/\/devices\/tinkra2\/dashboard\/massageOngoing$/, { timeout: 90_000 });
   const ongoing = page.getByTestId('tinkra2-massage-ongoing');
   await expect(ongoing.getByTestId('tinkra2-ongoing-title')).toHaveText('De-stress', { timeout: 30_000 });
-  await expect(ongoing.getByTestId('tinkra2-quick-settings')).toContainText('Quick Settings');
+  const quick = ongoing.getByTestId('tinkra2-quick-settings');
+  await expect(quick).toContainText('Quick Settings');
+  // Its switches are named by what they switch, not by the "On" or "Off" beside them.
+  for (const name of ['Heat', 'Vibration'])
+    await expect(quick.getByRole('switch', { name, exact: true })).toBeVisible();
 
   // The figure's shoulder button opens the massager's own shoulder page inside the combo.
   await ongoing.getByRole('button', { name: 'Shoulder Position' }).click();

@@ -77,11 +77,14 @@ export function ZephrinSlider({
 /** A labelled on/off switch; a disabled one shows off and does not react. */
 export function ZephrinToggleSetting({
   label,
+  name = label,
   value,
   onChanged,
   disabled = false,
 }: {
   readonly label: string;
+  /** What the switch is named by, where its label tells its state ("On", "Off"). */
+  readonly name?: string;
   readonly value: boolean;
   readonly onChanged: (value: boolean) => void;
   readonly disabled?: boolean;
@@ -106,7 +109,7 @@ export function ZephrinToggleSetting({
         type="button"
         role="switch"
         aria-checked={shown}
-        aria-label={label}
+        aria-label={name}
         disabled={disabled}
         onClick={() => onChanged(!value)}
         style={{

@@ -231,6 +231,7 @@ function SwitchTile({
       <div style={{ height: 24 }} />
       <ZephrinToggleSetting
         label={value ? texts.generic_on : texts.generic_off}
+        name={caption}
         value={value}
         onChanged={onChanged}
       />
