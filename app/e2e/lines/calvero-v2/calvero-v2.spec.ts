@@ -64,6 +64,10 @@ test('Spa downloads onto the new chair with its progress sheet, then its details
   const dashboard = await calveroV2Walk.open(page);
   await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
   const list = page.getByTestId('calveroV2-download-list');
+  // Each download button is named with its program, as a screen reader tells them apart.
+  await expect(list.getByTestId('calveroV2-download-27')).toHaveAccessibleName(
+    'Download Massage Program Spa',
+  );
   await list.getByTestId('calveroV2-download-27').click();
   const sheet = page.getByTestId('calveroV2-transfer-sheet');
   await expect(sheet).toContainText('Downloading Spa');

@@ -48,6 +48,10 @@ test('Detox downloads into its slot with its progress sheet, and its download bu
   await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
   const list = page.getByTestId('trovanPro-download-list');
   await expect(list.getByText('Download Program')).toBeVisible();
+  // Each download button is named with its program, as a screen reader tells them apart.
+  await expect(list.getByTestId('trovanPro-download-26')).toHaveAccessibleName(
+    'Download Massage Program Detox',
+  );
   await list.getByTestId('trovanPro-download-26').click();
   await expect(page.getByTestId('trovanPro-download-sheet')).toContainText(
     'Downloading Detox to your Trovan Pro',

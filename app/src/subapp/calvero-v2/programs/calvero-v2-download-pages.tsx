@@ -205,7 +205,7 @@ function ProgramTile({
         {download ? (
           <button
             type="button"
-            aria-label={texts.product_DownloadMassageProgram}
+            aria-label={`${texts.product_DownloadMassageProgram} ${program.name(texts)}`}
             data-testid={`calveroV2-download-${program.id}`}
             onClick={() => void model.startDownload(program)}
             style={{ border: 'none', background: 'none', padding: 8 }}

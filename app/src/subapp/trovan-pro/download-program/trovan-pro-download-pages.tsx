@@ -152,7 +152,7 @@ function ProgramTile({
         <button
           type="button"
           data-testid={`trovanPro-download-${program.id}`}
-          aria-label={texts.trovanPro_DownloadMassageProgram}
+          aria-label={`${texts.trovanPro_DownloadMassageProgram} ${program.name(texts)}`}
           onClick={download}
           style={{ border: 'none', background: 'none', padding: 8 }}
         >
