@@ -52,6 +52,11 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   const beep = pairing.getByRole('checkbox', { name: 'I heard a beep sound' });
   await expect(beep).toHaveCSS('border-radius', '100px');
   await expectFootGap(next, 16);
+  // Its words tick and untick it, as the box does.
+  await pairing.getByTestId('beep-heard-label').click();
+  await expect(beep).toBeChecked();
+  await pairing.getByTestId('beep-heard-label').click();
+  await expect(beep).not.toBeChecked();
   await beep.check();
   await expect(next).toHaveCSS('background-color', 'rgb(243, 112, 33)');
   await next.click();

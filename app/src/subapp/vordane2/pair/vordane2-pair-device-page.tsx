@@ -227,7 +227,15 @@ export function Vordane2PairDevicePage() {
             shape="circle"
             label={texts.vordane2_beepSound_heard}
           />
-          <span aria-hidden>{texts.vordane2_beepSound_heard}</span>
+          {/* The words are the box's label: a tap on them ticks it, as on the box itself. */}
+          <span
+            aria-hidden
+            data-testid="beep-heard-label"
+            onClick={() => setBeepHeard(!beepHeard)}
+            style={{ cursor: 'pointer' }}
+          >
+            {texts.vordane2_beepSound_heard}
+          </span>
         </div>
         <button
           type="button"
