@@ -474,7 +474,7 @@ test('a program started on the remote while a download goes in ends the download
   page,
 }) => {
   test.setTimeout(150_000);
-  const dashboard = await openDashboard(page, ['calveroV2'], [1, 2, 3]);
+  const dashboard = await calveroV2Walk.open(page, ['calveroV2'], [1, 2, 3]);
   await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
   const list = page.getByTestId('calveroV2-download-list');
   await list.getByTestId('calveroV2-download-27').click();
@@ -502,12 +502,12 @@ test('another product’s speaker on the phone holds the speaker page at its fir
   page,
 }) => {
   test.setTimeout(120_000);
-  const dashboard = await openDashboard(page);
+  const dashboard = await calveroV2Walk.open(page);
   // A speaker of another product, paired in the phone's settings before.
   await page.evaluate(() =>
     (
       globalThis as unknown as { kelvraDemoClassicAudio: { connectSpeaker(n: string): void } }
-    ).kelvraDemoClassicAudio.connectSpeaker('Tamrel3_T1234567_LBT02'),
+    ).kelvraDemoClassicAudio.connectSpeaker('Living Room Speaker'),
   );
   await dashboard.getByRole('button', { name: 'Music' }).click();
   const pairSpeaker = page.getByTestId('PairSpeakerButton').getByRole('button');

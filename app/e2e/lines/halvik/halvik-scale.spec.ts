@@ -173,8 +173,8 @@ test('leaving the physical details with the preselected gender unsaved asks to d
 test('a height and weight typed into the empty physical details are taken as typed, and Done follows', async ({
   page,
 }) => {
-  await openProductsWithDemoScale(page);
-  await addAndPairDemoScale(page);
+  await halvikWalk.openProducts(page);
+  await halvikWalk.addAndPair(page);
 
   const details = page.getByTestId('physical-details-page');
   const centimetres = details.getByRole('textbox', { name: 'Input Height' });

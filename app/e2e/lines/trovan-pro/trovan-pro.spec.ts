@@ -198,7 +198,7 @@ test('a program started on the remote while a download goes in ends the download
   page,
 }) => {
   test.setTimeout(150_000);
-  const dashboard = await openDashboard(page);
+  const dashboard = await trovanProWalk.open(page);
   await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
   const list = page.getByTestId('trovanPro-download-list');
   await list.getByTestId('trovanPro-download-26').click();
