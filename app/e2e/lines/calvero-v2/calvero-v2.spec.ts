@@ -491,11 +491,13 @@ test('a program started on the remote while a download goes in ends the download
     timeout: 60_000,
   });
   await expect(page.getByText('Spa Successfully Downloaded')).toHaveCount(0);
-  expect(
-    await page.evaluate(() => [
-      ...(window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2.slots,
-    ]),
-  ).toEqual([1, 2, 3]);
+  await expect
+    .poll(() =>
+      page.evaluate(() => [
+        ...(window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2.slots,
+      ]),
+    )
+    .toEqual([1, 2, 3]);
 });
 
 test('another product’s speaker on the phone holds the speaker page at its first step; disconnected in the panel, the page opened again takes the chair’s', async ({

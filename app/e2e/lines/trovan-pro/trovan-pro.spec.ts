@@ -216,9 +216,11 @@ test('a program started on the remote while a download goes in ends the download
   });
   await expect(page.getByTestId('trovanPro-download-sheet')).toHaveCount(0);
   await expect(list.getByTestId('trovanPro-download-26')).toBeVisible();
-  expect(
-    await page.evaluate(() => [
-      ...(window as unknown as { kelvraDemoTrovanPro: DemoTrovanPro }).kelvraDemoTrovanPro.slots,
-    ]),
-  ).toEqual([]);
+  await expect
+    .poll(() =>
+      page.evaluate(() => [
+        ...(window as unknown as { kelvraDemoTrovanPro: DemoTrovanPro }).kelvraDemoTrovanPro.slots,
+      ]),
+    )
+    .toEqual([]);
 });

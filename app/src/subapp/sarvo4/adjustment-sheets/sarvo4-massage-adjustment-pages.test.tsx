@@ -99,10 +99,10 @@ describe('the Sarvo 4 adjustment panels', () => {
     );
     model.selectedMassagePart = 'shoulder';
     render(inAppFrame(<Sarvo4AutoMassageAdjustmentPanel model={model} />));
-    // Positions 0 to 4 of the bar stand for levels 1 to 5.
-    expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe('1');
+    // Positions 0 to 4 of the bar stand for levels 1 to 5, and it is read as the number it prints.
+    expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe('2');
     act(() => chair.set({ ...legValid, shoulderIntensity: 3 }));
-    expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe('3');
+    expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe('4');
   });
 
   it('an intensity bar is raised, numbered 1 to 5 in graded orange, and a tap on 5 stores the top intensity', () => {

@@ -242,7 +242,8 @@ describe('the auto cards', () => {
   it('shows a fresh preset: intensity 3, warm air on, airbags low, calf and feet on, vibration on, calf wide', () => {
     cards('auto', 'shoulder');
     const slider = screen.getByRole('slider');
-    expect(slider).toHaveAttribute('aria-valuenow', '3');
+    // Level 3 is the bar's fourth box, numbered and read as 4.
+    expect(slider).toHaveAttribute('aria-valuenow', '4');
     // The raised bar numbers its levels 1 to 7, the deepest in 0xFFF4772C.
     expect(slider.style.backgroundColor).toBe('#f4f5f5');
     const levels = [...slider.querySelectorAll<HTMLElement>('[data-part="level"]')];
