@@ -388,9 +388,15 @@ test('the developer menu keeps its switches for the session and sets the AI-reco
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/settings\/developerMenu$/);
   // Under the product's bar, its column keeps 16 from the edges.
   await expect(menu.getByTestId('app-bar-logo')).toBeVisible();
-  const title = await menu.getByRole('heading', { name: 'Developer Menu' }).boundingBox();
-  const button = await menu.getByTestId('Remove Reivew 2026 preference').boundingBox();
-  expect([title?.x, button && 390 - (button.x + button.width)]).toEqual([16, 16]);
+  // Read until the page has slid in: the column is measured where it comes to rest.
+  const title = menu.getByRole('heading', { name: 'Developer Menu' });
+  const button = menu.getByTestId('Remove Reivew 2026 preference');
+  await expect
+    .poll(async () => {
+      const [t, b] = [await title.boundingBox(), await button.boundingBox()];
+      return [t?.x, b && 390 - (b.x + b.width)];
+    })
+    .toEqual([16, 16]);
 
   await expect(page.getByTestId('ai-recommended-flag')).toHaveText('isAiRecommendedProgram: false');
   await page.getByTestId('ai-recommended-true').click();
