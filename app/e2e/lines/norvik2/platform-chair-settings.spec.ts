@@ -418,7 +418,16 @@ test('the developer menu keeps its switches for the session and sets the AI-reco
   // program and is stored as the newest measurement, so the menu opened again starts from it. The
   // sleep tester's night becomes the session's last night in the same way.
   const tensionScore = page.getByTestId('tension-score');
-  await expect(tensionScore).toHaveValue('32');
+  // The tester reads the newest measurement as the menu opens; the demo's camera history is copied in the
+  // background, held while the chair's first opening runs, so the menu is opened again until it is in.
+  await expect(async () => {
+    if ((await tensionScore.inputValue()) !== '32') {
+      await page.goBack();
+      await expect(page.getByTestId('arvo-setting-page')).toBeVisible();
+      await page.getByText('Developer Menu').click();
+    }
+    await expect(tensionScore).toHaveValue('32', { timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
   await tensionScore.selectOption('31');
   await expect(page.getByTestId('tension-program')).toHaveText('Tension Program: 81');
   await expect(page.getByTestId('tension-music')).not.toHaveText('Tension Music: No matching music');
