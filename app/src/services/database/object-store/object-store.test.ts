@@ -340,6 +340,23 @@ describe('opening', () => {
     }
   });
 
+  it('attaches on the same thread over the opened connection, and a closed attachment refuses alone', async () => {
+    const { ObjectStore } = await import('./object-store');
+    const directory = unopenedDirectory();
+    const opened = await ObjectStore.open(directory);
+    const attached = await ObjectStore.attach(directory);
+    try {
+      const [id] = await attached.putMany('SyncRecord', [syncRecord('shared')]);
+      expect(await opened.get('SyncRecord', id)).toMatchObject({ name: 'shared' });
+      attached.close();
+      await expect(attached.get('SyncRecord', id)).rejects.toThrow('closed');
+      expect(await opened.get('SyncRecord', id)).toMatchObject({ name: 'shared' });
+    } finally {
+      attached.close();
+      opened.close();
+    }
+  });
+
   it('cannot attach where no store is open', async () => {
     const { ObjectStore } = await import('./object-store');
     await expect(ObjectStore.attach(unopenedDirectory())).rejects.toThrow('No object store is open at');

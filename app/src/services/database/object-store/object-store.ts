@@ -102,6 +102,9 @@ function indexRange(
   return { lower, upper };
 }
 
+/** The connection this thread opened to each store, which attachments on the same thread share. */
+const threadConnections = new Map<string, Dexie>();
+
 /**
  * One connection to the object store: the app's own, opened at start-up, or a worker's attachment to
  * it. Records go in and come out through the entity bindings; ids are assigned counting up from 1.
@@ -113,17 +116,26 @@ export class ObjectStore {
     readonly directory: string,
     private readonly db: Dexie,
     readonly workerLauncher: ObjectStoreWorkerLauncher | undefined,
+    /** An attachment made beside the opener on the same thread, over the opener's connection. */
+    private readonly sharesConnection = false,
   ) {}
 
   /** Opens the store at `directory`, creating it on first use. */
   static async open(directory: string, options: ObjectStoreOptions = {}): Promise<ObjectStore> {
     const db = schemaDatabase(directory);
     await db.open();
+    if (!threadConnections.get(directory)?.isOpen()) threadConnections.set(directory, db);
     return new ObjectStore(directory, db, options.workerLauncher);
   }
 
-  /** Attaches to the store that is already open at `directory`; fails when there is none. */
+  /**
+   * Attaches to the store that is already open at `directory`; fails when there is none. An attachment
+   * on the thread that opened the store (the workers a page runs in itself) shares that connection, where
+   * each opened the database twice more, once to see that it is there.
+   */
   static async attach(directory: string, options: ObjectStoreOptions = {}): Promise<ObjectStore> {
+    const open = threadConnections.get(directory);
+    if (open?.isOpen()) return new ObjectStore(directory, open, options.workerLauncher, true);
     if (!(await storeExists(directory))) throw new Error(`No object store is open at ${directory}`);
     return ObjectStore.open(directory, options);
   }
@@ -135,10 +147,14 @@ export class ObjectStore {
   /** Closes this connection only; other attachments stay open. */
   close(): void {
     this.closed = true;
+    if (this.sharesConnection) return;
     this.db.close();
+    if (threadConnections.get(this.directory) === this.db) threadConnections.delete(this.directory);
   }
 
   private table(entity: EntityName): RowTable {
+    // A shared connection stays open for the others: this attachment refuses as a closed one does.
+    if (this.closed) throw new Dexie.DatabaseClosedError('This attachment to the store is closed');
     return this.db.table(entity);
   }
 

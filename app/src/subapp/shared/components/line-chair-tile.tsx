@@ -2,6 +2,7 @@ import type { Logger } from '@kelvra/core';
 import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import { usePrefetchWhenIdle } from '#/ui/hooks/use-prefetch-when-idle';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { markAwaitedWork } from '#/utils/when-idle';
 import type { LineChairTileViewModel } from './line-chair-tile-view-model';
 import { MassageProductTile } from './massage-product-tile';
 import { bluetoothIndicator } from './standard-device-tile';
@@ -44,10 +45,14 @@ export function LineChairTile<T extends SubAppTask>({
       isSpeakerSupported={hasSpeaker}
       onIndicatorTap={isActive ? () => void model.disconnect() : undefined}
       onTap={async () => {
+        // The user waits on the session's start: the well-being history's background copy waits for it.
+        const started = markAwaitedWork();
         try {
           await start();
         } catch (error) {
           logger.error('Failed to open the session', error, { serial });
+        } finally {
+          started();
         }
       }}
       downloadStatus={downloadState === undefined ? undefined : model.downloadStatus}
