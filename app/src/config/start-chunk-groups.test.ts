@@ -1,3 +1,6 @@
+import { mkdirSync, mkdtempSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   chunkCycles,
@@ -448,6 +451,22 @@ describe('the joined chunks', () => {
     expect(() =>
       joinedChunks('/repo', [...joined, { name: 'digests', modules: ['node_modules/hashes/md.js'] }]),
     ).toThrow('node_modules/hashes/md.js is listed for two joined chunks, hashes and digests');
+  });
+
+  it('names a library reached through a link by where the link leads, as the bundler does', () => {
+    const root = realpathSync(mkdtempSync(join(tmpdir(), 'joined-')));
+    try {
+      mkdirSync(join(root, 'installed/hashes'), { recursive: true });
+      writeFileSync(join(root, 'installed/hashes/md.js'), '');
+      mkdirSync(join(root, 'copy/node_modules'), { recursive: true });
+      symlinkSync(join(root, 'installed/hashes'), join(root, 'copy/node_modules/hashes'));
+      const chunks = joinedChunks(join(root, 'copy'), [
+        { name: 'hashes', modules: ['node_modules/hashes/md.js'] },
+      ]);
+      expect([...chunks.keys()]).toEqual([join(root, 'installed/hashes/md.js')]);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 
   it('takes a module listed twice for the same chunk', () => {

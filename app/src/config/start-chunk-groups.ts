@@ -1,3 +1,4 @@
+import { existsSync, realpathSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
 import { firstLoadChunks } from './build-plugins.js';
@@ -521,7 +522,10 @@ export function joinedChunks(repository: string, joined: readonly JoinedModules[
   const chunks = new Map<string, string>();
   for (const { name, modules } of joined)
     for (const module of modules) {
-      const id = join(repository, module);
+      // The bundler names a module by its real path: an installed package reached through a link (a
+      // copy of the tree that links the tree's dependencies) is named where the link leads.
+      const listed = join(repository, module);
+      const id = existsSync(listed) ? realpathSync(listed) : listed;
       const before = chunks.get(id);
       if (before !== undefined && before !== name)
         throw new Error(`${module} is listed for two joined chunks, ${before} and ${name}`);
