@@ -65,11 +65,12 @@ test('the Sarvo 4 adjustment sheets: a region’s card changes the running massa
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/autoMassageAdjustment$/);
   const auto = page.getByTestId('sarvo4-auto-massage-adjustment');
   const slider = auto.getByRole('region', { name: 'Shoulder' }).getByRole('slider');
-  // The bar's positions 0 to 4 are numbered 1 to 5: intensity 1 fills up to the 2.
-  await expect(slider).toHaveAttribute('aria-valuenow', '1');
+  // The bar's positions 0 to 4 are numbered 1 to 5: intensity 1 fills up to the 2, and a screen reader
+  // reads the number shown.
+  await expect(slider).toHaveAttribute('aria-valuenow', '2');
   await expect(slider.locator('[data-filled="true"]')).toHaveText(['1', '2']);
   await chair(['update', { footFrontLimit: true, shoulderIntensity: 3 }]);
-  await expect(slider).toHaveAttribute('aria-valuenow', '3');
+  await expect(slider).toHaveAttribute('aria-valuenow', '4');
   await expect(slider.locator('[data-filled="true"]')).toHaveText(['1', '2', '3', '4']);
   await page.goBack();
   await expect(ongoing).toBeVisible();
