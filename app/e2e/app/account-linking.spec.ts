@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, pauseClock, test } from '../support/fixtures';
+import { expectAbove } from '../support/layout-checks';
 
 /** The demo account of an ArvoID release region, signed in by its one-time password. */
 async function signInArvoIDUser(page: Page): Promise<void> {
@@ -89,9 +90,11 @@ test('the launch offer of an alternative login stacks "Yes, Add Now" over "Do It
   await signInArvoIDUser(page);
   const offer = page.getByRole('dialog', { name: 'Add Alternative Login' });
   await expect(offer.getByRole('button')).toHaveText(['Yes, Add Now', 'Do It Later']);
-  const add = await offer.getByRole('button', { name: 'Yes, Add Now' }).boundingBox();
-  const later = await offer.getByRole('button', { name: 'Do It Later' }).boundingBox();
-  expect(add && later && later.y >= add.y + add.height).toBe(true);
+  // Read once the card has slid up and laid out its buttons.
+  await expectAbove(
+    offer.getByRole('button', { name: 'Yes, Add Now' }),
+    offer.getByRole('button', { name: 'Do It Later' }),
+  );
   // The card sits at the foot of the screen: its top corner is the barrier.
   await page.mouse.click(8, 8);
   await expect(offer).toHaveCount(0);
