@@ -489,3 +489,88 @@ export function expectSize(
     timeout,
   );
 }
+
+/**
+ * Waits until the middle of `inner` lies on the middle of `outer` along `axis` (across, down or both),
+ * off by less than `within` pixels.
+ */
+export function expectCentred(
+  inner: Locator,
+  outer: Locator,
+  { axis = 'x', within = 1, timeout }: { axis?: 'x' | 'y' | 'both'; within?: number; timeout?: number } = {},
+): Promise<void> {
+  return expectBoxes(
+    [inner, outer],
+    ([a, b]) => {
+      const off = (side: 'x' | 'y') => {
+        const size = side === 'x' ? 'width' : 'height';
+        return (a as Box)[side] + (a as Box)[size] / 2 - ((b as Box)[side] + (b as Box)[size] / 2);
+      };
+      return (axis === 'both' ? (['x', 'y'] as const) : [axis])
+        .filter((side) => Math.abs(off(side)) >= within)
+        .map((side) => `${side === 'x' ? 'across' : 'down'} ${px(off(side))} off the middle`);
+    },
+    `${inner} centred on ${outer}`,
+    timeout,
+  );
+}
+
+/**
+ * The box of `locator` once it holds still: read until two reads in a row agree, so that a tap at a point
+ * of it lands where it is drawn, and a later move is measured from where it rests, not from a frame of
+ * its slide.
+ */
+export async function steadyBox(locator: Locator, timeout?: number): Promise<Box> {
+  let last: Box | null = null;
+  let rest: Box | null = null;
+  await expect
+    .poll(
+      async () => {
+        const box = await locator.boundingBox();
+        const same =
+          box !== null &&
+          last !== null &&
+          (['x', 'y', 'width', 'height'] as const).every(
+            (side) => Math.abs(box[side] - (last as Box)[side]) < 0.01,
+          );
+        last = box;
+        if (same) rest = box;
+        return same;
+      },
+      { message: `${locator} holds still`, timeout, intervals: [50, 100, 250] },
+    )
+    .toBe(true);
+  return rest as unknown as Box;
+}
+
+/** Taps the middle of `locator` with the mouse once its box holds still, and holds it down. */
+export async function pressMiddle(page: Page, locator: Locator): Promise<Box> {
+  const box = await steadyBox(locator);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  return box;
+}
+
+type Place = 'x' | 'y' | 'right' | 'bottom' | 'width' | 'height';
+
+/**
+ * Waits until `locator` stands where `place` says, each edge or size given rounded to the whole pixel
+ * (x and y its left and top edges).
+ */
+export function expectPlace(
+  locator: Locator,
+  place: Partial<Record<Place, number>>,
+  timeout?: number,
+): Promise<void> {
+  return expectBoxes(
+    [locator],
+    ([box]) => {
+      const at: Record<Place, number> = { ...edges(box as Box), ...(box as Box) };
+      return (Object.entries(place) as [Place, number][])
+        .filter(([side, value]) => Math.round(at[side]) !== value)
+        .map(([side, value]) => `${side} at ${px(at[side])}, not ${value}`);
+    },
+    `${locator}'s place`,
+    timeout,
+  );
+}

@@ -92,10 +92,7 @@ test('the Sarvo 4 on the road: found by the add-device scan, connected and regis
   await expect(overlay.getByRole('button', { name: 'Stop', exact: true })).toBeVisible();
   await expect(page.locator('.router').first()).toHaveCSS('margin-left', '0px');
   await road.checkLayout('dashboard-with-bar');
-  await overlay.getByRole('button', { name: 'Stop', exact: true }).click();
-  await expect(overlay.getByRole('button', { name: 'Stop', exact: true })).toHaveCount(0, {
-    timeout: 20_000,
-  });
+  await sarvo4Walk.stop(page);
   await road.snapshot('stopped');
 
   // A setting of the chair's own: the smart shoulder's auto-save, turned on in the settings.
@@ -118,7 +115,8 @@ test('the Sarvo 4 on the road: found by the add-device scan, connected and regis
   await road.stillListedAfterReload(tile);
   await road.reopensPaired(tile, dashboard);
   // The setting is as it was left.
-  await expect(await openSmartShoulder(page)).toHaveAttribute('aria-checked', 'true');
+  const smartShoulder = await openSmartShoulder(page);
+  await expect(smartShoulder).toHaveAttribute('aria-checked', 'true');
   await expect(upright).toHaveAttribute('data-level', level);
   await road.snapshot('kept-after-reload');
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
+import { expectAbove, pressMiddle, steadyBox } from '../../support/layout-checks';
 import { expectPanelOnScreenBottom } from '../../support/slide-up-panel';
 import { sarvo4Walk } from './sarvo4-walk';
 
@@ -54,9 +55,8 @@ test('the Sarvo 4 chair adjustments page: presets held on the open panel, slider
   await expect(page.locator('[data-part="preset-label"]')).toHaveText(['sofa', 'Upright', 'Reclined']);
   await expect(page.locator('[data-part="preset-label"] svg')).toHaveCount(3);
   // The knobs sit on their pill, the names in a row of their own under it.
-  const pill = await page.locator('[data-part="preset-knobs"]').boundingBox();
-  for (const label of await page.locator('[data-part="preset-label"]').all())
-    expect((await label.boundingBox())?.y ?? 0).toBeGreaterThanOrEqual((pill?.y ?? 0) + (pill?.height ?? 0));
+  const pill = page.locator('[data-part="preset-knobs"]');
+  for (const label of await page.locator('[data-part="preset-label"]').all()) await expectAbove(pill, label);
   // The open panel stands on the screen's bottom edge, twice its closed 17 % of the screen, labels whole.
   await expect(adjustments.locator('[data-part="sliding-up-panel"]')).toHaveAttribute(
     'data-position',
@@ -71,13 +71,10 @@ test('the Sarvo 4 chair adjustments page: presets held on the open panel, slider
   );
   // The footrest hangs on the seat's front edge, wherever the backrest has slid the seat.
   await expect.poll(() => footrestGap(page)).toBeLessThan(3);
-  const box = await sofa.boundingBox();
-  if (!box) throw new Error('no sofa knob');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  await pressMiddle(page, sofa);
   await expect(page.getByRole('status')).toHaveText('Sofa Position Reached', { timeout: 10_000 });
   // The message stands on one line in the middle of the drawing, not broken word by word.
-  expect(await textLines(page.getByRole('status'))).toBe(1);
+  await expect.poll(() => textLines(page.getByRole('status'))).toBe(1);
   await page.mouse.up();
   await expect(sofa.locator('[data-reached]')).toHaveAttribute('data-reached', 'true');
   // The drawing's layers are scrubbed to the sofa: backrest retracted, footrest in.
@@ -86,10 +83,7 @@ test('the Sarvo 4 chair adjustments page: presets held on the open panel, slider
   await expect.poll(() => footrestGap(page)).toBeLessThan(3);
 
   // A name answers a hold as its knob does: held, the chair reclines, the seat sliding the footrest along.
-  const reclined = await page.getByTestId('sarvo4-preset-reclined-label').boundingBox();
-  if (!reclined) throw new Error('no reclined label');
-  await page.mouse.move(reclined.x + reclined.width / 2, reclined.y + reclined.height / 2);
-  await page.mouse.down();
+  await pressMiddle(page, page.getByTestId('sarvo4-preset-reclined-label'));
   await expect(page.getByRole('status')).toHaveText('Reclined Position Reached', { timeout: 20_000 });
   await page.mouse.up();
   await expect(page.getByTestId('sarvo4-preset-reclined').locator('[data-reached]')).toHaveAttribute(
@@ -100,29 +94,25 @@ test('the Sarvo 4 chair adjustments page: presets held on the open panel, slider
   await expect.poll(() => footrestGap(page)).toBeLessThan(3);
 
   // The open panel has lifted the page body by the panel's travel; closing it lets the body down.
-  const headerTop = async () => (await page.getByTestId('chair-adjustments-header').boundingBox())?.y ?? 0;
-  const openTop = await headerTop();
+  const header = page.getByTestId('chair-adjustments-header');
+  const openTop = (await steadyBox(header)).y;
   const travel = Math.round((page.viewportSize()?.height ?? 0) * 0.17);
   const backrest = page.getByTestId('sarvo4-backrest-slider');
   await expect(backrest).toHaveAttribute('data-enabled', 'false');
   await backrest.click();
   await expect(backrest).toHaveAttribute('data-enabled', 'true');
-  await expect.poll(async () => Math.round((await headerTop()) - openTop)).toBeGreaterThanOrEqual(travel - 2);
+  await expect
+    .poll(async () => Math.round(((await header.boundingBox())?.y ?? 0) - openTop))
+    .toBeGreaterThanOrEqual(travel - 2);
   await expect(page.getByTestId('sarvo4-footrest-slider')).toHaveAttribute('data-enabled', 'true');
   // The leaning backrest control, icon and label included, stays clear of the header's hint.
-  const hintBox = await page
-    .getByTestId('chair-adjustments-header')
-    .locator('[data-part="hint"]')
-    .boundingBox();
+  const headerHint = header.locator('[data-part="hint"]');
   for (const part of await page.locator('[data-part="sarvo4-backrest-control"] > *').all())
-    expect((await part.boundingBox())?.y ?? 0).toBeGreaterThanOrEqual(
-      (hintBox?.y ?? 0) + (hintBox?.height ?? 0),
-    );
+    await expectAbove(headerHint, part);
 
   // Dragging the footrest slider to the left extends the footrest, on the chair and in the drawing.
   const footrest = page.getByTestId('sarvo4-footrest-slider');
-  const track = await footrest.locator('[data-part="slider-two-way"]').boundingBox();
-  if (!track) throw new Error('no footrest slider');
+  const twoWay = footrest.locator('[data-part="slider-two-way"]');
   // The pill carries its two arrows and a plain thumb in the primary colour, and nothing at its ends.
   await expect(footrest.locator('[data-part="slider-thumb"]')).toHaveCSS(
     'background-color',
@@ -131,9 +121,12 @@ test('the Sarvo 4 chair adjustments page: presets held on the open panel, slider
   await expect(footrest.locator('[data-part="slider-two-way"] [data-glyph]')).toHaveCount(2);
   // The drawing shrinks to fit the phone's height and its slider with it: the pill fills its box whole,
   // neither squeezed in its width nor standing out of it, so the thumb stops at the pill's ends.
-  const holder = await footrest.boundingBox();
-  expect(Math.abs(track.width - (holder?.width ?? 0))).toBeLessThan(1);
-  expect(Math.abs(track.height - (holder?.height ?? 0))).toBeLessThan(1);
+  await expect(async () => {
+    const [pillBox, holder] = [await twoWay.boundingBox(), await footrest.boundingBox()];
+    expect(Math.abs((pillBox?.width ?? 0) - (holder?.width ?? 0))).toBeLessThan(1);
+    expect(Math.abs((pillBox?.height ?? 0) - (holder?.height ?? 0))).toBeLessThan(1);
+  }).toPass();
+  const track = await steadyBox(twoWay);
   const y = track.y + track.height / 2;
   await page.mouse.move(track.x + track.width / 2, y);
   await page.mouse.down();
@@ -168,10 +161,7 @@ test('the Sarvo 4 in ottoman mode: the first sofa hold explains the leg massage 
   const adjustments = page.getByTestId('sarvo4-chair-adjustments-page');
   await expect(adjustments.getByText('Fine Adjustments')).toBeVisible({ timeout: 15_000 });
 
-  const box = await page.getByTestId('sarvo4-preset-sofa').boundingBox();
-  if (!box) throw new Error('no sofa knob');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  await pressMiddle(page, page.getByTestId('sarvo4-preset-sofa'));
   const warning = page.locator('[data-dialog="sarvoOttomanWarning"]');
   await expect(warning.getByText('Change To Leg Massager Mode')).toBeVisible();
   await expect(warning.locator('[data-part="dialog-body"]')).toHaveText(

@@ -19,16 +19,19 @@ test('the Sarvo 4 dashboard opens from its tile: greeting, chair, rollers, progr
   await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(320);
   // Thirds of the row the page leaves beside the chair's floating bar (72 wide when the bar stands on a
   // side; none when it does not), of 320 less the margins of 16.
-  const { thirds, bar } = await dashboard
-    .locator('[data-part="sarvo4-programs"] [data-program]')
-    .evaluateAll((items) => ({
-      thirds: items.map((item) => Math.round(item.getBoundingClientRect().width)),
-      bar: document.querySelector('[data-floating-bar-section="left"] [data-testid="FloatingBar"]') ? 72 : 0,
-    }));
-  const third = (320 - 32 - bar) / 3;
-  expect(thirds).toEqual([third, third, third]);
+  await expect
+    .poll(() =>
+      dashboard.locator('[data-part="sarvo4-programs"] [data-program]').evaluateAll((items) => {
+        const bar = document.querySelector('[data-floating-bar-section="left"] [data-testid="FloatingBar"]')
+          ? 72
+          : 0;
+        const third = (320 - 32 - bar) / 3;
+        return items.map((item) => Math.round(item.getBoundingClientRect().width) - third);
+      }),
+    )
+    .toEqual([0, 0, 0]);
   const column = dashboard.locator('[data-part="sarvo4-dashboard-column"] >> xpath=..');
-  expect(await column.evaluate((scroller) => scroller.scrollWidth - scroller.clientWidth)).toBe(0);
+  await expect.poll(() => column.evaluate((scroller) => scroller.scrollWidth - scroller.clientWidth)).toBe(0);
   // On a tablet the full-body caption still breaks where its text does; the music one stays on one line.
   await page.setViewportSize({ width: 800, height: 1280 });
   await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(800);
@@ -39,23 +42,27 @@ test('the Sarvo 4 dashboard opens from its tile: greeting, chair, rollers, progr
       })
       .locator('> span')
       .evaluate((caption) => caption.getBoundingClientRect().height);
-  const [fullBody, music] = [await captionHeight(/^Full-Body/), await captionHeight(/^Music$/)];
-  expect(fullBody / music).toBeCloseTo(2, 1);
+  await expect
+    .poll(async () => (await captionHeight(/^Full-Body/)) / (await captionHeight(/^Music$/)))
+    .toBeCloseTo(2, 1);
   await page.setViewportSize({ width: 390, height: 844 });
   await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(390);
   // The chair, the programs, the tension card and the actions stand 4 apart, once the chair has taken
   // the phone's size again.
-  const chairToPrograms = async () => {
-    const chairBox = await dashboard.locator('[data-part="sarvo4-chair-display"]').boundingBox();
-    const programsBox = await dashboard.locator('[data-part="sarvo4-programs"]').boundingBox();
-    return Math.round((programsBox?.y ?? 0) - ((chairBox?.y ?? 0) + (chairBox?.height ?? 0)));
-  };
-  await expect.poll(chairToPrograms).toBe(4);
+  await expect
+    .poll(async () => {
+      const chairBox = await dashboard.locator('[data-part="sarvo4-chair-display"]').boundingBox();
+      const programsBox = await dashboard.locator('[data-part="sarvo4-programs"]').boundingBox();
+      return Math.round((programsBox?.y ?? 0) - ((chairBox?.y ?? 0) + (chairBox?.height ?? 0)));
+    })
+    .toBe(4);
   // The feature row's circles: a 32 glyph with 24 round it, each in its shadow.
   const features = dashboard.locator('[data-part="sarvo4-features"]');
   await expect(features.locator('[data-part="shadow-cover"]')).toHaveCount(3);
   await expect(features.getByRole('button', { name: 'Music' })).toBeVisible();
-  expect((await features.getByRole('button', { name: 'Music' }).boundingBox())?.width).toBe(80);
+  await expect
+    .poll(async () => (await features.getByRole('button', { name: 'Music' }).boundingBox())?.width)
+    .toBe(80);
 
   // The rollers are away from home: the reset sends them back, and the card shows while they travel.
   const reset = page.getByTestId('ChairResetRollerButton');
@@ -109,7 +116,7 @@ test('the Sarvo 4 dashboard opens from its tile: greeting, chair, rollers, progr
       return left >= 16 && right <= 304;
     });
   await expect.poll(() => edges('massage-tutorial-body')).toBe(true);
-  expect(await edges('settings-hint')).toBe(true);
+  await expect.poll(() => edges('settings-hint')).toBe(true);
   await page.setViewportSize({ width: 390, height: 844 });
   await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(390);
   await page.goBack();

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { dropBarAtBottom, dropBarOnTheRight, expect, test } from '../../support/fixtures';
-import { controlsUnderTheBar, scrollToTheEnd } from '../../support/layout-checks';
+import {
+  controlsUnderTheBar,
+  expectAbove,
+  expectPlace,
+  pressMiddle,
+  scrollToTheEnd,
+  steadyBox,
+} from '../../support/layout-checks';
 import { sarvo4Walk } from './sarvo4-walk';
 
 type Demo = {
@@ -20,8 +27,9 @@ async function openSarvo4Settings(page: Page) {
 /** The page's frame under the floating bar: the bar floats over it, the page keeps the whole screen. */
 async function expectWholeScreenPage(page: Page) {
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
-  const frame = await page.locator('.router').first().boundingBox();
-  expect(frame).toEqual({ x: 0, y: 0, width: viewport.width, height: viewport.height });
+  await expect
+    .poll(() => page.locator('.router').first().boundingBox())
+    .toEqual({ x: 0, y: 0, width: viewport.width, height: viewport.height });
 }
 
 /** A program the chair runs as when started from its own panel, the shoulders already found. */
@@ -80,14 +88,8 @@ test('the floating bar follows a running Sarvo 4 program on the settings page, p
 
   // The finger on the bar's text inks the bar as a touch ripple does; lifted, it opens the running massage.
   // The bar has ended its slide to its place first, so that it stays under the finger.
-  await expect
-    .poll(async () => {
-      const box = await bar.boundingBox();
-      return box && Math.round(box.y + box.height);
-    })
-    .toBe(viewport.height - 8);
-  const text = await bar.locator('p').first().boundingBox();
-  if (!text) throw new Error('The bar shows no text');
+  await expectPlace(bar, { bottom: viewport.height - 8 });
+  const text = await steadyBox(bar.locator('p').first());
   await page.mouse.move(text.x + 10, text.y + text.height / 2);
   await page.mouse.down();
   await expect(bar).toHaveAttribute('data-pressed', 'true');
@@ -113,18 +115,20 @@ test('a tension program plays its track on the single-track page, which leaves f
   await expect(single.getByTestId('single-music-intro')).not.toHaveText('');
   await expect(single.getByTestId('PairSpeakerButton')).toBeVisible();
   // The free height goes to the gaps between introduction, title, ring and speaker row, 48 : 40 : 180.
-  const boxes = await Promise.all(
-    ['single-music-intro', 'single-music-title', 'single-music-progress', 'single-music-speaker-row'].map(
-      async (id) => {
-        const box = await single.getByTestId(id).boundingBox();
-        if (!box) throw new Error(`${id} is not drawn`);
-        return box;
-      },
-    ),
-  );
-  const gaps = boxes.slice(1).map((box, i) => box.y - (boxes[i].y + boxes[i].height));
-  expect(gaps[0] / gaps[1]).toBeCloseTo(48 / 40, 1);
-  expect(gaps[2] / gaps[1]).toBeCloseTo(180 / 40, 1);
+  await expect(async () => {
+    const boxes = await Promise.all(
+      ['single-music-intro', 'single-music-title', 'single-music-progress', 'single-music-speaker-row'].map(
+        async (id) => {
+          const box = await single.getByTestId(id).boundingBox();
+          if (!box) throw new Error(`${id} is not drawn`);
+          return box;
+        },
+      ),
+    );
+    const gaps = boxes.slice(1).map((box, i) => box.y - (boxes[i].y + boxes[i].height));
+    expect(gaps[0] / gaps[1]).toBeCloseTo(48 / 40, 1);
+    expect(gaps[2] / gaps[1]).toBeCloseTo(180 / 40, 1);
+  }).toPass();
 
   // The chair ends the program: the tension track stops and the page gives way to the dashboard.
   await runProgram(page, 0, 0);
@@ -179,24 +183,18 @@ test('a bar dropped at the bottom rises above the tab bar on the way back to the
   await expect(overlay.getByRole('button', { name: 'resume' })).toBeVisible({ timeout: 10_000 });
   const viewport = await dropBarAtBottom(page, overlay);
   const bar = overlay.locator('[data-part="floating-bar-tap-area"]');
-  const barBottom = async () => {
-    const box = await bar.boundingBox();
-    return box ? Math.round(box.y + box.height) : null;
-  };
   // On a product page the bar ends 8 above the screen's lower edge.
-  await expect.poll(barBottom).toBe(viewport.height - 8);
+  await expectPlace(bar, { bottom: viewport.height - 8 });
 
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page).toHaveURL(/\/devices$/);
-  const tabBar = await page.getByTestId('nav-bar-background').boundingBox();
-  if (!tabBar) throw new Error('The tab bar is not shown');
   // Lifted by the tab bar's 92 on the tab page, clear of the tabs.
-  await expect.poll(barBottom).toBe(viewport.height - 8 - 92);
-  expect(viewport.height - 8 - 92).toBeLessThanOrEqual(tabBar.y);
+  await expectPlace(bar, { bottom: viewport.height - 8 - 92 });
+  await expectAbove(bar, page.getByTestId('nav-bar-background'));
 
   await page.getByTestId(sarvo4Walk.tile).click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
-  await expect.poll(barBottom).toBe(viewport.height - 8);
+  await expectPlace(bar, { bottom: viewport.height - 8 });
 });
 
 test('a reset that ends while the rollers still travel home takes the bar away: the rollers never stand in for it', async ({
@@ -238,12 +236,7 @@ test('the rollers travelling home keep their bar when it is dragged to the botto
   // Still there once the bar has been rebuilt in its new place, its stop within reach. With its rollers
   // on their way the chair is not at home, so the reset stands beside them.
   const bar = overlay.locator('[data-floating-bar-section="bottom"]');
-  await expect
-    .poll(async () => {
-      const box = await bar.boundingBox();
-      return box && Math.round(box.y + box.height);
-    })
-    .toBe(viewport.height - 8);
+  await expectPlace(bar, { bottom: viewport.height - 8 });
   await expect(bar.getByRole('button', { name: 'reset' })).toBeVisible();
   await expect(bar.getByRole('button', { name: 'Stop', exact: true })).toBeVisible();
 });
@@ -260,17 +253,14 @@ test('the floating bar goes where a quick drag drops it, whatever part of it is 
   await expect(overlay.getByRole('button', { name: 'reset' })).toHaveCount(0);
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   const bar = overlay.locator('[data-floating-bar-section]');
-  const place = async () => {
-    const box = await bar.boundingBox();
-    const section = await bar.getAttribute('data-floating-bar-section');
-    return (
-      box && { section, x: Math.round(box.x), y: Math.round(box.y), bottom: Math.round(box.y + box.height) }
-    );
+  /** The bar's section and place, once it stands there. */
+  const expectBarAt = async (section: string, place: { x?: number; y?: number; bottom?: number }) => {
+    await expect(bar).toHaveAttribute('data-floating-bar-section', section);
+    await expectPlace(bar, place);
   };
   /** A mouse drag of three quick moves: the first one already leaves the bar. */
   const dragBy = async (held: { x: number; y: number }, to: { x: number; y: number }) => {
-    const box = await bar.boundingBox();
-    if (!box) throw new Error('The floating bar has no box');
+    const box = await steadyBox(bar);
     await page.mouse.move(box.x + held.x, box.y + held.y);
     await page.mouse.down();
     await page.mouse.move(to.x, to.y, { steps: 3 });
@@ -280,13 +270,13 @@ test('the floating bar goes where a quick drag drops it, whatever part of it is 
   // Held by the product icon and dropped low: the bar lies at the bottom, 8 above the screen's end.
   await dragBy({ x: 36, y: 30 }, { x: viewport.width / 2, y: viewport.height - 60 });
   const lowest = viewport.height - 72 - 8;
-  await expect.poll(place).toEqual({ section: 'bottom', x: 0, y: lowest, bottom: lowest + 72 });
+  await expectBarAt('bottom', { x: 0, y: lowest, bottom: lowest + 72 });
   // Held by the program's picture, which the browser would drag as a picture of its own.
   await dragBy({ x: 40, y: 36 }, { x: viewport.width - 60, y: 30 });
-  await expect.poll(place).toMatchObject({ section: 'right', x: viewport.width - 72, y: 0 });
+  await expectBarAt('right', { x: viewport.width - 72, y: 0 });
   // Dropped so low that it would reach into the bottom section, it stops with its lower edge at 2H/3.
   await dragBy({ x: 36, y: 20 }, { x: viewport.width - 90, y: (2 * viewport.height) / 3 - 20 });
-  await expect.poll(place).toMatchObject({ section: 'right', bottom: Math.round((2 * viewport.height) / 3) });
+  await expectBarAt('right', { bottom: Math.round((2 * viewport.height) / 3) });
 });
 
 test('a track played from the music list rides the bar at the bottom with its name and its picture drawn', async ({
@@ -308,13 +298,18 @@ test('a track played from the music list rides the bar at the bottom with its na
   const overlay = page.getByTestId('floating-bar-overlay');
   await expect(overlay.getByRole('button', { name: 'stop music' })).toBeVisible({ timeout: 10_000 });
   // The side bar's play/pause and stop stand 8 apart, as in the massage's side bar, not touching.
-  const gap = await overlay.evaluate((layer) => {
-    const buttons = [...layer.querySelectorAll('button')];
-    const stop = buttons.find((b) => b.getAttribute('aria-label') === 'stop music');
-    const before = stop && buttons[buttons.indexOf(stop) - 1];
-    return stop && before ? stop.getBoundingClientRect().top - before.getBoundingClientRect().bottom : null;
-  });
-  expect(gap).toBe(8);
+  await expect
+    .poll(() =>
+      overlay.evaluate((layer) => {
+        const buttons = [...layer.querySelectorAll('button')];
+        const stop = buttons.find((b) => b.getAttribute('aria-label') === 'stop music');
+        const before = stop && buttons[buttons.indexOf(stop) - 1];
+        return stop && before
+          ? stop.getBoundingClientRect().top - before.getBoundingClientRect().bottom
+          : null;
+      }),
+    )
+    .toBe(8);
   await dropBarAtBottom(page, overlay);
   const bar = overlay.locator('[data-part="floating-bar-tap-area"]');
   await expect(bar).toContainText('Rejuvenate');
@@ -334,10 +329,7 @@ test('a held reset brings the upright chair to its sofa place with its rollers h
   const overlay = page.getByTestId('floating-bar-overlay');
   const reset = overlay.getByRole('button', { name: 'reset' });
   await expect(reset).toBeVisible({ timeout: 10_000 });
-  const box = await reset.boundingBox();
-  if (!box) throw new Error('The reset button has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  await pressMiddle(page, reset);
   await expect(overlay.getByTestId('FloatingBar')).toHaveCount(0, { timeout: 30_000 });
   await page.mouse.up();
   await expect(overlay.getByTestId('FloatingBar')).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { expect, test } from '../../support/fixtures';
+import { steadyBox } from '../../support/layout-checks';
 import { sarvo4Walk } from './sarvo4-walk';
 
 test('the Sarvo 4 manual preparation: parts from the dashboard, neck or back notice, back-body sheet, start to the preparation', async ({
@@ -32,15 +33,17 @@ test('the Sarvo 4 manual preparation: parts from the dashboard, neck or back not
   const start = page.getByTestId('sarvo4-manual-start');
   // The title stays at the top and the start button goes down to the foot of the page.
   const viewport = page.viewportSize();
-  const header = await page.locator('[data-part="manual-preparation-header"]').boundingBox();
-  const button = await start.boundingBox();
-  if (!viewport || !header || !button) throw new Error('no layout');
-  expect(header.y).toBeLessThan(150);
-  expect(button.y + button.height).toBeGreaterThan(viewport.height - 40);
+  if (!viewport) throw new Error('no viewport');
   // The body map fits the page's width: the legend under it ends where the start button does.
-  const legend = await page.locator('[data-part="sarvo4-body-info-card"]').boundingBox();
-  if (!legend) throw new Error('no legend');
-  expect(legend.x + legend.width).toBeLessThanOrEqual(button.x + button.width + 1);
+  await expect(async () => {
+    const header = await page.locator('[data-part="manual-preparation-header"]').boundingBox();
+    const button = await start.boundingBox();
+    const legend = await page.locator('[data-part="sarvo4-body-info-card"]').boundingBox();
+    if (!header || !button || !legend) throw new Error('no layout');
+    expect(header.y).toBeLessThan(150);
+    expect(button.y + button.height).toBeGreaterThan(viewport.height - 40);
+    expect(legend.x + legend.width).toBeLessThanOrEqual(button.x + button.width + 1);
+  }).toPass();
   // Its two entries: dots 24 across in the map's off and on colours.
   const dots = page.locator('[data-part="sarvo4-body-info-card"] [data-part="legend-dot"]');
   await expect(dots).toHaveCount(2);
@@ -107,16 +110,18 @@ test('the Sarvo 4 manual preparation: the open sheet covers the neck-or-back not
   await body.getByTestId('MassagePartExtendedBack').dispatchEvent('click');
   const notice = page.getByTestId('sarvo4-neck-or-back-notice');
   await expect(notice).toBeVisible();
-  const box = await notice.boundingBox();
-  if (!box) throw new Error('no notice');
+  const box = await steadyBox(notice);
   await body.getByTestId('MassageBodySettingsButton').getByRole('button').click();
   await expect(page.locator('[data-part="sliding-up-panel"]')).toHaveAttribute('data-position', '1.000');
   // Where the notice stood, the open sheet is what shows (and takes the taps), not the notice over it.
-  const onTop = await page.evaluate(
-    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-part="sliding-up-panel"]') !== null,
-    [box.x + box.width / 2, box.y + box.height / 2],
-  );
-  expect(onTop).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-part="sliding-up-panel"]') !== null,
+        [box.x + box.width / 2, box.y + box.height / 2],
+      ),
+    )
+    .toBe(true);
 });
 
 test('the Sarvo 4 manual preparation in ottoman mode: a leg tap explains how to enable the foot massage', async ({
@@ -209,9 +214,8 @@ test('the Sarvo 4 manual preparation: the speed chosen and a level dragged on th
   // The lumbar level dragged from 3 to 5 along the bar, the finger wavering a little up and down on
   // the way: the drag stays the bar's, and the sheet stays open.
   const lumbar = sheet.getByRole('slider', { name: 'Lumbar Intensity' });
-  const from = await lumbar.getByText('3', { exact: true }).boundingBox();
-  const to = await lumbar.getByText('5', { exact: true }).boundingBox();
-  if (!from || !to) throw new Error('no lumbar bar');
+  const from = await steadyBox(lumbar.getByText('3', { exact: true }));
+  const to = await steadyBox(lumbar.getByText('5', { exact: true }));
   const y = from.y + from.height / 2;
   await page.mouse.move(from.x + from.width / 2, y);
   await page.mouse.down();
@@ -264,8 +268,7 @@ test('the Sarvo 4 manual preparation on a short phone: the back-body sheet scrol
   await expect(high).not.toBeInViewport({ ratio: 1 });
 
   // A finger pushes the list up by its notice; the sheet stays open and its last row comes on screen.
-  const notice = await sheet.getByTestId('sarvo4-neck-or-back-card').boundingBox();
-  if (!notice) throw new Error('no notice');
+  const notice = await steadyBox(sheet.getByTestId('sarvo4-neck-or-back-card'));
   await page.mouse.move(notice.x + notice.width / 2, notice.y + notice.height / 2);
   await page.mouse.down();
   await page.mouse.move(notice.x + notice.width / 2, notice.y - 200, { steps: 20 });

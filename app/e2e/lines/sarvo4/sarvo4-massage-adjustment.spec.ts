@@ -1,4 +1,5 @@
 import { expect, test } from '../../support/fixtures';
+import { expectInside, steadyBox } from '../../support/layout-checks';
 import { openSlideUpPanel } from '../../support/slide-up-panel';
 import { sarvo4Walk } from './sarvo4-walk';
 
@@ -7,16 +8,10 @@ test('the Sarvo 4 adjustment sheets: a region’s card changes the running massa
 }) => {
   test.setTimeout(90_000);
   const chair = sarvo4Walk.product(page);
-  const dashboard = await sarvo4Walk.open(page);
+  await sarvo4Walk.open(page);
 
   // A manual massage runs with the chair upright and its footrest out.
-  await chair(['update', { footFrontLimit: true }], ['runProgram', 1]);
-  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
-  const ongoing = page.getByTestId('sarvo4-massage-ongoing');
-  await page
-    .locator('[data-part="smart-shoulder-sheet"]')
-    .getByRole('button', { name: 'No', exact: true })
-    .click();
+  const ongoing = await sarvo4Walk.startProgram(page, { footFrontLimit: true });
   await ongoing
     .getByTestId('Sarvo4MassageBody')
     .getByTestId('MassagePartExtendedBack')
@@ -50,11 +45,11 @@ test('the Sarvo 4 adjustment sheets: a region’s card changes the running massa
   await expect(shoulder.getByText('Shoulder Position Adjustment')).toBeVisible();
   await expect(shoulder.getByText('Advanced Setting')).toBeVisible();
   // The body-and-chair picture is shrunk to the page as a whole: it ends inside the page's width.
-  const frame = await shoulder.boundingBox();
-  const picture = await shoulder.getByTestId('sarvo4-manual-shoulder-picture').locator('> div').boundingBox();
-  if (!frame || !picture) throw new Error('no layout');
-  expect(picture.x).toBeGreaterThanOrEqual(frame.x - 1);
-  expect(picture.x + picture.width).toBeLessThanOrEqual(frame.x + frame.width + 1);
+  // (Within a pixel of either side.)
+  await expectInside(shoulder.getByTestId('sarvo4-manual-shoulder-picture').locator('> div'), shoulder, {
+    left: -1,
+    right: -1,
+  });
   await shoulder.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/massageOngoing$/);
 
@@ -80,17 +75,10 @@ test('on a short phone the Sarvo 4 back-body adjustment card scrolls in its open
   page,
 }) => {
   test.setTimeout(90_000);
-  const chair = sarvo4Walk.product(page);
-  const dashboard = await sarvo4Walk.open(page);
+  await sarvo4Walk.open(page);
   await page.setViewportSize({ width: 360, height: 560 });
-  await chair(['update', { footFrontLimit: true }], ['runProgram', 1]);
-  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
-  await page
-    .locator('[data-part="smart-shoulder-sheet"]')
-    .getByRole('button', { name: 'No', exact: true })
-    .click();
-  await page
-    .getByTestId('sarvo4-massage-ongoing')
+  const ongoing = await sarvo4Walk.startProgram(page, { footFrontLimit: true });
+  await ongoing
     .getByTestId('Sarvo4MassageBody')
     .getByTestId('MassagePartExtendedBack')
     .dispatchEvent('click');
@@ -101,8 +89,7 @@ test('on a short phone the Sarvo 4 back-body adjustment card scrolls in its open
   await expect(high).not.toBeInViewport({ ratio: 1 });
 
   // A finger pushes the card up by its title; the sheet stays open and the speed comes on screen.
-  const title = await card.getByText('Back Body', { exact: true }).boundingBox();
-  if (!title) throw new Error('no card title');
+  const title = await steadyBox(card.getByText('Back Body', { exact: true }));
   await page.mouse.move(title.x + title.width / 2, title.y + title.height / 2);
   await page.mouse.down();
   await page.mouse.move(title.x + title.width / 2, title.y - 300, { steps: 20 });

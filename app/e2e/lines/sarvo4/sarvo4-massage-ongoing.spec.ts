@@ -1,21 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, pauseClock, reloadWhenQuiet, test } from '../../support/fixtures';
-import { regionPlacesOnFigure } from '../../support/layout-checks';
+import { expectCentred, expectInside, regionPlacesOnFigure } from '../../support/layout-checks';
 import { sarvo4Walk } from './sarvo4-walk';
 
 /** The manual massage started on the chair and followed from the dashboard, the shoulder offer declined. */
 async function openManualMassage(page: Page) {
-  const dashboard = await sarvo4Walk.open(page);
-  const chair = sarvo4Walk.product(page);
-  await chair(['runProgram', 1]);
-  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
-  const ongoing = page.getByTestId('sarvo4-massage-ongoing');
+  await sarvo4Walk.open(page);
+  const ongoing = await sarvo4Walk.startProgram(page);
   await expect(ongoing.locator('[data-part="program-name"]')).toHaveText('Manual Program');
-  await page
-    .locator('[data-part="smart-shoulder-sheet"]')
-    .getByRole('button', { name: 'No', exact: true })
-    .click();
-  return { chair, ongoing };
+  return { chair: sarvo4Walk.product(page), ongoing };
 }
 
 test('the running Sarvo 4 massage’s body map: blocked regions explain themselves, a region opens its adjustment, a pause closes it', async ({
@@ -23,15 +16,11 @@ test('the running Sarvo 4 massage’s body map: blocked regions explain themselv
 }) => {
   test.setTimeout(90_000);
   const chair = sarvo4Walk.product(page);
-  const dashboard = await sarvo4Walk.open(page);
+  await sarvo4Walk.open(page);
 
   // A manual massage runs with the footrest in ottoman mode.
-  await chair(['update', { footFrontLimit: true, isOttoman: true }], ['runProgram', 1]);
-  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
-  const ongoing = page.getByTestId('sarvo4-massage-ongoing');
+  const ongoing = await sarvo4Walk.startProgram(page, { footFrontLimit: true, isOttoman: true });
   await expect(ongoing.locator('[data-part="program-name"]')).toHaveText('Manual Program');
-  const offer = page.locator('[data-part="smart-shoulder-sheet"]');
-  await offer.getByRole('button', { name: 'No', exact: true }).click();
   const body = ongoing.getByTestId('Sarvo4MassageBody');
   await expect(body).toBeVisible();
   // The rollers work the back: the back region is lit.
@@ -65,10 +54,11 @@ test('the running Sarvo 4 massage’s body map: blocked regions explain themselv
   await expect(ongoing.getByText('Massage Paused')).toBeVisible();
   await expect(ongoing.locator('[data-part="sarvo4-ongoing-body-area"]')).toHaveCSS('opacity', '0.3');
   // The notice stands in the middle of the faded body map.
-  const section = await ongoing.locator('[data-part="sarvo4-ongoing-body"]').boundingBox();
-  const notice = await ongoing.locator('[data-part="massage-paused"]').boundingBox();
-  if (!section || !notice) throw new Error('The paused notice is not on the page');
-  expect(Math.abs(notice.y + notice.height / 2 - (section.y + section.height / 2))).toBeLessThan(2);
+  await expectCentred(
+    ongoing.locator('[data-part="massage-paused"]'),
+    ongoing.locator('[data-part="sarvo4-ongoing-body"]'),
+    { axis: 'y', within: 2 },
+  );
   // The tutorial link fades with the body map and takes no tap until the massage runs again.
   const tutorial = ongoing.getByRole('button', { name: 'Tutorial' });
   await expect(tutorial).toBeDisabled();
@@ -85,23 +75,24 @@ test('the running Sarvo 4 massage’s body map: blocked regions explain themselv
   await chair(['update', { shoulderPositionDetected: false, shoulderPosition: 6 }]);
   await expect(body.getByTestId('MassageBodyShoulderPositionButton')).toHaveText('6');
   // This map puts the shoulder button 50 figure units below the top of its faint silhouette.
-  const figure = await body.getByTestId('MassageBodyWidget').boundingBox();
-  const shoulder = await body.getByTestId('MassageBodyShoulderPositionButton').boundingBox();
-  if (!figure || !shoulder) throw new Error('The body map is not on the page');
-  expect(((shoulder.y - figure.y) * 314) / figure.height).toBeCloseTo(50, 0);
+  await expect(async () => {
+    const figure = await body.getByTestId('MassageBodyWidget').boundingBox();
+    const shoulder = await body.getByTestId('MassageBodyShoulderPositionButton').boundingBox();
+    if (!figure || !shoulder) throw new Error('The body map is not on the page');
+    expect(((shoulder.y - figure.y) * 314) / figure.height).toBeCloseTo(50, 0);
+  }).toPass();
   await expect(body.locator('[data-part="body-picture"]')).toHaveAttribute(
     'data-tint',
     'rgba(81, 66, 68, 0.2)',
   );
   // A short window leaves the map less height than it has: it shrinks into its room, clear of the title.
   await page.setViewportSize({ width: 390, height: 500 });
-  const mapInRoom = async () => {
-    const room = await ongoing.locator('[data-part="sarvo4-ongoing-body-area"]').boundingBox();
-    const map = await body.getByTestId('MassageBodyWidget').boundingBox();
-    if (!room || !map) return false;
-    return map.y >= room.y - 0.5 && map.y + map.height <= room.y + room.height + 0.5;
-  };
-  await expect.poll(mapInRoom).toBe(true);
+  // (Within half a pixel, top and bottom.)
+  await expectInside(
+    body.getByTestId('MassageBodyWidget'),
+    ongoing.locator('[data-part="sarvo4-ongoing-body-area"]'),
+    { top: -0.5, bottom: -0.5 },
+  );
   await page.setViewportSize({ width: 390, height: 844 });
   await region('MassagePartShoulder').dispatchEvent('click');
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/autoMassageAdjustment$/);
@@ -208,6 +199,6 @@ test('on a tablet-wide window the running Sarvo 4 body maps keep their regions o
     await page.setViewportSize({ width: 800, height: 844 });
     // The screen has taken the wide window once its title has grown.
     await expect.poll(titleSize).not.toBe(phoneTitle);
-    expect(await places()).toEqual(onPhone);
+    await expect.poll(places).toEqual(onPhone);
   }
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '../../support/fixtures';
+import { pressMiddle } from '../../support/layout-checks';
 import { sarvo4Walk } from './sarvo4-walk';
 
 interface Demo {
@@ -28,10 +29,7 @@ test('the Sarvo 4 preparation: a manual start out of position, the hold on step 
   await expect(page.getByText('Massage Preparation')).toBeVisible();
 
   const hold = page.getByTestId('sarvo4-position-adjuster');
-  const box = await hold.boundingBox();
-  if (!box) throw new Error('no position adjuster');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  await pressMiddle(page, hold);
   // The footrest stops at its limit and the step passes once the chair's adjustment has ended, hold or not.
   await expect
     .poll(() => page.evaluate(() => (globalThis as unknown as Demo).kelvraDemoSarvo4.status.footFrontLimit), {

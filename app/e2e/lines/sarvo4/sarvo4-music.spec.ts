@@ -1,4 +1,5 @@
 import { expect, test } from '../../support/fixtures';
+import { steadyBox } from '../../support/layout-checks';
 import { sarvo4Walk } from './sarvo4-walk';
 
 test('the Sarvo 4 dashboard’s music list plays a track on the now-playing page, whose repeat button cycles and whose speaker state follows the phone', async ({
@@ -98,8 +99,7 @@ test('the now-playing dial follows the finger without moving playback, and its r
   const dial = playing.getByTestId('MusicSeekbar');
   const time = playing.getByTestId('CurrentMusicTime');
   await expect(playing.getByTestId('TotalMusicTime')).toHaveText('03:05');
-  const box = await dial.boundingBox();
-  if (!box) throw new Error('The dial is not drawn');
+  const box = await steadyBox(dial);
   // Directions clockwise from 3 o'clock, on the ring's centre line; the arc starts at 230°.
   const onRing = (angle: number, inset = 8) => {
     const radius = box.width / 2 - inset;

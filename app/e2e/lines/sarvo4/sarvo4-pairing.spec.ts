@@ -1,4 +1,5 @@
 import { expect, expectFootGap, signIn, test } from '../../support/fixtures';
+import { expectPlace } from '../../support/layout-checks';
 import { sarvo4Walk } from './sarvo4-walk';
 
 type Demo = { kelvraDemo: { openRoute(name: string): void } };
@@ -53,6 +54,5 @@ test('adding a Sarvo 4 shows its pairing guide, with the control panel’s keys 
   await expect(guide).toContainText('If Bluetooth is off, long press');
   await expect(guide.locator('p *').first()).toBeVisible();
   // On a phone the glowing light's picture takes 80 % of the window's width.
-  const picture = await guide.locator('img').first().boundingBox();
-  expect(Math.round(picture?.width ?? 0)).toBe(312);
+  await expectPlace(guide.locator('img').first(), { width: 312 });
 });

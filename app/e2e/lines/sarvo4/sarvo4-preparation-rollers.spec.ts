@@ -1,4 +1,5 @@
 import { expect, test } from '../../support/fixtures';
+import { expectAbove } from '../../support/layout-checks';
 import { sarvo4Walk } from './sarvo4-walk';
 
 interface Demo {
@@ -61,10 +62,8 @@ test('on a short phone the rollers step shrinks its chair picture to keep the st
   await expect(card).toBeInViewport();
   const picture = rollers.getByTestId('sarvo4-step-picture').locator('> div');
   await expect(picture).toHaveCSS('transform', /^matrix\(0\.\d+/);
-  const pictureBox = await picture.boundingBox();
-  const cardBox = await card.boundingBox();
-  if (!pictureBox || !cardBox) throw new Error('no layout');
-  expect(pictureBox.y + pictureBox.height).toBeLessThanOrEqual(cardBox.y + 1);
+  // (It may reach a pixel into the card.)
+  await expectAbove(picture, card, { atLeast: -1 });
 });
 
 test('the shoulder step closed as soon as the massage begins stops the chair', async ({ page }) => {

@@ -44,7 +44,7 @@ test('the Sarvo 4 program list downloads and removes a program, keeps a favourit
   await expect.poll(() => page.getByTestId('snack-bar').innerText()).toBe('Downloaded  Immune Booster');
   await expect(page.locator('[data-part="sarvo4-download-sheet"]')).toHaveCount(0);
   await expect(immune.getByRole('button', { name: 'Favourite' })).toBeVisible();
-  expect(await demoChair(page, 'filledSlots')).toEqual([8]);
+  await expect.poll(() => demoChair(page, 'filledSlots')).toEqual([8]);
 
   // While a program runs the chair takes no download.
   await demoChair(page, 'runProgram', 16);
@@ -68,7 +68,7 @@ test('the Sarvo 4 program list downloads and removes a program, keeps a favourit
   await expect(page.locator('[data-part="removing-program-sheet"]')).toHaveCount(0);
   await expect(information.getByTestId('sarvo4-download-program')).toContainText('Download Massage Program');
   await expect(information.locator('[data-part="program-delete"]')).toHaveCount(0);
-  expect(await demoChair(page, 'filledSlots')).toEqual([]);
+  await expect.poll(() => demoChair(page, 'filledSlots')).toEqual([]);
 
   // A chair that acknowledges the transfer but leaves the slot empty: the download failed.
   const dropDownloads = (drops: boolean) =>
@@ -106,7 +106,7 @@ test('the Sarvo 4 program list downloads and removes a program, keeps a favourit
   await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard\/massageOngoing$/, { timeout: 20_000 });
   const ongoing = page.getByTestId('sarvo4-massage-ongoing');
   await expect(ongoing.locator('[data-part="program-name"]')).toHaveText('Lumbar');
-  expect(await demoChair(page, 'programNo')).toBe(18);
+  await expect.poll(() => demoChair(page, 'programNo')).toBe(18);
 });
 
 test('the Sarvo 4 smart shoulder setting turns auto-save on from the settings and keeps it', async ({

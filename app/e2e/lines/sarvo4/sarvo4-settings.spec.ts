@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectFootGap, reloadWhenQuiet, startDemo, test } from '../../support/fixtures';
+import { expectInside } from '../../support/layout-checks';
 import { sarvo4Walk } from './sarvo4-walk';
 
 type Demo = {
@@ -69,19 +70,20 @@ test('a Sarvo 4 that loses its link during a massage shows the reconnect page, t
   await expect(reconnect).toContainText('Trying to reconnect...');
   await expect(reconnect).toContainText('Sarvo SOFA');
   // The chair's animation is drawn whole in the height between the text and Cancel, full width.
-  const box = await reconnect.locator('[data-part="reconnect-animation"]').boundingBox();
-  const picture = reconnect.locator('[data-part="reconnect-animation"] img');
+  const animation = reconnect.locator('[data-part="reconnect-animation"]');
+  const picture = animation.locator('img');
   await expect(picture).toHaveJSProperty('complete', true);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(1);
-  const drawn = await picture.boundingBox();
-  const cancel = await reconnect.getByRole('button', { name: 'Cancel' }).boundingBox();
-  expect(box && drawn && cancel).toBeTruthy();
-  if (box && drawn && cancel) {
+  await expect(async () => {
+    const box = await animation.boundingBox();
+    const drawn = await picture.boundingBox();
+    const cancel = await reconnect.getByRole('button', { name: 'Cancel' }).boundingBox();
+    if (!box || !drawn || !cancel) throw new Error('The animation or Cancel is not laid out');
     expect(drawn.width).toBeCloseTo(390, 0);
     expect(drawn.x).toBeGreaterThanOrEqual(box.x);
     expect(drawn.y + drawn.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
     expect(drawn.y + drawn.height).toBeLessThan(cancel.y);
-  }
+  }).toPass();
   await reachable(true);
 
   await expect(page.getByText('Auto Reconnect Successful')).toBeVisible({ timeout: 30_000 });
@@ -305,12 +307,11 @@ test('the Sarvo 4 developer menu shows its test actions as text buttons and its 
     await expect(action).toHaveCSS('color', brand);
     await expect(action).toHaveCSS('text-align', 'center');
   }
-  const first = await actions.first().boundingBox();
-  expect(first?.y).toBeGreaterThanOrEqual(80);
+  await expect.poll(async () => (await actions.first().boundingBox())?.y).toBeGreaterThanOrEqual(80);
   const input = page.getByTestId('sarvo4-error-code-input');
-  expect((await input.getByPlaceholder('Enter integer error code').boundingBox())?.x).toBeGreaterThanOrEqual(
-    16,
-  );
+  await expect
+    .poll(async () => (await input.getByPlaceholder('Enter integer error code').boundingBox())?.x)
+    .toBeGreaterThanOrEqual(16);
   await expect(input.getByRole('button', { name: 'Apply' })).toHaveCSS('background-color', brand);
   // The message names the code as it was typed.
   for (const code of ['07', '0']) {
@@ -332,14 +333,14 @@ test('the Sarvo 4 developer menu shows its test actions as text buttons and its 
   const volume = page.getByTestId('sarvo4-volume');
   await expect(volume).toHaveText('100');
   await expect(volume).toHaveCSS('font-weight', '700');
-  expect(
-    Number.parseFloat(await volume.evaluate((e) => getComputedStyle(e).fontSize)),
-  ).toBeGreaterThanOrEqual(40);
+  await expect
+    .poll(async () => Number.parseFloat(await volume.evaluate((e) => getComputedStyle(e).fontSize)))
+    .toBeGreaterThanOrEqual(40);
   await expect(page.getByText('Volume Increment')).toHaveCSS('font-weight', '700');
   // The title stands inside the white card, below its border rather than across it.
-  const card = await page.locator('[data-part="volume-increment"]').boundingBox();
-  const title = await page.getByText('Volume Increment').boundingBox();
-  expect(title && card && title.y - card.y).toBeGreaterThanOrEqual(2);
+  await expectInside(page.getByText('Volume Increment'), page.locator('[data-part="volume-increment"]'), {
+    top: 2,
+  });
 });
 
 test('a Sarvo 4 that loses its link during an upgrade closes the upgrading page with only the lost-link word', async ({
@@ -379,5 +380,6 @@ test('the Sarvo 4 smart shoulder auto-save turned on is still on after a reload 
   await reloadWhenQuiet(page);
   await sarvo4Walk.tapTile(page);
   await expect(sarvo4Walk.dashboard(page)).toBeVisible({ timeout: 45_000 });
-  await expect(await openSetting()).toHaveAttribute('aria-checked', 'true');
+  const setting = await openSetting();
+  await expect(setting).toHaveAttribute('aria-checked', 'true');
 });

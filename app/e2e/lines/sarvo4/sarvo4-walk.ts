@@ -45,6 +45,27 @@ export const sarvo4Walk = lineWalk({
       .click();
     await page.getByRole('button', { name: 'Pair Speaker Now' }).click();
   },
+  /**
+   * From the dashboard: runs the manual program on the simulated chair as if started from its own panel
+   * (its status given the further `fields` first), follows it with the dashboard's Manual Program button
+   * and declines the smart shoulder offer; answers the running massage's page.
+   */
+  async startProgram(page: Page, fields: Record<string, unknown> = {}): Promise<Locator> {
+    const steps: Sarvo4ChairStep[] = Object.keys(fields).length > 0 ? [['update', fields]] : [];
+    await sarvo4Walk.product(page)(...steps, ['runProgram', 1]);
+    await sarvo4Walk.dashboard(page).getByRole('button', { name: 'Manual Program' }).click();
+    await page
+      .locator('[data-part="smart-shoulder-sheet"]')
+      .getByRole('button', { name: 'No', exact: true })
+      .click();
+    return page.getByTestId('sarvo4-massage-ongoing');
+  },
+  /** Stops the running program with the floating bar's stop and waits for the bar to let it go. */
+  async stop(page: Page): Promise<void> {
+    const stop = page.getByTestId('floating-bar-overlay').getByRole('button', { name: 'Stop', exact: true });
+    await stop.click();
+    await expect(stop).toHaveCount(0, { timeout: 20_000 });
+  },
   /** Drives the demo's simulated Sarvo 4 from a walk, one step after another. */
   product:
     (page: Page) =>
