@@ -574,3 +574,41 @@ export function expectPlace(
     timeout,
   );
 }
+
+/**
+ * Waits until `locator` stands `at` pixels from the sides of the screen it names, to the pixel, or at
+ * least `atLeast` pixels from them.
+ */
+export function expectOnScreen(
+  locator: Locator,
+  {
+    at = {},
+    atLeast = {},
+    timeout,
+  }: { at?: Partial<Record<Side, number>>; atLeast?: Partial<Record<Side, number>>; timeout?: number },
+): Promise<void> {
+  const screen = locator.page().viewportSize();
+  if (!screen) throw new Error('The page has no viewport size');
+  return expectBoxes(
+    [locator],
+    ([box]) => {
+      const e = edges(box as Box);
+      const from: Record<Side, number> = {
+        left: e.left,
+        top: e.top,
+        right: screen.width - e.right,
+        bottom: screen.height - e.bottom,
+      };
+      return [
+        ...(Object.entries(at) as [Side, number][])
+          .filter(([side, want]) => Math.abs(from[side] - want) > sliver)
+          .map(([side, want]) => `${px(from[side])} from the ${side}, not ${want}`),
+        ...(Object.entries(atLeast) as [Side, number][])
+          .filter(([side, want]) => from[side] < want)
+          .map(([side, want]) => `${px(from[side])} from the ${side}, less than ${want}`),
+      ];
+    },
+    `${locator} on the screen`,
+    timeout,
+  );
+}

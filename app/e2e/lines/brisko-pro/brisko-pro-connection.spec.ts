@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, pauseClock, startDemo, tapFloatingBar, test } from '../../support/fixtures';
+import { steadyBox } from '../../support/layout-checks';
 import { sarvo4Walk } from '../sarvo4/sarvo4-walk';
 import { solveyWalk } from '../solvey/solvey-walk';
 import { briskoProWalk } from './brisko-pro-walk';
@@ -10,8 +11,7 @@ async function dragBarToTheSide(page: Page) {
   const barBox = overlay.locator('[data-floating-bar-section="bottom"]');
   // The bar slides into its place first; a press during that move is no drag of it.
   await expect.poll(() => barBox.evaluate((element) => element.getAnimations().length)).toBe(0);
-  const bottom = await barBox.boundingBox();
-  if (!bottom) throw new Error('The floating bar has no box');
+  const bottom = await steadyBox(barBox);
   // The first moves stay on the bar, which takes the drag once the finger has moved far enough.
   await page.mouse.move(bottom.x + bottom.width / 2, bottom.y + 20);
   await page.mouse.down();
@@ -52,7 +52,7 @@ test('an unpaired Brisko Pro: the scan finds the chair, its card pairs it, the c
   await page.clock.runFor(1000);
   await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/);
   await page.clock.resume();
-  expect(await briskoProWalk.product(page).boundModule()).toBe('Brisko Pro 0001');
+  await expect.poll(() => briskoProWalk.product(page).boundModule()).toBe('Brisko Pro 0001');
   // The device list stayed under the line's pages all along; its tile sees the chair connected there,
   // and follows its link: a chair switched off brings the user back to the list and says so.
   const tile = page.getByTestId(briskoProWalk.tile).locator('[data-tile-state]');
@@ -104,7 +104,7 @@ test('a paired Brisko Pro switched off: "Pairing Unsuccessful" leads to the pair
   const room = () => step.evaluate((e) => (e as HTMLElement).offsetWidth - (e as HTMLElement).clientWidth);
   await expect.poll(room).toBe(4);
   await expect(step).toHaveAttribute('data-scroll-bar-shown', 'false');
-  expect(await room()).toBe(4);
+  await expect.poll(room).toBe(4);
   await page.getByRole('button', { name: /My Products/ }).click();
   await expect(page).toHaveURL(/\/devices$/);
 });

@@ -1,18 +1,10 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
+import { pressMiddle, steadyBox } from '../../support/layout-checks';
 import { briskoProWalk } from './brisko-pro-walk';
 
 const resetRollers = 0x13;
 const toZeroGravity = 0x1e;
 const off = 0x00;
-
-/** Presses the mouse on the middle of `target` and keeps it down. */
-async function pressOn(page: Page, target: ReturnType<Page['getByRole']>) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-}
 
 test('the Brisko Pro dashboard’s roller button: reset while the rollers are away, stop while they return, hidden at home and during a massage', async ({
   page,
@@ -64,22 +56,21 @@ test('the Brisko Pro chair adjustment page: a held preset brings the chair there
   await expect(notice).toHaveCount(0);
 
   // Slid up, the panel shows the presets and takes the slider's place.
-  const handle = await adjustment.getByText('Preset Positions').first().boundingBox();
-  if (!handle) throw new Error('no panel handle');
+  const handle = await steadyBox(adjustment.getByText('Preset Positions').first());
   await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
   await page.mouse.down();
   await page.mouse.move(handle.x + handle.width / 2, handle.y - 200, { steps: 10 });
   await page.mouse.up();
   await expect(adjustment).toHaveAttribute('data-panel-open', 'true');
   // The drag moved the sheet and marked none of its texts.
-  expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
+  await expect.poll(() => page.evaluate(() => getSelection()?.toString())).toBe('');
   await expect(adjustment.getByTestId('brisko-chair-slider')).toHaveAttribute('data-disabled', 'true');
   // The presets keep their distance from the panel's title.
   await expect(adjustment.locator('[data-part="chair-adjustment-panel"]')).toHaveCSS('padding-top', '48px');
 
   const comfort = adjustment.getByRole('button', { name: 'Comfort', exact: true });
   await expect(comfort).toHaveAttribute('aria-pressed', 'false');
-  await pressOn(page, comfort);
+  await pressMiddle(page, comfort);
   await expect(adjustment.getByRole('status')).toHaveText('Comfort position reached', { timeout: 15_000 });
   // Held on, the picture runs the rest of the way to the comfort chair at once, not at its slow travel.
   await expect(adjustment.getByTestId('brisko-chair-picture')).toHaveAttribute('data-progress', '0.625');
@@ -93,18 +84,17 @@ test('the Brisko Pro chair adjustment page: a held preset brings the chair there
   await demo.setTimings({ positionTravelMs: 600_000 });
   const zeroGravity = adjustment.getByRole('button', { name: 'Zero Gravity', exact: true });
   // Let go after sliding off the button: the chair stops all the same.
-  await pressOn(page, zeroGravity);
+  await pressMiddle(page, zeroGravity);
   await expect.poll(() => demo.lastKey()).toBe(toZeroGravity);
-  const pressed = await zeroGravity.boundingBox();
-  if (!pressed) throw new Error('no preset button');
+  const pressed = await steadyBox(zeroGravity);
   await page.mouse.move(pressed.x + pressed.width / 2, pressed.y - 120, { steps: 5 });
   await page.mouse.up();
   await expect.poll(() => demo.lastKey()).toBe(off);
 
   // The chair already stands between positions: what shows the press is the key it sends.
-  await pressOn(page, zeroGravity);
+  await pressMiddle(page, zeroGravity);
   await expect.poll(() => demo.lastKey()).toBe(toZeroGravity);
-  expect((await demo.status()).position).toBe('none');
+  await expect.poll(async () => (await demo.status()).position).toBe('none');
   await page.goBack();
   await expect(dashboard).toBeVisible();
   await expect.poll(() => demo.lastKey()).toBe(off);

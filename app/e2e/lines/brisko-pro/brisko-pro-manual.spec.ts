@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, startDemo, test } from '../../support/fixtures';
-import { briskoProWalk } from './brisko-pro-walk';
+import { pressMiddle } from '../../support/layout-checks';
+import { briskoProWalk, tapStartOf } from './brisko-pro-walk';
 
 const off = 0x00;
 const stop = 0x01;
@@ -11,13 +12,6 @@ const armAir = 0x71;
 
 /** Every smart shoulder position on, none with a height yet. */
 const noHeights = { uprightEnabled: true, comfortEnabled: true, zeroGravEnabled: true };
-
-async function holdOn(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to hold');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-}
 
 async function openManualPreparation(page: Page, dashboard: Locator): Promise<Locator> {
   await dashboard.getByRole('button', { name: 'Manual Massage' }).click();
@@ -41,15 +35,14 @@ test('a Brisko Pro program away from the chair’s position: held, the chair mov
   page,
 }) => {
   test.setTimeout(120_000);
-  const dashboard = await briskoProWalk.open(page, {
+  await briskoProWalk.open(page, {
     smartShoulder: noHeights,
     smartShoulderToldBefore: true,
   });
   const demo = briskoProWalk.product(page);
   await demo.setStatus({ position: 'upright' });
   await demo.setTimings({ positionTravelMs: 2000 });
-  await dashboard.getByTestId('brisko-program-neckAndShoulders').click();
-  await page.getByTestId('brisko-program-details').getByTestId('brisko-start-massage-program').click();
+  await tapStartOf(page);
 
   const preparation = page.getByTestId('pre-massage-page');
   await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 20_000 });
@@ -58,13 +51,13 @@ test('a Brisko Pro program away from the chair’s position: held, the chair mov
   await expect(preparation.locator('[data-look="initial"]')).toHaveCount(1);
   const button = preparation.getByTestId('pre-massage-chair-button');
 
-  await holdOn(page, button);
+  await pressMiddle(page, button);
   await expect.poll(async () => (await demo.status()).position).toBe('none');
   await page.mouse.up();
   await expect.poll(() => demo.lastKey()).toBe(off);
-  expect((await demo.status()).position).toBe('none');
+  await expect.poll(async () => (await demo.status()).position).toBe('none');
 
-  await holdOn(page, button);
+  await pressMiddle(page, button);
   await expect(preparation).toHaveAttribute('data-step', 'shoulderDetection', { timeout: 20_000 });
   await page.mouse.up();
   await expect(preparation.locator('[data-look="completed"]')).toHaveCount(1);
@@ -79,22 +72,21 @@ test('a Brisko Pro program away from the chair’s position: held, the chair mov
 
 test('closing the Brisko Pro preparation stops the massage and starts nothing', async ({ page }) => {
   test.setTimeout(90_000);
-  const dashboard = await briskoProWalk.open(page, {
+  await briskoProWalk.open(page, {
     smartShoulder: noHeights,
     smartShoulderToldBefore: true,
   });
   const demo = briskoProWalk.product(page);
   await demo.setStatus({ position: 'upright' });
-  await dashboard.getByTestId('brisko-program-neckAndShoulders').click();
-  await page.getByTestId('brisko-program-details').getByTestId('brisko-start-massage-program').click();
+  await tapStartOf(page);
   const preparation = page.getByTestId('pre-massage-page');
   await expect(preparation).toBeVisible({ timeout: 20_000 });
   const before = await demo.frameCount();
   await preparation.getByRole('button', { name: 'close' }).click();
   await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/);
   await expect.poll(async () => (await demo.keysSince(before)).includes(stop)).toBe(true);
-  expect(await demo.keysSince(before)).not.toContain(0x33);
-  expect((await demo.status()).running).toBeFalsy();
+  await expect.poll(() => demo.keysSince(before)).not.toContain(0x33);
+  await expect.poll(async () => (await demo.status()).running).toBeFalsy();
   await expect(page.getByTestId('brisko-auto-massage-ongoing')).toHaveCount(0);
 });
 
@@ -177,15 +169,17 @@ test('switching off the last Brisko Pro manual function asks first: "No" keeps i
   await expect(dialog).toContainText('To stop Manual Massage Program?');
   await dialog.getByRole('button', { name: 'No' }).click();
   await expect(arms).toHaveAttribute('aria-checked', 'true');
-  expect(await demo.keysSince(before)).not.toContain(armAir);
+  await expect.poll(() => demo.keysSince(before)).not.toContain(armAir);
 
   await arms.click();
   await dialog.getByRole('button', { name: 'Yes' }).click();
   await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/, { timeout: 20_000 });
-  const keys = await demo.keysSince(before);
-  expect(keys).toContain(armAir);
-  expect(keys.indexOf(stop)).toBeGreaterThan(keys.indexOf(armAir));
-  expect((await demo.status()).running).toBeFalsy();
+  await expect(async () => {
+    const keys = await demo.keysSince(before);
+    expect(keys).toContain(armAir);
+    expect(keys.indexOf(stop)).toBeGreaterThan(keys.indexOf(armAir));
+  }).toPass();
+  await expect.poll(async () => (await demo.status()).running).toBeFalsy();
 });
 
 test('the Brisko Pro manual tutorial’s back follows the back massage alone', async ({ page }) => {

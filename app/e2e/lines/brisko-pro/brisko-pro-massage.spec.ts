@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
-import { briskoProWalk } from './brisko-pro-walk';
+import { steadyBox } from '../../support/layout-checks';
+import { briskoProWalk, tapStartOf } from './brisko-pro-walk';
 
 /** Every smart shoulder position switched on, the comfort position's height known. */
 const comfortHeightStored = {
@@ -17,43 +18,36 @@ async function openAtComfort(page: Page, smartShoulder: Record<string, unknown>)
   return dashboard;
 }
 
-async function startNeckAndShoulders(page: Page, dashboard: Locator) {
-  await dashboard.getByTestId('brisko-program-neckAndShoulders').click();
-  const details = page.getByTestId('brisko-program-details');
-  await expect(details).toHaveAttribute('data-program', 'neckAndShoulders');
-  await details.getByTestId('brisko-start-massage-program').click();
-}
-
 test('a Brisko Pro program started at its position with a stored height: the height, then the start, then the running page from 15:00 until stop', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openAtComfort(page, comfortHeightStored);
+  await openAtComfort(page, comfortHeightStored);
   const before = await briskoProWalk.product(page).frameCount();
-  await startNeckAndShoulders(page, dashboard);
-  const ongoing = page.getByTestId('brisko-auto-massage-ongoing');
+  const ongoing = await briskoProWalk.startProgram(page);
   await expect(ongoing).toContainText('Neck & Shoulders', { timeout: 20_000 });
   await expect(ongoing).toContainText('15');
-  const keys = await briskoProWalk.product(page).keysSince(before);
   // The stored height (kKubiPos, again until the rollers move), its release (kOff), then the start (kAuto1).
-  const height = keys.lastIndexOf(0x12);
-  expect(height).toBeGreaterThanOrEqual(0);
-  expect(keys[height + 1]).toBe(0x00);
-  expect(keys.indexOf(0x33)).toBeGreaterThan(height);
-  await ongoing.getByRole('button', { name: 'stop' }).click();
-  await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/, { timeout: 20_000 });
+  await expect(async () => {
+    const keys = await briskoProWalk.product(page).keysSince(before);
+    const height = keys.lastIndexOf(0x12);
+    expect(height).toBeGreaterThanOrEqual(0);
+    expect(keys[height + 1]).toBe(0x00);
+    expect(keys.indexOf(0x33)).toBeGreaterThan(height);
+  }).toPass();
+  await briskoProWalk.stop(page);
 });
 
 test('a Brisko Pro program without a stored height runs the shoulder detection first and keeps what it finds', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openAtComfort(page, {
+  await openAtComfort(page, {
     uprightEnabled: true,
     comfortEnabled: true,
     zeroGravEnabled: true,
   });
-  await startNeckAndShoulders(page, dashboard);
+  await tapStartOf(page);
   const detect = page.getByTestId('brisko-auto-shoulder-detect');
   await expect(detect).toHaveAttribute('data-state', 'detecting', { timeout: 20_000 });
   await expect(detect).toContainText('Detecting your shoulder position...');
@@ -69,10 +63,8 @@ test('the running program’s warm air: a change the chair ignores is sent three
   page,
 }) => {
   test.setTimeout(90_000);
-  const dashboard = await openAtComfort(page, comfortHeightStored);
-  await startNeckAndShoulders(page, dashboard);
-  const ongoing = page.getByTestId('brisko-auto-massage-ongoing');
-  await expect(ongoing).toBeVisible({ timeout: 20_000 });
+  await openAtComfort(page, comfortHeightStored);
+  const ongoing = await briskoProWalk.startProgram(page);
   await briskoProWalk.product(page).ignoreKey(0x2a);
   await ongoing.getByRole('button', { name: 'Warm Air', exact: true }).click();
   const warmAir = page.getByTestId('brisko-warm-air');
@@ -121,7 +113,7 @@ test('closing the Brisko Pro shoulder detection stops the program and leaves for
     comfortEnabled: true,
     zeroGravEnabled: true,
   });
-  await startNeckAndShoulders(page, dashboard);
+  await tapStartOf(page);
   const detect = page.getByTestId('brisko-auto-shoulder-detect');
   await expect(detect).toBeVisible({ timeout: 20_000 });
   await detect.getByRole('button', { name: 'Close' }).click();
@@ -135,9 +127,8 @@ test('a running Brisko Pro program’s own pages: its details without a start, t
   page,
 }) => {
   test.setTimeout(120_000);
-  const dashboard = await openAtComfort(page, comfortHeightStored);
-  await startNeckAndShoulders(page, dashboard);
-  const ongoing = page.getByTestId('brisko-auto-massage-ongoing');
+  await openAtComfort(page, comfortHeightStored);
+  const ongoing = await briskoProWalk.startProgram(page);
   await expect(ongoing).toContainText('Neck & Shoulders', { timeout: 20_000 });
   await expect(ongoing.getByTestId('MassagePartBackWarmAir')).toHaveAttribute('aria-label', 'Back Warm Air');
 
@@ -171,8 +162,7 @@ test('a running Brisko Pro program’s own pages: its details without a start, t
   await expect(adjustment.getByTestId('brisko-warm-air')).toBeVisible();
   // Slid open, the sheet fills the room under the app bar: its handle and the card's title stay in sight.
   const sheet = adjustment.getByTestId('SlidingUpPanel');
-  const closed = await sheet.boundingBox();
-  if (!closed) throw new Error('no sheet');
+  const closed = await steadyBox(sheet);
   await page.mouse.move(closed.x + closed.width / 2, closed.y + 40);
   await page.mouse.down();
   await page.mouse.move(closed.x + closed.width / 2, 40, { steps: 50 });
@@ -211,8 +201,7 @@ test('a running Brisko Pro program’s own pages: its details without a start, t
   );
   await briskoProWalk.product(page).ignoreKey(0x12);
   const before = await briskoProWalk.product(page).frameCount();
-  const handle = await shoulder.locator('[data-part="roller-handle"]').boundingBox();
-  if (!handle) throw new Error('no roller to drag');
+  const handle = await steadyBox(shoulder.locator('[data-part="roller-handle"]'));
   // A tap on the roller is no drag: no found badge (it would show at once on the release).
   const badge = shoulder.locator('[data-part="shoulder-found-badge"]');
   await page.mouse.click(handle.x + handle.width / 2, handle.y + handle.height / 2);

@@ -94,8 +94,28 @@ interface BriskoProDashboardOptions {
 export const briskoProWalk = lineWalk({
   ...listedLine(briskoProTile, 'brisko-dashboard', ['briskoPro']),
   open: openBriskoProDashboard,
+  /** From the dashboard, starts the program `program` and gives back its running page once shown. */
+  async startProgram(page: Page, program = 'neckAndShoulders'): Promise<Locator> {
+    await tapStartOf(page, program);
+    const ongoing = page.getByTestId('brisko-auto-massage-ongoing');
+    await expect(ongoing).toBeVisible({ timeout: 20_000 });
+    return ongoing;
+  },
+  /** Stops the running program from its page and waits for the dashboard. */
+  async stop(page: Page): Promise<void> {
+    await page.getByTestId('brisko-auto-massage-ongoing').getByRole('button', { name: 'stop' }).click();
+    await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/, { timeout: 20_000 });
+  },
   product: briskoProDemo,
 });
+
+/** From the dashboard, opens the program's details and taps its start, whatever comes before it runs. */
+export async function tapStartOf(page: Page, program = 'neckAndShoulders'): Promise<void> {
+  await briskoProWalk.dashboard(page).getByTestId(`brisko-program-${program}`).click();
+  const details = page.getByTestId('brisko-program-details');
+  await expect(details).toHaveAttribute('data-program', program);
+  await details.getByTestId('brisko-start-massage-program').click();
+}
 
 /** Signs in with the demo's paired Brisko Pro, the phone's shoulder settings given, and opens its dashboard. */
 async function openBriskoProDashboard(page: Page, options: BriskoProDashboardOptions = {}): Promise<Locator> {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { pressMiddle } from '../../support/layout-checks';
 import { expect, test } from '../../support/road-fixtures';
 import { briskoProWalk } from './brisko-pro-walk';
 
@@ -37,10 +38,7 @@ test('the Brisko Pro on the road: added by its serial, paired, Neck & Shoulders 
   const preparation = page.getByTestId('pre-massage-page');
   await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 20_000 });
   await road.snapshot('preparation');
-  const box = await preparation.getByTestId('pre-massage-chair-button').boundingBox();
-  if (!box) throw new Error('The chair button is not on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  await pressMiddle(page, preparation.getByTestId('pre-massage-chair-button'));
   await expect(preparation).toHaveAttribute('data-step', 'shoulderDetection', { timeout: 30_000 });
   await page.mouse.up();
   await road.snapshot('shoulder-detection');
@@ -85,7 +83,8 @@ test('the Brisko Pro on the road: added by its serial, paired, Neck & Shoulders 
   await road.stillListedAfterReload(tile);
   // After the reload the chair opens without pairing again, its setting as it was left.
   await road.reopensPaired(tile, dashboard);
-  await expect(await openSmartShoulder(page, dashboard)).toHaveAttribute('aria-checked', comfortAfter);
+  const comfortKept = await openSmartShoulder(page, dashboard);
+  await expect(comfortKept).toHaveAttribute('aria-checked', comfortAfter);
   await road.snapshot('kept-after-reload');
 });
 
