@@ -35,6 +35,26 @@ export const fenjoSyncWalk = lineWalk({
     await expect(dashboard).toBeVisible({ timeout: 90_000 });
     return dashboard;
   },
+  /**
+   * From the dashboard, starts the program named `name` from its details, past the shoulder screen, and
+   * gives back its running page once it shows the program.
+   */
+  async startProgram(page: Page, name = 'Relax'): Promise<Locator> {
+    await fenjoSyncWalk.dashboard(page).getByRole('button', { name }).click();
+    await page
+      .getByTestId('fenjoSync-program-detail')
+      .getByRole('button', { name: 'Start Massage Program' })
+      .click();
+    await startFromShoulderScreen(page);
+    const ongoing = page.getByTestId('fenjoSync-massage-ongoing');
+    await expect(ongoing.getByTestId('fenjoSync-ongoing-title')).toHaveText(name, { timeout: 30_000 });
+    return ongoing;
+  },
+  /** Stops the running program from its page and waits for the dashboard. */
+  async stop(page: Page): Promise<void> {
+    await page.getByTestId('fenjoSync-massage-ongoing').getByRole('button', { name: 'stop' }).click();
+    await expect(fenjoSyncWalk.dashboard(page)).toBeVisible({ timeout: 30_000 });
+  },
   product: (page: Page) => ({
     /** The frames the massager received, its mode and its shoulder position. */
     read: () => massager(page),
@@ -42,3 +62,22 @@ export const fenjoSyncWalk = lineWalk({
     grip: () => gripOfSeat(page),
   }),
 });
+
+/**
+ * Starts the massage from the shoulder screen once the seat lets it, and declines the smart-shoulder offer
+ * the first start makes, which keeps the feature off.
+ */
+export async function startFromShoulderScreen(page: Page): Promise<void> {
+  const start = page
+    .getByTestId('fenjoSync-shoulder-adjustment')
+    .getByRole('button', { name: 'Start Massage' });
+  await expect(start).toBeEnabled({ timeout: 30_000 });
+  const offer = page.locator('[data-dialog="enableSmartShoulder"]');
+  // On a busy machine a press can come before the screen takes it: it is made again until the start
+  // goes on to its offer.
+  await expect(async () => {
+    if (!(await offer.isVisible())) await start.click();
+    await expect(offer).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 60_000 });
+  await offer.getByRole('button', { name: 'No', exact: true }).click();
+}

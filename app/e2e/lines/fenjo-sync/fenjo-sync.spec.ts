@@ -1,5 +1,4 @@
 import { mdiPlus } from '@mdi/js';
-import type { Page } from '@playwright/test';
 import { unreadableControlNames } from '../../support/control-names';
 import {
   expect,
@@ -8,26 +7,8 @@ import {
   passPulseIntroduction,
   test,
 } from '../../support/fixtures';
-import { fenjoSyncWalk } from './fenjo-sync-walk';
-
-/**
- * Starts the massage from the shoulder screen once the seat lets it, and declines the smart-shoulder offer
- * the first start makes, which keeps the feature off.
- */
-async function startFromShoulderScreen(page: Page) {
-  const start = page
-    .getByTestId('fenjoSync-shoulder-adjustment')
-    .getByRole('button', { name: 'Start Massage' });
-  await expect(start).toBeEnabled({ timeout: 30_000 });
-  const offer = page.locator('[data-dialog="enableSmartShoulder"]');
-  // On a busy machine a press can come before the screen takes it: it is made again until the start
-  // goes on to its offer.
-  await expect(async () => {
-    if (!(await offer.isVisible())) await start.click();
-    await expect(offer).toBeVisible({ timeout: 5_000 });
-  }).toPass({ timeout: 60_000 });
-  await offer.getByRole('button', { name: 'No', exact: true }).click();
-}
+import { expectOnScreen, expectSize, steadyBox } from '../../support/layout-checks';
+import { fenjoSyncWalk, startFromShoulderScreen } from './fenjo-sync-walk';
 
 test('the Fenjo Sync from its tile: connected, Relax started at a chosen shoulder height, watched on the figure and stopped', async ({
   page,
@@ -36,7 +17,7 @@ test('the Fenjo Sync from its tile: connected, Relax started at a chosen shoulde
   const dashboard = await fenjoSyncWalk.open(page);
   await expect(dashboard.getByTestId('fenjoSync-greeting')).toHaveText(/^Welcome, .+\.$/);
   await expect(dashboard.getByText('Recommended Massage Programs')).toBeVisible();
-  expect(await unreadableControlNames(page)).toEqual([]);
+  await expect.poll(() => unreadableControlNames(page)).toEqual([]);
   await dashboard.getByRole('button', { name: 'Relax' }).click();
   const detail = page.getByTestId('fenjoSync-program-detail');
   await expect(detail).toContainText('A neck to butt pampering');
@@ -67,17 +48,17 @@ test('the Fenjo Sync from its tile: connected, Relax started at a chosen shoulde
     'data-shared-element',
     'fenjoMassageBody',
   );
-  expect(
-    (await fenjoSyncWalk.product(page).read()).writes.some(
-      (hex) => hex.slice(12, 18) === 'C50020' && hex.slice(18, 20) === '03',
-    ),
-  ).toBe(true);
+  await expect
+    .poll(async () =>
+      (await fenjoSyncWalk.product(page).read()).writes.some(
+        (hex) => hex.slice(12, 18) === 'C50020' && hex.slice(18, 20) === '03',
+      ),
+    )
+    .toBe(true);
   // The stop's ring stands clear of the screen's right edge.
   const stop = ongoing.getByRole('button', { name: 'stop' });
-  const ring = await stop.locator('svg').boundingBox();
-  expect(ring && ring.x + ring.width).toBeLessThanOrEqual((page.viewportSize()?.width ?? 0) - 8);
-  await stop.click();
-  await expect(fenjoSyncWalk.dashboard(page)).toBeVisible({ timeout: 30_000 });
+  await expectOnScreen(stop.locator('svg'), { atLeast: { right: 8 } });
+  await fenjoSyncWalk.stop(page);
   await expect.poll(async () => (await fenjoSyncWalk.product(page).read()).mode).toBe('none');
 });
 
@@ -87,8 +68,7 @@ test('Fenjo Sync favourites: a card opens its program, a fourth is refused, the 
   test.setTimeout(150_000);
   const dashboard = await fenjoSyncWalk.open(page);
   // The entry buttons are the dashboards' large ones: a 36 glyph with 18 round it.
-  await expect(dashboard.getByRole('button', { name: 'Auto Programs' })).toBeVisible();
-  expect((await dashboard.getByRole('button', { name: 'Auto Programs' }).boundingBox())?.width).toBe(72);
+  await expectSize(dashboard.getByRole('button', { name: 'Auto Programs' }), { width: 72 });
   await dashboard.getByRole('button', { name: 'Auto Programs' }).click();
   const list = page.getByTestId('fenjoSync-program-list');
   // The massager's pages wear the orange theme its shell provides.
@@ -100,8 +80,7 @@ test('Fenjo Sync favourites: a card opens its program, a fourth is refused, the 
   );
   // The whole card opens its program, the space beside the heart too; the heart itself only marks it.
   const energize = list.getByTestId('fenjoSync-program-4');
-  const card = await energize.boundingBox();
-  if (!card) throw new Error('The Energize card is not drawn');
+  const card = await steadyBox(energize);
   await energize.click({ position: { x: card.width - 4, y: card.height / 2 } });
   const detail = page.getByTestId('fenjoSync-program-detail');
   await expect(detail).toContainText('Invigorating massage for a quick energy boost.');
@@ -120,8 +99,7 @@ test('Fenjo Sync favourites: a card opens its program, a fourth is refused, the 
   await expect(page.getByText('You have reached the max. of 3 Favourites.')).toBeVisible();
   // The list has no bar below it, so the toast sits on the screen's bottom edge: the device list's add
   // button, drawn under the massager's pages, does not lift it.
-  const toast = await page.getByTestId('snack-bar').boundingBox();
-  expect(toast && 844 - (toast.y + toast.height)).toBe(0);
+  await expectOnScreen(page.getByTestId('snack-bar'), { at: { bottom: 0 } });
   await list
     .getByTestId('fenjoSync-program-2')
     .getByRole('button', { name: 'Favourite Massage Program' })
@@ -186,7 +164,7 @@ test('a manual Fenjo Sync massage adjusted: rolling and tapping off, the back sp
   await ask.getByRole('button', { name: 'Close' }).click();
   await expect(ask).toHaveCount(0);
   await expect(grip).toHaveAttribute('aria-checked', 'true');
-  expect(await fenjoSyncWalk.product(page).grip()).toBe('kneading');
+  await expect.poll(() => fenjoSyncWalk.product(page).grip()).toBe('kneading');
   // Asked again, "End Now" ends the massage and the dashboard comes back.
   await grip.click();
   await ask.getByRole('button', { name: 'End Now' }).click();
@@ -286,18 +264,10 @@ test('a Fenjo Sync that loses its link during a massage shows the reconnection p
   page,
 }) => {
   test.setTimeout(180_000);
-  const dashboard = await fenjoSyncWalk.open(page);
-  await dashboard.getByRole('button', { name: 'Relax' }).click();
-  await page
-    .getByTestId('fenjoSync-program-detail')
-    .getByRole('button', { name: 'Start Massage Program' })
-    .click();
-  await startFromShoulderScreen(page);
+  await fenjoSyncWalk.open(page);
   // The page opens as the start is sent; the title names the program once the massager has reported it
   // running, and only a massage the app knows to be running is reconnected to.
-  await expect(
-    page.getByTestId('fenjoSync-massage-ongoing').getByTestId('fenjoSync-ongoing-title'),
-  ).toHaveText('Relax', { timeout: 30_000 });
+  await fenjoSyncWalk.startProgram(page, 'Relax');
   await page.evaluate(() => {
     const seat = (
       window as unknown as { kelvraDemoFenjoSync: { refusesConnections: boolean; dropLink(): void } }
@@ -315,8 +285,10 @@ test('a Fenjo Sync that loses its link during a massage shows the reconnection p
     'data-asset',
     /^fenjo_sync\/images\/fenjo_sync_auto_reconnected_[0-9a-f]+\.gif$/,
   );
-  const box = await picture.locator('img').boundingBox();
-  expect(box && box.x >= 0 && box.x + box.width <= 390 && box.height <= 300).toBe(true);
+  await expectOnScreen(picture.locator('img'), { atLeast: { left: 0, right: 0 } });
+  await expect
+    .poll(async () => ((await picture.locator('img').boundingBox())?.height ?? Number.NaN) <= 300)
+    .toBe(true);
   await page.evaluate(() => {
     (
       window as unknown as { kelvraDemoFenjoSync: { refusesConnections: boolean } }
@@ -335,13 +307,11 @@ test('a Fenjo Sync not yet paired: the guide lists the massager in reach, and a 
   await expect(page.getByText(/Ensure the bluetooth is in blinking status/i)).toBeVisible();
   const card = page.getByRole('button', { name: /Fenjo Sync\s*Fenjo Sync 0003/ });
   await expect(card).toBeVisible({ timeout: 30_000 });
-  const picture = await card.locator('[data-part="product-picture"]').boundingBox();
-  expect(picture && [picture.width, picture.height]).toEqual([56, 63]);
+  await expectSize(card.locator('[data-part="product-picture"]'), { width: 56, height: 63 });
   // The list of massagers in reach takes the screen down to its foot, below the one card.
   await expectFootGap(page.getByRole('list').filter({ has: card }), 0);
   // Pulled down from its top, the list scans again behind a turning indicator.
-  const box = await card.boundingBox();
-  if (!box) throw new Error('no device card');
+  const box = await steadyBox(card);
   await page.mouse.move(box.x + box.width / 2, box.y + 4);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 8 });
@@ -360,15 +330,8 @@ test('an auto program adjusted: the butt sheet says the program drives the vibra
   page,
 }) => {
   test.setTimeout(180_000);
-  const dashboard = await fenjoSyncWalk.open(page);
-  await dashboard.getByRole('button', { name: 'Relax' }).click();
-  await page
-    .getByTestId('fenjoSync-program-detail')
-    .getByRole('button', { name: 'Start Massage Program' })
-    .click();
-  await startFromShoulderScreen(page);
-  const ongoing = page.getByTestId('fenjoSync-massage-ongoing');
-  await expect(ongoing.getByTestId('fenjoSync-ongoing-title')).toHaveText('Relax', { timeout: 30_000 });
+  await fenjoSyncWalk.open(page);
+  const ongoing = await fenjoSyncWalk.startProgram(page, 'Relax');
 
   await ongoing.getByTestId('MassagePartButt').click();
   const panel = page.getByTestId('fenjoSync-adjustment-panel');
@@ -378,8 +341,7 @@ test('an auto program adjusted: the butt sheet says the program drives the vibra
   const vibration = panel.getByRole('switch', { name: 'Vibration' });
   await expect(vibration).toBeVisible();
   // Swiped open over the figure, the sheet still holds the same card.
-  const top = await panel.boundingBox();
-  if (!top) throw new Error('The adjustment sheet is not on screen');
+  const top = await steadyBox(panel);
   await page.mouse.move(top.x + top.width / 2, top.y + 10);
   await page.mouse.down();
   await page.mouse.move(top.x + top.width / 2, 200, { steps: 10 });
@@ -395,8 +357,7 @@ test('an auto program adjusted: the butt sheet says the program drives the vibra
   await expect(panel.getByRole('switch', { name: 'Warm Air' })).toBeVisible();
   await expect(panel.getByTestId('fenjoSync-adjustment-message')).toHaveCount(0);
   // Swiped down while it rests closed, the sheet takes the page away, and the figure has nothing chosen.
-  const closed = await panel.boundingBox();
-  if (!closed) throw new Error('The adjustment sheet is not on screen');
+  const closed = await steadyBox(panel);
   await page.mouse.move(closed.x + closed.width / 2, closed.y + 10);
   await page.mouse.down();
   await page.mouse.move(closed.x + closed.width / 2, closed.y + 160, { steps: 10 });

@@ -1,4 +1,5 @@
 import { mdiBookOpenPageVariantOutline } from '@mdi/js';
+import { steadyBox } from '../../support/layout-checks';
 import { expect, test } from '../../support/road-fixtures';
 import { fenjoSyncWalk } from './fenjo-sync-walk';
 
@@ -57,9 +58,9 @@ test('the Fenjo Sync on the road: added by its serial, paired, Relax started at 
   await page.clock.runFor(61_000);
   await expect(remaining).toHaveText('14', { timeout: 20_000 });
   // The tutorial is offered with a book, not the settings gear.
-  expect(await road.glyphPicture(ongoing.getByRole('button', { name: 'Tutorial' }))).toBe(
-    mdiBookOpenPageVariantOutline,
-  );
+  await expect
+    .poll(() => road.glyphPicture(ongoing.getByRole('button', { name: 'Tutorial' })))
+    .toBe(mdiBookOpenPageVariantOutline);
   await road.checkLayout('running');
 
   // The butt's adjustment over the running program: its card, also with the sheet swiped open; its back
@@ -71,8 +72,7 @@ test('the Fenjo Sync on the road: added by its serial, paired, Relax started at 
   );
   await expect(panel.getByRole('switch', { name: 'Vibration' })).toBeVisible();
   await road.snapshot('adjustment');
-  const closed = await panel.boundingBox();
-  if (!closed) throw new Error('The adjustment sheet is not on screen');
+  const closed = await steadyBox(panel);
   await page.mouse.move(closed.x + closed.width / 2, closed.y + 10);
   await page.mouse.down();
   await page.mouse.move(closed.x + closed.width / 2, 120, { steps: 10 });
