@@ -100,15 +100,18 @@ test('a new scale pairs, asks for the physical details, weighs and opens the bod
   await hydration.getByRole('button', { name: 'Hydration' }).click();
   const normal = hydration.locator('[data-holds-value]');
   await expect(normal.getByTestId('indicator-dot')).toHaveAttribute('data-x', '-0.307');
-  const centreOf = async (part: 'indicator-label' | 'indicator-dot') => {
-    const box = await normal.getByTestId(part).boundingBox();
-    return box ? box.x + box.width / 2 : Number.NaN;
-  };
-  const section = await normal.boundingBox();
-  if (!section) throw new Error('no section holds the hydration');
-  const point = section.x + ((1 - 0.307) / 2) * section.width;
-  await expect.poll(() => centreOf('indicator-label')).toBeCloseTo(point, 0);
-  expect(await centreOf('indicator-dot')).toBeCloseTo(point, 0);
+  await expect(async () => {
+    const [section, label, dot] = await Promise.all(
+      [normal, normal.getByTestId('indicator-label'), normal.getByTestId('indicator-dot')].map((part) =>
+        part.boundingBox(),
+      ),
+    );
+    if (!section) throw new Error('no section holds the hydration');
+    const point = section.x + ((1 - 0.307) / 2) * section.width;
+    const centreOf = (box: typeof section | null) => (box ? box.x + box.width / 2 : Number.NaN);
+    expect(centreOf(label)).toBeCloseTo(point, 0);
+    expect(centreOf(dot)).toBeCloseTo(point, 0);
+  }).toPass();
   // Only the cards scroll: with the delete button scrolled into view the app bar's buttons stay on screen.
   await summary.getByTestId('delete-record').scrollIntoViewIfNeeded();
   await expect(summary.getByTestId('delete-record')).toBeInViewport();

@@ -40,6 +40,11 @@ async function enterPhysicalDetailsAndTutorial(page: Page, heightCm: string): Pr
   await details.getByRole('combobox').click();
   await page.getByRole('option', { name: 'Moderate - Always standing or walking' }).click();
   await details.getByTestId('physical-details-done').click();
+  await passFirstVisit(page);
+}
+
+/** Takes the notice and the first-visit tutorial that follow the saved details, to the weighing page. */
+async function passFirstVisit(page: Page): Promise<void> {
   await page
     .getByRole('dialog')
     .filter({ hasText: 'Pregnant women' })
@@ -65,6 +70,7 @@ export const halvikWalk = lineWalk({
   openProducts: openProductsWithDemoScale,
   addAndPair: addAndPairDemoScale,
   enterPhysicalDetailsAndTutorial,
+  passFirstVisit,
   /** Adds the scale, pairs it and sets it up (height in cm) to its weighing page, which it gives back. */
   async open(page: Page, heightCm = '175'): Promise<Locator> {
     await openProductsWithDemoScale(page);

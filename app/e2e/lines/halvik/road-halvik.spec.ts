@@ -34,16 +34,8 @@ test('the Halvik scale on the road: added by its serial, paired, a weighing with
   await details.getByTestId('physical-details-done').click();
 
   // The scale's dashboard: its first-visit tutorial, then the weighing as the user steps on.
-  const weighing = page.getByTestId('halvik-weight-scale-page');
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'Pregnant women' })
-    .getByRole('button', { name: 'OK' })
-    .click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Done' }).click();
-  await expect(weighing.getByText('Please stand on the Halvik Smart')).toBeVisible();
+  await halvikWalk.passFirstVisit(page);
+  const weighing = halvikWalk.dashboard(page);
   await road.checkLayout('dashboard');
   await road.outsideTheApp('Step on the scale');
   await expect(weighing.getByTestId('scale-weight')).toHaveText('70.0');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, selectTab, signIn, test } from '../../support/fixtures';
+import { steadyBox } from '../../support/layout-checks';
 import { halvikWalk } from './halvik-walk';
 
 test('a weight goal is set from the well-being tabâ€™s weight summary, and its card follows it', async ({
@@ -12,10 +13,17 @@ test('a weight goal is set from the well-being tabâ€™s weight summary, and its c
   await expect(tab.getByTestId('goal-record-card')).toContainText('No Weight Goal Records Yet.');
   // The goal strip stands under the trends, right above the newest records.
   const summary = tab.getByTestId('weight-summary');
-  const top = async (testId: string) => (await summary.getByTestId(testId).boundingBox())?.y ?? Number.NaN;
-  const trendsEnd = (await summary.getByText('Composition Type').boundingBox())?.y ?? Number.NaN;
-  expect(await top('weight-goal-carousel')).toBeGreaterThan(trendsEnd);
-  expect(await top('latest-records')).toBeGreaterThan(await top('weight-goal-carousel'));
+  await expect(async () => {
+    const [trendsEnd, carousel, latest] = await Promise.all(
+      [
+        summary.getByText('Composition Type'),
+        summary.getByTestId('weight-goal-carousel'),
+        summary.getByTestId('latest-records'),
+      ].map(async (part) => (await part.boundingBox())?.y ?? Number.NaN),
+    );
+    expect(carousel).toBeGreaterThan(trendsEnd as number);
+    expect(latest).toBeGreaterThan(carousel as number);
+  }).toPass();
 
   await card.click();
   const settings = page.getByTestId('weight-goal-setting-page');
@@ -110,24 +118,24 @@ test('a goal past its end date is closed into an uncompleted record on the appâ€
   const item = recordPage.getByTestId('goal-record-item');
   await expect(item).toContainText('Target Weight : 65.0 kg');
   // The ribbon's word lies on the band across the item's corner, not outside it where the clip hides it.
-  const banner = await item.locator('[data-part="goal-banner"]').boundingBox();
-  const word = await item.locator('[data-part="goal-banner"] span').boundingBox();
-  expect(banner && word).toBeTruthy();
-  if (banner && word) {
+  await expect(async () => {
+    const banner = await item.locator('[data-part="goal-banner"]').boundingBox();
+    const word = await item.locator('[data-part="goal-banner"] span').boundingBox();
+    if (!banner || !word) throw new Error('the ribbon or its word is not laid out');
     const along = (word.x + word.width / 2 - banner.x + (word.y + word.height / 2 - banner.y)) / banner.width;
     expect(along).toBeGreaterThan(1);
     expect(along).toBeLessThan(1.4);
-  }
+  }).toPass();
   // The header's lower edge runs 30 above its bottom: just above the bottom, left of the corner, is the page.
-  const cloud = await recordPage.getByTestId('orange-cloud').boundingBox();
-  expect(cloud).toBeTruthy();
-  if (cloud) {
+  await expect(async () => {
+    const cloud = await recordPage.getByTestId('orange-cloud').boundingBox();
+    if (!cloud) throw new Error('the header is not laid out');
     const hit = await page.evaluate(
       ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="orange-cloud"]') !== null,
       { x: cloud.x + cloud.width - 40, y: cloud.y + cloud.height - 10 },
     );
     expect(hit).toBe(false);
-  }
+  }).toPass();
   await item.click();
   const detail = page.getByTestId('weight-goal-record-detail-page');
   await expect(detail.getByTestId('achievement-award')).toHaveCount(0);
@@ -138,14 +146,11 @@ test('a goal past its end date is closed into an uncompleted record on the appâ€
   // home to the device list.
   await detail.getByRole('button', { name: 'Back' }).click();
   await expect(detail).toHaveCount(0);
-  const box = await item.boundingBox();
-  expect(box).toBeTruthy();
-  if (box) {
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 160, box.y + box.height / 2, { steps: 10 });
-    await page.mouse.up();
-  }
+  const box = await steadyBox(item);
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 160, box.y + box.height / 2, { steps: 10 });
+  await page.mouse.up();
   const remove = recordPage.getByRole('button', { name: 'Delete Record' });
   await expect(remove).toBeInViewport();
   const deleted = page.waitForRequest(
