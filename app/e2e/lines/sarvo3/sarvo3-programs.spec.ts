@@ -25,6 +25,8 @@ test('a download program is downloaded from its list, then removed from its deta
       if (!Number.isNaN(value) && shown.at(-1) !== value) shown.push(value);
     }).observe(document.body, { subtree: true, childList: true, attributes: true });
   });
+  // Each download icon is named with its program, as a screen reader tells them apart.
+  await expect(nap.locator('[data-part="download-button"]')).toHaveAccessibleName('Download Program Nap');
   await nap.locator('[data-part="download-button"]').click();
   await expect(page.getByTestId('sarvo3-download-sheet')).toContainText('Nap');
   await expect(page.getByTestId('sarvo3-download-sheet')).toContainText('Sarvo 3 / 3 Plus');

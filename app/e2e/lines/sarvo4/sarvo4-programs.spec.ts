@@ -35,6 +35,10 @@ test('the Sarvo 4 program list downloads and removes a program, keeps a favourit
   // A download into the chair: its sheet, its toast, and the icon turns into the heart.
   const immune = listing.getByTestId('sarvo4-program-120');
   await expect(immune.locator('[data-part="new-badge"]')).toHaveText('NEW');
+  // Each download icon is named with its program, as a screen reader tells them apart.
+  await expect(immune.locator('[data-part="download-button"]')).toHaveAccessibleName(
+    'Download Program Immune Booster',
+  );
   await immune.getByRole('button', { name: 'Download Program' }).click();
   await expect(page.locator('[data-part="sarvo4-download-sheet"]')).toContainText(
     'Downloading Immune Booster to your Sarvo SOFA',

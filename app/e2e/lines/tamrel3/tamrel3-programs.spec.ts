@@ -80,6 +80,10 @@ test.describe('the Tamrel 3 programs', () => {
     const tile = list.getByTestId(`tamrel3-program-${neckAndShoulder2}`);
     await expect(tile.getByTestId('tamrel3NewIndicator')).toBeVisible();
     await expect(tile.locator('[data-part="download-button"]')).toBeVisible();
+    // Each download icon is named with its program, as a screen reader tells them apart.
+    await expect(tile.locator('[data-part="download-button"]')).toHaveAccessibleName(
+      'Download to Chair Neck & Shoulders 2',
+    );
 
     // Downloaded from the list: the tile turns to the heart without leaving the page.
     await tile.locator('[data-part="download-button"]').click();

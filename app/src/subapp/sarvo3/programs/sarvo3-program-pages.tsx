@@ -160,14 +160,15 @@ function useSarvoProgramDialogs() {
   };
 }
 
-function DownloadIconButton({ onTap }: { onTap: () => void }) {
+function DownloadIconButton({ program, onTap }: { program: SarvoProgram; onTap: () => void }) {
   const scale = useResponsiveScaleFactor();
   const scheme = useColorScheme();
   const texts = useAppLocalizations();
   return (
     <button
       type="button"
-      aria-label={texts.tamrel3_downloadProgram}
+      // Named with its program, as a screen reader tells the list's download icons apart.
+      aria-label={`${texts.tamrel3_downloadProgram} ${program.name(texts)}`}
       data-part="download-button"
       onClick={(event) => {
         event.stopPropagation();
@@ -204,7 +205,7 @@ function ProgramDownloadButton({
   return downloaded ? (
     <TileFavourite program={program} />
   ) : (
-    <DownloadIconButton onTap={() => void model.startDownload(program)} />
+    <DownloadIconButton program={program} onTap={() => void model.startDownload(program)} />
   );
 }
 

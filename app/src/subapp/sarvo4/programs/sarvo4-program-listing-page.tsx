@@ -65,7 +65,8 @@ function Sarvo4DownloadButton({
   return (
     <button
       type="button"
-      aria-label={texts.tamrel3_downloadProgram}
+      // Named with its program, as a screen reader tells the list's download icons apart.
+      aria-label={`${texts.tamrel3_downloadProgram} ${program.name(texts)}`}
       data-part="download-button"
       onClick={() => void model.downloadProgram(program)}
       style={{ background: 'none', border: 'none', padding: '0 4px', cursor: 'pointer', display: 'flex' }}

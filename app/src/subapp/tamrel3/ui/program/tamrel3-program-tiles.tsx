@@ -96,7 +96,8 @@ function Tamrel3ProgramDownloadButton({ program }: { readonly program: Tamrel3Pr
   return (
     <button
       type="button"
-      aria-label={texts.tamrel3_downloadToChair}
+      // Named with its program, as a screen reader tells the list's download icons apart.
+      aria-label={`${texts.tamrel3_downloadToChair} ${program.name(texts)}`}
       data-part="download-button"
       onClick={(event) => {
         event.stopPropagation();
