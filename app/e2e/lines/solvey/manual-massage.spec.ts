@@ -244,11 +244,12 @@ test('a Sarvo 5 backrest set to swing keeps the chair reporting: the massage sto
   await expect.poll(demoSwing).toBe('swing/off');
   // Its rollers stop at the fifth strength; the back body's title breaks its line where the text asks.
   await expect(backrest.getByText(/^Back Body/)).toHaveJSProperty('innerText', 'Back Body\nIntensity');
-  for (const row of ['Shoulder Intensity', /^Back Body\s+Intensity$/, 'Lumbar Intensity'])
-    await expect(backrest.getByRole('group', { name: row }).getByRole('slider')).toHaveAttribute(
-      'aria-valuemax',
-      '5',
-    );
+  for (const row of ['Shoulder Intensity', /^Back Body\s+Intensity$/, 'Lumbar Intensity']) {
+    const bar = backrest.getByRole('group', { name: row }).getByRole('slider');
+    await expect(bar).toHaveAttribute('aria-valuemax', '5');
+    // The bar itself carries its row's title, as a screen reader announces it with its level.
+    await expect(bar).toHaveAccessibleName(row);
+  }
 
   // Its status reports still arrive: the stop is seen and the dashboard is idle again.
   await running.getByTestId('app-bar-stop').click();

@@ -51,6 +51,8 @@ test('a program started on the platform chair runs on its page: the time passes,
   const sheet = running.getByTestId('auto-back-and-shoulder-sheet');
   await expect(sheet.getByRole('heading', { name: 'Back & Shoulders' })).toBeVisible();
   const shoulder = sheet.getByRole('group', { name: 'Shoulder Intensity' }).getByRole('slider');
+  // The bar itself carries its row's title, as a screen reader announces it with its level.
+  await expect(shoulder).toHaveAccessibleName('Shoulder Intensity');
   const chairShoulder = () =>
     page.evaluate(
       () =>

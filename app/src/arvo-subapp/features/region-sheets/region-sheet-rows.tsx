@@ -94,6 +94,7 @@ export function IntensityRow({
           onChanged={onChanged}
           onChangeEnd={onChangeEnd}
           sendPendingOnDispose
+          label={label}
         />
       </fieldset>
     </Row>

@@ -185,11 +185,14 @@ export function KelvraRangeSelectorIntensityWithState({
   initialValue,
   onChanged,
   onChangeEnd,
+  label,
 }: {
   readonly count: number;
   readonly initialValue: number;
   readonly onChanged: (level: number) => void;
   readonly onChangeEnd?: (level: number) => void;
+  /** Announced as the bar's name, with the level as "3/5". */
+  readonly label?: string;
 }) {
   const [value, setValue] = useState(initialValue);
   const latest = useRef(value);
@@ -203,6 +206,7 @@ export function KelvraRangeSelectorIntensityWithState({
         onChanged(level);
       }}
       onChangeEnd={() => onChangeEnd?.(latest.current)}
+      label={label}
     />
   );
 }

@@ -81,6 +81,7 @@ export function Intensity({
           initialValue={position}
           onChanged={onChanged}
           onChangeEnd={onChangeEnd}
+          label={title}
         />
       </fieldset>
     </Row>
