@@ -12,6 +12,8 @@ export const SharedLineTexts = {
     displayName?.trim() || texts.tamrel3_kelvraUser,
   /** "Favourite Massage Program": the name of a program's heart, whichever way it is turned. */
   favouriteMassageProgram: (texts: AppLocalizationTexts): string => texts.brisko_FavouriteMassageProgram,
+  /** "Power": the name of a power switch drawn with its glyph alone. */
+  power: (texts: AppLocalizationTexts): string => texts.vordane2_Power,
   /** "Stop": the name of a stop button drawn with a glyph alone. */
   stop: (texts: AppLocalizationTexts): string => texts.tinkra2_Stop,
   /** What the combo's eye region is called: the eye massager's own name. */

@@ -389,11 +389,11 @@ test('the purifier switched off from its tile stays off once it reports so, and 
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();
   const tile = page.getByTestId(vordane2Walk.tile);
-  const power = tile.getByRole('button', { name: 'On' });
+  // The switch is named for what it switches, whichever way it stands; its state is its pressed state.
+  const power = tile.getByRole('button', { name: 'Power', exact: true });
   await expect(power).toHaveAttribute('aria-pressed', 'true');
   await power.click();
-  const off = tile.getByRole('button', { name: 'Off' });
-  await expect(off).toHaveAttribute('aria-pressed', 'false');
+  await expect(power).toHaveAttribute('aria-pressed', 'false');
   await tile.click();
   await expect(page.getByTestId('Vordane2DetailStatus')).toHaveText('Standby', { timeout: 15_000 });
 });

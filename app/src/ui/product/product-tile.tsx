@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import type { CdcType } from '#/model/cdc-type';
 import { ProductType } from '#/model/product-type';
 import type { ProductTileStatus } from '#/services/product-tile/product-tile-status';
@@ -145,7 +146,8 @@ export function ProductTile(props: ProductTileProps) {
       {!editMode && status.state !== 'unpaired' && isOn !== undefined && (
         <button
           type="button"
-          aria-label={isOn ? texts.generic_on : texts.generic_off}
+          // Named for what it switches; whether it is on is its pressed state.
+          aria-label={SharedLineTexts.power(texts)}
           aria-pressed={isOn}
           onClick={(event) => {
             event.stopPropagation();

@@ -171,7 +171,7 @@ describe('a square tile on a wide window', () => {
         { dialogs: new DialogHostModel(), devices: sources, windowSize: { width: 700, height: 1000 } },
       ),
     );
-    const power = await screen.findByRole('button', { name: 'On' });
+    const power = await screen.findByRole('button', { name: 'Power' });
     const name = container.querySelector<HTMLElement>('[data-part="name"]');
     const pairingGap = container.querySelector<HTMLElement>('[data-state="unpaired"] > span:nth-child(2)');
     // The caption has the tile's whole width to fit into before it is scaled down.
