@@ -7,7 +7,7 @@ import type { BleCommand } from '#/services/ble/ble-command';
 import { registeredProduct } from '#/services/ble/ble-test-support';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { briskoChairOver } from '../brisko-pro-test-fixture';
-import { BriskoCountDownTimer, briskoCountdownGeometry } from './brisko-count-down-timer';
+import { BriskoCountDownTimer } from './brisko-count-down-timer';
 import { BriskoMassageStatusViewModel } from './brisko-massage-status-view-model';
 
 afterEach(cleanup);
@@ -46,16 +46,23 @@ const ring = () => screen.getByRole('progressbar');
 
 describe('BriskoCountDownTimer', () => {
   it.each([
-    // Half the running button (13.2) reaches 11.2 beyond the 2 margin, so the box grows by that on each side.
-    ['running', false, { buttonSize: 26.4, buttonMargin: 5.28, side: 92 + 2 * 11.2 }],
-    // The paused button grows to 72 and pushes the box out to hold it.
-    ['paused', true, { buttonSize: 26.4, buttonMargin: 14.4, side: 92 + 2 * 34 }],
-  ])('%s: pads the ring so that the corner button stays inside', (_name, paused, expected) => {
-    const geometry = briskoCountdownGeometry(44, 2, paused, 72);
-    expect(geometry).toMatchObject({ outerMargin: 0, buttonInset: 0 });
-    for (const [key, value] of Object.entries(expected)) {
-      expect(geometry[key as keyof typeof expected]).toBeCloseTo(value, 6);
-    }
+    // A 92 ring with a 5.28 margin beside it, the 26.4 button 5.28 in from the corner, and room kept for
+    // the button to grow to 72.
+    ['running', false, { side: 97.28, outerMargin: 19.28, buttonInset: 5.28, button: 26.4 }],
+    // The square grows by half the growth and drops its margin; the grown button stands 14.4 in.
+    ['paused', true, { side: 120.4, outerMargin: 0, buttonInset: 14.4, button: 72 }],
+  ])('%s: lays out the ring and its corner button', (_name, paused, expected) => {
+    const { report, container } = setUp();
+    act(() => report({ minutesElapsed: 3, paused }));
+    const square = container.querySelector('[data-part="massage-countdown-indicator"]') as HTMLElement;
+    const corner = container.querySelector('[data-part="countdown-button"]') as HTMLElement;
+    const px = (value: string) => Number.parseFloat(value);
+    expect(px(square.style.width)).toBeCloseTo(expected.side, 6);
+    expect(px(square.style.height)).toBeCloseTo(expected.side, 6);
+    expect(px(square.style.marginRight)).toBeCloseTo(expected.outerMargin, 6);
+    expect(px(corner.style.right)).toBeCloseTo(expected.buttonInset, 6);
+    expect(px(corner.style.bottom)).toBeCloseTo(expected.buttonInset, 6);
+    expect(px(screen.getByRole('button').style.width)).toBeCloseTo(expected.button, 6);
   });
 
   it('shows only an empty 44-high strip until the chair reports its elapsed time', () => {

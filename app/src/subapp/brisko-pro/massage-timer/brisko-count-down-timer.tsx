@@ -1,10 +1,7 @@
 import { useColorScheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { getLogger } from '#/utils/logger';
-import {
-  MassageCountdownIndicator,
-  type MassageCountdownLayout,
-} from '../../shared/massage/massage-countdown-indicator';
+import { MassageCountdownIndicator } from '../../shared/massage/massage-countdown-indicator';
 import { MassageCountdownIndicatorCenterWidget } from '../../shared/massage/massage-countdown-indicator-center-widget';
 import {
   type BriskoMassageStatusViewModel,
@@ -17,28 +14,6 @@ const radius = 44;
 const borderWidth = 2;
 const progressWidth = 4;
 const expandedButtonSize = 72;
-
-/**
- * The Brisko ring keeps its track margin all round and pads itself so that the button, drawn over the
- * ring's lower right, stays inside the indicator.
- */
-export const briskoCountdownGeometry: MassageCountdownLayout = (
-  radius,
-  trackMargin,
-  paused,
-  expandedButtonSize,
-) => {
-  const buttonSize = 0.6 * radius;
-  const shown = paused && expandedButtonSize !== undefined ? expandedButtonSize : buttonSize;
-  const room = Math.max(0, shown / 2 - trackMargin);
-  return {
-    buttonSize,
-    buttonMargin: shown / 5,
-    side: 2 * (radius + trackMargin) + 2 * room,
-    outerMargin: 0,
-    buttonInset: 0,
-  };
-};
 
 /** The remaining time of a Brisko Pro manual massage; an empty strip until the chair reports it. */
 export function BriskoCountDownTimer({ viewModel }: { readonly viewModel: BriskoMassageStatusViewModel }) {
@@ -60,7 +35,6 @@ export function BriskoCountDownTimer({ viewModel }: { readonly viewModel: Brisko
       lineWidth={progressWidth}
       progressColor={scheme.brandOrange}
       buttonGlyphColor={scheme.brandOrange}
-      layout={briskoCountdownGeometry}
       expandedButtonSize={expandedButtonSize}
       center={<MassageCountdownIndicatorCenterWidget minutes={Math.floor(remaining / 60)} scale={1} />}
     />

@@ -54,10 +54,10 @@ describe('MassageCountdownIndicatorCenterWidget', () => {
 
 describe('MassageCountdownIndicator', () => {
   it.each([
-    ['running, expandable', false, 60, { buttonMargin: 6, side: 114, outerMargin: 11, buttonInset: 6 }],
-    ['paused, expandable', true, 60, { buttonMargin: 12, side: 125, outerMargin: 0, buttonInset: 12 }],
-    ['running, fixed', false, undefined, { buttonMargin: 6, side: 114, outerMargin: 0, buttonInset: 6 }],
-    ['paused, fixed', true, undefined, { buttonMargin: 6, side: 114, outerMargin: 0, buttonInset: 6 }],
+    ['running, expandable', false, 60, { buttonMargin: 6, side: 114, outerMargin: 11 }],
+    ['paused, expandable', true, 60, { buttonMargin: 12, side: 125, outerMargin: 0 }],
+    ['running, fixed', false, undefined, { buttonMargin: 6, side: 114, outerMargin: 0 }],
+    ['paused, fixed', true, undefined, { buttonMargin: 6, side: 114, outerMargin: 0 }],
   ])('%s: places its square and button', (_name, paused, expanded, expected) => {
     expect(massageCountdownGeometry(50, 4, paused, expanded)).toEqual({ buttonSize: 30, ...expected });
   });

@@ -19,36 +19,26 @@ interface MassageCountdownGeometry {
   readonly side: number;
   /** The margin to the right and below the square. */
   readonly outerMargin: number;
-  /** How far the button stands from the square's lower right corner. */
-  readonly buttonInset: number;
 }
-
-/** Lays the indicator out from its radius, track margin, pause state and the paused button's size. */
-export type MassageCountdownLayout = (
-  radius: number,
-  trackMargin: number,
-  paused: boolean,
-  expandedButtonSize?: number,
-) => MassageCountdownGeometry;
 
 /**
  * Where the parts of the countdown stand. While paused with an expanded button the square grows by half
  * the button's growth and drops its outer margin, so the grown button stays where the margin was.
  */
-export const massageCountdownGeometry: MassageCountdownLayout = (
-  radius,
-  trackMargin,
-  paused,
-  expandedButtonSize,
-) => {
+export function massageCountdownGeometry(
+  radius: number,
+  trackMargin: number,
+  paused: boolean,
+  expandedButtonSize?: number,
+): MassageCountdownGeometry {
   const expanded = paused && expandedButtonSize !== undefined;
   const buttonSize = radius * 0.6;
   const buttonMargin = expanded ? expandedButtonSize / 5 : buttonSize / 5;
   const growth = expandedButtonSize === undefined ? 0 : (expandedButtonSize - radius) / 2;
   const side = 2 * (radius + trackMargin) + buttonMargin + (expanded ? growth : 0);
   const outerMargin = paused || expandedButtonSize === undefined ? 0 : growth + buttonMargin;
-  return { buttonSize, buttonMargin, side, outerMargin, buttonInset: buttonMargin };
-};
+  return { buttonSize, buttonMargin, side, outerMargin };
+}
 
 export interface MassageCountdownIndicatorProps {
   readonly paused: boolean;
@@ -71,8 +61,6 @@ export interface MassageCountdownIndicatorProps {
   /** Drawn in the middle, as a rule the minutes left. */
   readonly center?: ReactNode;
   readonly ticker?: Ticker;
-  /** Where the square and the button stand; `massageCountdownGeometry` unless given. */
-  readonly layout?: MassageCountdownLayout;
 }
 
 /** The circular countdown of a running massage with its play/pause button at the lower right. */
@@ -92,10 +80,9 @@ export function MassageCountdownIndicator({
   expandedButtonSize,
   center,
   ticker,
-  layout = massageCountdownGeometry,
 }: MassageCountdownIndicatorProps) {
   const scheme = useColorScheme();
-  const { buttonSize, buttonMargin, side, outerMargin, buttonInset } = layout(
+  const { buttonSize, buttonMargin, side, outerMargin } = massageCountdownGeometry(
     radius,
     trackMargin,
     paused,
@@ -152,7 +139,7 @@ export function MassageCountdownIndicator({
       </div>
       <div
         data-part="countdown-button"
-        style={{ position: 'absolute', right: `${buttonInset}px`, bottom: `${buttonInset}px` }}
+        style={{ position: 'absolute', right: `${buttonMargin}px`, bottom: `${buttonMargin}px` }}
       >
         <PlayPauseAnimatedButton
           paused={paused}
