@@ -295,35 +295,64 @@ describe('app logger', () => {
 });
 
 describe('the console written after the logging task', () => {
-  it('writes nothing while the task runs, then every line in the order logged, each with its level', () => {
+  it('writes nothing while the task runs, then the lines in the order logged, each run of a level in one call', () => {
     const written: [string, LogLevel][] = [];
     const due: (() => void)[] = [];
     const output = new LaterConsoleOutput(
       {
-        write: (printed, level) => written.push(...printed.map((line): [string, LogLevel] => [line, level])),
+        write: (printed, level) => written.push(...printed.map((text): [string, LogLevel] => [text, level])),
       },
       (write) => due.push(write),
     );
     setLogOutput(output);
     const logger = getLogger('SubAppAsset');
     logger.info('Downloading: a.png');
-    logger.error('failed to download a.png : timed out');
     logger.info('Downloading: b.png');
+    logger.error('failed to download b.png : timed out');
+    logger.info('Downloading: c.png');
 
     expect(written).toEqual([]);
     expect(due).toHaveLength(1);
     due[0]?.();
-    expect(written.map(([line, level]) => [line.replace(/^.* : SubAppAsset - /, ''), level])).toEqual([
-      ['Downloading: a.png\x1b[0m', 'info'],
-      ['failed to download a.png : timed out\x1b[0m', 'error'],
-      ['Downloading: b.png\x1b[0m', 'info'],
+    const shown = (text: string) => text.replace(/^.* : SubAppAsset - /gm, '');
+    expect(written.map(([text, level]) => [shown(text), level])).toEqual([
+      ['Downloading: a.png\x1b[0m\nDownloading: b.png\x1b[0m', 'info'],
+      ['failed to download b.png : timed out\x1b[0m', 'error'],
+      ['Downloading: c.png\x1b[0m', 'info'],
     ]);
 
     // A line after the write waits for a write of its own.
-    logger.info('Downloading: c.png');
+    logger.info('Downloading: d.png');
     expect(due).toHaveLength(2);
     due[1]?.();
-    expect(written).toHaveLength(4);
+    expect(written.map(([text]) => shown(text))).toHaveLength(4);
+    expect(shown(written[3]?.[0] ?? '')).toBe('Downloading: d.png\x1b[0m');
+  });
+
+  it("gathers the lines of the tasks before the browser's scheduled task in one call", async () => {
+    const posted: { run: () => void; delay: number }[] = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (run: () => void, options: { delay: number }) => {
+        posted.push({ run, delay: options.delay });
+        return Promise.resolve();
+      },
+    });
+    try {
+      const written: string[] = [];
+      setLogOutput(new LaterConsoleOutput({ write: (printed) => written.push(...printed) }));
+      const logger = getLogger('SubAppAsset');
+      logger.info('Downloading: a.png');
+      await Promise.resolve();
+      logger.info('Downloading: b.png');
+      expect(written).toEqual([]);
+      expect(posted.map(({ delay }) => delay)).toEqual([200]);
+      posted[0]?.run();
+      expect(written.map((text) => text.replace(/^.* : SubAppAsset - /gm, ''))).toEqual([
+        'Downloading: a.png\x1b[0m\nDownloading: b.png\x1b[0m',
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

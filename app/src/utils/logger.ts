@@ -19,16 +19,19 @@ const mirroredLevels: ReadonlySet<LogLevel> = new Set(['info', 'warning', 'error
 
 let crashReporter: CrashReporter | null = null;
 /**
- * Writes the lines through the console once the task that logged them has ended, in the order they came.
+ * Writes the lines through the console a moment after the task that logged them, in the order they came.
  * A console call is the costly part of a line, the more so while a debugger listens, and a line logged on
- * the way to a request (a set's "Downloading: " before each file) would otherwise delay the request.
+ * the way to a request (a set's "Downloading: " before each file) would otherwise delay the request. The
+ * lines that came meanwhile go out together, each run of one level in one call, one line under the
+ * other: a call costs about as much as a long text does, and a set's 165 files, each logged in a task of
+ * its own, took a mid phone's thread some 0.2 s with a call each while a debugger listened.
  */
 export class LaterConsoleOutput implements LogOutput {
   private waiting: { readonly lines: readonly string[]; readonly level: LogLevel }[] = [];
 
   constructor(
     private readonly output: LogOutput = new ConsoleOutput(),
-    private readonly later: (write: () => void) => void = afterThisTask(),
+    private readonly later: (write: () => void) => void = aMomentLater(),
   ) {}
 
   write(lines: readonly string[], level: LogLevel): void {
@@ -36,12 +39,38 @@ export class LaterConsoleOutput implements LogOutput {
     this.waiting.push({ lines, level });
   }
 
-  /** Writes what waits now. */
+  /** Writes what waits now: each run of lines of one level in one call. */
   flush(): void {
     const waiting = this.waiting;
     this.waiting = [];
-    for (const { lines, level } of waiting) this.output.write(lines, level);
+    let start = 0;
+    for (let end = 1; end <= waiting.length; end++) {
+      const level = waiting[start]?.level;
+      if (!level || waiting[end]?.level === level) continue;
+      const lines = waiting.slice(start, end).flatMap((entry) => entry.lines);
+      this.output.write([lines.join('\n')], level);
+      start = end;
+    }
   }
+}
+
+/** The browser's task scheduler, where it has one. */
+interface TaskScheduler {
+  postTask(run: () => void, options: { readonly delay: number }): Promise<unknown>;
+}
+
+/** How long the console's lines wait for the lines after them. */
+const consoleLinesGathered = 200;
+
+/**
+ * Runs its callbacks a moment later, in a task the browser's scheduler posts: a browser test's fake
+ * clock holds back timers, not that scheduler's tasks. Without a scheduler, right after this task.
+ */
+function aMomentLater(): (run: () => void) => void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask !== 'function') return afterThisTask();
+  const { postTask } = scheduler as TaskScheduler;
+  return (run) => void postTask.call(scheduler, run, { delay: consoleLinesGathered }).catch(() => undefined);
 }
 
 /**
