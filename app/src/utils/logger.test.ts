@@ -329,7 +329,7 @@ describe('the console written after the logging task', () => {
     expect(shown(written[3]?.[0] ?? '')).toBe('Downloading: d.png\x1b[0m');
   });
 
-  it("gathers the lines of the tasks before the browser's scheduled task in one call", async () => {
+  it("gathers the lines of the tasks before the browser's scheduled task in one call, and writes them as the page goes", async () => {
     const posted: { run: () => void; delay: number }[] = [];
     vi.stubGlobal('scheduler', {
       postTask: (run: () => void, options: { delay: number }) => {
@@ -337,6 +337,10 @@ describe('the console written after the logging task', () => {
         return Promise.resolve();
       },
     });
+    const pageListeners = new Map<string, () => void>();
+    vi.stubGlobal('addEventListener', (type: string, listener: () => void) =>
+      pageListeners.set(type, listener),
+    );
     try {
       const written: string[] = [];
       setLogOutput(new LaterConsoleOutput({ write: (printed) => written.push(...printed) }));
@@ -350,6 +354,13 @@ describe('the console written after the logging task', () => {
       expect(written.map((text) => text.replace(/^.* : SubAppAsset - /gm, ''))).toEqual([
         'Downloading: a.png\x1b[0m\nDownloading: b.png\x1b[0m',
       ]);
+
+      // The page going writes what waits at once: a reload would otherwise lose it.
+      logger.info('Downloading: c.png');
+      pageListeners.get('pagehide')?.();
+      expect(written.at(-1)?.replace(/^.* : SubAppAsset - /gm, '')).toBe('Downloading: c.png\x1b[0m');
+      posted[1]?.run();
+      expect(written).toHaveLength(2);
     } finally {
       vi.unstubAllGlobals();
     }

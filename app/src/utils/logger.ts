@@ -64,13 +64,23 @@ const consoleLinesGathered = 200;
 
 /**
  * Runs its callbacks a moment later, in a task the browser's scheduler posts: a browser test's fake
- * clock holds back timers, not that scheduler's tasks. Without a scheduler, right after this task.
+ * clock holds back timers, not that scheduler's tasks. What is due runs at once when the page goes (a
+ * reload, a navigation), so the last lines before it reach the console too. Without a scheduler, right
+ * after this task.
  */
 function aMomentLater(): (run: () => void) => void {
   const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
   if (typeof scheduler?.postTask !== 'function') return afterThisTask();
   const { postTask } = scheduler as TaskScheduler;
-  return (run) => void postTask.call(scheduler, run, { delay: consoleLinesGathered }).catch(() => undefined);
+  const due: (() => void)[] = [];
+  const runDue = () => {
+    for (const run of due.splice(0)) run();
+  };
+  globalThis.addEventListener?.('pagehide', runDue);
+  return (run) => {
+    due.push(run);
+    void postTask.call(scheduler, runDue, { delay: consoleLinesGathered }).catch(() => undefined);
+  };
 }
 
 /**
