@@ -41,6 +41,8 @@ const isolatedAppTests = [
   // Takes the session route names' module afresh, before start-up's filling.
   'app/src/services/task-manager/product-session-routes.test.ts',
   'app/src/ui/devices/device-tile-registry.test.ts',
+  // Takes the text module afresh, to see what its import makes.
+  'app/src/utils/string-casing.test.ts',
   // Replace modules with vi.mock (see the project below).
   'app/src/ui/design/text/font-family.test.ts',
   'app/src/ui/shell/main-shell-screen.test.ts',

@@ -64,24 +64,6 @@ describe('casing and enumeration names', () => {
     expect(StringCasing.capitalize(text)).toBe(expected);
   });
 
-  it('makes its segmenter with the first count, not as the start imports it, and counts an emoji once', async () => {
-    const Segmenter = Intl.Segmenter;
-    let made = 0;
-    vi.spyOn(Intl, 'Segmenter').mockImplementation((...args) => {
-      made += 1;
-      return new Segmenter(...args);
-    });
-    try {
-      vi.resetModules();
-      const { graphemeCount, cutToGraphemes } = await import('./string-casing');
-      expect(made).toBe(0);
-      expect([graphemeCount('👍🏽ab'), cutToGraphemes('👍🏽ab', 2)]).toEqual([3, '👍🏽a']);
-      expect(made).toBe(1);
-    } finally {
-      vi.restoreAllMocks();
-    }
-  });
-
   it('writes member names in snake case and capitalized', () => {
     expect(EnumNames.snakecaseName('overCurrent')).toBe('over_current');
     expect(EnumNames.snakecaseName('HTTPError')).toBe('httperror');
