@@ -4,21 +4,29 @@ import { solveyWalk } from '../solvey/solvey-walk';
 import { norvik2Walk } from './norvik2-walk';
 
 /**
- * Holds the chair step's button down until it says it is held, or the warm-up has already opened. Pressed
- * where the button is once it stands still and nothing covers it; a press that the page's layout moved away
- * from is released and made again.
+ * Holds the chair step's button down until it says it is held (simple mode's button by `data-held`, the
+ * full page's by `aria-pressed` once the chair moves), or the warm-up has already opened. Pressed where the
+ * button is once it stands still and nothing covers it; a press that the page's layout moved away from is
+ * released and made again. A button the warm-up took away while the walk reached for it ends the attempt,
+ * and the next one finds the warm-up.
  */
 async function holdChairButton(page: Page, warmup: RegExp): Promise<void> {
   const hold = page.getByTestId('rppg-chair-hold');
+  const held = () =>
+    hold.evaluate(
+      (button) => button.dataset.held === 'true' || button.getAttribute('aria-pressed') === 'true',
+      undefined,
+      { timeout: 1_000 },
+    );
   let pressed = false;
   await expect(async () => {
     if (warmup.test(page.url())) return;
     if (pressed) await page.mouse.up();
-    await hold.hover();
+    await hold.hover({ timeout: 5_000 });
     await page.mouse.down();
     pressed = true;
     await expect
-      .poll(async () => warmup.test(page.url()) || (await hold.getAttribute('data-held')) === 'true', {
+      .poll(async () => warmup.test(page.url()) || (await held().catch(() => warmup.test(page.url()))), {
         timeout: 5_000,
       })
       .toBe(true);
