@@ -141,6 +141,8 @@ export default defineConfig({
         test: {
           name: 'packages',
           environment: 'node',
+          // In every project: `vi.waitFor` on the real clock waits as long as a busy machine needs.
+          setupFiles: ['vitest.setup.ts'],
           include: ['packages/*/src/**/*.test.{ts,tsx}'],
           exclude: [...configDefaults.exclude, ...isolatedPackageTests],
           // The packages keep no module-level state between suites, so one module graph serves them all.
@@ -154,6 +156,7 @@ export default defineConfig({
           // it in a shared graph, and hand those files modules other than the ones they began with.
           name: 'packages-isolated',
           environment: 'node',
+          setupFiles: ['vitest.setup.ts'],
           include: isolatedPackageTests,
         },
       },
@@ -168,7 +171,7 @@ export default defineConfig({
           include: ['app/src/**/*.test.ts', 'app/scripts/**/*.test.ts', 'bench/**/*.test.ts'],
           exclude: [...configDefaults.exclude, ...isolatedAppTests],
           isolate: false,
-          setupFiles: ['app/src/test-setup.ts'],
+          setupFiles: ['vitest.setup.ts', 'app/src/test-setup.ts'],
         },
       },
       {
@@ -181,7 +184,7 @@ export default defineConfig({
           name: 'app-isolated',
           environment: 'node',
           include: isolatedAppTests,
-          setupFiles: ['app/src/test-setup.ts'],
+          setupFiles: ['vitest.setup.ts', 'app/src/test-setup.ts'],
         },
       },
       {
@@ -193,7 +196,7 @@ export default defineConfig({
           exclude: [...configDefaults.exclude, ...isolatedDomTests],
           // As the app's node tests: one module graph per worker.
           isolate: false,
-          setupFiles: ['app/src/test-setup.ts'],
+          setupFiles: ['vitest.setup.ts', 'app/src/test-setup.ts'],
         },
       },
       {
@@ -203,7 +206,7 @@ export default defineConfig({
           name: 'app-dom-isolated',
           environment: 'happy-dom',
           include: isolatedDomTests,
-          setupFiles: ['app/src/test-setup.ts'],
+          setupFiles: ['vitest.setup.ts', 'app/src/test-setup.ts'],
         },
       },
     ],
