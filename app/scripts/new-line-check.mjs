@@ -2,9 +2,10 @@
 // The generator's whole check, which `.ci/run` runs after `npm test`: copies the tree into a temporary
 // folder (the dependencies linked, not copied), writes a throw-away line there with `new-line.mjs`,
 // fails when it changed a file outside the line's folder and its room among the walks other than the
-// four things, runs `npm test` in the copy, then the line's walk on the copy's demo build (on the port
-// after E2E_PORT's), and removes it. Slow (a whole `npm test` and a build), so the unit suites run only
-// its quick parts.
+// four things, runs the type checks and the lint steps in the copy with the unit tests the line reaches,
+// then the line's walk on the copy's demo build (on the port after E2E_PORT's), and removes it. Slow (a
+// build, and the tests' modules transformed afresh in the copy), so the unit suites run only its quick
+// parts.
 //
 //   node app/scripts/new-line-check.mjs [name]
 import { spawnSync } from 'node:child_process';
@@ -22,7 +23,7 @@ import {
 } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { lineNames, writeLine } from './new-line.mjs';
 
@@ -95,6 +96,73 @@ export function changedFiles(before, after) {
   return [...paths].filter((path) => before.get(path) !== after.get(path)).sort();
 }
 
+/** The module specifiers of a source: static and dynamic imports, re-exports, side-effect imports. */
+const specifiers = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)['"]([^'"\n]+)['"]/g;
+/** What a test that reads the tree's files, rather than importing them, calls to do so. */
+const readsTheTree = /\breaddirSync\b|\breadFileSync\b|\bimport\.meta\.glob\b/;
+const testFile = /\.test\.tsx?$/;
+/** A module only tests use: a fixture, a rig, a `testing/` room; what it reaches, its tests reach. */
+const testSupport = /(?:^|[/-])test(?:ing)?(?:[/-]|$)/;
+
+/** A module's path without its extension, as an import names it. */
+const moduleOf = (path) => path.replace(/\.(?:[cm]?[jt]sx?|json)$/, '');
+
+/**
+ * The unit test files, of the app's sources and scripts, that a line's files reach: those in the line's
+ * folder, and those that import a file the generator wrote or changed (`changed`, paths relative to
+ * `root`) or read the tree's files, themselves or through the fixtures and rigs they import. The copy's
+ * modules are transformed afresh, which the whole suite cannot afford twice on a busy machine; a test
+ * that neither imports nor reads what the line touched passed in the tree already. The scripts' tests
+ * all run: they check the tree's own layout.
+ */
+export function testsReaching(root, changed) {
+  const targets = new Set(changed.map(moduleOf));
+  const sourceRoot = join(root, 'app/src');
+  const tests = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (skipped.has(entry.name)) continue;
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (testFile.test(entry.name)) tests.push(relative(root, path));
+    }
+  };
+  walk(sourceRoot);
+  /** The file an import of `module` (relative to `root`, without its extension) loads, if it is there. */
+  const fileOf = (module) =>
+    ['.ts', '.tsx', '/index.ts', '/index.tsx']
+      .map((ending) => module + ending)
+      .find((path) => existsSync(join(root, path)));
+  const answers = new Map();
+  const reaches = (path) => {
+    const known = answers.get(path);
+    if (known !== undefined) return known;
+    // A cycle among the fixtures reaches nothing through itself.
+    answers.set(path, false);
+    const source = readFileSync(join(root, path), 'utf8');
+    let found = readsTheTree.test(source);
+    for (const [, specifier] of found ? [] : source.matchAll(specifiers)) {
+      let target;
+      if (specifier.startsWith('.')) target = resolve(join(root, dirname(path)), specifier);
+      else if (specifier.startsWith('#/')) target = join(sourceRoot, specifier.slice(2));
+      else continue;
+      const module = moduleOf(relative(root, target));
+      if (targets.has(module) || targets.has(`${module}/index`)) found = true;
+      else if (testSupport.test(module)) {
+        const file = fileOf(module);
+        found = file !== undefined && reaches(file);
+      }
+      if (found) break;
+    }
+    answers.set(path, found);
+    return found;
+  };
+  const scripts = readdirSync(join(root, 'app/scripts'))
+    .filter((name) => testFile.test(name))
+    .map((name) => `app/scripts/${name}`);
+  return [...tests.filter((path) => targets.has(moduleOf(path)) || reaches(path)), ...scripts].sort();
+}
+
 /** A port that is free, and free 2000 higher too (the walks' development server). */
 async function freePorts() {
   const free = (port) =>
@@ -119,7 +187,8 @@ async function main() {
     linkInstalled(copy);
     const before = snapshot(copy);
     writeLine(copy, name);
-    const outside = changedFiles(before, snapshot(copy)).filter(
+    const written = changedFiles(before, snapshot(copy));
+    const outside = written.filter(
       (path) =>
         !path.startsWith(`app/src/subapp/${name}/`) &&
         !path.startsWith(`app/e2e/lines/${name}/`) &&
@@ -129,10 +198,23 @@ async function main() {
       console.error(`new-line changed files outside the line's four things:\n  ${outside.join('\n  ')}`);
       return 1;
     }
-    const run = spawnSync('npm', ['test'], { cwd: copy, stdio: 'inherit' });
-    if (run.status !== 0) {
-      console.error(`npm test failed in the copy with the line ${name}`);
-      return run.status ?? 1;
+    const checks = spawnSync(process.execPath, ['app/scripts/lint.mjs', '--with-check'], {
+      cwd: copy,
+      stdio: 'inherit',
+    });
+    if (checks.status !== 0) {
+      console.error(`the type checks or the lint failed in the copy with the line ${name}`);
+      return checks.status ?? 1;
+    }
+    const tests = testsReaching(copy, written);
+    console.log(`The line ${name} reaches ${tests.length} unit test files`);
+    const units = spawnSync('npx', ['vitest', 'run', '--reporter=minimal', ...tests], {
+      cwd: copy,
+      stdio: 'inherit',
+    });
+    if (units.status !== 0) {
+      console.error(`the unit tests the line ${name} reaches failed in the copy`);
+      return units.status ?? 1;
     }
     // The copy's own servers, on ports no server holds: never one a checkout of the tree left running.
     const port = String(await freePorts());

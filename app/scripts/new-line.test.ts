@@ -1,12 +1,21 @@
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { freeWireName, lineFiles, lineNames, sharedEdits, writeLine } from './new-line.mjs';
-import { changedFiles } from './new-line-check.mjs';
+import { changedFiles, testsReaching } from './new-line-check.mjs';
 
-// The whole run (a line written into a copy of the tree, `npm test` there) is `new-line-check.mjs`,
-// which CI runs; these hold the generator's own rules.
+// The whole run (a line written into a copy of the tree, the checks and the tests it reaches there) is
+// `new-line-check.mjs`, which CI runs; these hold the generator's own rules.
 
 const src = join(process.cwd(), 'app/src');
 const read = (path: string) => readFileSync(join(src, path), 'utf8');
@@ -97,5 +106,56 @@ describe('writing a line', () => {
       ['d', '4'],
     ]);
     expect(changedFiles(before, after)).toEqual(['b', 'c', 'd']);
+  });
+});
+
+describe('the unit tests a written line reaches', () => {
+  const roots: string[] = [];
+  afterEach(() => {
+    for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true });
+  });
+
+  it('takes the line’s own tests, those importing a written file by any spelling or through a fixture, those reading the tree, and the scripts’ tests', () => {
+    const root = mkdtempSync(join(tmpdir(), 'new-line-reach-'));
+    roots.push(root);
+    const files: Record<string, string> = {
+      'app/src/model/kinds.ts': 'export const kinds = [];',
+      'app/src/model/kinds.test.ts': "import { kinds } from './kinds';",
+      'app/src/route/routes.test.ts': "import '#/model/kinds';",
+      'app/src/route/lazy.test.ts': "const lines = () => import('../subapp/zorbix/line');",
+      'app/src/route/other.test.ts': "import { kinds } from '#/model/kinds-other';\nimport 'react';",
+      'app/src/route/named.test.ts': "import { kinds } from '../model/kinds.js';",
+      'app/src/l10n/catalogue.test.ts': "import { readdirSync } from 'node:fs';",
+      'app/src/app-root/rigs-test-fixture.ts': "import { kinds } from '../model/kinds';",
+      'app/src/app-root/other-test-fixture.ts': "import { other } from '../model/other';",
+      'app/src/model/other.ts': "import { kinds } from './kinds';",
+      'app/src/services/link.test.ts': "import { lineRigs } from '#/app-root/rigs-test-fixture';",
+      'app/src/services/unrelated.test.ts': "import { other } from '#/app-root/other-test-fixture';",
+      'app/src/subapp/zorbix/line.ts': 'export const line = 1;',
+      'app/src/subapp/zorbix/line.test.ts': "import { describe } from 'vitest';",
+      'app/src/subapp/sarvo4/sarvo4.test.ts': "import { line } from '../sarvo4/line';",
+      'app/scripts/layout.test.ts': '',
+      'app/scripts/layout.mjs': '',
+    };
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(root, path)), { recursive: true });
+      writeFileSync(join(root, path), text);
+    }
+    expect(
+      testsReaching(root, [
+        'app/src/model/kinds.ts',
+        'app/src/subapp/zorbix/line.ts',
+        'app/src/subapp/zorbix/line.test.ts',
+      ]),
+    ).toEqual([
+      'app/scripts/layout.test.ts',
+      'app/src/l10n/catalogue.test.ts',
+      'app/src/model/kinds.test.ts',
+      'app/src/route/lazy.test.ts',
+      'app/src/route/named.test.ts',
+      'app/src/route/routes.test.ts',
+      'app/src/services/link.test.ts',
+      'app/src/subapp/zorbix/line.test.ts',
+    ]);
   });
 });
