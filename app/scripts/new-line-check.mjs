@@ -208,7 +208,9 @@ async function main() {
     }
     const tests = testsReaching(copy, written);
     console.log(`The line ${name} reaches ${tests.length} unit test files`);
-    const units = spawnSync('npx', ['vitest', 'run', '--reporter=minimal', ...tests], {
+    // Every module is transformed afresh in the copy, within the time of the test that first imports it:
+    // a test that fetches every line's pages pays for all of them on a busy machine.
+    const units = spawnSync('npx', ['vitest', 'run', '--reporter=minimal', '--testTimeout=60000', ...tests], {
       cwd: copy,
       stdio: 'inherit',
     });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import '#/app-root/product-lines';
 import { appRoutes } from '#/route/app-route-config';
 import type { RouteEntry } from '#/route/route-entry';
@@ -21,8 +21,14 @@ async function routerNames(): Promise<Set<string>> {
 }
 
 describe('the ongoing-page lists of the bar', () => {
-  it('name pages the router has', async () => {
-    const known = await routerNames();
+  // Fetching every line's route table is the set-up's work, in the set-up's time: on a busy machine with
+  // the modules transformed afresh it takes longer than a test's limit.
+  let known: Set<string>;
+  beforeAll(async () => {
+    known = await routerNames();
+  });
+
+  it('name pages the router has', () => {
     const listed = [
       ...BarLineRouteRules.playPauseButtonBlackListRoutes,
       ...BarLineRouteRules.musicOnGoingRoutes,
