@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, goOffline, pauseClock, tapFloatingBar, test } from '../../support/fixtures';
+import { expectAbove } from '../../support/layout-checks';
 import { norvikWalk } from './norvik-walk';
 
 test.describe('the Norvik dashboard’s favourite row', () => {
@@ -155,11 +156,10 @@ test('the Norvik dashboard’s sleep card shows last night’s score and opens i
   const detail = page.getByTestId('sleep-score-detail-page');
   await expect(detail.locator('[data-part="sleep-score"]')).toHaveAttribute('data-level', 'good');
   // The score stands below the needle's hub, clear of the needle.
-  const [hub, score] = [
-    await detail.locator('[data-part="gauge-needle"] circle').boundingBox(),
-    await detail.locator('[data-part="sleep-score"]').boundingBox(),
-  ];
-  expect(hub && score && score.y >= hub.y + hub.height).toBe(true);
+  await expectAbove(
+    detail.locator('[data-part="gauge-needle"] circle'),
+    detail.locator('[data-part="sleep-score"]'),
+  );
   await expect(detail.locator('[data-part="sleep-quality-chip"]').first()).toHaveText('Good');
   await expect(detail.locator('[data-part="sleep-stage"]')).toHaveCount(4);
   const title = detail.getByText('Sleep Quality', { exact: true });
