@@ -449,6 +449,12 @@ export function expectClearOf(a: Locator, b: Locator, timeout?: number): Promise
   );
 }
 
+/** What is wrong with two boxes `between` apart: `gap` apart to the pixel where it is given, else at least `atLeast`. */
+const gapFaults = (between: number, gap: number | undefined, atLeast: number): string[] => {
+  if (gap !== undefined) return Math.abs(between - gap) > sliver ? [`${px(between)} apart, not ${gap}`] : [];
+  return between < atLeast ? [`${px(between)} apart, less than ${atLeast}`] : [];
+};
+
 /**
  * Waits until `upper` ends above where `lower` begins: `gap` apart to the pixel where it is given, else
  * at least `atLeast` (nothing) apart.
@@ -461,10 +467,7 @@ export function expectAbove(
   return expectBoxes(
     [upper, lower],
     ([a, b]) => {
-      const between = (b as Box).y - edges(a as Box).bottom;
-      if (gap !== undefined)
-        return Math.abs(between - gap) > sliver ? [`${px(between)} apart, not ${gap}`] : [];
-      return between < atLeast ? [`${px(between)} apart, less than ${atLeast}`] : [];
+      return gapFaults((b as Box).y - edges(a as Box).bottom, gap, atLeast);
     },
     `${upper} above ${lower}`,
     timeout,
@@ -609,6 +612,53 @@ export function expectOnScreen(
       ];
     },
     `${locator} on the screen`,
+    timeout,
+  );
+}
+
+/**
+ * Waits until `a` and `b` line up along `side` (their left, top, right or bottom edges, or their middles
+ * across or down), off by less than `within` pixels.
+ */
+export function expectAligned(
+  a: Locator,
+  b: Locator,
+  side: Side | 'middle x' | 'middle y',
+  { within = 1, timeout }: { within?: number; timeout?: number } = {},
+): Promise<void> {
+  const at = (box: Box) =>
+    side === 'middle x'
+      ? box.x + box.width / 2
+      : side === 'middle y'
+        ? box.y + box.height / 2
+        : edges(box)[side];
+  return expectBoxes(
+    [a, b],
+    ([p, q]) => {
+      const off = at(p as Box) - at(q as Box);
+      return Math.abs(off) >= within ? [`${side} ${px(off)} apart`] : [];
+    },
+    `${a} lined up with ${b} (${side})`,
+    timeout,
+  );
+}
+
+/**
+ * Waits until the top of `marker` stands `units` below the top of `figure`, counted in the figure's own
+ * units (`height` of them from its top to its bottom, whatever size it is drawn at), to the nearest unit.
+ */
+export function expectDownTheFigure(
+  marker: Locator,
+  figure: Locator,
+  { units, height, timeout }: { units: number; height: number; timeout?: number },
+): Promise<void> {
+  return expectBoxes(
+    [marker, figure],
+    ([m, f]) => {
+      const down = (((m as Box).y - (f as Box).y) * height) / (f as Box).height;
+      return Math.abs(down - units) >= 0.5 ? [`${Math.round(down * 10) / 10} units down, not ${units}`] : [];
+    },
+    `${marker} down ${figure}`,
     timeout,
   );
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
+import { steadyBox } from '../../support/layout-checks';
 import { norvikWalk } from './norvik-walk';
 
 const framesSent = (page: Page) => norvikWalk.product(page).frames();
@@ -122,8 +123,7 @@ async function dragBarToTheRight(page: Page) {
   await expect
     .poll(() => page.evaluate(() => document.documentElement.matches(':active-view-transition')))
     .toBe(false);
-  const box = await left.boundingBox();
-  if (!box) throw new Error('The floating bar has no box');
+  const box = await steadyBox(left);
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2 + 12, box.y + 20, { steps: 4 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
+import { steadyBox } from '../../support/layout-checks';
 import { norvikWalk } from './norvik-walk';
 
 /** Sets the error code the demo's simulated Norvik reports in its status. */
@@ -26,8 +27,7 @@ test.describe('the Norvik alert bar', () => {
     // A tap on the card's edge, outside the title line, opens it as a tap on the title does, and closes it.
     const card = bar.locator('[data-expanded]');
     const edge = async () => {
-      const box = await card.boundingBox();
-      if (!box) throw new Error('no alert card');
+      const box = await steadyBox(card);
       await page.mouse.click(box.x + box.width - 3, box.y + box.height - 3);
     };
     await edge();

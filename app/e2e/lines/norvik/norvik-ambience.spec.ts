@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
+import { steadyBox } from '../../support/layout-checks';
 import { norvikWalk } from './norvik-walk';
 
 interface DemoNorvikAmbience {
@@ -30,7 +31,7 @@ test('the Norvik ambience page sends the stored colour as it opens and switches 
   await expect(ambience.getByRole('heading', { name: 'Ambience' })).toBeVisible();
   // Nothing runs: the stored white at brightness 5 goes to the chair, and the colour picker shows.
   await expect.poll(async () => (await demoAmbience(page)).moodLightBrightness).toBe(5);
-  expect((await demoAmbience(page)).moodLightColor).toBe(0xffffff);
+  await expect.poll(async () => (await demoAmbience(page)).moodLightColor).toBe(0xffffff);
   await expect(ambience.locator('[data-part="norvik-colour-picker"]')).toBeVisible();
   // The brightness strip under the wheel is the off-white of the page's panels.
   await expect(ambience.locator('[data-part="brightness-strip"]')).toHaveCSS(
@@ -45,17 +46,15 @@ test('the Norvik ambience page sends the stored colour as it opens and switches 
   // The wheel's ring marks the stored white at its centre, and follows a pick to the red at its right edge.
   const wheel = ambience.locator('[data-part="hue-wheel"]');
   const ring = ambience.locator('[data-part="hue-wheel-marker"]');
-  const centreOf = async (part: typeof wheel) => {
-    const box = await part.boundingBox();
-    return box && [Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2)];
-  };
+  const centreOf = (box: { x: number; y: number; width: number; height: number } | null) =>
+    box && [Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2)];
   // Painted at the screen's own pixels, 200 across in the page's.
   const dpr = await page.evaluate(() => window.devicePixelRatio);
   await expect(wheel).toHaveJSProperty('width', Math.round(200 * dpr));
-  const [x, y] = (await centreOf(wheel)) ?? [0, 0];
-  expect(await centreOf(ring)).toEqual([x, y]);
+  const [x, y] = centreOf(await steadyBox(wheel)) ?? [0, 0];
+  await expect.poll(async () => centreOf(await ring.boundingBox())).toEqual([x, y]);
   await page.mouse.click(x + 95, y);
-  await expect.poll(() => centreOf(ring)).toEqual([x + 95, y]);
+  await expect.poll(async () => centreOf(await ring.boundingBox())).toEqual([x + 95, y]);
   // Near the edge: red with a touch of white.
   const channels = (rgb: number) => [(rgb >> 16) & 0xff, (rgb >> 8) & 0xff, rgb & 0xff];
   await expect

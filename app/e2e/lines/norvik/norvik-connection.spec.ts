@@ -33,9 +33,13 @@ test.describe('the Norvik tile', () => {
       await tile.click();
       await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 30_000 });
       await expect(norvikWalk.dashboard(page)).toBeVisible();
-      expect(await page.evaluate(() => window.sessionStorage.getItem('norvik.connectingShown'))).toBe('true');
+      await expect
+        .poll(() => page.evaluate(() => window.sessionStorage.getItem('norvik.connectingShown')))
+        .toBe('true');
       // Its progress indicator turns while the chair connects.
-      expect(await page.evaluate(() => window.sessionStorage.getItem('norvik.connectingTurns'))).toBe('true');
+      await expect
+        .poll(() => page.evaluate(() => window.sessionStorage.getItem('norvik.connectingTurns')))
+        .toBe('true');
 
       await page.evaluate(() =>
         (

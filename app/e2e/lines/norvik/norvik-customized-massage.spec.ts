@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
+import { steadyBox } from '../../support/layout-checks';
 import { norvikWalk } from './norvik-walk';
 
 const loadedSlots = (page: Page) =>
@@ -24,7 +25,7 @@ test('a Norvik customised massage: the mini programs loaded into the chair, one 
   await expect(ask).toBeVisible();
   await ask.getByRole('button', { name: 'Download', exact: true }).click();
   await expect(page.getByText('Mini Programs Downloaded')).toBeVisible({ timeout: 30_000 });
-  expect(await loadedSlots(page)).toEqual([27, 28, 29, 30, 31, 32, 33, 34, 35, 36]);
+  await expect.poll(() => loadedSlots(page)).toEqual([27, 28, 29, 30, 31, 32, 33, 34, 35, 36]);
   const list = page.getByTestId('norvikProCustomiseMassageProgramListPage');
   const empty = list.getByTestId('norvik-customized-empty');
   await expect(empty).toContainText('No Program Found.');
@@ -85,8 +86,8 @@ test('a Norvik customised massage: the mini programs loaded into the chair, one 
   await expect(row).toBeVisible();
 
   // A pointer held on the card opens its sheet under the program's name; letting go opens no page.
-  const held = await row.locator('[data-part="norvik-customized-card"]').boundingBox();
-  await page.mouse.move((held?.x ?? 0) + 60, (held?.y ?? 0) + 20);
+  const held = await steadyBox(row.locator('[data-part="norvik-customized-card"]'));
+  await page.mouse.move(held.x + 60, held.y + 20);
   await page.mouse.down();
   await page.clock.runFor(500);
   const sheet = page.getByRole('dialog', { name: 'Evening calm' });
@@ -135,15 +136,14 @@ test('the Norvik customised-massage editor fits a tall window, its body picture 
   // 844 high: everything shows at once, the submit button above the bottom edge, nothing to scroll.
   await expect(content).toHaveAttribute('data-fills', 'true');
   await expect(submit).toBeInViewport({ ratio: 1 });
-  expect(await overflow()).toBeLessThanOrEqual(1);
-  const tall = await picture.boundingBox();
-  expect(tall && tall.height > 200).toBe(true);
+  await expect.poll(overflow).toBeLessThanOrEqual(1);
+  await expect.poll(async () => (await picture.boundingBox())?.height).toBeGreaterThan(200);
 
   // 600 high: the page scrolls and the picture is 200 high.
   await page.setViewportSize({ width: 390, height: 600 });
   await expect(content).toHaveAttribute('data-fills', 'false');
   await expect.poll(async () => Math.round((await picture.boundingBox())?.height ?? 0)).toBe(200);
-  expect(await overflow()).toBeGreaterThan(0);
+  await expect.poll(overflow).toBeGreaterThan(0);
   await submit.scrollIntoViewIfNeeded();
   await expect(submit).toBeInViewport({ ratio: 1 });
 });

@@ -68,7 +68,7 @@ test('a customised massage the chair still runs when its session starts again go
   await expect(dialog.getByText('Bluetooth Disconnected')).toBeVisible({ timeout: 15_000 });
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/devices$/, { timeout: 15_000 });
-  expect(await runningProgramId(page)).toBeGreaterThan(0);
+  await expect.poll(() => runningProgramId(page)).toBeGreaterThan(0);
 
   // Back in reach and still massaging: the new session follows the customised massage with its program.
   await chair(page, { silent: false });

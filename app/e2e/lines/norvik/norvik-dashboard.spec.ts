@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, goOffline, pauseClock, tapFloatingBar, test } from '../../support/fixtures';
-import { expectAbove } from '../../support/layout-checks';
+import { expectAbove, expectAligned, pressMiddle, steadyBox } from '../../support/layout-checks';
 import { norvikWalk } from './norvik-walk';
 
 test.describe('the Norvik dashboard’s favourite row', () => {
@@ -120,18 +120,13 @@ test('the Norvik dashboard’s sleep card shows last night’s score and opens i
   await expect(card.locator('[data-part="score-value"]')).toHaveCSS('font-size', '40px');
   await expect(card.locator('[data-part="score-out-of"]')).toHaveCSS('font-size', '20px');
   // The backend said the nights reached it: the app-wide setting keeps that, and it is not asked again.
-  expect(
-    await page.evaluate(() => window.localStorage.getItem('kelvra.hasCheckedRawSleepDataOnDashboard')),
-  ).toBe('true');
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('kelvra.hasCheckedRawSleepDataOnDashboard')))
+    .toBe('true');
   // The bed sits in the card's bottom-end corner.
-  const [cardBox, bedBox] = [
-    await card.boundingBox(),
-    await card.getByTestId('sleep-score-card-bed').boundingBox(),
-  ];
-  expect(cardBox && bedBox && Math.abs(cardBox.x + cardBox.width - (bedBox.x + bedBox.width)) < 1).toBe(true);
-  expect(cardBox && bedBox && Math.abs(cardBox.y + cardBox.height - (bedBox.y + bedBox.height)) < 1).toBe(
-    true,
-  );
+  const bed = card.getByTestId('sleep-score-card-bed');
+  await expectAligned(card, bed, 'right');
+  await expectAligned(card, bed, 'bottom');
   const explanation = page.getByTestId('sleep-score-explanation-sheet');
   const closeExplanation = async () => {
     await page.keyboard.press('Escape');
@@ -141,8 +136,10 @@ test('the Norvik dashboard’s sleep card shows last night’s score and opens i
   const cardTitle = card.getByText('Sleep Quality', { exact: true });
   const cardInfo = card.getByTestId('sleep-score-info-button');
   await expect(cardInfo).toBeVisible();
-  const [titleBox, infoBox] = [await cardTitle.boundingBox(), await cardInfo.boundingBox()];
-  expect(titleBox && infoBox && Math.abs(infoBox.x - (titleBox.x + titleBox.width)) < 1).toBe(true);
+  await expect(async () => {
+    const [titleBox, infoBox] = [await cardTitle.boundingBox(), await cardInfo.boundingBox()];
+    expect(titleBox && infoBox && Math.abs(infoBox.x - (titleBox.x + titleBox.width)) < 1).toBe(true);
+  }).toPass();
   await cardInfo.click();
   await expect(explanation.getByTestId('sleep-score-explanation')).toBeVisible();
   await closeExplanation();
@@ -168,9 +165,15 @@ test('the Norvik dashboard’s sleep card shows last night’s score and opens i
   // The information button beside the detail page's title opens the explanation, 0.88 of the screen high.
   await detail.getByTestId('sleep-score-info-button').click();
   await expect(explanation.getByTestId('sleep-score-explanation')).toBeVisible();
-  const sheetBox = await page.locator('[data-dialog="bottomSheet"]').boundingBox();
   const screenHeight = page.viewportSize()?.height ?? 0;
-  expect(Math.abs((sheetBox?.height ?? 0) - 0.88 * screenHeight)).toBeLessThan(2);
+  await expect
+    .poll(async () =>
+      Math.abs(
+        ((await page.locator('[data-dialog="bottomSheet"]').boundingBox())?.height ?? 0) -
+          0.88 * screenHeight,
+      ),
+    )
+    .toBeLessThan(2);
   await closeExplanation();
   // Nothing runs on the chair yet, so the detail page offers the night's start.
   await expect(detail.getByTestId('sleep-score-detail-start')).toBeEnabled();
@@ -277,22 +280,24 @@ test('a simulated Norvik tension result explains its score and leads into the AI
   const highlight = tutorial.locator('[data-part="tutorial-highlight"]');
   await expect(tutorial).toHaveAttribute('data-phase', 'focused');
   await expect(highlight).toHaveCSS('transition-duration', '0.5s');
-  const exploreBox = await result.getByTestId('ai_health_analysis').boundingBox();
+  const exploreBox = await steadyBox(result.getByTestId('ai_health_analysis'));
   await expect
     .poll(async () => {
       const box = await highlight.boundingBox();
-      return box && exploreBox && [box.y - exploreBox.y, box.height - exploreBox.height].map(Math.round);
+      return box && [box.y - exploreBox.y, box.height - exploreBox.height].map(Math.round);
     })
     .toEqual([0, 0]);
   const barButton = page.getByTestId('floating-bar-overlay').getByRole('button').first();
   await expect(barButton).toBeVisible();
-  expect(
-    await barButton.evaluate((button) => {
-      const box = button.getBoundingClientRect();
-      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return top?.closest('[data-testid="ai-analysis-tutorial"]') !== null;
-    }),
-  ).toBe(true);
+  await expect
+    .poll(() =>
+      barButton.evaluate((button) => {
+        const box = button.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return top?.closest('[data-testid="ai-analysis-tutorial"]') !== null;
+      }),
+    )
+    .toBe(true);
   // A tap ends it; the highlight opens out over 500 ms, letting taps through, and then the overlay goes.
   await pauseClock(page);
   await tutorial.click();
@@ -317,15 +322,17 @@ test('a simulated Norvik tension result explains its score and leads into the AI
   await expect(result.getByTestId('stress-analysis-result-title')).toHaveCSS('font-size', '26px');
   // The gauge's bands lie inside its level names, under a light-grey needle.
   const gauge = result.getByTestId('stress-score-gauge');
-  const bandsTop = Math.min(
-    ...(await gauge
-      .locator('[data-part="gauge-range"]')
-      .evaluateAll((bands) => bands.map((band) => band.getBoundingClientRect().top))),
-  );
-  const moderateName = await gauge
-    .locator('[data-part="gauge-marker"]', { hasText: 'Moderate' })
-    .boundingBox();
-  expect(moderateName && moderateName.y + moderateName.height <= bandsTop).toBe(true);
+  await expect(async () => {
+    const bandsTop = Math.min(
+      ...(await gauge
+        .locator('[data-part="gauge-range"]')
+        .evaluateAll((bands) => bands.map((band) => band.getBoundingClientRect().top))),
+    );
+    const moderateName = await gauge
+      .locator('[data-part="gauge-marker"]', { hasText: 'Moderate' })
+      .boundingBox();
+    expect(moderateName && moderateName.y + moderateName.height <= bandsTop).toBe(true);
+  }).toPass();
   await expect(gauge.locator('[data-part="gauge-needle"] circle')).toHaveAttribute('fill', '#cccccc');
   // The scrolling part keeps the readings whole: the wellness note scrolls into view above the buttons.
   const note = result.getByText('The information above is for wellness purposes, not medical use.');
@@ -436,13 +443,13 @@ test('the AI stress analysis left and opened again within its second restarts it
   const steps = analysis.getByTestId('ai-stress-analysis-steps');
   await expect(steps).toHaveAttribute('data-step', 'bodyTensionScore');
   // The steps keep inside the safe area: "Powered By AI" stands above a phone's gesture bar.
-  expect(await steps.evaluate((element) => element.style.paddingBottom)).toContain(
-    'env(safe-area-inset-bottom',
-  );
+  await expect
+    .poll(() => steps.evaluate((element) => element.style.paddingBottom))
+    .toContain('env(safe-area-inset-bottom');
   // Every step's title is two lines high, the first ones' leading line break included, so the title
   // keeps its height as the steps go by.
   const title = steps.locator('[data-part="step-title"]');
-  const firstTitle = await title.boundingBox();
+  const firstTitle = await steadyBox(title);
   await expect(title).toHaveCSS('font-size', '20px');
   await page.clock.runFor(1_500);
   await expect(steps).toHaveAttribute('data-step', 'heartRate');
@@ -458,7 +465,7 @@ test('the AI stress analysis left and opened again within its second restarts it
     await page.clock.runFor(1_000);
     await expect(steps).toHaveAttribute('data-step', step);
   }
-  expect((await title.boundingBox())?.height).toBe(firstTitle?.height);
+  await expect.poll(async () => (await title.boundingBox())?.height).toBe(firstTitle.height);
   await page.clock.runFor(1_000);
   await expect(analysis.getByTestId('ai-stress-analysis-result')).toContainText('Your tension is low today.');
   const markdown = analysis.locator('[data-part="markdown"]');
@@ -508,8 +515,12 @@ test('a Norvik one-touch program goes on from the chair to its media without a s
   // The finished download is announced by the app's snack bar, 16 above the screen's bottom edge.
   const snack = page.getByTestId('snack-bar').filter({ has: page.getByTestId('download-snack-bar') });
   await expect(snack).toHaveText('Downloaded  Nature Bliss', { timeout: 30_000 });
-  const box = await snack.boundingBox();
-  expect(box && [box.x, Math.round(844 - box.y - box.height)]).toEqual([16, 16]);
+  await expect
+    .poll(async () => {
+      const box = await snack.boundingBox();
+      return box && [box.x, Math.round(844 - box.y - box.height)];
+    })
+    .toEqual([16, 16]);
   await page.goBack();
   await expect(page.getByTestId('norvik-specialty-34')).toHaveAttribute('data-ready', 'true');
 });
@@ -631,8 +642,8 @@ test('a Norvik one-touch program runs as its video and its massage a swipe apart
       height: video.videoHeight,
       seconds: video.currentTime,
     }));
+  await expect.poll(async () => Object.values(await picture()).slice(0, 2)).toEqual([256, 144]);
   const first = await picture();
-  expect([first.width, first.height]).toEqual([256, 144]);
   await expect.poll(async () => (await picture()).seconds).toBeGreaterThan(first.seconds);
 
   await pager.locator('[data-part="norvik-one-touch-pager"]').evaluate((box) => {
@@ -724,11 +735,11 @@ test('a Norvik program preferring zero gravity first moves the chair there while
     'Required chair position: Zero Gravity',
   );
   // The status line starts below the steps' two-line titles, not over them.
-  const titles = await preparation.locator('[data-part="step-titles"]').boundingBox();
-  const status = await preparation.locator('[data-part="norvik-preparation-status"]').boundingBox();
-  if (!titles || !status) throw new Error('no preparation steps');
-  expect(status.y).toBeGreaterThanOrEqual(titles.y + titles.height);
-  expect((await demoChair(page)).position).toBe('comfort');
+  await expectAbove(
+    preparation.locator('[data-part="step-titles"]'),
+    preparation.locator('[data-part="norvik-preparation-status"]'),
+  );
+  await expect.poll(async () => (await demoChair(page)).position).toBe('comfort');
 
   // A short tap moves nothing; a held one moves the chair until it reports zero gravity.
   const button = preparation.getByTestId('norvikProMassageAutoChairAdjustmentButton');
@@ -770,12 +781,11 @@ test('the Norvik chair adjustments move the backrest while its slider is held an
   // Its box is opaque, so the header it lies over does not show through.
   await expect(warning).toHaveCSS('background-color', 'rgb(116, 104, 105)');
   // The warning keeps to two lines, its text no smaller than 12.
-  const fit = await warning.locator('[data-part="norvik-obstruction-text"]').evaluate((element) => {
-    const style = getComputedStyle(element);
-    return { size: Number.parseFloat(style.fontSize), lines: style.webkitLineClamp };
-  });
-  expect(fit.size).toBeGreaterThanOrEqual(12);
-  expect(fit.lines).toBe('2');
+  const text = warning.locator('[data-part="norvik-obstruction-text"]');
+  await expect
+    .poll(() => text.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize)))
+    .toBeGreaterThanOrEqual(12);
+  await expect.poll(() => text.evaluate((element) => getComputedStyle(element).webkitLineClamp)).toBe('2');
   await warning.getByRole('button', { name: 'close' }).click();
   await expect(warning).toHaveCount(0);
   // The backrest and footrest controls carry their chair pictures.
@@ -784,10 +794,7 @@ test('the Norvik chair adjustments move the backrest while its slider is held an
 
   const before = (await demoChair(page)).backrest;
   const slider = adjustments.getByTestId('norvikProBackrestDragButton');
-  const box = await slider.boundingBox();
-  if (!box) throw new Error('no backrest slider');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  const box = await pressMiddle(page, slider);
   await page.mouse.move(box.x + box.width, box.y + box.height / 2, { steps: 8 });
   await expect(adjustments).toHaveAttribute('data-adjust-state', 'backrestReclining');
   await expect
@@ -814,10 +821,9 @@ test('the Norvik preset positions show each position’s picture, and the knob o
   await expect(page).toHaveURL(/\/chairAdjustments$/);
   const adjustments = page.getByTestId('norvikProChairAdjustmentPage');
   const sliding = adjustments.locator('[data-part="sliding-up-panel"]');
-  const box = await sliding.boundingBox();
-  if (!box) throw new Error('no preset panel');
+  const box = await steadyBox(sliding);
   const adjusters = adjustments.locator('[data-part="sliding-up-panel-body"]');
-  const closedTop = (await adjusters.boundingBox())?.y ?? Number.NaN;
+  const closedTop = (await steadyBox(adjusters)).y;
   // The panel takes the pointer once it moves over the panel, so the first step stays on it.
   await page.mouse.move(box.x + box.width / 2, box.y + 24);
   await page.mouse.down();
@@ -825,11 +831,13 @@ test('the Norvik preset positions show each position’s picture, and the knob o
   await page.mouse.up();
   await expect(adjustments).toHaveAttribute('data-panel-open', 'true');
   // The adjusters rise with the opening panel, by all of its travel.
-  const openBox = await sliding.boundingBox();
-  expect(((await adjusters.boundingBox())?.y ?? Number.NaN) - closedTop).toBeCloseTo(
-    (openBox?.y ?? Number.NaN) - box.y,
-    0,
-  );
+  await expect(async () => {
+    const openBox = await sliding.boundingBox();
+    expect(((await adjusters.boundingBox())?.y ?? Number.NaN) - closedTop).toBeCloseTo(
+      (openBox?.y ?? Number.NaN) - box.y,
+      0,
+    );
+  }).toPass();
   // The panel's drag handle: a light grey bar 40 by 4.
   const handle = sliding.locator('[data-part="rounded-divider"]').first();
   await expect(handle).toHaveCSS('background-color', 'rgb(229, 229, 229)');

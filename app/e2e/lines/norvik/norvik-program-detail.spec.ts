@@ -1,5 +1,5 @@
 import { expect, test } from '../../support/fixtures';
-import { expectAbove } from '../../support/layout-checks';
+import { expectAbove, expectPlace } from '../../support/layout-checks';
 import { norvikWalk } from './norvik-walk';
 
 test('a Norvik download program loads into the chair from its detail page, starts from there, and is removed again', async ({
@@ -22,8 +22,7 @@ test('a Norvik download program loads into the chair from its detail page, start
   await expect(page.getByTestId('norvik-downloading-sheet')).toHaveCount(0);
   const start = detail.getByTestId('NorvikProStartMassageProgramButton');
   await expect(start).toBeVisible();
-  const toastBox = await toast.boundingBox();
-  expect(toastBox && Math.round(844 - (toastBox.y + toastBox.height))).toBe(96);
+  await expectPlace(toast, { bottom: 844 - 96 });
 
   await detail.getByRole('button', { name: 'Remove' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).click();

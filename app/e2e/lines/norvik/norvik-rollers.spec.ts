@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
+import { expectDownTheFigure, steadyBox } from '../../support/layout-checks';
 import { norvikWalk } from './norvik-walk';
 
 /** Drags the large roller down by so many pixels with the mouse. */
 async function dragRoller(page: Page, roller: Locator, dy: number) {
-  const box = await roller.boundingBox();
-  if (!box) throw new Error('The roller is not on the page');
+  const box = await steadyBox(roller);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
@@ -27,10 +27,11 @@ test('the manual shoulder and lumbar rollers of a running program show their num
   const body = (await norvikWalk.startProgram(page)).getByTestId('NorvikAutoMassageBody');
 
   // The shoulder button sits 70 figure units below the top of the 314-high figure, whatever its size.
-  const figure = await body.getByTestId('MassageBodyWidget').boundingBox();
-  const shoulder = await body.getByTestId('MassageBodyShoulderPositionButton').boundingBox();
-  if (!figure || !shoulder) throw new Error('The body map is not on the page');
-  expect(((shoulder.y - figure.y) * 314) / figure.height).toBeCloseTo(70, 0);
+  await expectDownTheFigure(
+    body.getByTestId('MassageBodyShoulderPositionButton'),
+    body.getByTestId('MassageBodyWidget'),
+    { units: 70, height: 314 },
+  );
   await expect(body.locator('[data-part="body-picture"]')).toHaveAttribute('data-tint', '#cbc6c7');
 
   for (const [button, kind] of [

@@ -8,7 +8,14 @@ import {
   tapFloatingBar,
   test,
 } from '../../support/fixtures';
-import { controlsUnderTheBar, expectClearOf, scrollToTheEnd } from '../../support/layout-checks';
+import {
+  controlsUnderTheBar,
+  expectAbove,
+  expectClearOf,
+  expectInside,
+  scrollToTheEnd,
+  steadyBox,
+} from '../../support/layout-checks';
 import { norvikWalk } from './norvik-walk';
 
 interface DemoNorvik {
@@ -96,13 +103,15 @@ test('the running page’s controls stand clear of the chair’s floating bar at
   await expect.poll(() => controlsUnderTheBar(bar, 'norvik-massage-ongoing')).toEqual([]);
 
   // A finger on the button's left end lands on the button itself, and stops the massage.
-  const box = await stop.boundingBox();
-  if (!box) throw new Error('the stop button is not drawn');
-  const hit = await page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
-    { x: box.x + 4, y: box.y + box.height / 2 },
-  );
-  expect(hit).toBe('norvik-ongoing-stop');
+  const box = await steadyBox(stop);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+        { x: box.x + 4, y: box.y + box.height / 2 },
+      ),
+    )
+    .toBe('norvik-ongoing-stop');
   await page.mouse.click(box.x + 4, box.y + box.height / 2);
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
 });
@@ -200,14 +209,9 @@ test('the Norvik voice-over picker closes on Cancel and keeps the voice shown', 
   const picker = page.getByTestId('norvik-voice-language-picker');
   // The header holds its Cancel button whole, below the sheet's top edge and above the first row.
   const cancel = picker.getByRole('button', { name: 'Cancel' });
-  const [sheetBox, cancelBox, firstRowBox] = await Promise.all([
-    picker.boundingBox(),
-    cancel.boundingBox(),
-    picker.getByRole('button', { name: 'English' }).boundingBox(),
-  ]);
-  expect(cancelBox?.y).toBeGreaterThanOrEqual(sheetBox?.y ?? Number.NaN);
-  expect((cancelBox?.y ?? 0) + (cancelBox?.height ?? 0)).toBeLessThanOrEqual(firstRowBox?.y ?? Number.NaN);
-  expect(cancelBox?.height).toBeGreaterThanOrEqual(44);
+  await expectInside(cancel, picker, { top: 0 });
+  await expectAbove(cancel, picker.getByRole('button', { name: 'English' }));
+  await expect.poll(async () => (await cancel.boundingBox())?.height).toBeGreaterThanOrEqual(44);
   await picker.getByRole('button', { name: 'Mandarin' }).click();
   await cancel.click();
   await expect(picker).toHaveCount(0);

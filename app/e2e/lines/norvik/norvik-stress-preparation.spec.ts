@@ -35,7 +35,7 @@ test('the Norvik stress analysis brings the chair upright while its button is he
   await page.mouse.down();
   await expect(preparation).toHaveAttribute('data-step', 'placeBothPalms', { timeout: 20_000 });
   await page.mouse.up();
-  expect(await demoPosition(page)).toBe('upright');
+  await expect.poll(() => demoPosition(page)).toBe('upright');
 
   // The chair leaving upright does not bring step 1 back.
   await page.evaluate(() => {

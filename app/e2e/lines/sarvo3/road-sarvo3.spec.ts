@@ -1,3 +1,4 @@
+import { expectAbove, steadyBox } from '../../support/layout-checks';
 import { expect, test } from '../../support/road-fixtures';
 import { sarvo3Walk } from './sarvo3-walk';
 
@@ -38,10 +39,13 @@ test('the Sarvo 3 on the road: added by its serial, paired, Nap downloaded, prep
   await road.checkLayout('chair-step');
   // Each step's title stands 4 below its numbered circle, clear of it.
   const steps = chairStep.getByTestId('NumericStepIndicator');
-  const dot = await steps.locator('[data-part="step-dot"]').first().boundingBox();
-  const title = await steps.getByText(/^Chair\s+Adjustment$/).boundingBox();
-  if (!dot || !title) throw new Error('The step indicator is not on the screen');
-  expect(title.y).toBeGreaterThanOrEqual(dot.y + dot.height + 4 - 0.5);
+  await expectAbove(
+    steps.locator('[data-part="step-dot"]').first(),
+    steps.getByText(/^Chair\s+Adjustment$/),
+    {
+      atLeast: 4 - 0.5,
+    },
+  );
   // The steps ahead are white with a light grey ring.
   const ahead = steps.locator('[data-look="ahead"]').first();
   await expect(ahead).toHaveCSS('background-color', 'rgb(255, 255, 255)');
@@ -62,8 +66,7 @@ test('the Sarvo 3 on the road: added by its serial, paired, Nap downloaded, prep
   await ongoing.getByRole('button', { name: 'Shoulder Position' }).click();
   const manual = page.getByTestId('sarvo3-manual-shoulder');
   const rollersSlider = manual.getByRole('slider');
-  const box = await rollersSlider.boundingBox();
-  if (!box) throw new Error('The rollers are not on screen');
+  const box = await steadyBox(rollersSlider);
   const moved = String(Number(await rollersSlider.getAttribute('aria-valuenow')) + 1);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -89,8 +92,7 @@ test('the Sarvo 3 on the road: added by its serial, paired, Nap downloaded, prep
     .toBeLessThan(before);
   await road.checkLayout('running');
   // A region tapped with a finger opens the adjustment sheet on that region's card at the first tap.
-  const shoulderRegion = await ongoing.getByTestId('MassagePartShoulder').boundingBox();
-  if (!shoulderRegion) throw new Error('The shoulder region is not on screen');
+  const shoulderRegion = await steadyBox(ongoing.getByTestId('MassagePartShoulder'));
   await page.touchscreen.tap(
     shoulderRegion.x + shoulderRegion.width / 2,
     shoulderRegion.y + shoulderRegion.height / 2,

@@ -82,13 +82,13 @@ for (const width of [390, 800]) {
     await sarvo3Walk.product(page).setStatus({ errorCode: 5 });
     const bar = page.getByTestId('sarvo3-alert-bar');
     await expect(bar).toContainText('Error (Code 5)');
-    const header = await sarvo3Walk.dashboard(page).getByTestId('legacy-app-bar').boundingBox();
-    const alert = await bar.boundingBox();
-    expect(header).not.toBeNull();
-    expect(alert).not.toBeNull();
-    if (!header || !alert) return;
     // The alert's own margin keeps it a few points off the bar, never over it nor far below it.
-    expect(alert.y).toBeGreaterThanOrEqual(header.y + header.height);
-    expect(alert.y).toBeLessThanOrEqual(header.y + header.height + 16);
+    await expect(async () => {
+      const header = await sarvo3Walk.dashboard(page).getByTestId('legacy-app-bar').boundingBox();
+      const alert = await bar.boundingBox();
+      if (!header || !alert) throw new Error('The app bar or the alert is not laid out');
+      expect(alert.y).toBeGreaterThanOrEqual(header.y + header.height);
+      expect(alert.y).toBeLessThanOrEqual(header.y + header.height + 16);
+    }).toPass();
   });
 }

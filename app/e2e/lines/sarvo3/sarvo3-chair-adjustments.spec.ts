@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
+import { expectAbove, steadyBox } from '../../support/layout-checks';
 import { expectPanelOnScreenBottom } from '../../support/slide-up-panel';
 import { type DemoSarvo3, sarvo3Walk } from './sarvo3-walk';
 
@@ -50,25 +51,18 @@ test('the Sarvo 3 chair adjustments: presets from the open sheet, the obstructio
   // The bold "Tap" of the sheet's hint is as faint as the words around it, not dimmed a second time.
   await expect(sheet.getByText('Tap', { exact: true })).toHaveCSS('opacity', '1');
   // The heading, the chair's picture and the room of STOP all stand between the app bar and the open sheet.
-  const [bar, heading, picture, stopRoom, open] = await Promise.all([
-    adjustments.getByRole('button', { name: 'Back' }).boundingBox(),
-    adjustments.getByTestId('chair-adjustments-header').boundingBox(),
-    adjustments.getByTestId('sarvo3-chair-picture').boundingBox(),
-    stop.boundingBox(),
-    sheet.boundingBox(),
-  ]);
-  if (!bar || !heading || !picture || !stopRoom || !open) throw new Error('no layout');
-  expect(heading.y).toBeGreaterThanOrEqual(bar.y + bar.height);
-  expect(picture.y).toBeGreaterThanOrEqual(heading.y + heading.height);
-  expect(stopRoom.y + stopRoom.height).toBeLessThanOrEqual(open.y);
+  const heading = adjustments.getByTestId('chair-adjustments-header');
+  await expectAbove(adjustments.getByRole('button', { name: 'Back' }), heading);
+  await expectAbove(heading, adjustments.getByTestId('sarvo3-chair-picture'));
+  await expectAbove(stop, sheet);
 
   // Upright asks nothing while no massage runs; the key is repeated until the chair is there.
   await sheet.getByRole('button', { name: 'Upright' }).click();
   await expect(stop).toBeVisible();
   await expect(sheet.getByTestId('sarvo3-preset-target')).toHaveText('Upright');
   await expect(stop).toBeHidden({ timeout: 15_000 });
-  expect((await chair(page)).rests).toEqual([0.5, 1]);
-  expect(await received(page, 0x1d)).toBe(true);
+  await expect.poll(async () => (await chair(page)).rests).toEqual([0.5, 1]);
+  await expect.poll(() => received(page, 0x1d)).toBe(true);
   await expect(sheet.getByRole('button', { name: 'Upright' })).toBeDisabled();
 
   // Reclining asks for a clear space; ticking "Do not show this again." keeps the warning away after.
@@ -109,8 +103,7 @@ test('the Sarvo 3 chair adjustments: a drag closes the sheet first, then moves t
   await expect(footrest.locator('[data-part="thumb"] img')).toBeVisible();
 
   const drag = async (dx: number, whileHeld?: () => Promise<void>) => {
-    const box = await footrest.locator('[data-part="thumb"]').boundingBox();
-    if (!box) throw new Error('no footrest thumb');
+    const box = await steadyBox(footrest.locator('[data-part="thumb"]'));
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2, { steps: 8 });
@@ -151,7 +144,7 @@ test('the Sarvo 3 chair adjustments: a drag closes the sheet first, then moves t
   const held = await chair(page).then((c) => c.footrest);
   expect(held).toBeLessThan(1);
   await page.clock.runFor(500);
-  expect(await chair(page).then((c) => c.footrest)).toBe(held);
+  await expect.poll(() => chair(page).then((c) => c.footrest)).toBe(held);
 });
 
 test('the Sarvo 3 chair adjustments: the control a short drag enabled takes the next drag, not a text selection', async ({
@@ -179,8 +172,7 @@ test('on a tablet the Sarvo 3 chair picture is drawn small, and its drag control
 async function shortDragThenRecline(page: Page, adjustments: Locator) {
   const backrest = adjustments.getByTestId('sarvo3-backrest-control');
   const drag = async (dx: number) => {
-    const box = await backrest.locator('[data-part="thumb"]').boundingBox();
-    if (!box) throw new Error('no backrest thumb');
+    const box = await steadyBox(backrest.locator('[data-part="thumb"]'));
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2, { steps: 8 });
@@ -190,7 +182,7 @@ async function shortDragThenRecline(page: Page, adjustments: Locator) {
   // A short drag on the dimmed control closes the sheet, and nothing of the page is left selected.
   await drag(20);
   await expect(backrest).toHaveAttribute('data-disabled', 'false');
-  expect(await page.evaluate(() => window.getSelection()?.isCollapsed ?? true)).toBe(true);
+  await expect.poll(() => page.evaluate(() => window.getSelection()?.isCollapsed ?? true)).toBe(true);
   // The next drag to the right reclines: the clear-space warning comes first, and closing it moves nothing.
   await drag(90);
   const warning = page.locator('[data-dialog="sarvoObstructionsWarning"]');
@@ -198,7 +190,7 @@ async function shortDragThenRecline(page: Page, adjustments: Locator) {
   await warning.getByRole('button', { name: 'Close' }).click();
   await expect(warning).toHaveCount(0);
   await page.clock.runFor(500);
-  expect(await received(page, 0x0e)).toBe(false);
+  await expect.poll(() => received(page, 0x0e)).toBe(false);
 }
 
 test('the Sarvo 3 chair step before a massage: the round button brings the chair upright, then the start goes on', async ({
@@ -220,7 +212,7 @@ test('the Sarvo 3 chair step before a massage: the round button brings the chair
   await expect(button).toHaveText('STOP');
   // Once the chair is there, the program starts and the shoulders are looked for.
   await expect(page).toHaveURL(/\/autoShoulderAdjustments$/, { timeout: 20_000 });
-  expect(await chair(page).then((c) => c.rests)).toEqual([0.5, 1]);
+  await expect.poll(() => chair(page).then((c) => c.rests)).toEqual([0.5, 1]);
   await expect.poll(() => sarvo3Walk.product(page).framesWith(0x1d)).toBeGreaterThan(0);
   await expect.poll(() => sarvo3Walk.product(page).framesWith(0x35)).toBeGreaterThan(0);
 });
@@ -270,7 +262,7 @@ test('the Sarvo 3 chair step: a reclined program asks for a clear space first, a
   await expect(page.getByTestId('sarvo3-program-detail')).toBeVisible();
   const held = await chair(page).then((c) => c.rests);
   await page.clock.runFor(500);
-  expect(await chair(page).then((c) => c.rests)).toEqual(held);
+  await expect.poll(() => chair(page).then((c) => c.rests)).toEqual(held);
   await expect.poll(() => sarvo3Walk.product(page).framesWith(0x33)).toBe(0);
 });
 
@@ -304,10 +296,8 @@ test('on a short phone the chair picture shrinks to leave the STOP button above 
   await expect(adjustments.getByText('Fine Adjustments')).toBeVisible();
   const picture = adjustments.getByTestId('sarvo3-chair-fit');
   await expect(picture.locator('> div')).toHaveCSS('transform', /^matrix\(0\.\d+/);
-  const pictureBox = await picture.locator('> div').boundingBox();
-  const stop = await adjustments.getByTestId('sarvo3-chair-stop').boundingBox();
-  if (!pictureBox || !stop) throw new Error('no layout');
-  expect(pictureBox.y + pictureBox.height).toBeLessThanOrEqual(stop.y + 1);
+  // (It may reach a pixel into STOP's room.)
+  await expectAbove(picture.locator('> div'), adjustments.getByTestId('sarvo3-chair-stop'), { atLeast: -1 });
 });
 
 for (const width of [390, 800]) {
@@ -323,13 +313,15 @@ for (const width of [390, 800]) {
     await expectPanelOnScreenBottom(page, adjustments, 0.34 * 844);
     // The column behind the sheet is the screen less the bar and the closed sheet, and ends in a spacer
     // of the bar's height and the closed sheet's: STOP's bottom stands one bar above the open sheet.
-    const [bar, stop, open] = await Promise.all([
-      adjustments.getByTestId('legacy-app-bar').boundingBox(),
-      adjustments.getByTestId('sarvo3-chair-stop').boundingBox(),
-      adjustments.locator('[data-part="sliding-up-panel"]').boundingBox(),
-    ]);
-    if (!bar || !stop || !open) throw new Error('no layout');
-    expect(bar.height).toBeCloseTo(width >= 600 ? 84 : 56, 0);
-    expect(open.y - (stop.y + stop.height)).toBeCloseTo(bar.height, 0);
+    await expect(async () => {
+      const [bar, stop, open] = await Promise.all([
+        adjustments.getByTestId('legacy-app-bar').boundingBox(),
+        adjustments.getByTestId('sarvo3-chair-stop').boundingBox(),
+        adjustments.locator('[data-part="sliding-up-panel"]').boundingBox(),
+      ]);
+      if (!bar || !stop || !open) throw new Error('no layout');
+      expect(bar.height).toBeCloseTo(width >= 600 ? 84 : 56, 0);
+      expect(open.y - (stop.y + stop.height)).toBeCloseTo(bar.height, 0);
+    }).toPass();
   });
 }

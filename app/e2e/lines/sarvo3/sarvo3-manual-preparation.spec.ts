@@ -1,4 +1,5 @@
 import { expect, test } from '../../support/fixtures';
+import { expectInside } from '../../support/layout-checks';
 import { sarvo3Walk } from './sarvo3-walk';
 
 test('a manual massage is chosen on the figure, set in its panel and started through the chair step', async ({
@@ -8,7 +9,7 @@ test('a manual massage is chosen on the figure, set in its panel and started thr
   const dashboard = await sarvo3Walk.open(page);
   // The dashboard's action circles: a 36 glyph with 18 round it, in the primary colour.
   const manual = dashboard.getByRole('button', { name: 'Manual Program' });
-  expect((await manual.boundingBox())?.width).toBe(72);
+  await expect.poll(async () => (await manual.boundingBox())?.width).toBe(72);
   await expect(manual.locator('span').first()).toHaveCSS('color', 'rgb(243, 112, 33)');
   await manual.click();
   const preparation = page.getByTestId('sarvo3-manual-preparation');
@@ -77,11 +78,8 @@ test('on a short phone the manual figure and its legend shrink together to fit a
   await expect(content.locator('[data-part="info-card"]')).toBeVisible();
   // The content is drawn shrunk: its drawn box lies inside the room, which is never taller than 401.
   await expect(content).toHaveCSS('transform', /^matrix\(0\.\d+/);
-  const roomBox = await room.boundingBox();
-  const contentBox = await content.boundingBox();
-  expect(roomBox && roomBox.height <= 401).toBe(true);
-  expect(contentBox && roomBox && contentBox.y + contentBox.height <= roomBox.y + roomBox.height + 1).toBe(
-    true,
-  );
+  await expect.poll(async () => (await room.boundingBox())?.height).toBeLessThanOrEqual(401);
+  // (It may reach a pixel past the room's foot.)
+  await expectInside(content, room, { bottom: -1 });
   await expect(preparation.getByTestId('sarvo3-manual-start')).toBeInViewport();
 });

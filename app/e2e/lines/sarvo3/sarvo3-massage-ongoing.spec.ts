@@ -1,5 +1,5 @@
 import { expect, test } from '../../support/fixtures';
-import { regionPlacesOnFigure } from '../../support/layout-checks';
+import { regionPlacesOnFigure, steadyBox } from '../../support/layout-checks';
 import { openSlideUpPanel } from '../../support/slide-up-panel';
 import { pauseSignatureInTheApp, sarvo3Walk } from './sarvo3-walk';
 
@@ -58,8 +58,7 @@ test('a running program is followed from the floating bar, adjusted, paused and 
   // resting closed would leave.
   await openSlideUpPanel(page, adjustment);
   const card = adjustment.locator('[data-part="sliding-up-panel"]');
-  const open = await card.boundingBox();
-  if (!open) throw new Error('The card is not on the screen');
+  const open = await steadyBox(card);
   await page.mouse.move(open.x + open.width / 2, open.y + 104);
   await page.mouse.down();
   await page.mouse.move(open.x + open.width / 2, 700, { steps: 60 });
@@ -255,7 +254,7 @@ test('on a tablet-wide window the Sarvo 3 manual figure keeps its regions on the
   await page.setViewportSize({ width: 800, height: 844 });
   // The screen has taken the wide window once its title has grown.
   await expect.poll(titleSize).not.toBe(phoneTitle);
-  expect(await places()).toEqual(onPhone);
+  await expect.poll(places).toEqual(onPhone);
   // The whole figure stands above the floating actions, none of it cut off, once the figure has been
   // measured for the wide window (a frame or two after the title has grown).
   await expect
@@ -272,16 +271,21 @@ test('on a tablet-wide window the Sarvo 3 manual figure keeps its regions on the
   const adjustment = page.getByTestId('sarvo3-manual-massage-adjustment');
   const panel = adjustment.getByTestId('sarvo3-manual-adjustment-panel');
   await expect(panel).toHaveAttribute('data-card', 'extendedBack');
-  const gap = await panel
-    .locator('[data-part="panel-gap"]')
-    .evaluate((e) => e.getBoundingClientRect().height);
-  expect(gap).toBeGreaterThan(24);
+  const gapOf = () =>
+    panel.locator('[data-part="panel-gap"]').evaluate((e) => e.getBoundingClientRect().height);
   const heights = () =>
     panel
       .locator('[data-part="separator"]')
       .evaluateAll((all) => all.map((e) => e.getBoundingClientRect().height));
-  expect(await heights()).toEqual([(gap * 16) / 24, (gap * 16) / 24]);
+  await expect(async () => {
+    const gap = await gapOf();
+    expect(gap).toBeGreaterThan(24);
+    expect(await heights()).toEqual([(gap * 16) / 24, (gap * 16) / 24]);
+  }).toPass();
   await adjustment.getByTestId('MassagePartCalfFoot').click();
   await expect(panel).toHaveAttribute('data-card', 'calfFoot');
-  expect(await heights()).toEqual([(gap * 2) / 24]);
+  await expect(async () => {
+    const gap = await gapOf();
+    expect(await heights()).toEqual([(gap * 2) / 24]);
+  }).toPass();
 });

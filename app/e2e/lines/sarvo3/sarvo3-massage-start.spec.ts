@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
+import { expectAbove, steadyBox } from '../../support/layout-checks';
 import { pauseSignatureInTheApp, sarvo3Walk, type setSarvo3Status } from './sarvo3-walk';
 
 /** Immune Booster started from its detail with the chair reclined and the rollers as `rollers` says. */
@@ -46,16 +47,10 @@ test('a downloaded program starts through the chair step, the rollers and the sh
   const title = warning.getByRole('heading', { name: 'No Obstructions Around' });
   const text = warning.getByText('Please ensure there are no obstructions around the chair.');
   const ok = warning.getByRole('button', { name: 'OK' });
-  const [pictureBox, titleBox, textBox, okBox, closeBox] = await Promise.all(
-    [banner, title, text, ok, warning.getByRole('button', { name: 'Close' })].map((part) =>
-      part.boundingBox(),
-    ),
-  );
-  const bottom = (box: typeof pictureBox) => (box?.y ?? 0) + (box?.height ?? 0);
-  expect(bottom(pictureBox)).toBeLessThanOrEqual(titleBox?.y ?? 0);
-  expect(bottom(titleBox)).toBeLessThanOrEqual(textBox?.y ?? 0);
-  expect(bottom(textBox)).toBeLessThanOrEqual(okBox?.y ?? 0);
-  expect(bottom(closeBox)).toBeLessThanOrEqual(okBox?.y ?? 0);
+  await expectAbove(banner, title);
+  await expectAbove(title, text);
+  await expectAbove(text, ok);
+  await expectAbove(warning.getByRole('button', { name: 'Close' }), ok);
   await ok.click();
   await expect.poll(() => sarvo3Walk.product(page).framesWith(0x1e)).toBeGreaterThan(0);
 
@@ -89,8 +84,7 @@ test('a downloaded program starts through the chair step, the rollers and the sh
   // A drag of the rollers sends the new place to the chair.
   const rollersSlider = manual.getByRole('slider');
   await expect(rollersSlider).toHaveAttribute('aria-valuenow', '3');
-  const box = await rollersSlider.boundingBox();
-  if (!box) throw new Error('The rollers are not on screen');
+  const box = await steadyBox(rollersSlider);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 50, { steps: 5 });
@@ -185,14 +179,16 @@ test('on a tablet the rollers of the preparation steps stay on the chair picture
     const screen = page.getByTestId(step);
     const overview = screen.getByTestId('shoulder-rollers-overview');
     await expect(overview).toBeVisible({ timeout: 20_000 });
-    const [chair, small, rollers] = await Promise.all([
-      screen.locator(`[data-picture="${picture}"]`).boundingBox(),
-      overview.boundingBox(),
-      screen.getByTestId('shoulder-roller-scale').boundingBox(),
-    ]);
-    if (!chair || !small || !rollers) throw new Error(`no layout on ${step}`);
-    expect(small.x + small.width).toBeLessThanOrEqual(chair.x + chair.width);
-    expect(rollers.x + rollers.width).toBeGreaterThan(chair.x + chair.width);
+    await expect(async () => {
+      const [chair, small, rollers] = await Promise.all([
+        screen.locator(`[data-picture="${picture}"]`).boundingBox(),
+        overview.boundingBox(),
+        screen.getByTestId('shoulder-roller-scale').boundingBox(),
+      ]);
+      if (!chair || !small || !rollers) throw new Error(`no layout on ${step}`);
+      expect(small.x + small.width).toBeLessThanOrEqual(chair.x + chair.width);
+      expect(rollers.x + rollers.width).toBeGreaterThan(chair.x + chair.width);
+    }).toPass();
   };
   await rollersOverPicture('sarvo3-rollers-moving', 'sarvo3ShoulderAdjustmentBodyChair');
   await sarvo3Walk.product(page).setStatus({ syuno: false, positionBack: false, positionHome: true });

@@ -12,7 +12,8 @@ test('the Sarvo 3 settings open the chair firmware versions, the smart shoulder 
   // Each row with its chevron stands 32 high over the 16 of its divider, as the support rows do.
   const rows = page.locator('[data-part="setting-item"]');
   await expect(rows).toHaveCount(4);
-  for (const row of (await rows.all()).slice(0, 3)) expect((await row.boundingBox())?.height).toBe(48);
+  for (const row of (await rows.all()).slice(0, 3))
+    await expect.poll(async () => (await row.boundingBox())?.height).toBe(48);
 
   // The simulated chair's boards: mainboard 42, Bluetooth 7, control panel 12.
   await page.getByText('Technical Information', { exact: true }).click();
@@ -58,5 +59,6 @@ test('the Sarvo 3 smart shoulder auto-save turned on is still on after a reload 
   await reloadWhenQuiet(page);
   await sarvo3Walk.tapTile(page);
   await expect(sarvo3Walk.dashboard(page)).toBeVisible({ timeout: 45_000 });
-  await expect(await openSetting()).toBeChecked();
+  const setting = await openSetting();
+  await expect(setting).toBeChecked();
 });

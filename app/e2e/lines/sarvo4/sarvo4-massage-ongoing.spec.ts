@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, pauseClock, reloadWhenQuiet, test } from '../../support/fixtures';
-import { expectCentred, expectInside, regionPlacesOnFigure } from '../../support/layout-checks';
+import {
+  expectCentred,
+  expectDownTheFigure,
+  expectInside,
+  regionPlacesOnFigure,
+} from '../../support/layout-checks';
 import { sarvo4Walk } from './sarvo4-walk';
 
 /** The manual massage started on the chair and followed from the dashboard, the shoulder offer declined. */
@@ -75,12 +80,11 @@ test('the running Sarvo 4 massage’s body map: blocked regions explain themselv
   await chair(['update', { shoulderPositionDetected: false, shoulderPosition: 6 }]);
   await expect(body.getByTestId('MassageBodyShoulderPositionButton')).toHaveText('6');
   // This map puts the shoulder button 50 figure units below the top of its faint silhouette.
-  await expect(async () => {
-    const figure = await body.getByTestId('MassageBodyWidget').boundingBox();
-    const shoulder = await body.getByTestId('MassageBodyShoulderPositionButton').boundingBox();
-    if (!figure || !shoulder) throw new Error('The body map is not on the page');
-    expect(((shoulder.y - figure.y) * 314) / figure.height).toBeCloseTo(50, 0);
-  }).toPass();
+  await expectDownTheFigure(
+    body.getByTestId('MassageBodyShoulderPositionButton'),
+    body.getByTestId('MassageBodyWidget'),
+    { units: 50, height: 314 },
+  );
   await expect(body.locator('[data-part="body-picture"]')).toHaveAttribute(
     'data-tint',
     'rgba(81, 66, 68, 0.2)',

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, passPulseIntroduction, pauseClock, signIn, test } from '../../support/fixtures';
+import { steadyBox } from '../../support/layout-checks';
 import { tinkra2Walk } from './tinkra2-walk';
 
 async function signedInShell(page: Page): Promise<void> {
@@ -25,12 +26,11 @@ test('the pulse tool goes from its introduction through a measurement on the sim
   const heading = introduction.getByRole('heading', { name: 'Biometric Monitoring' });
   await expect(heading).toBeVisible();
   // The slide's title stands centred in the slide, beside the slide area's scrollbar.
-  const slideBox = await introduction.locator('[data-part="carousel"]').boundingBox();
-  if (!slideBox) throw new Error('no slide area');
+  const slide = introduction.locator('[data-part="carousel"]');
   await expect
     .poll(async () => {
-      const box = await heading.boundingBox();
-      return box ? Math.round(box.x + box.width / 2 - (slideBox.x + slideBox.width / 2)) : null;
+      const [box, slideBox] = [await heading.boundingBox(), await slide.boundingBox()];
+      return box && slideBox ? Math.round(box.x + box.width / 2 - (slideBox.x + slideBox.width / 2)) : null;
     })
     .toBe(0);
   // The slide's picture is found from a page nested under the tool's route.
@@ -60,12 +60,14 @@ test('the pulse tool goes from its introduction through a measurement on the sim
   await expect(howToUse).toBeVisible();
   // It rises over the page, whole inside the window, and ends on the double arrow of its scroll hint.
   await expect(howToUse).toBeInViewport({ ratio: 1 });
-  expect(
-    await howToUse.evaluate((sheet) => {
-      const box = sheet.getBoundingClientRect();
-      return sheet.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
-    }),
-  ).toBe(true);
+  await expect
+    .poll(() =>
+      howToUse.evaluate((sheet) => {
+        const box = sheet.getBoundingClientRect();
+        return sheet.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      }),
+    )
+    .toBe(true);
   await expect(howToUse.getByRole('heading')).toHaveText('How To Use');
   await expect(howToUse.locator('[data-glyph="e81f"]')).toBeVisible();
   // The link under the camera that opens it again is headed by the help glyph.
@@ -121,10 +123,12 @@ test('on a phone 320 wide the progress ring stands whole around the camera circl
   await expect(camera).toBeVisible();
   const ring = page.getByTestId('ppg-ring');
   await expect(ring).toBeInViewport({ ratio: 1 });
-  const [ringBox, cameraBox] = await Promise.all([ring.boundingBox(), camera.boundingBox()]);
-  if (!ringBox || !cameraBox) throw new Error('no ring or camera');
-  expect(ringBox.width).toBeGreaterThan(cameraBox.width);
-  expect(Math.round(ringBox.x + ringBox.width / 2)).toBe(Math.round(cameraBox.x + cameraBox.width / 2));
+  await expect(async () => {
+    const [ringBox, cameraBox] = await Promise.all([ring.boundingBox(), camera.boundingBox()]);
+    if (!ringBox || !cameraBox) throw new Error('no ring or camera');
+    expect(ringBox.width).toBeGreaterThan(cameraBox.width);
+    expect(Math.round(ringBox.x + ringBox.width / 2)).toBe(Math.round(cameraBox.x + cameraBox.width / 2));
+  }).toPass();
 });
 
 test('the flow opened with no tool running shows its notice on a page that covers the tab, and OK leaves it', async ({
@@ -134,7 +138,7 @@ test('the flow opened with no tool running shows its notice on a page that cover
   await page.waitForFunction(() => 'kelvraDemo' in globalThis);
   const heading = page.getByText('My Well-Being');
   await expect(heading).toBeVisible();
-  const box = await heading.boundingBox();
+  const box = await steadyBox(heading);
   await page.evaluate(() =>
     (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
       'ppgIntroduction',
@@ -143,12 +147,14 @@ test('the flow opened with no tool running shows its notice on a page that cover
   const notice = page.getByTestId('ppg-without-task');
   await expect(notice.getByRole('alert')).toContainText('Error');
   // Whatever lies where the tab's title was is the notice's page, not the tab showing through.
-  expect(
-    await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="ppg-without-task"]') !== null,
-      { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
-    ),
-  ).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="ppg-without-task"]') !== null,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      ),
+    )
+    .toBe(true);
   await notice.getByRole('button', { name: 'Ok' }).click();
   await expect(notice).toHaveCount(0);
   await expect(heading).toBeVisible();

@@ -43,7 +43,7 @@ test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and 
   const choices = page.getByRole('dialog', { name: 'Add Product', exact: true });
   const copy = choices.getByRole('button', { name: 'Add Product' }).filter({ hasNotText: 'Add Product' });
   await expect(copy).toBeVisible();
-  expect(await copy.boundingBox()).toEqual(await add.boundingBox());
+  await expect(async () => expect(await copy.boundingBox()).toEqual(await add.boundingBox())).toPass();
   await road.snapshot('add-choices');
   await choices.getByRole('button', { name: 'Combine Products' }).click();
   await expect(page.getByRole('heading', { name: 'Choose a Combo' })).toBeVisible();
@@ -106,10 +106,8 @@ test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and 
   await road.checkLayout('massage-ongoing');
 
   // The stop ends it on both and returns to the dashboard.
-  await ongoing.getByRole('button', { name: /stop/i }).click();
-  await expect(dashboard).toBeVisible({ timeout: 60_000 });
   // Every member reports its massage stopped: no floating bar of a running massage beside the dashboard.
-  await expect(dashboard).toHaveAttribute('data-massage-running', 'false', { timeout: 30_000 });
+  await tinkra2Walk.stop(page);
   await expect(page.getByTestId('floating-bar-overlay').getByRole('button', { name: 'pause' })).toBeHidden();
   await road.snapshot('stopped');
 

@@ -1,4 +1,5 @@
 import { expect, reloadWhenQuiet, startDemo, test } from '../../support/fixtures';
+import { expectPlace } from '../../support/layout-checks';
 import { fenjoSyncWalk } from '../fenjo-sync/fenjo-sync-walk';
 import { miravelSyncWalk } from '../miravel-sync/miravel-sync-walk';
 import { tinkra2Walk } from './tinkra2-walk';
@@ -28,8 +29,7 @@ test('two Fenjo Sync and a Miravel Sync make a combo: the Fenjo Sync is chosen, 
   // Products that can be combined bring the day's suggestion, whose button offers the combination.
   const suggestion = page.getByRole('dialog', { name: 'Combine Your Products', exact: true });
   // On a phone its bubble takes the screen's width, 16 clear of either edge.
-  const bubble = await suggestion.getByTestId('corvanaSuggestionBubble').boundingBox();
-  expect(bubble && [Math.round(bubble.x), Math.round(bubble.x + bubble.width)]).toEqual([16, 374]);
+  await expectPlace(suggestion.getByTestId('corvanaSuggestionBubble'), { x: 16, right: 374 });
   await suggestion.getByRole('button', { name: 'Add Product' }).click();
   await page.getByRole('button', { name: 'Combine Products' }).click();
 
@@ -55,8 +55,12 @@ test('two Fenjo Sync and a Miravel Sync make a combo: the Fenjo Sync is chosen, 
   );
   await expect(chosenTexts).toHaveText(['Fenjo Sync', '5330-SG-000002']);
   for (const text of await chosenTexts.all()) await expect(text).toHaveCSS('color', 'rgb(243, 112, 33)');
-  const doneBox = await done.boundingBox();
-  expect((doneBox?.y ?? 0) + (doneBox?.height ?? 0)).toBeGreaterThan(844 - 60);
+  await expect
+    .poll(async () => {
+      const doneBox = await done.boundingBox();
+      return (doneBox?.y ?? 0) + (doneBox?.height ?? 0);
+    })
+    .toBeGreaterThan(844 - 60);
   await done.click();
 
   await expect(page.getByText('Combo Created Successfully')).toBeVisible();

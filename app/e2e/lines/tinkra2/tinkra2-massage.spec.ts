@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
+import { steadyBox } from '../../support/layout-checks';
 import { openSlideUpPanel } from '../../support/slide-up-panel';
 import { comboMembers, tinkra2Walk } from './tinkra2-walk';
 
@@ -32,8 +33,7 @@ test('a Ruzezar Orad program from the combo’s dashboard: detail, preparation, 
   const rollers = preparation.getByTestId('fenjoSync-rollers');
   await expect(rollers).toHaveAttribute('data-position', '1', { timeout: 30_000 });
   const slider = rollers.getByRole('slider');
-  const box = await slider.boundingBox();
-  if (!box) throw new Error('The rollers are not on screen');
+  const box = await steadyBox(slider);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 45, { steps: 5 });
@@ -83,11 +83,15 @@ test('a Ruzezar Orad program from the combo’s dashboard: detail, preparation, 
   await expect(panel.getByTestId('miravelSync-auto-panel')).toBeVisible();
   // The grab handle sits below the sheet's top padding of 8 and the header's own 16.
   const sheet = adjustment.locator('[data-part="sliding-up-panel"]');
-  const [sheetBox, handleBox] = await Promise.all([
-    sheet.boundingBox(),
-    sheet.locator('[data-part="slide-up-panel-handle"]').first().boundingBox(),
-  ]);
-  expect((handleBox?.y ?? 0) - (sheetBox?.y ?? 0)).toBeCloseTo(24, 1);
+  await expect
+    .poll(async () => {
+      const [sheetBox, handleBox] = await Promise.all([
+        sheet.boundingBox(),
+        sheet.locator('[data-part="slide-up-panel-handle"]').first().boundingBox(),
+      ]);
+      return (handleBox?.y ?? 0) - (sheetBox?.y ?? 0);
+    })
+    .toBeCloseTo(24, 1);
   await adjustment.getByRole('button', { name: 'Butt', exact: true }).click();
   await expect(panel).toHaveAttribute('data-part', 'butt');
   await expect(panel.getByTestId('fenjoSync-adjustment-panel')).toBeVisible();
@@ -117,31 +121,7 @@ async function openEyePanel(
   programs: { eye: number; back: number; legs: number },
   type: string,
 ): Promise<Locator> {
-  await page.evaluate(({ eye, back, legs }) => {
-    const demo = globalThis as unknown as {
-      kelvraDemoZephrinSync: DemoEyeMassager & { sendReport(): void };
-      kelvraDemoFenjoSync: { mode: string; status: string; courseNo: number; sendReport(): void };
-      kelvraDemoMiravelSync: { mode: string; status: string; course: number; report(): void };
-    };
-    Object.assign(demo.kelvraDemoZephrinSync, {
-      workState: 'running',
-      mode: eye,
-      timeLeft: 900,
-      temperature: 0,
-    });
-    Object.assign(demo.kelvraDemoFenjoSync, { mode: 'auto', status: 'run', courseNo: back });
-    Object.assign(demo.kelvraDemoMiravelSync, { mode: 'auto', status: 'run', course: legs });
-    demo.kelvraDemoZephrinSync.sendReport();
-    demo.kelvraDemoFenjoSync.sendReport();
-    demo.kelvraDemoMiravelSync.report();
-  }, programs);
-  await expect(tinkra2Walk.dashboard(page)).toHaveAttribute('data-running-program', type, {
-    timeout: 30_000,
-  });
-  const overlay = page.getByTestId('floating-bar-overlay');
-  await expect(overlay.getByRole('button', { name: 'pause' })).toBeVisible({ timeout: 30_000 });
-  await overlay.locator('button').first().click();
-  const ongoing = page.getByTestId('tinkra2-massage-ongoing');
+  const ongoing = await tinkra2Walk.startProgram(page, { ...programs, combo: type, eyeTemperature: 0 });
   await ongoing.getByTestId('tinkra2-massage-body').getByTestId('MassagePartEye').click({ timeout: 30_000 });
   return page.getByTestId('tinkra2-massage-adjustment');
 }

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { reloadWhenQuiet, test } from '../../support/fixtures';
+import { steadyBox } from '../../support/layout-checks';
 import { comboMembers, tinkra2Walk } from './tinkra2-walk';
 
 /** On step 1, the program at `index` of the part shown's first page. */
@@ -12,8 +13,7 @@ async function pick(step1: Locator, part: string, index: number): Promise<void> 
 
 /** Swipes a row of the list open and taps the delete action it uncovers. */
 async function swipeToDelete(page: Page, row: Locator): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('no row');
+  const box = await steadyBox(row);
   await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 8 });
@@ -55,10 +55,16 @@ test('a mix-and-match program made in two steps shows on the dashboard, is renam
   await expect(card.locator('[data-mix-match]')).toHaveCount(1);
   await expect(card.locator('[data-mix-match]')).toContainText('Mix & Match 1');
   // The row runs out to the screen's edges: its first card, the create card, lines up with the title.
-  const heading = await card.getByRole('heading', { name: 'Mix & Match' }).boundingBox();
+  const heading = card.getByRole('heading', { name: 'Mix & Match' });
   await expect
-    .poll(async () => (await card.locator('[data-part="create-mix-match"]').boundingBox())?.x)
-    .toBe(heading?.x);
+    .poll(async () => {
+      const [create, title] = [
+        await card.locator('[data-part="create-mix-match"]').boundingBox(),
+        await heading.boundingBox(),
+      ];
+      return create && title && create.x - title.x;
+    })
+    .toBe(0);
 
   // A long press on the list's card opens its actions, whose edit icon renames it.
   await card.getByRole('button', { name: 'Mix & Match', exact: true }).click();

@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { expect, expectOrangeTheme, startDemo, test } from '../../support/fixtures';
 import { fenjoSyncWalk } from '../fenjo-sync/fenjo-sync-walk';
 import { miravelSyncWalk } from '../miravel-sync/miravel-sync-walk';
@@ -93,45 +92,16 @@ test('a tap on the combo’s tile connects its three massagers one after another
 });
 
 /** What the tests set on the demo's simulated massagers: a program they run on their own. */
-type DemoMassager = { mode: string; status: string; courseNo?: number; course?: number };
-type DemoEyeMassager = { workState: string; mode: number; timeLeft: number };
-
-/** The three massagers run their parts of De-stress, as after a start from the preparation. */
-async function runDeStress(page: Page) {
-  await page.evaluate(() => {
-    const demo = globalThis as unknown as {
-      kelvraDemoZephrinSync: DemoEyeMassager & { sendReport(): void };
-      kelvraDemoFenjoSync: DemoMassager & { sendReport(): void };
-      kelvraDemoMiravelSync: DemoMassager & { report(): void };
-    };
-    // Mode 4 is the eye massager's De-stress.
-    Object.assign(demo.kelvraDemoZephrinSync, { workState: 'running', mode: 4, timeLeft: 900 });
-    Object.assign(demo.kelvraDemoFenjoSync, { mode: 'auto', status: 'run', courseNo: 18 });
-    Object.assign(demo.kelvraDemoMiravelSync, { mode: 'auto', status: 'run', course: 22 });
-    demo.kelvraDemoZephrinSync.sendReport();
-    demo.kelvraDemoFenjoSync.sendReport();
-    demo.kelvraDemoMiravelSync.report();
-  });
-  // Once every massager has said which program it runs, the combo knows its program.
-  await expect(tinkra2Walk.dashboard(page)).toHaveAttribute('data-running-program', 'ruzezarOrad', {
-    timeout: 30_000,
-  });
-}
-
 test('a combo program the massagers run together shows on the floating bar, whose tap opens the combo’s massage page', async ({
   page,
 }) => {
   test.setTimeout(180_000);
   await tinkra2Walk.open(page);
-  await runDeStress(page);
-  // Beside the dashboard the bar stands at the side: the product's button, pause and stop.
-  const overlay = page.getByTestId('floating-bar-overlay');
-  await expect(overlay.getByRole('button', { name: 'pause' })).toBeVisible({ timeout: 30_000 });
-  await overlay.locator('button').first().click();
-  await expect(page).toHaveURL(/\/devices\/tinkra2\/dashboard\/massageOngoing$/);
+  // Beside the dashboard the bar stands at the side: the product's button, pause and stop; the first
+  // opens the massage page.
+  const ongoing = await tinkra2Walk.startProgram(page);
 
   // The body scrolls under the title, which fades out, while the app bar with its stop stays.
-  const ongoing = page.getByTestId('tinkra2-massage-ongoing');
   const music = ongoing.getByTestId('tinkra2-quick-settings').getByText('Music', { exact: true });
   await expect(music).toBeVisible({ timeout: 30_000 });
   const title = ongoing.locator('[data-part="ongoing-title"]');
@@ -148,7 +118,7 @@ test('a massager that loses its link during a combo program: the reconnecting no
 }) => {
   test.setTimeout(180_000);
   await tinkra2Walk.open(page);
-  await runDeStress(page);
+  await tinkra2Walk.product(page).run();
   const fenjo = (refuses: boolean, drop: boolean) =>
     page.evaluate(
       ([refusesConnections, dropLink]) => {
@@ -165,8 +135,12 @@ test('a massager that loses its link during a combo program: the reconnecting no
   await fenjo(true, true);
   const notice = page.getByText('Device(s) trying to reconnect...');
   await expect(notice).toBeVisible({ timeout: 60_000 });
-  const box = await notice.locator('xpath=..').boundingBox();
-  expect(box && [box.x, 390 - (box.x + box.width), box.y]).toEqual([16, 16, 56]);
+  await expect
+    .poll(async () => {
+      const box = await notice.locator('xpath=..').boundingBox();
+      return box && [box.x, 390 - (box.x + box.width), box.y];
+    })
+    .toEqual([16, 16, 56]);
   await fenjo(false, false);
   await expect(page.getByText('Device(s) Auto Reconnect Successful')).toBeVisible({ timeout: 60_000 });
 });
@@ -182,9 +156,13 @@ test('a fault of the back massager shows its bar below the combo’s app bar, wh
   });
   const bars = page.locator('[data-part="tinkra2-alerts"]');
   await expect(bars).toContainText('Error (Code 08)', { timeout: 30_000 });
-  const appBar = await dashboard.getByTestId('legacy-app-bar').boundingBox();
-  const firstBar = await bars.getByText('Error (Code 08)').boundingBox();
-  expect((firstBar?.y ?? 0) + 1).toBeGreaterThan((appBar?.y ?? 0) + (appBar?.height ?? 0));
+  await expect
+    .poll(async () => {
+      const appBar = await dashboard.getByTestId('legacy-app-bar').boundingBox();
+      const firstBar = await bars.getByText('Error (Code 08)').boundingBox();
+      return (firstBar?.y ?? 0) + 1 - ((appBar?.y ?? 0) + (appBar?.height ?? 0));
+    })
+    .toBeGreaterThan(0);
   await dashboard.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/devices$/);
 });

@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import { reloadWhenQuiet, test } from '../../support/fixtures';
+import { steadyBox } from '../../support/layout-checks';
 import { tinkra2Walk } from './tinkra2-walk';
 
 test.describe('the settings of a combo of the eye massager, the Dralen V2 seat and the leg massager', () => {
@@ -42,7 +43,7 @@ test.describe('the settings of a combo of the eye massager, the Dralen V2 seat a
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await info.getByRole('button', { name: 'copy Product SN :' }).click();
     await expect(page.getByText('Copied to Clipboard')).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('4412-SG-000001');
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('4412-SG-000001');
 
     // Under the app's standard bar, as the settings: the logo, and a back button to them.
     await expect(info.getByTestId('app-bar-logo')).toBeVisible();
@@ -111,8 +112,7 @@ test.describe('the settings of a combo of the eye massager, the Dralen V2 seat a
     await expect(page).toHaveURL(/\/devices$/);
     const combo = page.locator('[data-testid^="massage-tile-"]', { hasText: 'Night Combo' });
     await expect(combo).toBeVisible();
-    const list = await page.getByTestId('DevicesPage').boundingBox();
-    if (!list) throw new Error('The products list has no box');
+    const list = await steadyBox(page.getByTestId('DevicesPage'));
     await page.mouse.move(list.x + list.width / 2, list.y + 200);
     await page.mouse.down();
     await page.mouse.move(list.x + list.width / 2, list.y + 400, { steps: 10 });

@@ -9,6 +9,54 @@ export const comboMembers = ['zephrinSyncPaired', 'fenjoSync', 'miravelSync'] as
 const comboTile = (page: Page) =>
   page.locator('[data-testid^="massage-tile-"]', { hasText: 'Evening Combo' });
 
+/**
+ * What the combo's three massagers run, each a program of its own: the eye massager's mode, the back
+ * massager's and the leg massager's course numbers, and the program of the combo they make together.
+ * De-stress is mode 4 with courses 18 and 22.
+ */
+export interface ComboPrograms {
+  readonly eye: number;
+  readonly back: number;
+  readonly legs: number;
+  readonly combo: string;
+  /** The heater's temperature the eye massager reports, where a walk sets it. */
+  readonly eyeTemperature?: number;
+}
+
+const deStress: ComboPrograms = { eye: 4, back: 18, legs: 22, combo: 'ruzezarOrad' };
+
+/**
+ * The three massagers run `programs`, as after a start from the preparation, and report it; answers once
+ * the combo's dashboard knows the program they make.
+ */
+async function runPrograms(page: Page, programs: ComboPrograms): Promise<void> {
+  await page.evaluate(({ eye, back, legs, eyeTemperature }) => {
+    const demo = globalThis as unknown as {
+      kelvraDemoZephrinSync: { sendReport(): void };
+      kelvraDemoFenjoSync: { sendReport(): void };
+      kelvraDemoMiravelSync: { report(): void };
+    };
+    Object.assign(demo.kelvraDemoZephrinSync, {
+      workState: 'running',
+      mode: eye,
+      timeLeft: 900,
+      ...(eyeTemperature === undefined ? {} : { temperature: eyeTemperature }),
+    });
+    Object.assign(demo.kelvraDemoFenjoSync, { mode: 'auto', status: 'run', courseNo: back });
+    Object.assign(demo.kelvraDemoMiravelSync, { mode: 'auto', status: 'run', course: legs });
+    demo.kelvraDemoZephrinSync.sendReport();
+    demo.kelvraDemoFenjoSync.sendReport();
+    demo.kelvraDemoMiravelSync.report();
+  }, programs);
+  await expect(page.getByTestId('tinkra2-dashboard')).toHaveAttribute(
+    'data-running-program',
+    programs.combo,
+    {
+      timeout: 30_000,
+    },
+  );
+}
+
 /** The Tinkra 2 line's walk: the demo's combo of massagers, its tile and its dashboard. */
 export const tinkra2Walk = lineWalk({
   /** The start of the test id the app gives a combo's tile. */
@@ -35,10 +83,31 @@ export const tinkra2Walk = lineWalk({
     return dashboard;
   },
   /**
+   * From the dashboard: the massagers run `programs` (De-stress unless given) and the floating bar's
+   * product button opens the combo's massage page, which it gives back.
+   */
+  async startProgram(page: Page, programs: ComboPrograms = deStress): Promise<Locator> {
+    await runPrograms(page, programs);
+    const overlay = page.getByTestId('floating-bar-overlay');
+    await expect(overlay.getByRole('button', { name: 'pause' })).toBeVisible({ timeout: 30_000 });
+    await overlay.locator('button').first().click();
+    await expect(page).toHaveURL(/\/devices\/tinkra2\/dashboard\/massageOngoing$/);
+    return page.getByTestId('tinkra2-massage-ongoing');
+  },
+  /** Stops the running massage from its page; answers once every member reports it stopped. */
+  async stop(page: Page): Promise<void> {
+    await page.getByTestId('tinkra2-massage-ongoing').getByRole('button', { name: /stop/i }).click();
+    const dashboard = page.getByTestId('tinkra2-dashboard');
+    await expect(dashboard).toBeVisible({ timeout: 60_000 });
+    await expect(dashboard).toHaveAttribute('data-massage-running', 'false', { timeout: 30_000 });
+  },
+  /**
    * The demo's combo service, which keeps the account's combos (its members are the demo's massagers,
    * each driven by its own line's walk): out of the phone's reach or not.
    */
   product: (page: Page) => ({
+    /** The massagers run `programs` (De-stress unless given), as after a start from the preparation. */
+    run: (programs: ComboPrograms = deStress) => runPrograms(page, programs),
     setOffline: (on: boolean) =>
       page.evaluate((value) => {
         (globalThis as unknown as { kelvraDemoCombos: { offline: boolean } }).kelvraDemoCombos.offline =
