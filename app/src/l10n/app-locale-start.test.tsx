@@ -47,14 +47,16 @@ describe('the start of the app', () => {
     expect(screen.queryByText('waiting')).toBeNull();
   });
 
-  it('fetches every other language ahead, so that any supported lookup answers at once', async () => {
+  // Every language's texts are a chunk of their own, fetched one after the other: with the modules
+  // transformed afresh on a busy machine the whole row takes well over ten seconds.
+  it('fetches every other language ahead, so that any supported lookup answers at once', {
+    timeout: 60_000,
+  }, async () => {
     const stop = fetchEveryLanguage();
     // One language per idle moment, each a fetch of its own.
     await vi.waitFor(
       () => expect(appLocaleNames.filter((name) => !appTextStore.isLoaded(name))).toEqual([]),
-      {
-        timeout: 10_000,
-      },
+      { timeout: 50_000 },
     );
     stop();
     const cases: [string, string][] = [
