@@ -662,3 +662,70 @@ export function expectDownTheFigure(
     timeout,
   );
 }
+
+/** A box's edges, size and middle, in CSS pixels of the viewport. */
+export interface Edges {
+  readonly x: number;
+  readonly y: number;
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly width: number;
+  readonly height: number;
+  readonly centreX: number;
+  readonly centreY: number;
+}
+
+const edgesAndSize = (box: Box): Edges => ({
+  ...edges(box),
+  x: box.x,
+  y: box.y,
+  width: box.width,
+  height: box.height,
+  centreX: box.x + box.width / 2,
+  centreY: box.y + box.height / 2,
+});
+
+/**
+ * A reading of the layout for `expect.poll`: `read` is given the boxes of `locators` as they stand at one
+ * moment, and the poll asks again until its matcher holds, so a figure taken from a layout still settling
+ * is taken again once it has settled. While a box is not laid out the reading says so, and fails every
+ * matcher but one that expects that very text.
+ */
+export function measure<T>(
+  locators: readonly Locator[],
+  read: (boxes: Edges[]) => T,
+): () => Promise<T | string> {
+  return async () => {
+    const boxes = await boxesOf(locators);
+    return typeof boxes === 'string' ? boxes : read(boxes.map(edgesAndSize));
+  };
+}
+
+/**
+ * Waits until the box of `locator` holds still between two frames, and gives it: the box a walk presses
+ * or drags at, read once the page has laid it out and stopped moving it.
+ */
+export async function settledBox(locator: Locator): Promise<Edges> {
+  let last = '';
+  let settled: Edges | undefined;
+  await expect
+    .poll(
+      async () => {
+        const boxes = await boxesOf([locator]);
+        if (typeof boxes === 'string') return boxes;
+        const now = JSON.stringify(boxes[0]);
+        const still = now === last;
+        last = now;
+        settled = edgesAndSize(boxes[0] as Box);
+        return still ? 'still' : 'moving';
+      },
+      { message: `${locator} holds still`, intervals: [50] },
+    )
+    .toBe('still');
+  return settled as Edges;
+}
+
+/** Where a box stands and how large it is, to be compared with another's as a walk read it. */
+export const place = (box: Edges | undefined) => box && [box.x, box.y, box.width, box.height];

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { startDemo } from './fixtures';
+import { expect, startDemo } from './fixtures';
 
 /**
  * What a line's kit (`lines/<line>/<line>-walk.ts`) gives its walks: the line is opened, its dashboard
@@ -54,4 +54,16 @@ export async function addFromCatalogue(page: Page, card: string): Promise<void> 
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId('createProductButton').click();
   await page.getByTestId('ProductCatalogPage').getByTestId(card).click();
+}
+
+/**
+ * Does what a person does outside the app, from the demo's panel "Outside the app": presses the hand
+ * named `hand`, and waits for the panel to close.
+ */
+export async function pressOutsideTheApp(page: Page, hand: string): Promise<void> {
+  await page.getByTestId('demoHandsButton').click();
+  const panel = page.getByTestId('demoHandsPanel');
+  // Two products may offer the same hand (a remote's program key): the panel lists the one on screen first.
+  await panel.getByRole('button', { name: hand, exact: true }).first().click();
+  await expect(panel).toBeHidden();
 }

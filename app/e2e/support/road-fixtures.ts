@@ -3,6 +3,7 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 import { unreadableControlNames } from './control-names';
 import { test as base, expect, reloadWhenQuiet } from './fixtures';
 import { layoutFaults, underDemoTab } from './layout-checks';
+import { pressOutsideTheApp } from './line-walk';
 
 /** The phone widths a page is looked at: a small phone, a common one, a large one. */
 const layoutWidths = [320, 375, 430] as const;
@@ -205,13 +206,8 @@ export class Road {
    * person would say it ("Press OK on the chair's remote"), of the product on screen where two offer it; the
    * panel closes as the person comes back.
    */
-  async outsideTheApp(hand: string): Promise<void> {
-    const page = this.page;
-    await page.getByTestId('demoHandsButton').click();
-    const panel = page.getByTestId('demoHandsPanel');
-    // Two products may offer the same hand (a remote's program key): the panel lists the one on screen first.
-    await panel.getByRole('button', { name: hand, exact: true }).first().click();
-    await expect(panel).toBeHidden();
+  outsideTheApp(hand: string): Promise<void> {
+    return pressOutsideTheApp(this.page, hand);
   }
 
   /** What the demo's panel tells the person beside the hands of `product` (a password, say), the panel closed again. */

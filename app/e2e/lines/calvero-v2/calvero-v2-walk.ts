@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, startDemo } from '../../support/fixtures';
-import { lineWalk, listedLine } from '../../support/line-walk';
+import { lineWalk, listedLine, pressOutsideTheApp } from '../../support/line-walk';
 
 const tile = 'massage-tile-4403-SG-000001';
 
@@ -56,5 +56,15 @@ export const calveroV2Walk = lineWalk({
     await expect(dashboard).toBeVisible({ timeout: 60_000 });
     return dashboard;
   },
+  /**
+   * Starts a program as the app does not: on the chair's remote, pressed from the demo's panel. The app
+   * follows the chair; its dashboard is given back.
+   */
+  async startProgram(page: Page): Promise<Locator> {
+    await pressOutsideTheApp(page, "Start a program on the chair's remote");
+    return calveroV2Walk.dashboard(page);
+  },
+  /** Stops the program on the chair's remote, pressed from the demo's panel. */
+  stop: (page: Page) => pressOutsideTheApp(page, "Stop the program on the chair's remote"),
   product: chair,
 });

@@ -107,7 +107,7 @@ test('a download while the chair reports a massage says so and writes nothing', 
   await expect(page.locator('[data-dialog="calveroV2MassageInProgress"]')).toContainText(
     'Please stop the ongoing massage in order to download massage program.',
   );
-  expect(await calveroV2Walk.product(page).downloadFrames()).toBe(0);
+  await expect.poll(() => calveroV2Walk.product(page).downloadFrames()).toBe(0);
 });
 
 test('a removal asked for while the chair reports a massage says so in the removal’s words and erases nothing', async ({
@@ -153,12 +153,7 @@ test('a program started on the chair’s remote refuses a download until it is s
 }) => {
   test.setTimeout(120_000);
   const dashboard = await calveroV2Walk.open(page);
-  const remote = (press: 'startProgramOnRemote' | 'stopProgramOnRemote') =>
-    page.evaluate(
-      (name) => (window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2[name](),
-      press,
-    );
-  await remote('startProgramOnRemote');
+  await calveroV2Walk.startProgram(page);
   await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
   const list = page.getByTestId('calveroV2-download-list');
   await expect(list).toHaveAttribute('data-chair-state', 'massageOngoing');
@@ -167,8 +162,8 @@ test('a program started on the chair’s remote refuses a download until it is s
   await expect(busy).toContainText('Please stop the ongoing massage in order to download massage program.');
   await busy.getByRole('button', { name: 'OK' }).click();
   await expect(busy).toHaveCount(0);
-  expect(await calveroV2Walk.product(page).downloadFrames()).toBe(0);
-  await remote('stopProgramOnRemote');
+  await expect.poll(() => calveroV2Walk.product(page).downloadFrames()).toBe(0);
+  await calveroV2Walk.stop(page);
   await expect(list).toHaveAttribute('data-chair-state', 'idle');
   await page.getByTestId('calveroV2-download-27').click();
   await expect(page.getByTestId('calveroV2-transfer-sheet')).toContainText('Downloading Spa');

@@ -27,7 +27,7 @@ test('the Calvero V2 on the road: added by its serial, paired, a program downloa
   await road.checkSettings(dashboard, { open: () => dashboard.getByTestId('calveroV2-settings').click() });
 
   // A massage started on the chair's remote: the chair takes no download while it runs.
-  await road.outsideTheApp("Start a program on the chair's remote");
+  await calveroV2Walk.startProgram(page);
   await dashboard.getByRole('button', { name: 'Download Massage Programs' }).click();
   const list = page.getByTestId('calveroV2-download-list');
   await expect(list).toHaveAttribute('data-chair-state', 'massageOngoing');
@@ -37,7 +37,7 @@ test('the Calvero V2 on the road: added by its serial, paired, a program downloa
   await road.snapshot('massage-from-remote');
   await busy.getByRole('button', { name: 'OK' }).click();
   await expect(busy).toHaveCount(0);
-  await road.outsideTheApp("Stop the program on the chair's remote");
+  await calveroV2Walk.stop(page);
   await expect(list).toHaveAttribute('data-chair-state', 'idle');
 
   // The line's main action: a program downloaded onto the chair.

@@ -1,4 +1,5 @@
 import { expect, expectOrangeTheme, passPulseIntroduction, startDemo, test } from '../../support/fixtures';
+import { measure } from '../../support/layout-checks';
 import { dralenV2Walk, type WithSeat } from './dralen-v2-walk';
 
 test.describe('the Dralen V2 seat', () => {
@@ -116,7 +117,7 @@ test.describe('the Dralen V2 seat', () => {
     await expect(page.getByTestId('DralenV2ShoulderAdjustmentPage')).toBeVisible();
     // Its app bar spans the screen, the back button where every page has it.
     const appBar = page.getByTestId('DralenV2ShoulderAdjustmentPage').getByTestId('kelvra-app-bar');
-    expect(await appBar.boundingBox()).toMatchObject({ x: 0, width: 390 });
+    await expect.poll(measure([appBar], ([bar]) => bar && [bar.left, bar.width])).toEqual([0, 390]);
     // The hint draws the handle it names.
     await expect(page.locator('[data-part="drag-hint"] [data-part="shoulder-adjust-icon"]')).toBeVisible();
     await expect.poll(() => dralenV2Walk.product(page).keysSent()).toContain('10 01 00');
@@ -183,9 +184,14 @@ test.describe('the Dralen V2 seat', () => {
     // The bar says the rollers are resetting; its stop stands 16 from the text.
     const bar = page.getByTestId('bottom-control-bar');
     await expect(bar.getByText('Roller Resetting')).toBeVisible();
-    const texts = await bar.locator('[data-part="bar-texts"]').boundingBox();
-    const stop = await bar.getByRole('button', { name: 'Stop', exact: true }).boundingBox();
-    expect(texts && stop && stop.x - (texts.x + texts.width)).toBe(16);
+    await expect
+      .poll(
+        measure(
+          [bar.locator('[data-part="bar-texts"]'), bar.getByRole('button', { name: 'Stop', exact: true })],
+          ([texts, stop]) => texts && stop && stop.left - texts.right,
+        ),
+      )
+      .toBe(16);
     // The saved position went out; the program follows once the rollers are back.
     await expect.poll(() => dralenV2Walk.product(page).keysSent()).toContain('10 06 00');
     await expect.poll(() => dralenV2Walk.product(page).keysSent()).not.toContain('20 02 00');
@@ -328,11 +334,15 @@ test.describe('the Dralen V2 seat', () => {
     const banners = page.getByTestId('low-battery-list');
     await expect(banners).toContainText('Dralen V2 battery is low');
     // Over the top of the list, within the page's side padding, as the heading and the tiles are.
-    const heading = await page.getByRole('heading', { name: 'My Products' }).boundingBox();
-    const banner = await banners.boundingBox();
-    expect(banner?.x).toBe(heading?.x);
-    expect(banner?.width).toBe(390 - 2 * (heading?.x ?? 0));
-    expect(banner?.y).toBe(heading?.y);
+    await expect
+      .poll(
+        measure([page.getByRole('heading', { name: 'My Products' }), banners], ([heading, banner]) =>
+          heading && banner
+            ? [banner.left - heading.left, banner.width - (390 - 2 * heading.left), banner.top - heading.top]
+            : [],
+        ),
+      )
+      .toEqual([0, 0, 0]);
     await banners.getByRole('button', { name: 'Close' }).click();
     await expect(banners).toHaveCount(0);
     await dralenV2Walk.product(page).set({ batteryBand: 1 });

@@ -49,6 +49,33 @@ export const dralenV2Walk = lineWalk({
     await expect(dashboard).toBeVisible();
     return dashboard;
   },
+  /**
+   * From the dashboard, starts the auto program `program` through its shoulder step (`atShoulder` is
+   * done on that page before its start is tapped), declines the save-shoulder offer and gives back the
+   * running page.
+   */
+  async startProgram(
+    page: Page,
+    program = 'Lumbar Care',
+    atShoulder?: () => Promise<void>,
+  ): Promise<Locator> {
+    await dralenV2Walk.dashboard(page).getByRole('button', { name: 'Auto Programs' }).click();
+    await page.getByTestId('DralenV2ProgramListPage').getByText(program).click();
+    await page.getByTestId('DralenV2StartButton').click();
+    await expect(page.getByTestId('DralenV2ShoulderAdjustmentPage')).toBeVisible();
+    await atShoulder?.();
+    await page.getByTestId('DralenV2ShoulderStart').click();
+    const offer = page.getByRole('dialog').filter({ hasText: 'Turn On Save Shoulder Feature' });
+    await offer.getByRole('button', { name: 'No', exact: true }).click();
+    const ongoing = page.getByTestId('DralenV2MassageOnGoingPage');
+    await expect(ongoing.getByTestId('dralenV2-ongoing-title')).toHaveText(program);
+    return ongoing;
+  },
+  /** Stops the running program from the bottom control bar and waits for the dashboard's address. */
+  async stop(page: Page): Promise<void> {
+    await page.getByTestId('bottom-control-bar').getByRole('button', { name: 'Stop', exact: true }).click();
+    await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard$/, { timeout: 20_000 });
+  },
   product: (page: Page) => ({
     keysSent: () => keysSent(page),
     set: (changes: Partial<DemoSeat>) => setSeat(page, changes),

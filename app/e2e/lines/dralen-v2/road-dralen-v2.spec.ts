@@ -27,16 +27,7 @@ async function walk(road: Road, line: string, advertisedName: string, serial: st
   await road.checkLayout('dashboard');
   await road.checkSettings(dashboard);
 
-  await dashboard.getByRole('button', { name: 'Auto Programs' }).click();
-  await page.getByTestId('DralenV2ProgramListPage').getByText('Lumbar Care').click();
-  await page.getByTestId('DralenV2StartButton').click();
-  await expect(page.getByTestId('DralenV2ShoulderAdjustmentPage')).toBeVisible();
-  await road.snapshot('shoulder');
-  await page.getByTestId('DralenV2ShoulderStart').click();
-  const offer = page.getByRole('dialog').filter({ hasText: 'Turn On Save Shoulder Feature' });
-  await offer.getByRole('button', { name: 'No', exact: true }).click();
-  const ongoing = page.getByTestId('DralenV2MassageOnGoingPage');
-  await expect(ongoing.getByTestId('dralenV2-ongoing-title')).toHaveText('Lumbar Care');
+  const ongoing = await dralenV2Walk.startProgram(page, 'Lumbar Care', () => road.snapshot('shoulder'));
   const remaining = ongoing.getByTestId('dralenV2-remaining-minutes');
   await expect(remaining).toHaveText('15');
   await page.clock.runFor(61_000);
@@ -44,8 +35,7 @@ async function walk(road: Road, line: string, advertisedName: string, serial: st
   await road.checkLayout('running');
 
   // The bottom control bar below the page holds the running program; its stop ends it.
-  await page.getByTestId('bottom-control-bar').getByRole('button', { name: 'Stop', exact: true }).click();
-  await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard$/, { timeout: 20_000 });
+  await dralenV2Walk.stop(page);
   await road.snapshot('stopped');
 
   // A choice of the owner's: the first program of the list made a favourite, which the dashboard shows in

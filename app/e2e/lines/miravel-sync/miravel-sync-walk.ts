@@ -53,5 +53,29 @@ export const miravelSyncWalk = lineWalk({
     await expect(dashboard.getByTestId('miravelSync-greeting')).toBeVisible({ timeout: 60_000 });
     return dashboard;
   },
+  /**
+   * From the dashboard, starts the first recommended program (Relax) through the foot placement guide,
+   * which starts it 6 s after it shows: `onGuide` is done while the guide shows (a test holding the clock
+   * runs it on there), and the running page is given back.
+   */
+  async startProgram(page: Page, onGuide?: () => Promise<void>): Promise<Locator> {
+    await miravelSyncWalk
+      .dashboard(page)
+      .getByTestId('miravelSync-program-0')
+      .getByRole('button')
+      .first()
+      .click();
+    await page.getByTestId('miravelSync-program-details').getByTestId('miravelSync-start-program').click();
+    await expect(page.getByTestId('miravelSync-foot-placement-guide')).toContainText('Get Ready to Start');
+    await onGuide?.();
+    const ongoing = page.getByTestId('miravelSync-massage-ongoing');
+    await expect(ongoing.getByTestId('miravelSync-ongoing-title')).toHaveText('Relax', { timeout: 30_000 });
+    return ongoing;
+  },
+  /** Stops the running program from its page and waits for the dashboard. */
+  async stop(page: Page): Promise<void> {
+    await page.getByTestId('miravelSync-massage-ongoing').getByRole('button', { name: 'Stop' }).click();
+    await expect(miravelSyncWalk.dashboard(page)).toBeVisible({ timeout: 30_000 });
+  },
   product: seat,
 });

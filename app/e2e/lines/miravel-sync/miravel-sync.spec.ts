@@ -1,4 +1,5 @@
 import { expect, passPulseIntroduction, startDemo, test } from '../../support/fixtures';
+import { measure, settledBox } from '../../support/layout-checks';
 import { tinkra2Walk } from '../tinkra2/tinkra2-walk';
 import { miravelSyncWalk } from './miravel-sync-walk';
 
@@ -39,12 +40,14 @@ test('the seat is connected, Relax starts through the foot placement guide 6 s l
     ['warmAir', 40, 63],
   ] as const) {
     const picture = ongoing.getByTestId(`miravelSync-leg-${part}`).locator('[data-part="leg-picture"]');
-    const box = await picture.boundingBox();
-    expect([part, box?.width, box?.height]).toEqual([part, width, height]);
+    await expect
+      .poll(measure([picture], ([box]) => box && [part, box.width, box.height]))
+      .toEqual([part, width, height]);
   }
   // The leg figure in the free room below the countdown, the tutorial 24 above the bottom edge, in orange.
-  const tutorialButton = await ongoing.getByTestId('miravelSync-tutorial').boundingBox();
-  expect(tutorialButton && tutorialButton.y + tutorialButton.height).toBe(844 - 24);
+  await expect
+    .poll(measure([ongoing.getByTestId('miravelSync-tutorial')], ([button]) => button?.bottom))
+    .toBe(844 - 24);
   await expect(ongoing.getByTestId('miravelSync-tutorial')).toHaveCSS('color', 'rgb(243, 112, 33)');
   // The tutorial: a finger tapping over the leg figure, then the warm air.
   await ongoing.getByTestId('miravelSync-tutorial').click();
@@ -93,12 +96,9 @@ test('a seat that loses its link during a massage shows the reconnection page wi
   page,
 }) => {
   test.setTimeout(180_000);
-  const dashboard = await miravelSyncWalk.open(page);
-  await dashboard.getByTestId('miravelSync-program-0').getByRole('button').first().click();
-  await page.getByTestId('miravelSync-start-program').click();
+  await miravelSyncWalk.open(page);
   // The foot placement guide starts the program 6 s after it shows.
-  const ongoing = page.getByTestId('miravelSync-massage-ongoing');
-  await expect(ongoing.getByTestId('miravelSync-ongoing-title')).toHaveText('Relax', { timeout: 30_000 });
+  await miravelSyncWalk.startProgram(page);
   await page.evaluate(() => {
     const s = (
       window as unknown as { kelvraDemoMiravelSync: { refusesConnections: boolean; dropLink(): void } }
@@ -117,8 +117,14 @@ test('a seat that loses its link during a massage shows the reconnection page wi
     'data-asset',
     /^miravel_sync\/images\/miravel_sync_auto_reconnected_[0-9a-f]+\.gif$/,
   );
-  const box = await picture.locator('img').boundingBox();
-  expect(box && box.x >= 0 && box.x + box.width <= 390 && box.height > 0).toBe(true);
+  await expect
+    .poll(
+      measure(
+        [picture.locator('img')],
+        ([box]) => box && box.left >= 0 && box.right <= 390 && box.height > 0,
+      ),
+    )
+    .toBe(true);
   await page.evaluate(() => {
     (
       window as unknown as { kelvraDemoMiravelSync: { refusesConnections: boolean } }
@@ -284,7 +290,7 @@ test('the settings lead to the versions the seat reported and to its support', a
     .textContent();
   await copyMainboard.click();
   await expect(page.getByTestId('top-toast')).toHaveText('Copied to Clipboard!');
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(mainboard);
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(mainboard);
   await page.evaluate(() => {
     navigator.clipboard.writeText = () =>
       Promise.reject(new DOMException('Write refused', 'NotAllowedError'));
@@ -317,8 +323,14 @@ test('a seat not yet paired: the guide lists the seat in reach, and a tap pairs 
   await expect(page.getByText(/Ensure the Bluetooth is in blinking status/)).toBeVisible();
   const card = page.getByRole('button', { name: /Miravel Sync\s*MiravelSync_5320MS0001/ });
   await expect(card).toBeVisible({ timeout: 30_000 });
-  const picture = await card.locator('[data-part="product-picture"]').boundingBox();
-  expect(picture && [picture.width, picture.height]).toEqual([56, 56]);
+  await expect
+    .poll(
+      measure(
+        [card.locator('[data-part="product-picture"]')],
+        ([picture]) => picture && [picture.width, picture.height],
+      ),
+    )
+    .toEqual([56, 56]);
   await card.click();
   await expect(page).toHaveURL(/\/devices\/miravelSync\/pairing$/);
   const dashboard = miravelSyncWalk.dashboard(page);
@@ -341,12 +353,12 @@ test('a seat not yet paired and out of reach: after 10 s the guide says none was
   // The picture stands 200 points across, so the words below it stay on the phone's screen.
   const none = page.getByText('No Product Found.');
   await expect(none).toBeInViewport({ ratio: 1 });
-  const picture = await page.locator('[data-part="no-device-found"]').boundingBox();
-  expect(picture?.width).toBe(200);
+  await expect
+    .poll(measure([page.locator('[data-part="no-device-found"]')], ([picture]) => picture?.width))
+    .toBe(200);
 
   await miravelSyncWalk.product(page).set({ outOfReach: false });
-  const hint = await page.getByText('Pull Down To Refresh').boundingBox();
-  if (!hint) throw new Error('no pull-down hint');
+  const hint = await settledBox(page.getByText('Pull Down To Refresh'));
   await page.mouse.move(hint.x + hint.width / 2, hint.y + 4);
   await page.mouse.down();
   await page.mouse.move(hint.x + hint.width / 2, hint.y + 124, { steps: 8 });

@@ -28,21 +28,17 @@ test('the Miravel Sync on the road: added by its serial, paired, Relax started t
   await road.checkLayout('dashboard');
   await road.checkSettings(dashboard);
 
-  await dashboard.getByTestId('miravelSync-program-0').getByRole('button').first().click();
-  await page.getByTestId('miravelSync-program-details').getByTestId('miravelSync-start-program').click();
-  await expect(page.getByTestId('miravelSync-foot-placement-guide')).toContainText('Get Ready to Start');
-  await road.snapshot('foot-guide');
-  await page.clock.runFor(6_500);
-  const ongoing = page.getByTestId('miravelSync-massage-ongoing');
-  await expect(ongoing.getByTestId('miravelSync-ongoing-title')).toHaveText('Relax', { timeout: 20_000 });
+  const ongoing = await miravelSyncWalk.startProgram(page, async () => {
+    await road.snapshot('foot-guide');
+    await page.clock.runFor(6_500);
+  });
   const countdown = ongoing.getByTestId('miravelSync-remaining-minutes');
   await expect(countdown).toHaveText('15');
   await page.clock.runFor(61_000);
   await expect(countdown).toHaveText('14', { timeout: 20_000 });
   await road.checkLayout('running');
 
-  await ongoing.getByRole('button', { name: 'Stop' }).click();
-  await expect(dashboard).toBeVisible({ timeout: 30_000 });
+  await miravelSyncWalk.stop(page);
   await road.snapshot('stopped');
 
   // A choice of the owner's: Relax made a favourite, which the dashboard shows in the favourites' row.

@@ -16,8 +16,8 @@ test('the Sarvo 5 listing’s pairing guide names the chair in its steps, with t
   await expect(text).toHaveCSS('padding-left', '16px');
   const icon = text.locator('[data-placeholder="powerAndStopIcon"] svg');
   await expect(icon).toBeVisible();
-  const [iconBox, lineBottom] = await Promise.all([
-    icon.boundingBox(),
+  // Read until the icon has been drawn into its line: the line's foot and the icon's are rounded alike.
+  const lineFoot = () =>
     text.locator('p').evaluate((paragraph) => {
       const range = document.createRange();
       const walker = document.createTreeWalker(paragraph, NodeFilter.SHOW_TEXT);
@@ -27,8 +27,11 @@ test('the Sarvo 5 listing’s pairing guide names the chair in its steps, with t
         return range.getClientRects()[0]?.bottom ?? Number.NaN;
       }
       return Number.NaN;
-    }),
-  ]);
-  expect(iconBox?.height).toBe(16);
-  expect(iconBox && Math.round(iconBox.y + iconBox.height)).toBe(Math.round(lineBottom));
+    });
+  await expect
+    .poll(async () => {
+      const [iconBox, lineBottom] = await Promise.all([icon.boundingBox(), lineFoot()]);
+      return [iconBox?.height, iconBox && Math.round(iconBox.y + iconBox.height) - Math.round(lineBottom)];
+    })
+    .toEqual([16, 0]);
 });

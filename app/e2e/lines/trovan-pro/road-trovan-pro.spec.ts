@@ -44,8 +44,8 @@ test('the Trovan Pro on the road: added by its serial, paired, a program downloa
   // The program is started on the chair's remote, as the app starts none; the app follows the chair: no
   // download while a program runs, and one again once the remote has stopped it.
   await expect(list).toHaveAttribute('data-chair-state', 'idle');
-  expect(await road.toldOutsideTheApp('Trovan Pro')).toContain("the chair's remote starts them");
-  await road.outsideTheApp("Start a program on the chair's remote");
+  await expect.poll(() => road.toldOutsideTheApp('Trovan Pro')).toContain("the chair's remote starts them");
+  await trovanProWalk.startProgram(page);
   await expect(list).toHaveAttribute('data-chair-state', 'massageOngoing');
   const another = list.locator('[data-testid^="trovanPro-download-"]').first();
   const busy = page.getByRole('dialog').filter({ hasText: 'Massage in Progress' });
@@ -54,7 +54,7 @@ test('the Trovan Pro on the road: added by its serial, paired, a program downloa
   await road.snapshot('program-running');
   await busy.getByRole('button').first().click();
   await expect(busy).toHaveCount(0);
-  await road.outsideTheApp("Stop the program on the chair's remote");
+  await trovanProWalk.stop(page);
   await expect(list).toHaveAttribute('data-chair-state', 'idle');
   await another.click();
   await expect(page.getByTestId('trovanPro-download-sheet')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '../../support/fixtures';
 import { expectInside } from '../../support/layout-checks';
-import { lineWalk, listedLine } from '../../support/line-walk';
+import { lineWalk, listedLine, pressOutsideTheApp } from '../../support/line-walk';
 
 const tile = 'massage-tile-0145-SG-000001';
 
@@ -31,5 +31,15 @@ export const trovanProWalk = lineWalk({
     await expect(dashboard).toBeVisible({ timeout: 30_000 });
     return dashboard;
   },
+  /**
+   * Starts a program as the app does not: on the chair's remote, pressed from the demo's panel. The app
+   * follows the chair; its dashboard is given back.
+   */
+  async startProgram(page: Page): Promise<Locator> {
+    await pressOutsideTheApp(page, "Start a program on the chair's remote");
+    return trovanProWalk.dashboard(page);
+  },
+  /** Stops the program on the chair's remote, pressed from the demo's panel. */
+  stop: (page: Page) => pressOutsideTheApp(page, "Stop the program on the chair's remote"),
   product: (page: Page) => ({ pressOk: () => pressOk(page) }),
 });

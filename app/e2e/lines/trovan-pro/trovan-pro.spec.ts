@@ -204,13 +204,7 @@ test('a program started on the remote while a download goes in ends the download
   await list.getByTestId('trovanPro-download-26').click();
   await expect(page.getByTestId('trovanPro-download-sheet')).toBeVisible();
   // The person at the chair starts a program with its remote, from the demo's panel.
-  await page.getByTestId('demoHandsButton').click();
-  await page
-    .getByTestId('demoHandsPanel')
-    .getByRole('button', { name: "Start a program on the chair's remote", exact: true })
-    // The chair on screen is listed first; another in reach may offer the same key.
-    .first()
-    .click();
+  await trovanProWalk.startProgram(page);
   await expect(page.getByRole('dialog').filter({ hasText: 'Download Failed' })).toBeVisible({
     timeout: 60_000,
   });
