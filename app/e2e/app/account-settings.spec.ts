@@ -1,4 +1,5 @@
 import { expect, reloadWhenQuiet, signIn, test } from '../support/fixtures';
+import { measure } from '../support/layout-checks';
 
 test.beforeEach(async ({ page }) => {
   await signIn(page);
@@ -53,8 +54,9 @@ test('deleting the account asks once more, then restarts the app signed out', as
   await expect(deletion.getByText('Request for Account Deletion')).toBeVisible();
   await expect(deletion.getByTestId('kelvra-app-bar').getByRole('img', { name: 'Kelvra' })).toBeVisible();
   // The notes scroll above the button, which stands at the foot of the screen.
-  const button = await deletion.getByTestId('confirmDeleteButton').boundingBox();
-  expect(button && 844 - (button.y + button.height)).toBeLessThan(100);
+  await expect
+    .poll(measure([deletion.getByTestId('confirmDeleteButton')], ([button]) => button && 844 - button.bottom))
+    .toBeLessThan(100);
 
   await deletion.getByTestId('confirmDeleteButton').click();
   const confirm = page.getByRole('dialog', { name: 'Confirmation for Account Deletion' });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, pauseClock, signIn, test } from '../support/fixtures';
+import { measure } from '../support/layout-checks';
 
 /** A saved region and the first run behind, without anyone signed in, and the older password login. */
 async function signedOut(page: Page): Promise<void> {
@@ -202,9 +203,17 @@ test('a refused password login says "Incorrect Input"; only a new region empties
   await expect(login).toBeEnabled();
   await expect(login).toHaveCSS('background-color', 'rgb(243, 112, 33)');
   // The card ends 16 below its links row.
-  const card = await page.locator('section').filter({ has: login }).boundingBox();
-  const signUp = await page.getByRole('button', { name: 'Sign Up', exact: true }).boundingBox();
-  expect(card && signUp && card.y + card.height - (signUp.y + signUp.height)).toBe(16);
+  await expect
+    .poll(
+      measure(
+        [
+          page.locator('section').filter({ has: login }),
+          page.getByRole('button', { name: 'Sign Up', exact: true }),
+        ],
+        ([card, signUp]) => card && signUp && card.bottom - signUp.bottom,
+      ),
+    )
+    .toBe(16);
 
   await page.getByTestId('tosAgreement').click();
   await login.click();
@@ -362,8 +371,7 @@ test('in China the older login signs in with WeChat by the QR code another phone
   const wechat = page.getByRole('dialog', { name: 'Log In via WeChat' });
   await expect(wechat).toBeVisible();
   // The dialog's box is as wide as the phone allows, 8 from its edges.
-  const box = await wechat.boundingBox();
-  expect(box && [box.x, box.width]).toEqual([8, 374]);
+  await expect.poll(measure([wechat], ([box]) => box && [box.left, box.width])).toEqual([8, 374]);
   // Hold the clock so that the other phone does not scan before the dialog has been looked at.
   await pauseClock(page);
   const picture = wechat.getByRole('img', { name: 'Log In via WeChat' });
@@ -373,7 +381,9 @@ test('in China the older login signs in with WeChat by the QR code another phone
   }).toPass();
   await expect(picture).toHaveCSS('width', '280px');
   // A code another phone can read: at least the 21 × 21 modules of the smallest QR code, not one dot.
-  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThanOrEqual(21);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThanOrEqual(21);
   await expect(wechat.getByText('Please scan below QR Code to log in via WeChat.')).toBeVisible();
   await page.clock.resume();
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
@@ -401,11 +411,13 @@ test('the older profile editor fills the gender and activity, asks before discar
   // Each row has its round icon on its left, in the page's order; the birth date is a picker hinted
   // with its name, and the avatar sits in the completion ring with the camera badge of a missing picture.
   await expect(editor.locator('[data-part="edit-profile-row"] > [data-icon]')).toHaveCount(8);
-  expect(
-    await editor
-      .locator('[data-part="edit-profile-row"] > [data-icon]')
-      .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('data-icon'))),
-  ).toEqual(['email', 'lock', 'phone', 'calendar', 'gender', 'scale', 'ruler', 'activity']);
+  await expect
+    .poll(() =>
+      editor
+        .locator('[data-part="edit-profile-row"] > [data-icon]')
+        .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('data-icon'))),
+    )
+    .toEqual(['email', 'lock', 'phone', 'calendar', 'gender', 'scale', 'ruler', 'activity']);
   await expect(editor.getByTestId('legacyBirthDateRow').getByRole('button')).toHaveText('Date of Birth');
   const ring = editor.getByTestId('legacyEditProfileAvatar').locator('[data-part="completion-ring"]');
   await expect(ring).toHaveCSS('width', '72px');

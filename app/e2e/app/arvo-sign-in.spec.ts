@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { solveyWalk } from '../lines/solvey/solvey-walk';
 import { expect, pauseClock, test } from '../support/fixtures';
+import { measure, settledBox } from '../support/layout-checks';
 
 /** A saved region and the first run behind, without anyone signed in. */
 async function savedRegion(page: Page): Promise<void> {
@@ -21,15 +22,21 @@ async function enterDemoCode(page: Page): Promise<void> {
     'rgb(140, 130, 129)',
   );
   // Six boxes of 44 by 66, spaced evenly: as much room before the first as between two.
-  const row = await page.locator('[data-part="pin-code-input"]').boundingBox();
-  const cells = await page
-    .locator('[data-part="pin-cell"]')
-    .evaluateAll((all) => all.map((cell) => cell.getBoundingClientRect()));
-  expect(cells.map((cell) => [cell.width, cell.height])).toEqual(Array(6).fill([44, 66]));
-  const lead = (cells[0]?.x ?? 0) - (row?.x ?? 0);
-  const gap = (cells[1]?.x ?? 0) - ((cells[0]?.x ?? 0) + 44);
-  expect(lead).toBeGreaterThan(4);
-  expect(Math.abs(lead - gap)).toBeLessThan(1);
+  await expect
+    .poll(async () => {
+      const row = await page.locator('[data-part="pin-code-input"]').boundingBox();
+      const cells = await page
+        .locator('[data-part="pin-cell"]')
+        .evaluateAll((all) => all.map((cell) => cell.getBoundingClientRect()));
+      const lead = (cells[0]?.x ?? 0) - (row?.x ?? 0);
+      const gap = (cells[1]?.x ?? 0) - ((cells[0]?.x ?? 0) + 44);
+      return {
+        sizes: cells.map((cell) => [cell.width, cell.height]),
+        lead: lead > 4,
+        even: Math.abs(lead - gap) < 1,
+      };
+    })
+    .toEqual({ sizes: Array(6).fill([44, 66]), lead: true, even: true });
   const code = /(\d{6})/.exec((await notice.textContent()) ?? '')?.[1] ?? '';
   await page.getByLabel('One-Time Password (OTP)').fill(code);
   await page.getByTestId('otpSubmitButton').click();
@@ -228,7 +235,7 @@ test('the dialling-code sheet follows a drag on its handle: let go at rest halfw
   await page.mouse.up();
   await expect(sheet).toHaveAttribute('data-value', '0.400');
   await expect(page.getByRole('dialog')).toHaveCount(1);
-  const top = (await sheet.boundingBox())?.y ?? 0;
+  const { top } = await settledBox(sheet);
   await drag(top + 24, -440);
   await page.mouse.up();
   await expect(sheet).toHaveAttribute('data-value', '1.000');
@@ -274,11 +281,14 @@ test('a mobile-number account adds an e-mail address by its code before the tabs
   // The label, with its red star, stands 8 above the field.
   const emailLabel = page.getByTestId('addEmailLabel');
   await expect(emailLabel.getByText('*')).toHaveCSS('color', 'rgb(204, 30, 30)');
-  const [labelBox, fieldBox] = await Promise.all([
-    emailLabel.boundingBox(),
-    page.getByTestId('addEmailInput').boundingBox(),
-  ]);
-  expect(Math.round((fieldBox?.y ?? 0) - ((labelBox?.y ?? 0) + (labelBox?.height ?? 0)))).toBe(8);
+  await expect
+    .poll(
+      measure(
+        [emailLabel, page.getByTestId('addEmailInput')],
+        ([label, field]) => label && field && Math.round(field.top - label.bottom),
+      ),
+    )
+    .toBe(8);
   await page.getByTestId('addEmailInput').locator('input').fill('mobile.user@kelvra.test');
   await send.click();
   await expect(page.getByText('mobile.user@kelvra.test')).toBeVisible();
@@ -409,7 +419,7 @@ test('a WeChat sign-on without the WeChat app shows the QR sheet, which cross-fa
     await page.clock.runFor(100);
     await expect(waiting.getByTestId('wechatSpinner')).toBeVisible({ timeout: 100 });
   }).toPass({ timeout: 30_000 });
-  expect(await shownPicture?.evaluate((layer) => layer.isConnected)).toBe(true);
+  await expect.poll(() => shownPicture?.evaluate((layer) => layer.isConnected)).toBe(true);
 
   await page.clock.resume();
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });

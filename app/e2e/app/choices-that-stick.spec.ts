@@ -34,7 +34,7 @@ test.describe('a first start that asks for notifications', () => {
 
     await reloadWhenQuiet(page);
     await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
-    expect(await permissionStatus(page, 'notification')).toBe('granted');
+    await expect.poll(() => permissionStatus(page, 'notification')).toBe('granted');
     await page.getByRole('tab', { name: 'Profile' }).click();
     await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
     await expect(prompt).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { sarvo4Walk } from '../lines/sarvo4/sarvo4-walk';
 import { solveyWalk } from '../lines/solvey/solvey-walk';
 import { expect, holdRequests, signIn, startDemo, test } from '../support/fixtures';
+import { expectAligned, measure, place, settledBox } from '../support/layout-checks';
 
 test('the devices tab lists the demo chair, and edit mode selects and deletes it', async ({ page }) => {
   await signIn(page);
@@ -17,12 +18,7 @@ test('the devices tab lists the demo chair, and edit mode selects and deletes it
   await expect(devices.getByTestId('notification-dot')).toHaveCount(0);
   // A square tile's picture stands in the middle of its column, above its name.
   const purifierTile = devices.getByTestId('product-tile-VD2DEMO000001');
-  const [squareBox, pictureBox] = [
-    await purifierTile.boundingBox(),
-    await purifierTile.locator('[data-part="picture"] > *').boundingBox(),
-  ];
-  const middle = (box: { x: number; width: number } | null) => (box ? box.x + box.width / 2 : Number.NaN);
-  expect(Math.abs(middle(squareBox) - middle(pictureBox))).toBeLessThan(1);
+  await expectAligned(purifierTile, purifierTile.locator('[data-part="picture"] > *'), ['centreX']);
 
   // Edit mode: a tap selects instead of opening, a second tap clears the mark, a third sets it again.
   await devices.getByTestId('DevicesPageAppbarEditIcon').click();
@@ -88,8 +84,7 @@ test('the admin removing a purifier shared with others is asked to remove it for
   const transfer = admin.getByRole('button', { name: 'Transfer admin' });
   await expect(remove).toHaveCSS('background-color', 'rgb(204, 30, 30)');
   await expect(remove).toHaveCSS('color', 'rgb(255, 255, 255)');
-  const [removeBox, transferBox] = [await remove.boundingBox(), await transfer.boundingBox()];
-  expect(Math.abs((removeBox?.y ?? 0) - (transferBox?.y ?? 1))).toBeLessThan(2);
+  await expectAligned(remove, transfer, ['top'], { within: 2 });
   // Closed, it removes nothing: the purifier stays chosen for another try.
   await admin.getByRole('button', { name: 'Close' }).click();
   await expect(admin).toHaveCount(0);
@@ -160,8 +155,7 @@ test('with four products or more the admin confirms on a page of its own, which 
   ]);
   // However short the list, the button stands at the foot of the screen, 24 above its edge.
   const remove = warning.getByRole('button', { name: 'Remove' });
-  const box = await remove.boundingBox();
-  expect(box && Math.round(844 - (box.y + box.height))).toBe(24);
+  await expect.poll(measure([remove], ([box]) => box && Math.round(844 - box.bottom))).toBe(24);
 
   // Back is no consent: both products stay, still chosen in edit mode.
   await warning.getByRole('button', { name: 'Back' }).click();
@@ -267,8 +261,7 @@ test('pulled down, the list shows the refresh ring on a raised white disc, 40 be
   const devices = page.getByTestId('DevicesPage');
   await expect(devices.getByTestId(solveyWalk.tile)).toBeVisible();
   const list = devices.getByTestId('DevicesScrollView');
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no list');
+  const box = await settledBox(list);
   await page.mouse.move(box.x + 8, box.y + 8);
   await page.mouse.down();
   await page.mouse.move(box.x + 8, box.y + 108, { steps: 5 });
@@ -292,8 +285,14 @@ test('a purifier whose access right its admin removed is veiled, shows its pictu
   await expect(tile.locator('[data-part="access-removed"]')).toBeVisible();
   // A chair's wide tile is 0.7 of a grid cell high, the purifier's square tile a cell less its margins.
   const chair = devices.getByTestId(solveyWalk.tile);
-  const [chairBox, tileBox] = [await chair.boundingBox(), await tile.boundingBox()];
-  expect(Math.abs((chairBox?.height ?? 0) - ((tileBox?.width ?? 0) + 8) * 0.7)).toBeLessThan(1);
+  await expect
+    .poll(
+      measure(
+        [chair, tile],
+        ([chairBox, tileBox]) => chairBox && tileBox && Math.abs(chairBox.height - (tileBox.width + 8) * 0.7),
+      ),
+    )
+    .toBeLessThan(1);
 
   const notice = page.locator('[data-dialog="accessRightRemoved"]');
   // Even in edit mode the tile tells of the removed right rather than being selected.
@@ -308,9 +307,8 @@ test('a purifier whose access right its admin removed is veiled, shows its pictu
   await expect(cancel.getByText('Cancel')).toHaveCSS('color', 'rgb(243, 112, 33)');
   const remove = notice.getByRole('button', { name: 'Remove' });
   await expect(remove).toHaveCSS('background-color', 'rgb(243, 112, 33)');
-  const [cancelBox, removeBox] = [await cancel.boundingBox(), await remove.boundingBox()];
-  expect(Math.abs((cancelBox?.y ?? 0) - (removeBox?.y ?? 1))).toBeLessThan(1);
-  expect(cancelBox?.y ?? 0).toBeGreaterThan(600);
+  await expectAligned(cancel, remove, ['top']);
+  await expect.poll(measure([cancel], ([box]) => box?.y ?? 0)).toBeGreaterThan(600);
   await cancel.click();
   await expect(notice).toHaveCount(0);
   await devices.getByRole('button', { name: 'Done' }).click();
@@ -326,14 +324,19 @@ test('the seat and leg massagers sit on square tiles, one column each, as the ey
   await startDemo(page, ['fenjoSync', 'miravelSync', 'zephrinSyncPaired']);
   await page.getByRole('tab', { name: 'Products' }).click();
   const list = page.getByTestId('DevicesScrollView');
-  const listBox = await list.boundingBox();
   for (const serial of ['5330-SG-000001', '5320-SG-000001', '5310-SG-000001']) {
     const tile = page.getByTestId(`product-tile-${serial}`);
     await expect(tile).toBeVisible({ timeout: 30_000 });
     await tile.scrollIntoViewIfNeeded();
-    const box = await tile.boundingBox();
-    expect(Math.abs((box?.width ?? 0) - (box?.height ?? -1))).toBeLessThan(1);
-    expect(box?.width ?? Number.POSITIVE_INFINITY).toBeLessThan((listBox?.width ?? 0) / 2);
+    await expect
+      .poll(
+        measure([tile, list], ([box, listBox]) =>
+          box && listBox
+            ? { square: Math.abs(box.width - box.height) < 1, narrow: box.width < listBox.width / 2 }
+            : {},
+        ),
+      )
+      .toEqual({ square: true, narrow: true });
   }
 });
 
@@ -387,14 +390,14 @@ test('a tap on Products names the tab at once: the page’s bar and title stand 
   await expect(frameTitle).toBeVisible();
   await expect(frame.getByTestId('kelvra-app-bar')).toBeVisible();
   await expect(page.getByTestId('chunk-loading').filter({ visible: true })).toHaveCount(0);
-  const framed = await frameTitle.boundingBox();
+  const framed = place(await settledBox(frameTitle));
 
   release();
   const devices = page.getByTestId('DevicesPage');
   const title = devices.getByRole('heading', { name: 'My Products' });
   await expect(devices.getByTestId(solveyWalk.tile)).toBeVisible();
   await expect(frame).toHaveCount(0);
-  expect(await title.boundingBox()).toEqual(framed);
+  await expect.poll(measure([title], ([box]) => place(box))).toEqual(framed);
 });
 
 test('from a tap on Products right after the start, every tile’s cell holds its frame or its tile: none is ever left blank', async ({
@@ -432,9 +435,9 @@ test('from a tap on Products right after the start, every tile’s cell holds it
   await expect(devices.locator('[data-tile-frame]')).toHaveCount(0);
   const cells = await devices.locator('[data-tile-slot]').count();
   expect(cells).toBeGreaterThanOrEqual(4);
-  expect(
-    await page.evaluate(() => (window as unknown as { blankTileCells: string[] }).blankTileCells),
-  ).toEqual([]);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { blankTileCells: string[] }).blankTileCells))
+    .toEqual([]);
 });
 
 test('the tiles’ pictures are fetched while their frames stand: each tile comes with its picture, its name where its frame had it', async ({
@@ -490,7 +493,9 @@ test('the tiles’ pictures are fetched while their frames stand: each tile come
     .toEqual([]);
   const names = ['Solvey', 'Tamrel 3', 'Vordane Smart 2'];
   const framedNames = await Promise.all(
-    names.map((name) => devices.locator(`[data-tile-frame="${name}"]`).getByText(name).boundingBox()),
+    names.map(async (name) =>
+      place(await settledBox(devices.locator(`[data-tile-frame="${name}"]`).getByText(name))),
+    ),
   );
 
   release();
@@ -501,11 +506,17 @@ test('the tiles’ pictures are fetched while their frames stand: each tile come
     );
   }
   await expect(devices.locator('[data-tile-frame]')).toHaveCount(0);
-  expect(
-    await page.evaluate(() => (window as unknown as { tilesWithoutPicture: string[] }).tilesWithoutPicture),
-  ).toEqual([]);
-  const tileNames = await Promise.all(
-    names.map((name) => devices.getByRole('button', { name, exact: true }).getByText(name).boundingBox()),
-  );
-  expect(tileNames).toEqual(framedNames);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { tilesWithoutPicture: string[] }).tilesWithoutPicture),
+    )
+    .toEqual([]);
+  await expect
+    .poll(
+      measure(
+        names.map((name) => devices.getByRole('button', { name, exact: true }).getByText(name)),
+        (boxes) => boxes.map(place),
+      ),
+    )
+    .toEqual(framedNames);
 });

@@ -13,9 +13,9 @@ test('the dial-code sheet’s search shows its hint faintly, and a picked countr
   const search = page.getByRole('searchbox', { name: 'Search' });
   await expect(search).toHaveAttribute('placeholder', 'Search');
   // The text colour 0xFF514244 at 30 %.
-  expect(await search.evaluate((input) => getComputedStyle(input, '::placeholder').color)).toBe(
-    'rgba(81, 66, 68, 0.3)',
-  );
+  await expect
+    .poll(() => search.evaluate((input) => getComputedStyle(input, '::placeholder').color))
+    .toBe('rgba(81, 66, 68, 0.3)');
   await search.fill('sam');
   await expect(page.getByRole('button', { name: '(+684) Samoa' })).toBeVisible();
   await page.getByRole('button', { name: '(+684) Samoa' }).click();

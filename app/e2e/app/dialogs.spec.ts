@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { putOffNotificationPrompt, signIn as signInDemo } from '../support/fixtures';
+import { expectAbove, measure, settledBox } from '../support/layout-checks';
 
 /**
  * Signs the demo account in, as it has been on this phone, with the notification prompt put off and the
@@ -41,7 +42,7 @@ test('a product action the server fails shows the server-error dialog, then a to
   await expect(dialog.getByRole('button', { name: 'Contact us via WhatsApp' })).toBeVisible();
   // The line separator of the text starts a new line, as its line feeds do; drawn, it would be a blank.
   const message = dialog.locator('p').filter({ hasText: 'You have encountered a server error' });
-  expect(await message.evaluate((element) => element.textContent)).toContain('try again later\n.');
+  await expect.poll(() => message.evaluate((element) => element.textContent)).toContain('try again later\n.');
   // On a window too narrow for it the confirm label shrinks as a whole rather than being cut.
   const label = dialog.getByTestId('SwitchMassageButton').locator('[data-part="scaled-label"]');
   await expect(label).toHaveCSS('font-size', /px$/);
@@ -50,10 +51,13 @@ test('a product action the server fails shows the server-error dialog, then a to
   await expect
     .poll(() => label.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize)))
     .toBeLessThan(fullSize);
-  const fits = await label.evaluate(
-    (element) => element.getBoundingClientRect().width <= (element.parentElement?.clientWidth ?? 0) + 0.5,
-  );
-  expect(fits).toBe(true);
+  await expect
+    .poll(() =>
+      label.evaluate(
+        (element) => element.getBoundingClientRect().width <= (element.parentElement?.clientWidth ?? 0) + 0.5,
+      ),
+    )
+    .toBe(true);
   await page.setViewportSize({ width: 390, height: 844 });
   await expect
     .poll(() => label.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize)))
@@ -63,12 +67,9 @@ test('a product action the server fails shows the server-error dialog, then a to
 
   const toast = page.getByTestId('snack-bar');
   await expect(toast).toContainText('You have encountered an error');
-  const toastBox = await toast.boundingBox();
-  const tabBar = await page.getByTestId('nav-bar-background').getByRole('tablist').boundingBox();
-  expect(toastBox && tabBar && toastBox.y + toastBox.height <= tabBar.y + 0.5).toBe(true);
+  await expectAbove(toast, page.getByTestId('nav-bar-background').getByRole('tablist'), { atLeast: -0.5 });
   // It floats above the page's add button rather than over it.
-  const addButton = await page.getByTestId('createProductButton').boundingBox();
-  expect(toastBox && addButton && toastBox.y + toastBox.height <= addButton.y + 0.5).toBe(true);
+  await expectAbove(toast, page.getByTestId('createProductButton'), { atLeast: -0.5 });
   expect(errors).toEqual([]);
 });
 
@@ -85,15 +86,18 @@ test('a toast shown on the products tab is shown anew on the page opened next, a
     .click();
   const toast = page.getByTestId('snack-bar');
   await expect(toast).toContainText('You have encountered an error');
-  const gapBelow = async () => {
-    const box = await toast.boundingBox();
-    const height = page.viewportSize()?.height ?? 0;
-    return box && Math.round(height - box.y - box.height);
-  };
+  const height = page.viewportSize()?.height ?? 0;
+  const gapBelow = measure([toast], ([box]) => box && Math.round(height - box.y - box.height));
   // On the tab it floats above the add button.
-  const addButton = await page.getByTestId('createProductButton').boundingBox();
-  const aboveButton = Math.round((page.viewportSize()?.height ?? 0) - (addButton?.y ?? 0));
-  expect(await gapBelow()).toBeGreaterThanOrEqual(aboveButton);
+  await expect
+    .poll(
+      measure(
+        [toast, page.getByTestId('createProductButton')],
+        ([box, addButton]) =>
+          box && addButton && Math.round(height - box.bottom) - Math.round(height - addButton.top),
+      ),
+    )
+    .toBeGreaterThanOrEqual(0);
 
   // The inbox has neither bar nor button: the toast shown anew there sits on the screen's bottom edge.
   await page.getByRole('button', { name: 'Notifications' }).click();
@@ -142,8 +146,9 @@ test('in a tablet’s window the Bluetooth dialog’s banner grows with the card
     })
     .toEqual([180, 180]);
   // The card's side margins are 64 at this size, whatever the scale.
-  const card = await dialog.boundingBox();
-  expect(card && [Math.round(card.x), Math.round(card.width)]).toEqual([64, 820 - 128]);
+  await expect
+    .poll(measure([dialog], ([card]) => card && [Math.round(card.x), Math.round(card.width)]))
+    .toEqual([64, 820 - 128]);
 });
 
 test('the pulse tool’s introduction follows a swipe with its dots and finishes on the last card', async ({
@@ -168,8 +173,7 @@ test('the pulse tool’s introduction follows a swipe with its dots and finishes
       .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('data-current') === 'true'));
 
   // A swipe to the left turns to the next card, and the dots follow.
-  const box = await introduction.locator('[data-part="carousel"]').boundingBox();
-  if (!box) throw new Error('no carousel');
+  const box = await settledBox(introduction.locator('[data-part="carousel"]'));
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * 0.8, y);
   await page.mouse.down();
@@ -214,8 +218,8 @@ test('the language sheet follows a drag down, slides back when let go early and 
   await page.getByTestId('LanguageSettingsTile').click();
   const sheet = page.locator('[data-dialog="bottomSheet"]');
   await expect(sheet.getByText('English', { exact: true })).toBeVisible();
-  const top = async () => (await sheet.boundingBox())?.y ?? Number.NaN;
-  const start = await top();
+  const top = measure([sheet], ([box]) => box?.y ?? Number.NaN);
+  const start = (await settledBox(sheet)).y;
   const x = 200;
   await page.mouse.move(x, start + 12);
   await page.mouse.down();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, startDemo, test } from '../support/fixtures';
+import { measure, settledBox } from '../support/layout-checks';
 
 const onePixelPng = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -69,7 +70,7 @@ test('generic feedback is sent from the form and listed under Submitted', async 
   // The chosen topic shows both its lines in the field, 64 high.
   await expect(topicText).toHaveJSProperty('innerText', 'App\nThe app itself');
   await expect(topicText).toHaveCSS('color', 'rgb(81, 66, 68)');
-  expect((await topic.boundingBox())?.height).toBeGreaterThanOrEqual(64);
+  await expect.poll(measure([topic], ([box]) => box?.height)).toBeGreaterThanOrEqual(64);
   const description = form.getByLabel('Feedback');
   await description.fill('   ');
   await expect(submit).toBeDisabled();
@@ -172,7 +173,7 @@ test('a short conversation that outgrows the window opens at the newest message 
   }
   const window = chat.getByTestId('chat-window');
   await expect(chat.getByTestId('chat-bubble').filter({ hasText: 'Message 8:' })).toBeInViewport();
-  expect(await window.evaluate((list) => list.scrollHeight > list.clientHeight)).toBe(true);
+  await expect.poll(() => window.evaluate((list) => list.scrollHeight > list.clientHeight)).toBe(true);
   await window.evaluate((list) => list.scrollBy(0, -list.scrollHeight));
   await expect(chat.getByTestId('feedback-detail-card')).toBeInViewport();
   await expect(chat.getByTestId('chat-bubble').filter({ hasText: 'Message 8:' })).not.toBeInViewport();
@@ -189,7 +190,9 @@ test('the chat’s input grows to five lines and keeps 2000 characters as the us
   // Each bubble's time comes after a small time icon.
   const reply = chat.getByTestId('chat-bubble').filter({ hasText: 'Thank you, we are looking into it.' });
   await expect(reply.locator('[data-part="chat-time"] [data-glyph]')).toHaveCount(1);
-  expect((await reply.locator('[data-part="chat-time"] [data-glyph]').boundingBox())?.width).toBe(8);
+  await expect
+    .poll(measure([reply.locator('[data-part="chat-time"] [data-glyph]')], ([box]) => box?.width))
+    .toBe(8);
   // Customer service's replies carry its avatar picture, a circle 24 across.
   const avatar = chat.getByTestId('customer-service-avatar').first();
   await expect(avatar).toHaveAttribute('src', /assets\/images\/customer_service_avatar\.png$/);
@@ -197,8 +200,8 @@ test('the chat’s input grows to five lines and keeps 2000 characters as the us
   await expect(avatar).toHaveCSS('border-radius', '12px');
 
   const field = chat.getByLabel('Type your message...');
-  const height = async () => (await field.boundingBox())?.height ?? 0;
-  const oneLine = await height();
+  const height = measure([field], ([box]) => box?.height ?? 0);
+  const oneLine = (await settledBox(field)).height;
   // A long line without breaks wraps and the field grows with it.
   const long = 'The timer of my program stops early every evening, after about ten minutes of massage.';
   await field.fill(long);
@@ -206,10 +209,12 @@ test('the chat’s input grows to five lines and keeps 2000 characters as the us
   // Ten lines: five show, the rest scroll.
   await field.fill(Array.from({ length: 10 }, (_, line) => `Line ${line + 1}`).join('\n'));
   await expect.poll(height).toBeGreaterThan(oneLine * 3);
-  const fiveLines = await height();
-  expect(await field.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+  const fiveLines = (await settledBox(field)).height;
+  await expect
+    .poll(() => field.evaluate((element) => element.scrollHeight > element.clientHeight))
+    .toBe(true);
   await field.fill(Array.from({ length: 12 }, (_, line) => `Line ${line + 1}`).join('\n'));
-  expect(await height()).toBe(fiveLines);
+  await expect.poll(height).toBe(fiveLines);
 
   // The counter shows above 1900 characters, an emoji of two code points counting as one.
   const counter = chat.getByTestId('chat-character-count');
@@ -227,7 +232,7 @@ test('the chat’s input grows to five lines and keeps 2000 characters as the us
   const text = chat.getByTestId('chat-bubble').filter({ hasText: long }).locator('[data-part="chat-text"]');
   await expect(text).toBeVisible();
   // On a busy machine the bubble seen a moment ago may have no box yet when read: read until it has one.
-  const width = async () => (await text.boundingBox())?.width ?? Number.NaN;
+  const width = measure([text], ([box]) => box?.width ?? Number.NaN);
   await expect.poll(width).toBeLessThanOrEqual(390 * 0.7);
   await expect.poll(width).toBeGreaterThan(390 * 0.7 - 20);
 });
@@ -442,7 +447,7 @@ test.describe('without a network', () => {
     await offline.getByRole('button', { name: 'OK' }).click();
     await expect(offline).toHaveCount(0);
     // A pull of 10, short of the 40 that refreshes: the list follows the finger and asks for nothing.
-    const top = (await list.boundingBox())?.y ?? 0;
+    const { top } = await settledBox(list);
     await page.mouse.move(200, top + 20);
     await page.mouse.down();
     await page.mouse.move(200, top + 30, { steps: 3 });

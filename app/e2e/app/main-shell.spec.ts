@@ -9,6 +9,7 @@ import {
   signIn,
   test,
 } from '../support/fixtures';
+import { measure } from '../support/layout-checks';
 
 test('a signed-in user lands on the four-tab shell and switches tabs', async ({ page }) => {
   await signIn(page);
@@ -25,8 +26,7 @@ test('a signed-in user lands on the four-tab shell and switches tabs', async ({ 
     await expect(glyph).toHaveCount(1);
     await expect(glyph).not.toHaveAttribute('data-placeholder');
     await expect(glyph.locator('svg path')).toHaveAttribute('d', /^M/);
-    const box = await glyph.locator('svg').boundingBox();
-    expect(box?.width).toBeGreaterThan(0);
+    await expect.poll(measure([glyph.locator('svg')], ([box]) => box?.width)).toBeGreaterThan(0);
     await expect.poll(() => glyph.textContent()).toBe('');
   }
   await expect(page.getByRole('tab', { name: 'Well-Being' })).toHaveAttribute('aria-selected', 'true');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { sarvo3Walk } from '../lines/sarvo3/sarvo3-walk';
 import { sarvo4Walk } from '../lines/sarvo4/sarvo4-walk';
 import { expect, test } from '../support/fixtures';
+import { measure } from '../support/layout-checks';
 
 /** A phone whose status bar takes 47 above the page and whose gesture bar takes 34 below it. */
 async function withSystemBars(page: Page): Promise<void> {
@@ -41,8 +42,7 @@ for (const { chair, open } of chairs) {
     await open(page);
     const sheet = page.locator('[data-part="sliding-up-panel"]');
     await expect(sheet).toHaveAttribute('data-position', '1.000');
-    const box = await sheet.boundingBox();
-    expect(box?.height).toBeCloseTo(844 - 47 - 56, 0);
-    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(844, 0);
+    await expect.poll(measure([sheet], ([box]) => box?.height)).toBeCloseTo(844 - 47 - 56, 0);
+    await expect.poll(measure([sheet], ([box]) => box?.bottom)).toBeCloseTo(844, 0);
   });
 }

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { solveyWalk } from '../lines/solvey/solvey-walk';
 import { expect, signIn, test } from '../support/fixtures';
+import { measure } from '../support/layout-checks';
 
 test.use({ locale: 'zh-CN' });
 
@@ -48,11 +49,14 @@ test('on a Chinese phone the mode settings of the platform chair show their head
     await expect(option).toHaveCSS('border-radius', '8px');
     await expect(option).toHaveCSS('padding-top', '8px');
     await expect(option).toHaveCSS('border-top-style', 'none');
-    expect(await fontSize(option.locator('[data-part="mode-description"]'))).toBeLessThan(bodyMedium);
+    await expect
+      .poll(() => fontSize(option.locator('[data-part="mode-description"]')))
+      .toBeLessThan(bodyMedium);
   }
   // The chosen mode's radio is an orange disc filling its whole 20-wide box.
   const chosen = modes.getByRole('radio', { checked: true });
   await expect(chosen).toHaveCSS('background-color', 'rgb(243, 112, 33)');
-  const box = await chosen.boundingBox();
-  expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]).toEqual([20, 20]);
+  await expect
+    .poll(measure([chosen], ([box]) => [Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]))
+    .toEqual([20, 20]);
 });

@@ -1,4 +1,5 @@
 import { expect, holdRequests, signIn, test } from '../support/fixtures';
+import { measure, place, settledBox } from '../support/layout-checks';
 
 test('switching tabs on the home shell moves the raised button and the notch under it', async ({ page }) => {
   await signIn(page);
@@ -7,8 +8,6 @@ test('switching tabs on the home shell moves the raised button and the notch und
 
   const bar = page.getByTestId('nav-bar-background').getByRole('tablist');
   const background = page.getByTestId('nav-bar-background');
-  const barBox = await bar.boundingBox();
-  if (!barBox) throw new Error('no tab bar');
 
   for (const [name, index] of [
     ['Products', 0],
@@ -26,12 +25,18 @@ test('switching tabs on the home shell moves the raised button and the notch und
 
     // The raised circle, 56 wide, stands centred over the notch and 36 above the bar's top edge.
     const raised = page.getByRole('tab', { name }).locator('[data-part="selected-tab-circle"]');
-    const box = await raised.boundingBox();
-    if (!box) throw new Error('no raised button');
-    expect(Math.abs(box.x + box.width / 2 - (barBox.x + barBox.width * notch))).toBeLessThan(2);
-    expect([Math.round(box.width), Math.round(barBox.y - box.y), Math.round(barBox.height)]).toEqual([
-      56, 36, 56,
-    ]);
+    await expect
+      .poll(
+        measure([raised, bar], ([box, barBox]) =>
+          box && barBox
+            ? {
+                centred: Math.abs(box.centreX - (barBox.x + barBox.width * notch)) < 2,
+                sizes: [Math.round(box.width), Math.round(barBox.y - box.y), Math.round(barBox.height)],
+              }
+            : {},
+        ),
+      )
+      .toEqual({ centred: true, sizes: [56, 36, 56] });
   }
 });
 
@@ -46,11 +51,13 @@ test('a tap on Profile shows the tab’s bar over its progress indicator while t
   await expect(frame.getByTestId('kelvra-app-bar')).toBeVisible();
   await expect(frame.getByRole('progressbar')).toBeVisible();
   await expect(page.getByTestId('chunk-loading').filter({ visible: true })).toHaveCount(0);
-  const framedBar = await frame.getByTestId('kelvra-app-bar').boundingBox();
+  const framedBar = place(await settledBox(frame.getByTestId('kelvra-app-bar')));
 
   release();
   const profile = page.locator('[data-page="profile"]');
   await expect(profile.getByRole('heading', { name: 'My Profile' })).toBeVisible();
   await expect(frame).toHaveCount(0);
-  expect(await profile.getByTestId('kelvra-app-bar').boundingBox()).toEqual(framedBar);
+  await expect
+    .poll(measure([profile.getByTestId('kelvra-app-bar')], ([box]) => place(box)))
+    .toEqual(framedBar);
 });

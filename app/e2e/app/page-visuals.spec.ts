@@ -22,6 +22,7 @@ import { solveyWalk } from '../lines/solvey/solvey-walk';
 import { tamrel3Walk } from '../lines/tamrel3/tamrel3-walk';
 import { trovanProWalk } from '../lines/trovan-pro/trovan-pro-walk';
 import { expect, openDemoProduct, signIn, test } from '../support/fixtures';
+import { expectAbove, measure, settledBox } from '../support/layout-checks';
 
 /** The picture a glyph draws (its SVG path), or the mark of a glyph without one. */
 async function pictureOf(glyph: Locator): Promise<string | null> {
@@ -50,10 +51,13 @@ async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Pro
 
 async function expectShippedFont(page: Page, text: Locator): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
-  expect(await text.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(
+  await expect(text).toHaveCSS(
+    'font-family',
     /^"?Albert Sans Variable"?, "?Noto Sans KR Variable"?, "?Noto Sans TC Variable"?, "?Noto Sans SC Variable"?, sans-serif$/,
   );
-  expect(await page.evaluate(() => document.fonts.check('16px "Albert Sans Variable"'))).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('16px "Albert Sans Variable"')))
+    .toBe(true);
 }
 
 async function openShell(page: Page): Promise<void> {
@@ -79,10 +83,10 @@ test('the profile tab shows each tile by what it does, in the shipped face', asy
   for (const [testId, title, picture] of tiles) {
     const tile = page.getByTestId(testId);
     await expect(tile).toContainText(title);
-    expect(await pictureOf(tile.locator('[data-glyph]').first()), title).toBe(picture);
+    await expect.poll(() => pictureOf(tile.locator('[data-glyph]').first()), title).toBe(picture);
   }
   await expectShippedFont(page, heading);
-  expect(await brokenImages(page)).toEqual([]);
+  await expect.poll(() => brokenImages(page)).toEqual([]);
   await keepScreenshot(page, testInfo, 'profile tab');
 });
 
@@ -126,7 +130,7 @@ test('the well-being tab draws every category chip and card title with its pictu
   );
   expect(missing).toEqual([]);
   await expectShippedFont(page, page.getByRole('heading', { name: 'My Well-Being' }));
-  expect(await brokenImages(page)).toEqual([]);
+  await expect.poll(() => brokenImages(page)).toEqual([]);
   await keepScreenshot(page, testInfo, 'well-being tab');
 });
 
@@ -154,11 +158,16 @@ test('the weight summary’s chosen series looks pressed in: its face is the pag
   await expect(chosen).toHaveText('Weight');
   // The pressed look is drawn once the button's size is known.
   await expect(chosen.locator('[data-part="pressed-look"]')).not.toHaveAttribute('data-gradient', 'none');
-  const box = await chosen.boundingBox();
-  if (!box) throw new Error('the chosen series is not on screen');
   // The row of series is 80 high, its buttons standing 6 above its bottom.
-  const row = await tab.getByTestId('weight-summary').getByTestId('data-selector').boundingBox();
-  expect([row?.height, box.height]).toEqual([80, 74]);
+  await expect
+    .poll(
+      measure([tab.getByTestId('weight-summary').getByTestId('data-selector'), chosen], ([row, button]) => [
+        row?.height,
+        button?.height,
+      ]),
+    )
+    .toEqual([80, 74]);
+  const box = await settledBox(chosen);
   const middle = box.y + box.height / 2;
   // Either side of the gradient's split, clear of the label: the surface tint covers both halves.
   const faces = [
@@ -184,51 +193,50 @@ test('the product registration page shows its torch and gallery, and its texts a
   const scan = page.getByTestId('ScanProductQRCodePage');
   const link = scan.getByTestId('cannotScanQrCodeButton');
   await expect(link).toHaveText('Unable to scan Product QR code / Barcode?');
-  expect(await pictureOf(scan.getByTestId('flashButton').locator('[data-glyph]'))).toBe(mdiFlashlight);
+  await expect
+    .poll(() => pictureOf(scan.getByTestId('flashButton').locator('[data-glyph]')))
+    .toBe(mdiFlashlight);
   // The torch's circle stands clear of the screen's right edge.
-  const torch = await scan.getByTestId('flashButton').boundingBox();
-  expect(torch && 390 - (torch.x + torch.width)).toBe(8);
+  await expect
+    .poll(measure([scan.getByTestId('flashButton')], ([torch]) => torch && 390 - torch.right))
+    .toBe(8);
   // The bar's light form over the camera: the white logo and a white back arrow.
   await expect(scan.getByTestId('BackButton').locator('[data-glyph]')).toHaveCSS(
     'color',
     'rgb(255, 255, 255)',
   );
-  expect(await pictureOf(scan.getByRole('button', { name: 'Gallery' }).locator('[data-glyph]'))).toBe(
-    mdiImageMultipleOutline,
-  );
+  await expect
+    .poll(() => pictureOf(scan.getByRole('button', { name: 'Gallery' }).locator('[data-glyph]')))
+    .toBe(mdiImageMultipleOutline);
   // The footer stands below the header, not over it.
   const title = scan.getByText('Product Registration', { exact: true });
   const hint = scan.getByText('Scan the Product QR code / Barcode to register your product.');
-  const [titleBox, hintBox, linkBox] = await Promise.all(
-    [title, hint, link].map((part) => part.boundingBox()),
-  );
-  expect(hintBox!.y).toBeGreaterThanOrEqual(titleBox!.y + titleBox!.height);
+  await expectAbove(title, hint);
   // Both texts are white on the header's dark panel.
   for (const text of [title, hint]) await expect(text).toHaveCSS('color', 'rgb(255, 255, 255)');
-  expect(linkBox!.y).toBeGreaterThan(hintBox!.y + hintBox!.height);
+  await expect
+    .poll(measure([hint, link], ([hintBox, linkBox]) => hintBox && linkBox && linkBox.y - hintBox.bottom))
+    .toBeGreaterThan(0);
   await keepScreenshot(page, testInfo, 'product registration');
 });
 
 /**
- * Waits until every picture on the page has loaded or failed, then names those that failed. A list that
- * draws again swaps its pictures' addresses, so one broken for a moment passes once it is drawn.
+ * Waits until every picture on the page has loaded or failed, and none failed. A list that draws again
+ * swaps its pictures' addresses, so one broken for a moment passes once it is drawn.
  */
-async function brokenImagesOnceSettled(page: Page): Promise<string[]> {
-  let broken: string[] = [];
+async function expectNoBrokenImages(page: Page): Promise<void> {
   await expect
     .poll(async () => {
       await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-      broken = await brokenImages(page);
-      return broken;
+      return brokenImages(page);
     })
     .toEqual([]);
-  return broken;
 }
 
 /** The Trovan Pro waits for its OK button at each start: its guide shows that, and the test presses it. */
 async function pressTrovanProOk(page: Page): Promise<void> {
   await expect(page.getByTestId('trovanPro-pending-ack')).toBeVisible({ timeout: 60_000 });
-  expect(await brokenImagesOnceSettled(page)).toEqual([]);
+  await expectNoBrokenImages(page);
   await page.evaluate(() =>
     (window as unknown as { kelvraDemoTrovanPro: { pressOk(): void } }).kelvraDemoTrovanPro.pressOk(),
   );
@@ -332,7 +340,7 @@ const dashboards: readonly {
     programs: async (page, dashboard) => {
       const list = await programList(page, dashboard, /Full-Body\s+Massage/, 'norvik-program-list');
       await expect(list).toBeVisible();
-      expect(await brokenImagesOnceSettled(page)).toEqual([]);
+      await expectNoBrokenImages(page);
       await list.getByTestId('norvik-program-row-16').getByRole('button', { name: 'CEO' }).click();
       return page.getByTestId('norvik-program-detail');
     },
@@ -350,12 +358,12 @@ test.describe('the product lines', () => {
       await onTheWay?.(page);
       const shown = page.getByTestId(dashboard);
       await expect(shown).toBeVisible({ timeout: 90_000 });
-      expect(await brokenImagesOnceSettled(page)).toEqual([]);
+      await expectNoBrokenImages(page);
       await keepScreenshot(page, testInfo, `${line} dashboard`);
       if (!programs) return;
       const programPage = await programs(page, shown);
       await expect(programPage).toBeVisible();
-      expect(await brokenImagesOnceSettled(page)).toEqual([]);
+      await expectNoBrokenImages(page);
       await keepScreenshot(page, testInfo, `${line} programs`);
     });
   }
@@ -373,7 +381,7 @@ test.describe('the product lines', () => {
     test(`the ${line} pairing guide shows its pictures`, async ({ page }) => {
       await openDemoProduct(page, setup, tile);
       await expect(page).toHaveURL(guide, { timeout: 60_000 });
-      expect(await brokenImagesOnceSettled(page)).toEqual([]);
+      await expectNoBrokenImages(page);
     });
   }
 });
@@ -406,7 +414,7 @@ test.describe('the measurement tools', () => {
     const howToUse = page.getByTestId('ppg-how-to-use');
     await expect(howToUse).toBeVisible();
     await expect.poll(() => picturesShown(howToUse)).toBeGreaterThanOrEqual(3);
-    expect(await brokenImagesOnceSettled(page)).toEqual([]);
+    await expectNoBrokenImages(page);
     await keepScreenshot(page, testInfo, 'finger-pulse how to use');
   });
 
@@ -429,7 +437,7 @@ test.describe('the measurement tools', () => {
       if (step.endsWith('2')) await tutorial.getByRole('button', { name: 'Next' }).click();
       await expect(tutorial.getByText(title, { exact: true })).toBeVisible();
       await expect.poll(() => picturesShown(tutorial)).toBeGreaterThan(0);
-      expect(await brokenImagesOnceSettled(page)).toEqual([]);
+      await expectNoBrokenImages(page);
       await keepScreenshot(page, testInfo, step);
     }
     await page.getByTestId('rppg-tutorial-get-started').click();
@@ -440,7 +448,7 @@ test.describe('the measurement tools', () => {
       .click();
     await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/rppgWarmup$/);
     await expect.poll(() => picturesShown(page.locator('body'))).toBeGreaterThan(0);
-    expect(await brokenImagesOnceSettled(page)).toEqual([]);
+    await expectNoBrokenImages(page);
     await keepScreenshot(page, testInfo, 'camera warm-up');
   });
 });

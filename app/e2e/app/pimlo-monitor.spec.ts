@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectFootGap, startDemo, test } from '../support/fixtures';
+import { expectAligned, settledBox } from '../support/layout-checks';
 
 const tileId = 'product-tile-KPMDEMO000001';
 
@@ -75,18 +76,13 @@ test('the Pimlo tile pairs the monitor and takes a reading, shown classified in 
   await expect(detail.getByTestId('health-recommendation')).toHaveAttribute('data-stage', 'optimal');
   await expect(detail.getByText('Your blood pressure is in the optimal range.')).toBeVisible();
   // The stage's label and its marker stand centred over the stage's own segment of the colour bar.
-  const segment = await detail.locator('[data-segment="optimal"]').boundingBox();
-  const centreOf = async (selector: string) => {
-    const box = await detail.locator(selector).boundingBox();
-    return box ? box.x + box.width / 2 : Number.NaN;
-  };
-  if (!segment) throw new Error('no colour bar');
-  await expect
-    .poll(() => centreOf('[data-testid="stage-marker"]'))
-    .toBeCloseTo(segment.x + segment.width / 2, 0);
-  expect(await centreOf('[data-testid="stage-label"] [data-part="align-center-child"]')).toBeCloseTo(
-    segment.x + segment.width / 2,
-    0,
+  const segment = detail.locator('[data-segment="optimal"]');
+  await expectAligned(detail.getByTestId('stage-marker'), segment, ['centreX'], { within: 0.5 });
+  await expectAligned(
+    detail.locator('[data-testid="stage-label"] [data-part="align-center-child"]'),
+    segment,
+    ['centreX'],
+    { within: 0.5 },
   );
   await expect(detail.getByTestId('consult-doctor')).toHaveCount(0);
 
@@ -133,9 +129,11 @@ test('the reading screen keeps searching while the monitor is off, and its setti
   await settings.getByRole('button', { name: 'Operation Manual' }).click();
   const manual = await opened;
   await expect(manual.getByText(/in place of https:\/\/documents\.kelvra\.test\//)).toBeVisible();
-  expect(
-    await manual.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth),
-  ).toBe(0);
+  await expect
+    .poll(() =>
+      manual.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth),
+    )
+    .toBe(0);
   await manual.close();
   // The monitor's information begins with its serial: it has no product-name row.
   await expect(settings.getByTestId('productInfoRow')).toHaveText([/^Product SN :/, /^Bluetooth ID :/]);
@@ -198,8 +196,7 @@ test('with the monitor off the pairing scan ends in "Pairing Unsuccessful"; a pu
   await expect(pairing.getByText('Pull Down To Refresh')).toBeVisible();
   await switchMonitor(page, true);
   const list = pairing.getByRole('list');
-  const box = await list.boundingBox();
-  if (!box) throw new Error('The scan list has no box');
+  const box = await settledBox(list);
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 8 });
@@ -236,8 +233,7 @@ test('a finger pulling the ended pairing scan down starts a new scan, which empt
   await page.clock.runFor(10_000);
   await expect(pairing.getByText('Pull Down To Refresh')).toBeVisible();
   await switchMonitor(page, false);
-  const box = await pairing.getByRole('list').boundingBox();
-  if (!box) throw new Error('The scan list has no box');
+  const box = await settledBox(pairing.getByRole('list'));
   await fingerPull(page, box);
   await expect(pairing.getByTestId('ble-scan-progress')).toBeVisible();
   await expect(monitor).toHaveCount(0);

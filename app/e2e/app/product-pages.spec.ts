@@ -1,5 +1,6 @@
 import { tamrel3Walk } from '../lines/tamrel3/tamrel3-walk';
 import { expect, signIn, test } from '../support/fixtures';
+import { measure } from '../support/layout-checks';
 
 test('a product is renamed from its tile: the edit page refuses a blank name, asks before discarding, and saves', async ({
   page,
@@ -36,8 +37,9 @@ test('a product is renamed from its tile: the edit page refuses a blank name, as
 
   await expect(editor.getByTestId('EditNameDoneButton')).toHaveCSS('font-size', '16px');
   // The space above Done pushes it to the foot of the screen.
-  const done = await editor.getByTestId('EditNameDoneButton').boundingBox();
-  expect(done && 844 - (done.y + done.height)).toBeLessThan(100);
+  await expect
+    .poll(measure([editor.getByTestId('EditNameDoneButton')], ([done]) => done && 844 - done.bottom))
+    .toBeLessThan(100);
   await editor.getByTestId('EditNameDoneButton').click();
   await expect(page).toHaveURL(/\/devices$/);
   await expect(tile).toContainText('Study chair');

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from '../support/fixtures';
+import { expectInside, measure } from '../support/layout-checks';
 
 async function openProfileTab(page: Page, region: string): Promise<void> {
   await signIn(page, region);
@@ -31,9 +32,12 @@ test('the unread feedback dot sits at the top right corner of the Feedback title
   const dot = page.getByTestId('feedbackTileRedDot');
   await expect(dot).toBeVisible();
   const title = tile.locator(':scope > span').filter({ hasText: 'Feedback' });
-  const [titleBox, dotBox] = await Promise.all([title.boundingBox(), dot.boundingBox()]);
-  expect(dotBox?.y).toBeCloseTo(titleBox?.y ?? Number.NaN, 0);
-  expect((dotBox?.x ?? 0) + (dotBox?.width ?? 0)).toBeCloseTo((titleBox?.x ?? 0) + (titleBox?.width ?? 0), 0);
+  await expect
+    .poll(measure([title, dot], ([titleBox, dotBox]) => titleBox && dotBox && dotBox.y - titleBox.y))
+    .toBeCloseTo(0, 0);
+  await expect
+    .poll(measure([title, dot], ([titleBox, dotBox]) => titleBox && dotBox && dotBox.right - titleBox.right))
+    .toBeCloseTo(0, 0);
 });
 
 test('Singapore’s Contact Us tile never shows the unread dot', async ({ page }) => {
@@ -52,14 +56,18 @@ test('a member without a name in Hong Kong keeps the name’s line above the mem
   const lineHeight = await name.evaluate((element) =>
     Number.parseFloat(getComputedStyle(element).lineHeight),
   );
-  const nameBox = await name.boundingBox();
-  expect(nameBox?.height).toBeCloseTo(lineHeight, 0);
+  await expect.poll(measure([name], ([nameBox]) => nameBox?.height)).toBeCloseTo(lineHeight, 0);
   // The member-ID row is the 32-high row of the edit control; its text sits centred in it.
-  const idRowTop = await card
-    .getByTestId('memberId')
-    .first()
-    .evaluate((element) => (element.parentElement as HTMLElement).getBoundingClientRect().top);
-  expect(idRowTop - ((nameBox?.y ?? 0) + (nameBox?.height ?? 0))).toBeCloseTo(12, 0);
+  await expect
+    .poll(async () => {
+      const nameBox = await name.boundingBox();
+      const idRowTop = await card
+        .getByTestId('memberId')
+        .first()
+        .evaluate((element) => (element.parentElement as HTMLElement).getBoundingClientRect().top);
+      return idRowTop - ((nameBox?.y ?? 0) + (nameBox?.height ?? 0));
+    })
+    .toBeCloseTo(12, 0);
 });
 
 for (const width of [320, 390]) {
@@ -73,27 +81,27 @@ for (const width of [320, 390]) {
     await expect(page.getByTestId('feedbackTile')).toHaveCount(0);
     const completion = page.getByTestId('profileCardCompletion');
     await expect(completion).toHaveText(/^Profile Completion: \d+%$/);
-    expect(await linesOf(completion)).toBe(1);
+    await expect.poll(() => linesOf(completion)).toBe(1);
     // The demo account has no name: its line stays, one line of the name's style, above a divider 16 high.
     const name = page.getByTestId('profileCardName');
     await expect(name).toHaveText('');
     const lineHeight = await name.evaluate((element) =>
       Number.parseFloat(getComputedStyle(element).lineHeight),
     );
-    expect((await name.boundingBox())?.height).toBeCloseTo(lineHeight, 0);
+    await expect.poll(measure([name], ([box]) => box?.height)).toBeCloseTo(lineHeight, 0);
     const rule = page.getByTestId('editProfileCard').locator('hr');
-    const [nameBox, ruleBox, lineBox] = await Promise.all([
-      name.boundingBox(),
-      rule.boundingBox(),
-      completion.boundingBox(),
-    ]);
-    expect((ruleBox?.y ?? 0) - ((nameBox?.y ?? 0) + (nameBox?.height ?? 0))).toBeCloseTo(7, 0);
-    expect((lineBox?.y ?? 0) - ((ruleBox?.y ?? 0) + (ruleBox?.height ?? 0))).toBeCloseTo(7, 0);
-    const [line, card] = await Promise.all([
-      completion.boundingBox(),
-      page.getByTestId('editProfileCard').boundingBox(),
-    ]);
-    expect((line?.x ?? 0) + (line?.width ?? 0)).toBeLessThanOrEqual((card?.x ?? 0) + (card?.width ?? 0));
+    await expect
+      .poll(measure([name, rule], ([nameBox, ruleBox]) => nameBox && ruleBox && ruleBox.top - nameBox.bottom))
+      .toBeCloseTo(7, 0);
+    await expect
+      .poll(
+        measure(
+          [rule, completion],
+          ([ruleBox, lineBox]) => ruleBox && lineBox && lineBox.top - ruleBox.bottom,
+        ),
+      )
+      .toBeCloseTo(7, 0);
+    await expectInside(completion, page.getByTestId('editProfileCard'), { right: 0 });
   });
 }
 

@@ -1,4 +1,5 @@
 import { expect, pauseClock, selectTab, signIn, test } from '../support/fixtures';
+import { measure, settledBox } from '../support/layout-checks';
 
 test.beforeEach(async ({ page }) => {
   await signIn(page);
@@ -33,9 +34,9 @@ test('a Singapore member sees the membership card, turns it over and reads the b
     .getByTestId('membershipFlip')
     .last()
     .locator('[data-part="flip-arrow"] [data-glyph]');
-  expect(
-    await backArrows.evaluateAll((glyphs) => glyphs.map((glyph) => getComputedStyle(glyph).color)),
-  ).toEqual([...colours].reverse());
+  await expect
+    .poll(() => backArrows.evaluateAll((glyphs) => glyphs.map((glyph) => getComputedStyle(glyph).color)))
+    .toEqual([...colours].reverse());
   // The faces float on the design system's default shadow; the member-ID row's control is the edit glyph
   // on a disc of 32.
   const faceShadows = await card
@@ -45,7 +46,7 @@ test('a Singapore member sees the membership card, turns it over and reads the b
   expect(faceShadows[0]).toContain('rgba(0, 0, 0, 0.06) 6px 6px 36px 0px');
   const edit = card.getByRole('button', { name: 'Edit Profile' });
   await expect(edit.locator('[data-glyph="e871"]')).toHaveCount(1);
-  expect((await edit.boundingBox())?.width).toBe(32);
+  await expect.poll(measure([edit], ([box]) => box?.width)).toBe(32);
   await card.getByTestId('membershipFlip').first().click();
   await expect(card).toHaveAttribute('data-face', 'back');
   await expect(card.getByRole('button', { name: 'Tier Benefits' })).toBeVisible();
@@ -72,8 +73,7 @@ test('a second tap before the card has turned half-way turns it back from where 
   await selectTab(page, 'Profile', 30_000);
   const card = page.getByTestId('membershipCard');
   const flipButton = card.getByTestId('membershipFlip').first();
-  const box = await flipButton.boundingBox();
-  if (!box) throw new Error('no flip control');
+  const box = await settledBox(flipButton);
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   const state = () =>
     card.evaluate((section) => {
@@ -91,7 +91,7 @@ test('a second tap before the card has turned half-way turns it back from where 
   await flipButton.click();
   await page.clock.runFor(150);
   await expect(card).toHaveAttribute('data-face', 'front');
-  expect((await state()).facing).toBeCloseTo(1, 5);
+  await expect.poll(async () => (await state()).facing).toBeCloseTo(1, 5);
   // Past the half the back shows and the front, gone, takes no tap.
   await page.mouse.click(x, y);
   await page.clock.runFor(300);
@@ -122,9 +122,7 @@ test('the coupon list, opened by its name, shows each coupon on a ticket card wh
   await expect(card.getByTestId('couponCode')).toHaveText('K10');
   // The card floats on the design system's card shadow; each notch of its tear line is shaded only on
   // the half outside the card, so the half that shows is plain.
-  expect(await card.evaluate((element) => getComputedStyle(element).boxShadow)).toBe(
-    'rgba(0, 0, 0, 0.08) 0px 4px 8px 0px',
-  );
+  await expect(card).toHaveCSS('box-shadow', 'rgba(0, 0, 0, 0.08) 0px 4px 8px 0px');
   const notches = await card
     .locator('[data-part="coupon-notch"]')
     .evaluateAll((discs) => discs.map((disc) => getComputedStyle(disc).backgroundImage));
@@ -138,7 +136,7 @@ test('the coupon list, opened by its name, shows each coupon on a ticket card wh
   await expect(copy.locator('[data-glyph="e852"]')).toHaveCount(1);
   await copy.click();
   await expect(page.getByText('Coupon code copied')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('K10');
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('K10');
 });
 
 test('Contact Us opens the sheet of the two channels; a tap outside closes it', async ({ page }) => {

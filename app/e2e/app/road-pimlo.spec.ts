@@ -45,7 +45,9 @@ test('the Pimlo monitor on the road: added by its serial, paired, a reading take
   await expect(detail.getByTestId('pulse')).toHaveText('70');
   await road.checkLayout('reading');
   // The page looks no further now, and the panel says when the next reading reaches it.
-  expect(await road.toldOutsideTheApp('Pimlo Smart')).toContain('the next is read when the page opens again');
+  await expect
+    .poll(() => road.toldOutsideTheApp('Pimlo Smart'))
+    .toContain('the next is read when the page opens again');
 
   // A setting of the monitor's own: its name, changed in its settings.
   await detail.getByTestId('pimlo-settings').click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openCameraWellBeingTab, signIn, test } from '../support/fixtures';
+import { measure } from '../support/layout-checks';
 
 /**
  * Where the chart's painting lies against its canvas: whether its top row is clear (nothing cut at the
@@ -96,7 +97,7 @@ test('the camera insights pages chart a vital sign by day and week with the peri
   await expect(insights.getByTestId('rppg-insights-chart')).toHaveAttribute('data-has-data', 'true');
   // The bubble over the cursor stands above the chart's box and is drawn whole, its top edge included.
   await expect.poll(() => tooltipRoom(insights)).toEqual({ topRowClear: true, paintedAboveBox: true });
-  expect(await baseLineAtLeftEdge(insights)).toBe(true);
+  await expect.poll(() => baseLineAtLeftEdge(insights)).toBe(true);
   await insights.getByText('Week', { exact: true }).click();
   await expect(figure).toContainText('80 BPM');
   await insights.getByRole('button', { name: 'Previous period' }).click();
@@ -139,14 +140,17 @@ test('the weekly camera summary opens the stress insights, whose recommendation 
     .toBe(1.5);
   // The headings and cards keep 16 from the screen's left edge, the cards 16 from its right one too.
   const width = page.viewportSize()?.width ?? 0;
-  const margins = async (part: Locator) => {
-    const box = await part.boundingBox();
-    return box ? [Math.round(box.x), Math.round(width - box.x - box.width)] : [];
-  };
+  const margins = (part: Locator) =>
+    measure([part], ([box]) => (box ? [Math.round(box.x), Math.round(width - box.x - box.width)] : []));
   for (const heading of ['Weekly Summary', 'Holistic Wellness Indicators'])
-    expect((await margins(summary.getByRole('heading', { name: heading })))[0], heading).toBe(16);
+    await expect
+      .poll(
+        measure([summary.getByRole('heading', { name: heading })], ([box]) => box && Math.round(box.x)),
+        heading,
+      )
+      .toBe(16);
   for (const content of [summary.getByTestId('rppg-summary-stress'), bloodPressure])
-    expect(await margins(content.locator('xpath=..'))).toEqual([16, 16]);
+    await expect.poll(margins(content.locator('xpath=..'))).toEqual([16, 16]);
 
   // Today's ring on the stress chart's last day is drawn whole, past the chart's right edge.
   await expect
@@ -172,9 +176,13 @@ test('the weekly camera summary opens the stress insights, whose recommendation 
   expect(cycle).toEqual(['3s', 'infinite']);
 
   // Below the figure: its card's and the outer card's 16 of padding, then 24 above the weekly insights.
-  const figureBox = await insights.getByTestId('rppg-insights-figure').boundingBox();
-  const weeklyBox = await weekly.boundingBox();
-  expect(Math.round((weeklyBox?.y ?? 0) - (figureBox?.y ?? 0) - (figureBox?.height ?? 0))).toBe(56);
+  await expect
+    .poll(
+      measure([insights.getByTestId('rppg-insights-figure'), weekly], ([figureBox, weeklyBox]) =>
+        Math.round((weeklyBox?.y ?? 0) - (figureBox?.y ?? 0) - (figureBox?.height ?? 0)),
+      ),
+    )
+    .toBe(56);
   // The body scrolls under the app bar: read to the recommendation's end, the back button stays whole.
   await weekly.getByTestId('rppg-weekly-suggestion').scrollIntoViewIfNeeded();
   await expect(weekly.getByTestId('rppg-weekly-suggestion')).toBeInViewport({ ratio: 1 });
@@ -218,12 +226,12 @@ test('the camera insights bubbles over the day’s last hour are drawn whole at 
   const canvas = insights.getByTestId('rppg-insights-chart').getByTestId('chart');
   // The cursor stands on the filled last hour, its bubble above it.
   await expect(canvas).toHaveAttribute('data-tooltip', /74 BPM/);
-  expect(await paintedAtScreenEdge(canvas)).toBe(false);
+  await expect.poll(() => paintedAtScreenEdge(canvas)).toBe(false);
   await page.goBack();
 
   const spo2 = await openInsights(page, 'rppgSpo2');
   await expect(spo2.getByTestId('rppg-insights-figure')).toContainText('97 %');
   const bars = spo2.getByTestId('rppg-insights-chart').getByTestId('StackedOneRangeBarChart');
   await expect(bars).toHaveAttribute('data-focused', '23');
-  expect(await paintedAtScreenEdge(bars.locator('canvas'))).toBe(false);
+  await expect.poll(() => paintedAtScreenEdge(bars.locator('canvas'))).toBe(false);
 });

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, selectTab, signIn, test } from '../support/fixtures';
+import { measure, settledBox } from '../support/layout-checks';
 
 /** Drags a card to the left until its delete button shows. */
 async function slideOpen(page: Page, card: ReturnType<Page['locator']>): Promise<void> {
-  const box = await card.boundingBox();
-  if (!box) throw new Error('The card is not shown');
+  const box = await settledBox(card);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();
@@ -48,7 +48,7 @@ test('a returning user sees last night as a ring, a week as seven bars, and the 
   await expect(night.getByTestId('sleep-score-card')).toHaveAttribute('data-grade', 'excellent');
   await expect(night.getByTestId('sleep-data-fields').getByRole('button')).toHaveCount(4);
   // The four stages share a block 200 high, two by two.
-  expect((await night.getByTestId('sleep-data-fields').boundingBox())?.height).toBe(200);
+  await expect.poll(measure([night.getByTestId('sleep-data-fields')], ([box]) => box?.height)).toBe(200);
   // Awake and REM above, light and deep below, 8 between neighbouring quarters and none at the edges.
   const quarters = await night
     .getByTestId('sleep-data-fields')
@@ -114,9 +114,9 @@ test('a returning user sees last night as a ring, a week as seven bars, and the 
   await expect(summary.getByTestId('sleep-range-summary')).toHaveAttribute('data-slots', '7');
   await expect(summary.getByTestId('sleep-range-summary')).toContainText(/Avg\s+\d+\s*h/);
   // Two spaces stand between "Avg" and the average on screen.
-  expect(
-    await summary.getByTestId('sleep-range-summary').locator('[data-part="sleep-title"]').innerText(),
-  ).toMatch(/^Avg {2}\d+h/);
+  await expect
+    .poll(() => summary.getByTestId('sleep-range-summary').locator('[data-part="sleep-title"]').innerText())
+    .toMatch(/^Avg {2}\d+h/);
   const bars = summary.getByTestId('StackedBarChart').locator('canvas').first();
   await expect
     .poll(() =>
@@ -217,9 +217,9 @@ test('a night deleted in the history stays away once its undo time is over, whil
   await expect(page.getByRole('button', { name: 'Undo' })).toHaveCount(0);
   await sent;
   await expect(cards).toHaveCount(before - 1);
-  expect(
-    await page.evaluate(() => (window as unknown as { deletedNightShown: boolean }).deletedNightShown),
-  ).toBe(false);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { deletedNightShown: boolean }).deletedNightShown))
+    .toBe(false);
 });
 
 test('a day without a night shows the empty view', async ({ page }) => {
@@ -269,7 +269,7 @@ test('a user with no night at all is told what to make sure of, and the permissi
   await expect(empty).toContainText('Please ensure:');
   await expect(empty).toContainText('Health Permission is enabled.');
   // On a tablet the gap above the picture and the card's corners grow by half.
-  expect((await empty.locator('[data-part="empty-top-gap"]').boundingBox())?.height).toBe(90);
+  await expect.poll(measure([empty.locator('[data-part="empty-top-gap"]')], ([box]) => box?.height)).toBe(90);
   const card = empty.locator('[data-elevation="none"]');
   await expect(card).toHaveCSS('border-radius', '12px');
   await empty.getByText('Health Permission', { exact: true }).click();
@@ -299,12 +299,14 @@ test('a new user syncs through Health Connect, watches the first upload, and rea
     await expect
       .poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth))
       .toBeGreaterThan(0);
-    expect(
-      await logo.evaluate((image: HTMLImageElement) => {
-        const box = image.getBoundingClientRect();
-        return Math.abs(image.naturalWidth / image.naturalHeight - box.width / box.height) < 0.01;
-      }),
-    ).toBe(true);
+    await expect
+      .poll(() =>
+        logo.evaluate((image: HTMLImageElement) => {
+          const box = image.getBoundingClientRect();
+          return Math.abs(image.naturalWidth / image.naturalHeight - box.width / box.height) < 0.01;
+        }),
+      )
+      .toBe(true);
   }
   await connect.getByRole('button', { name: 'Set Up' }).click();
   await expect(connect).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { solveyWalk } from '../lines/solvey/solvey-walk';
 import { dismissDashboardPrompts, expect, signIn, startDemo, test } from '../support/fixtures';
+import { measure } from '../support/layout-checks';
 
 test('a platform chair in reach is found by the add-device scan, registered, and gets its tile', async ({
   page,
@@ -204,8 +205,14 @@ test('an app link naming a line with two products offers a card for each, Cancel
   await expect(cards).toHaveText([/Fenjo Sync\s*5330-SG-000001/, /Fenjo Sync\s*5330-SG-000002/]);
   await expect(cards.first().locator('[data-product-picture]')).toBeVisible();
   // The list fills the page; the way out stands at its foot.
-  const cancel = await selection.getByRole('button', { name: 'Cancel' }).boundingBox();
-  expect(cancel && 844 - (cancel.y + cancel.height)).toBeLessThanOrEqual(16);
+  await expect
+    .poll(
+      measure(
+        [selection.getByRole('button', { name: 'Cancel' })],
+        ([cancel]) => cancel && 844 - cancel.bottom,
+      ),
+    )
+    .toBeLessThanOrEqual(16);
 
   await cards.nth(1).click();
   await expect(selection).toHaveCount(0);
@@ -311,8 +318,14 @@ for (const { card, route, product, chair, group, steps, pictures } of [
     expect(inset).toBe(8);
     await expect(guide.getByTestId('legacy-app-bar').getByTestId('troubleshootingClose')).toBeVisible();
     // The closing paragraph is centred as a block whose lines start under one another.
-    const contact = await guide.getByTestId('troubleshootingContact').boundingBox();
-    expect(contact && [contact.width < 300, Math.round(contact.x + contact.width / 2)]).toEqual([true, 195]);
+    await expect
+      .poll(
+        measure(
+          [guide.getByTestId('troubleshootingContact')],
+          ([contact]) => contact && [contact.width < 300, Math.round(contact.x + contact.width / 2)],
+        ),
+      )
+      .toEqual([true, 195]);
     // The body ends 16 below the closing paragraph. The scroll range is whole pixels while the
     // text's height need not be, so the distance scrolled to the end may be up to a pixel over.
     await expect

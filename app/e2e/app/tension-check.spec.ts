@@ -8,6 +8,7 @@ import {
   signIn,
   test,
 } from '../support/fixtures';
+import { expectAbove, expectAligned, measure } from '../support/layout-checks';
 
 /** The well-being tab's hand-sensor tension category, with the demo's Tamrel 3 check in it. */
 async function openHandSensorTension(page: Page, tabs = { products: 'Products', wellBeing: 'Well-Being' }) {
@@ -36,7 +37,7 @@ test('a stored tension check opens its result on the level gauge, explains the s
   const card = tension.getByTestId('tension-result-card');
   await expect(card).toContainText('Tamrel 3');
   await expect(card.locator('[data-part="thumbnail"]')).toHaveAttribute('data-level', 'minimal');
-  expect((await card.locator('[data-part="thumbnail"]').boundingBox())?.width).toBe(100);
+  await expect.poll(measure([card.locator('[data-part="thumbnail"]')], ([box]) => box?.width)).toBe(100);
   await card.click();
 
   const result = page.getByTestId('tension-result-page');
@@ -63,12 +64,12 @@ test('a stored tension check opens its result on the level gauge, explains the s
     expect(place).toBeCloseTo([11, 30.5, 50, 70, 90][index] ?? 0, 0);
   // A reading's value and its unit stand on one bottom line.
   const readings = result.getByTestId('tension-readings');
-  const [value, unit] = await Promise.all(
-    ['72', 'BPM'].map((text) => readings.getByText(text, { exact: true }).boundingBox()),
+  await expectAligned(
+    readings.getByText('72', { exact: true }),
+    readings.getByText('BPM', { exact: true }),
+    ['bottom'],
+    { within: 0.5 },
   );
-  expect(
-    Math.abs((value?.y ?? 0) + (value?.height ?? 0) - (unit?.y ?? 0) - (unit?.height ?? 0)),
-  ).toBeLessThan(0.5);
   await expect(result.getByRole('button', { name: 'Run AI Stress Analysis Again' })).toHaveCount(0);
   // No chair runs: the bar offers its close button, not the stop button.
   const close = result.getByRole('button', { name: 'Close' });
@@ -82,8 +83,14 @@ test('a stored tension check opens its result on the level gauge, explains the s
   const guide = page.getByTestId('tension-score-guide');
   await expect(guide).toContainText('Moderate body tension');
   // The sheet stands 0.88 of the screen high, however long its table.
-  const sheetBox = await page.locator('[data-dialog="bottomSheet"]').boundingBox();
-  expect(Math.abs((sheetBox?.height ?? 0) - 0.88 * (page.viewportSize()?.height ?? 0))).toBeLessThan(2);
+  const screenHeight = page.viewportSize()?.height ?? 0;
+  await expect
+    .poll(
+      measure([page.locator('[data-dialog="bottomSheet"]')], ([sheet]) =>
+        Math.abs((sheet?.height ?? 0) - 0.88 * screenHeight),
+      ),
+    )
+    .toBeLessThan(2);
   await page.keyboard.press('Escape');
   await expect(guide).toHaveCount(0);
 
@@ -124,10 +131,8 @@ test('a tension check on the connected Tamrel 3 runs from the chair’s ECG stre
   const picture = introduction.getByTestId('tamrel3-tension-preparation');
   await expect(picture).toBeVisible();
   const startButton = introduction.getByTestId('tamrel3-start-tension-check');
-  const [pictureBox, buttonBox] = [await picture.boundingBox(), await startButton.boundingBox()];
-  expect(
-    pictureBox && buttonBox && pictureBox.height > 100 && pictureBox.y + pictureBox.height <= buttonBox.y,
-  ).toBe(true);
+  await expect.poll(measure([picture], ([box]) => box?.height)).toBeGreaterThan(100);
+  await expectAbove(picture, startButton);
   await startButton.click();
 
   const running = page.getByTestId('tension-check-running-page');

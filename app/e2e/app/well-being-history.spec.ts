@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, selectTab, signIn, test } from '../support/fixtures';
+import { measure, settledBox } from '../support/layout-checks';
 
 /** Signs in and opens the blood-pressure summary through the app's router. */
 async function openSummary(page: Page): Promise<void> {
@@ -24,8 +25,7 @@ async function openWellBeingTab(page: Page): Promise<void> {
 
 /** Slides a card to the left, uncovering its delete button. */
 async function slideOpen(page: Page, card: ReturnType<Page['locator']>): Promise<void> {
-  const box = await card.boundingBox();
-  if (!box) throw new Error('The card is not shown');
+  const box = await settledBox(card);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();
@@ -305,8 +305,7 @@ test('the body-tension summary charts on its fixed 0–100 marks and shows no va
   const values = stress.locator('[data-part="value"]');
   await expect(values).toHaveText(['-', '-', '-']);
   // A tap snaps to the nearest bucket with records, whose values the three buttons then show.
-  const box = await chart.locator('..').boundingBox();
-  if (!box) throw new Error('The chart is not shown');
+  const box = await settledBox(chart.locator('..'));
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(values).toHaveText([/^\d+(\.\d)?$/, /^\d+$/, /^\d+$/]);
 });
@@ -342,27 +341,24 @@ test('a body-tension result swings its tapering needle in to the score, and Lear
     .toEqual(turned(score * 18));
   // The needle reaches out above the score circle laid over the gauge's middle, on a phone and a tablet.
   const circle = result.locator('[data-part="score-circle"]');
-  const needleAboveCircle = async () => {
-    const [tip, disc] = await Promise.all([needle.boundingBox(), circle.boundingBox()]);
-    return tip && disc ? Math.round(disc.y - tip.y) : -1;
-  };
+  const needleAboveCircle = measure([needle, circle], ([tip, disc]) =>
+    tip && disc ? Math.round(disc.y - tip.y) : -1,
+  );
   await expect.poll(needleAboveCircle).toBeGreaterThan(10);
   // The gauge's centre stands raised from its box's middle: by 70 of the 277 on a phone, by 20 × 1.5 of the
   // 250 × 1.5 on a wider window, above the circle; the level names raised with it stay clear of the title.
-  const hubInBox = async () => {
-    const [hub, box] = await Promise.all([
-      result.locator('[data-part="tension-hub"]').boundingBox(),
-      result.locator('[data-part="tension-gauge-box"]').boundingBox(),
-    ]);
-    return hub && box ? Math.round(hub.y + hub.height / 2 - box.y) : -1;
-  };
-  const namesBelowTitle = async () => {
-    const title = await result.locator('[data-part="tension-score-card"] > div').first().boundingBox();
-    const tops = await result
-      .locator('[data-part="tension-level-label"]')
-      .evaluateAll((labels) => labels.map((label) => label.getBoundingClientRect().top));
-    return title ? Math.min(...tops) - (title.y + title.height) : -1;
-  };
+  const hubInBox = measure(
+    [result.locator('[data-part="tension-hub"]'), result.locator('[data-part="tension-gauge-box"]')],
+    ([hub, box]) => (hub && box ? Math.round(hub.y + hub.height / 2 - box.y) : -1),
+  );
+  const namesBelowTitle = () =>
+    result.evaluate((page) => {
+      const title = page.querySelector('[data-part="tension-score-card"] > div')?.getBoundingClientRect();
+      const tops = [...page.querySelectorAll('[data-part="tension-level-label"]')].map(
+        (label) => label.getBoundingClientRect().top,
+      );
+      return title ? Math.min(...tops) - title.bottom : -1;
+    });
   await expect.poll(hubInBox).toBe(Math.round(277 / 2 - 70));
   await expect.poll(namesBelowTitle).toBeGreaterThanOrEqual(0);
   // On a wide window the gauge stays inside its card.

@@ -118,14 +118,13 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   // On a short screen the personality picture shrinks: its texts stay whole above the tags.
   await page.setViewportSize({ width: 390, height: 560 });
   const favourite = page.getByTestId('content-page-04');
-  const bottomOf = async (name: string) => {
-    const box = await favourite.getByText(name).boundingBox();
-    return (box?.y ?? 0) + (box?.height ?? 0);
-  };
   await expect
     .poll(async () => {
-      const tag = await favourite.getByText('Precise', { exact: true }).boundingBox();
-      return (await bottomOf('You appreciate the little details')) <= (tag?.y ?? 0);
+      const [text, tag] = await Promise.all([
+        favourite.getByText('You appreciate the little details').boundingBox(),
+        favourite.getByText('Precise', { exact: true }).boundingBox(),
+      ]);
+      return (text?.y ?? 0) + (text?.height ?? 0) <= (tag?.y ?? 0);
     })
     .toBe(true);
   await page.setViewportSize({ width: 390, height: 844 });
@@ -179,7 +178,7 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   await expect(codeBox).toHaveCSS('border-top-style', 'none');
   await page.getByRole('button', { name: 'Copy My Code' }).click();
   await expect(page.getByText('Invitation code copied')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('KELVRA7');
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('KELVRA7');
 
   // "Keep Exploring" stays on the same page.
   await page.getByTestId('engagement-close').click();
@@ -256,7 +255,7 @@ for (const { region, referral, check } of [
       await page.evaluate(() => navigator.clipboard.writeText('before'));
       await page.getByRole('button', { name: 'Copy My Code' }).click();
       await expect(page.getByText('Invitation code copied')).toBeVisible();
-      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
+      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('');
     },
   },
   {

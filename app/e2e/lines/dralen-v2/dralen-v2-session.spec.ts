@@ -484,7 +484,7 @@ test.describe('the Dralen V2 seat', () => {
     await expect(ask).toBeVisible();
     await ask.getByRole('button', { name: 'Close' }).click();
     await expect(ask).toHaveCount(0);
-    expect((await dralenV2Walk.product(page).keysSent()).slice(before)).toEqual([]);
+    await expect.poll(async () => (await dralenV2Walk.product(page).keysSent()).slice(before)).toEqual([]);
     // The press grip on: its mode and speed; then rolling off: the back spot.
     await panel.getByRole('switch', { name: 'Press Grip' }).click();
     await expect.poll(() => dralenV2Walk.product(page).keysSent()).toContain('11 00 00');

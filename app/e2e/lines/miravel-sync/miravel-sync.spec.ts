@@ -22,11 +22,11 @@ test('the seat is connected, Relax starts through the foot placement guide 6 s l
   await expect(guide).toContainText('Get Ready to Start');
   await expect(guide).toContainText('Massage is starting....');
   await page.clock.runFor(5000);
-  expect((await miravelSyncWalk.product(page).read()).course).toBe(0);
+  await expect.poll(async () => (await miravelSyncWalk.product(page).read()).course).toBe(0);
   await page.clock.runFor(1500);
   const ongoing = page.getByTestId('miravelSync-massage-ongoing');
   await expect(ongoing.getByTestId('miravelSync-ongoing-title')).toBeVisible({ timeout: 20_000 });
-  expect((await miravelSyncWalk.product(page).read()).course).toBe(1);
+  await expect.poll(async () => (await miravelSyncWalk.product(page).read()).course).toBe(1);
   await expect(ongoing.getByTestId('miravelSync-ongoing-title')).toHaveText('Relax');
   await expect(ongoing.getByTestId('miravelSync-leg')).toHaveAttribute(
     'data-parts',
@@ -157,7 +157,7 @@ test('a seat that never takes the start leaves the foot placement guide waiting,
   await expect(back).toHaveCSS('color', 'rgb(243, 112, 33)');
   await back.click();
   await expect(page.getByTestId('miravelSync-greeting')).toBeVisible();
-  expect((await miravelSyncWalk.product(page).read()).mode).toBe('none');
+  await expect.poll(async () => (await miravelSyncWalk.product(page).read()).mode).toBe('none');
 });
 
 test('the program list: its heading, and each program on a card with its picture in a circle and a plain heart', async ({
