@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, pauseClock, test } from '../support/fixtures';
-import { expectAbove } from '../support/layout-checks';
+import { expectAbove, measure } from '../support/layout-checks';
 
 /** The demo account of an ArvoID release region, signed in by its one-time password. */
 async function signInArvoIDUser(page: Page): Promise<void> {
@@ -15,6 +15,16 @@ async function signInArvoIDUser(page: Page): Promise<void> {
   await page.getByTestId('arvoLoginButton').click();
   await enterDemoCode(page);
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+}
+
+/** Signs the ArvoID user in, puts the launch offer of another login off and opens the Profile tab. */
+async function openProfileLater(page: Page): Promise<void> {
+  await signInArvoIDUser(page);
+  await page
+    .getByRole('dialog', { name: 'Add Alternative Login' })
+    .getByRole('button', { name: 'Do It Later' })
+    .click();
+  await page.getByRole('tab', { name: 'Profile' }).click();
 }
 
 async function enterDemoCode(page: Page): Promise<void> {
@@ -38,8 +48,7 @@ test('an account without a mobile login is offered one at launch and links a num
   await expect(page.getByRole('heading', { name: 'Link Mobile No.' })).toBeVisible();
   const send = page.getByTestId('mobileLinkingSendOtpButton');
   // The button stands at the foot of the screen, 24 above its edge, below the form.
-  const sendBox = await send.boundingBox();
-  expect(sendBox && Math.round(844 - (sendBox.y + sendBox.height))).toBe(24);
+  await expect.poll(measure([send], ([box]) => box && Math.round(844 - box.bottom))).toBe(24);
   const number = page.getByTestId('mobileLinkingInput').locator('input');
   await number.fill('91234');
   await expect(send).toBeDisabled();
@@ -55,15 +64,14 @@ test('an account without a mobile login is offered one at launch and links a num
   await expect(toast).toHaveText('Mobile Login Linked Successfully');
   // The confirmation floats 48 above the tab bar and 16 in from either side of the screen.
   const bar = page.getByTestId('snack-bar').filter({ has: toast });
-  const box = await bar.boundingBox();
-  const tabs = await page.getByRole('tablist').boundingBox();
-  const viewport = page.viewportSize();
-  expect(box && tabs && viewport).toBeTruthy();
-  if (box && tabs && viewport) {
-    expect(box.x).toBeCloseTo(16, 0);
-    expect(viewport.width - (box.x + box.width)).toBeCloseTo(16, 0);
-    expect(tabs.y - (box.y + box.height)).toBeCloseTo(48, 0);
-  }
+  const width = page.viewportSize()?.width ?? 0;
+  await expect
+    .poll(
+      measure([bar, page.getByRole('tablist')], ([box, tabs]) =>
+        box && tabs ? [box.left, width - box.right, tabs.top - box.bottom].map(Math.round) : [],
+      ),
+    )
+    .toEqual([16, 16, 48]);
   // Its time up, the bar slides out for 250 ms before it goes, as a dismissed one does.
   await bar.evaluate((element) => {
     const seen = { hidingAt: -1, goneAt: -1 };
@@ -105,12 +113,7 @@ test('the launch offer of an alternative login stacks "Yes, Add Now" over "Do It
 test('the login methods of the profile’s account settings link a social login and unlink it again', async ({
   page,
 }) => {
-  await signInArvoIDUser(page);
-  await page
-    .getByRole('dialog', { name: 'Add Alternative Login' })
-    .getByRole('button', { name: 'Do It Later' })
-    .click();
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  await openProfileLater(page);
   await page.getByRole('button', { name: 'Account Settings' }).click();
   await page.getByRole('button', { name: 'Login Methods' }).click();
 
@@ -159,12 +162,7 @@ test('the login methods of the profile’s account settings link a social login 
 test('an ArvoID user edits the name from the profile tab: back asks before discarding, Save pops', async ({
   page,
 }) => {
-  await signInArvoIDUser(page);
-  await page
-    .getByRole('dialog', { name: 'Add Alternative Login' })
-    .getByRole('button', { name: 'Do It Later' })
-    .click();
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  await openProfileLater(page);
   await page.getByRole('button', { name: 'Edit Profile' }).click();
 
   const editor = page.locator('[data-page="arvo-edit-profile"]');
@@ -227,12 +225,7 @@ test('an ArvoID user edits the name from the profile tab: back asks before disca
 });
 
 test('a picked picture is cropped in the avatar editor and shown as the pending avatar', async ({ page }) => {
-  await signInArvoIDUser(page);
-  await page
-    .getByRole('dialog', { name: 'Add Alternative Login' })
-    .getByRole('button', { name: 'Do It Later' })
-    .click();
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  await openProfileLater(page);
   await page.getByRole('button', { name: 'Edit Profile' }).click();
   const editor = page.locator('[data-page="arvo-edit-profile"]');
   const completion = await editor.getByTestId('profileCompletion').textContent();
@@ -271,12 +264,7 @@ test('a picked picture is cropped in the avatar editor and shown as the pending 
 test('a mobile login linked from the login methods shows its number, and its Unlink names that number', async ({
   page,
 }) => {
-  await signInArvoIDUser(page);
-  await page
-    .getByRole('dialog', { name: 'Add Alternative Login' })
-    .getByRole('button', { name: 'Do It Later' })
-    .click();
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  await openProfileLater(page);
   await page.getByRole('button', { name: 'Account Settings' }).click();
   await page.getByRole('button', { name: 'Login Methods' }).click();
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, loadOutsidePages, signIn, test } from '../support/fixtures';
+import { inboxBell, startOnProducts } from '../support/inbox';
 
 /** The bodies the app POSTed to addresses ending in the path, in order. */
 function posted(page: Page, path: string): unknown[] {
@@ -12,16 +13,8 @@ function posted(page: Page, path: string): unknown[] {
 }
 
 async function openInbox(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    // The script runs in every frame; the message's sandboxed frame has no storage.
-    if (window !== window.top) return;
-    window.sessionStorage.setItem('kelvra.demo.setup', '["inbox"]');
-    window.sessionStorage.setItem('kelvra.demo.features', '["Revamped_Notification_Inbox"]');
-  });
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  const bell = page.getByTestId('DevicesPage').getByRole('button', { name: 'Notifications' });
+  await startOnProducts(page, { setup: ['inbox'], features: ['Revamped_Notification_Inbox'] });
+  const bell = inboxBell(page);
   await expect(bell).toHaveAttribute('data-unread', 'true');
   await bell.click();
   await expect(page.getByTestId('notification-inbox')).toBeVisible();
@@ -163,14 +156,8 @@ test.describe('the bell before the inbox was ever opened', () => {
 test('an empty inbox shows the same empty view in both tabs, whose link closes the inbox and opens the store tab', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    window.sessionStorage.setItem('kelvra.demo.features', '["Revamped_Notification_Inbox"]');
-  });
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('DevicesPage').getByRole('button', { name: 'Notifications' }).click();
+  await startOnProducts(page, { features: ['Revamped_Notification_Inbox'] });
+  await inboxBell(page).click();
   const inbox = page.getByTestId('notification-inbox');
   await expect(inbox.getByRole('tab', { name: 'Discover', exact: true })).toBeVisible();
   await expect(inbox.getByTestId('empty-notifications')).toContainText('No Updates Yet');
@@ -220,13 +207,7 @@ test.describe('the in-app browser', () => {
 test('a push message tapped in the notification shade opens the notification it names, and another the settings page', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    window.sessionStorage.setItem('kelvra.demo.setup', '["inbox"]');
-  });
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
+  await startOnProducts(page, { setup: ['inbox'] });
   await expect(page.getByTestId('DevicesPage')).toBeVisible();
   const tap = (payload: Record<string, unknown>) =>
     page.evaluate(
@@ -258,15 +239,11 @@ test('a push message tapped in the notification shade opens the notification it 
 test('an inbox of hundreds of messages draws the cards on screen, each telling its place, and scrolls to its oldest', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    window.sessionStorage.setItem('kelvra.demo.setup', '["inbox", "manyMessages"]');
-    window.sessionStorage.setItem('kelvra.demo.features', '["Revamped_Notification_Inbox"]');
+  await startOnProducts(page, {
+    setup: ['inbox', 'manyMessages'],
+    features: ['Revamped_Notification_Inbox'],
   });
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('DevicesPage').getByRole('button', { name: 'Notifications' }).click();
+  await inboxBell(page).click();
   const list = page.getByTestId('notification-inbox').getByTestId('notification-list');
   const rows = list.getByRole('listitem');
   // The four messages of the demo inbox, then the 300 older ones.

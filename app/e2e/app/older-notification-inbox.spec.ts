@@ -1,17 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, test } from '../support/fixtures';
+import { expect, test } from '../support/fixtures';
+import { inboxBell, startOnProducts } from '../support/inbox';
+import { measure, settledBox } from '../support/layout-checks';
 
 test('the bell opens the older inbox: the unread filter, a notification opened and a deletion', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    window.sessionStorage.setItem('kelvra.demo.setup', '["inbox"]');
-  });
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  const bell = page.getByTestId('DevicesPage').getByRole('button', { name: 'Notifications' });
+  await startOnProducts(page, { setup: ['inbox'] });
+  const bell = inboxBell(page);
   // The session's unread count reads the inbox by pages of 30 on its own; the page asks for 20.
   const firstPage = page.waitForRequest(
     (request) => request.url().includes('/notification/inbox') && !request.url().includes('PageSize=30'),
@@ -55,17 +51,24 @@ test('the bell opens the older inbox: the unread filter, a notification opened a
   const reloaded = page.waitForRequest(
     (request) => request.url().includes('/notification/inbox') && request.url().includes('PageSize=20'),
   );
-  const heading = await inbox.getByRole('heading', { name: 'Notifications' }).boundingBox();
-  if (!heading) throw new Error('The heading has no box');
+  const heading = await settledBox(inbox.getByRole('heading', { name: 'Notifications' }));
   await page.mouse.move(heading.x + 10, heading.y + 5);
   await page.mouse.down();
   await page.mouse.move(heading.x + 10, heading.y + 70, { steps: 6 });
   // The refresh disc rests 40 below the list's top, over the list, which stays where it was.
   const disc = page.getByTestId('refresh-disc');
-  const scroller = await inbox.getByTestId('notificationInboxScroll').boundingBox();
   await expect(disc).toBeVisible();
-  expect(((await disc.boundingBox())?.y ?? 0) - (scroller?.y ?? 0)).toBeCloseTo(40, 0);
-  expect((await inbox.getByRole('heading', { name: 'Notifications' }).boundingBox())?.y).toBe(heading.y);
+  await expect
+    .poll(
+      measure(
+        [disc, inbox.getByTestId('notificationInboxScroll')],
+        ([box, scroller]) => box && scroller && box.y - scroller.y,
+      ),
+    )
+    .toBeCloseTo(40, 0);
+  await expect
+    .poll(measure([inbox.getByRole('heading', { name: 'Notifications' })], ([box]) => box?.y))
+    .toBe(heading.y);
   await page.mouse.up();
   await expect(disc).toHaveCount(0);
   expect(new URL((await reloaded).url()).searchParams.get('IsRead')).toBe('false');
@@ -89,8 +92,7 @@ test('the bell opens the older inbox: the unread filter, a notification opened a
 
 /** Drags a tile left by more than its action's width. */
 async function swipeOpen(page: Page, tile: Locator): Promise<void> {
-  const box = await tile.boundingBox();
-  if (!box) throw new Error('The tile has no box');
+  const box = await settledBox(tile);
   await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 8 });
@@ -101,14 +103,8 @@ test.describe('a later page of the older inbox that fails', () => {
   test.use({ expectedErrors: [/status of 500.*notification\/inbox/] });
 
   test('is asked for again from the error row at the end of the list', async ({ page }) => {
-    await page.addInitScript(() => {
-      if (window !== window.top) return;
-      window.sessionStorage.setItem('kelvra.demo.setup', '["inbox","inboxLaterPageFails"]');
-    });
-    await signIn(page);
-    await page.goto('/');
-    await page.getByRole('tab', { name: 'Products' }).click();
-    await page.getByTestId('DevicesPage').getByRole('button', { name: 'Notifications' }).click();
+    await startOnProducts(page, { setup: ['inbox', 'inboxLaterPageFails'] });
+    await inboxBell(page).click();
 
     // The first page holds both notifications; the page after them fails once.
     const inbox = page.locator('[data-page="notification-inbox"]');
@@ -129,14 +125,8 @@ test.describe('a later page of the older inbox that fails', () => {
 test('an inbox of hundreds draws the tiles on screen and pages down to its oldest, which opens and is deleted', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    window.sessionStorage.setItem('kelvra.demo.setup', '["manyNotifications"]');
-  });
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('DevicesPage').getByRole('button', { name: 'Notifications' }).click();
+  await startOnProducts(page, { setup: ['manyNotifications'] });
+  await inboxBell(page).click();
 
   const inbox = page.locator('[data-page="notification-inbox"]');
   const scroll = inbox.getByTestId('notificationInboxScroll');

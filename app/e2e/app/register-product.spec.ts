@@ -1,14 +1,28 @@
 import type { Page } from '@playwright/test';
 import { halvikWalk } from '../lines/halvik/halvik-walk';
 import { expect, goOffline, pauseClock, signIn, test } from '../support/fixtures';
+import { measure } from '../support/layout-checks';
+
+/** Signs in with `codes` held to the phone's camera from the app's start on. */
+async function signInWithCodes(page: Page, codes: readonly string[]): Promise<void> {
+  await signIn(page);
+  await page.addInitScript((inView) => {
+    window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(inView));
+  }, codes);
+}
+
+/** Taps the card of `line` in the product catalogue, reached from the devices tab's add button. */
+async function openCatalogueCard(page: Page, line: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId('createProductButton').click();
+  await page.getByTestId(`${line}CatalogCard`).click();
+}
 
 /** The serial-number entry of a line's catalogue card, reached from the devices tab's add button. */
 async function openSerialEntry(page: Page, line: string) {
   await signIn(page);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('createProductButton').click();
-  await page.getByTestId(`${line}CatalogCard`).click();
+  await openCatalogueCard(page, line);
   await page.getByTestId('cannotScanQrCodeButton').click();
 }
 
@@ -62,10 +76,7 @@ async function releaseRequests(page: Page): Promise<void> {
 test('a new product is added from the devices tab: catalogue, a code held to the camera, and its tile', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['KT3-SG-000002']));
-  });
+  await signInWithCodes(page, ['KT3-SG-000002']);
   // The app's clock runs as usual until the toast's slide-out is timed.
   await page.clock.install();
   await page.goto('/');
@@ -91,12 +102,19 @@ test('a new product is added from the devices tab: catalogue, a code held to the
   const norvik = catalogue.getByTestId('norvikCatalogCard');
   const name = norvik.getByTestId('norvikCatalogCardName');
   await expect(name).toHaveText('Norvik / Norvik Pro');
-  const [card, text] = await Promise.all([norvik.boundingBox(), name.boundingBox()]);
-  expect(text && card && text.width <= card.width).toBe(true);
-  expect(await name.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  await expect
+    .poll(measure([norvik, name], ([card, text]) => text && card && text.width <= card.width))
+    .toBe(true);
+  await expect.poll(() => name.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
   // Its row's other card is as wide: the grid's two columns are equal.
-  const beside = await catalogue.getByTestId('norvik2CatalogCard').boundingBox();
-  expect(beside && card && Math.round(beside.width)).toBe(card && Math.round(card.width));
+  await expect
+    .poll(
+      measure(
+        [catalogue.getByTestId('norvik2CatalogCard'), norvik],
+        ([beside, card]) => beside && card && Math.round(beside.width) - Math.round(card.width),
+      ),
+    )
+    .toBe(0);
   await expect(norvik).toHaveCSS(
     'box-shadow',
     'rgba(0, 0, 0, 0.2) 0px 2px 4px -1px, rgba(0, 0, 0, 0.14) 0px 4px 5px 0px, rgba(0, 0, 0, 0.12) 0px 1px 10px 0px',
@@ -113,9 +131,15 @@ test('a new product is added from the devices tab: catalogue, a code held to the
   await expect(registered).toContainText('Successfully Registered');
   // The toast's text starts 8 in from the bar's padding, and its Dismiss button closes it.
   const toast = page.getByTestId('snack-bar');
-  const [bar, message] = await Promise.all([toast.boundingBox(), registered.boundingBox()]);
   const inset = await toast.evaluate((element) => Number.parseFloat(getComputedStyle(element).paddingLeft));
-  expect(bar && message && Math.round(message.x - bar.x - inset)).toBe(8);
+  await expect
+    .poll(
+      measure(
+        [toast, registered],
+        ([bar, message]) => bar && message && Math.round(message.x - bar.x - inset),
+      ),
+    )
+    .toBe(8);
   // Dismissed, the bar slides out for 250 ms before it goes.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await toast.getByRole('button', { name: 'Dismiss' }).click();
@@ -188,14 +212,9 @@ test.describe('without a network', () => {
     page,
   }) => {
     // An unknown code held to the camera offers the typed entry.
-    await signIn(page);
-    await page.addInitScript(() => {
-      window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['NOT-A-PRODUCT-1']));
-    });
+    await signInWithCodes(page, ['NOT-A-PRODUCT-1']);
     await page.goto('/');
-    await page.getByRole('tab', { name: 'Products' }).click();
-    await page.getByTestId('createProductButton').click();
-    await page.getByTestId('norvikCatalogCard').click();
+    await openCatalogueCard(page, 'norvik');
     await page.getByRole('dialog').getByRole('button', { name: 'Manual Input' }).click();
     await goOffline(page);
     await page.getByTestId('productSnTextInput').fill('4401-SG-000001');
@@ -227,15 +246,10 @@ test('the serial-number page names the demo’s free serials of its line, and on
 test('a code’s registration runs under the white loading card, which a tap beside it does not close', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['KT3-SG-000002']));
-  });
+  await signInWithCodes(page, ['KT3-SG-000002']);
   await holdRequests(page, 'POST', '/devices/api/v1.0/devices/user');
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('createProductButton').click();
-  await page.getByTestId('tamrel3CatalogCard').click();
+  await openCatalogueCard(page, 'tamrel3');
   await heldRequest(page, 'held');
   const card = page.getByTestId('loading-overlay');
   await expect(card).toBeVisible();
@@ -254,19 +268,14 @@ test('a code’s registration runs under the white loading card, which a tap bes
 test('a code whose lookup is still on its way when the user goes back leaves no dialog over the catalogue', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['NOT-A-PRODUCT-1']));
-  });
+  await signInWithCodes(page, ['NOT-A-PRODUCT-1']);
   await holdRequests(page, 'GET', '/products/api/v1.0/product?');
   await page.goto('/');
   await page.waitForFunction(() => 'kelvraDemo' in globalThis);
   await page.evaluate(() =>
     (globalThis as unknown as { kelvraDemo: { loadDialogs(): Promise<void> } }).kelvraDemo.loadDialogs(),
   );
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('createProductButton').click();
-  await page.getByTestId('tamrel3CatalogCard').click();
+  await openCatalogueCard(page, 'tamrel3');
   await heldRequest(page, 'held');
   await page.getByTestId('ScanProductQRCodePage').getByTestId('BackButton').click();
   const catalogue = page.getByTestId('ProductCatalogPage');
@@ -284,14 +293,9 @@ test('a code whose lookup is still on its way when the user goes back leaves no 
 test('an unknown code offers the supported products, which list the lines the app registers', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['NOT-A-PRODUCT-1']));
-  });
+  await signInWithCodes(page, ['NOT-A-PRODUCT-1']);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('createProductButton').click();
-  await page.getByTestId('halvikCatalogCard').click();
+  await openCatalogueCard(page, 'halvik');
 
   await page.getByRole('button', { name: 'View Supported Products' }).click();
   const list = page.getByTestId('SupportedProductsPage');
@@ -310,23 +314,18 @@ test('an unknown code offers the supported products, which list the lines the ap
   await expect(pictures).toHaveCount(await list.locator('li').count());
   for (const picture of await pictures.all()) {
     await expect(picture).toHaveJSProperty('complete', true);
-    expect(
-      await picture.evaluate((image: HTMLImageElement) => [image.naturalWidth > 0, image.width]),
-    ).toEqual([true, 45]);
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => [image.naturalWidth > 0, image.width]))
+      .toEqual([true, 45]);
   }
 });
 
 test('a scale added by its code pairs with the scale in reach, then the redirect page leads back to the list', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['KHVDEMO000001']));
-  });
+  await signInWithCodes(page, ['KHVDEMO000001']);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.getByTestId('createProductButton').click();
-  await page.getByTestId('halvikCatalogCard').click();
+  await openCatalogueCard(page, 'halvik');
   const tile = page.getByTestId(halvikWalk.tile);
   await expect(tile).toContainText('Tap to pair');
 

@@ -1,7 +1,22 @@
+import type { Page } from '@playwright/test';
 import { expect, startDemo, test } from '../../support/fixtures';
 import { expectGuideStepsReadable } from '../../support/pairing-guide-checks';
 import { sarvo4Walk } from '../sarvo4/sarvo4-walk';
 import { calveroV2Walk, type DemoCalveroV2 } from './calvero-v2-walk';
+
+/** The usage the simulated service last took of the Calvero V2 with `field` in it, if any. */
+function usagePosted(page: Page, field: string): Promise<Record<string, unknown> | undefined> {
+  return page.evaluate(
+    (key) =>
+      (
+        window as unknown as {
+          kelvraDemoWellBeing: { massageUsages: { productType: unknown; usage: Record<string, unknown> }[] };
+        }
+      ).kelvraDemoWellBeing.massageUsages.find((post) => post.productType === '4403' && key in post.usage)
+        ?.usage,
+    field,
+  );
+}
 
 test('an unpaired Calvero V2: the guide, the chair found, the speaker put off, then the dashboard greets the user', async ({
   page,
@@ -178,20 +193,7 @@ test('an Immune Booster download posts its usage record', async ({ page }) => {
   await expect(page.getByText('Immune Booster Successfully Downloaded')).toBeVisible({ timeout: 90_000 });
   // The record goes out after the download has ended: the simulated service has it once it is answered.
   await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (
-            window as unknown as {
-              kelvraDemoWellBeing: {
-                massageUsages: { productType: unknown; usage: Record<string, unknown> }[];
-              };
-            }
-          ).kelvraDemoWellBeing.massageUsages.find(
-            (post) => post.productType === '4403' && 'programid' in post.usage,
-          )?.usage,
-      ),
-    )
+    .poll(() => usagePosted(page, 'programid'))
     .toMatchObject({ programid: '03', is_favourite: null, isSuccess: true });
 });
 
@@ -259,22 +261,7 @@ test('a connected speaker named like the chair shows the sound test', async ({ p
   const dashboard = await calveroV2Walk.open(page);
   await dashboard.getByRole('button', { name: 'Music' }).click();
   // The music record names the line's only track by its number, as text.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (
-            window as unknown as {
-              kelvraDemoWellBeing: {
-                massageUsages: { productType: unknown; usage: Record<string, unknown> }[];
-              };
-            }
-          ).kelvraDemoWellBeing.massageUsages.find(
-            (post) => post.productType === '4403' && 'music' in post.usage,
-          )?.usage.music,
-      ),
-    )
-    .toBe('1');
+  await expect.poll(async () => (await usagePosted(page, 'music'))?.music).toBe('1');
   await page.getByTestId('PairSpeakerButton').getByRole('button').click();
   await page.evaluate(() =>
     (
