@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { solveyWalk } from '../lines/solvey/solvey-walk';
 import { expect, pauseClock, test } from '../support/fixtures';
-import { measure, settledBox } from '../support/layout-checks';
+import { measure, steadyBox } from '../support/layout-checks';
 
 /** A saved region and the first run behind, without anyone signed in. */
 async function savedRegion(page: Page): Promise<void> {
@@ -235,7 +235,7 @@ test('the dialling-code sheet follows a drag on its handle: let go at rest halfw
   await page.mouse.up();
   await expect(sheet).toHaveAttribute('data-value', '0.400');
   await expect(page.getByRole('dialog')).toHaveCount(1);
-  const { top } = await settledBox(sheet);
+  const { y: top } = await steadyBox(sheet);
   await drag(top + 24, -440);
   await page.mouse.up();
   await expect(sheet).toHaveAttribute('data-value', '1.000');

@@ -1,7 +1,7 @@
 import { inflateSync } from 'node:zlib';
 import type { Locator } from '@playwright/test';
 import { expect, signIn, test } from '../support/fixtures';
-import { settledBox } from '../support/layout-checks';
+import { steadyBox } from '../support/layout-checks';
 
 /**
  * The runs of painted pixels along the top edge of a dashed outline: the lengths of its dashes, between the
@@ -107,7 +107,7 @@ test('the body-composition guide draws its category cards and the BMI formula in
 
   // The BMI table's heading row is one dark band: no light seam between its columns.
   const heading = page.getByTestId('bmi-table').locator('thead tr');
-  const band = await settledBox(heading);
+  const band = await steadyBox(heading);
   // A line near the row's foot, below the heading texts and clear of the rounded corners.
   const shot = await page.screenshot({
     clip: { x: band.x + 8, y: band.y + band.height - 3, width: band.width - 16, height: 1 },

@@ -1,7 +1,7 @@
 import { sarvo4Walk } from '../lines/sarvo4/sarvo4-walk';
 import { solveyWalk } from '../lines/solvey/solvey-walk';
 import { expect, holdRequests, signIn, startDemo, test } from '../support/fixtures';
-import { expectAligned, measure, place, settledBox } from '../support/layout-checks';
+import { expectAligned, expectCentred, measure, place, steadyBox } from '../support/layout-checks';
 
 test('the devices tab lists the demo chair, and edit mode selects and deletes it', async ({ page }) => {
   await signIn(page);
@@ -18,7 +18,7 @@ test('the devices tab lists the demo chair, and edit mode selects and deletes it
   await expect(devices.getByTestId('notification-dot')).toHaveCount(0);
   // A square tile's picture stands in the middle of its column, above its name.
   const purifierTile = devices.getByTestId('product-tile-VD2DEMO000001');
-  await expectAligned(purifierTile, purifierTile.locator('[data-part="picture"] > *'), ['centreX']);
+  await expectCentred(purifierTile, purifierTile.locator('[data-part="picture"] > *'));
 
   // Edit mode: a tap selects instead of opening, a second tap clears the mark, a third sets it again.
   await devices.getByTestId('DevicesPageAppbarEditIcon').click();
@@ -84,7 +84,7 @@ test('the admin removing a purifier shared with others is asked to remove it for
   const transfer = admin.getByRole('button', { name: 'Transfer admin' });
   await expect(remove).toHaveCSS('background-color', 'rgb(204, 30, 30)');
   await expect(remove).toHaveCSS('color', 'rgb(255, 255, 255)');
-  await expectAligned(remove, transfer, ['top'], { within: 2 });
+  await expectAligned(remove, transfer, 'top', { within: 2 });
   // Closed, it removes nothing: the purifier stays chosen for another try.
   await admin.getByRole('button', { name: 'Close' }).click();
   await expect(admin).toHaveCount(0);
@@ -261,7 +261,7 @@ test('pulled down, the list shows the refresh ring on a raised white disc, 40 be
   const devices = page.getByTestId('DevicesPage');
   await expect(devices.getByTestId(solveyWalk.tile)).toBeVisible();
   const list = devices.getByTestId('DevicesScrollView');
-  const box = await settledBox(list);
+  const box = await steadyBox(list);
   await page.mouse.move(box.x + 8, box.y + 8);
   await page.mouse.down();
   await page.mouse.move(box.x + 8, box.y + 108, { steps: 5 });
@@ -307,7 +307,7 @@ test('a purifier whose access right its admin removed is veiled, shows its pictu
   await expect(cancel.getByText('Cancel')).toHaveCSS('color', 'rgb(243, 112, 33)');
   const remove = notice.getByRole('button', { name: 'Remove' });
   await expect(remove).toHaveCSS('background-color', 'rgb(243, 112, 33)');
-  await expectAligned(cancel, remove, ['top']);
+  await expectAligned(cancel, remove, 'top');
   await expect.poll(measure([cancel], ([box]) => box?.y ?? 0)).toBeGreaterThan(600);
   await cancel.click();
   await expect(notice).toHaveCount(0);
@@ -390,7 +390,7 @@ test('a tap on Products names the tab at once: the page’s bar and title stand 
   await expect(frameTitle).toBeVisible();
   await expect(frame.getByTestId('kelvra-app-bar')).toBeVisible();
   await expect(page.getByTestId('chunk-loading').filter({ visible: true })).toHaveCount(0);
-  const framed = place(await settledBox(frameTitle));
+  const framed = place(await steadyBox(frameTitle));
 
   release();
   const devices = page.getByTestId('DevicesPage');
@@ -494,7 +494,7 @@ test('the tiles’ pictures are fetched while their frames stand: each tile come
   const names = ['Solvey', 'Tamrel 3', 'Vordane Smart 2'];
   const framedNames = await Promise.all(
     names.map(async (name) =>
-      place(await settledBox(devices.locator(`[data-tile-frame="${name}"]`).getByText(name))),
+      place(await steadyBox(devices.locator(`[data-tile-frame="${name}"]`).getByText(name))),
     ),
   );
 

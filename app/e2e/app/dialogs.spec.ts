@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { putOffNotificationPrompt, signIn as signInDemo } from '../support/fixtures';
-import { expectAbove, measure, settledBox } from '../support/layout-checks';
+import { expectAbove, measure, steadyBox } from '../support/layout-checks';
 
 /**
  * Signs the demo account in, as it has been on this phone, with the notification prompt put off and the
@@ -173,7 +173,7 @@ test('the pulse tool’s introduction follows a swipe with its dots and finishes
       .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('data-current') === 'true'));
 
   // A swipe to the left turns to the next card, and the dots follow.
-  const box = await settledBox(introduction.locator('[data-part="carousel"]'));
+  const box = await steadyBox(introduction.locator('[data-part="carousel"]'));
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * 0.8, y);
   await page.mouse.down();
@@ -219,7 +219,7 @@ test('the language sheet follows a drag down, slides back when let go early and 
   const sheet = page.locator('[data-dialog="bottomSheet"]');
   await expect(sheet.getByText('English', { exact: true })).toBeVisible();
   const top = measure([sheet], ([box]) => box?.y ?? Number.NaN);
-  const start = (await settledBox(sheet)).y;
+  const start = (await steadyBox(sheet)).y;
   const x = 200;
   await page.mouse.move(x, start + 12);
   await page.mouse.down();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, startDemo, test } from '../support/fixtures';
-import { measure, settledBox } from '../support/layout-checks';
+import { measure, steadyBox } from '../support/layout-checks';
 
 const onePixelPng = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -201,7 +201,7 @@ test('the chat’s input grows to five lines and keeps 2000 characters as the us
 
   const field = chat.getByLabel('Type your message...');
   const height = measure([field], ([box]) => box?.height ?? 0);
-  const oneLine = (await settledBox(field)).height;
+  const oneLine = (await steadyBox(field)).height;
   // A long line without breaks wraps and the field grows with it.
   const long = 'The timer of my program stops early every evening, after about ten minutes of massage.';
   await field.fill(long);
@@ -209,7 +209,7 @@ test('the chat’s input grows to five lines and keeps 2000 characters as the us
   // Ten lines: five show, the rest scroll.
   await field.fill(Array.from({ length: 10 }, (_, line) => `Line ${line + 1}`).join('\n'));
   await expect.poll(height).toBeGreaterThan(oneLine * 3);
-  const fiveLines = (await settledBox(field)).height;
+  const fiveLines = (await steadyBox(field)).height;
   await expect
     .poll(() => field.evaluate((element) => element.scrollHeight > element.clientHeight))
     .toBe(true);
@@ -447,7 +447,7 @@ test.describe('without a network', () => {
     await offline.getByRole('button', { name: 'OK' }).click();
     await expect(offline).toHaveCount(0);
     // A pull of 10, short of the 40 that refreshes: the list follows the finger and asks for nothing.
-    const { top } = await settledBox(list);
+    const { y: top } = await steadyBox(list);
     await page.mouse.move(200, top + 20);
     await page.mouse.down();
     await page.mouse.move(200, top + 30, { steps: 3 });

@@ -1,5 +1,5 @@
 import { expect, holdRequests, signIn, test } from '../support/fixtures';
-import { measure, place, settledBox } from '../support/layout-checks';
+import { measure, place, steadyBox } from '../support/layout-checks';
 
 test('switching tabs on the home shell moves the raised button and the notch under it', async ({ page }) => {
   await signIn(page);
@@ -51,7 +51,7 @@ test('a tap on Profile shows the tab’s bar over its progress indicator while t
   await expect(frame.getByTestId('kelvra-app-bar')).toBeVisible();
   await expect(frame.getByRole('progressbar')).toBeVisible();
   await expect(page.getByTestId('chunk-loading').filter({ visible: true })).toHaveCount(0);
-  const framedBar = place(await settledBox(frame.getByTestId('kelvra-app-bar')));
+  const framedBar = place(await steadyBox(frame.getByTestId('kelvra-app-bar')));
 
   release();
   const profile = page.locator('[data-page="profile"]');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { inboxBell, startOnProducts } from '../support/inbox';
-import { measure, settledBox } from '../support/layout-checks';
+import { measure, steadyBox } from '../support/layout-checks';
 
 test('the bell opens the older inbox: the unread filter, a notification opened and a deletion', async ({
   page,
@@ -51,7 +51,7 @@ test('the bell opens the older inbox: the unread filter, a notification opened a
   const reloaded = page.waitForRequest(
     (request) => request.url().includes('/notification/inbox') && request.url().includes('PageSize=20'),
   );
-  const heading = await settledBox(inbox.getByRole('heading', { name: 'Notifications' }));
+  const heading = await steadyBox(inbox.getByRole('heading', { name: 'Notifications' }));
   await page.mouse.move(heading.x + 10, heading.y + 5);
   await page.mouse.down();
   await page.mouse.move(heading.x + 10, heading.y + 70, { steps: 6 });
@@ -92,7 +92,7 @@ test('the bell opens the older inbox: the unread filter, a notification opened a
 
 /** Drags a tile left by more than its action's width. */
 async function swipeOpen(page: Page, tile: Locator): Promise<void> {
-  const box = await settledBox(tile);
+  const box = await steadyBox(tile);
   await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 8 });

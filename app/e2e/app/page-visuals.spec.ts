@@ -22,7 +22,7 @@ import { solveyWalk } from '../lines/solvey/solvey-walk';
 import { tamrel3Walk } from '../lines/tamrel3/tamrel3-walk';
 import { trovanProWalk } from '../lines/trovan-pro/trovan-pro-walk';
 import { expect, openDemoProduct, signIn, test } from '../support/fixtures';
-import { expectAbove, measure, settledBox } from '../support/layout-checks';
+import { expectAbove, measure, steadyBox } from '../support/layout-checks';
 
 /** The picture a glyph draws (its SVG path), or the mark of a glyph without one. */
 async function pictureOf(glyph: Locator): Promise<string | null> {
@@ -167,7 +167,7 @@ test('the weight summary’s chosen series looks pressed in: its face is the pag
       ]),
     )
     .toEqual([80, 74]);
-  const box = await settledBox(chosen);
+  const box = await steadyBox(chosen);
   const middle = box.y + box.height / 2;
   // Either side of the gradient's split, clear of the label: the surface tint covers both halves.
   const faces = [

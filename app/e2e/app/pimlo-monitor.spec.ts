@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectFootGap, startDemo, test } from '../support/fixtures';
-import { expectAligned, settledBox } from '../support/layout-checks';
+import { expectCentred, steadyBox } from '../support/layout-checks';
 
 const tileId = 'product-tile-KPMDEMO000001';
 
@@ -77,11 +77,10 @@ test('the Pimlo tile pairs the monitor and takes a reading, shown classified in 
   await expect(detail.getByText('Your blood pressure is in the optimal range.')).toBeVisible();
   // The stage's label and its marker stand centred over the stage's own segment of the colour bar.
   const segment = detail.locator('[data-segment="optimal"]');
-  await expectAligned(detail.getByTestId('stage-marker'), segment, ['centreX'], { within: 0.5 });
-  await expectAligned(
+  await expectCentred(detail.getByTestId('stage-marker'), segment, { within: 0.5 });
+  await expectCentred(
     detail.locator('[data-testid="stage-label"] [data-part="align-center-child"]'),
     segment,
-    ['centreX'],
     { within: 0.5 },
   );
   await expect(detail.getByTestId('consult-doctor')).toHaveCount(0);
@@ -196,7 +195,7 @@ test('with the monitor off the pairing scan ends in "Pairing Unsuccessful"; a pu
   await expect(pairing.getByText('Pull Down To Refresh')).toBeVisible();
   await switchMonitor(page, true);
   const list = pairing.getByRole('list');
-  const box = await settledBox(list);
+  const box = await steadyBox(list);
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 8 });
@@ -233,7 +232,7 @@ test('a finger pulling the ended pairing scan down starts a new scan, which empt
   await page.clock.runFor(10_000);
   await expect(pairing.getByText('Pull Down To Refresh')).toBeVisible();
   await switchMonitor(page, false);
-  const box = await settledBox(pairing.getByRole('list'));
+  const box = await steadyBox(pairing.getByRole('list'));
   await fingerPull(page, box);
   await expect(pairing.getByTestId('ble-scan-progress')).toBeVisible();
   await expect(monitor).toHaveCount(0);

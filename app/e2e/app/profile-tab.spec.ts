@@ -1,5 +1,5 @@
 import { expect, pauseClock, selectTab, signIn, test } from '../support/fixtures';
-import { measure, settledBox } from '../support/layout-checks';
+import { measure, steadyBox } from '../support/layout-checks';
 
 test.beforeEach(async ({ page }) => {
   await signIn(page);
@@ -73,7 +73,7 @@ test('a second tap before the card has turned half-way turns it back from where 
   await selectTab(page, 'Profile', 30_000);
   const card = page.getByTestId('membershipCard');
   const flipButton = card.getByTestId('membershipFlip').first();
-  const box = await settledBox(flipButton);
+  const box = await steadyBox(flipButton);
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   const state = () =>
     card.evaluate((section) => {

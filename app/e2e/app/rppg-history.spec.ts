@@ -1,5 +1,5 @@
 import { expect, openCameraWellBeingTab, signIn, test } from '../support/fixtures';
-import { measure, settledBox } from '../support/layout-checks';
+import { measure, steadyBox } from '../support/layout-checks';
 
 test('the camera history lists the period’s valid records, steps through days and opens a record', async ({
   page,
@@ -65,7 +65,7 @@ test('on a tablet the history’s title and period picker stay while its records
   // At the tablet's scale the third card runs past the bottom of the screen.
   await expect(records.nth(2)).not.toBeInViewport({ ratio: 1 });
   const title = history.getByRole('heading', { name: 'History' });
-  const titleTop = (await settledBox(title)).y;
+  const titleTop = (await steadyBox(title)).y;
   await history.getByTestId('rppg-history-list').hover();
   await page.mouse.wheel(0, 600);
   await expect(records.nth(2)).toBeInViewport({ ratio: 1 });

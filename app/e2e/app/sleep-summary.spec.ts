@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, selectTab, signIn, test } from '../support/fixtures';
-import { measure, settledBox } from '../support/layout-checks';
+import { measure, steadyBox } from '../support/layout-checks';
 
 /** Drags a card to the left until its delete button shows. */
 async function slideOpen(page: Page, card: ReturnType<Page['locator']>): Promise<void> {
-  const box = await settledBox(card);
+  const box = await steadyBox(card);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();

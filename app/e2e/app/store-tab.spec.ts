@@ -8,7 +8,7 @@ import {
   signIn,
   test,
 } from '../support/fixtures';
-import { measure, settledBox } from '../support/layout-checks';
+import { measure, steadyBox } from '../support/layout-checks';
 
 /** The regional shop's pages, which the store browser shows in its frame. */
 async function serveShopPages(page: Page): Promise<string[]> {
@@ -65,7 +65,7 @@ test('the store tab shows the store front; a product tile opens its shop page wi
 
   // Dragged up by more than 150 the sheet opens fully, and the app bar leaves the video.
   const sheet = page.getByTestId('store-sheet');
-  const box = await settledBox(sheet);
+  const box = await steadyBox(sheet);
   await drag(page, box.x + box.width / 2, box.y + 20, -200);
   await expect(sheet).toHaveAttribute('data-size', '1.00');
   await expect(page.getByTestId('store-app-bar')).not.toHaveAttribute('data-over-video', 'true');
@@ -129,7 +129,7 @@ test('a mouse dragging the sheet selects none of its texts', async ({ page }) =>
   await openStoreTab(page);
   const sheet = page.getByTestId('store-sheet');
   await expect(sheet).toHaveAttribute('data-size', '0.35');
-  const box = await settledBox(sheet);
+  const box = await steadyBox(sheet);
   await drag(page, box.x + 4, box.y + 40, 200);
   await expect(sheet).not.toHaveAttribute('data-size', '0.35');
   await expect.poll(() => page.evaluate(() => document.getSelection()?.toString() ?? '')).toBe('');
@@ -148,7 +148,7 @@ test('with three banners and the sheet fully open the carousel advances every 3 
   await page.clock.runFor(3_500);
   await expect(pager).toHaveAttribute('data-page', '0');
 
-  const box = await settledBox(sheet);
+  const box = await steadyBox(sheet);
   await drag(page, box.x + box.width / 2, box.y + 20, -200);
   await expect(sheet).toHaveAttribute('data-size', '1.00');
   // Fully open, each 3 s of the page's clock bring the next page, round to the first. From here the
@@ -174,17 +174,17 @@ test('with three banners and the sheet fully open the carousel advances every 3 
   await page.clock.resume();
 
   // A drag down of more than 150 returns to the split, and one more to the video in full screen.
-  const open = await settledBox(sheet);
+  const open = await steadyBox(sheet);
   await drag(page, open.x + open.width / 2, open.y + 40, 200);
   await expect(sheet).toHaveAttribute('data-size', '0.35');
-  const split = await settledBox(sheet);
+  const split = await steadyBox(sheet);
   await drag(page, split.x + split.width / 2, split.y + 20, 200);
   await expect(sheet).toHaveAttribute('data-size', '0.00');
   await expect(page.getByTestId('store-scroll-up-hint')).toBeVisible();
 
   // With the video in full screen there is no sheet to hold: the video itself brings it back up, and a
   // drag down on the video above the sheet lowers it again.
-  const video = await settledBox(page.getByTestId('store-video-session'));
+  const video = await steadyBox(page.getByTestId('store-video-session'));
   await drag(page, video.x + video.width / 2, video.y + video.height / 2, -200);
   await expect(sheet).toHaveAttribute('data-size', '0.35');
   await expect(page.getByTestId('store-scroll-down-hint')).toBeVisible();
@@ -203,7 +203,7 @@ test.describe('at desktop width, with a mouse', () => {
     await openStoreTab(page);
     const sheet = page.getByTestId('store-sheet');
     await expect(sheet).toHaveAttribute('data-size', '0.35');
-    const box = await settledBox(sheet);
+    const box = await steadyBox(sheet);
     await page.mouse.move(box.x + box.width / 2, box.y + 40);
     await page.mouse.wheel(0, 120);
     await expect(sheet).toHaveAttribute('data-size', '1.00');
@@ -230,13 +230,13 @@ test('a more-information item inks under the finger and opens its shop page with
   await openStoreTab(page);
   const sheet = page.getByTestId('store-sheet');
   await expect(sheet).toHaveAttribute('data-size', '0.35');
-  const box = await settledBox(sheet);
+  const box = await steadyBox(sheet);
   await drag(page, box.x + box.width / 2, box.y + 20, -200);
   await expect(sheet).toHaveAttribute('data-size', '1.00');
   const support = page.getByTestId('store-support');
   await support.scrollIntoViewIfNeeded();
   await expect(support).toHaveText('Support');
-  const item = await settledBox(support);
+  const item = await steadyBox(support);
   // Pressed near its corner, away from the icon and the text: the whole item answers.
   await page.mouse.move(item.x + 6, item.y + 6);
   await page.mouse.down();

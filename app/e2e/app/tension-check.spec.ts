@@ -67,7 +67,7 @@ test('a stored tension check opens its result on the level gauge, explains the s
   await expectAligned(
     readings.getByText('72', { exact: true }),
     readings.getByText('BPM', { exact: true }),
-    ['bottom'],
+    'bottom',
     { within: 0.5 },
   );
   await expect(result.getByRole('button', { name: 'Run AI Stress Analysis Again' })).toHaveCount(0);

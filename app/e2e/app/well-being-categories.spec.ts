@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, selectTab, signIn, test } from '../support/fixtures';
-import { settledBox } from '../support/layout-checks';
+import { steadyBox } from '../support/layout-checks';
 
 /** Signs in with a Norvik 2, the camera feature and two purifiers, and opens the well-being tab. */
 async function openWellBeingTab(page: Page): Promise<void> {
@@ -131,7 +131,7 @@ test("a day chart's last hour reads as the evening hour it is", async ({ page })
   const chart = await openAirQualityDayChart(page);
   // The readings lie in the first hours, so a tap snaps back to them: a finger drawn to the plot's right
   // end and held there shows the last hour's bubble.
-  const box = await settledBox(chart.locator('..'));
+  const box = await steadyBox(chart.locator('..'));
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width / 2, y);
   await page.mouse.down();
@@ -176,7 +176,7 @@ test("a day chart's bubble at either end of the day stands over its cursor as fa
   page,
 }) => {
   const chart = await openAirQualityDayChart(page);
-  const box = await settledBox(chart.locator('..'));
+  const box = await steadyBox(chart.locator('..'));
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width / 2, y);
   await page.mouse.down();

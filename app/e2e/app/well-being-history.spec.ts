@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, selectTab, signIn, test } from '../support/fixtures';
-import { measure, settledBox } from '../support/layout-checks';
+import { measure, steadyBox } from '../support/layout-checks';
 
 /** Signs in and opens the blood-pressure summary through the app's router. */
 async function openSummary(page: Page): Promise<void> {
@@ -25,7 +25,7 @@ async function openWellBeingTab(page: Page): Promise<void> {
 
 /** Slides a card to the left, uncovering its delete button. */
 async function slideOpen(page: Page, card: ReturnType<Page['locator']>): Promise<void> {
-  const box = await settledBox(card);
+  const box = await steadyBox(card);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();
@@ -305,7 +305,7 @@ test('the body-tension summary charts on its fixed 0–100 marks and shows no va
   const values = stress.locator('[data-part="value"]');
   await expect(values).toHaveText(['-', '-', '-']);
   // A tap snaps to the nearest bucket with records, whose values the three buttons then show.
-  const box = await settledBox(chart.locator('..'));
+  const box = await steadyBox(chart.locator('..'));
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(values).toHaveText([/^\d+(\.\d)?$/, /^\d+$/, /^\d+$/]);
 });

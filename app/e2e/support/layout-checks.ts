@@ -664,7 +664,7 @@ export function expectDownTheFigure(
 }
 
 /** A box's edges, size and middle, in CSS pixels of the viewport. */
-export interface Edges {
+interface Edges {
   readonly x: number;
   readonly y: number;
   readonly left: number;
@@ -703,29 +703,5 @@ export function measure<T>(
   };
 }
 
-/**
- * Waits until the box of `locator` holds still between two frames, and gives it: the box a walk presses
- * or drags at, read once the page has laid it out and stopped moving it.
- */
-export async function settledBox(locator: Locator): Promise<Edges> {
-  let last = '';
-  let settled: Edges | undefined;
-  await expect
-    .poll(
-      async () => {
-        const boxes = await boxesOf([locator]);
-        if (typeof boxes === 'string') return boxes;
-        const now = JSON.stringify(boxes[0]);
-        const still = now === last;
-        last = now;
-        settled = edgesAndSize(boxes[0] as Box);
-        return still ? 'still' : 'moving';
-      },
-      { message: `${locator} holds still`, intervals: [50] },
-    )
-    .toBe('still');
-  return settled as Edges;
-}
-
 /** Where a box stands and how large it is, to be compared with another's as a walk read it. */
-export const place = (box: Edges | undefined) => box && [box.x, box.y, box.width, box.height];
+export const place = (box: Box | undefined) => box && [box.x, box.y, box.width, box.height];

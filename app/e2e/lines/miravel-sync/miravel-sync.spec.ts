@@ -1,5 +1,5 @@
 import { expect, passPulseIntroduction, startDemo, test } from '../../support/fixtures';
-import { measure, settledBox } from '../../support/layout-checks';
+import { measure, steadyBox } from '../../support/layout-checks';
 import { tinkra2Walk } from '../tinkra2/tinkra2-walk';
 import { miravelSyncWalk } from './miravel-sync-walk';
 
@@ -358,7 +358,7 @@ test('a seat not yet paired and out of reach: after 10 s the guide says none was
     .toBe(200);
 
   await miravelSyncWalk.product(page).set({ outOfReach: false });
-  const hint = await settledBox(page.getByText('Pull Down To Refresh'));
+  const hint = await steadyBox(page.getByText('Pull Down To Refresh'));
   await page.mouse.move(hint.x + hint.width / 2, hint.y + 4);
   await page.mouse.down();
   await page.mouse.move(hint.x + hint.width / 2, hint.y + 124, { steps: 8 });
