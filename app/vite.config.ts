@@ -170,18 +170,57 @@ function startChunks(mode: string) {
         modules: ['app/src/services/backend/file-download-service.ts', 'packages/core/src/with-timeout.ts'],
       },
       // The digests' pieces, which the installation's pass phrase, the file downloads and the lines' files
-      // read: three chunks of 1–4 KB before.
+      // read, with the pass phrase itself, its cipher and the text encodings they share: seven chunks of
+      // 1–4 KB before, all fetched in the same turn as the store opens.
       {
         name: 'hashes',
         modules: [
           'node_modules/@noble/hashes/_md.js',
           'node_modules/@noble/hashes/sha2.js',
           'node_modules/@noble/hashes/legacy.js',
+          'node_modules/@noble/hashes/utils.js',
+          'node_modules/@noble/hashes/_u64.js',
+          'node_modules/@scure/base/index.js',
+          'node_modules/@noble/ciphers/utils.js',
+          'node_modules/@noble/ciphers/_arx.js',
+          'app/src/services/database/installation-pass-phrase.ts',
         ],
       },
       // The store front's models, which the push services read their content cards with, with the value
-      // records they and the account's documents are built of.
-      { name: 'store-models', modules: ['app/src/model/store-models.ts', 'app/src/model/value-record.ts'] },
+      // records they and the account's documents are built of, and the small helpers the session's calls
+      // and the first tab read beside them (an address's path segment, the site's address, the calendar's
+      // day texts), each of which came as a chunk of well under 1 KB.
+      {
+        name: 'store-models',
+        modules: [
+          'app/src/model/store-models.ts',
+          'app/src/model/value-record.ts',
+          'app/src/services/backend/path-segment.ts',
+          'app/src/utils/site-url.ts',
+          'app/src/l10n/calendar-dates.ts',
+        ],
+      },
+      // The tokens' writes with the browser halves of the secure storage they write through and of the
+      // preferences read beside them, fetched in the same turn as the tokens are first read: four chunks
+      // of 0.5–1.6 KB before.
+      {
+        name: 'secure-tokens',
+        modules: [
+          'app/src/services/backend/token-writes.ts',
+          'packages/core/src/jwt.ts',
+          'node_modules/@aparajita/capacitor-secure-storage/dist/esm/base.js',
+          'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
+          'node_modules/@capacitor/preferences/dist/esm/web.js',
+        ],
+      },
+      // The picture components, which the shell's first tab draws and most pages after it.
+      {
+        name: 'pictures',
+        modules: [
+          'app/src/ui/design/components/kelvra-image.tsx',
+          'app/src/services/asset-manager/asset-image.tsx',
+        ],
+      },
       // The inbox's repositories, which the init page loads, with the states its records and pages share.
       {
         name: 'inbox-repositories',
