@@ -705,3 +705,40 @@ export function measure<T>(
 
 /** Where a box stands and how large it is, to be compared with another's as a walk read it. */
 export const place = (box: Box | undefined) => box && [box.x, box.y, box.width, box.height];
+
+/**
+ * Waits until `left` ends left of where `right` begins: `gap` apart to the pixel where it is given, else
+ * at least `atLeast` (nothing) apart.
+ */
+export function expectLeftOf(
+  left: Locator,
+  right: Locator,
+  { gap, atLeast = 0, timeout }: { gap?: number; atLeast?: number; timeout?: number } = {},
+): Promise<void> {
+  return expectBoxes(
+    [left, right],
+    ([a, b]) => {
+      return gapFaults((b as Box).x - edges(a as Box).right, gap, atLeast);
+    },
+    `${left} left of ${right}`,
+    timeout,
+  );
+}
+
+/**
+ * The box of `locator` as soon as it is laid out, for a part that keeps moving gently and never comes to
+ * rest (where `steadyBox` would wait for ever): a tap lands where it shows at that moment.
+ */
+export async function laidOutBox(locator: Locator, timeout?: number): Promise<Box> {
+  let found: Box | null = null;
+  await expect
+    .poll(
+      async () => {
+        found = await locator.boundingBox();
+        return found !== null;
+      },
+      { message: `${locator} is laid out`, timeout },
+    )
+    .toBe(true);
+  return found as unknown as Box;
+}

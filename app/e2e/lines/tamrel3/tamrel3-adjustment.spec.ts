@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
+import { steadyBox } from '../../support/layout-checks';
 import { tamrel3Walk } from './tamrel3-walk';
 
 /** Neck & Shoulders, an auto program; 1, the manual massage. */
@@ -8,8 +9,7 @@ const manualMassage = 1;
 
 /** A downward swipe across the panel's grab handle. */
 async function swipeDown(page: Page, panel: Locator) {
-  const box = await panel.boundingBox();
-  if (!box) throw new Error('the panel is not laid out');
+  const box = await steadyBox(panel);
   const x = box.x + box.width / 2;
   const y = box.y + 12;
   await page.mouse.move(x, y);
@@ -76,22 +76,14 @@ test.describe('adjusting a running Tamrel 3 massage', () => {
     const panel = sheet.getByTestId('SlidingUpPanel');
     await expect(panel).toHaveAttribute('data-position', '0.000');
     // On the card's title, well below the grab handle.
-    const title = await sheet
-      .getByTestId('tamrel3-auto-adjustment-back')
-      .getByText('Back Body')
-      .boundingBox();
-    if (!title) throw new Error('the card is not laid out');
+    const title = await steadyBox(sheet.getByTestId('tamrel3-auto-adjustment-back').getByText('Back Body'));
     // Drawn past half its travel each way, so that the sheet ends there however slow the machine makes
     // the finger's last moves (a slow release snaps to the nearer end, a fast one flings).
     const { height } = page.viewportSize() ?? { height: 844 };
     const titleY = title.y + title.height / 2;
     await fingerDrag(page, title.x + 10, titleY, 60 - titleY);
     await expect(panel).toHaveAttribute('data-position', '1.000');
-    const opened = await sheet
-      .getByTestId('tamrel3-auto-adjustment-back')
-      .getByText('Back Body')
-      .boundingBox();
-    if (!opened) throw new Error('the card is not laid out');
+    const opened = await steadyBox(sheet.getByTestId('tamrel3-auto-adjustment-back').getByText('Back Body'));
     const openedY = opened.y + opened.height / 2;
     await fingerDrag(page, opened.x + 10, openedY, height - 10 - openedY);
     await expect(panel).toHaveAttribute('data-position', '0.000');
@@ -167,8 +159,7 @@ test.describe('adjusting a running Tamrel 3 massage', () => {
     await rolling.click();
     const down = back.locator('[data-part="roller-position"]').getByRole('button', { name: 'Down' });
     await expect(down).toHaveAttribute('aria-pressed', 'false');
-    const box = await down.boundingBox();
-    if (!box) throw new Error('the Down button is not laid out');
+    const box = await steadyBox(down);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await expect(down).toHaveAttribute('aria-pressed', 'true');
@@ -184,7 +175,7 @@ test.describe('adjusting a running Tamrel 3 massage', () => {
     const afterRelease = await rollerDowns();
     await rolling.click();
     await expect.poll(rolled(0), { timeout: 10_000 }).toBe(2);
-    expect(await rollerDowns()).toBe(afterRelease);
+    await expect.poll(rollerDowns).toBe(afterRelease);
   });
 
   test('the shoulder position is dragged during a massage and reaches the chair', async ({ page }) => {
@@ -203,8 +194,7 @@ test.describe('adjusting a running Tamrel 3 massage', () => {
     );
     const start = Number(await adjuster.getAttribute('data-position'));
     const ball = adjuster.locator('[data-part="ball"]');
-    const box = await ball.boundingBox();
-    if (!box) throw new Error('the ball is not laid out');
+    const box = await steadyBox(ball);
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await page.mouse.move(x, y);

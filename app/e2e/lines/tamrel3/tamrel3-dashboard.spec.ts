@@ -43,9 +43,11 @@ test.describe('the Tamrel 3 dashboard', () => {
     await expect(programs.locator('[data-program]')).toHaveCount(3);
     // The programs span the page's width and only their title keeps the margin, as the tension card does.
     const width = page.viewportSize()?.width ?? 0;
-    expect(await programs.boundingBox()).toMatchObject({ x: 0, width });
+    await expect.poll(() => programs.boundingBox()).toMatchObject({ x: 0, width });
     await expect(programs.getByText('Recommended Massage Programs')).toHaveCSS('padding-left', '16px');
-    expect((await dashboard.getByTestId('tamrel3-tension-section').boundingBox())?.x).toBe(16);
+    await expect
+      .poll(async () => (await dashboard.getByTestId('tamrel3-tension-section').boundingBox())?.x)
+      .toBe(16);
     await expect(programs.getByTestId('add-favourites')).toHaveCount(0);
     await expect(dashboard.getByTestId('tamrel3-tension-section')).toContainText('Run AI Stress Analysis');
     // The last check's score, heart rate and respiration stand in three tiles side by side.

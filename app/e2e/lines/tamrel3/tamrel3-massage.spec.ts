@@ -151,9 +151,9 @@ test.describe('a running Tamrel 3 massage', () => {
     await expect(video).toHaveAttribute('data-playing', 'true');
     await expect(video).toContainText('Swipe for massage control');
     // The scene fills the page from top to bottom, cropped at the sides, whatever its own proportions.
-    const picture = await video.locator('video').boundingBox();
-    const whole = await video.boundingBox();
-    expect(picture).toEqual(whole);
+    await expect(async () =>
+      expect(await video.locator('video').boundingBox()).toEqual(await video.boundingBox()),
+    ).toPass();
     await expect(video.locator('video')).toHaveCSS('object-fit', 'cover');
     // Two page dots, the shown page's a 16 × 8 pill: white over the video, dark over the controls.
     const dots = onGoing.locator('[data-part="tamrel3-page-dots"] [data-part="page-dot"]');

@@ -26,17 +26,25 @@ test.describe('pairing a new Tamrel 3', () => {
     );
     await expect(guide.getByTestId('tamrel3-pairing-mode-picture')).toBeVisible();
     // The guide is as high as the step in view, not as its tallest step.
-    const pager = guide.getByTestId('expandablePageView');
-    const steps = guide.locator('[data-part="tamrel3-pair-guide-step"]');
-    const heights = async () => ({
-      pager: Math.round((await pager.boundingBox())?.height ?? 0),
-      first: Math.round((await steps.nth(0).boundingBox())?.height ?? 0),
-      second: Math.round((await steps.nth(1).boundingBox())?.height ?? 0),
-    });
-    await expect.poll(async () => (await heights()).pager).toBeGreaterThan(0);
-    const before = await heights();
-    expect(before.first).not.toBe(before.second);
-    expect(before.pager).toBe(before.first);
+    // The pager and its first two steps, read at one moment.
+    const heights = () =>
+      guide.evaluate((element) => {
+        const height = (found: Element | null | undefined) =>
+          Math.round(found?.getBoundingClientRect().height ?? 0);
+        const steps = element.querySelectorAll('[data-part="tamrel3-pair-guide-step"]');
+        return {
+          pager: height(element.querySelector('[data-testid="expandablePageView"]')),
+          first: height(steps[0]),
+          second: height(steps[1]),
+        };
+      });
+    let before = await heights();
+    await expect(async () => {
+      before = await heights();
+      expect(before.pager).toBeGreaterThan(0);
+      expect(before.first).not.toBe(before.second);
+      expect(before.pager).toBe(before.first);
+    }).toPass();
     await guide.getByTestId('tamrel3-pair-guide-next').click();
     await expect(guide).toHaveAttribute('data-step', '1');
     await expect.poll(async () => (await heights()).pager).toBe(before.second);

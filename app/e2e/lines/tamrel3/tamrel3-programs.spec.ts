@@ -1,4 +1,5 @@
 import { expect, test } from '../../support/fixtures';
+import { expectAligned, steadyBox } from '../../support/layout-checks';
 import { tamrel3Walk } from './tamrel3-walk';
 
 /** Neck & Shoulder 2, a new downloadable program in slot 18; Neck & Shoulders, a built-in program. */
@@ -43,8 +44,7 @@ test.describe('the Tamrel 3 programs', () => {
     await voice.getByRole('button').click();
     await picker.getByRole('option', { name: 'Cantonese' }).click();
     await expect(picker.getByRole('option', { name: 'Cantonese' })).toHaveAttribute('aria-selected', 'true');
-    const handle = await picker.locator('[data-part="drag-handle"]').boundingBox();
-    if (!handle) throw new Error('the handle is not laid out');
+    const handle = await steadyBox(picker.locator('[data-part="drag-handle"]'));
     await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
     await page.mouse.down();
     await page.mouse.move(handle.x + handle.width / 2, handle.y + 150, { steps: 6 });
@@ -110,20 +110,26 @@ test.describe('the Tamrel 3 programs', () => {
     await detail.getByRole('button', { name: 'Remove' }).click();
     const confirm = page.getByRole('dialog').filter({ hasText: 'remove this program from chair' });
     // "Cancel" and "Remove" stand side by side on one row.
-    const cancelBox = await confirm.getByRole('button', { name: 'Cancel' }).boundingBox();
-    const removeBox = await confirm.getByRole('button', { name: 'Remove' }).boundingBox();
-    expect(
-      cancelBox && removeBox && Math.abs(cancelBox.y - removeBox.y) < 1 && cancelBox.x < removeBox.x,
-    ).toBe(true);
+    const cancel = confirm.getByRole('button', { name: 'Cancel' });
+    const remove = confirm.getByRole('button', { name: 'Remove' });
+    await expectAligned(cancel, remove, 'top');
+    await expect
+      .poll(async () => {
+        const [cancelBox, removeBox] = [await cancel.boundingBox(), await remove.boundingBox()];
+        return cancelBox && removeBox && cancelBox.x < removeBox.x;
+      })
+      .toBe(true);
     await confirm.getByRole('button', { name: 'Remove' }).click();
     await expect(page.getByTestId('tamrel3-download-page')).toHaveCount(0, { timeout: 30_000 });
     await expect(detail.getByTestId('tamrel3-download-program')).toBeVisible();
     await expect(detail.getByRole('button', { name: 'Remove' })).toHaveCount(0);
-    expect(
-      await page.evaluate(() => [
-        ...(globalThis as unknown as { kelvraDemoTamrel3: { slots: Set<number> } }).kelvraDemoTamrel3.slots,
-      ]),
-    ).not.toContain(18);
+    await expect
+      .poll(() =>
+        page.evaluate(() => [
+          ...(globalThis as unknown as { kelvraDemoTamrel3: { slots: Set<number> } }).kelvraDemoTamrel3.slots,
+        ]),
+      )
+      .not.toContain(18);
   });
 
   test('a download while a massage runs is refused with a note', async ({ page }) => {

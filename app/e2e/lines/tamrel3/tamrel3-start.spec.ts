@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, fillTensionUserProfile, test } from '../../support/fixtures';
+import { steadyBox } from '../../support/layout-checks';
 import { tamrel3Walk } from './tamrel3-walk';
 
 /** Lumbar & Butt, a built-in program that wants the chair in zero gravity. */
@@ -135,8 +136,7 @@ test.describe('starting on the Tamrel 3', () => {
     const adjuster = manual.getByTestId('tamrel3-shoulder-position');
     await expect(adjuster).toHaveAttribute('data-position', '6');
     const ball = adjuster.locator('[data-part="ball"]');
-    const box = await ball.boundingBox();
-    if (!box) throw new Error('the ball is not laid out');
+    const box = await steadyBox(ball);
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await page.mouse.move(x, y);

@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectFootGap, openDemoProduct, signIn, startDemo, test } from '../../support/fixtures';
+import { expectAbove, expectLeftOf, steadyBox } from '../../support/layout-checks';
 import { vordane2Walk } from './vordane2-walk';
 
 /** Pulls the given area down from near its top, as a finger asking for a refresh. */
 async function pullDown(page: Page, area: Locator): Promise<void> {
-  const box = await area.boundingBox();
-  if (!box) throw new Error('The area to pull has no box');
+  const box = await steadyBox(area);
   await page.mouse.move(box.x + box.width / 2, box.y + 40);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
@@ -136,10 +136,9 @@ test('the air quality ring opens the analysis of both readings', async ({ page }
   await expect(analysis).toContainText('Air Quality Analysis');
   // Its card spans the screen but for 16 at each side, whatever the width of its words.
   const card = page.locator('[data-dialog="generalHUD"]');
-  expect(await card.evaluate((element) => element.getBoundingClientRect().toJSON())).toMatchObject({
-    left: 16,
-    right: 390 - 16,
-  });
+  await expect
+    .poll(() => card.evaluate((element) => element.getBoundingClientRect().toJSON()))
+    .toMatchObject({ left: 16, right: 390 - 16 });
   await expect(analysis.getByRole('region', { name: 'PM 2.5: Air quality' })).toContainText('Excellent');
   await expect(analysis.getByRole('region', { name: 'VOC: Gases in the air' })).toContainText('Safe');
   await analysis.getByRole('button', { name: 'OK' }).click();
@@ -170,8 +169,7 @@ test("the purifier's filter page shows its life and leads to the replacement gui
   // Swiped through to the last stage, its card and the last dot say so.
   const carousel = about.locator('[data-part="carousel"]');
   for (let stage = 1; stage < 6; stage += 1) {
-    const box = await carousel.boundingBox();
-    if (!box) throw new Error('The stage carousel has no box');
+    const box = await steadyBox(carousel);
     await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
@@ -186,7 +184,7 @@ test("the purifier's filter page shows its life and leads to the replacement gui
   // The page scrolls below its app bar, which stays where it stands when the last tip is scrolled into view.
   const lastTip = about.getByText('Use filters only purchased from authorized Kelvra outlets.');
   const back = about.getByRole('button', { name: 'Back' });
-  const backTop = (await back.boundingBox())?.y;
+  const backTop = (await steadyBox(back)).y;
   await expect(lastTip).not.toBeInViewport({ ratio: 1 });
   await lastTip.scrollIntoViewIfNeeded();
   await expect(lastTip).toBeInViewport({ ratio: 1 });
@@ -293,9 +291,10 @@ test("the purifier's sharing code goes out as a picture through the share sheet,
   await expect(code).toHaveAttribute('data-qr-text', /\?product=vordane2&productsn=VD2DEMO000001&qrid=/);
   const shared = await code.getAttribute('data-qr-text');
   // The purifier's picture sits over the card's top edge, its foot clear of the name below it.
-  const picture = await sharing.locator('[data-part="sharingPicture"]').boundingBox();
-  const name = await sharing.getByText('Vordane Smart 2', { exact: true }).boundingBox();
-  expect(picture && name && name.y - (picture.y + picture.height)).toBeGreaterThanOrEqual(0);
+  await expectAbove(
+    sharing.locator('[data-part="sharingPicture"]'),
+    sharing.getByText('Vordane Smart 2', { exact: true }),
+  );
   await sharing.getByRole('button', { name: 'Share QR code' }).click();
   await expect
     .poll(() =>
@@ -327,11 +326,13 @@ test("a purifier's valid sharing link offers Reject and Accept as equal halves o
   await expect(sharing.getByTestId('sharingValid')).toContainText(
     'Would you like to accept control rights of this device?',
   );
-  const reject = await sharing.getByRole('button', { name: 'Reject' }).boundingBox();
-  const accept = await sharing.getByRole('button', { name: 'Accept' }).boundingBox();
-  expect(
-    reject && accept && [reject.x, reject.width, accept.x - (reject.x + reject.width), accept.width],
-  ).toEqual([24, 167, 8, 167]);
+  await expect
+    .poll(async () => {
+      const reject = await sharing.getByRole('button', { name: 'Reject' }).boundingBox();
+      const accept = await sharing.getByRole('button', { name: 'Accept' }).boundingBox();
+      return reject && accept && [reject.x, reject.width, accept.x - (reject.x + reject.width), accept.width];
+    })
+    .toEqual([24, 167, 8, 167]);
   await sharing.getByRole('button', { name: 'Accept' }).click();
   await expect(page.getByText('Successfully Registered.')).toBeVisible();
   await expect(sharing).toHaveCount(0);
@@ -477,8 +478,7 @@ test("the purifier's schedules: a weekly one added past a conflict, switched off
   await expect(editor).toHaveCount(0);
 
   // Swiped aside, it shows its delete button.
-  const box = await added.boundingBox();
-  if (!box) throw new Error('The schedule entry has no box');
+  const box = await steadyBox(added);
   await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 8 });
@@ -562,10 +562,9 @@ test("the purifier's admin clears its data, removes one member and hands the adm
   await expect(rows.filter({ has: page.getByTestId('MemberAdminBadge') })).toHaveCount(1);
   await expect(sam.getByTestId('MemberPersonIcon')).toBeVisible();
   // The title, the names and the badge in the theme's large title, medium title and small body sizes.
-  const size = (element: Element) => getComputedStyle(element).fontSize;
-  expect(await members.getByRole('heading', { name: 'User List' }).evaluate(size)).toBe('26px');
-  expect(await sam.getByText('Sam', { exact: true }).evaluate(size)).toBe('20px');
-  expect(await rows.getByTestId('MemberAdminBadge').evaluate(size)).toBe('14px');
+  await expect(members.getByRole('heading', { name: 'User List' })).toHaveCSS('font-size', '26px');
+  await expect(sam.getByText('Sam', { exact: true })).toHaveCSS('font-size', '20px');
+  await expect(rows.getByTestId('MemberAdminBadge')).toHaveCSS('font-size', '14px');
 
   await sam.getByRole('button', { name: 'Member actions' }).click();
   await sam.getByRole('menuitem', { name: 'Remove' }).click();
@@ -596,12 +595,9 @@ test('a dismissed filter warning stays away for that purifier, also once the fil
   await expect(detail).toContainText('Filter is about to expire.');
   // The card's glyph, 8 from its texts, which run up to the dismiss button at its right.
   const bar = detail.getByTestId('message-bar');
-  const texts = await bar.getByText('Filter is about to expire.').locator('..').boundingBox();
-  const glyph = await bar.locator('[data-part="message-item"] [data-glyph]').first().boundingBox();
-  const dismiss = await bar.getByRole('button', { name: 'Dismiss' }).boundingBox();
-  if (!texts || !glyph || !dismiss) throw new Error('The alert card is not on screen');
-  expect(texts.x - (glyph.x + glyph.width)).toBeCloseTo(8, 0);
-  expect(dismiss.x - (texts.x + texts.width)).toBeCloseTo(0, 0);
+  const texts = bar.getByText('Filter is about to expire.').locator('..');
+  await expectLeftOf(bar.locator('[data-part="message-item"] [data-glyph]').first(), texts, { gap: 8 });
+  await expectLeftOf(texts, bar.getByRole('button', { name: 'Dismiss' }), { gap: 0 });
   await bar.getByRole('button', { name: 'Dismiss' }).click();
   await expect(detail).not.toContainText('Filter is about to expire.');
 

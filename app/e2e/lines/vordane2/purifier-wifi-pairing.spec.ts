@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectFootGap, startDemo, test } from '../../support/fixtures';
+import { steadyBox } from '../../support/layout-checks';
 import { vordane2Walk } from './vordane2-walk';
 
 const accessPoint = 'vordane2_12345678';
@@ -73,8 +74,12 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   const ssidPicture = page.locator('img[src$="locate_wifi_ssid.svg"]');
   await expectPicture(ssidPicture);
   // The picture stands in the middle of the page, above its centred text.
-  const ssidBox = await ssidPicture.boundingBox();
-  expect(Math.abs((ssidBox?.x ?? 0) + (ssidBox?.width ?? 0) / 2 - 195)).toBeLessThan(1);
+  await expect
+    .poll(async () => {
+      const ssidBox = await ssidPicture.boundingBox();
+      return Math.abs((ssidBox?.x ?? 0) + (ssidBox?.width ?? 0) / 2 - 195);
+    })
+    .toBeLessThan(1);
   await expect(page.getByText(/^Check that XXXXXXXX corresponds/)).toHaveCSS('text-align', 'center');
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(pairing.getByRole('heading', { name: /^Connect to .* Wi-Fi$/ })).toBeInViewport();
@@ -117,12 +122,16 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   // The menu lines up with the field as the scan left it, widened by 16 and 24, so the longest network
   // name stands whole in it.
   const field = wifiInfo.getByTestId('Vordane2WifiList').getByRole('button');
-  const fieldWidth = (await field.boundingBox())?.width ?? Number.NaN;
   await expect
-    .poll(async () => (await menu.boundingBox())?.width)
-    .toBeCloseTo(Math.min(fieldWidth + 40, 390), 0);
+    .poll(async () => {
+      const fieldWidth = (await field.boundingBox())?.width ?? Number.NaN;
+      return ((await menu.boundingBox())?.width ?? Number.NaN) - Math.min(fieldWidth + 40, 390);
+    })
+    .toBeCloseTo(0, 0);
   for (const entry of await menu.getByRole('menuitem').all()) {
-    expect(await entry.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    await expect
+      .poll(() => entry.evaluate((element) => element.scrollWidth <= element.clientWidth))
+      .toBe(true);
   }
   await menu.getByRole('menuitem', { name: 'Home Wi-Fi' }).click();
   await expect(connect).toBeDisabled();
@@ -214,7 +223,7 @@ test('a long list of networks opens at its top again, the network chosen further
   await field.click();
   await expect(menu.getByRole('menuitem', { name: 'Flat 20', exact: true })).toBeFocused();
   await expect(menu.getByRole('menuitem', { name: 'Home Wi-Fi' })).toBeInViewport();
-  expect(await list.evaluate((element) => element.scrollTop)).toBe(0);
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
 });
 
 test('a purifier that cannot join the home network leads to the failure page, whose restart begins anew and, from the access point the phone is still on, joins it with the right password', async ({
@@ -355,8 +364,7 @@ test('a purifier another account owns is paired, shared first, then taken over: 
   await expect(second).toBeInViewport();
   await expect(second).toContainText('Sharing control');
   await expect(second.getByRole('button', { name: 'Got it' })).toBeVisible();
-  const box = await takeOver.boundingBox();
-  if (!box) throw new Error('The take-over page has no box');
+  const box = await steadyBox(takeOver);
   await page.mouse.move(box.x + 40, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2, { steps: 8 });

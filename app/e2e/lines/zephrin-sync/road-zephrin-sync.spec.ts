@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { laidOutBox, steadyBox } from '../../support/layout-checks';
 import { expect, test } from '../../support/road-fixtures';
 import { openSlideUpPanel } from '../../support/slide-up-panel';
 import { zephrinSyncWalk } from './zephrin-sync-walk';
@@ -36,14 +37,16 @@ test('the Zephrin Sync on the road: added by its serial, paired, Relax customise
   await expect(page.getByTestId('zephrin-countdown')).toContainText('Put on the Zephrin Sync');
   // The seconds and their caption stand inside the ring, clear of its stroke (20 of its 120 across).
   const countdown = page.getByTestId('zephrin-countdown');
-  const ring = await countdown.locator('[data-part="count-down"] svg').boundingBox();
-  const caption = await countdown.getByText('SECONDS', { exact: true }).boundingBox();
-  if (!ring || !caption) throw new Error('The countdown ring or its caption is not on the screen');
-  const inner = ring.width / 2 - (20 * ring.width) / 120;
-  const centre = { x: ring.x + ring.width / 2, y: ring.y + ring.height / 2 };
-  for (const x of [caption.x, caption.x + caption.width])
-    for (const y of [caption.y, caption.y + caption.height])
-      expect(Math.hypot(x - centre.x, y - centre.y)).toBeLessThanOrEqual(inner + 0.5);
+  await expect(async () => {
+    const ring = await countdown.locator('[data-part="count-down"] svg').boundingBox();
+    const caption = await countdown.getByText('SECONDS', { exact: true }).boundingBox();
+    if (!ring || !caption) throw new Error('The countdown ring or its caption is not on the screen');
+    const inner = ring.width / 2 - (20 * ring.width) / 120;
+    const centre = { x: ring.x + ring.width / 2, y: ring.y + ring.height / 2 };
+    for (const x of [caption.x, caption.x + caption.width])
+      for (const y of [caption.y, caption.y + caption.height])
+        expect(Math.hypot(x - centre.x, y - centre.y)).toBeLessThanOrEqual(inner + 0.5);
+  }).toPass();
   await page.clock.runFor(5_500);
   const ongoing = page.getByTestId('zephrin-massage-ongoing');
   await expect(ongoing).toBeVisible({ timeout: 20_000 });
@@ -55,10 +58,9 @@ test('the Zephrin Sync on the road: added by its serial, paired, Relax customise
   // A tap on the closed panel's "Slide up to view" leaves the page where it is: the header and Stop keep
   // their place.
   const stop = ongoing.getByTestId('zephrin-stop-massage');
-  const before = await stop.boundingBox();
+  const before = await steadyBox(stop);
   // Tapped where it shows (the closed panel keeps gently moving, so the place is taken once).
-  const hint = await ongoing.getByText('Slide up to view').boundingBox();
-  if (!before || !hint) throw new Error('The stop button or the panel hint is not on the screen');
+  const hint = await laidOutBox(ongoing.getByText('Slide up to view'));
   await page.touchscreen.tap(hint.x + hint.width / 2, hint.y + hint.height / 2);
   // Whatever the tap sets moving has had its time.
   await page.clock.runFor(1_000);

@@ -8,6 +8,7 @@ import {
   tapFloatingBar,
   test,
 } from '../../support/fixtures';
+import { steadyBox } from '../../support/layout-checks';
 import { openSlideUpPanel } from '../../support/slide-up-panel';
 import { type DemoZephrin, zephrinSyncWalk } from './zephrin-sync-walk';
 
@@ -78,12 +79,16 @@ test('while a tapped massager pairs, its progress turns in the middle of the lis
   await cards.click();
   const progress = page.getByTestId('zephrin-pairing-progress');
   await expect(progress).toBeVisible();
-  const guide = await page.getByTestId('zephrin-pairing-guide').boundingBox();
-  const spinner = await progress.locator(':scope > *').first().boundingBox();
-  if (!guide || !spinner) throw new Error('The guide or the progress is not on the screen');
-  const areaTop = guide.y + guide.height;
-  const areaMiddle = (areaTop + 844) / 2;
-  expect(Math.abs(spinner.y + spinner.height / 2 - areaMiddle)).toBeLessThan(24);
+  await expect
+    .poll(async () => {
+      const guide = await page.getByTestId('zephrin-pairing-guide').boundingBox();
+      const spinner = await progress.locator(':scope > *').first().boundingBox();
+      if (!guide || !spinner) return Number.POSITIVE_INFINITY;
+      const areaTop = guide.y + guide.height;
+      const areaMiddle = (areaTop + 844) / 2;
+      return Math.abs(spinner.y + spinner.height / 2 - areaMiddle);
+    })
+    .toBeLessThan(24);
   await page.clock.resume();
   await expect(page).toHaveURL(/\/devices\/zephrinSync\/dashboard$/, { timeout: 30_000 });
 });
@@ -111,22 +116,32 @@ test('Relax starts after the five-second countdown with its default settings, ru
   // The program block: the bold title row, 8 to the short rounded rule, 16 to the description.
   const rule = details.locator('[data-part="title-bar"]');
   await expect(rule).toHaveCSS('border-radius', '2px');
-  const [title, bar, description] = await Promise.all([
-    details.getByRole('heading', { name: 'Relax' }).locator('..').boundingBox(),
-    rule.boundingBox(),
-    details.getByTestId('MassageDetailDescription').boundingBox(),
-  ]);
-  expect(title && bar && description && [bar.y - (title.y + title.height), bar.width, bar.height]).toEqual([
-    8, 24, 2,
-  ]);
-  expect(bar && description && description.y - (bar.y + bar.height)).toBe(16);
+  await expect
+    .poll(async () => {
+      const [title, bar, description] = await Promise.all([
+        details.getByRole('heading', { name: 'Relax' }).locator('..').boundingBox(),
+        rule.boundingBox(),
+        details.getByTestId('MassageDetailDescription').boundingBox(),
+      ]);
+      return (
+        title &&
+        bar &&
+        description && [
+          bar.y - (title.y + title.height),
+          bar.width,
+          bar.height,
+          description.y - (bar.y + bar.height),
+        ]
+      );
+    })
+    .toEqual([8, 24, 2, 16]);
   await details.getByTestId('zephrin-start-program').click();
   const countdown = page.getByTestId('zephrin-countdown');
   await expect(countdown).toContainText('Put on the Zephrin Sync');
   await expect.poll(() => writesOf(page, [0xa0, 0x14])).toEqual([[0x02, 0x03, 0x84, 0x00, 0x01, 0x32, 0x32]]);
   // Nothing runs before the count has ended.
   await page.clock.runFor(4_000);
-  expect(await writesOf(page, [0xa0, 0x01])).toEqual([]);
+  await expect.poll(() => writesOf(page, [0xa0, 0x01])).toEqual([]);
   await page.clock.runFor(1_500);
   const ongoing = page.getByTestId('zephrin-massage-ongoing');
   await expect(ongoing).toBeVisible({ timeout: 20_000 });
@@ -136,7 +151,7 @@ test('Relax starts after the five-second countdown with its default settings, ru
   await page.clock.runFor(500);
   await expect(zephrinSyncWalk.dashboard(page)).toBeVisible({ timeout: 20_000 });
   // Run (02) then stop (01).
-  expect(await writesOf(page, [0xa0, 0x01])).toEqual([[0x02], [0x01]]);
+  await expect.poll(() => writesOf(page, [0xa0, 0x01])).toEqual([[0x02], [0x01]]);
 });
 
 test.describe('on a Chinese phone', () => {
@@ -189,13 +204,13 @@ test('a paused massage stays paused on its page for seconds, each answered frame
   await expect(ongoing.locator('[data-part="zephrin-ongoing-paused"]')).toHaveText('Massage Paused');
   await expect(page.getByTestId('zephrin-reconnect')).toHaveCount(0);
   // The run and the pause, each answered at once, so never written again.
-  expect(await controlWrites(page)).toEqual([0x02, 0x03]);
+  await expect.poll(() => controlWrites(page)).toEqual([0x02, 0x03]);
 
   await ongoing.getByRole('button', { name: 'Resume massage' }).click();
   await expect(ongoing).toHaveAttribute('data-paused', 'false');
   await page.clock.runFor(2_000);
   await expect(ongoing).toHaveAttribute('data-paused', 'false');
-  expect(await controlWrites(page)).toEqual([0x02, 0x03, 0x02]);
+  await expect.poll(() => controlWrites(page)).toEqual([0x02, 0x03, 0x02]);
   const workState = await page.evaluate(
     () => (window as unknown as { kelvraDemoZephrinSync: DemoZephrin }).kelvraDemoZephrinSync.workState,
   );
@@ -253,7 +268,7 @@ test('holding the power-off button switches the massager off and lands on the de
   await page.clock.runFor(1_000);
   await page.mouse.up();
   await page.clock.runFor(2_000);
-  expect(await writesOf(page, [0xa0, 0x01])).toEqual([]);
+  await expect.poll(() => writesOf(page, [0xa0, 0x01])).toEqual([]);
   await page.mouse.down();
   await page.clock.runFor(1_700);
   await page.mouse.up();
@@ -374,12 +389,14 @@ test('while the massager charges the adjustment neither starts nor resets: both 
   }
   // Nothing started, nothing saved, and the reset did not take back the five minutes.
   await expect(page).toHaveURL(/\/massageSetting$/);
-  expect(await writesOf(page, [0xa0, 0x14])).toEqual([]);
-  expect(
-    await page.evaluate(() =>
-      Object.keys(window.localStorage).some((key) => key.includes('zephrinProgramSetting')),
-    ),
-  ).toBe(false);
+  await expect.poll(() => writesOf(page, [0xa0, 0x14])).toEqual([]);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Object.keys(window.localStorage).some((key) => key.includes('zephrinProgramSetting')),
+      ),
+    )
+    .toBe(false);
   await expect(adjustment.getByRole('tab', { name: '5 mins', exact: true })).toHaveAttribute(
     'aria-selected',
     'true',
@@ -514,7 +531,7 @@ test('the program listing opens a program, which runs over its picture, greys wh
   // The vibration switch of the live settings sends its one frame at once.
   await openSlideUpPanel(page, ongoing, 500);
   const panel = page.getByTestId('zephrin-setting-panel');
-  expect(await writesOf(page, [0xa0, 0x06])).toEqual([]);
+  await expect.poll(() => writesOf(page, [0xa0, 0x06])).toEqual([]);
   await panel.getByRole('switch', { name: 'Vibration' }).click();
   await expect.poll(() => writesOf(page, [0xa0, 0x06])).toEqual([[0x00]]);
 });
@@ -533,8 +550,7 @@ test('a finger that drags the live Brightness slider, wavering downwards as it g
   if ((await mood.getAttribute('aria-checked')) !== 'true') await mood.click();
   const brightness = panel.getByRole('slider', { name: /^Brightness/ });
   await expect(brightness).toHaveAttribute('aria-valuenow', '50');
-  const track = await brightness.boundingBox();
-  if (!track) throw new Error('The Brightness slider is not on the screen');
+  const track = await steadyBox(brightness);
   // From the thumb at 50, 108 px to the right (a third of the track, 1 to 100); the finger drifts 24 px down
   // over its first steps, past the panel's slop.
   const start = { x: track.x + (track.width * 49) / 99, y: track.y + track.height / 2 };
