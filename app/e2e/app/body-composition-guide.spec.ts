@@ -1,7 +1,7 @@
-import { inflateSync } from 'node:zlib';
 import type { Locator } from '@playwright/test';
 import { expect, signIn, test } from '../support/fixtures';
 import { steadyBox } from '../support/layout-checks';
+import { pngChannels } from '../support/screen-pixels';
 
 /**
  * The runs of painted pixels along the top edge of a dashed outline: the lengths of its dashes, between the
@@ -40,44 +40,6 @@ function expectLightOrange(colour: readonly number[]) {
     colour.every((channel, i) => Math.abs(channel - (expected[i] ?? 0)) <= 3),
     `${colour}`,
   ).toBe(true);
-}
-
-/** Every colour channel (red, green, blue) of a screenshot's pixels, decoded from its 8-bit RGB or RGBA PNG. */
-function pngChannels(png: Buffer): number[] {
-  const width = png.readUInt32BE(16);
-  const height = png.readUInt32BE(20);
-  const depth = png[25] === 6 ? 4 : 3;
-  const chunks: Buffer[] = [];
-  for (let at = 8; at < png.length; ) {
-    const length = png.readUInt32BE(at);
-    if (png.toString('ascii', at + 4, at + 8) === 'IDAT') chunks.push(png.subarray(at + 8, at + 8 + length));
-    at += length + 12;
-  }
-  const raw = inflateSync(Buffer.concat(chunks));
-  const stride = width * depth;
-  let previous = new Uint8Array(stride);
-  const channels: number[] = [];
-  for (let row = 0; row < height; row++) {
-    const filter = raw[row * (stride + 1)];
-    const line = new Uint8Array(raw.subarray(row * (stride + 1) + 1, (row + 1) * (stride + 1)));
-    for (let i = 0; i < stride; i++) {
-      const a = i >= depth ? line[i - depth] : 0;
-      const b = previous[i];
-      const c = i >= depth ? previous[i - depth] : 0;
-      const p = a + b - c;
-      const paeth =
-        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
-          ? a
-          : Math.abs(p - b) <= Math.abs(p - c)
-            ? b
-            : c;
-      const predictor = [0, a, b, (a + b) >> 1, paeth][filter] ?? 0;
-      line[i] = (line[i] + predictor) & 0xff;
-      if (i % depth < 3) channels.push(line[i]);
-    }
-    previous = line;
-  }
-  return channels;
 }
 
 test('the body-composition guide draws its category cards and the BMI formula in dashed light-orange outlines', async ({

@@ -9,6 +9,7 @@ import {
   test,
 } from '../support/fixtures';
 import { measure, steadyBox } from '../support/layout-checks';
+import { commonestColourShare, drawingGrid } from '../support/screen-pixels';
 
 /** The regional shop's pages, which the store browser shows in its frame. */
 async function serveShopPages(page: Page): Promise<string[]> {
@@ -120,6 +121,48 @@ test('the store tab shows the store front; a product tile opens its shop page wi
   expect(address.searchParams.get('utm_source')).toBe('kelvra-app');
   expect(address.searchParams.get('user_id')).not.toBeNull();
   expect(address.searchParams.get('user_region')).toBe('SG');
+});
+
+test('the store front’s pictures show what they offer: the banner a full picture, each chair its chair', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openStoreTab(page);
+  const sheet = page.getByTestId('store-sheet');
+  const box = await steadyBox(sheet);
+  await drag(page, box.x + box.width / 2, box.y + 20, -200);
+  await expect(sheet).toHaveAttribute('data-size', '1.00');
+
+  // A banner filled by its picture, not a plain box with a shape or two on it.
+  const banner = page.getByTestId('store-banner').first().locator('img');
+  await expect.poll(() => naturalSize(banner)).toEqual({ width: 390, height: 520 });
+  await expect.poll(async () => commonestColourShare(await banner.screenshot())).toBeLessThan(0.7);
+
+  // The chairs' tiles show one chair drawing, each in a colour of its own (a sofa's has its cushion).
+  const tiles = page
+    .getByTestId('store-category-section')
+    .getByTestId('store-products-grid')
+    .first()
+    .getByTestId('store-product-tile')
+    .filter({ hasText: 'Massage Chair' })
+    .locator('img');
+  await expect(tiles).toHaveCount(2);
+  const grids: string[] = [];
+  for (const [index, tile] of (await tiles.all()).entries()) {
+    // In the middle of the screen, clear of the tab bar.
+    await tile.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    // The chair stands out from its ground in a tenth of the picture or more.
+    const drawnCells = async () => {
+      const grid = drawingGrid(await tile.screenshot());
+      grids[index] = grid;
+      return grid.replaceAll('.', '').length / grid.length;
+    };
+    await expect.poll(drawnCells).toBeGreaterThan(0.1);
+  }
+  // At the same place on both.
+  const [first, second] = grids;
+  const differing = [...first!].filter((cell, i) => cell !== second![i]).length;
+  expect(differing).toBeLessThanOrEqual(first!.length / 50);
 });
 
 test('a mouse dragging the sheet selects none of its texts', async ({ page }) => {

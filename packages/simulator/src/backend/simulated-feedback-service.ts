@@ -1,5 +1,5 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
-import { simulatedPictureSvg } from '../content/simulated-picture';
+import { simulatedPictureSvg } from '../content/simulated-file-picture';
 import { failureEnvelope, type JsonObject, ResultCodes, reply, successEnvelope } from './envelope';
 import { queryOf, SimulatedDataService } from './simulated-data-service';
 import { jsonBody } from './simulated-service';

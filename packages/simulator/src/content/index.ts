@@ -2,6 +2,7 @@ export * from './drawn-on-read-documents';
 export * from './simulated-content-host';
 export * from './simulated-face-frame-pictures';
 export * from './simulated-file-content';
+export * from './simulated-file-picture';
 export * from './simulated-picture';
 export * from './simulated-platform-asset-files';
 export * from './simulated-platform-chair-sets';

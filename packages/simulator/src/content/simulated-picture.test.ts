@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { simulatedDisplayPicturePng, simulatedPicturePng, simulatedPictureSvg } from './simulated-picture';
+import { simulatedDisplayPicturePng, simulatedPicturePng } from './simulated-picture';
 
 /** The width, height, decoded rows (filter byte and palette indexes) and pixels of a palette PNG. */
 function decode(png: Uint8Array) {
@@ -57,23 +57,6 @@ describe('simulatedDisplayPicturePng', () => {
     const second = simulatedDisplayPicturePng(0x204061);
     expect(first.length).toBeLessThan(8 * 1024);
     expect(first).not.toEqual(second);
-  });
-});
-
-describe('simulatedPictureSvg', () => {
-  it('draws each name its own picture at the size asked', () => {
-    const chair = simulatedPictureSvg('store-solvey-kv5sol.svg', { width: 170, height: 170 });
-    expect(chair).toMatch(/^<svg [^>]*width="170" height="170"/);
-    expect(simulatedPictureSvg('store-pimlo-kp0132.svg', { width: 170, height: 170 })).not.toBe(chair);
-    expect(simulatedPictureSvg('store-solvey-kv5sol.svg', { width: 170, height: 170 })).toBe(chair);
-  });
-
-  it.each([
-    ['store-banner-1-m.svg', 'width="390" height="520"'],
-    ['store-banner-1.svg', 'width="390" height="220"'],
-    ['store-banner-m.png', 'width="390" height="220"'],
-  ])('draws %s, unsized, at the shape it is shown in', (name, size) => {
-    expect(simulatedPictureSvg(name)).toContain(size);
   });
 });
 

@@ -432,28 +432,3 @@ export function simulatedShadowPng(size: PictureSize = bannerPictureSize): Uint8
     Array.from({ length: steps }, (_, i) => Math.round((160 * i) / (steps - 1))),
   );
 }
-
-/**
- * The size a file's picture is drawn at: a phone's banner ("…-m.svg") as tall as the 3:4 pager it fills,
- * so that scaled to cover it keeps its shapes in view; any other file wide, as a banner for large screens.
- */
-export function filePictureSize(name: string): PictureSize {
-  return /-m\.svg$/.test(name) ? { width: 390, height: 520 } : { width: 390, height: 220 };
-}
-
-/** A simple picture of the simulator's own for a file of this name, as SVG: its colours and shapes follow the name. */
-export function simulatedPictureSvg(name: string, size: PictureSize = filePictureSize(name)): string {
-  let hash = 2166136261;
-  for (let i = 0; i < name.length; i++) hash = Math.imul(hash ^ name.charCodeAt(i), 16777619) >>> 0;
-  const hue = hash % 360;
-  const { width, height } = size;
-  const radius = Math.round(Math.min(width, height) * (0.2 + ((hash >> 9) % 10) / 100));
-  const cx = Math.round(width * (0.25 + ((hash >> 13) % 40) / 100));
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="${width}" height="${height}" fill="hsl(${hue} 60% 92%)"/>` +
-    `<circle cx="${cx}" cy="${Math.round(height / 2)}" r="${radius}" fill="hsl(${hue} 65% 55%)"/>` +
-    `<rect x="${Math.round(width * 0.55)}" y="${Math.round(height * 0.62)}" width="${Math.round(width * 0.35)}" ` +
-    `height="${Math.round(height * 0.18)}" rx="${Math.round(height * 0.04)}" fill="hsl(${(hue + 30) % 360} 45% 70%)"/></svg>`
-  );
-}

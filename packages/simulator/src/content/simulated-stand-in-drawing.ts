@@ -1,4 +1,10 @@
-import { ellipseShape, type PictureSize, simulatedShapesPng, strokeShape } from './simulated-picture';
+import {
+  ellipseShape,
+  type PictureLayer,
+  type PictureSize,
+  simulatedShapesPng,
+  strokeShape,
+} from './simulated-picture';
 
 /** A point of a drawing in its design box of 100 × 100. */
 type Point = readonly [x: number, y: number];
@@ -279,6 +285,50 @@ function scene(): Layer[] {
   ];
 }
 
+/** An air purifier seen from the front: a tall rounded body, its grille and its lit display. */
+function purifier(): Layer[] {
+  return [
+    {
+      colour: 'light',
+      polygons: [circle(50, 92, 26, 40).map(([x, y]) => [x, 92 + (y - 92) * 0.12] as const)],
+    },
+    { colour: 'main', polygons: [...stroke([50, 20], [50, 80], 36)] },
+    { colour: 'dark', polygons: [0, 1, 2, 3, 4].map((i) => rect(38, 44 + i * 7, 24, 2.5)) },
+    { colour: 'lit', polygons: [circle(50, 28, 5)] },
+  ];
+}
+
+/** A blood-pressure monitor with its screen, beside the cuff on its tube. */
+function monitor(): Layer[] {
+  return [
+    { colour: 'main', polygons: [rect(14, 30, 44, 46)] },
+    { colour: 'white', polygons: [rect(20, 36, 32, 20)] },
+    { colour: 'dark', polygons: [rect(24, 41, 14, 4), rect(24, 48, 20, 4), circle(36, 66, 5)] },
+    { colour: 'light', polygons: [...stroke([58, 62], [70, 62], 3), ...stroke([70, 62], [70, 46], 3)] },
+    { colour: 'lit', polygons: [rect(64, 22, 22, 26)] },
+  ];
+}
+
+/** A warranty plan: a shield with a tick on it. */
+function shield(): Layer[] {
+  return [
+    {
+      colour: 'main',
+      polygons: [
+        [
+          [50, 10],
+          [80, 22],
+          [76, 60],
+          [50, 88],
+          [24, 60],
+          [20, 22],
+        ],
+      ],
+    },
+    { colour: 'white', polygons: [...stroke([36, 50], [46, 60], 7), ...stroke([46, 60], [66, 38], 7)] },
+  ];
+}
+
 /** The words of a file's stem, lower case: "norvik2ZeroGravity" and "zero_gravity" alike. */
 function wordsOf(stem: string): string {
   return stem
@@ -303,6 +353,9 @@ function motifOf(stem: string): { readonly layers: Layer[]; readonly fill: 'box'
   const layer = chairLayer.exec(wordsOf(stem))?.[1] as ChairLayer | undefined;
   if (layer) return { layers: chairLayerPicture(layer), fill: 'box' };
   if (has(/_music_|_song_|_track_/)) return { layers: music(), fill: 'box' };
+  if (has(/_purifier_/)) return { layers: purifier(), fill: 'box' };
+  if (has(/_monitor_/)) return { layers: monitor(), fill: 'box' };
+  if (has(/_(plan|warranty)_/)) return { layers: shield(), fill: 'box' };
   const bodyPart = (
     [
       [/_neck_/, 'neck'],
@@ -354,13 +407,14 @@ function mix(rgb: number, toward: number, share: number): number {
   return (channel(16) << 16) | (channel(8) << 8) | channel(0);
 }
 
-/**
- * A stand-in picture of our own for a line's file: what its name says it shows (a chair in its position
- * with the part it names lit, a body with its part lit, a guide's control with the step's button lit, a
- * music track, or a landscape for a program or banner), in the colour `rgb`, at `size`. A square motif is
- * centred in its box; the landscape fills it.
- */
-export function simulatedStandInPicturePng(stem: string, rgb: number, size: PictureSize): Uint8Array {
+/** A stand-in's palette (as 0xRRGGBB, in the order of `inks`), its layers at its size, and which inks show. */
+interface StandInDrawing {
+  readonly palette: readonly number[];
+  readonly layers: readonly PictureLayer[];
+  readonly opacity: readonly number[] | undefined;
+}
+
+function standInDrawing(stem: string, rgb: number, size: PictureSize): StandInDrawing {
   const { layers, fill } = motifOf(stem);
   // The preset-position icons are tinted by the page, which keeps only their shape, and the knobs sit
   // on the page's pill, and a chair's layers lie over one another: their ground is see-through, or the
@@ -383,15 +437,50 @@ export function simulatedStandInPicturePng(stem: string, rgb: number, size: Pict
     fill === 'full'
       ? [width / 100, height / 100, 0, 0]
       : [(side * 0.9) / 100, (side * 0.9) / 100, (width - side * 0.9) / 2, (height - side * 0.9) / 2];
-  return simulatedShapesPng(
-    size,
-    inks.map((ink) => palette[ink]),
-    layers.map((layer) => ({
+  return {
+    palette: inks.map((ink) => palette[ink]),
+    layers: layers.map((layer) => ({
       colour: inks.indexOf(layer.colour),
       polygons: layer.polygons.map((polygon) =>
         polygon.map(([x, y]) => [left + x * scaleX, top + y * scaleY] as const),
       ),
     })),
     opacity,
+  };
+}
+
+/**
+ * A stand-in picture of our own for a line's file: what its name says it shows (a chair in its position
+ * with the part it names lit, a body with its part lit, a guide's control with the step's button lit, a
+ * music track, a purifier, a blood-pressure monitor, a warranty plan's shield, or a landscape for a
+ * program or banner), in the colour `rgb`, at `size`. A square motif is centred in its box; the landscape
+ * fills it.
+ */
+export function simulatedStandInPicturePng(stem: string, rgb: number, size: PictureSize): Uint8Array {
+  const { palette, layers, opacity } = standInDrawing(stem, rgb, size);
+  return simulatedShapesPng(size, palette, layers, opacity);
+}
+
+function hex(rgb: number): string {
+  return `#${rgb.toString(16).padStart(6, '0')}`;
+}
+
+/** The same stand-in as `simulatedStandInPicturePng`, drawn as SVG: each polygon a path of its own. */
+export function simulatedStandInPictureSvg(stem: string, rgb: number, size: PictureSize): string {
+  const { palette, layers, opacity } = standInDrawing(stem, rgb, size);
+  const { width, height } = size;
+  const ground =
+    opacity?.[0] === 0 ? '' : `<rect width="${width}" height="${height}" fill="${hex(palette[0]!)}"/>`;
+  const paths = layers.flatMap((layer) =>
+    layer.polygons.map(
+      (polygon) =>
+        `<path fill="${hex(palette[layer.colour]!)}" d="M${polygon
+          .map(([x, y]) => `${Math.round(x * 10) / 10} ${Math.round(y * 10) / 10}`)
+          .join('L')}Z"/>`,
+    ),
+  );
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `${ground}${paths.join('')}</svg>`
   );
 }

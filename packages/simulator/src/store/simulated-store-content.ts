@@ -26,6 +26,8 @@ function product(
   region: string,
 ): JsonObject {
   const slug = modelNumber.toLowerCase();
+  // The picture shows what the product is, named by the last word of its name ("… Massage Sofa").
+  const shows = productName.split(' ').at(-1)?.toLowerCase() ?? '';
   const { currency, rate } = regionalCurrencies[region] ?? { currency: 'SGD', rate: 1 };
   return {
     productName,
@@ -38,7 +40,7 @@ function product(
     },
     url: `${simulatedShopHost}/products/${slug}`,
     buyUrl: `${simulatedShopHost}/cart/add?product=${slug}`,
-    thumbnailURL: simulatedFileLink(`store-${slug}.svg`),
+    thumbnailURL: simulatedFileLink(`store-${slug}-${shows}.svg`),
     imageUrls: [],
     labels: [],
     shortSlogan: '',
@@ -58,11 +60,11 @@ export function simulatedStoreCatalogue(region = 'SG'): JsonObject {
     supportURL: `${simulatedShopHost}/pages/support`,
     findUsURL: `${simulatedShopHost}/pages/find-us`,
     productCategories: {
-      chairs: { categoriesName: 'Massage Chairs', imageUrl: simulatedFileLink('store-category-chairs.svg') },
-      wellness: { categoriesName: 'Wellness', imageUrl: simulatedFileLink('store-category-wellness.svg') },
+      chairs: { categoriesName: 'Massage Chairs', imageUrl: simulatedFileLink('store-category-chair.svg') },
+      wellness: { categoriesName: 'Wellness', imageUrl: simulatedFileLink('store-category-purifier.svg') },
       plans: {
         categoriesName: 'Extended Warranty Plan',
-        imageUrl: simulatedFileLink('store-category-plans.svg'),
+        imageUrl: simulatedFileLink('store-category-plan.svg'),
       },
     },
     listProduct: [
