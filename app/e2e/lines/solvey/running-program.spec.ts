@@ -104,6 +104,38 @@ test('a program started on the platform chair runs on its page: the time passes,
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 10_000 });
 });
 
+test('a paused program stays paused in the chair through a reload: the tile reopens the dashboard with its bar paused, whose play resumes it where it stood', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const { running } = await runFirstFullBodyProgram(page);
+  const countDown = running.getByTestId('auto-massage-count-down');
+  await expect
+    .poll(async () => Number(await countDown.getAttribute('data-elapsed-seconds')))
+    .toBeGreaterThan(0);
+  await running.getByRole('button', { name: 'Pause massage' }).click();
+  await expect(countDown).toHaveAttribute('data-paused', 'true', { timeout: 5_000 });
+  const chair = solveyWalk.product(page);
+  await expect.poll(async () => (await chair.motorStatus())?.isPaused).toBe(true);
+  const heldMs = Number((await chair.motorStatus())?.massagePassTime);
+
+  // The app starts again; the chair, which does not, holds its program where it was paused.
+  await page.reload();
+  await solveyWalk.tapTile(page);
+  const dashboard = solveyWalk.dashboard(page);
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'pauseMassage', { timeout: 30_000 });
+  // The bar docks under the chair's own dashboard.
+  const bar = page.locator('[data-bar-placement="docked"]').getByTestId('bottom-control-bar');
+  const resume = bar.getByRole('button', { name: 'Resume massage', exact: true });
+  await expect(resume).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await chair.motorStatus())?.massagePassTime).toBe(heldMs);
+  await resume.click();
+  await expect(bar.getByRole('button', { name: 'Pause massage', exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect.poll(async () => Number((await chair.motorStatus())?.massagePassTime)).toBeGreaterThan(heldMs);
+});
+
 test('a program left to run out returns to the dashboard by itself', async ({ page }) => {
   test.setTimeout(120_000);
   // The page's clock runs as usual until the test moves it on past the program's 15 minutes.

@@ -23,6 +23,7 @@ import {
   VerifyDownloadedFirmwareCommand,
 } from '@kelvra/commands';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InMemoryProductMemory } from '../memory';
 import {
   nextFirmwareRevision,
   SimulatedPlatformChair,
@@ -132,6 +133,65 @@ describe('SimulatedPlatformChair', () => {
     press(chair, 'pauseResumeStopMassage', [2, 0]);
     vi.advanceTimersByTime(15 * 60_000);
     expect(chair.isMassageRunning).toBe(false);
+  });
+
+  describe('a program kept in the chair’s memory while the app starts again', () => {
+    /** The same chair as the next page load finds it: a new simulation over the memory the last one kept. */
+    const again = (memory: InMemoryProductMemory) => new SimulatedPlatformChair({ memory });
+
+    it('stays paused at its time, the settings it ran with kept, and resumes from there', () => {
+      const memory = new InMemoryProductMemory();
+      const chair = new SimulatedPlatformChair({ memory });
+      connect(chair);
+      const setting = new MassageSettingData().copyWith({ massageDurationSetting: 'x20min' });
+      chair.write(
+        uuids.mainboardService,
+        uuids.mainboardWrite,
+        [...new PresetMassageSettingCommand(setting).bytes],
+        false,
+      );
+      press(chair, 'startAutoProgram', [16, 0]);
+      vi.advanceTimersByTime(60_000);
+      press(chair, 'pauseResumeStopMassage', [1, 0]);
+      vi.advanceTimersByTime(10 * 60_000);
+
+      const later = again(memory);
+      expect(later.motorStatus.massageProgramId).toBe(16);
+      expect(later.motorStatus.isPaused).toBe(true);
+      expect(later.motorStatus.massagePassTime).toBe(60_000);
+      expect(later.massageSetting.massageDurationSetting).toBe('x20min');
+      connect(later);
+      press(later, 'pauseResumeStopMassage', [2, 0]);
+      vi.advanceTimersByTime(19 * 60_000 - 500);
+      expect(later.isMassageRunning).toBe(true);
+      vi.advanceTimersByTime(1000);
+      expect(later.isMassageRunning).toBe(false);
+      expect(again(memory).isMassageRunning).toBe(false);
+    });
+
+    it('runs on by the time that passed meanwhile, and one that ended meanwhile is over', () => {
+      const memory = new InMemoryProductMemory();
+      const chair = new SimulatedPlatformChair({ memory });
+      connect(chair);
+      press(chair, 'startAutoProgram', [16, 0]);
+      vi.advanceTimersByTime(2 * 60_000);
+      // The page goes and its chair with it; the real one runs on.
+      vi.advanceTimersByTime(3 * 60_000);
+      const later = again(memory);
+      expect(later.motorStatus.isPaused).toBe(false);
+      expect(later.motorStatus.massagePassTime).toBe(5 * 60_000);
+      vi.advanceTimersByTime(10 * 60_000);
+      expect(again(memory).isMassageRunning).toBe(false);
+    });
+
+    it('is forgotten once stopped', () => {
+      const memory = new InMemoryProductMemory();
+      const chair = new SimulatedPlatformChair({ memory });
+      connect(chair);
+      press(chair, 'startAutoProgram', [16, 0]);
+      press(chair, 'stop', [0, 0]);
+      expect(again(memory).isMassageRunning).toBe(false);
+    });
   });
 
   it('returns its rollers for a few intervals after a program ends, and only after one that ran', () => {

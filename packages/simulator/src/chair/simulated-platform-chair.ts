@@ -121,6 +121,20 @@ const resetButtonBit = 0x80;
 const shoulderSearchIntervals = 3;
 /** The rollers take a few status intervals to travel back to their start position. */
 const rollerResetIntervals = 4;
+
+/** Where a chair keeps the program it runs, in its memory. */
+const keptProgramKey = 'runningProgram';
+
+interface KeptProgram {
+  readonly programId: number;
+  readonly secondaryProgramId: number;
+  readonly passTime: number;
+  readonly paused: boolean;
+  readonly programMs: number;
+  readonly setting: readonly number[];
+  /** When it was kept, in the page's milliseconds. */
+  readonly at: number;
+}
 /** Roof positions 0 (in) to 98 (out); the roof travels a third of the way per status interval. */
 const lastRoofPosition = RoofPosition.values.length - 1;
 const roofStep = Math.ceil(lastRoofPosition / 3);
@@ -284,6 +298,7 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
   private readonly installMs: number;
   private installsNewVersion = true;
   private returnsAfterRestart = true;
+  private readonly memory: SimulatedProductMemory | undefined;
 
   constructor(options: SimulatedPlatformChairOptions = {}) {
     const productSN = options.productSN ?? 'KV5SOL0000001';
@@ -299,6 +314,8 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     this.restartMs = options.restartMs ?? 3000;
     this.installMs = options.installMs ?? 5000;
     if (this.hasRoof) this.update({ hasRoof: true, roofPosition: RoofPosition.in, isRoofInwardLimit: true });
+    this.memory = options.memory;
+    this.takeUpKeptProgram();
     const pair = (service: string, write: string, notify: string): SimulatedServiceDefinition => ({
       uuid: service,
       characteristics: [
@@ -684,6 +701,7 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     }
     if (identifier === 'presetMassageSetting') {
       this.massageSetting = MassageSettingData.fromBytes(frame.slice(9, -1));
+      if (this.isMassageRunning) this.keepProgram();
       return [new PresetMassageSettingReply('ack', true).bytes];
     }
     if (identifier === 'resetMassageSettingToDefault') {
@@ -738,6 +756,7 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
         if (first === 1) this.update({ isPaused: true });
         else if (first === 2) this.update({ isPaused: false });
         else this.stopProgram();
+        this.keepProgram();
         break;
       case 'stop':
         this.stopProgram();
@@ -858,6 +877,57 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
       isKneadMotorOn: true,
       isResetAllPositionReached: false,
     });
+    this.keepProgram();
+  }
+
+  /**
+   * Keeps the program that runs or stands paused in the chair's memory, with the time it had passed and
+   * when: the chair goes on with it while the phone's app starts again, as a real chair does.
+   */
+  private keepProgram(): void {
+    const status = this.motorStatus;
+    this.memory?.write(
+      keptProgramKey,
+      status.massageProgramId === 0
+        ? null
+        : {
+            programId: status.massageProgramId,
+            secondaryProgramId: status.secondaryMassageProgramId,
+            passTime: status.massagePassTime,
+            paused: status.isPaused,
+            programMs: this.programMs,
+            setting: Array.from(this.massageSetting.bytes),
+            at: Date.now(),
+          },
+    );
+  }
+
+  /** Goes on with the program kept in the memory, the time since it was kept passed unless it was paused. */
+  private takeUpKeptProgram(): void {
+    const kept = this.memory?.read(keptProgramKey) as Partial<KeptProgram> | null | undefined;
+    if (!kept || typeof kept.programId !== 'number' || kept.programId === 0) return;
+    const { programMs = 0, passTime = 0, paused = false, at = Date.now() } = kept;
+    const passed = paused ? passTime : passTime + Math.max(0, Date.now() - at);
+    if (passed >= programMs) {
+      // It ended while the app was away.
+      this.memory?.write(keptProgramKey, null);
+      return;
+    }
+    try {
+      if (Array.isArray(kept.setting)) this.massageSetting = MassageSettingData.fromBytes(kept.setting);
+    } catch {
+      // Settings that no longer read leave the chair's defaults; the program goes on.
+    }
+    this.programMs = programMs;
+    this.update({
+      massageProgramId: kept.programId,
+      secondaryMassageProgramId: kept.secondaryProgramId ?? 0,
+      massagePassTime: passed,
+      isPaused: paused,
+      isKneadMotorOn: true,
+      isResetAllPositionReached: false,
+    });
+    if (!paused) this.keepProgram();
   }
 
   /** Folds an auto or manual key operation into the reported settings; a position no member has is ignored. */
@@ -891,6 +961,7 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
       isPaused: false,
       isKneadMotorOn: false,
     });
+    this.keepProgram();
   }
 
   private tick(): void {
