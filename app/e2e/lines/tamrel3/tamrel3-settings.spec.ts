@@ -1,5 +1,5 @@
 import { mdiChip, mdiCloud, mdiCloudCheckOutline } from '@mdi/js';
-import { expect, test } from '../../support/fixtures';
+import { expect, signIn, test } from '../../support/fixtures';
 import { tamrel3Walk } from './tamrel3-walk';
 
 test.describe('the Tamrel 3 settings', () => {
@@ -69,5 +69,29 @@ test.describe('the Tamrel 3 settings', () => {
     await expect(upToDate.locator(`path[d="${mdiCloudCheckOutline}"]`)).toHaveCount(1);
     await expect(upgrade.getByTestId('tamrel3-new-firmware')).toHaveCount(0);
     await expect(upgrade.getByTestId('tamrel3-upgrade-now')).toHaveCount(0);
+  });
+});
+
+test.describe('on a Chinese phone', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('the main-board upgrade lists the newer firmware’s changes in Chinese under its heading', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await signIn(page);
+    await page.goto('/');
+    await tamrel3Walk.tapTile(page, '产品');
+    await expect(tamrel3Walk.dashboard(page)).toBeVisible({ timeout: 45_000 });
+    // The connection's offer of the newer firmware, put off.
+    const offer = page.getByRole('dialog').filter({ hasText: '有可用的固件升级' });
+    await offer.getByRole('button', { name: '稍后再说' }).click();
+    await expect(offer).toHaveCount(0);
+    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByTestId('tamrel3-settings-page').getByText('固件', { exact: true }).click();
+    const upgrade = page.getByTestId('tamrel3-upgrade-mb-firmware');
+    await expect(upgrade.getByTestId('tamrel3-new-firmware')).toContainText('180');
+    await expect(upgrade.getByText('更新项目', { exact: true })).toBeVisible();
+    await expect(upgrade.getByRole('listitem')).toHaveText(['肩部检测更顺畅。', '程序下载更快。']);
   });
 });
