@@ -618,13 +618,14 @@ export function expectOnScreen(
 
 /**
  * Waits until `a` and `b` line up along `side` (their left, top, right or bottom edges, or their middles
- * across or down), off by less than `within` pixels.
+ * across or down), off by less than `within` pixels; with `by`, until that line of `a` stands `by` pixels
+ * further on (right or down) than `b`'s.
  */
 export function expectAligned(
   a: Locator,
   b: Locator,
   side: Side | 'middle x' | 'middle y',
-  { within = 1, timeout }: { within?: number; timeout?: number } = {},
+  { by = 0, within = 1, timeout }: { by?: number; within?: number; timeout?: number } = {},
 ): Promise<void> {
   const at = (box: Box) =>
     side === 'middle x'
@@ -635,7 +636,7 @@ export function expectAligned(
   return expectBoxes(
     [a, b],
     ([p, q]) => {
-      const off = at(p as Box) - at(q as Box);
+      const off = at(p as Box) - at(q as Box) - by;
       return Math.abs(off) >= within ? [`${side} ${px(off)} apart`] : [];
     },
     `${a} lined up with ${b} (${side})`,

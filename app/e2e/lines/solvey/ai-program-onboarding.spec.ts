@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { dismissDashboardPrompts, expect, signIn, test } from '../../support/fixtures';
+import { expectSize } from '../../support/layout-checks';
 import { solveyWalk } from './solvey-walk';
 
 /** Signs in with the AI program recommender on and taps the demo's Solvey on the Products tab. */
@@ -44,7 +45,7 @@ test('with the AI recommender on, the dashboard greets with the AI introduction,
   for (const chip of await chips.all()) {
     await expect(chip).toHaveCSS('font-size', '16px');
     // Each chip, its gradient ring included, stands 40 high.
-    expect((await chip.locator('xpath=..').boundingBox())?.height).toBe(40);
+    await expectSize(chip.locator('xpath=..'), { height: 40 });
   }
   await chips.first().click();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/aiProgramPreparation$/);

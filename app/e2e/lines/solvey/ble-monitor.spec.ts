@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from '../../support/fixtures';
+import { expectOnScreen } from '../../support/layout-checks';
 import { solveyWalk } from './solvey-walk';
 
 /** Signs in, connects the demo Solvey from its tile and opens the BLE monitor by its path. */
@@ -76,11 +77,7 @@ test('the BLE monitor switches the BLE log on when no tile has yet', async ({ pa
   const toast = page.getByTestId('bottom-toast');
   await expect(toast).toHaveText('Log file enabled');
   const box = page.getByTestId('bottom-toast').locator(':scope > div > div > div');
-  expect(await box.evaluate((element) => element.getBoundingClientRect().toJSON())).toMatchObject({
-    left: 16,
-    right: 390 - 16,
-    bottom: 844 - 16,
-  });
+  await expectOnScreen(box, { at: { left: 16, right: 16, bottom: 16 } });
   await expect(enable).toBeDisabled();
 
   // Its app bar leads back to the developer menu.

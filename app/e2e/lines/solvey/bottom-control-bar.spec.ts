@@ -1,4 +1,5 @@
 import { expect, signIn, startFirstFullBodyProgram, test } from '../../support/fixtures';
+import { expectOnScreen } from '../../support/layout-checks';
 import { solveyWalk } from './solvey-walk';
 
 test('a massage running on the platform chair shows the bottom control bar on the tabs, and its program opens the running page', async ({
@@ -26,12 +27,7 @@ test('a massage running on the platform chair shows the bottom control bar on th
   const docked = page.locator('[data-bar-placement="docked"]').getByTestId('bottom-control-bar');
   await expect(docked).toBeVisible({ timeout: 10_000 });
   // Docked with 16 around it; floating 16 from the sides, 120 up on the tabs (clearing the tab bar).
-  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
-  const edges = async (bar: typeof docked) => {
-    const box = await bar.boundingBox();
-    return box && { left: box.x, right: width - box.x - box.width, bottom: height - box.y - box.height };
-  };
-  expect(await edges(docked)).toEqual({ left: 16, right: 16, bottom: 16 });
+  await expectOnScreen(docked, { at: { left: 16, right: 16, bottom: 16 } });
   // The program button shows the running program's own picture, read from the chair's asset set.
   const picture = docked.getByRole('button', { name: 'program' }).locator('img[data-part="bar-image"]');
   await expect(picture).toBeVisible();
@@ -45,13 +41,13 @@ test('a massage running on the platform chair shows the bottom control bar on th
   await expect(page).toHaveURL(/\/wellBeing$/);
   const floating = page.locator('[data-bar-placement="floating"]');
   await expect(floating.getByTestId('bottom-control-bar')).toBeVisible({ timeout: 10_000 });
-  expect(await edges(floating.getByTestId('bottom-control-bar'))).toEqual({
-    left: 16,
-    right: 16,
-    bottom: 120,
+  await expectOnScreen(floating.getByTestId('bottom-control-bar'), {
+    at: { left: 16, right: 16, bottom: 120 },
   });
   // It stands over the app's overlay layer (the older chairs' floating bar, 40; the download notice, 45).
-  expect(Number(await floating.evaluate((layer) => getComputedStyle(layer).zIndex))).toBeGreaterThan(45);
+  await expect
+    .poll(async () => Number(await floating.evaluate((layer) => getComputedStyle(layer).zIndex)))
+    .toBeGreaterThan(45);
   // The profile tab leaves room under its last tiles for the bar.
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.locator('[data-page="profile"]').getByTestId('bottom-bar-gap')).toHaveCount(1);
@@ -123,6 +119,8 @@ test('while the platform chair looks for the shoulders, the bar says so beside t
   await page.mouse.down();
   await expect(preparation).toHaveAttribute('data-step', 'shoulderDetection', { timeout: 15_000 });
   await page.mouse.up();
-  expect(await detecting).toEqual({ text: 'Detecting Shoulder', circle: [56, 56], buttons: 0 });
-  expect(await page.evaluate(() => (window as unknown as { emptyBars: string[] }).emptyBars)).toEqual([]);
+  await expect(detecting).resolves.toEqual({ text: 'Detecting Shoulder', circle: [56, 56], buttons: 0 });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { emptyBars: string[] }).emptyBars))
+    .toEqual([]);
 });

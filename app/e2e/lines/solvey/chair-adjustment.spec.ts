@@ -1,4 +1,5 @@
 import { expect, test } from '../../support/fixtures';
+import { expectSize } from '../../support/layout-checks';
 import { solveyWalk } from './solvey-walk';
 
 test('the chair moves to Zero Gravity while its button is held; the toast says when it is there', async ({
@@ -9,8 +10,8 @@ test('the chair moves to Zero Gravity while its button is held; the toast says w
   // The header shows the chair's own picture, 160 wide, beside its adjustment button.
   const picture = dashboard.getByTestId('dashboard-header').locator('[data-part="dashboard-hero"] img');
   await expect(picture).toHaveJSProperty('complete', true);
-  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  expect((await picture.boundingBox())?.width).toBeCloseTo(160, 0);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expectSize(picture, { width: 160 });
   await dashboard.getByRole('button', { name: 'Chair Adjustment', exact: true }).click();
 
   const screen = page.getByTestId('chair-adjustment-page');
@@ -44,7 +45,9 @@ test('the chair moves to Zero Gravity while its button is held; the toast says w
   }
   // The chair area keeps its scrollbar in view, 4 wide.
   const area = screen.getByTestId('chair-adjustment-scroll');
-  expect(await area.evaluate((element: HTMLElement) => element.offsetWidth - element.clientWidth)).toBe(4);
+  await expect
+    .poll(() => area.evaluate((element: HTMLElement) => element.offsetWidth - element.clientWidth))
+    .toBe(4);
   // The instruction's mark-up is read: its emphasised words stand apart and the device is named.
   await expect(view.getByText('Press and hold', { exact: true })).toBeVisible();
   await expect(view).toContainText('desired chair position');

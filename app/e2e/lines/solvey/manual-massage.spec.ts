@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
+import { expectSize, steadyBox } from '../../support/layout-checks';
 import { norvik2Walk } from '../norvik2/norvik2-walk';
 import { sarvo5Walk } from '../sarvo5/sarvo5-walk';
 import { solveyWalk } from './solvey-walk';
@@ -74,9 +75,8 @@ test('a manual massage runs from the region choice through the preparation to it
   const badge = shoulderButton.getByTestId('shoulder-position-badge');
   await expect(badge).toHaveText(/^\d+$/);
   // The badge stays a whole 16 × 16 circle beside the glyph inside the 48 button.
-  const [badgeBox, buttonBox] = await Promise.all([badge.boundingBox(), shoulderButton.boundingBox()]);
-  expect([badgeBox?.width, badgeBox?.height]).toEqual([16, 16]);
-  expect([buttonBox?.width, buttonBox?.height]).toEqual([48, 48]);
+  await expectSize(badge, { width: 16, height: 16 });
+  await expectSize(shoulderButton, { width: 48, height: 48 });
 
   // The Solvey's settings fan holds chair adjustment and music: opened, they stand at 22.5° and 67.5°.
   const fan = running.locator('[data-open]');
@@ -85,15 +85,16 @@ test('a manual massage runs from the region choice through the preparation to it
   const actions = fan.locator('[data-part="fan-action"]');
   await expect(actions).toHaveCount(2);
   await expect(actions.first()).toHaveCSS('opacity', '1');
-  expect(await actions.evaluateAll((all) => all.map((a) => a.getAttribute('data-angle')))).toEqual([
-    '22.5',
-    '67.5',
-  ]);
-  const [lower, upper] = await Promise.all([actions.first().boundingBox(), actions.last().boundingBox()]);
-  if (!lower || !upper) throw new Error('no fan actions');
+  await expect
+    .poll(() => actions.evaluateAll((all) => all.map((a) => a.getAttribute('data-angle'))))
+    .toEqual(['22.5', '67.5']);
   // The first sits lower and further out, the second higher and nearer the button.
-  expect(lower.y).toBeGreaterThan(upper.y);
-  expect(lower.x).toBeLessThan(upper.x);
+  await expect(async () => {
+    const [lower, upper] = await Promise.all([actions.first().boundingBox(), actions.last().boundingBox()]);
+    if (!lower || !upper) throw new Error('no fan actions');
+    expect(lower.y).toBeGreaterThan(upper.y);
+    expect(lower.x).toBeLessThan(upper.x);
+  }).toPass();
   await fan.locator('button[aria-expanded]').click();
   await expect(fan).toHaveAttribute('data-open', 'false');
   await expect(actions.first()).toHaveCSS('opacity', '0');
@@ -110,8 +111,7 @@ test('a manual massage runs from the region choice through the preparation to it
   // Beside the title stands the reset of every setting: a round button 32 across with the restore glyph.
   const reset = running.getByRole('button', { name: 'Reset All Settings', exact: true });
   await expect(reset.locator('[data-glyph="e931"]')).toBeVisible();
-  const resetBox = await reset.boundingBox();
-  expect([resetBox?.width, resetBox?.height]).toEqual([32, 32]);
+  await expectSize(reset, { width: 32, height: 32 });
   // The backrest sheet: rolling switched, its mode row follows the switch.
   const backrest = running.getByTestId('manual-backrest-sheet');
   await expect(running.getByRole('note')).toContainText('Neck & Shoulders');
@@ -270,15 +270,16 @@ test.describe('on a 320-pixel phone', () => {
   }) => {
     test.setTimeout(120_000);
     // Each region keeps its place in the drawing: the shoulder sits at its right edge, 4/327 in.
-    const fitsWhole = async (drawing: ReturnType<typeof page.getByTestId>) => {
-      const box = await drawing.boundingBox();
-      const shoulder = await drawing.locator('[data-part-name="shoulder"]').boundingBox();
-      if (!box || !shoulder) throw new Error('no drawing');
-      expect(box.x).toBeGreaterThanOrEqual(0);
-      expect(box.x + box.width).toBeLessThanOrEqual(320);
-      expect(box.width / box.height).toBeCloseTo(327 / 315, 2);
-      expect((box.x + box.width - (shoulder.x + shoulder.width)) / box.width).toBeCloseTo(4 / 327, 2);
-    };
+    const fitsWhole = (drawing: ReturnType<typeof page.getByTestId>) =>
+      expect(async () => {
+        const box = await drawing.boundingBox();
+        const shoulder = await drawing.locator('[data-part-name="shoulder"]').boundingBox();
+        if (!box || !shoulder) throw new Error('no drawing');
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(320);
+        expect(box.width / box.height).toBeCloseTo(327 / 315, 2);
+        expect((box.x + box.width - (shoulder.x + shoulder.width)) / box.width).toBeCloseTo(4 / 327, 2);
+      }).toPass();
     const dashboard = await solveyWalk.open(page);
     await dashboard.getByTestId('dashboard-entry-manual').click();
     const selection = page.getByTestId('manual-body-part-selection');
@@ -290,13 +291,17 @@ test.describe('on a 320-pixel phone', () => {
     const preparation = page.getByTestId('manual-massage-preparation');
     const buttons = preparation.locator('[data-testid^="manual-chair-position-"]');
     await expect(buttons).toHaveCount(3);
-    const widths = await buttons.evaluateAll((all) => all.map((b) => b.getBoundingClientRect().width));
-    for (const width of widths) expect(width).toBeCloseTo(widths[0] ?? 0, 0);
+    await expect(async () => {
+      const widths = await buttons.evaluateAll((all) => all.map((b) => b.getBoundingClientRect().width));
+      for (const width of widths) expect(width).toBeCloseTo(widths[0] ?? 0, 0);
+    }).toPass();
     const label = preparation.getByText('Zero Gravity', { exact: true });
-    const [labelBox, buttonBox] = await Promise.all([label.boundingBox(), buttons.last().boundingBox()]);
-    if (!labelBox || !buttonBox) throw new Error('no Zero Gravity button');
-    expect(labelBox.width).toBeLessThanOrEqual(buttonBox.width);
-    expect(labelBox.height).toBeLessThan(30);
+    await expect(async () => {
+      const [labelBox, buttonBox] = await Promise.all([label.boundingBox(), buttons.last().boundingBox()]);
+      if (!labelBox || !buttonBox) throw new Error('no Zero Gravity button');
+      expect(labelBox.width).toBeLessThanOrEqual(buttonBox.width);
+      expect(labelBox.height).toBeLessThan(30);
+    }).toPass();
     await preparation.getByTestId('manual-preparation-skip').click();
     const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
     await expect(smartShoulder).toBeVisible({ timeout: 40_000 });
@@ -319,21 +324,20 @@ test.describe('on a short window', () => {
     const running = page.getByTestId('manual-massage-page');
     await expect(running.getByTestId('manual-massage-title')).toHaveText('Manual Massage');
     const body = running.getByTestId('manual-massage-body');
-    const bottomOf = async () => {
-      const box = await body.boundingBox();
+    const bottomOf = (box: { y: number; height: number } | null) => {
       if (!box) throw new Error('no body drawing');
       return box.y + box.height;
     };
     // Below the title and the count-down the drawing runs past the window's foot.
-    expect(await bottomOf()).toBeGreaterThan(480);
-    const top = await running.getByTestId('manual-massage-count-down').boundingBox();
-    const start = await body.boundingBox();
-    if (!top || !start) throw new Error('no count-down');
+    await expect.poll(async () => bottomOf(await body.boundingBox())).toBeGreaterThan(480);
+    const countDown = running.getByTestId('manual-massage-count-down');
+    const top = await steadyBox(countDown);
+    const start = await steadyBox(body);
     await page.mouse.move(start.x + start.width / 2, start.y + 10);
     await page.mouse.wheel(0, 600);
     // Scrolled, its lower edge comes up into the page, and the count-down stays where it was.
-    await expect.poll(bottomOf).toBeLessThanOrEqual(480);
-    expect(await running.getByTestId('manual-massage-count-down').boundingBox()).toEqual(top);
+    await expect.poll(async () => bottomOf(await body.boundingBox())).toBeLessThanOrEqual(480);
+    await expect.poll(() => countDown.boundingBox()).toEqual(top);
   });
 });
 
@@ -364,7 +368,7 @@ test('the reset of the running manual massage closes the region sheet and puts t
   await expect(question).toHaveCount(0);
   await expect(title).toHaveText('Massage Adjustment');
   await expect(rolling).toHaveAttribute('aria-checked', 'true');
-  expect(await rollingMode()).not.toBe('off');
+  await expect.poll(rollingMode).not.toBe('off');
 
   await running.getByTestId('manual-massage-reset').click();
   await question.getByRole('button', { name: 'Reset' }).click();

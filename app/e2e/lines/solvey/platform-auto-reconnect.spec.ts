@@ -1,4 +1,5 @@
 import { expect, startFirstFullBodyProgram, test } from '../../support/fixtures';
+import { expectAbove } from '../../support/layout-checks';
 import { solveyWalk } from './solvey-walk';
 
 test('a link dropped during a program shows the reconnect page, then the dashboard and its toast once the chair is back', async ({
@@ -30,11 +31,11 @@ test('a link dropped during a program shows the reconnect page, then the dashboa
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/autoReconnect$/);
   await expect(reconnect.getByText('Trying to reconnect...')).toBeVisible();
   // The Solvey has no reconnect picture: Cancel stands 80 + 80 below the texts.
-  const text = await reconnect
-    .getByText(/We are attempting to auto reconnect to your Solvey\./)
-    .boundingBox();
-  const cancel = await reconnect.getByTestId('arvo-auto-reconnect-cancel').boundingBox();
-  expect(Math.round((cancel?.y ?? 0) - ((text?.y ?? 0) + (text?.height ?? 0)))).toBe(160);
+  await expectAbove(
+    reconnect.getByText(/We are attempting to auto reconnect to your Solvey\./),
+    reconnect.getByTestId('arvo-auto-reconnect-cancel'),
+    { gap: 160 },
+  );
 
   await expect(page.getByText('Auto Reconnect Successful')).toBeVisible({ timeout: 40_000 });
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);

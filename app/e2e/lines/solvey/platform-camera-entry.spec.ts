@@ -6,14 +6,7 @@ test('the camera analysis opens its tutorial the first time; the disclaimer decl
   page,
 }) => {
   test.setTimeout(90_000);
-  await page.addInitScript(() =>
-    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis'])),
-  );
-  await solveyWalk.tap(page);
-  await expect(solveyWalk.dashboard(page)).toBeVisible({ timeout: 30_000 });
-  await expect(solveyWalk.dashboard(page)).toHaveAttribute('data-chair-state', 'idle', {
-    timeout: 30_000,
-  });
+  await solveyWalk.open(page, ['4409_aihealthanalysis']);
 
   const runAnalysis = page
     .getByTestId('ai-wellness-analysis')
@@ -29,18 +22,20 @@ test('the camera analysis opens its tutorial the first time; the disclaimer decl
   // Each line of the list is led by its whole 24-wide icon, and the three texts start in one column.
   const lines = tutorial.locator('li');
   await expect(lines).toHaveCount(3);
-  const leads = await lines.evaluateAll((items) =>
-    items.map((item) => {
-      const [icon, text] = [...item.children].map((child) => child.getBoundingClientRect());
-      return { icon: [Math.round(icon.width), Math.round(icon.height)], textLeft: Math.round(text.left) };
-    }),
-  );
-  expect(leads.map((lead) => lead.icon)).toEqual([
-    [24, 24],
-    [24, 24],
-    [24, 24],
-  ]);
-  expect(new Set(leads.map((lead) => lead.textLeft)).size).toBe(1);
+  await expect(async () => {
+    const leads = await lines.evaluateAll((items) =>
+      items.map((item) => {
+        const [icon, text] = [...item.children].map((child) => child.getBoundingClientRect());
+        return { icon: [Math.round(icon.width), Math.round(icon.height)], textLeft: Math.round(text.left) };
+      }),
+    );
+    expect(leads.map((lead) => lead.icon)).toEqual([
+      [24, 24],
+      [24, 24],
+      [24, 24],
+    ]);
+    expect(new Set(leads.map((lead) => lead.textLeft)).size).toBe(1);
+  }).toPass();
   // The way out is a cross on the right; the first page has no way back, the second one arrow back.
   const drawn = () =>
     tutorial
@@ -48,13 +43,13 @@ test('the camera analysis opens its tutorial the first time; the disclaimer decl
       .evaluateAll((paths) => paths.map((path) => path.getAttribute('d')).filter((d) => d !== null));
   const close = tutorial.getByTestId('rppg-tutorial-close');
   await expect(close.locator('path')).toHaveAttribute('d', mdiClose);
-  expect(await drawn()).not.toContain(mdiArrowLeft);
+  await expect.poll(drawn).not.toContain(mdiArrowLeft);
   await expect(tutorial.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await tutorial.getByRole('button', { name: 'Next' }).click();
   await expect(tutorial.getByText('Analysis Using Device Camera')).toBeVisible();
   await expect(tutorial.getByRole('button', { name: 'Back' })).toHaveCount(1);
   await expect(close.locator('path')).toHaveAttribute('d', mdiClose);
-  expect(await drawn()).not.toContain(mdiArrowLeft);
+  await expect.poll(drawn).not.toContain(mdiArrowLeft);
   await page.getByTestId('rppg-tutorial-get-started').click();
   await expect(disclaimer).toBeVisible();
   await page.keyboard.press('Escape');

@@ -1,24 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
+import { expectAligned, expectCentred, expectSize } from '../../support/layout-checks';
 import { solveyWalk } from './solvey-walk';
 
 test('the camera analysis measures from the warm-up to its result, and a poor scan leads back to the warm-up', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis']));
-    if (!window.sessionStorage.getItem('kelvra.demo.rppgScan')) {
-      window.sessionStorage.setItem('kelvra.demo.rppgScan', JSON.stringify({ measurementMs: 3000 }));
-    }
-  });
-  await solveyWalk.open(page);
-
-  await page.getByTestId('ai-wellness-analysis').getByRole('button', { name: 'Run AI Analysis' }).click();
-  await page.getByTestId('rppg-tutorial-page').getByRole('button', { name: 'Next' }).click();
-  await page.getByTestId('rppg-tutorial-get-started').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Ok, Got It' }).click();
-  await expect(page).toHaveURL(/\/dashboard\/rppgWarmup$/);
+  await openWarmUp(page, { measurementMs: 3000 });
   await page.getByTestId('rppg-warmup-continue').click();
 
   const measurement = page.getByTestId('rppg-measurement-page');
@@ -74,22 +63,22 @@ test('the camera analysis measures from the warm-up to its result, and a poor sc
   await page.getByTestId('rppg-measurement-start').click();
   await expect(page.getByTestId('rppg-progress-text')).toBeVisible();
   // The progress text stands centred over the instructions it replaces.
-  const status = await page.getByTestId('rppg-measurement-status').boundingBox();
-  const line = await page.getByTestId('rppg-progress-text').boundingBox();
-  expect(line && status && Math.abs(line.y + line.height / 2 - (status.y + status.height / 2))).toBeLessThan(
-    1,
-  );
+  await expectCentred(page.getByTestId('rppg-progress-text'), page.getByTestId('rppg-measurement-status'), {
+    axis: 'y',
+  });
 
   const result = page.getByTestId('rppg-result-page');
   await expect(result).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/dashboard\/rppgResult$/);
   await expect(result.getByText('AI Wellness Analysis Result')).toBeVisible();
   // The title keeps to one line beside its information button.
-  const title = await page.getByTestId('rppg-result-title').evaluate((element) => ({
-    height: element.getBoundingClientRect().height,
-    lineHeight: Number.parseFloat(getComputedStyle(element).lineHeight),
-  }));
-  expect(title.height).toBeLessThanOrEqual(title.lineHeight + 1);
+  await expect(async () => {
+    const title = await page.getByTestId('rppg-result-title').evaluate((element) => ({
+      height: element.getBoundingClientRect().height,
+      lineHeight: Number.parseFloat(getComputedStyle(element).lineHeight),
+    }));
+    expect(title.height).toBeLessThanOrEqual(title.lineHeight + 1);
+  }).toPass();
   // The actions stand on a fade into the page's own background.
   await expect(result.getByTestId('rppg-result-actions')).toHaveCSS(
     'background-image',
@@ -99,11 +88,9 @@ test('the camera analysis measures from the warm-up to its result, and a poor sc
   // The score stands in the extra-large display size on its circle.
   await expect(page.getByTestId('rppg-stress-value')).toHaveAttribute('font-size', '75');
   // The advice stands in the gauge's box, at least 240 below its top, and ends with it.
-  const gauge = await page.getByTestId('rppg-stress-score').boundingBox();
   const advice = page.getByTestId('rppg-stress-advice');
   await expect(advice).toHaveCSS('padding-top', '240px');
-  const box = await advice.boundingBox();
-  expect(box && gauge && Math.round(box.y + box.height - (gauge.y + gauge.height))).toBe(0);
+  await expectAligned(advice, page.getByTestId('rppg-stress-score'), 'bottom', { within: 0.5 });
   // Every band name stands whole and clear of the arc: its box keeps outside the arc's outer edge (132 from
   // the centre) and inside the gauge's drawing.
   const labels = await page.getByTestId('rppg-stress-score').evaluate((gauge) =>
@@ -134,8 +121,7 @@ test('the camera analysis measures from the warm-up to its result, and a poor sc
   await expect(page.getByTestId('rppg-score-tile')).toHaveCount(5);
   await expect(page.getByTestId('rppg-score-guide')).toBeInViewport();
   // The guide fills a sheet of 88 % of the screen, with nothing of the sheet's own above it.
-  const sheet = await page.locator('[data-dialog="bottomSheet"]').boundingBox();
-  expect(sheet && Math.round(sheet.height)).toBe(Math.round(844 * 0.88));
+  await expectSize(page.locator('[data-dialog="bottomSheet"]'), { height: Math.round(844 * 0.88) });
   await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('rppg-score-guide')).toHaveCount(0);
@@ -231,10 +217,7 @@ test('a camera measurement the phone cannot run leads to the phone settings page
   page,
 }) => {
   test.setTimeout(120_000);
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis']));
-  });
-  await solveyWalk.open(page);
+  await openWarmUp(page);
   const openedSettings = () =>
     page.evaluate(
       () =>
@@ -247,12 +230,6 @@ test('a camera measurement the phone cannot run leads to the phone settings page
         window.sessionStorage.setItem('kelvra.demo.rppgScan', JSON.stringify({ createFailure: { code: c } })),
       code,
     );
-
-  await page.getByTestId('ai-wellness-analysis').getByRole('button', { name: 'Run AI Analysis' }).click();
-  await page.getByTestId('rppg-tutorial-page').getByRole('button', { name: 'Next' }).click();
-  await page.getByTestId('rppg-tutorial-get-started').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Ok, Got It' }).click();
-  await expect(page).toHaveURL(/\/dashboard\/rppgWarmup$/);
   await failWith(4);
   await page.getByTestId('rppg-warmup-continue').click();
   const lowPower = page.getByRole('dialog').filter({ hasText: 'Failed (Code 42001)' });
@@ -308,17 +285,7 @@ test('a face off centre while measuring turns the progress line into the live wa
   page,
 }) => {
   test.setTimeout(90_000);
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis']));
-    if (!window.sessionStorage.getItem('kelvra.demo.rppgScan')) {
-      window.sessionStorage.setItem('kelvra.demo.rppgScan', JSON.stringify({ measurementMs: 600_000 }));
-    }
-  });
-  await solveyWalk.open(page);
-  await page.getByTestId('ai-wellness-analysis').getByRole('button', { name: 'Run AI Analysis' }).click();
-  await page.getByTestId('rppg-tutorial-page').getByRole('button', { name: 'Next' }).click();
-  await page.getByTestId('rppg-tutorial-get-started').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Ok, Got It' }).click();
+  await openWarmUp(page, { measurementMs: 600_000 });
   await page.getByTestId('rppg-warmup-continue').click();
   const measurement = page.getByTestId('rppg-measurement-page');
   await expect(measurement).toHaveAttribute('data-state', 'ready');
@@ -364,15 +331,7 @@ test('a face off centre while measuring turns the progress line into the live wa
  * it returns is open over the running measurement.
  */
 async function askToEndMeasurement(page: Page, scan?: { readonly measurementMs: number }) {
-  await page.addInitScript((demoScan) => {
-    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis']));
-    if (demoScan) window.sessionStorage.setItem('kelvra.demo.rppgScan', JSON.stringify(demoScan));
-  }, scan);
-  await solveyWalk.open(page);
-  await page.getByTestId('ai-wellness-analysis').getByRole('button', { name: 'Run AI Analysis' }).click();
-  await page.getByTestId('rppg-tutorial-page').getByRole('button', { name: 'Next' }).click();
-  await page.getByTestId('rppg-tutorial-get-started').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Ok, Got It' }).click();
+  await openWarmUp(page, scan);
   await page.getByTestId('rppg-warmup-continue').click();
   const measurement = page.getByTestId('rppg-measurement-page');
   await expect(measurement).toHaveAttribute('data-state', 'ready');
@@ -385,4 +344,22 @@ async function askToEndMeasurement(page: Page, scan?: { readonly measurementMs: 
   const question = page.getByRole('dialog').filter({ hasText: 'End AI Wellness Analysis?' });
   await expect(question).toBeVisible();
   return question;
+}
+
+/**
+ * Opens the dashboard with the camera analysis on and the demo's scan as `scan` gives it (unless the walk
+ * has set another since), and goes through the tutorial and the reminder to the warm-up.
+ */
+async function openWarmUp(page: Page, scan?: { readonly measurementMs: number }): Promise<void> {
+  await page.addInitScript((demoScan) => {
+    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis']));
+    if (demoScan && !window.sessionStorage.getItem('kelvra.demo.rppgScan'))
+      window.sessionStorage.setItem('kelvra.demo.rppgScan', JSON.stringify(demoScan));
+  }, scan);
+  await solveyWalk.open(page);
+  await page.getByTestId('ai-wellness-analysis').getByRole('button', { name: 'Run AI Analysis' }).click();
+  await page.getByTestId('rppg-tutorial-page').getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('rppg-tutorial-get-started').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok, Got It' }).click();
+  await expect(page).toHaveURL(/\/dashboard\/rppgWarmup$/);
 }

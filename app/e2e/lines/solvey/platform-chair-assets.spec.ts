@@ -159,7 +159,7 @@ test('the downloaded set draws the dashboard and the program list with sharp pic
   await page.goto('/');
   const dashboard = await solveyWalk.open(page);
   await expect(dashboard.locator('img').first()).toBeVisible();
-  expect(await unsharpPictures(page)).toEqual([]);
+  await expect.poll(() => unsharpPictures(page)).toEqual([]);
   await dashboard.getByTestId('dashboard-entry-fullBody').click();
   const tile = page.getByTestId('full-body-program-tile').first();
   await expect(tile.locator('img').first()).toBeVisible();
@@ -225,37 +225,40 @@ test('the first connection’s steps each stand centred in the room below the st
 
   const assets = onboarding.getByTestId('onboardingAssetDownload');
   await expect(assets.getByText(/Please wait\.\.\. .+ \/ .+/)).toBeVisible({ timeout: 20_000 });
-  const download = await onboardingStepLayout(page);
-  if (!connection || !download) throw new Error('a step without its picture');
-  expect([connection.status, download.status]).toEqual([true, false]);
+  // The step is read as a whole once its rows have settled.
+  await expect(async () => {
+    const download = await onboardingStepLayout(page);
+    if (!connection || !download) throw new Error('a step without its picture');
+    expect([connection.status, download.status]).toEqual([true, false]);
 
-  // Both steps fill the same room and stand in its middle.
-  expect(download.room).toEqual(connection.room);
-  for (const { room, content } of [connection, download]) {
-    expect(Math.abs(content.top - room.top - (room.bottom - content.bottom))).toBeLessThanOrEqual(1);
-  }
-  expect(download.picture).toMatchObject({ width: 200, height: 200 });
-  const added =
-    download.content.bottom - download.content.top - (connection.content.bottom - connection.content.top);
-  expect(Math.abs(connection.picture.top - download.picture.top - added / 2)).toBeLessThanOrEqual(1);
+    // Both steps fill the same room and stand in its middle.
+    expect(download.room).toEqual(connection.room);
+    for (const { room, content } of [connection, download]) {
+      expect(Math.abs(content.top - room.top - (room.bottom - content.bottom))).toBeLessThanOrEqual(1);
+    }
+    expect(download.picture).toMatchObject({ width: 200, height: 200 });
+    const added =
+      download.content.bottom - download.content.top - (connection.content.bottom - connection.content.top);
+    expect(Math.abs(connection.picture.top - download.picture.top - added / 2)).toBeLessThanOrEqual(1);
 
-  // Picture, 16, title, 16, paragraph, 24, bar, 16, progress line, 32.
-  const boxes = await Promise.all(
-    [
-      assets.locator('[data-product-picture]'),
-      assets.getByText('Downloading Assets...', { exact: true }),
-      assets.getByText(/^We are downloading the assets needed for Solvey\./),
-      assets.getByRole('progressbar'),
-      assets.getByText(/^Please wait\.\.\. /),
-    ].map(async (row) => (await row.boundingBox()) ?? { y: Number.NaN, height: Number.NaN }),
-  );
-  const gaps = boxes.slice(1).map((box, index) => {
-    const above = boxes[index] as { y: number; height: number };
-    return Math.round(box.y - (above.y + above.height));
-  });
-  expect(gaps).toEqual([16, 16, 24, 16]);
-  const line = boxes[4] as { y: number; height: number };
-  expect(Math.round(download.content.bottom - (line.y + line.height))).toBe(32);
+    // Picture, 16, title, 16, paragraph, 24, bar, 16, progress line, 32.
+    const boxes = await Promise.all(
+      [
+        assets.locator('[data-product-picture]'),
+        assets.getByText('Downloading Assets...', { exact: true }),
+        assets.getByText(/^We are downloading the assets needed for Solvey\./),
+        assets.getByRole('progressbar'),
+        assets.getByText(/^Please wait\.\.\. /),
+      ].map(async (row) => (await row.boundingBox()) ?? { y: Number.NaN, height: Number.NaN }),
+    );
+    const gaps = boxes.slice(1).map((box, index) => {
+      const above = boxes[index] as { y: number; height: number };
+      return Math.round(box.y - (above.y + above.height));
+    });
+    expect(gaps).toEqual([16, 16, 24, 16]);
+    const line = boxes[4] as { y: number; height: number };
+    expect(Math.round(download.content.bottom - (line.y + line.height))).toBe(32);
+  }).toPass();
 
   await releaseAssets(page);
   await expect(solveyWalk.dashboard(page)).toHaveAttribute('data-chair-state', 'idle', {
@@ -297,9 +300,9 @@ test('through the first connection’s steps the onboarding page always shows it
   await expect(onboarding.getByTestId('onboardingAssetDownload')).toContainText(/Please wait\.\.\. /, {
     timeout: 20_000,
   });
-  expect(
-    await page.evaluate(() => (window as unknown as { blankOnboarding: string[] }).blankOnboarding),
-  ).toEqual([]);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { blankOnboarding: string[] }).blankOnboarding))
+    .toEqual([]);
   await releaseAssets(page);
   await expect(solveyWalk.dashboard(page)).toHaveAttribute('data-chair-state', 'idle', {
     timeout: 20_000,

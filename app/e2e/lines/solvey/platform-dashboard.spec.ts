@@ -1,9 +1,38 @@
+import type { Page } from '@playwright/test';
 import { expect, goOffline, test } from '../../support/fixtures';
-import { expectSize } from '../../support/layout-checks';
+import {
+  expectAbove,
+  expectAligned,
+  expectInside,
+  expectOnScreen,
+  expectSize,
+  steadyBox,
+} from '../../support/layout-checks';
 import { solveyWalk } from './solvey-walk';
 
 // This walk answers the dashboard's prompts itself.
 test.use({ answerDashboardPrompts: false });
+
+/**
+ * Taps the chair (its account's backend `features` given), waits for its dashboard and puts off the
+ * firmware upgrade it offers first.
+ */
+async function openPastFirmware(page: Page, features: readonly string[] = []): Promise<void> {
+  await solveyWalk.tap(page, features);
+  await expect(solveyWalk.dashboard(page)).toBeVisible({ timeout: 30_000 });
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Firmware Upgrade Available' })
+    .getByRole('button', { name: 'Do It Later' })
+    .click({ timeout: 20_000 });
+}
+
+/** As `openPastFirmware`, and closes the speaker's prompt that follows. */
+async function openPastPrompts(page: Page, features: readonly string[] = []): Promise<void> {
+  await openPastFirmware(page, features);
+  await expect(page.getByRole('dialog').filter({ hasText: 'Relax with Music' })).toBeVisible();
+  await page.keyboard.press('Escape');
+}
 
 test('the chair’s dashboard asks its start-up prompts one after another, then shows its sections', async ({
   page,
@@ -27,24 +56,28 @@ test('the chair’s dashboard asks its start-up prompts one after another, then 
   // Under the chair's own speaker banner.
   const speakerBanner = speaker.locator('img[data-asset]');
   await expect(speakerBanner).toBeVisible();
-  expect(await speakerBanner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => speakerBanner.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   // Newer firmware keeps the dot on the settings button.
   await expect(page.getByTestId('arvo-dashboard-settings-badge')).toBeVisible();
   // The dot is centred three quarters across and a quarter down the button, on the glyph's corner.
-  const [dot, settings] = await Promise.all([
-    page.getByTestId('arvo-dashboard-settings-badge').boundingBox(),
-    page.getByTestId('arvo-dashboard-settings').boundingBox(),
-  ]);
-  expect(
-    dot &&
-      settings && [
-        Math.round(dot.x + dot.width / 2 - (settings.x + settings.width * 0.75)),
-        Math.round(dot.y + dot.height / 2 - (settings.y + settings.height * 0.25)),
-      ],
-  ).toEqual([0, 0]);
+  await expect(async () => {
+    const [dot, settings] = await Promise.all([
+      page.getByTestId('arvo-dashboard-settings-badge').boundingBox(),
+      page.getByTestId('arvo-dashboard-settings').boundingBox(),
+    ]);
+    expect(
+      dot &&
+        settings && [
+          Math.round(dot.x + dot.width / 2 - (settings.x + settings.width * 0.75)),
+          Math.round(dot.y + dot.height / 2 - (settings.y + settings.height * 0.25)),
+        ],
+    ).toEqual([0, 0]);
+  }).toPass();
 
   // The second layout: the header with the speaker button, then the feature hub, well-being, popular
   // choices and the curated categories.
@@ -59,33 +92,28 @@ test('the chair’s dashboard asks its start-up prompts one after another, then 
   await expect(dashboard.getByTestId('wellbeing')).toHaveCount(0);
   const popular = dashboard.getByTestId('popular-choices');
   // Nor the gap above a section: the popular choices follow the hub by the one section gap.
-  const [hubBox, popularBox] = await Promise.all([hub.boundingBox(), popular.boundingBox()]);
-  expect(Math.round((popularBox?.y ?? 0) - ((hubBox?.y ?? 0) + (hubBox?.height ?? 0)))).toBe(32);
+  await expectAbove(hub, popular, { gap: 32 });
   await expect(popular).toContainText('Based On Popular Choices');
   await expect(popular.locator('[data-testid^="popular-choice-"]')).toHaveCount(3);
   // A card's name is in the page's text colour, as the section's title, and its picture is decoded at
   // the card's picture height (the card is 0.56 of the screen wide, its picture 1 / 0.78 of that high).
   const firstCard = popular.locator('[data-testid^="popular-choice-"]').first();
-  const [titleColour, nameColour] = await Promise.all([
-    popular.getByRole('heading').evaluate((el) => getComputedStyle(el).color),
-    firstCard
-      .locator('span')
-      .first()
-      .evaluate((el) => getComputedStyle(el).color),
-  ]);
-  expect(nameColour).toBe(titleColour);
+  const titleColour = await popular.getByRole('heading').evaluate((el) => getComputedStyle(el).color);
+  await expect(firstCard.locator('span').first()).toHaveCSS('color', titleColour);
   const cardPicture = firstCard.locator('img');
   await expect(cardPicture).toHaveJSProperty('complete', true);
-  const decoded = await cardPicture.evaluate((img: HTMLImageElement) => ({
-    natural: img.naturalHeight,
-    expected: Math.round(((390 * 0.56) / 0.78) * window.devicePixelRatio),
-    shown: Math.round(img.getBoundingClientRect().height),
-  }));
-  expect([decoded.natural, decoded.shown]).toEqual([decoded.expected, Math.round((390 * 0.56) / 0.78)]);
+  await expect(async () => {
+    const decoded = await cardPicture.evaluate((img: HTMLImageElement) => ({
+      natural: img.naturalHeight,
+      expected: Math.round(((390 * 0.56) / 0.78) * window.devicePixelRatio),
+      shown: Math.round(img.getBoundingClientRect().height),
+    }));
+    expect([decoded.natural, decoded.shown]).toEqual([decoded.expected, Math.round((390 * 0.56) / 0.78)]);
+  }).toPass();
   // A description keeps the blank line between its two sentences.
-  expect(await popular.locator('[data-testid^="popular-choice-"]').first().innerText()).toContain(
-    'Our signature full-body experience\n\nThe chair',
-  );
+  await expect
+    .poll(() => popular.locator('[data-testid^="popular-choice-"]').first().innerText())
+    .toContain('Our signature full-body experience\n\nThe chair');
   await expect(dashboard.getByTestId('curated-programs')).toContainText(
     'Explore Our Expert-Curated Programs',
   );
@@ -107,22 +135,13 @@ test('the spa series, once accepted, opens the campaign slides; "Do not show thi
   page,
 }) => {
   test.setTimeout(60_000);
-  await page.addInitScript(() =>
-    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_spaMenu'])),
-  );
-  await solveyWalk.tap(page);
-  await expect(solveyWalk.dashboard(page)).toBeVisible({ timeout: 30_000 });
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'Firmware Upgrade Available' })
-    .getByRole('button', { name: 'Do It Later' })
-    .click({ timeout: 20_000 });
+  await openPastFirmware(page, ['4409_spaMenu']);
 
   const spa = page.getByRole('dialog').filter({ hasText: 'Introducing Serenova@Home' });
   await expect(spa).toBeVisible();
   const spaBanner = spa.locator('img');
   await expect(spaBanner).toHaveAttribute('src', /new_spa_series_banner\.png$/);
-  expect(await spaBanner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect.poll(() => spaBanner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await spa.getByRole('button', { name: 'Discover More' }).click();
   const campaign = page.getByTestId('arvo-campaign-page');
   await expect(campaign.getByTestId('campaign-slide')).toHaveCount(5);
@@ -191,18 +210,7 @@ test('the camera card opens the AI analysis of the newest measurement: its steps
   page,
 }) => {
   test.setTimeout(60_000);
-  await page.addInitScript(() =>
-    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis'])),
-  );
-  await solveyWalk.tap(page);
-  await expect(solveyWalk.dashboard(page)).toBeVisible({ timeout: 30_000 });
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'Firmware Upgrade Available' })
-    .getByRole('button', { name: 'Do It Later' })
-    .click({ timeout: 20_000 });
-  await expect(page.getByRole('dialog').filter({ hasText: 'Relax with Music' })).toBeVisible();
-  await page.keyboard.press('Escape');
+  await openPastPrompts(page, ['4409_aihealthanalysis']);
   const card = page.getByTestId('ai-wellness-analysis');
   await expect(card).toBeVisible();
   // With its feature on, the camera card stands under the well-being title.
@@ -211,15 +219,19 @@ test('the camera card opens the AI analysis of the newest measurement: its steps
   // The insight button carries its stars; so do the analysis steps and the result's header.
   await expect(card.getByTestId('get-ai-insights').locator('[data-part="stars"]')).toBeVisible();
   // The level chip stands at the row's right end, past the score.
-  const chip = await card.locator('[data-part="stress-level-chip"]').boundingBox();
-  const insights = await card.getByTestId('get-ai-insights').boundingBox();
-  expect((chip?.x ?? 0) + (chip?.width ?? 0)).toBeCloseTo((insights?.x ?? 0) + (insights?.width ?? 0), 0);
+  await expectAligned(
+    card.locator('[data-part="stress-level-chip"]'),
+    card.getByTestId('get-ai-insights'),
+    'right',
+    {
+      within: 0.5,
+    },
+  );
   // Its label is centred over the whole fill, whole on one line with its stars and chevron, clear of the ring.
   const button = card.getByTestId('get-ai-insights').getByRole('button');
-  const label = await card.getByTestId('get-ai-insights').getByText('Get AI Insights').boundingBox();
-  const ring = await button.boundingBox();
-  expect(label?.height ?? 99).toBeLessThan(24);
-  expect(label?.x ?? 0).toBeGreaterThanOrEqual((ring?.x ?? 0) + 1.5 + 16);
+  const label = card.getByTestId('get-ai-insights').getByText('Get AI Insights');
+  await expect.poll(async () => (await label.boundingBox())?.height ?? 99).toBeLessThan(24);
+  await expectInside(label, button, { left: 1.5 + 16 });
   // A burst of taps on "View Trends" opens the trends page once: one Back returns to the dashboard.
   await card.getByTestId('view-trends').dblclick();
   await expect(page.getByTestId('rppg-trending-page')).toBeVisible();
@@ -235,16 +247,15 @@ test('the camera card opens the AI analysis of the newest measurement: its steps
   // The title header: a gap of 15 % of the screen from its top with the stars at its right end, 16 in;
   // the title and its subtitle stand clear of the sheet over the header's foot.
   const titleHeader = page.getByTestId('ai-health-analysis-title-header');
-  const gap = await titleHeader.locator('[data-part="title-header-gap"]').boundingBox();
-  const stars = await titleHeader.locator('[data-part="stars"]').boundingBox();
-  expect(gap?.height).toBeCloseTo(0.15 * 844, 0);
-  expect((stars?.y ?? 0) + (stars?.height ?? 0)).toBeCloseTo((gap?.y ?? 0) + (gap?.height ?? 0), 0);
-  expect((stars?.x ?? 0) + (stars?.width ?? 0)).toBeCloseTo(390 - 16, 0);
-  const subtitle = await titleHeader
-    .getByText('Generated based on your AI Wellness Analysis results')
-    .boundingBox();
-  const sheetTop = (await page.getByTestId('kelvra-draggable-sheet').boundingBox())?.y ?? 0;
-  expect((subtitle?.y ?? 0) + (subtitle?.height ?? 0)).toBeLessThanOrEqual(sheetTop);
+  const gap = titleHeader.locator('[data-part="title-header-gap"]');
+  const stars = titleHeader.locator('[data-part="stars"]');
+  await expectSize(gap, { height: 0.15 * 844 });
+  await expectAligned(stars, gap, 'bottom', { within: 0.5 });
+  await expectOnScreen(stars, { at: { right: 16 } });
+  await expectAbove(
+    titleHeader.getByText('Generated based on your AI Wellness Analysis results'),
+    page.getByTestId('kelvra-draggable-sheet'),
+  );
   await expect(page.getByTestId('ai-health-analysis-content')).toContainText('Your tension is low today.');
   await expect(page.getByTestId('ai-health-analysis-content').getByTestId('search-ai-picture')).toBeVisible();
   // The overall stress: the score in its level's colour above the chip, which holds the level alone.
@@ -260,13 +271,13 @@ test('the camera card opens the AI analysis of the newest measurement: its steps
   // it offers no start of the recommended massage.
   await expect(sheet).toHaveCSS('background-color', 'rgb(250, 249, 245)');
   await expect(page.getByRole('button', { name: 'Start Recommended Massage' })).toHaveCount(0);
-  const frame = await page.getByTestId('kelvra-draggable-content').boundingBox();
+  const frame = await steadyBox(page.getByTestId('kelvra-draggable-content'));
   const heightOf = async () => (await sheet.boundingBox())?.height ?? 0;
-  const resting = await heightOf();
-  expect(resting).toBeCloseTo(0.7 * (frame?.height ?? 0), 0);
-  const start = await sheet.boundingBox();
-  const x = (start?.x ?? 0) + 40;
-  const y = (start?.y ?? 0) + 40;
+  await expectSize(sheet, { height: 0.7 * frame.height });
+  const start = await steadyBox(sheet);
+  const resting = start.height;
+  const x = start.x + 40;
+  const y = start.y + 40;
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y - 60, { steps: 6 });
@@ -277,7 +288,7 @@ test('the camera card opens the AI analysis of the newest measurement: its steps
   await page.mouse.down();
   await page.mouse.move(x, y - 200, { steps: 10 });
   await page.mouse.up();
-  await expect.poll(heightOf).toBeCloseTo(frame?.height ?? 0, 0);
+  await expect.poll(heightOf).toBeCloseTo(frame.height, 0);
   await expect(sheet).toHaveAttribute('data-snap-index', '1');
 });
 
@@ -292,18 +303,7 @@ test.describe('offline', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    await page.addInitScript(() =>
-      window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['4409_aihealthanalysis'])),
-    );
-    await solveyWalk.tap(page);
-    await expect(solveyWalk.dashboard(page)).toBeVisible({ timeout: 30_000 });
-    await page
-      .getByRole('dialog')
-      .filter({ hasText: 'Firmware Upgrade Available' })
-      .getByRole('button', { name: 'Do It Later' })
-      .click({ timeout: 20_000 });
-    await expect(page.getByRole('dialog').filter({ hasText: 'Relax with Music' })).toBeVisible();
-    await page.keyboard.press('Escape');
+    await openPastPrompts(page, ['4409_aihealthanalysis']);
     const card = page.getByTestId('ai-wellness-analysis');
     await expect(card.getByTestId('get-ai-insights')).toBeVisible();
 

@@ -1,15 +1,23 @@
 import type { Locator, Page } from '@playwright/test';
 import { pauseClock } from '../../support/fixtures';
+import { expectAligned, expectInside, expectSize, steadyBox } from '../../support/layout-checks';
 import { expect, test } from '../../support/road-fixtures';
 import { norvik2Walk } from '../norvik2/norvik2-walk';
 import { solveyWalk } from './solvey-walk';
 
-/** Starts a manual massage of the back on the demo's Norvik 2 and opens its backrest sheet, anchored. */
-async function openNorvik2BackrestSheet(page: Page): Promise<{ running: Locator; sheet: Locator }> {
-  const dashboard = await norvik2Walk.open(page);
+/**
+ * Opens the chair of `walk`, starts a manual massage of the body part `part`, skips the chair's step and
+ * declines the smart shoulder; gives back the running page.
+ */
+async function runManualMassage(
+  page: Page,
+  walk: { open(page: Page): Promise<Locator> },
+  part: string,
+): Promise<Locator> {
+  const dashboard = await walk.open(page);
   await dashboard.getByTestId('dashboard-entry-manual').click();
   const selection = page.getByTestId('manual-body-part-selection');
-  await selection.locator('[data-part-name="back"]').click();
+  await selection.locator(`[data-part-name="${part}"]`).click();
   await selection.getByTestId('manual-start-massage').click();
   const preparation = page.getByTestId('manual-massage-preparation');
   await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment');
@@ -19,6 +27,12 @@ async function openNorvik2BackrestSheet(page: Page): Promise<{ running: Locator;
   await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
 
   const running = page.getByTestId('manual-massage-page');
+  return running;
+}
+
+/** Starts a manual massage of the back on the demo's Norvik 2 and opens its backrest sheet, anchored. */
+async function openNorvik2BackrestSheet(page: Page): Promise<{ running: Locator; sheet: Locator }> {
+  const running = await runManualMassage(page, norvik2Walk, 'back');
   await running.locator('[data-part-name="back"]').click();
   await expect(running.getByTestId('manual-region-sheet')).toHaveAttribute('data-sheet', 'backrest');
   const sheet = running.getByTestId('manual-massage-region-sheet');
@@ -34,11 +48,9 @@ test('the Norvik 2 backrest sheet rests at its anchor with its rows whole and sc
   await road.checkLayout('backrest sheet');
 
   // At rest it takes 0.4 of the page, and what lies below its fold scrolls up inside it.
-  const frame = await running.boundingBox();
-  const shown = await sheet.boundingBox();
-  if (!frame || !shown) throw new Error('The running page or its sheet is not on the screen');
-  expect(shown.height).toBeCloseTo(frame.height * 0.4, 0);
-  expect(shown.y + shown.height).toBeCloseTo(frame.y + frame.height, 0);
+  const frame = await steadyBox(running);
+  await expectSize(sheet, { height: frame.height * 0.4 });
+  await expectAligned(sheet, running, 'bottom', { within: 0.5 });
   const rolling = sheet.getByRole('switch', { name: 'Rolling' });
   await expect(rolling).not.toBeInViewport();
   await rolling.scrollIntoViewIfNeeded();
@@ -69,8 +81,7 @@ test('the backrest sheet settles where it is let go after the finger rests, and 
       .toBe(0);
   const handleMiddle = async () => {
     await restsAnchored();
-    const box = await handle.boundingBox();
-    if (!box) throw new Error('The sheet has no drag handle on the screen');
+    const box = await steadyBox(handle);
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   };
   let { x, y } = await handleMiddle();
@@ -103,19 +114,7 @@ test('the backrest sheet settles where it is let go after the finger rests, and 
 
 /** Starts a manual massage of the seat on the demo's Solvey and opens its sheet. */
 async function openSolveySeatSheet(page: Page): Promise<Locator> {
-  const dashboard = await solveyWalk.open(page);
-  await dashboard.getByTestId('dashboard-entry-manual').click();
-  const selection = page.getByTestId('manual-body-part-selection');
-  await selection.locator('[data-part-name="buttAndThigh"]').click();
-  await selection.getByTestId('manual-start-massage').click();
-  const preparation = page.getByTestId('manual-massage-preparation');
-  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment');
-  await preparation.getByTestId('manual-preparation-skip').click();
-  const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
-  await expect(smartShoulder).toBeVisible({ timeout: 30_000 });
-  await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
-
-  const running = page.getByTestId('manual-massage-page');
+  const running = await runManualMassage(page, solveyWalk, 'buttAndThigh');
   await running.getByRole('button', { name: 'Butt & Thighs', exact: true }).click();
   return running.getByTestId('manual-butt-and-thigh-sheet');
 }
@@ -136,12 +135,7 @@ test('the Solvey seat sheet keeps every 3D level’s name whole inside its card,
   await levels.scrollIntoViewIfNeeded();
   await road.checkLayout('seat sheet with its 3D levels');
   // The row stays inside the card: its last level ends before the card does.
-  const [row, card] = await Promise.all([
-    levels.boundingBox(),
-    seat.locator('[data-elevation]').first().boundingBox(),
-  ]);
-  if (!row || !card) throw new Error('The 3D row or its card is not on the screen');
-  expect(row.x + row.width).toBeLessThanOrEqual(card.x + card.width);
+  await expectInside(levels, seat.locator('[data-elevation]').first(), { right: 0 });
 });
 
 test('the Solvey seat sheet draws every speed and intensity at its full size where the row has room for it', async ({

@@ -1,18 +1,13 @@
 import { unreadableControlNames } from '../../support/control-names';
-import { expect, signIn, startFirstFullBodyProgram, test } from '../../support/fixtures';
+import { expect, startFirstFullBodyProgram, test } from '../../support/fixtures';
+import { expectAligned, expectOnScreen, expectSize, steadyBox } from '../../support/layout-checks';
 import { solveyWalk } from './solvey-walk';
 
 test('the music list opens from the dashboard; a chosen track plays on the music screen and in its pop-up list', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.locator('[data-testid^="massage-tile-"]', { hasText: 'Solvey' }).click();
-  await expect(solveyWalk.dashboard(page)).toHaveAttribute('data-chair-state', 'idle', {
-    timeout: 20_000,
-  });
+  await solveyWalk.open(page);
 
   await page.getByRole('button', { name: 'Music' }).first().click();
   await expect(page.getByTestId('music-list-page')).toBeVisible();
@@ -30,14 +25,7 @@ test('the music list opens from the dashboard; a chosen track plays on the music
   await page.getByTestId('OngoingTrackNameWithInfoIcon').click();
   const description = page.getByTestId('music-description');
   await expect(description).toBeVisible();
-  const viewport = page.viewportSize();
-  const box = await description.boundingBox();
-  expect(box && viewport && [box.x, box.y, box.width, box.y + box.height]).toEqual([
-    0,
-    80,
-    viewport?.width,
-    (viewport?.height ?? 0) - 8,
-  ]);
+  await expectOnScreen(description, { at: { left: 0, top: 80, right: 0, bottom: 8 } });
   await expect(page.getByTestId('music-description-cover')).toHaveCSS('height', '200px');
   await expect(page.getByTestId('music-description-insets')).toHaveCSS('transition-duration', '0.5s');
   await description.getByRole('button', { name: 'Close' }).click();
@@ -50,7 +38,7 @@ test('the music list opens from the dashboard; a chosen track plays on the music
 
   await expect(page.getByTestId('music-play-pause')).toHaveAccessibleName('Pause');
   // The cover takes no tap here: a picture, not a nameless button.
-  expect(await unreadableControlNames(page)).toEqual([]);
+  await expect.poll(() => unreadableControlNames(page)).toEqual([]);
   await expect(page.getByTestId('TotalMusicTime')).toHaveText('03:05');
   // Without the bottom control bar the body keeps off the screen's edge, and 16 above a phone's
   // bottom inset.
@@ -97,20 +85,18 @@ test('the music list opens from the dashboard; a chosen track plays on the music
   await expect(cover).toHaveCount(1, { timeout: 10_000 });
   await expect(cover).toHaveAttribute('data-cover', 'picture');
   await expect(cover.locator('img')).toHaveJSProperty('complete', true);
-  expect(
-    await cover.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth),
-  ).toBeGreaterThan(0);
+  await expect
+    .poll(() => cover.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
   // The marker is a small square in the middle of the 72-point thumbnail.
-  const coverBox = await cover.boundingBox();
-  expect(coverBox && [coverBox.width, coverBox.height]).toEqual([24, 24]);
+  await expectSize(cover, { width: 24, height: 24 });
 
   // A drag up the list raises its sheet from 0.4 to 0.92 of the screen, a drag down lowers it again.
   const sheet = page.locator('[data-part="draggable-sheet"]');
   await expect(sheet).toHaveAttribute('data-size', '0.40');
   // Its handle is the toolkit's: a 42 × 4 bar in the middle of a strip 48 high.
   await expect(sheet.getByRole('button', { name: 'drag handle' })).toHaveCSS('height', '48px');
-  const listBox = await list.boundingBox();
-  if (!listBox) throw new Error('The music list is not on the screen');
+  const listBox = await steadyBox(list);
   const x = listBox.x + listBox.width / 2;
   await page.mouse.move(x, 800);
   await page.mouse.down();
@@ -133,13 +119,7 @@ test('the speaker button pairs the chair speaker through the phone settings, and
   test.setTimeout(90_000);
   // The clock runs as usual; the sound settings below jump it over a held press.
   await page.clock.install();
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.locator('[data-testid^="massage-tile-"]', { hasText: 'Solvey' }).click();
-  await expect(solveyWalk.dashboard(page)).toHaveAttribute('data-chair-state', 'idle', {
-    timeout: 20_000,
-  });
+  await solveyWalk.open(page);
   await page.getByRole('button', { name: 'Music' }).first().click();
   await page.locator('[data-testid^="music-track-"]').first().click();
   const speakerButton = page.getByTestId('a2dp-connection-button');
@@ -154,13 +134,15 @@ test('the speaker button pairs the chair speaker through the phone settings, and
   // The connecting picture only shows the wait: the phone's settings open from the button alone.
   await expect(page.getByTestId('a2dpBluetoothIcon')).toHaveJSProperty('tagName', 'IMG');
   // The column fills the page: the settings button rests 20 above the page's foot.
-  const settingsBox = await page.getByTestId('a2dp-device-settings').boundingBox();
-  const pageBox = await page.getByTestId('a2dp-pairing-page').boundingBox();
-  expect(
-    Math.round(
-      (pageBox?.y ?? 0) + (pageBox?.height ?? 0) - (settingsBox?.y ?? 0) - (settingsBox?.height ?? 0),
-    ),
-  ).toBe(20);
+  await expectAligned(
+    page.getByTestId('a2dp-device-settings'),
+    page.getByTestId('a2dp-pairing-page'),
+    'bottom',
+    {
+      by: -20,
+      within: 0.5,
+    },
+  );
   // The user goes to the phone's settings and comes back without having connected.
   const setHidden = (hidden: boolean) =>
     page.evaluate((h) => {
@@ -212,13 +194,7 @@ test('the speaker button pairs the chair speaker through the phone settings, and
 
 test('under a running program the music screen sits right on the bottom control bar', async ({ page }) => {
   test.setTimeout(120_000);
-  await signIn(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await page.locator('[data-testid^="massage-tile-"]', { hasText: 'Solvey' }).click();
-  await expect(solveyWalk.dashboard(page)).toHaveAttribute('data-chair-state', 'idle', {
-    timeout: 20_000,
-  });
+  await solveyWalk.open(page);
   await startFirstFullBodyProgram(page);
   await page.goBack();
   await page.getByRole('button', { name: 'Music' }).first().click();

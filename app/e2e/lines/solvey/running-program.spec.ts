@@ -23,7 +23,7 @@ test('a program started on the platform chair runs on its page: the time passes,
   const { dashboard, running } = await runFirstFullBodyProgram(page);
   await expect(running.getByTestId('auto-massage-title')).toHaveText(/\S/);
   // Every control of the running page is named in the user's words: no code key, no nameless button.
-  expect(await unreadableControlNames(page)).toEqual([]);
+  await expect.poll(() => unreadableControlNames(page)).toEqual([]);
   const countDown = running.getByTestId('auto-massage-count-down');
   await expect(countDown).toHaveAttribute('data-remaining-minutes', /^1[45]$/);
   const elapsed = async () => Number(await countDown.getAttribute('data-elapsed-seconds'));
@@ -36,7 +36,7 @@ test('a program started on the platform chair runs on its page: the time passes,
   const held = await elapsed();
   // More than two of the chair's reports go by on the page's clock; the count-down stands still.
   await page.clock.runFor(1_200);
-  expect(await elapsed()).toBe(held);
+  await expect.poll(elapsed).toBe(held);
   await running.getByRole('button', { name: 'Resume massage' }).click();
   await expect(countDown).toHaveAttribute('data-paused', 'false', { timeout: 5_000 });
   await expect.poll(elapsed, { timeout: 5_000 }).toBeGreaterThan(held);
@@ -85,17 +85,15 @@ test('a program started on the platform chair runs on its page: the time passes,
   // On a shorter phone the body map scrolls under the count-down rather than being cut at the foot.
   await page.setViewportSize({ width: 390, height: 460 });
   const map = running.getByTestId('auto-massage-body');
-  const mapBottom = async () => {
-    const box = await map.boundingBox();
-    return box ? box.y + box.height : Number.POSITIVE_INFINITY;
-  };
-  await expect.poll(mapBottom).toBeGreaterThan(460);
+  const bottomOf = (box: { y: number; height: number } | null) =>
+    box ? box.y + box.height : Number.POSITIVE_INFINITY;
+  await expect.poll(async () => bottomOf(await map.boundingBox())).toBeGreaterThan(460);
   await page.mouse.move(195, 400);
   // A wheel turned while the page still lays out the shorter window can find nothing to scroll yet.
   await expect
     .poll(async () => {
       await page.mouse.wheel(0, 400);
-      return mapBottom();
+      return bottomOf(await map.boundingBox());
     })
     .toBeLessThanOrEqual(460);
   await page.setViewportSize({ width: 390, height: 844 });

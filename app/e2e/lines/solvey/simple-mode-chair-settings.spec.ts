@@ -26,7 +26,7 @@ test('the chair card of a program running in simple mode opens the simple chair 
   await expect(chairView).toBeVisible();
   await expect(chairView.getByTestId('animated-chair')).toBeVisible();
   // The chair, its buttons and the presets stand in the middle of the room the view has.
-  const margins = async () => {
+  await expect(async () => {
     const [view, presets] = await Promise.all([
       chairView.boundingBox(),
       chairView.getByTestId('simple-mode-presets').boundingBox(),
@@ -36,10 +36,10 @@ test('the chair card of a program running in simple mode opens the simple chair 
       return first?.top ?? 0;
     });
     if (!view || !presets) throw new Error('no chair view');
-    return Math.round(top - view.y - (view.y + view.height - (presets.y + presets.height)));
-  };
-  await expect.poll(margins).toBeGreaterThanOrEqual(-1);
-  expect(await margins()).toBeLessThanOrEqual(1);
+    const margins = Math.round(top - view.y - (view.y + view.height - (presets.y + presets.height)));
+    expect(margins).toBeGreaterThanOrEqual(-1);
+    expect(margins).toBeLessThanOrEqual(1);
+  }).toPass();
 
   // Holding Upright drives the demo chair there; the release stops it.
   const upright = chairView.getByTestId('chair-preset-upright').getByRole('button');
