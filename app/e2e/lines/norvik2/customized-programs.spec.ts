@@ -1,9 +1,21 @@
 import type { Page } from '@playwright/test';
 import { expect, passPreparationSteps, test } from '../../support/fixtures';
+import { expectAbove, expectSize, steadyBox } from '../../support/layout-checks';
 import { norvik2Walk } from './norvik2-walk';
 
 /** The backend's switch that offers customised programs on the Norvik 2 (wire name 4406). */
 const customizedMassage = ['4406_CustomizedMassage'];
+
+/** Opens the dashboard with customised programs offered, opens them and takes the mini programs' download. */
+async function openAndDownloadMiniPrograms(page: Page): Promise<void> {
+  await norvik2Walk.open(page, customizedMassage);
+  await page.getByRole('button', { name: 'Customised Massage' }).first().click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Download Mini Programs' })
+    .getByRole('button', { name: 'Download' })
+    .click();
+}
 
 test('a customised program is composed from downloaded mini programs, started, renamed and removed', async ({
   page,
@@ -32,8 +44,7 @@ test('a customised program is composed from downloaded mini programs, started, r
     '4 4',
   );
   // Each mini program's icon sits on a round 48 × 48 background.
-  const circle = await editor.locator('[data-part="mini-program-circle"]').first().boundingBox();
-  expect([circle?.width, circle?.height]).toEqual([48, 48]);
+  await expectSize(editor.locator('[data-part="mini-program-circle"]').first(), { width: 48, height: 48 });
 
   // The first visit explains the editor with an example, which its end takes away again.
   const tutorial = page.getByTestId('customized-program-tutorial');
@@ -67,19 +78,18 @@ test('a customised program is composed from downloaded mini programs, started, r
     { height: 650, expected: 250 },
   ] as const) {
     await page.setViewportSize({ width: 390, height });
-    const want = async () =>
-      expected === 'room' ? Math.min(315, (await room.boundingBox())?.height ?? 0) : expected;
     await expect
-      .poll(async () => Math.abs(((await figure.boundingBox())?.height ?? 0) - (await want())), {
-        message: `figure at a window ${height} high`,
-      })
+      .poll(
+        async () => {
+          const want =
+            expected === 'room' ? Math.min(315, (await room.boundingBox())?.height ?? 0) : expected;
+          return Math.abs(((await figure.boundingBox())?.height ?? 0) - want);
+        },
+        { message: `figure at a window ${height} high` },
+      )
       .toBeLessThan(1);
     // The selector stays below the figure, whether the page fills the window or scrolls.
-    const selectorTop = (await page.getByTestId('mini-program-selector').boundingBox())?.y ?? 0;
-    const figureBox = await figure.boundingBox();
-    expect((figureBox?.y ?? 0) + (figureBox?.height ?? 0), `at ${height}`).toBeLessThanOrEqual(
-      selectorTop + 1,
-    );
+    await expectAbove(figure, page.getByTestId('mini-program-selector'), { atLeast: -1 });
   }
   // On the phone the room is more than a short window's 250.
   await page.setViewportSize({ width: 390, height: 844 });
@@ -145,8 +155,7 @@ test('a customised program is composed from downloaded mini programs, started, r
   await expect(item).toHaveText('Evening Calm');
 
   // Swiped open and confirmed, the row goes, with its message.
-  const box = await item.boundingBox();
-  if (!box) throw new Error('no row');
+  const box = await steadyBox(item);
   await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 8 });
@@ -167,13 +176,7 @@ test('a saved customised program runs on the chair, and its running title shows 
   page,
 }) => {
   test.setTimeout(120_000);
-  await norvik2Walk.open(page, customizedMassage);
-  await page.getByRole('button', { name: 'Customised Massage' }).first().click();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'Download Mini Programs' })
-    .getByRole('button', { name: 'Download' })
-    .click();
+  await openAndDownloadMiniPrograms(page);
   const editor = page.getByTestId('customized-massage-editor');
   await expect(editor).toBeVisible({ timeout: 60_000 });
   const tutorial = page.getByTestId('customized-program-tutorial');
@@ -212,13 +215,7 @@ test('the chair switched off during the mini-program download takes the progress
   page,
 }) => {
   test.setTimeout(120_000);
-  await norvik2Walk.open(page, customizedMassage);
-  await page.getByRole('button', { name: 'Customised Massage' }).first().click();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'Download Mini Programs' })
-    .getByRole('button', { name: 'Download' })
-    .click();
+  await openAndDownloadMiniPrograms(page);
   const progress = page.getByText('Downloading mini programs to Norvik.AI');
   await expect(progress).toBeVisible();
 
@@ -232,13 +229,7 @@ test('the chair switched off during the editor’s tutorial takes the tutorial a
   page,
 }) => {
   test.setTimeout(120_000);
-  await norvik2Walk.open(page, customizedMassage);
-  await page.getByRole('button', { name: 'Customised Massage' }).first().click();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'Download Mini Programs' })
-    .getByRole('button', { name: 'Download' })
-    .click();
+  await openAndDownloadMiniPrograms(page);
   await expect(page.getByTestId('customized-massage-editor')).toBeVisible({ timeout: 60_000 });
   const tutorial = page.getByTestId('customized-program-tutorial');
   await expect(tutorial.getByRole('dialog', { name: 'Add Massage Technique' })).toBeVisible();

@@ -11,4 +11,23 @@ export const norvik2Walk = {
     await walk.open(page);
     return walk.startNamedProgram(page, /^Lumbar/);
   },
+  /** Opens the dashboard with the AI program recommender on and closes the introduction it opens with. */
+  async openAiDashboard(page: Page): Promise<Locator> {
+    const dashboard = await walk.open(page, ['4406_aiprogramrecommender']);
+    await page.getByTestId('AiProgramOnboardingClose').click();
+    return dashboard;
+  },
+  /**
+   * From the dashboard, opens the specialty programs' list and the featured program `name` from it; gives
+   * back the program's detail page.
+   */
+  async openFeaturedProgram(page: Page, name = 'Forest Calm'): Promise<Locator> {
+    await walk.dashboard(page).getByRole('button', { name: 'View All' }).click();
+    await page
+      .getByTestId('specialty-program-list')
+      .getByTestId('specialty-featured')
+      .getByText(name)
+      .click();
+    return page.getByTestId('massage-program-detail-page');
+  },
 };

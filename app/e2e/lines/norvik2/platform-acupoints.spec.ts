@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, passPreparationSteps, test } from '../../support/fixtures';
+import { expectOnScreen } from '../../support/layout-checks';
 import { norvik2Walk } from './norvik2-walk';
 
 /** For each mark: how far the nearer end of its dotted leader lies from its label's box. */
@@ -60,27 +61,27 @@ test('the running program’s acupoints are marked on the body, each leader meet
 
   // A point of the neck opens its card a quarter down the screen, one of the legs at the bottom; the close
   // button and a tap outside each close it and leave the page.
-  const cardMiddle = async (name: string) => {
-    const box = await page.getByRole('dialog', { name }).boundingBox();
-    return (
-      box && {
-        x: Math.round(box.x + box.width / 2),
-        top: Math.round(box.y),
-        bottom: Math.round(box.y + box.height),
-        height: Math.round(box.height),
-      }
-    );
-  };
+  const cardMiddle = (box: { x: number; y: number; width: number; height: number } | null) =>
+    box && {
+      x: Math.round(box.x + box.width / 2),
+      top: Math.round(box.y),
+      bottom: Math.round(box.y + box.height),
+      height: Math.round(box.height),
+    };
   await acupoints.getByRole('button', { name: 'Fengchi' }).click();
-  const neck = await cardMiddle('Fengchi');
-  expect(neck?.x).toBe(195);
-  expect(neck && Math.abs(neck.top - Math.round((844 - neck.height) / 4))).toBeLessThanOrEqual(1);
+  await expect(async () => {
+    const neck = cardMiddle(await page.getByRole('dialog', { name: 'Fengchi' }).boundingBox());
+    expect(neck?.x).toBe(195);
+    expect(neck && Math.abs(neck.top - Math.round((844 - neck.height) / 4))).toBeLessThanOrEqual(1);
+  }).toPass();
   await page.getByRole('dialog', { name: 'Fengchi' }).getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await acupoints.getByRole('button', { name: 'Zhongdu' }).click();
-  const leg = await cardMiddle('Zhongdu');
-  expect(leg?.x).toBe(195);
-  expect(leg?.bottom).toBe(844);
+  await expect(async () => {
+    const leg = cardMiddle(await page.getByRole('dialog', { name: 'Zhongdu' }).boundingBox());
+    expect(leg?.x).toBe(195);
+    expect(leg?.bottom).toBe(844);
+  }).toPass();
   await page.mouse.click(195, 200);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(acupoints).toBeVisible();
@@ -88,8 +89,7 @@ test('the running program’s acupoints are marked on the body, each leader meet
   // On a short screen the body and its marks shrink together, still within the page.
   await page.setViewportSize({ width: 390, height: 560 });
   await expect(page.getByTestId('acupoint-body-box')).not.toHaveAttribute('data-scale', '1');
-  const marks = await page.getByTestId('acupoint-marks').boundingBox();
-  expect(marks && marks.y + marks.height).toBeLessThanOrEqual(560);
+  await expectOnScreen(page.getByTestId('acupoint-marks'), { atLeast: { bottom: 0 } });
   const shrunk = await leaderGaps(page);
   for (const [name, gap] of Object.entries(shrunk))
     expect({ name, near: gap <= 20 }).toEqual({ name, near: true });

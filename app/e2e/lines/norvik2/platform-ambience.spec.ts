@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
+import { steadyBox } from '../../support/layout-checks';
 import { norvik2Walk } from './norvik2-walk';
 
 /** The mood-light brightness the demo chair holds. */
@@ -83,8 +84,7 @@ test('the brightness slider of a Norvik 2 reads its value while held and sends i
   const reset = page.getByRole('button', { name: 'Reset Default Brightness' });
   await expect(slider).toBeVisible();
   await expect(readout).toHaveCount(0);
-  const box = await slider.boundingBox();
-  if (!box) throw new Error('The brightness slider has no box');
+  const box = await steadyBox(slider);
   const y = box.y + box.height / 2;
 
   await page.mouse.move(box.x + 1, y);

@@ -118,7 +118,7 @@ test('the camera analysis brings roof and chair into posture, and the warm-up ke
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/rppgMeasurement$/);
   // A second of the page's time: the command loop would have sent a restore by then.
   await page.clock.runFor(1_000);
-  expect(await chairLight(page)).toBe('lightProgram');
+  await expect.poll(() => chairLight(page)).toBe('lightProgram');
 });
 
 test('in simple mode the chair step of the camera preparation is step 2 of 2, held until the warm-up', async ({

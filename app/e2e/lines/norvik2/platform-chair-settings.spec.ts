@@ -6,6 +6,7 @@ import {
   startFirstFullBodyProgram,
   test,
 } from '../../support/fixtures';
+import { expectAbove, expectSize, steadyBox } from '../../support/layout-checks';
 import { norvik2Walk } from './norvik2-walk';
 
 /** Signs in, opens the devices tab and the demo's platform chair, and goes to its settings. */
@@ -48,7 +49,7 @@ test('the settings of the connected chair: rename, technical information and a f
   await expect(page.getByTestId('version-leftControlPanel')).toHaveText('257');
   await page.getByRole('button', { name: /Mainboard Version/ }).click();
   await expect(page.getByTestId('top-toast')).toHaveText('Copied to Clipboard!');
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('258');
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('258');
   await page.goBack();
 
   // Firmware: the left panel has a newer release; upgrade it to the end.
@@ -117,7 +118,7 @@ test('the settings of the connected chair: rename, technical information and a f
   );
   await expect(page.getByTestId('firmware-upgrade-picture')).toBeVisible();
   // The picture stands 70 % of the screen wide.
-  expect((await page.getByTestId('firmware-upgrade-picture').boundingBox())?.width).toBeCloseTo(273, 0);
+  await expectSize(page.getByTestId('firmware-upgrade-picture'), { width: 273 });
   await expect(page.getByTestId('firmware-upgrade-rate')).not.toHaveText('0%', { timeout: 30_000 });
   // A Solvey has no estimate of the time an update takes: the page says nothing of the time left.
   await expect(page.getByText(/Time Remaining/)).toHaveCount(0);
@@ -243,14 +244,15 @@ test('while the copied toast shows at the top, the back button beside it still l
   const info = page.getByTestId('arvo-tech-info-page');
   await expect(info).toBeVisible();
   const back = info.getByRole('button', { name: 'Back' });
-  const button = await back.boundingBox();
+  const button = await steadyBox(back);
   await page.getByRole('button', { name: /Mainboard Version/ }).click();
   const toast = page.getByTestId('top-toast');
   await expect(toast).toHaveText('Copied to Clipboard!');
   // The back button lies in the toast's band, beside its pill: a tap there reaches the button.
-  const band = await toast.boundingBox();
-  expect(band && button && button.x + button.width > band.x && button.y < band.y + band.height).toBe(true);
-  if (!button) return;
+  await expect(async () => {
+    const band = await toast.boundingBox();
+    expect(band && button.x + button.width > band.x && button.y < band.y + band.height).toBe(true);
+  }).toPass();
   await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
   await expect(page.getByTestId('arvo-setting-page')).toBeVisible();
   await expect(info).toHaveCount(0);
@@ -345,16 +347,11 @@ test('the headings of the shoulder, technical-information and support pages keep
   const headlineSmall = await fontSize(settings.getByTestId('setting-alias'));
   const bodyMedium = await fontSize(settings.getByText('Technical Information'));
   expect(headlineSmall).not.toBe(bodyMedium);
-  /** The gap from the heading's foot to the top of what follows it. */
-  const gapBelow = (heading: Locator, next: Locator) =>
-    Promise.all([heading.boundingBox(), next.boundingBox()]).then(([a, b]) =>
-      Math.round((b?.y ?? 0) - ((a?.y ?? 0) + (a?.height ?? 0))),
-    );
 
   await settings.getByText('Smart Shoulder Setting').click();
   const shoulder = page.getByTestId('smart-shoulder-position-setting-page');
   const shoulderTitle = shoulder.getByRole('heading', { name: 'Smart Shoulder Position' });
-  expect(await gapBelow(shoulderTitle, shoulder.getByTestId('auto-save-position-row'))).toBe(24);
+  await expectAbove(shoulderTitle, shoulder.getByTestId('auto-save-position-row'), { gap: 24 });
   // Nothing follows the last line but the 16 kept above the safe area.
   await expect(shoulder.locator('[data-part="setting-page-content"]')).toHaveCSS('padding-bottom', '16px');
   await page.getByRole('button', { name: 'Back' }).click();
@@ -362,7 +359,7 @@ test('the headings of the shoulder, technical-information and support pages keep
   await settings.getByText('Technical Information').click();
   const techInfo = page.getByTestId('arvo-tech-info-page');
   const techTitle = techInfo.getByRole('heading', { name: 'Technical Information' });
-  expect(await gapBelow(techTitle, techInfo.locator('[data-firmware-type]').first())).toBe(24);
+  await expectAbove(techTitle, techInfo.locator('[data-firmware-type]').first(), { gap: 24 });
   // Only the versions scroll; the heading stays above them.
   const scrolls = await techTitle.evaluate(
     (title) => title.closest('[data-part="setting-page-content"]') !== null,

@@ -1,4 +1,5 @@
 import { expect, test } from '../../support/fixtures';
+import { expectAbove, expectSize, steadyBox } from '../../support/layout-checks';
 import { norvik2Walk } from './norvik2-walk';
 
 test('the version-1 dashboard’s recommended program is a round picture with its name below, opening its page', async ({
@@ -15,15 +16,11 @@ test('the version-1 dashboard’s recommended program is a round picture with it
   const button = section.getByTestId('dashboard-program-295');
   const picture = button.locator('[data-part="program-picture"]');
   await expect(picture).toHaveJSProperty('complete', true);
-  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect(picture).toHaveCSS('border-radius', '50%');
-  const [circle, label] = await Promise.all([
-    picture.boundingBox(),
-    button.locator('[data-part="program-label"]').boundingBox(),
-  ]);
-  expect(circle && [Math.round(circle.width), Math.round(circle.height)]).toEqual([80, 80]);
+  await expectSize(picture, { width: 80, height: 80 });
   // The name sits 8 below the picture's box, which is 8 taller than the circle.
-  expect(circle && label && Math.round(label.y - (circle.y + circle.height))).toBe(16);
+  await expectAbove(picture, button.locator('[data-part="program-label"]'), { gap: 16 });
   await button.getByRole('button', { name: 'Forest Calm' }).click();
   const detail = page.getByTestId('massage-program-detail-page');
   await expect(detail.getByRole('heading', { name: 'Forest Calm' })).toBeVisible();
@@ -35,14 +32,13 @@ test('the AI dashboard’s mood chips are the design system’s AI chips, and on
   test.setTimeout(90_000);
   // The app's clock runs as usual until the strip's own scrolling is stopped for the tap.
   await page.clock.install();
-  await norvik2Walk.open(page, ['4406_aiprogramrecommender']);
-  await page.getByTestId('AiProgramOnboardingClose').click();
+  await norvik2Walk.openAiDashboard(page);
   const chip = page.getByTestId('ai-mood-chips').locator('[data-part="ai-mood-chip"]').first();
   const ring = chip.locator('[data-chip-style="ai"]');
   await expect(ring).toHaveCSS('border-radius', '30px');
   await expect(ring).toHaveCSS('padding', '1.5px');
   await expect(ring).toHaveCSS('background-image', /linear-gradient/);
-  expect((await ring.boundingBox())?.height).toBe(40);
+  await expectSize(ring, { height: 40 });
   // The label is painted with the gradient in the medium title size.
   const label = ring.locator('[data-part="gradient-view"]');
   await expect(label).toHaveCSS('-webkit-text-fill-color', 'rgba(0, 0, 0, 0)');
@@ -60,15 +56,13 @@ test.describe('the AI dashboard’s mood chip strip under a finger', () => {
   }) => {
     test.setTimeout(90_000);
     await page.clock.install();
-    await norvik2Walk.open(page, ['4406_aiprogramrecommender']);
-    await page.getByTestId('AiProgramOnboardingClose').click();
+    await norvik2Walk.openAiDashboard(page);
     const strip = page.getByTestId('ai-mood-chips');
     await expect(strip.locator('[data-part="ai-mood-chip"]').first()).toBeVisible();
     // From here on the strip's own scrolling moves only as the test lets the clock run.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const scrollLeft = () => strip.evaluate((element) => element.scrollLeft);
-    const box = await strip.boundingBox();
-    if (!box) throw new Error('the chip strip is not laid out');
+    const box = await steadyBox(strip);
     const y = box.y + box.height / 2;
     const touch = await page.context().newCDPSession(page);
     const at = (x: number) => [{ x, y, id: 1 }];
@@ -80,15 +74,18 @@ test.describe('the AI dashboard’s mood chip strip under a finger', () => {
     const left = await scrollLeft();
     // Held for two seconds, the strip does not move under the finger.
     await page.clock.runFor(2000);
-    expect(await scrollLeft()).toBe(left);
+    await expect.poll(scrollLeft).toBe(left);
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.clock.runFor(200);
     const released = await scrollLeft();
     expect(released).toBeGreaterThanOrEqual(left - 1);
     // Released, it scrolls on by 20 a second from where the finger left it.
     await page.clock.runFor(2000);
-    await expect.poll(scrollLeft).toBeGreaterThan(released + 20);
-    expect(await scrollLeft()).toBeLessThan(released + 60);
+    await expect(async () => {
+      const now = await scrollLeft();
+      expect(now).toBeGreaterThan(released + 20);
+      expect(now).toBeLessThan(released + 60);
+    }).toPass();
   });
 });
 
@@ -105,12 +102,14 @@ test('the version-1 shortcuts sit in the middle of their equal shares, a row of 
     [0, ['manual', 'fullBody', 'ambience']],
     [1, ['music']],
   ] as const) {
-    const box = await rows.nth(row).boundingBox();
-    if (!box) throw new Error('the shortcut row is not laid out');
-    for (const [i, name] of names.entries()) {
-      const button = await shortcuts.getByTestId(`dashboard-entry-${name}`).boundingBox();
-      const centre = button && button.x + button.width / 2;
-      expect(centre).toBeCloseTo(box.x + (box.width * (i + 0.5)) / names.length, 0);
-    }
+    await expect(async () => {
+      const box = await rows.nth(row).boundingBox();
+      if (!box) throw new Error('the shortcut row is not laid out');
+      for (const [i, name] of names.entries()) {
+        const button = await shortcuts.getByTestId(`dashboard-entry-${name}`).boundingBox();
+        const centre = button && button.x + button.width / 2;
+        expect(centre).toBeCloseTo(box.x + (box.width * (i + 0.5)) / names.length, 0);
+      }
+    }).toPass();
   }
 });

@@ -1,11 +1,13 @@
-import type { Locator } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
+import { expectAbove, expectInside, steadyBox } from '../../support/layout-checks';
 import { norvik2Walk } from './norvik2-walk';
 
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not on the page');
-  return found;
+type Box = { x: number; y: number; width: number; height: number };
+
+/** How far below the moving-hint row the page ends, in whole pixels, read from their two boxes. */
+function hintToPageEnd(hint: Box | null, whole: Box | null): number {
+  if (!hint || !whole) throw new Error('not on the page');
+  return Math.round(whole.y + whole.height) - Math.round(hint.y + hint.height);
 }
 
 test('the Norvik 2 lumbar page ends 16 below its hint without the bar and, with music playing, fits its body and roller scale above the bottom control bar', async ({
@@ -18,14 +20,10 @@ test('the Norvik 2 lumbar page ends 16 below its hint without the bar and, with 
   const lumbar = page.getByTestId('lumbar-adjustment-page');
   await expect(lumbar).toBeVisible();
   const bar = page.getByTestId('bottom-control-bar');
-  const hintToPageEnd = async () => {
-    const hint = await box(lumbar.getByTestId('rollers-moving-hint'));
-    const whole = await box(lumbar);
-    return Math.round(whole.y + whole.height) - Math.round(hint.y + hint.height);
-  };
+  const hint = lumbar.getByTestId('rollers-moving-hint');
   // No music yet: no bar under the page, which ends 16 below the moving-hint row.
   await expect(bar).toHaveCount(0);
-  await expect.poll(hintToPageEnd).toBe(16);
+  await expect.poll(async () => hintToPageEnd(await hint.boundingBox(), await lumbar.boundingBox())).toBe(16);
 
   // Music playing: the bar shows under the chair's pages.
   await page.goBack();
@@ -51,23 +49,18 @@ test('the Norvik 2 lumbar page ends 16 below its hint without the bar and, with 
   ]) {
     await page.setViewportSize({ width, height });
     await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(height);
-    const barTop = (await box(bar)).y;
     const fitted = lumbar.getByTestId('lumbar-body-and-rollers');
     // The page ends on the moving-hint row, with no further space, where the bar begins.
-    await expect.poll(hintToPageEnd).toBe(0);
-    expect((await box(lumbar)).y + (await box(lumbar)).height, `${width} × ${height}`).toBeLessThanOrEqual(
-      barTop,
-    );
-    const area = await box(fitted);
+    await expect
+      .poll(async () => hintToPageEnd(await hint.boundingBox(), await lumbar.boundingBox()))
+      .toBe(0);
+    await expectAbove(lumbar, bar);
     for (const part of [
       lumbar.getByTestId('shoulder-position-rollers'),
       lumbar.getByRole('slider'),
       fitted.locator('div').first(),
-    ]) {
-      const shown = await box(part);
-      expect(shown.y, `${width} × ${height}`).toBeGreaterThanOrEqual(area.y - 0.5);
-      expect(shown.y + shown.height, `${width} × ${height}`).toBeLessThanOrEqual(area.y + area.height + 0.5);
-    }
+    ])
+      await expectInside(part, fitted, { top: -0.5, bottom: -0.5 });
   }
 
   // Shown smaller, the scale still follows the finger: two shown steps down are two positions further.
@@ -76,7 +69,7 @@ test('the Norvik 2 lumbar page ends 16 below its hint without the bar and, with 
   expect(factor).toBeLessThan(1);
   const roller = lumbar.getByRole('slider');
   const before = Number(await roller.getAttribute('aria-valuenow'));
-  const start = await box(roller);
+  const start = await steadyBox(roller);
   const x = start.x + start.width / 2;
   const y = start.y + start.height / 2;
   await page.mouse.move(x, y);

@@ -1,4 +1,5 @@
 import { expect, test } from '../../support/fixtures';
+import { expectOnScreen } from '../../support/layout-checks';
 import { norvik2Walk } from './norvik2-walk';
 
 test('the running platform massage’s tutorial dims the page under each of its two dialogs and leaves it as it was', async ({
@@ -9,7 +10,6 @@ test('the running platform massage’s tutorial dims the page under each of its 
   await running.getByRole('button', { name: 'Tutorial' }).click();
 
   const barrier = page.getByTestId('dialog-barrier');
-  const viewport = page.viewportSize();
   for (const [pageId, button] of [
     ['body-massage-tutorial-page', 'Next'],
     ['massage-setting-tutorial-page', 'Done'],
@@ -17,12 +17,7 @@ test('the running platform massage’s tutorial dims the page under each of its 
     await expect(page.getByTestId(pageId)).toBeAttached();
     // The scrim covers the whole window, so the running page shows only dimmed around the tooltip.
     await expect(barrier).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)');
-    expect(await barrier.boundingBox()).toEqual({
-      x: 0,
-      y: 0,
-      width: viewport?.width,
-      height: viewport?.height,
-    });
+    await expectOnScreen(barrier, { at: { left: 0, top: 0, right: 0, bottom: 0 } });
     await page.getByRole('button', { name: button }).click();
   }
   await expect(barrier).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
+import { expectAligned, expectSize, steadyBox } from '../../support/layout-checks';
 import { norvik2Walk } from './norvik2-walk';
 
 async function demoLightProgram(page: Page) {
@@ -99,8 +100,7 @@ test('opened from a program detail, the mood-light page switches the light on an
   await selection.getByRole('tab', { name: 'Static Light' }).click();
   const wheel = selection.getByTestId('mood-light-wheel');
   await expect(selection).toContainText('Display Duration: 20min');
-  const area = await wheel.boundingBox();
-  if (!area) throw new Error('no colour wheel');
+  const area = await steadyBox(wheel);
   // Drawn at the screen's own density, so the wheel and its thin marker ring stay sharp on a phone.
   const density = await page.evaluate(() => window.devicePixelRatio);
   expect(density).toBeGreaterThan(1);
@@ -168,10 +168,11 @@ test.describe('on a tablet', () => {
     await page.getByTestId('ambience-displaying-now').click();
     const selection = page.getByTestId('mood-light-selection-page');
     await selection.getByRole('tab', { name: 'Static Light' }).click();
-    const square = await selection.getByTestId('mood-light-wheel-square').boundingBox();
-    const wheel = await selection.getByTestId('mood-light-wheel').boundingBox();
-    if (!square || !wheel) throw new Error('no colour wheel');
-    expect([square.width, square.height, wheel.width, wheel.height]).toEqual([450, 450, 300, 300]);
-    expect([wheel.x - square.x, wheel.y - square.y]).toEqual([75, 75]);
+    const square = selection.getByTestId('mood-light-wheel-square');
+    const wheel = selection.getByTestId('mood-light-wheel');
+    await expectSize(square, { width: 450, height: 450 });
+    await expectSize(wheel, { width: 300, height: 300 });
+    await expectAligned(wheel, square, 'left', { by: 75, within: 0.5 });
+    await expectAligned(wheel, square, 'top', { by: 75, within: 0.5 });
   });
 });

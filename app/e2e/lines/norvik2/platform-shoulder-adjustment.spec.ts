@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
+import { steadyBox } from '../../support/layout-checks';
 import { norvik2Walk } from './norvik2-walk';
 
 async function chairShoulderPosition(page: Page) {
@@ -25,9 +26,8 @@ test('the shoulder page of a running Norvik 2 program moves the rollers where th
 
   const roller = shoulder.getByRole('slider');
   const before = Number(await roller.getAttribute('aria-valuenow'));
-  expect(await chairShoulderPosition(page)).toBe(`pos${before}`);
-  const start = await roller.boundingBox();
-  if (!start) throw new Error('no roller');
+  await expect.poll(() => chairShoulderPosition(page)).toBe(`pos${before}`);
+  const start = await steadyBox(roller);
   const x = start.x + start.width / 2;
   const y = start.y + start.height / 2;
   // Two steps of 28.4 down on a phone: two positions lower.
@@ -37,7 +37,7 @@ test('the shoulder page of a running Norvik 2 program moves the rollers where th
   await page.mouse.up();
   await expect(roller).toHaveAttribute('aria-valuenow', String(before + 2));
   // The drag selects nothing on the way, and the body fades into the page itself, not a lighter box.
-  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+  await expect.poll(() => page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
   const fadeEnd = await shoulder
     .getByTestId('body-fade')
     .evaluate((band) => getComputedStyle(band).backgroundImage);
@@ -48,16 +48,19 @@ test('the shoulder page of a running Norvik 2 program moves the rollers where th
   await expect(hint).toHaveAttribute('data-visible', 'true');
   await expect(hint).toContainText('Massage rollers moving to selected position...');
   // The hint lies over the page's bottom edge: the Advanced Setting row ends there too, not a row higher.
-  const bottomOf = async (part: typeof shoulder) => {
-    const found = await part.boundingBox();
-    if (!found) throw new Error('not on the page');
-    return Math.round(found.y + found.height);
-  };
-  const pageEnd = await bottomOf(shoulder);
-  expect(await bottomOf(hint)).toBe(pageEnd);
-  expect(await bottomOf(shoulder.getByRole('button', { name: 'Advanced Setting' }).locator('..'))).toBe(
-    pageEnd,
-  );
+  await expect(async () => {
+    const [pageEnd, hintEnd, rowEnd] = await Promise.all(
+      [shoulder, hint, shoulder.getByRole('button', { name: 'Advanced Setting' }).locator('..')].map(
+        async (part) => {
+          const found = await part.boundingBox();
+          if (!found) throw new Error('not on the page');
+          return Math.round(found.y + found.height);
+        },
+      ),
+    );
+    expect(hintEnd).toBe(pageEnd);
+    expect(rowEnd).toBe(pageEnd);
+  }).toPass();
   await expect.poll(() => chairShoulderPosition(page), { timeout: 20_000 }).toBe(`pos${before + 2}`);
   await expect(hint).toHaveAttribute('data-visible', 'false');
   await expect(roller).toHaveAttribute('aria-valuenow', String(before + 2));

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, passPreparationSteps, signIn, test } from '../../support/fixtures';
+import { expectAbove, expectAligned, expectSize, steadyBox } from '../../support/layout-checks';
 import { solveyWalk } from '../solvey/solvey-walk';
 import { norvik2Walk } from './norvik2-walk';
 
@@ -13,6 +14,14 @@ async function openChairAsSeniorUser(page: Page): Promise<void> {
     window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['senior']));
   });
   await solveyWalk.tap(page);
+}
+
+/** Opens the chair for the senior user and takes simple mode from the introduction it opens with. */
+async function openInSimpleMode(page: Page): Promise<void> {
+  await openChairAsSeniorUser(page);
+  await expect(page.getByTestId('simple-mode-intro-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('simple-mode-intro-next').click();
+  await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
 }
 
 /** How far a page's title (with the row it stands in) is in from the top and the side of the scrolling body. */
@@ -42,18 +51,12 @@ test('the simple-mode introduction opens first on the dashboard and switches sim
   await expect(intro).toContainText('Introducing Simple Mode');
   await expect(page.getByTestId('simple-mode-intro-dots')).toBeVisible();
   // The dots stand 24 above the bottom of the page, half as far again on a tablet.
-  const spaceUnderDots = async () => {
-    const [whole, dots] = await Promise.all([
-      intro.boundingBox(),
-      page.getByTestId('simple-mode-intro-dots').boundingBox(),
-    ]);
-    return Math.round((whole?.y ?? 0) + (whole?.height ?? 0) - (dots?.y ?? 0) - (dots?.height ?? 0));
-  };
-  expect(await spaceUnderDots()).toBe(24);
+  const dots = page.getByTestId('simple-mode-intro-dots');
+  await expectAligned(dots, intro, 'bottom', { by: -24, within: 0.5 });
   await page.setViewportSize({ width: 820, height: 1180 });
-  await expect.poll(spaceUnderDots).toBe(36);
+  await expectAligned(dots, intro, 'bottom', { by: -36, within: 0.5 });
   await page.setViewportSize({ width: 390, height: 844 });
-  await expect.poll(spaceUnderDots).toBe(24);
+  await expectAligned(dots, intro, 'bottom', { by: -24, within: 0.5 });
   // Each page's band holds a picture: our own drawing while the demo chair's asset set lacks the maker's.
   const pages = intro.getByTestId('simple-mode-intro-content');
   await expect(pages.nth(0).getByTestId('simple-mode-intro-stand-in')).toBeInViewport();
@@ -82,26 +85,25 @@ test('the simple-mode introduction opens first on the dashboard and switches sim
   // The picture is 44 square and its title stands 6 below it.
   for (const block of ['fullBody', 'manual', 'chair']) {
     await expect(dashboard.getByTestId(`simple-mode-block-${block}-picture`).locator('svg')).toBeVisible();
-    const [picture, title] = await Promise.all([
-      dashboard.getByTestId(`simple-mode-block-${block}-picture`).boundingBox(),
-      dashboard.getByTestId(`simple-mode-block-${block}-title`).boundingBox(),
-    ]);
-    expect([picture?.width, picture?.height]).toEqual([44, 44]);
-    expect(Math.round((title?.y ?? 0) - (picture?.y ?? 0) - (picture?.height ?? 0))).toBe(6);
+    const picture = dashboard.getByTestId(`simple-mode-block-${block}-picture`);
+    await expectSize(picture, { width: 44, height: 44 });
+    await expectAbove(picture, dashboard.getByTestId(`simple-mode-block-${block}-title`), { gap: 6 });
   }
 
   // A block's title keeps to its own lines, shrunk to the card rather than wrapped: "Manual Massage" has two.
-  const titleBox = async (block: string) => {
-    const title = await dashboard.getByTestId(`simple-mode-block-${block}-title`).boundingBox();
-    const card = await dashboard.getByTestId(`simple-mode-block-${block}`).boundingBox();
-    return { title, card };
-  };
-  const manual = await titleBox('manual');
-  for (const block of ['fullBody', 'chair']) {
-    const { title, card } = await titleBox(block);
-    expect(title?.height ?? 0).toBeLessThan((manual.title?.height ?? 0) * 0.75);
-    expect(title?.width ?? Number.POSITIVE_INFINITY).toBeLessThanOrEqual(card?.width ?? 0);
-  }
+  await expect(async () => {
+    const titleBox = async (block: string) => {
+      const title = await dashboard.getByTestId(`simple-mode-block-${block}-title`).boundingBox();
+      const card = await dashboard.getByTestId(`simple-mode-block-${block}`).boundingBox();
+      return { title, card };
+    };
+    const manual = await titleBox('manual');
+    for (const block of ['fullBody', 'chair']) {
+      const { title, card } = await titleBox(block);
+      expect(title?.height ?? 0).toBeLessThan((manual.title?.height ?? 0) * 0.75);
+      expect(title?.width ?? Number.POSITIVE_INFINITY).toBeLessThanOrEqual(card?.width ?? 0);
+    }
+  }).toPass();
 
   // The programs in two tabs, specialty first.
   await dashboard.getByTestId('simple-mode-block-fullBody').click();
@@ -136,9 +138,9 @@ test('declining the introduction keeps the standard dashboard and marks the sett
   await expect(intro.getByTestId('kelvra-logo')).toBeVisible();
   await expect(intro.getByTestId('app-bar-back')).toHaveCount(0);
   // A drag never brings the second page in, "Next" does, and a drag back brings the first page in again.
-  const box = await intro.boundingBox();
+  const box = await steadyBox(intro);
   const swipe = async (from: number, to: number) => {
-    const y = (box?.y ?? 0) + 300;
+    const y = box.y + 300;
     await page.mouse.move(from, y);
     await page.mouse.down();
     await page.mouse.move(to, y, { steps: 4 });
@@ -166,11 +168,7 @@ test('a manual massage started in simple mode opens its adjustment page from the
   page,
 }) => {
   test.setTimeout(120_000);
-  await openChairAsSeniorUser(page);
-  const intro = page.getByTestId('simple-mode-intro-page');
-  await expect(intro).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('simple-mode-intro-next').click();
-  await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
+  await openInSimpleMode(page);
   const dashboard = page.getByTestId('simple-mode-dashboard');
   await dashboard.getByTestId('simple-mode-block-manual').click();
 
@@ -223,28 +221,30 @@ test('a manual massage started in simple mode opens its adjustment page from the
     'rgb(243, 112, 33)',
   );
   // The cards and the skip are the step's actions, a block apart from the guide above them.
-  const guideToCards = async () => {
-    const [guide, cards] = await Promise.all([
-      preparation.locator('p', { hasText: 'For your safety' }).boundingBox(),
-      preparation.getByTestId('manual-chair-position-upright').boundingBox(),
-    ]);
-    return Math.round((cards?.y ?? 0) - ((guide?.y ?? 0) + (guide?.height ?? 0)));
-  };
-  expect(await guideToCards()).toBeGreaterThanOrEqual(16);
+  await expect
+    .poll(async () => {
+      const [guide, cards] = await Promise.all([
+        preparation.locator('p', { hasText: 'For your safety' }).boundingBox(),
+        preparation.getByTestId('manual-chair-position-upright').boundingBox(),
+      ]);
+      return Math.round((cards?.y ?? 0) - ((guide?.y ?? 0) + (guide?.height ?? 0)));
+    })
+    .toBeGreaterThanOrEqual(16);
   await preparation.getByTestId('manual-preparation-skip').click();
   // The shoulder step: the small roller track stands across the body's shoulder line, at the neck.
   const shoulderStep = preparation.getByTestId('simple-mode-shoulder-detection');
-  const trackAcrossShoulders = async () => {
-    const [body, track] = await Promise.all([
-      shoulderStep.locator('svg[data-found]').boundingBox(),
-      shoulderStep.getByTestId('shoulder-small-track').boundingBox(),
-    ]);
-    if (!body || !track) return false;
-    const shoulderLine = body.y + body.width * 0.6;
-    return track.y < shoulderLine && shoulderLine < track.y + track.height;
-  };
   await expect(shoulderStep).toBeVisible({ timeout: 10_000 });
-  expect(await trackAcrossShoulders()).toBe(true);
+  await expect
+    .poll(async () => {
+      const [body, track] = await Promise.all([
+        shoulderStep.locator('svg[data-found]').boundingBox(),
+        shoulderStep.getByTestId('shoulder-small-track').boundingBox(),
+      ]);
+      if (!body || !track) return false;
+      const shoulderLine = body.y + body.width * 0.6;
+      return track.y < shoulderLine && shoulderLine < track.y + track.height;
+    })
+    .toBe(true);
   const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
   await expect(smartShoulder).toBeVisible({ timeout: 30_000 });
   await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
@@ -263,7 +263,7 @@ test('a manual massage started in simple mode opens its adjustment page from the
   const sections = adjustment.getByTestId('simple-mode-adjustment-sections');
   await expect(sections).toHaveAttribute('data-region', 'back');
   // Its title stands 16 in from the top and the side of the page body.
-  expect(await titleInset(page, 'simple-mode-manual-massage-adjustment')).toEqual([16, 16]);
+  await expect.poll(() => titleInset(page, 'simple-mode-manual-massage-adjustment')).toEqual([16, 16]);
   // The Solvey has no Clasko: the back region opens on the backrest, each section with its rows.
   const backSections = sections.getByTestId('simple-mode-manual-section');
   await expect(backSections.first()).toHaveAttribute('data-part', 'back');
@@ -277,27 +277,31 @@ test('a manual massage started in simple mode opens its adjustment page from the
   await expect(chips).toHaveAttribute('data-order', 'arms,legs,back,seat');
   await expect(chips).toHaveAttribute('data-animating', 'false');
   // The wrapped row shows the chosen chip first, at the row's leading edge, and stays there.
-  const leadingGap = async () => {
-    const [row, arms] = await Promise.all([
-      chips.boundingBox(),
-      adjustment.getByTestId('region-chip-arms').boundingBox(),
-    ]);
-    return Math.round((arms?.x ?? -1) - (row?.x ?? 0));
-  };
-  await expect.poll(leadingGap).toBe(0);
+  await expect
+    .poll(async () => {
+      const [row, arms] = await Promise.all([
+        chips.boundingBox(),
+        adjustment.getByTestId('region-chip-arms').boundingBox(),
+      ]);
+      return Math.round((arms?.x ?? -1) - (row?.x ?? 0));
+    })
+    .toBe(0);
   // Every chip's label stands in the middle of its pill, the selected one's taller title line too.
-  const labelOffsets = await chips.getByRole('button').evaluateAll((buttons) =>
-    buttons.map((button) => {
-      const range = document.createRange();
-      range.selectNodeContents(button);
-      const text = range.getBoundingClientRect();
-      const pill = button.getBoundingClientRect();
-      return Math.round(text.top + text.height / 2 - (pill.top + pill.height / 2));
-    }),
-  );
-  expect(labelOffsets).toEqual([0, 0, 0, 0]);
+  await expect
+    .poll(() =>
+      chips.getByRole('button').evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const range = document.createRange();
+          range.selectNodeContents(button);
+          const text = range.getBoundingClientRect();
+          const pill = button.getBoundingClientRect();
+          return Math.round(text.top + text.height / 2 - (pill.top + pill.height / 2));
+        }),
+      ),
+    )
+    .toEqual([0, 0, 0, 0]);
   await expect(adjustment.getByTestId('region-chip-arms')).toBeInViewport({ ratio: 1 });
-  expect(await chips.evaluate((row) => row.scrollLeft)).toBe(0);
+  await expect.poll(() => chips.evaluate((row) => row.scrollLeft)).toBe(0);
 
   // Pausing from the running screen dims the settings and turns the reset off.
   await adjustment.getByRole('button', { name: 'Back', exact: true }).click();
@@ -313,11 +317,7 @@ test('a program started from the simple dashboard runs on the simple screen and 
   page,
 }) => {
   test.setTimeout(120_000);
-  await openChairAsSeniorUser(page);
-  const intro = page.getByTestId('simple-mode-intro-page');
-  await expect(intro).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('simple-mode-intro-next').click();
-  await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
+  await openInSimpleMode(page);
   const dashboard = page.getByTestId('simple-mode-dashboard');
   await dashboard.getByTestId('simple-mode-recommended').first().click();
 
@@ -348,7 +348,7 @@ test('a program started from the simple dashboard runs on the simple screen and 
     'data-region',
     'back',
   );
-  expect(await titleInset(page, 'simple-mode-massage-adjustment')).toEqual([16, 16]);
+  await expect.poll(() => titleInset(page, 'simple-mode-massage-adjustment')).toEqual([16, 16]);
   await adjustment.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(running).toBeVisible();
 
@@ -409,11 +409,7 @@ test('a program of the chair’s own tables goes into the chair from its simple-
 test('the mode setting of the chair switches from the simple back to the standard dashboard', async ({
   page,
 }) => {
-  await openChairAsSeniorUser(page);
-  const intro = page.getByTestId('simple-mode-intro-page');
-  await expect(intro).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('simple-mode-intro-next').click();
-  await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
+  await openInSimpleMode(page);
   await page.getByTestId('simple-mode-dashboard-settings').click();
   // In simple mode the smart shoulder page's bar leaves the logo out; in the standard mode it shows it.
   const shoulderBar = page.getByTestId('smart-shoulder-position-setting-page').getByTestId('legacy-app-bar');
@@ -439,10 +435,7 @@ test('a favourite fills the first slot of the simple dashboard; the empty slots 
   page,
 }) => {
   test.setTimeout(90_000);
-  await openChairAsSeniorUser(page);
-  await expect(page.getByTestId('simple-mode-intro-page')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('simple-mode-intro-next').click();
-  await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
+  await openInSimpleMode(page);
   const dashboard = page.getByTestId('simple-mode-dashboard');
   await dashboard.getByTestId('simple-mode-block-fullBody').click();
   const list = page.getByTestId('simple-mode-program-list');
@@ -523,9 +516,7 @@ test('the simple-mode chair step of a Norvik 2 draws its chair over the picture 
   // A recommended card, stretched to its strip, keeps its picture at its top even without a description.
   const card = page.getByTestId('simple-mode-dashboard').getByTestId('simple-mode-recommended').first();
   await expect(card).toBeVisible();
-  const cardBox = await card.boundingBox();
-  const pictureBox = await card.getByTestId('simple-mode-program-image').boundingBox();
-  expect(Math.abs((pictureBox?.y ?? -1) - (cardBox?.y ?? 0))).toBeLessThan(1);
+  await expectAligned(card.getByTestId('simple-mode-program-image'), card, 'top');
   await page.getByTestId('simple-mode-dashboard').getByTestId('simple-mode-block-manual').click();
   const selection = page.getByTestId('manual-body-part-selection');
   await selection.locator('[data-part-name="back"]').click();

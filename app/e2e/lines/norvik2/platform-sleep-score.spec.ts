@@ -1,4 +1,5 @@
-import { expect, signIn, test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
+import { expectSize } from '../../support/layout-checks';
 import { norvik2Walk } from './norvik2-walk';
 
 test('the Norvik 2 dashboard shows last night’s sleep score, and its massage puts the sleep programs into the chair before the preparation', async ({
@@ -6,14 +7,9 @@ test('the Norvik 2 dashboard shows last night’s sleep score, and its massage p
 }) => {
   test.setTimeout(120_000);
   await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
     window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['lastNight']));
   });
-  await signIn(page);
-  await page.goto('/');
-  await norvik2Walk.tapTile(page);
-  const dashboard = norvik2Walk.dashboard(page);
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
+  const dashboard = await norvik2Walk.open(page);
 
   const card = dashboard.getByTestId('sleep-score-card');
   await expect(card.getByTestId('sleep-score')).toContainText('72', { timeout: 15_000 });
@@ -86,15 +82,7 @@ test('the Norvik 2’s sleep card walks through the sleep introduction into the 
   page,
 }) => {
   test.setTimeout(120_000);
-  await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
-    window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['sleep']));
-  });
-  await signIn(page);
-  await page.goto('/');
-  await norvik2Walk.tapTile(page);
-  const dashboard = norvik2Walk.dashboard(page);
-  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
+  const dashboard = await norvik2Walk.open(page, ['sleep']);
 
   const card = dashboard.getByTestId('sleep-score-card');
   // Before any night is recorded the card's title still carries its information button.
@@ -105,7 +93,7 @@ test('the Norvik 2’s sleep card walks through the sleep introduction into the 
   const getStarted = card.getByRole('button', { name: 'Get Started' });
   // The app's own primary button, 150 × 40, not the browser's.
   await expect(getStarted).toHaveAttribute('data-button-type', 'primary');
-  expect(await getStarted.boundingBox()).toMatchObject({ width: 150, height: 40 });
+  await expectSize(getStarted, { width: 150, height: 40 });
   await getStarted.click();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/sleepScoreIntro$/);
   await page.getByRole('button', { name: 'Next' }).click();

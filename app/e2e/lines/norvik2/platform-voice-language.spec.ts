@@ -1,4 +1,5 @@
 import { expect, test } from '../../support/fixtures';
+import { expectAbove, expectInside, steadyBox } from '../../support/layout-checks';
 import { norvik2Walk } from './norvik2-walk';
 
 test('the voice language of a specialty program is picked in its sheet, kept on Apply and left as it was on Cancel', async ({
@@ -9,13 +10,7 @@ test('the voice language of a specialty program is picked in its sheet, kept on 
   const dashboard = norvik2Walk.dashboard(page);
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
   await expect(dashboard.getByRole('button', { name: 'Forest Calm' })).toBeVisible({ timeout: 15_000 });
-  await dashboard.getByRole('button', { name: 'View All' }).click();
-  await page
-    .getByTestId('specialty-program-list')
-    .getByTestId('specialty-featured')
-    .getByText('Forest Calm')
-    .click();
-  const detail = page.getByTestId('massage-program-detail-page');
+  const detail = await norvik2Walk.openFeaturedProgram(page);
   await detail.getByTestId('program-detail-download').click();
   await expect(detail.getByTestId('program-detail-start')).toBeVisible({ timeout: 120_000 });
 
@@ -40,12 +35,10 @@ test('the voice language of a specialty program is picked in its sheet, kept on 
   // The sheet draws its own surface, so the rows read on it rather than on the dimmed page.
   await expect(picker).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   // The header holds its Cancel button whole, below the sheet's top edge and above the first row.
-  const sheetBox = await picker.boundingBox();
-  const cancelBox = await picker.getByRole('button', { name: 'Cancel' }).boundingBox();
-  const firstRowBox = await english.boundingBox();
-  expect(cancelBox?.y).toBeGreaterThanOrEqual(sheetBox?.y ?? Number.NaN);
-  expect((cancelBox?.y ?? 0) + (cancelBox?.height ?? 0)).toBeLessThanOrEqual(firstRowBox?.y ?? Number.NaN);
-  expect(cancelBox?.height).toBeGreaterThanOrEqual(44);
+  const cancel = picker.getByRole('button', { name: 'Cancel' });
+  await expectInside(cancel, picker, { top: 0 });
+  await expectAbove(cancel, english);
+  await expect.poll(async () => (await cancel.boundingBox())?.height).toBeGreaterThanOrEqual(44);
 
   await mandarin.click();
   await expect(mandarin).toHaveAttribute('aria-pressed', 'true');
@@ -57,9 +50,8 @@ test('the voice language of a specialty program is picked in its sheet, kept on 
   // not press it; dragged by its header further, it closes without storing the selected row.
   const apply = picker.getByTestId('voice-language-apply');
   const dragDown = async (fraction: number, from = picker) => {
-    const sheet = await picker.boundingBox();
-    const start = await from.boundingBox();
-    if (!sheet || !start) throw new Error('The sheet is not drawn');
+    const sheet = await steadyBox(picker);
+    const start = await steadyBox(from);
     const x = start.x + start.width / 2;
     const y = from === picker ? start.y + 24 : start.y + start.height / 2;
     await page.mouse.move(x, y);

@@ -17,12 +17,7 @@ test('while a massage runs, a program’s detail offers its start without the du
   await expect(dashboard.getByRole('button', { name: 'Forest Calm' })).toBeVisible({ timeout: 15_000 });
   const detail = page.getByTestId('massage-program-detail-page');
   const openForestCalm = async () => {
-    await dashboard.getByRole('button', { name: 'View All' }).click();
-    await page
-      .getByTestId('specialty-program-list')
-      .getByTestId('specialty-featured')
-      .getByText('Forest Calm')
-      .click();
+    await norvik2Walk.openFeaturedProgram(page);
     await expect(detail).toBeVisible();
   };
 

@@ -1,4 +1,5 @@
 import { expect, test } from '../../support/fixtures';
+import { expectLeftOf, expectSize } from '../../support/layout-checks';
 import { norvik2Walk } from './norvik2-walk';
 
 test('a downloaded specialty program is removed from the chair from its detail page, after the confirmation', async ({
@@ -20,12 +21,9 @@ test('a downloaded specialty program is removed from the chair from its detail p
   await expect(page.getByText('Downloaded Forest Calm').first()).toBeVisible({ timeout: 60_000 });
   const remove = detail.getByRole('button', { name: 'Remove' });
   // The delete button, 32 square, stands 16 after the heart.
-  const [heart, removal] = await Promise.all([
-    detail.getByRole('button', { name: 'Favourite Massage Program' }).boundingBox(),
-    detail.locator('[data-part="program-delete"]').boundingBox(),
-  ]);
-  expect(removal && [removal.width, removal.height]).toEqual([32, 32]);
-  expect(heart && removal && Math.round(removal.x - (heart.x + heart.width))).toBe(16);
+  const removal = detail.locator('[data-part="program-delete"]');
+  await expectSize(removal, { width: 32, height: 32 });
+  await expectLeftOf(detail.getByRole('button', { name: 'Favourite Massage Program' }), removal, { gap: 16 });
   const confirm = page.getByRole('dialog').filter({ hasText: 'Forest Calm' });
   // While the chair finishes the transfer a tap only says it is busy; the user taps again once it is idle.
   await expect(async () => {
@@ -61,15 +59,7 @@ test('a downloaded specialty program is still in the chair after a reload: its p
 }) => {
   test.setTimeout(180_000);
   const dashboard = await norvik2Walk.open(page);
-  const openForestCalm = async () => {
-    await dashboard.getByRole('button', { name: 'View All' }).click();
-    await page
-      .getByTestId('specialty-program-list')
-      .getByTestId('specialty-featured')
-      .getByText('Forest Calm')
-      .click();
-    return page.getByTestId('massage-program-detail-page');
-  };
+  const openForestCalm = () => norvik2Walk.openFeaturedProgram(page);
   const detail = await openForestCalm();
   await expect(detail.getByTestId('program-detail-download')).toBeVisible({ timeout: 30_000 });
   await detail.getByTestId('program-detail-download').click();
@@ -90,15 +80,7 @@ test('a specialty program whose media were cut off by a reload is offered for do
   test.setTimeout(180_000);
   await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.programFiles', 'slow'));
   const dashboard = await norvik2Walk.open(page);
-  const openForestCalm = async () => {
-    await dashboard.getByRole('button', { name: 'View All' }).click();
-    await page
-      .getByTestId('specialty-program-list')
-      .getByTestId('specialty-featured')
-      .getByText('Forest Calm')
-      .click();
-    return page.getByTestId('massage-program-detail-page');
-  };
+  const openForestCalm = () => norvik2Walk.openFeaturedProgram(page);
   const detail = await openForestCalm();
   await detail.getByTestId('program-detail-download').click();
   // The chair holds the program once its media start coming to the phone; the reload cuts them off.

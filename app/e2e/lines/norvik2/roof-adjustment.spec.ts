@@ -22,9 +22,13 @@ test('the roof of a Norvik 2 extends in one touch, shows its stop button while m
   const roofLayer = roofView.getByTestId('animated-chair-roof');
   // The larger picture of this tab draws its layers as large: each fills the square inside its margin of
   // 10 in 180, so that it turns about its own centre.
-  const pictureWidth = (await roofView.getByTestId('animated-chair').boundingBox())?.width ?? 0;
-  const roofWidth = (await roofLayer.locator('img').boundingBox())?.width ?? 0;
-  expect(roofWidth / pictureWidth).toBeCloseTo(160 / 180, 2);
+  await expect
+    .poll(async () => {
+      const pictureWidth = (await roofView.getByTestId('animated-chair').boundingBox())?.width ?? 0;
+      const roofWidth = (await roofLayer.locator('img').boundingBox())?.width ?? 0;
+      return roofWidth / pictureWidth;
+    })
+    .toBeCloseTo(160 / 180, 2);
   const start = Number(await roofLayer.getAttribute('data-angle'));
   await roofView.getByTestId('roof-extend').click();
   await expect(roofView.getByTestId('roof-stop-extending')).toBeVisible({ timeout: 10_000 });

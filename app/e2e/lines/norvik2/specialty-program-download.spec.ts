@@ -1,4 +1,5 @@
 import { expect, signIn, test } from '../../support/fixtures';
+import { expectSize } from '../../support/layout-checks';
 import { norvik2Walk } from './norvik2-walk';
 
 test('a downloadable specialty program of a Norvik 2 goes into the chair from its card, then its media follow in the queue, and it plays its video', async ({
@@ -36,8 +37,8 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
   // The page's banner is the catalogue's picture of the program, 300 high across the page.
   const banner = detail.getByTestId('MassageProgramDetailImage');
   await expect(banner).toBeVisible();
-  expect(await banner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  expect((await banner.boundingBox())?.height).toBe(300);
+  await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expectSize(banner, { height: 300 });
   await expect(detail.getByTestId('MassageDetailDescription')).toContainText('quiet forest');
   await detail.getByTestId('program-detail-download').click();
   // The chair takes the program first; only then do its media queue, and the sheet follows them.
@@ -81,7 +82,9 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
   // Each row shows its program's picture.
   const rowPicture = page.getByTestId('download-sheet').locator('[data-part="download-row-picture"]').first();
   await expect(rowPicture).toBeVisible();
-  expect(await rowPicture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => rowPicture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   // A tap on the scrim beside the sheet puts the sheet away.
   await page.getByTestId('download-sheet-scrim').click({ position: { x: 20, y: 120 } });
   await expect(page.getByTestId('download-sheet-scrim')).toHaveCount(0);
@@ -97,8 +100,10 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
   // Under the chair's own picture, 180 wide.
   const roofPicture = preparation.locator('[data-part="roof-step-product"]');
   await expect(roofPicture).toHaveJSProperty('complete', true);
-  expect(await roofPicture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  expect((await roofPicture.boundingBox())?.width).toBeCloseTo(180, 0);
+  await expect
+    .poll(() => roofPicture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  await expectSize(roofPicture, { width: 180 });
   await preparation.getByRole('button', { name: 'Skip this step' }).click();
   await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 10_000 });
   await preparation.getByTestId('chair-adjustment-hold').hover();
@@ -139,15 +144,15 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
     },
   );
   // Turned with the wide clip, the caption reads along the phone's left edge, inside the screen.
-  const captionBox = await video.getByTestId('video-caption').boundingBox();
-  expect(captionBox).not.toBeNull();
-  if (captionBox) {
+  await expect(async () => {
+    const captionBox = await video.getByTestId('video-caption').boundingBox();
+    if (!captionBox) throw new Error('the caption is not laid out');
     expect(captionBox.x).toBeGreaterThanOrEqual(20);
     expect(captionBox.x + captionBox.width).toBeLessThan(195);
     expect(captionBox.y).toBeGreaterThanOrEqual(0);
     expect(captionBox.y + captionBox.height).toBeLessThanOrEqual(844 - 120);
     expect(captionBox.height).toBeGreaterThan(captionBox.width);
-  }
+  }).toPass();
 
   // The video page keeps the bottom bar away; a swipe to the controls brings it back, translucent, while
   // the clip plays on beside them, and a swipe back to the video hides it again.
