@@ -14,11 +14,11 @@ test('a tap on the Sarvo 3 tile fetches its set, connects the chair and greets o
   const programs = dashboard.locator('[data-part="sarvo3-programs"]');
   await expect(programs).toContainText('Recommended');
   await expect(programs.locator('[data-program]')).toHaveCount(3);
-  expect(
-    await programs
-      .locator('[data-program]')
-      .evaluateAll((all) => all.map((p) => p.getAttribute('data-program'))),
-  ).toEqual(['51', '52', '53']);
+  await expect
+    .poll(() =>
+      programs.locator('[data-program]').evaluateAll((all) => all.map((p) => p.getAttribute('data-program'))),
+    )
+    .toEqual(['51', '52', '53']);
   await expect(programs.locator('[data-part="add-favourites"]')).toHaveCount(0);
 
   // Back on the list, the chair's tile reads connected while its session runs.
