@@ -69,8 +69,7 @@ test('the Zephrin Sync on the road: added by its serial, paired, Relax customise
     .poll(() => page.evaluate(() => document.querySelector('[data-part="sliding-up-panel-host"]')?.scrollTop))
     .toBe(0);
 
-  await ongoing.getByTestId('zephrin-stop-massage').click();
-  await expect(dashboard).toBeVisible({ timeout: 20_000 });
+  await zephrinSyncWalk.stop(page);
   await road.snapshot('stopped');
   // Disconnected from its settings, the massager's tile says so.
   await expect(road.tile(tile)).toContainText('Connected');

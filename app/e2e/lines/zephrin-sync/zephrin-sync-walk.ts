@@ -59,5 +59,11 @@ export const zephrinSyncWalk = lineWalk({
     await expect(ongoing).toBeVisible({ timeout: 20_000 });
     return ongoing;
   },
+  /** Stops the running program from its page and waits for the dashboard. */
+  async stop(page: Page): Promise<void> {
+    await page.getByTestId('zephrin-massage-ongoing').getByTestId('zephrin-stop-massage').click();
+    await page.clock.runFor(500);
+    await expect(zephrinSyncWalk.dashboard(page)).toBeVisible({ timeout: 20_000 });
+  },
   product: massager,
 });

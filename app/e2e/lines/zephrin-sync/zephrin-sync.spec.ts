@@ -147,9 +147,7 @@ test('Relax starts after the five-second countdown with its default settings, ru
   await expect(ongoing).toBeVisible({ timeout: 20_000 });
   await expect(ongoing.getByRole('heading')).toHaveText('Relax');
   await expect(ongoing.locator('[data-key="MassageMinuteLeft"]')).toHaveText('15');
-  await ongoing.getByTestId('zephrin-stop-massage').click();
-  await page.clock.runFor(500);
-  await expect(zephrinSyncWalk.dashboard(page)).toBeVisible({ timeout: 20_000 });
+  await zephrinSyncWalk.stop(page);
   // Run (02) then stop (01).
   await expect.poll(() => writesOf(page, [0xa0, 0x01])).toEqual([[0x02], [0x01]]);
 });
