@@ -368,19 +368,22 @@ export async function holdRequests(page: Page, url: RegExp): Promise<() => void>
 }
 
 /**
- * Answers the platform dashboard's start-up prompts whenever one shows: the firmware prompt with "Do It
- * Later", the speaker prompt by closing it.
+ * Answers the platform dashboard's start-up prompts whenever one shows, in English or Simplified Chinese:
+ * the firmware prompt with "Do It Later", the speaker prompt by closing it.
  */
 export async function dismissDashboardPrompts(page: Page): Promise<void> {
   await page.addLocatorHandler(
-    page.getByRole('dialog').filter({ hasText: 'Firmware Upgrade Available' }),
+    page.getByRole('dialog').filter({ hasText: /Firmware Upgrade Available|有可用的固件升级/ }),
     async (dialog) => {
-      await dialog.getByRole('button', { name: 'Do It Later' }).click();
+      await dialog.getByRole('button', { name: /Do It Later|稍后再说/ }).click();
     },
   );
-  await page.addLocatorHandler(page.getByRole('dialog').filter({ hasText: 'Relax with Music' }), async () => {
-    await page.keyboard.press('Escape');
-  });
+  await page.addLocatorHandler(
+    page.getByRole('dialog').filter({ hasText: /Relax with Music|伴随音乐放松/ }),
+    async () => {
+      await page.keyboard.press('Escape');
+    },
+  );
 }
 
 /**

@@ -14,8 +14,11 @@ export function platformChairWalk(tile: string, chairLine?: string) {
   const walk = lineWalk({
     tile,
     dashboard: (page: Page) => page.getByTestId('arvo-dashboard'),
-    /** Signs in (with the account's backend `features`) and taps the chair's tile on the Products tab. */
-    async tap(page: Page, features: readonly string[] = []): Promise<void> {
+    /**
+     * Signs in (with the account's backend `features`) and taps the chair's tile on the Products tab, found
+     * by its name in the app's language (`productsTab`).
+     */
+    async tap(page: Page, features: readonly string[] = [], productsTab?: string): Promise<void> {
       if (chairLine !== undefined || features.length > 0)
         await page.addInitScript(
           ({ line, list }) => {
@@ -26,12 +29,12 @@ export function platformChairWalk(tile: string, chairLine?: string) {
         );
       await signIn(page);
       await page.goto('/');
-      await tapTile(page, tile);
+      await tapTile(page, tile, productsTab);
     },
     tapTile: (page: Page, tab?: string) => tapTile(page, tile, tab),
     /** Taps the chair's tile and waits for its dashboard to read the chair idle, and answers it. */
-    async open(page: Page, features: readonly string[] = []): Promise<Locator> {
-      await walk.tap(page, features);
+    async open(page: Page, features: readonly string[] = [], productsTab?: string): Promise<Locator> {
+      await walk.tap(page, features, productsTab);
       const dashboard = walk.dashboard(page);
       await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
       return dashboard;

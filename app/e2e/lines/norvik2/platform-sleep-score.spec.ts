@@ -107,3 +107,18 @@ test('the Norvik 2’s sleep card walks through the sleep introduction into the 
   await expect(card).toContainText(/Data Syncing|Sleep Score Unavailable/);
   await expect(getStarted).toHaveCount(0);
 });
+
+test.describe('on a Chinese phone', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('the sleep card’s information button is read out in Chinese and opens the explanation', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const dashboard = await norvik2Walk.open(page, ['sleep'], '产品');
+    const info = dashboard.getByTestId('sleep-score-card').getByTestId('sleep-score-info-button');
+    await expect(info).toHaveAccessibleName('信息');
+    await info.click();
+    await expect(page.getByTestId('sleep-score-explanation')).toBeVisible();
+  });
+});

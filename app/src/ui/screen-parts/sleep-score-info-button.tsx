@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { BottomSheetDialog } from '../dialogs/confirm-dialog-large';
 import { useDialogContext } from '../dialogs/dialog-context';
@@ -12,13 +13,13 @@ const explanationSheetHeightFactor = 0.88;
 export interface SleepScoreInfoButtonProps {
   /** The sleep-score explanation the sheet shows. */
   readonly explanation: ReactNode;
-  /** The accessible name of the button. */
-  readonly label?: string;
 }
 
 /** The information button beside the sleep-quality titles: opens the sleep-score explanation sheet. */
-export function SleepScoreInfoButton({ explanation, label = 'Info' }: SleepScoreInfoButtonProps) {
+export function SleepScoreInfoButton({ explanation }: SleepScoreInfoButtonProps) {
   const context = useDialogContext();
+  // Read out in the user's language, as the glyph carries no words.
+  const label = useAppLocalizations().account_Information;
   const open = () =>
     void new BottomSheetDialog(<div data-testid="sleep-score-explanation-sheet">{explanation}</div>, {
       heightFactor: explanationSheetHeightFactor,

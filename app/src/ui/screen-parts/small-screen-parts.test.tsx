@@ -37,7 +37,7 @@ describe('SleepQualityTitle', () => {
     expect(screen.getByText('Sleep Quality').style.fontWeight).toBe('700');
     expect(screen.getByTestId('sleep-quality-title-gap').style.width).toBe('8px');
     expect(screen.queryByText('How the score is made')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Info' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Information' }));
     expect(screen.getByText('How the score is made')).toBeInTheDocument();
     const sheet = screen.getByTestId('sleep-score-explanation-sheet').closest('[data-dialog="bottomSheet"]');
     expect((sheet as HTMLElement).style.height).toBe('88%');
