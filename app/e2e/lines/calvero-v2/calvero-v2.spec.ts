@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, startDemo, test } from '../../support/fixtures';
 import { expectGuideStepsReadable } from '../../support/pairing-guide-checks';
 import { sarvo4Walk } from '../sarvo4/sarvo4-walk';
@@ -257,18 +257,48 @@ test('the speaker page counts down from 03:00 and times out to the device list',
   await expect(page.getByTestId(calveroV2Walk.tile)).toBeVisible();
 });
 
+/** The share of a loaded picture's pixels that are white, read from the picture as the page drew it. */
+async function whiteShare(picture: Locator): Promise<number> {
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+    .toBe(true);
+  return picture.evaluate((image: HTMLImageElement) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d');
+    if (!context) return -1;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let white = 0;
+    for (let at = 0; at < data.length; at += 4)
+      if (data[at]! > 240 && data[at + 1]! > 240 && data[at + 2]! > 240 && data[at + 3]! > 200) white++;
+    return white / (data.length / 4);
+  });
+}
+
 test('a connected speaker named like the chair shows the sound test', async ({ page }) => {
   const dashboard = await calveroV2Walk.open(page);
   await dashboard.getByRole('button', { name: 'Music' }).click();
   // The music record names the line's only track by its number, as text.
   await expect.poll(async () => (await usagePosted(page, 'music'))?.music).toBe('1');
   await page.getByTestId('PairSpeakerButton').getByRole('button').click();
+  // The Bluetooth step's picture is the Bluetooth sign, white on its badge.
+  const bluetoothPicture = page
+    .getByTestId('calveroV2-a2dp-pairing')
+    .getByRole('button', { name: 'Smart Device Settings' })
+    .locator('img');
+  await expect.poll(() => whiteShare(bluetoothPicture)).toBeGreaterThan(0.05);
   await page.evaluate(() =>
     (
       globalThis as unknown as { kelvraDemoClassicAudio: { connectSpeaker(n: string): void } }
     ).kelvraDemoClassicAudio.connectSpeaker('QX4403CV20001'),
   );
   await expect(page.getByTestId('calveroV2-speaker-test')).toBeVisible({ timeout: 5_000 });
+  // The page asks for a tap on the sound button: its picture is the speaker, not a remote with white keys.
+  await expect
+    .poll(() => whiteShare(page.getByRole('button', { name: 'Play Sound' }).locator('img')))
+    .toBe(0);
   const heard = page.getByRole('button', { name: 'Yes, I hear the sound from Calvero V2.' });
   // The answer that goes on is in the brand orange, the other in the text colour.
   await expect(heard).toHaveCSS('color', 'rgb(243, 112, 33)');

@@ -106,6 +106,24 @@ describe('the stand-in pictures', () => {
     const last = banner.rgb.slice(-390);
     expect([last[0], last[389]]).toEqual([0x3a6a8a, 0x3a6a8a]);
   });
+
+  it('draws a speaker pairing step as a speaker and its Bluetooth step as the Bluetooth sign, a guide as the remote', () => {
+    const size = { width: 390, height: 390 };
+    const drawn = (stem: string) =>
+      Buffer.from(simulatedStandInPicturePng(stem, 0x3a6a8a, size)).toString('hex');
+    const remote = drawn('remoteControl');
+    expect(drawn('pairingGuide')).toBe(remote);
+    const speaker = drawn('pairingSpeakerTesting');
+    const bluetooth = drawn('pairingBtConnecting');
+    expect(new Set([remote, speaker, bluetooth]).size).toBe(3);
+    // The sign is white on its badge; the speaker has nothing white, and its waves are lit orange.
+    const colours = (stem: string) => new Set(pixelsOf(simulatedStandInPicturePng(stem, 0x3a6a8a, size)).rgb);
+    expect(colours('pairingBtConnecting').has(0xffffff)).toBe(true);
+    expect([
+      colours('pairingSpeakerTesting').has(0xffffff),
+      colours('pairingSpeakerTesting').has(lit),
+    ]).toEqual([false, true]);
+  });
 });
 
 /** The alpha (0–255) of a picture's top-left pixel, read back from its palette's transparency chunk. */

@@ -208,6 +208,47 @@ function guide(step: number): Layer[] {
   ];
 }
 
+/** A loudspeaker sending out two waves of sound. */
+function speaker(): Layer[] {
+  const cone: Point[] = [
+    [22, 40],
+    [34, 40],
+    [52, 24],
+    [52, 76],
+    [34, 60],
+    [22, 60],
+  ];
+  return [
+    { colour: 'dark', polygons: [cone] },
+    {
+      colour: 'lit',
+      polygons: [
+        ...stroke([62, 38], [66, 50], 4),
+        ...stroke([66, 50], [62, 62], 4),
+        ...stroke([72, 28], [79, 50], 4),
+        ...stroke([79, 50], [72, 72], 4),
+      ],
+    },
+  ];
+}
+
+/** The Bluetooth sign on a round badge. */
+function bluetooth(): Layer[] {
+  return [
+    { colour: 'main', polygons: [circle(50, 50, 40)] },
+    {
+      colour: 'white',
+      polygons: [
+        ...stroke([50, 18], [50, 82], 5),
+        ...stroke([50, 18], [66, 34], 5),
+        ...stroke([66, 34], [34, 66], 5),
+        ...stroke([50, 82], [66, 66], 5),
+        ...stroke([66, 66], [34, 34], 5),
+      ],
+    },
+  ];
+}
+
 /** A preset knob: a ring with a white face, lit orange on the knob of the position the chair is in. */
 function knob(limit: boolean): Layer[] {
   return [
@@ -341,6 +382,10 @@ function wordsOf(stem: string): string {
 function motifOf(stem: string): { readonly layers: Layer[]; readonly fill: 'box' | 'full' } {
   const words = `_${wordsOf(stem)}_`;
   const has = (pattern: RegExp) => pattern.test(words);
+  // A pairing step's picture of the speaker or of the phone's Bluetooth shows that, not the remote; a
+  // banner stays a landscape.
+  if (has(/_(speaker|sound)_/) && !has(/_banner_/)) return { layers: speaker(), fill: 'box' };
+  if (has(/_(bt|bluetooth)_/)) return { layers: bluetooth(), fill: 'box' };
   if (has(/_(pairing|guide|step\d*|tutorial|remote|control|panel|controller)_/)) {
     const step = Number(/_step_?(\d)/.exec(words)?.[1] ?? 1);
     return { layers: guide(step), fill: 'box' };
