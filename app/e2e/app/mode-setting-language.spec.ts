@@ -13,16 +13,7 @@ test('on a Chinese phone the mode settings of the platform chair show their head
     window.sessionStorage.setItem('kelvra.demo.features', JSON.stringify(['SimpleMode']));
     window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['senior']));
   });
-  // The chair offers its firmware upgrade and its speaker first, here in Chinese.
-  await page.addLocatorHandler(
-    page.getByRole('dialog').filter({ hasText: '有可用的固件升级' }),
-    async (dialog) => {
-      await dialog.getByRole('button', { name: '稍后再说' }).click();
-    },
-  );
-  await page.addLocatorHandler(page.getByRole('dialog').filter({ hasText: '伴随音乐放松' }), async () => {
-    await page.keyboard.press('Escape');
-  });
+  // The chair offers its firmware upgrade and its speaker first, here in Chinese: the fixture answers both.
   await signIn(page);
   await page.goto('/');
   await solveyWalk.tapTile(page, '产品');

@@ -73,7 +73,8 @@ test.describe('the Tamrel 3 settings', () => {
 });
 
 test.describe('on a Chinese phone', () => {
-  test.use({ locale: 'zh-CN' });
+  // The walk puts off the connection's firmware offer itself, in Chinese, as a user does.
+  test.use({ locale: 'zh-CN', answerDashboardPrompts: false });
 
   test('the main-board upgrade lists the newer firmware’s changes in Chinese under its heading', async ({
     page,
