@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { norvik2Walk } from '../lines/norvik2/norvik2-walk';
 import { dismissDashboardPrompts, expect, signIn, test } from '../support/fixtures';
+import { expectAbove } from '../support/layout-checks';
 
 /** The element scrolled into view stands uncovered: what lies at its middle is the element itself. */
 async function expectUncovered(element: Locator): Promise<void> {
@@ -118,15 +119,10 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   // On a short screen the personality picture shrinks: its texts stay whole above the tags.
   await page.setViewportSize({ width: 390, height: 560 });
   const favourite = page.getByTestId('content-page-04');
-  await expect
-    .poll(async () => {
-      const [text, tag] = await Promise.all([
-        favourite.getByText('You appreciate the little details').boundingBox(),
-        favourite.getByText('Precise', { exact: true }).boundingBox(),
-      ]);
-      return (text?.y ?? 0) + (text?.height ?? 0) <= (tag?.y ?? 0);
-    })
-    .toBe(true);
+  await expectAbove(
+    favourite.getByText('You appreciate the little details'),
+    favourite.getByText('Precise', { exact: true }),
+  );
   await page.setViewportSize({ width: 390, height: 844 });
   // The favourite-massage title stands beside its crown; the vozave card's boxes and its share
   // button carry their icons.
