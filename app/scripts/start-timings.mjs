@@ -27,7 +27,8 @@
 // task (over 50 ms) before the first second without one, counted from the shell's frame (or the first
 // page's, signed out). A figure the run never reached prints as "-". Beside the times, each start counts the
 // requests the page began before it was interactive and the gzip size of the app's own scripts among them,
-// and the same at the shell's frame.
+// and the same at the shell's frame; with `--scripts`, each signed-in start lists the requests begun before the
+// shell's frame, in order, with the gzip size of each of the app's own scripts.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -94,6 +95,19 @@ const throttle = Number(option('throttle') ?? 1);
 const runs = Number(option('runs') ?? 3);
 const only = option('only')?.split(',');
 const profileFolder = option('profile');
+const listScripts = process.argv.includes('--scripts')
+  ? {
+      at: Number.NaN,
+      /** @param {string[]} entries @param {string} origin */
+      print(entries, origin) {
+        for (const name of entries) {
+          const size = gzipSizes.get(name.split('?')[0]);
+          const shownName = name.startsWith(origin) ? name.slice(origin.length) : name;
+          console.log(`    ${size === undefined ? '' : (size / 1024).toFixed(1).padStart(6)}  ${shownName}`);
+        }
+      },
+    }
+  : undefined;
 const quietMs = 1_000;
 const settleLimitMs = 60_000;
 
@@ -177,6 +191,7 @@ async function requestsBefore(page, until) {
     }
     bytes += gzipSizes.get(key) ?? 0;
   }
+  if (listScripts && until === listScripts.at) listScripts.print(entries, origin);
   return { requestsBeforeInteractive: entries.length + 1, ownScriptKBBeforeInteractive: bytes / 1024 };
 }
 
@@ -383,6 +398,7 @@ async function startSignedIn(browser, baseUrl) {
   const requests = await requestsBefore(page, interactive);
   // Counted at the shell's frame too: a run whose long tasks go on after it counts the idle work's requests
   // up to its interactive moment, so that figure moves with the machine's load and this one does not.
+  if (listScripts) listScripts.at = start.marks.shell;
   const atShell = await requestsBefore(page, start.marks.shell);
   /** @type {Figures} */
   const figures = {
