@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SyncRecord } from '#/model/sync-record';
 import { WeightMeasurement } from '#/model/weight-measurement';
 import type { ObjectStore } from './object-store';
+import type { ObjectStoreHandlerFactory } from './object-store-command';
 import { unsupportedCommand } from './object-store-command';
 import { isIdList, ObjectStoreIsolate } from './object-store-isolate';
 import {
@@ -12,7 +13,11 @@ import {
 } from './object-store-isolate-msg';
 import { SyncRecord_ } from './object-store-query';
 import { deleteStore, freshStore, syncRecord, weight } from './object-store-test-fixtures';
-import { inProcessObjectStoreWorker, registerObjectStoreHandler } from './object-store-worker';
+import {
+  handlerAtFirstCommand,
+  inProcessObjectStoreWorker,
+  registerObjectStoreHandler,
+} from './object-store-worker';
 import type { ObjectStoreWorkerLauncher } from './object-store-worker-launcher';
 
 const served: string[] = [];
@@ -182,6 +187,61 @@ describe('ObjectStoreIsolate', () => {
     relayed.inject({ command: 'echo', note: 'no reply port, no kind' });
     relayed.inject('just text');
     await expect(isolate.execute('echo', [2])).resolves.toEqual([2]);
+  });
+});
+
+describe('a handler whose commands come with the first command', () => {
+  /** The loads of the late handler's commands, each to be answered by the test. */
+  const loads: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  registerObjectStoreHandler(
+    'late',
+    handlerAtFirstCommand(
+      () =>
+        new Promise<ObjectStoreHandlerFactory>((resolve, reject) => {
+          const factory: ObjectStoreHandlerFactory = (entity) => async (_store, message) => [
+            entity ?? 'none',
+            message.command,
+            ...(message.arguments ?? []),
+          ];
+          loads.push({ resolve: () => resolve(factory), reject });
+        }),
+    ),
+  );
+  const late = () => {
+    const isolate = new ObjectStoreIsolate(store, 'late', SyncRecord);
+    isolates.push(isolate);
+    return isolate;
+  };
+
+  beforeEach(() => {
+    loads.length = 0;
+  });
+
+  it('answers the commands sent before the commands arrived, in order, and loads them once', async () => {
+    const isolate = late();
+    const replies = [isolate.execute('first', [1]), isolate.execute('second', [2])];
+    await vi.waitFor(() => expect(loads).toHaveLength(1));
+    loads[0].resolve();
+    await expect(Promise.all(replies)).resolves.toEqual([
+      ['SyncRecord', 'first', 1],
+      ['SyncRecord', 'second', 2],
+    ]);
+    await expect(isolate.execute('third')).resolves.toEqual(['SyncRecord', 'third']);
+    expect(loads).toHaveLength(1);
+  });
+
+  it('fails the command whose commands could not be fetched, and the next command asks again', async () => {
+    const isolate = late();
+    const failed = isolate.execute('first');
+    await vi.waitFor(() => expect(loads).toHaveLength(1));
+    loads[0].reject(new TypeError('Failed to fetch dynamically imported module'));
+    await expect(failed).rejects.toThrow(
+      'ObjectStore isolate command "first" failed: TypeError: Failed to fetch dynamically imported module',
+    );
+    const next = isolate.execute('second');
+    await vi.waitFor(() => expect(loads).toHaveLength(2));
+    loads[1].resolve();
+    await expect(next).resolves.toEqual(['SyncRecord', 'second']);
   });
 });
 

@@ -1,5 +1,4 @@
-import { healthCommandHandler } from './health-command-handler';
-import { measurementCommandHandler } from './measurement-command-handler';
+import { LazyModule } from '#/utils/lazy-module';
 import { ObjectStore } from './object-store';
 import type { ObjectStoreCommandHandler, ObjectStoreHandlerFactory } from './object-store-command';
 import {
@@ -18,9 +17,40 @@ import {
 } from './object-store-worker-launcher';
 import { syncRecordCommandHandler } from './sync-record-command-handler';
 
+/**
+ * A handler whose commands come in a chunk of their own, fetched with the first command a worker serves
+ * with it. The worker serves its commands one at a time, so those that arrive meanwhile wait in order;
+ * a failed fetch fails the command that needed it, and the next command asks for the chunk again.
+ */
+export function handlerAtFirstCommand(
+  loadFactory: () => Promise<ObjectStoreHandlerFactory>,
+): ObjectStoreHandlerFactory {
+  return (entity) => {
+    let handler: ObjectStoreCommandHandler | undefined;
+    return async (store, message) => {
+      handler ??= (await loadFactory())(entity);
+      return handler(store, message);
+    };
+  };
+}
+
+// A start's data load reads only sync records; the measurement and sleep stores' commands come with
+// the first of them, once the first page is up.
+const measurementCommands = new LazyModule(
+  'MeasurementCommands',
+  () => import('./measurement-command-handler'),
+);
+const sleepCommands = new LazyModule('SleepCommands', () => import('./health-command-handler'));
+
 const handlerFactories = new Map<string, ObjectStoreHandlerFactory>([
-  [ObjectStoreHandlerNames.measurement, measurementCommandHandler],
-  [ObjectStoreHandlerNames.health, healthCommandHandler],
+  [
+    ObjectStoreHandlerNames.measurement,
+    handlerAtFirstCommand(async () => (await measurementCommands.load()).measurementCommandHandler),
+  ],
+  [
+    ObjectStoreHandlerNames.health,
+    handlerAtFirstCommand(async () => (await sleepCommands.load()).healthCommandHandler),
+  ],
   [ObjectStoreHandlerNames.syncRecord, syncRecordCommandHandler],
 ]);
 
