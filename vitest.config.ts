@@ -34,6 +34,8 @@ const isolatedAppTests = [
   'app/src/features/sleep/upload/sleep-data-sync-proxy.test.ts',
   'app/src/services/backend/backend-service.test.ts',
   'app/src/services/backend/user-agent.test.ts',
+  // Replaces the older files' openings with a chunk that cannot be fetched.
+  'app/src/services/database/database-opening.test.ts',
   'app/src/services/firebase/crashlytics-service.test.ts',
   'app/src/services/line-session-providers.test.ts',
   'app/src/services/music/music-parts-chunk.test.ts',

@@ -1,23 +1,23 @@
-import { type DocumentCodec, FormatError, getAuthenticatedDocumentCodec } from '@kelvra/core';
-import { type DocumentFileSystem, InMemoryDocumentFileSystem, type SecureStorage } from '@kelvra/platform';
+import { type DocumentCodec, getAuthenticatedDocumentCodec } from '@kelvra/core';
+import type { DocumentFileSystem, SecureStorage } from '@kelvra/platform';
 import { getLogger } from '#/utils/logger';
-import { DatabaseException, DocumentDatabase, nextDamagedCopyPath } from './document-database';
+import {
+  DatabaseException,
+  DocumentDatabase,
+  isUnreadableFile,
+  nextDamagedCopyPath,
+} from './document-database';
 import { installationPassPhrase } from './installation-pass-phrase';
-import { arvoCustomizedProgramStoreName, customizedProgramStoreName, databaseFileName } from './store-names';
+import type { OpenedAppDatabase } from './older-database-files';
+import { databaseFileName, suspectCheckedStores } from './store-names';
 
 const logger = getLogger('DatabaseService');
 
-/** The encrypting codecs of older files, fetched only where a file must be migrated or kept in memory. */
-const olderCodecs = () => import('./record-codec');
-
-/** The stores whose synchronisations read the suspect marks of a damaged file. */
-const checkedStores = [customizedProgramStoreName, arvoCustomizedProgramStoreName];
-
-/** The app's database as it was opened, and why it lives in memory only this session where it does. */
-export interface OpenedAppDatabase {
-  readonly database: DocumentDatabase;
-  readonly memoryOnlyReason?: string;
-}
+/**
+ * The openings of an older version's file and of a session kept in memory, with the encrypting codecs
+ * they read, fetched only where a file must be migrated or kept in memory.
+ */
+const olderFiles = () => import('./older-database-files');
 
 /**
  * Opens "arvoAppDB.db" with the authenticating codec under this installation's own pass phrase. A file
@@ -36,19 +36,20 @@ export async function openAppDatabase(
   buildCodec?: DocumentCodec,
 ): Promise<OpenedAppDatabase> {
   const phrase = await installationPassPhrase(secureStorage);
-  const buildPhraseCodec = async () => buildCodec ?? (await olderCodecs()).getEncryptDocumentCodec();
-  if (phrase === undefined) return openInMemory(fileSystem, await buildPhraseCodec());
+  if (phrase === undefined) return (await olderFiles()).openInMemory(fileSystem, buildCodec);
   const codec = getAuthenticatedDocumentCodec(phrase);
   try {
-    return { database: await DocumentDatabase.open(fileSystem, databaseFileName, { codec, checkedStores }) };
+    return {
+      database: await DocumentDatabase.open(fileSystem, databaseFileName, {
+        codec,
+        checkedStores: suspectCheckedStores,
+      }),
+    };
   } catch (error) {
-    if (!isUnreadable(error)) throw error;
+    if (!isUnreadableFile(error)) throw error;
     if (error instanceof DatabaseException) {
-      const { encryptDocumentCodecUnder } = await olderCodecs();
-      for (const older of [encryptDocumentCodecUnder(phrase), await buildPhraseCodec()]) {
-        const migrated = await openAndRecode(fileSystem, older, codec);
-        if (migrated) return { database: migrated };
-      }
+      const migrated = await (await olderFiles()).migrateOlderFile(fileSystem, phrase, codec, buildCodec);
+      if (migrated) return { database: migrated };
     }
     const copyPath = await nextDamagedCopyPath(fileSystem, databaseFileName);
     logger.error('The local database cannot be opened; starting with an empty one', error, {
@@ -56,58 +57,11 @@ export async function openAppDatabase(
       copyPath,
     });
     await fileSystem.rename(databaseFileName, copyPath);
-    return { database: await DocumentDatabase.open(fileSystem, databaseFileName, { codec, checkedStores }) };
-  }
-}
-
-/**
- * Without a pass phrase of its own the database must not be written under the build's, which every copy
- * of the app knows: the file stays untouched and this session reads and writes a copy in memory.
- */
-async function openInMemory(
-  fileSystem: DocumentFileSystem,
-  buildCodec: DocumentCodec,
-): Promise<OpenedAppDatabase> {
-  const memoryOnlyReason =
-    'The secure storage cannot keep the database pass phrase: changes of this session stay in memory';
-  logger.error('The local database stays in memory this session', { path: databaseFileName });
-  const memory = new InMemoryDocumentFileSystem();
-  if (await fileSystem.exists(databaseFileName)) {
-    await memory.writeText(databaseFileName, await fileSystem.readText(databaseFileName));
-  }
-  try {
     return {
-      database: await DocumentDatabase.open(memory, databaseFileName, { codec: buildCodec }),
-      memoryOnlyReason,
-    };
-  } catch (error) {
-    if (!isUnreadable(error)) throw error;
-    await memory.delete(databaseFileName);
-    return {
-      database: await DocumentDatabase.open(memory, databaseFileName, { codec: buildCodec }),
-      memoryOnlyReason,
+      database: await DocumentDatabase.open(fileSystem, databaseFileName, {
+        codec,
+        checkedStores: suspectCheckedStores,
+      }),
     };
   }
-}
-
-/** A file under an older codec, rewritten under the current one; undefined when it is not one. */
-async function openAndRecode(
-  fileSystem: DocumentFileSystem,
-  older: DocumentCodec,
-  codec: DocumentCodec,
-): Promise<DocumentDatabase | undefined> {
-  let database: DocumentDatabase;
-  try {
-    database = await DocumentDatabase.open(fileSystem, databaseFileName, { codec: older, checkedStores });
-  } catch (error) {
-    if (isUnreadable(error)) return undefined;
-    throw error;
-  }
-  await database.recode(codec);
-  logger.info('Moved the local database to the authenticating codec', { path: databaseFileName });
-  return database;
-}
-
-function isUnreadable(error: unknown): boolean {
-  return error instanceof FormatError || error instanceof DatabaseException;
 }

@@ -19,6 +19,11 @@ export class DatabaseException extends Error {
   }
 }
 
+/** Whether an opening failed on what the file holds (its header, its codec or its key), not on the disk. */
+export function isUnreadableFile(error: unknown): boolean {
+  return error instanceof FormatError || error instanceof DatabaseException;
+}
+
 /** Reads and writes of the database, in a transaction of their own or inside one. */
 export interface DatabaseClient {
   /** A copy of the record's value, or undefined when the key is absent. */

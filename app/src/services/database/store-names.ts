@@ -11,3 +11,6 @@ export const arvoCustomizedProgramStoreName = 'ArvoCustomizedProgram';
 
 /** The database file, directly in the app's documents directory. */
 export const databaseFileName = 'arvoAppDB.db';
+
+/** The stores whose synchronisations read the suspect marks of a damaged file. */
+export const suspectCheckedStores = [customizedProgramStoreName, arvoCustomizedProgramStoreName];
