@@ -235,6 +235,17 @@ function startChunks(mode: string) {
         name: 'measure-kinds',
         modules: ['app/src/model/body-composition.ts', 'app/src/model/blood-pressure-stage.ts'],
       },
+      // Small chunks each start fetched alone, beside the start chunk that comes at the same moment: the
+      // lines' parts' own module with the lines' parts; the site addresses, which the lines' parts and
+      // the dialogs read, with start-up (they import nothing but the first load); the check whether the app
+      // runs in the native shell, which the first request asks and which reads the platform's library,
+      // with the platform's start.
+      { name: 'line-parts-start', modules: ['app/src/app-root/product-line-parts.ts'] },
+      { name: 'start-up', modules: ['app/src/services/support/kelvra-support-url.ts'] },
+      {
+        name: mode === 'demo' ? 'demo-start' : 'browser-platform',
+        modules: ['packages/platform/src/device-info/native-shell.ts'],
+      },
     ],
     // The demo platform and the lines' demo records, which the demo build fetches as it starts; the
     // browser platform, which a production build fetches as it starts.

@@ -496,6 +496,41 @@ describe('the joined chunks', () => {
     expect(downloads?.priority).toBeLessThan(group('index')?.priority ?? 0);
   });
 
+  describe('a set named after a start chunk', () => {
+    const named = startChunkGroups('/repo/app', {
+      paths,
+      groups: /^ui\//,
+      notFirstLoad: [],
+      platformStart: { chunk: 'demo-start', roots: /^app-root\/demo\.ts$/ },
+      joined: [
+        ...joined,
+        { name: 'start-up', modules: ['app/src/services/site-url.ts'] },
+        { name: 'shell-start', modules: ['app/src/app-root/shell-parts.ts'] },
+        { name: 'demo-start', modules: ['packages/platform/src/native-shell.ts'] },
+      ],
+    }).groups;
+    const test = (name: string) => {
+      const matching = named.filter((each) => each.name === name);
+      expect(matching).toHaveLength(1);
+      return matching[0].test as (id: string) => boolean;
+    };
+
+    it.each([
+      ["start-up's", 'start-up', '/repo/app/src/services/site-url.ts'],
+      ["a signed-in step's", 'shell-start', '/repo/app/src/app-root/shell-parts.ts'],
+      ["the platform's start", 'demo-start', '/repo/packages/platform/src/native-shell.ts'],
+    ])('joins %s group, the one chunk of that name', (_case, name, id) => {
+      expect(test(name)(id)).toBe(true);
+      for (const other of ['start-up', 'shell-start', 'demo-start', 'downloads'])
+        if (other !== name) expect(test(other)(id)).toBe(false);
+    });
+
+    it('leaves the other start chunks to the plan and the other sets their own groups', () => {
+      expect(test('start-up')('/repo/app/src/services/download.ts')).toBe(false);
+      expect(test('downloads')('/repo/app/src/services/download.ts')).toBe(true);
+    });
+  });
+
   it('fails the build when a listed module is not in it', () => {
     const known = new Set(['/repo/app/src/main.tsx', '/repo/app/src/services/download.ts']);
     const context = {

@@ -506,7 +506,8 @@ export interface StartChunkGroupsOptions {
    * Small modules that the start fetches at the same moment but the bundler leaves in chunks of their own
    * (each set of chunks that share one gets one), each set given one chunk: paths below the repository
    * (`node_modules/…` for a library's). A listed module is its chunk's whatever another group would take
-   * it for, so list only modules whose importers all fetch the others too, or can well carry them.
+   * it for, so list only modules whose importers all fetch the others too, or can well carry them. A set
+   * named after a start chunk (start-up's, a signed-in step's, the platform's start) joins that chunk.
    */
   readonly joined?: readonly JoinedModules[];
 }
@@ -661,13 +662,24 @@ export function startChunkGroups(
             );
     },
   };
+  const platformChunk = options.platformStart?.chunk ?? 'platform-start';
+  // A joined module is its joined chunk's whatever the plan would take it for.
+  const chunkOf = (id: string) => joined.get(id) ?? plan.get(id);
   const step = (name: string, priority: number): Rolldown.CodeSplittingGroup => ({
     name,
-    test: (id) => plan.get(id) === name,
+    test: (id) => chunkOf(id) === name,
     priority,
     // The plan holds each group's imports; what it leaves out stays where the bundler puts it.
     includeDependenciesRecursively: false,
   });
+  const startChunkNames = new Set([
+    platformChunk,
+    startUpChunk,
+    startCommonChunk,
+    startLaterChunk,
+    signInStartChunk,
+    ...options.paths.signedIn.map((signedIn) => signedInStartChunk(signedIn.name)),
+  ]);
   const groups: Rolldown.CodeSplittingGroup[] = [
     {
       name: 'index',
@@ -676,8 +688,9 @@ export function startChunkGroups(
       priority: 100,
       includeDependenciesRecursively: false,
     },
-    // Above every other group but the first load's, so a listed module is its joined chunk's.
-    ...[...new Set(joined.values())].map(
+    // Above every other group but the first load's, so a listed module is its joined chunk's. A set named
+    // after a start chunk is that chunk's group's instead: two groups of one name make two chunks.
+    ...[...new Set(joined.values())].filter((name) => !startChunkNames.has(name)).map(
       (name): Rolldown.CodeSplittingGroup => ({
         name,
         test: (id) => joined.get(id) === name,
@@ -687,8 +700,8 @@ export function startChunkGroups(
     ),
     // Above start-up's and the start pages' groups, so that it imports nothing but the first load.
     {
-      name: options.platformStart?.chunk ?? 'platform-start',
-      test: (id) => platform.has(id),
+      name: platformChunk,
+      test: (id) => (joined.has(id) ? joined.get(id) === platformChunk : platform.has(id)),
       priority: 50,
       includeDependenciesRecursively: false,
     },
