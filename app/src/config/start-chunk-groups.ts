@@ -690,14 +690,16 @@ export function startChunkGroups(
     },
     // Above every other group but the first load's, so a listed module is its joined chunk's. A set named
     // after a start chunk is that chunk's group's instead: two groups of one name make two chunks.
-    ...[...new Set(joined.values())].filter((name) => !startChunkNames.has(name)).map(
-      (name): Rolldown.CodeSplittingGroup => ({
-        name,
-        test: (id) => joined.get(id) === name,
-        priority: 60,
-        includeDependenciesRecursively: false,
-      }),
-    ),
+    ...[...new Set(joined.values())]
+      .filter((name) => !startChunkNames.has(name))
+      .map(
+        (name): Rolldown.CodeSplittingGroup => ({
+          name,
+          test: (id) => joined.get(id) === name,
+          priority: 60,
+          includeDependenciesRecursively: false,
+        }),
+      ),
     // Above start-up's and the start pages' groups, so that it imports nothing but the first load.
     {
       name: platformChunk,
