@@ -241,7 +241,15 @@ function startChunks(mode: string) {
       // runs in the native shell, which the first request asks and which reads the platform's library,
       // with the platform's start.
       { name: 'line-parts-start', modules: ['app/src/app-root/product-line-parts.ts'] },
-      { name: 'start-up', modules: ['app/src/services/support/kelvra-support-url.ts'] },
+      // The download service's test of a program's fault, which the event tracking asks too, with start-up:
+      // it imports nothing, and the event tracking's chunk fetched the download service for it.
+      {
+        name: 'start-up',
+        modules: [
+          'app/src/services/support/kelvra-support-url.ts',
+          'app/src/services/backend/programming-errors.ts',
+        ],
+      },
       {
         name: mode === 'demo' ? 'demo-start' : 'browser-platform',
         modules: ['packages/platform/src/device-info/native-shell.ts'],

@@ -16,7 +16,7 @@ import {
   FileDownloadStopped,
   MobileDataConsentRequest,
 } from '#/model/download-models';
-import { isProgrammingError } from '#/services/backend/file-download-service';
+import { isProgrammingError } from '#/services/backend/programming-errors';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('FileDownloadRepository');

@@ -28,7 +28,7 @@ import {
 import { Err, Ok, okVoid, type Result } from '@kelvra/core';
 import { type Observable, of } from 'rxjs';
 import { EnvironmentConfig } from '#/config/environment-config';
-import { isProgrammingError } from '#/services/backend/file-download-service';
+import { isProgrammingError } from '#/services/backend/programming-errors';
 import type { TokenStorage } from '#/services/backend/token-storage';
 
 /**

@@ -4,6 +4,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { type AssetFile, RemoteAssetFile } from '#/model/asset-file';
+import { isProgrammingError } from './programming-errors';
 
 /** An answer of the content host that is no file, or a body that ended short. */
 class HttpException extends Error {
@@ -22,13 +23,6 @@ class FileDownloadException extends Error {
     super(message, options);
     this.name = 'FileDownloadException';
   }
-}
-
-/** Faults of the program rather than of the transfer: passed on at once, never tried again. */
-const programmingErrors = [TypeError, RangeError, ReferenceError, SyntaxError, EvalError];
-
-export function isProgrammingError(error: unknown): boolean {
-  return programmingErrors.some((kind) => error instanceof kind);
 }
 
 /**
