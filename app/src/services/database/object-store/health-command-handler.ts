@@ -1,25 +1,64 @@
-import type { ObjectStoreRecord } from './object-store-bindings';
+import type { ObjectStoreRecord, StoredValue } from './object-store-bindings';
 import {
   argumentList,
-  entityBinding,
-  idArguments,
-  incorrectType,
-  integerArgument,
-  isInteger,
   type ObjectStoreCommandHandler,
   type ObjectStoreHandlerFactory,
   recordArguments,
   unsupportedCommand,
 } from './object-store-command';
-import type { EntityName } from './object-store-model';
+import {
+  entityBinding,
+  idArguments,
+  incorrectType,
+  integerArgument,
+  isInteger,
+} from './object-store-command-arguments';
+import type { EntityDescriptor, EntityName } from './object-store-model';
 import {
   allOf,
   type IntegerQueryProperty,
   integerQueryProperty,
-  isConditionOver,
+  type QueryCondition,
   type QueryProperty,
   queryProperty,
 } from './object-store-query';
+
+/** The operators a condition sent to the sleep store may use. */
+const operators: ReadonlySet<string> = new Set(['equal', 'greaterOrEqual', 'lessOrEqual', 'oneOf']);
+
+function isStoredValue(value: unknown): value is StoredValue {
+  return typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number';
+}
+
+/** Whether `value` is a well-formed condition whose every property belongs to `entity`. */
+function isConditionOver(value: unknown, entity: EntityDescriptor): value is QueryCondition {
+  if (value === null || typeof value !== 'object') return false;
+  const candidate = value as Record<string, unknown>;
+  if (candidate.kind === 'all') {
+    const conditions = candidate.conditions;
+    return (
+      Array.isArray(conditions) &&
+      conditions.length > 0 &&
+      conditions.every((condition) => isConditionOver(condition, entity))
+    );
+  }
+  if (candidate.kind !== 'property') return false;
+  if (candidate.entity !== entity.position) return false;
+  const place = candidate.place;
+  if (
+    typeof place !== 'number' ||
+    !Number.isInteger(place) ||
+    place < 0 ||
+    place >= entity.properties.length
+  ) {
+    return false;
+  }
+  if (typeof candidate.operator !== 'string' || !operators.has(candidate.operator)) return false;
+  if (candidate.operator === 'oneOf') {
+    return Array.isArray(candidate.value) && candidate.value.every((item) => typeof item === 'number');
+  }
+  return isStoredValue(candidate.value);
+}
 
 interface HealthQueryParameters {
   /** The night as yyyymmdd. */

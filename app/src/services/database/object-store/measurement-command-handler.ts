@@ -3,17 +3,19 @@ import type { ObjectStore, QueryOptions } from './object-store';
 import type { ObjectStoreRecord } from './object-store-bindings';
 import {
   argumentList,
+  type ObjectStoreCommandHandler,
+  type ObjectStoreHandlerFactory,
+  recordArguments,
+  unsupportedCommand,
+} from './object-store-command';
+import {
   booleanArgument,
   entityBinding,
   idArguments,
   incorrectType,
   integerArgument,
-  type ObjectStoreCommandHandler,
-  type ObjectStoreHandlerFactory,
   productTypePositions,
-  recordArguments,
-  unsupportedCommand,
-} from './object-store-command';
+} from './object-store-command-arguments';
 import type { EntityName, MeasurementEntityName } from './object-store-model';
 import {
   allOf,

@@ -1,6 +1,5 @@
 import type { StoredRow, StoredValue } from './object-store-bindings';
 import {
-  type EntityDescriptor,
   type EntityName,
   entityDescriptor,
   objectStoreEntities,
@@ -119,42 +118,6 @@ export const TensionMeasurement_ = {
 } as const;
 export const AirQualityMeasurement_ = measurementHandles('AirQualityMeasurement');
 export const RppgMeasurement_ = measurementHandles('RppgMeasurement');
-
-const operators: ReadonlySet<string> = new Set(['equal', 'greaterOrEqual', 'lessOrEqual', 'oneOf']);
-
-function isStoredValue(value: unknown): value is StoredValue {
-  return typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number';
-}
-
-/** Whether `value` is a well-formed condition whose every property belongs to `entity`. */
-export function isConditionOver(value: unknown, entity: EntityDescriptor): value is QueryCondition {
-  if (value === null || typeof value !== 'object') return false;
-  const candidate = value as Record<string, unknown>;
-  if (candidate.kind === 'all') {
-    const conditions = candidate.conditions;
-    return (
-      Array.isArray(conditions) &&
-      conditions.length > 0 &&
-      conditions.every((condition) => isConditionOver(condition, entity))
-    );
-  }
-  if (candidate.kind !== 'property') return false;
-  if (candidate.entity !== entity.position) return false;
-  const place = candidate.place;
-  if (
-    typeof place !== 'number' ||
-    !Number.isInteger(place) ||
-    place < 0 ||
-    place >= entity.properties.length
-  ) {
-    return false;
-  }
-  if (typeof candidate.operator !== 'string' || !operators.has(candidate.operator)) return false;
-  if (candidate.operator === 'oneOf') {
-    return Array.isArray(candidate.value) && candidate.value.every((item) => typeof item === 'number');
-  }
-  return isStoredValue(candidate.value);
-}
 
 /** The property a condition's place points at. */
 export function conditionProperty(condition: PropertyCondition): PropertyDescriptor {

@@ -36,20 +36,16 @@ export function handlerAtFirstCommand(
 
 // A start's data load reads only sync records; the measurement and sleep stores' commands come with
 // the first of them, once the first page is up.
-const measurementCommands = new LazyModule(
-  'MeasurementCommands',
-  () => import('./measurement-command-handler'),
-);
-const sleepCommands = new LazyModule('SleepCommands', () => import('./health-command-handler'));
+const storeCommands = new LazyModule('StoreCommands', () => import('./store-commands'));
 
 const handlerFactories = new Map<string, ObjectStoreHandlerFactory>([
   [
     ObjectStoreHandlerNames.measurement,
-    handlerAtFirstCommand(async () => (await measurementCommands.load()).measurementCommandHandler),
+    handlerAtFirstCommand(async () => (await storeCommands.load()).measurementCommandHandler),
   ],
   [
     ObjectStoreHandlerNames.health,
-    handlerAtFirstCommand(async () => (await sleepCommands.load()).healthCommandHandler),
+    handlerAtFirstCommand(async () => (await storeCommands.load()).healthCommandHandler),
   ],
   [ObjectStoreHandlerNames.syncRecord, syncRecordCommandHandler],
 ]);
