@@ -1,5 +1,5 @@
 import { type DependencyReader, factoryProvider, type Provider } from '@kelvra/core';
-import { BrowserWeChatSdk, type WeChatSdk } from '@kelvra/platform';
+import type { WeChatSdk } from '@kelvra/platform';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { AuthRepository } from '#/repository/auth-repository';
 import { GuestFeatureRepository } from '#/repository/feature-gating-repositories';
@@ -13,7 +13,7 @@ import { SharedPreferencesService } from '#/services/preference/shared-preferenc
 import { AppTokens } from '#/services/providers';
 import { LayeredTokens } from './providers';
 import { restServiceArguments } from './rest-service-arguments';
-import { signInFlowParts } from './sign-in-flow-parts-chunk';
+import { type SignInFlowParts, signInFlowParts } from './sign-in-flow-parts-chunk';
 
 /** The live authentication repository's logout, for the backend clients' forced logout. */
 let forcedLogoutHook: ForceLogoutHandler | null = null;
@@ -32,10 +32,13 @@ function authRepository(reader: DependencyReader): AuthRepository {
   });
 }
 
-const browserWeChat = new BrowserWeChatSdk();
+/** The browser's WeChat where the platform brings none, made from the sign-in parts with the WeChat sign-in. */
+let browserWeChat: WeChatSdk | undefined;
 
-function weChatSdk(platformServices: PlatformServices): WeChatSdk {
-  return platformServices.weChat ?? browserWeChat;
+function weChatSdk(platformServices: PlatformServices, parts: SignInFlowParts): WeChatSdk {
+  if (platformServices.weChat) return platformServices.weChat;
+  browserWeChat ??= new parts.BrowserWeChatSdk();
+  return browserWeChat;
 }
 
 /** The newer data layer's app-wide services. */
@@ -45,14 +48,13 @@ function serviceDependencies(platformServices: PlatformServices): Provider[] {
       LayeredTokens.sharedPreferencesService,
       () => new SharedPreferencesService(AppPreference.instance),
     ),
-    factoryProvider(
-      LayeredTokens.weChatAuthService,
-      () =>
-        new (signInFlowParts().WeChatAuthService)(
-          weChatSdk(platformServices),
-          () => EnvironmentConfig.weChatSettings,
-        ),
-    ),
+    factoryProvider(LayeredTokens.weChatAuthService, () => {
+      const parts = signInFlowParts();
+      return new parts.WeChatAuthService(
+        weChatSdk(platformServices, parts),
+        () => EnvironmentConfig.weChatSettings,
+      );
+    }),
   ];
 }
 
