@@ -235,6 +235,21 @@ function startChunks(mode: string) {
         name: 'measure-kinds',
         modules: ['app/src/model/body-composition.ts', 'app/src/model/blood-pressure-stage.ts'],
       },
+      // The records the later REST services read (the inbox's, the membership's, the ArvoID profile's, the
+      // customised programs'), which their chunk imports: six chunks of 0.3–1.3 KB, asked for together as
+      // the init page's inbox load fetches the services, around the shell's frame. Apart from the services'
+      // chunk, so the load takes as many rounds as before.
+      {
+        name: 'later-models',
+        modules: [
+          'app/src/model/arvo-customized-program.ts',
+          'app/src/model/notification-info.ts',
+          'app/src/model/notification-models.ts',
+          'app/src/model/notification-response.ts',
+          'app/src/model/arvo-id-profile.ts',
+          'app/src/model/membership-models.ts',
+        ],
+      },
       // Small chunks each start fetched alone, beside the start chunk that comes at the same moment: the
       // lines' parts' own module with the lines' parts; the site addresses, which the lines' parts and
       // the dialogs read, with start-up (they import nothing but the first load); the check whether the app
