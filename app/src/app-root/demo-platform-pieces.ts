@@ -8,6 +8,7 @@ export {
   SimulatedWeChatSdk,
 } from '@kelvra/platform';
 export { SimulatedCamera, simulatedDisplayPicturePng, simulatedFaceFramePng } from '@kelvra/simulator';
+export { DemoAudioPlayer } from './demo-audio-player';
 
 import { SimulatedCodeScannerFactory } from '@kelvra/platform';
 import { type SimulatedVitalSignsOptions, SimulatedVitalSignsSdk } from '@kelvra/simulator';

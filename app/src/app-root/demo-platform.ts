@@ -76,7 +76,6 @@ import { setShownPageAddress } from '#/utils/shown-page-address';
 import { whenIdle, whenQuiet } from '#/utils/when-idle';
 import { type AppPlatform, browserSharedServices } from './app-platform';
 import { DemoAppLifecycle } from './demo-app-lifecycle';
-import { DemoAudioPlayer } from './demo-audio-player';
 import { DemoBackendState } from './demo-backend-state';
 import { centralReachedOnFirstUse } from './demo-central';
 import type { DemoPlatformChairs } from './demo-chairs';
@@ -89,7 +88,11 @@ import { madeOnFirstCall } from './demo-made-on-first-call';
 import { DemoOutsidePages, DemoUrlLauncher, demoOutsidePagesKey } from './demo-outside-pages';
 import { DemoPermissions } from './demo-permissions';
 import { demoPhoneSpeakers } from './demo-phone-speakers';
-import { codeScannersOnFirstCall, videoPlayersOnFirstCall } from './demo-players-on-first-call';
+import {
+  audioPlayerOnFirstCall,
+  codeScannersOnFirstCall,
+  videoPlayersOnFirstCall,
+} from './demo-players-on-first-call';
 import { countRequestsInFlight, type RequestsInFlight } from './demo-requests-in-flight';
 import { signInDemoAccountIfAsked } from './demo-sign-in';
 import {
@@ -1166,7 +1169,12 @@ function demoPlatformServices(
       demoPushMessages.tencent = sdks.tencent as SimulatedTencentPushSdk;
       return { ...sdks, braze: demoBraze };
     },
-    audio: { ...shared.audio, createPlayer: () => new DemoAudioPlayer() },
+    // The music screens' players come, with their code, with their first call.
+    audio: {
+      ...shared.audio,
+      createPlayer: () =>
+        audioPlayerOnFirstCall(async () => new (await demoPlatformPieces.load()).DemoAudioPlayer()),
+    },
     appLinks: demoAppLinks,
     bleCentral: bleCentral.standIn,
     shareSheet,

@@ -1,11 +1,16 @@
 import {
+  SimulatedAudioPlayer,
   SimulatedCodeScannerFactory,
   type VideoPlayer,
   type VideoPlayerFactory,
   VideoPlayerValue,
 } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
-import { codeScannersOnFirstCall, videoPlayersOnFirstCall } from './demo-players-on-first-call';
+import {
+  audioPlayerOnFirstCall,
+  codeScannersOnFirstCall,
+  videoPlayersOnFirstCall,
+} from './demo-players-on-first-call';
 
 /** A factory whose players record their calls and tell their listeners of each. */
 function recordingFactory() {
@@ -131,5 +136,52 @@ describe('the demo code readers made on their first call', () => {
     await expect.poll(() => seen).toEqual([['KV5SOL-SG-00002']]);
     expect(await reader.toggleTorch()).toBe(true);
     expect(reader.isTorchOn).toBe(true);
+  });
+});
+
+describe('the demo audio player made on its first call', () => {
+  it('reads as an empty player until a call, then hands it and the listeners given before to the player made', async () => {
+    const made: SimulatedAudioPlayer[] = [];
+    const player = audioPlayerOnFirstCall(async () => {
+      const next = new SimulatedAudioPlayer();
+      made.push(next);
+      return next;
+    });
+    const indexes: (number | null)[] = [];
+    const positions: number[] = [];
+    player.on('currentIndex', (index) => indexes.push(index));
+    player.on('position', (position) => positions.push(position))();
+    expect([player.sourceCount, player.loopMode, player.position, player.currentIndex, made.length]).toEqual([
+      0,
+      'off',
+      0,
+      null,
+      0,
+    ]);
+    // Two calls before the player is made: both reach it, in order.
+    await Promise.all([player.setSources(['a.mp3', 'b.mp3'], { initialIndex: 1 }), player.play()]);
+    expect([
+      made.length,
+      made[0]?.calls,
+      player.sourceCount,
+      player.currentIndex,
+      indexes,
+      positions,
+    ]).toEqual([1, ['setSources(a.mp3,b.mp3@1)', 'play'], 2, 1, [1], []]);
+  });
+
+  it('fails a call whose player cannot be fetched, makes it with the next, and lets go of none never asked for', async () => {
+    let loads = 0;
+    const load = async () => {
+      loads += 1;
+      if (loads === 1) throw new Error('chunk');
+      return new SimulatedAudioPlayer();
+    };
+    await audioPlayerOnFirstCall(load).dispose();
+    expect(loads).toBe(0);
+    const player = audioPlayerOnFirstCall(load);
+    await expect(player.play()).rejects.toThrow('chunk');
+    await player.setSources(['a.mp3']);
+    expect([loads, player.sourceCount]).toEqual([2, 1]);
   });
 });

@@ -1,4 +1,6 @@
 import {
+  type AudioPlayer,
+  type AudioPlayerEvents,
   type CodeScanner,
   type CodeScannerFactory,
   type Unsubscribe,
@@ -132,6 +134,59 @@ export function codeScannersOnFirstCall(load: () => Promise<CodeScannerFactory>)
         },
       };
       return reader;
+    },
+  };
+}
+
+/** One `on` of an audio player, held until the player is made. */
+type AudioListening = readonly [event: keyof AudioPlayerEvents, listener: (value: never) => void];
+
+/**
+ * An audio player made with its first call from what `load` fetches (as a page sets its tracks or a sound
+ * plays), so that a start fetches no player's code. Until then it reads as an empty player that plays
+ * nothing, and holds the listeners it is given for the player made then; a fetch that fails fails that
+ * call, and the next call asks again.
+ */
+export function audioPlayerOnFirstCall(load: () => Promise<AudioPlayer>): AudioPlayer {
+  const player = onFirstCall(load, (made, [event, listener]: AudioListening) =>
+    made.on(event, listener as (value: AudioPlayerEvents[typeof event]) => void),
+  );
+  const made = () => player.made();
+  return {
+    get sourceCount() {
+      return player.current?.sourceCount ?? 0;
+    },
+    get loopMode() {
+      return player.current?.loopMode ?? 'off';
+    },
+    get speed() {
+      return player.current?.speed ?? 1;
+    },
+    get position() {
+      return player.current?.position ?? 0;
+    },
+    get duration() {
+      return player.current?.duration ?? null;
+    },
+    get currentIndex() {
+      return player.current?.currentIndex ?? null;
+    },
+    setSources: async (paths, options) => (await made()).setSources(paths, options),
+    clearSources: async () => (await made()).clearSources(),
+    play: async () => (await made()).play(),
+    pause: async () => (await made()).pause(),
+    stop: async () => (await made()).stop(),
+    seek: async (position, index) => (await made()).seek(position, index),
+    seekToNext: async () => (await made()).seekToNext(),
+    seekToPrevious: async () => (await made()).seekToPrevious(),
+    setLoopMode: async (mode) => (await made()).setLoopMode(mode),
+    setShuffleMode: async (enabled) => (await made()).setShuffleMode(enabled),
+    setSpeed: async (speed) => (await made()).setSpeed(speed),
+    setVolume: async (volume) => (await made()).setVolume(volume),
+    on: (event, listener) => player.listen([event, listener as (value: never) => void]),
+    // A player never asked for has nothing to let go.
+    dispose: async () => {
+      if (player.asked) await (await made()).dispose();
     },
   };
 }
