@@ -5,6 +5,7 @@ import {
   type SimulatedPurifierService,
 } from '@kelvra/simulator';
 import { describe, expect, it } from 'vitest';
+import type { LineDemo } from '#/route/product-line';
 import { DemoBackendState, demoBackendStateKey } from './demo-backend-state';
 import { demoLaterServices } from './demo-later-services';
 
@@ -26,7 +27,9 @@ function laterServices(storage = memoryStorage()) {
     lines: [],
     setup: [],
     state,
-    addFirmware: (firmware) => firmware.firmwares.push({ productType: '4409', version: '2.0.0' } as never),
+    addFirmware: (firmware) => {
+      firmware.firmwares.push({ productType: '4409', version: '2.0.0' } as never);
+    },
     seedPurifiers: async (purifier: SimulatedPurifierService) => {
       purifier.states.set('VD2-1', { isOn: true });
       purifier.schedules.set('VD2-1', [{ schedulerGuid: 'demo-morning' }]);
@@ -52,6 +55,29 @@ describe('demoLaterServices', () => {
     // Made once: the next call hands over the same service.
     expect(await services.purifier()).toBe(purifier);
     expect(await services.firmware()).toBe(firmware);
+  });
+
+  it('makes the firmware service with the firmware the lines fetch, and fails it while a fetch fails', async () => {
+    let fetches = 0;
+    const line: LineDemo = {
+      addFirmware: async (firmware) => {
+        fetches += 1;
+        await Promise.resolve();
+        if (fetches === 1) throw new Error('chunk');
+        firmware.firmwares.push({ productType: '4404', version: '180' } as never);
+      },
+    };
+    const services = demoLaterServices({
+      backend: new SimulatedBackend({ accounts: [] }),
+      lines: [line, {}],
+      setup: [],
+      state: new DemoBackendState(memoryStorage()),
+      addFirmware: () => {},
+      seedPurifiers: async () => {},
+    });
+    await expect(services.firmware()).rejects.toThrow('chunk');
+    const firmware = (await services.firmware()) as SimulatedFirmwareService;
+    expect([fetches, firmware.firmwares]).toEqual([2, [{ productType: '4404', version: '180' }]]);
   });
 
   it('gives the purifiers’ cloud what the last load kept once it is made, over its seeds', async () => {

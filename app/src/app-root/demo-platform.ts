@@ -36,7 +36,6 @@ import {
   SimulatedBackend,
   SimulatedCorvanaService,
   SimulatedDevicesService,
-  type SimulatedFirmwareService,
   SimulatedHands,
   SimulatedHealthDataService,
   SimulatedLayeredServices,
@@ -45,7 +44,6 @@ import {
   SimulatedUserService,
   SimulatedVersionService,
   SimulatedWellBeingService,
-  simulatedFirmwareImageUrl,
   simulatedReviewMalformed,
   simulatedReviewPrograms,
   simulatedReviewUnavailable,
@@ -62,7 +60,6 @@ import { sarvo5Demo } from '#/arvo-subapp/subapp/sarvo5/demo/sarvo5-demo';
 import { solveyDemo } from '#/arvo-subapp/subapp/solvey/demo/solvey-demo';
 import { buildSetting } from '#/config/build-setting';
 import { EnvironmentConfig } from '#/config/environment-config';
-import { ProductType } from '#/model/product-type';
 import type { DemoDocuments, DemoWorld, LineDemo, LineDemoParts } from '#/route/product-line';
 import { databaseFileName } from '#/services/database/store-names';
 import { createAppDeviceInfo } from '#/services/platform/app-device-info';
@@ -297,39 +294,6 @@ const demoFeatures = ['4409_ProductCatalog', ...demoStoreFeatures];
 
 /** The demo's mobile-number account, in Singapore. */
 const demoMobileNumber = '91234567';
-
-/**
- * The session-storage entry that makes the demo chair's newer firmware a forced one ("forced"), for the
- * browser tests of the dashboard's forced upgrade, one whose image the content host no longer has
- * ("missing"), for the tests of a failed download, or one whose address answers a captive portal's login
- * page ("portal"), for the tests of an image refused before it reaches the chair.
- */
-const demoChairFirmwareKey = 'kelvra.demo.chairFirmware';
-
-/** A newer firmware for one of the demo chair's boards, so that its upgrade can be walked through. */
-function addDemoChairFirmware(firmware: SimulatedFirmwareService): void {
-  const host = `https://${EnvironmentConfig.globalBaseUrl}`;
-  const mode = globalThis.sessionStorage?.getItem(demoChairFirmwareKey);
-  firmware.platformFirmwares.push({
-    productType: ProductType.fromProductType('solvey'),
-    record: {
-      version: '258',
-      component: 'leftControlPanel',
-      buildVersion: '258',
-      // The query stands for the signature a real download address carries.
-      downloadUrl: `${simulatedFirmwareImageUrl(host, 'solvey-left-panel-258.bin')}?Signature=demo`,
-      releaseId: 'solvey-left-panel-258',
-      isForce: mode === 'forced',
-    },
-    image:
-      mode === 'missing'
-        ? undefined
-        : mode === 'portal'
-          ? new TextEncoder().encode('<html><body>Log in</body>\n\n')
-          : new Uint8Array(2048).map((_, index) => index & 0xff),
-    notes: { en: 'Smoother arm massage.' },
-  });
-}
 
 /** The demo account's birth date under the "senior" switch: old enough for simple mode. */
 const demoSeniorBirthdate = '1958-04-12';
@@ -602,7 +566,7 @@ function demoBackend(
   // The services no start page needs come with the first request of one of their paths, each made and
   // given what the last load kept of it on its own.
   const later = madeOnce(async () => {
-    const { demoLaterServices } = await import('./demo-later-services');
+    const { addDemoChairFirmware, demoLaterServices } = await import('./demo-later-services');
     const setup = demoSetupSwitches();
     return demoLaterServices({
       backend,

@@ -130,8 +130,11 @@ export interface DemoHandsPlace {
 export interface LineDemo {
   /** The backend's feature switches its line needs on in the demo (its catalogue card among them). */
   readonly features?: readonly string[];
-  /** Firmware newer than its demo chairs run, so that an upgrade can be walked through. */
-  readonly addFirmware?: (firmware: SimulatedFirmwareService) => void;
+  /**
+   * Firmware newer than its demo chairs run, so that an upgrade can be walked through: added as the
+   * firmware service is made, with its first request; a fetch that fails fails that request.
+   */
+  readonly addFirmware?: (firmware: SimulatedFirmwareService) => void | Promise<void>;
   /** Its products in the backend's catalogue, and those registered to the demo account. */
   readonly addProducts?: (devices: SimulatedDevicesService, setup: readonly unknown[]) => void;
   /** Its combos on the demo account, made of the products the lines registered to it. */

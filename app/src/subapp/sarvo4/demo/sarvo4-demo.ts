@@ -1,6 +1,3 @@
-import { simulatedFirmwareImageUrl } from '@kelvra/simulator';
-import { EnvironmentConfig } from '#/config/environment-config';
-import { ProductType } from '#/model/product-type';
 import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { demoSarvo4Name, demoSarvo4SerialNumber } from './sarvo4-demo-names';
@@ -14,25 +11,8 @@ import { demoSarvo4Name, demoSarvo4SerialNumber } from './sarvo4-demo-names';
  */
 export const sarvo4Demo: LineDemo = {
   features: ['4405_ProductCatalog'],
-  addFirmware: (firmware) => {
-    const host = `https://${EnvironmentConfig.globalBaseUrl}`;
-    firmware.firmwares.push({
-      productType: ProductType.fromProductType('sarvo4'),
-      firmwareType: 'mainboard',
-      record: {
-        firmwareVersion: '60',
-        link: simulatedFirmwareImageUrl(host, 'sarvo4-mainboard-60.bin'),
-        releaseDate: '2026-11-20T00:00:00Z',
-        // The version-control list writes the notes in each language it serves.
-        content_EN: 'Gentler calf rollers.',
-        content_SC: '小腿滚轮更柔和。',
-        content_TC: '小腿滾輪更柔和。',
-        content_KR: '종아리 롤러가 더 부드러워졌습니다.',
-        isForce: false,
-      },
-      image: new Uint8Array(6144).map((_, index) => index & 0xff),
-    });
-  },
+  // Asked for as the version-control list is first asked, with the firmware its code brings.
+  addFirmware: async (firmware) => (await import('./sarvo4-demo-firmware')).addSarvo4DemoFirmware(firmware),
   addProducts: (devices, setup) => {
     devices.addProduct({
       productSN: demoSarvo4SerialNumber,

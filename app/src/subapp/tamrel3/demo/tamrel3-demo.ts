@@ -1,6 +1,4 @@
-import { simulatedFirmwareImageUrl, withStandIns } from '@kelvra/simulator';
-import { EnvironmentConfig } from '#/config/environment-config';
-import { ProductType } from '#/model/product-type';
+import { withStandIns } from '@kelvra/simulator';
 import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import type { Tamrel3AssetMember } from '../tamrel3-assets';
@@ -17,25 +15,8 @@ const newTamrel3SerialNumber = 'KT3-SG-000002';
  * mainboard firmware (180; the chairs run 174) on the version-control list; its whole set served (stand-ins of its own).
  */
 export const tamrel3Demo: LineDemo = {
-  addFirmware: (firmware) => {
-    const host = `https://${EnvironmentConfig.globalBaseUrl}`;
-    firmware.firmwares.push({
-      productType: ProductType.fromProductType('tamrel3'),
-      firmwareType: 'mainboard',
-      record: {
-        firmwareVersion: '180',
-        link: simulatedFirmwareImageUrl(host, 'tamrel3-mainboard-180.bin'),
-        releaseDate: '2026-11-02T00:00:00Z',
-        // The version-control list writes the notes in each language it serves.
-        content_EN: 'Smoother shoulder detection.@Quicker program downloads.',
-        content_SC: '肩部检测更顺畅。@程序下载更快。',
-        content_TC: '肩部偵測更順暢。@程式下載更快。',
-        content_KR: '어깨 감지가 더 부드러워졌습니다.@프로그램 다운로드가 더 빨라졌습니다.',
-        isForce: false,
-      },
-      image: new Uint8Array(4096).map((_, index) => index & 0xff),
-    });
-  },
+  // Asked for as the version-control list is first asked, with the firmware its code brings.
+  addFirmware: async (firmware) => (await import('./tamrel3-demo-firmware')).addTamrel3DemoFirmware(firmware),
   addProducts: (devices) => {
     for (const productSN of [newTamrel3SerialNumber, demoTamrel3SerialNumber])
       devices.addProduct({
