@@ -39,16 +39,11 @@ import {
   SimulatedHands,
   SimulatedHealthDataService,
   SimulatedLayeredServices,
-  type SimulatedReviewPersonality,
   type SimulatedServiceWithPaths,
   SimulatedUserService,
   SimulatedVersionService,
   SimulatedWellBeingService,
-  simulatedReviewMalformed,
-  simulatedReviewPrograms,
-  simulatedReviewUnavailable,
   simulatedServicePathsAt,
-  simulatedYearInReview,
   WebStorageProductMemory,
 } from '@kelvra/simulator';
 import type { HttpHandler } from 'msw';
@@ -191,18 +186,10 @@ function demoVersionService(backend: SimulatedBackend): SimulatedVersionService 
   return service;
 }
 
-function demoYearInReview(): Record<string, unknown> {
+/** The year in review the session asks for, drawn by the setup's seeds; none unless it asks for one. */
+function applyDemoYearInReview(layered: SimulatedLayeredServices, seeds: DemoSetupSeeds | undefined): void {
   const stored = globalThis.sessionStorage?.getItem(demoYearInReviewKey);
-  if (!stored) return simulatedReviewUnavailable;
-  if (stored === 'malformed') return simulatedReviewMalformed;
-  const [tier, personality] = stored.split(':');
-  const tiers = ['P30', 'P50', 'P70', 'P90', 'none'] as const;
-  const known = tiers.find((candidate) => candidate === tier) ?? 'P90';
-  const personalities = Object.keys(simulatedReviewPrograms) as SimulatedReviewPersonality[];
-  return simulatedYearInReview(
-    known,
-    personalities.find((candidate) => candidate === personality),
-  );
+  if (stored && seeds) layered.yearInReview = seeds.demoYearInReview(stored);
 }
 
 let productsAsked = () => {};
@@ -298,30 +285,6 @@ const demoMobileNumber = '91234567';
 /** The demo account's birth date under the "senior" switch: old enough for simple mode. */
 const demoSeniorBirthdate = '1958-04-12';
 
-/** Last night of the demo account as the well-being service holds it, labelled with today's date. */
-function demoLastNight(now: Date): Record<string, string | number> {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  const label = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 0);
-  const start = new Date(end.getTime() - 7.5 * 3_600_000);
-  return {
-    label,
-    date: Number(label.replaceAll('-', '')),
-    awake: 20,
-    deep: 85,
-    sleep: 0,
-    light: 240,
-    out_of_bed: 0,
-    rem: 105,
-    sleep_unspecified: 0,
-    total: 430,
-    timezone: -now.getTimezoneOffset(),
-    score: 72,
-    start: start.toISOString(),
-    end: end.toISOString(),
-  };
-}
-
 /** What the browser tests ask of the demo's accounts for the setup chain. */
 export function demoSetupSwitches(): unknown[] {
   try {
@@ -332,46 +295,23 @@ export function demoSetupSwitches(): unknown[] {
   }
 }
 
-/** A small picture of our own for the demo's marketing banners, so no outside host is asked. */
-const demoBanner = `data:image/svg+xml,${encodeURIComponent(
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 343 160"><rect width="343" height="160" fill="#FEF2EA"/><circle cx="270" cy="80" r="48" fill="#F37021"/></svg>',
-)}`;
+/** What the setup's seeds draw, in a chunk of its own. */
+type DemoSetupSeeds = typeof import('./demo-setup-seeds');
+
+/** The setup switches whose seeds the demo's backend is made with. */
+const seededSwitches = ['lastNight', 'inbox', 'offers', 'manyReadings', 'manyCameraReadings', 'manyProducts'];
 
 /**
- * The inbox of the demo user: three unread marketing messages and one already clicked (its product updates
- * come with the notifications' service, `demo-later-services.ts`).
+ * The seeds' code, fetched only where the session asks for a seed (a switch above, or a year in review),
+ * so that a start without one carries none; a fetch that fails fails the demo's start, as its lines' do.
  */
-function seedDemoInbox(layered: SimulatedLayeredServices, now: Date): void {
-  const seconds = Math.floor(now.getTime() / 1000);
-  const marketing = (id: string, subject: string, status: string, hoursAgo: number) => ({
-    id,
-    subject,
-    region: 'SG',
-    status,
-    expired: false,
-    banner: demoBanner,
-    category: 'Offers',
-    description: `${subject}: a treat for Kelvra members, in stores and online this week.`,
-    sendAt: seconds - hoursAgo * 3600,
-    content: `<h2>${subject}</h2><p>Visit a Kelvra store near you.</p>`,
-    cta: 'https://kelvra.test/offers',
-    ctaLabel: 'Shop Now',
-    ctaType: 'url' as const,
-  });
-  layered.marketing.push(
-    marketing('m-demo-1', 'Year-end massage sale', 'delivered', 1),
-    marketing('m-demo-2', 'New wellness programs', 'sent', 30),
-    marketing('m-demo-3', 'Members night', 'delivered', 60),
-    marketing('m-demo-4', 'Spring relaxation week', 'clicked', 200),
-  );
-  if (demoSetupSwitches().includes('manyMessages')) {
-    for (let i = 1; i <= manyDemoMessages; i++)
-      layered.marketing.push(marketing(`m-many-${i}`, `Weekly offer ${i}`, 'clicked', 200 + i * 24));
-  }
+async function demoSetupSeeds(): Promise<DemoSetupSeeds | undefined> {
+  const switches = demoSetupSwitches();
+  const asked =
+    seededSwitches.some((name) => switches.includes(name)) ||
+    Boolean(globalThis.sessionStorage?.getItem(demoYearInReviewKey));
+  return asked ? import('./demo-setup-seeds') : undefined;
 }
-
-/** How many older messages the "manyMessages" switch adds to the demo inbox, for a long list. */
-const manyDemoMessages = 300;
 
 /**
  * Under the "senior" switch the demo Solvey offers simple mode; the chairs' records are fetched for it
@@ -396,65 +336,24 @@ function applyDemoSetupSwitches(
   wellBeing: SimulatedWellBeingService,
   layered: SimulatedLayeredServices,
   users: SimulatedUserService,
+  seeds: DemoSetupSeeds | undefined,
 ): void {
   const switches = demoSetupSwitches();
   if (switches.includes('senior'))
     users.user('demo-user').profile = { displayName: 'Demo', birthdate: demoSeniorBirthdate };
-  if (switches.includes('lastNight')) wellBeing.latestSleep = demoLastNight(new Date());
+  if (seeds && switches.includes('lastNight')) wellBeing.latestSleep = seeds.demoLastNight(new Date());
   if (switches.includes('unverified')) layered.profileVerified = false;
   if (switches.includes('withoutGender')) layered.arvoIdProfile = { displayName: 'Ada' };
   if (switches.includes('unreadNotifications')) layered.unreadCount = 2;
+  if (!seeds) return;
   // "offers": the marketing messages alone, with no product update waiting.
-  if (switches.includes('inbox') || switches.includes('offers')) seedDemoInbox(layered, new Date());
-  if (switches.includes('manyReadings')) seedManyDemoReadings(wellBeing, new Date());
-  if (switches.includes('manyCameraReadings')) seedManyDemoCameraReadings(wellBeing, new Date());
-}
-
-/** How many monitor readings the "manyReadings" switch gives the demo account, for a long history. */
-const manyDemoReadings = 5_000;
-
-/** The monitor's readings of the last day, one every few seconds, so that its history is thousands long. */
-function seedManyDemoReadings(wellBeing: SimulatedWellBeingService, now: Date): void {
-  const spacingMs = Math.floor((20 * 3_600_000) / manyDemoReadings);
-  for (let i = 0; i < manyDemoReadings; i++) {
-    wellBeing.addReading(
-      'bloodPressure',
-      {
-        productSN: 'PIMLODEMO0001',
-        productType: '132',
-        systolic: 100 + (i % 50),
-        diastolic: 60 + (i % 30),
-        heartRate: 60 + (i % 40),
-        irregularHeartRate: false,
-        recordedDate: new Date(now.getTime() - 3 * 3_600_000 - i * spacingMs).toISOString(),
-      },
-      demoAccountReading,
-    );
-  }
-}
-
-/** How many camera measurements the "manyCameraReadings" switch gives the demo account, for a long history. */
-const manyDemoCameraReadings = 400;
-
-/**
- * Camera measurements of the last ten hours, one every minute and a half, so that a history of a day (at
- * noon) is hundreds long, as a year's history of a user who measures every day is.
- */
-function seedManyDemoCameraReadings(wellBeing: SimulatedWellBeingService, now: Date): void {
-  const spacingMs = Math.floor((10 * 3_600_000) / manyDemoCameraReadings);
-  const [first] = demoRppgReadings(now);
-  for (let i = 0; i < manyDemoCameraReadings; i++) {
-    wellBeing.addReading(
-      'rppg',
-      {
-        ...first,
-        // Scores of every band, all within the range a history keeps.
-        bodyTensionScore: 5 + (i % 91),
-        pulseRate: 60 + (i % 40),
-        recordedDate: new Date(now.getTime() - 60_000 - i * spacingMs).toISOString(),
-      },
-      demoAccountReading,
-    );
+  if (switches.includes('inbox') || switches.includes('offers'))
+    seeds.seedDemoInbox(layered, new Date(), switches);
+  if (switches.includes('manyReadings'))
+    seeds.seedManyDemoReadings(wellBeing, new Date(), demoAccountReading);
+  if (switches.includes('manyCameraReadings')) {
+    const now = new Date();
+    seeds.seedManyDemoCameraReadings(wellBeing, now, demoAccountReading, demoRppgReadings(now)[0]);
   }
 }
 
@@ -482,8 +381,8 @@ function demoLineParts(lines: readonly LineDemo[]): () => Promise<readonly LineD
 
 /** The simulated backend's services at both backend hosts, with the demo account. */
 export async function demoBackendHandlers(): Promise<HttpHandler[]> {
-  const lines = await demoLines();
-  return demoBackend(lines, demoLineParts(lines)).handlers;
+  const [lines, seeds] = await Promise.all([demoLines(), demoSetupSeeds()]);
+  return demoBackend(lines, demoLineParts(lines), seeds).handlers;
 }
 
 /**
@@ -493,6 +392,7 @@ export async function demoBackendHandlers(): Promise<HttpHandler[]> {
 function demoBackend(
   lines: readonly LineDemo[],
   lineParts: () => Promise<readonly LineDemoParts[]>,
+  seeds: DemoSetupSeeds | undefined,
   storage?: Pick<Storage, 'getItem' | 'setItem'>,
 ): {
   readonly handlers: HttpHandler[];
@@ -528,9 +428,9 @@ function demoBackend(
   users.user('demo-user').profile = {
     email: buildSetting('VITE_DEMO_USER_NAME', import.meta.env.VITE_DEMO_USER_NAME),
   };
-  applyDemoSetupSwitches(wellBeing, layered, users);
+  applyDemoSetupSwitches(wellBeing, layered, users, seeds);
   applyDemoStoreSwitches(layered);
-  layered.yearInReview = demoYearInReview();
+  applyDemoYearInReview(layered, seeds);
   const referral = globalThis.sessionStorage?.getItem(demoReferralCodeKey);
   if (referral === 'empty' || referral === 'serverError' || referral === 'httpError') {
     layered.referralCode = referral;
@@ -549,7 +449,7 @@ function demoBackend(
   // Offered on the dashboard only where the AI program recommender's switch is on.
   layered.aiMassageTemplate = demoAiMassageTemplate();
   layered.marketingBaseUrl = `https://${buildSetting('VITE_MARKETING_PUSH_HOST', import.meta.env.VITE_MARKETING_PUSH_HOST)}`;
-  const devices = demoDevicesService(backend, lines);
+  const devices = demoDevicesService(backend, lines, seeds);
   DemoNotice.setSerialNumbers(() =>
     devices.unregisteredProducts().map((product) => ({
       serialNumber: product.productSN,
@@ -889,7 +789,11 @@ function seedDemoAirReadings(wellBeing: SimulatedWellBeingService, now = new Dat
  * The demo's products: the platform chairs, the purifiers and the scale, and those of the lines' demo parts;
  * the demo account holds the platform chair in reach and the first purifier.
  */
-function demoDevicesService(backend: SimulatedBackend, lines: readonly LineDemo[]): SimulatedDevicesService {
+function demoDevicesService(
+  backend: SimulatedBackend,
+  lines: readonly LineDemo[],
+  seeds: DemoSetupSeeds | undefined,
+): SimulatedDevicesService {
   const devices = new SimulatedDevicesService(backend, [
     {
       productSN: demoChairSerialNumber,
@@ -965,28 +869,9 @@ function demoDevicesService(backend: SimulatedBackend, lines: readonly LineDemo[
     cdcType: 1,
   });
   if (demoSetupSwitches().includes('pimlo')) devices.register(demoPimloSerialNumber, 'demo-user');
-  if (demoSetupSwitches().includes('manyProducts')) addManyDemoProducts(devices);
+  if (seeds && demoSetupSwitches().includes('manyProducts')) seeds.addManyDemoProducts(devices);
   for (const refusal of demoRefusals()) devices.refuse(refusal.method, refusal.path, refusal.failure);
   return devices;
-}
-
-/** How many scales and monitors the "manyProducts" switch puts on the demo account, for a long list. */
-const manyDemoProducts = 200;
-
-/** Scales and monitors taking turns, each under a numbered name, after the demo account's own products. */
-function addManyDemoProducts(devices: SimulatedDevicesService): void {
-  for (let i = 0; i < manyDemoProducts; i++) {
-    const scale = i % 2 === 0;
-    const productSN = `${scale ? 'KHVMANY' : 'KPMMANY'}${String(i + 1).padStart(6, '0')}`;
-    devices.addProduct({
-      productSN,
-      productType: scale ? '131' : '132',
-      productName: scale ? 'Halvik Smart' : 'Pimlo Smart',
-      productId: scale ? 'halvik' : 'pimlo',
-      cdcType: 1,
-    });
-    devices.register(productSN, 'demo-user', { deviceAlias: `${scale ? 'Scale' : 'Monitor'} ${i + 1}` });
-  }
 }
 
 /**
@@ -1445,13 +1330,18 @@ export async function demoPlatform(): Promise<AppPlatform> {
   mockWorker.catch(() => undefined);
   // The lines' own parts list their asset sets as they are installed, so they are in before the demo lists
   // its stand-ins for those sets in their place (`provideAssets`).
-  const [lines] = await Promise.all([demoLines(), productLineParts.load(), applyDemoChairSwitches()]);
+  const [lines, seeds] = await Promise.all([
+    demoLines(),
+    demoSetupSeeds(),
+    productLineParts.load(),
+    applyDemoChairSwitches(),
+  ]);
   const documents = new DrawnOnReadDocuments();
   const fileSystem = demoFileSystem(documents, lines);
   fileSystem.catch(() => undefined);
   // What the backend knows survives a reload, as the tokens the app keeps do.
   const lineParts = demoLineParts(lines);
-  const backend = demoBackend(lines, lineParts, globalThis.localStorage);
+  const backend = demoBackend(lines, lineParts, seeds, globalThis.localStorage);
   answerFromSimulatedBackend(await mockWorker, backend);
   provideDemoStoreAssets();
   const secureStorage = platformSecureStorage();

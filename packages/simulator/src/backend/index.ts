@@ -12,6 +12,7 @@ export * from './simulated-layered-services';
 export * from './simulated-otp-account-service';
 export * from './simulated-purifier-and-health-services';
 export * from './simulated-purifier-service';
+export * from './simulated-review-unavailable';
 export * from './simulated-service-paths';
 export * from './simulated-services';
 export * from './simulated-tokens';

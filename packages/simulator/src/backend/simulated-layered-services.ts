@@ -18,8 +18,8 @@ import {
   successEnvelope,
 } from './envelope';
 import type { SimulatedBackend } from './simulated-backend';
+import { simulatedReviewUnavailable } from './simulated-review-unavailable';
 import { jsonBody, SimulatedService } from './simulated-service';
-import { simulatedReviewUnavailable } from './simulated-year-in-review';
 
 /** What a test or the demo puts in place of a path's normal answer: a body as given, or none. */
 type Override = { readonly body: unknown } | { readonly empty: true };

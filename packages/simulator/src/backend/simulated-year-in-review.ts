@@ -50,16 +50,6 @@ export function simulatedYearInReview(
   };
 }
 
-/** The document the devices service sends while no story runs for the user. */
-export const simulatedReviewUnavailable: JsonObject = {
-  startDate: '2026-12-01T00:00:00Z',
-  endDate: '2027-01-31T00:00:00Z',
-  region: 'SG',
-  isAvailable: false,
-  productType: 'NORVIK2',
-  unavailableReason: 'NOT_ELIGIBLE',
-};
-
 /** A document the app must refuse whole: a tier outside the four names. */
 export const simulatedReviewMalformed: JsonObject = {
   ...simulatedYearInReview('P90'),
