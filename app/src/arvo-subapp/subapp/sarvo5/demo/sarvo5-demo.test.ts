@@ -1,7 +1,7 @@
 import { simulatedSarvo5PictureSet, standInTableSource, withStandIns } from '@kelvra/simulator';
 import { expect, it } from 'vitest';
 import { sarvo5AssetEntries } from '../config/sarvo5-asset-catalogue';
-import { sarvo5OwnPictureEntries } from './sarvo5-demo';
+import { sarvo5OwnPictureEntries } from './sarvo5-own-pictures';
 import { sarvo5StandIns } from './sarvo5-stand-ins';
 
 const drawn = () => {

@@ -1,17 +1,7 @@
-import {
-  type StandInEntry,
-  simulatedSarvo5PictureMembers,
-  withStandInRows,
-  withStandIns,
-} from '@kelvra/simulator';
+import { withStandInRows, withStandIns } from '@kelvra/simulator';
 import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
 import { newSarvo5 } from './sarvo5-demo-names';
-
-/** The rows of the Sarvo 5's own pictures, the files of its set that no other set serves, in the set's order. */
-export function sarvo5OwnPictureEntries(entries: readonly StandInEntry[]): StandInEntry[] {
-  return entries.filter(([member]) => simulatedSarvo5PictureMembers.includes(member));
-}
 
 /**
  * The demo's host serves stand-ins of the Sarvo 5's own pictures, so the set is listed with theirs, by the
@@ -20,10 +10,12 @@ export function sarvo5OwnPictureEntries(entries: readonly StandInEntry[]): Stand
  */
 function provideDemoSarvo5Assets(registry = AssetCatalogueRegistry.shared): void {
   registry.provideOnDemand('sarvo5Assets', async () => {
-    const [{ Sarvo5AssetCatalogue, sarvo5AssetEntries }, { sarvo5StandIns }] = await Promise.all([
-      import('../config/sarvo5-asset-catalogue'),
-      import('./sarvo5-stand-ins'),
-    ]);
+    const [{ Sarvo5AssetCatalogue, sarvo5AssetEntries }, { sarvo5StandIns }, { sarvo5OwnPictureEntries }] =
+      await Promise.all([
+        import('../config/sarvo5-asset-catalogue'),
+        import('./sarvo5-stand-ins'),
+        import('./sarvo5-own-pictures'),
+      ]);
     const standIns = withStandIns(sarvo5OwnPictureEntries(sarvo5AssetEntries), sarvo5StandIns);
     const entries = withStandInRows(sarvo5AssetEntries, standIns);
     return (context) => new Sarvo5AssetCatalogue(context, entries);
