@@ -24,12 +24,15 @@ function laterServices(storage = memoryStorage()) {
   const state = new DemoBackendState(storage);
   const services = demoLaterServices({
     backend,
-    lines: [],
+    lines: [
+      {
+        addFirmware: (firmware) => {
+          firmware.firmwares.push({ productType: '4409', version: '2.0.0' } as never);
+        },
+      },
+    ],
     setup: [],
     state,
-    addFirmware: (firmware) => {
-      firmware.firmwares.push({ productType: '4409', version: '2.0.0' } as never);
-    },
     seedPurifiers: async (purifier: SimulatedPurifierService) => {
       purifier.states.set('VD2-1', { isOn: true });
       purifier.schedules.set('VD2-1', [{ schedulerGuid: 'demo-morning' }]);
@@ -72,7 +75,6 @@ describe('demoLaterServices', () => {
       lines: [line, {}],
       setup: [],
       state: new DemoBackendState(memoryStorage()),
-      addFirmware: () => {},
       seedPurifiers: async () => {},
     });
     await expect(services.firmware()).rejects.toThrow('chunk');

@@ -10,11 +10,8 @@ import {
   type SimulatedServiceWithPaths,
   SimulatedTicketStatus,
   simulatedFileLink,
-  simulatedFirmwareImageUrl,
 } from '@kelvra/simulator';
 import type { HttpHandler } from 'msw';
-import { EnvironmentConfig } from '#/config/environment-config';
-import { ProductType } from '#/model/product-type';
 import type { LineDemo } from '#/route/product-line';
 import { DemoNotice } from '#/services/platform/demo-notice';
 import { madeOnce } from '#/utils/made-once';
@@ -28,8 +25,6 @@ export interface DemoLaterServicesContext {
   readonly setup: readonly unknown[];
   /** What the previous page load kept, and what this one keeps. */
   readonly state: DemoBackendState;
-  /** Adds the firmware the demo's own chair is offered, beside the lines' (`LineDemo.addFirmware`). */
-  readonly addFirmware: (firmware: SimulatedFirmwareService) => void | Promise<void>;
   /** Puts the demo's purifiers in the purifiers' cloud, with the code that describes them. */
   readonly seedPurifiers: (purifier: SimulatedPurifierService) => Promise<void>;
 }
@@ -65,7 +60,6 @@ export function demoLaterServices(context: DemoLaterServicesContext): DemoLaterS
   });
   const firmware = madeOnce(async () => {
     const made = new SimulatedFirmwareService(backend);
-    await context.addFirmware(made);
     for (const line of context.lines) await line.addFirmware?.(made);
     return made;
   });
@@ -213,37 +207,4 @@ async function demoPurifierService(
   // Browser tests reset a purifier's filter as the user does on the purifier itself.
   (globalThis as { kelvraDemoPurifiers?: SimulatedPurifierService }).kelvraDemoPurifiers = purifier;
   return purifier;
-}
-
-/**
- * The session-storage entry that makes the demo chair's newer firmware a forced one ("forced"), for the
- * browser tests of the dashboard's forced upgrade, one whose image the content host no longer has
- * ("missing"), for the tests of a failed download, or one whose address answers a captive portal's login
- * page ("portal"), for the tests of an image refused before it reaches the chair.
- */
-const demoChairFirmwareKey = 'kelvra.demo.chairFirmware';
-
-/** A newer firmware for one of the demo chair's boards, so that its upgrade can be walked through. */
-export function addDemoChairFirmware(firmware: SimulatedFirmwareService): void {
-  const host = `https://${EnvironmentConfig.globalBaseUrl}`;
-  const mode = globalThis.sessionStorage?.getItem(demoChairFirmwareKey);
-  firmware.platformFirmwares.push({
-    productType: ProductType.fromProductType('solvey'),
-    record: {
-      version: '258',
-      component: 'leftControlPanel',
-      buildVersion: '258',
-      // The query stands for the signature a real download address carries.
-      downloadUrl: `${simulatedFirmwareImageUrl(host, 'solvey-left-panel-258.bin')}?Signature=demo`,
-      releaseId: 'solvey-left-panel-258',
-      isForce: mode === 'forced',
-    },
-    image:
-      mode === 'missing'
-        ? undefined
-        : mode === 'portal'
-          ? new TextEncoder().encode('<html><body>Log in</body>\n\n')
-          : new Uint8Array(2048).map((_, index) => index & 0xff),
-    notes: { en: 'Smoother arm massage.' },
-  });
 }

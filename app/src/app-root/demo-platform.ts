@@ -295,11 +295,16 @@ export function demoSetupSwitches(): unknown[] {
   }
 }
 
+/** A small picture of our own for the demo's marketing banners, so no outside host is asked. */
+const demoBanner = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 343 160"><rect width="343" height="160" fill="#FEF2EA"/><circle cx="270" cy="80" r="48" fill="#F37021"/></svg>',
+)}`;
+
 /** What the setup's seeds draw, in a chunk of its own. */
 type DemoSetupSeeds = typeof import('./demo-setup-seeds');
 
 /** The setup switches whose seeds the demo's backend is made with. */
-const seededSwitches = ['lastNight', 'inbox', 'offers', 'manyReadings', 'manyCameraReadings', 'manyProducts'];
+const seededSwitches = ['lastNight', 'inbox', 'offers', 'manyReadings', 'manyCameraReadings'];
 
 /**
  * The seeds' code, fetched only where the session asks for a seed (a switch above, or a year in review),
@@ -348,7 +353,7 @@ function applyDemoSetupSwitches(
   if (!seeds) return;
   // "offers": the marketing messages alone, with no product update waiting.
   if (switches.includes('inbox') || switches.includes('offers'))
-    seeds.seedDemoInbox(layered, new Date(), switches);
+    seeds.seedDemoInbox(layered, new Date(), switches, demoBanner);
   if (switches.includes('manyReadings'))
     seeds.seedManyDemoReadings(wellBeing, new Date(), demoAccountReading);
   if (switches.includes('manyCameraReadings')) {
@@ -449,7 +454,7 @@ function demoBackend(
   // Offered on the dashboard only where the AI program recommender's switch is on.
   layered.aiMassageTemplate = demoAiMassageTemplate();
   layered.marketingBaseUrl = `https://${buildSetting('VITE_MARKETING_PUSH_HOST', import.meta.env.VITE_MARKETING_PUSH_HOST)}`;
-  const devices = demoDevicesService(backend, lines, seeds);
+  const devices = demoDevicesService(backend, lines);
   DemoNotice.setSerialNumbers(() =>
     devices.unregisteredProducts().map((product) => ({
       serialNumber: product.productSN,
@@ -466,14 +471,13 @@ function demoBackend(
   // The services no start page needs come with the first request of one of their paths, each made and
   // given what the last load kept of it on its own.
   const later = madeOnce(async () => {
-    const { addDemoChairFirmware, demoLaterServices } = await import('./demo-later-services');
+    const { demoLaterServices } = await import('./demo-later-services');
     const setup = demoSetupSwitches();
     return demoLaterServices({
       backend,
       lines,
       setup,
       state,
-      addFirmware: addDemoChairFirmware,
       seedPurifiers: async (purifier) => {
         const { seedDemoPurifierCloud } = await import('#/subapp/vordane2/demo/vordane2-demo-cloud');
         seedDemoPurifierCloud(purifier, { serialNumbers: demoPurifierSerialNumbers, setup });
@@ -789,11 +793,7 @@ function seedDemoAirReadings(wellBeing: SimulatedWellBeingService, now = new Dat
  * The demo's products: the platform chairs, the purifiers and the scale, and those of the lines' demo parts;
  * the demo account holds the platform chair in reach and the first purifier.
  */
-function demoDevicesService(
-  backend: SimulatedBackend,
-  lines: readonly LineDemo[],
-  seeds: DemoSetupSeeds | undefined,
-): SimulatedDevicesService {
+function demoDevicesService(backend: SimulatedBackend, lines: readonly LineDemo[]): SimulatedDevicesService {
   const devices = new SimulatedDevicesService(backend, [
     {
       productSN: demoChairSerialNumber,
@@ -869,9 +869,28 @@ function demoDevicesService(
     cdcType: 1,
   });
   if (demoSetupSwitches().includes('pimlo')) devices.register(demoPimloSerialNumber, 'demo-user');
-  if (seeds && demoSetupSwitches().includes('manyProducts')) seeds.addManyDemoProducts(devices);
+  if (demoSetupSwitches().includes('manyProducts')) addManyDemoProducts(devices);
   for (const refusal of demoRefusals()) devices.refuse(refusal.method, refusal.path, refusal.failure);
   return devices;
+}
+
+/** How many scales and monitors the "manyProducts" switch puts on the demo account, for a long list. */
+const manyDemoProducts = 200;
+
+/** Scales and monitors taking turns, each under a numbered name, after the demo account's own products. */
+function addManyDemoProducts(devices: SimulatedDevicesService): void {
+  for (let i = 0; i < manyDemoProducts; i++) {
+    const scale = i % 2 === 0;
+    const productSN = `${scale ? 'KHVMANY' : 'KPMMANY'}${String(i + 1).padStart(6, '0')}`;
+    devices.addProduct({
+      productSN,
+      productType: scale ? '131' : '132',
+      productName: scale ? 'Halvik Smart' : 'Pimlo Smart',
+      productId: scale ? 'halvik' : 'pimlo',
+      cdcType: 1,
+    });
+    devices.register(productSN, 'demo-user', { deviceAlias: `${scale ? 'Scale' : 'Monitor'} ${i + 1}` });
+  }
 }
 
 /**

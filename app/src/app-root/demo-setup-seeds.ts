@@ -1,8 +1,7 @@
 // What the demo's setup switches seed its backend with beyond what a start needs (a long history, a full
-// inbox, many products, last night, a year in review): fetched beside the lines' demo records as the demo
+// inbox, last night, a year in review): fetched beside the lines' demo records as the demo
 // starts, only where the session asks for one of them, so that a start without them carries none.
 import {
-  type SimulatedDevicesService,
   type SimulatedLayeredServices,
   type SimulatedReviewPersonality,
   type SimulatedWellBeingService,
@@ -56,11 +55,6 @@ export function demoLastNight(now: Date): Record<string, string | number> {
   };
 }
 
-/** A small picture of our own for the demo's marketing banners, so no outside host is asked. */
-const demoBanner = `data:image/svg+xml,${encodeURIComponent(
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 343 160"><rect width="343" height="160" fill="#FEF2EA"/><circle cx="270" cy="80" r="48" fill="#F37021"/></svg>',
-)}`;
-
 /**
  * The inbox of the demo user: three unread marketing messages and one already clicked (its product updates
  * come with the notifications' service, `demo-later-services.ts`).
@@ -69,6 +63,7 @@ export function seedDemoInbox(
   layered: SimulatedLayeredServices,
   now: Date,
   switches: readonly unknown[],
+  banner: string,
 ): void {
   const seconds = Math.floor(now.getTime() / 1000);
   const marketing = (id: string, subject: string, status: string, hoursAgo: number) => ({
@@ -77,7 +72,7 @@ export function seedDemoInbox(
     region: 'SG',
     status,
     expired: false,
-    banner: demoBanner,
+    banner,
     category: 'Offers',
     description: `${subject}: a treat for Kelvra members, in stores and online this week.`,
     sendAt: seconds - hoursAgo * 3600,
@@ -154,24 +149,5 @@ export function seedManyDemoCameraReadings(
       },
       owner,
     );
-  }
-}
-
-/** How many scales and monitors the "manyProducts" switch puts on the demo account, for a long list. */
-const manyDemoProducts = 200;
-
-/** Scales and monitors taking turns, each under a numbered name, after the demo account's own products. */
-export function addManyDemoProducts(devices: SimulatedDevicesService): void {
-  for (let i = 0; i < manyDemoProducts; i++) {
-    const scale = i % 2 === 0;
-    const productSN = `${scale ? 'KHVMANY' : 'KPMMANY'}${String(i + 1).padStart(6, '0')}`;
-    devices.addProduct({
-      productSN,
-      productType: scale ? '131' : '132',
-      productName: scale ? 'Halvik Smart' : 'Pimlo Smart',
-      productId: scale ? 'halvik' : 'pimlo',
-      cdcType: 1,
-    });
-    devices.register(productSN, 'demo-user', { deviceAlias: `${scale ? 'Scale' : 'Monitor'} ${i + 1}` });
   }
 }
