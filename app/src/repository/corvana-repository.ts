@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { Mutex } from 'async-mutex';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { CorvanaComboType, UserCorvanaCombo } from '#/model/corvana-combo';
 import { BackendException } from '#/services/backend/backend-exception';
@@ -7,6 +6,7 @@ import type { CorvanaAPI } from '#/services/backend/corvana-api';
 import { CorvanaComboDB } from '#/services/database/corvana-combo-db';
 import type { DatabaseClient } from '#/services/database/document-database';
 import { getLogger } from '#/utils/logger';
+import { OneAtATime } from '#/utils/one-at-a-time';
 import { cleanTypedName } from '#/utils/typed-text';
 
 const logger = getLogger('CorvanaRepository');
@@ -41,7 +41,7 @@ export class CorvanaRepository extends ChangeNotifier {
   // One list per change, so readers that compare it by identity see a change only when there is one.
   private list: UserCorvanaCombo[] = [];
   private lastSyncTime = neverSynced;
-  private readonly writes = new Mutex();
+  private readonly writes = new OneAtATime();
 
   constructor(
     database: DatabaseClient,
@@ -95,7 +95,7 @@ export class CorvanaRepository extends ChangeNotifier {
   } = {}): Promise<UserCorvanaCombo[]> {
     if (!ignoreTimeout && this.now() < this.lastSyncTime + syncIntervalMs) return this.userCombos;
     this.lastSyncTime = this.now();
-    await this.writes.runExclusive(async () => {
+    await this.writes.run(async () => {
       let fetched: UserCorvanaCombo[];
       try {
         // A record this version cannot read fails the whole list, which leaves cache and store as they were.
@@ -129,7 +129,7 @@ export class CorvanaRepository extends ChangeNotifier {
     productSNList: readonly string[],
   ): Promise<UserCorvanaCombo> {
     await this.syncUserCombos();
-    return this.writes.runExclusive(async () => {
+    return this.writes.run(async () => {
       const name = uniqueName(
         CorvanaComboType.localeString(type, texts),
         [...this.comboCache.values()].map((combo) => combo.name),
@@ -155,7 +155,7 @@ export class CorvanaRepository extends ChangeNotifier {
    */
   async setAlias(combo: UserCorvanaCombo, typed: string): Promise<void> {
     const name = cleanTypedName(typed);
-    await this.writes.runExclusive(async () => {
+    await this.writes.run(async () => {
       const renamed = (this.comboCache.get(combo.comboId) ?? combo).withName(name);
       this.comboCache.set(renamed.comboId, copyOf(renamed));
       await this.comboDB.putCorvanaCombo(renamed);
@@ -174,7 +174,7 @@ export class CorvanaRepository extends ChangeNotifier {
 
   /** Deletes the combos one after another; a failure stops the run and keeps the rest. */
   async deleteCombo(comboIds: readonly string[]): Promise<void> {
-    await this.writes.runExclusive(async () => {
+    await this.writes.run(async () => {
       for (const comboId of [...comboIds]) {
         await this.api.deleteCombo(comboId);
         this.comboCache.delete(comboId);
