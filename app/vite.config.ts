@@ -263,6 +263,9 @@ function startChunks(mode: string) {
         modules: [
           'app/src/services/support/kelvra-support-url.ts',
           'app/src/services/backend/programming-errors.ts',
+          // The hook that owns a page's view model, which the login entry and start-up's own screens use:
+          // left to the plan, it went with the signed-out pages, whose chunk the login entry then fetched.
+          'app/src/ui/web-view/use-owned-view-model.ts',
         ],
       },
       {

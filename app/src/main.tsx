@@ -12,6 +12,7 @@ import { RouteChangeRepository } from './repository/route-change-repository';
 import { ReloadLocation } from './route/reload-location';
 import { CrashlyticsService } from './services/firebase/crashlytics-service';
 import { prefetchSignedInStart } from './ui/pages/init/init-page';
+import { loginPageChunk } from './ui/sso/login-page-chunk';
 import { BottomControlBarRouteUtils } from './ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
 import { LazyModule } from './utils/lazy-module';
 import { getLogger, LaterConsoleOutput, setLogOutput } from './utils/logger';
@@ -54,7 +55,10 @@ async function run(): Promise<void> {
   try {
     platform ??= await chooseAppPlatform();
     const { startUp } = await startUpCode.load();
-    const services = await startUp(platform, { signedIn: prefetchSignedInStart });
+    const services = await startUp(platform, {
+      signedIn: prefetchSignedInStart,
+      signedOut: () => loginPageChunk.load().catch(() => undefined),
+    });
     await appLanguage;
     // The store pages read the texts of the saved region's locale, known once start-up has read the settings.
     await prepareTexts(prepareRegionLocale, "the region's locale");

@@ -102,7 +102,7 @@ describe('startUp', () => {
     expect(later.tokenStorage.idToken).toBe('id-token');
   });
 
-  it("fetches the store's code as it begins, and tells a signed-in start before the store is opened", async () => {
+  it("fetches the store's code as it begins, and tells a signed-in or signed-out start before the store is opened", async () => {
     const signedInStart = async (tokens: Record<string, string>) => {
       const opened = new Completer<void>();
       const recorded = platformWith();
@@ -125,6 +125,7 @@ describe('startUp', () => {
         crashlytics: { uncaughtErrors: null },
         router: testRouter,
         signedIn: () => recorded.steps.push('signed in'),
+        signedOut: () => recorded.steps.push('signed out'),
       });
       await new Promise((resolve) => setTimeout(resolve, 10));
       expect(recorded.steps).toEqual(['store code', 'settings']);
@@ -138,7 +139,12 @@ describe('startUp', () => {
       'signed in',
       'object store',
     ]);
-    await expect(signedInStart({})).resolves.toEqual(['store code', 'settings', 'object store']);
+    await expect(signedInStart({})).resolves.toEqual([
+      'store code',
+      'settings',
+      'signed out',
+      'object store',
+    ]);
   });
 
   it('starts the analytics and the locator only once the five parallel operations have all finished', async () => {

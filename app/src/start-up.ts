@@ -80,6 +80,8 @@ export interface StartUpOptions {
    * signed-in first pages' code can come while the stores open.
    */
   readonly signedIn?: () => void;
+  /** Told as soon as the stored tokens say nobody is signed in: the login entry's code can come meanwhile. */
+  readonly signedOut?: () => void;
 }
 
 const logger = getLogger('StartUp');
@@ -91,7 +93,7 @@ const logger = getLogger('StartUp');
 async function initialiseAppPrefReliantServices(
   platform: AppPlatform,
   tokenStorage: TokenStorage,
-  signedIn: (() => void) | undefined,
+  told: Pick<StartUpOptions, 'signedIn' | 'signedOut'>,
 ): Promise<readonly [AppPreference, BackendService]> {
   const preference = new AppPreference(await platform.openKeyValueStore(), {
     crashReporter: platform.crashReporter,
@@ -100,7 +102,8 @@ async function initialiseAppPrefReliantServices(
   if (firstRun) await preference.setFirstRun(false);
   EnvironmentConfig.setPreference(preference);
   const backend = await BackendService.create(firstRun, preference, tokenStorage);
-  if (backend.identity.isLogin) signedIn?.();
+  if (backend.identity.isLogin) told.signedIn?.();
+  else told.signedOut?.();
   CustomProxy.fromSettings(preference)?.enable();
   return [preference, backend] as const;
 }
@@ -172,7 +175,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   const [, , [preference, backend], database, , , startParts] = await waitAll([
     PlatformInfo.init(platform.deviceInfo),
     ProjectInfo.init(platform.deviceInfo),
-    initialiseAppPrefReliantServices(platform, tokenStorage, options.signedIn),
+    initialiseAppPrefReliantServices(platform, tokenStorage, options),
     DatabaseService.create(platform.fileSystem, platform.secureStorage),
     CrashlyticsService.init(platform.crashReporter, options.crashlytics),
     productLineParts.load(),

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { modalPresence } from '#/ui/dialogs/modal-presence';
 import { InitPage } from '#/ui/pages/init/init-page';
 import { MainShellScreen } from '#/ui/shell/main-shell-screen';
-import { LoginPage } from '#/ui/sso/login-page';
+import { loginPageChunk } from '#/ui/sso/login-page-chunk';
 import { regionPageChunk } from '#/ui/sso/region/region-page-chunk';
 import { dispatchSystemBack, hasBackInterceptor } from '#/ui/web-view/will-pop-scope-native';
 import { FloatingBarSession } from '#/ui/widgets/floating-bar/floating-bar-session';
@@ -66,7 +66,11 @@ function arvoAppRoutes(): RouteEntry[] {
     AppRoute.region.path,
     lazyPage(regionPageChunk, (pages) => <pages.RegionPage />),
   );
-  builder.add(AppRoute.login.path, () => <LoginPage />, loginRoutes());
+  builder.add(
+    AppRoute.login.path,
+    lazyPage(loginPageChunk, (pages) => <pages.LoginPage />),
+    loginRoutes(),
+  );
   builder.add(AppRoute.init.path, () => <InitPage />);
   builder.add(
     AppRoute.eventTrackingCache.path,
@@ -136,9 +140,20 @@ function deferredTab(
   return [deferredModuleRoute(node, table, { page, routes: routes?.() })];
 }
 
-/** The shell, which fetches the tabs' tables in the background once its first tab is on screen. */
+/**
+ * The shell, which fetches the tabs' tables and the login entry in the background once its first tab is on
+ * screen.
+ */
 function Shell({ shell }: { readonly shell: ShellNavigation }) {
-  useEffect(() => whenIdle(() => moduleTablesChunk.load().catch(() => undefined)), []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        moduleTablesChunk.load().catch(() => undefined);
+        // The login entry, for a logout.
+        loginPageChunk.load().catch(() => undefined);
+      }),
+    [],
+  );
   return <MainShellScreen shell={shell} />;
 }
 
