@@ -451,8 +451,13 @@ function demoBackend(
   const contentBases = demoContentBaseUrls();
   layered.programCatalogueOnRequest = async () =>
     (await import('./demo-content')).demoProgramCatalogue(contentBases[0]);
-  // Offered on the dashboard only where the AI program recommender's switch is on.
-  layered.aiMassageTemplate = demoAiMassageTemplate();
+  // Offered on a chair's dashboard only where the AI program recommender's switch is on, so no start asks
+  // for it: it comes with its first request, which its stand-in then hands on to the layered services.
+  const aiTemplate = handlersOnFirstRequest(async () => {
+    layered.aiMassageTemplate = (await import('./demo-ai-template')).demoAiMassageTemplate();
+  });
+  const aiTemplateStandIn = (baseUrl: string) =>
+    aiTemplate([`${baseUrl}/versioncontrol/api/v1.0/aimassage/templates/latest`], () => []);
   layered.marketingBaseUrl = `https://${buildSetting('VITE_MARKETING_PUSH_HOST', import.meta.env.VITE_MARKETING_PUSH_HOST)}`;
   const devices = demoDevicesService(backend, lines);
   DemoNotice.setSerialNumbers(() =>
@@ -521,6 +526,7 @@ function demoBackend(
     laterService('customizedPrograms'),
     madeNow(wellBeing),
     laterService('feedback'),
+    aiTemplateStandIn,
     madeNow(layered),
     laterService('otpAccounts'),
     laterService('purifier'),
@@ -646,37 +652,6 @@ function seedDemoReadings(wellBeing: SimulatedWellBeingService, now = new Date()
       demoAccountReading,
     );
   }
-}
-
-/**
- * The demo's AI massage template as the backend sends it, one member per language ("hk" for Hong Kong):
- * three of the Solvey's programs, recommended every day, morning and afternoon.
- */
-function demoAiMassageTemplate(): JsonObject {
-  const week = (am: string, pm: string) =>
-    Object.fromEntries(['1', '2', '3', '4', '5', '6', '7'].map((weekday) => [weekday, { am, pm }]));
-  const programs = (texts: readonly (readonly [string, string, string])[]) =>
-    [17, 18, 19].map((programId, index) => {
-      const [programName, am, pm] = texts[index] ?? ['', '', ''];
-      return { programId, programName, weeklySchedule: week(am, pm) };
-    });
-  return {
-    id: 'demo-ai-template',
-    name: 'Demo recommendations',
-    isEnabled: true,
-    createdTime: '2026-12-01T00:00:00.000Z',
-    updatedTime: '2026-12-01T00:00:00.000Z',
-    en: programs([
-      ['Head and Neck', 'Wake up', 'Screen break'],
-      ['Neck and Shoulder', 'Stiff neck', 'Desk relief'],
-      ['Lumbar', 'Back ease', 'Unwind'],
-    ]),
-    hk: programs([
-      ['頭頸', '醒神', '護眼小休'],
-      ['頸肩', '頸梗', '辦公室舒緩'],
-      ['腰部', '舒腰', '放鬆'],
-    ]),
-  };
 }
 
 /** The phone's health store in the demo: two nights of sleep stages, for the first upload. */
