@@ -235,10 +235,11 @@ function startChunks(mode: string) {
         name: 'measure-kinds',
         modules: ['app/src/model/body-composition.ts', 'app/src/model/blood-pressure-stage.ts'],
       },
-      // The records the later REST services read (the inbox's, the membership's, the ArvoID profile's, the
-      // customised programs'), which their chunk imports: six chunks of 0.3–1.3 KB, asked for together as
-      // the init page's inbox load fetches the services, around the shell's frame. Apart from the services'
-      // chunk, so the load takes as many rounds as before.
+      // The records the later REST services read (the inbox's, the membership's, the customised
+      // programs'), which their chunk imports: five chunks of 0.3–1.3 KB, asked for together as the init
+      // page's inbox load fetches the services, around the shell's frame. Apart from the services' chunk, so
+      // the load takes as many rounds as before. The ArvoID profile's records stay apart: the signed-out
+      // pages read them alone, and the inbox's records bring the date texts.
       {
         name: 'later-models',
         modules: [
@@ -246,7 +247,6 @@ function startChunks(mode: string) {
           'app/src/model/notification-info.ts',
           'app/src/model/notification-models.ts',
           'app/src/model/notification-response.ts',
-          'app/src/model/arvo-id-profile.ts',
           'app/src/model/membership-models.ts',
         ],
       },
