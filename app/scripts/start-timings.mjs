@@ -28,7 +28,9 @@
 // page's, signed out). A figure the run never reached prints as "-". Beside the times, each start counts the
 // requests the page began before it was interactive and the gzip size of the app's own scripts among them,
 // and the same at the shell's frame; with `--scripts`, each signed-in start lists the requests begun before the
-// shell's frame, in order, with the gzip size of each of the app's own scripts.
+// shell's frame, in order, with the gzip size of each of the app's own scripts, and each first opening the
+// requests begun after its tap, with when each began and ended. `--chairs sarvo4,solvey` times the first
+// openings of the chairs named only.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -95,6 +97,7 @@ const throttle = Number(option('throttle') ?? 1);
 const runs = Number(option('runs') ?? 3);
 const only = option('only')?.split(',');
 const profileFolder = option('profile');
+const chairsAsked = option('chairs')?.split(',');
 const listScripts = process.argv.includes('--scripts')
   ? {
       at: Number.NaN,
@@ -531,6 +534,27 @@ async function firstOpening(browser, baseUrl, chair) {
   await waitForMark(page, chair.dashboard);
   await profiled();
   const { marks, tap } = await tapRecord(page);
+  if (listScripts) {
+    const fetched = await page.evaluate(
+      (from) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime >= from)
+          .map((entry) => ({
+            name: entry.name,
+            start: entry.startTime - from,
+            end: /** @type {PerformanceResourceTiming} */ (entry).responseEnd - from,
+          })),
+      tap,
+    );
+    console.log(
+      `    ${chair.tile}: dashboard at ${Math.round(marks[chair.dashboard] - tap)} ms after the tap`,
+    );
+    for (const { name, start, end } of fetched)
+      console.log(
+        `    ${String(Math.round(start)).padStart(6)} → ${String(Math.round(end)).padStart(6)}  ${name.replace(/^https?:\/\/localhost:\d+/, '')}`,
+      );
+  }
   await context.close();
   return marks[chair.dashboard] - tap;
 }
@@ -544,7 +568,8 @@ async function firstOpenings(browser, baseUrl) {
   /** @type {Figures} */
   const figures = {};
   for (const [name, chair] of Object.entries(demoChairs))
-    figures[`${name}TapToDashboard`] = await firstOpening(browser, baseUrl, chair);
+    if (!chairsAsked || chairsAsked.includes(name))
+      figures[`${name}TapToDashboard`] = await firstOpening(browser, baseUrl, chair);
   return figures;
 }
 
