@@ -1,4 +1,4 @@
-import { SimulatedBleCentral } from '@kelvra/platform';
+import type { SimulatedBleCentral } from '@kelvra/platform';
 import {
   type PowerSwitch,
   productMemory,
@@ -121,6 +121,3 @@ export function bringDemoChairsInReach(
     speaker: newChair.speaker,
   });
 }
-
-// The simulated central comes with the products it reaches, not with the demo's start.
-export { SimulatedBleCentral };

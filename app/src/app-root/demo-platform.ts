@@ -15,7 +15,7 @@ import {
   InMemoryStorageEstimate,
   platformSecureStorage,
   RecordingShareSheet,
-  type SimulatedBleCentral,
+  SimulatedBleCentral,
   SimulatedForegroundServicePlatform,
   SimulatedHealthStore,
   type SimulatedRuntimePermissions,
@@ -910,9 +910,6 @@ function demoContentBaseUrls(): [global: string, china: string] {
   ];
 }
 
-/** What the demo's central can do: all a phone's central can, which the web's own Bluetooth cannot. */
-const demoCentralCapabilities = { scan: true, rssi: true, mtu: true } as const;
-
 /**
  * The demo's devices: a simulated central with one platform chair in reach, the stand-ins of the push
  * vendors and the phone's audio list, and the browser's own audio, network and sharing.
@@ -927,20 +924,10 @@ function demoPlatformServices(
 ): PlatformServices {
   // A browser test may start the demo with the phone's Bluetooth switched off.
   const adapterOff = globalThis.sessionStorage?.getItem(demoBluetoothKey) === 'off';
-  const adapterState = adapterOff ? 'off' : 'on';
-  // The simulated central comes with the products' code: until then its stand-in answers for it.
-  const bleCentral = centralReachedOnFirstUse({
-    central: async () => {
-      const { SimulatedBleCentral } = await import('./demo-chairs');
-      return new SimulatedBleCentral({ adapterState, capabilities: demoCentralCapabilities });
-    },
-    reach: () => productsInReach(),
-    adapterState,
-    capabilities: demoCentralCapabilities,
-  });
+  const bleCentral = new SimulatedBleCentral({ adapterState: adapterOff ? 'off' : 'on' });
   const shared = browserSharedServices();
   const speakers = demoPhoneSpeakers(globalThis.localStorage);
-  const worldOf = (central: SimulatedBleCentral): DemoWorld => ({
+  const world: DemoWorld = {
     hands: demoHands,
     // A speaker is paired in the phone's Bluetooth settings, away from the app, which comes back after it.
     speakers: {
@@ -953,23 +940,22 @@ function demoPlatformServices(
     // Outside the settings' "kelvra." entries: a product's memory is its own, whoever signs in.
     memory: new WebStorageProductMemory(globalThis.localStorage, 'kelvraDemo.product:'),
     inReach: (peripheral, where) => {
-      central.addPeripheral(peripheral);
-      return registerPowerSwitch(demoHands, central, peripheral, where);
+      bleCentral.addPeripheral(peripheral);
+      return registerPowerSwitch(demoHands, bleCentral, peripheral, where);
     },
-  });
+  };
   for (const line of lines) line.provideAssets?.(documents);
   // The products come in reach, their code fetched and the files their sessions read in place, with the
   // app's first scan or connection, or once the app is idle after its start (the browser tests reach them
   // from the page then).
   const productsInReach = demoProductsComeInReach(async () => {
-    const [{ bringDemoChairsInReach }, central, parts, files] = await Promise.all([
+    const [{ bringDemoChairsInReach }, parts, files] = await Promise.all([
       import('./demo-chairs'),
-      bleCentral.central(),
       lineParts(),
       documents(),
     ]);
     for (const part of parts) await part.installFiles?.(files);
-    bringDemoChairsInReach(central, demoPlatformChairs, worldOf(central), parts, demoSetupSwitches());
+    bringDemoChairsInReach(bleCentral, demoPlatformChairs, world, parts, demoSetupSwitches());
   });
   whenQuiet(() => whenIdle(() => void productsInReach().catch(() => undefined), 5000));
   // The content host's platform chair sets and the sets the lines describe for it are drawn in a worker
@@ -1019,7 +1005,7 @@ function demoPlatformServices(
         audioPlayerOnFirstCall(async () => new (await demoPlatformPieces.load()).DemoAudioPlayer()),
     },
     appLinks: demoAppLinks,
-    bleCentral: bleCentral.standIn,
+    bleCentral: centralReachedOnFirstUse(bleCentral, productsInReach),
     shareSheet,
     // "lastNight": the phone has granted the app its sleep records, so the chairs' cards score the night.
     healthStore: new SimulatedHealthStore({
