@@ -98,19 +98,7 @@ const runs = Number(option('runs') ?? 3);
 const only = option('only')?.split(',');
 const profileFolder = option('profile');
 const chairsAsked = option('chairs')?.split(',');
-const listScripts = process.argv.includes('--scripts')
-  ? {
-      at: Number.NaN,
-      /** @param {string[]} entries @param {string} origin */
-      print(entries, origin) {
-        for (const name of entries) {
-          const size = gzipSizes.get(name.split('?')[0]);
-          const shownName = name.startsWith(origin) ? name.slice(origin.length) : name;
-          console.log(`    ${size === undefined ? '' : (size / 1024).toFixed(1).padStart(6)}  ${shownName}`);
-        }
-      },
-    }
-  : undefined;
+const listScripts = process.argv.includes('--scripts');
 const quietMs = 1_000;
 const settleLimitMs = 60_000;
 
@@ -171,10 +159,10 @@ const gzipSizes = new Map();
 
 /**
  * The requests the page started before `until` (ms from the navigation's start, the document's own
- * included) and the gzip size of the app's own scripts among them, in KB.
- * @param {Page} page @param {number} until
+ * included) and the gzip size of the app's own scripts among them, in KB; with `list`, each printed in order.
+ * @param {Page} page @param {number} until @param {boolean} [list]
  */
-async function requestsBefore(page, until) {
+async function requestsBefore(page, until, list = false) {
   const entries = await page.evaluate(
     (end) =>
       performance
@@ -194,7 +182,13 @@ async function requestsBefore(page, until) {
     }
     bytes += gzipSizes.get(key) ?? 0;
   }
-  if (listScripts && until === listScripts.at) listScripts.print(entries, origin);
+  if (list) {
+    for (const name of entries) {
+      const size = gzipSizes.get(name.split('?')[0]);
+      const shownName = name.startsWith(origin) ? name.slice(origin.length) : name;
+      console.log(`    ${size === undefined ? '' : (size / 1024).toFixed(1).padStart(6)}  ${shownName}`);
+    }
+  }
   return { requestsBeforeInteractive: entries.length + 1, ownScriptKBBeforeInteractive: bytes / 1024 };
 }
 
@@ -401,8 +395,7 @@ async function startSignedIn(browser, baseUrl) {
   const requests = await requestsBefore(page, interactive);
   // Counted at the shell's frame too: a run whose long tasks go on after it counts the idle work's requests
   // up to its interactive moment, so that figure moves with the machine's load and this one does not.
-  if (listScripts) listScripts.at = start.marks.shell;
-  const atShell = await requestsBefore(page, start.marks.shell);
+  const atShell = await requestsBefore(page, start.marks.shell, listScripts);
   /** @type {Figures} */
   const figures = {
     ...firstPaints(start),
