@@ -1,6 +1,7 @@
 import { type ByteList, FormatError } from '@kelvra/core';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { CdcCommandIdentifier } from './cdc/cdc-command-identifier';
 import { CdcReplyDecoder } from './cdc/cdc-reply-decoder';
 import { CommandFromMainboardDecoder } from './mainboard/command-from-mainboard-decoder';
 import { GetAllDownloadProgramsStatusReply } from './mainboard/download-program-command';
@@ -60,6 +61,92 @@ const validFrames = [
   cdcReply(0x20, 0x03, [1, 2, 3, 4, 5, 6]),
 ];
 
+const ok = [0x00];
+const ascii = (text: string, length: number) =>
+  Array.from({ length }, (_, i) => (i < text.length ? text.charCodeAt(i) : 0));
+
+/** The fields of one reply of every communication-board pair, as the board sends them. */
+const cdcReplyFields: Readonly<Record<CdcCommandIdentifier, number[]>> = {
+  getLastMacAddress: [0xa1, 0xb2, 0xc3, 0xd4, 0xe5, 0xf6],
+  connectMacAddress: ok,
+  disconnectA2dp: ok,
+  disableA2dp: ok,
+  enableA2dp: [0xc3],
+  systemRestart: ok,
+  setEqualizerBand: ok,
+  setEqualizerMode: ok,
+  getAmplifierFirmwareVersion: [1, 2, 3],
+  getMusicStatus: [0x01],
+  setNfcData: ok,
+  readNfcData: [0x00, 0x4b, 0x56],
+  setBTBroadcastSN: ok,
+  getBTBroadcastSN: ascii('KV12AB34', 8),
+  setProductSN: ok,
+  getProductSN: ascii('KV1234', 15),
+  moodLightControlPowerOn: ok,
+  moodLightControlPowerOff: ok,
+  moodLightControlSetOverallBrightness: ok,
+  moodLightControlGetOverallBrightness: [0x00, 0x28],
+  moodLightControlSetBrainwaveDepth: ok,
+  moodLightControlGetBrainwaveDepth: [0x00, 0x03],
+  moodLightControlGetPowerStatus: [0x00, 0x01],
+  moodLightControlGetMoodLightState: [0x00, 0x02],
+  moodLightControlGetFirmwareVersion: [0x01, 0x04],
+  moodLightControlGetSystemType: [0x00, 0x01],
+  moodLightControlPauseLightProgram: ok,
+  moodLightControlResumeLightProgram: ok,
+  moodLightControlStartLightProgram: ok,
+  moodLightControlGetRunningLightProgram: [0x00, 0x07, 0x01],
+  moodLightControlDeleteMoodLightProgram: ok,
+  moodLightControlGetLightProgramSlotsInfo: [0x00, 0x81, ...new Array(15).fill(0)],
+  moodLightControlSetStaticColorForAll: ok,
+  moodLightControlSetStaticColorFor7Channels: ok,
+  moodLightControlSetStaticColorBrightnessForAll: ok,
+  moodLightControlSetStaticColorBrightnessFor7Channels: ok,
+  moodLightControlGetStaticColorFor2Channels: [0x00, 0x10, 0x20],
+  moodLightControlGetStaticColorFor7Channels: [0x00, 1, 2, 3, 4],
+  moodLightControlStartTesting: ok,
+  moodLightControlGetTestingResultFor2Channels: [0x00, 0x01],
+  moodLightControlGetTestingResultFor7Channels: [1, 2, 3, 4, 5, 6, 7],
+  moodLightControlStartCalibration: ok,
+  moodLightControlGetCalibrationResultFor2Channels: [0x00, 0x01],
+  moodLightControlGetCalibrationResultFor7Channels: [7, 6, 5, 4, 3, 2, 1],
+  startOtaControlRoutineWithFileChecksum: ok,
+  startOtaControlRoutine: ok,
+  endOtaControlRoutine: ok,
+  cancelOtaRoutine: ok,
+  sendFirmwareDataPackage: ok,
+  verifyDownloadedFirmware: ok,
+  updateBootConfiguration: ok,
+  startAudioOta: ok,
+  endAudioOta: ok,
+  cancelAudioOta: ok,
+  sendAudioOtaData: ok,
+  startAudioSystemUpgrading: ok,
+  startMoodLightFileTransfer: ok,
+  endMoodLightFileTransfer: ok,
+  cancelMoodLightFileTransfer: ok,
+  sendMoodLightFileData: ok,
+  startMoodLightOta: ok,
+  endMoodLightOta: ok,
+  cancelMoodLightOta: ok,
+  sendMoodLightOtaData: ok,
+  verifyMoodLightOtaData: ok,
+  startMoodLightSystemUpgrading: ok,
+};
+
+const cdcReplies = CdcCommandIdentifier.values.map(
+  (member) =>
+    [
+      member,
+      cdcReply(
+        CdcCommandIdentifier.command(member),
+        CdcCommandIdentifier.subCommand(member),
+        cdcReplyFields[member],
+      ),
+    ] as const,
+);
+
 /** A valid frame with a few bytes changed, cut short or extended. */
 const mutatedFrame = fc
   .tuple(
@@ -89,13 +176,14 @@ describe.each(parsers)('%s on bytes from outside', (_, parse) => {
 });
 
 describe('reading replies back', () => {
-  it('rebuilds every communication-board reply it reads, byte for byte', () => {
-    fc.assert(
-      fc.property(fc.constantFrom(...validFrames.slice(7)), (frame) => {
-        expect(Array.from(CdcReplyDecoder.fromBytes(frame).bytes)).toEqual(Array.from(frame));
-      }),
-    );
-  });
+  it.each(cdcReplies)(
+    'reads the communication board’s %s reply into its own class and rebuilds it',
+    (member, frame) => {
+      const reply = CdcReplyDecoder.fromBytes(frame);
+      expect(reply.identifier.name).toBe(member);
+      expect(Array.from(reply.bytes)).toEqual(Array.from(frame));
+    },
+  );
 
   it('never takes a reply for a request it does not answer', () => {
     const page = new FirmwareDataTransferCommand('mainboard', 7, [1]);

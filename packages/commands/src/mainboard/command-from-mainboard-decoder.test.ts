@@ -81,6 +81,12 @@ describe('CommandFromMainboardDecoder.fromBytes', () => {
     ['the start-up sound', mainboardReply(0xc8, 0x41, 0x06, [0x01]), 'GetStartupSoundTrackSettingReply'],
     ['a start-up sound change', mainboardReply(0xc8, 0x42, 0x06, [0x01]), 'SetStartupSoundTrackSettingReply'],
     ['a preset reply', mainboardReply(0xc3, 0x02, 0x06, [0x01]), 'PresetMassageSettingReply'],
+    ['a reset reply', mainboardReply(0xc3, 0x03, 0x06, [0x01]), 'ResetMassageSettingToDefaultReply'],
+    [
+      'a status reply',
+      withCheckByte([0x55, 0xaa, 0, 0, 0x71, 0, 0xc3, 0x20, 0x06, ...new Uint8Array(109)]),
+      'GetMainboardStatusReply',
+    ],
     ['a key-operation reply', hex('55 AA 00 00 04 00 C5 21 15 0A'), 'KeyOperationReply'],
     [
       'a status report',
