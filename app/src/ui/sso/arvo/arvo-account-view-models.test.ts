@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { OtpType } from '#/model/account-answers';
 import type { LoginMethod } from '#/model/account-models';
 import { PreconditionNotMetException } from '#/model/domain-exception';
+import { UserProfile } from '#/model/user-profile';
 import type { MobilePair } from '#/repository/auth-repository';
 import { BackendException } from '#/services/backend/backend-exception';
 import { recordingFake } from '#/utils/testing/recording-fake';
@@ -203,6 +204,41 @@ describe('ArvoOtpViewModel', () => {
   ])('%i ms left reads %s', (ms, text) => {
     expect(minutesAndSeconds(ms)).toBe(text);
   });
+
+  it.each([
+    ['a number change', true, { phoneCode: '65', phoneNumber: '91234567' }],
+    ['a sign-in by number', false, { phoneCode: '852', phoneNumber: '61234567' }],
+  ])(
+    'after %s the cached profile holds the number in force, changed on the phone only',
+    async (_, changeArvoIDUserMobile, phone) => {
+      let saved = new UserProfile({
+        displayName: 'Ada',
+        email: 'ada@example.com',
+        phoneCode: '852',
+        phoneNumber: '61234567',
+      });
+      const uploads: boolean[] = [];
+      const cache = {
+        get userProfile() {
+          return saved;
+        },
+        updateUserProfile: async (profile: UserProfile, options?: { upload?: boolean }) => {
+          saved = profile;
+          uploads.push(options?.upload ?? true);
+        },
+      };
+      const model = new ArvoOtpViewModel(
+        { otpType: 'verifyIdentifier', mobile, changeArvoIDUserMobile },
+        fakeAuth(),
+        cache as never,
+      );
+      await model.updateCachedArvoIDUserMobile();
+      expect(saved.toJson()).toEqual(
+        new UserProfile({ displayName: 'Ada', email: 'ada@example.com', ...phone }).toJson(),
+      );
+      expect(uploads).toEqual(changeArvoIDUserMobile ? [false] : []);
+    },
+  );
 
   it('names a mobile number with its code in brackets', () => {
     const model = new ArvoOtpViewModel(
