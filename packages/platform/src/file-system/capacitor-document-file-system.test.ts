@@ -2,92 +2,11 @@ import { Directory } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
 import { CapacitorDocumentFileSystem, type FilesystemPlugin } from './capacitor-document-file-system';
 import { FileSystemError } from './document-file-system';
-
-/** The plugin as the phones behave: no implicit folders on append, errors for missing files. */
-function fakePlugin(): { plugin: FilesystemPlugin; files: Map<string, string>; directories: string[] } {
-  const files = new Map<string, string>();
-  const directories: string[] = [];
-  const check = (directory: Directory | undefined) => {
-    if (directory !== Directory.Data) throw new Error('Wrong directory');
-  };
-  const missing = () => new Error('File does not exist');
-  const fileInfo = (name: string, type: 'file' | 'directory') => ({
-    name,
-    type,
-    size: 0,
-    mtime: 0,
-    uri: name,
-  });
-  const plugin: FilesystemPlugin = {
-    readFile: async ({ path, directory }) => {
-      check(directory);
-      const data = files.get(path);
-      if (data === undefined) throw missing();
-      return { data };
-    },
-    writeFile: async ({ path, data, directory }) => {
-      check(directory);
-      files.set(path, String(data));
-      return { uri: path };
-    },
-    appendFile: async ({ path, data, directory }) => {
-      check(directory);
-      const existing = files.get(path);
-      if (existing === undefined) throw missing();
-      files.set(path, existing + data);
-    },
-    stat: async ({ path, directory }) => {
-      check(directory);
-      if (files.has(path)) return fileInfo(path, 'file');
-      if ([...files.keys()].some((key) => key.startsWith(`${path}/`))) return fileInfo(path, 'directory');
-      throw missing();
-    },
-    readdir: async ({ path, directory }) => {
-      check(directory);
-      const prefix = path === '' ? '' : `${path}/`;
-      const names = [...files.keys()]
-        .filter((key) => key.startsWith(prefix))
-        .map((key) => key.slice(prefix.length));
-      if (names.length === 0) throw new Error('Folder does not exist.');
-      const seen = new Set<string>();
-      return {
-        files: names.flatMap((name) => {
-          const first = name.split('/')[0];
-          if (seen.has(first)) return [];
-          seen.add(first);
-          return [fileInfo(first, name.includes('/') ? 'directory' : 'file')];
-        }),
-      };
-    },
-    deleteFile: async ({ path, directory }) => {
-      check(directory);
-      if (!files.delete(path)) throw missing();
-    },
-    rmdir: async ({ path, directory, recursive }) => {
-      check(directory);
-      const below = [...files.keys()].filter((key) => key.startsWith(`${path}/`));
-      if (below.length === 0) throw new Error('Folder does not exist.');
-      if (!recursive) throw new Error('Folder is not empty');
-      for (const key of below) files.delete(key);
-    },
-    rename: async ({ from, to, directory, toDirectory }) => {
-      check(directory);
-      check(toDirectory);
-      const data = files.get(from);
-      if (data === undefined) throw missing();
-      files.delete(from);
-      files.set(to, data);
-    },
-    mkdir: async ({ path }) => {
-      directories.push(path);
-    },
-  };
-  return { plugin, files, directories };
-}
+import { fakeFilesystemPlugin } from './test-filesystem-plugin';
 
 describe('CapacitorDocumentFileSystem', () => {
   it('keeps files in the app data directory and appends by creating a missing file', async () => {
-    const { plugin, files } = fakePlugin();
+    const { plugin, files } = fakeFilesystemPlugin();
     const documents = new CapacitorDocumentFileSystem(plugin);
 
     await documents.appendText('logs/a.log', 'one\n');
@@ -106,7 +25,7 @@ describe('CapacitorDocumentFileSystem', () => {
   });
 
   it('renames over an existing file and deletes', async () => {
-    const { plugin, files } = fakePlugin();
+    const { plugin, files } = fakeFilesystemPlugin();
     const documents = new CapacitorDocumentFileSystem(plugin);
     await documents.writeText('db', 'old');
     await documents.writeText('db.new', 'new');
@@ -118,7 +37,7 @@ describe('CapacitorDocumentFileSystem', () => {
   });
 
   it('deletes a folder with its contents, and says so for a missing one', async () => {
-    const { plugin, files } = fakePlugin();
+    const { plugin, files } = fakeFilesystemPlugin();
     const documents = new CapacitorDocumentFileSystem(plugin);
     await documents.writeText('assets/norvik2/a.png', 'a');
     await documents.writeText('assets/norvik2/sub/b.png', 'b');
@@ -134,14 +53,14 @@ describe('CapacitorDocumentFileSystem', () => {
     ['deleting', (d: CapacitorDocumentFileSystem) => d.delete('missing')],
     ['renaming', (d: CapacitorDocumentFileSystem) => d.rename('missing', 'other')],
   ])('reports a missing file when %s', async (_, act) => {
-    const documents = new CapacitorDocumentFileSystem(fakePlugin().plugin);
+    const documents = new CapacitorDocumentFileSystem(fakeFilesystemPlugin().plugin);
     const error = await act(documents).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(FileSystemError);
     expect((error as FileSystemError).message).toBe('File not found');
   });
 
   it('refuses a path outside the documents directory', async () => {
-    const documents = new CapacitorDocumentFileSystem(fakePlugin().plugin);
+    const documents = new CapacitorDocumentFileSystem(fakeFilesystemPlugin().plugin);
     await expect(documents.writeText('../x', 'x')).rejects.toThrow('Path outside the documents directory');
   });
 
@@ -151,7 +70,7 @@ describe('CapacitorDocumentFileSystem', () => {
   ])('writes and reads bytes as %s', async (_, writesBlobs) => {
     const stored = new Map<string, string | Blob>();
     const plugin = {
-      ...fakePlugin().plugin,
+      ...fakeFilesystemPlugin().plugin,
       writeFile: async ({ path, data }: { path: string; data: string | Blob }) => {
         stored.set(path, data);
         return { uri: path };

@@ -3,45 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { KeychainSecureStorage, platformSecureStorage } from './keychain-secure-storage';
 import { PreferencesSecureStorage } from './preferences-secure-storage';
 import { SecureStoragePlatformError } from './secure-storage';
-
-/** The plugin's surface over a plain map, recording the options it was given. */
-function fakeKeychain(failWith?: unknown) {
-  const values = new Map<string, string>();
-  const options: { prefix?: string; sync?: boolean; access?: KeychainAccess } = {};
-  const fail = () => {
-    if (failWith !== undefined) throw failWith;
-  };
-  const key = (name: string) => `${options.prefix ?? ''}${name}`;
-  return {
-    values,
-    options,
-    async setKeyPrefix(prefix: string) {
-      options.prefix = prefix;
-    },
-    async setSynchronize(sync: boolean) {
-      options.sync = sync;
-    },
-    async setDefaultKeychainAccess(access: KeychainAccess) {
-      options.access = access;
-    },
-    async getItem(name: string) {
-      fail();
-      return values.get(key(name)) ?? null;
-    },
-    async setItem(name: string, value: string) {
-      fail();
-      values.set(key(name), value);
-    },
-    async removeItem(name: string) {
-      fail();
-      values.delete(key(name));
-    },
-    async clear() {
-      fail();
-      for (const k of [...values.keys()]) if (k.startsWith(options.prefix ?? '')) values.delete(k);
-    },
-  };
-}
+import { fakeKeychain } from './test-secure-plugins';
 
 describe('KeychainSecureStorage', () => {
   it('keeps entries on this device only, out of the cloud keychain, under its prefix', async () => {

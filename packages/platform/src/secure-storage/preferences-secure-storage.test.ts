@@ -1,36 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { PreferencesSecureStorage } from './preferences-secure-storage';
 import { SecureStoragePlatformError } from './secure-storage';
-
-/** The plugin's surface over a plain map, as the web implementation keeps it. */
-function fakePlugin(values = new Map<string, string>(), failWith?: unknown) {
-  const fail = () => {
-    if (failWith !== undefined) throw failWith;
-  };
-  return {
-    values,
-    async get({ key }: { key: string }) {
-      fail();
-      return { value: values.get(key) ?? null };
-    },
-    async set({ key, value }: { key: string; value: string }) {
-      fail();
-      values.set(key, value);
-    },
-    async remove({ key }: { key: string }) {
-      fail();
-      values.delete(key);
-    },
-    async keys() {
-      fail();
-      return { keys: [...values.keys()] };
-    },
-  };
-}
+import { fakePreferencesPlugin } from './test-secure-plugins';
 
 describe('PreferencesSecureStorage', () => {
   it('keeps its values under its prefix and deletes only those', async () => {
-    const plugin = fakePlugin(new Map([['region', 'SG+65']]));
+    const plugin = fakePreferencesPlugin(new Map([['region', 'SG+65']]));
     const storage = new PreferencesSecureStorage(plugin);
 
     await storage.write('ID_TOKEN', 'abc');
@@ -44,7 +19,7 @@ describe('PreferencesSecureStorage', () => {
 
   it('reports a failure of the plugin as a platform error with its code', async () => {
     const storage = new PreferencesSecureStorage(
-      fakePlugin(new Map(), Object.assign(new Error('x'), { code: 'E1' })),
+      fakePreferencesPlugin(new Map(), Object.assign(new Error('x'), { code: 'E1' })),
     );
 
     const error = await storage.read('ID_TOKEN').catch((e: unknown) => e);
