@@ -75,6 +75,20 @@ test('the change-password page fills both its password fields white', async ({ p
     await expect(page.getByTestId(field)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
 });
 
+test('a new password with a leading space counts the space as a special character', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await page.getByRole('button', { name: 'Change Password' }).click();
+  await page.getByTestId('currentPasswordInput').locator('input').fill('Old#pass1');
+  await page.getByTestId('passwordValidatorInput').locator('input').fill(' Abcdefg1');
+  await expect(page.getByTestId('password-strength-line')).toHaveText('Password Strength: Strong');
+  await expect(page.locator('[data-rule="special"]')).toHaveAttribute('data-met', 'true');
+  await expect(page.getByTestId('changePasswordSubmit')).toBeEnabled();
+});
+
 test('a wrong current password is refused on the page; the right one changes it and signs in anew', async ({
   page,
 }) => {

@@ -26,15 +26,28 @@ function changePassword(answer: Result<boolean>) {
 }
 
 describe('ChangePasswordViewModel', () => {
-  it('rates the trimmed new password, which is the one sent', async () => {
+  it('takes the validity its validator gave and sends both passwords trimmed', async () => {
     const { model, calls, actions } = changePassword(new Ok(true));
     model.onCurrentPasswordChanged(' Old#pass1 ');
-    model.onNewPasswordChanged(' Abcdef1');
+    model.onNewPasswordChanged(' Abcdefg1', false);
     expect(model.ready).toBe(false);
-    model.onNewPasswordChanged(' Abcdef1!');
+    // The validator counts the leading space as a special character; the trimmed text is what is sent.
+    model.onNewPasswordChanged(' Abcdefg1', true);
     expect(model.ready).toBe(true);
     await model.submitNewPassword(actions);
-    expect(calls).toEqual(['change Old#pass1 Abcdef1!', 'logout', 'success', 'restart']);
+    expect(calls).toEqual(['change Old#pass1 Abcdefg1', 'logout', 'success', 'restart']);
+  });
+
+  it.each([
+    [' ', 'Abcdef1!', true, false],
+    ['Old#pass1', '   ', true, false],
+    ['Old#pass1', 'Abcdef1!', false, false],
+    ['Old#pass1', 'Abcdef1!', true, true],
+  ] as const)('with %j, %j and validity %s is ready: %s', (current, next, valid, ready) => {
+    const { model } = changePassword(new Ok(true));
+    model.onCurrentPasswordChanged(current);
+    model.onNewPasswordChanged(next, valid);
+    expect(model.ready).toBe(ready);
   });
 
   it.each([
@@ -44,7 +57,7 @@ describe('ChangePasswordViewModel', () => {
   ] as const)('an answer %o shows the %s dialog and keeps the user signed in', async (answer, dialog) => {
     const { model, calls, actions } = changePassword(answer as Result<boolean>);
     model.onCurrentPasswordChanged('Old#pass1');
-    model.onNewPasswordChanged('Abcdef1!');
+    model.onNewPasswordChanged('Abcdef1!', true);
     await model.submitNewPassword(actions);
     expect(calls.slice(1)).toEqual([dialog]);
   });

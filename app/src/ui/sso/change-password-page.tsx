@@ -17,7 +17,7 @@ import { useOwnedViewModel } from '../web-view/use-owned-view-model';
 import { TextInput } from '../widgets/input-fields/text-input';
 import { AccountButton } from './account-button';
 import { passwordChanged } from './forgot-password-pages';
-import { isPasswordValid, PasswordValidator } from './password-validator';
+import { PasswordValidator } from './password-validator';
 
 const logger = getLogger('ChangePasswordViewModel');
 
@@ -50,10 +50,10 @@ export class ChangePasswordViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** The new password kept trimmed, and rated as kept, so that what passes is what is sent. */
-  onNewPasswordChanged(text: string): void {
+  /** The new password kept trimmed, with the validity its validator gave. */
+  onNewPasswordChanged(text: string, valid: boolean): void {
     this.next = text.trim();
-    this.nextValid = isPasswordValid(this.next);
+    this.nextValid = valid;
     this.notifyListeners();
   }
 
@@ -138,7 +138,7 @@ function ChangePasswordView({ model }: { readonly model: ChangePasswordViewModel
         />
         <PasswordValidator
           hint={texts.account_EnterNewPassword}
-          onChanged={(text) => model.onNewPasswordChanged(text)}
+          onChanged={(text, valid) => model.onNewPasswordChanged(text, valid)}
         />
       </div>
       <div style={{ padding: '8px 24px 24px' }}>

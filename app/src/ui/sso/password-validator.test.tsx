@@ -12,6 +12,8 @@ describe('password rules', () => {
     ['Abcdef1!', 'good', true],
     ['Abcdefg1!x', 'strong', true],
     ['Ab1! ', 'neutral', false],
+    [' Abcdefg1', 'strong', true],
+    ['Abcdefg1 ', 'strong', true],
   ])('rates %j as %s', (password, strength, valid) => {
     expect(passwordStrength(password)).toBe(strength);
     expect(isPasswordValid(password)).toBe(valid);
@@ -31,6 +33,17 @@ describe('PasswordValidator', () => {
     );
     expect(marks()).toEqual(['true', 'true', 'false', 'true']);
     expect(onChanged).toHaveBeenLastCalledWith('Abcdefg1', false);
+  });
+  it('rates the password as typed: a leading space is a special character, and the owner gets the trimmed text', async () => {
+    const onChanged = vi.fn();
+    render(inSession(<PasswordValidator onChanged={onChanged} />));
+    await userEvent.type(
+      screen.getByTestId('passwordValidatorInput').querySelector('input') ?? screen.getByRole('textbox'),
+      ' Abcdefg1',
+    );
+    expect(document.querySelector('[data-rule="special"]')?.getAttribute('data-met')).toBe('true');
+    expect(screen.getByTestId('password-strength-line').textContent).toBe('Password Strength: Strong');
+    expect(onChanged).toHaveBeenLastCalledWith('Abcdefg1', true);
   });
   it('keeps the keyboard from capitalising, correcting or suggesting, with the password shown too', async () => {
     render(inSession(<PasswordValidator onChanged={vi.fn()} />));

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Color } from '../design/colors/color';
 import { kelvraThemeColorScheme } from '../design/colors/kelvra-theme-color-scheme';
 import { palette } from '../design/colors/palette';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useResponsiveTextTheme } from '../design/theme';
+import { TextEditingController } from '../widgets/input-fields/text-editing-controller';
 import { TextInput } from '../widgets/input-fields/text-input';
 
 /** The four rules of a password. Lengths count UTF-16 code units; "special" is anything but ASCII letters and digits. */
@@ -100,7 +101,10 @@ export function PasswordValidator({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const [password, setPassword] = useState('');
+  // The rules rate the password as typed, so a leading or trailing space counts as a special character;
+  // the field itself reports its text trimmed, which is what the owners keep and a login sends.
+  const [controller] = useState(() => new TextEditingController());
+  const password = useSyncExternalStore(controller.subscribe, () => controller.text);
   const strength = passwordStrength(password);
   const labels: Readonly<Record<PasswordStrength, string>> = {
     empty: '',
@@ -120,10 +124,8 @@ export function PasswordValidator({
         visiblePasswordKeyboard
         enterKeyHint="done"
         testId="passwordValidatorInput"
-        onChanged={(text) => {
-          setPassword(text);
-          onChanged(text, isPasswordValid(text));
-        }}
+        controller={controller}
+        onChanged={(text) => onChanged(text, isPasswordValid(controller.text))}
       />
       <div style={{ height: 16 }} />
       <div data-testid="password-strength" data-strength={strength} style={{ display: 'flex', gap: 8 }}>
