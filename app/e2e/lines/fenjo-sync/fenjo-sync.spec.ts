@@ -8,6 +8,7 @@ import {
   test,
 } from '../../support/fixtures';
 import { expectOnScreen, expectSize, steadyBox } from '../../support/layout-checks';
+import { openSlideUpPanel } from '../../support/slide-up-panel';
 import { fenjoSyncWalk, startFromShoulderScreen } from './fenjo-sync-walk';
 
 test('the Fenjo Sync from its tile: connected, Relax started at a chosen shoulder height, watched on the figure and stopped', async ({
@@ -366,6 +367,31 @@ test('an auto program adjusted: the butt sheet says the program drives the vibra
   await expect(
     ongoing.getByTestId('MassagePartBodyWarmAirButton').locator('[data-part="massage-body-button"]'),
   ).toHaveAttribute('data-highlight', 'false');
+});
+
+test('the adjustment sheet dragged open and then down to the screen bottom in one stroke takes the page away', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const dashboard = await fenjoSyncWalk.open(page);
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  await startFromShoulderScreen(page);
+  const ongoing = page.getByTestId('fenjoSync-massage-ongoing');
+  await expect(ongoing.getByTestId('fenjoSync-ongoing-title')).toHaveText('Manual Program', {
+    timeout: 30_000,
+  });
+  await ongoing.getByTestId('MassagePartBack').click();
+  const adjustment = page.getByTestId('fenjoSync-massage-adjustment');
+  await expect(page.getByTestId('fenjoSync-adjustment-panel')).toContainText('Rolling & Tapping');
+  await openSlideUpPanel(page, adjustment);
+  const sheet = await steadyBox(adjustment.locator('[data-part="sliding-up-panel"]'));
+  const bottom = page.viewportSize()?.height ?? 844;
+  await page.mouse.move(sheet.x + sheet.width / 2, sheet.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(sheet.x + sheet.width / 2, bottom - 1, { steps: 40 });
+  await page.mouse.up();
+  await expect(adjustment).toHaveCount(0);
+  await expect(ongoing.getByTestId('fenjoSync-ongoing-title')).toBeVisible();
 });
 
 test('a pulse check from the dashboard: its result starts the recommended tension program after the shoulder step', async ({

@@ -398,7 +398,7 @@ describe('slide-up panel', () => {
     expect(onSwipe).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the page when a downward swipe drags the open panel shut, and leaves on the next one', () => {
+  it('leaves the page when one downward stroke drags the open panel shut, not when it stops short', () => {
     const onSwipe = vi.fn();
     render(<KelvraSlideUpPanel panel={<span>panel</span>} onSwipeDownWhenClosed={onSwipe} />, 800);
     const panel = document.querySelector('[data-part="sliding-up-panel"]') as HTMLElement;
@@ -410,9 +410,10 @@ describe('slide-up panel', () => {
     drag(1, 700, 650, 100);
     expect(panel.dataset.position).toBe('1.000');
     drag(2, 100, 150, 790);
-    expect([panel.dataset.position, onSwipe.mock.calls.length]).toEqual(['0.000', 0]);
-    drag(3, 600, 650, 700);
-    expect(onSwipe).toHaveBeenCalledTimes(1);
+    expect([panel.dataset.position, onSwipe.mock.calls.length]).toEqual(['0.000', 1]);
+    drag(3, 700, 650, 100);
+    drag(4, 100, 150, 400);
+    expect([panel.dataset.position === '0.000', onSwipe.mock.calls.length]).toEqual([false, 1]);
   });
 });
 

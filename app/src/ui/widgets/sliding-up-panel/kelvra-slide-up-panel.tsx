@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { palette } from '../../design/colors/palette';
 import { useWindowHeight } from '../../design/theme';
 import { useSafeAreaInsets } from '../floating-bar/presentation/safe-area-insets';
@@ -61,42 +61,31 @@ export function KelvraSlideUpPanel({
   ticker,
 }: KelvraSlideUpPanelProps) {
   const [controller] = useState(() => new PanelController());
-  const closedAtStart = useRef(false);
   const insets = useSafeAreaInsets();
   const heights = slideUpPanelHeights(useWindowHeight(), insets, { maxHeight, minHeight });
   const isClosed = () => controller.isAttached && controller.isPanelClosed;
   return (
     <SwipeDetector
       onSwipeDown={() => {
-        // The finger that drags the open panel down is also a downward swipe, and it ends with the panel
-        // shut: only a swipe that began on the panel resting closed leaves the page, so closing the sheet
-        // never takes the page away with it.
-        if (closedAtStart.current && isClosed()) onSwipeDownWhenClosed?.();
+        // Asked when the swipe ends: a stroke that drags the open panel all the way shut leaves too.
+        if (isClosed()) onSwipeDownWhenClosed?.();
       }}
     >
-      <div
-        data-part="slide-up-panel-swipe-start"
-        style={{ display: 'contents' }}
-        onPointerDownCapture={() => {
-          closedAtStart.current = isClosed();
-        }}
-      >
-        <SlidingUpPanel
-          panel={panel}
-          panelBuilder={panelBuilder}
-          body={body}
-          collapsed={collapsed}
-          header={<Header />}
-          maxHeight={heights.maxHeight}
-          minHeight={heights.minHeight}
-          borderRadius="16px 16px 0 0"
-          boxShadow="0 0 8px rgba(0, 0, 0, 0.25)"
-          color={palette.white.css}
-          padding="8px 0 0 0"
-          controller={controller}
-          ticker={ticker}
-        />
-      </div>
+      <SlidingUpPanel
+        panel={panel}
+        panelBuilder={panelBuilder}
+        body={body}
+        collapsed={collapsed}
+        header={<Header />}
+        maxHeight={heights.maxHeight}
+        minHeight={heights.minHeight}
+        borderRadius="16px 16px 0 0"
+        boxShadow="0 0 8px rgba(0, 0, 0, 0.25)"
+        color={palette.white.css}
+        padding="8px 0 0 0"
+        controller={controller}
+        ticker={ticker}
+      />
     </SwipeDetector>
   );
 }
