@@ -14,7 +14,8 @@ describe('parseProductSerialNumberFromNdef', () => {
     ['a=1&productSN=&productSN=KV5SOL-SG-00001&b=2', 'KV5SOL-SG-00001'],
     ['productSN=KV5SOL-productSN=SG-00001', 'KV5SOL-SG-00001'],
     ['', ''],
-    ['https://kelvra.example/nfc?productSN=KV4406-SG-0000001\u0000\u0007', ''],
+    ['https://kelvra.example/nfc?productSN=KV4406-SG-0000001\u0000\u0007', 'KV4406-SG-0000001\u0000\u0007'],
+    ['productSN=4406-SG-1\u0000&productSN=X', '4406-SG-1\u0000'],
     ['https://kelvra.example/nfc?productSN=KV 4406/01', 'KV 4406/01'],
   ])('reads %j as %j', (payload, serial) => {
     expect(parseProductSerialNumberFromNdef(bytes(payload))).toBe(serial);
