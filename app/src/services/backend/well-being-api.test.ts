@@ -1,3 +1,4 @@
+import { FormatError } from '@kelvra/core';
 import {
   failureEnvelope,
   type JsonObject,
@@ -530,19 +531,17 @@ describe('WellBeingAPI single-purpose calls', () => {
     expect(analysis).toEqual({ content: 'Relaxed', model: '', style: '' });
   });
 
-  it('reads an answer without any text as an empty analysis', async () => {
-    server.use(
-      http.post(wellBeingUrl('/tension/aianalysis'), () =>
-        HttpResponse.json({ httpStatus: 200, resultCode: 1 }),
-      ),
-    );
-    const analysis = await api.tensionAiAnalysis({
-      productType: 'norvik',
-      heartRate: 62,
-      respirationRate: 14,
-      tensionScore: 30,
-    });
-    expect(analysis).toEqual({ content: '', model: '', style: '' });
+  it('reads an answer without a body as an empty analysis and refuses one whose data lacks the text', async () => {
+    const request = { productType: 'norvik', heartRate: 62, respirationRate: 14, tensionScore: 30 } as const;
+    server.use(http.post(wellBeingUrl('/tension/aianalysis'), () => new HttpResponse(null, { status: 200 })));
+    expect(await api.tensionAiAnalysis(request)).toEqual({ content: '', model: '', style: '' });
+    for (const body of [
+      { httpStatus: 200, resultCode: 1 },
+      { httpStatus: 200, resultCode: 1, content: null, model: 'chatgpt' },
+    ]) {
+      server.use(http.post(wellBeingUrl('/tension/aianalysis'), () => HttpResponse.json(body)));
+      await expect(api.tensionAiAnalysis(request)).rejects.toThrow(FormatError);
+    }
   });
 
   it('clears the purifier history with its serial number and the time', async () => {

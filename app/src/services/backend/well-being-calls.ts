@@ -265,10 +265,11 @@ export class WellBeingCalls {
     if (request.systolicBP !== undefined) body.systolicBP = String(request.systolicBP);
     if (request.diastolicBP !== undefined) body.diastolicBP = String(request.diastolicBP);
     const answer = await unwrap(this.host.api.post<JsonObject>(body, '/tension/aianalysis'));
-    if (!isJsonObject(answer)) return TensionAiAnalysis.empty();
-    // An answer without a text is an empty analysis, shown as one, not a failure.
-    const content = answer.content ?? '';
-    if (typeof content !== 'string') throw new TypeError('"content" of the tension analysis is not a text');
+    if (answer === undefined) return TensionAiAnalysis.empty();
+    // The text is the analysis itself: an answer without it is no analysis, so nothing is stored for good.
+    const content = isJsonObject(answer) ? answer.content : undefined;
+    if (typeof content !== 'string')
+      throw new FormatError('"content" of the tension analysis is not a text', content);
     return new TensionAiAnalysis(
       content,
       typeof answer.model === 'string' ? answer.model : '',

@@ -101,13 +101,13 @@ export function AiHealthAnalysisStressHeader({ measurement }: { readonly measure
   const color = BaseMeasurementExtension.stressLevelColor(measurement, scheme);
   const level = BaseMeasurementExtension.stressLevel(measurement, texts) ?? '';
   return (
-    <div
-      data-testid="ai-health-analysis-stress-header"
-      style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}
-    >
+    <div data-testid="ai-health-analysis-stress-header" style={{ display: 'flex', alignItems: 'center' }}>
       <SearchAiPicture width={133 * scale} height={117.7 * scale} />
-      <div style={{ width: 16 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div style={{ width: 16, flexShrink: 0 }} />
+      <div
+        data-part="stress-column"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+      >
         <span style={textTheme.titleMedium?.css}>{texts.rppg_OverallStressScore}</span>
         <div style={{ height: 16 }} />
         <span data-testid="stress-score" style={{ ...textTheme.headlineLarge?.css, color: color?.css }}>

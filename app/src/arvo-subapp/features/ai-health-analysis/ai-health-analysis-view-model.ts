@@ -204,7 +204,7 @@ export class AiHealthAnalysisViewModel extends ViewModel {
       const debug = error.body?.debugMessage;
       const message = (typeof debug === 'string' ? debug : error.detail).toLowerCase();
       if (error.type === 'failed' && message.includes('analysis error')) void this.onAnalysisError();
-      else void this.onServerError(error.errorCode);
+      else void this.onServerError(error.resultCode);
       return;
     }
     logger.error(`Unexpected error: ${String(error)}`, error);
