@@ -4,6 +4,7 @@ import {
   expectAbove,
   expectAligned,
   expectInside,
+  expectLeftOf,
   expectOnScreen,
   expectSize,
   steadyBox,
@@ -263,6 +264,14 @@ test('the camera card opens the AI analysis of the newest measurement: its steps
   await expect(stressHeader.getByTestId('stress-score')).toBeVisible();
   await expect(stressHeader.getByTestId('stress-level-chip').getByTestId('stress-score')).toHaveCount(0);
   await expect(stressHeader.getByTestId('stress-level-chip')).not.toHaveText('');
+  // The score's column stands 16 to the right of the picture, not spread across the row.
+  await expectLeftOf(
+    stressHeader.getByTestId('search-ai-picture'),
+    stressHeader.locator('[data-part="stress-column"]'),
+    {
+      gap: 16,
+    },
+  );
 
   // The analysis lies on a sheet that follows the finger, and on release snaps back after a short drag
   // or opens fully after a long one.
@@ -290,6 +299,26 @@ test('the camera card opens the AI analysis of the newest measurement: its steps
   await page.mouse.up();
   await expect.poll(heightOf).toBeCloseTo(frame.height, 0);
   await expect(sheet).toHaveAttribute('data-snap-index', '1');
+});
+
+test('a server failure of the AI analysis names the result code of its kind, and OK closes the page', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openPastPrompts(page, ['4409_aihealthanalysis']);
+  const card = page.getByTestId('ai-wellness-analysis');
+  await expect(card.getByTestId('get-ai-insights')).toBeVisible();
+  await page.evaluate(() => {
+    (
+      globalThis as unknown as { kelvraDemoWellBeing: { tensionAnalysisFailure: unknown } }
+    ).kelvraDemoWellBeing.tensionAnalysisFailure = { kind: 'resultCode', resultCode: 12000 };
+  });
+  await card.getByTestId('get-ai-insights').click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'You have encountered a server error' });
+  await expect(dialog).toContainText('You have encountered a server error (12000).');
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByTestId('ai-health-analysis-page')).toHaveCount(0);
+  await expect(card).toBeVisible();
 });
 
 test.describe('offline', () => {

@@ -30,7 +30,6 @@ describe('the AI analysis headers', () => {
     const picture = screen.getByTestId('search-ai-picture');
     expect(header.firstElementChild).toBe(picture);
     expect([picture.getAttribute('width'), picture.getAttribute('height')]).toEqual(['133', '117.7']);
-    expect(header.style.justifyContent).toBe('space-evenly');
   });
 
   it('stands the title header’s gap from the top with its stars, then the title and subtitle', () => {

@@ -123,8 +123,13 @@ describe('AiHealthAnalysisViewModel', () => {
       'error',
     ],
     [
-      'another result code shows the server error with it',
-      new BackendException('unknown', 'boom', { errorCode: 22000 }),
+      'another result code shows the server error with the code of its kind, not the envelope’s error code',
+      BackendException.fromResultCode(12000, 'Service unavailable', { resultCode: 12000, errorCode: 0 }, 0),
+      'server:12000',
+    ],
+    [
+      'a result code outside the table shows the server error with the unknown kind’s code',
+      BackendException.fromResultCode(99000, 'boom', undefined, 7),
       'server:22000',
     ],
     [
