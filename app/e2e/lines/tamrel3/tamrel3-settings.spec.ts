@@ -53,6 +53,46 @@ test.describe('the Tamrel 3 settings', () => {
     await expect(page.getByTestId('tamrel3-upgrade-mb-firmware')).toBeVisible();
   });
 
+  test('a whole main-board upgrade installs the newer firmware: the chair comes back with it, and keeps it after a reload', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await page.clock.install();
+    await tamrel3Walk.open(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const settings = page.getByTestId('tamrel3-settings-page');
+    await settings.getByText('Firmware', { exact: true }).click();
+    await page.getByTestId('tamrel3-upgrade-mb-firmware').getByTestId('tamrel3-upgrade-now').click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: 'Please Take Note' })
+      .getByRole('button', { name: 'Continue' })
+      .click();
+    const upgrading = page.getByTestId('tamrel3-upgrading-mb-firmware');
+    await expect(upgrading.getByTestId('tamrel3-cancel-upgrade')).toBeEnabled({ timeout: 30_000 });
+    // All 192 pages go, one write of 80 bytes a loop of 80 ms: about 400 s on the page's clock.
+    await page.clock.runFor(420_000);
+    const upgraded = page.getByRole('dialog').filter({ hasText: 'Firmware upgraded.' });
+    await expect(upgraded).toBeVisible({ timeout: 30_000 });
+    await upgraded.getByRole('button', { name: 'OK' }).click();
+
+    // The chair restarts into 180: connected again, its settings say so and nothing newer is offered.
+    const upToDate = async () => {
+      await tamrel3Walk.tapTile(page);
+      await expect(tamrel3Walk.dashboard(page)).toBeVisible({ timeout: 45_000 });
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await expect(settings.getByText('180', { exact: true })).toBeVisible();
+      await settings.getByText('Firmware', { exact: true }).click();
+      const upgrade = page.getByTestId('tamrel3-upgrade-mb-firmware');
+      await expect(upgrade.getByTestId('tamrel3-firmware-up-to-date')).toBeVisible();
+      await expect(upgrade.getByTestId('tamrel3-current-firmware')).toContainText('180');
+    };
+    await page.clock.runFor(5000);
+    await upToDate();
+    await page.reload();
+    await upToDate();
+  });
+
   test('on a chair with the newest main board the upgrade page says it is up to date beside a cloud and offers no upgrade', async ({
     page,
   }) => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimulatedTamrel3Chair, tamrel3ChairUuids } from './simulated-tamrel3-chair';
+import { InMemoryProductMemory } from '../memory';
+import { SimulatedTamrel3Chair, tamrel3ChairUuids, tamrel3FirmwareImage } from './simulated-tamrel3-chair';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -124,5 +125,62 @@ describe('the simulated Tamrel 3 chair’s massage settings', () => {
     await key(chair, 0x36, 1);
     await key(chair, 0x19, 4);
     expect(chair.adjustments).toEqual(kept);
+  });
+});
+
+describe('the simulated Tamrel 3 chair’s mainboard upgrade', () => {
+  const xor = (bytes: readonly number[]) => bytes.reduce((total, byte) => total ^ byte, 0);
+  /** The 2,051-byte frame of a page of the image, as the app frames it. */
+  const page = (image: Uint8Array, number: number) => {
+    const frame = [0xce, number, ...Array.from({ length: 2048 }, (_, i) => image[number * 2048 + i] ?? 0xff)];
+    return [...frame, xor(frame)];
+  };
+
+  /** A chair on a link that keeps what it notifies; `send` writes a frame in pieces of 80 bytes. */
+  async function linked(chair: SimulatedTamrel3Chair) {
+    const replies: number[][] = [];
+    await chair.acceptConnection({ notify: (_, value) => replies.push([...value]), disconnect: () => {} });
+    const send = async (frame: readonly number[]) => {
+      for (let at = 0; at < frame.length; at += 80)
+        await chair.write(tamrel3ChairUuids.service, tamrel3ChairUuids.write, frame.slice(at, at + 80), true);
+      return replies.at(-1);
+    };
+    return { send };
+  }
+
+  /** Starts an upgrade, sends the pages given, and answers the validation. */
+  async function upgrade(chair: SimulatedTamrel3Chair, image: Uint8Array, pages: readonly number[]) {
+    const { send } = await linked(chair);
+    await send([0xc3, 0x21, 0xc0, 0xff, 0xdd]);
+    for (const number of pages) await send(page(image, number));
+    const validation = await send([0xc3, 0x23, 0xff, 0xff, 0xe0]);
+    await send([0xc3, 0x24, 0xff, 0xff, 0xe7]);
+    vi.advanceTimersByTime(200);
+    return validation;
+  }
+
+  const allPages = Array.from({ length: 192 }, (_, number) => number);
+
+  it.each([
+    ['a whole image of its own', tamrel3FirmwareImage(180), allPages, [0x06], 180],
+    ['an image missing its last page', tamrel3FirmwareImage(180), allPages.slice(0, -1), [0x15], 174],
+    ['an image that names no version', new Uint8Array(4096).fill(1), allPages, [0x15], 174],
+  ] as const)(
+    'validates %s and runs the version it installed',
+    async (_name, image, pages, answer, version) => {
+      const chair = new SimulatedTamrel3Chair({ mainboardVersion: 174 });
+      expect(await upgrade(chair, image, pages)).toEqual(answer);
+      expect(chair.mainboardVersion).toBe(version);
+    },
+  );
+
+  it('keeps its firmware version and its loaded programs through a restart of the demo', async () => {
+    const memory = new InMemoryProductMemory();
+    const chair = new SimulatedTamrel3Chair({ memory, loadedSlots: [7] });
+    await upgrade(chair, tamrel3FirmwareImage(180), allPages);
+    chair.slots.add(12);
+    const restarted = new SimulatedTamrel3Chair({ memory, loadedSlots: [7] });
+    expect([restarted.mainboardVersion, [...restarted.slots]]).toEqual([180, [7, 12]]);
+    expect(new SimulatedTamrel3Chair({ memory: new InMemoryProductMemory() }).mainboardVersion).toBe(174);
   });
 });

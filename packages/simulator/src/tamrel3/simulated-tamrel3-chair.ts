@@ -1,5 +1,6 @@
 import { ScriptedPeripheral, type ScriptedReply } from '@kelvra/platform';
 import { ecgDataBlock, syntheticEcgSample } from '../ecg/simulated-ecg-source';
+import { keptNumberSet, type SimulatedProductMemory } from '../memory';
 
 /** The Tamrel 3 chair's GATT layout, in 128-bit lower-case form. */
 export const tamrel3ChairUuids = {
@@ -69,6 +70,27 @@ export function tamrel3StatusPacket(f: Tamrel3StatusFields): number[] {
   return withCheck(bytes);
 }
 
+/** The mark that opens a mainboard image the simulated chair installs: "KVMB", then its version. */
+const imageMark = [0x4b, 0x56, 0x4d, 0x42];
+const pagesPerImage = 192;
+
+/**
+ * A mainboard image the simulated chair can install: the mark, the version (low byte first), then filler
+ * up to the length. The chair runs the version its image names, as a real chair runs the firmware it took.
+ */
+export function tamrel3FirmwareImage(version: number, length = 4096): Uint8Array {
+  const image = new Uint8Array(Math.max(length, imageMark.length + 2)).map((_, index) => index & 0xff);
+  image.set([...imageMark, version & 0xff, (version >> 8) & 0xff]);
+  return image;
+}
+
+/** The version a whole image names, or undefined for an image the chair cannot read. */
+function imageVersion(firstPage: readonly number[] | undefined): number | undefined {
+  // A page frame: 0xCE, its number, then its 2,048 image bytes.
+  if (!firstPage || !imageMark.every((byte, index) => firstPage[2 + index] === byte)) return undefined;
+  return firstPage[6] | (firstPage[7] << 8);
+}
+
 /** The program-load bitmap of the 300 slots and its check byte. */
 export function tamrel3SlotReport(slots: ReadonlySet<number>): number[] {
   const bytes = new Array<number>(38).fill(0);
@@ -89,6 +111,8 @@ export interface SimulatedTamrel3ChairOptions {
   readonly loadedSlots?: readonly number[];
   /** How long the chair is away after it installs a firmware image; 3 s when not given. */
   readonly restartMs?: number;
+  /** Where the chair keeps its firmware version and its loaded programs through a power cut. */
+  readonly memory?: SimulatedProductMemory;
 }
 
 /** A setting of a running massage the chair took: the key code and its one-byte value. */
@@ -127,7 +151,8 @@ const ackAfterWorkMs = 300;
  * report; the set-up requests with their replies (versions, motor times, slot table, speaker address);
  * programs run for 15 or 30 minutes, pause, resume and stop, from the app or from the chair's own
  * panel (`panelStart`, `panelPause`, `panelResume`, `panelStop`); program data fills its slot; firmware
- * pages are acknowledged one by one and, once installed, the chair restarts with the next version. In
+ * pages are acknowledged one by one; a whole image of the chair's (`tamrel3FirmwareImage`) passes the
+ * validation, and once installed the chair restarts with the version the image names. In
  * ECG mode it streams the palm status and ECG blocks. Switches: silence, rejection, a dropped link and
  * a chair that reports itself unpaired.
  */
@@ -137,7 +162,6 @@ export class SimulatedTamrel3Chair extends ScriptedPeripheral {
     backrestUpperLimit: true,
     footrestLowerLimit: true,
   };
-  mainboardVersion: number;
   readonly controlPanelVersion: number;
   readonly cdcFirmware: readonly [number, number];
   speakerAddress: string;
@@ -160,6 +184,12 @@ export class SimulatedTamrel3Chair extends ScriptedPeripheral {
   readonly adjustments: Tamrel3Adjustment[] = [];
   /** Firmware pages received in the current upgrade. */
   firmwarePages = 0;
+  /** The intact pages of the current upgrade by their numbers. */
+  private readonly imagePages = new Map<number, number[]>();
+  /** The version of the image that passed the validation, installed by the start of the update. */
+  private validatedVersion: number | undefined;
+  private version: number;
+  private readonly memory: SimulatedProductMemory | undefined;
   /** Where the backrest stands, 0 upright to 10 reclined, and the footrest, 0 in to 10 out. */
   backrestStep = 0;
   footrestStep = 0;
@@ -188,13 +218,25 @@ export class SimulatedTamrel3Chair extends ScriptedPeripheral {
         },
       ],
     });
-    this.mainboardVersion = options.mainboardVersion ?? 174;
+    this.memory = options.memory;
+    const kept = this.memory?.read('mainboardVersion');
+    this.version = Number.isInteger(kept) ? (kept as number) : (options.mainboardVersion ?? 174);
     this.controlPanelVersion = options.controlPanelVersion ?? 3;
     this.cdcFirmware = options.cdcFirmware ?? [0x31, 0x41];
     this.speakerAddress = options.speakerAddress ?? 'A1B2C3D4E5F6';
-    this.slots = new Set(options.loadedSlots ?? []);
+    this.slots = keptNumberSet(this.memory, 'slots', options.loadedSlots ?? []);
     this.restartMs = options.restartMs ?? 3000;
     this.onWrite(tamrel3ChairUuids.write, (value) => this.answer(value));
+  }
+
+  /** The mainboard's firmware version; a new one is kept in the chair's memory. */
+  get mainboardVersion(): number {
+    return this.version;
+  }
+
+  set mainboardVersion(version: number) {
+    this.version = version;
+    this.memory?.write('mainboardVersion', version);
   }
 
   get isMassaging(): boolean {
@@ -318,8 +360,9 @@ export class SimulatedTamrel3Chair extends ScriptedPeripheral {
       case 0x07:
       case 0x08:
       case 0x16:
-      case 0x23:
         return this.acknowledge();
+      case 0x23:
+        return this.validateImage();
       case 0x15:
         if (this.rejecting) return this.reply([0x15]);
         this.unpaired = false;
@@ -335,12 +378,15 @@ export class SimulatedTamrel3Chair extends ScriptedPeripheral {
       case 0x21:
         this.upgrading = !this.rejecting;
         this.firmwarePages = 0;
+        this.imagePages.clear();
+        this.validatedVersion = undefined;
         return this.acknowledge();
       case 0x24:
         this.installFirmware();
         return null;
       case 0x29:
         this.upgrading = false;
+        this.imagePages.clear();
         return this.acknowledge();
       case 0xcc:
         return this.reply([0x00, this.cdcFirmware[0], this.cdcFirmware[1], 0x00]);
@@ -372,7 +418,16 @@ export class SimulatedTamrel3Chair extends ScriptedPeripheral {
       return this.reply(ack, ackAfterWorkMs);
     }
     this.firmwarePages++;
+    this.imagePages.set(frame[1], frame);
     return this.reply(ack);
+  }
+
+  /** The image passes when every page came intact and it names a version; it is refused otherwise. */
+  private validateImage(): ScriptedReply {
+    const whole = this.upgrading && this.imagePages.size === pagesPerImage;
+    const version = whole ? imageVersion(this.imagePages.get(0)) : undefined;
+    this.validatedVersion = this.rejecting ? undefined : version;
+    return this.reply(this.validatedVersion === undefined ? [0x15] : ack);
   }
 
   /** The kind of massage running now, or none when none runs or it is paused. */
@@ -598,11 +653,14 @@ export class SimulatedTamrel3Chair extends ScriptedPeripheral {
     this.ecgTimer = undefined;
   }
 
-  /** The chair restarts with the new image: the link drops and the next version answers. */
+  /** The chair restarts: the link drops, and the image it validated, if any, answers from then on. */
   private installFirmware(): void {
+    const version = this.validatedVersion;
     this.upgrading = false;
+    this.validatedVersion = undefined;
+    this.imagePages.clear();
     setTimeout(() => {
-      this.mainboardVersion++;
+      if (version !== undefined) this.mainboardVersion = version;
       this.disconnect();
       this.advertising = false;
       setTimeout(() => {

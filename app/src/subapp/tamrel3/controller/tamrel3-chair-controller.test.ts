@@ -1,4 +1,4 @@
-import { SimulatedTamrel3Chair, tamrel3ChairUuids } from '@kelvra/simulator';
+import { SimulatedTamrel3Chair, tamrel3ChairUuids, tamrel3FirmwareImage } from '@kelvra/simulator';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
@@ -302,14 +302,24 @@ describe('the Tamrel 3 transfers', () => {
     expect(controller.mbFirmwareOTAState).toBe('sendingData');
   });
 
-  it('upgrades the mainboard: the pages, validation and the restart', async () => {
+  it('upgrades the mainboard: the pages, validation and the restart into the image’s version', async () => {
     const { controller, simulated, events } = await connected();
-    await controller.upgradeMbFirmware(new Uint8Array(1000).fill(1));
+    await controller.upgradeMbFirmware(tamrel3FirmwareImage(180, 1000));
     await advanceUntil(() => controller.isMbFirmwareUpgradeSuccess, 600_000);
     expect(simulated.firmwarePages).toBe(192);
     await advanceUntil(() => controller.state === 'notConnect', 5000);
     expect(events).toContain('disconnected');
     expect(controller.isDoingFirmwareUprade).toBe(true);
+    expect(simulated.mainboardVersion).toBe(180);
+  }, 60_000);
+
+  it('reports an upgrade whose image the chair refuses at the validation as failed, not done', async () => {
+    const { controller, simulated } = await connected();
+    await controller.upgradeMbFirmware(new Uint8Array(1000).fill(1));
+    await advanceUntil(() => controller.mbFirmwareOTAState === 'failed', 600_000);
+    expect(simulated.firmwarePages).toBe(192);
+    expect([controller.isMbFirmwareUpgradeSuccess, controller.state]).toEqual([false, 'idle']);
+    expect(simulated.mainboardVersion).toBe(174);
   }, 60_000);
 });
 

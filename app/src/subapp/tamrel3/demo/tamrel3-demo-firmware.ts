@@ -1,4 +1,8 @@
-import { type SimulatedFirmwareService, simulatedFirmwareImageUrl } from '@kelvra/simulator';
+import {
+  type SimulatedFirmwareService,
+  simulatedFirmwareImageUrl,
+  tamrel3FirmwareImage,
+} from '@kelvra/simulator';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { ProductType } from '#/model/product-type';
 
@@ -19,6 +23,7 @@ export function addTamrel3DemoFirmware(firmware: SimulatedFirmwareService): void
       content_KR: '어깨 감지가 더 부드러워졌습니다.@프로그램 다운로드가 더 빨라졌습니다.',
       isForce: false,
     },
-    image: new Uint8Array(4096).map((_, index) => index & 0xff),
+    // An image the simulated chairs install as 180.
+    image: tamrel3FirmwareImage(180),
   });
 }

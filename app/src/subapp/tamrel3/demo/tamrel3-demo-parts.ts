@@ -1,4 +1,5 @@
 import {
+  productMemory,
   registerSpeakerPairing,
   SimulatedTamrel3Chair,
   simulatedFileContent,
@@ -22,13 +23,19 @@ export const demoTamrel3AssetSet = simulatedStandInSet(tamrel3AssetEntries, {
 /** The Tamrel 3 chairs in reach (the demo account's and the one to add), the set served. */
 export const tamrel3DemoParts: LineDemoParts = {
   addChairs: (central, _setup, world) => {
-    const demoTamrel3 = new SimulatedTamrel3Chair({ id: 'demo-tamrel3', name: demoTamrel3ModuleName });
+    // Each chair keeps its firmware and its programs across a reload, as a chair keeps them switched off.
+    const demoTamrel3 = new SimulatedTamrel3Chair({
+      id: 'demo-tamrel3',
+      name: demoTamrel3ModuleName,
+      memory: productMemory(world.memory, 'tamrel3'),
+    });
     central.addPeripheral(demoTamrel3);
     // The chair a new user adds, its speaker paired in the phone's settings as its pairing guide asks.
     const newTamrel3 = new SimulatedTamrel3Chair({
       id: 'demo-tamrel3-new',
       name: 'Tamrel3_T1234567_LBT02',
       speakerAddress: '0C1A7DDA7114',
+      memory: productMemory(world.memory, 'tamrel3New'),
     });
     const at = { product: 'Tamrel 3', lines: ['tamrel3'] };
     world.inReach(newTamrel3, { ...at, thing: 'chair' });
