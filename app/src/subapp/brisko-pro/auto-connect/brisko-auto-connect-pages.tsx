@@ -152,6 +152,7 @@ export function ProductReconnectView({
   const textTheme = useResponsiveTextTheme();
   const buttonStyle = useMaterialTheme().elevatedButtonTheme.flat;
   const countdown = useSelector(model, (m) => m.countdown);
+  const blocked = useSelector(model, (m) => m.state === 'blockingNav');
   const waiting = countdown > 0;
   const cancel = async () => {
     await model.cancelReconnect();
@@ -163,7 +164,8 @@ export function ProductReconnectView({
         data-testid="brisko-reconnect"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <KelvraAppBar />
+        {/* The bar's back arrow asks the same guard as the phone's back: refused while navigation is blocked. */}
+        <KelvraAppBar onBack={() => blocked} />
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: '0 16px' }}>
           <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0, textAlign: 'center' }}>
             {texts.brisko_Tryingtoreconnect}

@@ -1,6 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '#/route/app-navigator';
+import { AppRouter } from '#/route/app-router';
+import { arvoAppNavigator } from '#/route/navigator-key';
+import { routeEntry } from '#/route/route-entry';
+import { MemoryRouterHistory } from '#/route/router-history';
+import { RouterView } from '#/route/router-view';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import { ReconnectViewModel } from '../../shared/reconnect/reconnect-view-model';
@@ -69,6 +74,40 @@ describe('the Brisko Pro reconnect screen', () => {
     expect([cancel.disabled, cancel.textContent]).toEqual([false, 'Cancel']);
     await act(async () => fireEvent.click(cancel));
     expect(go).toHaveBeenCalledWith('/devices');
+    model.dispose();
+  });
+
+  it('refuses the app bar’s back arrow while navigation is blocked, and takes it after the five seconds', async () => {
+    const model = reconnecting();
+    const router = new AppRouter({
+      initialLocation: '/home',
+      history: new MemoryRouterHistory(),
+      navigatorKey: arvoAppNavigator,
+      routes: [
+        routeEntry({ path: '/home', name: 'home', builder: () => <p>home</p> }),
+        routeEntry({
+          path: '/reconnect',
+          name: 'reconnect',
+          builder: () => (
+            <ProductReconnectView model={model} image={briskoReconnectPicture} productName="Brisko Pro" />
+          ),
+        }),
+      ],
+    });
+    await act(() => router.idle());
+    render(inAppFrame(<RouterView router={router} />));
+    await act(async () => {
+      void router.pushNamed('reconnect');
+      await router.idle();
+    });
+    await act(() => vi.advanceTimersByTimeAsync(4999));
+    fireEvent.click(screen.getByTestId('BackButton'));
+    await act(() => router.idle());
+    expect([model.state, router.currentLocation]).toEqual(['blockingNav', '/reconnect']);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    fireEvent.click(screen.getByTestId('BackButton'));
+    await act(() => router.idle());
+    expect([model.state, router.currentLocation]).toEqual(['connecting', '/home']);
     model.dispose();
   });
 });
