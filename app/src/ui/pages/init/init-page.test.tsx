@@ -1,8 +1,13 @@
 import { Completer, DependencyContainer } from '@kelvra/core';
-import { InMemoryKeyValueStore } from '@kelvra/platform';
+import { InMemoryDocumentFileSystem, InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RepositoryTokens } from '#/repository/providers';
+import { testCodec } from '#/repository/repository-test-fixture';
+import { UserRepository } from '#/repository/user-repository';
 import { BackendException } from '#/services/backend/backend-exception';
+import { DocumentDatabase } from '#/services/database/document-database';
+import { mainStore } from '#/services/database/document-values';
 import { ObjectStoreHandle } from '#/services/database/object-store/object-store-handle';
 import { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
@@ -291,4 +296,32 @@ describe('the local data wipes', () => {
       expect([disposed, openings]).toEqual([false, 0]);
     },
   );
+
+  it('empty every store of the account’s data, and only those', async () => {
+    const database = await DocumentDatabase.open(new InMemoryDocumentFileSystem(), 'arvoAppDB.db', {
+      codec: testCodec,
+    });
+    const emptied = [
+      'productInfo',
+      'corvanaCombo',
+      'schedulerInfo',
+      'CustomizedProgram',
+      'ArvoCustomizedProgram',
+    ];
+    for (const store of [...emptied, 'appVersion']) await database.put(store, 'k', { store });
+    for (const key of ['user_profile', 'user_preference', 'user_preference_pending'])
+      await database.put(mainStore, key, { key });
+    const preference = new AppPreference(new InMemoryKeyValueStore());
+    const scope = new DependencyContainer('app')
+      .provideValue(AppTokens.documentDatabase, database)
+      .provideValue(RepositoryTokens.userRepository, new UserRepository(preference, {} as never, database));
+
+    for (const wipe of localDataWipes(scope)) await wipe();
+
+    const left = async (store: string) => (await database.find(store)).map((record) => record.key);
+    expect(await Promise.all(emptied.map(left))).toEqual(emptied.map(() => []));
+    expect(await left('appVersion')).toEqual(['k']);
+    expect(await database.get(mainStore, 'user_profile')).toBeUndefined();
+    expect(await database.get(mainStore, 'user_preference')).toBeUndefined();
+  });
 });
