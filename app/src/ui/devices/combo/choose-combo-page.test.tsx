@@ -9,11 +9,12 @@ import type { ProductType } from '#/model/product-type';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import type { SelectComboProductArgs } from '#/route/route-args/device-route-args';
 import { BackendException, type BackendExceptionType } from '#/services/backend/backend-exception';
 import { loadDialogChunks } from '../../dialogs/dialog-test-fixture';
 import { DependencyScope } from '../../hooks/dependency-scope';
 import { inAppFrame } from '../../testing/in-app-frame';
-import { ChooseComboPage } from './choose-combo-page';
+import { ChooseComboPage, SelectComboProductPage } from './choose-combo-page';
 
 beforeAll(async () => {
   await loadAppLocalizations(new Locale('en'));
@@ -36,12 +37,16 @@ const product = (productSN: string, productType: ProductType) =>
 
 const products = [product('Z1', 'zephrinSync'), product('M1', 'miravelSync')];
 
-async function showPage(createCombo: () => Promise<UserCorvanaCombo>, cached: UserCorvanaCombo[] = []) {
+async function showPage(
+  createCombo: () => Promise<UserCorvanaCombo>,
+  cached: UserCorvanaCombo[] = [],
+  paired = products,
+) {
   const go = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => undefined);
   const combos = { userCombos: cached, createCombo: vi.fn(createCombo) };
   const scope = {
     get: (token: unknown) => {
-      if (token === RepositoryTokens.productRepository) return { productList: products };
+      if (token === RepositoryTokens.productRepository) return { productList: paired };
       if (token === RepositoryTokens.corvanaRepository) return combos;
       throw new Error('not in this test');
     },
@@ -59,7 +64,7 @@ async function showPage(createCombo: () => Promise<UserCorvanaCombo>, cached: Us
     fireEvent.click(screen.getByRole('button', { name: 'Tinkra Massage Chair' }));
     await act(async () => {});
   };
-  return { go, combos, tap };
+  return { go, combos, tap, scope };
 }
 
 const made = new UserCorvanaCombo({
@@ -108,5 +113,44 @@ describe('creating a combo from the choose-combo page', () => {
     await act(async () => {});
     await tap();
     expect(combos.createCombo).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('choosing the products of a combo', () => {
+  it('offers a choice for a type with two paired products, none for a type with one, and is done once chosen', async () => {
+    const paired = [...products, product('Z2', 'zephrinSync')];
+    const push = vi.spyOn(AppNavigator, 'pushNamed').mockImplementation(async () => undefined);
+    const { tap, combos, scope } = await showPage(async () => made, [], paired);
+    await tap();
+    expect(push).toHaveBeenCalledWith(
+      AppRoute.devices.chooseComboPage.selectComboProductPage.name,
+      expect.anything(),
+    );
+    const args = push.mock.calls[0]?.[1] as SelectComboProductArgs;
+    // The choose-combo page stays mounted below, owning the model.
+    render(
+      inAppFrame(
+        <DependencyScope scope={scope}>
+          <SelectComboProductPage args={args} />
+        </DependencyScope>,
+      ),
+    );
+    await act(async () => {});
+    const page = screen.getByTestId('SelectComboProductPage');
+
+    const sections = [...page.querySelectorAll('[data-combo-product-type]')];
+    expect(sections.map((section) => section.getAttribute('data-combo-product-type'))).toEqual([
+      'zephrinSync',
+    ]);
+    const choices = [...page.querySelectorAll('[data-combo-product]')];
+    expect(choices.map((choice) => choice.getAttribute('data-combo-product'))).toEqual(['Z1', 'Z2']);
+    const done = within(page).getByRole('button', { name: 'Done' });
+    expect(done).toHaveProperty('disabled', true);
+    fireEvent.click(choices[1] as Element);
+    await act(async () => {});
+    expect(done).toHaveProperty('disabled', false);
+    fireEvent.click(done);
+    await act(async () => {});
+    expect(combos.createCombo).toHaveBeenCalledWith(expect.anything(), 'tinkra2', ['M1', 'Z2']);
   });
 });
