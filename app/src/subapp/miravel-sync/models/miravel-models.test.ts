@@ -28,6 +28,7 @@ describe('the Miravel status', () => {
     ['marked D0 C6', packet({}, 0xc6), false],
     ['with a wrong check byte', packet().map((b, i) => (i === 23 ? b ^ 1 : b)), false],
     ['a byte short', packet().slice(0, 23), false],
+    ['a byte long', [...packet(), 0], false],
   ])('is a packet when %s: %s', (_, bytes, result) => {
     expect(Status.isPacket(bytes)).toBe(result);
   });
@@ -162,6 +163,7 @@ describe('the Miravel firmware reply', () => {
     bytes[18] ^= 0xff;
     expect(MiravelFirmwareInfo.isPacket(bytes)).toBe(true);
     expect(MiravelFirmwareInfo.isPacket(reply(17))).toBe(false);
+    expect(MiravelFirmwareInfo.isPacket(reply(18))).toBe(true);
     expect(MiravelFirmwareInfo.defaultData.mainBoard).toBe(0);
   });
 });
