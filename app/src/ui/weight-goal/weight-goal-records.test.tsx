@@ -64,6 +64,17 @@ describe('a goal record’s detail page', () => {
     screen.getByRole('button', { name: 'Share with Friends' }).click();
     await waitFor(() => expect(shared).toHaveLength(1));
   });
+
+  it.each([
+    ['an achieved goal', true, 'Award Details', { achievedDate: new Date(2026, 0, 20) }],
+    ['a failed goal', false, 'Goal Details', { failedDate: new Date(2026, 1, 1) }],
+  ])('for %s shows the award %s under the heading %s', (_, award, heading, ended) => {
+    services.provideValue(ServiceLocatorTokens.sharingService, {} as SharingOperations);
+    render(inSession(<WeightGoalRecordDetailPage record={goal(ended)} goalSettingRoute="/goal-setting" />));
+    expect(screen.queryByTestId('achievement-award') !== null).toBe(award);
+    expect(screen.queryByText('Completed') !== null).toBe(award);
+    expect(screen.getByText(heading)).toBeVisible();
+  });
 });
 
 describe('the goal records page', () => {
