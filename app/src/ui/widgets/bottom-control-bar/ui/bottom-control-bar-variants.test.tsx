@@ -6,13 +6,19 @@ import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { inAppFrame } from '../../../testing/in-app-frame';
 import { longPressDelayMs } from '../../floating-bar/presentation/floating-bar-icons';
-import { BottomControlBarEmptyIcon } from './bottom-control-bar-icons';
+import {
+  BottomControlBarEmptyIcon,
+  BottomControlBarIconWithBackground,
+  BottomControlBarProductIllustration,
+} from './bottom-control-bar-icons';
 import {
   BottomControlBarContext,
   MassageBottomControlBarUI,
   MusicOnlyBottomControlBarUI,
   ResetOnlyBottomControlBarUI,
+  RollerResettingWithResetChairBottomControlBarUI,
   RoofAdjustingBottomControlBarUI,
+  SmartShoulderSettingBottomControlBarUI,
 } from './bottom-control-bar-variants';
 
 afterEach(() => {
@@ -148,22 +154,94 @@ describe('the bottom control bar variants', () => {
     expect(document.querySelector('[data-overflow]')?.textContent).toBe('');
   });
 
-  it.each([
-    [
-      'the massage bar’s stop',
-      <MassageBottomControlBarUI key="m" massageIcon={null} isPaused={false} />,
-      'Stop',
-      '#CC1E1E',
-    ],
+  /**
+   * The colour of an element: `ink` is the paint of a drawn glyph (its first filled or stroked shape);
+   * otherwise the first colour set on the element or above it, where a text takes its colour from.
+   */
+  const painted = (element: Element | null, property: 'color' | 'backgroundColor' | 'ink'): string => {
+    if (property === 'ink') {
+      const shape = element?.querySelector('[fill]:not([fill="none"]), [stroke]');
+      const fill = shape?.getAttribute('fill');
+      return ((fill && fill !== 'none' ? fill : shape?.getAttribute('stroke')) ?? '').toUpperCase();
+    }
+    for (let at = element as HTMLElement | null; at; at = at.parentElement) {
+      if (at.style[property]) return at.style[property].toUpperCase();
+    }
+    return '';
+  };
+  const part = (name: string) => document.querySelector(`[data-part="${name}"]`);
+  const button = (name: string) => screen.getByRole('button', { name });
+  const massage = (
+    <MassageBottomControlBarUI key="m" massageIcon={<BottomControlBarEmptyIcon />} isPaused={false} />
+  );
+  const rollerWithReset = <RollerResettingWithResetChairBottomControlBarUI key="rr" {...reset} />;
+
+  it.each<[string, ReactNode, () => Element | null, 'color' | 'backgroundColor' | 'ink', string]>([
+    ['the massage bar’s stop', massage, () => button('Stop'), 'backgroundColor', '#CC1E1E'],
     [
       'the roof bar’s stop',
       <RoofAdjustingBottomControlBarUI key="r" productIcon={null} roofDirection="in_" />,
-      'Stop',
+      () => button('Stop'),
+      'backgroundColor',
       '#CC1E1E',
     ],
-  ])('fills %s with the stop’s red', async (_, bar, name, colour) => {
+    ['the stop’s glyph', massage, () => button('Stop'), 'ink', '#FFFFFF'],
+    ['the icon group’s pill', massage, () => part('bar-group'), 'backgroundColor', '#E0D0B4'],
+    ['the play/pause circle', massage, () => button('Pause massage'), 'backgroundColor', '#C59E78'],
+    ['the play/pause glyph', massage, () => button('Pause massage'), 'ink', '#FFFFFF'],
+    ['the empty icon', massage, () => part('bar-empty-icon'), 'backgroundColor', '#C59E78'],
+    [
+      'the default icon’s circle',
+      <BottomControlBarIconWithBackground key="i" icon={0xe8ef} />,
+      () => part('bar-icon'),
+      'backgroundColor',
+      '#FAF9F5',
+    ],
+    [
+      'the default icon’s glyph',
+      <BottomControlBarIconWithBackground key="i" icon={0xe8ef} />,
+      () => part('bar-icon')?.querySelector('[data-glyph]') ?? null,
+      'color',
+      '#C59E78',
+    ],
+    [
+      'the product glyph',
+      <BottomControlBarProductIllustration key="p" iconData={0xe8ef} />,
+      () => document.querySelector('[data-glyph]'),
+      'color',
+      '#C59E78',
+    ],
+    [
+      'the roller-moving circle',
+      rollerWithReset,
+      () => part('bar-roller')?.parentElement ?? null,
+      'backgroundColor',
+      '#E0D0B4',
+    ],
+    [
+      'the roller reset hint',
+      rollerWithReset,
+      () => screen.getByText('Press & Hold To Reset'),
+      'color',
+      '#A8A0A1',
+    ],
+    [
+      'the saved-position hint',
+      <SmartShoulderSettingBottomControlBarUI key="s" isRoofAdjusting={false} />,
+      () => screen.getByText('Moving to last saved position'),
+      'color',
+      '#8C8281',
+    ],
+    [
+      'the reset glyph',
+      <ResetOnlyBottomControlBarUI key="ro" productIcon={null} isHomePositionReached={false} {...reset} />,
+      () => document.querySelector('[data-glyph]'),
+      'ink',
+      '#CC1E1E',
+    ],
+  ])('paints %s', async (_, bar, find, property, colour) => {
     await scoped(bar);
-    expect(screen.getByRole('button', { name }).style.backgroundColor.toUpperCase()).toBe(colour);
+    expect(painted(find(), property)).toBe(colour);
   });
 
   it('inks the program and play/pause buttons while a finger is on them', async () => {

@@ -64,6 +64,7 @@ describe('BottomControlBarHost', () => {
     const placement = host(false, routes);
     expect(placement().dataset.barPlacement).toBe('docked');
     expect(placement().style.padding).toBe('16px');
+    expect(screen.getByTestId('bottom-control-bar').style.backgroundColor).toBe('#e9ddcf');
   });
 
   it.each([
