@@ -170,6 +170,24 @@ test('a login page answered for the firmware image fails the upgrade before the 
   await expect(page.getByTestId('arvo-firmware-upgrade-page')).toHaveCount(0);
 });
 
+test('an image the content host serves compressed is taken and upgrades the chair', async ({ page }) => {
+  test.setTimeout(150_000);
+  await page.addInitScript(() => {
+    if (window === window.top) window.sessionStorage.setItem('kelvra.demo.chairFirmware', 'compressed');
+  });
+  await openChairSettings(page);
+  await page.getByTestId('setting-firmware-upgrade').click();
+  await page.getByTestId('firmware-row-leftControlPanel').click();
+  await page.getByRole('button', { name: 'Upgrade Now' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
+  const completed = page.getByRole('dialog').filter({ hasText: 'Upgrade Completed' });
+  await expect(completed).toBeVisible({ timeout: 90_000 });
+  await expect(
+    page.getByRole('dialog').filter({ hasText: 'An error occurred during the upgrade.' }),
+  ).toHaveCount(0);
+  await expect(page.getByTestId('firmware-upgrade-rate')).toHaveText('100%');
+});
+
 test('a firmware upgrade is refused while a program runs', async ({ page }) => {
   test.setTimeout(90_000);
   await signIn(page);

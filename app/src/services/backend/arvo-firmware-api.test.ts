@@ -2,7 +2,7 @@ import { InMemoryCrashReporter, InMemorySecureStorage } from '@kelvra/platform';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ArvoFirmwareAPI } from './arvo-firmware-api';
+import { ArvoFirmwareAPI, minimumPlatformImageBytes } from './arvo-firmware-api';
 import { FirmwareImageRefused } from './firmware-image-check';
 import { TokenStorage } from './token-storage';
 
@@ -24,8 +24,18 @@ const server = setupServer(
         headers: { 'content-type': 'application/octet-stream' },
       });
     }
+    if (name === 'short.bin' || name === 'package.bin') {
+      const size = minimumPlatformImageBytes - (name === 'short.bin' ? 1 : 0);
+      return new HttpResponse(new Uint8Array(size).map((_, index) => index & 0xff).buffer);
+    }
+    if (name === 'error.json') {
+      return new HttpResponse(new TextEncoder().encode('{"code":403,"message":"Forbidden"}').buffer, {
+        headers: { 'content-type': 'application/octet-stream' },
+      });
+    }
     const status = Number(name.split('.')[0]);
-    return new HttpResponse(status === 200 ? new Uint8Array([1, 2]).buffer : null, {
+    const image = new Uint8Array(minimumPlatformImageBytes).fill(0xa5);
+    return new HttpResponse(status === 200 ? image.buffer : null, {
       status: Number.isNaN(status) ? 200 : status,
     });
   }),
@@ -47,6 +57,8 @@ describe('ArvoFirmwareAPI', () => {
   it.each([
     ['a portal page', 'portal.bin', 'the answer is no image (text/html)'],
     ['a page served as a binary', 'disguised.bin', 'the answer is a page, not an image'],
+    ['a JSON error served as a binary', 'error.json', 'the answer is text, not an image'],
+    ['an image a byte short of one mainboard package', 'short.bin', 'the image is too small'],
   ])('refuses %s answered with a 200 as no image', async (_, name, reason) => {
     const error = await api.downloadFirmware(`${images}/${name}`).catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(FirmwareImageRefused);
@@ -54,7 +66,10 @@ describe('ArvoFirmwareAPI', () => {
   });
 
   it('hands on the bytes of a 200 with a body', async () => {
-    expect(await api.downloadFirmware(`${images}/200.bin`)).toEqual(new Uint8Array([1, 2]));
+    expect(await api.downloadFirmware(`${images}/200.bin`)).toEqual(
+      new Uint8Array(minimumPlatformImageBytes).fill(0xa5),
+    );
+    expect(await api.downloadFirmware(`${images}/package.bin`)).toHaveLength(minimumPlatformImageBytes);
   });
 
   it.each([

@@ -18,6 +18,8 @@ const downloadTimeoutMs = 120_000;
 /** What the catalogue says about an image, checked before its bytes are handed on. */
 export interface FirmwareExpectation {
   readonly fileSize?: number;
+  /** The fewest bytes an image of its kind holds. */
+  readonly minimumSize?: number;
   readonly md5?: string;
   readonly sha256?: string;
 }
@@ -63,8 +65,8 @@ export class FirmwareDownload {
       const response = await this.imageClient().get(address.toString(), { responseType: 'arraybuffer' });
       status = response.status;
       body = response.data;
-      headers = answerHeaders(response.headers);
       finalUrl = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
+      headers = answerHeaders(response.headers, typeof finalUrl === 'string' ? finalUrl : address.href);
     } catch (error) {
       if (error instanceof AxiosError) {
         if (this.options.errorStatusFails && error.response) {
@@ -108,7 +110,21 @@ export class FirmwareDownload {
   }
 }
 
-function answerHeaders(raw: AxiosResponse['headers']): FirmwareAnswerHeaders {
+/**
+ * Whether every header of an answer from this address is readable: in a browser only an answer from
+ * the page's own origin shows them all; elsewhere the client has dropped the encoding of what it decoded.
+ */
+function everyHeaderSeen(url: string): boolean {
+  const page = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  if (typeof page !== 'string' || typeof XMLHttpRequest === 'undefined') return false;
+  try {
+    return new URL(url, page).origin === page;
+  } catch {
+    return false;
+  }
+}
+
+function answerHeaders(raw: AxiosResponse['headers'], url: string): FirmwareAnswerHeaders {
   const headers = AxiosHeaders.from(raw as AxiosHeaders);
   const read = (name: string): string | undefined => {
     const value = headers.get(name);
@@ -118,6 +134,7 @@ function answerHeaders(raw: AxiosResponse['headers']): FirmwareAnswerHeaders {
     contentType: read('content-type'),
     contentLength: read('content-length'),
     contentEncoding: read('content-encoding'),
+    everyHeaderSeen: everyHeaderSeen(url),
   };
 }
 
@@ -127,6 +144,9 @@ function toBytes(view: ArrayBufferView): Uint8Array {
 
 function checkImage(bytes: Uint8Array, expected: FirmwareExpectation): void {
   if (bytes.length > maxFirmwareBytes) throw new FirmwareImageRefused('the image is too large');
+  if (expected.minimumSize !== undefined && bytes.length < expected.minimumSize) {
+    throw new FirmwareImageRefused('the image is too small');
+  }
   if (expected.fileSize !== undefined && bytes.length !== expected.fileSize) {
     throw new FirmwareImageRefused('the image size does not match');
   }

@@ -22,6 +22,18 @@ export interface SimulatedPlatformFirmware {
   readonly image?: Uint8Array;
   /** The release notes by language key ("en", "sc", "tc", "kr", "hc"). */
   readonly notes?: Readonly<Record<string, string>>;
+  /**
+   * Answered as a browser shows a compressed answer from another origin: with the length its gzip
+   * body had on the wire, and its Content-Encoding hidden.
+   */
+  readonly servedCompressed?: boolean;
+}
+
+async function gzipLength(bytes: Uint8Array): Promise<number> {
+  const stream = new Blob([bytes as Uint8Array<ArrayBuffer>])
+    .stream()
+    .pipeThrough(new CompressionStream('gzip'));
+  return (await new Response(stream).arrayBuffer()).byteLength;
 }
 
 /** The firmware catalogue of the version-control service and the images its links point to. */
@@ -75,17 +87,18 @@ export class SimulatedFirmwareService extends SimulatedDataService {
         return reply(successEnvelope(note === undefined ? {} : { [language]: note }));
       }),
       // Images are plain files: no envelope and no token.
-      http.get(`${baseUrl}/firmware-images/:name`, ({ request }) => {
+      http.get(`${baseUrl}/firmware-images/:name`, async ({ request }) => {
         this.record(request);
+        const platform = this.platformFirmwares.find(
+          (candidate) => candidate.record.downloadUrl === request.url,
+        );
         const image =
-          this.firmwares.find((candidate) => candidate.record.link === request.url)?.image ??
-          this.platformFirmwares.find((candidate) => candidate.record.downloadUrl === request.url)?.image;
+          this.firmwares.find((candidate) => candidate.record.link === request.url)?.image ?? platform?.image;
         if (!image) return new HttpResponse(null, { status: 404 });
         const copy = new Uint8Array(image);
-        return new HttpResponse(copy.buffer, {
-          status: 200,
-          headers: { 'content-type': 'application/octet-stream' },
-        });
+        const headers: Record<string, string> = { 'content-type': 'application/octet-stream' };
+        if (platform?.servedCompressed) headers['content-length'] = String(await gzipLength(copy));
+        return new HttpResponse(copy.buffer, { status: 200, headers });
       }),
     ];
   }

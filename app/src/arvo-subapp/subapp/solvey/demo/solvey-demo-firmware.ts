@@ -5,8 +5,10 @@ import { ProductType } from '#/model/product-type';
 /**
  * The session-storage entry that makes the demo chair's newer firmware a forced one ("forced"), for the
  * browser tests of the dashboard's forced upgrade, one whose image the content host no longer has
- * ("missing"), for the tests of a failed download, or one whose address answers a captive portal's login
- * page ("portal"), for the tests of an image refused before it reaches the chair.
+ * ("missing"), for the tests of a failed download, one whose address answers a captive portal's login
+ * page ("portal"), for the tests of an image refused before it reaches the chair, or one the content
+ * host serves compressed ("compressed"), for the tests of an image whose announced length is its
+ * compressed one.
  */
 const demoChairFirmwareKey = 'kelvra.demo.chairFirmware';
 
@@ -32,5 +34,6 @@ export function addSolveyDemoFirmware(firmware: SimulatedFirmwareService): void 
           ? new TextEncoder().encode('<html><body>Log in</body>\n\n')
           : new Uint8Array(2048).map((_, index) => index & 0xff),
     notes: { en: 'Smoother arm massage.' },
+    servedCompressed: mode === 'compressed',
   });
 }
