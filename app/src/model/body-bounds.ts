@@ -35,7 +35,15 @@ export function isStorableWeight(value: number, unit: 'kg' | 'lb'): boolean {
  * record with an endless or impossible figure is stored or sent.
  */
 export function isStorableBody(record: { readonly height: number; readonly weight: number }): boolean {
-  const height = isStorableHeight(record.height, 'cm') || isStorableHeight(record.height, 'ft');
-  const weight = isStorableWeight(record.weight, 'kg') || isStorableWeight(record.weight, 'lb');
-  return height && weight;
+  return isStorableHeightInEitherUnit(record.height) && isStorableWeightInEitherUnit(record.weight);
+}
+
+/** Whether a height can be a person's held in centimetres or in feet. */
+export function isStorableHeightInEitherUnit(value: number): boolean {
+  return isStorableHeight(value, 'cm') || isStorableHeight(value, 'ft');
+}
+
+/** Whether a weight can be a person's held in kilograms or in pounds. */
+export function isStorableWeightInEitherUnit(value: number): boolean {
+  return isStorableWeight(value, 'kg') || isStorableWeight(value, 'lb');
 }

@@ -257,6 +257,38 @@ describe('UserRepository preferences', () => {
     expect(notifications).toBe(3);
   });
 
+  it.each([
+    ['a height of 300', 'height', '300', { height: 170, weight: 0 }],
+    ['a height of eight nines', 'height', '99999999.9', { height: 170, weight: 0 }],
+    ['a weight of 700', 'weight', '700', { height: 0, weight: 60 }],
+  ])('syncs the rest and keeps its own value when the service holds %s', async (_, key, value, kept) => {
+    await repository.updateUserPreference(new UserPreference(kept), { waitUpload: true });
+    context.users
+      .user('user-1')
+      .preferences.set(key, value)
+      .set('weightUnit', 'lb')
+      .set('activityLevel', 'moderate');
+    await repository.syncUserPreference();
+    const synced = repository.userPreference;
+    expect([synced.height, synced.weight, synced.weightUnit, synced.activityLevel]).toEqual([
+      kept.height,
+      kept.weight,
+      'lb',
+      'moderate',
+    ]);
+    expect((await new UserDB(context.database).getUserPreference())?.weightUnit).toBe('lb');
+    // The keys read are sent back as the sync does; the value left out is not among them.
+    await vi.waitFor(() =>
+      expect(sentPreferences).toEqual(
+        expect.arrayContaining([
+          { preferenceKey: 'weightUnit', preferenceValue: 'lb' },
+          { preferenceKey: 'activityLevel', preferenceValue: 'moderate' },
+        ]),
+      ),
+    );
+    expect(sentPreferences).not.toContainEqual(expect.objectContaining({ preferenceValue: value }));
+  });
+
   it('keeps a change whose upload failed and sends it before the next sync replaces the cache', async () => {
     context.users.user('user-1').preferences.set('height', '170');
     await repository.syncUserPreference();
