@@ -24,13 +24,18 @@ function cachedUsers(profile: UserProfile) {
 
 function repositoryOver(users: ReturnType<typeof cachedUsers>, sent: 'ok' | 'error') {
   const api = {
-    updateArvoIDUserProfile: async () => (sent === 'ok' ? new Ok(undefined) : new Err(new Error('offline'))),
+    updateArvoIDUserProfile: async (profile: ArvoIDUserProfile) => {
+      sentProfiles.push(profile);
+      return sent === 'ok' ? new Ok(undefined) : new Err(new Error('offline'));
+    },
   };
   return new AppUserRepository(
     users as unknown as UserRepository,
     api as unknown as ConstructorParameters<typeof AppUserRepository>[1],
   );
 }
+
+const sentProfiles: ArvoIDUserProfile[] = [];
 
 describe('AppUserRepository', () => {
   const cached = new UserProfile({ displayName: 'Ada', email: 'ada@example.com', fileId: 'file-7' });
@@ -61,5 +66,16 @@ describe('AppUserRepository', () => {
     expect(users.userProfile).toEqual(
       sent === 'ok' ? cached.copyWith({ displayName, fileId: null }) : cached,
     );
+  });
+
+  it('sends and caches an ArvoID display name without control or direction characters, cut to 30', async () => {
+    const users = cachedUsers(cached);
+    sentProfiles.length = 0;
+    await repositoryOver(users, 'ok').updateArvoIDUserProfile(
+      new ArvoIDUserProfile({ displayName: `\u202EGr\u0000ace\u2066${'e'.repeat(100_000)}` }),
+    );
+    const cleaned = `Grace${'e'.repeat(25)}`;
+    expect(sentProfiles.map((profile) => profile.displayName)).toEqual([cleaned]);
+    expect(users.userProfile.displayName).toBe(cleaned);
   });
 });

@@ -11,6 +11,10 @@ describe('typed names and texts', () => {
     ['a lone CR and a tab', 'One\rTwo\tThree', 'One Two Three', 'One\nTwo\tThree'],
     ['an emoji sequence and accents', 'Zoé 👩‍👩‍👧', 'Zoé 👩‍👩‍👧', 'Zoé 👩‍👩‍👧'],
     ['Arabic and Hebrew letters', 'غرفة חדר', 'غرفة חדר', 'غرفة חדר'],
+    ['line and paragraph separators', 'One\u2028Two\u2029Three', 'One Two Three', 'One\nTwo\nThree'],
+    ['a zero-width no-break space', '\uFEFFDen\uFEFF', 'Den', 'Den'],
+    ['text hidden in tag characters', 'Den\u{E0069}\u{E0067}\u{E006E}', 'Den', 'Den'],
+    ["a flag's tag sequence", 'Den 🏴󠁧󠁢󠁳󠁣󠁴󠁿', 'Den 🏴󠁧󠁢󠁳󠁣󠁴󠁿', 'Den 🏴󠁧󠁢󠁳󠁣󠁴󠁿'],
   ])('%s', (_, typed, name, text) => {
     expect([cleanTypedName(typed), cleanTypedText(typed)]).toEqual([name, text]);
   });

@@ -6,8 +6,13 @@ import { cutToGraphemes } from './string-casing';
  * that shows it, and in every list it stands in.
  */
 const bidiControls = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
-/** Line breaks, tabs and the other blanks of the control range. */
-const controlBlanks = /[\t\n\v\f\r\u0085]+/g;
+/**
+ * Characters that draw nothing and carry text of their own past the eye: the zero-width no-break space
+ * (a byte-order mark) and the tag characters, but for the tags of a flag's emoji sequence.
+ */
+const hidden = /\u{1F3F4}[\u{E0020}-\u{E007E}]+\u{E007F}|[\uFEFF\u{E0000}-\u{E007F}]/gu;
+/** Line breaks, tabs and the other blanks of the control range, and the line and paragraph separators. */
+const controlBlanks = /[\t\n\v\f\r\u0085\u2028\u2029]+/g;
 /** The control characters of the C0 and C1 ranges and DEL. */
 const controls = /\p{Cc}/gu;
 /** The same but for line feeds and tabs, which a text of several lines keeps. */
@@ -21,7 +26,11 @@ const maxDisplayNameLength = 30;
  * break or tab becomes a blank, any other control is dropped, and the ends are left as typed.
  */
 export function cleanTypedName(text: string): string {
-  return text.replace(controlBlanks, ' ').replace(controls, '').replace(bidiControls, '');
+  return dropHidden(text.replace(controlBlanks, ' ').replace(controls, '').replace(bidiControls, ''));
+}
+
+function dropHidden(text: string): string {
+  return text.replace(hidden, (found) => (found.length > 2 ? found : ''));
 }
 
 /** A display name cleaned as a name and cut to its longest length. */
@@ -35,8 +44,10 @@ export function cleanDisplayName(text: string): string {
  * tabs.
  */
 export function cleanTypedText(text: string): string {
-  return text
-    .replace(/\r\n?|\u0085/g, '\n')
-    .replace(controlsButLinesAndTabs, '')
-    .replace(bidiControls, '');
+  return dropHidden(
+    text
+      .replace(/\r\n?|\u0085|\u2028|\u2029/g, '\n')
+      .replace(controlsButLinesAndTabs, '')
+      .replace(bidiControls, ''),
+  );
 }
