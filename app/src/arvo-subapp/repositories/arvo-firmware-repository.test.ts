@@ -19,7 +19,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.resetHandlers());
 
-const image = new Uint8Array([1, 2, 3, 4]);
+const image = new Uint8Array(2048).map((_, index) => index & 0xff);
 
 function release(component: string, version: string, fields: Record<string, unknown> = {}) {
   const releaseId = `${component}-${version}`;
