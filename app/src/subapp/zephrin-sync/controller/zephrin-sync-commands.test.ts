@@ -36,7 +36,7 @@ function setUp() {
 }
 
 describe('a control frame’s acknowledgement', () => {
-  const window = { frames: 7, timeoutMs: 5000 };
+  const window = { frames: 7 };
 
   it.each<[string, (queue: ScriptedQueue, id: number) => void, ZephrinAcknowledgement]>([
     ['its accepting answer', (queue, id) => queue.responses.next(controlReply(id, true)), 'accepted'],
@@ -56,7 +56,6 @@ describe('a control frame’s acknowledgement', () => {
       },
       'accepted',
     ],
-    ['the end of the connection', (queue) => queue.responses.complete(), 'closed'],
   ])('ends with %s', async (_, packets, expected) => {
     const { queue, commands } = setUp();
     const control = commands.pause();
@@ -65,19 +64,23 @@ describe('a control frame’s acknowledgement', () => {
     expect(await answer).toBe(expected);
   });
 
-  it('times out at five seconds, not a millisecond before', async () => {
-    const { commands } = setUp();
-    let answer: ZephrinAcknowledgement | undefined;
-    void commands
-      .stop()
-      .acknowledgement(window)
-      .then((value) => {
-        answer = value;
-      });
-    await vi.advanceTimersByTimeAsync(4999);
-    expect(answer).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(answer).toBe('timedOut');
+  it('waits on frames, not on time: its answer a minute later is taken', async () => {
+    const { queue, commands } = setUp();
+    const control = commands.stop();
+    const answer = control.acknowledgement(window);
+    await vi.advanceTimersByTimeAsync(60_000);
+    queue.responses.next(controlReply(control.packetId, true));
+    expect(await answer).toBe('accepted');
+  });
+
+  it.each<[string, (queue: ScriptedQueue) => void]>([
+    ['closes', (queue) => queue.responses.complete()],
+    ['fails', (queue) => queue.responses.error(new Error('link lost'))],
+  ])('rejects when the link %s before the answer', async (_, end) => {
+    const { queue, commands } = setUp();
+    const answer = commands.pause().acknowledgement(window);
+    end(queue);
+    await expect(answer).rejects.toThrow();
   });
 
   it('takes an answer that came while the frame was being queued', async () => {

@@ -1,4 +1,4 @@
-import { LinkWriter } from '@kelvra/bluetooth';
+import { BleException, LinkWriter } from '@kelvra/bluetooth';
 import type { BleCommand } from '@kelvra/core';
 import {
   type DeviceFaultyReport,
@@ -67,7 +67,7 @@ export type ZephrinProgramVersions =
 export type ZephrinFileType = 'moodLight' | 'vibration' | 'airBag';
 
 /** How the acknowledgement of a control frame ended. */
-export type ZephrinAcknowledgement = 'accepted' | 'refused' | 'timedOut' | 'passedOver' | 'closed';
+export type ZephrinAcknowledgement = 'accepted' | 'refused' | 'passedOver';
 
 /**
  * How many packets a control frame's answer is looked for in before the handle starts dropping the oldest:
@@ -100,41 +100,30 @@ export class ZephrinControl {
   }
 
   /**
-   * Whether the massager accepted the frame: its answer among the next `frames` packets, within
-   * `timeoutMs`. The handle is released once it is told.
+   * Whether the massager accepted the frame: its answer among the next `frames` packets, however long they
+   * take to come (the status heartbeat keeps them coming). A link that fails or closes first rejects. The
+   * handle is released once it is told.
    */
-  acknowledgement({
-    frames,
-    timeoutMs,
-  }: {
-    readonly frames: number;
-    readonly timeoutMs: number;
-  }): Promise<ZephrinAcknowledgement> {
+  acknowledgement({ frames }: { readonly frames: number }): Promise<ZephrinAcknowledgement> {
     return new Promise<ZephrinAcknowledgement>((resolve, reject) => {
       let seen = 0;
       let subscription: Subscription | undefined;
       let settled = false;
-      const finish = (answer: ZephrinAcknowledgement) => {
+      const settle = (end: () => void) => {
         if (settled) return;
         settled = true;
-        clearTimeout(timer);
         subscription?.unsubscribe();
         this.release();
-        resolve(answer);
+        end();
       };
-      const timer = setTimeout(() => finish('timedOut'), timeoutMs);
       subscription = this.packets.subscribe({
         next: (reply) => {
-          if (reply) finish(reply.isSuccess ? 'accepted' : 'refused');
-          else if (++seen >= frames) finish('passedOver');
+          if (reply) settle(() => resolve(reply.isSuccess ? 'accepted' : 'refused'));
+          else if (++seen >= frames) settle(() => resolve('passedOver'));
         },
-        error: (error: unknown) => {
-          settled = true;
-          clearTimeout(timer);
-          this.release();
-          reject(error);
-        },
-        complete: () => finish('closed'),
+        error: (error: unknown) => settle(() => reject(error)),
+        complete: () =>
+          settle(() => reject(new BleException('The link closed before the control frame was answered'))),
       });
       if (settled) subscription.unsubscribe();
     });

@@ -129,6 +129,16 @@ describe('ZephrinDeviceStatusService', () => {
       (id: number) => Array.from({ length: 7 }, () => controlReply(id - 1, true)),
       'idle',
     ],
+    [
+      'its answer as the seventh frame',
+      (id: number) => [...Array.from({ length: 6 }, () => statusReport(1, false)), controlReply(id, true)],
+      'paused',
+    ],
+    [
+      'its answer as the eighth frame',
+      (id: number) => [...Array.from({ length: 7 }, () => statusReport(1, false)), controlReply(id, true)],
+      'idle',
+    ],
   ])('pauses on %s', async (_, replies, status) => {
     service.initialize(link.commands);
     link.responses.next(statusReport(1, false));
@@ -138,12 +148,25 @@ describe('ZephrinDeviceStatusService', () => {
     expect(service.status).toBe(status);
   });
 
-  it('gives up a stop after 5 s without any frame, leaving the state', async () => {
+  it('takes a stop accepted 6 s after the send, the frames between taking their time', async () => {
     service.initialize(link.commands);
     link.responses.next(statusReport(2, false));
     const stopping = service.stop();
-    await vi.advanceTimersByTimeAsync(5000);
+    const id = link.last().packetId;
+    await vi.advanceTimersByTimeAsync(3000);
+    link.responses.next(statusReport(2, false));
+    await vi.advanceTimersByTimeAsync(3000);
+    link.responses.next(controlReply(id, true));
     await stopping;
+    expect(service.status).toBe('idle');
+  });
+
+  it('fails a pause to its caller when the link closes during the wait, leaving the state', async () => {
+    service.initialize(link.commands);
+    link.responses.next(statusReport(2, false));
+    const pausing = service.pause();
+    link.responses.complete();
+    await expect(pausing).rejects.toThrow();
     expect(service.status).toBe('running');
   });
 

@@ -18,8 +18,7 @@ export type ZephrinStatusLink = ZephrinSyncCommands;
 export type ZephrinDeviceStatus = 'off' | 'disconnected' | 'idle' | 'paused' | 'running';
 
 const heartBeatIntervalMs = 7000;
-/** How long pause, resume or stop wait for their answer before giving up. */
-export const acknowledgementTimeoutMs = 5000;
+/** How many frames after pause, resume or stop their answer is looked for in. */
 const acknowledgementFrames = 7;
 
 const logger = getLogger('[Zephrin]DeviceStatus');
@@ -170,7 +169,7 @@ export class ZephrinDeviceStatusService extends ViewModel {
 
   /**
    * Sends a control frame and takes the state it leads to once the massager accepts it: its reply among the
-   * next seven frames, within five seconds, since with the heartbeat off no other frame may come.
+   * next seven frames, however long they take. A link that fails or closes first fails the caller.
    */
   private async control(
     send: (link: ZephrinStatusLink) => ZephrinControl,
@@ -178,12 +177,7 @@ export class ZephrinDeviceStatusService extends ViewModel {
   ): Promise<void> {
     const link = this.link;
     if (!link) return;
-    const control = send(link);
-    const answer = await control.acknowledgement({
-      frames: acknowledgementFrames,
-      timeoutMs: acknowledgementTimeoutMs,
-    });
-    if (answer === 'timedOut') logger.warning('No answer to a control frame', { packetId: control.packetId });
+    const answer = await send(link).acknowledgement({ frames: acknowledgementFrames });
     if (answer === 'accepted') {
       this.status = after;
       this.notifyListeners();
