@@ -23,6 +23,11 @@ export class SequenceNumber extends FrameSequence {
   private constructor() {
     super(510);
   }
+
+  /** Takes the next number, as a two-byte list that cannot be changed. */
+  override get values(): readonly number[] {
+    return Object.freeze(super.values);
+  }
 }
 
 /** A key operation's bytes: its key-operation byte, then the parameters (two zero bytes by default). */

@@ -74,6 +74,15 @@ describe('frames', () => {
     expect(next.sequence[0]).toBe((model.sequence[0] + 1) & 0xff);
   });
 
+  it('hands out each sequence number as a list that cannot be changed', () => {
+    nextSequence(7);
+    const values = SequenceNumber.instance.values as number[];
+    expect(() => {
+      values[0] = 0xff;
+    }).toThrow(TypeError);
+    expect(values).toEqual([7, 0]);
+  });
+
   it('ends every frame with the byte that makes the XOR of all its bytes 0', () => {
     for (const model of [
       FenjoCommand.pauseProgram,

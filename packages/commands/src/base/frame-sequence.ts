@@ -10,7 +10,7 @@ export class FrameSequence {
   constructor(readonly last: number) {}
 
   /** Takes the next number. */
-  get values(): number[] {
+  get values(): readonly number[] {
     this.value = this.value < this.last ? this.value + 1 : 0;
     return [this.value & 0xff, this.value >> 8];
   }
