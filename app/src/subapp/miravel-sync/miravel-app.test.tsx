@@ -1,4 +1,5 @@
 import { ChangeNotifier, ConsoleOutput } from '@kelvra/core';
+import { MiravelDeviceInfoStatus, MiravelFirmwareInfo } from '@kelvra/miravel-sync-command';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -20,8 +21,6 @@ import { AppDialog, appDialogChunk } from '../shared/dialogs/app-dialog';
 import { appScope, captureLog, mountShell } from '../shared/shell/line-shell-test-fixture';
 import type { MiravelController } from './controller/miravel-controller';
 import { MiravelApp, type MiravelSyncValues, useMiravelSync } from './miravel-app';
-import { MiravelDeviceInfoStatus } from './models/miravel-device-info-status';
-import { MiravelFirmwareInfo } from './models/miravel-firmware-info';
 import { miravelSyncPageChunk } from './route/miravel-sync-page-chunk';
 import { miravelSyncRoutes } from './route/miravel-sync-routes';
 import { MiravelTask } from './task/miravel-task';

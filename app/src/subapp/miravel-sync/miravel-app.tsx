@@ -1,3 +1,4 @@
+import { MiravelErrorCode } from '@kelvra/miravel-sync-command';
 import { createContext, type ReactNode, useContext } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
@@ -18,7 +19,6 @@ import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
 import { ExpandableAlertBar } from '../shared/alert-bar/expandable-alert-bar';
 import { useMountOwned } from '../shared/session/use-mount-owned';
 import { rootNavigatorMounted } from '../shared/shell/line-task-route';
-import { lowServerityErrors, MiravelErrorCode } from './alerts/miravel-error-code';
 import { MiravelSyncAlertsViewModel } from './alerts/miravel-sync-alerts-view-model';
 import { MiravelSyncPreference } from './preference/miravel-sync-preference';
 import { MiravelSyncProgramRepository } from './repository/miravel-sync-program-repository';
@@ -134,7 +134,7 @@ function MiravelSyncAlertBars() {
     >
       {codes.split(',').map((member) => {
         const code = member as MiravelErrorCode;
-        const caution = lowServerityErrors.includes(code);
+        const caution = MiravelErrorCode.lowServerityErrors.includes(code);
         const n = codeText(code);
         return (
           <ExpandableAlertBar

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
+import { MiravelDeviceInfoStatus } from '@kelvra/miravel-sync-command';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import { MiravelDeviceInfoStatus } from '../models/miravel-device-info-status';
 import { MassageLegModel } from '../ongoing/massage-leg-model';
 import { MiravelAutoMassageAdjustmentPanel } from './miravel-massage-adjustment-page';
 import { MiravelMassageAdjustmentPanelViewModel } from './miravel-massage-adjustment-panel-view-model';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import type { MiravelSyncBleCommand } from '@kelvra/miravel-sync-command';
+import { MiravelDeviceInfoStatus } from '@kelvra/miravel-sync-command';
 import { describe, expect, it, vi } from 'vitest';
-import { MiravelDeviceInfoStatus } from '../models/miravel-device-info-status';
 import { MiravelMassageAdjustmentPanelViewModel } from './miravel-massage-adjustment-panel-view-model';
 
 /** A status: running mode and status byte 11, settings bytes 16 and 17. */

@@ -1,6 +1,8 @@
 import {
   MiravelAirbags,
   MiravelBackCalves,
+  MiravelErrorCode,
+  MiravelFirmwareInfo,
   MiravelSyncCommandProtocol,
   MiravelWarmAir,
 } from '@kelvra/miravel-sync-command';
@@ -13,9 +15,7 @@ import {
 } from '../../shared/combo/base-corvana-device-controller';
 import { corvanaStateOf } from '../../shared/combo/corvana-state-of';
 import { DeviceHardwareInfo } from '../../shared/combo/device-hardware-info';
-import { highServerityErrors, MiravelErrorCode } from '../alerts/miravel-error-code';
 import type { MiravelController } from '../controller/miravel-controller';
-import { MiravelFirmwareInfo } from '../models/miravel-firmware-info';
 import { MiravelProgram } from '../models/miravel-program';
 
 /** The Miravel Sync leg massager as a combo drives it: heat, vibration and the rollers' return. */
@@ -79,7 +79,7 @@ export class MiravelSyncCorvanaController
   }
 
   get isWarningHappen(): boolean {
-    return this.controller.errorCodes.some((code) => highServerityErrors.includes(code));
+    return this.controller.errorCodes.some((code) => MiravelErrorCode.highServerityErrors.includes(code));
   }
 
   get errorList(): readonly number[] {

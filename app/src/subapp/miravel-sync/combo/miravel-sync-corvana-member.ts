@@ -1,8 +1,9 @@
+import { MiravelErrorCode } from '@kelvra/miravel-sync-command';
 import type { ChairEventRepository } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { isLineTaskOf } from '#/services/task-manager/line-task-brand';
 import { getLogger } from '#/utils/logger';
 import { type CorvanaMember, CorvanaMemberTaskError } from '../../shared/combo/corvana-members';
-import { MiravelErrorCode, MiravelErrorCodeExtension } from '../alerts/miravel-error-code';
+import { MiravelErrorCodeExtension } from '../alerts/miravel-error-code';
 import { BleProfileMiravelSync } from '../controller/ble-profile-miravel-sync';
 import { MiravelController } from '../controller/miravel-controller';
 import {

@@ -2,6 +2,9 @@ import { type BleDeviceCharacteristic, BleDeviceNotFoundException } from '@kelvr
 import { FiniteStateMachine, FiniteStateTable, hexString, prettifiedHexString } from '@kelvra/core';
 import {
   type Command,
+  MiravelDeviceInfoStatus,
+  MiravelErrorCode,
+  MiravelFirmwareInfo,
   type MiravelSyncBleCommand,
   MiravelSyncCommandProtocol,
 } from '@kelvra/miravel-sync-command';
@@ -15,9 +18,6 @@ import {
   LineChairController,
   type SendOptions,
 } from '../../shared/session/line-chair-controller';
-import { highServerityErrors, type MiravelErrorCode } from '../alerts/miravel-error-code';
-import { MiravelDeviceInfoStatus } from '../models/miravel-device-info-status';
-import { MiravelFirmwareInfo } from '../models/miravel-firmware-info';
 import { MiravelProgram } from '../models/miravel-program';
 import { BleProfileMiravelSync, MiravelSyncUuids } from './ble-profile-miravel-sync';
 import { type MiravelSyncState, miravelSyncStates } from './miravel-sync-state';
@@ -195,7 +195,7 @@ export class MiravelController extends LineChairController<
   }
 
   get containSeriousError(): boolean {
-    return this.errorCodes.some((code) => highServerityErrors.includes(code));
+    return this.errorCodes.some((code) => MiravelErrorCode.highServerityErrors.includes(code));
   }
 
   /** The Bluetooth module's version as major.0.0. */

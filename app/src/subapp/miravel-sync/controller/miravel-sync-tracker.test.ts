@@ -1,9 +1,9 @@
+import type { MiravelErrorCode } from '@kelvra/miravel-sync-command';
 import { SimulatedMiravelSyncMassager } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChairEventRepository } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
-import type { MiravelErrorCode } from '../alerts/miravel-error-code';
 import {
   MiravelAutoProgram,
   MiravelHarmonyProgram,

@@ -1,3 +1,8 @@
+import type {
+  MiravelDeviceInfoStatus,
+  MiravelErrorCode as MiravelErrorCodeValue,
+} from '@kelvra/miravel-sync-command';
+import { MiravelErrorCode } from '@kelvra/miravel-sync-command';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { ProductType } from '#/model/product-type';
 import type { ProductReport } from '#/repository/event-tracking/event-tracking-repository';
@@ -6,9 +11,6 @@ import {
   type ChairEventRepository,
   ChairEventTrackerMixin,
 } from '#/repository/event-tracking/mixin/chair-event-mixins';
-import type { MiravelErrorCode as MiravelErrorCodeValue } from '../alerts/miravel-error-code';
-import { MiravelErrorCode } from '../alerts/miravel-error-code';
-import type { MiravelDeviceInfoStatus } from '../models/miravel-device-info-status';
 import {
   MiravelAutoProgram,
   MiravelManualProgram,

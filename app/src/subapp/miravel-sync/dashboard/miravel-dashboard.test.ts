@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '@kelvra/core';
+import { MiravelDeviceInfoStatus } from '@kelvra/miravel-sync-command';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MiravelSyncAlertsViewModel } from '../alerts/miravel-sync-alerts-view-model';
 import { MiravelConnectViewModel } from '../connect/miravel-auto-connect-page';
 import type { MiravelController } from '../controller/miravel-controller';
-import { MiravelDeviceInfoStatus } from '../models/miravel-device-info-status';
 import { MiravelRouteHelper } from '../route/miravel-route-helper';
 import { MiravelDashboardViewModel } from './miravel-dashboard-view-model';
 

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
+import { MiravelDeviceInfoStatus } from '@kelvra/miravel-sync-command';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
@@ -8,7 +9,6 @@ import { ProductInfo } from '#/model/product-info';
 import { AppPreference } from '#/services/preference/app-preference';
 import type { MassageRunning } from '#/ui/widgets/floating-bar/models/floating-bar-event';
 import type { MiravelController } from '../controller/miravel-controller';
-import { MiravelDeviceInfoStatus } from '../models/miravel-device-info-status';
 import { MiravelAutoProgram, MiravelManualProgram, type MiravelProgram } from '../models/miravel-program';
 import { MiravelFloatingBar } from './miravel-floating-bar';
 

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
+import { MiravelDeviceInfoStatus } from '@kelvra/miravel-sync-command';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
@@ -13,7 +14,6 @@ import {
   MassageStopped,
 } from '#/ui/widgets/floating-bar/models/floating-bar-event';
 import type { MiravelController, MiravelSyncState } from '../controller/miravel-controller';
-import { MiravelDeviceInfoStatus } from '../models/miravel-device-info-status';
 import { MiravelAutoProgram, MiravelProgram } from '../models/miravel-program';
 import { MiravelSyncPreference } from '../preference/miravel-sync-preference';
 import { MiravelFloatingBar, type MiravelFloatingBarSessions } from './miravel-floating-bar';

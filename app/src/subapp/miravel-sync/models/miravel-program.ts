@@ -1,4 +1,5 @@
 import { intHexString } from '@kelvra/core';
+import type { MiravelDeviceInfoStatus } from '@kelvra/miravel-sync-command';
 import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import {
@@ -8,7 +9,6 @@ import {
   sharedProgramNames,
 } from '#/model/massage-program';
 import { ProductLineRegistry } from '#/model/product-line-registry';
-import type { MiravelDeviceInfoStatus } from './miravel-device-info-status';
 import { miravelProgramPicture, miravelTensionProgramPicture } from './miravel-sync-assets';
 
 type TextKey = keyof AppLocalizationTexts;

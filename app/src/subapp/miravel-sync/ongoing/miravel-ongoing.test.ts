@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
+import { MiravelDeviceInfoStatus } from '@kelvra/miravel-sync-command';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { timerCountChange } from '#/utils/testing/timer-count-change';
 import type { MiravelController } from '../controller/miravel-controller';
-import { MiravelDeviceInfoStatus } from '../models/miravel-device-info-status';
 import { MiravelProgram } from '../models/miravel-program';
 import { MassageLegModel } from './massage-leg-model';
 import { MiravelMassageOnGoingViewModel } from './miravel-massage-ongoing-view-model';

@@ -1,5 +1,5 @@
+import type { MiravelFirmwareInfo } from '@kelvra/miravel-sync-command';
 import { describe, expect, it, vi } from 'vitest';
-import type { MiravelFirmwareInfo } from '../models/miravel-firmware-info';
 import { miravelScanTracker } from './miravel-ppg-pages';
 
 describe('the Miravel pulse check’s scan tracker', () => {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
+import { MiravelFirmwareInfo } from '@kelvra/miravel-sync-command';
 import { describe, expect, it } from 'vitest';
-import { MiravelFirmwareInfo } from '../models/miravel-firmware-info';
 import { MiravelSettingsViewModel } from './miravel-settings-view-model';
 import { MiravelSyncSupportUrl } from './miravel-sync-support-url';
 

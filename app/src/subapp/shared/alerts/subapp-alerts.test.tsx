@@ -1,3 +1,4 @@
+import { MiravelErrorCode } from '@kelvra/miravel-sync-command';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -8,7 +9,7 @@ import {
   FenjoSyncStatusCode,
   FenjoSyncStatusCodeExtension,
 } from '../../fenjo-sync/alerts/fenjo-sync-status-code';
-import { MiravelErrorCode, MiravelErrorCodeExtension } from '../../miravel-sync/alerts/miravel-error-code';
+import { MiravelErrorCodeExtension } from '../../miravel-sync/alerts/miravel-error-code';
 import { SubappAlertWidget, type ZephrinAlertSources } from './subapp-alert-widget';
 import { ZephrinStatusCode } from './zephrin-status-code';
 

@@ -1,13 +1,13 @@
 import { sameBytes } from '@kelvra/commands';
 import { getBitRange } from '@kelvra/core';
+import { MiravelErrorCode } from './miravel-error-code';
 import {
   MiravelAirbags,
   MiravelBackCalves,
   MiravelSpeed,
   MiravelVibration,
   MiravelWarmAir,
-} from '@kelvra/miravel-sync-command';
-import { MiravelErrorCode } from '../alerts/miravel-error-code';
+} from './miravel-settings-enums';
 
 export type MiravelCurrentRunningMode = 'none' | 'auto' | 'manual' | 'download';
 export type MiravelCurrentStatus = 'stop' | 'run' | 'pause' | 'stopping';
