@@ -71,6 +71,23 @@ describe('transfer requests', () => {
   });
 });
 
+describe.each<[string, (value: number) => CommandToCdc, number]>([
+  ['the file checksum', (value) => new StartOtaControlRoutineWithFileChecksumCommand(1, value), 4],
+  ['the board package index', (value) => new SendFirmwareDataPackageCommand(value, [1]), 0],
+  ['the audio block index', (value) => new SendAudioOtaDataCommand(value, [1]), 0],
+])('%s, two bytes low byte first', (_, command, at) => {
+  it.each([
+    [0, [0x00, 0x00]],
+    [0xffff, [0xff, 0xff]],
+  ])('carries %i', (value, bytes) => {
+    expect(command(value).parameters.slice(at, at + 2)).toEqual(bytes);
+  });
+
+  it.each([-1, 0x10000])('refuses %i', (value) => {
+    expect(() => command(value)).toThrow('does not fit two bytes');
+  });
+});
+
 describe('transfer replies', () => {
   it('reads a package reply of 0xC5 as no success and writes it back as 0x01', () => {
     const reply = SendFirmwareDataPackageReply.fromBytes(cdcReply(0x41, 0x14, [0xc5]));
