@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserGeoPositionSource } from './location';
 
 /** A browser geolocation that fails every request with the given error. */
@@ -24,5 +24,36 @@ describe('BrowserGeoPositionSource', () => {
   ])('reports %s', async (_, error, name, message) => {
     const source = new BrowserGeoPositionSource(failing(error));
     await expect(source.currentPosition(5000)).rejects.toMatchObject({ name, message });
+  });
+
+  it('answers the browser’s position, latitude and longitude in their places, asking with the time-out', async () => {
+    const asked: unknown[] = [];
+    const source = new BrowserGeoPositionSource({
+      getCurrentPosition: (success, _failure, options) => {
+        asked.push(options);
+        success({ coords: { latitude: 1.2903, longitude: 103.8519 } });
+      },
+    });
+    await expect(source.currentPosition(5000)).resolves.toEqual({ latitude: 1.2903, longitude: 103.8519 });
+    expect(asked).toEqual([{ timeout: 5000 }]);
+  });
+
+  describe('when the browser never answers', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('times out at the time-out, not a millisecond before', async () => {
+      vi.useFakeTimers();
+      const source = new BrowserGeoPositionSource({ getCurrentPosition: () => {} });
+      let outcome: unknown;
+      source.currentPosition(5000).catch((error: unknown) => {
+        outcome = error;
+      });
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(outcome).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toMatchObject({ name: 'TimeoutException', message: 'No position within 5000 ms' });
+    });
   });
 });
