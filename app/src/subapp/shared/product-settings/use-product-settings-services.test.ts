@@ -16,6 +16,7 @@ const purifier = new ProductInfo({
 function world(reset: () => Promise<unknown>) {
   const pairing = new Map<string, boolean>([[purifier.productSN, true]]);
   const unbound: string[] = [];
+  const cloudStates: [string, unknown][] = [];
   const context: WifiServiceContext = {
     productRepository: {
       unBindProductFromCDC: async (product) => {
@@ -25,9 +26,17 @@ function world(reset: () => Promise<unknown>) {
       unBindProductForNormalUser: async () => true,
       updatePairingDone: async (product, done) => void pairing.set(product.productSN, done),
     },
-    vordane2Repository: { forProduct: () => ({ updateDeviceState: reset }), stopPollingForProduct: () => {} },
+    vordane2Repository: {
+      forProduct: (productSN) => ({
+        updateDeviceState: (state) => {
+          cloudStates.push([productSN, state]);
+          return reset();
+        },
+      }),
+      stopPollingForProduct: () => {},
+    },
   };
-  return { context, pairing, unbound };
+  return { context, pairing, unbound, cloudStates };
 }
 
 // The refused reset is logged; the run stays quiet.
@@ -37,10 +46,11 @@ describe('startWifiResetAndUnpair', () => {
   it.each([
     ['the purifier takes the reset', async () => ({})],
     ['the cloud refuses the reset', async () => Promise.reject(new Error('device offline'))],
-  ])('unbinds the purifier when %s', async (_, reset) => {
-    const { context, pairing, unbound } = world(reset);
+  ])('asks the purifier’s Wi-Fi reset and unbinds it when %s', async (_, reset) => {
+    const { context, pairing, unbound, cloudStates } = world(reset);
     startWifiResetAndUnpair(context, purifier);
     await vi.waitFor(() => expect(pairing.get(purifier.productSN)).toBe(false));
     expect(unbound).toEqual(['VD2-1']);
+    expect(cloudStates).toEqual([['VD2-1', { WifiStatus: 3 }]]);
   });
 });
