@@ -236,6 +236,18 @@ describe('replies and reports', () => {
       errors.includes('openCircuitFault') || errors.includes('heaterOverheat'),
     );
   });
+
+  it.each([
+    [1, 'shortCircuitFault', true, false],
+    [2, 'openCircuitFault', true, false],
+    [3, 'heaterOverheat', true, true],
+    [5, 'batteryOverheatWhileCharging', false, true],
+    [6, 'batteryOverheatWhileRunning', false, true],
+  ])('reads fault %i, %s, as a warm-air fault %s and of high severity %s', (code, error, warmAir, high) => {
+    const info = new ZephrinSyncDeviceInfoStatus();
+    info.onRecvData(reportOf(0x02, [0x00, code]));
+    expect([info.errors, info.isWarmAirFaulty, info.isHighSeverityErrors]).toEqual([[error], warmAir, high]);
+  });
 });
 
 describe('commands', () => {

@@ -191,13 +191,17 @@ describe('ZephrinDeviceStatusService', () => {
   });
 
   it.each([
-    [[3, 3, 4], []],
-    [[6, 7], ['batteryOverheatWhileRunning']],
-    [[1, 0, 9], ['shortCircuitFault']],
-  ])('keeps faults %j as %j', (codes, faults) => {
+    [[3, 3, 4], [], false],
+    [[6, 7], ['batteryOverheatWhileRunning'], false],
+    [[5], ['batteryOverheatWhileCharging'], false],
+    [[1, 0, 9], ['shortCircuitFault'], true],
+    [[2], ['openCircuitFault'], true],
+    [[3], ['heaterOverheat'], true],
+  ])('keeps faults %j as %j, a warm-air fault %s', (codes, faults, warmAir) => {
     service.initialize(link.commands);
     for (const code of codes) link.responses.next(fault(code));
     expect(service.faults).toEqual(faults);
+    expect(service.isWarmAirFaulty).toBe(warmAir);
   });
 
   it('ignores a report cut short and turns disconnected on a link failure', () => {
