@@ -33,6 +33,16 @@ describe('UserLoginInfo', () => {
 });
 
 describe('UploadProcessingStatus', () => {
+  it.each([
+    ['none', -1],
+    ['pending', 0],
+    ['processing', 1],
+    ['completed', 2],
+  ] as const)('reads %s as the service number %i and back', (status, value) => {
+    expect(UploadProcessingStatus.value(status)).toBe(value);
+    expect(UploadProcessingStatus.getByValue(value)).toBe(status);
+  });
+
   it('maps the service numbers, failing on an unknown one', () => {
     expect(UploadProcessingStatus.getByValue(-1)).toBe('none');
     expect(UploadProcessingStatus.getByValue(2)).toBe('completed');
