@@ -170,6 +170,8 @@ const stills = {
   'images/vordane.png': product('mdiAirPurifier', '#3f7fbf', 180),
   'images/pimlo.png': product('mdiHeartPulse', '#c8423c', 180),
   'images/halvik.png': product('mdiScaleBathroom', '#3d8f7a', 180),
+  // The scale's device-list tile (48 points).
+  'assets/halvik/halvik.png': product('mdiScaleBathroom', '#3d8f7a', 144),
   'images/tamrel3.png': product(chair, '#8a5a3c', 180),
   'images/brisko_pro.png': product(chair, '#a0522d', 180),
   'images/calverov2_icon.png': product(chair, '#7c4f8f', 180),

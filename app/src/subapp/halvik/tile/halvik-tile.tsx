@@ -11,7 +11,7 @@ import { ProductTile } from '#/ui/product/product-tile';
 import { siteUrl } from '#/utils/site-url';
 import { launchHalvikApp } from '../route/launch-halvik-app';
 
-export const halvikPicture = 'assets/halvik/halvik.svg';
+export const halvikPicture = 'assets/halvik/halvik.png';
 
 /** The scale's tile status: it never reports online; paired reads as active. */
 export function halvikTileStatus(product: ProductInfo): ProductTileStatus {
