@@ -108,20 +108,43 @@ describe('the weighing attempts', () => {
     weighing.stop();
   });
 
-  it('retries a failed connection and an empty one after pauses that double up to 30 s', async () => {
-    const { made, connectScale } = scales(['fails', 'fails', 'drops', 'fails', 'drops', 'fails', 'fails']);
-    const pauses: number[] = [];
+  it('retries a failed connection after pauses that double up to 30 s, and a link that ended empty at once', async () => {
+    const attempts = [
+      'fails',
+      'fails',
+      'drops',
+      'drops',
+      'fails',
+      'fails',
+      'fails',
+      'fails',
+      'fails',
+      'fails',
+    ] as const;
+    const { made, connectScale } = scales(attempts);
+    // Each pause, with the attempts made before it.
+    const pauses: [number, number][] = [];
     const weighing = new HalvikWeighing({
       connectScale,
       onComplete: vi.fn(),
       onInterrupted: vi.fn(),
       sleep: async (ms) => {
-        pauses.push(ms);
-        if (pauses.length === 7) weighing.stop();
+        pauses.push([ms, made.length]);
+        if (pauses.length === 8) weighing.stop();
       },
     });
     await weighing.run();
-    expect(pauses).toEqual([1000, 2000, 4000, 8000, 16_000, 30_000, 30_000]);
+    // The two empty links are followed by no pause, and a link starts the pauses over.
+    expect(pauses).toEqual([
+      [1000, 1],
+      [2000, 2],
+      [1000, 5],
+      [2000, 6],
+      [4000, 7],
+      [8000, 8],
+      [16_000, 9],
+      [30_000, 10],
+    ]);
     expect(made.every((scale) => scale.disconnected)).toBe(true);
   });
 

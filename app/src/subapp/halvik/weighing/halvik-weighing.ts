@@ -50,9 +50,9 @@ export interface HalvikWeighingOptions {
 
 /**
  * The weighing page's attempts: each connects to the scale and shows its weight until a complete
- * reading arrives or the scale drops the link. An attempt that gets no weight at all, or no connection,
- * is followed by the next after a pause that doubles up to 30 s, so an unreachable scale is asked
- * again rather than waited on for ever, and a link that ends at once is not retried in a tight loop.
+ * reading arrives or the scale drops the link. A link that ends before any weight is followed by the
+ * next attempt at once. An attempt that gets no connection is followed by the next after a pause that
+ * doubles up to 30 s, so an unreachable scale is asked again rather than waited on for ever.
  */
 export class HalvikWeighing extends ChangeNotifier {
   /** kg; negative while nothing has been weighed. */
@@ -132,12 +132,13 @@ export class HalvikWeighing extends ChangeNotifier {
       .catch((error: unknown) => logger.error('Failed to close the scale connection', error));
     if (this.scale === scale) this.scale = null;
     if (this.stopped || this.done) return;
-    if (!weighed) {
+    if (!connected) {
       await this.sleep(this.retryMs);
       this.retryMs = Math.min(this.retryMs * 2, longestRetryMs);
       return;
     }
     this.retryMs = firstRetryMs;
+    if (!weighed) return;
     await this.options.onInterrupted();
     if (this.stopped) return;
     this.displayedWeight = -10;
