@@ -30,13 +30,13 @@ import { useHalvikProduct } from '../halvik-subapp';
 import { HalvikPreference } from '../preference/halvik-preference';
 import '../route/halvik-route-nodes';
 import { HalvikDialogs } from './halvik-dialogs';
+import { handOverToSummary } from './halvik-summary-hand-over';
 import { type CompleteReading, HalvikWeighing } from './halvik-weighing';
 import { WeightSliderDisplay } from './weight-slider-display';
 
 const logger = getLogger('HalvikDetailPage');
 
 const moreGlyph = 0xe5d4;
-const summaryDelayMs = 1500;
 const defaultBirthDate = new Date(2000, 0, 1);
 
 /** The weight card of the weighing page: "-" until something is weighed, then the weight in the user's unit. */
@@ -105,51 +105,44 @@ function WeightScale({ product }: { readonly product: ProductInfo }) {
           gender: profile.gender ?? 'male',
           heightCm: Math.round(userPreference.height),
         }),
+      // Not awaited: a store step that fails goes on to the app's handling of uncaught errors.
       onComplete: (reading) => void displaySummary(reading),
       onInterrupted: () => HalvikDialogs.measurementError(dialogs),
     });
-    const displaySummary = async (reading: CompleteReading) => {
-      const record = WeightMeasurement.fromHalvik(
-        userPreference.activityLevel ?? 'sedentary',
+    const displaySummary = (reading: CompleteReading) =>
+      handOverToSummary({
         reading,
-        product,
-        userPreference.height,
-      );
-      await new Promise((resolve) => setTimeout(resolve, summaryDelayMs));
-      await alertShown.current?.promise;
-      await settingsVisit.current?.promise;
-      try {
-        const copy = UserPreference.fromJson(users.userPreference.toJson());
-        copy.weight = reading.weight;
-        await users.updateUserPreference(copy);
-        // A final report that came without live ones is not a weighing of this visit.
-        if (reading.stableAfterLive) await weights.add([record]);
-        const [latest, previous] = await weights.getLatest(2);
-        if (!mounted.current) return;
-        if (!latest) {
-          // Nothing stored to show: back to waiting rather than a summary of nothing.
-          model.restart();
-          return;
-        }
-        AppNavigator.pushReplacementNamed(
-          scale.resultSummary.name,
-          <HalvikSummaryPage
-            birthDate={profile.birthdate ?? defaultBirthDate}
-            gender={profile.gender}
-            measurement={latest}
-            previousMeasurement={previous}
-            isFromHistory={false}
-            routes={{
-              settings: scale.resultSummary.setting.name,
-              goalRecord: scale.resultSummary.goalRecord.name,
-            }}
-          />,
-        );
-      } catch (error) {
-        logger.error('Failed to store the weighing', error);
-        if (mounted.current) model.restart();
-      }
-    };
+        record: WeightMeasurement.fromHalvik(
+          userPreference.activityLevel ?? 'sedentary',
+          reading,
+          product,
+          userPreference.height,
+        ),
+        users,
+        weights,
+        closed: async () => {
+          await alertShown.current?.promise;
+          await settingsVisit.current?.promise;
+        },
+        isMounted: () => mounted.current,
+        // Nothing stored to show: back to waiting rather than a summary of nothing.
+        nothingStored: () => model.restart(),
+        openSummary: (latest, previous) =>
+          AppNavigator.pushReplacementNamed(
+            scale.resultSummary.name,
+            <HalvikSummaryPage
+              birthDate={profile.birthdate ?? defaultBirthDate}
+              gender={profile.gender}
+              measurement={latest}
+              previousMeasurement={previous}
+              isFromHistory={false}
+              routes={{
+                settings: scale.resultSummary.setting.name,
+                goalRecord: scale.resultSummary.goalRecord.name,
+              }}
+            />,
+          ),
+      });
     return model;
   });
   const displayedWeight = useSelector(weighing, (w) => w.displayedWeight);
