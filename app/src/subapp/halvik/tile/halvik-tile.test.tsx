@@ -7,8 +7,8 @@ import { ProductInfo } from '#/model/product-info';
 import { FixtureProducts, fixtureDevicesSources } from '#/ui/devices/devices-test-fixture';
 import { DevicesViewModel } from '#/ui/devices/devices-view-model';
 import { loadDialogChunks } from '#/ui/dialogs/dialog-test-fixture';
-import { DeviceTileScope } from '#/ui/product/device-tile-scope';
 import { setRuntimePermissions } from '#/ui/permissions/permission-check-context';
+import { DeviceTileScope } from '#/ui/product/device-tile-scope';
 import { inSession } from '#/ui/shell/shell-test-fixture';
 import { HalvikTile } from './halvik-tile';
 
