@@ -1,3 +1,4 @@
+import { BleFirmwareVersion } from '@kelvra/bluetooth';
 import { SimulatedFenjoSyncMassager } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
@@ -53,11 +54,13 @@ describe('the Fenjo Sync in a combo', () => {
       new SimulatedFenjoSyncMassager({ firmware: [0x0102, 3, 2] }),
     );
     expect([adapter.state, adapter.hardwareInfo]).toEqual(['notConnect', []]);
+    // The profile's version, which differs from the firmware reply's Bluetooth number (2).
+    controller.ble.version = new BleFirmwareVersion(1, 4, 2);
     adapter.connect();
     await advanceUntil(() => adapter.state === 'idle');
     expect(adapter.hardwareInfo.map((info) => [info.type, info.version])).toEqual([
       ['mainBoard', '258'],
-      ['cdc', '2.0.0'],
+      ['cdc', '1.4.2'],
       ['controlPanel', '3'],
     ]);
     const first = adapter.hardwareInfo;

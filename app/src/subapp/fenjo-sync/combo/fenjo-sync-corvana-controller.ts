@@ -158,7 +158,8 @@ export class FenjoSyncCorvanaController
     if (this.hardwareInfo.length > 0 || firmware.equals(FenjoFirmwareInfo.defaultData)) return;
     this.hardwareInfo = [
       new DeviceHardwareInfo('mainBoard', String(firmware.mainBoard)),
-      new DeviceHardwareInfo('cdc', this.controller.cdcVersion),
+      // The Bluetooth module's version is the profile's, not the firmware reply's.
+      new DeviceHardwareInfo('cdc', String(this.controller.ble.version)),
       new DeviceHardwareInfo('controlPanel', String(firmware.controlPanel)),
     ];
   }

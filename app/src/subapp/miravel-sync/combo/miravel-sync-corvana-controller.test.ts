@@ -1,3 +1,4 @@
+import { BleFirmwareVersion } from '@kelvra/bluetooth';
 import { SimulatedMiravelSyncMassager } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
@@ -22,6 +23,8 @@ afterEach(async () => {
 
 async function connected(seat = new SimulatedMiravelSyncMassager()) {
   const { controller } = await miravelSeatOf(seat);
+  // The profile's version, which differs from the firmware reply's Bluetooth number.
+  controller.ble.version = new BleFirmwareVersion(1, 4, 2);
   const adapter = new MiravelSyncCorvanaController(controller);
   open.push(adapter);
   expect(adapter.state).toBe('notConnect');
@@ -32,11 +35,14 @@ async function connected(seat = new SimulatedMiravelSyncMassager()) {
 
 describe('the Miravel Sync in a combo', () => {
   it('runs its program and counts the minutes left only while it runs', async () => {
-    const { adapter, seat } = await connected();
+    const { adapter, controller, seat } = await connected();
     adapter.startMassage(MiravelAutoProgram.relax);
     await advanceUntil(() => adapter.state === 'runningMassage', 120_000);
     expect([adapter.currentProgram, adapter.remainingTime]).toEqual([MiravelAutoProgram.relax, 15]);
-    expect(adapter.hardwareInfo.map((info) => info.type)).toEqual(['mainBoard', 'cdc']);
+    expect(adapter.hardwareInfo.map((info) => [info.type, info.version])).toEqual([
+      ['mainBoard', String(controller.mainboardVersion)],
+      ['cdc', '1.4.2'],
+    ]);
     adapter.pauseMassage();
     await advanceUntil(() => adapter.state === 'pauseMassage', 120_000);
     seat.passMinutes = 5;

@@ -143,7 +143,8 @@ export class MiravelSyncCorvanaController
     }
     this.hardwareInfo = [
       new DeviceHardwareInfo('mainBoard', String(this.controller.mainboardVersion)),
-      new DeviceHardwareInfo('cdc', this.controller.cdcVersion),
+      // The Bluetooth module's version is the profile's, not the firmware reply's.
+      new DeviceHardwareInfo('cdc', String(this.controller.ble.version)),
     ];
   }
 }
