@@ -7,12 +7,12 @@ const maxHeightCm = 250;
 export const maxWeightKg = 300;
 
 /** Whether a height in centimetres is a person's: from 1 up to 250 cm. */
-export function isPossibleHeightCm(cm: number): boolean {
+function isPossibleHeightCm(cm: number): boolean {
   return cm >= minHeightCm && cm <= maxHeightCm;
 }
 
 /** Whether a weight in kilograms is a person's: up to 300 kg (0 is a weight not given). */
-export function isPossibleWeightKg(kg: number): boolean {
+function isPossibleWeightKg(kg: number): boolean {
   return kg >= 0 && kg <= maxWeightKg;
 }
 
@@ -30,12 +30,12 @@ export function isStorableWeight(value: number, unit: 'kg' | 'lb'): boolean {
 }
 
 /**
- * Whether a preference record's height and weight can be a person's whichever unit they are held in
- * (the ArvoID editor keeps them in the unit shown, the other editors in centimetres and kilograms): no
- * record with an endless or impossible figure is stored or sent.
+ * Whether a preference record's height and weight are figures that can be kept and sent: a run of
+ * hundreds of typed digits reads as an endless figure, which the record's JSON form and the backend's
+ * text form would hold as no number at all.
  */
 export function isStorableBody(record: { readonly height: number; readonly weight: number }): boolean {
-  return isStorableHeightInEitherUnit(record.height) && isStorableWeightInEitherUnit(record.weight);
+  return Number.isFinite(record.height) && Number.isFinite(record.weight);
 }
 
 /** Whether a height can be a person's held in centimetres or in feet. */

@@ -166,15 +166,15 @@ describe('UserRepository preferences', () => {
   });
 
   it.each<[string, Partial<UserPreference>, boolean]>([
-    ['the tallest height in cm', { height: 250 }, true],
-    ['past the tallest height', { height: 250.1 }, false],
-    ['the tallest height in feet', { height: 8.2, heightUnit: 'ft' }, true],
+    ['a height of 250 cm', { height: 250 }, true],
+    ['a height of 260 cm', { height: 260 }, true],
+    ['a height in feet', { height: 8.2, heightUnit: 'ft' }, true],
     ['no height given', { height: 0, weight: 70 }, true],
-    ['a height of eight nines', { height: 99999999.9 }, false],
+    ['a height of eight nines', { height: 99999999.9 }, true],
     ['a height of a hundred thousand nines', { height: Number('9'.repeat(100_000)) }, false],
-    ['the heaviest weight in pounds', { weight: 661.3, weightUnit: 'lb' }, true],
-    ['past the heaviest weight', { weight: 661.5 }, false],
-    ['a weight of eight nines', { weight: 99999999 }, false],
+    ['a weight of 350 kg', { weight: 350 }, true],
+    ['a weight of eight nines', { weight: 99999999 }, true],
+    ['a weight of a thousand nines', { weight: Number('9'.repeat(1000)) }, false],
   ])('stores and sends %s: %s', async (_, fields, kept) => {
     const update = repository.updateUserPreference(new UserPreference(fields), { waitUpload: true });
     if (kept) {
@@ -379,11 +379,9 @@ describe('UserRepository derived answers', () => {
 
   it.each([
     [0, false],
-    [0.9, false],
-    [1, true],
-    [250, true],
-    [250.1, false],
-    [99999999.9, false],
+    [0.1, true],
+    [250.1, true],
+    [99999999.9, true],
   ])('tells physical details with a height of %d cm complete: %s', (height, done) => {
     const preference = new UserPreference({ height, activityLevel: 'light' });
     expect(repository.isPhysicalDetailsComplete(complete, preference)).toBe(done);

@@ -1,6 +1,5 @@
 import { ViewModel } from '@kelvra/core';
 import {
-  isPossibleHeightCm,
   isStorableBody,
   isStorableHeightInEitherUnit,
   isStorableWeightInEitherUnit,
@@ -285,18 +284,12 @@ export class UserRepository extends ViewModel {
     return checks.filter(Boolean).length / checks.length;
   }
 
-  /**
-   * Birthdate, gender, a height a person has (1 to 250 cm, what the scale can be sent) and activity
-   * level are set; the weight is not asked for.
-   */
+  /** Birthdate, gender, a height above 0 and activity level are set; the weight is not asked for. */
   isPhysicalDetailsComplete(profile?: UserProfile, preference?: UserPreference): boolean {
     const p = profile ?? this.cacheUserProfile;
     const q = preference ?? this.cacheUserPreference;
     return (
-      p.birthdate !== undefined &&
-      p.gender !== undefined &&
-      isPossibleHeightCm(q.height) &&
-      q.activityLevel !== undefined
+      p.birthdate !== undefined && p.gender !== undefined && q.height > 0 && q.activityLevel !== undefined
     );
   }
 
@@ -327,8 +320,8 @@ export class UserRepository extends ViewModel {
     const diff = this.preferenceDiff(this.cacheUserPreference, preference);
     if (diff.size === 0) return;
     if ((diff.has('height') || diff.has('weight')) && !isStorableBody(preference)) {
-      // The editors refuse such a figure on screen; whatever else hands one in, it is never kept or sent.
-      throw new BackendException('inputInvalid', 'The height or weight is no person’s');
+      // An endless figure would be kept and sent as no number: whatever hands one in, it is refused.
+      throw new BackendException('inputInvalid', 'The height or weight is no number');
     }
     const upload = this.user.updateUserPreferences(diff);
     if (waitUpload) {

@@ -21,7 +21,7 @@ test('a new scale pairs, asks for the physical details, weighs and opens the bod
   await expect(page.getByTestId('PairBleDevicePage')).toBeVisible();
   // Each scale found is shown with the scale's own picture.
   const found = page.getByTestId('pairing-device').filter({ hasText: 'QX131-DEMO01' });
-  await expect(found.locator('[data-part="device-picture"]')).toHaveAttribute('src', /halvik\.svg$/);
+  await expect(found.locator('[data-part="device-picture"]')).toHaveAttribute('src', /halvik\.png$/);
   await found.click();
   await page.getByTestId('RedirectPage').getByRole('button', { name: 'Use Now' }).click();
 
@@ -200,4 +200,22 @@ test('a height and weight typed into the empty physical details are taken as typ
   await expect(centimetres).toHaveValue('175');
   await expect(weight).toHaveValue('70');
   await expect(details.getByTestId('physical-details-done')).toBeEnabled();
+});
+
+test('a height of 260 cm and a weight of 350 kg are taken: Done saves them and the scale weighs with that height', async ({
+  page,
+}) => {
+  await halvikWalk.openProducts(page);
+  await halvikWalk.addAndPair(page);
+
+  const details = page.getByTestId('physical-details-page');
+  await details.getByRole('textbox', { name: 'Input Your Weight (Optional)' }).fill('350');
+  await halvikWalk.enterPhysicalDetailsAndTutorial(page, '260');
+  await expect(details).toHaveCount(0);
+
+  // The stored height read back: 70 kg at 260 cm is a BMI of 10.4.
+  await halvikWalk.product(page).stepOn();
+  await expect(halvikWalk.dashboard(page).getByTestId('scale-weight')).toHaveText('70.0');
+  const summary = page.getByTestId('halvik-summary-page');
+  await expect(summary.getByTestId('summary-card-bmi').getByTestId('card-value')).toHaveText('10.4');
 });

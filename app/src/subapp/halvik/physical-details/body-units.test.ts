@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  feetAndInches,
-  heightFromFeetAndInches,
-  isPossibleBody,
-  parseDecimal,
-  typedWeightKg,
-} from './body-units';
+import { feetAndInches, heightFromFeetAndInches, parseDecimal, typedWeightKg } from './body-units';
 
 describe('the physical details units', () => {
   it.each([
@@ -33,19 +27,5 @@ describe('the physical details units', () => {
     expect(typedWeightKg(parseDecimal('154.3')!, 'lb')).toBeCloseTo(69.9892456, 7);
     expect(typedWeightKg(parseDecimal('70')!, 'kg')).toBe(70);
     expect(['', '.', '1.2.3', 'abc'].map(parseDecimal)).toEqual([undefined, undefined, undefined, undefined]);
-  });
-});
-
-describe('the body the physical details take', () => {
-  it.each([
-    [175, 0, true],
-    [250, 0, true],
-    [250.1, 0, false],
-    [0, 70, false],
-    [99999999.9, 0, false],
-    [175, 300, true],
-    [175, 300.1, false],
-  ])('%s cm and %s kg: %s', (height, weight, taken) => {
-    expect(isPossibleBody(height, weight)).toBe(taken);
   });
 });

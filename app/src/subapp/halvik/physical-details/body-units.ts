@@ -1,5 +1,3 @@
-import { isPossibleHeightCm, isPossibleWeightKg } from '#/model/body-bounds';
-
 const centimetresPerInch = 2.54;
 const centimetresPerFoot = 30.48;
 const kilogramsPerPound = 0.453592;
@@ -35,12 +33,4 @@ export function parseDecimal(text: string): number | undefined {
 /** A weight typed in the display unit, in kilograms (pounds × 0.453592). */
 export function typedWeightKg(value: number, unit: 'kg' | 'lb'): number {
   return unit === 'lb' ? value * kilogramsPerPound : value;
-}
-
-/**
- * Whether the height and the optional weight (0 when not given) are a person's the scale can take: a
- * height of 1 up to 250 cm, a weight up to 300 kg.
- */
-export function isPossibleBody(heightCm: number, weightKg: number): boolean {
-  return isPossibleHeightCm(heightCm) && isPossibleWeightKg(weightKg);
 }

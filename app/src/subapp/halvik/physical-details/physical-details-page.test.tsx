@@ -61,17 +61,19 @@ describe('the physical details page', () => {
     expect(form.done.disabled).toBe(true);
   });
 
-  it('offers no Done for a height or weight no scale can take', async () => {
+  it('offers Done for any height above 0, whatever weight is typed', async () => {
     const form = show();
     await form.pickBirthDate('1990-05-20');
     await form.chooseActivity();
-    form.type('input_cm', '99999999.9');
+    form.type('input_cm', '0');
     expect(form.done.disabled).toBe(true);
-    form.type('input_cm', '250');
+    form.type('input_cm', '0.1');
     expect(form.done.disabled).toBe(false);
-    form.type('input_weight', '301');
-    expect(form.done.disabled).toBe(true);
-    form.type('input_weight', '72');
+    form.type('input_cm', '260');
+    form.type('input_weight', '350');
+    expect(form.done.disabled).toBe(false);
+    form.type('input_cm', '99999999.9');
+    form.type('input_weight', '99999999');
     expect(form.done.disabled).toBe(false);
   });
 

@@ -26,13 +26,7 @@ import { HeightDisplayFormat } from '#/utils/height-display-format';
 import { WeightDisplayFormat } from '#/utils/weight-display-format';
 import { useHalvikProduct } from '../halvik-subapp';
 import { launchHalvikApp } from '../route/launch-halvik-app';
-import {
-  feetAndInches,
-  heightFromFeetAndInches,
-  isPossibleBody,
-  parseDecimal,
-  typedWeightKg,
-} from './body-units';
+import { feetAndInches, heightFromFeetAndInches, parseDecimal, typedWeightKg } from './body-units';
 
 const maleGlyph = 0xf0a6;
 const femaleGlyph = 0xf0a7;
@@ -126,7 +120,6 @@ export function PhysicalDetailsPage() {
 
   const complete =
     [fields.cm.text, fields.ft.text, fields.inch.text].some((text) => text !== '') &&
-    isPossibleBody(preference.height, preference.weight) &&
     users.isPhysicalDetailsComplete(profile, preference);
 
   const save = () =>
