@@ -10,6 +10,7 @@ test('the Brisko Pro on the road: added by its serial, paired, Neck & Shoulders 
 }) => {
   test.setTimeout(240_000);
   const page = road.page;
+  await page.clock.install();
   await road.signUp();
   await road.addBySerialToList('briskoPro', '4410-SG-000001', tile);
 
@@ -50,6 +51,31 @@ test('the Brisko Pro on the road: added by its serial, paired, Neck & Shoulders 
   await ongoing.getByRole('button', { name: 'stop' }).click();
   await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/, { timeout: 20_000 });
   await road.snapshot('stopped');
+
+  // A manual massage of the legs counts its fifteen minutes down; a region tapped opens its own switches.
+  await dashboard.getByRole('button', { name: 'Manual Massage' }).click();
+  const manualStart = page.getByTestId('brisko-manual-preparation');
+  await manualStart
+    .getByTestId('brisko-manual-selection')
+    .getByRole('button', { name: 'Foot', exact: true })
+    .click();
+  await manualStart.getByTestId('brisko-manual-start').click();
+  const manual = page.getByTestId('brisko-manual-ongoing');
+  const minutesLeft = manual.locator('[data-part="massage-countdown-indicator"]');
+  await expect(minutesLeft).toHaveText('15min', { timeout: 20_000 });
+  await page.clock.runFor(61_000);
+  await expect(minutesLeft).toHaveText('14min');
+  await manual.getByTestId('brisko-manual-body').getByRole('button', { name: 'Back', exact: true }).click();
+  const adjustment = page.getByTestId('brisko-manual-adjustment');
+  await expect(adjustment.getByTestId('brisko-manual-adjustment-body')).toHaveAttribute(
+    'data-selection',
+    'back',
+  );
+  await expect(adjustment.getByTestId('brisko-manual-card')).toContainText('Back');
+  await expect(adjustment.getByTestId('brisko-manual-backMassageOn').getByRole('switch')).toBeVisible();
+  await road.snapshot('manual-adjustment');
+  await adjustment.getByRole('button', { name: 'stop' }).click();
+  await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/, { timeout: 20_000 });
 
   // A program downloaded into its slot: one transfer, told once, its row marked.
   await dashboard.getByRole('button', { name: 'Auto Massage Program', exact: true }).click();

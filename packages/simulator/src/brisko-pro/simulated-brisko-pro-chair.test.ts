@@ -113,6 +113,18 @@ describe('the simulated Brisko Pro’s manual massage', () => {
     expect(off[byte] & bits).toBe(0);
   });
 
+  it('counts the minutes of a manual massage from its first function, as a program’s', async () => {
+    const chair = new SimulatedBriskoProChair();
+    await frame(chair, 0x20, 0x04);
+    vi.advanceTimersByTime(59_999);
+    expect((await frame(chair, 0x71, 0x01))[15]).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect((await frame(chair, 0x71, 0x01))[15]).toBe(1);
+    await frame(chair, 0x01, 0x00);
+    await frame(chair, 0x20, 0x04);
+    expect((await frame(chair, 0x20, 0x04))[15]).toBe(0);
+  });
+
   it('ignores a switch it is told to, and a stop ends every function', async () => {
     const chair = new SimulatedBriskoProChair();
     chair.ignoredKeys.add(0x20);

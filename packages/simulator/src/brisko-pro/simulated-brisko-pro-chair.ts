@@ -409,10 +409,14 @@ export class SimulatedBriskoProChair extends ScriptedPeripheral {
     this.move(code);
     const manual = manualSwitch(code, sub);
     if (manual) {
-      // A manual function starts a massage action; the chair counts no minutes of a manual massage here.
+      // A manual function starts a massage action, whose fifteen minutes the chair counts as a program's.
       const functions = { ...this.status.manual, ...manual };
       const anyOn = Object.values(functions).some(Boolean);
       const backFromHome = !this.status.running && this.status.rollersHome && manual.knead;
+      if (anyOn && !this.status.running) {
+        this.runningSince = Date.now();
+        this.setStatus({ minutesElapsed: 0 });
+      }
       this.setStatus({ manual: functions, running: anyOn || this.status.running });
       // A back massage from rollers at home begins with the search for the shoulders.
       if (backFromHome) {

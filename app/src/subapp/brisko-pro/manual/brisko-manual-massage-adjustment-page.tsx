@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
@@ -38,13 +38,18 @@ export function BriskoManualMassageAdjustmentPage() {
   useMassageEndWatcher(connection);
   const valid = args instanceof BriskoManualMassageAdjustmentPageRouteArgs;
   const model = valid ? args.manualMassageViewModel : undefined;
+  const leaving = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {
+    clearTimeout(leaving.current);
     if (!model) {
       AppNavigator.goNamed(AppRoute.devices.briskoPro.dashboard.name);
       return;
     }
-    // However the page goes, no region stays selected.
-    return () => model.clearSelection();
+    // However the page goes, no region stays selected. The clearing waits a turn: the development
+    // build mounts every page twice, and the region tapped to open it must outlive the first unmount.
+    return () => {
+      leaving.current = setTimeout(() => model.clearSelection(), 0);
+    };
   }, [model]);
   if (!valid || !model) return null;
   return (
