@@ -126,6 +126,22 @@ async function merge(
   });
 }
 
+/**
+ * The serial number that narrows the records to one product's, when given: one of any other type would
+ * read as no narrowing, and hand out every product's records.
+ */
+function serialArgument(args: readonly unknown[], index: number): string | undefined {
+  const value = args[index];
+  if (args.length <= index) return undefined;
+  if (typeof value !== 'string')
+    throw new TypeError(`The serial number must be a text, not ${describe(value)}`);
+  return value;
+}
+
+function describe(value: unknown): string {
+  return value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value;
+}
+
 /** The commands of a measurement store. */
 export const measurementCommandHandler: ObjectStoreHandlerFactory = (entity) => {
   const handler: ObjectStoreCommandHandler = async (store, message) => {
@@ -150,7 +166,7 @@ export const measurementCommandHandler: ObjectStoreHandlerFactory = (entity) => 
           deleted: false,
           descending: true,
           productTypeList: productTypePositions(args[3]),
-          productSN: typeof args[4] === 'string' ? args[4] : undefined,
+          productSN: serialArgument(args, 4),
         });
         const limit = integerArgument(args, 2, 'The limit');
         return store.query(entityBinding(entity).entity.name, {
