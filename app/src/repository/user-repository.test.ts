@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { ConsoleOutput } from '@kelvra/core';
+import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { failureEnvelope } from '@kelvra/simulator';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
@@ -7,10 +8,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
 import { globalApiOrigin } from '#/services/backend/backend-test-fixture';
+import { DocumentDatabase } from '#/services/database/document-database';
 import { UserDB } from '#/services/database/user-db';
 import { setLogOutput } from '#/utils/logger';
 import { settledOnFakeClock } from '#/utils/testing/advance-until';
-import { createRepositoryTestContext, type RepositoryTestContext } from './repository-test-fixture';
+import {
+  createRepositoryTestContext,
+  type RepositoryTestContext,
+  testCodec,
+} from './repository-test-fixture';
 import { SmartShoulderSettings } from './smart-shoulder-settings';
 import { UserRepository } from './user-repository';
 
@@ -304,6 +310,30 @@ describe('UserRepository preferences', () => {
     expect(repository.userPreference.height).toBe(180);
     expect(serverPreferences().height).toBe('180.0');
     expect(repository.pendingPreferenceKeys).toEqual([]);
+  });
+
+  it('stores a change and its pending mark in one write, so a stop after the first write loses neither', async () => {
+    /** A documents directory of an app that stops once it has appended `appendsLeft` times. */
+    class StoppingFiles extends InMemoryDocumentFileSystem {
+      appendsLeft = Number.POSITIVE_INFINITY;
+      override async appendText(file: string, text: string): Promise<void> {
+        if (this.appendsLeft <= 0) throw new Error('stopped');
+        this.appendsLeft -= 1;
+        return super.appendText(file, text);
+      }
+    }
+    const files = new StoppingFiles();
+    const open = () => DocumentDatabase.open(files, 'arvoAppDB.db', { codec: testCodec });
+    context.users.refuse('POST', '/user/api/v1.0/userpreference', { resultCode: 12000, detail: 'Busy' });
+    const stopping = new UserRepository(context.preference, context.service, await open());
+    files.appendsLeft = 1;
+    await stopping.updateUserPreference(new UserPreference({ height: 180 })).catch(() => undefined);
+
+    const stored = new UserDB(await open());
+    expect([(await stored.getUserPreference())?.height, await stored.getPendingPreferenceKeys()]).toEqual([
+      180,
+      ['height'],
+    ]);
   });
 
   it('keeps a pending change across a restart and through a sync that cannot send it', async () => {

@@ -340,8 +340,7 @@ export class UserRepository extends ViewModel {
     }
     // Synchronous up to here when not waiting, so a burst of updates builds on each other.
     this.cacheUserPreference = copyPreference(preference);
-    await this.store.putUserPreference(preference);
-    await this.store.putPendingPreferenceKeys([...this.pendingKeys]);
+    await this.store.putUserPreferenceWithPendingKeys(preference, [...this.pendingKeys]);
     logger.info(`User preference updated: ${this.cacheUserPreference}`);
     this.notifyListeners();
   }

@@ -1,7 +1,7 @@
 import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
 import { readCachedRecord } from './cached-records';
-import type { DocumentDatabase } from './document-database';
+import type { DatabaseClient, DocumentDatabase } from './document-database';
 import { mainStore, toJsonObject } from './document-values';
 
 const preferenceKey = 'user_preference';
@@ -49,7 +49,22 @@ export class UserDB {
 
   /** An empty list removes the record. */
   putPendingPreferenceKeys(keys: readonly string[]): Promise<void> {
-    if (keys.length === 0) return this.database.delete(mainStore, pendingPreferenceKey);
-    return this.database.put(mainStore, pendingPreferenceKey, { keys: [...keys] });
+    return writePendingKeys(this.database, keys);
   }
+
+  /**
+   * The preference and the keys of it still to be uploaded, written together: a stop between two
+   * writes would leave a change unmarked, and the next sync would take the service's older value.
+   */
+  putUserPreferenceWithPendingKeys(preference: UserPreference, keys: readonly string[]): Promise<void> {
+    return this.database.transaction(async (transaction) => {
+      await transaction.put(mainStore, preferenceKey, toJsonObject(preference.toJson()));
+      await writePendingKeys(transaction, keys);
+    });
+  }
+}
+
+function writePendingKeys(client: DatabaseClient, keys: readonly string[]): Promise<void> {
+  if (keys.length === 0) return client.delete(mainStore, pendingPreferenceKey);
+  return client.put(mainStore, pendingPreferenceKey, { keys: [...keys] });
 }
