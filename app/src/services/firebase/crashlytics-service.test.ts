@@ -66,7 +66,36 @@ describe('CrashlyticsService', () => {
     await CrashlyticsService.init(reporter, { uncaughtErrors: null, console: quietConsole });
     reporter.recordFailure = new Error('quota exceeded');
     await expect(CrashlyticsService.record('x')).resolves.toBe(false);
-    expect(printed.at(-1)).toMatch(/^Failed to record to Crashlytics: Error: quota exceeded\n/);
+    // The text and then each line of the failure's stack.
+    const failure = printed.indexOf('Failed to record to Crashlytics: Error: quota exceeded');
+    expect(failure).toBeGreaterThan(-1);
+    expect(printed[failure + 1]).toMatch(/^Error: quota exceeded$/);
+    expect(printed[failure + 2]).toMatch(/^\s+at /);
+  });
+
+  it('throttles the failure lines: a burst of long stacks waits for the next second', async () => {
+    vi.useFakeTimers();
+    try {
+      const reporter = freshReporter();
+      await CrashlyticsService.init(reporter, { uncaughtErrors: null, console: quietConsole });
+      const failure = new Error('quota exceeded');
+      failure.stack = `Error: quota exceeded\n${'    at frame\n'.repeat(1_000)}`;
+      reporter.recordFailure = failure;
+      for (let report = 0; report < 3; report++) await CrashlyticsService.record('x');
+      const linesPerFailure = 2 + 1_000 + 1;
+      const inFirstSecond = printed.length;
+      expect(printed.join('').length).toBeLessThanOrEqual(12 * 1024);
+      vi.advanceTimersByTime(999);
+      expect(printed).toHaveLength(inFirstSecond);
+      vi.advanceTimersByTime(1);
+      expect(printed.length).toBeGreaterThan(inFirstSecond);
+      // Three stacks of some 12 KB each take three seconds, and come whole and in order.
+      vi.advanceTimersByTime(2_000);
+      expect(printed).toHaveLength(3 * linesPerFailure);
+      expect(printed.filter((line) => line.startsWith('Failed to record'))).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('calls the platform for a user id only when it changes, also across the set-up', async () => {

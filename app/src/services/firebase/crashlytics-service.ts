@@ -1,4 +1,5 @@
 import type { CrashReporter, CrashReporterOptions } from '@kelvra/platform';
+import { ThrottledDebugPrint } from '#/utils/throttled-debug-print';
 import { DefaultFirebaseOptions } from './default-firebase-options';
 
 export interface RecordOptions {
@@ -44,6 +45,8 @@ export class CrashlyticsService {
   private static reporter: CrashReporter | null = null;
   private static lastUserId: string | undefined;
   private static output: Pick<Console, 'error' | 'log'> = console;
+  /** A failed report's text and stack, throttled: a burst of failures must not flood the console. */
+  private static readonly debugPrint = new ThrottledDebugPrint((line) => CrashlyticsService.output.log(line));
 
   private constructor() {}
 
@@ -96,7 +99,7 @@ export class CrashlyticsService {
       await reporter.record({ error, stackTrace, reason: options.reason, fatal: options.fatal ?? false });
       return true;
     } catch (failure) {
-      CrashlyticsService.output.log(
+      CrashlyticsService.debugPrint.print(
         `Failed to record to Crashlytics: ${String(failure)}\n${stackOf(failure) ?? ''}`,
       );
       return false;
