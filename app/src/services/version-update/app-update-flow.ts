@@ -2,8 +2,7 @@ import type { InstallerSource } from '@kelvra/platform';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { getLogger } from '#/utils/logger';
 
-// The update dialogs' flow and the upgrade page, fetched once an update is due (or the upgrade page is
-// asked for): most starts find the app up to date and need none of it.
+// The update dialogs' flow and the upgrade page.
 
 /** What the update check needs of the screen that runs it. */
 export interface VersionUpdateContext {

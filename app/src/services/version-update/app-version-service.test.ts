@@ -2,14 +2,8 @@ import { Completer, Err, FormatError, Ok, type Result } from '@kelvra/core';
 import { InMemoryInstallerSource } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
 import { AppVersion, SemanticVersion } from '#/model/app-version';
-import { LazyModule } from '#/utils/lazy-module';
 import { BackendException } from '../backend/backend-exception';
-import {
-  type AppUpdateFlow,
-  AppVersionService,
-  type AppVersionSource,
-  parseAppVersion,
-} from './app-version-service';
+import { AppVersionService, type AppVersionSource, parseAppVersion } from './app-version-service';
 
 const day = 86_400_000;
 const now = Date.UTC(2026, 5, 1);
@@ -191,37 +185,15 @@ describe('AppVersionService', () => {
     expect(unchanged.stores).toBe(0);
   });
 
-  it('fetches the update dialog only when an update is due; a failed fetch lets the start go on and the next check asks again', async () => {
-    const fetches: string[] = [];
-    let offline = true;
-    const updateFlow = new LazyModule<AppUpdateFlow>('app update flow', async () => {
-      fetches.push(offline ? 'failed' : 'arrived');
-      if (offline) throw new TypeError('Failed to fetch dynamically imported module');
-      return import('./app-update-flow');
-    });
-    const make = (minimum: string, latest: string) =>
-      new AppVersionService(null, {
-        source: new Source(undefined, new Ok(version(minimum, latest))),
-        currentVersion: () => '3.2.0+45',
-        now: () => now,
-        openUrl: async () => {},
-        updateFlow,
-      });
-
-    await make('3.0.0', '3.2.0').checkVersionUpdate(screen());
-    expect(fetches).toEqual([]);
-
-    const forced = make('4.0.0', '4.0.0');
-    const first = screen({ forceShows: 1 });
-    await forced.checkVersionUpdate(first);
-    expect(first.shown.force).toBe(0);
-    expect(forced.isBusy).toBe(false);
-
-    offline = false;
-    const second = screen({ forceShows: 1 });
-    await forced.checkVersionUpdate(second);
-    expect(second.shown.force).toBe(1);
-    expect(fetches).toEqual(['failed', 'arrived']);
+  it.each([
+    ['not-a-version', 'Not a properly formatted version string'],
+    ['', 'Cannot parse empty string into version'],
+  ])('fails the check on an installed version text %j that cannot be read', async (text, message) => {
+    const { app } = service(new Source(undefined, new Ok(version('4.0.0', '4.0.0'))), text);
+    await expect(app.versionUpdateType()).rejects.toThrow(message);
+    const forced = screen();
+    await expect(app.checkVersionUpdate(forced)).rejects.toThrow(message);
+    expect(forced.shown.force).toBe(0);
   });
 
   it.each([

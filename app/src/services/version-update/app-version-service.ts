@@ -3,13 +3,18 @@ import { BrowserInstallerSource, type InstallerSource } from '@kelvra/platform';
 import { AppVersion, SemanticVersion } from '#/model/app-version';
 import { compareSemanticVersions } from '#/model/semantic-version-order';
 import { launchUrl } from '#/utils/launch-url';
-import { LazyModule } from '#/utils/lazy-module';
 import { getLogger } from '#/utils/logger';
 import { BackendService } from '../backend/backend-service';
 import { AppVersionDB } from '../database/app-version-db';
 import type { DocumentDatabase } from '../database/document-database';
 import { ProjectInfo } from '../platform/project-info';
-import type { UpgradePageOpener, VersionUpdateContext } from './app-update-flow';
+import {
+  gotoAppStore,
+  installerPackageName,
+  popupUpdateDialog,
+  type UpgradePageOpener,
+  type VersionUpdateContext,
+} from './app-update-flow';
 
 export type { VersionUpdateContext } from './app-update-flow';
 
@@ -36,19 +41,12 @@ export interface AppVersionServiceOptions {
   readonly currentVersion?: () => string;
   readonly now?: () => number;
   readonly openUrl?: (address: string) => Promise<void>;
-  /** Where the update dialogs' flow comes from; tests pass their own. */
-  readonly updateFlow?: LazyModule<AppUpdateFlow>;
 }
 
 const millisecondsPerDay = 86_400_000;
 /** An optional update is recommended at most once in this many days. */
 const recommendationIntervalDays = 7;
 const logger = getLogger('AppVersionService');
-
-/** The update dialogs' flow and the upgrade page, fetched once an update is due. */
-export type AppUpdateFlow = typeof import('./app-update-flow');
-
-const appUpdateFlow = new LazyModule<AppUpdateFlow>('app update flow', () => import('./app-update-flow'));
 
 /** The document database's record and the backend's version service. */
 function appVersionSource(database: DocumentDatabase): AppVersionSource {
@@ -80,7 +78,6 @@ export class AppVersionService implements UpgradePageOpener {
   private readonly currentVersionText: () => string;
   private readonly now: () => number;
   readonly openUrl: (address: string) => Promise<void>;
-  private readonly updateFlow: LazyModule<AppUpdateFlow>;
 
   constructor(database: DocumentDatabase | null, options: AppVersionServiceOptions = {}) {
     const source = options.source ?? (database ? appVersionSource(database) : null);
@@ -91,7 +88,6 @@ export class AppVersionService implements UpgradePageOpener {
       options.currentVersion ?? (() => `${ProjectInfo.version}+${ProjectInfo.buildNumber}`);
     this.now = options.now ?? Date.now;
     this.openUrl = options.openUrl ?? ((address) => launchUrl(address, { externalBrowser: true }));
-    this.updateFlow = options.updateFlow ?? appUpdateFlow;
   }
 
   /** The installed app's version with its build number. */
@@ -110,8 +106,8 @@ export class AppVersionService implements UpgradePageOpener {
   }
 
   /**
-   * Shows the update dialog when one is due. Its code is fetched then; when that fails the start goes
-   * on without the dialog, and the next check (the next start or login) asks again.
+   * Shows the update dialog when one is due. Its code comes with this service, so a forced update's
+   * dialog is never missing: the start waits behind it.
    */
   async checkVersionUpdate(context: VersionUpdateContext): Promise<void> {
     if (this.busy) return;
@@ -119,29 +115,17 @@ export class AppVersionService implements UpgradePageOpener {
     if (type === 'none' || !context.isMounted()) return;
     this.busy = true;
     try {
-      let flow: AppUpdateFlow;
-      try {
-        flow = await this.updateFlow.load();
-      } catch (error) {
-        logger.error('The update dialog could not be fetched; the next check asks again', error, { type });
-        return;
-      }
-      await flow.popupUpdateDialog(context, type, this);
+      await popupUpdateDialog(context, type, this);
     } finally {
       this.busy = false;
     }
     if (type === 'optional') await this.markLastUpdateTime();
   }
 
+  /** A version text of the installed app that cannot be read throws its format error. */
   async versionUpdateType(): Promise<VersionUpdateType> {
     await this.ensureInitialized();
-    let current: SemanticVersion;
-    try {
-      current = parseAppVersion(this.currentVersionText());
-    } catch (error) {
-      logger.error('The installed app version cannot be read', error);
-      return 'none';
-    }
+    const current = parseAppVersion(this.currentVersionText());
     if (compareSemanticVersions(current, this.cached.minimumVersion) < 0) return 'force';
     if (compareSemanticVersions(current, this.cached.latestVersion) < 0) {
       const days = Math.trunc(Math.abs(this.now() - this.cached.lastUpdateTime) / millisecondsPerDay);
@@ -180,11 +164,11 @@ export class AppVersionService implements UpgradePageOpener {
 
   /** Opens the maker's upgrade page in the external browser, naming the store that installed the app. */
   async gotoAppStore(): Promise<void> {
-    await (await this.updateFlow.load()).gotoAppStore(this);
+    await gotoAppStore(this);
   }
 
   async getInstallerPackageName(): Promise<string> {
-    return (await this.updateFlow.load()).installerPackageName(this.installerSource);
+    return installerPackageName(this.installerSource);
   }
 
   /** The backend is asked at most once per process; every caller shares that one refresh. */
