@@ -87,14 +87,6 @@ export class AppNavigator {
     return AppNavigator.mountedRouter?.canPop() ?? false;
   }
 
-  /**
-   * Whether the stack of the page on screen has a page below it: for a product line's page, the line's
-   * own stack, so its first page answers false though `pop` would leave the line.
-   */
-  static canPopOwnStack(): boolean {
-    return (AppNavigator.mountedRouter?.currentStack?.length ?? 0) > 1;
-  }
-
   /** The router behind the root navigator while its view is mounted. */
   static get currentState(): AppRouter | null {
     return AppNavigator.mountedRouter;

@@ -2,6 +2,7 @@ import { LocaleInfo } from '#/l10n/locale-info';
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { canPopOwnStack } from '#/route/own-stack';
 import { ProductPairingRouteArgs, ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import { lineTaskBrand } from '#/services/task-manager/line-task-brand';
@@ -179,7 +180,7 @@ export class DralenV2Task extends ChairSessionTask<DralenV2Controller, DralenV2S
       dralenV2ReconnectionPictures[type],
       this.chairController,
       () => {
-        if (AppNavigator.canPopOwnStack()) AppNavigator.pop();
+        if (canPopOwnStack()) AppNavigator.pop();
         else AppNavigator.goNamed(AppRoute.devices.dralenV2.dashboard.name);
         const context = lineShellContext(this);
         if (context) AppDialog.showAutoReconnectSuccess(context);

@@ -1,6 +1,7 @@
 import type { AssetFile } from '#/model/asset-file';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { canPopOwnStack } from '#/route/own-stack';
 import { ProductPairingRouteArgs, ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
 import { lineTaskBrand } from '#/services/task-manager/line-task-brand';
 import type { TaskRoute } from '#/services/task-manager/product-session-routes';
@@ -102,7 +103,7 @@ export class FenjoSyncTask extends ChairSessionTask<FenjoSyncController, FenjoSy
       return {
         name: fenjoSync.autoReconnect.name,
         extra: new ProductReconnectRouteArgs(fenjoSyncProductName, this.reconnectPicture, chair, () => {
-          if (rootNavigatorMounted() && AppNavigator.canPopOwnStack()) AppNavigator.pop();
+          if (rootNavigatorMounted() && canPopOwnStack()) AppNavigator.pop();
           else AppNavigator.goNamed(fenjoSync.dashboard.name);
           this.lineParts.showReconnected();
         }),

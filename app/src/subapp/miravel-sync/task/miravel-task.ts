@@ -1,6 +1,7 @@
 import type { AssetFile } from '#/model/asset-file';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { canPopOwnStack } from '#/route/own-stack';
 import { ProductPairingRouteArgs, ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
 import { lineTaskBrand } from '#/services/task-manager/line-task-brand';
 import type { TaskRoute } from '#/services/task-manager/product-session-routes';
@@ -43,7 +44,7 @@ export type MiravelTaskParts = ChairSessionTaskParts<MiravelController, MiravelS
 
 /** Once reconnected: back to the page under the reconnection page when there is one, else the dashboard. */
 export function miravelReconnected(task: MiravelTask): void {
-  if (AppNavigator.currentState && AppNavigator.canPopOwnStack()) AppNavigator.pop();
+  if (AppNavigator.currentState && canPopOwnStack()) AppNavigator.pop();
   else AppNavigator.goNamed(AppRoute.devices.miravelSync.dashboard.name);
   const context = lineShellContext(task);
   if (context) AppDialog.showAutoReconnectSuccess(context);

@@ -4,6 +4,7 @@ import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { DeepLinkTokens } from '#/route/deep-link/providers';
+import { canPopOwnStack } from '#/route/own-stack';
 import { popToDevices, shellSessions } from '#/route/product-shell';
 import { TrafficChecker } from '#/route/traffic-checker';
 import { AppTokens } from '#/services/providers';
@@ -170,7 +171,7 @@ export function NorvikAutoReconnectPage() {
   if (!model) return null;
   model.onReconnectSuccess = () => {
     if (!mounted.current) return;
-    if (AppNavigator.canPopOwnStack()) AppNavigator.pop();
+    if (canPopOwnStack()) AppNavigator.pop();
     else AppNavigator.goNamed(AppRoute.devices.norvik.dashboard.name);
   };
   return <NorvikAutoReconnectView task={task} chair={chair} model={model} />;

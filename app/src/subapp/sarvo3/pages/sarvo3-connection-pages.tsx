@@ -5,6 +5,7 @@ import type { AssetFile } from '#/model/asset-file';
 import type { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { canPopOwnStack } from '#/route/own-stack';
 import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
 import { SessionTokens } from '#/services/providers';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
@@ -242,7 +243,7 @@ export function SarvoAutoReconnectPage() {
   const reconnecting = useRef(true);
   useEffect(() => {
     const leave = () => {
-      if (AppNavigator.canPopOwnStack()) AppNavigator.pop();
+      if (canPopOwnStack()) AppNavigator.pop();
       else AppNavigator.pushReplacementNamed(sarvo3.dashboard.name);
     };
     const onChair = () => {

@@ -4,6 +4,7 @@ import { fillPlaceholders } from '#/l10n/text-markup';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { canPopOwnStack } from '#/route/own-stack';
 import { FeatureRelease } from '#/services/preference/feature-release';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { SubAppSupportUrl } from '#/services/support/subapp-support-url';
@@ -244,7 +245,7 @@ export function Sarvo4AutoReconnectPage() {
     return assets instanceof Sarvo4Assets ? assets.entry('sarvo4AutoReconnected') : undefined;
   });
   model.onReconnected = () => {
-    if (AppNavigator.canPopOwnStack()) AppNavigator.pop();
+    if (canPopOwnStack()) AppNavigator.pop();
     else AppNavigator.pushReplacementNamed(dashboard.name);
     // Reached by going to it, the page has only the device list below it; the massage goes on, so the
     // dashboard is where the user comes back to.

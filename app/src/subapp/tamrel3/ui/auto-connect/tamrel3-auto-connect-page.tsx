@@ -1,6 +1,7 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { canPopOwnStack } from '#/route/own-stack';
 import { shellSessions } from '#/route/product-shell';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
@@ -112,7 +113,7 @@ export function Tamrel3AutoReconnectPage() {
   const model = useOwnedNotifier(() => {
     const created = new Tamrel3AutoReconnectViewModel(task.chair);
     created.onReconnected = () => {
-      if (AppNavigator.canPopOwnStack()) AppNavigator.pop();
+      if (canPopOwnStack()) AppNavigator.pop();
       else AppNavigator.pushReplacementNamed(AppRoute.devices.tamrel3.dashboard.name);
     };
     created.onReconnectFailed = () => AppNavigator.goNamed(AppRoute.devices.name);
