@@ -16,6 +16,7 @@ import { resetServices as resetProductSessions } from '#/services/service-locato
 import { palette } from '#/ui/design/colors/palette';
 import { loadIconGlyphsWhenIdle } from '#/ui/design/icons/icon-glyphs-when-idle';
 import { DialogHost, useDialogHost } from '#/ui/dialogs/dialog-host';
+import { type NextSessionToast, NextSessionToasts } from '#/ui/dialogs/next-session-toast';
 import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import {
   DependencyScope,
@@ -41,19 +42,10 @@ interface RestartOptions {
   readonly shouldResetServices?: boolean;
   /** Bind push messages to the signed-in user once the old session is gone. */
   readonly shouldBindPushNotificationUser?: boolean;
-  /** Shown by the new session once its dialogs are up. */
-  readonly toast?: CarriedToast;
-}
-
-interface CarriedToast {
-  readonly text: string;
-  readonly durationMs: number;
 }
 
 interface LiveRoot {
-  restartSession(
-    options: Required<Omit<RestartOptions, 'toast'>> & Pick<RestartOptions, 'toast'>,
-  ): Promise<void>;
+  restartSession(options: Required<RestartOptions>): Promise<void>;
 }
 
 /** The mounted root, through which `ArvoApp.restart` reaches it; none before it mounts. */
@@ -118,8 +110,8 @@ function SessionBottomControlBar({ children }: { children: ReactNode }) {
   );
 }
 
-/** Shows, once, the toast that the restart which made this session carried over from the last one. */
-function CarriedToastView({ take }: { take: () => CarriedToast | undefined }) {
+/** Shows, once, the toast that the last session asked for just before it was restarted. */
+function CarriedToastView({ take }: { take: () => NextSessionToast | undefined }) {
   const dialogs = useDialogHost();
   const texts = useMaybeAppLocalizations();
   useEffect(() => {
@@ -146,7 +138,7 @@ function SessionApp({
   takeCarriedToast,
 }: {
   router: AppRouter;
-  takeCarriedToast: () => CarriedToast | undefined;
+  takeCarriedToast: () => NextSessionToast | undefined;
 }) {
   const eventTracking = useDependency(AppTokens.eventTrackingRepository);
   const appCycleMonitor = useDependency(AppTokens.appCycleMonitor);
@@ -233,7 +225,8 @@ export function ArvoApp({ sessionProviders, router, resetServices = resetProduct
   const [sessionKey, setSessionKey] = useState(0);
   const [unmounted, setUnmounted] = useState(false);
   const unmountedFlag = useRef(false);
-  const carriedToast = useRef<CarriedToast | undefined>(undefined);
+  // Taken by the session mounted after a restart, not by one that a restart is still tearing down.
+  const carriedToast = useRef<NextSessionToast | undefined>(undefined);
   const [takeCarriedToast] = useState(() => () => {
     const toast = carriedToast.current;
     carriedToast.current = undefined;
@@ -285,7 +278,7 @@ export function ArvoApp({ sessionProviders, router, resetServices = resetProduct
           failure = { error };
         }
         if (inTree) {
-          carriedToast.current = options.toast;
+          carriedToast.current = NextSessionToasts.take();
           unmountedFlag.current = false;
           setSessionKey((key) => key + 1);
           setUnmounted(false);
@@ -330,6 +323,5 @@ ArvoApp.restart = (options: RestartOptions = {}): Promise<void> => {
     sessionExpired: options.sessionExpired ?? false,
     shouldResetServices: options.shouldResetServices ?? true,
     shouldBindPushNotificationUser: options.shouldBindPushNotificationUser ?? true,
-    toast: options.toast,
   });
 };

@@ -3,11 +3,6 @@ export interface SessionRestartOptions {
   readonly sessionExpired?: boolean;
   readonly shouldResetServices?: boolean;
   readonly shouldBindPushNotificationUser?: boolean;
-  /**
-   * A toast that the new session shows once its dialogs are up: the old session's dialogs go with its
-   * pages, so a toast shown just before the restart would vanish with them.
-   */
-  readonly toast?: { readonly text: string; readonly durationMs: number };
 }
 
 export type AppRestarter = (options?: SessionRestartOptions) => Promise<void>;

@@ -11,6 +11,7 @@ import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { KelvraDialog } from '../dialogs/kelvra-dialog';
 import { LegacyHudOverlay } from '../dialogs/legacy-hud-overlay';
+import { NextSessionToasts } from '../dialogs/next-session-toast';
 import { useDependency } from '../hooks/dependency-scope';
 import { AccountTokens } from './account-dependencies';
 import { LegacyOtpPage } from './legacy-otp-page';
@@ -64,9 +65,8 @@ export function LegacySignUpOtpPage({ args }: { readonly args: SignUpOtpRouteArg
       onFinish: () => {
         session.markPrimaryEmailRequiredInSession();
         // This page's dialogs go with the old session: the new one shows the toast.
-        void SessionRestart.restart({
-          toast: { text: texts.account_RegistrationSuccessfully, durationMs: 4000 },
-        });
+        NextSessionToasts.carry({ text: texts.account_RegistrationSuccessfully, durationMs: 4000 });
+        void SessionRestart.restart();
       },
       onError: (error: unknown) => {
         logger.warning('The sign-in after the confirmation failed', { error: String(error) });
