@@ -165,3 +165,25 @@ test.describe('with the shell or its launch prompts blocked', () => {
     });
   });
 });
+
+test.describe('a setup-step lookup the server keeps failing', () => {
+  test.use({ expectedErrors: [/linkaccounts|Server Error|server error/i] });
+
+  test('is made again after every server-error dialog, for as long as the server fails', async ({ page }) => {
+    await signIn(page);
+    await page.addInitScript(() => {
+      window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['linkAccountsServerErrors']));
+    });
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: 'Server Error' });
+    // More rounds than any limit of repeats would allow.
+    for (let round = 0; round < 5; round++) {
+      await expect(dialog).toBeVisible({ timeout: 30_000 });
+      const answered = await dialog.elementHandle();
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      // This dialog goes; the next lookup's failure brings a dialog of its own.
+      await answered?.waitForElementState('hidden');
+    }
+    await expect(dialog).toBeVisible({ timeout: 30_000 });
+  });
+});

@@ -144,6 +144,15 @@ function seedManyDemoNotifications(accounts: SimulatedAccountServices, now: Date
 /** The setup steps the demo's accounts still need: an e-mail address to link, or two accounts to merge. */
 function applyOtpSetupSwitches(otpAccounts: SimulatedOtpAccountService, setup: readonly unknown[]): void {
   if (setup.includes('withoutEmail')) otpAccounts.withoutEmail = true;
+  if (setup.includes('linkAccountsServerErrors')) {
+    // Every request of a long run and the HTTP client's retries of each.
+    otpAccounts.refuse(
+      'GET',
+      '/identity/api/v1.0/linkaccounts',
+      { resultCode: 12000, detail: 'Simulated failure', httpStatus: 500 },
+      100,
+    );
+  }
   if (!setup.includes('duplicates')) return;
   otpAccounts.conflictingUsers = [
     {

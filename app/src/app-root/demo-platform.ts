@@ -127,7 +127,8 @@ const demoLoginKey = 'kelvra.demo.login';
  * "purifierFault:<n>" makes it report the fault code n, "purifierOffline" out of the cloud's reach;
  * "feedbackOffline" puts the feedback service out of reach, as if the phone had no network;
  * "inboxLaterPageFails" fails the inbox's first request for a later page (and its retries) with a server
- * error. The
+ * error; "linkAccountsServerErrors" fails the signed-in user's login methods with a server error, a hundred
+ * times over. The
  * lines' own switches are read by their demo parts (`LineDemo`, in each line's `demo/` folder).
  */
 const demoSetupKey = 'kelvra.demo.setup';

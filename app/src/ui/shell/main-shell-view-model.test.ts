@@ -42,7 +42,6 @@ const backendError = (type: 'networkIssue' | 'internalError' | 'failed') =>
 /** Runs the launch prompts over fakes and lists what the user saw and what was stored, in order. */
 async function launch(setup: Setup = {}) {
   const seen: string[] = [];
-  const pauses: number[] = [];
   let toast = setup.toast;
   let asked = setup.askedAlternative ?? false;
   let skipped = false;
@@ -136,10 +135,9 @@ async function launch(setup: Setup = {}) {
     actions,
     isHuaweiPhone: () => setup.huawei ?? false,
     arvoIDEnabledForCurrentRegion: !(setup.regionCN ?? false),
-    sleep: async (ms) => void pauses.push(ms),
   });
   await model.ready;
-  return { seen, pauses, lookups: () => lookups, model };
+  return { seen, lookups: () => lookups, model };
 }
 
 /** Only the notification part of the launch: an account system user without anything pending. */
@@ -261,34 +259,40 @@ describe('MainShellViewModel: the account launch flow', () => {
     ]);
   });
 
-  it('stops at a declined network retry instead of asking again', async () => {
-    const cancelled = new Err(NetworkLoadingRetryException.userCancelled);
-    const { seen, lookups, pauses } = await launch({
-      optIn: new Ok(false),
-      steps: [cancelled],
-      toast: 'loginSuccessfully',
-    });
-    expect([lookups(), pauses]).toEqual([1, []]);
-    expect(seen).toEqual(['toast loginSuccessfully']);
-  });
-
-  it('repeats after server and network failures with growing pauses, and gives up after three', async () => {
-    const failing = await launch({
-      optIn: new Ok(false),
-      steps: [backendError('internalError')],
-      toast: 'loginSuccessfully',
-    });
-    expect([failing.lookups(), failing.pauses]).toEqual([4, [2_000, 4_000, 8_000]]);
-    expect(failing.seen).toEqual(['toast loginSuccessfully']);
-
-    const recovering = await launch({
-      optIn: new Ok(false),
-      steps: [backendError('networkIssue'), new Ok(step('duplicateAccounts'))],
-    });
-    expect([recovering.lookups(), recovering.pauses]).toEqual([2, [2_000]]);
-    expect(recovering.seen).toEqual(['push duplicateAccountsPage']);
-
-    const other = await launch({ optIn: new Ok(false), steps: [backendError('failed')] });
-    expect(other.lookups()).toBe(1);
-  });
+  it.each<[string, Result<ArvoIDSetupStep | undefined>[], number, string[]]>([
+    [
+      'a declined network retry, a server error and a network failure, then a step',
+      [
+        new Err(NetworkLoadingRetryException.userCancelled),
+        backendError('internalError'),
+        backendError('networkIssue'),
+        new Ok(step('duplicateAccounts')),
+      ],
+      4,
+      ['push duplicateAccountsPage'],
+    ],
+    [
+      'a dozen server errors, then nothing pending',
+      [
+        ...Array<Result<ArvoIDSetupStep | undefined>>(12).fill(backendError('internalError')),
+        new Ok(undefined),
+      ],
+      13,
+      ['toast loginSuccessfully'],
+    ],
+    [
+      'a server error, then another failure',
+      [backendError('internalError'), backendError('failed')],
+      2,
+      ['toast loginSuccessfully'],
+    ],
+    ['another failure at once', [backendError('failed')], 1, ['toast loginSuccessfully']],
+  ])(
+    'looks the setup step up again while it fails for the network or the server: %s',
+    async (_, steps, count, shown) => {
+      const { seen, lookups } = await launch({ optIn: new Ok(false), steps, toast: 'loginSuccessfully' });
+      expect(lookups()).toBe(count);
+      expect(seen).toEqual(shown);
+    },
+  );
 });

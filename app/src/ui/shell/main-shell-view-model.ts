@@ -13,13 +13,7 @@ export interface MainShellViewModelOptions {
   readonly isHuaweiPhone: () => boolean;
   /** Read once: the account system runs outside the China region only. */
   readonly arvoIDEnabledForCurrentRegion: boolean;
-  /** The pauses before each repeat of a setup-step lookup that failed for the network or the server. */
-  readonly retryDelaysMs?: readonly number[];
-  readonly sleep?: (ms: number) => Promise<void>;
 }
-
-/** Three repeats at most, each after a longer pause. */
-const defaultRetryDelaysMs: readonly number[] = [2_000, 4_000, 8_000];
 
 const logger = getLogger('MainShellViewModel');
 
@@ -28,11 +22,13 @@ const mobileLinkingRoute = new Route('mobileLinking', {
   parent: new Route('arvoEditProfile', { parent: AppRoute.profile }),
 });
 
+/** A lookup that failed for the network (a declined retry included) or the server is made again. */
 function isRetriable(result: Result<unknown>): boolean {
+  if (result.kind !== 'error') return false;
+  const { error } = result;
   return (
-    result.kind === 'error' &&
-    result.error instanceof BackendException &&
-    (result.error.type === 'networkIssue' || result.error.type === 'internalError')
+    error instanceof NetworkLoadingRetryException ||
+    (error instanceof BackendException && (error.type === 'networkIssue' || error.type === 'internalError'))
   );
 }
 
@@ -46,16 +42,12 @@ export class MainShellViewModel extends ViewModel {
   readonly ready: Promise<void>;
   private readonly repositories: MainShellRepositories;
   private readonly actions: MainShellActions;
-  private readonly retryDelaysMs: readonly number[];
-  private readonly sleep: (ms: number) => Promise<void>;
   private permissionDialogShown = false;
 
   constructor(private readonly options: MainShellViewModelOptions) {
     super();
     this.repositories = options.repositories;
     this.actions = options.actions;
-    this.retryDelaysMs = options.retryDelaysMs ?? defaultRetryDelaysMs;
-    this.sleep = options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.ready = this.init().catch((error: unknown) => logger.error('The launch prompts failed', error));
   }
 
@@ -118,21 +110,16 @@ export class MainShellViewModel extends ViewModel {
   // Account setup.
 
   /**
-   * The setup-step lookup, repeated after network and server failures with growing pauses and a
-   * limit. A declined network retry ends the repeats: the user chose not to wait for the network.
+   * The setup-step lookup under the network-loading overlay, made again for as long as it fails for the
+   * network or the server: each round waits on the user's answer to the no-internet or server-error
+   * dialog, and a shell that has gone ends it.
    */
   private async nextSetupStep(): Promise<Result<ArvoIDSetupStep | undefined>> {
     const lookUp = () => this.actions.runWithNetworkLoading(() => this.repositories.nextSetupStep.call());
     let result = await lookUp();
-    for (const delay of this.retryDelaysMs) {
-      if (!isRetriable(result) || this.disposed) break;
-      logger.warning('Looking up the next setup step failed; trying again', { delayMs: delay });
-      await this.sleep(delay);
-      if (this.disposed) break;
+    while (isRetriable(result) && !this.disposed) {
+      logger.warning('Looking up the next setup step failed; trying again');
       result = await lookUp();
-    }
-    if (result.kind === 'error' && result.error instanceof NetworkLoadingRetryException) {
-      logger.info('The setup step was left for later: the network retry was declined');
     }
     return result;
   }
