@@ -1,5 +1,6 @@
 // The Latin face every page opens in; the Chinese faces come with their language (font-family.ts).
 import '@fontsource-variable/albert-sans/wght.css';
+import { BrowserSystemStatusBar } from '@kelvra/platform';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, OpenInAnotherTab, StartUpFailure } from './app';
@@ -76,6 +77,7 @@ async function run(): Promise<void> {
         keepLocation: () => ReloadLocation.instance.remember(services.router),
       });
     });
+    (platform.statusBar ?? new BrowserSystemStatusBar()).setTransparent();
   } catch (error) {
     logger.error('Start-up failed', error);
     void CrashlyticsService.record(error, { fatal: true, reason: 'Start-up failed' });

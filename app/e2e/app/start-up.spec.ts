@@ -13,6 +13,18 @@ test('a signed-out first start goes from the init page to the region page', asyn
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
 });
 
+test('once started, the status bar has no colour of its own: the page shows beneath it', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('meta[name="apple-mobile-web-app-status-bar-style"]')).toHaveAttribute(
+    'content',
+    'black-translucent',
+  );
+  await expect(page.locator('meta[name="theme-color"]')).toHaveCount(0);
+  await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /viewport-fit=cover/);
+});
+
 test('the region page keeps its Ok button in view below the scrolling list of regions', async ({ page }) => {
   await page.goto('/');
   const list = page.getByRole('list', { name: 'Select Region' });

@@ -12,6 +12,7 @@ import {
   type RuntimePermissions,
   type SecureStorage,
   SimulatedClassicAudioPlatform,
+  type SystemStatusBar,
   type UrlLauncher,
 } from '@kelvra/platform';
 import type { ObjectStore } from '#/services/database/object-store';
@@ -43,6 +44,8 @@ export interface AppPlatform {
   readonly fetchObjectStoreCode?: () => Promise<unknown>;
   /** The devices, audio, push and sharing; stand-ins of each when not given (tests). */
   readonly services?: PlatformServices;
+  /** The status bar above the pages; the browser's when not given. */
+  readonly statusBar?: SystemStatusBar;
 }
 
 /** The browser's audio player, fetched with the music parts (see `setAudioPlayerPreparation`). */

@@ -25,6 +25,7 @@ export * from './permissions';
 export * from './push';
 export * from './secure-storage';
 export * from './share';
+export * from './status-bar';
 export * from './storage-estimate';
 export * from './udp-socket';
 export * from './url-launcher';
