@@ -21,7 +21,7 @@ export interface UpgradePageOpener {
 }
 
 /** The stores whose package name is passed on to the upgrade page; any other is "unknown". */
-export const knownInstallerPackages: readonly string[] = [
+const knownInstallerPackages: readonly string[] = [
   'com.android.vending',
   'com.huawei.appmarket',
   'com.sec.android.app.samsungapps',
