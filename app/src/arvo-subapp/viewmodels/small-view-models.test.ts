@@ -150,18 +150,44 @@ describe('ArvoTileViewModel', () => {
     model.dispose();
   });
 
-  it('stops following the old chair when the session is replaced or ends', () => {
-    const first = new FakeArvoController();
+  /** A chair that keeps who listens to it. */
+  class ListenedController extends FakeArvoController {
+    readonly listening = new Set<() => void>();
+
+    override addListener(listener: () => void): void {
+      this.listening.add(listener);
+      super.addListener(listener);
+    }
+
+    override removeListener(listener: () => void): void {
+      this.listening.delete(listener);
+      super.removeListener(listener);
+    }
+  }
+
+  it.each([
+    ['replaced', true],
+    ['ends', false],
+  ])('stops following the old chair when the session is %s', (_, replaced) => {
+    const first = new ListenedController();
+    const second = new ListenedController();
+    second.state = 'notConnected';
     const tasks = new FakeTasks();
     tasks.put('SN1', idleArvoTask(first));
-    const { model } = tile(tasks);
-    expect(model.isConnected).toBe(true);
-    tasks.put('SN1', undefined);
+    const taskListeners = [...first.listening];
+    const { model, onDisconnected } = tile(tasks);
+    expect([model.isConnected, first.listening.size]).toEqual([true, taskListeners.length + 1]);
+    const secondTask = replaced ? idleArvoTask(second) : undefined;
+    const secondTaskListeners = second.listening.size;
+    tasks.put('SN1', secondTask);
     expect(model.isConnected).toBe(false);
-    const seen = model.isConnected;
+    expect([...first.listening]).toEqual(taskListeners);
+    expect(second.listening.size).toBe(secondTaskListeners + (replaced ? 1 : 0));
     setState(first, 'notConnected');
-    expect(model.isConnected).toBe(seen);
+    expect(model.isConnected).toBe(false);
+    expect(onDisconnected).toHaveBeenCalledTimes(replaced ? 1 : 0);
     model.dispose();
+    expect(second.listening.size).toBe(secondTaskListeners);
   });
 
   it.each([
