@@ -428,6 +428,21 @@ describe('DownloadMassageProgramViewModel chair files, light and media clean-up'
       });
     }
     const files = new InMemoryDocumentFileSystem();
+    // The model's looks at the phone, to wait on them rather than on the fake clock: running every timer
+    // there would also run one another file in this worker left re-arming itself, ten thousand times.
+    const looks: Promise<boolean>[] = [];
+    const phone = {
+      exists: (path: string) => {
+        const look = files.exists(path);
+        looks.push(look);
+        return look;
+      },
+      delete: (path: string) => files.delete(path),
+    };
+    /** Settles once every look begun so far has been answered and its answer taken. */
+    const looked = async () => {
+      await Promise.all(looks);
+    };
     const chairFiles = { downloadUnverified: vi.fn(async (_files: readonly AssetFile[]) => {}) };
     const loadFiles = vi.fn(async () => true);
     const failed: number[] = [];
@@ -450,10 +465,10 @@ describe('DownloadMassageProgramViewModel chair files, light and media clean-up'
         network: { checkConnectivity: async () => ['wifi'] },
         chairFiles,
         lights: { allDownloadPrograms: [{ id: 7 } as KelvraMoodLightProgram] },
-        files,
+        files: phone,
       },
     );
-    return { chair, sent, files, chairFiles, loadFiles, failed, lightsHeld, model, queueChanges };
+    return { chair, sent, files, chairFiles, loadFiles, failed, lightsHeld, model, queueChanges, looked };
   }
 
   it('fetches the chair files afresh before the transfer, and sends nothing when one is not right', async () => {
@@ -522,12 +537,11 @@ describe('DownloadMassageProgramViewModel chair files, light and media clean-up'
       const h = harness([program]);
       h.chair.held.add(297);
       for (const file of media.slice(0, onPhone)) await h.files.writeBytes(file.fullPath, new Uint8Array(1));
-      await vi.runAllTimersAsync();
       // The page hears of the look's answer only when it changes what the page shows.
       const told = vi.fn();
       h.model.addListener(told);
       h.model.isAllResourceDownloaded(program);
-      await vi.runAllTimersAsync();
+      await h.looked();
       expect([h.model.isAllResourceDownloaded(program), told.mock.calls.length > 0]).toEqual([ready, !ready]);
     },
   );
@@ -538,12 +552,12 @@ describe('DownloadMassageProgramViewModel chair files, light and media clean-up'
     const h = harness([program]);
     h.chair.held.add(298);
     h.model.isAllResourceDownloaded(program);
-    await vi.runAllTimersAsync();
+    await h.looked();
     expect(h.model.isAllResourceDownloaded(program)).toBe(false);
     await h.files.writeBytes(clip.fullPath, new Uint8Array(1));
     h.queueChanges.next();
     h.model.isAllResourceDownloaded(program);
-    await vi.runAllTimersAsync();
+    await h.looked();
     expect(h.model.isAllResourceDownloaded(program)).toBe(true);
   });
 
