@@ -194,18 +194,13 @@ describe('MeasurementRepository push', () => {
     ]);
   });
 
-  it('drops a deletion the service does not know and goes on past any other failed deletion', async () => {
+  it('drops a deletion the service does not know and goes on past any other refused deletion', async () => {
     await repository.db.put([
       weight(1000, { deleted: true }),
       weight(2000, { deleted: true }),
       weight(3000, { deleted: true }),
     ]);
-    api.deleteAnswers = [
-      failWith('noStateRecordFound'),
-      async () => {
-        throw new ArgumentError('incorrect type WeightMeasurement');
-      },
-    ];
+    api.deleteAnswers = [failWith('noStateRecordFound'), failWith('internalError')];
 
     await repository.backendPush();
 
@@ -213,6 +208,32 @@ describe('MeasurementRepository push', () => {
     expect(await stored()).toEqual([
       [2000, false, true],
       [3000, true, true],
+    ]);
+  });
+
+  it('ends the push at a deletion failure that is no answer of the service, and the next push sends the rest', async () => {
+    await repository.db.put([weight(1000, { deleted: true }), weight(2000, { deleted: true }), weight(3000)]);
+    const fault = new ArgumentError('incorrect type WeightMeasurement');
+    api.deleteAnswers = [
+      async () => {
+        throw fault;
+      },
+    ];
+
+    await expect(repository.backendPush()).rejects.toBe(fault);
+    expect(api.deleted).toEqual([1000]);
+    expect(api.uploads).toEqual([]);
+    expect(await stored()).toEqual([
+      [1000, false, true],
+      [2000, false, true],
+      [3000, false, false],
+    ]);
+
+    await repository.backendPush();
+    expect(await stored()).toEqual([
+      [1000, true, true],
+      [2000, true, true],
+      [3000, true, false],
     ]);
   });
 

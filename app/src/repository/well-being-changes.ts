@@ -39,7 +39,9 @@ export async function pushPendingMeasurements<T extends StoredMeasurement & Base
 
 /**
  * One deletion at a time. Without a connection the rest wait for the next push; a deletion the service
- * does not know is dropped here too; any other failure concerns that record only.
+ * does not know is dropped here too; any other refusal of the service concerns that record only. A
+ * failure that is no answer of the service ends the push: it reaches the caller, and the deletions and
+ * saves still pending go with the next push.
  */
 async function pushDeletions<T extends StoredMeasurement & BaseMeasurement>(
   host: MeasurementPushHost<T>,
@@ -49,14 +51,15 @@ async function pushDeletions<T extends StoredMeasurement & BaseMeasurement>(
     try {
       await host.wellBeingAPI.deleteMeasurements(host.type, record.productSN, record.timeStampEpoch);
     } catch (error) {
-      if (error instanceof BackendException && error.type === 'networkIssue') {
+      if (!(error instanceof BackendException)) throw error;
+      if (error.type === 'networkIssue') {
         host.logger.warning('No connection; deletions wait for the next push', {
           type: host.typeName,
           waiting: deletions.length - deletions.indexOf(record),
         });
         return;
       }
-      if (error instanceof BackendException && error.type === 'noStateRecordFound') {
+      if (error.type === 'noStateRecordFound') {
         await host.db.delete([record]);
         continue;
       }
