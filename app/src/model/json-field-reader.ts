@@ -54,6 +54,11 @@ function zoneOffsetMinutes(zone: string): number {
   return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
 }
 
+/** The zone an ISO 8601 date-time text names ("Z", "+08:00"), or undefined for a local or unreadable text. */
+export function isoDateTimeZone(text: string): string | undefined {
+  return isoDateTime.exec(text.trim())?.[9];
+}
+
 /** Midnight of 1 January of the year 1, local time: the "no date" value of the backend. */
 export function firstDayOfYearOne(): Date {
   const date = new Date(2000, 0, 1);

@@ -1,5 +1,5 @@
 import { FormatError } from '@kelvra/core';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DeviceType } from './device-type';
 import { ProductInfo, type ProductInfoJson } from './product-info';
 import { ProductType } from './product-type';
@@ -63,6 +63,41 @@ describe('ProductInfo JSON form', () => {
       deviceAlias: 'Chair A',
       productIconUrl: '',
       createdAt: '2024-01-02T03:04:05.000Z',
+    });
+  });
+
+  describe('in a phone set to Singapore (+08:00)', () => {
+    const savedZone = process.env.TZ;
+    beforeAll(() => {
+      process.env.TZ = 'Asia/Singapore';
+    });
+    afterAll(() => {
+      process.env.TZ = savedZone;
+    });
+
+    it.each([
+      [
+        'a time without a zone as the local time it holds',
+        '2024-03-01T08:30:00',
+        Date.UTC(2024, 2, 1, 0, 30),
+        '2024-03-01T08:30:00.000',
+      ],
+      [
+        'a UTC time with its "Z"',
+        '2024-03-01T08:30:00Z',
+        Date.UTC(2024, 2, 1, 8, 30),
+        '2024-03-01T08:30:00.000Z',
+      ],
+      [
+        'a time with an offset as UTC',
+        '2024-03-01T08:30:00+05:00',
+        Date.UTC(2024, 2, 1, 3, 30),
+        '2024-03-01T03:30:00.000Z',
+      ],
+    ])('writes back %s', (_, text, instant, written) => {
+      const info = product({ createdAt: text });
+      expect(info.createdAt.getTime()).toBe(instant);
+      expect(info.toJson().createdAt).toBe(written);
     });
   });
 
@@ -163,6 +198,7 @@ describe('views of a record', () => {
     expect(product({ productType: '4406' }).searchNames).toEqual(['unknown']);
     expect(ProductType.searchNames('norvik2')).toEqual(['Norvik.AI_']);
     expect(product({ productType: '4404' }).searchNames).toEqual(['QX4404', 'Tamrel3']);
+    expect(product({ productType: '5150' }).searchNames).toEqual(['KELVRA5150', 'Vordane2']);
   });
 
   it('picks the icon and tile of its line', () => {

@@ -1,6 +1,6 @@
-import { FormatError } from '@kelvra/core';
+import { FormatError, localIsoTime } from '@kelvra/core';
 import { CdcType } from './cdc-type';
-import { JsonFieldReader } from './json-field-reader';
+import { isoDateTimeZone, JsonFieldReader } from './json-field-reader';
 import { PowerMode } from './power-mode';
 import { ProductAccess } from './product-access';
 import { type AppPicture, appPicture, type GlyphIcon } from './product-picture';
@@ -17,11 +17,6 @@ export function serialCountryCode(serial: string): string {
   if (parts.length !== 3) throw new Error('Invalid product SN format');
   return parts[1];
 }
-
-/** The record's name prefixes where they are not the type's advertising prefixes. */
-const recordSearchNames: Partial<Record<ProductType, readonly string[]>> = {
-  vordaneSmart2: ['KELVRA6211', 'vordane2'],
-};
 
 /** The device-list tile views, one per product line that has one. */
 export type DeviceTileKind =
@@ -133,6 +128,11 @@ export interface ProductInfoFields {
   productSN: string;
   access: ProductAccess;
   createdAt: Date;
+  /**
+   * Whether `createdAt` is a UTC value, written back with its "Z"; a local one is written as local time
+   * without a zone. True unless the record was read from a text without a zone.
+   */
+  createdAtIsUtc?: boolean;
   productName?: string;
   productIconUrl?: string;
   wifiCDCSN?: string;
@@ -219,6 +219,8 @@ export class ProductInfo {
   productSN: string;
   access: ProductAccess;
   createdAt: Date;
+  /** A local registration time (read from a text without a zone) is written back as local time. */
+  createdAtIsUtc: boolean;
   productName: string;
   productIconUrl: string;
   wifiCDCSN: string;
@@ -243,6 +245,7 @@ export class ProductInfo {
     this.productSN = fields.productSN;
     this.access = fields.access;
     this.createdAt = fields.createdAt;
+    this.createdAtIsUtc = fields.createdAtIsUtc ?? true;
     this.productName = fields.productName ?? '';
     this.productIconUrl = fields.productIconUrl ?? '';
     this.wifiCDCSN = fields.wifiCDCSN ?? '';
@@ -266,6 +269,7 @@ export class ProductInfo {
       productSN: reader.text('productSN'),
       access: readIndex(reader, 'access', ProductAccess.values),
       createdAt: reader.dateTime('createdAt'),
+      createdAtIsUtc: isoDateTimeZone(String(reader.raw('createdAt'))) !== undefined,
       productName: reader.text('productName', ''),
       productIconUrl: reader.text('productIconUrl', ''),
       wifiCDCSN: reader.text('wifiCDCSN', ''),
@@ -288,7 +292,7 @@ export class ProductInfo {
     return {
       productSN: this.productSN,
       access: ProductAccess.values.indexOf(this.access),
-      createdAt: this.createdAt.toISOString(),
+      createdAt: this.createdAtIsUtc ? this.createdAt.toISOString() : localIsoTime(this.createdAt),
       productName: this.productName,
       productIconUrl: this.productIconUrl,
       wifiCDCSN: this.wifiCDCSN,
@@ -336,12 +340,9 @@ export class ProductInfo {
     return serialCountryCode(this.productSN);
   }
 
-  /**
-   * Advertising-name prefixes from the fixed table only; the product configuration is not consulted.
-   * The purifier's record names its Wi-Fi access point, as its pairing pages tell the user to join it.
-   */
+  /** Advertising-name prefixes from the fixed table only; the product configuration is not consulted. */
   get searchNames(): readonly string[] {
-    return recordSearchNames[this.productType] ?? ProductType.fixedSearchNames(this.productType);
+    return ProductType.fixedSearchNames(this.productType);
   }
 
   /** Forgets the pairing data kept on this phone. */

@@ -1,6 +1,5 @@
 import { HostLookupTimeout, InMemoryHostLookup, type WifiAccessPoint } from '@kelvra/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProductInfo } from '#/model/product-info';
 import {
   isPurifierAccessPoint,
   ping,
@@ -8,15 +7,6 @@ import {
   progressPercent,
   purifierNetworkNames,
 } from './pairing-rules';
-
-const purifier = new ProductInfo({
-  productSN: '51500002',
-  productType: 'vordaneSmart2',
-  blueToothCDCSN: '',
-  access: 'admin',
-  createdAt: new Date(0),
-  cdcType: 'wifi',
-});
 
 function point(ssid: string, frequency: number): WifiAccessPoint {
   return { ssid, bssid: `bssid-${ssid}-${frequency}`, frequency, level: -50 };
@@ -39,7 +29,7 @@ describe("the purifier's access-point check", () => {
     ['', false],
     [null, false],
   ])('%j is the access point: %s', (name, expected) => {
-    expect(isPurifierAccessPoint(purifier, name)).toBe(expected);
+    expect(isPurifierAccessPoint(name)).toBe(expected);
   });
 });
 

@@ -1,5 +1,4 @@
 import type { HostLookup, WifiAccessPoint } from '@kelvra/platform';
-import type { ProductInfo } from '#/model/product-info';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('Vordane2Pairing');
@@ -10,10 +9,16 @@ const maxPurifierFrequencyMhz = 2500;
 /** How long the restart's internet probe waits for the backend's host to resolve. */
 export const pingTimeoutMs = 5000;
 
-/** Whether the phone's network is the purifier's access point: one of the product's search names begins it. */
-export function isPurifierAccessPoint(product: ProductInfo, name: string | null): name is string {
+/**
+ * The names the purifier's own access point begins with. They are not the advertising names of the
+ * product record (`ProductInfo.searchNames`), which the purifier's Bluetooth module goes by.
+ */
+const purifierAccessPointPrefixes: readonly string[] = ['KELVRA6211', 'vordane2'];
+
+/** Whether the phone's network is the purifier's access point: one of its prefixes begins it, in this case. */
+export function isPurifierAccessPoint(name: string | null): name is string {
   if (!name) return false;
-  return product.searchNames.some((prefix) => prefix !== '' && name.startsWith(prefix));
+  return purifierAccessPointPrefixes.some((prefix) => name.startsWith(prefix));
 }
 
 /** The named 2.4 GHz networks of one scan, each once, where it was first seen. */

@@ -74,7 +74,7 @@ export function Vordane2GetWifiInfoPage({ args }: { readonly args: Vordane2GetWi
 
   const tapConnect = async () => {
     const name = await currentWifiName(platform);
-    if (isPurifierAccessPoint(info.product, name)) {
+    if (isPurifierAccessPoint(name)) {
       info.ssid = selectedRef.current ?? '';
       info.password = password.text;
       if (isMounted()) {

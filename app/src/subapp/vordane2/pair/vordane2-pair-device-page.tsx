@@ -80,7 +80,7 @@ export function Vordane2PairDevicePage() {
     logger.debug('Pairing a purifier', { productSN: product.productSN, access: product.access });
 
     const checkDeviceSSID = async (name: string) => {
-      if (!isPurifierAccessPoint(product, name) || state.advancing) return;
+      if (!isPurifierAccessPoint(name) || state.advancing) return;
       state.advancing = true;
       const cert = state.cert;
       const info = new PairWifiInfo(product, cert.certificate, cert.privateKey, cert.awsEndpoint, name);
