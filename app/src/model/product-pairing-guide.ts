@@ -1,5 +1,4 @@
 import {
-  CalveroV2PairingRouteArgs,
   NorvikA2dpPairingRouteArgs,
   type PairingNavigation,
   Sarvo4A2dpPairingRouteArgs,
@@ -132,13 +131,6 @@ export const ProductPairingGuide = {
           method: 'push',
           path: ['devices', 'Sarvo4', 'a2dpPairing'],
           args: new Sarvo4A2dpPairingRouteArgs(),
-        };
-      case 'calveroV2':
-        // The chair's advertised name; its pairing page stores it as the chair of the product.
-        return {
-          method: 'push',
-          path: ['devices', 'calveroV2', 'pairingGuide', 'pairing'],
-          args: new CalveroV2PairingRouteArgs(advertisedName),
         };
       case 'norvik':
         return {

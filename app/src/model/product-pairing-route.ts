@@ -26,10 +26,7 @@ export class CalveroV2PairingRouteArgs {
 }
 
 type A2dpPairingRouteArgs =
-  | SarvoA2dpPairingRouteArgs
-  | Sarvo4A2dpPairingRouteArgs
-  | NorvikA2dpPairingRouteArgs
-  | CalveroV2PairingRouteArgs;
+  SarvoA2dpPairingRouteArgs | Sarvo4A2dpPairingRouteArgs | NorvikA2dpPairingRouteArgs;
 
 /**
  * Where the pairing guide goes after a chair was picked: push the route on the stack, or replace the

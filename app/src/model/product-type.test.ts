@@ -183,6 +183,8 @@ describe('per-line facts', () => {
       args: new NorvikA2dpPairingRouteArgs(false, 'Hi-nrvk'),
     });
     expect(ProductPairingGuide.toPair('tamrel3', 'x')).toBeNull();
+    // The Calvero V2 guide opens the chair's own pairing page, not a speaker pairing.
+    expect(ProductPairingGuide.toPair('calveroV2', 'CalveroV2_1')).toBeNull();
   });
 });
 

@@ -68,6 +68,7 @@ export function BlePairingGuidePage({
   bluetoothDialogs,
   guideTitle,
   noneFoundText,
+  onPick,
 }: BlePairingGuideOptions & { readonly product: ProductInfo }) {
   const { bleScanner } = useDependency(RegisterProductTokens.sources);
   if (!bleScanner) throw new Error('The pairing guide needs the app-wide Bluetooth scanner');
@@ -80,6 +81,7 @@ export function BlePairingGuidePage({
       dialogs={bluetoothDialogs}
       guideTitle={guideTitle}
       noneFoundText={noneFoundText}
+      onPick={onPick}
     />
   );
 }
@@ -96,6 +98,11 @@ export interface BlePairingGuideOptions {
   readonly guideTitle?: (texts: AppLocalizations) => string;
   /** What the list says when the scan found nothing, where the line says it otherwise. */
   readonly noneFoundText?: (texts: AppLocalizations) => string;
+  /**
+   * What a tap on a found chair opens, given its advertised name, where the line opens a page of its own;
+   * otherwise the line's speaker pairing (`ProductPairingGuide.toPair`), or nothing.
+   */
+  readonly onPick?: (advertisedName: string) => void;
 }
 
 /** A line's dialogs for a scan refused for Bluetooth; each answers true to open the phone's settings. */
@@ -112,6 +119,7 @@ function GuideScreen({
   dialogs,
   guideTitle,
   noneFoundText,
+  onPick,
 }: {
   readonly product: ProductInfo;
   readonly scanner: ProductDeviceScanner;
@@ -120,6 +128,7 @@ function GuideScreen({
   readonly dialogs?: PairingGuideBluetoothDialogs;
   readonly guideTitle?: BlePairingGuideOptions['guideTitle'];
   readonly noneFoundText?: BlePairingGuideOptions['noneFoundText'];
+  readonly onPick?: BlePairingGuideOptions['onPick'];
 }) {
   const model = useOwnedViewModel(() => makeModel(scanner, product));
   const margin = usePageSideMargin();
@@ -154,7 +163,7 @@ function GuideScreen({
               }}
             >
               <GuideTile model={model} title={guideTitle} />
-              <FoundChairs model={model} noneFoundText={noneFoundText} />
+              <FoundChairs model={model} noneFoundText={noneFoundText} onPick={onPick} />
             </div>
           )}
         </div>
@@ -348,9 +357,11 @@ function GuidePage({
 function FoundChairs({
   model,
   noneFoundText,
+  onPick,
 }: {
   readonly model: ProductPairingGuideViewModel;
   readonly noneFoundText?: BlePairingGuideOptions['noneFoundText'];
+  readonly onPick?: BlePairingGuideOptions['onPick'];
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
@@ -424,6 +435,10 @@ function FoundChairs({
             title={title}
             advertisedName={device.name}
             onTap={() => {
+              if (onPick) {
+                onPick(device.name);
+                return;
+              }
               const to = ProductPairingGuide.toPair(type, device.name);
               if (!to) return;
               const [first = '', ...rest] = to.path;
