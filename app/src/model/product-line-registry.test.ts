@@ -20,7 +20,7 @@ describe('ProductLineRegistry line sets', () => {
     expect(() => ProductType.massageProgramFromId('sarvo5', 1)).toThrow(
       "ProductType 'sarvo5' not supported for MassageProgrammable",
     );
-    expect(() => ProductType.massageProgramFromId('norvik2', 1)).toThrow('The program table of norvik2');
+    expect(() => ProductType.massageProgramFromId('calveroV3', 1)).toThrow('The program table of calveroV3');
   });
 });
 

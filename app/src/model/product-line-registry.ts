@@ -1,6 +1,5 @@
 import { NotInitializedError } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
-import type { MassageProgram } from './massage-program';
 import type { ProductTypeName as ProductType } from './product-type-names';
 
 /** The parts a product line plays in the app beside its fixed data in `ProductType`. */
@@ -465,6 +464,14 @@ export type ProgrammableProductType = ProductLineWith<'programmable'>;
 
 export const programmableProductTypes: readonly ProgrammableProductType[] = linesWith('programmable');
 
+/**
+ * A program of a line's table, an older line's or a platform chair's, as the catalogue hands it on: the
+ * pages that open it tell its kind.
+ */
+export interface LineMassageProgram {
+  readonly id: number;
+}
+
 /** The older product lines that run as a task of their own. */
 export type LineTaskProductType = ProductLineWith<'lineTask'>;
 
@@ -484,7 +491,7 @@ export const corvanaComboLine: ProductType = 'tinkra2';
 
 const logger = getLogger('ProductLineRegistry');
 const helpPages = new Map<ProductHelpPage, () => string>();
-const programLookups = new Map<ProgrammableProductType, (id: number) => MassageProgram>();
+const programLookups = new Map<ProgrammableProductType, (id: number) => LineMassageProgram>();
 const searchNameSources = new Map<ProductType, () => readonly string[]>();
 
 /**
@@ -523,11 +530,11 @@ export const ProductLineRegistry = {
     return (platformChairTypes as readonly ProductType[]).includes(type);
   },
 
-  providePrograms(type: ProgrammableProductType, fromId: (id: number) => MassageProgram): void {
+  providePrograms(type: ProgrammableProductType, fromId: (id: number) => LineMassageProgram): void {
     programLookups.set(type, fromId);
   },
 
-  programFromId(type: ProgrammableProductType, id: number): MassageProgram {
+  programFromId(type: ProgrammableProductType, id: number): LineMassageProgram {
     const fromId = programLookups.get(type);
     if (!fromId) throw new NotInitializedError(`The program table of ${type}`);
     return fromId(id);

@@ -216,13 +216,13 @@ describe('unsupported contracts', () => {
   });
 
   it('looks programs up in the table the line provides', () => {
-    // Lines whose program modules provide no table at import, so that no other test's table is replaced.
-    const spa = new MassageProgram({ id: 7, productType: 'norvik2s', name: () => 'Spa' });
-    const none = new MassageProgram({ id: 0, productType: 'norvik2s', name: () => '' });
-    ProductLineRegistry.providePrograms('norvik2s', (id) => (id === spa.id ? spa : none));
-    expect(ProductType.massageProgramFromId('norvik2s', 7)).toBe(spa);
-    expect(ProductType.massageProgramFromId('norvik2s', 8)).toBe(none);
-    expect(() => ProductType.massageProgramFromId('norvik2', 1)).toThrow('program table of norvik2');
+    // The Calvero V3 provides no program table, so no line's own table is replaced here.
+    expect(() => ProductType.massageProgramFromId('calveroV3', 1)).toThrow('program table of calveroV3');
+    const spa = new MassageProgram({ id: 7, productType: 'calveroV3', name: () => 'Spa' });
+    const none = new MassageProgram({ id: 0, productType: 'calveroV3', name: () => '' });
+    ProductLineRegistry.providePrograms('calveroV3', (id) => (id === spa.id ? spa : none));
+    expect(ProductType.massageProgramFromId('calveroV3', 7)).toBe(spa);
+    expect(ProductType.massageProgramFromId('calveroV3', 8)).toBe(none);
   });
 });
 

@@ -1,6 +1,6 @@
-import type { MassageProgram } from './massage-program';
 import type { MusicProductType } from './music-product-type';
 import {
+  type LineMassageProgram,
   type ProductHelpPage,
   ProductLineRegistry,
   type ProgrammableProductType,
@@ -366,7 +366,7 @@ export const ProductType = {
     return { codePoint: glyph, size: 24, ...iconColors[colors] };
   },
 
-  massageProgramFromId(type: ProductType, id: number): MassageProgram {
+  massageProgramFromId(type: ProductType, id: number): LineMassageProgram {
     if (!programmable.has(type)) throw unsupported(type, 'MassageProgrammable');
     return ProductLineRegistry.programFromId(type as ProgrammableProductType, id);
   },

@@ -53,3 +53,19 @@ test('a Norvik one-touch program’s detail names its kind above the description
     .toBe(true);
   await expectAbove(description, voice);
 });
+
+test('a push naming one of the connected Norvik’s programs opens that program’s detail page', async ({
+  page,
+}) => {
+  await norvikWalk.open(page);
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  await page.evaluate(() =>
+    (globalThis as { kelvraDemo?: { openAppLink(uri: string): void } }).kelvraDemo?.openAppLink(
+      'push-notification://braze.kelvra.test/norvik?program_id=3',
+    ),
+  );
+  const detail = page.getByTestId('norvik-program-detail');
+  await expect(detail).toBeVisible();
+  await expect(page).toHaveURL(/\/devices\/norvik\/dashboard\/programDetail$/);
+  await expect(detail.getByText('Signature', { exact: true }).first()).toBeVisible();
+});

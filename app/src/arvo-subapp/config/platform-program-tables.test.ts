@@ -5,7 +5,9 @@ import type {
   KelvraDownloadSleepMassageProgram,
   KelvraTensionMassageProgram,
 } from '#/model/kelvra-massage-program';
+import { KelvraNoneMassageProgram } from '#/model/kelvra-massage-program';
 import type { KelvraDownloadLightProgram } from '#/model/kelvra-mood-light-program';
+import { ProductType } from '#/model/product-type';
 import { Norvik2AssetsSource } from '../subapp/norvik2/config/norvik2-assets-source';
 import {
   Norvik2MoodLightPrograms,
@@ -154,6 +156,17 @@ const byList = (table: object) =>
   Object.fromEntries(
     Object.entries(table).map(([name, list]) => [name, (list as { id: number }[]).map((p) => p.id)]),
   );
+
+describe('the program table a push message reads', () => {
+  it.each(['norvik2', 'norvik2s'] as const)(
+    'of the %s is the Norvik 2 table: each program by its id, none for an id it does not list',
+    (type) => {
+      for (const program of Norvik2Programs().all)
+        expect(ProductType.massageProgramFromId(type, program.id)).toBe(program);
+      expect(ProductType.massageProgramFromId(type, 9999)).toBe(KelvraNoneMassageProgram.instance);
+    },
+  );
+});
 
 describe('the lists of each catalogue', () => {
   it.each([

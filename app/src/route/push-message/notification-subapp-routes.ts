@@ -1,5 +1,4 @@
 import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
-import type { MassageProgram } from '#/model/massage-program';
 import { ProductType } from '#/model/product-type';
 import type { PushMessageTasks } from '#/services/task-manager/push-message-tasks';
 import type { SubAppTaskV3 } from '#/services/task-manager/subapp-task';
@@ -32,7 +31,7 @@ export interface NotificationSubAppRoutesOptions {
   /** Adds the store's tracking parameters to a web address. */
   readonly appendStoreSource?: (address: string) => string;
   /** The product line's built-in program of that id; its "none" program has id 0. */
-  readonly programFromId?: (type: ProductType, id: number) => MassageProgram;
+  readonly programFromId?: (type: ProductType, id: number) => PushMessageProgram;
 }
 
 const logger = getLogger('NotificationRouteUtils');
@@ -58,7 +57,7 @@ function hasRemoteCatalogue(task: SubAppTaskV3): task is SubAppTaskV3 & RemotePr
 export class NotificationSubAppRoutes {
   private readonly navigator: PageNavigator;
   private readonly previousRoute: () => string | null;
-  private readonly programFromId: (type: ProductType, id: number) => MassageProgram;
+  private readonly programFromId: (type: ProductType, id: number) => PushMessageProgram;
 
   constructor(private readonly options: NotificationSubAppRoutesOptions) {
     this.navigator = options.navigator ?? AppNavigator;

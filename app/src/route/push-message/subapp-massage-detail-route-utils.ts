@@ -1,5 +1,6 @@
 import { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { MassageProgram } from '#/model/massage-program';
+import type { LineMassageProgram } from '#/model/product-line-registry';
 import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '../app-navigator';
 import { AppRoute } from '../app-route';
@@ -15,7 +16,7 @@ import {
 } from './program-detail-route-args';
 
 /** A program of an older line's table, or of the generic platform's catalogue. */
-export type PushMessageProgram = MassageProgram | KelvraMassageProgram;
+export type PushMessageProgram = MassageProgram | KelvraMassageProgram | LineMassageProgram;
 
 /** The page that shows a program and the argument object it is opened with. */
 export interface ProgramDetailRoute {

@@ -2,6 +2,7 @@ import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadAppLocalizations, lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
+import { ProductType } from '#/model/product-type';
 import { NorvikAssets, setNorvikAssets } from '../norvik-assets';
 import { NorvikMusicTrack } from './norvik-music-track';
 import {
@@ -49,6 +50,12 @@ describe('NorvikProgram.fromId', () => {
               ? `tension ${program.id}`
               : `${program.programType} ${program.id}`;
     expect(kind).toBe(expected);
+  });
+
+  it('is the table a push message reads: each program by its id, none for an id it does not list', () => {
+    for (const program of NorvikProgram.all)
+      expect(ProductType.massageProgramFromId('norvik', program.id)).toBe(program);
+    expect(ProductType.massageProgramFromId('norvik', 200)).toBe(NorvikProgram.none);
   });
 
   it('lists every program once in catalogue order, the sleep-well parts reachable only through their program', () => {

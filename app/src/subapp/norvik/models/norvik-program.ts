@@ -4,6 +4,7 @@ import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import type { AssetFile } from '#/model/asset-file';
 import { MassageProgram, type ProgramText } from '#/model/massage-program';
 import { type VoiceMusicTrack, VoiceMusicTrackList } from '#/model/music-track';
+import { ProductLineRegistry } from '#/model/product-line-registry';
 import type { VideoLoop } from '#/model/video-loop';
 import type { VoiceLanguage } from '#/model/voice-language';
 import { type NorvikAssetMember, norvikAssetFile, requireNorvikAssets } from '../norvik-assets';
@@ -1018,3 +1019,6 @@ defineStatics(
   () => catalogue().mini,
 );
 defineStatics(NorvikTensionProgram, tensionMembers, () => catalogue().tension);
+
+// A push message's link to one of the chair's programs finds it here once the line's session has loaded it.
+ProductLineRegistry.providePrograms('norvik', (id) => NorvikProgram.fromId(id));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
+import { ProductType } from '#/model/product-type';
 import {
   ZephrinAutoProgram,
   ZephrinDownloadProgram,
@@ -11,6 +12,16 @@ import {
 } from './zephrin-sync-program';
 
 const texts = lookupAppLocalizations(new Locale('en'));
+
+describe('the program table a push message reads', () => {
+  it('holds every program by its id, and none for an id it does not list', () => {
+    const programs = ZephrinSyncProgram.all.filter((program) => program !== ZephrinSyncProgram.none);
+    expect(programs.length).toBeGreaterThan(0);
+    for (const program of programs)
+      expect(ProductType.massageProgramFromId('zephrinSync', program.id)).toBe(program);
+    expect(ProductType.massageProgramFromId('zephrinSync', 9999)).toBe(ZephrinSyncProgram.none);
+  });
+});
 
 describe('the Zephrin programs', () => {
   it('lists none, the built-in and the download programs, each by its mode byte', () => {

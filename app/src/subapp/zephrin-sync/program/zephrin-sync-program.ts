@@ -1,6 +1,7 @@
 import type { ZephrinBleCommand } from '@kelvra/zephrin-sync-command';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { MassageProgram } from '#/model/massage-program';
+import { ProductLineRegistry } from '#/model/product-line-registry';
 import { readZephrinProgramFile, type ZephrinProgramFiles } from '../assets/zephrin-assets';
 import type { ZephrinProgSettingsData } from './zephrin-prog-settings-data';
 import {
@@ -305,3 +306,9 @@ function ppgSyncPrograms(): ReadonlyMap<ZephrinSyncProgram, readonly number[]> {
 export function zephrinProgramOfMode(mode: number): ZephrinProgram | undefined {
   return zephrinAllPrograms.find((program) => program.mode === mode);
 }
+
+// A push message's link to one of the massager's programs finds it here once its session has loaded it.
+ProductLineRegistry.providePrograms(
+  'zephrinSync',
+  (id) => ZephrinSyncProgram.all.find((program) => program.id === id) ?? ZephrinSyncProgram.none,
+);

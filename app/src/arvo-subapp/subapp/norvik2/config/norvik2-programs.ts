@@ -8,9 +8,11 @@ import {
   KelvraDownloadMiniMassageProgram,
   type KelvraDownloadSleepMassageProgram,
   type KelvraManualMassageProgram,
+  KelvraNoneMassageProgram,
   type KelvraTensionMassageProgram,
 } from '#/model/kelvra-massage-program';
 import type { PreferredChairPosition } from '#/model/preferred-chair-position';
+import { ProductLineRegistry } from '#/model/product-line-registry';
 import type { ScentOption } from '#/model/scent-option';
 import {
   autoProgramVersion,
@@ -273,3 +275,12 @@ export const Norvik2Programs = lazyValue((): PlatformProgramTables => {
 
 /** The Norvik 2S lists (model code "QX4407"): the Norvik 2 records' ids, order and contents; no composites. */
 export const Norvik2sPrograms = lazyValue((): Norvik2sProgramTables => norvikLists('QX4407'));
+
+// A push message's link to a built-in program of either Norvik chair finds it here once the chair's
+// session has loaded its configuration; the backend's catalogue of the session is asked first.
+for (const type of ['norvik2', 'norvik2s'] as const) {
+  ProductLineRegistry.providePrograms(
+    type,
+    (id) => Norvik2Programs().all.find((program) => program.id === id) ?? KelvraNoneMassageProgram.instance,
+  );
+}
