@@ -191,6 +191,20 @@ test('About shows the version and credits; FAQ lists the product lines', async (
   ).toBeVisible();
 });
 
+test('the Pimlo Smart’s FAQ row opens the monitor’s own help page, not the general support page', async ({
+  page,
+}) => {
+  await page.getByTestId('faqTile').click();
+  const [help] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.locator('[data-page="faq"]').getByTestId('faq-pimlo').getByRole('button').click(),
+  ]);
+  await help.waitForLoadState();
+  await expect(
+    help.getByText('/app/pimlo/html/index.html?type=en&region=AT', { exact: false }),
+  ).toBeVisible();
+});
+
 test('Log out asks first; confirming restarts the app signed out', async ({ page }) => {
   await page.getByTestId('logoutTile').click();
   const dialog = page.getByRole('dialog', { name: 'Are you sure you want to log out?' });

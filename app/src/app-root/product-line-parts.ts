@@ -1,8 +1,10 @@
 // The product lines' parts, each by its `<line>/line-parts.ts`, in one chunk: start-up fetches it beside
 // its stores (`productLineParts` of `product-lines.ts`). A new line adds its parts here under its type.
 // The shared pages come with them: the customer-support page, where every help link without a page of its
-// own leads, the connect and NFC landing pages' loader and the registration pages' dialogs.
+// own leads, the blood-pressure monitor's help page (the monitor has no line of its own), the connect and
+// NFC landing pages' loader and the registration pages' dialogs.
 import '#/services/support/kelvra-support-url';
+import '#/ui/product/pimlo/pimlo-support-url';
 import '#/subapp/shared/smart-connection/smart-connection-page-registration';
 import '#/subapp/shared/dialogs/registration-dialogs-provider';
 import { platformChairsLineParts } from '#/arvo-subapp/line-parts';

@@ -1,4 +1,4 @@
-import { expect, startDemo, test } from '../../support/fixtures';
+import { expect, signIn, startDemo, test } from '../../support/fixtures';
 import { calveroV3Walk } from './calvero-v3-walk';
 
 test('adding a Calvero V3: the listing’s guide and the troubleshooting page draw the power and Bluetooth keys their steps name', async ({
@@ -27,4 +27,23 @@ test('adding a Calvero V3: the listing’s guide and the troubleshooting page dr
   for (const key of ['power', 'bluetooth'])
     await expect(header.locator(`svg[data-icon="${key}"]`)).toHaveCount(1);
   await expect(header).not.toContainText('⏻');
+});
+
+test('the Profile tab’s FAQ row of the Calvero V3 opens its own FAQ document, not the general support page', async ({
+  page,
+}) => {
+  // The chair's line is released for adding in the demo's region, which lists it among the FAQ rows.
+  await page.addInitScript(() =>
+    window.sessionStorage.setItem('kelvra.demo.features', '["4411_ProductCatalog"]'),
+  );
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('faqTile').click();
+  const [help] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.locator('[data-page="faq"]').getByTestId('faq-calveroV3').getByRole('button').click(),
+  ]);
+  await help.waitForLoadState();
+  await expect(help.getByText('/app/calveroV3/faq/en.pdf', { exact: false })).toBeVisible();
 });

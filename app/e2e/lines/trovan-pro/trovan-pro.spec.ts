@@ -1,4 +1,4 @@
-import { expect, startDemo, test } from '../../support/fixtures';
+import { expect, signIn, startDemo, test } from '../../support/fixtures';
 import { type DemoTrovanPro, trovanProWalk } from './trovan-pro-walk';
 
 test('an unpaired Trovan Pro: the guide, the chair found, the speaker put off, the OK press, then the dashboard', async ({
@@ -217,4 +217,19 @@ test('a program started on the remote while a download goes in ends the download
       ]),
     )
     .toEqual([]);
+});
+
+test('the Profile tab’s FAQ row of the Trovan Pro opens its own FAQ document, not the general support page', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('faqTile').click();
+  const [help] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.locator('[data-page="faq"]').getByTestId('faq-trovanPro').getByRole('button').click(),
+  ]);
+  await help.waitForLoadState();
+  await expect(help.getByText('/app/TrovanPro/faq/en.pdf', { exact: false })).toBeVisible();
 });

@@ -1,5 +1,7 @@
 import { defineProductLineParts } from '#/route/product-line';
 import { LineHelpRegistry } from '#/ui/smart-connection-v2/troubleshooting/line-help-registry';
+// The product catalogue's help link of the chair.
+import './calvero-v3-support-url';
 import { CalveroV3PairingGuide } from './pairing/calvero-v3-pairing-guide';
 import { calveroV3Providers } from './providers';
 

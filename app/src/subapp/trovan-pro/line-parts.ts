@@ -1,5 +1,7 @@
 import { defineProductLineParts } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
+// The product catalogue's help link of the chair.
+import './trovan-pro-support-url';
 import { trovanProTaskProviders } from './providers';
 
 export const trovanProLineParts = defineProductLineParts({
