@@ -273,6 +273,42 @@ test('with the leg massager switched off, its card turns to its pairing guide, a
   await expect(page).toHaveURL(/\/devices\/tinkra2\/dashboard$/);
 });
 
+test('with the eye massager switched off, its card’s guide draws the massager 200 by 100, grown by half on a tablet', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await startDemo(page, ['zephrinSyncPaired', 'fenjoSync', 'miravelSync', 'tinkra2Combo']);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  const combo = tinkra2Walk.comboTile(page);
+  await expect(combo).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('demoHandsButton').click();
+  const hands = page.getByTestId('demoHandsPanel');
+  await hands
+    .getByTestId('demoHandsGroup')
+    .filter({ hasText: 'Zephrin Sync' })
+    .getByRole('button', { name: 'Switch the eye massager off' })
+    .click();
+  await expect(hands).toBeHidden();
+  await combo.click();
+  const download = page.getByRole('button', { name: 'Download' });
+  const pairing = page.getByTestId('tinkra2-pairing');
+  await expect(download.or(pairing)).toBeVisible({ timeout: 90_000 });
+  if (await download.isVisible()) await download.click();
+
+  const eyes = pairing.locator('[data-combo-member="zephrinSync"]');
+  await expect(eyes).toHaveAttribute('data-member-state', 'connectFailed', { timeout: 90_000 });
+  await expect(eyes).toContainText('Connection Failed');
+  const picture = eyes.locator('[data-part="pairing-guide"] img');
+  const size = () =>
+    picture.evaluate((image) => {
+      const { width, height } = image.getBoundingClientRect();
+      return [Math.round(width), Math.round(height)];
+    });
+  await expect.poll(size).toEqual([200, 100]);
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await expect.poll(size).toEqual([300, 150]);
+});
+
 test('the dashboard writes the missing programs into the eye massager; a failure asks once, “Try Again” writes them again, and “Close” leaves them out', async ({
   page,
 }) => {

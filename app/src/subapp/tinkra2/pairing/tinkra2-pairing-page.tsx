@@ -14,6 +14,7 @@ import {
   useColorScheme,
   useKelvraTheme,
   usePageSideMargin,
+  useResponsiveScaleFactor,
   useResponsiveTextTheme,
 } from '#/ui/design/theme/index';
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
@@ -284,16 +285,25 @@ function DeviceCard({ adapter }: { readonly adapter: BaseCorvanaDeviceController
   );
 }
 
-/** The product's pairing instructions: its picture (the app's own or its line's downloaded one) over the steps. */
+/**
+ * The product's pairing instructions: its picture (the app's own or its line's downloaded one) over the
+ * steps, at the size its line gives it, or across the card.
+ */
 function PairingGuide({ type }: { readonly type: ProductType }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
-  const picture = ProductPairingGuide.content(type)?.picture ?? null;
+  const factor = useResponsiveScaleFactor();
+  const content = ProductPairingGuide.content(type);
+  const picture = content?.picture ?? null;
   const fromSet = useGuidePicture(picture?.kind === 'assetSet' ? picture : null);
   const src = picture?.kind === 'app' ? siteUrl(picture.path) : fromSet;
+  const size = content?.size;
+  const scale = size?.kind === 'fixed' && size.responsive ? factor : 1;
+  const box =
+    size?.kind === 'fixed' ? { width: size.width * scale, height: size.height * scale } : { width: '100%' };
   return (
     <div data-part="pairing-guide" style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 8 }}>
-      {src && <img src={src} alt="" style={{ maxWidth: '100%', objectFit: 'contain' }} />}
+      {src && <img src={src} alt="" style={{ ...box, maxWidth: '100%', objectFit: 'contain' }} />}
       <PairingGuideText text={ProductPairingGuide.description(type, texts)} style={textTheme.bodySmall} />
     </div>
   );
