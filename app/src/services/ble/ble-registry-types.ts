@@ -1,5 +1,4 @@
 import type { Listener } from '@kelvra/core';
-import type { Observable } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
 
 /** What the registry tells its listeners. */
@@ -50,13 +49,9 @@ export interface BleRepositoriesProviderServiceOptions {
   readonly chairRule?: () => MassageChairRule | undefined;
 }
 
-/**
- * What the registry holds of a connected product: a line's command queue or its chair controller. Its
- * response stream ends (or fails) when the link is gone, which takes it out of the registry.
- */
+/** What the registry holds of a connected product: a line's command queue or its chair controller. */
 export interface RegisteredLink {
   readonly cdcSN: string;
   readonly isConnected: boolean;
-  readonly responseStream: Observable<number[]>;
   disconnect(): Promise<void>;
 }

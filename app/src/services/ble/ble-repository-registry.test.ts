@@ -131,16 +131,25 @@ describe('BleRepositoryRegistry', () => {
     ['fails', (queue: ReturnType<typeof queueFor>['queue']) => queue.fail(new BleNoResponseException())],
     ['ends', (queue: ReturnType<typeof queueFor>['queue']) => queue.end()],
   ])(
-    'unregisters a chair whose response stream %s with its link, so another chair may connect',
+    'keeps a chair whose response stream %s with its link registered and counting for the one-chair rule, until its line removes it',
     async (_, lose) => {
       const { registry, events } = setUp();
       const { queue } = queueFor('CDC-A');
       registry.registerRepository(queue, true);
       lose(queue);
       await vi.advanceTimersByTimeAsync(0);
-      expect(registry.containsCDCSN('CDC-A')).toBe(false);
-      expect(events).toEqual(['register', 'remove']);
+      expect(queue.isConnected).toBe(false);
+      expect(registry.getRepository('CDC-A')).toBe(queue);
+      expect(registry.hasOtherMassageChairConnected('CDC-B')).toBe(true);
+      expect(() => registry.registerRepository(queueFor('CDC-B').queue, true)).toThrow(
+        BleMaxMassageChairConnections,
+      );
+      expect(events).toEqual(['register']);
+
+      registry.removeRepository('CDC-A');
       expect(() => registry.registerRepository(queueFor('CDC-B').queue, true)).not.toThrow();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(events).toEqual(['register', 'remove', 'register']);
     },
   );
 });

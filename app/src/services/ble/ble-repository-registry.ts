@@ -1,5 +1,5 @@
 import type { Listener } from '@kelvra/core';
-import { type Observable, Subject, type Subscription } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
 import { ProductType } from '#/model/product-type';
 import { getLogger, redactSerialsInLog } from '#/utils/logger';
 import {
@@ -17,13 +17,13 @@ const logger = getLogger('BleRepositoriesProviderService');
 /**
  * The session's registry of connected command queues, keyed by communication-module serial number.
  * It keeps one massage chair connected at a time, drops the queues of products that leave the
- * account and the queues that lose their link, and tells listeners of each change. The session holds
- * it through `BleRepositoriesProviderService`, which fetches it with the first registration.
+ * account, and tells listeners of each change. A queue that loses its link by itself stays registered,
+ * and counts for the one-chair rule, until its product line removes it. The session holds it through
+ * `BleRepositoriesProviderService`, which fetches it with the first registration.
  */
 export class BleRepositoryRegistry {
   private readonly repositories = new Map<string, RegisteredLink>();
-  private readonly watches = new Map<RegisteredLink, Subscription>();
-  /** Queues on their way out, whose end is reported by whoever removes them. */
+  /** Queues on their way out, which a further change of the product list leaves alone. */
   private readonly leaving = new Set<RegisteredLink>();
   private readonly eventSubject = new Subject<BleRepositoriesProviderServiceEvents>();
   private readonly productsChanged: Listener;
@@ -52,15 +52,11 @@ export class BleRepositoryRegistry {
       throw new BleMaxMassageChairConnections();
     }
     const previous = this.repositories.get(cdcSN);
-    if (previous && previous !== repository) {
-      this.unwatch(previous);
-      void previous.disconnect();
-    }
+    if (previous && previous !== repository) void previous.disconnect();
     this.repositories.set(cdcSN, repository);
     redactSerialsInLog(cdcSN, productSN);
     logger.info(`Registered ${cdcSN}`);
     this.emit('register');
-    this.watch(cdcSN, repository);
   }
 
   getRepository(cdcSN: string): RegisteredLink {
@@ -77,7 +73,6 @@ export class BleRepositoryRegistry {
   removeRepository(cdcSN: string): void {
     const repository = this.repositories.get(cdcSN);
     this.repositories.delete(cdcSN);
-    if (repository) this.unwatch(repository);
     logger.info(`Removed BleRepository: ${repository ? repository.cdcSN : 'null'}`);
     this.emit('remove');
   }
@@ -96,7 +91,6 @@ export class BleRepositoryRegistry {
   async dispose(): Promise<void> {
     for (const [cdcSN, repository] of [...this.repositories]) {
       this.leaving.add(repository);
-      this.unwatch(repository);
       await repository.disconnect();
       logger.info(`Removed BleRepository: ${cdcSN}`);
       this.emit('remove');
@@ -120,7 +114,6 @@ export class BleRepositoryRegistry {
     );
     const disconnections = gone.map(([, repository]) => {
       this.leaving.add(repository);
-      this.unwatch(repository);
       const done = repository.disconnect();
       this.emit('remove');
       return done;
@@ -130,28 +123,6 @@ export class BleRepositoryRegistry {
       if (this.repositories.get(cdcSN) === repository) this.repositories.delete(cdcSN);
       this.leaving.delete(repository);
     }
-  }
-
-  /**
-   * A queue that loses its link (no answer, failed write, its own disconnect) ends its response
-   * stream; it no longer counts as connected, so it leaves the registry then.
-   */
-  private watch(cdcSN: string, repository: RegisteredLink): void {
-    this.unwatch(repository);
-    const ended = () => {
-      this.watches.delete(repository);
-      if (this.leaving.has(repository) || this.repositories.get(cdcSN) !== repository) return;
-      this.repositories.delete(cdcSN);
-      logger.info(`Removed BleRepository: ${cdcSN}`);
-      this.emit('remove');
-    };
-    const subscription = repository.responseStream.subscribe({ error: ended, complete: ended });
-    if (!subscription.closed) this.watches.set(repository, subscription);
-  }
-
-  private unwatch(repository: RegisteredLink): void {
-    this.watches.get(repository)?.unsubscribe();
-    this.watches.delete(repository);
   }
 
   private emit(event: BleRepositoriesProviderServiceEvents): void {

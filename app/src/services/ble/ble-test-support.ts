@@ -151,8 +151,14 @@ export function queueFor(cdcSN: string, disconnectMs = 0) {
       responses.complete();
       await product.disconnect();
     },
-    fail: (error: unknown) => responses.error(error),
-    end: () => responses.complete(),
+    fail: (error: unknown) => {
+      product.isConnected = false;
+      responses.error(error);
+    },
+    end: () => {
+      product.isConnected = false;
+      responses.complete();
+    },
   } satisfies RegisteredLink & Record<string, unknown>;
   return { product, queue };
 }

@@ -11,6 +11,7 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseBleProduct } from '#/services/ble/base-ble-product';
 import { BleCommand } from '#/services/ble/ble-command';
+import { BleMaxMassageChairConnections } from '#/services/ble/ble-registry-types';
 import { BleRepositoryRegistry } from '#/services/ble/ble-repository-registry';
 import { BleNoResponseException, BleWriteException } from '#/services/ble/ble-service-exception';
 import {
@@ -332,7 +333,7 @@ describe('QueuedChairController over other product connections', () => {
     await queue.disconnect();
   });
 
-  it('leaves the registry when it gives up, so another chair may connect', async () => {
+  it('stays in the registry when it gives up, holding off another chair until it is removed', async () => {
     const stack = bleStack();
     stack.central.addPeripheral(fffPeripheral('11:22', 'CDC-A'));
     const product = new BaseBleProduct({
@@ -356,7 +357,12 @@ describe('QueuedChairController over other product connections', () => {
     registry.registerRepository(queue, true);
     queue.sendActive(BleCommand.fromHexString('AA'));
     await vi.advanceTimersByTimeAsync(6000);
-    expect(registry.containsCDCSN('CDC-A')).toBe(false);
+    expect(queue.isConnected).toBe(false);
+    expect(registry.getRepository('CDC-A')).toBe(queue);
+    expect(() => registry.registerRepository(queueFor('CDC-B').queue, true)).toThrow(
+      BleMaxMassageChairConnections,
+    );
+    registry.removeRepository('CDC-A');
     expect(() => registry.registerRepository(queueFor('CDC-B').queue, true)).not.toThrow();
   });
 });
