@@ -5,7 +5,10 @@ import { AppRoute } from '#/route/app-route';
 import { AppPreference } from '#/services/preference/app-preference';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { setLogOutput } from '#/utils/logger';
-import { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
+import {
+  LinkedNorvikChairController,
+  type NorvikChairController,
+} from '../controller/norvik-chair-controller';
 import {
   NorvikAutoProgram,
   NorvikDownloadProgram,
@@ -65,6 +68,21 @@ async function session({ smartShoulder = new NorvikSmartShoulderPosition() } = {
     },
   };
   return { chair, controller, context, preference, saved, went, pushed, toasts, infos, waited };
+}
+
+/** The controller as a start reads it while its status still holds the pause the chair has left. */
+function staleStatus(controller: LinkedNorvikChairController): NorvikChairController {
+  return new Proxy(controller, {
+    get(target, key) {
+      if (key === 'chairStatus')
+        return Object.create(target.chairStatus, {
+          massagePause: { value: true },
+          massageTimerPause: { value: true },
+        });
+      const value = Reflect.get(target, key, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
 }
 
 describe('NorvikRouteHelper.startMassage', () => {
@@ -183,6 +201,28 @@ describe('NorvikRouteHelper.startMassage', () => {
     expect(saved().autoProgramPresets).toMatchObject({ vibrationOn: false, warmAir: 'off' });
     expect(chair.takeFrames()).toEqual(expect.arrayContaining(['C51222F5', 'C53D00F8', 'C53E00FB']));
     expect(saved().lastRunningProgramType).toBe('oneTouch');
+  });
+
+  // A status the chair has not refreshed since the resume still reads paused: the start follows anyway.
+  it.each([
+    ['as the chair reports it', false],
+    ['while the status read still says paused', true],
+  ])('resumes a paused chair and starts the new program once the chair runs again, %s', async (_, stale) => {
+    const smart = new NorvikSmartShoulderPosition(true, false, 5);
+    const { controller, context, saved, toasts, waited } = await session({ smartShoulder: smart });
+    controller.startAutoMassage(NorvikAutoProgram.signature, 5);
+    await passes(5);
+    controller.pauseMassage();
+    await passes(2);
+    expect([controller.state, controller.chairStatus.massagePause]).toEqual(['pauseMassage', true]);
+    const asked = stale ? staleStatus(controller) : controller;
+    await NorvikRouteHelper.startMassage(context, asked, NorvikDownloadProgram.spa);
+    await passes(5);
+    expect(toasts).toEqual([]);
+    expect(waited.length).toBeGreaterThan(1);
+    expect(waited.length).toBeLessThanOrEqual(20);
+    expect(controller.currentRunningProgram).toBe(NorvikDownloadProgram.spa);
+    expect(saved().lastRunningProgramType).toBe(NorvikDownloadProgram.spa.programType);
   });
 
   it('resumes a paused chair before the start, and tells the user when it stays paused', async () => {

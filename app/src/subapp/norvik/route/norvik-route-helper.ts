@@ -132,21 +132,25 @@ function needsSwitchConfirmation(
 }
 
 /**
- * Resumes a paused chair before a start and waits (at most 2 s) until its timer runs again. Answers
- * whether the chair left the pause, so that a start is only made on a chair that will take it.
+ * Resumes a paused chair before a start and waits (at most 2 s) until the controller has left the pause
+ * and the start the resume passes through, and the chair's status no longer reports its timer paused.
+ * The start follows either way: a status read just after the resume may not have caught up yet.
  */
 async function handleSwitchMassageOnPaused(
   context: NorvikStartContext,
   controller: NorvikChairController,
-): Promise<boolean> {
-  if (!controller.chairStatus.massagePause) return true;
+): Promise<void> {
+  if (!controller.chairStatus.massagePause) return;
   controller.resumeMassage();
   const wait = context.wait ?? sleep;
+  const stillPaused = () =>
+    controller.state === 'pauseMassage' ||
+    controller.state === 'startingMassage' ||
+    controller.chairStatus.massageTimerPause;
   for (let step = 0; step < resumeSteps; step++) {
     await wait(resumeStepMs);
-    if (!controller.chairStatus.massageTimerPause && controller.state !== 'pauseMassage') return true;
+    if (!stillPaused()) return;
   }
-  return !controller.chairStatus.massagePause && controller.state !== 'pauseMassage';
 }
 
 function refuseStart(context: NorvikStartContext, program: NorvikProgram): void {
@@ -204,10 +208,7 @@ export const NorvikRouteHelper = {
         program instanceof NorvikExtendedRichMediaOneTouchProgram ? 'extended' : 'normal';
       savePreference(context);
     }
-    if (!(await handleSwitchMassageOnPaused(context, controller))) {
-      refuseStart(context, program);
-      return;
-    }
+    await handleSwitchMassageOnPaused(context, controller);
 
     let started: boolean;
     if (customizedProgram) {
@@ -242,7 +243,8 @@ export const NorvikRouteHelper = {
         massageMode: preference.massageMode,
       });
     }
-    // A chair that does not take the start keeps the user's last choices and the page they are on.
+    // A chair that does not take the start (still in its pause, or starting) keeps the user's last
+    // choices and the page they are on: opening the running page would show a start that never happened.
     if (!started) {
       refuseStart(context, program);
       return;
