@@ -82,7 +82,8 @@ export function NorvikChairPicture({
   readonly backrestKey: string;
   readonly scale?: number;
 }) {
-  const controllers = useMountOwned(() => new NorvikChairPictureControllers());
+  // Fresh controllers for a fresh model, so that the pictures hand theirs to it once loaded.
+  const controllers = useMountOwned(() => new NorvikChairPictureControllers(), model);
   const scheme = useColorScheme();
   const colour = scheme.brandOrange.css;
   const assets = norvikAssets();

@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useEffect, useState } from 'react';
+import type { PointerEvent, ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { type CustomizedProgram, customizedThumbnailIcon } from '#/model/customized-program';
 import { AppNavigator } from '#/route/app-navigator';
@@ -646,7 +646,7 @@ export function NorvikCustomizedMassageNamedScreen({
   readonly args: NorvikCustomizedMassageCreateArgs;
 }) {
   const repository = useNorvikCustomizedPrograms();
-  const [model] = useState(
+  const model = useMountOwned(
     () =>
       new NorvikCustomizedDetailViewModel(args.program, {
         getPrograms: () => repository.getPrograms(norvikMiniProgramKind),
@@ -654,6 +654,5 @@ export function NorvikCustomizedMassageNamedScreen({
         updateProgram: (program) => repository.update(program),
       }),
   );
-  useEffect(() => () => model.dispose(), [model]);
   return <NorvikCustomizedMassageNamedPage model={model} />;
 }

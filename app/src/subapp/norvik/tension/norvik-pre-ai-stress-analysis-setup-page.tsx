@@ -193,6 +193,7 @@ function Preparation({
           return new ecgModule.EcgViewModel(options);
         },
       ),
+    adjustments,
   );
   const state = useSelector(model, (m) => m.state);
   const returning = useSelector(chair, () => model.rollersReturning);

@@ -90,6 +90,8 @@ export function NorvikPreMassageChairAdjustmentWidget({
       new NorvikPreMassageChairAdjustmentViewModel(adjustments, program, smartShoulder, () =>
         haptics.lightImpact(),
       ),
+    // Made again over a fresh adjustments model: the page makes one anew when React mounts it again.
+    adjustments,
   );
   useNotifiedRevision(model ?? notYetMade, adjustments);
   if (!model) return null;
