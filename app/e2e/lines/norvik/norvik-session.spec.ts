@@ -87,6 +87,17 @@ test('the running page’s minutes stand clear of the chair’s floating bar at 
   await expectClearOf(minutes, bar);
 });
 
+test('the running page’s minutes count on with the chair’s clock', async ({ page }) => {
+  await page.clock.install();
+  await norvikWalk.open(page);
+  const ongoing = await norvikWalk.startProgram(page);
+  const minutes = ongoing.getByTestId('norvik-ongoing-minutes');
+  await expect(minutes).toHaveText('0 min', { timeout: 15_000 });
+  await page.clock.fastForward('02:00');
+  await expect(minutes).toHaveText('2 min', { timeout: 15_000 });
+  await norvikWalk.stop(page);
+});
+
 test('the running page’s controls stand clear of the chair’s floating bar at its first place, and its stop button takes a tap at its left end', async ({
   page,
 }) => {

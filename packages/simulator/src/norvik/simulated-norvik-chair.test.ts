@@ -107,6 +107,36 @@ describe('the simulated Norvik’s answers to the session’s fixed frames', () 
     await expect(link.write(bytesOf('C5D70012'), true)).rejects.toThrow('not connected');
   });
 
+  it('counts the running massage’s minutes while it neither pauses nor stands, from its start', async () => {
+    vi.useFakeTimers();
+    const chair = new SimulatedNorvikChair();
+    const link = chair.directLink();
+    await link.connect();
+    const minutes = async (frame = 'C5D70012') => ((await link.write(bytesOf(frame), true)) ?? [])[5] & 0x0f;
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(await minutes('C51107D3')).toBe(0);
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(await minutes()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await minutes()).toBe(1);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await minutes('C51300D6')).toBe(1);
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(await minutes('C51400D1')).toBe(1);
+    // The half minute run before the pause counts on after it.
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(await minutes()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await minutes()).toBe(2);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await minutes()).toBe(3);
+    await vi.advanceTimersByTimeAsync(20 * 60_000);
+    expect(await minutes()).toBe(15);
+    expect(await minutes('C50A00CF')).toBe(0);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(await minutes()).toBe(0);
+  });
+
   it('sends its rollers home on stop-then-storage, reporting them storing until they arrive, and a stop halts them', async () => {
     vi.useFakeTimers();
     const chair = new SimulatedNorvikChair();

@@ -74,7 +74,12 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
   /** Every frame written, as upper-case hex text. */
   readonly frames: string[] = [];
   runningProgramId = 0;
+  /** The minutes the running massage has run, which the chair counts on while it is neither paused nor idle. */
   elapsedMinutes = 0;
+  /** When the running massage's clock last counted a minute, or started; undefined while it stands. */
+  private minuteMark: number | undefined;
+  /** The part of a minute the clock had run when the massage paused. */
+  private pausedPart = 0;
   paused = false;
   shoulderDetected = false;
   /** Counted from 0, as the chair counts. */
@@ -282,6 +287,7 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
 
   /** The chair's 23-byte status packet. */
   statusPacket(): number[] {
+    this.countMinutes();
     const bytes = new Array<number>(22).fill(0);
     bytes[0] = 0xc6;
     // A running program works the back with the rollers, kneading; the manual one also the regions set on.
@@ -477,14 +483,21 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
       case 0x0b:
         this.runningProgramId = 0;
         this.elapsedMinutes = 0;
+        this.minuteMark = undefined;
         this.paused = false;
         // Stop halts the rollers where they are; stop-then-storage sends them home.
         this.storingUntil = code === 0x0b && !this.rollersHome ? Date.now() + this.homeTravelMs : undefined;
         break;
       case 0x13:
+        this.countMinutes();
+        if (this.runningProgramId > 0 && !this.paused && this.minuteMark !== undefined) {
+          this.pausedPart = Date.now() - this.minuteMark;
+          this.minuteMark = undefined;
+        }
         if (this.runningProgramId > 0) this.paused = true;
         break;
       case 0x14:
+        if (this.paused && this.runningProgramId > 0) this.minuteMark = Date.now() - this.pausedPart;
         this.paused = false;
         break;
       case 0x53:
@@ -504,6 +517,15 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
     }
   }
 
+  /** The massage's clock: a minute for every minute run since the last count, no further than the nibble holds. */
+  private countMinutes(): void {
+    if (this.minuteMark === undefined || this.paused || this.runningProgramId === 0) return;
+    const minutes = Math.floor((Date.now() - this.minuteMark) / 60_000);
+    if (minutes < 1) return;
+    this.elapsedMinutes = Math.min(15, this.elapsedMinutes + minutes);
+    this.minuteMark += minutes * 60_000;
+  }
+
   /** The rollers sent home have arrived once their travel time is over. */
   private travelHome(): void {
     if (this.storingUntil === undefined || Date.now() < this.storingUntil) return;
@@ -518,7 +540,11 @@ export class SimulatedNorvikChair extends ScriptedPeripheral {
     this.runningProgramId = id;
     this.rollersHome = false;
     this.storingUntil = undefined;
-    if (!nextMini) this.elapsedMinutes = 0;
+    if (!nextMini) {
+      this.elapsedMinutes = 0;
+      this.minuteMark = Date.now();
+      this.pausedPart = 0;
+    }
     this.paused = false;
     // The chair finds the shoulders as the program begins.
     if (!this.shoulderDetected && this.detectsShoulderAtStart) {
