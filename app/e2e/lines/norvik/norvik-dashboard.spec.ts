@@ -764,6 +764,74 @@ test('a Norvik program preferring zero gravity first moves the chair there while
   await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/, { timeout: 15_000 });
 });
 
+/** Opens the preparation of the Full-Body program preferring zero gravity, the chair in comfort. */
+async function openZeroGravityPreparation(page: Page) {
+  const dashboard = await norvikWalk.open(page);
+  await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
+  await page.getByTestId('norvik-program-row-8').getByRole('button').first().click();
+  await page.getByTestId('NorvikProStartMassageProgramButton').click();
+  await expect(page).toHaveURL(/\/dashboard\/preChairAdjustment$/);
+  return page.getByTestId('norvik-pre-massage-chair-adjustment');
+}
+
+test.describe('the Norvik pre-massage chair adjustment’s layout', () => {
+  test('at 390 × 844 the header gives its title the large body style, 4 above the heading and 16 below it', async ({
+    page,
+  }) => {
+    const preparation = await openZeroGravityPreparation(page);
+    const header = preparation.getByTestId('massage-preparation-sequence');
+    const title = header.locator('[data-part="preparation-title"]');
+    await expect(title).toHaveText('Massage Preparation');
+    await expect(title).toHaveCSS('font-size', '18px');
+    const heading = await steadyBox(header.locator('[data-part="step-name"]'));
+    const titleBox = await steadyBox(title);
+    const steps = await steadyBox(header.locator('[data-part="step-indicator"]'));
+    expect(Math.round(heading.y - (titleBox.y + titleBox.height))).toBe(4);
+    expect(Math.round(steps.y - (heading.y + heading.height))).toBe(16);
+  });
+
+  test('at 820 × 1180 the steps span the width the page leaves them', async ({ page }) => {
+    await page.setViewportSize({ width: 820, height: 1180 });
+    const preparation = await openZeroGravityPreparation(page);
+    const header = preparation.getByTestId('massage-preparation-sequence');
+    const room = await steadyBox(header);
+    expect(Math.round(room.width)).toBe(820 - 2 * 64);
+    expect(Math.round((await steadyBox(header.locator('[data-part="step-indicator"]'))).width)).toBe(
+      Math.round(room.width),
+    );
+  });
+
+  for (const [width, height] of [
+    [360, 640],
+    [320, 568],
+  ] as const) {
+    test(`at ${width} × ${height} the picture and the button are scaled down to fit, and nothing scrolls`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      const preparation = await openZeroGravityPreparation(page);
+      const hint = preparation.locator('[data-part="norvik-press-and-hold"]');
+      await expect(hint).toHaveText('Press and hold to adjust to the desired chair position.');
+      const box = await steadyBox(hint);
+      // The page's 16 below, to the pixel.
+      expect(Math.floor(box.y + box.height)).toBeLessThanOrEqual(height - 16);
+      const button = await steadyBox(preparation.getByTestId('norvikProMassageAutoChairAdjustmentButton'));
+      expect(button.y + button.height).toBeLessThanOrEqual(height);
+      const required = await steadyBox(preparation.locator('[data-part="norvik-required-position"]'));
+      expect(required.y + required.height).toBeLessThanOrEqual(button.y);
+      // Neither the page nor a box around it has more to scroll to.
+      const scrolls = await page
+        .getByTestId('norvikProMassagePreparationChairAdjustmentPage')
+        .evaluate((start) => {
+          for (let element: Element | null = start; element; element = element.parentElement)
+            if (element.scrollHeight > element.clientHeight + 1 && element.clientHeight > 0) return true;
+          return false;
+        });
+      expect(scrolls).toBe(false);
+    });
+  }
+});
+
 test('the Norvik chair adjustments move the backrest while its slider is held and stop it on release', async ({
   page,
 }) => {

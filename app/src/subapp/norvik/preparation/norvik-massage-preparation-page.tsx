@@ -14,6 +14,9 @@ export interface MassagePreparationSteps {
   readonly lumbarRoller: boolean;
 }
 
+/** The title in the large body style, 4 above the heading, 16 between the heading and the steps. */
+const norvikSpacing = { largeTitle: true, belowTitle: 4, belowHeading: 16 } as const;
+
 /** The step the header marks: the chair, else the shoulders, else the lumbar step where shown. */
 function preparationStep(steps: MassagePreparationSteps): 0 | 1 | 2 {
   if (steps.chairAdjustmentStep) return 0;
@@ -56,6 +59,7 @@ export function MassagePreparationPage({
       current={current}
       title={texts.norvik_MassagePreparation}
       heading={preparationHeading(steps, texts)}
+      spacing={norvikSpacing}
       status={
         showStatus ? (
           <div

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -6,6 +7,7 @@ import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from
 import { useHaptics } from '#/ui/hooks/use-haptics';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
+import { useScaleDownFactor } from '#/ui/widgets/scale-down-box';
 import type { NorvikChairAdjustmentsViewModel } from '../chair-adjustments/norvik-chair-adjustments-view-model';
 import { NorvikChairPicture, NorvikLongPress } from '../chair-adjustments/norvik-chair-pictures';
 import { NorvikChairPosition } from '../models/norvik-chair-position';
@@ -62,6 +64,97 @@ export function NorvikPositionAdjusterButton({
   );
 }
 
+/** The width of a box as laid out, followed as it changes; undefined before the first layout. */
+function useBoxWidth(box: RefObject<HTMLElement | null>): number | undefined {
+  const [width, setWidth] = useState<number | undefined>();
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => setWidth(element.clientWidth > 0 ? element.clientWidth : undefined);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [box]);
+  return width;
+}
+
+/**
+ * A group of the column that keeps its natural size where the column has room for it and, where the
+ * column is shorter, gives up height and is scaled down as a whole to the height it is left.
+ */
+function FlexibleFit({ part, children }: { readonly part: string; readonly children: ReactNode }) {
+  const room = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const factor = useScaleDownFactor(room, content);
+  const [natural, setNatural] = useState<number | undefined>();
+  useLayoutEffect(() => {
+    const element = content.current;
+    if (!element) return;
+    const measure = () => setNatural(element.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      ref={room}
+      data-part={part}
+      data-scale={factor}
+      style={{
+        flex: `0 1 ${natural ?? 0}px`,
+        minHeight: 0,
+        alignSelf: 'stretch',
+        position: 'relative',
+      }}
+    >
+      <div
+        ref={content}
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          transform: `translate(-50%, -50%)${factor < 1 ? ` scale(${factor})` : ''}`,
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The preparation header, laid out for the width the page leaves it. */
+function PreparationHeader({
+  lumbarStepShown,
+  smartShoulder,
+}: {
+  readonly lumbarStepShown: boolean;
+  readonly smartShoulder: boolean;
+}) {
+  const s = useResponsiveScaleFactor();
+  const box = useRef<HTMLDivElement>(null);
+  const width = useBoxWidth(box);
+  return (
+    <div ref={box} style={{ alignSelf: 'stretch', flex: 'none' }}>
+      <MassagePreparationPage
+        width={width ?? 360 * s}
+        chairAdjustmentStep
+        shoulderStep
+        lumbarStepShown={lumbarStepShown}
+        firstMassage={false}
+        smartShoulder={smartShoulder}
+        lumbarRoller={false}
+      />
+    </div>
+  );
+}
+
 export interface NorvikPreMassageChairAdjustmentWidgetProps {
   /** The program the preparation was opened for. */
   readonly program: NorvikProgram;
@@ -108,28 +201,23 @@ export function NorvikPreMassageChairAdjustmentWidget({
         justifyContent: 'space-evenly',
         alignItems: 'center',
         height: '100%',
-        gap: 16,
       }}
     >
-      <MassagePreparationPage
-        width={360 * s}
-        chairAdjustmentStep
-        shoulderStep
+      <PreparationHeader
         lumbarStepShown={program.lumbarPositionIsRequired}
-        firstMassage={false}
         smartShoulder={model.isOneTouchMassageWithSmartShoulderOn}
-        lumbarRoller={false}
       />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+      <FlexibleFit part="norvik-preparation-picture">
         <NorvikChairPicture
           model={adjustments}
           footrestKey="norvikProPreparationFootPositionAdjustLottie"
           backrestKey="norvikProPreparationBackPositionAdjustLottie"
           scale={s}
         />
+        <div style={{ height: 16 }} />
         <p
           data-part="norvik-required-position"
-          style={{ ...textTheme.bodyMedium?.css, margin: 0, textAlign: 'center' }}
+          style={{ ...textTheme.bodyMedium?.css, margin: 0, textAlign: 'center', whiteSpace: 'nowrap' }}
         >
           {before}
           <span style={{ color: palette.brandOrange.css }}>
@@ -137,8 +225,9 @@ export function NorvikPreMassageChairAdjustmentWidget({
           </span>
           {after}
         </p>
-      </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+      </FlexibleFit>
+      <FlexibleFit part="norvik-preparation-button">
+        <div style={{ height: 16 }} />
         <NorvikPositionAdjusterButton
           label={NorvikChairPosition.localeString(position, texts)}
           reached={model.positionReached}
@@ -146,7 +235,9 @@ export function NorvikPreMassageChairAdjustmentWidget({
           onStart={() => model.adjustByPosition(position)}
           onEnd={() => model.stop()}
         />
+        <div style={{ height: 16 }} />
         <p
+          data-part="norvik-press-and-hold"
           style={{
             ...textTheme.bodyMedium?.css,
             margin: 0,
@@ -160,7 +251,7 @@ export function NorvikPreMassageChairAdjustmentWidget({
         >
           {texts.norvik_Pressandholdtoadjustdesiredchairposition}
         </p>
-      </div>
+      </FlexibleFit>
     </div>
   );
 }

@@ -25,6 +25,7 @@ export function MassagePreparationSequence({
   title,
   heading,
   status,
+  spacing,
 }: {
   readonly width: number;
   readonly steps: readonly string[];
@@ -34,6 +35,15 @@ export function MassagePreparationSequence({
   readonly heading?: string;
   /** The line under the indicator, where the step has one. */
   readonly status?: ReactNode;
+  /**
+   * The title's body style and the gaps below the title and below the heading, where a line sets its
+   * own; otherwise the medium title, 8 below it and 28 below the heading.
+   */
+  readonly spacing?: {
+    readonly largeTitle: boolean;
+    readonly belowTitle: number;
+    readonly belowHeading: number;
+  };
 }) {
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
@@ -74,14 +84,27 @@ export function MassagePreparationSequence({
         contain: 'inline-size',
       }}
     >
-      <div style={{ ...textTheme.bodyMedium?.bold.css, textAlign: 'center', margin: 4 }}>{title}</div>
+      <div
+        data-part="preparation-title"
+        style={{
+          ...(spacing?.largeTitle ? textTheme.bodyLarge : textTheme.bodyMedium)?.bold.css,
+          textAlign: 'center',
+          margin: spacing ? `0 0 ${spacing.belowTitle}px` : 4,
+        }}
+      >
+        {title}
+      </div>
       <div
         data-part="step-name"
-        style={{ ...textTheme.titleLarge?.bold.css, textAlign: 'center', margin: '4px 6px' }}
+        style={{
+          ...textTheme.titleLarge?.bold.css,
+          textAlign: 'center',
+          margin: spacing ? '0 6px' : '4px 6px',
+        }}
       >
         {heading ?? headingStepName(steps[current] ?? '')}
       </div>
-      <div style={{ height: 24 }} />
+      <div style={{ height: spacing ? spacing.belowHeading : 24 }} />
       <div data-part="step-indicator" style={{ width, zoom: fit }}>
         <NumericStepIndicator
           stepTitles={steps}
