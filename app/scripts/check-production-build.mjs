@@ -29,6 +29,32 @@ const forbiddenFiles = [
   [/(^|\/)[^/]+-demo-[^/]*\.js$/, "a product line's demo part"],
 ];
 
+/**
+ * The modules only the demo may hold: the lines' demo folders, the demo platform, the simulated products
+ * and backend, and the backend stand-in's library. A chunk is known by what it is made of, whatever its
+ * file is named. The simulated vital-signs session is no demo part: a browser has no vendor SDK, and it
+ * stands in for one in every build.
+ */
+const demoModules = [
+  /\/app\/src\/(?:.+\/)?demo\//,
+  /\/app\/src\/app-root\/demo-[^/]*$/,
+  /\/packages\/simulator\/(?!src\/vital-signs\/)/,
+  /\/node_modules\/msw\//,
+];
+
+/**
+ * The faults of the chunks a production build wrote, by the modules each was made of (file name → the
+ * ids of its modules).
+ */
+export function demoModuleFaults(chunkModules) {
+  const faults = [];
+  for (const [file, modules] of Object.entries(chunkModules)) {
+    const demo = modules.find((id) => demoModules.some((pattern) => pattern.test(id.split('\\').join('/'))));
+    if (demo !== undefined) faults.push(`${file}: a demo part (${demo.slice(demo.lastIndexOf('/') + 1)})`);
+  }
+  return faults;
+}
+
 function filesBelow(dir) {
   return readdirSync(dir, { recursive: true })
     .map((name) => join(dir, String(name)))
@@ -73,6 +99,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     .map(([, value]) => value);
   /** The chunks the build wrote: file → whether it is the entry, and the files it imports statically. */
   const chunks = {};
+  /** The chunks the build wrote: file → the ids of the modules it was made of. */
+  const chunkModules = {};
   if (process.argv[2] === '--build') {
     dist = mkdtempSync(join(tmpdir(), 'kelvra-production-'));
     made = true;
@@ -91,14 +119,16 @@ if (import.meta.url === `file://${process.argv[1]}`) {
           apply: 'build',
           generateBundle(_options, bundle) {
             for (const file of Object.values(bundle))
-              if (file.type === 'chunk')
+              if (file.type === 'chunk') {
                 chunks[file.fileName] = { isEntry: file.isEntry, imports: [...file.imports] };
+                chunkModules[file.fileName] = [...file.moduleIds];
+              }
           },
         },
       ],
     });
   }
-  const faults = productionBuildFaults(dist, secretValues);
+  const faults = [...productionBuildFaults(dist, secretValues), ...demoModuleFaults(chunkModules)];
   const size = made ? checkFirstLoad(dist, chunks) : { lines: [], failures: [] };
   if (made) rmSync(dist, { recursive: true, force: true });
   for (const line of size.lines) console.log(line);

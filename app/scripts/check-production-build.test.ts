@@ -2,8 +2,12 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-// @ts-expect-error: a plain script of the build, without type declarations
-import { fakeProductionSettings, productionBuildFaults } from './check-production-build.mjs';
+import {
+  demoModuleFaults,
+  fakeProductionSettings,
+  productionBuildFaults,
+  // @ts-expect-error: a plain script of the build, without type declarations
+} from './check-production-build.mjs';
 
 let dist = '';
 
@@ -63,6 +67,44 @@ describe('the production build check', () => {
     ],
   ])('fails a build that holds %s', (_, files, fault) => {
     expect(productionBuildFaults(build({ ...clean, ...files }))).toEqual([fault]);
+  });
+
+  it.each([
+    [
+      "a line's demo folder",
+      '/r/app/src/subapp/tamrel3/demo/tamrel3-demo-firmware.ts',
+      'tamrel3-demo-firmware.ts',
+    ],
+    [
+      "a platform chair's demo folder",
+      '/r/app/src/arvo-subapp/subapp/solvey/demo/solvey-demo.ts',
+      'solvey-demo.ts',
+    ],
+    ['the demo platform', '/r/app/src/app-root/demo-store.ts', 'demo-store.ts'],
+    [
+      'a simulated product',
+      '/r/packages/simulator/src/tamrel3/simulated-tamrel3-chair.ts',
+      'simulated-tamrel3-chair.ts',
+    ],
+    ['the backend stand-in', '/r/node_modules/msw/lib/core/index.mjs', 'index.mjs'],
+  ])('fails a chunk of any name made of %s', (_, module, named) => {
+    expect(
+      demoModuleFaults({
+        'assets/index-a1.js': ['/r/app/src/main.tsx'],
+        'assets/chunk-b2.js': ['/r/app/src/app-root/app-platform.ts', module],
+      }),
+    ).toEqual([`assets/chunk-b2.js: a demo part (${named})`]);
+  });
+
+  it.each([
+    ['the browser platform', '/r/app/src/app-root/browser-platform.ts'],
+    [
+      'the vital-signs stand-in a browser has for the vendor SDK',
+      '/r/packages/simulator/src/vital-signs/simulated-vital-signs-sdk.ts',
+    ],
+    ['a page named after its demo', '/r/app/src/ui/profile/demolition-page.tsx'],
+  ])('passes a chunk made of %s', (_, module) => {
+    expect(demoModuleFaults({ 'assets/chunk-b2.js': [module] })).toEqual([]);
   });
 
   it('fails a build that holds the value of a secret setting', () => {
