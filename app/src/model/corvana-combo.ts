@@ -138,7 +138,8 @@ export function corvanaProgramProductType(type: ProductType): ProductType {
  */
 export class UserCorvanaCombo {
   readonly comboId: string;
-  readonly name: string;
+  /** Renamed in place by the repository's `setAlias`. */
+  name: string;
   readonly comboType: CorvanaComboType;
   readonly productSNList: readonly string[];
   readonly productTypeToSN: ReadonlyMap<ProductType, string>;
@@ -162,11 +163,6 @@ export class UserCorvanaCombo {
       if (serial !== undefined) map.set(type, serial);
     }
     this.productTypeToSN = map;
-  }
-
-  /** A copy with another name. */
-  withName(name: string): UserCorvanaCombo {
-    return new UserCorvanaCombo({ ...this, name });
   }
 
   toJson(): Record<string, unknown> {

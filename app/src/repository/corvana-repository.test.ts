@@ -296,7 +296,7 @@ describe('CorvanaRepository', () => {
     await combos.syncUserCombos();
     const combo = combos.getCombo(id) as UserCorvanaCombo;
     await combos.setAlias(combo, 'Living room');
-    expect(combos.userCombos.map((c) => c.name)).toEqual(['Living room']);
+    expect([combo.name, combos.userCombos.map((c) => c.name)]).toEqual(['Living room', ['Living room']]);
     expect(await storedNames()).toEqual(['Living room']);
     await expect.poll(() => service.combosOf('user-1').length).toBe(1);
     await expect.poll(async () => (await repository().syncUserCombos())[0]?.name).toBe('Living room');
@@ -310,7 +310,7 @@ describe('CorvanaRepository', () => {
     const logged: string[] = [];
     setLogOutput({ write: (lines) => logged.push(...lines) });
     await combos.setAlias(stranger, 'Found');
-    expect(combos.getCombo('elsewhere')?.name).toBe('Found');
+    expect([stranger.name, combos.getCombo('elsewhere')?.name]).toEqual(['Found', 'Found']);
     expect(await storedNames()).toContain('Found');
     // The service knows no such combo: its answer is logged once it comes, before the test's server goes.
     await expect.poll(() => logged.some((line) => /combo name|rename a combo/.test(line))).toBe(true);

@@ -156,9 +156,11 @@ export class CorvanaRepository extends ChangeNotifier {
   async setAlias(combo: UserCorvanaCombo, typed: string): Promise<void> {
     const name = cleanTypedName(typed);
     await this.writes.run(async () => {
-      const renamed = (this.comboCache.get(combo.comboId) ?? combo).withName(name);
-      this.comboCache.set(renamed.comboId, copyOf(renamed));
-      await this.comboDB.putCorvanaCombo(renamed);
+      // The cached combo, or the given one when none is cached, is renamed in place for its holders.
+      const target = this.comboCache.get(combo.comboId) ?? combo;
+      target.name = name;
+      this.comboCache.set(target.comboId, copyOf(target));
+      await this.comboDB.putCorvanaCombo(target);
     });
     this.api
       .setComboAlias(combo.comboId, name)
