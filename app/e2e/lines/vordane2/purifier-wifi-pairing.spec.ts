@@ -100,8 +100,8 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   await expect(hint).toHaveCSS('opacity', '0.3');
   // The help for a network not seen lists what to check, each after its bullet.
   await wifiInfo.getByRole('button', { name: '2.4 GHz Wi-Fi network not detected?' }).click();
-  // The step's own help page, below it.
-  await expect(page).toHaveURL(/\/devices\/Vordane2\/pairDevice\/getWifiInfo\/productInfo$/);
+  // The flow's one help page, which the pair-device screen opens too.
+  await expect(page).toHaveURL(/\/devices\/Vordane2\/pairDevice\/productInfo$/);
   await expect(page.getByText('Check that your mobile is connected to your home Wi-Fi')).toBeVisible();
   await expect(page.getByText('•')).toHaveCount(6);
   await page.getByRole('button', { name: 'Back' }).first().click();
@@ -179,6 +179,39 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   await expect(tile).toBeVisible();
   await expect(done).toHaveCount(0);
   await expect(tile).not.toContainText('Pair');
+});
+
+test('the phone’s back leaves the get-Wi-Fi-info screen for the pair-device screen and the done screen for the connecting screen, with no exit question', async ({
+  page,
+}) => {
+  const pairing = await vordane2Walk.openUnpaired(page);
+  await pairing.getByRole('checkbox', { name: 'I heard a beep sound' }).check();
+  await pairing.getByRole('button', { name: 'Next' }).click();
+  const joinStep = pairing.getByRole('heading', { name: /^Connect to .* Wi-Fi$/ });
+  await expect(joinStep).toBeInViewport();
+  await joinWifiAndReturn(page, accessPoint);
+  const wifiInfo = page.getByTestId('Vordane2GetWifiInfoPage');
+  await expect(wifiInfo.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '3');
+
+  await page.goBack();
+  await expect(wifiInfo).toHaveCount(0);
+  await expect(joinStep).toBeInViewport();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // Back in the app on the access point, the pair-device screen opens the step again.
+  await joinWifiAndReturn(page, accessPoint);
+  await wifiInfo.getByTestId('Vordane2WifiList').getByRole('button').click();
+  await page.getByRole('menu', { name: 'Popup menu' }).getByRole('menuitem', { name: 'Home Wi-Fi' }).click();
+  await wifiInfo.getByTestId('Vordane2WifiPassword').locator('input[type="password"]').fill('kelvra-home');
+  await wifiInfo.getByRole('button', { name: 'Connect' }).click();
+  const done = page.getByTestId('Vordane2DoneWifiPairingPage');
+  await expect(done.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '5');
+
+  await page.goBack();
+  await expect(done).toHaveCount(0);
+  const connecting = page.getByTestId('Vordane2ConnectingDevicePage');
+  await expect(connecting.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '4');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test('a long list of networks opens at its top again, the network chosen further down focused where it lies', async ({

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { AppNavigator } from '#/route/app-navigator';
+import { usePageFullyVisible } from '#/route/router-view';
 
 /** Answers whether the platform back action may close the page. */
 export type WillPopCallback = () => Promise<boolean>;
@@ -24,8 +25,9 @@ export function hasBackInterceptor(): boolean {
 }
 
 /**
- * Shows its child and routes the platform back action to the callback; the page closes by itself only
- * when the callback answers true. It adds no other gesture handling.
+ * Shows its child and routes the platform back action to the callback while its page is the top one;
+ * the page closes by itself only when the callback answers true. A page kept below others never takes
+ * the back action of the page on top. It adds no other gesture handling.
  */
 export function WillPopScopeNative({
   onWillPop,
@@ -36,13 +38,15 @@ export function WillPopScopeNative({
 }) {
   const latest = useRef(onWillPop);
   latest.current = onWillPop;
+  const onTop = usePageFullyVisible();
   useEffect(() => {
+    if (!onTop) return;
     const entry = { callback: () => latest.current };
     interceptors.push(entry);
     return () => {
       const index = interceptors.indexOf(entry);
       if (index >= 0) interceptors.splice(index, 1);
     };
-  }, []);
+  }, [onTop]);
   return <>{children}</>;
 }
