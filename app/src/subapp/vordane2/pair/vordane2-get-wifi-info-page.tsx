@@ -92,7 +92,7 @@ export function Vordane2GetWifiInfoPage({ args }: { readonly args: Vordane2GetWi
 
   const openHelp = () =>
     void AppNavigator.pushNamed(
-      AppRoute.devices.vordane2.pairDevice.getWifiInfo.productInfo.name,
+      AppRoute.devices.vordane2.pairDevice.productInfo.name,
       new Vordane2ProductInfoArgs(texts.vordane2_networkNotDetected_title, undefined, [
         texts.vordane2_networkNotDetected_guide1,
         texts.vordane2_networkNotDetected_guide2,

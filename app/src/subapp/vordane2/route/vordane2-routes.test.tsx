@@ -47,7 +47,7 @@ describe('the Vordane 2 route table', () => {
     const typed = [
       v.pairDevice,
       v.pairDevice.productInfo,
-      v.pairDevice.getWifiInfo.productInfo,
+      v.pairDevice.getWifiInfo,
       v.pairDevice.getWifiInfo.connectingDevice.connectionFailure,
       v.pairDevice.getWifiInfo.connectingDevice.doneWifiPairing.takeOverOwnership,
       v.detail,
@@ -65,7 +65,11 @@ describe('the Vordane 2 route table', () => {
     expect(v.detail.filterPage.filterReplacement.location).toBe(
       '/devices/Vordane2/detail/filterPage/filterReplacement',
     );
-    expect(byName.size).toBe(20);
+    expect(byName.size).toBe(19);
+    // One help page serves the pair-device and get-Wi-Fi-info screens.
+    expect([...byName.keys()].filter((name) => /productinfo$/i.test(name))).toEqual([
+      v.pairDevice.productInfo.name,
+    ]);
   });
 
   it('hands every wrapped page of one purifier the same controller', async () => {

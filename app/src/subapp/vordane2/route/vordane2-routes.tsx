@@ -75,7 +75,7 @@ export class Vordane2RouteBuilder extends AppRouteBuilder {
       withArgs(Vordane2GetWifiInfoArgs, 'Vordane2GetWifiInfoArgs', (args) =>
         screen((p) => <p.Vordane2GetWifiInfoPage args={args} />),
       ),
-      (b) => b.buildConnectingDeviceRoute().buildProductInfoRoute(),
+      (b) => b.buildConnectingDeviceRoute(),
     );
   }
 
