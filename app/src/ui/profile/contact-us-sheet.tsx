@@ -5,7 +5,6 @@ import { useTextTheme } from '../design/theme';
 import { redirectToCustomerService } from '../dialogs/customer-service-redirect';
 import type { DialogContext } from '../dialogs/dialog-context';
 import { showKelvraDialog, useKelvraDialogClose } from '../dialogs/kelvra-dialog-view';
-import { ToastDialog } from '../dialogs/toast-dialog';
 import { openFromTile, ProfileGlyph } from './widgets/profile-tiles';
 
 /** The sheet of the regions whose feedback goes to the WhatsApp chat: the chat, or an e-mail. */
@@ -17,13 +16,10 @@ function ContactUsThrough({ context }: { readonly context: DialogContext }) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   const close = useKelvraDialogClose();
-  const whatsApp = async () => {
-    if (!(await redirectToCustomerService(context)))
-      ToastDialog.short(texts.generic_Couldnotopenthepage).show(context);
-  };
+  // A chat that cannot be opened shows nothing; the redirect logs it.
+  const whatsApp = () => redirectToCustomerService(context);
   const email = () =>
     openFromTile(
-      context,
       `mailto:${buildSetting('VITE_CUSTOMER_SERVICE_EMAIL', import.meta.env.VITE_CUSTOMER_SERVICE_EMAIL)}`,
     );
   return (

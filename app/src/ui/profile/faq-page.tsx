@@ -3,7 +3,6 @@ import { ProductType } from '#/model/product-type';
 import { FeatureRelease } from '#/services/preference/feature-release';
 import { KelvraSupportUrl } from '#/services/support/kelvra-support-url';
 import { useTextTheme } from '../design/theme';
-import { useDialogContext } from '../dialogs/dialog-context';
 import { ProductPictureView } from '../product/product-picture-view';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { openFromTile, TileDivider } from './widgets/profile-tiles';
@@ -12,7 +11,6 @@ import { openFromTile, TileDivider } from './widgets/profile-tiles';
 export function FAQPage() {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
-  const context = useDialogContext();
   const types = [...FeatureRelease.supportProducts];
   return (
     <div data-page="faq" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -36,7 +34,7 @@ export function FAQPage() {
               <button
                 type="button"
                 onClick={() =>
-                  void openFromTile(context, address, {
+                  void openFromTile(address, {
                     externalBrowser: address === KelvraSupportUrl.customerSupport,
                   })
                 }

@@ -237,26 +237,26 @@ function useFeedbackTile({ model, context }: LayoutProps): ReactNode {
   );
 }
 
-function TermsOfServiceTile({ context }: { readonly context: DialogContext }) {
+function TermsOfServiceTile() {
   const texts = useAppLocalizations();
   return (
     <ActionTile
       tileKey="termOfServiceTile"
       icon={ProfileGlyph.document}
       title={texts.norvik_TermsofService}
-      action={() => void openFromTile(context, SubAppSupportUrl.termsOfServices)}
+      action={() => void openFromTile(SubAppSupportUrl.termsOfServices)}
     />
   );
 }
 
-function PrivacyPolicyTile({ context }: { readonly context: DialogContext }) {
+function PrivacyPolicyTile() {
   const texts = useAppLocalizations();
   return (
     <ActionTile
       tileKey="privacyPolicyTile"
       icon={ProfileGlyph.privacy}
       title={texts.account_PrivacyPolicy}
-      action={() => void openFromTile(context, KelvraSupportUrl.privacyPolicy)}
+      action={() => void openFromTile(KelvraSupportUrl.privacyPolicy)}
     />
   );
 }
@@ -307,9 +307,9 @@ function ArvoIDLayout(props: LayoutProps) {
         <FaqTile />
       </ActionTileGroup>
       <ActionTileGroup title={texts.account_AboutApp}>
-        <TermsOfServiceTile context={props.context} />
+        <TermsOfServiceTile />
         <TileDivider />
-        <PrivacyPolicyTile context={props.context} />
+        <PrivacyPolicyTile />
         <TileDivider />
         <AppInformationTile title={texts.account_AppInformation} />
       </ActionTileGroup>
@@ -350,9 +350,9 @@ function LegacyLayout(props: LayoutProps) {
         action={() => void AppNavigator.pushNamed(AppRoute.profile.accountSettings.name)}
       />
       <TileDivider />
-      <TermsOfServiceTile context={props.context} />
+      <TermsOfServiceTile />
       <TileDivider />
-      <PrivacyPolicyTile context={props.context} />
+      <PrivacyPolicyTile />
       <TileDivider />
       <AppInformationTile title={texts.account_AboutApp} />
       <TileDivider />

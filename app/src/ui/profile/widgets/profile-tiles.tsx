@@ -24,8 +24,7 @@ import { IconGlyph } from '../../design/icons/icon-glyph';
 import { fontStackOfLanguage } from '../../design/text/font-family';
 import { useResponsiveTextTheme } from '../../design/theme';
 import { BottomSheetDialog } from '../../dialogs/bottom-sheet-dialog';
-import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
-import { ToastDialog } from '../../dialogs/toast-dialog';
+import { useDialogContext } from '../../dialogs/dialog-context';
 import { useDependency } from '../../hooks/dependency-scope';
 import { SleepTokens } from '../../well-being/providers';
 
@@ -113,12 +112,8 @@ export function TileDivider() {
   return <hr style={{ border: 'none', borderTop: '1px solid #e5e0dc', margin: 0 }} />;
 }
 
-/**
- * Opens an address for a tile; an address nothing can open shows the generic error toast, as a tap
- * that silently does nothing leaves the user to think the app is broken.
- */
+/** Opens an address for a tile; an address nothing can open is logged, and nothing shows. */
 export async function openFromTile(
-  context: DialogContext,
   address: string,
   options: { externalBrowser?: boolean } = {},
 ): Promise<void> {
@@ -127,7 +122,6 @@ export async function openFromTile(
   } catch {
     // The failure names the address, which may carry the user's details.
     logger.warning('The address could not be opened');
-    ToastDialog.short(context.texts.generic_Couldnotopenthepage).show(context);
   }
 }
 
