@@ -166,6 +166,10 @@ test('Email in Contact Us hands the address on and leaves the demo answering', a
 test('About shows the version and credits; FAQ lists the product lines', async ({ page }) => {
   await page.getByTestId('aboutAppTile').click();
   const about = page.locator('[data-page="about"]');
+  // The app logo, drawn from its file.
+  const logo = about.getByTestId('appLogo');
+  await expect(logo).toHaveAttribute('src', /\/assets\/images\/app_logo\.png$/);
+  await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   await expect(about.getByTestId('appVersion')).toContainText(/Version \d+\.\d+\.\d+/);
   await expect(about.getByTestId('makerCredit')).toContainText(String(new Date().getFullYear()));
   await expect(about.getByTestId('icpLicense')).toHaveCount(0);

@@ -123,7 +123,7 @@ export class EnvironmentConfig {
   }
 
   /** The app logo of the information page. */
-  static readonly appLogoPath = '/assets/images/kelvra_logo.png';
+  static readonly appLogoPath = 'assets/images/app_logo.png';
 
   /** Whether the ArvoID flows apply to the saved region: everywhere but China. */
   static get isArvoIDEnabledForCurrentRegion(): boolean {

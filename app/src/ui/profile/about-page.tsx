@@ -7,6 +7,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { WebviewHelperArgs } from '#/route/route-args/app-route-args';
 import { AppTokens } from '#/services/providers';
+import { siteUrl } from '#/utils/site-url';
 import { useTextTheme } from '../design/theme';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { ToastDialog } from '../dialogs/toast-dialog';
@@ -44,7 +45,12 @@ export function AboutPage() {
         }}
       >
         <div style={{ height: 32 }} />
-        <img src={EnvironmentConfig.appLogoPath} alt="" style={{ maxWidth: 160 }} />
+        <img
+          data-testid="appLogo"
+          src={siteUrl(EnvironmentConfig.appLogoPath)}
+          alt=""
+          style={{ maxWidth: 160 }}
+        />
         <div style={{ height: 32 }} />
         <BleLogUploadTrigger
           upload={() => uploads.upload()}
