@@ -36,6 +36,8 @@ test('the terms, the privacy policy and the WhatsApp chat open the demo’s stan
       .click();
   });
   await expect(chat.getByText(/in place of https:\/\//)).toBeVisible();
+  // The message greets the maker's support as the catalogue spells it.
+  await expect(chat.getByText(/[?&]text=Hi\+Kelvra\+Support%2C%0A/)).toBeVisible();
 });
 
 test('a shop product opens in the in-app browser as the demo’s stand-in page', async ({ page }) => {
