@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { holdAssets, passPulseIntroduction, releaseAssets } from '../support/fixtures';
+import { expectNoTextOnTap } from '../support/platform-chair';
 import { expect, type Road, test } from '../support/road-fixtures';
 
 /**
@@ -49,7 +50,8 @@ async function walk(
 
   if (fingerPulse) {
     // A fingertip measurement from the dashboard opens its summary; the chair's tension programs carry no
-    // score tables, so the recommended massage is not found and the summary stays; closing it goes back.
+    // score tables, so the recommended massage is not found: the summary stays, with nothing said, and
+    // closing it goes back.
     await dashboard.getByTestId('norvikProRunAIAnalysisButton').click();
     await passPulseIntroduction(page);
     const summary = page.getByTestId('ppg-summary-page');
@@ -58,8 +60,8 @@ async function walk(
     await expect(summary.getByTestId('stress-score')).toHaveText(/^\d+\.\d$/);
     await expect(summary.getByRole('button', { name: 'Run Stress Analysis Again' })).toBeVisible();
     await road.snapshot('finger-pulse-result');
-    await summary.getByRole('button', { name: 'Start Recommended Massage' }).click();
-    await expect(page.getByText('No recommended massage is available for this result.')).toBeVisible();
+    const start = summary.getByRole('button', { name: 'Start Recommended Massage' });
+    await expectNoTextOnTap(page, 'No recommended massage', () => start.click());
     await expect(summary).toBeVisible();
     await summary.getByRole('button', { name: 'Close' }).click();
     await expect(summary).toHaveCount(0);

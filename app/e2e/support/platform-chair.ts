@@ -87,3 +87,26 @@ export function platformChairWalk(tile: string, chairLine?: string) {
   });
   return walk;
 }
+
+/**
+ * Expects that `text` showed nowhere on the page from just before `tap` ran until the tap had been handled
+ * and drawn (two frames after it): a toast that comes and goes is caught however short its stay, where a
+ * wait for its absence would pass once it had gone.
+ */
+export async function expectNoTextOnTap(page: Page, text: string, tap: () => Promise<void>): Promise<void> {
+  await page.evaluate((watched) => {
+    const seen = { shown: document.body.textContent.includes(watched) };
+    new MutationObserver(() => {
+      if (document.body.textContent.includes(watched)) seen.shown = true;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    (globalThis as { textShownOnTap?: { shown: boolean } }).textShownOnTap = seen;
+  }, text);
+  await tap();
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)))),
+  );
+  const shown = await page.evaluate(
+    () => (globalThis as { textShownOnTap?: { shown: boolean } }).textShownOnTap?.shown ?? false,
+  );
+  expect(shown, `"${text}" showed on the tap`).toBe(false);
+}

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
 import { expectAligned, expectCentred, expectSize } from '../../support/layout-checks';
+import { expectNoTextOnTap } from '../../support/platform-chair';
 import { solveyWalk } from './solvey-walk';
 
 test('the camera analysis measures from the warm-up to its result, and a poor scan leads back to the warm-up', async ({
@@ -199,6 +200,14 @@ test('in simple mode the camera result leads to the AI analysis of the simple-mo
   const intro = page.getByTestId('ai-stress-analysis-dialog');
   await expect(intro).toBeVisible({ timeout: 5_000 });
   await intro.getByRole('button', { name: 'Got It' }).click();
+
+  // The chair's tension programs carry no score tables: the recommended massage is not found, nothing is
+  // said and the result stays.
+  const start = page
+    .getByTestId('rppg-result-page')
+    .getByRole('button', { name: 'Start Recommended Massage' });
+  await expectNoTextOnTap(page, 'No recommended massage', () => start.click());
+  await expect(page).toHaveURL(/simpleModeDashboard\/rppgResult$/);
 
   await page.getByTestId('rppg-get-ai-insights').click();
   await expect(page).toHaveURL(/simpleModeDashboard\/aiHealthAnalysis$/);

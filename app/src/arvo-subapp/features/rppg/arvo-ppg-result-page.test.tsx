@@ -10,7 +10,7 @@ import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { ArvoPpgResultPage } from './arvo-ppg-result-page';
 
 describe('ArvoPpgResultPage', () => {
-  it('tells the user and stays when no tension program suits the score', async () => {
+  it('stays, with no toast, when no tension program suits the score', async () => {
     const values = new Map<unknown, unknown>([
       [ArvoSubAppTokens.massageSettingRepository, {}],
       // A chair whose tension programs carry no score tables, as every platform chair's do.
@@ -29,7 +29,7 @@ describe('ArvoPpgResultPage', () => {
       ),
     );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Start Recommended Massage' })));
-    expect(await screen.findByText('No recommended massage is available for this result.')).toBeTruthy();
+    expect(screen.queryByText('No recommended massage is available for this result.')).toBeNull();
     expect(screen.getByTestId('arvo-ppg-result-page')).toBeTruthy();
   });
 });

@@ -1,11 +1,9 @@
 import { PpgSummaryPage } from '#/apptool/ppg/ppg-summary-page';
-import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { ServiceLocatorTokens } from '#/services/providers';
 import { PpgTool } from '#/services/tool-manager/app-tool-task';
-import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import {
   type ArvoPpgResultRouteArgs,
@@ -15,24 +13,18 @@ import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { StartProgramHelper } from '../../task/start-program-helper';
 import '../../route-nodes/arvo-route-nodes';
 
-/** How long the no-program toast stays. */
-const noProgramToastMs = 3000;
-
 /**
  * A finger-pulse result taken from the chair's dashboard: the body-tension summary, the massage
  * recommended for it, and another measurement.
  */
 export function ArvoPpgResultPage({ args }: { readonly args: ArvoPpgResultRouteArgs }) {
-  const texts = useAppLocalizations();
   const settings = useDependency(ArvoSubAppTokens.massageSettingRepository);
   const config = useDependency(ArvoSubAppTokens.config);
   const tools = useOptionalDependency(ServiceLocatorTokens.toolManagerService);
-  const context = useDialogContext();
   const measurement: TensionMeasurement = args.measurement;
   const startRecommended = () => {
-    const started = StartProgramHelper.startPpgRecommendedProgram(settings, config, measurement.stressScore);
-    // The platform chairs' tension programs carry no score tables: say so rather than do nothing.
-    if (!started) context.dialogs.showToast(texts.rppg_NoRecommendedMassage, noProgramToastMs);
+    // Without a program for the score the helper only logs it, and the user stays on this page.
+    StartProgramHelper.startPpgRecommendedProgram(settings, config, measurement.stressScore);
   };
   const runAgain = () => {
     AppNavigator.pop();

@@ -136,9 +136,8 @@ export function RppgResultWrapperView({ args }: { readonly args: RppgResultRoute
   const shown = useSelector(model ?? rppg, () => model?.shownIntroAiHealthAnalysis ?? false);
   const measurement = args.measurement;
   const startRecommended = () => {
-    if (!rppg.startRecommendedProgram(measurement.bodyTensionScore)) {
-      dialogs.showToast(texts.rppg_NoRecommendedMassage, 2000);
-    }
+    // Without a program for the score nothing starts and the result stays on screen.
+    rppg.startRecommendedProgram(measurement.bodyTensionScore);
   };
   return (
     <RppgResultView
