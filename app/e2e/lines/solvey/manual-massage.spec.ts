@@ -341,6 +341,26 @@ test.describe('on a short window', () => {
   });
 });
 
+test('the running manual massage draws each region as its own picture in the region’s tint', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await runBackMassage(page);
+  const running = page.getByTestId('manual-massage-page');
+  const back = running.locator('[data-part-name="back"]');
+  await back.click();
+  await expect(back).toHaveAttribute('data-part-state', 'selected');
+  // The back's own shape in the selected orange, the body showing around it: no filled box.
+  const picture = back.locator('[role="img"]');
+  await expect(picture).toHaveCSS('mask-image', /massage_part_back\.svg/);
+  await expect(picture).toHaveCSS('background-color', 'rgb(243, 112, 33)');
+  await expect(back).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(running.locator('[data-part-name="shoulder"] [role="img"]')).toHaveCSS(
+    'mask-image',
+    /massage_part_shoulder\.svg/,
+  );
+});
+
 test('the reset of the running manual massage closes the region sheet and puts the chair’s manual settings back', async ({
   page,
 }) => {

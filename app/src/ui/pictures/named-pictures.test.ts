@@ -51,6 +51,7 @@ const pictures = [
   'assets/images/massage_part_foot.svg',
   'assets/images/massage_part_foot_vibration.svg',
   'assets/images/massage_part_foot_warm_air.svg',
+  'assets/images/massage_part_foot_with_vibration.svg',
   'assets/images/massage_part_lower_arms.svg',
   'assets/images/massage_part_lumbar_border.svg',
   'assets/images/massage_part_neck.svg',
@@ -223,5 +224,32 @@ describe('the named pictures', () => {
     expect(Math.min(drawn.width, drawn.height)).toBeGreaterThanOrEqual(16);
     // More than a plain box of one colour: two colours at least, or one colour in a shape of its own.
     expect(drawn.colours.size >= 2 || (drawn.colours.size === 1 && drawn.fill < 0.9)).toBe(true);
+  });
+});
+
+// The regions of the platform chairs' body maps, each drawn in its state's tint over the seated figure.
+const regionPictures = [
+  'back',
+  'back_shoulder',
+  'back_warm_air',
+  'butt',
+  'calf',
+  'calf_foot',
+  'compound_foot_vibration',
+  'foot',
+  'foot_vibration',
+  'foot_warm_air',
+  'foot_with_vibration',
+  'lower_arms',
+  'shoulder',
+  'unifiedArm',
+  'upper_arm',
+].map((name) => `assets/images/massage_part_${name}.svg`);
+
+describe('the body-map region pictures', () => {
+  it.each(regionPictures)('%s draws its region’s shape, not a plain box', (file) => {
+    const text = readFileSync(new URL(file, publicFolder)).toString('utf8');
+    expect(text).toMatch(/<path\b/);
+    expect(text).not.toMatch(/<rect\b/);
   });
 });

@@ -83,15 +83,18 @@ describe('Region', () => {
     ['notSelected', '1', '', '#f1e8df'],
     ['disabledAndMassaging', '1', '', '#f1e8df'],
     ['disabled', '1', '', '#e5e5e5'],
-    ['notSelected', '1', '', '#f1e8df'],
-    ['disabledAndMassaging', '1', '', '#f1e8df'],
   ] as const)(
-    'in state %s has opacity "%s", animation "%s" and colour %s',
+    'in state %s has opacity "%s", animation "%s" and its picture tinted %s',
     (state, opacity, animation, color) => {
       render(
         inAppFrame(
           <Region
-            overlay={{ part: 'back', size: [83, 130], place: { bottom: 70, right: 7 }, round: 0.4 }}
+            overlay={{
+              part: 'back',
+              size: [83, 130],
+              place: { bottom: 70, right: 7 },
+              picture: 'assets/images/massage_part_back.svg',
+            }}
             state={state}
             factor={1}
             onTap={() => {}}
@@ -99,45 +102,39 @@ describe('Region', () => {
         ),
       );
       const region = screen.getByRole('button', { name: 'Back' });
-      expect([region.style.opacity, region.style.animation, region.style.backgroundColor]).toEqual([
+      const picture = region.querySelector<HTMLElement>('[role="img"]');
+      expect([region.style.opacity, region.style.animation, picture?.style.backgroundColor]).toEqual([
         opacity,
         animation,
         color,
       ]);
     },
   );
+
   it.each([
-    // The footrest in ottoman mode is the edge picture in the region's colour, the body showing through.
-    [ottomanBorderPicture, 'transparent', 'url(/assets/images/massage_part_calf_foot_border.svg)', '#e5e5e5'],
-    [undefined, '#e5e5e5', undefined, undefined],
-  ])(
-    'with the border picture %s it is filled %s and draws %s tinted %s',
-    (borderPicture, fill, mask, tint) => {
-      render(
-        inAppFrame(
-          <Region
-            overlay={{
-              part: 'ottoman',
-              size: [94, 53],
-              place: { bottom: 60, left: 16 },
-              round: 0.4,
-              borderPicture,
-            }}
-            state="disabled"
-            factor={1}
-            pulse={false}
-            onTap={() => {}}
-          />,
-        ),
-      );
-      const region = screen.getByRole('button');
-      const picture = region.querySelector<HTMLElement>('[role="img"]');
-      expect([
-        region.style.backgroundColor,
-        region.style.borderTopStyle,
-        picture?.style.maskImage,
-        picture?.style.backgroundColor,
-      ]).toEqual([fill, 'none', mask, tint]);
-    },
-  );
+    // A region is its own image in the region's tint, never a filled box: the body shows around its shape,
+    // as it does through the footrest's outline in ottoman mode.
+    ['back', 'assets/images/massage_part_back.svg', 'url(/assets/images/massage_part_back.svg)'],
+    ['ottoman', ottomanBorderPicture, 'url(/assets/images/massage_part_calf_foot_border.svg)'],
+  ] as const)('%s draws %s as its tinted picture on a clear ground', (part, picture, mask) => {
+    render(
+      inAppFrame(
+        <Region
+          overlay={{ part, size: [94, 53], place: { bottom: 60, left: 16 }, picture }}
+          state="disabled"
+          factor={1}
+          pulse={false}
+          onTap={() => {}}
+        />,
+      ),
+    );
+    const region = screen.getByRole('button');
+    const drawn = region.querySelector<HTMLElement>('[role="img"]');
+    expect([
+      region.style.backgroundColor,
+      region.style.borderTopStyle,
+      drawn?.style.maskImage,
+      drawn?.style.backgroundColor,
+    ]).toEqual(['transparent', 'none', mask, '#e5e5e5']);
+  });
 });

@@ -22,18 +22,16 @@ export interface Place {
   readonly right?: number;
 }
 
-/** One region of the picture: a tinted rounded shape of its own size at its own place. */
+/** One region of the picture: its region image, tinted, at its own size and place. */
 export interface Overlay {
   readonly part: ArvoMassagePart;
   readonly size: readonly [number, number];
   readonly place: Place;
-  /** Corner rounding as a share of the shorter side. */
-  readonly round: number;
   /**
-   * Drawn as this picture's edge in the region's tint, the body showing through: the footrest's outline,
-   * where the legs lie on it in ottoman mode.
+   * The region's image, drawn in the region's tint wherever it is opaque; the body shows through the
+   * rest, as through the footrest's outline in ottoman mode.
    */
-  readonly borderPicture?: string;
+  readonly picture: string;
 }
 
 function placed(place: Place, factor: number): CSSProperties {
@@ -106,22 +104,19 @@ export function Region({
         boxSizing: 'border-box',
         border: 'none',
         cursor: 'pointer',
-        borderRadius: `${Math.min(width, height) * overlay.round * factor}px`,
-        backgroundColor: overlay.borderPicture ? 'transparent' : tint,
+        backgroundColor: 'transparent',
         opacity: animate ? undefined : 1,
         animation: animate ? 'auto-massage-pulse 1s linear infinite alternate' : undefined,
       }}
     >
-      {overlay.borderPicture && (
-        <span style={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: 'none' }}>
-          <KelvraImage.asset
-            path={overlay.borderPicture}
-            width={width * factor}
-            height={height * factor}
-            color={tint}
-          />
-        </span>
-      )}
+      <span style={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: 'none' }}>
+        <KelvraImage.asset
+          path={overlay.picture}
+          width={width * factor}
+          height={height * factor}
+          color={tint}
+        />
+      </span>
     </button>
   );
 }

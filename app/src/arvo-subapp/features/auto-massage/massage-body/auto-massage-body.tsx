@@ -24,30 +24,59 @@ import type { AutoMassageBodyPartsViewModel } from './auto-massage-body-parts-vi
 const lumbarGlyph = 0xe859;
 
 const overlays = {
-  backAndShoulder: { part: 'backAndShoulder', size: [96, 180], place: { top: 65, right: 3 }, round: 0.45 },
-  arms: { part: 'arms', size: [111, 48], place: { top: 120, right: 94 }, round: 0.5 },
-  buttAndThigh: { part: 'buttAndThigh', size: [143, 82], place: { bottom: 47, right: 60 }, round: 0.4 },
+  backAndShoulder: {
+    part: 'backAndShoulder',
+    size: [96, 180],
+    place: { top: 65, right: 3 },
+    picture: 'assets/images/massage_part_back_shoulder.svg',
+  },
+  arms: {
+    part: 'arms',
+    size: [111, 48],
+    place: { top: 120, right: 94 },
+    picture: 'assets/images/massage_part_unifiedArm.svg',
+  },
+  buttAndThigh: {
+    part: 'buttAndThigh',
+    size: [143, 82],
+    place: { bottom: 47, right: 60 },
+    picture: 'assets/images/massage_part_butt.svg',
+  },
   calfFootWithVibration: {
     part: 'calfFootWithVibration',
     size: [111, 62],
     place: { bottom: 50 },
-    round: 0.4,
+    picture: 'assets/images/massage_part_compound_foot_vibration.svg',
   },
-  calfFoot: { part: 'calfFoot', size: [94, 53], place: { bottom: 60, left: 16 }, round: 0.4 },
+  calfFoot: {
+    part: 'calfFoot',
+    size: [94, 53],
+    place: { bottom: 60, left: 16 },
+    picture: 'assets/images/massage_part_calf_foot.svg',
+  },
   footVibration: {
     part: 'footVibration',
     size: [21.33, 33],
     place: { bottom: 51.5, left: -2.5 },
-    round: 0.5,
+    picture: 'assets/images/massage_part_foot_vibration.svg',
   },
-  backWarmAir: { part: 'backWarmAir', size: [31, 80], place: { bottom: 46, right: 10.1 }, round: 0.5 },
-  footWarmAir: { part: 'footWarmAir', size: [19, 38], place: { bottom: 97, left: 28 }, round: 0.5 },
+  backWarmAir: {
+    part: 'backWarmAir',
+    size: [31, 80],
+    place: { bottom: 46, right: 10.1 },
+    picture: 'assets/images/massage_part_back_warm_air.svg',
+  },
+  footWarmAir: {
+    part: 'footWarmAir',
+    size: [19, 38],
+    place: { bottom: 97, left: 28 },
+    picture: 'assets/images/massage_part_foot_warm_air.svg',
+  },
   ottoman: {
     part: 'ottoman',
     size: [94, 53],
     place: { bottom: 60, left: 16 },
-    round: 0.4,
-    borderPicture: ottomanBorderPicture,
+    picture: ottomanBorderPicture,
   },
 } as const satisfies Record<string, Overlay>;
 
