@@ -134,6 +134,58 @@ test('a paused program stays paused in the chair through a reload: the tile reop
   await expect.poll(async () => Number((await chair.motorStatus())?.massagePassTime)).toBeGreaterThan(heldMs);
 });
 
+test('a running program’s settings stay the chair’s through a reload: the shoulder intensity and the foot vibration come back as they were set, and the smart shoulder question is not asked again', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.clock.install();
+  const { running } = await runFirstFullBodyProgram(page);
+  const backAndShoulders = running.getByRole('button', { name: 'Back & Shoulders', exact: true });
+  const shoulder = () =>
+    running
+      .getByTestId('auto-back-and-shoulder-sheet')
+      .getByRole('group', { name: 'Shoulder Intensity' })
+      .getByRole('slider');
+  await backAndShoulders.click();
+  await shoulder().getByText('6', { exact: true }).click();
+  await expect(shoulder()).toHaveAttribute('aria-valuenow', '6');
+  await running.getByRole('button', { name: 'Calf & Foot', exact: true }).click();
+  const vibration = () =>
+    running.getByTestId('auto-calf-and-foot-sheet').getByRole('switch', { name: 'Vibration' });
+  const vibrationWas = (await vibration().getAttribute('aria-checked')) === 'true';
+  await vibration().click();
+  await expect(vibration()).toHaveAttribute('aria-checked', String(!vibrationWas));
+  const chairSetting = () =>
+    page.evaluate(() => {
+      const chair = (
+        globalThis as {
+          kelvraDemoChair?: {
+            massageSetting: { autoShoulder3DStrength: string; autoFootVibrationSetting: string };
+          };
+        }
+      ).kelvraDemoChair;
+      return [chair?.massageSetting.autoShoulder3DStrength, chair?.massageSetting.autoFootVibrationSetting];
+    });
+  const set = ['str6', vibrationWas ? 'off' : 'on'];
+  await expect.poll(chairSetting).toEqual(set);
+  // The page holds what it sent for a while against older reports; let that time pass.
+  await page.clock.runFor(3_000);
+
+  await page.reload();
+  await solveyWalk.tapTile(page);
+  const dashboard = solveyWalk.dashboard(page);
+  await expect(dashboard).toHaveAttribute('data-chair-state', /massage/i, { timeout: 30_000 });
+  await expect.poll(chairSetting).toEqual(set);
+  const bar = page.locator('[data-bar-placement="docked"]').getByTestId('bottom-control-bar');
+  await bar.getByRole('button').first().click();
+  await expect(running).toBeVisible();
+  await backAndShoulders.click();
+  await expect(shoulder()).toHaveAttribute('aria-valuenow', '6');
+  await running.getByRole('button', { name: 'Calf & Foot', exact: true }).click();
+  await expect(vibration()).toHaveAttribute('aria-checked', String(!vibrationWas));
+  await expect(page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' })).toHaveCount(0);
+});
+
 test('a program left to run out returns to the dashboard by itself', async ({ page }) => {
   test.setTimeout(120_000);
   // The page's clock runs as usual until the test moves it on past the program's 15 minutes.

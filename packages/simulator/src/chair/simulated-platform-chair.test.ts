@@ -184,6 +184,28 @@ describe('SimulatedPlatformChair', () => {
       expect(again(memory).isMassageRunning).toBe(false);
     });
 
+    it('keeps a setting and the shoulders changed while it runs', () => {
+      const memory = new InMemoryProductMemory();
+      const chair = new SimulatedPlatformChair({ memory });
+      connect(chair);
+      press(chair, 'startAutoProgram', [16, 0]);
+      vi.advanceTimersByTime(1000);
+      // Warm air on the backrest and the feet, and the shoulders lowered to the sixth position.
+      press(chair, 'changeAutoBackrestWarmAir', [1, 0]);
+      press(chair, 'changeAutoFootWarmAir', [1, 0]);
+      press(chair, 'setShoulderPosition', [5, 0]);
+      vi.advanceTimersByTime(5000);
+      expect(chair.motorStatus.shoulderPosition).toBe('pos6');
+
+      const later = again(memory);
+      expect([
+        later.massageSetting.autoBackrestWarmAir,
+        later.massageSetting.autoFootWarmAir,
+        later.motorStatus.shoulderPosition,
+      ]).toEqual([chair.massageSetting.autoBackrestWarmAir, chair.massageSetting.autoFootWarmAir, 'pos6']);
+      expect(later.massageSetting.autoBackrestWarmAir).not.toBe(new MassageSettingData().autoBackrestWarmAir);
+    });
+
     it('is forgotten once stopped', () => {
       const memory = new InMemoryProductMemory();
       const chair = new SimulatedPlatformChair({ memory });

@@ -132,6 +132,9 @@ interface KeptProgram {
   readonly paused: boolean;
   readonly programMs: number;
   readonly setting: readonly number[];
+  /** The shoulders the rollers found or were set to, by the status's position name. */
+  readonly shoulderPosition?: string;
+  readonly shoulderDetected?: boolean;
   /** When it was kept, in the page's milliseconds. */
   readonly at: number;
 }
@@ -717,6 +720,8 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     if (keys.length > keysBefore) {
       const pressed = keys[keys.length - 1];
       this.pressKey(pressed.key as KeyCommand, pressed.parameters);
+      // A setting changed while a program runs is the chair's until the program ends, a reload included.
+      if (this.isMassageRunning) this.keepProgram();
     }
     return replies;
   }
@@ -897,6 +902,8 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
             paused: status.isPaused,
             programMs: this.programMs,
             setting: Array.from(this.massageSetting.bytes),
+            shoulderPosition: status.shoulderPosition,
+            shoulderDetected: status.isShoulderDetected,
             at: Date.now(),
           },
     );
@@ -919,6 +926,7 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
       // Settings that no longer read leave the chair's defaults; the program goes on.
     }
     this.programMs = programMs;
+    const shoulder = ShoulderPosition.values.find((position) => position === kept.shoulderPosition);
     this.update({
       massageProgramId: kept.programId,
       secondaryMassageProgramId: kept.secondaryProgramId ?? 0,
@@ -926,6 +934,8 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
       isPaused: paused,
       isKneadMotorOn: true,
       isResetAllPositionReached: false,
+      ...(shoulder === undefined ? {} : { shoulderPosition: shoulder }),
+      ...(kept.shoulderDetected === true ? { isShoulderDetected: true } : {}),
     });
     if (!paused) this.keepProgram();
   }
@@ -982,12 +992,14 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
           isShoulderDetected: true,
           shoulderPosition: detectedShoulderPosition,
         });
+        if (this.isMassageRunning) this.keepProgram();
       }
     }
     if (this.shoulderSettingTicks > 0) {
       this.shoulderSettingTicks -= 1;
       if (this.shoulderSettingTicks === 0) {
         this.update({ isShoulderInSettingStatus: false, shoulderPosition: this.shoulderTarget });
+        if (this.isMassageRunning) this.keepProgram();
       }
     }
     if (this.lumbarSettingTicks > 0) {
