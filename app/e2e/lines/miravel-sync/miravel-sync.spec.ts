@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, passPulseIntroduction, startDemo, test } from '../../support/fixtures';
 import { measure, steadyBox } from '../../support/layout-checks';
 import { tinkra2Walk } from '../tinkra2/tinkra2-walk';
@@ -134,7 +135,19 @@ test('a seat that loses its link during a massage shows the reconnection page wi
   await expect(page).not.toHaveURL(/autoReconnect$/);
 });
 
-test('a seat that never takes the start leaves the foot placement guide waiting, then offers an orange way back to the dashboard', async ({
+/** The program starts the app wrote to the seat: key operations 0x40 (manual) and 0x42 (auto). */
+function startsSent(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (
+        window as unknown as { kelvraDemoMiravelSync: { writes: number[][] } }
+      ).kelvraDemoMiravelSync.writes.filter(
+        (frame) => frame[6] === 0xc5 && (frame[8] === 0x40 || frame[8] === 0x42),
+      ).length,
+  );
+}
+
+test('a seat that never takes the start keeps the foot placement guide waiting, with no way back', async ({
   page,
 }) => {
   test.setTimeout(150_000);
@@ -148,16 +161,37 @@ test('a seat that never takes the start leaves the foot placement guide waiting,
   await dashboard.getByTestId('miravelSyncManualMassageButton').getByRole('button').click();
   const guide = page.getByTestId('miravelSync-foot-placement-guide');
   await expect(guide).toContainText('Massage is starting....');
-  await page.clock.runFor(6500);
-  await page.clock.runFor(29_000);
-  await expect(guide.getByTestId('miravelSync-guide-back')).toHaveCount(0);
-  await page.clock.runFor(1500);
-  const back = guide.getByTestId('miravelSync-guide-back');
-  await expect(back).toHaveText('Back');
-  await expect(back).toHaveCSS('color', 'rgb(243, 112, 33)');
-  await back.click();
-  await expect(page.getByTestId('miravelSync-greeting')).toBeVisible();
-  await expect.poll(async () => (await miravelSyncWalk.product(page).read()).mode).toBe('none');
+  await page.clock.runFor(5900);
+  expect(await startsSent(page)).toBe(0);
+  await page.clock.runFor(600);
+  await expect.poll(() => startsSent(page)).toBeGreaterThan(0);
+  await page.clock.runFor(40_000);
+  await expect(guide).toContainText('Massage is starting....');
+  await expect(guide.getByRole('button')).toHaveCount(0);
+  await page.goBack();
+  await page.clock.runFor(1000);
+  await expect(guide).toBeVisible();
+  await expect(guide).toContainText('Get Ready to Start');
+});
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 820, height: 1180 } });
+
+  test('the foot placement animation grows with the page, 450 by 450', async ({ page }) => {
+    test.setTimeout(150_000);
+    await page.clock.install();
+    const dashboard = await miravelSyncWalk.open(page);
+    await page.evaluate(() => {
+      (
+        window as unknown as { kelvraDemoMiravelSync: { ignoresStart: boolean } }
+      ).kelvraDemoMiravelSync.ignoresStart = true;
+    });
+    await dashboard.getByTestId('miravelSyncManualMassageButton').getByRole('button').click();
+    const box = page
+      .getByTestId('miravelSync-foot-placement-guide')
+      .locator('[data-part="miravelSync-foot-placement-box"]');
+    await expect.poll(measure([box], ([b]) => b && [b.width, b.height])).toEqual([450, 450]);
+  });
 });
 
 test('the program list: its heading, and each program on a card with its picture in a circle and a plain heart', async ({

@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -67,14 +67,13 @@ export function MiravelAutoConnectPage() {
   const sessions = useOptionalDependency(SessionTokens.productSessions) ?? noSessions;
   const model = useOwnedNotifier(() => new MiravelConnectViewModel(controller));
   const state = useSelector(model ?? controller, () => model?.state ?? 'connecting');
-  const answered = useRef(false);
   const endSession = (why: string) => {
     logger.info(`${why}: ${product.productSN}`);
     return sessions.end(product.productSN);
   };
+  // After every frame, the step of the state it was drawn with.
   useEffect(() => {
-    if (state === 'connecting' || answered.current) return;
-    answered.current = true;
+    if (state === 'connecting') return;
     if (state === 'connectSuccess') {
       AppNavigator.pushReplacementNamed(AppRoute.devices.miravelSync.dashboard.name);
       return;

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { palette } from '#/ui/design/colors/palette';
-import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme/index';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
@@ -35,8 +35,12 @@ const feet: VectorAnimationRenderer = (_clip, progress) => (
 function FootPlacementGuide() {
   const [controller] = useState(() => new VectorAnimationController(2000));
   useEffect(() => () => controller.dispose(), [controller]);
+  const side = 300 * useResponsiveScaleFactor();
   return (
-    <div style={{ position: 'relative', width: 300, height: 300 }}>
+    <div
+      data-part="miravelSync-foot-placement-box"
+      style={{ position: 'relative', width: side, height: side }}
+    >
       <VectorAnimation
         testId="miravelSync-foot-placement-animation"
         file={miravelSyncAssetFile('footPlacementGuideLottie')}
@@ -48,42 +52,47 @@ function FootPlacementGuide() {
   );
 }
 
-/** Asks for the feet, starts the program 6 s later and moves on once the seat reports it. */
+/** How long the user has to place the feet before the program starts. */
+const footPlacementStartDelayMs = 6000;
+
+/**
+ * Asks for the feet and moves on once the seat reports the program. After every frame drawn before that
+ * it starts the program 6 s later, so each such frame sends the start once more; the page cannot be left
+ * until the seat takes it.
+ */
 export function MiravelFootPlacementGuidePage({ program }: { readonly program: MiravelProgram }) {
   const { controller } = useMiravelSync();
-  const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
-  const scheme = useColorScheme();
   const model = useOwnedNotifier(() => new MiravelFootPlacementGuideViewModel(controller, program));
-  const started = useSelector(model ?? controller, () => model?.isMassageStarted ?? false);
-  const overdue = useSelector(model ?? controller, () => model?.isStartOverdue ?? false);
+  useSelector(model ?? controller, () => model?.isMassageStarted ?? false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
-    if (started) AppNavigator.goNamed(AppRoute.devices.miravelSync.dashboard.massageOnGoing.name);
-  }, [started]);
+    if (!model) return;
+    if (model.isMassageStarted) {
+      AppNavigator.goNamed(AppRoute.devices.miravelSync.dashboard.massageOnGoing.name);
+      return;
+    }
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      model.startMassage();
+    }, footPlacementStartDelayMs);
+    timers.current.add(timer);
+  });
+  // A page taken down (or the development build's trial unmount) starts nothing afterwards.
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
   return (
-    <WillPopScopeNative onWillPop={async () => overdue}>
+    <WillPopScopeNative onWillPop={async () => false}>
       <div
         data-testid="miravelSync-foot-placement-guide"
         style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
       >
         <MiravelAppBar showBackButton={false} showNotification={false} />
         <MiravelFootPlacementGuideView showRollerStatus />
-        {overdue && (
-          <button
-            type="button"
-            data-testid="miravelSync-guide-back"
-            onClick={() => AppNavigator.goNamed(AppRoute.devices.miravelSync.dashboard.name)}
-            style={{
-              margin: '0 auto 96px',
-              border: 'none',
-              background: 'none',
-              ...textTheme.bodyLarge?.bold.css,
-              color: scheme.brandOrange.css,
-            }}
-          >
-            {texts.generic_back}
-          </button>
-        )}
       </div>
     </WillPopScopeNative>
   );

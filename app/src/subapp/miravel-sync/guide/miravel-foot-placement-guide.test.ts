@@ -18,37 +18,30 @@ afterEach(() => vi.useRealTimers());
 
 describe('the foot placement guide', () => {
   it.each([
-    [MiravelManualProgram.manual, 'startManualMassage'],
-    [MiravelAutoProgram.shiatsu, 'startAutoMassage'],
-  ] as const)('starts %s once, 6 s after it opens', (program, start) => {
+    [MiravelManualProgram.manual, 'startManualMassage', 'startAutoMassage'],
+    [MiravelAutoProgram.shiatsu, 'startAutoMassage', 'startManualMassage'],
+  ] as const)('starts %s with %s each time it is asked, and nothing on its own', (program, start, other) => {
     const seat = new Seat();
     const model = new MiravelFootPlacementGuideViewModel(seat, program);
-    vi.advanceTimersByTime(5999);
+    vi.advanceTimersByTime(60_000);
     expect(seat[start]).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(seat[start]).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(20_000);
-    expect(seat[start]).toHaveBeenCalledTimes(1);
+    model.startMassage();
+    model.startMassage();
+    expect(seat[start]).toHaveBeenCalledTimes(2);
+    expect(seat[other]).not.toHaveBeenCalled();
     model.dispose();
   });
 
-  it('starts nothing once the page is gone', () => {
-    const seat = new Seat();
-    new MiravelFootPlacementGuideViewModel(seat, MiravelAutoProgram.relax).dispose();
-    vi.advanceTimersByTime(10_000);
-    expect(seat.startAutoMassage).not.toHaveBeenCalled();
-  });
-
-  it('moves on only for its own program, and offers a way back when the seat never reports it', () => {
+  it('moves on only for its own program, telling once', () => {
     const seat = new Seat();
     const model = new MiravelFootPlacementGuideViewModel(seat, MiravelAutoProgram.relax);
-    vi.advanceTimersByTime(6000);
+    const told = vi.fn();
+    model.addListener(told);
     seat.run(MiravelAutoProgram.energize);
     expect(model.isMassageStarted).toBe(false);
-    vi.advanceTimersByTime(30_000);
-    expect(model.isStartOverdue).toBe(true);
     seat.run(MiravelAutoProgram.relax);
-    expect(model.isMassageStarted).toBe(true);
+    seat.run(MiravelAutoProgram.relax);
+    expect([model.isMassageStarted, told.mock.calls.length]).toEqual([true, 1]);
     model.dispose();
   });
 });
