@@ -162,7 +162,7 @@ test('a seat that never takes the start keeps the foot placement guide waiting, 
   const guide = page.getByTestId('miravelSync-foot-placement-guide');
   await expect(guide).toContainText('Massage is starting....');
   await page.clock.runFor(5900);
-  expect(await startsSent(page)).toBe(0);
+  await expect.poll(() => startsSent(page)).toBe(0);
   await page.clock.runFor(600);
   await expect.poll(() => startsSent(page)).toBeGreaterThan(0);
   await page.clock.runFor(40_000);
