@@ -156,7 +156,7 @@ describe('MassagePreparationStepCoordinator', () => {
     users.saved = 3;
     const { controller, callbacks, report } = prepare({ isZeroGravityPositionReached: true }, { users });
     await vi.advanceTimersByTimeAsync(0);
-    expect(controller.pendingKeyCommands.map((command) => command.toString())).toHaveLength(1);
+    expect(controller.callsOf('sendPriorityCommand')).toHaveLength(1);
     report({ isShoulderInSettingStatus: false });
     expect(callbacks.onCompleted).not.toHaveBeenCalled();
     report({ isShoulderInSettingStatus: true });

@@ -1,4 +1,4 @@
-import { MotorStatusData } from '@kelvra/commands';
+import { type KeyOperationCommand, MotorStatusData, ShoulderPosition } from '@kelvra/commands';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeArvoController } from '../task/arvo-task-test-fixture';
 import { LumbarAdjustmentViewModel, ShoulderAdjustmentViewModel } from './roller-adjustment-view-models';
@@ -24,9 +24,13 @@ describe('ShoulderAdjustmentViewModel', () => {
     const model = new ShoulderAdjustmentViewModel(controller, 12, undefined, users);
     expect(model.initialShoulderPosition).toBe(4);
     model.updateShoulderPosition(3);
-    expect(controller.pendingKeyCommands).toHaveLength(0);
+    expect(controller.callsOf('sendPriorityCommand')).toHaveLength(0);
     model.updateShoulderPosition(6);
-    expect(controller.pendingKeyCommands).toHaveLength(1);
+    expect(
+      controller
+        .callsOf('sendPriorityCommand')
+        .map(([command]) => (command as KeyOperationCommand).parameters),
+    ).toEqual([[ShoulderPosition.index('pos7'), 0x00]]);
     expect(users.updateShoulderPositionIndex).toHaveBeenCalledWith('norvik2', 'zeroGravity', 6);
     expect(model.isRollerMoving).toBe(true);
     report({ shoulderPosition: 'pos5' });

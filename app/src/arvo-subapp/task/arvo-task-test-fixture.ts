@@ -158,8 +158,9 @@ export class FakeArvoController extends DeviceController implements ArvoMoodLigh
     this.record('connect');
   }
 
+  /** Sent at once, ahead of the queue, as the chair controller does: it never joins the pending commands. */
   sendPriorityCommand(command: KelvraCommand): void {
-    this.pendingKeyCommands.push(command);
+    this.record('sendPriorityCommand', command);
   }
 
   programDownloadState: ProgramDownloadState = 'none';
