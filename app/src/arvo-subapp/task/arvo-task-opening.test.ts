@@ -1,14 +1,18 @@
 import type { AppLifecycleState } from '@kelvra/platform';
 import { InMemoryKeyValueStore, SimulatedRuntimePermissions } from '@kelvra/platform';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
 import type { TaskRoute } from '#/services/task-manager/product-session-routes';
+import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import { type ArvoTaskParts, SubAppTaskRegistry } from '#/services/task-manager/subapp-task-registry';
+import { DialogHostModel } from '#/ui/dialogs/dialog-host';
+import { loadDialogChunks, testTexts } from '#/ui/dialogs/dialog-test-fixture';
 import { setRuntimePermissions } from '#/ui/permissions/permission-check-context';
 import { adapter, usePhone } from '#/ui/permissions/permission-test-fixture';
 import { setReadinessDialogs } from '#/ui/permissions/readiness-dialogs';
 import { setLogOutput } from '#/utils/logger';
+import type { ArvoTaskEnvironment } from './arvo-task';
 import { type ArvoTaskLauncherParts, ArvoTaskOpening } from './arvo-task-opening';
 import { FakeArvoController, idleMedia } from './arvo-task-test-fixture';
 
@@ -26,13 +30,16 @@ afterEach(() => setRuntimePermissions(null));
 async function openChair(
   parts: Partial<ArvoTaskLauncherParts>,
   productType: 'solvey' | 'norvik2' = 'solvey',
+  opened: (task: SubAppTask) => void = () => {},
 ): Promise<TaskRoute | null> {
   const registry = new SubAppTaskRegistry();
   let route: TaskRoute | null = null;
   const sessions = {
     getTask: () => undefined,
-    startV3: async (task: ArvoTaskParts) => {
-      route = await registry.arvoTask(task.productType)(task).onStart({ mounted: true });
+    startV3: async (parts: ArvoTaskParts) => {
+      const task = registry.arvoTask(parts.productType)(parts);
+      opened(task);
+      route = await task.onStart({ mounted: true });
       return route !== null;
     },
   };
@@ -110,5 +117,27 @@ describe('the platform chair opening', () => {
     expect(lastRefreshedOn).toBe('never');
     states.next('resumed');
     expect(lastRefreshedOn).toBe('resumed');
+  });
+
+  it('shows a lost chair’s dialog on the screen on show, and its session goes on only once it is closed', async () => {
+    setRuntimePermissions(new SimulatedRuntimePermissions());
+    await loadDialogChunks();
+    const dialogs = new DialogHostModel();
+    setReadinessDialogs(() => ({ presenter: dialogs, texts: testTexts }));
+    let session: SubAppTask | undefined;
+    await openChair({ bleService: adapter(true) }, 'solvey', (task) => {
+      session = task;
+    });
+    // What the session is given to show: its own disconnection is driven in the session's tests.
+    const { environment } = session as unknown as { environment: ArvoTaskEnvironment };
+    let closed = false;
+    const shown = environment.dialogs.bluetoothDisconnected('Solvey').then(() => {
+      closed = true;
+    });
+    await vi.waitFor(() => expect(dialogs.layers).toHaveLength(1));
+    expect(closed).toBe(false);
+    dialogs.layers[0]?.close(true);
+    await shown;
+    expect(dialogs.layers).toHaveLength(0);
   });
 });
