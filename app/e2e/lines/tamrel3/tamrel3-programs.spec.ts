@@ -60,6 +60,35 @@ test.describe('the Tamrel 3 programs', () => {
     );
   });
 
+  test('at 390 wide the one-touch row shows the third scene peeking in at the window’s edge, and the rows wear the line’s card', async ({
+    page,
+  }) => {
+    const dashboard = await tamrel3Walk.open(page);
+    await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+    const list = page.getByTestId('tamrel3-program-list');
+    const scenes = list.getByTestId('tamrel3-one-touch-programs').locator('[role="button"]');
+    await expect(scenes).toHaveCount(3);
+    // The row clips what it scrolls to: the third card must start inside it, some way before its end.
+    const shown = await steadyBox(list.locator('[data-part="one-touch-row"]'));
+    const third = await steadyBox(scenes.nth(2));
+    expect(shown.x + shown.width).toBe(390);
+    expect(third.x).toBeLessThan(shown.x + shown.width - 8);
+    const row = list.getByTestId(`tamrel3-program-${neckAndShoulders}`);
+    await expect(row).toHaveCSS('border-radius', '10px');
+    await expect(row).toHaveCSS('box-shadow', /rgba\(\d+, \d+, \d+, 0\.05\) 0px 1px 8px/);
+  });
+
+  test('at 820 wide the list’s titles and rows keep their gaps at the tablet scale', async ({ page }) => {
+    await page.setViewportSize({ width: 820, height: 1180 });
+    const dashboard = await tamrel3Walk.open(page);
+    await dashboard.getByRole('button', { name: 'Full-Body Massage' }).click();
+    const list = page.getByTestId('tamrel3-program-list');
+    const title = list.getByTestId('tamrel3-auto-programs').getByRole('heading');
+    await expect(title).toHaveCSS('margin-top', '24px');
+    await expect(title).toHaveCSS('margin-bottom', '12px');
+    await expect(list.getByTestId(`tamrel3-program-${neckAndShoulders}`)).toHaveCSS('margin-top', '6px');
+  });
+
   test('the full-body list leads to a program, which downloads into the chair and leaves it again', async ({
     page,
   }) => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 
@@ -7,12 +7,17 @@ export function ProgramListTile({
   testId,
   onOpen,
   gap,
+  decoration,
+  margin = 4,
   children,
 }: {
   readonly testId: string;
   readonly onOpen: () => void;
   /** The space between the card's parts; without it the parts keep their own spacing. */
   readonly gap?: number;
+  /** The card's look and its space above and below, where the line's theme gives its own. */
+  readonly decoration?: CSSProperties;
+  readonly margin?: number;
   readonly children: ReactNode;
 }) {
   const scheme = useColorScheme();
@@ -27,11 +32,13 @@ export function ProgramListTile({
         if (event.key === 'Enter') onOpen();
       }}
       style={{
-        margin: '4px 0',
+        margin: `${margin}px 0`,
         padding: 12,
-        borderRadius: 12,
-        background: scheme.white.css,
-        boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
+        ...(decoration ?? {
+          borderRadius: 12,
+          background: scheme.white.css,
+          boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
+        }),
         display: 'flex',
         alignItems: 'center',
         gap,

@@ -33,10 +33,15 @@ function tamrel3ProgramSections(mainboardVersion: number) {
 function Title({ text }: { readonly text: string }) {
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
+  const scale = useResponsiveScaleFactor();
   return (
     <h2
       data-part="programs-title"
-      style={{ ...textTheme.titleMedium?.bold.css, color: scheme.textSecondary.css, margin: '16px 0 8px' }}
+      style={{
+        ...textTheme.titleMedium?.bold.css,
+        color: scheme.textSecondary.css,
+        margin: `${16 * scale}px 0 ${8 * scale}px`,
+      }}
     >
       {text}
     </h2>
@@ -105,10 +110,14 @@ function OneTouchTile({ program }: { readonly program: Tamrel3Program }) {
 function ProgramTile({ program }: { readonly program: Tamrel3Program }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const theme = useKelvraTheme();
+  const scale = useResponsiveScaleFactor();
   return (
     <ProgramListTile
       testId={`tamrel3-program-${program.id}`}
       onOpen={() => openTamrel3ProgramDetail(program)}
+      decoration={theme.tamrel3CardDecoration().css}
+      margin={4 * scale}
     >
       <ProgramImageView file={tamrel3AssetPicture(program.imageFile)} decodeHeight={100} />
       <span style={{ width: 12 }} />
@@ -145,7 +154,18 @@ export function Tamrel3AutoProgramListPage() {
         {sections.oneTouch.length > 0 && (
           <section data-testid="tamrel3-one-touch-programs">
             <Title text={texts.tamrel3_OneTouchScenarioProgram} />
-            <div style={{ display: 'flex', gap: 12 * scale, overflowX: 'auto', paddingBottom: 4 }}>
+            {/* The row runs on to the window's right edge, where the cards' width leaves the next one
+                peeking in, which shows that the row scrolls. */}
+            <div
+              data-part="one-touch-row"
+              style={{
+                display: 'flex',
+                gap: 12 * scale,
+                overflowX: 'auto',
+                paddingBottom: 4,
+                marginRight: compact ? -16 : -64,
+              }}
+            >
               {sections.oneTouch.map((program) => (
                 <OneTouchTile key={program.id} program={program} />
               ))}
