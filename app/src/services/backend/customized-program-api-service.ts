@@ -1,5 +1,6 @@
 import { Err, Ok, okVoid, type Result } from '@kelvra/core';
 import { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
+import { cleanTypedName } from '#/utils/typed-text';
 import type { ApiServiceOptions, RegionPreference } from './api-service';
 import { ApiService, hasData } from './api-service';
 import { BackendException, type JsonObject } from './backend-exception';
@@ -47,7 +48,7 @@ export class CustomizedProgramApiService extends ApiService {
 
   /** Stores a new program; answers it as stored, with the id the service gave it. */
   async createProgram(program: ArvoCustomizedProgram): Promise<Result<ArvoCustomizedProgram>> {
-    return this.recordCall(this.post(program.toJson(), '/customizedprogram'), 'Create');
+    return this.recordCall(this.post(withCleanName(program), '/customizedprogram'), 'Create');
   }
 
   async updateProgram(program: ArvoCustomizedProgram): Promise<Result<ArvoCustomizedProgram>> {
@@ -57,7 +58,7 @@ export class CustomizedProgramApiService extends ApiService {
     } catch (error) {
       return failure(error);
     }
-    return this.recordCall(this.patch(program.toJson(), path), 'Update');
+    return this.recordCall(this.patch(withCleanName(program), path), 'Update');
   }
 
   async deleteProgram(customizedProgramId: string): Promise<Result<void>> {
@@ -122,4 +123,10 @@ export class CustomizedProgramApiService extends ApiService {
     if (!hasData(result.value)) throw new BackendException('failed', emptyDetail);
     return result.value;
   }
+}
+
+/** The program as sent: its typed name without control or direction characters, as every shown name. */
+function withCleanName(program: ArvoCustomizedProgram): Record<string, string | number> {
+  const json = program.toJson();
+  return { ...json, customizedProgramName: cleanTypedName(program.name) };
 }

@@ -1,13 +1,16 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import { CustomizedProgram } from '#/model/customized-program';
 import { InternalFile } from '#/model/internal-file';
 import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
+import { CustomizedProgramApiService } from './customized-program-api-service';
 import { answerEmpty, createDataTestContext, type DataTestContext } from './data-test-fixture';
 import { InternalFilesAPI } from './internal-files-api';
 import { NorvikProAPI } from './norvik-pro-api';
 import { NotificationAPI } from './notification-api';
+import { Tinkra2API } from './tinkra2-api';
 
 const server = setupServer();
 let context: DataTestContext;
@@ -112,5 +115,66 @@ describe('NorvikProAPI', () => {
     await expect(api.createCustomProgram(CustomizedProgram.createTemp(kind, []))).rejects.toMatchObject({
       detail: 'Empty create customized program response',
     });
+  });
+});
+
+describe('the customised programs’ names as sent', () => {
+  const typed = 'Eve\u202Ening\u0000 \u2066nap\u2069';
+  const kind = MiniProgramKind.any(new MiniProgramTable(() => []));
+
+  /** The bodies posted and patched to paths ending in `path`, answered with `answer`. */
+  function bodiesTo(path: string, answer: object): Record<string, unknown>[] {
+    const bodies: Record<string, unknown>[] = [];
+    const handler = async ({ request }: { request: Request }) => {
+      if (!new URL(request.url).pathname.includes(path)) return undefined;
+      bodies.push((await request.json()) as Record<string, unknown>);
+      return HttpResponse.json({ httpStatus: 200, resultCode: 1, ...answer });
+    };
+    server.use(http.post('*', handler), http.patch('*', handler));
+    return bodies;
+  }
+
+  it.each<[string, string, object, string, () => Promise<unknown>]>([
+    [
+      'a platform chair’s program, created and updated',
+      '/customizedprogram',
+      { record: { customizedProgramName: 'x', customizedProgramId: 'cp-1', programs: '[]' } },
+      'customizedProgramName',
+      async () => {
+        const api = new CustomizedProgramApiService(context.preference, context.tokenStorage);
+        const program = ArvoCustomizedProgram.createTemp([], typed, 'KV');
+        await api.createProgram(program);
+        await api.updateProgram(program);
+      },
+    ],
+    [
+      'a Norvik program, created and updated',
+      '/customizedprogram',
+      { record: { customizedProgramName: 'x', customizedProgramId: 'cp-1', programs: '[]' } },
+      'customizedProgramName',
+      async () => {
+        const api = new NorvikProAPI(context.preference, context.tokenStorage);
+        const program = CustomizedProgram.createTemp(kind, []);
+        program.customizedProgramName = typed;
+        await api.createCustomProgram(program).catch(() => undefined);
+        program.customizedProgramId = 'cp-1';
+        await api.updateCustomProgram(program).catch(() => undefined);
+      },
+    ],
+    [
+      'a combo’s mix-and-match program, created and renamed',
+      '/mixmatches',
+      { id: 'mm-1' },
+      'name',
+      async () => {
+        const api = new Tinkra2API(context.preference, context.tokenStorage);
+        await api.createMixMatchProgram('combo-1', typed, []);
+        await api.renameComboMixMatch('combo-1', 'mm-1', typed);
+      },
+    ],
+  ])('%s: without control or direction characters', async (_, path, answer, key, send) => {
+    const bodies = bodiesTo(path, answer);
+    await send();
+    expect(bodies.map((body) => body[key])).toEqual(['Evening nap', 'Evening nap']);
   });
 });

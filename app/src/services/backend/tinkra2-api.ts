@@ -1,3 +1,4 @@
+import { cleanTypedName } from '#/utils/typed-text';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import type { JsonObject } from './backend-exception';
 import type { TokenStorage } from './token-storage';
@@ -35,7 +36,11 @@ export class Tinkra2API extends ApiService {
   ): Promise<string | undefined> {
     const answer = await unwrap(
       this.post<JsonObject>(
-        { name, type: 1, productPrograms: productPrograms.map((entry) => entry.toJson()) },
+        {
+          name: cleanTypedName(name),
+          type: 1,
+          productPrograms: productPrograms.map((entry) => entry.toJson()),
+        },
         Tinkra2API.path(comboId),
       ),
     );
@@ -45,7 +50,11 @@ export class Tinkra2API extends ApiService {
 
   /** True when the service confirmed the new name with a non-empty answer; a failure is thrown. */
   async renameComboMixMatch(comboId: string, id: string, name: string): Promise<boolean> {
-    return hasMembers(await unwrap(this.patch<JsonObject>({ comboId, name }, Tinkra2API.path(comboId, id))));
+    return hasMembers(
+      await unwrap(
+        this.patch<JsonObject>({ comboId, name: cleanTypedName(name) }, Tinkra2API.path(comboId, id)),
+      ),
+    );
   }
 
   /** True when the service answered the removal with a non-empty answer; a failure is thrown. */
