@@ -1,7 +1,8 @@
-import { Completer, DependencyContainer } from '@kelvra/core';
+import { Completer, DependencyContainer, valueProvider } from '@kelvra/core';
 import { InMemoryDocumentFileSystem, InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LayeredTokens } from '#/layered/providers';
 import { RepositoryTokens } from '#/repository/providers';
 import { testCodec } from '#/repository/repository-test-fixture';
 import { UserRepository } from '#/repository/user-repository';
@@ -12,7 +13,7 @@ import { ObjectStoreHandle } from '#/services/database/object-store/object-store
 import { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
 import { inAppFrame } from '../../testing/in-app-frame';
-import { InitPageView, localDataWipes } from './init-page';
+import { InitPageView, localDataWipes, reloadNotificationInbox } from './init-page';
 import { type InitPageOptions, InitPageViewModel } from './init-page-view-model';
 
 interface Setup {
@@ -323,5 +324,24 @@ describe('the local data wipes', () => {
     expect(await left('appVersion')).toEqual(['k']);
     expect(await database.get(mainStore, 'user_profile')).toBeUndefined();
     expect(await database.get(mainStore, 'user_preference')).toBeUndefined();
+  });
+});
+
+describe('the notification reload after the set-up', () => {
+  it.each([
+    ['signed in', true],
+    ['signed out', false],
+  ])('reloads both tabs of the inbox %s', async (_, isLogin) => {
+    let loads = 0;
+    const scope = DependencyContainer.fromProviders('test', [
+      valueProvider(AppTokens.backendService, { identity: { isLogin } } as never),
+      valueProvider(LayeredTokens.revampedNotificationRepository, {
+        loadNotifications: async () => {
+          loads += 1;
+        },
+      } as never),
+    ]);
+    await reloadNotificationInbox(scope);
+    expect(loads).toBe(1);
   });
 });

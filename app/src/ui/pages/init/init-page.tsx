@@ -95,11 +95,11 @@ function initPageOptions(
 }
 
 /**
- * Both tabs of the notification inbox, loaded afresh once the session is in, so that the bells count
- * the marketing messages too before the inbox is first opened. Its repositories come in a chunk.
+ * Both tabs of the notification inbox, loaded afresh once the session is in, signed in or not, so that
+ * the bells count the marketing messages too before the inbox is first opened. Its repositories come in
+ * a chunk.
  */
-async function reloadNotificationInbox(scope: DependencyReader): Promise<void> {
-  if (!scope.get(AppTokens.backendService).identity.isLogin) return;
+export async function reloadNotificationInbox(scope: DependencyReader): Promise<void> {
   await notificationRepositoriesChunk.load();
   await scope.get(LayeredTokens.revampedNotificationRepository).loadNotifications();
 }
