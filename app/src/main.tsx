@@ -10,7 +10,6 @@ import { chooseAppPlatform } from './app-root/choose-app-platform';
 import { addRouterListenerOnce } from './app-root/router-listener';
 import { prepareAppLocale, prepareRegionLocale } from './l10n/app-locale-scope';
 import { RouteChangeRepository } from './repository/route-change-repository';
-import { ReloadLocation } from './route/reload-location';
 import { CrashlyticsService } from './services/firebase/crashlytics-service';
 import { prefetchSignedInStart } from './ui/pages/init/init-page';
 import { loginPageChunk } from './ui/sso/login-page-chunk';
@@ -73,8 +72,6 @@ async function run(): Promise<void> {
       addRouterListenerOnce(services.router, {
         routeChanges: RouteChangeRepository.instance,
         toggleBottomControlBar: () => BottomControlBarRouteUtils.toggleBottomControlBar(),
-        // A reload of the tab comes back to the page on screen.
-        keepLocation: () => ReloadLocation.instance.remember(services.router),
       });
     });
     (platform.statusBar ?? new BrowserSystemStatusBar()).setTransparent();

@@ -91,7 +91,11 @@ test('the language row of a browser opens the app’s own language choice, which
   await expect(choice).toHaveCount(0);
   await expect(settings.getByTestId('LanguageSettingsTile')).toContainText('简体中文');
 
+  // The app starts again on its first tab, in the chosen language.
   await reloadWhenQuiet(page);
+  await expect(page).toHaveURL(/\/wellBeing$/, { timeout: 30_000 });
+  await page.getByTestId('nav-bar-background').getByRole('tab').nth(3).click();
+  await page.getByTestId('settingTile').click();
   await expect(
     page.locator('[data-page="account-settings"]').getByTestId('LanguageSettingsTile'),
   ).toContainText('简体中文', { timeout: 30_000 });

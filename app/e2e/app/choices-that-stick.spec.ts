@@ -64,10 +64,10 @@ test('a submitted feedback ticket is still listed under Submitted after a reload
     .click();
   await expect(home.getByTestId('feedback-record-item')).toHaveCount(1);
 
-  // The reload comes back to the feedback page, which lists the ticket again.
+  // After the reload the feedback page lists the ticket again.
   await reloadWhenQuiet(page);
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
-  const again = page.getByTestId('feedback-page');
+  const again = await openFeedback();
   await expect(again.getByTestId('feedback-record-item')).toHaveCount(1);
   await expect(again.getByTestId('feedback-record-item').first()).toContainText('Generic Feedback');
 });

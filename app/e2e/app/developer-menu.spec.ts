@@ -31,9 +31,11 @@ test('a tester opens the developer menu by its route name and uses its switches 
   await menu.getByTestId('clearLocalDbButton').click();
   await expect(page.getByText('Local DB cleared successfully, please restart the app')).toBeVisible();
 
-  // The switches and the saved host were kept in the stored record; the reload comes back to the menu.
+  // The switches and the saved host were kept in the stored record; the app starts again on its first tab.
   await page.reload();
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await expect(page).toHaveURL(/\/wellBeing$/);
+  await openDemoRoute(page, 'profileDeveloperMenu');
   await expect(menu.getByLabel('Local IP Host')).toHaveValue('192.168.1.30:8080');
 });
 

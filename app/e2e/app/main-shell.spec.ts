@@ -166,6 +166,21 @@ test.describe('with the shell or its launch prompts blocked', () => {
   });
 });
 
+test('a reload starts the app again as on a phone: from the init page to the Well-Being tab', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('settingTile').click();
+  await expect(page.locator('[data-page="account-settings"]')).toBeVisible();
+  await reloadWhenQuiet(page);
+  await expect(page).toHaveURL(/\/wellBeing$/, { timeout: 30_000 });
+  await expect(page.getByRole('tab', { name: 'Well-Being' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-page="account-settings"]')).toHaveCount(0);
+});
+
 test.describe('a setup-step lookup the server keeps failing', () => {
   test.use({ expectedErrors: [/linkaccounts|Server Error|server error/i] });
 

@@ -10,8 +10,6 @@ export interface RouterChangeHooks {
   readonly toggleBottomControlBar?: () => void;
   /** Where the current route name is kept for code that follows navigation without the router. */
   readonly routeChanges: { updateRoute(route: string): void };
-  /** Keeps the location a reload comes back to. */
-  readonly keepLocation?: () => void;
 }
 
 let listenerAdded = false;
@@ -33,7 +31,6 @@ export function addRouterListenerOnce(
       logger.error('The bottom control bar could not follow the route', error);
     }
     hooks.routeChanges.updateRoute(AppNavigator.currentRoute ?? '');
-    hooks.keepLocation?.();
   });
   return true;
 }

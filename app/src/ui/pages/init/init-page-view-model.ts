@@ -40,12 +40,6 @@ export interface InitPageOptions {
    */
   readonly allowsRoute: (name: string, extra: unknown) => boolean | Promise<boolean>;
   readonly goNamed: (name: string, extra?: unknown) => void;
-  /**
-   * In a browser, the location of the page that was open before the page was reloaded, asked once where no
-   * pending route is opened: the app comes back to it instead of the well-being tab.
-   */
-  readonly reloadedLocation?: () => string | null;
-  readonly goLocation?: (location: string) => void;
   /** Starts the deep-link handling. */
   readonly startDeeplinks: () => void;
   readonly loadNotifications?: () => Promise<unknown>;
@@ -173,9 +167,7 @@ export class InitPageViewModel extends ViewModel {
         logger.warning('A pending route may not be opened', { route });
         pendingRoute.clearCache();
       }
-      const reloaded = route === '' ? this.options.reloadedLocation?.() : null;
-      if (reloaded && this.options.goLocation) this.options.goLocation(reloaded);
-      else this.options.goNamed(AppRoute.wellBeing.name);
+      this.options.goNamed(AppRoute.wellBeing.name);
     }
     if (!this.gone) this.options.startDeeplinks();
   }

@@ -26,7 +26,6 @@ interface Setup {
   allowed?: (name: string) => boolean | Promise<boolean>;
   load?: () => Promise<void>;
   failingWipe?: boolean;
-  reloaded?: string;
   isMounted?: () => boolean;
 }
 
@@ -62,8 +61,6 @@ async function setup(options: Setup = {}) {
     pendingRoute: pending,
     allowsRoute: (name) => options.allowed?.(name) ?? true,
     goNamed: (name, extra) => void done.push(`go ${name}${extra === undefined ? '' : ' with args'}`),
-    reloadedLocation: () => options.reloaded ?? null,
-    goLocation: (location) => void done.push(`go to ${location}`),
     startDeeplinks: () => void done.push('deep links'),
     loadNotifications: async () => void done.push('notifications'),
     afterFrame: (action) => setTimeout(action, 0),
@@ -131,16 +128,6 @@ describe('InitPageViewModel', () => {
     expect(done).toContain('go /profile with args');
     expect(done).not.toContain('go /wellBeing');
     expect([pending.cacheURL, pending.cacheExtra]).toEqual(['', undefined]);
-  });
-
-  it('comes back after a reload to the page that was open, unless a push message asked for a route', async () => {
-    const reloaded = await setup({ reloaded: '/profile/settings' });
-    await reloaded.run();
-    expect(reloaded.done).toContain('go to /profile/settings');
-    expect(reloaded.done).not.toContain('go /wellBeing');
-    const pushed = await setup({ reloaded: '/profile/settings', cacheURL: '/store' });
-    await pushed.run();
-    expect(pushed.done.filter((step) => step.startsWith('go'))).toEqual(['go /store']);
   });
 
   it('leaves only from a page on screen: not after it went during the load, once when it came straight back', async () => {

@@ -8,8 +8,6 @@ import { wellBeingRepositoriesChunk } from '#/repository/well-being-repositories
 import { AppNavigator } from '#/route/app-navigator';
 import { DeepLinkTokens } from '#/route/deep-link/providers';
 import { wellBeingTabChunk } from '#/route/modules/page-chunks';
-import { arvoAppNavigator } from '#/route/navigator-key';
-import { ReloadLocation } from '#/route/reload-location';
 import { TrafficChecker } from '#/route/traffic-checker';
 import { BackendException } from '#/services/backend/backend-exception';
 import { CorvanaComboDB } from '#/services/database/corvana-combo-db';
@@ -87,8 +85,6 @@ function initPageOptions(
     pendingRoute: trafficChecker,
     allowsRoute: (name, extra) => deeplinks.allows(name, extra),
     goNamed: (name, extra) => AppNavigator.goNamed(name, extra),
-    reloadedLocation: () => ReloadLocation.instance.takeAfterReload(),
-    goLocation: (location) => void arvoAppNavigator.router?.go(location),
     startDeeplinks: () => deeplinks.start(),
     loadNotifications: () => reloadNotificationInbox(scope),
   };
