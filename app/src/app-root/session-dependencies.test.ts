@@ -232,6 +232,8 @@ describe('the dependency lists', () => {
     expect(() => weChatSignIn()).toThrow('read before their chunk was fetched');
     await signInFlowPartsChunk.load();
     expect(weChatSignIn()).toBeInstanceOf(signInFlowParts().WeChatAuthRepository);
+    // One repository for the app, whichever sign-in asks for it.
+    expect(weChatSignIn()).toBe(weChatSignIn());
     // The sync records' client comes with the signed-in session's data load.
     expect(() => scope.get(AppTokens.syncRecordDB)).toThrow('read before their client was fetched');
     await syncRecordDBChunk.load();

@@ -3,6 +3,7 @@ import type { WeChatSdk } from '@kelvra/platform';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { AuthRepository } from '#/repository/auth-repository';
 import { GuestFeatureRepository } from '#/repository/feature-gating-repositories';
+import type { WeChatAuthRepository } from '#/repository/wechat-auth-repository';
 import { ForcedLogout, type ForceLogoutHandler } from '#/services/backend/forced-logout';
 import { onDemandIdentityApiService } from '#/services/backend/identity-api-service-client';
 import { type LaterApis, laterApi, userApiCalls } from '#/services/backend/later-apis-chunk';
@@ -11,7 +12,7 @@ import type { PlatformServices } from '#/services/platform/platform-services';
 import { AppPreference } from '#/services/preference/app-preference';
 import { SharedPreferencesService } from '#/services/preference/shared-preferences-service';
 import { AppTokens } from '#/services/providers';
-import { LayeredTokens } from './providers';
+import { LayeredTokens, type LazyWeChatAuthRepository } from './providers';
 import { restServiceArguments } from './rest-service-arguments';
 import { type SignInFlowParts, signInFlowParts } from './sign-in-flow-parts-chunk';
 
@@ -116,14 +117,26 @@ function repositoryDependencies(): Provider[] {
           () => EnvironmentConfig.isArvoIDEnabledForCurrentRegion,
         ),
     ),
-    // Each sign-in makes its own repository and disposes it with the dialog; the pages that offer the
-    // WeChat sign-in come with its parts.
+    // Made on its first use: the pages that offer the WeChat sign-in come with its parts.
     factoryProvider(
       LayeredTokens.weChatAuthRepository,
-      (reader) => () =>
-        new (signInFlowParts().WeChatAuthRepository)(reader.get(LayeredTokens.weChatAuthService)),
+      (reader) =>
+        lazyWeChatAuthRepository(
+          () => new (signInFlowParts().WeChatAuthRepository)(reader.get(LayeredTokens.weChatAuthService)),
+        ),
+      { dispose: (repository) => repository.dispose() },
     ),
   ];
+}
+
+/** One WeChat repository, made when first asked for. */
+export function lazyWeChatAuthRepository(make: () => WeChatAuthRepository): LazyWeChatAuthRepository {
+  let made: WeChatAuthRepository | undefined;
+  const repository = () => {
+    made ??= make();
+    return made;
+  };
+  return Object.assign(repository, { dispose: () => made?.dispose() });
 }
 
 /** Whether the live authentication repository's logout is installed for forced logouts. */

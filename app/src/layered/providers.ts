@@ -64,8 +64,8 @@ export interface MarketingEvents {
  * The newer data layer: the app-wide services and API clients of the sign-in flows, then one
  * session's services, API clients, repositories and use cases.
  */
-/** The session's WeChat repository, made when first asked for. */
-export interface SessionWeChatAuthRepository {
+/** The app's one WeChat repository, made when first asked for (its code comes with the sign-in parts). */
+export interface LazyWeChatAuthRepository {
   (): WeChatAuthRepository;
   /** Closes the repository if one was made. */
   dispose(): void;
@@ -83,15 +83,11 @@ export const LayeredTokens = {
   // The repositories that own the login state.
   authRepository: new DependencyToken<AuthRepository>('AuthRepository'),
   guestFeatureRepository: new DependencyToken<GuestFeatureRepository>('GuestFeatureRepository'),
-  /** Makes the repository of one WeChat sign-in, which its owner disposes. */
-  weChatAuthRepository: new DependencyToken<() => WeChatAuthRepository>('WeChatAuthRepository'),
   /**
-   * The session's one WeChat repository, made on first use: the sign-on registers it, and the QR-code
-   * sign-in that follows listens on the stream that registration opened.
+   * The app's one WeChat repository, made on first use: the sign-on registers it, and the QR-code sign-in
+   * that follows listens on the stream that registration opened.
    */
-  sessionWeChatAuthRepository: new DependencyToken<SessionWeChatAuthRepository>(
-    'SessionWeChatAuthRepository',
-  ),
+  weChatAuthRepository: new DependencyToken<LazyWeChatAuthRepository>('WeChatAuthRepository'),
   // One session's.
   feedbackRepository: new DependencyToken<FeedbackRepository>('LayeredFeedbackRepository'),
   bleService: new DependencyToken<BleService>('BleService'),

@@ -30,7 +30,6 @@ import { RepositoryTokens } from '#/repository/providers';
 import { RegionRepository } from '#/repository/region-repository';
 import { storeRepositoryModule } from '#/repository/store/store-repository-chunk';
 import { UserPermissionRepository } from '#/repository/user-permission-repository';
-import type { WeChatAuthRepository } from '#/repository/wechat-auth-repository';
 import { ApiLogService } from '#/services/backend/api-log-service';
 import { BackendService } from '#/services/backend/backend-service';
 import type { BleLogSource, BleLogUploadService } from '#/services/backend/ble-log-upload-service';
@@ -57,7 +56,7 @@ import {
   NextArvoIDSetupStepUseCase,
   ObserveIsArvoIDUserInSessionUseCase,
 } from './domain/use-cases/arvo-id-setup-steps';
-import { LayeredTokens, type SessionWeChatAuthRepository } from './providers';
+import { LayeredTokens } from './providers';
 import { restServiceArguments } from './rest-service-arguments';
 import { signInFlowParts } from './sign-in-flow-parts-chunk';
 
@@ -414,29 +413,14 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
   ];
 }
 
-/** One WeChat repository for the session, made on the first WeChat sign-in. */
-export function sessionWeChatAuthRepository(make: () => WeChatAuthRepository): SessionWeChatAuthRepository {
-  let made: WeChatAuthRepository | undefined;
-  const repository = () => {
-    made ??= make();
-    return made;
-  };
-  return Object.assign(repository, { dispose: () => made?.dispose() });
-}
-
 function domainUseCaseDependencies(objects: LayeredListObjects): Provider[] {
   return [
-    factoryProvider(
-      LayeredTokens.sessionWeChatAuthRepository,
-      (reader) => sessionWeChatAuthRepository(reader.get(LayeredTokens.weChatAuthRepository)),
-      { dispose: (repository) => repository.dispose() },
-    ),
     // Read only by the pages that offer the single sign-on, which come with its parts.
     factoryProvider(LayeredTokens.processSsoAuthUseCase, (reader) => {
       const auth = reader.get(LayeredTokens.authRepository);
       return new (signInFlowParts().ProcessSsoAuthUseCase)(
         auth,
-        reader.get(LayeredTokens.sessionWeChatAuthRepository),
+        reader.get(LayeredTokens.weChatAuthRepository),
         objects.platformServices.webAuth ?? new UnavailableWebAuthSession(),
         () => buildSetting('VITE_SSO_CALLBACK_SCHEME', import.meta.env.VITE_SSO_CALLBACK_SCHEME),
         arvoIDSetupAuth(auth),

@@ -2,9 +2,9 @@ import { Err, Ok } from '@kelvra/core';
 import { SimulatedWebAuthSession, SimulatedWeChatSdk } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { lazyWeChatAuthRepository } from '#/layered/app-providers';
 import type { ArvoIDSetupAuth } from '#/layered/domain/use-cases/arvo-id-setup-terms';
 import { ProcessSsoAuthUseCase, type SsoAuth } from '#/layered/domain/use-cases/process-sso-auth-use-case';
-import { sessionWeChatAuthRepository } from '#/layered/session-providers';
 import { LinkAccountInfo } from '#/model/account-answers';
 import { WeChatAuthRepository, WeChatAuthService } from '#/repository/wechat-auth-repository';
 import { BackendException } from '#/services/backend/backend-exception';
@@ -161,7 +161,7 @@ describe('linking WeChat without the WeChat app', () => {
     const sdk = new SimulatedWeChatSdk();
     const settings = () => ({ appId: 'wx0123456789abcdef', universalLink: 'https://cn.kelvra.test/wechat/' });
     const made: WeChatAuthRepository[] = [];
-    const session = sessionWeChatAuthRepository(() => {
+    const session = lazyWeChatAuthRepository(() => {
       const repository = new WeChatAuthRepository(new WeChatAuthService(sdk, settings));
       made.push(repository);
       return repository;

@@ -74,7 +74,7 @@ export function accountPagesProviders(): Provider[] {
         },
         guestFeatures: reader.get(LayeredTokens.guestFeatureRepository),
         weChat: {
-          repository: reader.get(LayeredTokens.sessionWeChatAuthRepository),
+          repository: reader.get(LayeredTokens.weChatAuthRepository),
           tickets: onDemandWeChatTicketApi(
             reader.get(AppTokens.appPreference),
             tokenStorage,
