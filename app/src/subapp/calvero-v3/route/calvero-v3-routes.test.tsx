@@ -1,9 +1,16 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppRoute } from '#/route/app-route';
 import { appRoutes } from '#/route/app-route-config';
 import { AppRouter } from '#/route/app-router';
 import type { Route } from '#/route/base-route';
 import { FakeShellSessions, namedRoutes } from '#/route/product-shell-test-fixture';
+import { CheckedRouteArgsPage } from '#/route/route-args/route-args-page';
+import type { RouteEntry, RoutePage } from '#/route/route-entry';
+import { CalveroV3AutoReconnectPage } from '../auto-reconnect/calvero-v3-auto-reconnect-page';
+import { CalveroV3MassagePreparationRouteArgs } from '../massage-preparation/calvero-v3-massage-preparation-page';
+import { CalveroV3SettingsPage } from '../settings/calvero-v3-settings-page';
+import { CalveroV3NotServedPage } from './calvero-v3-not-served-page';
 import {
   CalveroV3DashboardRoute,
   CalveroV3FirmwareListRoute,
@@ -47,6 +54,34 @@ describe('the Calvero V3 route table', () => {
       [upgrade.firmwareUpgrading, CalveroV3FirmwareUpgradingRoute],
     ];
     for (const [node, type] of rows) expect(node).toBeInstanceOf(type);
+  });
+
+  it('shows the settings, reconnect and preparation pages, and the not-served page on every other page', () => {
+    const entries = (routes: readonly RouteEntry[]): RouteEntry[] =>
+      routes.flatMap((entry) => [entry, ...entries(entry.routes)]);
+    // The notification inbox under the dashboard is the inbox's own table.
+    const inbox = `${AppRoute.devices.calveroV3.dashboard.name}NotificationInbox`;
+    const page = (entry: RouteEntry) =>
+      entry.builder({} as RoutePage) as ReactElement<Record<string, unknown>>;
+    const served = new Map<string, unknown>([
+      [AppRoute.devices.calveroV3.autoReconnect.name, CalveroV3AutoReconnectPage],
+      [AppRoute.devices.calveroV3.dashboard.settings.name, CalveroV3SettingsPage],
+      [AppRoute.devices.calveroV3.dashboard.massagePreparation.name, CheckedRouteArgsPage],
+    ]);
+    const shown = entries(calveroV3Routes().routes)
+      .filter((entry) => !entry.name.startsWith(inbox))
+      .map((entry) => [entry.name, page(entry).type] as const);
+    expect(shown.filter(([, type]) => type !== CalveroV3NotServedPage)).toEqual([...served]);
+    const preparation = entries(calveroV3Routes().routes).find(
+      (entry) => entry.name === AppRoute.devices.calveroV3.dashboard.massagePreparation.name,
+    );
+    const checked = preparation && page(preparation);
+    expect(checked?.props.typeName).toBe('CalveroV3MassagePreparationRouteArgs');
+    const accepts = checked?.props.accepts as (extra: unknown) => boolean;
+    expect([accepts(Object.create(CalveroV3MassagePreparationRouteArgs.prototype)), accepts({})]).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it('redirects a location opened after the task ended to the device list', async () => {
