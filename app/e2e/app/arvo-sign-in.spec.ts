@@ -322,6 +322,34 @@ test('the e-mail step can be skipped for now, once however quickly it is tapped'
   await expect(page.getByTestId(solveyWalk.tile)).toContainText('Solvey');
 });
 
+test('the next start of an account without an e-mail address asks for one: Continue, and nothing else, leads to the e-mail step', async ({
+  page,
+}) => {
+  await savedRegion(page);
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.setup', '["withoutEmail"]'));
+  await page.goto('/');
+  await page.getByTestId('userIdInput').locator('input').fill('demo@kelvra.test');
+  await page.getByTestId('tosAgreement').click();
+  await page.getByTestId('arvoLoginButton').click();
+  await enterDemoCode(page);
+  await expect(page).toHaveURL(/\/login\/addEmail$/);
+  await page.getByRole('button', { name: 'Skip for now' }).click();
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+
+  // Skipped for this run only: the next start asks again, from the shell.
+  await page.reload();
+  const prompt = page.getByRole('dialog', { name: 'Email Address Required' });
+  await expect(prompt).toBeVisible({ timeout: 30_000 });
+  await expect(prompt).toContainText('Please add your email address');
+  await expect(prompt.getByRole('button')).toHaveText(['Continue']);
+  // A tap outside leaves it open.
+  await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/login\/addEmail$/);
+  await expect(prompt).toBeHidden();
+});
+
 test('an account whose address other accounts share keeps the preselected current account', async ({
   page,
 }) => {
