@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
@@ -10,7 +10,13 @@ import { palette } from '#/ui/design/colors/palette';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { TextStyle } from '#/ui/design/text/text-style';
-import { DesignLightThemeScope, useColorScheme, useKelvraTheme, useTextTheme } from '#/ui/design/theme';
+import {
+  DesignLightThemeScope,
+  useColorScheme,
+  useKelvraTheme,
+  useTextTheme,
+  useWindowWidth,
+} from '#/ui/design/theme';
 import { AiHealthAnalysisDialog } from '#/ui/dialogs/ai-health-analysis-dialogs';
 import { ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -29,6 +35,7 @@ import {
   TensionReadingsView,
 } from '#/ui/well-being/tension-result-view';
 import { RadialGauge } from '#/ui/widgets/radial-gauge';
+import { ScaleDownToFill } from '#/ui/widgets/scale-down-box';
 import { ShrinkingText } from '#/ui/widgets/shrinking-text';
 import { StressAnalysisButton } from './ai-analysis-components';
 import { AiStressAnalysisViewModel } from './ai-stress-analysis-view-model';
@@ -176,6 +183,41 @@ function StressScoreGaugeView({ measurement }: { readonly measurement: TensionMe
         color={color}
       />
     </RadialGauge>
+  );
+}
+
+/** The tension measurement of the views below it. */
+const ProvidedTensionMeasurement = createContext<TensionMeasurement | null>(null);
+
+/** Provides a tension measurement to the views below it. */
+export function TensionMeasurementScope({
+  measurement,
+  children,
+}: {
+  readonly measurement: TensionMeasurement;
+  readonly children: ReactNode;
+}) {
+  return <ProvidedTensionMeasurement value={measurement}>{children}</ProvidedTensionMeasurement>;
+}
+
+/** The score view's own height; it is as wide as the screen. */
+const scoreViewHeight = 320;
+
+/**
+ * The ECG tension-analysis score of the measurement provided above it: the tension levels at the top
+ * and the score at the bottom, 320 high and as wide as the screen, scaled down (never up) to fit the
+ * box it is given, and centred in it.
+ */
+export function TensionAnalysisScoreView() {
+  const measurement = useContext(ProvidedTensionMeasurement);
+  const width = useWindowWidth();
+  if (!measurement) throw new Error('TensionAnalysisScoreView needs a TensionMeasurementScope above it');
+  return (
+    <ScaleDownToFill testId="tension-analysis-score">
+      <div style={{ width: `${width}px`, height: `${scoreViewHeight}px` }}>
+        <StressScoreGaugeView measurement={measurement} />
+      </div>
+    </ScaleDownToFill>
   );
 }
 
