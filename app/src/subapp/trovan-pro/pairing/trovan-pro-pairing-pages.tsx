@@ -3,14 +3,12 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import { BackendException } from '#/services/backend/backend-exception';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { palette } from '#/ui/design/colors/palette';
 import { LoadingWidget } from '#/ui/design/components/loading-widget';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
-import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
-import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
+import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
@@ -279,13 +277,6 @@ export function TrovanProPairingPage({ bleName }: { readonly bleName: string }) 
   );
 }
 
-/** Tells the user why the binding could not be stored: no network, or the service failed. */
-function showBindFailure(context: DialogContext, error: unknown): Promise<unknown> {
-  return error instanceof BackendException && error.type === 'networkIssue'
-    ? ConfirmDialog.offline(context)
-    : ConfirmDialog.internalServerError(context);
-}
-
 /**
  * Waits 25 seconds for the OK press on the chair's remote while the chair connects: the dashboard when
  * it is paired; the failure dialog, once, when its link is lost or the time runs out, then the device
@@ -313,13 +304,6 @@ export function TrovanProPendingAckPage() {
     await TrovanProConfirmDialog.pairingFail(context);
     await leaveToDevices();
   };
-  if (model) {
-    model.onBindFailed = (error) => {
-      if (failureShown.current) return;
-      failureShown.current = true;
-      void showBindFailure(context, error).then(leaveToDevices);
-    };
-  }
   useEffect(() => {
     if (state === 'pairFailed') void showPairingFailed();
     else if (state === 'pairSuccess') AppNavigator.goNamed(trovanPro().dashboard.name);

@@ -100,14 +100,21 @@ describe('TrovanProPendingAcknowledgementViewModel', () => {
     expect(products.unbindBTProductFromCDC).toHaveBeenCalledExactlyOnceWith('01450001');
   });
 
-  it('fails the pairing when the binding cannot be stored, and tells the page', async () => {
-    const error = new Error('service down');
-    const { chair, model } = pending(() => Promise.reject(error));
-    const told = vi.fn();
-    model.onBindFailed = told;
+  it('keeps its state when the binding cannot be stored, and stores it on the next ready report', async () => {
+    let refuse = true;
+    const { chair, model, products } = pending(async () => {
+      if (refuse) throw new Error('store refused');
+    });
+    chair.moveTo('pendingAck');
     chair.moveTo('idle');
-    await vi.waitFor(() => expect(told).toHaveBeenCalledWith(error));
-    expect(model.state).toBe('pairFailed');
+    await vi.waitFor(() => expect(products.bindBleInfo).toHaveBeenCalledOnce());
+    // The refusal settles within the turn.
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(model.state).toBe('pendingAck');
+    refuse = false;
+    chair.moveTo('massageOngoing');
+    await vi.waitFor(() => expect(model.state).toBe('pairSuccess'));
+    expect(products.bindBleInfo).toHaveBeenCalledTimes(2);
   });
 
   it('does not turn a pairing lost while the binding was stored into a success', async () => {

@@ -128,8 +128,6 @@ const logger = getLogger('TrovanProPendingAcknowledgementViewModel');
 export class TrovanProPendingAcknowledgementViewModel extends ChairStateViewModel {
   /** Whether the guide's panel is open. */
   isGuideExpanded = true;
-  /** Told when the binding could not be stored; the pairing then counts as failed. */
-  onBindFailed: ((error: unknown) => void) | undefined;
   private binding = false;
 
   constructor(
@@ -161,11 +159,12 @@ export class TrovanProPendingAcknowledgementViewModel extends ChairStateViewMode
     try {
       await this.products.bindBleInfo(this.product);
     } catch (error) {
+      // The pairing stays where it was: the chair's next ready report stores it again, and a chair that
+      // never gets stored ends with the countdown's failure.
       logger.error('Failed to store the chair of the product', error, { productSN: this.product.productSN });
-      if (this.disposed) return;
-      this.moveTo('pairFailed');
-      this.onBindFailed?.(error);
       return;
+    } finally {
+      this.binding = false;
     }
     // A link lost while the binding was stored has already failed the pairing.
     if ((this.state as TrovanProPairingState) !== 'pairFailed') this.moveTo('pairSuccess');
