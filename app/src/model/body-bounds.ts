@@ -37,13 +37,3 @@ export function isStorableWeight(value: number, unit: 'kg' | 'lb'): boolean {
 export function isStorableBody(record: { readonly height: number; readonly weight: number }): boolean {
   return Number.isFinite(record.height) && Number.isFinite(record.weight);
 }
-
-/** Whether a height can be a person's held in centimetres or in feet. */
-export function isStorableHeightInEitherUnit(value: number): boolean {
-  return isStorableHeight(value, 'cm') || isStorableHeight(value, 'ft');
-}
-
-/** Whether a weight can be a person's held in kilograms or in pounds. */
-export function isStorableWeightInEitherUnit(value: number): boolean {
-  return isStorableWeight(value, 'kg') || isStorableWeight(value, 'lb');
-}

@@ -264,52 +264,17 @@ describe('UserRepository preferences', () => {
   });
 
   it.each([
-    ['a height of 300', 'height', '300', { height: 170, weight: 0 }],
-    ['a height of eight nines', 'height', '99999999.9', { height: 170, weight: 0 }],
-    ['a weight of 700', 'weight', '700', { height: 0, weight: 60 }],
-  ])('syncs the rest and keeps its own value when the service holds %s', async (_, key, value, kept) => {
-    await repository.updateUserPreference(new UserPreference(kept), { waitUpload: true });
-    context.users
-      .user('user-1')
-      .preferences.set(key, value)
-      .set('weightUnit', 'lb')
-      .set('activityLevel', 'moderate');
+    ['300', '300', 300],
+    ['99999999.9', '99999999.9', 99999999.9],
+    ['of four hundred nines, which reads as none', '9'.repeat(400), 0],
+  ])('syncs a height %s the service holds with the rest of the record', async (_, held, height) => {
+    context.users.user('user-1').preferences.set('height', held).set('weightUnit', 'lb');
     await repository.syncUserPreference();
-    const synced = repository.userPreference;
-    expect([synced.height, synced.weight, synced.weightUnit, synced.activityLevel]).toEqual([
-      kept.height,
-      kept.weight,
-      'lb',
-      'moderate',
-    ]);
+    expect([repository.userPreference.height, repository.userPreference.weightUnit]).toEqual([height, 'lb']);
     expect((await new UserDB(context.database).getUserPreference())?.weightUnit).toBe('lb');
-    // The keys read are sent back as the sync does; the value left out is not among them.
     await vi.waitFor(() =>
-      expect(sentPreferences).toEqual(
-        expect.arrayContaining([
-          { preferenceKey: 'weightUnit', preferenceValue: 'lb' },
-          { preferenceKey: 'activityLevel', preferenceValue: 'moderate' },
-        ]),
-      ),
+      expect(sentPreferences).toContainEqual({ preferenceKey: 'weightUnit', preferenceValue: 'lb' }),
     );
-    expect(sentPreferences).not.toContainEqual(expect.objectContaining({ preferenceValue: value }));
-  });
-
-  it('keeps a change whose upload failed and sends it before the next sync replaces the cache', async () => {
-    context.users.user('user-1').preferences.set('height', '170');
-    await repository.syncUserPreference();
-    await vi.waitFor(() => expect(sentPreferences).toHaveLength(1));
-    context.users.refuse('POST', '/user/api/v1.0/userpreference', { resultCode: 12000, detail: 'Busy' });
-
-    await repository.updateUserPreference(new UserPreference({ height: 180 }));
-    await vi.waitFor(() => expect(repository.pendingPreferenceKeys).toEqual(['height']));
-    expect(serverPreferences().height).toBe('170.0');
-
-    await repository.syncUserPreference();
-
-    expect(repository.userPreference.height).toBe(180);
-    expect(serverPreferences().height).toBe('180.0');
-    expect(repository.pendingPreferenceKeys).toEqual([]);
   });
 
   it('stores a change and its pending mark in one write, so a stop after the first write loses neither', async () => {

@@ -1,9 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import {
-  isStorableBody,
-  isStorableHeightInEitherUnit,
-  isStorableWeightInEitherUnit,
-} from '#/model/body-bounds';
+import { isStorableBody } from '#/model/body-bounds';
 import { UserLoginInfo } from '#/model/user-login-info';
 import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
@@ -176,18 +172,6 @@ export class UserRepository extends ViewModel {
       const fetched: Record<string, unknown> = Object.fromEntries(await this.user.getUserPreferenceAll());
       const local = this.cacheUserPreference.toJson();
       for (const key of this.pendingKeys) {
-        if (key in local) fetched[key] = local[key];
-        else delete fetched[key];
-      }
-      // A figure no person has is left out, and the cache keeps its own: one bad value on the service
-      // must not keep every other setting from the phone.
-      const fetchedBody = UserPreference.fromJson(fetched);
-      for (const [key, storable] of [
-        ['height', isStorableHeightInEitherUnit(fetchedBody.height)],
-        ['weight', isStorableWeightInEitherUnit(fetchedBody.weight)],
-      ] as const) {
-        if (storable) continue;
-        logger.warning('Left out a preference the service holds out of range', { key });
         if (key in local) fetched[key] = local[key];
         else delete fetched[key];
       }
