@@ -99,3 +99,45 @@ describe('the set-up replies', () => {
     expect(new Tamrel3FirmwareParser([0, 0x12, 0x34]).bluetoothFirmware).toBe('');
   });
 });
+
+describe('the replies’ lengths', () => {
+  it.each<[string, (bytes: readonly number[]) => boolean, number, (length: number) => number[]]>([
+    ['the status report', Tamrel3StatusParser.isPacket, 27, (length) => frame(length, { 0: 0xc6 })],
+    [
+      'the versions',
+      Tamrel3MainboardVersionParser.isPacket,
+      7,
+      (length) => frame(length, { 0: 0xca, 1: 0x61 }),
+    ],
+    [
+      'the motor counts',
+      Tamrel3MotorOperatiomTimeParser.isPacket,
+      41,
+      (length) => frame(length, { 0: 0xca, 1: 0x68 }),
+    ],
+    [
+      'the slot bitmap',
+      Tamrel3DownloadProgramStatusParser.isPacket,
+      39,
+      (length) => frame(length, { 0: 0x01 }),
+    ],
+    [
+      'the speaker address',
+      Tamrel3A2dpMacAddressParser.isPacket,
+      8,
+      (length) => [0xe1, 0x01, ...new Array<number>(length - 2).fill(0xa1)],
+    ],
+    [
+      'the board firmware',
+      Tamrel3FirmwareParser.isPacket,
+      4,
+      (length) => new Array<number>(length).fill(0x12),
+    ],
+  ])('takes %s at %i bytes, not a byte short or long', (_, isPacket, length, reply) => {
+    expect([isPacket(reply(length - 1)), isPacket(reply(length)), isPacket(reply(length + 1))]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+  });
+});
