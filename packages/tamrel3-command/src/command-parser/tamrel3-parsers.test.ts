@@ -101,39 +101,39 @@ describe('the set-up replies', () => {
 });
 
 describe('the replies’ lengths', () => {
-  it.each<[string, (bytes: readonly number[]) => boolean, number, (length: number) => number[]]>([
-    ['the status report', Tamrel3StatusParser.isPacket, 27, (length) => frame(length, { 0: 0xc6 })],
+  it.each<[string, number, (bytes: readonly number[]) => boolean, (length: number) => number[]]>([
+    ['the status report', 27, Tamrel3StatusParser.isPacket, (length) => frame(length, { 0: 0xc6 })],
     [
       'the versions',
-      Tamrel3MainboardVersionParser.isPacket,
       7,
+      Tamrel3MainboardVersionParser.isPacket,
       (length) => frame(length, { 0: 0xca, 1: 0x61 }),
     ],
     [
       'the motor counts',
-      Tamrel3MotorOperatiomTimeParser.isPacket,
       41,
+      Tamrel3MotorOperatiomTimeParser.isPacket,
       (length) => frame(length, { 0: 0xca, 1: 0x68 }),
     ],
     [
       'the slot bitmap',
-      Tamrel3DownloadProgramStatusParser.isPacket,
       39,
+      Tamrel3DownloadProgramStatusParser.isPacket,
       (length) => frame(length, { 0: 0x01 }),
     ],
     [
       'the speaker address',
-      Tamrel3A2dpMacAddressParser.isPacket,
       8,
+      Tamrel3A2dpMacAddressParser.isPacket,
       (length) => [0xe1, 0x01, ...new Array<number>(length - 2).fill(0xa1)],
     ],
     [
       'the board firmware',
-      Tamrel3FirmwareParser.isPacket,
       4,
+      Tamrel3FirmwareParser.isPacket,
       (length) => new Array<number>(length).fill(0x12),
     ],
-  ])('takes %s at %i bytes, not a byte short or long', (_, isPacket, length, reply) => {
+  ])('takes %s at %i bytes, not a byte short or long', (_, length, isPacket, reply) => {
     expect([isPacket(reply(length - 1)), isPacket(reply(length)), isPacket(reply(length + 1))]).toEqual([
       false,
       true,
