@@ -102,5 +102,6 @@ describe('speaker replies', () => {
     expect(new A2dpEnableParser([0xe1, 0x64, 0x06, 0x83]).isSuccess).toBe(true);
     expect(new A2dpEnableParser([0xe1, 0x64, 0x15, 0x90]).isSuccess).toBe(false);
     expect(A2dpEnableParser.isPacket([0xe1, 0x64, 0x06])).toBe(false);
+    expect(A2dpEnableParser.isPacket([0xe1, 0x64, 0x06, 0x83, 0x00])).toBe(false);
   });
 });

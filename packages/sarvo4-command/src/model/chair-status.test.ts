@@ -22,6 +22,7 @@ describe('recognising reports', () => {
       false,
     ],
     ['status of 26 bytes', Sarvo4ChairStatus.isPacket, packet(26, { 7: 0xd0, 8: 0xca }), false],
+    ['status of 28 bytes', Sarvo4ChairStatus.isPacket, packet(28, { 7: 0xd0, 8: 0xca }), false],
     ['status D0 C6', Sarvo4ChairStatus.isPacket, packet(27, { 7: 0xd0, 8: 0xc6 }), false],
     ['firmware of 17 bytes', Sarvo4FirmwareStatus.isPacket, packet(17, { 7: 0xc2, 8: 0x01 }), false],
     ['firmware of 18 bytes', Sarvo4FirmwareStatus.isPacket, packet(18, { 7: 0xc2, 8: 0x01 }), true],
@@ -32,6 +33,12 @@ describe('recognising reports', () => {
       Sarvo4DownloadStatus.allProgramLoadStatusPacket,
       packet(13, { 7: 0xc6, 8: 0x01 }),
       true,
+    ],
+    [
+      'download status of 12 bytes',
+      Sarvo4DownloadStatus.allProgramLoadStatusPacket,
+      packet(12, { 7: 0xc6, 8: 0x01 }),
+      false,
     ],
     [
       'download status of 14 bytes',

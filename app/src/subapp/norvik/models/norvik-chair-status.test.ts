@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { NorvikChairStatus } from './norvik-chair-status';
+import {
+  NorvikCdcFirmwareInfoStatus,
+  NorvikChairStatus,
+  NorvikDeviceInfoStatus,
+} from './norvik-chair-status';
 
 /** A packet with the given bytes set (index → value), its check byte computed. */
 function packet(set: Readonly<Record<number, number>> = {}): number[] {
@@ -123,5 +127,37 @@ describe('NorvikChairStatus', () => {
       true,
     );
     expect(new NorvikChairStatus(bytes).equals(new NorvikChairStatus(packet({ 5: 4 })))).toBe(false);
+  });
+});
+
+/** The bytes with their XOR check byte after them. */
+const checked = (bytes: number[]) => [...bytes, bytes.reduce((check, byte) => check ^ byte, 0)];
+
+describe('the Norvik set-up replies', () => {
+  it('reads the mainboard and control panel versions low byte first, and the board firmware as three parts', () => {
+    const versions = new NorvikDeviceInfoStatus(checked([0xca, 0x61, 0x85, 0x00, 0x02, 0x01]));
+    expect([versions.mainBoardVersion, versions.tpVersion]).toEqual([133, 258]);
+    expect(new NorvikCdcFirmwareInfoStatus(checked([1, 2, 3])).cdcVersion).toBe('1.2.3');
+  });
+
+  it.each<[string, number, (bytes: readonly number[]) => boolean, (length: number) => number[]]>([
+    [
+      'the versions',
+      7,
+      NorvikDeviceInfoStatus.isPacket,
+      (length) => checked([0xca, 0x61, ...new Array<number>(length - 3).fill(0x11)]),
+    ],
+    [
+      'the board firmware',
+      4,
+      NorvikCdcFirmwareInfoStatus.isPacket,
+      (length) => checked(new Array<number>(length - 1).fill(0x11)),
+    ],
+  ])('takes %s at %i bytes, not a byte short or long', (_, length, isPacket, reply) => {
+    expect([isPacket(reply(length - 1)), isPacket(reply(length)), isPacket(reply(length + 1))]).toEqual([
+      false,
+      true,
+      false,
+    ]);
   });
 });

@@ -49,6 +49,7 @@ describe('TrovanProChairStatus', () => {
     [[0xc6, 0, 0, 0, 0, 0, 0, 0, 0, 0x80, 0, 0x45], false, true],
     [[0xc5, 0, 0, 0, 0, 0, 0, 0, 0, 0x80, 0, 0x45], false, true],
     [[0xc6, 0, 0, 0, 0, 0, 0, 0, 0, 0x80, 0x46], false, true],
+    [[0xc6, 0, 0, 0, 0, 0, 0, 0, 0, 0x80, 0, 0, 0x46], false, true],
   ])('takes %j as a status packet: %s (moving %s)', (bytes, packet, moving) => {
     expect(TrovanProChairStatus.isPacket(bytes)).toBe(packet);
     expect(new TrovanProChairStatus(bytes).chairMoving).toBe(moving);
