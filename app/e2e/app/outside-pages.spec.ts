@@ -1,4 +1,5 @@
 import { expect, signIn, test } from '../support/fixtures';
+import { expectUncovered } from '../support/layout-checks';
 
 test.beforeEach(async ({ page }) => {
   await signIn(page);
@@ -50,6 +51,7 @@ test('a shop product opens in the in-app browser as the demo’s stand-in page',
   const frame = browser.frameLocator('iframe');
   await expect(frame.getByRole('heading', { level: 1 })).toHaveText(/Solvey/i);
   await expect(frame.getByText(/in place of https:\/\/[^ ]+\/products\//)).toBeVisible();
+  await expectUncovered(page);
 });
 
 test('on a tablet the in-app browser’s side back button takes the window’s scale', async ({ page }) => {

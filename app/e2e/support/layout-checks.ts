@@ -743,3 +743,145 @@ export async function laidOutBox(locator: Locator, timeout?: number): Promise<Bo
     .toBe(true);
   return found as unknown as Box;
 }
+
+/** A control or a text of the page that a tap at its middle does not reach, and what lies there instead. */
+export interface CoveredFault {
+  readonly what: string;
+  readonly under: string;
+}
+
+/**
+ * Waits until every visible control (a button, a link, a field, a tab) and every visible text of the page
+ * can be reached at its middle: the element a tap there lands on is the control itself or lies inside it.
+ * A tap that lands in one of `over` (the test ids of what the page's own rules lay over it: the floating
+ * bar's overlay, a bottom sheet, a toast, a dialog) is that overlay's, not a fault; the demo's tab for the
+ * panel "Outside the app" is the demo's. A control whose middle lies off the screen counts only where
+ * nothing scrolls it into view: a page that neither scrolls nor fits cuts it. A layout still moving (a
+ * bar sliding to its edge, a sheet rising) is read again once it has come to rest.
+ */
+export async function expectUncovered(
+  page: Page,
+  { over = [], timeout }: { over?: readonly string[]; timeout?: number } = {},
+): Promise<void> {
+  await expect
+    .poll(() => coveredFaults(page, over), {
+      message: 'every control and text of the page reachable at its middle',
+      timeout,
+    })
+    .toEqual([]);
+}
+
+/** What `expectUncovered` finds at one moment. */
+function coveredFaults(page: Page, over: readonly string[]): Promise<CoveredFault[]> {
+  return page.evaluate((overlays) => {
+    if (
+      document.getAnimations().some((move) => move.playState === 'running' && move instanceof CSSTransition)
+    )
+      return [{ what: '(the page moves)', under: '' }];
+    const width = document.documentElement.clientWidth;
+    const height = window.innerHeight;
+    const laidOver = [...overlays, 'demoHandsButton', 'demoHandsPanel']
+      .map((id) => `[data-testid="${id}"]`)
+      .join(', ');
+    const label = (element: Element, text?: string) =>
+      (
+        text ??
+        element.getAttribute('aria-label') ??
+        element.getAttribute('data-testid') ??
+        (element.textContent || element.outerHTML.slice(0, 60))
+      )
+        .trim()
+        .replace(/\s+/g, ' ')
+        .slice(0, 60);
+    const named = (element: Element | null) => {
+      const box = element?.closest('[data-testid], [data-part]');
+      if (!element) return '(nothing)';
+      return box
+        ? (box.getAttribute('data-testid') ?? `part ${box.getAttribute('data-part')}`)
+        : element.tagName;
+    };
+    const shown = (element: Element) =>
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      !element.closest('[aria-hidden="true"], [inert], svg, canvas');
+    /** The box's part that its clipping and scrolling containers show, and whether one of them scrolls. */
+    const visible = (element: Element, rect: DOMRect) => {
+      let box = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+      let scrolls =
+        document.documentElement.scrollHeight > height + 1 ||
+        document.documentElement.scrollWidth > width + 1;
+      for (let at = element.parentElement; at && at !== document.documentElement; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const scrolling = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+        if (
+          (scrolling(style.overflowY) && at.scrollHeight > at.clientHeight + 1) ||
+          (scrolling(style.overflowX) && at.scrollWidth > at.clientWidth + 1)
+        )
+          scrolls = true;
+        const u = at.getBoundingClientRect();
+        box = {
+          left: Math.max(box.left, u.left),
+          top: Math.max(box.top, u.top),
+          right: Math.min(box.right, u.right),
+          bottom: Math.min(box.bottom, u.bottom),
+        };
+      }
+      return { box, scrolls };
+    };
+    const faults: { what: string; under: string }[] = [];
+    const seen = new Set<string>();
+    const probe = (element: Element, rect: DOMRect, text?: string) => {
+      if (rect.width < 1 || rect.height < 1) return;
+      const x = rect.left + rect.width / 2;
+      const y = rect.top + rect.height / 2;
+      const { box, scrolls } = visible(element, rect);
+      const inView = x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+      const onScreen = x >= 0 && x <= width && y >= 0 && y <= height;
+      if (!inView || !onScreen) {
+        // Scrolled out of view, or cut where nothing scrolls: only the second is a fault.
+        const somewhere = box.right - box.left >= 1 && box.bottom - box.top >= 1;
+        if (somewhere && !scrolls) faults.push({ what: label(element, text), under: '(off the screen)' });
+        return;
+      }
+      const hit = document.elementFromPoint(x, y);
+      if (hit && (hit === element || element.contains(hit))) return;
+      // An element that lets taps through is reached through what holds it.
+      if (hit?.contains(element) && getComputedStyle(element).pointerEvents === 'none') return;
+      if (hit?.closest(laidOver)) return;
+      // A page kept below a see-through one (a line's pages over the tab the line opened from) is covered
+      // by the page drawn over it, which is the page shown.
+      const own = element.closest('.route-page');
+      const above = hit?.closest('.route-page');
+      if (
+        own &&
+        above &&
+        above !== own &&
+        !above.contains(own) &&
+        above.getAttribute('data-page-kind') !== 'transparent'
+      )
+        return;
+      const key = `${label(element, text)}|${named(hit)}`;
+      if (seen.has(key)) return;
+      seen.add(key);
+      // What holds the element answers where the element runs out of its own box.
+      const under = hit?.contains(element) ? `${named(hit)} (outside its own box)` : named(hit);
+      faults.push({ what: label(element, text), under });
+    };
+    const controls =
+      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="slider"]';
+    for (const control of document.body.querySelectorAll(controls)) {
+      if (control.closest(laidOver) || !shown(control)) continue;
+      probe(control, control.getBoundingClientRect());
+    }
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const element = node.parentElement;
+      if (!text.trim() || !element || element.closest(laidOver) || !shown(element)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) probe(element, rect, text);
+    }
+    return faults;
+  }, over);
+}

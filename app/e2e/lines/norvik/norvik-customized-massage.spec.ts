@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
-import { steadyBox } from '../../support/layout-checks';
+import { expectUncovered, steadyBox } from '../../support/layout-checks';
 import { norvikWalk } from './norvik-walk';
 
 const loadedSlots = (page: Page) =>
@@ -66,6 +66,7 @@ test('a Norvik customised massage: the mini programs loaded into the chair, one 
   const create = naming.getByTestId('norvikProCustomiseMassageProgramCreateButton');
   await expect(create).toHaveText('Create');
   await expect(create).toBeDisabled();
+  await expectUncovered(page);
   // The thirteen icons wrap in rows 16 apart, packed at the top of the room the selector fills.
   const rowTops = await naming
     .locator('[data-testid^="norvik-icon-"]')

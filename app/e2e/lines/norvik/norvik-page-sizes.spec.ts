@@ -1,0 +1,38 @@
+import { expect, test } from '../../support/fixtures';
+import { expectUncovered } from '../../support/layout-checks';
+import { norvikWalk } from './norvik-walk';
+
+// The chair's floating bar stands over every page of the chair but its connecting ones, where its
+// section puts it: what it lies over is its own.
+const over = ['floating-bar-overlay'];
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+]) {
+  test(`at ${size.width} × ${size.height} the Norvik’s dashboard, sleep detail and program pages leave every control and text within reach`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(size);
+    const dashboard = await norvikWalk.open(page, { setup: ['lastNight'], features: ['sleep'] });
+    const card = dashboard.getByTestId('sleep-score-card');
+    await expect(card.getByTestId('sleep-score')).toContainText('72', { timeout: 15_000 });
+    await expect(page.getByTestId('floating-bar-overlay').getByTestId('FloatingBar')).toBeVisible();
+    await expectUncovered(page, { over });
+
+    await card.getByTestId('sleep-score-date').click();
+    const detail = page.getByTestId('sleep-score-detail-page');
+    await expect(detail.locator('[data-part="sleep-stage"]')).toHaveCount(4);
+    await expectUncovered(page, { over });
+    await page.goBack();
+
+    await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
+    await expect(page.getByTestId('norvik-program-row-8')).toBeVisible();
+    await expectUncovered(page, { over });
+    await page.getByTestId('norvik-program-row-8').getByRole('button').first().click();
+    await expect(page.getByTestId('NorvikProStartMassageProgramButton')).toBeVisible();
+    await expectUncovered(page, { over });
+  });
+}
