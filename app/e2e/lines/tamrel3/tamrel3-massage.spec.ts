@@ -1,4 +1,5 @@
 import { expect, tapFloatingBar, test } from '../../support/fixtures';
+import { steadyBox } from '../../support/layout-checks';
 import { tamrel3Walk } from './tamrel3-walk';
 
 /** Neck & Shoulders, a 15-minute auto program; Sunset Beach, a one-touch scene. */
@@ -6,6 +7,31 @@ const neckAndShoulders = 4;
 const sunsetBeach = 29;
 
 test.describe('a running Tamrel 3 massage', () => {
+  for (const [width, height, scale] of [
+    [390, 844, 1],
+    [820, 1180, 1.5],
+  ] as const) {
+    test(`at ${width} × ${height} the running page’s body figure takes a box of 322 by 277 at the window’s scale`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await tamrel3Walk.open(page);
+      await tamrel3Walk.product(page).start(neckAndShoulders);
+      const bar = page.getByTestId('floating-bar-overlay').locator('button').first();
+      await expect(async () => {
+        await bar.click();
+        await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/massageOnGoing$/, { timeout: 2_000 });
+      }).toPass({ timeout: 15_000 });
+      const box = await steadyBox(
+        page.getByTestId('tamrel3-massage-ongoing').getByTestId('tamrel3-massage-body'),
+      );
+      expect([Math.round(box.width), Math.round(box.height)]).toEqual([
+        Math.round(322 * scale),
+        Math.round(277 * scale),
+      ]);
+    });
+  }
+
   test('shows its minutes left and pauses with the chair; the floating bar leads to it, and a stop at the chair returns to the dashboard', async ({
     page,
   }) => {

@@ -149,6 +149,11 @@ function partColor(state: { disabled: boolean; selected: boolean; on: boolean })
   return state.on ? Tamrel3PartColors.on : Tamrel3PartColors.off;
 }
 
+/** The figure's box, before the window's scale, and the height of the body drawing it shows. */
+const figureWidth = 322;
+const figureHeight = 277;
+const bodyDrawingHeight = 314;
+
 export interface Tamrel3MassageBodyProps {
   readonly chair: Tamrel3MassageBodyChair;
   readonly presets: Tamrel3MassageBodyPresets;
@@ -239,9 +244,15 @@ function MassageBodyFigure({
     tappable('upperArm', texts.massageChair_UpperArms),
     tappable('lowerArm', texts.massageChair_LowerArms),
   ];
+  // The figure's box is 322 by 277; the body drawing, taller for its width, is scaled to its height and
+  // centred in it.
   return (
-    <div data-testid="tamrel3-massage-body" data-program={model.runningProgramId}>
-      <MassageBodyWidget parts={parts} />
+    <div
+      data-testid="tamrel3-massage-body"
+      data-program={model.runningProgramId}
+      style={{ width: `min(100%, ${figureWidth * scale}px)`, margin: '0 auto' }}
+    >
+      <MassageBodyWidget parts={parts} scale={figureHeight / bodyDrawingHeight} />
     </div>
   );
 }
