@@ -150,7 +150,7 @@ describe('the Tamrel 3 dashboard view model', () => {
     }
   });
 
-  it('lets the next dashboard check again when the firmware list could not be fetched', async () => {
+  it('keeps a check whose firmware list could not be fetched as made until the chair’s link drops', async () => {
     const chair = new FakeChair();
     const failing = new FakeFirmware();
     failing.syncMbFirmwares.mockRejectedValueOnce(new Error('offline'));
@@ -158,8 +158,14 @@ describe('the Tamrel 3 dashboard view model', () => {
     await settle();
     const next = dashboard(chair);
     await settle();
-    expect(next.firmware.syncMbFirmwares).toHaveBeenCalledOnce();
-    expect(next.showFirmwareUpgradeNote).toHaveBeenCalledOnce();
+    expect(next.firmware.syncMbFirmwares).not.toHaveBeenCalled();
+    expect(next.showFirmwareUpgradeNote).not.toHaveBeenCalled();
+    next.model.dispose();
+
+    chair.dropLink();
+    const reconnected = dashboard(chair);
+    await settle();
+    expect(reconnected.showFirmwareUpgradeNote).toHaveBeenCalledOnce();
   });
 
   it('stops listening when disposed', () => {

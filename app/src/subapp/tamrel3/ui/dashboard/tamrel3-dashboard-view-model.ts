@@ -117,10 +117,9 @@ export class Tamrel3DashboardViewModel extends ViewModel {
     void this.loadTensionMeasurement();
     if (firmwareRepository?.forcedPendingFirmware !== undefined || !firmwareUpgradeNoteChecked) {
       firmwareUpgradeNoteChecked = true;
-      // Nobody waits for the check; a failure lets the next dashboard try again.
+      // Nobody waits for the check; it counts as made for this connection even when it failed.
       this.fetchMbFirmwaresAndShowFirmwareUpgradeNote().catch((error: unknown) => {
         logger.warning('Failed to check the mainboard firmware', error);
-        firmwareUpgradeNoteChecked = false;
       });
     }
   }
