@@ -194,14 +194,14 @@ type Event =
   | 'disconnectDone'
   | 'initDone'
   | 'startMassage'
-  | 'autoRunning'
-  | 'manualRunning'
-  | 'customRunning'
-  | 'richMediaRunning'
-  | 'extendedRichMediaRunning'
-  | 'extendedRichMediaPart2Running'
-  | 'extendedRunning'
-  | 'extended2ndHalfRunning'
+  | 'autoMassageRunning'
+  | 'manualMassageRunning'
+  | 'customMassageRunning'
+  | 'richMediaMassageRunning'
+  | 'extendedRichMediaMassagePart1Running'
+  | 'extendedRichMediaMassagePart2Running'
+  | 'extendMassage1stHalfRunning'
+  | 'extendMassage2ndHalfRunning'
   | 'switchToExtendedMassage'
   | 'noMassageRunning'
   | 'stopMassage'
@@ -487,7 +487,11 @@ export class LinkedNorvikChairController
         serialNumber,
       );
     this.buildStates();
-    this.chairMachine = new FiniteStateMachine('NorvikChairController', this.table.state('notConnect'));
+    this.chairMachine = new FiniteStateMachine(
+      'NorvikChairController',
+      this.table.state('notConnect'),
+      (state) => `NorvikChairState.${state}`,
+    );
     this.start(this.chairMachine);
   }
 
@@ -1301,21 +1305,19 @@ export class LinkedNorvikChairController
     const { on, state } = this.table;
     on('notConnect', 'connecting', 'connecting');
     on('connecting', 'connected', 'init');
-    on('connecting', 'disconnected', 'notConnect');
     on('connecting', 'disconnecting', 'disConnect');
     on('init', 'initDone', 'idle');
-    on('init', 'disconnecting', 'disConnect');
     // A start the chair reports moves a starting session, an idle one (a program begun on the chair's
     // panel) or one being initialised (a massage the chair was already running).
     for (const from of ['startingMassage', 'idle', 'init'] as const) {
-      on(from, 'autoRunning', 'autoMassage');
-      on(from, 'manualRunning', 'manualMassage');
-      on(from, 'customRunning', 'customMassageState');
-      on(from, 'richMediaRunning', 'richMediaMassage');
-      on(from, 'extendedRichMediaRunning', 'extendedRichMediaMassagePart1');
-      on(from, 'extendedRichMediaPart2Running', 'extendedRichMediaMassagePart2');
-      on(from, 'extendedRunning', 'extendedMassage1stHalf');
-      on(from, 'extended2ndHalfRunning', 'extendedMassage2ndHalf');
+      on(from, 'autoMassageRunning', 'autoMassage');
+      on(from, 'manualMassageRunning', 'manualMassage');
+      on(from, 'customMassageRunning', 'customMassageState');
+      on(from, 'richMediaMassageRunning', 'richMediaMassage');
+      on(from, 'extendedRichMediaMassagePart1Running', 'extendedRichMediaMassagePart1');
+      on(from, 'extendedRichMediaMassagePart2Running', 'extendedRichMediaMassagePart2');
+      on(from, 'extendMassage1stHalfRunning', 'extendedMassage1stHalf');
+      on(from, 'extendMassage2ndHalfRunning', 'extendedMassage2ndHalf');
     }
     for (const from of ['idle', 'richMediaOnly', ...runningStates] as const) {
       on(from, 'startMassage', 'startingMassage');
@@ -1330,11 +1332,11 @@ export class LinkedNorvikChairController
     on('autoMassage', 'switchToExtendedMassage', 'extendedMassage1stHalf');
     // Between the halves the chair reports no program: the app starts the second half.
     on('extendedMassage1stHalf', 'noMassageRunning', 'extendingMassage');
-    on('extendingMassage', 'extended2ndHalfRunning', 'extendedMassage2ndHalf');
+    on('extendingMassage', 'extendMassage2ndHalfRunning', 'extendedMassage2ndHalf');
     on('extendingMassage', 'stopMassage', 'stoppingMassage');
     on('extendingMassage', 'timeout', 'stoppingMassage');
     on('extendedRichMediaMassagePart1', 'noMassageRunning', 'extendingRichMediaMassage');
-    on('extendingRichMediaMassage', 'extendedRichMediaPart2Running', 'extendedRichMediaMassagePart2');
+    on('extendingRichMediaMassage', 'extendedRichMediaMassagePart2Running', 'extendedRichMediaMassagePart2');
     on('extendingRichMediaMassage', 'stopMassage', 'stoppingMassage');
     on('extendingRichMediaMassage', 'timeout', 'stoppingMassage');
     on('richMediaMassage', 'noMassageRunning', 'richMediaOnly');
@@ -1727,6 +1729,7 @@ export class LinkedNorvikChairController
     const next = this.ambienceQueue.shift();
     if (!next) {
       this.post('ambienceAdjustmentDone');
+      await this.sendHeartBeat(this.heartBeat.nextStatus());
       return;
     }
     this.lastAmbienceCommand = next;
@@ -1917,15 +1920,17 @@ export class LinkedNorvikChairController
   /** The action of a reported program's kind, in the controller's mode and sequence. */
   private runningEvent(program: NorvikProgram): Event {
     const second = this.sequence === 'second';
-    if (program instanceof NorvikMiniProgram) return 'customRunning';
-    if (this.startingType === 'manual' || program instanceof NorvikManualProgram) return 'manualRunning';
+    if (program instanceof NorvikMiniProgram) return 'customMassageRunning';
+    if (this.startingType === 'manual' || program instanceof NorvikManualProgram)
+      return 'manualMassageRunning';
     if (program instanceof NorvikExtendedRichMediaOneTouchProgram)
-      return second ? 'extendedRichMediaPart2Running' : 'extendedRichMediaRunning';
-    if (program instanceof NorvikRichMediaOneTouchProgram) return 'richMediaRunning';
+      return second ? 'extendedRichMediaMassagePart2Running' : 'extendedRichMediaMassagePart1Running';
+    if (program instanceof NorvikRichMediaOneTouchProgram) return 'richMediaMassageRunning';
     if (program instanceof NorvikTensionProgram || program instanceof NorvikSleepScoreProgram)
-      return 'autoRunning';
-    if (this.mode === 'extended') return second ? 'extended2ndHalfRunning' : 'extendedRunning';
-    return 'autoRunning';
+      return 'autoMassageRunning';
+    if (this.mode === 'extended')
+      return second ? 'extendMassage2ndHalfRunning' : 'extendMassage1stHalfRunning';
+    return 'autoMassageRunning';
   }
 
   private updateChairStatus(status: NorvikChairStatus): void {

@@ -1,4 +1,4 @@
-import { Logger } from '@kelvra/core';
+import { FiniteStateMachine, Logger } from '@kelvra/core';
 import { SimulatedNorvikChair } from '@kelvra/simulator';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomizedProgram } from '#/model/customized-program';
@@ -6,6 +6,7 @@ import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
 import {
+  NorvikAmbienceControlCommand,
   NorvikAutoMassageCommand,
   NorvikChairAdjustCommand,
   NorvikManualMassageCommand,
@@ -312,6 +313,48 @@ describe('the state of a fresh controller', () => {
     const line = lines.find((written) => written.includes(text)) ?? '';
     // Only the colour reset of the log's output follows the flag.
     expect(line.slice(line.indexOf(text) + text.length).replaceAll('\u001b[0m', '')).toBe('');
+  });
+});
+
+describe('the machine’s log and pacing', () => {
+  it('logs a transition with its action and the states’ full names', async () => {
+    const info = vi.spyOn(FiniteStateMachine.logger, 'info');
+    await massaging();
+    expect(info.mock.calls.map(([message]) => message)).toContain(
+      'NorvikChairController : action autoMassageRunning state change NorvikChairState.startingMassage -> NorvikChairState.autoMassage',
+    );
+    info.mockRestore();
+  });
+
+  // The tick that finds the ambience queue empty also takes its turn of the short heartbeat: six
+  // adjustments in a row, each ended by such a tick, run the heartbeat's five skipped ticks out.
+  it('takes a turn of the short heartbeat on the tick that ends an ambience adjustment', async () => {
+    const chair = new SimulatedNorvikChair();
+    const controller = await massaging(chair);
+    const polls = new Set(['C5D70012', 'C306FF3A']);
+    chair.takeFrames();
+    for (let adjustment = 0; adjustment < 6; adjustment++) {
+      controller.adjustAmbience(NorvikAmbienceControlCommand.moodLightOn);
+      await advance(2 * norvikLoopMs);
+    }
+    const frames = chair.takeFrames();
+    expect(
+      frames.filter((frame) => frame === NorvikAmbienceControlCommand.moodLightOn.hexString),
+    ).toHaveLength(6);
+    expect(frames.some((frame) => polls.has(frame))).toBe(true);
+  });
+});
+
+describe('a disconnection asked for while the chair is initialised', () => {
+  it('closes the link and ends in notConnect, not through disConnect', async () => {
+    const chair = new SimulatedNorvikChair();
+    chair.silent = true;
+    const controller = controllerOf(chair);
+    void controller.connectWithParameters(parameters);
+    await advanceUntil(() => controller.state === 'init', 20_000, norvikLoopMs);
+    const states = statesOf(controller);
+    await Promise.all([controller.disconnect(), advance(2000)]);
+    expect([states, chair.isDirectlyConnected]).toEqual([['notConnect'], false]);
   });
 });
 
