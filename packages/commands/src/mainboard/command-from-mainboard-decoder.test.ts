@@ -15,6 +15,7 @@ import {
   GetDownloadProgramStatusReply,
   StartDownloadProgramCommand,
 } from './download-program-command';
+import { FirmwareDataTransferCommand } from './firmware-upgrade-command';
 import type { KeyOperationReply } from './key-operation-command';
 import {
   GetMainboardBackMotorVersionsReply,
@@ -300,6 +301,24 @@ describe('commands to the mainboard', () => {
 
   it('refuses a program number beyond two bytes', () => {
     expect(() => new GetDownloadProgramStatusCommand(0x10000)).toThrow(RangeError);
+  });
+
+  describe.each<[string, (value: number) => KelvraCommand, number]>([
+    ['the program number of a program’s status', (value) => new GetDownloadProgramStatusCommand(value), 9],
+    ['the program number of a deletion', (value) => new DeleteDownloadedProgramCommand(value), 9],
+    ['the program number of a transfer', (value) => new DownloadProgramDataTransferCommand(value, [1]), 9],
+    ['a firmware page’s number', (value) => new FirmwareDataTransferCommand('mainboard', value, [1]), 10],
+  ])('%s, two bytes low byte first', (_, command, at) => {
+    it.each([
+      [0, [0x00, 0x00]],
+      [0xffff, [0xff, 0xff]],
+    ])('carries %i', (value, bytes) => {
+      expect(Array.from(command(value).bytes.slice(at, at + 2))).toEqual(bytes);
+    });
+
+    it.each([-1, 0x10000])('refuses %i', (value) => {
+      expect(() => command(value)).toThrow('does not fit two bytes');
+    });
   });
 
   it('takes only the reply to the request that waits for it', () => {
