@@ -74,6 +74,17 @@ describe('mood-light requests', () => {
     expect(() => new MoodLightControlSetOverallBrightnessCommand(256).bytes).toThrow(RangeError);
   });
 
+  it.each([
+    [0, true],
+    [0xff, true],
+    [-1, false],
+    [0x100, false],
+  ])('takes a one-byte parameter of %i: %s', (value, taken) => {
+    const parameters = () => new MoodLightControlSetOverallBrightnessCommand(value).parameters;
+    if (taken) expect(parameters()).toEqual([value]);
+    else expect(parameters).toThrow('Brightness');
+  });
+
   it('asks for the roof colour with the seven-channel query and the side colour with the two-channel one', () => {
     expect(moodLightGetStaticColorCommand('roof')).toBe(
       MoodLightControlGetStaticColorFor7ChannelsCommand.instance,
