@@ -186,6 +186,27 @@ test('a running program’s settings stay the chair’s through a reload: the sh
   await expect(page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' })).toHaveCount(0);
 });
 
+test('a program paused on its page leaves its bar under the dashboard, whose tap opens the page again without the bar over it', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const { dashboard, running } = await runFirstFullBodyProgram(page);
+  const countDown = running.getByTestId('auto-massage-count-down');
+  await expect
+    .poll(async () => Number(await countDown.getAttribute('data-elapsed-seconds')))
+    .toBeGreaterThan(0);
+  await running.getByRole('button', { name: 'Pause massage' }).click();
+  await expect(countDown).toHaveAttribute('data-paused', 'true', { timeout: 5_000 });
+  // Paused, the chair's reports no longer change, so nothing but the way back brings the bar.
+  await running.getByRole('button', { name: 'Back' }).first().click();
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'pauseMassage');
+  const bar = page.locator('[data-bar-placement="docked"]').getByTestId('bottom-control-bar');
+  await expect(bar.getByRole('button', { name: 'Resume massage', exact: true })).toBeVisible();
+  await bar.getByRole('button').first().click();
+  await expect(countDown).toHaveAttribute('data-paused', 'true');
+  await expect(page.getByTestId('bottom-control-bar')).toHaveCount(0);
+});
+
 test('a program left to run out returns to the dashboard by itself', async ({ page }) => {
   test.setTimeout(120_000);
   // The page's clock runs as usual until the test moves it on past the program's 15 minutes.

@@ -133,6 +133,28 @@ describe('ActiveDeviceControllerWatcher', () => {
     expect(watcher.shouldShowBottomControlBar).toBe(expected);
   });
 
+  it('answers for the page the router shows to a listener that hears of the change before the watcher', () => {
+    const router = new FakeRouter();
+    router.currentName = programOngoing;
+    const asked: boolean[] = [];
+    let watcher: ActiveDeviceControllerWatcher | undefined;
+    // The app's own route listener is the router's first: the bar asks from it.
+    router.addListener(() => asked.push(watcher?.shouldShowBottomControlBar ?? false));
+    watcher = new ActiveDeviceControllerWatcher({
+      mediaController: {
+        isMusicPlaying: false,
+        isVideoPlaying: false,
+        isMusicPaused: false,
+        isVideoPaused: false,
+      },
+      taskManager: new FakeTasks(),
+      router,
+    });
+    router.go('devicesArvoSubAppDashboard');
+    router.go(programOngoing);
+    expect(asked).toEqual([true, false]);
+  });
+
   it('made on a running-massage page, keeps the bar off there until media play, before any navigation', () => {
     expect(setUp({}, manualOngoing).watcher.shouldShowBottomControlBar).toBe(false);
     expect(setUp({ isMusicPlaying: true }, manualOngoing).watcher.shouldShowBottomControlBar).toBe(true);

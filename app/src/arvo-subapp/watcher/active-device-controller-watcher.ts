@@ -112,9 +112,10 @@ export class ActiveDeviceControllerWatcher extends ViewModel {
 
   /** Whether the bar may show: anywhere but on a massage-ongoing page, there only with media on. */
   get shouldShowBottomControlBar(): boolean {
-    const onMediaOnlyPage = this.config.mediaOnlyRouteNames.some((name) =>
-      this.currentRouteName.includes(name),
-    );
+    // The bar asks on the same route change the watcher follows, and may hear of it first: the page it
+    // asks for is the router's current one, not the one the watcher saw last.
+    const route = this.router ? (this.router.currentName ?? '') : this.currentRouteName;
+    const onMediaOnlyPage = this.config.mediaOnlyRouteNames.some((name) => route.includes(name));
     if (!onMediaOnlyPage) return true;
     const media = this.mediaController;
     return media.isMusicPlaying || media.isVideoPlaying || media.isMusicPaused || media.isVideoPaused;
