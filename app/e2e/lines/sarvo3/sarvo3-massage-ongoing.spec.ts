@@ -54,19 +54,22 @@ test('a running program is followed from the floating bar, adjusted, paused and 
   await adjustment.getByRole('slider').first().locator('[data-part="level"]').nth(3).click();
   await expect.poll(() => sarvo3Walk.product(page).framesWith(0x44, 3)).toBeGreaterThan(0);
   await expect(adjustment.getByRole('slider').first()).toHaveAttribute('aria-valuenow', '3');
-  // Dragged open and then shut again in one downward swipe, the card stays; only a swipe on the card
-  // resting closed would leave.
+  // Dragged open and then shut again in one downward swipe, the card is closed as the swipe ends, and
+  // the screen leaves with it.
   await openSlideUpPanel(page, adjustment);
   const card = adjustment.locator('[data-part="sliding-up-panel"]');
   const open = await steadyBox(card);
   await page.mouse.move(open.x + open.width / 2, open.y + 104);
   await page.mouse.down();
-  await page.mouse.move(open.x + open.width / 2, 700, { steps: 60 });
+  await page.mouse.move(open.x + open.width / 2, 843, { steps: 60 });
   await page.mouse.up();
-  await expect(card).toHaveAttribute('data-position', '0.000');
-  await expect(adjustment).toBeVisible();
+  await expect(adjustment).toHaveCount(0);
+  await expect(ongoing).toBeVisible();
   // The open region again closes the card and the screen.
+  await ongoing.getByTestId('MassagePartShoulder').click();
+  await expect(adjustment).toBeVisible();
   await adjustment.getByTestId('MassagePartShoulder').click();
+  await expect(adjustment).toHaveCount(0);
   await expect(ongoing).toBeVisible();
 
   // The shortcut button fans its two actions out to the left and straight up.

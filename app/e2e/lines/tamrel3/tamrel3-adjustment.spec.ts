@@ -67,7 +67,9 @@ test.describe('adjusting a running Tamrel 3 massage', () => {
     await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/massageOnGoing$/, { timeout: 10_000 });
   });
 
-  test('a finger on the closed sheet’s cards draws the sheet open, and down again shut', async ({ page }) => {
+  test('a finger on the closed sheet’s cards draws the sheet open, and down again shut, which leaves the page', async ({
+    page,
+  }) => {
     test.setTimeout(120_000);
     await tamrel3Walk.open(page);
     const ongoing = await tamrel3Walk.startProgram(page, neckAndShoulders);
@@ -86,7 +88,9 @@ test.describe('adjusting a running Tamrel 3 massage', () => {
     const opened = await steadyBox(sheet.getByTestId('tamrel3-auto-adjustment-back').getByText('Back Body'));
     const openedY = opened.y + opened.height / 2;
     await fingerDrag(page, opened.x + 10, openedY, height - 10 - openedY);
-    await expect(panel).toHaveAttribute('data-position', '0.000');
+    // Shut as the swipe ends, the sheet takes the page away with it.
+    await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/massageOnGoing$/, { timeout: 10_000 });
+    await expect(sheet).toHaveCount(0);
   });
 
   test('the manual massage shows its panels part by part, and Clasko on parks the back on the chair', async ({
