@@ -147,6 +147,21 @@ describe('KelvraFloatingActionExpandableButton', () => {
     expect(glyphs()).toEqual(['1', '0']);
   });
 
+  it('inks the round button under the finger as the fan’s buttons are inked, and clears it on release', () => {
+    renderFan(() => {});
+    const menu = screen.getByRole('button', { name: 'Menu' });
+    const music = screen.getByRole('button', { name: 'Music' });
+    const inked = () => [menu.style.backgroundImage !== '', music.style.backgroundImage !== ''];
+    expect(inked()).toEqual([false, false]);
+    fireEvent.pointerDown(menu);
+    fireEvent.pointerDown(music);
+    expect([menu.style.backgroundImage, menu.dataset.pressed]).toEqual([music.style.backgroundImage, 'true']);
+    expect(inked()).toEqual([true, true]);
+    fireEvent.pointerUp(menu);
+    fireEvent.pointerLeave(music);
+    expect(inked()).toEqual([false, false]);
+  });
+
   it('turns back from where it stands when closed mid-way', () => {
     const { ticker, actions } = renderFan(() => {});
     const menu = screen.getByRole('button', { name: 'Menu' });

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Color } from '#/ui/design/colors/color';
 import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
+import { usePressInk } from '#/ui/design/components/use-press-ink';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraElevation } from '#/ui/design/theme/kelvra-elevation';
 import { frameTicker, type Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
@@ -142,6 +143,8 @@ function KelvraAnimatedIconButton({
   label,
 }: KelvraAnimatedIconButtonProps) {
   const [showFirst, setShowFirst] = useState(true);
+  // The round material's ink splash under the finger, as the fan's buttons show theirs.
+  const ink = usePressInk(enabled);
   const fade = (visible: boolean) => ({
     opacity: visible ? 1 : 0,
     transition: `opacity ${fanAnimationMs}ms`,
@@ -154,6 +157,7 @@ function KelvraAnimatedIconButton({
         aria-label={label}
         aria-expanded={!showFirst}
         disabled={!enabled}
+        {...ink.props}
         onClick={() => {
           onPressed();
           setShowFirst((value) => !value);
@@ -166,6 +170,7 @@ function KelvraAnimatedIconButton({
           backgroundColor: backgroundColor.css,
           cursor: enabled ? 'pointer' : 'default',
           transition: 'border-radius 200ms, background-color 200ms',
+          ...ink.style,
         }}
       >
         <IconGlyph codePoint={firstIcon} size={24} color={iconColor.css} style={fade(showFirst)} />
