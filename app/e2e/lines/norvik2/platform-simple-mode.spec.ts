@@ -57,13 +57,17 @@ test('the simple-mode introduction opens first on the dashboard and switches sim
   await expectAligned(dots, intro, 'bottom', { by: -36, within: 0.5 });
   await page.setViewportSize({ width: 390, height: 844 });
   await expectAligned(dots, intro, 'bottom', { by: -24, within: 0.5 });
-  // Each page's band holds a picture: our own drawing while the demo chair's asset set lacks the maker's.
+  // Each page's band holds the chair's record's picture; the demo Solvey's record names none, so the band
+  // stands empty at its full height.
   const pages = intro.getByTestId('simple-mode-intro-content');
-  await expect(pages.nth(0).getByTestId('simple-mode-intro-stand-in')).toBeInViewport();
+  const band = (index: number) => pages.nth(index).locator('[data-part="picture-band"]');
+  await expectSize(band(0), { height: 298 });
+  await expect(band(0).locator('img, svg, [role="img"]')).toHaveCount(0);
 
   await page.getByTestId('simple-mode-intro-next').click();
   await expect(intro).toHaveAttribute('data-page', '1');
-  await expect(pages.nth(1).getByTestId('simple-mode-intro-stand-in')).toBeInViewport();
+  await expect(band(1)).toBeInViewport();
+  await expect(band(1).locator('img, svg, [role="img"]')).toHaveCount(0);
   await expect(intro).toContainText('Switch Mode Setting');
   await expect(intro).toContainText('You can switch modes anytime in the Product Settings page.');
 

@@ -1,4 +1,3 @@
-import { mdiCellphoneCog, mdiViewDashboardOutline } from '@mdi/js';
 import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
@@ -68,14 +67,11 @@ class IntroPager {
 
 function IntroContent({
   image,
-  standIn,
   title,
   text,
   actions,
 }: {
   readonly image: ImageConfig;
-  /** Our own drawing of the page's subject, while the product's asset set lacks its picture. */
-  readonly standIn: string;
   readonly title: string;
   readonly text: string;
   readonly actions: ReactNode;
@@ -90,6 +86,7 @@ function IntroContent({
     >
       <div
         aria-hidden="true"
+        data-part="picture-band"
         style={{
           height: 298 * scale,
           flexShrink: 0,
@@ -100,19 +97,8 @@ function IntroContent({
           overflow: 'hidden',
         }}
       >
-        {image.file ? (
-          <AssetImage file={image.file} width={undefined} fit={image.fit} />
-        ) : (
-          <svg
-            data-testid="simple-mode-intro-stand-in"
-            viewBox="0 0 24 24"
-            width={120 * scale}
-            height={120 * scale}
-            aria-hidden="true"
-          >
-            <path d={standIn} fill={scheme.brandOrange.css} />
-          </svg>
-        )}
+        {/* A record without the page's picture leaves the band empty. */}
+        {image.file && <AssetImage file={image.file} width={undefined} fit={image.fit} />}
       </div>
       <div
         style={{
@@ -199,7 +185,6 @@ export function SimpleModeIntroView({ assets, tracking, isCurrentRoute, onClose 
     <IntroContent
       key="intro"
       image={assets.simpleModePage1}
-      standIn={mdiViewDashboardOutline}
       title={texts.norvik2_IntroducingSimpleMode}
       text={texts.norvik2_Astreamlinedexperiencewithessentialcontrolsmakingi}
       actions={
@@ -214,7 +199,6 @@ export function SimpleModeIntroView({ assets, tracking, isCurrentRoute, onClose 
     <IntroContent
       key="switch"
       image={assets.simpleModePage2}
-      standIn={mdiCellphoneCog}
       title={texts.norvik2_SwitchModeSetting}
       text={texts.norvik2_YoucanswitchmodesanytimeintheProductSettingspage}
       actions={
