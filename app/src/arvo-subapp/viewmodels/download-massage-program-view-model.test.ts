@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { type ConnectivityType, InMemoryDocumentFileSystem } from '@kelvra/platform';
+import { type ConnectivityType, InMemoryConnectivity, InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AssetFile, RemoteAssetFile } from '#/model/asset-file';
@@ -51,6 +51,9 @@ function removal() {
   return { chair, callbacks, model };
 }
 
+/** Lets the frame pass after which the model handles what the chair and the network told it. */
+const afterTheFrame = () => vi.advanceTimersByTimeAsync(0);
+
 beforeEach(() => {
   vi.useFakeTimers();
   setLogOutput({ write: () => {} });
@@ -79,6 +82,7 @@ describe('DownloadMassageProgramViewModel removal', () => {
 
     chair.transfer('downloading');
     chair.transfer('success');
+    await afterTheFrame();
     await vi.advanceTimersByTimeAsync(499);
     expect(callbacks.onRemoveSucceeded).not.toHaveBeenCalled();
     // The removal itself is over as the chair answers; only its message waits.
@@ -173,7 +177,7 @@ function download(network: ConnectivityType[] = ['wifi'], queued: FileDownloadSt
     },
   };
   const answers = { mobileData: false };
-  const connectivity = { check: (): ConnectivityType[] => network };
+  const connectivity = new InMemoryConnectivity(network);
   const calls: string[] = [];
   const note =
     (name: string) =>
@@ -195,9 +199,16 @@ function download(network: ConnectivityType[] = ['wifi'], queued: FileDownloadSt
     chair,
     { program: (id) => (id === 300 ? fullBody : specialty(id)) },
     callbacks,
-    { queue, network: { checkConnectivity: async () => connectivity.check() } },
+    { queue, network: connectivity },
   );
   return { chair, queue, answers, calls, callbacks, connectivity, model };
+}
+
+/** As `download`, once the model has taken its first look at the network. */
+async function downloadOnline(network: ConnectivityType[] = ['wifi'], queued: FileDownloadState = 'none') {
+  const made = download(network, queued);
+  await afterTheFrame();
+  return made;
 }
 
 describe('DownloadMassageProgramViewModel download', () => {
@@ -214,6 +225,9 @@ describe('DownloadMassageProgramViewModel download', () => {
     chair.transfer('downloading');
     if (holds) chair.held.add(300);
     chair.transfer('success');
+    // The chair's reports are handled once the frame they came in has been drawn, each as it came.
+    expect(calls).toEqual(['started 300']);
+    await afterTheFrame();
     expect([calls, model.isTransferring]).toEqual([['started 300', end], false]);
   });
 
@@ -237,7 +251,7 @@ describe('DownloadMassageProgramViewModel download', () => {
     ['on mobile data, allowed', ['mobile'], true, ['mobile data?', 'started 310'], 1],
     ['on Wi-Fi', ['wifi', 'mobile'], false, ['started 310'], 0],
   ])('asks for the network before a remote program %s', async (_case, network, allow, expected, consents) => {
-    const { answers, calls, model, queue } = download(network);
+    const { answers, calls, model, queue } = await downloadOnline(network);
     answers.mobileData = allow;
     await model.downloadProgram(remoteFullBody(310));
     expect([calls, queue.confirmMobileData.mock.calls.length]).toEqual([expected, consents]);
@@ -247,15 +261,8 @@ describe('DownloadMassageProgramViewModel download', () => {
     ['consent was given earlier in the session', (h) => (h.queue.hasMobileDataConsent = true)],
     ['mobile data is allowed for good', (h) => (h.queue.allowMobileData = true)],
     ['the page asks nothing', (h) => delete h.callbacks.onRequestMobileData],
-    [
-      'the connectivity check fails',
-      (h) =>
-        (h.connectivity.check = () => {
-          throw new Error('no answer');
-        }),
-    ],
   ])('fetches a remote program on mobile data without asking when %s', async (_case, arrange) => {
-    const h = download(['mobile']);
+    const h = await downloadOnline(['mobile']);
     arrange(h);
     await h.model.downloadProgram(remoteFullBody(310));
     expect(h.calls).toEqual(['started 310']);
@@ -292,6 +299,7 @@ describe('DownloadMassageProgramViewModel download', () => {
       chair.transfer('downloading');
       if (holds) chair.held.add(272);
       chair.transfer('success');
+      await afterTheFrame();
       expect([
         calls,
         queue.enqueue.mock.calls.map(([id, files]) => [id, files.length]),
@@ -300,13 +308,17 @@ describe('DownloadMassageProgramViewModel download', () => {
     },
   );
 
-  it('tells of a specialty program on the chair as done when it brings no media', async () => {
+  it('queues a specialty program on the chair that brings no media as any other, with no success of its own', async () => {
     const { chair, calls, model, queue } = download();
     await model.downloadProgram(specialty(274));
     chair.transfer('downloading');
     chair.held.add(274);
     chair.transfer('success');
-    expect([calls, queue.enqueue.mock.calls.length]).toEqual([['on demand 274', 'succeeded 274'], 0]);
+    await afterTheFrame();
+    expect([calls, queue.enqueue.mock.calls.map(([id, files]) => [id, files.length])]).toEqual([
+      ['on demand 274'],
+      [[274, 0]],
+    ]);
   });
 
   it('follows the programs the chair stores: at once when made, then on a change of the ids, not of their order', async () => {
@@ -320,10 +332,97 @@ describe('DownloadMassageProgramViewModel download', () => {
     expect([model.chairProgramIds, told.mock.calls.length]).toEqual([[300, 270], 1]);
     chair.downloadedProgramIds = [270, 300];
     chair.notifyListeners();
+    await afterTheFrame();
     expect([model.chairProgramIds, told.mock.calls.length]).toEqual([[300, 270], 1]);
     chair.downloadedProgramIds = [270];
     chair.notifyListeners();
+    await afterTheFrame();
     expect([model.chairProgramIds, told.mock.calls.length]).toEqual([[270], 2]);
+  });
+
+  it('follows the network from its start: a download asks nothing at the tap, and a repeat tells nothing', async () => {
+    const h = await downloadOnline(['wifi']);
+    const check = vi.spyOn(h.connectivity, 'checkConnectivity');
+    const seen: boolean[] = [];
+    h.model.addListener(() => seen.push(h.model.isConnected));
+    h.connectivity.change(['none']);
+    h.connectivity.change(['none']);
+    await afterTheFrame();
+    expect([h.model.isConnected, seen]).toEqual([false, [false]]);
+    await h.model.downloadProgram(remoteFullBody(310));
+    h.connectivity.change(['mobile']);
+    await afterTheFrame();
+    await h.model.downloadProgram(remoteFullBody(311));
+    expect([h.calls, seen, check.mock.calls.length]).toEqual([
+      ['no internet 310', 'mobile data?'],
+      [false, true],
+      0,
+    ]);
+  });
+
+  it('counts itself online when the first look at the network fails, and goes ahead', async () => {
+    const chair = new DownloadChair();
+    const calls: string[] = [];
+    const model = new DownloadMassageProgramViewModel(
+      chair,
+      { program: () => fullBody },
+      {
+        onNoInternet: () => void calls.push('no internet'),
+        onDownloadStarted: () => void calls.push('started'),
+      },
+      {
+        queue: {
+          allowMobileData: false,
+          changes: new Subject<void>(),
+          find: () => FileDownload.empty({}),
+          retry: vi.fn(),
+        },
+        network: {
+          checkConnectivity: async () => Promise.reject(new Error('no answer')),
+          listen: () => () => {},
+        },
+      },
+    );
+    await afterTheFrame();
+    await model.downloadProgram(remoteFullBody(310));
+    expect([model.isConnected, calls]).toEqual([true, ['started']]);
+  });
+
+  it('tells no listener of the preparation of a transfer, only of the transfer', async () => {
+    const { model } = await downloadOnline();
+    const seen: [boolean, boolean][] = [];
+    model.addListener(() => seen.push([model.isPreparing, model.isTransferring]));
+    await model.downloadProgram(fullBody);
+    expect(seen).toEqual([[false, true]]);
+  });
+
+  it.each([
+    ['neither', [], [false, false]],
+    ['only the program', [301], [false, false]],
+    ['only the program it depends on', [300], [false, true]],
+    ['both', [300, 301], [true, true]],
+  ])('answers for a program that depends on another, the chair holding %s', (_, held, answers) => {
+    const { chair, model } = download();
+    for (const id of held) chair.held.add(id);
+    const dependent = new KelvraDownloadAutoMassageProgram({
+      id: 301,
+      programCode: 'QX4409-301',
+      slotId: 46,
+      dependantProgramID: 300,
+    });
+    expect([
+      model.isMassageProgramDownloaded(dependent),
+      model.isDependantProgramDownloaded(dependent),
+    ]).toEqual(answers);
+  });
+
+  it('has no program it depends on for a program that names none', () => {
+    const { chair, model } = download();
+    chair.held.add(300);
+    expect([
+      model.isMassageProgramDownloaded(fullBody),
+      model.isDependantProgramDownloaded(fullBody),
+    ]).toEqual([true, false]);
   });
 
   it('tells its pages of a change of the program catalogue, which may have loaded a program’s files', () => {
@@ -462,7 +561,7 @@ describe('DownloadMassageProgramViewModel chair files, light and media clean-up'
           find: () => FileDownload.empty({}),
           retry: vi.fn(),
         },
-        network: { checkConnectivity: async () => ['wifi'] },
+        network: new InMemoryConnectivity(),
         chairFiles,
         lights: { allDownloadPrograms: [{ id: 7 } as KelvraMoodLightProgram] },
         files: phone,
@@ -506,7 +605,22 @@ describe('DownloadMassageProgramViewModel chair files, light and media clean-up'
     h.chair.transfer('downloading');
     h.chair.held.add(295);
     h.chair.transfer('success');
+    await afterTheFrame();
     expect(h.failed).toEqual([295]);
+  });
+
+  it('hands a specialty program’s light to a chair that keeps none too, which then needs only the program', async () => {
+    const program = remote(RemoteSpecialtyProgram.prototype, 295, { colorID: 7, hasMoodlightFile: true });
+    const h = harness([program]);
+    await h.model.downloadProgram(program);
+    expect(
+      h.chair.downloadPrograms.mock.calls.map(([, options]) => options?.moodLightPrograms?.map((l) => l.id)),
+    ).toEqual([[7]]);
+    h.chair.transfer('downloading');
+    h.chair.held.add(295);
+    h.chair.transfer('success');
+    await afterTheFrame();
+    expect(h.failed).toEqual([]);
   });
 
   it.each([
@@ -572,6 +686,7 @@ describe('DownloadMassageProgramViewModel chair files, light and media clean-up'
     h.model.removeProgram(removed);
     h.chair.transfer('downloading');
     h.chair.transfer('success');
+    await afterTheFrame();
     await vi.advanceTimersByTimeAsync(600);
     expect([await h.files.exists(shared.fullPath), await h.files.exists(own.fullPath)]).toEqual([
       true,

@@ -82,7 +82,8 @@ type ProgramFileQueue = Pick<FileDownloadQueue, 'find' | 'retry' | 'changes' | '
 
 export interface ProgramDownloadSources {
   readonly queue: ProgramFileQueue;
-  readonly network: Pick<Connectivity, 'checkConnectivity'>;
+  /** Checked once at the start, then followed for as long as the model lives. */
+  readonly network: Connectivity;
   /** Fetches the chair files not already on the phone with their MD5; none leaves them to the chair. */
   readonly chairFiles?: { downloadUnverified(files: readonly AssetFile[]): Promise<void> };
   /** The chair's downloadable light programs, for a specialty program's light. */
@@ -104,6 +105,12 @@ export interface ProgramDownloadCallbacks extends ProgramRemovalCallbacks {
 const emptyDownload = FileDownload.empty({});
 
 const removalEndDelayMs = 500;
+
+/** Runs `callback` once the current frame has been drawn; on a timer where there are no frames. */
+function afterFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
+  else setTimeout(callback, 0);
+}
 const logger = getLogger('DownloadMassageProgramViewModel');
 
 /**
@@ -114,6 +121,11 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   isTransferring = false;
   isPreparing = false;
   isRemoving = false;
+  /** False exactly when the last connectivity seen was none; a failed check leaves it true. */
+  isConnected = true;
+  /** The first connection kind of the last connectivity seen. */
+  connectivityResult: ConnectivityType | undefined;
+  private stopConnectivity: (() => void) | undefined;
   /** The program ids the chair last reported as stored; a page's rows follow it. */
   chairProgramIds: readonly number[] = Object.freeze([]);
   private endTimer: ReturnType<typeof setTimeout> | undefined;
@@ -158,10 +170,58 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     // Whether a program is complete changes with the catalogue too: a remote program counts as
     // incomplete until its files are loaded.
     this.catalogueChanges = catalogue.changes?.subscribe(() => this.notifyListeners());
+    void this.initConnectivity();
     // The chair may already hold programs, or have ended a transfer, before the page came.
     queueMicrotask(() => {
       if (!this.disposed) this.followStoredPrograms();
     });
+  }
+
+  /** One look at the connectivity, then every change of it, repeats skipped. */
+  private async initConnectivity(): Promise<void> {
+    const network = this.sources?.network;
+    if (!network) return;
+    try {
+      const results = await network.checkConnectivity();
+      if (this.disposed) return;
+      this.updateConnectivity(results[0] ?? 'none');
+    } catch (error) {
+      logger.warning(`Connectivity check failed: ${String(error)}`);
+    }
+    if (this.disposed) return;
+    let last = this.connectivityResult;
+    this.stopConnectivity = network.listen((results) => {
+      const first = results[0] ?? 'none';
+      if (first === last) return;
+      last = first;
+      this.updateConnectivity(first);
+    });
+  }
+
+  private updateConnectivity(result: ConnectivityType): void {
+    this.connectivityResult = result;
+    const connected = result !== 'none';
+    if (connected === this.isConnected) return;
+    this.isConnected = connected;
+    afterFrame(() => {
+      if (!this.disposed) this.notifyListeners();
+    });
+  }
+
+  /** The chair holds every program of the program's transfer list: the program and the one it depends on. */
+  isMassageProgramDownloaded(program: KelvraMassageProgram): boolean {
+    const controller = (this.chair as ProgramDownloadChair).downloadController;
+    if (!controller) return true;
+    return this.transferList(program).every((entry) => controller.isMassageProgramDownloaded(entry));
+  }
+
+  /** The chair holds the program this one depends on; false for a program that depends on none. */
+  isDependantProgramDownloaded(program: KelvraMassageProgram): boolean {
+    const dependant =
+      program instanceof KelvraDownloadMassageProgram ? program.dependantProgramID : undefined;
+    const controller = (this.chair as ProgramDownloadChair).downloadController;
+    if (dependant === undefined || !controller) return false;
+    return controller.isMassageProgramDownloaded(this.catalogue.program(dependant));
   }
 
   /** Takes the chair's stored programs when they differ as a set of ids, order aside, and says so. */
@@ -195,11 +255,13 @@ export class DownloadMassageProgramViewModel extends ViewModel {
       return false;
     if (program instanceof RemoteSpecialtyProgram && !this.isMoodLightProgramDownloaded(program))
       return false;
+    if (program instanceof RemoteSpecialtyProgram) {
+      if (program.dependantProgramID !== undefined && !this.isDependantProgramDownloaded(program))
+        return false;
+      if (!this.isMassageProgramDownloaded(program)) return false;
+    }
     // A full-body program runs only with the program it depends on, so both must be on the chair.
-    if (
-      program instanceof KelvraDownloadAutoMassageProgram &&
-      !this.transferList(program).every((entry) => chair.downloadController.isMassageProgramDownloaded(entry))
-    )
+    if (program instanceof KelvraDownloadAutoMassageProgram && !this.isMassageProgramDownloaded(program))
       return false;
     return (
       isProgramInPlace(
@@ -305,27 +367,18 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   }
 
   /**
-   * No network tells so and stops; mobile data without standing consent asks first. A page that asks
-   * nothing goes ahead, and a connectivity check that fails counts as online: the fetch itself then
-   * tells whether the network is there.
+   * No network, as last seen, tells so and stops; mobile data without standing consent asks first. A
+   * page that asks nothing goes ahead.
    */
   private async checkNetwork(program: KelvraMassageProgram): Promise<boolean> {
     if (!this.sources) return true;
-    let types: readonly ConnectivityType[];
-    try {
-      types = await this.sources.network.checkConnectivity();
-    } catch (error) {
-      logger.warning(`Connectivity check failed: ${String(error)}`);
-      return !this.disposed;
-    }
-    if (this.disposed) return false;
-    if (types.length === 0 || types.every((type) => type === 'none')) {
+    if (!this.isConnected) {
       this.callbacks.onNoInternet?.(program);
       return false;
     }
-    const onMobileOnly = types.includes('mobile') && !types.includes('wifi') && !types.includes('ethernet');
     const { queue } = this.sources;
-    if (!onMobileOnly || queue.allowMobileData || queue.hasMobileDataConsent) return true;
+    if (this.connectivityResult !== 'mobile' || queue.allowMobileData || queue.hasMobileDataConsent)
+      return true;
     if (!(await (this.callbacks.onRequestMobileData?.() ?? Promise.resolve(true))) || this.disposed)
       return false;
     queue.confirmMobileData?.();
@@ -337,17 +390,15 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     const chair = this.chair as ProgramDownloadChair;
     // A program and the one it depends on go together, the lower id first.
     const programs = this.transferList(program).sort((a, b) => a.id - b.id);
+    // Preparing is no state the pages show: its start and end tell no listener.
     this.isPreparing = true;
-    this.notifyListeners();
     let started = false;
     try {
       if (await this.prepareChairFiles(program)) {
         const lights = this.moodLightProgramsFor(program);
+        // Only a chair that keeps lights reports the light it was sent as held.
         this.transferringLights = chair.hasMoodLight ? lights : [];
-        started =
-          chair.hasMoodLight && lights.length > 0
-            ? await chair.downloadPrograms(programs, { moodLightPrograms: lights })
-            : await chair.downloadPrograms(programs);
+        started = await chair.downloadPrograms(programs, { moodLightPrograms: lights });
       }
     } catch (error) {
       logger.error('Failed to prepare a program download', error, { program: program.id });
@@ -355,7 +406,6 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     if (this.disposed) return;
     this.isPreparing = false;
     if (!started) {
-      this.notifyListeners();
       this.callbacks.onDownloadFailed?.(program);
       return;
     }
@@ -468,11 +518,21 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     this.callbacks.onRemoveStarted?.();
   }
 
+  /**
+   * Each of the chair's notifications is handled once the frame it came in has been drawn, one run each
+   * and in order; each run takes the transfer state the chair reported with its notification.
+   */
   private readonly onChairChanged = (): void => {
-    this.followTransfer();
+    const state = this.chair.programDownloadState;
+    afterFrame(() => {
+      if (!this.disposed) this.onChairUpdate(state);
+    });
+  };
+
+  private onChairUpdate(state: ProgramDownloadState): void {
+    this.followTransfer(state);
     this.followStoredPrograms();
     if (!this.isRemoving) return;
-    const state = this.chair.programDownloadState;
     if (state === 'downloading') this.removalRunning = true;
     if (!this.removalRunning || (state !== 'success' && state !== 'failed')) return;
     this.removalRunning = false;
@@ -489,13 +549,12 @@ export class DownloadMassageProgramViewModel extends ViewModel {
       if (state === 'success') this.callbacks.onRemoveSucceeded?.();
       else this.callbacks.onRemoveFailed?.();
     }, removalEndDelayMs);
-  };
+  }
 
   /** The transfer ends with its own batch's success or failure. */
-  private followTransfer(): void {
+  private followTransfer(state: ProgramDownloadState): void {
     const program = this.transferring;
     if (!program) return;
-    const state = this.chair.programDownloadState;
     if (state === 'downloading') {
       this.transferRunning = true;
       return;
@@ -524,15 +583,13 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   }
 
   /**
-   * A specialty program on the chair brings its media to the phone: they are queued, and the on-demand
-   * progress the page already shows follows them. False when there is nothing to queue.
+   * A specialty program on the chair brings its media to the phone, however many it names: they are
+   * queued, and the on-demand progress the page already shows follows them, in place of a success
+   * dialog. False for any other program.
    */
   private queueMedia(program: KelvraMassageProgram): boolean {
-    const queue = this.sources?.queue;
-    if (!(program instanceof RemoteSpecialtyProgram) || !queue?.enqueue) return false;
-    const files = program.onDemandDownloadFiles;
-    if (files.length === 0) return false;
-    queue.enqueue(program.id, files, program);
+    if (!(program instanceof RemoteSpecialtyProgram)) return false;
+    this.sources?.queue.enqueue?.(program.id, program.onDemandDownloadFiles, program);
     return true;
   }
 
@@ -549,6 +606,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   }
 
   override dispose(): void {
+    this.stopConnectivity?.();
     this.queueChanges?.unsubscribe();
     this.catalogueChanges?.unsubscribe();
     this.mediaFound.complete();

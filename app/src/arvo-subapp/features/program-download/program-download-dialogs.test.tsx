@@ -1,5 +1,5 @@
 import type { DependencyReader } from '@kelvra/core';
-import { SimulatedRuntimePermissions } from '@kelvra/platform';
+import { InMemoryConnectivity, SimulatedRuntimePermissions } from '@kelvra/platform';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { KelvraAutoMassageProgram } from '#/model/kelvra-massage-program';
@@ -43,7 +43,7 @@ function showPage(offersRemoval = true) {
     [ArvoSubAppTokens.task, { controller }],
     [ArvoSubAppTokens.config, ProductConfig.empty('norvik2')],
     [ArvoSubAppTokens.massageProgramRepository, {}],
-    [ArvoSubAppTokens.connectivity, { checkConnectivity: async () => ['mobile'] }],
+    [ArvoSubAppTokens.connectivity, new InMemoryConnectivity(['mobile'])],
   ]);
   const reader = {
     get: (token: unknown) => values.get(token),

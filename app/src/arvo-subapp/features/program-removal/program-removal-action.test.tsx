@@ -1,4 +1,5 @@
 import { ChangeNotifier, DependencyContainer } from '@kelvra/core';
+import { InMemoryConnectivity } from '@kelvra/platform';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -51,7 +52,7 @@ function show(
     .provideValue(ArvoSubAppTokens.task, { controller: chair } as never)
     .provideValue(ArvoSubAppTokens.config, { type: 'solvey' } as never)
     .provideValue(ArvoSubAppTokens.massageProgramRepository, { program: () => dependant } as never)
-    .provideValue(ArvoSubAppTokens.connectivity, { checkConnectivity: async () => ['wifi'] } as never)
+    .provideValue(ArvoSubAppTokens.connectivity, new InMemoryConnectivity())
     .provideValue(ArvoSubAppTokens.fileDownloadSheetViewModel, undefined as never);
   render(
     inAppFrame(
@@ -154,10 +155,13 @@ describe('the program detail page’s delete action', () => {
       chair.downloadedProgramIds = [];
       chair.transfer('success');
     });
+    // The page's model takes the chair's reports once the frame they came in is drawn, and its message
+    // follows half a second after that.
+    await act(async () => vi.advanceTimersByTimeAsync(20));
     expect(deleteButton()).toBeNull();
-    await act(async () => vi.advanceTimersByTimeAsync(499));
+    await act(async () => vi.advanceTimersByTimeAsync(479));
     expect(screen.queryByRole('status')).toBeNull();
-    await act(async () => vi.advanceTimersByTimeAsync(1));
+    await act(async () => vi.advanceTimersByTimeAsync(40));
     expect(screen.getByRole('status').textContent).toContain('Removed Deep Sleep');
     await vi.waitFor(() => expect(screen.queryByText(/Removing “?Deep Sleep/)).toBeNull());
   });
@@ -173,7 +177,7 @@ describe('the program detail page’s delete action', () => {
     await act(async () => {});
     act(() => chair.transfer('downloading'));
     act(() => chair.transfer('success'));
-    await act(async () => vi.advanceTimersByTimeAsync(500));
+    await act(async () => vi.advanceTimersByTimeAsync(520));
     expect(screen.getAllByRole('status').map((bar) => bar.textContent)).toEqual(['Removed Deep Sleep']);
   });
 
@@ -187,7 +191,7 @@ describe('the program detail page’s delete action', () => {
     expect(await screen.findByText(/Removing “?Deep Sleep/)).toBeDefined();
     act(() => chair.transfer('downloading'));
     act(() => chair.transfer('failed'));
-    await act(async () => vi.advanceTimersByTimeAsync(500));
+    await act(async () => vi.advanceTimersByTimeAsync(520));
     const failed = await screen.findByRole('dialog', { name: /Failed to Remove/ });
     expect(failed.getAttribute('data-dialog')).toBe('failedToRemove');
     fireEvent.click(within(failed).getByRole('button', { name: 'Try Again' }));

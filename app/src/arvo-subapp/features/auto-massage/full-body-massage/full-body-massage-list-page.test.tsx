@@ -1,4 +1,5 @@
 import type { DependencyReader } from '@kelvra/core';
+import { InMemoryConnectivity } from '@kelvra/platform';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -46,7 +47,7 @@ function showList(repository: ReturnType<typeof catalogue>['repository']) {
     [ArvoSubAppTokens.config, ProductConfig.empty('norvik2')],
     [ArvoSubAppTokens.massageProgramRepository, repository],
     [ArvoSubAppTokens.massageSettingRepository, { isAiRecommendedProgram: false }],
-    [ArvoSubAppTokens.connectivity, { checkConnectivity: async () => ['wifi'] }],
+    [ArvoSubAppTokens.connectivity, new InMemoryConnectivity()],
     [ArvoSubAppTokens.fullBodyMassageFavouriteViewModel, new FullBodyMassageFavouriteViewModel(repository)],
   ]);
   const reader = {

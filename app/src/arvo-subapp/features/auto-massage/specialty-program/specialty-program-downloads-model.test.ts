@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { InMemoryDocumentFileSystem } from '@kelvra/platform';
+import { InMemoryConnectivity, InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { type AssetFile, RemoteAssetFile } from '#/model/asset-file';
@@ -76,7 +76,7 @@ function setUp({ state, onChair, light = true, loaded = true, media, files }: Gi
     {},
     {
       queue: { ...queue, retry: vi.fn(), allowMobileData: false },
-      network: { checkConnectivity: async () => ['wifi'] },
+      network: new InMemoryConnectivity(),
       lights: { allDownloadPrograms: [{ id: lightId } as KelvraMoodLightProgram] },
       files,
     },
