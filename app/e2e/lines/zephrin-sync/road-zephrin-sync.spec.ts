@@ -25,6 +25,9 @@ test('the Zephrin Sync on the road: added by its serial, paired, Relax customise
   const dashboard = zephrinSyncWalk.dashboard(page);
   await expect(dashboard).toBeVisible({ timeout: 60_000 });
   await road.checkLayout('dashboard');
+  // The battery symbol draws the cell as full as its name says: the demo's 90 % is high, two thirds full.
+  const battery = dashboard.getByRole('img', { name: 'Battery high' });
+  await expect(battery.locator('rect').nth(2)).toHaveAttribute('width', /^38\.6/);
   await road.checkSettings(dashboard);
 
   // Relax, customised to five minutes, runs after its five-second countdown; a minute later it has a

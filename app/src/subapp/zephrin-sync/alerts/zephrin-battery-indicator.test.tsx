@@ -1,4 +1,5 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppLocalizations, loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
@@ -59,6 +60,28 @@ describe('the battery symbol', () => {
     [false, 69, (t) => t.zephrin_BatteryMedium],
     [false, 70, (t) => t.zephrin_BatteryHigh],
   ];
+  it.each([
+    [70, 'High', 58 * (2 / 3)],
+    [20, 'Low', 58 * 0.1],
+  ] as const)(
+    'at %i, once the level comes, draws the cell as full as its kind (%s), also when mounted twice',
+    async (level, _kind, width) => {
+      const texts = await loadAppLocalizations(Locale.parse('en'));
+      const symbolOf = (status: ZephrinBatteryStatus) => (
+        <StrictMode>{inAppFrame(<ZephrinBatteryAnimation status={status} />)}</StrictMode>
+      );
+      // Before the massager tells its level, the symbol waits.
+      const { rerender } = render(symbolOf(ZephrinBatteryStatus.status(false, -1)));
+      rerender(symbolOf(ZephrinBatteryStatus.status(false, level)));
+      const name = level > 20 ? texts.zephrin_BatteryHigh : texts.zephrin_BatteryLow;
+      const symbol = await screen.findByRole('img', { name });
+      await waitFor(() => {
+        const cell = symbol.querySelectorAll('rect')[2];
+        expect(Number(cell?.getAttribute('width'))).toBeCloseTo(width, 3);
+      });
+    },
+  );
+
   describe.each(['en', 'zh', 'zh_Hant'])('in %s', (language) => {
     it.each(statuses)('charging %s at %i is named by the catalogue', async (charging, level, name) => {
       const locale = Locale.parse(language);

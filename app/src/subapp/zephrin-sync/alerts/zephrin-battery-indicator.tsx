@@ -1,8 +1,9 @@
 import { FetchAssetBundle } from '@kelvra/platform';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { Curves } from '#/ui/widgets/massage-count-down/value-animation';
 import {
   VectorAnimation,
@@ -76,12 +77,15 @@ function batteryFrame(_clip: VectorAnimationClip, frame: number): ReactNode {
 /** The battery symbol: the battery animation, played as the status says; nothing before a level is known. */
 export function ZephrinBatteryAnimation({ status }: { readonly status: ZephrinBatteryStatus }) {
   const texts = useAppLocalizations();
-  const [controller] = useState(() => new VectorAnimationController(chargingPeriodMs));
-  useEffect(() => () => controller.dispose(), [controller]);
+  // Made with each mount, so a second mount (the development build's) has a controller of its own and
+  // not the one the first unmount disposed, which stands still at the empty frame.
+  const controller = useOwnedNotifier(() => new VectorAnimationController(chargingPeriodMs));
   // A new kind starts the animation over; a status of the same kind keeps it running.
   // biome-ignore lint/correctness/useExhaustiveDependencies: played again when the kind changes only
-  useEffect(() => playZephrinBatteryStatus(controller, status), [controller, status.kind]);
-  if (status.animStart === undefined) return null;
+  useEffect(() => {
+    if (controller) playZephrinBatteryStatus(controller, status);
+  }, [controller, status.kind]);
+  if (status.animStart === undefined || !controller) return null;
   return (
     <div
       data-testid="zephrin-battery-animation"
