@@ -145,9 +145,26 @@ describe('choosing the products of a combo', () => {
     const choices = [...page.querySelectorAll('[data-combo-product]')];
     expect(choices.map((choice) => choice.getAttribute('data-combo-product'))).toEqual(['Z1', 'Z2']);
     const done = within(page).getByRole('button', { name: 'Done' });
+    const badge = within(page).getByTestId('combo-badge-zephrinSync');
+    const card = (index: number) => {
+      const { border, opacity, width, height } = (choices[index] as HTMLElement).style;
+      // The alias and the serial number, beside the picture.
+      const texts = [...(choices[index] as HTMLElement).querySelectorAll<HTMLElement>(':scope > span')]
+        .filter((text) => text.childElementCount === 0)
+        .map((text) => text.style.color);
+      return { border, opacity, size: `${width} ${height}`, texts };
+    };
+    const dark = ['#514244', '#514244'];
+    const plain = { border: '1px solid #e5e5e5', opacity: '1', size: '148px 148px', texts: dark };
+    expect([badge.textContent, card(0), card(1)]).toEqual(['0/1', plain, plain]);
     expect(done).toHaveProperty('disabled', true);
     fireEvent.click(choices[1] as Element);
     await act(async () => {});
+    expect([badge.textContent, card(0), card(1)]).toEqual([
+      '1/1',
+      { ...plain, opacity: '0.3' },
+      { ...plain, border: '2px solid #f37021', texts: ['#f37021', '#f37021'] },
+    ]);
     expect(done).toHaveProperty('disabled', false);
     fireEvent.click(done);
     await act(async () => {});
