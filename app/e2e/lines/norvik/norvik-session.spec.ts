@@ -40,6 +40,24 @@ async function pauseFromTheBar(page: Page, ongoingUrl: RegExp) {
 }
 
 test.describe('a paused Norvik massage', () => {
+  test('gives way to another program started from the list: the chair resumes and runs the new one', async ({
+    page,
+  }) => {
+    await norvikWalk.open(page);
+    const ongoing = await norvikWalk.startProgram(page);
+    await expect(ongoing.getByTestId('norvik-ongoing-program')).toHaveText('Signature', { timeout: 15_000 });
+    await pauseFromTheBar(page, /\/autoMassageOngoing$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);
+    await norvikWalk.startProgram(page, 7);
+    await expect(ongoing.getByTestId('norvik-ongoing-program')).toHaveText('Sleep', { timeout: 15_000 });
+    await expect.poll(() => norvikWalk.product(page).runningProgramId()).toBe(7);
+    await expect(page.getByText('The chair is still paused. Resume the massage and try again.')).toHaveCount(
+      0,
+    );
+    await norvikWalk.stop(page);
+  });
+
   test('keeps its program name and stop button on the auto program’s page', async ({ page }) => {
     await norvikWalk.open(page);
     const ongoing = await norvikWalk.startProgram(page);

@@ -70,14 +70,14 @@ async function session({ smartShoulder = new NorvikSmartShoulderPosition() } = {
   return { chair, controller, context, preference, saved, went, pushed, toasts, infos, waited };
 }
 
-/** The controller as a start reads it while its status still holds the pause the chair has left. */
-function staleStatus(controller: LinkedNorvikChairController): NorvikChairController {
+/** The controller as a start reads it while its status still holds a pause the chair has left, or not yet one it took. */
+function staleStatus(controller: LinkedNorvikChairController, paused: boolean): NorvikChairController {
   return new Proxy(controller, {
     get(target, key) {
       if (key === 'chairStatus')
         return Object.create(target.chairStatus, {
-          massagePause: { value: true },
-          massageTimerPause: { value: true },
+          massagePause: { value: paused },
+          massageTimerPause: { value: paused },
         });
       const value = Reflect.get(target, key, target);
       return typeof value === 'function' ? value.bind(target) : value;
@@ -203,10 +203,12 @@ describe('NorvikRouteHelper.startMassage', () => {
     expect(saved().lastRunningProgramType).toBe('oneTouch');
   });
 
-  // A status the chair has not refreshed since the resume still reads paused: the start follows anyway.
+  // A status the chair has not refreshed since the resume still reads paused: the start follows anyway;
+  // one not refreshed since the pause does not read paused yet: the controller's pause is resumed all the same.
   it.each([
-    ['as the chair reports it', false],
+    ['as the chair reports it', undefined],
     ['while the status read still says paused', true],
+    ['while the status read does not say paused yet', false],
   ])('resumes a paused chair and starts the new program once the chair runs again, %s', async (_, stale) => {
     const smart = new NorvikSmartShoulderPosition(true, false, 5);
     const { controller, context, saved, toasts, waited } = await session({ smartShoulder: smart });
@@ -215,7 +217,7 @@ describe('NorvikRouteHelper.startMassage', () => {
     controller.pauseMassage();
     await passes(2);
     expect([controller.state, controller.chairStatus.massagePause]).toEqual(['pauseMassage', true]);
-    const asked = stale ? staleStatus(controller) : controller;
+    const asked = stale === undefined ? controller : staleStatus(controller, stale);
     await NorvikRouteHelper.startMassage(context, asked, NorvikDownloadProgram.spa);
     await passes(5);
     expect(toasts).toEqual([]);
