@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, passPulseIntroduction, test } from '../../support/fixtures';
+import { expectUncovered } from '../../support/layout-checks';
 import { sarvo4Walk } from './sarvo4-walk';
 
 async function measureOnSarvo4Dashboard(page: Page) {
@@ -58,4 +59,26 @@ test('a finger-pulse result on the Sarvo 4 starts the massage it recommends, inv
   expect(preference.a2dpSmartPairingDialogShown).toBe(true);
   expect(preference.lastPpgProgramTimestampMilliseconds).toBeGreaterThan(0);
   expect(JSON.parse(preference.lastPpgMeasurement).tensionScore).toBeGreaterThan(0);
+});
+
+test('on a 320-wide phone the finger-pulse result’s score card holds its title and its Learn More each on one line', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize({ width: 320, height: 568 });
+  await measureOnSarvo4Dashboard(page);
+  const summary = page.getByTestId('ppg-summary-page');
+  await expect(summary.getByTestId('stress-score')).toHaveText(/^\d+\.\d$/, { timeout: 90_000 });
+  const card = summary.locator('[data-part="tension-score-card"]');
+  const lines = (text: string) =>
+    card.getByText(text, { exact: true }).evaluate((element, words) => {
+      // The words' own lines, not the icon beside them.
+      const node = [...element.childNodes].find((child) => child.textContent === words);
+      const range = document.createRange();
+      if (node) range.selectNodeContents(node);
+      return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+    }, text);
+  await expect.poll(() => lines('Body Tension Score')).toBe(1);
+  await expect.poll(() => lines('Learn More')).toBe(1);
+  await expectUncovered(page);
 });

@@ -5,7 +5,7 @@ import type { TensionMeasurement } from '#/model/tension-measurement';
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { DesignLightThemeScope, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { BottomSheetDialog } from '#/ui/dialogs/bottom-sheet-dialog';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { TensionLevel } from '#/ui/screen-parts/tension-level';
@@ -72,14 +72,24 @@ export function brightGaugeSegment(stressScore: number): string | undefined {
 const heartRateColor = palette.accentRed;
 const respirationColor = palette.accentSky;
 
-/** One body-tension result: title with the disclaimer, date, score gauge, and heart and breathing rates. */
-export function StressScoreView({
-  measurement,
-  onDisclaimer,
-}: {
+interface StressScoreViewProps {
   readonly measurement: TensionMeasurement;
   readonly onDisclaimer: () => void;
-}) {
+}
+
+/**
+ * One body-tension result: title with the disclaimer, date, score gauge, and heart and breathing rates,
+ * in the design system's light theme whatever line theme the page around it carries.
+ */
+export function StressScoreView(props: StressScoreViewProps) {
+  return (
+    <DesignLightThemeScope>
+      <StressScoreViewBody {...props} />
+    </DesignLightThemeScope>
+  );
+}
+
+function StressScoreViewBody({ measurement, onDisclaimer }: StressScoreViewProps) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
@@ -140,6 +150,7 @@ export function StressScoreView({
               display: 'flex',
               alignItems: 'center',
               gap: 4 * scale,
+              padding: 0,
               font: 'inherit',
             }}
           >
