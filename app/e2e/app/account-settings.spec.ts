@@ -90,6 +90,11 @@ test('the language row of a browser opens the app’s own language choice, which
   await choice.getByText('简体中文').click();
   await expect(choice).toHaveCount(0);
   await expect(settings.getByTestId('LanguageSettingsTile')).toContainText('简体中文');
+  // The language shown, tapped again, closes the sheet as well.
+  await settings.getByTestId('LanguageSettingsTile').click();
+  await expect(choice.getByRole('radio', { name: '简体中文' })).toBeChecked();
+  await choice.getByText('简体中文').click();
+  await expect(choice).toHaveCount(0);
 
   // The app starts again on its first tab, in the chosen language.
   await reloadWhenQuiet(page);

@@ -463,6 +463,10 @@ function AppLanguageSheet({ close }: { readonly close: (value?: unknown) => void
               AppLanguageChoice.instance.choose(Locale.parse(tag));
               close();
             }}
+            // A checked radio reports no change: a tap on the language shown closes the sheet all the same.
+            onClick={() => {
+              if (texts.localeName === table) close();
+            }}
             style={{ accentColor: palette.orange.css }}
           />
         </label>
