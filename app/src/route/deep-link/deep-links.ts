@@ -23,6 +23,9 @@ export interface PushLaunchSource {
   resetLaunchActivity(): void;
 }
 
+/** The product lines whose links open a page by how many products of the line the account holds. */
+export type DeeplinkProductLine = 'briskoPro';
+
 /** The links a session's handling reads: those that arrived before it, in order, then each new one. */
 export interface LinkSource {
   readonly linksStream: Observable<string>;
@@ -33,6 +36,8 @@ export interface LinkSource {
 
 /** A session's handling of app links and push links, as its chunk makes it. */
 export interface LinkHandling {
+  /** Adds the entries of the product lines, which say what a link to each line opens. */
+  addDeeplinkProducts(types: readonly DeeplinkProductLine[]): void;
   /** Starts handling the app links of its source. */
   start(): void;
   /** Whether an outside link may open the page. */
@@ -98,6 +103,7 @@ export class DeepLinks {
   };
   private readonly tapped = new HeldStream<Readonly<Record<string, unknown>>>();
   private handling: LinkHandling | undefined;
+  private readonly products = new Set<DeeplinkProductLine>();
   private arriving: Promise<LinkHandling> | undefined;
   private readonly subscriptions: Subscription[] = [];
   private started = false;
@@ -142,6 +148,15 @@ export class DeepLinks {
   }
 
   /**
+   * Adds the entries of the product lines, which say what a link to each line opens; kept for the
+   * handling until it is in, whose chunk brings the entries' code.
+   */
+  addDeeplinkProducts(types: readonly DeeplinkProductLine[]): void {
+    for (const type of types) this.products.add(type);
+    this.handling?.addDeeplinkProducts(types);
+  }
+
+  /**
    * Whether an outside link may open the page (a route a push message left for the init page); fetches
    * the handling, and rejects when it cannot be fetched.
    */
@@ -178,6 +193,7 @@ export class DeepLinks {
       (make) => {
         if (this.disposed) throw new Error('The session ended before its link handling arrived');
         const handling = make(this.source());
+        if (this.products.size > 0) handling.addDeeplinkProducts([...this.products]);
         this.handling = handling;
         if (this.started) handling.start();
         return handling;

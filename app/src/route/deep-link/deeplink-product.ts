@@ -1,5 +1,6 @@
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
+import { AppNavigator } from '../app-navigator';
 import { AppRoute } from '../app-route';
 import {
   BriskoAppWrapperArgs,
@@ -7,7 +8,7 @@ import {
   ProductSelectionPairingCard,
   ScanProductQRCodeArgs,
 } from '../route-args/app-route-args';
-import type { OutsideRoutes } from './outside-routes';
+import type { OutsideRouteNavigator } from './outside-routes';
 
 /** The account's registered products, as the deep-link entries read them. */
 export interface TypedProducts {
@@ -38,15 +39,19 @@ export class DeeplinkProduct {
  * The Brisko Pro entry: no product opens the QR-code scan that registers one, one product opens its
  * page, several open the NFC product selection, whose cards each open their product's page.
  */
-export function briskoProDeeplinkProduct(routes: OutsideRoutes): DeeplinkProduct {
+export function briskoProDeeplinkProduct(navigator: OutsideRouteNavigator = AppNavigator): DeeplinkProduct {
   const openProduct = (product: ProductInfo) =>
-    routes.go(AppRoute.devices.briskoPro.name, new BriskoAppWrapperArgs(product));
+    navigator.goNamed(AppRoute.devices.briskoPro.name, new BriskoAppWrapperArgs(product));
   return new DeeplinkProduct(
     'briskoPro',
-    () => routes.push(AppRoute.devices.scanProductQRCodePage.name, new ScanProductQRCodeArgs('briskoPro')),
+    () =>
+      void navigator.pushNamed(
+        AppRoute.devices.scanProductQRCodePage.name,
+        new ScanProductQRCodeArgs('briskoPro'),
+      ),
     openProduct,
     (products) =>
-      routes.go(
+      navigator.goNamed(
         AppRoute.devices.nfcProductSelectionPage.name,
         new NfcProductSelectionArgs(
           products.map((product) => new ProductSelectionPairingCard(product, () => openProduct(product))),

@@ -85,13 +85,14 @@ function session(
   const push = new FakePush();
   const links = options.links ?? new InMemoryAppLinks();
   const service = options.service ?? new DeeplinkService(links);
-  const routes = new OutsideRoutes({
-    goNamed: (name, extra) => void navigations.push({ how: 'go', name, extra }),
-    pushNamed: async (name, extra) => {
+  const navigator = {
+    goNamed: (name: string, extra?: unknown) => void navigations.push({ how: 'go', name, extra }),
+    pushNamed: async <T>(name: string, extra?: unknown): Promise<T | undefined> => {
       navigations.push({ how: 'push', name, extra });
       return undefined;
     },
-  });
+  };
+  const routes = new OutsideRoutes(navigator);
   const record = (text: string) => async () => void calls.push(text);
   const viewModelOptions: DeeplinkViewModelOptions = {
     deeplinkService: service,
@@ -125,7 +126,7 @@ function session(
     vordane2ImagePath: '/images/vordane2/vordane2_card.png',
   };
   const viewModel = new DeeplinkViewModel(viewModelOptions);
-  viewModel.addDeeplinkProducts(new Map([['briskoPro', briskoProDeeplinkProduct(routes)]]));
+  viewModel.addDeeplinkProducts(new Map([['briskoPro', briskoProDeeplinkProduct(navigator)]]));
   const drawFrame = () => {
     for (const action of frames.splice(0)) action();
   };

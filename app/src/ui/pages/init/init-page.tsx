@@ -85,7 +85,10 @@ function initPageOptions(
     pendingRoute: trafficChecker,
     allowsRoute: (name, extra) => deeplinks.allows(name, extra),
     goNamed: (name, extra) => AppNavigator.goNamed(name, extra),
-    startDeeplinks: () => deeplinks.start(),
+    startDeeplinks: () => {
+      deeplinks.addDeeplinkProducts(['briskoPro']);
+      deeplinks.start();
+    },
     loadNotifications: () => reloadNotificationInbox(scope),
   };
 }
