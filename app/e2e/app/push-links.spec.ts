@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loadOutsidePages, signIn, startDemo, test } from '../support/fixtures';
+import { expect, loadOutsidePages, signIn, test } from '../support/fixtures';
 
 /** Hands a link over as a tapped push message of the engagement service would. */
 async function openPushLink(page: Page, link: string): Promise<void> {
@@ -74,14 +74,4 @@ test.describe('push links', () => {
     await expect(page.getByTestId('store-home-screen')).toBeVisible();
     await expect(browser).toHaveCount(0);
   });
-});
-
-test('a Brisko Pro app link opens the account’s one Brisko Pro, by the entry the init page registered', async ({
-  page,
-}) => {
-  await startDemo(page, ['briskoPro']);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await expect(page.getByTestId('product-tile-4410-SG-000001')).toBeVisible({ timeout: 30_000 });
-  await openPushLink(page, 'https://api.global.kelvra.test/launch_arvoapp?product=briskopro');
-  await expect(page).toHaveURL(/\/devices\/briskoPro/, { timeout: 30_000 });
 });

@@ -9,8 +9,8 @@ import { AppNavigator } from '../app-navigator';
 import type { HomePageTab } from '../home-page-tab';
 import { NotificationSubAppRoutes } from '../push-message/notification-subapp-routes';
 import { TrafficChecker } from '../traffic-checker';
-import type { DeeplinkProductLine, LinkHandling, LinkSource } from './deep-links';
-import { briskoProDeeplinkProduct, type DeeplinkProduct } from './deeplink-product';
+import type { LinkHandling, LinkSource } from './deep-links';
+import { briskoProDeeplinkProduct } from './deeplink-product';
 import { type DeeplinkProductSessions, DeeplinkViewModel } from './deeplink-view-model';
 import { OutsideRoutes } from './outside-routes';
 import { PushLinkHandler } from './push-link-handler';
@@ -86,11 +86,6 @@ function deeplinkViewModel(
   return viewModel;
 }
 
-/** The entry of each product line whose links open by how many products of the line the account holds. */
-const deeplinkProducts: Readonly<Record<DeeplinkProductLine, () => DeeplinkProduct>> = {
-  briskoPro: () => briskoProDeeplinkProduct(),
-};
-
 /** One session's link handling, reading the session's and the locator's dependencies. */
 export function createDeepLinkHandling(
   reader: DependencyReader,
@@ -101,8 +96,8 @@ export function createDeepLinkHandling(
   const pushLinks = pushLinkHandler(reader, locator);
   const viewModel = deeplinkViewModel(reader, links, pushLinks, sessions);
   return {
-    addDeeplinkProducts: (types) =>
-      viewModel.addDeeplinkProducts(new Map(types.map((type) => [type, deeplinkProducts[type]()]))),
+    addDeeplinkProducts: () =>
+      viewModel.addDeeplinkProducts(new Map([['briskoPro', briskoProDeeplinkProduct()]])),
     start: () => viewModel.start(),
     allows: (name, extra) => viewModel.routes.allows(name, extra),
     handleDeepLink: (link, options) => pushLinks.handleDeepLink(link, options),

@@ -48,7 +48,7 @@ function harness(initial = '', push?: FakePush) {
           source.push?.resetLaunchActivity();
         }
       },
-      addDeeplinkProducts: (types) => calls.push(`products ${types.join(' ')}`),
+      addDeeplinkProducts: () => calls.push('products'),
       allows: (name) => name === 'allowed',
       handleDeepLink: (link) => calls.push(`link ${link}`),
       redirectToHomePageTap: (tab) => calls.push(`tab ${tab}`),
@@ -70,16 +70,16 @@ function harness(initial = '', push?: FakePush) {
 describe('DeepLinks', () => {
   it('hands the product entries added before the chunk to the handling once it is in, and later ones at once', async () => {
     const { links, deepLinks, fetches, calls, settle } = harness();
-    deepLinks.addDeeplinkProducts(['briskoPro']);
+    deepLinks.addDeeplinkProducts();
     deepLinks.start();
     links.next('kelvra://first');
     await settle();
     expect(calls).toEqual([]);
     fetches[0].resolve();
     await settle();
-    expect(calls).toEqual(['products briskoPro']);
-    deepLinks.addDeeplinkProducts(['briskoPro']);
-    expect(calls).toEqual(['products briskoPro', 'products briskoPro']);
+    expect(calls).toEqual(['products']);
+    deepLinks.addDeeplinkProducts();
+    expect(calls).toEqual(['products', 'products']);
   });
 
   it('fetches nothing until a link arrives, and nothing for the empty link', async () => {

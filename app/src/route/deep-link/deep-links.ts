@@ -23,9 +23,6 @@ export interface PushLaunchSource {
   resetLaunchActivity(): void;
 }
 
-/** The product lines whose links open a page by how many products of the line the account holds. */
-export type DeeplinkProductLine = 'briskoPro';
-
 /** The links a session's handling reads: those that arrived before it, in order, then each new one. */
 export interface LinkSource {
   readonly linksStream: Observable<string>;
@@ -36,8 +33,11 @@ export interface LinkSource {
 
 /** A session's handling of app links and push links, as its chunk makes it. */
 export interface LinkHandling {
-  /** Adds the entries of the product lines, which say what a link to each line opens. */
-  addDeeplinkProducts(types: readonly DeeplinkProductLine[]): void;
+  /**
+   * Adds the product lines' entries, which say what a link to a line opens by how many products of it
+   * the account holds.
+   */
+  addDeeplinkProducts(): void;
   /** Starts handling the app links of its source. */
   start(): void;
   /** Whether an outside link may open the page. */
@@ -103,7 +103,7 @@ export class DeepLinks {
   };
   private readonly tapped = new HeldStream<Readonly<Record<string, unknown>>>();
   private handling: LinkHandling | undefined;
-  private readonly products = new Set<DeeplinkProductLine>();
+  private productsAdded = false;
   private arriving: Promise<LinkHandling> | undefined;
   private readonly subscriptions: Subscription[] = [];
   private started = false;
@@ -148,12 +148,12 @@ export class DeepLinks {
   }
 
   /**
-   * Adds the entries of the product lines, which say what a link to each line opens; kept for the
-   * handling until it is in, whose chunk brings the entries' code.
+   * Adds the product lines' entries of the link handling; asked for until the handling is in, whose
+   * chunk brings the entries' code.
    */
-  addDeeplinkProducts(types: readonly DeeplinkProductLine[]): void {
-    for (const type of types) this.products.add(type);
-    this.handling?.addDeeplinkProducts(types);
+  addDeeplinkProducts(): void {
+    this.productsAdded = true;
+    this.handling?.addDeeplinkProducts();
   }
 
   /**
@@ -193,7 +193,7 @@ export class DeepLinks {
       (make) => {
         if (this.disposed) throw new Error('The session ended before its link handling arrived');
         const handling = make(this.source());
-        if (this.products.size > 0) handling.addDeeplinkProducts([...this.products]);
+        if (this.productsAdded) handling.addDeeplinkProducts();
         this.handling = handling;
         if (this.started) handling.start();
         return handling;

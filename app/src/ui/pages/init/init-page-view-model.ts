@@ -40,7 +40,7 @@ export interface InitPageOptions {
    */
   readonly allowsRoute: (name: string, extra: unknown) => boolean | Promise<boolean>;
   readonly goNamed: (name: string, extra?: unknown) => void;
-  /** Registers the Brisko Pro entry of the deep-link handling and starts it. */
+  /** Registers the product entries of the deep-link handling and starts it. */
   readonly startDeeplinks: () => void;
   readonly loadNotifications?: () => Promise<unknown>;
   readonly afterFrame?: (action: () => void) => void;

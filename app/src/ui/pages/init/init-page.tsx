@@ -86,7 +86,7 @@ function initPageOptions(
     allowsRoute: (name, extra) => deeplinks.allows(name, extra),
     goNamed: (name, extra) => AppNavigator.goNamed(name, extra),
     startDeeplinks: () => {
-      deeplinks.addDeeplinkProducts(['briskoPro']);
+      deeplinks.addDeeplinkProducts();
       deeplinks.start();
     },
     loadNotifications: () => reloadNotificationInbox(scope),
