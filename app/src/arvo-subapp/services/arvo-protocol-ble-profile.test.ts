@@ -74,9 +74,15 @@ describe('ArvoProtocolBleProfile', () => {
   it.each([
     ['a chair without the firmware-revision characteristic', null],
     ['a revision text without three two-digit groups', 'V1.2.3'],
-  ])('keeps 0.0.0 for %s', async (_, revision) => {
-    const { profile } = await connectedChair(new SimulatedPlatformChair({ firmwareRevision: revision }));
-    expect(profile.version.toString()).toBe('0.0.0');
+  ])('keeps 0.0.0 for %s, connected once', async (_, revision) => {
+    const chair = new SimulatedPlatformChair({ firmwareRevision: revision });
+    const accepted = vi.spyOn(chair, 'acceptConnection');
+    const { profile } = await connectedChair(chair);
+    expect([profile.version.toString(), accepted.mock.calls.length, profile.isConnected]).toEqual([
+      '0.0.0',
+      1,
+      true,
+    ]);
   });
 
   it('joins the chair status reports sent in pieces and follows a program to its end', async () => {

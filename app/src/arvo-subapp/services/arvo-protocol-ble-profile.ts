@@ -1,6 +1,5 @@
 import {
   ArvoProtocolBleRespClassifier,
-  BleDeviceCharacterException,
   BleDeviceCharacteristic,
   BleProfileCharacteristic,
   type BleProfileOptions,
@@ -40,9 +39,12 @@ function pair(service: string, write: string, notify: string): BleProfileService
 
 /** The services of a platform chair, in the order the profile declares them. */
 export const arvoProtocolServices: readonly BleProfileService[] = Object.freeze([
-  new BleProfileService(uuids.deviceInformationService, [
-    new BleProfileCharacteristic(uuids.firmwareRevision, 'readOnly'),
-  ]),
+  // A chair without the firmware-revision string connects all the same and keeps version 0.0.0.
+  new BleProfileService(
+    uuids.deviceInformationService,
+    [new BleProfileCharacteristic(uuids.firmwareRevision, 'readOnly')],
+    { optional: true },
+  ),
   pair(uuids.mainboardService, uuids.mainboardWrite, uuids.mainboardNotify),
   pair(uuids.cdcService, uuids.cdcWrite, uuids.cdcNotify),
   pair(uuids.spareService, uuids.spareWrite, uuids.spareNotify),
@@ -73,36 +75,16 @@ export class ArvoProtocolBleProfile extends ProductBleProfile {
   static readonly fileWrite = new BleDeviceCharacteristic(uuids.fileWrite);
   static readonly fileNotify = new BleDeviceCharacteristic(uuids.fileNotify);
 
-  /** The services discovery requires; without the device-information service for a chair that lacks it. */
-  private readonly requiredServices: BleProfileService[];
-
   constructor(repository: BleRepository, advertisedName: string, options: BleProfileOptions = {}) {
-    const requiredServices = [...arvoProtocolServices];
     // A platform chair keeps the app running in the background while it is connected.
-    super(repository, advertisedName, requiredServices, new ArvoProtocolBleRespClassifier(), true, options);
-    this.requiredServices = requiredServices;
-  }
-
-  /**
-   * Connects as the base profile does. A chair without the firmware-revision characteristic fails the
-   * discovery of all five services; it is connected again without that service and keeps version 0.0.0.
-   */
-  override async connect(options: { mtuSize?: number; scanTimeoutMs?: number } = {}): Promise<boolean> {
-    try {
-      return await super.connect(options);
-    } catch (error) {
-      const versionService = this.requiredServices[0];
-      if (!(error instanceof BleDeviceCharacterException) || versionService !== arvoProtocolServices[0]) {
-        throw error;
-      }
-      this.requiredServices.splice(0, 1);
-      try {
-        return await super.connect(options);
-      } catch (retryError) {
-        this.requiredServices.unshift(versionService);
-        throw retryError;
-      }
-    }
+    super(
+      repository,
+      advertisedName,
+      arvoProtocolServices,
+      new ArvoProtocolBleRespClassifier(),
+      true,
+      options,
+    );
   }
 
   /** The chair's Bluetooth communication-board serial number, which it advertises. */
