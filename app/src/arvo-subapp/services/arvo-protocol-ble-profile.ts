@@ -6,9 +6,10 @@ import {
   BleProfileService,
   type BleRepository,
 } from '@kelvra/bluetooth';
-import { FrameJoiner, type FrameJoinRule } from '@kelvra/commands';
+import type { FrameJoinRule } from '@kelvra/commands';
 import { Observable } from 'rxjs';
 import { ProductBleProfile } from '#/services/ble/product-ble-profile';
+import { BleRxProcessor } from '#/subapp/shared/ble-rx-processor';
 
 /** The GATT layout every chair of the generic platform exposes. */
 const ArvoProtocolUuids = {
@@ -103,9 +104,10 @@ export class ArvoProtocolBleProfile extends ProductBleProfile {
 
   /**
    * Subscribes to the mainboard, control-board and file-channel notifications, in that order, each
-   * through a frame joiner of its own: the mainboard's by the rule of a chair whose radio splits frames,
-   * the others' (and without a rule the mainboard's too) taking every notification as a whole frame. Call
-   * after connecting; a later call replaces the subscriptions, and each subscriber joins afresh.
+   * through a receive processor of its own: the mainboard's joins by the rule of a chair whose radio
+   * splits frames, the others' (and without a rule the mainboard's too) take every notification as a
+   * whole frame. Call after connecting; a later call replaces the subscriptions, and each subscriber
+   * joins afresh.
    */
   subscribeReplyStreams(mainboardRule?: FrameJoinRule): ArvoProtocolReplyStreams {
     return {
@@ -115,20 +117,22 @@ export class ArvoProtocolBleProfile extends ProductBleProfile {
     };
   }
 
-  /** The characteristic's notifications joined into whole frames by the rule; without one, each as it came. */
+  /** The characteristic's notifications as whole frames, through one receive processor per subscriber. */
   joinedNotifications(characteristic: BleDeviceCharacteristic, rule?: FrameJoinRule): Observable<number[]> {
     const source = this.notifications(characteristic);
     return new Observable<number[]>((subscriber) => {
-      const joiner = rule === undefined ? undefined : new FrameJoiner(rule);
+      const processor = new BleRxProcessor(rule === undefined ? {} : { frameLength: rule });
+      const frames = processor.replyPacketStream.subscribe((frame) => subscriber.next(Array.from(frame)));
       const subscription = source.subscribe({
-        next: (packet) => {
-          if (joiner === undefined) subscriber.next([...packet]);
-          else for (const frame of joiner.push(packet)) subscriber.next(Array.from(frame));
-        },
+        next: (packet) => processor.onReceive(packet),
         error: (error: unknown) => subscriber.error(error),
         complete: () => subscriber.complete(),
       });
-      return () => subscription.unsubscribe();
+      return () => {
+        subscription.unsubscribe();
+        frames.unsubscribe();
+        processor.dispose();
+      };
     });
   }
 }
