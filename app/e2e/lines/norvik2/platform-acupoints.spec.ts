@@ -3,26 +3,29 @@ import { expect, passPreparationSteps, test } from '../../support/fixtures';
 import { expectOnScreen } from '../../support/layout-checks';
 import { norvik2Walk } from './norvik2-walk';
 
-/** For each mark: how far the nearer end of its dotted leader lies from its label's box. */
+/**
+ * For each mark: how far its dotted leader's picture, whose far end lies at a corner of the picture,
+ * comes to its label's box at its nearest corner.
+ */
 function leaderGaps(page: Page) {
   return page.getByTestId('acupoint-marks').evaluate((marks) => {
     const gaps: Record<string, number> = {};
-    for (const svg of marks.querySelectorAll('svg[data-testid^="acupoint-line-"]')) {
-      const name = (svg.getAttribute('data-testid') ?? '').replace('acupoint-line-', '');
+    for (const picture of marks.querySelectorAll('img[data-testid^="acupoint-line-"]')) {
+      const name = (picture.getAttribute('data-testid') ?? '').replace('acupoint-line-', '');
       const label = marks.querySelector(`[data-testid="acupoint-label-${name}"]`);
-      const line = svg.querySelector('line');
-      if (!label || !line) continue;
-      const box = svg.getBoundingClientRect();
+      if (!label || !(picture as HTMLImageElement).complete) continue;
+      const box = picture.getBoundingClientRect();
       const pill = label.getBoundingClientRect();
       const gap = (x: number, y: number) =>
         Math.hypot(Math.max(pill.left - x, 0, x - pill.right), Math.max(pill.top - y, 0, y - pill.bottom));
-      const end = (n: '1' | '2') => [
-        box.left + Number(line.getAttribute(`x${n}`)),
-        box.top + Number(line.getAttribute(`y${n}`)),
-      ];
-      const [x1, y1] = end('1');
-      const [x2, y2] = end('2');
-      gaps[name] = Math.round(Math.min(gap(x1, y1), gap(x2, y2)));
+      gaps[name] = Math.round(
+        Math.min(
+          gap(box.left, box.top),
+          gap(box.right, box.top),
+          gap(box.left, box.bottom),
+          gap(box.right, box.bottom),
+        ),
+      );
     }
     return gaps;
   });
@@ -53,9 +56,18 @@ test('the running program’s acupoints are marked on the body, each leader meet
     ['font-weight', '700'],
   ] as const)
     await expect(acupoints.getByRole('button', { name: 'Feishu' })).toHaveCSS(property, value);
-  await expect(acupoints.locator('[data-testid^="acupoint-line-"]')).toHaveCount(names.length);
+  // Each leader is its own dotted-line picture, loaded, named after its point.
+  const lines = acupoints.locator('img[data-testid^="acupoint-line-"]');
+  await expect(lines).toHaveCount(names.length);
+  await expect(acupoints.getByTestId('acupoint-line-feishu')).toHaveAttribute(
+    'src',
+    /dotted_line_feishu\.png$/,
+  );
+  await expect
+    .poll(() => lines.evaluateAll((all) => all.every((line) => (line as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true);
+  await expect.poll(async () => Object.keys(await leaderGaps(page)).length).toBe(names.length);
   const gaps = await leaderGaps(page);
-  expect(Object.keys(gaps)).toHaveLength(names.length);
   for (const [name, gap] of Object.entries(gaps))
     expect({ name, near: gap <= 20 }).toEqual({ name, near: true });
 

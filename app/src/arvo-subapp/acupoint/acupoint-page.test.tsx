@@ -14,7 +14,9 @@ function program(acupoints: Acupoint[]) {
 describe('AcupointPage', () => {
   it('marks only the program’s acupoints, and a label opens its card', async () => {
     render(inAppFrame(<AcupointPage program={program(['feishu'])} />));
-    expect(screen.getAllByTestId(/^acupoint-line-/)).toHaveLength(1);
+    expect(screen.getAllByTestId(/^acupoint-line-/).map((line) => line.getAttribute('src'))).toEqual([
+      '/lib/arvo_subapp/assets/images/dotted_line_feishu.png',
+    ]);
     expect(screen.getAllByTestId(/^acupoint-label-/)).toHaveLength(1);
     fireEvent.click(screen.getByTestId('acupoint-label-feishu'));
     const card = await screen.findByRole('dialog', { name: 'Feishu' });

@@ -10,6 +10,8 @@ import { type DialogPresenter, useDialogHost } from '#/ui/dialogs/dialog-host';
 import { showKelvraDialog, useKelvraDialogClose } from '#/ui/dialogs/kelvra-dialog-view';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { ScaleDownToFill } from '#/ui/widgets/scale-down-box';
+import { siteUrl } from '#/utils/site-url';
+import { ArvoLocalAsset } from '../extensions/arvo-local-asset';
 
 const infoGlyph = 59743;
 const closeGlyph = 59469;
@@ -24,7 +26,7 @@ type Edges = {
   readonly right?: number;
 };
 
-/** Where each acupoint's dotted leader lies (edges, then width and height). */
+/** Where each acupoint's dotted leader picture lies (edges, then width and height). */
 const dottedLines: Readonly<Record<Acupoint, Edges & { readonly width: number; readonly height: number }>> = {
   fengchi: { top: 35, right: 145, width: 17, height: 29 },
   tianzhu: { top: 67, right: 145, width: 21, height: 14 },
@@ -57,32 +59,6 @@ const labels: Readonly<Record<Acupoint, Edges>> = {
   fengshi: { bottom: 180, left: 20 },
   zhongdu: { bottom: 110, left: 20 },
 };
-
-/** About half a label's height on the design scale, to find where its middle lies. */
-const labelHalfHeight = 14;
-
-/** A box's vertical extent on the design scale, from its top or bottom edge. */
-function verticalSpan(edges: Edges, height: number): readonly [number, number] {
-  const top = edges.top ?? bodyHeight - (edges.bottom ?? 0) - height;
-  return [top, top + height];
-}
-
-/**
- * The leader's two ends inside its box: from the point on the body to the box's corner on its label's
- * side, so that the line meets the label whichever way it lies.
- */
-function leaderEnds(point: Acupoint): { x1: number; y1: number; x2: number; y2: number } {
-  const line = dottedLines[point];
-  const label = labels[point];
-  const [lineTop, lineBottom] = verticalSpan(line, line.height);
-  const [labelTop, labelBottom] = verticalSpan(label, 2 * labelHalfHeight);
-  const labelMiddle = (labelTop + labelBottom) / 2;
-  const labelAbove = labelMiddle <= (lineTop + lineBottom) / 2;
-  const labelOnLeft = label.left !== undefined;
-  const outerX = labelOnLeft ? 0 : line.width;
-  const outerY = labelAbove ? 0 : line.height;
-  return { x1: line.width - outerX, y1: line.height - outerY, x2: outerX, y2: outerY };
-}
 
 function scaled(edges: Edges, scale: number): Edges {
   const of = (value: number | undefined) => (value === undefined ? undefined : value * scale);
@@ -174,26 +150,17 @@ function AcupointBodyPartsView({ model }: { readonly model: AcupointViewModel })
     >
       {present.map((point) => {
         const line = dottedLines[point];
-        const ends = leaderEnds(point);
         return (
-          <svg
+          <img
             key={`line-${point}`}
             data-testid={`acupoint-line-${point}`}
+            src={siteUrl(ArvoLocalAsset.acupointDottedLine(point))}
+            alt=""
+            aria-hidden="true"
             width={line.width * scale}
             height={line.height * scale}
-            aria-hidden="true"
-            style={{ position: 'absolute', ...scaled(line, scale) }}
-          >
-            <line
-              x1={ends.x1 * scale}
-              y1={ends.y1 * scale}
-              x2={ends.x2 * scale}
-              y2={ends.y2 * scale}
-              stroke={scheme.brandOrange.css}
-              strokeWidth="1.5"
-              strokeDasharray="3 3"
-            />
-          </svg>
+            style={{ position: 'absolute', ...scaled(line, scale), objectFit: 'contain' }}
+          />
         );
       })}
       {present.map((point) => (
