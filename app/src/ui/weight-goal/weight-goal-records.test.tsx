@@ -66,14 +66,30 @@ describe('a goal record’s detail page', () => {
   });
 
   it.each([
-    ['an achieved goal', true, 'Award Details', { achievedDate: new Date(2026, 0, 20) }],
-    ['a failed goal', false, 'Goal Details', { failedDate: new Date(2026, 1, 1) }],
-  ])('for %s shows the award %s under the heading %s', (_, award, heading, ended) => {
+    [
+      'an achieved goal',
+      true,
+      'Award Details',
+      { achievedDate: new Date(2026, 0, 20) },
+      ['1 months', '#f37021', '#fee6d3'],
+    ],
+    [
+      'a failed goal',
+      false,
+      'Goal Details',
+      { failedDate: new Date(2026, 1, 1) },
+      ['Uncompleted', '#cc1e1e', '#ffe5e5'],
+    ],
+  ])('for %s shows the award %s under the heading %s', (_, award, heading, ended, duration) => {
     services.provideValue(ServiceLocatorTokens.sharingService, {} as SharingOperations);
     render(inSession(<WeightGoalRecordDetailPage record={goal(ended)} goalSettingRoute="/goal-setting" />));
     expect(screen.queryByTestId('achievement-award') !== null).toBe(award);
     expect(screen.queryByText('Completed') !== null).toBe(award);
     expect(screen.getByText(heading)).toBeVisible();
+    const pill = screen
+      .getByTestId('record-table')
+      .querySelector<HTMLElement>('[data-testid="duration-pill"]');
+    expect([pill?.textContent, pill?.style.color, pill?.style.background]).toEqual(duration);
   });
 });
 
@@ -90,8 +106,16 @@ describe('the goal records page', () => {
     render(
       inSession(<WeightGoalRecordPage route={new GoalRecordRoute('goalRecord')} />, { wellBeing: sources }),
     );
+    const pill = (text: string) => {
+      const { color, background } = screen.getByText(text).style;
+      return [color, background];
+    };
     expect(screen.getByText('2 Completed')).toBeVisible();
     expect(screen.getByText('1 Uncompleted')).toBeVisible();
+    expect([pill('2 Completed'), pill('1 Uncompleted')]).toEqual([
+      ['#00ae4d', '#e5f1d4'],
+      ['#cc1e1e', '#ffe5e5'],
+    ]);
   });
 
   it('closes a row left swiped open when the records are drawn again', () => {
