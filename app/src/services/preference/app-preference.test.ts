@@ -296,6 +296,7 @@ describe('AppPreference clean-ups', () => {
     expect(DevMenuPreference.read(preference).enableRppg).toBe(true);
     expect(store.get('SleepPreference')).toBe('{"goal":8}');
     expect([...preference.arvoIDSetupPhases]).toEqual(['a', 'b']);
+    expect([[...preference.guestFeatures], preference.newUpdateBannerStatus]).toEqual([['store'], false]);
   });
 
   it('keeps the first start behind when two page loads clear at once', async () => {
