@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { ThirdParty } from '#/model/third-party';
 import { Color } from '../design/colors/color';
@@ -7,11 +7,15 @@ import { DialogIcon } from '../dialogs/dialog-icons';
 /** The QR picture WeChat delivered, drawn square at the given side. */
 export function WeChatQrPicture({ image, side }: { readonly image: Uint8Array; readonly side: number }) {
   const texts = useAppLocalizations();
-  const address = useMemo(
-    () => URL.createObjectURL(new Blob([image as BlobPart], { type: 'image/png' })),
-    [image],
-  );
-  useEffect(() => () => URL.revokeObjectURL(address), [address]);
+  // Made and let go by the same effect: a second mount (the development build's) makes its own address
+  // rather than showing one the first unmount revoked.
+  const [address, setAddress] = useState<string>();
+  useEffect(() => {
+    const made = URL.createObjectURL(new Blob([image as BlobPart], { type: 'image/png' }));
+    setAddress(made);
+    return () => URL.revokeObjectURL(made);
+  }, [image]);
+  if (address === undefined) return <div style={{ width: side, height: side }} />;
   return (
     <img
       src={address}
