@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectFootGap, openDemoProduct, signIn, startDemo, test } from '../../support/fixtures';
-import { expectAbove, expectLeftOf, steadyBox } from '../../support/layout-checks';
+import { expectAbove, expectLeftOf, expectUncovered, steadyBox } from '../../support/layout-checks';
 import { vordane2Walk } from './vordane2-walk';
 
 /** Pulls the given area down from near its top, as a finger asking for a refresh. */
@@ -49,6 +49,27 @@ test('the purifier’s status ring and power button keep their share of the scre
       })
       .toEqual([0.7 * width, 0.7 * width, 0.4 * width, 0.1 * width].map((length) => Math.round(length)));
   }
+});
+
+test('on a tablet the air quality ring’s texts grow with the ring, by the window’s scale', async ({
+  page,
+}) => {
+  await vordane2Walk.open(page);
+  const ring = page.getByTestId('Vordane2StatusView');
+  const texts = ['Overall Air Quality', 'PM 2.5', 'µg/m³'];
+  const sizes = () =>
+    Promise.all([
+      ring.getByTestId('Vordane2AirQuality').evaluate((text) => getComputedStyle(text).fontSize),
+      ...texts.map((text) =>
+        ring.getByText(text, { exact: true }).evaluate((element) => getComputedStyle(element).fontSize),
+      ),
+    ]).then((all) => all.map((size) => Number.parseFloat(size)));
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(ring.getByTestId('Vordane2AirQuality')).toBeVisible();
+  const phone = await sizes();
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await expect.poll(sizes).toEqual(phone.map((size) => size * 1.5));
+  await expectUncovered(page);
 });
 
 test('the purifier online is switched off and on, and its fan, switches and timer answer at once', async ({

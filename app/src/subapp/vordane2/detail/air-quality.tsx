@@ -1,8 +1,12 @@
+import type { ReactNode } from 'react';
 import type { AppLocalizationTexts } from '#/l10n/app-localization-texts';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AirQuality, type PM25Level, type VOCLevel, type Vordane2 } from '#/model/vordane2';
 import type { Color } from '#/ui/design/colors/color';
 import { kelvraThemeColorScheme as theme } from '#/ui/design/colors/kelvra-theme-color-scheme';
+import { ResponsiveSize } from '#/ui/design/sizes/responsive-size';
+import { useMaterialTheme, useResponsiveScaleFactor } from '#/ui/design/theme';
+import { MaterialThemeContext } from '#/ui/design/theme/theme-context';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
 import { RoundedProgressIndicator, TextWithUnit } from '#/ui/widgets/small-data-views';
@@ -62,8 +66,32 @@ export function vocText(voc: number): string {
   return Number.isInteger(voc) ? voc.toFixed(1) : String(voc);
 }
 
+/**
+ * The texts in the ring, in the text theme grown by the window's scale: the ring is a share of the
+ * window's width, and on a tablet its texts grow with it.
+ */
+function RingTexts({ children }: { readonly children: ReactNode }) {
+  const material = useMaterialTheme();
+  const scale = useResponsiveScaleFactor();
+  const scaled = { ...material, textTheme: ResponsiveSize.textTheme(material.textTheme, scale) };
+  return (
+    <MaterialThemeContext.Provider value={scaled}>
+      <div style={{ display: 'contents', ...scaled.textTheme.bodyMedium?.css }}>{children}</div>
+    </MaterialThemeContext.Provider>
+  );
+}
+
 /** The online view's ring: the overall air quality with both readings; a tap opens the analysis. */
 export function AirQualityStatusView({ state }: { readonly state: Vordane2 }) {
+  const scale = useResponsiveScaleFactor();
+  return (
+    <RingTexts>
+      <AirQualityRing state={state} scale={scale} />
+    </RingTexts>
+  );
+}
+
+function AirQualityRing({ state, scale }: { readonly state: Vordane2; readonly scale: number }) {
   const texts = useAppLocalizations();
   const context = useDialogContext();
   if (state.pm25WarmUp) {
@@ -71,10 +99,10 @@ export function AirQualityStatusView({ state }: { readonly state: Vordane2 }) {
     return (
       <CircularStatusView ringColor={blue} shadowColor={blue} centerColor="transparent" state="online">
         <span>{texts.vordane2_overallAirQuality}</span>
-        <strong data-testid="Vordane2AirQuality" style={{ fontSize: '28px', color: theme.purifier.css }}>
+        <strong data-testid="Vordane2AirQuality" style={{ fontSize: 28 * scale, color: theme.purifier.css }}>
           {texts.vordane2_detectingAirQuality}
         </strong>
-        <span style={{ fontSize: '13px' }}>{texts.vordane2_deviceWarmingUp}</span>
+        <span style={{ fontSize: 13 * scale }}>{texts.vordane2_deviceWarmingUp}</span>
       </CircularStatusView>
     );
   }
@@ -98,15 +126,17 @@ export function AirQualityStatusView({ state }: { readonly state: Vordane2 }) {
           borderRadius: '50%',
           border: 'none',
           background: 'none',
+          font: 'inherit',
+          color: 'inherit',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: '4px',
+          gap: 4 * scale,
         }}
       >
         <span>{texts.vordane2_overallAirQuality}</span>
-        <strong data-testid="Vordane2AirQuality" style={{ fontSize: '28px', color: color.css }}>
+        <strong data-testid="Vordane2AirQuality" style={{ fontSize: 28 * scale, color: color.css }}>
           {airQualityText(quality, texts)}
         </strong>
         <TextWithUnit
