@@ -68,7 +68,7 @@ export async function tamrel3Disconnected(
     await (upgraded
       ? dialogs.firmwareUpgradeSuccess(dialogContext)
       : dialogs.bluetoothDisconnectedForOTA(dialogContext));
-    if (!chair.disposed) chair.resetUpgradeMbFirmware();
+    if (!chair.letGo) chair.resetUpgradeMbFirmware();
     return;
   }
   // Its customer-service link names this chair.

@@ -146,6 +146,33 @@ describe('the Tamrel 3 chair controller', () => {
     expect(simulated.connectionRequests).toBe(requests + 1);
   });
 
+  it('says goodbye and counts as disposed only 300 ms after the chair took it', async () => {
+    const { controller, simulated } = await connected();
+    const from = simulated.frames.length;
+    const disposal = controller.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(simulated.frames.slice(from).map((frame) => frame.slice(0, 2))).toContainEqual([0xe0, 0x05]);
+    expect(controller.disposed).toBe(false);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(controller.disposed).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    await disposal;
+    expect(controller.disposed).toBe(true);
+  });
+
+  it('tries its goodbye on a chair whose link is already lost', async () => {
+    const { controller, simulated } = await connected(new SimulatedTamrel3Chair({ mainboardVersion: 132 }));
+    simulated.dropLink();
+    await advanceUntil(() => controller.state === 'notConnect', 5000);
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => void lines.push(...written) });
+    const disposal = controller.dispose();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await disposal;
+    expect(lines.some((line) => line.includes('Send: (disconnect Ble and A2dp) E005'))).toBe(true);
+    expect(controller.disposed).toBe(true);
+  });
+
   it('re-pairs a chair that reports itself unpaired', async () => {
     const { controller, simulated } = await connected();
     simulated.unpaired = true;

@@ -142,7 +142,8 @@ const tamrel3Line: LineChairConfig<Tamrel3BleCommand> = {
   connectScanMs: 15_000,
   requestedMtu: 512,
   loopFailedText: 'A cycle of the command loop failed',
-  disposal: { afterMs: 300, endsFirst: 'loop' },
+  // The loop runs on beside the goodbye and ends with the release 300 ms after it.
+  disposal: { afterMs: 300 },
 };
 
 const downloadAckMs = 5000;
@@ -297,9 +298,9 @@ export class Tamrel3ChairController extends LineChairController<
     return this.productSN;
   }
 
-  /** True from the start of the disposal: the shell must not touch the controller any more. */
-  override get disposed(): boolean {
-    return this.disposalBegun || super.disposed;
+  /** From the start of the disposal on: a controller let go, which the shell no longer asks for anything. */
+  get letGo(): boolean {
+    return this.disposalBegun || this.disposed;
   }
 
   get ble(): BleProfileTamrel3 {
@@ -654,16 +655,13 @@ export class Tamrel3ChairController extends LineChairController<
     return this.disposeAndWait();
   }
 
-  /** The goodbye, with the loop ended after its current cycle; the link is closed 300 ms after it. */
+  /** The goodbye, awaited; the link is closed and the controller released 300 ms after it. */
   protected override async tellChairOfDisposal(): Promise<void> {
     logger.info('disposed');
-    // A chair no longer connected has nobody to say goodbye to; ten failed writes would only wait.
-    if (this.profile.isConnected) {
-      await this.send(
-        this.cdcFirmwareInfo.major < 24 ? Protocol.disconnect : Protocol.disconnectBleAndA2dp,
-        sends,
-      );
-    }
+    await this.send(
+      this.cdcFirmwareInfo.major < 24 ? Protocol.disconnect : Protocol.disconnectBleAndA2dp,
+      sends,
+    );
   }
 
   /** Logged as the disposal begins. */
