@@ -138,6 +138,16 @@ describe('ArvoOtpViewModel', () => {
     expect((await model.verifyOtp()).kind).toBe('ok');
   });
 
+  it.each([
+    ['12345', false],
+    ['123456', true],
+    ['1234567', false],
+  ])('takes %s as a whole code: %s', (code, whole) => {
+    const model = new ArvoOtpViewModel(target, fakeAuth(), users);
+    model.onOtpFieldChanged(code);
+    expect(model.isSubmitEnabled).toBe(whole);
+  });
+
   it('offers the resend only once the cooldown of its channel ends', async () => {
     const auth = fakeAuth({ email: 59_200 });
     const model = new ArvoOtpViewModel(target, auth, users);
