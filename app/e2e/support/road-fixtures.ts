@@ -195,8 +195,14 @@ export class Road {
   /** Adds a product by the add-device scan: the line's card and the product it finds in reach. */
   async addByScan(line: string, advertisedName: string): Promise<void> {
     await this.openCatalogueCard(line);
-    const found = this.page.getByTestId('DeviceListingPage').getByTestId(`scannedProduct-${advertisedName}`);
+    const listing = this.page.getByTestId('DeviceListingPage');
+    const found = listing.getByTestId(`scannedProduct-${advertisedName}`);
     await expect(found).toBeVisible({ timeout: 20_000 });
+    // A newcomer taps the first row: it is the product to add, ahead of any the demo account holds.
+    await expect(listing.locator('[data-testid^="scannedProduct-"]').first()).toHaveAttribute(
+      'data-testid',
+      `scannedProduct-${advertisedName}`,
+    );
     await this.snapshot('scan');
     await found.click();
   }

@@ -76,6 +76,15 @@ export function bringDemoChairsInReach(
   lines: readonly LineDemoParts[],
   setup: readonly unknown[],
 ): void {
+  // The chair to add comes first in a scan, before the demo account's own, which a new account cannot
+  // register.
+  const added = new SimulatedPlatformChair({
+    id: 'new-platform-chair',
+    productSN: newChair.productSN,
+    name: newChair.name,
+    memory: productMemory(world.memory, `platformChair.${newChair.productSN}`),
+  });
+  central.addPeripheral(added);
   // A chair with a motorised roof has it retracted at start.
   const demoChair = new SimulatedPlatformChair({
     productSN: chair.productSN,
@@ -103,13 +112,6 @@ export function bringDemoChairsInReach(
   (globalThis as { kelvraDemoPimlo?: SimulatedPimloMonitor }).kelvraDemoPimlo = monitor;
   registerPimloHands(world.hands, monitor, registerPowerSwitch(world.hands, central, monitor, pimloHandsAt));
   (globalThis as { kelvraDemoChair?: SimulatedPlatformChair }).kelvraDemoChair = demoChair;
-  const added = new SimulatedPlatformChair({
-    id: 'new-platform-chair',
-    productSN: newChair.productSN,
-    name: newChair.name,
-    memory: productMemory(world.memory, `platformChair.${newChair.productSN}`),
-  });
-  central.addPeripheral(added);
   registerPowerSwitch(world.hands, central, added, {
     product: newChair.product,
     lines: ['arvoSubApp'],
