@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, goOffline, pauseClock, tapFloatingBar, test } from '../../support/fixtures';
 import { expectAbove, expectAligned, pressMiddle, steadyBox } from '../../support/layout-checks';
+import { pngChannels } from '../../support/screen-pixels';
 import { norvikWalk } from './norvik-walk';
 
 test.describe('the Norvik dashboard’s favourite row', () => {
@@ -127,6 +128,23 @@ test('the Norvik dashboard’s sleep card shows last night’s score and opens i
   const bed = card.getByTestId('sleep-score-card-bed');
   await expectAligned(card, bed, 'right');
   await expectAligned(card, bed, 'bottom');
+  // The bed is drawn over the card's corner, the right end of the Start Massage button with it: where
+  // the two meet, the mattress shows, and a tap there still reaches the button.
+  const start = card.getByTestId('sleep-score-start');
+  const corner = await steadyBox(bed);
+  const mattress = { x: corner.x + 70, y: corner.y + 54 };
+  const buttonBox = await steadyBox(start);
+  expect(mattress.y).toBeLessThan(buttonBox.y + buttonBox.height - 1);
+  const pixel = pngChannels(await page.screenshot({ clip: { ...mattress, width: 1, height: 1 } }));
+  expect(pixel.slice(0, 3)).toEqual([0xe9, 0xdd, 0xcf]);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="sleep-score-start"]') !== null,
+        mattress,
+      ),
+    )
+    .toBe(true);
   const explanation = page.getByTestId('sleep-score-explanation-sheet');
   const closeExplanation = async () => {
     await page.keyboard.press('Escape');

@@ -110,6 +110,8 @@ type SleepScoreCardProps = {
   readonly routes?: { readonly intro: string; readonly integration: string };
   /** The design system's large primary buttons across the card (the Norvik's) instead of 150 × 40 ones. */
   readonly largeButtons?: boolean;
+  /** The bed drawn over the card's corner and what lies there (the Norvik's) instead of under the sections. */
+  readonly bedOnTop?: boolean;
 };
 
 /**
@@ -134,6 +136,7 @@ function SleepScoreCardBody({
     integration: AppRoute.devices.arvoSubApp.dashboard.sleepScoreIntegration.name,
   },
   largeButtons = false,
+  bedOnTop = false,
 }: SleepScoreCardProps) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
@@ -215,7 +218,7 @@ function SleepScoreCardBody({
         backgroundColor: scheme.pureWhite.css,
       }}
     >
-      <BedPicture />
+      {bedOnTop ? null : <BedPicture />}
       <div style={{ position: 'relative' }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={{ display: 'flex', alignItems: 'center' }}>
@@ -269,6 +272,7 @@ function SleepScoreCardBody({
           </div>
         )}
       </div>
+      {bedOnTop ? <BedPicture /> : null}
     </div>
   );
 }

@@ -25,6 +25,7 @@ export function SleepScoreMassageDashboardCard({
       model={model}
       startDisabled={massageRunning}
       largeButtons
+      bedOnTop
       routes={{ intro: norvik.sleepScoreIntro.name, integration: norvik.sleepScoreIntegration.name }}
       onOpenDetail={() =>
         void AppNavigator.pushNamed(
