@@ -514,9 +514,6 @@ test('the settings page’s stop button stops the running program on the chair a
   page,
 }) => {
   test.setTimeout(90_000);
-  page.on('console', (m) => {
-    if (m.text().includes('STOPDBG')) console.log(m.text());
-  });
   await openChairSettings(page);
   const bar = page.getByTestId('arvo-setting-page').getByTestId('legacy-app-bar');
   await expect(bar.getByTestId('app-bar-logo')).toBeVisible();
