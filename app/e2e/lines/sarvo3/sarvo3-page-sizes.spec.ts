@@ -1,0 +1,21 @@
+import { expect, test } from '../../support/fixtures';
+import { expectUncovered } from '../../support/layout-checks';
+import { sarvo3Walk } from './sarvo3-walk';
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+]) {
+  test(`at ${size.width} × ${size.height} the Sarvo 3’s dashboard and settings leave every control and text within reach`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(size);
+    await sarvo3Walk.open(page);
+    await expectUncovered(page);
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await expect(page.getByText('Support', { exact: true })).toBeVisible();
+    await expectUncovered(page);
+  });
+}
