@@ -42,7 +42,18 @@ test('an unpaired purifier is paired from its tile through every step and ends o
 
   // The first page shows how to put the purifier in its Wi-Fi mode, its fan button drawn as a fan; the
   // next button waits, in the disabled orange, for the round box of the beep to be ticked.
-  await expectPicture(pairing.getByTestId('Vordane2ResetWifiButton'));
+  const resetPicture = pairing.getByTestId('Vordane2ResetWifiButton');
+  await expectPicture(resetPicture);
+  // The picture holds no words of any language (the page's text says how long to hold): only the
+  // letter printed on the purifier's auto button.
+  const pictureWords = await page.evaluate(
+    async (address) => {
+      const svg = new DOMParser().parseFromString(await (await fetch(address)).text(), 'image/svg+xml');
+      return [...svg.querySelectorAll('text')].map((text) => text.textContent);
+    },
+    (await resetPicture.getAttribute('src')) ?? '',
+  );
+  expect(pictureWords).toEqual(['A']);
   await expect(pairing.getByTestId('Vordane2PairPage1').locator('[data-glyph]').first()).toHaveAttribute(
     'data-glyph',
     'f017',
