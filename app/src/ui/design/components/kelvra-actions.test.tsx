@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '../../testing/in-app-frame';
+import { Color } from '../colors/color';
 import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
 import { KelvraThemeWrapper } from '../theme/kelvra-theme-wrapper';
 import { KelvraButton } from './kelvra-button';
@@ -16,6 +17,9 @@ afterEach(() => {
 
 const scheme = KelvraColorScheme.light;
 const themed = (node: ReactNode, width = 390) => inAppFrame(node, 'en', width);
+const hex = (argb: number) => new Color(argb).css;
+const faded = (argb: number) => new Color(argb).withOpacity(0.3).css;
+const clear = 'rgba(0, 0, 0, 0)';
 
 describe('throttled buttons', () => {
   it('run the handler once, 500 ms after the last of five taps within 400 ms', () => {
@@ -50,17 +54,62 @@ describe('throttled buttons', () => {
 
 describe('KelvraButton', () => {
   it.each([
-    ['primary', 'extraSmall', 390, '95px', '40px'],
-    ['primary', 'medium', 390, '155px', '56px'],
-    ['secondary', 'small', 800, '187.5px', '60px'],
+    ['primary', 'extraSmall', 390, '95px', '40px', '0px 4px'],
+    ['primary', 'small', 390, '125px', '40px', '0px 8px'],
+    ['primary', 'medium', 390, '155px', '56px', '0px 16px'],
+    ['outlined', 'large', 390, '', '56px', '0px 16px'],
+    ['secondary', 'small', 800, '187.5px', '60px', '0px 12px'],
   ] as const)(
-    'a %s %s button on a %i-wide window is at least %s × %s',
-    (type, size, width, minWidth, minHeight) => {
+    'a %s %s button on a %i-wide window is at least %s × %s with side spacing %s',
+    (type, size, width, minWidth, minHeight, padding) => {
       const Button = KelvraButton[type];
       render(themed(<Button label="Go" size={size} onPressed={() => {}} />, width));
       const button = screen.getByRole('button', { name: 'Go' });
       expect(button.style.minWidth).toBe(minWidth);
       expect(button.style.minHeight).toBe(minHeight);
+      expect(button.style.padding).toBe(padding);
+    },
+  );
+
+  it.each([
+    ['primary', 'primary', true, hex(0xfff37021), hex(0xffffffff), ''],
+    ['primary', 'error', true, hex(0xffcc1e1e), hex(0xffffffff), ''],
+    ['primary', 'brown', true, hex(0xff514244), hex(0xffffffff), ''],
+    ['primary', 'white', true, hex(0xffffffff), hex(0xff333333), ''],
+    ['primary', 'brown', false, faded(0xff514244), faded(0xffffffff), ''],
+    ['secondary', 'primary', true, hex(0xfffee2cd), hex(0xfff37021), ''],
+    ['secondary', 'error', true, hex(0xfff5e5e2), hex(0xffcc1e1e), ''],
+    ['secondary', 'brown', true, hex(0xffcbc6c7), hex(0xff514244), ''],
+    ['secondary', 'white', true, clear, hex(0xffffffff), ''],
+    ['secondary', 'error', false, faded(0xfff5e5e2), faded(0xffcc1e1e), ''],
+    ['outlined', 'primary', true, clear, hex(0xfff37021), `1.5px solid ${hex(0xfff37021)}`],
+    ['outlined', 'error', true, clear, hex(0xffcc1e1e), `1.5px solid ${hex(0xffcc1e1e)}`],
+    ['outlined', 'brown', false, clear, faded(0xff514244), `1.5px solid ${faded(0xff514244)}`],
+    ['decorative', 'brown', true, hex(0xfffee2cd), hex(0xfff37021), ''],
+    ['decorative', 'primary', false, faded(0xfffee2cd), faded(0xfff37021), ''],
+  ] as const)(
+    'draws a %s button of style %s (enabled %s) on %s in %s, border %s',
+    (type, style, enabled, background, foreground, border) => {
+      const Button = KelvraButton[type];
+      render(themed(<Button label="Go" style={style} isEnabled={enabled} onPressed={() => {}} />));
+      const button = screen.getByRole('button', { name: 'Go' });
+      expect([button.style.backgroundColor, button.style.color]).toEqual([background, foreground]);
+      if (border) expect(button.style.border).toBe(border);
+    },
+  );
+
+  it.each([
+    [390, true, `1px solid ${hex(0xfff37021)}`, '3px'],
+    [800, true, `1.5px solid ${hex(0xfff37021)}`, '4.5px'],
+    [390, false, `1px solid ${faded(0xfff37021)}`, '3px'],
+  ] as const)(
+    'frames a decorative button on a %i-wide window (enabled %s) with %s, %s clear',
+    (width, enabled, border, gap) => {
+      const { container } = render(
+        themed(<KelvraButton.decorative label="Tag" isEnabled={enabled} onPressed={() => {}} />, width),
+      );
+      const frame = container.querySelector('[data-button-type="decorative-frame"]') as HTMLElement;
+      expect([frame.style.border, frame.style.padding]).toEqual([border, gap]);
     },
   );
 
@@ -132,6 +181,27 @@ describe('KelvraButton', () => {
   });
 });
 
+describe('KelvraIconButton', () => {
+  it.each([
+    ['standard', 390, '12px', '24px', ''],
+    ['standard', 800, '18px', '36px', ''],
+    ['outlined', 390, '12px', '24px', `1px solid ${hex(0xff333333)}`],
+  ] as const)(
+    'a %s one on a %i-wide window keeps %s around its %s icon, border %s',
+    (kind, width, padding, iconSide, border) => {
+      const Button = KelvraIconButton[kind];
+      render(themed(<Button icon={0xe863} label="x" onPressed={() => {}} />, width));
+      const button = screen.getByRole('button', { name: 'x' });
+      expect([button.style.padding, (button.firstElementChild as HTMLElement).style.width]).toEqual([
+        padding,
+        iconSide,
+      ]);
+      const drawn = button.style.border;
+      expect(drawn.includes('solid') ? drawn : '').toBe(border);
+    },
+  );
+});
+
 describe('KelvraIconButton.filled', () => {
   it('has no background when selected without a selected background', () => {
     render(
@@ -143,15 +213,18 @@ describe('KelvraIconButton.filled', () => {
 
 describe('KelvraSwitch', () => {
   it.each([
-    ['with a handler', true, scheme.orange, scheme.white],
-    ['without a handler', false, scheme.orange.step(30), scheme.white.step(30)],
+    ['on with a handler', true, true, hex(0xfff37021), hex(0xffffffff)],
+    ['on without a handler', true, false, faded(0xfff37021), faded(0xffffffff)],
+    ['off with a handler', false, true, hex(0xfff2f2f2), hex(0xffffffff)],
   ] as const)(
-    '%s draws its track and thumb at their own or 30 %% alpha, never dimmed whole',
-    (_, withHandler, track, thumb) => {
-      render(themed(<KelvraSwitch value label="Scent" onChanged={withHandler ? () => {} : undefined} />));
+    '%s draws its track and thumb in their colours, faded to 30 percent without a handler, never dimmed whole',
+    (_, value, withHandler, track, thumb) => {
+      render(
+        themed(<KelvraSwitch value={value} label="Scent" onChanged={withHandler ? () => {} : undefined} />),
+      );
       const button = screen.getByRole('switch', { name: 'Scent' });
-      expect([button.style.backgroundColor, button.style.opacity]).toEqual([track.css, '']);
-      expect((button.firstElementChild as HTMLElement).style.backgroundColor).toBe(thumb.css);
+      expect([button.style.backgroundColor, button.style.opacity]).toEqual([track, '']);
+      expect((button.firstElementChild as HTMLElement).style.backgroundColor).toBe(thumb);
     },
   );
 });
@@ -186,4 +259,31 @@ describe('KelvraTabToggleButton', () => {
     fireEvent.click(tabs[1]);
     expect(onChanged.mock.calls).toEqual([[1]]);
   });
+
+  it.each([
+    [390, '8px', '4px', '28px', '0px 16px', '1px'],
+    [800, '12px', '6px', '42px', '0px 24px', '1.5px'],
+  ] as const)(
+    'on a %i-wide window draws a grey track of corners %s and spacing %s, segments %s high spaced %s, white thumb, dividers %s',
+    (width, radius, spacing, height, segmentSpacing, divider) => {
+      const { container } = render(
+        themed(
+          <KelvraTabToggleButton labels={['Day', 'Week']} selectedIndex={0} onChanged={() => {}} />,
+          width,
+        ),
+      );
+      const track = screen.getByRole('tablist');
+      expect([track.style.backgroundColor, track.style.borderRadius, track.style.padding]).toEqual([
+        hex(0xfff2f2f2),
+        radius,
+        spacing,
+      ]);
+      const thumb = container.querySelector('[data-part="thumb"]') as HTMLElement;
+      expect([thumb.style.backgroundColor, thumb.style.borderRadius]).toEqual([hex(0xffffffff), radius]);
+      const segment = screen.getAllByRole('tab')[1];
+      expect([segment.style.height, segment.style.padding]).toEqual([height, segmentSpacing]);
+      const line = container.querySelector('[data-part="divider"]') as HTMLElement;
+      expect([line.style.backgroundColor, line.style.width]).toEqual([hex(0xffcccccc), divider]);
+    },
+  );
 });
