@@ -3,7 +3,7 @@ import { ProductType } from '#/model/product-type';
 import { FeatureRelease } from '#/services/preference/feature-release';
 import { KelvraSupportUrl } from '#/services/support/kelvra-support-url';
 import { useTextTheme } from '../design/theme';
-import { ProductPictureView } from '../product/product-picture-view';
+import { ProductTypeIcon } from '../product/product-type-icon';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { openFromTile, TileDivider } from './widgets/profile-tiles';
 
@@ -49,7 +49,7 @@ export function FAQPage() {
                   textAlign: 'start',
                 }}
               >
-                <ProductPictureView type={type} size={40} />
+                <ProductTypeIcon type={type} />
                 <span style={{ ...textTheme.bodyMedium?.copyWith({ fontWeight: 700 }).css }}>
                   {ProductType.localeString(type, texts)}
                 </span>
