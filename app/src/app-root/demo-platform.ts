@@ -435,6 +435,7 @@ function demoBackend(
     email: buildSetting('VITE_DEMO_USER_NAME', import.meta.env.VITE_DEMO_USER_NAME),
   };
   applyDemoSetupSwitches(wellBeing, layered, users, seeds);
+  for (const refusal of demoRefusals()) users.refuse(refusal.method, refusal.path, refusal.failure);
   applyDemoStoreSwitches(layered);
   applyDemoYearInReview(layered, seeds);
   const referral = globalThis.sessionStorage?.getItem(demoReferralCodeKey);
@@ -870,8 +871,8 @@ function addManyDemoProducts(devices: SimulatedDevicesService): void {
 }
 
 /**
- * The devices service's answers that the browser tests ask to fail, read from the page's session storage
- * (the demo platform only): each names a method, a full path and the envelope's status.
+ * The devices and user services' answers that the browser tests ask to fail, read from the page's session
+ * storage (the demo platform only): each names a method, a full path and the envelope's status.
  */
 function demoRefusals(): { method: string; path: string; failure: FailureEnvelope }[] {
   const stored = globalThis.sessionStorage?.getItem(demoRefusalsKey);

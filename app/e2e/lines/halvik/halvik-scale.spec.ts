@@ -150,6 +150,45 @@ test('a BMI of 18.52, printed 18.5, is drawn in the healthy band it is classed i
   await expect(held.getByTestId('indicator-dot')).toBeVisible();
 });
 
+test('Done on the physical details whose profile upload the server fails shows no message and leaves the page open with nothing saved', async ({
+  page,
+}) => {
+  // The first profile upload is answered with a server error; the next one is taken.
+  await page.addInitScript(() =>
+    window.sessionStorage.setItem(
+      'kelvra.demo.refusals',
+      JSON.stringify([{ method: 'POST', path: '/user/api/v1.0/userprofile' }]),
+    ),
+  );
+  await halvikWalk.openProducts(page);
+  await halvikWalk.addAndPair(page);
+
+  const details = page.getByTestId('physical-details-page');
+  await details.getByTestId('birth-date').click();
+  await page.getByLabel('date').fill('1990-05-20');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await details.getByRole('textbox', { name: 'Input Height' }).fill('175');
+  await details.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Moderate - Always standing or walking' }).click();
+  const refused = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/user/api/v1.0/userprofile') && response.request().method() === 'POST',
+  );
+  await details.getByTestId('physical-details-done').click();
+  await refused;
+  // Nothing came over the page: its own back button answers, and what was typed is still unsaved.
+  await details.getByRole('button', { name: 'Back' }).click();
+  const discard = page.getByRole('dialog').filter({ hasText: 'Discard Changes?' });
+  await expect(discard).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await discard.getByRole('button', { name: 'Cancel' }).click();
+  await expect(details.getByRole('textbox', { name: 'Input Height' })).toHaveValue('175');
+  // The next Done is taken and goes on to the scale.
+  await details.getByTestId('physical-details-done').click();
+  await halvikWalk.passFirstVisit(page);
+  await expect(details).toHaveCount(0);
+});
+
 test('leaving the physical details with the preselected gender unsaved asks to discard it; Cancel stays, Discard leaves', async ({
   page,
 }) => {

@@ -107,31 +107,36 @@ describe('the physical details page', () => {
     expect(form.value('input_weight')).toBe('154.3');
   });
 
-  it('stays open, saves nothing and says nothing when the profile is refused', async () => {
-    let posted = 0;
-    const refuse = async () => {
-      posted += 1;
-      throw new BackendException('inputInvalid', 'refused');
-    };
-    const never = () => new Promise<never>(() => {});
-    const backend = {
-      user: { getUserProfile: never, getUserPreferenceAll: never, updateUserProfile: refuse },
-      identity: {},
-    };
-    const users = new UserRepository(
-      new AppPreference(new InMemoryKeyValueStore()),
-      backend as unknown as BackendService,
-      {} as DocumentDatabase,
-    );
-    const form = show(users);
-    await form.pickBirthDate('1990-05-20');
-    await form.chooseActivity();
-    form.type('input_cm', '175');
-    fireEvent.click(form.done);
-    await waitFor(() => expect(posted).toBe(1));
-    await act(async () => {});
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(screen.getByTestId('physical-details-page')).toBeVisible();
-    expect([users.userProfile.birthdate, users.userPreference.height]).toEqual([undefined, 0]);
-  });
+  it.each(['networkIssue', 'internalError', 'inputInvalid'] as const)(
+    'saves under no overlay and, when the profile upload fails (%s), stays open, saves nothing and says nothing',
+    async (failure) => {
+      let refuse: (error: unknown) => void = () => {};
+      const upload = () =>
+        new Promise<never>((_, reject) => {
+          refuse = reject;
+        });
+      const never = () => new Promise<never>(() => {});
+      const backend = {
+        user: { getUserProfile: never, getUserPreferenceAll: never, updateUserProfile: upload },
+        identity: {},
+      };
+      const users = new UserRepository(
+        new AppPreference(new InMemoryKeyValueStore()),
+        backend as unknown as BackendService,
+        {} as DocumentDatabase,
+      );
+      const form = show(users);
+      await form.pickBirthDate('1990-05-20');
+      await form.chooseActivity();
+      form.type('input_cm', '175');
+      fireEvent.click(form.done);
+      await act(async () => {});
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      await act(async () => refuse(new BackendException(failure, 'refused')));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.getByTestId('physical-details-page')).toBeVisible();
+      expect([users.userProfile.birthdate, users.userPreference.height]).toEqual([undefined, 0]);
+    },
+  );
 });

@@ -11,7 +11,6 @@ import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme, useTextTheme } from '#/ui/design/theme';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
-import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
@@ -23,11 +22,13 @@ import { TextEditingController } from '#/ui/widgets/input-fields/text-editing-co
 import { TextInput } from '#/ui/widgets/input-fields/text-input';
 import { KelvraToggleButton } from '#/ui/widgets/kelvra-toggle-button';
 import { HeightDisplayFormat } from '#/utils/height-display-format';
+import { getLogger } from '#/utils/logger';
 import { WeightDisplayFormat } from '#/utils/weight-display-format';
 import { useHalvikProduct } from '../halvik-subapp';
 import { launchHalvikApp } from '../route/launch-halvik-app';
 import { feetAndInches, heightFromFeetAndInches, parseDecimal, typedWeightKg } from './body-units';
 
+const logger = getLogger('PhysicalDetailsPage');
 const maleGlyph = 0xf0a6;
 const femaleGlyph = 0xf0a7;
 const dropDownGlyph = 0xe825;
@@ -122,24 +123,22 @@ export function PhysicalDetailsPage() {
     [fields.cm.text, fields.ft.text, fields.inch.text].some((text) => text !== '') &&
     users.isPhysicalDetailsComplete(profile, preference);
 
-  const save = () =>
-    LegacyHudOverlay.backendLoading(
-      dialogs,
-      async () => {
-        await users.updateUserProfile(edits.profile);
-        await users.updateUserPreference(preference);
-      },
-      {
-        onFinish: () => {
-          if (shown.current && product) {
-            launchHalvikApp(product, {
-              products,
-              isPhysicalDetailsComplete: () => users.isPhysicalDetailsComplete(),
-            });
-          }
-        },
-      },
-    );
+  // No overlay and no message: a refused profile ends the save with nothing stored and the page open.
+  const save = async () => {
+    try {
+      await users.updateUserProfile(edits.profile);
+      await users.updateUserPreference(preference);
+    } catch (error) {
+      logger.warning('The physical details could not be saved', error);
+      return;
+    }
+    if (shown.current && product) {
+      launchHalvikApp(product, {
+        products,
+        isPhysicalDetailsComplete: () => users.isPhysicalDetailsComplete(),
+      });
+    }
+  };
 
   const setHeightUnit = (unit: HeightDisplayFormat) => {
     preference.heightUnit = unit;
