@@ -179,8 +179,8 @@ test('About shows the version and credits; FAQ lists the product lines', async (
   const faq = page.locator('[data-page="faq"]');
   await expect(faq.getByText('Select the product you need help with')).toBeVisible();
   await expect(faq.locator('[data-testid^="faq-"]').first()).toBeVisible();
-  // Each row leads with its line's glyph on the family's circle, not the line's picture; the Sarvo 5 and
-  // the Solvey, which have no glyph, lead with nothing.
+  // Each row leads with its line's glyph on the family's circle, not the line's picture; the Solvey,
+  // which has no glyph, leads with nothing.
   const rows = faq.locator('[data-testid^="faq-"]');
   await expect(rows.locator('img')).toHaveCount(0);
   const sarvo4 = faq.getByTestId('faq-sarvo4').locator('[data-product-icon="sarvo4"]');
@@ -189,15 +189,13 @@ test('About shows the version and credits; FAQ lists the product lines', async (
     'background-color',
     'rgb(167, 109, 53)',
   );
-  await expect(faq.getByTestId('faq-halvik').locator('[data-testid="bluetoothIconBackground"]')).toHaveCSS(
+  await expect(faq.getByTestId('faq-pimlo').locator('[data-testid="bluetoothIconBackground"]')).toHaveCSS(
     'background-color',
     'rgb(229, 241, 212)',
   );
-  for (const type of ['sarvo5', 'solvey']) {
-    const row = faq.getByTestId(`faq-${type}`);
-    await expect(row).toBeVisible();
-    await expect(row.locator('[data-glyph], img, svg')).toHaveCount(0);
-  }
+  const solvey = faq.getByTestId('faq-solvey');
+  await expect(solvey).toBeVisible();
+  await expect(solvey.locator('[data-glyph], img, svg')).toHaveCount(0);
 
   // The Sarvo 4 row opens the sofa chairs' FAQ, not the general customer-support page.
   const [help] = await Promise.all([
