@@ -23,9 +23,12 @@ describe('ProductTypeIcon', () => {
     expect([disc.style.width, disc.style.height]).toEqual(['40px', '40px']);
   });
 
-  it.each<ProductType>(['sarvo5', 'solvey', 'unknown'])('shows nothing for %s, which has no glyph', (type) => {
-    const shown = icon(type);
-    expect(shown.childElementCount).toBe(0);
-    expect(shown.style.display).toBe('contents');
-  });
+  it.each<ProductType>(['sarvo5', 'solvey', 'unknown'])(
+    'shows nothing for %s, which has no glyph',
+    (type) => {
+      const shown = icon(type);
+      expect(shown.childElementCount).toBe(0);
+      expect(shown.style.display).toBe('contents');
+    },
+  );
 });

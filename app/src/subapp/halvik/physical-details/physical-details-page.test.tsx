@@ -1,5 +1,5 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { UserRepository } from '#/repository/user-repository';
