@@ -127,6 +127,73 @@ describe('showKelvraDialog', () => {
   });
 });
 
+describe('the dialog card', () => {
+  it.each([
+    [390, '32px', '0px 16px', '32px', '16px', '0px 16px 24px'],
+    [820, '48px', '0px 64px', '48px', '24px', '0px 24px 36px'],
+  ] as const)(
+    'on a %i-wide window rounds its white card %s, keeps %s at the sides, draws its close icon %s, %s from the corner, and pads its buttons %s',
+    (width, radius, sides, closeSide, closeInset, actions) => {
+      const { dialogs } = renderDialogHost({}, width);
+      act(() => void showKelvraDialog(dialogs, card({ showCloseButton: true })));
+      const part = (name: string) => document.querySelector(`[data-part="${name}"]`) as HTMLElement;
+      expect([part('dialog-card').style.backgroundColor, part('dialog-card').style.borderRadius]).toEqual([
+        '#ffffff',
+        radius,
+      ]);
+      expect([part('dialog-card-place').style.paddingLeft, part('dialog-body').style.padding]).toEqual([
+        sides.split(' ')[1],
+        sides,
+      ]);
+      const close = part('dialog-close');
+      const glyph = close.firstElementChild as HTMLElement;
+      expect([glyph.style.width, glyph.style.color, close.style.top, close.style.right]).toEqual([
+        closeSide,
+        '#514244',
+        closeInset,
+        closeInset,
+      ]);
+      expect(part('dialog-actions').style.padding).toBe(actions);
+    },
+  );
+
+  it.each([
+    ['title', 'vertical', 'titleLarge', '', ''],
+    ['message', 'vertical', 'bodyMedium', '', ''],
+    ['Later', 'vertical', 'bodyMedium', '#808080', 'underline'],
+    ['Cancel', 'vertical', 'labelLarge', '#808080', ''],
+    ['Cancel', 'horizontal', 'labelLarge', '#514244', ''],
+  ] as const)(
+    'draws the %s of a %s card as %s in %s %s',
+    (text, actionAlignment, type, color, decoration) => {
+      const { dialogs } = renderDialogHost();
+      act(
+        () =>
+          void showKelvraDialog(
+            dialogs,
+            card({
+              title: 'title',
+              message: 'message',
+              neutralText: 'Later',
+              cancelText: 'Cancel',
+              actionAlignment,
+            }),
+          ),
+      );
+      const drawn = screen.getByText(text);
+      expect(drawn.getAttribute('data-text-type')).toBe(type);
+      if (color) expect(drawn.style.color).toBe(color);
+      expect(drawn.style.textDecoration).toBe(decoration);
+    },
+  );
+
+  it('rings the side-by-side cancel button in neutral 400', () => {
+    const { dialogs } = renderDialogHost();
+    act(() => void showKelvraDialog(dialogs, card({ cancelText: 'Cancel', actionAlignment: 'horizontal' })));
+    expect(screen.getByRole('button', { name: 'Cancel' }).style.border).toContain('#a8a0a1');
+  });
+});
+
 describe('modal sheet and date picker', () => {
   it('closes the modal sheet when its handle is tapped', async () => {
     vi.useFakeTimers();

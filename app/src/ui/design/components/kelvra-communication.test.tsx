@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '../../testing/in-app-frame';
+import { Color } from '../colors/color';
 import { KelvraColorScheme } from '../colors/kelvra-color-scheme';
 import { KelvraBadge, NotifyRedDot } from './kelvra-badge';
 import { KelvraBanner, KelvraBannerStyle } from './kelvra-banner';
@@ -14,16 +15,29 @@ afterEach(cleanup);
 
 const scheme = KelvraColorScheme.light;
 const themed = (node: ReactNode) => inAppFrame(node);
+const hex = (argb: number) => new Color(argb).css;
 
 describe('KelvraBanner', () => {
   it.each([
-    ['defaultStyle', scheme.white, scheme.neutral600],
-    ['info', scheme.blue, scheme.blueLight],
-    ['success', scheme.green, scheme.greenLight],
-    ['caution', scheme.orange, scheme.orangeMist],
-    ['critical', scheme.red, scheme.redLight],
-  ] as const)('%s draws in its colours', (style, foreground, background) => {
+    ['defaultStyle', scheme.white, scheme.neutral600, 0xffffffff, 0xff8c8281],
+    ['info', scheme.blue, scheme.blueLight, 0xff0072bc, 0xffdce6f5],
+    ['success', scheme.green, scheme.greenLight, 0xff00ae4d, 0xffe5f1d4],
+    ['caution', scheme.orange, scheme.orangeMist, 0xfff37021, 0xfffef2ea],
+    ['critical', scheme.red, scheme.redLight, 0xffcc1e1e, 0xfff5e5e2],
+  ] as const)('%s draws in its colours', (style, foreground, background, drawnFore, drawnBack) => {
     expect(KelvraBannerStyle.colors(style, scheme)).toEqual({ foreground, background });
+    render(themed(<KelvraBanner style={style} icon={0xe88e} title="Update" description="Ready" />));
+    const box = screen.getByRole('status');
+    expect([box.style.backgroundColor, box.style.padding, box.style.borderRadius]).toEqual([
+      hex(drawnBack),
+      '12px',
+      '8px',
+    ]);
+    expect([screen.getByText('Update').style.color, screen.getByText('Ready').style.color]).toEqual([
+      hex(drawnFore),
+      hex(drawnFore),
+    ]);
+    expect(screen.getByText('Ready').getAttribute('data-text-type')).toBe('bodyMedium');
   });
 
   it('offers a close button only with a close handler, and shows only the icon without texts', () => {
@@ -44,6 +58,17 @@ describe('KelvraBanner', () => {
 });
 
 describe('snack bar body and indicators', () => {
+  it.each([
+    ['defaultStyle', hex(0xffffffff)],
+    ['alert', hex(0xffcc1e1e)],
+  ] as const)('draws the %s body’s message and icon in %s', (style, foreground) => {
+    const { container } = render(themed(<KelvraSnackBarBody message="Saved" icon={0xe88e} style={style} />));
+    const message = screen.getByText('Saved');
+    expect([message.style.color, message.getAttribute('data-text-type')]).toEqual([foreground, 'bodyMedium']);
+    const icon = container.querySelector('[data-part="snack-bar-body"] > span') as HTMLElement;
+    expect([icon.style.color, icon.style.marginRight]).toEqual([foreground, '8px']);
+  });
+
   it('draws the snack-bar styles and puts a custom view in place of the message', () => {
     expect([
       KelvraSnackBarStyle.primary('alert', scheme),
@@ -85,6 +110,38 @@ describe('snack bar body and indicators', () => {
 });
 
 describe('KelvraStepper', () => {
+  const orangeRing = `1px solid ${hex(0xfff37021)}`;
+  it.each([
+    ['number', 0, hex(0xffffffff), `1px solid ${hex(0xffcccccc)}`, 'labelMedium', hex(0xffcccccc)],
+    ['number', 1, hex(0xfff37021), '', 'labelMedium', hex(0xff514244)],
+    ['number', 2, hex(0xffffffff), `1px solid ${hex(0xffcccccc)}`, 'labelMedium', hex(0xffcccccc)],
+    ['checkmark', 0, hex(0xfff37021), orangeRing, 'bodySmall', hex(0xff808080)],
+    ['checkmark', 1, '', orangeRing, 'titleSmall', hex(0xfff37021)],
+    ['checkmark', 2, hex(0xfffee2cd), orangeRing, 'bodySmall', hex(0xff808080)],
+  ] as const)(
+    'with current step 1, a %s stepper draws step %i on %s ringed %s, its title as %s in %s',
+    (type, index, fill, ring, titleType, titleColor) => {
+      const { container } = render(
+        themed(<KelvraStepper currentStep={1} titles={['A', 'B', 'C']} type={type} />),
+      );
+      const marker = container.querySelectorAll<HTMLElement>('[data-part="step-marker"]')[index];
+      const drawnRing = marker.style.border.includes('solid') ? marker.style.border : '';
+      expect([marker.style.backgroundColor, drawnRing, marker.style.width]).toEqual([fill, ring, '24px']);
+      const title = screen.getByText(['A', 'B', 'C'][index]);
+      expect([title.getAttribute('data-text-type'), title.style.color]).toEqual([titleType, titleColor]);
+    },
+  );
+
+  it('draws a number stepper’s current number in white and the others in grey, on 2-thick grey lines', () => {
+    const { container } = render(themed(<KelvraStepper currentStep={0} titles={['A', 'B']} type="number" />));
+    expect([screen.getByText('1').style.color, screen.getByText('2').style.color]).toEqual([
+      hex(0xffffffff),
+      hex(0xffcccccc),
+    ]);
+    const line = container.querySelector('[data-part="step-line"][data-visible="true"] hr') as HTMLElement;
+    expect([line.style.background, line.style.height]).toEqual([hex(0xffe5e5e5), '2px']);
+  });
+
   it('marks completed, current and later steps and hides the outer half lines', () => {
     const { container } = render(
       themed(<KelvraStepper currentStep={1} titles={['A', 'B', 'C']} type="checkmark" />),
