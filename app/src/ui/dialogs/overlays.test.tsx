@@ -16,6 +16,7 @@ import {
 import { ScaffoldInsets } from '../widgets/scaffold-insets';
 import { ToastOverlayViewModel } from '../widgets/toast-overlay-view-model';
 import { BottomSheetDialog, ConfirmDialogLarge } from './confirm-dialog-large';
+import type { DialogContext } from './dialog-context';
 import { renderDialogHost } from './dialog-test-fixture';
 import { dialogThemeOf } from './dialog-theme';
 import { DialogTracker } from './dialog-tracker';
@@ -190,6 +191,44 @@ describe('ToastDialog', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  const toastsByName = {
+    'a short toast': (c: DialogContext) => ToastDialog.short('Saved').show(c),
+    'the favourites limit': (c: DialogContext) => ToastDialog.favoriteMoreThanLimited(c),
+    'the health-permission notice': (c: DialogContext) => ToastDialog.sleepPermissionDisallowed(c),
+  };
+  it.each([
+    ['a short toast', 390, '#514244', '#ffffff', '20px 24px', '8px', '8px'],
+    ['a short toast', 820, '#514244', '#ffffff', '30px 36px', '12px', '64px'],
+    ['the favourites limit', 390, '#f5e5e2', '#cc1e1e', '20px 24px', '8px', '8px'],
+    ['the health-permission notice', 1024, '#514244', '#ffffff', '30px 36px', '24px', '64px'],
+  ] as const)(
+    'draws %s on a %i-wide window on %s in %s, padded %s, rounded %s, %s from the sides',
+    (name, width, background, textColor, padding, radius, side) => {
+      const context = renderDialogHost({}, width);
+      act(() => toastsByName[name](context));
+      const bar = screen.getByRole('status');
+      expect([bar.style.backgroundColor, bar.style.padding, bar.style.borderRadius, bar.style.left]).toEqual([
+        background,
+        padding,
+        radius,
+        side,
+      ]);
+      expect((bar.firstElementChild as HTMLElement).style.color).toBe(textColor);
+    },
+  );
+
+  it.each([
+    ['dismiss', (c: DialogContext) => ToastDialog.withDismiss(c, <span>Saved</span>)],
+    ['undo', (c: DialogContext) => ToastDialog.undo(c, 'Removed', () => {})],
+  ] as const)('labels the %s button in pale red', (button, show) => {
+    const context = renderDialogHost();
+    act(() => void show(context));
+    const label = screen.getByRole('button', {
+      name: button === 'undo' ? context.texts.generic_undo : context.texts.generic_dismiss,
+    });
+    expect(label.style.color).toBe('#f5e5e2');
+  });
+
   it('runs the undo action once and closes at once', () => {
     vi.useFakeTimers();
     const context = renderDialogHost();
@@ -278,6 +317,18 @@ describe('ToastDialog', () => {
       node = node.parentElement;
     }
     expect(fades).toEqual(['0 opacity 350ms ease-out']);
+    const box = screen.getByText(context.texts.tinkra2_Devicestryingtoreconnect).parentElement as HTMLElement;
+    expect([box.style.backgroundColor, box.style.borderRadius, box.style.padding]).toEqual([
+      '#8c8281',
+      '8px',
+      '8px 12px',
+    ]);
+    const place = box.closest('[style*="position: fixed"]') as HTMLElement;
+    expect([place.style.left, place.style.right, place.style.top]).toEqual([
+      '16px',
+      '16px',
+      'calc(env(safe-area-inset-top, 0px) + 56px)',
+    ]);
   });
 
   it('names the disconnected product by its type when given one', () => {
