@@ -836,22 +836,23 @@ function coveredFaults(page: Page, over: readonly string[]): Promise<CoveredFaul
       const y = rect.top + rect.height / 2;
       const { box, scrolls } = visible(element, rect);
       const inView = x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
-      const onScreen = x >= 0 && x <= width && y >= 0 && y <= height;
-      if (!inView || !onScreen) {
+      // A middle in the screen's last half pixel is found by no hit test.
+      const onScreen = x >= 0 && x < width - 0.5 && y >= 0 && y < height - 0.5;
+      const hit = inView && onScreen ? document.elementFromPoint(x, y) : null;
+      if (!hit) {
         // Scrolled out of view, or cut where nothing scrolls: only the second is a fault.
         const somewhere = box.right - box.left >= 1 && box.bottom - box.top >= 1;
         if (somewhere && !scrolls) faults.push({ what: label(element, text), under: '(off the screen)' });
         return;
       }
-      const hit = document.elementFromPoint(x, y);
-      if (hit && (hit === element || element.contains(hit))) return;
+      if (hit === element || element.contains(hit)) return;
       // An element that lets taps through is reached through what holds it.
-      if (hit?.contains(element) && getComputedStyle(element).pointerEvents === 'none') return;
-      if (hit?.closest(laidOver)) return;
+      if (hit.contains(element) && getComputedStyle(element).pointerEvents === 'none') return;
+      if (hit.closest(laidOver)) return;
       // A page kept below a see-through one (a line's pages over the tab the line opened from) is covered
       // by the page drawn over it, which is the page shown.
       const own = element.closest('.route-page');
-      const above = hit?.closest('.route-page');
+      const above = hit.closest('.route-page');
       if (
         own &&
         above &&
@@ -864,7 +865,7 @@ function coveredFaults(page: Page, over: readonly string[]): Promise<CoveredFaul
       if (seen.has(key)) return;
       seen.add(key);
       // What holds the element answers where the element runs out of its own box.
-      const under = hit?.contains(element) ? `${named(hit)} (outside its own box)` : named(hit);
+      const under = hit.contains(element) ? `${named(hit)} (outside its own box)` : named(hit);
       faults.push({ what: label(element, text), under });
     };
     const controls =
