@@ -48,7 +48,37 @@ describe('cards, dividers and the expansion tile', () => {
     );
     expect(screen.getByTestId('h').style.width).toBe('100%');
     expect(screen.getByTestId('v').style.borderRadius).toBe('10px');
+    expect([screen.getByTestId('h').style.background, screen.getByTestId('h').style.height]).toEqual([
+      '#e5e5e5',
+      '1px',
+    ]);
+    expect([screen.getByTestId('v').style.background, screen.getByTestId('v').style.width]).toEqual([
+      '#e5e5e5',
+      '1px',
+    ]);
   });
+
+  it.each([
+    [390, '12px 16px', '32px', '0px 16px 16px'],
+    [800, '18px 24px', '48px', '0px 24px 24px'],
+  ] as const)(
+    'on a %i-wide window draws the expansion tile in stone, its header padded %s, its title %s in, its children padded %s',
+    (width, headerPadding, titleInset, children) => {
+      render(
+        themed(<KelvraExpansionTile.secondary title="Details">inside</KelvraExpansionTile.secondary>, width),
+      );
+      const header = screen.getByRole('button', { expanded: true });
+      expect((header.parentElement as HTMLElement).style.backgroundColor).toBe('#f0eeeb');
+      expect(header.style.padding).toBe(headerPadding);
+      const title = screen.getByText('Details');
+      expect([
+        title.getAttribute('data-text-type'),
+        (title.parentElement as HTMLElement).style.paddingLeft,
+      ]).toEqual(['titleLarge', titleInset]);
+      const panel = document.getElementById(header.getAttribute('aria-controls') ?? '') as HTMLElement;
+      expect(panel.style.padding).toBe(children);
+    },
+  );
 
   it('opens the expansion tile at first and closes it on a tap', () => {
     render(themed(<KelvraExpansionTile.secondary title="Details">inside</KelvraExpansionTile.secondary>));

@@ -77,6 +77,27 @@ describe('bottom sheet release', () => {
     expect(sheet.style.transition).toContain('250ms');
   });
 
+  it('draws a white sheet with top corners of 16 under a 48-high header holding a 42 × 4 grey bar', () => {
+    const { container } = render(
+      themed(
+        <KelvraBottomSheet controller={new KelvraPersistentBottomSheetController('anchored')}>
+          <p>content</p>
+        </KelvraBottomSheet>,
+      ),
+    );
+    const sheet = container.querySelector('[data-part="bottom-sheet"]') as HTMLElement;
+    expect([sheet.style.backgroundColor, sheet.style.borderRadius]).toEqual(['#ffffff', '16px 16px 0px 0px']);
+    const header = screen.getByRole('button', { name: 'drag handle' });
+    const bar = header.firstElementChild as HTMLElement;
+    expect([header.style.height, bar.style.width, bar.style.height, bar.style.borderRadius]).toEqual([
+      '48px',
+      '42px',
+      '4px',
+      '2px',
+    ]);
+    expect(bar.style.backgroundColor).toBe('#e5e5e5');
+  });
+
   it('follows a drag and hides on a fast downward fling', () => {
     vi.useFakeTimers();
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 400));
@@ -303,11 +324,11 @@ describe('selection controls', () => {
   });
 
   it.each([
-    ['a check box on a phone', 'checkbox', 390, 20, '2.5px', '1.5px'],
-    ['a check box on a tablet', 'checkbox', 800, 20, '2.5px', '1.5px'],
-    ['a radio on a phone', 'radio', 390, 20, '100px', '1.5px'],
-    ['a radio on a tablet', 'radio', 800, 30, '100px', '2.25px'],
-  ] as const)('fills and rings the whole box of %s', (_, role, width, side, corner, ring) => {
+    ['a check box on a phone', 'checkbox', 390, 20, '2.5px', '1.5px', '#514244'],
+    ['a check box on a tablet', 'checkbox', 800, 20, '2.5px', '1.5px', '#514244'],
+    ['a radio on a phone', 'radio', 390, 20, '100px', '1.5px', '#f37021'],
+    ['a radio on a tablet', 'radio', 800, 30, '100px', '2.25px', '#f37021'],
+  ] as const)('fills and rings the whole box of %s', (_, role, width, side, corner, ring, color) => {
     render(
       themed(
         role === 'checkbox' ? (
@@ -330,9 +351,12 @@ describe('selection controls', () => {
       `${side}px`,
       corner,
     ]);
-    expect(box.style.backgroundColor).not.toBe('transparent');
+    expect(box.style.backgroundColor).toBe(color);
     const empty = screen.getByRole(role, { name: 'b' });
-    expect([empty.style.backgroundColor, empty.style.border.split(' ')[0]]).toEqual(['transparent', ring]);
+    expect([empty.style.backgroundColor, empty.style.border]).toEqual([
+      'transparent',
+      `${ring} solid ${color}`,
+    ]);
   });
 
   it.each([
@@ -391,6 +415,29 @@ describe('selection controls', () => {
     fireEvent.pointerUp(control);
     expect(drawn() || undefined).toBeUndefined();
   });
+
+  it.each([
+    [true, true, '#f37021', '#ffffff', '#f37021'],
+    [true, false, 'rgba(243, 112, 33, 0.3)', 'rgba(255, 255, 255, 0.3)', '#f37021'],
+    [false, true, 'rgba(0, 0, 0, 0)', '#8c8281', '#8c8281'],
+    [false, false, 'rgba(0, 0, 0, 0)', 'rgba(140, 130, 129, 0.3)', '#8c8281'],
+  ] as const)(
+    'draws a chip (selected %s, enabled %s) on %s in %s, ringed in %s',
+    (selected, enabled, background, foreground, border) => {
+      render(
+        themed(
+          <KelvraChipsButton label="Calm" selected={selected} onPressed={enabled ? () => {} : undefined} />,
+        ),
+      );
+      const chip = screen.getByRole('button', { name: 'Calm' });
+      expect([chip.style.backgroundColor, chip.style.color, chip.style.border]).toEqual([
+        background,
+        foreground,
+        `1.5px solid ${border}`,
+      ]);
+      expect([chip.style.height, chip.style.padding]).toEqual(['40px', '8px 16px']);
+    },
+  );
 
   it('draws a chip without handler disabled and keeps one choice in a group', () => {
     const selection = [true, false];

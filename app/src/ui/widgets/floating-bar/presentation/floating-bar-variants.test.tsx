@@ -37,7 +37,62 @@ describe('the floating bar shells', () => {
   });
 });
 
+describe('the floating bar sizes', () => {
+  it.each([
+    ['bottom', 390, '72px', '358px', ''],
+    ['bottom', 820, '108px', '692px', ''],
+    ['side', 390, '', '72px', '8px'],
+    ['side', 820, '', '108px', '12px'],
+  ] as const)(
+    'draw the %s bar on a %i-wide window %s high, %s wide, padded %s',
+    async (side, width, height, across, padding) => {
+      await loadAppLocalizations(new Locale('en'));
+      const Shell = side === 'bottom' ? BottomFloatingBar : SideFloatingBar;
+      render(inAppFrame(<Shell>content</Shell>, 'en', width));
+      const pill = await screen.findByTestId('FloatingBar');
+      expect([pill.style.height, pill.style.width, pill.style.padding]).toEqual([height, across, padding]);
+    },
+  );
+});
+
 describe('the single-activity bottom bars', () => {
+  it.each([
+    ['massage', 'paused', '#c59e78', undefined],
+    ['massage', 'e94d', '#cc1e1e', '#ffffff'],
+    ['music', 'e84c', 'transparent', '#c59e78'],
+  ] as const)(
+    'draw the %s bar’s %s button as a 48 circle on %s, its sign in %s',
+    async (kind, part, circle, sign) => {
+      await shown(
+        kind === 'massage' ? (
+          <MassageProductBottomFloatingBar
+            programIcon={<FloatingBarIconEmpty />}
+            isPaused={false}
+            onPause={noop}
+            onStop={noop}
+          />
+        ) : (
+          <MusicBottomFloatingBar
+            programIcon={<FloatingBarIconEmpty />}
+            isPaused
+            onResume={noop}
+            onStop={noop}
+          />
+        ),
+      );
+      const glyph = document.querySelector(
+        part === 'paused' ? '[data-paused]' : `[data-glyph="${part}"]`,
+      ) as Element;
+      const button = glyph.closest('button') as HTMLElement;
+      expect([button.style.backgroundColor, button.style.width, button.style.height]).toEqual([
+        circle,
+        '48px',
+        '48px',
+      ]);
+      if (sign) expect(glyph.querySelector('rect')?.getAttribute('fill')).toBe(sign);
+    },
+  );
+
   it.each([
     [
       'massage',
