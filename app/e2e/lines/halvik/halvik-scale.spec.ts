@@ -212,7 +212,7 @@ test('leaving the physical details with the preselected gender unsaved asks to d
   await expect(page.getByTestId(halvikWalk.tile)).toBeVisible();
 });
 
-test('a height and weight typed into the empty physical details are taken as typed, and Done follows', async ({
+test('a new user’s physical details read a height of 0.0 and no weight, a unit switch writes 0.0, and what is typed is taken as typed', async ({
   page,
 }) => {
   await halvikWalk.openProducts(page);
@@ -221,20 +221,27 @@ test('a height and weight typed into the empty physical details are taken as typ
   const details = page.getByTestId('physical-details-page');
   const centimetres = details.getByRole('textbox', { name: 'Input Height' });
   const weight = details.getByRole('textbox', { name: 'Input Your Weight (Optional)' });
-  // Nothing given yet: both fields show their hints, and a unit switch leaves them so.
-  await expect(centimetres).toHaveValue('');
-  await details.getByRole('tab', { name: 'lb' }).click();
-  await details.getByRole('tab', { name: 'kg' }).click();
+  // Nothing given yet: the height reads 0.0, the optional weight shows its hint.
+  await expect(centimetres).toHaveValue('0.0');
   await expect(weight).toHaveValue('');
+  // A unit switch writes the stored 0 in the new unit.
+  await details.getByRole('tab', { name: 'lb' }).click();
+  await expect(weight).toHaveValue('0.0');
+  await details.getByRole('tab', { name: 'ft' }).click();
+  await expect(details.getByTestId('input_ft')).toHaveValue('0');
+  await expect(details.getByTestId('input_in')).toHaveValue('0');
+  await details.getByRole('tab', { name: 'cm' }).click();
+  await expect(centimetres).toHaveValue('0.0');
+  await details.getByRole('tab', { name: 'kg' }).click();
   await details.getByTestId('birth-date').click();
   await page.getByLabel('date').fill('1990-05-20');
   await page.getByRole('button', { name: 'OK' }).click();
   await details.getByRole('combobox').click();
   await page.getByRole('option', { name: 'Moderate - Always standing or walking' }).click();
-  // Typed key by key into the field, as a person does.
-  await centimetres.click();
+  // Cleared and typed key by key, as a person does.
+  await centimetres.clear();
   await centimetres.pressSequentially('175');
-  await weight.click();
+  await weight.clear();
   await weight.pressSequentially('70');
   await expect(centimetres).toHaveValue('175');
   await expect(weight).toHaveValue('70');

@@ -45,8 +45,8 @@ function show(userRepository?: UserRepository) {
 describe('the physical details page', () => {
   it('takes a birth date and a height in centimetres, and only then offers Done', async () => {
     const form = show();
-    // No height given yet: the field is empty under its hint, not "0.0" for typed digits to follow.
-    expect(form.value('input_cm')).toBe('');
+    // No height given yet: the height reads 0.0 and the optional weight stays under its hint.
+    expect([form.value('input_cm'), form.value('input_weight')]).toEqual(['0.0', '']);
     await form.pickBirthDate('1990-05-20');
     expect(form.page).toHaveTextContent('20 May 1990');
     await form.chooseActivity();
@@ -98,10 +98,16 @@ describe('the physical details page', () => {
     expect([form.value('input_ft'), form.value('input_in')]).toEqual(['5', '11']);
   });
 
-  it('leaves the height and weight fields empty across a unit switch while neither is given', () => {
+  it('writes a height and a weight of 0 as 0.0 on a unit switch, and a given weight in the new unit', () => {
     const form = show();
-    for (const unit of ['ft', 'cm', 'lb', 'kg']) form.toggleUnit(unit);
-    expect([form.value('input_cm'), form.value('input_weight')]).toEqual(['', '']);
+    form.toggleUnit('ft');
+    expect([form.value('input_ft'), form.value('input_in')]).toEqual(['0', '0']);
+    form.toggleUnit('cm');
+    form.toggleUnit('lb');
+    expect([form.value('input_cm'), form.value('input_weight')]).toEqual(['0.0', '0.0']);
+    form.type('input_weight', '');
+    form.toggleUnit('kg');
+    expect(form.value('input_weight')).toBe('0.0');
     form.type('input_weight', '70');
     form.toggleUnit('lb');
     expect(form.value('input_weight')).toBe('154.3');

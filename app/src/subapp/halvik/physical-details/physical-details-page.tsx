@@ -37,12 +37,6 @@ const poundsPerKilogram = 2.20462;
 const shownWeight = (kg: number, unit: WeightDisplayFormat) =>
   (unit === 'lb' ? kg * poundsPerKilogram : kg).toFixed(1);
 
-/**
- * A height or weight of 0 is one not given yet: its field stays empty under its hint, since digits typed
- * after a "0.0" would be taken as a hundredth of what was meant (175 as 0.0175 cm).
- */
-const givenText = (value: number, text: string) => (value > 0 ? text : '');
-
 /** The birth-date picker's last day: 13 years before now, at the same time of day. */
 function latestBirthDate(now: Date): Date {
   const last = new Date(now);
@@ -80,11 +74,12 @@ export function PhysicalDetailsPage() {
     const profile = copied.gender ? copied : copied.copyWith({ gender: 'male' });
     const { feet, inches } = feetAndInches(preference.height);
     controllers.current = {
-      cm: new TextEditingController(givenText(preference.height, preference.height.toFixed(1))),
+      cm: new TextEditingController(preference.height.toFixed(1)),
       ft: new TextEditingController(String(feet)),
       inch: new TextEditingController(String(inches)),
+      // No weight yet leaves the optional field under its hint.
       kg: new TextEditingController(
-        givenText(preference.weight, shownWeight(preference.weight, preference.weightUnit)),
+        preference.weight > 0 ? shownWeight(preference.weight, preference.weightUnit) : '',
       ),
     };
     working.current = { profile, preference };
@@ -145,14 +140,14 @@ export function PhysicalDetailsPage() {
     const { feet, inches } = feetAndInches(preference.height);
     // The centimetre field disposed its controller when the feet and inches took its place.
     if (fields.cm.disposed) fields.cm = new TextEditingController();
-    fields.cm.text = givenText(preference.height, preference.height.toFixed(1));
+    fields.cm.text = preference.height.toFixed(1);
     fields.ft.text = feet < 1 ? '0' : String(feet);
     fields.inch.text = inches < 1 ? '0' : String(inches);
     changed();
   };
   const setWeightUnit = (unit: WeightDisplayFormat) => {
     preference.weightUnit = unit;
-    fields.kg.text = givenText(preference.weight, shownWeight(preference.weight, unit));
+    fields.kg.text = shownWeight(preference.weight, unit);
     changed();
   };
 
