@@ -36,8 +36,6 @@ export const SharedLineTexts = {
     texts.zephrin_DownloadingMassageProgramtoyourZephrinSync,
   /** "Product Pairing Guide": the header of a chair's collapsible pairing steps. */
   productPairingGuide: (texts: AppLocalizationTexts): string => texts.norvik_PairingProductGuide,
-  /** "Connecting product". */
-  connectingProduct: (texts: AppLocalizationTexts): string => texts.zephrin_Connectingdevice,
   massagePreparation: (texts: AppLocalizationTexts): string => texts.norvik_MassagePreparation,
   /** "Put on the …": the combo's countdown before the eye massager starts. */
   putOnEyeMassager: (texts: AppLocalizationTexts): string => texts.zephrin_PutonyourZephrinSync,

@@ -470,3 +470,16 @@ test('with the phone’s Bluetooth off a tap on the tile asks to turn it on and 
   await expect(page).toHaveURL(/\/devices$/);
   await expect(page.getByTestId('miravelSync-connect')).toHaveCount(0);
 });
+
+test.describe('on a Chinese phone', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('the connecting page names the device as the product pages do', async ({ page }) => {
+    test.setTimeout(120_000);
+    await startDemo(page, ['miravelSync']);
+    await miravelSyncWalk.product(page).set({ outOfReach: true });
+    await page.getByRole('tab', { name: '产品' }).click();
+    await page.getByTestId(miravelSyncWalk.tile).click();
+    await expect(page.getByTestId('miravelSync-connect')).toContainText('正在连接设备', { timeout: 60_000 });
+  });
+});

@@ -1,6 +1,5 @@
 import { ViewModel } from '@kelvra/core';
 import { useEffect } from 'react';
-import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { SessionTokens } from '#/services/providers';
@@ -94,7 +93,7 @@ export function MiravelAutoConnectPage() {
           product={product}
           advertisedName={product.blueToothCDCSN}
           tasks={sessions}
-          title={SharedLineTexts.connectingProduct(texts)}
+          title={texts.product_Connectingdevice}
           appBar={
             <KelvraAppBar
               onBack={() => {
