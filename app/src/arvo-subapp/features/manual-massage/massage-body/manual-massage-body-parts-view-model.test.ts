@@ -51,6 +51,14 @@ it('tapping the selected region again closes its sheet; dragging the sheet away 
   model.selectPart('shoulder');
   sheet.hide();
   expect(model.selectedPart).toBe('none');
+  // A sheet hidden with nothing chosen tells the listeners too.
+  sheet.anchor();
+  let heard = 0;
+  model.addListener(() => {
+    heard += 1;
+  });
+  sheet.hide();
+  expect(heard).toBe(1);
   model.dispose();
 });
 

@@ -119,7 +119,6 @@ export class ManualMassageBodyPartsViewModel extends ViewModel {
 
   private onSheetStatusChanged(): void {
     if (this.bottomSheetController.status !== 'hidden') return;
-    if (this.selectedPart === 'none') return;
     this.selectedPart = 'none';
     this.notifyListeners();
   }
