@@ -30,13 +30,29 @@ test('the Miravel Sync on the road: added by its serial, paired, Relax started t
 
   const ongoing = await miravelSyncWalk.startProgram(page, async () => {
     await road.snapshot('foot-guide');
-    await page.clock.runFor(6_500);
+    // The feet slide back into the seat in their two seconds, well before the start.
+    await page.clock.runFor(2_500);
+    await expect(page.getByTestId('miravelSync-foot-placement-animation')).toHaveAttribute(
+      'data-progress',
+      '1',
+    );
+    await page.clock.runFor(4_000);
   });
   const countdown = ongoing.getByTestId('miravelSync-remaining-minutes');
   await expect(countdown).toHaveText('15');
   await page.clock.runFor(61_000);
   await expect(countdown).toHaveText('14', { timeout: 20_000 });
   await road.checkLayout('running');
+
+  // The tutorial's finger taps over the leg figure: half a tap in, it is pressing.
+  await ongoing.getByTestId('miravelSync-tutorial').click();
+  const tutorial = page.getByTestId('miravelSync-tutorial-page');
+  const finger = tutorial.getByTestId('miravelSync-tutorial-finger');
+  await expect(finger.locator('svg')).toBeVisible();
+  await page.clock.runFor(600);
+  await expect.poll(async () => Number(await finger.getAttribute('data-progress'))).toBeGreaterThan(0);
+  await tutorial.getByRole('button', { name: 'Close' }).click();
+  await expect(ongoing.getByTestId('miravelSync-ongoing-title')).toBeVisible();
 
   await miravelSyncWalk.stop(page);
   await road.snapshot('stopped');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
@@ -13,6 +13,7 @@ import {
   type VectorAnimationRenderer,
 } from '#/ui/widgets/vector-animation/vector-animation';
 import { VectorAnimationController } from '#/ui/widgets/vector-animation/vector-animation-controller';
+import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { MiravelMassageStartingCard } from '../../shared/snack-bar/product-roller-status-cards';
 import { MiravelAppBar } from '../components/miravel-app-bar';
 import { useMiravelSync } from '../miravel-app';
@@ -33,8 +34,7 @@ const feet: VectorAnimationRenderer = (_clip, progress) => (
 );
 
 function FootPlacementGuide() {
-  const [controller] = useState(() => new VectorAnimationController(2000));
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useMountOwned(() => new VectorAnimationController(2000));
   const side = 300 * useResponsiveScaleFactor();
   return (
     <div

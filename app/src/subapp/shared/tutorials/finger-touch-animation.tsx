@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import type { AssetFile } from '#/model/asset-file';
 import { palette } from '#/ui/design/colors/palette';
 import {
@@ -6,6 +5,7 @@ import {
   type VectorAnimationRenderer,
 } from '#/ui/widgets/vector-animation/vector-animation';
 import { VectorAnimationController } from '#/ui/widgets/vector-animation/vector-animation-controller';
+import { useMountOwned } from '../session/use-mount-owned';
 
 /** A fingertip tapping, drawn along the animation's progress: it presses in and lifts again. */
 const fingerTouch: VectorAnimationRenderer = (_clip, progress) => {
@@ -43,8 +43,7 @@ export function FingerTouchAnimation({
   readonly file: AssetFile | undefined;
   readonly testId?: string;
 }) {
-  const [finger] = useState(() => new VectorAnimationController(fingerTouchMs));
-  useEffect(() => () => finger.dispose(), [finger]);
+  const finger = useMountOwned(() => new VectorAnimationController(fingerTouchMs));
   return (
     <VectorAnimation
       testId={testId}
