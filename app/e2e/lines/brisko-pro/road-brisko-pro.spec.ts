@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { pressMiddle } from '../../support/layout-checks';
+import { pressMiddle, steadyBox } from '../../support/layout-checks';
 import { expect, test } from '../../support/road-fixtures';
-import { briskoProWalk } from './brisko-pro-walk';
+import { briskoProWalk, tapStartOf } from './brisko-pro-walk';
 
 const tile = briskoProWalk.tile;
 
@@ -122,3 +122,48 @@ async function openSmartShoulder(page: Page, dashboard: Locator): Promise<Locato
   await expect(comfort).toBeVisible();
   return comfort;
 }
+
+// The development server mounts every page twice: the chair picture the page lends its model must be the
+// one it draws.
+test('on the development server, a preset held on the chair adjustment page runs the chair picture to it', async ({
+  road,
+}) => {
+  test.setTimeout(120_000);
+  const page = road.page;
+  const dashboard = await briskoProWalk.open(page);
+  const demo = briskoProWalk.product(page);
+  await demo.setStatus({ position: 'upright' });
+  await demo.setTimings({ positionTravelMs: 1000 });
+  await dashboard.getByRole('button', { name: /Chair\s*Adjustment/ }).click();
+  const adjustment = page.getByTestId('brisko-chair-adjustment');
+  const handle = await steadyBox(adjustment.getByText('Preset Positions').first());
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x + handle.width / 2, handle.y - 200, { steps: 10 });
+  await page.mouse.up();
+  await expect(adjustment).toHaveAttribute('data-panel-open', 'true');
+  await pressMiddle(page, adjustment.getByRole('button', { name: 'Comfort', exact: true }));
+  await expect(adjustment.getByRole('status')).toHaveText('Comfort position reached', { timeout: 15_000 });
+  await expect(adjustment.getByTestId('brisko-chair-picture')).toHaveAttribute('data-progress', '0.625');
+  await page.mouse.up();
+});
+
+test('on the development server, the preparation’s held button runs its chair picture toward the program’s position', async ({
+  road,
+}) => {
+  test.setTimeout(120_000);
+  const page = road.page;
+  await briskoProWalk.open(page, { smartShoulderToldBefore: true });
+  const demo = briskoProWalk.product(page);
+  await demo.setStatus({ position: 'upright' });
+  // The chair itself takes ten minutes, so the picture is seen on its way.
+  await demo.setTimings({ positionTravelMs: 600_000 });
+  await tapStartOf(page);
+  const preparation = page.getByTestId('pre-massage-page');
+  await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 20_000 });
+  const picture = preparation.getByTestId('brisko-pre-massage-chair');
+  await expect(picture).toHaveAttribute('data-progress', '0');
+  await pressMiddle(page, preparation.getByTestId('pre-massage-chair-button'));
+  await expect.poll(async () => Number(await picture.getAttribute('data-progress'))).toBeGreaterThan(0);
+  await page.mouse.up();
+});

@@ -17,6 +17,7 @@ import { VectorAnimationController } from '#/ui/widgets/vector-animation/vector-
 import type { ChairAdjustButtonProps } from '../../shared/chair-adjustment/chair-adjust-buttons';
 import { ChairAdjustmentPanel } from '../../shared/chair-adjustment/chair-adjustment-panel';
 import { SliderTwoWay } from '../../shared/chair-adjustment/slider-two-way';
+import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { BriskoDashboardViewModelContext, useComfortTapDown } from '../components/brisko-comfort-tap-down';
 import type {
   BriskoChairAnimation,
@@ -352,13 +353,10 @@ function BriskoChairAdjustmentBody({
 
 /** The chair picture: its controller lent to the view model while it is shown, then disposed. */
 function ChairDisplay({ model }: { readonly model: BriskoDashboardViewModel }) {
-  const [controller] = useState(() => new VectorAnimationController(pictureTravelMs));
+  const controller = useMountOwned(() => new VectorAnimationController(pictureTravelMs));
   useEffect(() => {
     model.addAnimController(new BriskoChairPictureAnimation(controller));
-    return () => {
-      model.removeAnimController();
-      controller.dispose();
-    };
+    return () => model.removeAnimController();
   }, [model, controller]);
   const progress = useSyncExternalStore(
     (listener) => {

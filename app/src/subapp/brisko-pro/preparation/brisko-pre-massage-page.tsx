@@ -13,6 +13,7 @@ import { ShoulderPositionRoller } from '#/ui/widgets/shoulder-position-roller';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { VectorAnimationController } from '#/ui/widgets/vector-animation/vector-animation-controller';
 import { PreMassagePage, type PreMassageState } from '../../shared/pre-massage/pre-massage-page';
+import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { useBriskoConnection } from '../brisko-app-wrapper';
 import type { BriskoConnection } from '../brisko-connection';
 import { BriskoChairDrawing } from '../chair-adjustment/brisko-chair-drawing';
@@ -177,7 +178,7 @@ function BriskoPreMassageChairAnimation({
   readonly model: BriskoPreMassageViewModel;
   readonly connection: BriskoConnection;
 }) {
-  const [controller] = useState(() => {
+  const controller = useMountOwned(() => {
     const made = new VectorAnimationController(pictureTravelMs);
     const chair = connection.chairPositionRepository;
     const position = chair.position;
@@ -191,10 +192,7 @@ function BriskoPreMassageChairAnimation({
       runTo: (target) => controller.animateTo(target, pictureTravelMs * Math.abs(target - controller.value)),
       stop: () => controller.stop(),
     });
-    return () => {
-      model.removeAnimationController();
-      controller.dispose();
-    };
+    return () => model.removeAnimationController();
   }, [model, controller]);
   const progress = useSyncExternalStore(
     (listener) => {
