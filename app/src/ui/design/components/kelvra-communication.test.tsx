@@ -95,6 +95,51 @@ describe('snack bar body and indicators', () => {
     expect((container.querySelector('[data-part="notify-red-dot"]') as HTMLElement).style.width).toBe('8px');
   });
 
+  it.each([
+    ['default', '#f37021', 'nothing'],
+    ['circularWhite', '#ffffff', 'rgba(255, 255, 255, 0.3)'],
+  ] as const)('draws the %s spinner 24 wide, its arc 2 thick in %s over %s', (form, arc, track) => {
+    const Spinner = form === 'default' ? KelvraProgressIndicator : KelvraProgressIndicator.circularWhite;
+    render(themed(<Spinner />));
+    const spinner = screen.getByRole('progressbar');
+    const rings = Array.from(spinner.querySelectorAll('circle'), (ring) => ring.getAttribute('stroke'));
+    expect([spinner.getAttribute('width'), rings]).toEqual([
+      '24',
+      track === 'nothing' ? [arc] : [track, arc],
+    ]);
+    expect(spinner.querySelector('circle:last-of-type')?.getAttribute('stroke-width')).toBe('2');
+  });
+
+  it('draws the linear bar 8 high, rounded 4, orange over grey 100', () => {
+    const { container } = render(themed(<KelvraProgressIndicator.linear value={0.5} />));
+    const track = screen.getByRole('progressbar');
+    expect([track.style.height, track.style.borderRadius, track.style.backgroundColor]).toEqual([
+      '8px',
+      '4px',
+      '#f2f2f2',
+    ]);
+    expect((container.querySelector('[data-part="bar"]') as HTMLElement).style.backgroundColor).toBe(
+      '#f37021',
+    );
+  });
+
+  it.each([
+    ['no controller', '#f37021', '#514244', undefined],
+    ['a controller, style white', '#ffffff', 'rgba(255, 255, 255, 0.2)', 'white'],
+    ['a controller, style grey', '#808080', 'rgba(128, 128, 128, 0.2)', 'grey'],
+    ['a controller, style brown', '#514244', 'rgba(140, 130, 129, 0.2)', 'brown'],
+  ] as const)('colours the page dots with %s: active %s, others %s', (_, active, other, style) => {
+    const controller = style === undefined ? undefined : { page: 1, subscribe: () => () => {} };
+    const { container } = render(
+      themed(<KelvraPageIndicator count={3} activeIndex={1} controller={controller} style={style} />),
+    );
+    const colors = Array.from(
+      container.querySelectorAll<HTMLElement>('[data-part="page-dot"]'),
+      (d) => d.style.backgroundColor,
+    );
+    expect(colors).toEqual([other, active, other]);
+  });
+
   it('stretches the active page dot without a controller and follows a controller scroll', () => {
     const { container, rerender } = render(themed(<KelvraPageIndicator count={3} activeIndex={1} />));
     const widths = () =>

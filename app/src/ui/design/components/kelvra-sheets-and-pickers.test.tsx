@@ -221,6 +221,50 @@ describe('range selector and slider', () => {
     expect(intensityItemAlpha(0, 1)).toBe(1);
   });
 
+  it.each([
+    [390, '16px', '4px', '8px'],
+    [800, '24px', '6px', '12px'],
+  ] as const)(
+    'on a %i-wide window sets the levels in a grey 50 box rounded %s and padded %s, each level padded %s, its number white or neutral 400',
+    (width, radius, padding, levelPadding) => {
+      const { container } = render(
+        themed(<KelvraRangeSelector.intensity count={3} value={0} onChanged={() => {}} />, width),
+      );
+      const [active, inactive] = container.querySelectorAll<HTMLElement>('[data-active]');
+      const box = active.parentElement?.parentElement as HTMLElement;
+      expect([box.style.backgroundColor, box.style.borderRadius, box.style.padding]).toEqual([
+        '#f8f8f8',
+        radius,
+        padding,
+      ]);
+      expect([active.style.padding, active.style.color, inactive.style.color]).toEqual([
+        levelPadding,
+        '#ffffff',
+        '#a8a0a1',
+      ]);
+    },
+  );
+
+  it('draws the stepper as a grey 100 pill around a neutral level label 40 × 24', () => {
+    const { container } = render(
+      themed(<KelvraRangeSelector.stepper count={3} value={1} onChanged={() => {}} />),
+    );
+    const pill = container.querySelector('[data-part="range-stepper"]') as HTMLElement;
+    expect([pill.style.backgroundColor, pill.style.borderRadius, pill.style.padding, pill.style.gap]).toEqual(
+      ['#f2f2f2', '100px', '8px', '8px'],
+    );
+    const label = screen.getByText('2');
+    const slot = label.parentElement as HTMLElement;
+    expect([
+      label.style.color,
+      label.getAttribute('data-text-type'),
+      slot.style.width,
+      slot.style.height,
+    ]).toEqual(['#514244', 'labelLarge', '40px', '24px']);
+    const minus = screen.getByRole('button', { name: 'minus' });
+    expect([minus.style.backgroundColor, minus.style.padding]).toEqual(['#ffffff', '6px']);
+  });
+
   it('turns the stepper minus off at 0 and plus off at the last level', () => {
     const onChanged = vi.fn();
     const view = render(themed(<KelvraRangeSelector.stepper count={3} value={0} onChanged={onChanged} />));
