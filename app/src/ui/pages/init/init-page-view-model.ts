@@ -151,6 +151,8 @@ export class InitPageViewModel extends ViewModel {
     const extra = pendingRoute.cacheExtra;
     let allowed = false;
     let unchecked = false;
+    // The pending route was named by a push message or a link from outside the app: only a route the
+    // link handling allows, with the argument it checked, is opened.
     if (route !== '') {
       try {
         allowed = await this.options.allowsRoute(route, extra);
