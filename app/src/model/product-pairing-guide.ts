@@ -73,8 +73,7 @@ const guides: Readonly<Partial<Record<ProductType, PairingGuideData>>> = {
     },
   },
   calveroV3: {
-    // Its own steps: the Calvero V2's text names the V2 and its remote, which a V3 owner does not hold.
-    text: 'calverov3_EnsuretheBluetoothisinblinkingstatusTapontheContro',
+    text: 'calverov2_TopairwithCalveroVTaptopoweronandswitchonbluetooth',
   },
   dralenV2: {
     text: 'dralenv2_EnsurethebluetoothisinblinkingstatusTaponthecontro',

@@ -21,7 +21,6 @@ export type PairingGuideKey =
   | 'zephrin_TopairwithZephrinSyncpleasepressandholdforsecondsT'
   | 'miravel_EnsurethebluetoothisinblinkingstatusTaponthecontro'
   | 'fenjo_EnsurethebluetoothisinblinkingstatusTaponthecontro'
-  | 'calverov3_EnsuretheBluetoothisinblinkingstatusTapontheContro'
   | 'dralenv2_EnsurethebluetoothisinblinkingstatusTaponthecontro';
 
 type ProductTypeTextKey = ProductNameKey | PairingGuideKey;

@@ -102,9 +102,9 @@ describe('texts', () => {
     expect(ProductType.tensionSupportedProductLocales(texts)).toEqual(['Tamrel 3', '[norvik_productName]']);
   });
 
-  it('gives the Calvero V3 its own pairing text, not the Calvero V2 one', () => {
+  it('gives the Calvero V3 the Calvero V2 pairing text, and a line without one the empty text', () => {
     expect(ProductPairingGuide.description('calveroV3', texts)).toBe(
-      '[calverov3_EnsuretheBluetoothisinblinkingstatusTapontheContro]',
+      '[calverov2_TopairwithCalveroVTaptopoweronandswitchonbluetooth]',
     );
     expect(ProductPairingGuide.description('calveroV2', texts)).toBe(
       '[calverov2_TopairwithCalveroVTaptopoweronandswitchonbluetooth]',
@@ -115,6 +115,7 @@ describe('texts', () => {
   it('shows a content picture only for the lines that have one', () => {
     expect(ProductPairingGuide.description('sarvo3', texts)).not.toBe('');
     expect(ProductPairingGuide.content('sarvo3')).toBeNull();
+    expect(ProductPairingGuide.content('calveroV3')).toBeNull();
     expect(ProductPairingGuide.content('kettra')).toEqual({
       description: 'dralenv2_EnsurethebluetoothisinblinkingstatusTaponthecontro',
       picture: { kind: 'assetSet', assetSet: 'Dralenv2Assets', name: 'dralenv2ControlPanel' },
