@@ -49,6 +49,16 @@ describe('BleRepositoryRegistry', () => {
     expect(lines.some((line) => line.includes('Registered CDC-A'))).toBe(true);
   });
 
+  it('keeps the link of a queue connected and registered again under its serial', async () => {
+    const { registry, events } = setUp();
+    const reconnected = queueFor('CDC-C');
+    registry.registerRepository(reconnected.queue, false);
+    registry.registerRepository(reconnected.queue, false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(['register', 'register']);
+    expect(registry.getRepository('CDC-C').isConnected).toBe(true);
+  });
+
   it('keeps one massage chair connected, unless the caller says the product is no chair', async () => {
     const { registry } = setUp();
     registry.registerRepository(queueFor('CDC-A').queue, true);

@@ -52,6 +52,9 @@ export class BleRepositoryRegistry {
       throw new BleMaxMassageChairConnections();
     }
     const previous = this.repositories.get(cdcSN);
+    // A line may connect the queue still registered under the serial and register it again (the
+    // massager's pairing does): disconnecting the queue already there would then drop the link just
+    // made, and leave it registered as if connected.
     if (previous && previous !== repository) void previous.disconnect();
     this.repositories.set(cdcSN, repository);
     redactSerialsInLog(cdcSN, productSN);
