@@ -22,7 +22,7 @@ import {
   KelvraChipsButton,
   KelvraRadio,
 } from './kelvra-selection';
-import { markerFraction } from './kelvra-slider';
+import { KelvraSlider, markerFraction } from './kelvra-slider';
 
 afterEach(() => {
   cleanup();
@@ -276,6 +276,42 @@ describe('range selector and slider', () => {
     fireEvent.click(screen.getByRole('button', { name: 'minus' }));
     expect(onChanged.mock.calls).toEqual([[1], [1]]);
   });
+
+  it.each([
+    [390, '8px', '32px'],
+    [800, '12px', '48px'],
+  ] as const)(
+    'on a %i-wide window draws the slider’s track %s high, orange over grey 200, its white thumb %s across and a grey marker with a neutral caption',
+    (width, track, thumb) => {
+      const { container } = render(
+        themed(
+          <KelvraSlider
+            value={0.5}
+            onChanged={() => {}}
+            markerValue={0.25}
+            markerCaption="Usual"
+            label="Level"
+          />,
+          width,
+        ),
+      );
+      const part = (name: string) => container.querySelector(`[data-part="${name}"]`) as HTMLElement;
+      expect([part('inactive-track').style.height, part('inactive-track').style.backgroundColor]).toEqual([
+        track,
+        '#e5e5e5',
+      ]);
+      expect(part('active-track').style.backgroundColor).toBe('#f37021');
+      expect([part('thumb').style.width, part('thumb').style.backgroundColor]).toEqual([thumb, '#ffffff']);
+      const marker = part('marker');
+      expect([
+        marker.style.width,
+        marker.style.height,
+        marker.style.borderRadius,
+        marker.style.backgroundColor,
+      ]).toEqual(['2px', '16px', '2px', '#cccccc']);
+      expect(part('marker-caption').style.color).toBe('#8c8281');
+    },
+  );
 
   it.each([
     [5, 0, 10, 0.5],
