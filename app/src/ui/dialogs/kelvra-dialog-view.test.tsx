@@ -255,6 +255,23 @@ describe('modal sheet and date picker', () => {
     expect(await picked).toBeUndefined();
   });
 
+  it('draws the date picker on a white card rounded 16, its field grey 100 in an orange outline that thickens on focus, its buttons orange', () => {
+    const { dialogs } = renderDialogHost();
+    act(() => void showKelvraDatePicker(dialogs, new Date(2026, 11, 27)));
+    const card = document.querySelector('[data-part="date-picker"]') as HTMLElement;
+    expect([card.style.backgroundColor, card.style.borderRadius]).toEqual(['#ffffff', '16px']);
+    const field = screen.getByLabelText('date');
+    expect([field.style.backgroundColor, field.style.border, field.style.borderRadius]).toEqual([
+      '#f2f2f2',
+      '1px solid #f37021',
+      '8px',
+    ]);
+    fireEvent.focus(field);
+    expect(field.style.border).toBe('2px solid #f37021');
+    expect(screen.getByRole('button', { name: 'OK' }).style.color).toBe('#f37021');
+    expect(screen.getByRole('button', { name: 'Cancel' }).style.color).toBe('#f37021');
+  });
+
   it.each([
     ['en', 'Sun, Dec 27'],
     ['fr', 'dim. 27 déc.'],

@@ -90,6 +90,21 @@ describe('KelvraTextField', () => {
     expect(screen.getByText('3/3')).toBeTruthy();
   });
 
+  it('writes its text in neutral 900, its hint in neutral 200 and its counter in neutral 400, over a neutral underline', async () => {
+    const { container } = render(inAppFrame(<KelvraTextField hintText="Name" maxLength={3} />));
+    const field = (await screen.findByPlaceholderText('Name')) as HTMLInputElement;
+    expect(field.style.color).toBe('#514244');
+    const sheets = Array.from(document.querySelectorAll('style'), (sheet) => sheet.textContent).join('\n');
+    expect(sheets).toContain('.kelvra-text-field::placeholder { color: #cbc6c7; }');
+    const counter = container.querySelector('[data-part="field-counter"]') as HTMLElement;
+    expect(counter.style.color).toBe('#a8a0a1');
+    const box = container.querySelector('[data-part="field-box"]') as HTMLElement;
+    expect([box.style.borderBottom, box.style.borderRadius]).toEqual([
+      '1px solid #514244',
+      '4px 4px 0px 0px',
+    ]);
+  });
+
   it('names its input with its label and leaves the dialling-code button in front to its own taps', async () => {
     const openSheet = vi.fn();
     render(
