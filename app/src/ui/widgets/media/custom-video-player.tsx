@@ -5,6 +5,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { StringUtils } from '#/utils/string-utils';
 import { Spinner } from '../../design/components/kelvra-progress-indicator';
 import { useResponsiveScaleFactor } from '../../design/theme';
+import { useMountOwned } from '../../hooks/use-mount-owned';
 import { videoPlayers } from './video-players';
 import { VideoProgressBar } from './video-progress-bar';
 
@@ -51,6 +52,15 @@ export function MediaPathIcon({
  * Plays one video from a web address or a file: a centre play, pause or replay button that hides 5 s
  * after a tap while the video plays and returns at its end, and a seekable progress bar.
  */
+/** The player of one mount of the page, let go when that mount ends. */
+class MountedPlayer {
+  constructor(readonly player: VideoPlayer | undefined) {}
+
+  dispose(): void {
+    void this.player?.dispose();
+  }
+}
+
 export function CustomVideoPlayer({
   source,
   players,
@@ -64,7 +74,7 @@ export function CustomVideoPlayer({
 }) {
   const texts = useAppLocalizations();
   const factor = useResponsiveScaleFactor();
-  const [player] = useState(() => playerOf(source, players ?? videoPlayers()));
+  const { player } = useMountOwned(() => new MountedPlayer(playerOf(source, players ?? videoPlayers())));
   const [, refresh] = useReducer((count: number) => count + 1, 0);
   const [initialized, setInitialized] = useState(false);
   const [failed, setFailed] = useState(player === undefined);
@@ -113,7 +123,6 @@ export function CustomVideoPlayer({
       live = false;
       stop();
       clearTimeout(timer.current);
-      void player.dispose();
     };
   }, [player]);
 
