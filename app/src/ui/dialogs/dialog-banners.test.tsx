@@ -2,7 +2,12 @@ import { cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Color } from '../design/colors/color';
-import { CircleIconBanner, GreyCircleIconBanner, IphoneIconBanner } from './dialog-banners';
+import {
+  CircleIconBanner,
+  GeneralIconBanner,
+  GreyCircleIconBanner,
+  IphoneIconBanner,
+} from './dialog-banners';
 
 afterEach(cleanup);
 
@@ -59,6 +64,16 @@ describe('dialog banners', () => {
     expect(drawn(<CircleIconBanner icon={glyph} iconType={type} />)).toMatchObject({
       inner: ['112px', css(0xffffffff)],
       glyph: ['70px', css(icon)],
+    });
+  });
+
+  it('draws the general banner as a grey 120 disc round its dark 75 notice glyph', () => {
+    const { container } = render(<GeneralIconBanner.mDefault />);
+    expect(container.querySelector('[data-glyph]')?.getAttribute('data-glyph')).toBe('e897');
+    cleanup();
+    expect(drawn(<GeneralIconBanner.mDefault />)).toMatchObject({
+      disc: ['120px', css(0xffebecec)],
+      glyph: ['75px', css(0xff353a3e)],
     });
   });
 

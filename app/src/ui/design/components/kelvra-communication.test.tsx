@@ -140,6 +140,35 @@ describe('snack bar body and indicators', () => {
     expect(colors).toEqual([other, active, other]);
   });
 
+  it.each([
+    [390, '24px', '4px 8px', '8px'],
+    [800, '36px', '6px 12px', '12px'],
+  ] as const)(
+    'on a %i-wide window draws a label badge %s high padded %s in titleSmall, a dot badge %s across',
+    (width, height, padding, dot) => {
+      const LabelBadge = KelvraBadge.label;
+      const { container } = render(
+        inAppFrame(
+          <>
+            <LabelBadge text="New" backgroundColor={scheme.red} textColor={scheme.white} />
+            <KelvraBadge.dot color={scheme.red} />
+          </>,
+          'en',
+          width,
+        ),
+      );
+      const [label, dotBadge] = container.querySelectorAll<HTMLElement>('[data-part="badge"]');
+      expect([label.style.height, label.style.padding, label.style.backgroundColor]).toEqual([
+        height,
+        padding,
+        '#cc1e1e',
+      ]);
+      const text = screen.getByText('New');
+      expect([text.getAttribute('data-text-type'), text.style.color]).toEqual(['titleSmall', '#ffffff']);
+      expect([dotBadge.style.width, dotBadge.style.height]).toEqual([dot, dot]);
+    },
+  );
+
   it('stretches the active page dot without a controller and follows a controller scroll', () => {
     const { container, rerender } = render(themed(<KelvraPageIndicator count={3} activeIndex={1} />));
     const widths = () =>
