@@ -265,3 +265,34 @@ test('a height of 260 cm and a weight of 350 kg are taken: Done saves them and t
   const summary = page.getByTestId('halvik-summary-page');
   await expect(summary.getByTestId('summary-card-bmi').getByTestId('card-value')).toHaveText('10.4');
 });
+
+test('the weighing page fits the screen at each size, the slider taking what the rest leaves and the waiting spinner on it', async ({
+  page,
+}) => {
+  const weighing = await halvikWalk.open(page);
+  const spinner = weighing.getByTestId('halvik-waiting');
+  // With the caution banner up, the tallest the page gets.
+  await expect(weighing.getByText('Caution')).toBeVisible();
+  for (const [width, height] of [
+    [320, 568],
+    [390, 844],
+    [820, 1180],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await expect(spinner).toBeInViewport({ ratio: 1 });
+    await expect
+      .poll(() =>
+        weighing.evaluate((element) => {
+          const page = element.getBoundingClientRect();
+          const spinnerBox = element.querySelector('[data-testid="halvik-waiting"]')!.getBoundingClientRect();
+          const room = element.querySelector('[data-testid="weight-slider-room"]')!.getBoundingClientRect();
+          return {
+            pageHeight: Math.round(page.height),
+            spinnerInside: spinnerBox.bottom <= page.bottom,
+            roomAboveSpinner: room.bottom <= spinnerBox.top,
+          };
+        }),
+      )
+      .toEqual({ pageHeight: height, spinnerInside: true, roomAboveSpinner: true });
+  }
+});

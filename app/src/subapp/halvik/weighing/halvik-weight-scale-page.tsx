@@ -224,7 +224,10 @@ function WeightScale({ product }: { readonly product: ProductInfo }) {
         {displayedWeight < 0 && (
           <span style={{ ...textTheme.bodyLarge?.css, textAlign: 'center' }}>{texts.halvik_instruction}</span>
         )}
-        <WeightSliderDisplay weight={displayedWeight} />
+        {/* The slider takes the height the rest leaves, so the page fits the screen with the spinner on it. */}
+        <div data-testid="weight-slider-room" style={{ flex: '1 1 0', minHeight: 0, overflow: 'hidden' }}>
+          <WeightSliderDisplay weight={displayedWeight} />
+        </div>
         {displayedWeight < 0 && (
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <KelvraProgressIndicator testId="halvik-waiting" />
