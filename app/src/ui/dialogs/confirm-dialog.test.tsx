@@ -181,6 +181,42 @@ describe('the confirm label of the button row', () => {
   });
 });
 
+describe('the catalogue’s button styles and red banner', () => {
+  it.each([
+    ['primary', (c: DialogContext) => ConfirmDialog.sessionExpired(c), 'Log In', '#f37021', '#ffffff', ''],
+    [
+      'red',
+      (c: DialogContext) => ConfirmDialog.deleteMultipleProductWhenAdmin(c, []),
+      'Remove',
+      '#cc1e1e',
+      '#ffffff',
+      '',
+    ],
+    [
+      'red outline',
+      (c: DialogContext) => ConfirmDialog.deleteSingleProduct(c, 'Sofa', false),
+      'Remove',
+      'rgba(0, 0, 0, 0)',
+      '#cc1e1e',
+      '#cc1e1e',
+    ],
+  ] as const)('draws a %s confirm button', (_style, show, label, background, foreground, border) => {
+    const context = host();
+    act(() => void show(context));
+    const button = screen.getByRole('button', { name: label });
+    expect([button.style.backgroundColor, button.style.color]).toEqual([background, foreground]);
+    if (border) expect(button.style.border).toContain(border);
+  });
+
+  it('draws the red icon banner in red on pale red', () => {
+    const context = host();
+    act(() => void ConfirmDialog.offline(context));
+    const glyph = document.querySelector('[data-glyph="e985"]') as HTMLElement;
+    const disc = glyph.closest('[data-banner] div') as HTMLElement;
+    expect([glyph.style.color, disc.style.background]).toEqual(['#cc1e1e', '#ffe5e5']);
+  });
+});
+
 describe('genericServerError', () => {
   it('shows "unknown" without a code and opens customer service from its link, staying open', async () => {
     const launcher = new InMemoryUrlLauncher();
