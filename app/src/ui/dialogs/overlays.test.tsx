@@ -275,7 +275,7 @@ describe('ToastDialog', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
-  it('posts top and bottom toasts to the overlay queue, one at a time', () => {
+  it('posts top and bottom toasts to the overlay queue, one at a time, each in its own box and place', () => {
     vi.useFakeTimers();
     const toastOverlay = new ToastOverlayViewModel();
     const context = renderDialogHost({ toastOverlay });
@@ -283,12 +283,32 @@ describe('ToastDialog', () => {
       new ToastDialog({ text: 'Copied to Clipboard!', durationMs: 3000 }).showOnTop(context);
       new ToastDialog({ text: 'Downloaded', durationMs: 4000 }).showOnBottom(context);
     });
-    expect(screen.getByTestId('top-toast').textContent).toBe('Copied to Clipboard!');
+    const top = screen.getByTestId('top-toast');
+    expect(top.textContent).toBe('Copied to Clipboard!');
+    expect([top.style.left, top.style.right, top.style.top]).toEqual([
+      '24px',
+      '24px',
+      'calc(env(safe-area-inset-top, 0px) + 8px)',
+    ]);
+    const topBox = top.querySelector('[style*="border-radius"]') as HTMLElement;
+    expect([topBox.style.padding, topBox.style.borderRadius, topBox.style.backgroundColor]).toEqual([
+      '16px 24px',
+      '24px',
+      '#514244',
+    ]);
+    expect(screen.getByText('Copied to Clipboard!').style.color).toBe('#ffffff');
     expect(screen.queryByTestId('bottom-toast')).toBeNull();
     act(() => vi.advanceTimersByTime(3350));
     // The test window is 1024 wide: scale 1.5, so 24 above the edge and 64 from the sides.
     const bottom = screen.getByTestId('bottom-toast');
     expect([bottom.style.bottom, bottom.style.left]).toEqual(['24px', '64px']);
+    const bottomBox = bottom.querySelector('[style*="border-radius"]') as HTMLElement;
+    expect([bottomBox.style.padding, bottomBox.style.borderRadius, bottomBox.style.backgroundColor]).toEqual([
+      '24px 36px',
+      '16px',
+      '#514244',
+    ]);
+    expect(screen.getByText('Downloaded').style.color).toBe('#ffffff');
   });
 
   // The test window is 1024 wide: scale 1.5, so its 40 is 60.
