@@ -56,6 +56,25 @@ describe('KelvraSnackBar.show', () => {
     expect(spec.durationMs).toBe(4000);
   });
 
+  it.each([
+    ['defaultStyle', '#514244', '#ffffff'],
+    ['alert', '#f5e5e2', '#cc1e1e'],
+  ] as const)('draws the %s bar on %s with its close icon in %s', (style, background, foreground) => {
+    const messenger = page();
+    act(() =>
+      new KelvraSnackBar(messenger, {
+        message: 'Saved',
+        durationMs: 4000,
+        style,
+        showCloseIcon: true,
+      }).show(),
+    );
+    const bar = screen.getByRole('status');
+    expect(bar.style.backgroundColor).toBe(background);
+    const close = screen.getByRole('button', { name: 'Close' });
+    expect(close.querySelector('svg')?.getAttribute('fill')).toBe(foreground);
+  });
+
   it('shows a caller view in place of a message', () => {
     const messenger = page();
     const content = <a href="#x">Undo</a>;
