@@ -234,6 +234,16 @@ describe('ToastDialog', () => {
     const context = renderDialogHost();
     const onUndo = vi.fn();
     act(() => ToastDialog.undo(context, 'Removed', onUndo));
+    // The count-down, an 8 × 8 gap, the text, and the button right after the text's free width.
+    const row = screen.getByText('Removed').parentElement as HTMLElement;
+    const [, gap, text, button] = [...row.children] as HTMLElement[];
+    expect([row.style.gap, gap.style.width, gap.style.height, text.textContent]).toEqual([
+      '',
+      '8px',
+      '8px',
+      'Removed',
+    ]);
+    expect(button.textContent).toBe(context.texts.generic_undo);
     fireEvent.click(screen.getByRole('button', { name: context.texts.generic_undo }));
     expect(onUndo).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('status')).toBeNull();

@@ -64,8 +64,9 @@ export const toastDialogs = {
       text: '',
       durationMs: 4000,
       content: (close) => (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
           <CountDownIndicator durationMs={4000} color={white} />
+          <span data-part="lead-gap" style={{ width: 8, height: 8, flex: 'none' }} />
           <span style={{ ...body, flex: 1 }}>{text}</span>
           <TextButton
             label={context.texts.generic_undo}
