@@ -850,9 +850,11 @@ function coveredFaults(page: Page, over: readonly string[]): Promise<CoveredFaul
       if (hit.contains(element) && getComputedStyle(element).pointerEvents === 'none') return;
       if (hit.closest(laidOver)) return;
       // A page kept below a see-through one (a line's pages over the tab the line opened from) is covered
-      // by the page drawn over it, which is the page shown.
+      // by the page drawn over it, which is the page shown, also where a bar or a toast lies over both.
       const own = element.closest('.route-page');
-      const above = hit.closest('.route-page');
+      const above =
+        hit.closest('.route-page') ??
+        document.elementsFromPoint(x, y).find((found) => found.classList.contains('route-page'));
       if (
         own &&
         above &&

@@ -67,11 +67,14 @@ export function SnackBarView({
   const [margin] = useState(() => bottomInsetCss(toastBottomMargin(bars)));
   // The page's add button and the tab bar are looked at once the page it shows over is on screen: a toast
   // shown anew as the route changes is shown before the new page is drawn, and would otherwise float
-  // above the button and the tab bar of the page it left. The tab bar's height follows, as it goes once
-  // that page has gone.
+  // above the button and the tab bar of the page it left. Both follow while the bar shows: a page opened
+  // over the button's takes it away, and the bar comes down to what that page has.
   const [button, setButton] = useState(0);
   useLayoutEffect(() => {
-    setButton(ScaffoldInsets.instance.floatingActionButtonTop(window.innerHeight));
+    const insets = ScaffoldInsets.instance;
+    const follow = () => setButton(insets.floatingActionButtonTop(window.innerHeight));
+    follow();
+    return insets.subscribe(follow);
   }, []);
   const shownAt =
     placement !== 'aboveBars'

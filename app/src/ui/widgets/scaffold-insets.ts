@@ -19,11 +19,15 @@ export class ScaffoldInsets extends ChangeNotifier {
 
   private readonly floatingActionButtons = new Set<HTMLElement>();
 
-  /** Registers a page's floating action button; returns what undoes it. */
+  /**
+   * Registers a page's floating action button; returns what undoes it. Either tells the listeners, so
+   * that a snack bar showing as a page comes over the button's (or goes) takes its place anew.
+   */
   addFloatingActionButton(element: HTMLElement): () => void {
     this.floatingActionButtons.add(element);
+    this.notifyListeners();
     return () => {
-      this.floatingActionButtons.delete(element);
+      if (this.floatingActionButtons.delete(element)) this.notifyListeners();
     };
   }
 
