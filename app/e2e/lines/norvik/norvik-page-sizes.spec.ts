@@ -36,3 +36,35 @@ for (const size of [
     await expectUncovered(page, { over });
   });
 }
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+]) {
+  test(`at ${size.width} × ${size.height} the Norvik’s preparation for a second program, with the first one running, leaves every control and text within reach and its hint whole`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(size);
+    const dashboard = await norvikWalk.open(page);
+    await norvikWalk.startProgram(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/devices\/norvik\/dashboard$/);
+    // Zero Gravity asks for a chair position of its own: the start goes to the preparation first.
+    await dashboard.getByRole('button', { name: /Full-Body\s+Massage/ }).click();
+    await page.getByTestId('norvik-program-row-8').getByRole('button').first().click();
+    await page.getByTestId('NorvikProStartMassageProgramButton').click();
+    await expect(page).toHaveURL(/\/dashboard\/preChairAdjustment$/);
+    const bar = page.getByTestId('floating-bar-overlay').getByTestId('FloatingBar');
+    await expect(bar.getByRole('button', { name: 'Stop', exact: true })).toBeVisible();
+    await expectUncovered(page, { over });
+    // The hint keeps its two lines, cut by nothing.
+    const hint = page.locator('[data-part="norvik-press-and-hold"]');
+    await expect(hint).toHaveText('Press and hold to adjust to the desired chair position.');
+    await expect
+      .poll(() => hint.evaluate((text) => text.scrollHeight - text.clientHeight))
+      .toBeLessThanOrEqual(1);
+  });
+}

@@ -241,7 +241,8 @@ export function NorvikPreMassageChairAdjustmentWidget({
           style={{
             ...textTheme.bodyMedium?.css,
             margin: 0,
-            width: 240,
+            // As wide as the text is large: two lines of it on a tablet as on a phone.
+            width: 240 * s,
             textAlign: 'center',
             display: '-webkit-box',
             WebkitLineClamp: 2,
