@@ -774,8 +774,14 @@ export async function expectUncovered(
 /** What `expectUncovered` finds at one moment. */
 function coveredFaults(page: Page, over: readonly string[]): Promise<CoveredFault[]> {
   return page.evaluate((overlays) => {
+    // A name too long for its box slides to and fro for as long as it shows, a tile's on a page kept below
+    // as well: it never comes to rest, and moves nothing else.
+    const slides = (move: Animation) =>
+      move.effect instanceof KeyframeEffect && Boolean(move.effect.target?.closest('[data-overflow="true"]'));
     if (
-      document.getAnimations().some((move) => move.playState === 'running' && move instanceof CSSTransition)
+      document
+        .getAnimations()
+        .some((move) => move.playState === 'running' && move instanceof CSSTransition && !slides(move))
     )
       return [{ what: '(the page moves)', under: '' }];
     const width = document.documentElement.clientWidth;
@@ -873,7 +879,9 @@ function coveredFaults(page: Page, over: readonly string[]): Promise<CoveredFaul
     const controls =
       'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="slider"]';
     for (const control of document.body.querySelectorAll(controls)) {
-      if (control.closest(laidOver) || !shown(control)) continue;
+      // A control that takes no tap (a disabled button, a body map's region drawn as a picture) has none to
+      // reach; its text, where it has one, is looked at below.
+      if (control.closest(laidOver) || !shown(control) || control.matches(':disabled')) continue;
       probe(control, control.getBoundingClientRect());
     }
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
