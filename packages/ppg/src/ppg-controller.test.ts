@@ -12,14 +12,12 @@ function engine(options: SimulatedCameraOptions = {}) {
   const camera = new SimulatedCamera(options);
   const results: PPGResult[] = [];
   const events: PpgEvent[] = [];
-  const cameraErrors: unknown[] = [];
   const controller = new PpgController({
     camera,
     onCompleted: (r) => results.push(r),
     onPpgEvent: (e) => events.push(e),
-    onCameraError: (e) => cameraErrors.push(e),
   });
-  return { camera, controller, results, events, cameraErrors };
+  return { camera, controller, results, events };
 }
 
 describe('the fingertip test', () => {
@@ -113,11 +111,15 @@ describe('the engine on the simulated camera', () => {
     expect(events).toEqual([]);
   });
 
-  it('reports a camera that fails to open and stays in init', async () => {
-    const { controller, cameraErrors } = engine({ failInitialize: true });
-    await vi.advanceTimersByTimeAsync(100);
+  it('stays in init without a word when the camera fails to open', async () => {
+    const { controller, events } = engine({ failInitialize: true });
+    const notified = vi.fn();
+    controller.addListener(notified);
+    await vi.advanceTimersByTimeAsync(500);
     expect(controller.state).toBe('init');
-    expect(cameraErrors).toHaveLength(1);
+    expect(events).toEqual([]);
+    expect(notified).not.toHaveBeenCalled();
+    expect(controller.flashStatus).toBe(false);
   });
 
   it('releases the camera on a forced stop and sets a new one up on init', async () => {

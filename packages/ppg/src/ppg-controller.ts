@@ -1,5 +1,6 @@
-import { ChangeNotifier, FiniteState, FiniteStateMachine } from '@kelvra/core';
+import { ChangeNotifier } from '@kelvra/core';
 import type { CameraController, CameraImage, CameraPlatform } from '@kelvra/platform';
+import { FiniteState, FiniteStateMachine } from './finite-state-machine';
 import { DataAnalysis, type PPGResult } from './models/data-analysis';
 import { ImageProcessor } from './models/image-processor';
 import { FingerDetectedEvent, FingerNotDetected, type PpgEvent, type PpgState } from './models/ppg-event';
@@ -14,8 +15,6 @@ export interface PpgControllerOptions {
   readonly onCompleted: (result: PPGResult) => void;
   /** Called on every frame tick that had a frame. */
   readonly onPpgEvent: (event: PpgEvent) => void;
-  /** Told when the camera cannot be set up; the engine then stays in init. */
-  readonly onCameraError?: (error: unknown) => void;
   readonly now?: () => number;
 }
 
@@ -41,7 +40,7 @@ export class PpgController extends ChangeNotifier {
     super();
     this.dataAnalysis = new DataAnalysis(options.now);
     const state = (value: PpgState, onEnter: () => Promise<void>) =>
-      new FiniteState<PpgState>(value, { onEnter });
+      new FiniteState<PpgState>(value, onEnter);
     const init = state('init', () => this.setUpCamera());
     const preview = state('preview', () => this.startPreview());
     const measuring = state('measuring', () => this.startMeasuring());
@@ -83,7 +82,7 @@ export class PpgController extends ChangeNotifier {
       ],
     ];
     for (const [from, edges] of table) for (const [action, to] of edges) from.transitions.set(action, to);
-    this.stateMachine = new FiniteStateMachine<PpgState>('PpgController', init);
+    this.stateMachine = new FiniteStateMachine<PpgState>(init);
     this.stateMachine.addListener(this.onMachineChange);
   }
 
@@ -140,25 +139,25 @@ export class PpgController extends ChangeNotifier {
     super.dispose();
   }
 
+  /**
+   * A phone without a camera, or one that fails to open, ends this with its error: the engine stays in
+   * init and no preview starts.
+   */
   private async setUpCamera(): Promise<void> {
-    try {
-      const [camera] = await this.options.camera.availableCameras();
-      // Closed while the camera was being looked for or opened: a camera set up now would stay on, its
-      // torch lit, with nothing left to release it.
-      if (this.disposed) return;
-      if (camera === undefined) throw new Error('This phone has no camera');
-      const controller = this.options.camera.createController(camera, {
-        resolution: 'medium',
-        enableAudio: false,
-        imageFormat: 'bgra8888',
-      });
-      this.cameraController = controller;
-      await controller.initialize();
-      this.torchAvailable = await this.options.camera.isTorchAvailable();
-    } catch (error) {
-      if (!this.disposed) this.options.onCameraError?.(error);
-      return;
-    }
+    const [camera] = await this.options.camera.availableCameras();
+    // Closed while the camera was being looked for or opened (the page undone at once, as the development
+    // server's double start does): a camera set up now would stay on, its torch lit, after the dispose
+    // that was to release it.
+    if (this.disposed) return;
+    if (camera === undefined) throw new Error('This phone has no camera');
+    const controller = this.options.camera.createController(camera, {
+      resolution: 'medium',
+      enableAudio: false,
+      imageFormat: 'bgra8888',
+    });
+    this.cameraController = controller;
+    await controller.initialize();
+    this.torchAvailable = await this.options.camera.isTorchAvailable();
     if (this.disposed) return;
     this.stateMachine.run('preview');
   }
