@@ -104,18 +104,4 @@ export const PpgConfirmDialog = {
       tracker.release(reason);
     }
   },
-
-  /** The camera could not be set up: true to try again, false to leave the measurement. */
-  cameraFailed(context: DialogContext): Promise<boolean> {
-    const t = context.texts;
-    return new ConfirmDialog({
-      ...failedRun(context),
-      name: 'ppgCameraFailed',
-      banner: IphoneIconBanner.error(faultGlyph),
-      title: t.ppg_StressAnalysisFailed,
-      text: t.rppg_CameraaccessfailedPleasetryagainorrestarttheappift,
-      confirmText: t.generic_Retry,
-      cancelText: t.generic_close,
-    }).show(context);
-  },
 } as const;

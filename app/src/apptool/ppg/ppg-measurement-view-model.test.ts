@@ -20,8 +20,15 @@ class Lifecycle extends ChangeNotifier {
   }
 }
 
-function setUp({ failSave = false, fingerOn = true, firstTime = false } = {}) {
-  const camera = new SimulatedCamera({ fingerOn, pulseBpm: 75 });
+type SaveOutcome = 'stored' | 'failing' | 'pending';
+
+function setUp({
+  save = 'stored' as SaveOutcome,
+  fingerOn = true,
+  firstTime = false,
+  failCamera = false,
+} = {}) {
+  const camera = new SimulatedCamera({ fingerOn, pulseBpm: 75, failInitialize: failCamera });
   const lifecycle = new Lifecycle();
   const added: TensionMeasurement[][] = [];
   const savedPreferences: PpgPreference[] = [];
@@ -32,12 +39,14 @@ function setUp({ failSave = false, fingerOn = true, firstTime = false } = {}) {
     savePreference: async (preference) => {
       savedPreferences.push(preference);
     },
-    setLastPpgAnalysisTime: async () => {},
+    setLastPpgAnalysisTime: async () => {
+      if (save === 'failing') throw new Error('settings store gone');
+    },
     repository: {
-      add: async (records) => {
-        if (failSave) throw new Error('disk full');
+      add: (records) => {
         added.push([...records]);
-        return [1];
+        if (save === 'pending') return new Promise(() => {});
+        return save === 'failing' ? Promise.reject(new Error('disk full')) : Promise.resolve([1]);
       },
     },
   });
@@ -48,7 +57,6 @@ function setUp({ failSave = false, fingerOn = true, firstTime = false } = {}) {
   vm.onInvalidData = () => calls.push('invalid');
   vm.onDetectionTimeout = () => calls.push('timeout');
   vm.onDetectionCancelled = () => calls.push('cancelled');
-  vm.onSaveFailed = () => calls.push('save failed');
   return { camera, lifecycle, vm, added, calls, savedPreferences };
 }
 
@@ -83,10 +91,16 @@ describe('a finger-pulse measurement', () => {
     expect(added).toHaveLength(call.startsWith('completed') ? 1 : 0);
   });
 
-  it('reports a failed save instead of handing the result on', async () => {
-    const { vm, calls } = setUp({ failSave: true });
-    await vm.onEngineCompleted(new PPGResult(70, 15, 2, 40, 30, true));
-    expect(calls).toEqual(['save failed']);
+  it.each([
+    ['a save that has not answered yet', 'pending'],
+    ['a save that fails', 'failing'],
+  ] as const)('hands the result on at once, whatever the stores answer: %s', async (_, save) => {
+    const { vm, calls, added } = setUp({ save });
+    void vm.onEngineCompleted(new PPGResult(70, 15, 2, 40, 30, true));
+    expect(calls).toEqual(['completed 70']);
+    expect(added.map((records) => records.map((m) => m.heartRate))).toEqual([[70]]);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(calls).toEqual(['completed 70']);
   });
 
   it('times out after 10 s without a finger while measuring', async () => {
@@ -127,24 +141,12 @@ describe('a finger-pulse measurement', () => {
     expect(calls).toEqual(['cancelled', 'cancelled']);
   });
 
-  it('offers to set a failed camera up again', async () => {
-    const failing = new SimulatedCamera({ failInitialize: true });
-    const errors: unknown[] = [];
-    const vm = new PpgMeasurementViewModel({
-      camera: failing,
-      lifecycle: new Lifecycle(),
-      preference: new PpgPreference(true, false),
-      savePreference: async () => {},
-      setLastPpgAnalysisTime: async () => {},
-      repository: { add: async () => [] },
-    });
-    vm.onCameraFailed = (error) => errors.push(error);
-    await vi.advanceTimersByTimeAsync(100);
-    expect([vm.cameraFailed, errors.length, vm.state]).toEqual([true, 1, 'init']);
-    failing.options.failInitialize = false;
-    vm.initPpg();
-    await vi.advanceTimersByTimeAsync(100);
-    expect(vm.isPreviewing).toBe(true);
+  it('waits in init, telling the page nothing, when the camera fails to open', async () => {
+    const { vm, calls } = setUp({ failCamera: true });
+    let notified = 0;
+    vm.addListener(() => notified++);
+    await vi.advanceTimersByTimeAsync(45_000);
+    expect([vm.state, vm.isCameraInitialized, calls, notified]).toEqual(['init', false, [], 0]);
   });
 });
 

@@ -58,17 +58,12 @@ export class PpgMeasurementViewModel extends ViewModel {
   preparationStage: PpgPreparationStage = 'normal';
   showHowToUse: boolean;
   showWarningBanner = false;
-  /** The camera could not be set up; the page offers to try again. */
-  cameraFailed = false;
 
   onMeasurementCompleted: (measurement: TensionMeasurement) => void = () => {};
   onInconclusiveReadings: () => void = () => {};
   onInvalidData: () => void = () => {};
   onDetectionTimeout: () => void = () => {};
   onDetectionCancelled: () => void = () => {};
-  /** The measurement could not be stored; nothing was handed on as saved. */
-  onSaveFailed: (error: unknown) => void = () => {};
-  onCameraFailed: (error: unknown) => void = () => {};
 
   private showDetectionErrorFlag = false;
   private liveCameraDescription: boolean;
@@ -167,15 +162,7 @@ export class PpgMeasurementViewModel extends ViewModel {
   initPpg(): void {
     this.preparationStage = 'normal';
     this.previewStartedAt = this.now();
-    if (this.cameraFailed || this.ppgController === undefined) {
-      // A camera that failed to open leaves the engine in init; a new engine tries again.
-      this.ppgController?.removeListener(this.onEngineChange);
-      this.ppgController?.dispose();
-      this.cameraFailed = false;
-      this.createEngine();
-      return;
-    }
-    this.ppgController.init();
+    this.ppgController?.init();
   }
 
   /** A new run with the same camera. */
@@ -246,13 +233,6 @@ export class PpgMeasurementViewModel extends ViewModel {
       camera: this.deps.camera,
       onCompleted: (result) => void this.onEngineCompleted(result),
       onPpgEvent: (event) => this.onSmoothPpg(event),
-      onCameraError: (error) => {
-        logger.error('The camera could not be set up', error);
-        if (this.disposed) return;
-        this.cameraFailed = true;
-        this.notifyListeners();
-        this.onCameraFailed(error);
-      },
       now: this.deps.now,
     });
     engine.addListener(this.onEngineChange);
@@ -324,17 +304,15 @@ export class PpgMeasurementViewModel extends ViewModel {
       else this.onInconclusiveReadings();
       return;
     }
+    // Both stores are started, not awaited: the result is handed on whatever they answer.
     void this.deps
       .setLastPpgAnalysisTime(new Date(this.now()))
       .catch((error) => logger.warning('Could not store the last analysis time', error));
-    try {
-      // A result is handed on as saved only once it is stored.
-      await this.deps.repository.add([measurement]);
-    } catch (error) {
-      logger.error('Could not store the body-tension result', error);
-      if (!this.disposed) this.onSaveFailed(error);
-      return;
-    }
+    void this.deps.repository
+      .add([measurement])
+      .catch((error) => logger.error('Could not store the body-tension result', error));
+    // A run that ends after its page has gone hands nothing on: the page's answer, a pop, would close
+    // the page beneath it.
     if (this.disposed) return;
     this.onMeasurementCompleted(measurement);
     this.notifyListeners();
