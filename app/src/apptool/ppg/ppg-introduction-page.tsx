@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { type PpgIntroductionArgs, PpgMeasurementArgs } from '#/route/route-args/health-route-args';
 import { AppTokens } from '#/services/providers';
 import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useOncePerMount } from '#/ui/hooks/use-once-per-mount';
 import { runtimePermissions } from '#/ui/permissions/permission-check-context';
 import { requestCameraPermission } from '#/ui/permissions/permission-request';
 import { usePermissionCheckContext } from '#/ui/permissions/use-permission-check-context';
@@ -24,19 +25,21 @@ export function PpgIntroductionPage({ args }: { readonly args: PpgIntroductionAr
   const preference = useDependency(AppTokens.appPreference);
   const permissionContext = usePermissionCheckContext();
   const [cameraGranted, setCameraGranted] = useState(false);
+  // The camera is asked about once for the life of the page; until it answers it counts as refused.
+  const cameraQuery = useRef<Promise<string>>(undefined);
+
+  useOncePerMount(() => (args.scanTracker as ScanTracker | undefined)?.trackAccessed?.());
 
   useEffect(() => {
-    (args.scanTracker as ScanTracker | undefined)?.trackAccessed?.();
     let live = true;
-    void runtimePermissions()
-      .status('camera')
-      .then((status) => {
-        if (live) setCameraGranted(status === 'granted');
-      });
+    cameraQuery.current ??= runtimePermissions().status('camera');
+    void cameraQuery.current.then((status) => {
+      if (live) setCameraGranted(status === 'granted');
+    });
     return () => {
       live = false;
     };
-  }, [args]);
+  }, []);
 
   const finish = async () => {
     await preference.savePpgPreference(preference.ppgPreference.copyWith({ skipIntroduction: true }));

@@ -2,6 +2,7 @@ import { ChangeNotifier, valueProvider } from '@kelvra/core';
 import { InMemoryScreenWakeLock } from '@kelvra/platform';
 import { SimulatedCamera } from '@kelvra/simulator';
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
@@ -26,9 +27,10 @@ class SlowWakeLock extends InMemoryScreenWakeLock {
   }
 }
 
-function showPage(language?: Locale) {
-  return render(
-    inSession(<PpgMeasurementPage args={new PpgMeasurementArgs(() => undefined, undefined)} />, {
+function showPage(language?: Locale, scanTracker?: unknown, strict = false) {
+  const page = inSession(
+    <PpgMeasurementPage args={new PpgMeasurementArgs(() => undefined, scanTracker as never)} />,
+    {
       language,
       providers: [
         valueProvider(
@@ -43,8 +45,9 @@ function showPage(language?: Locale) {
           Object.assign(new ChangeNotifier(), { add: async () => [] }) as never,
         ),
       ],
-    }),
+    },
   );
+  return render(strict ? <StrictMode>{page}</StrictMode> : page);
 }
 
 describe('the measurement page’s screen wake lock', () => {
@@ -86,5 +89,23 @@ describe('the measurement page’s controls', () => {
     expect(
       await screen.findByRole('button', { name: texts.wellbeing_ImportantNoticeAboutYourUseOfThisApp }),
     ).toBeTruthy();
+  });
+});
+
+describe('the measurement page’s scan report', () => {
+  it.each([
+    ['the demo build', false],
+    ['the development server, whose checks mount every page twice', true],
+  ])('says accessed and started once per visit on %s', async (_, strict) => {
+    const calls: string[] = [];
+    const tracker = {
+      trackAccessed: () => calls.push('accessed'),
+      trackStarted: () => calls.push('started'),
+    };
+    setPpgPlatform({ camera: new SimulatedCamera(), screenWakeLock: new InMemoryScreenWakeLock() });
+    showPage(undefined, tracker, strict);
+    expect(await screen.findByTestId('ppg-measurement-page')).toBeTruthy();
+    await act(async () => undefined);
+    expect(calls).toEqual(['accessed', 'started']);
   });
 });

@@ -16,9 +16,9 @@ import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { BottomSheetDialog } from '#/ui/dialogs/bottom-sheet-dialog';
 import { ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
-import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { DialogTracker } from '#/ui/dialogs/dialog-tracker';
 import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useOncePerMount } from '#/ui/hooks/use-once-per-mount';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
@@ -89,6 +89,14 @@ export function successIndicatorOpacity(progress: number): number {
   return (1 - t) / 0.3;
 }
 
+let dialogTracker: DialogTracker | undefined;
+
+/** The one tracker of the dialogs and sheets of the measurement page, made on first use. */
+function ppgDialogTracker(): DialogTracker {
+  dialogTracker ??= new DialogTracker();
+  return dialogTracker;
+}
+
 interface ScanTracker {
   trackAccessed?(): void;
   trackStarted?(): void;
@@ -99,20 +107,18 @@ interface ScanTracker {
 
 /** The finger-pulse measurement: camera circle, progress ring, hints, heart rate, pulse wave and dialogs. */
 export function PpgMeasurementPage({ args }: { readonly args: PpgMeasurementArgs }) {
-  const texts = useAppLocalizations();
-  const dialogs = useDialogHost();
   const dialogContext = useDialogContext();
   const preference = useDependency(AppTokens.appPreference);
   const lifecycle = useDependency(AppTokens.appCycleMonitor);
   const repository = useDependency(RepositoryTokens.tensionRepository);
   const tracker = args.scanTracker as ScanTracker | undefined;
   const [startTime] = useState(() => Date.now());
-  const [dialogTracker] = useState(() => new DialogTracker());
+  const dialogTracker = ppgDialogTracker();
 
-  useEffect(() => {
+  useOncePerMount(() => {
     tracker?.trackAccessed?.();
     tracker?.trackStarted?.();
-  }, [tracker]);
+  });
 
   const vm = useOwnedNotifier(
     () =>
@@ -159,26 +165,19 @@ export function PpgMeasurementPage({ args }: { readonly args: PpgMeasurementArgs
   };
   vm.onDetectionTimeout = () => void detectionFailed('timeout');
   vm.onDetectionCancelled = () => void detectionFailed('cancel');
-  vm.onSaveFailed = () => dialogs.showToast(texts.ppg_Anerroroccurredwhileanalysing, 3_000);
-  vm.onCameraFailed = async () => {
-    if (await PpgConfirmDialog.cameraFailed(dialogContext)) vm.initPpg();
-    else AppNavigator.pop();
-  };
   const onClose = () => {
     tracker?.trackAborted?.(vm.completionRate);
     AppNavigator.pop();
   };
-  return <MeasurementView vm={vm} onClose={onClose} tracker={dialogTracker} />;
+  return <MeasurementView vm={vm} onClose={onClose} />;
 }
 
 function MeasurementView({
   vm,
   onClose,
-  tracker,
 }: {
   readonly vm: PpgMeasurementViewModel;
   readonly onClose: () => void;
-  readonly tracker: DialogTracker;
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
@@ -236,7 +235,7 @@ function MeasurementView({
   useEffect(() => {
     if (!vm.showHowToUse) return;
     vm.showHowToUse = false;
-    void showHowToUse(dialogContext, texts, tracker);
+    void showHowToUse(dialogContext, texts);
   });
 
   const layout = measurementLayout(height);
@@ -313,7 +312,7 @@ function MeasurementView({
           <button
             type="button"
             aria-label={texts.wellbeing_ImportantNoticeAboutYourUseOfThisApp}
-            onClick={() => void ConfirmDialogLarge.disclaimer(dialogContext, { tracker })}
+            onClick={() => void ConfirmDialogLarge.disclaimer(dialogContext, { tracker: ppgDialogTracker() })}
             style={plainButton}
           >
             <IconGlyph codePoint={glyphs.info} size={24} />
@@ -420,7 +419,7 @@ function MeasurementView({
           {vm.isPreviewing && (
             <button
               type="button"
-              onClick={() => void showHowToUse(dialogContext, texts, tracker)}
+              onClick={() => void showHowToUse(dialogContext, texts)}
               style={{
                 ...plainButton,
                 position: 'absolute',
@@ -828,8 +827,8 @@ function PpgChartCard({ vm, height }: { readonly vm: PpgMeasurementViewModel; re
 async function showHowToUse(
   context: ReturnType<typeof useDialogContext>,
   texts: ReturnType<typeof useAppLocalizations>,
-  tracker: DialogTracker,
 ) {
+  const tracker = ppgDialogTracker();
   try {
     await new BottomSheetDialog(
       (close) => {
