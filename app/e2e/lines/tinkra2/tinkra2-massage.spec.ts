@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
-import { steadyBox } from '../../support/layout-checks';
+import { regionPlacesOnFigure, steadyBox } from '../../support/layout-checks';
 import { openSlideUpPanel } from '../../support/slide-up-panel';
 import { comboMembers, tinkra2Walk } from './tinkra2-walk';
 
@@ -185,4 +185,37 @@ test('a Ruzezar Orad program’s settings before its start: the eye massager’s
 
   await adjustment.getByTestId('tinkra2-adjustment-start').click();
   await expect(page.getByTestId('tinkra2-preparation')).toHaveAttribute('data-screen', 'fenjoSync');
+});
+
+test('on a tablet-wide window the combo’s body figures keep their regions on the body, on the mix-and-match steps and while a program runs', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const onPhoneAndTablet = async (figure: Locator, regions: readonly string[]) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(figure.getByTestId('MassageBodyWidget')).toBeVisible();
+    const onPhone = await regionPlacesOnFigure(figure, regions);
+    await page.setViewportSize({ width: 820, height: 1180 });
+    // Each region keeps its share of the figure, whatever size the figure is drawn at.
+    await expect.poll(() => regionPlacesOnFigure(figure, regions)).toEqual(onPhone);
+  };
+  const dashboard = await tinkra2Walk.open(page);
+  await dashboard
+    .getByTestId('tinkra2-mix-match-card')
+    .getByRole('button', { name: 'Select Your Programs' })
+    .click();
+  await onPhoneAndTablet(page.getByTestId('tinkra2-mix-match-body'), [
+    'MassagePartEye',
+    'MassagePartBack',
+    'MassagePartCalf',
+  ]);
+  await page.goBack();
+  await expect(dashboard).toBeVisible();
+  const ongoing = await tinkra2Walk.startProgram(page);
+  await onPhoneAndTablet(ongoing.getByTestId('tinkra2-massage-body'), [
+    'MassagePartEye',
+    'MassagePartBack',
+    'MassagePartShoulder',
+    'MassagePartCalf',
+  ]);
 });

@@ -1,3 +1,4 @@
+import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { MassageBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
 import type { MassagePart, MassagePosition } from '../../shared/massage/massage-part';
@@ -50,6 +51,9 @@ export interface Tinkra2BodyFigureProps {
  * the round buttons. It carries one transition name, so it moves between the combo's pages.
  */
 function Tinkra2BodyFigure(props: Tinkra2BodyFigureProps) {
+  // The figure keeps its own size, only ever shrunk to fit, and the overlays keep to it: grown by the
+  // window's scale alone they stood off the body and over one another on a wide window.
+  const toFigure = 1 / useResponsiveScaleFactor();
   return (
     <div
       data-testid="tinkra2-massage-body"
@@ -65,6 +69,7 @@ function Tinkra2BodyFigure(props: Tinkra2BodyFigureProps) {
               part={part}
               tint={BodyPartState.colour(state)}
               blinking={BodyPartState.blinks(state, props.screen)}
+              scale={toFigure}
               onTap={() => props.onPartTap(part)}
             />
           );

@@ -47,6 +47,9 @@ export function Tinkra2MixMatchMassageBody({
   if (showEye) shown.push('eye');
   if (showBody) shown.push('body');
   if (showLeg) shown.push('leg');
+  // The figure keeps its own size, only ever shrunk to fit, and the overlays keep to it: grown by the
+  // window's scale alone they stood off the body and over one another on a wide window.
+  const toFigure = 1 / useResponsiveScaleFactor();
   return (
     <div
       data-testid="tinkra2-mix-match-body"
@@ -61,6 +64,7 @@ export function Tinkra2MixMatchMassageBody({
               part={region}
               tint={MassagePartState.tint(part === selectedPart ? 'selected' : 'inactive')}
               label={`${region} ${part === selectedPart ? 'selected' : 'unselected'}`}
+              scale={toFigure}
               onTap={() => onPartTap(part)}
             />
           )),
