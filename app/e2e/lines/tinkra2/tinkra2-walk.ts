@@ -83,6 +83,31 @@ export const tinkra2Walk = lineWalk({
     return dashboard;
   },
   /**
+   * Lists the demo's combo with its leg massager switched off, opens it from its tile and takes its files
+   * when they are offered; gives back the pairing page once it offers the way on with the other two.
+   */
+  async openWithLegsOff(page: Page): Promise<Locator> {
+    await startDemo(page, [...comboMembers, 'tinkra2Combo']);
+    await page.getByRole('tab', { name: 'Products' }).click();
+    const combo = comboTile(page);
+    await expect(combo).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId('demoHandsButton').click();
+    const hands = page.getByTestId('demoHandsPanel');
+    await hands
+      .getByTestId('demoHandsGroup')
+      .filter({ hasText: 'Miravel Sync' })
+      .getByRole('button', { name: 'Switch the massager off' })
+      .click();
+    await expect(hands).toBeHidden();
+    await combo.click();
+    const download = page.getByRole('button', { name: 'Download' });
+    const pairing = page.getByTestId('tinkra2-pairing');
+    await expect(download.or(pairing)).toBeVisible({ timeout: 90_000 });
+    if (await download.isVisible()) await download.click();
+    await expect(pairing.getByRole('button', { name: 'Continue' })).toBeEnabled({ timeout: 90_000 });
+    return pairing;
+  },
+  /**
    * From the dashboard: the massagers run `programs` (De-stress unless given) and the floating bar's
    * product button opens the combo's massage page, which it gives back.
    */

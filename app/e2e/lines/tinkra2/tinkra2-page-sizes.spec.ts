@@ -1,0 +1,67 @@
+import { expect, test } from '../../support/fixtures';
+import { expectUncovered } from '../../support/layout-checks';
+import { tinkra2Walk } from './tinkra2-walk';
+
+// While a combo program runs the app's floating bar shows it on every page of the combo but the running
+// ones, the preparation and the pairing, where the combo's route observer hides it: what it lies over is
+// its own.
+const over = ['floating-bar-overlay'];
+// The body figure's round buttons stand where the figure puts them, over its regions: the two warm-air
+// buttons over the warm-air zones of the back and of the feet, the shoulder-position button (larger on a
+// tablet) over the shoulders.
+const figureButtons = [
+  'MassagePartBodyWarmAirButton',
+  'MassagePartLegWarmAirButton',
+  'MassageBodyShoulderPositionButton',
+];
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+]) {
+  test.describe(`at ${size.width} × ${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('the Tinkra 2 combo’s dashboard, settings, running massage and dashboard with the massage bar leave every control and text within reach', async ({
+      page,
+    }) => {
+      test.setTimeout(180_000);
+      const dashboard = await tinkra2Walk.open(page);
+      await expect(dashboard).toHaveAttribute('data-massage-running', 'false');
+      await expectUncovered(page);
+
+      await dashboard.getByRole('button', { name: 'settings' }).click();
+      const settings = page.getByTestId('corvana-settings');
+      await expect(settings.locator('[data-part="combo-product"]')).toHaveCount(3);
+      await expectUncovered(page);
+      await settings.getByRole('button', { name: 'Back' }).click();
+      await expect(dashboard).toBeVisible();
+
+      const ongoing = await tinkra2Walk.startProgram(page);
+      await expect(
+        ongoing.getByTestId('tinkra2-quick-settings').getByText('Music', { exact: true }),
+      ).toBeVisible({
+        timeout: 30_000,
+      });
+      // The running page is one of those the combo's route observer hides the bar on.
+      await expect(page.getByTestId('floating-bar-overlay')).toHaveAttribute('data-opacity', '0');
+      await expectUncovered(page, { over: figureButtons });
+
+      await page.goBack();
+      await expect(dashboard).toHaveAttribute('data-massage-running', 'true');
+      await expect(
+        page.getByTestId('floating-bar-overlay').getByRole('button', { name: 'pause' }),
+      ).toBeVisible();
+      await expectUncovered(page, { over });
+    });
+
+    test('the Tinkra 2 combo’s pairing page, one massager out of reach, leaves every control and text within reach', async ({
+      page,
+    }) => {
+      test.setTimeout(180_000);
+      await tinkra2Walk.openWithLegsOff(page);
+      await expectUncovered(page);
+    });
+  });
+}
