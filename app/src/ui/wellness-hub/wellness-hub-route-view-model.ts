@@ -22,7 +22,6 @@ export interface WellnessHubProducts {
  */
 export class WellnessHubRouteViewModel extends ViewModel {
   private shown = false;
-  private latestDecision = 0;
   private readonly subscription: Subscription;
   private readonly onProductsChanged = () => {
     void this.preferences.devMenuPreference().then((record) => this.decide(record));
@@ -46,12 +45,10 @@ export class WellnessHubRouteViewModel extends ViewModel {
   }
 
   /**
-   * One decision; only the latest one started may change what the tab shows. Letting the last one to
-   * finish win would let a decision still waiting for the availability answer undo a later one: the
-   * switch turned off (or a product change) while it waited, and the hub would stay against it.
+   * One decision. Decisions are not serialised: each one writes what it found once its own awaits
+   * are done, so the last to finish sets the page, and every decision notifies, changed or not.
    */
   async decide(record: DevMenuPreference): Promise<void> {
-    const decision = ++this.latestDecision;
     let show = false;
     if (record.enableNewWellnessHub) {
       const available = await this.features.isNewWellnessHubAvailable();
@@ -61,7 +58,6 @@ export class WellnessHubRouteViewModel extends ViewModel {
       logger.info(`isWellnessFeatureOn: ${available}, isWellnessEnabledInProductTypes: ${enabled}`);
       show = available && enabled;
     }
-    if (decision !== this.latestDecision) return;
     this.shown = show;
     this.notifyListeners();
   }

@@ -81,13 +81,31 @@ describe('WellnessHubRouteViewModel', () => {
     expect(asked()).toBe(0);
   });
 
-  it('keeps the latest decision when an earlier one finishes after it', async () => {
-    const slow = new Completer<boolean>();
-    const { model } = await setUp([], () => slow.promise);
-    const on = model.decide(record(true));
+  it.each([
+    ['the earlier decision finishes last', [1, 0], true],
+    ['the later decision finishes last', [0, 1], false],
+  ] as [string, number[], boolean][])('%s: it sets the page, and both notify', async (_, order, shown) => {
+    // The first decision started is told the hub is available, the second that it is not.
+    const answers = [new Completer<boolean>(), new Completer<boolean>()];
+    let asked = 0;
+    const { model } = await setUp([], () => answers[asked++].promise);
+    const seen: boolean[] = [];
+    model.addListener(() => seen.push(model.showNewWellnessHub));
+    const decisions = [model.decide(record(true)), model.decide(record(true))];
+    for (const index of order) {
+      answers[index].complete(index === 0);
+      await decisions[index];
+    }
+    expect(model.showNewWellnessHub).toBe(shown);
+    expect(seen).toEqual(order.map((index) => index === 0));
+  });
+
+  it('notifies for a decision that leaves the page as it was', async () => {
+    const { model } = await setUp([], () => true);
+    const seen: boolean[] = [];
+    model.addListener(() => seen.push(model.showNewWellnessHub));
     await model.decide(record(false));
-    slow.complete(true);
-    await on;
-    expect(model.showNewWellnessHub).toBe(false);
+    await model.decide(record(false));
+    expect(seen).toEqual([false, false]);
   });
 });
