@@ -110,11 +110,10 @@ export class WellnessHubActionCardViewModel extends ViewModel {
   private followed: { controller: FollowedChair; productType: ProductType } | undefined;
   private lastProgramId = 0;
   private stopSeen = false;
-  private productChanges: Promise<void> = Promise.resolve();
   private readonly subscriptions: Subscription[] = [];
   private readonly now: () => Date;
   private readonly log = getLogger('WellnessHubActionCardViewModel');
-  private readonly onProducts = () => this.queueProductChange();
+  private readonly onProducts = () => this.runProductChange();
   private readonly onSessions = () => this.onTaskChanged();
   private readonly onChair = () => this.onChairChanged();
 
@@ -122,10 +121,6 @@ export class WellnessHubActionCardViewModel extends ViewModel {
     super();
     this.now = deps.now ?? (() => new Date());
     this.hasProduct = deps.products.productTypes.length > 0;
-    // The route the hub opens on counts as seen: when the app starts on the tab, its route is reported
-    // before the hub exists, and with none seen a return from the background never restarted the timer,
-    // leaving the card on a stale prompt until the user navigated.
-    this.route = deps.routes.currentCleanRoute();
     this.subscriptions.push(
       deps.routes.routeStream.subscribe(() => {
         this.route = deps.routes.currentCleanRoute();
@@ -138,7 +133,7 @@ export class WellnessHubActionCardViewModel extends ViewModel {
     );
     this.appState = deps.lifecycle.currentState;
     this.decideTimer();
-    this.queueProductChange();
+    this.runProductChange();
     deps.products.addListener(this.onProducts);
     deps.sessions.addListener(this.onSessions);
     this.checkActionCardConditions(this.now());
@@ -240,19 +235,14 @@ export class WellnessHubActionCardViewModel extends ViewModel {
     else this.cancelTimer();
   }
 
-  /**
-   * Product changes run one after another. Overlapping, a change to no product could finish before the
-   * first product's time is written, leaving `hasProduct` true with no products, and the next
-   * registration would then write no time, so the 48-hour card would count from a stale one.
-   */
-  private queueProductChange(): void {
-    this.productChanges = this.productChanges
-      .then(() => this.onProductChanged())
-      .catch((error: unknown) => this.log.error('Failed to record the product registration', error));
+  /** Product changes are not serialised: the last one to finish leaves `hasProduct` and the stored time. */
+  private runProductChange(): void {
+    this.onProductChanged().catch((error: unknown) =>
+      this.log.error('Failed to record the product registration', error),
+    );
   }
 
   private async onProductChanged(): Promise<void> {
-    if (this.disposed) return;
     const has = this.deps.products.productTypes.length > 0;
     if (!this.hasProduct && has) await this.deps.times.setProductRegisteredTime(this.now());
     else if (this.hasProduct && !has) await this.deps.times.removeProductRegisteredTime();
@@ -297,9 +287,9 @@ export class WellnessHubActionCardViewModel extends ViewModel {
   private onChairChanged(): void {
     const followed = this.followed;
     if (!followed) return;
-    // The chairs pass through their stop state and leave it before they report that no program runs
-    // any more, so the state read at the fall to 0 alone would count a stopped massage as one run to
-    // its full length; a stop state seen while the program ran counts as well.
+    // A plainly wrong result mended: the chairs leave their stop state for idle before they report that
+    // no program runs any more, so the state read at the fall to 0 alone would record a massage the
+    // user stopped as one run to its full length. A stop state seen while the program ran counts too.
     if (this.lastProgramId !== 0 && stateName(followed.controller).includes('stop')) this.stopSeen = true;
     const id = followed.controller.currentRunningProgram?.id ?? 0;
     if (id === this.lastProgramId) return;

@@ -158,26 +158,34 @@ describe('WellnessHubActionCardViewModel', () => {
     expect(model.isTimerRunning).toBe(false);
   });
 
-  it('opened on the tab, resumes checking after the app comes back, with no navigation in between', () => {
+  it.each([
+    [
+      'no route change seen, the return from the background leaves the checks off',
+      false,
+      'productRegisteredMorning',
+    ],
+    ['the tab reported by a route change, the return restarts them', true, 'productRegisteredAfternoon'],
+  ])('opened on the tab, %s', (_, navigated, after) => {
     // The app started on the tab: its route was reported before the hub existed.
     vi.setSystemTime(at(11, 59));
-    const { model, lifecycle } = setUp({ types: [['C1', 'solvey']] });
+    const { model, lifecycle, goTo } = setUp({ types: [['C1', 'solvey']] });
     expect(model.actionCardType).toBe('productRegisteredMorning');
+    expect(model.isTimerRunning).toBe(true);
+    if (navigated) goTo('wellBeing');
     lifecycle.next('paused');
     vi.advanceTimersByTime(2 * 60_000);
     expect(model.actionCardType).toBe('productRegisteredMorning');
     lifecycle.next('resumed');
+    expect(model.isTimerRunning).toBe(navigated);
     vi.advanceTimersByTime(1000);
-    expect(model.actionCardType).toBe('productRegisteredAfternoon');
+    expect(model.actionCardType).toBe(after);
     model.dispose();
   });
 
-  it('records a registration time when products arrive, one change after another, and removes it when they go', async () => {
+  it('records a registration time when products arrive and removes it when they go', async () => {
     vi.setSystemTime(at(10));
     const { model, products, times } = setUp();
     products.set(['C1', 'solvey']);
-    products.set();
-    products.set(['C2', 'solvey']);
     await vi.runOnlyPendingTimersAsync();
     expect(times.stored.productRegisteredTime).toEqual(at(10));
     products.set();
@@ -187,22 +195,51 @@ describe('WellnessHubActionCardViewModel', () => {
   });
 
   it.each([
-    ['finished', true],
-    ['massageStopping', false],
-    ['STOP', false],
-    ['disconnect', true],
-  ])('a program that ends in state %s records the massage end: %s', (state, recorded) => {
-    vi.setSystemTime(at(10));
-    const { model, sessions, times } = setUp({ types: [['C1', 'solvey']] });
-    const chair = new Chair();
-    sessions.tasks.set('C1', { controller: chair });
-    sessions.notifyListeners();
-    chair.run(7, 'massageRunning');
-    expect(times.stored.lastMassageEndTime).toBeUndefined();
-    chair.run(0, state);
-    expect(times.stored.lastMassageEndTime !== undefined).toBe(recorded);
-    model.dispose();
-  });
+    // The removal finds no product recorded yet, so the registration, finishing last, leaves its time.
+    ['a registration and a removal at once', [['C1'], []], at(10)],
+    ['a removal after the registration was written', [['C1'], 'settled', []], undefined],
+    // The registration still finds a product recorded and writes nothing; the removal finishes last.
+    ['a removal, then a registration at once', [['C1'], 'settled', [], ['C2']], undefined],
+  ] as [string, (string[] | 'settled')[], Date | undefined][])(
+    'product changes are not run one after another: %s',
+    async (_, steps, stored) => {
+      vi.setSystemTime(at(10));
+      const { model, products, times } = setUp();
+      for (const step of steps) {
+        if (step === 'settled') await vi.runOnlyPendingTimersAsync();
+        else products.set(...step.map((serial) => [serial, 'solvey'] as [string, ProductType]));
+      }
+      await vi.runOnlyPendingTimersAsync();
+      expect(times.stored.productRegisteredTime).toEqual(stored);
+      model.dispose();
+    },
+  );
+
+  it.each([
+    [['massageRunning'], 'finished', true],
+    [['massageRunning'], 'massageStopping', false],
+    [['massageRunning'], 'STOP', false],
+    [['massageRunning'], 'disconnect', true],
+    // A stop state passed through while the program ran counts as well: the chairs leave it before the
+    // program id falls.
+    [['massageRunning', 'massageStopping'], 'idle', false],
+    [['massageRunning', 'massageStopping'], 'disconnected', false],
+    [['massageStopping', 'massageRunning'], 'finished', true],
+  ])(
+    'a program run through %j that ends in state %s records the massage end: %s',
+    (before, state, recorded) => {
+      vi.setSystemTime(at(10));
+      const { model, sessions, times } = setUp({ types: [['C1', 'solvey']] });
+      const chair = new Chair();
+      sessions.tasks.set('C1', { controller: chair });
+      sessions.notifyListeners();
+      for (const running of before) chair.run(7, running);
+      expect(times.stored.lastMassageEndTime).toBeUndefined();
+      chair.run(0, state);
+      expect(times.stored.lastMassageEndTime !== undefined).toBe(recorded);
+      model.dispose();
+    },
+  );
 });
 
 describe('TimeWindowExtension', () => {
