@@ -83,18 +83,64 @@ describe('EditBodyCompositionViewModel', () => {
     model.dispose();
   });
 
-  it('compares edits with a record that arrives meanwhile', async () => {
+  it.each([
+    // Saved elsewhere: the record holds what was typed; it becomes the base, and nothing else happens.
+    ['equal to the working values', { height: 170, weight: 72 }, [72, true, []]],
+    ['with other values', { height: 180, weight: 80 }, [80, true, [true]]],
+  ] as const)(
+    'a record that arrives under an edit, %s, leaves hasChanges as it was',
+    async (_, fields, expected) => {
+      const users = new Users();
+      users.cached = new UserPreference({ height: 170, weight: 70 });
+      const model = new EditBodyCompositionViewModel(users, vi.fn());
+      await settle();
+      model.updateWeight('72');
+      expect(model.hasChanges).toBe(true);
+      const seen: boolean[] = [];
+      model.addListener(() => seen.push(model.hasChanges));
+      users.send(fields);
+      expect([model.values.weight, model.hasChanges, seen]).toEqual(expected);
+      model.dispose();
+    },
+  );
+
+  it.each([
+    ['updateWeight', 'weight'],
+    ['updateHeight', 'height'],
+  ] as const)('%s with a text that is no number changes nothing and tells no one', async (update, field) => {
     const users = new Users();
     users.cached = new UserPreference({ height: 170, weight: 70 });
     const model = new EditBodyCompositionViewModel(users, vi.fn());
     await settle();
-    model.updateWeight('72');
-    expect(model.hasChanges).toBe(true);
-    // Saved elsewhere: the record now holds what was typed, so nothing is left to save.
-    users.send({ height: 170, weight: 72 });
-    expect(model.hasChanges).toBe(false);
+    const seen: number[] = [];
+    model.addListener(() => seen.push(model.values[field]));
+    model[update]('.');
+    model[update]('');
+    expect(seen).toEqual([]);
+    model[update]('7');
+    expect(seen).toEqual([7]);
     model.dispose();
   });
+
+  it.each([
+    // 72 kg is 158.73263999999998 lb: the number itself, not one rounded to fewer digits.
+    ['weight', 72, 0, 72 * 2.20462, '158.7'],
+    ['height', 175, 0, 175 * 0.0328084, '5.7'],
+  ] as const)(
+    'a unit change keeps the converted %s at full precision',
+    async (field, value, unit, converted, text) => {
+      const users = new Users();
+      users.cached = new UserPreference({ height: 170, weight: 70, [field]: value });
+      const model = new EditBodyCompositionViewModel(users, vi.fn());
+      await settle();
+      if (field === 'weight') model.selectWeightUnit(unit);
+      else model.selectHeightUnit(unit);
+      expect(model.values[field]).toBe(converted);
+      expect(model[`${field}Field`].text).toBe(text);
+      expect(model.hasChanges).toBe(true);
+      model.dispose();
+    },
+  );
 });
 
 describe('hub cards', () => {
@@ -116,6 +162,22 @@ describe('hub cards', () => {
       model.hasBodyCompositionCard,
       model.showDiscoverInstruction,
     ]).toEqual(expected);
+    model.dispose();
+  });
+
+  it('notifies only when one of the five card flags changes, not for the invitation alone', () => {
+    const products = Object.assign(new ChangeNotifier(), { productTypes: ['solvey'] as ProductType[] });
+    const model = new WellnessHubCoreMetricCardViewModel(products);
+    const seen: boolean[] = [];
+    model.addListener(() => seen.push(model.showDiscoverInstruction));
+    // One more chair, or none: the list's invitation follows; the flags stay, or change.
+    products.productTypes = ['solvey', 'solvey'];
+    model.onProductChanged();
+    products.productTypes = [];
+    model.onProductChanged(['solvey']);
+    expect(seen).toEqual([]);
+    model.onProductChanged();
+    expect(seen).toEqual([true]);
     model.dispose();
   });
 

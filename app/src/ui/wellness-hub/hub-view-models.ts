@@ -48,14 +48,8 @@ export class WellnessHubCoreMetricCardViewModel extends ViewModel {
       if (this[key] !== config[key]) changed = true;
       this[key] = config[key];
     }
-    // The invitation follows the product list, so a change of it alone also rebuilds the list.
-    if (changed || this.lastShowDiscover !== this.showDiscoverInstruction) {
-      this.lastShowDiscover = this.showDiscoverInstruction;
-      this.notifyListeners();
-    }
+    if (changed) this.notifyListeners();
   }
-
-  private lastShowDiscover: boolean | undefined;
 
   override dispose(): void {
     this.products.removeListener(this.onProducts);
@@ -160,11 +154,6 @@ export function bodyMassIndex(
   return kg / (metres * metres);
 }
 
-/** The shortest decimal of a converted number, so that a round trip between units lands where it began. */
-function converted(value: number): number {
-  return Number(value.toPrecision(12));
-}
-
 interface BodyValues {
   height: number;
   heightUnit: HeightDisplayFormat;
@@ -242,7 +231,8 @@ export class BodyCompositionViewModel extends BodyValuesViewModel {
     if (sameValues(next, this.values)) return;
     this.values = next;
     this.index = bodyMassIndex(next.weight, next.weightUnit, next.height, next.heightUnit);
-    // Body values are health data: the log says what happened, not the numbers.
+    // Body values are health data, and info lines are mirrored into the crash reporter's log, which
+    // leaves the phone with the user's id: the line names the event, not the numbers.
     this.log.info('Body-mass index recomputed');
     this.notifyListeners();
   }
@@ -288,23 +278,21 @@ export class EditBodyCompositionViewModel extends BodyValuesViewModel {
       weight: record.weight,
       weightUnit: record.weightUnit,
     };
-    if (!sameValues(next, this.values)) {
-      this.values = next;
-      this.weightField.text = this.weight;
-      this.heightField.text = this.height;
-      // Body values are health data: the editor's log, like the card's, names the event, not the numbers.
-      this.log.info('Body composition received');
-    }
-    // A record arriving under unsaved edits becomes the base they are compared with.
-    this.checkIfChanged();
+    // The record becomes the base of the comparison, but `hasChanges` waits for the next edit.
+    if (sameValues(next, this.values)) return;
+    this.values = next;
+    this.weightField.text = this.weight;
+    this.heightField.text = this.height;
+    // Body values are health data, and info lines are mirrored into the crash reporter's log, which
+    // leaves the phone with the user's id: the editor's lines, like the card's, name the event only.
+    this.log.info('Body composition received');
+    this.notifyListeners();
   }
 
+  /** A text that is no number changes nothing; the field keeps it. */
   updateWeight(text: string): void {
     const value = parsedNumber(text);
-    if (value === undefined) {
-      this.notifyListeners();
-      return;
-    }
+    if (value === undefined) return;
     this.values = { ...this.values, weight: value };
     this.log.info('Weight changed');
     this.checkIfChanged();
@@ -312,10 +300,7 @@ export class EditBodyCompositionViewModel extends BodyValuesViewModel {
 
   updateHeight(text: string): void {
     const value = parsedNumber(text);
-    if (value === undefined) {
-      this.notifyListeners();
-      return;
-    }
+    if (value === undefined) return;
     this.values = { ...this.values, height: value };
     this.log.info('Height changed');
     this.checkIfChanged();
@@ -324,21 +309,22 @@ export class EditBodyCompositionViewModel extends BodyValuesViewModel {
   selectWeightUnit(index: number): void {
     const unit = weightUnits[index];
     if (unit === undefined || unit === this.values.weightUnit) return;
-    const weight = converted(unit === 'kg' ? this.values.weight / kgPerLb : this.values.weight * kgPerLb);
-    this.values = { ...this.values, weightUnit: unit, weight };
-    this.weightField.text = this.weight;
+    this.values = { ...this.values, weightUnit: unit };
     this.log.info(`weightUnit to ${unit}`);
-    this.checkIfChanged();
+    const weight = unit === 'kg' ? this.values.weight / kgPerLb : this.values.weight * kgPerLb;
+    // The shortest decimal that reads back as the same number: the working value keeps full precision.
+    this.weightField.text = bodyValueText(weight);
+    this.updateWeight(String(weight));
   }
 
   selectHeightUnit(index: number): void {
     const unit = heightUnits[index];
     if (unit === undefined || unit === this.values.heightUnit) return;
-    const height = converted(unit === 'cm' ? this.values.height / ftPerCm : this.values.height * ftPerCm);
-    this.values = { ...this.values, heightUnit: unit, height };
-    this.heightField.text = this.height;
+    this.values = { ...this.values, heightUnit: unit };
     this.log.info(`heightUnit changed to ${unit}`);
-    this.checkIfChanged();
+    const height = unit === 'cm' ? this.values.height / ftPerCm : this.values.height * ftPerCm;
+    this.heightField.text = bodyValueText(height);
+    this.updateHeight(String(height));
   }
 
   /** Writes the working values into the record and saves it when it differs from the cached one. */
