@@ -28,6 +28,7 @@ import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { IphoneIconBanner } from '../dialogs/dialog-banners';
 import { type DialogContext, useDialogContext } from '../dialogs/dialog-context';
 import { useDependency } from '../hooks/dependency-scope';
+import { useIsMounted } from '../hooks/use-is-mounted';
 import { KelvraAppBar } from '../widgets/app-bar/kelvra-app-bar';
 import { DateRangePicker } from '../widgets/date-range-picker';
 import { BloodPressureResultCard } from './blood-pressure-result-card';
@@ -188,13 +189,7 @@ function RecordHistory<T extends { readonly id?: number; readonly productType: P
   const [records, setRecords] = useState<readonly T[]>([]);
   const [pending, setPending] = useState<readonly T[]>([]);
   const waiting = useRef<readonly T[]>([]);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useIsMounted();
 
   useEffect(() => {
     if (!picked) return;
@@ -230,7 +225,7 @@ function RecordHistory<T extends { readonly id?: number; readonly productType: P
       },
       (text) => <p style={{ ...textTheme.bodyMedium?.copyWith({ height: 1.5 }).css, margin: 0 }}>{text}</p>,
     );
-    if (!confirmed || !shown.current) return;
+    if (!confirmed || !shown()) return;
     const current = UserPreference.fromJson(users.userPreference.toJson());
     // A record deleted moments ago is gone from the list while its undo toast shows; the report leaves it
     // out too, rather than handing on a record the user has just deleted.
@@ -301,7 +296,7 @@ function RecordHistory<T extends { readonly id?: number; readonly productType: P
             cardBuilder={(record) => card(record, preference, profile)}
             onChange={(waitingNow) => {
               waiting.current = waitingNow;
-              if (shown.current) setPending(waitingNow);
+              if (shown()) setPending(waitingNow);
             }}
           />
         )}
