@@ -143,14 +143,35 @@ describe('HistoryPage', () => {
     expect(more.querySelector('svg')?.getAttribute('width')).toBe(side);
   });
 
-  it('leaves a record waiting for deletion out of the report', async () => {
+  it('reports the period’s records, a record waiting for deletion among them', async () => {
     const { shared } = await openHistory([reading(1, 1, 118, 76), reading(2, 2, 135, 95)]);
     slideOpenAndDelete(screen.getAllByTestId('blood-pressure-result-card')[0]);
     fireEvent.click(screen.getByRole('button', { name: 'History Export' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Yes, Export' }));
     // Awaited without act: act's flush would follow the undo toast's count-down to its end, four seconds.
     await waitFor(() => expect(shared).toHaveLength(1));
-    expect(shared[0].rows.map((row) => row[1])).toEqual(['135']);
+    expect(shared[0].rows.map((row) => row[1])).toEqual(['118', '135']);
+  });
+
+  it('shows nothing more when the share fails', async () => {
+    const sources = {
+      ...fakeWellBeingSources({ bloodPressure: [reading(1, 1, 118, 76)] }),
+      sharing: {
+        shareMeasurementReport: () => Promise.reject(new Error('share sheet closed by the system')),
+      },
+    };
+    render(
+      inSession(<HistoryPage args={new HistoryArgs('bloodPressure', new WeekRange(now), []) as never} />, {
+        wellBeing: sources,
+      }),
+    );
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: 'History Export' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes, Export' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'History Export' })).toBeNull());
+    await act(async () => {});
+    expect(screen.queryByText('Error')).toBeNull();
+    expect(screen.getByRole('button', { name: 'History Export' })).toBeEnabled();
   });
 
   it('loads the records of the period the arrows step to', async () => {

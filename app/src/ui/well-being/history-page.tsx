@@ -1,5 +1,5 @@
 import type { ChangeNotifier } from '@kelvra/core';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
@@ -188,7 +188,6 @@ function RecordHistory<T extends { readonly id?: number; readonly productType: P
   const range = picked?.range;
   const [records, setRecords] = useState<readonly T[]>([]);
   const [pending, setPending] = useState<readonly T[]>([]);
-  const waiting = useRef<readonly T[]>([]);
   const shown = useIsMounted();
 
   useEffect(() => {
@@ -227,15 +226,11 @@ function RecordHistory<T extends { readonly id?: number; readonly productType: P
     );
     if (!confirmed || !shown()) return;
     const current = UserPreference.fromJson(users.userPreference.toJson());
-    // A record deleted moments ago is gone from the list while its undo toast shows; the report leaves it
-    // out too, rather than handing on a record the user has just deleted.
-    const deleted = new Set(waiting.current.map((record) => record.id ?? record));
-    const exported = records.filter((record) => !deleted.has(record.id ?? record));
     try {
-      await sharing.shareMeasurementReport(texts, report(range, texts, exported, current));
+      await sharing.shareMeasurementReport(texts, report(range, texts, records, current));
     } catch (error) {
+      // The share sheet is the answer the user waits for; a share that fails shows nothing more.
       logger.error('Failed to share the measurement report', error);
-      context.dialogs.showToast(texts.generic_Error, 3000);
     }
   };
 
@@ -295,7 +290,6 @@ function RecordHistory<T extends { readonly id?: number; readonly productType: P
             spacing={16}
             cardBuilder={(record) => card(record, preference, profile)}
             onChange={(waitingNow) => {
-              waiting.current = waitingNow;
               if (shown()) setPending(waitingNow);
             }}
           />
