@@ -1,14 +1,12 @@
 import { valueProvider } from '@kelvra/core';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { RppgMeasurement } from '#/model/rppg-measurement';
-import { MeasurementRepository } from '#/repository/measurement-repository';
 import { RepositoryTokens } from '#/repository/providers';
-import type { WellBeingAPI } from '#/services/backend/well-being-api';
-import type { ObjectStore, SyncRecordDB } from '#/services/database/object-store';
 import { inSession } from '../../shell/shell-test-fixture';
 import { RppgHistoryPage } from './rppg-history-page';
+import { followConsumers, rppgRepositoryOf } from './rppg-test-fixture';
 
 function reading(bodyTensionScore: number, id = 1): RppgMeasurement {
   return new RppgMeasurement({
@@ -22,28 +20,31 @@ function reading(bodyTensionScore: number, id = 1): RppgMeasurement {
   });
 }
 
-function repositoryOf(records: RppgMeasurement[]): MeasurementRepository<RppgMeasurement> {
-  const repository = new MeasurementRepository(
-    RppgMeasurement,
-    {} as ObjectStore,
-    {} as SyncRecordDB,
-    {} as WellBeingAPI,
-    { measurementDB: {} as never },
-  );
-  vi.spyOn(repository, 'getByDate').mockImplementation(async () => records);
-  return repository;
-}
-
 describe('RppgHistoryPage', () => {
   afterEach(cleanup);
 
   it('lists the day’s records when the development build mounts it twice', async () => {
-    const providers = [valueProvider(RepositoryTokens.rppgRepository, repositoryOf([reading(42)]))];
+    const providers = [valueProvider(RepositoryTokens.rppgRepository, rppgRepositoryOf([reading(42)]))];
     await act(async () => {
       render(<StrictMode>{inSession(<RppgHistoryPage />, { providers })}</StrictMode>);
     });
     const record = await screen.findByTestId('rppg-past-record');
     expect(record.textContent).toContain('42 /100');
+  });
+
+  it('keeps one model over the repository through the development build’s second mount, and lets it go with the page', async () => {
+    const repository = rppgRepositoryOf([reading(42)]);
+    const live = followConsumers(repository);
+    const providers = [valueProvider(RepositoryTokens.rppgRepository, repository)];
+    let view: ReturnType<typeof render> | undefined;
+    await act(async () => {
+      view = render(<StrictMode>{inSession(<RppgHistoryPage />, { providers })}</StrictMode>);
+    });
+    await screen.findByTestId('rppg-past-record');
+    expect(live.size).toBe(1);
+    view?.unmount();
+    await act(async () => {});
+    expect(live.size).toBe(0);
   });
 
   // Only the gaps between cards, the card's corners and its picture grow on a tablet.
@@ -52,7 +53,7 @@ describe('RppgHistoryPage', () => {
     [800, { between: '24px', corner: '24px', picture: ['150', '120'] }],
   ])('at %i wide the cards are laid out as %o', async (width, sizes) => {
     const providers = [
-      valueProvider(RepositoryTokens.rppgRepository, repositoryOf([reading(42, 1), reading(61, 2)])),
+      valueProvider(RepositoryTokens.rppgRepository, rppgRepositoryOf([reading(42, 1), reading(61, 2)])),
     ];
     await act(async () => {
       render(inSession(<RppgHistoryPage />, { providers, windowSize: { width, height: 844 } }));

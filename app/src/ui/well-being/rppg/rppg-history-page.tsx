@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { RppgPastRecord } from '#/model/membership-models';
 import { RepositoryTokens } from '#/repository/providers';
@@ -8,7 +8,7 @@ import { RppgResultRouteArgs } from '#/route/route-args/health-route-args';
 import { palette } from '../../design/colors/palette';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { useDependency } from '../../hooks/dependency-scope';
-import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
+import { useOwnedNotifier } from '../../hooks/use-owned-notifier';
 import { useSelector } from '../../hooks/use-selector';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { DateRangePicker } from '../../widgets/date-range-picker';
@@ -55,18 +55,26 @@ const RecordRow = memo(function RecordRow({
 
 /** The user's camera measurements of a chosen day, week, month or year, newest first. */
 export function RppgHistoryPage() {
+  const repository = useDependency(RepositoryTokens.rppgRepository);
+  const products = useDependency(RepositoryTokens.productRepository);
+  // Made once the page is mounted, not while it renders: the model registers with the repository as it
+  // is made, and a development build renders a page twice and keeps one of the two.
+  const model = useOwnedNotifier(
+    () => {
+      const made = new RppgHistoryViewModel(repository, products.productTypes);
+      void made.loadDataWithDateRange();
+      return made;
+    },
+    null,
+    { beforePaint: true },
+  );
+  return model ? <RppgHistoryList model={model} /> : null;
+}
+
+function RppgHistoryList({ model }: { readonly model: RppgHistoryViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const factor = useResponsiveScaleFactor();
-  const repository = useDependency(RepositoryTokens.rppgRepository);
-  const products = useDependency(RepositoryTokens.productRepository);
-  const [model] = useState(() => new RppgHistoryViewModel(repository, products.productTypes));
-
-  useDisposeOnUnmount(model);
-  useEffect(() => {
-    void model.loadDataWithDateRange();
-  }, [model]);
-
   const items = useSelector(model, (m) => m.items);
   const dateRange = useSelector(model, (m) => m.dateRange);
   const gap = 16 * factor;

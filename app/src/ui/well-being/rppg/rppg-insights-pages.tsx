@@ -1,16 +1,17 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductType } from '#/model/product-type';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import type { MeasurementRepository } from '#/repository/measurement-repository';
 import { RepositoryTokens } from '#/repository/providers';
+import { getLogger } from '#/utils/logger';
 import { palette } from '../../design/colors/palette';
 import { KelvraCard } from '../../design/components/kelvra-card';
 import { KelvraTextParagraph } from '../../design/components/kelvra-text-paragraph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { useDependency } from '../../hooks/dependency-scope';
-import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
+import { useOwnedNotifier } from '../../hooks/use-owned-notifier';
 import { useSelector } from '../../hooks/use-selector';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { DateRangePicker } from '../../widgets/date-range-picker';
@@ -34,6 +35,7 @@ import {
 import { RppgScoreBulletinView } from './rppg-score-bulletin-view';
 import { RppgStressInsights, RppgWellbeingInsights } from './rppg-score-levels';
 
+const logger = getLogger('RppgInsightsPages');
 const pickerBackground = palette.grey100;
 const descriptionGrey = palette.neutral600;
 const figureCardColour = palette.offWhite;
@@ -41,16 +43,25 @@ const highlightOrange = palette.orange;
 
 type Dependencies = readonly [MeasurementRepository<RppgMeasurement>, readonly ProductType[]];
 
-/** The page's own view model, loading today at once and disposed with the page. */
-function usePageModel<M extends RppgInsightsBaseViewModel>(create: (...deps: Dependencies) => M): M {
+/**
+ * The page's own view model, loading today at once and disposed with the page. Made once the page is
+ * mounted, not while it renders: the model registers with the repository as it is made, and a
+ * development build renders a page twice and keeps one of the two.
+ */
+function usePageModel<M extends RppgInsightsBaseViewModel>(create: (...deps: Dependencies) => M): M | null {
   const repository = useDependency(RepositoryTokens.rppgRepository);
   const products = useDependency(RepositoryTokens.productRepository);
-  const [model] = useState(() => create(repository, products.productTypes ?? []));
-  useEffect(() => {
-    void model.loadDataWithDateRange();
-  }, [model]);
-  useDisposeOnUnmount(model);
-  return model;
+  return useOwnedNotifier(
+    () => {
+      const model = create(repository, products.productTypes ?? []);
+      model.loadDataWithDateRange().catch((error: unknown) => {
+        logger.error('Failed to load the camera measurements', { error: String(error) });
+      });
+      return model;
+    },
+    null,
+    { beforePaint: true },
+  );
 }
 
 /** The score large with its unit small after it: "72 BPM". */
@@ -162,8 +173,12 @@ function FigureRow({ label, children }: { label: string; children: ReactNode }) 
 }
 
 export function RppgHeartRateInsightsPage() {
-  const texts = useAppLocalizations();
   const model = usePageModel((r, p) => new RppgHeartRateInsightsViewModel(r, p));
+  return model && <RppgHeartRateInsightsBody model={model} />;
+}
+
+function RppgHeartRateInsightsBody({ model }: { readonly model: RppgHeartRateInsightsViewModel }) {
+  const texts = useAppLocalizations();
   const average = useSelector(model, (m) => m.avgHeartRate);
   return (
     <InsightsLayout
@@ -181,8 +196,16 @@ export function RppgHeartRateInsightsPage() {
 }
 
 export function RppgRespiratoryRateInsightsPage() {
-  const texts = useAppLocalizations();
   const model = usePageModel((r, p) => new RppgRespiratoryRateInsightsViewModel(r, p));
+  return model && <RppgRespiratoryRateInsightsBody model={model} />;
+}
+
+function RppgRespiratoryRateInsightsBody({
+  model,
+}: {
+  readonly model: RppgRespiratoryRateInsightsViewModel;
+}) {
+  const texts = useAppLocalizations();
   const average = useSelector(model, (m) => m.avgRespiratoryRate);
   return (
     <InsightsLayout
@@ -200,8 +223,12 @@ export function RppgRespiratoryRateInsightsPage() {
 }
 
 export function RppgBloodPressureInsightsPage() {
-  const texts = useAppLocalizations();
   const model = usePageModel((r, p) => new RppgBloodPressureInsightsViewModel(r, p));
+  return model && <RppgBloodPressureInsightsBody model={model} />;
+}
+
+function RppgBloodPressureInsightsBody({ model }: { readonly model: RppgBloodPressureInsightsViewModel }) {
+  const texts = useAppLocalizations();
   const systolic = useSelector(model, (m) => m.avgSystolic);
   const diastolic = useSelector(model, (m) => m.avgDiastolic);
   return (
@@ -221,8 +248,12 @@ export function RppgBloodPressureInsightsPage() {
 }
 
 export function RppgSpo2InsightsPage() {
-  const texts = useAppLocalizations();
   const model = usePageModel((r, p) => new RppgSpo2InsightsViewModel(r, p));
+  return model && <RppgSpo2InsightsBody model={model} />;
+}
+
+function RppgSpo2InsightsBody({ model }: { readonly model: RppgSpo2InsightsViewModel }) {
+  const texts = useAppLocalizations();
   const range = useSelector(model, (m) => m.formattedBarRange);
   return (
     <InsightsLayout
@@ -347,11 +378,15 @@ function scoreBand<B extends string>(
 }
 
 export function RppgStressScoreInsightsPage({ dailyAverages, averageScore }: RppgScoreInsightsPageProps) {
-  const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
   const model = usePageModel(
     (r, p) => new RppgStressScoreInsightsViewModel(r, p, dailyAverages, averageScore),
   );
+  return model && <RppgStressScoreInsightsBody model={model} />;
+}
+
+function RppgStressScoreInsightsBody({ model }: { readonly model: RppgStressScoreInsightsViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
   const average = useSelector(model, (m) => m.avgStressScoreToString);
   return (
     <InsightsLayout
@@ -374,11 +409,15 @@ export function RppgStressScoreInsightsPage({ dailyAverages, averageScore }: Rpp
 }
 
 export function RppgWellbeingScoreInsightsPage({ dailyAverages, averageScore }: RppgScoreInsightsPageProps) {
-  const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
   const model = usePageModel(
     (r, p) => new RppgWellbeingScoreInsightsViewModel(r, p, dailyAverages, averageScore),
   );
+  return model && <RppgWellbeingScoreInsightsBody model={model} />;
+}
+
+function RppgWellbeingScoreInsightsBody({ model }: { readonly model: RppgWellbeingScoreInsightsViewModel }) {
+  const texts = useAppLocalizations();
+  const textTheme = useResponsiveTextTheme();
   const average = useSelector(model, (m) => m.avgWellbeingScoreToString);
   return (
     <InsightsLayout

@@ -1,5 +1,6 @@
 import { valueProvider } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RppgMeasurement, type RppgMeasurementFields } from '#/model/rppg-measurement';
 import { MeasurementRepository } from '#/repository/measurement-repository';
@@ -12,6 +13,7 @@ import type { ObjectStore, SyncRecordDB } from '#/services/database/object-store
 import { inSession } from '../../shell/shell-test-fixture';
 import { RppgSummaryPage } from './rppg-summary-page';
 import { RppgSummaryTrendsPainter } from './rppg-summary-trends';
+import { followConsumers, rppgRepositoryOf } from './rppg-test-fixture';
 
 function reading(daysAgo: number, vitals: Partial<RppgMeasurementFields>): RppgMeasurement {
   const at = new Date();
@@ -48,6 +50,21 @@ describe('RppgSummaryPage', () => {
   afterEach(() => {
     cleanup();
     vi.restoreAllMocks();
+  });
+
+  it('keeps one model over the repository through the development build’s second mount, and lets it go with the page', async () => {
+    const repository = rppgRepositoryOf([reading(0, { bodyTensionScore: 40, heartRate: 72 })]);
+    const live = followConsumers(repository);
+    const providers = [valueProvider(RepositoryTokens.rppgRepository, repository)];
+    let view: ReturnType<typeof render> | undefined;
+    await act(async () => {
+      view = render(<StrictMode>{inSession(<RppgSummaryPage />, { providers })}</StrictMode>);
+    });
+    expect((await screen.findAllByTestId('rppg-past-record')).length).toBe(1);
+    expect(live.size).toBe(1);
+    view?.unmount();
+    await act(async () => {});
+    expect(live.size).toBe(0);
   });
 
   it('invites a user who never measured', async () => {

@@ -16,7 +16,7 @@ import { KelvraProgressIndicator } from '../../design/components/kelvra-progress
 import { KelvraTextParagraph } from '../../design/components/kelvra-text-paragraph';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { useDependency } from '../../hooks/dependency-scope';
-import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
+import { useOwnedNotifier } from '../../hooks/use-owned-notifier';
 import { useSelector } from '../../hooks/use-selector';
 import { RppgEmptyView } from './rppg-empty-view';
 import { RppgPastRecordSimplisticView } from './rppg-past-record-view';
@@ -113,13 +113,21 @@ export interface RppgSummaryPageProps {
 export function RppgSummaryPage({ fromSubApp = false }: RppgSummaryPageProps) {
   const repository = useDependency(RepositoryTokens.rppgRepository);
   const products = useDependency(RepositoryTokens.productRepository);
-  const [model] = useState(
-    () => new RppgSummaryViewModel(repository, products.productTypes ?? [], fromSubApp),
+  // Made once the page is mounted, not while it renders: the model registers with the repository as it
+  // is made, and a development build renders a page twice and keeps one of the two.
+  const model = useOwnedNotifier(
+    () => {
+      const made = new RppgSummaryViewModel(repository, products.productTypes ?? [], fromSubApp);
+      void made.loadDataOfAWeek();
+      return made;
+    },
+    null,
+    { beforePaint: true },
   );
-  useDisposeOnUnmount(model);
-  useEffect(() => {
-    void model.loadDataOfAWeek();
-  }, [model]);
+  return model ? <RppgSummaryBody model={model} /> : null;
+}
+
+function RppgSummaryBody({ model }: { readonly model: RppgSummaryViewModel }) {
   const measurements = useSelector(model, (m) => m.measurements);
   // One check per load: a new list of measurements is a new load.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the check follows the loaded list
