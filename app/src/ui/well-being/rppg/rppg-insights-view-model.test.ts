@@ -259,4 +259,23 @@ describe('camera insights view models', () => {
     await settled();
     expect(shown).toEqual([[70], [], [75]]);
   });
+
+  it('ends a load whose read fails with that error, keeping the records, the period set and the listeners quiet', async () => {
+    let fail = false;
+    const repository = storeOf([measurement(at(8), { heartRate: 70 })], () =>
+      fail ? Promise.reject(new Error('store closed')) : undefined!,
+    );
+    const model = new RppgHeartRateInsightsViewModel(repository, [], undefined, day);
+    await model.loadDataWithDateRange();
+    let notified = 0;
+    model.addListener(() => notified++);
+    fail = true;
+    await expect(model.loadDataWithDateRange()).rejects.toThrow('store closed');
+    const week = new WeekRange(day, false);
+    model.dateRange = week;
+    await settled();
+    expect(model.records.map((record) => record.heartRate)).toEqual([70]);
+    expect(model.dateRange).toBe(week);
+    expect(notified).toBe(0);
+  });
 });

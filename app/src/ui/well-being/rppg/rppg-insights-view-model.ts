@@ -37,7 +37,7 @@ export abstract class RppgInsightsBaseViewModel extends ViewModel {
   private readonly derived = new Map<string, unknown>();
   // Records copied from the service in the background, or deleted elsewhere, show without a period change.
   private readonly changes: MeasurementRepoChangeEventConsumer<RppgMeasurement> = {
-    onRepoChangeEvent: () => void this.loadDataWithDateRange(),
+    onRepoChangeEvent: () => this.loadInBackground(this.range),
   };
 
   constructor(
@@ -57,7 +57,7 @@ export abstract class RppgInsightsBaseViewModel extends ViewModel {
 
   /** Loads the new period; listeners hear of it when its records arrive. */
   set dateRange(range: DateRange) {
-    void this.loadDataWithDateTime(range.start, range.end);
+    this.loadInBackground(range);
     this.range = range;
     this.derived.clear();
   }
@@ -76,21 +76,21 @@ export abstract class RppgInsightsBaseViewModel extends ViewModel {
     return this.loadDataWithDateTime(this.range.start, this.range.end);
   }
 
+  /** A load nobody waits for: a failed read keeps what the page shows and is logged here. */
+  private loadInBackground(range: DateRange): void {
+    this.loadDataWithDateTime(range.start, range.end).catch((error: unknown) => {
+      logger.error('Failed to load the camera measurements', { error: String(error) });
+    });
+  }
+
   /**
    * Loads and filters the records from `start` to `end`. A newer load or `dispose` cancels this one: it
    * ends at once with no records, so the chart never shows the previous period's records on the new
-   * period's axes while the new one loads.
+   * period's axes while the new one loads. A failed read ends the load with its error, the records and
+   * listeners left as they were.
    */
   async loadDataWithDateTime(start: Date, end: Date): Promise<void> {
-    let loaded: RppgMeasurement[];
-    try {
-      loaded = await this.load.run(this.getByDate(start, end, this.productTypes), []);
-    } catch (error) {
-      // The setter starts loads without waiting: a failed read keeps what the page shows, and is logged
-      // here rather than left as an unhandled rejection.
-      logger.error('Failed to load the camera measurements', { error: String(error) });
-      return;
-    }
+    const loaded = await this.load.run(this.getByDate(start, end, this.productTypes), []);
     this.kept = this.onFilter(loaded);
     this.derived.clear();
     this.notifyListeners();
