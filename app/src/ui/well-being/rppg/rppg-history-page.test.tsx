@@ -59,6 +59,8 @@ describe('RppgHistoryPage', () => {
       render(inSession(<RppgHistoryPage />, { providers, windowSize: { width, height: 844 } }));
     });
     const [first, last] = await screen.findAllByTestId('rppg-past-record');
+    // The picker follows the title with no space between them.
+    expect(screen.getByRole('heading', { name: 'History' }).style.margin).toBe('0px');
     expect(screen.getByTestId('rppg-history-list').style.gap).toBe(sizes.between);
     expect((first.firstElementChild as HTMLElement).style.borderRadius).toBe(sizes.corner);
     const picture = first.parentElement?.querySelector('img');

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { RppgPastRecord } from '#/model/membership-models';
 import { RepositoryTokens } from '#/repository/providers';
@@ -75,7 +75,10 @@ function RppgHistoryList({ model }: { readonly model: RppgHistoryViewModel }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const factor = useResponsiveScaleFactor();
-  const items = useSelector(model, (m) => m.items);
+  // `items` gives a copy at each read: it is read once per load.
+  const measurements = useSelector(model, (m) => m.validMeasurements);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read again for each load's measurements
+  const items = useMemo(() => model.items, [model, measurements]);
   const dateRange = useSelector(model, (m) => m.dateRange);
   const gap = 16 * factor;
 
@@ -86,7 +89,7 @@ function RppgHistoryList({ model }: { readonly model: RppgHistoryViewModel }) {
     >
       <KelvraAppBar />
       <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-        <h1 style={{ margin: '0 0 16px', ...textTheme.titleLarge?.css }}>{texts.rppg_History}</h1>
+        <h1 style={{ margin: 0, ...textTheme.titleLarge?.css }}>{texts.rppg_History}</h1>
         <DateRangePicker
           initialRange={dateRange}
           yearsBack={10}

@@ -49,8 +49,18 @@ describe('RppgHistoryViewModel', () => {
     await model.loadDataWithDateRange();
     expect(model.items.map((item) => item.measurement.bodyTensionScore)).toEqual([95, 5]);
     expect(model.items.map((item) => item.isLast)).toEqual([false, true]);
-    expect(model.items).toBe(model.items);
     expect(calls[0].productTypes).toEqual(['solvey']);
+  });
+
+  it('hands out a copy of the items after their first read, so a reader changing one leaves the model’s as they were', async () => {
+    const { repository } = storeOf([measurement(new Date(2026, 5, 30, 9), 40)]);
+    const model = new RppgHistoryViewModel(repository, [], day);
+    await model.loadDataWithDateRange();
+    const first = model.items;
+    const copy = model.items;
+    expect(copy).not.toBe(first);
+    copy.length = 0;
+    expect(model.items.map((item) => item.measurement.bodyTensionScore)).toEqual([40]);
   });
 
   it('ends a superseded load with no records before the newer one answers, and shows only the last chosen period', async () => {

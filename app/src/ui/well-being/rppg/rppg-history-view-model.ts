@@ -71,20 +71,24 @@ export class RppgHistoryViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /**
-   * The past records of the last completed load, newest first. The same list until the next load: the
-   * page reads it through a selector that compares by identity, and a fresh copy on every read would
-   * render the page without end.
-   */
-  get items(): readonly RppgPastRecord[] {
+  /** The valid measurements of the last completed load, newest first: the same list until the next load. */
+  get validMeasurements(): readonly RppgMeasurement[] {
+    return this.measurements;
+  }
+
+  /** The past records of the last completed load, newest first; after the first read a copy at each read. */
+  get items(): RppgPastRecord[] {
     if (this.recordsStale) {
       const lastIndex = this.measurements.length - 1;
-      this.records = this.measurements.map(
-        (measurement, index) => new RppgPastRecord(measurement, index === lastIndex),
+      this.records.push(
+        ...this.measurements.map(
+          (measurement, index) => new RppgPastRecord(measurement, index === lastIndex),
+        ),
       );
       this.recordsStale = false;
+      return this.records;
     }
-    return this.records;
+    return [...this.records];
   }
 
   override dispose(): void {
