@@ -54,6 +54,31 @@ test('the Miravel Sync on the road: added by its serial, paired, Relax started t
   await tutorial.getByRole('button', { name: 'Close' }).click();
   await expect(ongoing.getByTestId('miravelSync-ongoing-title')).toBeVisible();
 
+  // A change while it runs: the calf's narrower width reaches the seat.
+  const seat = miravelSyncWalk.product(page);
+  await ongoing.getByTestId('miravelSync-leg-calf').click();
+  const adjustment = page.getByTestId('miravelSync-massage-adjustment');
+  await adjustment.getByTestId('miravelSync-width').getByText('Narrow').click();
+  await expect.poll(async () => (await seat.read()).airbagWidth).toBe(3);
+  await road.snapshot('narrower');
+  await adjustment.getByTestId('miravelSync-leg-calf').click();
+  await expect(adjustment).toHaveCount(0);
+
+  // Paused from the page, the seat pauses and the minutes stand still; resumed, it runs on, and its page
+  // stays with it.
+  const pause = ongoing.locator('[data-part="massage-countdown-indicator"] button');
+  await pause.click();
+  await expect.poll(async () => (await seat.read()).status).toBe('pause');
+  await expect(ongoing.getByText('Massage Paused')).toBeVisible();
+  await page.clock.runFor(61_000);
+  await expect(countdown).toHaveText('14');
+  await road.snapshot('paused');
+  await pause.click();
+  await expect.poll(async () => (await seat.read()).status).toBe('run');
+  await expect(ongoing.getByText('Massage Paused')).toHaveCount(0);
+  await page.clock.runFor(61_000);
+  await expect(countdown).toHaveText('13', { timeout: 20_000 });
+
   await miravelSyncWalk.stop(page);
   await road.snapshot('stopped');
 

@@ -96,6 +96,22 @@ describe('the Miravel Sync controller', () => {
     expect(controller.currentRunningProgram).toBe(MiravelProgram.none);
   });
 
+  it('follows a resumed program straight back to its massage state, though the seat tells nothing new as it runs on', async () => {
+    const { controller, seat } = await running();
+    controller.pauseMassage();
+    await advanceUntil(() => seat.status === 'pause' && controller.state === 'pauseMassage', 120_000);
+    // Well inside the seat's next minute, whose report would otherwise be the first change it tells.
+    const states = new Set<string>();
+    controller.resumeMassage();
+    for (let ms = 0; ms < 20_000; ms += 100) {
+      await vi.advanceTimersByTimeAsync(100);
+      states.add(controller.state);
+    }
+    expect(seat.status).toBe('run');
+    expect(controller.state).toBe('autoMassage');
+    expect(states).not.toContain('idle');
+  });
+
   it('sends the e-stop on the first stopping tick and again every 11th while a program is reported, until 60 s', async () => {
     const seat = new SimulatedMiravelSyncMassager();
     const { controller } = await running(MiravelAutoProgram.relax, seat);

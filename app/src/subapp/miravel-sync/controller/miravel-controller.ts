@@ -439,7 +439,14 @@ export class MiravelController extends LineChairController<
     state('idle').onTick = () => this.drain(this.idleCommandQueue);
     state('startingMassage').timeout = 10_000;
     state('startingMassage').onTimeout = () => this.post('timeout');
-    state('startingMassage').onTick = () => this.drain(this.startCommandQueue);
+    state('startingMassage').onTick = async () => {
+      if (this.startCommandQueue.length > 0) return this.drain(this.startCommandQueue);
+      // A resume's reply already told the run, and the seat tells nothing new while it runs on:
+      // follow the stored status rather than fall back to idle on the time-out while it runs.
+      const running = this.storedRunningAction();
+      if (running) this.post(running);
+      else await this.heartBeat();
+    };
     state('autoMassage').onTick = () => this.drain(this.autoMassageCommandQueue);
     const manual = state('manualMassage');
     manual.onEnter = () => {
@@ -627,6 +634,13 @@ export class MiravelController extends LineChairController<
       this.notifyListeners();
     }
     this.notifyListeners();
+  }
+
+  /** The running action of the stored status, when it tells a program that runs. */
+  private storedRunningAction(): 'autoMassageRunning' | 'manualMassageRunning' | undefined {
+    const { currentRunningMode: mode, currentStatus: current } = this.deviceInfoStatus;
+    if (current !== 'run' || (mode !== 'auto' && mode !== 'manual')) return undefined;
+    return mode === 'auto' ? 'autoMassageRunning' : 'manualMassageRunning';
   }
 
   private postMassageAction(status: MiravelDeviceInfoStatus): void {
