@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { laidOutBox, steadyBox } from '../../support/layout-checks';
 import { expect, test } from '../../support/road-fixtures';
-import { openSlideUpPanel } from '../../support/slide-up-panel';
+import { closeSlideUpPanel, openSlideUpPanel } from '../../support/slide-up-panel';
 import { zephrinSyncWalk } from './zephrin-sync-walk';
 
 const tile = zephrinSyncWalk.tile;
@@ -71,6 +71,31 @@ test('the Zephrin Sync on the road: added by its serial, paired, Relax customise
   await expect
     .poll(() => page.evaluate(() => document.querySelector('[data-part="sliding-up-panel-host"]')?.scrollTop))
     .toBe(0);
+
+  // A change while it runs: the heat, turned on in the pulled-up panel, reaches the massager.
+  const massager = zephrinSyncWalk.product(page);
+  await openSlideUpPanel(page, ongoing, 500);
+  const heat = ongoing.getByRole('switch', { name: 'Heat' });
+  await expect(heat).toHaveAttribute('aria-checked', 'false');
+  await heat.click();
+  await expect(heat).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(async () => (await massager.state()).temperature).toBeGreaterThan(0);
+  await road.snapshot('heat-on');
+  await closeSlideUpPanel(page, ongoing, 500);
+
+  // Paused from the page, the massager pauses and its minutes stand still; resumed, it runs on.
+  await ongoing.getByRole('button', { name: 'Pause massage' }).click();
+  await expect(ongoing).toHaveAttribute('data-paused', 'true');
+  await expect.poll(async () => (await massager.state()).workState).toBe('paused');
+  await expect(ongoing.getByText('Massage Paused')).toBeVisible();
+  await page.clock.runFor(61_000);
+  await expect(minutesLeft).toHaveText('4');
+  await road.snapshot('paused');
+  await ongoing.getByRole('button', { name: 'Resume massage' }).click();
+  await expect(ongoing).toHaveAttribute('data-paused', 'false');
+  await expect.poll(async () => (await massager.state()).workState).toBe('running');
+  await page.clock.runFor(61_000);
+  await expect(minutesLeft).toHaveText('3', { timeout: 20_000 });
 
   await zephrinSyncWalk.stop(page);
   await road.snapshot('stopped');

@@ -9,6 +9,7 @@ export type DemoZephrin = {
   workState: 'standBy' | 'running' | 'paused';
   charging: boolean;
   timeLeft: number;
+  temperature: number;
   silent: boolean;
   setPoweredOff(off: boolean): void;
   dropLink(): void;
@@ -23,6 +24,13 @@ const massager = (page: Page) => ({
     page.evaluate((m) => {
       (window as unknown as { kelvraDemoZephrinSync: DemoZephrin }).kelvraDemoZephrinSync[m]();
     }, method),
+  /** What the massager runs as it stands: its work state and the heat it was told to keep. */
+  state: () =>
+    page.evaluate(() => {
+      const { workState, temperature } = (window as unknown as { kelvraDemoZephrinSync: DemoZephrin })
+        .kelvraDemoZephrinSync;
+      return { workState, temperature };
+    }),
   powerOff: (off: boolean) =>
     page.evaluate((o) => {
       (window as unknown as { kelvraDemoZephrinSync: DemoZephrin }).kelvraDemoZephrinSync.setPoweredOff(o);
