@@ -52,6 +52,8 @@ export function demoLaterServices(context: DemoLaterServicesContext): DemoLaterS
   const { backend, setup, state } = context;
   const accounts = madeOnce(async () => {
     const made = new SimulatedAccountServices(backend);
+    // The older accounts' code pages show the notice's code too: their confirmations take the same one.
+    made.confirmationCode = otpAccounts.code;
     if (setup.includes('inbox')) seedDemoNotifications(made, new Date());
     if (setup.includes('manyNotifications')) seedManyDemoNotifications(made, new Date());
     // One request for a later page and the HTTP client's three retries of it.

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { DemoNotice } from '#/services/platform/demo-notice';
 import { palette } from '../design/colors/palette';
 import { useTextTheme } from '../design/theme';
 import { KelvraAppBar } from '../widgets/app-bar/kelvra-app-bar';
 import { PinCodeInput } from '../widgets/input-fields/pin-code-input';
 import { AccountButton } from './account-button';
+import { DemoOtpNotice } from './arvo/arvo-views';
 
 const resendDelayMs = 60_000;
 const codeLength = 6;
@@ -28,7 +30,8 @@ export interface LegacyOtpPageProps {
 
 /**
  * The body of every one-time-code page of the older accounts: six boxes, a countdown that turns into a
- * resend link after a minute, and the submit button, enabled with six digits.
+ * resend link after a minute, and the submit button, enabled with six digits. The demo names its code
+ * under the description, as on the account system's code page.
  */
 export function LegacyOtpPage({ description, onInit, onSubmit, onResend, hasError }: LegacyOtpPageProps) {
   const texts = useAppLocalizations();
@@ -68,6 +71,7 @@ export function LegacyOtpPage({ description, onInit, onSubmit, onResend, hasErro
         <p style={{ ...textTheme.bodyMedium?.css, margin: '16px 0 0', whiteSpace: 'pre-line' }}>
           {description}
         </p>
+        <DemoOtpNotice code={DemoNotice.otpCode} />
         <div style={{ height: 32 }} />
         <div style={{ maxWidth: 340, width: '100%' }}>
           <PinCodeInput
