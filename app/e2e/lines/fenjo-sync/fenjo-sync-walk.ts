@@ -60,6 +60,14 @@ export const fenjoSyncWalk = lineWalk({
     read: () => massager(page),
     /** The seat's own press grip. */
     grip: () => gripOfSeat(page),
+    /** What the seat runs as it stands: its status and the program's vibration, on or off. */
+    state: () =>
+      page.evaluate(() => {
+        const { status, autoVibration } = (
+          window as unknown as { kelvraDemoFenjoSync: { status: string; autoVibration: boolean } }
+        ).kelvraDemoFenjoSync;
+        return { status, autoVibration };
+      }),
   }),
 });
 

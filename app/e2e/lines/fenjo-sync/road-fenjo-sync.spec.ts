@@ -82,9 +82,30 @@ test('the Fenjo Sync on the road: added by its serial, paired, Relax started at 
     .toBeLessThan(closed.y - 200);
   await expect(panel.getByRole('switch', { name: 'Vibration' })).toBeInViewport();
   await road.snapshot('adjustment-open');
+  // A change while it runs: the program's vibration switched, which the seat takes.
+  const seat = fenjoSyncWalk.product(page);
+  const vibration = panel.getByRole('switch', { name: 'Vibration' });
+  const wasOn = (await vibration.getAttribute('aria-checked')) === 'true';
+  await vibration.click();
+  await expect(vibration).toHaveAttribute('aria-checked', String(!wasOn));
+  await expect.poll(async () => (await seat.state()).autoVibration).toBe(!wasOn);
   await page.getByTestId('fenjoSync-massage-adjustment').getByTestId('BackButton').tap();
   await expect(page.getByTestId('fenjoSync-massage-adjustment')).toHaveCount(0);
   await expect(ongoing.getByTestId('fenjoSync-ongoing-title')).toHaveText('Relax');
+
+  // Paused from the page, the seat pauses and the minutes stand still; resumed, it runs on, and its page
+  // stays with it.
+  await ongoing.getByRole('button', { name: 'Pause massage' }).click();
+  await expect.poll(async () => (await seat.state()).status).toBe('pause');
+  await expect(ongoing.getByText('Massage Paused')).toBeVisible();
+  await page.clock.runFor(61_000);
+  await expect(remaining).toHaveText('14');
+  await road.snapshot('paused');
+  await ongoing.getByRole('button', { name: 'Resume massage' }).click();
+  await expect.poll(async () => (await seat.state()).status).toBe('run');
+  await expect(ongoing.getByText('Massage Paused')).toHaveCount(0);
+  await page.clock.runFor(61_000);
+  await expect(remaining).toHaveText('13', { timeout: 20_000 });
 
   await ongoing.getByRole('button', { name: 'stop' }).click();
   await expect(dashboard).toBeVisible({ timeout: 30_000 });
