@@ -1,7 +1,19 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/road-fixtures';
 import { tamrel3Walk } from './tamrel3-walk';
 
 const tile = 'massage-tile-KT3-SG-000002';
+
+/** The newcomer's chair, the demo's free Tamrel 3: the settings of a running massage it took, and its pause. */
+const chair = (page: Page) =>
+  page.evaluate(() => {
+    const demo = (
+      globalThis as unknown as {
+        kelvraDemoNewTamrel3: { adjustments: { code: number }[]; status: { paused?: boolean } };
+      }
+    ).kelvraDemoNewTamrel3;
+    return { settings: demo.adjustments.map(({ code }) => code), paused: demo.status.paused === true };
+  });
 
 // A newcomer meets the dashboard's prompts and answers them; none is answered behind the walk's back.
 test.use({ answerDashboardPrompts: false });
@@ -72,6 +84,33 @@ test('the Tamrel 3 on the road: added by its serial, paired by its speaker, its 
   await page.clock.runFor(61_000);
   await expect(countdown).toHaveAttribute('data-remaining', '14', { timeout: 20_000 });
   await road.checkLayout('running');
+
+  // A change while it runs: the back's warm air, switched on its card, reaches the chair.
+  await ongoing.getByTestId('MassagePartBack').click();
+  const back = page.getByTestId('tamrel3-massage-adjustment').getByTestId('tamrel3-auto-adjustment-back');
+  const warmAir = back.getByRole('switch', { name: 'Warm Air' });
+  const wasOn = (await warmAir.getAttribute('aria-checked')) === 'true';
+  await warmAir.click();
+  await expect(warmAir).toHaveAttribute('aria-checked', String(!wasOn));
+  await expect.poll(async () => (await chair(page)).settings).toContain(0x3e);
+  await road.snapshot('warm-air');
+  await page.goBack();
+  await expect(ongoing).toBeVisible();
+
+  // Paused from the page, the chair pauses and the minutes stand still; resumed, it runs on, and the page
+  // stays with it.
+  await ongoing.getByRole('button', { name: 'Pause massage' }).click();
+  const paused = ongoing.getByTestId('tamrel3-massage-paused');
+  await expect(paused).toBeVisible();
+  await expect.poll(async () => (await chair(page)).paused).toBe(true);
+  await page.clock.runFor(61_000);
+  await expect(countdown).toHaveAttribute('data-remaining', '14');
+  await road.snapshot('paused');
+  await paused.getByRole('button', { name: 'Tap to resume current massage' }).click();
+  await expect(paused).toHaveCount(0);
+  await expect.poll(async () => (await chair(page)).paused).toBe(false);
+  await page.clock.runFor(61_000);
+  await expect(countdown).toHaveAttribute('data-remaining', '13', { timeout: 20_000 });
 
   await page.getByTestId('tamrel3-massage-ongoing-page').getByTestId('tamrel3-stop-massage').click();
   await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard$/, { timeout: 15_000 });
