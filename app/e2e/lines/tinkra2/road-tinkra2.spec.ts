@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/road-fixtures';
 import { fenjoSyncWalk } from '../fenjo-sync/fenjo-sync-walk';
 import { zephrinSyncWalk } from '../zephrin-sync/zephrin-sync-walk';
@@ -5,6 +6,20 @@ import { tinkra2Walk } from './tinkra2-walk';
 
 const zephrinTile = zephrinSyncWalk.tile;
 const fenjoTile = fenjoSyncWalk.tile;
+
+/** How the combo's two massagers stand: the eye massager's work state and heat, the back massager's status. */
+const members = (page: Page) =>
+  page.evaluate(() => {
+    const demo = globalThis as unknown as {
+      kelvraDemoZephrinSync: { workState: string; temperature: number };
+      kelvraDemoFenjoSync: { status: string };
+    };
+    return {
+      eyes: demo.kelvraDemoZephrinSync.workState,
+      eyeHeat: demo.kelvraDemoZephrinSync.temperature,
+      back: demo.kelvraDemoFenjoSync.status,
+    };
+  });
 
 test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and paired, combined, the combo opened and its program run on both, renamed, reopened by its new name after a reload', async ({
   road,
@@ -104,6 +119,28 @@ test('the Tinkra 2 combo on the road: a Zephrin Sync and a Fenjo Sync added and 
   await expect(figure.getByTestId('MassagePartEye')).toBeVisible({ timeout: 30_000 });
   await expect(figure.getByTestId('MassagePartBack')).toBeVisible();
   await road.checkLayout('massage-ongoing');
+
+  // A change while it runs: the eyes' heat, switched in their panel, reaches the eye massager.
+  await figure.getByTestId('MassagePartEye').click();
+  const adjustment = page.getByTestId('tinkra2-massage-adjustment');
+  const heat = adjustment.getByTestId('zephrin-combo-panel').getByRole('switch', { name: 'Heat' });
+  await expect(heat).toHaveAttribute('aria-checked', 'false');
+  await heat.click();
+  await expect(heat).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(async () => (await members(page)).eyeHeat).toBeGreaterThan(0);
+  await road.snapshot('eye-heat');
+  await adjustment.getByTestId('BackButton').click();
+  await expect(adjustment).toBeHidden();
+
+  // Paused from the page, both massagers pause; resumed, both run on, and the page stays with them.
+  await ongoing.getByRole('button', { name: 'Pause massage' }).click();
+  await expect.poll(async () => members(page)).toMatchObject({ eyes: 'paused', back: 'pause' });
+  await expect(ongoing.getByText('Massage Paused')).toBeVisible();
+  await road.snapshot('paused');
+  await ongoing.getByRole('button', { name: 'Resume massage' }).click();
+  await expect.poll(async () => members(page)).toMatchObject({ eyes: 'running', back: 'run' });
+  await expect(ongoing.getByText('Massage Paused')).toHaveCount(0);
+  await expect(ongoing.getByTestId('tinkra2-ongoing-title')).toHaveText('De-stress');
 
   // The stop ends it on both and returns to the dashboard.
   // Every member reports its massage stopped: no floating bar of a running massage beside the dashboard.
