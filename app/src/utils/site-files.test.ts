@@ -83,3 +83,35 @@ describe('the site files the app names', () => {
     expect(missing).toEqual([]);
   });
 });
+
+/**
+ * The words of a drawing's `<text>` elements that need a face beyond the Latin ones every machine has: a
+ * picture shown by `<img>` draws with the machine's own faces, never the page's, so a Chinese word with
+ * no Chinese face on the machine is a row of boxes. Such words are drawn as outlines instead.
+ */
+function wordsNeedingAFace(svg: string): string[] {
+  return [...svg.matchAll(/<text\b[^>]*>([^<]*)<\/text>/g)]
+    .map(([, words]) => words)
+    .filter((words) => /[^\u0020-\u024f\u2000-\u206f\s]/u.test(words));
+}
+
+describe('the site’s drawings', () => {
+  it.each([
+    ['<text x="1" y="2">Select Wi-Fi</text>', []],
+    ['<text x="1">Café – 3 s</text>', []],
+    ['<text x="1" y="2">选择 Wi-Fi</text><text>Connect</text>', ['选择 Wi-Fi']],
+    ['<text>連接</text>', ['連接']],
+    ['<path aria-label="连接" d="M0 0h1"/>', []],
+  ])('tell the words of %s that need a face of their own', (svg, words) => {
+    expect(wordsNeedingAFace(svg)).toEqual(words);
+  });
+
+  it('draw every word beyond the Latin letters as outlines, so that it shows on a machine with no face for it', () => {
+    const needing = publicFiles(publicRoot)
+      .filter((file) => file.endsWith('.svg'))
+      .flatMap((file) =>
+        wordsNeedingAFace(readFileSync(join(publicRoot, file), 'utf8')).map((w) => `${file}: ${w}`),
+      );
+    expect(needing).toEqual([]);
+  });
+});
