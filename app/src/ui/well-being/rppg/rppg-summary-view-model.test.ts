@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RppgMeasurement, type RppgMeasurementFields } from '#/model/rppg-measurement';
+import {
+  MeasurementRepoChangeEvent,
+  type MeasurementRepoChangeEventType,
+} from '#/repository/measurement-repo-change-notifier';
 import { MeasurementRepository } from '#/repository/measurement-repository';
 import type { WellBeingAPI } from '#/services/backend/well-being-api';
 import type { ObjectStore, SyncRecordDB } from '#/services/database/object-store';
@@ -104,14 +108,39 @@ describe('RppgSummaryViewModel', () => {
     expect(model.avgSpo2RangeToString).toBe(text);
   });
 
-  it('reloads the week on every change of the store, deletions included', async () => {
-    const records = [reading(6, 9, { heartRate: 70 })];
-    const { model, repository } = await summaryOf(records);
-    records.length = 0;
-    model.onRepoChangeEvent();
-    await vi.waitFor(() => expect(model.noData).toBe(true));
-    model.dispose();
-    expect(() => repository.removeRepoChangeEventConsumer(model)).not.toThrow();
+  it.each([
+    // event, loaded at first, heart rates after the event, reloaded
+    ['add', [70], [80], true],
+    ['add', [], [80], true],
+    ['update', [70], [70], false],
+    ['update', [], [80], true],
+    ['delete', [70], [70], false],
+    ['delete', [], [], false],
+  ] as [MeasurementRepoChangeEventType, number[], number[], boolean][])(
+    'a store event %s with %j loaded leaves the week at %j',
+    async (type, before, after, reloaded) => {
+      const records = before.map((heartRate) => reading(6, 9, { heartRate }));
+      const { model, repository } = await summaryOf(records);
+      records.splice(0, records.length, reading(6, 10, { heartRate: 80 }));
+      const seen: number[][] = [];
+      model.addListener(() => seen.push(model.measurements.map((record) => record.heartRate)));
+      model.onRepoChangeEvent(new MeasurementRepoChangeEvent(type, [records[0]]));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(model.measurements.map((record) => record.heartRate)).toEqual(after);
+      expect(seen).toEqual(reloaded ? [after] : []);
+      model.dispose();
+      expect(() => repository.removeRepoChangeEventConsumer(model)).not.toThrow();
+    },
+  );
+
+  it('leaves the week as it was and tells no one when the store fails, and lets the failure through', async () => {
+    const { model, getByDate } = await summaryOf([reading(6, 9, { heartRate: 70 })]);
+    getByDate.mockRejectedValueOnce(new Error('store closed'));
+    const seen: number[] = [];
+    model.addListener(() => seen.push(model.measurements.length));
+    await expect(model.loadDataOfAWeek()).rejects.toThrow('store closed');
+    expect(model.measurements.map((record) => record.heartRate)).toEqual([70]);
+    expect(seen).toEqual([]);
   });
 
   it('ends a load overtaken by a newer one at once with an empty week, then shows the newer week', async () => {

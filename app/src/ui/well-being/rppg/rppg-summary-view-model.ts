@@ -5,17 +5,17 @@ import { LocaleInfo } from '#/l10n/locale-info';
 import type { ProductType } from '#/model/product-type';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import { WeekRange } from '#/model/week-range';
-import type { MeasurementRepoChangeEventConsumer } from '#/repository/measurement-repo-change-notifier';
+import type {
+  MeasurementRepoChangeEvent,
+  MeasurementRepoChangeEventConsumer,
+} from '#/repository/measurement-repo-change-notifier';
 import type { AverageSlot, MeasurementRepository } from '#/repository/measurement-repository';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { RppgWeeklyInsightsRouteArgs } from '#/route/route-args/health-route-args';
-import { getLogger } from '#/utils/logger';
 import { ChartAxisData } from '../../widgets/chart/models/chart-axis-data';
 import { CancelableLoad } from './latest-load';
 import { isValidStressScore } from './rppg-score-levels';
-
-const logger = getLogger('RppgSummaryViewModel');
 
 const within = (value: number | undefined, min: number, max: number): value is number =>
   value !== undefined && Number.isFinite(value) && value >= min && value <= max;
@@ -81,16 +81,11 @@ export class RppgSummaryViewModel
   async loadDataOfAWeek(): Promise<void> {
     // One existence check per load, shared by every rebuild of the page until the next load.
     this.existence = undefined;
-    let records: RppgMeasurement[];
-    try {
-      records = await this.load.run(
-        this.repository.getByDate(this.end, this.start, { productTypes: this.productTypes }),
-        [],
-      );
-    } catch (error) {
-      logger.error('Failed to load the week of camera measurements', { error: String(error) });
-      return;
-    }
+    // A failed read is not caught here: the week stays as it was, and the error goes on to the caller.
+    const records = await this.load.run(
+      this.repository.getByDate(this.end, this.start, { productTypes: this.productTypes }),
+      [],
+    );
     if (this.disposed) return;
     this.loaded = records;
     this.notifyListeners();
@@ -102,9 +97,9 @@ export class RppgSummaryViewModel
     return this.existence;
   }
 
-  // Any change may touch the week: an added, changed or deleted record all move its figures.
-  onRepoChangeEvent(): void {
-    void this.loadDataOfAWeek();
+  /** An added record reloads the week; a changed one only while nothing is loaded; a deletion, never. */
+  onRepoChangeEvent(event: MeasurementRepoChangeEvent<RppgMeasurement>): void {
+    if (event.type === 'add' || (event.type === 'update' && this.noData)) void this.loadDataOfAWeek();
   }
 
   get xAxis(): ChartAxisData {
