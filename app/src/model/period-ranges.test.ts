@@ -31,11 +31,22 @@ describe('WeekRange', () => {
     expect(range.end).toEqual(end);
   });
 
-  it('steps by seven calendar days across a clock change', () => {
-    // The clocks go forward in Paris on 30 March 2025.
-    const range = new WeekRange(new Date(2025, 2, 27, 0, 30));
-    expect(range.next()).toEqual(new Date(2025, 3, 3, 0, 30));
-    expect(range.prev()).toEqual(new Date(2025, 2, 27, 0, 30));
+  it.each([
+    // The clocks go forward in Paris on 30 March 2025; 7 × 24 hours on from 23:30 the day before reach
+    // 00:30 of the next date.
+    [new Date(2025, 2, 27, 0, 30), new Date(2025, 3, 3, 0, 30)],
+    [new Date(2025, 2, 27, 23, 30), new Date(2025, 3, 3, 23, 30)],
+  ])('steps from %s by seven calendar days across a clock change', (ref, next) => {
+    const range = new WeekRange(ref);
+    expect(range.next()).toEqual(next);
+    expect(range.prev()).toEqual(ref);
+  });
+
+  it('spans seven days at 00:30 on the day after the clocks go forward, not eight', () => {
+    // 144 hours back from 00:30 on 31 March 2025 in Paris is 23:30 on 24 March.
+    const range = new WeekRange(new Date(2025, 2, 31, 0, 30));
+    expect(range.start).toEqual(new Date(2025, 2, 25));
+    expect(range.end).toEqual(endOf(2025, 2, 31));
   });
 });
 

@@ -6,6 +6,10 @@ import { addCalendarDays } from './day-range';
  * A week around its reference. Rolling (the default, and always for a Sunday): the six days before the
  * reference and the reference day. Calendar: the Sunday before the reference to the Saturday after it.
  * It steps by seven calendar days.
+ *
+ * Days are counted on the calendar, not as 24-hour spans, which would give a plainly wrong week within
+ * an hour of midnight after a clock change: 144 hours back from 00:30 on the day after the clocks go
+ * forward reach into an eighth day, and 7 × 24 hours on from 23:30 before it land on the next date.
  */
 export class WeekRange implements DateRange {
   readonly type: DateRangeType = 'week';
