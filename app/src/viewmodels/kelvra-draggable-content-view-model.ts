@@ -155,7 +155,12 @@ export class KelvraDraggableSheetBehaviour {
     this.initialSize = options.initialSize;
     this.minSize = options.minSize;
     this.threshold = options.snapDistanceThreshold;
-    this.currentSnapIndex = options.initialSnapIndex;
+    // The sheet starts at its initial size, so that size's snap point is the one it rests at. A caller
+    // whose starting index points elsewhere (the hub starts at 0.67 with the index of the full size)
+    // would otherwise have a long drag up aim past the last snap point and leave the sheet between
+    // the two, and a short one open it fully.
+    const resting = options.snapSizes.indexOf(options.initialSize);
+    this.currentSnapIndex = resting >= 0 ? resting : options.initialSnapIndex;
   }
 
   get isMaxSheetSize(): boolean {

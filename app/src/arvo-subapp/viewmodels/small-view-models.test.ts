@@ -293,7 +293,7 @@ describe('KelvraDraggableContentViewModel', () => {
     const model = new KelvraDraggableContentViewModel({
       snapSizes: [0.7, 1],
       initialSnapIndex,
-      initialSize: minSize,
+      initialSize: initialSnapIndex === 0 ? 0.7 : 1,
       minSize,
       snapDistanceThreshold: 120,
     });
@@ -315,6 +315,28 @@ describe('KelvraDraggableContentViewModel', () => {
     behaviour.onMoving(dy);
     model.onDragEnd();
     expect([controller.size, behaviour.currentSnapIndex, behaviour.distance]).toEqual([size, snapIndex, 0]);
+  });
+
+  it.each([
+    // The hub's sheet: it starts at 0.67 with the starting index of the full size.
+    ['a long drag up opens it fully', -160, 1, 1],
+    ['a short drag up returns it to where it started', -100, 0.67, 0],
+    ['a long drag down leaves it where it was let go', 160, 0.67, 0],
+  ])('a sheet that starts below its starting snap index: %s', (_, dy, size, snapIndex) => {
+    const model = new KelvraDraggableContentViewModel({
+      snapSizes: [0.67, 1],
+      initialSnapIndex: 1,
+      initialSize: 0.67,
+      minSize: 0.67,
+      snapDistanceThreshold: 150,
+    });
+    const { dragController: controller, behaviour } = model;
+    controller.attach(1000);
+    controller.jumpTo(0.67);
+    vi.spyOn(controller, 'animateTo').mockImplementation((to) => controller.jumpTo(to));
+    behaviour.onContentMoving(dy, 0, 0);
+    model.onDragEnd();
+    expect([controller.size, behaviour.currentSnapIndex]).toEqual([expect.closeTo(size, 6), snapIndex]);
   });
 
   it('leaves the sheet where it is when the step would leave the list, and does nothing fully open', () => {

@@ -32,7 +32,10 @@ async function showHub(types: ProductType[], users = new FakeHubUsers()) {
 }
 
 describe('WellnessHubPage', () => {
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
 
   it('without products shows the add-product card over the body-composition card and the invitation', async () => {
     const push = vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
@@ -77,6 +80,22 @@ describe('WellnessHubPage', () => {
       expect(screen.queryByTestId('discover-instruction')).toBeNull();
     },
   );
+
+  it.each([
+    [160, '100%'],
+    [100, '67%'],
+  ])('a drag of %i px up the list leaves its sheet at %s of the room', async (distance, height) => {
+    // The sheet's room, as the page would lay it out.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(1000);
+    await showHub(['solvey']);
+    const sheet = screen.getByTestId('kelvra-draggable-sheet');
+    expect(sheet.style.height).toBe('67%');
+    fireEvent.pointerDown(sheet, { clientY: 700, buttons: 1 });
+    for (let moved = 20; moved <= distance; moved += 20)
+      fireEvent.pointerMove(sheet, { clientY: 700 - moved, buttons: 1 });
+    fireEvent.pointerUp(sheet, { clientY: 700 - distance });
+    await vi.waitFor(() => expect(sheet.style.height).toBe(height));
+  });
 
   it('shows the user’s height, weight and BMI', async () => {
     await showHub(['halvik'], new FakeHubUsers(new UserPreference({ height: 175, weight: 70 })));
