@@ -1,5 +1,3 @@
-import { FormatError } from '@kelvra/core';
-
 /** The finger-pulse tool's stored choices, kept under "PpgPreference". */
 export class PpgPreference {
   constructor(
@@ -9,7 +7,10 @@ export class PpgPreference {
     readonly isFirstTime = true,
   ) {}
 
-  /** A missing or null key takes its default; a key of another type is an error. */
+  /**
+   * A key that is missing, null or not a boolean takes its default: a stored record of another shape
+   * must not stop the tool from starting.
+   */
   static fromJson(json: Record<string, unknown>): PpgPreference {
     return new PpgPreference(flag(json, 'skipIntroduction', false), flag(json, 'isFirstTime', true));
   }
@@ -34,7 +35,5 @@ export class PpgPreference {
 
 function flag(json: Record<string, unknown>, key: string, fallback: boolean): boolean {
   const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'boolean') throw new FormatError(`PpgPreference.${key} is not a boolean`);
-  return value;
+  return typeof value === 'boolean' ? value : fallback;
 }

@@ -71,7 +71,7 @@ function setUp(situation: Situation = {}) {
   return { service, pushed, seen, assets };
 }
 
-const onResult = () => undefined;
+const onCompleted = () => undefined;
 
 describe('starting the pulse tool', () => {
   it.each([
@@ -94,9 +94,9 @@ describe('starting the pulse tool', () => {
   ] as const)('opens the right page on %s', async (_, situation, straight, name, args) => {
     const { service, pushed, seen } = setUp(situation);
     await expect(
-      service.start(PpgTool, { onResult, goStraightToMeasurement: straight }, { scanTracker: 't' }),
+      service.start(PpgTool, { onCompleted, startWithMeasurement: straight }, { scanTracker: 't' }),
     ).resolves.toBe(true);
-    expect(pushed).toEqual([{ name, extra: new args(onResult, 't') }]);
+    expect(pushed).toEqual([{ name, extra: new args(onCompleted, 't') }]);
     expect(seen.deniedDialogs).toBe(0);
     expect(service.currentTask?.tool).toBe(PpgTool);
   });
@@ -112,7 +112,7 @@ describe('starting the pulse tool', () => {
         granted: false,
         goToSettings,
       });
-      await expect(service.start(PpgTool, { onResult })).resolves.toBe(false);
+      await expect(service.start(PpgTool, { onCompleted })).resolves.toBe(false);
       expect(pushed).toEqual([]);
       expect([seen.deniedDialogs, seen.settingsOpened]).toEqual([1, opened]);
     },
@@ -123,14 +123,14 @@ describe('starting the pulse tool', () => {
       installed: false,
       preference: new PpgPreference(true),
     });
-    await service.start(PpgTool, { onResult, goStraightToMeasurement: true });
+    await service.start(PpgTool, { onCompleted, startWithMeasurement: true });
     expect(pushed).toHaveLength(1);
     expect(pushed[0].name).toBe(AppRoute.devices.downloadAssets.name);
     const args = pushed[0].extra as AssetDownloadingRouteArgs;
     expect(args).toBeInstanceOf(AssetDownloadingRouteArgs);
     expect([args.assets, args.productName]).toEqual([assets, 'Stress Analysis']);
     args.onDownloaded();
-    expect(seen.restarts).toEqual([{ onResult, goStraightToMeasurement: false }]);
+    expect(seen.restarts).toEqual([{ onCompleted, startWithMeasurement: false }]);
   });
 
   it.each([
@@ -139,8 +139,8 @@ describe('starting the pulse tool', () => {
   ] as const)('hands a saved measurement on when started with %s', async (_, own, opened, toCaller) => {
     const { service, pushed, seen } = setUp({ preference: new PpgPreference(true) });
     const caller: unknown[] = [];
-    await service.start(PpgTool, own ? { onResult: (m) => caller.push(m) } : {});
-    (pushed[0].extra as PpgMeasurementArgs).onComplete?.('m1');
+    await service.start(PpgTool, own ? { onCompleted: (m) => caller.push(m) } : {});
+    (pushed[0].extra as PpgMeasurementArgs).onCompleted?.('m1');
     expect([seen.resultsOpened, caller]).toEqual([opened, toCaller]);
   });
 
@@ -157,6 +157,9 @@ describe('the tool preference', () => {
     [{ skipIntroduction: null }, false, true],
     [{}, false, true],
     [{ skipIntroduction: true, isFirstTime: false }, true, false],
+    // A value of another kind reads as the default, as a missing one does.
+    [{ skipIntroduction: 'yes', isFirstTime: 0 }, false, true],
+    [{ skipIntroduction: 1, isFirstTime: 'false' }, false, true],
   ])('reads %j', (json, skip, first) => {
     const preference = PpgPreference.fromJson(json);
     expect([preference.skipIntroduction, preference.isFirstTime]).toEqual([skip, first]);
