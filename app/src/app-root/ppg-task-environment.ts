@@ -33,13 +33,13 @@ export function appPpgTaskEnvironment(manager: ToolManagerService): PpgTaskEnvir
     assets: () => services.get(ServiceLocatorTokens.assetManager).set('ppgAssets'),
     downloadTitle: () => liveSessionDialogs()?.texts.ppg_StressAnalysis ?? '',
     restart: (behaviour) => void manager.start(PpgTool, behaviour),
-    introductionRoute: (onResult, scanTracker) => ({
+    introductionRoute: (onCompleted, scanTracker) => ({
       name: AppRoute.ppg.introduction.name,
-      extra: new PpgIntroductionArgs(onResult, scanTracker),
+      extra: new PpgIntroductionArgs(onCompleted, scanTracker),
     }),
-    measurementRoute: (onResult, scanTracker) => ({
+    measurementRoute: (onCompleted, scanTracker) => ({
       name: AppRoute.ppg.measurement.name,
-      extra: new PpgMeasurementArgs(onResult, scanTracker),
+      extra: new PpgMeasurementArgs(onCompleted, scanTracker),
     }),
     downloadRoute: (args) => ({ name: AppRoute.devices.downloadAssets.name, extra: args }),
     openResult: (measurement) =>

@@ -85,7 +85,7 @@ function Card({
                 .get(ServiceLocatorTokens.toolManagerService)
                 .start(
                   PpgTool,
-                  { onResult: (result) => onCompleted(result as TensionMeasurement) },
+                  { onCompleted: (result) => onCompleted(result as TensionMeasurement) },
                   { scanTracker },
                 )
       }

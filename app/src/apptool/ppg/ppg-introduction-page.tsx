@@ -52,7 +52,7 @@ export function PpgIntroductionPage({ args }: { readonly args: PpgIntroductionAr
     }
     AppNavigator.pushReplacementNamed(
       AppRoute.ppg.measurement.name,
-      new PpgMeasurementArgs(args.onComplete, args.scanTracker),
+      new PpgMeasurementArgs(args.onCompleted, args.scanTracker),
     );
   };
 

@@ -136,7 +136,7 @@ export function PpgMeasurementPage({ args }: { readonly args: PpgMeasurementArgs
   vm.onMeasurementCompleted = (measurement: TensionMeasurement) => {
     tracker?.trackCompleted?.(Math.trunc((Date.now() - startTime) / 1000), measurement.tensionScore);
     AppNavigator.pop();
-    args.onComplete?.(measurement);
+    args.onCompleted?.(measurement);
   };
   vm.onInvalidData = async () => {
     tracker?.trackFailed?.('invalid_data', completion());

@@ -5,14 +5,14 @@
 /** The pulse tool's introduction. */
 export class PpgIntroductionArgs<Tracker = unknown> {
   constructor(
-    readonly onComplete: ((result: unknown) => void) | undefined,
+    readonly onCompleted: ((result: unknown) => void) | undefined,
     readonly scanTracker: Tracker,
   ) {}
 }
 
 export class PpgMeasurementArgs<Tracker = unknown> {
   constructor(
-    readonly onComplete: ((result: unknown) => void) | undefined,
+    readonly onCompleted: ((result: unknown) => void) | undefined,
     readonly scanTracker: Tracker,
   ) {}
 }

@@ -21,8 +21,8 @@ export const PpgTool: AppTool = { name: 'ppg', type: 'ppg' };
 
 /** How the pulse tool is started: its result callback and whether to skip the introduction. */
 export interface PpgBehaviour {
-  readonly onResult?: (result: unknown) => void;
-  readonly goStraightToMeasurement?: boolean;
+  readonly onCompleted?: (result: unknown) => void;
+  readonly startWithMeasurement?: boolean;
 }
 
 /** The page a tool's start opens, or none when the tool cannot start now. */
@@ -54,8 +54,8 @@ export interface PpgTaskEnvironment {
   /** Starts the tool again, once its asset set has arrived. */
   restart(behaviour: PpgBehaviour): void;
   /** The tool's pages, with their arguments. */
-  introductionRoute(onResult: ((result: unknown) => void) | undefined, scanTracker: unknown): ToolRoute;
-  measurementRoute(onResult: ((result: unknown) => void) | undefined, scanTracker: unknown): ToolRoute;
+  introductionRoute(onCompleted: ((result: unknown) => void) | undefined, scanTracker: unknown): ToolRoute;
+  measurementRoute(onCompleted: ((result: unknown) => void) | undefined, scanTracker: unknown): ToolRoute;
   downloadRoute(args: AssetDownloadingRouteArgs): ToolRoute;
   /** Opens the tool's own result page with a saved measurement. */
   openResult(measurement: unknown): void;
@@ -64,15 +64,15 @@ export interface PpgTaskEnvironment {
 /** The task of one start of the pulse tool. */
 export class PpgTask extends AppToolTask {
   /** What a saved measurement leads to; the tool's own result page unless the caller says otherwise. */
-  onResult: (result: unknown) => void;
-  goStraightToMeasurement = false;
+  onCompleted: (result: unknown) => void;
+  startWithMeasurement = false;
 
   constructor(
     tool: AppTool,
     private readonly environment: PpgTaskEnvironment,
   ) {
     super(tool);
-    this.onResult = (measurement) => environment.openResult(measurement);
+    this.onCompleted = (measurement) => environment.openResult(measurement);
   }
 
   /**
@@ -83,7 +83,7 @@ export class PpgTask extends AppToolTask {
   async onStart(context: NavigatorContext | null, scanTracker?: unknown): Promise<ToolRoute | null> {
     const env = this.environment;
     const preference = env.preference();
-    const toMeasurement = preference.skipIntroduction || this.goStraightToMeasurement;
+    const toMeasurement = preference.skipIntroduction || this.startWithMeasurement;
     const granted = await env.cameraPermissionGranted();
     if (preference.skipIntroduction && !granted) {
       if ((context?.mounted ?? true) && (await env.showCameraPermissionDenied())) await env.openAppSettings();
@@ -92,13 +92,13 @@ export class PpgTask extends AppToolTask {
     const assets = env.assets();
     if (assets.state === 'installed') {
       return toMeasurement
-        ? env.measurementRoute(this.onResult, scanTracker)
-        : env.introductionRoute(this.onResult, scanTracker);
+        ? env.measurementRoute(this.onCompleted, scanTracker)
+        : env.introductionRoute(this.onCompleted, scanTracker);
     }
-    const onResult = this.onResult;
+    const onCompleted = this.onCompleted;
     return env.downloadRoute(
       new AssetDownloadingRouteArgs(assets, env.downloadTitle(), () =>
-        env.restart({ onResult, goStraightToMeasurement: false }),
+        env.restart({ onCompleted, startWithMeasurement: false }),
       ),
     );
   }

@@ -38,8 +38,8 @@ export class ToolManagerService extends ChangeNotifier {
     const task = this.createNewTask(tool);
     this.task = task;
     logger.info(`start task: ${tool.name}`);
-    if (behaviour.onResult) task.onResult = behaviour.onResult;
-    task.goStraightToMeasurement = behaviour.goStraightToMeasurement ?? false;
+    if (behaviour.onCompleted) task.onCompleted = behaviour.onCompleted;
+    task.startWithMeasurement = behaviour.startWithMeasurement ?? false;
     const route = await task.onStart(this.navigator.context, scanTracker);
     if (!route) return false;
     void this.navigator.pushNamed(route.name, route.extra);

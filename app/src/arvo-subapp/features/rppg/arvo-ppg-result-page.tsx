@@ -29,12 +29,12 @@ export function ArvoPpgResultPage({ args }: { readonly args: ArvoPpgResultRouteA
   const runAgain = () => {
     AppNavigator.pop();
     void tools?.start(PpgTool, {
-      onResult: (result) =>
+      onCompleted: (result) =>
         void AppNavigator.pushNamed(
           AppRoute.devices.arvoSubApp.dashboard.ppgResult.name,
           new ResultArgs(result as TensionMeasurement),
         ),
-      goStraightToMeasurement: true,
+      startWithMeasurement: true,
     });
   };
   return (

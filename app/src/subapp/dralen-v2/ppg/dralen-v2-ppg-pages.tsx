@@ -39,11 +39,11 @@ export function DralenV2PpgSummaryPage({ measurement }: { readonly measurement: 
     AppNavigator.pop();
     void tools
       ?.start(PpgTool, {
-        onResult: (result) => {
+        onCompleted: (result) => {
           if (result instanceof TensionMeasurement)
             void AppNavigator.pushNamed(dashboard().ppgResult.name, new DralenV2PpgResultRouteArgs(result));
         },
-        goStraightToMeasurement: true,
+        startWithMeasurement: true,
       })
       .catch((error: unknown) => logger.error('Failed to measure again', error));
   };

@@ -72,11 +72,11 @@ export function FenjoSyncPpgSummaryPage({ measurement }: { readonly measurement:
     AppNavigator.pop();
     void tools
       ?.start(PpgTool, {
-        onResult: (result) => {
+        onCompleted: (result) => {
           if (result instanceof TensionMeasurement)
             void AppNavigator.pushNamed(dashboard().ppgResult.name, new FenjoSyncPpgResultRouteArgs(result));
         },
-        goStraightToMeasurement: true,
+        startWithMeasurement: true,
       })
       .catch((error: unknown) => logger.error('Failed to measure again', error));
   };

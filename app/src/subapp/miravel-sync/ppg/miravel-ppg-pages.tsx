@@ -111,11 +111,11 @@ export function MiravelPpgSummaryPage({ measurement }: { readonly measurement: T
     void services
       .get(ServiceLocatorTokens.toolManagerService)
       .start(PpgTool, {
-        onResult: (result) => {
+        onCompleted: (result) => {
           if (result instanceof TensionMeasurement)
             void AppNavigator.pushNamed(dashboard().ppgResult.name, new MiravelPpgResultRouteArgs(result));
         },
-        goStraightToMeasurement: true,
+        startWithMeasurement: true,
       })
       .catch((error: unknown) => logger.error('Failed to measure again', error));
   };

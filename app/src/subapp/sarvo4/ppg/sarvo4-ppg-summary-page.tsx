@@ -44,13 +44,13 @@ export function Sarvo4PpgSummaryPage({ measurement }: { readonly measurement: Te
     AppNavigator.pop();
     void tools
       ?.start(PpgTool, {
-        onResult: (result) =>
+        onCompleted: (result) =>
           void AppNavigator.pushNamed(
             dashboard.ppgResult.name,
             // Anything but a measurement reaches the page's missing-argument notice, as a fault.
             result instanceof TensionMeasurement ? new Sarvo4PpgResultRouteArgs(result) : result,
           ),
-        goStraightToMeasurement: true,
+        startWithMeasurement: true,
       })
       .catch((error: unknown) => logger.error('Failed to measure again', error));
   };

@@ -116,9 +116,9 @@ describe('the combo’s pulse result', () => {
     expect(steps).toEqual(['pop', 'tool']);
     const [tool, behaviour] = start.mock.calls[0];
     expect(tool).toBe(PpgTool);
-    expect(behaviour.goStraightToMeasurement).toBe(true);
+    expect(behaviour.startWithMeasurement).toBe(true);
     const next = measurement(40);
-    behaviour.onResult?.(next);
+    behaviour.onCompleted?.(next);
     const [name, args] = push.mock.calls[0] as [string, Tinkra2PpgResultRouteArgs];
     expect(name).toBe(AppRoute.devices.tinkra2.dashboard.ppgResult.name);
     expect(args).toBeInstanceOf(Tinkra2PpgResultRouteArgs);

@@ -49,12 +49,12 @@ export function Tinkra2PpgSummaryPage({ measurement }: { readonly measurement: T
     void services
       .get(ServiceLocatorTokens.toolManagerService)
       .start(PpgTool, {
-        onResult: (result) => {
+        onCompleted: (result) => {
           if (result instanceof TensionMeasurement) {
             void AppNavigator.pushNamed(dashboard().ppgResult.name, new Tinkra2PpgResultRouteArgs(result));
           }
         },
-        goStraightToMeasurement: true,
+        startWithMeasurement: true,
       })
       .catch((error: unknown) => logger.error('Failed to measure again', error));
   };

@@ -44,11 +44,11 @@ export function ZephrinPpgSummaryPage({ measurement }: { readonly measurement: T
     AppNavigator.pop();
     void tools
       ?.start(PpgTool, {
-        onResult: (result) => {
+        onCompleted: (result) => {
           if (result instanceof TensionMeasurement)
             void AppNavigator.pushNamed(dashboard.ppgResult.name, new ZephrinPpgResultRouteArgs(result));
         },
-        goStraightToMeasurement: true,
+        startWithMeasurement: true,
       })
       .catch((error: unknown) => logger.error('Failed to measure again', error));
   };
