@@ -86,7 +86,7 @@ test('the pulse tool goes from its introduction through a measurement on the sim
   await expect(result.getByTestId('stress-score')).toHaveText(/^\d+\.\d$/);
   await expect(result.getByTestId('stress-level')).toHaveText(/^(Low|Minimal|Moderate|Abv Avg|High)$/);
   await expect(result.getByTestId('kelvra-app-bar').getByTestId('kelvra-logo')).toBeVisible();
-  await expect(result.getByRole('button', { name: /Explore KELVRA Products/i })).toBeVisible();
+  await expect(result.getByRole('button', { name: 'Explore Kelvra Products', exact: true })).toBeVisible();
   // The health factors are headed by a grey strip and parted by light hairlines.
   const header = result.locator('[data-part="factors-header"]');
   await expect(header).toHaveText('Health Biometrics');
@@ -96,8 +96,10 @@ test('the pulse tool goes from its introduction through a measurement on the sim
     'rgb(242, 242, 242)',
   );
 
-  // The title's information button opens the disclaimer, headed by the same glyph.
-  await result.getByRole('button', { name: 'Information' }).click();
+  // The title's information button, an "i", opens the disclaimer, headed by its notice glyph.
+  const information = result.getByRole('button', { name: 'Information' });
+  await expect(information.locator('[data-glyph="e899"]')).toBeVisible();
+  await information.click();
   const disclaimer = page.locator('[data-dialog="disclaimer"]');
   await expect(disclaimer.locator('[data-glyph="e897"]')).toBeVisible();
   await disclaimer.getByRole('button', { name: 'I Understand' }).click();
