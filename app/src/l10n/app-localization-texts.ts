@@ -3364,7 +3364,7 @@ export interface AppLocalizationTexts {
   readonly ppg_FeelstressedoutmostofthetimeandshouldmanageBodyStr: string;
   readonly ppg_SubstantiallevelofstressbuildupinternallyAchangein: string;
   readonly ppg_StartRecommendedMassage: string;
-  readonly ppg_ExploreKELVRAProducts: string;
+  readonly ppg_ExploreKelvraProducts: string;
   readonly aiTension_AITensionAnalysis: string;
   readonly aiTension_Inordertogiveyoumoreaccuratetensionresultspleaseta: string;
   readonly aiTension_DONOTtestAIAnalysisimmediatelyafteranexercise: string;

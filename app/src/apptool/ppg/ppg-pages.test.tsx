@@ -272,31 +272,38 @@ describe('the result page', () => {
     expect(units).toEqual(['회/분', '호흡/분']);
   });
 
-  it('offers the products after a measurement, and deletion only from the history', () => {
-    show(40, false);
-    expect(screen.getByRole('button', { name: /Explore KELVRA Products/i })).toBeVisible();
-    expect(screen.queryByRole('button', { name: 'Delete Record' })).toBeNull();
-  });
+  it.each([
+    ['en', 'Explore Kelvra Products'],
+    ['zh', '探索 Kelvra 产品'],
+    ['zh_Hant', '探索 Kelvra 產品'],
+  ])(
+    'offers the products after a measurement (%s: %s), and deletion only from the history',
+    async (tag, label) => {
+      const locale = Locale.parse(tag);
+      await loadAppLocalizations(locale);
+      const repository = Object.assign(new ChangeNotifier(), { delete: vi.fn() });
+      render(
+        inSession(<PpgResultPage measurement={measurement(40)} isFromHistory={false} />, {
+          language: locale,
+          providers: [valueProvider(RepositoryTokens.tensionRepository, repository as never)],
+        }),
+      );
+      expect(screen.getByRole('button', { name: label })).toBeVisible();
+      expect(screen.queryByRole('button', { name: 'Delete Record' })).toBeNull();
+    },
+  );
 
-  it('closes only once the record is deleted, and stays with a message when the delete fails', async () => {
+  it.each([
+    ['deletes', async () => undefined],
+    ['fails to delete', async () => Promise.reject(new Error('offline'))],
+    ['has not answered yet', () => new Promise<undefined>(() => {})],
+  ])('closes at once once the delete is confirmed, whether the store %s', async (_, answer) => {
     const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
-    const remove = show(
-      40,
-      true,
-      vi.fn(async () => Promise.reject(new Error('offline'))),
-    );
-    await userEvent.click(screen.getByRole('button', { name: 'Delete Record' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
-    await waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
-    expect(pop).not.toHaveBeenCalled();
-    expect(screen.getByTestId('ppg-result-page')).toBeVisible();
-    expect(await screen.findByText('Please try again')).toBeVisible();
-    cleanup();
-
-    const removed = show(40, true);
+    const remove = show(40, true, vi.fn(answer));
     await userEvent.click(screen.getByRole('button', { name: 'Delete Record' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
-    expect(removed).toHaveBeenCalledTimes(1);
+    expect(remove).toHaveBeenCalledWith([measurement(40)]);
+    expect(screen.queryByText('Please try again')).toBeNull();
   });
 });

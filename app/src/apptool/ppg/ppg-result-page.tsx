@@ -8,14 +8,10 @@ import { useKelvraTheme } from '#/ui/design/theme';
 import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
 import { ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
-import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { TensionDeleteRecordButton } from '#/ui/screen-parts/tension-delete-record-button';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
-import { getLogger } from '#/utils/logger';
 import { StressScoreView } from './stress-score-view';
-
-const logger = getLogger('PpgResultPage');
 
 export interface PpgResultPageProps {
   readonly measurement: TensionMeasurement;
@@ -27,16 +23,11 @@ export interface PpgResultPageProps {
 export function PpgResultPage({ measurement, isFromHistory }: PpgResultPageProps) {
   const texts = useAppLocalizations();
   const theme = useKelvraTheme();
-  const dialogs = useDialogHost();
   const repository = useDependency(RepositoryTokens.tensionRepository);
   const toDevices = () => AppNavigator.goNamed(AppRoute.devices.name);
   const close = () => (isFromHistory ? AppNavigator.pop() : toDevices());
   const dialogContext = useDialogContext();
   const disclaimer = () => void ConfirmDialogLarge.disclaimer(dialogContext);
-  const deleteFailed = (error: unknown) => {
-    logger.error('Could not delete the body-tension record', error);
-    dialogs.showToast(texts.account_PleaseTryAgain, 3_000);
-  };
   return (
     <div
       data-testid="ppg-result-page"
@@ -57,13 +48,10 @@ export function PpgResultPage({ measurement, isFromHistory }: PpgResultPageProps
       </div>
       <div style={{ padding: 16 }}>
         {isFromHistory ? (
-          // The page closes once the record is gone: closing at once would tell the user a delete that
-          // failed had succeeded, so a failure keeps the page and asks to try again.
           <TensionDeleteRecordButton
             measurement={measurement}
             repository={repository}
             close={() => AppNavigator.pop()}
-            onDeleteFailed={deleteFailed}
           />
         ) : (
           <button
@@ -71,7 +59,7 @@ export function PpgResultPage({ measurement, isFromHistory }: PpgResultPageProps
             onClick={toDevices}
             style={{ ...theme.elevateButtonPrimary.css(), width: '100%', cursor: 'pointer' }}
           >
-            {texts.ppg_ExploreKELVRAProducts}
+            {texts.ppg_ExploreKelvraProducts}
           </button>
         )}
       </div>

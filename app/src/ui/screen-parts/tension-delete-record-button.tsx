@@ -1,11 +1,13 @@
-import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { TensionMeasurement } from '#/model/tension-measurement';
+import { getLogger } from '#/utils/logger';
 import { KelvraIcon } from '../design/components/kelvra-icon';
 import { KelvraText } from '../design/components/kelvra-text';
 import { useColorScheme } from '../design/theme/theme-hooks';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { useDialogContext } from '../dialogs/dialog-context';
+
+const logger = getLogger('TensionDeleteRecordButton');
 
 /** The delete glyph of the app's icon font. */
 const deleteGlyph = 0xe863;
@@ -18,45 +20,35 @@ export interface TensionDeleteRecordButtonProps {
   readonly repository: { delete(records: readonly TensionMeasurement[]): Promise<void> };
   /** Closes the result page. */
   readonly close: () => void;
-  /** Told when the store could not delete the record; the page then stays. */
-  readonly onDeleteFailed?: (error: unknown) => void;
   /** Whether the result page is still shown after the confirmation. */
   readonly isShown?: () => boolean;
 }
 
 /**
- * The tension result's delete action: asks first, then deletes the shown measurement and closes the
- * page, only once the record is gone.
+ * The tension result's delete action: asks first, then starts deleting the shown measurement and closes
+ * the page at once, whatever the store answers; the store's own listeners tell the lists.
  */
 export function TensionDeleteRecordButton({
   measurement,
   confirmDelete,
   repository,
   close,
-  onDeleteFailed,
   isShown = () => true,
 }: TensionDeleteRecordButtonProps) {
   const texts = useAppLocalizations();
   const scheme = useColorScheme();
   const context = useDialogContext();
-  const [deleting, setDeleting] = useState(false);
   const remove = async () => {
     const confirmed = await (confirmDelete ? confirmDelete() : ConfirmDialog.deleteRecord(context));
     if (!confirmed || !isShown()) return;
-    setDeleting(true);
-    try {
-      await repository.delete([measurement]);
-    } catch (error) {
-      setDeleting(false);
-      onDeleteFailed?.(error);
-      return;
-    }
+    void repository
+      .delete([measurement])
+      .catch((error) => logger.error('Could not delete the body-tension record', error));
     close();
   };
   return (
     <button
       type="button"
-      disabled={deleting}
       onClick={() => void remove()}
       style={{
         display: 'inline-flex',
