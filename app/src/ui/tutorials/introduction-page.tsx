@@ -35,6 +35,7 @@ export interface IntroductionPageProps {
 }
 
 const closeGlyph = 0xe84e;
+const cardClass = 'kelvra-introduction-card';
 const orange = palette.orange;
 
 /** A multi-slide introduction: one slide at a time, its dots and a button that moves on or finishes. */
@@ -156,8 +157,12 @@ function ContentCard({
 }): ReactNode {
   return (
     <section style={{ padding: '16px 0' }}>
+      {/* The picture is 305 wide where the card leaves that much; on a narrower phone it takes the card's
+          width and keeps its proportions, rather than standing out of the card, cut at the right. */}
+      <style>{`.${cardClass} img { max-width: 100%; height: auto; }`}</style>
       <div
         data-part="introduction-card"
+        className={cardClass}
         style={{ padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
         <KelvraImage.cachedAsset path={content.image} width={305 * scale} />
