@@ -7,7 +7,12 @@ export {
   HtmlVideoPlayerFactory,
   SimulatedWeChatSdk,
 } from '@kelvra/platform';
-export { SimulatedCamera, simulatedDisplayPicturePng, simulatedFaceFramePng } from '@kelvra/simulator';
+export {
+  SimulatedCamera,
+  simulatedDisplayPicturePng,
+  simulatedFaceFramePng,
+  simulatedFingerPulseStepPng,
+} from '@kelvra/simulator';
 export { DemoAudioPlayer } from './demo-audio-player';
 
 import { SimulatedCodeScannerFactory } from '@kelvra/platform';

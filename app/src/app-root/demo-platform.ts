@@ -1217,6 +1217,13 @@ const faceFramePictures: Partial<
   rppgDetectionGuide: 'detectionGuide',
 };
 
+/** The how-to-use sheet's step pictures, drawn as what each step says rather than in a colour. */
+const fingerPulseSteps: Partial<Record<(typeof measurementToolAssetFiles)[number]['member'], 1 | 2 | 3>> = {
+  stepOne: 1,
+  stepTwo: 2,
+  stepThree: 3,
+};
+
 /**
  * The phone's documents: the measurement tools' pictures as though downloaded earlier, each of its
  * catalogue size (what the sets check of a file already present) and drawn only when a page first reads it,
@@ -1229,9 +1236,11 @@ async function demoFileSystem(
   for (const { member, relativePath, bytes } of measurementToolAssetFiles) {
     const [width, height, rgb] = measurementToolStandIns[member];
     const framePicture = faceFramePictures[member];
+    const step = fingerPulseSteps[member];
     await files.writeDrawnOnRead(`assets/${relativePath}`, bytes, async () => {
       const pieces = await demoPlatformPieces.load();
       const size = { width: width * 3, height: height * 3 };
+      if (step !== undefined) return pieces.simulatedFingerPulseStepPng(step, size);
       return framePicture
         ? pieces.simulatedFaceFramePng(framePicture, size)
         : pieces.simulatedDisplayPicturePng(rgb, size);

@@ -3,6 +3,7 @@ export * from './simulated-content-host';
 export * from './simulated-face-frame-pictures';
 export * from './simulated-file-content';
 export * from './simulated-file-picture';
+export * from './simulated-finger-pulse-steps';
 export * from './simulated-picture';
 export * from './simulated-platform-asset-files';
 export * from './simulated-platform-chair-sets';

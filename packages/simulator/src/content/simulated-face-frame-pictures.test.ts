@@ -1,6 +1,7 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { type FaceFramePicture, simulatedFaceFramePng } from './simulated-face-frame-pictures';
+import { type FingerPulseStep, simulatedFingerPulseStepPng } from './simulated-finger-pulse-steps';
 
 /** The colour (0xRRGGBB) and opacity (0–255) of one pixel of a palette PNG with its transparency chunk. */
 function pixelAt(png: Uint8Array, x: number, y: number): readonly [rgb: number, alpha: number] {
@@ -48,5 +49,27 @@ describe('the camera frame pictures', () => {
     expect(pixelAt(png, x, y)).toEqual(expected);
     expect(pixelAt(png, 450, 600)[1]).toBe(0);
     expect(png.length).toBeLessThan(64 * 1024);
+  });
+});
+
+// The finger-pulse tool's step pictures are read with the same pixel reader.
+describe('the finger-pulse step pictures', () => {
+  const side = { width: 150, height: 150 };
+  const [ground, skin, lens, orange] = [0xffffff, 0xf2c4a0, 0x1f1a1b, 0xf37021];
+  // Points in the drawings' box of 100: (x, y) × 1.5.
+  it.each<[FingerPulseStep, string, number, number, number]>([
+    [1, 'the raised index finger is lit', 40, 20, orange],
+    [1, 'the hand is skin', 50, 80, skin],
+    [2, 'the rear camera’s lens', 42, 21, lens],
+    [2, 'the lens is ringed in orange', 49.5, 21, orange],
+    [3, 'the fingertip lies over the lens', 50, 34, skin],
+  ])('step %d: %s', (step, _, x, y, rgb) => {
+    const png = simulatedFingerPulseStepPng(step, side);
+    expect(pixelAt(png, Math.round(x * 1.5), Math.round(y * 1.5))).toEqual([rgb, 255]);
+  });
+
+  it('lies on a see-through ground', () => {
+    for (const step of [1, 2, 3] as const)
+      expect(pixelAt(simulatedFingerPulseStepPng(step, side), 3, 3)).toEqual([ground, 0]);
   });
 });
