@@ -469,10 +469,14 @@ export async function passPulseIntroduction(page: Page): Promise<void> {
   await introduction.getByRole('button', { name: 'Next' }).click();
   await introduction.getByRole('button', { name: 'Got it' }).click();
   await introduction.getByRole('button', { name: /Get Started|Allow camera and start/ }).click();
+  const howToUse = page.getByTestId('ppg-how-to-use');
+  await expect(howToUse).toBeVisible();
+  // The sheet closes by a tap beside it; its "Scroll down to continue" is only a hint.
   await page
-    .getByTestId('ppg-how-to-use')
-    .getByRole('button', { name: /Scroll down to continue/ })
-    .click();
+    .getByTestId('dialog-barrier')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
+  await expect(howToUse).toHaveCount(0);
 }
 
 /**

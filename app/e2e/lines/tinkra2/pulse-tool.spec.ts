@@ -74,7 +74,29 @@ test('the pulse tool goes from its introduction through a measurement on the sim
   await expect(
     measurement.getByRole('button', { name: 'How to use' }).locator('[data-glyph="f003"]'),
   ).toHaveCount(1);
-  await howToUse.getByRole('button', { name: /Scroll down to continue/ }).click();
+  // Its steps are pictures of what each says, drawn on nothing: not boxes of one colour.
+  const firstStep = howToUse.locator('img').first();
+  await expect
+    .poll(() =>
+      firstStep.evaluate((image) => {
+        const picture = image as HTMLImageElement;
+        if (!picture.complete || picture.naturalWidth === 0) return null;
+        const canvas = document.createElement('canvas');
+        canvas.width = picture.naturalWidth;
+        canvas.height = picture.naturalHeight;
+        const context = canvas.getContext('2d');
+        context?.drawImage(picture, 0, 0);
+        return context?.getImageData(1, 1, 1, 1).data[3] ?? null;
+      }),
+    )
+    .toBe(0);
+  // "Scroll down to continue" is a hint, not a control: the sheet closes as a sheet does, by a tap beside it.
+  await expect(howToUse.getByText('Scroll down to continue')).toBeVisible();
+  await expect(howToUse.getByRole('button')).toHaveCount(0);
+  await page
+    .getByTestId('dialog-barrier')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
   await expect(howToUse).toHaveCount(0);
   await expect(measurement).toHaveAttribute('data-state', 'measuring', { timeout: 15_000 });
   await expect(page.getByTestId('ppg-chart')).not.toHaveAttribute('data-points', '0');
@@ -133,6 +155,43 @@ test('on a phone 320 wide the progress ring stands whole around the camera circl
   }).toPass();
 });
 
+test('on a phone of 320 × 568 the introduction’s first slide shows its picture whole, its title and text after it', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await signedInShell(page);
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { kelvraDemo: { startPulseTool(): Promise<boolean> } }
+    ).kelvraDemo.startPulseTool(),
+  );
+  const introduction = page.getByTestId('introduction-page');
+  const card = introduction.locator('[data-part="introduction-card"]').first();
+  const picture = card.locator('img').first();
+  const title = card.getByRole('heading', { name: 'Biometric Monitoring' });
+  const text = card.getByText(/technology to measure/);
+  await expect(picture).toHaveJSProperty('complete', true);
+  await expect(async () => {
+    const [cardBox, pictureBox, titleBox, textBox, slidesBox] = await Promise.all([
+      card.boundingBox(),
+      picture.boundingBox(),
+      title.boundingBox(),
+      text.boundingBox(),
+      introduction.locator('[data-part="introduction-slides"]').boundingBox(),
+    ]);
+    if (!cardBox || !pictureBox || !titleBox || !textBox || !slidesBox) throw new Error('slide not laid out');
+    // The card's 24 of padding on either side; the picture fills what is left, in its own proportions.
+    expect(Math.round(pictureBox.x - cardBox.x)).toBe(24);
+    expect(Math.round(cardBox.x + cardBox.width - (pictureBox.x + pictureBox.width))).toBe(24);
+    expect(pictureBox.height / pictureBox.width).toBeCloseTo(220 / 305, 2);
+    // The title 24 under the picture, the text 24 under the title, its first line in the slide area's view.
+    expect(Math.round(titleBox.y - (pictureBox.y + pictureBox.height))).toBe(24);
+    expect(Math.round(textBox.y - (titleBox.y + titleBox.height))).toBe(24);
+    expect(textBox.y + 20).toBeLessThan(slidesBox.y + slidesBox.height);
+  }).toPass();
+});
+
 test('the flow opened with no tool running shows its notice on a page that covers the tab, and OK leaves it', async ({
   page,
 }) => {
@@ -179,7 +238,10 @@ test('a measurement page closed within its first 3 s still counts its first-run 
   const howToUse = page.getByTestId('ppg-how-to-use');
   await expect(howToUse).toBeVisible();
   await expect(measurement.getByTestId('ppg-camera').getByText('Live Camera')).toBeVisible();
-  await howToUse.getByRole('button', { name: /Scroll down to continue/ }).click();
+  await page
+    .getByTestId('dialog-barrier')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
   await expect(howToUse).toHaveCount(0);
   await measurement.getByTestId('kelvra-app-bar').getByRole('button', { name: 'Close' }).click();
   await expect(measurement).toHaveCount(0);

@@ -549,12 +549,9 @@ export function CameraArea({
           opacity: successOpacity,
           display: 'grid',
           placeItems: 'center',
-          color: palette.green.css,
-          fontSize: 100,
-          lineHeight: 1,
         }}
       >
-        ✓
+        <SuccessTick />
       </div>
       {vm.isPreviewing && vm.showWarningBanner && (
         <div
@@ -585,6 +582,22 @@ export function CameraArea({
         </div>
       )}
     </div>
+  );
+}
+
+/** The green tick of the start sequence, 100 across: one stroke with round ends and joins. */
+function SuccessTick() {
+  return (
+    <svg data-part="success-tick" aria-hidden="true" width={100} height={100} viewBox="0 0 100 100">
+      <path
+        d="M 22 52 L 42 72 L 80 32"
+        fill="none"
+        stroke={palette.green.css}
+        strokeWidth={10}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
   );
 }
 
@@ -833,7 +846,7 @@ async function showHowToUse(
     await new BottomSheetDialog(
       (close) => {
         tracker.track('how_to_use', () => close());
-        return <HowToUseSheet texts={texts} close={() => close()} />;
+        return <HowToUseSheet texts={texts} />;
       },
       { padding: '0', isFullScreen: false, isScrollControlled: true, isTight: true },
     ).show<void>(context);
@@ -850,13 +863,7 @@ function toolAssets(): PpgAssets | undefined {
   return set instanceof PpgAssets ? set : undefined;
 }
 
-function HowToUseSheet({
-  texts,
-  close,
-}: {
-  readonly texts: ReturnType<typeof useAppLocalizations>;
-  readonly close: () => void;
-}) {
+function HowToUseSheet({ texts }: { readonly texts: ReturnType<typeof useAppLocalizations> }) {
   const assets = toolAssets();
   const steps = [
     [texts.ppg_Step1, texts.ppg_Useyourleftindexfinger],
@@ -880,21 +887,13 @@ function HowToUseSheet({
         </div>
       ))}
       <div style={{ height: 32 }} />
-      <button
-        type="button"
-        onClick={close}
-        style={{
-          ...plainButton,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          color: toolOrange.css,
-          fontWeight: 700,
-        }}
+      <div
+        data-part="scroll-down-tips"
+        style={{ display: 'flex', alignItems: 'center', gap: 4, color: toolOrange.css, fontWeight: 700 }}
       >
         <IconGlyph codePoint={glyphs.arrowDown} size={24} color={toolOrange.css} />
         {texts.ppg_Scrolldowntocontinue}
-      </button>
+      </div>
       <div style={{ height: 40 }} />
     </div>
   );

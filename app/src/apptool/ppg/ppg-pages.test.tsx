@@ -139,6 +139,23 @@ describe('the measurement page views', () => {
     ).toBe('M 0 0 C 0.5 5 0 10 1 10 C 2 10 1.5 5 2 0');
   });
 
+  it('draws the start sequence’s tick as a green stroke 100 across over the live camera, not a letter', () => {
+    const vm = {
+      showDetectionError: false,
+      isCameraInitialized: true,
+      isFinished: false,
+      isPreviewing: true,
+      showWarningBanner: false,
+      showLiveCameraDescription: false,
+    } as never;
+    render(inSession(<CameraArea vm={vm} diameter={190} successOpacity={1} />));
+    const camera = screen.getByTestId('ppg-camera');
+    const tick = camera.querySelector('[data-part="success-tick"]');
+    expect([tick?.getAttribute('width'), tick?.getAttribute('height')]).toEqual(['100', '100']);
+    expect(tick?.querySelector('path')?.getAttribute('stroke')).toBe('#00ae4d');
+    expect(camera.textContent).not.toContain('✓');
+  });
+
   it('draws the camera placeholder on a light red disc at 40 % while a detection dialog is up', () => {
     const vm = { showDetectionError: true } as never;
     render(inSession(<CameraArea vm={vm} diameter={190} successOpacity={0} />));
