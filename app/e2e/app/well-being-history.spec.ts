@@ -294,20 +294,19 @@ test('a history of 5,000 readings draws the cards on screen, scrolls to its olde
   await expect(rows.first()).toHaveAttribute('aria-setsize', '5001');
 });
 
-test('the body-tension summary charts on its fixed 0–100 marks and shows no values until a bucket is tapped', async ({
+test('the body-tension summary fits its chart to the week’s points and opens on the first bucket with records, its score with one decimal', async ({
   page,
 }) => {
   await openWellBeingTab(page);
   const stress = page.getByTestId('stress-summary');
   await expect(stress.getByTestId('tension-result-card')).toHaveCount(2);
   const chart = stress.getByTestId('chart');
-  await expect(chart).toHaveAttribute('data-y-ticks', '0 20 40 60 80 100');
-  const values = stress.locator('[data-part="value"]');
-  await expect(values).toHaveText(['-', '-', '-']);
-  // A tap snaps to the nearest bucket with records, whose values the three buttons then show.
-  const box = await steadyBox(chart.locator('..'));
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(values).toHaveText([/^\d+(\.\d)?$/, /^\d+$/, /^\d+$/]);
+  // The cursor stands on the leftmost bucket with records as the chart opens; the buttons show it.
+  const values = stress.getByTestId('field-buttons').locator('[data-part="value"]');
+  await expect(values).toHaveText([/^\d+\.\d$/, /^\d+$/, /^\d+$/]);
+  await expect(chart).not.toHaveAttribute('data-tooltip', '');
+  await expect(chart).not.toHaveAttribute('data-y-ticks', '0 20 40 60 80 100');
+  await expect(stress.getByTestId('average-pills')).toContainText(/TS\s*\d+\.\d/);
 });
 
 test('a body-tension result swings its tapering needle in to the score, and Learn More opens a guide of 88 % of the screen', async ({

@@ -1,11 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TensionMeasurement } from '#/model/tension-measurement';
+import { MeasurementRepository } from '#/repository/measurement-repository';
 import { AppNavigator } from '#/route/app-navigator';
 import type { HistoryArgs } from '#/route/route-args/health-route-args';
 import { inSession } from '../shell/shell-test-fixture';
 import { type DataField, StressSummaryView, stressSeries } from './stress-summary-view';
 import { fakeWellBeingSources } from './well-being-test-fixture';
+
+const averaging = MeasurementRepository.prototype;
 
 const slot = (tensionScore: number) =>
   TensionMeasurement.ppg(72, 16, 3, tensionScore, new Date(2025, 0, 1, 9));
@@ -61,5 +64,47 @@ describe('StressSummaryView', () => {
       'ppgSummaryHistory',
       'ppgSummaryHistoryPpgResult',
     ]);
+  });
+
+  it('opens on the first bucket the cursor stands on, its 0–10 score with its decimal, and fits the value axis to the points', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 10, 12));
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(358);
+    const reading = (id: number, day: number, tensionScore: number) =>
+      new TensionMeasurement({
+        id,
+        productSN: '',
+        productType: 'ppg',
+        timeStampEpoch: new Date(2026, 5, day, 9).getTime(),
+        uploaded: false,
+        deleted: false,
+        heartRate: 72,
+        respirationRate: 16,
+        stress: 3,
+        tensionScore,
+      });
+    const sources = fakeWellBeingSources({ tension: [reading(1, 10, 40), reading(2, 9, 60)] });
+    // The store's own averaging, per day and over the period.
+    Object.assign(sources.tension, {
+      average: averaging.average,
+      averageDailyForWeek: averaging.averageDailyForWeek,
+    });
+    try {
+      render(inSession(<StressSummaryView />, { wellBeing: sources }));
+      await act(async () => {});
+      const summary = screen.getByTestId('stress-summary');
+      const values = [
+        ...within(summary).getByTestId('field-buttons').querySelectorAll('[data-part="value"]'),
+      ].map((value) => value.textContent);
+      expect(values).toEqual(['6.0', '72', '16']);
+      expect(within(summary).getByTestId('average-pills').textContent).toContain('5.0');
+      expect(within(summary).getByTestId('chart').dataset.yTicks).not.toBe('0 20 40 60 80 100');
+      const gaps = [...within(summary).getByTestId('field-buttons').children].map(
+        (button) => (button as HTMLElement).style.marginRight,
+      );
+      expect(gaps).toEqual(['8px', '8px', '8px']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -28,7 +28,7 @@ import { WellBeingTokens } from './providers';
 import { RecordListView } from './record-list-view';
 import { TensionResultCard } from './tension-result-card';
 import { useNotifiedRevision } from './use-notified-revision';
-import { DataToggleButton } from './well-being-values';
+import { DataToggleButton, RealValue, type ShownValue } from './well-being-values';
 
 const scoreBlue = palette.blue;
 const heartGreen = palette.green;
@@ -57,6 +57,12 @@ function fieldValue(record: TensionMeasurement | undefined, field: DataField): n
   if (!record) return undefined;
   if (field === 'stressScore') return record.stressScore;
   return field === 'heartRate' ? record.heartRate : record.respirationRate;
+}
+
+/** A field as the buttons and pills show it: the 0–10 score is a real number, "4.0" when whole. */
+function shownField(record: TensionMeasurement | undefined, field: DataField): ShownValue {
+  const value = fieldValue(record, field);
+  return field === 'stressScore' && value !== undefined ? new RealValue(value) : value;
 }
 
 /** The chart's three series; only the selected one is drawn, so choosing a value replaces the one shown. */
@@ -121,9 +127,11 @@ export function StressSummaryView() {
               yAxis={valueAxis}
               data={stressSeries(slots, field)}
               onIndexChanged={setFocus}
+              autoScaleYAxis
+              showCursor
             />
             <div style={{ height: 16 }} />
-            <div style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
+            <div data-testid="field-buttons" style={{ display: 'flex', overflowX: 'auto' }}>
               {(
                 [
                   ['stressScore', '', scoreBlue, texts.norvik_TensionScore],
@@ -131,9 +139,10 @@ export function StressSummaryView() {
                   ['respiratoryRate', texts.generic_unit_brpm, respirationOrange, texts.norvik_Respiratory],
                 ] as const
               ).map(([of, unit, color, label]) => (
-                <div key={of} style={{ flex: '0 0 120px' }}>
+                // Each button, the last too, is followed by an 8-wide gap.
+                <div key={of} style={{ flex: '0 0 120px', marginRight: 8 }}>
                   <DataToggleButton
-                    value={fieldValue(focused, of)}
+                    value={shownField(focused, of)}
                     unit={unit}
                     color={color}
                     label={label}
@@ -151,7 +160,7 @@ export function StressSummaryView() {
             <div data-testid="average-pills" style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
               <AveragePill
                 label={texts.norvik_TS}
-                value={fieldValue(average, 'stressScore')}
+                value={shownField(average, 'stressScore')}
                 color={scoreBlue}
               />
               <AveragePill label={texts.norvik_HR} value={average?.heartRate} color={heartGreen} />
