@@ -204,7 +204,11 @@ test('a tension result’s Learn More opens its guide on screen, and once closed
   const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('stress-score-guide') });
   await expect(sheet).toBeInViewport();
   await expect(sheet.getByText('Feel very relaxed most of the time.')).toBeInViewport();
-  await sheet.getByRole('button', { name: 'Close' }).click();
+  // The guide is the title, the divider and the explanation, its lines set from their start; it has no
+  // close button of its own: a tap above the sheet closes it.
+  await expect(sheet.getByRole('button')).toHaveCount(0);
+  await expect(sheet.locator('[data-part="guide-description"]')).toHaveCSS('text-align', 'start');
+  await page.mouse.click(195, 20);
   await expect(page.getByTestId('stress-score-guide')).toHaveCount(0);
 
   await result.getByRole('button', { name: 'Close' }).click();

@@ -136,7 +136,7 @@ function StressScoreViewBody({ measurement, onDisclaimer }: StressScoreViewProps
             type="button"
             // In the app's sheet frame: on screen above its barrier, and gone once closed.
             onClick={() =>
-              void new BottomSheetDialog((close) => <StressScoreGuideView onClose={() => close()} />, {
+              void new BottomSheetDialog(<StressScoreGuideView />, {
                 isFullScreen: true,
                 heightFactor: 0.88,
                 isScrollControlled: true,
@@ -477,32 +477,22 @@ const guideRows = [
 ] as const;
 
 /** What the 0–10 body-tension score means: its bands and their interpretation. */
-function StressScoreGuideView({ onClose }: { readonly onClose?: () => void }) {
+function StressScoreGuideView() {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   return (
-    <div data-testid="stress-score-guide" style={{ marginTop: 8 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 16px' }}>
-        <b style={{ ...textTheme.bodyLarge?.css, fontWeight: 700 }}>{texts.ppg_BodyStressScore}</b>
-        {onClose && (
-          <button
-            type="button"
-            aria-label={texts.generic_close}
-            onClick={onClose}
-            style={{ background: 'none', border: 'none', cursor: 'pointer' }}
-          >
-            <IconGlyph codePoint={0xe84e} size={24} />
-          </button>
-        )}
-      </div>
-      <hr style={{ border: 'none', borderTop: '2px solid #fff', margin: '15px 0' }} />
+    <div
+      data-testid="stress-score-guide"
+      style={{ marginTop: 8, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <b style={{ ...textTheme.bodyLarge?.css, fontWeight: 700 }}>{texts.ppg_BodyStressScore}</b>
+      <hr style={{ border: 'none', borderTop: '2px solid #fff', margin: '15px 0', alignSelf: 'stretch' }} />
       <div
         style={{
           padding: '8px 16px',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          textAlign: 'center',
         }}
       >
         <span style={{ filter: 'drop-shadow(0 0 24px rgba(243,112,33,0.5))' }}>
@@ -511,7 +501,7 @@ function StressScoreGuideView({ onClose }: { readonly onClose?: () => void }) {
         <div style={{ height: 16 }} />
         <span style={{ ...textTheme.titleLarge?.css }}>{texts.ppg_BodyStressScore}</span>
         <div style={{ height: 16 }} />
-        <span style={{ ...textTheme.bodyLarge?.css }}>
+        <span data-part="guide-description" style={{ ...textTheme.bodyLarge?.css }}>
           {texts.ppg_Thebodystressscoreisastandardusedtodetermineyourbo}
         </span>
         <div style={{ height: 16 }} />
