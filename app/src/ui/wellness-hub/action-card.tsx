@@ -91,6 +91,9 @@ export const ActionCardTypExtension = {
   },
 } as const;
 
+/** The width to height of the cards' pictures. */
+const pictureAspectRatio = '390 / 320';
+
 /** The hub's picture card: the prompt the view model chose, with its button. */
 export function ActionCard() {
   const model = useHubModels().actionCard();
@@ -108,7 +111,9 @@ export function ActionCard() {
       style={{
         position: 'relative',
         width: '100%',
-        height: '33%',
+        // The picture fills the screen's width at its own shape (cover fit), and the card is as tall as
+        // the picture; a text taller than that lengthens the card rather than squeezing its gaps.
+        aspectRatio: pictureAspectRatio,
         backgroundImage: `url(/assets/new_wellness_hub/${look.image}.svg)`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',

@@ -97,6 +97,25 @@ describe('WellnessHubPage', () => {
     await vi.waitFor(() => expect(sheet.style.height).toBe(height));
   });
 
+  it.each([320, 390, 820])(
+    'at %i wide the action card is as tall as its picture at the screen’s width',
+    async (width) => {
+      render(
+        inSession(<WellnessHubPage />, {
+          windowSize: { width, height: width === 820 ? 1180 : 568 },
+          wellnessHub: fakeWellnessHubSources({ products: products('solvey') }),
+        }),
+      );
+      await act(async () => {});
+      const card = screen.getByTestId('action-card');
+      // No height of its own: a text taller than the picture lengthens the card instead of squeezing it.
+      expect([card.style.aspectRatio, card.style.height]).toEqual(['390 / 320', '']);
+      const scale = width >= 600 ? 1.5 : 1;
+      const gaps = [...card.children].filter((child) => child.tagName === 'DIV') as HTMLElement[];
+      expect(gaps.map((gap) => gap.style.height)).toEqual([`${8 * scale}px`, `${16 * scale}px`]);
+    },
+  );
+
   it('shows the user’s height, weight and BMI', async () => {
     await showHub(['halvik'], new FakeHubUsers(new UserPreference({ height: 175, weight: 70 })));
     const card = screen.getByTestId('body-composition-card');
