@@ -138,7 +138,8 @@ test('the weekly camera summary opens the stress insights, whose recommendation 
       return Math.round(((figure?.width ?? 0) / (chart?.width ?? 1)) * 10) / 10;
     })
     .toBe(1.5);
-  // The headings and cards keep 16 from the screen's left edge, the cards 16 from its right one too.
+  // The summary adds no side margin of its own: its headings start at the screen's left edge, and its
+  // cards run from edge to edge.
   const width = page.viewportSize()?.width ?? 0;
   const margins = (part: Locator) =>
     measure([part], ([box]) => (box ? [Math.round(box.x), Math.round(width - box.x - box.width)] : []));
@@ -148,9 +149,9 @@ test('the weekly camera summary opens the stress insights, whose recommendation 
         measure([summary.getByRole('heading', { name: heading })], ([box]) => box && Math.round(box.x)),
         heading,
       )
-      .toBe(16);
+      .toBe(0);
   for (const content of [summary.getByTestId('rppg-summary-stress'), bloodPressure])
-    await expect.poll(margins(content.locator('xpath=..'))).toEqual([16, 16]);
+    await expect.poll(margins(content.locator('xpath=..'))).toEqual([0, 0]);
 
   // Today's ring on the stress chart's last day is drawn whole, past the chart's right edge.
   await expect

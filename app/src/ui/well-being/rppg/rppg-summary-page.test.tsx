@@ -120,6 +120,39 @@ describe('RppgSummaryPage', () => {
     ]);
   });
 
+  it.each([
+    [390, 16],
+    [600, 24],
+  ])(
+    'at %i wide draws the stress chart’s day letters in the whole body-medium style, at %i',
+    async (width, fontSize) => {
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+        setTransform() {},
+        clearRect() {},
+      } as never);
+      const paint = vi.spyOn(RppgSummaryTrendsPainter.prototype, 'paint').mockImplementation(() => {});
+      await show([reading(0, { bodyTensionScore: 40 })], true, width);
+      await screen.findByTestId('rppg-summary-stress');
+      const labelled = (paint.mock.contexts as RppgSummaryTrendsPainter[]).find(
+        ({ style }) => style.needLabel,
+      );
+      const label = labelled?.style.labelTextStyle;
+      expect([label?.fontSize, label?.fontWeight, label?.height, label?.fontFamily]).toEqual([
+        fontSize,
+        400,
+        1.5,
+        'FSAlbert',
+      ]);
+    },
+  );
+
+  it('adds no side margin of its own and shows its page in the design system’s light theme', async () => {
+    await show([reading(0, { bodyTensionScore: 40 })], true);
+    const page = await screen.findByTestId('rppg-summary-page');
+    expect(page.style.padding).toBe('');
+    expect(page.closest('[data-theme="design-light"]')).not.toBeNull();
+  });
+
   it('grows the charts’ dots and bars with the responsive scale factor on a wide window', async () => {
     // A context that lets the charts paint, so that the painters they are given can be read.
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({

@@ -14,7 +14,12 @@ import { KelvraCard } from '../../design/components/kelvra-card';
 import { KelvraIcon } from '../../design/components/kelvra-icon';
 import { KelvraProgressIndicator } from '../../design/components/kelvra-progress-indicator';
 import { KelvraTextParagraph } from '../../design/components/kelvra-text-paragraph';
-import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
+import {
+  DesignLightThemeScope,
+  useColorScheme,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+} from '../../design/theme';
 import { useDependency } from '../../hooks/dependency-scope';
 import { useOwnedNotifier } from '../../hooks/use-owned-notifier';
 import { useSelector } from '../../hooks/use-selector';
@@ -133,10 +138,11 @@ function RppgSummaryBody({ model }: { readonly model: RppgSummaryViewModel }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the check follows the loaded list
   const conducted = useMemo(() => model.hasConductedRPPG, [model, measurements]);
   return (
-    // Both pages that embed the summary lay it edge to edge; it keeps the other summaries' side margin.
-    <div data-testid="rppg-summary-page" style={{ padding: '0 16px' }}>
-      <SummaryState model={model} conducted={conducted} />
-    </div>
+    <DesignLightThemeScope>
+      <div data-testid="rppg-summary-page">
+        <SummaryState model={model} conducted={conducted} />
+      </div>
+    </DesignLightThemeScope>
   );
 }
 
@@ -366,8 +372,7 @@ function StressCard({ model }: { model: RppgSummaryViewModel }) {
               style={{
                 ...chartStyle(0, 100, [palette.accentRed.argb, palette.redLight.argb]),
                 needLabel: true,
-                labelFontSize: textTheme.bodyMedium?.fontSize,
-                labelColor: textTheme.bodyMedium?.color,
+                labelTextStyle: textTheme.bodyMedium,
               }}
               height={107}
             />

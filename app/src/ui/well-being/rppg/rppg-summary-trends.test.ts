@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Color } from '../../design/colors/color';
+import { TextStyle } from '../../design/text/text-style';
 import { RecordingCanvas } from '../../widgets/painting/recording-canvas';
 import {
   type RppgSummaryTrendsData,
@@ -55,6 +56,38 @@ describe('RppgSummaryTrendsPainter', () => {
     expect(ring?.paint.style).toBe('stroke');
     expect(ring?.radius).toBe(6);
     expect(circles[2].paint.color.argb).toBe(0xffe83d3b);
+  });
+
+  it.each([
+    [
+      'no style',
+      undefined,
+      { fontSize: 12, fontWeight: undefined, fontFamily: undefined, color: 0xff000000 },
+    ],
+    [
+      'a body style',
+      new TextStyle({
+        fontSize: 16,
+        fontWeight: 500,
+        fontFamily: 'NotoSansSC',
+        height: 1.5,
+        color: new Color(0xff514244),
+      }),
+      { fontSize: 16, fontWeight: 500, fontFamily: 'NotoSansSC', color: 0xff514244 },
+    ],
+  ])('measures and draws its labels in the whole label style: %s', (_, labelTextStyle, expected) => {
+    const canvas = new RecordingCanvas();
+    new RppgSummaryTrendsPainter(
+      { data: [line(0, 50)], labels: week, mode: 'line' },
+      { ...style, needLabel: true, labelTextStyle },
+    ).paint(canvas, { width: 100, height: 107 });
+    const runs = canvas.of('text').map(({ runs: [run] }) => ({
+      fontSize: run.fontSize,
+      fontWeight: run.fontWeight,
+      fontFamily: run.fontFamily,
+      color: run.color.argb,
+    }));
+    expect(runs).toEqual(week.map(() => expected));
   });
 
   it('plots in the upper half when it draws its labels on the bottom edge', () => {

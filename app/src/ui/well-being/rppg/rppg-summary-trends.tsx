@@ -1,4 +1,5 @@
 import { Color } from '../../design/colors/color';
+import { TextStyle } from '../../design/text/text-style';
 import type { Canvas, CustomPainter, TextRun } from '../../widgets/painting/canvas';
 import { CustomPaint } from '../../widgets/painting/custom-paint';
 
@@ -73,11 +74,12 @@ export interface RppgSummaryTrendsStyle {
   readonly thickness: number;
   /** Draws the labels along the bottom and plots in the upper half only. */
   readonly needLabel?: boolean;
-  readonly labelFontSize?: number;
-  readonly labelColor?: Color;
+  /** Measures and draws the labels; black at 12 with a line height of 1.2 when not given. */
+  readonly labelTextStyle?: TextStyle;
 }
 
 const black = new Color(0xff000000);
+const defaultLabelStyle = new TextStyle({ color: black, fontSize: 12, height: 1.2 });
 
 /** Draws the items of a week's card chart, each in the middle of its label's region. */
 export class RppgSummaryTrendsPainter implements CustomPainter {
@@ -86,8 +88,22 @@ export class RppgSummaryTrendsPainter implements CustomPainter {
     readonly style: RppgSummaryTrendsStyle,
   ) {}
 
+  /**
+   * A label in the whole label style. The text painter applies no extra line height above the first
+   * line or below the last, so a one-line label is as tall as its font's line, whatever the style's
+   * line height.
+   */
   private run(text: string): TextRun[] {
-    return [{ text, fontSize: this.style.labelFontSize ?? 12, color: this.style.labelColor ?? black }];
+    const style = this.style.labelTextStyle ?? defaultLabelStyle;
+    return [
+      {
+        text,
+        fontSize: style.fontSize ?? 12,
+        fontWeight: style.fontWeight,
+        fontFamily: style.fontFamily,
+        color: style.color ?? black,
+      },
+    ];
   }
 
   /** Label regions laid across the width: the first flush left, the last flush right, equal gaps. */
