@@ -841,7 +841,9 @@ function coveredFaults(page: Page, over: readonly string[]): Promise<CoveredFaul
       const x = rect.left + rect.width / 2;
       const y = rect.top + rect.height / 2;
       const { box, scrolls } = visible(element, rect);
-      const inView = x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+      // A hit test snaps the point to the screen's pixels: a middle within a pixel of the edge of what
+      // scrolls lies half scrolled away, where the box next to it may take the tap.
+      const inView = x > box.left + 1 && x < box.right - 1 && y > box.top + 1 && y < box.bottom - 1;
       // A middle in the screen's last half pixel is found by no hit test.
       const onScreen = x >= 0 && x < width - 0.5 && y >= 0 && y < height - 0.5;
       const hit = inView && onScreen ? document.elementFromPoint(x, y) : null;

@@ -106,7 +106,7 @@ function KelvraFloatingActionItemButton({
         bottom: `${place.bottom}px`,
         transform: `rotate(${place.rotation}deg)`,
         opacity: place.opacity,
-        pointerEvents: progress === 0 ? 'none' : undefined,
+        pointerEvents: progress === 0 ? 'none' : 'auto',
       }}
     >
       <KelvraIconButton.filled
@@ -223,7 +223,14 @@ export function KelvraFloatingActionExpandableButton({
   return (
     <div
       data-open={isOpen}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'visible' }}
+      // Only the buttons take taps: the space the fan opens into lets them through to what lies beneath.
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'visible',
+        pointerEvents: 'none',
+      }}
     >
       {actions.map((item, index) => (
         <KelvraFloatingActionItemButton
@@ -235,7 +242,7 @@ export function KelvraFloatingActionExpandableButton({
           item={item}
         />
       ))}
-      <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
+      <div style={{ position: 'absolute', right: 0, bottom: 0, pointerEvents: 'auto' }}>
         <KelvraAnimatedIconButton
           onPressed={toggle}
           firstIcon={icon}

@@ -102,6 +102,9 @@ export function FloatingSettingButton({
         display: 'flex',
         alignItems: 'flex-end',
         justifyContent: 'flex-end',
+        // The box only makes room for the open fan: a tap on its empty part reaches the body map beneath,
+        // and the fan's buttons take their own.
+        pointerEvents: 'none',
       }}
     >
       <KelvraFloatingActionExpandableButton

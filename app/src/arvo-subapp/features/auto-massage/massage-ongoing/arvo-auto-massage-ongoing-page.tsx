@@ -162,6 +162,7 @@ function ControlPage({
       <OttomanBanner ottoman={ottoman} side={side} />
       {showAcupoints && (
         <div
+          data-testid="acupoint-button"
           style={{
             position: 'absolute',
             left: side,
@@ -196,7 +197,7 @@ function ControlPage({
           {config.tutorial.massageTutorial.isSupported && <RunningTutorialButton ongoing={ongoing} />}
         </div>
         {hasSettings && (
-          <div style={{ pointerEvents: 'auto' }}>
+          <div>
             <FloatingSettingButton config={config} program={program} dashboard={task.dashboardRoute} />
           </div>
         )}

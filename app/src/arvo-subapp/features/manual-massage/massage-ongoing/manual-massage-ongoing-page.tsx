@@ -141,7 +141,7 @@ function ManualMassageOngoingView({
           {config.tutorial.massageTutorial.isSupported && <RunningTutorialButton ongoing={ongoing} />}
         </div>
         {hasSettings && (
-          <div style={{ pointerEvents: 'auto' }}>
+          <div>
             <FloatingSettingButton
               config={config}
               program={task.controller.currentRunningProgram}
