@@ -5,7 +5,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { ConnectivityService } from '#/services/asset-manager/connectivity-service';
 import { KelvraButton } from '../design/components/kelvra-button';
 import { KelvraTabToggleButton } from '../design/components/kelvra-tab-toggle-button';
-import { useColorScheme, useResponsiveScaleFactor, useTextTheme } from '../design/theme';
+import { useColorScheme, useTextTheme } from '../design/theme';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { KelvraDialog } from '../dialogs/kelvra-dialog';
 import { useDependency } from '../hooks/dependency-scope';
@@ -69,7 +69,6 @@ export function EditBodyCompositionPage() {
   const texts = useAppLocalizations();
   const scheme = useColorScheme();
   const textTheme = useTextTheme();
-  const scale = useResponsiveScaleFactor();
   const context = useDialogContext();
   const { users } = useDependency(WellnessHubTokens.sources);
   const mounted = useRef(true);
@@ -107,7 +106,8 @@ export function EditBodyCompositionPage() {
           display: 'flex',
           flexDirection: 'column',
           height: '100%',
-          padding: 16 * scale,
+          // Unlike the hub's cards, the editor keeps its lengths on a wide window.
+          padding: 16,
           boxSizing: 'border-box',
         }}
       >
@@ -120,11 +120,12 @@ export function EditBodyCompositionPage() {
               background={scheme.textPrimary}
               size={20}
               inset={4}
+              responsive={false}
               label={texts.generic_close}
               onTap={() => void close()}
             />
           </div>
-          <div style={{ height: 48 * scale }} />
+          <div style={{ height: 48 }} />
           <BodyCompositionForm
             label={texts.account_Weight}
             hint="Enter Weight"
@@ -135,7 +136,7 @@ export function EditBodyCompositionPage() {
             onUnit={(index) => model.selectWeightUnit(index)}
             testId="weight-field"
           />
-          <div style={{ height: 32 * scale }} />
+          <div style={{ height: 32 }} />
           <BodyCompositionForm
             label={texts.account_Height}
             hint="Enter Height"
@@ -154,7 +155,7 @@ export function EditBodyCompositionPage() {
           isEnabled={hasChanges}
           onPressed={() => model.saveBodyComposition()}
         />
-        <div style={{ height: 24 * scale }} />
+        <div style={{ height: 24 }} />
       </div>
     </WillPopScopeNative>
   );

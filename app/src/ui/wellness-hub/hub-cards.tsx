@@ -34,6 +34,7 @@ export function FilledIconButton({
   inset,
   label,
   onTap,
+  responsive = true,
 }: {
   readonly icon: number;
   readonly color: Color;
@@ -42,8 +43,11 @@ export function FilledIconButton({
   readonly inset: number;
   readonly label?: string;
   readonly onTap?: () => void;
+  /** Whether the size and inset grow with the responsive scale factor. */
+  readonly responsive?: boolean;
 }) {
-  const scale = useResponsiveScaleFactor();
+  const factor = useResponsiveScaleFactor();
+  const scale = responsive ? factor : 1;
   return (
     <button
       type="button"

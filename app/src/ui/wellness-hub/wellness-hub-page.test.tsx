@@ -243,6 +243,29 @@ describe('WellnessHubPage', () => {
 describe('EditBodyCompositionPage', () => {
   afterEach(cleanup);
 
+  it.each([390, 820])(
+    'at %i wide keeps its inset, gaps and close button at their own sizes',
+    async (width) => {
+      render(
+        inSession(<EditBodyCompositionPage />, {
+          windowSize: { width, height: 1180 },
+          wellnessHub: fakeWellnessHubSources(),
+        }),
+      );
+      await act(async () => {});
+      const page = screen.getByTestId('edit-body-composition-page');
+      const gaps = [...page.querySelectorAll<HTMLElement>('div')]
+        .filter((element) => element.childElementCount === 0 && element.style.height)
+        .map((element) => element.style.height);
+      const close = screen.getByRole('button', { name: 'Close' });
+      expect([page.style.padding, gaps, close.style.padding]).toEqual([
+        '16px',
+        ['48px', '12px', '32px', '12px', '24px'],
+        '4px',
+      ]);
+    },
+  );
+
   it('switches the weight to lb and back, and asks before leaving with changes', async () => {
     const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
     const users = new FakeHubUsers(new UserPreference({ height: 170, weight: 70 }));
