@@ -49,6 +49,20 @@ describe('UnitSettingPage', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  it('listens to the user repository while shown, and a notification keeps the choice not yet saved', async () => {
+    const users = new FakeUsers();
+    const { pop } = openPage(users);
+    await act(async () => {});
+    expect(users.hasListeners).toBe(true);
+    fireEvent.click(screen.getByRole('tab', { name: 'ft' }));
+    await act(async () => users.notifyListeners());
+    expect(screen.getByRole('tab', { name: 'ft' }).getAttribute('aria-selected')).toBe('true');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
+    expect(users.userPreference.heightUnit).toBe('ft');
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(users.hasListeners).toBe(false);
+  });
+
   it('goes back only once when back is pressed while the save is being stored', async () => {
     const users = new SlowStoreUsers();
     const { pop } = openPage(users);

@@ -13,6 +13,7 @@ import { WillPopScopeNative } from '../web-view/will-pop-scope-native';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { KelvraToggleButton } from '../widgets/kelvra-toggle-button';
 import { WellBeingTokens } from './providers';
+import { useNotifiedRevision } from './use-notified-revision';
 
 function SettingItemSelector({
   label,
@@ -46,9 +47,9 @@ function SettingItemSelector({
 }
 
 /**
- * The display units of blood pressure, weight and height. The choices are made on a copy of the
- * user's preference taken when the page opens, and kept for the page's life: a repository notification
- * while it is open does not undo choices the user has not saved.
+ * The display units of blood pressure, weight and height. The page listens to the user repository. The
+ * choices are made on a copy of the user's preference taken when the page opens, and kept for the
+ * page's life: a repository notification while it is open does not undo choices the user has not saved.
  */
 export function UnitSettingPage() {
   const texts = useAppLocalizations();
@@ -56,6 +57,8 @@ export function UnitSettingPage() {
   const textTheme = useTextTheme();
   const context = useDialogContext();
   const { users } = useDependency(WellBeingTokens.sources);
+  // Drawn again whenever the repository notifies; the working copy below stays the one first taken.
+  useNotifiedRevision(users);
   const working = useRef<UserPreference | null>(null);
   working.current ??= UserPreference.fromJson(users.userPreference.toJson());
   const preference = working.current;
