@@ -82,7 +82,7 @@ describe('LegacyWellBeingPage', () => {
   beforeAll(loadWellBeingSummaries);
   afterEach(cleanup);
 
-  it('keeps one repository per purifier while its entry is selected and closes it when left', async () => {
+  it('makes a new repository each time the page builds the purifier body, disposing the one before', async () => {
     const chunk = purifierChunk();
     const made = chunk.made;
     const sources = sourcesWith([purifier('AP-1', 'Living room'), purifier('AP-2', 'Bedroom')], chunk);
@@ -96,17 +96,59 @@ describe('LegacyWellBeingPage', () => {
         .map((button) => button.textContent),
     ).toEqual([expect.stringContaining('Living room'), expect.stringContaining('Bedroom')]);
     expect(screen.getByTestId('air-quality-summary')).toBeTruthy();
-    // Another notification checks the categories again but keeps the purifier's repository.
+    // Before a tap every check tells the page its first entry again, and the page builds the body anew.
     await act(async () => products.notifyListeners());
-    expect(made.map((repository) => repository.productSN)).toEqual(['AP-1']);
+    expect(made.map((repository) => [repository.productSN, repository.closed])).toEqual([
+      ['AP-1', true],
+      ['AP-1', false],
+    ]);
+    expect(screen.getByTestId('air-quality-summary')).toBeTruthy();
 
     fireEvent.click(within(selector).getByText('Bedroom'));
     await act(async () => {});
     expect(made.map((repository) => [repository.productSN, repository.closed])).toEqual([
       ['AP-1', true],
+      ['AP-1', true],
       ['AP-2', false],
     ]);
+    // Once chosen, a check that keeps the choice tells the page nothing: the body stays as built.
+    await act(async () => products.notifyListeners());
+    expect(made).toHaveLength(3);
   });
+
+  it('labels a purifier button by its alias alone', async () => {
+    const nameless = Object.assign(purifier('AP-3', 'x'), {
+      deviceAlias: '',
+      productName: 'Vordane Smart 2 Pro',
+    });
+    render(inSession(<LegacyWellBeingPage />, { wellBeing: sourcesWith([nameless], purifierChunk()) }));
+    await act(async () => {});
+    const [button] = within(screen.getByTestId('category-selector')).getAllByRole('button');
+    expect(button.textContent).not.toContain('Vordane Smart 2 Pro');
+  });
+
+  it('applies each availability check as it finishes, so the last to finish decides', async () => {
+    const sources = fakeWellBeingSources({ bloodPressure: [bloodPressureRecord] });
+    const repository =
+      sources.bloodPressure as unknown as FakeMeasurementRepository<BloodPressureMeasurement>;
+    let slow: (records: BloodPressureMeasurement[]) => void = () => {};
+    vi.spyOn(repository, 'getLatest')
+      .mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            slow = resolve;
+          }),
+      )
+      .mockImplementation(async () => []);
+    render(inSession(<LegacyWellBeingPage />, { wellBeing: sources }));
+    await act(async () => {});
+    // A second check starts and finishes while the first still waits for its blood-pressure read.
+    await act(async () => (sources.weight as unknown as ChangeNotifier).notifyListeners());
+    expect(screen.queryByTestId('category-selector')).toBeNull();
+    await act(async () => slow([bloodPressureRecord]));
+    expect(within(screen.getByTestId('category-selector')).getAllByRole('button')).toHaveLength(1);
+  });
+
   it("fetches the purifiers' code only for a purifier, shows the error page when it fails and retries", async () => {
     const chunk = purifierChunk();
     render(inSession(<LegacyWellBeingPage />, { wellBeing: sourcesWith([], chunk) }));

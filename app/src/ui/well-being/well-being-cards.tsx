@@ -18,6 +18,7 @@ import { registerIconGlyphs } from '../design/icons/icon-glyph';
 import { wellBeingGlyphPaths } from '../design/icons/icon-glyph-paths-well-being';
 import { useResponsiveScaleFactor, useTextTheme } from '../design/theme';
 import { useDependency } from '../hooks/dependency-scope';
+import { useIsMounted } from '../hooks/use-is-mounted';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
 import { IconExpandableButton } from '../widgets/button/icon-expandable-button';
@@ -99,8 +100,7 @@ const looks: Readonly<Record<WellBeingCategory, ButtonLook>> = {
     circle: palette.blueLight.argb,
     accent: new Color(0xff0672ba),
     iconColor: new Color(0xff0672ba),
-    // A purifier the user gave no alias is named by its product rather than left a nameless button.
-    label: (_, pair) => pair.product?.deviceAlias || pair.product?.productName || '',
+    label: (_, pair) => pair.product?.deviceAlias ?? '',
     subLabel: 'Vordane Smart 2',
   },
 };
@@ -130,18 +130,19 @@ function CategorySelector({ onChange }: { readonly onChange: (pair: SelectionPai
     sources.features,
   );
   const selection = useRef(new CategorySelection()).current;
+  const shown = useIsMounted();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const report = useRef(onChange);
   report.current = onChange;
 
+  const stopPrefetch = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => stopPrefetch.current?.(), []);
+
   useEffect(() => {
-    let mounted = true;
-    let stopPrefetch: (() => void) | undefined;
     // Read so that every repository notification checks again.
     void revision;
     // Before the session's data are loaded the repositories answer nothing yet: keep what is shown.
     if (sources.initState() !== 'initialized') return;
-    const apply = selection.startCheck();
     const exists = async (records: Promise<unknown[]>) => (await records).length > 0;
     availableCategories({
       featureControl: sources.featureControl,
@@ -152,18 +153,18 @@ function CategorySelector({ onChange }: { readonly onChange: (pair: SelectionPai
       hasWeight: () => exists(sources.weight.getLatest(1)),
     })
       .then((pairs) => {
-        if (!mounted || !apply(pairs)) return;
-        stopPrefetch?.();
-        stopPrefetch = prefetchSummariesWhenIdle(pairs);
-        rebuild();
-        report.current(selection.selected);
+        // Checks may overlap: each applies its own result as it finishes, while the selector shows.
+        if (!shown()) return;
+        const { changed, report: tell } = selection.apply(pairs);
+        if (changed) {
+          stopPrefetch.current?.();
+          stopPrefetch.current = prefetchSummariesWhenIdle(pairs);
+          rebuild();
+        }
+        if (tell) report.current(selection.selected);
       })
       .catch((error: unknown) => logger.error('Failed to check the well-being categories', error));
-    return () => {
-      mounted = false;
-      stopPrefetch?.();
-    };
-  }, [revision, selection, sources]);
+  }, [revision, selection, sources, shown]);
 
   if (selection.available.length === 0) return null;
   return (
@@ -201,11 +202,11 @@ function openTensionResult(record: TensionMeasurement): void {
 }
 
 /**
- * One repository per purifier while its entry is selected: made on selection, disposed on leaving. Not
- * one per build: a repository made on every notification would be left undisposed and blank the summary
- * while it opens. Its code comes with the first purifier shown, with the loading and error pages meanwhile.
+ * The purifier's body: a new repository each time the page builds it (each selection the selector tells
+ * the page), the one made before it disposed. Its code comes with the first purifier shown, with the
+ * loading and error pages meanwhile.
  */
-function AirQualityBody({ productSN }: { readonly productSN: string }) {
+function AirQualityBody({ productSN, build }: { readonly productSN: string; readonly build: number }) {
   const { airQuality } = useDependency(WellBeingTokens.sources);
   return (
     <LazyScreen
@@ -213,6 +214,7 @@ function AirQualityBody({ productSN }: { readonly productSN: string }) {
       render={(readings) => (
         <AirQualityOwned
           productSN={productSN}
+          build={build}
           make={(serial) => readings.airQualityRepositoryOf(airQuality.parts, serial)}
         />
       )}
@@ -222,9 +224,11 @@ function AirQualityBody({ productSN }: { readonly productSN: string }) {
 
 function AirQualityOwned({
   productSN,
+  build,
   make,
 }: {
   readonly productSN: string;
+  readonly build: number;
   readonly make: (productSN: string) => AirQualityMeasurementRepository;
 }) {
   const repository = useOwnedNotifier(() => {
@@ -238,7 +242,7 @@ function AirQualityOwned({
     }
     created.init().catch((error: unknown) => logger.error('Failed to open the air-quality readings', error));
     return created;
-  }, productSN);
+  }, `${productSN} ${build}`);
   return repository ? <AirQualityWhenReady repository={repository} /> : null;
 }
 
@@ -252,7 +256,7 @@ function AirQualityWhenReady({ repository }: { readonly repository: AirQualityMe
   ) : null;
 }
 
-function CategoryBody({ pair }: { readonly pair: SelectionPair }) {
+function CategoryBody({ pair, build }: { readonly pair: SelectionPair; readonly build: number }) {
   switch (pair.category) {
     case 'bloodPressure':
       return (
@@ -291,7 +295,7 @@ function CategoryBody({ pair }: { readonly pair: SelectionPair }) {
         />
       );
     case 'air':
-      return <AirQualityBody productSN={pair.product?.productSN ?? ''} />;
+      return <AirQualityBody productSN={pair.product?.productSN ?? ''} build={build} />;
   }
 }
 
@@ -315,9 +319,13 @@ function NoRecords() {
 
 /** The category selector under the page's title and the chosen category's summary below it. */
 export function WellBeingCards() {
-  const [selection, setSelection] = useReducer(
-    (_: SelectionPair | undefined, next: SelectionPair | undefined) => next,
-    undefined,
+  // Each selection told builds the body again, the same one too.
+  const [{ selection, build }, setSelection] = useReducer(
+    (was: { readonly build: number }, next: SelectionPair | undefined) => ({
+      selection: next,
+      build: was.build + 1,
+    }),
+    { selection: undefined, build: 0 },
   );
   return (
     <>
@@ -326,7 +334,11 @@ export function WellBeingCards() {
         <div style={{ height: 8 }} />
       </div>
       {selection ? (
-        <CategoryBody key={`${selection.category}-${selection.product?.productSN ?? ''}`} pair={selection} />
+        <CategoryBody
+          key={`${selection.category}-${selection.product?.productSN ?? ''}`}
+          pair={selection}
+          build={build}
+        />
       ) : (
         <NoRecords />
       )}

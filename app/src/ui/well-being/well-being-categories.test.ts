@@ -60,26 +60,36 @@ describe('the older well-being categories', () => {
   it('keeps the first pair selected until the user taps, then keeps the choice while offered', () => {
     const selection = new CategorySelection();
     const air = { category: 'air' as const, product: product('V1', 'vordaneSmart2') };
-    selection.startCheck()([air]);
+    // Each finished check: whether the set changed and whether the selection is told to the page.
+    expect(selection.apply([air])).toEqual({ changed: true, report: true });
     expect(selection.selected).toBe(air);
-    selection.startCheck()([{ category: 'weight' }, air]);
+    expect(selection.apply([{ category: 'weight' }, air])).toEqual({ changed: true, report: true });
     expect(selection.selected?.category).toBe('weight');
     expect(selection.choose({ ...air })).toBe(true);
     expect(selection.choose({ ...air })).toBe(false);
-    selection.startCheck()([{ category: 'bloodPressure' }, { category: 'weight' }, air]);
+    // Chosen and still offered: the same set changes nothing and tells nothing.
+    expect(selection.apply([{ category: 'weight' }, air])).toEqual({ changed: false, report: false });
+    expect(selection.apply([{ category: 'bloodPressure' }, { category: 'weight' }, air])).toEqual({
+      changed: true,
+      report: false,
+    });
     expect(selection.selected?.category).toBe('air');
-    selection.startCheck()([{ category: 'weight' }]);
+    expect(selection.apply([{ category: 'weight' }])).toEqual({ changed: true, report: true });
     expect(selection.selected?.category).toBe('weight');
-    selection.startCheck()([]);
+    selection.apply([]);
     expect(selection.selected).toBeUndefined();
   });
 
-  it('applies only the latest check when an older one finishes last', () => {
+  it('before a tap, tells the first pair after every check, the same set too', () => {
     const selection = new CategorySelection();
-    const older = selection.startCheck();
-    const newer = selection.startCheck();
-    expect(newer([{ category: 'weight' }])).toBe(true);
-    expect(older([{ category: 'bloodPressure' }])).toBe(false);
-    expect(selection.available).toEqual([{ category: 'weight' }]);
+    selection.apply([{ category: 'weight' }]);
+    expect(selection.apply([{ category: 'weight' }])).toEqual({ changed: false, report: true });
+  });
+
+  it('compares the offered pairs as a set: the same pairs in another order change nothing', () => {
+    const selection = new CategorySelection();
+    selection.apply([{ category: 'weight' }, { category: 'bloodPressure' }]);
+    expect(selection.apply([{ category: 'bloodPressure' }, { category: 'weight' }]).changed).toBe(false);
+    expect(selection.available.map((pair) => pair.category)).toEqual(['weight', 'bloodPressure']);
   });
 });

@@ -57,26 +57,33 @@ export async function availableCategories(sources: AvailabilitySources): Promise
 /**
  * The selector's state: the offered pairs and the selected one. Until the user taps a button every
  * check selects the first offered pair; afterwards the choice stays while it is offered. Checks may
- * overlap: only the result of the latest check started is applied, not that of the last to finish, since
- * an older check ending late would put back the state before the newer notification (a category whose
- * records were just deleted, a purifier just removed).
+ * overlap: each applies its own result as it finishes, so the last to finish decides.
  */
 export class CategorySelection {
   available: readonly SelectionPair[] = [];
   selected: SelectionPair | undefined;
   private userChosen = false;
-  private latestCheck = 0;
 
-  /** Starts a check; the returned function applies its result, or nothing once a newer one started. */
-  startCheck(): (pairs: readonly SelectionPair[]) => boolean {
-    const check = ++this.latestCheck;
-    return (pairs) => {
-      if (check !== this.latestCheck) return false;
-      this.available = pairs;
-      if (!this.selected || !pairs.some((pair) => samePair(pair, this.selected))) this.selected = pairs[0];
-      if (!this.userChosen && pairs.length > 0) this.selected = pairs[0];
-      return true;
-    };
+  /**
+   * A finished check's pairs: the offered set is replaced when it differs as a set; the selection falls
+   * back to the first pair when it is no longer offered, and follows the first pair until the user taps.
+   * Tells whether the set changed and whether the selection is to be told to the page.
+   */
+  apply(pairs: readonly SelectionPair[]): { readonly changed: boolean; readonly report: boolean } {
+    const changed =
+      pairs.length !== this.available.length ||
+      pairs.some((pair) => !this.available.some((offered) => samePair(pair, offered)));
+    if (changed) this.available = pairs;
+    let report = false;
+    if (!this.selected || !this.available.some((pair) => samePair(pair, this.selected))) {
+      this.selected = this.available[0];
+      report = true;
+    }
+    if (!this.userChosen && this.available.length > 0) {
+      this.selected = this.available[0];
+      report = true;
+    }
+    return { changed, report };
   }
 
   /** A tap on a button; false when it was the selected one already. */
