@@ -757,14 +757,21 @@ export interface CoveredFault {
  * bar's overlay, a bottom sheet, a toast, a dialog) is that overlay's, not a fault; the demo's tab for the
  * panel "Outside the app" is the demo's. A control whose middle lies off the screen counts only where
  * nothing scrolls it into view: a page that neither scrolls nor fits cuts it. A layout still moving (a
- * bar sliding to its edge, a sheet rising) is read again once it has come to rest.
+ * bar sliding to its edge, a sheet rising) is read again once it has come to rest. `stacked` names the
+ * figures (by test id) whose own parts their rules draw over each other, later ones on top: a part of such
+ * a figure under another part of the same figure is the figure's drawing, while anything else over the
+ * figure, or the figure over anything else, still counts.
  */
 export async function expectUncovered(
   page: Page,
-  { over = [], timeout }: { over?: readonly string[]; timeout?: number } = {},
+  {
+    over = [],
+    stacked = [],
+    timeout,
+  }: { over?: readonly string[]; stacked?: readonly string[]; timeout?: number } = {},
 ): Promise<void> {
   await expect
-    .poll(() => coveredFaults(page, over), {
+    .poll(() => coveredFaults(page, { overlays: over, figures: stacked }), {
       message: 'every control and text of the page reachable at its middle',
       timeout,
     })
@@ -772,8 +779,11 @@ export async function expectUncovered(
 }
 
 /** What `expectUncovered` finds at one moment. */
-function coveredFaults(page: Page, over: readonly string[]): Promise<CoveredFault[]> {
-  return page.evaluate((overlays) => {
+function coveredFaults(
+  page: Page,
+  laidOn: { readonly overlays: readonly string[]; readonly figures: readonly string[] },
+): Promise<CoveredFault[]> {
+  return page.evaluate(({ overlays, figures }) => {
     // A name too long for its box slides to and fro for as long as it shows, a tile's on a page kept below
     // as well: it never comes to rest, and moves nothing else.
     const slides = (move: Animation) =>
@@ -789,6 +799,7 @@ function coveredFaults(page: Page, over: readonly string[]): Promise<CoveredFaul
     const laidOver = [...overlays, 'demoHandsButton', 'demoHandsPanel']
       .map((id) => `[data-testid="${id}"]`)
       .join(', ');
+    const figure = figures.map((id) => `[data-testid="${id}"]`).join(', ');
     const label = (element: Element, text?: string) =>
       (
         text ??
@@ -857,6 +868,7 @@ function coveredFaults(page: Page, over: readonly string[]): Promise<CoveredFaul
       // An element that lets taps through is reached through what holds it.
       if (hit.contains(element) && getComputedStyle(element).pointerEvents === 'none') return;
       if (hit.closest(laidOver)) return;
+      if (figure && hit.closest(figure)?.contains(element)) return;
       // A page kept below a see-through one (a line's pages over the tab the line opened from) is covered
       // by the page drawn over it, which is the page shown, also where a bar or a toast lies over both.
       const own = element.closest('.route-page');
@@ -896,5 +908,5 @@ function coveredFaults(page: Page, over: readonly string[]): Promise<CoveredFaul
       for (const rect of range.getClientRects()) probe(element, rect, text);
     }
     return faults;
-  }, over);
+  }, laidOn);
 }

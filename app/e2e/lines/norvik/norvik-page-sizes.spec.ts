@@ -68,3 +68,36 @@ for (const size of [
       .toBeLessThanOrEqual(1);
   });
 }
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+]) {
+  test(`at ${size.width} × ${size.height} the Norvik’s running massage, its smart-shoulder offer and the dashboard under its bar leave every control and text within reach`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(size);
+    await norvikWalk.open(page);
+    const ongoing = await norvikWalk.startProgram(page);
+    // The body map draws its regions over each other, later ones on top, with its buttons over them; the
+    // shortcut menu's open button lies over the close button it turns into.
+    const stacked = ['MassageBodyWidget', 'ExpandableFloatingActionButton'];
+    // The running page offers the smart shoulder position in a sheet over its foot.
+    const offer = page.getByTestId('norvikProSmartShoulderDialog');
+    await expect(offer).toBeVisible();
+    await expectUncovered(page, { over: [...over, 'norvikProSmartShoulderDialog'], stacked });
+    await offer.getByRole('button', { name: 'No', exact: true }).click();
+    await expect(offer).toBeHidden();
+    await expect(ongoing.getByTestId('norvik-ongoing-stop')).toBeVisible();
+    await expectUncovered(page, { over, stacked });
+
+    await page.goBack();
+    await expect(norvikWalk.dashboard(page)).toBeVisible();
+    await expect(
+      page.getByTestId('floating-bar-overlay').getByRole('button', { name: 'Stop', exact: true }),
+    ).toBeVisible();
+    await expectUncovered(page, { over });
+  });
+}

@@ -19,3 +19,28 @@ for (const size of [
     await expectUncovered(page);
   });
 }
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+]) {
+  test(`at ${size.width} × ${size.height} the Sarvo 3’s running massage and the dashboard under its bar leave every control and text within reach`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(size);
+    await sarvo3Walk.open(page);
+    const ongoing = await sarvo3Walk.startProgram(page);
+    await expect(ongoing.getByTestId('MassageBodyWidget')).toBeVisible();
+    // The body map draws its regions over each other, later ones on top, with its buttons over them; the
+    // shortcut menu's open button lies over the close button it turns into.
+    await expectUncovered(page, { stacked: ['MassageBodyWidget', 'ExpandableFloatingActionButton'] });
+    await page.goBack();
+    await expect(sarvo3Walk.dashboard(page)).toBeVisible();
+    await expect(
+      page.getByTestId('floating-bar-overlay').getByRole('button', { name: 'Stop', exact: true }),
+    ).toBeVisible();
+    await expectUncovered(page);
+  });
+}

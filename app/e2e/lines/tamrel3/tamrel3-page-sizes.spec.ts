@@ -1,4 +1,4 @@
-import { test } from '../../support/fixtures';
+import { expect, test } from '../../support/fixtures';
 import { expectUncovered } from '../../support/layout-checks';
 import { tamrel3Walk } from './tamrel3-walk';
 
@@ -13,6 +13,37 @@ for (const size of [
     test.setTimeout(90_000);
     await page.setViewportSize(size);
     await tamrel3Walk.open(page);
+    await expectUncovered(page);
+  });
+}
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+]) {
+  test(`at ${size.width} × ${size.height} the Tamrel 3’s running massage and the dashboard under its bar leave every control and text within reach`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(size);
+    await tamrel3Walk.open(page);
+    // Neck & Shoulders, started at the chair; its floating bar leads to its page.
+    await tamrel3Walk.product(page).start(4);
+    const bar = page.getByTestId('floating-bar-overlay').locator('button').first();
+    await expect(async () => {
+      await bar.click();
+      await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/massageOnGoing$/, { timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
+    await expect(page.getByTestId('tamrel3-massage-ongoing').getByTestId('MassageBodyWidget')).toBeVisible();
+    // The body map draws its regions over each other, later ones on top, with its buttons over them; the
+    // shortcut menu's open button lies over the close button it turns into.
+    await expectUncovered(page, { stacked: ['MassageBodyWidget', 'ExpandableFloatingActionButton'] });
+    await page.goBack();
+    await expect(tamrel3Walk.dashboard(page)).toBeVisible();
+    await expect(
+      page.getByTestId('floating-bar-overlay').getByRole('button', { name: 'Stop', exact: true }),
+    ).toBeVisible();
     await expectUncovered(page);
   });
 }

@@ -161,7 +161,11 @@ function Sarvo4MassageOngoingBodySection() {
   const left = useSelector(chair, (c) => c.status.massageRemainingTime);
   const total = useSelector(chair, (c) => c.status.totalTime);
   return (
-    <div data-part="sarvo4-ongoing-body" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div
+      data-part="sarvo4-ongoing-body"
+      data-testid="sarvo4-ongoing-body"
+      style={{ position: 'relative', flex: 1, minHeight: 0 }}
+    >
       <div
         data-part="sarvo4-ongoing-body-area"
         aria-disabled={paused}
