@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, valueProvider } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AirQualityMeasurement } from '#/model/air-quality-measurement';
@@ -10,6 +10,7 @@ import {
 } from '#/repository/measurement-averages';
 import { inSession } from '../shell/shell-test-fixture';
 import { AirQualitySummaryView } from './air-quality-summary-view';
+import { WellBeingTokens } from './providers';
 
 const today = new Date();
 
@@ -50,7 +51,11 @@ describe('AirQualitySummaryView', () => {
 
   it('charts the period of the latest load by the hour and keeps the shown reading across reloads', async () => {
     const repository = new HeldRepository();
-    render(inSession(<AirQualitySummaryView repository={repository} />));
+    render(
+      inSession(<AirQualitySummaryView />, {
+        providers: [valueProvider(WellBeingTokens.airQualityRepository, repository)],
+      }),
+    );
     await act(async () => {});
     // The picker starts on the week; the day is asked for before the week's answer arrives.
     fireEvent.click(screen.getByRole('tab', { name: 'Day' }));
@@ -74,7 +79,11 @@ describe('AirQualitySummaryView', () => {
 
   it('keeps drawing the shown period until a newly chosen one has its readings, and after its load fails', async () => {
     const repository = new HeldRepository();
-    render(inSession(<AirQualitySummaryView repository={repository} />));
+    render(
+      inSession(<AirQualitySummaryView />, {
+        providers: [valueProvider(WellBeingTokens.airQualityRepository, repository)],
+      }),
+    );
     await act(async () => {});
     await act(async () => repository.loads[0].answer([reading(1, 0, 40, 0.5)]));
     const weekday = (today.getDay() - repository.loads[0].start.getDay() + 7) % 7;
@@ -99,7 +108,11 @@ describe('AirQualitySummaryView', () => {
 
   it('draws no points for a period without readings', async () => {
     const repository = new HeldRepository();
-    render(inSession(<AirQualitySummaryView repository={repository} />));
+    render(
+      inSession(<AirQualitySummaryView />, {
+        providers: [valueProvider(WellBeingTokens.airQualityRepository, repository)],
+      }),
+    );
     await act(async () => {});
     await act(async () => repository.loads[0].answer([]));
     expect(screen.getByTestId('air-quality-chart').getAttribute('data-slots')).toBe('');
@@ -107,7 +120,11 @@ describe('AirQualitySummaryView', () => {
 
   it('loads each period the arrows step to, the day before and back to today', async () => {
     const repository = new HeldRepository();
-    render(inSession(<AirQualitySummaryView repository={repository} />));
+    render(
+      inSession(<AirQualitySummaryView />, {
+        providers: [valueProvider(WellBeingTokens.airQualityRepository, repository)],
+      }),
+    );
     await act(async () => {});
     fireEvent.click(screen.getByRole('tab', { name: 'Day' }));
     await act(async () => {});
@@ -133,7 +150,11 @@ describe('the air-quality chart', () => {
   it('starts its cursor on the first hour with readings, its bubble giving the value and unit', async () => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(358);
     const repository = new HeldRepository();
-    render(inSession(<AirQualitySummaryView repository={repository} />));
+    render(
+      inSession(<AirQualitySummaryView />, {
+        providers: [valueProvider(WellBeingTokens.airQualityRepository, repository)],
+      }),
+    );
     await act(async () => {});
     fireEvent.click(screen.getByRole('tab', { name: 'Day' }));
     await act(async () => {});

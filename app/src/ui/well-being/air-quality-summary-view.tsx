@@ -5,13 +5,15 @@ import type { DateRange } from '#/model/date-range';
 import type { AverageSlot } from '#/repository/measurement-averages';
 import { palette } from '../design/colors/palette';
 import { useTextTheme } from '../design/theme';
+import { useDependency } from '../hooks/dependency-scope';
 import { NeumorphismToggleButton } from '../widgets/button/neumorphism-buttons';
 import { Chart } from '../widgets/chart/chart';
 import { ChartAxisData } from '../widgets/chart/chart-axis-data';
 import { LineChartData } from '../widgets/chart/models/line-chart-data';
 import { DateRangePicker } from '../widgets/date-range-picker';
 import { brandOrange, darkText, periodAxis, seriesBackground } from './chart-summary-parts';
-import { type PeriodRepository, periodSlots, usePeriodRecords } from './use-measurement-summary';
+import { WellBeingTokens } from './providers';
+import { periodSlots, usePeriodRecords } from './use-measurement-summary';
 
 /** The two readings a purifier reports, in button order. */
 type AirQualityDataType = 'pm25' | 'voc';
@@ -41,11 +43,8 @@ const airQualityDataTypes: Readonly<Record<AirQualityDataType, DataTypeLook>> = 
 const boxBorder = palette.white;
 
 /** The purifier's readings of the chosen period, as a trend of PM 2.5 or VOC. */
-export function AirQualitySummaryView({
-  repository,
-}: {
-  readonly repository: PeriodRepository<AirQualityMeasurement>;
-}) {
+export function AirQualitySummaryView() {
+  const repository = useDependency(WellBeingTokens.airQualityRepository);
   // The chart keeps the period its readings belong to until a newly chosen period has its own.
   const { chartPeriod, setPeriod, records } = usePeriodRecords(repository);
   return (

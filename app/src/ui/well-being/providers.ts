@@ -13,6 +13,7 @@ import { sleepParts } from '#/features/sleep/sleep-parts-chunk';
 import { sleepSyncParts } from '#/features/sleep/sleep-sync-parts-chunk';
 import type { SleepSummaryViewModel } from '#/features/sleep/summary/sleep-summary-view-model';
 import { LayeredTokens } from '#/layered/providers';
+import type { AirQualityMeasurement } from '#/model/air-quality-measurement';
 import type { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import type { FeatureControl } from '#/model/feature-control';
 import type { InitState } from '#/model/init-state';
@@ -36,6 +37,7 @@ import { LazyModule } from '#/utils/lazy-module';
 import { idleSessions, type WellnessHubSources, WellnessHubTokens } from '../wellness-hub/hub-sources';
 import type { ActionCardSessions } from '../wellness-hub/wellness-hub-action-card-view-model';
 import type { AirQualityParts } from './air-quality-readings';
+import type { PeriodRepository } from './use-measurement-summary';
 
 type AirQualityReadings = typeof import('./air-quality-readings');
 
@@ -80,6 +82,10 @@ export interface WellBeingSources {
 /** The well-being pages' entries of the session scope. */
 export const WellBeingTokens = {
   sources: new DependencyToken<WellBeingSources>('WellBeingSources'),
+  /** The readings of the purifier whose air-quality summary shows, provided above that summary. */
+  airQualityRepository: new DependencyToken<PeriodRepository<AirQualityMeasurement>>(
+    'AirQualityMeasurementRepository',
+  ),
 };
 
 /** The sleep records and their view models, one group per session. */

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { DependencyContainer, valueProvider } from '@kelvra/core';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { SleepMainPage } from '#/features/sleep/sleep-screens';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
@@ -17,7 +18,7 @@ import { offlinePictures } from '../design/components/offline-pictures';
 import { registerIconGlyphs } from '../design/icons/icon-glyph';
 import { wellBeingGlyphPaths } from '../design/icons/icon-glyph-paths-well-being';
 import { useResponsiveScaleFactor, useTextTheme } from '../design/theme';
-import { useDependency } from '../hooks/dependency-scope';
+import { DependencyScope, useDependency, useDependencyReader } from '../hooks/dependency-scope';
 import { useIsMounted } from '../hooks/use-is-mounted';
 import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
@@ -243,16 +244,35 @@ function AirQualityOwned({
     created.init().catch((error: unknown) => logger.error('Failed to open the air-quality readings', error));
     return created;
   }, `${productSN} ${build}`);
-  return repository ? <AirQualityWhenReady repository={repository} /> : null;
+  return repository ? <AirQualityWhenReady repository={repository} productSN={productSN} /> : null;
 }
 
-function AirQualityWhenReady({ repository }: { readonly repository: AirQualityMeasurementRepository }) {
+function AirQualityWhenReady({
+  repository,
+  productSN,
+}: {
+  readonly repository: AirQualityMeasurementRepository;
+  readonly productSN: string;
+}) {
   const ready = useSelector(repository, (r) => r.isInitialised);
+  const parent = useDependencyReader();
+  // The purifier's readings go into the tree for the summary below, a scope of their own per purifier.
+  const scope = useMemo(
+    () =>
+      DependencyContainer.fromProviders(
+        'airQuality',
+        [valueProvider(WellBeingTokens.airQualityRepository, repository)],
+        parent,
+      ),
+    [parent, repository],
+  );
   return ready ? (
-    <LazyScreen
-      module={wellBeingSummaryChunks.air}
-      render={(summary) => <summary.AirQualitySummaryView repository={repository} />}
-    />
+    <DependencyScope key={productSN} scope={scope}>
+      <LazyScreen
+        module={wellBeingSummaryChunks.air}
+        render={(summary) => <summary.AirQualitySummaryView />}
+      />
+    </DependencyScope>
   ) : null;
 }
 
