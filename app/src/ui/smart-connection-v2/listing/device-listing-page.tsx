@@ -190,11 +190,18 @@ function ListingBody({
   );
 }
 
-function NotifyRefreshBanner({ spaceBelow }: { readonly spaceBelow: boolean }) {
+function NotifyRefreshBanner({
+  spaceBelow,
+  element: Row = 'li',
+}: {
+  readonly spaceBelow: boolean;
+  /** A row of the list, or a part of one. */
+  readonly element?: 'li' | 'div';
+}) {
   const texts = useAppLocalizations();
   const scheme = useColorScheme();
   return (
-    <li
+    <Row
       data-testid="notifyRefreshBanner"
       style={{
         display: 'flex',
@@ -206,7 +213,7 @@ function NotifyRefreshBanner({ spaceBelow }: { readonly spaceBelow: boolean }) {
     >
       <KelvraIcon icon="arrowDownward" size={16} color={scheme.neutral200} />
       <KelvraText text={texts.product_PullDownToRefresh} type="bodySmall" color={scheme.neutral200} />
-    </li>
+    </Row>
   );
 }
 
@@ -417,7 +424,8 @@ function NoProductFoundView({
   const factor = useResponsiveScaleFactor();
   return (
     <>
-      <NotifyRefreshBanner spaceBelow={false} />
+      {/* The banner, the picture and the text, at least as high as the list less the button's 76, so the
+          button pinned below them leaves the text free; nothing stands between them. */}
       <li
         data-testid="noProductFoundView"
         data-product-type={productType}
@@ -425,15 +433,15 @@ function NoProductFoundView({
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: '16px',
+          boxSizing: 'border-box',
           minHeight: `calc(100% - ${76 * factor}px)`,
-          paddingTop: '24px',
         }}
       >
+        <NotifyRefreshBanner spaceBelow={false} element="div" />
         <LoupePicture question />
         <KelvraText text={texts.product_NoProductFound} type="titleMedium" />
       </li>
-      <li style={{ position: 'sticky', bottom: `${24 * factor}px`, paddingTop: '24px' }}>
+      <li style={{ position: 'sticky', bottom: `${24 * factor}px` }}>
         <KelvraButton.secondary
           label={texts.product_Troubleshoot}
           size="large"
