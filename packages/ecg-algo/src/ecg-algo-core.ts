@@ -75,8 +75,15 @@ export class EcgAlgoCore {
   private readonly rrBuffer = new CircularBuffer(256);
   private readonly stress = new Stress();
   private heartAgeAlgo: HeartAge | undefined;
+  private resampler: DownSampler | undefined;
 
   constructor(readonly userInfo: EcgUserInfo) {}
+
+  /** The 512-to-300 resampler the stream's front end feeds first; made at its first use. */
+  get downSampler(): DownSampler {
+    this.resampler ??= new DownSampler();
+    return this.resampler;
+  }
 
   get sqmState(): SqmState {
     return this.state;

@@ -92,6 +92,20 @@ describe('resampling', () => {
   });
 });
 
+describe('the pipeline core', () => {
+  it('holds the resampler the front end feeds, made at its first use', () => {
+    const { algo } = recorder();
+    algo.processEcgData([5]);
+    const core = (algo as unknown as { algo: EcgAlgoCore }).algo;
+    const sampler = core.downSampler;
+    expect(sampler).toBeInstanceOf(DownSampler);
+    expect(core.downSampler).toBe(sampler);
+    // The batch's one input went through it: a fresh resampler would hand its first input on unchanged.
+    expect(sampler.add(9)).toBeUndefined();
+    expect(new DownSampler().add(9)).toBe(9);
+  });
+});
+
 describe('electrode gate', () => {
   it('without a status frame gives closed results and reports blocked once', () => {
     const { algo, seen } = recorder();

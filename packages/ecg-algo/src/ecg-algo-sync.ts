@@ -1,5 +1,5 @@
 import type { EcgStressLevel } from './calculations/vital-calculations';
-import { DownSampler, EcgAlgoCore } from './ecg-algo-core';
+import { EcgAlgoCore } from './ecg-algo-core';
 import type { EcgSignalQuality, EcgUserInfo, SqmState } from './ecg-data-model';
 
 export interface EcgAlgoCallbacks {
@@ -42,7 +42,6 @@ export function decodeEcgDataFrame(bytes: ArrayLike<number>): number[] | undefin
  */
 export class EcgAlgoSync {
   private algo: EcgAlgoCore | undefined;
-  private readonly downSampler = new DownSampler();
   private lastQuality: EcgSignalQuality = 'unknown';
   private lastSqmState: SqmState = 'normal';
 
@@ -70,7 +69,7 @@ export class EcgAlgoSync {
     const produced: number[] = [];
     const c = this.callbacks;
     for (const input of samples) {
-      const sample = this.downSampler.add(input);
+      const sample = core.downSampler.add(input);
       if (sample === undefined) continue;
       const result = core.process(sample);
       produced.push(result.ecg);
