@@ -23,6 +23,7 @@ import {
   SimulatedWebAuthSession,
   type SleepStageRecord,
   type SystemSettingsPage,
+  type VitalSignsSdk,
   WebStorageKeyValueStore,
   type WeChatResponse,
   type WeChatSdk,
@@ -1036,9 +1037,7 @@ function demoPlatformServices(
     camera: demoCamera(),
     weChat: demoWeChat(),
     // A face well in view, unless a browser test asks for a poor scan (see `demo-platform-pieces.ts`).
-    vitalSignsSdk: madeOnFirstCall(['createFaceSession'], async () =>
-      (await demoPlatformPieces.load()).demoVitalSignsSdk(),
-    ),
+    vitalSignsSdk: demoVitalSignsSdkOnFirstCall(),
     reachability: new InMemoryReachabilityChecker(true),
     ...demoPurifierWifi(demoHands, (action) => lifecycle.awayAndBack(action), purifierCloud),
     // The providers' sign-in pages answer from the simulated backend with their callback address.
@@ -1172,6 +1171,28 @@ function answerFromSimulatedBackend(worker: SetupWorker, backend: ReturnType<typ
     if (!contentBases.some((base) => request.url.startsWith(base))) backend.keep();
   });
   logger.info('The simulated backend answers in the browser');
+}
+
+/**
+ * The demo's vendor SDK, made with the first session or preview: the preview is drawn once the SDK's
+ * chunk has come, unless the view has gone by then.
+ */
+function demoVitalSignsSdkOnFirstCall(): VitalSignsSdk {
+  const sdk = madeOnce(async () => (await demoPlatformPieces.load()).demoVitalSignsSdk());
+  return {
+    ...madeOnFirstCall<VitalSignsSdk>(['createFaceSession'], sdk),
+    showCameraPreview(host) {
+      let hide: (() => void) | undefined;
+      let gone = false;
+      void sdk().then((made) => {
+        if (!gone) hide = made.showCameraPreview(host);
+      });
+      return () => {
+        gone = true;
+        hide?.();
+      };
+    },
+  };
 }
 
 /**

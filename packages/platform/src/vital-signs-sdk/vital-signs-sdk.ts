@@ -123,4 +123,9 @@ export interface FaceSessionOptions {
 /** The vendor's session builder; fails with `HealthMonitorException`. */
 export interface VitalSignsSdk {
   createFaceSession(options: FaceSessionOptions): Promise<VitalSignsSession>;
+  /**
+   * The vendor's camera-preview view: it draws the session's camera into `host`, filling it, until the
+   * returned function takes it out again.
+   */
+  showCameraPreview(host: HTMLElement): () => void;
 }

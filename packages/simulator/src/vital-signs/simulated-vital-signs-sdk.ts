@@ -166,6 +166,15 @@ export class SimulatedVitalSignsSdk implements VitalSignsSdk {
     return !this.options.cameraPermissionDenied;
   }
 
+  /** The simulated camera: a dark picture filling the host. */
+  showCameraPreview(host: HTMLElement): () => void {
+    const picture = host.ownerDocument.createElement('div');
+    picture.dataset.part = 'vendor-camera-preview';
+    picture.style.cssText = 'position:absolute;inset:0;background:#1b1b1b';
+    host.append(picture);
+    return () => picture.remove();
+  }
+
   async createFaceSession(options: FaceSessionOptions): Promise<VitalSignsSession> {
     const failure = this.options.createFailure;
     if (failure !== undefined) throw new HealthMonitorException(failure.code, failure.text);

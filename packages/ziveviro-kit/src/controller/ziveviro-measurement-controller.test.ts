@@ -6,7 +6,7 @@ import {
   turnedHeadCapture,
 } from '@kelvra/simulator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultZiveviroKitConfig } from '../config';
+import { defaultZiveviroKitConfig, type ZiveviroKitConfig } from '../config';
 import type { KitError, KitFinalResults, KitWarning } from '../models/kit-models';
 import { SdkSessionGateway } from './sdk-session-gateway';
 import { ZiveviroMeasurementController } from './ziveviro-measurement-controller';
@@ -14,11 +14,15 @@ import { ZiveviroMeasurementController } from './ziveviro-measurement-controller
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function setUp(options: SimulatedVitalSignsOptions = { pulseRate: 70 }, diagnostics = false) {
+function setUp(
+  options: SimulatedVitalSignsOptions = { pulseRate: 70 },
+  diagnostics = false,
+  config: Partial<ZiveviroKitConfig> = {},
+) {
   const sdk = new SimulatedVitalSignsSdk(options);
   const wakeLock = new InMemoryScreenWakeLock();
   const controller = new ZiveviroMeasurementController({
-    config: { ...defaultZiveviroKitConfig, enableDiagnostics: diagnostics },
+    config: { ...defaultZiveviroKitConfig, enableDiagnostics: diagnostics, ...config },
     gateway: new SdkSessionGateway(sdk),
     requestCameraPermission: () => sdk.requestCameraPermission(),
     wakeLock,
@@ -135,6 +139,55 @@ describe('watchdogs', () => {
   });
 });
 
+describe('the three further options', () => {
+  it('come as the app gives them: false, true, true', () => {
+    const { stopOnSdkError, reportWarnings, stopOnCaptureIssue } = defaultZiveviroKitConfig;
+    expect([stopOnSdkError, reportWarnings, stopOnCaptureIssue]).toEqual([false, true, true]);
+  });
+
+  it.each([
+    ['an SDK error leaves the measurement running', { stopOnSdkError: false }, 'processing'],
+    ['an SDK error stops the measurement', { stopOnSdkError: true }, 'ready'],
+  ] as const)('%s', async (_, config, after) => {
+    const { sdk, controller, seen } = setUp({ pulseRate: 70 }, false, config);
+    await attachAndStart(controller);
+    await vi.advanceTimersByTimeAsync(1_000);
+    sdk.lastSession?.emitError(7);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(seen.errors.map((e) => e.code)).toEqual([7]);
+    expect(sdk.lastSession?.currentState).toBe(after);
+  });
+
+  it.each([
+    [true, [12]],
+    [false, []],
+  ] as const)(
+    'with reportWarnings %s the SDK’s warnings reach the stream: %j',
+    async (reportWarnings, codes) => {
+      const { sdk, controller, seen } = setUp({ pulseRate: 70 }, false, { reportWarnings });
+      await attachAndStart(controller);
+      sdk.lastSession?.emitWarning(12);
+      expect(seen.warnings.map((w) => w.code)).toEqual(codes);
+    },
+  );
+
+  it.each([
+    [true, true],
+    [false, false],
+  ] as const)(
+    'with stopOnCaptureIssue %s a lasting capture issue ends the session: %s',
+    async (stopOnCaptureIssue, ended) => {
+      const { sdk, controller, seen } = setUp({ pulseRate: 70, capture: turnedHeadCapture }, false, {
+        stopOnCaptureIssue,
+      });
+      await attachAndStart(controller);
+      await vi.advanceTimersByTimeAsync(10_200);
+      expect(seen.errors.map((e) => e.code)).toEqual([-3]);
+      expect(sdk.lastSession?.terminated).toBe(ended);
+    },
+  );
+});
+
 describe('attaching and ending', () => {
   it('reports a refused camera and a failing build as kit errors, without a session', async () => {
     const denied = setUp({ cameraPermissionDenied: true });
@@ -162,7 +215,7 @@ describe('attaching and ending', () => {
     expect(controller.state.value.phase).toBe('idle');
   });
 
-  it.each(['detach', 'dispose'] as const)('ends a session whose build finishes after a %s', async (end) => {
+  it('takes as its own a session whose build finishes after a detach', async () => {
     const sdk = new SimulatedVitalSignsSdk({ pulseRate: 70 });
     let release = () => {};
     const built = new Promise<void>((resolve) => {
@@ -171,6 +224,7 @@ describe('attaching and ending', () => {
     const controller = new ZiveviroMeasurementController({
       config: defaultZiveviroKitConfig,
       gateway: new SdkSessionGateway({
+        showCameraPreview: (host) => sdk.showCameraPreview(host),
         createFaceSession: async (options) => {
           await built;
           return sdk.createFaceSession(options);
@@ -181,21 +235,36 @@ describe('attaching and ending', () => {
     });
     const attaching = controller.attach();
     await vi.advanceTimersByTimeAsync(0);
-    await controller[end]();
+    await controller.detach();
     release();
     await attaching;
     expect(sdk.sessions).toHaveLength(1);
-    expect(sdk.lastSession?.terminated).toBe(true);
+    expect(sdk.lastSession?.terminated).toBe(false);
     await controller.start();
-    expect(sdk.lastSession?.currentState).toBe('terminated');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.state.value.phase).toBe('measuring');
   });
 
-  it('lets the screen sleep again when disposed in the middle of a measurement', async () => {
+  it('stops and resets the progress on a detach in the middle of a measurement', async () => {
+    const { controller } = setUp();
+    await attachAndStart(controller);
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(controller.progress.value).toBe(20);
+    await controller.detach();
+    expect(controller.progress.value).toBe(0);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(controller.progress.value).toBe(0);
+  });
+
+  it.each([
+    ['a detach lets the screen sleep again', 'detach', false],
+    ['a dispose leaves the screen wake lock as the measurement set it', 'dispose', true],
+  ] as const)('in the middle of a measurement, %s', async (_, end, awake) => {
     const { controller, wakeLock } = setUp();
     await attachAndStart(controller);
     expect(wakeLock.enabled).toBe(true);
-    await controller.dispose();
-    expect(wakeLock.enabled).toBe(false);
+    await controller[end]();
+    expect(wakeLock.enabled).toBe(awake);
   });
 
   it('leaves alone a wake lock it did not take when disposed', async () => {

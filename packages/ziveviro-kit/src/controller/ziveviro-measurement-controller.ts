@@ -22,7 +22,7 @@ import {
   MeasurementState,
   SensorStatus,
 } from '../models/kit-models';
-import type { SdkSessionGateway, SessionHandle } from './sdk-session-gateway';
+import { recordGateway, type SdkSessionGateway, type SessionHandle } from './sdk-session-gateway';
 
 export interface ZiveviroMeasurementControllerOptions {
   readonly config: ZiveviroKitConfig;
@@ -56,8 +56,6 @@ export class ZiveviroMeasurementController implements FaceSessionListeners {
   private session: SessionHandle | undefined;
   private disposed = false;
   private attaching = false;
-  // Moved on by every detach and dispose, so an attach that was overtaken by one can tell.
-  private generation = 0;
   private frameTimes: number[] = [];
   private noVitalSignTimer: ReturnType<typeof setTimeout> | undefined;
   private captureIssueTimer: ReturnType<typeof setTimeout> | undefined;
@@ -66,13 +64,12 @@ export class ZiveviroMeasurementController implements FaceSessionListeners {
   private vitalSignSeen = false;
   private aborted = false;
   private terminating = false;
-  // Whether this controller switched the screen wake lock on and has not switched it off since.
-  private holdsWakeLock = false;
   private readonly lastWarningAt = new Map<number, number>();
   private readonly now: () => number;
 
   constructor(private readonly options: ZiveviroMeasurementControllerOptions) {
     this.now = options.now ?? (() => performance.now());
+    recordGateway(this, options.gateway);
   }
 
   get config(): ZiveviroKitConfig {
@@ -99,7 +96,6 @@ export class ZiveviroMeasurementController implements FaceSessionListeners {
   async attach(): Promise<void> {
     if (this.disposed || this.attaching) return;
     this.attaching = true;
-    const generation = this.generation;
     try {
       await this.terminateSession();
       this.resetForNewSession();
@@ -107,10 +103,8 @@ export class ZiveviroMeasurementController implements FaceSessionListeners {
         this.emitError(new KitError(KitErrorCode.cameraPermissionDenied, 'kit', 'Camera permission denied'));
         return;
       }
-      if (this.disposed || generation !== this.generation) return;
-      let session: SessionHandle;
       try {
-        session = await this.options.gateway.create(this);
+        this.session = await this.options.gateway.create(this);
       } catch (error) {
         if (error instanceof HealthMonitorException) {
           this.emitError(AlertMapper.fromErrorData({ code: error.code, domain: error.text }));
@@ -118,12 +112,6 @@ export class ZiveviroMeasurementController implements FaceSessionListeners {
         }
         throw error;
       }
-      if (this.disposed || generation !== this.generation) {
-        // Detached or disposed while the session was being built: nothing would ever end it.
-        await session.terminate().catch(() => undefined);
-        return;
-      }
-      this.session = session;
     } finally {
       this.attaching = false;
     }
@@ -153,17 +141,12 @@ export class ZiveviroMeasurementController implements FaceSessionListeners {
     else if (sessionState === 'processing') await this.vendorCall(() => session.stop());
   }
 
-  /**
-   * Ends the session and returns to the initial state. The progress stops where it stood, so that a
-   * finished measurement still reads 100 until its page moves on; the next attach or start sets it to 0.
-   */
+  /** Ends the session and returns to the initial state, the progress back at 0. */
   async detach(): Promise<void> {
-    this.generation += 1;
     this.cancelWatchdogs();
-    this.stopProgress(false);
+    this.stopProgress(true);
     await this.terminateSession();
     if (this.disposed) return;
-    this.holdsWakeLock = false;
     await this.options.wakeLock.disable();
     this.state.value = new MeasurementState();
     this.sensorStatus.value = SensorStatus.initial();
@@ -173,13 +156,9 @@ export class ZiveviroMeasurementController implements FaceSessionListeners {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
-    this.generation += 1;
     this.cancelWatchdogs();
     this.stopProgress(false);
     await this.terminateSession();
-    // The session's last states are ignored while it ends, and a page that leaves a running measurement
-    // disposes without a detach: the screen would stay awake for good after the page is gone.
-    if (this.holdsWakeLock) this.releaseWakeLock();
     this.vitalSignSubject.complete();
     this.finalResultSubject.complete();
     this.errorSubject.complete();
@@ -262,7 +241,7 @@ export class ZiveviroMeasurementController implements FaceSessionListeners {
   }
 
   onWarning(data: VendorAlertData): void {
-    if (this.disposed) return;
+    if (this.disposed || !this.config.reportWarnings) return;
     const now = this.now();
     const last = this.lastWarningAt.get(data.code);
     if (last !== undefined && now - last < this.config.warningRepeatIntervalMs) return;
@@ -273,6 +252,7 @@ export class ZiveviroMeasurementController implements FaceSessionListeners {
   onError(data: VendorAlertData): void {
     if (this.disposed) return;
     this.emitError(AlertMapper.fromErrorData(data));
+    if (this.config.stopOnSdkError) void this.stop(true);
   }
 
   onImageData(image: VendorImageData): void {
@@ -311,12 +291,10 @@ export class ZiveviroMeasurementController implements FaceSessionListeners {
   }
 
   private holdWakeLock(): void {
-    this.holdsWakeLock = true;
     void this.options.wakeLock.enable();
   }
 
   private releaseWakeLock(): void {
-    this.holdsWakeLock = false;
     void this.options.wakeLock.disable();
   }
 
@@ -389,7 +367,7 @@ export class ZiveviroMeasurementController implements FaceSessionListeners {
           `Capture issue unresolved for ${seconds}s — ${this.captureIssueReason()}`,
         ),
       );
-      void this.stop(true).then(() => this.detach());
+      if (this.config.stopOnCaptureIssue) void this.stop(true).then(() => this.detach());
     }, this.config.captureIssueTimeoutMs);
   }
 

@@ -471,7 +471,8 @@ function CameraArea({
             <ZiveviroMeasurementView
               controller={model.kit}
               aspectRatio={0.75}
-              preview={<div style={{ position: 'absolute', inset: 0, background: '#1b1b1b' }} />}
+              showFaceRegion={false}
+              showSensorStatus={false}
             />
             {mask ? (
               <div style={layer} data-testid={setupCheck ? 'rppg-mask-error' : 'rppg-mask'}>

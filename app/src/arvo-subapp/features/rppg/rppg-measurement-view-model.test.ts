@@ -110,9 +110,10 @@ describe('RppgMeasurementViewmodel on the simulated kit', () => {
     expect(setup.completed).toHaveLength(1);
     expect(setup.completed[0].heartRate).toBe(72);
     expect(setup.model.sessionState).toBeUndefined();
-    // The finished page keeps its completed line at 100 until the result page replaces it.
+    // The result page has replaced the page by the time the session is detached, which puts the kit's
+    // progress back to 0; the completed line stays, as a progress below 20 leaves it.
     expect([setup.model.isAnalysisCompleted, setup.model.analysisResponseType, setup.model.progress]).toEqual(
-      [true, 'completed', 100],
+      [true, 'completed', 0],
     );
   });
 
