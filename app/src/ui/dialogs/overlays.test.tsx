@@ -191,6 +191,20 @@ describe('ToastDialog', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it('floats above the add button of the page under it, and comes down to the foot when a page covers the button', () => {
+    const context = renderDialogHost();
+    const button = document.createElement('button');
+    // Its top 144 above the screen's foot.
+    button.getBoundingClientRect = () =>
+      ({ top: window.innerHeight - 144, width: 56, height: 56 }) as unknown as DOMRect;
+    const release = ScaffoldInsets.instance.addFloatingActionButton(button);
+    act(() => ToastDialog.short('Saved').show(context));
+    const bar = screen.getByRole('status');
+    expect(bar.style.bottom).toMatch(/^calc\(144px \+ /);
+    act(() => release());
+    expect(bar.style.bottom).toMatch(/^calc\(0px \+ /);
+  });
+
   const toastsByName = {
     'a short toast': (c: DialogContext) => ToastDialog.short('Saved').show(c),
     'the favourites limit': (c: DialogContext) => ToastDialog.favoriteMoreThanLimited(c),
