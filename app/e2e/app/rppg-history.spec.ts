@@ -47,6 +47,12 @@ test('the camera history lists the period’s valid records, steps through days 
   await expect(result.getByRole('heading', { name: 'AI Wellness Analysis Result' })).toBeVisible();
   await expect(page.getByTestId('rppg-stress-score')).toBeVisible();
   await expect(page.getByTestId('rppg-run-again')).toHaveCount(0);
+  // The result is a page of no route over the history: the address stays the history's, and a step back
+  // finds the history on the week it showed.
+  await expect(page).toHaveURL(/\/rppg\/history$/);
+  await page.goBack();
+  await expect(result).toHaveCount(0);
+  await expect(records).toHaveCount(3);
 });
 
 test('on a tablet the history’s title and period picker stay while its records scroll', async ({ page }) => {

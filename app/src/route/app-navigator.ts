@@ -5,6 +5,7 @@ import type { AppRouter, NavigatorKey } from './app-router';
 import { capitalize } from './base-route';
 import { LineRoots } from './line-route-nodes';
 import { arvoAppNavigator } from './navigator-key';
+import type { PageBuilder } from './route-entry';
 
 const log = getLogger('AppNavigator');
 
@@ -47,6 +48,17 @@ export class AppNavigator {
     AppNavigator.previousRoute = AppNavigator.currentRoute;
     void AppNavigator.mountedRouter?.goNamed(name, extra);
     AppNavigator.trackPageViewed();
+  }
+
+  /**
+   * Pushes a page of no route over everything shown, on the root navigator; the promise settles with the
+   * value the page is popped with.
+   */
+  static pushPage<T>(build: PageBuilder): Promise<T | undefined> {
+    AppNavigator.previousRoute = AppNavigator.currentRoute;
+    AppNavigator.trackPageViewed();
+    const router = AppNavigator.mountedRouter;
+    return router ? router.pushPage<T>(build) : Promise.resolve(undefined);
   }
 
   /** Pushes the named page; the promise settles with the value the page is popped with. */

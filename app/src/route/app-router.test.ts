@@ -194,6 +194,23 @@ describe('AppRouter', () => {
     expect(router.currentName).toBe('/wellBeing');
   });
 
+  it('pushes a page of no route over the tab on the root stack, keeping the location, and pops back with its value', async () => {
+    const { router, history } = await fixture();
+    await router.goNamed('/wellBeing');
+    void router.pushNamed('wellBeingDetail');
+    await router.idle();
+    const answer = router.pushPage<string>(() => null);
+    await router.idle();
+    const top = router.root.at(-1);
+    expect([top?.kind, top?.name]).toEqual(['page', '']);
+    expect(stackNames(router, 1)).toEqual(['/wellBeing', 'wellBeingDetail']);
+    expect(history.location).toBe('/wellBeing/detail');
+    expect(router.pop('closed')).toBe(true);
+    await expect(answer).resolves.toBe('closed');
+    expect(router.currentName).toBe('wellBeingDetail');
+    expect(router.root.length).toBe(1);
+  });
+
   it('leaves the current page on screen for a location no route has', async () => {
     const { router } = await fixture();
     await router.go('/nowhere/at/all');

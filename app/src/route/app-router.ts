@@ -4,6 +4,7 @@ import { getLogger } from '#/utils/logger';
 import { whenIdle } from '#/utils/when-idle';
 import type { NavigatorObserver } from './navigator-observer';
 import type {
+  PageBuilder,
   Redirect,
   RedirectResult,
   RouteEntry,
@@ -90,7 +91,8 @@ type Operation =
     }
   | { readonly kind: 'replace' | 'pushReplacement'; readonly target: string; readonly extra: unknown }
   | { readonly kind: 'branch'; readonly index: number; readonly initialLocation: boolean }
-  | { readonly kind: 'history'; readonly location: string; readonly direction: HistoryDirection };
+  | { readonly kind: 'history'; readonly location: string; readonly direction: HistoryDirection }
+  | { readonly kind: 'pushPage'; readonly build: PageBuilder; readonly result: Completer<unknown> };
 
 /**
  * The app's router: a table of named routes, the root page stack, and the tabbed shell with one page
@@ -240,6 +242,16 @@ export class AppRouter extends ChangeNotifier implements RouterMoveHost {
 
   pushNamed<T>(name: string, extra?: unknown): Promise<T | undefined> {
     return this.pushOperation<T>(name, true, extra);
+  }
+
+  /**
+   * Pushes a page of no route on the root stack, over the pages shown: it has no name and the location
+   * stays the one shown. The promise settles with the value the page is popped with.
+   */
+  pushPage<T>(build: PageBuilder): Promise<T | undefined> {
+    const result = new Completer<unknown>();
+    void this.enqueue({ kind: 'pushPage', build, result });
+    return result.promise as Promise<T | undefined>;
   }
 
   /** Puts the named page in place of the top page; whoever awaited the old page gets undefined. */
@@ -413,6 +425,7 @@ export class AppRouter extends ChangeNotifier implements RouterMoveHost {
   }
 
   private async apply(operation: Operation): Promise<void> {
+    if (operation.kind === 'pushPage') return this.applyPushPage(operation.build, operation.result);
     const moves = operation.kind === 'go' ? null : await this.moves();
     switch (operation.kind) {
       case 'history':
@@ -445,6 +458,27 @@ export class AppRouter extends ChangeNotifier implements RouterMoveHost {
       case 'pushReplacement':
         return moves!.applyReplace(this, match, operation.extra, operation.kind === 'replace');
     }
+  }
+
+  private applyPushPage(build: PageBuilder, result: Completer<unknown>): void {
+    const location = this.currentLocation;
+    const entry: RouteEntry = {
+      kind: 'page',
+      path: '',
+      name: '',
+      builder: build,
+      routes: [],
+      observers: [],
+      pageKind: 'default',
+      nested: null,
+    };
+    this.pushOnto(
+      this.root,
+      this.rootObservers,
+      new PageRoute(entry, [entry], location, '', undefined, result),
+    );
+    this.history.push(location);
+    this.changed();
   }
 
   /**

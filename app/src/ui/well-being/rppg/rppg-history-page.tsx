@@ -3,7 +3,6 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { RppgPastRecord } from '#/model/membership-models';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
-import { AppRoute } from '#/route/app-route';
 import { RppgResultRouteArgs } from '#/route/route-args/health-route-args';
 import { palette } from '../../design/colors/palette';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
@@ -16,6 +15,7 @@ import { WindowedList, windowedListThreshold } from '../../widgets/windowed-list
 import { RppgEmptyView } from './rppg-empty-view';
 import { RppgHistoryViewModel } from './rppg-history-view-model';
 import { RppgPastRecordSimplisticView } from './rppg-past-record-view';
+import { RppgResultPage } from './rppg-result-page';
 
 const pickerBackground = palette.grey100;
 /** A record card's height before it is drawn and measured, at the phone's scale. */
@@ -27,12 +27,10 @@ function recordKey(record: RppgPastRecord): string {
   return `${record.measurement.id ?? ''}-${record.measurement.timeStampEpoch}`;
 }
 
-/** Opens a stored camera measurement's result page, marked as one read from the history. */
+/** Opens a stored camera measurement's result page over everything shown, as one read from the history. */
 function openRppgRecord(record: RppgPastRecord): void {
-  void AppNavigator.pushNamed(
-    AppRoute.wellBeing.rPpgResult.name,
-    new RppgResultRouteArgs(true, record.measurement, undefined),
-  );
+  const args = new RppgResultRouteArgs(true, record.measurement, undefined);
+  void AppNavigator.pushPage(() => <RppgResultPage args={args} />);
 }
 
 /**
