@@ -64,8 +64,14 @@ export const dralenV2Walk = lineWalk({
     await page.getByTestId('DralenV2StartButton').click();
     await expect(page.getByTestId('DralenV2ShoulderAdjustmentPage')).toBeVisible();
     await atShoulder?.();
-    await page.getByTestId('DralenV2ShoulderStart').click();
     const offer = page.getByRole('dialog').filter({ hasText: 'Turn On Save Shoulder Feature' });
+    // The button is faded while the rollers move to the position the page sent as it opened, which the seat
+    // reports a moment later: a tap that meets the fading is tapped again once the button is back.
+    await expect(async () => {
+      if (!(await offer.isVisible()))
+        await page.getByTestId('DralenV2ShoulderStart').click({ timeout: 5_000 });
+      await expect(offer).toBeVisible({ timeout: 3_000 });
+    }).toPass({ timeout: 30_000 });
     await offer.getByRole('button', { name: 'No', exact: true }).click();
     const ongoing = page.getByTestId('DralenV2MassageOnGoingPage');
     await expect(ongoing.getByTestId('dralenV2-ongoing-title')).toHaveText(program);

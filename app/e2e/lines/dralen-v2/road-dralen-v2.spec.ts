@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+import { steadyBox } from '../../support/layout-checks';
 import { expect, type Road, test } from '../../support/road-fixtures';
 import { dralenV2Walk } from './dralen-v2-walk';
 
@@ -71,3 +73,102 @@ test('the Kettra on the road: found by the add-device scan, connected and regist
   test.setTimeout(240_000);
   await walk(road, 'kettra', 'Kettra_0001', '4413-SG-000001');
 });
+
+/** The state of the demo's simulated seat or chair (`demo` its name on the page). */
+function seat(page: Page, demo: string): Promise<{ status: string; shoulderPosition: number }> {
+  return page.evaluate((product) => {
+    const { status, shoulderPosition } = (
+      globalThis as unknown as Record<string, { status: string; shoulderPosition: number }>
+    )[product];
+    return { status, shoulderPosition };
+  }, demo);
+}
+
+for (const { chair, line, advertisedName, demo } of [
+  { chair: 'Dralen V2', line: 'dralenV2', advertisedName: 'DralenV2_0001', demo: 'kelvraDemoDralenV2' },
+  { chair: 'Kettra', line: 'kettra', advertisedName: 'Kettra_0001', demo: 'kelvraDemoKettra' },
+])
+  test(`on the development server, the ${chair}’s massage: started, its shoulder position moved while it runs, paused and resumed on the fake clock, stopped on its bar with no question`, async ({
+    road,
+  }) => {
+    test.setTimeout(180_000);
+    const page = road.page;
+    await page.clock.install();
+    await road.signUp();
+    await road.addByScan(line, advertisedName);
+    await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard$/, { timeout: 120_000 });
+    const ongoing = await dralenV2Walk.startProgram(page, 'Lumbar Care');
+    await expect.poll(async () => (await seat(page, demo)).status).toBe('run');
+
+    // The shoulder position, moved down on its page while the program runs, is the seat's.
+    await ongoing.getByRole('button', { name: 'Shoulder Position' }).click();
+    const roller = page.getByTestId('DralenV2ShoulderAdjustmentPage').getByTestId('shoulder-rollers-roller');
+    const from = Number(await roller.getAttribute('aria-valuenow'));
+    const box = await steadyBox(roller);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let y = 0; Number(await roller.getAttribute('aria-valuenow')) < from + 2 && y < 300; y += 4)
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + y);
+    await page.mouse.up();
+    const moved = Number(await roller.getAttribute('aria-valuenow'));
+    expect(moved).toBeGreaterThan(from);
+    await expect.poll(async () => (await seat(page, demo)).shoulderPosition, { timeout: 10_000 }).toBe(moved);
+    await road.snapshot('shoulder-moved');
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await expect(ongoing.getByRole('button', { name: 'Shoulder Position' })).toHaveText(String(moved));
+
+    // Paused, its minutes stand for a minute; resumed, they count again.
+    const remaining = ongoing.getByTestId('dralenV2-remaining-minutes');
+    await expect(remaining).toHaveText('15');
+    await ongoing.getByRole('button', { name: 'Pause massage' }).click();
+    await expect.poll(async () => (await seat(page, demo)).status, { timeout: 10_000 }).toBe('pause');
+    await expect(ongoing.getByRole('button', { name: 'Resume massage' })).toBeVisible();
+    await page.clock.runFor(61_000);
+    await expect(remaining).toHaveText('15');
+    await road.snapshot('paused');
+    await ongoing.getByRole('button', { name: 'Resume massage' }).click();
+    await expect.poll(async () => (await seat(page, demo)).status, { timeout: 10_000 }).toBe('run');
+    await page.clock.runFor(61_000);
+    await expect(remaining).toHaveText('14', { timeout: 20_000 });
+
+    // Stop on the bar ends it at once.
+    await dralenV2Walk.stop(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect.poll(async () => (await seat(page, demo)).status).toBe('stop');
+    await road.snapshot('stopped');
+  });
+
+test('on the development server, a start tapped while the Kettra still takes the shoulder position runs the program', async ({
+  road,
+}) => {
+  test.setTimeout(180_000);
+  const page = road.page;
+  await road.signUp();
+  await road.addByScan('kettra', 'Kettra_0001');
+  const dashboard = dralenV2Walk.dashboard(page);
+  await expect(dashboard).toBeVisible({ timeout: 120_000 });
+  await dashboard.getByRole('button', { name: 'Auto Programs' }).click();
+  await page.getByTestId('DralenV2ProgramListPage').getByText('Lumbar Care').click();
+  // A slow radio: the shoulder position the page sends as it opens waits for its answer.
+  await setSilent(page, true);
+  await page.getByTestId('DralenV2StartButton').click();
+  await page.getByTestId('DralenV2ShoulderStart').click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Turn On Save Shoulder Feature' })
+    .getByRole('button', { name: 'No', exact: true })
+    .click();
+  await setSilent(page, false);
+  const ongoing = page.getByTestId('DralenV2MassageOnGoingPage');
+  await expect(ongoing.getByTestId('dralenV2-ongoing-title')).toHaveText('Lumbar Care', { timeout: 20_000 });
+  await expect.poll(async () => (await seat(page, 'kelvraDemoKettra')).status).toBe('run');
+  await road.snapshot('running');
+  await dralenV2Walk.stop(page);
+});
+
+/** Makes the demo's Kettra answer nothing, or answer again. */
+function setSilent(page: Page, silent: boolean): Promise<void> {
+  return page.evaluate((value) => {
+    (globalThis as unknown as { kelvraDemoKettra: { silent: boolean } }).kelvraDemoKettra.silent = value;
+  }, silent);
+}

@@ -179,6 +179,20 @@ describe('DralenV2Controller', () => {
     expect(seat.keyOperations.slice(before)).toContain('22 00 00');
   });
 
+  it('starts a course asked for while a setting is still being written, once the setting is done', async () => {
+    const { controller, seat } = await connected();
+    await advanceUntil(() => controller.state === 'idle');
+    controller.updateMassageSetting(DralenV2CommandProtocol.setShoulderPosition('pos1'));
+    controller.updateMassageSetting(DralenV2CommandProtocol.setShoulderPosition('pos1'));
+    await advanceUntil(() => controller.state === 'updateSetting');
+    await controller.startMassageWithShoulderPosition('pos1', DralenV2AutoProgram.lumbarCare);
+    await advanceUntil(() => controller.state === 'autoMassage');
+    expect(seat.status).toBe('run');
+    expect(seat.courseNo).toBe(2);
+    const keys = seat.keyOperations;
+    expect(keys.lastIndexOf('10 01 00')).toBeLessThan(keys.indexOf('20 02 00'));
+  });
+
   it('sends its key-off heartbeat on every 51st tick of idle', async () => {
     const { controller, seat } = await connected();
     await advanceUntil(() => controller.state === 'idle');
