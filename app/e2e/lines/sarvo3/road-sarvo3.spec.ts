@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expectAbove, steadyBox } from '../../support/layout-checks';
 import { expect, test } from '../../support/road-fixtures';
 import { sarvo3Walk } from './sarvo3-walk';
@@ -128,4 +129,76 @@ test('the Sarvo 3 on the road: added by its serial, paired, Nap downloaded, prep
   await expect(smart.getByRole('switch')).toBeChecked();
   await expect(kept).toHaveAttribute('data-value', stepped);
   await road.snapshot('kept-after-reload');
+});
+
+/** Whether the demo's simulated Sarvo 3 massages, and whether it is paused. */
+function sarvo3Chair(page: Page): Promise<{ massaging: boolean; paused: boolean }> {
+  return page.evaluate(() => {
+    const chair = (
+      globalThis as unknown as {
+        kelvraDemoSarvo3: { isMassaging: boolean; status: { massagePause?: boolean } };
+      }
+    ).kelvraDemoSarvo3;
+    return { massaging: chair.isMassaging, paused: Boolean(chair.status.massagePause) };
+  });
+}
+
+test('on the development server, the Sarvo 3’s massage: prepared and started, paused and resumed on its page on the fake clock, stopped with no question', async ({
+  road,
+}) => {
+  test.setTimeout(240_000);
+  const page = road.page;
+  await page.clock.install();
+  await road.signUp();
+  await road.addBySerialToList('sarvo3', '4402-SG-000001', tile);
+  await road.tile(tile).click();
+  const found = page.getByTestId('norvikProductCard').filter({ hasText: 'QX4402S3CDC0001' });
+  await expect(found).toBeVisible({ timeout: 60_000 });
+  await found.click();
+  await page.getByTestId('sarvo3-a2dp-pairing').getByTestId('a2dpDoItLater').click();
+  const dashboard = sarvo3Walk.dashboard(page);
+  await expect(dashboard).toBeVisible({ timeout: 60_000 });
+
+  // Signature, which the chair holds, through the chair step (a tap) and the shoulder search.
+  await dashboard
+    .getByRole('button', { name: /Signature/ })
+    .first()
+    .click();
+  await page.getByTestId('sarvo3-program-detail').getByTestId('sarvo3-start-program').click();
+  const chairStep = page.getByTestId('sarvo3-pre-massage-chair-adjustment');
+  await expect(chairStep).toBeVisible({ timeout: 20_000 });
+  await chairStep.getByTestId('sarvo3-position-button').click();
+  await page.locator('[data-dialog="sarvoChairMovementWarning"]').getByRole('button', { name: 'OK' }).click();
+  const ongoing = page.getByTestId('sarvo3-auto-massage-ongoing');
+  await expect(async () => {
+    await page.clock.runFor(1_000);
+    await expect(ongoing).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 60_000 });
+  const offer = page.getByRole('button', { name: 'No', exact: true });
+  if (await offer.isVisible()) await offer.click();
+  await expect.poll(async () => (await sarvo3Chair(page)).massaging).toBe(true);
+
+  // Paused on its page, its minutes stand for a minute; resumed, they count again.
+  const remaining = ongoing.getByTestId('sarvo3-remaining-minutes');
+  await ongoing.getByTestId('MassageOngoingPauseButton').click();
+  await expect.poll(async () => (await sarvo3Chair(page)).paused, { timeout: 10_000 }).toBe(true);
+  await expect(ongoing.getByTestId('MassageOngoingResumeButton')).toBeVisible();
+  const pausedAt = await remaining.textContent();
+  await page.clock.runFor(61_000);
+  await expect(ongoing.getByTestId('MassageOngoingResumeButton')).toBeVisible();
+  await expect(remaining).toHaveText(pausedAt ?? '');
+  await road.snapshot('paused');
+  await ongoing.getByTestId('MassageOngoingResumeButton').click();
+  await expect.poll(async () => (await sarvo3Chair(page)).paused, { timeout: 10_000 }).toBe(false);
+  await page.clock.runFor(61_000);
+  await expect
+    .poll(async () => Number(await remaining.textContent()), { timeout: 20_000 })
+    .toBeLessThan(Number(pausedAt));
+
+  // Its stop ends it at once.
+  await ongoing.getByRole('button', { name: 'stop' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(dashboard).toBeVisible({ timeout: 30_000 });
+  await expect.poll(async () => (await sarvo3Chair(page)).massaging).toBe(false);
+  await road.snapshot('stopped');
 });

@@ -138,3 +138,115 @@ async function openSmartShoulder(page: Page): Promise<Locator> {
   await expect(setting.getByText('AutoSave Position')).toBeVisible();
   return setting.getByRole('switch');
 }
+
+test('on the development server, the Sarvo SOFA’s massage: held into its position, an intensity changed while it runs, paused on its bar and resumed on its page on the fake clock, stopped with no question', async ({
+  road,
+}) => {
+  test.setTimeout(180_000);
+  const page = road.page;
+  await page.clock.install();
+  await road.signUp();
+  await road.addByScan('sarvo4', 'SarvoSOFA-DEMO01');
+  const dashboard = sarvo4Walk.dashboard(page);
+  await expect(dashboard).toBeVisible({ timeout: 120_000 });
+
+  // The demo's sofa stands upright; Signature wants it reclined, so the preparation waits on the hold.
+  await dashboard
+    .getByRole('button', { name: /Signature/ })
+    .first()
+    .click();
+  await page.getByTestId('sarvo4-start-program').click();
+  await expect(page).toHaveURL(/\/dashboard\/massagePreparation$/, { timeout: 20_000 });
+  await expect(page.getByTestId('sarvo4-required-position')).toContainText('Reclined');
+  await road.snapshot('preparation');
+  const hold = page.getByTestId('sarvo4-position-adjuster');
+  await hold.hover();
+  await page.mouse.down();
+  await expect(hold).toHaveCount(0, { timeout: 30_000 });
+  await page.mouse.up();
+  const offer = page.locator('[data-part="smart-shoulder-sheet"]');
+  const ongoing = page.getByTestId('sarvo4-massage-ongoing');
+  await expect(async () => {
+    await page.clock.runFor(1_000);
+    await expect(offer).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 60_000 });
+  await offer.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(ongoing).toBeVisible();
+  await expect(ongoing.locator('[data-part="program-name"]')).toHaveText('Signature');
+
+  // A change while it runs: the lumbar intensity, which the chair takes (it counts its five steps from 0).
+  await ongoing.getByTestId('Sarvo4MassageBody').getByTestId('MassagePartBack').dispatchEvent('click');
+  const lumbar = page
+    .getByTestId('sarvo4-auto-massage-adjustment')
+    .getByRole('slider', { name: 'Lumbar Intensity' });
+  await lumbar.getByText('5', { exact: true }).click();
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(500);
+        return sofa(page, 'lumbarIntensity');
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(4);
+  await expect(lumbar).toHaveAttribute('aria-valuenow', '5');
+  await page.goBack();
+  await expect(ongoing).toBeVisible();
+
+  // Paused on the bar: the minutes stand still for a minute, and count again once resumed on the page.
+  const minutesLeft = ongoing.locator('[data-part="minutes-left"] strong');
+  const paused = ongoing.locator('[data-part="massage-paused"]');
+  const bar = page.getByTestId('floating-bar-overlay');
+  await expect(minutesLeft).toHaveText('15');
+  await bar.getByRole('button', { name: 'Pause massage' }).click();
+  await onTheClock(page, async () => {
+    await expect(paused).toHaveAttribute('aria-hidden', 'false', { timeout: 500 });
+    await expect(bar.getByRole('button', { name: 'Resume massage' })).toBeVisible({ timeout: 500 });
+  });
+  await page.clock.runFor(61_000);
+  await expect(minutesLeft).toHaveText('15');
+  await road.snapshot('paused');
+  await ongoing.getByRole('button', { name: 'Resume massage' }).click();
+  await onTheClock(page, async () => {
+    await expect(paused).toHaveAttribute('aria-hidden', 'true', { timeout: 500 });
+    await expect(bar.getByRole('button', { name: 'Pause massage' })).toBeVisible({ timeout: 500 });
+  });
+  await page.clock.runFor(61_000);
+  await onTheClock(page, () => expect(minutesLeft).toHaveText('14', { timeout: 500 }));
+
+  // Stop on the bar ends it at once.
+  await bar.getByRole('button', { name: 'Stop', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(500);
+        return sofa(page, 'programNo');
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(0);
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/, { timeout: 20_000 });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await road.snapshot('stopped');
+});
+
+/** Lets the fake clock run half a second at a time until `check` passes: the chair's replies ride on its timers. */
+async function onTheClock(page: Page, check: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(500);
+    await check();
+  }).toPass({ timeout: 30_000 });
+}
+
+/** A field of the demo's simulated Sarvo 4: its program, or a value of its status. */
+function sofa(page: Page, field: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const demo = (
+      globalThis as unknown as {
+        kelvraDemoSarvo4: { programNo: number; status: Record<string, unknown> };
+      }
+    ).kelvraDemoSarvo4;
+    return name === 'programNo' ? demo.programNo : demo.status[name];
+  }, field);
+}
