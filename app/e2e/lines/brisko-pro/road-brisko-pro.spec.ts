@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { pressMiddle, steadyBox } from '../../support/layout-checks';
-import { expect, test } from '../../support/road-fixtures';
+import { expect, type Road, test } from '../../support/road-fixtures';
 import { briskoProWalk, tapStartOf } from './brisko-pro-walk';
 
 const tile = briskoProWalk.tile;
@@ -11,20 +11,7 @@ test('the Brisko Pro on the road: added by its serial, paired, Neck & Shoulders 
   test.setTimeout(240_000);
   const page = road.page;
   await page.clock.install();
-  await road.signUp();
-  await road.addBySerialToList('briskoPro', '4410-SG-000001', tile);
-
-  // The first tap scans for the chair; its card pairs it, and the countdown opens the dashboard.
-  await road.tile(tile).click();
-  await expect(page).toHaveURL(/\/devices\/briskoPro\/pairing$/, { timeout: 60_000 });
-  const card = page.getByTestId('brisko-pairing-card').filter({ hasText: 'Brisko Pro 0001' });
-  await expect(card).toBeVisible({ timeout: 20_000 });
-  await road.checkLayout('pairing');
-  await card.click();
-  await expect(page.getByTestId('brisko-paired')).toContainText('Successfully Paired', { timeout: 30_000 });
-  await road.snapshot('paired');
-  const dashboard = briskoProWalk.dashboard(page);
-  await expect(dashboard).toBeVisible({ timeout: 30_000 });
+  const dashboard = await addAndPair(road);
   await road.checkLayout('dashboard');
   await road.checkSettings(dashboard);
 
@@ -114,6 +101,27 @@ test('the Brisko Pro on the road: added by its serial, paired, Neck & Shoulders 
   await road.snapshot('kept-after-reload');
 });
 
+/**
+ * A new account's Brisko Pro: signed up, added by its serial, its first tap scanning for the chair, whose
+ * card pairs it; gives back the dashboard the countdown opens.
+ */
+async function addAndPair(road: Road): Promise<Locator> {
+  const page = road.page;
+  await road.signUp();
+  await road.addBySerialToList('briskoPro', '4410-SG-000001', tile);
+  await road.tile(tile).click();
+  await expect(page).toHaveURL(/\/devices\/briskoPro\/pairing$/, { timeout: 60_000 });
+  const card = page.getByTestId('brisko-pairing-card').filter({ hasText: 'Brisko Pro 0001' });
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await road.checkLayout('pairing');
+  await card.click();
+  await expect(page.getByTestId('brisko-paired')).toContainText('Successfully Paired', { timeout: 30_000 });
+  await road.snapshot('paired');
+  const dashboard = briskoProWalk.dashboard(page);
+  await expect(dashboard).toBeVisible({ timeout: 30_000 });
+  return dashboard;
+}
+
 /** The dashboard's settings, then the smart shoulder page: the comfort position's switch. */
 async function openSmartShoulder(page: Page, dashboard: Locator): Promise<Locator> {
   await dashboard.getByRole('button', { name: 'settings' }).click();
@@ -166,4 +174,69 @@ test('on the development server, the preparation’s held button runs its chair 
   await pressMiddle(page, preparation.getByTestId('pre-massage-chair-button'));
   await expect.poll(async () => Number(await picture.getAttribute('data-progress'))).toBeGreaterThan(0);
   await page.mouse.up();
+});
+
+/** The demo's simulated Brisko Pro, as its status reads. */
+function briskoStatus(
+  page: Page,
+): Promise<{ running?: boolean; paused?: boolean; manual?: { knead?: boolean } }> {
+  return page.evaluate(
+    () =>
+      (
+        globalThis as unknown as {
+          kelvraDemoBriskoPro: {
+            chair: { status: { running?: boolean; paused?: boolean; manual?: { knead?: boolean } } };
+          };
+        }
+      ).kelvraDemoBriskoPro.chair.status,
+  );
+}
+
+test('on the development server, the Brisko Pro’s manual massage: started, its back massage switched on while it runs, paused and resumed on the fake clock, stopped with no question', async ({
+  road,
+}) => {
+  test.setTimeout(240_000);
+  const page = road.page;
+  await page.clock.install();
+  const dashboard = await addAndPair(road);
+  await dashboard.getByRole('button', { name: 'Manual Massage' }).click();
+  const manualStart = page.getByTestId('brisko-manual-preparation');
+  await manualStart
+    .getByTestId('brisko-manual-selection')
+    .getByRole('button', { name: 'Foot', exact: true })
+    .click();
+  await manualStart.getByTestId('brisko-manual-start').click();
+  const manual = page.getByTestId('brisko-manual-ongoing');
+  const minutesLeft = manual.locator('[data-part="massage-countdown-indicator"]');
+  await expect(minutesLeft).toHaveText('15min', { timeout: 20_000 });
+
+  // The back's massage switched on while the legs run: the chair kneads.
+  await manual.getByTestId('brisko-manual-body').getByRole('button', { name: 'Back', exact: true }).click();
+  const adjustment = page.getByTestId('brisko-manual-adjustment');
+  const backMassage = adjustment.getByTestId('brisko-manual-backMassageOn').getByRole('switch');
+  await expect(backMassage).toHaveAttribute('aria-checked', 'false');
+  await backMassage.click();
+  await expect.poll(async () => (await briskoStatus(page)).manual?.knead, { timeout: 10_000 }).toBe(true);
+  await expect(backMassage).toHaveAttribute('aria-checked', 'true');
+  await road.snapshot('back-massage-on');
+  await adjustment.getByTestId('BackButton').click();
+  await expect(manual).toBeVisible();
+
+  // Paused, its minutes stand for a minute; resumed, they count again.
+  await manual.getByTestId('MassageOngoingPauseButton').click();
+  await expect.poll(async () => (await briskoStatus(page)).paused, { timeout: 10_000 }).toBe(true);
+  await page.clock.runFor(61_000);
+  await expect(minutesLeft).toHaveText('15min');
+  await road.snapshot('paused');
+  await manual.getByTestId('MassageOngoingResumeButton').click();
+  await expect.poll(async () => (await briskoStatus(page)).paused, { timeout: 10_000 }).toBe(false);
+  await page.clock.runFor(61_000);
+  await expect(minutesLeft).toHaveText('14min', { timeout: 10_000 });
+
+  // Its stop ends it at once.
+  await manual.getByRole('button', { name: 'stop' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/devices\/briskoPro\/dashboard$/, { timeout: 20_000 });
+  await expect.poll(async () => (await briskoStatus(page)).running ?? false).toBe(false);
+  await road.snapshot('stopped');
 });

@@ -125,6 +125,19 @@ describe('the simulated Brisko Pro’s manual massage', () => {
     expect((await frame(chair, 0x20, 0x04))[15]).toBe(0);
   });
 
+  it('counts no minute while paused: the clock goes on after the resume from where it stood', async () => {
+    const chair = new SimulatedBriskoProChair();
+    await frame(chair, 0x20, 0x04);
+    vi.advanceTimersByTime(40_000);
+    await frame(chair, 0x31, 0x00);
+    vi.advanceTimersByTime(120_000);
+    expect((await frame(chair, 0x30, 0x00))[15]).toBe(0);
+    vi.advanceTimersByTime(19_999);
+    expect((await frame(chair, 0x71, 0x01))[15]).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect((await frame(chair, 0x71, 0x01))[15]).toBe(1);
+  });
+
   it('ignores a switch it is told to, and a stop ends every function', async () => {
     const chair = new SimulatedBriskoProChair();
     chair.ignoredKeys.add(0x20);

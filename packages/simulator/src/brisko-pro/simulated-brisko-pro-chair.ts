@@ -239,6 +239,8 @@ export class SimulatedBriskoProChair extends ScriptedPeripheral {
   rollerResetMs = 5000;
   private rollerReset: ReturnType<typeof setTimeout> | undefined;
   private runningSince = 0;
+  /** When the running program was paused. */
+  private pausedAt = 0;
   /** Refuse a download's start or its end with a negative acknowledgement. */
   refuseDownload: 'start' | 'end' | undefined;
   /** Answer a download's start or its end with a lone control header, as a chair that will not take it. */
@@ -432,8 +434,12 @@ export class SimulatedBriskoProChair extends ScriptedPeripheral {
     } else if (code === key.heater) {
       this.setStatus({ heater: sub === 0x01 });
     } else if (code === key.pause && this.status.running) {
+      this.tickMinutes();
+      if (!this.status.paused) this.pausedAt = Date.now();
       this.setStatus({ paused: true });
     } else if (code === key.resume) {
+      // The paused time is no time run: the clock goes on from where it stood.
+      if (this.status.paused && this.runningSince !== 0) this.runningSince += Date.now() - this.pausedAt;
       this.setStatus({ paused: false });
     } else if (code === key.rollersHome && !this.status.running) {
       this.resetRollers();
