@@ -84,3 +84,25 @@ for (const size of sizes) {
     await expectUncovered(page, { over });
   });
 }
+
+for (const size of sizes) {
+  test(`at ${size.width} × ${size.height} the Brisko Pro’s manual preparation and running manual massage leave every control and text within reach`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(size);
+    const dashboard = await briskoProWalk.open(page);
+    await dashboard.getByRole('button', { name: 'Manual Massage' }).click();
+    const preparation = page.getByTestId('brisko-manual-preparation');
+    await expect(preparation).toContainText('Manual Massage Program');
+    await expectUncovered(page);
+    await preparation
+      .getByTestId('brisko-manual-selection')
+      .getByRole('button', { name: 'Back', exact: true })
+      .click();
+    await preparation.getByTestId('brisko-manual-start').click();
+    const ongoing = page.getByTestId('brisko-manual-ongoing');
+    await expect(ongoing).toContainText('Manual Massage', { timeout: 20_000 });
+    await expectUncovered(page);
+  });
+}

@@ -63,3 +63,31 @@ for (const size of sizes) {
     await expectUncovered(page);
   });
 }
+
+for (const size of sizes) {
+  test(`at ${size.width} × ${size.height} the Solvey’s reconnect page leaves every control and text within reach`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(size);
+    await solveyWalk.open(page);
+    const running = await solveyWalk.startProgram(page);
+    // Only a massage the app has seen the chair report is won back: wait for its first counted second.
+    await expect(running.getByTestId('auto-massage-count-down')).not.toHaveAttribute(
+      'data-elapsed-seconds',
+      '0',
+      {
+        timeout: 15_000,
+      },
+    );
+    // Out of reach long enough for the page that tries to reconnect to be looked at.
+    await page.evaluate(() =>
+      (
+        globalThis as { kelvraDemoChair?: { dropConnection(outOfReachMs?: number): void } }
+      ).kelvraDemoChair?.dropConnection(30_000),
+    );
+    const reconnect = page.getByTestId('arvo-auto-reconnect-page');
+    await expect(reconnect.getByText('Trying to reconnect...')).toBeVisible({ timeout: 15_000 });
+    await expectUncovered(page);
+  });
+}
