@@ -18,6 +18,14 @@ test('the Fenjo Sync from its tile: connected, Relax started at a chosen shoulde
   const dashboard = await fenjoSyncWalk.open(page);
   await expect(dashboard.getByTestId('fenjoSync-greeting')).toHaveText(/^Welcome, .+\.$/);
   await expect(dashboard.getByText('Recommended Massage Programs')).toBeVisible();
+  // The PPG card and the program buttons are parted by a tan line tapering to points at both ends.
+  const divider = dashboard.getByTestId('sharp-edged-line');
+  await expect(divider).toBeVisible();
+  await expect(divider.locator('path')).toHaveCSS('fill', 'rgb(224, 208, 180)');
+  await expect(divider.locator('path')).toHaveAttribute(
+    'd',
+    /^M 0 0 Q [\d.]+ 1\.5 [\d.]+ 0 Q [\d.]+ -1\.5 0 0 Z$/,
+  );
   await expect.poll(() => unreadableControlNames(page)).toEqual([]);
   await dashboard.getByRole('button', { name: 'Relax' }).click();
   const detail = page.getByTestId('fenjoSync-program-detail');

@@ -12,6 +12,14 @@ test('the seat is connected, Relax starts through the foot placement guide 6 s l
   const dashboard = await miravelSyncWalk.open(page);
   await expect(dashboard.getByTestId('miravelSync-greeting')).toHaveText(/^Welcome, .+\.$/);
   await expect(dashboard.getByTestId('miravelSync-greeting')).toHaveCSS('text-overflow', 'ellipsis');
+  // The PPG card and the program buttons are parted by a tan line tapering to points at both ends.
+  const divider = dashboard.getByTestId('sharp-edged-line');
+  await expect(divider).toBeVisible();
+  await expect(divider.locator('path')).toHaveCSS('fill', 'rgb(224, 208, 180)');
+  await expect(divider.locator('path')).toHaveAttribute(
+    'd',
+    /^M 0 0 Q [\d.]+ 1\.5 [\d.]+ 0 Q [\d.]+ -1\.5 0 0 Z$/,
+  );
   await dashboard.getByTestId('miravelSync-program-0').getByRole('button').first().click();
   const details = page.getByTestId('miravelSync-program-details');
   await expect(details).toContainText('Relax');

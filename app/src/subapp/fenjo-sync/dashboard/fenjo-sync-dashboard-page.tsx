@@ -24,7 +24,11 @@ import { FenjoSyncProgramDetailsRouteArgs } from '../route/fenjo-sync-route-args
 import { FenjoSyncRouteHelper } from '../route/fenjo-sync-route-helper';
 import { FenjoSyncDashboardViewModel } from './fenjo-sync-dashboard-view-model';
 import '../route/fenjo-sync-route-nodes';
+import { palette } from '#/ui/design/colors/palette';
+import { HorizontalLineWithSharpEdges } from '#/ui/widgets/horizontal-line-with-sharp-edges';
 import { useProfileDisplayName } from '../../shared/dashboard/greeting-name';
+
+const dividerTan = palette.bronzeTint2.css;
 
 const dashboard = () => AppRoute.devices.fenjoSync.dashboard;
 const maxFavourites = 3;
@@ -200,9 +204,12 @@ function AutoManualProgramButtons({ model }: { readonly model: FenjoSyncDashboar
   );
 }
 
+/** The divider between the PPG card and the program buttons: a line that tapers to points at both ends. */
 function Divider() {
   return (
-    <div aria-hidden="true" style={{ height: '1px', background: 'rgba(81,66,68,0.15)', margin: '8px 0' }} />
+    <div style={{ margin: '8px 0' }}>
+      <HorizontalLineWithSharpEdges color={dividerTan} />
+    </div>
   );
 }
 

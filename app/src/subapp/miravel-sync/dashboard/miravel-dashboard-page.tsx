@@ -27,7 +27,12 @@ import {
 } from '../route/miravel-sync-route-args';
 import { MiravelDashboardViewModel } from './miravel-dashboard-view-model';
 import '../route/miravel-sync-route-nodes';
+import { palette } from '#/ui/design/colors/palette';
+import { HorizontalLineWithSharpEdges } from '#/ui/widgets/horizontal-line-with-sharp-edges';
 import { useProfileDisplayName } from '../../shared/dashboard/greeting-name';
+
+/** The divider between the PPG card and the program buttons, a line that tapers to points at both ends. */
+const dividerTan = palette.bronzeTint2.css;
 
 const settingsGlyph = 0xe807;
 const autoGlyph = 0xe8ce;
@@ -258,7 +263,7 @@ export function MiravelDashboardPage() {
             <DeviceDisplay model={model} />
             <MassagePrograms model={model} />
             <MiravelPpgCard model={model} />
-            <hr style={{ width: '100%', border: 'none', borderTop: '1px solid rgba(0,0,0,0.1)' }} />
+            <HorizontalLineWithSharpEdges color={dividerTan} />
             <AutoManualProgramButtons model={model} />
           </div>
           <RollerResetting model={model} />
