@@ -847,8 +847,18 @@ function coveredFaults(
     };
     const faults: { what: string; under: string }[] = [];
     const seen = new Set<string>();
+    /** A line of text wholly outside its own element, which clips it: one a line clamp hides. */
+    const clampedAway = (element: Element, rect: DOMRect) => {
+      const style = getComputedStyle(element);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') return false;
+      const own = element.getBoundingClientRect();
+      return (
+        rect.bottom <= own.top || rect.top >= own.bottom || rect.right <= own.left || rect.left >= own.right
+      );
+    };
     const probe = (element: Element, rect: DOMRect, text?: string) => {
       if (rect.width < 1 || rect.height < 1) return;
+      if (text !== undefined && clampedAway(element, rect)) return;
       const x = rect.left + rect.width / 2;
       const y = rect.top + rect.height / 2;
       const { box, scrolls } = visible(element, rect);
