@@ -6,14 +6,6 @@ import { tinkra2Walk } from './tinkra2-walk';
 // ones, the preparation and the pairing, where the combo's route observer hides it: what it lies over is
 // its own.
 const over = ['floating-bar-overlay'];
-// The body figure's round buttons stand where the figure puts them, over its regions: the two warm-air
-// buttons over the warm-air zones of the back and of the feet, the shoulder-position button (larger on a
-// tablet) over the shoulders.
-const figureButtons = [
-  'MassagePartBodyWarmAirButton',
-  'MassagePartLegWarmAirButton',
-  'MassageBodyShoulderPositionButton',
-];
 
 for (const size of [
   { width: 320, height: 568 },
@@ -46,7 +38,8 @@ for (const size of [
       });
       // The running page is one of those the combo's route observer hides the bar on.
       await expect(page.getByTestId('floating-bar-overlay')).toHaveAttribute('data-opacity', '0');
-      await expectUncovered(page, { over: figureButtons });
+      // The body figure draws its regions over each other, later ones on top, with its buttons over them.
+      await expectUncovered(page, { stacked: ['MassageBodyWidget'] });
 
       await page.goBack();
       await expect(dashboard).toHaveAttribute('data-massage-running', 'true');
@@ -54,6 +47,43 @@ for (const size of [
         page.getByTestId('floating-bar-overlay').getByRole('button', { name: 'pause' }),
       ).toBeVisible();
       await expectUncovered(page, { over });
+    });
+
+    test('the Tinkra 2 combo’s program detail, its settings before the start and the preparation leave every control and text within reach', async ({
+      page,
+    }) => {
+      test.setTimeout(180_000);
+      const dashboard = await tinkra2Walk.open(page);
+      await dashboard.getByRole('button', { name: 'De-stress' }).click();
+      const detail = page.getByTestId('tinkra2-program-detail');
+      await expect(detail.getByText('Start Massage Program')).toBeVisible();
+      // The start bar stands over the bottom of the scrolling program, which leaves room below its end to
+      // scroll it clear of the bar.
+      await expectUncovered(page, { over: ['tinkra2-start-massage'] });
+      await detail.getByTestId('MassageDetailDescription').hover();
+      await page.mouse.wheel(0, 2000);
+      await expectUncovered(page);
+      await detail.getByRole('button', { name: 'Settings' }).click();
+      const adjustment = page.getByTestId('tinkra2-massage-adjustment');
+      await expect(adjustment.getByTestId('tinkra2-adjustment-panel')).toHaveAttribute('data-part', 'eye');
+      await expectUncovered(page, { stacked: ['MassageBodyWidget'] });
+      await adjustment.getByTestId('tinkra2-adjustment-start').click();
+      await tinkra2Walk.preparationShown(page);
+      await expectUncovered(page);
+    });
+
+    test('the Tinkra 2 combo’s first mix-and-match step leaves every control and text within reach', async ({
+      page,
+    }) => {
+      test.setTimeout(180_000);
+      const dashboard = await tinkra2Walk.open(page);
+      await dashboard
+        .getByTestId('tinkra2-mix-match-card')
+        .getByRole('button', { name: 'Select Your Programs' })
+        .click();
+      const step1 = page.getByTestId('tinkra2-create-mix-match-step1');
+      await expect(step1.getByTestId('tinkra2-mix-match-programs')).toHaveAttribute('data-part-shown', 'eye');
+      await expectUncovered(page, { stacked: ['MassageBodyWidget'] });
     });
 
     test('the Tinkra 2 combo’s pairing page, one massager out of reach, leaves every control and text within reach', async ({

@@ -108,6 +108,18 @@ export const tinkra2Walk = lineWalk({
     return pairing;
   },
   /**
+   * Waits for the preparation's first screen, the back massager's shoulders, with its rollers shown at
+   * their first place as the massager reports them; gives back the preparation.
+   */
+  async preparationShown(page: Page): Promise<Locator> {
+    const preparation = page.getByTestId('tinkra2-preparation');
+    await expect(preparation).toHaveAttribute('data-screen', 'fenjoSync');
+    await expect(preparation.getByTestId('fenjoSync-rollers')).toHaveAttribute('data-position', '1', {
+      timeout: 30_000,
+    });
+    return preparation;
+  },
+  /**
    * From the dashboard: the massagers run `programs` (De-stress unless given) and the floating bar's
    * product button opens the combo's massage page, which it gives back.
    */

@@ -126,7 +126,10 @@ function DetailView({
           )}
         </AssetPicture>
         {!model.viewOnly && (
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 24 }}>
+          <div
+            data-testid="tinkra2-start-massage"
+            style={{ position: 'absolute', left: 0, right: 0, bottom: 24 }}
+          >
             <StartMassageButton
               onStart={() => void start()}
               showSettings={!ongoing}
