@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { holdAssets, passPulseIntroduction, releaseAssets } from '../support/fixtures';
+import { holdAssets, passPulseIntroduction, releaseAssets, reloadWhenQuiet } from '../support/fixtures';
+import { steadyBox } from '../support/layout-checks';
 import { expectNoTextOnTap } from '../support/platform-chair';
 import { expect, type Road, test } from '../support/road-fixtures';
 
@@ -203,3 +204,144 @@ test('the Sarvo 5’s chair picture follows the chair to Reclined while its butt
   await page.mouse.up();
   await road.snapshot('chair-adjustment-reclined');
 });
+
+/**
+ * The platform chairs' main controls on the development server: a program held through its preparation, the
+ * shoulder position and a region's switch changed while it runs, paused and resumed on the fake clock; after
+ * a reload the chair goes on with what was changed and the Smart Shoulder question closed before stays
+ * closed; Stop ends it with no question.
+ */
+const mainControls = [
+  {
+    chair: 'Solvey',
+    line: 'solvey',
+    advertisedName: 'Solvey_KV5SOL02',
+    program: undefined,
+    region: 'Calf & Foot',
+    setting: 'Massage',
+  },
+  {
+    chair: 'Sarvo SOFA 2',
+    line: 'sarvo5',
+    advertisedName: 'Sarvo SOFA 2_KV440801',
+    program: 'Tech-Neck Relief',
+    region: 'Calf & Foot',
+    setting: 'Massage',
+  },
+  {
+    chair: 'Norvik.AI',
+    line: 'norvik2',
+    advertisedName: 'Norvik.AI_KV440602',
+    program: undefined,
+    region: 'Back Warm Air',
+    setting: 'Warm Air',
+  },
+] as const;
+
+for (const { chair, line, advertisedName, program, region, setting } of mainControls)
+  test(`on the development server, the ${chair}’s massage: held through its preparation, its shoulder position and ${region} changed while it runs, paused and resumed, kept over a reload with no question back, stopped`, async ({
+    road,
+  }) => {
+    test.setTimeout(240_000);
+    const page = road.page;
+    await page.clock.install();
+    // What the dashboard offers on its first opening (a firmware, a speaker) is put off.
+    await page.addLocatorHandler(
+      page.getByRole('dialog').filter({ hasText: /Firmware Upgrade Available|Relax with Music/ }),
+      async (offer) => {
+        const later = offer.getByRole('button', { name: 'Do It Later' });
+        if (await later.count()) await later.click();
+        else await offer.getByRole('button', { name: 'Close' }).click();
+      },
+    );
+    await road.signUp();
+    await road.addByScan(line, advertisedName);
+    const dashboard = page.getByTestId('arvo-dashboard');
+    await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 90_000 });
+
+    await dashboard.getByTestId('dashboard-entry-fullBody').click();
+    const tiles = page.getByTestId('full-body-program-tile');
+    await (program ? tiles.filter({ hasText: program }) : tiles.first()).getByRole('button').first().click();
+    await page.getByTestId('program-detail-start').click();
+    const preparation = page.getByTestId('massage-preparation-page');
+    await expect(preparation).toHaveAttribute('data-step', 'chairAdjustment', { timeout: 20_000 });
+    await preparation.getByTestId('chair-adjustment-hold').hover();
+    await page.mouse.down();
+    await expect(preparation).toHaveAttribute('data-step', 'shoulderDetection', { timeout: 30_000 });
+    await page.mouse.up();
+    const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
+    await expect(smartShoulder).toBeVisible({ timeout: 30_000 });
+    await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();
+    await expect(smartShoulder).toHaveCount(0);
+
+    const running = page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]');
+    const countDown = running.getByTestId('auto-massage-count-down');
+    await expect(countDown).toBeVisible({ timeout: 20_000 });
+    const elapsed = async () => Number(await countDown.getAttribute('data-elapsed-seconds'));
+
+    // The shoulder position, three steps lower.
+    const badge = running.getByTestId('shoulder-position-badge');
+    const from = Number(await badge.textContent());
+    await badge.click();
+    const roller = page.getByTestId('shoulder-big-roller');
+    await expect(roller).toHaveAttribute('aria-valuenow', String(from));
+    const shoulder = String(from + 3);
+    const box = await steadyBox(roller);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let y = 0; (await roller.getAttribute('aria-valuenow')) !== shoulder && y < 200; y += 3)
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + y);
+    await page.mouse.up();
+    await expect(roller).toHaveAttribute('aria-valuenow', shoulder);
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await expect(badge).toHaveText(shoulder, { timeout: 10_000 });
+
+    // A region's switch turned on.
+    const body = running.getByTestId('auto-massage-body');
+    const sheet = running.getByTestId('auto-massage-region-sheet');
+    await body.getByRole('button', { name: region, exact: true }).first().click();
+    const regionSwitch = sheet.getByRole('switch', { name: setting, exact: true });
+    await expect(regionSwitch).toHaveAttribute('aria-checked', 'false');
+    await regionSwitch.click();
+    await expect(regionSwitch).toHaveAttribute('aria-checked', 'true', { timeout: 10_000 });
+    await road.snapshot('changed-while-running');
+
+    // Paused on the dashboard's bar, its time stands for a minute; resumed on its page, it runs again.
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    const bar = page.getByTestId('bottom-control-bar');
+    await bar.getByRole('button', { name: 'Pause massage' }).click();
+    await expect(bar.getByRole('button', { name: 'Resume massage' })).toBeVisible({ timeout: 10_000 });
+    await bar.getByRole('button', { name: 'program' }).click();
+    await expect(running.getByRole('button', { name: 'Resume massage' })).toBeVisible();
+    const pausedAt = await elapsed();
+    await page.clock.runFor(60_000);
+    await expect(running.getByRole('button', { name: 'Resume massage' })).toBeVisible();
+    await expect.poll(elapsed).toBe(pausedAt);
+    await road.snapshot('paused');
+    await running.getByRole('button', { name: 'Resume massage' }).click();
+    await expect(running.getByRole('button', { name: 'Pause massage' })).toBeVisible({ timeout: 10_000 });
+    await page.clock.runFor(60_000);
+    await expect.poll(elapsed, { timeout: 10_000 }).toBeGreaterThanOrEqual(pausedAt + 60);
+
+    // A reload: the chair goes on, with the shoulder and the switch as they were left.
+    await reloadWhenQuiet(page);
+    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('tab', { name: 'Products' }).click();
+    await page.getByTestId('DevicesPage').locator('[data-testid^="massage-tile-"]').first().click();
+    await expect(dashboard).toBeVisible({ timeout: 60_000 });
+    await page.getByTestId('bottom-control-bar').getByRole('button', { name: 'program' }).click();
+    await expect(badge).toHaveText(shoulder, { timeout: 30_000 });
+    await body.getByRole('button', { name: region, exact: true }).first().click();
+    await expect(regionSwitch).toHaveAttribute('aria-checked', 'true', { timeout: 10_000 });
+    await expect(smartShoulder).toHaveCount(0);
+    await road.snapshot('kept-after-reload');
+
+    // Stop asks nothing. (Just after the reconnection the chair takes the stored equaliser, a state whose
+    // table takes no stop: the walk stops the massage once the chair is back in it.)
+    await expect(dashboard).toHaveAttribute('data-chair-state', 'massageRunning', { timeout: 20_000 });
+    await running.getByTestId('app-bar-stop').click();
+    await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 20_000 });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(smartShoulder).toHaveCount(0);
+    await road.snapshot('stopped');
+  });
