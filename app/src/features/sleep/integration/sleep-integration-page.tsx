@@ -83,12 +83,13 @@ export function SleepIntegrationPage() {
   const textTheme = useTextTheme();
   const context = useDialogContext();
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // A development build's strict mode runs this cleanup once before mounting the page again.
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   const close = (result: boolean) => {
     if (mounted.current) AppNavigator.pop(result);
   };
