@@ -10,6 +10,7 @@ function setUp({
   records = [{ uuid: 'a' }] as unknown[],
   upload = async () => ({ succeeded: true }) as { succeeded: boolean; statusCode?: number },
   getLatestSleepData = async (): Promise<unknown> => undefined,
+  read = async (): Promise<unknown[]> => records,
 } = {}) {
   const reads: Reads = [];
   const uploads: { count: number; special: boolean }[] = [];
@@ -29,7 +30,7 @@ function setUp({
       hasSleepPermission: async () => granted,
       getSleepData: async (start: Date, end: Date, { ascending = true } = {}) => {
         reads.push({ start, end, ascending });
-        return records as never;
+        return (await read()) as never;
       },
     } as never,
     preferences: {
@@ -89,24 +90,40 @@ describe('SleepRepository sync', () => {
     repository.dispose();
   });
 
-  it('runs one sync at a time: a tick during a run is skipped, a start waits for it', async () => {
-    let release: () => void = () => {};
+  it('overlaps runs: a tick and a start during a run each run at once, the start as a first sync', async () => {
+    const pending: (() => void)[] = [];
     const slow = () =>
-      new Promise<{ succeeded: boolean }>((resolve) => (release = () => resolve({ succeeded: true })));
+      new Promise<{ succeeded: boolean }>((resolve) => pending.push(() => resolve({ succeeded: true })));
     const { repository, uploads } = setUp({ upload: slow });
     const first = repository.startSyncing();
-    await vi.advanceTimersByTimeAsync(sleepSyncPeriodMs);
-    const second = repository.startSyncing();
     await vi.advanceTimersByTimeAsync(0);
     expect(uploads).toHaveLength(1);
-    release();
-    await first;
-    await vi.advanceTimersByTimeAsync(0);
+    // The first run still waits for the service when the timer ticks, and when syncing is started again.
+    await vi.advanceTimersByTimeAsync(sleepSyncPeriodMs);
     expect(uploads).toHaveLength(2);
-    // The waiting start made its own run as a first sync.
-    expect(uploads[1].special).toBe(true);
-    release();
-    await second;
+    const third = repository.startSyncing();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(uploads.map((upload) => upload.special)).toEqual([true, true, true]);
+    for (const release of pending) release();
+    expect(await first).toEqual({ ok: true, status: 'success' });
+    expect(await third).toEqual({ ok: true, status: 'success' });
+    repository.dispose();
+  });
+
+  it('lets the first run that stops cancel the timer while a later run is still on its way', async () => {
+    const pending: ((records: unknown[]) => void)[] = [];
+    // The first read finds nothing, after a second run has started; the second one finds a night.
+    const { repository, reads } = setUp({ read: () => new Promise((resolve) => pending.push(resolve)) });
+    const first = repository.startSyncing();
+    const second = repository.startSyncing();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reads).toHaveLength(2);
+    pending[0]([]);
+    expect((await first).status).toBe('noData');
+    expect(repository.isSyncTimerRunning).toBe(false);
+    pending[1]([{ uuid: 'a' }]);
+    expect(await second).toEqual({ ok: true, status: 'success' });
+    expect(repository.isSyncTimerRunning).toBe(false);
     repository.dispose();
   });
 });

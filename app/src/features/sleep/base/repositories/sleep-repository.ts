@@ -45,13 +45,12 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /**
  * The sleep feature's data: it uploads the health store's sleep records to the well-being service every
  * three minutes while the app runs, answers the sleep screens' questions and keeps the latest scored
- * night for the product score cards. One sync runs at a time.
+ * night for the product score cards.
  */
 export class SleepRepository extends HealthRepository<SleepData> {
   /** Where the first read starts when the service knows no data time: 1 January 2023, local. */
   readonly defaultStartDate = new Date(2023, 0, 1);
   private timer: ReturnType<typeof setInterval> | undefined;
-  private running: Promise<SleepSyncOutcome> | undefined;
   private latest: SleepData | undefined;
   private proxy: SleepDataSyncProxy | undefined;
   private readonly now: () => Date;
@@ -85,25 +84,13 @@ export class SleepRepository extends HealthRepository<SleepData> {
   }
 
   /**
-   * Starts the periodic sync unless it runs, and syncs now as a first sync. A run already in progress
-   * is waited for first, so the same nights are never sent twice at once.
+   * Starts the periodic sync unless it runs, and syncs now as a first sync. Runs overlap: neither this
+   * call nor a timer tick waits for a run in progress, and whichever run stops first cancels the timer.
    */
   async startSyncing(): Promise<SleepSyncOutcome> {
-    this.timer ??= setInterval(() => {
-      // A tick during a run is skipped: the run in progress reads the same range.
-      if (this.running === undefined) void this.runOnce();
-    }, sleepSyncPeriodMs);
-    while (this.running !== undefined) await this.running.catch(() => undefined);
+    this.timer ??= setInterval(() => void this.syncData(), sleepSyncPeriodMs);
     this.firstUpload = true;
-    return this.runOnce();
-  }
-
-  private runOnce(): Promise<SleepSyncOutcome> {
-    const run = this.syncData().finally(() => {
-      if (this.running === run) this.running = undefined;
-    });
-    this.running = run;
-    return run;
+    return this.syncData();
   }
 
   private cancelTimer(): void {
