@@ -62,19 +62,43 @@ describe('SleepSummaryRepository', () => {
     await db.dispose();
   });
 
-  it('keeps a refused deletion pending, hidden from what is shown online and offline', async () => {
+  it('keeps a refused deletion pending: the next online read returns the night flagged, offline reads leave it out', async () => {
     const { service, db, repository } = await setUp();
     service.nights = [night(2024, 5, 3), night(2024, 5, 7)];
     const fetched = await repository.getSleepDataList(may);
     service.confirmsDeletes = false;
     expect(await repository.deleteSleepDataList(fetched.filter((n) => n.date === 20240503))).toBe(false);
 
-    // The service still has the night; it stays hidden and its deletion is sent again first.
+    // The service still has the night: it comes back flagged, and its deletion is sent again first.
     service.calls.length = 0;
-    expect(dates(await repository.getSleepDataList(may))).toEqual([20240507]);
+    const online = await repository.getSleepDataList(may);
+    expect(online.map((n) => [n.date, n.deleted])).toEqual([
+      [20240503, true],
+      [20240507, false],
+    ]);
     expect(service.calls[0]).toBe('DELETE [["2024-05-03","2024-05-03"]]');
+    expect(await db.getRecordBy(SleepData_.deleted.equals(true))).toHaveLength(1);
     service.reachable = false;
     expect(dates(await repository.getSleepDataList(may))).toEqual([20240507]);
+    await db.dispose();
+  });
+
+  it.each([
+    ['a newer read', (repository: SleepSummaryRepository) => void repository.getSleepDataList(may)],
+    ['the repository’s disposal', (repository: SleepSummaryRepository) => repository.dispose()],
+  ])('ends a read at once with nothing when %s cancels it, before the service answers', async (_, cancel) => {
+    const { service, db, repository } = await setUp();
+    service.hold = true;
+    let older: SleepData[] | undefined;
+    void repository.getSleepDataList(may).then((nights) => {
+      older = nights;
+    });
+    await vi.waitFor(() => expect(service.held).toHaveLength(1));
+    cancel(repository);
+    await vi.waitFor(() => expect(older).toEqual([]));
+    // The late answer to the cancelled read is dropped.
+    service.held[0](new OperationResult('success', [night(2024, 5, 7)]));
+    await vi.waitFor(() => expect(older).toEqual([]));
     await db.dispose();
   });
 

@@ -1,3 +1,4 @@
+import { Completer } from '@kelvra/core';
 import type { DateRange } from '#/model/date-range';
 import { SleepData } from '#/model/sleep-data';
 import { mergeHealthData } from '#/repository/health-repository';
@@ -6,20 +7,28 @@ import type { HealthDataRange, WellBeingAPI } from '#/services/backend/well-bein
 import type { HealthDB } from '#/services/database/object-store';
 import { SleepData_ } from '#/services/database/object-store/object-store-query';
 
-/** The service's nights of a range; a newer request cancels the one in flight, whose caller gets none. */
+/**
+ * The service's nights of a range. A newer request cancels the one in flight: its caller gets the
+ * cancelled result at once, and the service's late answer to it is dropped.
+ */
 export class SleepSummaryDataSourceWeb {
-  private inFlight: { cancelled: boolean } | undefined;
+  private inFlight: Completer<OperationResult<SleepData[]>> | undefined;
 
   constructor(private readonly wellBeingAPI: Pick<WellBeingAPI, 'getHealthData' | 'deleteSleepDataList'>) {}
 
   async getSleepDataList(range: DateRange): Promise<OperationResult<SleepData[]>> {
-    if (this.inFlight) this.inFlight.cancelled = true;
-    const mine = { cancelled: false };
-    this.inFlight = mine;
-    const result = await this.wellBeingAPI.getHealthData(SleepData, range.start, range.end);
-    if (this.inFlight === mine) this.inFlight = undefined;
-    if (mine.cancelled) return new OperationResult('cancelled', []);
-    return result as OperationResult<SleepData[]>;
+    this.cancelInFlight();
+    const operation = new Completer<OperationResult<SleepData[]>>();
+    this.inFlight = operation;
+    this.wellBeingAPI.getHealthData(SleepData, range.start, range.end).then(
+      (result) => operation.complete(result as OperationResult<SleepData[]>),
+      (error: unknown) => operation.completeError(error),
+    );
+    try {
+      return await operation.promise;
+    } finally {
+      if (this.inFlight === operation) this.inFlight = undefined;
+    }
   }
 
   /** True only when the service confirmed the deletion; no ranges send nothing. */
@@ -29,7 +38,11 @@ export class SleepSummaryDataSourceWeb {
   }
 
   dispose(): void {
-    if (this.inFlight) this.inFlight.cancelled = true;
+    this.cancelInFlight();
+  }
+
+  private cancelInFlight(): void {
+    this.inFlight?.complete(new OperationResult('cancelled', []));
     this.inFlight = undefined;
   }
 }
@@ -104,8 +117,7 @@ export class SleepSummaryRepository {
 
   /**
    * Stores the fetched nights, those pending deletion flagged again so the deletion stays alive, and
-   * gives back the nights to show: a night the user deleted stays hidden even when the service still
-   * has it.
+   * gives them all back, the flagged ones included.
    */
   private async checkAndSaveSleepDataToDB(fetched: SleepData[]): Promise<SleepData[]> {
     const pendingDates = new Set(listOf(await this.local.getDelSleepDataList()).map((night) => night.date));
@@ -117,6 +129,6 @@ export class SleepSummaryRepository {
         night.id = ids[index];
       });
     }
-    return fetched.filter((night) => !night.deleted);
+    return fetched;
   }
 }
