@@ -3,8 +3,11 @@ import type { DateRange } from '#/model/date-range';
 import { MonthRange } from '#/model/month-range';
 import type { SleepData } from '#/model/sleep-data';
 import { WeekRange } from '#/model/week-range';
-import { night } from '#/services/database/object-store/object-store-test-fixtures';
+import { OperationResult } from '#/services/backend/safe-operation';
+import { HealthDB } from '#/services/database/object-store';
+import { freshStore, night } from '#/services/database/object-store/object-store-test-fixtures';
 import { formatSleepDuration, HistorySleepData, HistorySleepScoreGrade } from './history-sleep-data';
+import { HistorySleepRepository } from './history-sleep-repository';
 import { type HistorySleepSource, HistorySleepViewModel } from './history-sleep-view-model';
 
 const texts = {
@@ -132,5 +135,38 @@ describe('HistorySleepViewModel', () => {
     model.delete([nights[0] as SleepData]);
     expect(model.records.map((record) => record.date)).toEqual([20240520]);
     model.dispose();
+  });
+});
+
+describe('HistorySleepRepository', () => {
+  it('returns a fetched night whose deletion the service refused marked, and the page leaves it out', async () => {
+    const served = () => [night(2024, 5, 3), night(2024, 5, 7)];
+    const deletions: unknown[] = [];
+    const wellBeingAPI = {
+      getHealthData: async () => new OperationResult('success', served()),
+      deleteSleepDataList: async (ranges: unknown) => {
+        deletions.push(ranges);
+        return false;
+      },
+    };
+    const healthDB = new HealthDB<SleepData>(await freshStore());
+    const repository = HistorySleepRepository.over({ wellBeingAPI: wellBeingAPI as never, healthDB });
+    const [first] = await repository.getSleepDataList(may());
+    expect(await repository.deleteSleepDataList([first as SleepData])).toBe(false);
+
+    // The service still has the night: the read sends its deletion again and returns it marked.
+    const read = await repository.getSleepDataList(may());
+    expect(read.map((record) => [record.date, record.deleted])).toEqual([
+      [20240503, true],
+      [20240507, false],
+    ]);
+    expect(deletions).toHaveLength(2);
+    const model = new HistorySleepViewModel(
+      HistorySleepRepository.over({ wellBeingAPI: wellBeingAPI as never, healthDB }),
+    );
+    await model.fetchRecords(may());
+    expect(model.records.map((record) => record.date)).toEqual([20240507]);
+    model.dispose();
+    await healthDB.dispose();
   });
 });
