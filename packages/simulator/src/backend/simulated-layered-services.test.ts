@@ -16,9 +16,9 @@ function signedInLayered() {
   const token = String(backend.issueTokens('u-1').idToken);
   const layered = new SimulatedLayeredServices(backend);
   server.use(...layered.handlers(origin));
-  const get = async (path: string) => {
+  const get = async (path: string, language?: string) => {
     const answer = await fetch(`${origin}/versioncontrol/api/v1.0${path}`, {
-      headers: { authorization: `Bearer ${token}` },
+      headers: { authorization: `Bearer ${token}`, ...(language ? { 'accept-language': language } : {}) },
     });
     return {
       status: answer.status,
@@ -61,4 +61,22 @@ it('fails a request whose catalogue cannot be fetched, and fetches it again for 
   expect((await get('/programs/categories?ProgramType=fullbody')).body?.items).toEqual(
     catalogue.categories.fullbody,
   );
+});
+
+it.each([
+  ['zh-CN', '放松', '森林静心', '深度恢复'],
+  ['zh-TW', '放鬆', '森林靜心', '深度恢復'],
+  ['zh-HK', '放鬆', '森林靜心', '深度恢復'],
+  ['en-SG', 'Relax', 'Forest Calm', 'Deep Recovery'],
+  ['ko-KR', 'Relax', 'Forest Calm', 'Deep Recovery'],
+])('answers the programs in the wording of %s', async (language, category, specialty, fullBody) => {
+  const { layered, get } = signedInLayered();
+  layered.programCatalogueOnRequest = async () =>
+    simulatedProgramCatalogue('https://cdn.simulator.test/ArvoApp');
+  const categories = (await get('/programs/categories?ProgramType=specialty', language)).body?.items;
+  expect(categories).toEqual([expect.objectContaining({ code: 'specialty.relax', name: category })]);
+  const programs = (await get('/programs?ProgramType=specialty', language)).body?.items;
+  expect(programs).toEqual([expect.objectContaining({ code: 'QX4406-SP-FOREST', name: specialty })]);
+  const detail = (await get('/programs/QX4406-FB-RECOVERY', language)).body;
+  expect(detail).toMatchObject({ code: 'QX4406-FB-RECOVERY', name: fullBody });
 });

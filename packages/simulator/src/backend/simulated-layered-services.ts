@@ -307,7 +307,8 @@ export class SimulatedLayeredServices extends SimulatedService {
         `${versionControl}/programs/:id`,
         withPrograms((request) => {
           const code = decodeURIComponent(new URL(request.url).pathname.split('/').at(-1) ?? '');
-          return successEnvelope((this.programCatalogue.details[code] as JsonObject | undefined) ?? { code });
+          const detail = this.programCatalogue.details[code];
+          return successEnvelope(detail ? this.inLanguageOf(request, detail) : { code });
         }),
       ),
       http.get(
@@ -406,7 +407,16 @@ export class SimulatedLayeredServices extends SimulatedService {
   private programList(request: Request, list: 'categories' | 'programs'): unknown[] {
     const type = new URL(request.url).searchParams.get('ProgramType');
     if (type !== 'specialty' && type !== 'fullbody') return [];
-    return this.programCatalogue[list][type as SimulatedProgramType];
+    return this.programCatalogue[list][type as SimulatedProgramType].map((entry) =>
+      this.inLanguageOf(request, entry),
+    );
+  }
+
+  /** A category or program in the wording of the request's language, where the catalogue has one. */
+  private inLanguageOf(request: Request, entry: Record<string, unknown>): Record<string, unknown> {
+    const language = request.headers.get('accept-language') ?? '';
+    const wording = this.programCatalogue.translations?.[language]?.[String(entry.code)];
+    return wording ? { ...entry, ...wording } : entry;
   }
 
   private marketingList(request: Request): unknown {

@@ -6,7 +6,7 @@ import {
   simulatedContentSet,
 } from './simulated-content-host';
 import { bannerPictureSize } from './simulated-picture';
-import type { SimulatedProgramCatalogue } from './simulated-program-catalogue-shape';
+import type { SimulatedProgramCatalogue, SimulatedProgramWording } from './simulated-program-catalogue-shape';
 import { simulatedStandInPicturePng } from './simulated-stand-in-drawing';
 import { simulatedVideoClip } from './simulated-video-clip';
 
@@ -47,6 +47,9 @@ export function simulatedProgramCatalogue(contentBaseUrl: string): SimulatedProg
     },
     get assets() {
       return made().assets;
+    },
+    get translations() {
+      return made().translations;
     },
     get files() {
       return made().files;
@@ -176,6 +179,27 @@ function drawProgramCatalogue(contentBaseUrl: string): SimulatedProgramCatalogue
       },
     },
     assets: { [specialtyCode]: specialtyAssets, [fullBodyCode]: fullBodyAssets },
+    translations: programTranslations(specialtyCode, fullBodyCode),
     files,
   };
+}
+
+/** The backend answers each language its own wording: Simplified Chinese, and Traditional for Taiwan and Hong Kong. */
+function programTranslations(
+  specialtyCode: string,
+  fullBodyCode: string,
+): Record<string, Record<string, SimulatedProgramWording>> {
+  const simplified = {
+    'specialty.relax': { name: '放松' },
+    'fullbody.recovery': { name: '恢复' },
+    [specialtyCode]: { name: '森林静心', description: '在灯光、音乐与影像中，漫步静谧的森林。' },
+    [fullBodyCode]: { name: '深度恢复', description: '为漫长的一天收尾的舒缓全身按摩。' },
+  };
+  const traditional = {
+    'specialty.relax': { name: '放鬆' },
+    'fullbody.recovery': { name: '恢復' },
+    [specialtyCode]: { name: '森林靜心', description: '在燈光、音樂與影像中，漫步靜謐的森林。' },
+    [fullBodyCode]: { name: '深度恢復', description: '為漫長的一天收尾的舒緩全身按摩。' },
+  };
+  return { 'zh-CN': simplified, 'zh-TW': traditional, 'zh-HK': traditional };
 }
