@@ -50,6 +50,8 @@ test('an account without a mobile login is offered one at launch and links a num
   // The button stands at the foot of the screen, 24 above its edge, below the form.
   await expect.poll(measure([send], ([box]) => box && Math.round(844 - box.bottom))).toBe(24);
   const number = page.getByTestId('mobileLinkingInput').locator('input');
+  // The number field carries no hint; only the complete-profile step's field does.
+  await expect(number).not.toHaveAttribute('placeholder');
   await number.fill('91234');
   await expect(send).toBeDisabled();
   await number.fill('912345');

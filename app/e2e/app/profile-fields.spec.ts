@@ -36,7 +36,7 @@ test('a height typed in feet and inches on the profile editor is saved in centim
   await expect(page.getByTestId('input_cm')).toHaveValue('170.2');
 });
 
-test('a height no person has is refused under the field and not saved', async ({ page }) => {
+test('a height past a person’s range is saved as typed, with no text under the field', async ({ page }) => {
   await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
@@ -44,23 +44,54 @@ test('a height no person has is refused under the field and not saved', async ({
   await page.getByRole('button', { name: 'Edit Profile' }).click();
   await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
 
+  const uploads: { preferenceKey: string; preferenceValue: unknown }[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/user/api/v1.0/userpreference'))
+      uploads.push(request.postDataJSON());
+  });
+  await page.getByTestId('input_cm').fill('300');
+  await expect(page.getByTestId('input_cm')).toHaveValue('300');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+  await expect
+    .poll(() => Number(uploads.find((upload) => upload.preferenceKey === 'height')?.preferenceValue))
+    .toBe(300);
+
+  // Opened again, the editor reads the height back from the backend.
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(page.getByTestId('input_cm')).toHaveValue('300.0');
+});
+
+test('switching the weight unit alone changes the text and leaves nothing to save', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
+  const weight = page.getByRole('textbox', { name: 'Input Weight' });
+  await weight.fill('70');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(weight).toHaveValue('70.0');
   const uploads: string[] = [];
   page.on('request', (request) => {
     if (request.method() === 'POST' && request.url().endsWith('/user/api/v1.0/userpreference'))
       uploads.push(request.postDataJSON().preferenceKey);
   });
-  await page.getByTestId('input_cm').fill('99999999.9');
-  const refusal = page.getByRole('alert').filter({ hasText: 'Enter a height from 1 to 250 cm' });
-  await expect(refusal).toBeVisible();
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
-  expect(uploads).toEqual([]);
-
-  await page.getByTestId('input_cm').fill('250');
-  await expect(refusal).toHaveCount(0);
+  await page.getByRole('tab', { name: 'lb' }).click();
+  await expect(weight).toHaveValue('154.3');
+  // Nothing changed, so leaving asks nothing and Save sends nothing.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(weight).toHaveValue('70.0');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
-  await expect.poll(() => uploads).toContain('height');
+  expect(uploads).toEqual([]);
 });
 
 test('the change-password page fills both its password fields white', async ({ page }) => {

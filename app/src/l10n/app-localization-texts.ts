@@ -31,8 +31,6 @@ export interface AppLocalizationTexts {
   readonly account_Height: string;
   readonly account_InputHeight: string;
   readonly account_InputWeight: string;
-  readonly account_HeightOutOfRange: string;
-  readonly account_WeightOutOfRange: string;
   readonly account_LightActivityNonphysicalwork: string;
   readonly account_ModerateStandingorwalking: string;
   readonly account_PhotoLibrary: string;
@@ -66,9 +64,9 @@ export interface AppLocalizationTexts {
   readonly account_ThecurrentpasswordyouhavefilledinisincorrectPlease: string;
   readonly account_Unlink: string;
   readonly account_WearesadtoseeyouleavePleasetakenotethatthisactionc: string;
-  readonly account_YouareabouttodeleteyourKELVRAaccountYourprofileandre: string;
+  readonly account_YouareabouttodeleteyourKelvraaccountYourprofileandre: string;
   readonly account_Youwillloseaccesstoyourrecords: string;
-  readonly account_YouwillnotbeabletologinanduseanyKELVRAWellBeingApp: string;
+  readonly account_YouwillnotbeabletologinanduseanyKelvraWellBeingApp: string;
   readonly account_Youwillnotbeabletoretrievetheitemsyouhavedownloade: string;
   readonly account_loginMethodLinkedSuccessfully: string;
   readonly account_loginMethodLinkedUnsuccessfullyPleaseTryAgainLater: string;
@@ -80,7 +78,7 @@ export interface AppLocalizationTexts {
   readonly account_Bethefirsttoknowaboutnewprogramshealthupdatesinapp: string;
   readonly account_Byturningonpersonaldetailssettingswillalwaysbedisp: string;
   readonly account_ByturningonproductBluetoothIDwillbedisplayedonthep: string;
-  readonly account_ByturningonyouwillreceivenotificationsfromKELVRA: string;
+  readonly account_ByturningonyouwillreceivenotificationsfromKelvra: string;
   readonly account_Disabled: string;
   readonly account_HealthPermission: string;
   readonly account_Information: string;
@@ -97,13 +95,13 @@ export interface AppLocalizationTexts {
   readonly account_YouHaveTurnedOnNotificationSettingsYouWillNowRecei: string;
   readonly account_currentLanguageName: string;
   readonly account_Bronze: string;
-  readonly account_DesignedandDevelopedbyKELVRAInternational: string;
+  readonly account_DesignedandDevelopedbyKelvraInternational: string;
   readonly account_Diamond: string;
   readonly account_FAQ: string;
   readonly account_Gold: string;
   readonly account_ICP: string;
   readonly account_MemberID: string;
-  readonly account_KELVRAWellBeingApp: string;
+  readonly account_KelvraWellBeingApp: string;
   readonly account_OnlyThisMoreToReachNextTier: string;
   readonly account_Others: string;
   readonly account_Platinum: string;

@@ -46,7 +46,8 @@ export class Length {
 
   /**
    * Calls `callback` with whole feet and the inches left over. The length is rounded to whole inches
-   * before it is split, so 71.9 in gives 6 ft 0 in rather than 5 ft 12 in.
+   * before it is split: cutting the feet off first and rounding the inches after would show 182.5 cm
+   * (71.85 in) as "5 ft 12 in", a plainly wrong height, where this gives 6 ft 0 in.
    */
   toWholeFeetAndInches<R>(callback: (feet: number, inches: number) => R): R {
     const totalInches = Math.round(this.inUnit('in'));

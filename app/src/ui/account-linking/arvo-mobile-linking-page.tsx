@@ -115,7 +115,6 @@ function ChangeMobileView({ model }: { readonly model: ArvoMobileLinkingViewMode
             <KelvraTextField
               controller={controller}
               autoFocus
-              hintText={texts.account_EnterYourMobileno}
               inputType="mobileNumber"
               keyboardType="numeric"
               countryCodeSelector={

@@ -75,12 +75,12 @@ function AccountDeletionView({ model }: { readonly model: AccountDeletionViewMod
           <h1 style={{ ...textTheme.headlineSmall?.css, margin: '8px 0 16px' }}>
             {texts.account_RequestforAccountDeletion}
           </h1>
-          <p style={body}>{texts.account_YouareabouttodeleteyourKELVRAaccountYourprofileandre}</p>
+          <p style={body}>{texts.account_YouareabouttodeleteyourKelvraaccountYourprofileandre}</p>
           <p style={warning}>{texts.account_Pleasetakenoteofthefollowingifyoudeleteyouraccount}</p>
           <BulletText
             style={warning}
             texts={[
-              texts.account_YouwillnotbeabletologinanduseanyKELVRAWellBeingApp,
+              texts.account_YouwillnotbeabletologinanduseanyKelvraWellBeingApp,
               texts.account_Youwillloseaccesstoyourrecords,
               texts.account_Youwillnotbeabletoretrievetheitemsyouhavedownloade,
             ]}

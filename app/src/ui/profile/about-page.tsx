@@ -59,7 +59,7 @@ export function AboutPage() {
           }
         >
           <h1 style={{ ...textTheme.headlineSmall?.copyWith({ fontWeight: 700 }).css, margin: 0 }}>
-            {texts.account_KELVRAWellBeingApp}
+            {texts.account_KelvraWellBeingApp}
           </h1>
         </BleLogUploadTrigger>
         <div style={{ height: 16 }} />
@@ -91,7 +91,7 @@ export function AboutPage() {
           </button>
         )}
         <p data-testid="makerCredit" style={{ ...body, whiteSpace: 'pre-line', margin: 0 }}>
-          {texts.account_DesignedandDevelopedbyKELVRAInternational.replace(
+          {texts.account_DesignedandDevelopedbyKelvraInternational.replace(
             '<year>',
             String(new Date().getFullYear()),
           )}

@@ -1,6 +1,7 @@
 import type { UrlLauncher } from '@kelvra/platform';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { FeatureRelease, releaseOmittedProduct } from '#/services/preference/feature-release';
 import { setUrlLauncher } from '#/utils/launch-url';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { loadDialogChunks } from '../dialogs/dialog-test-fixture';
@@ -61,5 +62,15 @@ describe('an address no application on the phone can open', () => {
     await settle();
     expect(screen.queryByText('The page could not be opened. Please try again later.')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('the FAQ rows', () => {
+  it('leave the Sarvo 3 out even where the demo lets it into the catalogue', () => {
+    releaseOmittedProduct('sarvo3');
+    expect(FeatureRelease.supportProducts.has('sarvo3')).toBe(true);
+    render(inSession(<FAQPage />));
+    expect(screen.queryByTestId('faq-sarvo3')).toBeNull();
+    expect(screen.getByTestId('faq-halvik')).toBeTruthy();
   });
 });

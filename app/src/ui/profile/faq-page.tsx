@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { heldBackTypes } from '#/model/product-line-registry';
 import { ProductType } from '#/model/product-type';
 import { FeatureRelease } from '#/services/preference/feature-release';
 import { KelvraSupportUrl } from '#/services/support/kelvra-support-url';
@@ -7,11 +8,14 @@ import { ProductTypeIcon } from '../product/product-type-icon';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { openFromTile, TileDivider } from './widgets/profile-tiles';
 
+const heldBack: ReadonlySet<ProductType> = new Set(heldBackTypes);
+
 /** One row a supported product line, each opening that line's help page. */
 export function FAQPage() {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
-  const types = [...FeatureRelease.supportProducts];
+  // The held-back lines get no help row even where the demo lets them into the catalogue.
+  const types = [...FeatureRelease.supportProducts].filter((type) => !heldBack.has(type));
   return (
     <div data-page="faq" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <KelvraAppBar />
@@ -29,6 +33,8 @@ export function FAQPage() {
         {types.map((type, index) => {
           const address = ProductType.faqUrl(type);
           return (
+            // Keyed by line, not by help address: the lines without a page of their own share the
+            // customer-support address, and rows under one key would be merged or dropped.
             <li key={type} data-testid={`faq-${type}`}>
               {index > 0 && <TileDivider />}
               <button

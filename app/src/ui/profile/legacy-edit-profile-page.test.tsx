@@ -61,9 +61,13 @@ function users(
   };
 }
 
-function showEditor(failure?: unknown, profile?: UserProfile, loginType?: number) {
+function showEditor(failure?: unknown, profile?: UserProfile, loginType?: number, loadFailure?: unknown) {
   const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
   const repository = users(failure, profile, loginType);
+  if (loadFailure !== undefined)
+    repository.syncUserProfile = async () => {
+      throw loadFailure;
+    };
   const scope = {
     get: (token: unknown) => {
       if (token === RepositoryTokens.userRepository) return repository;
@@ -160,4 +164,31 @@ describe('the older profile editor’s contact rows', () => {
       }
     },
   );
+});
+
+describe('the older profile editor’s load and e-mail change', () => {
+  it('keeps its progress indicator after a failed load, and leaving it asks nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { pop } = showEditor(undefined, undefined, undefined, new BackendException('networkIssue', 'off'));
+    await act(async () => {});
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(pop).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['a new address', 'new@kelvra.test', 'new@kelvra.test'],
+    ['an empty text', '', ''],
+    ['no text', undefined, 'ann@kelvra.test'],
+  ])('takes %s returned by the change-e-mail page as the address', async (_, returned, shown) => {
+    vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(returned);
+    const { repository } = showEditor();
+    Object.assign(repository, { updateLoginUsername: async () => undefined });
+    const row = await screen.findByRole('group', { name: 'Email' });
+    await act(async () => fireEvent.click(within(row).getByRole('button', { name: 'Change' })));
+    await waitFor(() => expect(within(row).getByTestId('contact-Email').textContent).toBe(shown));
+  });
 });

@@ -3,7 +3,6 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { genderLocaleString } from '#/model/account-models';
 import { ActivityLevel } from '#/model/activity-level';
-import { isStorableHeight, isStorableWeight } from '#/model/body-bounds';
 import { UserPreference } from '#/model/user-preference';
 import { Gender, UserProfile } from '#/model/user-profile';
 import { RepositoryTokens } from '#/repository/providers';
@@ -59,13 +58,9 @@ export function LegacyEditProfilePage() {
   const context = useDialogContext();
   const media = useMediaSelectorContext();
   const [working, setWorking] = useState<WorkingCopies>();
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each retry loads once more
   useEffect(() => {
     let live = true;
-    setLoadFailed(false);
     Promise.all([users.syncUserProfile(), users.syncUserPreference()])
       .then(() => {
         if (!live) return;
@@ -76,14 +71,13 @@ export function LegacyEditProfilePage() {
         });
       })
       .catch((error: unknown) => {
+        // The page stays on its progress indicator; leaving it is free.
         logger.error('Failed to load the profile', { error: String(error) });
-        // A failed load offers a retry instead of an endless progress indicator.
-        if (live) setLoadFailed(true);
       });
     return () => {
       live = false;
     };
-  }, [users, attempt]);
+  }, [users]);
 
   const leave = async () => {
     if (
@@ -99,20 +93,9 @@ export function LegacyEditProfilePage() {
     return (
       <div>
         <BackAppBar />
-        {loadFailed ? (
-          <div role="alert" style={{ display: 'grid', gap: 16, padding: 48, textAlign: 'center' }}>
-            <span style={textTheme.bodyLarge?.css}>
-              {texts.account_Itseemsthattherehasbeenaninternalservererrorwhilep}
-            </span>
-            <button type="button" onClick={() => setAttempt((n) => n + 1)} style={inlineButton}>
-              {texts.generic_Retry}
-            </button>
-          </div>
-        ) : (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-            <Spinner side={36} stroke={4} color={palette.neutral900.css} />
-          </div>
-        )}
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+          <Spinner side={36} stroke={4} color={palette.neutral900.css} />
+        </div>
       </div>
     );
   }
@@ -147,8 +130,6 @@ export function LegacyEditProfilePage() {
   };
 
   const save = async () => {
-    // The height or weight field already says why such a figure cannot be saved.
-    if (!isStorableHeight(preference.height, 'cm') || !isStorableWeight(preference.weight, 'kg')) return;
     try {
       await dialogs.showLoading(() =>
         Promise.all([
@@ -178,7 +159,7 @@ export function LegacyEditProfilePage() {
       AppRoute.profile.legacyEditProfile.updateEmail.name,
       new UpdateEmailRouteArgs(profile.email),
     );
-    if (typeof email !== 'string' || email === '') return;
+    if (typeof email !== 'string') return;
     setWorking((current) => current && { ...current, profile: current.profile.copyWith({ email }) });
     // An e-mail login signs in with the new address from now on.
     if (users.getLoginInfo().phoneCode) return;

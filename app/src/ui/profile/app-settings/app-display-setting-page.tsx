@@ -79,7 +79,7 @@ function AppDisplaySettingView({ model }: { readonly model: AppDisplaySettingVie
                 model={model}
                 entryKey="allowNotificationsTile"
                 title={texts.account_AllowNotifications}
-                description={texts.account_ByturningonyouwillreceivenotificationsfromKELVRA}
+                description={texts.account_ByturningonyouwillreceivenotificationsfromKelvra}
                 value={(m) => m.isPushOptIn}
                 onToggle={(value) => void togglePush(value)}
               />

@@ -23,7 +23,6 @@ import { useIsMounted, useNetworkLoading } from '../../sso/arvo/arvo-sign-in-flo
 import { BackAppBar } from '../../web-view/back-app-bar';
 import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
 import { WillPopScopeNative } from '../../web-view/will-pop-scope-native';
-import { FieldRefusal } from '../../widgets/input-fields/field-refusal';
 import { KelvraDropdownButton } from '../../widgets/input-fields/kelvra-dropdown-button';
 import { KelvraTextField } from '../../widgets/input-fields/kelvra-text-field';
 import { TextEditingController } from '../../widgets/input-fields/text-editing-controller';
@@ -64,8 +63,6 @@ function EditProfileView({ model }: { readonly model: ArvoEditProfileViewModel }
   const runWithNetworkLoading = useNetworkLoading(isMounted);
   const loading = useSelector(model, (m) => m.isLoading);
   const canSave = useSelector(model, (m) => m.allowUserProfileSaving);
-  const heightRefused = useSelector(model, (m) => m.isHeightRefused);
-  const weightRefused = useSelector(model, (m) => m.isWeightRefused);
   const completion = useSelector(model, (m) => m.completion);
   const profile = useSelector(model, (m) => m.userProfile);
   const avatar = useSelector(model, (m) => m.avatarBytes);
@@ -192,7 +189,6 @@ function EditProfileView({ model }: { readonly model: ArvoEditProfileViewModel }
               value={model.height}
               units={[texts.generic_unit_ft, texts.generic_unit_cm]}
               unitIndex={heightUnit === 'ft' ? 0 : 1}
-              refusal={heightRefused ? texts.account_HeightOutOfRange : undefined}
               onChanged={(text) => model.onHeightChanged(text)}
               onUnit={(index) => model.onHeightDisplayFormatChanged(index)}
               icon="ruler"
@@ -203,7 +199,6 @@ function EditProfileView({ model }: { readonly model: ArvoEditProfileViewModel }
               value={model.weight}
               units={[texts.generic_unit_lb, texts.generic_unit_kg]}
               unitIndex={weightUnit === 'lb' ? 0 : 1}
-              refusal={weightRefused ? texts.account_WeightOutOfRange : undefined}
               onChanged={(text) => model.onWeightChanged(text)}
               onUnit={(index) => model.onWeightDisplayFormatChanged(index)}
               icon="scale"
@@ -358,7 +353,6 @@ function MeasureField({
   value,
   units,
   unitIndex,
-  refusal,
   onChanged,
   onUnit,
   icon,
@@ -368,7 +362,6 @@ function MeasureField({
   readonly value: string;
   readonly units: readonly [string, string];
   readonly unitIndex: number;
-  readonly refusal: string | undefined;
   readonly onChanged: (text: string) => void;
   readonly onUnit: (index: number) => void;
   readonly icon: ProfileFieldIconName;
@@ -395,7 +388,6 @@ function MeasureField({
           </fieldset>
         }
       />
-      <FieldRefusal text={refusal} />
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { Err, Ok, type Result, ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import { ActivityLevel } from '#/model/activity-level';
-import { isStorableHeight, isStorableWeight } from '#/model/body-bounds';
 import { UserPreference } from '#/model/user-preference';
 import { Gender, UserProfile } from '#/model/user-profile';
 import type { AppUserRepository } from '#/repository/app-user-repository';
@@ -80,25 +79,9 @@ export class ArvoEditProfileViewModel extends ViewModel {
     );
   }
 
-  /** The held height, in the held unit, is no person's: the field says so and nothing is saved. */
-  get isHeightRefused(): boolean {
-    return !isStorableHeight(this.userPreference.height, this.userPreference.heightUnit);
-  }
-
-  get isWeightRefused(): boolean {
-    return !isStorableWeight(this.userPreference.weight, this.userPreference.weightUnit);
-  }
-
   get allowUserProfileSaving(): boolean {
     const name = this.userProfile.displayName;
-    return (
-      name !== undefined &&
-      name !== '' &&
-      this.userProfile.gender !== undefined &&
-      this.hasModification &&
-      !this.isHeightRefused &&
-      !this.isWeightRefused
-    );
+    return name !== undefined && name !== '' && this.userProfile.gender !== undefined && this.hasModification;
   }
 
   onUserNameChanged(text: string): void {

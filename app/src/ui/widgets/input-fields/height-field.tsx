@@ -1,12 +1,10 @@
 import { useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { isStorableHeight } from '#/model/body-bounds';
 import { HeightDisplayFormat } from '#/utils/height-display-format';
 import { Length, type LengthUnit } from '#/utils/length';
 import { palette } from '../../design/colors/palette';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
 import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
-import { FieldRefusal } from './field-refusal';
 import { FieldWithToggleButton } from './field-with-toggle-button';
 import { FtInchTextInput } from './ft-inch-text-input';
 import { TextEditingController } from './text-editing-controller';
@@ -110,9 +108,7 @@ export function HeightField({
   const { controllers } = state;
   useDisposeOnUnmount(controllers);
   const cmText = useSyncExternalStore(controllers.cm.subscribe, () => controllers.cm.text);
-  // The height is reported as typed (an owner that got none would save 0 behind the text shown); one no
-  // person has is refused here, under the field, and by the store.
-  const [refused, setRefused] = useState(() => !isPersonsHeight(state.height));
+  // The height is reported as typed: an owner that got none would save 0 behind the text shown.
 
   const typed = () => {
     state.height = heightFromTexts(format, {
@@ -120,7 +116,6 @@ export function HeightField({
       ft: controllers.ft.text,
       in: controllers.in.text,
     });
-    setRefused(!isPersonsHeight(state.height));
     onChanged(state.height, format);
   };
 
@@ -179,11 +174,6 @@ export function HeightField({
           responsive={responsive}
         />
       )}
-      <FieldRefusal text={refused ? texts.account_HeightOutOfRange : undefined} responsive={responsive} />
     </div>
   );
-}
-
-function isPersonsHeight(height: Length | undefined): boolean {
-  return height === undefined || isStorableHeight(height.inUnit('cm'), 'cm');
 }

@@ -19,6 +19,7 @@ describe('height texts', () => {
   it.each([
     [170, { ft: '5', in: '7' }],
     [182.8, { ft: '6', in: '0' }],
+    // Rounded to whole inches before the split: not 5 ft 12 in.
     [182.5, { ft: '6', in: '0' }],
   ])('%d cm shows in feet as %j', (cm, texts) => {
     expect(heightTexts(new Length(cm, 'cm'), 'ft')).toEqual(texts);
@@ -60,35 +61,37 @@ describe('HeightField', () => {
   });
 });
 
-describe('HeightField and WeightField refusals', () => {
-  const refusal = () => screen.queryByRole('alert')?.textContent ?? null;
-  const heightRefusal = 'Enter a height from 1 to 250 cm (up to 8 ft 2 in).';
+describe('HeightField and WeightField out of a person’s range', () => {
+  const alert = () => screen.queryByRole('alert');
 
-  it.each<[string, string, string, string | null]>([
-    ['the tallest height', 'input_cm', '250', null],
-    ['past the tallest height', 'input_cm', '250.1', heightRefusal],
-    ['the shortest height', 'input_cm', '1', null],
-    ['below the shortest height', 'input_cm', '0.9', heightRefusal],
-    ['a height of eight nines', 'input_cm', '99999999.9', heightRefusal],
-    ['99999 ft', 'input_ft', '99999', heightRefusal],
-    ['8 ft', 'input_ft', '8', null],
-  ])('%s: %s = %s says %s', async (_, input, text, expected) => {
+  it.each<[string, string, string, number]>([
+    ['the tallest height', 'input_cm', '250', 250],
+    ['past the tallest height', 'input_cm', '250.1', 250.1],
+    ['the shortest height', 'input_cm', '1', 1],
+    ['below the shortest height', 'input_cm', '0.9', 0.9],
+    ['a height of eight nines', 'input_cm', '99999999.9', 99999999.9],
+    ['99999 ft', 'input_ft', '99999', 3047969.42],
+    ['8 ft', 'input_ft', '8', 243.84],
+  ])('%s: %s = %s is reported as typed, with no text under the field', async (_, input, text, cm) => {
     const user = userEvent.setup();
-    render(inAppFrame(<HeightField displayFormat="cm" onChanged={() => {}} />));
+    const onChanged = vi.fn();
+    render(inAppFrame(<HeightField displayFormat="cm" onChanged={onChanged} />));
     if (input === 'input_ft') await user.click(screen.getByRole('tab', { name: 'ft' }));
     type(input, text);
-    expect(refusal()).toBe(expected);
+    expect(onChanged.mock.lastCall?.[0].inUnit('cm')).toBeCloseTo(cm, 1);
+    expect(alert()).toBeNull();
   });
 
-  it.each<[string, string | null]>([
-    ['300', null],
-    ['300.1', 'Enter a weight of up to 300 kg (661 lb).'],
-    ['99999999', 'Enter a weight of up to 300 kg (661 lb).'],
-  ])('a weight of %s kg says %s', (text, expected) => {
-    render(inAppFrame(<WeightField displayFormat="kg" onChanged={() => {}} />));
-    fireEvent.change(screen.getByRole('textbox', { name: 'Input Weight' }), { target: { value: text } });
-    expect(refusal()).toBe(expected);
-  });
+  it.each(['300', '300.1', '99999999'])(
+    'a weight of %s kg is reported as typed, with no text under it',
+    (text) => {
+      const onChanged = vi.fn();
+      render(inAppFrame(<WeightField displayFormat="kg" onChanged={onChanged} />));
+      fireEvent.change(screen.getByRole('textbox', { name: 'Input Weight' }), { target: { value: text } });
+      expect(onChanged.mock.lastCall?.[0].inUnit('kg')).toBe(Number(text));
+      expect(alert()).toBeNull();
+    },
+  );
 });
 
 describe('HeightField on a tablet', () => {
@@ -144,7 +147,7 @@ describe('FtInchTextInput', () => {
 });
 
 describe('WeightField', () => {
-  it('reads the stored weight back from the text a unit switch writes', async () => {
+  it('rewrites the text on a unit switch but keeps the stored weight and tells the owner nothing', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
     render(inAppFrame(<WeightField weight={70} displayFormat="kg" onChanged={onChanged} />));
@@ -152,12 +155,15 @@ describe('WeightField', () => {
     expect(field.value).toBe('70.0');
     await user.click(screen.getByRole('tab', { name: 'lb' }));
     expect(field.value).toBe('154.3');
-    expect(onChanged).toHaveBeenCalledOnce();
-    expect(onChanged.mock.lastCall?.[0].inUnit('kg')).toBeCloseTo(69.99, 2);
-    expect(onChanged.mock.lastCall?.[1]).toBe('lb');
     await user.click(screen.getByRole('tab', { name: 'kg' }));
     expect(field.value).toBe('70.0');
-    expect(onChanged.mock.lastCall).toEqual([expect.objectContaining({ value: 70, unit: 'kg' }), 'kg']);
+    await user.click(screen.getByRole('tab', { name: 'lb' }));
+    expect(onChanged).not.toHaveBeenCalled();
+    // The owner learns the unit with the next edit.
+    fireEvent.change(field, { target: { value: '160' } });
+    expect(onChanged).toHaveBeenCalledOnce();
+    expect(onChanged.mock.lastCall?.[0].inUnit('kg')).toBeCloseTo(72.57, 2);
+    expect(onChanged.mock.lastCall?.[1]).toBe('lb');
   });
 
   it.each([

@@ -1,11 +1,9 @@
 import { useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { isStorableWeight } from '#/model/body-bounds';
 import { Mass, type MassUnit } from '#/utils/mass';
 import { WeightDisplayFormat } from '#/utils/weight-display-format';
 import { Color } from '../../design/colors/color';
 import { useResponsiveScaleFactor } from '../../design/theme';
-import { FieldRefusal } from './field-refusal';
 import { FieldWithToggleButton } from './field-with-toggle-button';
 import { parseDecimal } from './height-field';
 import { TextEditingController } from './text-editing-controller';
@@ -34,9 +32,9 @@ export interface WeightFieldProps {
 }
 
 /**
- * A weight in kilograms or pounds, with the unit toggle beside its label. The stored weight follows the
- * text: a unit switch writes the weight in the new unit, rounded to a tenth, and that text is read back,
- * so what is kept is what the user sees.
+ * A weight in kilograms or pounds, with the unit toggle beside its label. A unit switch rewrites the text
+ * from the stored weight but keeps that weight and tells the owner nothing; the owner learns the new unit
+ * with the next edit.
  */
 export function WeightField({
   isRequired = false,
@@ -54,14 +52,14 @@ export function WeightField({
     const weight = initialWeight === undefined ? undefined : new Mass(initialWeight, unit).convertTo('kg');
     return { weight, controller: new TextEditingController(weightText(weight, displayFormat)) };
   });
-  // Reported as typed; a weight no person has is refused here, under the field, and by the store.
-  const [refused, setRefused] = useState(() => !isPersonsWeight(state.weight));
   const formatNow = useRef(format);
   formatNow.current = format;
+  // Set while a unit switch writes the text, which the input hears as an edit.
+  const rewriting = useRef(false);
 
   const textChanged = (text: string) => {
+    if (rewriting.current) return;
     state.weight = weightFromText(text, formatNow.current);
-    setRefused(!isPersonsWeight(state.weight));
     onChanged(state.weight, formatNow.current);
   };
 
@@ -78,10 +76,12 @@ export function WeightField({
           setFormat(next);
           formatNow.current = next;
           if (!state.weight) return;
-          const text = weightText(state.weight, next);
-          // The field hears a new text and reports it; 0.0 reads the same in both units and is not new.
-          if (state.controller.text === text) textChanged(text);
-          else state.controller.text = text;
+          rewriting.current = true;
+          try {
+            state.controller.text = weightText(state.weight, next);
+          } finally {
+            rewriting.current = false;
+          }
         }}
       />
       <div style={{ height: responsive ? 8 * factor : 8 }} />
@@ -97,11 +97,6 @@ export function WeightField({
         controller={state.controller}
         onChanged={textChanged}
       />
-      <FieldRefusal text={refused ? texts.account_WeightOutOfRange : undefined} responsive={responsive} />
     </div>
   );
-}
-
-function isPersonsWeight(weight: Mass | undefined): boolean {
-  return weight === undefined || isStorableWeight(weight.inUnit('kg'), 'kg');
 }
