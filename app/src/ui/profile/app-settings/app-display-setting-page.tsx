@@ -4,15 +4,12 @@ import { AppTokens } from '#/services/providers';
 import { palette } from '../../design/colors/palette';
 import { Spinner } from '../../design/components/kelvra-progress-indicator';
 import { usePageSideMargin, useResponsiveScaleFactor, useTextTheme } from '../../design/theme';
-import { useDialogContext } from '../../dialogs/dialog-context';
 import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
-import { useIsMounted } from '../../sso/arvo/arvo-sign-in-flow';
 import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { IconTextToggleBtnRow } from '../../widgets/input-fields/icon-text-toggle-btn-row';
 import { AppDisplaySettingViewModel } from './app-display-setting-view-model';
-import { showSettingsSnackBar } from './app-settings-pages';
 
 const secondaryText = palette.neutral600.css;
 
@@ -36,14 +33,7 @@ function AppDisplaySettingView({ model }: { readonly model: AppDisplaySettingVie
   const textTheme = useTextTheme();
   const scale = useResponsiveScaleFactor();
   const margin = usePageSideMargin();
-  const context = useDialogContext();
-  const isMounted = useIsMounted();
   const isArvoIDUser = useSelector(model, (m) => m.isArvoIDUser);
-  const togglePush = async (value: boolean) => {
-    const saved = await model.onTogglePushOptIn(value);
-    if (!saved && isMounted())
-      showSettingsSnackBar(context, texts.account_Notificationsettingsnotsaved, { alert: true });
-  };
   return (
     <div data-page="app-display" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <KelvraAppBar />
@@ -81,7 +71,7 @@ function AppDisplaySettingView({ model }: { readonly model: AppDisplaySettingVie
                 title={texts.account_AllowNotifications}
                 description={texts.account_ByturningonyouwillreceivenotificationsfromKelvra}
                 value={(m) => m.isPushOptIn}
-                onToggle={(value) => void togglePush(value)}
+                onToggle={(value) => void model.onTogglePushOptIn(value)}
               />
             )}
           </>

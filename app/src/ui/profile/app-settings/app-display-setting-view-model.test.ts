@@ -66,13 +66,13 @@ describe('AppDisplaySettingViewModel', () => {
 
   it('opens the notification settings when the push switch goes on with the permission denied for good', async () => {
     const { model, deps } = setUp();
-    expect(await model.onTogglePushOptIn(true)).toBe(true);
+    await model.onTogglePushOptIn(true);
     expect(deps.preferences.updateUserPushOptIn).toHaveBeenCalledWith(true);
     expect(deps.permissions.openNotificationSettings).toHaveBeenCalled();
     expect(model.isPushOptIn).toBe(true);
   });
 
-  it('moves the push switch as it is tapped, before the backend has answered', async () => {
+  it('moves the push switch and sees to the permission before the backend has answered', async () => {
     const { model, deps } = setUp();
     await settle();
     let answer: (result: Result<void>) => void = () => {};
@@ -81,20 +81,27 @@ describe('AppDisplaySettingViewModel', () => {
     );
     const shown: boolean[] = [];
     model.addListener(() => shown.push(model.isPushOptIn));
-    const toggled = model.onTogglePushOptIn(true);
-    await settle();
+    await model.onTogglePushOptIn(true);
     expect(shown).toEqual([true]);
+    expect(deps.permissions.openNotificationSettings).toHaveBeenCalled();
     answer(new Ok(undefined));
-    expect(await toggled).toBe(true);
+    await settle();
     expect(model.isPushOptIn).toBe(true);
   });
 
-  it('puts the push switch back when the backend does not take the choice', async () => {
+  it.each([
+    ['on', true],
+    ['off', false],
+  ])('keeps the user’s choice (%s) when the backend does not take it, and says nothing', async (_, value) => {
     const { model, deps } = setUp({ write: new Err(new Error('offline')) });
     await settle();
-    expect(await model.onTogglePushOptIn(true)).toBe(false);
-    expect(model.isPushOptIn).toBe(false);
-    expect(deps.permissions.getNotificationPermissionStatus).not.toHaveBeenCalled();
+    const shown: boolean[] = [];
+    model.addListener(() => shown.push(model.isPushOptIn));
+    await model.onTogglePushOptIn(value);
+    await settle();
+    expect(model.isPushOptIn).toBe(value);
+    expect(shown).toEqual([value]);
+    expect(deps.permissions.getNotificationPermissionStatus).toHaveBeenCalledTimes(value ? 1 : 0);
   });
 
   it('turns off without touching the permission, and stops listening when disposed', async () => {

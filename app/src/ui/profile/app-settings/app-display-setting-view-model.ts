@@ -74,11 +74,11 @@ export class AppDisplaySettingViewModel extends ViewModel {
   }
 
   /**
-   * Shows the choice at once while the backend takes it; false when the backend did not, and the switch
-   * then shows the stored value again.
+   * Shows the choice at once and sends it in the background; a write that fails is not reported, and
+   * the page shows the backend's value when it is opened again.
    */
-  onTogglePushOptIn(value: boolean): Promise<boolean> {
-    return this.push.togglePushOptIn(value, { showAtOnce: true });
+  onTogglePushOptIn(value: boolean): Promise<void> {
+    return this.push.sendPushOptIn(value);
   }
 
   override dispose(): void {

@@ -52,16 +52,10 @@ export class ArvoNotificationSettingsViewModel extends ViewModel {
    * value again. A switch left in the new position over a failed write would tell the user that the
    * choice was saved when the backend still holds the old one, so the page puts it back and says so.
    */
-  async togglePushOptIn(
-    value: boolean,
-    { showAtOnce = false }: { readonly showAtOnce?: boolean } = {},
-  ): Promise<boolean> {
+  async togglePushOptIn(value: boolean): Promise<boolean> {
     const previous = this.optIn;
     this.changedByUser = true;
     this.optIn = value;
-    // The display page's switch moves as it is tapped; the notification settings page's once the
-    // backend has answered.
-    if (showAtOnce) this.notifyListeners();
     const result = await this.deps.preferences.updateUserPushOptIn(value);
     if (result.kind === 'error') {
       this.optIn = previous;
@@ -71,6 +65,18 @@ export class ArvoNotificationSettingsViewModel extends ViewModel {
     this.notifyListeners();
     if (value) await this.checkNotificationPermission();
     return true;
+  }
+
+  /**
+   * Shows the choice at once and sends it without waiting for the backend, whose answer is not looked
+   * at; switched on, the phone's permission is seen to straight away.
+   */
+  async sendPushOptIn(value: boolean): Promise<void> {
+    this.changedByUser = true;
+    this.optIn = value;
+    void this.deps.preferences.updateUserPushOptIn(value);
+    this.notifyListeners();
+    if (value) await this.checkNotificationPermission();
   }
 
   private async checkNotificationPermission(): Promise<void> {
