@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { genderLocaleString } from '#/model/account-models';
@@ -355,14 +355,6 @@ export function LegacyEditProfilePage() {
     </WillPopScopeNative>
   );
 }
-
-const inlineButton: CSSProperties = {
-  border: '1px solid #514244',
-  borderRadius: 16,
-  background: 'transparent',
-  padding: '4px 12px',
-  color: palette.neutral900.css,
-};
 
 const underline = '1px solid #b3abac';
 
