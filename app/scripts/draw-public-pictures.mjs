@@ -195,6 +195,8 @@ const stills = {
   'assets/images/invalid_qr.png': notice('mdiQrcodeRemove', undefined),
   // The empty device list: someone searching with a loupe (200 points).
   'assets/images/search_with_loupe_girl.png': notice('mdiAccountSearch', undefined),
+  // The first sleep upload: the user's profile with the arrows of its data moving over (200 points).
+  'assets/images/norvik_migration_profile.png': notice('mdiAccountSync', undefined),
   // Pictures the lines' and the tools' pages name.
   'assets/images/fenjo_sync.png': product('mdiHumanHandsdown', '#8f3f5f'),
   'assets/images/miravel_sync.png': product('mdiShoePrint', '#b5651d'),

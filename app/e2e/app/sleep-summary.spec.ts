@@ -312,6 +312,13 @@ test('a new user syncs through Health Connect, watches the first upload, and rea
   await expect(connect).toHaveCount(0);
   const upload = page.getByTestId('sleep-upload-progress-page');
   await expect(upload).toContainText('%');
+  // The page's picture is the profile moving over, drawn whole at 200 × 200.
+  const picture = upload.locator('[data-part="upload-picture"]');
+  await expect(picture).toHaveAttribute('src', /\/assets\/images\/[a-z]+_migration_profile\.png$/);
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect.poll(measure([picture], ([box]) => [box?.width, box?.height])).toEqual([200, 200]);
   await expect(page.getByTestId('sleep-summary-page')).toBeVisible({ timeout: 20_000 });
 });
 

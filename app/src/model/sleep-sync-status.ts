@@ -71,3 +71,6 @@ export interface SleepSyncOutcome {
   readonly status: SleepSyncStatus;
   readonly code?: number;
 }
+
+/** The picture of the first upload's page: the user's profile with the arrows of its nights moving over. */
+export const firstUploadPicture = '/assets/images/norvik_migration_profile.png';

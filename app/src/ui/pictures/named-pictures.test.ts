@@ -56,6 +56,7 @@ const pictures = [
   'assets/images/massage_part_lumbar_border.svg',
   'assets/images/massage_part_neck.svg',
   'assets/images/massage_part_neck_border.svg',
+  'assets/images/norvik_migration_profile.png',
   'assets/images/massage_part_shoulder.svg',
   'assets/images/massage_part_shoulder_border.svg',
   'assets/images/massage_part_unifiedArm.svg',

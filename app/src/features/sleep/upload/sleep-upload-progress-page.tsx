@@ -1,6 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { firstUploadPicture } from '#/model/sleep-sync-status';
 import { useTextTheme } from '#/ui/design/theme';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -81,7 +82,7 @@ export function SleepUploadProgressPage() {
         gap: 16,
       }}
     >
-      <img src="/assets/images/browse_health_report.svg" alt="" width={200} height={200} />
+      <img data-part="upload-picture" src={firstUploadPicture} alt="" width={200} height={200} />
       <span style={textTheme.titleLarge?.bold.css}>{texts.sleep_SynchronizingData}</span>
       <span style={{ ...textTheme.bodyMedium?.css, textAlign: 'center' }}>
         {texts.sleep_WearesynchronizingthesleepreadingsfromAppleHealthP}
