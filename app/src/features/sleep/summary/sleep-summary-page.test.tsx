@@ -1,4 +1,5 @@
 import { DependencyContainer, valueProvider } from '@kelvra/core';
+import { InMemoryAppLifecycle } from '@kelvra/platform';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -7,6 +8,8 @@ import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { Locale } from '#/l10n/locale';
 import { RecordDateTexts } from '#/model/record-date-texts';
 import { SleepData } from '#/model/sleep-data';
+import { AppCycleMonitor } from '#/services/platform/app-cycle-monitor';
+import { AppTokens } from '#/services/providers';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inSession } from '#/ui/shell/shell-test-fixture';
 import { SleepTokens } from '#/ui/well-being/providers';
@@ -32,8 +35,13 @@ function page(
   model: SleepSummaryViewModel,
   windowSize?: { width: number; height: number },
   language?: Locale,
+  lifecycle = new InMemoryAppLifecycle('resumed'),
 ): ReactNode {
+  const appCycle = new AppCycleMonitor({ trackAppEnterBackground: () => {} }, lifecycle, {
+    hasCurrentRoute: () => false,
+  });
   const scope = DependencyContainer.fromProviders('sleep summary', [
+    valueProvider(AppTokens.appCycleMonitor, appCycle),
     valueProvider(SleepTokens.sleepSummaryViewModel, model),
     valueProvider(SleepTokens.healthKitIntegrationViewModel, {} as never),
     valueProvider(SleepTokens.sleepRepository, {} as never),
@@ -82,6 +90,26 @@ describe('the sleep summary page', () => {
     await vi.waitFor(() => expect(answers).toHaveLength(3));
     expect(model.dateRange.type).toBe('day');
     expect(dayOf(model.dateRange.start)).toEqual([2026, 5, 11]);
+  });
+
+  it('fetches again on a return to the app after a pause, and not on a resume without one', async () => {
+    const lifecycle = new InMemoryAppLifecycle('resumed');
+    const { model, answers } = summaryModel();
+    render(page(model, undefined, undefined, lifecycle));
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    await act(async () => answers[0]([]));
+    expect(await screen.findByTestId('sleep-empty-view')).toBeTruthy();
+
+    // Only inactive (a system sheet over the app), then resumed: no pause, no fetch.
+    act(() => lifecycle.change('inactive'));
+    act(() => lifecycle.change('resumed'));
+    expect(model.status).toBe('backendNoData');
+    for (const state of ['inactive', 'hidden', 'paused', 'hidden', 'inactive'] as const)
+      act(() => lifecycle.change(state));
+    expect(model.status).toBe('backendNoData');
+    act(() => lifecycle.change('resumed'));
+    expect(model.status).toBe('loading');
+    expect(screen.queryByTestId('sleep-empty-view')).toBeNull();
   });
 
   it('names the night’s info button in the user’s language', async () => {

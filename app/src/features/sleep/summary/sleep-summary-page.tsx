@@ -8,6 +8,7 @@ import { SleepScoreGrade } from '#/model/sleep-score-grade';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { HistorySleepArgs } from '#/route/route-args/health-route-args';
+import { AppTokens } from '#/services/providers';
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { KelvraCard } from '#/ui/design/components/kelvra-card';
@@ -465,6 +466,7 @@ function SleepEmptyView({
   const type = model.dateRange.type;
   const integration = useDependency(SleepTokens.healthKitIntegrationViewModel);
   const sleep = useDependency(SleepTokens.sleepRepository);
+  const appCycle = useDependency(AppTokens.appCycleMonitor);
   const paused = useRef(false);
   const shown = useRef(true);
   useEffect(() => {
@@ -480,16 +482,16 @@ function SleepEmptyView({
     await sleep.startSyncing();
   };
   useEffect(() => {
-    const onVisibility = () => {
-      if (document.visibilityState === 'hidden') paused.current = true;
-      else if (paused.current) {
+    // A return to the app after it was paused fetches again; a resume without a pause does not.
+    const states = appCycle.stateStream.subscribe((state) => {
+      if (state === 'paused') paused.current = true;
+      else if (state === 'resumed' && paused.current) {
         paused.current = false;
         void model.getData();
       }
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => document.removeEventListener('visibilitychange', onVisibility);
-  }, [model]);
+    });
+    return () => states.unsubscribe();
+  }, [model, appCycle]);
   return (
     <div
       data-testid="sleep-empty-view"
