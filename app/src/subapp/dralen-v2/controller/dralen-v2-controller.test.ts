@@ -146,6 +146,93 @@ describe('DralenV2Controller', () => {
     await advanceUntil(() => seat.heldSpotKey === 0 && controller.state === 'manualMassage');
   });
 
+  // A start given while a setting or a held key is being written: those states take no start, and the start
+  // must still reach the seat once they are left, not stay queued while the running page waits for it.
+  it.each([
+    {
+      what: 'a shoulder position the seat answers late',
+      begin: async (controller: DralenV2Controller, seat: SimulatedDralenV2Seat) => {
+        seat.silent = true;
+        controller.updateMassageSetting(DralenV2CommandProtocol.setShoulderPosition('pos1'));
+        return 'updateSetting' as const;
+      },
+      end: (_: DralenV2Controller, seat: SimulatedDralenV2Seat) => {
+        seat.silent = false;
+      },
+    },
+    {
+      what: 'a spot key held down in a manual massage',
+      begin: async (controller: DralenV2Controller) => {
+        controller.startManualMassage();
+        await advanceUntil(() => controller.state === 'manualMassage');
+        controller.startLongPressSetting(DralenV2CommandProtocol.moveSpotPosition('up'));
+        return 'longPressSetting' as const;
+      },
+      end: (controller: DralenV2Controller) => controller.endLongPressSetting(),
+    },
+    {
+      what: 'a spot key held down with no massage, let go by the seat’s next report',
+      begin: (controller: DralenV2Controller) => {
+        controller.startLongPressSetting(DralenV2CommandProtocol.moveSpotPosition('up'));
+        return 'longPressSetting' as const;
+      },
+      end: () => {},
+    },
+    {
+      what: 'another program, whose report the seat sends before the start is written',
+      begin: async (controller: DralenV2Controller) => {
+        controller.startAutoMassage(DralenV2AutoProgram.deStress);
+        await advanceUntil(() => controller.state === 'autoMassage');
+        return 'startingMassage' as const;
+      },
+      // Heard at once, ahead of the starting state's first step.
+      afterStart: (seat: SimulatedDralenV2Seat) => seat.sendReport(),
+      end: () => {},
+    },
+  ] as {
+    what: string;
+    begin: (controller: DralenV2Controller, seat: SimulatedDralenV2Seat) => Promise<DralenV2State>;
+    afterStart?: (seat: SimulatedDralenV2Seat) => void;
+    end: (controller: DralenV2Controller, seat: SimulatedDralenV2Seat) => void;
+  }[])(
+    'sends a start given during $what once it is done, no frame number skipped',
+    async ({ begin, afterStart, end }) => {
+      const { controller, seat, states } = await connected();
+      await advanceUntil(() => controller.state === 'idle');
+      // The start is taken by the machine after the action of `begin`: in the state that passes it over.
+      const state = await begin(controller, seat);
+      controller.startAutoMassage(DralenV2AutoProgram.lumbarCare);
+      afterStart?.(seat);
+      await vi.advanceTimersByTimeAsync(300);
+      end(controller, seat);
+      await advanceUntil(() => controller.currentRunningProgram === DralenV2AutoProgram.lumbarCare);
+      expect(states).toContain(state);
+      expect(seat.keyOperations.filter((key) => key === '20 02 00')).toHaveLength(1);
+      expect(controller.state).toBe('autoMassage');
+      expect(controller.isHandlingStartingCommand).toBe(false);
+      // No frame number was taken without its frame reaching the seat.
+      const numbers = [...new Set(seat.writes.map((frame) => frame[2] | (frame[3] << 8)))].sort(
+        (a, b) => a - b,
+      );
+      expect(numbers).toEqual(numbers.map((_, at) => numbers[0] + at));
+    },
+  );
+
+  it('raises no second start after a setting once the start it waited for has gone out', async () => {
+    const { controller, seat } = await connected();
+    await advanceUntil(() => controller.state === 'idle');
+    controller.updateMassageSetting(DralenV2CommandProtocol.setShoulderPosition('pos1'));
+    controller.startAutoMassage(DralenV2AutoProgram.lumbarCare);
+    await advanceUntil(() => controller.state === 'autoMassage');
+    const states: DralenV2State[] = [];
+    controller.addListener(() => states.push(controller.state));
+    controller.updateMassageSetting(DralenV2CommandProtocol.setKneadingSpeed('high'));
+    await advanceUntil(() => seat.kneadingSpeed === 3 && controller.state === 'autoMassage');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(states).not.toContain('startingMassage');
+    expect(seat.keyOperations.filter((key) => key === '20 02 00')).toHaveLength(1);
+  });
+
   it('sends the shoulder position before the course, and waits for a roller reset first', async () => {
     const seat = new SimulatedDralenV2Seat();
     const { controller } = await connected(seat);

@@ -223,6 +223,14 @@ export class DralenV2Controller extends LineChairController<
   onReconnectResult: ((success: boolean) => void) | undefined;
 
   private heartBeatCountdown = heartBeatEvery;
+  /**
+   * A start was asked for and its commands are not all taken for writing yet. The states that write a
+   * setting or a held key take no start, and the starting state may be left for the program still running
+   * (its report heard) before its commands are written: either way they would stay queued, never written,
+   * while the running page waits for them. So a start not yet written is raised again as those states are
+   * left. A stop or a new connection forgets it.
+   */
+  private startAsked = false;
   /** Whether the shell heard of this entry of init. */
   private initAnnounced = false;
   private statusSubscription: Subscription | undefined;
@@ -431,13 +439,13 @@ export class DralenV2Controller extends LineChairController<
   startAutoMassage(program: DralenV2Program): void {
     this.startingCommandQueue.length = 0;
     this.startingCommandQueue.push(DralenV2CommandProtocol.selectAutoProgram(program));
-    this.post('startMassage');
+    this.postStart();
   }
 
   startManualMassage(): void {
     this.startingCommandQueue.length = 0;
     this.startingCommandQueue.push(DralenV2CommandProtocol.startManualProgram);
-    this.post('startMassage');
+    this.postStart();
   }
 
   /**
@@ -454,7 +462,7 @@ export class DralenV2Controller extends LineChairController<
       : DralenV2CommandProtocol.startManualProgram;
     if (!this.deviceInfoStatus.needResetRoller) {
       this.startingCommandQueue.push(shoulder, start);
-      this.post('startMassage');
+      this.postStart();
       return;
     }
     this.startingCommandQueue.length = 0;
@@ -466,7 +474,17 @@ export class DralenV2Controller extends LineChairController<
       await delay(1000);
     }
     this.startingCommandQueue.push(start);
+    this.postStart();
+  }
+
+  private postStart(): void {
+    this.startAsked = true;
     this.post('startMassage');
+  }
+
+  /** Raises again, for the state next, a start that the state being left passed over. */
+  private raiseStartPassedOver(): void {
+    if (this.startAsked && this.startingCommandQueue.length > 0) this.post('startMassage');
   }
 
   pauseMassage(): void {
@@ -804,6 +822,7 @@ export class DralenV2Controller extends LineChairController<
       timeout: 45_000,
       onEnter: () => {
         this.initAnnounced = false;
+        this.startAsked = false;
         this.events.onSessionStarted();
         this.initCommandQueue.length = 0;
         this.initCommandQueue.push(
@@ -852,8 +871,10 @@ export class DralenV2Controller extends LineChairController<
           await this.heartBeat();
           return;
         }
+        if (this.startingCommandQueue.length === 0) this.startAsked = false;
         await writeAndParse(command);
       },
+      onExit: () => this.raiseStartPassedOver(),
       onTimeout: () => this.post('timeout'),
     });
 
@@ -885,6 +906,7 @@ export class DralenV2Controller extends LineChairController<
       onEnter: async () => {
         await writeAndParse(DralenV2CommandProtocol.stop);
         this.startingCommandQueue.length = 0;
+        this.startAsked = false;
         this.post('noMassageRunning');
       },
       onTimeout: () => this.post('timeout'),
@@ -902,6 +924,7 @@ export class DralenV2Controller extends LineChairController<
         }
         await writeAndParse(command);
       },
+      onExit: () => this.raiseStartPassedOver(),
     });
 
     set('longPressSetting', {
@@ -911,6 +934,7 @@ export class DralenV2Controller extends LineChairController<
       },
       onExit: () => {
         void writeAndParse(DralenV2CommandProtocol.heartBeat);
+        this.raiseStartPassedOver();
       },
     });
 
