@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect } from '../../support/fixtures';
-import { lineWalk, listedLine } from '../../support/line-walk';
+import { expect, startDemo } from '../../support/fixtures';
+import { lineWalk, listedLine, tapTile } from '../../support/line-walk';
 
 export interface DemoSeat {
   keyOperations: string[];
@@ -21,10 +21,19 @@ export interface DemoSeat {
   courseNo: number;
   needResetRoller: boolean;
   isRollerResetting: boolean;
+  isShoulderAdjusting: boolean;
   sendReport(): void;
 }
 
 export type WithSeat = { kelvraDemoDralenV2: DemoSeat };
+
+/** Whether the connected one of the demo's seat and Kettra chair was sent a shoulder position and stands still. */
+const shoulderSetAndStill = (page: Page) =>
+  page.evaluate(() => {
+    const demo = globalThis as unknown as WithSeat & { kelvraDemoKettra: DemoSeat };
+    const seat = [demo.kelvraDemoDralenV2, demo.kelvraDemoKettra].find((each) => each.isConnected);
+    return seat?.keyOperations.some((key) => key.startsWith('10 ')) === true && !seat.isShoulderAdjusting;
+  });
 
 /** What the demo's seat was sent. */
 const keysSent = (page: Page) =>
@@ -41,8 +50,10 @@ const setSeat = (page: Page, changes: Partial<DemoSeat>) =>
 /** The Dralen V2 line's walk: its tile, its dashboard and its simulated seat. */
 export const dralenV2Walk = lineWalk({
   ...listedLine('product-tile-4412-SG-000001', 'DralenV2Dashboard', ['dralenV2']),
-  async open(page: Page): Promise<Locator> {
-    await dralenV2Walk.tap(page);
+  /** Opens the seat's dashboard, or the Kettra chair's where `tile` is the Kettra's. */
+  async open(page: Page, tile = dralenV2Walk.tile): Promise<Locator> {
+    await startDemo(page, ['dralenV2']);
+    await tapTile(page, tile);
     // The first opening fetches the seat's pictures, then connects the seat.
     await expect(page).toHaveURL(/\/devices\/dralenV2\/dashboard$/, { timeout: 45_000 });
     const dashboard = dralenV2Walk.dashboard(page);
@@ -64,14 +75,13 @@ export const dralenV2Walk = lineWalk({
     await page.getByTestId('DralenV2StartButton').click();
     await expect(page.getByTestId('DralenV2ShoulderAdjustmentPage')).toBeVisible();
     await atShoulder?.();
+    // The page sends the shoulder position as it opens, and the start is faded while the seat moves its
+    // rollers there: it is tapped once they stand, not as it fades.
+    await expect.poll(() => shoulderSetAndStill(page)).toBe(true);
+    const start = page.getByTestId('DralenV2ShoulderStart');
+    await expect(start).toBeEnabled();
+    await start.click();
     const offer = page.getByRole('dialog').filter({ hasText: 'Turn On Save Shoulder Feature' });
-    // The button is faded while the rollers move to the position the page sent as it opened, which the seat
-    // reports a moment later: a tap that meets the fading is tapped again once the button is back.
-    await expect(async () => {
-      if (!(await offer.isVisible()))
-        await page.getByTestId('DralenV2ShoulderStart').click({ timeout: 5_000 });
-      await expect(offer).toBeVisible({ timeout: 3_000 });
-    }).toPass({ timeout: 30_000 });
     await offer.getByRole('button', { name: 'No', exact: true }).click();
     const ongoing = page.getByTestId('DralenV2MassageOnGoingPage');
     await expect(ongoing.getByTestId('dralenV2-ongoing-title')).toHaveText(program);
