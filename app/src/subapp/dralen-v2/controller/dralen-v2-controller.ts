@@ -917,9 +917,6 @@ export class DralenV2Controller extends LineChairController<
         const command = this.settingCommandQueue.shift();
         if (!command) {
           this.post('updateSettingDone');
-          // A start asked while the settings were written found no way out of this state and was
-          // dropped, though its page already shows the massage running: it is asked again once back.
-          if (this.startingCommandQueue.length > 0) this.post('startMassage');
           return;
         }
         await writeAndParse(command);
