@@ -188,7 +188,7 @@ test('a returning user sees last night as a ring, a week as seven bars, and the 
   );
 });
 
-test('a night deleted in the history stays away once its undo time is over, while its deletion is sent', async ({
+test('a night deleted in the history shows again while its deletion is on its way, and is gone once it is processed', async ({
   page,
 }) => {
   await openSleep(page);
@@ -198,28 +198,47 @@ test('a night deleted in the history stays away once its undo time is over, whil
   await expect(cards.first()).toBeVisible({ timeout: 30_000 });
   const before = await cards.count();
   const label = await cards.first().getAttribute('data-label');
+  // The deletion is held on its way to the service until the walk lets it go.
+  await page.evaluate(() => {
+    const state = window as unknown as { releaseDeletion: () => void; deletionHeld: boolean };
+    const released = new Promise<void>((resolve) => {
+      state.releaseDeletion = resolve;
+    });
+    state.deletionHeld = false;
+    const { open, send } = XMLHttpRequest.prototype;
+    const deletions = new WeakSet<XMLHttpRequest>();
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<typeof open>) {
+      if (args[0] === 'DELETE' && String(args[1]).includes('/thirdpartydata/sleepdata')) deletions.add(this);
+      return open.apply(this, args);
+    } as typeof open;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<typeof send>) {
+      if (!deletions.has(this)) return send.apply(this, args);
+      state.deletionHeld = true;
+      void released.then(() => send.apply(this, args));
+    };
+  });
   await slideOpen(page, cards.first());
+  await history.getByRole('button', { name: 'Delete' }).click();
+  await expect(cards).toHaveCount(before - 1);
+  // Once the undo time is over the list hides it no more: the night shows until the service has removed it.
+  await expect(page.getByRole('button', { name: 'Undo' })).toHaveCount(0);
+  await page.waitForFunction(() => (window as unknown as { deletionHeld: boolean }).deletionHeld);
+  await expect(history.locator(`[data-testid="history-sleep-card"][data-label="${label}"]`)).toBeVisible();
+  await expect(cards).toHaveCount(before);
   const sent = page.waitForResponse(
     (response) =>
       response.request().method() === 'DELETE' && response.url().includes('/thirdpartydata/sleepdata'),
   );
-  await history.getByRole('button', { name: 'Delete' }).click();
-  await expect(cards).toHaveCount(before - 1);
-  // Every change of the list from here on is looked at: the card must not come back, even for a moment.
-  await page.evaluate((night) => {
-    const seen = window as unknown as { deletedNightShown: boolean };
-    seen.deletedNightShown = false;
-    new MutationObserver(() => {
-      if (document.querySelector(`[data-testid="history-sleep-card"][data-label="${night}"]`))
-        seen.deletedNightShown = true;
-    }).observe(document.body, { childList: true, subtree: true });
-  }, label);
-  await expect(page.getByRole('button', { name: 'Undo' })).toHaveCount(0);
+  await page.evaluate(() => (window as unknown as { releaseDeletion: () => void }).releaseDeletion());
   await sent;
   await expect(cards).toHaveCount(before - 1);
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { deletedNightShown: boolean }).deletedNightShown))
-    .toBe(false);
+  await expect(history.locator(`[data-testid="history-sleep-card"][data-label="${label}"]`)).toHaveCount(0);
+  // It stays away when the history opens again.
+  await history.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('sleep-summary-page').getByRole('button', { name: 'View History' }).click();
+  await expect(page.getByTestId('history-sleep-page').getByTestId('history-sleep-card')).toHaveCount(
+    before - 1,
+  );
 });
 
 test('a day without a night shows the empty view', async ({ page }) => {

@@ -26,13 +26,6 @@ export class HistorySleepViewModel extends ViewModel implements ProcessSubscribe
   private all: SleepData[] = [];
   private valid: readonly SleepData[] = [];
   private range: DateRange | undefined;
-  /**
-   * The nights the user deleted on this page. Once the undo time is over the list no longer hides their
-   * cards itself, while the deletion is still on its way to the service (a deleted night would show again
-   * for that time): they stay out of the records meanwhile, and after a refused or overdue deletion too,
-   * as its mark in the store hides them at the next read.
-   */
-  private readonly deleted = new Set<string>();
   private fetchGeneration = 0;
   private readonly choreographer = new DataChoreographer<Batch>();
 
@@ -64,8 +57,6 @@ export class HistorySleepViewModel extends ViewModel implements ProcessSubscribe
   /** Deletes the nights on the service and here; a refused deletion leaves them marked, hence hidden. */
   delete(records: readonly SleepData[]): void {
     if (records.length === 0 || this.choreographer.isDisposed) return;
-    for (const record of records) this.deleted.add(record.label);
-    this.setAll(this.all);
     this.choreographer.submit([
       new DataProcessor<Batch>(
         records,
@@ -95,7 +86,7 @@ export class HistorySleepViewModel extends ViewModel implements ProcessSubscribe
   }
 
   private isValid(record: SleepData): boolean {
-    if (record.deleted || this.deleted.has(record.label)) return false;
+    if (record.deleted) return false;
     if (this.range?.type === 'month') {
       const month = record.dtLabel?.getMonth();
       if (month === undefined) {

@@ -126,14 +126,21 @@ describe('HistorySleepViewModel', () => {
     expect(repository.dispose).toHaveBeenCalledOnce();
   });
 
-  it('leaves a night out from its deletion on, while the service has not answered yet', async () => {
+  it('keeps a night listed while its deletion is on its way, and leaves it out once the service removed it', async () => {
     const nights = [night(2024, 5, 3), night(2024, 5, 20)];
     const repository = source(async () => nights);
-    vi.mocked(repository.deleteSleepDataList).mockImplementation(() => new Promise(() => {}));
+    let answer: (removed: boolean) => void = () => {};
+    vi.mocked(repository.deleteSleepDataList).mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
     const model = new HistorySleepViewModel(repository);
     await model.fetchRecords(may());
     model.delete([nights[0] as SleepData]);
-    expect(model.records.map((record) => record.date)).toEqual([20240520]);
+    await vi.waitFor(() => expect(repository.deleteSleepDataList).toHaveBeenCalledOnce());
+    // Hiding the card meanwhile is the list's undo time, not the model's.
+    expect(model.records.map((record) => record.date)).toEqual([20240520, 20240503]);
+    answer(true);
+    await vi.waitFor(() => expect(model.records.map((record) => record.date)).toEqual([20240520]));
     model.dispose();
   });
 });
