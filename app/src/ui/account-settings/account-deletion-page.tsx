@@ -59,14 +59,23 @@ function AccountDeletionView({ model }: { readonly model: AccountDeletionViewMod
   const context = useDialogContext();
   const body = textTheme.bodyMedium?.css;
   const warning = { ...body, color: errorRed };
-  const remove = () =>
-    model.deleteAccount({
+  const remove = () => {
+    let closeLoading = () => {};
+    return model.deleteAccount({
       confirm: () => confirmDeletionDialog(context),
-      withLoading: (work) => context.dialogs.showLoading(work),
+      showLoading: () =>
+        void context.dialogs.showLoading(
+          () =>
+            new Promise<void>((resolve) => {
+              closeLoading = resolve;
+            }),
+        ),
+      closeLoading: () => closeLoading(),
       onDeleted: () => void showConfirmDeletionSuccessDialog(context),
       onNetworkIssue: () => void ConfirmDialog.offline(context),
       onFailed: () => void ConfirmDialog.unexpectedError(context),
     });
+  };
   return (
     <KelvraThemeWrapper fill>
       <div data-page="account-deletion" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -21,14 +21,8 @@ function run({ confirmed = true, deleted = new Ok(true) as Result<boolean> } = {
       steps.push('confirm');
       return confirmed;
     },
-    withLoading: async (work) => {
-      steps.push('loading');
-      try {
-        return await work();
-      } finally {
-        steps.push('loaded');
-      }
-    },
+    showLoading: () => steps.push('loading'),
+    closeLoading: () => steps.push('loaded'),
     onDeleted: () => steps.push('deleted dialog'),
     onNetworkIssue: () => steps.push('offline dialog'),
     onFailed: () => steps.push('oops dialog'),

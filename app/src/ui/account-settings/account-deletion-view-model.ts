@@ -14,8 +14,8 @@ export interface AccountDeletionAuth {
 export interface AccountDeletionActions {
   /** True only when the user chose to delete. */
   confirm(): Promise<boolean>;
-  /** Runs the work under the loading overlay, which is gone when the promise settles. */
-  withLoading<T>(work: () => Promise<T>): Promise<T>;
+  showLoading(): void;
+  closeLoading(): void;
   onDeleted(): void;
   onNetworkIssue(): void;
   onFailed(): void;
@@ -29,25 +29,24 @@ export class AccountDeletionViewModel extends ViewModel {
 
   async deleteAccount(actions: AccountDeletionActions): Promise<void> {
     if ((await actions.confirm()) !== true) return;
-    const result = await actions.withLoading(async () => {
-      const deleted = await this.auth.deleteAccount();
-      if (deleted.kind === 'ok' && deleted.value) {
+    actions.showLoading();
+    const result = await this.auth.deleteAccount();
+    if (result.kind === 'ok') {
+      if (result.value) {
         const loggedOut = await this.auth.logout({ resetDeeplinkService: true });
         // The account is gone on the server; the restart that follows ends the session all the same.
         if (loggedOut.kind === 'error') logger.warning('The sign-out after the deletion failed');
-      }
-      return deleted;
-    });
-    if (result.kind === 'ok') {
-      if (result.value) {
+        actions.closeLoading();
         actions.onDeleted();
         return;
       }
       logger.error('Failed to delete account due to empty response');
+      actions.closeLoading();
       actions.onFailed();
       return;
     }
     logger.error('Failed to delete account', { error: String(result.error) });
+    actions.closeLoading();
     if (result.error instanceof BackendException && result.error.type === 'networkIssue') {
       actions.onNetworkIssue();
     } else {
