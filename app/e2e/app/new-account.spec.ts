@@ -26,7 +26,7 @@ test('a new sign-up starts with no readings and no membership of the demo accoun
   expect(gap).toBeGreaterThan(2);
 });
 
-test('a long e-mail login ends in an ellipsis inside the profile tab’s row, on a small phone too', async ({
+test('a long e-mail login stays on one line, cut at the end of the profile tab’s row, on a small phone too', async ({
   page,
   road,
 }) => {
@@ -48,14 +48,16 @@ test('a long e-mail login ends in an ellipsis inside the profile tab’s row, on
         right: span.getBoundingClientRect().right,
         rowRight: (span.parentElement as HTMLElement).getBoundingClientRect().right,
         cut: span.scrollWidth > span.clientWidth,
-        ellipsis: style.textOverflow === 'ellipsis' && style.overflow === 'hidden',
+        oneLine: style.whiteSpace === 'nowrap' && style.overflow === 'hidden',
+        ellipsis: style.textOverflow === 'ellipsis',
       };
     });
     expect(box.right, `the address's right edge at ${width}`).toBeLessThanOrEqual(box.rowRight);
     expect(box.rowRight).toBeLessThanOrEqual(width);
-    expect(box, `the address is cut with an ellipsis at ${width}`).toMatchObject({
+    expect(box, `the address is cut at the row's end, with no ellipsis, at ${width}`).toMatchObject({
       cut: true,
-      ellipsis: true,
+      oneLine: true,
+      ellipsis: false,
     });
     await road.snapshot(`login-method-${width}`);
   }

@@ -13,6 +13,9 @@ import { AccountSettingsPage } from './account-settings-page';
 afterEach(cleanup);
 beforeAll(() => loadAppLocalizations(new Locale('en')));
 
+/** Builds the page last shown once more. */
+let rebuild = () => {};
+
 /** The page over a session whose ArvoID answer comes when the test sends it. */
 function showPage() {
   const isArvoIDUser = new Subject<boolean>();
@@ -29,7 +32,8 @@ function showPage() {
     [LayeredTokens.userPermissionRepository, {}],
     [RepositoryTokens.productRepository, { getMultiTypedProducts: () => [] }],
   ]);
-  render(inDependencies(<AccountSettingsPage />, dependencies));
+  const view = render(inDependencies(<AccountSettingsPage />, dependencies));
+  rebuild = () => view.rerender(inDependencies(<AccountSettingsPage />, dependencies));
   return isArvoIDUser;
 }
 
@@ -57,5 +61,19 @@ describe('AccountSettingsPage', () => {
       'deleteAccountButton',
     ]);
     expect(screen.queryByTestId('accountSettingsLoading')).toBeNull();
+  });
+
+  it('makes the login-methods tile anew on every build, and keeps the region tile', async () => {
+    const isArvoIDUser = showPage();
+    await screen.findByRole('heading', { name: 'Account Settings' });
+    act(() => isArvoIDUser.next(true));
+    const [loginMethods, region] = [
+      screen.getByTestId('loginMethodsTile'),
+      screen.getByTestId('switchRegionTile'),
+    ];
+    act(() => rebuild());
+    expect(screen.getByTestId('loginMethodsTile')).not.toBe(loginMethods);
+    expect(loginMethods.isConnected).toBe(false);
+    expect(screen.getByTestId('switchRegionTile')).toBe(region);
   });
 });

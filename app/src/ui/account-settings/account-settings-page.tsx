@@ -20,6 +20,7 @@ import {
   DeleteAccountButton,
   HealthPermissionTile,
   LanguageSettingsTile,
+  uniqueTileKey,
   useIsHealthPermissionTileAvailable,
 } from '../profile/widgets/profile-tiles';
 import { useIsMounted } from '../sso/arvo/arvo-sign-in-flow';
@@ -120,7 +121,7 @@ function ArvoIDLayout({ model }: { readonly model: AccountSettingsViewModel }) {
     <Entries>
       {[
         <ActionTile
-          key="loginMethods"
+          key={uniqueTileKey()}
           tileKey="loginMethodsTile"
           icon={0xe925}
           title={texts.account_LoginMethods}

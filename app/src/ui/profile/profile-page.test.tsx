@@ -24,6 +24,9 @@ class Users extends ChangeNotifier {
   }
 }
 
+/** Builds the tab last shown once more. */
+let rebuild = () => {};
+
 function showTab(steps: string[] = [], failing = '') {
   const arvoID = new Subject<boolean>();
   const step =
@@ -45,7 +48,8 @@ function showTab(steps: string[] = [], failing = '') {
     [LayeredTokens.appUserRepository, { completionPercentage: () => 0.12 }],
     [AppTokens.appPreference, { isRegionCN: false }],
   ]);
-  render(inDependencies(<ProfilePage />, dependencies));
+  const view = render(inDependencies(<ProfilePage />, dependencies));
+  rebuild = () => view.rerender(inDependencies(<ProfilePage />, dependencies));
   return arvoID;
 }
 
@@ -89,4 +93,15 @@ describe('ProfilePage', () => {
       }
     },
   );
+
+  it('makes the ArvoID layout’s account and app settings tiles anew on every build', async () => {
+    const arvoID = showTab();
+    await act(async () => arvoID.next(true));
+    const tiles = () => ['accountSettingsTile', 'appSettingsTile'].map((id) => screen.getByTestId(id));
+    const before = tiles();
+    act(() => rebuild());
+    const after = tiles();
+    expect(after.map((tile, index) => tile === before[index])).toEqual([false, false]);
+    expect(before.map((tile) => tile.isConnected)).toEqual([false, false]);
+  });
 });

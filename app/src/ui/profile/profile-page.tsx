@@ -39,6 +39,7 @@ import {
   openFromTile,
   ProfileGlyph,
   TileDivider,
+  uniqueTileKey,
 } from './widgets/profile-tiles';
 
 const logger = getLogger('ProfilePage');
@@ -315,6 +316,7 @@ function ArvoIDLayout(props: LayoutProps) {
       </ActionTileGroup>
       <ActionTileGroup title={texts.account_Settings}>
         <ActionTile
+          key={uniqueTileKey()}
           tileKey="accountSettingsTile"
           icon={ProfileGlyph.settings}
           title={texts.account_AccountSettings}
@@ -322,6 +324,7 @@ function ArvoIDLayout(props: LayoutProps) {
         />
         <TileDivider />
         <ActionTile
+          key={uniqueTileKey()}
           tileKey="appSettingsTile"
           icon={ProfileGlyph.appSettings}
           title={texts.account_AppSettings}

@@ -21,6 +21,7 @@ import {
   LanguageSettingsTile,
   ProfileGlyph,
   TileDivider,
+  uniqueTileKey,
   useIsHealthPermissionTileAvailable,
 } from '../widgets/profile-tiles';
 import { ArvoNotificationSettingsViewModel } from './arvo-notification-settings-view-model';
@@ -114,6 +115,7 @@ export function AppSettingsPage() {
           {texts.account_AppSettings}
         </h1>
         <ActionTile
+          key={uniqueTileKey()}
           tileKey="notificationSettingsTile"
           icon={0xe904}
           title={texts.account_NotificationSettings}

@@ -152,10 +152,26 @@ describe('LoginMethod', () => {
   afterEach(cleanup);
 
   it.each([
-    ['an e-mail login shows the name alone', new UserLoginInfo('ann@kelvra.test', '', 0), 'ann@kelvra.test'],
-    ['a mobile login shows its code in brackets', new UserLoginInfo('91234567', '65', 0), '(+65) 91234567'],
-  ])('%s', (_, login, shown) => {
+    [
+      'an e-mail login shows the name alone, on one line cut at the row’s end',
+      new UserLoginInfo('ann@kelvra.test', '', 0),
+      'ann@kelvra.test',
+      ['nowrap', 'hidden', ''],
+    ],
+    [
+      'a mobile login shows its code in brackets, wrapping as any text',
+      new UserLoginInfo('91234567', '65', 0),
+      '(+65) 91234567',
+      ['', '', ''],
+    ],
+  ])('%s', (_, login, shown, [whiteSpace, overflow, textOverflow]) => {
     expect(show(login).textContent).toBe(`Login method: ${shown}`);
+    const { style } = screen.getByTestId('loginMethodIdentity');
+    expect([style.whiteSpace, style.overflow, style.textOverflow]).toEqual([
+      whiteSpace,
+      overflow,
+      textOverflow,
+    ]);
   });
 
   it.each([

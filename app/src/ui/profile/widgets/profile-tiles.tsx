@@ -52,6 +52,14 @@ export const ProfileGlyph = {
   chevron: 0xe81a,
 } as const;
 
+let tileBuilds = 0;
+
+/** A key no build has given before: the tile it is put on is made anew on every build. */
+export function uniqueTileKey(): string {
+  tileBuilds += 1;
+  return `tile-${tileBuilds}`;
+}
+
 /** One row of the profile and settings lists; without an action it is disabled. */
 export function ActionTile({
   icon,
@@ -206,17 +214,16 @@ export function LoginMethod() {
       </span>
     );
   } else {
+    // An e-mail address stays on one line, cut at the row's end; a mobile number wraps as any text.
+    const emailLogin = login.phoneCode === '';
     identity = (
-      // The identity takes the rest of the row and no more: a long address ends in an ellipsis inside the
-      // screen, while its whole text stays what a screen reader reads.
       <span
+        data-testid="loginMethodIdentity"
         style={{
           ...textTheme.bodyMedium?.copyWith({ fontWeight: 700 }).css,
-          whiteSpace: 'nowrap',
           flex: '1 1 auto',
           minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...(emailLogin ? { whiteSpace: 'nowrap', overflow: 'hidden' } : {}),
         }}
       >
         {loginIdentityText(login.username, login.phoneCode)}
