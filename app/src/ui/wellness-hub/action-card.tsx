@@ -91,9 +91,6 @@ export const ActionCardTypExtension = {
   },
 } as const;
 
-/** The width to height of the cards' pictures. */
-const pictureAspectRatio = '390 / 320';
-
 /** The hub's picture card: the prompt the view model chose, with its button. */
 export function ActionCard() {
   const model = useHubModels().actionCard();
@@ -111,9 +108,10 @@ export function ActionCard() {
       style={{
         position: 'relative',
         width: '100%',
-        // The picture fills the screen's width at its own shape (cover fit), and the card is as tall as
-        // the picture; a text taller than that lengthens the card rather than squeezing its gaps.
-        aspectRatio: pictureAspectRatio,
+        // The card fills the band its page gives it above the resting sheet, its picture covering it,
+        // so the texts and the button centred in it stay clear of the sheet at every window size; a
+        // text taller than the band lengthens the card rather than squeezing its gaps.
+        minHeight: '100%',
         backgroundImage: `url(/assets/new_wellness_hub/${look.image}.svg)`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',

@@ -98,7 +98,7 @@ describe('WellnessHubPage', () => {
   });
 
   it.each([320, 390, 820])(
-    'at %i wide the action card is as tall as its picture at the screen’s width',
+    'at %i wide the action card fills the band above the resting sheet, its gaps kept',
     async (width) => {
       render(
         inSession(<WellnessHubPage />, {
@@ -107,9 +107,16 @@ describe('WellnessHubPage', () => {
         }),
       );
       await act(async () => {});
+      const sheet = screen.getByTestId('kelvra-draggable-sheet');
+      // The band is what the sheet leaves of the page at rest, the status bar's band counted as the room's.
+      expect(sheet.style.height).toBe('67%');
+      expect(screen.getByTestId('action-card-band').style.height).toBe(
+        'calc(33% + 0.67 * env(safe-area-inset-top, 0px))',
+      );
       const card = screen.getByTestId('action-card');
-      // No height of its own: a text taller than the picture lengthens the card instead of squeezing it.
-      expect([card.style.aspectRatio, card.style.height]).toEqual(['390 / 320', '']);
+      // Not a shape of its own, which at 320 × 568 and 820 × 1180 centred the button under the sheet; a
+      // taller text lengthens the card instead of squeezing it.
+      expect([card.style.minHeight, card.style.aspectRatio, card.style.height]).toEqual(['100%', '', '']);
       const scale = width >= 600 ? 1.5 : 1;
       const gaps = [...card.children].filter((child) => child.tagName === 'DIV') as HTMLElement[];
       expect(gaps.map((gap) => gap.style.height)).toEqual([`${8 * scale}px`, `${16 * scale}px`]);

@@ -72,6 +72,15 @@ function NewWellnessHubView() {
   return hasActionCard ? <HubWithActionCard /> : <PlainHub />;
 }
 
+/** The share of the page the list's sheet covers when it rests at its lowest. */
+const restingSheetSize = 0.67;
+
+/**
+ * The band above the resting sheet: the page's height less the sheet's share of its room, the room
+ * starting under the status bar.
+ */
+const actionCardBand = `calc(${Math.round((1 - restingSheetSize) * 100)}% + ${restingSheetSize} * env(safe-area-inset-top, 0px))`;
+
 function HubWithActionCard() {
   const model = useHubModels().actionCard();
   const type = useSelector(model, (m) => m.actionCardType);
@@ -82,12 +91,16 @@ function HubWithActionCard() {
         statusBarStyle={
           type === undefined ? undefined : ActionCardTypExtension.isLight(type) ? 'dark' : 'light'
         }
-        header={<ActionCard />}
+        header={
+          <div data-testid="action-card-band" style={{ height: actionCardBand }}>
+            <ActionCard />
+          </div>
+        }
         content={<LatestMeasurements />}
-        snapSizes={[0.67, 1]}
+        snapSizes={[restingSheetSize, 1]}
         initialSnapIndex={1}
-        initialSheetSize={0.67}
-        minSheetSize={0.67}
+        initialSheetSize={restingSheetSize}
+        minSheetSize={restingSheetSize}
         snapDistanceThreshold={150}
       />
     </div>
