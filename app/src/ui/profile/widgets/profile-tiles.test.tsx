@@ -13,7 +13,12 @@ import { AppTokens } from '#/services/providers';
 import { DependencyScope } from '../../hooks/dependency-scope';
 import { inAppFrame } from '../../testing/in-app-frame';
 import { ProductInfoTile } from './product-info-tile';
-import { isHealthPermissionTileAvailable, LoginMethod, openLanguageSettings } from './profile-tiles';
+import {
+  BleLogUploadTrigger,
+  isHealthPermissionTileAvailable,
+  LoginMethod,
+  openLanguageSettings,
+} from './profile-tiles';
 
 describe('isHealthPermissionTileAvailable', () => {
   afterEach(() => setFeatureControlSource(null));
@@ -191,4 +196,41 @@ describe('LoginMethod', () => {
       expect(badge?.textContent).toBe('');
     },
   );
+});
+
+describe('BleLogUploadTrigger', () => {
+  afterEach(cleanup);
+
+  it('passes on an upload that throws, and takes seven more taps for the next one', async () => {
+    // Vitest fails a run on an unhandled rejection: the one this test expects is taken off its hands.
+    const vitestListeners = process.listeners('unhandledRejection');
+    process.removeAllListeners('unhandledRejection');
+    const passedOn: unknown[] = [];
+    process.on('unhandledRejection', (reason) => passedOn.push(reason));
+    try {
+      const thrown = new Error('no logs');
+      let uploads = 0;
+      const upload = async () => {
+        uploads += 1;
+        throw thrown;
+      };
+      render(
+        inAppFrame(
+          <BleLogUploadTrigger upload={upload} onUploaded={() => {}}>
+            <span>Kelvra</span>
+          </BleLogUploadTrigger>,
+        ),
+      );
+      const tap = () => fireEvent.click(screen.getByText('Kelvra'));
+      for (let i = 0; i < 7; i++) tap();
+      await vi.waitFor(() => expect(passedOn).toEqual([thrown]));
+      for (let i = 0; i < 6; i++) tap();
+      expect(uploads).toBe(1);
+      tap();
+      await vi.waitFor(() => expect(passedOn).toEqual([thrown, thrown]));
+    } finally {
+      process.removeAllListeners('unhandledRejection');
+      for (const listener of vitestListeners) process.on('unhandledRejection', listener);
+    }
+  });
 });

@@ -293,12 +293,11 @@ export function BleLogUploadTrigger({
     // biome-ignore lint/a11y/noStaticElementInteractions: a hidden gesture, not a control
     <div
       data-testid="bleLogUploadTrigger"
+      // An upload that throws is passed on, to the app's report of uncaught errors.
       onClick={() =>
-        void trigger
-          .tap(upload, () => {
-            if (mounted.current) onUploaded();
-          })
-          .catch((error: unknown) => logger.warning('The BLE log upload failed', { error: String(error) }))
+        void trigger.tap(upload, () => {
+          if (mounted.current) onUploaded();
+        })
       }
     >
       {children}
