@@ -393,16 +393,9 @@ function useLogout(model: ProfileViewModel): () => Promise<void> {
   return async () => {
     const result = await model.logout();
     if (result.kind === 'error') logger.warning('The logout failed; the session ends all the same');
-    for (const [name, step] of [
-      ['deep links', () => deeplinks.reset()],
-      ['analytics', () => tracking.logout?.()],
-    ] as const) {
-      try {
-        await step();
-      } catch (error) {
-        logger.warning(`Letting go of the ${name} at logout failed`, error);
-      }
-    }
+    // Each step in turn; one that throws is passed on and the steps after it do not run.
+    await deeplinks.reset();
+    await tracking.logout?.();
     await SessionRestart.restart();
   };
 }
