@@ -40,6 +40,11 @@ export interface LineChairTileRules<T extends SubAppTask> {
   isConnected(task: T): boolean;
   /** The fault the chair reports; a line without fault reports answers "none". */
   errorCodeState(task: T): ErrorCodeState;
+  /**
+   * The asset set and the speaker only make the tile draw again, and the registered products are looked
+   * up but not listened to; otherwise each of them also looks up the product's task again.
+   */
+  readonly setsOnlyRedraw?: boolean;
 }
 
 function isListenable(value: object): value is Listenable {
@@ -69,16 +74,19 @@ export class LineChairTileViewModel<T extends SubAppTask> extends ViewModel {
     this.onTaskManagerUpdate();
     this.notifyListeners();
   };
+  private readonly redraw = () => this.notifyListeners();
+  private readonly onSets: () => void;
 
   constructor(
     private readonly options: LineChairTileOptions,
     private readonly rules: LineChairTileRules<T>,
   ) {
     super();
-    options.products?.addListener(this.rebuild);
-    options.assetSet?.addListener(this.rebuild);
+    this.onSets = rules.setsOnlyRedraw ? this.redraw : this.rebuild;
+    if (!rules.setsOnlyRedraw) options.products?.addListener(this.rebuild);
+    options.assetSet?.addListener(this.onSets);
     options.taskManager.addListener(this.onTasks);
-    options.speaker?.addListener(this.rebuild);
+    options.speaker?.addListener(this.onSets);
     options.tileStatuses?.addListener(this.rebuild);
     this.onTaskManagerUpdate();
   }
@@ -127,8 +135,8 @@ export class LineChairTileViewModel<T extends SubAppTask> extends ViewModel {
     this.listenedTask?.removeListener(this.onTasks);
     this.options.taskManager.removeListener(this.onTasks);
     this.options.products?.removeListener(this.rebuild);
-    this.options.assetSet?.removeListener(this.rebuild);
-    this.options.speaker?.removeListener(this.rebuild);
+    this.options.assetSet?.removeListener(this.onSets);
+    this.options.speaker?.removeListener(this.onSets);
     this.options.tileStatuses?.removeListener(this.rebuild);
     super.dispose();
   }

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
+import type { ProductInfo } from '#/model/product-info';
 import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
 import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
@@ -32,17 +33,28 @@ class Speaker extends ChangeNotifier {
   }
 }
 
+class Products extends ChangeNotifier {
+  constructor(public product: ProductInfo) {
+    super();
+  }
+  getProduct() {
+    return this.product;
+  }
+}
+
 function tile(info = trovanProProduct()) {
   const sessions = new Sessions();
   const assets = new Assets();
   const speaker = new Speaker();
+  const products = new Products(info);
   const model = new TrovanProTileViewModel({
     product: info,
+    products,
     taskManager: sessions,
     assetSet: assets,
     speaker,
   });
-  return { model, sessions, assets, speaker };
+  return { model, sessions, assets, speaker, products };
 }
 
 describe('TrovanProTileViewModel', () => {
@@ -84,6 +96,33 @@ describe('TrovanProTileViewModel', () => {
     sessions.set(task);
     await task.onStart({ mounted: true });
     chair.becomeReady(true);
+    expect(model.status.state).toBe('unpaired');
+  });
+
+  it.each([
+    ['the asset set', 'assets'],
+    ['the speaker', 'speaker'],
+  ] as const)('redraws for %s without looking up the task again', async (_name, source) => {
+    const parts = tile();
+    const { task, chair } = trovanProTaskOf();
+    await task.onStart({ mounted: true });
+    chair.becomeReady(true);
+    // The session is there, but the task manager has not said so yet.
+    parts.sessions.task = task;
+    const redrawn = vi.fn();
+    parts.model.addListener(redrawn);
+    parts[source].notifyListeners();
+    expect(redrawn).toHaveBeenCalled();
+    expect(parts.model.isActive).toBe(false);
+    parts.sessions.notifyListeners();
+    expect(parts.model.isActive).toBe(true);
+  });
+
+  it('reads the registered product when it draws, without listening to the product list', () => {
+    const { model, products } = tile(trovanProProduct());
+    expect(products.hasListeners).toBe(false);
+    expect(model.status.state).toBe('inactive');
+    products.product = trovanProProduct('');
     expect(model.status.state).toBe('unpaired');
   });
 
