@@ -101,8 +101,8 @@ function LoginMethodsView({ model }: { readonly model: ArvoLoginMethodsViewModel
       AppRoute.profile.arvoEditProfile.mobileLinking.name,
       new MobileLinkingRouteArgs(false, model.mobileCountryCode),
     );
-    // A page closed without an answer verified no number: reporting it as linked would claim a success
-    // that did not happen.
+    // The page answers true or false; only a push whose page never opened answers nothing, and no number
+    // was verified then: reporting it as linked would be a failure reported as a success.
     if (isMounted() && result === true) {
       await onSuccess(texts.account_mobileLogin, texts.account_loginMethodLinkedSuccessfully);
     }
