@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, startDemo, test } from '../support/fixtures';
 import { measure, steadyBox } from '../support/layout-checks';
 
@@ -6,6 +6,14 @@ const onePixelPng = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
+
+/** The page's own picture of that name, loaded and drawn. */
+async function expectPicture(picture: Locator, source: string): Promise<void> {
+  await expect(picture).toHaveAttribute('src', source);
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+}
 
 async function openFeedback(page: Page): Promise<void> {
   // Taiwan's feedback goes through the app's own pages.
@@ -267,6 +275,7 @@ test('a closed ticket without a rating opens the rating, which takes stars and a
   const rating = page.getByTestId('feedback-rating-page');
   const submit = rating.getByRole('button', { name: 'Submit' });
   await expect(submit).toBeDisabled();
+  await expectPicture(rating.locator('img').first(), '/assets/images/feedback_rating_girl.svg');
   // The five stars spread between gaps of 32 at either end of their row.
   const edges = await rating.getByTestId('rating-stars').evaluate((row) => {
     const box = row.getBoundingClientRect();
@@ -295,6 +304,16 @@ test('a closed ticket without a rating opens the rating, which takes stars and a
   await reviewed.getByRole('button', { name: 'OK' }).click();
   await expect(rating).toHaveCount(0);
   await expect(home).toBeVisible();
+});
+
+test('a closed and rated ticket opens its summary under the girl glad to serve', async ({ page }) => {
+  await openFeedback(page);
+  const home = page.getByTestId('feedback-page');
+  await home.getByRole('tab', { name: 'Closed' }).click();
+  await home.getByTestId('feedback-record-item').filter({ hasText: 'T-demo' }).click();
+  const summary = page.getByTestId('feedback-summary-page');
+  await expect(summary).toContainText('We Are Glad To Serve You');
+  await expectPicture(summary.locator('img').first(), '/assets/images/feedback_girl.svg');
 });
 
 test('feedback about a registered chair shows its icon and goes with its serial number', async ({ page }) => {
@@ -380,6 +399,15 @@ async function fillAttachmentBox(page: Page, scale: number): Promise<void> {
       });
     }
     await expect(box).toHaveAttribute('data-count', String(count));
+    if (count > 0) {
+      // The remove mark is the icon set's red cancel icon of 20, not a character.
+      const remove = form.getByRole('button', { name: `Remove shot-${count}.png` });
+      await expect(remove).toHaveText('');
+      const mark = remove.locator('[data-glyph="e5c9"]');
+      await expect(mark.locator('path')).toHaveCount(1);
+      await expect(mark).toHaveCSS('color', 'rgb(204, 30, 30)');
+      await expect.poll(measure([mark], ([it]) => [it?.width, it?.height])).toEqual([20, 20]);
+    }
     await expect(form.getByRole('button', { name: 'Upload an image or video' })).toHaveCount(
       offersUpload ? 1 : 0,
     );
@@ -490,6 +518,11 @@ test('with notifications refused, the sent ticket leaves the hint bar floating o
   });
   expect(placed).toEqual({ radius: '16px', left: 16, right: 16, bottom: 24 });
   await expect(bar.getByRole('button', { name: 'Open' })).toBeVisible();
-  await bar.getByRole('button', { name: 'Close' }).click();
+  // Closed by the icon set's white close icon, not a character.
+  const close = bar.getByRole('button', { name: 'Close' });
+  await expect(close).toHaveText('');
+  await expect(close.locator('[data-glyph="e5cd"] path')).toHaveCount(1);
+  await expect(close.locator('[data-glyph="e5cd"]')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await close.click();
   await expect(bar).toHaveCount(0);
 });

@@ -18,6 +18,8 @@ const pictures = [
   'assets/images/camera_denied_large.png',
   'assets/images/customer_service_avatar.png',
   'assets/images/empty_feedback.svg',
+  'assets/images/feedback_girl.svg',
+  'assets/images/feedback_rating_girl.svg',
   'assets/images/fenjo_sync.png',
   'assets/images/finger_detection_girl.png',
   'assets/images/flashlight_off_brown.png',

@@ -64,6 +64,7 @@ import {
   mdiChevronUp,
   mdiClockOutline,
   mdiClose,
+  mdiCloseCircle,
   mdiCloudUploadOutline,
   mdiCoffeeOutline,
   mdiCogOutline,
@@ -249,6 +250,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe2c4, mdiTrayArrowDown], // download
   [0xe32a, mdiShieldCheckOutline], // privacy shield (camera warm-up)
   [0xe3f4, mdiImageOutline], // attach a picture
+  [0xe5c9, mdiCloseCircle], // cancel: remove an attachment
   [0xe5cc, mdiChevronRight], // chevron forward
   [0xe5cd, mdiClose], // close
   [0xe5ce, mdiChevronUp], // fold the pairing guide

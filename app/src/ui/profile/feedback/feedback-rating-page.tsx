@@ -91,7 +91,7 @@ export function FeedbackRatingPage({ ticket }: { readonly ticket: TicketDetail }
         <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
           <div style={{ height: 32 }} />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <img src="/assets/images/feedback_thanks.svg" alt="" width={200} height={140} />
+            <img src="/assets/images/feedback_rating_girl.svg" alt="" width={200} height={140} />
           </div>
           <div style={{ height: 32 }} />
           <h1 style={{ ...textTheme.titleLarge?.bold.css, textAlign: 'center', margin: '0 16px' }}>

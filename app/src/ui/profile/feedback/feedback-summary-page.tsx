@@ -22,7 +22,7 @@ export function FeedbackSummaryPage({ ticket }: { readonly ticket: TicketDetail 
       <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
         <div style={{ height: 16 }} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-          <img src="/assets/images/feedback_thanks.svg" alt="" width={200} height={140} />
+          <img src="/assets/images/feedback_girl.svg" alt="" width={200} height={140} />
           <div style={{ height: 32 }} />
           <span style={textTheme.titleMedium?.bold.css}>{texts.advanceFeedback_WeAreHappyToServeYou}</span>
           <div style={{ height: 8 }} />

@@ -40,6 +40,9 @@ const orange = palette.orange.css;
 const maxDescription = 2000;
 const playGlyph = 59666;
 const uploadGlyph = 59395;
+/** The platform icon set's cancel (a cross in a disc) and close marks. */
+const cancelGlyph = 0xe5c9;
+const closeGlyph = 0xe5cd;
 
 function okDialog(context: DialogContext, name: string, title: string, text: string): Promise<boolean> {
   return new ConfirmDialog({
@@ -315,9 +318,9 @@ function showNotificationHint(context: DialogContext, margins: EdgeInsets, open:
           type="button"
           aria-label={t.generic_close}
           onClick={close}
-          style={{ border: 'none', background: 'none', color: palette.white.css, cursor: 'pointer' }}
+          style={{ border: 'none', background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
         >
-          ✕
+          <IconGlyph codePoint={closeGlyph} size={24} color={palette.white.css} />
         </button>
       </span>
     ),
@@ -456,15 +459,14 @@ function AttachmentArea({
                     right: -6,
                     width: 20,
                     height: 20,
-                    borderRadius: 10,
+                    padding: 0,
                     border: 'none',
-                    background: palette.red.css,
-                    color: palette.white.css,
-                    fontSize: 12,
+                    background: 'none',
+                    display: 'flex',
                     cursor: 'pointer',
                   }}
                 >
-                  ✕
+                  <IconGlyph codePoint={cancelGlyph} size={20} color={palette.red.css} />
                 </button>
               </div>
             </div>
