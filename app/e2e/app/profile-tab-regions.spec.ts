@@ -2,7 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from '../support/fixtures';
 import { expectInside, measure } from '../support/layout-checks';
 
-async function openProfileTab(page: Page, region: string): Promise<void> {
+async function openProfileTab(page: Page, region: string, setup: readonly string[] = []): Promise<void> {
+  await page.addInitScript(
+    (list) => window.sessionStorage.setItem('kelvra.demo.setup', list),
+    JSON.stringify(setup),
+  );
   await signIn(page, region);
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
@@ -49,7 +53,7 @@ test('Singapore’s Contact Us tile never shows the unread dot', async ({ page }
 test('a member without a name in Hong Kong keeps the name’s line above the member ID, 12 apart', async ({
   page,
 }) => {
-  await openProfileTab(page, 'HK+852');
+  await openProfileTab(page, 'HK+852', ['withoutName']);
   const card = page.getByTestId('membershipCard');
   const name = card.getByTestId('membershipName').first();
   await expect(name).toHaveText('');
@@ -76,13 +80,13 @@ for (const width of [320, 390]) {
   }) => {
     await page.setViewportSize({ width, height: 844 });
     // Korea has neither membership nor in-app feedback: the ordinary profile card, no feedback tile.
-    await openProfileTab(page, 'KR+82');
+    await openProfileTab(page, 'KR+82', ['withoutName']);
     await expect(page.getByTestId('membershipCard')).toHaveCount(0);
     await expect(page.getByTestId('feedbackTile')).toHaveCount(0);
     const completion = page.getByTestId('profileCardCompletion');
     await expect(completion).toHaveText(/^Profile Completion: \d+%$/);
     await expect.poll(() => linesOf(completion)).toBe(1);
-    // The demo account has no name: its line stays, one line of the name's style, above a divider 16 high.
+    // An account without a name: its line stays, one line of the name's style, above a divider 16 high.
     const name = page.getByTestId('profileCardName');
     await expect(name).toHaveText('');
     const lineHeight = await name.evaluate((element) =>

@@ -12,6 +12,8 @@ test.beforeEach(async ({ page }) => {
 test('a Singapore member sees the membership card, turns it over and reads the barcode', async ({ page }) => {
   const card = page.getByTestId('membershipCard');
   await expect(card).toContainText('Member ID: M1');
+  // The name is the one the account's profile bears.
+  await expect(card.getByTestId('membershipName')).toHaveText('Ada');
   await expect(card.getByTestId('tierProgress')).toHaveText('Only S$1,235 more to reach Platinum Tier');
   await expect(card.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '45');
   await expect(card.getByTestId('membershipTierChip')).toHaveText('Gold');

@@ -351,6 +351,14 @@ function applyDemoSetupSwitches(
   if (seeds && switches.includes('lastNight')) wellBeing.latestSleep = seeds.demoLastNight(new Date());
   if (switches.includes('unverified')) layered.profileVerified = false;
   if (switches.includes('withoutGender')) layered.arvoIdProfile = { displayName: 'Ada' };
+  if (switches.includes('withoutName')) {
+    const profile = { ...users.user('demo-user').profile };
+    delete profile.displayName;
+    users.user('demo-user').profile = profile;
+    const arvoIdProfile = { ...layered.arvoIdProfile };
+    delete arvoIdProfile.displayName;
+    layered.arvoIdProfile = arvoIdProfile;
+  }
   if (switches.includes('unreadNotifications')) layered.unreadCount = 2;
   if (!seeds) return;
   // "offers": the marketing messages alone, with no product update waiting.
@@ -431,9 +439,11 @@ function demoBackend(
   if (globalThis.sessionStorage?.getItem(demoLoginKey) === 'legacy') layered.guestFeatures.clear();
   const users = new SimulatedUserService(backend);
   // The demo account has signed in before: the first profile its first sign-in made is on the service,
-  // so a start does not find it missing and make it again.
+  // so a start does not find it missing and make it again. It bears the account's name, as its ArvoID
+  // profile does.
   users.user('demo-user').profile = {
     email: buildSetting('VITE_DEMO_USER_NAME', import.meta.env.VITE_DEMO_USER_NAME),
+    displayName: layered.arvoIdProfile.displayName ?? '',
   };
   applyDemoSetupSwitches(wellBeing, layered, users, seeds);
   for (const refusal of demoRefusals()) users.refuse(refusal.method, refusal.path, refusal.failure);
