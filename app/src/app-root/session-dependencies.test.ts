@@ -250,13 +250,14 @@ describe('the dependency lists', () => {
       'ErpService',
       'RouteChangeRepository',
     ]);
-    expect(list.slice(14, 22)).toEqual([
+    expect(list.slice(14, 23)).toEqual([
       'KelvraTheme',
       'ArvoAppTheme',
       'SleepRepository',
       'HealthKitIntegrationViewModel',
       'SleepStatusViewModel',
       'SleepSummaryViewModel',
+      'SleepSummaryAtStart',
       'SpeakerViewModel',
       'MusicViewModel',
     ]);
@@ -305,12 +306,14 @@ describe('the dependency lists', () => {
     // session. Every line with a task of its own has one, but the Calvero V3, whose controller is not
     // built yet.
     const eagerNames = eager(services.sessionProviders);
-    expect(eagerNames.slice(0, 3)).toEqual([
+    // The sleep summary's view model is made as the signed-in session starts, once its code is in.
+    expect(eagerNames.slice(0, 4)).toEqual([
+      'SleepSummaryAtStart',
       'SpeakerViewModel',
       'SubappLogger',
       'RidOdirNotificationRepository',
     ]);
-    expect(eagerNames.slice(3, -1)).toEqual(tasks.filter((name) => eagerNames.includes(name)));
+    expect(eagerNames.slice(4, -1)).toEqual(tasks.filter((name) => eagerNames.includes(name)));
     expect(eagerNames.slice(-1)).toEqual(['SessionHandOver']);
     for (const line of byLine.filter((line) =>
       line.types.some((type) => (lineTaskTypes as readonly string[]).includes(type)),
@@ -471,6 +474,28 @@ describe('the dependency lists', () => {
     }
     await first.dispose();
     await second.dispose();
+  });
+
+  it.each([
+    ['as a signed-in session starts, with the day it started', true, [2026, 5, 10]],
+    ['on its first read in a signed-out session, with the day of that read', false, [2026, 5, 11]],
+  ])('make the sleep summary’s view model %s', async (_case, signedIn, day) => {
+    const { session } = await started();
+    await Promise.all([sleepPartsChunk.load(), sleepSyncPartsChunk.load()]);
+    vi.spyOn(BackendService.instance.identity, 'isLogin', 'get').mockReturnValue(signedIn);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 4, 10, 23, 59));
+      const scope = session();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      vi.setSystemTime(new Date(2026, 4, 11, 0, 1));
+      const start = scope.get(SleepTokens.sleepSummaryViewModel).dateRange.start;
+      expect([start.getFullYear(), start.getMonth() + 1, start.getDate()]).toEqual(day);
+      await scope.dispose();
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
   });
 
   it('hand the session repositories to the product sessions when the session starts and take them back at its end', async () => {

@@ -9,8 +9,8 @@ import type { HealthStore } from '@kelvra/platform';
 import type { SleepRepository } from '#/features/sleep/base/repositories/sleep-repository';
 import type { SleepStatusViewModel } from '#/features/sleep/base/viewmodels/sleep-status-view-model';
 import type { HealthKitIntegrationViewModel } from '#/features/sleep/integration/health-kit-integration-view-model';
-import { sleepParts } from '#/features/sleep/sleep-parts-chunk';
-import { sleepSyncParts } from '#/features/sleep/sleep-sync-parts-chunk';
+import { sleepParts, sleepPartsChunk } from '#/features/sleep/sleep-parts-chunk';
+import { sleepSyncParts, sleepSyncPartsChunk } from '#/features/sleep/sleep-sync-parts-chunk';
 import type { SleepSummaryViewModel } from '#/features/sleep/summary/sleep-summary-view-model';
 import { LayeredTokens } from '#/layered/providers';
 import type { AirQualityMeasurement } from '#/model/air-quality-measurement';
@@ -96,6 +96,8 @@ export const SleepTokens = {
   ),
   sleepStatusViewModel: new DependencyToken<SleepStatusViewModel>('SleepStatusViewModel'),
   sleepSummaryViewModel: new DependencyToken<SleepSummaryViewModel>('SleepSummaryViewModel'),
+  /** Makes the summary's view model as the signed-in session starts. */
+  sleepSummaryAtStart: new DependencyToken<void>('SleepSummaryAtStart'),
 };
 
 /** What the well-being pages read: the measurement, user and goal repositories and the report sharing. */
@@ -217,6 +219,18 @@ export function sleepProviders(platform: { readonly healthStore: HealthStore }):
         });
       },
       dispose,
+    ),
+    // The summary's view model lives from the start of a signed-in session, whether or not a sleep
+    // screen opens: it is made the moment its code and the repository's are in, fetched at once here.
+    factoryProvider(
+      SleepTokens.sleepSummaryAtStart,
+      (reader) => {
+        if (!reader.get(AppTokens.backendService).identity.isLogin) return;
+        Promise.all([sleepPartsChunk.load(), sleepSyncPartsChunk.load()])
+          .then(() => reader.get(SleepTokens.sleepSummaryViewModel))
+          .catch(() => undefined);
+      },
+      { lazy: false },
     ),
   ];
 }
