@@ -1,5 +1,5 @@
 import type { Result } from '@kelvra/core';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { ConnectivityService } from '#/services/asset-manager/connectivity-service';
@@ -9,7 +9,7 @@ import { useColorScheme, useTextTheme } from '../design/theme';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { KelvraDialog } from '../dialogs/kelvra-dialog';
 import { useDependency } from '../hooks/dependency-scope';
-import { useDisposeOnUnmount } from '../hooks/use-dispose-on-unmount';
+import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
 import { networkLoading } from '../shell/network-loading';
 import { WillPopScopeNative } from '../web-view/will-pop-scope-native';
@@ -66,9 +66,6 @@ function BodyCompositionForm({
 
 /** The editor of the user's height and weight, each with its unit; leaving with changes asks first. */
 export function EditBodyCompositionPage() {
-  const texts = useAppLocalizations();
-  const scheme = useColorScheme();
-  const textTheme = useTextTheme();
   const context = useDialogContext();
   const { users } = useDependency(WellnessHubTokens.sources);
   const mounted = useRef(true);
@@ -87,10 +84,27 @@ export function EditBodyCompositionPage() {
     });
     if (mounted.current && result.kind === 'ok') AppNavigator.pop();
   };
-  const [model] = useState(
+  // Made once the page is mounted, not while it renders: the model follows the user's record as it is
+  // made, and a development build renders a page twice and keeps one of the two.
+  const model = useOwnedNotifier(
     () => new EditBodyCompositionViewModel(users, (action) => void saveAndPop(action)),
+    null,
+    { beforePaint: true },
   );
-  useDisposeOnUnmount(model);
+  return model ? <EditBodyCompositionView model={model} mounted={mounted} /> : null;
+}
+
+function EditBodyCompositionView({
+  model,
+  mounted,
+}: {
+  readonly model: EditBodyCompositionViewModel;
+  readonly mounted: { readonly current: boolean };
+}) {
+  const texts = useAppLocalizations();
+  const scheme = useColorScheme();
+  const textTheme = useTextTheme();
+  const context = useDialogContext();
   const hasChanges = useSelector(model, (m) => m.hasChanges);
   const weightUnit = useSelector(model, (m) => m.values.weightUnit);
   const heightUnit = useSelector(model, (m) => m.values.heightUnit);

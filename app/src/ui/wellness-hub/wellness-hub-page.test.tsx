@@ -335,3 +335,49 @@ describe('WellnessHubRoutePage', () => {
     expect(await screen.findByTestId('legacy-well-being-page')).toBeTruthy();
   });
 });
+
+describe('pages whose model follows a stream as it is made', () => {
+  afterEach(cleanup);
+
+  const devMenuStream = new Subject<DevMenuPreference>();
+  const users = new FakeHubUsers(new UserPreference({ height: 170, weight: 70 }));
+  const off = async () => Object.assign(new DevMenuPreference(), { enableNewWellnessHub: false });
+
+  it.each([
+    [
+      'the well-being tab',
+      devMenuStream,
+      () =>
+        inSession(<WellnessHubRoutePage />, {
+          productRepository: products('solvey') as never,
+          providers: [
+            valueProvider(LayeredTokens.devMenuPreferenceRepository, {
+              devMenuPreference: off,
+              devPreferStream: () => devMenuStream.asObservable(),
+            } as never),
+            valueProvider(LayeredTokens.appFeatureRepository, {
+              isNewWellnessHubAvailable: () => true,
+            } as never),
+            valueProvider(LayeredTokens.sharedPreferencesService, { devMenuPreference: off } as never),
+          ],
+        }),
+      'legacy-well-being-page',
+    ],
+    [
+      'the body-composition editor',
+      users.events,
+      () => inSession(<EditBodyCompositionPage />, { wellnessHub: fakeWellnessHubSources({ users }) }),
+      'edit-body-composition-page',
+    ],
+  ] as const)(
+    '%s, mounted twice by strict mode, leaves one follower while shown and none once gone',
+    async (_, stream, page, shown) => {
+      const { unmount } = render(<StrictMode>{page()}</StrictMode>);
+      expect(await screen.findByTestId(shown)).toBeTruthy();
+      expect(stream.observers.length).toBe(1);
+      unmount();
+      await act(async () => {});
+      expect(stream.observers.length).toBe(0);
+    },
+  );
+});

@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { LayeredTokens } from '#/layered/providers';
 import { RepositoryTokens } from '#/repository/providers';
 import { LazyScreen } from '#/route/lazy-page';
 import { LazyModule } from '#/utils/lazy-module';
 import { useDependency } from '../hooks/dependency-scope';
-import { useDisposeOnUnmount } from '../hooks/use-dispose-on-unmount';
+import { useOwnedNotifier } from '../hooks/use-owned-notifier';
 import { useSelector } from '../hooks/use-selector';
 import { LegacyWellBeingPage } from '../well-being/legacy-well-being-page';
 import { WellnessHubRouteViewModel } from './wellness-hub-route-view-model';
@@ -18,10 +17,18 @@ export function WellnessHubRoutePage() {
   const features = useDependency(LayeredTokens.appFeatureRepository);
   const preferences = useDependency(LayeredTokens.sharedPreferencesService);
   const products = useDependency(RepositoryTokens.productRepository);
-  const [model] = useState(() => new WellnessHubRouteViewModel(devMenu, features, products, preferences));
-  // Disposed in an effect's cleanup, the model died under the development build's second mount, and
-  // the tab stopped following the developer switch and the products.
-  useDisposeOnUnmount(model);
+  // Made once the page is mounted, not while it renders: the model listens to the products and the
+  // developer menu as it is made, and a development build renders a page twice and keeps one of the two.
+  // Its second mount makes a fresh model, so the tab keeps following the switch and the products.
+  const model = useOwnedNotifier(
+    () => new WellnessHubRouteViewModel(devMenu, features, products, preferences),
+    null,
+    { beforePaint: true },
+  );
+  return model ? <WellnessHubRouteView model={model} /> : null;
+}
+
+function WellnessHubRouteView({ model }: { readonly model: WellnessHubRouteViewModel }) {
   const showNewWellnessHub = useSelector(model, (m) => m.showNewWellnessHub);
   return showNewWellnessHub ? (
     <LazyScreen module={wellnessHubPageChunk} render={(hub) => <hub.WellnessHubPage />} />
