@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIResponse, Page } from '@playwright/test';
 import { expect, startDemo, test } from '../support/fixtures';
 import { expectAbove, expectInside } from '../support/layout-checks';
 
@@ -7,13 +7,19 @@ import { expectAbove, expectInside } from '../support/layout-checks';
  * the developer switch on, so the well-being tab shows the hub.
  */
 async function offerTheHub(page: Page): Promise<void> {
-  // The development server serves its modules bundled, the lazy ones on request: the answer is turned
-  // in whichever script carries it.
+  // The development server serves its modules bundled: the answer is turned in whichever script
+  // carries it.
   await page.route('**/*', async (route) => {
-    const kind = route.request().resourceType();
-    if (kind !== 'script' && kind !== 'fetch') return route.continue();
-    const response = await route.fetch();
-    const served = await response.text();
+    if (route.request().resourceType() !== 'script') return route.continue();
+    let response: APIResponse;
+    let served: string;
+    try {
+      response = await route.fetch();
+      served = await response.text();
+    } catch {
+      // The page let the request go (a reload, the walk's end): there is nothing left to answer.
+      return;
+    }
     const offered = served.replace(
       /(New Wellness Hub is disabled in this environment['"`]\);\s*return )false/,
       '$1true',
