@@ -1,7 +1,8 @@
-import { ChangeNotifier } from '@kelvra/core';
-import { describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier, ConsoleOutput, Err } from '@kelvra/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ProductType } from '#/model/product-type';
 import { UserPreference } from '#/model/user-preference';
+import { setLogOutput } from '#/utils/logger';
 import {
   BodyCompositionViewModel,
   bodyMassIndex,
@@ -50,9 +51,52 @@ describe('body composition', () => {
     expect(listener).not.toHaveBeenCalled();
     model.dispose();
   });
+
+  it.each([
+    // a record, whether the index is logged
+    [{ height: 0, weight: 70 }, false],
+    [{ height: 175, weight: 0 }, true],
+    [{ height: 175, weight: 70 }, true],
+  ])('logs its recomputed index for %o only where there is one: %s', async (fields, logged) => {
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(...written) });
+    const users = new Users();
+    const model = new BodyCompositionViewModel(users);
+    await settle();
+    lines.length = 0;
+    users.send(fields);
+    expect(lines.some((line) => line.includes('Body-mass index recomputed'))).toBe(logged);
+    // Health values stay out of the log.
+    expect(lines.filter((line) => /\b(70|175)\b/.test(line))).toEqual([]);
+    model.dispose();
+  });
 });
 
+afterEach(() => setLogOutput(new ConsoleOutput()));
+
 describe('EditBodyCompositionViewModel', () => {
+  it('writes a save into the edited record itself, so after a failed save an edit is compared with the values saved', async () => {
+    const users = new Users(new UserPreference({ height: 170, weight: 70 }));
+    const tried: UserPreference[] = [];
+    users.updateUserPreference = async (record) => {
+      tried.push(UserPreference.fromJson(record.toJson()));
+      return new Err(new Error('offline')) as never;
+    };
+    const model = new EditBodyCompositionViewModel(users, (action) => void action());
+    await settle();
+    model.updateWeight('80');
+    model.saveBodyComposition();
+    await settle();
+    expect(tried.map((record) => record.weight)).toEqual([80]);
+    expect(model.hasChanges).toBe(true);
+    // Typed back to the weight before the edit: that differs from the record as last saved.
+    model.updateWeight('70');
+    expect(model.hasChanges).toBe(true);
+    model.updateWeight('80');
+    expect(model.hasChanges).toBe(false);
+    model.dispose();
+  });
+
   it('converts the weight to lb and back to kg, and saves only a changed record', async () => {
     const users = new Users();
     users.cached = new UserPreference({ height: 170, weight: 70 });

@@ -232,8 +232,9 @@ export class BodyCompositionViewModel extends BodyValuesViewModel {
     this.values = next;
     this.index = bodyMassIndex(next.weight, next.weightUnit, next.height, next.heightUnit);
     // Body values are health data, and info lines are mirrored into the crash reporter's log, which
-    // leaves the phone with the user's id: the line names the event, not the numbers.
-    this.log.info('Body-mass index recomputed');
+    // leaves the phone with the user's id: the line names the event, not the numbers. With no height
+    // there is no index, and nothing to log.
+    if (this.index !== undefined) this.log.info('Body-mass index recomputed');
     this.notifyListeners();
   }
 }
@@ -327,9 +328,13 @@ export class EditBodyCompositionViewModel extends BodyValuesViewModel {
     this.updateHeight(String(height));
   }
 
-  /** Writes the working values into the record and saves it when it differs from the cached one. */
+  /**
+   * Writes the working values into the edited record itself and saves it when it differs from the cached
+   * one; after a failed save a later edit is compared with the values last saved. The record is the
+   * editor's own: the repository hands out copies of its cache.
+   */
   saveBodyComposition(): void {
-    const record = UserPreference.fromJson(this.record.toJson());
+    const { record } = this;
     Object.assign(record, this.values);
     if (!this.users.isUserPreferenceChanged(record)) return;
     this.log.info('Saving userPreference with update data');
