@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RppgMeasurement, type RppgMeasurementFields } from '#/model/rppg-measurement';
+import { MeasurementRepoChangeEvent } from '#/repository/measurement-repo-change-notifier';
 import { MeasurementRepository } from '#/repository/measurement-repository';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
@@ -13,6 +14,7 @@ import type { ObjectStore, SyncRecordDB } from '#/services/database/object-store
 import { inSession } from '../../shell/shell-test-fixture';
 import { RppgSummaryPage } from './rppg-summary-page';
 import { RppgSummaryTrendsPainter } from './rppg-summary-trends';
+import type { RppgSummaryViewModel } from './rppg-summary-view-model';
 import { followConsumers, rppgRepositoryOf } from './rppg-test-fixture';
 
 function reading(daysAgo: number, vitals: Partial<RppgMeasurementFields>): RppgMeasurement {
@@ -65,6 +67,37 @@ describe('RppgSummaryPage', () => {
     view?.unmount();
     await act(async () => {});
     expect(live.size).toBe(0);
+  });
+
+  it('asks anew whether the user ever measured after each notification, showing the progress indicator until it is answered', async () => {
+    const records = [reading(0, { bodyTensionScore: 40 })];
+    const repository = rppgRepositoryOf(records);
+    const live = followConsumers(repository);
+    const answers: ((value: boolean) => void)[] = [];
+    const exist = vi
+      .spyOn(repository, 'measurementDataExist')
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const providers = [valueProvider(RepositoryTokens.rppgRepository, repository)];
+    await act(async () => {
+      render(inSession(<RppgSummaryPage />, { providers }));
+    });
+    // Asked when the page was drawn and again when the week's load ended.
+    expect(exist).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('rppg-summary-progress')).toBeTruthy();
+    await act(async () => answers[1](true));
+    expect(screen.getByTestId('rppg-summary-stress')).toBeTruthy();
+    // The first answer, come late, is no longer waited on.
+    await act(async () => answers[0](false));
+    expect(screen.getByTestId('rppg-summary-stress')).toBeTruthy();
+
+    // A record added: the week loads again, and the page waits on a new check.
+    const [model] = [...live] as RppgSummaryViewModel[];
+    await act(async () => model.onRepoChangeEvent(new MeasurementRepoChangeEvent('add', [records[0]])));
+    expect(exist).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('rppg-summary-progress')).toBeTruthy();
+    expect(screen.queryByTestId('rppg-summary-stress')).toBeNull();
+    await act(async () => answers[2](false));
+    expect(screen.getByTestId('rppg-empty-view')).toBeTruthy();
   });
 
   it('invites a user who never measured', async () => {

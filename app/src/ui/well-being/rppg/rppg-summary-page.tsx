@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { RppgPastRecord } from '#/model/membership-models';
@@ -26,7 +26,7 @@ import { useSelector } from '../../hooks/use-selector';
 import { RppgEmptyView } from './rppg-empty-view';
 import { RppgPastRecordSimplisticView } from './rppg-past-record-view';
 import { RppgScoreBulletinView } from './rppg-score-bulletin-view';
-import { isValidStressScore, RppgHistoryRecordStressScoreUtil } from './rppg-score-levels';
+import { RppgHistoryRecordStressScoreUtil } from './rppg-score-levels';
 import {
   RppgSummaryTrends,
   RppgSummaryTrendsDataSource,
@@ -34,7 +34,7 @@ import {
   type RppgSummaryTrendsSpan,
   type RppgSummaryTrendsStyle,
 } from './rppg-summary-trends';
-import { RppgSummaryViewModel, RppgVitalValidity } from './rppg-summary-view-model';
+import { RppgSummaryViewModel } from './rppg-summary-view-model';
 
 const hintGrey = palette.neutral600;
 const labelGrey = palette.neutral400;
@@ -133,10 +133,16 @@ export function RppgSummaryPage({ fromSubApp = false }: RppgSummaryPageProps) {
 }
 
 function RppgSummaryBody({ model }: { readonly model: RppgSummaryViewModel }) {
-  const measurements = useSelector(model, (m) => m.measurements);
-  // One check per load: a new list of measurements is a new load.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the check follows the loaded list
-  const conducted = useMemo(() => model.hasConductedRPPG, [model, measurements]);
+  // The check is read once when the page is first drawn and once more after each notification of the
+  // model, each read a new check; a ref, as the development build draws the page twice.
+  const first = useRef<Promise<boolean> | null>(null);
+  first.current ??= model.hasConductedRPPG;
+  const [conducted, setConducted] = useState(first.current);
+  useLayoutEffect(() => {
+    const reread = () => setConducted(model.hasConductedRPPG);
+    model.addListener(reread);
+    return () => model.removeListener(reread);
+  }, [model]);
   return (
     <DesignLightThemeScope>
       <div data-testid="rppg-summary-page">
@@ -220,7 +226,7 @@ function SummaryColumn({ model }: { model: RppgSummaryViewModel }) {
   const factor = useResponsiveScaleFactor();
   const gap = <div style={{ height: 16 * factor }} />;
   const measurements = useSelector(model, (m) => m.measurements);
-  const newest = measurements.filter((m) => isValidStressScore(m.bodyTensionScore)).slice(0, 2);
+  const newest = measurements.filter(model.isStressScoreValid).slice(0, 2);
   const openRecord = (record: RppgPastRecord) =>
     void AppNavigator.goNamed(
       model.fromSubApp
@@ -246,7 +252,7 @@ function SummaryColumn({ model }: { model: RppgSummaryViewModel }) {
         onOpen={model.navHeartRatePage}
         chart={chartOf(
           model,
-          lineItems(model.heartRateOfAWeek, RppgVitalValidity.heartRate, (m) => m.heartRate),
+          lineItems(model.heartRateOfAWeek, model.isHeartRateValid, (m) => m.heartRate),
           chartStyle(60, 110, [palette.accentRed.argb, 0xfffdecec]),
         )}
       />
@@ -259,11 +265,7 @@ function SummaryColumn({ model }: { model: RppgSummaryViewModel }) {
         onOpen={model.navRespiratoryRatePage}
         chart={chartOf(
           model,
-          lineItems(
-            model.respiratoryRateOfAWeek,
-            RppgVitalValidity.respiratoryRate,
-            (m) => m.respirationRate,
-          ),
+          lineItems(model.respiratoryRateOfAWeek, model.isRespiratoryRateValid, (m) => m.respirationRate),
           chartStyle(0, 25, [palette.accentPurple.argb, 0xffede2ff]),
         )}
       />
@@ -320,7 +322,7 @@ function StressCard({ model }: { model: RppgSummaryViewModel }) {
     texts.rppg_Togainmoreinsightstrymeasuringyourhealthstatesatle;
   const stressItems = lineItems(
     model.stressScoreOfAWeek,
-    RppgVitalValidity.stressScore,
+    model.isStressScoreValid,
     (m) => m.bodyTensionScore,
   );
   const open = () =>
@@ -394,7 +396,7 @@ function chartOf(
 
 function bloodPressureChart(model: RppgSummaryViewModel) {
   const series = model.bloodPressureOfAWeek;
-  const upper = lineItems(series, RppgVitalValidity.bloodPressure, (m) => m.systolic);
+  const upper = lineItems(series, model.isBloodPressureValid, (m) => m.systolic);
   if (model.noData || upper.length === 0) return undefined;
   const lower = lineItems(
     series,

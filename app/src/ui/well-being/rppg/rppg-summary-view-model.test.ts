@@ -161,14 +161,47 @@ describe('RppgSummaryViewModel', () => {
     expect(model.measurements.map((record) => record.heartRate)).toEqual([80]);
   });
 
-  it('asks whether the user ever measured once per load', async () => {
+  it('asks whether the user ever measured anew at every read, answering no when it cannot be asked', async () => {
     const { model, repository } = await summaryOf([]);
-    const exist = vi.spyOn(repository, 'measurementDataExist').mockResolvedValue(true);
-    expect(await model.hasConductedRPPG).toBe(true);
-    await model.hasConductedRPPG;
-    expect(exist).toHaveBeenCalledTimes(1);
-    await model.loadDataOfAWeek();
-    await model.hasConductedRPPG;
-    expect(exist).toHaveBeenCalledTimes(2);
+    const exist = vi
+      .spyOn(repository, 'measurementDataExist')
+      .mockResolvedValueOnce(false)
+      .mockResolvedValueOnce(true)
+      .mockRejectedValueOnce(new Error('offline'));
+    expect([
+      await model.hasConductedRPPG,
+      await model.hasConductedRPPG,
+      await model.hasConductedRPPG,
+    ]).toEqual([false, true, false]);
+    expect(exist).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    // operation, record, accepted: each bound on both sides
+    ['isHeartRateValid', { heartRate: 59 }, false],
+    ['isHeartRateValid', { heartRate: 60 }, true],
+    ['isHeartRateValid', { heartRate: 110 }, true],
+    ['isHeartRateValid', { heartRate: 111 }, false],
+    ['isRespiratoryRateValid', { respirationRate: -1 }, false],
+    ['isRespiratoryRateValid', { respirationRate: 0 }, true],
+    ['isRespiratoryRateValid', { respirationRate: 25 }, true],
+    ['isRespiratoryRateValid', { respirationRate: 26 }, false],
+    ['isBloodPressureValid', { systolic: 160, diastolic: 60 }, true],
+    ['isBloodPressureValid', { systolic: 150, diastolic: 59 }, false],
+    ['isBloodPressureValid', { systolic: 161, diastolic: 80 }, false],
+    ['isBloodPressureValid', { systolic: 60, diastolic: 160 }, true],
+    ['isSpo2Valid', { oxygenSaturation: 89.9 }, false],
+    ['isSpo2Valid', { oxygenSaturation: 90 }, true],
+    ['isSpo2Valid', { oxygenSaturation: 100 }, true],
+    ['isSpo2Valid', { oxygenSaturation: 100.1 }, false],
+    ['isSpo2Valid', {}, false],
+    ['isStressScoreValid', { bodyTensionScore: 4 }, false],
+    ['isStressScoreValid', { bodyTensionScore: 5 }, true],
+    ['isStressScoreValid', { bodyTensionScore: 95 }, true],
+    ['isStressScoreValid', { bodyTensionScore: 96 }, false],
+    ['isStressScoreValid', {}, false],
+  ] as const)('%s of %o is %s', async (operation, vitals: Partial<RppgMeasurementFields>, accepted) => {
+    const { model } = await summaryOf([]);
+    expect(model[operation](reading(0, 9, vitals))).toBe(accepted);
   });
 });

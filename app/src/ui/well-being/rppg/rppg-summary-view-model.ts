@@ -47,7 +47,6 @@ export class RppgSummaryViewModel
   private readonly weekRange: WeekRange;
   private readonly load = new CancelableLoad();
   private loaded: RppgMeasurement[] = [];
-  private existence: Promise<boolean> | undefined;
 
   constructor(
     private readonly repository: MeasurementRepository<RppgMeasurement>,
@@ -79,8 +78,6 @@ export class RppgSummaryViewModel
 
   /** Loads the week; a load overtaken by a newer one ends at once with an empty week. */
   async loadDataOfAWeek(): Promise<void> {
-    // One existence check per load, shared by every rebuild of the page until the next load.
-    this.existence = undefined;
     // A failed read is not caught here: the week stays as it was, and the error goes on to the caller.
     const records = await this.load.run(
       this.repository.getByDate(this.end, this.start, { productTypes: this.productTypes }),
@@ -91,11 +88,18 @@ export class RppgSummaryViewModel
     this.notifyListeners();
   }
 
-  /** Whether the user ever measured, asked once per load. */
+  /** Whether the user ever measured: every read asks anew. */
   get hasConductedRPPG(): Promise<boolean> {
-    this.existence ??= this.repository.measurementDataExist().catch(() => false);
-    return this.existence;
+    return this.repository.measurementDataExist().catch(() => false);
   }
+
+  isHeartRateValid = (measurement: RppgMeasurement): boolean => RppgVitalValidity.heartRate(measurement);
+  isRespiratoryRateValid = (measurement: RppgMeasurement): boolean =>
+    RppgVitalValidity.respiratoryRate(measurement);
+  isBloodPressureValid = (measurement: RppgMeasurement): boolean =>
+    RppgVitalValidity.bloodPressure(measurement);
+  isSpo2Valid = (measurement: RppgMeasurement): boolean => RppgVitalValidity.spo2(measurement);
+  isStressScoreValid = (measurement: RppgMeasurement): boolean => RppgVitalValidity.stressScore(measurement);
 
   /** An added record reloads the week; a changed one only while nothing is loaded; a deletion, never. */
   onRepoChangeEvent(event: MeasurementRepoChangeEvent<RppgMeasurement>): void {
@@ -126,24 +130,24 @@ export class RppgSummaryViewModel
   }
 
   get heartRateOfAWeek(): AverageSlot<RppgMeasurement>[] {
-    return this.dailyAverages(RppgVitalValidity.heartRate);
+    return this.dailyAverages(this.isHeartRateValid);
   }
 
   get respiratoryRateOfAWeek(): AverageSlot<RppgMeasurement>[] {
-    return this.dailyAverages(RppgVitalValidity.respiratoryRate);
+    return this.dailyAverages(this.isRespiratoryRateValid);
   }
 
   get bloodPressureOfAWeek(): AverageSlot<RppgMeasurement>[] {
-    return this.dailyAverages(RppgVitalValidity.bloodPressure);
+    return this.dailyAverages(this.isBloodPressureValid);
   }
 
   get stressScoreOfAWeek(): AverageSlot<RppgMeasurement>[] {
-    return this.dailyAverages(RppgVitalValidity.stressScore);
+    return this.dailyAverages(this.isStressScoreValid);
   }
 
   /** Per day the highest and lowest saturation, and the time of the day's newest record. */
   get spo2RangeOfAWeek(): (RppgSpo2DayRange | undefined)[] {
-    return this.repository.rangeOfAWeek(this.start, this.loaded.filter(RppgVitalValidity.spo2), (day) => {
+    return this.repository.rangeOfAWeek(this.start, this.loaded.filter(this.isSpo2Valid), (day) => {
       const values = day.map((record) => record.oxygenSaturation);
       return {
         max: Math.max(...values),
@@ -165,7 +169,7 @@ export class RppgSummaryViewModel
 
   get avgBloodPressureToString(): string | undefined {
     const week = this.weeklyAverage(this.bloodPressureOfAWeek);
-    return week && RppgVitalValidity.bloodPressure(week) ? `${week.systolic} / ${week.diastolic}` : undefined;
+    return week && this.isBloodPressureValid(week) ? `${week.systolic} / ${week.diastolic}` : undefined;
   }
 
   get avgStressScore(): number | undefined {
