@@ -4,7 +4,7 @@ import { SimulatedCamera } from '@kelvra/simulator';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { Subject } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { RepositoryTokens } from '#/repository/providers';
@@ -107,5 +107,37 @@ describe('the measurement page’s scan report', () => {
     expect(await screen.findByTestId('ppg-measurement-page')).toBeTruthy();
     await act(async () => undefined);
     expect(calls).toEqual(['accessed', 'started']);
+  });
+});
+
+describe('the measurement page’s start sequence', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const opacityOf = (testId: string) => Number(screen.getByTestId(testId).style.opacity);
+
+  it.each([
+    ['the demo build', false],
+    ['the development server, whose checks mount every page twice', true],
+  ])('shows the tick, then fades the ring in before measuring starts, on %s', async (_, strict) => {
+    vi.useFakeTimers();
+    setPpgPlatform({
+      camera: new SimulatedCamera({ fingerOn: true }),
+      screenWakeLock: new InMemoryScreenWakeLock(),
+    });
+    showPage(undefined, undefined, strict);
+    // The camera previews at once; a finger held for more than a second starts the 4-s sequence.
+    await act(() => vi.advanceTimersByTimeAsync(900));
+    expect(screen.getByTestId('ppg-measurement-page').dataset.state).toBe('preview');
+    expect(opacityOf('ppg-success')).toBe(0);
+    expect(opacityOf('ppg-percent')).toBe(0);
+    // A fifth into the sequence the tick stands at full opacity; the ring is still hidden.
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(opacityOf('ppg-success')).toBe(1);
+    expect(opacityOf('ppg-percent')).toBe(0);
+    // Past 0.7 of it the tick has gone and the ring is whole, while the camera still previews.
+    await act(() => vi.advanceTimersByTimeAsync(2_400));
+    expect(screen.getByTestId('ppg-measurement-page').dataset.state).toBe('preview');
+    expect(opacityOf('ppg-success')).toBe(0);
+    expect(opacityOf('ppg-percent')).toBe(1);
   });
 });

@@ -18,6 +18,7 @@ import { ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { DialogTracker } from '#/ui/dialogs/dialog-tracker';
 import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useMountOwned } from '#/ui/hooks/use-mount-owned';
 import { useOncePerMount } from '#/ui/hooks/use-once-per-mount';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -185,7 +186,9 @@ function MeasurementView({
   const dialogContext = useDialogContext();
   const box = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(600);
-  const [animation] = useState(() => new StartAnimationController(4_000));
+  // Made per mount: a mount undone and redone (the development server's checks) runs the sequence on a
+  // fresh controller rather than on the one its undoing disposed.
+  const animation = useMountOwned(() => new StartAnimationController(4_000));
   const view = useSelector(vm, (m) =>
     [
       m.state,
@@ -206,6 +209,9 @@ function MeasurementView({
 
   useEffect(() => {
     vm.animationController = animation;
+  }, [vm, animation]);
+
+  useEffect(() => {
     let enabled = false;
     let closed = false;
     const wakeLock = ppgWakeLock();
@@ -217,10 +223,9 @@ function MeasurementView({
     });
     return () => {
       closed = true;
-      animation.dispose();
       if (enabled) void wakeLock.disable();
     };
-  }, [vm, animation]);
+  }, []);
 
   useEffect(() => {
     const element = box.current;
@@ -540,6 +545,7 @@ export function CameraArea({
         />
       )}
       <div
+        data-testid="ppg-success"
         style={{
           position: 'absolute',
           inset: 0,
