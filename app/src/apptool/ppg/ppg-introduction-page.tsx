@@ -42,7 +42,11 @@ export function PpgIntroductionPage({ args }: { readonly args: PpgIntroductionAr
   }, []);
 
   const finish = async () => {
-    await preference.savePpgPreference(preference.ppgPreference.copyWith({ skipIntroduction: true }));
+    // The write is started, not waited for: a store that fails or hangs leaves the introduction to show
+    // again next time, and the measurement goes on all the same.
+    preference
+      .savePpgPreference(preference.ppgPreference.copyWith({ skipIntroduction: true }))
+      .catch(() => undefined);
     let granted = cameraGranted;
     if (!granted)
       granted = await requestCameraPermission(permissionContext, () => permissionContext.isMounted());
