@@ -826,7 +826,8 @@ function demoDevicesService(backend: SimulatedBackend, lines: readonly LineDemo[
   const [purifierOwner] = demoPurifierMembers;
   devices.register(demoPurifierSerialNumber, ownedElsewhere ? purifierOwner.uuid : 'demo-user', {
     isPaired: true,
-    isFirstTimeAccess: false,
+    // "purifierNew": the account opens the purifier for the first time, whose sensor is still calibrating.
+    isFirstTimeAccess: demoSetupSwitches().includes('purifierNew'),
     wifiCDCSN: 'VD2WIFI0001',
     ssid: 'Home Wi-Fi',
   });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { MessageItem } from '#/model/message-item';
 import { MessageBar } from '../../widgets/message-bar';
 
@@ -24,6 +24,12 @@ export function AlertBar({
   readonly interactive: boolean;
   readonly messages: readonly MessageItem[];
 }) {
+  const bar = useRef<HTMLDivElement>(null);
+  const barHeight = useHeight(bar, messages.length > 0);
+  // The offsets leave room for a short card; a taller bar (the sensor's calibration notice, a fault's
+  // detail broken onto more lines on a narrow phone) would lie over the content's first texts and take
+  // their taps, so the content moves down to the bar's foot instead.
+  const offset = messages.length === 0 ? 0 : Math.max(alertBarOffset(messages), barHeight);
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div
@@ -32,7 +38,7 @@ export function AlertBar({
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          paddingTop: `${alertBarOffset(messages)}px`,
+          paddingTop: `${offset}px`,
         }}
       >
         {children}
@@ -44,10 +50,26 @@ export function AlertBar({
         />
       )}
       {messages.length > 0 && (
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <div ref={bar} style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
           <MessageBar items={messages} />
         </div>
       )}
     </div>
   );
+}
+
+/** The height `box` is laid out at while `shown`, followed as its content or width changes. */
+function useHeight(box: RefObject<HTMLDivElement | null>, shown: boolean): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!shown || !element) return;
+    const read = () => setHeight(element.getBoundingClientRect().height);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [box, shown]);
+  return height;
 }
