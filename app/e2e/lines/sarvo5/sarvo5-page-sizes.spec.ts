@@ -1,5 +1,5 @@
 import { expect, signIn, test } from '../../support/fixtures';
-import { expectUncovered } from '../../support/layout-checks';
+import { expectAbove, expectUncovered } from '../../support/layout-checks';
 import { sarvo5Walk } from './sarvo5-walk';
 
 for (const size of [
@@ -52,6 +52,33 @@ for (const size of [
       await sarvo5Walk.product(page).call('dropConnection', 30_000);
       const reconnect = page.getByTestId('arvo-auto-reconnect-page');
       await expect(reconnect.getByText('Trying to reconnect...')).toBeVisible({ timeout: 15_000 });
+      await expectUncovered(page);
+    });
+
+    test('the Sarvo 5’s dashboard reopened after a reload with a program running, its control bar docked under it, leaves every control and text within reach', async ({
+      page,
+    }) => {
+      test.setTimeout(150_000);
+      await sarvo5Walk.open(page);
+      const running = await sarvo5Walk.startNamedProgram(page, /^Sarvo Sofa 2 Signature/);
+      await expect(running.getByTestId('auto-massage-count-down')).not.toHaveAttribute(
+        'data-elapsed-seconds',
+        '0',
+        { timeout: 15_000 },
+      );
+      // The app starts again; the chair, which does not, goes on with its program.
+      await page.reload();
+      await sarvo5Walk.tapTile(page);
+      const dashboard = sarvo5Walk.dashboard(page);
+      await expect(dashboard).toHaveAttribute('data-chair-state', 'massageRunning', { timeout: 30_000 });
+      // The dashboard is no page the bar floats over: it stands under the page, which ends above it.
+      const bar = page.locator('[data-bar-placement="docked"]').getByTestId('bottom-control-bar');
+      await expect(bar).toBeVisible({ timeout: 15_000 });
+      await expectUncovered(page);
+      // Scrolled to its end, the recommended programs' names above the bar.
+      const recommended = dashboard.getByText('Lumbar Relief');
+      await recommended.scrollIntoViewIfNeeded();
+      await expectAbove(recommended, bar);
       await expectUncovered(page);
     });
 
