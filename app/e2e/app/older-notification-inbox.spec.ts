@@ -20,6 +20,9 @@ test('the bell opens the older inbox: the unread filter, a notification opened a
   expect([query.get('PageSize'), query.get('LastRecordDate')]).toEqual(['20', null]);
   await expect(inbox.getByTestId('notificationTile-p-demo-1')).toContainText('Your chair has a new program');
   await expect(inbox.getByTestId('notificationUnread-p-demo-2')).toBeVisible();
+  // The count beside the filter is the account's: the two notifications not yet read.
+  const filter = inbox.getByTestId('notificationFilterButton');
+  await expect(filter).toHaveText('Unread (2)');
 
   // With "All", an opened notification stays and loses its dot; a delete button left revealed closes.
   await swipeOpen(page, inbox.getByTestId('notificationTile-p-demo-1'));
@@ -31,6 +34,7 @@ test('the bell opens the older inbox: the unread filter, a notification opened a
   await expect(inbox.getByTestId('notificationTile-p-demo-2')).toBeVisible();
   await expect(inbox.getByTestId('notificationUnread-p-demo-2')).toHaveCount(0);
   await expect(inbox.getByTestId('notificationUnread-p-demo-1')).toBeVisible();
+  await expect(filter).toHaveText('Unread (1)');
   await expect(inbox.getByTestId('notificationDeleteButton')).toHaveCount(0);
 
   // With "Unread" on, an opened notification leaves the list once its page has been shown.

@@ -132,6 +132,15 @@ export class SimulatedAccountServices extends SimulatedDataService {
         return reply(successEnvelope({ deleted: true }));
       }),
 
+      // The count follows the inbox's own notifications while it holds any; an empty inbox leaves the
+      // answer to the notification counters of the newer services.
+      http.get(`${notifications}/notification/unreadcount`, ({ request }) => {
+        if (this.notifications.length === 0) return undefined;
+        const refused = this.refusal(request);
+        if (refused) return refused;
+        const unread = this.notifications.filter((item) => item.isRead !== true).length;
+        return reply(successEnvelope({ totalUnreadCount: unread }));
+      }),
       http.get(`${notifications}/notification/inbox`, ({ request }) => {
         const refused = this.refusal(request);
         if (refused) return refused;

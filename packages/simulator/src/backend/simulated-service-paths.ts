@@ -29,6 +29,7 @@ export const simulatedServicePaths = {
     '/identity/api/v1.0/password/confirmcode',
     '/identity/api/v1.0/password/update',
     '/identity/api/v1.0/account',
+    '/notifications/api/v1.0/notification/unreadcount',
     '/notifications/api/v1.0/notification/inbox',
     '/notifications/api/v1.0/notification/detail',
     '/notifications/api/v1.0/notification/:id',
