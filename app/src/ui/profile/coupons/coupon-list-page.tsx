@@ -11,8 +11,8 @@ import { useDialogContext } from '../../dialogs/dialog-context';
 import { KelvraDialog } from '../../dialogs/kelvra-dialog';
 import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
+import { useVisitOwned } from '../../hooks/use-visit-owned';
 import { browserClipboard } from '../../product/clipboard-writer';
-import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { CouponListViewModel, remainingValidityLabel, validTillLabel } from './coupon-list-view-model';
 
@@ -24,7 +24,8 @@ export function CouponListPage() {
   const repository = useDependency(LayeredTokens.couponRepository);
   const context = useDialogContext();
   const textTheme = useTextTheme();
-  const model = useOwnedViewModel(
+  // Loaded once a visit: the model loads as it is made.
+  const model = useVisitOwned(
     () =>
       new CouponListViewModel(
         repository,

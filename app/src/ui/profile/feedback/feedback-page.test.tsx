@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LayeredTokens } from '#/layered/providers';
 import { FeedbackResponse } from '#/model/feedback-response';
@@ -33,24 +34,31 @@ class Feedback extends ChangeNotifier {
 describe('FeedbackPage', () => {
   afterEach(cleanup);
 
-  it('asks for the next page itself while the list’s end is already in view', async () => {
-    const feedback = new Feedback();
-    render(
-      inDependencies(
+  // Each page is asked for once, also where React's development checks mount the page twice.
+  it.each([
+    ['a plain mount', false],
+    ['strict mode, which mounts the page twice', true],
+  ])(
+    'asks for the next page itself while the list’s end is already in view, under %s',
+    async (_case, strict) => {
+      const feedback = new Feedback();
+      const page = inDependencies(
         <FeedbackPage />,
         new Map<unknown, unknown>([
           [LayeredTokens.feedbackRepository, feedback],
           [RepositoryTokens.productRepository, { productList: [] }],
         ]),
-      ),
-    );
-    // The test's document lays nothing out, so the end of the list is always in view.
-    await waitFor(() =>
-      expect(screen.getByTestId('feedback-ticket-list').querySelectorAll('ul > *')).toHaveLength(12),
-    );
-    expect(feedback.fetchFeedbackTickets.mock.calls).toEqual([
-      [1, 'submitted'],
-      [2, 'submitted'],
-    ]);
-  });
+      );
+      // Around the whole app, as the development server has it.
+      render(strict ? <StrictMode>{page}</StrictMode> : page);
+      // The test's document lays nothing out, so the end of the list is always in view.
+      await waitFor(() =>
+        expect(screen.getByTestId('feedback-ticket-list').querySelectorAll('ul > *')).toHaveLength(12),
+      );
+      expect(feedback.fetchFeedbackTickets.mock.calls).toEqual([
+        [1, 'submitted'],
+        [2, 'submitted'],
+      ]);
+    },
+  );
 });

@@ -16,6 +16,7 @@ import { type DialogContext, useDialogContext } from '../../dialogs/dialog-conte
 import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
 import { useDependency } from '../../hooks/dependency-scope';
 import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
+import { useOncePerMount } from '../../hooks/use-once-per-mount';
 import { useSelector } from '../../hooks/use-selector';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { KelvraToggleButton } from '../../widgets/kelvra-toggle-button';
@@ -51,11 +52,10 @@ export function FeedbackPage() {
   const textTheme = useTextTheme();
   const context = useDialogContext();
   const feedback = useDependency(LayeredTokens.feedbackRepository);
-  const [model] = useState(() => {
-    const created = new FeedbackPageViewModel(feedback);
-    created.init();
-    return created;
-  });
+  const [model] = useState(() => new FeedbackPageViewModel(feedback));
+  // Started once the page is shown: React may make a state's first value twice, and the one it drops
+  // would have asked for the first page as well.
+  useOncePerMount(() => model.init());
   useDisposeOnUnmount(model);
   // The unread markers of what is listed follow the user's total of unread replies.
   useEffect(() => {

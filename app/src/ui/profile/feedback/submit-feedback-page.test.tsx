@@ -1,6 +1,7 @@
 import type { DependencyReader } from '@kelvra/core';
 import { InMemoryMediaPicker, SimulatedRuntimePermissions } from '@kelvra/platform';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
@@ -31,6 +32,7 @@ async function showForm(
   args: SubmitFeedbackPage2Args,
   answer = async (productSN?: string): Promise<readonly FeedbackTopic[]> =>
     productSN ? productTopics : genericTopics,
+  { strict = false }: { readonly strict?: boolean } = {},
 ) {
   await loadAppLocalizations(new Locale('en'));
   setRuntimePermissions(new SimulatedRuntimePermissions());
@@ -47,13 +49,13 @@ async function showForm(
     },
     maybe: () => undefined,
   } as unknown as DependencyReader;
-  render(
-    inAppFrame(
-      <DependencyScope scope={scope}>
-        <SubmitFeedbackPage2 args={args} />
-      </DependencyScope>,
-    ),
+  const page = (
+    <DependencyScope scope={scope}>
+      <SubmitFeedbackPage2 args={args} />
+    </DependencyScope>
   );
+  // Strict mode around the whole app, as the development server has it.
+  render(strict ? <StrictMode>{inAppFrame(page)}</StrictMode> : inAppFrame(page));
   await act(async () => {});
   return fetchFeedbackTopics;
 }
@@ -70,18 +72,25 @@ describe('the feedback form’s topics', () => {
 });
 
 describe('the feedback form’s topic request', () => {
-  it('is made once while the page lives, however often the page redraws before it answers', async () => {
-    let answer: (topics: readonly FeedbackTopic[]) => void = () => {};
-    const fetch = await showForm(
-      { popExtraPageOnSubmit: true },
-      () => new Promise((resolve) => (answer = resolve)),
-    );
-    const field = screen.getByRole('textbox', { name: 'Feedback' });
-    for (const text of ['T', 'Th', 'The']) fireEvent.change(field, { target: { value: text } });
-    await act(async () => answer(genericTopics));
-    expect(screen.getByRole('combobox', { name: 'Topics' }).textContent).toContain('Please select');
-    fireEvent.change(field, { target: { value: 'The app' } });
-    await act(async () => {});
-    expect(fetch).toHaveBeenCalledOnce();
-  });
+  it.each([
+    ['a plain mount', false],
+    ['strict mode, which runs every effect twice', true],
+  ])(
+    'is made once while the page lives, however often the page redraws before it answers, under %s',
+    async (_case, strict) => {
+      let answer: (topics: readonly FeedbackTopic[]) => void = () => {};
+      const fetch = await showForm(
+        { popExtraPageOnSubmit: true },
+        () => new Promise((resolve) => (answer = resolve)),
+        { strict },
+      );
+      const field = screen.getByRole('textbox', { name: 'Feedback' });
+      for (const text of ['T', 'Th', 'The']) fireEvent.change(field, { target: { value: text } });
+      await act(async () => answer(genericTopics));
+      expect(screen.getByRole('combobox', { name: 'Topics' }).textContent).toContain('Please select');
+      fireEvent.change(field, { target: { value: 'The app' } });
+      await act(async () => {});
+      expect(fetch).toHaveBeenCalledOnce();
+    },
+  );
 });

@@ -21,6 +21,7 @@ import { type DialogContext, useDialogContext } from '../../dialogs/dialog-conte
 import { dialogThemeOf } from '../../dialogs/dialog-theme';
 import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
 import { useDependency } from '../../hooks/dependency-scope';
+import { useOncePerMount } from '../../hooks/use-once-per-mount';
 import type { SubmitFeedbackPage2Args } from '../../support/feedback-redirect-helper';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { DropdownPicker } from '../../widgets/dropdown-picker';
@@ -87,7 +88,8 @@ export function SubmitFeedbackPage2({ args }: { readonly args: SubmitFeedbackPag
   // each keystroke before the answer, and each of those asks that failed raised an error dialog of its own.
   const dialogInputs = useRef({ context, texts });
   dialogInputs.current = { context, texts };
-  useEffect(() => {
+  // Asked once while the page lives, also where React's development checks run the effect twice.
+  useOncePerMount(() => {
     feedback.fetchFeedbackTopics(args.productSN).then(
       (found) => {
         if (!mounted.current) return;
@@ -107,7 +109,7 @@ export function SubmitFeedbackPage2({ args }: { readonly args: SubmitFeedbackPag
         if (mounted.current) AppNavigator.pop();
       },
     );
-  }, [feedback, args.productSN, args.feedbackIssue]);
+  });
 
   const hintMargins = (useWindowSizeClass() === 'compact' ? KelvraSize.x16 : KelvraSize.x64).padding2to3;
 
