@@ -1,6 +1,7 @@
 import { InMemoryDeviceInfo, InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations, loadAppLocalizations } from '#/l10n/app-localizations';
 import { PlatformInfo } from '#/services/platform/platform-info';
 import { ProjectInfo } from '#/services/platform/project-info';
 import { AppPreference } from '#/services/preference/app-preference';
@@ -53,7 +54,7 @@ describe('the finger-pulse tool’s failed-run dialogs', () => {
       'OK',
       false,
     ],
-    ['detectionInvalid', 'e877', 'Stress Analysis Failed', [], 'Retry', false],
+    ['detectionInvalid', 'e877', 'Stress Analysis Failed', [], 'Run Stress Analysis Again', false],
   ] as const)(
     '%s: glyph %s, "%s", its bullets in the medium body style, one confirm button, a closing gap as given',
     async (which, glyph, title, lines, confirm, trailingGap) => {
@@ -101,4 +102,21 @@ describe('the finger-pulse tool’s failed-run dialogs', () => {
     expect(closePage).toHaveBeenCalledOnce();
     expect(tracker.ids.has('cancel')).toBe(false);
   });
+
+  it.each(AppLocalizations.supportedLocales.map((locale) => [locale.toString(), locale] as const))(
+    'asks in %s to run the analysis again with the tool’s own words, not the app’s generic retry',
+    async (_, locale) => {
+      const texts = await loadAppLocalizations(locale);
+      const context = { ...renderDialogHost(), texts };
+      act(() => {
+        void PpgConfirmDialog.ppgDetectionInvalid(context, 'cancel', new DialogTracker(), () => undefined);
+      });
+      const dialog = await screen.findByRole('dialog');
+      const labels = within(dialog)
+        .getAllByRole('button')
+        .map((button) => button.textContent);
+      expect(labels).toContain(texts.ppg_RunAIStressAnalysisAgain);
+      expect(labels).not.toContain(texts.generic_Retry);
+    },
+  );
 });

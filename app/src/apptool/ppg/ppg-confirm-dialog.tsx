@@ -93,7 +93,7 @@ export const PpgConfirmDialog = {
         banner: IphoneIconBanner.error(faultGlyph),
         title: t.ppg_StressAnalysisFailed,
         text: t.ppg_Anerroroccurredwhileanalysing,
-        confirmText: t.generic_Retry,
+        confirmText: t.ppg_RunAIStressAnalysisAgain,
         showCloseButton: true,
         onClose: (close) => {
           close(false);
