@@ -1,4 +1,4 @@
-import type { RppgAssetName } from '#/apptool/ppg/ppg-assets';
+import type { RppgAssetName } from '#/apptool/rppg/rppg-assets';
 import type { AssetFile } from '#/model/asset-file';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { useDependencyReader } from '#/ui/hooks/dependency-scope';
