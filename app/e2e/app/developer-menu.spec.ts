@@ -8,6 +8,15 @@ test('a tester opens the developer menu by its route name and uses its switches 
   await openDemoRoute(page, 'profileDeveloperMenu');
   const menu = page.locator('[data-page="developer-menu"]');
   await expect(menu.getByRole('button', { name: 'BLE Monitor' })).toBeVisible();
+  // The menu's own tree has no camera analysis to start: its row does nothing there, and says nothing.
+  await page.evaluate(() => {
+    const notes: string[] = [];
+    (window as unknown as { analysisNotes: string[] }).analysisNotes = notes;
+    new MutationObserver(() => {
+      if (/needs a connected/.test(document.body.textContent ?? '')) notes.push('a note was shown');
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await menu.getByRole('button', { name: /AI Wellness Analysis/ }).click();
   await expect(menu.getByRole('switch', { name: 'Enable 30mins special handling' })).toHaveAttribute(
     'aria-checked',
     'true',
@@ -30,6 +39,10 @@ test('a tester opens the developer menu by its route name and uses its switches 
 
   await menu.getByTestId('clearLocalDbButton').click();
   await expect(page.getByText('Local DB cleared successfully, please restart the app')).toBeVisible();
+  // Shown after anything the tap on the analysis row would have shown: nothing was.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { analysisNotes: string[] }).analysisNotes))
+    .toEqual([]);
 
   // The switches and the saved host were kept in the stored record; the app starts again on its first tab.
   await page.reload();

@@ -144,14 +144,12 @@ function useBleMonitorRoute(): string {
 
 /**
  * The camera analysis runs through the analysis of the screen tree the menu is shown in; the menu's
- * own pages have none, so there it says what is missing.
+ * own pages have none, so there the row does nothing.
  */
 function useStartRppg(): () => void {
   const preparation = useOptionalDependency(DeveloperMenuTokens.rppgAnalysis);
-  const context = useDialogContext();
   return () => {
     if (preparation) void preparation.startAnalysis();
-    else ToastDialog.short('rPPG analysis needs a connected Norvik 2').show(context);
   };
 }
 
