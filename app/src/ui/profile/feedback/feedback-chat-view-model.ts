@@ -51,9 +51,10 @@ export class FeedbackChatViewModel extends ChangeNotifier {
     this.isOnline = true;
     this.isPushing = false;
     this.isClosed = false;
-    this.fetchTimer = setInterval(() => void this.guarded(() => this.fetchComments()), chatFetchIntervalMs);
-    this.pushTimer = setInterval(() => void this.guarded(() => this.backendPush()), chatResendIntervalMs);
-    void this.guarded(() => this.fetchComments());
+    // A failure that is not the service's goes on to the app's report of uncaught errors; the timers go on.
+    this.fetchTimer = setInterval(() => void this.fetchComments(), chatFetchIntervalMs);
+    this.pushTimer = setInterval(() => void this.backendPush(), chatResendIntervalMs);
+    void this.fetchComments();
   }
 
   /** Shows the message at once and sends it; a failed send is marked and sent again later. */
@@ -61,7 +62,7 @@ export class FeedbackChatViewModel extends ChangeNotifier {
     if (pictures.length > 0) this.pictures.set(comment, pictures);
     this.comments = [...this.comments, comment];
     this.notify();
-    await this.guarded(() => this.pushComment(comment));
+    await this.pushComment(comment);
   }
 
   /** The ticket as the service has it now, for the rating page. */
@@ -134,15 +135,6 @@ export class FeedbackChatViewModel extends ChangeNotifier {
   private classify(error: FeedbackException): void {
     if (error instanceof FeedbackClosedException) this.isClosed = true;
     else this.isOnline = false;
-  }
-
-  /** A failure that is not the service's must not stop the timers or escape unhandled. */
-  private async guarded(pass: () => Promise<void>): Promise<void> {
-    try {
-      await pass();
-    } catch (error) {
-      logger.error('A chat pass failed', error);
-    }
   }
 
   private notify(): void {

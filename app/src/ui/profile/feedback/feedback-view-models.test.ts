@@ -241,6 +241,20 @@ describe('FeedbackChatViewModel', () => {
     return { model, source };
   }
 
+  it('passes on a failure of sending that is not the service’s, leaving the message unmarked', async () => {
+    const { model } = chat({
+      sendComment: async () => {
+        throw new TypeError('no picture data');
+      },
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    const message = FeedbackComment.fromUser('Hello');
+    await expect(model.send(message)).rejects.toThrow('no picture data');
+    expect(model.comments).toContain(message);
+    expect(message.hasError).toBe(false);
+    model.dispose();
+  });
+
   it('fetches the ticket’s messages at once and every 10 s, keeping each message once', async () => {
     const { model, source } = chat();
     await vi.advanceTimersByTimeAsync(0);
@@ -293,19 +307,30 @@ describe('FeedbackChatViewModel', () => {
     model.dispose();
   });
 
-  it('turns closed when the service reports the ticket completed, and survives a failure of another kind', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const fetchComments = vi
-      .fn<FeedbackChatSource['fetchComments']>()
-      .mockRejectedValueOnce(new TypeError('bad answer'))
-      .mockRejectedValue(new FeedbackClosedException('closed'));
-    const { model } = chat({ fetchComments });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(model.isClosed).toBe(false);
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(model.isClosed).toBe(true);
-    expect(model.isOnline).toBe(true);
-    model.dispose();
+  it('turns closed when the service reports the ticket completed, and passes on a failure of another kind while its timers go on', async () => {
+    // Vitest fails a run on an unhandled rejection: the one this test expects is taken off its hands.
+    const vitestListeners = process.listeners('unhandledRejection');
+    process.removeAllListeners('unhandledRejection');
+    const passedOn: unknown[] = [];
+    process.on('unhandledRejection', (reason) => passedOn.push(reason));
+    try {
+      const bad = new TypeError('bad answer');
+      const fetchComments = vi
+        .fn<FeedbackChatSource['fetchComments']>()
+        .mockRejectedValueOnce(bad)
+        .mockRejectedValue(new FeedbackClosedException('closed'));
+      const { model } = chat({ fetchComments });
+      await vi.advanceTimersByTimeAsync(0);
+      await vi.waitFor(() => expect(passedOn).toEqual([bad]));
+      expect(model.isClosed).toBe(false);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(model.isClosed).toBe(true);
+      expect(model.isOnline).toBe(true);
+      model.dispose();
+    } finally {
+      process.removeAllListeners('unhandledRejection');
+      for (const listener of vitestListeners) process.on('unhandledRejection', listener);
+    }
   });
 });
 
