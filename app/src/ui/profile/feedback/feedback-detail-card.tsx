@@ -20,8 +20,10 @@ export type AttachmentSource = 'video' | 'network' | 'local' | 'none';
 
 /**
  * How a thumbnail shows a link. A link from the service loads only over http or https; any other scheme,
- * or a link without one, shows the empty tile. Local files (the form's own attachments, a chat message
- * not yet sent) are read only when the caller says the link is its own.
+ * or a link without one, shows the empty tile: read as a local file path, a link the service hands over
+ * would choose which of the phone's files the app shows (file:, a bare path), which is outside input
+ * handled unsafely. Local files (the form's own attachments, a chat message not yet sent) are read only
+ * when the caller says the link is its own.
  */
 export function attachmentSource(link: string, { isOwnFile = false } = {}): AttachmentSource {
   if (link.includes('.mp4')) return 'video';
