@@ -426,6 +426,16 @@ async function fillAttachmentBox(page: Page, scale: number): Promise<void> {
       return { height: Math.round(outer.height), outside: parts.filter((part) => !inside(part)).length };
     });
     expect(placed, `${count} files`).toEqual({ height: Math.round(height * scale), outside: 0 });
+    if (count >= 4) {
+      // The tile rows follow the box: each cell W / H / 1.7 in proportion, W the window's width and H the box's height.
+      const rows = await box.evaluate((area) => {
+        const cells = [...area.querySelectorAll('[data-testid="feedback-attachment-tile"]')].map((tile) =>
+          (tile.parentElement as HTMLElement).getBoundingClientRect(),
+        );
+        return { row: cells[3].top - cells[0].top, cell: cells[0].width, window: window.innerWidth };
+      });
+      expect(rows.row, `${count} files`).toBeCloseTo((rows.cell * height * scale * 1.7) / rows.window, 0);
+    }
   }
 }
 

@@ -14,7 +14,12 @@ import { KelvraButton } from '../../design/components/kelvra-button';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import type { EdgeInsets } from '../../design/sizes/edge-insets';
 import { KelvraSize } from '../../design/sizes/kelvra-size';
-import { useResponsiveScaleFactor, useTextTheme, useWindowSizeClass } from '../../design/theme';
+import {
+  useResponsiveScaleFactor,
+  useTextTheme,
+  useWindowSizeClass,
+  useWindowWidth,
+} from '../../design/theme';
 import { ConfirmDialog } from '../../dialogs/confirm-dialog';
 import { CircleIconBanner } from '../../dialogs/dialog-banners';
 import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
@@ -376,15 +381,18 @@ function AttachmentArea({
   const iconOnly = count === 2;
   // The cells filled in the row the upload button shares: the empty box counts its placeholder.
   const filledInRow = Math.max(count, 1) % 3;
+  // Grown by the scale factor as the upload button's place is, which on a tablet would otherwise fall
+  // below the box's edge; the tile rows follow the box, each cell W / H / 3.5 or W / H / 1.7 in
+  // proportion, W the window's width and H the box's height.
+  const boxHeight = (count <= 2 ? 121 : 232) * scale;
+  const cellProportion = `${useWindowWidth()} / ${boxHeight * (count < 3 ? 3.5 : 1.7)}`;
   return (
     <div
       data-testid="feedback-attachments"
       data-count={count}
       style={{
         position: 'relative',
-        // Grown by the scale factor as the upload button's place is, which on a tablet would otherwise
-        // fall below the box's edge.
-        height: (count <= 2 ? 121 : 232) * scale,
+        height: boxHeight,
         borderRadius: 8,
         overflow: 'hidden',
         flexShrink: 0,
@@ -398,11 +406,19 @@ function AttachmentArea({
           style={{
             display: 'grid',
             gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-            gridAutoRows: count < 3 ? 130 : 120,
           }}
         >
           {files.map((file, index) => (
-            <div key={file.path} style={{ padding: '15px 10px', display: 'flex', justifyContent: 'center' }}>
+            <div
+              key={file.path}
+              style={{
+                padding: '15px 10px',
+                display: 'flex',
+                justifyContent: 'center',
+                aspectRatio: cellProportion,
+                boxSizing: 'border-box',
+              }}
+            >
               <div
                 data-testid="feedback-attachment-tile"
                 style={{ position: 'relative', width: '100%', maxWidth: 100, height: '100%', maxHeight: 100 }}
