@@ -44,7 +44,7 @@ test('in Traditional Chinese the dashboard greets the nameless user with the Chi
 }) => {
   test.setTimeout(120_000);
   await page.addInitScript(() => window.localStorage.setItem('kelvraAppLanguage', 'zh-Hant'));
-  await startDemo(page, ['calveroV2']);
+  await startDemo(page, ['calveroV2', 'withoutName']);
   await page.getByRole('tab', { name: '產品' }).click();
   await page.getByTestId(calveroV2Walk.tile).click();
   const dashboard = calveroV2Walk.dashboard(page);

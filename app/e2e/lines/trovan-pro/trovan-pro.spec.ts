@@ -86,8 +86,9 @@ test('the chair’s music plays from its list, and the settings lead to its docu
   test.setTimeout(120_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const dashboard = await trovanProWalk.open(page);
-  // The user's profile has no name; the download button carries the massage glyph, not a second download tray.
-  await expect(dashboard.getByTestId('trovanPro-greeting')).toHaveText('Welcome, Kelvra User.');
+  // The demo account's profile bears its name; the download button carries the massage glyph, not a second
+  // download tray.
+  await expect(dashboard.getByTestId('trovanPro-greeting')).toHaveText('Welcome, Ada.');
   await expect(
     dashboard.getByRole('button', { name: 'Download Massage Programs' }).locator('[data-glyph]'),
   ).toHaveAttribute('data-glyph', 'e889');
@@ -146,7 +147,7 @@ test('in Traditional Chinese the dashboard greets the nameless user as Kelvra用
 }) => {
   test.setTimeout(120_000);
   await page.addInitScript(() => window.localStorage.setItem('kelvraAppLanguage', 'zh-Hant'));
-  await startDemo(page, ['trovanPro']);
+  await startDemo(page, ['trovanPro', 'withoutName']);
   await page.getByRole('tab', { name: '產品' }).click();
   await page.getByTestId(trovanProWalk.tile).click();
   await expect(page.getByTestId('trovanPro-pending-ack')).toBeVisible({ timeout: 60_000 });
