@@ -12,6 +12,9 @@ async function dragBarToTheSide(page: Page) {
   // The bar slides into its place first; a press during that move is no drag of it.
   await expect.poll(() => barBox.evaluate((element) => element.getAnimations().length)).toBe(0);
   const bottom = await steadyBox(barBox);
+  // A toast shown before the bar came keeps its place above what was there then, which may be over the
+  // bar's foot: the finger waits for it to go.
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
   // The first moves stay on the bar, which takes the drag once the finger has moved far enough.
   await page.mouse.move(bottom.x + bottom.width / 2, bottom.y + 20);
   await page.mouse.down();
