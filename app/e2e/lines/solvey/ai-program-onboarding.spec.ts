@@ -24,8 +24,8 @@ test('with the AI recommender on, the dashboard greets with the AI introduction,
   const intro = page.getByTestId('AiProgramOnboardingView');
   await expect(intro).toBeVisible({ timeout: 30_000 });
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/aiProgramOnboarding$/);
-  // The demo account has no display name: the greeting goes without one.
-  await expect(intro).toContainText('Hello , welcome to your personalised massage experience.');
+  // The greeting names the user as the demo account's profile names her.
+  await expect(intro).toContainText('Hello Ada, welcome to your personalised massage experience.');
   // The greeting's blue runs into violet from its top-left corner to its bottom-right one, so across
   // its lines from left to right, not from its first line down to its last.
   const tint = await intro
