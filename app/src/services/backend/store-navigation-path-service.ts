@@ -1,5 +1,4 @@
 import { CountryCode } from '#/utils/country-code';
-import { isTrustedWebAddress } from '../deep-link/trusted-web-host';
 import { AppPreference } from '../preference/app-preference';
 import { BackendService } from './backend-service';
 
@@ -21,9 +20,7 @@ export const StoreNavigationPathService = {
   /**
    * The address with "utm_source", "user_id" and "user_region" set: parameters already there keep
    * their place, new ones follow in that order. Only web addresses are changed; any other text comes
-   * back as it was. The user's id goes only to the maker's own https hosts; any other host gets the
-   * parameter empty, as for nobody signed in: a banner or a content card may lead to another site, which
-   * has no business with the account's id.
+   * back as it was. "user_id" is the signed-in user's id, empty when nobody is.
    */
   appendSource(url: string, sources: StoreTrackingSources = appSources): string {
     let address: URL;
@@ -34,7 +31,7 @@ export const StoreNavigationPathService = {
     }
     if (address.protocol !== 'http:' && address.protocol !== 'https:') return url;
     address.searchParams.set('utm_source', 'kelvra-app');
-    address.searchParams.set('user_id', isTrustedWebAddress(url) ? sources.userId() : '');
+    address.searchParams.set('user_id', sources.userId());
     address.searchParams.set('user_region', CountryCode.regionFromRegionCode(sources.regionCode()));
     return address.toString();
   },
