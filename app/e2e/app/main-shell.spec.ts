@@ -128,7 +128,9 @@ test('the language notice shows on the page on screen, also outside the tabs bef
   await page.evaluate(() => window.localStorage.setItem('kelvra.lastAppliedLocale', JSON.stringify('fr')));
   await reloadWhenQuiet(page);
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByText('Language switched successfully')).toBeVisible({ timeout: 30_000 });
+  await expect(
+    page.locator('[data-key="languageChangeNotice"]', { hasText: 'Language switched successfully' }),
+  ).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('heading', { name: 'Hello' })).toBeVisible();
   await expect.poll(lastShown).toBe('"en"');
 });

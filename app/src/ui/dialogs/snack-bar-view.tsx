@@ -22,6 +22,8 @@ type SnackBarPlacement =
 
 /** What a snack bar shows and for how long. */
 export interface SnackBarSpec {
+  /** The bar's name, written on it as its `data-key`. */
+  readonly key?: string;
   /**
    * What it shows; a function is handed the ways to close this snack bar: at once, or sliding it out
    * first.
@@ -110,6 +112,7 @@ export function SnackBarView({
     <div
       role="status"
       data-testid="snack-bar"
+      data-key={spec.key}
       data-hiding={hiding || undefined}
       style={{
         position: 'fixed',

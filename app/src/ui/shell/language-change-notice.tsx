@@ -37,7 +37,11 @@ export function LanguageChangeNotice({
     let mounted = true;
     void takeLanguageChange(preference, locale).then((changed) => {
       if (changed && mounted) {
-        dialogs.showSnackBar({ content: texts.account_LanguageSwitchedSuccessfully, durationMs: 4_000 });
+        dialogs.showSnackBar({
+          key: 'languageChangeNotice',
+          content: texts.account_LanguageSwitchedSuccessfully,
+          durationMs: 4_000,
+        });
       }
     });
     return () => {
