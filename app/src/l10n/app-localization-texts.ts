@@ -1752,6 +1752,7 @@ export interface AppLocalizationTexts {
   readonly norvik2_Keepthemomentumgoingandmakeevenmoreroomforfeelgood: string;
   readonly norvik2_KelvraGlowback: string;
   readonly norvik2_KELVRAGLOWBACK: string;
+  readonly norvik2_KELVRAWELLNESSVOZAVE: string;
   readonly norvik2_LovelyNightMusicDescription: string;
   readonly norvik2_LovelyNightMusicTrack: string;
   readonly norvik2_LOWESTSCORE: string;
@@ -1795,6 +1796,7 @@ export interface AppLocalizationTexts {
   readonly norvik2_Rock: string;
   readonly norvik2_SelectthestatusofLEDlight: string;
   readonly norvik2_ShareMyGlowback: string;
+  readonly norvik2_ShareMyWellnessVozave: string;
   readonly norvik2_ShoulderPositionAdjustment: string;
   readonly norvik2_Shoulderpositiondetected: string;
   readonly norvik2_SimpleMode: string;

@@ -1,7 +1,8 @@
-import type { DependencyReader } from '@kelvra/core';
+import { type DependencyReader, Ok } from '@kelvra/core';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { LayeredTokens } from '#/layered/providers';
 import { Review2026 } from '#/model/review-2026';
 import { DependencyScope } from '../../hooks/dependency-scope';
 import { ProductPagesTokens } from '../../product/providers';
@@ -96,7 +97,45 @@ describe('page 3', () => {
   });
 });
 
+/** A session in the region whose backend hands out a fresh referral code on every request. */
+function sessionIn(region: string): DependencyReader {
+  let issued = 0;
+  const users = { fetchReferralCode: async () => new Ok(`KV-${++issued}`) };
+  const engagement = { region: async () => region };
+  return {
+    maybe: (token: unknown) =>
+      token === LayeredTokens.appUserRepository
+        ? users
+        : token === LayeredTokens.engagementRepository
+          ? engagement
+          : undefined,
+  } as unknown as DependencyReader;
+}
+
+describe('page 6', () => {
+  it.each([
+    // region, its offer line, its terms line
+    ['SG', 'Tessu Handheld Massage \nExclusive Price: 46% off @S$79 (U.P. S$149)', /any Kelvra store\./],
+    ['MY', 'Lumeta Air 2 \nExclusive Price: 45% off @ RM438  (U.P. RM798)', /any Kelvra store\./],
+  ])('in %s offers "%s"', async (region, offer, terms) => {
+    shown(
+      <DependencyScope scope={sessionIn(region)}>
+        <ContentPage06 productType="norvik2" />
+      </DependencyScope>,
+    );
+    expect(await screen.findByText(offer, { normalizer: (text) => text })).toBeInTheDocument();
+    expect(screen.getByText(terms)).toBeInTheDocument();
+  });
+});
+
 describe('page 5', () => {
+  it('heads its card and its share button with the wellness vozave', () => {
+    const config = new Review2026Config('norvik2', review({}));
+    shown(<ContentPage05 productType="norvik2" config={config} />);
+    expect(screen.getByText('KELVRA WELLNESS VOZAVE 2026')).toBeInTheDocument();
+    expect(screen.getByTestId('share-vozave')).toHaveTextContent('Share My Wellness Vozave');
+  });
+
   it.each([390, 800])(
     'shares on a window %i wide a picture as wide, with the logo picture and the whole card',
     async (width) => {

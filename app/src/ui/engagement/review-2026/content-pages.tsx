@@ -474,7 +474,7 @@ function VozaveCard({
       }}
     >
       {wide(16 * scale)}
-      {rise(0, <StoryText style="bodyLarge">{t.norvik2_KELVRAGLOWBACK}</StoryText>)}
+      {rise(0, <StoryText style="bodyLarge">{t.norvik2_KELVRAWELLNESSVOZAVE}</StoryText>)}
       {wide(16 * scale - gap)}
       {rise(2, <StoryText style="titleMedium">{t.norvik2_YourWellBeingPersonality}</StoryText>)}
       {rise(
@@ -623,7 +623,7 @@ export function ContentPage05({
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 * scale }}>
             <StoryIcon name="ic_share" path={mdiShareVariant} color={palette.white} size={20} />
             <StoryText style="labelLarge" color={palette.white}>
-              {t.norvik2_ShareMyGlowback}
+              {t.norvik2_ShareMyWellnessVozave}
             </StoryText>
           </span>
         </button>
