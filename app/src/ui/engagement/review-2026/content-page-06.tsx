@@ -13,8 +13,8 @@ import { ConfirmDialog } from '../../dialogs/confirm-dialog';
 import { useDialogContext } from '../../dialogs/dialog-context';
 import { KelvraDialog } from '../../dialogs/kelvra-dialog';
 import { useOptionalDependency } from '../../hooks/dependency-scope';
-import { useOwnedNotifier } from '../../hooks/use-owned-notifier';
 import { useSelector } from '../../hooks/use-selector';
+import { useVisitOwned } from '../../hooks/use-visit-owned';
 import { FeedbackRedirectHelper } from '../../support/feedback-redirect-helper';
 import { DottedLineBorder } from '../../widgets/dotted-line-border';
 import { intervalAnimation } from '../common/animation-utils';
@@ -34,7 +34,9 @@ export function ContentPage06({ productType }: { readonly productType: ProductTy
   const context = useDialogContext();
   const users = useOptionalDependency(LayeredTokens.appUserRepository);
   const engagement = useOptionalDependency(LayeredTokens.engagementRepository);
-  const model = useOwnedNotifier(
+  // Made once per visit: the model asks for the referral code as it is made, and the development
+  // build's second mount must not ask again.
+  const model = useVisitOwned(
     () =>
       new ContentViewModel(
         users ?? {

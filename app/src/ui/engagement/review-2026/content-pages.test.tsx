@@ -1,6 +1,6 @@
 import { type DependencyReader, Ok } from '@kelvra/core';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { LayeredTokens } from '#/layered/providers';
 import { Review2026 } from '#/model/review-2026';
@@ -125,6 +125,20 @@ describe('page 6', () => {
     );
     expect(await screen.findByText(offer, { normalizer: (text) => text })).toBeInTheDocument();
     expect(screen.getByText(terms)).toBeInTheDocument();
+  });
+
+  it('asks once for the code on a page mounted twice, as the development build does', async () => {
+    render(
+      <StrictMode>
+        {inAppFrame(
+          <DependencyScope scope={sessionIn('SG')}>
+            <ContentPage06 productType="norvik2" />
+          </DependencyScope>,
+        )}
+      </StrictMode>,
+    );
+    await waitFor(() => expect(screen.getByTestId('invitation-code')).toHaveTextContent('KV-'));
+    expect(screen.getByTestId('invitation-code')).toHaveTextContent('KV-1');
   });
 });
 
