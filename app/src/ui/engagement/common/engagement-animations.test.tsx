@@ -56,8 +56,11 @@ describe.each([
       900,
       [
         [800, ''],
-        [1000, ''],
+        [950, ''],
+        [1000, '1'],
         [1100, '1'],
+        // A quarter of the way, 1.75 of 7: the count rounds to the nearest whole number.
+        [1150, '2'],
         [2000, '7'],
       ],
     ],

@@ -97,7 +97,7 @@ export function NumberAnimatedCount({
       data-testid="number-animated-count"
       style={{ color: color.css, fontSize: fontSize * scale, fontWeight, lineHeight: 1 }}
     >
-      {countText(Math.trunc(controller.value * value))}
+      {countText(Math.round(controller.value * value))}
     </span>
   );
 }
