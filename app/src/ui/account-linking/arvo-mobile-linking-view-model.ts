@@ -1,9 +1,10 @@
 import { Err, type Result, ViewModel } from '@kelvra/core';
 import type { PhoneValidationConfig } from '#/config/phone-validation-config';
+import type { LoginMethod } from '#/model/account-models';
 import { PreconditionNotMetException } from '#/model/domain-exception';
 import type { AuthRepository } from '#/repository/auth-repository';
 import { ArvoOtpRouteArgs } from '#/route/route-args/account-route-args';
-import { OtpCooldown, type OtpCooldownSource } from '../sso/arvo/otp-cooldown';
+import { ArvoOtpCooldownMixin, type OtpCooldownSource } from '../sso/arvo/arvo-otp-cooldown-mixin';
 
 /** The longest number any region accepts. */
 const maximumPhoneLength = 15;
@@ -27,13 +28,12 @@ export type MobileLinkingAuth = OtpCooldownSource & Pick<AuthRepository, 'reques
  * The mobile number to link as a login, or to become the ArvoID user's number: its length rule, the
  * one-time-password request and the mobile cooldown.
  */
-export class ArvoMobileLinkingViewModel extends ViewModel {
+export class ArvoMobileLinkingViewModel extends ArvoOtpCooldownMixin(ViewModel) {
   readonly changeArvoIDUserMobile: boolean;
   readonly lockedRegionCode: string | undefined;
   readonly minPhoneLength: number | undefined;
   private countryCode: string;
   private number: string;
-  private readonly cooldown: OtpCooldown;
 
   constructor(
     private readonly auth: MobileLinkingAuth,
@@ -47,11 +47,11 @@ export class ArvoMobileLinkingViewModel extends ViewModel {
     this.countryCode = target.mobileCountryCode;
     this.number = target.mobileNo ?? '';
     this.minPhoneLength = rule?.minLength;
-    this.cooldown = new OtpCooldown(
-      auth,
-      () => 'mobile',
-      () => this.notifyListeners(),
-    );
+    this.bindOtpCooldown(auth);
+  }
+
+  protected get otpCooldownMethod(): LoginMethod {
+    return 'mobile';
   }
 
   get mobileCountryCode(): string {
@@ -82,12 +82,7 @@ export class ArvoMobileLinkingViewModel extends ViewModel {
   }
 
   get isSendOtpButtonEnabled(): boolean {
-    return this.phoneLengthValid && this.countryCode !== '' && !this.cooldown.isSendBlocked;
-  }
-
-  /** " (42s)" while the mobile cooldown blocks a new request, else empty. */
-  get otpCooldownLabelSuffix(): string {
-    return this.cooldown.labelSuffix;
+    return this.phoneLengthValid && this.countryCode !== '' && !this.isOtpSendBlocked;
   }
 
   get otpRouteArgs(): ArvoOtpRouteArgs {
@@ -109,10 +104,5 @@ export class ArvoMobileLinkingViewModel extends ViewModel {
     return this.auth.requestMobileOtp({ countryCode: this.countryCode, number: this.number }, 'linkAccount', {
       changeArvoIDUserMobile: this.changeArvoIDUserMobile,
     });
-  }
-
-  override dispose(): void {
-    this.cooldown.dispose();
-    super.dispose();
   }
 }

@@ -7,7 +7,7 @@ import { useSelector } from '../hooks/use-selector';
 export interface SendOtpButtonSource extends ChangeNotifier {
   readonly isSendOtpButtonEnabled: boolean;
   /** Empty unless a cooldown blocks sending; then, for example, " (59s)". */
-  readonly cooldownLabelSuffix: string;
+  readonly otpCooldownLabelSuffix: string;
 }
 
 export interface SendOtpButtonProps {
@@ -23,7 +23,7 @@ export interface SendOtpButtonProps {
 export function SendOtpButton({ viewModel, onSend }: SendOtpButtonProps) {
   const texts = useAppLocalizations();
   const enabled = useSelector(viewModel, (model) => model.isSendOtpButtonEnabled);
-  const suffix = useSelector(viewModel, (model) => model.cooldownLabelSuffix);
+  const suffix = useSelector(viewModel, (model) => model.otpCooldownLabelSuffix);
   return (
     <KelvraButton.primary
       label={`${texts.account_SendOTP}${suffix}`}

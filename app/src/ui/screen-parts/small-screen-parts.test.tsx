@@ -48,8 +48,8 @@ describe('SleepQualityTitle', () => {
 describe('SendOtpButton', () => {
   class SignUp extends ChangeNotifier implements SendOtpButtonSource {
     isSendOtpButtonEnabled = true;
-    cooldownLabelSuffix = '';
-    set(fields: Partial<Pick<SignUp, 'isSendOtpButtonEnabled' | 'cooldownLabelSuffix'>>) {
+    otpCooldownLabelSuffix = '';
+    set(fields: Partial<Pick<SignUp, 'isSendOtpButtonEnabled' | 'otpCooldownLabelSuffix'>>) {
       Object.assign(this, fields);
       this.notifyListeners();
     }
@@ -66,13 +66,13 @@ describe('SendOtpButton', () => {
     act(() => vi.advanceTimersByTime(500));
     expect(onSend).toHaveBeenCalledOnce();
 
-    act(() => model.set({ isSendOtpButtonEnabled: false, cooldownLabelSuffix: ' (59s)' }));
+    act(() => model.set({ isSendOtpButtonEnabled: false, otpCooldownLabelSuffix: ' (59s)' }));
     const cooling = screen.getByRole('button', { name: 'Send OTP (59s)' });
     expect(cooling).toBeDisabled();
     fireEvent.click(cooling);
     expect(onSend).toHaveBeenCalledOnce();
 
-    act(() => model.set({ isSendOtpButtonEnabled: true, cooldownLabelSuffix: '' }));
+    act(() => model.set({ isSendOtpButtonEnabled: true, otpCooldownLabelSuffix: '' }));
     expect(screen.getByRole('button', { name: 'Send OTP' })).toBeEnabled();
   });
 });

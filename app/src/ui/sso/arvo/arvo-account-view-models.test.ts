@@ -92,13 +92,13 @@ describe('ArvoLoginViewModel', () => {
     const model = await loginModel(auth);
     model.onUserIDChanged('ada@example.com');
     expect(model.isLoginButtonEnabled).toBe(false);
-    expect(model.cooldownLabelSuffix).toBe(' (42s)');
+    expect(model.otpCooldownLabelSuffix).toBe(' (42s)');
     const refused = await model.loginWithOtp();
     expect(refused.kind === 'error' && refused.error).toBeInstanceOf(PreconditionNotMetException);
 
     // The other method is free.
     model.onUserIDChanged('+65 9123-4567');
-    expect(model.cooldownLabelSuffix).toBe('');
+    expect(model.otpCooldownLabelSuffix).toBe('');
     expect((await model.loginWithOtp()).kind).toBe('ok');
     expect(auth.calls).toEqual([
       ['requestMobileOtp', { countryCode: '65', number: '+65 9123-4567' }, 'login'],

@@ -70,7 +70,7 @@ function ArvoLoginView({ model }: { readonly model: ArvoLoginViewModel }) {
   const loginMethod = useSelector(model, (m) => m.loginMethod);
   const agreed = useSelector(model, (m) => m.isTermsOfServiceAgreed);
   const enabled = useSelector(model, (m) => m.isLoginButtonEnabled);
-  const suffix = useSelector(model, (m) => m.cooldownLabelSuffix);
+  const suffix = useSelector(model, (m) => m.otpCooldownLabelSuffix);
   const bannerShown = useSelector(model, (m) => m.showNewUpdateBanner);
   const userID = useSelector(model, (m) => m.userID);
 

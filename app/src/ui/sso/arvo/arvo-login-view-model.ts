@@ -10,8 +10,8 @@ import type { AuthRepository } from '#/repository/auth-repository';
 import type { RegionRepository } from '#/repository/region-repository';
 import { ArvoOtpRouteArgs, type MobileNumber } from '#/route/route-args/account-route-args';
 import { isEmailAddress } from '#/utils/email-address';
+import { ArvoOtpCooldownMixin } from './arvo-otp-cooldown-mixin';
 import { ArvoTosAgreementModel } from './arvo-tos-agreement-model';
-import { OtpCooldown } from './otp-cooldown';
 
 /** A text of digits, "-", "+" and blanks only is a mobile number. */
 const mobilePattern = /^[0-9\-+\s]+$/;
@@ -45,14 +45,13 @@ export type ArvoLoginRegion = Pick<
  * The ArvoID login: an e-mail address or a mobile number, recognised as it is typed, the consent, and
  * the request of the login code under the cooldown of the recognised method.
  */
-export class ArvoLoginViewModel extends ArvoTosAgreementModel {
+export class ArvoLoginViewModel extends ArvoOtpCooldownMixin(ArvoTosAgreementModel) {
   private emailValue = '';
   private mobileValue: MobileNumber = { countryCode: '', number: '' };
   private method: LoginMethod = 'email';
   private regionPair = '';
   private bannerShown = false;
   private defaultCountryCode = '';
-  private readonly cooldown: OtpCooldown;
   private readonly regionSubscription: Subscription;
 
   constructor(
@@ -63,11 +62,7 @@ export class ArvoLoginViewModel extends ArvoTosAgreementModel {
     private readonly countryNameOf: (pair: string) => string,
   ) {
     super();
-    this.cooldown = new OtpCooldown(
-      auth,
-      () => this.method,
-      () => this.notifyListeners(),
-    );
+    this.bindOtpCooldown(auth);
     this.regionSubscription = region.observeRegion().subscribe((pair) => void this.onRegionChanged(pair));
     void this.initialise();
   }
@@ -99,6 +94,10 @@ export class ArvoLoginViewModel extends ArvoTosAgreementModel {
     return this.method;
   }
 
+  protected get otpCooldownMethod(): LoginMethod {
+    return this.method;
+  }
+
   get userID(): string {
     return this.emailValue !== '' ? this.emailValue : this.mobileValue.number;
   }
@@ -111,15 +110,11 @@ export class ArvoLoginViewModel extends ArvoTosAgreementModel {
     return this.bannerShown;
   }
 
-  get cooldownLabelSuffix(): string {
-    return this.cooldown.labelSuffix;
-  }
-
   get isLoginButtonEnabled(): boolean {
     const identified =
       isEmailAddress(this.emailValue) ||
       (this.mobileValue.number !== '' && this.mobileValue.countryCode !== '');
-    return identified && !this.cooldown.isSendBlocked;
+    return identified && !this.isOtpSendBlocked;
   }
 
   get otpRouteArgs(): ArvoOtpRouteArgs {
@@ -189,7 +184,6 @@ export class ArvoLoginViewModel extends ArvoTosAgreementModel {
 
   override dispose(): void {
     this.regionSubscription.unsubscribe();
-    this.cooldown.dispose();
     super.dispose();
   }
 }

@@ -7,7 +7,7 @@ import type { AuthRepository } from '#/repository/auth-repository';
 import type { UserRepository } from '#/repository/user-repository';
 import type { MobileNumber } from '#/route/route-args/account-route-args';
 import type { ArvoLoginAuth } from './arvo-login-view-model';
-import { OtpCooldown } from './otp-cooldown';
+import { ArvoOtpCooldownMixin } from './arvo-otp-cooldown-mixin';
 
 const codeLength = 6;
 
@@ -33,12 +33,11 @@ export function minutesAndSeconds(remainingMs: number): string {
 }
 
 /** The six digits of a one-time password, their verification for the page's purpose, and the resend. */
-export class ArvoOtpViewModel extends ViewModel {
+export class ArvoOtpViewModel extends ArvoOtpCooldownMixin(ViewModel) {
   private code = '';
   private complete = false;
   private error = false;
   private readonly method: LoginMethod;
-  private readonly cooldown: OtpCooldown;
 
   constructor(
     readonly target: ArvoOtpTarget,
@@ -47,11 +46,11 @@ export class ArvoOtpViewModel extends ViewModel {
   ) {
     super();
     this.method = target.email !== undefined ? 'email' : 'mobile';
-    this.cooldown = new OtpCooldown(
-      auth,
-      () => this.method,
-      () => this.notifyListeners(),
-    );
+    this.bindOtpCooldown(auth);
+  }
+
+  protected get otpCooldownMethod(): LoginMethod {
+    return this.method;
   }
 
   get displayUserID(): string {
@@ -75,11 +74,11 @@ export class ArvoOtpViewModel extends ViewModel {
   }
 
   get isResendButtonEnabled(): boolean {
-    return !this.cooldown.isCoolingDown;
+    return !this.isOtpCoolingDown;
   }
 
   get countdownTimeString(): string {
-    return minutesAndSeconds(this.cooldown.remainingMs);
+    return minutesAndSeconds(this.otpCooldownRemaining);
   }
 
   onOtpFieldChanged(code: string): void {
@@ -142,10 +141,5 @@ export class ArvoOtpViewModel extends ViewModel {
       phoneCode: mobile.countryCode,
     });
     await this.users.updateUserProfile(copy, { upload: false });
-  }
-
-  override dispose(): void {
-    this.cooldown.dispose();
-    super.dispose();
   }
 }

@@ -3,28 +3,28 @@ import type {
   ArvoIDSetupStep,
   NextArvoIDSetupStepUseCase,
 } from '#/layered/domain/use-cases/arvo-id-setup-steps';
+import type { LoginMethod } from '#/model/account-models';
 import { PreconditionNotMetException } from '#/model/domain-exception';
 import { ArvoOtpRouteArgs } from '#/route/route-args/account-route-args';
 import { isEmailAddress } from '#/utils/email-address';
 import type { ArvoLoginAuth } from './arvo-login-view-model';
+import { ArvoOtpCooldownMixin } from './arvo-otp-cooldown-mixin';
 import { ArvoTosAgreementModel } from './arvo-tos-agreement-model';
-import { OtpCooldown } from './otp-cooldown';
 
 /** A new ArvoID account from an e-mail address: the consent and the registration code. */
-export class ArvoSignUpViewModel extends ArvoTosAgreementModel {
+export class ArvoSignUpViewModel extends ArvoOtpCooldownMixin(ArvoTosAgreementModel) {
   private emailValue = '';
-  private readonly cooldown: OtpCooldown;
 
   constructor(
     private readonly auth: ArvoLoginAuth,
     private readonly setup: Pick<NextArvoIDSetupStepUseCase, 'call'>,
   ) {
     super();
-    this.cooldown = new OtpCooldown(
-      auth,
-      () => 'email',
-      () => this.notifyListeners(),
-    );
+    this.bindOtpCooldown(auth);
+  }
+
+  protected get otpCooldownMethod(): LoginMethod {
+    return 'email';
   }
 
   get email(): string {
@@ -32,11 +32,7 @@ export class ArvoSignUpViewModel extends ArvoTosAgreementModel {
   }
 
   get isSendOtpButtonEnabled(): boolean {
-    return isEmailAddress(this.emailValue) && !this.cooldown.isSendBlocked;
-  }
-
-  get cooldownLabelSuffix(): string {
-    return this.cooldown.labelSuffix;
+    return isEmailAddress(this.emailValue) && !this.isOtpSendBlocked;
   }
 
   get otpRouteArgs(): ArvoOtpRouteArgs {
@@ -61,10 +57,5 @@ export class ArvoSignUpViewModel extends ArvoTosAgreementModel {
 
   async markLoginToastAsShow(): Promise<void> {
     await this.auth.markToastAsShow('accountCreatedSuccessfully');
-  }
-
-  override dispose(): void {
-    this.cooldown.dispose();
-    super.dispose();
   }
 }

@@ -45,7 +45,7 @@ function AddEmailView({ model }: { readonly model: ArvoAddEmailViewModel }) {
   const isMounted = useIsMounted();
   const runWithNetworkLoading = useNetworkLoading(isMounted);
   const enabled = useSelector(model, (m) => m.isSendOTPButtonEnabled);
-  const suffix = useSelector(model, (m) => m.cooldownLabelSuffix);
+  const suffix = useSelector(model, (m) => m.otpCooldownLabelSuffix);
   const optional = model.isArvoIDOptionalEmailBindingEnabled;
   const reactions = {
     restart: () => SessionRestart.restart(),

@@ -3,13 +3,14 @@ import type {
   ArvoIDSetupStep,
   NextArvoIDSetupStepUseCase,
 } from '#/layered/domain/use-cases/arvo-id-setup-steps';
+import type { LoginMethod } from '#/model/account-models';
 import type { AppUserRepository } from '#/repository/app-user-repository';
 import type { AuthRepository } from '#/repository/auth-repository';
 import { ArvoOtpRouteArgs } from '#/route/route-args/account-route-args';
 import { BackendException } from '#/services/backend/backend-exception';
 import { isEmailAddress } from '#/utils/email-address';
 import type { ArvoLoginAuth } from '../arvo/arvo-login-view-model';
-import { OtpCooldown } from '../arvo/otp-cooldown';
+import { ArvoOtpCooldownMixin } from '../arvo/arvo-otp-cooldown-mixin';
 
 export type AddEmailAuth = ArvoLoginAuth &
   Pick<
@@ -23,11 +24,10 @@ export type AddEmailAuth = ArvoLoginAuth &
   >;
 
 /** The first setup step: an e-mail address bound to the account by a one-time password. */
-export class ArvoAddEmailViewModel extends ViewModel {
+export class ArvoAddEmailViewModel extends ArvoOtpCooldownMixin(ViewModel) {
   private emailValue = '';
   private emailValid = false;
   private skipStarted = false;
-  private readonly cooldown: OtpCooldown;
 
   constructor(
     private readonly auth: AddEmailAuth,
@@ -37,11 +37,11 @@ export class ArvoAddEmailViewModel extends ViewModel {
     private readonly arvoIDOptionalEmailBindingEnabled: () => boolean,
   ) {
     super();
-    this.cooldown = new OtpCooldown(
-      auth,
-      () => 'email',
-      () => this.notifyListeners(),
-    );
+    this.bindOtpCooldown(auth);
+  }
+
+  protected get otpCooldownMethod(): LoginMethod {
+    return 'email';
   }
 
   get isArvoIDOptionalEmailBindingEnabled(): boolean {
@@ -66,11 +66,7 @@ export class ArvoAddEmailViewModel extends ViewModel {
   }
 
   get isSendOTPButtonEnabled(): boolean {
-    return this.emailValid && !this.cooldown.isSendBlocked;
-  }
-
-  get cooldownLabelSuffix(): string {
-    return this.cooldown.labelSuffix;
+    return this.emailValid && !this.isOtpSendBlocked;
   }
 
   get otpRouteArgs(): ArvoOtpRouteArgs {
@@ -132,10 +128,5 @@ export class ArvoAddEmailViewModel extends ViewModel {
       await reactions.restart();
     } else reactions.popWithFalse();
     return true;
-  }
-
-  override dispose(): void {
-    this.cooldown.dispose();
-    super.dispose();
   }
 }
