@@ -1,6 +1,8 @@
 import 'fake-indexeddb/auto';
 import {
+  type DeviceInfo,
   InMemoryConnectivity,
+  InMemoryDeviceInfo,
   InMemoryGeoPositionSource,
   InMemoryHostLookup,
   InMemoryNetworkInterfaces,
@@ -8,6 +10,7 @@ import {
   SimulatedRuntimePermissions,
 } from '@kelvra/platform';
 import { SimulatedEventTrackingService } from '@kelvra/simulator';
+import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsEnvironment } from './analytics-environment';
@@ -148,6 +151,43 @@ describe('KelvraAnalytics uploads', () => {
     expect(batchSizes()).toEqual([1]);
   });
 
+  it('deletes a batch accepted by a retry attempt that a logout overtook, and sends it no more', async () => {
+    await initialize();
+    service.answers.push({ kind: 'status', status: 503 });
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    let attempted = () => {};
+    const attempt = new Promise<void>((resolve) => {
+      attempted = resolve;
+    });
+    await storeViewed();
+    await pass(20_500);
+    // The first retry attempt is held at the service until the user has logged out.
+    server.use(
+      http.post(
+        `${base}/eventtracking/api/v1.0/track`,
+        async () => {
+          attempted();
+          await answered;
+          return HttpResponse.json({ httpStatus: 200, resultCode: 1 });
+        },
+        { once: true },
+      ),
+    );
+    await vi.advanceTimersByTimeAsync(1000);
+    await attempt;
+    await KelvraAnalytics.logout();
+    answer();
+    await pass(1000);
+    expect(KelvraAnalytics.infoLogs.at(-1)).toBe('Retry successful on attempt 1');
+
+    await KelvraAnalytics.login('t2', 'u2');
+    await pass(41_000);
+    expect(service.uploads).toEqual([]);
+  });
+
   it('uploads nothing without a token, and starts once the user logs in', async () => {
     await initialize('');
     await storeViewed();
@@ -257,6 +297,29 @@ describe('KelvraAnalytics recording', () => {
       platform: 'mobile',
       appBuildNumber: 42,
     });
+  });
+
+  it.each([
+    ['telephony among its features', 'mobile', ['android.hardware.camera', 'android.hardware.telephony']],
+    ['features without telephony', 'tablet', ['android.hardware.camera']],
+    ['no list of features', 'tablet', undefined],
+    ['build data that cannot be read', 'mobile', 'unreadable'],
+  ] as const)('names a phone with %s as platform %s', async (_, platform, features) => {
+    const readable = new InMemoryDeviceInfo();
+    const deviceInfo: DeviceInfo =
+      features === 'unreadable'
+        ? {
+            androidInfo: () => Promise.reject(new Error('no build data')),
+            packageInfo: () => readable.packageInfo(),
+          }
+        : {
+            androidInfo: async () => ({ ...readable.android, systemFeatures: features }),
+            packageInfo: () => readable.packageInfo(),
+          };
+    await initialize('t1', { deviceInfo });
+    await storeViewed();
+    await pass(21_000);
+    expect(service.acceptedEvents[0].eventProperties).toMatchObject({ platform });
   });
 
   it.each([

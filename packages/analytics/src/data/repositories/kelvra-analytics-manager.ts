@@ -120,7 +120,7 @@ export class KelvraAnalyticsManager {
     await this.store.initialize();
     this.userId = await this.store.fetchUserId().catch(() => undefined);
     this.platform = await this.environment.deviceInfo.androidInfo().then(
-      (info) => (info.systemFeatures?.includes('android.hardware.telephony') === false ? 'tablet' : 'mobile'),
+      (info) => ((info.systemFeatures ?? []).includes('android.hardware.telephony') ? 'mobile' : 'tablet'),
       () => 'mobile',
     );
     try {
@@ -448,14 +448,18 @@ export class KelvraAnalyticsManager {
     this.logInfo(`Retry attempt ${attempt} after ${delay} seconds`);
     try {
       const result = await this.upload(batch);
-      if (cycle !== this.retryCycle) return;
       if (result.kind === 'ok' && !isRejection(result.value)) {
         await this.store.deleteAnalyticEvents(batch);
-        this.retrying = false;
-        this.backoffSeconds = 1;
+        // A cycle that a logout ended meanwhile has no flags left to clear: a later cycle may own them.
+        if (cycle === this.retryCycle) {
+          this.retrying = false;
+          this.backoffSeconds = 1;
+        }
         this.logInfo(`Retry successful on attempt ${attempt}`);
         return;
       }
+      // A logout ended the cycle while this attempt was under way: no further attempt follows.
+      if (cycle !== this.retryCycle) return;
     } catch (error) {
       // A failed deletion ends this attempt like a failed upload.
       this.logger.error(`Retry attempt ${attempt} failed: ${errorText(error)}`);
