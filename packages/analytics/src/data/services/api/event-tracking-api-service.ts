@@ -33,7 +33,8 @@ export class EventTrackingApiService extends ApiService {
     if (body === undefined || body === null || body === '') return new Err(new Error(nullResponse));
     const httpStatus = isObject(body) ? body.httpStatus : undefined;
     const resultCode = isObject(body) ? body.resultCode : undefined;
-    // An answer the rules cannot judge counts as a failed upload.
+    // An answer the rules cannot judge counts as a failed upload: thrown on, it would end the batch's
+    // processing half-way, its flags never cleared, and no batch would be uploaded for the rest of the run.
     if (!Number.isInteger(httpStatus) || !Number.isInteger(resultCode)) {
       return new Err(new Error('Event Tracking API answered without an integer httpStatus and resultCode.'));
     }

@@ -9,8 +9,14 @@ export class ApiResponse {
 
 declare module 'axios' {
   interface AxiosRequestConfig {
-    analyticsRequestId?: string;
+    /** What the interceptors keep with a request: its "requestId". */
+    extra?: Record<string, unknown>;
   }
+}
+
+function requestIdOf(config: { readonly extra?: Record<string, unknown> } | undefined): string {
+  const requestId = config?.extra?.requestId;
+  return typeof requestId === 'string' ? requestId : '';
 }
 
 /** The HTTP library's own failures, as its flag marks them (read without loading the library). */
@@ -42,18 +48,19 @@ export class RestApiClient {
     this.instance = http;
     const interceptor = this.interceptor;
     http.interceptors.request.use((config) => {
-      config.analyticsRequestId = interceptor.onRequest(
+      const requestId = interceptor.onRequest(
         config.url ?? '',
         (config.method ?? 'get').toUpperCase(),
         { ...(config.headers as unknown as Record<string, unknown>) },
         config.data,
       );
+      config.extra = { ...config.extra, requestId };
       return config;
     });
     http.interceptors.response.use(
       (response) => {
         interceptor.onResponse(
-          response.config.analyticsRequestId ?? '',
+          requestIdOf(response.config),
           response.status,
           response.statusText,
           response.data,
@@ -63,7 +70,7 @@ export class RestApiClient {
       (error: unknown) => {
         if (isHttpError(error)) {
           interceptor.onError(
-            error.config?.analyticsRequestId ?? '',
+            requestIdOf(error.config),
             error.message,
             error.response?.data,
             error.code ?? 'unknown',
@@ -77,7 +84,11 @@ export class RestApiClient {
   }
 
   get(uri: string, headers: Record<string, string>): Promise<Result<ApiResponse>> {
-    return handleRequest(async () => (await this.http()).get(uri, { headers }));
+    // The browser's HTTP adapter drops the content type of a request whose body is undefined; a body of
+    // null, which a GET never sends, keeps the header the call is given.
+    return handleRequest(async () =>
+      (await this.http()).get(uri, { headers, transformRequest: [() => null] }),
+    );
   }
 
   post(uri: string, body: unknown, headers: Record<string, string>): Promise<Result<ApiResponse>> {
