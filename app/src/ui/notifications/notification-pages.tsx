@@ -597,7 +597,6 @@ function HtmlContent({
       srcDoc={buildHtmlContent(banner, content)}
       style={{
         flex: 1,
-        minHeight: 240,
         maxHeight: '150vh',
         width: '100%',
         border: 'none',
