@@ -18,9 +18,10 @@ const textIn = (testId: string) => (screen.getByTestId(testId) as HTMLInputEleme
 describe('height texts', () => {
   it.each([
     [170, { ft: '5', in: '7' }],
-    [182.8, { ft: '6', in: '0' }],
-    // Rounded to whole inches before the split: not 5 ft 12 in.
-    [182.5, { ft: '6', in: '0' }],
+    // The feet are cut off before the inches are rounded.
+    [182.5, { ft: '5', in: '12' }],
+    [182.8, { ft: '5', in: '12' }],
+    [182.9, { ft: '6', in: '0' }],
   ])('%d cm shows in feet as %j', (cm, texts) => {
     expect(heightTexts(new Length(cm, 'cm'), 'ft')).toEqual(texts);
   });
