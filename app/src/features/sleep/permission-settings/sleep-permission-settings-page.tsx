@@ -100,9 +100,9 @@ export function SleepPermissionSettingsAndroidPage() {
         if (withdrawn) leave();
       },
       onError: (error) => {
-        // The access may still be there: saying it was cancelled would mislead.
+        // The access may still be there: leaving the page and saying it was cancelled would mislead,
+        // so the page stays as it was.
         logger.error('Failed to cancel the health permission', error);
-        if (mounted.current) context.dialogs.showToast(texts.generic_Error, 3000);
       },
     });
   };
