@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from '../support/fixtures';
+import { expectCentred, expectSize } from '../support/layout-checks';
 
 /** The user leaves the app for the phone's settings and comes back. */
 async function leaveAndComeBack(page: Page, grant: boolean): Promise<void> {
@@ -108,4 +109,15 @@ test('the prompt takes the place of its progress indicator without moving what w
       ),
   );
   expect(shifts).toEqual([]);
+});
+
+test('the prompt opens on its picture of a girl ringing a bell, centred at 200 × 160', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  const prompt = page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
+  const picture = prompt.locator('img[data-picture="enable_notification_girl"]');
+  await expect(picture).toHaveAttribute('src', '/assets/images/enable_notification_girl.svg');
+  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(200);
+  await expectSize(picture, { width: 200, height: 160 });
+  await expectCentred(picture, prompt);
 });

@@ -18,6 +18,7 @@ const pictures = [
   'assets/images/camera_denied_large.png',
   'assets/images/customer_service_avatar.png',
   'assets/images/empty_feedback.svg',
+  'assets/images/enable_notification_girl.svg',
   'assets/images/feedback_girl.svg',
   'assets/images/feedback_rating_girl.svg',
   'assets/images/fenjo_sync.png',

@@ -129,26 +129,17 @@ export class NotificationPermissionViewmodel extends ViewModel {
   }
 }
 
-/** Our own drawing for the prompt: a bell with a ringing arc. */
+/** The prompt's picture: a girl ringing a notification bell. */
 function EnableNotificationPicture() {
-  const scheme = useColorScheme();
   return (
-    <svg
-      viewBox="0 0 200 160"
+    <img
+      src="/assets/images/enable_notification_girl.svg"
+      alt=""
       width={200}
       height={160}
-      aria-hidden="true"
       data-picture="enable_notification_girl"
       style={{ alignSelf: 'center' }}
-    >
-      <ellipse cx="100" cy="148" rx="70" ry="8" fill={scheme.grey100.css} />
-      <circle cx="100" cy="76" r="60" fill={scheme.brandOrangeTint3.css} />
-      <path
-        d="M100 36a26 26 0 0 0-26 26v20l-10 14v4h72v-4l-10-14V62a26 26 0 0 0-26-26zm-10 68a10 10 0 0 0 20 0z"
-        fill={scheme.brandOrange.css}
-      />
-      <path d="M140 40a40 40 0 0 1 12 28" fill="none" stroke={scheme.brandOrange.css} strokeWidth="5" />
-    </svg>
+    />
   );
 }
 
