@@ -109,6 +109,8 @@ function BleMonitorScreen() {
       share: async (text) => {
         const sharing = sharingService();
         if (!sharing) throw new Error('No share sheet to share the BLE log with');
+        // Written as UTF-8: one byte per character code would turn every character above U+00FF (a
+        // device's name in Chinese, the log's emoji) into another one, and the shared log would lie.
         await sharing.shareText('ble_log.txt', text, 'Ble Log');
       },
     });

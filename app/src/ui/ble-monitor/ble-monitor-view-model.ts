@@ -54,8 +54,9 @@ export class BleMonitorViewModel extends ViewModel {
   }
 
   /**
-   * A failed scan reaches its listeners as an error, which ends the listening: the page listens again, so
-   * the next scan's results still show.
+   * A failed scan reaches its listeners as an error, and an error ends a subscription for good: without
+   * listening again the monitor would go on showing the list from before the failure for every scan that
+   * follows. So the page listens again, and the next scan's results show.
    */
   private followScanResults(): Subscription {
     return this.parts.repository.scanResults.subscribe({
@@ -113,8 +114,7 @@ export class BleMonitorViewModel extends ViewModel {
 
   /**
    * Hands the log text to the share sheet as one file. A read that fails shares nothing and leaves the
-   * page as it is; the failure goes to the log. The file is UTF-8: one byte per character code would cut
-   * every character above U+00FF (a device's name in Chinese) to another one.
+   * page as it is; the failure goes to the log.
    */
   async shareLog(): Promise<void> {
     let text: string;
