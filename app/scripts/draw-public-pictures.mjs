@@ -80,17 +80,6 @@ function logo(side) {
   );
 }
 
-/** The app's mark for light content on a dark ground: a white band with the "K" in the brand colour. */
-function lightWordmark() {
-  return svg(
-    240,
-    64,
-    `<rect x="2" y="2" width="236" height="60" rx="14" fill="#ffffff"/>` +
-      `<path d="M30 14V50M31.5 33.5L51 14M36.75 29L52.5 50" ` +
-      `stroke="${orange}" stroke-width="6.75" stroke-linecap="round" stroke-linejoin="round" fill="none"/>`,
-  );
-}
-
 /** A phone-wide banner: a band of the colour with the glyph and two soft waves. */
 function banner(icon, colour, width = 1170, height = 660) {
   return svg(
@@ -136,6 +125,260 @@ function chairPartHighlight(part, side = 600) {
       `<circle cx="${cx}" cy="${cy}" r="${side * 0.17}" fill="${orange}" fill-opacity="0.3" stroke="${orange}" stroke-width="${side * 0.012}"/>`,
   );
 }
+
+/** A drawing in a box of `width` × `height` points, drawn at three pixels a point. */
+const points = (width, height, body) => svg(width * 3, height * 3, `<g transform="scale(3)">${body}</g>`);
+
+const heart = (cx, cy, size, fill) => glyph('mdiHeart', cx, cy, size, fill);
+const sparkle = (cx, cy, size, fill) => glyph('mdiStarFourPoints', cx, cy, size, fill);
+const ground = (cx, cy, rx, fill) =>
+  `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${rx * 0.12}" fill="${fill}" fill-opacity="0.3"/>`;
+
+/** The year in review's first page: the chair at the end of a road of days, a calendar at its start. */
+function journeyPicture() {
+  const c = '#d3784e';
+  return points(
+    300,
+    300,
+    `<circle cx="150" cy="150" r="140" fill="#fde8dc"/>` +
+      `<path d="M30 262 C 110 236, 40 186, 120 168 S 210 132, 236 88" fill="none" stroke="${c}" stroke-width="5" stroke-linecap="round" stroke-dasharray="0.5 13"/>` +
+      glyph('mdiCalendarHeart', 78, 82, 78, '#f0997b') +
+      ground(196, 252, 72, c) +
+      glyph(chair, 196, 196, 124, c) +
+      heart(246, 66, 34, '#f47f5f') +
+      heart(64, 226, 18, '#f0997b') +
+      heart(140, 156, 16, '#f0997b'),
+  );
+}
+
+/** The second page: the chair under the arc of its massage moments, one dot a session. */
+function momentsPicture() {
+  const c = '#3e6cbe';
+  let dots = '';
+  for (let i = 0; i < 13; i++) {
+    const angle = Math.PI * (0.08 + (0.84 * i) / 12);
+    const [x, y] = [150 - 112 * Math.cos(angle), 168 - 112 * Math.sin(angle)];
+    dots +=
+      i % 4 === 2
+        ? heart(x, y, 22, '#f47f5f')
+        : `<circle cx="${x}" cy="${y}" r="${7 + (i % 3) * 2}" fill="${c}" fill-opacity="${0.45 + (i % 3) * 0.2}"/>`;
+  }
+  return points(
+    300,
+    300,
+    `<circle cx="150" cy="150" r="140" fill="#ddf2ff"/>` +
+      dots +
+      ground(150, 246, 80, c) +
+      glyph(chair, 150, 196, 130, c),
+  );
+}
+
+/** The second page of the top 10 %: the chair on the winner's step, crowned, among sparkles. */
+function top10ChairPicture() {
+  const c = '#e0a526';
+  return points(
+    300,
+    300,
+    `<circle cx="150" cy="150" r="140" fill="#fff2c7"/>` +
+      `<rect x="76" y="222" width="148" height="46" rx="8" fill="${c}"/>` +
+      `<rect x="76" y="222" width="148" height="10" rx="5" fill="#ffc42b"/>` +
+      `<path d="M141 236h12v24h-8v-16l-6 3z" fill="#fff7e1"/>` +
+      glyph(chair, 150, 170, 118, '#b07c12') +
+      glyph('mdiCrown', 150, 70, 64, '#ffc42b') +
+      sparkle(64, 96, 30, c) +
+      sparkle(236, 112, 24, c) +
+      sparkle(222, 48, 16, '#ffc42b') +
+      sparkle(82, 180, 14, '#ffc42b'),
+  );
+}
+
+/** The third page: the year's stress gauge, its needle in the calm bands, over a resting figure. */
+function stressPicture() {
+  const c = '#9a5f80';
+  const bands = ['#74c69d', '#a7d676', '#f2c14e', '#f08a4b', '#d9534f'];
+  const [cx, cy, r] = [150, 150, 100];
+  let arcs = '';
+  bands.forEach((colour, i) => {
+    const from = Math.PI * (1 - i / 5) - 0.03;
+    const to = Math.PI * (1 - (i + 1) / 5) + 0.03;
+    const p = (a) => `${cx + r * Math.cos(a)} ${cy - r * Math.sin(a)}`;
+    arcs += `<path d="M${p(from)} A ${r} ${r} 0 0 1 ${p(to)}" fill="none" stroke="${colour}" stroke-width="22"/>`;
+  });
+  const needle = Math.PI * 0.72;
+  return points(
+    300,
+    300,
+    `<circle cx="150" cy="150" r="140" fill="#f6e3ec"/>` +
+      arcs +
+      `<line x1="${cx}" y1="${cy}" x2="${cx + 78 * Math.cos(needle)}" y2="${cy - 78 * Math.sin(needle)}" stroke="${c}" stroke-width="7" stroke-linecap="round"/>` +
+      `<circle cx="${cx}" cy="${cy}" r="11" fill="${c}"/>` +
+      ground(150, 266, 64, c) +
+      glyph('mdiMeditation', 150, 218, 96, c),
+  );
+}
+
+/** Each personality's motif, in its colour over its pale tint. */
+const personalities = {
+  // The Me-Time Boss: the sliders of the chair's own settings and the remote that sets them.
+  manual_massage: [
+    '#781e32',
+    '#f7dee2',
+    (c) => glyph('mdiTuneVertical', 124, 150, 150, c) + glyph('mdiRemote', 210, 178, 92, c),
+  ],
+  // The Precision Pro: a finger on the very point, under a blossom.
+  japanese: [
+    '#4a2259',
+    '#eddff2',
+    (c) =>
+      glyph('mdiTarget', 168, 156, 140, c) +
+      glyph('mdiHandPointingRight', 82, 168, 84, c) +
+      glyph('mdiFlower', 226, 74, 48, '#c58fd6'),
+  ],
+  // The Stretch Seeker: a long stretch among leaves.
+  thai: [
+    '#1a4b57',
+    '#e4f8f6',
+    (c) =>
+      glyph('mdiYoga', 150, 150, 170, c) +
+      glyph('mdiLeaf', 66, 96, 46, '#1aa39c') +
+      glyph('mdiLeaf', 236, 206, 40, '#1aa39c'),
+  ],
+  // The Classic Soul: the old balance of yin and yang, between tea and a leaf.
+  chinese: [
+    '#505f1d',
+    '#e9eacf',
+    (c) =>
+      glyph('mdiYinYang', 150, 140, 140, c) +
+      glyph('mdiCupOutline', 78, 226, 58, c) +
+      glyph('mdiLeaf', 226, 226, 50, '#8a9a3c'),
+  ],
+  // The All-In Escapist: four hands around a frangipani.
+  balinese: [
+    '#773a24',
+    '#fbe9df',
+    (c) =>
+      glyph('mdiFlower', 150, 150, 92, '#f0997b') +
+      [
+        [150, 64, 0],
+        [236, 150, 90],
+        [150, 236, 180],
+        [64, 150, 270],
+      ]
+        .map(
+          ([x, y, turn]) =>
+            `<g transform="rotate(${turn} ${x} ${y})">${glyph('mdiHandBackRight', x, y, 66, c)}</g>`,
+        )
+        .join(''),
+  ],
+  // The Comfort Curator: the chair with its favourite programme playing.
+  auto_massage: [
+    '#622910',
+    '#f6e4d3',
+    (c) =>
+      ground(140, 250, 78, c) +
+      glyph(chair, 140, 186, 150, c) +
+      glyph('mdiPlayCircle', 226, 86, 66, '#f47f5f'),
+  ],
+};
+
+function personalityPicture(name) {
+  const [colour, tint, motif] = personalities[name];
+  return points(300, 300, `<circle cx="150" cy="150" r="140" fill="${tint}"/>${motif(colour)}`);
+}
+
+/** The share card's picture of a personality: its motif on a rounded card, with sparkles. */
+function personalitySharePicture(name) {
+  const [colour, tint, motif] = personalities[name];
+  return points(
+    300,
+    300,
+    `<rect x="14" y="14" width="272" height="272" rx="40" fill="${tint}"/>` +
+      `<rect x="26" y="26" width="248" height="248" rx="32" fill="none" stroke="${colour}" stroke-opacity="0.25" stroke-width="3"/>` +
+      `<g transform="translate(30 30) scale(0.8)">${motif(colour)}</g>` +
+      sparkle(54, 56, 22, colour) +
+      sparkle(248, 246, 18, colour) +
+      heart(250, 58, 20, '#f47f5f'),
+  );
+}
+
+/** The last page's offer: a gift box tied with a ribbon, a heart on its front, hearts rising from it. */
+function heartBoxPicture() {
+  const c = '#f47f5f';
+  return points(
+    300,
+    300,
+    `<circle cx="150" cy="150" r="140" fill="#fde8dc"/>` +
+      ground(150, 262, 92, c) +
+      `<rect x="74" y="138" width="152" height="118" rx="10" fill="${c}"/>` +
+      `<rect x="64" y="112" width="172" height="34" rx="8" fill="#e8664a"/>` +
+      `<rect x="140" y="112" width="20" height="144" fill="#ffd7c2"/>` +
+      `<path d="M150 112 C 120 72, 92 96, 118 112 Z M150 112 C 180 72, 208 96, 182 112 Z" fill="#ffd7c2"/>` +
+      heart(150, 200, 58, '#ffffff') +
+      heart(96, 70, 26, c) +
+      heart(214, 58, 20, '#f0997b') +
+      heart(236, 100, 14, c),
+  );
+}
+
+/** Hong Kong's last page: the harbour's towers, and a heart handed on to friends and family. */
+function hongKongPicture() {
+  const c = '#f47f5f';
+  const towers = [
+    [28, 150, 30],
+    [62, 118, 26],
+    [92, 136, 22],
+    [176, 124, 24],
+    [204, 150, 30],
+    [238, 110, 26],
+    [268, 142, 22],
+  ]
+    .map(
+      ([x, top, w]) => `<rect x="${x}" y="${top}" width="${w}" height="${176 - top}" rx="2" fill="#e9a58c"/>`,
+    )
+    .join('');
+  return points(
+    300,
+    200,
+    `<rect x="6" y="6" width="288" height="188" rx="28" fill="#fde8dc"/>` +
+      towers +
+      // The tallest tower, its faces cut in triangles.
+      `<path d="M120 176 V 78 L 136 40 L 152 78 V 176 Z" fill="#d3784e"/>` +
+      `<path d="M120 78 L 152 120 M152 78 L 120 120 M120 120 L 152 160 M152 120 L 120 160" stroke="#fde8dc" stroke-width="2"/>` +
+      `<path d="M6 176 H 294 V 166 C 294 184, 282 194, 266 194 H 34 C 18 194, 6 184, 6 166 Z" fill="#f0997b" fill-opacity="0.5"/>` +
+      `<path d="M24 186 q 12 -6 24 0 t 24 0 M176 186 q 12 -6 24 0 t 24 0" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round"/>` +
+      glyph('mdiHandHeart', 236, 58, 62, c) +
+      heart(58, 50, 24, c) +
+      heart(92, 30, 14, '#f0997b'),
+  );
+}
+
+/** The maker's word mark "KELVRA", drawn in strokes of the colour on a transparent ground. */
+function wordmark(colour) {
+  const top = 16;
+  const bottom = 48;
+  const mid = (top + bottom) / 2;
+  const w = 24;
+  const letters = [
+    (x) =>
+      `M${x} ${top}V${bottom}M${x + w} ${top}L${x + 3} ${mid + 2}M${x + 9} ${mid - 3}L${x + w} ${bottom}`,
+    (x) => `M${x + w} ${top}H${x}V${bottom}H${x + w}M${x} ${mid}H${x + w - 4}`,
+    (x) => `M${x} ${top}V${bottom}H${x + w}`,
+    (x) => `M${x} ${top}L${x + w / 2} ${bottom}L${x + w} ${top}`,
+    (x) =>
+      `M${x} ${bottom}V${top}H${x + 14}A8 8 0 0 1 ${x + 14} ${mid}H${x}M${x + 12} ${mid}L${x + w} ${bottom}`,
+    (x) => `M${x} ${bottom}L${x + w / 2} ${top}L${x + w} ${bottom}M${x + 5} ${mid + 6}H${x + w - 5}`,
+  ];
+  const step = w + 14;
+  const start = (240 - (letters.length * step - 14)) / 2;
+  const d = letters.map((letter, i) => letter(start + i * step)).join('');
+  return svg(
+    240,
+    64,
+    `<path d="${d}" fill="none" stroke="${colour}" stroke-width="6" stroke-linejoin="round" stroke-linecap="butt"/>`,
+  );
+}
+
+const recap = 'assets/engagements/recap_2026/';
 
 /** Still pictures, by their path below app/public. */
 const stills = {
@@ -204,7 +447,22 @@ const stills = {
   'assets/images/vordane.png': product('mdiAirPurifier', '#3f7fbf'),
   'assets/vordane2/Vordane_machine.png': product('mdiAirPurifier', '#2f6fa8'),
   'assets/images/kelvra_logo_splash.png': logo(600),
-  'assets/images/kelvra_logo_light.png': lightWordmark(),
+  // The maker's word mark on the engagement story's bar: dark over its light pages, white over dark ones.
+  'assets/images/kelvra_logo.png': wordmark('#514244'),
+  'assets/images/kelvra_logo_light.png': wordmark('#ffffff'),
+  // The year in review's pictures (300 points square; Hong Kong's 300 × 200).
+  [`${recap}img_content_01.png`]: journeyPicture(),
+  [`${recap}img_content_02.png`]: momentsPicture(),
+  [`${recap}img_top10_chair.png`]: top10ChairPicture(),
+  [`${recap}img_content_03.png`]: stressPicture(),
+  ...Object.fromEntries(
+    Object.keys(personalities).flatMap((name) => [
+      [`${recap}img_${name}.png`, personalityPicture(name)],
+      [`${recap}img_${name}_share.png`, personalitySharePicture(name)],
+    ]),
+  ),
+  [`${recap}img_heart_box.png`]: heartBoxPicture(),
+  [`${recap}img_hk.png`]: hongKongPicture(),
   'assets/images/massage_body.png': bodyMap(3),
   'assets/corvana/program_placeholder.png': banner('mdiSpa', '#9e8a78', 480, 480),
   'assets/arvo-subapp/images/new_spa_series_banner.png': banner('mdiSpa', '#b07a4f'),

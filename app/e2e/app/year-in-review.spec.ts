@@ -66,6 +66,23 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   await expect
     .poll(() => logo.evaluate((picture: HTMLImageElement) => picture.naturalWidth))
     .toBeGreaterThan(0);
+  // The logo is the word mark: dark letters on a clear ground, not a filled badge of the brand colour.
+  const logoInk = await logo.evaluate((picture: HTMLImageElement) => {
+    const canvas = new OffscreenCanvas(picture.naturalWidth, picture.naturalHeight);
+    const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    context.drawImage(picture, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let inked = 0;
+    let dark = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if ((data[i + 3] ?? 0) < 128) continue;
+      inked++;
+      if ((data[i] ?? 0) < 120 && (data[i + 1] ?? 0) < 100 && (data[i + 2] ?? 0) < 100) dark++;
+    }
+    return { inkedShare: inked / (data.length / 4), darkShare: dark / Math.max(1, inked) };
+  });
+  expect(logoInk.inkedShare).toBeLessThan(0.5);
+  expect(logoInk.darkShare).toBeGreaterThan(0.9);
   // The texts stand centred on the whole screen, the buttons below them at its foot.
   await expect
     .poll(() =>
@@ -83,11 +100,14 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   await expect(page.getByTestId('content-page-01')).toContainText('652');
   // The next page is built only as it comes into view, so its timeline starts as the user sees it.
   await expect(page.getByTestId('engagement-page-1')).toBeEmpty();
-  // The pages' pictures take the page's width where the texts leave them the height, drawn whole.
+  // The pages' pictures take the page's width where the texts leave them the height, drawn whole: the
+  // shorter side of the picture as drawn in its box, once it has loaded.
   const drawnSize = (name: string) =>
-    page.locator(`[data-picture="${name}"] svg`).evaluate((picture) => {
+    page.locator(`[data-picture="${name}"] img`).evaluate((picture: HTMLImageElement) => {
+      if (!picture.complete || picture.naturalWidth === 0) return 0;
       const box = picture.getBoundingClientRect();
-      return Math.min(box.width, box.height);
+      const fit = Math.min(box.width / picture.naturalWidth, box.height / picture.naturalHeight);
+      return Math.min(picture.naturalWidth * fit, picture.naturalHeight * fit);
     });
   await expect.poll(() => drawnSize('img_content_01')).toBeGreaterThan(300);
   // The dot of the page in view is stretched to one and a half dots.
@@ -114,8 +134,10 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   for (const next of ['3', '4']) {
     await page.getByRole('tab', { name: next }).click();
     await expect(pager).toHaveAttribute('data-page', String(Number(next) - 1));
+    if (next === '3') await expect.poll(() => drawnSize('img_content_03')).toBeGreaterThan(100);
   }
   await expect(page.getByTestId('world-master-series')).toHaveCount(1);
+  await expect.poll(() => drawnSize('img_japanese')).toBeGreaterThan(150);
   // On a short screen the personality picture shrinks: its texts stay whole above the tags.
   await page.setViewportSize({ width: 390, height: 560 });
   const favourite = page.getByTestId('content-page-04');
@@ -131,9 +153,7 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   await expect(pager).toHaveAttribute('data-page', '4');
   const card = page.getByTestId('content-page-05');
   // The personality picture, and the last page's heart box, take the room the card leaves them.
-  await expect
-    .poll(() => drawnSize('assets/engagements/recap_2026/img_japanese_share.png'))
-    .toBeGreaterThan(250);
+  await expect.poll(() => drawnSize('img_japanese_share')).toBeGreaterThan(250);
   for (const icon of ['ic_human', 'ic_schedule', 'ic_share']) {
     await expect(card.locator(`[data-picture="${icon}"]`)).toBeVisible();
   }
@@ -231,6 +251,13 @@ for (const { region, referral, check } of [
     referral: '',
     check: async (page: import('@playwright/test').Page) => {
       await expect(page.getByTestId('content-page-06-hk')).toBeVisible();
+      await expect
+        .poll(() =>
+          page
+            .locator('[data-picture="img_hk"] img')
+            .evaluate((picture: HTMLImageElement) => [picture.naturalWidth, Math.round(picture.clientWidth)]),
+        )
+        .toEqual([900, 300]);
       await expectFittedLine(page.getByTestId('hong-kong-first-line'));
       await expect(page.getByRole('button', { name: /Copy/ })).toHaveCount(0);
     },

@@ -10,6 +10,24 @@ const pictures = [
   'assets/dralen-v2/dralenv2_red_light.svg',
   'assets/dralen-v2/dralenv2_sample_bluetooth_id.svg',
   'assets/dralen-v2/dralenv2_solid_blue_light.svg',
+  'assets/engagements/recap_2026/img_auto_massage.png',
+  'assets/engagements/recap_2026/img_auto_massage_share.png',
+  'assets/engagements/recap_2026/img_balinese.png',
+  'assets/engagements/recap_2026/img_balinese_share.png',
+  'assets/engagements/recap_2026/img_chinese.png',
+  'assets/engagements/recap_2026/img_chinese_share.png',
+  'assets/engagements/recap_2026/img_content_01.png',
+  'assets/engagements/recap_2026/img_content_02.png',
+  'assets/engagements/recap_2026/img_content_03.png',
+  'assets/engagements/recap_2026/img_heart_box.png',
+  'assets/engagements/recap_2026/img_hk.png',
+  'assets/engagements/recap_2026/img_japanese.png',
+  'assets/engagements/recap_2026/img_japanese_share.png',
+  'assets/engagements/recap_2026/img_manual_massage.png',
+  'assets/engagements/recap_2026/img_manual_massage_share.png',
+  'assets/engagements/recap_2026/img_thai.png',
+  'assets/engagements/recap_2026/img_thai_share.png',
+  'assets/engagements/recap_2026/img_top10_chair.png',
   'assets/halvik/halvik.png',
   'assets/images/account_girl.svg',
   'assets/images/app_logo.png',
@@ -241,6 +259,23 @@ describe('the named pictures', () => {
     expect(Math.min(drawn.width, drawn.height)).toBeGreaterThanOrEqual(16);
     // More than a plain box of one colour: two colours at least, or one colour in a shape of its own.
     expect(drawn.colours.size >= 2 || (drawn.colours.size === 1 && drawn.fill < 0.9)).toBe(true);
+  });
+});
+
+describe('the word marks of the story bar', () => {
+  it.each([
+    ['assets/images/kelvra_logo.png', 0x514244],
+    ['assets/images/kelvra_logo_light.png', 0xffffff],
+  ])('%s draws letters in one ink on a clear ground', (file, ink) => {
+    const drawn = png(readFileSync(new URL(file, publicFolder)));
+    expect([drawn.width, drawn.height]).toEqual([240, 64]);
+    // Every visible pixel in the ink, give or take the rounding of the strokes' softened edges.
+    const channels = (colour: number) => [colour >> 16, (colour >> 8) & 0xff, colour & 0xff];
+    const off = (colour: number) =>
+      Math.max(...channels(colour).map((channel, i) => Math.abs(channel - (channels(ink)[i] ?? 0))));
+    expect(Math.max(...[...drawn.colours].map(off))).toBeLessThanOrEqual(8);
+    // Strokes of letters, not a filled badge.
+    expect(drawn.fill).toBeLessThan(0.5);
   });
 });
 

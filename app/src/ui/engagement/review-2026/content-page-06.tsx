@@ -21,7 +21,7 @@ import { intervalAnimation } from '../common/animation-utils';
 import { RiseIn, usePageController } from '../common/engagement-animations';
 import { useBaseContentViewModel } from '../common/engagement-pages';
 import { ContentViewModel } from './content-view-model';
-import { FitWidthText, StoryPicture, StoryText, withProductName } from './story-views';
+import { FitWidthText, recapPicture, StoryPicture, StoryText, withProductName } from './story-views';
 
 const logger = getLogger('ContentPage06');
 const coral = new Color(0xfff47f5f);
@@ -91,7 +91,7 @@ function HongKongView({ productType }: { readonly productType: ProductType }) {
         <StoryText style="displayMedium" color={brown} align="center">
           {t.norvik2_FeelGoodPassitOn}
         </StoryText>
-        <StoryPicture name="img_hk" color={coral} background={new Color(0xfffde8dc)} grow={false} />
+        <StoryPicture path={recapPicture('img_hk')} grow={false} aspectRatio={3 / 2} maxWidth={300 * scale} />
         <FitWidthText style="bodyMedium" testId="hong-kong-first-line">
           {withProductName(t.norvik2_yearEndHongKongOnlyDesc1, ProductType.localeString(productType, t))}
         </FitWidthText>
@@ -201,7 +201,7 @@ function RestView({ model }: { readonly model: ContentViewModel }) {
           </StoryText>
         </RiseIn>
         <RiseIn animation={image} style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <StoryPicture name="img_heart_box" color={coral} background={new Color(0xfffde8dc)} fill />
+          <StoryPicture path={recapPicture('img_heart_box')} />
         </RiseIn>
         <RiseIn animation={footer} style={{ display: 'flex', flexDirection: 'column', gap }}>
           <StoryText style="bodySmall" align="center">

@@ -38,6 +38,7 @@ import { Review2026Extensions, review2026Inhabitants, TierExtensions } from './r
 import {
   CompactFitText,
   FitWidthText,
+  recapPicture,
   StoryIcon,
   StoryPicture,
   StorySpan,
@@ -104,12 +105,7 @@ function ContentPage01({
   return (
     <PageColumn testId="content-page-01">
       <RiseIn animation={image} style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <StoryPicture
-          name="img_content_01"
-          color={new Color(0xffd3784e)}
-          background={new Color(0xfffde8dc)}
-          fill
-        />
+        <StoryPicture path={recapPicture('img_content_01')} />
       </RiseIn>
       <RiseIn animation={texts}>
         <StoryText style="titleMedium">{t.norvik2_YourWellBeingJourneywithKelvra}</StoryText>
@@ -212,12 +208,7 @@ export function ContentPage02({ config }: { readonly config: Review2026Config })
           {tier ? withProductName(TierExtensions.massageDesc2(tier, t), productName) : ''}
         </StoryText>
       </RiseIn>
-      <StoryPicture
-        name={top10 ? 'img_top10_chair' : 'img_content_02'}
-        color={top10 ? gold : blue}
-        background={top10 ? new Color(0xfffff2c7) : new Color(0xffddf2ff)}
-        fill
-      />
+      <StoryPicture path={recapPicture(top10 ? 'img_top10_chair' : 'img_content_02')} />
       <RiseIn animation={footer}>
         <StoryText style="labelMedium" align="center">
           {t.norvik2_Eachmomentrepresentsonerecordedmassagesession}
@@ -303,7 +294,7 @@ export function ContentPage03({
           ))}
         </RiseIn>
       )}
-      <StoryPicture name="img_content_03" color={new Color(0xff9a5f80)} background={new Color(0xfff6e3ec)} />
+      <StoryPicture path={recapPicture('img_content_03')} />
       <RiseIn animation={footer}>
         <StoryText style="bodySmall" align="center" testId="stress-footer">
           {withPlaceholders(t.norvik2_TheaveragestressscorerecordedbySingaporeanNorvikAI, {
@@ -349,13 +340,7 @@ function ContentPage04({ config }: { readonly config: Review2026Config }) {
         <FadeIn
           animation={image}
           style={{ flex: 1, minHeight: 0, display: 'flex' }}
-          image={
-            <StoryPicture
-              name={review.personalityImagePath}
-              color={color}
-              background={review.personalityIconBgColor}
-            />
-          }
+          image={<StoryPicture path={review.personalityImagePath} />}
         />
         <RiseIn animation={image}>
           <StoryText style="titleMedium">{t.norvik2_YourWellBeingPersonality}</StoryText>
@@ -491,13 +476,7 @@ function VozaveCard({
       )}
       {wide(16 * scale - gap)}
       {rise(3, <DividerRow color={color} />)}
-      <StoryPicture
-        name={review.personalityShareImagePath}
-        color={color}
-        background={review.personalityIconBgColor}
-        grow={animations !== undefined}
-        fill={animations !== undefined}
-      />
+      <StoryPicture path={review.personalityShareImagePath} grow={animations !== undefined} />
       {box(
         { name: 'ic_human', path: mdiHumanHandsup },
         <StoryText style="labelMedium">{t.norvik2_MyFavouriteMassage}</StoryText>,

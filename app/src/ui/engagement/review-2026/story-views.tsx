@@ -1,5 +1,6 @@
 import { type CSSProperties, Fragment, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
+import { siteUrl } from '#/utils/site-url';
 import type { Color } from '../../design/colors/color';
 import { palette } from '../../design/colors/palette';
 import type { TextStyle } from '../../design/text/text-style';
@@ -204,45 +205,45 @@ export function CompactFitText(props: {
   return compact ? <FitWidthText {...props} /> : <StoryText {...props} />;
 }
 
-/** One of the story's own drawings: a soft disc with a mark, in the page's colours. */
+/** The place of one of the story's pictures, by its name. */
+export function recapPicture(name: string): string {
+  return `assets/engagements/recap_2026/${name}.png`;
+}
+
+/**
+ * One of the story's pictures. Growing, it takes the room its column leaves and is drawn whole inside
+ * it, so it shrinks and grows with the screen; otherwise it is as wide as its column and as high as its
+ * proportions make it, known before it loads (a shared picture is laid out at once).
+ */
 export function StoryPicture({
-  name,
-  color,
-  background,
+  path,
   grow = true,
-  fill = false,
+  aspectRatio = 1,
+  maxWidth,
 }: {
-  readonly name: string;
-  readonly color: Color;
-  readonly background: Color;
+  readonly path: string;
   readonly grow?: boolean;
-  /** As large as the space it takes allows, whole: it shrinks and grows with the screen. */
-  readonly fill?: boolean;
+  /** Its width over its height. */
+  readonly aspectRatio?: number;
+  /** At most this wide, in points: the width it is drawn for. */
+  readonly maxWidth?: number;
 }) {
-  return (
-    <div
-      data-picture={name}
-      style={{
-        flex: grow ? 1 : undefined,
-        minHeight: 0,
-        display: 'flex',
-        justifyContent: 'center',
-        padding: 8,
-      }}
-    >
-      <svg
-        viewBox="0 0 120 120"
-        style={
-          fill
-            ? { width: '100%', height: '100%' }
-            : { height: grow ? '100%' : 160, maxHeight: 220, width: 'auto' }
-        }
-        aria-hidden="true"
-      >
-        <circle cx="60" cy="60" r="56" fill={background.css} />
-        <circle cx="60" cy="60" r="36" fill="none" stroke={color.css} strokeWidth="4" />
-        <path d="M60 40 C70 30 88 40 78 56 L60 76 L42 56 C32 40 50 30 60 40 Z" fill={color.css} />
-      </svg>
+  const name = path.slice(path.lastIndexOf('/') + 1).replace(/\.png$/, '');
+  return grow ? (
+    <div data-picture={name} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <img
+        src={siteUrl(path)}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
+      />
+    </div>
+  ) : (
+    <div data-picture={name} style={{ alignSelf: 'stretch', maxWidth, width: '100%', margin: '0 auto' }}>
+      <img
+        src={siteUrl(path)}
+        alt=""
+        style={{ display: 'block', width: '100%', height: 'auto', aspectRatio }}
+      />
     </div>
   );
 }
