@@ -50,7 +50,6 @@ import { setVideoPlayers } from './ui/widgets/media/video-players';
 import { setMediaPicker } from './ui/widgets/media-picker';
 import { setUrlLauncher } from './utils/launch-url';
 import { getLogger, installAppLoggers, setCrashReporter } from './utils/logger';
-import { quietAfterFirstPage } from './utils/when-idle';
 
 /** What start-up hands to the app root. */
 export interface AppServices {
@@ -120,7 +119,7 @@ async function createEventTracking(
   services: PlatformServices,
 ): Promise<AppEventTracking> {
   const { startEventTracking } = await analytics;
-  return startEventTracking(identity.tokenStorage, platform, services, quietAfterFirstPage(), {
+  return startEventTracking(identity.tokenStorage, platform, services, {
     previousRoute: () => AppNavigator.previousRoute ?? undefined,
     currentCleanRoute: () => AppNavigator.currentCleanRoute,
     currentFullPath: () => AppNavigator.currentFullPath,

@@ -30,7 +30,7 @@ import { BottomControlBarHost } from '#/ui/widgets/bottom-control-bar/ui/bottom-
 import { AppOverlay } from '#/ui/widgets/floating-bar/app-overlay';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import { getLogger } from '#/utils/logger';
-import { firstPageUp, holdIdleWorkForTaps } from '#/utils/when-idle';
+import { holdIdleWorkForTaps } from '#/utils/when-idle';
 import { SessionDialogsBridge, useDialogSessionOfScope } from './session-dialogs';
 
 const logger = getLogger('ArvoApp');
@@ -237,9 +237,8 @@ export function ArvoApp({ sessionProviders, router, resetServices = resetProduct
     lockPortrait();
   });
 
-  // The icons the first pages do not draw arrive once the first page is up, and analytics starts then.
+  // The icons the first pages do not draw arrive once the first page is up.
   useEffect(() => loadIconGlyphsWhenIdle(), []);
-  useEffect(() => firstPageUp(), []);
   // A tap gets the main thread: nothing held starts until the page it opens is drawn.
   useEffect(() => holdIdleWorkForTaps(document), []);
 

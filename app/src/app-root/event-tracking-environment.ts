@@ -3,8 +3,8 @@ import type { PlatformServices } from '#/services/platform/platform-services';
 import type { AppPlatform } from './app-platform';
 
 /**
- * The phone facilities analytics reads: the platform's, with stand-ins where it has none. Fetched as the
- * analytics engine starts, after the start, with the stand-ins it brings.
+ * The phone facilities analytics reads: the platform's, with stand-ins where it has none. Fetched with
+ * the stand-ins it brings as analytics is initialised at start-up.
  */
 export function eventTrackingEnvironment(
   platform: AppPlatform,

@@ -8,20 +8,16 @@ import type { PlatformServices } from '#/services/platform/platform-services';
 import type { AppPlatform } from './app-platform';
 
 /**
- * Makes the process's event-tracking repository. Start-up imports this module on demand, so the
- * analytics library is not part of the first load; the library's engine (its store's worker, the
- * uploads) and the phone facilities it reads come once `startAfter` settles, and what was reported
- * before then is recorded as it starts.
+ * Makes the process's event-tracking repository, with the analytics library initialised over the phone
+ * facilities it reads. Start-up imports this module on demand, so the analytics library is not part of
+ * the first load.
  */
-export function startEventTracking(
+export async function startEventTracking(
   tokens: Pick<TokenStorage, 'idToken' | 'uuid'>,
   platform: AppPlatform,
   services: PlatformServices,
-  startAfter: PromiseLike<unknown>,
   context: EventTrackingContext,
 ): Promise<AppEventTracking> {
-  const environment = Promise.resolve(startAfter).then(async () =>
-    (await import('./event-tracking-environment')).eventTrackingEnvironment(platform, services),
-  );
-  return EventTrackingRepository.create(tokens, context, environment, startAfter);
+  const { eventTrackingEnvironment } = await import('./event-tracking-environment');
+  return EventTrackingRepository.create(tokens, context, eventTrackingEnvironment(platform, services));
 }

@@ -1,13 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LazyModule } from './lazy-module';
-import {
-  firstPageUp,
-  holdIdleWork,
-  holdIdleWorkForTaps,
-  isIdleWorkHeld,
-  quietAfterFirstPage,
-  whenIdle,
-} from './when-idle';
+import { holdIdleWork, holdIdleWorkForTaps, isIdleWorkHeld, whenIdle } from './when-idle';
 
 // Without requestIdleCallback (as here, in node) idle work runs after half a second.
 const idleMs = 500;
@@ -128,23 +121,6 @@ describe('held work after the release, where the browser reports long tasks', ()
     expect(isIdleWorkHeld()).toBe(true);
     vi.advanceTimersByTime(1);
     expect(isIdleWorkHeld()).toBe(false);
-  });
-
-  it("settles the first page's quiet a second without a long task after the idle moment the hold kept back", async () => {
-    const quiet = vi.fn();
-    void quietAfterFirstPage().then(quiet);
-    const release = holdIdleWork();
-    firstPageUp();
-    await vi.advanceTimersByTimeAsync(5_000);
-    expect(quiet).not.toHaveBeenCalled();
-    release();
-    // The release's quiet second, the idle moment, then the page's own quiet second.
-    await vi.advanceTimersByTimeAsync(1_000 + idleMs + 600);
-    longTask();
-    await vi.advanceTimersByTimeAsync(999);
-    expect(quiet).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(quiet).toHaveBeenCalledTimes(1);
   });
 
   it('starts held work after ten seconds of a page that never goes quiet, and holds work due meanwhile', () => {

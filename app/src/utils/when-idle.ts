@@ -105,25 +105,6 @@ export function holdIdleWork(): () => void {
   };
 }
 
-let firstPageIsUp = () => {};
-const firstPageQuiet = new Promise<void>((resolve) => {
-  firstPageIsUp = resolve;
-});
-
-/**
- * Settles once the page has run no long task for `quietMs` after the first idle moment after the app's
- * first page is up (`firstPageUp`), that idle moment held like any idle work: for what start-up makes
- * ready but starts only once the start is over and the page ready for the user (the analytics engine).
- */
-export function quietAfterFirstPage(): Promise<void> {
-  return firstPageQuiet;
-}
-
-/** The app's first page is up: `quietAfterFirstPage` settles after the next idle moment. Returns a cancel. */
-export function firstPageUp(): () => void {
-  return whenIdle(() => whenQuiet(firstPageIsUp));
-}
-
 /** A tap's hold is given back after this long at the latest, for a pointer whose release never comes. */
 const tapHoldLimitMs = 10_000;
 

@@ -6,15 +6,13 @@ import { EventTrackingApiService } from './data/services/api/event-tracking-api-
 import { AnalyticsObjectStoreService } from './data/services/database/analytics-object-store-service';
 
 /**
- * Makes the library's engine over its store and the event-tracking service and starts it: the store's
- * worker, the whitelist, the device and the place, the upload timer. `KelvraAnalytics` fetches this
- * module as it starts, so the engine stays out of the chunk of an app that only tracks events until then.
+ * Makes the library's engine over a new store service (whose worker starts at once) and a new upload
+ * client for the service path "/eventtracking". `KelvraAnalytics` fetches this module as it starts, so
+ * the engine stays out of the chunk of an app that only names the facade until then.
  */
-export async function startAnalyticsEngine(
+export function createAnalyticsEngine(
   settings: AnalyticsSettings & { readonly environment: AnalyticsEnvironment },
-  uploading: boolean,
-  started: (manager: KelvraAnalyticsManager) => void,
-): Promise<KelvraAnalyticsManager> {
+): KelvraAnalyticsManager {
   const { environment } = settings;
   const store = new AnalyticsObjectStoreService(settings.databaseDirectory, environment.workerLauncher);
   const api = new EventTrackingApiService(
@@ -23,14 +21,5 @@ export async function startAnalyticsEngine(
     '/eventtracking',
     environment.userAgent,
   );
-  const created = new KelvraAnalyticsManager(api, store, environment);
-  started(created);
-  try {
-    await created.initialize(settings.buildNumber, uploading, settings.locale, settings.identityToken);
-    await created.setUserId(settings.userId);
-  } catch (error) {
-    await created.dispose();
-    throw error;
-  }
-  return created;
+  return new KelvraAnalyticsManager(api, store, environment);
 }

@@ -1,4 +1,3 @@
-import { getLogger } from '@kelvra/core';
 import {
   type AnalyticAiProgramAction,
   type AnalyticMassageAction,
@@ -13,6 +12,7 @@ import {
   type SimpleModeAction,
   type SimpleModeEntryPoint,
 } from './analytic-vocabulary';
+import { getLoggerOf } from './common/simple-log-printer';
 
 type Json = Record<string, unknown>;
 
@@ -40,7 +40,10 @@ function sameValues<T>(a: T, b: T, keys: readonly (keyof T)[]): boolean {
   return keys.every((key) => a[key] === b[key]);
 }
 
-const decodeLogger = { massage: getLogger('AnalyticsMassage'), aiProgram: getLogger('AnalyticsAiProgram') };
+const decodeLogger = {
+  massage: getLoggerOf('AnalyticsMassage'),
+  aiProgram: getLoggerOf('AnalyticsAiProgram'),
+};
 
 /** A massage-properties text as the object it holds: empty gives {}, undecodable text {} and a log line. */
 function decodeMassageProperties(text: string, logger: (typeof decodeLogger)['massage']): Json {

@@ -15,9 +15,4 @@ export interface AnalyticsSettings {
   readonly uploading?: boolean;
   /** The phone's facilities, which the engine reads as it starts; a simulated phone without. */
   readonly environment?: AnalyticsEnvironment | PromiseLike<AnalyticsEnvironment>;
-  /**
-   * The engine (its store's worker, the whitelist, the uploads) starts once this settles; what is tracked
-   * meanwhile is kept and recorded in order, with the time it was tracked, as it starts. At once without.
-   */
-  readonly startAfter?: PromiseLike<unknown>;
 }

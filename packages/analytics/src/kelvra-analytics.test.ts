@@ -39,14 +39,9 @@ afterEach(async () => {
 });
 afterAll(() => server.close());
 
-async function initialize(
-  token = 't1',
-  environment: Partial<AnalyticsEnvironment> = {},
-  startAfter?: PromiseLike<unknown>,
-) {
+async function initialize(token = 't1', environment: Partial<AnalyticsEnvironment> = {}) {
   directory += 1;
   await KelvraAnalytics.initialize({
-    startAfter,
     buildNumber: 42,
     databaseDirectory: `analytics-${directory}`,
     apiBaseUrl: base,
@@ -60,7 +55,7 @@ async function initialize(
 const storeViewed = () =>
   KelvraAnalytics.trackEvent('Store', {
     action: 'storeViewed',
-    part: AnalyticsStore.event('storeViewed', 'SG'),
+    appStoreEvent: AnalyticsStore.storeViewed('SG'),
   });
 
 /** Lets the store's worker, which runs on real turns of the event loop, finish what it was asked. */
@@ -84,7 +79,7 @@ describe('KelvraAnalytics uploads', () => {
     for (let index = 0; index < 25; index++) {
       await KelvraAnalytics.trackEvent(`e${index}`, {
         action: 'a',
-        part: AnalyticsStore.event('storeViewed', 'SG'),
+        appStoreEvent: AnalyticsStore.storeViewed('SG'),
       });
       await vi.advanceTimersByTimeAsync(1);
     }
@@ -129,7 +124,7 @@ describe('KelvraAnalytics uploads', () => {
     await initialize();
     service.isMalformed = (event) => event.event === 'bad';
     await storeViewed();
-    await KelvraAnalytics.trackEvent('bad', { action: 'x', part: AnalyticsStore.event('storeViewed', 'SG') });
+    await KelvraAnalytics.trackEvent('bad', { action: 'x', appStoreEvent: AnalyticsStore.storeViewed('SG') });
     await storeViewed();
     await pass(21_000);
     expect(batchSizes()).toEqual([1, 1]);
@@ -211,13 +206,13 @@ describe('KelvraAnalytics recording', () => {
     const launch = () =>
       KelvraAnalytics.trackEvent('appLaunch', {
         action: 'launch',
-        part: AnalyticsAppLifecycle.appLaunch('home', '/home'),
+        appLifecycleEvent: AnalyticsAppLifecycle.appLaunch('home', '/home'),
       });
     await launch();
     await vi.advanceTimersByTimeAsync(1000);
     await launch();
     await KelvraAnalytics.trackEvent('appBackground', {
-      part: AnalyticsAppLifecycle.background('home', '/home'),
+      appLifecycleEvent: AnalyticsAppLifecycle.background('home', '/home'),
     });
     await pass(2500);
     await pass(30_000);
@@ -234,7 +229,7 @@ describe('KelvraAnalytics recording', () => {
     await initialize();
     for (const screen of ['HomePage', 'myhome', 'Profile']) {
       await KelvraAnalytics.trackEvent('pageView', {
-        part: AnalyticsPage.pageViewed(undefined, screen, `/${screen}`),
+        pageEvent: AnalyticsPage.pageViewed(undefined, screen, `/${screen}`),
       });
     }
     await pass(21_000);
@@ -250,7 +245,7 @@ describe('KelvraAnalytics recording', () => {
     await KelvraAnalytics.setEnabled(true, true);
     await KelvraAnalytics.trackEvent('after', {
       action: 'a',
-      part: AnalyticsStore.event('storeViewed', 'SG'),
+      appStoreEvent: AnalyticsStore.storeViewed('SG'),
     });
     await pass(21_000);
     expect(service.acceptedEvents.map((event) => event.event)).toEqual(['after']);
@@ -261,7 +256,7 @@ describe('KelvraAnalytics recording', () => {
     const launch = (screenName: string) =>
       KelvraAnalytics.trackEvent('appLaunch', {
         action: 'launch',
-        part: AnalyticsAppLifecycle.appLaunch(screenName, `/${screenName}`),
+        appLifecycleEvent: AnalyticsAppLifecycle.appLaunch(screenName, `/${screenName}`),
       });
     await launch('before');
     await vi.advanceTimersByTimeAsync(1000);
@@ -374,95 +369,76 @@ describe('KelvraAnalytics recording', () => {
   });
 });
 
-describe('KelvraAnalytics starting later', () => {
-  /** Initialises with a start held until the returned call, counting the store's worker launches. */
+describe('KelvraAnalytics while it starts', () => {
+  /** Initialises with the engine's start held at its reading of the phone's build data. */
   function heldStart() {
     let release = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const launched = { count: 0 };
-    const environment = simulatedAnalyticsEnvironment();
-    const workerLauncher: AnalyticsEnvironment['workerLauncher'] = (...args) => {
-      launched.count += 1;
-      return environment.workerLauncher(...args);
+    const phone = new InMemoryDeviceInfo();
+    const deviceInfo: DeviceInfo = {
+      androidInfo: async () => {
+        await held;
+        return phone.androidInfo();
+      },
+      packageInfo: () => phone.packageInfo(),
     };
-    const initialised = initialize('t1', { workerLauncher }, held);
-    return { release, launched, initialised };
+    const initialised = initialize('t1', { deviceInfo });
+    return { release, initialised };
   }
 
-  it('keeps what is tracked before the start and stores it in order, with its times, once started', async () => {
-    vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
-    const { release, launched, initialised } = heldStart();
+  it('records nothing and keeps no user id of the calls made before the start is done', async () => {
+    const { release, initialised } = heldStart();
+    await settle();
     await storeViewed();
-    await pass(1000);
     await KelvraAnalytics.login('t2', 'u2');
-    await KelvraAnalytics.trackEvent('pageView', {
-      part: AnalyticsPage.pageViewed(undefined, 'home', '/home'),
-    });
-    await KelvraAnalytics.trackEvent('pageView', {
-      part: AnalyticsPage.pageViewed(undefined, 'Profile', '/p'),
-    });
-    await pass(4000);
-    expect(launched.count).toBe(0);
+    await KelvraAnalytics.setEnabled(false, false);
+    let ended = false;
+    KelvraAnalytics.watchAllAnalyticEvents().subscribe({ complete: () => (ended = true) });
+    expect(ended).toBe(true);
     expect(KelvraAnalytics.initialised).toBe(false);
 
     release();
     await initialised;
-    // The store publishes what it holds every 5 s; the upload comes after 20 s.
+    expect(KelvraAnalytics.isRecording).toBe(true);
+    await KelvraAnalytics.trackEvent('after', {
+      action: 'a',
+      appStoreEvent: AnalyticsStore.storeViewed('SG'),
+    });
+    // The store publishes what it holds every 5 s.
     let stored: readonly AnalyticsEvent[] = [];
     const watching = KelvraAnalytics.watchAllAnalyticEvents().subscribe((events) => {
       stored = events;
     });
     await pass(6000);
     watching.unsubscribe();
-    expect(stored.map((event) => [event.event, event.userId, event.eventTimestamp.toISOString()])).toEqual([
-      ['Store', 'u1', '2026-03-01T10:00:00.000Z'],
-      ['pageView', 'u2', '2026-03-01T10:00:01.000Z'],
-    ]);
-    expect(launched.count).toBe(1);
-    await pass(21_000);
-    expect(service.uploads.map((call) => call.authorization)).toEqual(['Bearer t2']);
+    expect(stored.map((event) => [event.event, event.userId])).toEqual([['after', 'u1']]);
   });
 
-  it('keeps an app launch tracked before the start and records it once its wait is over', async () => {
+  it('records no app launch tracked before the start is done', async () => {
     const { release, initialised } = heldStart();
+    await settle();
     await KelvraAnalytics.trackEvent('appLaunch', {
       action: 'launch',
-      part: AnalyticsAppLifecycle.appLaunch('home', '/home'),
+      appLifecycleEvent: AnalyticsAppLifecycle.appLaunch('home', '/home'),
     });
-    await pass(3500);
     release();
     await initialised;
-    await pass(21_000);
-    expect(service.acceptedEvents.map((event) => event.event)).toEqual(['appLaunch']);
+    await pass(25_000);
+    expect(service.acceptedEvents).toEqual([]);
   });
 
   it('starts anew when initialised again after a dispose that came while the start was held', async () => {
-    const { release, launched } = heldStart();
+    const { release, initialised } = heldStart();
+    await settle();
     await KelvraAnalytics.dispose();
-    const again = initialize('t1');
     release();
-    await again;
-    expect(KelvraAnalytics.initialised).toBe(true);
+    await initialised.catch(() => undefined);
+    expect(KelvraAnalytics.initialised).toBe(false);
+    await initialize('t1');
     await storeViewed();
     await pass(21_000);
     expect(service.acceptedEvents.map((event) => event.event)).toEqual(['Store']);
-    expect(launched.count).toBe(0);
-  });
-
-  it.each([
-    ['recording switched off', () => KelvraAnalytics.setEnabled(false, false), 1],
-    ['a dispose', () => KelvraAnalytics.dispose(), 0],
-  ] as const)('keeps nothing tracked after %s before the start', async (_, before, launches) => {
-    const { release, launched, initialised } = heldStart();
-    await before();
-    await storeViewed();
-    release();
-    await initialised;
-    await KelvraAnalytics.setEnabled(true, true);
-    await pass(21_000);
-    expect(service.acceptedEvents).toEqual([]);
-    expect(launched.count).toBe(launches);
   });
 });

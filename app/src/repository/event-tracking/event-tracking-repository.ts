@@ -132,31 +132,23 @@ export class EventTrackingRepository {
     this.adapter = new KelvraAnalyticsAdapter(tokens);
   }
 
-  /**
-   * The repository, with analytics initialised; a failed initialisation still gives a working one. Given
-   * `startAfter`, analytics starts once it settles and the repository comes at once: what it reports
-   * meanwhile is recorded, in order, as analytics starts.
-   */
+  /** The repository, with analytics initialised; a failed initialisation still gives a working one. */
   static async create(
     tokens: Pick<TokenStorage, 'idToken' | 'uuid'>,
     context: EventTrackingContext,
     /** The phone's facilities analytics reads; a simulated phone without. */
     environment?: AnalyticsEnvironment | PromiseLike<AnalyticsEnvironment>,
-    startAfter?: PromiseLike<unknown>,
   ): Promise<EventTrackingRepository> {
     const repository = new EventTrackingRepository(tokens, context);
     const buildNumber = Number.parseInt(context.buildNumber(), 10);
-    const initialised = repository.adapter
-      .initialize(
-        Number.isNaN(buildNumber) ? 0 : buildNumber,
-        context.storageDirectory(),
-        repository.locale,
-        tokens.uuid ?? '',
-        environment,
-        startAfter,
-      )
-      .then((result) => repository.log('_initialize', result));
-    if (!startAfter) await initialised;
+    const result = await repository.adapter.initialize(
+      Number.isNaN(buildNumber) ? 0 : buildNumber,
+      context.storageDirectory(),
+      repository.locale,
+      tokens.uuid ?? '',
+      environment,
+    );
+    repository.log('_initialize', result);
     return repository;
   }
 

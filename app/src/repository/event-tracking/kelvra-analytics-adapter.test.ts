@@ -57,7 +57,9 @@ describe('KelvraAnalyticsAdapter', () => {
   ])('%s records its event and action', async (_, call, event, action, properties) => {
     const recorded: unknown[] = [];
     vi.spyOn(KelvraAnalytics, 'trackEvent').mockImplementation(async (name, tracked) => {
-      recorded.push([name, tracked?.action, tracked?.part?.toJson()]);
+      const { action, ...parts } = tracked ?? {};
+      const given = Object.values(parts).filter((part) => part !== undefined);
+      recorded.push([name, action, ...given.map((part) => part.toJson())]);
     });
     await call();
     expect(recorded).toEqual([[event, action, expect.objectContaining(properties)]]);

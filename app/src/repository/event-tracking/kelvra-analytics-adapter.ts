@@ -24,6 +24,7 @@ import {
   type ScanProperties,
   type SimpleModeEntryPoint,
   type StoreProperties,
+  type TrackedEvent,
 } from '@kelvra/analytics';
 import { Err, Ok, okVoid, type Result } from '@kelvra/core';
 import { type Observable, of } from 'rxjs';
@@ -48,12 +49,10 @@ export class KelvraAnalyticsAdapter {
     locale: string,
     userId: string,
     environment: AnalyticsEnvironment | PromiseLike<AnalyticsEnvironment> | undefined,
-    startAfter?: PromiseLike<unknown>,
   ): Promise<Result<void>> {
     this.locale = locale;
     return guarded(() =>
       KelvraAnalytics.initialize({
-        startAfter,
         buildNumber,
         databaseDirectory: storageDirectory,
         apiBaseUrl: EnvironmentConfig.generateApiUri('').toString(),
@@ -433,10 +432,22 @@ export class KelvraAnalyticsAdapter {
   ): Promise<Result<void>> {
     return guarded(async () => {
       const part = build();
-      await KelvraAnalytics.trackEvent(event, { action, part });
+      await KelvraAnalytics.trackEvent(event, { action, [partArguments[part.kind]]: part });
     }, isProgrammingError);
   }
 }
+
+/** The named argument of `trackEvent` that takes each kind of typed part. */
+const partArguments = {
+  page: 'pageEvent',
+  appLifecycle: 'appLifecycleEvent',
+  store: 'appStoreEvent',
+  product: 'productEvent',
+  massage: 'massageEvent',
+  scan: 'scanEvent',
+  aiProgram: 'aiProgramEvent',
+  simpleMode: 'simpleModeEvent',
+} as const satisfies Record<AnalyticsPart['kind'], keyof TrackedEvent>;
 
 /**
  * The action's outcome as a `Result`. The set-up and session calls answer every failure but an argument

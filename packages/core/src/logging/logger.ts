@@ -160,11 +160,14 @@ export function setCoreLogOutput(output: LogOutput): void {
   coreOutput = output;
 }
 
-/** A console-only logger of the core package, used by the analytics library and its store. */
+/** Where the core loggers write, as `setCoreLogOutput` last set it; for loggers with a printer of their own. */
+export const coreLogOutput: LogOutput = {
+  write: (lines, level) => coreOutput.write(lines, level),
+};
+
+/** A console-only logger of the core package. */
 export function getLogger(name: string): Logger {
-  return new Logger(new ProductionFilter(), new CorePrinter(name), {
-    write: (lines, level) => coreOutput.write(lines, level),
-  });
+  return new Logger(new ProductionFilter(), new CorePrinter(name), coreLogOutput);
 }
 
 let appLoggerFactory: ((name: string) => Logger) | null = null;

@@ -1,7 +1,18 @@
-import { getLogger, withTimeout } from '@kelvra/core';
+import { withTimeout } from '@kelvra/core';
 import type { ConnectivityType } from '@kelvra/platform';
 import type { AnalyticsEnvironment } from '../../analytics-environment';
-import type { AnalyticsPart, AnalyticsParts } from '../../analytics-parts';
+import type {
+  AnalyticsAiProgram,
+  AnalyticsAppLifecycle,
+  AnalyticsMassage,
+  AnalyticsPage,
+  AnalyticsParts,
+  AnalyticsProduct,
+  AnalyticsScan,
+  AnalyticsSimpleMode,
+  AnalyticsStore,
+} from '../../analytics-parts';
+import { getLoggerOf } from '../../common/simple-log-printer';
 import {
   AnalyticsDevice,
   AnalyticsEvent,
@@ -17,12 +28,32 @@ const pingTimeoutMs = 2000;
 const positionTimeoutMs = 5000;
 const maxRetryAttempts = 3;
 
-/** What a `trackEvent` call records besides its name. */
+/** What a `trackEvent` call records besides its name: its action and the typed parts it carries. */
 export interface TrackedEvent {
   readonly action?: string;
-  readonly part?: AnalyticsPart;
-  /** When it happened, where that was before it is recorded; now otherwise. */
-  readonly at?: Date;
+  readonly aiProgramEvent?: AnalyticsAiProgram;
+  readonly appLifecycleEvent?: AnalyticsAppLifecycle;
+  readonly appStoreEvent?: AnalyticsStore;
+  readonly massageEvent?: AnalyticsMassage;
+  readonly pageEvent?: AnalyticsPage;
+  readonly productEvent?: AnalyticsProduct;
+  readonly scanEvent?: AnalyticsScan;
+  readonly simpleModeEvent?: AnalyticsSimpleMode;
+}
+
+/** The given parts under their links; the others stay unlinked. */
+function linkedParts(tracked: TrackedEvent): AnalyticsParts {
+  const links: AnalyticsParts = {
+    appLifecycle: tracked.appLifecycleEvent,
+    store: tracked.appStoreEvent,
+    page: tracked.pageEvent,
+    product: tracked.productEvent,
+    massage: tracked.massageEvent,
+    scan: tracked.scanEvent,
+    aiProgram: tracked.aiProgramEvent,
+    simpleMode: tracked.simpleModeEvent,
+  };
+  return Object.fromEntries(Object.entries(links).filter(([, part]) => part !== undefined));
 }
 
 function errorText(error: unknown): string {
@@ -54,7 +85,7 @@ const describeBatch = (events: readonly AnalyticsEvent[]) =>
  * and uploads the stored events in batches of ten every 20 s, with retries and back-off.
  */
 export class KelvraAnalyticsManager {
-  private readonly logger = getLogger('KelvraAnalyticsManager');
+  private readonly logger = getLoggerOf('KelvraAnalyticsManager');
   readonly sessionId: string;
   private identityToken = '';
   private distinctId = '';
@@ -237,9 +268,10 @@ export class KelvraAnalyticsManager {
     );
   }
 
-  async trackEvent(event: string, { action, part, at }: TrackedEvent): Promise<void> {
-    if (part?.kind === 'page') {
-      const screenName = part.screenName;
+  async trackEvent(event: string, tracked: TrackedEvent): Promise<void> {
+    const page = tracked.pageEvent;
+    if (page) {
+      const screenName = page.screenName;
       if (this.whitelist.length === 0 || !this.passesWhitelist(screenName)) {
         this.logger.trace(
           `Analytics skipped: ${screenName} not in whitelist : [${this.whitelist.join(', ')}]`,
@@ -249,14 +281,13 @@ export class KelvraAnalyticsManager {
     }
     const [ipv4, ipv6] = await this.ipAddresses();
     const networkType = await this.networkType();
-    const parts = (part ? { [part.kind]: part } : {}) as AnalyticsParts;
     const recorded = new AnalyticsEvent({
       sessionId: this.sessionId,
       userId: this.userId,
       distinctId: this.distinctId,
       event,
-      action,
-      eventTimestamp: at ?? new Date(),
+      action: tracked.action,
+      eventTimestamp: new Date(),
       platform: this.platform,
       ipv4,
       ipv6,
@@ -265,7 +296,7 @@ export class KelvraAnalyticsManager {
       locale: this.locale,
       device: new AnalyticsDevice(this.manufacturer, this.model, this.os, this.osVersion, networkType),
       location: new AnalyticsLocation(this.location),
-      parts,
+      parts: linkedParts(tracked),
     });
     await this.store.insertAnalyticEvent(recorded);
   }

@@ -1,4 +1,3 @@
-import { getLogger } from '@kelvra/core';
 import Dexie, { type Table } from 'dexie';
 import type { AnalyticsPartKind } from '../../../analytics-parts';
 import {
@@ -9,6 +8,7 @@ import {
   storeTables,
   typedPartEntities,
 } from '../../../analytics-store-model';
+import { getLoggerOf } from '../../../common/simple-log-printer';
 import { typedPartLinks } from '../../../domain/models/core-event/analytics-event';
 import type { IsolateData, IsolateReply, IsolateRequest, IsolateShutdown } from './base/object-store-isolate';
 
@@ -198,7 +198,7 @@ export async function runAnalyticsProcessing(
   startPort: MessagePort,
   openStore: (name: string) => AnalyticsDatabase = (name) => new AnalyticsDatabase(name),
 ): Promise<void> {
-  const logger = getLogger('_Processing');
+  const logger = getLoggerOf('_Processing');
   const commands = new MessageChannel();
   let db: AnalyticsDatabase | undefined;
   let started = false;

@@ -1,4 +1,4 @@
-import { getLogger } from '@kelvra/core';
+import { getLoggerOf } from '../../../../common/simple-log-printer';
 
 /** What the store's worker is started with. */
 export interface IsolateData {
@@ -78,7 +78,7 @@ function firstMessage(port: MessagePort, timeout?: { ms: number; message: string
  * at a time per call, and shuts it down. Every request waits for the start.
  */
 export class ObjectStoreIsolate {
-  private readonly logger = getLogger('ObjectStoreIsolate');
+  private readonly logger = getLoggerOf('ObjectStoreIsolate');
   private commandPort: MessagePort | undefined;
   private worker: WorkerHandle | undefined;
   private startPort: MessagePort | undefined;
