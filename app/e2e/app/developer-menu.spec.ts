@@ -79,10 +79,13 @@ test('the developer menu also opens by its name under the login, before anyone s
     'true',
   );
 
-  // Its BLE monitor opens below it, with nobody signed in.
+  // Its BLE monitor opens over it as a page of no route, with nobody signed in, and its back returns to it.
   await menu.getByRole('button', { name: 'BLE Monitor' }).click();
   await expect(page.getByRole('heading', { name: 'BLE Monitor' })).toBeVisible();
-  await expect(page).toHaveURL(/\/login\/developerMenu\/bleMonitor$/);
+  await expect(page).toHaveURL(/\/login\/developerMenu$/);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'BLE Monitor' })).toHaveCount(0);
+  await expect(menu.getByRole('button', { name: 'BLE Monitor' })).toBeVisible();
 });
 
 test('the year-in-review entry of the developer menu opens the story', async ({ page }) => {

@@ -51,14 +51,14 @@ export class AppNavigator {
   }
 
   /**
-   * Pushes a page of no route over everything shown, on the root navigator; the promise settles with the
-   * value the page is popped with.
+   * Pushes a page of no route over everything shown, on the root navigator, or with `here` on the
+   * navigator of the page on screen; the promise settles with the value the page is popped with.
    */
-  static pushPage<T>(build: PageBuilder): Promise<T | undefined> {
+  static pushPage<T>(build: PageBuilder, here = false): Promise<T | undefined> {
     AppNavigator.previousRoute = AppNavigator.currentRoute;
     AppNavigator.trackPageViewed();
     const router = AppNavigator.mountedRouter;
-    return router ? router.pushPage<T>(build) : Promise.resolve(undefined);
+    return router ? router.pushPage<T>(build, here) : Promise.resolve(undefined);
   }
 
   /** Pushes the named page; the promise settles with the value the page is popped with. */

@@ -211,6 +211,22 @@ describe('AppRouter', () => {
     expect(router.root.length).toBe(1);
   });
 
+  it('pushes a page of no route onto the tab on screen when asked, where going to another tab keeps it', async () => {
+    const { router, history } = await fixture();
+    await router.goNamed('/wellBeing');
+    const answer = router.pushPage<string>(() => null, true);
+    await router.idle();
+    expect(router.root.length).toBe(1);
+    expect(stackNames(router, 1)).toEqual(['/wellBeing', '']);
+    expect(history.location).toBe('/wellBeing');
+    await router.goNamed('/devices');
+    expect(stackNames(router, 1)).toEqual(['/wellBeing', '']);
+    await router.goBranch(1);
+    expect(router.pop('closed')).toBe(true);
+    await expect(answer).resolves.toBe('closed');
+    expect(router.currentName).toBe('/wellBeing');
+  });
+
   it('leaves the current page on screen for a location no route has', async () => {
     const { router } = await fixture();
     await router.go('/nowhere/at/all');

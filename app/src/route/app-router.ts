@@ -92,7 +92,12 @@ type Operation =
   | { readonly kind: 'replace' | 'pushReplacement'; readonly target: string; readonly extra: unknown }
   | { readonly kind: 'branch'; readonly index: number; readonly initialLocation: boolean }
   | { readonly kind: 'history'; readonly location: string; readonly direction: HistoryDirection }
-  | { readonly kind: 'pushPage'; readonly build: PageBuilder; readonly result: Completer<unknown> };
+  | {
+      readonly kind: 'pushPage';
+      readonly build: PageBuilder;
+      readonly result: Completer<unknown>;
+      readonly here: boolean;
+    };
 
 /**
  * The app's router: a table of named routes, the root page stack, and the tabbed shell with one page
@@ -245,12 +250,13 @@ export class AppRouter extends ChangeNotifier implements RouterMoveHost {
   }
 
   /**
-   * Pushes a page of no route on the root stack, over the pages shown: it has no name and the location
-   * stays the one shown. The promise settles with the value the page is popped with.
+   * Pushes a page of no route on the root stack, over the pages shown, or with `here` on the stack of
+   * the page on screen (a branch's under the shell): it has no name and the location stays the one shown.
+   * The promise settles with the value the page is popped with.
    */
-  pushPage<T>(build: PageBuilder): Promise<T | undefined> {
+  pushPage<T>(build: PageBuilder, here = false): Promise<T | undefined> {
     const result = new Completer<unknown>();
-    void this.enqueue({ kind: 'pushPage', build, result });
+    void this.enqueue({ kind: 'pushPage', build, result, here });
     return result.promise as Promise<T | undefined>;
   }
 
@@ -425,7 +431,8 @@ export class AppRouter extends ChangeNotifier implements RouterMoveHost {
   }
 
   private async apply(operation: Operation): Promise<void> {
-    if (operation.kind === 'pushPage') return this.applyPushPage(operation.build, operation.result);
+    if (operation.kind === 'pushPage')
+      return this.applyPushPage(operation.build, operation.result, operation.here);
     const moves = operation.kind === 'go' ? null : await this.moves();
     switch (operation.kind) {
       case 'history':
@@ -460,7 +467,7 @@ export class AppRouter extends ChangeNotifier implements RouterMoveHost {
     }
   }
 
-  private applyPushPage(build: PageBuilder, result: Completer<unknown>): void {
+  private applyPushPage(build: PageBuilder, result: Completer<unknown>, here: boolean): void {
     const location = this.currentLocation;
     const entry: RouteEntry = {
       kind: 'page',
@@ -472,9 +479,10 @@ export class AppRouter extends ChangeNotifier implements RouterMoveHost {
       pageKind: 'default',
       nested: null,
     };
+    const stack = (here && this.currentStack) || this.root;
     this.pushOnto(
-      this.root,
-      this.rootObservers,
+      stack,
+      this.observersOf(stack),
       new PageRoute(entry, [entry], location, '', undefined, result),
     );
     this.history.push(location);

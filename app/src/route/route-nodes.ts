@@ -262,10 +262,6 @@ export class DeveloperMenuRoute extends Route {
   get sleepIntegration(): Route {
     return new Route('sleepIntegration', { parent: this });
   }
-
-  get bleMonitor(): Route {
-    return new Route('bleMonitor', { parent: this });
-  }
 }
 
 export class ArvoIDOtpRoute extends Route {}

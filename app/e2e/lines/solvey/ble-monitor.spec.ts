@@ -3,6 +3,18 @@ import { expect, signIn, test } from '../../support/fixtures';
 import { expectOnScreen } from '../../support/layout-checks';
 import { solveyWalk } from './solvey-walk';
 
+/** Opens the developer menu by its path, and the BLE monitor from its row. */
+async function openBleMonitor(page: Page): Promise<void> {
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { goLocation(location: string): void } }).kelvraDemo.goLocation(
+      '/profile/developerMenu',
+    ),
+  );
+  await page.locator('[data-page="developer-menu"]').getByRole('button', { name: 'BLE Monitor' }).click();
+  await expect(page.getByRole('heading', { name: 'BLE Monitor' })).toBeVisible();
+}
+
 /** Signs in, connects the demo Solvey from its tile and opens the BLE monitor by its path. */
 async function monitorOfConnectedChair(page: Page): Promise<void> {
   await signIn(page);
@@ -13,13 +25,7 @@ async function monitorOfConnectedChair(page: Page): Promise<void> {
   await expect(page.getByTestId('OnBoardingPage')).toBeVisible();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard/, { timeout: 30_000 });
 
-  // The developer menu's page opens by its path.
-  await page.evaluate(() =>
-    (globalThis as unknown as { kelvraDemo: { goLocation(location: string): void } }).kelvraDemo.goLocation(
-      '/profile/developerMenu/bleMonitor',
-    ),
-  );
-  await expect(page.getByRole('heading', { name: 'BLE Monitor' })).toBeVisible();
+  await openBleMonitor(page);
 }
 
 test('the BLE monitor shows the connected chair with its signal, its dropped connection and the BLE log', async ({
@@ -64,13 +70,7 @@ test('the BLE monitor switches the BLE log on when no tile has yet', async ({ pa
   await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
-  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
-  await page.evaluate(() =>
-    (globalThis as unknown as { kelvraDemo: { goLocation(location: string): void } }).kelvraDemo.goLocation(
-      '/profile/developerMenu/bleMonitor',
-    ),
-  );
-  await expect(page.getByRole('heading', { name: 'BLE Monitor' })).toBeVisible();
+  await openBleMonitor(page);
   const enable = page.getByRole('button', { name: 'Enable Log' });
   await enable.click();
   // The bottom toast spans the screen, 16 from each side and 16 above the bottom edge.

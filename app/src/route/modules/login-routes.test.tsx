@@ -56,7 +56,6 @@ describe('the developer pages', () => {
       'loginSignUp',
       'loginSignUpLegacyOtpSignUp',
       'loginDeveloperMenu',
-      'loginDeveloperMenuBleMonitor',
       'loginArvoIDOtp',
       'loginArvoIDSignUp',
       'loginAddEmail',

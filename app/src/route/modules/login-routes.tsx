@@ -40,9 +40,6 @@ export const developerMenuPage: PageBuilder = lazyPage(developerPageChunk, (page
   <pages.DeveloperMenuPage />
 ));
 
-/** The developer menu's BLE monitor, below either menu so that it opens before a sign-in too. */
-export const bleMonitorPage: PageBuilder = lazyPage(developerPageChunk, (pages) => <pages.BleMonitorPage />);
-
 function entry(node: Route, builder: PageBuilder, routes: readonly RouteEntry[] = []): RouteEntry {
   return routeEntry({ path: node.path, name: node.name, builder, routes });
 }
@@ -96,7 +93,7 @@ export function buildLoginRoutes(developmentBuild: boolean): RouteEntry[] {
       lazyPage(signInPageChunk, (pages) => <pages.LegacySignUpPage />),
       [entry(signUp.legacyOtpSignUp, legacySignUpOtpPage)],
     ),
-    entry(login.developerMenu, developerMenuPage, [entry(login.developerMenu.bleMonitor, bleMonitorPage)]),
+    entry(login.developerMenu, developerMenuPage),
     entry(login.arvoIDOtp, arvoOtpPage),
     entry(
       login.arvoIDSignUp,

@@ -16,7 +16,7 @@ import {
   UpdateMobileRouteArgs,
 } from '../route-args/profile-route-args';
 import type { PageBuilder, RouteEntry } from '../route-entry';
-import { arvoOtpPage, bleMonitorPage, developerMenuPage } from './login-routes';
+import { arvoOtpPage, developerMenuPage } from './login-routes';
 import { profilePageChunk, signInPageChunk, webViewPageChunk, wellBeingPageChunk } from './page-chunks';
 import { isText, withArgs, withChecked } from './route-pages';
 import { profileTabPage } from './tab-pages';
@@ -214,14 +214,8 @@ class ProfileRouteBuilder extends AppRouteBuilder {
   /** In every build, like the one under the login node: no control leads to it, only its name. */
   buildDeveloperMenuRoute(): this {
     const node = AppRoute.profile.developerMenu;
-    const children = this.child(this.buildName(node.path))
-      .buildSleepIntegrationRoute()
-      .buildBleMonitorRoute();
+    const children = this.child(this.buildName(node.path)).buildSleepIntegrationRoute();
     return this.add(node.path, developerMenuPage, children.routes);
-  }
-
-  buildBleMonitorRoute(): this {
-    return this.add(AppRoute.profile.developerMenu.bleMonitor.path, bleMonitorPage);
   }
 
   buildSleepIntegrationRoute(): this {

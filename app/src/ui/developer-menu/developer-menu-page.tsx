@@ -6,9 +6,9 @@ import type { Review2026Engagement } from '#/repository/notification/engagement-
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { EngagementRoutesHelper } from '#/route/engagement-routes-helper';
-import { useOptionalPageRoute } from '#/route/router-view';
 import { CrashlyticsService } from '#/services/firebase/crashlytics-service';
 import { AppTokens, SessionTokens } from '#/services/providers';
+import { BleMonitorPage } from '../ble-monitor/ble-monitor-page';
 import { palette } from '../design/colors/palette';
 import { KelvraButton } from '../design/components/kelvra-button';
 import { KelvraSwitch } from '../design/components/kelvra-switch';
@@ -65,7 +65,6 @@ function DeveloperMenuView({ model }: { readonly model: DeveloperMenuViewModel }
   const review = useSelector(model, (m) => m.yearInReview);
   const startRppg = useStartRppg();
   const goToSleepEntry = useSleepEntry();
-  const bleMonitor = useBleMonitorRoute();
   return (
     <div data-page="developer-menu" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <KelvraAppBar />
@@ -76,7 +75,10 @@ function DeveloperMenuView({ model }: { readonly model: DeveloperMenuViewModel }
             onTap={() => void openYearInReview(review as Review2026Engagement)}
           />
         )}
-        <ForwardRow title="BLE Monitor" onTap={() => void AppNavigator.pushNamed(bleMonitor)} />
+        <ForwardRow
+          title="BLE Monitor"
+          onTap={() => void AppNavigator.pushPage(() => <BleMonitorPage />, true)}
+        />
         <ForwardRow title={texts.rppg_AIWellnessAnalysis} subtitle="Start rPPG analysis" onTap={startRppg} />
         <ForwardRow title="Sleep Entry" onTap={goToSleepEntry} />
         <ForwardRow
@@ -129,17 +131,6 @@ function DeveloperMenuView({ model }: { readonly model: DeveloperMenuViewModel }
 async function openYearInReview(review: Review2026Engagement): Promise<void> {
   const { Review2026Config } = await import('../engagement/review-2026/review-2026-config');
   await EngagementRoutesHelper.open(new Review2026Config(review.productType, review.data));
-}
-
-/**
- * The BLE monitor below the menu on screen: the one below the profile's menu needs a signed-in user, so
- * from the menu under the login it would send the tester to the login page instead.
- */
-function useBleMonitorRoute(): string {
-  const menu = useOptionalPageRoute()?.name;
-  return menu === AppRoute.login.developerMenu.name
-    ? AppRoute.login.developerMenu.bleMonitor.name
-    : AppRoute.profile.developerMenu.bleMonitor.name;
 }
 
 /**
