@@ -228,8 +228,8 @@ const storeRecommended = ['storeRecommendedProductPosition', 'webviewUrl', ...st
 const storeWebView = [...storeScreen, 'webviewUrl'] as const;
 
 /**
- * The fields each action's record carries. The app records through `AnalyticsStore.event`, so the list
- * keeps a field that a caller hands to the wrong action out of the uploaded event.
+ * The fields each action's record carries: the named constructors pass on what their arguments name, and
+ * the list keeps a field that a caller hands to the wrong action out of the uploaded event.
  */
 const storeFields: Readonly<Record<AnalyticsStoreAction, readonly (keyof StoreProperties)[]>> = {
   storeViewed: storeScreen,

@@ -350,6 +350,7 @@ export class EventTrackingRepository {
     return this.store('trackRecommendedProductClicked', (site) =>
       this.adapter.trackRecommendedProductClicked(site, {
         ...recommended(title, modelNumber, productName, index),
+        storeRecommendedProductPosition: index,
         webviewUrl: productUrl,
       }),
     );
@@ -364,6 +365,7 @@ export class EventTrackingRepository {
   ): Promise<void> {
     await this.adapter.trackRecommendedProductCTAClicked(this.storeSite, {
       ...recommended(title, modelNumber, productName, index),
+      storeRecommendedProductPosition: index,
       webviewUrl: purchaseUrl,
     });
   }
@@ -777,11 +779,11 @@ export class EventTrackingRepository {
     return this.report(name, answer, () => call(report.productType, metadataOf(report)));
   }
 
-  private scan(
+  private scan<Given extends Partial<ScanProperties>>(
     name: string,
-    call: (properties: ScanProperties) => Promise<Result<void>>,
+    call: (properties: ScanProperties & Given) => Promise<Result<void>>,
     report: ScanReport,
-    properties: Partial<ScanProperties> = {},
+    properties: Given = {} as Given,
   ): Promise<Result<void>> {
     return this.report(name, 'alwaysOk', () =>
       call({

@@ -20,10 +20,10 @@ describe('KelvraAnalyticsAdapter', () => {
     ],
     [
       'trackRecommendedProductCTAClicked',
-      () => adapter.trackRecommendedProductCTAClicked('SG'),
+      () => adapter.trackRecommendedProductCTAClicked('SG', { storeRecommendedProductPosition: 2 }),
       'Store',
       'recommendedProductCTAClicked',
-      {},
+      { storeRecommendedProductPosition: 2 },
     ],
     [
       'trackMechanicalError',
@@ -42,10 +42,10 @@ describe('KelvraAnalyticsAdapter', () => {
     ['trackScanAccess', () => adapter.trackScanAccess(scan), 'scan', 'scanAccessed', {}],
     [
       'trackScanAborted',
-      () => adapter.trackScanAborted({ ...scan, abortedReason: 'camera' }),
+      () => adapter.trackScanAborted({ ...scan, abortedReason: 'camera', scanPercentage: 40 }),
       'scan',
       'scanAborted',
-      { abortedReason: 'user_aborted' },
+      { abortedReason: 'user_aborted', scanPercentage: 40 },
     ],
     [
       'trackAiProgramPreparationStarted',

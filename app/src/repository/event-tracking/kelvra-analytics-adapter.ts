@@ -1,6 +1,5 @@
 import {
   type AiProgramProperties,
-  type AnalyticAiProgramAction,
   type AnalyticMassageAction,
   type AnalyticProductAction,
   type AnalyticScan,
@@ -19,6 +18,8 @@ import {
   type AnalyticsStoreAction,
   KelvraAnalytics,
   type MassageProperties,
+  type ProductDecision,
+  type ProductDisconnectReason,
   type ProductProperties,
   type ProductUnit,
   type ScanProperties,
@@ -137,55 +138,89 @@ export class KelvraAnalyticsAdapter {
   // Store: event "Store", the action of each operation, the store site always.
 
   trackStoreViewed(storeSite: string, properties: StoreProperties = {}) {
-    return this.store('storeViewed', storeSite, properties);
+    return this.store('storeViewed', () => AnalyticsStore.storeViewed(storeSite, properties));
   }
 
   trackProductCategoriesViewed(storeSite: string, properties: StoreProperties = {}) {
-    return this.store('productCategoriesViewed', storeSite, properties);
+    return this.store('productCategoriesViewed', () =>
+      AnalyticsStore.productCategoriesViewed(storeSite, properties),
+    );
   }
 
   trackProductListingViewed(storeSite: string, properties: StoreProperties = {}) {
-    return this.store('productListingViewed', storeSite, properties);
+    return this.store('productListingViewed', () =>
+      AnalyticsStore.productListingViewed(storeSite, properties),
+    );
   }
 
   trackProductViewed(storeSite: string, properties: StoreProperties = {}) {
-    return this.store('productViewed', storeSite, properties);
+    return this.store('productViewed', () => AnalyticsStore.productViewed(storeSite, properties));
   }
 
-  trackBannerViewed(storeSite: string, properties: StoreProperties = {}) {
-    return this.store('bannerViewed', storeSite, properties);
+  trackBannerViewed(
+    storeSite: string,
+    properties: StoreProperties & { readonly storeBannerPosition: number },
+  ) {
+    return this.store('bannerViewed', () =>
+      AnalyticsStore.bannerViewed(storeSite, properties.storeBannerPosition, properties.storeBannerUrl),
+    );
   }
 
-  trackBannerClicked(storeSite: string, properties: StoreProperties = {}) {
-    return this.store('bannerClicked', storeSite, properties);
+  trackBannerClicked(
+    storeSite: string,
+    properties: StoreProperties & { readonly storeBannerPosition: number },
+  ) {
+    return this.store('bannerClicked', () =>
+      AnalyticsStore.bannerClicked(storeSite, properties.storeBannerPosition, properties.storeBannerUrl),
+    );
   }
 
   trackRecommendedProductViewed(storeSite: string, properties: StoreProperties = {}) {
-    return this.store('recommendedProductViewed', storeSite, properties);
+    return this.store('recommendedProductViewed', () =>
+      AnalyticsStore.rRecommendedProductViewed(storeSite, properties),
+    );
   }
 
-  trackRecommendedProductClicked(storeSite: string, properties: StoreProperties = {}) {
-    return this.store('recommendedProductClicked', storeSite, properties);
+  trackRecommendedProductClicked(
+    storeSite: string,
+    properties: StoreProperties & { readonly storeRecommendedProductPosition: number },
+  ) {
+    return this.store('recommendedProductClicked', () =>
+      AnalyticsStore.recommendedProductClicked(
+        storeSite,
+        properties.storeRecommendedProductPosition,
+        properties,
+      ),
+    );
   }
 
-  trackRecommendedProductCTAClicked(storeSite: string, properties: StoreProperties = {}) {
-    return this.store('recommendedProductCTAClicked', storeSite, properties);
+  trackRecommendedProductCTAClicked(
+    storeSite: string,
+    properties: StoreProperties & { readonly storeRecommendedProductPosition: number },
+  ) {
+    return this.store('recommendedProductCTAClicked', () =>
+      AnalyticsStore.recommendedProductCTAClicked(
+        storeSite,
+        properties.storeRecommendedProductPosition,
+        properties,
+      ),
+    );
   }
 
   trackCartViewed(storeSite: string, properties: StoreProperties = {}) {
-    return this.store('cartViewed', storeSite, properties);
+    return this.store('cartViewed', () => AnalyticsStore.cartViewed(storeSite, properties));
   }
 
   trackBeginCheckout(storeSite: string, properties: StoreProperties = {}) {
-    return this.store('beginCheckout', storeSite, properties);
+    return this.store('beginCheckout', () => AnalyticsStore.beginCheckout(storeSite, properties));
   }
 
   trackPaymentInfoAdded(storeSite: string, properties: StoreProperties = {}) {
-    return this.store('paymentInfoAdded', storeSite, properties);
+    return this.store('paymentInfoAdded', () => AnalyticsStore.paymentInfoAdded(storeSite, properties));
   }
 
   trackPurchaseCompleted(storeSite: string, properties: StoreProperties = {}) {
-    return this.store('purchaseCompleted', storeSite, properties);
+    return this.store('purchaseCompleted', () => AnalyticsStore.purchaseCompleted(storeSite, properties));
   }
 
   // Product: event "Product", the action of each operation, the product type and unit always.
@@ -193,201 +228,310 @@ export class KelvraAnalyticsAdapter {
   trackProductRegistrationInitiated(
     productType: string,
     metadata: ProductUnit,
-    properties: ProductProperties = {},
+    _properties: ProductProperties = {},
   ) {
-    return this.product('productRegistrationInitiated', productType, metadata, properties);
+    return this.product('productRegistrationInitiated', () =>
+      AnalyticsProduct.productRegistrationInitiated({ ...metadata, productType }),
+    );
   }
 
   trackProductRegistrationCompleted(
     productType: string,
     metadata: ProductUnit,
-    properties: ProductProperties = {},
+    _properties: ProductProperties = {},
   ) {
-    return this.product('productRegistrationCompleted', productType, metadata, properties);
+    return this.product('productRegistrationCompleted', () =>
+      AnalyticsProduct.productRegistrationCompleted({ ...metadata, productType }),
+    );
   }
 
   trackProductRegistrationFailed(
     productType: string,
     metadata: ProductUnit,
-    properties: ProductProperties = {},
+    p: Pick<ProductProperties, 'failureReason'> = {},
   ) {
-    return this.product('productRegistrationFailed', productType, metadata, properties);
+    return this.product('productRegistrationFailed', () =>
+      AnalyticsProduct.productRegistrationFailed({ ...metadata, productType }, p.failureReason),
+    );
   }
 
-  trackDeleteProduct(productType: string, metadata: ProductUnit, properties: ProductProperties = {}) {
-    return this.product('deleteProduct', productType, metadata, properties);
+  trackDeleteProduct(productType: string, metadata: ProductUnit, p: Pick<ProductProperties, 'result'> = {}) {
+    return this.product('deleteProduct', () =>
+      AnalyticsProduct.deleteProduct({ ...metadata, productType }, p.result),
+    );
   }
 
   trackProductConnectionInitiated(
     productType: string,
     metadata: ProductUnit,
-    properties: ProductProperties = {},
+    _properties: ProductProperties = {},
   ) {
-    return this.product('productConnectionInitiated', productType, metadata, properties);
+    return this.product('productConnectionInitiated', () =>
+      AnalyticsProduct.productConnectionInitiated({ ...metadata, productType }),
+    );
   }
 
   trackProductConnectionCompleted(
     productType: string,
     metadata: ProductUnit,
-    properties: ProductProperties = {},
+    p: { readonly connectionDuration: number },
   ) {
-    return this.product('productConnectionCompleted', productType, metadata, properties);
+    return this.product('productConnectionCompleted', () =>
+      AnalyticsProduct.productConnectionCompleted({ ...metadata, productType }, p.connectionDuration),
+    );
   }
 
   trackProductConnectionFailed(
     productType: string,
     metadata: ProductUnit,
-    properties: ProductProperties = {},
+    p: { readonly connectionDuration: number } & Pick<ProductProperties, 'failureReason'>,
   ) {
-    return this.product('productConnectionFailed', productType, metadata, properties);
+    return this.product('productConnectionFailed', () =>
+      AnalyticsProduct.productConnectionFailed(
+        { ...metadata, productType },
+        p.connectionDuration,
+        p.failureReason,
+      ),
+    );
   }
 
-  trackProductDisconnected(productType: string, metadata: ProductUnit, properties: ProductProperties = {}) {
-    return this.product('productDisconnected', productType, metadata, properties);
+  trackProductDisconnected(
+    productType: string,
+    metadata: ProductUnit,
+    p: { readonly disconnectReason: ProductDisconnectReason; readonly productSessionDuration: number },
+  ) {
+    return this.product('productDisconnected', () =>
+      AnalyticsProduct.productDisconnected(
+        { ...metadata, productType },
+        p.disconnectReason,
+        p.productSessionDuration,
+      ),
+    );
   }
 
   trackProductAutoReconnection(
     productType: string,
     metadata: ProductUnit,
-    properties: ProductProperties = {},
+    p: { readonly connectionDuration: number } & Pick<ProductProperties, 'result' | 'failureReason'>,
   ) {
-    return this.product('productAutoReconnection', productType, metadata, properties);
+    return this.product('productAutoReconnection', () =>
+      AnalyticsProduct.productAutoReconnection(
+        { ...metadata, productType },
+        p.connectionDuration,
+        p.result,
+        p.failureReason,
+      ),
+    );
   }
 
   trackFirmwareUpdatePromptDisplayed(
     productType: string,
     metadata: ProductUnit,
-    properties: ProductProperties = {},
+    p: Pick<ProductProperties, 'firmwareUpgradeVersion'> = {},
   ) {
-    return this.product('firmwareUpdatePromptDisplayed', productType, metadata, properties);
+    return this.product('firmwareUpdatePromptDisplayed', () =>
+      AnalyticsProduct.firmwareUpdatePromptDisplayed({ ...metadata, productType }, p.firmwareUpgradeVersion),
+    );
   }
 
   trackFirmwareUpdateDecisionMade(
     productType: string,
     metadata: ProductUnit,
-    properties: ProductProperties = {},
+    p: { readonly decision: ProductDecision } & Pick<ProductProperties, 'firmwareUpgradeVersion'>,
   ) {
-    return this.product('firmwareUpdateDecisionMade', productType, metadata, properties);
+    return this.product('firmwareUpdateDecisionMade', () =>
+      AnalyticsProduct.firmwareUpdateDecisionMade(
+        { ...metadata, productType },
+        p.decision,
+        p.firmwareUpgradeVersion,
+      ),
+    );
   }
 
   trackFirmwareDownloadStarted(
     productType: string,
     metadata: ProductUnit,
-    properties: ProductProperties = {},
+    p: Pick<ProductProperties, 'firmwareUpgradeVersion'> = {},
   ) {
-    return this.product('firmwareDownloadStarted', productType, metadata, properties);
+    return this.product('firmwareDownloadStarted', () =>
+      AnalyticsProduct.firmwareDownloadStarted({ ...metadata, productType }, p.firmwareUpgradeVersion),
+    );
   }
 
   trackFirmwareDownloadCompleted(
     productType: string,
     metadata: ProductUnit,
-    properties: ProductProperties = {},
+    p: { readonly downloadDuration: number } & Pick<ProductProperties, 'firmwareUpgradeVersion'>,
   ) {
-    return this.product('firmwareDownloadCompleted', productType, metadata, properties);
+    return this.product('firmwareDownloadCompleted', () =>
+      AnalyticsProduct.firmwareDownloadCompleted(
+        { ...metadata, productType },
+        p.downloadDuration,
+        p.firmwareUpgradeVersion,
+      ),
+    );
   }
 
   trackFirmwareDownloadFailed(
     productType: string,
     metadata: ProductUnit,
-    properties: ProductProperties = {},
+    p: { readonly downloadDuration: number } & Pick<
+      ProductProperties,
+      'failureReason' | 'firmwareUpgradeVersion'
+    >,
   ) {
-    return this.product('firmwareDownloadFailed', productType, metadata, properties);
+    return this.product('firmwareDownloadFailed', () =>
+      AnalyticsProduct.firmwareDownloadFailed(
+        { ...metadata, productType },
+        p.downloadDuration,
+        p.failureReason,
+        p.firmwareUpgradeVersion,
+      ),
+    );
   }
 
   trackFirmwareUpgradeStarted(
     productType: string,
     metadata: ProductUnit,
-    properties: ProductProperties = {},
+    p: Pick<ProductProperties, 'firmwareUpgradeVersion'> = {},
   ) {
-    return this.product('firmwareUpgradeStarted', productType, metadata, properties);
+    return this.product('firmwareUpgradeStarted', () =>
+      AnalyticsProduct.firmwareUpgradeStarted({ ...metadata, productType }, p.firmwareUpgradeVersion),
+    );
   }
 
   trackFirmwareUpgradeCompleted(
     productType: string,
     metadata: ProductUnit,
-    properties: ProductProperties = {},
+    p: { readonly upgradeDuration: number } & Pick<ProductProperties, 'firmwareUpgradeVersion'>,
   ) {
-    return this.product('firmwareUpgradeCompleted', productType, metadata, properties);
+    return this.product('firmwareUpgradeCompleted', () =>
+      AnalyticsProduct.firmwareUpgradeCompleted(
+        { ...metadata, productType },
+        p.upgradeDuration,
+        p.firmwareUpgradeVersion,
+      ),
+    );
   }
 
-  trackFirmwareUpgradeFailed(productType: string, metadata: ProductUnit, properties: ProductProperties = {}) {
-    return this.product('firmwareUpgradeFailed', productType, metadata, properties);
+  trackFirmwareUpgradeFailed(
+    productType: string,
+    metadata: ProductUnit,
+    p: { readonly upgradeDuration: number } & Pick<
+      ProductProperties,
+      'failureReason' | 'firmwareUpgradeVersion'
+    >,
+  ) {
+    return this.product('firmwareUpgradeFailed', () =>
+      AnalyticsProduct.firmwareUpgradeFailed(
+        { ...metadata, productType },
+        p.upgradeDuration,
+        p.failureReason,
+        p.firmwareUpgradeVersion,
+      ),
+    );
   }
 
   trackFirmwareUpgradeAborted(
     productType: string,
     metadata: ProductUnit,
-    properties: ProductProperties = {},
+    p: { readonly upgradeDuration: number } & Pick<
+      ProductProperties,
+      'abortedReason' | 'firmwareUpgradeVersion'
+    >,
   ) {
-    return this.product('firmwareUpgradeAborted', productType, metadata, properties);
+    return this.product('firmwareUpgradeAborted', () =>
+      AnalyticsProduct.firmwareUpgradeAborted(
+        { ...metadata, productType },
+        p.upgradeDuration,
+        p.abortedReason,
+        p.firmwareUpgradeVersion,
+      ),
+    );
   }
 
-  trackMechanicalError(productType: string, metadata: ProductUnit, properties: ProductProperties = {}) {
-    return this.product('mechanicalError', productType, metadata, properties);
+  trackMechanicalError(productType: string, metadata: ProductUnit, p: Pick<ProductProperties, 'error'> = {}) {
+    return this.product('mechanicalError', () =>
+      AnalyticsProduct.mechanicalError({ ...metadata, productType }, p.error),
+    );
   }
 
-  trackEndYearReportOpened(productType: string, metadata: ProductUnit, properties: ProductProperties = {}) {
-    return this.product('endYearReportOpened', productType, metadata, properties);
+  trackEndYearReportOpened(productType: string, metadata: ProductUnit, _properties: ProductProperties = {}) {
+    return this.product('endYearReportOpened', () =>
+      AnalyticsProduct.endYearReportOpened({ ...metadata, productType }),
+    );
   }
 
-  trackEndYearReportShared(productType: string, metadata: ProductUnit, properties: ProductProperties = {}) {
-    return this.product('endYearReportShared', productType, metadata, properties);
+  trackEndYearReportShared(productType: string, metadata: ProductUnit, _properties: ProductProperties = {}) {
+    return this.product('endYearReportShared', () =>
+      AnalyticsProduct.endYearReportShared({ ...metadata, productType }),
+    );
   }
 
-  trackReferralCodeCopied(productType: string, metadata: ProductUnit, properties: ProductProperties = {}) {
-    return this.product('referralCodeCopied', productType, metadata, properties);
+  trackReferralCodeCopied(productType: string, metadata: ProductUnit, _properties: ProductProperties = {}) {
+    return this.product('referralCodeCopied', () =>
+      AnalyticsProduct.referralCodeCopied({ ...metadata, productType }),
+    );
   }
 
   trackMassageEvent(action: AnalyticMassageAction, properties: MassageProperties) {
-    return this.track('Massage', action, () => AnalyticsMassage.event(action, properties));
+    return this.track('Massage', action, () => massageParts[action](properties));
   }
 
   // Body scan: event "scan"; an aborted scan always says "user_aborted".
 
   trackScanAccess(properties: ScanProperties) {
-    return this.scan('scanAccessed', properties);
+    return this.scan('scanAccessed', () => AnalyticsScan.scanAccessed(properties));
   }
 
   trackScanStarted(properties: ScanProperties) {
-    return this.scan('scanStarted', properties);
+    return this.scan('scanStarted', () => AnalyticsScan.scanStarted(properties));
   }
 
-  trackScanCompleted(properties: ScanProperties) {
-    return this.scan('scanCompleted', properties);
+  trackScanCompleted(
+    properties: ScanProperties & { readonly scanScore: number; readonly scanDuration: number },
+  ) {
+    return this.scan('scanCompleted', () =>
+      AnalyticsScan.scanCompleted(properties, properties.scanScore, properties.scanDuration),
+    );
   }
 
-  trackScanFailed(properties: ScanProperties) {
-    return this.scan('scanFailed', properties);
+  trackScanFailed(properties: ScanProperties & { readonly scanPercentage: number }) {
+    return this.scan('scanFailed', () =>
+      AnalyticsScan.scanFailed(properties, properties.scanPercentage, properties.failureReason),
+    );
   }
 
-  trackScanAborted(properties: ScanProperties) {
-    return this.scan('scanAborted', properties);
+  trackScanAborted(properties: ScanProperties & { readonly scanPercentage: number }) {
+    return this.scan('scanAborted', () =>
+      AnalyticsScan.scanAborted(properties, properties.scanPercentage, properties),
+    );
   }
 
   // AI program: event "aiProgramRecommender"; the action travels in the part only.
 
   trackAiProgramOnboardingImpression(properties: AiProgramProperties) {
-    return this.aiProgram('onboardingImpression', properties);
+    return this.aiProgram(() => AnalyticsAiProgram.OnboardingImpression(properties));
   }
 
   trackAiProgramOnboardingStarted(properties: AiProgramProperties) {
-    return this.aiProgram('onboardingStarted', properties);
+    return this.aiProgram(() => AnalyticsAiProgram.OnboardingStarted(properties));
   }
 
   trackAiProgramLabelScrolled(properties: AiProgramProperties) {
-    return this.aiProgram('labelScrolled', properties);
+    return this.aiProgram(() => AnalyticsAiProgram.labelScrolled(properties));
   }
 
   trackAiProgramPreparationStarted(properties: AiProgramProperties) {
-    return this.aiProgram('preparationStarted', properties);
+    return this.aiProgram(() => AnalyticsAiProgram.PreparationStarted(properties));
   }
 
   trackAiProgramPreparationCompleted(properties: AiProgramProperties) {
-    return this.aiProgram('preparationCompleted', properties);
+    return this.aiProgram(() => AnalyticsAiProgram.PreparationCompleted(properties));
   }
 
   trackAiProgramPreparationAborted(properties: AiProgramProperties) {
-    return this.aiProgram('preparationAborted', properties);
+    return this.aiProgram(() => AnalyticsAiProgram.PreparationAborted(properties));
   }
 
   trackSimpleModeEnabled(entryPoint: SimpleModeEntryPoint) {
@@ -402,27 +546,20 @@ export class KelvraAnalyticsAdapter {
     return this.track('simpleMode', part.action, () => part);
   }
 
-  private store(action: AnalyticsStoreAction, storeSite: string, properties: StoreProperties) {
-    return this.track('Store', action, () => AnalyticsStore.event(action, storeSite, properties));
+  private store(action: AnalyticsStoreAction, build: () => AnalyticsStore) {
+    return this.track('Store', action, build);
   }
 
-  private product(
-    action: AnalyticProductAction,
-    productType: string,
-    metadata: ProductUnit,
-    properties: ProductProperties,
-  ) {
-    return this.track('Product', action, () =>
-      AnalyticsProduct.event(action, productType, metadata, properties),
-    );
+  private product(action: AnalyticProductAction, build: () => AnalyticsProduct) {
+    return this.track('Product', action, build);
   }
 
-  private scan(action: AnalyticScan, properties: ScanProperties) {
-    return this.track('scan', action, () => AnalyticsScan.event(action, properties));
+  private scan(action: AnalyticScan, build: () => AnalyticsScan) {
+    return this.track('scan', action, build);
   }
 
-  private aiProgram(action: AnalyticAiProgramAction, properties: AiProgramProperties) {
-    return this.track('aiProgramRecommender', undefined, () => AnalyticsAiProgram.event(action, properties));
+  private aiProgram(build: () => AnalyticsAiProgram) {
+    return this.track('aiProgramRecommender', undefined, build);
   }
 
   private async track(
@@ -436,6 +573,16 @@ export class KelvraAnalyticsAdapter {
     }, isProgrammingError);
   }
 }
+
+/** The massage part's constructor of each action. */
+const massageParts: Readonly<
+  Record<AnalyticMassageAction, (properties: MassageProperties) => AnalyticsMassage>
+> = {
+  massageStarted: (properties) => AnalyticsMassage.massageStarted(properties),
+  massageStopped: (properties) => AnalyticsMassage.massageStopped(properties),
+  massageSwitched: (properties) => AnalyticsMassage.massageSwitched(properties),
+  massageTimeUp: (properties) => AnalyticsMassage.massageTimeup(properties),
+};
 
 /** The named argument of `trackEvent` that takes each kind of typed part. */
 const partArguments = {
