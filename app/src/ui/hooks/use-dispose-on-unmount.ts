@@ -36,3 +36,18 @@ export function useOnUnmount(action: () => void): void {
   const [leave] = useState(() => ({ dispose: () => latest.current() }));
   useDisposeOnUnmount(leave);
 }
+
+/**
+ * An object the component makes for itself, made on its first render and disposed once the component
+ * unmounts for good, as `useDisposeOnUnmount` tells it. It is made into a ref, not in a state
+ * initializer: a development build's strict mode calls an initializer twice and keeps one result, and
+ * the other, never disposed, went on listening or took a subscription in place of the one shown. The
+ * strict mode's second render and its remount keep this one, so what a page starts once for it (an
+ * integration, a first upload) is not started again for a twin.
+ */
+export function useOwned<T extends Disposable>(make: () => T): T {
+  const held = useRef<T | null>(null);
+  if (held.current === null) held.current = make();
+  useDisposeOnUnmount(held.current);
+  return held.current;
+}

@@ -7,7 +7,7 @@ import type { HistorySleepArgs } from '#/route/route-args/health-route-args';
 import { Color } from '#/ui/design/colors/color';
 import { useKelvraTheme, useTextTheme } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
-import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
+import { useOwned } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { EmptyHistory } from '#/ui/well-being/history-page';
 import { SleepTokens } from '#/ui/well-being/providers';
@@ -25,8 +25,7 @@ export function HistorySleepPage({ args }: { readonly args: HistorySleepArgs }) 
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   const sleep = useDependency(SleepTokens.sleepRepository);
-  const [model] = useState(() => new HistorySleepViewModel(HistorySleepRepository.over(sleep)));
-  useDisposeOnUnmount(model);
+  const model = useOwned(() => new HistorySleepViewModel(HistorySleepRepository.over(sleep)));
   const records = useSelector(model, (m) => m.records);
   const [deleter] = useState(() => ({
     delete: async (nights: readonly SleepData[]) => model.delete(nights),

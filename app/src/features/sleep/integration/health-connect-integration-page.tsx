@@ -1,6 +1,6 @@
 import { ViewModel } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { Observable, Subscription } from 'rxjs';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
@@ -9,7 +9,7 @@ import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
-import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
+import { useOwned } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { SleepTokens } from '#/ui/well-being/providers';
 import { launchUrl } from '#/utils/launch-url';
@@ -57,8 +57,7 @@ export function HealthConnectIntegrationPage() {
   const sleep = useDependency(SleepTokens.sleepRepository);
   const integration = useDependency(SleepTokens.healthKitIntegrationViewModel);
   const lifecycle = useDependency(AppTokens.appCycleMonitor);
-  const [model] = useState(() => new HealthConnectIntegrationViewModel(sleep, lifecycle));
-  useDisposeOnUnmount(model);
+  const model = useOwned(() => new HealthConnectIntegrationViewModel(sleep, lifecycle));
   const available = useSelector(model, (m) => m.available);
   const rows = [
     texts.sleep_Seeanhealthoverviewacrossalldevices,

@@ -1,11 +1,10 @@
 import { ViewModel } from '@kelvra/core';
-import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { useTextTheme } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
-import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
+import { useOwned } from '#/ui/hooks/use-dispose-on-unmount';
 import { SleepTokens } from '#/ui/well-being/providers';
 import { getLogger } from '#/utils/logger';
 import { HealthPlatformIntegrationFrame } from './health-connect-integration-page';
@@ -36,8 +35,7 @@ export function HuaweiHealthIntegrationPage() {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
   const sleep = useDependency(SleepTokens.sleepRepository);
-  const [model] = useState(() => new HuaweiHealthIntegrationViewModel(sleep, () => AppNavigator.pop(true)));
-  useDisposeOnUnmount(model);
+  const model = useOwned(() => new HuaweiHealthIntegrationViewModel(sleep, () => AppNavigator.pop(true)));
   const notes = [
     texts.sleep_DatasynchronizationmaytakeseveralminutesPleasebepa,
     texts.sleep_Duetothedifferencesofcalculationmethodssomedatamay,

@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { HealthKitStatus, SleepSyncOutcome } from '#/model/sleep-sync-status';
 import { AppNavigator } from '#/route/app-navigator';
@@ -10,7 +10,7 @@ import { LoadingWidget } from '#/ui/design/components/loading-widget';
 import { useTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency } from '#/ui/hooks/dependency-scope';
-import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
+import { useOwned } from '#/ui/hooks/use-dispose-on-unmount';
 import { SleepTokens } from '#/ui/well-being/providers';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { SleepConfirmDialog, showVersionDialogAndOpenSettings } from '../base/sleep-confirm-dialog';
@@ -97,7 +97,7 @@ export function SleepIntegrationPage() {
   const integration = useDependency(SleepTokens.healthKitIntegrationViewModel);
   const status = useDependency(SleepTokens.sleepStatusViewModel);
   const preference = useDependency(AppTokens.appPreference);
-  const [model] = useState(
+  const model = useOwned(
     () =>
       new SleepIntegrationViewModel(
         { sleep, integration, status, preference },
@@ -118,7 +118,6 @@ export function SleepIntegrationPage() {
         },
       ),
   );
-  useDisposeOnUnmount(model);
   useEffect(() => model.sync(), [model]);
   return (
     <div

@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -11,7 +11,7 @@ import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-contex
 import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
 import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import { useDependency } from '#/ui/hooks/dependency-scope';
-import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
+import { useOwned } from '#/ui/hooks/use-dispose-on-unmount';
 import { SleepTokens } from '#/ui/well-being/providers';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { getLogger } from '#/utils/logger';
@@ -74,8 +74,7 @@ export function SleepPermissionSettingsAndroidPage() {
   const context = useDialogContext();
   const sleep = useDependency(SleepTokens.sleepRepository);
   const summary = useDependency(SleepTokens.sleepSummaryViewModel);
-  const [model] = useState(() => new SleepPermissionSettingsViewModel(sleep));
-  useDisposeOnUnmount(model);
+  const model = useOwned(() => new SleepPermissionSettingsViewModel(sleep));
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

@@ -19,7 +19,7 @@ import { useColorScheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/des
 import { BottomSheetDialog } from '#/ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency } from '#/ui/hooks/dependency-scope';
-import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
+import { useOwned } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { SleepTokens } from '#/ui/well-being/providers';
 import { DataValueButton, type Segment, SpaceSegment, TextSegment } from '#/ui/well-being/well-being-values';
@@ -549,8 +549,7 @@ function BulletText({ children }: { readonly children: ReactNode }) {
 /** The sleep summary: the range picker and the chosen range's night, bars or empty view. */
 export function SleepSummaryPage() {
   const model = useDependency(SleepTokens.sleepSummaryViewModel);
-  const [chart] = useState(() => new SleepChartViewModel());
-  useDisposeOnUnmount(chart);
+  const chart = useOwned(() => new SleepChartViewModel());
   const status = useSelector(model, (m) => m.status);
   const needsPermission = useSelector(model, (m) => m.needsPermission);
   const slots = useSelector(model, (m) => m.sleepDataList);

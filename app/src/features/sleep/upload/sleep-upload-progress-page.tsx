@@ -1,12 +1,12 @@
 import { ViewModel } from '@kelvra/core';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { firstUploadPicture } from '#/model/sleep-sync-status';
 import { useTextTheme } from '#/ui/design/theme';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency } from '#/ui/hooks/dependency-scope';
-import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
+import { useOwned } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { SleepTokens } from '#/ui/well-being/providers';
 import { SleepUploadProgressBar } from '../sleep-upload-progress-bar';
@@ -49,7 +49,7 @@ export function SleepUploadProgressPage() {
   const dialogs = useDialogContext();
   const sleep = useDependency(SleepTokens.sleepRepository);
   const status = useDependency(SleepTokens.sleepStatusViewModel);
-  const [model] = useState(
+  const model = useOwned(
     () =>
       new SleepUploadViewModel(
         sleep.syncProxy,
@@ -59,7 +59,6 @@ export function SleepUploadProgressPage() {
         },
       ),
   );
-  useDisposeOnUnmount(model);
   useEffect(() => {
     const proxy = model.proxy;
     // A run that ended while no page was open is reported at once.

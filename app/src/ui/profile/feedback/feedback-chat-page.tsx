@@ -17,7 +17,7 @@ import { ConfirmDialog } from '../../dialogs/confirm-dialog';
 import { useDialogContext } from '../../dialogs/dialog-context';
 import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
 import { useDependency } from '../../hooks/dependency-scope';
-import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
+import { useOwned } from '../../hooks/use-dispose-on-unmount';
 import { useSelector } from '../../hooks/use-selector';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
 import { LinkInTextHelper } from '../../widgets/link-in-text-helper';
@@ -65,14 +65,13 @@ export function FeedbackChatPage({ ticket }: { readonly ticket: TicketDetail }) 
   const feedback = useDependency(LayeredTokens.feedbackRepository);
   // Made once and started once: a development build mounts the page twice, and a model started in the
   // state's initialiser would leave a second one polling, or a disposed one on the screen.
-  const [model] = useState(() => new FeedbackChatViewModel(feedback));
+  const model = useOwned(() => new FeedbackChatViewModel(feedback));
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     model.init(ticket.ticketId);
   }, [model, ticket.ticketId]);
-  useDisposeOnUnmount(model);
   const online = useSelector(model, (m) => m.isOnline);
   useEffect(() => {
     // One hand-over at a time however often the model changes while the ticket is closed; one that

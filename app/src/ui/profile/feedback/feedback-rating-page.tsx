@@ -14,7 +14,7 @@ import { type DialogContext, useDialogContext } from '../../dialogs/dialog-conte
 import { dialogThemeOf } from '../../dialogs/dialog-theme';
 import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
 import { useDependency } from '../../hooks/dependency-scope';
-import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
+import { useOwned } from '../../hooks/use-dispose-on-unmount';
 import { useSelector } from '../../hooks/use-selector';
 import { WillPopScopeNative } from '../../web-view/will-pop-scope-native';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
@@ -48,8 +48,7 @@ export function FeedbackRatingPage({ ticket }: { readonly ticket: TicketDetail }
   const textTheme = useTextTheme();
   const context = useDialogContext();
   const feedback = useDependency(LayeredTokens.feedbackRepository);
-  const [model] = useState(() => new FeedbackRatingViewModel(feedback, ticket));
-  useDisposeOnUnmount(model);
+  const model = useOwned(() => new FeedbackRatingViewModel(feedback, ticket));
   const score = useSelector(model, (m) => m.ratingScore);
   const remarks = useSelector(model, (m) => m.ratingScoreComments);
   const selected = useSelector(model, (m) => m.selectedComments);

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Gender } from '#/model/user-profile';
 import { RepositoryTokens } from '#/repository/providers';
@@ -8,7 +7,7 @@ import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { LegacyHudOverlay } from '#/ui/dialogs/legacy-hud-overlay';
 import { useDependency } from '#/ui/hooks/dependency-scope';
-import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
+import { useOwned } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { DateOfBirthField } from '#/ui/widgets/input-fields/date-of-birth-field';
@@ -66,8 +65,7 @@ export function TensionUserProfilePage({ onDone }: TensionUserProfilePageProps) 
   const textTheme = useTextTheme();
   const context = useDialogContext();
   const repository = useDependency(RepositoryTokens.userRepository);
-  const [model] = useState(() => new TensionUserProfileViewModel(repository, onDone));
-  useDisposeOnUnmount(model);
+  const model = useOwned(() => new TensionUserProfileViewModel(repository, onDone));
   const completed = useSelector(model, (m) => m.completed);
   const submit = async () => {
     await LegacyHudOverlay.backendLoading(context, () => model.save(), {

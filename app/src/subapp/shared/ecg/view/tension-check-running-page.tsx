@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LayeredTokens } from '#/layered/providers';
 import type { TensionMeasurement } from '#/model/tension-measurement';
@@ -12,7 +12,7 @@ import { useColorScheme, useTextTheme } from '#/ui/design/theme';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
-import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
+import { useOwned } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import type { EcgViewModel } from '../ecg-view-model';
@@ -56,7 +56,7 @@ export function TensionCheckRunningPage({
   );
   const context = useDialogContext(chair);
   const texts = useAppLocalizations();
-  const [model] = useState(() => {
+  const model = useOwned(() => {
     ecgViewModel.log.uploader ??= backend.internalFiles;
     return new TensionCheckRunningViewModel({
       ecgViewModel,
@@ -71,7 +71,6 @@ export function TensionCheckRunningPage({
     });
   });
   useEffect(() => model.start(), [model]);
-  useDisposeOnUnmount(model);
   const toDevices = () => AppNavigator.goNamed(AppRoute.devices.name);
   model.onResult = onResult;
   model.onTimeout = () => {
@@ -217,8 +216,7 @@ function EcgChart({
   readonly model: TensionCheckRunningViewModel;
   readonly ticker?: FrameTicker;
 }) {
-  const [graph] = useState(() => new EcgGraphViewModel(model.smoothEcgData, ticker));
-  useDisposeOnUnmount(graph);
+  const graph = useOwned(() => new EcgGraphViewModel(model.smoothEcgData, ticker));
   const frame = useSelector(graph, (g) => g.frame);
   // biome-ignore lint/correctness/useExhaustiveDependencies: one copy of the points per drawn frame
   const latest = useMemo(() => graph.chartPoints, [graph, frame]);
