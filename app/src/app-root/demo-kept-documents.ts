@@ -132,6 +132,11 @@ export class KeptDocumentFiles implements BinaryDocumentFileSystem {
     for (const file of removed) this.forget(file);
   }
 
+  async createFolder(path: string): Promise<void> {
+    await this.inPlace(path);
+    await this.files.createFolder(path);
+  }
+
   async rename(from: string, to: string): Promise<void> {
     await this.inPlace(from);
     await this.inPlace(to);

@@ -270,7 +270,12 @@ const toolProviders = [
     Object.assign(new ChangeNotifier(), { currentState: 'resumed', stateStream: new Subject() }) as never,
   ),
   valueProvider(DeveloperMenuTokens.tools, {
-    files: { exists: async () => false, list: async () => [], deleteFolder: async () => {} },
+    files: {
+      exists: async () => false,
+      list: async () => [],
+      deleteFolder: async () => {},
+      createFolder: async () => {},
+    },
     assetBasePath: () => undefined,
     resetAssetManager: async () => {},
     deleteLocalDatabases: async () => {},

@@ -1,4 +1,4 @@
-import { type DirectoryEntry, InMemoryKeyValueStore } from '@kelvra/platform';
+import { type DirectoryEntry, InMemoryDocumentFileSystem, InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it, vi } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
 import { DevMenuPreference } from '#/services/preference/dev-menu-preference';
@@ -43,6 +43,7 @@ function files(paths: string[]) {
       for (const path of [...folders].filter(below(folder))) folders.delete(path);
       folders.delete(folder);
     },
+    createFolder: async (folder: string) => void folders.add(folder),
   };
 }
 
@@ -166,6 +167,18 @@ describe('DeveloperMenuViewModel', () => {
     const empty = setUp();
     await settle();
     expect(empty.model.subAppDirectories).toEqual([]);
+  });
+
+  it('makes the asset root when it is missing, and offers nothing from it', async () => {
+    const documents = new InMemoryDocumentFileSystem();
+    await documents.writeText('other/readme.txt', 'kept');
+    const { model } = setUp({ files: documents });
+    await settle();
+    expect(await documents.exists('assets')).toBe(true);
+    expect(await documents.list('')).toEqual(
+      expect.arrayContaining([{ name: 'assets', path: 'assets', isFile: false }]),
+    );
+    expect(model.subAppDirectories).toEqual([]);
   });
 
   it('toasts after the local databases are deleted, and nothing when that fails', async () => {

@@ -56,6 +56,7 @@ export interface DeveloperMenuFiles {
   exists(path: string): Promise<boolean>;
   list(directory: string): Promise<DirectoryEntry[]>;
   deleteFolder(path: string): Promise<void>;
+  createFolder(path: string): Promise<void>;
 }
 
 export interface DeveloperMenuDeps {
@@ -248,8 +249,8 @@ export class DeveloperMenuViewModel extends ViewModel {
     const base = this.deps.assetBasePath;
     if (base === undefined) return;
     try {
-      const entries = (await this.deps.files.exists(base)) ? await this.deps.files.list(base) : [];
-      this.assetDirectories = entries.filter((entry) => !entry.isFile);
+      if (!(await this.deps.files.exists(base))) await this.deps.files.createFolder(base);
+      this.assetDirectories = (await this.deps.files.list(base)).filter((entry) => !entry.isFile);
     } catch (error) {
       assetLogger.warning('The asset folders could not be listed', { error: String(error) });
       this.assetDirectories = [];

@@ -48,6 +48,16 @@ describe('CapacitorDocumentFileSystem', () => {
     await expect(documents.deleteFolder('')).rejects.toThrow('The documents directory cannot be removed');
   });
 
+  it('makes a missing folder with the folders above it, and leaves one already there', async () => {
+    const { plugin, directories } = fakeFilesystemPlugin();
+    const documents = new CapacitorDocumentFileSystem(plugin);
+    await documents.createFolder('assets/norvik2');
+    expect(await documents.exists('assets/norvik2')).toBe(true);
+    expect(await documents.list('assets/norvik2')).toEqual([]);
+    await documents.createFolder('assets/norvik2');
+    expect(directories).toEqual(['assets/norvik2']);
+  });
+
   it.each([
     ['reading', (d: CapacitorDocumentFileSystem) => d.readText('missing')],
     ['deleting', (d: CapacitorDocumentFileSystem) => d.delete('missing')],

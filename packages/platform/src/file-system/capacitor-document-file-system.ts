@@ -154,6 +154,16 @@ export class CapacitorDocumentFileSystem implements BinaryDocumentFileSystem {
     }
   }
 
+  async createFolder(path: string): Promise<void> {
+    const location = this.location(path);
+    if (await this.exists(path)) return;
+    try {
+      await this.plugin.mkdir({ ...location, recursive: true });
+    } catch (error) {
+      throw wrap(path, error, 'Failed to create the folder');
+    }
+  }
+
   async rename(from: string, to: string): Promise<void> {
     const source = this.location(from);
     const target = this.location(to);

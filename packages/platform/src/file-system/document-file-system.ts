@@ -36,6 +36,8 @@ export interface DocumentFileSystem {
   delete(path: string): Promise<void>;
   /** Removes a folder with everything in it; a missing folder and the documents directory itself fail. */
   deleteFolder(path: string): Promise<void>;
+  /** Makes a folder, with the folders above it; a folder already there stays as it is. */
+  createFolder(path: string): Promise<void>;
   /** Moves a file, replacing one at the new path. */
   rename(from: string, to: string): Promise<void>;
 }

@@ -32,6 +32,22 @@ describe('InMemoryDocumentFileSystem', () => {
     await expect(files.deleteFolder('')).rejects.toThrow('The documents directory cannot be removed');
   });
 
+  it('makes an empty folder with the folders above it, keeps one already there and refuses a file', async () => {
+    const files = new InMemoryDocumentFileSystem();
+    await files.createFolder('assets/sarvo4');
+    expect(await files.exists('assets/sarvo4')).toBe(true);
+    expect(await files.list('assets')).toEqual([{ name: 'sarvo4', path: 'assets/sarvo4', isFile: false }]);
+    expect(await files.list('assets/sarvo4')).toEqual([]);
+    await files.writeText('assets/sarvo4/a.png', 'a');
+    await files.createFolder('assets/sarvo4');
+    expect(await files.readText('assets/sarvo4/a.png')).toBe('a');
+    await expect(files.writeText('assets', 'x')).rejects.toThrow('Not a file');
+    await expect(files.createFolder('assets/sarvo4/a.png')).rejects.toThrow('Not a folder');
+    await files.deleteFolder('assets');
+    expect(await files.exists('assets/sarvo4')).toBe(false);
+    expect(await files.list('')).toEqual([]);
+  });
+
   it.each([['../secret'], ['/etc/passwd'], ['logs/../../x']])('refuses the path %j', async (path) => {
     const files = new InMemoryDocumentFileSystem();
     await expect(files.writeText(path, 'x')).rejects.toThrow('Path outside the documents directory');

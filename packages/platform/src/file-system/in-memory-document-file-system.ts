@@ -7,6 +7,8 @@ type Content = string | Uint8Array;
 /** A documents directory that lives as long as the process; for tests and the demo platform. */
 export class InMemoryDocumentFileSystem implements BinaryDocumentFileSystem {
   private readonly files = new Map<string, Content>();
+  /** The folders made as such; a folder with files in it needs no entry. */
+  private readonly folders = new Set<string>();
 
   async readText(path: string): Promise<string> {
     const content = this.content(path);
@@ -65,12 +67,12 @@ export class InMemoryDocumentFileSystem implements BinaryDocumentFileSystem {
     const start = prefix === '' ? '' : `${prefix}/`;
     if (prefix !== '' && !this.isFolder(prefix)) throw new FileSystemError('Folder not found', directory);
     const entries = new Map<string, DirectoryEntry>();
-    for (const key of this.files.keys()) {
-      if (!key.startsWith(start)) continue;
+    for (const key of [...this.files.keys(), ...this.folders]) {
+      if (!key.startsWith(start) || key === prefix) continue;
       const rest = key.slice(start.length).split('/');
       const name = rest[0];
       if (entries.has(name)) continue;
-      entries.set(name, { name, path: start + name, isFile: rest.length === 1 });
+      entries.set(name, { name, path: start + name, isFile: rest.length === 1 && this.files.has(key) });
     }
     return [...entries.values()];
   }
@@ -84,6 +86,15 @@ export class InMemoryDocumentFileSystem implements BinaryDocumentFileSystem {
     if (folder === '') throw new FileSystemError('The documents directory cannot be removed', path);
     if (!this.isFolder(folder)) throw new FileSystemError('Folder not found', path);
     for (const key of [...this.files.keys()]) if (key.startsWith(`${folder}/`)) this.files.delete(key);
+    for (const key of [...this.folders])
+      if (key === folder || key.startsWith(`${folder}/`)) this.folders.delete(key);
+  }
+
+  async createFolder(path: string): Promise<void> {
+    const folder = this.key(path);
+    if (folder === '' || this.isFolder(folder)) return;
+    if (this.files.has(folder)) throw new FileSystemError('Not a folder', path);
+    this.folders.add(folder);
   }
 
   async rename(from: string, to: string): Promise<void> {
@@ -112,7 +123,8 @@ export class InMemoryDocumentFileSystem implements BinaryDocumentFileSystem {
   }
 
   private isFolder(key: string): boolean {
-    for (const file of this.files.keys()) if (file.startsWith(`${key}/`)) return true;
+    if (this.folders.has(key)) return true;
+    for (const file of [...this.files.keys(), ...this.folders]) if (file.startsWith(`${key}/`)) return true;
     return false;
   }
 }

@@ -41,7 +41,8 @@ export function fakeFilesystemPlugin(): {
     stat: async ({ path, directory }) => {
       check(directory);
       if (files.has(path)) return fileInfo(path, 'file');
-      if ([...files.keys()].some((key) => key.startsWith(`${path}/`))) return fileInfo(path, 'directory');
+      if (directories.includes(path) || [...files.keys()].some((key) => key.startsWith(`${path}/`)))
+        return fileInfo(path, 'directory');
       throw missing();
     },
     readdir: async ({ path, directory }) => {
@@ -50,7 +51,7 @@ export function fakeFilesystemPlugin(): {
       const names = [...files.keys()]
         .filter((key) => key.startsWith(prefix))
         .map((key) => key.slice(prefix.length));
-      if (names.length === 0) throw new Error('Folder does not exist.');
+      if (names.length === 0 && !directories.includes(path)) throw new Error('Folder does not exist.');
       const seen = new Set<string>();
       return {
         files: names.flatMap((name) => {
@@ -80,7 +81,13 @@ export function fakeFilesystemPlugin(): {
       files.delete(from);
       files.set(to, data);
     },
-    mkdir: async ({ path }) => {
+    mkdir: async ({ path, recursive }) => {
+      const parent = path.split('/').slice(0, -1).join('/');
+      const parentThere =
+        parent === '' ||
+        directories.includes(parent) ||
+        [...files.keys()].some((key) => key.startsWith(`${parent}/`));
+      if (!recursive && !parentThere) throw new Error('Parent folder does not exist.');
       directories.push(path);
     },
   };
