@@ -9,6 +9,7 @@ export * from './jwt';
 export * from './logging';
 export * from './navigable-enum';
 export * from './platform-info';
+export * from './programming-error';
 export * from './record-codec';
 export * from './result';
 export * from './ring-buffer';

@@ -121,6 +121,41 @@ describe('FiniteStateMachine', () => {
     expect(fsm.current.value).toBe('running');
   });
 
+  it.each([
+    ['a type error', new TypeError("Cannot read properties of undefined (reading 'stop')")],
+    ['a range error', new RangeError('Invalid array length')],
+    ['a thrown text', 'not an exception'],
+  ])('lets %s out of the runner unlogged, and runs the actions posted after it', async (_, thrown) => {
+    // Vitest fails a run on an unhandled rejection: the one this test expects is taken off its hands.
+    const vitestListeners = process.listeners('unhandledRejection');
+    process.removeAllListeners('unhandledRejection');
+    const escaped: unknown[] = [];
+    process.on('unhandledRejection', (reason) => escaped.push(reason));
+    try {
+      const events: string[] = [];
+      const { fsm, idle } = machine(events);
+      let fail = true;
+      idle.onExit = () => {
+        if (fail) {
+          fail = false;
+          throw thrown;
+        }
+      };
+      fsm.run('start');
+      await flush();
+      expect(escaped).toEqual([thrown]);
+      expect(records).toEqual([]);
+      expect(fsm.current.value).toBe('idle');
+
+      fsm.run('start');
+      await flush();
+      expect(fsm.current.value).toBe('running');
+    } finally {
+      process.removeAllListeners('unhandledRejection');
+      for (const listener of vitestListeners) process.on('unhandledRejection', listener);
+    }
+  });
+
   it('fires a state time-out only while the state lasts, and re-arms it on re-entry', async () => {
     vi.useFakeTimers();
     const onTimeout = vi.fn();

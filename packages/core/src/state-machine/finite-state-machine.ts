@@ -1,11 +1,13 @@
 import { ChangeNotifier } from '../change-notifier';
 import { getAppLogger, type Logger } from '../logging/logger';
+import { isProgrammingError } from '../programming-error';
 import type { FiniteState } from './finite-state';
 
 /**
  * A state machine that runs posted actions strictly one after another. An action without an entry in
  * the current state's table is ignored. The next state's `onEnter` is started but not awaited, so a
- * long entry action never holds up the queue.
+ * long entry action never holds up the queue. A failed step is logged and the queue goes on; a
+ * programming error is not caught and leaves the runner, the actions behind it waiting for the next post.
  */
 export class FiniteStateMachine<T> extends ChangeNotifier {
   /**
@@ -72,6 +74,7 @@ export class FiniteStateMachine<T> extends ChangeNotifier {
         try {
           await this.step(action);
         } catch (error) {
+          if (isProgrammingError(error)) throw error;
           // A failed step leaves the machine where it was; the queue goes on with the next action.
           FiniteStateMachine.logger.error(
             `${this.name} :  ${this.valueText(this.currentState.value)} error on action ${action} : ${error}`,
