@@ -4,6 +4,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { Color } from '#/ui/design/colors/color';
 import { kelvraThemeColorScheme } from '#/ui/design/colors/kelvra-theme-color-scheme';
+import { obstructionWarningGrey } from '#/ui/design/colors/obstruction-warning-colors';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
@@ -30,7 +31,7 @@ const glyphs = { settings: 0xe8fd, warning: 0xe897, close: 0xe84c, slideUp: 0xe8
 const warningMinFontSize = 12;
 const bannerOrange = palette.brandOrange.withOpacity(0.9);
 // Opaque: the warning lies over the header, which must not show through it.
-const warningGrey = kelvraThemeColorScheme.greyPlum;
+const warningGrey = obstructionWarningGrey;
 const noteStone = palette.stoneGrey;
 const knobPill = kelvraThemeColorScheme.brandLight;
 const iconTone = palette.textPrimary;

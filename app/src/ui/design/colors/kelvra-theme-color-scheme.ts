@@ -54,8 +54,6 @@ export class KelvraThemeColorScheme implements MaterialColorScheme {
   readonly yellow = c(0xfffdb913);
   readonly blush = c(0xfff9e7e3);
   readonly greyWarm = c(0xffdcd9da);
-  /** The text colour's dark grey, opaque: notices laid over a page's content. */
-  readonly greyPlum = c(0xff746869);
   readonly greyLight = c(0xffeeeeee);
   readonly orange = c(0xfff37021);
   readonly stone = c(0xfff0eeeb);

@@ -111,6 +111,18 @@ describe('KelvraTheme material theme and styles', () => {
     expect(kelvraThemeColorScheme.bronzeTones).toHaveLength(9);
     expect(kelvraThemeColorScheme.greys.map((g) => g.argb)[2]).toBe(0xff808080);
   });
+
+  it('holds no colour besides its material roles and its own colours', () => {
+    const roles = [
+      ...['primary', 'onPrimary', 'primaryContainer', 'secondary', 'onSecondary', 'secondaryContainer'],
+      ...['tertiary', 'error', 'onError', 'surface', 'onSurface', 'inverseSurface', 'onInverseSurface'],
+    ];
+    const own = new Set(kelvraThemeColorScheme.ownColors);
+    const others = Object.entries(kelvraThemeColorScheme)
+      .filter(([name, value]) => value instanceof Color && !roles.includes(name) && !own.has(value))
+      .map(([name]) => name);
+    expect(others).toEqual([]);
+  });
 });
 
 describe('text style changes', () => {
