@@ -1,5 +1,6 @@
 import { DependencyToken } from '@kelvra/core';
 import type { AssetManager } from '#/services/asset-manager/asset-manager';
+import { chairTrackerToken } from '#/ui/engagement/common/engagement-tokens';
 import type { ArvoMediaController } from './media/arvo-media-controller';
 import type { ArvoVideoController } from './media/arvo-video-controller';
 import type { ArvoFirmwareRepository } from './repositories/arvo-firmware-repository';
@@ -25,7 +26,8 @@ export const ArvoTokens = {
    * support; both follow the watcher once it is made.
    */
   chairStopSource: new DependencyToken<ChairStopSlot>('ChairStopSource'),
-  arvoSubappTracker: new DependencyToken<ArvoSubappTracker>('ArvoSubappTracker'),
+  // The engagement story's pages read the same entry as the tracker they report to.
+  arvoSubappTracker: chairTrackerToken as DependencyToken<ArvoSubappTracker>,
   /** Where a program download fetches chair files and deletes media, beside its page's session. */
   programDownloadFiles: new DependencyToken<ProgramDownloadFiles>('ProgramDownloadFiles'),
   /** The app's downloadable asset sets, for the platform's pages and tiles; none in tests without them. */

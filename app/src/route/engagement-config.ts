@@ -3,11 +3,6 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { ProductType } from '#/model/product-type';
 import type { BaseEngagement } from '#/model/review-2026';
 import type { Color } from '#/ui/design/colors/color';
-import {
-  type EngagementConfigurations,
-  type EngagementTracker,
-  silentEngagementTracker,
-} from '#/ui/engagement/common/engagement-tracker';
 
 /** A linear gradient of colour stops, spread evenly, in one direction. */
 export class LinearGradient {
@@ -45,13 +40,6 @@ export interface ContentPageConfig {
   readonly backgroundGradientOf: (page: number) => LinearGradient;
 }
 
-/** What a story's pages use beside its data: the clock, the chair's tracker, newer configurations. */
-export interface EngagementServices {
-  readonly now?: () => Date;
-  readonly tracker?: EngagementTracker;
-  readonly configurations?: EngagementConfigurations<BaseEngagementConfig>;
-}
-
 /**
  * The configuration of an engagement story, such as the year in review; its three pages get it
  * unchanged as their route argument. Page configurations are computed afresh on every read.
@@ -62,17 +50,10 @@ export abstract class BaseEngagementConfig<D extends BaseEngagement = BaseEngage
     readonly id: string,
     readonly productType: ProductType,
     readonly data: D,
-    readonly services: EngagementServices = {},
   ) {}
 
-  private now(): Date {
-    return this.services.now?.() ?? new Date();
-  }
-
-  /** The chair's tracker the story reports to. */
-  get tracker(): EngagementTracker {
-    return this.services.tracker ?? silentEngagementTracker;
-  }
+  /** The same story over a newer document, as the engagement repository announces one. */
+  abstract rebuilt(productType: ProductType, data: D): BaseEngagementConfig<D>;
 
   /** The story's name, read in logs and by tests. */
   get name(): string {
@@ -86,11 +67,11 @@ export abstract class BaseEngagementConfig<D extends BaseEngagement = BaseEngage
   abstract localeName(texts: AppLocalizations): string;
 
   get shouldShowEngagment(): boolean {
-    return this.data.shouldShowEngagment(this.now());
+    return this.data.shouldShowEngagment(new Date());
   }
 
   /** Inside its window, whether or not it is marked available. */
   get isActive(): boolean {
-    return this.data.isActive(this.now());
+    return this.data.isActive(new Date());
   }
 }

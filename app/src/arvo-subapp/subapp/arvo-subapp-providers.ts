@@ -20,7 +20,7 @@ import { runtimePermissions } from '#/ui/permissions/permission-check-context';
 import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import { ArvoMechanicalErrorController } from '../controllers/arvo-mechanical-error-controller';
-import { arvoEngagementSource, engagementTrackerOf } from '../engagement/arvo-engagement-source';
+import { arvoEngagementSource } from '../engagement/arvo-engagement-source';
 import { FullBodyMassageFavouriteViewModel } from '../features/auto-massage/full-body-massage/full-body-massage-favourite-view-model';
 import { type RppgEntryPhone, RppgPreparationViewModel } from '../features/rppg/rppg-preparation-view-model';
 import { ArvoMediaRepository } from '../media/arvo-media-repository';
@@ -39,7 +39,6 @@ import type { ArvoTask } from '../task/arvo-task';
 import type { ArvoAiMassageTemplateSource } from '../task/arvo-task-collaborators';
 import type { FileDownloadSheetViewModel } from '../task/file-download-sheet-view-model';
 import type { ArvoSubappTracker } from '../tracker/arvo-subapp-tracker';
-import { storyTrackerOf } from '../tracker/attach-tracker';
 import { TestDetectionControlViewModel } from '../viewmodels/test-detection-control-view-model';
 import { MassageProgramDownloadStatusViewModel } from './massage-program-download-status-view-model';
 
@@ -291,13 +290,7 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
     factoryProvider(t.eventTracking, (reader) => reader.maybe(AppTokens.eventTrackingRepository)),
     factoryProvider(t.rppgMeasurements, (reader) => reader.maybe(RepositoryTokens.rppgRepository)),
     factoryProvider(t.engagementRepository, (reader) =>
-      arvoEngagementSource(
-        reader.maybe(LayeredTokens.engagementRepository),
-        storyTrackerOf(
-          reader.maybe(ArvoTokens.arvoSubappTracker),
-          engagementTrackerOf(reader.maybe(AppTokens.eventTrackingRepository), reader.maybe(t.productInfo)),
-        ),
-      ),
+      arvoEngagementSource(reader.maybe(LayeredTokens.engagementRepository)),
     ),
     factoryProvider(t.arvoSubappTracker, (reader) => reader.maybe(ArvoTokens.arvoSubappTracker)),
   ];

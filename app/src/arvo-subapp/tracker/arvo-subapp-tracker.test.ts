@@ -11,7 +11,6 @@ import {
   type TrackedArvoChair,
   type TrackerBleRepository,
 } from './arvo-subapp-tracker';
-import { storyTrackerOf } from './attach-tracker';
 
 const program = (id: number, name = `Program ${id}`) =>
   ({ id, localizedName: () => name }) as unknown as KelvraMassageProgram;
@@ -264,30 +263,5 @@ describe('ArvoSubappTracker attachment and firmware', () => {
     expect(calls.at(-1)?.slice(2)).toEqual(['MB12', 80]);
     tracker.clearOtaTasks();
     expect(tracker.checkTaskOtaStatus('SN-1', [])).toBeUndefined();
-  });
-});
-
-describe('storyTrackerOf', () => {
-  it('reports through the fallback until the tracker is attached, then with the chair context', () => {
-    const fallback = {
-      trackEndYearReportOpened: vi.fn(),
-      trackEndYearReportShared: vi.fn(),
-      trackReferralCodeCopied: vi.fn(),
-    };
-    const unattached = new ArvoSubappTracker({
-      texts: () => ({}) as never,
-      favourites: () => [],
-      programType: () => '',
-    });
-    storyTrackerOf(unattached, fallback).trackEndYearReportOpened();
-    expect(fallback.trackEndYearReportOpened).toHaveBeenCalledOnce();
-    const { chair, tracker, calls } = attached();
-    chair.notify('init');
-    storyTrackerOf(tracker, fallback).trackReferralCodeCopied();
-    expect(calls.at(-1)).toEqual([
-      'trackReferralCodeCopied',
-      expect.objectContaining({ productFirmwareVersion: '12' }),
-    ]);
-    expect(fallback.trackReferralCodeCopied).not.toHaveBeenCalled();
   });
 });

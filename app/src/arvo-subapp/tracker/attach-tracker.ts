@@ -1,5 +1,4 @@
 import type { ProductType } from '#/model/product-type';
-import type { EngagementTracker } from '#/ui/engagement/common/engagement-tracker';
 import {
   ArvoSubappTracker,
   type ArvoTrackerEvents,
@@ -35,22 +34,4 @@ export function attachArvoTracker(tracker: unknown, chair: unknown, parts: Track
   );
   // A Norvik 2 chair keeps its tracker and releases it with itself.
   (chair as { holdTracker?: (held: ArvoSubappTracker) => void }).holdTracker?.(tracker);
-}
-
-/**
- * The year-review story's reports: through the session's tracker once it is attached to a chair (they
- * then carry the chair's firmware versions), else through the fallback.
- */
-export function storyTrackerOf(
-  tracker: ArvoSubappTracker | undefined,
-  fallback: EngagementTracker,
-): EngagementTracker {
-  if (!tracker) return fallback;
-  const through = (name: keyof EngagementTracker) => () =>
-    tracker.isAttached ? tracker[name]() : fallback[name]();
-  return {
-    trackEndYearReportOpened: through('trackEndYearReportOpened'),
-    trackEndYearReportShared: through('trackEndYearReportShared'),
-    trackReferralCodeCopied: through('trackReferralCodeCopied'),
-  };
 }

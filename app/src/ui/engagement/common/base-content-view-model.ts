@@ -2,7 +2,7 @@ import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import type { BaseEngagementConfig } from '#/route/engagement-config';
 import { getLogger } from '#/utils/logger';
-import type { EngagementConfigurations, EngagementTracker } from './engagement-tracker';
+import type { EngagementRepositoryLike, EngagementTracker } from './engagement-tracker';
 
 const logger = getLogger('BaseContentViewModel');
 
@@ -15,12 +15,12 @@ export class BaseContentViewModel extends ViewModel {
 
   constructor(
     public config: BaseEngagementConfig,
+    repository: EngagementRepositoryLike | undefined,
     private readonly tracker: EngagementTracker,
-    configurations?: EngagementConfigurations<BaseEngagementConfig>,
   ) {
     super();
-    this.subscription = configurations?.subscribe((next) => {
-      this.config = next;
+    this.subscription = repository?.configurations.subscribe((next) => {
+      this.config = this.config.rebuilt(next.productType, next.data);
       this.notifyListeners();
     });
   }

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Review2026 } from '#/model/review-2026';
+import { EngagementRepository, Review2026Engagement } from '#/repository/notification/engagement-repository';
 import { AnimationController } from '../../widgets/massage-count-down/animation-controller';
 import { Review2026Config } from '../review-2026/review-2026-config';
 import { intervalAnimation } from './animation-utils';
 import { BaseContentViewModel } from './base-content-view-model';
 import { countText } from './engagement-animations';
 import { animatedPageStyle, expandingDotWidth } from './engagement-pages';
+import { silentEngagementTracker } from './engagement-tracker';
 
 const window2026 = { isAvailable: true, startDate: '2026-12-01T00:00:00Z', endDate: '2027-01-31T00:00:00Z' };
 
@@ -72,7 +74,7 @@ describe('BaseContentViewModel', () => {
       }),
     };
     const config = new Review2026Config('norvik2', Review2026.fromJson(window2026));
-    const first = new BaseContentViewModel(config, tracker);
+    const first = new BaseContentViewModel(config, undefined, tracker);
     first.trackEndYearReportShared();
     first.trackEndYearReportShared();
     first.trackReferralCodeCopied();
@@ -80,8 +82,23 @@ describe('BaseContentViewModel', () => {
     await Promise.resolve();
     expect(tracker.trackEndYearReportShared).toHaveBeenCalledOnce();
     expect(tracker.trackReferralCodeCopied).toHaveBeenCalledOnce();
-    new BaseContentViewModel(config, tracker).trackEndYearReportShared();
+    new BaseContentViewModel(config, undefined, tracker).trackEndYearReportShared();
     expect(tracker.trackEndYearReportShared).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the pager over the engagement repository', () => {
+  it('draws each newer configuration the repository announces, and none once disposed', () => {
+    const repository = new EngagementRepository({} as never, { region: async () => 'SG' } as never);
+    const config = new Review2026Config('norvik2', Review2026.fromJson(window2026));
+    const model = new BaseContentViewModel(config, repository, silentEngagementTracker);
+    const newer = Review2026.fromJson({ ...window2026, region: 'MY' });
+    repository.configurations.next(new Review2026Engagement('norvik2s', newer));
+    expect([model.config.productType, model.config.data.region]).toEqual(['norvik2s', 'MY']);
+    expect(model.config).toBeInstanceOf(Review2026Config);
+    model.dispose();
+    repository.configurations.next(new Review2026Engagement('norvik2', Review2026.fromJson(window2026)));
+    expect(model.config.data.region).toBe('MY');
   });
 });
 

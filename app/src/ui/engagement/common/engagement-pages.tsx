@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { LayeredTokens } from '#/layered/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import type { BaseEngagementConfig, SystemOverlayStyle } from '#/route/engagement-config';
 import { EngagementRoutesHelper } from '#/route/engagement-routes-helper';
@@ -16,6 +17,7 @@ import { siteUrl } from '#/utils/site-url';
 import { KelvraIconButton } from '../../design/components/kelvra-icon-button';
 import { useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
+import { useOptionalDependency, useOptionalDependencyReader } from '../../hooks/dependency-scope';
 import { useOwnedNotifier } from '../../hooks/use-owned-notifier';
 import { useSelector } from '../../hooks/use-selector';
 import { WillPopScopeNative } from '../../web-view/will-pop-scope-native';
@@ -23,6 +25,8 @@ import { BottomControlBarRouteUtils } from '../../widgets/bottom-control-bar/rou
 import { intervalAnimation } from './animation-utils';
 import { BaseContentViewModel } from './base-content-view-model';
 import { RiseIn, usePageController } from './engagement-animations';
+import { chairTrackerIn } from './engagement-tokens';
+import { silentEngagementTracker } from './engagement-tracker';
 import { exitYearInReview } from './exit-year-in-review';
 
 const closeGlyph = 0xe84e;
@@ -153,10 +157,10 @@ export function expandingDotWidth(index: number, position: number): number {
 
 /** The content pager with its dots, over the current page's background. */
 export function BaseContentPage({ config }: { readonly config: BaseEngagementConfig }) {
-  const model = useOwnedNotifier(
-    () => new BaseContentViewModel(config, config.tracker, config.services.configurations),
-    config,
-  );
+  // The session's engagement repository and the chair's tracker, from the view tree.
+  const repository = useOptionalDependency(LayeredTokens.engagementRepository);
+  const tracker = chairTrackerIn(useOptionalDependencyReader()) ?? silentEngagementTracker;
+  const model = useOwnedNotifier(() => new BaseContentViewModel(config, repository, tracker), config);
   if (!model) return null;
   return <ContentsView model={model} />;
 }

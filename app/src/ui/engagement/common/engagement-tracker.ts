@@ -1,4 +1,6 @@
 import type { Subscription } from 'rxjs';
+import type { ProductType } from '#/model/product-type';
+import type { BaseEngagement } from '#/model/review-2026';
 
 /** The story's analytics, recorded with the chair's product details. */
 export interface EngagementTracker {
@@ -14,7 +16,11 @@ export const silentEngagementTracker: EngagementTracker = {
   trackReferralCodeCopied: () => undefined,
 };
 
-/** Newer configurations of the open story, as the engagement repository announces them. */
-export interface EngagementConfigurations<C> {
-  subscribe(next: (config: C) => void): Subscription;
+/** The engagement repository as the pager reads it: its stream of newer configurations of the story. */
+export interface EngagementRepositoryLike {
+  readonly configurations: {
+    subscribe(
+      next: (config: { readonly productType: ProductType; readonly data: BaseEngagement }) => void,
+    ): Subscription;
+  };
 }

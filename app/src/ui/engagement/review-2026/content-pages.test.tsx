@@ -7,6 +7,7 @@ import { Review2026 } from '#/model/review-2026';
 import { DependencyScope } from '../../hooks/dependency-scope';
 import { ProductPagesTokens } from '../../product/providers';
 import { inAppFrame } from '../../testing/in-app-frame';
+import { chairTrackerToken } from '../common/engagement-tokens';
 import { ContentPage06 } from './content-page-06';
 import { ContentPage02, ContentPage03, ContentPage05, page02Timeline } from './content-pages';
 import { Review2026Config } from './review-2026-config';
@@ -139,6 +140,34 @@ describe('page 6', () => {
     );
     await waitFor(() => expect(screen.getByTestId('invitation-code')).toHaveTextContent('KV-'));
     expect(screen.getByTestId('invitation-code')).toHaveTextContent('KV-1');
+  });
+});
+
+describe('the entry page', () => {
+  it('tells the chair tracker of the view tree, once, that the story opened', async () => {
+    const reports: string[] = [];
+    const tracker = {
+      trackEndYearReportOpened: async () => void reports.push('opened'),
+      trackEndYearReportShared: async () => void reports.push('shared'),
+      trackReferralCodeCopied: async () => void reports.push('copied'),
+    };
+    const scope = {
+      maybe: (token: unknown) => (token === chairTrackerToken ? tracker : undefined),
+    } as unknown as DependencyReader;
+    render(
+      <StrictMode>
+        {inAppFrame(
+          <DependencyScope scope={scope}>
+            {new Review2026Config('norvik2', review({})).entryPageConfig.pageBuilder({
+              onNextPage: () => {},
+              onExit: () => {},
+            })}
+          </DependencyScope>,
+        )}
+      </StrictMode>,
+    );
+    // The development build's second mount asks for no second report.
+    await waitFor(() => expect(reports).toEqual(['opened']));
   });
 });
 

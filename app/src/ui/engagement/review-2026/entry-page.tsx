@@ -4,9 +4,10 @@ import { Color } from '../../design/colors/color';
 import { palette } from '../../design/colors/palette';
 import { KelvraTextParagraph } from '../../design/components/kelvra-text-paragraph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useTextTheme } from '../../design/theme';
+import { useOptionalDependencyReader } from '../../hooks/dependency-scope';
 import { intervalAnimation } from '../common/animation-utils';
 import { RiseIn, usePageController } from '../common/engagement-animations';
-import type { EngagementTracker } from '../common/engagement-tracker';
+import { chairTrackerIn } from '../common/engagement-tokens';
 
 const entryMs = 800;
 const brown = new Color(0xff4a3528);
@@ -15,11 +16,9 @@ const brown = new Color(0xff4a3528);
 export function EntryPage({
   onNextPage,
   onExit,
-  tracker,
 }: {
   readonly onNextPage: () => void;
   readonly onExit: () => void;
-  readonly tracker: EngagementTracker;
 }) {
   const texts = useAppLocalizations();
   const textTheme = useTextTheme();
@@ -29,16 +28,18 @@ export function EntryPage({
   const textsAnimation = useMemo(() => intervalAnimation(controller, 200, entryMs), [controller]);
   const buttonsAnimation = useMemo(() => intervalAnimation(controller, 400, entryMs), [controller]);
 
+  // After the first frame, the chair's tracker is read from the view tree and told the story opened.
+  const tree = useOptionalDependencyReader();
   useEffect(() => {
     let mounted = true;
     const frame = requestAnimationFrame(() => {
-      if (mounted) void tracker.trackEndYearReportOpened();
+      if (mounted) void chairTrackerIn(tree)?.trackEndYearReportOpened();
     });
     return () => {
       mounted = false;
       cancelAnimationFrame(frame);
     };
-  }, [tracker]);
+  }, [tree]);
 
   const display = responsive.displayLarge?.copyWith({ color: brown });
   const button = {

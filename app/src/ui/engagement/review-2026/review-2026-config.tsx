@@ -4,7 +4,6 @@ import type { Review2026 } from '#/model/review-2026';
 import {
   BaseEngagementConfig,
   type ContentPageConfig,
-  type EngagementServices,
   type EntryPageConfig,
   LinearGradient,
   type SplashPageConfig,
@@ -25,8 +24,12 @@ function stops(...argb: number[]): Color[] {
 export class Review2026Config extends BaseEngagementConfig<Review2026> {
   static readonly storyId = 'yearReivew2026';
 
-  constructor(productType: ProductType, data: Review2026, services: EngagementServices = {}) {
-    super(Review2026Config.storyId, productType, data, services);
+  constructor(productType: ProductType, data: Review2026) {
+    super(Review2026Config.storyId, productType, data);
+  }
+
+  rebuilt(productType: ProductType, data: Review2026): Review2026Config {
+    return new Review2026Config(productType, data);
   }
 
   get splashPageConfig(): SplashPageConfig {
@@ -39,9 +42,7 @@ export class Review2026Config extends BaseEngagementConfig<Review2026> {
   get entryPageConfig(): EntryPageConfig {
     return {
       systemOverlayStyle: 'dark',
-      pageBuilder: ({ onNextPage, onExit }) => (
-        <EntryPage onNextPage={onNextPage} onExit={onExit} tracker={this.tracker} />
-      ),
+      pageBuilder: ({ onNextPage, onExit }) => <EntryPage onNextPage={onNextPage} onExit={onExit} />,
       gradient: new LinearGradient(stops(0xfffdede8, 0xfffff7f4, 0xfffdede8), vertical),
     };
   }
