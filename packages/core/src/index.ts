@@ -6,6 +6,7 @@ export * from './encode-table';
 export * from './escape-html';
 export * from './format-error';
 export * from './jwt';
+export * from './kelvra-size';
 export * from './logging';
 export * from './navigable-enum';
 export * from './platform-info';

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { KelvraSize as CoreKelvraSize } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
 import { TextStyle } from '../text/text-style';
 import type { EdgeInsets } from './edge-insets';
@@ -18,6 +19,13 @@ describe('KelvraSize', () => {
     expect(KelvraSize.values.map((name) => KelvraSize[name].value)).toEqual([
       0, 1, 2, 4, 6, 8, 12, 16, 20, 24, 32, 34, 40, 48, 56, 64, 72, 80, 96, 120, 160, 180, 200, 240,
     ]);
+  });
+
+  it('has a core copy with the same steps but the 34, each worth what its namesake is', () => {
+    expect(CoreKelvraSize.values).toEqual(KelvraSize.values.filter((name) => name !== 'x34'));
+    expect(CoreKelvraSize.values.map((name) => CoreKelvraSize[name].value)).toEqual(
+      CoreKelvraSize.values.map((name) => KelvraSize[name].value),
+    );
   });
 
   it.each<[string, EdgeInsets, number[]]>([
