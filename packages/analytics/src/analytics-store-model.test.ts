@@ -5,8 +5,10 @@ import {
   AnalyticsAiProgram,
   AnalyticsAppLifecycle,
   AnalyticsMassage,
+  AnalyticsPage,
   type AnalyticsPart,
   AnalyticsProduct,
+  type AnalyticsProductMetadata,
   AnalyticsStore,
 } from './analytics-parts';
 import { getObjectStoreModel, PropertyFlags, PropertyType, typedPartBinding } from './analytics-store-model';
@@ -17,9 +19,96 @@ import {
   AnalyticsDevice,
   AnalyticsEvent,
   AnalyticsLocation,
+  AnalyticsPageWhitelist,
+  AnalyticsUser,
 } from './domain/models/core-event/analytics-event';
 
 describe('the analytics store model', () => {
+  it('binds all fifteen entities, each under its record type, and reads a record back from its row', () => {
+    const { entities, bindings } = getObjectStoreModel();
+    expect(Object.keys(bindings).sort()).toEqual(entities.map((entity) => entity.name).sort());
+
+    const unit = { productSN: 'SN-1', bluetoothCdcSN: 'CDC-1' };
+    const product = AnalyticsProduct.productConnectionCompleted({ ...unit, productType: '4405' }, 12);
+    const metadata = product.productMetadata as AnalyticsProductMetadata;
+    const binding = bindings.AnalyticsProduct;
+    expect(binding.getId(product)).toBe(0);
+    bindings.AnalyticsProductMetadata.setId(metadata, 4);
+    binding.setId(product, 9);
+    expect(binding.getId(product)).toBe(9);
+    const row = binding.toRow(product);
+    expect(row).toMatchObject({
+      id: 9,
+      action: 'productConnectionCompleted',
+      connectionDuration: 12,
+      productMetadataId: 4,
+    });
+    const metadataRow = bindings.AnalyticsProductMetadata.toRow(metadata);
+    const read = binding.fromRow(row, { productMetadata: metadataRow });
+    expect(read.equals(product)).toBe(true);
+    expect(binding.toOneRelations(product)).toEqual([metadata]);
+    expect(binding.toManyRelations(product)).toEqual([]);
+
+    const whitelist = bindings.AnalyticsPageWhitelist;
+    expect(whitelist.fromRow(whitelist.toRow(new AnalyticsPageWhitelist('home,store', 2)))).toEqual(
+      new AnalyticsPageWhitelist('home,store', 2),
+    );
+    expect(whitelist.toRow(new AnalyticsPageWhitelist())).toEqual({});
+    expect(bindings.AnalyticsUser.toOneRelations(new AnalyticsUser('u1'))).toEqual([]);
+  });
+
+  it("gives an event's row the ids of its ten links, 0 for a link without a target, in the links' order", () => {
+    const { bindings } = getObjectStoreModel();
+    const device = new AnalyticsDevice('Google', 'Pixel', 'Android', '14', 'wifi', 3);
+    const page = AnalyticsPage.pageViewed(undefined, 'home', '/home');
+    page.id = 7;
+    const event = new AnalyticsEvent({
+      sessionId: 's',
+      userId: 'u1',
+      distinctId: 'd',
+      event: 'pageView',
+      action: undefined,
+      eventTimestamp: new Date(1500),
+      platform: 'mobile',
+      ipv4: '',
+      ipv6: '',
+      appVersion: '1.0.0',
+      appBuildNumber: 1,
+      locale: 'en',
+      device,
+      parts: { page },
+    });
+    const binding = bindings.AnalyticsEvent;
+    const row = binding.toRow(event);
+    expect(row).toMatchObject({
+      deviceId: 3,
+      locationId: 0,
+      appLifecycleId: 0,
+      storeId: 0,
+      pageId: 7,
+      productId: 0,
+      massageId: 0,
+      scanId: 0,
+      aiProgramId: 0,
+      simpleModeId: 0,
+      eventTimestamp: 1500,
+    });
+    expect(binding.toOneRelations(event)).toEqual([
+      device,
+      undefined,
+      undefined,
+      undefined,
+      page,
+      ...Array(5).fill(undefined),
+    ]);
+    const read = binding.fromRow(row, {
+      device: bindings.AnalyticsDevice.toRow(device),
+      parts: { page: { row: bindings.AnalyticsPage.toRow(page) } },
+    });
+    expect(read.toJson()).toEqual(event.toJson());
+    expect(read.userId).toBe('u1');
+  });
+
   it('gives every entity, property and index its own uid, over one entity list', () => {
     const model = getObjectStoreModel();
     const uids = model.entities.flatMap((entity) => [

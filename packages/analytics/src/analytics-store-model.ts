@@ -28,8 +28,11 @@ import {
 } from './analytics-parts';
 import {
   AnalyticsDevice,
+  AnalyticsDistinct,
   AnalyticsEvent,
   AnalyticsLocation,
+  AnalyticsPageWhitelist,
+  AnalyticsUser,
   typedPartLinks,
 } from './domain/models/core-event/analytics-event';
 
@@ -74,6 +77,54 @@ export interface ObjectStoreModel {
   readonly lastEntityId: IdUid;
   readonly lastIndexId: IdUid;
   readonly lastRelationId: IdUid;
+  /** One binding per entity, under the entity's record type. */
+  readonly bindings: ObjectStoreBindings;
+}
+
+/** What the linked rows of a record read back are: the rows its relation properties name. */
+export interface LinkedRows {
+  readonly device?: StoredRow;
+  readonly location?: StoredRow;
+  readonly parts?: Partial<Record<AnalyticsPartKind, StoredPart>>;
+  readonly productMetadata?: StoredRow;
+}
+
+/**
+ * How one record type becomes a row of its entity and is read back. A row is the object store's form of
+ * a record (an IndexedDB object whose keys are the entity's property names, relations as the target's
+ * id): the database never sees the record objects themselves.
+ */
+export interface ObjectStoreBinding<T> {
+  /** The object's id; 0 for one never stored. */
+  getId(object: T): number;
+  /** Writes the id the store assigned into the object. */
+  setId(object: T, id: number): void;
+  /** The object's row: every property written always, the optional ones only when set. */
+  toRow(object: T): StoredRow;
+  /** A new object from its row, with the linked rows its relation properties name. */
+  fromRow(row: StoredRow, linked?: LinkedRows): T;
+  /** The linked objects in the order of the entity's relation properties; none is absent. */
+  toOneRelations(object: T): readonly (object | undefined)[];
+  /** No entity has a to-many link. */
+  toManyRelations(object: T): readonly never[];
+}
+
+export interface ObjectStoreBindings {
+  readonly AnalyticsAppLifecycle: ObjectStoreBinding<AnalyticsAppLifecycle>;
+  readonly AnalyticsDevice: ObjectStoreBinding<AnalyticsDevice>;
+  readonly AnalyticsDistinct: ObjectStoreBinding<AnalyticsDistinct>;
+  readonly AnalyticsLocation: ObjectStoreBinding<AnalyticsLocation>;
+  readonly AnalyticsPage: ObjectStoreBinding<AnalyticsPage>;
+  readonly AnalyticsPageWhitelist: ObjectStoreBinding<AnalyticsPageWhitelist>;
+  readonly AnalyticsStore: ObjectStoreBinding<AnalyticsStore>;
+  readonly AnalyticsUser: ObjectStoreBinding<AnalyticsUser>;
+  readonly AnalyticsEvent: ObjectStoreBinding<AnalyticsEvent>;
+  readonly AnalyticsMassage: ObjectStoreBinding<AnalyticsMassage>;
+  readonly AnalyticsProduct: ObjectStoreBinding<AnalyticsProduct>;
+  readonly AnalyticsProductMetadata: ObjectStoreBinding<AnalyticsProductMetadata>;
+  readonly AnalyticsScan: ObjectStoreBinding<AnalyticsScan>;
+  readonly AnalyticsAiProgram: ObjectStoreBinding<AnalyticsAiProgram>;
+  readonly AnalyticsSimpleMode: ObjectStoreBinding<AnalyticsSimpleMode>;
 }
 
 /** A property as the entity table below spells it: its id, and its index id for a relation. */
@@ -606,6 +657,7 @@ export function getObjectStoreModel(): ObjectStoreModel {
     lastEntityId: { id: lastEntity.id, uid: lastEntity.uid },
     lastIndexId: simpleModeLink.index,
     lastRelationId: { id: 0, uid: 0n },
+    bindings: objectStoreBindings(),
   };
 }
 
@@ -967,3 +1019,112 @@ export const eventBinding = {
     });
   },
 };
+
+/** The fields every binding shares: the id, and no to-many links. */
+function identified<T extends { id: number }>(
+  binding: Pick<ObjectStoreBinding<T>, 'toRow' | 'fromRow' | 'toOneRelations'>,
+): ObjectStoreBinding<T> {
+  return {
+    getId: (object) => object.id,
+    setId: (object, id) => {
+      object.id = id;
+    },
+    toManyRelations: () => [],
+    ...binding,
+  };
+}
+
+const noLinks = () => [];
+
+/** A single-row entity's binding: the id and one optional text. */
+function singleValueBinding<T extends { id: number }>(
+  property: string,
+  read: (object: T) => string | undefined,
+  make: (value: string | undefined, id: number) => T,
+): ObjectStoreBinding<T> {
+  return identified<T>({
+    toRow: (object) => withId(whenSet({ [property]: read(object) }), object.id),
+    fromRow: (row) => make(optionalText(row[property]), number(row.id)),
+    toOneRelations: noLinks,
+  });
+}
+
+/** A typed part's binding: its row with the id of its product unit for a product, massage or scan part. */
+function partBinding<K extends AnalyticsPartKind>(kind: K) {
+  type Part = Extract<AnalyticsPart, { readonly kind: K }>;
+  const metadataOf = (part: Part) => ('productMetadata' in part ? part.productMetadata : undefined);
+  return identified<Part>({
+    toRow: (part) => {
+      const { row, metadata } = typedPartBinding.toStored(part);
+      return metadata === undefined ? row : { ...row, productMetadataId: metadataOf(part)?.id ?? 0 };
+    },
+    fromRow: (row, linked) =>
+      typedPartBinding.fromStored(kind, { row, metadata: linked?.productMetadata }) as Part,
+    toOneRelations: (part) =>
+      kind === 'product' || kind === 'massage' || kind === 'scan' ? [metadataOf(part)] : [],
+  });
+}
+
+/** The relation properties of an event, in their order, with the link each names. */
+const eventLinks: readonly (readonly [string, (event: AnalyticsEvent) => { id: number } | undefined])[] = [
+  ['deviceId', (event) => event.device],
+  ['locationId', (event) => event.location],
+  ...typedPartLinks.map((kind) => [`${kind}Id`, (event: AnalyticsEvent) => event.parts[kind]] as const),
+];
+
+function objectStoreBindings(): ObjectStoreBindings {
+  return {
+    AnalyticsAppLifecycle: partBinding('appLifecycle'),
+    AnalyticsDevice: identified<AnalyticsDevice>({
+      toRow: deviceBinding.toRow,
+      fromRow: deviceBinding.fromRow,
+      toOneRelations: noLinks,
+    }),
+    AnalyticsDistinct: singleValueBinding<AnalyticsDistinct>(
+      'distinctId',
+      (object) => object.distinctId,
+      (value, id) => new AnalyticsDistinct(value, id),
+    ),
+    AnalyticsLocation: identified<AnalyticsLocation>({
+      toRow: locationBinding.toRow,
+      fromRow: locationBinding.fromRow,
+      toOneRelations: noLinks,
+    }),
+    AnalyticsPage: partBinding('page'),
+    AnalyticsPageWhitelist: singleValueBinding<AnalyticsPageWhitelist>(
+      'pageNames',
+      (object) => object.pageNames,
+      (value, id) => new AnalyticsPageWhitelist(value, id),
+    ),
+    AnalyticsStore: partBinding('store'),
+    AnalyticsUser: singleValueBinding<AnalyticsUser>(
+      'userId',
+      (object) => object.userId,
+      (value, id) => new AnalyticsUser(value, id),
+    ),
+    AnalyticsEvent: identified<AnalyticsEvent>({
+      toRow: (event) => ({
+        ...eventBinding.toStored(event).event,
+        ...Object.fromEntries(eventLinks.map(([property, target]) => [property, target(event)?.id ?? 0])),
+      }),
+      fromRow: (row, linked) =>
+        eventBinding.fromStored({
+          event: row,
+          device: linked?.device,
+          location: linked?.location,
+          parts: linked?.parts ?? {},
+        }),
+      toOneRelations: (event) => eventLinks.map(([, target]) => target(event)),
+    }),
+    AnalyticsMassage: partBinding('massage'),
+    AnalyticsProduct: partBinding('product'),
+    AnalyticsProductMetadata: identified<AnalyticsProductMetadata>({
+      toRow: metadataBinding.toRow,
+      fromRow: (row) => metadataBinding.fromRow(row) as AnalyticsProductMetadata,
+      toOneRelations: noLinks,
+    }),
+    AnalyticsScan: partBinding('scan'),
+    AnalyticsAiProgram: partBinding('aiProgram'),
+    AnalyticsSimpleMode: partBinding('simpleMode'),
+  };
+}
