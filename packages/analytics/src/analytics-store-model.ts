@@ -661,12 +661,20 @@ export function getObjectStoreModel(): ObjectStoreModel {
   };
 }
 
-/** The tables of the store: one per entity, the relation properties and the event time indexed. */
-export function storeTables(model: ObjectStoreModel = getObjectStoreModel()): Record<string, string> {
+/**
+ * The tables of the store: one per entity, with the relation properties indexed. `withEventTime` gives
+ * the first schema's tables, which indexed the event time as well.
+ */
+export function storeTables(
+  model: ObjectStoreModel = getObjectStoreModel(),
+  withEventTime = false,
+): Record<string, string> {
   return Object.fromEntries(
     model.entities.map((entity) => {
       const indexed = entity.properties
-        .filter((property) => property.type === relation || property.name === 'eventTimestamp')
+        .filter(
+          (property) => property.type === relation || (withEventTime && property.name === 'eventTimestamp'),
+        )
         .map((property) => property.name);
       return [entity.name, ['++id', ...indexed].join(', ')];
     }),

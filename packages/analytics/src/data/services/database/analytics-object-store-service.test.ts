@@ -3,6 +3,7 @@ import Dexie from 'dexie';
 import { lastValueFrom, toArray } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsStore } from '../../../analytics-parts';
+import { getObjectStoreModel, storeTables } from '../../../analytics-store-model';
 import {
   AnalyticsDevice,
   AnalyticsEvent,
@@ -153,6 +154,27 @@ describe('AnalyticsObjectStoreService', () => {
     } finally {
       printed.mockRestore();
     }
+  });
+
+  it('opens a store of the first schema without its event-time index, keeping its events in time order', async () => {
+    const service = openService();
+    const name = `test-${directory}/analytics_objectstore`;
+    const first = new Dexie(name);
+    first.version(1).stores(storeTables(getObjectStoreModel(), true));
+    await first.table('AnalyticsEvent').bulkAdd([
+      { sessionId: 's1', event: 'late', eventTimestamp: 2000 },
+      { sessionId: 's1', event: 'early', eventTimestamp: 1000 },
+    ]);
+    first.close();
+
+    await service.initialize();
+    expect((await service.fetchAnalyticEvents(10)).map((kept) => kept.event)).toEqual(['early', 'late']);
+    const reopened = new AnalyticsDatabase(`${name}-read`);
+    await reopened.open();
+    const indexes = reopened.entity('AnalyticsEvent').schema.indexes.map((index) => index.name);
+    reopened.close();
+    expect(indexes).toContain('deviceId');
+    expect(indexes).not.toContain('eventTimestamp');
   });
 
   it('opens its store when the platform provided the database only after Dexie was loaded', async () => {

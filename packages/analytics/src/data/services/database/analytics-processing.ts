@@ -31,7 +31,10 @@ function platformDatabase(): { indexedDB: IDBFactory; IDBKeyRange: typeof IDBKey
 export class AnalyticsDatabase extends Dexie {
   constructor(name: string) {
     super(name, platformDatabase());
-    this.version(1).stores(storeTables(getObjectStoreModel()));
+    const model = getObjectStoreModel();
+    // The first schema also indexed the event time; the second drops that index and keeps every row.
+    this.version(1).stores(storeTables(model, true));
+    this.version(2).stores(storeTables(model));
   }
 
   entity(name: string): Table<StoredRow, number> {
@@ -111,6 +114,14 @@ async function resolve(db: AnalyticsDatabase, rows: readonly StoredRow[]): Promi
   });
 }
 
+/**
+ * Every event row by its time of recording, oldest first, rows of the same time in the order stored: the
+ * time is no index of the store, so the rows are sorted as they are read.
+ */
+function inTimeOrder(events: Table<StoredRow, number>): Promise<StoredRow[]> {
+  return events.orderBy(':id').sortBy('eventTimestamp');
+}
+
 /** The single-row entities: the first row holds the value. */
 const singleValues: Readonly<Record<string, readonly [string, string]>> = {
   UserId: ['AnalyticsUser', 'userId'],
@@ -149,13 +160,13 @@ async function handleAnalyticsRequest(
     case 'insertAnalyticEvent':
       return first === undefined ? undefined : insertEvent(db, first as StoredEvent);
     case 'fetchLatestAnalyticEvent': {
-      const latest = await events.orderBy('eventTimestamp').reverse().first();
+      const latest = (await inTimeOrder(events)).at(-1);
       return latest ? (await resolve(db, [latest]))[0] : undefined;
     }
     case 'fetchAnalyticEvents': {
       if (first === undefined) return [];
       // The query itself has no limit: all events in time order, then the first n.
-      const ordered = await events.orderBy('eventTimestamp').toArray();
+      const ordered = await inTimeOrder(events);
       return resolve(db, ordered.slice(0, Number(first)));
     }
     case 'fetchAllAnalyticEvents':
