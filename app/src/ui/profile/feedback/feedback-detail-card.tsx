@@ -19,15 +19,20 @@ const playGlyph = 0xe1c4;
 export type AttachmentSource = 'video' | 'network' | 'local' | 'none';
 
 /**
- * How a thumbnail shows a link. A link from the service loads only over http or https; any other scheme,
- * or a link without one, shows the empty tile: read as a local file path, a link the service hands over
- * would choose which of the phone's files the app shows (file:, a bare path), which is outside input
- * handled unsafely. Local files (the form's own attachments, a chat message not yet sent) are read only
- * when the caller says the link is its own.
+ * How a thumbnail shows a link: a video tile for any link naming an .mp4, else the picture of an absolute
+ * address (a scheme and no fragment) from the network, else the picture of a local file. The network
+ * picture loads over http or https only, as the image loader does; a link of any other scheme (file:,
+ * data:, content:) shows the empty tile rather than being handed to the browser, which would read the
+ * phone's own files or data for it. A link without a scheme, or with a fragment, is no absolute address
+ * and names a local file: one that the service hands over also shows the empty tile, since read as a path
+ * it would choose which of the phone's files the app shows, which is outside input handled unsafely.
+ * Local files (the form's own attachments, a chat message not yet sent) are read only when the caller
+ * says the link is its own.
  */
 export function attachmentSource(link: string, { isOwnFile = false } = {}): AttachmentSource {
   if (link.includes('.mp4')) return 'video';
   if (isOwnFile) return 'local';
+  if (link.includes('#')) return 'none';
   try {
     const url = new URL(link);
     return url.protocol === 'http:' || url.protocol === 'https:' ? 'network' : 'none';
