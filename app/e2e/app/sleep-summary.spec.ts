@@ -327,6 +327,17 @@ test('a new user syncs through Health Connect, watches the first upload, and rea
       )
       .toBe(true);
   }
+  // The close button is the action of an app bar across the page's top.
+  const bar = connect.getByTestId('kelvra-app-bar');
+  await expect(bar.getByRole('button', { name: 'Close' })).toBeVisible();
+  await expect
+    .poll(
+      measure([connect, bar], ([page, top]) => [
+        (top?.top ?? 0) - (page?.top ?? 0),
+        top?.width === page?.width,
+      ]),
+    )
+    .toEqual([0, true]);
   await connect.getByRole('button', { name: 'Set Up' }).click();
   await expect(connect).toHaveCount(0);
   const upload = page.getByTestId('sleep-upload-progress-page');

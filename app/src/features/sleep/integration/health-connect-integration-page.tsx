@@ -12,6 +12,7 @@ import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useOwned } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { SleepTokens } from '#/ui/well-being/providers';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { launchUrl } from '#/utils/launch-url';
 import { getLogger } from '#/utils/logger';
 import { ThreeDots } from '../widgets/three-dots';
@@ -77,10 +78,10 @@ export function HealthConnectIntegrationPage() {
             size="large"
             style="primary"
             onPressed={() =>
-              void integration.requestSleepPermission().then(
-                () => AppNavigator.pop(true),
-                (error: unknown) => logger.error('Failed to ask for the sleep permission', error),
-              )
+              void integration
+                .requestSleepPermission()
+                .catch((error: unknown) => logger.error('Failed to ask for the sleep permission', error))
+                .then(() => AppNavigator.pop(true))
             }
           />
         ) : (
@@ -109,7 +110,7 @@ export function HealthConnectIntegrationPage() {
   );
 }
 
-/** The frame of both platform pages: the close button, the two logos joined by dots, the title, a button. */
+/** The frame of both platform pages: an app bar with the close button, the two logos joined by dots, the title, a button. */
 export function HealthPlatformIntegrationFrame({
   testId,
   logo,
@@ -133,47 +134,60 @@ export function HealthPlatformIntegrationFrame({
   const responsive = useResponsiveScaleFactor();
   const factor = appLogoScales ? responsive : 1;
   return (
-    <div
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        padding: 16,
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button
-          type="button"
-          aria-label={texts.generic_close}
-          onClick={() => AppNavigator.pop(false)}
-          style={{ border: 'none', background: 'none' }}
-        >
-          <IconGlyph codePoint={closeGlyph} size={24} />
-        </button>
-      </div>
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <KelvraAppBar
+        showBack={false}
+        showLogo={false}
+        isStopAllowed={false}
+        actions={
+          <button
+            type="button"
+            aria-label={texts.generic_close}
+            onClick={() => AppNavigator.pop(false)}
+            style={{ border: 'none', background: 'none', padding: 12, display: 'flex', cursor: 'pointer' }}
+          >
+            <IconGlyph codePoint={closeGlyph} size={24} />
+          </button>
+        }
+      />
       <div
-        style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 16, margin: '24px 0' }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          flex: 1,
+          minHeight: 0,
+          padding: '0 16px 16px',
+          boxSizing: 'border-box',
+        }}
       >
-        <img src={logo} alt="" data-part="platform-logo" width={64} height={64} />
-        <ThreeDots
-          size={8}
-          gap={8}
-          colors={[scheme.brandOrange.css, scheme.accentOrange.css, scheme.brandOrange.css]}
-        />
-        {/* The square app logo: the wide wordmark strip would be squeezed into the square. */}
-        <img
-          src="/assets/images/kelvra_logo_splash.png"
-          alt=""
-          data-part="app-logo"
-          width={64 * factor}
-          height={64 * factor}
-        />
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+            gap: 16,
+            margin: '24px 0',
+          }}
+        >
+          <img src={logo} alt="" data-part="platform-logo" width={64} height={64} />
+          <ThreeDots
+            size={8}
+            gap={8}
+            colors={[scheme.brandOrange.css, scheme.accentOrange.css, scheme.brandOrange.css]}
+          />
+          {/* The square app logo: the wide wordmark strip would be squeezed into the square. */}
+          <img
+            src="/assets/images/kelvra_logo_splash.png"
+            alt=""
+            data-part="app-logo"
+            width={64 * factor}
+            height={64 * factor}
+          />
+        </div>
+        <h1 style={{ ...textTheme.titleLarge?.bold.css, textAlign: 'center', margin: 0 }}>{title}</h1>
+        <div style={{ margin: '24px 0', flex: 1, overflowY: 'auto' }}>{children}</div>
+        {button}
       </div>
-      <h1 style={{ ...textTheme.titleLarge?.bold.css, textAlign: 'center', margin: 0 }}>{title}</h1>
-      <div style={{ margin: '24px 0', flex: 1, overflowY: 'auto' }}>{children}</div>
-      {button}
     </div>
   );
 }

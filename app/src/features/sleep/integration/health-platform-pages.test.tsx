@@ -1,9 +1,10 @@
 import { DependencyContainer, valueProvider } from '@kelvra/core';
 import { InMemoryUrlLauncher } from '@kelvra/platform';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { NEVER } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '#/route/app-navigator';
 import { AppTokens } from '#/services/providers';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inSession } from '#/ui/shell/shell-test-fixture';
@@ -12,15 +13,23 @@ import { setUrlLauncher } from '#/utils/launch-url';
 import { HealthConnectIntegrationPage } from './health-connect-integration-page';
 import { HuaweiHealthIntegrationPage } from './huawei-health-integration-page';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
-function page(body: ReactNode, width: number, installed = true): ReactNode {
+function page(
+  body: ReactNode,
+  width: number,
+  installed = true,
+  requestSleepPermission: () => Promise<boolean> = async () => true,
+): ReactNode {
   const scope = DependencyContainer.fromProviders('health platform pages', [
     valueProvider(SleepTokens.sleepRepository, {
       hasSDKInstalled: async () => installed,
       authorizeSleep: async () => true,
     } as never),
-    valueProvider(SleepTokens.healthKitIntegrationViewModel, {} as never),
+    valueProvider(SleepTokens.healthKitIntegrationViewModel, { requestSleepPermission } as never),
     valueProvider(AppTokens.appCycleMonitor, { stateStream: NEVER } as never),
   ]);
   return inSession(<DependencyScope scope={scope}>{body}</DependencyScope>, {
@@ -62,5 +71,33 @@ describe('the health-platform pages', () => {
     } finally {
       setUrlLauncher(null);
     }
+  });
+
+  it.each([
+    ['Health Connect', <HealthConnectIntegrationPage key="hc" />],
+    ['HUAWEI Health', <HuaweiHealthIntegrationPage key="huawei" />],
+  ])('put the %s page under an app bar whose close button closes it with false', (_name, body) => {
+    const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+    render(page(body, 390));
+    const bar = screen.getByTestId('kelvra-app-bar');
+    expect(bar.parentElement?.firstElementChild).toBe(bar);
+    fireEvent.click(within(bar).getByRole('button', { name: 'Close' }));
+    expect(pop.mock.calls).toEqual([[false]]);
+  });
+
+  it.each([
+    ['answers', async () => false],
+    [
+      'fails',
+      async () => {
+        throw new Error('store unavailable');
+      },
+    ],
+  ])('close the Health Connect page with true once the permission request %s', async (_name, request) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+    render(page(<HealthConnectIntegrationPage />, 390, true, request));
+    fireEvent.click(await screen.findByRole('button', { name: 'Set Up' }));
+    await waitFor(() => expect(pop.mock.calls).toEqual([[true]]));
   });
 });
