@@ -14,7 +14,7 @@ import type { DocumentDatabase } from '#/services/database/document-database';
 import { ProductInfoDB } from '#/services/database/product-info-db';
 import { AppPreference } from '#/services/preference/app-preference';
 import { LazyModule } from '#/utils/lazy-module';
-import { getLogger, redactSerialsInLog } from '#/utils/logger';
+import { getLogger } from '#/utils/logger';
 import { cleanTypedName } from '#/utils/typed-text';
 import type { ProductEventTracker, ProductFlowHost, ScannedBleDevice } from './product-flow-host';
 import type { ProductFlows } from './product-flows';
@@ -396,7 +396,6 @@ export class ProductRepository extends ViewModel {
   /** JSON copies into the list; a known serial keeps its place, a new one goes to the end. */
   private updateCacheProducts(products: readonly ProductInfo[]): void {
     for (const product of products) {
-      redactSerialsInLog(product.productSN, product.blueToothCDCSN);
       this.productsBySN.set(product.productSN, copyOf(product));
     }
   }
@@ -404,7 +403,6 @@ export class ProductRepository extends ViewModel {
   /** JSON copies into the list and the store, one product after another. */
   private async copyProductsToCache(products: readonly ProductInfo[]): Promise<void> {
     for (const product of products) {
-      redactSerialsInLog(product.productSN, product.blueToothCDCSN);
       this.productsBySN.set(product.productSN, copyOf(product));
       await this.store.putProductInfo(product);
     }

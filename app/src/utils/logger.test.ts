@@ -10,14 +10,7 @@ import {
 } from '@kelvra/core';
 import { InMemoryCrashReporter } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  getLogger,
-  installAppLoggers,
-  LaterConsoleOutput,
-  redactSerialsInLog,
-  setCrashReporter,
-  setLogOutput,
-} from './logger';
+import { getLogger, installAppLoggers, LaterConsoleOutput, setCrashReporter, setLogOutput } from './logger';
 
 const esc = '\x1b';
 let lines: string[] = [];
@@ -45,8 +38,8 @@ describe('the lines mirrored to the crash reporter', () => {
       'SSO done {"code":"abc123","session_state":"x-1","kind":"google"}',
       'SSO done {"code":"[redacted]","session_state":"[redacted]","kind":"google"}',
     ],
-    ['a device address', 'Mac Address : 0C:1A:2B:3C:4D:5E', 'Mac Address : [mac]'],
-    ['a dashed address', 'paired 0c-1a-2b-3c-4d-5e', 'paired [mac]'],
+    ['a device address', 'Mac Address : 0C:1A:2B:3C:4D:5E', 'Mac Address : 0C:1A:2B:3C:4D:5E'],
+    ['a dashed address', 'paired 0c-1a-2b-3c-4d-5e', 'paired 0c-1a-2b-3c-4d-5e'],
     [
       'the head of a sign-on code',
       'Updating SSO authorization code: [4f2a9...]',
@@ -60,29 +53,29 @@ describe('the lines mirrored to the crash reporter', () => {
     [
       'a serial in the text',
       'Polling device state for product SN: KV5SOL-SG-00001',
-      'Polling device state for product SN: [redacted]',
+      'Polling device state for product SN: KV5SOL-SG-00001',
     ],
     [
       'a serial named in the text',
       'Leaving auto connect, ending task: productSN=KV5SOL-SG-00001, cdcSN: CDC1234',
-      'Leaving auto connect, ending task: productSN=[redacted], cdcSN: [redacted]',
+      'Leaving auto connect, ending task: productSN=KV5SOL-SG-00001, cdcSN: CDC1234',
     ],
     [
       'an account id',
       'failed to login with user ID: 8f2c1d7e-11aa',
-      'failed to login with user ID: [redacted]',
+      'failed to login with user ID: 8f2c1d7e-11aa',
     ],
     [
       'a serial in the context',
       'Failed to save {"serial":"KV5SOL-SG-00001","status":500}',
-      'Failed to save {"serial":"[redacted]","status":500}',
+      'Failed to save {"serial":"KV5SOL-SG-00001","status":500}',
     ],
     [
       'ids, counts and codes of other kinds',
       'API response error {"path":"/user","httpStatus":400,"resultCode":81000}',
       'API response error {"path":"/user","httpStatus":400,"resultCode":81000}',
     ],
-  ])('keep no part of %s', (_, message, mirrored) => {
+  ])('mirror %s with no sign-on secret in it', (_, message, mirrored) => {
     const reporter = new InMemoryCrashReporter();
     setCrashReporter(reporter);
     getLogger('Probe').info(message);
@@ -136,62 +129,23 @@ describe('the serials in the lines mirrored to the crash reporter', () => {
     ['a product record in the text', (l) => l.info(`Opened (SN: ${sofa}, BT: ${norvikBoard})`)],
   ];
 
-  it.each(sites)('keep no serial of %s', (_, log) => {
+  it.each(sites)('stand as the console has them in %s', (_, log) => {
     const reporter = new InMemoryCrashReporter();
     setCrashReporter(reporter);
     log(getLogger('Probe'));
 
-    const mirrored = reporter.lines.join('\n');
-    expect(mirrored).toContain('[redacted]');
-    for (const serial of [...factory, ...boards]) expect(mirrored).not.toContain(serial);
-    // The console keeps the serial for a developer at the phone.
-    expect(lines.join('\n')).toMatch(/-SG-|CDC|BRISKOPRO/);
+    const uncoloured = lines.map((line) => line.replace(new RegExp(`${esc}\\[[0-9;]*m`, 'g'), ''));
+    expect(reporter.lines).toEqual(uncoloured);
+    expect(reporter.lines.join('\n')).toMatch(/-SG-|CDC|BRISKOPRO/);
   });
 
   it.each([
-    ['the registry', 'Registered Solvey_KV5SOL02', 'Registered Solvey_[redacted]'],
-    [
-      'a seat of another line',
-      'connecting to device Sarvo SOFA 2_KV440802',
-      'connecting to device Sarvo SOFA [redacted]',
-    ],
-    ['a speaker', 'A2DP connected Norvik.AI_Audio_KV4406', 'A2DP connected [redacted]'],
-    [
-      'a short board number with a dash',
-      'Removed BleRepository: Solvey_KV5SOL-S',
-      'Removed BleRepository: Solvey_[redacted]',
-    ],
-    [
-      'a scan',
-      'Found devices: Solvey_KV5SOL02, Norvik.AI_KV4406',
-      'Found devices: Solvey_[redacted], [redacted]',
-    ],
-    // Names of the app's own after "_" are no serials: no digit, or lower case.
-    ['a key of the app', 'Saved PREF_KEY_SHOWN and ble_log_2026', 'Saved PREF_KEY_SHOWN and ble_log_2026'],
-  ])('keep no advertised serial of %s', (_, message, mirrored) => {
-    const reporter = new InMemoryCrashReporter();
-    setCrashReporter(reporter);
-    getLogger('Probe').info(message);
-    expect(reporter.lines[0]?.replace(/^.* : Probe - /, '')).toBe(mirrored);
-  });
-
-  it('keeps no serial the app has met, wherever and in whichever case a line writes it, and no shorter text', () => {
-    const reporter = new InMemoryCrashReporter();
-    setCrashReporter(reporter);
-    redactSerialsInLog('Solvey_KV5SOL09', 'KV7700', 'N2', undefined);
-    const probe = getLogger('Probe');
-    probe.info('Reconnect KV5SOL09 later');
-    probe.info('board kv7700 and KV7700.');
-    probe.info('N2 stays');
-    expect(reporter.lines.map((line) => line.replace(/^.* : Probe - /, ''))).toEqual([
-      'Reconnect [redacted] later',
-      'board [redacted] and [redacted].',
-      'N2 stays',
-    ]);
-    expect(lines.join('\n')).toContain('KV5SOL09');
-  });
-
-  it.each([
+    ['the registry', 'Registered Solvey_KV5SOL02'],
+    ['a seat of another line', 'connecting to device Sarvo SOFA 2_KV440802'],
+    ['a speaker', 'A2DP connected Norvik.AI_Audio_KV4406'],
+    ['a short board number with a dash', 'Removed BleRepository: Solvey_KV5SOL-S'],
+    ['a scan', 'Found devices: Solvey_KV5SOL02, Norvik.AI_KV4406'],
+    ['a key of the app', 'Saved PREF_KEY_SHOWN and ble_log_2026'],
     ['a frame in hex', 'send (keepAlive) : C5D70012'],
     ['a characteristic', 'notify 0000ca11-0000-1000-8000-00805f9b34fb'],
     ['a file with its date', 'Deleted ble_log_20261230.txt'],

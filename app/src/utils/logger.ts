@@ -120,83 +120,28 @@ class CrashlyticsFilter implements LogFilter {
   }
 }
 
-/** Context fields that hold a sign-on's code or state, or a device's address or serial. */
-const redactedFields =
-  'code|authorizationCode|authCode|session_state|sessionState|ssoState|serial|serialNumber|productSN|macAddress';
+/** Context fields that hold a sign-on's authorisation code or state. */
+const signOnFields = 'code|authorizationCode|authCode|session_state|sessionState|ssoState';
 
 /**
- * A product's factory serial: three parts joined by "-", the model's digits first and the country code
- * in the middle ("4401-SG-000001", "KV5SOL-SG-00001").
+ * The secrets a line can carry, replaced in the crash reporter's copy: a sign-on's authorisation code
+ * and state grant access to the account until they are used, so they leave the phone in no report.
+ * Everything else (serials, advertised names, addresses, ids) goes to the crash reporter as it stands.
  */
-const factorySerial = /\b(?=[A-Za-z]*\d)[A-Za-z0-9]{2,}-[A-Z]{2}-[A-Za-z0-9]{3,}\b/g;
-
-/**
- * A communication board's serial, which is also the name its Bluetooth module advertises: eight or more
- * letters, digits, dots or underscores, a letter past the hex digits among them, ending in a letter and
- * a running number of four or more digits ("QX4401CDC0001", "T3CDC0001", "QX145TP0001"). A frame's
- * hex text has no such letter; a file name's date follows a separator, not a letter.
- */
-const boardSerial = /\b(?=[A-Za-z0-9._]*[G-Zg-z])[A-Za-z0-9][A-Za-z0-9._]{2,}[A-Za-z]\d{4,}\b/g;
-
-/**
- * The serial in a name a chair's Bluetooth module advertises, after its product's name and "_"
- * ("Chair_KV5CH02", "Chair 2_KV4402-S"): upper-case letters and digits, both among them, four or more,
- * with dashes.
- */
-const advertisedSerial = /(?<=[A-Za-z0-9.)]_)(?=[A-Z0-9-]*\d)(?=[A-Z0-9-]*[A-Z])[A-Z0-9][A-Z0-9-]{3,}\b/g;
-
-/** The serials and advertised names the app has met, replaced wherever they stand, longest first. */
-const knownSerials = new Set<string>();
-let knownSerialPatterns: readonly RegExp[] = [];
-
-/**
- * Has the crash reporter's lines keep none of these serials or names, however a line writes them: a
- * short serial ("KV4406") has no shape of its own to be told by. Values shorter than four characters are
- * no serials and are left alone.
- */
-export function redactSerialsInLog(...values: readonly (string | null | undefined)[]): void {
-  let added = false;
-  for (const value of values) {
-    const trimmed = value?.trim() ?? '';
-    const parts = [trimmed, trimmed.slice(trimmed.lastIndexOf('_') + 1)];
-    for (const part of parts) {
-      if (part.length >= 4 && !knownSerials.has(part)) {
-        knownSerials.add(part);
-        added = true;
-      }
-    }
-  }
-  if (!added) return;
-  knownSerialPatterns = [...knownSerials]
-    .sort((a, b) => b.length - a.length)
-    .map((serial) => new RegExp(serial.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'gi'));
-}
-
-const redactions: readonly [RegExp, string][] = [
-  // A device's Bluetooth or Wi-Fi address, with colons or dashes.
-  [/\b[0-9A-Fa-f]{2}([:-])(?:[0-9A-Fa-f]{2}\1){4}[0-9A-Fa-f]{2}\b/g, '[mac]'],
-  // Serials by their own shape, whatever word comes before them.
-  [factorySerial, '[redacted]'],
-  [boardSerial, '[redacted]'],
-  [advertisedSerial, '[redacted]'],
-  [new RegExp(`("(?:${redactedFields})"\\s*:\\s*)"[^"]*"`, 'gi'), '$1"[redacted]"'],
+const secrets: readonly [RegExp, string][] = [
+  [new RegExp(`("(?:${signOnFields})"\\s*:\\s*)"[^"]*"`, 'gi'), '$1"[redacted]"'],
   // A sign-on's callback parameters: ?code=… &state=….
   [/([?&](?:code|state|session_state)=)[^&#\s"]*/gi, '$1[redacted]'],
   // The head of a code or state in running text: "authorization code: [abc12...]".
   [/((?:authorization code|session state)\s*:\s*\[?)[^\]\s]+/gi, '$1[redacted]'],
-  // A serial in running text: "SN: KV5SOL-SG-00001", "productSN=KV5SOL-SG-00001", "cdcSN: …".
-  [/(\b(?:[a-z][A-Za-z]*)?SN\s*[:=]?\s*)[A-Za-z0-9][A-Za-z0-9_-]{3,}/g, '$1[redacted]'],
-  // An account's id in running text: "failed to login with user ID: 8f2c…".
-  [/(\buser ?ID\s*[:=]?\s*)[^\s,;)"]+/gi, '$1[redacted]'],
 ];
 
 /**
- * A log line as the crash reporter may keep it: sign-on codes and states, device addresses and serial
- * numbers are replaced, as no token or password ever enters a line in the first place.
+ * A log line as the crash reporter keeps it: the same line, with a sign-on's code and state replaced
+ * (the safe form of a line that names a secret).
  */
-function redactedForCrashReporter(line: string): string {
-  const known = knownSerialPatterns.reduce((text, pattern) => text.replace(pattern, '[redacted]'), line);
-  return redactions.reduce((text, [pattern, replacement]) => text.replace(pattern, replacement), known);
+function withoutSecrets(line: string): string {
+  return secrets.reduce((text, [pattern, replacement]) => text.replace(pattern, replacement), line);
 }
 
 /** Whether the text ends in a character trimming keeps. */
@@ -204,7 +149,7 @@ function endsInText(text: string): boolean {
   return text !== '' && text.trimEnd().length === text.length;
 }
 
-/** Formats one line per record and mirrors it, uncoloured and redacted, into the crash reporter's log. */
+/** Formats one line per record and mirrors it, uncoloured, into the crash reporter's log. */
 class SimpleLogPrinter implements LogPrinter {
   constructor(readonly name: string) {}
 
@@ -220,7 +165,7 @@ class SimpleLogPrinter implements LogPrinter {
         ? head + message
         : `${head}${message} ${errorPart}`.trim();
     if (mirroredLevels.has(record.level) && crashReporter?.initialized)
-      crashReporter.log(redactedForCrashReporter(text));
+      crashReporter.log(withoutSecrets(text));
     return [colorize(record.level, text)];
   }
 }

@@ -3,7 +3,7 @@ import { BleCentralEntity } from '@kelvra/bluetooth';
 import { Completer, commandDataWithHexString, withAttempts } from '@kelvra/core';
 import type { BleCentral, BleCentralService, BleConnectionState, BleUnsubscribe } from '@kelvra/platform';
 import { Observable, type Subscription } from 'rxjs';
-import { getLogger, redactSerialsInLog } from '#/utils/logger';
+import { getLogger } from '#/utils/logger';
 import type { BleDevice } from './ble-device';
 import type { BleProductCharacteristic } from './ble-product-characteristic';
 import type { BleProductService } from './ble-product-service';
@@ -93,7 +93,6 @@ export class BaseBleProduct implements IBleProduct {
     this.scanner = options.scanner;
     this.ble = options.ble;
     this.cdcSN = options.cdcSN;
-    redactSerialsInLog(options.cdcSN);
     this.productName = options.productName;
     this.services = options.services;
     this.useForegroundService = options.useForegroundService ?? false;

@@ -1,7 +1,7 @@
 import type { Listener } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
 import { ProductType } from '#/model/product-type';
-import { getLogger, redactSerialsInLog } from '#/utils/logger';
+import { getLogger } from '#/utils/logger';
 import {
   BleMaxMassageChairConnections,
   type BleRepositoriesProviderServiceEvents,
@@ -57,7 +57,6 @@ export class BleRepositoryRegistry {
     // made, and leave it registered as if connected.
     if (previous && previous !== repository) void previous.disconnect();
     this.repositories.set(cdcSN, repository);
-    redactSerialsInLog(cdcSN, productSN);
     logger.info(`Registered ${cdcSN}`);
     this.emit('register');
   }
