@@ -15,19 +15,24 @@ export class SleepStatusViewModel extends ViewModel {
     this.refresh();
   }
 
-  /** Reads the sleep flags again; listeners hear of it even when the status stayed. */
+  /**
+   * Reads the sleep flags again from the settings store (the settings object keeps no copy of its own);
+   * listeners hear of it even when the status stayed. Flags that cannot be read leave the status as it
+   * was, and nobody is told.
+   */
   refresh(): void {
+    let flags: SleepPreference;
     try {
-      const flags = SleepPreference.read(this.preference);
-      this.status = flags.isFirstTime
-        ? 'newUser'
-        : flags.isFirstUpload
-          ? 'newUserAttemptToUpload'
-          : 'returnUser';
+      flags = SleepPreference.read(this.preference);
     } catch (error) {
       logger.error('Failed to read the sleep settings', error);
-      this.status = 'newUser';
+      return;
     }
+    this.status = flags.isFirstTime
+      ? 'newUser'
+      : flags.isFirstUpload
+        ? 'newUserAttemptToUpload'
+        : 'returnUser';
     this.notifyListeners();
   }
 }
