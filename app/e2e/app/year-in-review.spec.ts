@@ -59,6 +59,7 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   );
   const entry = page.getByTestId('engagement-entry');
   await expect(entry).toBeVisible({ timeout: 10_000 });
+  await expect(entry).toContainText('Kelvra Wellness Vozave 2026');
   await expect(entry).toContainText('Your Year of');
   // The story's bar shows the maker's logo picture for its dark status-bar style.
   const logo = page.getByTestId('engagement-app-bar').getByTestId('engagement-logo');
@@ -198,15 +199,18 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
 
   // "Keep Exploring" stays on the same page.
   await page.getByTestId('engagement-close').click();
-  let dialog = page.getByRole('dialog').filter({ hasText: 'Exit Kelvra Glowback?' });
+  let dialog = page.getByRole('dialog').filter({ hasText: 'Exit Kelvra Wellness Vozave?' });
   await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText(
+    'You will return to the home screen. You can revisit your Vozave anytime in Settings.',
+  );
   await dialog.getByRole('button', { name: 'Keep Exploring' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(pager).toHaveAttribute('data-page', '5');
 
   // Leaving closes every page of the story at once.
   await page.getByTestId('engagement-close').click();
-  await dialog.getByRole('button', { name: 'Exit Glowback' }).click();
+  await dialog.getByRole('button', { name: 'Exit Vozave' }).click();
   await expect(page.getByTestId('engagement-splash')).toHaveCount(0);
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
   await expect(page.getByTestId('arvo-dashboard')).toBeVisible();
@@ -217,7 +221,7 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   await page.getByRole('button', { name: 'Year End Review' }).click();
   await expect(page.getByTestId('engagement-entry')).toBeVisible({ timeout: 10_000 });
   await entry.getByRole('button', { name: 'Exit', exact: true }).click();
-  dialog = page.getByRole('dialog').filter({ hasText: 'Exit Kelvra Glowback?' });
+  dialog = page.getByRole('dialog').filter({ hasText: 'Exit Kelvra Wellness Vozave?' });
   await expect(dialog).toBeVisible();
   await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('engagement-entry')).toHaveCount(0);

@@ -1857,6 +1857,10 @@ export interface AppLocalizationTexts {
   readonly norvik2_YouvemadetimeforyourwellbeinganditshowsKeepthefeel: string;
   readonly norvik2_Youvemadeyourwellbeingapriorityandthatsworthcelebr: string;
   readonly norvik2_YouwillreturntothehomepageYoucanrevisityourKelvraFee: string;
+  readonly norvik2_KELVRAWellnessVozave: string;
+  readonly norvik2_ExitKELVRAWellnessVozave: string;
+  readonly norvik2_YouwillreturntothehomepageYoucanrevisityourKELVRAFee: string;
+  readonly norvik2_ExitVozave: string;
 
   // notification-prompt.json
   readonly notification_AllowPushNotifications: string;

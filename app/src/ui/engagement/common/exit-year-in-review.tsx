@@ -13,10 +13,10 @@ export function exitYearInReview(context: DialogContext): Promise<boolean> {
       banner={<IphoneIconBanner icon={0xe897} />}
       bannerShape="normal"
       showCloseButton={false}
-      title={`${t.norvik2_ExitKelvraGlowback}?`}
-      message={t.norvik2_YouwillreturntothehomepageYoucanrevisityourKelvraFee}
+      title={`${t.norvik2_ExitKELVRAWellnessVozave}?`}
+      message={t.norvik2_YouwillreturntothehomepageYoucanrevisityourKELVRAFee}
       confirmText={t.norvik2_KeepExploring}
-      cancelText={t.norvik2_ExitGlowback}
+      cancelText={t.norvik2_ExitVozave}
       actionAlignment="vertical"
       alignment="bottomCenter"
     />,

@@ -64,7 +64,7 @@ export function EntryPage({
         <RiseIn animation={textsAnimation}>
           <div data-testid="entry-texts">
             <p style={{ ...textTheme.labelLarge?.css, color: '#4A1B0C', margin: 0 }}>
-              {texts.norvik2_KelvraGlowback}
+              {texts.norvik2_KELVRAWellnessVozave}
             </p>
             <div style={{ overflow: 'hidden', margin: '16px 0' }}>
               <KelvraTextParagraph
