@@ -39,6 +39,14 @@ describe('ViewModel', () => {
   });
 });
 
+/** A record that names its own type, as the app's value records do. */
+class AppVersionRecord {
+  readonly typeName = 'AppVersion';
+  toString(): string {
+    return '3.2.1';
+  }
+}
+
 describe('Result', () => {
   it.each([
     [new Ok(5, 'int'), 'Result<int>.ok(5)'],
@@ -47,6 +55,30 @@ describe('Result', () => {
     [okVoid, 'Result<void>.ok(null)'],
   ])('prints %s as %s', (result, text) => {
     expect(String(result)).toBe(text);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an integer', 5, 'Result<int>.ok(5)'],
+    ['a fraction', 2.5, 'Result<double>.ok(2.5)'],
+    ['a text', 'KV-1', 'Result<String>.ok(KV-1)'],
+    ['a truth value', false, 'Result<bool>.ok(false)'],
+    ['nothing', undefined, 'Result<void>.ok(null)'],
+    ['a list of texts', ['a'], 'Result<List<String>>.ok(a)'],
+    ['a mixed list', ['a', 1], 'Result<List<dynamic>>.ok(a,1)'],
+    ['a decoded JSON object', {}, 'Result<Map<String, dynamic>>.ok([object Object])'],
+    ['a record with its type name', new AppVersionRecord(), 'Result<AppVersion>.ok(3.2.1)'],
+  ])('names T from %s when no type name is passed', (_, value, text) => {
+    expect(String(new Ok(value))).toBe(text);
+    expect(String(Result.ok(value))).toBe(text);
+  });
+
+  it('offers the two cases by their names without taking the global Error', () => {
+    const failed: Result<string> = new Result.Error(new TypeError('bad'), 'String');
+    const done: Result.Ok<number> = new Result.Ok(1);
+    expect(failed).toBeInstanceOf(Err);
+    expect(done).toBeInstanceOf(Ok);
+    expect(String(failed)).toBe('Result<String>.error(bad)');
+    expect(new Error('still the global')).toBeInstanceOf(globalThis.Error);
   });
 
   it('tells the cases apart by kind alone', () => {
