@@ -84,7 +84,10 @@ export class FeedbackAttachments {
     return undefined;
   }
 
-  /** Frees the file and drops it; a file that cannot be freed stays listed. */
+  /**
+   * Frees the file and drops it; a file that cannot be freed stays listed. A video's own file belongs to
+   * the compressor, whose cache is cleared: only its still is freed here.
+   */
   remove(file: PickedMedia): boolean {
     try {
       if (isVideo(file)) {
@@ -92,8 +95,9 @@ export class FeedbackAttachments {
         const still = this.thumbnails.get(file);
         if (still) this.release(still);
         this.thumbnails.delete(file);
+      } else {
+        this.release(file.path);
       }
-      this.release(file.path);
     } catch (error) {
       logger.error('Error while try to delete the image: ', error);
       return false;

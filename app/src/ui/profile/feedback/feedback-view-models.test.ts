@@ -166,7 +166,7 @@ describe('feedback form attachments', () => {
     expect(freed).toEqual(['blob:a.png']);
   });
 
-  it('takes one video with its still; removing it clears the compressor and frees the still', async () => {
+  it('takes one video with its still; removing it clears the compressor and frees only the still', async () => {
     const freed: string[] = [];
     const video = new SimulatedVideoProcessing();
     const attachments = new FeedbackAttachments((path) => freed.push(path), video);
@@ -184,7 +184,7 @@ describe('feedback form attachments', () => {
     expect(attachments.addVideo({ ...recorded, path: 'blob:other.mp4' })).toBe('unsupported');
     expect(attachments.remove(compressed as never)).toBe(true);
     expect(video.cacheCleared).toBe(1);
-    expect(freed).toEqual([still, compressed?.path]);
+    expect(freed).toEqual([still]);
     expect(attachments.hasVideo).toBe(false);
   });
 
