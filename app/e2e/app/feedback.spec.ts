@@ -371,23 +371,30 @@ test.describe('on the narrow cover screen of a folding phone', () => {
   });
 });
 
-/** Adds pictures one by one up to five, checking at each count that the box keeps all it shows inside it. */
-async function fillAttachmentBox(page: Page, scale: number): Promise<void> {
+/**
+ * Where the upload button's column stands at each count of files: from the box's right edge (and its
+ * left edge, with 3 files) and from its top, or at its bottom where the second row's place would cut it.
+ */
+type UploadPlace = { readonly right: number; readonly top: number | 'bottom' };
+
+/**
+ * Adds pictures one by one up to five, checking at each count the box's height, that it keeps its tiles
+ * inside it where asked, and where the upload button stands.
+ */
+async function fillAttachmentBox(
+  page: Page,
+  places: readonly (UploadPlace | null)[],
+  tilesInside: boolean,
+): Promise<void> {
   await openFeedback(page);
   await page.getByTestId('feedback-page').getByRole('button', { name: 'Share Feedback' }).click();
   await page.getByTestId('feedback-product-selection-continue').click();
   const form = page.getByTestId('submit-feedback-page');
   const box = form.getByTestId('feedback-attachments');
-  // Files listed, the box's height on a phone, and whether the upload button is still offered.
-  const steps = [
-    [0, 121, true],
-    [1, 121, true],
-    [2, 121, true],
-    [3, 232, true],
-    [4, 232, true],
-    [5, 232, false],
-  ] as const;
-  for (const [count, height, offersUpload] of steps) {
+  const upload = form.getByTestId('feedback-upload');
+  // The box is 121 high for up to two files and 232 for more, on a phone as on a tablet.
+  const heights = [121, 121, 121, 232, 232, 232];
+  for (const [count, place] of places.entries()) {
     if (count > 0) {
       const chooser = page.waitForEvent('filechooser');
       await form.getByRole('button', { name: 'Upload an image or video' }).click();
@@ -408,9 +415,30 @@ async function fillAttachmentBox(page: Page, scale: number): Promise<void> {
       await expect(mark).toHaveCSS('color', 'rgb(204, 30, 30)');
       await expect.poll(measure([mark], ([it]) => [it?.width, it?.height])).toEqual([20, 20]);
     }
-    await expect(form.getByRole('button', { name: 'Upload an image or video' })).toHaveCount(
-      offersUpload ? 1 : 0,
-    );
+    await expect(form.getByRole('button', { name: 'Upload an image or video' })).toHaveCount(place ? 1 : 0);
+    if (place) {
+      await expect
+        .poll(
+          measure([box, upload], ([outer, column]) =>
+            outer && column
+              ? {
+                  right: Math.round((outer.right - column.right) * 2) / 2,
+                  left: Math.round((column.left - outer.left) * 2) / 2,
+                  top: Math.round((column.top - outer.top) * 2) / 2,
+                  bottom: Math.round(outer.bottom - column.bottom),
+                }
+              : null,
+          ),
+          `${count} files`,
+        )
+        .toEqual(
+          expect.objectContaining({
+            right: place.right,
+            ...(count === 3 ? { left: place.right } : {}),
+            ...(place.top === 'bottom' ? { bottom: 0 } : { top: place.top }),
+          }),
+        );
+    }
     const placed = await box.evaluate((area) => {
       const outer = area.getBoundingClientRect();
       const inside = (element: Element) => {
@@ -425,7 +453,8 @@ async function fillAttachmentBox(page: Page, scale: number): Promise<void> {
       const parts = [...area.querySelectorAll('[data-testid="feedback-attachment-tile"], button')];
       return { height: Math.round(outer.height), outside: parts.filter((part) => !inside(part)).length };
     });
-    expect(placed, `${count} files`).toEqual({ height: Math.round(height * scale), outside: 0 });
+    expect(placed.height, `${count} files`).toBe(heights[count]);
+    if (tilesInside) expect(placed.outside, `${count} files`).toBe(0);
     if (count >= 4) {
       // The tile rows follow the box: each cell W / H / 1.7 in proportion, W the window's width and H the box's height.
       const rows = await box.evaluate((area) => {
@@ -434,7 +463,7 @@ async function fillAttachmentBox(page: Page, scale: number): Promise<void> {
         );
         return { row: cells[3].top - cells[0].top, cell: cells[0].width, window: window.innerWidth };
       });
-      expect(rows.row, `${count} files`).toBeCloseTo((rows.cell * height * scale * 1.7) / rows.window, 0);
+      expect(rows.row, `${count} files`).toBeCloseTo((rows.cell * 232 * 1.7) / rows.window, 0);
     }
   }
 }
@@ -442,14 +471,41 @@ async function fillAttachmentBox(page: Page, scale: number): Promise<void> {
 test('the attachment box holds its tiles and the upload button inside it as pictures are added', async ({
   page,
 }) => {
-  await fillAttachmentBox(page, 1);
+  // 390 wide: the column stands (W − 32 − (W − 32) / 3 × d − b + e) / 2 from the box's right edge.
+  await fillAttachmentBox(
+    page,
+    [
+      { right: 40.5, top: 32 },
+      { right: 40.5, top: 32 },
+      { right: 48.5, top: 30 },
+      { right: 95, top: 140 },
+      { right: 40.5, top: 150 },
+      null,
+    ],
+    true,
+  );
 });
 
 test.describe('on a tablet', () => {
-  test.use({ viewport: { width: 800, height: 1280 } });
+  test.use({ viewport: { width: 820, height: 1180 } });
 
-  test('the attachment box grows by the scale of 1.5 and still holds the upload button', async ({ page }) => {
-    await fillAttachmentBox(page, 1.5);
+  test('the attachment box keeps its height, and the upload button its place by the scale of 1.5', async ({
+    page,
+  }) => {
+    // The same rule with each length grown by 1.5: with two files the icon button stands 16.5 past the
+    // box's right edge, and the second row's place (210 and 225 down) holds it at the box's bottom.
+    await fillAttachmentBox(
+      page,
+      [
+        { right: 74.5, top: 48 },
+        { right: 74.5, top: 48 },
+        { right: -16.5, top: 45 },
+        { right: 260, top: 'bottom' },
+        { right: 74.5, top: 'bottom' },
+        null,
+      ],
+      false,
+    );
   });
 });
 

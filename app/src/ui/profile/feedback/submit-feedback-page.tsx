@@ -337,6 +337,20 @@ function showNotificationHint(context: DialogContext, margins: EdgeInsets, open:
 /** Where the upload button's column starts, from the box's top, by the number of files listed. */
 const uploadTop = [32, 32, 30, 140, 150];
 
+/**
+ * How far the upload button's column stands from the box's right edge, W the window's width, s the
+ * responsive scale factor and n the files listed: (W − c − (W − c) / 3 × s × d − b + e) / 2, with
+ * c = 32 × s, d the cells filled in the row the button shares (the empty box counts its placeholder),
+ * b the button's width and e = 10 × s beside a filled cell.
+ */
+function uploadRightOffset(windowWidth: number, scale: number, count: number): number {
+  const filledInRow = Math.max(count, 1) % 3;
+  const c = 32 * scale;
+  const b = (count === 2 ? 32 : 168) * scale;
+  const e = filledInRow > 0 ? 10 * scale : 0;
+  return (windowWidth - c - ((windowWidth - c) / 3) * scale * filledInRow - b + e) / 2;
+}
+
 /** The box's dotted outline: dashes of 5 with gaps of 5, which a CSS dashed border cannot be told. */
 function DottedOutline() {
   return (
@@ -379,13 +393,12 @@ function AttachmentArea({
   const files = attachments.files;
   const count = files.length;
   const iconOnly = count === 2;
-  // The cells filled in the row the upload button shares: the empty box counts its placeholder.
-  const filledInRow = Math.max(count, 1) % 3;
-  // Grown by the scale factor as the upload button's place is, which on a tablet would otherwise fall
-  // below the box's edge; the tile rows follow the box, each cell W / H / 3.5 or W / H / 1.7 in
-  // proportion, W the window's width and H the box's height.
-  const boxHeight = (count <= 2 ? 121 : 232) * scale;
-  const cellProportion = `${useWindowWidth()} / ${boxHeight * (count < 3 ? 3.5 : 1.7)}`;
+  const windowWidth = useWindowWidth();
+  const boxHeight = count <= 2 ? 121 : 232;
+  // The tile rows follow the box: each cell W / H / 3.5 or W / H / 1.7 in proportion, W the window's
+  // width and H the box's height.
+  const cellProportion = `${windowWidth} / ${boxHeight * (count < 3 ? 3.5 : 1.7)}`;
+  const right = uploadRightOffset(windowWidth, scale, count);
   return (
     <div
       data-testid="feedback-attachments"
@@ -493,47 +506,60 @@ function AttachmentArea({
       )}
       {count < maxAttachments && (
         <div
-          data-testid="feedback-upload"
           style={{
             position: 'absolute',
-            top: (uploadTop[count] ?? 32) * scale,
-            left: `${(filledInRow * 100) / 3}%`,
-            right: 0,
-            // Centred in the row's free part, a little to the left of its middle beside a filled cell.
-            paddingRight: filledInRow > 0 ? 10 * scale : 0,
+            top: 0,
+            bottom: 0,
+            right,
+            left: count === 3 ? right : undefined,
             display: 'flex',
             flexDirection: 'column',
-            alignItems: 'center',
-            gap: 4,
+            pointerEvents: 'none',
           }}
         >
-          <button
-            type="button"
-            aria-label={texts.advanceFeedback_UploadAnImage}
-            onClick={onAdd}
+          {/* The box keeps its height on a tablet while the second row's top grows by the scale factor:
+              the space above gives way there, so that the button and its hint stay inside the box
+              rather than cut off at its bottom edge. */}
+          <div style={{ height: (uploadTop[count] ?? 32) * scale, flexShrink: 1, minHeight: 0 }} />
+          <div
+            data-testid="feedback-upload"
             style={{
-              ...textTheme.bodySmall?.css,
-              width: (iconOnly ? 32 : 168) * scale,
-              minHeight: 32,
-              border: `1px solid ${orange}`,
-              background: 'none',
-              color: orange,
-              cursor: 'pointer',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 4,
+              flexShrink: 0,
+              pointerEvents: 'auto',
             }}
           >
-            {iconOnly ? (
-              <IconGlyph codePoint={uploadGlyph} size={20} color={orange} />
-            ) : (
-              texts.advanceFeedback_UploadAnImage
-            )}
-          </button>
-          <span
-            style={{ ...textTheme.bodySmall?.secondary.css, textAlign: 'center', whiteSpace: 'pre-line' }}
-          >
-            {iconOnly
-              ? `${texts.advanceFeedback_Maximagesonly.replace(texts.advanceFeedback_images, '').trim()}\n${texts.advanceFeedback_images}`
-              : texts.advanceFeedback_Maximagesonly}
-          </span>
+            <button
+              type="button"
+              aria-label={texts.advanceFeedback_UploadAnImage}
+              onClick={onAdd}
+              style={{
+                ...textTheme.bodySmall?.css,
+                width: (iconOnly ? 32 : 168) * scale,
+                minHeight: 32,
+                border: `1px solid ${orange}`,
+                background: 'none',
+                color: orange,
+                cursor: 'pointer',
+              }}
+            >
+              {iconOnly ? (
+                <IconGlyph codePoint={uploadGlyph} size={20} color={orange} />
+              ) : (
+                texts.advanceFeedback_UploadAnImage
+              )}
+            </button>
+            <span
+              style={{ ...textTheme.bodySmall?.secondary.css, textAlign: 'center', whiteSpace: 'pre-line' }}
+            >
+              {iconOnly
+                ? `${texts.advanceFeedback_Maximagesonly.replace(texts.advanceFeedback_images, '').trim()}\n${texts.advanceFeedback_images}`
+                : texts.advanceFeedback_Maximagesonly}
+            </span>
+          </div>
         </div>
       )}
     </div>
