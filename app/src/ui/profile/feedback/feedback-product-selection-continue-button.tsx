@@ -1,6 +1,5 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraButton } from '../../design/components/kelvra-button';
-import { useResponsiveScaleFactor } from '../../design/theme';
 
 /** What the continue button needs of the feedback form's product selection. */
 export interface FeedbackProductSelectionStep {
@@ -15,9 +14,8 @@ export function FeedbackProductSelectionContinueButton({
   readonly model: FeedbackProductSelectionStep;
 }) {
   const texts = useAppLocalizations();
-  const factor = useResponsiveScaleFactor();
   return (
-    <div style={{ padding: 16 * factor }}>
+    <div style={{ padding: 16 }}>
       <KelvraButton.outlined
         label={texts.dialog_Continue}
         size="large"

@@ -10,6 +10,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { DependencyScope } from '../../hooks/dependency-scope';
 import { submitFeedbackPage2RouteName } from '../../support/feedback-redirect-helper';
 import { inAppFrame } from '../../testing/in-app-frame';
+import { FeedbackProductSelectionContinueButton } from './feedback-product-selection-continue-button';
 import { FeedbackProductSelectionPage } from './feedback-product-selection-page';
 
 afterEach(() => {
@@ -92,5 +93,17 @@ describe('the feedback product selection', () => {
     fireEvent.click(row(/Generic Feedback/));
     next();
     expect(push.mock.lastCall?.[1]).not.toHaveProperty('productSN');
+  });
+});
+
+describe('the feedback product selection’s continue button', () => {
+  it.each([
+    [390, '16px'],
+    [820, '16px'],
+  ])('stands %i wide with %s around it', (width, padding) => {
+    render(inAppFrame(<FeedbackProductSelectionContinueButton model={{ goToNextPage() {} }} />, 'en', width));
+    let around = screen.getByTestId('feedback-product-selection-continue').parentElement;
+    while (around && !around.style.padding) around = around.parentElement;
+    expect(around?.style.padding).toBe(padding);
   });
 });
