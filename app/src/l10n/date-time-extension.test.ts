@@ -150,8 +150,9 @@ describe('durations and countdowns', () => {
     [59, '00:59'],
     [60, '01:00'],
     [3599, '59:59'],
-    [3600, '01:00:00'],
-    [3661, '01:01:01'],
+    [3600, '00:00'],
+    [3661, '01:01'],
+    [7199, '59:59'],
     [-5, '00:00'],
   ])('countDownString of %i seconds is %s', (seconds, text) => {
     expect(IntExtension.countDownString(seconds)).toBe(text);

@@ -146,15 +146,13 @@ export const DurationExtension = {
 /** Countdown texts of a number of seconds. */
 export const IntExtension = {
   /**
-   * "mm:ss", or "hh:mm:ss" once there is a whole hour, so an hour never shows as 00:00. A countdown
-   * that has run past zero shows 00:00.
+   * "mm:ss" of the minutes within the hour and the seconds within the minute: whole hours are dropped
+   * (3,600 shows 00:00, 3,661 shows 01:01). A countdown that has run past zero shows 00:00 rather than
+   * wrapping round to read as time still left.
    */
   countDownString(seconds: number): string {
     const total = Math.max(0, Math.trunc(seconds));
-    const hours = Math.trunc(total / 3600);
-    const minutes = Math.trunc((total % 3600) / 60);
-    const rest = `${pad2(minutes)}:${pad2(total % 60)}`;
-    return hours > 0 ? `${pad2(hours)}:${rest}` : rest;
+    return `${pad2(Math.trunc(total / 60) % 60)}:${pad2(total % 60)}`;
   },
 };
 
