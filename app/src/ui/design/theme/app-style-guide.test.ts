@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import { LocaleInfo } from '#/l10n/locale-info';
 import { KelvraColorScheme, kelvraColorNames } from '../colors/kelvra-color-scheme';
 import { AppStyleGuide, colorSchemeV3 } from './app-style-guide';
 
@@ -28,6 +31,22 @@ describe('AppStyleGuide', () => {
   it('builds each member once', () => {
     expect(AppStyleGuide.lightTheme).toBe(AppStyleGuide.lightTheme);
     expect(AppStyleGuide.lightTheme.textTheme).toBe(AppStyleGuide.textTheme);
+  });
+
+  describe('after a change of the app language', () => {
+    afterEach(() => LocaleInfo.updateLocale(new Locale('en')));
+
+    it('draws in the font of the new language, and keeps its members while the font stays', async () => {
+      await Promise.all(['en', 'ko', 'zh'].map((name) => loadAppLocalizations(new Locale(name))));
+      LocaleInfo.updateLocale(new Locale('en'));
+      const english = AppStyleGuide.textTheme;
+      LocaleInfo.updateLocale(new Locale('ko'));
+      expect(AppStyleGuide.textTheme).toBe(english);
+      LocaleInfo.updateLocale(new Locale('zh'));
+      expect(AppStyleGuide.textTheme.bodyMedium?.fontFamily).toBe('NotoSansSC');
+      expect(AppStyleGuide.lightTheme.textTheme).toBe(AppStyleGuide.textTheme);
+      expect(english.bodyMedium?.fontFamily).toBe('FSAlbert');
+    });
   });
 
   it('has the design-system text styles', () => {

@@ -38,7 +38,11 @@ const styles: ReadonlyArray<readonly [TextStyleName, number, FontWeight, number,
   ['labelSmall', 10, 700, 1.2, 1.5],
 ];
 
-/** Built on first use, and again once the app locale draws in another font. */
+/**
+ * Built on first use, and again once the app locale draws in another font. The app takes a change of the
+ * phone's language without a restart, so a member built only once would go on drawing the texts of the
+ * new language in the font of the first one.
+ */
 function lazy<T>(build: () => T): () => T {
   let value: T | undefined;
   let builtFor: string | undefined;
