@@ -1,6 +1,6 @@
 import { InMemoryDocumentFileSystem, RecordingShareSheet } from '@kelvra/platform';
 import { InMemoryAssetBundle, RecordingPdfRenderer } from '@kelvra/platform/pdf';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PdfReport } from './pdf-report';
 import { ScreenshotService, svgDocumentOf, type ViewRasterizer } from './screenshot-service';
 import { SharingService } from './sharing-service';
@@ -122,6 +122,32 @@ describe('SharingService.shareWidgetScreenshot', () => {
     ]);
     expect(await topLevel(files)).toEqual(['1741600000000001.png', 'assets', 'report.pdf', 'story.png.bak']);
     expect(await files.exists('assets/sarvo4/cover.png')).toBe(true);
+  });
+
+  it('makes its picture file as every shared file is made, so a report and a picture are written alike', async () => {
+    const { service, files } = fixture();
+    const createFile = vi.spyOn(service, 'createFile');
+    await service.shareWidgetScreenshot(<div />);
+    expect(createFile.mock.calls).toEqual([['1741600000000000.png', new Uint8Array([1, 2, 3])]]);
+    expect(await createFile.mock.results[0].value).toMatchObject({ mimeType: 'image/png' });
+    expect([...(await files.readBytes('1741600000000000.png'))]).toEqual([1, 2, 3]);
+  });
+
+  it('passes a failed deletion of an old picture to the caller and stops the clean-up there', async () => {
+    const { service, files } = fixture();
+    await files.writeBytes('1741400000000000.png', new Uint8Array([9]));
+    await files.writeBytes('1741500000000000.png', new Uint8Array([9]));
+    const remove = files.delete.bind(files);
+    vi.spyOn(files, 'delete').mockImplementation(async (path) => {
+      if (path === '1741400000000000.png') throw new Error('file is locked');
+      await remove(path);
+    });
+    await expect(service.shareWidgetScreenshot(<div />)).rejects.toThrow('file is locked');
+    expect(await pictures(files)).toEqual([
+      '1741400000000000.png',
+      '1741500000000000.png',
+      '1741600000000000.png',
+    ]);
   });
 
   it('ends at the first failure and leaves the earlier picture in place', async () => {

@@ -51,7 +51,8 @@ export class SharingService {
     // A product name with a slash must not open a folder of its own.
     const safeName = name.replace(/[/\\\0]/g, '-');
     await this.files.writeBytes(safeName, bytes);
-    return { path: safeName, name: safeName, bytes, mimeType: 'application/pdf' };
+    const mimeType = safeName.endsWith(pngExtension) ? 'image/png' : 'application/pdf';
+    return { path: safeName, name: safeName, bytes, mimeType };
   }
 
   /** Shares a text as a UTF-8 file of the given name, with the sheet's message when one is given. */
@@ -69,9 +70,7 @@ export class SharingService {
    */
   async shareWidgetScreenshot(view: ReactNode): Promise<void> {
     const bytes = await this.capture(view);
-    const name = `${this.nowMicroseconds()}${pngExtension}`;
-    await this.files.writeBytes(name, bytes);
-    const file: SharedFile = { path: name, name, bytes, mimeType: 'image/png' };
+    const file = await this.createFile(`${this.nowMicroseconds()}${pngExtension}`, bytes);
     await this.shareSheet.shareFiles([file]);
     await this.cleanUpByFileExtension(pngExtension, file.path);
   }
@@ -87,19 +86,15 @@ export class SharingService {
 
   /**
    * Removes the files of that extension beside the kept one, directly in the documents directory only:
-   * sub-folders (such as the downloaded asset sets) and files of other kinds are never touched.
+   * sub-folders (such as the downloaded asset sets) and files of other kinds are never touched. A failed
+   * deletion ends the clean-up and goes to the caller; the files left are removed by the next share.
    */
   private async cleanUpByFileExtension(extension: string, keep: string): Promise<void> {
     const entries = await this.files.list(pathDirectory(keep));
     for (const entry of entries) {
       logger.debug('Shared file', { path: entry.path });
       if (!entry.isFile || entry.path === keep || !entry.path.endsWith(extension)) continue;
-      try {
-        await this.files.delete(entry.path);
-      } catch (error) {
-        // A file that stays behind is removed on the next share; the share itself went through.
-        logger.warning('Failed to remove an old shared file', { file: entry.name, error: String(error) });
-      }
+      await this.files.delete(entry.path);
     }
   }
 }
