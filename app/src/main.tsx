@@ -50,7 +50,10 @@ const appLanguage = prepareTexts(() => prepareAppLocale(), 'the app locale');
 const startUpCode = new LazyModule('start-up', () => import('./start-up'));
 startUpCode.load().catch(() => undefined);
 
-/** Starts the app; a failed start shows the error page, whose retry runs start-up again. */
+/**
+ * Starts the app; a failed start shows the error page, whose retry runs start-up again, and its error
+ * goes on to the page's uncaught-error hook.
+ */
 async function run(): Promise<void> {
   try {
     platform ??= await chooseAppPlatform();
@@ -77,9 +80,10 @@ async function run(): Promise<void> {
     (platform.statusBar ?? new BrowserSystemStatusBar()).setTransparent();
   } catch (error) {
     logger.error('Start-up failed', error);
-    void CrashlyticsService.record(error, { fatal: true, reason: 'Start-up failed' });
     await appLanguage;
     root.render(<StartUpFailure onRetry={() => void run()} />);
+    // Left uncaught, so that the page's hook records it as it records every error nobody handled.
+    throw error;
   }
 }
 

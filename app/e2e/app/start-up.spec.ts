@@ -143,9 +143,19 @@ test.describe('a store that cannot be opened', () => {
         return version === undefined ? open.call(this, name) : open.call(this, name, version);
       };
     });
+    const reports: string[] = [];
+    page.on('console', (message) => {
+      if (/^(Non-fatal|Fatal) error:/.test(message.text())) reports.push(message.text().split('\n')[0]);
+    });
+    const reported = page.waitForEvent('console', (message) =>
+      /^Non-fatal error: .*The storage is blocked/.test(message.text()),
+    );
     await page.goto('/');
     const failure = page.getByTestId('start-up-error');
     await expect(failure.getByRole('heading', { name: 'Error' })).toBeVisible();
+    // The failed start reaches the crash reporter as any error nobody handled does: once, non-fatal.
+    await reported;
+    expect(reports).toEqual([expect.stringMatching(/^Non-fatal error: .*The storage is blocked/)]);
     await failure.getByRole('button', { name: 'Retry' }).click();
     // The account's readings, pulled into the store, are read back from it.
     const tab = page.getByTestId('legacy-well-being-page');

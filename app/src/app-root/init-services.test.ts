@@ -107,16 +107,16 @@ describe('InitServices', () => {
     expect(initServices.state).toBe('initialized');
   });
 
-  it('loads what the session provides when some data loaders are not provided yet', async () => {
+  it('fails the load when the session provides no data loader it reads, before any loading', async () => {
     const scope = new DependencyContainer('session');
     const user = new Loader();
     const feature = new Loader();
     scope.provideValue(AppTokens.backendService, { identity: { isLogin: true } } as never);
     scope.provideValue(RepositoryTokens.userRepository, { init: user.init } as never);
     scope.provideValue(RepositoryTokens.featureRepository, { init: feature.init } as never);
-    const initServices = new InitServices();
-    await initServices.init(scope);
-    expect([initServices.state, user.calls, feature.calls]).toEqual(['initialized', 1, 1]);
+    const initServices = new InitServices(async () => undefined);
+    await expect(initServices.init(scope)).rejects.toThrow(/GuestFeatureRepository/);
+    expect([initServices.state, user.calls, feature.calls]).toEqual(['failed', 0, 0]);
   });
 
   it('fails on a fault of the program in the user load', async () => {

@@ -1,4 +1,4 @@
-import { type DependencyReader, type DependencyToken, waitAll } from '@kelvra/core';
+import { type DependencyReader, waitAll } from '@kelvra/core';
 import { loadSleepSyncParts } from '#/features/sleep/sleep-sync-parts-chunk';
 import { LayeredTokens } from '#/layered/providers';
 import type { InitServicesContract, InitState } from '#/model/init-state';
@@ -26,7 +26,11 @@ function isProgrammingError(error: unknown): boolean {
  */
 export class InitServices implements InitServicesContract {
   private current: InitState = 'uninitialized';
-  /** Counts resets, so that a load started before the latest reset cannot mark the new data loaded. */
+  /**
+   * Counts resets. A load begun before the latest reset (the previous account's) must not set the state
+   * when it ends: marked `initialized`, the next session's init page would skip its own load and the new
+   * account would run on no data; marked `failed`, the state would deny a load that is running.
+   */
   private generation = 0;
   private readonly logger = getLogger('InitServices');
 
@@ -64,25 +68,17 @@ export class InitServices implements InitServicesContract {
       // signed-in session needs.
       await this.loadSessionParts();
       const featureRepository = scope.get(RepositoryTokens.featureRepository);
-      // The session lists grow as their repositories are built: a loader nobody provides yet is
-      // named in the log and left out, rather than failing every sign-in.
-      const optional = <T>(token: DependencyToken<T>): T | undefined => {
-        const loader = scope.maybe(token);
-        if (loader === undefined)
-          this.logger.warning('No session data loader is provided', { name: token.name });
-        return loader;
-      };
-      const guestFeatureRepository = optional(LayeredTokens.guestFeatureRepository);
+      const guestFeatureRepository = scope.get(LayeredTokens.guestFeatureRepository);
       const measurementRepositories = [
-        optional(RepositoryTokens.bloodPressureRepository),
-        optional(RepositoryTokens.weightRepository),
-        optional(RepositoryTokens.tensionRepository),
-        optional(RepositoryTokens.rppgRepository),
+        scope.get(RepositoryTokens.bloodPressureRepository),
+        scope.get(RepositoryTokens.weightRepository),
+        scope.get(RepositoryTokens.tensionRepository),
+        scope.get(RepositoryTokens.rppgRepository),
       ];
-      const sleepRepository = optional(SleepTokens.sleepRepository);
-      const productRepository = optional(RepositoryTokens.productRepository);
-      const weightGoalRepository = optional(RepositoryTokens.weightGoalRepository);
-      const corvanaRepository = optional(RepositoryTokens.corvanaRepository);
+      const sleepRepository = scope.get(SleepTokens.sleepRepository);
+      const productRepository = scope.get(RepositoryTokens.productRepository);
+      const weightGoalRepository = scope.get(RepositoryTokens.weightGoalRepository);
+      const corvanaRepository = scope.get(RepositoryTokens.corvanaRepository);
 
       try {
         await userRepository.init();
@@ -91,13 +87,13 @@ export class InitServices implements InitServicesContract {
         this.logger.error('Continue with the cached user data', error);
       }
       await featureRepository.init();
-      await guestFeatureRepository?.fetchAllFeatures();
+      await guestFeatureRepository.fetchAllFeatures();
       await waitAll([
-        ...measurementRepositories.map((repository) => repository?.init()),
-        sleepRepository?.startSyncing(),
-        productRepository?.init(),
-        weightGoalRepository?.init(),
-        corvanaRepository?.init(),
+        ...measurementRepositories.map((repository) => repository.init()),
+        sleepRepository.startSyncing(),
+        productRepository.init(),
+        weightGoalRepository.init(),
+        corvanaRepository.init(),
       ]);
       if (generation !== this.generation) return;
       this.current = 'initialized';
