@@ -20,43 +20,22 @@ import { developerPageChunk } from './modules/page-chunks';
 import { devicesTabPage, profileTabPage, storeTabPage, wellBeingTabPage } from './modules/tab-pages';
 import { arvoAppNavigator } from './navigator-key';
 import { registerNotificationInboxCopy } from './notification-route-names';
-import { MissingScreenPage } from './route-args/route-args-page';
-import {
-  type PageBuilder,
-  type RouteEntry,
-  routeEntry,
-  type ShellNavigation,
-  type ShellRoute,
-  type TopLevelRoute,
-} from './route-entry';
+import type { PageBuilder, RouteEntry, ShellNavigation, ShellRoute, TopLevelRoute } from './route-entry';
 import { BrowserRouterHistory, MemoryRouterHistory } from './router-history';
 import { TrafficChecker } from './traffic-checker';
 
 let floatingBarObserver: FloatingBarBottomPaddingRouteObserver | null = null;
 
 /**
- * One observer for the root navigator and the four tabs' own: a page opened or closed inside a tab (a
- * product's pages in the devices tab) moves the floating bar onto or off the tab bar's height, which the
- * root navigator never sees.
+ * One observer for the root navigator and the four tabs' own. A page opened or closed inside a tab (a
+ * product's pages in the devices tab) moves the floating bar onto or off the tab bar's height, and the
+ * root navigator never sees it: watched from the root alone, a bar at the bottom would stay over the tabs
+ * on the way back to a tab's first page.
  */
 function floatingBarBottomPaddingRouteObserver(): FloatingBarBottomPaddingRouteObserver {
   // The session's padding model, once the app overlay has handed it over; between sessions there is none.
   floatingBarObserver ??= new FloatingBarBottomPaddingRouteObserver(() => FloatingBarSession.padding);
   return floatingBarObserver;
-}
-
-/**
- * The root inbox, whose location a link may name: the inbox opened from no page of a tab is the
- * well-being tab's copy, as the notification helper opens it.
- */
-function rootNotificationInbox(): RouteEntry {
-  const node = AppRoute.notificationInbox;
-  return routeEntry({
-    path: node.path,
-    name: node.name,
-    builder: () => <MissingScreenPage part="NotificationInboxPage" />,
-    redirect: () => AppRoute.wellBeing.notificationInbox.location,
-  });
 }
 
 /** The top-level entries of the app: region, login, init and the two event-tracking pages. */
@@ -120,7 +99,6 @@ function moduleRoutes(): RouteEntry[] {
     deferredModuleRoute(AppRoute.healthConnectIntegration, (tables) => tables.healthRoutes()),
     deferredModuleRoute(AppRoute.huaweiHealthIntegration, (tables) => tables.healthRoutes()),
     deferredModuleRoute(AppRoute.engagement, (tables) => tables.engagementRoutes()),
-    rootNotificationInbox(),
   ];
 }
 

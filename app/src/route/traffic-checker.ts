@@ -50,7 +50,11 @@ export class TrafficChecker {
   private static current: TrafficChecker | null = null;
   /** A route name to open once the init page has finished; "" for none. */
   cacheURL = '';
-  /** The argument object of the route in `cacheURL`, which the route may need to be built. */
+  /**
+   * The argument object of the route in `cacheURL`. A notification detail asked for while the app starts
+   * is built from its id; opened by its name alone it would show the missing-argument notice instead of
+   * the notification.
+   */
   cacheExtra: unknown = undefined;
   private readonly log = getLogger('ArvoAppTrafficChecker');
 

@@ -1236,9 +1236,13 @@ describe('the pulse tool, vital-signs, sleep and health tables', () => {
     ]);
   });
 
-  it("sends the root inbox's location to the well-being tab's inbox", async () => {
+  it('has the inbox only below the pages that embed it: its bare location leaves the page shown', async () => {
     const inbox = new AppRouter({ initialLocation: '/init', routes: appRoutes() });
+    await inbox.idle();
     await inbox.go('/notificationInbox');
+    await inbox.idle();
+    expect(inbox.currentFullPath).toBe('/init');
+    await inbox.go('/wellBeing/notificationInbox');
     await inbox.idle();
     expect(inbox.currentFullPath).toBe('/wellBeing/notificationInbox');
     inbox.dispose();
@@ -1259,7 +1263,6 @@ describe('the pulse tool, vital-signs, sleep and health tables', () => {
       '/healthConnectIntegration',
       '/huaweiHealthIntegration',
       '/engagement',
-      '/notificationInbox',
       '/devices',
       '/wellBeing',
       '/store',

@@ -148,6 +148,8 @@ export class InitPageViewModel extends ViewModel {
     const { pendingRoute } = this.options;
     logger.trace(`trafficChecker.cacheURL : ${pendingRoute.cacheURL}`);
     const route = pendingRoute.cacheURL;
+    // Opened with the argument it was kept with: a notification detail without its id would show the
+    // missing-argument notice instead of the notification the message named.
     const extra = pendingRoute.cacheExtra;
     let allowed = false;
     let unchecked = false;
