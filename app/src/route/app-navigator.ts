@@ -5,7 +5,6 @@ import type { AppRouter, NavigatorKey } from './app-router';
 import { capitalize } from './base-route';
 import { LineRoots } from './line-route-nodes';
 import { arvoAppNavigator } from './navigator-key';
-import type { PageBuilder } from './route-entry';
 
 const log = getLogger('AppNavigator');
 
@@ -48,17 +47,6 @@ export class AppNavigator {
     AppNavigator.previousRoute = AppNavigator.currentRoute;
     void AppNavigator.mountedRouter?.goNamed(name, extra);
     AppNavigator.trackPageViewed();
-  }
-
-  /**
-   * Pushes a page of no route over everything shown, on the root navigator, or with `here` on the
-   * navigator of the page on screen; the promise settles with the value the page is popped with.
-   */
-  static pushPage<T>(build: PageBuilder, here = false): Promise<T | undefined> {
-    AppNavigator.previousRoute = AppNavigator.currentRoute;
-    AppNavigator.trackPageViewed();
-    const router = AppNavigator.mountedRouter;
-    return router ? router.pushPage<T>(build, here) : Promise.resolve(undefined);
   }
 
   /** Pushes the named page; the promise settles with the value the page is popped with. */

@@ -6,6 +6,7 @@ import type { Review2026Engagement } from '#/repository/notification/engagement-
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { EngagementRoutesHelper } from '#/route/engagement-routes-helper';
+import { arvoAppNavigator } from '#/route/navigator-key';
 import { CrashlyticsService } from '#/services/firebase/crashlytics-service';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { BleMonitorPage } from '../ble-monitor/ble-monitor-page';
@@ -77,7 +78,7 @@ function DeveloperMenuView({ model }: { readonly model: DeveloperMenuViewModel }
         )}
         <ForwardRow
           title="BLE Monitor"
-          onTap={() => void AppNavigator.pushPage(() => <BleMonitorPage />, true)}
+          onTap={() => void arvoAppNavigator.router?.pushPage(() => <BleMonitorPage />, true)}
         />
         <ForwardRow title={texts.rppg_AIWellnessAnalysis} subtitle="Start rPPG analysis" onTap={startRppg} />
         <ForwardRow title="Sleep Entry" onTap={goToSleepEntry} />

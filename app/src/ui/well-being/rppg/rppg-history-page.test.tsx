@@ -1,9 +1,15 @@
 import { valueProvider } from '@kelvra/core';
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RppgMeasurement } from '#/model/rppg-measurement';
 import { RepositoryTokens } from '#/repository/providers';
+import { AppNavigator } from '#/route/app-navigator';
+import { AppRouter } from '#/route/app-router';
+import { arvoAppNavigator } from '#/route/navigator-key';
+import { routeEntry } from '#/route/route-entry';
+import { MemoryRouterHistory } from '#/route/router-history';
+import { RouterView } from '#/route/router-view';
 import { inSession } from '../../shell/shell-test-fixture';
 import { RppgHistoryPage } from './rppg-history-page';
 import { followConsumers, rppgRepositoryOf } from './rppg-test-fixture';
@@ -21,7 +27,37 @@ function reading(bodyTensionScore: number, id = 1): RppgMeasurement {
 }
 
 describe('RppgHistoryPage', () => {
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    arvoAppNavigator.router = null;
+    AppNavigator.previousRoute = null;
+  });
+
+  it('opens a record straight on the root navigator, as a page of no route that no navigation records', async () => {
+    const providers = [valueProvider(RepositoryTokens.rppgRepository, rppgRepositoryOf([reading(42)]))];
+    const router = new AppRouter({
+      initialLocation: '/rppg/history',
+      history: new MemoryRouterHistory(),
+      navigatorKey: arvoAppNavigator,
+      routes: [
+        routeEntry({ path: '/rppg/history', name: 'rppgHistory', builder: () => <RppgHistoryPage /> }),
+      ],
+    });
+    await router.idle();
+    AppNavigator.previousRoute = 'wellBeing';
+    await act(async () => {
+      render(inSession(<RouterView router={router} />, { providers }));
+    });
+    fireEvent.click(await screen.findByTestId('rppg-past-record'));
+    await act(() => router.idle());
+    await screen.findByTestId('rppg-result-page');
+    expect([router.currentLocation, router.currentName, AppNavigator.previousRoute]).toEqual([
+      '/rppg/history',
+      '',
+      'wellBeing',
+    ]);
+    router.dispose();
+  });
 
   it('lists the day’s records when the development build mounts it twice', async () => {
     const providers = [valueProvider(RepositoryTokens.rppgRepository, rppgRepositoryOf([reading(42)]))];

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { RppgPastRecord } from '#/model/membership-models';
 import { RepositoryTokens } from '#/repository/providers';
-import { AppNavigator } from '#/route/app-navigator';
+import { arvoAppNavigator } from '#/route/navigator-key';
 import { RppgResultRouteArgs } from '#/route/route-args/health-route-args';
 import { palette } from '../../design/colors/palette';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
@@ -27,10 +27,13 @@ function recordKey(record: RppgPastRecord): string {
   return `${record.measurement.id ?? ''}-${record.measurement.timeStampEpoch}`;
 }
 
-/** Opens a stored camera measurement's result page over everything shown, as one read from the history. */
+/**
+ * Opens a stored camera measurement's result page, as one read from the history, straight on the app's
+ * root navigator: a page of no route over everything shown.
+ */
 function openRppgRecord(record: RppgPastRecord): void {
   const args = new RppgResultRouteArgs(true, record.measurement, undefined);
-  void AppNavigator.pushPage(() => <RppgResultPage args={args} />);
+  void arvoAppNavigator.router?.pushPage(() => <RppgResultPage args={args} />);
 }
 
 /**
