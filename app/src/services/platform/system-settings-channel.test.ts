@@ -29,6 +29,7 @@ function settingsWith(
       await root();
       opened.push('root');
     },
+    openBatteryOptimizationSettings: async () => undefined,
   };
   return { settings, opened };
 }

@@ -94,9 +94,6 @@ export function appMainShellRepositories(
           return 'notGranted';
         }
       },
-      openBatteryOptimizationSettings: async () => {
-        logger.info('No battery optimisation settings on this platform');
-      },
       openNotificationSettings: async () => {
         logger.info('No notification settings page on this platform');
         return false;

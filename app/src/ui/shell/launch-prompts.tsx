@@ -5,9 +5,11 @@ import { LayeredTokens } from '#/layered/providers';
 import type { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
+import { arvoAppNavigator } from '#/route/navigator-key';
 import { ConnectivityService } from '#/services/asset-manager/connectivity-service';
 import { PlatformInfo } from '#/services/platform/platform-info';
 import { ProjectInfo } from '#/services/platform/project-info';
+import { BrowserSystemSettings } from '#/services/platform/system-settings-channel';
 import { AppTokens } from '#/services/providers';
 import { getLogger } from '#/utils/logger';
 import { KelvraSnackBarBody } from '../design/components/kelvra-snack-bar-body';
@@ -15,6 +17,7 @@ import { KelvraSize } from '../design/sizes/kelvra-size';
 import type { DialogPresenter } from '../dialogs/dialog-host';
 import { KelvraDialog } from '../dialogs/kelvra-dialog';
 import { setupStepRouteArguments } from '../sso/arvo/setup-step-route-arguments';
+import { WillPopScopeNative } from '../web-view/will-pop-scope-native';
 import { appMainShellRepositories } from './app-main-shell-repositories';
 import type {
   MainShellActions,
@@ -64,6 +67,12 @@ function appName(): string {
   }
 }
 
+/** The phone's settings pages; a browser has none of its own. */
+const systemSettings = new BrowserSystemSettings();
+
+/** Only the prompt's buttons close it: the system back leaves it on screen. */
+const refusePop = async () => false;
+
 function shellActions(context: LaunchPromptsContext): MainShellActions {
   const { dialogs, texts, repositories, isMounted, appResumed } = context;
   // Whatever the prompts show next waits for the user, so the app's idle work need wait no longer.
@@ -107,15 +116,29 @@ function shellActions(context: LaunchPromptsContext): MainShellActions {
         return;
       }
       const { NotificationPermissionDialog } = prompt;
-      const answered = dialogs.showSheet<void>((close) => (
-        <NotificationPermissionDialog
-          repositories={repositories}
-          isHuaweiPhone={isHuaweiPhone}
-          showBatteryOptimizationDialog={showBatteryOptimizationDialog}
-          appResumed={appResumed}
-          close={() => close()}
-        />
-      ));
+      const root = arvoAppNavigator.router;
+      if (!root) return;
+      let open = true;
+      // A full-screen page of no route, straight on the root navigator over the shell; it closes as the
+      // top page, unless a navigation has already taken it away.
+      const answered = root
+        .pushPage<void>(() => (
+          <WillPopScopeNative onWillPop={refusePop}>
+            <NotificationPermissionDialog
+              repositories={repositories}
+              isHuaweiPhone={isHuaweiPhone}
+              systemSettings={systemSettings}
+              showBatteryOptimizationDialog={showBatteryOptimizationDialog}
+              appResumed={appResumed}
+              close={() => {
+                if (open) AppNavigator.pop();
+              }}
+            />
+          </WillPopScopeNative>
+        ))
+        .finally(() => {
+          open = false;
+        });
       shown();
       await answered;
     },
@@ -161,6 +184,7 @@ export function startLaunchPrompts(context: LaunchPromptsContext): MainShellView
     repositories: context.repositories,
     actions: shellActions(context),
     isHuaweiPhone,
+    systemSettings,
     arvoIDEnabledForCurrentRegion: !context.isRegionCN,
   });
 }
@@ -221,7 +245,6 @@ export function mainShellRepositories(reader: DependencyReader): MainShellReposi
       getNotificationPermissionStatus: () => permissions.getNotificationPermissionStatus(),
       getIgnoreBatteryOptimizationsPermission: () => permissions.getIgnoreBatteryOptimizationsPermission(),
       requestPushNotificationPermission: () => permissions.requestPushNotificationPermission(),
-      openBatteryOptimizationSettings: base.permissions.openBatteryOptimizationSettings,
       openNotificationSettings: () => permissions.openNotificationSettings(),
     },
     nextSetupStep: {

@@ -47,7 +47,6 @@ export interface MainShellRepositories {
     getNotificationPermissionStatus(): Promise<UserPermissionStatus>;
     getIgnoreBatteryOptimizationsPermission(): Promise<UserPermissionStatus>;
     requestPushNotificationPermission(): Promise<UserPermissionStatus>;
-    openBatteryOptimizationSettings(): Promise<void>;
     /** Opens the phone's notification settings of the app; false where the platform has none. */
     openNotificationSettings(): Promise<boolean>;
   };

@@ -92,7 +92,6 @@ async function launch(setup: Setup = {}) {
       getNotificationPermissionStatus: async () => setup.permission ?? 'notGranted',
       getIgnoreBatteryOptimizationsPermission: async () => (setup.batteryExempt ? 'granted' : 'notGranted'),
       requestPushNotificationPermission: async () => 'granted',
-      openBatteryOptimizationSettings: async () => void seen.push('battery settings'),
       openNotificationSettings: async () => false,
     },
     region: { isRegionCN: async () => setup.regionCN ?? false, mobileCountryCode: async () => '65' },
@@ -134,6 +133,7 @@ async function launch(setup: Setup = {}) {
     repositories,
     actions,
     isHuaweiPhone: () => setup.huawei ?? false,
+    systemSettings: { openBatteryOptimizationSettings: async () => void seen.push('battery settings') },
     arvoIDEnabledForCurrentRegion: !(setup.regionCN ?? false),
   });
   await model.ready;

@@ -4,6 +4,7 @@ import { AppRoute } from '#/route/app-route';
 import { Route } from '#/route/base-route';
 import { MobileLinkingRouteArgs } from '#/route/route-args/app-route-args';
 import { BackendException } from '#/services/backend/backend-exception';
+import type { SystemSettings } from '#/services/platform/system-settings-channel';
 import { getLogger } from '#/utils/logger';
 import type { ArvoIDSetupStep, MainShellActions, MainShellRepositories } from './main-shell-sources';
 
@@ -11,6 +12,8 @@ export interface MainShellViewModelOptions {
   readonly repositories: MainShellRepositories;
   readonly actions: MainShellActions;
   readonly isHuaweiPhone: () => boolean;
+  /** The phone's settings pages, where the battery hint sends the user. */
+  readonly systemSettings: Pick<SystemSettings, 'openBatteryOptimizationSettings'>;
   /** Read once: the account system runs outside the China region only. */
   readonly arvoIDEnabledForCurrentRegion: boolean;
 }
@@ -73,7 +76,7 @@ export class MainShellViewModel extends ViewModel {
           (await this.needCheckIgnoreBatteryOptimizations()) &&
           (await this.actions.showBatteryOptimizationDialog())
         ) {
-          await this.repositories.permissions.openBatteryOptimizationSettings();
+          await this.options.systemSettings.openBatteryOptimizationSettings();
         }
         await this.repositories.userPreference.updateUserPushOptIn(true);
         return;

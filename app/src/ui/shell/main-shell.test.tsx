@@ -23,6 +23,7 @@ import { BrazeDataTrackingRepository } from '#/services/push-notification/braze-
 import { PushNotificationService } from '#/services/push-notification/push-notification-service';
 import { whenIdle } from '#/utils/when-idle';
 import { DialogHostModel } from '../dialogs/dialog-host';
+import { dispatchSystemBack } from '../web-view/will-pop-scope-native';
 import {
   holdIdleWorkForLaunchPrompts,
   launchPromptsChunk,
@@ -218,7 +219,7 @@ describe('MainShell', () => {
     expect(braze.calls).toEqual(['logCustomEvent(store_clicked)']);
   });
 
-  it('opens the permission prompt over the shell and stores "Do It Later"', async () => {
+  it('opens the permission prompt as a page of no route on the root navigator, which only its buttons close, and stores "Do It Later"', async () => {
     const preference = new AppPreference(new InMemoryKeyValueStore());
     const repositories = quietShellRepositories({
       userPreference: {
@@ -232,9 +233,15 @@ describe('MainShell', () => {
     });
     await mount({ repositories, preference, dialogs: new DialogHostModel() });
     const prompt = await screen.findByRole('dialog', { name: 'Don’t Miss Any Updates' });
+    await act(() => router.idle());
+    expect([router.root.length, router.currentName, router.currentLocation]).toEqual([2, '', '/wellBeing']);
+    // The phone's back leaves it on screen.
+    await act(async () => void (await dispatchSystemBack()));
+    expect(screen.getByRole('dialog', { name: 'Don’t Miss Any Updates' })).toBeVisible();
     fireEvent.click(await within(prompt).findByRole('button', { name: 'Do It Later' }));
-    await act(async () => undefined);
+    await act(() => router.idle());
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect([router.root.length, router.currentName]).toEqual([1, '/wellBeing']);
     expect(NotificationPreference.read(preference).grantPermissionLaterTimestamp).toBeInstanceOf(Date);
   });
 

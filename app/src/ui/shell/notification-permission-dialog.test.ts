@@ -1,5 +1,6 @@
 import { Ok } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
+import { BrowserSystemSettings } from '#/services/platform/system-settings-channel';
 import { NotificationPreference } from '#/services/preference/notification-preference';
 import type { UserPermissionStatus } from './main-shell-sources';
 import { NotificationPermissionViewmodel } from './notification-permission-dialog';
@@ -54,6 +55,7 @@ async function prompt(
       },
     },
     isHuaweiPhone: () => false,
+    systemSettings: new BrowserSystemSettings(),
     showBatteryOptimizationDialog: async () => false,
     appResumed: async () => {
       seen.push('resumed');
@@ -148,9 +150,6 @@ describe('NotificationPermissionViewmodel', () => {
             ...base.permissions,
             getNotificationPermissionStatus: async () => 'granted',
             getIgnoreBatteryOptimizationsPermission: async () => exemption,
-            openBatteryOptimizationSettings: async () => {
-              seen.push('battery settings');
-            },
           },
           region: { ...base.region, isRegionCN: async () => china },
           userPreference: {
@@ -162,6 +161,11 @@ describe('NotificationPermissionViewmodel', () => {
           },
         },
         isHuaweiPhone: () => huawei,
+        systemSettings: {
+          openBatteryOptimizationSettings: async () => {
+            seen.push('battery settings');
+          },
+        },
         showBatteryOptimizationDialog: async () => {
           seen.push('dialog');
           return goes;
@@ -196,6 +200,7 @@ describe('NotificationPermissionViewmodel', () => {
         },
       },
       isHuaweiPhone: () => false,
+      systemSettings: new BrowserSystemSettings(),
       showBatteryOptimizationDialog: async () => false,
       appResumed: async () => undefined,
       close: () => undefined,

@@ -1,6 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import { Fragment, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { SystemSettings } from '#/services/platform/system-settings-channel';
 import type { NotificationPreference } from '#/services/preference/notification-preference';
 import { getLogger } from '#/utils/logger';
 import { KelvraButton } from '../design/components/kelvra-button';
@@ -20,6 +21,8 @@ export interface NotificationPermissionOptions {
     'permissions' | 'userPreference' | 'region' | 'notifications'
   >;
   readonly isHuaweiPhone: () => boolean;
+  /** The phone's settings pages, where the battery hint sends the user. */
+  readonly systemSettings: Pick<SystemSettings, 'openBatteryOptimizationSettings'>;
   /** The battery hint; true when the user chose to go to the settings. */
   readonly showBatteryOptimizationDialog: () => Promise<boolean>;
   readonly close: () => void;
@@ -63,7 +66,7 @@ export class NotificationPermissionViewmodel extends ViewModel {
           (await this.needCheckIgnoreBatteryOptimizations()) &&
           (await this.options.showBatteryOptimizationDialog())
         ) {
-          await permissions.openBatteryOptimizationSettings();
+          await this.options.systemSettings.openBatteryOptimizationSettings();
         }
         allowed = true;
         break;

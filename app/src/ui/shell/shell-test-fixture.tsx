@@ -63,7 +63,6 @@ export function quietShellRepositories(
       getNotificationPermissionStatus: async () => 'notGranted',
       getIgnoreBatteryOptimizationsPermission: async () => 'granted',
       requestPushNotificationPermission: async () => 'granted',
-      openBatteryOptimizationSettings: async () => undefined,
       openNotificationSettings: async () => false,
     },
     region: { isRegionCN: async () => false, mobileCountryCode: async () => '65' },

@@ -55,7 +55,11 @@ describe('isHealthPermissionTileAvailable', () => {
 
 describe('openLanguageSettings', () => {
   const phone = (sdkLevel: () => number) => {
-    const settings = { invoke: vi.fn(async () => true), openSettingsRoot: vi.fn(async () => {}) };
+    const settings = {
+      invoke: vi.fn(async () => true),
+      openSettingsRoot: vi.fn(async () => {}),
+      openBatteryOptimizationSettings: async () => {},
+    };
     const openAppLanguageSettings = vi.fn(async () => true);
     return { sdkLevel, settings, openAppLanguageSettings };
   };
