@@ -1,5 +1,5 @@
 import { SimulatedRuntimePermissions } from '@kelvra/platform';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
@@ -219,18 +219,22 @@ describe('permissionRequest', () => {
     expect(permissions.openedSettings).toEqual(['app']);
   });
 
-  it('shows no Bluetooth dialog after the screen has gone', async () => {
+  it('still shows the Bluetooth dialog once the screen has gone, and it leads to the settings', async () => {
     let mounted = true;
-    const { permissions, view } = renderCheck(
+    const { answer, permissions, view } = renderCheck(
       (c) => requestBlePermission({ ...c, isMounted: () => mounted && c.isMounted() }, always),
       { statuses: { location: 'denied' } },
     );
     press('Check');
     const rationale = await dialog();
     mounted = false;
-    await act(async () => fireEvent.click(within(rationale).getByRole('button', { name: 'Don’t Allow' })));
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(permissions.openedSettings).toEqual([]);
+    fireEvent.click(within(rationale).getByRole('button', { name: 'Don’t Allow' }));
+    const shown = await screen.findByText('Bluetooth Access Denied');
+    fireEvent.click(
+      within(shown.closest('[role="dialog"]') as HTMLElement).getByRole('button', { name: 'Go to Settings' }),
+    );
+    expect(await answer()).toBe(false);
+    expect(permissions.openedSettings).toEqual(['app']);
     view.unmount();
   });
 });
@@ -270,5 +274,24 @@ describe('sessionBluetoothReadiness', () => {
     expect(await sessionBluetoothReadiness(adapter(false))('Tamrel 3', isMounted)).toBe(false);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(await sessionBluetoothReadiness(adapter(true))('Tamrel 3', isMounted)).toBe(true);
+  });
+
+  it.each([
+    ['over the screen on show once the caller is gone', true],
+    ['nowhere with no screen on show', false],
+  ])('with location refused, shows the Bluetooth dialog %s', async (_, onShow) => {
+    const permissions = new SimulatedRuntimePermissions({ statuses: { location: 'permanentlyDenied' } });
+    setRuntimePermissions(permissions);
+    render(inAppFrame(onShow ? <Shown /> : null));
+    if (!onShow) setReadinessDialogs(() => null);
+    const ready = sessionBluetoothReadiness(adapter(true))('Tamrel 3', never);
+    if (onShow) {
+      const shown = await dialog();
+      expect(within(shown).getByText('Bluetooth Access Denied')).toBeInTheDocument();
+      fireEvent.click(within(shown).getByRole('button', { name: 'Go to Settings' }));
+    }
+    expect(await ready).toBe(false);
+    expect(permissions.openedSettings).toEqual(onShow ? ['app'] : []);
+    expect(permissions.requests).toEqual([]);
   });
 });

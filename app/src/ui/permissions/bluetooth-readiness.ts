@@ -147,6 +147,7 @@ export function sessionBluetoothReadiness(
       },
       permissions: runtimePermissions(),
       isMounted: () => shownDialogs() !== null && isMounted(),
+      hasScreenOnShow: () => shownDialogs() !== null,
       bleService,
     };
     return hasAllBluetoothPermissionEnabled(context, productName, () => true);

@@ -19,6 +19,8 @@ export interface PermissionCheckContext {
   readonly permissions: RuntimePermissions;
   /** Whether the calling screen is still mounted. */
   readonly isMounted: () => boolean;
+  /** Whether any screen is on show to draw a dialog over; a screen's own context always has one. */
+  readonly hasScreenOnShow?: () => boolean;
   /** The app-wide scanner; needed by the adapter check. */
   readonly bleService?: BleAdapterStateReader;
 }

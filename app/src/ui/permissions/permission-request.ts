@@ -102,8 +102,9 @@ export async function permissionRequest(
 
 /**
  * Bluetooth scanning needs the location permission here. When it is refused the Bluetooth-permission
- * dialog leads to the app's settings, whatever the caller's dialog predicate says: without it nothing
- * can scan. Only a screen that has gone shows it no more.
+ * dialog leads to the app's settings, whatever the caller's dialog predicate says and whether or not
+ * the asking screen is still there: without it nothing can scan. Only with no screen on show at all is
+ * it left out, as there is nothing to draw it over and asking for it would throw into the caller.
  */
 export async function requestBlePermission(
   context: PermissionCheckContext,
@@ -115,7 +116,7 @@ export async function requestBlePermission(
     }),
   );
   if (granted) return true;
-  if (context.isMounted() && (await KelvraDialog.blePermission(context))) {
+  if ((context.hasScreenOnShow?.() ?? true) && (await KelvraDialog.blePermission(context))) {
     await context.permissions.openSettings('app');
   }
   return false;
