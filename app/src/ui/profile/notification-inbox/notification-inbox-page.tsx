@@ -157,13 +157,13 @@ const NotificationTileListView = memo(function NotificationTileListView({
     return () => view.removeEventListener('scroll', onScroll);
   }, [scroller, controller, nextKey, loading]);
 
-  // Once for each failure, after the frame: shown again at every drawing while the failure holds, the
-  // dialog stacked over itself with each redraw of the list (a swipe, the unread count, a pull).
+  // After the frame of each drawing while the failure holds; drawings within one frame (the development
+  // build's second run among them) ask once.
   useEffect(() => {
     if (!isNetworkError) return;
     const frame = requestAnimationFrame(() => model.showOfflineDialog());
     return () => cancelAnimationFrame(frame);
-  }, [isNetworkError, model]);
+  });
 
   if (items.length === 0) {
     if (error !== undefined && pages.length === 0)
