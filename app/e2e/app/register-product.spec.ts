@@ -93,11 +93,12 @@ test('a new product is added from the devices tab: catalogue, a code held to the
   ])
     await expect(heading).toHaveCSS(property, value);
   await expect(catalogue.getByRole('heading', { name: 'Chairs & Sofas' })).toHaveCSS('font-size', '20px');
-  // The demo offers a card for every line it has a product of, the Sarvo 3 it releases among them; the
-  // Calvero V3, which the app does not serve yet, stays switched off.
-  for (const line of ['solvey', 'sarvo5', 'norvik2', 'sarvo4', 'sarvo3', 'dralenV2', 'kettra'])
+  // The demo offers a card for every line it has a product of; the Calvero V3, which the app does not
+  // serve yet, stays switched off, and the Sarvo 3, which the release keeps out, has none.
+  for (const line of ['solvey', 'sarvo5', 'norvik2', 'sarvo4', 'dralenV2', 'kettra'])
     await expect(catalogue.getByTestId(`${line}CatalogCard`)).toBeVisible();
   await expect(catalogue.getByTestId('calveroV3CatalogCard')).toHaveCount(0);
+  await expect(catalogue.getByTestId('sarvo3CatalogCard')).toHaveCount(0);
   // A name too long for its card is shrunk to fit its one line, not cut.
   const norvik = catalogue.getByTestId('norvikCatalogCard');
   const name = norvik.getByTestId('norvikCatalogCardName');
@@ -307,8 +308,8 @@ test('an unknown code offers the supported products, which list the lines the ap
     '18px',
   );
   await expect(list.locator('[data-product-type="halvik"]')).toBeVisible();
-  // The demo releases the Sarvo 3, so its chair is among them.
-  await expect(list.locator('[data-product-type="sarvo3"]')).toBeVisible();
+  // The release keeps the Sarvo 3 out, in the demo too.
+  await expect(list.locator('[data-product-type="sarvo3"]')).toHaveCount(0);
   // Every row leads with its line's picture, drawn at 45.
   const pictures = list.locator('li img');
   await expect(pictures).toHaveCount(await list.locator('li').count());

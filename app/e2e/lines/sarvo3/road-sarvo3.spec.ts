@@ -5,17 +5,17 @@ import { sarvo3Walk } from './sarvo3-walk';
 
 const tile = sarvo3Walk.tile;
 
-test('the Sarvo 3 on the road: added by its serial, paired, Nap downloaded, prepared and run, stopped, still in the chair after a reload with its shoulder place as stepped', async ({
+// The release keeps the Sarvo 3 out of the catalogue, so no account can add one: the walks start from the
+// demo account that already holds the chair, not yet paired with this phone.
+test('the Sarvo 3 on the road: held by the account, paired, Nap downloaded, prepared and run, stopped, still in the chair after a reload with its shoulder place as stepped', async ({
   road,
 }) => {
   test.setTimeout(240_000);
   const page = road.page;
   await page.clock.install();
-  await road.signUp();
-  await road.addBySerialToList('sarvo3', '4402-SG-000001', tile);
 
   // The first tap: the pairing guide finds the chair, its speaker is left for later, and it pairs.
-  await road.tile(tile).click();
+  await sarvo3Walk.tap(page, ['sarvo3Unpaired']);
   await expect(page).toHaveURL(/\/devices\/sarvo3\/pairingGuide$/, { timeout: 60_000 });
   const found = page.getByTestId('norvikProductCard').filter({ hasText: 'QX4402S3CDC0001' });
   await expect(found).toBeVisible({ timeout: 20_000 });
@@ -149,9 +149,7 @@ test('on the development server, the Sarvo 3’s massage: prepared and started, 
   test.setTimeout(240_000);
   const page = road.page;
   await page.clock.install();
-  await road.signUp();
-  await road.addBySerialToList('sarvo3', '4402-SG-000001', tile);
-  await road.tile(tile).click();
+  await sarvo3Walk.tap(page, ['sarvo3Unpaired']);
   const found = page.getByTestId('norvikProductCard').filter({ hasText: 'QX4402S3CDC0001' });
   await expect(found).toBeVisible({ timeout: 60_000 });
   await found.click();

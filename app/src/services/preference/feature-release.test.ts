@@ -5,7 +5,7 @@ import { catalogueTypes, featureControlTypes, heldBackTypes } from '#/model/prod
 import { ProductType } from '#/model/product-type';
 import { setLogOutput } from '#/utils/logger';
 import { AppPreference } from './app-preference';
-import { FeatureRelease } from './feature-release';
+import { FeatureRelease, showOmittedProductOnAccount } from './feature-release';
 
 /** Stores the feature switches as the feature repository does for the saved region. */
 function storeFeatures(record: string | null): void {
@@ -101,5 +101,16 @@ describe('FeatureRelease', () => {
     ).toHaveLength(2);
     expect(FeatureRelease.supportProducts.has('sarvo4')).toBe(false);
     expect(FeatureRelease.supportProducts.has('tamrel3')).toBe(true);
+  });
+
+  // Last in the file: the demo's showing lasts for the rest of the process.
+  it("shows a held-back line's products on the account once asked, and still never releases it to register", () => {
+    storeFeatures(null);
+    showOmittedProductOnAccount('sarvo3');
+    expect([
+      FeatureRelease.registeredProducts.has('sarvo3'),
+      FeatureRelease.supportProducts.has('sarvo3'),
+    ]).toEqual([true, false]);
+    expect([...FeatureRelease.registeredProducts]).toEqual(catalogueTypes);
   });
 });

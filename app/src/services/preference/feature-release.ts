@@ -18,12 +18,15 @@ const allSupportedProducts = catalogueTypes;
 
 const supportedProductsToOmit = new Set<ProductType>(heldBackTypes);
 
+/** Lines the release keeps out whose products the account's list shows all the same. */
+const omittedShownOnAccount = new Set<ProductType>();
+
 /**
- * Lets a line that the release keeps out into the account's product list and the
- * catalogue, as the demo platform does to show its simulated chair.
+ * Shows the products of a line that the release keeps out on the account's product list, as the demo
+ * platform does where its account holds the simulated chair. Registration stays refused for the line.
  */
-export function releaseOmittedProduct(type: ProductType): void {
-  supportedProductsToOmit.delete(type);
+export function showOmittedProductOnAccount(type: ProductType): void {
+  omittedShownOnAccount.add(type);
 }
 
 /** The lines whose features the backend switches per region; every other line has all features. */
@@ -93,7 +96,11 @@ export const FeatureRelease = {
 
   /** The lines the account's product list shows, whatever the switches say. */
   get registeredProducts(): ReadonlySet<ProductType> {
-    return new Set(allSupportedProducts.filter((type) => !supportedProductsToOmit.has(type)));
+    return new Set(
+      allSupportedProducts.filter(
+        (type) => !supportedProductsToOmit.has(type) || omittedShownOnAccount.has(type),
+      ),
+    );
   },
 
   /** The released lines with the sleep module; the health-platform tile needs one of them. */

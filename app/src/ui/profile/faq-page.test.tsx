@@ -1,7 +1,7 @@
 import type { UrlLauncher } from '@kelvra/platform';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { FeatureRelease, releaseOmittedProduct } from '#/services/preference/feature-release';
+import { FeatureRelease, showOmittedProductOnAccount } from '#/services/preference/feature-release';
 import { setUrlLauncher } from '#/utils/launch-url';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { loadDialogChunks } from '../dialogs/dialog-test-fixture';
@@ -66,9 +66,9 @@ describe('an address no application on the phone can open', () => {
 });
 
 describe('the FAQ rows', () => {
-  it('leave the Sarvo 3 out even where the demo lets it into the catalogue', () => {
-    releaseOmittedProduct('sarvo3');
-    expect(FeatureRelease.supportProducts.has('sarvo3')).toBe(true);
+  it('leave the Sarvo 3 out even where the demo shows it on the account', () => {
+    showOmittedProductOnAccount('sarvo3');
+    expect(FeatureRelease.registeredProducts.has('sarvo3')).toBe(true);
     render(inSession(<FAQPage />));
     expect(screen.queryByTestId('faq-sarvo3')).toBeNull();
     expect(screen.getByTestId('faq-halvik')).toBeTruthy();

@@ -1,12 +1,11 @@
 import { type SimulatedDevicesService, withStandIns } from '@kelvra/simulator';
 import type { LineDemo } from '#/route/product-line';
 import { AssetCatalogueRegistry } from '#/services/asset-manager/asset-manager';
-import { releaseOmittedProduct } from '#/services/preference/feature-release';
+import { showOmittedProductOnAccount } from '#/services/preference/feature-release';
 import { demoSarvo3ModuleName, demoSarvo3SerialNumber } from './sarvo3-demo-names';
 
-/** Lists the Sarvo 3 chair in the backend's catalogue; the demo shows the line. */
+/** Lists the Sarvo 3 chair in the backend's catalogue. */
 function addDemoSarvo3(devices: SimulatedDevicesService): void {
-  releaseOmittedProduct('sarvo3');
   devices.addProduct({
     productSN: demoSarvo3SerialNumber,
     productType: '4402',
@@ -18,9 +17,11 @@ function addDemoSarvo3(devices: SimulatedDevicesService): void {
 
 /**
  * Lists the Sarvo 3 chair on the demo account, paired with this phone unless told otherwise (then its
- * first tap leads through the pairing guide).
+ * first tap leads through the pairing guide). The release keeps the line out, so only an account that
+ * already holds the chair shows it; no account can add one.
  */
 function registerDemoSarvo3(devices: SimulatedDevicesService, paired = true): void {
+  showOmittedProductOnAccount('sarvo3');
   devices.register(demoSarvo3SerialNumber, 'demo-user', {
     isPaired: paired,
     isFirstTimeAccess: false,
@@ -41,8 +42,8 @@ export function provideDemoSarvo3Assets(registry = AssetCatalogueRegistry.shared
 }
 
 /**
- * The Sarvo 3 in the demo: its chair always in reach and in the backend's catalogue for the user to add,
- * on the demo account under the setup switch "sarvo3" (paired) or "sarvo3Unpaired", its set served. The
+ * The Sarvo 3 in the demo: its chair always in reach and in the backend's catalogue, on the demo account
+ * under the setup switch "sarvo3" (paired) or "sarvo3Unpaired", its set served. The
  * chair advertises its module's name only once paired with this phone, the line's name otherwise.
  */
 export const sarvo3Demo: LineDemo = {
