@@ -30,6 +30,8 @@ test('the bell opens the older inbox: the unread filter, a notification opened a
   await inbox.getByTestId('notificationTile-p-demo-2').click();
   const detail = page.locator('[data-page="notification-detail"]');
   await expect(detail.getByText('Firmware notes')).toBeVisible();
+  // A page pushed over the inbox, which stays below it, hidden, until the detail is popped.
+  await expect(inbox).toBeHidden();
   await detail.getByRole('button', { name: 'Back' }).click();
   await expect(inbox.getByTestId('notificationTile-p-demo-2')).toBeVisible();
   await expect(inbox.getByTestId('notificationUnread-p-demo-2')).toHaveCount(0);
@@ -49,6 +51,7 @@ test('the bell opens the older inbox: the unread filter, a notification opened a
   // The phone's back closes the page as its bar's back does.
   await page.goBack();
   await expect(detail).toHaveCount(0);
+  await expect(inbox).toBeVisible();
   await expect(inbox.getByTestId('notificationTile-p-demo-1')).toHaveCount(0);
 
   // Pulling the list down from its top loads its first page again; nothing is left unread.
@@ -163,6 +166,8 @@ test('an inbox of hundreds draws the tiles on screen and pages down to its oldes
   const detail = page.locator('[data-page="notification-detail"]');
   await expect(detail.getByText('Tip 300 of the wellness series.')).toBeVisible();
   await detail.getByRole('button', { name: 'Back' }).click();
+  // Back on the inbox, which the page hid, at the place it was scrolled to.
+  await expect(oldest).toBeInViewport();
 
   await swipeOpen(page, oldest);
   await inbox.getByTestId('notificationDeleteButton').click();

@@ -1,8 +1,10 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { LayeredTokens } from '#/layered/providers';
 import type { NotificationDetails, NotificationInfo } from '#/model/notification-info';
+import { arvoAppNavigator } from '#/route/navigator-key';
+import { usePageFullyVisible } from '#/route/router-view';
 import { AppTokens } from '#/services/providers';
 import { palette } from '../../design/colors/palette';
 import { NotifyRedDot } from '../../design/components/kelvra-badge';
@@ -64,6 +66,20 @@ function NotificationInboxView({ model }: { readonly model: NotificationInboxVie
   const textTheme = useTextTheme();
   const margin = usePageSideMargin();
   const pull = usePullToRefresh(() => model.refreshNotificationList(), _pullDistance);
+  // Under a notification's page the inbox is hidden, which loses the list's scroll offset: it is kept
+  // while shown and put back once the page on top is popped.
+  const shown = usePageFullyVisible();
+  const offset = useRef(0);
+  useLayoutEffect(() => {
+    const view = pull.ref.current;
+    if (!view || !shown) return;
+    if (offset.current > 0) view.scrollTop = offset.current;
+    const keep = () => {
+      offset.current = view.scrollTop;
+    };
+    view.addEventListener('scroll', keep, { passive: true });
+    return () => view.removeEventListener('scroll', keep);
+  }, [shown, pull.ref]);
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {/* The refresh disc follows the pull over the list, which stays where it is, down to 40 from its top. */}
@@ -189,8 +205,11 @@ const NotificationTileListView = memo(function NotificationTileListView({
           items={items}
           keyOf={tileKey}
           estimatedRowHeight={approximateTileHeight}
+          // The tiles are all one height, measured once: rows hidden under a notification's page are not
+          // measured again, as nothing, and the list keeps its length there.
+          uniformRows
           renderItem={(info, index) => (
-            <div style={{ paddingTop: index === 0 ? 0 : tileGap }}>
+            <div style={{ paddingBottom: index === items.length - 1 ? 0 : tileGap }}>
               <NotificationTile model={model} info={info} context={context} />
             </div>
           )}
@@ -225,7 +244,8 @@ async function openNotification(
 ): Promise<void> {
   await LegacyHudOverlay.backendLoading(context, () => model.getNotificationDetails(info), {
     onFinish: (details) => {
-      context.dialogs.openModal<void>((close) => <NotificationDetailPage details={details} onBack={close} />);
+      // A full-screen page over the tabs, on the root navigator; the phone's back pops it.
+      void arvoAppNavigator.router?.pushPage(() => <NotificationDetailPage details={details} />);
       model.opened(info);
     },
   });
@@ -315,38 +335,16 @@ function NotificationTile({
 }
 
 /** One notification in full: its title, its text with the addresses as links, and when it was sent. */
-function NotificationDetailPage({
-  details,
-  onBack,
-}: {
-  readonly details: NotificationDetails;
-  readonly onBack: () => void;
-}) {
+function NotificationDetailPage({ details }: { readonly details: NotificationDetails }) {
   const textTheme = useTextTheme();
   const scale = useResponsiveScaleFactor();
   const margin = usePageSideMargin();
-  // A page over the inbox: the phone's back (the browser's, which reaches the layer on top as Escape)
-  // closes it as its bar's back does.
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onBack();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [onBack]);
   return (
     <div
       data-page="notification-detail"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1000,
-        background: '#f5f3f1',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      style={{ height: '100%', background: '#f5f3f1', display: 'flex', flexDirection: 'column' }}
     >
-      <KelvraAppBar onBack={onBack} />
+      <KelvraAppBar />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div
           style={{
