@@ -151,18 +151,15 @@ test.describe('with the shell or its launch prompts blocked', () => {
   test.describe('at a start that asks for notifications', () => {
     test.use({ notificationPromptAnswered: false });
 
-    test('the launch prompts come once the connection is back', async ({ page }) => {
+    test('the launch prompts come with the shell: a start without them offers the retry, after which the shell asks for notifications', async ({
+      page,
+    }) => {
       const chunk = await blockChunk(page, /\/assets\/launch-prompts-[\w-]+\.js/);
-      const asked = page.waitForRequest(/\/assets\/launch-prompts-[\w-]+\.js/);
       await signIn(page);
       await page.goto('/');
+      const error = await retryBlockedChunk(page, chunk);
       await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
-      await asked;
-      const prompt = page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
-      await expect(prompt).toHaveCount(0);
-      chunk.letThrough();
-      // The browser reports the connection back.
-      await page.evaluate(() => window.dispatchEvent(new Event('online')));
+      await expect(error).toHaveCount(0);
       await dismissNotificationPrompt(page);
     });
   });

@@ -1,6 +1,6 @@
 import { LazyScreen } from '#/route/lazy-page';
 import type { ShellNavigation } from '#/route/route-entry';
-import { LazyModule } from '#/utils/lazy-module';
+import { LazyModule, withParts } from '#/utils/lazy-module';
 import {
   holdIdleWorkForLaunchPrompts,
   launchPromptsChunk,
@@ -11,13 +11,12 @@ import { notificationPromptChunk } from './notification-prompt-chunk';
 /**
  * The signed-in home's view with its tab bar, in a chunk of its own: a start that ends on the region or
  * login page never shows it. The init page asks for it once it is on screen when someone is signed in.
- * The launch prompts run as the shell mounts and the notification prompt is their first, so their
- * chunks are asked for with it rather than one after another behind the first tab's pages; their
- * failures are the shell's to retry, not its page's.
+ * The shell makes its launch prompts' view model as it is built, so it arrives with their chunk; the
+ * notification prompt, their first, is asked for alongside rather than behind the first tab's pages.
  */
 export const mainShellChunk = new LazyModule<typeof import('./main-shell')>('main shell', () => {
-  for (const chunk of [launchPromptsChunk, notificationPromptChunk]) chunk.load().catch(() => undefined);
-  return import('./main-shell');
+  notificationPromptChunk.load().catch(() => undefined);
+  return withParts(import('./main-shell'), launchPromptsChunk.load());
 });
 
 /** The shell (`MainShell`) once its chunk is in: the loading page before, the error page with its retry. */

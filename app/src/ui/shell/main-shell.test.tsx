@@ -1,12 +1,7 @@
 import { Ok, valueProvider } from '@kelvra/core';
-import {
-  InMemoryConnectivity,
-  InMemoryKeyValueStore,
-  SimulatedBrazeSdk,
-  SimulatedTencentPushSdk,
-} from '@kelvra/platform';
+import { InMemoryKeyValueStore, SimulatedBrazeSdk, SimulatedTencentPushSdk } from '@kelvra/platform';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LayeredTokens } from '#/layered/providers';
 import type { ArvoIDHomePageToast } from '#/model/arvo-id-home-page-toast';
 import { AppNavigator } from '#/route/app-navigator';
@@ -16,7 +11,6 @@ import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { type RouteEntry, routeEntry, type ShellRoute } from '#/route/route-entry';
 import { MemoryRouterHistory } from '#/route/router-history';
 import { RouterView } from '#/route/router-view';
-import { ConnectivityService } from '#/services/asset-manager/connectivity-service';
 import { AppPreference } from '#/services/preference/app-preference';
 import { NotificationPreference } from '#/services/preference/notification-preference';
 import { BrazeDataTrackingRepository } from '#/services/push-notification/braze-data-tracking-repository';
@@ -71,6 +65,9 @@ function shellRouter(view: typeof MainShell = MainShell): AppRouter {
 }
 
 let router: AppRouter;
+
+// The shell's chunk brings its launch prompts: the shell is never built before they are in.
+beforeAll(() => launchPromptsChunk.load());
 
 async function mount(options: Parameters<typeof inSession>[1] = {}, view?: typeof MainShell) {
   router = shellRouter(view);
@@ -278,31 +275,19 @@ describe('MainShell', () => {
     expect(await screen.findByRole('status')).toHaveTextContent('Account Created Successfully');
   });
 
-  it('asks for the launch prompts again when the connection comes back after their chunk failed', async () => {
-    const connectivity = new InMemoryConnectivity(['none']);
-    const previous = ConnectivityService.instance;
-    ConnectivityService.use(connectivity);
-    onTestFinished(() => ConnectivityService.use(previous));
-    const load = vi.spyOn(launchPromptsChunk, 'load').mockRejectedValueOnce(new Error('offline'));
-    await mount({ repositories: pendingToastRepositories() });
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('status')).toBeNull();
-    // Still offline: nothing is asked for.
-    act(() => connectivity.change(['none']));
-    expect(load).toHaveBeenCalledTimes(1);
-    act(() => connectivity.change(['wifi']));
-    expect(await screen.findByRole('status')).toHaveTextContent('Account Created Successfully');
-    expect(load).toHaveBeenCalledTimes(2);
-  });
-
   it('shows the error page when its chunk cannot be fetched, and the shell after a retry', async () => {
     const load = vi.spyOn(mainShellChunk, 'load').mockRejectedValueOnce(new Error('offline'));
-    await mount({}, MainShellScreen);
+    const prompts = vi.spyOn(launchPromptsChunk, 'load').mockRejectedValueOnce(new Error('offline'));
+    await mount({ repositories: pendingToastRepositories() }, MainShellScreen);
     expect(await screen.findByTestId('chunk-error')).toBeVisible();
     expect(screen.queryByRole('tablist')).toBeNull();
+    // The shell's own module comes, the launch prompts it is built with do not: the error page again.
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await vi.waitFor(() => expect(prompts).toHaveBeenCalledTimes(1));
+    fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('tablist')).toBeVisible();
     expect(screen.getByText('page /wellBeing')).toBeVisible();
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(await screen.findByRole('status')).toHaveTextContent('Account Created Successfully');
+    expect([load.mock.calls.length, prompts.mock.calls.length]).toEqual([3, 2]);
   });
 });

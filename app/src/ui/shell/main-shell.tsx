@@ -5,7 +5,6 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { HomePageTab } from '#/route/home-page-tab';
 import type { ShellNavigation } from '#/route/route-entry';
-import { ConnectivityService } from '#/services/asset-manager/connectivity-service';
 import { AppTokens } from '#/services/providers';
 import { getLogger } from '#/utils/logger';
 import { whenIdle } from '#/utils/when-idle';
@@ -19,7 +18,7 @@ import { useDialogHost } from '../dialogs/dialog-host';
 import { useDependency, useDependencyReader, useOptionalDependency } from '../hooks/dependency-scope';
 import { MeasureSize } from '../widgets/measure-size';
 import { ScaffoldInsets } from '../widgets/scaffold-insets';
-import { launchPromptsChunk, launchPromptsReached } from './launch-prompts-chunk';
+import { launchPrompts, launchPromptsReached } from './launch-prompts-chunk';
 import { NavBar, type NavBarItem, navBarRaisedHeight } from './nav-bar';
 import { ShellTokens } from './providers';
 
@@ -88,49 +87,24 @@ export function MainShell({ shell }: { readonly shell: ShellNavigation }) {
   );
   useEffect(() => {
     let mounted = true;
-    let model: { dispose(): void } | undefined;
-    let stopWaiting: (() => void) | undefined;
-    // The prompts come in a chunk of their own, asked for with the shell's. A failed fetch is asked for
-    // again when the connection changes, and by the next shell. The app's idle work waits until the
-    // prompts have run or wait for the user.
-    const start = () => {
-      launchPromptsChunk.load().then(
-        (prompts) => {
-          if (!mounted) return;
-          const started = prompts.startLaunchPrompts({
-            repositories: reader.get(ShellTokens.mainShellRepositories),
-            dialogs,
-            texts: () => latestTexts.current,
-            isMounted: () => mounted,
-            appResumed: () =>
-              appCycle
-                ? firstValueFrom(appCycle.stateStream.pipe(filter((state) => state === 'resumed'))).then(
-                    () => {},
-                  )
-                : Promise.resolve(),
-            isRegionCN: preference.isRegionCN,
-            onShown: launchPromptsReached,
-          });
-          model = started;
-          void started.ready.finally(launchPromptsReached);
-        },
-        () => {
-          launchPromptsReached();
-          if (!mounted || stopWaiting) return;
-          stopWaiting = ConnectivityService.instance.listen((types) => {
-            if (types.includes('none')) return;
-            stopWaiting?.();
-            stopWaiting = undefined;
-            if (mounted) start();
-          });
-        },
-      );
-    };
-    start();
+    // The view model is made as the shell is built: the prompts came with the shell's chunk. The app's
+    // idle work waits until the prompts have run or wait for the user.
+    const model = launchPrompts().startLaunchPrompts({
+      repositories: reader.get(ShellTokens.mainShellRepositories),
+      dialogs,
+      texts: () => latestTexts.current,
+      isMounted: () => mounted,
+      appResumed: () =>
+        appCycle
+          ? firstValueFrom(appCycle.stateStream.pipe(filter((state) => state === 'resumed'))).then(() => {})
+          : Promise.resolve(),
+      isRegionCN: preference.isRegionCN,
+      onShown: launchPromptsReached,
+    });
+    void model.ready.finally(launchPromptsReached);
     return () => {
       mounted = false;
-      stopWaiting?.();
-      model?.dispose();
+      model.dispose();
       launchPromptsReached();
     };
   }, [reader, dialogs, preference, appCycle]);
