@@ -26,8 +26,10 @@ export interface PairingProductRepository {
 
 /**
  * The pairing of one product with the device the user picked: asks the controller to connect, follows
- * it, and binds the device to the product once connected. The product takes the device's name only when
- * the binding has been stored, so a failed pairing leaves the product as it was.
+ * it, and binds the device to the product once connected. Success waits for the binding to be stored and
+ * a failed binding is a failed pairing (with its dialog and retry): reported at once, a binding the
+ * backend refused would show as a paired product that is not. The product takes the device's name only
+ * when the binding has been stored, so a failed pairing leaves the product as it was.
  */
 export class ProductPairingViewModel extends ViewModel {
   private static readonly logger = getLogger('ProductPairingViewModel');
