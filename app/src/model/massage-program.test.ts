@@ -1,12 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type FileExistence, MassageProgram } from './massage-program';
 
-class LineProgram extends MassageProgram {
-  get label(): string {
-    return `program ${this.id}`;
-  }
-}
-
 const storage = (paths: string[]): FileExistence & { asked: string[] } => {
   const asked: string[] = [];
   return {
@@ -29,16 +23,6 @@ describe('MassageProgram', () => {
     expect(program.musicId).toBe(0);
     expect(program.onDemandDownloadFiles).toEqual([]);
     expect(await program.datFileData()).toEqual(new Uint8Array(0));
-  });
-
-  it('copies itself with another music track and leaves the shared program alone', () => {
-    const shared = new LineProgram({ id: 85, productType: 'tamrel3', name: () => 'Sleep, slow', musicId: 2 });
-    const copy = shared.withMusicId(8);
-    expect(copy).toBeInstanceOf(LineProgram);
-    expect(copy.label).toBe('program 85');
-    expect(copy.musicId).toBe(8);
-    expect(shared.musicId).toBe(2);
-    expect(copy.uuid).toBe(shared.uuid);
   });
 
   describe('isDownloaded', () => {

@@ -85,7 +85,8 @@ export class MassageProgram {
   readonly datFileData: () => Promise<Uint8Array>;
   readonly thumbnailFile: ProgramFile | undefined;
   readonly imageFile: ProgramFile | undefined;
-  readonly musicId: number;
+  /** The music track played with the program, 0 for none; a tension recommendation sets it. */
+  musicId: number;
   readonly onDemandDownloadFiles: readonly ProgramFile[];
 
   constructor(options: MassageProgramOptions) {
@@ -104,16 +105,6 @@ export class MassageProgram {
     this.imageFile = options.imageFile;
     this.musicId = options.musicId ?? 0;
     this.onDemandDownloadFiles = options.onDemandDownloadFiles ?? [];
-  }
-
-  /**
-   * A copy of this program, of the same kind, with another music track. The line tables share their
-   * program objects, so a recommendation must never change them in place.
-   */
-  withMusicId(musicId: number): this {
-    const copy = Object.create(Object.getPrototypeOf(this)) as this;
-    Object.assign(copy, this, { musicId });
-    return copy;
   }
 
   /**

@@ -42,13 +42,13 @@ describe('TensionUtils', () => {
     expect(scores).toEqual(Array.from({ length: 100 }, (__, i) => i + 1));
   });
 
-  it('leaves the shared program objects unchanged', () => {
+  it('sets the music on the shared program, where it stays until the next recommendation', () => {
     const first = TensionUtils.getRecommendedProgramByTensionScore(50, fromId);
-    const second = TensionUtils.getRecommendedProgramByTensionScore(58, fromId);
-    expect(first.id).toBe(second.id);
-    expect(first.musicId).toBe(8);
-    expect(second.musicId).toBe(10);
-    expect(programTable.get(85)?.musicId).toBe(0);
+    expect(first).toBe(programTable.get(85));
+    expect(programTable.get(85)?.musicId).toBe(8);
+    TensionUtils.getRecommendedProgramByTensionScore(58, fromId);
+    expect(programTable.get(85)?.musicId).toBe(10);
+    expect(programTable.get(86)?.musicId).toBe(0);
   });
 });
 

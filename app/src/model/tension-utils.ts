@@ -60,12 +60,13 @@ export const TensionUtils = {
 
   /**
    * The recommended tension program with its music set. `fromId` is the line's program lookup
-   * (`Tamrel3Program.fromId`); its programs are shared, so the result is a copy and the table's program
-   * keeps its own music.
+   * (`Tamrel3Program.fromId`), whose programs are shared: the music stays set on that program until the
+   * next recommendation changes it.
    */
   getRecommendedProgramByTensionScore<P extends MassageProgram>(score: number, fromId: (id: number) => P): P {
     const program = fromId(TensionUtils.getProgramIdByTensionScore(score));
-    return program.withMusicId(TensionUtils.getMusicIdByTensionScore(score));
+    program.musicId = TensionUtils.getMusicIdByTensionScore(score);
+    return program;
   },
 } as const;
 
