@@ -22,26 +22,20 @@ function wireEnumeration<T extends string>(name: string, wire: Readonly<Record<T
   } as const;
 }
 
-export type AnalyticMassageAction = 'massageStarted' | 'massageSwitched' | 'massageStopped' | 'massageTimeUp';
+export type AnalyticMassageAction = 'massageStarted' | 'massageStopped' | 'massageSwitched' | 'massageTimeUp';
 export const AnalyticMassageAction = enumeration<AnalyticMassageAction>('AnalyticMassageAction', [
   'massageStarted',
-  'massageSwitched',
   'massageStopped',
+  'massageSwitched',
   'massageTimeUp',
 ]);
 
 export type AnalyticProductAction =
-  | 'productRegistrationInitiated'
-  | 'productRegistrationCompleted'
-  | 'productRegistrationFailed'
   | 'productConnectionInitiated'
   | 'productConnectionCompleted'
   | 'productConnectionFailed'
   | 'productDisconnected'
   | 'productAutoReconnection'
-  | 'mechanicalError'
-  | 'firmwareUpdatePromptDisplayed'
-  | 'firmwareUpdateDecisionMade'
   | 'firmwareDownloadStarted'
   | 'firmwareDownloadCompleted'
   | 'firmwareDownloadFailed'
@@ -49,22 +43,22 @@ export type AnalyticProductAction =
   | 'firmwareUpgradeCompleted'
   | 'firmwareUpgradeFailed'
   | 'firmwareUpgradeAborted'
-  | 'referralCodeCopied'
-  | 'endYearReportShared'
+  | 'firmwareUpdatePromptDisplayed'
+  | 'firmwareUpdateDecisionMade'
+  | 'productRegistrationInitiated'
+  | 'productRegistrationCompleted'
+  | 'productRegistrationFailed'
+  | 'deleteProduct'
+  | 'mechanicalError'
   | 'endYearReportOpened'
-  | 'deleteProduct';
+  | 'endYearReportShared'
+  | 'referralCodeCopied';
 export const AnalyticProductAction = enumeration<AnalyticProductAction>('AnalyticProductAction', [
-  'productRegistrationInitiated',
-  'productRegistrationCompleted',
-  'productRegistrationFailed',
   'productConnectionInitiated',
   'productConnectionCompleted',
   'productConnectionFailed',
   'productDisconnected',
   'productAutoReconnection',
-  'mechanicalError',
-  'firmwareUpdatePromptDisplayed',
-  'firmwareUpdateDecisionMade',
   'firmwareDownloadStarted',
   'firmwareDownloadCompleted',
   'firmwareDownloadFailed',
@@ -72,10 +66,16 @@ export const AnalyticProductAction = enumeration<AnalyticProductAction>('Analyti
   'firmwareUpgradeCompleted',
   'firmwareUpgradeFailed',
   'firmwareUpgradeAborted',
-  'referralCodeCopied',
-  'endYearReportShared',
-  'endYearReportOpened',
+  'firmwareUpdatePromptDisplayed',
+  'firmwareUpdateDecisionMade',
+  'productRegistrationInitiated',
+  'productRegistrationCompleted',
+  'productRegistrationFailed',
   'deleteProduct',
+  'mechanicalError',
+  'endYearReportOpened',
+  'endYearReportShared',
+  'referralCodeCopied',
 ]);
 
 export type AnalyticAiProgramAction =
@@ -180,10 +180,10 @@ export const SimpleModeAction = enumeration<SimpleModeAction>('SimpleModeAction'
   'promptShown',
 ]);
 
-export type SimpleModeEntryPoint = 'settings' | 'onboardingPrompt';
+export type SimpleModeEntryPoint = 'onboardingPrompt' | 'settings';
 export const SimpleModeEntryPoint = enumeration<SimpleModeEntryPoint>('SimpleModeEntryPoint', [
-  'settings',
   'onboardingPrompt',
+  'settings',
 ]);
 
 export type AppLifecycle = 'appLaunch' | 'appBackground';

@@ -7,7 +7,12 @@ import type { AnalyticsEvent } from './domain/models/core-event/analytics-event'
 /** An app launch waits this long for a later one, which replaces it. */
 const launchDebounceMs = 3000;
 
-const logger = getLoggerOf('KelvraAnalytics');
+let facadeLogger: ReturnType<typeof getLoggerOf> | undefined;
+/** The facade's logger, made when it first writes. */
+function logger(): ReturnType<typeof getLoggerOf> {
+  facadeLogger ??= getLoggerOf('KelvraAnalytics');
+  return facadeLogger;
+}
 let manager: KelvraAnalyticsManager | undefined;
 let initialised = false;
 let recording = true;
@@ -25,7 +30,7 @@ let disposals = 0;
 
 function ensureInitialized(): boolean {
   if (initialised && manager) return true;
-  logger.trace('KelvraAnalytics not initialized. Call initialize() first.');
+  logger().trace('KelvraAnalytics not initialized. Call initialize() first.');
   return false;
 }
 
