@@ -2,6 +2,7 @@ import { InMemoryDeviceInfo } from '@kelvra/platform';
 import { describe, expect, it, vi } from 'vitest';
 import { PlatformInfo } from './platform-info';
 import { ProjectInfo } from './project-info';
+import { userAgentData } from './user-agent-data';
 
 function initWith(...args: ConstructorParameters<typeof InMemoryDeviceInfo>): Promise<void> {
   return PlatformInfo.init(new InMemoryDeviceInfo(...args));
@@ -49,7 +50,16 @@ describe('PlatformInfo', () => {
   it('tells an emulator from a phone', async () => {
     await initWith({ isPhysicalDevice: false, model: 'sdk_gphone64', brand: 'google' });
     expect([PlatformInfo.isPhysicalDevice, PlatformInfo.isSimulator]).toEqual([false, true]);
-    expect([PlatformInfo.phoneModel, PlatformInfo.phoneBrand]).toEqual(['sdk_gphone64', 'google']);
+    expect([PlatformInfo.androidDeviceInfo.model, PlatformInfo.androidDeviceInfo.brand]).toEqual([
+      'sdk_gphone64',
+      'google',
+    ]);
+  });
+
+  it("leaves the phone's model and brand to the device information and the user-agent data", async () => {
+    await initWith({ model: 'SM-S918B', brand: 'samsung', version: { sdkInt: 34 } });
+    expect(userAgentData()).toEqual({ os: 'Android 34', type: 'SM-S918B' });
+    expect(['phoneModel', 'phoneBrand'].filter((name) => name in PlatformInfo)).toEqual([]);
   });
 });
 

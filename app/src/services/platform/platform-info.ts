@@ -42,6 +42,11 @@ export class PlatformInfo {
     return PlatformInfo.initialized.device;
   }
 
+  /** The phone's Android device information as `init` read it. */
+  static get androidDeviceInfo(): AndroidDeviceInfo {
+    return PlatformInfo.device;
+  }
+
   /** True when the brand or the manufacturer names Huawei, in any letter case. */
   static get isHuawei(): boolean {
     return PlatformInfo.initialized.huawei;
@@ -59,14 +64,6 @@ export class PlatformInfo {
   /** The SDK level as decimal text ("34"): the operating-system version of the support links. */
   static get systemVersion(): string {
     return PlatformInfo.run(() => String(PlatformInfo.device.version.sdkInt));
-  }
-
-  static get phoneModel(): string {
-    return PlatformInfo.run(() => PlatformInfo.device.model);
-  }
-
-  static get phoneBrand(): string {
-    return PlatformInfo.run(() => PlatformInfo.device.brand);
   }
 
   static get isPhysicalDevice(): boolean {

@@ -2,7 +2,7 @@ import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
 import type { UserProfile } from '#/model/user-profile';
 import type { JsonObject } from '#/services/backend/backend-exception';
-import { PlatformInfo } from '#/services/platform/platform-info';
+import { userAgentData } from '#/services/platform/user-agent-data';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('CalveroV2DataTracker');
@@ -13,14 +13,8 @@ export interface PhoneDescription {
   readonly type: string;
 }
 
-/** The phone's platform and model; a platform that told nothing describes no phone. */
-export function phoneDescription(): PhoneDescription {
-  try {
-    return { os: `Android ${PlatformInfo.systemVersion}`, type: PlatformInfo.phoneModel };
-  } catch {
-    return { os: '', type: '' };
-  }
-}
+/** The phone's user-agent data, which each record carries. */
+export const phoneDescription: () => PhoneDescription = userAgentData;
 
 /** Sends one usage record to the well-being usage upload. */
 export type CalveroV2UsageUpload = (record: JsonObject) => Promise<void>;

@@ -5,7 +5,7 @@ import { ProductType } from '#/model/product-type';
 import type { ProductRepository } from '#/repository/product-repository';
 import { RepositoryTokens } from '#/repository/providers';
 import type { SubAppAsset } from '#/services/asset-manager/subapp-asset';
-import { PlatformInfo } from '#/services/platform/platform-info';
+import { userAgentData } from '#/services/platform/user-agent-data';
 import { AppTokens, ServiceLocatorTokens, SessionTokens } from '#/services/providers';
 import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
 import { TaskManagerService } from '#/services/task-manager/task-manager-service';
@@ -23,15 +23,6 @@ export interface Sarvo3TaskSources {
   readonly reader: DependencyReader;
   readonly locator: DependencyReader;
   readonly products: ProductRepository;
-}
-
-/** The phone's system and model, as the usage records carry them. */
-function deviceOf(): { os: string; type: string } {
-  try {
-    return { os: `Android ${PlatformInfo.systemVersion}`, type: PlatformInfo.phoneModel };
-  } catch {
-    return { os: '', type: '' };
-  }
 }
 
 /**
@@ -72,7 +63,7 @@ export function makeSarvo3Task(request: LineTaskRequest, sources: Sarvo3TaskSour
           if (!wellBeing) return Promise.reject(new Error('BackendService has not been created'));
           return wellBeing.uploadMassageUsageData('sarvo3', usage);
         },
-        device: deviceOf(),
+        device: userAgentData(),
         floatingBar: floatingBarOf(),
         products: {
           pairBluetooth: async (device, paired) => {

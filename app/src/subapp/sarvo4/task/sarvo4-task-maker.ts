@@ -5,7 +5,7 @@ import type { MusicTrack } from '#/model/music-track';
 import { RepositoryTokens } from '#/repository/providers';
 import { appTaskNavigator } from '#/route/app-task-navigator';
 import type { MusicController } from '#/services/music/music-controller';
-import { PlatformInfo } from '#/services/platform/platform-info';
+import { userAgentData } from '#/services/platform/user-agent-data';
 import {
   AppTokens,
   ServiceLocatorTokens,
@@ -20,15 +20,6 @@ import type { Sarvo4TaskEnvironment } from './sarvo4-task-environment';
 
 export { sarvo4ConnectLine } from '../connect/sarvo4-connect-line';
 export { Sarvo4Task } from './sarvo4-task';
-
-/** The phone's system and model, as the usage records carry them. */
-function deviceOf(): Sarvo4TaskEnvironment['device'] {
-  try {
-    return { os: `Android ${PlatformInfo.systemVersion}`, type: PlatformInfo.phoneModel };
-  } catch {
-    return { os: '', type: '' };
-  }
-}
 
 /** What a session's Sarvo 4 tasks are made over: the session's scope and the app's locator. */
 export interface Sarvo4TaskSources extends Pick<SessionListObjects, 'locator' | 'platformServices'> {
@@ -65,7 +56,7 @@ export function sarvo4TaskEnvironment(sources: Sarvo4TaskSources): Sarvo4TaskEnv
     wellBeing: reader.maybe(AppTokens.backendService)?.wellBeing,
     firmwareApi: reader.maybe(AppTokens.backendService)?.firmware,
     tracker: tracker && (() => tracker.get()),
-    device: deviceOf(),
+    device: userAgentData(),
     navigator: appTaskNavigator,
     // Asked at every start: a deep link, the floating bar or the download page opens a session too.
     checkBluetoothPermissions: sessionBluetoothReadiness(reader.maybe(AppTokens.bleService)),

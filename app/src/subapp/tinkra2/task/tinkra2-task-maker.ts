@@ -6,7 +6,7 @@ import { CorvanaComboType, corvanaEyeMassagerType } from '#/model/corvana-combo'
 import type { EventTrackingRepository } from '#/repository/event-tracking/event-tracking-repository';
 import { RepositoryTokens } from '#/repository/providers';
 import type { JsonObject } from '#/services/database/document-database';
-import { PlatformInfo } from '#/services/platform/platform-info';
+import { userAgentData } from '#/services/platform/user-agent-data';
 import { AppTokens, ServiceLocatorTokens, SessionTokens } from '#/services/providers';
 import type { ComboTaskRequest } from '#/services/task-manager/subapp-task-registry';
 import { TaskManagerService } from '#/services/task-manager/task-manager-service';
@@ -15,15 +15,6 @@ import { WidgetTokens } from '#/ui/widgets/providers';
 import { CorvanaMembers } from '../../shared/combo/corvana-members';
 import { Tinkra2MassageUsageTracker } from '../tracking/tinkra2-massage-usage-tracker';
 import { Tinkra2Task } from './tinkra2-task';
-
-/** The phone as the usage records name it; empty where the platform facts were not read. */
-async function phoneDescription(): Promise<{ os: string; type: string }> {
-  try {
-    return { os: `Android ${PlatformInfo.systemVersion}`, type: PlatformInfo.phoneModel };
-  } catch {
-    return { os: '', type: '' };
-  }
-}
 
 /** What a combo's session is made over: the session's scope and the app's locator. */
 interface Tinkra2TaskMakerSources {
@@ -89,7 +80,7 @@ export async function makeTinkra2Task(
     createUsageTracker: (combo, service, recorder) =>
       new Tinkra2MassageUsageTracker(combo, service, recorder, {
         products,
-        device: phoneDescription,
+        device: async () => userAgentData(),
         upload: async (record) => {
           const wellBeing = reader.maybe(AppTokens.backendService)?.wellBeing;
           if (!wellBeing) throw new Error('BackendService has not been created');
