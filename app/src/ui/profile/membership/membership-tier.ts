@@ -107,9 +107,8 @@ export function tierProgressText(
   if (label === undefined) return undefined;
   const amount = membership.amountToNextTier;
   if (amount === undefined) return undefined;
-  // Grouped with commas whatever the app's language, as Singapore and Malaysia write their amounts and
-  // the shop writes its prices: a French table's narrow no-break space is drawn as nothing in the app's
-  // face, which read "S$1235".
+  // In the default number locale, which the app's language does not change: grouped by commas (1,235)
+  // in every language, as the shop groups its prices.
   const formatted = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true }).format(
     Math.ceil(amount),
   );
