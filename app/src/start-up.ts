@@ -144,8 +144,8 @@ async function createEventTracking(
 
 /**
  * Brings up everything the first screen needs, in a fixed order: the token store; then together the
- * platform and project information, the settings with the backend clients, the document database, crash
- * reporting and the product lines' parts (their session entries and registrations); then together the analytics entry point and the singletons of the service locator;
+ * platform and project information, the settings with the backend clients, the document database and
+ * crash reporting; then together the analytics entry point and the singletons of the service locator;
  * then the app-wide dependencies. A failing step fails start-up once its group has finished.
  */
 export async function startUp(platform: AppPlatform, options: StartUpOptions = {}): Promise<AppServices> {
@@ -169,17 +169,21 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   // Awaited below; a failed fetch fails start-up there, not as an unhandled rejection here.
   analytics.catch(() => undefined);
 
+  // The product lines' parts (their session entries and registrations) and the code of the lists come
+  // while the first steps run; awaited after them, a failed fetch fails start-up there.
+  const startCode = Promise.all([productLineParts.load(), startProvidersChunk.load()]);
+  startCode.catch(() => undefined);
+
   const tokenStorage = new TokenStorage(platform.secureStorage, platform.crashReporter);
 
-  const [, , [preference, backend], database, , , startParts] = await waitAll([
+  const [, , [preference, backend], database] = await waitAll([
     PlatformInfo.init(platform.deviceInfo),
     ProjectInfo.init(platform.deviceInfo),
     initialiseAppPrefReliantServices(platform, tokenStorage, options),
     DatabaseService.create(platform.fileSystem, platform.secureStorage),
     CrashlyticsService.init(platform.crashReporter, options.crashlytics),
-    productLineParts.load(),
-    startProvidersChunk.load(),
   ]);
+  const [, startParts] = await startCode;
 
   const locator = options.locator ?? services;
   // Every app platform brings its services; the stand-ins are for tests and come only when asked for.
