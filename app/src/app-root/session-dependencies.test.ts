@@ -243,14 +243,18 @@ describe('the dependency lists', () => {
   it("hold the session entries in order: the folders' entries, the layered list, what reads it", async () => {
     const { services, session } = await started();
     const list = names(services.sessionProviders);
-    expect(list.slice(0, 5)).toEqual([
+    // What the session hands to the product sessions is kept first, for every entry it makes to read.
+    expect(list.slice(0, 6)).toEqual([
+      'SessionHandOver',
       'IdentityAPI',
       'ScreenBrightnessManager',
       'MusicController',
       'ErpService',
       'RouteChangeRepository',
     ]);
-    expect(list.slice(14, 23)).toEqual([
+    // The feedback chats come with the session's repositories, after the combos.
+    expect(list.indexOf('LayeredFeedbackRepository')).toBe(list.indexOf('CorvanaRepository') + 1);
+    expect(list.slice(16, 25)).toEqual([
       'KelvraTheme',
       'ArvoAppTheme',
       'SleepRepository',
@@ -300,7 +304,6 @@ describe('the dependency lists', () => {
       'WellBeingSources',
       'WellnessHubSources',
       'ProductSessions',
-      'SessionHandOver',
     ]);
     // The lines' entries that register a task do so at once; each task and its code come with its first
     // session. Every line with a task of its own has one, but the Calvero V3, whose controller is not
@@ -313,8 +316,7 @@ describe('the dependency lists', () => {
       'SubappLogger',
       'RidOdirNotificationRepository',
     ]);
-    expect(eagerNames.slice(4, -1)).toEqual(tasks.filter((name) => eagerNames.includes(name)));
-    expect(eagerNames.slice(-1)).toEqual(['SessionHandOver']);
+    expect(eagerNames.slice(4)).toEqual(tasks.filter((name) => eagerNames.includes(name)));
     for (const line of byLine.filter((line) =>
       line.types.some((type) => (lineTaskTypes as readonly string[]).includes(type)),
     )) {
@@ -498,29 +500,45 @@ describe('the dependency lists', () => {
     }
   });
 
-  it('hand the session repositories to the product sessions when the session starts and take them back at its end', async () => {
-    const { session, handOvers } = await started();
+  it('hand the product log to the product sessions as the session starts, each lazy object on its first read, and take them back at its end', async () => {
+    const { session, handOvers, taskManager } = await started();
     const first = session();
-    // Nothing of the session has read the products yet: the hand-over alone made them.
-    expect(handOvers).toHaveLength(1);
-    expect(handOvers[0]?.productRepo).toBe(first.get(RepositoryTokens.productRepository));
-    expect(handOvers[0]?.bleRepositories).toBe(first.get(SessionTokens.bleRepositoriesProviderService));
-    expect(handOvers[0]?.subappLogger).toBe(first.get(SessionTokens.subappLogger));
+    // Nothing of the session has read the products, the combos or the command-queue registry yet.
+    expect(handOvers).toEqual([{ subappLogger: first.get(SessionTokens.subappLogger) }]);
+    expect(taskManager.subappLogger).toBe(first.get(SessionTokens.subappLogger));
+    const products = first.get(RepositoryTokens.productRepository);
+    expect(handOvers.at(-1)).toEqual({
+      subappLogger: first.get(SessionTokens.subappLogger),
+      productRepo: products,
+    });
+    const combos = first.get(RepositoryTokens.corvanaRepository);
+    const registry = first.get(SessionTokens.bleRepositoriesProviderService);
+    expect(handOvers.at(-1)).toEqual({
+      subappLogger: first.get(SessionTokens.subappLogger),
+      productRepo: products,
+      corvanaRepo: combos,
+      bleRepositories: registry,
+    });
+    expect(taskManager.bleRepositories).toBe(registry);
     await first.dispose();
-    expect(handOvers[1]).toEqual({});
+    expect(handOvers.at(-1)).toEqual({});
     const second = session();
-    expect(handOvers[2]?.productRepo).toBe(second.get(RepositoryTokens.productRepository));
-    expect(handOvers[2]?.productRepo).not.toBe(handOvers[0]?.productRepo);
+    expect(handOvers.at(-1)).toEqual({ subappLogger: second.get(SessionTokens.subappLogger) });
+    const newer = second.get(RepositoryTokens.productRepository);
+    expect(handOvers.at(-1)?.productRepo).toBe(newer);
+    expect(newer).not.toBe(products);
     await second.dispose();
   });
 
   it('keep the new session’s objects when a restart disposes the old session only after the new one started', async () => {
     const { session, taskManager } = await started();
     const first = session();
+    first.get(SessionTokens.bleRepositoriesProviderService);
     const second = session();
+    const registry = second.get(SessionTokens.bleRepositoriesProviderService);
     await first.dispose();
     expect(taskManager.subappLogger).toBe(second.get(SessionTokens.subappLogger));
-    expect(taskManager.bleRepositories).toBe(second.get(SessionTokens.bleRepositoriesProviderService));
+    expect(taskManager.bleRepositories).toBe(registry);
     await second.dispose();
     expect(taskManager.bleRepositories).toBeUndefined();
   });
@@ -577,6 +595,7 @@ describe('the dependency lists', () => {
       const scope = session();
       await erpPartsChunk.load();
       const erp = scope.get(SessionTokens.erpService);
+      expect(erp.standbySeconds).toBe(1200);
       const chair = { isIdle: true, disconnect: vi.fn(), addListener: vi.fn(), removeListener: vi.fn() };
       const music = { isPlaying: false, addListener: vi.fn(), removeListener: vi.fn() };
       erp.start(chair, music);

@@ -1,6 +1,8 @@
-import { type DependencyReader, factoryProvider, type Provider } from '@kelvra/core';
+import { type DependencyReader, DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
+import { LayeredTokens } from '#/layered/providers';
 import { layeredSessionProviderDependencies } from '#/layered/session-providers';
 import type { ProductSessionRegistry } from '#/repository/product-repository';
+import { profileParts } from '#/repository/profile-parts-chunk';
 import { RepositoryTokens } from '#/repository/providers';
 import { repositoryProviders } from '#/repository/repository-providers';
 import { deepLinkProviders } from '#/route/deep-link/providers';
@@ -11,8 +13,11 @@ import {
 } from '#/services/ble/ble-repositories-provider-service';
 import { LineSessionProviders } from '#/services/line-session-providers';
 import {
+  AppTokens,
   disposeSessionObject as dispose,
+  type ProductSessions,
   ServiceLocatorTokens,
+  type SessionHandOver,
   type SessionListObjects,
   SessionTokens,
   sessionServiceProviders,
@@ -39,54 +44,111 @@ function chairRule(locator: DependencyReader): MassageChairRule | undefined {
   return rule ? { hasOthersMassageChair: rule } : undefined;
 }
 
+/**
+ * What one session has handed to the process-wide product sessions: each object as the session makes it,
+ * replacing the previous session's there. The product log is made at mount and so handed over at once;
+ * the products, the combos and the command-queue registry are lazy and handed over on their first read.
+ */
+class SessionHandOverState {
+  private objects: SessionHandOver = {};
+
+  constructor(private readonly sessions: () => ProductSessions | undefined) {}
+
+  give(objects: SessionHandOver): void {
+    this.objects = { ...this.objects, ...objects };
+    this.sessions()?.setSessionObjects(this.objects);
+  }
+
+  /**
+   * Takes the objects back when the session ends, so no product session reads the previous user's
+   * disposed repositories; a newer session's objects, handed over since, stay.
+   */
+  release(): void {
+    const sessions = this.sessions();
+    if (sessions?.releaseSessionObjects) sessions.releaseSessionObjects(this.objects);
+    else sessions?.setSessionObjects({});
+  }
+}
+
+const handOverToken = new DependencyToken<SessionHandOverState>('SessionHandOver');
+
+function handOverEntry(objects: SessionListObjects): Provider {
+  return factoryProvider(
+    handOverToken,
+    () =>
+      new SessionHandOverState(
+        () =>
+          objects.locator.maybe(ServiceLocatorTokens.taskManagerService) as TaskManagerService | undefined,
+      ),
+    { dispose: (state) => state.release() },
+  );
+}
+
+/** The provider of `token` with its object handed over to the product sessions as soon as it is made. */
+function handedOver<T>(
+  providers: readonly Provider[],
+  token: DependencyToken<T>,
+  key: (object: T) => SessionHandOver,
+): Provider[] {
+  return providers.map((provider) => {
+    if (provider.token !== token || provider.kind !== 'factory') return provider;
+    const { factory } = provider;
+    return {
+      ...provider,
+      factory: (reader) => {
+        const object = factory(reader) as T;
+        reader.get(handOverToken).give(key(object));
+        return object;
+      },
+    };
+  });
+}
+
 /** The session's command-queue registry and product log, which the session hands to the product sessions. */
 function productSessionEntries(objects: SessionListObjects): Provider[] {
   return [
     factoryProvider(
       SessionTokens.bleRepositoriesProviderService,
-      (reader) =>
-        new BleRepositoriesProviderService(reader.get(RepositoryTokens.productRepository), {
+      (reader) => {
+        const registry = new BleRepositoriesProviderService(reader.get(RepositoryTokens.productRepository), {
           chairRule: () => chairRule(objects.locator),
-        }),
+        });
+        reader.get(handOverToken).give({ bleRepositories: registry });
+        return registry;
+      },
       dispose,
     ),
-    factoryProvider(SessionTokens.subappLogger, () => new SubappLogger(), { lazy: false, ...dispose }),
+    factoryProvider(
+      SessionTokens.subappLogger,
+      (reader) => {
+        const logger = new SubappLogger();
+        reader.get(handOverToken).give({ subappLogger: logger });
+        return logger;
+      },
+      { lazy: false, ...dispose },
+    ),
   ];
 }
 
-/**
- * Hands the session's products, combos, command-queue registry and product log to the process-wide
- * product sessions as soon as the session starts, and takes them back first when it ends, so no
- * product session reads the previous user's disposed repositories.
- */
-function sessionHandOverEntries(objects: SessionListObjects): Provider[] {
-  return [
-    factoryProvider(
-      SessionTokens.productSessions,
-      () => objects.locator.maybe(ServiceLocatorTokens.taskManagerService) as TaskManagerService | undefined,
-    ),
-    factoryProvider(
-      SessionTokens.sessionHandOver,
-      (reader) => {
-        const handOver = {
-          productRepo: reader.get(RepositoryTokens.productRepository),
-          corvanaRepo: reader.get(RepositoryTokens.corvanaRepository),
-          bleRepositories: reader.get(SessionTokens.bleRepositoriesProviderService),
-          subappLogger: reader.get(SessionTokens.subappLogger),
-        };
-        objects.locator.maybe(ServiceLocatorTokens.taskManagerService)?.setSessionObjects(handOver);
-        return handOver;
-      },
-      {
-        lazy: false,
-        dispose: (handOver) => {
-          const sessions = objects.locator.maybe(ServiceLocatorTokens.taskManagerService);
-          if (sessions?.releaseSessionObjects) sessions.releaseSessionObjects(handOver);
-          else sessions?.setSessionObjects({});
-        },
-      },
-    ),
-  ];
+/** The feedback chats, made from the profile tab's parts, which come with the tab's screens. */
+function feedbackRepositoryEntry(): Provider {
+  return factoryProvider(
+    LayeredTokens.feedbackRepository,
+    (reader) => {
+      const { FeedbackRepository } = profileParts();
+      return new FeedbackRepository(reader.get(AppTokens.backendService).feedback, {
+        receivedMessages: reader.get(AppTokens.pushNotificationService).onReceivePushNotification(),
+      });
+    },
+    dispose,
+  );
+}
+
+function sessionProductSessions(objects: SessionListObjects): Provider {
+  return factoryProvider(
+    SessionTokens.productSessions,
+    () => objects.locator.maybe(ServiceLocatorTokens.taskManagerService) as TaskManagerService | undefined,
+  );
 }
 
 /**
@@ -95,18 +157,34 @@ function sessionHandOverEntries(objects: SessionListObjects): Provider[] {
  * view models, the entries the lines (the platform chairs first) registered with `LineSessionProviders`,
  * the product sessions' registry and log, the bars, the layered list, what reads it (the lines' entries
  * registered with the phase `'tasks'`, the platform chairs' opener first; home, store, app links, shell,
- * devices, accounts, registration, well-being), and last the hand-over to the product sessions. Built once; each session
+ * devices, accounts, registration, well-being). Each of the objects the product sessions use is handed to
+ * them as the session makes it. Built once; each session
  * mounts them afresh and so gets new instances, while the values captured here are the same in every
  * session.
  */
 export function sessionProviderDependencies(objects: SessionListObjects): Provider[] {
   const backend = objects.backend ?? BackendService.instance;
+  const repositories = repositoryProviders({
+    sessions: () =>
+      objects.locator.maybe(ServiceLocatorTokens.taskManagerService) as ProductSessionRegistry | undefined,
+  });
   return [
+    handOverEntry(objects),
     ...sessionServiceProviders(objects, backend),
-    ...repositoryProviders({
-      sessions: () =>
-        objects.locator.maybe(ServiceLocatorTokens.taskManagerService) as ProductSessionRegistry | undefined,
-    }),
+    ...handedOver(
+      handedOver(
+        // The feedback chats come right after the combos, with the session's other repositories.
+        repositories.flatMap((provider) =>
+          provider.token === RepositoryTokens.corvanaRepository
+            ? [provider, feedbackRepositoryEntry()]
+            : [provider],
+        ),
+        RepositoryTokens.productRepository,
+        (productRepo) => ({ productRepo }),
+      ),
+      RepositoryTokens.corvanaRepository,
+      (corvanaRepo) => ({ corvanaRepo }),
+    ),
     ...themeProviders(),
     ...sleepProviders(objects.platformServices),
     ...audioViewModelProviders(objects.platformServices.audio),
@@ -127,6 +205,6 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
     ...smartConnectionProviders(objects),
     ...productPagesProviders(objects),
     ...wellBeingProviders(objects.locator),
-    ...sessionHandOverEntries(objects),
+    sessionProductSessions(objects),
   ];
 }

@@ -19,7 +19,6 @@ import {
   type GuestFeatureRepository,
   WhitelistRepository,
 } from '#/repository/feature-gating-repositories';
-import type { FeedbackRepository as LayeredFeedbackRepository } from '#/repository/feedback-repository';
 import type { FileDownloadRepository } from '#/repository/file-download-repository';
 import { EngagementRepository } from '#/repository/notification/engagement-repository';
 import { notificationRepositories } from '#/repository/notification/notification-repositories-chunk';
@@ -187,17 +186,6 @@ function apiDependencies(permissions: RuntimePermissions): Provider[] {
 function repositoryDependencies(objects: LayeredListObjects): Provider[] {
   const { platformServices, fileSystem } = objects;
   return [
-    // The profile tab's entries are made from its parts, which come with the tab's screens.
-    factoryProvider(
-      LayeredTokens.feedbackRepository,
-      (reader) => {
-        const { FeedbackRepository } = profileParts();
-        return new FeedbackRepository(reader.get(AppTokens.backendService).feedback, {
-          receivedMessages: reader.get(AppTokens.pushNotificationService).onReceivePushNotification(),
-        });
-      },
-      { dispose: (repository: LayeredFeedbackRepository) => repository.dispose() },
-    ),
     // Made from the download parts, which a platform chair's opening fetches first.
     factoryProvider(
       LayeredTokens.fileDownloadRepository,

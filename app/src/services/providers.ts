@@ -139,7 +139,6 @@ export const SessionTokens = {
   platformChairOpener: new DependencyToken<ProductOpener>('PlatformChairOpener'),
   subappLogger: new DependencyToken<SubappLogger>('SubappLogger'),
   /** What the session handed to the process-wide product sessions. */
-  sessionHandOver: new DependencyToken<SessionHandOver>('SessionHandOver'),
 };
 
 /** What the session lists are built from, once per process. */
@@ -157,6 +156,9 @@ export interface SessionListObjects {
 
 /** Disposes a session object that has a `dispose` of its own. */
 export const disposeSessionObject = { dispose: (value: { dispose(): unknown }) => void value.dispose() };
+
+/** How long a connected chair may sit idle, with no music playing, before the session disconnects it. */
+const standbySeconds = 1200;
 
 /** The session's own services over the process-wide backend and the platform's audio and screen. */
 export function sessionServiceProviders(objects: SessionListObjects, backend: BackendService): Provider[] {
@@ -179,7 +181,7 @@ export function sessionServiceProviders(objects: SessionListObjects, backend: Ba
       disposeSessionObject,
     ),
     // The standby countdown's code comes in a chunk of its own, which its reader fetches first.
-    factoryProvider(SessionTokens.erpService, () => new (erpParts().ErpService)(), {
+    factoryProvider(SessionTokens.erpService, () => new (erpParts().ErpService)(standbySeconds), {
       dispose: (service) => service.stop(),
     }),
   ];

@@ -27,7 +27,7 @@ describe('ErpService', () => {
   afterEach(() => vi.useRealTimers());
 
   it('disconnects a chair left idle without music for twenty minutes, after the timeout callback', () => {
-    const service = new ErpService();
+    const service = new ErpService(1200);
     const chair = new Chair();
     const music = new Music();
     const order: string[] = [];
@@ -42,7 +42,7 @@ describe('ErpService', () => {
   });
 
   it('waits while music plays and restarts from the full period after chair activity', () => {
-    const service = new ErpService();
+    const service = new ErpService(1200);
     const chair = new Chair();
     const music = new Music();
     service.start(chair, music);
@@ -62,7 +62,7 @@ describe('ErpService', () => {
   });
 
   it('ignores a second start while a chair is watched, and forgets both on stop', () => {
-    const service = new ErpService();
+    const service = new ErpService(1200);
     const first = new Chair();
     const second = new Chair();
     const music = new Music();

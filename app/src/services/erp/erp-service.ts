@@ -35,7 +35,11 @@ export class ErpService {
   private onErpTimeout: (() => void) | undefined;
   private readonly onUpdate = () => this.update();
 
-  constructor(countdown: CountdownTimer = new CountdownTimer(getLogger('[CountDownTimer]'))) {
+  constructor(
+    /** The standby period, in seconds, that the session gives its countdown. */
+    readonly standbySeconds: number,
+    countdown: CountdownTimer = new CountdownTimer(getLogger('[CountDownTimer]')),
+  ) {
     this.countdown = countdown;
   }
 

@@ -27,8 +27,9 @@ export function sarvo3Providers(
     factoryProvider(
       Sarvo3Tokens.taskRegistration,
       (reader) => {
-        const products = reader.get(RepositoryTokens.productRepository);
         registry.registerLineTask(['sarvo3'], async (request) => {
+          // Read when a chair starts: the session's products are made on their first read.
+          const products = reader.get(RepositoryTokens.productRepository);
           // The chair's link runs over the central's wrapper, which comes with the session's BLE parts.
           const [{ makeSarvo3Task }] = await Promise.all([
             sessionPart(sarvo3TaskChunk),

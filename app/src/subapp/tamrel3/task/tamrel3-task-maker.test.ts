@@ -59,7 +59,7 @@ async function session() {
     [AppTokens.tokenStorage, {}],
     [AppTokens.eventTrackingRepository, new Proxy({}, { get: () => async () => {} })],
     [LayeredTokens.bleRepository, repository],
-    [SessionTokens.erpService, new ErpService()],
+    [SessionTokens.erpService, new ErpService(1200)],
     [SessionTokens.musicController, music],
     [AppTokens.bleService, { isOn: async () => true }],
     [
