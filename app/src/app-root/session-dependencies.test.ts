@@ -31,6 +31,7 @@ import { AppRouter } from '#/route/app-router';
 import { DeepLinkTokens } from '#/route/deep-link/providers';
 import { routeEntry } from '#/route/route-entry';
 import { BackendService } from '#/services/backend/backend-service';
+import { BleLogUploadService } from '#/services/backend/ble-log-upload-service';
 import { laterApisChunk } from '#/services/backend/later-apis-chunk';
 import { freshStore } from '#/services/database/object-store/object-store-test-fixtures';
 import { syncRecordDBChunk } from '#/services/database/object-store/sync-record-db-chunk';
@@ -343,8 +344,8 @@ describe('the dependency lists', () => {
     for (const token of <DependencyToken<unknown>[]>[LayeredTokens.bleService, LayeredTokens.bleRepository]) {
       expect(() => scope.get(token)).toThrow('read before its chunk was fetched');
     }
-    // The BLE log upload is made without them: its first upload fetches them.
-    expect(typeof scope.get(LayeredTokens.bleLogUploadService).upload).toBe('function');
+    // The BLE log upload is made without them, over the process-wide backend: its first upload fetches them.
+    expect(scope.get(LayeredTokens.bleLogUploadService)).toBeInstanceOf(BleLogUploadService);
     expect(bleSessionPartsChunk.value).toBeUndefined();
     // The marketing messages follow the Tencent provider's arriving payloads.
     const marketing = scope.get(LayeredTokens.ridOdirNotificationRepository);
@@ -528,6 +529,21 @@ describe('the dependency lists', () => {
     expect(handOvers.at(-1)?.productRepo).toBe(newer);
     expect(newer).not.toBe(products);
     await second.dispose();
+  });
+
+  it('fail to make the BLE log upload while no backend service has been created', async () => {
+    const { session } = await started();
+    const scope = session();
+    const current: unknown = Reflect.get(BackendService, 'current');
+    Reflect.set(BackendService, 'current', undefined);
+    try {
+      expect(() => scope.get(LayeredTokens.bleLogUploadService)).toThrow(
+        'BackendService has not been created',
+      );
+    } finally {
+      Reflect.set(BackendService, 'current', current);
+    }
+    await scope.dispose();
   });
 
   it('keep the new session’s objects when a restart disposes the old session only after the new one started', async () => {

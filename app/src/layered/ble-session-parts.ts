@@ -3,4 +3,3 @@
 // scan's connection) and the BLE log pages read them, so they come in a chunk of their own
 // (`bleSessionPartsChunk`), fetched with the first session or page that needs them.
 export { BleLifecycleLogger, BleLogger, BleRepository, BleService } from '@kelvra/bluetooth';
-export { BleLogUploadService } from '#/services/backend/ble-log-upload-service';

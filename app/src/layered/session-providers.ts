@@ -31,7 +31,7 @@ import { storeRepositoryModule } from '#/repository/store/store-repository-chunk
 import { UserPermissionRepository } from '#/repository/user-permission-repository';
 import { ApiLogService } from '#/services/backend/api-log-service';
 import { BackendService } from '#/services/backend/backend-service';
-import type { BleLogSource, BleLogUploadService } from '#/services/backend/ble-log-upload-service';
+import { type BleLogSource, BleLogUploadService } from '#/services/backend/ble-log-upload-service';
 import {
   type LaterApis,
   laterApi,
@@ -46,7 +46,7 @@ import type { SharedPreferencesService } from '#/services/preference/shared-pref
 import { AppTokens } from '#/services/providers';
 import { BrazeDataTrackingRepository } from '#/services/push-notification/braze-data-tracking-repository';
 import { getLogger } from '#/utils/logger';
-import { type BleSessionParts, bleSessionParts, bleSessionPartsChunk } from './ble-session-parts-chunk';
+import { bleSessionParts, bleSessionPartsChunk } from './ble-session-parts-chunk';
 import {
   type ArvoIDSetupAuth,
   type ArvoIDSetupFeatures,
@@ -258,7 +258,9 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
           reader.get(LayeredTokens.authRepository),
           reader.get(LayeredTokens.ridOdirApiService),
           reader.get(LayeredTokens.sharedPreferencesService),
-          // Every message the Tencent provider receives.
+          // Every message the Tencent provider receives: the push services come in a chunk of their own
+          // once the first page is up, so the session takes the provider's messages from the app-wide
+          // stream, which carries them from then on.
           reader.get(AppTokens.pushNotificationService).onReceivePushNotification(),
         ),
       { lazy: false, dispose: (repository) => repository.dispose() },
@@ -345,26 +347,7 @@ function repositoryDependencies(objects: LayeredListObjects): Provider[] {
         getLogContentsWithin: (windowMs) =>
           reader.get(LayeredTokens.bleLogger).getLogContentsWithin(windowMs),
       };
-      // The upload itself comes with the BLE parts too: only the about and BLE monitor pages ask for one.
-      let made: BleLogUploadService | undefined;
-      return {
-        upload: async () => {
-          let parts: BleSessionParts;
-          try {
-            parts = await bleSessionPartsChunk.load();
-          } catch (error) {
-            logger.error('BLE log upload failed: its part of the app could not be fetched', error);
-            return false;
-          }
-          made ??= new parts.BleLogUploadService(
-            reader.get(AppTokens.backendService).internalFiles,
-            () => tokenStorage.uuid,
-            log,
-          );
-          return made.upload();
-        },
-        onUnexpectedDisconnect: async () => {},
-      };
+      return new BleLogUploadService(BackendService.instance.internalFiles, () => tokenStorage.uuid, log);
     }),
     factoryProvider(
       LayeredTokens.bleRepository,
