@@ -20,6 +20,7 @@ import { routeEntry } from './route/route-entry';
 import { HttpOverrides } from './services/backend/http-overrides';
 import type { ObjectStore } from './services/database/object-store';
 import { AppTokens, ServiceLocatorTokens } from './services/providers';
+import { DeferredSharingService, sharingService } from './services/share/deferred-sharing-service';
 import { startUp } from './start-up';
 
 const storedTokens = { ID_TOKEN: 'id-token', ACCESS_TOKEN: 'access', REFRESH_TOKEN: 'refresh' };
@@ -263,6 +264,19 @@ describe('startUp', () => {
     const locator = new DependencyContainer('services');
     const services = await start(platformWith(), locator);
     expect(locator.isReady(ServiceLocatorTokens.assetManager)).toBe(true);
+    // The locator holds its five singletons; the sharing service is the app's one, beside it.
+    expect(
+      Object.values(ServiceLocatorTokens)
+        .filter((token) => locator.has(token))
+        .map((token) => token.name),
+    ).toEqual([
+      'AssetManager',
+      'ObjectStore',
+      'ForegroundService',
+      'TaskManagerService',
+      'ToolManagerService',
+    ]);
+    expect(sharingService()).toBeInstanceOf(DeferredSharingService);
     const scope = services.appScope;
     expect(scope.get(AppTokens.backendService)).toBe(services.backend);
     expect(scope.get(AppTokens.documentDatabase)).toBe(services.database);

@@ -36,7 +36,7 @@ import type { PlatformServices } from './services/platform/platform-services';
 import { ProjectInfo } from './services/platform/project-info';
 import { AppPreference } from './services/preference/app-preference';
 import { ServiceLocatorTokens } from './services/providers';
-import { DeferredSharingService } from './services/share/deferred-sharing-service';
+import { DeferredSharingService, setSharingService } from './services/share/deferred-sharing-service';
 import { sharingPartsChunk } from './services/share/sharing-parts-chunk';
 import { ToolManagerService } from './services/tool-manager/tool-manager-service';
 import { setRuntimePermissions } from './ui/permissions/permission-check-context';
@@ -197,6 +197,16 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
   setImageCodec(platformServices.imageCodec);
   setVideoPlayers(platformServices.videoPlayers);
   setSoundEffects(platformServices.audio);
+  // The sharing service and its report's drawing come with the first share.
+  setSharingService(
+    new DeferredSharingService(async () =>
+      (await sharingPartsChunk.load()).createSharingService(
+        platform.fileSystem,
+        platformServices.shareSheet,
+        import.meta.env.BASE_URL,
+      ),
+    ),
+  );
   setPpgPlatform(platformServices);
   setRppgPlatform(platformServices);
   setProductForegroundService(() => {
@@ -244,15 +254,6 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
           new startParts.TaskManagerService({ navigator: appTaskNavigator, dialogs: productSessionDialogs }),
         toolManagerService: () =>
           new ToolManagerService({ navigator: appTaskNavigator, ppgEnvironment: appPpgTaskEnvironment }),
-        // The sharing service and its report's drawing come with the first share.
-        sharingService: () =>
-          new DeferredSharingService(async () =>
-            (await sharingPartsChunk.load()).createSharingService(
-              platform.fileSystem,
-              platformServices.shareSheet,
-              import.meta.env.BASE_URL,
-            ),
-          ),
       },
       locator,
     ),

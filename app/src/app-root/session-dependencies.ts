@@ -203,7 +203,7 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
     ...developerMenuProviders(objects),
     ...registerProductProviders(objects),
     ...smartConnectionProviders(objects),
-    ...productPagesProviders(objects),
+    ...productPagesProviders(),
     ...wellBeingProviders(objects.locator),
     sessionProductSessions(objects),
   ];

@@ -42,7 +42,6 @@ import type { PPGDataTracking } from './ppg-data-tracking/ppg-data-tracking';
 import type { AppPreference } from './preference/app-preference';
 import type { ProductTileStatusService } from './product-tile/product-tile-status-service';
 import type { PushNotifications } from './push-notification/push-notifications';
-import type { SharingOperations } from './share/deferred-sharing-service';
 import type { SubappLogger } from './subapp-logger/subapp-logger';
 import type { ProductOpener } from './task-manager/product-opener';
 import type { PushMessageTasks } from './task-manager/push-message-tasks';
@@ -86,8 +85,6 @@ export const ServiceLocatorTokens = {
   foregroundService: new DependencyToken<object>('ForegroundService'),
   taskManagerService: new DependencyToken<ProductSessions>('TaskManagerService'),
   toolManagerService: new DependencyToken<ToolManagerService>('ToolManagerService'),
-  /** Shares reports and screenshots through the platform's share sheet. */
-  sharingService: new DependencyToken<SharingOperations>('SharingService'),
 };
 
 /**

@@ -3,7 +3,6 @@ import type { AssetManager } from './asset-manager/asset-manager';
 import type { ObjectStore } from './database/object-store';
 import { ObjectStoreHandle } from './database/object-store/object-store-handle';
 import { type ProductSessions, ServiceLocatorTokens } from './providers';
-import type { SharingOperations } from './share/deferred-sharing-service';
 import type { ToolManagerService } from './tool-manager/tool-manager-service';
 
 /** The process-wide registry of singletons; session restarts never touch it. */
@@ -16,7 +15,6 @@ export interface ServiceLocatorFactories {
   readonly foregroundService?: () => object;
   readonly taskManagerService?: () => ProductSessions;
   readonly toolManagerService?: () => ToolManagerService;
-  readonly sharingService?: () => SharingOperations;
 }
 
 /**
@@ -30,14 +28,7 @@ export async function initServices(
   const replace = async (token: DependencyToken<unknown>) => {
     if (locator.has(token)) await locator.unregister(token);
   };
-  const {
-    assetManager,
-    objectStore,
-    foregroundService,
-    taskManagerService,
-    toolManagerService,
-    sharingService,
-  } = factories;
+  const { assetManager, objectStore, foregroundService, taskManagerService, toolManagerService } = factories;
   if (assetManager) {
     await replace(ServiceLocatorTokens.assetManager);
     locator.provideAsync(ServiceLocatorTokens.assetManager, assetManager, (manager) => manager.dispose());
@@ -62,10 +53,6 @@ export async function initServices(
   if (toolManagerService) {
     await replace(ServiceLocatorTokens.toolManagerService);
     locator.provideValue(ServiceLocatorTokens.toolManagerService, toolManagerService());
-  }
-  if (sharingService) {
-    await replace(ServiceLocatorTokens.sharingService);
-    locator.provideValue(ServiceLocatorTokens.sharingService, sharingService());
   }
   await locator.allReady();
 }

@@ -10,6 +10,18 @@ export type SharingOperations = Pick<
   'createFile' | 'shareText' | 'shareWidgetScreenshot' | 'shareMeasurementReport'
 >;
 
+let current: SharingOperations | undefined;
+
+/** Makes `service` the app's one sharing service, which every page shares through; start-up sets it. */
+export function setSharingService(service: SharingOperations | undefined): void {
+  current = service;
+}
+
+/** The app's sharing service; none before start-up has set it. */
+export function sharingService(): SharingOperations | undefined {
+  return current;
+}
+
 /**
  * The sharing service, whose code (with the screenshot and the report's drawing) comes in a chunk of
  * its own with the first share. A failed fetch fails that share; the next one fetches again.

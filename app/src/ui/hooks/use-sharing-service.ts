@@ -1,14 +1,6 @@
-import { ServiceLocatorTokens } from '#/services/providers';
-import { services } from '#/services/service-locator';
-import type { SharingOperations } from '#/services/share/deferred-sharing-service';
-import { useOptionalDependencyReader } from './dependency-scope';
+import { type SharingOperations, sharingService } from '#/services/share/deferred-sharing-service';
 
-/**
- * The share sheet's service. It is registered in the service locator, not in a page's scope, so a page
- * that only asked its scope would find nothing and its Share would do nothing.
- */
+/** The app's sharing service, read when a page shares; none before start-up has made it. */
 export function useSharingService(): () => SharingOperations | undefined {
-  const reader = useOptionalDependencyReader();
-  return () =>
-    reader?.maybe(ServiceLocatorTokens.sharingService) ?? services.maybe(ServiceLocatorTokens.sharingService);
+  return sharingService;
 }

@@ -1,6 +1,7 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import type { WifiDeviceSharingQrInfo } from '#/model/wifi-device-sharing-qr-info';
-import { AppTokens, ServiceLocatorTokens, type SessionListObjects } from '#/services/providers';
+import { AppTokens } from '#/services/providers';
+import { sharingService } from '#/services/share/deferred-sharing-service';
 import type { SharingService } from '#/services/share/sharing-service';
 
 /** What the shared product pages (sharing a purifier) read from the session. */
@@ -14,13 +15,13 @@ export const ProductPagesTokens = {
   sources: new DependencyToken<ProductPagesSources>('ProductPagesSources'),
 };
 
-export function productPagesProviders(objects: Pick<SessionListObjects, 'locator'>): Provider[] {
+export function productPagesProviders(): Provider[] {
   return [
     factoryProvider(ProductPagesTokens.sources, (reader): ProductPagesSources => {
       const backend = reader.get(AppTokens.backendService);
       return {
         qrInfo: (productSN) => backend.qrAPI.getQrInfo(productSN),
-        sharing: objects.locator.maybe(ServiceLocatorTokens.sharingService),
+        sharing: sharingService(),
       };
     }),
   ];

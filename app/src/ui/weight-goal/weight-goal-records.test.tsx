@@ -3,9 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UserWeightGoal } from '#/model/user-weight-goal';
 import { GoalRecordRoute } from '#/route/modules/well-being-route-nodes';
-import { ServiceLocatorTokens } from '#/services/providers';
-import { services } from '#/services/service-locator';
-import type { SharingOperations } from '#/services/share/deferred-sharing-service';
+import { type SharingOperations, setSharingService } from '#/services/share/deferred-sharing-service';
 import { inSession } from '../shell/shell-test-fixture';
 import { fakeWellBeingSources } from '../well-being/well-being-test-fixture';
 import { GoalRecordItem, WeightGoalRecordDetailPage, WeightGoalRecordPage } from './weight-goal-records';
@@ -43,16 +41,16 @@ describe('a goal record', () => {
 });
 
 describe('a goal record’s detail page', () => {
-  afterEach(() => services.unregister(ServiceLocatorTokens.sharingService));
+  afterEach(() => setSharingService(undefined));
 
-  it('shares the record through the share sheet of the app’s services, which no page scope holds', async () => {
+  it('shares the record through the app’s sharing service, which no page scope holds', async () => {
     const shared: ReactNode[] = [];
     const sheet = {
       shareWidgetScreenshot: async (view: ReactNode) => {
         shared.push(view);
       },
     } as unknown as SharingOperations;
-    services.provideValue(ServiceLocatorTokens.sharingService, sheet);
+    setSharingService(sheet);
     render(
       inSession(
         <WeightGoalRecordDetailPage
@@ -81,7 +79,7 @@ describe('a goal record’s detail page', () => {
       ['Uncompleted', '#cc1e1e', '#ffe5e5'],
     ],
   ])('for %s shows the award %s under the heading %s', (_, award, heading, ended, duration) => {
-    services.provideValue(ServiceLocatorTokens.sharingService, {} as SharingOperations);
+    setSharingService({} as SharingOperations);
     render(inSession(<WeightGoalRecordDetailPage record={goal(ended)} goalSettingRoute="/goal-setting" />));
     expect(screen.queryByTestId('achievement-award') !== null).toBe(award);
     expect(screen.queryByText('Completed') !== null).toBe(award);

@@ -30,6 +30,7 @@ import { AppRoute } from '#/route/app-route';
 import { PlatformInfo } from '#/services/platform/platform-info';
 import { BrowserSystemSettings } from '#/services/platform/system-settings-channel';
 import { AppTokens, disposeSessionObject as dispose, ServiceLocatorTokens } from '#/services/providers';
+import { sharingService } from '#/services/share/deferred-sharing-service';
 import type { MeasurementReport } from '#/services/share/measurement-report';
 import type { PdfReportTexts } from '#/services/share/pdf-report';
 import { launchUrl } from '#/utils/launch-url';
@@ -123,7 +124,7 @@ export function wellBeingProviders(locator: DependencyReader): Provider[] {
             syncRecords: reader.get(AppTokens.syncRecordDB),
           },
         },
-        sharing: locator.maybe(ServiceLocatorTokens.sharingService),
+        sharing: sharingService(),
       }),
     ),
     factoryProvider(
