@@ -79,6 +79,7 @@ export function appServiceProviders(objects: StartUpObjects, hooks: AppServiceHo
         await tracking.dispose();
       },
     }),
+    // The platform's own services, chosen with the platform at start-up, read from the tree like the rest.
     valueProvider(AppTokens.connectivity, platformServices.connectivity),
     valueProvider(AppTokens.clipboard, platformServices.clipboard),
     valueProvider(
