@@ -170,38 +170,32 @@ test('an empty inbox shows the same empty view in both tabs, whose link closes t
   await expect(page.getByTestId('notification-inbox')).toHaveCount(0);
 });
 
-test.describe('the in-app browser', () => {
-  // The browser refuses the frame its outside address and says so.
-  test.use({ expectedErrors: [/frame-src/] });
-
-  test('keeps a trusted page that moves itself to an outside host from loading inside the app', async ({
-    page,
-  }) => {
-    await page.route('https://kelvra.test/offers**', (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: '<p>Offers</p><script>location.href = "https://login.outside.test/form"</script>',
-      }),
-    );
-    await loadOutsidePages(page);
-    const outside: string[] = [];
-    await page.route('https://login.outside.test/**', (route) => {
-      outside.push(route.request().url());
-      return route.fulfill({ contentType: 'text/html', body: '<p>Outside login</p>' });
-    });
-    const refused = page.waitForEvent('console', (message) => /frame-src/.test(message.text()));
-    await openInbox(page);
-    const inbox = page.getByTestId('notification-inbox');
-    await inbox.getByRole('button', { name: 'Spring relaxation week' }).click();
-    await page.getByTestId('ridodir-notification-detail').getByRole('button', { name: 'Shop Now' }).click();
-    await expect(page).toHaveURL(/\/store\/inAppBrowser$/);
-
-    await refused;
-    expect(outside).toEqual([]);
-    await expect(
-      page.frameLocator('iframe[title^="https://kelvra.test/offers"]').getByText('Outside login'),
-    ).toHaveCount(0);
+test('in the in-app browser a maker page that moves itself to an outside host goes on to it inside the app', async ({
+  page,
+}) => {
+  await page.route('https://kelvra.test/offers**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<p>Offers</p><script>location.href = "https://login.outside.test/form"</script>',
+    }),
+  );
+  await loadOutsidePages(page);
+  const outside: string[] = [];
+  await page.route('https://login.outside.test/**', (route) => {
+    outside.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<p>Outside login</p>' });
   });
+  await openInbox(page);
+  const inbox = page.getByTestId('notification-inbox');
+  await inbox.getByRole('button', { name: 'Spring relaxation week' }).click();
+  await page.getByTestId('ridodir-notification-detail').getByRole('button', { name: 'Shop Now' }).click();
+  await expect(page).toHaveURL(/\/store\/inAppBrowser$/);
+
+  await expect(
+    page.frameLocator('iframe[title^="https://kelvra.test/offers"]').getByText('Outside login'),
+  ).toBeVisible();
+  expect(outside).toEqual(['https://login.outside.test/form']);
+  await expect(page).toHaveURL(/\/store\/inAppBrowser$/);
 });
 
 test('a push message tapped in the notification shade opens the notification it names, and another the settings page', async ({

@@ -84,16 +84,12 @@ describe('the content-security policy', () => {
       }),
     );
 
-  it('lets frames show only the trusted hosts and the names below them, and scripts only the app', () => {
-    const policy = directives(
-      contentSecurityPolicy({ ...productionEnv(), VITE_TRUSTED_WEB_HOSTS: 'Kelvra.com, .kelvra.cn.,' }),
-    );
-    expect(policy['frame-src']).toEqual([
-      'https://kelvra.com',
-      'https://*.kelvra.com',
-      'https://kelvra.cn',
-      'https://*.kelvra.cn',
-    ]);
+  it('lets frames show any web page whatever the trusted hosts, and scripts only the app', () => {
+    for (const hosts of ['Kelvra.com, .kelvra.cn.,', ' , ']) {
+      const policy = directives(contentSecurityPolicy({ ...productionEnv(), VITE_TRUSTED_WEB_HOSTS: hosts }));
+      expect(policy['frame-src']).toEqual(['https:', 'http:']);
+    }
+    const policy = directives(contentSecurityPolicy(productionEnv()));
     expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['default-src']).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
@@ -101,12 +97,6 @@ describe('the content-security policy', () => {
     expect(policy['form-action']).toEqual(["'self'"]);
     expect(policy['img-src']).toEqual(["'self'", 'https:', 'data:', 'blob:']);
     expect(policy['font-src']).toEqual(["'self'", 'data:']);
-  });
-
-  it('frames nothing without trusted hosts', () => {
-    expect(directives(contentSecurityPolicy({ VITE_TRUSTED_WEB_HOSTS: ' , ' }))['frame-src']).toEqual([
-      "'none'",
-    ]);
   });
 
   it('connects to the backend, content, marketing and probe hosts over https, and to nothing malformed', () => {

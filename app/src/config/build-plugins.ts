@@ -4,7 +4,6 @@ import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { parseEnv } from 'node:util';
 import { loadEnv, type Plugin } from 'vite';
-import { parseHostList } from './host-list.js';
 
 /**
  * `#/` names the app's source root (app/src), for an import that reaches another top folder; the type
@@ -109,10 +108,9 @@ function httpsSource(value: string | undefined, { address = false } = {}): strin
 }
 
 /**
- * The content-security policy of a build, from its settings. Frames may show only the maker's hosts
- * (each with the names below it, as the in-app browser's allow-list reads them), so a trusted page that
- * moves itself to another host is blocked by the browser; the app connects only to its own services.
- * `extraConnect` adds sources a build needs beyond those (the demo's simulated services).
+ * The content-security policy of a build, from its settings. Frames may show any web page, as the
+ * in-app browser opens any (its frame keeps the page to its own origin); the app connects only to its
+ * own services. `extraConnect` adds sources a build needs beyond those (the demo's simulated services).
  */
 export function contentSecurityPolicy(
   env: Readonly<Record<string, string | undefined>>,
@@ -131,20 +129,14 @@ export function contentSecurityPolicy(
     if (source) connect.add(source);
   }
   for (const source of extraConnect) connect.add(source);
-  const frames = [
-    ...parseHostList(env.VITE_TRUSTED_WEB_HOSTS ?? '').flatMap((host) => [
-      `https://${host}`,
-      `https://*.${host}`,
-    ]),
-    ...extraFrames,
-  ];
+  const frames = ['https:', 'http:', ...extraFrames];
   const directives: [string, readonly string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],
     // The components write their keyframes in style elements of their own; scripts stay strict.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['connect-src', [...connect]],
-    ['frame-src', frames.length > 0 ? frames : ["'none'"]],
+    ['frame-src', frames],
     ['img-src', ["'self'", 'https:', 'data:', 'blob:']],
     // Videos, music and the guides' sounds stream from the content hosts or play from downloaded files.
     ['media-src', ["'self'", 'https:', 'data:', 'blob:']],

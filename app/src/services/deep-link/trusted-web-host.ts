@@ -1,10 +1,7 @@
 import { buildSetting } from '#/config/build-setting';
 import { parseHostList } from '#/config/host-list';
 
-/**
- * The maker's hosts from the build setting: a comma-separated list of host names. The build also makes
- * the frames' content-security policy from it, so a page that moves itself off these hosts is blocked.
- */
+/** The maker's hosts from the build setting: a comma-separated list of host names. */
 export function trustedWebHosts(): readonly string[] {
   return parseHostList(buildSetting('VITE_TRUSTED_WEB_HOSTS', import.meta.env.VITE_TRUSTED_WEB_HOSTS));
 }

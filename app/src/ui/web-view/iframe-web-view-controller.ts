@@ -16,8 +16,8 @@ import type {
  * open windows, and it sends no referrer. A navigation the page makes on its own is seen here only when
  * the new page shares the app's origin (on loading); such a page that the check refuses is taken back to
  * the last address allowed. A page of another origin that moves itself elsewhere is not seen here at
- * all: the browser refuses it by the build's content-security policy, whose frame sources are the
- * maker's hosts. (On the phone the native web view's navigation hook decides every navigation.)
+ * all, and goes on in its own origin. (On the phone the native web view's navigation hook decides every
+ * navigation.)
  */
 const frameSandbox = 'allow-scripts allow-same-origin allow-forms';
 

@@ -1,6 +1,5 @@
 import { ViewModel } from '@kelvra/core';
 import { AppNavigator } from '#/route/app-navigator';
-import { isTrustedWebAddress } from '#/services/deep-link/trusted-web-host';
 import { launchUrl } from '#/utils/launch-url';
 import { getLogger } from '#/utils/logger';
 import { DragGesturePullToRefresh } from './drag-gesture-pull-to-refresh';
@@ -17,8 +16,8 @@ export interface InAppWebViewModelOptions {
   readonly tracker?: StoreUrlTracker;
   /** The app's user agent; the browser's by default. */
   readonly userAgent?: () => Promise<string>;
-  /** Whether an address may open inside the app; the maker's https hosts by default. */
-  readonly isTrusted?: (address: string) => boolean;
+  /** Whether an address may load inside the app; any http or https address by default. */
+  readonly mayLoad?: (address: string) => boolean;
   /** Opens an address outside the app; the external browser by default. */
   readonly openExternally?: (address: string) => Promise<void>;
   readonly close?: () => void;
@@ -30,9 +29,22 @@ async function browserUserAgent(): Promise<string> {
 }
 
 /**
+ * A web page's address: http or https. The frame shares the app's origin with a document it opens
+ * without a host of its own (a "javascript:" address runs in it), and the app keeps its login there.
+ */
+function isWebPageAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address.trim());
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/**
  * The state of one in-app web page: its controller once set up, the pull-to-refresh recogniser and the
- * floating back button. Only the maker's pages load inside the app; any other address goes to the
- * external browser.
+ * floating back button. Any web page loads inside the app; an address that is no web page's goes to the
+ * platform instead, as it would run with the app's own origin in the frame.
  */
 export class InAppWebViewModel extends ViewModel {
   private static readonly logger = getLogger('InAppWebViewModel');
@@ -42,7 +54,7 @@ export class InAppWebViewModel extends ViewModel {
   private expanded = false;
   /** The vertical position of the last pointer down. */
   pointerDownY = 0;
-  private readonly isTrusted: (address: string) => boolean;
+  private readonly mayLoad: (address: string) => boolean;
   private readonly openExternally: (address: string) => Promise<void>;
   private readonly close: () => void;
   readonly ready: Promise<void>;
@@ -52,7 +64,7 @@ export class InAppWebViewModel extends ViewModel {
     private readonly options: InAppWebViewModelOptions,
   ) {
     super();
-    this.isTrusted = options.isTrusted ?? ((address) => isTrustedWebAddress(address));
+    this.mayLoad = options.mayLoad ?? isWebPageAddress;
     this.openExternally =
       options.openExternally ?? ((address) => launchUrl(address, { externalBrowser: true }));
     this.close = options.close ?? (() => AppNavigator.pop());
@@ -73,8 +85,7 @@ export class InAppWebViewModel extends ViewModel {
   }
 
   private async initialise(): Promise<void> {
-    if (!this.isTrusted(this.address)) {
-      // Addresses can come from push messages and links: only the maker's pages run inside the app.
+    if (!this.mayLoad(this.address)) {
       this.sendOutside(this.address);
       this.close();
       return;
@@ -110,17 +121,17 @@ export class InAppWebViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Collapses the back button; a page outside the maker's hosts opens in the external browser instead. */
+  /** Collapses the back button and lets a web page load; any other address goes to the platform. */
   private allowNavigation(url: string): boolean {
     if (this.disposed) return false;
     this.collapse();
-    if (this.isTrusted(url)) return true;
+    if (this.mayLoad(url)) return true;
     this.sendOutside(url);
     return false;
   }
 
   private sendOutside(url: string): void {
-    InAppWebViewModel.logger.warning('Opened an outside address in the external browser');
+    InAppWebViewModel.logger.warning('Opened an address that is no web page outside the app');
     this.openExternally(url).catch((error: unknown) => {
       InAppWebViewModel.logger.error('Failed to open the address outside the app', error);
     });

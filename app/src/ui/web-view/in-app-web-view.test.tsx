@@ -44,25 +44,40 @@ describe('InAppWebViewModel', () => {
     expect(urls).toEqual([shop]);
   });
 
-  it.each([
-    ['http://shop.kelvra.test/'],
-    ['https://kelvra.test.evil.io/login'],
-    ['javascript:alert(document.cookie)'],
-  ])('opens %s in the external browser and closes the page instead of loading it', async (address) => {
-    const { vm, made, opened, close } = model(address);
-    await vm.ready;
-    expect(made).toEqual([]);
-    expect(opened).toEqual([address]);
-    expect(close).toHaveBeenCalledOnce();
-  });
+  it.each([['http://shop.example.com/'], ['https://kelvra.test.evil.io/login']])(
+    'loads %s inside the app, wherever it is',
+    async (address) => {
+      const { vm, made, opened, close } = model(address);
+      await vm.ready;
+      expect(made[0].history).toEqual([address]);
+      expect(opened).toEqual([]);
+      expect(close).not.toHaveBeenCalled();
+    },
+  );
 
-  it('sends a link to an outside host to the external browser and stays on the page', async () => {
+  it.each([['javascript:alert(document.cookie)'], ['data:text/html,<p>x</p>'], ['not an address']])(
+    'hands %s to the platform and closes the page instead of loading it',
+    async (address) => {
+      const { vm, made, opened, close } = model(address);
+      await vm.ready;
+      expect(made).toEqual([]);
+      expect(opened).toEqual([address]);
+      expect(close).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('follows a link to any web page, and hands one that is no web page to the platform', async () => {
     const { vm, made, opened } = model();
     await vm.ready;
     made[0].follow('https://tracker.example.com/');
-    made[0].follow('https://pay.kelvra.test/checkout');
-    expect(made[0].history).toEqual([shop, 'https://pay.kelvra.test/checkout']);
-    expect(opened).toEqual(['https://tracker.example.com/']);
+    made[0].follow('javascript:void(0)');
+    made[0].follow('http://pay.example.com/checkout');
+    expect(made[0].history).toEqual([
+      shop,
+      'https://tracker.example.com/',
+      'http://pay.example.com/checkout',
+    ]);
+    expect(opened).toEqual(['javascript:void(0)']);
   });
 
   it('goes back in the page history, and closes on the first page', async () => {
