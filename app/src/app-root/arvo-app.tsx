@@ -110,7 +110,11 @@ function SessionBottomControlBar({ children }: { children: ReactNode }) {
   );
 }
 
-/** Shows, once, the toast that the last session asked for just before it was restarted. */
+/**
+ * Shows, once, the toast that the last session asked for just before it was restarted: a page that
+ * restarts the session may tell its outcome as it does (the sign-up's success), and the old session's
+ * dialogs go with it.
+ */
 function CarriedToastView({ take }: { take: () => NextSessionToast | undefined }) {
   const dialogs = useDialogHost();
   const texts = useMaybeAppLocalizations();
