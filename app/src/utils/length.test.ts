@@ -5,25 +5,20 @@ const { cm, ft, in_ } = NumExtensionOnLength;
 
 describe('Length', () => {
   it.each([
-    [180, 5, 11],
-    [182.6, 6, 0],
-    [182.8, 6, 0],
-    [152.4, 5, 0],
-    [30.48, 1, 0],
-    [0, 0, 0],
-  ])('%d cm is %d ft %d in', (centimetres, feet, inches) => {
-    expect(cm(centimetres).toWholeFeetAndInches((f, i) => [f, i])).toEqual([feet, inches]);
-  });
-
-  it('never gives 12 inches', () => {
-    let largest = 0;
-    for (let tenths = 0; tenths <= 25000; tenths++) {
-      largest = Math.max(
-        largest,
-        cm(tenths / 10).toWholeFeetAndInches((_, inches) => inches),
-      );
-    }
-    expect(largest).toBe(11);
+    ['180 cm', cm(180), 5, 11],
+    // The inches are rounded after the whole feet are taken, never carried into one more foot.
+    ['182.6 cm', cm(182.6), 5, 12],
+    ['182.87 cm, just short of 6 ft', cm(182.87), 5, 12],
+    ['182.89 cm, just past 6 ft', cm(182.89), 6, 0],
+    ['152.4 cm', cm(152.4), 5, 0],
+    ['70.5 in, a half inch over', new Length(70.5, 'in'), 5, 11],
+    ['70.49 in, just under a half inch over', new Length(70.49, 'in'), 5, 10],
+    ['71.5 in', new Length(71.5, 'in'), 5, 12],
+    ['5.5 ft', new Length(5.5, 'ft'), 5, 6],
+    ['6 ft', ft(6), 6, 0],
+    ['0 cm', cm(0), 0, 0],
+  ])('%s is the whole feet and inches %d ft %d in', (_, length, feet, inches) => {
+    expect(length.toWholeFeetAndInches((f, i) => [f, i])).toEqual([feet, inches]);
   });
 
   it('adds in the unit of the right operand', () => {

@@ -45,14 +45,14 @@ export class Length {
   }
 
   /**
-   * Calls `callback` with whole feet and the inches left over. The length is rounded to whole inches
-   * before it is split: cutting the feet off first and rounding the inches after would show 182.5 cm
-   * (71.85 in) as "5 ft 12 in", a plainly wrong height, where this gives 6 ft 0 in.
+   * Calls `callback` with whole feet and the inches left over. The feet are cut off first and the inches
+   * rounded after (halves away from zero), so a length just short of a whole foot gives twelve inches:
+   * 182.6 cm is 5 ft 12 in.
    */
   toWholeFeetAndInches<R>(callback: (feet: number, inches: number) => R): R {
-    const totalInches = Math.round(this.inUnit('in'));
-    const feet = Math.trunc(totalInches / inchesPerFoot);
-    return callback(feet, totalInches - feet * inchesPerFoot);
+    const feet = Math.trunc(this.inUnit('ft'));
+    const rest = this.inUnit('in') - feet * inchesPerFoot;
+    return callback(feet, Math.sign(rest) * Math.round(Math.abs(rest)) || 0);
   }
 
   equals(other: unknown): boolean {

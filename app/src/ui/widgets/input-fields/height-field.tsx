@@ -30,11 +30,7 @@ export function heightTexts(
 ): { cm?: string; ft?: string; in?: string } {
   if (!height) return { cm: '', ft: '', in: '' };
   if (format === 'cm') return { cm: height.inUnit('cm').toFixed(1) };
-  // The feet are cut off first and the inches left over rounded after, so a height just short of a
-  // whole foot shows twelve inches (182.5 cm is 5 ft 12 in): the same length either way.
-  const feet = Math.trunc(height.inUnit('ft'));
-  const inches = height.inUnit('in') - feet * 12;
-  return { ft: String(feet), in: String(Math.sign(inches) * Math.round(Math.abs(inches))) };
+  return height.toWholeFeetAndInches((feet, inches) => ({ ft: String(feet), in: String(inches) }));
 }
 
 /**
