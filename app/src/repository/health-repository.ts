@@ -7,7 +7,9 @@ import type {
   WellBeingAPI,
 } from '#/services/backend/well-being-api';
 import type { HealthDB, ObjectStoreRecord } from '#/services/database/object-store';
+import { type QueryCondition, SleepData_ } from '#/services/database/object-store/object-store-query';
 import { getLogger } from '#/utils/logger';
+import { PendingDeletionUploader } from './pending-deletion-uploader';
 
 const logger = getLogger('HealthRepository');
 const dayMs = 86_400_000;
@@ -52,19 +54,23 @@ export function mergeHealthData<T extends Merged>(records: Iterable<T>): HealthD
 }
 
 /**
- * The base of the repositories of the phone's health-store data: it holds the well-being client and
- * the local health store, and uploads batches of records to the service.
+ * The base of the repositories of the phone's health-store data: it holds the well-being client, the
+ * local health store and the uploader of the deletions still pending there, and uploads batches of
+ * records to the service.
  */
 export class HealthRepository<T extends ObjectStoreRecord = SleepData> extends ChangeNotifier {
   /** Set when syncing (re)starts, sent as the "special" flag, cleared after the first upload succeeded. */
   firstUpload = true;
+  readonly pendingDeletionUploader: PendingDeletionUploader<T>;
 
   constructor(
     readonly wellBeingAPI: WellBeingAPI,
     readonly healthDB: HealthDB<T>,
     readonly type: HealthDataClass<T> = SleepData as unknown as HealthDataClass<T>,
+    pendingDeletion: QueryCondition = SleepData_.deleted.equals(true),
   ) {
     super();
+    this.pendingDeletionUploader = new PendingDeletionUploader(healthDB, pendingDeletion);
   }
 
   /** The service's answer as it is: whether it took the data, and the HTTP status of a failure. */
@@ -73,6 +79,7 @@ export class HealthRepository<T extends ObjectStoreRecord = SleepData> extends C
   }
 
   override dispose(): void {
+    this.pendingDeletionUploader.dispose();
     this.healthDB.dispose().catch((error: unknown) => {
       logger.error('Failed to close the health store', error);
     });

@@ -213,6 +213,7 @@ export function sleepProviders(platform: { readonly healthStore: HealthStore }):
           repository: new parts.SleepSummaryRepository(
             new parts.SleepSummaryDataSourceWeb(sleep.wellBeingAPI),
             new parts.SleepSummaryDataSourceDB(sleep.healthDB),
+            sleep.pendingDeletionUploader,
           ),
           sleep,
           isRegionCN: reader.get(AppTokens.appPreference).isRegionCN,

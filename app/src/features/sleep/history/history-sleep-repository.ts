@@ -1,4 +1,5 @@
 import type { SleepData } from '#/model/sleep-data';
+import type { PendingDeletionUploader } from '#/repository/pending-deletion-uploader';
 import type { WellBeingAPI } from '#/services/backend/well-being-api';
 import type { HealthDB } from '#/services/database/object-store';
 import {
@@ -15,10 +16,12 @@ export class HistorySleepRepository extends SleepSummaryRepository {
   static over(sleep: {
     readonly wellBeingAPI: Pick<WellBeingAPI, 'getHealthData' | 'deleteSleepDataList'>;
     readonly healthDB: HealthDB<SleepData>;
+    readonly pendingDeletionUploader: PendingDeletionUploader<SleepData>;
   }): HistorySleepRepository {
     return new HistorySleepRepository(
       new SleepSummaryDataSourceWeb(sleep.wellBeingAPI),
       new SleepSummaryDataSourceDB(sleep.healthDB),
+      sleep.pendingDeletionUploader,
     );
   }
 }

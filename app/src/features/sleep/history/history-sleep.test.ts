@@ -3,6 +3,7 @@ import type { DateRange } from '#/model/date-range';
 import { MonthRange } from '#/model/month-range';
 import type { SleepData } from '#/model/sleep-data';
 import { WeekRange } from '#/model/week-range';
+import { HealthRepository } from '#/repository/health-repository';
 import { OperationResult } from '#/services/backend/safe-operation';
 import { HealthDB } from '#/services/database/object-store';
 import { freshStore, night } from '#/services/database/object-store/object-store-test-fixtures';
@@ -157,7 +158,7 @@ describe('HistorySleepRepository', () => {
       },
     };
     const healthDB = new HealthDB<SleepData>(await freshStore());
-    const repository = HistorySleepRepository.over({ wellBeingAPI: wellBeingAPI as never, healthDB });
+    const repository = HistorySleepRepository.over(new HealthRepository(wellBeingAPI as never, healthDB));
     const [first] = await repository.getSleepDataList(may());
     expect(await repository.deleteSleepDataList([first as SleepData])).toBe(false);
 
@@ -169,7 +170,7 @@ describe('HistorySleepRepository', () => {
     ]);
     expect(deletions).toHaveLength(2);
     const model = new HistorySleepViewModel(
-      HistorySleepRepository.over({ wellBeingAPI: wellBeingAPI as never, healthDB }),
+      HistorySleepRepository.over(new HealthRepository(wellBeingAPI as never, healthDB)),
     );
     await model.fetchRecords(may());
     expect(model.records.map((record) => record.date)).toEqual([20240507]);

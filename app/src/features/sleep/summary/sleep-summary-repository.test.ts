@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MonthRange } from '#/model/month-range';
 import type { SleepData } from '#/model/sleep-data';
+import { HealthRepository } from '#/repository/health-repository';
 import { OperationResult } from '#/services/backend/safe-operation';
 import type { HealthDataRange } from '#/services/backend/well-being-api';
 import { HealthDB } from '#/services/database/object-store';
@@ -36,13 +37,19 @@ class Service {
   };
 }
 
+/** A summary repository made as the sleep screens make it, over the sleep repository's store and uploader. */
+function summaryOver(service: Service, sleep: HealthRepository<SleepData>) {
+  return new SleepSummaryRepository(
+    new SleepSummaryDataSourceWeb(service as never),
+    new SleepSummaryDataSourceDB(sleep.healthDB),
+    sleep.pendingDeletionUploader,
+  );
+}
+
 async function setUp() {
   const service = new Service();
   const db = new HealthDB<SleepData>(await freshStore());
-  const repository = new SleepSummaryRepository(
-    new SleepSummaryDataSourceWeb(service as never),
-    new SleepSummaryDataSourceDB(db),
-  );
+  const repository = summaryOver(service, new HealthRepository(service as never, db));
   return { service, db, repository };
 }
 
@@ -59,6 +66,26 @@ describe('SleepSummaryRepository', () => {
       'GET',
     ]);
     expect(await db.getRecordBy(SleepData_.deleted.equals(true))).toEqual([]);
+    await db.dispose();
+  });
+
+  it('sends a pending night once through the uploader, and nothing once the sleep repository is disposed', async () => {
+    const { service, db, repository } = await setUp();
+    await db.put([night(2024, 5, 3, { deleted: true })]);
+    await repository.getSleepDataList(may);
+    await repository.getSleepDataList(may);
+    expect(service.calls).toEqual(['DELETE [["2024-05-03","2024-05-03"]]', 'GET', 'GET']);
+
+    const sleep = new HealthRepository<SleepData>(service as never, db);
+    // The store stays open here, so only the released uploader keeps the night from being sent.
+    const close = vi.spyOn(db, 'dispose').mockResolvedValue();
+    await db.put([night(2024, 5, 4, { deleted: true })]);
+    sleep.dispose();
+    service.calls.length = 0;
+    await summaryOver(service, sleep).getSleepDataList(may);
+    expect(service.calls).toEqual(['GET']);
+    expect(dates(await db.getRecordBy(SleepData_.deleted.equals(true)))).toEqual([20240504]);
+    close.mockRestore();
     await db.dispose();
   });
 

@@ -2,6 +2,7 @@ import { Completer } from '@kelvra/core';
 import type { DateRange } from '#/model/date-range';
 import { SleepData } from '#/model/sleep-data';
 import { mergeHealthData } from '#/repository/health-repository';
+import type { PendingDeletionUploader } from '#/repository/pending-deletion-uploader';
 import { OperationResult, safeOperation } from '#/services/backend/safe-operation';
 import type { HealthDataRange, WellBeingAPI } from '#/services/backend/well-being-api';
 import type { HealthDB } from '#/services/database/object-store';
@@ -74,18 +75,19 @@ function listOf<T>(result: OperationResult<T[]>): T[] {
 
 /**
  * The nights of a range: the service's, kept in the phone's store, or the stored ones when the service
- * cannot be reached. Deletions the service did not confirm stay pending in the store and are sent again
- * before the next fetch.
+ * cannot be reached. Deletions the service did not confirm stay pending in the store, and the sleep
+ * repository's uploader sends them again before the next fetch.
  */
 export class SleepSummaryRepository {
   constructor(
     private readonly web: SleepSummaryDataSourceWeb,
     private readonly local: SleepSummaryDataSourceDB,
+    private readonly pendingDeletions: PendingDeletionUploader<SleepData>,
   ) {}
 
   /** The nights of the range to show; none means nothing to show. */
   async getSleepDataList(range: DateRange): Promise<SleepData[]> {
-    await this.checkAndDeleteSleepDataIfNecessary();
+    await this.pendingDeletions.upload((pending) => this.deleteSleepDataList(pending));
     const fetched = await this.web.getSleepDataList(range);
     switch (fetched.type) {
       case 'success':
@@ -108,11 +110,6 @@ export class SleepSummaryRepository {
 
   dispose(): void {
     this.web.dispose();
-  }
-
-  private async checkAndDeleteSleepDataIfNecessary(): Promise<void> {
-    const pending = listOf(await this.local.getDelSleepDataList());
-    if (pending.length > 0) await this.deleteSleepDataList(pending);
   }
 
   /**
