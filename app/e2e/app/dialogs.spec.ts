@@ -21,71 +21,58 @@ async function openDevicesTab(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/devices$/);
 }
 
-test('a product action the server fails shows the server-error dialog, then a toast above the tab bar', async ({
+test('a Bluetooth-pairing reset the server fails shows nothing further: the tile’s sheet opens again at once', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
   await signIn(page, [{ method: 'PATCH', path: '/devices/api/v1.0/devices/cdc' }]);
   await openDevicesTab(page);
-
-  // A long press on the tile (the context menu in a browser) opens its action sheet.
+  const refused = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/devices/api/v1.0/devices/cdc') && response.request().method() === 'PATCH',
+  );
   await page.getByRole('button', { name: 'Tamrel 3', exact: true }).click({ button: 'right' });
   await page.getByRole('button', { name: 'Reset Bluetooth Pairing' }).click();
+  await refused;
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
 
-  const dialog = page.locator('[data-dialog="genericServerError"]');
-  await expect(dialog).toBeVisible();
-  await expect(dialog).toContainText('(unknown)');
-  await expect(dialog.getByRole('button', { name: 'Contact us via WhatsApp' })).toBeVisible();
-  // The line separator of the text starts a new line, as its line feeds do; drawn, it would be a blank.
-  const message = dialog.locator('p').filter({ hasText: 'You have encountered a server error' });
-  await expect.poll(() => message.evaluate((element) => element.textContent)).toContain('try again later\n.');
-  // On a window too narrow for it the confirm label shrinks as a whole rather than being cut.
-  const label = dialog.getByTestId('SwitchMassageButton').locator('[data-part="scaled-label"]');
-  await expect(label).toHaveCSS('font-size', /px$/);
-  const fullSize = await label.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
-  await page.setViewportSize({ width: 90, height: 844 });
-  await expect
-    .poll(() => label.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize)))
-    .toBeLessThan(fullSize);
-  await expect
-    .poll(() =>
-      label.evaluate(
-        (element) => element.getBoundingClientRect().width <= (element.parentElement?.clientWidth ?? 0) + 0.5,
-      ),
-    )
-    .toBe(true);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await expect
-    .poll(() => label.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize)))
-    .toBe(fullSize);
-  await dialog.getByRole('button', { name: 'Ok', exact: false }).click();
-  await expect(dialog).toHaveCount(0);
+  // Nothing came over the list: the tile answers its long press again, and its copy says only "Copied!".
+  await page.getByRole('button', { name: 'Tamrel 3', exact: true }).click({ button: 'right' });
+  await page
+    .getByRole('dialog', { name: 'Tamrel 3' })
+    .getByRole('button', { name: /^Copy Product SN/ })
+    .click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Copied!');
+  await expect(page.locator('[data-dialog="genericServerError"]')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
 
+test('a toast on the products tab floats above the tab bar and the add button', async ({ page }) => {
+  await signIn(page);
+  await openDevicesTab(page);
+  await page.getByRole('button', { name: 'Tamrel 3', exact: true }).click({ button: 'right' });
+  await page
+    .getByRole('dialog', { name: 'Tamrel 3' })
+    .getByRole('button', { name: /^Copy Product SN/ })
+    .click();
   const toast = page.getByTestId('snack-bar');
-  await expect(toast).toContainText('You have encountered an error');
+  await expect(toast).toHaveText('Copied!');
   await expectAbove(toast, page.getByTestId('nav-bar-background').getByRole('tablist'), { atLeast: -0.5 });
   // It floats above the page's add button rather than over it.
   await expectAbove(toast, page.getByTestId('createProductButton'), { atLeast: -0.5 });
-  expect(errors).toEqual([]);
 });
 
 test('a toast shown on the products tab is shown anew on the page opened next, at its bottom rather than where the tab’s add button was', async ({
   page,
 }) => {
-  await signIn(page, [{ method: 'PATCH', path: '/devices/api/v1.0/devices/cdc' }]);
+  await signIn(page);
   await openDevicesTab(page);
   await page.getByRole('button', { name: 'Tamrel 3', exact: true }).click({ button: 'right' });
-  await page.getByRole('button', { name: 'Reset Bluetooth Pairing' }).click();
   await page
-    .locator('[data-dialog="genericServerError"]')
-    .getByRole('button', { name: 'Ok', exact: false })
+    .getByRole('dialog', { name: 'Tamrel 3' })
+    .getByRole('button', { name: /^Copy Product SN/ })
     .click();
   const toast = page.getByTestId('snack-bar');
-  await expect(toast).toContainText('You have encountered an error');
+  await expect(toast).toHaveText('Copied!');
   const height = page.viewportSize()?.height ?? 0;
   const gapBelow = measure([toast], ([box]) => box && Math.round(height - box.y - box.height));
   // On the tab it floats above the add button.
@@ -103,7 +90,7 @@ test('a toast shown on the products tab is shown anew on the page opened next, a
   await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(page).toHaveURL(/\/devices\/notificationInbox$/);
   await expect(page.getByTestId('nav-bar-hidden')).toHaveCount(1);
-  await expect(toast).toContainText('You have encountered an error');
+  await expect(toast).toHaveText('Copied!');
   await expect.poll(gapBelow).toBe(0);
 });
 

@@ -1,10 +1,8 @@
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
-import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
 import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
-import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { DialogIcon } from '../dialogs/dialog-icons';
 import { ToastDialog } from '../dialogs/toast-dialog';
 import { browserClipboard } from './clipboard-writer';
@@ -13,13 +11,13 @@ import type { ActionsPopupOptions, TileAction } from './product-tile-action-type
 
 const logger = getLogger('ProductTileActions');
 
-/** How long the "copied" and failure toasts stay. */
+/** How long the "copied" toast and the failed-rename toast stay. */
 const toastMs = 3000;
 
 /**
  * The action sheet of a long-pressed tile: rename, reset the Bluetooth pairing, copy the serial number
- * or the Bluetooth id. Settles once the sheet is closed and the chosen action is done; a failed action
- * is told to the user rather than passing for success.
+ * or the Bluetooth id. Settles once the sheet is closed and the chosen action is done. A failure is only
+ * logged, but for a rename whose new name could not be saved (see `rename`).
  */
 export async function runActionsPopup(options: ActionsPopupOptions): Promise<void> {
   const action = await options.dialogs.showSheet<TileAction>((close) => (
@@ -39,7 +37,7 @@ export async function runActionsPopup(options: ActionsPopupOptions): Promise<voi
   }
 }
 
-function reportFailure(options: ActionsPopupOptions): void {
+function reportFailedRename(options: ActionsPopupOptions): void {
   new ToastDialog({
     text: options.texts.product_YouhaveencounteredanerrorPleasetryagain,
     durationMs: toastMs,
@@ -56,14 +54,15 @@ async function rename(options: ActionsPopupOptions): Promise<void> {
   const product = productRepository.getProduct(productSN);
   if (!product) {
     logger.warning('Product to rename is no longer registered', { serial: productSN });
-    reportFailure(options);
     return;
   }
   try {
     await productRepository.setAlias(product, name);
   } catch (error) {
     logger.error('Failed to rename the product', error, { serial: productSN });
-    reportFailure(options);
+    // The listed product already carries the new name when its saving fails, so the tile would show a
+    // rename that was never kept: the user is told it failed.
+    reportFailedRename(options);
   }
 }
 
@@ -73,10 +72,6 @@ async function resetPairing(options: ActionsPopupOptions): Promise<void> {
     await dialogs.showLoading(() => productRepository.unbindBTProductFromCDC(productSN));
   } catch (error) {
     logger.error('Failed to reset the Bluetooth pairing', error, { serial: productSN });
-    // A failure of the server itself gets its own dialog, with the way to customer service.
-    if (error instanceof BackendException && (error.type === 'internalError' || error.type === 'unknown'))
-      await ConfirmDialog.genericServerError(options, error.errorCode);
-    reportFailure(options);
   }
 }
 
@@ -86,7 +81,6 @@ async function copy(options: ActionsPopupOptions, text: string): Promise<void> {
     options.dialogs.showToast(options.texts.generic_copied, toastMs);
   } catch (error) {
     logger.warning('Failed to copy to the clipboard', error);
-    reportFailure(options);
   }
 }
 

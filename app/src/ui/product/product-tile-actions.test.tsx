@@ -5,6 +5,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
+import { BackendException } from '#/services/backend/backend-exception';
 import type { ProductTileState } from '#/services/product-tile/product-tile-state';
 import { ProductTileStatus } from '#/services/product-tile/product-tile-status';
 import { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
@@ -186,7 +187,7 @@ describe('showActionsPopup', () => {
     expect((await screen.findByRole('status')).textContent).toContain('You have encountered an error.');
   });
 
-  it('resets the pairing behind the loading overlay, and reports a failed reset', async () => {
+  it('resets the pairing behind the loading overlay, and shows nothing further when it fails', async () => {
     let fail: (error: Error) => void = () => {};
     const repository = fakeRepository({
       unbindBTProductFromCDC: () => new Promise<void>((_, reject) => (fail = reject)),
@@ -194,10 +195,31 @@ describe('showActionsPopup', () => {
     const { sheet } = openSheet('inactive', { productRepository: repository });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Reset Bluetooth Pairing' }));
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
-    await act(async () => fail(new Error('server error')));
+    await act(async () => fail(new BackendException('internalError', 'server error')));
     await screen.findByText('Sheet done');
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByRole('status').textContent).toContain('You have encountered an error.');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a copy the clipboard refuses',
+      { clipboard: { writeText: () => Promise.reject(new Error('denied')) } },
+      (sheet: HTMLElement) => within(sheet).getByText('44030000001'),
+    ],
+    [
+      'a rename of a product no longer listed',
+      { productRepository: fakeRepository({ getProduct: () => undefined }) },
+      (sheet: HTMLElement) => within(sheet).getByRole('button', { name: 'Edit' }),
+    ],
+  ])('shows nothing after %s', async (_, overrides: Partial<Options>, action) => {
+    vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue('Bedroom');
+    const { sheet } = openSheet('inactive', overrides);
+    fireEvent.click(action(sheet));
+    await screen.findByText('Sheet done');
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('closes without doing anything on Cancel', async () => {

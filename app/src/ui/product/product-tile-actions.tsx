@@ -18,9 +18,9 @@ export const tileActionSheetChunk = new LazyModule(
 
 /**
  * The action sheet of a long-pressed tile: rename, reset the Bluetooth pairing, copy the serial number
- * or the Bluetooth id. Settles once the sheet is closed and the chosen action is done; a failed action
- * is told to the user rather than passing for success. The sheet comes in a chunk of its own; when that
- * cannot be fetched the user is told so and the next long press asks again.
+ * or the Bluetooth id. Settles once the sheet is closed and the chosen action is done. The sheet comes
+ * in a chunk of its own; when that cannot be fetched the user is told so and the next long press asks
+ * again.
  */
 export function showActionsPopup(options: ActionsPopupOptions): Promise<void> {
   return showFromChunk(tileActionSheetChunk, options, (sheet) => sheet.runActionsPopup(options), undefined);
