@@ -44,6 +44,8 @@ const pictures = [
   'assets/images/flashlight_off_brown.png',
   'assets/images/flashlight_on_brown.png',
   'assets/images/flashlight_on_white_brown.png',
+  'assets/images/google_health_connect_logo.png',
+  'assets/images/huawei_health_logo.png',
   'assets/images/image_placeholder.svg',
   'assets/images/invalid_qr.png',
   'assets/images/irregular_heart.svg',

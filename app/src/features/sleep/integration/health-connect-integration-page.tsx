@@ -69,7 +69,7 @@ export function HealthConnectIntegrationPage() {
   return (
     <HealthPlatformIntegrationFrame
       testId="health-connect-integration-page"
-      logo="/assets/images/health_platform.svg"
+      logo="/assets/images/google_health_connect_logo.png"
       title={texts.sleep_SyncKelvraWellBeingwithHealthConnect}
       button={
         available ? (

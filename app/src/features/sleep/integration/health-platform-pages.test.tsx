@@ -39,20 +39,36 @@ function page(
 
 describe('the health-platform pages', () => {
   it.each([
-    ['Health Connect', 390, '64', <HealthConnectIntegrationPage key="hc" />],
-    ['Health Connect', 800, '96', <HealthConnectIntegrationPage key="hc" />],
-    ['HUAWEI Health', 390, '64', <HuaweiHealthIntegrationPage key="huawei" />],
-    ['HUAWEI Health', 800, '64', <HuaweiHealthIntegrationPage key="huawei" />],
-  ])('draw the platform logo at 64 and, on %s at %i wide, the app logo at %s', (_name, width, side, body) => {
-    render(page(body, width));
-    const logo = (part: string) => document.querySelector(`[data-part="${part}"]`);
-    expect(logo('platform-logo')?.getAttribute('width')).toBe('64');
-    expect([logo('app-logo')?.getAttribute('width'), logo('app-logo')?.getAttribute('height')]).toEqual([
-      side,
-      side,
-    ]);
-    expect(screen.getAllByTestId('three-dots')).toHaveLength(1);
-  });
+    [
+      'Health Connect',
+      390,
+      '64',
+      <HealthConnectIntegrationPage key="hc" />,
+      'google_health_connect_logo.png',
+    ],
+    [
+      'Health Connect',
+      800,
+      '96',
+      <HealthConnectIntegrationPage key="hc" />,
+      'google_health_connect_logo.png',
+    ],
+    ['HUAWEI Health', 390, '64', <HuaweiHealthIntegrationPage key="huawei" />, 'huawei_health_logo.png'],
+    ['HUAWEI Health', 800, '64', <HuaweiHealthIntegrationPage key="huawei" />, 'huawei_health_logo.png'],
+  ])(
+    'draw the platform logo at 64 and, on %s at %i wide, the app logo at %s',
+    (_name, width, side, body, file) => {
+      render(page(body, width));
+      const logo = (part: string) => document.querySelector(`[data-part="${part}"]`);
+      expect(logo('platform-logo')?.getAttribute('src')).toBe(`/assets/images/${file}`);
+      expect(logo('platform-logo')?.getAttribute('width')).toBe('64');
+      expect([logo('app-logo')?.getAttribute('width'), logo('app-logo')?.getAttribute('height')]).toEqual([
+        side,
+        side,
+      ]);
+      expect(screen.getAllByTestId('three-dots')).toHaveLength(1);
+    },
+  );
 
   it('send a phone without Health Connect to its store page, which hands on to its onboarding', async () => {
     const launcher = new InMemoryUrlLauncher();

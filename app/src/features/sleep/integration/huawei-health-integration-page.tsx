@@ -44,7 +44,7 @@ export function HuaweiHealthIntegrationPage() {
   return (
     <HealthPlatformIntegrationFrame
       testId="huawei-health-integration-page"
-      logo="/assets/images/huawei_health.svg"
+      logo="/assets/images/huawei_health_logo.png"
       title={texts.sleep_SyncKelvraWellBeingwithHUAWEIHealth}
       appLogoScales={false}
       button={
