@@ -8,6 +8,20 @@ import { FeedbackTicket } from '#/model/feedback-ticket';
 import { RepositoryTokens } from '#/repository/providers';
 import { inDependencies } from '../../testing/in-dependencies';
 import { FeedbackPage } from './feedback-page';
+import type { FeedbackPageViewModel } from './feedback-page-view-model';
+
+// Every list model the page makes, in the order made.
+const made = vi.hoisted(() => [] as FeedbackPageViewModel[]);
+vi.mock('./feedback-page-view-model', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./feedback-page-view-model')>();
+  class Recorded extends original.FeedbackPageViewModel {
+    constructor(...args: ConstructorParameters<typeof original.FeedbackPageViewModel>) {
+      super(...args);
+      made.push(this);
+    }
+  }
+  return { ...original, FeedbackPageViewModel: Recorded };
+});
 
 class Feedback extends ChangeNotifier {
   isUnreadCountChanged = false;
@@ -32,14 +46,17 @@ class Feedback extends ChangeNotifier {
 }
 
 describe('FeedbackPage', () => {
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    made.length = 0;
+  });
 
   // Each page is asked for once, also where React's development checks mount the page twice.
   it.each([
     ['a plain mount', false],
     ['strict mode, which mounts the page twice', true],
   ])(
-    'asks for the next page itself while the list’s end is already in view, under %s',
+    'makes one list model and asks for the next page itself while the list’s end is in view, under %s',
     async (_case, strict) => {
       const feedback = new Feedback();
       const page = inDependencies(
@@ -59,6 +76,8 @@ describe('FeedbackPage', () => {
         [1, 'submitted'],
         [2, 'submitted'],
       ]);
+      // One model, the one whose tickets are listed.
+      expect(made.map((model) => model.tickets.length)).toEqual([12]);
     },
   );
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import { LayeredTokens } from '#/layered/providers';
@@ -15,7 +15,7 @@ import { ConfirmDialog } from '../../dialogs/confirm-dialog';
 import { type DialogContext, useDialogContext } from '../../dialogs/dialog-context';
 import { LegacyHudOverlay } from '../../dialogs/legacy-hud-overlay';
 import { useDependency } from '../../hooks/dependency-scope';
-import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
+import { useOwned } from '../../hooks/use-dispose-on-unmount';
 import { useOncePerMount } from '../../hooks/use-once-per-mount';
 import { useSelector } from '../../hooks/use-selector';
 import { KelvraAppBar } from '../../widgets/app-bar/standard-app-bar';
@@ -52,11 +52,9 @@ export function FeedbackPage() {
   const textTheme = useTextTheme();
   const context = useDialogContext();
   const feedback = useDependency(LayeredTokens.feedbackRepository);
-  const [model] = useState(() => new FeedbackPageViewModel(feedback));
-  // Started once the page is shown: React may make a state's first value twice, and the one it drops
-  // would have asked for the first page as well.
+  const model = useOwned(() => new FeedbackPageViewModel(feedback));
+  // Started once the page is shown, not at each mount of the development build's strict mode.
   useOncePerMount(() => model.init());
-  useDisposeOnUnmount(model);
   // The unread markers of what is listed follow the user's total of unread replies.
   useEffect(() => {
     const onRepository = () => {
