@@ -62,12 +62,14 @@ describe('StepPageBuilder', () => {
     expect([shown(), captured?.currentIndex]).toEqual(['One', 0]);
   });
 
-  it('disposes its view model when the page goes away', () => {
+  it('disposes its view model when the page goes away', async () => {
     const { unmount } = render(
       themed(<StepPageBuilder title="Massage Preparation" pages={pages} footer={<Capture />} />),
     );
     const viewModel = captured as StepPageViewModel;
     unmount();
+    // A page that leaves in the task that showed it lets its view model go a microtask later.
+    await Promise.resolve();
     expect(viewModel.disposed).toBe(true);
   });
 });
