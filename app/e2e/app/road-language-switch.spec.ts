@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { reloadWhenQuiet } from '../support/fixtures';
 import { expect, test } from '../support/road-fixtures';
 
 /**
@@ -37,6 +38,7 @@ const languages = [
     table: 'zh',
     face: 'Noto Sans SC Variable',
     settings: '账户设置',
+    notice: '语言切换成功',
     tabs: { products: '产品', wellBeing: '健康指数', shop: '购物', profile: '我的' },
     products: '我的产品',
     connected: '已连接',
@@ -50,6 +52,7 @@ const languages = [
     table: 'zh_Hant',
     face: 'Noto Sans TC Variable',
     settings: '帳戶設定',
+    notice: '語言切換成功',
     tabs: { products: '產品', wellBeing: '健康指數', shop: '購物', profile: '我的' },
     products: '我的產品',
     connected: '已連線',
@@ -63,6 +66,7 @@ const languages = [
     table: 'en',
     face: 'Albert Sans Variable',
     settings: 'Account Settings',
+    notice: 'Language switched successfully',
     tabs: { products: 'Products', wellBeing: 'Well-Being', shop: 'Shop', profile: 'Profile' },
     products: 'My Products',
     connected: 'Connected',
@@ -108,6 +112,8 @@ test('a language switch after every tab and a chair’s dashboard have been open
       release();
     }
     await expect(settings.getByRole('heading', { name: entry.settings })).toBeVisible();
+    // Told once, by its snack bar, in the language switched to.
+    await expect(page.locator('[data-key="languageChangeNotice"]')).toContainText(entry.notice);
     await expect(settings.getByTestId('LanguageSettingsTile')).toContainText(entry.language);
     // The language's own face comes first.
     await expect(settings.getByRole('heading')).toHaveCSS('font-family', new RegExp(`^["']?${entry.face}`));
@@ -135,4 +141,26 @@ test('a language switch after every tab and a chair’s dashboard have been open
     await page.getByRole('tab', { name: tabs.profile }).click();
     settingsHeading = entry.settings;
   }
+});
+
+test('a start in another language than the one last shown tells it once, by its snack bar', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.login', 'legacy');
+    window.localStorage.setItem('kelvra.region', JSON.stringify('SG+65'));
+    window.localStorage.setItem('kelvra.firstRun', JSON.stringify(false));
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  const lastShown = () => page.evaluate(() => window.localStorage.getItem('kelvra.lastAppliedLocale'));
+  await expect.poll(lastShown).toBe('"en"');
+  // The phone's language was French when the app last ran.
+  await page.evaluate(() => window.localStorage.setItem('kelvra.lastAppliedLocale', JSON.stringify('fr')));
+  await reloadWhenQuiet(page);
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(
+    page.locator('[data-key="languageChangeNotice"]', { hasText: 'Language switched successfully' }),
+  ).toBeVisible({ timeout: 30_000 });
+  await expect.poll(lastShown).toBe('"en"');
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
@@ -21,6 +21,13 @@ export async function takeLanguageChange(
   return stored !== '';
 }
 
+interface LanguageCheck {
+  readonly locale: string;
+  readonly changed: Promise<boolean>;
+  /** The notice for this language has been shown. */
+  told: boolean;
+}
+
 /** Takes no space: tells the user once, by a snack bar, that the app's language changed since it was last shown. */
 export function LanguageChangeNotice({
   preference,
@@ -33,16 +40,23 @@ export function LanguageChangeNotice({
   readonly dialogs: Pick<DialogPresenter, 'showSnackBar'>;
 }) {
   const texts = useAppLocalizations();
+  // The check of the language last shown, made once per language shown and kept with the view: a
+  // development build's strict mode runs the effect a second time straight away, which would find the
+  // language already stored and drop the first run's answer along with its clean-up.
+  const check = useRef<LanguageCheck | null>(null);
   useEffect(() => {
     let mounted = true;
-    void takeLanguageChange(preference, locale).then((changed) => {
-      if (changed && mounted) {
-        dialogs.showSnackBar({
-          key: 'languageChangeNotice',
-          content: texts.account_LanguageSwitchedSuccessfully,
-          durationMs: 4_000,
-        });
-      }
+    if (check.current?.locale !== locale)
+      check.current = { locale, changed: takeLanguageChange(preference, locale), told: false };
+    const current = check.current;
+    void current.changed.then((changed) => {
+      if (!changed || !mounted || current.told) return;
+      current.told = true;
+      dialogs.showSnackBar({
+        key: 'languageChangeNotice',
+        content: texts.account_LanguageSwitchedSuccessfully,
+        durationMs: 4_000,
+      });
     });
     return () => {
       mounted = false;
