@@ -123,12 +123,14 @@ function BleMonitorScreen() {
 function BleMonitorView({ model: vm }: { readonly model: BleMonitorViewModel }) {
   const context = useDialogContext();
   const shown = useRef(true);
-  useEffect(
-    () => () => {
+  // Set again on each mount: a development build's strict mode unmounts and mounts the page once more
+  // straight away, and the toasts must still show after that.
+  useEffect(() => {
+    shown.current = true;
+    return () => {
       shown.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   useSelector(vm, (m) => m.scanResults);
   const lastScanResult = vm.lastScanResult;
   const connectedDevices = useSelector(vm, (m) => m.connectedDevices);

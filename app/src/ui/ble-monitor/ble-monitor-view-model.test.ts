@@ -75,13 +75,13 @@ describe('BleMonitorViewModel', () => {
     expect(model.lastScanResult.map((found) => found.id)).toEqual(['3']);
   });
 
-  it('shares the log text, and on a failed read shares nothing and leaves the page as it is', async () => {
+  it('shares the log text, and on a failed read shares nothing, passes the failure on and leaves the page as it is', async () => {
     const { model, share } = monitor();
     await model.shareLog();
     expect(share).toHaveBeenCalledWith('line 1\nline 2');
 
     const failing = monitor({ getLogContent: async () => Promise.reject(new Error('file gone')) });
-    await failing.model.shareLog();
+    await expect(failing.model.shareLog()).rejects.toThrow('file gone');
     expect(failing.share).not.toHaveBeenCalled();
     expect(failing.model.logContent).toBeUndefined();
   });

@@ -1,9 +1,6 @@
 import type { BleDeviceModel, BleLogger, BleRepository } from '@kelvra/bluetooth';
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
-import { getLogger } from '#/utils/logger';
-
-const logger = getLogger('BleMonitorViewModel');
 
 /** The last connect or disconnect the monitor saw. */
 export type BleEvent = 'DeviceConnected' | 'DeviceDisconnected';
@@ -113,17 +110,11 @@ export class BleMonitorViewModel extends ViewModel {
   }
 
   /**
-   * Hands the log text to the share sheet as one file. A read that fails shares nothing and leaves the
-   * page as it is; the failure goes to the log.
+   * Hands the log text to the share sheet as one file. A read that fails shares nothing and is not
+   * caught here: it goes on as an uncaught failure, which the crash reporter records.
    */
   async shareLog(): Promise<void> {
-    let text: string;
-    try {
-      text = await this.getLogContent();
-    } catch (error) {
-      logger.error('The BLE log could not be read for sharing', error);
-      return;
-    }
+    const text = await this.getLogContent();
     await this.parts.share(text);
   }
 
