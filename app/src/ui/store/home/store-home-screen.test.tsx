@@ -56,12 +56,14 @@ function showStore(
     regionChanges,
     tracking,
     width = 390,
+    height = 844,
     catalogue = new ProductCategory(),
   }: {
     storeFront?: boolean;
     regionChanges?: Subject<unknown>;
     tracking?: unknown;
     width?: number;
+    height?: number;
     catalogue?: ProductCategory;
   } = {},
 ) {
@@ -86,7 +88,7 @@ function showStore(
   render(
     inSession(<StoreHomeScreen />, {
       preference,
-      windowSize: { width, height: 844 },
+      windowSize: { width, height },
       providers: [
         valueProvider(ShellTokens.storeHomeViewModel, model),
         valueProvider(LayeredTokens.storeRepository, store as never),
@@ -157,6 +159,30 @@ describe('the store home screen', () => {
       expect(screen.getByTestId('store-collaboration-section').style.height).toBe(box);
       expect(screen.getByTestId('store-banner-dots-box').style.padding).toBe(dots);
       expect(screen.getByRole('tab', { name: 'Plans' }).style.maxWidth).toBe(tab);
+    },
+  );
+
+  it.each([
+    // window, the drag, the sheet's position, the hint's rise: (height − 44 of status bar − 56) × position
+    [390, 844, 0, 0.35, 260.4],
+    [820, 1180, 0, 0.35, 378],
+    [820, 1180, 151, 0, 0],
+    [820, 1180, -151, 1, 1080],
+  ])(
+    'on a window %i × %i, after a drag of %i, the sheet at %d lifts the swipe hint by %d',
+    async (width, height, drag, position, rise) => {
+      const { model } = showStore(['StoreHome_Video', 'StoreHome_Banner'], banners(3), { width, height });
+      await act(async () => {});
+      await act(async () => {
+        // The document lays nothing out: the sheet is told the height it fills.
+        model.sheetController.attach(height - 44 - 56);
+        model.draggableSheetBehaviour.onMoving(drag);
+        model.onDragEnd();
+        vi.advanceTimersByTime(400);
+      });
+      expect(model.draggableSheetPosition).toBe(position);
+      const bottom = screen.getByTestId('store-swipe-hint').style.bottom;
+      expect([bottom.endsWith('px'), Number.parseFloat(bottom)]).toEqual([true, expect.closeTo(rise, 6)]);
     },
   );
 

@@ -13,7 +13,7 @@ import { KelvraText } from '../../design/components/kelvra-text';
 import { offlinePictures } from '../../design/components/offline-pictures';
 import { IconGlyph } from '../../design/icons/icon-glyph';
 import { useRegionTexts } from '../../design/text/region-texts';
-import { useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
+import { useColorScheme, useResponsiveScaleFactor, useWindowHeight } from '../../design/theme';
 import { useDependency } from '../../hooks/dependency-scope';
 import { useSelector } from '../../hooks/use-selector';
 import { NotificationWidget } from '../../notifications/notification-widget';
@@ -619,6 +619,8 @@ const pulse =
 function SwipeHint({ model }: { readonly model: StoreHomeViewModel }) {
   const texts = useRegionTexts();
   const factor = useResponsiveScaleFactor();
+  const screenHeight = useWindowHeight();
+  const insets = useSafeAreaInsets();
   const position = useSelector(model, (m) => m.draggableSheetPosition);
   const down = position >= 0.35;
   const shadow = useSelector(model, (m) => m.showLandingVideoShadow);
@@ -630,7 +632,7 @@ function SwipeHint({ model }: { readonly model: StoreHomeViewModel }) {
         left: 0,
         right: 0,
         height: 150 * factor,
-        bottom: `calc((100% - ${appBarHeight * factor}px) * ${position})`,
+        bottom: (screenHeight - insets.top - appBarHeight) * position,
         pointerEvents: 'none',
       }}
     >
