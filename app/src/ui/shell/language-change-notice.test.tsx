@@ -34,7 +34,7 @@ function Notice({
   const dialogs = {
     showSnackBar: (bar: Parameters<typeof host.showSnackBar>[0]) => {
       shown.push(bar.key ?? '');
-      host.showSnackBar(bar);
+      return host.showSnackBar(bar);
     },
   };
   return <LanguageChangeNotice preference={preference} locale={locale} dialogs={dialogs} />;
