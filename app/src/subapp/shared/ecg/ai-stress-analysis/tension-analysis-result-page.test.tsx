@@ -1,8 +1,13 @@
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TensionMeasurement } from '#/model/tension-measurement';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import { TensionAnalysisScoreView, TensionMeasurementScope } from './tension-analysis-result-page';
+import {
+  TensionAnalysisScoreView,
+  TensionAnalysisScoreViewModel,
+  TensionMeasurementScope,
+} from './tension-analysis-result-page';
 
 afterEach(() => {
   cleanup();
@@ -78,6 +83,25 @@ describe('the tension-analysis score view', () => {
   ])('%s', (_, share, scale) => {
     layOut({ width: phoneWidth * share.width, height: 320 * share.height });
     expect(show()).toHaveAttribute('data-scale', scale);
+  });
+
+  it('makes one model of its own over the provided result and disposes it with the view, also under strict mode', async () => {
+    const disposing = vi.spyOn(TensionAnalysisScoreViewModel.prototype, 'dispose');
+    const { unmount } = render(
+      <StrictMode>
+        {inAppFrame(
+          <TensionMeasurementScope measurement={measurement}>
+            <TensionAnalysisScoreView />
+          </TensionMeasurementScope>,
+        )}
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(disposing).not.toHaveBeenCalled();
+    unmount();
+    await act(async () => {});
+    const disposed = disposing.mock.contexts as TensionAnalysisScoreViewModel[];
+    expect(disposed.map((model) => [model.measurement, model.isDisposed])).toEqual([[measurement, true]]);
   });
 
   it('asks for a measurement provided above it', () => {

@@ -26,7 +26,7 @@ import {
   showKelvraModalBottomSheet,
 } from '#/ui/dialogs/kelvra-bottom-sheet';
 import { useDependency } from '#/ui/hooks/dependency-scope';
-import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
+import { useDisposeOnUnmount, useOwned } from '#/ui/hooks/use-dispose-on-unmount';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import {
   BodyTensionScoreHeading,
@@ -210,12 +210,32 @@ const scoreViewHeight = 320;
  */
 export function TensionAnalysisScoreView() {
   const measurement = useContext(ProvidedTensionMeasurement);
-  const width = useWindowWidth();
   if (!measurement) throw new Error('TensionAnalysisScoreView needs a TensionMeasurementScope above it');
+  return <TensionAnalysisScore measurement={measurement} />;
+}
+
+/** The score view's model: the result it shows, made when the view first draws and disposed with it. */
+export class TensionAnalysisScoreViewModel {
+  private disposed = false;
+
+  constructor(readonly measurement: TensionMeasurement) {}
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+function TensionAnalysisScore({ measurement }: { readonly measurement: TensionMeasurement }) {
+  const model = useOwned(() => new TensionAnalysisScoreViewModel(measurement));
+  const width = useWindowWidth();
   return (
     <ScaleDownToFill testId="tension-analysis-score">
       <div style={{ width: `${width}px`, height: `${scoreViewHeight}px` }}>
-        <StressScoreGaugeView measurement={measurement} />
+        <StressScoreGaugeView measurement={model.measurement} />
       </div>
     </ScaleDownToFill>
   );
