@@ -73,7 +73,9 @@ test('a Norvik customised massage: the mini programs loaded into the chair, one 
     .evaluateAll((icons) => [...new Set(icons.map((icon) => Math.round(icon.getBoundingClientRect().top)))]);
   expect(rowTops.length).toBeGreaterThan(1);
   expect(rowTops.slice(1).map((top, row) => top - rowTops[row])).toEqual(rowTops.slice(1).map(() => 64 + 16));
-  await naming.getByPlaceholder('Program Name').fill('Evening calm');
+  // The blank typed after the name is not part of it.
+  await naming.getByPlaceholder('Program Name').fill('Evening calm ');
+  await expect(naming.locator('[data-part="counter"]')).toHaveText('12/16');
   await naming.getByRole('button', { name: 'cycle' }).click();
   await expect(create).toBeEnabled();
   // A raised button in the brand orange with white text.

@@ -118,9 +118,9 @@ test('the pulse tool goes from its introduction through a measurement on the sim
     'rgb(242, 242, 242)',
   );
 
-  // The title's information button, an "i", opens the disclaimer, headed by its notice glyph.
+  // The title's information button opens the disclaimer, both drawn with the same glyph.
   const information = result.getByRole('button', { name: 'Information' });
-  await expect(information.locator('[data-glyph="e899"]')).toBeVisible();
+  await expect(information.locator('[data-glyph="e897"]')).toBeVisible();
   await information.click();
   const disclaimer = page.locator('[data-dialog="disclaimer"]');
   await expect(disclaimer.locator('[data-glyph="e897"]')).toBeVisible();

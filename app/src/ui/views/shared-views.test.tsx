@@ -138,9 +138,9 @@ describe('Title of the stress score', () => {
     render(scoped(<Title onOpenDisclaimer={onOpenDisclaimer} />));
     const heading = screen.getByRole('heading', { name: 'Stress Analysis Result' });
     expect(heading.querySelector('[data-text-type="headlineSmall"]')).not.toBeNull();
-    // The "i" of information, as on the measurement page; the disclaimer itself is headed by its notice glyph.
+    // The same glyph as the banner of the disclaimer it opens.
     const button = screen.getByRole('button', { name: 'Information' });
-    expect(button.querySelector('[data-glyph="e899"]')).not.toBeNull();
+    expect(button.querySelector('[data-glyph="e897"]')).not.toBeNull();
     fireEvent.click(button);
     expect(onOpenDisclaimer).toHaveBeenCalledTimes(1);
   });

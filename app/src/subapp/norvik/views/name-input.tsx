@@ -88,7 +88,7 @@ export function NameInput({ viewModel }: { readonly viewModel: ProgramNamingSour
                 : limitCharacters(field.value, maxProgramNameLength);
           }
           accepted.current = field.value;
-          viewModel.setName(field.value);
+          viewModel.setName(field.value.trim());
         }}
         style={{
           ...textTheme.bodyMedium?.css,

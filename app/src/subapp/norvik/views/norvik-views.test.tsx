@@ -94,12 +94,17 @@ describe('NameInput', () => {
     expect(model.name).toBe('abcdefghijklmnop');
   });
 
-  it('keeps a trailing blank in the name and counts it', () => {
+  it('hands on the name without its surrounding blanks, so a padded taken name is warned about', () => {
     const model = new NamingModel('', { customizedProgramId: 'x' }, stored);
     const { container } = render(scoped(<NameInput viewModel={model} />));
-    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Evening ' } });
-    expect(model.name).toBe('Evening ');
-    expect(container.querySelector('[data-part="counter"]')?.textContent).toBe('8/16');
+    const field = screen.getByRole('textbox') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: ' Evening ' } });
+    expect(model.name).toBe('Evening');
+    expect(field.value).toBe(' Evening ');
+    expect(container.querySelector('[data-part="counter"]')?.textContent).toBe('7/16');
+    expect(screen.getByText(warning)).toBeInTheDocument();
+    fireEvent.change(field, { target: { value: '   ' } });
+    expect(model.name).toBe('');
     expect(screen.queryByText(warning)).toBeNull();
   });
 

@@ -4,8 +4,8 @@ import { KelvraText } from '../../design/components/kelvra-text';
 import { KelvraSize } from '../../design/sizes/kelvra-size';
 import { useResponsiveScaleFactor } from '../../design/theme';
 
-/** The "i" information glyph. */
-const informationIcon = 0xe899;
+/** The disclaimer's own glyph, the one its banner shows. */
+const disclaimerIcon = 0xe897;
 
 export interface TitleProps {
   /** Opens the app's disclaimer dialog. */
@@ -24,7 +24,7 @@ export function Title({ onOpenDisclaimer }: TitleProps) {
       </h2>
       <div style={{ width: `${gap}px`, height: `${gap}px`, flex: 'none' }} />
       <KelvraIconButton.standard
-        icon={informationIcon}
+        icon={disclaimerIcon}
         iconSize={24 * factor}
         label={texts.account_Information}
         onPressed={onOpenDisclaimer}
