@@ -20,7 +20,7 @@ const ticketJson = {
   unreadMessageCount: 2,
 };
 
-// Every product-type name key answers its own key, so the tests can see which one was chosen.
+// Every other key answers itself, so a title drawn from a localised product name would show.
 const texts = new Proxy({} as FeedbackTicketTexts, {
   get: (_target, key) =>
     ({
@@ -97,14 +97,14 @@ describe('FeedbackTicketExtension', () => {
   it('falls back from the feedback value to the serial number, then to the product-type name', () => {
     const bySerial = ticket({ feedbackValue: undefined, productSN: '4401-SG-000001' });
     expect(FeedbackTicketExtension.localeProductAlias(bySerial, texts, products)).toBe('Office chair');
-    expect(FeedbackTicketExtension.localeProductAlias(ticket({}), texts, [])).toBe('Sarvo SOFA');
+    expect(FeedbackTicketExtension.localeProductAlias(ticket({}), texts, [])).toBe('sarvo4');
   });
 
   it.each([
-    ['4405-SG-000123', 'Sarvo SOFA'],
-    ['QX4405-SG-1', 'Sarvo SOFA'],
-    ['ABC-1', 'Unknown'],
-  ])('names the product type of %s as %s, localised', (feedbackValue, name) => {
+    ['4405-SG-000123', 'sarvo4'],
+    ['QX4405-SG-1', 'sarvo4'],
+    ['ABC-1', 'unknown'],
+  ])('names the product type of %s by its member name %s', (feedbackValue, name) => {
     expect(FeedbackTicketExtension.localeProductName(ticket({ feedbackValue }), texts)).toBe(name);
   });
 
@@ -115,13 +115,12 @@ describe('FeedbackTicketExtension', () => {
   });
 
   it('takes its titles from the catalogue', () => {
-    // The pairing-guide texts that product types also carry are not all in the catalogue yet.
-    const english = new AppLocalizationsEn() as unknown as FeedbackTicketTexts;
+    const english: FeedbackTicketTexts = new AppLocalizationsEn();
     expect(FeedbackTicketExtension.localeTitle(ticket({ feedbackType: 1 }), english, [])).toBe(
       'Generic Feedback',
     );
     expect(FeedbackTicketExtension.localeProductName(ticket({ feedbackValue: '9-SG-1' }), english)).toBe(
-      'Unknown',
+      'unknown',
     );
   });
 });

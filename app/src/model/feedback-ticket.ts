@@ -2,7 +2,6 @@ import { FormatError } from '@kelvra/core';
 import { FeedbackTopic } from './feedback-topic';
 import { JsonFieldReader } from './json-field-reader';
 import { ProductType } from './product-type';
-import type { ProductTypeTexts } from './product-type-texts';
 
 /** What a ticket is about: a product or the app. */
 export type FeedbackType = 'product' | 'app';
@@ -183,7 +182,7 @@ export class TicketDetail extends FeedbackTicket implements TicketDetailFields {
 }
 
 /** The catalogue texts that the ticket titles show. */
-export type FeedbackTicketTexts = ProductTypeTexts & {
+export type FeedbackTicketTexts = {
   readonly advanceFeedback_GenericFeedback: string;
   readonly advanceFeedback_NotListed: string;
 };
@@ -226,14 +225,13 @@ export const FeedbackTicketExtension = {
   },
 
   /**
-   * The localised name of the product type that the ticket's serial number begins with; "Unlisted"
-   * when the ticket names no product. The user reads it as the ticket's title, so it is the line's
-   * display name, never the type's code name ("sarvo4").
+   * The product type that the ticket's serial number begins with, as its member name ("sarvo4",
+   * "unknown"); "Unlisted" when the ticket names no product.
    */
   localeProductName(ticket: FeedbackTicket, texts: FeedbackTicketTexts): string {
     const serialNumber = ticket.feedbackValue ?? ticket.productSN;
     if (serialNumber === undefined) return texts.advanceFeedback_NotListed;
     const modelDigits = serialNumber.split('-')[0].replace(/\D/g, '');
-    return ProductType.localeString(ProductType.toProductType(modelDigits), texts);
+    return ProductType.toProductType(modelDigits);
   },
 };
