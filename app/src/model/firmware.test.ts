@@ -46,7 +46,11 @@ describe('Firmware', () => {
     expect(Firmware.fromJson({ ...json, content_EN: 'One line\nstays one' }).whatsNew).toEqual([
       'One line\nstays one',
     ]);
-    expect(Firmware.fromJson({ ...json, content_EN: ' @ ' }).whatsNew).toEqual([]);
+    expect(Firmware.fromJson({ ...json, content_EN: ' Fix A @@ Fix B ' }).whatsNew).toEqual([
+      ' Fix A ',
+      '',
+      ' Fix B ',
+    ]);
   });
 
   it('reads and writes the backend record, keys in order', () => {

@@ -47,17 +47,18 @@ function optionalHex(reader: JsonFieldReader, key: string): string | undefined {
   return text;
 }
 
-/** A release's list of changes in the app's language, one line per "@"-separated part. */
+/**
+ * A release's list of changes in the app's language, one line per "@"-separated part, each kept as
+ * the backend wrote it; an empty text has no changes.
+ */
 export function firmwareWhatsNew(notes: {
   readonly en: string;
   readonly sc: string;
   readonly tc: string;
   readonly kr: string;
 }): string[] {
-  return LocaleInfo.select(notes.en, { zh: notes.sc, tc: notes.tc, ko: notes.kr })
-    .split('@')
-    .map((line) => line.trim())
-    .filter((line) => line !== '');
+  const text = LocaleInfo.select(notes.en, { zh: notes.sc, tc: notes.tc, ko: notes.kr });
+  return text === '' ? [] : text.split('@');
 }
 
 /** One firmware image the backend offers for a product, with its list of changes per language. */
