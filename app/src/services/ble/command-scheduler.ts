@@ -16,7 +16,7 @@ export const BleRepositoryState = {
 
 /** A command unanswered for this long after its write started is written again. */
 const resendIntervalMs = 500;
-/** Resends of a command (and of a download's end command) before the scheduler gives up. */
+/** Resends of a command before the scheduler gives up. */
 const maxResends = 10;
 /** The pace of a download's data frames. */
 const downloadFrameIntervalMs = 100;
@@ -50,7 +50,7 @@ function bufferText(commands: readonly BleCommand[]): string {
 
 /**
  * The command scheduler of one older product connection. Callers queue hex-text commands; it writes them
- * one at a time, takes the product's next answering notification as the reply and moves on at once. An
+ * one at a time, takes the product's next notification, whatever it holds, as the reply and moves on at once. An
  * unanswered command's resends are the attempts of the link's `LinkWriter`: written again every 500 ms,
  * ten times, after which it reports `BleNoResponseException` and disconnects. It paces program downloads
  * and can poll with a keep-alive command. Failures reach callers only as errors on `responseStream`. It
@@ -86,11 +86,8 @@ export class CommandScheduler {
   });
   private endCommand: BleCommand | null = null;
   private acknowledgements: readonly (readonly number[])[] = [];
-  private endCommandWrites = 0;
   private lastReceived: number[] | null = null;
   private state: BleRepositoryState;
-  /** The command whose answer the scheduler waits for; null while idle or downloading data frames. */
-  private inFlight: BleCommand | null = null;
   private heard = false;
   private running = false;
   private closedFlag = false;
@@ -156,7 +153,8 @@ export class CommandScheduler {
 
   /**
    * Queues a command; an idle scheduler sends it at once. With `keepsLinkUnanswered`, the command's
-   * resends running out only drop it, for a sender that tells an unanswered product apart itself.
+   * resends running out only drop it, for a sender that tells an unanswered product apart itself and
+   * keeps the link for the page that reports it.
    */
   sendActive(command: BleCommand, options: SendActiveOptions = {}): void {
     if (options.keepsLinkUnanswered) this.keepsLinkUnanswered.add(command);
@@ -165,12 +163,13 @@ export class CommandScheduler {
     this.wakeIfIdle();
   }
 
-  /** Queues a command that is sent again and again until `stopRepeated` removes it. */
+  /**
+   * Queues a command that is sent again and again until `stopRepeated` removes it. It starts at the next
+   * step: on an idle scheduler, the next event that runs one.
+   */
   sendRepeated(command: BleCommand): void {
     this.repeatedQueue.push(command);
     this.logger.debug(`Repeated command buffer: ${bufferText(this.repeatedQueue)}`);
-    // An idle scheduler has no event coming that would start it.
-    this.wakeIfIdle();
   }
 
   stopRepeated(commands: readonly BleCommand[]): void {
@@ -181,7 +180,9 @@ export class CommandScheduler {
 
   /**
    * Queues a program download: the data frames go every 100 ms without resends, then the end command
-   * every 500 ms until the product answers with one of `acknowledgements`, at most eleven times.
+   * every 500 ms, without limit, until the product answers with one of `acknowledgements` or the link is
+   * let go. It starts at the next step (with a keep-alive command, the next notification); the last
+   * notification received stays, and counts as the acknowledgement when it is one.
    */
   downloadProgram(
     commands: readonly BleCommand[],
@@ -191,11 +192,6 @@ export class CommandScheduler {
     this.downloadQueue.push(...commands);
     this.endCommand = endCommand;
     this.acknowledgements = acknowledgements.map((ack) => [...ack]);
-    this.endCommandWrites = 0;
-    // An answer received before this download cannot acknowledge its end command.
-    this.lastReceived = null;
-    // The product has answered the download's start already: an idle scheduler would wait for ever.
-    this.wakeIfIdle();
   }
 
   /** Each notification of the product. */
@@ -206,9 +202,7 @@ export class CommandScheduler {
     // Heard by the attempts under way before the step below writes the next command, whose own attempts
     // must not take this answer for theirs.
     this.replies.next(bytes);
-    // A command that knows its answer keeps being resent until that answer comes.
-    const inFlight = this.inFlight;
-    if (this.state === 'download' || !inFlight || inFlight.isAnsweredBy(bytes)) this.tick();
+    this.tick();
     this.logger.trace(`Recv: ${spacedHex(bytes)}`);
     this.responses.next(bytes);
   }
@@ -233,10 +227,7 @@ export class CommandScheduler {
         else if (this.downloadQueue.length > 0) this.setState('download');
         else if (this.activeQueue.length > 0) this.setState('active');
         else if (this.keepAliveCmd) this.sendKeepAlive(this.keepAliveCmd);
-        else {
-          this.inFlight = null;
-          this.cancelTimer();
-        }
+        else this.cancelTimer();
         break;
       case 'active': {
         const next = this.activeQueue.shift();
@@ -261,7 +252,6 @@ export class CommandScheduler {
 
   private sendCommand(command: BleCommand): void {
     this.commands.next(command);
-    this.inFlight = command;
     this.resend(command);
     this.logger.info(`Send: ${command}`);
     this.logger.trace(`Sent data: ${spacedHex(command.bytes)}`);
@@ -269,7 +259,6 @@ export class CommandScheduler {
 
   private sendKeepAlive(command: BleCommand): void {
     this.logger.trace(`Send: ${command}`);
-    this.inFlight = command;
     this.resend(command);
   }
 
@@ -290,7 +279,7 @@ export class CommandScheduler {
           attempts: maxResends + 1,
           ackTimeoutMs: resendIntervalMs,
           lastAckTimeoutMs: 0,
-          isReply: (frame) => command.isAnsweredBy(frame),
+          isReply: () => true,
           isStopped: () => this.resending !== sending,
           // A closed scheduler waits for nothing more.
           whenRepliesEnd: 'endsWrite',
@@ -304,13 +293,11 @@ export class CommandScheduler {
         }
         this.logger.info(`No answer, dropped: ${command}`);
         this.cancelTimer();
-        this.inFlight = null;
         this.tick();
       });
   }
 
   private startDownloadPacing(): void {
-    this.inFlight = null;
     this.setTimer(() => {
       const frame = this.downloadQueue.shift();
       if (frame) {
@@ -332,13 +319,6 @@ export class CommandScheduler {
         this.tick();
         return;
       }
-      // The end command counts its writes over the whole download, so chatter from the product
-      // cannot keep it going for ever.
-      if (this.endCommandWrites > maxResends) {
-        this.giveUp();
-        return;
-      }
-      this.endCommandWrites++;
       this.commands.next(endCommand);
       void this.writeHexCmd(endCommand);
       this.logger.debug(`Send: ${spacedHex(endCommand.bytes)}`);

@@ -159,23 +159,24 @@ describe('QueuedChairController without a keep-alive command', () => {
 
   const firstByteA1 = (response: readonly number[]) => response[0] === 0xa1;
   it.each([
-    ['any notification answers a command without an acknowledgement', undefined, 1, true],
-    ['a notification that is not the acknowledgement leaves the command unanswered', firstByteA1, 11, false],
-  ])('%s', async (_, acknowledgement, writesOfFirst, secondSent) => {
-    const { queue, writes, responses } = await setUpQueue({ reply: () => [0x99, 0x00] });
+    ['a command without an acknowledgement', undefined],
+    ['a command whose acknowledgement the notification is not', firstByteA1],
+  ])('any notification answers %s', async (_, acknowledgement) => {
+    const { queue, writes, responses, errors } = await setUpQueue({ reply: () => [0x99, 0x00] });
     queue.sendActive(new BleCommand('A1', { acknowledgement }));
     queue.sendActive(command('A2'));
     await vi.advanceTimersByTimeAsync(6000);
-    expect(hexes(writes).filter((hex) => hex === 'A1')).toHaveLength(writesOfFirst);
-    expect(hexes(writes).includes('A2')).toBe(secondSent);
+    expect(hexes(writes)).toEqual(['A1', 'A2']);
     expect(responses[0]).toBe('9900');
+    expect(errors).toEqual([]);
   });
 
-  it('starts a repeated command on an idle queue, holds active commands back until it is stopped', async () => {
+  it('starts a repeated command at the next step, holds active commands back until it is stopped', async () => {
     const { queue, writes } = await setUpQueue();
     queue.sendRepeated(command('D1'));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(hexes(writes)).toEqual(['D1']);
+    await vi.advanceTimersByTimeAsync(1000);
+    // An idle queue has no step coming: the repeated command waits for the next event.
+    expect(hexes(writes)).toEqual([]);
     queue.sendActive(command('A1'));
     await vi.advanceTimersByTimeAsync(65);
     expect(hexes(writes)).toEqual(['D1', 'D1', 'D1', 'D1']);
@@ -226,41 +227,57 @@ describe('QueuedChairController downloads', () => {
   const frames = [command('D1'), command('D2'), command('D3')];
   const acknowledgements = [[0xee, 0x01]];
 
-  it('paces the frames 100 ms apart and repeats the end command until it is acknowledged', async () => {
-    const { queue, writes, sent, control } = await setUpQueue();
+  it('starts at the next notification, paces the frames 100 ms apart and repeats the end command until it is acknowledged', async () => {
     let endWrites = 0;
-    // A status frame answers the first end command; the acknowledgement answers the second.
-    control.reply = (value) => (value[0] !== 0xef ? null : ++endWrites === 1 ? [0x99] : [0xee, 0x01]);
+    // The keep-alive is answered; a status frame answers the first end command, the acknowledgement the second.
+    const reply: Reply = (value) =>
+      value[0] === 0x0a ? [0x0a] : value[0] !== 0xef ? null : ++endWrites === 1 ? [0x99] : [0xee, 0x01];
+    const { queue, writes, sent } = await setUpQueue({ keepAlive: command('0A'), reply });
+    await vi.advanceTimersByTimeAsync(10);
     queue.downloadProgram(frames, acknowledgements, command('EF'));
+    const from = writes.length;
     await vi.advanceTimersByTimeAsync(3000);
-    expect(writes).toEqual([
+    const download = writes.slice(from).filter((write) => write.hex !== '0A');
+    const begun = download[0].at - 100;
+    expect(download.map((write) => ({ at: write.at - begun, hex: write.hex }))).toEqual([
       { at: 100, hex: 'D1' },
       { at: 200, hex: 'D2' },
       { at: 300, hex: 'D3' },
       { at: 900, hex: 'EF' },
       { at: 1520, hex: 'EF' },
     ]);
+    // The poll resumes once the download is acknowledged.
+    expect(hexes(writes).at(-1)).toBe('0A');
     expect(sent).toEqual(['D1', 'D2', 'D3', 'EF', 'EF']);
-    expect(queue.queueState).toBe('keepAlive');
   });
 
-  it('sends the end command even when the answer before the download looked like its acknowledgement', async () => {
+  it('waits on an idle queue for the next event, and takes the answer before it as the acknowledgement', async () => {
     const { queue, writes, control } = await setUpQueue();
-    control.reply = (value) => (value[0] === 0xb0 || value[0] === 0xef ? [0xee, 0x01] : null);
+    control.reply = (value) => (value[0] === 0xc1 ? [0x55] : value[0] === 0xb0 ? [0xee, 0x01] : null);
     queue.sendActive(command('B0'));
     await vi.advanceTimersByTimeAsync(100);
     queue.downloadProgram(frames, acknowledgements, command('EF'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(hexes(writes)).toEqual(['B0']);
+    queue.sendActive(command('C1'));
     await vi.advanceTimersByTimeAsync(3000);
-    expect(hexes(writes)).toEqual(['B0', 'D1', 'D2', 'D3', 'EF']);
+    expect(hexes(writes)).toEqual(['B0', 'D1', 'D2', 'D3', 'C1']);
   });
 
-  it('gives up on an end command that is never acknowledged', async () => {
+  it('repeats an end command that is never acknowledged every 500 ms until the queue is disconnected', async () => {
     const { queue, writes, errors, product } = await setUpQueue({ reply: silent });
     queue.downloadProgram(frames, acknowledgements, command('EF'));
-    await vi.advanceTimersByTimeAsync(20_000);
-    expect(hexes(writes)).toEqual(['D1', 'D2', 'D3', ...Array(11).fill('EF')]);
-    expect(errors[0]).toBeInstanceOf(BleNoResponseException);
-    expect(product.isConnected).toBe(false);
+    queue.sendActive(command('C1'));
+    await vi.advanceTimersByTimeAsync(20_300);
+    const ends = writes.filter((write) => write.hex === 'EF');
+    expect(hexes(writes.slice(0, 3))).toEqual(['D1', 'D2', 'D3']);
+    expect(ends.map((write) => write.at)).toEqual(Array.from({ length: 39 }, (_, i) => 900 + 500 * i));
+    expect(errors).toEqual([]);
+    expect(product.isConnected).toBe(true);
+    await queue.disconnect();
+    const written = writes.length;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(writes).toHaveLength(written);
   });
 });
 

@@ -111,7 +111,8 @@ class QueuedLinkProfile implements LineChairProfile {
   async connect(): Promise<boolean> {
     const link = this.link;
     if (link.isConnected) {
-      // The link is up, but the product still has to be heard, or nothing could be sent.
+      // The link is up, but answering true without listening would report a queue that can neither hear
+      // its product nor start sending as connected: it listens and starts like any new connection.
       queueLogger.info('Repository already has an active connection');
     } else {
       queueLogger.info('Cancelling any previous connection attempt...');
@@ -286,7 +287,7 @@ export class QueuedChairController extends LineChairController<
     this.scheduler.sendActive(command, options);
   }
 
-  /** Queues a command that is sent again and again until `stopRepeated` removes it. */
+  /** Queues a command that is sent again and again until `stopRepeated` removes it, from the next step. */
   sendRepeated(command: BleCommand): void {
     this.scheduler.sendRepeated(command);
   }
@@ -295,7 +296,7 @@ export class QueuedChairController extends LineChairController<
     this.scheduler.stopRepeated(commands);
   }
 
-  /** Queues a program download: data frames every 100 ms, then the end command until acknowledged. */
+  /** Queues a program download, from the next step: data frames every 100 ms, then the end command until acknowledged. */
   downloadProgram(
     commands: readonly BleCommand[],
     acknowledgements: readonly (readonly number[])[],
