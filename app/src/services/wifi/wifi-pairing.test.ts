@@ -138,7 +138,7 @@ describe('WifiPairing', () => {
     purifier.stop();
   });
 
-  it('fails after 40 seconds without success, then takes no late answer', async () => {
+  it('fails after 40 seconds without success, then still handles and emits late answers', async () => {
     const { network, purifier, pairing, seen, answerPort } = await startPairing({ cloudReachable: false });
     await vi.advanceTimersByTimeAsync(39_999);
     expect(seen.some((status) => status.isFailed)).toBe(false);
@@ -148,8 +148,24 @@ describe('WifiPairing', () => {
     const count = seen.length;
     await purifier.answer(11, network.localAddress, answerPort());
     await vi.advanceTimersByTimeAsync(0);
-    expect(seen).toHaveLength(count);
-    expect(pairing.status.isDone).toBe(false);
+    expect(seen.slice(count)).toEqual([
+      {
+        progress: 0.99,
+        message: texts.vordane2_inisialiseTheDevice,
+        icon: 0xe938,
+        isFailed: false,
+        isDone: true,
+        shared: true,
+      },
+    ]);
+    await purifier.answer(7, network.localAddress, answerPort());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.slice(count + 1).map((status) => [status.isFailed, status.shared])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    expect(network.isBound(network.localAddress, answerPort())).toBe(true);
+    pairing.dispose();
     expect(network.isBound(network.localAddress, answerPort())).toBe(false);
     purifier.stop();
   });
@@ -169,7 +185,7 @@ describe('WifiPairing', () => {
     purifier.stop();
   });
 
-  it('fails at once when a message cannot be sent', async () => {
+  it('leaves a message that cannot be sent to the 40-second time-out', async () => {
     const network = new InMemoryUdpNetwork();
     let binds = 0;
     const sockets: UdpSocketFactory = {
@@ -177,6 +193,10 @@ describe('WifiPairing', () => {
         ++binds > 1 ? Promise.reject(new Error('Network is unreachable')) : network.bind(options),
     };
     const { purifier, seen } = await startPairing({}, sockets);
+    expect(lines.join('\n')).toContain('Failed to send a provisioning message');
+    await vi.advanceTimersByTimeAsync(39_999);
+    expect(seen).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(seen).toEqual([
       { progress: 0, message: '', icon: 0xe935, isFailed: true, isDone: false, shared: false },
     ]);

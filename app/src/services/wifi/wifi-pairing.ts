@@ -29,7 +29,8 @@ export interface WifiPairingOptions {
   readonly devicePort?: number;
 }
 
-type Phase = 'ready' | 'running' | 'ended';
+/** An attempt that has ended in success or failure still hears the purifier; a disposed one does not. */
+type Phase = 'ready' | 'running' | 'ended' | 'disposed';
 
 function debugMessage(message: string): void {
   logger.info(`${format(new Date(), 'yyyy-MM-dd kk:mm:ss')}: ${message}`);
@@ -57,7 +58,8 @@ function readCode(text: string): number | null {
  * Brings the Vordane 2 air purifier onto the home Wi-Fi: over the purifier's own access point it sends
  * the device certificate, the private key and then the cloud endpoint with the home network, one JSON
  * datagram each, and turns the purifier's answer codes into the connecting screen's progress. One
- * object serves one attempt.
+ * object serves one attempt; its answer socket stays bound, and answers are still handled after the
+ * attempt's success or failure, until it is disposed.
  */
 export class WifiPairing {
   /** The status the screen shows; emitted again after each change. */
@@ -145,7 +147,12 @@ export class WifiPairing {
 
   /** Ends the attempt without a verdict (the screen went away) and releases the socket. */
   dispose(): void {
-    this.end();
+    this.phase = 'disposed';
+    this.cancelFailureTimer();
+    this.stopReceiving?.();
+    this.stopReceiving = null;
+    this.receiver?.close();
+    this.receiver = null;
     this.statuses.complete();
   }
 
@@ -164,8 +171,8 @@ export class WifiPairing {
   }
 
   private receive(datagram: UdpDatagram): void {
-    // Only the purifier may move the attempt on, and only while it runs: a stray or late datagram
-    // must not turn a failed attempt into a success.
+    // Only the purifier may move the attempt on: a datagram from another sender on the access point's
+    // network is not its answer.
     if (datagram.address !== this.deviceAddress || datagram.port !== this.devicePort) {
       logger.warning('Ignored a datagram from another sender', {
         address: datagram.address,
@@ -173,7 +180,7 @@ export class WifiPairing {
       });
       return;
     }
-    if (this.phase !== 'running') return;
+    if (this.phase === 'disposed') return;
     const text = new TextDecoder().decode(datagram.data);
     debugMessage(`received message is ${text}`);
     const code = readCode(text);
@@ -232,7 +239,7 @@ export class WifiPairing {
         debugMessage('successfully connected to AWS');
         status.progress = 0.99;
         status.isDone = true;
-        this.end();
+        this.cancelFailureTimer();
         break;
       default:
         break;
@@ -240,7 +247,7 @@ export class WifiPairing {
     this.statuses.next(status);
   }
 
-  /** A step that cannot be sent fails the attempt at once rather than at the time-out. */
+  /** A step that cannot be sent is logged; the purifier's answers or the time-out decide the attempt. */
   private async runStep(step: () => Promise<void>): Promise<void> {
     try {
       await step();
@@ -248,23 +255,18 @@ export class WifiPairing {
       logger.error('Failed to send a provisioning message', error, {
         productSN: this.info.product.productSN,
       });
-      this.fail();
     }
   }
 
   private fail(): void {
-    if (this.phase !== 'running') return;
-    this.end();
+    if (this.phase === 'disposed') return;
+    this.phase = 'ended';
+    this.cancelFailureTimer();
     this.statuses.next(WifiPairingStatus.failed());
   }
 
-  private end(): void {
-    this.phase = 'ended';
+  private cancelFailureTimer(): void {
     clearTimeout(this.failureTimer);
     this.failureTimer = undefined;
-    this.stopReceiving?.();
-    this.stopReceiving = null;
-    this.receiver?.close();
-    this.receiver = null;
   }
 }
