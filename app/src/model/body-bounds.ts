@@ -1,6 +1,3 @@
-/** The scale weighs up to 300 kg. */
-export const maxWeightKg = 300;
-
 /**
  * Whether a preference record's height and weight are figures that can be kept and sent: a run of
  * hundreds of typed digits reads as an endless figure, which the record's JSON form and the backend's

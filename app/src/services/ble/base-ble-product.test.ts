@@ -147,14 +147,14 @@ describe('BlePimlo', () => {
   }
 
   it.each([
-    ['a weight above 300 kg', frame(0xaa, 3001, 10), false],
+    ['a weight above 300 kg', frame(0xaa, 3001, 10), true],
     ['a weight of 300 kg', frame(0xaa, 3000, 10), true],
-    ['a body fat above 100 %', frame(0xb0, 1001, 553), false],
-    ['a hydration above 100 %', frame(0xb0, 215, 1001), false],
-    ['a muscle mass above 100 %', frame(0xc0, 1001, 0x2000), false],
-    ['a bone mass above 100 %', frame(0xc0, 301, 0xe903), false],
-    ['a bone mass of 100 %', frame(0xc0, 301, 0xe803), true],
-    ['a BMR above 10000 kcal', frame(0xd0, 10001, 0), false],
+    ['a body fat above 100 %', frame(0xb0, 1001, 553), true],
+    ['a hydration above 100 %', frame(0xb0, 215, 1001), true],
+    ['a muscle mass above 100 %', frame(0xc0, 1001, 0x2000), true],
+    ['a bone mass above 100 %', frame(0xc0, 301, 0xe903), true],
+    ['a BMR above 10000 kcal', frame(0xd0, 10001, 0), true],
+    ['six bytes', frame(0xaa, 700, 10).slice(0, 6), false],
   ])('takes a frame with %s: %s', async (_, bytes, taken) => {
     const { peripheral, scale, records } = setUpScale();
     await connected(scale, 3000);

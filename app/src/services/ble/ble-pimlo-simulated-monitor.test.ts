@@ -49,18 +49,19 @@ async function attempt(set: (monitor: SimulatedPimloMonitor) => void = () => {})
 
 describe('a Pimlo reading frame', () => {
   it.each([
-    ['a measurement', { systolic: 135, diastolic: 70, pulse: 64 }, true],
-    ['a systolic of 0', { systolic: 0, diastolic: 70, pulse: 64 }, false],
-    ['a diastolic of 0', { systolic: 135, diastolic: 0, pulse: 64 }, false],
-    ['a pulse of 0', { systolic: 135, diastolic: 70, pulse: 0 }, false],
-    ['a diastolic equal to the systolic', { systolic: 90, diastolic: 90, pulse: 64 }, false],
-    ['a diastolic one below the systolic', { systolic: 90, diastolic: 89, pulse: 64 }, true],
-    ['a diastolic above the systolic', { systolic: 90, diastolic: 120, pulse: 64 }, false],
-  ])('with %s gives a reading: %s', async (_, values, taken) => {
+    ['a measurement', { systolic: 135, diastolic: 70, pulse: 64 }],
+    ['a systolic of 0', { systolic: 0, diastolic: 70, pulse: 64 }],
+    ['a diastolic of 0', { systolic: 135, diastolic: 0, pulse: 64 }],
+    ['a pulse of 0', { systolic: 135, diastolic: 70, pulse: 0 }],
+    ['a diastolic equal to the systolic', { systolic: 90, diastolic: 90, pulse: 64 }],
+    ['a diastolic above the systolic', { systolic: 90, diastolic: 120, pulse: 64 }],
+  ])('with %s gives that reading: %s', async (_, values) => {
     const { readings } = await attempt((monitor) => {
       monitor.reading = { ...values, irregularHeartbeat: false };
     });
-    expect(readings).toHaveLength(taken ? 1 : 0);
+    expect(readings).toEqual([
+      { systolic: values.systolic, diastolic: values.diastolic, heartRate: values.pulse, irregular: false },
+    ]);
   });
 });
 
@@ -116,7 +117,7 @@ describe('the simulated Pimlo monitor', () => {
   });
 });
 
-describe('frames the Pimlo monitor should not send', () => {
+describe('any frame the Pimlo monitor may send', () => {
   /** Records around any values and any other bytes, the same cut short, and any bytes. */
   const frames = fc.oneof(
     fc
@@ -128,7 +129,7 @@ describe('frames the Pimlo monitor should not send', () => {
     fc.uint8Array({ maxLength: 24, size: 'max' }).map((bytes) => [...bytes]),
   );
 
-  it('give only readings a measurement can give, and none from a short frame', async () => {
+  it('gives one reading from bytes 12 to 14 when it has twenty bytes from 0x4D, and none otherwise', async () => {
     const { device, link, readings } = await attempt();
     const stages: string[] = [];
     link.measurement.subscribe((reading) => stages.push(reading.bloodPressureStage));
@@ -139,11 +140,10 @@ describe('frames the Pimlo monitor should not send', () => {
         device.notify(pimloMonitorUuids.notify, frame);
         await vi.advanceTimersByTimeAsync(5);
         const taken = readings.slice(before);
-        if (frame.length < 20 || frame[0] !== 0x4d) expect(taken).toEqual([]);
-        for (const { systolic, diastolic, heartRate } of taken) {
-          expect(0 < diastolic && diastolic < systolic && systolic <= 255).toBe(true);
-          expect(heartRate > 0 && heartRate <= 255).toBe(true);
-        }
+        const read = frame.length >= 20 && frame[0] === 0x4d;
+        expect(taken.map(({ systolic, diastolic, heartRate }) => [systolic, diastolic, heartRate])).toEqual(
+          read ? [[frame[12], frame[13], frame[14]]] : [],
+        );
       }),
       { numRuns: 3000 },
     );

@@ -95,17 +95,9 @@ export class BlePimlo extends BaseBleProduct {
     this.measurements.complete();
   }
 
-  /**
-   * Turns one reading frame into a blood-pressure record; other frames, and a reading no measurement can
-   * give (a value of 0, a diastolic pressure not below the systolic one), are ignored.
-   */
+  /** Turns each reading frame into a blood-pressure record; other frames are ignored. */
   decode(frame: readonly number[]): void {
     if (frame.length < readingLength || frame[0] !== readingHeader) return;
-    // Such a reading is a garbled frame: emitted, it would be stored in the user's pressure history.
-    if (!isPossibleReading(frame[12], frame[13], frame[14])) {
-      logger.warning('Ignored a reading frame with impossible values');
-      return;
-    }
     this.measurements.next(
       BloodPressureMeasurement.create(
         this.product,
@@ -116,9 +108,4 @@ export class BlePimlo extends BaseBleProduct {
       ),
     );
   }
-}
-
-/** Whether the pressures and pulse can come from a measurement: none 0, the diastolic below the systolic. */
-function isPossibleReading(systolic: number, diastolic: number, pulse: number): boolean {
-  return systolic > 0 && diastolic > 0 && pulse > 0 && diastolic < systolic;
 }

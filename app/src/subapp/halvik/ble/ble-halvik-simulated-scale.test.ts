@@ -138,19 +138,21 @@ describe('the fat tests', () => {
   });
 });
 
-describe('the values a person can have', () => {
+describe('the scale frame decoder', () => {
   const frame = halvikFrame;
-  // Each value at its bound is taken; a tenth (or one kcal) above it, the frame is dropped whole.
+  // Every well-laid frame is taken as the scale sends it and emitted; a short or foreign one is not.
   it.each([
-    ['a weight of 300.0 kg', frame(0xaa, 3000, 0), { weight: 300 }],
-    ['a weight of 300.1 kg', frame(0xaa, 3001, 0), undefined],
-    ['100.0 % fat and hydration', frame(0xb0, 1000, 1000), { bodyFat: 100, hydration: 100 }],
-    ['100.1 % fat', frame(0xb0, 1001, 500), undefined],
-    ['100.1 % hydration', frame(0xb0, 500, 1001), undefined],
-    ['100.0 % muscle and bone', [0xff, 0, 0x03, 0xe8, 0xe8, 0x03, 0xc0], { muscleMass: 100, boneMass: 100 }],
-    ['100.1 % bone, low byte first', [0xff, 0, 0x01, 0xf4, 0xe9, 0x03, 0xc0], undefined],
-    ['a BMR of 10,000 kcal', frame(0xd0, 10_000, 0), { bmr: 10_000 }],
-    ['a BMR of 10,001 kcal', frame(0xd0, 10_001, 0), undefined],
+    ['a stable weight of 300.1 kg', frame(0xaa, 3001, 0), { weight: 300.1 }],
+    ['fat and hydration above 100 %', frame(0xb0, 1001, 1001), { bodyFat: 100.1, hydration: 100.1 }],
+    [
+      'muscle, and bone low byte first',
+      [0xff, 0, 0x03, 0xe8, 0x12, 0x34, 0xc0],
+      { muscleMass: 100, boneMass: 1333 },
+    ],
+    ['a BMR of 10,001 kcal', frame(0xd0, 10_001, 0), { bmr: 10_001 }],
+    ['a frame of another type', frame(0xe0, 1, 2), { weight: 0, bodyFat: -1 }],
+    ['a frame of six bytes', frame(0xaa, 700, 0).slice(0, 6), undefined],
+    ['a frame whose first byte is not 0xFF', [0xfe, 0, 0x02, 0xbc, 0, 0, 0xaa], undefined],
   ] as const)('%s', async (_case, bytes, taken) => {
     const { device, scale, records } = await weighing();
     device.notify(halvikScaleUuids.notify, [...bytes]);
@@ -200,7 +202,7 @@ describe('the simulated Halvik scale', () => {
   });
 });
 
-describe('frames the Halvik scale should not send', () => {
+describe('any frame the Halvik scale may send', () => {
   const kinds = [0xa0, 0xaa, 0xb0, 0xc0, 0xd0];
   /** Well-laid frames of every kind around any values, the same cut short, and any bytes. */
   const frames = fc.oneof(
@@ -212,20 +214,15 @@ describe('frames the Halvik scale should not send', () => {
       .map(([kind, first, second, cut]) => halvikFrame(kind, first, second).slice(0, cut)),
     fc.uint8Array({ maxLength: 16, size: 'max' }).map((bytes) => [...bytes]),
   );
-  const share = (value: number) => value === -1 || (value >= 0 && value <= 100);
 
-  it('leave every value of the weighing within what a person can weigh, and take no short frame', async () => {
+  it('is emitted once when it has seven bytes from 0xFF, and is passed over otherwise', async () => {
     const { device, scale, records } = await weighing();
     await fc.assert(
       fc.asyncProperty(frames, async (frame) => {
         const emitted = records.length;
         device.notify(halvikScaleUuids.notify, frame);
         await vi.advanceTimersByTimeAsync(5);
-        if (frame.length < 7 || frame[0] !== 0xff) expect(records.length).toBe(emitted);
-        const { weight, secondWeighingValue, bodyFat, hydration, muscleMass, boneMass, bmr } = scale.record;
-        expect(weight >= 0 && weight <= 300 && secondWeighingValue >= 0).toBe(true);
-        expect([bodyFat, hydration, muscleMass, boneMass].every(share)).toBe(true);
-        expect(bmr === -1 || (Number.isInteger(bmr) && bmr >= 0 && bmr <= 10_000)).toBe(true);
+        expect(records.length - emitted).toBe(frame.length >= 7 && frame[0] === 0xff ? 1 : 0);
       }),
       { numRuns: 3000 },
     );

@@ -1,6 +1,5 @@
 import type { BleService } from '@kelvra/bluetooth';
 import { type Observable, Subject, type Subscription } from 'rxjs';
-import { maxWeightKg } from '#/model/body-bounds';
 import type { ProductInfo } from '#/model/product-info';
 import type { Gender } from '#/model/user-profile';
 import { BaseBleProduct, type BaseBleProductConnectOptions } from '#/services/ble/base-ble-product';
@@ -36,12 +35,10 @@ export interface BleHalvikOptions {
   readonly isPhysicalDevice?: () => boolean;
 }
 
-/** The largest share of the body a composition value can be, in %. */
-const maxSharePercent = 100;
-/** The largest basal metabolic rate taken, in kcal. */
-const maxBmrKcal = 10_000;
-
-/** A value the command's one byte can carry: whole, within 0 to 255, never wrapped round. */
+/**
+ * A value the command's one byte can carry: whole, within 0 to 255. The height is typed freely, and one
+ * beyond 255 cm would otherwise wrap round to a small one, for which the scale works out a wrong body.
+ */
 function byteOf(value: number): number {
   return Math.min(255, Math.max(0, Math.round(value)));
 }
@@ -159,11 +156,6 @@ export class BleHalvik extends BaseBleProduct {
     if (frame.length < 7 || frame[0] !== 0xff) return;
     const first = frame[2] * 256 + frame[3];
     const second = frame[4] * 256 + frame[5];
-    // A value no person can have is a garbled frame: taken in, it would be stored as the user's body.
-    if (!isWithinRange(frame[6], first, second, frame[5] * 256 + frame[4])) {
-      logger.warning('Ignored a scale frame with a value out of range', { type: frame[6] });
-      return;
-    }
     const record = this.record;
     switch (frame[6]) {
       case frameType.liveWeight:
@@ -192,22 +184,5 @@ export class BleHalvik extends BaseBleProduct {
         break;
     }
     this.measurements.next(record);
-  }
-}
-
-/** Whether a frame's values can be a person's: the weight, the shares and the BMR within their ranges. */
-function isWithinRange(type: number, first: number, second: number, boneValue: number): boolean {
-  switch (type) {
-    case frameType.liveWeight:
-    case frameType.stableWeight:
-      return first / 10 <= maxWeightKg;
-    case frameType.fatAndHydration:
-      return first / 10 <= maxSharePercent && second / 10 <= maxSharePercent;
-    case frameType.muscleAndBone:
-      return first / 10 <= maxSharePercent && boneValue / 10 <= maxSharePercent;
-    case frameType.bmr:
-      return first <= maxBmrKcal;
-    default:
-      return true;
   }
 }
