@@ -340,7 +340,10 @@ describe('BleProfile.writeAcknowledged', () => {
     [4, 960, 1439],
     [5, 1920, 2879],
     [6, 2400, 3599],
-    [70, 2400, 3599],
+    [0, 60, 89],
+    [64, 2400, 3599],
+    [65, 0, 0],
+    [70, 0, 0],
   ])('pauses after attempt %d between %d and %d ms', async (attempt, low, high) => {
     const bed = await createBleTestBed();
     const delays = [0, 0.999999].map((r) =>

@@ -362,12 +362,14 @@ export class BleProfile implements IBleProduct {
     );
   }
 
-  /** 150 ms doubled per attempt, at most 3 s, with ±20 % jitter; in whole milliseconds. */
+  /**
+   * 150 ms × 2^(attempt − 1), at most 3 s, with ±20 % jitter; in whole milliseconds. The factor is 0 once
+   * attempt − 1 is beyond 63, so such an attempt pauses for nothing.
+   */
   computeBackoffDelay(attempt: number): number {
-    const doublings = Math.max(0, Math.floor(attempt) - 1);
-    // Beyond a few doublings the cap holds; computing 2^n for large n would only overflow.
-    const base =
-      doublings >= 5 ? bleBackoffMaxMs : Math.min(bleBackoffBaseMs * 2 ** doublings, bleBackoffMaxMs);
+    const exponent = attempt - 1;
+    const factor = exponent > 63 ? 0 : 2 ** exponent;
+    const base = Math.trunc(Math.min(bleBackoffBaseMs * factor, bleBackoffMaxMs));
     const range = Math.trunc(base * 0.2);
     const jitter = Math.trunc((2 * this.random() - 1) * range);
     return base + jitter;
