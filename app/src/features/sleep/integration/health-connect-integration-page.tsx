@@ -175,9 +175,8 @@ export function HealthPlatformIntegrationFrame({
             gap={8}
             colors={[scheme.brandOrange.css, scheme.accentOrange.css, scheme.brandOrange.css]}
           />
-          {/* The square app logo: the wide wordmark strip would be squeezed into the square. */}
           <img
-            src="/assets/images/kelvra_logo_splash.png"
+            src="/assets/images/app_logo.png"
             alt=""
             data-part="app-logo"
             width={64 * factor}

@@ -61,6 +61,7 @@ describe('the health-platform pages', () => {
       render(page(body, width));
       const logo = (part: string) => document.querySelector(`[data-part="${part}"]`);
       expect(logo('platform-logo')?.getAttribute('src')).toBe(`/assets/images/${file}`);
+      expect(logo('app-logo')?.getAttribute('src')).toBe('/assets/images/app_logo.png');
       expect(logo('platform-logo')?.getAttribute('width')).toBe('64');
       expect([logo('app-logo')?.getAttribute('width'), logo('app-logo')?.getAttribute('height')]).toEqual([
         side,
