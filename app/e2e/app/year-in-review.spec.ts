@@ -1,7 +1,30 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { norvik2Walk } from '../lines/norvik2/norvik2-walk';
 import { dismissDashboardPrompts, expect, signIn, test } from '../support/fixtures';
 import { expectAbove } from '../support/layout-checks';
+
+/** Swipes the story's pager one page at a time, as a user does, until it has settled on page `index`. */
+async function swipeToPage(page: Page, index: number): Promise<void> {
+  const pager = page.getByTestId('engagement-pager');
+  // Wherever a swipe left it, the pager has come to rest on a page.
+  await expect
+    .poll(() =>
+      pager.evaluate((element) => {
+        const fraction = element.scrollLeft / element.clientWidth;
+        return Math.abs(fraction - Math.round(fraction)) < 0.01;
+      }),
+    )
+    .toBe(true);
+  let at = Number(await pager.getAttribute('data-page'));
+  while (at !== index) {
+    const step = at < index ? 1 : -1;
+    const width = await pager.evaluate((element) => element.clientWidth);
+    await pager.hover();
+    await page.mouse.wheel(step * width, 0);
+    at += step;
+    await expect(pager).toHaveAttribute('data-page', String(at));
+  }
+}
 
 /** The element scrolled into view stands uncovered: what lies at its middle is the element itself. */
 async function expectUncovered(element: Locator): Promise<void> {
@@ -115,7 +138,9 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   const dotWidths = () =>
     page.getByTestId('engagement-dot').evaluateAll((dots) => dots.map((dot) => dot.clientWidth));
   await expect.poll(dotWidths).toEqual([12, 8, 8, 8, 8, 8]);
-  // Swiping sideways moves the pager on, as do the dots.
+  // The dots only show where the pager stands: none of them is a control.
+  await expect(page.locator('button[data-testid="engagement-dot"]')).toHaveCount(0);
+  // Swiping sideways moves the pager on.
   await pager.hover();
   await page.mouse.wheel(400, 0);
   await expect(pager).toHaveAttribute('data-page', '1');
@@ -132,11 +157,9 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
     });
   expect(trophy).toEqual([true, true, true]);
   await expect.poll(() => drawnSize('img_top10_chair')).toBeGreaterThan(300);
-  for (const next of ['3', '4']) {
-    await page.getByRole('tab', { name: next }).click();
-    await expect(pager).toHaveAttribute('data-page', String(Number(next) - 1));
-    if (next === '3') await expect.poll(() => drawnSize('img_content_03')).toBeGreaterThan(100);
-  }
+  await swipeToPage(page, 2);
+  await expect.poll(() => drawnSize('img_content_03')).toBeGreaterThan(100);
+  await swipeToPage(page, 3);
   await expect(page.getByTestId('world-master-series')).toHaveCount(1);
   await expect.poll(() => drawnSize('img_japanese')).toBeGreaterThan(150);
   // On a short screen the personality picture shrinks: its texts stay whole above the tags.
@@ -150,8 +173,7 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   // The favourite-massage title stands beside its crown; the vozave card's boxes and its share
   // button carry their icons.
   await expect(page.getByTestId('content-page-04').locator('[data-picture="img_crown"]')).toBeVisible();
-  await page.getByRole('tab', { name: '5' }).click();
-  await expect(pager).toHaveAttribute('data-page', '4');
+  await swipeToPage(page, 4);
   const card = page.getByTestId('content-page-05');
   // The personality picture, and the last page's heart box, take the room the card leaves them.
   await expect.poll(() => drawnSize('img_japanese_share')).toBeGreaterThan(250);
@@ -175,8 +197,7 @@ test('a Norvik 2 owner in Singapore meets the year in review once on the dashboa
   await expectFittedLine(page.getByTestId('moment-description').first());
 
   // The last page: the offer and the invitation code, copied.
-  await page.getByRole('tab', { name: '6' }).click();
-  await expect(pager).toHaveAttribute('data-page', '5');
+  await swipeToPage(page, 5);
   await expect(page.getByTestId('invitation-code')).toHaveText('KELVRA7');
   await expect.poll(() => drawnSize('img_heart_box')).toBeGreaterThan(250);
   // Once risen, the offer's headline stands 16 below the card's top, inside the page's own 16.
@@ -245,8 +266,7 @@ for (const { region, referral, check } of [
       // neither its code nor the vozave card's moments lie under the buttons below them.
       await page.setViewportSize({ width: 320, height: 568 });
       await expectUncovered(page.getByTestId('invitation-code'));
-      await page.getByRole('tab', { name: '5' }).click();
-      await expect(page.getByTestId('engagement-pager')).toHaveAttribute('data-page', '4');
+      await swipeToPage(page, 4);
       await expectUncovered(page.getByTestId('moment-description').first());
     },
   },
@@ -277,6 +297,9 @@ for (const { region, referral, check } of [
       await expect(page.locator('[data-dialog="internalServerError"]')).toHaveCount(0);
       // The code never came: the page stays, and its copy button copies the empty code.
       await dialog.getByRole('button', { name: 'OK' }).click();
+      // The page asks again each time it is built anew, as the pager passes it on its way.
+      await page.addLocatorHandler(dialog, (again) => again.getByRole('button', { name: 'OK' }).click());
+      await swipeToPage(page, 5);
       await expect(page.getByTestId('content-page-06')).toBeVisible();
       await expect(page.getByTestId('invitation-code')).toHaveText('');
       await page.evaluate(() => navigator.clipboard.writeText('before'));
@@ -314,8 +337,13 @@ for (const { region, referral, check } of [
       await dismissDashboardPrompts(page);
       await norvik2Walk.tapTile(page);
       await page.getByRole('button', { name: 'Discover My Year' }).click({ timeout: 30_000 });
-      await page.getByRole('tab', { name: '6' }).click();
-      await expect(page.getByTestId('engagement-pager')).toHaveAttribute('data-page', '5');
+      await swipeToPage(page, 4);
+      if (referral) {
+        // The referral request goes out as the last page comes into view; its error dialog may stand
+        // before the swipe has settled there.
+        const pager = page.getByTestId('engagement-pager');
+        await page.mouse.wheel(await pager.evaluate((element) => element.clientWidth), 0);
+      } else await swipeToPage(page, 5);
       await check(page);
     });
   });
@@ -332,8 +360,7 @@ test('a review without massages keeps the moments page’s two empty description
   await dismissDashboardPrompts(page);
   await norvik2Walk.tapTile(page);
   await page.getByRole('button', { name: 'Discover My Year' }).click({ timeout: 30_000 });
-  await page.getByRole('tab', { name: '2' }).click();
-  await expect(page.getByTestId('engagement-pager')).toHaveAttribute('data-page', '1');
+  await swipeToPage(page, 1);
   const line = page.getByTestId('content-page-02').getByTestId('massage-desc-2');
   await expect(line).toHaveText('');
   await expect.poll(async () => (await line.boundingBox())?.height ?? 0).toBeGreaterThan(16);

@@ -2,12 +2,15 @@ import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import type { BaseEngagementConfig } from '#/route/engagement-config';
 import { getLogger } from '#/utils/logger';
+import { EngagementPageController } from './engagement-page-controller';
 import type { EngagementRepositoryLike, EngagementTracker } from './engagement-tracker';
 
 const logger = getLogger('BaseContentViewModel');
 
 /** The content pager's state: its configuration, the page shown and the once-per-opening reports. */
 export class BaseContentViewModel extends ViewModel {
+  /** The pager's controller: the view moves it as the user swipes and draws the pages from it. */
+  readonly pageController = new EngagementPageController();
   currentPage = 0;
   private sharedReported = false;
   private referralCopyReported = false;
@@ -26,7 +29,6 @@ export class BaseContentViewModel extends ViewModel {
   }
 
   onPageChanged(index: number): void {
-    if (index === this.currentPage) return;
     this.currentPage = index;
     this.notifyListeners();
   }
@@ -51,6 +53,7 @@ export class BaseContentViewModel extends ViewModel {
 
   override dispose(): void {
     this.subscription?.unsubscribe();
+    this.pageController.dispose();
     super.dispose();
   }
 }

@@ -87,6 +87,32 @@ describe('BaseContentViewModel', () => {
   });
 });
 
+describe('BaseContentViewModel paging', () => {
+  it('opens at page 0 on its own controller, which it disposes with itself', () => {
+    const config = new Review2026Config('norvik2', Review2026.fromJson(window2026));
+    const model = new BaseContentViewModel(config, undefined, silentEngagementTracker);
+    const controller = model.pageController;
+    expect([
+      controller.initialPage,
+      controller.page,
+      controller.keepPage,
+      controller.viewportFraction,
+    ]).toEqual([0, 0, true, 1]);
+    controller.addListener(() => {});
+    model.dispose();
+    expect(controller.hasListeners).toBe(false);
+  });
+
+  it('tells its listeners of every page change, also of the page already shown', () => {
+    const config = new Review2026Config('norvik2', Review2026.fromJson(window2026));
+    const model = new BaseContentViewModel(config, undefined, silentEngagementTracker);
+    const seen: number[] = [];
+    model.addListener(() => seen.push(model.currentPage));
+    for (const index of [0, 2, 2]) model.onPageChanged(index);
+    expect(seen).toEqual([0, 2, 2]);
+  });
+});
+
 describe('the pager over the engagement repository', () => {
   it('draws each newer configuration the repository announces, and none once disposed', () => {
     const repository = new EngagementRepository({} as never, { region: async () => 'SG' } as never);

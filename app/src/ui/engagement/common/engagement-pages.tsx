@@ -4,9 +4,9 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
-  useState,
 } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LayeredTokens } from '#/layered/providers';
@@ -169,23 +169,31 @@ function ContentsView({ model }: { readonly model: BaseContentViewModel }) {
   const exit = useExitConfirmation();
   const current = useSelector(model, (m) => m.currentPage);
   const config = useSelector(model, (m) => m.config);
+  const controller = model.pageController;
+  const position = useSelector(controller, (c) => c.page);
   const content = config.contentPageConfig;
   const scale = useResponsiveScaleFactor();
   const pager = useRef<HTMLDivElement>(null);
-  const [position, setPosition] = useState(0);
+  const reported = useRef(current);
   const [active, inactive] = content.indicatorColorsOf(current);
+
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    // A pager built again over the same controller opens where the controller stands.
+    const page = controller.keepPage ? controller.page : controller.initialPage;
+    element.scrollLeft = page * element.clientWidth * controller.viewportFraction;
+  }, [controller]);
 
   const onScroll = () => {
     const element = pager.current;
     if (!element || element.clientWidth === 0) return;
-    const fraction = element.scrollLeft / element.clientWidth;
-    setPosition(fraction);
+    const fraction = element.scrollLeft / (element.clientWidth * controller.viewportFraction);
+    controller.moveTo(fraction);
     const settled = Math.round(fraction);
-    if (Math.abs(fraction - settled) < 0.01) model.onPageChanged(settled);
-  };
-  const goTo = (index: number) => {
-    const element = pager.current;
-    element?.scrollTo({ left: index * element.clientWidth });
+    if (Math.abs(fraction - settled) >= 0.01 || settled === reported.current) return;
+    reported.current = settled;
+    model.onPageChanged(settled);
   };
 
   return (
@@ -221,7 +229,7 @@ function ContentsView({ model }: { readonly model: BaseContentViewModel }) {
                 data-testid={`engagement-page-${index}`}
                 aria-hidden={index !== current}
                 style={{
-                  flex: '0 0 100%',
+                  flex: `0 0 ${controller.viewportFraction * 100}%`,
                   scrollSnapAlign: 'start',
                   overflowY: 'auto',
                   transform: `scale(${pageScale})`,
@@ -236,7 +244,8 @@ function ContentsView({ model }: { readonly model: BaseContentViewModel }) {
         </div>
         {content.showIndicatorOf(current) && (
           <div
-            role="tablist"
+            data-testid="engagement-dots"
+            aria-hidden
             style={{
               position: 'absolute',
               bottom: 30 * scale,
@@ -248,20 +257,14 @@ function ContentsView({ model }: { readonly model: BaseContentViewModel }) {
             }}
           >
             {content.pages.map((_, index) => (
-              <button
+              <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page
                 key={index}
-                type="button"
-                role="tab"
-                aria-selected={index === current}
-                aria-label={`${index + 1}`}
-                onClick={() => goTo(index)}
                 data-testid="engagement-dot"
+                data-active={index === current}
                 style={{
                   width: expandingDotWidth(index, position),
                   height: dotSize,
-                  padding: 0,
-                  border: 'none',
                   borderRadius: dotSize / 2,
                   background: (index === current ? active : inactive).css,
                 }}
