@@ -260,6 +260,16 @@ const table: Record<string, DialogRow> = {
     closeIcon: true,
     outsideCloses: false,
   },
+  exitYearInReview: {
+    show: (c) => KelvraDialog.exitYearInReview(c),
+    glyph: 0xe897,
+    title: 'Exit Kelvra Wellness Vozave?',
+    message: 'You will return to the home screen. You can revisit your Vozave anytime in Settings.',
+    buttons: ['Keep Exploring', 'Exit Vozave'],
+    layout: 'vertical',
+    closeIcon: false,
+    outsideCloses: true,
+  },
   discardChanges: {
     show: (c) => KelvraSubAppDialog.discardChanges(c),
     glyph: null,

@@ -13,6 +13,7 @@ import { CustomerServiceWithCallback } from './customer-service-with-callback';
 import { IphoneIconBanner } from './dialog-banners';
 import type { DialogContext } from './dialog-context';
 import { dialogThemeOf } from './dialog-theme';
+import { KelvraDialogView, showKelvraDialog } from './kelvra-dialog-view';
 import { showCatalogueDialog } from './show-kelvra-dialog';
 
 const logger = getLogger('KelvraDialog');
@@ -449,6 +450,30 @@ export const kelvraDialogs = {
       actionAlignment: 'vertical',
       alignment: 'center',
     });
+  },
+
+  /**
+   * Asks before leaving the engagement story; true only for "Keep Exploring", so a tap outside or the
+   * back button leaves it too.
+   */
+  exitYearInReview(context: DialogContext): Promise<boolean> {
+    const t = context.texts;
+    return showKelvraDialog(
+      context.dialogs,
+      <KelvraDialogView
+        name="exitYearInReview"
+        canPop
+        banner={<IphoneIconBanner icon={0xe897} />}
+        bannerShape="normal"
+        showCloseButton={false}
+        title={`${t.norvik2_ExitKELVRAWellnessVozave}?`}
+        message={t.norvik2_YouwillreturntothehomepageYoucanrevisityourKELVRAFee}
+        confirmText={t.norvik2_KeepExploring}
+        cancelText={t.norvik2_ExitVozave}
+        actionAlignment="vertical"
+        alignment="bottomCenter"
+      />,
+    );
   },
 };
 

@@ -43,4 +43,5 @@ export const KelvraDialog: KelvraDialogCatalogue = {
   unlinkLoginMethod: fromCatalogue('unlinkLoginMethod'),
   switchRegion: fromCatalogue('switchRegion'),
   discardChanges: fromCatalogue('discardChanges'),
+  exitYearInReview: fromCatalogue('exitYearInReview'),
 };

@@ -17,6 +17,7 @@ import { siteUrl } from '#/utils/site-url';
 import { KelvraIconButton } from '../../design/components/kelvra-icon-button';
 import { useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
+import { KelvraDialog } from '../../dialogs/kelvra-dialog';
 import { useOptionalDependency, useOptionalDependencyReader } from '../../hooks/dependency-scope';
 import { useOwnedNotifier } from '../../hooks/use-owned-notifier';
 import { useSelector } from '../../hooks/use-selector';
@@ -27,7 +28,6 @@ import { BaseContentViewModel } from './base-content-view-model';
 import { RiseIn, usePageController } from './engagement-animations';
 import { chairTrackerIn } from './engagement-tokens';
 import { silentEngagementTracker } from './engagement-tracker';
-import { exitYearInReview } from './exit-year-in-review';
 
 const closeGlyph = 0xe84e;
 const refusePop = async () => false;
@@ -93,7 +93,7 @@ function useExitConfirmation(): () => Promise<void> {
     };
   }, []);
   return useCallback(async () => {
-    const stay = await exitYearInReview(context);
+    const stay = await KelvraDialog.exitYearInReview(context);
     if (stay === true || !mounted.current) return;
     BottomControlBarRouteUtils.forceShowBottomControlBarIfForceHidden();
     EngagementRoutesHelper.close();
