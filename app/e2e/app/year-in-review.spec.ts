@@ -365,3 +365,49 @@ test('a review without massages keeps the moments page’s two empty description
   await expect(line).toHaveText('');
   await expect.poll(async () => (await line.boundingBox())?.height ?? 0).toBeGreaterThan(16);
 });
+
+test('a story left by a push link gives the running massage its bottom control bar back', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    window.sessionStorage.setItem('kelvra.demo.chairLine', 'norvik2');
+    window.sessionStorage.setItem('kelvra.demo.yearInReview', 'P90:japanese');
+  });
+  await signIn(page);
+  await page.goto('/');
+  await dismissDashboardPrompts(page);
+  await norvik2Walk.tapTile(page);
+  // The dashboard's own opening of the story, left through its exit dialog.
+  const entry = page.getByTestId('engagement-entry');
+  await entry.getByRole('button', { name: 'Exit', exact: true }).click({ timeout: 30_000 });
+  await page.getByRole('dialog').getByRole('button', { name: 'Exit Vozave' }).click();
+  const dashboard = norvik2Walk.dashboard(page);
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
+
+  // A massage runs: its bar shows on the dashboard.
+  await norvik2Walk.startProgram(page);
+  await page.goBack();
+  await expect(dashboard).toBeVisible();
+  const bar = page.getByTestId('bottom-control-bar');
+  await expect(bar).toBeVisible();
+
+  // The story, opened from the settings, hides the bar; a tapped push message then opens the Products tab.
+  await page.getByTestId('arvo-dashboard-settings').click();
+  await page.getByRole('button', { name: 'Year End Review' }).click();
+  await expect(entry).toBeVisible({ timeout: 10_000 });
+  await expect(bar).toHaveCount(0);
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  await page.evaluate(() =>
+    (globalThis as { kelvraDemo?: { openAppLink(uri: string): void } }).kelvraDemo?.openAppLink(
+      'push-notification://braze.kelvra.test/product',
+    ),
+  );
+  await expect(page).toHaveURL(/\/devices$/);
+  await expect(entry).toHaveCount(0);
+
+  // Back on the chair, the running massage's bar is there again.
+  await norvik2Walk.tapTile(page);
+  await expect(dashboard).toBeVisible();
+  await expect(bar).toBeVisible();
+});

@@ -36,8 +36,9 @@ export function EngagementSplashPage({ config }: { config: BaseEngagementConfig 
       cancelAnimationFrame(frame);
       clearTimeout(leave);
       clearTimeout(done);
-      // However the story ends (its exit dialog, a push link, the chair's task ending), the bar it
-      // hid comes back once its first page goes.
+      // The story can also end without its exit dialog: a tapped push message or any other change of
+      // route takes its pages away. The bar stays force-hidden until it is shown again, so without this
+      // a running massage's controls would be gone from the pages the user returns to.
       BottomControlBarRouteUtils.forceShowBottomControlBarIfForceHidden();
     };
   }, [config]);
