@@ -159,6 +159,7 @@ function RestView({ model }: { readonly model: ContentViewModel }) {
       await clipboard?.writeText(code);
       dialogs.showToast(t.norvik2_Invitationcodecopied, codeMs);
     } catch (error) {
+      // Nothing was copied: telling the user it was would report the failure as a success.
       logger.warning('The invitation code could not be copied', error);
     }
   };

@@ -1,9 +1,11 @@
-import { type DependencyReader, Ok } from '@kelvra/core';
+import { ConsoleOutput, type DependencyReader, Ok } from '@kelvra/core';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { LayeredTokens } from '#/layered/providers';
 import { Review2026 } from '#/model/review-2026';
+import { AppTokens } from '#/services/providers';
+import { setLogOutput } from '#/utils/logger';
 import { DependencyScope } from '../../hooks/dependency-scope';
 import { ProductPagesTokens } from '../../product/providers';
 import { inAppFrame } from '../../testing/in-app-frame';
@@ -127,6 +129,45 @@ describe('page 6', () => {
     expect(await screen.findByText(offer, { normalizer: (text) => text })).toBeInTheDocument();
     expect(screen.getByText(terms)).toBeInTheDocument();
   });
+
+  it.each([
+    // whether the clipboard takes the text, what it holds afterwards, whether "copied" is shown
+    [true, 'KV-1', true],
+    [false, 'before', false],
+  ])(
+    'with a clipboard that takes the text: %s, a copy leaves it holding "%s"; told copied: %s',
+    async (takes, held, told) => {
+      const lines: string[] = [];
+      setLogOutput({ write: (written) => lines.push(...written) });
+      const clipboard = {
+        text: 'before',
+        async writeText(text: string) {
+          if (!takes) throw new Error('denied');
+          clipboard.text = text;
+        },
+      };
+      const session = sessionIn('SG');
+      const scope = {
+        maybe: (token: unknown) =>
+          token === AppTokens.clipboard ? clipboard : session.maybe(token as never),
+      } as unknown as DependencyReader;
+      try {
+        shown(
+          <DependencyScope scope={scope}>
+            <ContentPage06 productType="norvik2" />
+          </DependencyScope>,
+        );
+        await waitFor(() => expect(screen.getByTestId('invitation-code')).toHaveTextContent('KV-1'));
+        fireEvent.click(screen.getByRole('button', { name: 'Copy My Code' }));
+        if (told) expect(await screen.findByText('Invitation code copied')).toBeInTheDocument();
+        else await waitFor(() => expect(lines.join('\n')).toContain('could not be copied'));
+        expect(clipboard.text).toBe(held);
+        expect(screen.queryByText('Invitation code copied') !== null).toBe(told);
+      } finally {
+        setLogOutput(new ConsoleOutput());
+      }
+    },
+  );
 
   it('asks once for the code on a page mounted twice, as the development build does', async () => {
     render(
