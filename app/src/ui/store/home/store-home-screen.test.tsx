@@ -138,7 +138,7 @@ describe('the store home screen', () => {
     // window width, the swipe hint's height and its hint's gap, the sheet's top corners, the collaboration box,
     // the banner dots' padding, a category tab's widest
     [390, '150px', '4px', '24px 24px 0px 0px', '1000px', '8px', '160px'],
-    [800, '225px', '6px', '36px 36px 0px 0px', '1500px', '12px', '240px'],
+    [800, '150px', '6px', '36px 36px 0px 0px', '1500px', '12px', '240px'],
   ])(
     'on a window %i wide the swipe hint is %s high',
     async (width, hint, hintGap, corners, box, dots, tab) => {

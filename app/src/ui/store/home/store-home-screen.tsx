@@ -631,7 +631,7 @@ function SwipeHint({ model }: { readonly model: StoreHomeViewModel }) {
         position: 'absolute',
         left: 0,
         right: 0,
-        height: 150 * factor,
+        height: 150,
         bottom: (screenHeight - insets.top - appBarHeight) * position,
         pointerEvents: 'none',
       }}
