@@ -1,6 +1,5 @@
 import type { ProductInfo } from '#/model/product-info';
 import type { DevicesAPI } from '#/services/backend/devices-api';
-import type { ProductAPI } from '#/services/backend/product-api';
 import type { ProductInfoDB } from '#/services/database/product-info-db';
 import type { AppPreference } from '#/services/preference/app-preference';
 
@@ -23,7 +22,6 @@ export interface ScannedBleDevice {
 /** The product repository's state and steps, as its flows from the flows' chunk work on them. */
 export interface ProductFlowHost {
   readonly devices: DevicesAPI;
-  readonly products: ProductAPI;
   readonly eventTracking: ProductEventTracker;
   readonly store: ProductInfoDB;
   /** The cached products by serial number; the flows change it in place. */

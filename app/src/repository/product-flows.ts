@@ -2,9 +2,7 @@ import type { ProductInfo } from '#/model/product-info';
 import { platformChairTypes } from '#/model/product-line-registry';
 import { ProductType } from '#/model/product-type';
 import type { ProductTypeTexts } from '#/model/product-type-texts';
-import { BackendException } from '#/services/backend/backend-exception';
 import { CdcTypeCode } from '#/services/backend/devices-api';
-import { FeatureRelease } from '#/services/preference/feature-release';
 import { getLogger } from '#/utils/logger';
 import type { ProductFlowHost, ScannedBleDevice } from './product-flow-host';
 
@@ -31,7 +29,6 @@ export class ProductFlows {
     }: { isPaired?: boolean; takeOver?: boolean; sharingCode?: string } = {},
   ): Promise<ProductInfo> {
     const productSN = serial.toUpperCase();
-    if (takeOver) await this.checkRegistrable(productSN);
     await this.host.syncUserProducts();
     const product = await this.host.devices.registerNewProduct(productSN, takeOver, isPaired, sharingCode);
     return this.acceptRegistered(product, texts);
@@ -49,9 +46,9 @@ export class ProductFlows {
   }
 
   async pairBluetooth(device: ScannedBleDevice, product: ProductInfo): Promise<ProductInfo> {
-    await this.host.devices.bindProductToCDC(product.productSN, CdcTypeCode.bt, {
-      bluetoothCDCSN: device.name,
-    });
+    this.host.devices
+      .bindProductToCDC(product.productSN, CdcTypeCode.bt, { bluetoothCDCSN: device.name })
+      .catch((error: unknown) => logger.warning('Failed to bind the Bluetooth module', error));
     return this.host.updateProduct(product, (target) => {
       target.blueToothCDCSN = device.name;
       target.uuid = device.peripheral.remoteId;
@@ -113,23 +110,12 @@ export class ProductFlows {
           deleted,
         )
         .catch((error: unknown) => logger.error('Failed to track a deleted product', error));
-      if (!deleted) {
-        logger.warning('The service did not delete the product', { serial });
-        continue;
-      }
       if (cached && genericPlatformChairs.has(cached.productType)) {
         await this.host.settings().clearLastSeenFirmwareVersion(cached.productType, cached.blueToothCDCSN);
       }
       this.host.productsBySN.delete(serial);
       await this.host.store.delete(serial);
       this.host.notifyListeners();
-    }
-  }
-
-  private async checkRegistrable(serial: string): Promise<void> {
-    const type = await this.host.products.findProductTypeBySerialNumber(serial);
-    if (!FeatureRelease.supportProducts.has(type)) {
-      throw new BackendException('inputInvalid', 'Not supported product');
     }
   }
 

@@ -45,16 +45,10 @@ function makeRepository(
   sessions?: () => ProductSessionRegistry | undefined,
   flowsChunk?: LazyModule<ProductFlowsModule>,
 ): ProductRepository {
-  const made = new ProductRepository(
-    context.database,
-    context.service.devices,
-    context.service.productAPI,
-    tracker,
-    {
-      sessions,
-      flowsChunk,
-    },
-  );
+  const made = new ProductRepository(context.database, context.service.devices, tracker, {
+    sessions,
+    flowsChunk,
+  });
   made.addListener(() => {
     notifications += 1;
   });
@@ -228,16 +222,24 @@ describe('ProductRepository registration', () => {
     expect(notifications).toBeGreaterThanOrEqual(2);
   });
 
-  it('checks the line of a product before taking it over from another account', async () => {
+  it('takes over a product of a refused line, then undoes its registration', async () => {
     context.devices.register('S4', 'user-2');
+    context.backend.recordProvisioning('user-1', 'S4');
 
     await expect(repository.registerProduct('S4', chairTexts, { takeOver: true })).rejects.toMatchObject({
       type: 'inputInvalid',
       detail: 'Not supported product',
     });
 
-    expect(context.devices.productsOf('user-2')).toEqual(['S4']);
-    expect(context.backend.callsTo(devicesPath).filter((call) => call.method !== 'GET')).toEqual([]);
+    await vi.waitFor(() =>
+      expect(context.backend.callsTo(devicesPath).map((call) => call.method)).toEqual([
+        'GET',
+        'POST',
+        'DELETE',
+      ]),
+    );
+    expect(context.backend.callsTo('/products/api/v1.0/product')).toEqual([]);
+    expect(repository.contains('S4')).toBe(false);
   });
 
   it('takes over a product of a line that may be registered', async () => {
@@ -283,23 +285,58 @@ describe('ProductRepository updates', () => {
     notifications = 0;
   });
 
-  it('ignores updates of a product that is not in the list', async () => {
-    const stranger = ProductInfo.fromJson({
-      productSN: 'GONE',
-      access: 3,
-      createdAt: '2024-01-01T00:00:00Z',
-      cdcType: 1,
-    });
+  it.each([
+    [
+      'updatePowerMode',
+      (p: ProductInfo) => repository.updatePowerMode(p, 'on'),
+      (p?: ProductInfo) => p?.powerMode,
+      'on',
+    ],
+    [
+      'updateProductStatus',
+      (p: ProductInfo) => repository.updateProductStatus(p, 'online'),
+      (p?: ProductInfo) => p?.productStatus,
+      'online',
+    ],
+    [
+      'updatePairingDone',
+      (p: ProductInfo) => repository.updatePairingDone(p, true),
+      (p?: ProductInfo) => p?.pairedFlag,
+      true,
+    ],
+    [
+      'setAlias',
+      (p: ProductInfo) => repository.setAlias(p, 'Ghost'),
+      (p?: ProductInfo) => p?.deviceAlias,
+      'Ghost',
+    ],
+    [
+      'pairA2dpMacAddress',
+      (p: ProductInfo) => repository.pairA2dpMacAddress('AA:BB', p),
+      (p?: ProductInfo) => p?.a2dpMacAddress,
+      'AA:BB',
+    ],
+  ] as const)(
+    'adds a product that is not in the list with %s, stores it and notifies',
+    async (_, change, read, value) => {
+      const stranger = ProductInfo.fromJson({
+        productSN: 'GONE',
+        access: 3,
+        createdAt: '2024-01-01T00:00:00Z',
+        cdcType: 1,
+      });
 
-    await repository.updatePowerMode(stranger, 'on');
-    await repository.updateProductStatus(stranger, 'online');
-    await repository.updatePairingDone(stranger, true);
-    await repository.setAlias(stranger, 'Ghost');
+      await change(stranger);
 
-    expect(repository.contains('GONE')).toBe(false);
-    expect(await storedSerials()).toEqual(['AB12', 'N2']);
-    expect(notifications).toBe(0);
-  });
+      const stored = (await new ProductInfoDB(context.database).getAllProductInfo()).find(
+        (p) => p.productSN === 'GONE',
+      );
+      expect([read(repository.getProduct('GONE')), read(stored)]).toEqual([value, value]);
+      expect(repository.productList.map((p) => p.productSN)).toEqual(['AB12', 'N2', 'GONE']);
+      expect(repository.getProduct('GONE')).not.toBe(stranger);
+      expect(notifications).toBe(1);
+    },
+  );
 
   it('updates a cached product through a copy of the caller’s object and stores it', async () => {
     const given = ProductInfo.fromJson(repository.getProduct('N2')?.toJson());
@@ -320,21 +357,21 @@ describe('ProductRepository updates', () => {
     await vi.waitFor(() => expect(context.devices.productJson('N2', 'user-1')?.deviceAlias).toBe('Study'));
   });
 
-  it('stores and sends an alias without its control and direction characters', async () => {
+  it('stores the alias as given, sends it and only then notifies', async () => {
     const given = ProductInfo.fromJson(repository.getProduct('N2')?.toJson());
+    const alias = ' Stu\tdy\u202E ';
+    const sent = vi.spyOn(context.service.devices, 'setDeviceAlias');
+    const sentAtNotification: number[] = [];
+    repository.addListener(() => sentAtNotification.push(sent.mock.calls.length));
 
-    await repository.setAlias(given, 'Stu\u0000dy\u0007\u001B\r\n\u202Eroom');
+    await repository.setAlias(given, alias);
 
     const stored = (await new ProductInfoDB(context.database).getAllProductInfo()).find(
       (p) => p.productSN === 'N2',
     );
-    expect([repository.getProduct('N2')?.deviceAlias, stored?.deviceAlias]).toEqual([
-      'Study room',
-      'Study room',
-    ]);
-    await vi.waitFor(() =>
-      expect(context.devices.productJson('N2', 'user-1')?.deviceAlias).toBe('Study room'),
-    );
+    expect([repository.getProduct('N2')?.deviceAlias, stored?.deviceAlias]).toEqual([alias, alias]);
+    expect(sentAtNotification).toEqual([1]);
+    await vi.waitFor(() => expect(context.devices.productJson('N2', 'user-1')?.deviceAlias).toBe(alias));
   });
 
   it('marks a product seen on the service first, then here; a refusal changes nothing', async () => {
@@ -358,9 +395,9 @@ describe('ProductRepository updates', () => {
     ]);
   });
 
-  it('finds no product for an empty Bluetooth module id', () => {
-    expect(repository.getProductFromCDCSN('')).toBeUndefined();
-    expect(repository.isRegistered('')).toBe(false);
+  it('finds the first product without a module for an empty Bluetooth module id', () => {
+    expect(repository.getProductFromCDCSN('')?.productSN).toBe('N2');
+    expect(repository.isRegistered('')).toBe(true);
     expect(repository.getProductFromCDCSN('BT-1')?.productSN).toBe('AB12');
     expect(repository.isRegistered('BT-1')).toBe(true);
   });
@@ -375,25 +412,27 @@ describe('ProductRepository updates', () => {
     await vi.waitFor(() => expect(context.devices.productJson('N2', 'user-1')?.blueToothCDCSN).toBe('BT-7'));
   });
 
-  it('keeps the product as it was when the service refuses to bind the scanned module', async () => {
+  it('keeps the scanned module even when the service refuses to bind it', async () => {
     server.use(
       http.post(`${globalApiOrigin()}/devices/api/v1.0/devices/cdc`, () =>
         HttpResponse.json(failureEnvelope({ resultCode: 21000, detail: 'Busy' })),
       ),
     );
 
-    await expect(
-      repository.pairBluetooth(
-        { name: 'BT-7', peripheral: { remoteId: 'remote-7' } },
-        repository.getProduct('AB12') as ProductInfo,
-      ),
-    ).rejects.toMatchObject({ type: 'failed' });
+    const product = await repository.pairBluetooth(
+      { name: 'BT-7', peripheral: { remoteId: 'remote-7' } },
+      repository.getProduct('AB12') as ProductInfo,
+    );
 
     const stored = (await new ProductInfoDB(context.database).getAllProductInfo()).find(
       (p) => p.productSN === 'AB12',
     );
-    expect([repository.getProduct('AB12')?.blueToothCDCSN, stored?.blueToothCDCSN]).toEqual(['BT-1', 'BT-1']);
-    expect(notifications).toBe(0);
+    expect([product.blueToothCDCSN, stored?.blueToothCDCSN, stored?.uuid]).toEqual([
+      'BT-7',
+      'BT-7',
+      'remote-7',
+    ]);
+    expect(notifications).toBe(1);
   });
 
   it('leaves the Wi-Fi module unchanged when the bind answers without data', async () => {
@@ -455,7 +494,7 @@ describe('ProductRepository deletion', () => {
     expect(tracked).toEqual([['BT-AB12', 'AB12', '4401', true]]);
   });
 
-  it('removes locally only what the service confirmed', async () => {
+  it('removes each product whatever the success flag of its answer', async () => {
     let deletes = 0;
     server.use(
       http.delete(`${globalApiOrigin()}${devicesPath}`, () => {
@@ -466,13 +505,13 @@ describe('ProductRepository deletion', () => {
 
     await repository.deleteProduct(['AB12', 'N2']);
 
-    expect(repository.productList.map((p) => p.productSN)).toEqual(['AB12', 'N3']);
-    expect(await storedSerials()).toEqual(['AB12', 'N3']);
+    expect(repository.productList.map((p) => p.productSN)).toEqual(['N3']);
+    expect(await storedSerials()).toEqual(['N3']);
     expect(tracked).toEqual([
       ['BT-AB12', 'AB12', '4401', false],
       ['BT-N2', 'N2', '4401', true],
     ]);
-    expect(notifications).toBe(1);
+    expect(notifications).toBe(2);
   });
 
   it('deletes a serial that is not cached, tracking it as unknown', async () => {

@@ -9,13 +9,11 @@ import type { ProductTypeTexts } from '#/model/product-type-texts';
 import { BackendException } from '#/services/backend/backend-exception';
 import { CdcTypeCode, type DevicesAPI } from '#/services/backend/devices-api';
 import { chunkFetchFailure } from '#/services/backend/on-demand-client';
-import type { ProductAPI } from '#/services/backend/product-api';
 import type { DocumentDatabase } from '#/services/database/document-database';
 import { ProductInfoDB } from '#/services/database/product-info-db';
 import { AppPreference } from '#/services/preference/app-preference';
 import { LazyModule } from '#/utils/lazy-module';
 import { getLogger } from '#/utils/logger';
-import { cleanTypedName } from '#/utils/typed-text';
 import type { ProductEventTracker, ProductFlowHost, ScannedBleDevice } from './product-flow-host';
 import type { ProductFlows } from './product-flows';
 
@@ -79,7 +77,6 @@ export class ProductRepository extends ViewModel {
   constructor(
     database: DocumentDatabase,
     private readonly devices: DevicesAPI,
-    private readonly products: ProductAPI,
     private readonly eventTracking: ProductEventTracker,
     options: ProductRepositoryOptions = {},
   ) {
@@ -111,7 +108,6 @@ export class ProductRepository extends ViewModel {
   private flowHost(): ProductFlowHost {
     return {
       devices: this.devices,
-      products: this.products,
       eventTracking: this.eventTracking,
       store: this.store,
       productsBySN: this.productsBySN,
@@ -206,9 +202,8 @@ export class ProductRepository extends ViewModel {
     return this.productsBySN.has(serial);
   }
 
-  /** The first product with this Bluetooth module id; an empty id names no module and finds nothing. */
+  /** The first product with this Bluetooth module id (an empty id: the first product without one). */
   getProductFromCDCSN(bluetoothModuleId: string): ProductInfo | undefined {
-    if (bluetoothModuleId === '') return undefined;
     return this.productList.find((product) => product.blueToothCDCSN === bluetoothModuleId);
   }
 
@@ -237,8 +232,7 @@ export class ProductRepository extends ViewModel {
 
   /**
    * Registers the serial number (upper-cased) to the user and names it after its line, made unique
-   * among the user's products. A product taken over from another account is first checked to be of a
-   * line that may be registered, so a refused one is never taken from its owner.
+   * among the user's products.
    */
   async registerProduct(
     serial: string,
@@ -259,10 +253,7 @@ export class ProductRepository extends ViewModel {
 
   // Module binding.
 
-  /**
-   * Binds the scanned module to the product. The service's answer is awaited and a failure thrown, so
-   * a pairing is told as done only once the service has it.
-   */
+  /** Keeps the scanned module and the phone's device id; the bind request is not waited for. */
   async pairBluetooth(device: ScannedBleDevice, product: ProductInfo): Promise<ProductInfo> {
     return (await this.flows()).pairBluetooth(device, product);
   }
@@ -323,8 +314,8 @@ export class ProductRepository extends ViewModel {
   // Deletion.
 
   /**
-   * Deletes the products one after another. Only what the service confirms is removed from the list;
-   * a failed request stops the run, keeping the products not yet deleted.
+   * Deletes the products one after another, each removed here once its request is answered; a failed
+   * request stops the run, keeping the products not yet deleted.
    */
   async deleteProduct(serials: readonly string[]): Promise<void> {
     return (await this.flows()).deleteProduct(serials);
@@ -332,14 +323,13 @@ export class ProductRepository extends ViewModel {
 
   // Local-only updates.
 
-  async setAlias(product: ProductInfo, typed: string): Promise<void> {
-    const alias = cleanTypedName(typed);
-    const known = this.contains(product.productSN);
-    await this.updateProduct(product, (target) => {
-      target.deviceAlias = alias;
-    });
-    if (!known) return;
+  /** Keeps the alias, sends it without waiting, then notifies. */
+  async setAlias(product: ProductInfo, alias: string): Promise<void> {
+    const target = this.productsBySN.get(product.productSN) ?? product;
+    target.deviceAlias = alias;
+    await this.copyProductsToCache([target]);
     this.sendInBackground('send the alias', () => this.devices.setDeviceAlias(product.productSN, alias));
+    this.notifyListeners();
   }
 
   async updatePairingDone(product: ProductInfo, isPaired: boolean): Promise<void> {
@@ -409,24 +399,18 @@ export class ProductRepository extends ViewModel {
   }
 
   /**
-   * Changes the cached product of the given one's serial number, writes it and notifies. A product
-   * that is not in the list (deleted meanwhile, or never registered) is not added back by an update:
-   * only the caller's object takes the change.
+   * Changes the cached product of the given one's serial number, or the given one when it is not in
+   * the list (which then takes a copy of it), writes it and notifies.
    */
   private async updateProduct(
     product: ProductInfo,
     change: (target: ProductInfo) => void,
   ): Promise<ProductInfo> {
-    const cached = this.productsBySN.get(product.productSN);
-    if (!cached) {
-      logger.debug('Ignored an update of a product that is not in the list', { serial: product.productSN });
-      change(product);
-      return product;
-    }
-    change(cached);
-    await this.copyProductsToCache([cached]);
+    const target = this.productsBySN.get(product.productSN) ?? product;
+    change(target);
+    await this.copyProductsToCache([target]);
     this.notifyListeners();
-    return cached;
+    return target;
   }
 
   private writeInBackground(product: ProductInfo): void {

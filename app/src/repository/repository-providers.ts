@@ -72,7 +72,6 @@ export function repositoryProviders({
         return new ProductRepository(
           reader.get(AppTokens.documentDatabase),
           backend.devices,
-          backend.productAPI,
           reader.get(AppTokens.eventTrackingRepository),
           { sessions },
         );

@@ -150,7 +150,7 @@ test('a BMI of 18.52, printed 18.5, is drawn in the healthy band it is classed i
   await expect(held.getByTestId('indicator-dot')).toBeVisible();
 });
 
-test('a scale pairing the server fails shows the server-error dialog, its lines and its shrinking label', async ({
+test('a scale pairing the server refuses still leaves for the redirect page, telling nothing of it', async ({
   page,
 }) => {
   await page.addInitScript(() =>
@@ -163,36 +163,16 @@ test('a scale pairing the server fails shows the server-error dialog, its lines 
   await page.getByTestId('createProductButton').click();
   await page.getByTestId('halvikCatalogCard').click();
   await page.getByTestId(halvikWalk.tile).click();
+  const refused = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/devices/api/v1.0/devices/cdc') && response.request().method() === 'POST',
+  );
   await page.getByTestId('pairing-device').filter({ hasText: 'QX131-DEMO01' }).click();
 
-  const dialog = page.locator('[data-dialog="genericServerError"]');
-  await expect(dialog).toBeVisible();
-  await expect(dialog).toContainText('(unknown)');
-  await expect(dialog.getByRole('button', { name: 'Contact us via WhatsApp' })).toBeVisible();
-  // The line separator of the text starts a new line, as its line feeds do; drawn, it would be a blank.
-  const message = dialog.locator('p').filter({ hasText: 'You have encountered a server error' });
-  await expect.poll(() => message.evaluate((element) => element.textContent)).toContain('try again later\n.');
-  // On a window too narrow for it the confirm label shrinks as a whole rather than being cut.
-  const label = dialog.getByTestId('SwitchMassageButton').locator('[data-part="scaled-label"]');
-  await expect(label).toHaveCSS('font-size', /px$/);
-  const fullSize = await label.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
-  await page.setViewportSize({ width: 90, height: 844 });
-  await expect
-    .poll(() => label.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize)))
-    .toBeLessThan(fullSize);
-  await expect
-    .poll(() =>
-      label.evaluate(
-        (element) => element.getBoundingClientRect().width <= (element.parentElement?.clientWidth ?? 0) + 0.5,
-      ),
-    )
-    .toBe(true);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await expect
-    .poll(() => label.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize)))
-    .toBe(fullSize);
-  await dialog.getByRole('button', { name: 'Ok', exact: false }).click();
-  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('RedirectPage')).toContainText('Successfully Paired');
+  await refused;
+  await expect(page.locator('[data-dialog="genericServerError"]')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test('Done on the physical details whose profile upload the server fails shows no message and leaves the page open with nothing saved', async ({

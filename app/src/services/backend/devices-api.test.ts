@@ -135,14 +135,17 @@ describe('DevicesAPI products', () => {
     expect(deletes).toEqual([{ productSN: 'S4' }]);
   });
 
-  it('keeps a product taken over from another account when its line is refused', async () => {
+  it('undoes a take-over from another account as well when the line is refused', async () => {
     service.register('S4', 'user-2');
     context.backend.recordProvisioning('user-1', 'S4');
+    const deletes = sentBodies('delete', '/devices/user');
 
     await expect(devices.registerNewProduct('S4', true, false)).rejects.toThrow('Not supported product');
 
+    await expect.poll(() => deletes).toEqual([{ productSN: 'S4' }]);
     expect(context.backend.callsTo('/devices/api/v1.0/devices/user').map((call) => call.method)).toEqual([
       'POST',
+      'DELETE',
     ]);
   });
 

@@ -44,8 +44,7 @@ export class DevicesAPI extends ApiService {
 
   /**
    * Registers the serial number to the user. A product of a line that may not be newly registered is
-   * refused with `inputInvalid` "Not supported product" and its registration undone, unless it was
-   * taken over from another account: undoing that would leave the product with nobody.
+   * refused with `inputInvalid` "Not supported product" and its registration undone.
    */
   async registerNewProduct(
     serial: string,
@@ -60,7 +59,7 @@ export class DevicesAPI extends ApiService {
         : { productSN: serial, takeOver, isPaired, qrId: sharingCode };
     const answer = await unwrap(this.post<JsonObject>(body, '/devices/user'));
     if (answer === undefined) throw new BackendException('failed', 'Empty response from registerNewProduct');
-    return this.checkSupported(ProductInfo.fromJson(answer), serial, !takeOver);
+    return this.checkSupported(ProductInfo.fromJson(answer), serial);
   }
 
   /** Registers a product found over Bluetooth by the smart connection pages. */
@@ -70,7 +69,7 @@ export class DevicesAPI extends ApiService {
     );
     if (answer === undefined)
       throw new BackendException('failed', 'Empty response from smartRegisterProduct');
-    return this.checkSupported(ProductInfo.fromJson(answer), serial, true);
+    return this.checkSupported(ProductInfo.fromJson(answer), serial);
   }
 
   /** True when the service confirmed the removal. */
@@ -128,13 +127,11 @@ export class DevicesAPI extends ApiService {
     await unwrap(this.delete('/devices/targetuser', { data: { productSN: serial, targetUserId } }));
   }
 
-  private checkSupported(product: ProductInfo, serial: string, undo: boolean): ProductInfo {
+  private checkSupported(product: ProductInfo, serial: string): ProductInfo {
     if (FeatureRelease.supportProducts.has(product.productType)) return product;
-    if (undo) {
-      this.deleteProduct(serial).catch((error: unknown) => {
-        this.logger.warning('Failed to undo the registration of an unsupported product', error);
-      });
-    }
+    this.deleteProduct(serial).catch((error: unknown) => {
+      this.logger.warning('Failed to undo the registration of an unsupported product', error);
+    });
     throw new BackendException('inputInvalid', 'Not supported product');
   }
 }

@@ -292,7 +292,7 @@ describe('DevicesViewModel deletion against the simulated backend', () => {
         isPaired: true,
       });
     }
-    products = new ProductRepository(context.database, context.service.devices, context.service.productAPI, {
+    products = new ProductRepository(context.database, context.service.devices, {
       trackDeleteProduct: async () => {},
     });
     combos = new CorvanaRepository(context.database, context.service.corvana);

@@ -4,6 +4,9 @@ import type { ProductInfo } from '#/model/product-info';
 import type { ScannedBleDevice } from '#/repository/product-repository';
 import type { BleDevice } from '#/services/ble/ble-device';
 import type { IBleService } from '#/services/ble/i-ble-service';
+import { getLogger } from '#/utils/logger';
+
+const logger = getLogger('PairBleDevicePage');
 
 /** How long one scan for the product's line lasts. */
 const pairingScanMs = 10_000;
@@ -58,12 +61,13 @@ export class BleScanViewModel extends ChangeNotifier {
     this.scanner.stopScan();
   }
 
-  /** Binds the device; the caller shows the failure instead of a success. */
-  pairDevice(device: BleDevice): Promise<ProductInfo> {
-    return this.products.pairBluetooth(
-      { name: device.name, peripheral: { remoteId: device.uuid } },
-      this.product,
-    );
+  /** Starts binding the device, without waiting for it: a failure is only logged. */
+  pairDevice(device: BleDevice): void {
+    this.products
+      .pairBluetooth({ name: device.name, peripheral: { remoteId: device.uuid } }, this.product)
+      .catch((error: unknown) =>
+        logger.error('Failed to pair the product', error, { serial: this.product.productSN }),
+      );
   }
 
   override dispose(): void {

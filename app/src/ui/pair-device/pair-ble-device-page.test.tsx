@@ -1,12 +1,10 @@
 import { DependencyContainer, valueProvider } from '@kelvra/core';
-import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import { BackendException } from '#/services/backend/backend-exception';
 import type { BleDevice } from '#/services/ble/ble-device';
-import { AppPreference } from '#/services/preference/app-preference';
 import { setLogOutput } from '#/utils/logger';
 import { recordingFake } from '#/utils/testing/recording-fake';
 import { DependencyScope } from '../hooks/dependency-scope';
@@ -54,22 +52,16 @@ describe('PairBleDevicePage', () => {
     ]);
   });
 
-  it.each([
-    ['a lost network', new BackendException('networkIssue', 'offline'), 'No Internet Connection.'],
-    [
-      'a refusal of the service',
-      new BackendException('internalError', 'refused', { errorCode: 4031 }),
-      'Server Error',
-    ],
-  ])('tells of %s when the binding fails, and stays on the page', async (_, failure, title) => {
+  it('leaves the page at once, before the binding is answered, and tells nothing when it fails', async () => {
     setLogOutput({ write: () => {} });
-    new AppPreference(new InMemoryKeyValueStore({ region: 'MY+60' }));
     const scan = new Subject<readonly BleDevice[]>();
     const scanner = { isOn: async () => true, scanList: () => scan, stopScan: () => {} };
+    let refuse: (error: unknown) => void = () => {};
     const pairing = {
-      pairBluetooth: async (): Promise<ProductInfo> => {
-        throw failure;
-      },
+      pairBluetooth: (): Promise<ProductInfo> =>
+        new Promise((_, reject) => {
+          refuse = reject;
+        }),
     };
     const scope = DependencyContainer.fromProviders('session', [
       valueProvider(RegisterProductTokens.sources, { bleScanner: scanner, pairing } as never),
@@ -83,12 +75,13 @@ describe('PairBleDevicePage', () => {
       ),
     );
     act(() => scan.next([{ name: 'QX131-A', uuid: 'AA:01' } as BleDevice]));
-    await act(async () => {
+    act(() => {
       fireEvent.click(screen.getByTestId('pairing-device'));
     });
-    const dialog = await screen.findByRole('dialog');
-    await vi.waitFor(() => expect(dialog.textContent).toContain(title));
-    expect(onPaired).not.toHaveBeenCalled();
+    expect(onPaired).toHaveBeenCalledOnce();
+
+    await act(async () => refuse(new BackendException('internalError', 'refused', { errorCode: 4031 })));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it.each([

@@ -3,8 +3,6 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
-import { BackendException } from '#/services/backend/backend-exception';
-import { getLogger } from '#/utils/logger';
 import { siteUrl } from '#/utils/site-url';
 import { palette } from '../design/colors/palette';
 import { Spinner } from '../design/components/kelvra-progress-indicator';
@@ -13,7 +11,6 @@ import { KelvraThemeWrapper, useKelvraTheme, useResponsiveTextTheme } from '../d
 import { iconBanner } from '../dialogs/catalogue-row';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { useDialogContext } from '../dialogs/dialog-context';
-import { useDialogHost } from '../dialogs/dialog-host';
 import { useDependency } from '../hooks/dependency-scope';
 import { useSelector } from '../hooks/use-selector';
 import { ProductPictureView } from '../product/product-picture-view';
@@ -22,8 +19,6 @@ import { RegisterProductTokens } from '../register-product/providers';
 import { KelvraAppBar } from '../widgets/app-bar/standard-app-bar';
 import { FoldableView } from '../widgets/foldable-view';
 import { BleScanViewModel } from './ble-scan-view-model';
-
-const logger = getLogger('PairBleDevicePage');
 
 /** The instruction card's fold glyph while it is open and while it is closed. */
 const foldOpenGlyph = 0xe81b;
@@ -48,7 +43,6 @@ export function PairBleDevicePage({
 }) {
   const sources = useDependency(RegisterProductTokens.sources);
   const texts = useAppLocalizations();
-  const dialogs = useDialogHost();
   const dialogContext = useDialogContext();
   const theme = useKelvraTheme();
   const textTheme = useResponsiveTextTheme();
@@ -91,24 +85,12 @@ export function PairBleDevicePage({
     if (again && mounted.current) scan.startScan();
   };
 
-  const pair = async (scan: BleScanViewModel, index: number) => {
+  /** The page is left at once; the binding goes on without it. */
+  const pair = (scan: BleScanViewModel, index: number) => {
     const device = scan.scannedDevices[index];
     if (!device) return;
-    try {
-      // The binding is awaited: the page tells of a success only once the service has confirmed it.
-      await dialogs.showLoading(() => scan.pairDevice(device));
-      onPaired();
-    } catch (error) {
-      logger.error('Failed to pair the product', error, { serial: product.productSN });
-      // Only a lost network is told as one; a refusal of the service says it is the server's, with its code.
-      if (error instanceof BackendException && error.type === 'networkIssue')
-        await ConfirmDialog.offline(dialogContext);
-      else
-        await ConfirmDialog.genericServerError(
-          dialogContext,
-          error instanceof BackendException ? error.errorCode : undefined,
-        );
-    }
+    scan.pairDevice(device);
+    onPaired();
   };
 
   return (
@@ -126,7 +108,7 @@ export function PairBleDevicePage({
               model={model}
               product={product}
               picture={devicePicture}
-              onPair={(index) => void pair(model, index)}
+              onPair={(index) => pair(model, index)}
             />
           )}
         </div>

@@ -27,7 +27,7 @@ beforeEach(async () => {
   context = await createRepositoryTestContext(server, [
     { productSN: 'W1', productType: '5150', productName: 'Vordane', productId: 'p-6', cdcType: 0 },
   ]);
-  repository = new ProductRepository(context.database, context.service.devices, context.service.productAPI, {
+  repository = new ProductRepository(context.database, context.service.devices, {
     trackDeleteProduct: async () => {},
   });
 });
