@@ -342,8 +342,7 @@ describe('tokens refused by the backend', () => {
       backend.tokenRejection = rejection;
       backend.refreshDelayMs = 20;
       server.use(...backend.handlers(globalApiOrigin()));
-      // The phone still believes the token valid: the backend's word decides.
-      expect(context.tokenStorage.isValid).toBe(true);
+      context.tokenStorage.expiry = new Date(Date.now() + 60_000);
       backend.expireSessions();
       const features = new FeatureProbe(context);
 
@@ -371,6 +370,34 @@ describe('tokens refused by the backend', () => {
     expect(context.tokenStorage.isValid).toBe(true);
   });
 
+  it.each([
+    ['envelope', 'requireRefreshToken', 1],
+    ['status401', 'unknown', 0],
+  ] as const)(
+    'repeats a request whose token the backend refuses (%s) while it is valid here twice with it, refreshing nothing, then fails as %s',
+    async (rejection, type, endings) => {
+      await signIn(context);
+      const { backend } = context;
+      backend.tokenRejection = rejection;
+      server.use(...backend.handlers(globalApiOrigin()));
+      const token = context.tokenStorage.idToken;
+      backend.expireSessions();
+      const ended: SessionRestartRequest[] = [];
+      const subscription = ForcedLogout.sessionEnded.subscribe((request) => ended.push(request));
+
+      const error = await failureOf(new FeatureProbe(context).get('/feature'));
+      subscription.unsubscribe();
+
+      expect(error.type).toBe(type);
+      expect(backend.refreshCount).toBe(0);
+      expect(backend.callsTo('/versioncontrol/api/v1.0/feature').map((call) => call.authorization)).toEqual(
+        Array.from({ length: 3 }, () => `Bearer ${token}`),
+      );
+      expect(ended).toHaveLength(endings);
+      if (endings) expect(ended[0]).toMatchObject({ sessionExpired: true });
+    },
+  );
+
   it('repeats a request that meets 401 every time at most twice, then fails without ending the session', async () => {
     await signIn(context);
     const refreshes = { count: 0 };
@@ -393,7 +420,7 @@ describe('tokens refused by the backend', () => {
     subscription.unsubscribe();
 
     expect(calls.count).toBe(3);
-    expect(refreshes.count).toBe(2);
+    expect(refreshes.count).toBe(0);
     expect(error.type).toBe('unknown');
     expect(ended).not.toHaveBeenCalled();
     expect(context.tokenStorage.idToken).toBeTruthy();
@@ -435,6 +462,7 @@ describe('tokens refused by the backend', () => {
     async ({ answer, type }) => {
       await signIn(context);
       const idToken = context.tokenStorage.idToken;
+      context.tokenStorage.expiry = new Date(Date.now() + 60_000);
       const { backend } = context;
       server.use(
         http.post(`${globalApiOrigin()}/identity/api/v1.0/token/refresh`, () => answer(backend)),

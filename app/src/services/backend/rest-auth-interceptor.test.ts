@@ -122,29 +122,27 @@ describe('401 and the token refresh', () => {
     context.backend.tokenRejection = 'status401';
   });
 
-  it('renews a token the backend revoked while it is valid for long, and repeats with the new one', async () => {
+  it('repeats a token the backend revoked while it is valid here twice as it is, without a refresh call', async () => {
     const seen = tokenCheckedService('/me');
     const token = context.tokenStorage.idToken;
     context.backend.expireSessions();
 
     const result = await api.get('/me');
 
-    expect(context.backend.refreshCount).toBe(1);
-    expect(result.kind).toBe('ok');
-    expect(seen).toEqual([
-      { authorization: `Bearer ${token}` },
-      { authorization: `Bearer ${context.tokenStorage.idToken}` },
-    ]);
-    expect(context.tokenStorage.idToken).not.toBe(token);
+    expect(context.backend.refreshCount).toBe(0);
+    expect(result.kind).toBe('error');
+    expect(seen).toEqual(Array.from({ length: 3 }, () => ({ authorization: `Bearer ${token}` })));
+    expect(context.tokenStorage.idToken).toBe(token);
   });
 
-  it('gives up after two repeats when the backend refuses each renewed token too', async () => {
+  it('refreshes a token about to expire here once, then repeats with it at most twice', async () => {
     const seen = failingService('/me', 401);
+    context.tokenStorage.expiry = new Date(Date.now() + 179_000);
 
     const result = await api.get('/me');
 
     expect(seen).toHaveLength(3);
-    expect(context.backend.refreshCount).toBe(2);
+    expect(context.backend.refreshCount).toBe(1);
     expect(result.kind).toBe('error');
   });
 
@@ -160,7 +158,7 @@ describe('401 and the token refresh', () => {
 
     const result = await api.get('/me');
 
-    expect([sends, context.backend.refreshCount, result.kind]).toEqual([3, 2, 'ok']);
+    expect([sends, context.backend.refreshCount, result.kind]).toEqual([3, 0, 'ok']);
   });
 
   it('makes one refresh for five requests refused together and repeats each with the new token', async () => {

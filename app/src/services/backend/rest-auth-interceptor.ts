@@ -19,7 +19,7 @@ import type { RestInterceptor } from './rest-interceptor';
 export interface BearerTokens {
   readonly idToken: string | undefined;
   readonly sessionGeneration: number;
-  refreshTokenIfNeeded(options: { readonly force?: boolean }): Promise<boolean>;
+  refreshTokenIfNeeded(): Promise<boolean>;
 }
 
 /** Token-refresh repetitions of one request. */
@@ -140,10 +140,10 @@ function stampSession(tokenStorage: BearerTokens, config: InternalAxiosRequestCo
 }
 
 /**
- * The backend refused the token this request carried. When the stored token has changed since the
- * request left, another request's refresh already replaced it and sending again is enough; otherwise
- * the refresh is forced, whatever the local expiry says (it joins a refresh that is running). False
- * once the session the request left in has ended: it is never repeated with another session's token.
+ * The backend refused the token this request carried: the tokens are refreshed when they are no longer
+ * valid here (joining a refresh that is running), and the request may go again when they are valid.
+ * False once the session the request left in has ended: a request of a user who has signed out is never
+ * sent again with the next user's token, which would act on the wrong account.
  */
 async function renewRefusedToken(
   tokenStorage: BearerTokens,
@@ -151,15 +151,6 @@ async function renewRefusedToken(
 ): Promise<boolean> {
   const sameSession = () => config.sessionGeneration === tokenStorage.sessionGeneration;
   if (!sameSession()) return false;
-  const current = tokenStorage.idToken;
-  if (current && sentToken(config) !== current) return true;
-  const renewed = await tokenStorage.refreshTokenIfNeeded({ force: true });
+  const renewed = await tokenStorage.refreshTokenIfNeeded();
   return renewed && sameSession();
-}
-
-function sentToken(config: InternalAxiosRequestConfig): string | undefined {
-  const header = config.headers.get('authorization');
-  return typeof header === 'string' && header.startsWith(bearerPrefix)
-    ? header.slice(bearerPrefix.length)
-    : undefined;
 }

@@ -1,8 +1,5 @@
-/** The secure-storage key of the token set: one entry, so a save lands whole or not at all. */
-export const tokenSetKey = 'TOKEN_SET';
-
-/** The keys under which older versions stored each field, one entry each; read when no set is stored. */
-export const legacyKeys = {
+/** The secure-storage entries of the login, one per field, written in this order. */
+export const tokenKeys = {
   idToken: 'ID_TOKEN',
   accessToken: 'ACCESS_TOKEN',
   refreshToken: 'REFRESH_TOKEN',
@@ -12,6 +9,12 @@ export const legacyKeys = {
   phoneCode: 'PHONE_CODE',
   uuid: 'UUID',
 } as const;
+
+/**
+ * The single entry in which one earlier version kept the whole set as JSON: read once, rewritten as the
+ * separate entries and deleted, so nobody who signed in with that version is signed out.
+ */
+export const tokenSetKey = 'TOKEN_SET';
 
 /** Everything the token storage keeps, as one value. */
 export interface TokenSet {

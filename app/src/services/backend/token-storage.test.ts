@@ -32,8 +32,15 @@ class FlakySecureStorage extends InMemorySecureStorage {
   }
 }
 
-function storedSet(storage: InMemorySecureStorage): Record<string, unknown> {
-  return JSON.parse(storage.entries.get('TOKEN_SET') ?? 'null') as Record<string, unknown>;
+/** The secure storage's entries, by key. */
+function stored(storage: InMemorySecureStorage): Record<string, string> {
+  return Object.fromEntries(storage.entries) as Record<string, string>;
+}
+
+/** Lets the tokens run out here, so the next refresh call is made. */
+function refreshExpired(tokens: TokenStorage): Promise<boolean> {
+  tokens.expiry = new Date(0);
+  return tokens.refreshTokenIfNeeded();
 }
 
 function storageWith(secureStorage = new InMemorySecureStorage()) {
@@ -69,7 +76,7 @@ describe('TokenStorage storage', () => {
     const { secureStorage, tokens } = storageWith();
     await tokens.updateFromJson(0, loginAnswer);
 
-    expect(storedSet(secureStorage).expiry).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect(stored(secureStorage).EXPIRY_DATE).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     expect(parseExpiry('2024-05-01T10:20:30.123456')).toEqual(new Date(2024, 4, 1, 10, 20, 30, 123));
     expect(parseExpiry('2024-05-01T10:20:30.123Z')).toEqual(new Date(Date.UTC(2024, 4, 1, 10, 20, 30, 123)));
   });
@@ -98,9 +105,14 @@ describe('TokenStorage storage', () => {
 
     await tokens.updateFromJson(3, loginAnswer);
 
-    expect(storedSet(secureStorage)).toMatchObject({ loginType: 3 });
-    expect(storedSet(secureStorage)).not.toHaveProperty('userName');
-    expect(storedSet(secureStorage)).not.toHaveProperty('phoneCode');
+    expect(stored(secureStorage)).toEqual({
+      ID_TOKEN: idToken,
+      ACCESS_TOKEN: 'access-1',
+      REFRESH_TOKEN: 'refresh-1',
+      EXPIRY_DATE: tokens.expiry?.toISOString(),
+      LOGIN_TYPE: '3',
+      UUID: 'user-7',
+    });
   });
 
   it('clears every entry', async () => {
@@ -145,12 +157,21 @@ describe('TokenStorage storage', () => {
     );
   });
 
-  it('wipes a storage whose expiry cannot be read', async () => {
-    const { secureStorage, tokens } = storageWith(new InMemorySecureStorage({ EXPIRY_DATE: 'soon' }));
+  it('deletes the login’s entries when the expiry cannot be read, keeping the fields read before it', async () => {
+    const { secureStorage, tokens } = storageWith(
+      new InMemorySecureStorage({
+        DB_PASS_PHRASE: 'kept',
+        ID_TOKEN: idToken,
+        REFRESH_TOKEN: 'r',
+        EXPIRY_DATE: 'soon',
+        USERNAME: 'ada@example.com',
+      }),
+    );
 
     await tokens.load();
 
-    expect(secureStorage.entries.size).toBe(0);
+    expect(tokens).toMatchObject({ idToken, refreshToken: 'r', userName: undefined });
+    expect(stored(secureStorage)).toEqual({ DB_PASS_PHRASE: 'kept' });
   });
 
   it('records an ID token without refresh token, and keeps it', async () => {
@@ -166,16 +187,16 @@ describe('TokenStorage storage', () => {
 
   it('writes an item the keychain believes to exist again after deleting it', async () => {
     const flaky = new FlakySecureStorage();
-    flaky.duplicateOnWrite.add('TOKEN_SET');
+    flaky.duplicateOnWrite.add('REFRESH_TOKEN');
     const { tokens } = storageWith(flaky);
 
     await tokens.updateFromJson(0, loginAnswer);
 
-    expect(storedSet(flaky).refreshToken).toBe('refresh-1');
+    expect(stored(flaky).REFRESH_TOKEN).toBe('refresh-1');
   });
 });
 
-describe('TokenStorage all-or-nothing changes', () => {
+describe('TokenStorage changes', () => {
   it.each([
     ['a token that is no text', '{"idToken": 7}'],
     ['no JSON', 'garbage'],
@@ -183,17 +204,16 @@ describe('TokenStorage all-or-nothing changes', () => {
     ['a fractional login type', '{"loginType": 1.5}'],
     ['a login type in text', '{"loginType": "1"}'],
   ])(
-    "empties the fields when the stored set holds %s, and keeps entries that are not the login's",
-    async (_, stored) => {
+    "deletes the login's entries when an earlier version's single entry holds %s, and keeps the others",
+    async (_, text) => {
       const flaky = new FlakySecureStorage({ DB_PASS_PHRASE: 'kept' });
       const { tokens } = storageWith(flaky);
       await tokens.updateFromJson(0, loginAnswer, 'ada@example.com');
-      flaky.entries.set('TOKEN_SET', stored);
+      flaky.entries.set('TOKEN_SET', text);
 
       await tokens.load();
 
-      expect(tokens).toMatchObject({ idToken: undefined, refreshToken: undefined, userName: undefined });
-      expect([...flaky.entries.keys()]).toEqual(['DB_PASS_PHRASE']);
+      expect(stored(flaky)).toEqual({ DB_PASS_PHRASE: 'kept' });
     },
   );
 
@@ -204,15 +224,15 @@ describe('TokenStorage all-or-nothing changes', () => {
   ])('changes nothing for a login answer with %s, failing as a format error', async (_, answer) => {
     const { secureStorage, tokens } = storageWith();
     await tokens.updateFromJson(0, loginAnswer, 'ada@example.com');
-    const before = secureStorage.entries.get('TOKEN_SET');
+    const before = stored(secureStorage);
 
     await expect(tokens.updateFromJson(0, answer)).rejects.toBeInstanceOf(FormatError);
 
     expect(tokens).toMatchObject({ idToken, accessToken: 'access-1', userName: 'ada@example.com' });
-    expect(secureStorage.entries.get('TOKEN_SET')).toBe(before);
+    expect(stored(secureStorage)).toEqual(before);
   });
 
-  it('stores the set as one entry, so a failed write leaves the last set and the fields as they were', async () => {
+  it('takes the new tokens before saving them: a failed write fails the login with the fields taken', async () => {
     const failing = new InMemorySecureStorage();
     const { tokens } = storageWith(failing);
     await tokens.updateFromJson(0, loginAnswer);
@@ -222,28 +242,61 @@ describe('TokenStorage all-or-nothing changes', () => {
 
     await expect(tokens.updateFromJson(0, { ...loginAnswer, refreshToken: 'refresh-2' })).rejects.toThrow();
 
-    expect([...failing.entries.keys()]).toEqual(['TOKEN_SET']);
-    expect(storedSet(failing).refreshToken).toBe('refresh-1');
-    expect(tokens.refreshToken).toBe('refresh-1');
+    expect(stored(failing).REFRESH_TOKEN).toBe('refresh-1');
+    expect(tokens.refreshToken).toBe('refresh-2');
   });
 
-  it('reads the separate entries of older versions and replaces them with the set on the next save', async () => {
-    const older = new InMemorySecureStorage({
+  it('rewrites the single entry of an earlier version as the separate entries, keeping the user signed in', async () => {
+    const earlier = new InMemorySecureStorage({
+      DB_PASS_PHRASE: 'kept',
+      TOKEN_SET: JSON.stringify({
+        idToken,
+        accessToken: 'access-0',
+        refreshToken: 'refresh-0',
+        expiry: '2024-05-01T10:20:30.123Z',
+        loginType: 4,
+        userName: '91234567',
+        uuid: 'user-7',
+      }),
+    });
+    const { tokens } = storageWith(earlier);
+
+    await tokens.load();
+
+    expect(tokens).toMatchObject({ idToken, refreshToken: 'refresh-0', loginType: 4, userName: '91234567' });
+    expect(stored(earlier)).toEqual({
+      DB_PASS_PHRASE: 'kept',
       ID_TOKEN: idToken,
       ACCESS_TOKEN: 'access-0',
       REFRESH_TOKEN: 'refresh-0',
       EXPIRY_DATE: '2024-05-01T10:20:30.123Z',
       LOGIN_TYPE: '4',
       USERNAME: '91234567',
+      UUID: 'user-7',
     });
-    const { tokens } = storageWith(older);
+    const next = new TokenStorage(earlier, new InMemoryCrashReporter());
+    await next.load();
+    expect(next).toMatchObject({ idToken, refreshToken: 'refresh-0', userName: '91234567' });
+    expect(next.expiry).toEqual(new Date(Date.UTC(2024, 4, 1, 10, 20, 30, 123)));
+  });
+
+  it('keeps the single entry when its rewrite fails, to be taken again on the next start', async () => {
+    const text = JSON.stringify({
+      idToken,
+      accessToken: 'a',
+      refreshToken: 'r',
+      expiry: '2024-05-01T10:20:30Z',
+    });
+    const failing = new InMemorySecureStorage({ TOKEN_SET: text });
+    failing.write = async () => {
+      throw new SecureStoragePlatformError('write failed');
+    };
+    const { tokens } = storageWith(failing);
 
     await tokens.load();
-    expect(tokens).toMatchObject({ refreshToken: 'refresh-0', loginType: 4, userName: '91234567' });
-    await tokens.save();
 
-    expect([...older.entries.keys()]).toEqual(['TOKEN_SET']);
-    expect(storedSet(older)).toMatchObject({ refreshToken: 'refresh-0', expiry: '2024-05-01T10:20:30.123Z' });
+    expect(tokens).toMatchObject({ idToken, refreshToken: 'r' });
+    expect(stored(failing)).toEqual({ TOKEN_SET: text });
   });
 });
 
@@ -285,7 +338,7 @@ describe('TokenStorage writes', () => {
     expect(load).not.toHaveBeenCalled();
 
     // A refresh that cannot fetch its call fails as one without network: thrown, the tokens kept.
-    await expect(tokens.refreshTokenIfNeeded({ force: true })).rejects.toMatchObject({
+    await expect(refreshExpired(tokens)).rejects.toMatchObject({
       type: 'networkIssue',
     });
     expect(tokens.refreshToken).toBe('r');
@@ -296,7 +349,11 @@ describe('TokenStorage writes', () => {
     expect(secureStorage.entries.size).toBe(0);
 
     expect(await tokens.updateFromJson(0, loginAnswer, 'ada@example.com')).toBe(true);
-    expect(storedSet(secureStorage)).toMatchObject({ idToken, userName: 'ada@example.com', uuid: 'user-7' });
+    expect(stored(secureStorage)).toMatchObject({
+      ID_TOKEN: idToken,
+      USERNAME: 'ada@example.com',
+      UUID: 'user-7',
+    });
     expect(load).toHaveBeenCalledTimes(3);
   });
 });
@@ -362,7 +419,7 @@ describe('TokenStorage sessions and a refresh that answers late', () => {
     );
     await interleaving.before?.(tokens, loginB);
 
-    const refreshed = await tokens.refreshTokenIfNeeded({ force: true });
+    const refreshed = await refreshExpired(tokens);
     await meanwhile;
 
     expect(refreshed).toBe(interleaving.refreshed);
@@ -385,8 +442,8 @@ describe('TokenStorage sessions and a refresh that answers late', () => {
         }),
       );
 
-      const starter = tokens.refreshTokenIfNeeded({ force: true });
-      const waiter = tokens.refreshTokenIfNeeded({ force: true });
+      const starter = refreshExpired(tokens);
+      const waiter = refreshExpired(tokens);
 
       await expect(starter).rejects.toThrow(FormatError);
       expect(await waiter).toBe(false);
@@ -415,7 +472,7 @@ describe('TokenStorage sessions and a refresh that answers late', () => {
       }),
     );
 
-    const refreshing = tokens.refreshTokenIfNeeded({ force: true });
+    const refreshing = refreshExpired(tokens);
     await refreshReached;
     await tokens.clear();
     answer();

@@ -5,7 +5,7 @@ import { LazyModule } from '#/utils/lazy-module';
 import type { JsonObject } from './backend-exception';
 import { isJsonObject } from './backend-exception';
 import { chunkFetchFailure } from './on-demand-client';
-import { legacyKeys, type TokenSet, tokenSetKey } from './token-set';
+import { type TokenSet, tokenKeys, tokenSetKey } from './token-set';
 import type { TokenWrites } from './token-writes';
 
 /** Tokens count as expired this long before their expiry, so a call never starts with a dying token. */
@@ -18,14 +18,6 @@ export type TokenWritesModule = typeof import('./token-writes');
 
 /** The login's and the refresh's writes: a start with valid tokens makes none, so they come with the first. */
 const tokenWritesChunk = new LazyModule<TokenWritesModule>('TokenWrites', () => import('./token-writes'));
-
-export interface RefreshOptions {
-  /**
-   * Refresh even when the tokens still look valid here: the backend has refused them, and it, not
-   * the phone's clock, has the last word.
-   */
-  readonly force?: boolean;
-}
 
 /**
  * The signed-in user's tokens and login data, kept in the platform secure storage, and the one token
@@ -89,22 +81,46 @@ export class TokenStorage {
   }
 
   /**
-   * Reads the stored set into the fields. A storage that cannot be read is wiped and the fields emptied:
-   * the user logs in again.
+   * Reads every entry into the fields, one after another. When a read fails, its entries are deleted
+   * (the user logs in again on the next start); the fields read before it keep their values.
    */
   async load(): Promise<void> {
-    let set: TokenSet;
     try {
-      set = await this.readSet();
+      const older = await this.guardedRead(tokenSetKey);
+      if (older !== undefined) await this.takeOlderSet(parseTokenSet(older));
+      else await this.readEntries();
+      if (this.idToken && !this.refreshToken) {
+        this.crashReporter.recordError(
+          new Error('Token anomaly: idKey exists but refreshToken is null/empty'),
+        );
+      }
     } catch (error) {
       this.crashReporter.recordError(new Error(`Secure storage load failed: ${String(error)}`));
-      this.assign(emptySet());
       await this.deleteEntries();
-      return;
     }
+  }
+
+  private async readEntries(): Promise<void> {
+    this.idToken = await this.guardedRead(tokenKeys.idToken);
+    this.accessToken = await this.guardedRead(tokenKeys.accessToken);
+    this.refreshToken = await this.guardedRead(tokenKeys.refreshToken);
+    this.expiry = parseExpiry(await this.guardedRead(tokenKeys.expiry)) ?? new Date();
+    this.loginType = parseLoginType(await this.guardedRead(tokenKeys.loginType));
+    this.userName = await this.guardedRead(tokenKeys.userName);
+    this.phoneCode = await this.guardedRead(tokenKeys.phoneCode);
+    this.uuid = await this.guardedRead(tokenKeys.uuid);
+  }
+
+  /**
+   * Takes the set of the single entry and writes it as the separate entries. A rewrite that fails keeps
+   * the single entry, to be taken again on the next start.
+   */
+  private async takeOlderSet(set: TokenSet): Promise<void> {
     this.assign(set);
-    if (set.idToken && !set.refreshToken) {
-      this.crashReporter.recordError(new Error('Token anomaly: idKey exists but refreshToken is null/empty'));
+    try {
+      await (await this.writer()).writeSet(set);
+    } catch (error) {
+      this.crashReporter.recordError(error, 'The stored tokens could not be rewritten');
     }
   }
 
@@ -160,16 +176,15 @@ export class TokenStorage {
   }
 
   /**
-   * Makes sure the tokens are valid, refreshing them when they are not (or when `force` says the
-   * backend refused them). Callers that arrive while a refresh runs share its result, so at most one
+   * Makes sure the tokens are valid, refreshing them when they are not. Callers that arrive while a refresh runs share its result, so at most one
    * refresh call is in flight. A refresh that fails for lack of network is thrown to the caller that
    * started it; the tokens then stay as they were. The answer is stored only while the session and the
    * refresh token it was sent with are still the current ones; else it is dropped and the result is false.
    */
-  async refreshTokenIfNeeded({ force = false }: RefreshOptions = {}): Promise<boolean> {
+  async refreshTokenIfNeeded(): Promise<boolean> {
     const sent = this.refreshToken;
     if (!sent) return false;
-    if (!force && this.isValid) return true;
+    if (this.isValid) return true;
     if (this.refreshInProgress) return this.refreshInProgress.promise;
 
     const completer = new Completer<boolean>();
@@ -215,25 +230,12 @@ export class TokenStorage {
     }
   }
 
-  /** The stored set, or the entries of an older version when no set is stored yet. */
-  private async readSet(): Promise<TokenSet> {
-    const stored = await this.guardedRead(tokenSetKey);
-    if (stored !== undefined) return parseTokenSet(stored);
-    return {
-      idToken: await this.guardedRead(legacyKeys.idToken),
-      accessToken: await this.guardedRead(legacyKeys.accessToken),
-      refreshToken: await this.guardedRead(legacyKeys.refreshToken),
-      expiry: parseExpiry(await this.guardedRead(legacyKeys.expiry)) ?? new Date(),
-      loginType: parseLoginType(await this.guardedRead(legacyKeys.loginType)),
-      userName: await this.guardedRead(legacyKeys.userName),
-      phoneCode: await this.guardedRead(legacyKeys.phoneCode),
-      uuid: await this.guardedRead(legacyKeys.uuid),
-    };
-  }
-
-  /** Deletes the token entries only: the secure storage also keeps what is not the login's. */
+  /**
+   * Deletes the login's entries only, not every entry of the secure storage: it also holds the pass
+   * phrase of the encrypted database, whose loss would leave every stored record unreadable.
+   */
   private async deleteEntries(): Promise<void> {
-    for (const key of [tokenSetKey, ...Object.values(legacyKeys)]) await this.secureStorage.delete(key);
+    for (const key of [...Object.values(tokenKeys), tokenSetKey]) await this.secureStorage.delete(key);
   }
 
   private fields(): TokenSet {
@@ -253,20 +255,7 @@ export class TokenStorage {
   }
 }
 
-function emptySet(): TokenSet {
-  return {
-    idToken: undefined,
-    accessToken: undefined,
-    refreshToken: undefined,
-    expiry: new Date(),
-    loginType: 0,
-    userName: undefined,
-    phoneCode: undefined,
-    uuid: undefined,
-  };
-}
-
-/** The stored set's text; a field of the wrong type fails the load. */
+/** The single entry's text; a field of the wrong type fails the load. */
 function parseTokenSet(text: string): TokenSet {
   let json: unknown;
   try {

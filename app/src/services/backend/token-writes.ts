@@ -4,7 +4,7 @@ import { EnvironmentConfig } from '#/config/environment-config';
 import { getLogger } from '#/utils/logger';
 import { BackendException, type JsonObject } from './backend-exception';
 import { isJsonObject, RestApiClient } from './rest-api-client';
-import { legacyKeys, type TokenSet, tokenSetKey } from './token-set';
+import { type TokenSet, tokenKeys, tokenSetKey } from './token-set';
 
 const refreshPath = '/identity/api/v1.0/token/refresh';
 
@@ -74,9 +74,8 @@ export class TokenWrites {
       phoneCode,
       uuid: typeof subject === 'string' ? subject : undefined,
     };
-    // The fields change only once the whole set is stored.
-    await this.writeSet(set);
     this.host.assign(set);
+    await this.writeSet(set);
     return true;
   }
 
@@ -106,8 +105,8 @@ export class TokenWrites {
       try {
         await this.updateFromJson(loginType ?? 0, answer, userName, phoneCode);
       } catch (error) {
-        // A malformed answer or a failed write changed nothing; the caller that started the refresh
-        // gets the failure, the waiting ones a refresh that did not happen.
+        // A malformed answer or a failed write: the caller that started the refresh gets the failure,
+        // the waiting ones a refresh that did not happen.
         this.host.crashReporter.recordError(error, 'Token refresh answer could not be stored');
         throw error;
       }
@@ -120,26 +119,28 @@ export class TokenWrites {
     const { idToken, accessToken, refreshToken, expiry, loginType } = set;
     if (idToken === undefined || accessToken === undefined || refreshToken === undefined) return;
     if (expiry === undefined || loginType === undefined) return;
-    const text = JSON.stringify({
-      idToken,
-      accessToken,
-      refreshToken,
-      // A UTC instant: a local time without its zone would move when the phone changes time zone.
-      expiry: expiry.toISOString(),
-      loginType,
-      userName: set.userName,
-      phoneCode: set.phoneCode,
-      uuid: set.uuid,
-    });
+    const entries: [string, string | undefined][] = [
+      [tokenKeys.idToken, idToken],
+      [tokenKeys.accessToken, accessToken],
+      [tokenKeys.refreshToken, refreshToken],
+      // A UTC instant: a local time without its zone names another instant once the phone changes time
+      // zone, and the tokens would count as valid after they expired (or expired while still valid).
+      [tokenKeys.expiry, expiry.toISOString()],
+      [tokenKeys.loginType, String(loginType)],
+      [tokenKeys.userName, set.userName],
+      [tokenKeys.phoneCode, set.phoneCode],
+      [tokenKeys.uuid, set.uuid],
+    ];
     const { secureStorage, crashReporter } = this.host;
     try {
-      await this.guardedWrite(tokenSetKey, text);
-      const stored = await secureStorage.read(tokenSetKey);
-      if (stored !== text) {
+      for (const [key, value] of entries) {
+        if (value === undefined) await secureStorage.delete(key);
+        else await this.guardedWrite(key, value);
+      }
+      if ((await secureStorage.read(tokenKeys.refreshToken)) !== refreshToken) {
         crashReporter.recordError(new Error('Token save verification failed: refreshToken mismatch'));
       }
-      // The set supersedes the older entries; they must not come back should it ever be deleted.
-      for (const key of Object.values(legacyKeys)) await secureStorage.delete(key);
+      await secureStorage.delete(tokenSetKey);
     } catch (error) {
       if (error instanceof SecureStoragePlatformError)
         crashReporter.recordError(error, 'Secure storage save failed');
