@@ -1,3 +1,4 @@
+import { FormatError } from '@kelvra/core';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '#/l10n/app-localizations';
 import { ActivityLevel } from './activity-level';
@@ -15,7 +16,9 @@ describe('UserPreference', () => {
       bloodPressureUnit: 'kPa',
       country: 'SG',
       norvikSmartShoulderPosition: '{"level":3}',
-      arvoSubAppSmartShoulderPositions: '{"norvik2":"{\\"level\\":2}"}',
+      arvoSubAppSmartShoulderPositions: JSON.stringify({
+        norvik2: '{"firstTry":false,"enabled":true,"uprightPositionIndex":2}',
+      }),
       rppgSettings: '{"enabled":true}',
     };
     const read = UserPreference.fromJson(json);
@@ -33,19 +36,18 @@ describe('UserPreference', () => {
     expect(UserPreference.fromJson({ height }).height).toBe(expected);
   });
 
-  it('reads missing or unknown units as the defaults instead of failing the whole record', () => {
-    const read = UserPreference.fromJson({
-      weight: 70,
-      heightUnit: 'inch',
-      weightUnit: 'stone',
-      bloodPressureUnit: 1,
-    });
+  it('reads missing or unusable units as the defaults', () => {
+    const read = UserPreference.fromJson({ weight: 70, heightUnit: null, bloodPressureUnit: 1 });
     expect(read).toMatchObject({ heightUnit: 'cm', weightUnit: 'kg', bloodPressureUnit: 'mmHg', weight: 70 });
-    expect(UserPreference.fromJson({})).toMatchObject({
-      heightUnit: 'cm',
-      weightUnit: 'kg',
-      bloodPressureUnit: 'mmHg',
-    });
+  });
+
+  it.each([
+    ['heightUnit', 'inch'],
+    ['heightUnit', 'CM'],
+    ['weightUnit', 'stone'],
+    ['bloodPressureUnit', 'mmhg'],
+  ])('fails the read for a %s named %j', (key, name) => {
+    expect(() => UserPreference.fromJson({ weight: 70, [key]: name })).toThrow(FormatError);
   });
 
   it.each(['NULL', 'null', '  ', ''])('reads the country %j as absent and leaves it out', (country) => {
@@ -58,11 +60,24 @@ describe('UserPreference', () => {
     expect(UserPreference.fromJson({ activityLevel: 'couch' }).activityLevel).toBeUndefined();
   });
 
-  it('keeps only the shoulder positions of known product types', () => {
+  it('keeps the readable shoulder positions of known product types', () => {
     const read = UserPreference.fromJson({
-      arvoSubAppSmartShoulderPositions: JSON.stringify({ norvik2: { level: 4 }, toaster: '{"level":1}' }),
+      arvoSubAppSmartShoulderPositions: JSON.stringify({
+        norvik2: { enabled: true, sofaPositionIndex: 3 },
+        toaster: '{"enabled":true}',
+        tinkra2: 5,
+      }),
     });
-    expect([...(read.arvoSubAppSmartShoulderPositions ?? new Map())]).toEqual([['norvik2', '{"level":4}']]);
+    const positions = read.arvoSubAppSmartShoulderPositions ?? new Map();
+    expect([...positions.keys()]).toEqual(['norvik2']);
+    expect(positions.get('norvik2')?.toJson()).toEqual({
+      firstTry: true,
+      enabled: true,
+      sofaPositionIndex: 3,
+    });
+    expect(JSON.parse(read.toJson().arvoSubAppSmartShoulderPositions as string)).toEqual({
+      norvik2: '{"firstTry":true,"enabled":true,"sofaPositionIndex":3}',
+    });
     expect(
       UserPreference.fromJson({ arvoSubAppSmartShoulderPositions: '{not json' })
         .arvoSubAppSmartShoulderPositions,
@@ -91,7 +106,9 @@ describe('UserPreference', () => {
   it.each([
     [172.72, 5, 8],
     [180, 5, 11],
-    [182.6, 6, 0],
+    [182.6, 5, 12],
+    [182.8, 5, 12],
+    [182.88, 6, 0],
     [152.4, 5, 0],
   ])('splits %f cm into %i ft %i in', (height, feet, inches) => {
     const preference = new UserPreference({ height });

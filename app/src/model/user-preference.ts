@@ -4,6 +4,7 @@ import { WeightDisplayFormat } from '#/utils/weight-display-format';
 import { ActivityLevel } from './activity-level';
 import { JsonFieldReader } from './json-field-reader';
 import { ProductType } from './product-type';
+import { SmartShoulderPosition } from './smart-shoulder-position';
 
 const poundsPerKilogram = 2.20462;
 const kilogramsPerPound = 0.453592;
@@ -29,8 +30,8 @@ export interface UserPreferenceFields {
   sarvoSmartShoulderPosition?: string;
   sarvo4SmartShoulderPosition?: string;
   calveroV3SmartShoulderPosition?: string;
-  /** The generic platform chairs' shoulder positions by product type, each as its JSON text. */
-  arvoSubAppSmartShoulderPositions?: ReadonlyMap<ProductType, string>;
+  /** The generic platform chairs' shoulder positions by product type. */
+  arvoSubAppSmartShoulderPositions?: ReadonlyMap<ProductType, SmartShoulderPosition>;
   /** JSON text of the on-demand download settings. */
   onDemandDownloadSettings?: string;
   /** JSON text of the camera vital-signs settings. */
@@ -47,9 +48,18 @@ function readReal(value: unknown): number {
   return 0;
 }
 
-/** A unit stored by name; a missing name, or one this app version does not know, reads as the default. */
-function readUnit<T extends string>(values: readonly T[], defaultValue: T, name: unknown): T {
-  return values.find((value) => value === name) ?? defaultValue;
+/** A unit stored by name; a missing value reads as the default, a name that is no unit fails the read. */
+function readUnit<T extends string>(
+  reader: JsonFieldReader,
+  key: string,
+  values: readonly T[],
+  defaultValue: T,
+): T {
+  const name = reader.raw(key);
+  if (typeof name !== 'string') return defaultValue;
+  const unit = values.find((value) => value === name);
+  if (unit === undefined) throw reader.error(key, `is no unit: ${JSON.stringify(name)}`);
+  return unit;
 }
 
 function readCountry(value: unknown): string | undefined {
@@ -65,7 +75,7 @@ function readJsonText(value: unknown): string | undefined {
   return undefined;
 }
 
-function readShoulderPositions(value: unknown): Map<ProductType, string> | undefined {
+function readShoulderPositions(value: unknown): Map<ProductType, SmartShoulderPosition> | undefined {
   if (typeof value !== 'string' || value === '' || value === 'null') return undefined;
   let decoded: unknown;
   try {
@@ -74,35 +84,30 @@ function readShoulderPositions(value: unknown): Map<ProductType, string> | undef
     return undefined;
   }
   if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return undefined;
-  const positions = new Map<ProductType, string>();
+  const positions = new Map<ProductType, SmartShoulderPosition>();
   for (const [name, position] of Object.entries(decoded)) {
     const type = ProductType.values.find((member) => member === name);
-    if (type === undefined) continue;
     const text = typeof position === 'string' ? position : readJsonText(position);
-    if (text !== undefined && text !== '') positions.set(type, text);
+    if (type === undefined || text === undefined) continue;
+    try {
+      positions.set(type, SmartShoulderPosition.fromJson(text));
+    } catch {
+      // An entry that cannot be read is left out; the others still count.
+    }
   }
   return positions.size === 0 ? undefined : positions;
 }
 
-function writeShoulderPositions(positions: ReadonlyMap<ProductType, string> | undefined): string | undefined {
+function writeShoulderPositions(
+  positions: ReadonlyMap<ProductType, SmartShoulderPosition> | undefined,
+): string | undefined {
   if (positions === undefined || positions.size === 0) return undefined;
   const object: Record<string, string> = {};
-  for (const [type, text] of positions) {
-    if (text !== '') object[type] = text;
+  for (const [type, position] of positions) {
+    const text = position.toJsonText();
+    if (text !== undefined) object[type] = text;
   }
   return Object.keys(object).length === 0 ? undefined : JSON.stringify(object);
-}
-
-/** Whole feet and the remaining inches of a height, the inches never reaching 12. */
-function feetAndInches(heightCm: number): { feet: number; inches: number } {
-  const totalInches = heightCm / centimetresPerInch;
-  let feet = Math.trunc(totalInches / 12);
-  let inches = Math.round(totalInches - feet * 12);
-  if (inches >= 12) {
-    feet += 1;
-    inches -= 12;
-  }
-  return { feet, inches };
 }
 
 /**
@@ -122,7 +127,7 @@ export class UserPreference implements UserPreferenceFields {
   sarvoSmartShoulderPosition?: string;
   sarvo4SmartShoulderPosition?: string;
   calveroV3SmartShoulderPosition?: string;
-  arvoSubAppSmartShoulderPositions?: ReadonlyMap<ProductType, string>;
+  arvoSubAppSmartShoulderPositions?: ReadonlyMap<ProductType, SmartShoulderPosition>;
   onDemandDownloadSettings?: string;
   rppgSettings?: string;
 
@@ -145,8 +150,8 @@ export class UserPreference implements UserPreferenceFields {
   }
 
   /**
-   * Reads the backend's record. Values that cannot be used read as their defaults rather than failing
-   * the whole record, so one unexpected unit name never loses the user's other settings.
+   * Reads the backend's record. Missing or unusable body values and entries read as their defaults;
+   * a unit given by a name that is no unit fails the read with a `FormatError`.
    */
   static fromJson(json: unknown): UserPreference {
     const reader = new JsonFieldReader('UserPreference', json);
@@ -155,19 +160,22 @@ export class UserPreference implements UserPreferenceFields {
       weight: readReal(reader.raw('weight')),
       activityLevel: ActivityLevel.fromName(reader.raw('activityLevel')),
       heightUnit: readUnit(
+        reader,
+        'heightUnit',
         HeightDisplayFormat.values,
         HeightDisplayFormat.defaultValue,
-        reader.raw('heightUnit'),
       ),
       weightUnit: readUnit(
+        reader,
+        'weightUnit',
         WeightDisplayFormat.values,
         WeightDisplayFormat.defaultValue,
-        reader.raw('weightUnit'),
       ),
       bloodPressureUnit: readUnit(
+        reader,
+        'bloodPressureUnit',
         PressureUnit.values,
         PressureUnit.defaultValue,
-        reader.raw('bloodPressureUnit'),
       ),
       country: readCountry(reader.raw('country')),
       briskoSmartShoulderPosition: readJsonText(reader.raw('briskoSmartShoulderPosition')),
@@ -240,17 +248,14 @@ export class UserPreference implements UserPreferenceFields {
     this.height = feet * 30.48 + inches * centimetresPerInch;
   }
 
-  /**
-   * Whole feet of the height. When the remaining inches round up to a whole foot, that foot is counted
-   * here, so 182.6 cm is 6 ft 0 in, never 5 ft 12 in.
-   */
+  /** Whole feet of the height. */
   get heightFtComponent(): number {
-    return feetAndInches(this.height).feet;
+    return Math.trunc(this.height / centimetresPerInch / 12);
   }
 
-  /** The inches left over after `heightFtComponent`, rounded; 0 to 11. */
+  /** The inches left over after `heightFtComponent`, rounded; up to 12 (182.8 cm is 5 ft 12 in). */
   get heightInComponent(): number {
-    return feetAndInches(this.height).inches;
+    return Math.round(this.height / centimetresPerInch - this.heightFtComponent * 12);
   }
 
   /** A diagnostic text; the body measurements are health data and are left out. */

@@ -91,14 +91,7 @@ export class SmartShoulderSettings {
   }
 
   private cached(type: ProductType): SmartShoulderPosition | undefined {
-    const text = this.users.userPreference.arvoSubAppSmartShoulderPositions?.get(type);
-    if (text === undefined) return undefined;
-    try {
-      return SmartShoulderPosition.fromJson(JSON.parse(text));
-    } catch (error) {
-      logger.warning('Failed to read a smart shoulder setting', error, { productType: type });
-      return undefined;
-    }
+    return this.users.userPreference.arvoSubAppSmartShoulderPositions?.get(type);
   }
 
   /**
@@ -118,7 +111,7 @@ export class SmartShoulderSettings {
       sofaPositionIndex: update.sofaPositionIndex ?? cached?.sofaPositionIndex,
       reclinedPositionIndex: update.reclinedPositionIndex ?? cached?.reclinedPositionIndex,
     });
-    positions.set(type, JSON.stringify(position.toJson()));
+    positions.set(type, position);
     copy.arvoSubAppSmartShoulderPositions = positions;
     this.users.updateUserPreference(copy).catch((error: unknown) => {
       logger.error('Failed to save the smart shoulder setting', error, { productType: type });

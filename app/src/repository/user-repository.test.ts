@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { ConsoleOutput } from '@kelvra/core';
+import { ConsoleOutput, FormatError } from '@kelvra/core';
 import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { failureEnvelope } from '@kelvra/simulator';
 import { HttpResponse, http } from 'msw';
@@ -151,6 +151,16 @@ describe('UserRepository profile', () => {
     }
     const kept = lines.filter(([, line]) => line.includes('Keep the cached user'));
     expect(kept.map(([level]) => level)).toEqual(['error', 'error']);
+  });
+
+  it('keeps the stored preferences when the service names a unit that is no unit, and fails the start of the session', async () => {
+    await repository.updateUserPreference(new UserPreference({ height: 170, weightUnit: 'lb' }), {
+      waitUpload: true,
+    });
+    context.users.user('user-1').preferences.set('weightUnit', 'stone');
+    const next = makeRepository();
+    await expect(next.init()).rejects.toThrow(FormatError);
+    expect([next.userPreference.height, next.userPreference.weightUnit]).toEqual([170, 'lb']);
   });
 
   it('caches the address of a new avatar', async () => {
