@@ -126,24 +126,25 @@ describe('WeightGoalRepository editing', () => {
     expect(services.dataServices.wellBeing.weightGoals[0].achievedDate).toBe(now.toISOString());
   });
 
-  it.each(['achieveGoal', 'abandonGoal'] as const)(
-    'leaves the active goal untouched when %s is refused',
-    async (finish) => {
-      const repository = repositoryFor();
-      await repository.createGoal(goal(80, 75));
-      server.use(
-        http.patch(goalUrl, () =>
-          HttpResponse.json(failureEnvelope({ resultCode: 21000, detail: 'Refused' })),
-        ),
-      );
+  it.each([
+    ['achieveGoal', 'achievedDate'],
+    ['abandonGoal', 'failedDate'],
+  ] as const)('keeps the finish on the still active goal when %s is refused', async (finish, dateField) => {
+    const repository = repositoryFor();
+    await repository.createGoal(goal(80, 75));
+    server.use(
+      http.patch(goalUrl, () =>
+        HttpResponse.json(failureEnvelope({ resultCode: 21000, detail: 'Refused' })),
+      ),
+    );
 
-      await expect(repository[finish](76)).rejects.toMatchObject({ type: 'failed' });
+    await expect(repository[finish](76)).rejects.toMatchObject({ type: 'failed' });
 
-      const active = repository.activeGoal;
-      expect([active.end, active.achievedDate, active.failedDate]).toEqual([undefined, undefined, undefined]);
-      expect(repository.records).toEqual([]);
-    },
-  );
+    const active = repository.activeGoal;
+    expect(repository.isNoActiveGoal()).toBe(false);
+    expect([active.end, active[dateField]]).toEqual([76, now]);
+    expect(repository.records).toEqual([]);
+  });
 
   it('deletes the active goal and a finished one on the service and here', async () => {
     const repository = repositoryFor();
@@ -159,7 +160,7 @@ describe('WeightGoalRepository editing', () => {
     expect(services.dataServices.wellBeing.weightGoals).toEqual([]);
   });
 
-  it('changes a finished goal, and refuses one that is not among them before sending', async () => {
+  it('sends the whole finished goal, and takes only the picture addresses into the one kept here', async () => {
     const repository = repositoryFor();
     await repository.createGoal(goal(80, 75));
     await repository.achieveGoal(75);
@@ -168,16 +169,32 @@ describe('WeightGoalRepository editing', () => {
     );
 
     files.set('e.png', 'png');
-    await repository.updateRecord(Object.assign(repository.records[0], { endImage: 'e.png' }));
+    await repository.updateRecord(Object.assign(repository.records[0].clone(), { endImage: 'e.png', target: 74 }));
 
-    expect(repository.records[0].endImageUrl).toBe('https://x.test/e.png');
-    expect(repository.records[0].endImage).toBeUndefined();
-    const calls = goalCalls();
+    const [entry] = repository.records;
+    expect([entry.endImageUrl, entry.endImage, entry.target]).toEqual(['https://x.test/e.png', undefined, 75]);
+  });
+
+  it('fails to change a goal that is not among the finished ones only after the service accepted it', async () => {
+    const repository = repositoryFor();
+    await repository.createGoal(goal(80, 75));
+    await repository.achieveGoal(75);
+    let accepted = 0;
+    server.use(
+      http.patch(goalUrl, () => {
+        accepted += 1;
+        return HttpResponse.json(successEnvelope({}));
+      }),
+    );
+
     await expect(
       repository.updateRecord(Object.assign(goal(1, 2), { createdTime: new Date(1) })),
     ).rejects.toThrow(RangeError);
-    expect(goalCalls()).toBe(calls);
+
+    expect(accepted).toBe(1);
+    expect(repository.records.map((record) => record.target)).toEqual([75]);
   });
+
   it('fetches the changes with the first of them; a failed fetch leaves the goal and the next change fetches again', async () => {
     const repository = repositoryFor();
     const load = vi.spyOn(wellBeingChangesChunk, 'load').mockRejectedValueOnce(new Error('offline'));

@@ -145,15 +145,19 @@ export class WeightGoalChanges {
     this.host.notifyListeners();
   }
 
+  /**
+   * The service takes the whole goal; the finished goal kept here takes only the addresses of the
+   * pictures the service now holds.
+   */
   async updateRecord(goal: UserWeightGoal): Promise<void> {
-    const createdTime = this.creationTimeOf(goal).getTime();
-    const index = this.host.records.findIndex((record) => record.createdTime?.getTime() === createdTime);
-    if (index < 0) throw new RangeError('The goal is not among the finished goals');
     const answer = await this.host.wellBeingAPI.updateWeightGoal(goal);
-    const updated = goal.clone();
-    takePictureAddresses(updated, answer);
-    this.host.records[index] = updated;
-    this.storeInBackground(updated);
+    const createdTime = goal.createdTime?.getTime();
+    const entry = this.host.records.find(
+      (record) => createdTime !== undefined && record.createdTime?.getTime() === createdTime,
+    );
+    if (entry === undefined) throw new RangeError('The goal is not among the finished goals');
+    takePictureAddresses(entry, answer);
+    this.storeInBackground(entry);
     this.host.notifyListeners();
   }
 
@@ -167,12 +171,9 @@ export class WeightGoalChanges {
     this.host.notifyListeners();
   }
 
-  /**
-   * The finish is prepared on a copy: when the service refuses it, the active goal is still the one
-   * the user was working on, without a finish date or final weight.
-   */
+  /** When the service refuses the finish, the active goal stays active and keeps its finish. */
   async finishGoal(weight: number, dateField: 'achievedDate' | 'failedDate'): Promise<void> {
-    const finished = this.host.activeGoal.clone();
+    const finished = this.host.activeGoal;
     finished[dateField] = this.host.now();
     finished.end = weight;
     await this.host.wellBeingAPI.updateWeightGoal(finished);
