@@ -157,6 +157,8 @@ describe('SleepStatus', () => {
     const written = status.toJson();
     expect(written.latestUploadProgress).toMatchObject({ status: 'completed', percentage: 100 });
     expect(SleepStatus.fromJson(written).toJson()).toEqual(written);
+    expect(UploadProgress.toJson(status.latestUploadProgress)).toEqual(written.latestUploadProgress);
+    expect(UploadProgress.toJson(undefined)).toEqual({});
   });
 
   it('refuses an unknown upload status and a missing flag', () => {

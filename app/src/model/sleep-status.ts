@@ -83,6 +83,11 @@ export class UploadProgress {
     );
   }
 
+  /** The JSON form of a progress; an empty object when there is none. */
+  static toJson(progress: UploadProgress | undefined): Record<string, unknown> {
+    return progress?.toJson() ?? {};
+  }
+
   toJson(): Record<string, unknown> {
     return {
       status: this.status,

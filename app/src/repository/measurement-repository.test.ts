@@ -673,15 +673,14 @@ describe('MeasurementRepository against the well-being service', () => {
     pressures.dispose();
   });
 
-  it('sends a camera measurement deletion and keeps uploading the type afterwards', async () => {
+  it('sends no camera measurement deletion: the push fails on it and it stays pending', async () => {
     const readings = services.dataServices.wellBeing.readings.rppg;
-    const pendingCount = async () => (await cameraRepository.db.getPendingUpload()).length;
+    const pending = async () => await cameraRepository.db.getPendingUpload();
     const idle = () =>
       vi.waitFor(() => expect((cameraRepository as unknown as { pushing: boolean }).pushing).toBe(false));
     await cameraRepository.add([rppg(Date.UTC(2024, 4, 1), { productType: 'norvik2' })]);
     await idle();
-    expect(await pendingCount()).toBe(0);
-    expect(readings).toHaveLength(1);
+    expect(await pending()).toEqual([]);
 
     const [uploaded] = await cameraRepository.db.getRecordByDate(
       new Date(0),
@@ -690,12 +689,10 @@ describe('MeasurementRepository against the well-being service', () => {
     );
     await cameraRepository.delete([uploaded]);
     await idle();
-    await cameraRepository.add([rppg(Date.UTC(2024, 4, 2), { productType: 'norvik2s' })]);
-    await idle();
-    await cameraRepository.backendPush();
 
-    expect(await pendingCount()).toBe(0);
-    expect(readings.map((reading) => reading.json.isDelete ?? false)).toEqual([true, false]);
+    await expect(cameraRepository.backendPush()).rejects.toThrow('incorrect type RppgMeasurement');
+    expect((await pending()).map((record) => record.deleted)).toEqual([true]);
+    expect(readings.map((reading) => reading.json.isDelete ?? false)).toEqual([false]);
   });
 
   it('counts a camera measurement of a product type the service does not store as sent, never offering it again', async () => {

@@ -133,9 +133,7 @@ describe('WeightGoalRepository editing', () => {
     const repository = repositoryFor();
     await repository.createGoal(goal(80, 75));
     server.use(
-      http.patch(goalUrl, () =>
-        HttpResponse.json(failureEnvelope({ resultCode: 21000, detail: 'Refused' })),
-      ),
+      http.patch(goalUrl, () => HttpResponse.json(failureEnvelope({ resultCode: 21000, detail: 'Refused' }))),
     );
 
     await expect(repository[finish](76)).rejects.toMatchObject({ type: 'failed' });
@@ -169,10 +167,16 @@ describe('WeightGoalRepository editing', () => {
     );
 
     files.set('e.png', 'png');
-    await repository.updateRecord(Object.assign(repository.records[0].clone(), { endImage: 'e.png', target: 74 }));
+    await repository.updateRecord(
+      Object.assign(repository.records[0].clone(), { endImage: 'e.png', target: 74 }),
+    );
 
     const [entry] = repository.records;
-    expect([entry.endImageUrl, entry.endImage, entry.target]).toEqual(['https://x.test/e.png', undefined, 75]);
+    expect([entry.endImageUrl, entry.endImage, entry.target]).toEqual([
+      'https://x.test/e.png',
+      undefined,
+      75,
+    ]);
   });
 
   it('fails to change a goal that is not among the finished ones only after the service accepted it', async () => {

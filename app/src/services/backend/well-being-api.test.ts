@@ -160,6 +160,47 @@ describe('WellBeingAPI measurement upload', () => {
     });
   });
 
+  it('fails with the first request to fail in time, not in the order they were sent', async () => {
+    let answerLate = () => {};
+    const late = new Promise<void>((resolve) => {
+      answerLate = resolve;
+    });
+    server.use(
+      http.post(wellBeingUrl('/wellbeing'), async ({ request }) => {
+        const body = (await request.clone().json()) as JsonObject;
+        if (body.productType === '4401') {
+          return HttpResponse.json(failureEnvelope({ resultCode: 21000, detail: 'Early' }));
+        }
+        await late;
+        return HttpResponse.json(failureEnvelope({ resultCode: 31000, detail: 'Late' }));
+      }),
+    );
+    // The first group sent is answered only once the call has failed with the second.
+    const records = [tension(at, { productType: 'tamrel3' }), tension(at + 1, { productType: 'norvik' })];
+
+    await expect(api.saveMeasurements(TensionMeasurement, records)).rejects.toMatchObject({
+      detail: 'Early',
+    });
+    answerLate();
+  });
+
+  it('refuses to save air-quality readings, sending nothing', async () => {
+    const reading = new AirQualityMeasurement({
+      productSN: 'V1',
+      productType: 'vordaneSmart2',
+      timeStampEpoch: at,
+      uploaded: false,
+      deleted: false,
+      pm25: 3,
+      voc: 1,
+    });
+    const calls = context.backend.calls.length;
+    await expect(api.saveMeasurements(AirQualityMeasurement, [reading])).rejects.toThrow(
+      new ArgumentError('incorrect type AirQualityMeasurement'),
+    );
+    expect(context.backend.calls).toHaveLength(calls);
+  });
+
   it('sends no air-quality readings: the purifier reports its own', async () => {
     const reading = new AirQualityMeasurement({
       productSN: 'V1',
@@ -179,8 +220,6 @@ describe('WellBeingAPI measurement deletion', () => {
     ['BloodPressureMeasurement', BloodPressureMeasurement, '/wellbeing/bloodpressure'],
     ['WeightMeasurement', WeightMeasurement, '/wellbeing/weight'],
     ['TensionMeasurement', TensionMeasurement, '/wellbeing/tension'],
-    ['RppgMeasurement', RppgMeasurement, '/data/rppg'],
-    ['AirQualityMeasurement', AirQualityMeasurement, '/wellbeing/pm25voc'],
   ] as const)('deletes a %s by serial number and instant', async (_, type, path) => {
     const kind = type as unknown as MeasurementClass;
     const sent = sentBodies('delete', [path]);
@@ -192,20 +231,24 @@ describe('WellBeingAPI measurement deletion', () => {
     expect(sent).toEqual([{ path, body: { productSN: 'SN-1', recordedDate: '2024-05-01T08:30:00.250Z' } }]);
   });
 
-  it('deletes a stored camera measurement', async () => {
-    services.dataServices.wellBeing.addReading('rppg', {
+  it('deletes a stored weighing', async () => {
+    services.dataServices.wellBeing.addReading('weight', {
       productSN: 'SN-1',
       recordedDate: '2024-05-01T08:30:00.250Z',
     });
-    await api.deleteMeasurements(RppgMeasurement, 'SN-1', at);
-    expect(services.dataServices.wellBeing.readings.rppg[0].json.isDelete).toBe(true);
+    await api.deleteMeasurements(WeightMeasurement, 'SN-1', at);
+    expect(services.dataServices.wellBeing.readings.weight[0].json.isDelete).toBe(true);
   });
 
-  it('refuses a type that is no measurement, sending nothing', async () => {
-    class Unknown extends WeightMeasurement {}
+  class Unknown extends WeightMeasurement {}
+  it.each([
+    ['Unknown', Unknown],
+    ['RppgMeasurement', RppgMeasurement],
+    ['AirQualityMeasurement', AirQualityMeasurement],
+  ] as const)('refuses to delete a %s, sending nothing', async (name, type) => {
     const calls = context.backend.calls.length;
-    await expect(api.deleteMeasurements(Unknown, 'SN-1', at)).rejects.toThrow(
-      new ArgumentError('incorrect type Unknown'),
+    await expect(api.deleteMeasurements(type as unknown as MeasurementClass, 'SN-1', at)).rejects.toThrow(
+      new ArgumentError(`incorrect type ${name}`),
     );
     expect(context.backend.calls).toHaveLength(calls);
   });
@@ -288,6 +331,16 @@ describe('WellBeingAPI sleep data', () => {
     );
     const empty = await api.getSleepData(new Date(2024, 4, 1), new Date(2024, 4, 3));
     expect([empty.type, empty.data]).toEqual(['success', []]);
+  });
+
+  it('fails when a night of the answer cannot be read', async () => {
+    const { total: _, ...withoutTotal } = nightJson('2024-05-02');
+    server.use(
+      http.get(wellBeingUrl('/thirdpartydata/sleepdata'), () =>
+        HttpResponse.json(successEnvelope({ data: [nightJson('2024-05-01'), withoutTotal] })),
+      ),
+    );
+    await expect(api.getSleepData(new Date(2024, 4, 1), new Date(2024, 4, 3))).rejects.toThrow(/"total"/);
   });
 
   it('gives another record type a failed result without sending', async () => {
@@ -590,7 +643,7 @@ describe("WellBeingAPI's rarer calls", () => {
     ).rejects.toMatchObject({ type: 'networkIssue' });
     expect(chunk.fetches).toBe(2);
 
-    await expect(offline.deleteMeasurements(RppgMeasurement, 'SN-1', at)).rejects.toMatchObject({
+    await expect(offline.deleteMeasurements(TensionMeasurement, 'SN-1', at)).rejects.toMatchObject({
       type: 'networkIssue',
     });
     // The calls that answer their failures answer it here too.
@@ -601,12 +654,12 @@ describe("WellBeingAPI's rarer calls", () => {
     expect(chunk.fetches).toBe(7);
 
     chunk.failing = false;
-    services.dataServices.wellBeing.addReading('rppg', {
+    services.dataServices.wellBeing.addReading('tension', {
       productSN: 'SN-1',
       recordedDate: new Date(at).toISOString(),
     });
-    await offline.deleteMeasurements(RppgMeasurement, 'SN-1', at);
-    expect(services.dataServices.wellBeing.readings.rppg[0].json.isDelete).toBe(true);
+    await offline.deleteMeasurements(TensionMeasurement, 'SN-1', at);
+    expect(services.dataServices.wellBeing.readings.tension[0].json.isDelete).toBe(true);
     await offline.deleteSleepDataList([['2024-05-01', '2024-05-01']]);
     expect(await offline.getMeasurements(WeightMeasurement, new Date(0), new Date(at))).toEqual([]);
     expect(chunk.fetches).toBe(8);

@@ -143,11 +143,11 @@ export class WellBeingAPI extends ApiService {
     return (await this.calls()).uploadMeasurements(type, records);
   }
 
-  /** Sends the records and answers those the service took; the first refusal throws. */
+  /** Sends the records; the first request to fail fails the call. */
   async saveMeasurements<T extends BaseMeasurement>(
     type: MeasurementClass<T>,
     records: readonly T[],
-  ): Promise<T[]> {
+  ): Promise<void> {
     return (await this.calls()).saveMeasurements(type, records);
   }
 

@@ -90,8 +90,6 @@ const measurementTypes: ReadonlyMap<MeasurementClass, MeasurementTypeEntry> = ne
       fromServerJson: AirQualityMeasurement.fromServerJson,
     },
   ],
-  // Camera measurements are deleted on the service too: a deletion the client refused would stay
-  // pending, and its refusal would end every later push before the new records are sent.
   [
     RppgMeasurement,
     {
@@ -103,6 +101,16 @@ const measurementTypes: ReadonlyMap<MeasurementClass, MeasurementTypeEntry> = ne
     },
   ],
 ]);
+
+/** The records one request sends, and that request. */
+type UploadGroup<T> = readonly [readonly T[], () => Promise<void>];
+
+/** The types whose records are deleted on the service one by one. */
+const deletableTypes: readonly MeasurementClass[] = [
+  BloodPressureMeasurement,
+  WeightMeasurement,
+  TensionMeasurement,
+];
 
 function typeName(type: abstract new (...args: never[]) => unknown): string {
   return (
@@ -139,37 +147,46 @@ export class WellBeingCalls {
     type: MeasurementClass<T>,
     records: readonly T[],
   ): Promise<MeasurementUpload<T>> {
+    if ((type as unknown) === AirQualityMeasurement) return { accepted: [] };
+    const { groups, unsent } = this.uploadRequests(type, records);
+    const upload = await this.uploadGroups(groups);
+    return { ...upload, accepted: [...upload.accepted, ...unsent] };
+  }
+
+  /** Sends the records; the requests run together and the first of them to fail fails the call. */
+  async saveMeasurements<T extends BaseMeasurement>(
+    type: MeasurementClass<T>,
+    records: readonly T[],
+  ): Promise<void> {
+    const { groups } = this.uploadRequests(type, records);
+    await Promise.all(groups.filter(([group]) => group.length > 0).map(([, send]) => send()));
+  }
+
+  /** The requests that send the records of a type, each with its records, and the records none sends. */
+  private uploadRequests<T extends BaseMeasurement>(
+    type: MeasurementClass<T>,
+    records: readonly T[],
+  ): { groups: UploadGroup<T>[]; unsent: T[] } {
     const kind: unknown = type;
     if (kind === BloodPressureMeasurement) {
-      return this.uploadGroups([[records, () => this.saveBloodPressureMeasurements(records)]]);
+      return { groups: [[records, () => this.saveBloodPressureMeasurements(records)]], unsent: [] };
     }
     if (kind === WeightMeasurement) {
-      return this.uploadGroups([[records, () => this.saveWeightMeasurements(records)]]);
+      return { groups: [[records, () => this.saveWeightMeasurements(records)]], unsent: [] };
     }
     if (kind === RppgMeasurement) {
-      return this.uploadByProductType(records, rppgUploadTypes, (productType, group) => {
+      return this.requestsByProductType(records, rppgUploadTypes, (productType, group) => {
         // The readings are health data and stay out of the log; their product and number are enough.
         this.host.logger.info('rPPG upload data: ', { productType, count: group.length });
         return this.saveRppgMeasurements(productType, group);
       });
     }
     if (kind === TensionMeasurement) {
-      return this.uploadByProductType(records, tensionUploadTypes, (productType, group) =>
+      return this.requestsByProductType(records, tensionUploadTypes, (productType, group) =>
         this.saveTensionMeasurements(productType, group),
       );
     }
-    if (kind === AirQualityMeasurement) return { accepted: [] };
     throw new ArgumentError(`incorrect type ${typeName(type)}`);
-  }
-
-  /** Completes when every request of the upload succeeded; throws the first refusal otherwise. */
-  async saveMeasurements<T extends BaseMeasurement>(
-    type: MeasurementClass<T>,
-    records: readonly T[],
-  ): Promise<T[]> {
-    const upload = await this.uploadMeasurements(type, records);
-    if (upload.failure) throw upload.failure;
-    return upload.accepted;
   }
 
   async saveTensionMeasurements(
@@ -248,6 +265,7 @@ export class WellBeingCalls {
 
   /** Deletes one record on the service, named by its product's serial number and its instant. */
   async deleteMeasurements(type: MeasurementClass, productSN: string, timeStampEpoch: number): Promise<void> {
+    if (!deletableTypes.includes(type)) throw new ArgumentError(`incorrect type ${typeName(type)}`);
     const { path } = entryOf(type);
     const data = { productSN, recordedDate: new Date(timeStampEpoch).toISOString() };
     await unwrap(this.host.api.delete(path, { data }));
@@ -332,7 +350,10 @@ export class WellBeingCalls {
     return (await this.getSleepData(start, end)) as OperationResult<T[]>;
   }
 
-  /** The nights of the local days from `start` to `end`; an answer without a list gives none. */
+  /**
+   * The nights of the local days from `start` to `end`; an answer without a list gives none, and a night
+   * that cannot be read fails the call.
+   */
   async getSleepData(start: Date, end: Date): Promise<OperationResult<SleepData[]>> {
     const queryParameters = {
       StartDate: toDateInputValue(start),
@@ -345,21 +366,8 @@ export class WellBeingCalls {
     const items = isJsonObject(answer) && Array.isArray(answer.data) ? answer.data : [];
     return new OperationResult(
       outcome.type,
-      items.flatMap((item) => this.readNight(item)),
+      items.map((item) => sleepDataFromServerJson(item)),
     );
-  }
-
-  /** A night of the service; an incomplete one is left out, and only its date is logged. */
-  private readNight(item: unknown): SleepData[] {
-    try {
-      return [sleepDataFromServerJson(item)];
-    } catch (error) {
-      if (!(error instanceof FormatError)) throw error;
-      this.host.logger.info('Skipped an incomplete sleep record', {
-        date: isJsonObject(item) ? (item.date ?? item.label ?? null) : null,
-      });
-      return [];
-    }
   }
 
   /** Deletes the nights of each run of days; true only when the service confirmed it. */
@@ -440,29 +448,26 @@ export class WellBeingCalls {
     await unwrap(this.host.api.post(body, '/wellbeing'));
   }
 
-  /** One request per product type of `types`; the records of any other product type are taken unsent. */
-  private async uploadByProductType<T extends BaseMeasurement>(
+  /** One request per product type of `types`; the records of any other product type go unsent. */
+  private requestsByProductType<T extends BaseMeasurement>(
     records: readonly T[],
     types: readonly ProductType[],
     send: (productType: ProductType, group: readonly T[]) => Promise<void>,
-  ): Promise<MeasurementUpload<T>> {
-    const upload = await this.uploadGroups(
-      groupByProductType(records, types).map(([productType, group]) => [
+  ): { groups: UploadGroup<T>[]; unsent: T[] } {
+    return {
+      groups: groupByProductType(records, types).map(([productType, group]) => [
         group,
         () => send(productType, group),
       ]),
-    );
-    const unsent = records.filter((record) => !types.includes(record.productType));
-    return { ...upload, accepted: [...upload.accepted, ...unsent] };
+      unsent: records.filter((record) => !types.includes(record.productType)),
+    };
   }
 
   /**
    * Sends the groups together and waits for all of them: the records of a group that succeeded are
    * accepted even when another group failed, so they are not sent a second time.
    */
-  private async uploadGroups<T>(
-    groups: readonly (readonly [readonly T[], () => Promise<void>])[],
-  ): Promise<MeasurementUpload<T>> {
+  private async uploadGroups<T>(groups: readonly UploadGroup<T>[]): Promise<MeasurementUpload<T>> {
     const sent = groups.filter(([records]) => records.length > 0);
     const outcomes = await Promise.allSettled(sent.map(([, send]) => send()));
     const accepted: T[] = [];
