@@ -53,8 +53,15 @@ export class PushLinkHandler {
     this.openExternal = options.openExternal ?? ((address) => launchUrl(address, { externalBrowser: true }));
   }
 
-  /** `fromBraze` refuses links that are not on the engagement service's own host. */
-  handleDeepLink(link: string, { fromBraze = true }: { readonly fromBraze?: boolean } = {}): void {
+  /**
+   * `fromBraze` refuses links that are not on the engagement service's own host. Everything is done
+   * before it returns; a product page that fails to open rejects the promise, and the stream or page
+   * that handed the link over goes on.
+   */
+  async handleDeepLink(
+    link: string,
+    { fromBraze = true }: { readonly fromBraze?: boolean } = {},
+  ): Promise<void> {
     logger.info('_handleDeepLink', linkSummary(link));
     let url: URL;
     try {
@@ -110,7 +117,10 @@ export class PushLinkHandler {
     }
   }
 
-  /** The maker's pages open in the store's in-app browser; any other address opens outside the app. */
+  /**
+   * The maker's pages open in the store's in-app browser; any other address opens outside the app: a
+   * pushed link may name any page, and one from elsewhere is not to be shown inside the app as its own.
+   */
   private handleWebsiteUrl(url: URL): void {
     logger.info('Handling Website URL', linkSummary(url.toString()));
     if (DeeplinkHosts.isInAppWebAddress(url)) {

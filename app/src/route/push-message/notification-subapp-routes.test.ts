@@ -112,7 +112,11 @@ describe('NotificationSubAppRoutes.redirectToSubApp', () => {
     const go = navigator.calls[1];
     expect(go?.name).toBe('devicesSarvo4DashboardProgramDetail');
     expect(go?.extra).toBeInstanceOf(Sarvo4ProgramInformationRouteArgs);
-    expect((go?.extra as Sarvo4ProgramInformationRouteArgs | undefined)?.program.id).toBe(12);
+    const opened = (go?.extra as Sarvo4ProgramInformationRouteArgs | undefined)?.program;
+    expect(opened?.id).toBe(12);
+    expect(log.messages).toContain(
+      `Redirecting to ProductType.sarvo4 massage program detail: ${String(opened)}`,
+    );
   });
 
   it.each([
@@ -120,6 +124,9 @@ describe('NotificationSubAppRoutes.redirectToSubApp', () => {
     ['12abc', 'Invalid program_id: 12abc'],
     ['1e3', 'Invalid program_id: 1e3'],
     ['99999999999999999999', 'Invalid program_id: 99999999999999999999'],
+    ['9007199254740992', 'Invalid program_id: 9007199254740992'],
+    ['9007199254740991', 'No matching ProductType.sarvo4 program found for id: 9007199254740991'],
+    ['1234567890123456', 'No matching ProductType.sarvo4 program found for id: 1234567890123456'],
     ['0', 'No matching ProductType.sarvo4 program found for id: 0'],
     ['77', 'No matching ProductType.sarvo4 program found for id: 77'],
     ['-12', 'No matching ProductType.sarvo4 program found for id: -12'],
@@ -161,12 +168,16 @@ describe('NotificationSubAppRoutes.redirectToSubApp', () => {
     expect(log.messages.at(-1)).toBe('Invalid program_id: 1?ERROR forged');
   });
 
-  it('leaves without navigation when the line has no dashboard or no program table', () => {
+  it('throws and opens nothing when the line has no dashboard or no program table', () => {
     const { routes, navigator } = setUp({ tasks: [new FakeTask('zephrinSync-SN9')] });
-    routes.redirectToSubApp('/zephrinSync/dashboard', {});
-    routes.redirectToSubApp('/zephrinSync', { program_id: '4' });
+    expect(() => routes.redirectToSubApp('/zephrinSync/dashboard', {})).toThrow(
+      'Unsupported product type: ProductType.zephrinSync',
+    );
+    expect(() => routes.redirectToSubApp('/zephrinSync', { program_id: '4' })).toThrow(
+      "ProductType 'zephrinSync' not supported",
+    );
     expect(navigator.calls).toEqual([]);
-    expect(log.messages.filter((message) => message.startsWith('Error'))).toHaveLength(2);
+    expect(log.messages.filter((message) => message.startsWith('Error'))).toEqual([]);
   });
 
   it('takes a platform chair program from the session catalogue first', () => {

@@ -36,8 +36,7 @@ export interface NotificationSubAppRoutesOptions {
 
 const logger = getLogger('NotificationRouteUtils');
 
-// A program id as a link carries it: a decimal integer of safe size.
-const programIdText = /^[+-]?\d{1,15}$/;
+const programIdText = /^[+-]?\d+$/;
 
 /** Outside text as it may appear in a log line: one short line. */
 function loggable(text: string): string {
@@ -74,7 +73,8 @@ export class NotificationSubAppRoutes {
   /**
    * Opens the product's dashboard ("/sarvo4/dashboard") or the detail page of one of its programs
    * ("/sarvo4?program_id=12") when its session is connected; otherwise the devices tab. Every refusal
-   * is a log line and leaves the user where the push left them.
+   * is a log line and leaves the user where the push left them; a line without a dashboard entry or
+   * without a program table throws, and nothing is opened.
    */
   redirectToSubApp(path: string, queryParameters: Readonly<Record<string, string>>): void {
     if (this.previousRoute()?.includes('store')) this.options.reloadStoreNavStack?.();
@@ -97,31 +97,22 @@ export class NotificationSubAppRoutes {
 
     if (path.includes('dashboard')) {
       logger.info('Redirecting to norvik2 dashboard');
-      try {
-        this.navigator.goNamed(SubAppRouteExtension.dashboardRouteName(type));
-      } catch (error) {
-        logger.error(`Error redirecting to dashboard: ${error}`);
-      }
+      this.navigator.goNamed(SubAppRouteExtension.dashboardRouteName(type));
       return;
     }
 
     const idText = queryParameters.program_id ?? '';
     if (idText === '') return;
     const id = programIdText.test(idText) ? Number(idText) : Number.NaN;
+    // An id past the safe integer range would be rounded to another number, and so name another program.
     if (!Number.isSafeInteger(id)) {
       logger.warning(`Invalid program_id: ${loggable(idText)}`);
       return;
     }
 
-    let program: PushMessageProgram;
-    try {
-      program = this.findProgram(type, id);
-    } catch (error) {
-      logger.error(`Error finding massage program: ${error}`);
-      return;
-    }
+    const program = this.findProgram(type, id);
     if (program.id > 0) {
-      logger.info(`Redirecting to ProductType.${type} massage program detail: ${program.id}`);
+      logger.info(`Redirecting to ProductType.${type} massage program detail: ${String(program)}`);
       try {
         this.popNotificationDetailPage();
         SubAppMassageDetailRouteUtils.redirectToMassageDetail(type, program, this.navigator);

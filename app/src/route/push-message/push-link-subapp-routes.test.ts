@@ -25,6 +25,7 @@ function handler() {
     pop: () => void done.push('pop'),
   };
   const sarvo4 = new FakeTask('sarvo4-SN1');
+  const zephrin = new FakeTask('zephrinSync-SN9');
   const handle = new PushLinkHandler({
     routes: new OutsideRoutes({ goNamed: navigator.goNamed, pushNamed: async () => undefined }),
     initState: () => 'initialized',
@@ -33,7 +34,8 @@ function handler() {
     openExternal: async (address) => void done.push(`external ${address}`),
     subAppRoutes: new NotificationSubAppRoutes({
       tasks: {
-        getTaskByProductType: (type) => (type === 'sarvo4' ? sarvo4 : undefined),
+        getTaskByProductType: (type) =>
+          type === 'sarvo4' ? sarvo4 : type === 'zephrinSync' ? zephrin : undefined,
         arvoTask: () => undefined,
       },
       openProductTab: () => handle.redirectToHomePageTap('product'),
@@ -64,5 +66,13 @@ describe('push links to product pages', () => {
     const { handle, done } = handler();
     handle.handleDeepLink(link);
     expect(done).toEqual(expected);
+  });
+
+  it('rejects, having opened nothing, when the linked line has no dashboard page', async () => {
+    const { handle, done } = handler();
+    await expect(
+      handle.handleDeepLink('push-notification://braze.kelvra.test/zephrinSync/dashboard'),
+    ).rejects.toThrow('Unsupported product type: ProductType.zephrinSync');
+    expect(done).toEqual([]);
   });
 });
