@@ -106,6 +106,22 @@ describe('BleRepositoryRegistry', () => {
     expect(events).toEqual(['register', 'register', 'remove']);
   });
 
+  it('takes a queue still disconnecting again at a further change of the product list', async () => {
+    const { list, registry, events } = setUp();
+    const leaving = queueFor('CDC-A', 1000);
+    const disconnect = vi.spyOn(leaving.queue, 'disconnect');
+    registry.registerRepository(leaving.queue, true);
+    await vi.advanceTimersByTimeAsync(0);
+    list.replace([chairB, massager]);
+    await vi.advanceTimersByTimeAsync(500);
+    list.replace([chairB]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(disconnect).toHaveBeenCalledTimes(2);
+    expect(events).toEqual(['register', 'remove', 'remove']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(registry.containsCDCSN('CDC-A')).toBe(false);
+  });
+
   it('removes without disconnecting, also an unknown serial, and always tells', async () => {
     const { registry, events } = setUp();
     const kept = queueFor('CDC-A');

@@ -23,8 +23,6 @@ const logger = getLogger('BleRepositoriesProviderService');
  */
 export class BleRepositoryRegistry {
   private readonly repositories = new Map<string, RegisteredLink>();
-  /** Queues on their way out, which a further change of the product list leaves alone. */
-  private readonly leaving = new Set<RegisteredLink>();
   private readonly eventSubject = new Subject<BleRepositoriesProviderServiceEvents>();
   private readonly productsChanged: Listener;
   private readonly chairRule: () => MassageChairRule | undefined;
@@ -92,13 +90,11 @@ export class BleRepositoryRegistry {
   /** Disconnects every queue, in registration order, and stops following the product list. */
   async dispose(): Promise<void> {
     for (const [cdcSN, repository] of [...this.repositories]) {
-      this.leaving.add(repository);
       await repository.disconnect();
       logger.info(`Removed BleRepository: ${cdcSN}`);
       this.emit('remove');
     }
     this.repositories.clear();
-    this.leaving.clear();
     this.products.removeListener(this.productsChanged);
   }
 
@@ -108,22 +104,23 @@ export class BleRepositoryRegistry {
     return this.hasOtherMassageChairConnected(this.products.getProduct(productSN)?.blueToothCDCSN ?? '-');
   }
 
+  /**
+   * Disconnects and announces the queues whose products left the account, and forgets them once all have
+   * disconnected; until then they stay registered, and a further change takes them again.
+   */
   private async onProductsChanged(): Promise<void> {
     const gone = [...this.repositories].filter(
-      ([cdcSN, repository]) =>
-        !this.leaving.has(repository) &&
-        !this.products.productList.some((product) => product.blueToothCDCSN === cdcSN),
+      ([cdcSN]) => !this.products.productList.some((product) => product.blueToothCDCSN === cdcSN),
     );
     const disconnections = gone.map(([, repository]) => {
-      this.leaving.add(repository);
       const done = repository.disconnect();
       this.emit('remove');
       return done;
     });
     await Promise.allSettled(disconnections);
     for (const [cdcSN, repository] of gone) {
+      // A queue registered under the serial meanwhile is not the one that left.
       if (this.repositories.get(cdcSN) === repository) this.repositories.delete(cdcSN);
-      this.leaving.delete(repository);
     }
   }
 
