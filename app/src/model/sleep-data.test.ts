@@ -118,12 +118,11 @@ describe('SleepData and its nights', () => {
     expect(averageSleepScore([night({ deep: 1, score: 80 }), night({ rem: 1, score: 85 }), null])).toBe(83);
   });
 
-  it('keeps health values out of its text form', () => {
+  it('writes every field into its text form', () => {
     const text = sleepDataFromServerJson(serverNight).toString();
-    expect(text).toMatch(/^SleepData\{id: 0, deleted: false, date: 20240305, awake: \*\*\*, /);
-    expect(text).toContain('label: 2024-03-05');
-    expect(text).not.toContain('410');
-    expect(text.endsWith('}')).toBe(true);
+    expect(text).toMatch(
+      /^SleepData\{id: 0, deleted: false, date: 20240305, awake: 20, deep: 90, inBed: 0, light: 200, outOfBed: 5, rem: 100, unspecified: 0, totalSleepDuration: 410, label: 2024-03-05, dtLabel: [^,]+, timezone: 480, score: 82, start: 2024-03-04T14:30:00\.000Z, end: 2024-03-04T22:45:00\.000Z\}$/,
+    );
   });
 });
 
@@ -156,14 +155,16 @@ describe('SleepStatus', () => {
     expect(status.latestUploadProgress?.status).toBe('completed');
     const written = status.toJson();
     expect(written.latestUploadProgress).toMatchObject({ status: 'completed', percentage: 100 });
-    expect(SleepStatus.fromJson(written).toJson()).toEqual(written);
     expect(UploadProgress.toJson(status.latestUploadProgress)).toEqual(written.latestUploadProgress);
     expect(UploadProgress.toJson(undefined)).toEqual({});
   });
 
-  it('refuses an unknown upload status and a missing flag', () => {
-    const progress = { status: 7, percentage: 0, startTime: '2024-03-05T10:00:00Z' };
+  it.each([7, 'completed', '2'])('refuses the upload status %j', (value) => {
+    const progress = { status: value, percentage: 0, startTime: '2024-03-05T10:00:00Z' };
     expect(() => UploadProgress.fromJson(progress)).toThrow(/"status"/);
+  });
+
+  it('refuses a status without its flag', () => {
     expect(() => SleepStatus.fromJson({})).toThrow(/"uploaded"/);
   });
 });

@@ -104,25 +104,24 @@ export class SleepData implements SleepDataFields {
     return this.deep > 0 || this.light > 0 || this.rem > 0;
   }
 
-  /** A diagnostic text; the minutes and the score are health data and are left out. */
+  /** A diagnostic text of every field. */
   toString(): string {
-    const hidden = '***';
     const parts: [string, unknown][] = [
       ['id', this.id ?? 0],
       ['deleted', this.deleted],
       ['date', this.date],
-      ['awake', hidden],
-      ['deep', hidden],
-      ['inBed', hidden],
-      ['light', hidden],
-      ['outOfBed', hidden],
-      ['rem', hidden],
-      ['unspecified', hidden],
-      ['totalSleepDuration', hidden],
+      ['awake', this.awake],
+      ['deep', this.deep],
+      ['inBed', this.inBed],
+      ['light', this.light],
+      ['outOfBed', this.outOfBed],
+      ['rem', this.rem],
+      ['unspecified', this.unspecified],
+      ['totalSleepDuration', this.totalSleepDuration],
       ['label', this.label],
       ['dtLabel', debugDateText(this.dtLabel)],
       ['timezone', this.timezone],
-      ['score', hidden],
+      ['score', this.score],
       ['start', debugDateText(this.start)],
       ['end', debugDateText(this.end)],
     ];

@@ -31,7 +31,8 @@ const zoneSuffix = /(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
 
 /**
  * The backend writes some times without a zone and means UTC. A text that ends in "Z" or carries an
- * offset ("+08:00", "-05:00", "+0800", "+08") keeps its own zone.
+ * offset ("+08:00", "-05:00", "+0800", "+08") keeps its own zone: a west-of-UTC offset is a zone too,
+ * and a "+00:00" added after it would leave a text no reader can parse.
  */
 function readUtcDefault(reader: JsonFieldReader, key: string): Date | undefined {
   if (!reader.has(key)) return undefined;
@@ -53,26 +54,15 @@ export class UploadProgress {
     readonly dataRangeEndTime?: Date,
   ) {}
 
-  /**
-   * "status" is the backend's number; the member name that `toJson` writes is read as well, so a
-   * record written by the app can be read back.
-   */
+  /** "status" is the backend's number of the status; anything else fails the read. */
   static fromJson(json: unknown): UploadProgress {
     const reader = new JsonFieldReader('UploadProgress', json);
-    const rawStatus = reader.raw('status');
     let status: UploadProcessingStatus;
-    if (
-      typeof rawStatus === 'string' &&
-      (UploadProcessingStatus.values as readonly string[]).includes(rawStatus)
-    ) {
-      status = rawStatus as UploadProcessingStatus;
-    } else {
-      try {
-        status = UploadProcessingStatus.getByValue(reader.int('status'));
-      } catch (error) {
-        if (error instanceof FormatError) throw reader.error('status', 'is not an upload status');
-        throw error;
-      }
+    try {
+      status = UploadProcessingStatus.getByValue(reader.int('status'));
+    } catch (error) {
+      if (error instanceof FormatError) throw reader.error('status', 'is not an upload status');
+      throw error;
     }
     return new UploadProgress(
       status,

@@ -121,7 +121,7 @@ describe('UserPreference', () => {
     expect(preference.height).toBeCloseTo(172.72);
   });
 
-  it('keeps the body measurements out of its text form', () => {
+  it('writes its values into its text form', () => {
     const text = new UserPreference({
       height: 181,
       weight: 77,
@@ -129,7 +129,7 @@ describe('UserPreference', () => {
       country: 'SG',
     }).toString();
     expect(text).toBe(
-      'UserPreference(height: ***, weight: ***, heightUnit: cm, weightUnit: kg, bloodPressureUnit: mmHg, activityLevel: light, country: SG)',
+      'UserPreference(height: 181, weight: 77, heightUnit: cm, weightUnit: kg, bloodPressureUnit: mmHg, activityLevel: light, country: SG)',
     );
   });
 });

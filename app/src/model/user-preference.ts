@@ -258,10 +258,10 @@ export class UserPreference implements UserPreferenceFields {
     return Math.round(this.height / centimetresPerInch - this.heightFtComponent * 12);
   }
 
-  /** A diagnostic text; the body measurements are health data and are left out. */
+  /** A diagnostic text. */
   toString(): string {
     return (
-      `UserPreference(height: ***, weight: ***, heightUnit: ${this.heightUnit}, ` +
+      `UserPreference(height: ${this.height}, weight: ${this.weight}, heightUnit: ${this.heightUnit}, ` +
       `weightUnit: ${this.weightUnit}, bloodPressureUnit: ${this.bloodPressureUnit}, ` +
       `activityLevel: ${this.activityLevel ?? 'null'}, country: ${this.country ?? 'null'})`
     );

@@ -104,7 +104,11 @@ export class WeightMeasurement extends BaseMeasurement implements WeightMeasurem
     });
   }
 
-  /** A value that is missing or not a JSON number was not measured and reads as absent, never as 0. */
+  /**
+   * A value that is missing or not a JSON number was not measured and reads as absent, never as 0: a 0
+   * would be shown as a measured 0 kg or 0 %, rated by the body-composition scales, written back to the
+   * backend and counted into every average.
+   */
   static fromServerJson(json: unknown): WeightMeasurement {
     const reader = new JsonFieldReader('WeightMeasurement', json);
     const real = (key: RealField): number | undefined => {
