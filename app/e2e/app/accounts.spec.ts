@@ -447,3 +447,23 @@ test('the older profile editor fills the gender and activity, asks before discar
   await editor.getByRole('button', { name: 'Save' }).click();
   await expect(editor).toHaveCount(0);
 });
+
+test('the older profile editor saves a name longer than 30 characters as typed', async ({ page }) => {
+  const name = 'Alexandra Konstantinopoulou-Lee';
+  expect(name).toHaveLength(31);
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  const editor = page.locator('[data-page="legacy-edit-profile"]');
+  await editor.getByRole('textbox', { name: 'Name', exact: true }).fill(name);
+  await editor.getByRole('combobox', { name: 'Gender' }).click();
+  await page.getByRole('option').first().click();
+  await expect(editor.getByRole('combobox', { name: 'Gender' })).toHaveText('Male');
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await expect(editor).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(editor.getByRole('textbox', { name: 'Name', exact: true })).toHaveValue(name);
+});

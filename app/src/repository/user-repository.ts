@@ -12,7 +12,6 @@ import { UserDB } from '#/services/database/user-db';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { CountryCode } from '#/utils/country-code';
 import { getLogger } from '#/utils/logger';
-import { cleanDisplayName } from '#/utils/typed-text';
 
 const logger = getLogger('UserRepository');
 
@@ -130,13 +129,7 @@ export class UserRepository extends ViewModel {
   }
 
   /** Accepts a changed profile, uploading it first unless `upload` is false. */
-  async updateUserProfile(typed: UserProfile, { upload = true }: { upload?: boolean } = {}): Promise<void> {
-    // The name is shown on every page and in every list it stands in: no control or direction character
-    // reaches the store or the service, and it is no longer than a product's name.
-    const profile =
-      typed.displayName === undefined
-        ? typed
-        : typed.copyWith({ displayName: cleanDisplayName(typed.displayName) });
+  async updateUserProfile(profile: UserProfile, { upload = true }: { upload?: boolean } = {}): Promise<void> {
     if (!this.isUserProfileChanged(profile)) return;
     if (upload) await this.user.updateUserProfile(profile);
     const copy = copyProfile(profile);
@@ -164,7 +157,8 @@ export class UserRepository extends ViewModel {
 
   /**
    * Replaces the cache with the service's preferences and notifies. Changes still pending are sent
-   * first, and kept over the service's values, so a failed upload is not undone by the sync.
+   * first, and kept over the service's values: a change whose upload failed (sent without waiting, say
+   * offline) would otherwise be replaced by the service's older value, and the user's change lost.
    */
   async syncUserPreference(): Promise<void> {
     try {
