@@ -126,6 +126,24 @@ describe('offline-first changes', () => {
     expect(store.ids).toEqual([]);
   });
 
+  it('asks the backend to delete a program created offline too, and hides it', async () => {
+    offline.add('POST');
+    const program = await repository.create(newProgram('Never sent'));
+    offline.clear();
+    const deleted: string[] = [];
+    server.use(
+      http.delete(`${context.origin}/products/api/v1.0/customizedprogram/*`, ({ request }) => {
+        deleted.push(decodeURIComponent(new URL(request.url).pathname.split('/').pop() ?? ''));
+        return undefined;
+      }),
+    );
+
+    await repository.delete(program);
+
+    expect(deleted).toEqual([program.customizedProgramId]);
+    expect(await names()).toEqual([]);
+  });
+
   it('drops a program deleted on another phone, also one edited here, but keeps one created here', async () => {
     const gone = await synced('Deleted elsewhere');
     const editedHere = await synced('Edited here');

@@ -18,8 +18,9 @@ function asUploaded<T extends MassageProgram>(program: CustomizedProgram<T>): Cu
 /**
  * The user's customised programs, kept in the local store so the chair's screens work offline. A
  * change the service does not accept is stored with its state (created, modified, deleted) and sent by
- * the next `sync`. Edits and syncs run one at a time, so a sync never stores the service's copy over
- * an edit made while it ran.
+ * the next `sync`. Edits and syncs run one at a time: a sync that read the service's list before an
+ * edit would otherwise store the service's older copy over it, and an edit the service had not taken
+ * would be lost.
  */
 export class CustomizedProgramRepository extends ChangeNotifier {
   private queue: Promise<unknown> = Promise.resolve();
@@ -92,19 +93,14 @@ export class CustomizedProgramRepository extends ChangeNotifier {
   /** Deletes a program; when the service cannot be told, it is hidden and deleted by the next sync. */
   delete<T extends MassageProgram>(program: CustomizedProgram<T>): Promise<void> {
     return this.exclusive(async () => {
-      if (program.syncState === 'newlyCreated') {
-        // The service never accepted it: there is nothing to delete there.
+      try {
+        await this.api.deleteCustomProgram(program.customizedProgramId);
         await this.store.delete(program.customizedProgramId);
-      } else {
-        try {
-          await this.api.deleteCustomProgram(program.customizedProgramId);
-          await this.store.delete(program.customizedProgramId);
-        } catch (error) {
-          if (!(error instanceof BackendException)) throw error;
-          logger.error(`Failed to delete: ${String(error)}`);
-          program.syncState = 'deleted';
-          await this.store.put([program]);
-        }
+      } catch (error) {
+        if (!(error instanceof BackendException)) throw error;
+        logger.error(`Failed to delete: ${String(error)}`);
+        program.syncState = 'deleted';
+        await this.store.put([program]);
       }
       this.notifyListeners();
     });

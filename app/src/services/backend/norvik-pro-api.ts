@@ -1,7 +1,6 @@
 import { CustomizedProgram } from '#/model/customized-program';
 import type { MassageProgram } from '#/model/massage-program';
 import type { MiniProgramKind } from '#/model/mini-program-table';
-import { cleanTypedName } from '#/utils/typed-text';
 import type { ApiServiceOptions, RegionPreference } from './api-service';
 import { ApiService } from './api-service';
 import { BackendException, type JsonObject } from './backend-exception';
@@ -36,7 +35,7 @@ export class NorvikProAPI extends ApiService {
     program: CustomizedProgram<T>,
   ): Promise<CustomizedProgram<T>> {
     const detail = 'Empty create customized program response';
-    const answer = await this.requiredAnswer(this.post(withCleanName(program), '/customizedprogram'), detail);
+    const answer = await this.requiredAnswer(this.post(program.toJson(), '/customizedprogram'), detail);
     return readRecord(answer, program.kind, detail);
   }
 
@@ -45,7 +44,7 @@ export class NorvikProAPI extends ApiService {
   ): Promise<CustomizedProgram<T>> {
     const detail = 'Empty update customized program response';
     const answer = await this.requiredAnswer(
-      this.patch(withCleanName(program), programPath(program.customizedProgramId)),
+      this.patch(program.toJson(), programPath(program.customizedProgramId)),
       detail,
     );
     return readRecord(answer, program.kind, detail);
@@ -68,9 +67,4 @@ export class NorvikProAPI extends ApiService {
   async deleteCustomProgram(customizedProgramId: string): Promise<void> {
     await this.answer(this.delete(programPath(customizedProgramId)));
   }
-}
-
-/** The program as sent: its typed name without control or direction characters, as every shown name. */
-function withCleanName<T extends MassageProgram>(program: CustomizedProgram<T>): Record<string, unknown> {
-  return { ...program.toJson(), customizedProgramName: cleanTypedName(program.customizedProgramName) };
 }

@@ -148,20 +148,6 @@ describe('the customised programs’ names as sent', () => {
       },
     ],
     [
-      'a Norvik program, created and updated',
-      '/customizedprogram',
-      { record: { customizedProgramName: 'x', customizedProgramId: 'cp-1', programs: '[]' } },
-      'customizedProgramName',
-      async () => {
-        const api = new NorvikProAPI(context.preference, context.tokenStorage);
-        const program = CustomizedProgram.createTemp(kind, []);
-        program.customizedProgramName = typed;
-        await api.createCustomProgram(program).catch(() => undefined);
-        program.customizedProgramId = 'cp-1';
-        await api.updateCustomProgram(program).catch(() => undefined);
-      },
-    ],
-    [
       'a combo’s mix-and-match program, created and renamed',
       '/mixmatches',
       { id: 'mm-1' },
@@ -176,5 +162,18 @@ describe('the customised programs’ names as sent', () => {
     const bodies = bodiesTo(path, answer);
     await send();
     expect(bodies.map((body) => body[key])).toEqual(['Evening nap', 'Evening nap']);
+  });
+
+  it('sends a Norvik program’s name as typed, created and updated', async () => {
+    const bodies = bodiesTo('/customizedprogram', {
+      record: { customizedProgramName: 'x', customizedProgramId: 'cp-1', programs: '[]' },
+    });
+    const api = new NorvikProAPI(context.preference, context.tokenStorage);
+    const program = CustomizedProgram.createTemp(kind, []);
+    program.customizedProgramName = typed;
+    await api.createCustomProgram(program).catch(() => undefined);
+    program.customizedProgramId = 'cp-1';
+    await api.updateCustomProgram(program).catch(() => undefined);
+    expect(bodies.map((body) => body.customizedProgramName)).toEqual([typed, typed]);
   });
 });
