@@ -217,7 +217,7 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
     const now = this.now();
     const local = await this.db.getRecordByDate(new Date(0), now, 1, {});
     if (local.length > 0) return true;
-    return this.wellBeingAPI.getRppgDataExist();
+    return this.wellBeingAPI.rppgDataExist;
   }
 
   /** The type's own average of the records; the first one gives serial number, product and time. */

@@ -545,18 +545,18 @@ describe('WellBeingAPI measurement read rules', () => {
 
 describe('WellBeingAPI single-purpose calls', () => {
   it('answers whether camera data exists only from a successful envelope, and false when unreachable', async () => {
-    expect(await api.getRppgDataExist()).toBe(false);
+    expect(await api.rppgDataExist).toBe(false);
     services.dataServices.wellBeing.rppgExists = true;
-    expect(await api.getRppgDataExist()).toBe(true);
+    expect(await api.rppgDataExist).toBe(true);
     server.use(
       http.get(wellBeingUrl('/data/rppg/exist'), () =>
         HttpResponse.json({ httpStatus: 200, resultCode: 2, exist: true }),
       ),
     );
-    expect(await api.getRppgDataExist()).toBe(false);
+    expect(await api.rppgDataExist).toBe(false);
     server.use(http.get(wellBeingUrl('/data/rppg/exist'), () => HttpResponse.error()));
     vi.useFakeTimers();
-    expect(await settledOnFakeClock(api.getRppgDataExist())).toBe(false);
+    expect(await settledOnFakeClock(api.rppgDataExist)).toBe(false);
   });
 
   it('sends the tension analysis as texts, blood pressure only when given', async () => {

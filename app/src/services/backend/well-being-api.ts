@@ -223,8 +223,8 @@ export class WellBeingAPI extends ApiService {
   }
 
   /** Whether the service holds any camera vital-signs measurement of the user; false when it cannot be asked. */
-  async getRppgDataExist(): Promise<boolean> {
-    return this.callOr(this.calls, false, (calls) => calls.getRppgDataExist());
+  get rppgDataExist(): Promise<boolean> {
+    return this.callOr(this.calls, false, (calls) => calls.rppgDataExist);
   }
 
   // Sleep data

@@ -326,7 +326,11 @@ export class WellBeingCalls {
   }
 
   /** Whether the service holds any camera vital-signs measurement of the user; false when it cannot be asked. */
-  async getRppgDataExist(): Promise<boolean> {
+  get rppgDataExist(): Promise<boolean> {
+    return this.readRppgDataExist();
+  }
+
+  private async readRppgDataExist(): Promise<boolean> {
     const outcome = await this.host.guarded(() => this.host.api.get<JsonObject>('/data/rppg/exist'));
     const answer = outcome.data;
     return outcome.isSuccess && isSuccessEnvelope(answer) && (answer as JsonObject).exist === true;
