@@ -29,7 +29,6 @@ export function SendOtpButton({ viewModel, onSend }: SendOtpButtonProps) {
       label={`${texts.account_SendOTP}${suffix}`}
       size="large"
       isEnabled={enabled}
-      isThrottling
       onPressed={onSend}
       testId="sendOtpButton"
     />

@@ -57,20 +57,21 @@ describe('SendOtpButton', () => {
 
   it('carries the cooldown suffix, follows the enabled flag and returns to "Send OTP"', () => {
     const model = new SignUp();
-    const onSend = vi.fn();
-    vi.useFakeTimers();
-    scoped(<SendOtpButton viewModel={model} onSend={onSend} />);
-    // A burst of taps sends once, when it pauses.
+    vi.useFakeTimers({ now: 1_000 });
+    const sentAt: number[] = [];
+    scoped(<SendOtpButton viewModel={model} onSend={() => sentAt.push(Date.now())} />);
+    // Each tap sends there and then.
     fireEvent.click(screen.getByRole('button', { name: 'Send OTP' }));
+    act(() => vi.advanceTimersByTime(100));
     fireEvent.click(screen.getByRole('button', { name: 'Send OTP' }));
-    act(() => vi.advanceTimersByTime(500));
-    expect(onSend).toHaveBeenCalledOnce();
+    expect(sentAt).toEqual([1_000, 1_100]);
 
     act(() => model.set({ isSendOtpButtonEnabled: false, otpCooldownLabelSuffix: ' (59s)' }));
     const cooling = screen.getByRole('button', { name: 'Send OTP (59s)' });
     expect(cooling).toBeDisabled();
     fireEvent.click(cooling);
-    expect(onSend).toHaveBeenCalledOnce();
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(sentAt).toEqual([1_000, 1_100]);
 
     act(() => model.set({ isSendOtpButtonEnabled: true, otpCooldownLabelSuffix: '' }));
     expect(screen.getByRole('button', { name: 'Send OTP' })).toBeEnabled();
