@@ -623,7 +623,7 @@ describe('demand for a new login', () => {
     expect(ended).toHaveBeenCalledTimes(1);
   });
 
-  it("answers a failing logout with the call's own failure, clears the flag and lets the next demand try again", async () => {
+  it('throws a failing logout to the caller, clears the flag and lets the next demand try again', async () => {
     await signIn(context);
     answer('/x', { httpStatus: 401, requireLogin: true });
     const failing = async () => {
@@ -631,10 +631,9 @@ describe('demand for a new login', () => {
     };
     ForcedLogout.registerHandler(failing);
 
-    const result = await api.get('/x');
+    await expect(api.get('/x')).rejects.toThrow('logout failed');
     ForcedLogout.removeHandler(failing);
 
-    expect(result).toMatchObject({ kind: 'error', error: { type: 'requireLogin' } });
     expect(ForcedLogout.inProgress).toBe(false);
     expect((await api.get('/x')).kind).toBe('error');
     expect(context.tokenStorage.idToken).toBeUndefined();

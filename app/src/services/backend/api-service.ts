@@ -237,8 +237,8 @@ export abstract class ApiService {
 
   /**
    * A demand for a new login (or a refresh that could not be made) ends the session before the caller
-   * sees the failure; once per app, however many calls see it. A failing logout or restart is logged,
-   * never handed to the caller in place of its own failure.
+   * sees the failure; once per app, however many calls see it. A failing logout or restart is thrown to
+   * the caller.
    */
   private async handleAuthError(error: unknown, hasAuthorizationHeader: boolean): Promise<void> {
     if (ForcedLogout.inProgress) {
@@ -254,19 +254,14 @@ export abstract class ApiService {
       this.logger.warning(`Ignoring ${error.type}: no session to invalidate.`);
       return;
     }
-    try {
-      await ForcedLogout.run(
-        {
-          sessionExpired: error.type === 'requireRefreshToken',
-          shouldResetServices: true,
-          shouldBindPushNotificationUser: true,
-        },
-        this.tokenStorage,
-      );
-    } catch (failure) {
-      // The logout or the restart is not this call's failure: its caller still gets its own.
-      this.logger.error('Forced logout failed', failure, { type: error.type });
-    }
+    await ForcedLogout.run(
+      {
+        sessionExpired: error.type === 'requireRefreshToken',
+        shouldResetServices: true,
+        shouldBindPushNotificationUser: true,
+      },
+      this.tokenStorage,
+    );
   }
 }
 
