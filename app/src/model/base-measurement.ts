@@ -9,7 +9,7 @@ export interface MeasuringProduct {
 
 /** The fields every kind of measurement has. */
 export interface MeasurementFields {
-  /** Object-store identity; undefined until the store has kept the record and assigned one. */
+  /** Object-store identity; 0 until the store has kept the record and assigned one. */
   id?: number;
   /** Serial number of the product that took the reading; empty for the phone-only stress tool. */
   productSN: string;
@@ -65,7 +65,7 @@ export abstract class BaseMeasurement implements MeasurementFields {
 /** The common fields of a reading taken on the phone now: not stored, not uploaded. */
 export function newReadingFields(product: MeasuringProduct, now: Date = new Date()): MeasurementFields {
   return {
-    id: undefined,
+    id: 0,
     productSN: product.productSN,
     productType: product.productType,
     timeStampEpoch: now.getTime(),
@@ -83,7 +83,7 @@ export function readServerFields(
   options: { optionalProductSN?: boolean } = {},
 ): MeasurementFields {
   return {
-    id: undefined,
+    id: 0,
     productSN: options.optionalProductSN ? reader.text('productSN', '') : reader.text('productSN'),
     productType: ProductType.toProductType(reader.text('productType', '')),
     timeStampEpoch: Math.floor(reader.dateTime('recordedDate').getTime()),
@@ -95,7 +95,7 @@ export function readServerFields(
 /** The common fields of an average: this record's product and time, not stored, not uploaded. */
 export function averageFields(first: MeasurementFields): MeasurementFields {
   return {
-    id: undefined,
+    id: 0,
     productSN: first.productSN,
     productType: first.productType,
     timeStampEpoch: first.timeStampEpoch,

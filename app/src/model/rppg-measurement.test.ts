@@ -209,7 +209,7 @@ describe('RppgMeasurement.average', () => {
       record({ heartRate: 75, prq: 2.5, snsIndex: -1, stressLevel: 'low' }),
     ]);
     expect(average).toMatchObject({ heartRate: 73, prq: 2, snsIndex: 2, stressLevel: 'mild', sdnn: -1 });
-    expect(average).toMatchObject({ isValid: false, uploaded: false, id: undefined });
+    expect(average).toMatchObject({ isValid: false, uploaded: false, id: 0 });
   });
 
   it('takes the heart age from Norvik 2 records only', () => {

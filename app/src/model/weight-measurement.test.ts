@@ -26,7 +26,7 @@ describe('WeightMeasurement', () => {
     expect(weighing.bmi).toBeCloseTo(22.857, 3);
     expect(weighing.amr).toBe(2480);
     expect(weighing).toMatchObject({ uploaded: false, deleted: false, timeStampEpoch: when.getTime() });
-    expect(weighing.id).toBeUndefined();
+    expect(weighing.id).toBe(0);
     expect(weighing.dbProductType).toBe(1);
   });
 
@@ -58,6 +58,7 @@ describe('WeightMeasurement', () => {
     expect(partial.hydration).toBeUndefined();
     expect(partial.bodyFatStatus(30, 'male')).toBeUndefined();
     const full = WeightMeasurement.fromServerJson(serverRecord);
+    expect([full.id, full.uploaded]).toEqual([0, true]);
     const average = full.average([partial]);
     expect(average.bodyFat).toBe(20.5);
     expect(average.hydration).toBe(55.4);
@@ -66,7 +67,7 @@ describe('WeightMeasurement', () => {
       uploaded: false,
       deleted: false,
       productSN: full.productSN,
-      id: undefined,
+      id: 0,
     });
   });
 
