@@ -4,6 +4,7 @@ import type {
   BleCentralService,
   BleScanResult,
 } from '@kelvra/platform';
+import { UnmodifiableMap } from './unmodifiable-map';
 
 export interface BleCentralEntityFields {
   readonly id: string;
@@ -39,7 +40,7 @@ export class BleCentralEntity implements BleCentralEntityFields {
     this.rawDevice = fields.rawDevice;
     this.rssi = fields.rssi;
     this.services = Object.freeze([...fields.services]);
-    this.characteristics = new Map(fields.characteristics);
+    this.characteristics = new UnmodifiableMap(fields.characteristics);
     this.timestamp = fields.timestamp;
     this.advertisedName = fields.advertisedName ?? null;
   }

@@ -1,3 +1,5 @@
+import { UnmodifiableMap } from './unmodifiable-map';
+
 /** How a characteristic of a device model can be used. */
 export type BleDeviceCharType = 'read' | 'write' | 'notify';
 
@@ -55,7 +57,9 @@ export class BleDeviceModel implements BleDeviceModelFields {
     this.name = fields.name;
     this.lastScanTimeStamp = fields.lastScanTimeStamp;
     this.isConnected = fields.isConnected;
-    this.chars = new Map([...fields.chars].map(([type, list]) => [type, Object.freeze([...list])]));
+    this.chars = new UnmodifiableMap(
+      [...fields.chars].map(([type, list]) => [type, Object.freeze([...list])]),
+    );
     this.rssi = fields.rssi;
     this.mtu = fields.mtu;
   }
