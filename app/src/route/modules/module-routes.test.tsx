@@ -861,6 +861,12 @@ describe('the profile table', () => {
         new UpdateMobileRouteArgs(undefined, undefined),
       ),
       row(
+        'profileEditProfileUpdateMobile',
+        '/profile/editProfile/updateMobile',
+        'Change Mobile No.',
+        new UpdateMobileRouteArgs('+65', '98765432'),
+      ),
+      row(
         'profileEditProfileUpdateMobileUpdateMobileOtp',
         '/profile/editProfile/updateMobile/updateMobileOtp',
         'One-Time Password (OTP)',

@@ -377,7 +377,12 @@ class ProfileRouteBuilder extends AppRouteBuilder {
     return this.add(
       node.path,
       withArgs(UpdateMobileRouteArgs, 'UpdateMobileRouteArgs', (args) => (
-        <LazyScreen module={signInPageChunk} render={(pages) => <pages.UpdateMobilePage args={args} />} />
+        <LazyScreen
+          module={signInPageChunk}
+          render={(pages) => (
+            <pages.UpdateMobilePage phoneCode={args.countryCode} phoneNumber={args.mobile} flag={true} />
+          )}
+        />
       )),
       children.routes,
     );

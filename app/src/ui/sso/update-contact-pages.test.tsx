@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserLoginInfo } from '#/model/user-login-info';
 import { UserProfile } from '#/model/user-profile';
 import { AppNavigator } from '#/route/app-navigator';
-import { UpdateEmailRouteArgs, UpdateMobileRouteArgs } from '#/route/route-args/profile-route-args';
+import { UpdateEmailRouteArgs } from '#/route/route-args/profile-route-args';
 import { BackendException } from '#/services/backend/backend-exception';
 import { recordingFake } from '#/utils/testing/recording-fake';
 import { inSession } from '../shell/shell-test-fixture';
@@ -91,7 +91,7 @@ describe('a refused code request', () => {
     ],
     [
       'mobile',
-      <UpdateMobilePage key="m" args={new UpdateMobileRouteArgs(undefined, undefined)} />,
+      <UpdateMobilePage key="m" phoneCode={undefined} phoneNumber={undefined} flag={true} />,
       'updateMobileInput',
       'Send OTP',
       '98765432',

@@ -206,7 +206,15 @@ export function UpdateEmailOtpPage({ email }: { readonly email: string }) {
 }
 
 /** Binds or changes the mobile number: sends the code to it and returns what the code page returned. */
-export function UpdateMobilePage({ args }: { readonly args: UpdateMobileRouteArgs }) {
+export interface UpdateMobilePageProps {
+  /** The current dialling code, if any. */
+  readonly phoneCode: string | undefined;
+  /** The current mobile number, if any. */
+  readonly phoneNumber: string | undefined;
+  readonly flag: boolean;
+}
+
+export function UpdateMobilePage({ phoneCode, phoneNumber }: UpdateMobilePageProps) {
   const texts = useAppLocalizations();
   const context = useDialogContext();
   const { identity, preference } = useDependency(AccountTokens.pages);
@@ -229,7 +237,7 @@ export function UpdateMobilePage({ args }: { readonly args: UpdateMobileRouteArg
 
   return (
     <EntryPage
-      title={args.mobile ? texts.account_ChangeMobileNo : texts.account_BindYourMobileNo}
+      title={phoneNumber ? texts.account_ChangeMobileNo : texts.account_BindYourMobileNo}
       error={error}
       field={
         <TextInput
@@ -238,8 +246,8 @@ export function UpdateMobilePage({ args }: { readonly args: UpdateMobileRouteArg
           backgroundColor={Color.white}
           hint={texts.account_MobileNo}
           leadingIcon={0xe8fa}
-          initialText={args.mobile}
-          initialDialCode={args.countryCode || preference.regionDialCode}
+          initialText={phoneNumber}
+          initialDialCode={phoneCode || preference.regionDialCode}
           keepGivenDialCode
           error={error !== ''}
           enterKeyHint="done"
