@@ -22,7 +22,6 @@ import {
   weight,
   withRawStore,
 } from '#/services/database/object-store/object-store-test-fixtures';
-import { markAwaitedWork } from '#/utils/when-idle';
 import {
   type MeasurementRepoChangeEventType,
   MeasurementRepoChangeNotifier,
@@ -390,6 +389,9 @@ describe('MeasurementRepository pulls', () => {
     expect(api.reads).toEqual([]);
 
     await fresh.getByDate(new Date(clock.now), new Date(clock.now - 7 * day));
+    await vi.waitFor(async () => {
+      expect((await syncRecords.getByName('WeightMeasurement')).start.getTime()).toBe(clock.now - window);
+    }, busy);
     await fresh.fetch();
     expect(api.reads).toEqual([[clock.now - window, clock.now]]);
     // The empty answer still moved the copied history back a whole window.
@@ -418,25 +420,24 @@ describe('MeasurementRepository pulls', () => {
     expect((await copying.db.getRecordByDate(new Date(0), new Date(clock.now), 0, {})).length).toBe(1);
   });
 
-  it('waits for work the user waits on before each month, and goes on once it ends', async () => {
+  it('starts the history copy and the change pull with the read, before anything else runs', async () => {
     const clock = { now: Date.now() };
-    const copying = await clocked(clock, [clock.now, clock.now], [clock.now - 2 * window, clock.now]);
-    let endDownload = () => {};
-    api.historyAnswer = async () => {
-      endDownload = markAwaitedWork();
-      return [];
-    };
-    const copied = copying.fetch();
-    await vi.waitFor(() => expect(api.reads).toHaveLength(1), busy);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(api.reads).toHaveLength(1);
-    api.historyAnswer = async () => [];
-    endDownload();
-    await copied;
-    expect(api.reads).toEqual([
-      [clock.now - window, clock.now],
-      [clock.now - 2 * window, clock.now - window],
-    ]);
+    const earlier = clock.now - 3 * 60_000;
+    const reading = await clocked(clock, [clock.now, earlier], [clock.now, earlier]);
+    let answer = () => {};
+    const answered = new Promise<BaseMeasurement[]>((resolve) => {
+      answer = () => resolve([]);
+    });
+    api.historyAnswer = () => answered;
+    api.updateAnswer = () => answered;
+    const running = (pull: 'fetching' | 'syncing') => (reading as unknown as Record<string, boolean>)[pull];
+
+    await reading.getByDate(new Date(clock.now), new Date(clock.now - 7 * day));
+
+    expect([running('fetching'), running('syncing')]).toEqual([true, true]);
+    answer();
+    await vi.waitFor(() => expect([running('fetching'), running('syncing')]).toEqual([false, false]), busy);
+    expect(api.reads).toEqual([[clock.now - window, clock.now]]);
   });
 
   it('ends a history copy at a service failure and goes on from the last window copied next time', async () => {

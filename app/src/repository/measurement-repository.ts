@@ -9,7 +9,6 @@ import type { ObjectStoreSource } from '#/services/database/object-store/object-
 import type { SyncRecordDB } from '#/services/database/object-store/sync-record-db';
 import { UnimplementedError } from '#/services/task-manager/subapp-task-registry';
 import { getLogger } from '#/utils/logger';
-import { awaitedWorkDone, whenIdle } from '#/utils/when-idle';
 import {
   type AverageSlot,
   averageDailyForMonth,
@@ -81,7 +80,6 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
   private pushing = false;
   private fetching = false;
   private syncing = false;
-  private cancelIdleSync: (() => void) | undefined;
 
   constructor(
     readonly type: MeasurementClass<T> & RecordClass<T>,
@@ -174,7 +172,8 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
       productSN: options.productSN,
     });
     await this.widenWanted(start);
-    this.syncWhenIdle();
+    this.startFetch();
+    this.startUpdateSync();
     return records;
   }
 
@@ -292,9 +291,6 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
     try {
       const { sync, pending } = await this.syncRecords();
       while (pending.start.getTime() < sync.start.getTime()) {
-        // A month at a time in the background: what the user waits on (a chair's first opening, a set's
-        // download) goes first.
-        await awaitedWorkDone();
         const windowStart = new Date(sync.start.getTime() - syncWindowMs);
         const records = await this.wellBeingAPI.getMeasurements(
           this.type,
@@ -327,7 +323,6 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
       if (pending.end.getTime() + updateSyncThrottleMs > now.getTime()) return;
       pending.end = now;
       while (sync.end.getTime() < pending.end.getTime()) {
-        await awaitedWorkDone();
         await this.syncRecordDB.put(pending);
         const windowEnd = new Date(Math.min(pending.end.getTime(), sync.end.getTime() + syncWindowMs));
         const records = await this.wellBeingAPI.getMeasurementUpdate(
@@ -358,8 +353,6 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
 
   override dispose(): void {
     this.cancelTimers();
-    this.cancelIdleSync?.();
-    this.cancelIdleSync = undefined;
     this.db.dispose().catch((error: unknown) => {
       this.logger.error('Failed to close the measurement store', error, { type: this.typeName });
     });
@@ -398,19 +391,6 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
   private startPush(): void {
     this.backendPush().catch((error: unknown) => {
       this.logger.error('Measurement push failed', error, { type: this.typeName });
-    });
-  }
-
-  /**
-   * The history copy and the change pull a screen's read asks for, at the next idle moment: a start's
-   * first pages read what the store holds and are ready before the service's windows come in.
-   */
-  private syncWhenIdle(): void {
-    if (this.cancelIdleSync) return;
-    this.cancelIdleSync = whenIdle(() => {
-      this.cancelIdleSync = undefined;
-      this.startFetch();
-      this.startUpdateSync();
     });
   }
 
