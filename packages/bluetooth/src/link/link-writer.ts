@@ -212,7 +212,8 @@ export class LinkReply {
  * One acknowledged write on a device link, shared by every product line: the frame is written (in pieces
  * where it is longer than one write) and its reply awaited, again up to the line's number of attempts
  * (of the whole frame, or of each piece on its own where the line tries pieces one by one).
- * Listening starts before each write, so a reply that comes before the write has settled still counts;
+ * Listening starts before each write, so a reply that comes before the write has settled still counts:
+ * missed, it would have the device take the same command again;
  * frames that do not answer the command (status reports, late replies to an earlier one) are passed over.
  * What happens after the last attempt (dropping the link, failing a run) is the caller's to decide.
  */

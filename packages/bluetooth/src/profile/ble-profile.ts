@@ -474,7 +474,10 @@ export class BleProfile implements IBleProduct {
     });
   }
 
-  /** Undoes a connection whose set-up failed, so the device is not left connected. */
+  /**
+   * Undoes a connection whose set-up failed. A device left connected with no model holding it stops
+   * advertising, so the next `connect` could not find it by its scan.
+   */
   private async abandonConnection(model: BleDeviceModel, hookRan: boolean): Promise<void> {
     this.model = null;
     this.cancelNotificationSubscriptions();
