@@ -1,22 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { cleanDisplayName, cleanTypedName, cleanTypedText } from './typed-text';
+import { cleanDisplayName, cleanTypedName } from './typed-text';
 
-describe('typed names and texts', () => {
+describe('typed names', () => {
   it.each([
-    ['NUL, BEL and ESC', 'Liv\u0000ing\u0007 ro\u001Bom', 'Living room', 'Living room'],
-    ['DEL and a C1 control', 'Study\u007F\u0090', 'Study', 'Study'],
-    ['a right-to-left override', 'Chair \u202Egnp.exe', 'Chair gnp.exe', 'Chair gnp.exe'],
-    ['marks, embeddings and isolates', '\u200EA\u200F\u202AB\u202C\u2066C\u2069\u061C', 'ABC', 'ABC'],
-    ['CR LF', 'Line one\r\nLine two', 'Line one Line two', 'Line one\nLine two'],
-    ['a lone CR and a tab', 'One\rTwo\tThree', 'One Two Three', 'One\nTwo\tThree'],
-    ['an emoji sequence and accents', 'Zoé 👩‍👩‍👧', 'Zoé 👩‍👩‍👧', 'Zoé 👩‍👩‍👧'],
-    ['Arabic and Hebrew letters', 'غرفة חדר', 'غرفة חדר', 'غرفة חדר'],
-    ['line and paragraph separators', 'One\u2028Two\u2029Three', 'One Two Three', 'One\nTwo\nThree'],
-    ['a zero-width no-break space', '\uFEFFDen\uFEFF', 'Den', 'Den'],
-    ['text hidden in tag characters', 'Den\u{E0069}\u{E0067}\u{E006E}', 'Den', 'Den'],
-    ["a flag's tag sequence", 'Den 🏴󠁧󠁢󠁳󠁣󠁴󠁿', 'Den 🏴󠁧󠁢󠁳󠁣󠁴󠁿', 'Den 🏴󠁧󠁢󠁳󠁣󠁴󠁿'],
-  ])('%s', (_, typed, name, text) => {
-    expect([cleanTypedName(typed), cleanTypedText(typed)]).toEqual([name, text]);
+    ['NUL, BEL and ESC', 'Liv\u0000ing\u0007 ro\u001Bom', 'Living room'],
+    ['DEL and a C1 control', 'Study\u007F\u0090', 'Study'],
+    ['a right-to-left override', 'Chair \u202Egnp.exe', 'Chair gnp.exe'],
+    ['marks, embeddings and isolates', '\u200EA\u200F\u202AB\u202C\u2066C\u2069\u061C', 'ABC'],
+    ['CR LF', 'Line one\r\nLine two', 'Line one Line two'],
+    ['a lone CR and a tab', 'One\rTwo\tThree', 'One Two Three'],
+    ['an emoji sequence and accents', 'Zoé 👩‍👩‍👧', 'Zoé 👩‍👩‍👧'],
+    ['Arabic and Hebrew letters', 'غرفة חדר', 'غرفة חדר'],
+    ['line and paragraph separators', 'One\u2028Two\u2029Three', 'One Two Three'],
+    ['a zero-width no-break space', '\uFEFFDen\uFEFF', 'Den'],
+    ['text hidden in tag characters', 'Den\u{E0069}\u{E0067}\u{E006E}', 'Den'],
+    ["a flag's tag sequence", 'Den 🏴󠁧󠁢󠁳󠁣󠁴󠁿', 'Den 🏴󠁧󠁢󠁳󠁣󠁴󠁿'],
+  ])('%s', (_, typed, name) => {
+    expect(cleanTypedName(typed)).toBe(name);
   });
 
   it.each([

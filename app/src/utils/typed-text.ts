@@ -15,8 +15,6 @@ const hidden = /\u{1F3F4}[\u{E0020}-\u{E007E}]+\u{E007F}|[\uFEFF\u{E0000}-\u{E00
 const controlBlanks = /[\t\n\v\f\r\u0085\u2028\u2029]+/g;
 /** The control characters of the C0 and C1 ranges and DEL. */
 const controls = /\p{Cc}/gu;
-/** The same but for line feeds and tabs, which a text of several lines keeps. */
-const controlsButLinesAndTabs = /[^\P{Cc}\n\t]/gu;
 
 /** The longest display name, in user-perceived characters, as the longest product name. */
 const maxDisplayNameLength = 30;
@@ -36,18 +34,4 @@ function dropHidden(text: string): string {
 /** A display name cleaned as a name and cut to its longest length. */
 export function cleanDisplayName(text: string): string {
   return cutToGraphemes(cleanTypedName(text), maxDisplayNameLength);
-}
-
-/**
- * A text of several lines as the user typed it, without control or bidirectional control characters:
- * its line breaks are kept (a carriage return with or without its line feed is one line feed), and its
- * tabs.
- */
-export function cleanTypedText(text: string): string {
-  return dropHidden(
-    text
-      .replace(/\r\n?|\u0085|\u2028|\u2029/g, '\n')
-      .replace(controlsButLinesAndTabs, '')
-      .replace(bidiControls, ''),
-  );
 }

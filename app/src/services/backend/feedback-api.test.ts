@@ -107,13 +107,11 @@ describe('feedback submission', () => {
     ]);
   });
 
-  it('sends the description without control or direction characters, keeping its lines', async () => {
+  it('sends the description as typed, its lines as CR LF', async () => {
     const forms = sentForms();
-    await repository.submitFeedback(
-      ticket({ description: 'Stops\u0000 early\r\nafter\u001B[2J \u202E5 min' }),
-    );
+    await repository.submitFeedback(ticket({ description: 'Stops\u0000 early\nafter\u001B[2J \u202E5 min' }));
     // A form field carries its line breaks as CR LF.
-    expect(forms[0]).toContainEqual(['description', 'Stops early\r\nafter[2J 5 min']);
+    expect(forms[0]).toContainEqual(['description', 'Stops\u0000 early\r\nafter\u001B[2J \u202E5 min']);
   });
 
   it('answers the ticket id, and fails without an answer body', async () => {

@@ -3,7 +3,6 @@ import { FeedbackComment, FeedbackRatingComment } from '#/model/feedback-comment
 import { FeedbackResponse } from '#/model/feedback-response';
 import { FeedbackType, TicketDetail, TicketStatus } from '#/model/feedback-ticket';
 import { FeedbackTopic, TopicType } from '#/model/feedback-topic';
-import { cleanTypedText } from '#/utils/typed-text';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import { BackendException, type JsonObject } from './backend-exception';
 import { appendFile, fetchLocalFileReader, type LocalFileReader } from './local-file-reader';
@@ -87,7 +86,7 @@ export class FeedbackAPI extends ApiService {
   async sendComment(ticketId: string, comment: CommentToSend): Promise<FeedbackComment> {
     const form = new FormData();
     form.append('ticketId', ticketId);
-    if (comment.content !== undefined) form.append('content', cleanTypedText(comment.content));
+    if (comment.content !== undefined) form.append('content', comment.content);
     appendImages(form, comment.images);
     const answer = await this.requiredAnswer(
       this.postMultipart(form, '/ticket/comment/'),
@@ -137,7 +136,7 @@ export class FeedbackAPI extends ApiService {
   async submitFeedback(detail: TicketDetail, images: readonly FeedbackImageFile[] = []): Promise<string> {
     const form = new FormData();
     form.append('feedbackType', String(FeedbackType.value(detail.feedbackType)));
-    form.append('description', cleanTypedText(detail.description));
+    form.append('description', detail.description);
     form.append('topicId', detail.topic === undefined ? 'null' : detail.topic.topicId);
     if (detail.productSN) form.append('productSN', detail.productSN);
     if (images.length > 0) appendImages(form, images);

@@ -46,6 +46,8 @@ describe('FeedbackAPI', () => {
       http.post(`${base()}/ticket/comment/`, async ({ request }) => {
         const form = await request.formData();
         fields.push([...form.keys()]);
+        const content = form.get('content');
+        if (typeof content === 'string') fields.push([content]);
         const image = form.get('images');
         if (image instanceof File) fields.push([image.name]);
         return HttpResponse.json({ httpStatus: 200, resultCode: 1, createdTime: new Date().toISOString() });
@@ -53,10 +55,15 @@ describe('FeedbackAPI', () => {
     );
     await api.sendComment('T-1', {});
     await api.sendComment('T-1', {
-      content: 'Photo attached',
+      content: 'Photo \u202Eattached\u0007',
       images: [{ path: '/photos/squeak.jpg', data: new Blob(['jpeg']) }],
     });
-    expect(fields).toEqual([['ticketId'], ['ticketId', 'content', 'images'], ['/photos/squeak.jpg']]);
+    expect(fields).toEqual([
+      ['ticketId'],
+      ['ticketId', 'content', 'images'],
+      ['Photo \u202Eattached\u0007'],
+      ['/photos/squeak.jpg'],
+    ]);
   });
 
   it.each([
