@@ -67,11 +67,16 @@ export class SmartShoulderSettings {
     ) {
       return;
     }
-    this.update(type, true, { [shoulderIndexField[position]]: index });
+    this.logFailure(type, this.update(type, true, { [shoulderIndexField[position]]: index }));
   }
 
   enableSmartShoulderPosition(type: ProductType, enabled: boolean): void {
-    this.update(type, enabled, { firstTry: false });
+    this.logFailure(type, this.saveEnabled(type, enabled));
+  }
+
+  /** Switches the setting, keeping its saved positions; completes when the preference is updated. */
+  saveEnabled(type: ProductType, enabled: boolean): Promise<void> {
+    return this.update(type, enabled, { firstTry: false });
   }
 
   /** The dialog's answer: on saves the index for the position, off switches the setting off. */
@@ -81,13 +86,26 @@ export class SmartShoulderSettings {
     enabled: boolean,
     index: number,
   ): void {
-    if (!enabled) {
-      this.enableSmartShoulderPosition(type, false);
-      return;
-    }
+    this.logFailure(type, this.saveDialogChoice(type, position, enabled, index));
+  }
+
+  /** As `updateShoulderPositionOnDialog`; completes when the preference is updated. */
+  saveDialogChoice(
+    type: ProductType,
+    position: PreferredChairPosition,
+    enabled: boolean,
+    index: number,
+  ): Promise<void> {
+    if (!enabled) return this.saveEnabled(type, false);
     const indexUpdate: ShoulderUpdate =
       position === 'unknown' ? {} : { [shoulderIndexField[position]]: index };
-    this.update(type, true, { ...indexUpdate, firstTry: false });
+    return this.update(type, true, { ...indexUpdate, firstTry: false });
+  }
+
+  private logFailure(type: ProductType, saved: Promise<void>): void {
+    saved.catch((error: unknown) => {
+      logger.error('Failed to save the smart shoulder setting', error, { productType: type });
+    });
   }
 
   private cached(type: ProductType): SmartShoulderPosition | undefined {
@@ -98,7 +116,7 @@ export class SmartShoulderSettings {
    * Builds the new setting on the cached one. The repository takes the changed preferences
    * synchronously up to its first write, so settings changed one after another build on each other.
    */
-  private update(type: ProductType, enabled: boolean, update: ShoulderUpdate): void {
+  private update(type: ProductType, enabled: boolean, update: ShoulderUpdate): Promise<void> {
     const copy = UserPreference.fromJson(this.users.userPreference.toJson());
     const positions = new Map(copy.arvoSubAppSmartShoulderPositions ?? []);
     const cached = this.cached(type);
@@ -113,8 +131,6 @@ export class SmartShoulderSettings {
     });
     positions.set(type, position);
     copy.arvoSubAppSmartShoulderPositions = positions;
-    this.users.updateUserPreference(copy).catch((error: unknown) => {
-      logger.error('Failed to save the smart shoulder setting', error, { productType: type });
-    });
+    return this.users.updateUserPreference(copy);
   }
 }

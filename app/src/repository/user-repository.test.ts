@@ -417,6 +417,16 @@ describe('UserRepository derived answers', () => {
   });
 });
 
+describe('the user repository’s smart shoulder changes', () => {
+  it('stores the dialog’s choice and the switch, each done once its promise completes', async () => {
+    await repository.updateShoulderPositionOnDialog('norvik2', 'sofa', true, 4);
+    await repository.enableSmartShoulderPosition('norvik2', false);
+
+    const stored = repository.userPreference.arvoSubAppSmartShoulderPositions?.get('norvik2');
+    expect([stored?.enabled, stored?.firstTry, stored?.sofaPositionIndex]).toEqual([false, false, 4]);
+  });
+});
+
 describe('SmartShoulderSettings over the user repository', () => {
   it('answers the defaults for a product type never set, from one object per repository', () => {
     const settings = SmartShoulderSettings.of(repository);

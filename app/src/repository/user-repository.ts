@@ -1,5 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import { isStorableBody } from '#/model/body-bounds';
+import type { PreferredChairPosition } from '#/model/preferred-chair-position';
+import type { ProductType } from '#/model/product-type';
 import { UserLoginInfo } from '#/model/user-login-info';
 import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
@@ -23,6 +25,12 @@ function copyProfile(profile: UserProfile): UserProfile {
 
 function copyPreference(preference: UserPreference): UserPreference {
   return UserPreference.fromJson(preference.toJson());
+}
+
+/** The smart shoulder settings over a repository; only the chairs' pages need their code. */
+async function smartShoulderSettings(users: UserRepository) {
+  const { SmartShoulderSettings } = await import('./smart-shoulder-settings');
+  return SmartShoulderSettings.of(users);
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
@@ -211,6 +219,21 @@ export class UserRepository extends ViewModel {
     const copy = copyPreference(this.cacheUserPreference);
     copy.rppgSettings = settings;
     return this.updateUserPreference(copy);
+  }
+
+  /** Switches smart shoulder for a product type, keeping its saved positions. */
+  async enableSmartShoulderPosition(type: ProductType, enabled: boolean): Promise<void> {
+    return (await smartShoulderSettings(this)).saveEnabled(type, enabled);
+  }
+
+  /** Stores the smart shoulder choice made in the dialog for a chair position. */
+  async updateShoulderPositionOnDialog(
+    type: ProductType,
+    position: PreferredChairPosition,
+    enabled: boolean,
+    index: number,
+  ): Promise<void> {
+    return (await smartShoulderSettings(this)).saveDialogChoice(type, position, enabled, index);
   }
 
   /** Tells the service the stored region's two-letter code. */

@@ -62,7 +62,8 @@ export class WeightGoalRepository extends ChangeNotifier {
 
   /**
    * Loads the goals of the last year from the service, or the stored ones when the service cannot be
-   * reached. Stored goals of another account are dropped first, so they never show for this one.
+   * reached. Stored goals of another account are dropped first, so they never show for this one: the
+   * start's wipe of another account's data leaves the goal store as it was.
    */
   async init(): Promise<void> {
     await this.dropGoalsOfAnotherAccount();
