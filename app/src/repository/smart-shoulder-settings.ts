@@ -8,7 +8,6 @@ import {
 } from '#/model/smart-shoulder-position';
 import { UserPreference } from '#/model/user-preference';
 import { getLogger } from '#/utils/logger';
-import type { UserRepository } from './user-repository';
 
 const logger = getLogger('SmartShoulderSettings');
 
@@ -16,7 +15,10 @@ const logger = getLogger('SmartShoulderSettings');
 type ShoulderUpdate = Partial<Pick<SmartShoulderPositionFields, 'firstTry' | ShoulderIndexField>>;
 
 /** What the settings read and change of the session's user repository. */
-export type SmartShoulderUsers = Pick<UserRepository, 'userPreference' | 'updateUserPreference'>;
+export interface SmartShoulderUsers {
+  readonly userPreference: UserPreference;
+  updateUserPreference(preference: UserPreference): Promise<void>;
+}
 
 const made = new WeakMap<SmartShoulderUsers, SmartShoulderSettings>();
 
