@@ -127,12 +127,19 @@ describe('encoding the motor-status block', () => {
     expect(Array.from(encoded)).toEqual(Array.from(expectedBlock));
   });
 
-  it('rejects numbers that do not fit their bytes instead of writing a value above 255', () => {
-    const base = MotorStatusData.defaultRecord;
-    expect(() => base.copyWith({ errorCode: 256 }).bytes).toThrow(RangeError);
-    expect(() => base.copyWith({ massagePassTime: 256 * 60_000 }).bytes).toThrow(RangeError);
-    expect(() => base.copyWith({ massageProgramId: 0x10000 }).bytes).toThrow(RangeError);
-    expect(base.copyWith({ massagePassTime: 255 * 60_000 + 59_000 }).bytes[1]).toBe(255);
+  it.each([
+    ['a pass time of 256 minutes', { massagePassTime: 256 * 60_000 + 5_000 }, { 1: 256, 2: 5 }],
+    ['the largest one-byte pass time', { massagePassTime: 255 * 60_000 + 59_000 }, { 1: 255, 2: 59 }],
+    ['an error code above 255', { errorCode: 300 }, { 7: 300 }],
+    ['an error code of 255', { errorCode: 255 }, { 7: 255 }],
+    [
+      'program ids above 0xFFFF, masked',
+      { massageProgramId: 0x1_2345, secondaryMassageProgramId: 0x1_0001 },
+      { 3: 0x45, 4: 0x23, 18: 0x01, 19: 0x00 },
+    ],
+  ] as const)('writes %s without failing', (_, fields, expected) => {
+    const encoded = MotorStatusData.defaultRecord.copyWith(fields).bytes;
+    for (const [index, value] of Object.entries(expected)) expect(encoded[Number(index)]).toBe(value);
   });
 
   it('decodes a record of the same fields, in the same order and with the same values, as one made from them', () => {

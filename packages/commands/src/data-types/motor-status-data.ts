@@ -278,17 +278,11 @@ function decoderOf(field: AnyField): FieldDecoder {
 /** Each field's reader, in record order. */
 const decoders: readonly FieldDecoder[] = fields.map(decoderOf);
 
-/** The largest value each number field's bytes can carry. */
-const numberLimits: Readonly<Record<NumberField<FieldName>['kind'], number>> = {
-  passTime: 255 * 60_000 + 59_999,
-  programId: 0xffff,
-  errorCode: 0xff,
-};
-
-function encodeNumber(field: NumberField<FieldName>, value: number, block: Uint8Array): void {
-  if (value > numberLimits[field.kind]) {
-    throw new RangeError(`${field.name} ${value} does not fit its bytes of the motor-status block`);
-  }
+/**
+ * Bytes 1 (whole minutes) and 7 (the error code) are written as they stand, so a value above 255 stays in
+ * the block; the program ids are masked to their two bytes. Records decoded from frames never hold more.
+ */
+function encodeNumber(field: NumberField<FieldName>, value: number, block: number[]): void {
   switch (field.kind) {
     case 'passTime': {
       const seconds = Math.floor(value / 1000);
@@ -399,12 +393,11 @@ export class MotorStatusData {
 
   /**
    * The 74-byte block. The reset, roller-resetting and storage flags and the footrest position are not
-   * written; the roof's limit bits come from the roof position. Throws `RangeError` for a number that does
-   * not fit its bytes (a minute or error code above 255, a program id above 0xFFFF): cut to its bytes it
-   * would reach the other side as another number than the record holds. Decoded records always fit.
+   * written; the roof's limit bits come from the roof position. A list of integers, so the minute and error
+   * code bytes are not clipped to 255.
    */
-  get bytes(): Uint8Array {
-    const block = new MotorStatusByteSequence().slots;
+  get bytes(): number[] {
+    const block = Array.from(new MotorStatusByteSequence().slots);
     const values = this as unknown as FieldValues;
     for (const f of fields) {
       const value = values[f.name];

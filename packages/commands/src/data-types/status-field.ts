@@ -33,7 +33,7 @@ export function memberReader<T extends string>(
  * than spilled into the neighbouring field.
  */
 export function writeMember<T extends string>(
-  block: Uint8Array,
+  block: Uint8Array | number[],
   field: BitField & { readonly name: string; readonly type: ByteableEnum<T> },
   member: T,
 ): void {
@@ -70,18 +70,20 @@ export function byteDecoders<
 
 /** A record that encodes to a block. */
 interface Encodes {
-  readonly bytes: Uint8Array;
+  readonly bytes: ArrayLike<number>;
 }
 
 /** The getters of single bytes of a record's block, by their names: each answers that byte of `bytes`. */
 export function blockByteGetters<const N extends string>(
   offsets: Readonly<Record<N, number>>,
-): Readonly<Record<N, (record: Encodes) => number>> & { readonly bytes: (record: Encodes) => Uint8Array } {
+): Readonly<Record<N, (record: Encodes) => number>> & {
+  readonly bytes: (record: Encodes) => ArrayLike<number>;
+} {
   const getters: Record<string, (record: Encodes) => unknown> = { bytes: (record) => record.bytes };
   for (const [name, offset] of Object.entries<number>(offsets))
     getters[name] = (record) => record.bytes[offset];
   return Object.freeze(getters) as Readonly<Record<N, (record: Encodes) => number>> & {
-    readonly bytes: (record: Encodes) => Uint8Array;
+    readonly bytes: (record: Encodes) => ArrayLike<number>;
   };
 }
 
