@@ -179,10 +179,10 @@ describe('SetCdcSNCommand', () => {
     expect(hexString(command.payloadExceptChecksum)).toBe(`D2FF00${parameters.replaceAll(' ', '')}`);
   });
 
-  it('reads the serial number without its NUL padding, and rebuilds the same frame', () => {
+  it('reads the serial number with its NUL padding as characters, and rebuilds the same frame', () => {
     const frame = mainboardReply(0xd2, 0xff, 0x00, [0x41, 0x42, 0x31, 0x32, 0, 0, 0, 0]);
     const command = SetCdcSNCommand.fromBytes(frame);
-    expect(command.cdcSN).toBe('AB12');
+    expect(command.cdcSN).toBe('AB12\0\0\0\0');
     expect(command.reservedOrReply).toBe('reserved');
     expect(Array.from(command.bytes)).toEqual(Array.from(frame));
   });

@@ -20,8 +20,10 @@ const utf8Encoder = new TextEncoder();
 
 /**
  * A serial number read from a frame. The board pads serial numbers with 0x00 to their fixed width; the
- * padding is not part of the number, so trailing NUL characters are dropped. Bytes that are not UTF-8
- * fail with `FormatError`.
+ * padding is not part of the number, so trailing NUL characters are dropped: the product serial is what
+ * the chair is registered and looked up by, and kept NULs would make it never match the registered
+ * number, while an unset serial (all 0x00) would read as a number instead of none. Bytes that are not
+ * UTF-8 fail with `FormatError`.
  */
 export function serialNumberFromBytes(bytes: ArrayLike<number>, typeName: string): string {
   let text: string;

@@ -34,7 +34,7 @@ export class SetCdcSNCommand extends CommandFromMainboard {
     return [...super.payloadExceptChecksum, ...this.cdcSNBytes];
   }
 
-  /** Bytes 9 to the check byte as ASCII, trailing NULs dropped; a byte of 0x80 or more fails with `FormatError`. */
+  /** Bytes 9 to the check byte as ASCII, padding NULs kept as characters; a byte of 0x80 or more fails with `FormatError`. */
   static fromBytes(frame: ByteList): SetCdcSNCommand {
     const reader = readMainboardReply(
       frame,
@@ -48,6 +48,6 @@ export class SetCdcSNCommand extends CommandFromMainboard {
     if (bytes.some((byte) => byte > 0x7f)) {
       throw new FormatError('Invalid SetCdcSNCommand serial number: not ASCII', hexString(frame));
     }
-    return new SetCdcSNCommand(String.fromCharCode(...bytes).replace(/\0+$/, ''));
+    return new SetCdcSNCommand(String.fromCharCode(...bytes));
   }
 }
