@@ -12,8 +12,9 @@ describe.each([
 ] as const)('%s replies', (_, subCommand, type) => {
   it.each([
     ['accepted and done', 0x06, [0x01], 'ack', true],
-    ['refused', 0x15, [0x00], 'nAck', false],
-    ['refused though marked done', 0x15, [0x01], 'nAck', true],
+    ['marked nAck and not done', 0x15, [0x00], 'ack', false],
+    ['marked nAck but done', 0x15, [0x01], 'ack', true],
+    ['marked reserved and done', 0x00, [0x01], 'ack', true],
     ['accepted without a result byte', 0x06, [], 'ack', false],
     ['accepted with another result', 0x06, [0x02], 'ack', false],
   ] as const)(
@@ -23,7 +24,7 @@ describe.each([
       const parsed = type.fromBytes(frame);
       expect(parsed.reservedOrReply).toBe(reservedOrReply);
       expect(parsed.isSuccessful).toBe(isSuccessful);
-      if (parameters.length === 1 && parameters[0] <= 1)
+      if (reply === 0x06 && parameters.length === 1 && parameters[0] <= 1)
         expect(Array.from(parsed.bytes)).toEqual(Array.from(frame));
     },
   );

@@ -3,7 +3,6 @@ import { CommandFromMainboard, CommandToMainboard } from '../base/mainboard-comm
 import type { ReservedOrReply } from '../base/reserved-or-reply';
 import type { MassageSettingData } from '../data-types/massage-setting-data';
 import { MainboardCommandIdentifier } from './mainboard-command-identifier';
-import { MainboardIntListExtension } from './mainboard-int-list-extension';
 import { isSuccessfulReply } from './successful-reply';
 
 /** Writes a whole massage-setting block (0xC3 0x02) ahead of the key that starts a massage: a 45-byte frame. */
@@ -39,12 +38,11 @@ export class PresetMassageSettingReply extends CommandFromMainboard {
   }
 
   /**
-   * The reply byte as the chair sent it, so that a refusal (`nAck`) is never read as an acceptance. The
-   * check byte is not checked here (the decoder reads by fixed offsets); a frame too short for its reply
-   * byte fails with `FormatError`.
+   * Taken as an `ack` whatever its reply byte; whether the chair did it is `isSuccessful`, byte 9 being
+   * 0x01. The check byte is not checked here (the decoder reads by fixed offsets).
    */
   static fromBytes(frame: ByteList): PresetMassageSettingReply {
     const isSuccessful = isSuccessfulReply(frame);
-    return new PresetMassageSettingReply(MainboardIntListExtension.reservedOrReply(frame), isSuccessful);
+    return new PresetMassageSettingReply('ack', isSuccessful);
   }
 }

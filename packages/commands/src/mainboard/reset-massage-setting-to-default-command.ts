@@ -3,7 +3,6 @@ import { CommandFromMainboard, CommandToMainboard } from '../base/mainboard-comm
 import type { ReservedOrReply } from '../base/reserved-or-reply';
 import type { MassageMode } from '../data-types/massage-setting-types';
 import { MainboardCommandIdentifier } from './mainboard-command-identifier';
-import { MainboardIntListExtension } from './mainboard-int-list-extension';
 import { isSuccessfulReply } from './successful-reply';
 
 /**
@@ -38,15 +37,11 @@ export class ResetMassageSettingToDefaultReply extends CommandFromMainboard {
   }
 
   /**
-   * The reply byte as the chair sent it, so that a refusal (`nAck`) is never read as an acceptance. The
-   * check byte is not checked here (the decoder reads by fixed offsets); a frame too short for its reply
-   * byte fails with `FormatError`.
+   * Taken as an `ack` whatever its reply byte; whether the chair did it is `isSuccessful`, byte 9 being
+   * 0x01. The check byte is not checked here (the decoder reads by fixed offsets).
    */
   static fromBytes(frame: ByteList): ResetMassageSettingToDefaultReply {
     const isSuccessful = isSuccessfulReply(frame);
-    return new ResetMassageSettingToDefaultReply(
-      MainboardIntListExtension.reservedOrReply(frame),
-      isSuccessful,
-    );
+    return new ResetMassageSettingToDefaultReply('ack', isSuccessful);
   }
 }
