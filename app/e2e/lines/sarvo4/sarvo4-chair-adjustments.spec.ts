@@ -113,12 +113,28 @@ test('the Sarvo 4 chair adjustments page: presets held on the open panel, slider
   // Dragging the footrest slider to the left extends the footrest, on the chair and in the drawing.
   const footrest = page.getByTestId('sarvo4-footrest-slider');
   const twoWay = footrest.locator('[data-part="slider-two-way"]');
-  // The pill carries its two arrows and a plain thumb in the primary colour, and nothing at its ends.
-  await expect(footrest.locator('[data-part="slider-thumb"]')).toHaveCSS(
-    'background-color',
-    'rgb(243, 112, 33)',
+  // The pill carries its two arrows, a ring-and-dot stop at each end, and an orange-gradient thumb
+  // with a soft shadow.
+  const thumb = footrest.locator('[data-part="slider-thumb"]');
+  await expect(thumb).toHaveCSS(
+    'background-image',
+    'linear-gradient(to right top, rgb(206, 96, 29), rgb(255, 124, 38))',
   );
+  await expect(thumb).toHaveCSS('box-shadow', 'rgba(152, 63, 9, 0.2) 0px 2px 4px 0px');
   await expect(footrest.locator('[data-part="slider-two-way"] [data-glyph]')).toHaveCount(2);
+  const stops = twoWay.locator('[data-part="end-stop"]');
+  await expect(stops).toHaveCount(2);
+  await expect(async () => {
+    const pill = await twoWay.boundingBox();
+    const [left, right] = [await stops.nth(0).boundingBox(), await stops.nth(1).boundingBox()];
+    const h = pill?.height ?? 0;
+    // Each stop is 0.6 h across, 0.1 h in from its end of the pill.
+    expect(Math.abs((left?.x ?? 0) - (pill?.x ?? 0) - 0.1 * h)).toBeLessThan(1);
+    expect(
+      Math.abs((pill?.x ?? 0) + (pill?.width ?? 0) - (right?.x ?? 0) - (right?.width ?? 0) - 0.1 * h),
+    ).toBeLessThan(1);
+    expect(Math.abs((left?.width ?? 0) - 0.6 * h)).toBeLessThan(1);
+  }).toPass();
   // The drawing shrinks to fit the phone's height and its slider with it: the pill fills its box whole,
   // neither squeezed in its width nor standing out of it, so the thumb stops at the pill's ends.
   await expect(async () => {

@@ -192,18 +192,28 @@ describe('SliderTwoWay', () => {
     // Disabled, both gradient stops are taken down to 0.4 of themselves and the whole to 40 %.
     [true, '0.4', 'rgba(243, 112, 33, 0.12), rgba(243, 112, 33, 0.04)'],
   ])(
-    'draws the pill, its two arrows and a thumb in the primary colour (disabled %s)',
+    'draws the pill, its end stops, its two arrows and an orange-gradient thumb (disabled %s)',
     (disabled, opacity, stops) => {
       const { view } = showSlider({ disabled });
       const pill = view.container.querySelector<HTMLElement>('[data-part="slider-two-way"]');
       expect(pill?.style.opacity).toBe(opacity);
       expect(pill?.style.background).toBe(`linear-gradient(to bottom, ${stops})`);
+      // The thumb looks the same whether or not the slider is disabled.
       const thumb = view.container.querySelector<HTMLElement>('[data-part="slider-thumb"]');
-      expect(thumb?.style.backgroundColor).toBe('#f37021');
-      expect(thumb?.style.boxShadow).toBe('');
+      expect(thumb?.style.backgroundImage).toBe('linear-gradient(to top right, #ce601d, #ff7c26)');
+      expect(thumb?.style.boxShadow).toBe('0 2px 4px rgba(152, 63, 9, 0.2)');
       expect(pill?.querySelectorAll('[data-glyph]')).toHaveLength(2);
-      // Only the pill, the two arrows and the thumb are drawn: no rings at the ends.
-      expect(pill?.querySelectorAll('[data-part="end-stop"]')).toHaveLength(0);
+      // A ring 0.6 h across with a dot 0.45 h across inside, 0.1 h in from each end (h = 40).
+      const ends = [...(pill?.querySelectorAll<HTMLElement>('[data-part="end-stop"]') ?? [])];
+      expect(ends.map((end) => [end.style.left, end.style.right, end.style.width])).toEqual([
+        ['4px', '', '24px'],
+        ['', '4px', '24px'],
+      ]);
+      for (const end of ends) {
+        expect(end.style.border).toBe('1px solid #f37021');
+        const dot = end.firstElementChild as HTMLElement;
+        expect([dot.style.width, dot.style.backgroundColor]).toEqual(['18px', '#f37021']);
+      }
     },
   );
 });

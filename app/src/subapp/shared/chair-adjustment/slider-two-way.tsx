@@ -1,3 +1,4 @@
+import { sliderThumbColors } from '#/ui/design/colors/slider-thumb-colors';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme } from '#/ui/design/theme';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
@@ -5,6 +6,10 @@ import { AnimatedSlider } from './animated-slider';
 
 const leftArrowGlyph = 0xe820;
 const rightArrowGlyph = 0xe821;
+/** The thumb's orange runs from its bottom left to its top right. */
+const thumbFill = `linear-gradient(to top right, ${sliderThumbColors.gradientStart.css}, ${sliderThumbColors.gradientEnd.css})`;
+/** A soft shadow of elevation 4 in a deep orange at 20 %. */
+const thumbShadow = `0 2px 4px ${sliderThumbColors.shadow.withOpacity(0.2).css}`;
 
 export interface SliderTwoWayProps {
   readonly onChanged: (value: number) => void;
@@ -43,6 +48,34 @@ export function SliderTwoWay({
       />
     </span>
   );
+  // An end stop: a thin ring around a dot, centred on the pill's height.
+  const endStop = (side: 'left' | 'right') => (
+    <span
+      data-part="end-stop"
+      style={{
+        position: 'absolute',
+        [side]: `${0.1 * h}px`,
+        top: `${0.2 * h}px`,
+        width: `${0.6 * h}px`,
+        height: `${0.6 * h}px`,
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        border: `1px solid ${accent.css}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span
+        style={{
+          width: `${0.45 * h}px`,
+          height: `${0.45 * h}px`,
+          borderRadius: '50%',
+          backgroundColor: accent.css,
+        }}
+      />
+    </span>
+  );
   return (
     <div
       data-part="slider-two-way"
@@ -57,6 +90,8 @@ export function SliderTwoWay({
         transition: 'opacity 100ms ease-in-out',
       }}
     >
+      {endStop('left')}
+      {endStop('right')}
       {arrow('left')}
       {arrow('right')}
       <div
@@ -81,7 +116,8 @@ export function SliderTwoWay({
                 width: '100%',
                 height: '100%',
                 borderRadius: '50%',
-                backgroundColor: scheme.primary.css,
+                backgroundImage: thumbFill,
+                boxShadow: thumbShadow,
               }}
             />
           )}
