@@ -13,8 +13,6 @@ export function selectorLayout(label: string, optionCount: number): SelectorLayo
 }
 
 const horizontalToggleWidth = 160;
-/** The first generation's toggle stands taller than the design system's. */
-const firstGenerationToggleHeight = 48;
 
 function SelectorRow({
   label,
@@ -101,7 +99,6 @@ export function AdjustmentItemSelector({
           initialIndex={selectedIndex}
           onChanged={onChanged}
           innerSpacing={2}
-          height={firstGenerationToggleHeight}
           segmentHeight={16}
           selectedLabelColor={scheme.brandOrange}
         />

@@ -93,8 +93,8 @@ describe('AdjustmentItemSelector', () => {
   });
 
   it.each([
-    [390, '48px', '48px', '13px', '16px'],
-    [800, '72px', '72px', '19.5px', '24px'],
+    [390, '32px', '48px', '13px', '16px'],
+    [800, '48px', '72px', '19.5px', '24px'],
   ])(
     'at a window width of %i draws the slim toggle %s high with segments %s wide at least',
     (width, height, minWidth, dividerHeight, segmentHeight) => {
