@@ -390,6 +390,11 @@ test('the headings of the shoulder, technical-information and support pages keep
   await expect(support.getByRole('heading', { name: 'Support' })).toHaveCSS('font-size', headlineSmall);
   await expect(support.getByText('Terms of Service')).toHaveCSS('font-size', bodyMedium);
   await expect(support.getByText('Operation Manual')).toHaveCSS('font-size', bodyMedium);
+  // The page keeps 32 above the safe area on a phone, 32 × 1.5 on a tablet.
+  const body = support.locator('[data-part="support-page-body"]');
+  await expect(body).toHaveCSS('padding-bottom', '32px');
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await expect(body).toHaveCSS('padding-bottom', '48px');
 });
 
 test('the developer menu keeps its switches for the session and sets the AI-recommended flag', async ({
