@@ -134,6 +134,18 @@ test('a seat that loses its link during a massage shows the reconnection page wi
       ),
     )
     .toBe(true);
+  // On the smallest phone the picture shrinks into the height the texts leave, and Cancel stays on screen
+  // under it.
+  await page.setViewportSize({ width: 320, height: 568 });
+  const cancel = page.getByRole('button', { name: 'Cancel' });
+  await expect
+    .poll(
+      measure([page.locator('[data-part="reconnect-product"]'), cancel], ([art, button]) =>
+        Boolean(art && button && art.bottom <= button.top && button.bottom <= 568),
+      ),
+    )
+    .toBe(true);
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.evaluate(() => {
     (
       window as unknown as { kelvraDemoMiravelSync: { refusesConnections: boolean } }

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
 import { isPhoneWindow } from '#/ui/design/sizes/is-phone';
@@ -9,6 +9,7 @@ import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { useScaleDownFactor } from '#/ui/widgets/scale-down-box';
 import { getLogger } from '#/utils/logger';
 import { AppDialog } from '../dialogs/app-dialog';
 import { type AutoReconnectController, AutoReconnectViewModel } from './auto-reconnect-view-model';
@@ -81,12 +82,14 @@ function AutoReconnectView({
   const compact = isPhoneWindow(useWindowSize());
   const reconnecting = useSelector(model, (m) => m.reconnecting);
   const margin = compact ? KelvraSize.x16.value : KelvraSize.x64.value;
+  // The picture takes the height the texts and Cancel leave, shrunk as a whole where that is less than
+  // its own, so Cancel stays on a short screen.
+  const pictureRoom = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLDivElement>(null);
+  const pictureScale = useScaleDownFactor(pictureRoom, picture, true);
   return (
     <WillPopScopeNative onWillPop={async () => !reconnecting}>
-      <div
-        data-can-pop={!reconnecting}
-        style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
-      >
+      <div data-can-pop={!reconnecting} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <KelvraAppBar showBackButton={false} />
         <div style={{ height: `${KelvraSize.x32.value}px` }} />
         <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0, textAlign: 'center' }}>
@@ -106,8 +109,24 @@ function AutoReconnectView({
             })}
         </p>
         <div style={{ height: `${KelvraSize.x64.value}px` }} />
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'flex-end' }}>
-          <ReconnectProductWidget>{image}</ReconnectProductWidget>
+        <div
+          ref={pictureRoom}
+          data-part="picture-room"
+          style={{ flex: 1, minHeight: 0, position: 'relative' }}
+        >
+          <div
+            ref={picture}
+            style={{
+              position: 'absolute',
+              bottom: 0,
+              left: '50%',
+              transform: `translateX(-50%) scale(${pictureScale})`,
+              transformOrigin: 'bottom center',
+              display: 'flex',
+            }}
+          >
+            <ReconnectProductWidget>{image}</ReconnectProductWidget>
+          </div>
         </div>
         <div style={{ height: `${KelvraSize.x64.value}px` }} />
         <CancelButton model={model} services={services} margin={margin} />
