@@ -209,6 +209,10 @@ test('an old chair holding the faulty Sweet Dreams is told once, and the program
   await expect(
     page.locator('[data-part="progress-loading-card"]').getByText('Sweet Dreams', { exact: true }),
   ).toHaveCSS('font-weight', '700');
+  // The removal's length is unknown: a bar sweeps across the card, no spinner turns.
+  const card = page.locator('[data-part="progress-loading-card"]');
+  await expect(card.locator('[data-part="indeterminate-bar"]')).toBeVisible();
+  await expect(card.locator('circle')).toHaveCount(0);
   await expect(page.getByText('Sweet Dreams Successfully Deleted')).toBeVisible({ timeout: 60_000 });
   const slots = await page.evaluate(() => [
     ...(window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2.slots,

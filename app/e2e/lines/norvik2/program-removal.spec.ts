@@ -96,3 +96,29 @@ test('a specialty program whose media were cut off by a reload is offered for do
   await expect(detail.getByTestId('program-detail-download')).toBeVisible({ timeout: 30_000 });
   await expect(detail.getByTestId('program-detail-start')).toHaveCount(0);
 });
+
+test('a removal the chair refuses tells so over its progress sheet, which stays once the dialog is answered', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await norvik2Walk.open(page);
+  const detail = await norvik2Walk.openFeaturedProgram(page);
+  await detail.getByTestId('program-detail-download').click();
+  await expect(detail.getByTestId('program-detail-start')).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByText('Downloaded Forest Calm').first()).toBeVisible({ timeout: 60_000 });
+  await norvik2Walk
+    .product(page)
+    .call('injectFault', { kind: 'errorResult', commands: ['deleteDownloadedProgram'] });
+  const confirm = page.getByRole('dialog').filter({ hasText: 'Forest Calm' });
+  await expect(async () => {
+    if ((await page.getByRole('dialog').count()) > 0) await page.keyboard.press('Escape');
+    await detail.getByRole('button', { name: 'Remove' }).click();
+    await expect(confirm).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
+  await confirm.getByRole('button', { name: 'Remove' }).click();
+  const failed = page.getByRole('dialog').filter({ hasText: 'Failed to Remove' });
+  await expect(failed).toBeVisible({ timeout: 30_000 });
+  await failed.getByRole('button', { name: 'Try Again' }).click();
+  await expect(failed).toHaveCount(0);
+  await expect(page.getByText(/Removing Forest Calm/)).toBeVisible();
+});

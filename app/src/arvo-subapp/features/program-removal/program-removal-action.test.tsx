@@ -181,7 +181,7 @@ describe('the program detail page’s delete action', () => {
     expect(screen.getAllByRole('status').map((bar) => bar.textContent)).toEqual(['Removed Deep Sleep']);
   });
 
-  it('says the chair failed the removal over its progress sheet, and closes both with the dialog', async () => {
+  it('says the chair failed the removal over its progress sheet, which the dialog leaves open', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     setLogOutput({ write: () => {} });
     const chair = show();
@@ -195,9 +195,8 @@ describe('the program detail page’s delete action', () => {
     const failed = await screen.findByRole('dialog', { name: /Failed to Remove/ });
     expect(failed.getAttribute('data-dialog')).toBe('failedToRemove');
     fireEvent.click(within(failed).getByRole('button', { name: 'Try Again' }));
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(screen.queryByText(/Removing “?Deep Sleep/)).toBeNull();
-    expect(deleteButton()).not.toBeNull();
+    await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: /Failed to Remove/ })).toBeNull());
+    expect(screen.getByText(/Removing “?Deep Sleep/)).toBeDefined();
   });
 
   it('while the chair is busy shows the busy notice and asks nothing', async () => {

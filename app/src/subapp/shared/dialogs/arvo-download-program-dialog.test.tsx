@@ -75,7 +75,7 @@ describe('ArvoDownloadProgramDialog', () => {
     await expect(answer).resolves.toBe(true);
   });
 
-  it('leaves the sheet under the removal-failed dialog, and closes it with the dialog', async () => {
+  it('leaves the sheet under the removal-failed dialog, and there once the dialog is answered', async () => {
     const { host, context, openSheet } = page();
     openSheet(ArvoDownloadProgramDialog.getDeleteProgressBuilder(context, program));
     let answer: Promise<boolean> | undefined;
@@ -85,7 +85,8 @@ describe('ArvoDownloadProgramDialog', () => {
     expect(host.layers.map((layer) => layer.kind)).toEqual(['sheet', 'dialog']);
     act(() => void fireEvent.click(screen.getByRole('button', { name: 'Try Again' })));
     await act(async () => answer);
-    expect(host.layers).toHaveLength(0);
+    expect(host.layers.map((layer) => layer.kind)).toEqual(['sheet']);
+    expect(screen.getByText(/Removing Neck Relief/)).toBeTruthy();
   });
 
   it('names the program and the product in the remove confirmation', () => {

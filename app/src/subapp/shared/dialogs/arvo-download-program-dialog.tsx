@@ -181,17 +181,15 @@ export const ArvoDownloadProgramDialog = {
     }).show();
   },
 
-  async showProgramRemoveFailed(
+  /** Leaves the removal's sheet where it stands; the dialog opens over it. */
+  showProgramRemoveFailed(
     context: ArvoDownloadDialogContext,
     program: KelvraMassageProgram,
   ): Promise<boolean> {
-    const answer = await KelvraSubAppDialog.failedToRemove(
+    return KelvraSubAppDialog.failedToRemove(
       { dialogs: context.host, texts: context.texts },
       program.localizedName(context.texts),
     );
-    // The removal's progress sheet stands under the dialog; nothing else would ever close it.
-    popPersistentModalBottomSheet(context.host);
-    return answer;
   },
 
   showBusyDialogWhileDeleting(context: ArvoDownloadDialogContext): Promise<boolean> {

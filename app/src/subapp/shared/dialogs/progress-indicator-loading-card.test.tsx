@@ -31,7 +31,12 @@ describe('ProgressIndicatorLoadingCard', () => {
         />,
       ),
     );
-    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBeNull();
+    const bar = screen.getByRole('progressbar');
+    expect(bar.getAttribute('aria-valuenow')).toBeNull();
+    // A bar across the card, as high as the determinate one, not a spinner.
+    expect(bar.getAttribute('width')).toBe('100%');
+    expect(bar.getAttribute('height')).toBe('4');
+    expect(bar.querySelector('circle')).toBeNull();
     expect(screen.getByText('This will take up to a few minutes...')).toBeTruthy();
   });
 });
