@@ -59,7 +59,7 @@ async function openUpgradePage(opener: UpgradePageOpener): Promise<void> {
 
 /**
  * Shows the update's dialog. A recommended update is asked once; behind a forced one the app stays:
- * the dialog comes back after every answer while the screen is there.
+ * the dialog comes back after every answer, without end, also once the screen that asked has gone.
  */
 export async function popupUpdateDialog(
   context: VersionUpdateContext,
@@ -70,7 +70,7 @@ export async function popupUpdateDialog(
     if (await context.showRecommendedUpdate()) await openUpgradePage(opener);
     return;
   }
-  while (context.isMounted()) {
+  for (;;) {
     if (await context.showForceUpdate()) await openUpgradePage(opener);
   }
 }

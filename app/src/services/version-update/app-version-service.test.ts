@@ -1,6 +1,6 @@
 import { Completer, Err, FormatError, Ok, type Result } from '@kelvra/core';
 import { InMemoryInstallerSource } from '@kelvra/platform';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppVersion, SemanticVersion } from '#/model/app-version';
 import { BackendException } from '../backend/backend-exception';
 import { AppVersionService, type AppVersionSource, parseAppVersion } from './app-version-service';
@@ -59,8 +59,14 @@ function service(source: Source, current = '3.2.0+45', installer?: string) {
   return { app, opened };
 }
 
-/** A screen whose dialogs answer as told and count how often they were shown. */
-function screen(answers: { force?: boolean; recommended?: boolean; forceShows?: number } = {}) {
+/**
+ * A screen whose dialogs answer as told and count how often they were shown. The forced dialog answers
+ * `forceAnswers` times; the one shown after those stays open. With `leaves`, the screen goes as soon as
+ * a dialog is up.
+ */
+function screen(
+  answers: { force?: boolean; recommended?: boolean; forceAnswers?: number; leaves?: boolean } = {},
+) {
   const shown = { force: 0, recommended: 0 };
   let mounted = true;
   return {
@@ -69,10 +75,11 @@ function screen(answers: { force?: boolean; recommended?: boolean; forceShows?: 
       mounted = false;
     },
     isMounted: () => mounted,
-    async showForceUpdate() {
+    showForceUpdate() {
       shown.force += 1;
-      if (shown.force >= (answers.forceShows ?? 1)) mounted = false;
-      return answers.force ?? false;
+      if (answers.leaves) mounted = false;
+      if (shown.force > (answers.forceAnswers ?? 0)) return new Promise<boolean>(() => undefined);
+      return Promise.resolve(answers.force ?? false);
     },
     async showRecommendedUpdate() {
       shown.recommended += 1;
@@ -113,18 +120,22 @@ describe('AppVersionService', () => {
     expect(await app.versionUpdateType()).toBe('none');
   });
 
-  it('keeps the forced dialog up after every answer, opening the upgrade page on "Update"', async () => {
+  it('keeps the forced dialog up after every answer, also once the screen has gone', async () => {
     const { app, opened } = service(
       new Source(undefined, new Ok(version('4.0.0', '4.0.0'))),
       '3.2.0+45',
       'com.huawei.appmarket',
     );
-    const forced = screen({ force: true, forceShows: 3 });
-    await app.checkVersionUpdate(forced);
-    expect(forced.shown.force).toBe(3);
+    // The page that asked leaves behind the dialog: every "Update" opens the upgrade page and the dialog
+    // is shown again.
+    const forced = screen({ force: true, forceAnswers: 3, leaves: true });
+    void app.checkVersionUpdate(forced);
+    await vi.waitFor(() => expect(forced.shown.force).toBe(4));
+    expect(forced.isMounted()).toBe(false);
     expect(opened).toEqual(
       Array(3).fill('https://api.china.kelvra.test/upgrade_arvoapp?appstores=com.huawei.appmarket'),
     );
+    expect(app.isBusy).toBe(true);
   });
 
   it('does nothing while a dialog is open, or once the screen has gone', async () => {
