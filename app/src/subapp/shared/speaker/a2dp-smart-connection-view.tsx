@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
-import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { BackAppBar } from '#/ui/web-view/back-app-bar';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
@@ -18,7 +18,6 @@ import {
   SpeakerLoadingAnimation,
   SpeakerPageButton,
   SpeakerPageColumn,
-  SpeakerPairingFailure,
 } from './speaker-page-parts';
 import type { SpeakerPairingServices } from './speaker-pairing-services';
 import { useSpeakerPageModel } from './use-speaker-page-model';
@@ -75,7 +74,6 @@ function SmartConnectionView<C extends SpeakerAddressSource>({
   readonly services: SpeakerPairingServices;
 }) {
   const texts = useAppLocalizations();
-  const scheme = useKelvraTheme().colorScheme;
   const textTheme = useResponsiveTextTheme();
   const state = useSelector(model, (m) => m.state);
   const loading = useSelector(model, (m) => m.isLoading);
@@ -101,21 +99,12 @@ function SmartConnectionView<C extends SpeakerAddressSource>({
         <SpeakerBluetoothName name={model.product.blueToothCDCSN} />
         <SpeakerConnectingImage onTap={openSettings} label={texts.product_bluetoothSetting} />
         <SpeakerLoadingAnimation visible={loading} />
-        {state === 'connected' && (
-          <span role="status" style={{ ...textTheme.bodyMedium?.bold.css, color: scheme.success.css }}>
-            {texts.product_SpeakerPairedSuccessfully}
-          </span>
-        )}
-        {state === 'failed' ? (
-          <SpeakerPairingFailure onRetry={() => model.retry()} onClose={() => AppNavigator.pop()} />
-        ) : (
-          <SpeakerPageButton
-            testId="mobileSettingButton"
-            label={texts.product_GoToMobileSettings}
-            onTap={openSettings}
-            disabled={found}
-          />
-        )}
+        <SpeakerPageButton
+          testId="mobileSettingButton"
+          label={texts.product_GoToMobileSettings}
+          onTap={openSettings}
+          disabled={found}
+        />
       </SpeakerPageColumn>
     </div>
   );

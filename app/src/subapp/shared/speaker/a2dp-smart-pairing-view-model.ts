@@ -16,12 +16,12 @@ const logger = getLogger('A2dpSmartPairingViewModel');
 
 /**
  * The smart pages' progress: `awaiting` the speaker among the phone's audio devices, `connecting` while
- * its address is asked for, `connected` once it is stored, `failed` when no address came.
+ * its address is asked for, `connected` once it is stored. Nothing leads back to `awaiting`.
  */
-export type A2dpSmartPairingState = 'awaiting' | 'connecting' | 'connected' | 'failed';
+export type A2dpSmartPairingState = 'awaiting' | 'connecting' | 'connected';
 
 export const A2dpSmartPairingState = {
-  values: ['awaiting', 'connecting', 'connected', 'failed'] as readonly A2dpSmartPairingState[],
+  values: ['awaiting', 'connecting', 'connected'] as readonly A2dpSmartPairingState[],
 } as const;
 
 /** What the smart pages need of a speaker-address controller. */
@@ -33,11 +33,6 @@ export interface SpeakerAddressSource extends Pick<ChangeNotifier, 'addListener'
 
 /** The pause between seeing the speaker and asking the chair for its address. */
 const speakerRequestDelayMs = 2000;
-/**
- * How long the page waits for the address once it asked. The controller gives up by itself after its
- * ten tries (about 10 s); this also ends a request that never got going.
- */
-const speakerConnectTimeoutMs = 20_000;
 
 /** An address source that the page owns and disposes when it goes away. */
 export type OwnedSpeakerAddressSource = SpeakerAddressSource & { dispose(): unknown };
@@ -45,15 +40,14 @@ export type OwnedSpeakerAddressSource = SpeakerAddressSource & { dispose(): unkn
 /**
  * The smart speaker pairing: once the phone lists an audio device named exactly as the chair's
  * Bluetooth ID, waits 2 s, has the controller ask the chair for the speaker's address and stores it
- * with the product. A run without an address, or one that takes too long, ends in `failed`, from which
- * the user can try again or close the page.
+ * with the product. A run without an address leaves the page `connecting`: a controller that gives up
+ * drops the chair's link, and the line takes the user from there.
  */
 export class A2dpSmartPairingViewModel<C extends SpeakerAddressSource = A2dpController> extends ViewModel {
   private current: A2dpSmartPairingState = 'awaiting';
   private checkTimer: ReturnType<typeof setInterval> | undefined;
   private requestTimer: ReturnType<typeof setTimeout> | undefined;
-  private connectTimer: ReturnType<typeof setTimeout> | undefined;
-  private saving = false;
+  private foundSpeaker = false;
   private readonly onAppStateChanged = () => {
     if (this.lifecycle.currentState !== 'resumed') {
       clearInterval(this.checkTimer);
@@ -84,9 +78,9 @@ export class A2dpSmartPairingViewModel<C extends SpeakerAddressSource = A2dpCont
     return this.current;
   }
 
-  /** Whether the speaker was seen among the phone's audio devices in this run. */
+  /** Whether the speaker was seen among the phone's audio devices. */
   get found(): boolean {
-    return this.current !== 'awaiting';
+    return this.foundSpeaker;
   }
 
   get a2dpMacAddress(): string {
@@ -95,14 +89,7 @@ export class A2dpSmartPairingViewModel<C extends SpeakerAddressSource = A2dpCont
 
   /** Whether the page shows its loading animation: the speaker was seen and no address came yet. */
   get isLoading(): boolean {
-    return this.current === 'connecting' && this.a2dpMacAddress === '';
-  }
-
-  /** From `failed`: looks for the speaker again and asks anew once it is there. */
-  retry(): void {
-    if (this.current !== 'failed') return;
-    this.setState('awaiting');
-    this.onAppStateChanged();
+    return this.foundSpeaker && this.a2dpMacAddress === '';
   }
 
   override dispose(): void {
@@ -124,6 +111,7 @@ export class A2dpSmartPairingViewModel<C extends SpeakerAddressSource = A2dpCont
       this.snackBarController.show();
       return;
     }
+    this.foundSpeaker = true;
     this.snackBarController.hide();
     this.setState('connecting');
     clearInterval(this.checkTimer);
@@ -132,38 +120,21 @@ export class A2dpSmartPairingViewModel<C extends SpeakerAddressSource = A2dpCont
       this.requestTimer = undefined;
       if (this.disposed) return;
       this.controller.request();
-      this.connectTimer = setTimeout(() => this.fail('time-out'), speakerConnectTimeoutMs);
     }, speakerRequestDelayMs);
   }
 
   private async onA2dpStateChanged(): Promise<void> {
     const address = this.controller.a2dpMacAddress;
-    if (address !== '' && this.current === 'connecting' && !this.saving) {
-      this.saving = true;
+    if (address !== '' && this.current !== 'connected') {
       try {
         await this.productRepository.pairA2dpMacAddress(address, this.product);
-        if (this.current === 'connecting') {
-          clearTimeout(this.connectTimer);
-          this.setState('connected');
-        }
+        this.setState('connected');
       } catch (error) {
+        // An address that was not stored is no pairing: the page stays where it is.
         logger.error('Failed to store the speaker address', error, { serial: this.product.productSN });
-        this.fail('store');
-      } finally {
-        this.saving = false;
       }
-    } else if (address === '' && this.controller.state === 'failed') {
-      this.fail('no address');
     }
     this.notifyListeners();
-  }
-
-  private fail(reason: string): void {
-    if (this.current !== 'connecting' || this.disposed) return;
-    logger.warning('Speaker pairing failed', { reason, serial: this.product.productSN });
-    clearTimeout(this.connectTimer);
-    this.connectTimer = undefined;
-    this.setState('failed');
   }
 
   private setState(state: A2dpSmartPairingState): void {
@@ -174,6 +145,5 @@ export class A2dpSmartPairingViewModel<C extends SpeakerAddressSource = A2dpCont
   private cancelTimers(): void {
     clearInterval(this.checkTimer);
     clearTimeout(this.requestTimer);
-    clearTimeout(this.connectTimer);
   }
 }

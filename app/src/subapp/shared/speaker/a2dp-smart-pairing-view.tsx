@@ -24,7 +24,6 @@ import {
   SpeakerLoadingAnimation,
   SpeakerPageButton,
   SpeakerPageColumn,
-  SpeakerPairingFailure,
 } from './speaker-page-parts';
 import type { SpeakerPairingServices } from './speaker-pairing-services';
 import { useSpeakerPageModel } from './use-speaker-page-model';
@@ -124,16 +123,12 @@ function SmartPairingView<C extends SpeakerAddressSource>({
           <SpeakerBluetoothName name={model.product.blueToothCDCSN} />
           <SpeakerConnectingImage onTap={openSettings} label={texts.product_bluetoothSetting} />
           <SpeakerLoadingAnimation visible={loading} />
-          {state === 'failed' ? (
-            <SpeakerPairingFailure onRetry={() => model.retry()} onClose={close} />
-          ) : (
-            <SpeakerPageButton
-              testId="mobileSettingButton"
-              label={settingsLabel}
-              onTap={openSettings}
-              disabled={found}
-            />
-          )}
+          <SpeakerPageButton
+            testId="mobileSettingButton"
+            label={settingsLabel}
+            onTap={openSettings}
+            disabled={found}
+          />
         </SpeakerPageColumn>
       </div>
     </WillPopScopeNative>

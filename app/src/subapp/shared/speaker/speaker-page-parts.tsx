@@ -1,5 +1,4 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { isPhoneWindow } from '#/ui/design/sizes/is-phone';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
@@ -187,35 +186,5 @@ export function SpeakerPageButton({
     >
       {label}
     </button>
-  );
-}
-
-/** The way out of a request that brought no address: try again, or close the page. */
-export function SpeakerPairingFailure({
-  onRetry,
-  onClose,
-}: {
-  readonly onRetry: () => void;
-  readonly onClose: () => void;
-}) {
-  const texts = useAppLocalizations();
-  const scheme = useKelvraTheme().colorScheme;
-  const textTheme = useResponsiveTextTheme();
-  return (
-    <div
-      role="alert"
-      style={{ display: 'flex', flexDirection: 'column', gap: `${KelvraSize.x8.value}px`, width: '100%' }}
-    >
-      <span style={{ ...textTheme.bodyMedium?.css, color: scheme.error.css }}>
-        {texts.product_ThespeakercouldnotbeconnectedPleasetryagain}
-      </span>
-      <SpeakerPageButton testId="speakerPairingRetry" label={texts.generic_tryAgain} onTap={onRetry} />
-      <SpeakerPageButton
-        testId="speakerPairingClose"
-        label={texts.generic_close}
-        onTap={onClose}
-        variant="text"
-      />
-    </div>
   );
 }

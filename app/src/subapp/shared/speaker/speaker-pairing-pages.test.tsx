@@ -84,20 +84,18 @@ describe('A2dpSmartPairingView', () => {
     expect(pop).toHaveBeenCalledWith(false);
   });
 
-  it('offers a retry and a way out when no address came', async () => {
-    const { devices, controller } = open();
+  it('keeps loading with no way back when the chair answers no address', async () => {
+    const { devices, controller, stored } = open();
     devices.add(bluetoothId);
     await elapse(3000);
     await act(async () => controller.answer(''));
-    expect(screen.getByRole('alert').textContent).toContain('The speaker could not be connected.');
-
-    fireEvent.click(screen.getByTestId('speakerPairingRetry'));
-    await elapse(3000);
-    expect(controller.request).toHaveBeenCalledTimes(2);
-
-    await elapse(20_000);
-    fireEvent.click(screen.getByTestId('speakerPairingClose'));
-    expect(pop).toHaveBeenCalledWith(false);
+    await elapse(60_000);
+    expect(screen.getByTestId('speakerLoading').style.visibility).toBe('visible');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await back();
+    expect(pop).not.toHaveBeenCalled();
+    expect(stored).toEqual([]);
   });
 
   it('pairs through the chair: E0 61 00 81 out, the E1 61 address back, stored and closed', async () => {
@@ -166,7 +164,9 @@ describe('A2dpSmartConnectionView', () => {
     await elapse(3000);
     await act(async () => controller.answer('A1B2C3D4E5F6'));
     expect(pop.mock.calls).toEqual(closes ? [[true]] : []);
-    if (!closes) expect(screen.getByText('Speaker Paired Successfully')).toBeTruthy();
+    // Connected, the page says nothing more: no status line beside the reminder.
+    expect(screen.queryByText('Speaker Paired Successfully')).toBeNull();
+    expect(screen.getByTestId('speakerLoading').style.visibility).toBe('hidden');
   });
 });
 

@@ -91,7 +91,7 @@ describe('A2dpSmartPairingViewModel', () => {
       services.productRepository,
       lifecycle,
     );
-    return { devices, lifecycle, stored, controller, snackBar, product, model };
+    return { devices, lifecycle, stored, services, controller, snackBar, product, model };
   }
 
   it('finds the Bluetooth ID, waits 2 s, requests, stores the address and ends connected', async () => {
@@ -129,32 +129,53 @@ describe('A2dpSmartPairingViewModel', () => {
     model.dispose();
   });
 
-  it('ends failed when the controller gives up without an address, and asks again on retry', async () => {
+  it.each([
+    ['the controller gives up', 'failed'],
+    ['the chair answers the all-zero address', 'succeed'],
+    ['no answer comes', 'waiting'],
+  ] as const)('stays connecting, storing nothing, when %s', async (_, outcome) => {
     const { devices, controller, stored, model } = smart();
     devices.add(bluetoothId);
     await vi.advanceTimersByTimeAsync(3000);
-    controller.answer('');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(model.state).toBe('failed');
+    if (outcome !== 'waiting') {
+      controller.state = outcome;
+      controller.notifyListeners();
+    }
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(model.state).toBe('connecting');
+    expect(model.isLoading).toBe(true);
     expect(stored).toEqual([]);
-
-    model.retry();
-    expect(model.state).toBe('awaiting');
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(controller.request).toHaveBeenCalledTimes(2);
-    controller.answer('A1B2C3D4E5F6');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(model.state).toBe('connected');
+    expect(controller.request).toHaveBeenCalledTimes(1);
     model.dispose();
   });
 
-  it('ends failed when no answer comes within the time-out', async () => {
-    const { devices, model } = smart();
+  it('stores an address the controller reports before the speaker was seen, and ends connected', async () => {
+    const { controller, stored, model } = smart();
+    expect(model.state).toBe('awaiting');
+    controller.answer('A1B2C3D4E5F6');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stored).toEqual(['A1B2C3D4E5F6']);
+    expect(model.state).toBe('connected');
+    // Connected, a later report stores nothing more.
+    controller.answer('0A0B0C0D0E0F');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stored).toEqual(['A1B2C3D4E5F6']);
+    model.dispose();
+  });
+
+  it('stays connecting when the address cannot be stored, and stores it on the next report', async () => {
+    const { devices, controller, stored, model, services } = smart();
     devices.add(bluetoothId);
-    await vi.advanceTimersByTimeAsync(3000 + 19_999);
+    await vi.advanceTimersByTimeAsync(3000);
+    services.productRepository.pairA2dpMacAddress.mockRejectedValueOnce(new Error('disk full'));
+    controller.answer('A1B2C3D4E5F6');
+    await vi.advanceTimersByTimeAsync(0);
     expect(model.state).toBe('connecting');
-    await vi.advanceTimersByTimeAsync(1);
-    expect(model.state).toBe('failed');
+    expect(stored).toEqual([]);
+    controller.notifyListeners();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stored).toEqual(['A1B2C3D4E5F6']);
+    expect(model.state).toBe('connected');
     model.dispose();
   });
 
