@@ -1,8 +1,13 @@
-import { Completer, DependencyContainer, type DependencyToken } from '@kelvra/core';
-import { describe, expect, it } from 'vitest';
+import { Completer, DependencyContainer, type DependencyToken, getEncryptDocumentCodec } from '@kelvra/core';
+import { InMemoryDocumentFileSystem } from '@kelvra/platform';
+import { describe, expect, it, vi } from 'vitest';
 import { LayeredTokens } from '#/layered/providers';
+import { ProductInfo } from '#/model/product-info';
+import { ProductRepository } from '#/repository/product-repository';
 import { RepositoryTokens } from '#/repository/providers';
 import { BackendException } from '#/services/backend/backend-exception';
+import type { DevicesAPI } from '#/services/backend/devices-api';
+import { DocumentDatabase } from '#/services/database/document-database';
 import { AppTokens } from '#/services/providers';
 import { SleepTokens } from '#/ui/well-being/providers';
 import { InitServices } from './init-services';
@@ -20,7 +25,7 @@ class Loader {
   };
 }
 
-function session(signedIn = true) {
+function session(signedIn = true, productRepository?: object) {
   const identity = { isLogin: signedIn };
   const loaders = {
     user: new Loader(),
@@ -46,7 +51,7 @@ function session(signedIn = true) {
   provide(RepositoryTokens.tensionRepository, loaders.tension);
   provide(RepositoryTokens.rppgRepository, loaders.rppg);
   provide(SleepTokens.sleepRepository, { startSyncing: loaders.sleep.init });
-  provide(RepositoryTokens.productRepository, { init: loaders.product.init });
+  provide(RepositoryTokens.productRepository, productRepository ?? { init: loaders.product.init });
   provide(RepositoryTokens.weightGoalRepository, loaders.weightGoal);
   provide(RepositoryTokens.corvanaRepository, loaders.corvana);
   return { scope, identity, loaders };
@@ -105,6 +110,35 @@ describe('InitServices', () => {
     const initServices = new InitServices();
     await initServices.init(scope);
     expect(initServices.state).toBe('initialized');
+  });
+
+  it('reaches the product list over a stored product record that cannot be read', async () => {
+    const database = await DocumentDatabase.open(new InMemoryDocumentFileSystem(), 'arvoAppDB.db', {
+      codec: getEncryptDocumentCodec('test-only-phrase'),
+    });
+    const damaged = { productSN: 'K9', access: 'admin' };
+    await database.put('productInfo', 'K9', damaged);
+    const served = ProductInfo.fromJson({
+      productSN: 'AB12',
+      access: 3,
+      createdAt: '2024-03-01T08:30:00.000Z',
+      cdcType: 1,
+      productName: 'Norvik',
+      productId: 'p-1',
+      productType: '4401',
+      deviceAlias: 'Chair',
+    });
+    const devices = { getUserProducts: async () => [served] } as unknown as DevicesAPI;
+    const products = new ProductRepository(database, devices, { trackDeleteProduct: async () => {} });
+    const { scope } = session(true, products);
+    const initServices = new InitServices(async () => undefined);
+
+    await initServices.init(scope);
+
+    expect(initServices.state).toBe('initialized');
+    await vi.waitFor(() =>
+      expect(products.productList.map((product) => product.productSN)).toEqual(['AB12']),
+    );
   });
 
   it('fails the load when the session provides no data loader it reads, before any loading', async () => {

@@ -27,6 +27,15 @@ describe('AppVersionRepository', () => {
     expect(versionCalls()).toHaveLength(0);
   });
 
+  it('answers the empty record for a stored record it cannot read, and keeps it stored', async () => {
+    const damaged = { appName: 'Kelvra', minimumVersion: 3 };
+    await context.database.put('appVersion', 'Kelvra', damaged);
+    expect((await repository.getAppVersion({ useCache: true })).toJson()).toEqual(
+      AppVersion.empty().toJson(),
+    );
+    expect(await context.database.get('appVersion', 'Kelvra')).toEqual(damaged);
+  });
+
   it('fetches the backend record for app 1, without storing it', async () => {
     context.versions.appVersion = {
       appName: 'Kelvra',

@@ -20,7 +20,14 @@ export class AppVersionRepository {
    * fetched record is not stored here.
    */
   async getAppVersion({ useCache = false }: { useCache?: boolean } = {}): Promise<AppVersion> {
-    if (useCache) return (await this.store.getAppVersion()) ?? AppVersion.empty();
+    if (useCache) {
+      try {
+        return (await this.store.getAppVersion()) ?? AppVersion.empty();
+      } catch (error) {
+        logger.error('Failed to read the stored app version', error);
+        return AppVersion.empty();
+      }
+    }
     const result = await BackendService.instance.version.getAppVersion();
     if (result.kind === 'ok') return result.value;
     logger.warning('Failed to fetch the app version', result.error);

@@ -103,6 +103,15 @@ describe('CorvanaRepository', () => {
     ]);
   });
 
+  it('starts a session with no combos over a stored combo it cannot read, and keeps it stored', async () => {
+    const damaged = { comboId: 'bad', name: 'Four', type: 4, productSNList: [] };
+    await context.database.put(CorvanaComboDB.storeName, 'bad', damaged);
+    const next = new CorvanaRepository(context.database, offline);
+    await next.init();
+    expect(next.userCombos).toEqual([]);
+    expect(await context.database.get(CorvanaComboDB.storeName, 'bad')).toEqual(damaged);
+  });
+
   it('fails the whole fetch for a record of an unknown kind, and keeps its combos and the store', async () => {
     service.addCombo('user-1', { name: 'Held', type: 3, productSNList: ['4413-K'] });
     const combos = repository();

@@ -75,7 +75,11 @@ export class CorvanaRepository extends ChangeNotifier {
    * listener: the sync does once it has the service's list.
    */
   async init(): Promise<void> {
-    this.updateCacheUserCombos(await this.comboDB.getAllUserCombos());
+    try {
+      this.updateCacheUserCombos(await this.comboDB.getAllUserCombos());
+    } catch (error) {
+      logger.error('Failed to read the stored combos', error);
+    }
     this.refreshList();
     this.syncUserCombos().catch((error: unknown) =>
       logger.error('Failed to sync the combos at start', error),

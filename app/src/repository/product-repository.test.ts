@@ -5,7 +5,9 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import type { ProductTypeTexts } from '#/model/product-type-texts';
+import { BackendException } from '#/services/backend/backend-exception';
 import { globalApiOrigin } from '#/services/backend/backend-test-fixture';
+import type { DevicesAPI } from '#/services/backend/devices-api';
 import { ProductInfoDB } from '#/services/database/product-info-db';
 import { AppPreference } from '#/services/preference/app-preference';
 import { LazyModule } from '#/utils/lazy-module';
@@ -190,6 +192,26 @@ describe('ProductRepository sync', () => {
     await vi.waitFor(() => expect(next.productList).toHaveLength(2));
     await next.deleteAll();
     expect([next.productList.length, (await storedSerials()).length]).toEqual([0, 0]);
+  });
+
+  it('starts over a stored list it cannot read with no products, keeping the record, until the sync brings them', async () => {
+    const damaged = { productSN: 'K9', access: 'admin' };
+    await context.database.put('productInfo', 'K9', damaged);
+    const unreachable = {
+      getUserProducts: async () => {
+        throw new BackendException('networkIssue', 'offline');
+      },
+    } as unknown as DevicesAPI;
+
+    const offline = new ProductRepository(context.database, unreachable, tracker);
+    await offline.init();
+    expect(await offline.syncUserProducts({ ignoreTimeout: true })).toEqual([]);
+    expect(await context.database.get('productInfo', 'K9')).toEqual(damaged);
+
+    context.devices.register('AB12', 'user-1');
+    const online = makeRepository();
+    await online.init();
+    await vi.waitFor(() => expect(online.productList.map((p) => p.productSN)).toEqual(['AB12']));
   });
 });
 

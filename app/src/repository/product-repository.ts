@@ -138,9 +138,16 @@ export class ProductRepository extends ViewModel {
 
   // Session start and clean-up.
 
-  /** Loads the stored list, then starts a sync without waiting for it. */
+  /**
+   * Loads the stored list, then starts a sync without waiting for it. A stored list that cannot be read
+   * is left as it is and the session starts with no products until the sync brings them.
+   */
   async init(): Promise<void> {
-    this.updateCacheProducts(await this.store.getAllProductInfo());
+    try {
+      this.updateCacheProducts(await this.store.getAllProductInfo());
+    } catch (error) {
+      logger.error('Failed to read the stored products', error);
+    }
     this.syncUserProducts().catch((error: unknown) => {
       logger.error('Failed to sync the products at session start', error);
     });

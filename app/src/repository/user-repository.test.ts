@@ -9,6 +9,7 @@ import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
 import { globalApiOrigin } from '#/services/backend/backend-test-fixture';
 import { DocumentDatabase } from '#/services/database/document-database';
+import { mainStore } from '#/services/database/document-values';
 import { UserDB } from '#/services/database/user-db';
 import { setLogOutput } from '#/utils/logger';
 import { settledOnFakeClock } from '#/utils/testing/advance-until';
@@ -149,6 +150,25 @@ describe('UserRepository profile', () => {
     }
     const kept = lines.filter(([, line]) => line.includes('Keep the cached user'));
     expect(kept.map(([level]) => level)).toEqual(['error', 'error']);
+  });
+
+  it('starts the session as with nothing stored over records it cannot read, sending no pending key and keeping them stored', async () => {
+    const profile = { birthdate: 'not a date' };
+    const preference = { heightUnit: 'furlong' };
+    await context.database.put(mainStore, 'user_profile', profile);
+    await context.database.put(mainStore, 'user_preference', preference);
+    await new UserDB(context.database).putPendingPreferenceKeys(['height']);
+    context.users.refuse('GET', '/user/api/v1.0/userprofile', { resultCode: 91000, detail: 'No' });
+    context.users.refuse('GET', '/user/api/v1.0/userpreference/all', { resultCode: 91000, detail: 'No' });
+
+    const next = makeRepository();
+    await next.init();
+
+    expect(next.userProfile.toJson()).toEqual(UserProfile.empty().toJson());
+    expect(next.userPreference.toJson()).toEqual(new UserPreference().toJson());
+    expect([sentPreferences, next.pendingPreferenceKeys]).toEqual([[], []]);
+    expect(await context.database.get(mainStore, 'user_profile')).toEqual(profile);
+    expect(await context.database.get(mainStore, 'user_preference')).toEqual(preference);
   });
 
   it('keeps the stored preferences when the service names a unit that is no unit, and fails the start of the session', async () => {

@@ -79,11 +79,30 @@ export class UserRepository extends ViewModel {
 
   // Session start and logout.
 
-  /** Loads the stored records, then syncs both; a backend failure keeps what was stored. */
+  /**
+   * Loads the stored records, then syncs both; a backend failure keeps what was stored. A stored record
+   * that cannot be read is left as it is and the session starts as with none stored. The pending keys
+   * name values of the stored preference: without it they are not taken, so that the defaults are not
+   * uploaded over the user's values.
+   */
   async init(): Promise<void> {
-    this.cacheUserProfile = (await this.store.getUserProfile()) ?? UserProfile.empty();
-    this.cacheUserPreference = (await this.store.getUserPreference()) ?? new UserPreference();
-    for (const key of await this.store.getPendingPreferenceKeys()) this.pendingKeys.add(key);
+    try {
+      this.cacheUserProfile = (await this.store.getUserProfile()) ?? UserProfile.empty();
+    } catch (error) {
+      logger.error('Failed to read the stored user profile', error);
+      this.cacheUserProfile = UserProfile.empty();
+    }
+    let preferenceRead = true;
+    try {
+      this.cacheUserPreference = (await this.store.getUserPreference()) ?? new UserPreference();
+    } catch (error) {
+      logger.error('Failed to read the stored user preference', error);
+      this.cacheUserPreference = new UserPreference();
+      preferenceRead = false;
+    }
+    if (preferenceRead) {
+      for (const key of await this.store.getPendingPreferenceKeys()) this.pendingKeys.add(key);
+    }
     try {
       await this.syncUserProfile();
     } catch (error) {

@@ -271,6 +271,21 @@ describe('WeightGoalRepository loading', () => {
     expect(backToFirst.isNoActiveGoal()).toBe(true);
   });
 
+  it('starts with no goals, offline, over a stored goal it cannot read, and keeps it stored', async () => {
+    await repositoryFor('user-1').init();
+    const damaged = { startDate: 'soon' };
+    await database.put('weight_goal', '2024-03-01T00:00:00.000Z', damaged);
+    server.use(http.get(goalUrl, () => HttpResponse.error()));
+    // The repeats of the failed GET pause on the fake clock.
+    vi.useFakeTimers();
+
+    const repository = repositoryFor('user-1');
+    await settledOnFakeClock(repository.init());
+
+    expect([repository.isNoActiveGoal(), repository.records]).toEqual([true, []]);
+    expect(await database.get('weight_goal', '2024-03-01T00:00:00.000Z')).toEqual(damaged);
+  });
+
   it('empties the goals and their store when asked', async () => {
     services.dataServices.wellBeing.weightGoals = [stored('2024-03-01T00:00:00.000Z')];
     const repository = repositoryFor();

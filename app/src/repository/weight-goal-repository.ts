@@ -86,7 +86,12 @@ export class WeightGoalRepository extends ChangeNotifier {
     } catch (error) {
       if (!(error instanceof BackendException)) throw error;
       logger.error('Failed to load the weight goals; showing the stored ones', error);
-      return this.goalDB.getWeightGoals();
+    }
+    try {
+      return await this.goalDB.getWeightGoals();
+    } catch (error) {
+      logger.error('Failed to read the stored weight goals', error);
+      return [];
     }
   }
 
@@ -182,7 +187,7 @@ export class WeightGoalRepository extends ChangeNotifier {
     const account = this.currentAccount();
     const storedFor = typeof owner?.account === 'string' ? owner.account : undefined;
     if (storedFor === account) return;
-    if (storedFor !== undefined || (await this.goalDB.getWeightGoals()).length > 0) {
+    if (storedFor !== undefined || (await this.database.find(WeightGoalDB.storeName)).length > 0) {
       logger.info('Dropping the stored weight goals of another account');
       await this.database.clear(WeightGoalDB.storeName);
     }

@@ -1,5 +1,4 @@
 import { AppVersion } from '#/model/app-version';
-import { readCachedRecords } from './cached-records';
 import type { DocumentDatabase } from './document-database';
 import { toJsonObject } from './document-values';
 
@@ -13,9 +12,9 @@ export class AppVersionDB {
     return this.database.put(AppVersionDB.storeName, version.appName, toJsonObject(version.toJson()));
   }
 
-  /** The first stored record that can be read; none when the store is empty. */
+  /** The first stored record; none when the store is empty. */
   async getAppVersion(): Promise<AppVersion | undefined> {
     const records = await this.database.find(AppVersionDB.storeName);
-    return readCachedRecords(AppVersionDB.storeName, records, AppVersion.fromJson)[0];
+    return records.length === 0 ? undefined : AppVersion.fromJson(records[0].value);
   }
 }

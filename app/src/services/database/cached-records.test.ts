@@ -1,7 +1,8 @@
-import { getEncryptDocumentCodec } from '@kelvra/core';
+import { FormatError, getEncryptDocumentCodec } from '@kelvra/core';
 import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppVersion, SemanticVersion } from '#/model/app-version';
+import { UserCorvanaCombo } from '#/model/corvana-combo';
 import { CustomizedProgram } from '#/model/customized-program';
 import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
 import { ProductInfo } from '#/model/product-info';
@@ -10,8 +11,9 @@ import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
 import { UserWeightGoal } from '#/model/user-weight-goal';
 import { AppVersionDB } from './app-version-db';
+import { CorvanaComboDB } from './corvana-combo-db';
 import { CustomizedProgramDB } from './customized-program-db';
-import { DocumentDatabase } from './document-database';
+import { DocumentDatabase, type JsonObject } from './document-database';
 import { mainStore } from './document-values';
 import { ProductInfoDB } from './product-info-db';
 import { SchedulerInfoDB } from './scheduler-info-db';
@@ -54,6 +56,92 @@ function schedule(guid: string, workMode: number): SchedulerInfo {
   return new SchedulerInfo({ ...SchedulerInfo.empty(), schedulerGuid: guid, workMode });
 }
 
+describe('a stored record that its reader cannot read', () => {
+  const kind = MiniProgramKind.any(new MiniProgramTable(() => []));
+  interface Case {
+    readonly store: string;
+    readonly key: string;
+    readonly value: JsonObject;
+    readonly reader: (json: JsonObject) => unknown;
+    readonly read: () => Promise<unknown>;
+  }
+  const cases: Case[] = [
+    {
+      store: 'productInfo',
+      key: 'K2',
+      value: { productSN: 'K2', access: 'admin' },
+      reader: ProductInfo.fromJson,
+      read: () => new ProductInfoDB(database).getAllProductInfo(),
+    },
+    {
+      store: mainStore,
+      key: 'user_profile',
+      value: { birthdate: 'not a date' },
+      reader: UserProfile.fromJson,
+      read: () => new UserDB(database).getUserProfile(),
+    },
+    {
+      store: mainStore,
+      key: 'user_preference',
+      value: { heightUnit: 'furlong' },
+      reader: UserPreference.fromJson,
+      read: () => new UserDB(database).getUserPreference(),
+    },
+    {
+      store: 'appVersion',
+      key: 'Kelvra',
+      value: { appName: 'Kelvra', minimumVersion: 3 },
+      reader: AppVersion.fromJson,
+      read: () => new AppVersionDB(database).getAppVersion(),
+    },
+    {
+      store: 'weight_goal',
+      key: '2024-03-01T08:00:00.000Z',
+      value: { startDate: 'soon' },
+      reader: UserWeightGoal.fromJson,
+      read: () => new WeightGoalDB(database).getWeightGoals(),
+    },
+    {
+      store: 'CustomizedProgram',
+      key: 'c1',
+      value: { customizedProgramId: 'c1', syncState: 9 },
+      reader: (json) => CustomizedProgram.fromJson(json, kind),
+      read: () => new CustomizedProgramDB(database, kind).getAll(),
+    },
+    {
+      store: 'corvanaCombo',
+      key: 'm1',
+      value: { comboId: 'm1', name: 'Den', type: 99, productSNList: [] },
+      reader: UserCorvanaCombo.fromJson,
+      read: () => new CorvanaComboDB(database).getAllUserCombos(),
+    },
+  ];
+
+  it.each(cases)("fails the read of $store/$key with the reader's error and stays stored", async (c) => {
+    await database.put(c.store, c.key, c.value);
+    const readerError = (() => {
+      try {
+        c.reader(c.value);
+      } catch (error) {
+        return error;
+      }
+      throw new Error('the fixture must be unreadable');
+    })();
+
+    await expect(c.read()).rejects.toThrow((readerError as Error).message);
+    expect(await database.get(c.store, c.key)).toEqual(c.value);
+  });
+
+  it('fails the whole list when one record of it cannot be read', async () => {
+    const products = new ProductInfoDB(database);
+    await products.putProductInfo(product('K1', 'Chair'));
+    await database.put('productInfo', 'K2', { productSN: 'K2', access: 'admin' });
+
+    await expect(products.getAllProductInfo()).rejects.toThrow(FormatError);
+    expect((await database.find('productInfo')).map((record) => record.key)).toEqual(['K1', 'K2']);
+  });
+});
+
 describe('ProductInfoDB', () => {
   it('keeps one record per serial number, the last put winning, across a reopen', async () => {
     const products = new ProductInfoDB(database);
@@ -69,15 +157,6 @@ describe('ProductInfoDB', () => {
       ['K2', 'Sofa'],
     ]);
     expect(stored[0].toJson()).toEqual(product('K1', 'Chair(1)').toJson());
-  });
-
-  it('leaves out, and keeps, a stored record that its reader cannot read', async () => {
-    const products = new ProductInfoDB(database);
-    await products.putProductInfo(product('K1', 'Chair'));
-    await database.put('productInfo', 'K2', { productSN: 'K2', access: 'admin' });
-
-    expect((await products.getAllProductInfo()).map((p) => p.productSN)).toEqual(['K1']);
-    expect(await database.get('productInfo', 'K2')).toBeDefined();
   });
 
   it('empties only its own store', async () => {
@@ -112,11 +191,6 @@ describe('UserDB', () => {
     expect((await user.getUserPreference())?.height).toBe(170);
     await user.deleteUserPreference();
     expect(await user.getUserPreference()).toBeUndefined();
-  });
-
-  it('reads an unreadable profile as none', async () => {
-    await database.put(mainStore, 'user_profile', { birthdate: 'not a date' });
-    expect(await new UserDB(database).getUserProfile()).toBeUndefined();
   });
 });
 

@@ -1,5 +1,4 @@
 import { UserCorvanaCombo } from '#/model/corvana-combo';
-import { readCachedRecords } from './cached-records';
 import type { DatabaseClient } from './document-database';
 import { toJsonObject } from './document-values';
 
@@ -13,10 +12,10 @@ export class CorvanaComboDB {
     return this.database.put(CorvanaComboDB.storeName, combo.comboId, toJsonObject(combo.toJson()));
   }
 
-  /** Every stored combo; a record this version cannot read is left out and logged. */
+  /** Every stored combo; a record that cannot be read fails the read and stays stored. */
   async getAllUserCombos(): Promise<UserCorvanaCombo[]> {
     const records = await this.database.find(CorvanaComboDB.storeName);
-    return readCachedRecords(CorvanaComboDB.storeName, records, UserCorvanaCombo.fromJson);
+    return records.map((record) => UserCorvanaCombo.fromJson(record.value));
   }
 
   delete(comboId: string): Promise<void> {

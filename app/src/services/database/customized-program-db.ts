@@ -1,7 +1,6 @@
 import { CustomizedProgram } from '#/model/customized-program';
 import type { MassageProgram } from '#/model/massage-program';
 import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
-import { readCachedRecords } from './cached-records';
 import type { DocumentDatabase } from './document-database';
 import { toJsonObject } from './document-values';
 import { customizedProgramStoreName } from './store-names';
@@ -32,9 +31,7 @@ export class CustomizedProgramDB<T extends MassageProgram = MassageProgram> {
 
   async getAll(): Promise<CustomizedProgram<T>[]> {
     const records = await this.database.find(CustomizedProgramDB.storeName);
-    return readCachedRecords(CustomizedProgramDB.storeName, records, (json) =>
-      CustomizedProgram.fromJson(json, this.kind),
-    );
+    return records.map((record) => CustomizedProgram.fromJson(record.value, this.kind));
   }
 
   delete(customizedProgramId: string): Promise<void> {

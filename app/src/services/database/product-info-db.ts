@@ -1,5 +1,4 @@
 import { ProductInfo } from '#/model/product-info';
-import { readCachedRecords } from './cached-records';
 import type { DocumentDatabase } from './document-database';
 import { toJsonObject } from './document-values';
 
@@ -15,7 +14,7 @@ export class ProductInfoDB {
 
   async getAllProductInfo(): Promise<ProductInfo[]> {
     const records = await this.database.find(ProductInfoDB.storeName);
-    return readCachedRecords(ProductInfoDB.storeName, records, ProductInfo.fromJson);
+    return records.map((record) => ProductInfo.fromJson(record.value));
   }
 
   delete(serial: string): Promise<void> {

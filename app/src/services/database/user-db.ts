@@ -1,6 +1,5 @@
 import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
-import { readCachedRecord } from './cached-records';
 import type { DatabaseClient, DocumentDatabase } from './document-database';
 import { mainStore, toJsonObject } from './document-values';
 
@@ -21,15 +20,15 @@ export class UserDB {
     return this.database.put(mainStore, profileKey, toJsonObject(profile.toJson()));
   }
 
-  /** None when nothing is stored, or when the stored record cannot be read. */
+  /** None when nothing is stored; a stored record that cannot be read fails with the reader's error. */
   async getUserPreference(): Promise<UserPreference | undefined> {
     const value = await this.database.get(mainStore, preferenceKey);
-    return readCachedRecord(mainStore, preferenceKey, value, UserPreference.fromJson);
+    return value === undefined ? undefined : UserPreference.fromJson(value);
   }
 
   async getUserProfile(): Promise<UserProfile | undefined> {
     const value = await this.database.get(mainStore, profileKey);
-    return readCachedRecord(mainStore, profileKey, value, UserProfile.fromJson);
+    return value === undefined ? undefined : UserProfile.fromJson(value);
   }
 
   deleteUserPreference(): Promise<void> {

@@ -1,5 +1,4 @@
 import { UserWeightGoal } from '#/model/user-weight-goal';
-import { readCachedRecords } from './cached-records';
 import type { DocumentDatabase } from './document-database';
 import { toJsonObject } from './document-values';
 
@@ -44,6 +43,6 @@ export class WeightGoalDB {
 
   async getWeightGoals(): Promise<UserWeightGoal[]> {
     const records = await this.database.find(WeightGoalDB.storeName);
-    return readCachedRecords(WeightGoalDB.storeName, records, UserWeightGoal.fromJson);
+    return records.map((record) => UserWeightGoal.fromJson(record.value));
   }
 }

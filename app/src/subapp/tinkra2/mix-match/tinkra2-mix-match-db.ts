@@ -1,4 +1,3 @@
-import { readCachedRecords } from '#/services/database/cached-records';
 import type { DatabaseClient } from '#/services/database/document-database';
 import { toJsonObject } from '#/services/database/document-values';
 import { Tinkra2MixMatchProgram } from './tinkra2-mix-match-program';
@@ -21,13 +20,10 @@ export class Tinkra2MixMatchDB {
     return this.database.put(this.storeName, program.id, toJsonObject(program.toJson()));
   }
 
-  /** Every stored program; a record this version cannot read is left out and logged. */
+  /** Every stored program; a record that cannot be read fails the read and stays stored. */
   async getAllMixMatchList(): Promise<Tinkra2MixMatchProgram[]> {
-    return readCachedRecords(
-      this.storeName,
-      await this.database.find(this.storeName),
-      Tinkra2MixMatchProgram.fromJson,
-    );
+    const records = await this.database.find(this.storeName);
+    return records.map((record) => Tinkra2MixMatchProgram.fromJson(record.value));
   }
 
   delete(id: string): Promise<void> {
