@@ -21,7 +21,7 @@ const a2dpControllerCharacteristicUuid = 'BB020001-7dd4-4cef-ab30-a807ad5c5ae6';
 /**
  * Asks an older chair's communication board for the address of the chair's speaker with the older
  * shared packet (E0 61 00 81). Only a 10-byte E1 61 reply with a non-zero address gives an address; a
- * run that ends without one is `failed`.
+ * run whose commands were all answered is `succeed`, with or without one.
  */
 export class A2dpController extends SpeakerAddressController<BluetoothCommand, A2dpState> {
   private address = '';
@@ -65,9 +65,7 @@ export class A2dpController extends SpeakerAddressController<BluetoothCommand, A
   protected override async requestTick(): Promise<void> {
     const command = this.queue[0];
     if (command === undefined) {
-      // A run that brought no address (a short reply, the all-zero address) is no success: the pairing
-      // page would wait for an address that is not coming.
-      this.finishRun(this.addressReceived ? 'succeed' : 'failed', 'requestDone');
+      this.finishRun('succeed', 'requestDone');
       return;
     }
     const reply = await this.send(command);
@@ -80,7 +78,6 @@ export class A2dpController extends SpeakerAddressController<BluetoothCommand, A
       return;
     }
     this.address = address;
-    this.addressReceived = true;
     this.logger.info(`Mac Address : ${address}`);
     this.notifyListeners();
   }

@@ -21,7 +21,7 @@ const a2dpSmartConnectionCharacteristicUuid = '0000ac20-0000-1000-8000-00805f9b3
 /**
  * Asks the chair's communication board, with the newer board frame (20 03), for the address of the
  * speaker it last paired with. Only the board's reply to that frame counts, and only a non-zero
- * six-byte address is taken; a run that ends without one is `failed`.
+ * six-byte address is taken; a run whose commands were all answered is `succeed`, with or without one.
  */
 export class A2dpSmartConnectionController extends SpeakerAddressController<CommandToCdc, State> {
   private addressBytes: readonly number[] = [];
@@ -64,16 +64,13 @@ export class A2dpSmartConnectionController extends SpeakerAddressController<Comm
   protected override async requestTick(): Promise<void> {
     const command = this.queue[0];
     if (command === undefined) {
-      // A run that brought no address (a short reply, the all-zero address) is no success: the pairing
-      // page would wait for an address that is not coming.
-      this.finishRun(this.addressReceived ? 'succeed' : 'failed', 'requestDone' satisfies RequestEvent);
+      this.finishRun('succeed', 'requestDone' satisfies RequestEvent);
       return;
     }
     const reply = await this.send(command);
-    // The command leaves the queue whatever came back: after ten unanswered tries the run has failed,
-    // and the next request starts with its own command only.
+    // An unanswered command stays first in the queue; the next run sends it again.
+    if (!this.isReplyTo(command, reply)) return;
     this.queue.shift();
-    if (reply.length === 0) return;
     if (command !== GetLastMacAddressCommand.instance) return;
     const parsed = command.replyFrom(reply);
     if (!(parsed instanceof GetLastMacAddressReply)) return;
@@ -83,7 +80,6 @@ export class A2dpSmartConnectionController extends SpeakerAddressController<Comm
       return;
     }
     this.addressBytes = address;
-    this.addressReceived = true;
     this.logger.info(`Mac Address : ${this.a2dpMacAddress}`);
     this.notifyListeners();
   }

@@ -43,13 +43,8 @@ export abstract class SpeakerAddressController<Command, S extends A2dpState> ext
   protected readonly logger: Logger;
   protected readonly queue: Command[] = [];
   protected readonly idleState = new FiniteState<S>('idle' as S);
-  /** Whether the current request run has received an address. */
-  protected addressReceived = false;
   /** Sends the queued commands, the address request first; back to idle when done or unanswered. */
   protected readonly requestState = new FiniteState<S>('requesting' as S, {
-    onEnter: () => {
-      this.addressReceived = false;
-    },
     onTick: () => this.requestTick(),
   });
   private machine: FiniteStateMachine<S> | undefined;

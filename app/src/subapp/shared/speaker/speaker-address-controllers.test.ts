@@ -75,13 +75,13 @@ describe('A2dpController', () => {
     ['an 11-byte reply', [...addressReply, 0x00]],
     ['the all-zero address', [0xe1, 0x61, 0x06, 0, 0, 0, 0, 0, 0, 0x86]],
     ['a 3-byte reply', [0xe1, 0x61, 0x06]],
-  ])('ends failed without an address on %s, and keeps the link', async (_, reply) => {
+  ])('ends succeed without an address on %s, and keeps the link', async (_, reply) => {
     const { controller, link, answers } = started();
     answers.push([reply]);
     controller.request();
     await elapse(1500);
     expect(controller.a2dpMacAddress).toBe('');
-    expect(controller.state).toBe('failed');
+    expect(controller.state).toBe('succeed');
     expect(link.write).toHaveBeenCalledTimes(1);
     expect(link.disconnect).not.toHaveBeenCalled();
     await controller.dispose();
@@ -194,11 +194,11 @@ describe('A2dpSmartConnectionController', () => {
     expect(controller.a2dpMacAddress).toBe('');
     expect(controller.state).toBe('failed');
     expect(link.disconnect).toHaveBeenCalledTimes(1);
-    // The unanswered command left the queue: a new request sends its own command only.
+    // The unanswered command stays first in the queue: the next request sends it and its own.
     answers.push([frame(new GetLastMacAddressReply(address))], [frame(new GetLastMacAddressReply(address))]);
     controller.request();
     await elapse(300);
-    expect(link.write).toHaveBeenCalledTimes(11);
+    expect(link.write).toHaveBeenCalledTimes(12);
     expect(controller.a2dpMacAddress).toBe('A1B2C3D4E5F6');
     expect(controller.state).toBe('succeed');
     await controller.dispose();
@@ -208,14 +208,14 @@ describe('A2dpSmartConnectionController', () => {
     ['an all-zero address', [0, 0, 0, 0, 0, 0]],
     ['an empty address', []],
     ['a five-byte address', [1, 2, 3, 4, 5]],
-  ])('ends failed on a reply with %s', async (_, bytes) => {
+  ])('ends succeed without an address on a reply with %s', async (_, bytes) => {
     const { controller, link, answers } = started();
     answers.push([frame(new GetLastMacAddressReply(bytes))]);
     controller.request();
     await elapse(1500);
     expect(link.write).toHaveBeenCalledTimes(1);
     expect(controller.a2dpMacAddress).toBe('');
-    expect(controller.state).toBe('failed');
+    expect(controller.state).toBe('succeed');
     await controller.dispose();
   });
 
