@@ -1,7 +1,15 @@
 import { LinkWriter } from '@kelvra/bluetooth';
+import { ChangeNotifier } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type CalveroV3LinkState, disconnectA2dpBeforeManualDisconnect } from './calvero-v3-task';
+import { ProductInfo } from '#/model/product-info';
+import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
+import {
+  type CalveroV3LinkState,
+  type CalveroV3SessionTracking,
+  CalveroV3Task,
+  disconnectA2dpBeforeManualDisconnect,
+} from './calvero-v3-task';
 
 const command = { bytes: [0x20, 0x05, 0x01], expectsReply: true };
 
@@ -108,5 +116,63 @@ describe('dropping the chair’s speaker link before a disconnect', () => {
     await vi.runAllTimersAsync();
     await expect(done).resolves.toBeUndefined();
     expect(refused.seen.keysOff).toBe(1);
+  });
+});
+
+/** The line's session with a chair that does nothing: only what the task itself does is looked at. */
+class BareCalveroV3Task extends CalveroV3Task {
+  readonly firmwareService = { isUpgradeAvailable: false };
+  get presetRepository(): never {
+    throw new Error('not used');
+  }
+  async startMassage(): Promise<void> {}
+  shoulderAdjustment(): never {
+    throw new Error('not used');
+  }
+  protected async linePage() {
+    return { name: 'dashboard' };
+  }
+}
+
+describe('the Calvero V3 session', () => {
+  it('tells the tracking data of its start once, with a new session id, and of its end', async () => {
+    const product = new ProductInfo({
+      productSN: '44110001',
+      productType: 'calveroV3',
+      blueToothCDCSN: 'BT',
+      access: 'admin',
+      createdAt: new Date(0),
+      cdcType: 'bt',
+    });
+    const users = { userProfile: {} };
+    const told: unknown[][] = [];
+    const tracking: CalveroV3SessionTracking = {
+      ppgDataTracking: {
+        start: (...args) => void told.push(['start', ...args]),
+        stop: () => void told.push(['stop']),
+      },
+      userRepository: users,
+    };
+    const task = new BareCalveroV3Task(
+      { productId: product.productSN, sessions: {} as never },
+      {
+        products: { getProduct: (serial) => (serial === product.productSN ? product : undefined) },
+        assets: () => ({ ready: true }) as DownloadableAssets,
+        productName: () => 'Calvero V3',
+        requestBluetoothPermissions: async () => true,
+        createSession: async () => {
+          const chair = Object.assign(new ChangeNotifier(), { isReady: true }) as never;
+          return { chair, dispose: () => void told.push(['dispose']) };
+        },
+      },
+      tracking,
+    );
+    await task.onStart({ mounted: true });
+    await task.onStart({ mounted: true });
+    expect(told).toEqual([['start', product, expect.any(String), users]]);
+    expect(told[0][2]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    await task.exit();
+    await task.exit();
+    expect(told.slice(1)).toEqual([['stop'], ['dispose']]);
   });
 });

@@ -1,8 +1,11 @@
 import type { LinkWriteCommand, LinkWriter } from '@kelvra/bluetooth';
 import type { MotorStatusData } from '@kelvra/commands';
+import { timeUuid } from '@kelvra/core';
+import type { PPGDataTracking } from '#/services/ppg-data-tracking/ppg-data-tracking';
 import type { DeviceController } from '#/services/task-manager/device-controller';
+import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
 import { getLogger } from '#/utils/logger';
-import { ChairSessionTask } from '../../shared/session/chair-session-task';
+import { ChairSessionTask, type ChairSessionTaskParts } from '../../shared/session/chair-session-task';
 import type { DeviceFirmwareService } from '../firmware/device-firmware-service';
 import type {
   CalveroV3AdjustingChair,
@@ -44,8 +47,39 @@ export interface CalveroV3ChairController
 /** What the settings read of the session's firmware check: whether newer firmware is known for the chair. */
 export type CalveroV3FirmwareState = Pick<DeviceFirmwareService, 'isUpgradeAvailable'>;
 
+/** What the session tells of its start and end: the app-wide tracking data, with the user repository. */
+export interface CalveroV3SessionTracking {
+  readonly ppgDataTracking: Pick<PPGDataTracking, 'start' | 'stop'>;
+  readonly userRepository: unknown;
+}
+
 /** The Calvero V3 chair's session, as far as its shell reads it; the chair's module builds the rest. */
 export abstract class CalveroV3Task extends ChairSessionTask<CalveroV3ChairController> {
+  private trackingStarted = false;
+
+  constructor(
+    request: Pick<LineTaskRequest, 'productId' | 'controller' | 'sessions'>,
+    parts: ChairSessionTaskParts<CalveroV3ChairController>,
+    private readonly tracking: CalveroV3SessionTracking,
+  ) {
+    super(request, parts, 'Calvero V3');
+  }
+
+  /** Once the session is built, the tracking data is told of it with a new session id. */
+  protected override async initialise(): Promise<void> {
+    await super.initialise();
+    this.tracking.ppgDataTracking.start(this.product, timeUuid(), this.tracking.userRepository);
+    this.trackingStarted = true;
+  }
+
+  override async exit(): Promise<void> {
+    if (this.trackingStarted) {
+      this.trackingStarted = false;
+      this.tracking.ppgDataTracking.stop();
+    }
+    await super.exit();
+  }
+
   /** The session's answer on newer mainboard and Bluetooth-module firmware, kept while the task runs. */
   abstract get firmwareService(): CalveroV3FirmwareState;
   /** The chair's smart-shoulder setting and the shoulder positions stored for its positions. */

@@ -8,6 +8,7 @@ import type { DeviceFirmwareRepository } from '#/repository/device-firmware-repo
 import type { AssetSetName } from '#/services/asset-manager/asset-manager';
 import type { SubAppAsset } from '#/services/asset-manager/subapp-asset';
 import type { FirmwareClient } from '#/services/backend/backend-service';
+import type { PPGDataTracking } from '#/services/ppg-data-tracking/ppg-data-tracking';
 import type { AppPreference } from '#/services/preference/app-preference';
 import type { TaskNavigator } from '#/services/task-manager/task-navigator';
 import type { FloatingBarService } from '#/ui/widgets/floating-bar/service/floating-bar-service';
@@ -38,6 +39,8 @@ export interface Sarvo4TaskEnvironment {
     updateUserPreference(preference: UserPreference): Promise<void>;
   };
   readonly tension?: { getLatest(count?: number): Promise<TensionMeasurement[]> };
+  /** The app-wide tracking data, told of every session's start and end. */
+  readonly ppgDataTracking: Pick<PPGDataTracking, 'start' | 'stop'>;
   readonly music?: Sarvo4MusicPlayer & Sarvo4FloatingBarMusic;
   /** The app's lifecycle, after which a tension track catches up with the massage. */
   readonly appCycleMonitor?: {

@@ -45,6 +45,7 @@ export function sarvo4TaskEnvironment(sources: Sarvo4TaskSources): Sarvo4TaskEnv
     preference,
     users: reader.get(RepositoryTokens.userRepository),
     tension: reader.maybe(RepositoryTokens.tensionRepository),
+    ppgDataTracking: reader.get(AppTokens.ppgDataTracking),
     // The player holds the chair's own tracks while a Sarvo 4 session runs.
     music: reader.maybe(SessionTokens.musicController) as MusicController<MusicTrack> | undefined,
     appCycleMonitor: reader.maybe(AppTokens.appCycleMonitor),

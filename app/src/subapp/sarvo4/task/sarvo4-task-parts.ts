@@ -80,10 +80,12 @@ export async function buildSarvo4TaskParts(options: {
     env.users,
     env.preference,
   );
+  const sessionId = timeUuid();
+  env.ppgDataTracking.start(product, sessionId, env.users);
   const usageTracker = new Sarvo4MassageUsageTracker({
     chair,
     product,
-    sessionId: timeUuid(),
+    sessionId,
     user: env.users,
     latestTensionMeasurement: async () => (await env.tension?.getLatest(1))?.[0],
     preference: () => Sarvo4Preference.read(env.preference),
@@ -128,6 +130,7 @@ export async function buildSarvo4TaskParts(options: {
     floatingBar,
     ppgRecorder,
     release() {
+      env.ppgDataTracking.stop();
       ppgRecorder.dispose();
       if (bar && floatingBar) {
         floatingBar.dispose();

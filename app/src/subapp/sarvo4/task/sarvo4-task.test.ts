@@ -72,6 +72,7 @@ async function session(
     firmwareApi?: Sarvo4TaskEnvironment['firmwareApi'];
     /** Receives the chair's usage records. */
     usages?: Record<string, unknown>[];
+    ppgDataTracking?: Sarvo4TaskEnvironment['ppgDataTracking'];
   } = {},
 ) {
   const chair = new SimulatedSarvo4Chair();
@@ -117,6 +118,7 @@ async function session(
       userPreference: UserPreference.fromJson({}),
       updateUserPreference: async () => {},
     },
+    ppgDataTracking: options.ppgDataTracking ?? { start: () => {}, stop: () => {} },
     device: { os: 'Android 14', type: 'phone' },
     navigator: {
       context: null,
@@ -146,7 +148,7 @@ async function session(
   };
   const handed = options.handOver?.(bleRepository, chair);
   const task = new Sarvo4Task(product.productSN, handed, environment, sessions);
-  return { task, chair, sessions, handed, assets };
+  return { task, chair, sessions, handed, assets, environment };
 }
 
 const open: Sarvo4Task[] = [];
@@ -255,6 +257,31 @@ describe('Sarvo4Task', () => {
     const intervals =
       (BigInt(`0x${high.slice(1)}`) << 48n) | (BigInt(`0x${mid}`) << 32n) | BigInt(`0x${low}`);
     expect((intervals - 0x01b21dd213814000n) / 10_000n).toBe(built);
+  });
+
+  it("tells the tracking data of the session once at its start, with its usage records' id, and of its end", async () => {
+    const told: unknown[][] = [];
+    const usages: Record<string, unknown>[] = [];
+    const { task, chair, environment } = await session({
+      installed: true,
+      usages,
+      ppgDataTracking: {
+        start: (...args) => void told.push(['start', ...args]),
+        stop: () => void told.push(['stop']),
+      },
+    });
+    chair.runProgram(16);
+    await task.onStart(context);
+    await task.onStart(context);
+    task.chairController.connect();
+    await advanceUntil(() => usages.length > 0, 30_000);
+    expect(told).toEqual([['start', task.product, usages[0].session_id, environment.users]]);
+    expect(told[0][3]).toBe(environment.users);
+    vi.spyOn(task.chairController, 'dispose').mockImplementation(() => void told.push(['dispose']));
+    const exit = task.exit();
+    await vi.advanceTimersByTimeAsync(1000);
+    await exit;
+    expect(told.slice(1)).toEqual([['stop'], ['dispose']]);
   });
 
   it('takes the chair the connect page connected and opens the dashboard without connecting again', async () => {
