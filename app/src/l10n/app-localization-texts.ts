@@ -451,7 +451,6 @@ export interface AppLocalizationTexts {
   readonly calverov2_AnerroroccurredwhileremovingMassageProgramName: string;
   readonly calverov2_ArelaxingHandMassageforyourdailyenjoymentTreatyour: string;
   readonly calverov2_BacktoMyProducts: string;
-  readonly calverov2_ConnectionTimeout: string;
   readonly calverov2_DailyIndulgence: string;
   readonly calverov2_DeepTissue: string;
   readonly calverov2_Detox: string;

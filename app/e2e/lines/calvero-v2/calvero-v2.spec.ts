@@ -261,6 +261,23 @@ test('the speaker page counts down from 03:00 and times out to the device list',
   await expect(page.getByTestId(calveroV2Walk.tile)).toBeVisible();
 });
 
+test.describe('in French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('the speaker page times out with the shared connection time-out text', async ({ page }) => {
+    await page.clock.install();
+    await startDemo(page, ['calveroV2']);
+    await calveroV2Walk.tapTile(page, 'Produits');
+    const dashboard = calveroV2Walk.dashboard(page);
+    await dashboard.getByRole('button', { name: 'Music' }).click({ timeout: 60_000 });
+    await page.getByTestId('PairSpeakerButton').getByRole('button').click();
+    const speaker = page.getByTestId('calveroV2-a2dp-pairing');
+    await expect(speaker.getByTestId('calveroV2-speaker-countdown')).toHaveText('03:00');
+    await page.clock.runFor(181_000);
+    await expect(page.getByText('Délai de connexion dépassé')).toBeVisible();
+  });
+});
+
 /** The share of a loaded picture's pixels that are white, read from the picture as the page drew it. */
 async function whiteShare(picture: Locator): Promise<number> {
   await expect

@@ -82,7 +82,7 @@ function SpeakerPairing({ model }: { readonly model: CalveroV2A2dpPairingViewMod
     );
   model.onTimeout = () => {
     AppNavigator.goNamed(AppRoute.devices.name);
-    dialogs.showToast(texts.calverov2_ConnectionTimeout, toastMs);
+    dialogs.showToast(texts.tamrel3_connectionTimeout, toastMs);
   };
   // The name of the chair the link holds; while none is held, the product's stored Bluetooth id, which
   // is the chair's advertised name too: a made-up id would send the user looking for a device that

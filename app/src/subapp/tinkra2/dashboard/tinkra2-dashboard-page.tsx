@@ -81,7 +81,7 @@ function DownloadSheet({
       progress={progress}
       content={
         <span style={{ ...textTheme.bodyLarge?.bold.css }}>
-          {SharedLineTexts.downloadingToEyeMassager(texts).replace('<program>', label)}
+          {SharedLineTexts.downloadingToEyeMassager(texts).replaceAll('<program>', label)}
         </span>
       }
     />

@@ -133,7 +133,7 @@ function Adjustment({
             />
             {s.vibrationOn ? (
               <ZephrinSlider
-                label={texts.zephrin_Level.replace('<level>', String(level))}
+                label={texts.zephrin_Level.replaceAll('<level>', String(level))}
                 min={1}
                 max={10}
                 divisions={9}

@@ -199,7 +199,7 @@ function FaultAlert({ code, faults }: { readonly code: StatusCode; readonly faul
       testId={`zephrin-fault-${ZephrinStatusCode.display(code)}`}
       severity={content.severity}
       trailing={content.trailing}
-      title={texts.zephrin_ErrorxHeatFeatureDisabled.replace('<code>', ZephrinStatusCode.display(code))}
+      title={texts.zephrin_ErrorxHeatFeatureDisabled.replaceAll('<code>', ZephrinStatusCode.display(code))}
       message={content.message(texts)}
       contact={<ContactCustomerService faults={faults} />}
     />

@@ -82,7 +82,7 @@ function MassageAdjustment({ controls }: { readonly controls: MassageControls })
       {controls.vibration && (
         <ZephrinSlider
           testId="zephrin-combo-vibration-level"
-          label={texts.zephrin_Level.replace('<level>', level.toFixed(1))}
+          label={texts.zephrin_Level.replaceAll('<level>', level.toFixed(1))}
           hint={level >= 3 ? texts.zephrin_Userexperiencemaybeaffectedwhenvibrationisatlevela : undefined}
           min={1}
           max={10}

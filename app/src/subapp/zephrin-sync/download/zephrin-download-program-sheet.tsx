@@ -26,7 +26,7 @@ export function ZephrinDownloadProgramSheet({
       style={{ padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <h2 style={{ ...textTheme.titleMedium?.bold.css, margin: 0, textAlign: 'center' }}>
-        {texts.zephrin_DownloadingMassageProgramtoyourZephrinSync.replace('<program>', 'Programs')}
+        {texts.zephrin_DownloadingMassageProgramtoyourZephrinSync.replaceAll('<program>', 'Programs')}
       </h2>
       <div style={{ height: 16 }} />
       <div style={{ height: 40, width: '100%', display: 'flex', alignItems: 'center' }}>
