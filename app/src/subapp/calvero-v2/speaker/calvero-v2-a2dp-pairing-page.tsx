@@ -1,5 +1,6 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { IntExtension } from '#/l10n/date-time-extension';
+import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppTokens } from '#/services/providers';
@@ -82,7 +83,7 @@ function SpeakerPairing({ model }: { readonly model: CalveroV2A2dpPairingViewMod
     );
   model.onTimeout = () => {
     AppNavigator.goNamed(AppRoute.devices.name);
-    dialogs.showToast(texts.tamrel3_connectionTimeout, toastMs);
+    dialogs.showToast(SharedLineTexts.connectionTimeout(texts), toastMs);
   };
   // The name of the chair the link holds; while none is held, the product's stored Bluetooth id, which
   // is the chair's advertised name too: a made-up id would send the user looking for a device that
