@@ -51,8 +51,6 @@ export interface DateRangeOptions {
   readonly limitItems?: number;
   /** Only these product types; all when none are given. */
   readonly productTypes?: readonly ProductType[];
-  /** Only the records of the product of this serial. */
-  readonly productSN?: string;
 }
 
 interface SyncRecords {
@@ -169,7 +167,6 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
   async getByDate(end: Date, start: Date, options: DateRangeOptions = {}): Promise<T[]> {
     const records = await this.db.getRecordByDate(start, end, options.limitItems ?? 0, {
       productTypes: options.productTypes,
-      productSN: options.productSN,
     });
     await this.widenWanted(start);
     this.startFetch();
@@ -191,9 +188,13 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
     return this.latest({ limitItems: count, productTypes });
   }
 
-  /** The newest records of the last two years of the product of this serial: `count` of them. */
-  getLatestOf(productSN: string, count = 1): Promise<T[]> {
-    return this.latest({ limitItems: count, productSN });
+  /**
+   * The newest records of the last two years of the product of this serial: `count` of them (0 for
+   * all). The store holds every product's records: the count applies to this product's only.
+   */
+  async getLatestOf(productSN: string, count = 1): Promise<T[]> {
+    const mine = (await this.latest({ limitItems: 0 })).filter((record) => record.productSN === productSN);
+    return count > 0 ? mine.slice(0, count) : mine;
   }
 
   private latest(options: DateRangeOptions): Promise<T[]> {

@@ -33,7 +33,6 @@ interface MeasurementQueryParameters {
   readonly deleted: QueryProperty<boolean>;
   readonly uploaded: QueryProperty<boolean>;
   readonly productType?: IntegerQueryProperty;
-  readonly productSN: QueryProperty<string>;
 }
 
 function parametersOf(entity: MeasurementEntityName, withProductType = false): MeasurementQueryParameters {
@@ -42,7 +41,6 @@ function parametersOf(entity: MeasurementEntityName, withProductType = false): M
     deleted: queryProperty<boolean>(entity, 'deleted'),
     uploaded: queryProperty<boolean>(entity, 'uploaded'),
     productType: withProductType ? integerQueryProperty(entity, 'dbProductType') : undefined,
-    productSN: queryProperty<string>(entity, 'productSN'),
   };
 }
 
@@ -66,7 +64,6 @@ interface QueryInputs {
   readonly uploaded?: boolean;
   readonly descending?: boolean;
   readonly productTypeList?: readonly number[];
-  readonly productSN?: string;
 }
 
 function createQuery(entity: EntityName | undefined, inputs: QueryInputs): QueryOptions {
@@ -82,8 +79,6 @@ function createQuery(entity: EntityName | undefined, inputs: QueryInputs): Query
   if (inputs.productTypeList !== undefined && parameters.productType !== undefined) {
     condition = allOf(condition, parameters.productType.oneOf(inputs.productTypeList));
   }
-  if (inputs.productSN !== undefined)
-    condition = allOf(condition, parameters.productSN.equals(inputs.productSN));
   return {
     condition,
     order:
@@ -96,8 +91,11 @@ function createQuery(entity: EntityName | undefined, inputs: QueryInputs): Query
 /**
  * Server records into the local store, in one transaction. A record whose time matches nothing
  * stored is added. A deleted server record over a live stored one of the same time updates that
- * stored record, so the deletion is not kept as a second copy beside it. With `checkProductSN` the
- * stored counterpart must also come from the same product: one from another product is not it.
+ * stored record: added beside it, the deleted measurement would stay in every chart (the live copy
+ * is still there) and each later merge would add one more deleted copy. With `checkProductSN` the
+ * stored counterpart is the same-time record of the same product, wherever it stands among the
+ * same-time records: taking the first one found would, for two purifiers that read at the same
+ * time, compare against the other purifier's record and add a duplicate at every sync.
  */
 async function merge(
   store: ObjectStore,
@@ -126,22 +124,6 @@ async function merge(
   });
 }
 
-/**
- * The serial number that narrows the records to one product's, when given: one of any other type would
- * read as no narrowing, and hand out every product's records.
- */
-function serialArgument(args: readonly unknown[], index: number): string | undefined {
-  const value = args[index];
-  if (args.length <= index) return undefined;
-  if (typeof value !== 'string')
-    throw new TypeError(`The serial number must be a text, not ${describe(value)}`);
-  return value;
-}
-
-function describe(value: unknown): string {
-  return value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value;
-}
-
 /** The commands of a measurement store. */
 export const measurementCommandHandler: ObjectStoreHandlerFactory = (entity) => {
   const handler: ObjectStoreCommandHandler = async (store, message) => {
@@ -166,7 +148,6 @@ export const measurementCommandHandler: ObjectStoreHandlerFactory = (entity) => 
           deleted: false,
           descending: true,
           productTypeList: productTypePositions(args[3]),
-          productSN: serialArgument(args, 4),
         });
         const limit = integerArgument(args, 2, 'The limit');
         return store.query(entityBinding(entity).entity.name, {

@@ -105,9 +105,6 @@ describe('getRecordByDate', () => {
     ['getUpload', ['no', []], 'The uploaded flag must be true or false, not string'],
     ['getRecords', [0, 10, 3, 'halvik'], 'The product types must be a list'],
     ['getRecords', [0, 10, 3, ['toaster']], 'toaster is not a product type'],
-    ['getRecords', [0, 10, 3, [], 4401], 'The serial number must be a text, not number'],
-    ['getRecords', [0, 10, 3, [], null], 'The serial number must be a text, not null'],
-    ['getRecords', [0, 10, 3, [], ['P-1', 'P-2']], 'The serial number must be a text, not a list'],
   ])('reports the wrongly typed arguments of %s %j as the command error', async (command, args, error) => {
     const db = measurementDB(WeightMeasurement);
     await db.put([weight(1)]);

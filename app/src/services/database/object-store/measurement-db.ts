@@ -40,21 +40,19 @@ export class MeasurementDB<T extends StoredMeasurement> extends ObjectStoreIsola
 
   /**
    * The records not deleted from `start` to `end`, both included, newest first; at most `limit` of
-   * them unless it is 0. `productTypes` narrows the types that keep a product type, `productSN` the
-   * records to those of one product.
+   * them unless it is 0. `productTypes` narrows the types that keep a product type.
    */
   getRecordByDate(
     start: Date,
     end: Date,
     limit: number,
-    options: { productTypes?: readonly ProductType[]; productSN?: string } = {},
+    options: { productTypes?: readonly ProductType[] } = {},
   ): Promise<T[]> {
     return this.executeRecords('getRecords', [
       epochOf(start),
       epochOf(end),
       limit,
       [...(options.productTypes ?? [])],
-      ...(options.productSN === undefined ? [] : [options.productSN]),
     ]);
   }
 
