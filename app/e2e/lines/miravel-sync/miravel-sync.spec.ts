@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, passPulseIntroduction, startDemo, test } from '../../support/fixtures';
-import { measure, steadyBox } from '../../support/layout-checks';
+import { expectSize, measure, steadyBox } from '../../support/layout-checks';
 import { tinkra2Walk } from '../tinkra2/tinkra2-walk';
 import { miravelSyncWalk } from './miravel-sync-walk';
 
@@ -259,6 +259,14 @@ test('the rollers away from home offer "Reset Roller", then "Stop" with the card
   await control.getByRole('button').click();
   await expect(control).toContainText('Stop', { timeout: 10_000 });
   await expect(page.getByText('Please wait. Massage rollers are returning to home position')).toBeVisible();
+  // Beside the message, 20 square, turns the dark brown rotating-shoulder drawing, loaded.
+  const picture = page.locator('[data-part="roller-status-card"] img');
+  await expect(picture).toHaveAttribute('src', '/assets/shared/shoulder_rotating_dark_brown.svg');
+  await expect(picture).toHaveJSProperty('complete', true);
+  await expect
+    .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  await expectSize(picture, { width: 20, height: 20 });
   await control.getByRole('button').click();
   await expect(control).toContainText('Reset Roller', { timeout: 10_000 });
 });

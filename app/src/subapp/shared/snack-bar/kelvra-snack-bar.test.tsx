@@ -99,6 +99,8 @@ describe('product toasts', () => {
     const { container } = render(inAppFrame(<RollerStatusCard message="Resetting the rollers" />));
     expect(screen.getByRole('status').textContent).toBe('Resetting the rollers');
     // Named from the site's root: a relative address would resolve under the page's route.
-    expect(container.querySelector('img')?.getAttribute('src')).toBe('/assets/shared/rotating_rollers.svg');
+    const picture = container.querySelector('img');
+    expect(picture?.getAttribute('src')).toBe('/assets/shared/shoulder_rotating_dark_brown.svg');
+    expect([picture?.getAttribute('width'), picture?.getAttribute('height')]).toEqual(['20', '20']);
   });
 });

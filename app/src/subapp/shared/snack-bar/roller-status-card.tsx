@@ -1,10 +1,10 @@
 import { useColorScheme, useResponsiveScaleFactor, useTextTheme } from '#/ui/design/theme';
 import { siteUrl } from '#/utils/site-url';
 
-/** The turning massage rollers (our own animated drawing), beside a roller notice. */
-export const shoulderRotatingAnimation = siteUrl('assets/shared/rotating_rollers.svg');
+/** A dark brown figure whose shoulder turns (our own animated drawing), beside a roller notice. */
+export const shoulderRotatingAnimation = siteUrl('assets/shared/shoulder_rotating_dark_brown.svg');
 
-/** The card shown while the chair's massage rollers move or reset: the rotating rollers beside the message. */
+/** The card shown while the chair's massage rollers move or reset: the rotating shoulder beside the message. */
 export function RollerStatusCard({ message }: { readonly message: string }) {
   const scheme = useColorScheme();
   const textTheme = useTextTheme();
