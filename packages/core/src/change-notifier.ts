@@ -18,6 +18,11 @@ export class ChangeNotifier {
     if (index >= 0) this.listeners.splice(index, 1);
   }
 
+  /** Drops every listener at once; later ones may still be added. */
+  removeAllListeners(): void {
+    if (this.listeners) this.listeners.length = 0;
+  }
+
   notifyListeners(): void {
     if (!this.listeners) return;
     // A listener may add or remove listeners while we notify; work on a copy.

@@ -166,7 +166,7 @@ describe('OnDemandAssetDownloaderService on network changes', () => {
     service.cancel();
   });
 
-  it('keeps the hold when mobile data is lost, and retryFailed fetches the held programs once consent is given', async () => {
+  it('keeps the hold when mobile data is lost, and a retry of the held programs fetches them once consent is given', async () => {
     const { service, connectivity, serve, requests, idle } = setUp();
     await service.init(false);
     const a = fileOf('p/a.bin', 'aaa');
@@ -181,8 +181,52 @@ describe('OnDemandAssetDownloaderService on network changes', () => {
     connectivity.change(['mobile']);
     service.mobileDataPermission = true;
     serve('p/a.bin', a.bytes);
-    service.retryFailed();
+    for (const entry of service.queue) entry.failed = false;
+    service.retry();
     await vi.waitFor(() => expect(service.queue).toHaveLength(0));
+    expect(service.completed.size).toBe(1);
+  });
+
+  it.each([
+    ['downloaded', 'whose files are all present', true],
+    ['cancel', 'cancelled while it runs', true],
+    ['downloadFailed', 'whose file is missing on the host', false],
+  ] as const)(
+    'a program ending %s (%s) has every listener of its downloader dropped: %s',
+    async (end, _, dropped) => {
+      const { service, files, serve, requests, idle } = setUp();
+      const a = fileOf('p/a.bin', 'aaa');
+      if (end === 'downloaded') await files.writeBytes('assets/p/a.bin', a.bytes);
+      if (end === 'cancel') serve('p/a.bin', 'hang');
+      const program = { name: 'a', files: [a.file] };
+      service.add(program);
+      // A program page watches the program's downloader beside the service.
+      const downloader = service.findQueue(program)?.downloader;
+      downloader?.addListener(() => {});
+      if (end === 'cancel') {
+        await vi.waitFor(() => expect(requests).toHaveLength(1));
+        service.cancel();
+      }
+      await idle();
+      expect(downloader?.state).toBe(end);
+      expect(downloader?.hasListeners).toBe(!dropped);
+    },
+  );
+
+  it('takes a download that throws a programming error as failed and goes on with the next program', async () => {
+    const { service, serve, idle } = setUp();
+    const a = fileOf('p/a.bin', 'aaa');
+    const b = fileOf('p/b.bin', 'bbb');
+    serve('p/b.bin', b.bytes);
+    const first = { name: 'a', files: [a.file] };
+    service.add(first);
+    const downloader = service.findQueue(first)?.downloader as OnDemandDownloader;
+    vi.spyOn(downloader, 'download').mockRejectedValue(new TypeError('broken'));
+    service.add({ name: 'b', files: [b.file] });
+    await vi.waitFor(() => expect(service.queue).toHaveLength(1));
+    await idle();
+    expect(service.queue[0].item).toBe(first);
+    expect(service.queue[0].failed).toBe(true);
     expect(service.completed.size).toBe(1);
   });
 
@@ -225,6 +269,27 @@ describe('OnDemandDownloader', () => {
     await wrong.download();
     expect(wrong.state).toBe('downloadFailed');
     expect(await files.exists(a.file.fullPath)).toBe(false);
+  });
+
+  it('leaves nothing under the real name when a write breaks off, so the file stays missing', async () => {
+    const files = new InMemoryDocumentFileSystem();
+    const a = fileOf('p/a.bin', 'abcdef');
+    const write = files.writeBytes.bind(files);
+    vi.spyOn(files, 'writeBytes').mockImplementation(async (path, bytes) => {
+      await write(path, bytes.slice(0, 2));
+      throw new Error('No space left on device');
+    });
+    const context = { basePath: () => 'assets', files, hostingServer: () => host };
+    const downloader = new OnDemandDownloader([a.file], {
+      ...context,
+      fetch: async () => new Response(a.bytes.slice()),
+    });
+    await downloader.init();
+    await downloader.download();
+    expect(downloader.state).toBe('downloadFailed');
+    const again = new OnDemandDownloader([a.file], context);
+    await again.init();
+    expect(again.missingFiles).toEqual([a.file]);
   });
 
   it('does nothing before init and refuses to be made before the asset folder is known', async () => {

@@ -123,7 +123,6 @@ export class OnDemandAssetDownloaderService<T> extends ChangeNotifier {
     this.scanPosition = 0;
     while (this.entries.length > 0) {
       log.info('Scanning queue...');
-      if (this.scanPosition >= this.entries.length) this.scanPosition = this.entries.length - 1;
       const entry = this.entries[this.scanPosition];
       if (entry.failed || this.isNetworkInterrupted) {
         this.state = 'waiting';
@@ -142,6 +141,8 @@ export class OnDemandAssetDownloaderService<T> extends ChangeNotifier {
         log.info(`Downloading ${this.describe(entry.item)}`);
         await downloader.download();
       } catch (error) {
+        // Passed on, it would end this loop with the queue left downloading, and no program queued
+        // after it would ever start; the entry is taken as failed instead.
         log.error('On-demand download stopped by an unexpected error', error);
       } finally {
         downloader.removeListener(this.listener);
@@ -153,12 +154,14 @@ export class OnDemandAssetDownloaderService<T> extends ChangeNotifier {
           this.removeEntry(entry);
           this.scanPosition = 0;
           this.current = undefined;
+          downloader.removeAllListeners();
           break;
         case 'cancel':
           log.info(`Download cancel ${this.describe(entry.item)}`);
           this.removeEntry(entry);
           this.scanPosition = 0;
           this.current = undefined;
+          downloader.removeAllListeners();
           break;
         default:
           // A failure, or a programming error inside the download: the entry stays queued, marked failed.
@@ -181,12 +184,6 @@ export class OnDemandAssetDownloaderService<T> extends ChangeNotifier {
     } else {
       this.notifyListeners();
     }
-  }
-
-  /** Clears the failed mark of every queued program and runs the queue again. */
-  retryFailed(): void {
-    for (const entry of this.entries) entry.failed = false;
-    this.retry();
   }
 
   /** Takes a program, or its queue entry, out of the waiting queue. */
