@@ -156,6 +156,18 @@ describe('RppgPreparationViewModel', () => {
   });
 });
 
+describe('RppgPreparationViewModel with stored settings of the wrong shape', () => {
+  it('opens nothing on the entry and stores nothing on the tutorial', async () => {
+    const users = new Users();
+    users.userPreference = { rppgSettings: '{"firstTime":null}' };
+    const { model, navigator } = entry(await chairReporting(0, 0), new Features(), users);
+    await expect(model.startAnalysis()).resolves.toBeUndefined();
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+    await expect(model.setFirstTimeAsync()).resolves.toBeUndefined();
+    expect(users.userPreference.rppgSettings).toBe('{"firstTime":null}');
+  });
+});
+
 describe('the entry checks', () => {
   const settled = new Users();
   settled.userPreference = { rppgSettings: '{"firstTime":false}' };

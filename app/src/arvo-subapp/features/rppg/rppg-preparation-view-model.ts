@@ -220,7 +220,9 @@ export class RppgPreparationViewModel extends ViewModel {
   }
 
   private async continueWithFollowups(context: RppgEntryContext): Promise<void> {
-    if (this.firstTime) {
+    const firstTime = this.storedFirstTime();
+    if (firstTime === undefined) return;
+    if (firstTime) {
       void this.options.navigator.pushNamed(this.dashboard.rppgTutorial.name);
       return;
     }
@@ -339,8 +341,22 @@ export class RppgPreparationViewModel extends ViewModel {
       logger.warning('No user preference to keep the camera measurement settings in');
       return;
     }
+    if (this.storedFirstTime() === undefined) return;
     const settings = this.rppgSettings.updateFirstTime();
     await users.updateRppgSettings(settings.toJson());
+  }
+
+  /**
+   * The stored first-time flag, or undefined when the stored settings cannot be read: the entry stops
+   * there rather than failing on the user's tap.
+   */
+  private storedFirstTime(): boolean | undefined {
+    try {
+      return this.firstTime;
+    } catch (error) {
+      logger.error('Unreadable camera measurement settings', error);
+      return undefined;
+    }
   }
 
   override dispose(): void {

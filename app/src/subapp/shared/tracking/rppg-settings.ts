@@ -21,7 +21,7 @@ export class RppgSettings {
       throw new TypeError('RppgSettings must be a JSON object');
     }
     const firstTime = (json as Record<string, unknown>).firstTime;
-    if (firstTime === undefined || firstTime === null) return new RppgSettings();
+    if (firstTime === undefined) return new RppgSettings();
     if (typeof firstTime !== 'boolean') throw new TypeError('RppgSettings.firstTime must be a boolean');
     return new RppgSettings(firstTime);
   }

@@ -59,9 +59,12 @@ describe('RppgSettings', () => {
     expect(RppgSettings.fromJson(text).firstTime).toBe(expected);
   });
 
-  it.each(['[]', '3', '{"firstTime":"no"}'])('raises for well-formed JSON of the wrong shape %s', (text) => {
-    expect(() => RppgSettings.fromJson(text)).toThrow();
-  });
+  it.each(['[]', '3', '{"firstTime":"no"}', '{"firstTime":null}'])(
+    'raises for well-formed JSON of the wrong shape %s',
+    (text) => {
+      expect(() => RppgSettings.fromJson(text)).toThrow();
+    },
+  );
 
   it('round-trips after the introduction was seen', () => {
     const settings = new RppgSettings();
