@@ -32,10 +32,6 @@ export const productSessionDialogs: ProductSessionDialogs = async (kind, context
         texts: dialogs.texts,
       });
       return true;
-    case 'sessionPartUnavailable':
-      // Its code could not be fetched: most often the phone is offline; the next tap asks again.
-      await showFixedConfirmDialog('offline', { dialogs: dialogs.presenter, texts: dialogs.texts });
-      return true;
   }
 };
 

@@ -1,5 +1,4 @@
 import type { UserCorvanaCombo } from '#/model/corvana-combo';
-import type { ProductInfo } from '#/model/product-info';
 import {
   type PlatformChairType as ChairType,
   type CorvanaComboType as ComboType,
@@ -101,14 +100,6 @@ export type LineTaskFactory = (request: LineTaskRequest) => SubAppTask | Promise
 /** Makes a combo's task; it answers once the combo's session code has arrived. */
 export type ComboTaskFactory = (request: ComboTaskRequest) => SubAppTask | Promise<SubAppTask>;
 export type ArvoTaskFactory = (parts: ArvoTaskParts) => SubAppTaskV3;
-/**
- * Starts a platform chair the way the platform does: builds its controller and repositories and hands
- * them to `startV3`. Answers whether the chair's page was opened.
- */
-export type PlatformChairStarter = (
-  product: ProductInfo,
-  sessions: PlatformSessionControl,
-) => Promise<boolean>;
 
 /**
  * The task classes of the product lines, by product type. Each line registers its factory when its
@@ -121,7 +112,6 @@ export class SubAppTaskRegistry {
   private readonly lineTasks = new Map<LineTaskProductType, LineTaskFactory>();
   private readonly comboTasks = new Map<CorvanaComboType, ComboTaskFactory>();
   private arvoTasks: ArvoTaskFactory | undefined;
-  private platformStarter: PlatformChairStarter | undefined;
 
   registerLineTask(types: readonly LineTaskProductType[], factory: LineTaskFactory): void {
     for (const type of types) this.lineTasks.set(type, factory);
@@ -129,12 +119,6 @@ export class SubAppTaskRegistry {
 
   registerComboTask(types: readonly CorvanaComboType[], factory: ComboTaskFactory): void {
     for (const type of types) this.comboTasks.set(type, factory);
-  }
-
-  /** The generic platform's task, and its way of starting a chair from its product record. */
-  registerPlatform(factory: ArvoTaskFactory, starter: PlatformChairStarter): void {
-    this.arvoTasks = factory;
-    this.platformStarter = starter;
   }
 
   /** The generic platform's task alone, for a build whose chairs are started by the onboarding page. */
@@ -159,16 +143,5 @@ export class SubAppTaskRegistry {
       throw new UnimplementedError(`No platform task for the product type ${type}`);
     }
     return this.arvoTasks;
-  }
-
-  platformChairStarter(type: string): PlatformChairStarter {
-    if (!platformChairTypes.includes(type as PlatformChairType) || !this.platformStarter) {
-      throw new UnimplementedError(`No platform start for the product type ${type}`);
-    }
-    return this.platformStarter;
-  }
-
-  static isPlatformChair(type: string): type is PlatformChairType {
-    return platformChairTypes.includes(type as PlatformChairType);
   }
 }

@@ -14,7 +14,7 @@ import {
 } from './product-session-routes';
 import {
   type ArvoTaskParts,
-  type PlatformChairStarter,
+  SessionPartUnavailableError,
   SubAppTaskRegistry,
   sessionPart,
   UnimplementedError,
@@ -158,7 +158,7 @@ describe('TaskManagerService.start', () => {
     await expect(service.start('combo-x', 'corvana')).rejects.toThrow(UnimplementedError);
   });
 
-  it('fetches a line’s task code on its first start only; a failed fetch shows a dialog and the next start fetches again', async () => {
+  it('fetches a line’s task code on its first start only; a failed fetch fails that start and the next start fetches again', async () => {
     const fetches: string[] = [];
     let offline = true;
     const chunk = new LazyModule('FakeTask', async () => {
@@ -174,11 +174,10 @@ describe('TaskManagerService.start', () => {
     });
     expect(fetches).toEqual([]);
 
-    expect(await service.start('4405-SG-0003', 'normal')).toBe(false);
-    expect(dialogs).toEqual(['sessionPartUnavailable']);
+    await expect(service.start('4405-SG-0003', 'normal')).rejects.toThrow(SessionPartUnavailableError);
+    expect(dialogs).toEqual([]);
     expect(created).toEqual([]);
     expect(service.getTask('4405-SG-0003')).toBeUndefined();
-    expect(logLines.some((line) => line.includes('the session could not be fetched'))).toBe(true);
 
     offline = false;
     expect(await service.start('4405-SG-0003', 'normal')).toBe(true);
@@ -186,7 +185,7 @@ describe('TaskManagerService.start', () => {
     expect(fetches).toEqual(['failed', 'arrived']);
     expect(created).toHaveLength(1);
     expect(service.getTask('4405-SG-0003')).toBe(created[0]);
-    expect(dialogs).toEqual(['sessionPartUnavailable']);
+    expect(dialogs).toEqual([]);
   });
 
   it.each([
@@ -198,17 +197,14 @@ describe('TaskManagerService.start', () => {
       (sessions: TaskManagerService) => sessions.startV3(parts('4406-SG-0005', 'norvik2')),
     ],
   ] as const)(
-    "fetches %s's line's asset catalogue before its task is made; a failed fetch shows a dialog and the next start fetches again",
+    "fetches %s's line's asset catalogue before its task is made; a failed fetch fails that start and the next start fetches again",
     async (_, set, start) => {
       const platformTasks: FakeArvoTask[] = [];
-      registry.registerPlatform(
-        (given) => {
-          const task = new FakeArvoTask(given.productId, given.productType);
-          platformTasks.push(task);
-          return task;
-        },
-        async () => false,
-      );
+      registry.registerArvoTask((given) => {
+        const task = new FakeArvoTask(given.productId, given.productType);
+        platformTasks.push(task);
+        return task;
+      });
       const catalogues = new AssetCatalogueRegistry();
       const fetches: string[] = [];
       let offline = true;
@@ -227,19 +223,19 @@ describe('TaskManagerService.start', () => {
       service.productRepo = products;
       service.corvanaRepo = combos;
 
-      expect(await start(service)).toBe(false);
-      expect([dialogs, created.length + platformTasks.length]).toEqual([['sessionPartUnavailable'], 0]);
+      await expect(start(service)).rejects.toThrow(SessionPartUnavailableError);
+      expect([dialogs, created.length + platformTasks.length]).toEqual([[], 0]);
 
       offline = false;
       expect(await start(service)).toBe(true);
       expect(fetches).toEqual(['failed', 'arrived']);
       expect(catalogues.factory(set)).toBeDefined();
       expect(created.length + platformTasks.length).toBe(1);
-      expect(dialogs).toEqual(['sessionPartUnavailable']);
+      expect(dialogs).toEqual([]);
     },
   );
 
-  it('fetches its start flows with the first start; a failed fetch shows a dialog and any next start fetches again', async () => {
+  it('fetches its start flows with the first start; a failed fetch fails that start and any next start fetches again', async () => {
     const fetches: string[] = [];
     let offline = true;
     const startFlows = new LazyModule('task start flows', async () => {
@@ -258,12 +254,11 @@ describe('TaskManagerService.start', () => {
     expect(service.isRunningTask('4401-SG-0001')).toBe(false);
     expect(fetches).toEqual([]);
 
-    expect(await service.start('4401-SG-0001', 'normal')).toBe(false);
-    expect(await service.startByType('norvik')).toBe(false);
-    expect(dialogs).toEqual(['sessionPartUnavailable', 'sessionPartUnavailable']);
+    await expect(service.start('4401-SG-0001', 'normal')).rejects.toThrow('Failed to fetch');
+    await expect(service.startByType('norvik')).rejects.toThrow('Failed to fetch');
+    expect(dialogs).toEqual([]);
     expect(created).toEqual([]);
     expect(navigator.calls).toEqual([]);
-    expect(logLines.some((line) => line.includes('its code could not be fetched'))).toBe(true);
 
     offline = false;
     expect(await service.start('4401-SG-0001', 'normal')).toBe(true);
@@ -343,11 +338,11 @@ describe('TaskManagerService.start', () => {
     expect(dialogs).toEqual(['maxAllowedMassageChair']);
   });
 
-  it('drops a new task that declines to start and releases it, without leaving the page', async () => {
+  it('drops a new task that declines to start without ending it or leaving the page', async () => {
     settingsFor['4401-SG-0001'] = { route: null };
     expect(await service.start('4401-SG-0001', 'normal')).toBe(false);
     expect(service.isRunningTask('4401-SG-0001')).toBe(false);
-    expect(created[0].exits).toBe(1);
+    expect(created[0].exits).toBe(0);
     expect(navigator.calls).toEqual([]);
   });
 
@@ -371,6 +366,16 @@ describe('TaskManagerService sessions', () => {
     expect(service.subappLogger).toBe(newer.subappLogger);
     service.releaseSessionObjects(newer);
     expect(() => service.subappLogger).toThrow('TaskManagerService.subappLogger');
+  });
+
+  it('keeps an earlier repository subscribed, whose changes are judged by the current repositories', async () => {
+    await service.start('4401-SG-0001', 'normal');
+    const earlier = products;
+    service.productRepo = new FakeProducts([product('4401-SG-0001', 'norvik', 'NVK-1')]);
+    earlier.remove('4401-SG-0001');
+    expect(logLines.filter((line) => line.includes('onProductAndCorvanaUpdate, deletedIds: []'))).toHaveLength(1);
+    expect(service.getTask('4401-SG-0001')).toBe(created[0]);
+    expect(created[0].exits).toBe(0);
   });
 
   it('ends the session of a product deleted from the account', async () => {
@@ -489,30 +494,17 @@ describe('TaskManagerService.startByType', () => {
     expect(waits).toEqual(Array(10).fill(100));
   });
 
-  it('starts a single platform chair the way the platform does', async () => {
-    const starter = vi.fn<PlatformChairStarter>(async (chair, sessions) =>
-      sessions.startV3(parts(chair.productSN, 'norvik2')),
-    );
-    let built: FakeArvoTask | undefined;
-    registry.registerPlatform((given) => {
-      built = new FakeArvoTask(given.productId, given.productType);
-      return built;
-    }, starter);
-
-    expect(await service.startByType('norvik2')).toBe(true);
-
-    expect(starter).toHaveBeenCalledTimes(1);
-    expect(service.getTask('4406-SG-0005')).toBe(built);
-    expect(navigator.names).toEqual(['devicesArvoSubAppDashboard']);
+  it('starts a single platform chair by its serial number, which no line task serves', async () => {
+    registry.registerArvoTask((given) => new FakeArvoTask(given.productId, given.productType));
+    await expect(service.startByType('norvik2')).rejects.toThrow(UnimplementedError);
+    expect(service.getTask('4406-SG-0005')).toBeUndefined();
+    expect(navigator.calls).toEqual([]);
   });
 });
 
 describe('TaskManagerService generic platform', () => {
   beforeEach(() => {
-    registry.registerPlatform(
-      (given) => new FakeArvoTask(given.productId, given.productType),
-      async () => false,
-    );
+    registry.registerArvoTask((given) => new FakeArvoTask(given.productId, given.productType));
   });
 
   it('starts a platform task with or without navigation and refuses other lines', async () => {
@@ -544,7 +536,7 @@ describe('TaskManagerService generic platform', () => {
     expect(service.arvoTask('norvik2')).toBeUndefined();
   });
 
-  it('finds the active platform chair: the connected one of a model, models in the platform’s order', async () => {
+  it('finds the active platform chair: the first task of each model when connected, models in the platform’s order', async () => {
     await service.startV3(parts('4408-SG-0010', 'sarvo5'), { runNavigation: false });
     await service.startV3(parts('4406-SG-0011', 'norvik2'), { runNavigation: false });
     await service.startV3(parts('4406-SG-0012', 'norvik2'), { runNavigation: false });
@@ -555,9 +547,11 @@ describe('TaskManagerService generic platform', () => {
     expect(service.findSupportedActiveTask()).toBeUndefined();
     sarvo5.connected = true;
     expect(service.findSupportedActiveTask()).toBe(sarvo5);
-    // The second Norvik 2 is connected while the first one, started earlier, is not.
+    // Only the first Norvik 2 is asked: the second one, started later, is passed over.
     secondNorvik2.connected = true;
-    expect(service.findSupportedActiveTask()).toBe(secondNorvik2);
+    expect(service.findSupportedActiveTask()).toBe(sarvo5);
+    sarvo5.connected = false;
+    expect(service.findSupportedActiveTask()).toBeUndefined();
     firstNorvik2.connected = true;
     expect(service.findSupportedActiveTask()).toBe(firstNorvik2);
   });

@@ -153,16 +153,17 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
     return this.products;
   }
 
-  /** The session's products; their changes end the sessions of deleted products. */
+  /**
+   * The session's products; their changes end the sessions of deleted products. An earlier session's
+   * repository stays subscribed: its changes only make the current repositories be asked again.
+   */
   set productRepo(repository: SessionProductSource) {
-    this.products?.removeListener(this.sessionDataChanged);
     this.products = repository;
     repository.addListener(this.sessionDataChanged);
   }
 
   /** The session's combos; their changes end the sessions of deleted combos. */
   set corvanaRepo(repository: CorvanaComboSource) {
-    this.combos?.removeListener(this.sessionDataChanged);
     this.combos = repository;
     repository.addListener(this.sessionDataChanged);
   }
@@ -203,7 +204,7 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
   }
 
   // Starting. The flows come in a chunk of their own with the first start; when it cannot be fetched
-  // the user is told, and the next start asks for it again.
+  // that start fails, and the next start asks for it again.
 
   /**
    * Starts or re-opens the session of a product or combo: reuses its running task or creates one, runs
@@ -214,8 +215,7 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
     taskType: TaskType,
     options: { controller?: DeviceController } = {},
   ): Promise<boolean> {
-    const flows = await this.flows();
-    return flows ? flows.start(this.host, productId, taskType, options) : false;
+    return (await this.flows()).start(this.host, productId, taskType, options);
   }
 
   /** Starts a generic-platform chair from the parts its platform built. */
@@ -223,15 +223,13 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
     parts: ArvoTaskParts,
     { runNavigation = true }: { runNavigation?: boolean } = {},
   ): Promise<boolean> {
-    const flows = await this.flows();
-    return flows ? flows.startV3(this.host, parts, runNavigation) : false;
+    return (await this.flows()).startV3(this.host, parts, runNavigation);
   }
 
   /** Opens the pages of a running generic-platform task again; nothing when none runs. */
   async startV3WithRunningSubTask(productId: string): Promise<void> {
     const task = this.tasks.get(productId);
-    const flows = task && (await this.flows());
-    if (task && flows) await flows.startBuilt(this.host, task, true);
+    if (task) await (await this.flows()).startBuilt(this.host, task, true);
   }
 
   /**
@@ -239,27 +237,20 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
    * only registered product, else the QR-code scan page (none) or the selection page (several).
    */
   async startByType(productType: ProductType): Promise<boolean> {
-    const flows = await this.flows();
-    return flows ? flows.startByType(this.host, productType) : false;
+    return (await this.flows()).startByType(this.host, productType);
   }
 
   /**
    * Fetches the start flows without starting anything, while a product connects; a failed fetch is left
-   * to the start, which asks again and tells the user.
+   * to the start, which asks again.
    */
   prefetchStart(): void {
     this.startFlows.load().catch(() => undefined);
   }
 
-  private async flows(): Promise<TaskStartFlows | undefined> {
-    try {
-      return await this.startFlows.load();
-    } catch (error) {
-      this.logger.error('A product session could not start, its code could not be fetched', error);
-      const context = this.navigator.context;
-      if (context) this.showDialog('sessionPartUnavailable', context);
-      return undefined;
-    }
+  /** The start flows; a failed fetch fails the start that asked, and the next start fetches again. */
+  private flows(): Promise<TaskStartFlows> {
+    return this.startFlows.load();
   }
 
   // Ending.
@@ -301,7 +292,9 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
   getTaskByProductType(productType: ProductType): SubAppTask | undefined {
     const tasks = [...this.tasks.values()];
     if (productType === 'tinkra2') return tasks.find((task) => task.taskType === 'corvana');
-    // A platform chair's serial number does not start with its type code; its task knows its type.
+    // Typed by the task itself, not by its key: a serial number's first part carries the model digits,
+    // not always as its first characters ("KV4406-SG-00001"), and a key typed by those characters would
+    // find no session at all.
     return tasks.find((task) => productTypeOfTask(task) === productType);
   }
 
@@ -317,17 +310,11 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
     return mounted.find((task) => task.isConnected) ?? mounted[0];
   }
 
-  /**
-   * The connected platform chair's task, looked for by model in the platform's order. Each model's tasks
-   * are all asked, not only its first: with two chairs of one model registered, the connected one is the
-   * active one even when the other's session started first.
-   */
+  /** The running task of each platform model, in the platform's order: the first of them that is connected. */
   findSupportedActiveTask(): SubAppTask | undefined {
-    // By the task's own product type: a serial number's leading letters need not name the model.
-    const tasks = [...this.tasks.values()];
     return platformChairTypes
-      .map((type) => tasks.find((task) => productTypeOfTask(task) === type && task.isConnected))
-      .find((task) => task !== undefined);
+      .map((type) => this.getTaskByProductType(type))
+      .find((task) => task?.isConnected === true);
   }
 
   getActiveTinkraMassageChairTask(): SubAppTask | undefined {

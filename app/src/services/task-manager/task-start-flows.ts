@@ -1,4 +1,3 @@
-import type { ProductInfo } from '#/model/product-info';
 import { corvanaComboLine, productAssetSets } from '#/model/product-line-registry';
 import type { ProductType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
@@ -15,7 +14,6 @@ import {
   type ArvoTaskParts,
   corvanaComboTypes,
   SessionPartUnavailableError,
-  SubAppTaskRegistry,
   UnimplementedError,
 } from './subapp-task-registry';
 import type { NavigatorContext } from './task-navigator';
@@ -60,19 +58,8 @@ export async function start(
     return false;
   }
   const running = host.tasks.get(productId);
-  let task: SubAppTask;
-  try {
-    if (!running) await catalogues(host, sessionProductType(host, productId, taskType));
-    task = running ?? (await createNewTask(host, productId, taskType, options.controller));
-  } catch (error) {
-    if (!(error instanceof SessionPartUnavailableError)) throw error;
-    logger.error('start called, the session could not be fetched', error.cause, {
-      productId,
-      part: error.part,
-    });
-    host.showDialog('sessionPartUnavailable', context);
-    return false;
-  }
+  if (!running) await catalogues(host, sessionProductType(host, productId, taskType));
+  const task = running ?? (await createNewTask(host, productId, taskType, options.controller));
   task.subappLogger = host.sessions.subappLogger;
   logger.info(`start called, start task: ${task.productId}`);
   if (task.isMassageChair && host.sessions.hasOthersMassageChair(productId)) {
@@ -84,7 +71,7 @@ export async function start(
   const route = await task.onStart(context);
   if (!route) {
     logger.info('routeName is null');
-    await drop(host, task, running !== undefined);
+    await host.removeTask(productId);
     return false;
   }
   open(host, productId, task, route);
@@ -98,17 +85,7 @@ export async function startV3(
   runNavigation: boolean,
 ): Promise<boolean> {
   logger.info(`create arvo sub task: ${parts.productId}`);
-  try {
-    await catalogues(host, parts.productType);
-  } catch (error) {
-    if (!(error instanceof SessionPartUnavailableError)) throw error;
-    logger.error('startV3 called, the session could not be fetched', error.cause, {
-      productId: parts.productId,
-      part: error.part,
-    });
-    host.showDialog('sessionPartUnavailable', navigatorContext(host));
-    return false;
-  }
+  await catalogues(host, parts.productType);
   const task = host.registry.arvoTask(parts.productType)(parts);
   return startBuilt(host, task, runNavigation);
 }
@@ -129,11 +106,11 @@ export async function startByType(host: TaskStartHost, productType: ProductType)
     navigator.goNamed(ProductSessionRoutes.scanProductQRCode, new ScanProductQRCodeArgs(productType));
     return true;
   }
-  if (products.length === 1) return startProduct(host, products[0]);
+  if (products.length === 1) return sessions.start(products[0].productSN, 'normal');
   const cards = products.map(
     (product) =>
       new ProductSelectionPairingCard(product, () => {
-        startProduct(host, product).catch((error: unknown) =>
+        sessions.start(product.productSN, 'normal').catch((error: unknown) =>
           logger.error('Failed to start TaskManagerService', error, { serial: product.productSN }),
         );
       }),
@@ -161,23 +138,14 @@ export async function startBuilt(
     host.register(task.productId, task);
     return true;
   }
-  const wasRunning = host.tasks.get(task.productId) === task;
   const route = await task.onStart(context);
   if (!route) {
     logger.info('_start called, routeName is null');
-    await drop(host, task, wasRunning);
+    await host.removeTask(task.productId);
     return false;
   }
   open(host, task.productId, task, route);
   return true;
-}
-
-/** A platform chair starts the platform's way; every other product by its serial number. */
-function startProduct(host: TaskStartHost, product: ProductInfo): Promise<boolean> {
-  if (SubAppTaskRegistry.isPlatformChair(product.productType) && !host.tasks.has(product.productSN)) {
-    return host.registry.platformChairStarter(product.productType)(product, host.sessions);
-  }
-  return host.sessions.start(product.productSN, 'normal');
 }
 
 /** The product type whose asset sets a new session of this product or combo reads. */
@@ -192,7 +160,7 @@ function sessionProductType(
 
 /**
  * Fetches the catalogues of the sets a session of this product type reads, before its task is made;
- * one that cannot be fetched fails the start as a session part, and the next start asks again.
+ * one that cannot be fetched fails the start, and the next start asks again.
  */
 async function catalogues(host: TaskStartHost, type: ProductType | undefined): Promise<void> {
   if (type === undefined) return;
@@ -231,16 +199,3 @@ function open(host: TaskStartHost, productId: string, task: SubAppTask, route: T
   if (host.navigator.currentRoute !== route.name) host.navigator.goNamed(route.name, route.extra);
 }
 
-/**
- * Drops a task that declined to start. A task in the table leaves it the usual way; one that never
- * entered it is released here, since its start may already have built its parts.
- */
-async function drop(host: TaskStartHost, task: SubAppTask, wasRunning: boolean): Promise<void> {
-  const removed = await host.removeTask(task.productId);
-  if (removed === task || wasRunning) return;
-  try {
-    await task.exit();
-  } catch (error) {
-    logger.error('Failed to release a task that did not start', error, { productId: task.productId });
-  }
-}

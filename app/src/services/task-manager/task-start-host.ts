@@ -24,7 +24,7 @@ export interface CorvanaComboSource extends Listenable {
 }
 
 /** The dialogs the sessions show: the one-chair rule, and a session whose code could not be fetched. */
-export type ProductSessionDialogKind = 'maxAllowedMassageChair' | 'sessionPartUnavailable';
+export type ProductSessionDialogKind = 'maxAllowedMassageChair';
 
 /** The session registry's questions that its start flows ask. */
 interface StartingSessions extends PlatformSessionControl {
