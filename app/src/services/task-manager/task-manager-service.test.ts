@@ -373,7 +373,9 @@ describe('TaskManagerService sessions', () => {
     const earlier = products;
     service.productRepo = new FakeProducts([product('4401-SG-0001', 'norvik', 'NVK-1')]);
     earlier.remove('4401-SG-0001');
-    expect(logLines.filter((line) => line.includes('onProductAndCorvanaUpdate, deletedIds: []'))).toHaveLength(1);
+    expect(
+      logLines.filter((line) => line.includes('onProductAndCorvanaUpdate, deletedIds: []')),
+    ).toHaveLength(1);
     expect(service.getTask('4401-SG-0001')).toBe(created[0]);
     expect(created[0].exits).toBe(0);
   });

@@ -110,9 +110,11 @@ export async function startByType(host: TaskStartHost, productType: ProductType)
   const cards = products.map(
     (product) =>
       new ProductSelectionPairingCard(product, () => {
-        sessions.start(product.productSN, 'normal').catch((error: unknown) =>
-          logger.error('Failed to start TaskManagerService', error, { serial: product.productSN }),
-        );
+        sessions
+          .start(product.productSN, 'normal')
+          .catch((error: unknown) =>
+            logger.error('Failed to start TaskManagerService', error, { serial: product.productSN }),
+          );
       }),
   );
   void navigator.pushNamed(ProductSessionRoutes.nfcProductSelectionPage, new NfcProductSelectionArgs(cards));
@@ -198,4 +200,3 @@ function open(host: TaskStartHost, productId: string, task: SubAppTask, route: T
   host.register(productId, task);
   if (host.navigator.currentRoute !== route.name) host.navigator.goNamed(route.name, route.extra);
 }
-
