@@ -13,10 +13,8 @@ const logger = getLogger('BaseBleProduct');
 
 /** The app's foreground service, which keeps a connection alive while the app is in the background. */
 export interface ForegroundServiceControl {
-  /** Holds the service for the holder. */
-  start(holder: object): Promise<unknown>;
-  /** Releases the holder's hold; the service stops with the last one. */
-  stop(holder: object): Promise<void>;
+  start(): Promise<unknown>;
+  stop(): Promise<void>;
 }
 
 export interface BaseBleProductOptions {
@@ -161,7 +159,7 @@ export class BaseBleProduct implements IBleProduct {
         logger.info(`found ble service : ${declared.uuid}`);
         declared.configBleService(service);
       }
-      if (this.useForegroundService) await this.foregroundService?.start(this);
+      if (this.useForegroundService) await this.foregroundService?.start();
       return true;
     } catch (error) {
       void this.disconnect();
@@ -257,7 +255,7 @@ export class BaseBleProduct implements IBleProduct {
       }
       if (this.discovery) this.discovery.cancelled = true;
       this.discovery = null;
-      if (this.useForegroundService) await this.foregroundService?.stop(this);
+      if (this.useForegroundService) await this.foregroundService?.stop();
       this.connectionState = 'disconnected';
       this.device = null;
       this.discoveredServices = null;

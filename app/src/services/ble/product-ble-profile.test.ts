@@ -6,22 +6,22 @@ import { simulatedChairProfile } from '#/arvo-subapp/services/simulated-chair-te
 import { setLogOutput } from '#/utils/logger';
 import { setProductForegroundService } from './product-ble-profile';
 
-/** The foreground service's holds, as the profiles take and release them. */
+/** The foreground service, as the profiles start and stop it. */
 function recordingService() {
-  const holders = new Set<object>();
   const calls: string[] = [];
-  return {
-    holders,
+  const service = {
+    running: false,
     calls,
-    start: vi.fn(async (holder: object) => {
-      holders.add(holder);
+    start: vi.fn(async () => {
+      service.running = true;
       calls.push('start');
     }),
-    stop: vi.fn(async (holder: object) => {
-      holders.delete(holder);
+    stop: vi.fn(async () => {
+      service.running = false;
       calls.push('stop');
     }),
   };
+  return service;
 }
 
 async function connected(chair: SimulatedPlatformChair) {
@@ -46,22 +46,22 @@ afterEach(() => {
 });
 
 describe('ProductBleProfile', () => {
-  it('holds the foreground service once connected and lets go when the link is lost', async () => {
+  it('starts the foreground service once connected and stops it when the link is lost', async () => {
     const chair = new SimulatedPlatformChair({ name: 'Solvey_CDC00001' });
-    const profile = await connected(chair);
+    await connected(chair);
     expect(service.calls).toEqual(['start']);
-    expect(service.holders.has(profile)).toBe(true);
+    expect(service.running).toBe(true);
     chair.dropConnection();
     await vi.advanceTimersByTimeAsync(100);
     expect(service.calls).toEqual(['start', 'stop']);
-    expect(service.holders.size).toBe(0);
+    expect(service.running).toBe(false);
     // The watch ended with the loss: a later connection change of that link is not reported again.
     chair.comeBack();
     await vi.advanceTimersByTimeAsync(100);
     expect(service.calls).toEqual(['start', 'stop']);
   });
 
-  it('lets go on a requested disconnection, and holds again on the next connection', async () => {
+  it('stops on a requested disconnection, and starts again on the next connection', async () => {
     const chair = new SimulatedPlatformChair({ name: 'Solvey_CDC00001' });
     const profile = await connected(chair);
     await profile.disconnect();
@@ -70,10 +70,10 @@ describe('ProductBleProfile', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(await reconnecting).toBe(true);
     expect(service.calls).toEqual(['start', 'stop', 'start']);
-    expect(service.holders.has(profile)).toBe(true);
+    expect(service.running).toBe(true);
   });
 
-  it('lets go on a requested disconnection whose link the phone still lists as connected', async () => {
+  it('stops on a requested disconnection whose link the phone still lists as connected', async () => {
     const { central, repository } = await createBleTestBed();
     const chair = new SimulatedPlatformChair({ name: 'Solvey_CDC00001' });
     central.addPeripheral(chair);
@@ -88,17 +88,17 @@ describe('ProductBleProfile', () => {
     await expect(profile.disconnect()).rejects.toThrow();
     expect(repository.connectedDevices.map((device) => device.name)).toEqual([chair.name]);
     expect(service.calls).toEqual(['start', 'stop']);
-    expect(service.holders.size).toBe(0);
+    expect(service.running).toBe(false);
   });
 
-  it('lets go when the link is lost while the start is still awaited', async () => {
+  it('stops when the link is lost while the start is still awaited', async () => {
     // The start waits as it does on the battery guidance, until the person closes it.
     let closeGuidance!: () => void;
     const guidance = new Promise<void>((resolve) => {
       closeGuidance = resolve;
     });
-    service.start.mockImplementationOnce(async (holder: object) => {
-      service.holders.add(holder);
+    service.start.mockImplementationOnce(async () => {
+      service.running = true;
       service.calls.push('start');
       await guidance;
     });
@@ -112,6 +112,6 @@ describe('ProductBleProfile', () => {
     closeGuidance();
     await vi.advanceTimersByTimeAsync(1000);
     expect(service.calls).toEqual(['start', 'stop']);
-    expect(service.holders.size).toBe(0);
+    expect(service.running).toBe(false);
   });
 });

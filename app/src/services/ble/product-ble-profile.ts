@@ -14,8 +14,8 @@ const logger = getLogger('ProductBleProfile');
 export { setProductForegroundService } from './product-foreground-service';
 
 /**
- * The base of every product line's profile on the newer stack: while its product is connected it holds
- * the app's foreground service, and it lets go when the connection ends or is ended.
+ * The base of every product line's profile on the newer stack: its product's connection starts the
+ * app's foreground service, and the end of the connection stops it.
  */
 export class ProductBleProfile extends BleProfile {
   private connectionWatch: Subscription | null = null;
@@ -37,7 +37,7 @@ export class ProductBleProfile extends BleProfile {
     await super.onConnected();
     if (!this.useForegroundService) return;
     this.holding = true;
-    await foregroundService()?.start(this);
+    await foregroundService()?.start();
     if (this.connectionWatch) return;
     this.connectionWatch = this.connectionStream.subscribe((connected) => {
       if (!connected) void this.stopBackgroundService();
@@ -56,11 +56,11 @@ export class ProductBleProfile extends BleProfile {
     const watch = this.connectionWatch;
     this.connectionWatch = null;
     watch?.unsubscribe();
-    // The loss of the link and the disconnection that follows it release one hold, once.
+    // The loss of the link and the disconnection that follows it stop the service once.
     if (!this.holding) return;
     this.holding = false;
     try {
-      await foregroundService()?.stop(this);
+      await foregroundService()?.stop();
     } catch (error) {
       logger.warning('Failed to stop the foreground service', error, { cdcSN: this.cdcSN });
     }

@@ -23,15 +23,14 @@ function setUp() {
 }
 
 describe('DeferredForegroundService', () => {
-  it('fetches nothing for a release, fails the hold whose fetch failed, then keeps holds and releases in order', async () => {
+  it('fetches nothing for a stop, fails the start whose fetch failed, then keeps starts and stops in order', async () => {
     const { platform, make, service } = setUp();
-    const chair = { name: 'chair' };
-    await service.stop(chair);
+    await service.stop();
     expect(make).not.toHaveBeenCalled();
-    await expect(service.start(chair)).rejects.toThrow('Failed to fetch');
-    // A hold and its release asked for while the code arrives run in that order.
-    const held = service.start(chair);
-    const released = service.stop(chair);
+    await expect(service.start()).rejects.toThrow('Failed to fetch');
+    // A start and a stop asked for while the code arrives run in that order.
+    const held = service.start();
+    const released = service.stop();
     expect(await held).toBe(true);
     await released;
     expect(make).toHaveBeenCalledTimes(2);

@@ -2,8 +2,8 @@ import type { ForegroundService } from './foreground-service';
 
 /**
  * The app's foreground service, whose code (with the platform's stand-in) comes in a chunk of its own
- * with the first hold: a product's connection. Holds and releases keep their order across the fetch; a
- * failed fetch fails that hold, and the next one fetches again.
+ * with the first start: a product's connection. Starts and stops keep their order across the fetch; a
+ * failed fetch fails that start, and the next one fetches again.
  */
 export class DeferredForegroundService {
   private service: Promise<ForegroundService> | null = null;
@@ -18,14 +18,14 @@ export class DeferredForegroundService {
     return this.service;
   }
 
-  /** Holds the service for the holder; true when the service runs with its notification afterwards. */
-  async start(holder: object): Promise<boolean> {
-    return (await this.made()).start(holder);
+  /** True when the service runs with its notification afterwards. */
+  async start(): Promise<boolean> {
+    return (await this.made()).start();
   }
 
-  /** Releases the holder's hold; nothing is held before the service was first asked for. */
-  async stop(holder: object): Promise<void> {
+  /** Stops the service; nothing runs before the service was first asked for. */
+  async stop(): Promise<void> {
     if (!this.service) return;
-    await (await this.made()).stop(holder);
+    await (await this.made()).stop();
   }
 }

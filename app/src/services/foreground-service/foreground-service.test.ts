@@ -2,8 +2,6 @@ import { SimulatedForegroundServicePlatform } from '@kelvra/platform';
 import { describe, expect, it, vi } from 'vitest';
 import { ForegroundService, type RunInBackgroundDialogs } from './foreground-service';
 
-const chair = { name: 'chair' };
-
 function setUp(options: { huawei?: boolean; mounted?: boolean; ticked?: boolean } = {}) {
   const platform = new SimulatedForegroundServicePlatform();
   const settings = { ignore: false };
@@ -43,9 +41,9 @@ describe('ForegroundService', () => {
     const { service, platform } = setUp();
     await platform.stopService();
     platform.calls.length = 0;
-    await service.stop(chair);
+    await service.stop();
     expect(platform.calls).toEqual([]);
-    const results = await Promise.all([service.start(chair), service.start(chair)]);
+    const results = await Promise.all([service.start(), service.start()]);
     expect(results).toEqual([true, true]);
     expect(platform.calls.filter((c) => c.includes('Service('))).toEqual([
       'startService(Kelvra product is connected)',
@@ -56,42 +54,35 @@ describe('ForegroundService', () => {
   it('runs a stop asked for during a start after it, and survives a failed start', async () => {
     const { service, platform } = setUp();
     platform.nextThrow = new Error('binder died');
-    const first = service.start(chair);
-    const second = service.start(chair);
-    const stop = service.stop(chair);
+    const first = service.start();
+    const second = service.start();
+    const stop = service.stop();
     await expect(first).rejects.toThrow('binder died');
     expect(await second).toBe(true);
     await stop;
     expect(platform.running).toBe(false);
   });
 
-  it('keeps running while another product holds it, and stops with the last hold', async () => {
+  it('stops on every disconnection, also while another product is still connected', async () => {
     const { service, platform } = setUp();
-    const massager = { name: 'massager' };
-    await service.start(chair);
-    await service.start(massager);
-    await service.stop(chair);
-    await service.stop(chair);
+    await service.start();
+    await service.start();
     expect(platform.running).toBe(true);
-    // A product that never held the service releases nothing.
-    await service.stop({ name: 'never connected' });
-    expect(platform.running).toBe(true);
-    await service.stop(massager);
+    await service.stop();
     expect(platform.running).toBe(false);
-    expect(service.isHeld).toBe(false);
   });
 
   it('reports a platform failure as false', async () => {
     const { service, platform } = setUp();
     platform.nextFailure = 'no notification channel';
-    expect(await service.start(chair)).toBe(false);
+    expect(await service.start()).toBe(false);
   });
 
   it('asks for the notification permission and starts even when it is refused', async () => {
     const { service, platform } = setUp();
     platform.permission = 'denied';
     platform.permissionAfterRequest = 'denied';
-    expect(await service.start(chair)).toBe(true);
+    expect(await service.start()).toBe(true);
     expect(platform.calls).toContain('requestNotificationPermission');
   });
 
@@ -99,17 +90,17 @@ describe('ForegroundService', () => {
     const { service, platform, dialogs } = setUp();
     platform.exempt = false;
     platform.exemptAfterRequest = false;
-    await service.start(chair);
+    await service.start();
     expect(dialogs.androidRunInBackground).toHaveBeenCalledTimes(1);
     expect(platform.running).toBe(true);
-    await service.stop(chair);
-    await service.start(chair);
+    await service.stop();
+    await service.start();
     expect(dialogs.androidRunInBackground).toHaveBeenCalledTimes(2);
 
     const granted = setUp();
     granted.platform.exempt = false;
     granted.platform.exemptAfterRequest = true;
-    await granted.service.start(chair);
+    await granted.service.start();
     expect(granted.platform.calls).toContain('requestIgnoreBatteryOptimization');
     expect(granted.dialogs.androidRunInBackground).not.toHaveBeenCalled();
   });
@@ -121,16 +112,16 @@ describe('ForegroundService', () => {
     'on a Huawei phone keeps the guidance’s box as %s and shows the guidance again only without it',
     async (_box, ticked, shown) => {
       const { service, dialogs, settings } = setUp({ huawei: true, ticked });
-      await service.start(chair);
+      await service.start();
       expect(settings.ignore).toBe(ticked);
-      await service.start(chair);
+      await service.start();
       expect(dialogs.huaweiRunInBackground).toHaveBeenCalledTimes(shown);
     },
   );
 
   it('answers false without a navigator and leaves the service alone', async () => {
     const { service, platform } = setUp({ mounted: false });
-    expect(await service.start(chair)).toBe(false);
+    expect(await service.start()).toBe(false);
     expect(platform.running).toBe(false);
   });
 });

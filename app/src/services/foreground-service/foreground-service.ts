@@ -51,33 +51,23 @@ const foregroundServiceConfiguration: ForegroundServiceConfiguration = {
 const logger = getLogger('ForegroundService');
 
 /**
- * Keeps the app running with a quiet notification while a product is connected. Each connected product
- * holds the service; it stops when the last hold is released, so one product's disconnection leaves
- * it running for another one still connected.
+ * Keeps the app running with a quiet notification while a product is connected: started on each
+ * product connection, stopped on each disconnection, one request after another.
  */
 export class ForegroundService {
   private lastOperation: Promise<unknown> = Promise.resolve();
-  private readonly holders = new Set<object>();
 
   constructor(private readonly deps: ForegroundServiceDependencies) {
     deps.platform.init(foregroundServiceConfiguration);
   }
 
-  /** Whether anything holds the service. */
-  get isHeld(): boolean {
-    return this.holders.size > 0;
-  }
-
-  /** Holds the service for the holder; true when the service runs with its notification afterwards. */
-  start(holder: object): Promise<boolean> {
-    this.holders.add(holder);
+  /** True when the service runs with its notification afterwards. */
+  start(): Promise<boolean> {
     return this.runExclusive(() => this.doStart());
   }
 
-  /** Releases the holder's hold; a holder that holds nothing releases nothing. The last one stops it. */
-  stop(holder: object): Promise<void> {
-    if (!this.holders.delete(holder) || this.holders.size > 0)
-      return this.lastOperation.then(() => undefined);
+  /** Stops the service when it runs. */
+  stop(): Promise<void> {
     return this.runExclusive(() => this.doStop());
   }
 
