@@ -11,6 +11,15 @@ afterEach(cleanup);
 
 const dialog = () => within(screen.getByRole('dialog'));
 
+/** The banner's glyph and colouring. */
+function warningSign() {
+  const banner = screen.getByRole('dialog').querySelector('[data-banner="circle"]');
+  return {
+    glyph: banner?.querySelector('[data-glyph]')?.getAttribute('data-glyph'),
+    type: banner?.getAttribute('data-icon-type'),
+  };
+}
+
 describe('the run-in-background guidance', () => {
   it('opens the battery settings from its button only, and closes by its close icon too', async () => {
     const context = renderDialogHost();
@@ -20,6 +29,7 @@ describe('the run-in-background guidance', () => {
       shown = showAndroidRunInBackgroundDialog(context, openSettings);
     });
     expect(dialog().getByText('Allow App To Run In Background')).toBeInTheDocument();
+    expect(warningSign()).toEqual({ glyph: 'e002', type: 'error' });
     await act(async () => fireEvent.click(dialog().getByRole('button', { name: 'Close' })));
     await shown;
     expect(openSettings).not.toHaveBeenCalled();
@@ -45,6 +55,7 @@ describe('the run-in-background guidance', () => {
         answer = showHuaweiRunInBackgroundDialog(context);
       });
       expect(dialog().queryByRole('button', { name: 'Close' })).toBeNull();
+      expect(warningSign()).toEqual({ glyph: 'e002', type: 'error' });
       if (tick) fireEvent.click(dialog().getByRole('checkbox', { name: 'Do not show this again.' }));
       await act(async () => close());
       expect(await answer).toBe(tick);

@@ -4,6 +4,9 @@ import { showFromChunk } from './dialog-chunk';
 import type { DialogContext } from './dialog-context';
 import { confirmDialogClassChunk } from './fixed-confirm-dialogs';
 
+/** The guidance's banner: the icon font's warning sign, in the error colouring. */
+const warningBanner = () => <CircleIconBanner icon={0xe002} iconType="error" />;
+
 /**
  * The guidance shown when the phone keeps the app under battery optimisation: the button opens the
  * battery-optimisation settings; the close icon, an outside tap or back only close it.
@@ -19,7 +22,7 @@ export function showAndroidRunInBackgroundDialog(
     async ({ ConfirmDialog }) => {
       const confirmed = await new ConfirmDialog({
         name: 'androidRunInBackground',
-        banner: CircleIconBanner.error(),
+        banner: warningBanner(),
         title: t.product_AllowAppToRunInBackground,
         text: t.product_Enableapptoruninthebackgroundviayourphonebatteryse,
         confirmText: t.product_GotoSettings,
@@ -44,7 +47,7 @@ export function showHuaweiRunInBackgroundDialog(context: DialogContext): Promise
     async ({ ConfirmDialog }) => {
       await new ConfirmDialog({
         name: 'huaweiRunInBackground',
-        banner: CircleIconBanner.error(),
+        banner: warningBanner(),
         title: t.product_AllowAppToRunInBackground,
         body: (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
