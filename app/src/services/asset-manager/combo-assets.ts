@@ -4,8 +4,9 @@ import type { DownloadableAssets, SubAppAsset } from './subapp-asset';
 import { SubAppAssetState } from './subapp-asset-state';
 
 /**
- * The asset sets of a combo's members taken as one. It passes on every change of a member, so a page
- * that waits for a member's check to end hears of it too.
+ * The asset sets of a combo's members taken as one. It passes on every change of a member, not only
+ * those of its own download: a session may open the download page while a member still checks the
+ * disk, and a page that never heard the check end would wait on its spinner for good.
  */
 export class ComboAssets extends ChangeNotifier implements DownloadableAssets {
   private readonly forward = () => this.notifyListeners();

@@ -230,20 +230,21 @@ describe('SubAppAsset', () => {
     expect(statesAtItsEnd).toEqual(['downloadFailed', 'installed']);
   });
 
-  it('counts a file on disk only with its declared size, and leaves an installed set alone', async () => {
+  it('counts a file on disk by its presence alone, and leaves an installed set alone', async () => {
     for (const entry of simulatedDemoAssetFiles) await installFile(test.files, entry);
+    await test.files.writeBytes(`assets/${program.relativePath}`, program.bytes.slice(0, 100));
     const complete = await checkedSet();
     expect(complete.state).toBe('installed');
     expect(complete.completedPercentage).toBe(100);
     await complete.download();
     expect(test.host.requests).toEqual([]);
 
-    await test.files.writeBytes(`assets/${program.relativePath}`, program.bytes.slice(0, 100));
-    const damaged = await checkedSet();
-    expect(damaged.state).toBe('notInstall');
-    expect(damaged.missingFiles.map((file) => file.relativePath)).toEqual([program.relativePath]);
-    expect(damaged.downloadSize).toBe(program.size);
-    expect(damaged.completedPercentage).toBe(Math.floor(((137 + 79) / (137 + 79 + 4096)) * 100));
+    await test.files.delete(`assets/${program.relativePath}`);
+    const incomplete = await checkedSet();
+    expect(incomplete.state).toBe('notInstall');
+    expect(incomplete.missingFiles.map((file) => file.relativePath)).toEqual([program.relativePath]);
+    expect(incomplete.downloadSize).toBe(program.size);
+    expect(incomplete.completedPercentage).toBe(Math.floor(((137 + 79) / (137 + 79 + 4096)) * 100));
   });
 
   it('is checking until it has looked at the disk, and downloads nothing meanwhile', async () => {

@@ -38,8 +38,8 @@ export interface DownloadableAssets {
 }
 
 /**
- * One product line's set of downloadable files. It checks at creation which files are on disk (present
- * with their declared size), downloads the missing ones one after another with three attempts each,
+ * One product line's set of downloadable files. It checks at creation which files are on disk (by
+ * their presence alone), downloads the missing ones one after another with three attempts each,
  * accepting a file only when its size and MD5 match, and tells its listeners its state and progress.
  * Each line's catalogue is a subclass that lists its files.
  */
@@ -182,11 +182,10 @@ export abstract class SubAppAsset extends ChangeNotifier implements Downloadable
     this.updateState(this.missing.size === 0 ? 'installed' : 'notInstall');
   }
 
-  /** Present with its declared size; a cut-off file from an interrupted write counts as missing. */
+  /** Presence alone counts: a file's size and digest are checked when it is downloaded, not here. */
   private async isOnDisk(file: AssetFile): Promise<boolean> {
     try {
-      if (!(await this.context.files.exists(file.fullPath))) return false;
-      return (await this.context.files.fileSize(file.fullPath)) === file.size;
+      return await this.context.files.exists(file.fullPath);
     } catch (error) {
       this.logger.warning('Failed to check an asset file', error, { path: file.relativePath });
       return false;
