@@ -102,7 +102,7 @@ describe('AssetDownloadingPageViewModel', () => {
     expect(assets.download).toHaveBeenCalledTimes(1);
   });
 
-  it('reports a failed download once, and retries it on request', async () => {
+  it('reports the failure on every notification of a failed set, and retries it on request', async () => {
     const assets = new FakeAssets('notInstall', 10);
     assets.endState = 'downloadFailed';
     const model = new AssetDownloadingPageViewModel(assets, new InMemoryConnectivity());
@@ -110,12 +110,23 @@ describe('AssetDownloadingPageViewModel', () => {
     model.attach(page);
     await vi.waitFor(() => expect(page.onFailed).toHaveBeenCalledTimes(1));
     assets.notifyListeners();
-    expect(page.onFailed).toHaveBeenCalledTimes(1);
+    expect(page.onFailed).toHaveBeenCalledTimes(2);
 
     assets.endState = 'installed';
     model.retryDownloadAsset();
     await vi.waitFor(() => expect(page.onCompleted).toHaveBeenCalledTimes(1));
     expect(assets.download).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs the completed action on every notification of an installed set', async () => {
+    const assets = new FakeAssets('notInstall', 10);
+    const model = new AssetDownloadingPageViewModel(assets, new InMemoryConnectivity());
+    const page = actions();
+    model.attach(page);
+    await vi.waitFor(() => expect(page.onCompleted).toHaveBeenCalledTimes(1));
+    assets.notifyListeners();
+    expect(page.onCompleted).toHaveBeenCalledTimes(2);
+    expect(assets.download).toHaveBeenCalledTimes(1);
   });
 
   it('downloads a set that failed on an earlier visit at once, and hears nothing after disposal', async () => {

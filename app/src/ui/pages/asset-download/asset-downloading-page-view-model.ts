@@ -29,10 +29,6 @@ export class AssetDownloadingPageViewModel extends ViewModel {
   private actions: AssetDownloadingPageActions = {};
   private attached = false;
   private starting = false;
-  /** A download this model started is running; the set's changes meanwhile start no other. */
-  private downloading = false;
-  private failureReported = false;
-  private completed = false;
   private readonly onAssetChange = () => this.onAssetUpdate();
 
   constructor(
@@ -88,16 +84,10 @@ export class AssetDownloadingPageViewModel extends ViewModel {
         break;
       case 'downloadFailed':
         if (firstRun) void this.startDownload();
-        else if (!this.failureReported && !this.downloading) {
-          this.failureReported = true;
-          this.actions.onFailed?.();
-        }
+        else this.actions.onFailed?.();
         break;
       case 'installed':
-        if (!this.completed) {
-          this.completed = true;
-          this.actions.onCompleted?.();
-        }
+        this.actions.onCompleted?.();
         break;
       default:
         this.notifyListeners();
@@ -105,7 +95,7 @@ export class AssetDownloadingPageViewModel extends ViewModel {
   }
 
   private async startDownload(): Promise<void> {
-    if (this.starting || this.downloading) return;
+    if (this.starting) return;
     this.starting = true;
     let onMobileData = false;
     try {
@@ -126,16 +116,8 @@ export class AssetDownloadingPageViewModel extends ViewModel {
     this.starting = false;
   }
 
+  /** Started, not awaited: the set tells its listeners how it goes. */
   private download(): void {
-    this.downloading = true;
-    this.failureReported = false;
-    this.notifyListeners();
-    this.asset
-      .download()
-      .catch((error: unknown) => logger.error('Failed to download the asset set', error))
-      .finally(() => {
-        this.downloading = false;
-        this.onAssetUpdate();
-      });
+    this.asset.download().catch((error: unknown) => logger.error('Failed to download the asset set', error));
   }
 }
