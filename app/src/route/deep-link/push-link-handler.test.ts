@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { InitState } from '#/model/init-state';
+import { setLogOutput } from '#/utils/logger';
 import { OutsideRoutes } from './outside-routes';
 import { PushLinkHandler } from './push-link-handler';
 import '../line-route-nodes-test-fixture';
@@ -80,6 +81,8 @@ describe('PushLinkHandler', () => {
     // Pages other than the tabs are not on the list of pages outside links may open.
     ['push-notification://braze.kelvra.test/sarvo4/dashboard', 'initialized', ['track']],
     ['kelvra://elsewhere/store', 'initialized', []],
+    // A host that merely has the service's name in it is not the service's.
+    ['push-notification://braze.evil.example/store', 'initialized', []],
     ['not a link', 'initialized', []],
   ] as const)('follows the engagement link %s with the session %s', (link, state, done) => {
     const { handle, done: seen } = handler(state);
@@ -102,5 +105,19 @@ describe('PushLinkHandler', () => {
     const { handle, done } = handler();
     handle.handleDeepLink('/store');
     expect(done).toEqual([]);
+  });
+
+  it('logs the link without its query, the path it follows and the tab it opens', () => {
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(...written) });
+    const { handle } = handler();
+    handle.handleDeepLink('push-notification://braze.kelvra.test/store/offers?token=secret#top');
+    handle.handleDeepLink('push-notification://braze.evil.example/store?token=secret');
+    const logged = lines.join('\n');
+    expect(logged).toContain('_handleDeepLink: push-notification://braze.kelvra.test/store/offers');
+    expect(logged).toContain('Braze deeplink path: /store/offers');
+    expect(logged).toContain('Redirecting to HomePageTab.store');
+    expect(logged).toContain('Invalid Braze deeplink host: braze.evil.example');
+    expect(logged).not.toContain('secret');
   });
 });

@@ -1,6 +1,7 @@
 import type { InitState } from '#/model/init-state';
 import { DeeplinkHosts, hostMatches } from '#/services/deep-link/deeplink-hosts';
 import { linkSummary } from '#/services/deep-link/deeplink-service';
+import { linkForLog } from '#/services/push-notification/push-log-text';
 import { launchUrl } from '#/utils/launch-url';
 import { getLogger } from '#/utils/logger';
 import { AppRoute } from '../app-route';
@@ -62,13 +63,13 @@ export class PushLinkHandler {
     link: string,
     { fromBraze = true }: { readonly fromBraze?: boolean } = {},
   ): Promise<void> {
-    logger.info('_handleDeepLink', linkSummary(link));
+    logger.info(`_handleDeepLink: ${linkForLog(link)}`);
     let url: URL;
     try {
       // A call to action may name a page by its path alone ("/store"): read it against an empty base.
       url = new URL(link.trim(), 'relative:/');
     } catch {
-      logger.warning('Invalid Braze deeplink');
+      logger.warning(`Invalid Braze deeplink: ${linkForLog(link)}`);
       return;
     }
     // A web address opens that address, whatever its host; the engagement service wraps one in its own
@@ -86,12 +87,15 @@ export class PushLinkHandler {
       else logger.warning('A push link carries a web address that is not one', linkSummary(address));
       return;
     }
+    // The engagement service's own host, not any host with its name in it: an outside app's link to
+    // "braze.example.org" would otherwise pass for one of the service's and open the app's pages.
     const onLinkHost = hostMatches(url.hostname, DeeplinkHosts.brazeLinkHost);
     if (fromBraze && !onLinkHost) {
-      logger.warning('Invalid Braze deeplink host', { host: url.hostname });
+      logger.warning(`Invalid Braze deeplink host: ${url.hostname}`);
       return;
     }
     this.options.trackAppLaunchByNotification();
+    logger.info(`Braze deeplink path: ${url.pathname}`);
     const first = url.pathname.split('/').filter((segment) => segment !== '')[0] ?? '';
     const tab = HomePageTab.values.find((member) => member === first);
     if (tab !== undefined) {
@@ -107,13 +111,13 @@ export class PushLinkHandler {
 
   /** Opens the tab now when the session's data are loaded, else once the init page has loaded them. */
   redirectToHomePageTap(tab: HomePageTab): void {
-    logger.info('Redirecting to', { tab });
+    logger.info(`Redirecting to HomePageTab.${tab}`);
     const name = tabRoots[tab];
     try {
       if (this.options.initState() === 'initialized') this.options.routes.go(name);
       else this.options.pendingRoutes.handlePushNotificationRoute(name);
     } catch (error) {
-      logger.error('Error navigating to tab', { tab, error: String(error) });
+      logger.error(`Error navigating to HomePageTab.${tab}: ${error}`);
     }
   }
 

@@ -2,6 +2,7 @@ import type { BrazeContentCard, BrazeSdk } from '@kelvra/platform';
 import { BehaviorSubject } from 'rxjs';
 import { BrazeProductRecommendedContentCard } from '#/model/store-models';
 import { getLogger } from '#/utils/logger';
+import { linkForLog, payloadForLog } from './push-log-text';
 import type { PushNotificationContract } from './push-notification-contract';
 
 const logger = getLogger('BrazePushNotification');
@@ -41,7 +42,13 @@ export class BrazePushNotification implements PushNotificationContract {
 
   constructor(readonly sdk: BrazeSdk) {
     sdk.setDeepLinkHandler((method, argument) => {
-      logger.info(`Received method call: ${method}`);
+      const shown =
+        typeof argument === 'string'
+          ? linkForLog(argument)
+          : argument === null || argument === undefined
+            ? String(argument)
+            : '***';
+      logger.info(`Received method call: ${method}, arguments: ${shown}`);
       if (typeof argument === 'string' && argument !== '') {
         this.deepLinkSubject.next(argument);
         this.veryFirstLaunchActivity = argument;
@@ -51,7 +58,11 @@ export class BrazePushNotification implements PushNotificationContract {
     });
     this.subscriptions.push(
       sdk.subscribeToContentCards((cards) => this.contentCardSubject.next(productRecommendations(cards))),
-      sdk.subscribeToInAppMessages((message) => logger.info(`In-App Message: ${message.messageType}`)),
+      sdk.subscribeToInAppMessages((message) =>
+        logger.info(
+          `In-App Message: ${message.messageType} - *** with extras: ${payloadForLog(message.extras)}`,
+        ),
+      ),
     );
     logger.info('BrazePushNotification initialized');
   }

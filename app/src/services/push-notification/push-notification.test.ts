@@ -1,5 +1,6 @@
 import { SimulatedBrazeSdk, SimulatedTencentPushSdk } from '@kelvra/platform';
 import { describe, expect, it, vi } from 'vitest';
+import { setLogOutput } from '#/utils/logger';
 import { BrazePushNotification } from './braze-push-notification';
 import { activityNameOf, TencentPushNotification } from './tencent-push-notification';
 
@@ -54,9 +55,33 @@ describe('TencentPushNotification', () => {
     expect(tapped).toEqual([]);
   });
 
-  it('catches a failed click report instead of throwing into the SDK', async () => {
-    const { sdk } = tencent(vi.fn(async () => Promise.reject(new Error('500'))));
-    await expect(sdk.tap({ msgId: 1, activityName: 'kelvra://x/a' })).resolves.toBeUndefined();
+  it('throws a refused click report to the tap handler, which the SDK callback outlives', async () => {
+    const { sdk, provider, launches } = tencent(vi.fn(async () => Promise.reject(new Error('500'))));
+    await expect(
+      provider.handleNotificationClick({ msgId: 1, activityName: 'kelvra://x/a' }),
+    ).rejects.toThrow('500');
+    await expect(sdk.tap({ msgId: 2, activityName: 'kelvra://x/b' })).resolves.toBeUndefined();
+    expect(launches).toEqual(['/a', '/b']);
+  });
+
+  it('logs a message by its ids and the links it carries, without their queries or its texts', async () => {
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(...written) });
+    const { sdk } = tencent();
+    const payload = {
+      msgId: 4,
+      title: 'Hello Anna',
+      content: 'Your code 1234',
+      activityName: 'kelvra://x/app/notificationDetail?id=7&token=secret',
+    };
+    sdk.receive(payload);
+    await sdk.tap(payload);
+    const logged = lines.join('\n');
+    const shown =
+      '{"msgId":4,"title":"***","content":"***","activityName":"kelvra://x/app/notificationDetail"}';
+    expect(logged).toContain(`onReceiveNotificationResponse ${shown}`);
+    expect(logged).toContain(`xgPushClickAction source=tpns_plugin payload=${shown}`);
+    expect(logged).not.toMatch(/Anna|1234|secret|id=7/);
   });
 
   it.each([
@@ -111,5 +136,20 @@ describe('BrazePushNotification', () => {
       { bgImgUrl: 'a.png', modelNumber: 'N2' },
       { bgImgUrl: 'e.png', modelNumber: 'N4' },
     ]);
+  });
+
+  it('logs the deep link without its query and an in-app message without its text', () => {
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(...written) });
+    const sdk = new SimulatedBrazeSdk();
+    new BrazePushNotification(sdk);
+    sdk.deliverDeepLink('push-notification://kelvra.braze.com/store?email=anna@example.com');
+    sdk.deliverInAppMessage({ messageType: 'modal', message: 'Hello Anna', extras: { coupon: 'X-99' } });
+    const logged = lines.join('\n');
+    expect(logged).toContain(
+      'Received method call: onDeepLink, arguments: push-notification://kelvra.braze.com/store',
+    );
+    expect(logged).toContain('In-App Message: modal - *** with extras: {"coupon":"***"}');
+    expect(logged).not.toMatch(/anna|X-99/i);
   });
 });

@@ -2,6 +2,7 @@ import type { PushPayload, TencentPushSdk } from '@kelvra/platform';
 import { Subject } from 'rxjs';
 import type { PushVendorSettings } from '#/config/environment-config';
 import { getLogger } from '#/utils/logger';
+import { payloadForLog } from './push-log-text';
 import type { PushNotificationContract } from './push-notification-contract';
 
 /** The backend call that records a tapped message. */
@@ -11,11 +12,10 @@ export interface NotificationClickReporter {
 
 const logger = getLogger('TencentPushNotification');
 
-/** The payload's kind and id, the only parts of a message that reach the log. */
-function payloadSummary(payload: PushPayload): { kind: string; msgId: string | null } {
-  const kind = Object.keys(payload).includes('ab') ? 'engagement' : 'tpns';
+/** The message id as text, or none. */
+function messageIdOf(payload: PushPayload): string | null {
   const id = payload.msgId;
-  return { kind, msgId: id === undefined || id === null ? null : String(id) };
+  return id === undefined || id === null ? null : String(id);
 }
 
 /**
@@ -57,10 +57,14 @@ export class TencentPushNotification implements PushNotificationContract {
     sdk.setEnableDebug(false);
     sdk.addEventHandler({
       onReceiveNotificationResponse: (payload) => {
-        logger.info('onReceiveNotificationResponse', payloadSummary(payload));
+        logger.info(`onReceiveNotificationResponse ${payloadForLog(payload)}`);
         this.receivedMessageStream.next(payload);
       },
-      xgPushClickAction: (payload) => this.handleNotificationClick(payload),
+      // A failed click report ends the tap's handling; it goes no further than the SDK's callback.
+      xgPushClickAction: (payload) =>
+        this.handleNotificationClick(payload).catch((error: unknown) =>
+          logger.error('Failed to handle a tapped notification', error),
+        ),
       unRegistered: (message) => logger.info(`unRegistered ${message}`),
       xgPushDidBindWithIdentifier: () => void this.start(),
       xgPushDidUnbindWithIdentifier: () => void this.dispose(),
@@ -89,15 +93,15 @@ export class TencentPushNotification implements PushNotificationContract {
     }
   }
 
-  /** Handles a tap once per message id; never throws into the SDK's callback. */
+  /** Handles a tap once per message id; a click report the backend refuses rejects with its error. */
   async handleNotificationClick(payload: PushPayload): Promise<void> {
-    const { msgId, kind } = payloadSummary(payload);
+    const msgId = messageIdOf(payload);
     if (msgId !== null) {
       if (this.handledIds.has(msgId)) return;
       this.handledIds.add(msgId);
     }
-    logger.info('xgPushClickAction source=tpns_plugin', { kind, msgId });
-    if (kind === 'engagement') {
+    logger.info(`xgPushClickAction source=tpns_plugin payload=${payloadForLog(payload)}`);
+    if (Object.keys(payload).includes('ab')) {
       this.receivedMessageStream.next(payload);
       this.tappedEngagementStream.next(payload);
       return;
@@ -107,13 +111,7 @@ export class TencentPushNotification implements PushNotificationContract {
       this.launchActivityStream.next(activity);
       this.veryFirstLaunchActivity ??= activity;
     }
-    if (msgId !== null) {
-      try {
-        await this.clickReporter.reportClick(msgId);
-      } catch (error) {
-        logger.error('Failed to report notification click', { msgId, error: String(error) });
-      }
-    }
+    if (msgId !== null) await this.clickReporter.reportClick(msgId);
   }
 
   bindUserId(id: string): Promise<void> {
