@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppLocalizationKey } from './app-localization-texts';
 import {
@@ -77,19 +79,73 @@ describe('the fall-backs of the shipped tables', () => {
     expect(table('ko').store_Store).not.toBe(table('en').store_Store);
   });
 
+  // Area files that French words in its own way whatever their prefixes, but for what it takes over from
+  // English: product names, units, words French writes alike, and the lines it keeps in English wording.
+  const frenchAreaFiles = [
+    { file: 'advance-feedback', english: '' },
+    { file: 'notification-prompt', english: '' },
+    { file: 'store-small-groups', english: '' },
+    {
+      file: 'massager-combo-purifier',
+      english:
+        'zephrin_ZephrinSync miravel_MiravelSync fenjo_FenjoSync vordane2_pm25 vordane2_pm25Unit ' +
+        'vordane2_vocUnit productType_calverov2 productType_vordane2 zephrin_min zephrin_Massage ' +
+        'zephrin_MassageAdjustment zephrin_StartMassage zephrin_Music',
+    },
+    {
+      file: 'norvik-more',
+      english:
+        'norvik_productName norvik_Max norvik_Bpm norvik_Brpm norvik_Support ' +
+        'norvik_Thechairisstillpausedresumethemassageandtryagain norvik2_or norvik2_min ' +
+        'norvik2_MiniProgramFiller norvik2_TopairwithNorvikAIpleasefollowtheinstructionandens ' +
+        'norvik2_PoweronyourproductPleasepluginandensurethemainchai ' +
+        'norvik2_CheckiftheBluetoothLEDlightturnstoblinkingblue norvik2_Longpressbuttontillyouhearabeepsound ' +
+        'norvik2_Taponthebodyareatoselectthemassage norvik2_Nonselected norvik2_Topinyourmarket ' +
+        'norvik2_FeelGoodKeepItGoing norvik2_ValidfromDectoJanPresentyourcodeatanKELVRAstoretoenj',
+    },
+    { file: 'wellbeing-measurement', english: 'sleep_Ok sleep_REM' },
+    {
+      file: 'music-chair-lines',
+      english:
+        'music_Nature music_Spa music_Pause sarvo_productName calverov2_spa calverov3_CalveroV ' +
+        'brisko_BriskoPro trovanPro_TrovanPro dralenv2_DralenV2 kettra_Kettra ' +
+        'calverov2_TopairwithCalveroVTaptopoweronandswitchonbluetooth calverov2_Connectingproduct ' +
+        'calverov2_DownloadingMassageNametoyourCalveroV calverov2_DeletingMassageNamefromyourCalveroV ' +
+        'calverov2_RemovedMassageNameSuccessful calverov2_AnerroroccurredwhiledownloadingMassageProgramName ' +
+        'calverov2_Pleasestoptheongoingmassageinordertodownloadmassag ' +
+        'calverov2_Pleasestoptheongoingmassageinordertoremovemassagep',
+    },
+  ];
+  const englishFileKeys = (file: string) =>
+    Object.keys(
+      JSON.parse(readFileSync(join(process.cwd(), `app/src/l10n/texts/en/${file}.json`), 'utf8')) as object,
+    );
+  const inFrenchAreaFiles = new Set(frenchAreaFiles.flatMap(({ file }) => englishFileKeys(file)));
+  it.each(frenchAreaFiles)(
+    'in fr, the keys of $file that show the English text are: $english',
+    ({ file, english }) => {
+      const englishTable = table('en') as unknown as Record<string, string>;
+      const shown = table('fr') as unknown as Record<string, string>;
+      const asEnglish = englishFileKeys(file).filter((key) => shown[key] === englishTable[key]);
+      expect(asEnglish.sort()).toEqual(english.split(' ').filter(Boolean).sort());
+    },
+  );
+
   // Whole areas stay English in French or Korean, and others are translated key by key: a text given
   // to one key of an untranslated area, or one left out of a translated area, reads as a stray line of
-  // the other language on its screen.
+  // the other language on its screen. In French the area files above stand apart.
   const untranslatedInFrench =
     'norvik2 rppg vordane2 brisko pimlo halvik calverov2 sarvo zephrin tinkra2 sarvo4 weightGoal fenjo ' +
     'trovanPro miravel schedules dralenv2 wifiAdminManageUser store report wifiProductSharing kettra ' +
-    'sarvo5 halvikTutorial vordane2ClearData generic advanceFeedback changeFilter notification ' +
-    'messageBar getTempCert';
+    'sarvo5 halvikTutorial vordane2ClearData generic';
   const untranslatedInKorean =
     'vordane2 brisko pimlo halvik sarvo zephrin tinkra2 sarvo4 weightGoal fenjo miravel schedules ' +
     'dralenv2 wifiAdminManageUser report wifiProductSharing halvikTutorial vordane2ClearData ' +
     'advanceFeedback changeFilter notification messageBar getTempCert productType';
-  const areaKeys = (prefix: string) => appTextStore.keys.filter((key) => key.startsWith(`${prefix}_`));
+  const areaKeys = (prefix: string, name?: string) =>
+    appTextStore.keys.filter(
+      (key) => key.startsWith(`${prefix}_`) && !(name === 'fr' && inFrenchAreaFiles.has(key)),
+    );
   const areas = (name: string, prefixes: string, untranslated: boolean) =>
     prefixes.split(' ').map((prefix) => ({
       name,
@@ -100,13 +156,18 @@ describe('the fall-backs of the shipped tables', () => {
   it.each([
     ...areas('fr', untranslatedInFrench, true),
     ...areas('ko', untranslatedInKorean, true),
-    ...areas('fr', 'dialog ppg aiTension', false),
+    ...areas(
+      'fr',
+      'dialog ppg aiTension advanceFeedback notification messageBar getTempCert changeFilter',
+      false,
+    ),
     ...areas('ko', 'rppg sleep wellbeing kettra massageChair ppg music aiTension', false),
   ])('in $name, every $prefix key has $shows', ({ name, prefix, untranslated }) => {
     const english = table('en') as unknown as Record<string, string>;
     const shown = table(name) as unknown as Record<string, string>;
-    expect(areaKeys(prefix).length).toBeGreaterThan(0);
-    const differing = areaKeys(prefix).filter((key) => (shown[key] === english[key]) !== untranslated);
+    const keys = untranslated ? areaKeys(prefix, name) : areaKeys(prefix);
+    expect(keys.length).toBeGreaterThan(0);
+    const differing = keys.filter((key) => (shown[key] === english[key]) !== untranslated);
     expect(differing).toEqual([]);
   });
 
