@@ -198,7 +198,7 @@ test('in the in-app browser a maker page that moves itself to an outside host go
   await expect(page).toHaveURL(/\/store\/inAppBrowser$/);
 });
 
-test('a push message tapped in the notification shade opens the notification it names, and another the settings page', async ({
+test('a push message tapped in the notification shade opens the notification it names, and another the inbox', async ({
   page,
 }) => {
   await startOnProducts(page, { setup: ['inbox'] });
@@ -224,9 +224,9 @@ test('a push message tapped in the notification shade opens the notification it 
   // Opened in the devices tab's copy of the inbox, the tab the user was on.
   await expect(page).toHaveURL(/\/devices\/notificationInbox\/ridodirNotificationDetail$/);
 
-  await tap({ msgId: 'push-2', activityName: 'kelvra://open/settings' });
-  await expect(page).toHaveURL(/\/profile\/appSettings$/);
-  await expect(page.getByTestId('notificationSettingsTile')).toBeVisible();
+  await tap({ msgId: 'push-2', activityName: 'kelvra://open/notificationInbox' });
+  await expect(page).toHaveURL(/\/devices\/notificationInbox$/);
+  await expect(page.getByTestId('notification-inbox')).toBeVisible();
   await expect(detail).toBeHidden();
 });
 

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { solveyWalk } from '../lines/solvey/solvey-walk';
 import { dismissDashboardPrompts, expect, signIn, startDemo, test } from '../support/fixtures';
 import { measure } from '../support/layout-checks';
@@ -91,18 +92,27 @@ test('a new chair’s NFC tag read on the platform chair’s dashboard shows the
   await expect(page.getByTestId('DeviceConnectPage')).toHaveCount(0);
 });
 
-test('a tag of a product the backend does not know shows the invalid-NFC dialog, then the list', async ({
-  page,
-}) => {
-  test.setTimeout(90_000);
+test.describe('a tag of a product the backend does not know', () => {
+  // A tag's link counts by its host and path, whatever its scheme.
+  for (const [written, link] of [
+    ['https', tag('NOT-A-PRODUCT', 'Solvey_NOPE')],
+    ['http', tag('NOT-A-PRODUCT', 'Solvey_NOPE').replace(/^https:/, 'http:')],
+  ]) {
+    test(`written as an ${written} link shows the invalid-NFC dialog, then the list`, async ({ page }) => {
+      test.setTimeout(90_000);
+      await openUnknownTag(page, link);
+    });
+  }
+});
+
+async function openUnknownTag(page: Page, link: string): Promise<void> {
   await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
   await page.waitForFunction(() => 'kelvraDemo' in globalThis);
   await page.evaluate(
-    (link) =>
-      (globalThis as { kelvraDemo?: { openAppLink(uri: string): void } }).kelvraDemo?.openAppLink(link),
-    tag('NOT-A-PRODUCT', 'Solvey_NOPE'),
+    (uri) => (globalThis as { kelvraDemo?: { openAppLink(uri: string): void } }).kelvraDemo?.openAppLink(uri),
+    link,
   );
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Invalid NFC');
@@ -113,7 +123,7 @@ test('a tag of a product the backend does not know shows the invalid-NFC dialog,
   await expect(bar.getByTestId('BackButton')).toHaveCount(0);
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(page).toHaveURL(/\/devices$/);
-});
+}
 
 test('a newcomer who picks the chair another account holds is told the registration needs customer service, with its support code', async ({
   page,

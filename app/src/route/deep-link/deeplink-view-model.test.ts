@@ -5,6 +5,7 @@ import type { InitState } from '#/model/init-state';
 import { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import { DeeplinkService } from '#/services/deep-link/deeplink-service';
+import { setLogOutput } from '#/utils/logger';
 import { AppRoute } from '../app-route';
 import { NotificationDetailArgs, NotificationInboxArgs } from '../notification-route-args';
 import { notificationInboxRoutes } from '../notification-route-builder';
@@ -19,6 +20,7 @@ import type { PushProvider } from './deep-links';
 import { briskoProDeeplinkProduct } from './deeplink-product';
 import { DeeplinkViewModel, type DeeplinkViewModelOptions, type RunningSession } from './deeplink-view-model';
 import { OutsideRoutes } from './outside-routes';
+import { pushActivityRoute } from './push-activity-route';
 import '../line-route-nodes-test-fixture';
 
 const global = 'https://api.global.kelvra.test';
@@ -155,13 +157,15 @@ describe('app links', () => {
     [`${global}/launch_arvoapp?product=Tamrel3`, ['track nfc']],
     [`${global}/otonfc`, ['track nfc']],
     [`${global}/launch_arvoapp?product=tamrel3&migration=true`, []],
-    // Only https, only the exact backend hosts, no other port.
-    [`http://api.global.kelvra.test/launch_arvoapp?product=tamrel3`, []],
+    // The scheme is not read; the authority must be one of the backend hosts exactly, without a port or
+    // credentials.
+    [`http://api.global.kelvra.test/launch_arvoapp?product=tamrel3`, ['start type tamrel3', 'track nfc']],
+    [`kelvra://api.china.kelvra.test/launch_arvoapp?product=norvik`, ['start type norvik', 'track nfc']],
     [`https://api.global.kelvra.test.evil.io/launch_arvoapp?product=tamrel3`, []],
     [`https://evil.io/api.global.kelvra.test/launch_arvoapp?product=tamrel3`, []],
     [`https://login.api.global.kelvra.test/launch_arvoapp?product=tamrel3`, []],
     [`https://api.global.kelvra.test:8443/launch_arvoapp?product=tamrel3`, []],
-    [`kelvra://api.global.kelvra.test/launch_arvoapp?product=tamrel3`, []],
+    [`https://me@api.global.kelvra.test/launch_arvoapp?product=tamrel3`, []],
     ['', []],
   ])('%s does %j', async (link, calls) => {
     const s = await handle(link);
@@ -186,7 +190,7 @@ describe('app links', () => {
     'https://evil.io/launch_arvoapp?product=vordane2&productsn=ABC&qrid=Q1',
     `${global}/share?product=vordane2&productsn=ABC&qrid=Q1`,
     `${global}/launch_arvoapp?product=Vordane2&productsn=ABC&qrid=Q1`,
-    `http://api.global.kelvra.test/launch_arvoapp?product=vordane2&productsn=ABC&qrid=Q1`,
+    `https://api.global.kelvra.test:8443/launch_arvoapp?product=vordane2&productsn=ABC&qrid=Q1`,
   ])('never opens the purifier sharing page for %s', async (link) => {
     const { navigations } = await handle(link);
     expect(navigations.map((navigation) => navigation.name)).not.toContain('devicesVordane2QRProductSharing');
@@ -281,6 +285,20 @@ describe('app links', () => {
     expect(third.calls).toEqual([]);
   });
 
+  it('logs where a link and a launch activity point, never their query', async () => {
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => void lines.push(...written) });
+    const s = await handle(`${global}/launch_arvoapp?product=vordane2&code=secret`);
+    s.push.tencent.next('xg://open/settings?token=secret');
+    s.push.tencent.next('devicesPage?token=secret');
+    const logged = lines.join('\n');
+    expect(logged).toContain(`got incoming uri: ${global}/launch_arvoapp`);
+    expect(logged).toContain(`_onRecvDeeplink: ${global}/launch_arvoapp, api.global.kelvra.test`);
+    expect(logged).toContain('_onRecvPushNotification: xg://open/settings');
+    expect(logged).toContain('route: profile/settings');
+    expect(logged).not.toContain('secret');
+  });
+
   it('logs a failing platform stream and keeps the latest link', () => {
     const links = new InMemoryAppLinks();
     const service = new DeeplinkService(links);
@@ -305,6 +323,17 @@ describe('push links', () => {
       'wellBeingNotificationInboxRidodirNotificationDetail',
       new NotificationDetailArgs('42'),
     ],
+    // The id is the backend's to answer, whatever it holds.
+    [
+      'push-notification://push.kelvra.test/notificationDetail?id=%3Cx%3E%2F1',
+      'wellBeingNotificationInboxRidodirNotificationDetail',
+      new NotificationDetailArgs('<x>/1'),
+    ],
+    [
+      'push-notification://push.kelvra.test/notificationDetail',
+      'wellBeingNotificationInboxRidodirNotificationDetail',
+      new NotificationDetailArgs(''),
+    ],
   ])('%s opens %s', async (link, name, extra) => {
     const { navigations } = await handle(link);
     expect(navigations).toEqual([{ how: 'go', name, extra }]);
@@ -313,7 +342,7 @@ describe('push links', () => {
   it.each([
     'push-notification://push.kelvra.test.evil.io/notificationInbox',
     'https://push.kelvra.test/notificationInbox',
-    'push-notification://push.kelvra.test/notificationDetail?id=%3Cx%3E',
+    'push-notification://me@push.kelvra.test/notificationInbox',
   ])('ignores %s', async (link) => {
     expect((await handle(link)).navigations).toEqual([]);
   });
@@ -330,63 +359,85 @@ describe('push links', () => {
 });
 
 describe('Tencent launch activities', () => {
+  const detail = 'wellBeingNotificationInboxRidodirNotificationDetail';
   it.each([
+    // A detail opens at once when the session is loaded, and is then no launch by notification.
     [
       'notificationDetail?id=42',
       'initialized',
-      {
-        how: 'go',
-        name: 'wellBeingNotificationInboxRidodirNotificationDetail',
-        extra: new NotificationDetailArgs('42'),
-      },
-    ],
-    [
-      'notificationDetail?id=42',
-      'uninitialized',
-      {
-        how: 'pending',
-        name: 'wellBeingNotificationInboxRidodirNotificationDetail',
-        extra: new NotificationDetailArgs('42'),
-      },
+      { how: 'go', name: detail, extra: new NotificationDetailArgs('42') },
+      false,
     ],
     [
       'xg://open/notificationDetail?type=1&id=7',
       'initialized',
-      {
-        how: 'go',
-        name: 'wellBeingNotificationInboxRidodirNotificationDetail',
-        extra: new NotificationDetailArgs('7'),
-      },
+      { how: 'go', name: detail, extra: new NotificationDetailArgs('7') },
+      false,
+    ],
+    [
+      'notificationDetail?id=a%2Fb',
+      'initialized',
+      { how: 'go', name: detail, extra: new NotificationDetailArgs('a/b') },
+      false,
+    ],
+    // Before that it waits for the init page, with its id.
+    [
+      'notificationDetail?id=42',
+      'uninitialized',
+      { how: 'pending', name: detail, extra: new NotificationDetailArgs('42') },
+      true,
     ],
     [
       '//notificationInbox',
       'initialized',
-      { how: 'go', name: 'wellBeingNotificationInbox', extra: new NotificationInboxArgs(true) },
+      { how: 'go', name: 'wellBeingNotificationInbox', extra: undefined },
+      true,
     ],
-    ['settings', 'initialized', { how: 'go', name: 'profileAppSettings', extra: undefined }],
-    ['/profile/coupons', 'initializing', { how: 'pending', name: 'profileCoupons', extra: undefined }],
-    ['', 'initialized', { how: 'go', name: '/profile', extra: undefined }],
-    ['devices', 'initialized', { how: 'go', name: '/devices', extra: undefined }],
+    [
+      'xg://open/notificationInbox?x=1',
+      'uninitialized',
+      { how: 'pending', name: 'wellBeingNotificationInbox', extra: undefined },
+      true,
+    ],
     // A text of the devices tab is the route name of its page.
+    ['/devices', 'initialized', { how: 'go', name: '/devices', extra: undefined }, true],
     [
       'devicesNotificationInbox',
       'initialized',
       { how: 'go', name: 'devicesNotificationInbox', extra: undefined },
+      true,
     ],
     [
       'devicesNotificationInbox',
       'uninitialized',
       { how: 'pending', name: 'devicesNotificationInbox', extra: undefined },
+      true,
     ],
-  ] as const)('%s with the session %s', async (text, state, navigation) => {
+  ] as const)('%s with the session %s', async (text, state, navigation, tracked) => {
     const s = session({ state });
     s.viewModel.goToPushNotificationActivity(text);
     s.drawFrame();
     expect(s.navigations).toEqual([navigation]);
-    expect(s.calls).toEqual(['track notification']);
+    expect(s.calls).toEqual(tracked ? ['track notification'] : []);
   });
 
   it.each([
+    ['settings', 'profile/settings'],
+    ['/profile/coupons', 'profile/profile/coupons'],
+    ['xg://open/appSettings', 'profile/appSettings'],
+    ['', 'profile'],
+    ['wellBeing', 'profile/wellBeing'],
+    ['devices', 'devices'],
+    ['notificationDetail', 'notificationDetail'],
+    ['notificationDetail?id=', 'notificationDetail?id='],
+  ])('%s names the route %s', (text, name) => {
+    expect(pushActivityRoute(text)).toEqual({ kind: 'route', name });
+  });
+
+  it.each([
+    'settings',
+    '',
+    'devices',
     'devices/sarvo4/dashboard',
     'devicesNfc_device_landing',
     'notificationDetail',
@@ -396,10 +447,12 @@ describe('Tencent launch activities', () => {
     'developerMenu',
     '/profile/developerMenu',
     'profile/developerMenu/sleepIntegration',
-  ])('opens no page for %s', (text) => {
+  ])('opens no page for %s, a name outside links may not open, and counts the launch', (text) => {
     const s = session();
     s.viewModel.goToPushNotificationActivity(text);
+    s.drawFrame();
     expect(s.navigations).toEqual([]);
+    expect(s.calls).toEqual(['track notification']);
   });
 
   it('never lets an outside link open either developer menu', () => {
@@ -416,7 +469,7 @@ describe('Tencent launch activities', () => {
 
   it('handles the message that started the app, then forgets every launch activity', () => {
     const s = session();
-    s.push.first = { tencent: 'devices', braze: 'https://braze.kelvra.test/store' };
+    s.push.first = { tencent: '/devices', braze: 'https://braze.kelvra.test/store' };
     s.viewModel.start();
     expect(s.navigations).toEqual([{ how: 'go', name: '/devices', extra: undefined }]);
     expect(s.calls).toEqual([]);

@@ -2,7 +2,7 @@ import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import type { InitState } from '#/model/init-state';
 import type { ProductType } from '#/model/product-type';
-import { type DeeplinkService, linkSummary } from '#/services/deep-link/deeplink-service';
+import { type DeeplinkService, linkWithoutQuery } from '#/services/deep-link/deeplink-service';
 import { UriLaunchArvoApp } from '#/services/deep-link/uri-launch-arvo-app';
 import { launchUrl } from '#/utils/launch-url';
 import { getLogger } from '#/utils/logger';
@@ -14,7 +14,7 @@ import { NfcDeviceLandingArgs } from '../route-args/app-route-args';
 import { Vordane2QRProductSharingArgs } from '../route-args/vordane2-route-args';
 import type { PushLaunchSource } from './deep-links';
 import type { DeeplinkProduct, TypedProducts } from './deeplink-product';
-import { isLinkToken, nfcDeviceLanding, OutsideRoutes } from './outside-routes';
+import { nfcDeviceLanding, OutsideRoutes } from './outside-routes';
 import { pushActivityRoute } from './push-activity-route';
 import type { PendingRouteHolder } from './push-link-handler';
 
@@ -117,7 +117,7 @@ export class DeeplinkViewModel extends ViewModel {
       push.tappedEngagementMessages().subscribe((message) => {
         const link = message.ab_uri;
         if (typeof link !== 'string') return;
-        this.log.info('Received braze push notification via Tencent', linkSummary(link));
+        this.log.info(`Received braze push notification via Tencent: ${linkWithoutQuery(link)}`);
         brazeLinkHandler(link);
       }),
       push.launchActivities('braze').subscribe((text) => brazeLinkHandler(text)),
@@ -134,22 +134,27 @@ export class DeeplinkViewModel extends ViewModel {
     }
   }
 
-  /** Opens the page a Tencent launch activity names, from the fixed table of push routes. */
+  /** Opens the page a Tencent launch activity names, when outside links may open it. */
   goToPushNotificationActivity(text: string): void {
     const target = pushActivityRoute(text);
     const loaded = this.options.initState() === 'initialized';
-    if (target.kind === 'unknown') {
-      this.log.warning('A push message names no page the app knows');
-    } else if (target.kind === 'detail') {
-      // A detail goes with its id whether it opens now or waits for the init page, and is counted as a
-      // launch by notification like every other page a message opens.
-      const name = NotificationRoutesHelper.notificationInboxDetailAddress();
-      this.log.info('route', { route: name });
-      this.openOrKeep(name, new NotificationDetailArgs(target.id), loaded);
-    } else {
-      this.log.info('route', { route: target.name });
-      this.openOrKeep(target.name, target.extra, loaded);
+    if (target.kind === 'detail' && loaded) {
+      this.routes.go(
+        NotificationRoutesHelper.notificationInboxDetailAddress(),
+        new NotificationDetailArgs(target.id),
+      );
+      return;
     }
+    const name =
+      target.kind === 'detail' ? NotificationRoutesHelper.notificationInboxDetailAddress() : target.name;
+    this.log.info(`route: ${linkWithoutQuery(name)}`);
+    // A detail kept for the init page keeps its id: its page is built from that argument and shows no
+    // notification without it.
+    this.openOrKeep(
+      name,
+      target.kind === 'detail' ? new NotificationDetailArgs(target.id) : undefined,
+      loaded,
+    );
     this.trackNotification();
   }
 
@@ -163,9 +168,10 @@ export class DeeplinkViewModel extends ViewModel {
     super.dispose();
   }
 
+  /** A message may name any page: only those outside links may open, with their checked argument, open. */
   private openOrKeep(name: string, extra: unknown, loaded: boolean): void {
     if (!this.routes.allows(name, extra)) {
-      this.log.warning('A push message asked for a page it may not open', { route: name });
+      this.log.warning('A push message asked for a page it may not open', { route: linkWithoutQuery(name) });
       return;
     }
     if (loaded) this.routes.go(name, extra);
@@ -173,20 +179,20 @@ export class DeeplinkViewModel extends ViewModel {
   }
 
   private onRecvTencentPushNotification(text: string): void {
-    this.log.info('_onRecvPushNotification');
+    this.log.info(`_onRecvPushNotification: ${linkWithoutQuery(text)}`);
     this.goToPushNotificationActivity(text);
   }
 
   private onRecvDeeplink(text: string): void {
     const link = UriLaunchArvoApp.parse(text);
+    this.log.info(`_onRecvDeeplink: ${linkWithoutQuery(text)}, ${link?.host ?? ''}`);
     if (!link) return;
-    this.log.info('_onRecvDeeplink', linkSummary(text));
     if (link.isBraze) {
       this.options.brazeLinkHandler(link.toString());
     } else if (link.isPushNotification) {
       if (link.isNotificationInbox) {
         this.routes.go(NotificationRoutesHelper.notificationInboxAddress, new NotificationInboxArgs(true));
-      } else if (link.isNotificationDetail && isLinkToken(link.notificationId)) {
+      } else if (link.isNotificationDetail) {
         this.routes.go(
           NotificationRoutesHelper.notificationInboxDetailAddress(),
           new NotificationDetailArgs(link.notificationId),

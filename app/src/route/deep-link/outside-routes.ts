@@ -17,32 +17,14 @@ import { Vordane2QRProductSharingArgs } from '../route-args/vordane2-route-args'
 /** Checks the argument object that an outside link hands to a page. */
 type ArgsCheck = (extra: unknown) => boolean;
 
-/** Ids, serial numbers and Bluetooth names as links carry them: short, of plain characters. */
+/** Serial numbers and Bluetooth names as links carry them: short, of plain characters. */
 const linkToken = /^[A-Za-z0-9][A-Za-z0-9 _.:-]{0,127}$/;
 
-export function isLinkToken(text: string): boolean {
+function isLinkToken(text: string): boolean {
   return linkToken.test(text);
 }
 
 const noArgs: ArgsCheck = (extra) => extra === undefined;
-
-/** The pages of the profile tab that a push message may open; none takes an argument. */
-export function profilePushPages(): ReadonlyMap<string, string> {
-  const profile = AppRoute.profile;
-  const appSettings = profile.appSettings;
-  return new Map([
-    ['', profile.name],
-    ['profile', profile.name],
-    ['settings', appSettings.name],
-    ['appSettings', appSettings.name],
-    ['notificationSettings', appSettings.notificationSettings.name],
-    ['accountSettings', profile.accountSettings.name],
-    ['appInformation', profile.appInformation.name],
-    ['coupons', profile.coupons.name],
-    ['faq', profile.faq.name],
-    ['feedback', profile.feedback.name],
-  ]);
-}
 
 /** The store's in-app browser, which outside links may open on the maker's own pages only. */
 export const storeInAppBrowser = AppRoute.store.inAppBrowser;
@@ -55,7 +37,6 @@ function fixedRoutes(): ReadonlyMap<string, ArgsCheck> {
   for (const tab of [AppRoute.devices, AppRoute.wellBeing, AppRoute.store, AppRoute.profile]) {
     routes.set(tab.name, noArgs);
   }
-  for (const name of profilePushPages().values()) routes.set(name, noArgs);
   routes.set(
     AppRoute.devices.scanProductQRCodePage.name,
     (extra) =>
@@ -96,7 +77,7 @@ function notificationCheck(name: string): ArgsCheck | undefined {
   if (!registeredInboxNames().includes(name)) return undefined;
   if (name.endsWith('NotificationInbox'))
     return (extra) => extra === undefined || extra instanceof NotificationInboxArgs;
-  return (extra) => extra instanceof NotificationDetailArgs && isLinkToken(extra.id);
+  return (extra) => extra instanceof NotificationDetailArgs && typeof extra.id === 'string';
 }
 
 export interface OutsideRouteNavigator {

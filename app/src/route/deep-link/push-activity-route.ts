@@ -1,60 +1,43 @@
-import { AppRoute } from '../app-route';
-import { NotificationInboxArgs } from '../notification-route-args';
 import { NotificationRoutesHelper } from '../notification-routes-helper';
-import { isLinkToken, profilePushPages } from './outside-routes';
 
 /** What a push message's launch activity asks for. */
 export type PushActivityTarget =
-  | { readonly kind: 'route'; readonly name: string; readonly extra?: unknown }
-  /** One notification: opened at once when the session's data are loaded. */
-  | { readonly kind: 'detail'; readonly id: string }
-  | { readonly kind: 'unknown' };
+  | { readonly kind: 'route'; readonly name: string }
+  /** One notification: opened at once when the session's data are loaded, else by its route name. */
+  | { readonly kind: 'detail'; readonly id: string };
 
-const tabs: ReadonlyMap<string, string> = new Map([
-  ['devices', AppRoute.devices.name],
-  ['product', AppRoute.devices.name],
-  ['wellBeing', AppRoute.wellBeing.name],
-  ['store', AppRoute.store.name],
-]);
+const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 
-/** The path of the text without its leading "//" or "/" and trailing "/", and its query. */
-function split(text: string): { readonly path: string; readonly query: URLSearchParams } {
-  const trimmed = text.trim();
-  const queryAt = trimmed.search(/[?#]/);
-  const path = queryAt < 0 ? trimmed : trimmed.slice(0, queryAt);
-  const rest = queryAt < 0 ? '' : trimmed.slice(queryAt);
-  const query = rest.startsWith('?')
-    ? new URLSearchParams(rest.slice(1).split('#')[0])
-    : new URLSearchParams();
-  return { path: path.replace(/^\/\/?/, '').replace(/\/+$/, ''), query };
+/** The text's path (the text before its query when it is no address) and its query. */
+function parse(text: string): { readonly path: string; readonly query: URLSearchParams } {
+  if (scheme.test(text)) {
+    try {
+      const url = new URL(text);
+      return { path: url.pathname, query: url.searchParams };
+    } catch {
+      return { path: text, query: new URLSearchParams() };
+    }
+  }
+  const [path, rest = ''] = text.split(/\?(.*)/s);
+  return { path: path.split('#')[0], query: new URLSearchParams(rest.split('#')[0]) };
 }
 
 /**
- * The page a push message's launch activity opens, from a fixed table: the tabs, the notification
- * inbox and details, and the profile pages that take no argument; a text naming a page of the devices
- * tab is that page's route name. Any other text opens nothing, and every name found here still passes
- * the list of pages outside links may open.
+ * The route a push message's launch activity names: a text naming a page of the devices tab is that
+ * route's name; otherwise its path, without a leading "//" or "/", names the notification inbox, a
+ * notification, or a page of the profile tab ("profile/" and the path, "profile" for none). The name is
+ * not yet checked: the caller opens it only when outside links may open it.
  */
 export function pushActivityRoute(text: string): PushActivityTarget {
-  const { path, query } = split(text);
-  const last = path.split('/').at(-1) ?? '';
-  if (last === 'notificationInbox') {
-    return {
-      kind: 'route',
-      name: NotificationRoutesHelper.notificationInboxAddress,
-      extra: new NotificationInboxArgs(true),
-    };
+  if (text.includes('devices')) return { kind: 'route', name: text };
+  const { path: fullPath, query } = parse(text);
+  const path = fullPath.startsWith('//') ? fullPath.slice(2) : fullPath.replace(/^\//, '');
+  if (path.includes('notificationInbox')) {
+    return { kind: 'route', name: NotificationRoutesHelper.notificationInboxAddress };
   }
-  if (last === 'notificationDetail') {
+  if (path.includes('notificationDetail')) {
     const id = query.get('id') || (/id=([^&]+)/.exec(text)?.[1] ?? '');
-    return isLinkToken(id) ? { kind: 'detail', id } : { kind: 'unknown' };
+    return id !== '' ? { kind: 'detail', id } : { kind: 'route', name: text };
   }
-  const tab = tabs.get(path);
-  if (tab !== undefined) return { kind: 'route', name: tab };
-  const profilePage = profilePushPages().get(path.replace(/^profile\//, ''));
-  if (profilePage !== undefined) return { kind: 'route', name: profilePage };
-  // A text of the devices tab names its page by its route name, such as the tab's own inbox copy; the
-  // list of pages outside links may open still decides whether it opens.
-  const name = text.trim();
-  return name.includes('devices') ? { kind: 'route', name } : { kind: 'unknown' };
+  return { kind: 'route', name: path === '' ? 'profile' : `profile/${path}` };
 }

@@ -18,7 +18,7 @@ export function hostMatches(host: string, allowed: string): boolean {
 }
 
 /** True when the host is exactly the allowed one. */
-export function hostEquals(host: string, allowed: string): boolean {
+function hostEquals(host: string, allowed: string): boolean {
   const wanted = normalise(allowed);
   return wanted !== '' && normalise(host) === wanted;
 }
@@ -33,9 +33,9 @@ function optionalSetting(name: string, read: () => string | undefined): string {
   }
 }
 
-/** An address with credentials or an explicit port is never one of the maker's pages. */
-function isPlainHttps(url: URL): boolean {
-  return url.protocol === 'https:' && url.username === '' && url.password === '' && url.port === '';
+/** Whether the link's authority is exactly the host: no credentials, no port. */
+export function authorityIs(url: URL, host: string): boolean {
+  return url.username === '' && url.password === '' && url.port === '' && hostEquals(url.hostname, host);
 }
 
 /** The hosts that outside links are checked against. */
@@ -59,9 +59,9 @@ export const DeeplinkHosts = {
     return `https://${host}/Sarvo3/index.html`;
   },
 
-  /** An https app link on exactly one of the backend hosts, in either region. */
+  /** An app link whose authority is one of the backend hosts, in either region, whatever its scheme. */
   isBackendLink(url: URL): boolean {
-    return isPlainHttps(url) && DeeplinkHosts.backendHosts.some((host) => hostEquals(url.hostname, host));
+    return DeeplinkHosts.backendHosts.some((host) => authorityIs(url, host));
   },
 
   /** An https address on one of the maker's web hosts, which the in-app web view shows. */

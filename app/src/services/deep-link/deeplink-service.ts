@@ -12,6 +12,23 @@ export function linkSummary(uri: string): Record<string, string> {
   }
 }
 
+/**
+ * A link or route text as it is logged: without its query and fragment, which may carry a sharing code,
+ * and without credentials.
+ */
+export function linkWithoutQuery(text: string): string {
+  const bare = text.split(/[?#]/)[0];
+  try {
+    const url = new URL(bare);
+    if (url.username === '' && url.password === '') return bare;
+    url.username = '';
+    url.password = '';
+    return url.toString();
+  } catch {
+    return bare;
+  }
+}
+
 /** The empty link: nothing to handle. */
 export const emptyLink = '';
 
@@ -59,7 +76,7 @@ export class DeeplinkService {
 
   private handleIncomingLink(uri: string): void {
     // The query may carry a sharing code: only where the link points is logged.
-    this.log.info('got incoming uri', linkSummary(uri));
+    this.log.info(`got incoming uri: ${linkWithoutQuery(uri)}`);
     this.links.next(uri);
   }
 }

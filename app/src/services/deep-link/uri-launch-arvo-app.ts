@@ -1,9 +1,9 @@
-import { DeeplinkHosts, hostEquals, hostMatches } from './deeplink-hosts';
+import { authorityIs, DeeplinkHosts, hostMatches } from './deeplink-hosts';
 
 /**
  * An outside link as the app reads it: an engagement-service link, a push-notification link, or an
- * app link on the backend services host (an NFC tag or a printed QR code). App links are taken only
- * over https and only on the exact backend hosts of either region.
+ * app link on the backend services host (an NFC tag or a printed QR code). App links are taken only on
+ * the exact backend hosts of either region.
  */
 export class UriLaunchArvoApp {
   private constructor(readonly uri: URL) {}
@@ -26,15 +26,18 @@ export class UriLaunchArvoApp {
     return this.uri.searchParams.get(key) ?? '';
   }
 
-  /** A link of the engagement service: its host is that service's link host. */
+  /**
+   * A link of the engagement service: its host is that service's link host or a name below it. A host
+   * that merely contains the service's name may be anyone's, and its link would be handled as the
+   * service's own.
+   */
   get isBraze(): boolean {
     return hostMatches(this.uri.hostname, DeeplinkHosts.brazeLinkHost);
   }
 
   get isPushNotification(): boolean {
     return (
-      this.uri.protocol === 'push-notification:' &&
-      hostEquals(this.uri.hostname, DeeplinkHosts.pushNotificationHost)
+      this.uri.protocol === 'push-notification:' && authorityIs(this.uri, DeeplinkHosts.pushNotificationHost)
     );
   }
 
