@@ -37,7 +37,9 @@ export class AutoReconnectViewModel extends ViewModel {
   }
 
   private chairUpdated(): void {
-    // The wait ends once; later reports must not navigate or toast again.
+    // The wait ends once. The controller keeps reporting (each status frame) until the page is gone, and
+    // the success action steps back a page: run again, it would take the page below away too, and toast
+    // or go to the device list a second time.
     if (!this.stillReconnecting) return;
     if (this.controller.isNotConnect) {
       this.setReconnecting(false);

@@ -111,27 +111,44 @@ describe('ReconnectViewModel', () => {
     model.dispose();
   });
 
-  it.each([
-    [
-      'maxChairError when another massage chair is in use',
-      new BleMaxMassageChairConnections(),
-      'maxChairError',
-    ],
-    [
-      'connectionTimeout when the registry could not be fetched',
-      new TypeError('Failed to fetch dynamically imported module'),
-      'connectionTimeout',
-    ],
-  ] as const)('reports %s', async (_, failure, state) => {
+  it('reports maxChairError when another massage chair is in use', async () => {
     const { model, connect, onReconnectSuccess } = make({
-      repositoriesProvider: { registerRepository: async () => Promise.reject(failure) },
+      repositoriesProvider: {
+        registerRepository: async () => Promise.reject(new BleMaxMassageChairConnections()),
+      },
     });
     connect.mockResolvedValue(true);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(model.state).toBe(state);
+    expect(model.state).toBe('maxChairError');
     expect(onReconnectSuccess).not.toHaveBeenCalled();
     model.dispose();
   });
+
+  it.each([
+    ['the registration', 'register'],
+    ['an attempt', 'connect'],
+  ] as const)(
+    'lets an error of %s through: no further attempt, no result state, nothing reported',
+    async (_, where) => {
+      const failure = new TypeError('Failed to fetch dynamically imported module');
+      const { model, connect, onReconnectSuccess } = make({
+        repositoriesProvider: {
+          registerRepository: async () => (where === 'register' ? Promise.reject(failure) : undefined),
+        },
+      });
+      if (where === 'connect') connect.mockRejectedValue(failure);
+      else connect.mockResolvedValue(true);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(model.state).toBe('blockingNav');
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(model.state).toBe('connecting');
+      expect(connect).toHaveBeenCalledTimes(1);
+      expect(retryLines()).toEqual(['null']);
+      expect(onReconnectSuccess).not.toHaveBeenCalled();
+      expect(lines.some((line) => line.includes('Reconnecting the product failed'))).toBe(true);
+      model.dispose();
+    },
+  );
 
   it('stops at bleError with the countdown frozen when Bluetooth is off, and the 5 s timer leaves it', async () => {
     const { model, connect } = make({ scanner: { isOn: async () => false, stopScan: () => {} } });
@@ -169,20 +186,21 @@ describe('ReconnectViewModel', () => {
     ['during the wait before the first attempt', 500],
     ['while the first attempt is under way', 1500],
   ])(
-    'closed %s, stops the attempts and registers nothing when the product answers later',
+    'closed %s, stops only its timers: the attempt goes on and a later answer is registered',
     async (_case, closeAtMs) => {
       let answer: (connected: boolean) => void = () => {};
-      const { model, connect, stopScan, registerRepository, onReconnectSuccess } = make();
+      const { model, connect, stopScan, registerRepository } = make();
       connect.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
       await vi.advanceTimersByTimeAsync(closeAtMs);
       model.dispose();
       await vi.advanceTimersByTimeAsync(1000);
+      expect(model.countdown).toBe(5 - Math.floor(closeAtMs / 1000));
       answer(true);
-      await vi.advanceTimersByTimeAsync(10_000);
-      expect(stopScan).toHaveBeenCalledOnce();
-      expect(connect.mock.calls.length).toBeLessThanOrEqual(1);
-      expect(registerRepository).not.toHaveBeenCalled();
-      expect(onReconnectSuccess).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(stopScan).not.toHaveBeenCalled();
+      expect(connect).toHaveBeenCalledTimes(1);
+      expect(registerRepository).toHaveBeenCalledOnce();
+      expect(model.state).toBe('connectSuccess');
     },
   );
 });

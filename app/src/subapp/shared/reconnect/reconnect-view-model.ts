@@ -97,9 +97,6 @@ export class ReconnectViewModel<Q extends ReconnectQueue = ReconnectQueue> exten
   }
 
   override dispose(): void {
-    // A page that is gone takes no reconnection: no further attempt, and a late answer registers nothing.
-    this.cancelled = true;
-    this.currentAttempt?.cancel();
     clearInterval(this.countdownTimer);
     clearTimeout(this.navigationBlockTimer);
     super.dispose();
@@ -108,7 +105,9 @@ export class ReconnectViewModel<Q extends ReconnectQueue = ReconnectQueue> exten
   private init(permissionCheck: () => Promise<boolean>): void {
     this.initCountdownTimer();
     this.initNavigationBlockTimer();
-    void this.initConnect(permissionCheck);
+    this.initConnect(permissionCheck).catch((error: unknown) =>
+      logger.error('Reconnecting the product failed', error),
+    );
   }
 
   private notify(): void {
@@ -131,29 +130,25 @@ export class ReconnectViewModel<Q extends ReconnectQueue = ReconnectQueue> exten
       await new Promise((resolve) => setTimeout(resolve, attemptDelayMs));
       return this.options.productQueue.connect();
     });
-    if (this.disposed) return;
     if (!connected) {
       this.currentState = 'connectionTimeout';
     } else {
       // Success is set only once the registry has taken the queue: the pages act on the state at every
-      // rebuild (the countdown rebuilds them each second) and the navigation-block timer may rewrite it,
-      // so a success set before the registration would open the product while the registry may still
-      // refuse it, or be lost to `connecting` for good.
+      // rebuild (the countdown rebuilds them each second), so a success set before the registration
+      // would open the product while the registry may still refuse it and let the queue go.
       try {
         await this.options.repositoriesProvider.registerRepository(
           this.options.productQueue,
           this.options.isMassageChair,
         );
-        this.currentState = 'connectSuccess';
-        this.options.onReconnectSuccess?.();
       } catch (error) {
-        if (error instanceof BleMaxMassageChairConnections) this.currentState = 'maxChairError';
-        else {
-          // The registry could not be fetched and the queue was let go: the page offers another try.
-          logger.warning('The reconnected queue could not be registered', error);
-          this.currentState = 'connectionTimeout';
-        }
+        if (!(error instanceof BleMaxMassageChairConnections)) throw error;
+        this.currentState = 'maxChairError';
+        this.notify();
+        return;
       }
+      this.currentState = 'connectSuccess';
+      this.options.onReconnectSuccess?.();
     }
     this.notify();
   }
@@ -164,13 +159,7 @@ export class ReconnectViewModel<Q extends ReconnectQueue = ReconnectQueue> exten
     if (this.currentAttempt?.isPending) this.currentAttempt.cancel();
     const operation = new CancellableOperation(attempt, () => this.options.scanner.stopScan());
     this.currentAttempt = operation;
-    let value: boolean | undefined;
-    try {
-      value = await operation.value;
-    } catch (error) {
-      logger.warning('Reconnect attempt failed', error);
-      value = false;
-    }
+    const value = await operation.value;
     if (value === true) return true;
     return this.retry(attempt, (retryCount ?? 0) + 1);
   }
