@@ -79,13 +79,14 @@ describe('the fall-backs of the shipped tables', () => {
     expect(table('ko').store_Store).not.toBe(table('en').store_Store);
   });
 
-  // Area files that French words in its own way whatever their prefixes, but for what it takes over from
-  // English: product names, units, words French writes alike, and the lines it keeps in English wording.
-  const frenchAreaFiles = [
-    { file: 'advance-feedback', english: '' },
-    { file: 'notification-prompt', english: '' },
-    { file: 'store-small-groups', english: '' },
+  // Area files that a language words in its own way whatever their prefixes, but for what it takes over
+  // from English: product names, units, words written alike, and the lines it keeps in English wording.
+  const ownAreaFiles = [
+    { name: 'fr', file: 'advance-feedback', english: '' },
+    { name: 'fr', file: 'notification-prompt', english: '' },
+    { name: 'fr', file: 'store-small-groups', english: '' },
     {
+      name: 'fr',
       file: 'massager-combo-purifier',
       english:
         'zephrin_ZephrinSync miravel_MiravelSync fenjo_FenjoSync vordane2_pm25 vordane2_pm25Unit ' +
@@ -93,6 +94,7 @@ describe('the fall-backs of the shipped tables', () => {
         'zephrin_MassageAdjustment zephrin_StartMassage zephrin_Music',
     },
     {
+      name: 'fr',
       file: 'norvik-more',
       english:
         'norvik_productName norvik_Max norvik_Bpm norvik_Brpm norvik_Support ' +
@@ -103,8 +105,9 @@ describe('the fall-backs of the shipped tables', () => {
         'norvik2_Taponthebodyareatoselectthemassage norvik2_Nonselected norvik2_Topinyourmarket ' +
         'norvik2_FeelGoodKeepItGoing norvik2_ValidfromDectoJanPresentyourcodeatanKELVRAstoretoenj',
     },
-    { file: 'wellbeing-measurement', english: 'sleep_Ok sleep_REM' },
+    { name: 'fr', file: 'wellbeing-measurement', english: 'sleep_Ok sleep_REM' },
     {
+      name: 'fr',
       file: 'music-chair-lines',
       english:
         'music_Nature music_Spa music_Pause sarvo_productName calverov2_spa calverov3_CalveroV ' +
@@ -115,17 +118,36 @@ describe('the fall-backs of the shipped tables', () => {
         'calverov2_Pleasestoptheongoingmassageinordertodownloadmassag ' +
         'calverov2_Pleasestoptheongoingmassageinordertoremovemassagep',
     },
+    {
+      name: 'ko',
+      file: 'music-chair-lines',
+      english:
+        'tamrel3_kelvraUser tamrel3_new sarvo_productName calverov3_CalveroV brisko_BriskoPro ' +
+        'trovanPro_TrovanPro dralenv2_DralenV2 sarvo_SittingPosition1 sarvo_SittingPosition2 ' +
+        'sarvo_UprightRequiredposition sarvo_TapStopwhenitreachesyourdesiredchairposition ' +
+        'sarvo_Pleasechangefromottomanmodetolegmassagemodetoretra ' +
+        'sarvo_Pleasechangefromottomanmodetolegmassagemodetoenabl ' +
+        'sarvo_Extendthefootrestorchangetolegmassagemodetoenablef ' +
+        'sarvo_RetractingbackrestwillstopthemassageprogramDoyouwi sarvo4_SofaAdjustment2Lines ' +
+        'sarvo_Byturningonitwillretainyourshoulderpositionsetting sarvo_Startingtomovetohomeposition ' +
+        'sarvo_RollerMoving sarvo_MassageisactivatedineitherHeadNeckorBackBodymassag ' +
+        'brisko_BluetoothisrequiredtoconnectwithyourBriskoPro brisko_PleaseensuretherearenoobstructionsaroundBrisko ' +
+        'brisko_Dragtoadjustshoulderposition trovanPro_TapOKbuttononthemassagechairscontrollertoacceptpai ' +
+        'trovanPro_DownloadingMassageNametoyourTrovanPro trovanPro_RemovedMassageName ' +
+        'dralenv2_Pleasechargeyourproducttoavoidinterruptionsduringy',
+    },
   ];
   const englishFileKeys = (file: string) =>
     Object.keys(
       JSON.parse(readFileSync(join(process.cwd(), `app/src/l10n/texts/en/${file}.json`), 'utf8')) as object,
     );
-  const inFrenchAreaFiles = new Set(frenchAreaFiles.flatMap(({ file }) => englishFileKeys(file)));
-  it.each(frenchAreaFiles)(
-    'in fr, the keys of $file that show the English text are: $english',
-    ({ file, english }) => {
+  const inOwnAreaFiles = (name: string) =>
+    new Set(ownAreaFiles.filter((area) => area.name === name).flatMap(({ file }) => englishFileKeys(file)));
+  it.each(ownAreaFiles)(
+    'in $name, the keys of $file that show the English text are: $english',
+    ({ name, file, english }) => {
       const englishTable = table('en') as unknown as Record<string, string>;
-      const shown = table('fr') as unknown as Record<string, string>;
+      const shown = table(name) as unknown as Record<string, string>;
       const asEnglish = englishFileKeys(file).filter((key) => shown[key] === englishTable[key]);
       expect(asEnglish.sort()).toEqual(english.split(' ').filter(Boolean).sort());
     },
@@ -133,7 +155,7 @@ describe('the fall-backs of the shipped tables', () => {
 
   // Whole areas stay English in French or Korean, and others are translated key by key: a text given
   // to one key of an untranslated area, or one left out of a translated area, reads as a stray line of
-  // the other language on its screen. In French the area files above stand apart.
+  // the other language on its screen. The area files above stand apart.
   const untranslatedInFrench =
     'norvik2 rppg vordane2 brisko pimlo halvik calverov2 sarvo zephrin tinkra2 sarvo4 weightGoal fenjo ' +
     'trovanPro miravel schedules dralenv2 wifiAdminManageUser store report wifiProductSharing kettra ' +
@@ -142,10 +164,10 @@ describe('the fall-backs of the shipped tables', () => {
     'vordane2 brisko pimlo halvik sarvo zephrin tinkra2 sarvo4 weightGoal fenjo miravel schedules ' +
     'dralenv2 wifiAdminManageUser report wifiProductSharing halvikTutorial vordane2ClearData ' +
     'advanceFeedback changeFilter notification messageBar getTempCert productType';
-  const areaKeys = (prefix: string, name?: string) =>
-    appTextStore.keys.filter(
-      (key) => key.startsWith(`${prefix}_`) && !(name === 'fr' && inFrenchAreaFiles.has(key)),
-    );
+  const areaKeys = (prefix: string, name?: string) => {
+    const apart = name ? inOwnAreaFiles(name) : new Set<string>();
+    return appTextStore.keys.filter((key) => key.startsWith(`${prefix}_`) && !apart.has(key));
+  };
   const areas = (name: string, prefixes: string, untranslated: boolean) =>
     prefixes.split(' ').map((prefix) => ({
       name,
