@@ -300,12 +300,15 @@ describe('app links', () => {
   });
 
   it('logs a failing platform stream and keeps the latest link', () => {
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => void lines.push(...written) });
     const links = new InMemoryAppLinks();
     const service = new DeeplinkService(links);
     const s = session({ links, service });
     links.fail(new Error('broken'));
     s.viewModel.start();
     expect(s.calls).toEqual([]);
+    expect(lines.join('\n')).toContain('DeeplinkService - got err: Error: broken');
     service.stop();
     expect(links.listenerCount).toBe(0);
   });

@@ -46,7 +46,7 @@ export class DeeplinkService {
     this.log.trace('init');
     this.unsubscribe = appLinks.subscribe(
       (uri) => this.handleIncomingLink(uri),
-      (error) => this.log.error('got err', error),
+      (error) => this.log.error(`got err: ${String(error)}`),
     );
   }
 
