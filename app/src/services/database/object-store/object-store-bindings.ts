@@ -317,7 +317,8 @@ const bindingList: readonly EntityBinding[] = [
   makeBinding<RppgMeasurement>({
     name: 'RppgMeasurement',
     recordClass: RppgMeasurement,
-    // An empty slot is "not measured", which the record holds as its own marker, never as 0.
+    // An empty slot is "not measured", which the record holds as its own marker (-1), never as 0: read
+    // as 0 it would be a measured 0, averaged into the summaries and uploaded to the service as one.
     nullable: ['hemoglobinA1C', 'ascvdRisk', 'heartAge'],
     codecs: {
       ...measurementCodecs,
