@@ -63,14 +63,18 @@ describe('ObjectStoreHandle', () => {
     expect(held.openings).toBe(1);
   });
 
-  it('opens again for the next use after a failed opening, which failed the use that asked', async () => {
+  it('fails every use and the dispose of a client whose opening failed; a client made later opens it again', async () => {
     const held = heldHandle({ failFirst: true });
     held.letOpen();
-    const syncRecords = client(new SyncRecordDB(held.handle));
-    await expect(syncRecords.getByName('Weight')).rejects.toThrow('IndexedDB is not available');
-    const record = await syncRecords.getByName('Weight');
-    expect(record.name).toBe('Weight');
-    expect(held.openings).toBe(2);
+    const failed = new SyncRecordDB(held.handle);
+    const reason = 'ObjectStore isolate failed to initialize: Error: IndexedDB is not available';
+    await expect(failed.getByName('Weight')).rejects.toThrow(reason);
+    await expect(failed.getByName('Weight')).rejects.toThrow(reason);
+    await expect(failed.dispose()).rejects.toThrow(reason);
+    expect(held.openings).toBe(1);
+
+    const record = await client(new SyncRecordDB(held.handle)).getByName('Weight');
+    expect([record.name, held.openings]).toEqual(['Weight', 2]);
   });
 
   it('may hold records once its database exists, and not while the browser lists none of its name', async () => {

@@ -49,7 +49,11 @@ export class ObjectStoreHandle {
     }
   }
 
-  /** Closes the store where it was opened; the next use opens it again. */
+  /**
+   * Closes the store where it was opened; the next use opens it again. The browser deletes a database
+   * only once every connection to it is closed, so the developer menu's deletion of the store (a
+   * development build's tool) closes it first.
+   */
   close(): void {
     this.store?.close();
     this.store = undefined;

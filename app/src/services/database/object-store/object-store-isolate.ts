@@ -70,19 +70,19 @@ export class ObjectStoreIsolate<T extends ObjectStoreRecord> {
   }
 
   /**
-   * The worker's command port. A store that could not be opened is asked for again by the next command,
-   * which then starts the worker; a worker that could not start fails every command with its reason.
+   * The worker's command port, asked for once: a store that could not be opened, or a worker that could
+   * not start, fails every command and the dispose with its reason.
    */
   private port(): Promise<MessagePort> {
     if (this.commandPort !== undefined) return this.commandPort;
-    const opening = openedStore(this.store);
-    const port = opening.then((store) =>
-      startWorker(store, this.reference, this.launcher ?? store.workerLauncher ?? browserObjectStoreWorker),
+    const port = openedStore(this.store).then(
+      (store) =>
+        startWorker(store, this.reference, this.launcher ?? store.workerLauncher ?? browserObjectStoreWorker),
+      (error: unknown) => {
+        throw new Error(`ObjectStore isolate failed to initialize: ${String(error)}`);
+      },
     );
     this.commandPort = port;
-    opening.catch(() => {
-      if (this.commandPort === port) this.commandPort = undefined;
-    });
     // A failed start is reported to each execute and dispose, never as an unhandled rejection.
     port.catch(() => {});
     return port;
@@ -107,16 +107,15 @@ export class ObjectStoreIsolate<T extends ObjectStoreRecord> {
   }
 
   /**
-   * Closes the worker; later commands fail at once. A second call does nothing, and so does a call after
-   * the store could not be opened, where no worker was started.
+   * Closes the worker; later commands fail at once, and a second call does nothing. A worker that could
+   * not start fails the dispose with its reason.
    */
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
-    if (this.commandPort === undefined) return;
     const reply = new MessageChannel();
     try {
-      const port = await this.commandPort;
+      const port = await this.port();
       const answer = firstMessage(reply.port1);
       port.postMessage(new ObjectStoreIsolateMsg('_close', reply.port2).toWire(), [reply.port2]);
       await answer;
