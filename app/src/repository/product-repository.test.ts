@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { NotInitializedError } from '@kelvra/core';
 import { failureEnvelope, type JsonObject, successEnvelope } from '@kelvra/simulator';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
@@ -487,6 +488,20 @@ describe('ProductRepository updates', () => {
     }));
     seats.update();
     expect(seats.lowBatteryControllers).toEqual([due]);
+
+    // A seat's session that has not built its chair yet (its assets still downloading) is passed over.
+    const unbuilt = makeRepository(() => ({
+      getTaskByProductType: (type) =>
+        type === 'dralenV2'
+          ? {
+              get controller(): never {
+                throw new NotInitializedError('The Dralen V2 chair controller');
+              },
+            }
+          : { controller: due },
+    }));
+    unbuilt.update();
+    expect(unbuilt.lowBatteryControllers).toEqual([due]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { NotInitializedError, ViewModel } from '@kelvra/core';
 import type { Member } from '#/model/member';
 import type { PowerMode } from '#/model/power-mode';
 import { ProductInfo } from '#/model/product-info';
@@ -35,6 +35,16 @@ export interface LowBatteryBannerController {
 /** The product-session registry, as far as the low-battery list asks it. */
 export interface ProductSessionRegistry {
   getTaskByProductType(type: ProductType): { readonly controller: LowBatteryBannerController } | undefined;
+}
+
+/** A session's controller; none while the session has not built it, when reading it raises. */
+function sessionController<C>(task: { readonly controller: C } | undefined): C | undefined {
+  try {
+    return task?.controller;
+  } catch (error) {
+    if (error instanceof NotInitializedError) return undefined;
+    throw error;
+  }
 }
 
 export interface ProductRepositoryOptions {
@@ -367,7 +377,7 @@ export class ProductRepository extends ViewModel {
     const sessions = this.sessions();
     const kept: LowBatteryBannerController[] = [];
     for (const type of batterySeats) {
-      const controller = sessions?.getTaskByProductType(type)?.controller;
+      const controller = sessionController(sessions?.getTaskByProductType(type));
       if (controller && !controller.isLowBatteryBannerDismissed) kept.push(controller);
     }
     this.lowBattery = kept;

@@ -1,4 +1,4 @@
-import { type ChangeNotifier, ViewModel } from '@kelvra/core';
+import { type ChangeNotifier, NotInitializedError, ViewModel } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
@@ -94,6 +94,16 @@ function stateName(controller: FollowedChair): string {
 function isFollowable(controller: unknown): controller is FollowedChair {
   const candidate = controller as Partial<FollowedChair> | undefined;
   return typeof candidate?.addListener === 'function' && typeof candidate.removeListener === 'function';
+}
+
+/** A session's controller; none while the session has not built it, when reading it raises. */
+function sessionController(task: { readonly controller?: unknown }): unknown {
+  try {
+    return task.controller;
+  } catch (error) {
+    if (error instanceof NotInitializedError) return undefined;
+    throw error;
+  }
 }
 
 /**
@@ -269,7 +279,7 @@ export class WellnessHubActionCardViewModel extends ViewModel {
       this.follow(undefined);
       return;
     }
-    const controller = task.controller;
+    const controller = sessionController(task);
     if (!isFollowable(controller)) {
       this.log.info('No device controller');
       return;

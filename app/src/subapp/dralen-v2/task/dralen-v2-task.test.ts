@@ -138,8 +138,11 @@ describe('DralenV2Task', () => {
       await advanceUntil(() => controller.state === 'idle');
       expect(controller.productSerialNumber).toBe('DV2SG0000001');
       const connect = vi.spyOn(controller, 'connect');
+      // Handed over, but not yet taken by a start: reading it is a programming error.
+      expect(() => task.controller).toThrow('The Dralen V2 chair controller has not been initialized');
       expect((await task.onStart(context))?.name).toBe(dralenV2.dashboard.name);
       expect(task.chairController).toBe(controller);
+      expect(task.controller).toBe(controller);
       expect(controller.productType).toBe(productType);
       expect(tiles.updateToConnected).toHaveBeenCalledWith('DV2SG0000001');
       expect(connect).not.toHaveBeenCalled();

@@ -1,3 +1,4 @@
+import { NotInitializedError } from '@kelvra/core';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
@@ -55,7 +56,7 @@ export class DralenV2Task extends ChairSessionTask<DralenV2Controller, DralenV2S
   constructor(
     productId: string,
     /** The controller a caller connected and handed over; the session's chair when given. */
-    private readonly handedChair: DeviceController | undefined,
+    handedChair: DeviceController | undefined,
     private readonly environment: DralenV2TaskEnvironment,
     sessions: ProductSessionControl,
   ) {
@@ -93,12 +94,11 @@ export class DralenV2Task extends ChairSessionTask<DralenV2Controller, DralenV2S
     return this.environment.navigator.context?.mounted ?? false;
   }
 
-  /**
-   * The session's chair once built, else the controller handed over at the start: the product list's
-   * low-battery banner and the other app-wide readers find the seat whichever way it was opened.
-   */
-  override get controller(): DeviceController | undefined {
-    return super.controller ?? this.handedChair;
+  /** The session's chair, built or handed over; reading it before the first start made it is a programming error. */
+  override get controller(): DeviceController {
+    const session = this.lastSession;
+    if (!session) throw new NotInitializedError('The Dralen V2 chair controller');
+    return session.chair;
   }
 
   /** The seat's or the chair's type, known once the task started, whatever its serial number reads. */
