@@ -52,7 +52,9 @@ function pushLinkHandler(reader: DependencyReader, locator: DependencyReader): P
     initState: () => initServices.state,
     pendingRoutes: TrafficChecker.instance,
     trackAppLaunchByNotification: () => void tracking.trackAppLaunchByNotification(),
-    subAppRoutes: pushMessageRoutes(reader, sessions, () => pushLinks.redirectToHomePageTap('product')),
+    subAppRoutes: pushMessageRoutes(reader, sessions, () =>
+      pushLinks.redirectToHomePageTap('product', false),
+    ),
   });
   return pushLinks;
 }
@@ -101,7 +103,8 @@ export function createDeepLinkHandling(
     start: () => viewModel.start(),
     allows: (name, extra) => viewModel.routes.allows(name, extra),
     handleDeepLink: (link, options) => pushLinks.handleDeepLink(link, options),
-    redirectToHomePageTap: (tab: HomePageTab) => pushLinks.redirectToHomePageTap(tab),
+    redirectToHomePageTap: (tab: HomePageTab, popAfter: boolean) =>
+      pushLinks.redirectToHomePageTap(tab, popAfter),
     dispose: () => viewModel.dispose(),
   };
 }

@@ -51,7 +51,7 @@ function harness(initial = '', push?: FakePush) {
       addDeeplinkProducts: () => calls.push('products'),
       allows: (name) => name === 'allowed',
       handleDeepLink: (link) => calls.push(`link ${link}`),
-      redirectToHomePageTap: (tab) => calls.push(`tab ${tab}`),
+      redirectToHomePageTap: (tab, popAfter) => calls.push(`tab ${tab}${popAfter ? ' and pop' : ''}`),
       dispose: () => calls.push('disposed'),
     };
   };
@@ -120,10 +120,10 @@ describe('DeepLinks', () => {
 
   it('lets a push link fetch the handling before the app links start, which then take it over', async () => {
     const { deepLinks, fetches, handled, calls, made, settle } = harness('kelvra://waiting');
-    const opened = deepLinks.redirectToHomePageTap('store');
+    const opened = deepLinks.redirectToHomePageTap('store', true);
     fetches[0].resolve();
     await opened;
-    expect(calls).toEqual(['tab store']);
+    expect(calls).toEqual(['tab store and pop']);
     // The app links are not handled before the init page starts them.
     expect(handled).toEqual([]);
     deepLinks.start();

@@ -43,7 +43,7 @@ export interface LinkHandling {
   /** Whether an outside link may open the page. */
   allows(name: string, extra: unknown): boolean;
   handleDeepLink(link: string, options?: { readonly fromBraze?: boolean }): void;
-  redirectToHomePageTap(tab: HomePageTab): void;
+  redirectToHomePageTap(tab: HomePageTab, popAfter: boolean): void;
   dispose(): void;
 }
 
@@ -172,10 +172,10 @@ export class DeepLinks {
     );
   }
 
-  /** Opens a tab of the home page, once the handling is in. */
-  redirectToHomePageTap(tab: HomePageTab): Promise<void> {
+  /** Opens a tab of the home page, once the handling is in; with `popAfter`, then closes the page on screen. */
+  redirectToHomePageTap(tab: HomePageTab, popAfter: boolean): Promise<void> {
     return this.arrive().then(
-      (handling) => handling.redirectToHomePageTap(tab),
+      (handling) => handling.redirectToHomePageTap(tab, popAfter),
       () => {},
     );
   }

@@ -24,6 +24,7 @@ function handler(state: InitState = 'initialized') {
     pendingRoutes: { handlePushNotificationRoute: (name) => void done.push(`pending ${name}`) },
     trackAppLaunchByNotification: () => void done.push('track'),
     openExternal: async (address) => void done.push(`external ${address}`),
+    pop: () => void done.push('pop'),
   });
   return { handle, done };
 }
@@ -100,6 +101,19 @@ describe('PushLinkHandler', () => {
     handle.handleDeepLink(link, { fromBraze: false });
     expect(seen).toEqual(done);
   });
+
+  it.each([
+    ['initialized', true, ['go /store', 'pop']],
+    ['initializing', true, ['pending /store', 'pop']],
+    ['initialized', false, ['go /store']],
+  ] as const)(
+    'opens the store tab with the session %s, then closes the page on screen: %s',
+    (state, popAfter, done) => {
+      const { handle, done: seen } = handler(state);
+      handle.redirectToHomePageTap('store', popAfter);
+      expect(seen).toEqual(done);
+    },
+  );
 
   it('refuses a path alone from the engagement service, which names its own host', () => {
     const { handle, done } = handler();

@@ -4,6 +4,7 @@ import { linkSummary } from '#/services/deep-link/deeplink-service';
 import { linkForLog } from '#/services/push-notification/push-log-text';
 import { launchUrl } from '#/utils/launch-url';
 import { getLogger } from '#/utils/logger';
+import { AppNavigator } from '../app-navigator';
 import { AppRoute } from '../app-route';
 import { HomePageTab } from '../home-page-tab';
 import { type OutsideRoutes, storeInAppBrowser } from './outside-routes';
@@ -20,6 +21,8 @@ export interface PushLinkHandlerOptions {
   readonly trackAppLaunchByNotification: () => void;
   /** Opens an address outside the app. */
   readonly openExternal?: (address: string) => Promise<void>;
+  /** Closes the page on screen; the app navigator's pop unless given. */
+  readonly pop?: () => void;
   /** Opens the product pages that links name, and the maker's web pages with the store's tracking. */
   readonly subAppRoutes?: {
     redirectToSubApp(path: string, queryParameters: Readonly<Record<string, string>>): void;
@@ -99,7 +102,7 @@ export class PushLinkHandler {
     const first = url.pathname.split('/').filter((segment) => segment !== '')[0] ?? '';
     const tab = HomePageTab.values.find((member) => member === first);
     if (tab !== undefined) {
-      this.redirectToHomePageTap(tab);
+      this.redirectToHomePageTap(tab, false);
       return;
     }
     if (this.options.subAppRoutes) {
@@ -109,13 +112,17 @@ export class PushLinkHandler {
     logger.warning('A push link names a page outside links may not open', { path: url.pathname });
   }
 
-  /** Opens the tab now when the session's data are loaded, else once the init page has loaded them. */
-  redirectToHomePageTap(tab: HomePageTab): void {
+  /**
+   * Opens the tab now when the session's data are loaded, else once the init page has loaded them; with
+   * `popAfter`, then closes the page on screen.
+   */
+  redirectToHomePageTap(tab: HomePageTab, popAfter: boolean): void {
     logger.info(`Redirecting to HomePageTab.${tab}`);
     const name = tabRoots[tab];
     try {
       if (this.options.initState() === 'initialized') this.options.routes.go(name);
       else this.options.pendingRoutes.handlePushNotificationRoute(name);
+      if (popAfter) (this.options.pop ?? (() => AppNavigator.pop()))();
     } catch (error) {
       logger.error(`Error navigating to HomePageTab.${tab}: ${error}`);
     }

@@ -38,7 +38,7 @@ function handler() {
           type === 'sarvo4' ? sarvo4 : type === 'zephrinSync' ? zephrin : undefined,
         arvoTask: () => undefined,
       },
-      openProductTab: () => handle.redirectToHomePageTap('product'),
+      openProductTab: () => handle.redirectToHomePageTap('product', false),
       navigator,
       previousRoute: () => null,
       appendStoreSource: (address) => `${address}?source=push`,

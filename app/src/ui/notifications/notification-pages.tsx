@@ -389,10 +389,7 @@ function EmptyNotificationView() {
   const links = useOptionalDependency(DeepLinkTokens.deepLinks);
   const body = textTheme.bodyMedium?.copyWith({ color: scheme.textSecondary });
   const link = textTheme.bodyMedium?.copyWith({ color: scheme.primary, underline: true });
-  const openStore = () => {
-    AppNavigator.pop();
-    void links?.redirectToHomePageTap('store');
-  };
+  const openStore = () => void links?.redirectToHomePageTap('store', true);
   return (
     <div
       data-testid="empty-notifications"
