@@ -32,12 +32,12 @@ export async function connectedChairController<Controller extends ArvoChairContr
   const profile = new ArvoProtocolBleProfile(repository, chair.name, {
     loadResponseSchema: async () => ({}),
   });
-  // What the controller does with a frame of its profile's mainboard reply stream, for a benchmark to
+  // What the controller does with a notification of its profile's mainboard stream, for a benchmark to
   // hand it frames the same way.
   const takers = new Set<(frame: number[]) => void>();
   const subscribeReplyStreams = profile.subscribeReplyStreams.bind(profile);
-  profile.subscribeReplyStreams = (rule) => {
-    const streams = subscribeReplyStreams(rule);
+  profile.subscribeReplyStreams = () => {
+    const streams = subscribeReplyStreams();
     const mainboard = Object.create(streams.mainboard) as typeof streams.mainboard;
     mainboard.subscribe = ((take: (frame: number[]) => void) => {
       takers.add(take);

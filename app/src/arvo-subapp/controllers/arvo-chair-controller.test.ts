@@ -115,6 +115,25 @@ describe('mainboard framing', () => {
   });
 });
 
+describe('status reports in pieces', () => {
+  it.each<[Line, boolean]>([
+    ['sarvo5', true],
+    ['solvey', false],
+  ])('a %s controller joins a report its chair sends in 20-byte notifications: %s', async (line, joined) => {
+    const { controller, chair } = await connected(
+      line,
+      new SimulatedPlatformChair({ notificationChunkSize: 20 }),
+    );
+    chair.setStatusReports(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    const before = controller.motorStatusData;
+    const sent = before.copyWith({ massagePassTime: before.massagePassTime + 60_000 });
+    chair.sendFrame([...new MainboardStatusReport(chair.massageSetting, sent).bytes]);
+    await vi.advanceTimersByTimeAsync(5);
+    expect(controller.motorStatusData.massagePassTime).toBe((joined ? sent : before).massagePassTime);
+  });
+});
+
 describe('connection and initialisation', () => {
   it('connects, reads what the chair holds and becomes ready; init and connecting are not ready', async () => {
     const chair = new SimulatedPlatformChair({ productSN: 'KV5SOL0000001' });

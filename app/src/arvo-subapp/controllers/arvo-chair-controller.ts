@@ -58,6 +58,7 @@ import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
 import { ArvoSubappEventMixin } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import { runCommandLoop } from '#/services/task-manager/command-loop';
 import { DeviceController } from '#/services/task-manager/device-controller';
+import { BleRxProcessor } from '#/subapp/shared/ble-rx-processor';
 import { LinkConnections } from '#/subapp/shared/session/link-connections';
 import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../config/product-config';
@@ -320,6 +321,10 @@ export abstract class ArvoChairController
   private readonly statusReports = new Subject<number[]>();
   private readonly cdcReplies = new Subject<number[]>();
   private readonly fileReplies = new Subject<number[]>();
+  /** One receive processor per notification characteristic: the mainboard's, the control board's, the file channel's. */
+  private readonly mainboardRx: BleRxProcessor;
+  private readonly cdcRx = new BleRxProcessor();
+  private readonly fileRx = new BleRxProcessor();
   private readonly ownReportLines = new Subject<string>();
   private notifySubscriptions: Subscription[] = [];
   private statusReportSubscription: Subscription | undefined;
@@ -359,6 +364,14 @@ export abstract class ArvoChairController
     this.massageSettingData =
       options.defaultMassageSettingData ?? SolveyMassageSettingDataExtension.applyDefaultData();
     this._motorStatusData = options.defaultMotorStatusData ?? MotorStatusData.defaultRecord;
+    this.mainboardRx = new BleRxProcessor({
+      ...(line.joinsMainboardFrames ? { frameLength: splitMainboardFrameRule } : {}),
+      isValidStatusReport: isMainboardStatusReport,
+    });
+    this.mainboardRx.replyPacketStream.subscribe((frame) => this.mainboardReplies.next(Array.from(frame)));
+    this.mainboardRx.statusReportStream.subscribe((frame) => this.statusReports.next(Array.from(frame)));
+    this.cdcRx.replyPacketStream.subscribe((frame) => this.cdcReplies.next(Array.from(frame)));
+    this.fileRx.replyPacketStream.subscribe((frame) => this.fileReplies.next(Array.from(frame)));
     const sideOptions: ArvoSideControllerOptions = {
       profile: this.profile,
       productType: line.productType,
@@ -1083,13 +1096,12 @@ export abstract class ArvoChairController
       }
       try {
         this.cancelNotifySubscriptions();
-        const streams = this.profile.subscribeReplyStreams(
-          this.line.joinsMainboardFrames ? splitMainboardFrameRule : undefined,
-        );
+        if (this.line.joinsMainboardFrames) this.mainboardRx.reset();
+        const notifications = this.profile.subscribeReplyStreams();
         this.notifySubscriptions = [
-          streams.mainboard.subscribe((frame) => this.onMainboardFrame(frame)),
-          streams.cdc.subscribe((frame) => this.cdcReplies.next(frame)),
-          streams.file.subscribe((frame) => this.fileReplies.next(frame)),
+          notifications.mainboard.subscribe((packet) => this.mainboardRx.onReceive(packet)),
+          notifications.cdc.subscribe((packet) => this.cdcRx.onReceive(packet)),
+          notifications.file.subscribe((packet) => this.fileRx.onReceive(packet)),
         ];
         if (!this.connectionSubscription) {
           this.connectionSubscription = this.profile.connectionStream.subscribe((connected) => {
@@ -1108,11 +1120,6 @@ export abstract class ArvoChairController
     if (error instanceof BleDeviceNotFoundException) this.events.updateConnectFailureReason();
     this.disconnect();
     return false;
-  }
-
-  private onMainboardFrame(frame: number[]): void {
-    if (isMainboardStatusReport(frame)) this.statusReports.next(frame);
-    else this.mainboardReplies.next(frame);
   }
 
   private cancelNotifySubscriptions(): void {

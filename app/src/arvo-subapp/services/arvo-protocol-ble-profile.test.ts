@@ -12,7 +12,9 @@ import {
   splitMainboardFrameRule,
 } from '@kelvra/commands';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
+import { map } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BleRxProcessor } from '#/subapp/shared/ble-rx-processor';
 import { setLogOutput } from '#/utils/logger';
 import { ArvoProtocolBleProfile, arvoProtocolServices } from './arvo-protocol-ble-profile';
 import { CdcCommandRetryController } from './cdc-command-retry-controller';
@@ -23,7 +25,14 @@ async function connectedChair(chair: SimulatedPlatformChair, mainboardRule?: Fra
   const connecting = profile.connectChair();
   await vi.advanceTimersByTimeAsync(1000);
   expect(await connecting).toBe(true);
-  const streams = profile.subscribeReplyStreams(mainboardRule);
+  const notifications = profile.subscribeReplyStreams();
+  // The chair controller's own joining of the mainboard's notifications, where its chair splits frames.
+  const rx = mainboardRule && new BleRxProcessor({ frameLength: mainboardRule });
+  if (rx) notifications.mainboard.subscribe((packet) => rx.onReceive(packet));
+  const streams = {
+    ...notifications,
+    mainboard: rx ? rx.replyPacketStream.pipe(map((frame) => Array.from(frame))) : notifications.mainboard,
+  };
   const frames = { mainboard: [] as number[][], cdc: [] as number[][], file: [] as number[][] };
   streams.mainboard.subscribe((frame) => frames.mainboard.push(frame));
   streams.cdc.subscribe((frame) => frames.cdc.push(frame));

@@ -6,10 +6,8 @@ import {
   BleProfileService,
   type BleRepository,
 } from '@kelvra/bluetooth';
-import type { FrameJoinRule } from '@kelvra/commands';
-import { Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { ProductBleProfile } from '#/services/ble/product-ble-profile';
-import { BleRxProcessor } from '#/subapp/shared/ble-rx-processor';
 
 /** The GATT layout every chair of the generic platform exposes. */
 const ArvoProtocolUuids = {
@@ -56,7 +54,7 @@ export const arvoProtocolServices: readonly BleProfileService[] = Object.freeze(
 const arvoConnectScanTimeoutMs = 15_000;
 const arvoRequestedMtu = 512;
 
-/** The whole frames of the three channels the app reads, each joined from its notifications; they serve as acknowledgement streams. */
+/** The notifications of the three channels the app reads, as they arrive; the chair controller joins and sorts them. */
 export interface ArvoProtocolReplyStreams {
   readonly mainboard: Observable<number[]>;
   readonly cdc: Observable<number[]>;
@@ -103,36 +101,14 @@ export class ArvoProtocolBleProfile extends ProductBleProfile {
   }
 
   /**
-   * Subscribes to the mainboard, control-board and file-channel notifications, in that order, each
-   * through a receive processor of its own: the mainboard's joins by the rule of a chair whose radio
-   * splits frames, the others' (and without a rule the mainboard's too) take every notification as a
-   * whole frame. Call after connecting; a later call replaces the subscriptions, and each subscriber
-   * joins afresh.
+   * The mainboard, control-board and file-channel notifications, in that order. Call after connecting; a
+   * later call gives new subscriptions.
    */
-  subscribeReplyStreams(mainboardRule?: FrameJoinRule): ArvoProtocolReplyStreams {
+  subscribeReplyStreams(): ArvoProtocolReplyStreams {
     return {
-      mainboard: this.joinedNotifications(ArvoProtocolBleProfile.mainboardNotify, mainboardRule),
-      cdc: this.joinedNotifications(ArvoProtocolBleProfile.cdcNotify),
-      file: this.joinedNotifications(ArvoProtocolBleProfile.fileNotify),
+      mainboard: this.notifications(ArvoProtocolBleProfile.mainboardNotify),
+      cdc: this.notifications(ArvoProtocolBleProfile.cdcNotify),
+      file: this.notifications(ArvoProtocolBleProfile.fileNotify),
     };
-  }
-
-  /** The characteristic's notifications as whole frames, through one receive processor per subscriber. */
-  joinedNotifications(characteristic: BleDeviceCharacteristic, rule?: FrameJoinRule): Observable<number[]> {
-    const source = this.notifications(characteristic);
-    return new Observable<number[]>((subscriber) => {
-      const processor = new BleRxProcessor(rule === undefined ? {} : { frameLength: rule });
-      const frames = processor.replyPacketStream.subscribe((frame) => subscriber.next(Array.from(frame)));
-      const subscription = source.subscribe({
-        next: (packet) => processor.onReceive(packet),
-        error: (error: unknown) => subscriber.error(error),
-        complete: () => subscriber.complete(),
-      });
-      return () => {
-        subscription.unsubscribe();
-        frames.unsubscribe();
-        processor.dispose();
-      };
-    });
   }
 }

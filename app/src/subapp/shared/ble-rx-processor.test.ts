@@ -74,14 +74,14 @@ describe('BleRxProcessor', () => {
     expect(replies).toEqual([hexString(reply)]);
   });
 
-  it('passes a frame on as a reply when the status test throws', () => {
+  it('lets a status test that throws reach the caller, the frame on neither stream', () => {
     const processor = new BleRxProcessor({
       isValidStatusReport: () => {
         throw new Error('broken test');
       },
     });
-    const { replies } = listen(processor);
-    processor.onReceive(reply);
-    expect(replies).toEqual([hexString(reply)]);
+    const { replies, reports } = listen(processor);
+    expect(() => processor.onReceive(reply)).toThrow('broken test');
+    expect([replies, reports]).toEqual([[], []]);
   });
 });

@@ -1,8 +1,5 @@
 import { FrameJoiner, type FrameJoinRule } from '@kelvra/commands';
 import { type Observable, Subject } from 'rxjs';
-import { getLogger } from '#/utils/logger';
-
-const logger = getLogger('BleRxProcessor');
 
 export interface BleRxProcessorOptions {
   /**
@@ -17,7 +14,8 @@ export interface BleRxProcessorOptions {
 
 /**
  * Sits between one notification characteristic and its chair controller: joins fragments into whole
- * frames where asked to, and sorts every frame onto the reply stream or the status-report stream.
+ * frames where asked to, and sorts every frame onto the reply stream or the status-report stream. The
+ * controller that makes it listens to both streams for as long as it lives; they are never closed.
  */
 export class BleRxProcessor {
   private readonly joiner: FrameJoiner | undefined;
@@ -40,7 +38,7 @@ export class BleRxProcessor {
   onReceive(packet: ArrayLike<number>): void {
     const frames = this.joiner === undefined ? [Uint8Array.from(packet)] : this.joiner.push(packet);
     for (const frame of frames) {
-      if (this.isStatusReport(frame)) this.statusReports.next(frame);
+      if (this.isValidStatusReport?.(frame) === true) this.statusReports.next(frame);
       else this.replies.next(frame);
     }
   }
@@ -48,23 +46,5 @@ export class BleRxProcessor {
   /** Forgets a partly joined frame, as after a new connection. */
   reset(): void {
     this.joiner?.reset();
-  }
-
-  /** Ends both streams. */
-  dispose(): void {
-    this.replies.complete();
-    this.statusReports.complete();
-  }
-
-  private isStatusReport(frame: Uint8Array): boolean {
-    if (this.isValidStatusReport === undefined) return false;
-    try {
-      return this.isValidStatusReport(frame);
-    } catch (error) {
-      logger.warning('Status report test failed; frame passed on as a reply', error, {
-        length: frame.length,
-      });
-      return false;
-    }
   }
 }

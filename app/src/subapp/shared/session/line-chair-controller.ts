@@ -557,8 +557,6 @@ export abstract class LineChairController<
     this.logDisposed();
     const finish = () => {
       if (lineFirst) this.endMachine();
-      this.processor?.dispose();
-      this.secondProcessor?.dispose();
       super.dispose();
     };
     const released = this.releaseLine();
