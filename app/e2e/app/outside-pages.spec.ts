@@ -54,20 +54,24 @@ test('a shop product opens in the in-app browser as the demo’s stand-in page',
   await expectUncovered(page);
 });
 
-test('on a tablet the in-app browser’s side back button takes the window’s scale', async ({ page }) => {
-  await page.setViewportSize({ width: 800, height: 1280 });
+test('on a tablet the in-app browser’s side back button widens with the window’s scale when unfolded and keeps its height', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 820, height: 1180 });
   await page.getByRole('tab', { name: 'Shop' }).click();
   const category = page.getByTestId('store-category-section');
   await category.scrollIntoViewIfNeeded();
   await category.getByTestId('store-product-tile').filter({ hasText: 'Solvey Massage Chair' }).click();
   const browser = page.locator('[data-route="storeInAppBrowser"]');
   const back = browser.getByRole('button', { name: 'Back' });
-  // Folded it is 32 × 48 on a phone, half as large again here; a tap unfolds it to 78 × 48, scaled too.
-  await expect(back).toHaveCSS('width', '48px');
-  await expect(back).toHaveCSS('height', '72px');
+  // Folded it is 32 × 48 on every window, 32 above the bottom; a tap unfolds it to 78 × 1.5 wide here.
+  await expect(back).toHaveCSS('width', '32px');
+  await expect(back).toHaveCSS('height', '48px');
+  await expect(back).toHaveCSS('bottom', '32px');
   await back.click();
   await expect(back).toHaveAttribute('aria-expanded', 'true');
   await expect(back).toHaveCSS('width', '117px');
+  await expect(back).toHaveCSS('height', '48px');
 });
 
 test('in the in-app browser a pull from the top reloads the page, the back button folds as the page scrolls on and unfolds with its arrow whole, and back on the first page closes it', async ({

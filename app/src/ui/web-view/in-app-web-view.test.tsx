@@ -216,10 +216,10 @@ describe('LeftSideBackButton', () => {
   it.each([
     ['a phone', 390, true, { width: '78px', height: '48px', bottom: '32px', padding: '4px' }],
     ['a phone', 390, false, { width: '32px', height: '48px', bottom: '32px', padding: '4px' }],
-    ['a tablet', 800, true, { width: '117px', height: '72px', bottom: '48px', padding: '6px' }],
-    ['a tablet', 800, false, { width: '48px', height: '72px', bottom: '48px', padding: '6px' }],
+    ['a tablet', 820, true, { width: '117px', height: '48px', bottom: '32px', padding: '4px' }],
+    ['a tablet', 820, false, { width: '32px', height: '48px', bottom: '32px', padding: '4px' }],
   ])(
-    'on %s window %i wide, expanded %s, takes its sizes times the window scale',
+    'on %s window %i wide, expanded %s, widens with the window scale only when unfolded',
     (_, width, expanded, sizes) => {
       render(inAppFrame(<LeftSideBackButton expanded={expanded} onTap={() => {}} />, 'en', width));
       const style = screen.getByRole('button', { name: 'Back' }).style;

@@ -19,8 +19,9 @@ export function LeftSideBackButton({
   const factor = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   const grey = scheme.grey800;
-  // Every size grows with the window class, as the caption's text does.
-  const size = (value: number) => `${value * factor}px`;
+  // Only the unfolded width follows the window class; the height, the folded width, the gaps and the
+  // distance from the bottom keep their phone sizes.
+  const size = (value: number) => `${value}px`;
   return (
     <button
       type="button"
@@ -35,7 +36,7 @@ export function LeftSideBackButton({
         alignItems: 'center',
         gap: size(KelvraSize.x4.value),
         boxSizing: 'border-box',
-        width: size(expanded ? 78 : KelvraSize.x32.value),
+        width: size(expanded ? 78 * factor : KelvraSize.x32.value),
         height: size(KelvraSize.x48.value),
         padding: size(KelvraSize.x4.value),
         border: 'none',
@@ -50,7 +51,7 @@ export function LeftSideBackButton({
     >
       {/* The arrow keeps its size while the box widens or narrows around it; only the caption is cut. */}
       <span style={{ display: 'inline-flex', flexShrink: 0 }}>
-        <DialogIcon name="back" size={(expanded ? KelvraSize.x24.value : KelvraSize.x20.value) * factor} />
+        <DialogIcon name="back" size={expanded ? KelvraSize.x24.value : KelvraSize.x20.value} />
       </span>
       {expanded && (
         <span style={{ ...textTheme.titleSmall?.css, whiteSpace: 'nowrap', textAlign: 'left' }}>
