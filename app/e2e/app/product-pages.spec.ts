@@ -57,3 +57,33 @@ test('a tile’s actions copy its serial number and say so', async ({ page }) =>
   await copy.click();
   await expect(page.getByRole('status')).toHaveText('Copied!');
 });
+
+test('on the smallest phone each copy row of a tile’s actions stands on one line', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await signIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId(tamrel3Walk.tile).click({ button: 'right' });
+  const actions = page.getByRole('dialog', { name: 'Tamrel 3' });
+  const copy = actions.getByRole('button', { name: 'Copy Product SN: KT3-SG-000001' });
+  await expect(copy).toBeVisible();
+  // Label and value sit side by side, each a single line of the row's text.
+  const oneLineEach = (row: typeof copy) =>
+    row.locator('span').evaluateAll((spans) => {
+      const boxes = spans.map((span) => ({
+        box: span.getBoundingClientRect(),
+        line: Number.parseFloat(getComputedStyle(span).lineHeight),
+      }));
+      return {
+        sideBySide: boxes.every(({ box }) => Math.round(box.top) === Math.round(boxes[0]?.box.top ?? -1)),
+        lines: boxes.map(({ box, line }) => Math.round(box.height / line)),
+      };
+    });
+  await expect.poll(() => oneLineEach(copy)).toEqual({ sideBySide: true, lines: [1, 1] });
+  await expect
+    .poll(() => oneLineEach(actions.getByRole('button', { name: /^Copy BT ID:/ })))
+    .toEqual({
+      sideBySide: true,
+      lines: [1, 1],
+    });
+});

@@ -104,17 +104,22 @@ export function ProductActionsSheet({
   const row = {
     ...body?.css,
     display: 'flex',
-    gap: `${KelvraSize.x4.value}px`,
+    flexWrap: 'wrap',
+    columnGap: `${KelvraSize.x2.value}px`,
     justifyContent: 'center',
     width: '100%',
-    padding: `${KelvraSize.x16.value}px`,
+    // The rows take the sheet's whole width, so that a label and its value in large body text stand on
+    // one line even on the narrowest phone; where a language's label is too long for that, the value
+    // moves whole to a line of its own rather than both breaking into columns.
+    padding: `${KelvraSize.x16.value}px ${KelvraSize.x0.value}px`,
     border: 'none',
     borderTop: `1px solid ${scheme.divider.css}`,
     background: 'transparent',
     cursor: 'pointer',
   } as const;
-  const label = { color: scheme.greys[2].withOpacity(0.6).css };
   const value = { color: scheme.orange.css };
+  const part = { whiteSpace: 'nowrap' } as const;
+  const label = { ...part, color: scheme.greys[2].withOpacity(0.6).css };
   return (
     <div style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'flex-end', zIndex: 1000 }}>
       <button
@@ -162,12 +167,12 @@ export function ProductActionsSheet({
         )}
         <button type="button" onClick={() => onAction('copySerialNumber')} style={row}>
           <span style={label}>{texts.product_CopyProductSN}</span>
-          <span style={value}>{options.productSN}</span>
+          <span style={{ ...part, ...value }}>{options.productSN}</span>
         </button>
         {canCopyBluetoothId && (
           <button type="button" onClick={() => onAction('copyBluetoothId')} style={row}>
             <span style={label}>{texts.product_CopyBTID}</span>
-            <span style={value}>{options.bluetoothId}</span>
+            <span style={{ ...part, ...value }}>{options.bluetoothId}</span>
           </button>
         )}
         <button type="button" onClick={() => onAction()} style={{ ...row, ...body?.bold.css, ...value }}>
