@@ -920,3 +920,34 @@ function coveredFaults(
     return faults;
   }, laidOn);
 }
+
+/**
+ * The texts of the page `pageTestId` that the floating bar `bar` lies over by more than a pixel, each by
+ * its first words: a text half under the bar is covered although its middle shows. A bar still sliding
+ * to its place answers so, to be asked again.
+ */
+export function textsUnderTheBar(bar: Locator, pageTestId: string): Promise<string[]> {
+  return bar.evaluate((drawn, testId) => {
+    if (drawn.closest('[data-floating-bar-section]')?.getAnimations().length) return ['(the bar moves)'];
+    const b = drawn.getBoundingClientRect();
+    const page = document.querySelector(`[data-testid="${testId}"]`);
+    if (!page) return [`(no page ${testId})`];
+    const found: string[] = [];
+    const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const holder = node.parentElement;
+      if (text === '' || !holder?.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+        continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const under = Array.from(range.getClientRects()).some(
+        (r) =>
+          Math.min(r.right, b.right) - Math.max(r.left, b.left) > 1 &&
+          Math.min(r.bottom, b.bottom) - Math.max(r.top, b.top) > 1,
+      );
+      if (under) found.push(text.slice(0, 40));
+    }
+    return found;
+  }, pageTestId);
+}

@@ -1,5 +1,5 @@
 import { expect, test } from '../../support/fixtures';
-import { expectUncovered } from '../../support/layout-checks';
+import { controlsUnderTheBar, expectUncovered, textsUnderTheBar } from '../../support/layout-checks';
 import { norvikWalk } from './norvik-walk';
 
 // The chair's floating bar stands over every page of the chair but its connecting ones, where its
@@ -98,6 +98,34 @@ for (const size of [
     await expect(
       page.getByTestId('floating-bar-overlay').getByRole('button', { name: 'Stop', exact: true }),
     ).toBeVisible();
+    await expectUncovered(page, { over });
+  });
+}
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+]) {
+  test(`at ${size.width} × ${size.height} the Norvik’s support page, with a program running, keeps its rows clear of the floating bar`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(size);
+    await norvikWalk.open(page);
+    await norvikWalk.startProgram(page);
+    await page.goBack();
+    const dashboard = norvikWalk.dashboard(page);
+    await dashboard.getByTestId('norvikProChairAdjustmentButton').click();
+    await page.getByTestId('norvikProSettingButton').click();
+    await page.getByText('Support', { exact: true }).click();
+    const support = page.getByTestId('norvik-support-page');
+    await expect(support.getByText('FAQ')).toBeVisible();
+    const bar = page.getByTestId('floating-bar-overlay').getByTestId('FloatingBar');
+    await expect(bar).toBeVisible();
+    // Nothing of the page under the bar, not even a part of a row title whose middle shows.
+    await expect.poll(() => textsUnderTheBar(bar, 'norvik-support-page')).toEqual([]);
+    await expect.poll(() => controlsUnderTheBar(bar, 'norvik-support-page')).toEqual([]);
     await expectUncovered(page, { over });
   });
 }

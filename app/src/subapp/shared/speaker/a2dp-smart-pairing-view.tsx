@@ -105,7 +105,11 @@ function SmartPairingView<C extends SpeakerAddressSource>({
         return false;
       }}
     >
-      <div data-can-pop={!connecting} style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <div
+        data-testid="a2dp-smart-pairing-page"
+        data-can-pop={!connecting}
+        style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+      >
         {connecting ? (
           <header style={{ minHeight: `${KelvraSize.x56.value}px` }} />
         ) : (

@@ -8,6 +8,7 @@ import {
   useWindowSize,
 } from '#/ui/design/theme';
 import { gotoBluetoothSettings } from '#/ui/permissions/bluetooth-readiness';
+import { useFloatingBarClearance } from '#/ui/widgets/floating-bar/use-floating-bar-clearance';
 import { InlineSpan, TextParagraph } from '#/ui/widgets/text-paragraph';
 import { getLogger } from '#/utils/logger';
 import { siteUrl } from '#/utils/site-url';
@@ -51,6 +52,9 @@ export function SpeakerPageColumn({
 }) {
   const compact = isPhoneWindow(useWindowSize());
   const side = compact ? KelvraSize.x16.value : KelvraSize.x64.value;
+  // A product's floating bar stands over the page's side or foot: the column keeps clear of it.
+  const clearance = useFloatingBarClearance();
+  const bottom = bottomMargin ? KelvraSize.x16.value : 0;
   return (
     <div
       style={{
@@ -59,10 +63,10 @@ export function SpeakerPageColumn({
         alignItems: 'center',
         textAlign: 'center',
         gap: `${KelvraSize.x16.value}px`,
-        padding: `${KelvraSize.x16.value}px ${side}px ${bottomMargin ? KelvraSize.x16.value : 0}px`,
+        padding: `${KelvraSize.x16.value}px ${side + clearance.right}px 0 ${side + clearance.left}px`,
         paddingBottom: bottomMargin
-          ? `calc(${KelvraSize.x16.value}px + env(safe-area-inset-bottom, 0px))`
-          : 0,
+          ? `calc(${bottom + clearance.bottom}px + env(safe-area-inset-bottom, 0px))`
+          : `${clearance.bottom}px`,
       }}
     >
       {children}

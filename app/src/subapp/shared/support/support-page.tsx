@@ -14,6 +14,11 @@ import {
   SettingRowDivider,
 } from '#/ui/product/settings/setting-row-button';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import {
+  rowClearOfTheBar,
+  scrollAreaClearOfTheBar,
+  useFloatingBarClearance,
+} from '#/ui/widgets/floating-bar/use-floating-bar-clearance';
 import { launchUrl } from '#/utils/launch-url';
 import { getLogger } from '#/utils/logger';
 
@@ -88,8 +93,18 @@ export function SupportPage({
     });
   }
   const gap = (size: number) => <div style={{ height: `${size * factor}px`, flexShrink: 0 }} />;
+  // A product's floating bar stands over the page's side or foot: the heading and the rows keep clear of it.
+  const clearance = useFloatingBarClearance();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        boxSizing: 'border-box',
+        ...rowClearOfTheBar(clearance),
+      }}
+    >
       {gap(headingGap)}
       <h1
         style={{
@@ -105,7 +120,7 @@ export function SupportPage({
         {own.title}
       </h1>
       {gap(listGap)}
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={{ flex: 1, overflowY: 'auto', ...scrollAreaClearOfTheBar(clearance) }}>
         {groups.map((group, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the groups are fixed for the page's life
           <SettingGroupView key={index} group={group} />
