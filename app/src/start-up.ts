@@ -123,7 +123,7 @@ async function createEventTracking(
     previousRoute: () => AppNavigator.previousRoute ?? undefined,
     currentCleanRoute: () => AppNavigator.currentCleanRoute,
     currentFullPath: () => AppNavigator.currentFullPath,
-    storeSite: () => AppPreference.instance.readStorePreference(storedBannerRegion, () => ''),
+    storeSite: () => AppPreference.instance.storePreference(storedBannerRegion, () => ''),
     storageDirectory: () => 'analytics',
     buildNumber: () => ProjectInfo.buildNumber,
     locale: () => LocaleInfo.currentLocaleInfo,

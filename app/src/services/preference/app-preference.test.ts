@@ -207,7 +207,7 @@ describe('AppPreference records', () => {
     const preference = new AppPreference(store, { crashReporter });
     const empty = () => new SampleRecord(0);
 
-    expect(preference.readStorePreference(SampleRecord.fromJson, empty)).toEqual(new SampleRecord(0));
+    expect(preference.storePreference(SampleRecord.fromJson, empty)).toEqual(new SampleRecord(0));
     expect(crashReporter.errors).toHaveLength(1);
   });
 

@@ -298,9 +298,10 @@ export class AppPreference {
 
   /**
    * The cached store front, read with the record's own reader. It never fails: a record that cannot be
-   * read is reported and the empty record returned.
+   * read is reported and the empty record returned. The reader and the empty record are given by the
+   * caller, so that the store's records stay out of the first page's code.
    */
-  readStorePreference<T>(fromJson: (json: Record<string, unknown>) => T, empty: () => T): T {
+  storePreference<T>(fromJson: (json: Record<string, unknown>) => T, empty: () => T): T {
     const text = readString(this.store, 'store');
     if (text === undefined) return empty();
     try {

@@ -98,7 +98,7 @@ export class SharedPreferencesService {
   async storePreference(): Promise<StorePreference> {
     // Only the store's repository reads the record, and it comes with the store's models.
     const { StorePreference } = await storeModelsChunk.load();
-    return this.preference.readStorePreference(StorePreference.fromJson, () => new StorePreference());
+    return this.preference.storePreference(StorePreference.fromJson, () => new StorePreference());
   }
 
   /** Writes the store content under "store". */
