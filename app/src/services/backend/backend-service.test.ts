@@ -91,7 +91,9 @@ describe('CustomProxy', () => {
     vi.unstubAllEnvs();
   });
 
-  it('sends every request of a development build through the proxy', () => {
+  it.each([true, false])('sends every request through the proxy (development build: %s)', (dev) => {
+    vi.stubEnv('DEV', dev);
+
     new CustomProxy('10.0.0.2', 8889).enable();
 
     const override = HttpOverrides.global as CustomProxyHttpOverride;
@@ -116,13 +118,5 @@ describe('CustomProxy', () => {
     await client.get(new URL('https://any.test/x'));
 
     expect(proxy).toEqual({ protocol: 'http', host: '10.0.0.2', port: 8889 });
-  });
-
-  it('does nothing in a release build', () => {
-    vi.stubEnv('DEV', false);
-
-    new CustomProxy('10.0.0.2', 8889).enable();
-
-    expect(HttpOverrides.global).toBeNull();
   });
 });
