@@ -32,7 +32,11 @@ function segmentsOf(location: string): string[] {
     .filter((part) => part !== '');
 }
 
-/** True when the location is a public route or a page below one, compared segment by segment. */
+/**
+ * True when the location is a public route or a page below one, compared segment by segment. A location
+ * that merely contains "/login" or "/region" further down (the account's login-method and region
+ * pages) is not public: taking it as such would open account pages without sign-in.
+ */
 function isPublicLocation(location: string): boolean {
   const wanted = segmentsOf(location);
   return publicRoutes.some((route) => {
