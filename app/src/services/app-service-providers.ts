@@ -148,7 +148,6 @@ export function appServiceProviders(objects: StartUpObjects, hooks: AppServiceHo
       AppTokens.bleService,
       // The scanner's code is fetched with the first scan; the lists read its adapter state before that.
       (reader) => new LazyBleService(platformServices.bleCentral, reader.get(AppTokens.appCycleMonitor)),
-      { dispose: (service) => (service as LazyBleService).dispose() },
     ),
     factoryProvider(AppTokens.a2dpService, (reader) => {
       // The monitor exists first, so the speakers are listed after it follows the lifecycle.
