@@ -604,7 +604,7 @@ describe('the dependency lists', () => {
     expect(() => taskManager.subappLogger).toThrow();
   });
 
-  it('end a session by stopping the standby countdown, dropping its toasts and resetting the screen brightness', async () => {
+  it('end a session by stopping the standby countdown and resetting the screen brightness, leaving its toast queue as it is', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
       const { session, brightness } = await started();
@@ -623,7 +623,7 @@ describe('the dependency lists', () => {
       await scope.dispose();
       expect(registry).toHaveBeenCalledTimes(1);
       expect(erp.isCounting).toBe(false);
-      expect(toasts.disposed).toBe(true);
+      expect(toasts.disposed).toBe(false);
       vi.advanceTimersByTime(1_300_000);
       expect(chair.disconnect).not.toHaveBeenCalled();
       expect(brightness).toEqual(['reset']);

@@ -51,7 +51,7 @@ export function widgetAppProviders(): Provider[] {
 export function widgetSessionProviders(): Provider[] {
   const toasts = ToastOverlayBuilder.buildGlobal();
   return [
-    factoryProvider(WidgetTokens.toastOverlayViewModel, () => toasts.create(), dispose),
+    factoryProvider(WidgetTokens.toastOverlayViewModel, () => toasts.create()),
     factoryProvider(
       WidgetTokens.floatingBarVisibilityViewModel,
       () => new FloatingBarVisibilityViewModel(),
