@@ -144,6 +144,8 @@ export class InitPageViewModel extends ViewModel {
 
   private async leave(): Promise<void> {
     await this.options.checkVersionUpdate();
+    // The page goes only when the session restarts under it: leaving now would take the next session's
+    // init page away before it has loaded that session's data.
     if (this.gone) return;
     const { pendingRoute } = this.options;
     logger.trace(`trafficChecker.cacheURL : ${pendingRoute.cacheURL}`);
