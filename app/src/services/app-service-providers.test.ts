@@ -6,7 +6,8 @@ import { AppTokens } from './providers';
 function disposes(providers: readonly Provider[], token: DependencyToken<unknown>): boolean {
   const provider = providers.find((candidate) => candidate.token === token);
   if (provider === undefined) throw new Error(`No app-wide entry for ${String(token)}`);
-  return provider.kind !== 'value' && provider.options?.dispose !== undefined;
+  if (provider.kind === 'value') return false;
+  return (provider.kind === 'async' ? provider.dispose : provider.options.dispose) !== undefined;
 }
 
 describe('the app-wide entries', () => {
