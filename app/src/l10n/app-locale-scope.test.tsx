@@ -5,7 +5,12 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
 import { AppLocaleScope, parseLocaleList } from './app-locale-scope';
 import { loadAppLocalizations } from './app-localizations';
-import { useAppLocalizations, useRegionAppLocalizations } from './app-localizations-provider';
+import {
+  AppLocalizationsProvider,
+  useAppLocalizations,
+  useMaybeAppLocalizations,
+  useRegionAppLocalizations,
+} from './app-localizations-provider';
 import { Locale } from './locale';
 import { LocaleInfo } from './locale-info';
 
@@ -17,6 +22,10 @@ function Probe() {
       {texts.localeName} {regionTexts.localeName}
     </p>
   );
+}
+
+function MaybeProbe() {
+  return <p>{useMaybeAppLocalizations()?.localeName ?? 'no catalogue'}</p>;
 }
 
 describe('AppLocaleScope', () => {
@@ -60,6 +69,25 @@ describe('AppLocaleScope', () => {
     expect(document.documentElement.lang).toBe('ko');
     expect(LocaleInfo.acceptLanguage).toBe('ko-KR');
   });
+});
+
+it.each([
+  ['de_DE', 'no catalogue'],
+  ['iw', 'no catalogue'],
+  ['fr_CA', 'fr'],
+  ['zh_TW', 'zh'],
+])('gives a scope for %s %s, as the delegate supports its language or not', async (tag, shown) => {
+  await loadAppLocalizations(new Locale('fr'));
+  await act(async () => {
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <AppLocalizationsProvider locale={Locale.parse(tag)}>
+          <MaybeProbe />
+        </AppLocalizationsProvider>
+      </Suspense>,
+    );
+  });
+  expect(await screen.findByText(shown)).toBeInTheDocument();
 });
 
 it('refuses a screen outside every provider', () => {

@@ -24,10 +24,10 @@ function catalogueOf(locale: Locale): Promise<AppLocalizations> {
 
 /**
  * Suspends until the locale's texts are loaded; the nearest suspense boundary shows its fallback
- * meanwhile.
+ * meanwhile. A locale whose language the delegate does not support loads nothing.
  */
 export function useLocaleTexts(locale: Locale): void {
-  use(catalogueOf(locale));
+  if (AppLocalizations.delegate.isSupported(locale)) use(catalogueOf(locale));
 }
 
 /** The catalogue of the locale, made once per locale. */
@@ -37,8 +37,20 @@ function useCatalogueOf(locale: Locale): AppLocalizations {
   return use(catalogueOf(parsed));
 }
 
-/** Holds the catalogue of the locale for the screens below it. */
+/**
+ * Holds the catalogue of the locale for the screens below it. The delegate is asked first whether it
+ * supports the locale; for a language it does not, the scope holds no catalogue and loads none.
+ */
 export function AppLocalizationsProvider({ locale, children }: { locale: Locale; children: ReactNode }) {
+  const supported = AppLocalizations.delegate.isSupported(locale);
+  return supported ? (
+    <SupportedLocaleProvider locale={locale}>{children}</SupportedLocaleProvider>
+  ) : (
+    <AppLocalizationsContext value={null}>{children}</AppLocalizationsContext>
+  );
+}
+
+function SupportedLocaleProvider({ locale, children }: { locale: Locale; children: ReactNode }) {
   const catalogue = useCatalogueOf(locale);
   return <AppLocalizationsContext value={catalogue}>{children}</AppLocalizationsContext>;
 }
