@@ -1,10 +1,19 @@
+import { localIsoTime } from '@kelvra/core';
 import { DayOfWeek } from './day-of-week';
-import { firstDayOfYearOne, JsonFieldReader } from './json-field-reader';
+import { firstDayOfYearOne, isoDateTimeZone, JsonFieldReader } from './json-field-reader';
+
+/** A schedule time in its own ISO 8601 form: a UTC time ends in "Z", a local time has no offset. */
+export function scheduleTimeText(time: Date, isUtc: boolean): string {
+  return isUtc ? time.toISOString() : localIsoTime(time);
+}
 
 export interface SchedulerInfoFields {
   schedulerGuid: string;
   scheduleStartDateTime: Date;
   scheduleEndDateTime: Date;
+  /** Whether the start is a UTC time rather than a local one; local when not given. */
+  scheduleStartIsUtc?: boolean;
+  scheduleEndIsUtc?: boolean;
   workMode: number;
   childLock: boolean;
   repeat: boolean;
@@ -23,6 +32,9 @@ export class SchedulerInfo implements SchedulerInfoFields {
   schedulerGuid: string;
   scheduleStartDateTime: Date;
   scheduleEndDateTime: Date;
+  /** Whether each time is a UTC time (written with "Z") or a local one (written without an offset). */
+  scheduleStartIsUtc: boolean;
+  scheduleEndIsUtc: boolean;
   workMode: number;
   childLock: boolean;
   repeat: boolean;
@@ -36,6 +48,8 @@ export class SchedulerInfo implements SchedulerInfoFields {
     this.schedulerGuid = fields.schedulerGuid;
     this.scheduleStartDateTime = fields.scheduleStartDateTime;
     this.scheduleEndDateTime = fields.scheduleEndDateTime;
+    this.scheduleStartIsUtc = fields.scheduleStartIsUtc ?? false;
+    this.scheduleEndIsUtc = fields.scheduleEndIsUtc ?? false;
     this.workMode = fields.workMode;
     this.childLock = fields.childLock;
     this.repeat = fields.repeat;
@@ -65,10 +79,13 @@ export class SchedulerInfo implements SchedulerInfoFields {
 
   static fromJson(json: unknown): SchedulerInfo {
     const r = new JsonFieldReader('SchedulerInfo', json);
+    const isUtc = (key: string) => isoDateTimeZone(String(r.raw(key))) !== undefined;
     return new SchedulerInfo({
       schedulerGuid: r.text('schedulerGuid'),
       scheduleStartDateTime: r.dateTime('scheduleStartDateTime'),
       scheduleEndDateTime: r.dateTime('scheduleEndDateTime'),
+      scheduleStartIsUtc: isUtc('scheduleStartDateTime'),
+      scheduleEndIsUtc: isUtc('scheduleEndDateTime'),
       workMode: r.int('workMode'),
       childLock: r.bool('childLock'),
       repeat: r.bool('repeat'),
@@ -87,8 +104,8 @@ export class SchedulerInfo implements SchedulerInfoFields {
   toJson(): Record<string, unknown> {
     return {
       schedulerGuid: this.schedulerGuid,
-      scheduleStartDateTime: this.scheduleStartDateTime.toISOString(),
-      scheduleEndDateTime: this.scheduleEndDateTime.toISOString(),
+      scheduleStartDateTime: scheduleTimeText(this.scheduleStartDateTime, this.scheduleStartIsUtc),
+      scheduleEndDateTime: scheduleTimeText(this.scheduleEndDateTime, this.scheduleEndIsUtc),
       workMode: this.workMode,
       childLock: this.childLock,
       repeat: this.repeat,

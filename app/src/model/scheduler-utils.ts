@@ -52,6 +52,8 @@ export const SchedulerUtils = {
       daysAhead = daysPerWeek;
     schedule.scheduleStartDateTime = addDays(schedule.scheduleStartDateTime, daysAhead);
     schedule.scheduleEndDateTime = addDays(schedule.scheduleEndDateTime, overnightDays + daysAhead);
+    schedule.scheduleStartIsUtc = true;
+    schedule.scheduleEndIsUtc = true;
     return schedule;
   },
 
@@ -80,6 +82,8 @@ export const SchedulerUtils = {
     }
     schedule.scheduleStartDateTime = new Date(start.getTime());
     schedule.scheduleEndDateTime = new Date(end.getTime());
+    schedule.scheduleStartIsUtc = true;
+    schedule.scheduleEndIsUtc = true;
     return schedule;
   },
 } as const;

@@ -38,11 +38,13 @@ const storedSchedule = (guid: string): JsonObject => ({
   isStartTriggered: false,
 });
 
-/** A change made in Singapore's evening: 22:30 local time is 14:30 UTC. */
+/** A change made in Singapore's evening: 22:30 local time is 14:30 UTC; the end stays a local time. */
 const change: ScheduleChange = {
   schedulerGuid: 'g-1',
   start: new Date('2024-05-01T22:30:00+08:00'),
   end: new Date('2024-05-01T23:45:00+08:00'),
+  startIsUtc: true,
+  endIsUtc: false,
   workMode: 2,
   childLock: true,
   repeat: true,
@@ -51,9 +53,14 @@ const change: ScheduleChange = {
   endCron: '45 23 * * 1,5',
 };
 
+const zone = process.env.TZ;
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
+afterEach(() => {
+  process.env.TZ = zone;
+});
 beforeEach(async () => {
+  process.env.TZ = 'Asia/Singapore';
   context = createBackendTestContext();
   services = new SimulatedPurifierAndHealthServices(new SimulatedDataServices(context.backend));
   const origin = globalApiOrigin();
@@ -83,7 +90,7 @@ describe('SchedulerAPI', () => {
     await expect(api.getSchedulers('V1')).rejects.toThrow(FormatError);
   });
 
-  it('sends every member of a change, days as numbers and times in UTC with "Z"', async () => {
+  it('sends every member of a change, days as numbers and each time in its own form', async () => {
     services.purifier.schedules.set('V1', [storedSchedule('g-1')]);
     const bodies: unknown[] = [];
     server.use(
@@ -100,7 +107,7 @@ describe('SchedulerAPI', () => {
         productSN: 'V1',
         schedulerGuid: 'g-1',
         scheduleStartDateTime: '2024-05-01T14:30:00.000Z',
-        scheduleEndDateTime: '2024-05-01T15:45:00.000Z',
+        scheduleEndDateTime: '2024-05-01T23:45:00.000',
         workMode: 2,
         childLock: true,
         repeat: true,
@@ -111,6 +118,32 @@ describe('SchedulerAPI', () => {
     );
     expect(updated.days).toEqual(['mon', 'fri']);
     expect(updated.scheduleStartDateTime.toISOString()).toBe('2024-05-01T14:30:00.000Z');
+    expect(updated.toJson()).toMatchObject({
+      scheduleStartDateTime: '2024-05-01T14:30:00.000Z',
+      scheduleEndDateTime: '2024-05-01T23:45:00.000',
+    });
+  });
+
+  it.each([
+    ['UTC times', '2024-05-01T01:00:00.000Z', '2024-05-01T03:00:00.000Z'],
+    ['local times', '2024-05-01T09:00:00.000', '2024-05-01T11:00:00.000'],
+    ['a UTC start and a local end', '2024-05-01T01:00:00.000Z', '2024-05-01T11:00:00.000'],
+  ])('switches a listed schedule with %s written back as they came', async (_, start, end) => {
+    services.purifier.schedules.set('V1', [
+      { ...storedSchedule('g-1'), scheduleStartDateTime: start, scheduleEndDateTime: end },
+    ]);
+    const bodies: JsonObject[] = [];
+    server.use(
+      http.patch(purifierUrl('/scheduler/updateschedulerstate'), async ({ request }) => {
+        bodies.push((await request.clone().json()) as JsonObject);
+        return undefined;
+      }),
+    );
+    const [listed] = await api.getSchedulers('V1');
+
+    await api.updateSchedulerState('V1', listed!);
+
+    expect(bodies[0]).toMatchObject({ scheduleStartDateTime: start, scheduleEndDateTime: end });
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { DayOfWeek } from '#/model/day-of-week';
-import { SchedulerInfo } from '#/model/scheduler-info';
+import { SchedulerInfo, scheduleTimeText } from '#/model/scheduler-info';
 import { ApiService, type ApiServiceOptions, type RegionPreference } from './api-service';
 import { BackendException, type JsonObject } from './backend-exception';
 import type { TokenStorage } from './token-storage';
@@ -9,6 +9,9 @@ import { hasMembers, readList, unwrap } from './unwrap';
 export interface ScheduleFields {
   readonly start: Date;
   readonly end: Date;
+  /** Whether each time is a UTC one; a local time goes without an offset. */
+  readonly startIsUtc: boolean;
+  readonly endIsUtc: boolean;
   readonly workMode: number;
   readonly childLock: boolean;
   readonly repeat: boolean;
@@ -22,21 +25,13 @@ export interface ScheduleChange extends ScheduleFields {
   readonly schedulerGuid: string;
 }
 
-/**
- * A schedule time as the service takes it: always the UTC instant with "Z". A local time without an
- * offset would be read in the service's zone, and the purifier would start hours off.
- */
-function scheduleTime(date: Date): string {
-  return date.toISOString();
-}
-
 /** The members in the service's order; a change carries the schedule's id after the serial number. */
 function scheduleBody(productSN: string, fields: ScheduleFields, schedulerGuid?: string): JsonObject {
   return {
     productSN,
     ...(schedulerGuid === undefined ? {} : { schedulerGuid }),
-    scheduleStartDateTime: scheduleTime(fields.start),
-    scheduleEndDateTime: scheduleTime(fields.end),
+    scheduleStartDateTime: scheduleTimeText(fields.start, fields.startIsUtc),
+    scheduleEndDateTime: scheduleTimeText(fields.end, fields.endIsUtc),
     workMode: fields.workMode,
     childLock: fields.childLock,
     repeat: fields.repeat,
@@ -91,8 +86,8 @@ export class SchedulerAPI extends ApiService {
       productSN,
       repeat: schedule.repeat,
       schedulerGuid: schedule.schedulerGuid,
-      scheduleStartDateTime: scheduleTime(schedule.scheduleStartDateTime),
-      scheduleEndDateTime: scheduleTime(schedule.scheduleEndDateTime),
+      scheduleStartDateTime: scheduleTimeText(schedule.scheduleStartDateTime, schedule.scheduleStartIsUtc),
+      scheduleEndDateTime: scheduleTimeText(schedule.scheduleEndDateTime, schedule.scheduleEndIsUtc),
       isEnable: schedule.isEnable,
     };
     const answer = await unwrap(this.patch<JsonObject>(body, '/scheduler/updateschedulerstate'));

@@ -20,6 +20,8 @@ const storedGuids = async () =>
 const fields = {
   start: new Date(Date.UTC(2024, 4, 1, 14)),
   end: new Date(Date.UTC(2024, 4, 1, 16)),
+  startIsUtc: true,
+  endIsUtc: true,
   workMode: 1,
   childLock: false,
   repeat: false,

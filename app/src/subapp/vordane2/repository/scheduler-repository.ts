@@ -54,6 +54,8 @@ export class SchedulerRepository {
       schedulerGuid: schedule.schedulerGuid,
       start: schedule.scheduleStartDateTime,
       end: schedule.scheduleEndDateTime,
+      startIsUtc: schedule.scheduleStartIsUtc,
+      endIsUtc: schedule.scheduleEndIsUtc,
       workMode: schedule.workMode,
       childLock: schedule.childLock,
       repeat: schedule.repeat,

@@ -75,6 +75,20 @@ describe('the schedule editor', () => {
     ]);
   });
 
+  it('opens a schedule read in UTC at its local times of today, written without an offset', () => {
+    const read = SchedulerInfo.fromJson({
+      ...schedule({ repeat: true }).toJson(),
+      scheduleStartDateTime: new Date(2026, 11, 20, 7, 30).toISOString(),
+      scheduleEndDateTime: new Date(2026, 11, 20, 9, 0).toISOString(),
+    });
+    const opened = initialSchedule(read, new Date(2026, 11, 27, 10, 20, 45));
+    expect([opened.toJson().scheduleStartDateTime, opened.toJson().scheduleEndDateTime]).toEqual([
+      '2026-12-27T07:30:00.000',
+      '2026-12-27T09:00:00.000',
+    ]);
+    expect(read.toJson().scheduleStartDateTime).toBe(new Date(2026, 11, 20, 7, 30).toISOString());
+  });
+
   it('edits a copy, so the list keeps its schedule until a save', () => {
     const stored = schedule({ repeat: true, days: ['mon'] });
     const edited = initialSchedule(stored);

@@ -79,4 +79,6 @@ export function onToday(schedule: SchedulerInfo, now = new Date()): void {
   };
   schedule.scheduleStartDateTime = place(schedule.scheduleStartDateTime);
   schedule.scheduleEndDateTime = place(schedule.scheduleEndDateTime);
+  schedule.scheduleStartIsUtc = false;
+  schedule.scheduleEndIsUtc = false;
 }

@@ -120,8 +120,13 @@ export function SchdeulerDetailPage({ args }: { readonly args: Vordane2Scheduler
     if (!chosen) return;
     change(() => {
       if (chosen.getTime() !== current.getTime()) {
-        if (which === 'start') schedule.scheduleStartDateTime = chosen;
-        else schedule.scheduleEndDateTime = chosen;
+        if (which === 'start') {
+          schedule.scheduleStartDateTime = chosen;
+          schedule.scheduleStartIsUtc = false;
+        } else {
+          schedule.scheduleEndDateTime = chosen;
+          schedule.scheduleEndIsUtc = false;
+        }
       }
       logger.info(`updated StartTime: ${schedule.scheduleStartDateTime.toISOString()}`);
       logger.info(`updated EndTime: ${schedule.scheduleEndDateTime.toISOString()}`);

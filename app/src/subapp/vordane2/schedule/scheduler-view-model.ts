@@ -29,6 +29,8 @@ function fieldsOf(schedule: SchedulerInfo): ScheduleFields {
   return {
     start: schedule.scheduleStartDateTime,
     end: schedule.scheduleEndDateTime,
+    startIsUtc: schedule.scheduleStartIsUtc,
+    endIsUtc: schedule.scheduleEndIsUtc,
     workMode: schedule.workMode,
     childLock: schedule.childLock,
     repeat: schedule.repeat,
