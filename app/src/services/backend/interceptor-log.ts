@@ -144,6 +144,18 @@ export class InterceptorError {
     ]);
   }
 
+  /** A failure that did not come from the HTTP client, such as a hook that threw: no response, no request id. */
+  static ofFailure(error: unknown): InterceptorError {
+    const failure = error instanceof Error ? error : undefined;
+    return new InterceptorError(
+      failure?.message ?? String(error),
+      undefined,
+      'unknown',
+      failure?.stack ?? '',
+      '',
+    );
+  }
+
   static of(error: AxiosError): InterceptorError {
     return new InterceptorError(
       error.message,

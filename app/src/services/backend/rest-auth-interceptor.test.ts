@@ -1,5 +1,5 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
-import { AxiosError } from 'axios';
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,6 +12,7 @@ import { BackendException } from './backend-exception';
 import { createDataTestContext, type DataTestContext } from './data-test-fixture';
 import type { InterceptorLogRecord } from './interceptor-log';
 import { RestApiClient } from './rest-api-client';
+import { RestAuthInterceptor } from './rest-auth-interceptor';
 import { RestLogInterceptor } from './rest-log-interceptor';
 import type { TokenStorage } from './token-storage';
 
@@ -349,6 +350,49 @@ describe('BackendException', () => {
     expect(error?.type).toBe('unknown');
     expect(error?.resultCode).toBe(22000);
     expect(new BackendException('networkIssue', 'down').resultCode).toBeUndefined();
+  });
+});
+
+describe('an interceptor on its own', () => {
+  const tokens = { idToken: 'id-now', sessionGeneration: 1, refreshTokenIfNeeded: async () => true };
+
+  it("publishes a failure that is not the HTTP client's and passes it on", async () => {
+    const interceptor = new RestAuthInterceptor(tokens);
+    const records: InterceptorLogRecord[] = [];
+    interceptor.records.subscribe((record) => records.push(record));
+    const failure = new TypeError('a hook broke');
+
+    await expect(interceptor.onError(failure)).rejects.toBe(failure);
+
+    expect(records).toMatchObject([{ kind: 'error', message: 'a hook broke', response: undefined }]);
+  });
+
+  it('repeats a refused request through a client of its own when no client bound it', async () => {
+    const seen: Seen[] = [];
+    server.use(
+      http.get(probe('/me'), ({ request }) => {
+        seen.push({ authorization: request.headers.get('authorization') });
+        return HttpResponse.json({ answered: true });
+      }),
+    );
+    const config = {
+      url: probe('/me'),
+      method: 'get',
+      headers: new AxiosHeaders({ authorization: 'Bearer id-old' }),
+      sessionGeneration: 1,
+    } as InternalAxiosRequestConfig;
+    const refused = new AxiosError('refused', 'ERR_BAD_REQUEST', config, null, {
+      status: 401,
+      statusText: 'Unauthorized',
+      headers: {},
+      config,
+      data: null,
+    });
+
+    const answer = await new RestAuthInterceptor(tokens).onError(refused);
+
+    expect(answer.data).toEqual({ answered: true });
+    expect(seen).toEqual([{ authorization: 'Bearer id-now' }]);
   });
 });
 

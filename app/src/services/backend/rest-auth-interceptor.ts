@@ -1,9 +1,10 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { type Observable, Subject } from 'rxjs';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { getLogger } from '#/utils/logger';
 import { isJsonObject } from './backend-exception';
 import { isHttpError } from './http-error';
+import { HttpOverrides } from './http-overrides';
 import {
   InterceptorError,
   type InterceptorLogRecord,
@@ -85,7 +86,10 @@ export class RestAuthInterceptor implements RestInterceptor {
   }
 
   async onError(error: unknown): Promise<AxiosResponse> {
-    if (!isHttpError(error)) throw error;
+    if (!isHttpError(error)) {
+      this.subject.next(InterceptorError.ofFailure(error));
+      throw error;
+    }
     this.subject.next(InterceptorError.of(error));
     if (error.response?.status !== 401 || !error.config) throw error;
     const config = error.config;
@@ -109,13 +113,18 @@ export class RestAuthInterceptor implements RestInterceptor {
   }
 
   private repeat(config: InternalAxiosRequestConfig, refreshRetryCount: number): Promise<AxiosResponse> {
-    // The client binds its interceptors as it makes its HTTP client, before the first request leaves.
-    if (!this.http) return Promise.reject(new Error('The interceptor is not bound to an HTTP client'));
     config.refreshRetryCount = refreshRetryCount;
     if (goesToAccountService(config))
       config.headers.set('authorization', bearerPrefix + (this.tokenStorage.idToken ?? ''));
-    return this.http.request(config);
+    return (this.http ?? defaultClient()).request(config);
   }
+}
+
+/** A client with default settings, for an interceptor that no client has bound; the process override applies. */
+function defaultClient(): AxiosInstance {
+  const client = axios.create();
+  client.interceptors.request.use((config) => HttpOverrides.apply(config));
+  return client;
 }
 
 /**
