@@ -87,6 +87,18 @@ describe('offline-first changes', () => {
     expect(store.ids).not.toContain(program.customizedProgramId);
   });
 
+  it('keeps one copy of a program saved offline and saved again once online', async () => {
+    offline.add('POST');
+    const program = await repository.create(newProgram('Morning'));
+    offline.clear();
+
+    const created = await repository.create(program);
+    await repository.sync();
+
+    expect(store.ids).toEqual([created.customizedProgramId]);
+    expect(remote().size).toBe(1);
+  });
+
   it('sends an offline edit back when the backend copy is older, and takes a newer backend copy', async () => {
     const older = await synced('Older on backend');
     const newer = await synced('Newer on backend');
@@ -159,6 +171,18 @@ describe('offline-first changes', () => {
     await repository.sync();
     expect(await names()).toEqual(['Created here']);
     expect([...remote().values()].map((program) => program.customizedProgramName)).toEqual(['Created here']);
+  });
+
+  it('leaves at sync a local program without mini programs, which it does not compare', async () => {
+    offline.add('POST');
+    const empty = await repository.create(newProgram('Empty', []));
+    empty.syncState = 'uploaded';
+    await store.put([empty]);
+    offline.clear();
+
+    await repository.sync();
+
+    expect(store.ids).toEqual([empty.customizedProgramId]);
   });
 
   it('returns only programs made of mini programs of the kind asked for', async () => {

@@ -57,6 +57,9 @@ export class CustomizedProgramRepository extends ChangeNotifier {
       let stored: CustomizedProgram<T>;
       try {
         stored = asUploaded(await this.api.createCustomProgram(program));
+        // A program saved offline is stored under its temporary id, and saving it again creates it. Left
+        // there, that record would stay beside the service's copy and be created a second time by the
+        // next sync.
         if (stored.customizedProgramId !== program.customizedProgramId)
           await this.store.delete(program.customizedProgramId);
       } catch (error) {
@@ -139,9 +142,9 @@ export class CustomizedProgramRepository extends ChangeNotifier {
       }
 
       const byId = new Map(
-        local
-          .filter((program) => program.syncState !== 'deleted')
-          .map((program) => [program.customizedProgramId, program] as const),
+        (await this.getPrograms(this.anyKind)).map(
+          (program) => [program.customizedProgramId, program] as const,
+        ),
       );
       // Whether every program the suspicion concerns reached the service; else the next sync compares again.
       let compared = true;
