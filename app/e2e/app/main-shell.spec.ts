@@ -2,6 +2,7 @@ import {
   blockChunk,
   dismissNotificationPrompt,
   expect,
+  notificationPrompt,
   pauseClock,
   reloadWhenQuiet,
   requestsAnswered,
@@ -158,9 +159,11 @@ test.describe('with the shell or its launch prompts blocked', () => {
       await signIn(page);
       await page.goto('/');
       const error = await retryBlockedChunk(page, chunk);
-      await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
-      await expect(error).toHaveCount(0);
+      await expect(error).toHaveCount(0, { timeout: 30_000 });
+      // The prompt covers the shell as soon as it comes, which may be before the shell has drawn.
+      await expect(notificationPrompt(page)).toBeVisible({ timeout: 30_000 });
       await dismissNotificationPrompt(page);
+      await expect(page.getByTestId('main-shell')).toBeVisible();
     });
   });
 });

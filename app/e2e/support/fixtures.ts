@@ -281,7 +281,7 @@ export async function loadOutsidePages(page: Page): Promise<void> {
 }
 
 /** The prompt the shell opens at a start while notifications are neither allowed nor put off. */
-function notificationPrompt(page: Page): Locator {
+export function notificationPrompt(page: Page): Locator {
   return page.getByRole('dialog', { name: 'Don’t Miss Any Updates' });
 }
 
