@@ -12,7 +12,7 @@ import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import { BottomSheetDialog } from '#/ui/dialogs/bottom-sheet-dialog';
 import { ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
@@ -268,7 +268,7 @@ function MeasurementView({
         position: 'absolute',
         inset: 0,
         overflowY: 'auto',
-        background: AppStyleGuide.lightTheme.scaffoldBackgroundColor.css,
+        background: AppStyleGuideV3.lightTheme.scaffoldBackgroundColor.css,
         display: 'flex',
         flexDirection: 'column',
       }}

@@ -5,7 +5,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { KelvraCloseButton } from '#/ui/design/components/kelvra-close-button';
 import { useKelvraTheme } from '#/ui/design/theme';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import { ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useDependency } from '#/ui/hooks/dependency-scope';
@@ -35,7 +35,7 @@ export function PpgResultPage({ measurement, isFromHistory }: PpgResultPageProps
         position: 'absolute',
         inset: 0,
         overflowY: 'auto',
-        background: AppStyleGuide.lightTheme.scaffoldBackgroundColor.css,
+        background: AppStyleGuideV3.lightTheme.scaffoldBackgroundColor.css,
         display: 'flex',
         flexDirection: 'column',
       }}

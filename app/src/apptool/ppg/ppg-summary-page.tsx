@@ -3,7 +3,7 @@ import type { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useKelvraTheme } from '#/ui/design/theme';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import { ConfirmDialogLarge } from '#/ui/dialogs/confirm-dialog-large';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
@@ -33,7 +33,7 @@ export function PpgSummaryPage({ measurement, onStart, isStartDimmed, onRetake }
       style={{
         position: 'absolute',
         inset: 0,
-        background: AppStyleGuide.lightTheme.scaffoldBackgroundColor.css,
+        background: AppStyleGuideV3.lightTheme.scaffoldBackgroundColor.css,
         display: 'flex',
         flexDirection: 'column',
       }}

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import {
@@ -72,7 +72,7 @@ describe('fan layout', () => {
 });
 
 describe('KelvraFloatingActionExpandableButton', () => {
-  const scheme = AppStyleGuide.colorScheme;
+  const scheme = AppStyleGuideV3.colorScheme;
 
   function renderFan(onMusic: () => void) {
     const ticker = new HandTicker();

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Color } from '../design/colors/color';
 import { palette } from '../design/colors/palette';
 import { useResponsiveTextTheme } from '../design/theme';
-import { AppStyleGuide } from '../design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '../design/theme/app-style-guide';
 import { type TagOptions, TextParagraph } from '../widgets/text-paragraph';
 import { CircleIconBanner, type IconType, IphoneIconBanner } from './dialog-banners';
 import type { DialogContext } from './dialog-context';
@@ -59,7 +59,7 @@ export function errorColouredBanner(glyph: number): ReactNode {
 
 /** The elevated brand button with white text. */
 export function primaryElevatedStyle() {
-  return AppStyleGuide.elevatedButtonTheme.copyWith({
+  return AppStyleGuideV3.elevatedButtonTheme.copyWith({
     backgroundColor: palette.orange,
     foregroundColor: Color.white,
   });

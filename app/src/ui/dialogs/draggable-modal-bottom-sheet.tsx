@@ -1,6 +1,6 @@
 import { type PointerEvent, type ReactNode, type RefObject, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { AppStyleGuide } from '../design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '../design/theme/app-style-guide';
 import type { DialogPresenter } from './dialog-host';
 
 /** The largest share of the screen's height the sheet takes. */
@@ -27,7 +27,7 @@ function DraggableSheet({
   readonly close: () => void;
 }) {
   const texts = useAppLocalizations();
-  const theme = AppStyleGuide.bottomSheetTheme;
+  const theme = AppStyleGuideV3.bottomSheetTheme;
   const scroller = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(initialChildSize);
   const [dragging, setDragging] = useState(false);

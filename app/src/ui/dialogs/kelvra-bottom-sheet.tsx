@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { AppStyleGuide } from '../design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '../design/theme/app-style-guide';
 import { KelvraElevation } from '../design/theme/kelvra-elevation';
 import { useColorScheme } from '../design/theme/theme-hooks';
 import { type ModalOpener, showKelvraDialog, useKelvraDialogClose } from './kelvra-dialog-view';
@@ -124,7 +124,7 @@ export function KelvraBottomSheet({
 }: KelvraBottomSheetProps) {
   const texts = useAppLocalizations();
   const scheme = useColorScheme();
-  const sheetTheme = AppStyleGuide.bottomSheetTheme;
+  const sheetTheme = AppStyleGuideV3.bottomSheetTheme;
   const box = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState<Position>({ value: 0, animate: false });
   const value = useRef(0);

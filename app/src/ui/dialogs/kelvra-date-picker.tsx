@@ -3,7 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { fromDateInputValue, toDateInputValue } from '#/utils/date-input-value';
 import { KelvraColorScheme } from '../design/colors/kelvra-color-scheme';
-import { AppStyleGuide } from '../design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '../design/theme/app-style-guide';
 import { ModalBarrier } from './dialog-frame';
 import type { DialogPresenter } from './dialog-host';
 
@@ -16,10 +16,10 @@ const scheme = KelvraColorScheme.light;
 const dateTimePickerTheme = {
   backgroundColor: scheme.white,
   cornerRadius: 16,
-  headerHeadlineStyle: () => AppStyleGuide.textTheme.headlineMedium,
+  headerHeadlineStyle: () => AppStyleGuideV3.textTheme.headlineMedium,
   rangeSelectionBackground: scheme.orange.withOpacity(0.2),
   textButtonColor: scheme.orange,
-  textButtonStyle: () => AppStyleGuide.textTheme.titleSmall,
+  textButtonStyle: () => AppStyleGuideV3.textTheme.titleSmall,
   input: {
     labelColor: scheme.neutral900,
     fillColor: scheme.grey100,
@@ -105,7 +105,7 @@ export function KelvraDatePickerDialog({
         onBlur={() => setFocused(false)}
         onChange={(event) => setValue(event.target.value)}
         style={{
-          ...AppStyleGuide.textTheme.labelMedium?.css,
+          ...AppStyleGuideV3.textTheme.labelMedium?.css,
           fontSize: '16px',
           color: theme.input.labelColor.css,
           backgroundColor: theme.input.fillColor.css,

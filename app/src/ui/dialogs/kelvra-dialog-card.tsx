@@ -5,7 +5,7 @@ import type { Color } from '../design/colors/color';
 import { KelvraIcon } from '../design/components/kelvra-icon';
 import { KelvraText } from '../design/components/kelvra-text';
 import { useColorScheme, useResponsiveScaleFactor, useWindowSizeClass } from '../design/theme';
-import { AppStyleGuide } from '../design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '../design/theme/app-style-guide';
 import { ScaleDownBox } from '../widgets/scale-down-box';
 import { FadeGradientScrollView } from '../widgets/scroll-views';
 import { bottomInsetCss, dialogBottomPadding, useDialogBarInputs } from './dialog-bars';
@@ -60,7 +60,7 @@ function CallToActionButtons(props: KelvraDialogViewProps) {
   const factor = useResponsiveScaleFactor();
   const gap = `${16 * factor}px`;
   const [cancelPressed, setCancelPressed] = useState(false);
-  const confirmStyle = props.confirmStyle ?? AppStyleGuide.elevatedButtonTheme;
+  const confirmStyle = props.confirmStyle ?? AppStyleGuideV3.elevatedButtonTheme;
   const confirm = (
     <button
       type="button"
@@ -79,7 +79,7 @@ function CallToActionButtons(props: KelvraDialogViewProps) {
   if (props.actionAlignment === 'horizontal') {
     const cancelStyle =
       props.cancelStyle ??
-      DialogComponentStyleUtils.defaultHorizontalCancelButtonStyle(scheme, AppStyleGuide.outlinedButtonTheme);
+      DialogComponentStyleUtils.defaultHorizontalCancelButtonStyle(scheme, AppStyleGuideV3.outlinedButtonTheme);
     const overlay = cancelStyle instanceof PressableButtonStyle ? cancelStyle.pressedOverlayColor : undefined;
     return (
       <div style={{ display: 'flex', gap }}>

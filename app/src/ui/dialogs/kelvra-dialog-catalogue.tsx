@@ -6,7 +6,7 @@ import { Color } from '../design/colors/color';
 import { palette } from '../design/colors/palette';
 import { KelvraTextParagraph } from '../design/components/kelvra-text-paragraph';
 import { useResponsiveTextTheme, useTextTheme } from '../design/theme';
-import { AppStyleGuide } from '../design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '../design/theme/app-style-guide';
 import { TextParagraph } from '../widgets/text-paragraph';
 import { circleBanner, iconBanner, primaryElevatedStyle, showRow, TagParagraph } from './catalogue-row';
 import { CustomerServiceWithCallback } from './customer-service-with-callback';
@@ -52,7 +52,7 @@ export const kelvraDialogs = {
         title: t.account_AppVersionUpdate,
         message: t.account_ThereisanewappversionupdatePleaseupdateinordertous,
         confirmText: t.account_Update,
-        confirmStyle: AppStyleGuide.elevatedButtonTheme,
+        confirmStyle: AppStyleGuideV3.elevatedButtonTheme,
       },
       { barrierDismissible: false },
     );
@@ -68,7 +68,7 @@ export const kelvraDialogs = {
       message: t.account_ThereisanewappversionupdatePleaseupdateinordertous,
       showCloseButton: true,
       confirmText: t.account_Update,
-      confirmStyle: AppStyleGuide.elevatedButtonTheme,
+      confirmStyle: AppStyleGuideV3.elevatedButtonTheme,
       cancelText: t.account_Later,
     });
   },

@@ -5,7 +5,7 @@ import { palette } from '../design/colors/palette';
 import { KelvraImage } from '../design/components/kelvra-image';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useKelvraTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
-import { AppStyleGuide } from '../design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '../design/theme/app-style-guide';
 import { KelvraThemeWrapper } from '../design/theme/kelvra-theme-wrapper';
 import { useDialogBarInputs } from '../dialogs/dialog-bars';
 import { useSelector } from '../hooks/use-selector';
@@ -66,7 +66,7 @@ export function IntroductionPage({ contents, onDone, onClose }: IntroductionPage
         style={{
           position: 'absolute',
           inset: 0,
-          background: AppStyleGuide.lightTheme.scaffoldBackgroundColor.css,
+          background: AppStyleGuideV3.lightTheme.scaffoldBackgroundColor.css,
           // Text keeps its nominal size here, whatever the browser's own text enlargement.
           WebkitTextSizeAdjust: 'none',
           textSizeAdjust: 'none',

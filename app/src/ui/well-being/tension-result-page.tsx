@@ -5,7 +5,7 @@ import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { getLogger } from '#/utils/logger';
-import { AppStyleGuide } from '../design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '../design/theme/app-style-guide';
 import { ConfirmDialog } from '../dialogs/confirm-dialog';
 import { useDialogContext } from '../dialogs/dialog-context';
 import { useDependency } from '../hooks/dependency-scope';
@@ -56,7 +56,7 @@ export function TensionResultPage({
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: AppStyleGuide.lightTheme.scaffoldBackgroundColor.css,
+        background: AppStyleGuideV3.lightTheme.scaffoldBackgroundColor.css,
       }}
     >
       <ResultCloseAppBar onClose={leave} />

@@ -25,7 +25,7 @@ import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { TextStyle } from '#/ui/design/text/text-style';
 import { useColorScheme, useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import { MaterialThemeContext } from '#/ui/design/theme/theme-context';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import type { DialogHostModel } from '#/ui/dialogs/dialog-host';
@@ -121,7 +121,7 @@ type SleepScoreCardProps = {
  */
 export function ArvoSleepScoreDashboardCard(props: SleepScoreCardProps) {
   return (
-    <MaterialThemeContext.Provider value={AppStyleGuide.lightTheme}>
+    <MaterialThemeContext.Provider value={AppStyleGuideV3.lightTheme}>
       <SleepScoreCardBody {...props} />
     </MaterialThemeContext.Provider>
   );

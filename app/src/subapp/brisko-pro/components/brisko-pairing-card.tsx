@@ -1,10 +1,10 @@
 import { useResponsiveTextTheme } from '#/ui/design/theme';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import { siteUrl } from '#/utils/site-url';
 
 /** The chair's picture, and the pale orange disc it stands on. */
 const chairPicture = 'lib/subapp/brisko/assets/images/Brisko_chair.svg';
-const discColor = AppStyleGuide.colorScheme.brandOrange.backdrop;
+const discColor = AppStyleGuideV3.colorScheme.brandOrange.backdrop;
 const discSize = 40;
 
 /** A Brisko Pro found by the scan: the line's picture, the product name and the advertised name. */

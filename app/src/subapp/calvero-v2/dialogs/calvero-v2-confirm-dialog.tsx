@@ -1,7 +1,7 @@
 import { Color } from '#/ui/design/colors/color';
 import { kelvraThemeColorScheme } from '#/ui/design/colors/kelvra-theme-color-scheme';
 import { palette } from '#/ui/design/colors/palette';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { CircleIconBanner, IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
@@ -15,7 +15,7 @@ const errorGlyph = 0xe000;
 const binBackground = kelvraThemeColorScheme.errorContainer;
 
 const orange = () =>
-  AppStyleGuide.elevatedButtonTheme.copyWith({
+  AppStyleGuideV3.elevatedButtonTheme.copyWith({
     backgroundColor: palette.orange,
     foregroundColor: Color.white,
   });
@@ -101,7 +101,7 @@ export const CalveroV2ConfirmDialog = {
       title: `${t.generic_remove} "${programName}"`,
       text: t.calverov2_MassageprogramwillremovefromyourCalveroV,
       confirmText: t.generic_remove,
-      confirmStyle: AppStyleGuide.outlinedButtonTheme.copyWith({
+      confirmStyle: AppStyleGuideV3.outlinedButtonTheme.copyWith({
         backgroundColor: Color.transparent,
         foregroundColor: palette.red,
       }),

@@ -9,7 +9,7 @@ import { canPopOwnStack } from '#/route/own-stack';
 import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
 import { SessionTokens } from '#/services/providers';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import { useKelvraTheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
@@ -27,7 +27,7 @@ import type { Sarvo3Session, SarvoPairingProducts } from '../session/sarvo3-sess
 import type { SarvoTask } from '../task/sarvo3-task';
 import '../route/sarvo3-route-nodes';
 
-const orange = AppStyleGuide.colorScheme.brandOrange.css;
+const orange = AppStyleGuideV3.colorScheme.brandOrange.css;
 const sarvo3 = AppRoute.devices.sarvo3;
 
 /** The session of the Sarvo 3 shell the page is in. */

@@ -3,12 +3,12 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { TaskManagerService } from '#/services/task-manager/task-manager-service';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import { BackAppBar } from '#/ui/web-view/back-app-bar';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('BleProductAutoConnectView');
-const orange = AppStyleGuide.colorScheme.brandOrange.css;
+const orange = AppStyleGuideV3.colorScheme.brandOrange.css;
 
 /** The product sessions as the screen uses them. */
 export type AutoConnectTasks = Pick<TaskManagerService, 'getTask' | 'endTask'>;

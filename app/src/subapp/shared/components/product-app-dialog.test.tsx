@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import { DialogComponentStyleUtils } from '#/ui/dialogs/dialog-component-style-utils';
 import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
@@ -129,7 +129,7 @@ describe('DialogCancelButton', () => {
     expect(DialogComponentStyleUtils.defaultHorizontalCancelButtonStyle(scheme, undefined)).toBeUndefined();
     const style = DialogComponentStyleUtils.defaultHorizontalCancelButtonStyle(
       scheme,
-      AppStyleGuide.outlinedButtonTheme,
+      AppStyleGuideV3.outlinedButtonTheme,
     );
     expect([
       style?.foreground('enabled')?.argb,
@@ -137,7 +137,7 @@ describe('DialogCancelButton', () => {
       style?.pressedOverlayColor?.argb,
       style?.side?.color.argb,
       style?.padding,
-    ]).toEqual([0xff514244, 0xff514244, 0xffcbc6c7, 0xffa8a0a1, AppStyleGuide.outlinedButtonTheme.padding]);
+    ]).toEqual([0xff514244, 0xff514244, 0xffcbc6c7, 0xffa8a0a1, AppStyleGuideV3.outlinedButtonTheme.padding]);
   });
 
   it('draws the vertical form as grey text', () => {

@@ -1,12 +1,12 @@
 import { type ReactNode, useId } from 'react';
 import { palette } from '#/ui/design/colors/palette';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import { DialogButton, DialogFrame, DialogTitle } from '#/ui/dialogs/dialog-frame';
 import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
 
 /** The orange of the product dialogs' confirm button. */
-const productDialogConfirmColor = AppStyleGuide.colorScheme.brandOrange.css;
+const productDialogConfirmColor = AppStyleGuideV3.colorScheme.brandOrange.css;
 
 /** One confirmation dialog of the product screens: one confirm button, no cancel button. */
 export interface ProductConfirmDialogSpec {

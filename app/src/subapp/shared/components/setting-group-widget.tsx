@@ -1,6 +1,6 @@
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveTextTheme } from '#/ui/design/theme';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import type { SettingGroup, SettingItem } from '#/ui/product/settings/setting-group';
 import {
   SettingGroupHeading,
@@ -10,7 +10,7 @@ import {
 
 /** The glyph that marks a row leading out of the app. */
 const externalLinkGlyph = 59418;
-const linkOrange = AppStyleGuide.colorScheme.brandOrange;
+const linkOrange = AppStyleGuideV3.colorScheme.brandOrange;
 
 /** One group of a product's settings or support list: an optional heading over tappable rows. */
 export function SettingGroupWidget({ group }: { readonly group: SettingGroup }) {

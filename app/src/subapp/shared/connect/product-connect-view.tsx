@@ -8,7 +8,7 @@ import {
   useResponsiveTextTheme,
   useWindowWidth,
 } from '#/ui/design/theme';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import { MaterialThemeContext } from '#/ui/design/theme/theme-context';
 import { pulsingDotPicture } from '../components/loading-animation-widget';
 import { ProductConnectState } from './product-connect-state';
@@ -40,7 +40,7 @@ export function ProductConnectView(props: {
   readonly state: ProductConnectState;
 }) {
   return (
-    <MaterialThemeContext.Provider value={AppStyleGuide.lightTheme}>
+    <MaterialThemeContext.Provider value={AppStyleGuideV3.lightTheme}>
       <ProductConnectBody {...props} />
     </MaterialThemeContext.Provider>
   );

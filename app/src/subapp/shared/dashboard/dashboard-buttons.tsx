@@ -5,7 +5,7 @@ import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import type { TextStyle } from '#/ui/design/text/text-style';
 import { useColorScheme, useKelvraTheme, useResponsiveScaleFactor } from '#/ui/design/theme';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import { useHaptics } from '#/ui/hooks/use-haptics';
 
 const DashboardGlyphs = {
@@ -16,7 +16,7 @@ const DashboardGlyphs = {
   stop: 0xe94e,
 } as const;
 
-const brandOrange = AppStyleGuide.colorScheme.brandOrange;
+const brandOrange = AppStyleGuideV3.colorScheme.brandOrange;
 const actionIconColor = palette.neutral900;
 const actionFace = palette.stoneLight;
 const deleteBackground = new Color(0xffffe5e5);

@@ -4,10 +4,10 @@ import { Color } from '#/ui/design/colors/color';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { TextStyle } from '#/ui/design/text/text-style';
 import { useColorScheme, useKelvraTheme, useResponsiveScaleFactor } from '#/ui/design/theme';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import { ScaleDownText } from '#/ui/widgets/shrinking-text';
 
-const brandOrange = AppStyleGuide.colorScheme.brandOrange;
+const brandOrange = AppStyleGuideV3.colorScheme.brandOrange;
 
 export interface ChairPicture {
   readonly src: string;

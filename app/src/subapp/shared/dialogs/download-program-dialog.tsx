@@ -3,7 +3,7 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { ProductType } from '#/model/product-type';
 import { Color } from '#/ui/design/colors/color';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import { DialogComponentStyleUtils } from '#/ui/dialogs/dialog-component-style-utils';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
@@ -218,7 +218,7 @@ export const DownloadProgramDialog = {
       ),
       confirmText: t.generic_remove,
       confirmStyle: DialogComponentStyleUtils.errorConfirmOutlinedButtonStyle(
-        AppStyleGuide.colorScheme,
+        AppStyleGuideV3.colorScheme,
         outlined,
       ),
       showCloseButton: true,

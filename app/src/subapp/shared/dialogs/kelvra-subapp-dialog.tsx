@@ -12,7 +12,7 @@ import { KelvraBadge as Badge } from '#/ui/design/components/kelvra-badge';
 import { type ImageProvider, KelvraImage } from '#/ui/design/components/kelvra-image';
 import { KelvraCheckboxWithState } from '#/ui/design/components/kelvra-selection';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import {
   circleBanner,
@@ -1008,7 +1008,7 @@ export const KelvraSubAppDialog = {
 function destructive(context: DialogContext, background: Color) {
   const theme = dialogThemeOf(context);
   return DialogComponentStyleUtils.errorConfirmOutlinedButtonStyle(
-    AppStyleGuide.colorScheme,
+    AppStyleGuideV3.colorScheme,
     theme.outLinedButtonPrimary.copyWith({ backgroundColor: background }),
   );
 }

@@ -1,7 +1,7 @@
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
@@ -22,7 +22,7 @@ export function lineBluetoothDisconnected(
     title: t.dialog_BluetoothDisconnected,
     text,
     confirmText: t.generic_ok,
-    confirmStyle: AppStyleGuide.elevatedButtonTheme.copyWith({
+    confirmStyle: AppStyleGuideV3.elevatedButtonTheme.copyWith({
       backgroundColor: palette.orange,
       foregroundColor: Color.white,
     }),

@@ -9,7 +9,7 @@ import {
   useResponsiveScaleFactor,
   useResponsiveTextTheme,
 } from '#/ui/design/theme';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import { MaterialThemeContext } from '#/ui/design/theme/theme-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { CarouselController } from '#/ui/tutorials/carousel-controller';
@@ -36,7 +36,7 @@ export function TutorialSlider({ steps, onClose }: TutorialSliderProps) {
 /** The design-system form of the tutorial, shown in the design system's light theme. */
 export function TutorialSliderV3({ steps, onClose }: TutorialSliderProps) {
   return (
-    <MaterialThemeContext.Provider value={AppStyleGuide.lightTheme}>
+    <MaterialThemeContext.Provider value={AppStyleGuideV3.lightTheme}>
       <TutorialSliderBody steps={steps} onClose={onClose} form="v3" />
     </MaterialThemeContext.Provider>
   );

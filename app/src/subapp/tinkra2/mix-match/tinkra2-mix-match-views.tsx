@@ -5,7 +5,7 @@ import { AppRoute } from '#/route/app-route';
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import type { ButtonStyle } from '#/ui/design/theme/button-style';
 import { usePageSideMargin, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
@@ -46,7 +46,7 @@ export const Tinkra2MixMatchDialogs = {
       title: t.tinkra2_RemoveMixMatchMassage,
       text: t.tinkra2_ThisactioncannotbeundoneAreyousurethatyouwanttorem.replace('<programName>', name),
       confirmText: t.generic_remove,
-      confirmStyle: AppStyleGuide.outlinedButtonTheme.copyWith({
+      confirmStyle: AppStyleGuideV3.outlinedButtonTheme.copyWith({
         foregroundColor: palette.red,
         side: { color: palette.red, width: 1.5 },
       }),

@@ -1,6 +1,6 @@
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
@@ -19,7 +19,7 @@ export const TrovanProConfirmDialog = {
       title: t.trovanPro_PairingUnsuccessful,
       text: t.trovanPro_Yourbluetoothpairinghastimedout,
       confirmText: t.generic_dismiss,
-      confirmStyle: AppStyleGuide.elevatedButtonTheme.copyWith({
+      confirmStyle: AppStyleGuideV3.elevatedButtonTheme.copyWith({
         backgroundColor: palette.orange,
         foregroundColor: Color.white,
       }),

@@ -5,7 +5,7 @@ import { AppRoute } from '#/route/app-route';
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import { useResponsiveTextTheme } from '#/ui/design/theme/index';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
@@ -42,7 +42,7 @@ function autoConnectFail(context: DialogContext): Promise<boolean> {
     title: t.product_PairingUnsuccessful,
     text: t.brisko_Yourbluetoothpairinghastimedout,
     confirmText: t.zephrin_PairingProductGuide,
-    confirmStyle: AppStyleGuide.elevatedButtonTheme.copyWith({
+    confirmStyle: AppStyleGuideV3.elevatedButtonTheme.copyWith({
       backgroundColor: palette.orange,
       foregroundColor: Color.white,
     }),

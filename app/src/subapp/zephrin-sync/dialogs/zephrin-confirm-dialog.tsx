@@ -1,6 +1,6 @@
 import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
@@ -10,14 +10,14 @@ const disconnectedGlyph = 0xe837;
 const switchGlyph = 0xe877;
 
 const accent = () =>
-  AppStyleGuide.elevatedButtonTheme.copyWith({
+  AppStyleGuideV3.elevatedButtonTheme.copyWith({
     backgroundColor: palette.orange,
     foregroundColor: Color.white,
   });
 
 /** The primary colour on its own light tint, for a dialog's secondary button. */
 const cancelButtonStyle = () =>
-  AppStyleGuide.elevatedButtonTheme.copyWith({
+  AppStyleGuideV3.elevatedButtonTheme.copyWith({
     backgroundColor: palette.orangePale,
     foregroundColor: palette.orange,
   });

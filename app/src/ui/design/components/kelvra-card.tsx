@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Color } from '../colors/color';
-import { AppStyleGuide } from '../theme/app-style-guide';
+import { AppStyleGuideV3 } from '../theme/app-style-guide';
 import { KelvraElevation } from '../theme/kelvra-elevation';
 
 export interface KelvraCardProps {
@@ -20,11 +20,11 @@ export interface KelvraCardProps {
 export function KelvraCard({
   children,
   elevation,
-  color = AppStyleGuide.colorScheme.pureWhite,
+  color = AppStyleGuideV3.colorScheme.pureWhite,
   radius = 8,
   padding = '16px',
   showBorder = false,
-  borderColor = AppStyleGuide.colorScheme.pureWhite,
+  borderColor = AppStyleGuideV3.colorScheme.pureWhite,
   style,
 }: KelvraCardProps) {
   return (

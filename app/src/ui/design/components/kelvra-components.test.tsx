@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '../../testing/in-app-frame';
-import { AppStyleGuide } from '../theme/app-style-guide';
+import { AppStyleGuideV3 } from '../theme/app-style-guide';
 import { KelvraCard } from './kelvra-card';
 import { KelvraIconButton } from './kelvra-icon-button';
 import { intensityItemAlpha, intensityLevelAt, KelvraRangeSelector } from './kelvra-range-selector';
@@ -65,7 +65,7 @@ describe('KelvraRangeSelector.intensity', () => {
 describe('KelvraIconButton.filled', () => {
   it('runs its action only when enabled and draws a white glyph by default', () => {
     const onPressed = vi.fn();
-    const scheme = AppStyleGuide.colorScheme;
+    const scheme = AppStyleGuideV3.colorScheme;
     const { rerender } = render(
       inAppFrame(
         <KelvraIconButton.filled

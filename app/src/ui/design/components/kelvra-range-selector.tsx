@@ -1,6 +1,6 @@
 import { type PointerEvent, useRef, useState } from 'react';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '../theme';
-import { AppStyleGuide } from '../theme/app-style-guide';
+import { AppStyleGuideV3 } from '../theme/app-style-guide';
 import { KelvraIconButton } from './kelvra-icon-button';
 import { KelvraText } from './kelvra-text';
 
@@ -43,7 +43,7 @@ function KelvraIntensitySelector({
 }: KelvraIntensitySelectorProps) {
   const factor = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
-  const scheme = AppStyleGuide.colorScheme;
+  const scheme = AppStyleGuideV3.colorScheme;
   const bar = useRef<HTMLDivElement>(null);
   const pressed = useRef(false);
 
@@ -132,7 +132,7 @@ const plusGlyph = 0xe803;
 /** A pill with minus and plus around the level number; each end is off at its limit. */
 function KelvraStepperSelector({ count, value, onChanged }: KelvraStepperSelectorProps) {
   const factor = useResponsiveScaleFactor();
-  const scheme = AppStyleGuide.colorScheme;
+  const scheme = AppStyleGuideV3.colorScheme;
   const button = (icon: number, enabled: boolean, next: number, label: string) => (
     <KelvraIconButton.filled
       backgroundColor={scheme.white}

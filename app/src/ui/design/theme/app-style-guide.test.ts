@@ -3,7 +3,7 @@ import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { KelvraColorScheme, kelvraColorNames } from '../colors/kelvra-color-scheme';
-import { AppStyleGuide, colorSchemeV3 } from './app-style-guide';
+import { AppStyleGuideV3, colorSchemeV3 } from './app-style-guide';
 
 describe('KelvraColorScheme.light', () => {
   const scheme = KelvraColorScheme.light;
@@ -27,10 +27,10 @@ describe('KelvraColorScheme.light', () => {
   });
 });
 
-describe('AppStyleGuide', () => {
+describe('AppStyleGuideV3', () => {
   it('builds each member once', () => {
-    expect(AppStyleGuide.lightTheme).toBe(AppStyleGuide.lightTheme);
-    expect(AppStyleGuide.lightTheme.textTheme).toBe(AppStyleGuide.textTheme);
+    expect(AppStyleGuideV3.lightTheme).toBe(AppStyleGuideV3.lightTheme);
+    expect(AppStyleGuideV3.lightTheme.textTheme).toBe(AppStyleGuideV3.textTheme);
   });
 
   describe('after a change of the app language', () => {
@@ -39,18 +39,18 @@ describe('AppStyleGuide', () => {
     it('draws in the font of the new language, and keeps its members while the font stays', async () => {
       await Promise.all(['en', 'ko', 'zh'].map((name) => loadAppLocalizations(new Locale(name))));
       LocaleInfo.updateLocale(new Locale('en'));
-      const english = AppStyleGuide.textTheme;
+      const english = AppStyleGuideV3.textTheme;
       LocaleInfo.updateLocale(new Locale('ko'));
-      expect(AppStyleGuide.textTheme).toBe(english);
+      expect(AppStyleGuideV3.textTheme).toBe(english);
       LocaleInfo.updateLocale(new Locale('zh'));
-      expect(AppStyleGuide.textTheme.bodyMedium?.fontFamily).toBe('NotoSansSC');
-      expect(AppStyleGuide.lightTheme.textTheme).toBe(AppStyleGuide.textTheme);
+      expect(AppStyleGuideV3.textTheme.bodyMedium?.fontFamily).toBe('NotoSansSC');
+      expect(AppStyleGuideV3.lightTheme.textTheme).toBe(AppStyleGuideV3.textTheme);
       expect(english.bodyMedium?.fontFamily).toBe('FSAlbert');
     });
   });
 
   it('has the design-system text styles', () => {
-    const { textTheme } = AppStyleGuide;
+    const { textTheme } = AppStyleGuideV3;
     expect(textTheme.displayLarge).toMatchObject({ fontSize: 56, fontWeight: 700, height: 1.14 });
     expect(textTheme.bodyLarge).toMatchObject({ fontSize: 20, fontWeight: 400, height: 1.2 });
     expect(textTheme.labelSmall).toMatchObject({
@@ -64,7 +64,7 @@ describe('AppStyleGuide', () => {
   });
 
   it('disables the elevated button to white on orange at alpha 0.3', () => {
-    const button = AppStyleGuide.elevatedButtonTheme;
+    const button = AppStyleGuideV3.elevatedButtonTheme;
     expect(button.foreground('disabled')?.argb).toBe(0xffffffff);
     expect(button.background('disabled')?.alpha).toBe(0.3);
     expect((button.background('disabled')?.argb ?? 0) & 0xffffff).toBe(0xf37021);
@@ -72,13 +72,13 @@ describe('AppStyleGuide', () => {
   });
 
   it('draws the text button grey, not orange', () => {
-    expect(AppStyleGuide.textButtonTheme.foreground('enabled')?.argb).toBe(0xff808080);
-    expect(AppStyleGuide.textButtonTheme.padding.css).toBe('0px 16px 0px 16px');
-    expect(AppStyleGuide.outlinedButtonTheme.side).toMatchObject({ width: 1.5 });
+    expect(AppStyleGuideV3.textButtonTheme.foreground('enabled')?.argb).toBe(0xff808080);
+    expect(AppStyleGuideV3.textButtonTheme.padding.css).toBe('0px 16px 0px 16px');
+    expect(AppStyleGuideV3.outlinedButtonTheme.side).toMatchObject({ width: 1.5 });
   });
 
   it('puts the page, divider, sheet and input settings in the light theme', () => {
-    const theme = AppStyleGuide.lightTheme;
+    const theme = AppStyleGuideV3.lightTheme;
     expect(theme.scaffoldBackgroundColor.argb).toBe(0xfffaf9f5);
     expect(theme.dividerColor.argb).toBe(0xffebecec);
     expect(theme.primaryColor.argb).toBe(0xfff37021);

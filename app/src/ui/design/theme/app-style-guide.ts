@@ -41,7 +41,8 @@ const styles: ReadonlyArray<readonly [TextStyleName, number, FontWeight, number,
 /**
  * Built on first use, and again once the app locale draws in another font. The app takes a change of the
  * phone's language without a restart, so a member built only once would go on drawing the texts of the
- * new language in the font of the first one.
+ * new language in the font of the first one: Chinese texts in the Latin face, which has none of their
+ * characters, so that each is drawn by whichever fetched face has it, the Korean one first.
  */
 function lazy<T>(build: () => T): () => T {
   let value: T | undefined;
@@ -173,7 +174,7 @@ const lightTheme = lazy(
  * The design-system theme of the newer screens, which the app root installs for the whole app. Each
  * member is built on first use, with the font of the app locale, and again when that font changes.
  */
-export const AppStyleGuide = {
+export const AppStyleGuideV3 = {
   get colorScheme(): KelvraColorScheme {
     return scheme;
   },
@@ -208,7 +209,7 @@ export const AppStyleGuide = {
 
 /** The design-system colour scheme that the components read, whatever theme is in effect around them. */
 export function colorSchemeV3(): KelvraColorScheme {
-  return AppStyleGuide.colorScheme;
+  return AppStyleGuideV3.colorScheme;
 }
 
 /** The theme contract of the generic chair platform's screens. */

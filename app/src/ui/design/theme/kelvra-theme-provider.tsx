@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { useMaybeAppLocalizations } from '#/l10n/app-localizations-provider';
 import { appScaleOf, type WindowSize } from '../sizes/is-phone';
 import { WindowSizeClass } from '../sizes/window-size-class';
-import { AppStyleGuide, ArvoAppTheme } from './app-style-guide';
+import { AppStyleGuideV3, ArvoAppTheme } from './app-style-guide';
 import { KelvraTheme } from './kelvra-theme';
 import type { MaterialThemeData } from './material-theme';
 import {
@@ -31,7 +31,7 @@ export function materialThemeStyle(
 ): CSSProperties {
   const variables = themeCssVariables({
     material,
-    scheme: AppStyleGuide.colorScheme,
+    scheme: AppStyleGuideV3.colorScheme,
     responsiveScaleFactor: WindowSizeClass.scaleFactorOfWidth(windowSize.width),
     appScale: appScaleOf(windowSize),
   });
@@ -65,7 +65,7 @@ export function KelvraThemeProvider({ children, theme, windowSize, className }: 
     if (!sessionTheme.isCurrent()) sessionTheme.update();
   }, [sessionTheme, appScale, texts]);
 
-  const material = AppStyleGuide.lightTheme;
+  const material = AppStyleGuideV3.lightTheme;
   const style = materialThemeStyle(material, size, {
     backgroundColor: material.scaffoldBackgroundColor.css,
   });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { appScaleOf } from '../sizes/is-phone';
-import { AppStyleGuide } from './app-style-guide';
+import { AppStyleGuideV3 } from './app-style-guide';
 import { KelvraTheme } from './kelvra-theme';
 import { materialThemeStyle } from './kelvra-theme-provider';
 import { MaterialThemeContext } from './theme-context';
@@ -38,7 +38,7 @@ export function KelvraThemeWrapper({
  */
 export function DesignLightThemeScope({ children }: { readonly children?: ReactNode }) {
   const size = useWindowSize();
-  const material = AppStyleGuide.lightTheme;
+  const material = AppStyleGuideV3.lightTheme;
   return (
     <MaterialThemeContext.Provider value={material}>
       <div data-theme="design-light" style={materialThemeStyle(material, size, { display: 'contents' })}>

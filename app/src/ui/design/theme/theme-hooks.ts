@@ -5,7 +5,7 @@ import { KelvraSize } from '../sizes/kelvra-size';
 import { ResponsiveSize } from '../sizes/responsive-size';
 import { WindowSizeClass } from '../sizes/window-size-class';
 import type { TextTheme } from '../text/text-style';
-import { AppStyleGuide, type ArvoAppTheme } from './app-style-guide';
+import { AppStyleGuideV3, type ArvoAppTheme } from './app-style-guide';
 import type { KelvraTheme } from './kelvra-theme';
 import type { MaterialThemeData } from './material-theme';
 import {
@@ -36,7 +36,7 @@ export function useReadKelvraTheme(): KelvraTheme {
 
 /** The material theme in effect here: the app's design-system theme unless a subtree applied another. */
 export function useMaterialTheme(): MaterialThemeData {
-  return useContext(MaterialThemeContext) ?? AppStyleGuide.lightTheme;
+  return useContext(MaterialThemeContext) ?? AppStyleGuideV3.lightTheme;
 }
 
 export function useTextTheme(): TextTheme {
@@ -45,7 +45,7 @@ export function useTextTheme(): TextTheme {
 
 /** The design-system colours, whatever theme is in effect. */
 export function useColorScheme(): KelvraColorScheme {
-  return AppStyleGuide.colorScheme;
+  return AppStyleGuideV3.colorScheme;
 }
 
 export function useArvoAppTheme(): ArvoAppTheme {

@@ -4,7 +4,7 @@ import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import { TextStyle } from '../../design/text/text-style';
 import { useColorScheme, useTextTheme } from '../../design/theme';
-import { AppStyleGuide } from '../../design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '../../design/theme/app-style-guide';
 import { TensionLevel } from '../../screen-parts/tension-level';
 import { ScaleDownText } from '../shrinking-text';
 
@@ -22,7 +22,7 @@ const dash = '-';
  * score would fall to body size under it, smaller than its own level name.
  */
 export function useScoreHeadlineStyle(): TextStyle {
-  return useTextTheme().headlineLarge ?? AppStyleGuide.lightTheme.textTheme.headlineLarge ?? new TextStyle();
+  return useTextTheme().headlineLarge ?? AppStyleGuideV3.lightTheme.textTheme.headlineLarge ?? new TextStyle();
 }
 
 /** The score the card shows: the whole tension score for ECG, the 0-to-10 stress score for PPG. */

@@ -3,7 +3,7 @@ import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { ProductConfig } from '../../../config/product-config';
 import { ArvoPreferenceRepository } from '../../../preference/arvo-preference-repository';
@@ -96,8 +96,8 @@ describe('the simple-mode manual adjustment page', () => {
     const { sections } = page('solvey');
     act(() => fireEvent.click(within(sections).getAllByRole('switch')[0]));
     const level = within(within(sections).getAllByRole('slider')[0]).getByText('1');
-    const large = AppStyleGuide.lightTheme.textTheme.titleLarge?.fontSize;
-    expect(large).not.toBe(AppStyleGuide.lightTheme.textTheme.titleMedium?.fontSize);
+    const large = AppStyleGuideV3.lightTheme.textTheme.titleLarge?.fontSize;
+    expect(large).not.toBe(AppStyleGuideV3.lightTheme.textTheme.titleMedium?.fontSize);
     expect(level.style.fontSize).toBe(`${large}px`);
   });
 

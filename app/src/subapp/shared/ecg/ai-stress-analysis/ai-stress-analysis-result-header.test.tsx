@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import { KelvraThemeWrapper } from '#/ui/design/theme/kelvra-theme-wrapper';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { AiStressAnalysisResultHeader } from './ai-stress-analysis-result-header';
@@ -54,7 +54,7 @@ describe('the ECG stress analysis result header', () => {
     const size = (part: string) =>
       Number.parseFloat(shown.querySelector<HTMLElement>(`[data-part="${part}"]`)?.style.fontSize ?? '');
     expect(size('ai-score')).toBe(
-      Number.parseFloat(AppStyleGuide.lightTheme.textTheme.headlineLarge?.css.fontSize ?? ''),
+      Number.parseFloat(AppStyleGuideV3.lightTheme.textTheme.headlineLarge?.css.fontSize ?? ''),
     );
     expect(size('ai-score')).toBeGreaterThan(size('ai-level'));
   });

@@ -4,7 +4,7 @@ import { TensionAiAnalysis } from '#/model/tension-ai-analysis';
 import { TensionAnalysisPreference } from '#/model/tension-analysis-preference';
 import { TensionMeasurement } from '#/model/tension-measurement';
 import { BackendException } from '#/services/backend/backend-exception';
-import { AppStyleGuide } from '#/ui/design/theme/app-style-guide';
+import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { AiStressAnalysisProgressPage, analysisFailure } from './ai-stress-analysis-progress-page';
 import { AiStressAnalysisViewModel } from './ai-stress-analysis-view-model';
@@ -129,7 +129,7 @@ describe('AiStressAnalysisProgressPage', () => {
     await act(() => vi.advanceTimersByTimeAsync(4_100));
     render(inAppFrame(<AiStressAnalysisProgressPage model={vm} />));
     const rule = screen.getByTestId('ai-stress-analysis-result').querySelector<HTMLElement>('hr');
-    expect(rule?.style.borderTop).toBe(`1px solid ${AppStyleGuide.lightTheme.dividerColor.css}`);
+    expect(rule?.style.borderTop).toBe(`1px solid ${AppStyleGuideV3.lightTheme.dividerColor.css}`);
     vm.dispose();
   });
 
