@@ -79,7 +79,10 @@ function CallToActionButtons(props: KelvraDialogViewProps) {
   if (props.actionAlignment === 'horizontal') {
     const cancelStyle =
       props.cancelStyle ??
-      DialogComponentStyleUtils.defaultHorizontalCancelButtonStyle(scheme, AppStyleGuideV3.outlinedButtonTheme);
+      DialogComponentStyleUtils.defaultHorizontalCancelButtonStyle(
+        scheme,
+        AppStyleGuideV3.outlinedButtonTheme,
+      );
     const overlay = cancelStyle instanceof PressableButtonStyle ? cancelStyle.pressedOverlayColor : undefined;
     return (
       <div style={{ display: 'flex', gap }}>

@@ -22,7 +22,9 @@ const dash = '-';
  * score would fall to body size under it, smaller than its own level name.
  */
 export function useScoreHeadlineStyle(): TextStyle {
-  return useTextTheme().headlineLarge ?? AppStyleGuideV3.lightTheme.textTheme.headlineLarge ?? new TextStyle();
+  return (
+    useTextTheme().headlineLarge ?? AppStyleGuideV3.lightTheme.textTheme.headlineLarge ?? new TextStyle()
+  );
 }
 
 /** The score the card shows: the whole tension score for ECG, the 0-to-10 stress score for PPG. */
