@@ -26,20 +26,22 @@ describe('DayRange', () => {
     expect(range.ref).toEqual(ref);
   });
 
-  it('moves by one calendar day across a daylight-saving change', () => {
-    // Summer time starts in Paris on 31 March 2024 at 02:00.
-    const range = new DayRange(new Date(2024, 2, 30, 12, 0));
-    expect(range.next()).toEqual(new Date(2024, 2, 31, 12, 0));
-  });
-
-  it('neither skips nor repeats the short or the long day from just after midnight', () => {
-    // 31 March 2024 has 23 hours in Paris and 27 October 2024 has 25: a step of 24 hours from 00:30 on
-    // the next day would land on the day before the short one, or stay on the long one.
-    const afterShort = new DayRange(new Date(2024, 3, 1, 0, 30));
-    expect(afterShort.prev().getDate()).toBe(31);
-    const onLong = new DayRange(new Date(2024, 9, 27, 0, 30));
-    expect(onLong.next().getDate()).toBe(28);
-  });
+  it.each([
+    // Summer time starts in Paris on 31 March 2024 at 02:00 and ends on 27 October at 03:00.
+    ['next', 'the short day', [2024, 2, 30, 12, 0], [2024, 2, 31, 13, 0]],
+    ['prev', 'the short day', [2024, 3, 1, 0, 30], [2024, 2, 30, 23, 30]],
+    ['next', 'the long day', [2024, 9, 26, 12, 0], [2024, 9, 27, 11, 0]],
+    ['prev', 'the long day', [2024, 9, 28, 0, 30], [2024, 9, 27, 1, 30]],
+  ] as const)(
+    'steps by %s across %s by 24 hours, not by a calendar day',
+    (step, _, [y, m, d, h, min], end) => {
+      // The dates are made in the test's zone, which is set only once the test runs.
+      const from = new Date(y, m, d, h, min);
+      const range = new DayRange(new Date(from));
+      expect(range[step]()).toEqual(new Date(end[0], end[1], end[2], end[3], end[4]));
+      expect(range.ref.getTime() - from.getTime()).toBe((step === 'next' ? 1 : -1) * 86_400_000);
+    },
+  );
 
   it('must be given its reference first', () => {
     const range = new DayRange();

@@ -9,17 +9,7 @@ export function addCalendarDays(date: Date, days: number): Date {
 
 /**
  * The one-day range of the date-range picker and of the vital-signs history. `ref` must be set before
- * any other member is used; the pages set it to the current time. It steps by calendar days, so a
- * reference just after midnight on the day the clocks go back neither repeats nor skips a day.
+ * any other member is used; the pages set it to the current time. It steps as every date range does, by
+ * 86,400 seconds, so across a change of daylight-saving time a step moves the local time by an hour.
  */
-export class DayRange extends DateRangeImpl {
-  override prev(): Date {
-    this.ref = addCalendarDays(this.ref, -1);
-    return this.ref;
-  }
-
-  override next(): Date {
-    this.ref = addCalendarDays(this.ref, 1);
-    return this.ref;
-  }
-}
+export class DayRange extends DateRangeImpl {}
