@@ -154,6 +154,13 @@ describe('ProductPairingPage', () => {
     central.addPeripheral(peripheral);
     const shared = ProductInfo.fromJson(product.toJson());
     const controller = new SimulatedPairingController(scanner, central);
+    // The module id the product holds at each pairing request.
+    const idsAtRequest: string[] = [];
+    const pairProduct = controller.pairProduct.bind(controller);
+    controller.pairProduct = (name) => {
+      idsAtRequest.push(shared.blueToothCDCSN);
+      pairProduct(name);
+    };
     const repository = new FakePairingRepository();
     repository.failures = options.bindFailures ?? 0;
     const onPairSuccess = vi.fn();
@@ -172,27 +179,28 @@ describe('ProductPairingPage', () => {
         />,
       ),
     );
-    return { shared, controller, repository, onPairSuccess, endTask, peripheral, view };
+    return { shared, controller, repository, onPairSuccess, endTask, peripheral, view, idsAtRequest };
   }
 
-  it('shows the progress, then hands over once the device is connected and bound', async () => {
-    const { shared, repository, onPairSuccess } = showPairing();
+  it('gives the product the device’s name before asking to pair, shows the progress, then hands over once the device is connected and bound', async () => {
+    const { repository, onPairSuccess, shared, idsAtRequest } = showPairing();
+    expect(idsAtRequest).toEqual(['Fenjo Sync_7F3A']);
     expect(screen.getByText('Connecting product')).toBeInTheDocument();
     expect(screen.getByText('Fenjo Sync_7F3A')).toBeInTheDocument();
     expect(screen.getByRole('progressbar').querySelector('animateTransform[type="rotate"]')).not.toBeNull();
-    expect(shared.blueToothCDCSN).toBe('');
+    expect(onPairSuccess).not.toHaveBeenCalled();
     await pass(3000);
     expect(onPairSuccess).toHaveBeenCalledOnce();
     expect(repository.bound).toEqual(['Fenjo Sync_7F3A']);
     expect(shared.blueToothCDCSN).toBe('Fenjo Sync_7F3A');
   });
 
-  it('leaves the product unpaired after a failure and pairs on "Try Again"', async () => {
-    const { shared, controller, onPairSuccess } = showPairing({ refusals: 1 });
+  it('shows the failure and pairs on "Try Again"', async () => {
+    const { shared, controller, onPairSuccess, repository } = showPairing({ refusals: 1 });
     await pass(3000);
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('Pairing Failed')).toBeInTheDocument();
-    expect(shared.blueToothCDCSN).toBe('');
+    expect(repository.bound).toEqual([]);
     expect(onPairSuccess).not.toHaveBeenCalled();
     expect(lines.some((line) => line.includes('Product pairing failed: productSN=0141000000001'))).toBe(true);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Try Again' }));
@@ -207,17 +215,16 @@ describe('ProductPairingPage', () => {
     ).toBe(true);
   });
 
-  it('reports a binding that could not be stored as a failure, and binds again on "Try Again"', async () => {
-    const { shared, repository, onPairSuccess, controller } = showPairing({ bindFailures: 1 });
+  it('reports a binding that could not be stored as a failure, and sends the pairing request again on "Try Again"', async () => {
+    const { repository, onPairSuccess, idsAtRequest } = showPairing({ bindFailures: 1 });
     await pass(3000);
     expect(within(screen.getByRole('dialog')).getByText('Pairing Failed')).toBeInTheDocument();
-    expect(shared.blueToothCDCSN).toBe('');
     expect(onPairSuccess).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
-    await pass(10);
+    await pass(3000);
+    expect(idsAtRequest).toEqual(['Fenjo Sync_7F3A', 'Fenjo Sync_7F3A']);
     expect(onPairSuccess).toHaveBeenCalledOnce();
     expect(repository.bound).toEqual(['Fenjo Sync_7F3A']);
-    expect(controller.requests).toHaveLength(1);
   });
 
   it.each([

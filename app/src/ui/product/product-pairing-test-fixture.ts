@@ -40,6 +40,8 @@ export class SimulatedPairingController extends ChangeNotifier implements Pairab
 
   pairProduct(advertisedName: string): void {
     this.requests.push(advertisedName);
+    // As the lines' controllers, whose connected state takes no connect request.
+    if (this.link === 'ready') return;
     this.move('connecting');
     void this.connect(advertisedName);
   }

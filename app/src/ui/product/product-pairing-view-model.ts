@@ -1,5 +1,5 @@
 import { type Listener, ViewModel } from '@kelvra/core';
-import { ProductInfo } from '#/model/product-info';
+import type { ProductInfo } from '#/model/product-info';
 import { getLogger } from '#/utils/logger';
 
 /** Where the pairing page stands. */
@@ -25,18 +25,17 @@ export interface PairingProductRepository {
 }
 
 /**
- * The pairing of one product with the device the user picked: asks the controller to connect, follows
- * it, and binds the device to the product once connected. Success waits for the binding to be stored and
- * a failed binding is a failed pairing (with its dialog and retry): reported at once, a binding the
- * backend refused would show as a paired product that is not. The product takes the device's name only
- * when the binding has been stored, so a failed pairing leaves the product as it was.
+ * The pairing of one product with the device the user picked: the product takes the device's name as its
+ * module id, the controller is asked to connect and followed, and the device is bound to the product once
+ * connected. Success waits for the binding to be stored and a failed binding is a failed pairing (with
+ * its dialog and retry): reported at once, a binding the backend refused would show as a paired product
+ * that is not.
  */
 export class ProductPairingViewModel extends ViewModel {
   private static readonly logger = getLogger('ProductPairingViewModel');
   private current: ProductPairingState = 'pairing';
   /** The state the controller's flags last gave. */
   private reported: ProductPairingState = 'pairing';
-  private bindFailed = false;
   private readonly onControllerChanged = () => this.followController();
 
   constructor(
@@ -46,7 +45,7 @@ export class ProductPairingViewModel extends ViewModel {
     private readonly productRepository: PairingProductRepository,
   ) {
     super();
-    controller.pairProduct(advertisedName);
+    this.requestPairing();
     controller.addListener(this.onControllerChanged);
   }
 
@@ -54,16 +53,21 @@ export class ProductPairingViewModel extends ViewModel {
     return this.current;
   }
 
-  /** Sends the pairing request again; after a failed binding of a connected device, only binds again. */
+  /** Sends the pairing request again, whatever failed before: the connection or the binding. */
   onTryAgain(): void {
     this.setState('pairing');
-    if (this.bindFailed && this.controller.isReady) {
-      this.bindFailed = false;
-      void this.bind();
-      return;
-    }
-    this.bindFailed = false;
     this.reported = 'pairing';
+    this.requestPairing();
+    // A controller still connected after a failed binding takes no new request and reports no change,
+    // which would leave the page waiting for good: the binding is asked again instead.
+    if (this.controller.isReady) {
+      this.reported = 'pairSuccess';
+      void this.bind();
+    }
+  }
+
+  private requestPairing(): void {
+    this.product.blueToothCDCSN = this.advertisedName;
     this.controller.pairProduct(this.advertisedName);
   }
 
@@ -81,20 +85,16 @@ export class ProductPairingViewModel extends ViewModel {
   }
 
   private async bind(): Promise<void> {
-    const bound = ProductInfo.fromJson(this.product.toJson());
-    bound.blueToothCDCSN = this.advertisedName;
     try {
-      await this.productRepository.bindBleInfo(bound);
+      await this.productRepository.bindBleInfo(this.product);
     } catch (error) {
       ProductPairingViewModel.logger.error('Failed to bind the Bluetooth module', error, {
         serial: this.product.productSN,
       });
       if (this.disposed) return;
-      this.bindFailed = true;
       this.setState('pairFailed');
       return;
     }
-    this.product.blueToothCDCSN = this.advertisedName;
     if (this.reported === 'pairSuccess') this.setState('pairSuccess');
   }
 
