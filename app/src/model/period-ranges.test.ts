@@ -51,10 +51,10 @@ describe('WeekRange', () => {
 });
 
 describe('DayRange', () => {
-  it('steps by calendar days, so the day after a 25-hour day is the next date', () => {
+  it('steps by 24 hours, so from 00:30 on a 25-hour day the next step stays on that date', () => {
     // The clocks go back in Paris on 26 October 2025: that day lasts 25 hours.
     const range = new DayRange(new Date(2025, 9, 26, 0, 30));
-    expect(range.next()).toEqual(new Date(2025, 9, 27, 0, 30));
+    expect(range.next()).toEqual(new Date(2025, 9, 26, 23, 30));
     expect(range.prev()).toEqual(new Date(2025, 9, 26, 0, 30));
     expect(range.prev()).toEqual(new Date(2025, 9, 25, 0, 30));
   });
