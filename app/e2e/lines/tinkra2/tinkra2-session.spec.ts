@@ -145,6 +145,26 @@ test('a massager that loses its link during a combo program: the reconnecting no
   await expect(page.getByText('Device(s) Auto Reconnect Successful')).toBeVisible({ timeout: 60_000 });
 });
 
+test('while a massager reconnects, the combo’s pause button, which then pauses nothing, looks as ever', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await tinkra2Walk.open(page);
+  const ongoing = await tinkra2Walk.startProgram(page);
+  const pause = ongoing.getByTestId('MassageOngoingPauseButton');
+  await expect(pause).toBeVisible({ timeout: 30_000 });
+  await page.evaluate(() => {
+    const seat = (
+      globalThis as unknown as { kelvraDemoFenjoSync: { refusesConnections: boolean; dropLink(): void } }
+    ).kelvraDemoFenjoSync;
+    seat.refusesConnections = true;
+    seat.dropLink();
+  });
+  await expect(page.getByText('Device(s) trying to reconnect...')).toBeVisible({ timeout: 60_000 });
+  // Not dimmed: the button shows as while it can pause.
+  await expect(pause).toHaveCSS('opacity', '1');
+});
+
 test('a fault of the back massager shows its bar below the combo’s app bar, whose back button still leaves', async ({
   page,
 }) => {

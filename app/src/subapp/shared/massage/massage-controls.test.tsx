@@ -6,6 +6,7 @@ import { inAppFrame } from '#/ui/testing/in-app-frame';
 // The Tamrel 3's root, which the app defines at start with the line's descriptor.
 import '../../tamrel3/route/tamrel3-route-root';
 import { Diy2StopButton } from './diy2-stop-button';
+import { MassageCountdownCircularPercentIndicator } from './massage-countdown-circular-percent-indicator';
 import {
   MassageCountdownIndicator,
   type MassageCountdownIndicatorProps,
@@ -16,6 +17,7 @@ import {
   StyleGuideMassageCountdownIndicatorCenterWidget,
 } from './massage-countdown-indicator-center-widget';
 import { ShoulderStartMassageButton, StopMassageAndReturnButton } from './page-massage-buttons';
+import { PlayPauseAnimatedButton } from './play-pause-animated-button';
 import { StartMassageButton } from './start-massage-button';
 
 function themed(node: ReactNode, width = 390) {
@@ -109,6 +111,54 @@ describe('MassageCountdownIndicator', () => {
     // A fresh ring, not a 100 ms catch-up: it stands at the new fraction at once.
     expect(percent()).toBe(30);
     act(() => vi.advanceTimersByTime(3100));
+    expect(percent()).toBe(0);
+  });
+});
+
+describe('PlayPauseAnimatedButton', () => {
+  it.each([
+    [false, 'MassageOngoingPauseButton'],
+    [true, 'MassageOngoingResumeButton'],
+  ])('without its action (paused %s) looks as with one, and a tap does nothing', (paused, testId) => {
+    const look = () => {
+      const button = screen.getByTestId(testId);
+      const disc = button.querySelector('[data-part="play-pause-disc"]') as HTMLElement;
+      return [button.style.opacity, disc.style.backgroundColor, disc.style.width];
+    };
+    const onPause = vi.fn();
+    const onResume = vi.fn();
+    const props = { paused, backgroundColor: '#ffffff', iconColor: '#f37021', size: 30, ringWidth: 4 };
+    const view = render(themed(<PlayPauseAnimatedButton {...props} onPause={onPause} onResume={onResume} />));
+    const withAction = look();
+    view.rerender(themed(<PlayPauseAnimatedButton {...props} />));
+    expect(look()).toEqual(withAction);
+    expect(look()[0]).toBe('');
+    fireEvent.click(screen.getByTestId(testId));
+    expect([onPause.mock.calls.length, onResume.mock.calls.length]).toEqual([0, 0]);
+  });
+});
+
+describe('MassageCountdownCircularPercentIndicator', () => {
+  const percent = () => Number(screen.getByRole('progressbar').getAttribute('aria-valuenow'));
+
+  it('with more time left than the total, stays full until it drains and empties when the time has passed', () => {
+    render(
+      themed(
+        <MassageCountdownCircularPercentIndicator
+          paused={false}
+          remainingSeconds={90}
+          totalSeconds={60}
+          radius={50}
+          lineWidth={6}
+        />,
+      ),
+    );
+    expect(percent()).toBe(100);
+    act(() => vi.advanceTimersByTime(30_000));
+    expect(percent()).toBe(100);
+    act(() => vi.advanceTimersByTime(30_000));
+    expect(percent()).toBeCloseTo(50, -1);
+    act(() => vi.advanceTimersByTime(30_100));
     expect(percent()).toBe(0);
   });
 });

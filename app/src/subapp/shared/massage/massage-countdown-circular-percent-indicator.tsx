@@ -9,11 +9,15 @@ export const defaultCountdownRingColor = palette.brown;
 /** How long the ring takes to move to a new remaining time the owner passes. */
 const remainingCatchUpMs = 100;
 
-/** The share of the massage time still remaining, over whole milliseconds. */
+/**
+ * The share of the massage time still remaining, over whole milliseconds. Above 1 when more than the
+ * total remains: the ring drains at the rate of the total time, so it empties when the remaining time
+ * has passed.
+ */
 function remainingFraction(remainingSeconds: number, totalSeconds: number): number {
   const total = Math.round(totalSeconds * 1000);
   if (total <= 0) return 0;
-  return Math.min(1, Math.max(0, Math.round(remainingSeconds * 1000) / total));
+  return Math.round(remainingSeconds * 1000) / total;
 }
 
 export interface MassageCountdownCircularPercentIndicatorProps {
@@ -55,7 +59,7 @@ export function MassageCountdownCircularPercentIndicator({
 
   const drain = () => {
     if (state.current.paused) return;
-    animation.animateTo(0, animation.value * state.current.totalMs);
+    animation.animateTo(0, Math.abs(animation.value) * state.current.totalMs);
   };
 
   // Starts (or restarts, after a remount) the countdown, and freezes or resumes it with the flag.
@@ -74,7 +78,9 @@ export function MassageCountdownCircularPercentIndicator({
   }, [fraction, animation]);
 
   const side = radius * 2;
-  const path = ringArcPath(value, side, lineWidth);
+  // A ring is drawn full at most and empty at least.
+  const filled = Math.min(1, Math.max(0, value));
+  const path = ringArcPath(filled, side, lineWidth);
   return (
     <div
       data-part="countdown-ring"
@@ -94,7 +100,7 @@ export function MassageCountdownCircularPercentIndicator({
         role="progressbar"
         aria-valuemin={0}
         aria-valuemax={100}
-        aria-valuenow={Math.round(value * 100)}
+        aria-valuenow={Math.round(filled * 100)}
         style={{ position: 'absolute', inset: 0 }}
       >
         {path && (

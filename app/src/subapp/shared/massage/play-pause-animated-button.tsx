@@ -57,10 +57,10 @@ export function PlayPauseAnimatedButton({
       type="button"
       data-testid={paused ? 'MassageOngoingResumeButton' : 'MassageOngoingPauseButton'}
       aria-label={paused ? texts.generic_Resumemassage : texts.generic_Pausemassage}
+      // Without an action the button takes no tap, and looks the same.
       disabled={action === undefined}
       onClick={() => action?.()}
       style={{
-        opacity: action ? 1 : 0.38,
         width: `${outer}px`,
         height: `${outer}px`,
         padding: 0,
