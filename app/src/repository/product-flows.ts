@@ -22,15 +22,11 @@ export class ProductFlows {
   async registerProduct(
     serial: string,
     texts: ProductTypeTexts,
-    {
-      isPaired = false,
-      takeOver = false,
-      sharingCode,
-    }: { isPaired?: boolean; takeOver?: boolean; sharingCode?: string } = {},
+    { isPaired = false, takeOver = false }: { isPaired?: boolean; takeOver?: boolean } = {},
   ): Promise<ProductInfo> {
     const productSN = serial.toUpperCase();
     await this.host.syncUserProducts();
-    const product = await this.host.devices.registerNewProduct(productSN, takeOver, isPaired, sharingCode);
+    const product = await this.host.devices.registerNewProduct(productSN, takeOver, isPaired);
     return this.acceptRegistered(product, texts);
   }
 

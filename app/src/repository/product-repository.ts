@@ -254,7 +254,7 @@ export class ProductRepository extends ViewModel {
   async registerProduct(
     serial: string,
     texts: ProductTypeTexts,
-    options: { isPaired?: boolean; takeOver?: boolean; sharingCode?: string } = {},
+    options: { isPaired?: boolean; takeOver?: boolean } = {},
   ): Promise<ProductInfo> {
     return (await this.flows()).registerProduct(serial, texts, options);
   }

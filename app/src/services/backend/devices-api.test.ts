@@ -259,6 +259,11 @@ describe('a shared purifier over the simulated devices service', () => {
     return code;
   }
   const as = (uuid: string) => signIn(context, uuid);
+  /** What the app does with a sharing link: it checks the code, then registers the serial. */
+  const joinBy = async (code: string, serial = 'N1') => {
+    await new WifiQrAPI(context.preference, context.tokenStorage).getQrValidity(code);
+    return devices.registerNewProduct(serial, false, true);
+  };
 
   const certificate = async () =>
     (await new Vordane2API(context.preference, context.tokenStorage).getTempCert()).certificate;
@@ -282,11 +287,7 @@ describe('a shared purifier over the simulated devices service', () => {
     ['the admin removes the admin', 'user-1', () => devices.deleteUserByAdmin('N1', 'user-1')],
     ['an outsider removes a member', 'user-9', () => devices.deleteUserByAdmin('N1', 'user-2')],
     ['an outsider joins without a code', 'user-9', () => devices.registerNewProduct('N1', false, true)],
-    [
-      'an outsider joins with a made-up code',
-      'user-9',
-      () => devices.registerNewProduct('N1', false, true, 'qr-x'),
-    ],
+    ['an outsider joins with a made-up code', 'user-9', () => joinBy('qr-x')],
     [
       'an outsider takes it over without provisioning it',
       'user-9',
@@ -313,21 +314,21 @@ describe('a shared purifier over the simulated devices service', () => {
     [
       'an outsider joins by a code of the admin taken over since',
       'user-9',
-      (code) => devices.registerNewProduct('N1', false, true, code),
+      (code) => joinBy(code),
       () => takenOverBy('user-7'),
       'user-7',
     ],
     [
       'an outsider joins by a code of the admin who handed the role on',
       'user-9',
-      (code) => devices.registerNewProduct('N1', false, true, code),
+      (code) => joinBy(code),
       () => devices.transferAdmin('N1', 'user-2'),
       'user-2',
     ],
     [
       'an outsider joins by a code made before the role went away and came back',
       'user-9',
-      (code) => devices.registerNewProduct('N1', false, true, code),
+      (code) => joinBy(code),
       async () => {
         await devices.transferAdmin('N1', 'user-2');
         await as('user-2');
@@ -337,7 +338,7 @@ describe('a shared purifier over the simulated devices service', () => {
     [
       'an outsider joins by a code of the admin who left the product',
       'user-9',
-      (code) => devices.registerNewProduct('N1', false, true, code),
+      (code) => joinBy(code),
       () => devices.deleteProduct('N1'),
       '',
     ],
@@ -364,15 +365,11 @@ describe('a shared purifier over the simulated devices service', () => {
     service.register('S4', 'user-5');
     const code = await shared();
     await as('user-5');
-    await expect(devices.registerNewProduct('S4', false, true, code)).rejects.toBeInstanceOf(
-      BackendException,
-    );
+    await expect(joinBy(code, 'S4')).rejects.toBeInstanceOf(BackendException);
     await as('user-9');
-    expect((await devices.registerNewProduct('N1', false, true, code)).access).toBe('control');
+    expect((await joinBy(code)).access).toBe('control');
     await as('user-8');
-    await expect(devices.registerNewProduct('N1', false, true, code)).rejects.toBeInstanceOf(
-      BackendException,
-    );
+    await expect(joinBy(code)).rejects.toBeInstanceOf(BackendException);
     expect(service.productsOf('user-8')).toEqual([]);
   });
 
@@ -382,9 +379,7 @@ describe('a shared purifier over the simulated devices service', () => {
     const clock = vi.spyOn(Date, 'now').mockReturnValue(now + sharingCodeLifetimeMs);
     try {
       await as('user-9');
-      await expect(devices.registerNewProduct('N1', false, true, code)).rejects.toBeInstanceOf(
-        BackendException,
-      );
+      await expect(joinBy(code)).rejects.toBeInstanceOf(BackendException);
     } finally {
       clock.mockRestore();
     }

@@ -46,18 +46,10 @@ export class DevicesAPI extends ApiService {
    * Registers the serial number to the user. A product of a line that may not be newly registered is
    * refused with `inputInvalid` "Not supported product" and its registration undone.
    */
-  async registerNewProduct(
-    serial: string,
-    takeOver: boolean,
-    isPaired: boolean,
-    sharingCode?: string,
-  ): Promise<ProductInfo> {
-    // A join of a shared product carries the code its admin shared, which the service checks.
-    const body =
-      sharingCode === undefined
-        ? { productSN: serial, takeOver, isPaired }
-        : { productSN: serial, takeOver, isPaired, qrId: sharingCode };
-    const answer = await unwrap(this.post<JsonObject>(body, '/devices/user'));
+  async registerNewProduct(serial: string, takeOver: boolean, isPaired: boolean): Promise<ProductInfo> {
+    const answer = await unwrap(
+      this.post<JsonObject>({ productSN: serial, takeOver, isPaired }, '/devices/user'),
+    );
     if (answer === undefined) throw new BackendException('failed', 'Empty response from registerNewProduct');
     return this.checkSupported(ProductInfo.fromJson(answer), serial);
   }

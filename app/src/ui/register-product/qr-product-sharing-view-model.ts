@@ -76,11 +76,7 @@ export class QRProductSharingViewModel extends ChangeNotifier {
     if (serial === undefined) throw new Error('The sharing link names no product');
     const known = this.products.productList.find((product) => product.productSN === serial);
     if (!known) {
-      await this.products.registerProduct(serial, texts, {
-        isPaired: true,
-        takeOver: false,
-        sharingCode: this.uri.searchParams.get('qrid') ?? undefined,
-      });
+      await this.products.registerProduct(serial, texts, { isPaired: true, takeOver: false });
       return;
     }
     if (known.isPaired) return;

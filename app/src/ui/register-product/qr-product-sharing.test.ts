@@ -31,7 +31,10 @@ beforeEach(async () => {
     trackDeleteProduct: async () => {},
   });
 });
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  server.events.removeAllListeners();
+});
 
 const calls = (path: string, method: string) =>
   context.backend.callsTo(path).filter((call) => call.method === method).length;
@@ -75,12 +78,19 @@ describe('the sharing text', () => {
 
 describe('QRProductSharingViewModel against the simulated backend', () => {
   it('accepts a valid code by registering the purifier to the account as paired', async () => {
+    const bodies: unknown[] = [];
+    server.events.on('request:start', async ({ request }) => {
+      if (request.method === 'POST' && new URL(request.url).pathname === paths.register)
+        bodies.push(await request.clone().json());
+    });
     const accepting = model(await ownersLink());
     await accepting.check();
     expect([accepting.isLoaded, accepting.sharingStatus]).toEqual([true, 'valid']);
     await accepting.registerProduct(texts);
     expect(repository.getProduct('W1')?.isPaired).toBe(true);
     expect(context.devices.productsOf('user-1')).toEqual(['W1']);
+    // The code went with the check; the registration carries the serial and the two flags only.
+    expect(bodies).toEqual([{ productSN: 'W1', takeOver: false, isPaired: true }]);
   });
 
   it('makes no call for a purifier the account holds paired already', async () => {

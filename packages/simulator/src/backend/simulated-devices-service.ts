@@ -44,13 +44,14 @@ export const takeOverWindowMs = 10 * 60 * 1000;
 
 /**
  * A sharing code: the product it was made for, the admin who made it, until when it lets another account
- * join, and whether it did.
+ * join, whether it did, and the accounts that checked it while it was open (the one that joins is one).
  */
 interface SharingCode {
   readonly productSN: string;
   readonly issuer: string;
   readonly expiresAt: number;
   used: boolean;
+  readonly checkedBy: Set<string>;
 }
 
 /**
@@ -140,9 +141,7 @@ export class SimulatedDevicesService extends SimulatedService {
       http.post(`${devices}/devices/user`, ({ request }) =>
         this.serve(request, async (uuid) => {
           const body = await jsonBody(request);
-          return this.registerTo(uuid, text(body.productSN), body.takeOver === true, body.isPaired === true, {
-            sharingCode: typeof body.qrId === 'string' ? body.qrId : undefined,
-          });
+          return this.registerTo(uuid, text(body.productSN), body.takeOver === true, body.isPaired === true);
         }),
       ),
 
@@ -263,16 +262,19 @@ export class SimulatedDevicesService extends SimulatedService {
             issuer: entry.uuid,
             expiresAt: Date.now() + sharingCodeLifetimeMs,
             used: false,
+            checkedBy: new Set(),
           });
           return { qrId };
         }),
       ),
 
       http.get(`${devices}/qrcode/verify`, ({ request }) =>
-        this.serve(request, async () => {
+        this.serve(request, async (uuid) => {
           const qrId = new URL(request.url).searchParams.get('QRId') ?? '';
           const code = this.qrCodes.get(qrId);
-          return { isPassed: code !== undefined && this.admits(code) };
+          const passed = code !== undefined && this.admits(code);
+          if (passed) code.checkedBy.add(uuid);
+          return { isPassed: passed };
         }),
       ),
 
@@ -289,13 +291,7 @@ export class SimulatedDevicesService extends SimulatedService {
     ];
   }
 
-  private registerTo(
-    uuid: string,
-    productSN: string,
-    takeOver: boolean,
-    isPaired: boolean,
-    { sharingCode }: { sharingCode?: string } = {},
-  ): JsonObject {
+  private registerTo(uuid: string, productSN: string, takeOver: boolean, isPaired: boolean): JsonObject {
     const product = this.catalogue.get(productSN);
     if (!product)
       return failureEnvelope({ resultCode: ResultCodes.inputInvalid, detail: 'Product not found' });
@@ -303,9 +299,13 @@ export class SimulatedDevicesService extends SimulatedService {
     // An account that shares the product keeps its registration, unless it takes the product over.
     if (mine && !(takeOver && mine.access !== adminAccess)) return this.toJson(mine);
     const others = this.registrations.filter((entry) => entry.productSN === productSN);
-    // A product its owner shares takes one further user by each code made for it, with control rights.
-    const code = sharingCode === undefined ? undefined : this.qrCodes.get(sharingCode);
-    if (others.length > 0 && !takeOver && code && code.productSN === productSN && this.admits(code)) {
+    // A product its owner shares takes one further user by each code made for it, with control rights:
+    // the user whose app checked the open code.
+    const code = [...this.qrCodes.values()].find(
+      (candidate) =>
+        candidate.productSN === productSN && candidate.checkedBy.has(uuid) && this.admits(candidate),
+    );
+    if (others.length > 0 && !takeOver && code) {
       code.used = true;
       const [owner] = others;
       this.register(productSN, uuid, {
