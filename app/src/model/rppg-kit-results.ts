@@ -1,3 +1,4 @@
+import { logText } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
 import type { MeasuringProduct } from './base-measurement';
 import {
@@ -84,11 +85,19 @@ function setVital(record: RppgMeasurement, field: VitalField, value: number | st
 }
 
 /**
+ * A vital-sign value as the log lines show it: masked, since a measured value is health data and the
+ * lines go to the crash reporter; only whether there is one shows.
+ */
+function loggedValue(value: unknown): string {
+  return value === undefined ? 'null' : '[hidden]';
+}
+
+/**
  * Fills a new record from the SDK's final results, type by type in `RppgVitalType` order. A type
  * that must be present but is missing, or a value that cannot be read, ends the parse and leaves the
  * record invalid. Values are never logged: they are health data.
  */
-export function parseKitResults(
+export function parseKit(
   product: MeasuringProduct,
   finalResults: KitFinalResults,
   now: Date = new Date(),
@@ -98,20 +107,17 @@ export function parseKitResults(
     const code = RppgVitalType.code(type);
     const entry = finalResults.find((result) => result.type === code);
     const value = entry?.value ?? undefined;
-    if (value === undefined) {
-      if (optionalCodes.has(code)) continue;
-      logger.warning('Vital sign missing from the final results', {
-        vitalSign: RppgVitalType.parseToReadableString(code),
-      });
-      return record;
+    if (!optionalCodes.has(code)) {
+      logger.info(`_checkValid: ${RppgVitalType.parseToReadableString(code)}, ${loggedValue(value)}`);
+      if (value === undefined) return record;
     }
+    if (value === undefined) continue;
+    const confidence = RppgConfidenceLevel.fromName(entry?.confidence?.level);
+    logger.info(`key, value, confidence: ${code}, ${loggedValue(value)}, ${confidence}`);
     try {
-      storeKitValue(record, code, value, RppgConfidenceLevel.fromName(entry?.confidence?.level));
+      storeKitValue(record, code, value, confidence);
     } catch (error) {
-      logger.error('Error parsing vital sign', {
-        code,
-        error: error instanceof Error ? error.name : typeof error,
-      });
+      logger.error(`Error parsing ${code}: ${logText(error)}`);
       return record;
     }
   }

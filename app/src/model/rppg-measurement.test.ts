@@ -1,7 +1,7 @@
 import type { LogOutput } from '@kelvra/core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
-import { parseKitResults } from './rppg-kit-results';
+import { parseKit } from './rppg-kit-results';
 import { RppgStressLevel } from './rppg-level';
 import { type KitFinalResults, type KitVitalSignResult, RppgMeasurement } from './rppg-measurement';
 import { RppgVitalType } from './rppg-vital-type';
@@ -48,9 +48,9 @@ afterEach(() => {
   setLogOutput({ write: () => {} });
 });
 
-describe('parseKitResults', () => {
+describe('parseKit', () => {
   it('fills a valid record from the final results', () => {
-    const record = parseKitResults(chair, requiredResults(), when);
+    const record = parseKit(chair, requiredResults(), when);
     expect(record).toMatchObject({
       productSN: chair.productSN,
       productType: 'norvik2',
@@ -74,9 +74,9 @@ describe('parseKitResults', () => {
   });
 
   it('ends at the first required vital sign that is missing and leaves the record invalid', () => {
-    const withoutPressure = parseKitResults(chair, requiredResults({ 64: null }), when);
+    const withoutPressure = parseKit(chair, requiredResults({ 64: null }), when);
     expect(withoutPressure).toMatchObject({ isValid: false, respirationRate: -1, heartRate: -1 });
-    const withoutPulse = parseKitResults(chair, requiredResults({ 1: null }), when);
+    const withoutPulse = parseKit(chair, requiredResults({ 1: null }), when);
     expect(withoutPulse).toMatchObject({
       isValid: false,
       systolic: 118,
@@ -88,11 +88,7 @@ describe('parseKitResults', () => {
   });
 
   it('stops at a value it cannot read', () => {
-    const record = parseKitResults(
-      chair,
-      requiredResults({ 4: entry(4, { systolic: 1, diastolic: 2 }) }),
-      when,
-    );
+    const record = parseKit(chair, requiredResults({ 4: entry(4, { systolic: 1, diastolic: 2 }) }), when);
     expect(record).toMatchObject({
       isValid: false,
       respirationRate: 15,
@@ -102,7 +98,7 @@ describe('parseKitResults', () => {
   });
 
   it('keeps optional vital signs when they come', () => {
-    const record = parseKitResults(
+    const record = parseKit(
       chair,
       [
         ...requiredResults(),
@@ -128,29 +124,43 @@ describe('parseKitResults', () => {
     [undefined, 'high', 'high', true],
   ])('heart rate %s, respiration %s, SDNN %s: low scan quality %s', (hr, rr, sdnn, low) => {
     const results = requiredResults({ 1: entry(1, 70, hr), 2: entry(2, 15, rr), 8: entry(8, 40, sdnn) });
-    const record = parseKitResults(chair, results, when);
+    const record = parseKit(chair, results, when);
     expect(record.lowScanQualityAndroid).toBe(low);
     expect(record.isValid).toBe(!low);
+  });
+
+  it.each([
+    ['a required sign missing', { 1: null }, '_checkValid: Pulse Rate, null'],
+    ['a value that is no number', { 4: entry(4, 'ninety') }, 'Error parsing 4: TypeError: expected a number'],
+  ])('logs each sign it checks and reads, its value masked, and ends at %s', (_, overrides, last) => {
+    const output = new CapturedLines();
+    setLogOutput(output);
+    parseKit(chair, requiredResults(overrides), when);
+    const text = output.lines
+      // biome-ignore lint/suspicious/noControlCharactersInRegex: the console's colour codes
+      .map((line) => line.slice(line.indexOf(' - ') + 3).replace(/\u001b\[[\d;]*m/g, ''))
+      .join('\n');
+    expect(text).toContain('_checkValid: Blood Pressure, [hidden]');
+    expect(text).toMatch(/key, value, confidence: 64, \[hidden\], \w+/);
+    expect(text.trimEnd().endsWith(last)).toBe(true);
   });
 
   it('never writes a vital-sign value to the log', () => {
     const output = new CapturedLines();
     setLogOutput(output);
-    parseKitResults(
-      chair,
-      requiredResults({ 1: null, 64: entry(64, { systolic: 131, diastolic: 87 }) }),
-      when,
-    );
+    parseKit(chair, requiredResults({ 1: null, 64: entry(64, { systolic: 131, diastolic: 87 }) }), when);
     // Only what follows the time stamp and logger name: the time's digits could match a value.
     const text = output.lines.map((line) => line.slice(line.indexOf(' - '))).join('\n');
     expect(text).toContain('Pulse Rate');
-    for (const value of ['131', '87', '15.9', '97', '830']) expect(text).not.toContain(value);
+    // A number standing alone: the lines name the vital signs' codes (2097152 holds "97").
+    for (const value of ['131', '87', '15.9', '97', '830'])
+      expect(text).not.toMatch(new RegExp(`(?<![\\d.])${value.replace('.', '\\.')}(?![\\d.])`));
   });
 });
 
 describe('RppgMeasurement JSON', () => {
   it('round-trips the backend record in its key order', () => {
-    const record = parseKitResults(chair, [...requiredResults(), entry(32768, -1.5)], when);
+    const record = parseKit(chair, [...requiredResults(), entry(32768, -1.5)], when);
     const json = record.toServerJson();
     expect(Object.keys(json).slice(0, 9)).toEqual([
       'productSN',

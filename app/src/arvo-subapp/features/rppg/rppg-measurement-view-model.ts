@@ -13,7 +13,7 @@ import {
 } from '@kelvra/ziveviro-kit';
 import type { Observable, Subscription } from 'rxjs';
 import type { ProductType } from '#/model/product-type';
-import { parseKitResults } from '#/model/rppg-kit-results';
+import { parseKit } from '#/model/rppg-kit-results';
 import type { KitFinalResults as MeasurementKitResults, RppgMeasurement } from '#/model/rppg-measurement';
 import { getLogger } from '#/utils/logger';
 import { type RppgError, RppgErrorTracker } from './rppg-error';
@@ -68,7 +68,7 @@ export class RppgDataManager {
   onFinalResults(results: KitFinalResults): void {
     let measurement: RppgMeasurement;
     try {
-      measurement = parseKitResults(this.product, toMeasurementResults(results));
+      measurement = parseKit(this.product, toMeasurementResults(results));
     } catch {
       this.tracker.composeWith('dataParseFailedError');
       this.onFailure(undefined);
