@@ -498,7 +498,7 @@ function TermsParagraph({ text }: { readonly text: string }) {
   const open = (address: () => string) => () => {
     launchUrl(address()).catch((error: unknown) => logger.error('Failed to open a legal document', error));
   };
-  const link = style?.underlined;
+  const link = style?.underline;
   return (
     <KelvraTextParagraph
       text={text}

@@ -388,7 +388,7 @@ function EmptyNotificationView() {
   const scheme = useColorScheme();
   const links = useOptionalDependency(DeepLinkTokens.deepLinks);
   const body = textTheme.bodyMedium?.copyWith({ color: scheme.textSecondary });
-  const link = textTheme.bodyMedium?.copyWith({ color: scheme.primary, underline: true });
+  const link = textTheme.bodyMedium?.copyWith({ color: scheme.primary, decoration: 'underline' });
   const openStore = () => void links?.redirectToHomePageTap('store', true);
   return (
     <div

@@ -262,7 +262,7 @@ function LoginBody({ model }: { readonly model: LegacyLoginViewModel }) {
             onClick={() => void AppNavigator.pushNamed(AppRoute.login.forgotPassword.name)}
             style={{ ...linkButton, border: 'none', background: 'transparent', padding: 0 }}
           >
-            <ShrinkingText text={texts.account_ForgetPassword} style={linkText.underlined} minFontSize={8} />
+            <ShrinkingText text={texts.account_ForgetPassword} style={linkText.underline} minFontSize={8} />
           </button>
           <button
             type="button"

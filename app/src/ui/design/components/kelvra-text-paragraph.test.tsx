@@ -55,7 +55,7 @@ describe('KelvraTextParagraph', () => {
         text="Email <b>cannot be changed</b>, <link>Troubleshoot</link> <x>quiet</x> <icon><lost>"
         tagStyles={[
           { tag: 'b', style: new TextStyle({ fontWeight: 700 }) },
-          { tag: 'link', onTap, style: new TextStyle({ underline: true }) },
+          { tag: 'link', onTap, style: new TextStyle({ decoration: 'underline' }) },
           { tag: 'icon', placeholder: <i data-testid="icon" /> },
         ]}
       />,

@@ -12,7 +12,8 @@ export interface TextStyleFields {
   readonly height?: number;
   readonly letterSpacing?: number;
   readonly fontFamily?: string;
-  readonly underline?: boolean;
+  /** A line drawn with the text. */
+  readonly decoration?: 'underline';
 }
 
 /** The CSS properties of a text style, in the shape React's `style` takes. */
@@ -34,7 +35,7 @@ export class TextStyle implements TextStyleFields {
   readonly height?: number;
   readonly letterSpacing?: number;
   readonly fontFamily?: string;
-  readonly underline?: boolean;
+  readonly decoration?: 'underline';
 
   constructor(fields: TextStyleFields = {}) {
     Object.assign(this, fields);
@@ -60,8 +61,8 @@ export class TextStyle implements TextStyleFields {
     return this.copyWith({ fontWeight: 800 });
   }
 
-  get underlined(): TextStyle {
-    return this.copyWith({ underline: true });
+  get underline(): TextStyle {
+    return this.copyWith({ decoration: 'underline' });
   }
 
   /** The colour at the given alpha; a style without colour stays without one. */
@@ -94,7 +95,7 @@ export class TextStyle implements TextStyleFields {
     if (this.height !== undefined) css.lineHeight = this.height;
     if (this.letterSpacing !== undefined) css.letterSpacing = `${this.letterSpacing}px`;
     if (this.fontFamily !== undefined) css.fontFamily = fontStack(this.fontFamily);
-    if (this.underline) css.textDecoration = 'underline';
+    if (this.decoration) css.textDecoration = this.decoration;
     return css;
   }
 }

@@ -353,7 +353,7 @@ function ScannedProductListView({
           tagStyles={[
             {
               tag: 'link',
-              style: bodyMedium?.underlined,
+              style: bodyMedium?.underline,
               onTap: () => void navigateToTroubleshootingPage(productType),
             },
           ]}

@@ -137,7 +137,7 @@ function ContactParagraph({
       // Centred as a block, its lines starting together under one another.
       textAlign="start"
       style={textTheme.bodyMedium}
-      tagStyles={[{ tag: 'link', style: textTheme.bodyMedium?.underlined, onTap: contact }]}
+      tagStyles={[{ tag: 'link', style: textTheme.bodyMedium?.underline, onTap: contact }]}
       testId="troubleshootingContact"
     />
   );
