@@ -17,10 +17,13 @@ interface ProductLineRoles {
    * also the order of the account's products and the help pages.
    */
   readonly catalogue?: number;
-  /** The backend switches its features per region; a line without this role has all its features. */
-  readonly featureControl?: true;
-  /** The newer add-device flow and the NFC landing page serve it. */
-  readonly smartConnectionV2?: true;
+  /**
+   * The backend switches its features per region: its place in the list of those lines (from 1); a line
+   * without this role has all its features.
+   */
+  readonly featureControl?: number;
+  /** The newer add-device flow and the NFC landing page serve it: its place in the list of those lines. */
+  readonly smartConnectionV2?: number;
   /** Its chairs carry the sleep module. */
   readonly sleepModule?: true;
   /** The release keeps it out of the account's products and the catalogue (the demo lets it in). */
@@ -214,8 +217,8 @@ const productLineRoles = {
     programmable: true,
     lineTask: true,
     catalogue: 9,
-    featureControl: true,
-    smartConnectionV2: true,
+    featureControl: 1,
+    smartConnectionV2: 1,
     firmwareListSwitch: true,
     category: 'chairAndSofa',
     settingsEndsSession: true,
@@ -234,8 +237,8 @@ const productLineRoles = {
     programmable: true,
     lineTask: true,
     catalogue: 5,
-    featureControl: true,
-    smartConnectionV2: true,
+    featureControl: 2,
+    smartConnectionV2: 2,
     category: 'chairAndSofa',
     settingsEndsSession: true,
     assetSet: 'calverov3assets',
@@ -246,8 +249,8 @@ const productLineRoles = {
     programmable: true,
     platformChair: true,
     catalogue: 1,
-    featureControl: true,
-    smartConnectionV2: true,
+    featureControl: 5,
+    smartConnectionV2: 5,
     sleepModule: true,
     category: 'chairAndSofa',
     assetSet: 'norvik2Assets',
@@ -257,8 +260,8 @@ const productLineRoles = {
     programmable: true,
     platformChair: true,
     catalogue: 2,
-    featureControl: true,
-    smartConnectionV2: true,
+    featureControl: 6,
+    smartConnectionV2: 6,
     sleepModule: true,
     category: 'chairAndSofa',
   },
@@ -266,8 +269,8 @@ const productLineRoles = {
     helpPage: true,
     lineTask: true,
     catalogue: 17,
-    featureControl: true,
-    smartConnectionV2: true,
+    featureControl: 3,
+    smartConnectionV2: 3,
     category: 'chairAndSofa',
     settingsEndsSession: true,
     assetSet: 'dralenV2Assets',
@@ -279,8 +282,8 @@ const productLineRoles = {
     helpPage: true,
     lineTask: true,
     catalogue: 18,
-    featureControl: true,
-    smartConnectionV2: true,
+    featureControl: 4,
+    smartConnectionV2: 4,
     category: 'chairAndSofa',
     settingsEndsSession: true,
     batterySeat: true,
@@ -289,8 +292,8 @@ const productLineRoles = {
     helpPage: true,
     platformChair: true,
     catalogue: 19,
-    featureControl: true,
-    smartConnectionV2: true,
+    featureControl: 7,
+    smartConnectionV2: 7,
     category: 'chairAndSofa',
     assetSet: 'sarvo5Assets',
   },
@@ -298,8 +301,8 @@ const productLineRoles = {
     helpPage: true,
     platformChair: true,
     catalogue: 20,
-    featureControl: true,
-    smartConnectionV2: true,
+    featureControl: 8,
+    smartConnectionV2: 8,
     category: 'chairAndSofa',
     assetSet: 'solveyAssets',
   },
@@ -387,6 +390,16 @@ function linesWith<R extends keyof ProductLineRoles>(role: R): readonly ProductL
   );
 }
 
+/** The lines of a role that gives each its place in a list, in that order. */
+function linesInOrder(role: 'catalogue' | 'featureControl' | 'smartConnectionV2'): readonly ProductType[] {
+  return Object.freeze(
+    (Object.entries(productLineRoles) as [ProductType, ProductLineRoles][])
+      .filter(([, roles]) => roles[role] !== undefined)
+      .sort(([, a], [, b]) => (a[role] ?? 0) - (b[role] ?? 0))
+      .map(([type]) => type),
+  );
+}
+
 /** The lines the app takes in, in the order the product catalogue lists them. */
 export const catalogueTypes: readonly ProductType[] = Object.freeze(
   (Object.entries(productLineRoles) as [ProductType, ProductLineRoles][])
@@ -396,10 +409,10 @@ export const catalogueTypes: readonly ProductType[] = Object.freeze(
 );
 
 /** The lines whose features the backend switches per region. */
-export const featureControlTypes: readonly ProductType[] = linesWith('featureControl');
+export const featureControlTypes: readonly ProductType[] = linesInOrder('featureControl');
 
 /** The lines the newer add-device flow and the NFC landing page serve. */
-export const smartConnectionV2Types: readonly ProductType[] = linesWith('smartConnectionV2');
+export const smartConnectionV2Types: readonly ProductType[] = linesInOrder('smartConnectionV2');
 
 /** The lines the release keeps out until the demo lets them in. */
 export const heldBackTypes: readonly ProductType[] = linesWith('heldBack');

@@ -61,6 +61,17 @@ describe('FeatureRelease', () => {
     );
   });
 
+  it('lists the controlled lines and those of the newer add-device flow in their own order', () => {
+    const order = ['sarvo4', 'calveroV3', 'dralenV2', 'kettra', 'norvik2', 'norvik2s', 'sarvo5', 'solvey'];
+    expect(featureControlTypes).toEqual(order);
+    storeFeatures(
+      JSON.stringify({
+        features: order.map((type) => `${ProductType.searchNames(type as ProductType)[0]}_ProductCatalog`),
+      }),
+    );
+    expect([...FeatureRelease.supportProductsForSmartConnectionV2]).toEqual(order);
+  });
+
   it('releases a controlled line when the region switches name its catalogue, keeping the list order', () => {
     storeFeatures(JSON.stringify({ features: ['Norvik.AI__ProductCatalog', 'Sarvo4_ProductCatalog'] }));
     const released = [...FeatureRelease.supportProducts];
