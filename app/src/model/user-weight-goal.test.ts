@@ -4,7 +4,6 @@ import { AppPreference } from '#/services/preference/app-preference';
 import { DevMenuPreference } from '#/services/preference/dev-menu-preference';
 import { NotificationPreference } from '#/services/preference/notification-preference';
 import { UserWeightGoal } from './user-weight-goal';
-import { weightGoalFormFields } from './user-weight-goal-form';
 
 const goalJson = {
   startDate: '2024-03-01T00:00:00.000Z',
@@ -33,14 +32,14 @@ describe('UserWeightGoal', () => {
 
   it('sends the upload form fields with UTC times, the end weight only when above 0', () => {
     const goal = UserWeightGoal.fromJson({ ...goalJson, end: 0 });
-    expect(weightGoalFormFields(goal)).toEqual({
+    expect(goal.toMultipartFields()).toEqual({
       current: '80.0',
       target: '75.5',
       StartDate: '2024-03-01T00:00:00.000Z',
       EndDate: '2024-04-01T00:00:00.000Z',
       createdTime: '2024-03-01T08:00:00.000Z',
     });
-    expect(weightGoalFormFields(UserWeightGoal.fromJson({ ...goalJson, end: 76.2 })).end).toBe('76.2');
+    expect(UserWeightGoal.fromJson({ ...goalJson, end: 76.2 }).toMultipartFields().end).toBe('76.2');
   });
 
   it('starts an empty goal today and ends it a month later, rolling over short months', () => {

@@ -1,6 +1,11 @@
 import { CalendarDates } from '#/l10n/calendar-dates';
 import { JsonFieldReader } from './json-field-reader';
 
+/** A real as the backend's form fields carry it: always with a decimal part ("70.0"). */
+function realText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
 const poundsPerKilogram = 2.20462;
 
 /** Where a new weighing leaves the user's weight goal. */
@@ -106,6 +111,21 @@ export class UserWeightGoal implements UserWeightGoalFields {
       achievedDate: this.achievedDate?.toISOString() ?? null,
       failedDate: this.failedDate?.toISOString() ?? null,
     };
+  }
+
+  /** The form fields of the goal's upload, which only the goals' changes send; times in UTC. */
+  toMultipartFields(): Record<string, string> {
+    const fields: Record<string, string> = {
+      current: realText(this.current),
+      target: realText(this.target),
+      StartDate: this.startDate.toISOString(),
+      EndDate: this.endDate.toISOString(),
+    };
+    if (this.achievedDate) fields.achievedDate = this.achievedDate.toISOString();
+    if (this.failedDate) fields.failedDate = this.failedDate.toISOString();
+    if (this.createdTime) fields.createdTime = this.createdTime.toISOString();
+    if (this.end !== undefined && this.end > 0) fields.end = realText(this.end);
+    return fields;
   }
 
   /** A copy made through the JSON form. */

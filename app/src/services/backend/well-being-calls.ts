@@ -10,7 +10,6 @@ import { sleepDataFromServerJson } from '#/model/sleep-nights';
 import { TensionAiAnalysis, type TensionAiAnalysisRequest } from '#/model/tension-ai-analysis';
 import { TensionMeasurement } from '#/model/tension-measurement';
 import { UserWeightGoal } from '#/model/user-weight-goal';
-import { weightGoalFormFields } from '#/model/user-weight-goal-form';
 import { WeightMeasurement } from '#/model/weight-measurement';
 import { toDateInputValue } from '#/utils/date-input-value';
 import { PlatformInfo } from '../platform/platform-info';
@@ -438,7 +437,7 @@ export class WellBeingCalls {
 
   private async goalForm(goal: UserWeightGoal): Promise<FormData> {
     const form = new FormData();
-    for (const [name, value] of Object.entries(weightGoalFormFields(goal))) form.append(name, value);
+    for (const [name, value] of Object.entries(goal.toMultipartFields())) form.append(name, value);
     if (goal.startImage) await appendFile(form, 'startImage', goal.startImage, this.host.fileReader);
     if (goal.endImage) await appendFile(form, 'endImage', goal.endImage, this.host.fileReader);
     return form;
