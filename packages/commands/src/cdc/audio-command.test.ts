@@ -155,17 +155,21 @@ describe('audio and identity replies', () => {
     expect(Array.from(reply.payloadExceptChecksum)).toEqual([0x21, 0x05, 0x06, 0, 0, 0]);
   });
 
-  it('strips the NUL padding of serial numbers and pads them again on the way out', () => {
+  it('drops the NUL padding of a 10-character product serial and appends the five 0x00 bytes again', () => {
     const padded = [...Buffer.from('KV20240001'), 0, 0, 0, 0, 0];
     const product = GetProductSNReply.fromBytes(cdcReply(0x2f, 0x06, padded));
     expect(product.productSN).toBe('KV20240001');
     expect(product.productSNBytes).toEqual(padded);
     expect(Array.from(product.bytes)).toEqual(Array.from(cdcReply(0x2f, 0x06, padded)));
-    const broadcast = GetBTBroadcastSNReply.fromBytes(
-      cdcReply(0x2f, 0x04, [...Buffer.from('BT12'), 0, 0, 0, 0]),
-    );
-    expect(broadcast.btBroadcastSN).toBe('BT12');
-    expect(broadcast.btBroadcastSNBytes).toHaveLength(8);
+    expect(GetProductSNReply.fromBytes(cdcReply(0x2f, 0x06, Array(15).fill(0))).productSN).toBe('');
+  });
+
+  it('keeps the trailing 0x00 bytes of a broadcast serial as characters and gives the same eight bytes back', () => {
+    const padded = [...Buffer.from('BT12'), 0, 0, 0, 0];
+    const broadcast = GetBTBroadcastSNReply.fromBytes(cdcReply(0x2f, 0x04, padded));
+    expect(broadcast.btBroadcastSN).toBe('BT12\0\0\0\0');
+    expect(broadcast.btBroadcastSNBytes).toEqual(padded);
+    expect(Array.from(broadcast.bytes)).toEqual(Array.from(cdcReply(0x2f, 0x04, padded)));
   });
 
   it('keeps the first 15 bytes of a 20-character serial number and never splits a character', () => {

@@ -19,20 +19,15 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
 const utf8Encoder = new TextEncoder();
 
 /**
- * A serial number read from a frame. The board pads serial numbers with 0x00 to their fixed width; the
- * padding is not part of the number, so trailing NUL characters are dropped: the product serial is what
- * the chair is registered and looked up by, and kept NULs would make it never match the registered
- * number, while an unset serial (all 0x00) would read as a number instead of none. Bytes that are not
- * UTF-8 fail with `FormatError`.
+ * A serial number read from a frame: the bytes decoded as UTF-8 exactly as they stand, so the board's
+ * 0x00 padding stays in the text as NUL characters. Bytes that are not UTF-8 fail with `FormatError`.
  */
 export function serialNumberFromBytes(bytes: ArrayLike<number>, typeName: string): string {
-  let text: string;
   try {
-    text = utf8.decode(Uint8Array.from(bytes));
+    return utf8.decode(Uint8Array.from(bytes));
   } catch {
     throw new FormatError(`Invalid ${typeName} serial number: not UTF-8`, hexString(bytes));
   }
-  return text.replace(/\0+$/, '');
 }
 
 /**
@@ -107,7 +102,12 @@ export class GetProductSNReply extends CommandFromCdc {
 
   static fromBytes(frame: ByteList): GetProductSNReply {
     const reader = readCdcReply(frame);
-    return new GetProductSNReply(serialNumberFromBytes(readCdcReplyData(reader), 'GetProductSNReply'));
+    // The product serial is what the chair is registered by, looked up among the user's products and
+    // keyed in its session by; the board pads a shorter one with 0x00 to 15 bytes, and kept NULs would
+    // register a serial the backend never issued and never match the registered one, while an unset
+    // serial (all 0x00) would read as a number instead of none. So the padding is dropped here.
+    const serial = serialNumberFromBytes(readCdcReplyData(reader), 'GetProductSNReply');
+    return new GetProductSNReply(serial.replace(/\0+$/, ''));
   }
 }
 
