@@ -1,19 +1,27 @@
+import { SimulatedBrazeSdk, SimulatedTencentPushSdk } from '@kelvra/platform';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { DeepLinks, type LinkHandling, type LinkSource, type PushProvider } from './deep-links';
+import { PushNotificationService } from '#/services/push-notification/push-notification-service';
+import {
+  DeepLinks,
+  type LinkHandling,
+  type LinkSource,
+  type PushLaunchSource,
+  type PushProvider,
+} from './deep-links';
 import { pushLaunchSource } from './providers';
 
-/** The push services as the handling reads them: tapped messages, and the one that started the app. */
+/** The push services as the handling reads them: their messages, and the one that started the app. */
 class FakePush {
   readonly launches = { tencent: new Subject<string>(), braze: new Subject<string>() };
-  readonly tapped = new Subject<Readonly<Record<string, unknown>>>();
+  readonly received = new Subject<Readonly<Record<string, unknown>>>();
   first: Partial<Record<PushProvider, string>> = {};
 
   launchActivities(provider: PushProvider) {
     return this.launches[provider];
   }
-  tappedEngagementMessages() {
-    return this.tapped;
+  receivedMessages() {
+    return this.received;
   }
   veryFirstLaunchActivity(provider: PushProvider) {
     return this.first[provider];
@@ -24,7 +32,7 @@ class FakePush {
 }
 
 /** A handling that records what reached it, with a chunk fetch the test lets through or fails. */
-function harness(initial = '', push?: FakePush) {
+function harness(initial = '', push?: PushLaunchSource) {
   const links = new BehaviorSubject<string>(initial);
   const handled: string[] = [];
   const calls: string[] = [];
@@ -39,9 +47,7 @@ function harness(initial = '', push?: FakePush) {
         // As the session's view model does: the streams first, then the message that started the app.
         source.push?.launchActivities('tencent').subscribe((text) => handled.push(`tencent ${text}`));
         source.push?.launchActivities('braze').subscribe((text) => handled.push(`braze ${text}`));
-        source.push
-          ?.tappedEngagementMessages()
-          .subscribe((message) => handled.push(`tapped ${message.ab_uri}`));
+        source.push?.receivedMessages().subscribe((message) => handled.push(`received ${message.ab_uri}`));
         const first = source.push?.veryFirstLaunchActivity('tencent');
         if (first !== undefined) {
           handled.push(`first ${first}`);
@@ -148,7 +154,7 @@ describe('DeepLinks', () => {
     deepLinks.start();
     expect(load).not.toHaveBeenCalled();
     push.launches.tencent.next('/notificationInbox');
-    push.tapped.next({ ab_uri: 'https://braze.kelvra.test/store' });
+    push.received.next({ ab_uri: 'https://braze.kelvra.test/store' });
     links.next('kelvra://link');
     push.launches.braze.next('https://braze.kelvra.test/profile');
     expect(load).toHaveBeenCalledTimes(1);
@@ -158,7 +164,7 @@ describe('DeepLinks', () => {
       'kelvra://link',
       'tencent /notificationInbox',
       'braze https://braze.kelvra.test/profile',
-      'tapped https://braze.kelvra.test/store',
+      'received https://braze.kelvra.test/store',
     ]);
     push.launches.tencent.next('/settings');
     expect(handled.at(-1)).toBe('tencent /settings');
@@ -231,5 +237,39 @@ describe('the push services as the link handling reads them', () => {
     tencent.next('/settings');
     expect(seen).toEqual(['https://braze.kelvra.test/store', '/settings']);
     expect(source.veryFirstLaunchActivity('braze')).toBeUndefined();
+  });
+
+  it('hands over the engagement links of Tencent messages that arrive in the foreground, as it does those tapped', async () => {
+    const tencentSdk = new SimulatedTencentPushSdk();
+    const service = new PushNotificationService({
+      tencentSdk,
+      brazeSdk: new SimulatedBrazeSdk(),
+      settings: {
+        oppoAccessId: '',
+        oppoAccessKey: '',
+        xiaomiAppId: '',
+        xiaomiAppKey: '',
+        tpnsAccessId: '',
+        tpnsAccessKey: '',
+      },
+      clickReporter: { reportClick: async () => {} },
+      accountId: () => '',
+      isSignedIn: () => false,
+      recordError: () => {},
+    });
+    const { deepLinks, load, fetches, handled, settle } = harness('', pushLaunchSource(service));
+    deepLinks.start();
+    // A message without an engagement link has nothing to open: the handling is not fetched for it.
+    tencentSdk.receive({ msgId: 1, title: 'Hello' });
+    expect(load).not.toHaveBeenCalled();
+    tencentSdk.receive({ msgId: 2, ab: {}, ab_uri: 'https://braze.kelvra.test/store' });
+    await tencentSdk.tap({ msgId: 3, ab: {}, ab_uri: 'https://braze.kelvra.test/profile' });
+    fetches[0].resolve();
+    await settle();
+    expect(handled).toEqual([
+      'received https://braze.kelvra.test/store',
+      'received https://braze.kelvra.test/profile',
+    ]);
+    await service.dispose();
   });
 });

@@ -13,10 +13,10 @@ export interface PushLaunchSource {
   /** The texts that tapped messages of the provider carry, from the moment of subscribing. */
   launchActivities(provider: PushProvider): Observable<string>;
   /**
-   * Engagement messages of the Tencent provider that the user tapped. A message merely received opens
-   * nothing: only the user's tap may navigate.
+   * The messages the Tencent provider receives, from the moment of subscribing: those that arrive while
+   * the app is in the foreground, and the engagement service's messages it carried that were tapped.
    */
-  tappedEngagementMessages(): Observable<Readonly<Record<string, unknown>>>;
+  receivedMessages(): Observable<Readonly<Record<string, unknown>>>;
   /** The text of the message that started the app, if one did. */
   veryFirstLaunchActivity(provider: PushProvider): string | undefined;
   /** Forgets the launch activities of every provider. */
@@ -26,7 +26,7 @@ export interface PushLaunchSource {
 /** The links a session's handling reads: those that arrived before it, in order, then each new one. */
 export interface LinkSource {
   readonly linksStream: Observable<string>;
-  /** The push messages tapped since the app links started, in order, then each new one. */
+  /** The push messages tapped or received since the app links started, in order, then each new one. */
   readonly push?: PushLaunchSource;
   start(): void;
 }
@@ -54,7 +54,7 @@ export interface DeepLinksOptions {
   readonly load: () => Promise<(source: LinkSource) => LinkHandling>;
   /** Told each time the app's links are handed to a handling (the link service's start). */
   readonly onStart?: () => void;
-  /** The push services, whose tapped messages the handling opens as it opens the app links. */
+  /** The push services, whose tapped and received messages the handling opens as it opens the app links. */
   readonly push?: PushLaunchSource;
 }
 
@@ -90,10 +90,10 @@ class HeldStream<T> {
 /**
  * A session's app links and push links, with their handling fetched when the first one arrives. From
  * `start` (the init page, once the session's data are in) it listens to the app's links and to the push
- * messages the user taps, and keeps each one until the handling is in, then hands them over in order; one
- * that arrives while the chunk is still on its way waits with them, and a message that started the app
- * fetches the handling at once. A failed fetch is reported, and the next link or call asks again, with
- * the waiting links still kept.
+ * messages the user taps or the app receives, and keeps each one until the handling is in, then hands
+ * them over in order; one that arrives while the chunk is still on its way waits with them, and a
+ * message that started the app fetches the handling at once. A failed fetch is reported, and the next
+ * link or call asks again, with the waiting links still kept.
  */
 export class DeepLinks {
   private readonly links = new HeldStream<string>();
@@ -101,7 +101,7 @@ export class DeepLinks {
     tencent: new HeldStream<string>(),
     braze: new HeldStream<string>(),
   };
-  private readonly tapped = new HeldStream<Readonly<Record<string, unknown>>>();
+  private readonly received = new HeldStream<Readonly<Record<string, unknown>>>();
   private handling: LinkHandling | undefined;
   private productsAdded = false;
   private arriving: Promise<LinkHandling> | undefined;
@@ -139,7 +139,10 @@ export class DeepLinks {
       this.subscriptions.push(
         push.launchActivities('tencent').subscribe(launch('tencent')),
         push.launchActivities('braze').subscribe(launch('braze')),
-        push.tappedEngagementMessages().subscribe(hold(this.tapped)),
+        // Only a message that carries an engagement link has anything for the handling to open.
+        push.receivedMessages().subscribe((message) => {
+          if ('ab_uri' in message) hold(this.received)(message);
+        }),
       );
       const launchedBy = (provider: PushProvider) => push.veryFirstLaunchActivity(provider) !== undefined;
       if (launchedBy('tencent') || launchedBy('braze')) this.arrive().catch(() => {});
@@ -183,7 +186,7 @@ export class DeepLinks {
   dispose(): void {
     this.disposed = true;
     for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
-    for (const held of [this.links, this.launches.tencent, this.launches.braze, this.tapped]) held.clear();
+    for (const held of [this.links, this.launches.tencent, this.launches.braze, this.received]) held.clear();
     this.handling?.dispose();
   }
 
@@ -213,7 +216,7 @@ export class DeepLinks {
       linksStream: this.links.stream,
       push: push && {
         launchActivities: (provider) => this.launches[provider].stream,
-        tappedEngagementMessages: () => this.tapped.stream,
+        receivedMessages: () => this.received.stream,
         veryFirstLaunchActivity: (provider) => push.veryFirstLaunchActivity(provider),
         resetLaunchActivity: () => push.resetLaunchActivity(),
       },

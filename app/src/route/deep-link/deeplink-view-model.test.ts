@@ -57,7 +57,7 @@ class FakePush {
   launchActivities(provider: PushProvider) {
     return provider === 'tencent' ? this.tencent : this.braze;
   }
-  tappedEngagementMessages() {
+  receivedMessages() {
     return this.messages;
   }
   veryFirstLaunchActivity(provider: PushProvider) {
@@ -482,7 +482,7 @@ describe('Tencent launch activities', () => {
     expect(s.calls).toEqual(['braze https://braze.kelvra.test/profile']);
   });
 
-  it('passes a tapped engagement link on and ignores other messages, until disposed', () => {
+  it('passes a received engagement link on and ignores other messages, until disposed', () => {
     const s = session();
     s.viewModel.start();
     s.viewModel.start();

@@ -114,7 +114,7 @@ export class DeeplinkViewModel extends ViewModel {
     if (!push) return;
     this.subscriptions.push(
       push.launchActivities('tencent').subscribe((text) => this.onRecvTencentPushNotification(text)),
-      push.tappedEngagementMessages().subscribe((message) => {
+      push.receivedMessages().subscribe((message) => {
         const link = message.ab_uri;
         if (typeof link !== 'string') return;
         this.log.info(`Received braze push notification via Tencent: ${linkWithoutQuery(link)}`);

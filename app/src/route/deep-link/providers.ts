@@ -26,7 +26,7 @@ export function pushLaunchSource(push: PushNotifications): PushLaunchSource {
             skip(1),
             filter((link) => link !== ''),
           ),
-    tappedEngagementMessages: () => push.onTapEngagementNotification(),
+    receivedMessages: () => push.onReceivePushNotification(),
     veryFirstLaunchActivity: (provider) => push.veryFirstLaunchActivity(provider) ?? undefined,
     resetLaunchActivity: () => push.resetLaunchActivity(),
   };
@@ -34,7 +34,7 @@ export function pushLaunchSource(push: PushNotifications): PushLaunchSource {
 
 /**
  * The app links' handling of one session, over the locator's product sessions; fetched with the first
- * link or tapped push message. The product sessions the links start come from the layers above, which
+ * link or push message. The product sessions the links start come from the layers above, which
  * know the lines.
  */
 export function deepLinkProviders(

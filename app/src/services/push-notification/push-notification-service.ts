@@ -65,10 +65,6 @@ export class PushNotificationService {
   onReceivePushNotification(): Observable<PushPayload> {
     return this.tencent.receivedMessageStream;
   }
-  /** The engagement messages carried by the Tencent provider that the user tapped. */
-  onTapEngagementNotification(): Observable<PushPayload> {
-    return this.tencent.tappedEngagementStream;
-  }
   get brazeContentCardStream(): Observable<BrazeProductRecommendedContentCard[]> {
     return this.braze.contentCardSubject;
   }

@@ -35,24 +35,20 @@ describe('TencentPushNotification', () => {
     expect(provider.veryFirstLaunchActivity).toBe('/notificationDetail?id=7');
   });
 
-  it('passes tapped engagement messages on without a click report', async () => {
-    const { sdk, provider, launches, received, reportClick } = tencent();
-    const tapped: unknown[] = [];
-    provider.tappedEngagementStream.subscribe((p) => tapped.push(p));
+  it('passes tapped engagement messages to the received messages, without a launch or click report', async () => {
+    const { sdk, launches, received, reportClick } = tencent();
     await sdk.tap({ msgId: 9, ab: {} });
-    expect(received).toHaveLength(1);
-    expect(tapped).toHaveLength(1);
+    expect(received).toEqual([{ msgId: 9, ab: {} }]);
     expect(launches).toEqual([]);
     expect(reportClick).not.toHaveBeenCalled();
   });
 
-  it('counts a message that merely arrived as no tap', () => {
-    const { sdk, provider, received } = tencent();
-    const tapped: unknown[] = [];
-    provider.tappedEngagementStream.subscribe((p) => tapped.push(p));
+  it('passes a message that arrived in the foreground to the received messages, as no tap', () => {
+    const { sdk, launches, received, reportClick } = tencent();
     sdk.receive({ msgId: 10, ab: {}, ab_uri: 'https://braze.kelvra.test/store' });
-    expect(received).toHaveLength(1);
-    expect(tapped).toEqual([]);
+    expect(received).toEqual([{ msgId: 10, ab: {}, ab_uri: 'https://braze.kelvra.test/store' }]);
+    expect(launches).toEqual([]);
+    expect(reportClick).not.toHaveBeenCalled();
   });
 
   it('throws a refused click report to the tap handler, which the SDK callback outlives', async () => {

@@ -15,7 +15,6 @@ export type PushNotifications = Pick<
   | 'veryFirstLaunchActivity'
   | 'onLaunchActivityStream'
   | 'onReceivePushNotification'
-  | 'onTapEngagementNotification'
   | 'brazeContentCardStream'
   | 'requestRefreshContentCards'
   | 'logCustomEvent'
@@ -40,7 +39,6 @@ const logger = getLogger('PushNotifications');
  */
 export class DeferredPushNotifications implements PushNotifications {
   private readonly received = new Subject<PushPayload>();
-  private readonly tapped = new Subject<PushPayload>();
   private readonly tencentLaunches = new Subject<string>();
   private readonly brazeLinks = new BehaviorSubject<string>('');
   private readonly cards = new BehaviorSubject<BrazeProductRecommendedContentCard[]>([]);
@@ -105,7 +103,6 @@ export class DeferredPushNotifications implements PushNotifications {
     };
     this.follows.push(
       service.onReceivePushNotification().subscribe((payload) => this.received.next(payload)),
-      service.onTapEngagementNotification().subscribe((payload) => this.tapped.next(payload)),
       service.onLaunchActivityStream('tencent').subscribe((activity) => this.tencentLaunches.next(activity)),
       service.onLaunchActivityStream('braze').subscribe(afterStart(this.brazeLinks, (link) => link === '')),
       service.brazeContentCardStream.subscribe(afterStart(this.cards, (cards) => cards.length === 0)),
@@ -142,9 +139,6 @@ export class DeferredPushNotifications implements PushNotifications {
   /** Every message the Tencent provider receives, and the engagement messages tapped. */
   onReceivePushNotification(): Observable<PushPayload> {
     return this.received;
-  }
-  onTapEngagementNotification(): Observable<PushPayload> {
-    return this.tapped;
   }
   get brazeContentCardStream(): Observable<BrazeProductRecommendedContentCard[]> {
     return this.cards;

@@ -43,10 +43,8 @@ export class TencentPushNotification implements PushNotificationContract {
   veryFirstLaunchActivity: string | null = null;
   private readonly handledIds = new Set<string>();
   readonly launchActivityStream = new Subject<string>();
-  /** Every message that arrived, and the engagement messages that were tapped. */
+  /** Every message that arrived in the foreground, and the engagement messages that were tapped. */
   readonly receivedMessageStream = new Subject<PushPayload>();
-  /** Engagement messages the user tapped: only these may open a page. */
-  readonly tappedEngagementStream = new Subject<PushPayload>();
 
   constructor(
     private readonly sdk: TencentPushSdk,
@@ -103,7 +101,6 @@ export class TencentPushNotification implements PushNotificationContract {
     logger.info(`xgPushClickAction source=tpns_plugin payload=${payloadForLog(payload)}`);
     if (Object.keys(payload).includes('ab')) {
       this.receivedMessageStream.next(payload);
-      this.tappedEngagementStream.next(payload);
       return;
     }
     const activity = activityNameOf(payload);
