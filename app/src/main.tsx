@@ -15,9 +15,9 @@ import { prefetchSignedInStart } from './ui/pages/init/init-page';
 import { loginPageChunk } from './ui/sso/login-page-chunk';
 import { BottomControlBarRouteUtils } from './ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
 import { LazyModule } from './utils/lazy-module';
-import { getLogger, LaterConsoleOutput, setLogOutput } from './utils/logger';
+import { getLogger, setLogOutput, ThrottledConsoleOutput } from './utils/logger';
 
-setLogOutput(new LaterConsoleOutput());
+setLogOutput(new ThrottledConsoleOutput());
 const logger = getLogger('main');
 
 const container = document.getElementById('root');

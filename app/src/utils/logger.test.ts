@@ -1,6 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { LogLevel } from '@kelvra/core';
 import {
   FiniteState,
   FiniteStateMachine,
@@ -10,7 +9,14 @@ import {
 } from '@kelvra/core';
 import { InMemoryCrashReporter } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getLogger, installAppLoggers, LaterConsoleOutput, setCrashReporter, setLogOutput } from './logger';
+import {
+  getLogger,
+  installAppLoggers,
+  setCrashReporter,
+  setLogOutput,
+  ThrottledConsoleOutput,
+} from './logger';
+import { ThrottledDebugPrint } from './throttled-debug-print';
 
 const esc = '\x1b';
 let lines: string[] = [];
@@ -24,7 +30,7 @@ afterEach(() => {
   setCrashReporter(null);
 });
 
-const timePattern = '\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}\\.\\d{3}';
+const timePattern = '\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}\\.\\d{6}';
 
 describe('the lines mirrored to the crash reporter', () => {
   it.each([
@@ -232,11 +238,11 @@ describe('app logger', () => {
       getLogger('A').info('x');
     }
     expect(lines.map((line) => line.match(new RegExp(timePattern))?.[0])).toEqual([
-      '2026-05-01T10:20:30.005',
-      '2026-05-01T10:20:30.999',
-      '2026-05-01T10:20:31.000',
-      '2026-05-01T10:20:30.500',
-      '2027-01-01T00:00:00.000',
+      '2026-05-01T10:20:30.005000',
+      '2026-05-01T10:20:30.999000',
+      '2026-05-01T10:20:31.000000',
+      '2026-05-01T10:20:30.500000',
+      '2027-01-01T00:00:00.000000',
     ]);
   });
 
@@ -248,76 +254,22 @@ describe('app logger', () => {
   });
 });
 
-describe('the console written after the logging task', () => {
-  it('writes nothing while the task runs, then the lines in the order logged, each run of a level in one call', () => {
-    const written: [string, LogLevel][] = [];
-    const due: (() => void)[] = [];
-    const output = new LaterConsoleOutput(
-      {
-        write: (printed, level) => written.push(...printed.map((text): [string, LogLevel] => [text, level])),
-      },
-      (write) => due.push(write),
+describe('the console output of the app', () => {
+  it('writes each line of an entry, in order, through the throttled print', () => {
+    const printed: string[] = [];
+    const output = new ThrottledConsoleOutput(
+      new ThrottledDebugPrint((line) => printed.push(line), { now: () => 0, later: () => {} }),
     );
     setLogOutput(output);
     const logger = getLogger('SubAppAsset');
     logger.info('Downloading: a.png');
-    logger.info('Downloading: b.png');
-    logger.error('failed to download b.png : timed out');
-    logger.info('Downloading: c.png');
-
-    expect(written).toEqual([]);
-    expect(due).toHaveLength(1);
-    due[0]?.();
-    const shown = (text: string) => text.replace(/^.* : SubAppAsset - /gm, '');
-    expect(written.map(([text, level]) => [shown(text), level])).toEqual([
-      ['Downloading: a.png\x1b[0m\nDownloading: b.png\x1b[0m', 'info'],
-      ['failed to download b.png : timed out\x1b[0m', 'error'],
-      ['Downloading: c.png\x1b[0m', 'info'],
+    logger.error('failed to download b.png', 'timed out');
+    const shown = (text: string) => text.replace(/^.* : SubAppAsset - /, '');
+    expect(printed.map(shown)).toEqual([
+      'Downloading: a.png\x1b[0m',
+      'failed to download b.png ',
+      '[ERROR] timed out\x1b[0m',
     ]);
-
-    // A line after the write waits for a write of its own.
-    logger.info('Downloading: d.png');
-    expect(due).toHaveLength(2);
-    due[1]?.();
-    expect(written.map(([text]) => shown(text))).toHaveLength(4);
-    expect(shown(written[3]?.[0] ?? '')).toBe('Downloading: d.png\x1b[0m');
-  });
-
-  it("gathers the lines of the tasks before the browser's scheduled task in one call, and writes them as the page goes", async () => {
-    const posted: { run: () => void; delay: number }[] = [];
-    vi.stubGlobal('scheduler', {
-      postTask: (run: () => void, options: { delay: number }) => {
-        posted.push({ run, delay: options.delay });
-        return Promise.resolve();
-      },
-    });
-    const pageListeners = new Map<string, () => void>();
-    vi.stubGlobal('addEventListener', (type: string, listener: () => void) =>
-      pageListeners.set(type, listener),
-    );
-    try {
-      const written: string[] = [];
-      setLogOutput(new LaterConsoleOutput({ write: (printed) => written.push(...printed) }));
-      const logger = getLogger('SubAppAsset');
-      logger.info('Downloading: a.png');
-      await Promise.resolve();
-      logger.info('Downloading: b.png');
-      expect(written).toEqual([]);
-      expect(posted.map(({ delay }) => delay)).toEqual([200]);
-      posted[0]?.run();
-      expect(written.map((text) => text.replace(/^.* : SubAppAsset - /gm, ''))).toEqual([
-        'Downloading: a.png\x1b[0m\nDownloading: b.png\x1b[0m',
-      ]);
-
-      // The page going writes what waits at once: a reload would otherwise lose it.
-      logger.info('Downloading: c.png');
-      pageListeners.get('pagehide')?.();
-      expect(written.at(-1)?.replace(/^.* : SubAppAsset - /gm, '')).toBe('Downloading: c.png\x1b[0m');
-      posted[1]?.run();
-      expect(written).toHaveLength(2);
-    } finally {
-      vi.unstubAllGlobals();
-    }
   });
 });
 

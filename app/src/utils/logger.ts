@@ -14,91 +14,21 @@ import {
   messageText,
 } from '@kelvra/core';
 import type { CrashReporter } from '@kelvra/platform';
+import { ThrottledDebugPrint } from './throttled-debug-print';
 
 const mirroredLevels: ReadonlySet<LogLevel> = new Set(['info', 'warning', 'error']);
 
 let crashReporter: CrashReporter | null = null;
 /**
- * Writes the lines through the console a moment after the task that logged them, in the order they came.
- * A console call is the costly part of a line, the more so while a debugger listens, and a line logged on
- * the way to a request (a set's "Downloading: " before each file) would otherwise delay the request. The
- * lines that came meanwhile go out together, each run of one level in one call, one line under the
- * other: a call costs about as much as a long text does, and a set's 165 files, each logged in a task of
- * its own, took a mid phone's thread some 0.2 s with a call each while a debugger listened.
+ * The debug console as the app writes it: each line, in order, through the throttled debug print, so
+ * that a burst of lines is not cut short by a console that drops what comes too fast.
  */
-export class LaterConsoleOutput implements LogOutput {
-  private waiting: { readonly lines: readonly string[]; readonly level: LogLevel }[] = [];
+export class ThrottledConsoleOutput implements LogOutput {
+  constructor(private readonly debugPrint = new ThrottledDebugPrint((line) => console.log(line))) {}
 
-  constructor(
-    private readonly output: LogOutput = new ConsoleOutput(),
-    private readonly later: (write: () => void) => void = aMomentLater(),
-  ) {}
-
-  write(lines: readonly string[], level: LogLevel): void {
-    if (this.waiting.length === 0) this.later(() => this.flush());
-    this.waiting.push({ lines, level });
+  write(lines: readonly string[]): void {
+    for (const line of lines) this.debugPrint.print(line);
   }
-
-  /** Writes what waits now: each run of lines of one level in one call. */
-  flush(): void {
-    const waiting = this.waiting;
-    this.waiting = [];
-    let start = 0;
-    for (let end = 1; end <= waiting.length; end++) {
-      const level = waiting[start]?.level;
-      if (!level || waiting[end]?.level === level) continue;
-      const lines = waiting.slice(start, end).flatMap((entry) => entry.lines);
-      this.output.write([lines.join('\n')], level);
-      start = end;
-    }
-  }
-}
-
-/** The browser's task scheduler, where it has one. */
-interface TaskScheduler {
-  postTask(run: () => void, options: { readonly delay: number }): Promise<unknown>;
-}
-
-/** How long the console's lines wait for the lines after them. */
-const consoleLinesGathered = 200;
-
-/**
- * Runs its callbacks a moment later, in a task the browser's scheduler posts: a browser test's fake
- * clock holds back timers, not that scheduler's tasks. What is due runs at once when the page goes (a
- * reload, a navigation), so the last lines before it reach the console too. Without a scheduler, right
- * after this task.
- */
-function aMomentLater(): (run: () => void) => void {
-  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (typeof scheduler?.postTask !== 'function') return afterThisTask();
-  const { postTask } = scheduler as TaskScheduler;
-  const due: (() => void)[] = [];
-  const runDue = () => {
-    for (const run of due.splice(0)) run();
-  };
-  globalThis.addEventListener?.('pagehide', runDue);
-  return (run) => {
-    due.push(run);
-    void postTask.call(scheduler, runDue, { delay: consoleLinesGathered }).catch(() => undefined);
-  };
-}
-
-/**
- * Runs its callbacks in a task of their own after the current one: a message to itself, which neither
- * a timer's clamping nor a test's fake clock holds back.
- */
-function afterThisTask(): (run: () => void) => void {
-  if (typeof MessageChannel !== 'function') return (run) => setTimeout(run, 0);
-  let channel: MessageChannel | undefined;
-  const waiting: (() => void)[] = [];
-  return (run) => {
-    if (!channel) {
-      channel = new MessageChannel();
-      channel.port1.onmessage = () => waiting.shift()?.();
-    }
-    waiting.push(run);
-    channel.port2.postMessage(undefined);
-  };
 }
 
 let consoleOutput: LogOutput = new ConsoleOutput();
@@ -108,7 +38,7 @@ export function setCrashReporter(reporter: CrashReporter | null): void {
   crashReporter = reporter;
 }
 
-/** Replaces the console output: the app's start writes after each task, tests read the lines. */
+/** Replaces the console output: the app's start writes through the throttled print, tests read the lines. */
 export function setLogOutput(output: LogOutput): void {
   consoleOutput = output;
 }
@@ -158,7 +88,8 @@ class SimpleLogPrinter implements LogPrinter {
       record.error === undefined || record.error === null ? '' : `\n[ERROR] ${logText(record.error)}`;
     const symbol = levelStyles[record.level].symbol;
     const message = messageText(record);
-    const head = `${symbol} ${localIsoTime(record.time)} : ${this.name} - `;
+    // The fraction in microseconds, as the lines' time stamps are read; a date holds milliseconds.
+    const head = `${symbol} ${localIsoTime(record.time)}000 : ${this.name} - `;
     // Trimmed at both ends; a line that needs no trimming is not copied whole (a frame's is long).
     const text =
       symbol !== '' && errorPart === '' && endsInText(message)
