@@ -11,6 +11,12 @@ import type { RouteChangeRepository } from './route-change-repository';
 import type { UserRepository } from './user-repository';
 import type { WeightGoalRepository } from './weight-goal-repository';
 
+/** What the init page's clean-up uses of the purifier line's schedule repository. */
+export interface ScheduleStoreClearing {
+  /** Empties the local schedule store. */
+  clearDatabase(): Promise<void>;
+}
+
 /** The session's repositories, created anew by every session restart. */
 export const RepositoryTokens = {
   routeChangeRepository: new DependencyToken<RouteChangeRepository>('RouteChangeRepository'),
@@ -31,4 +37,6 @@ export const RepositoryTokens = {
   productRepository: new DependencyToken<ProductRepository>('ProductRepository'),
   corvanaRepository: new DependencyToken<CorvanaRepository>('CorvanaRepository'),
   weightGoalRepository: new DependencyToken<WeightGoalRepository>('WeightGoalRepository'),
+  /** The schedule repository of the purifier line, which provides it; its clearing fetches its code. */
+  scheduleStoreClearing: new DependencyToken<ScheduleStoreClearing>('ScheduleStoreClearing'),
 };

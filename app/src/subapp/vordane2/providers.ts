@@ -12,7 +12,7 @@ import { RepositoryTokens } from '#/repository/providers';
 import { AppTokens, disposeSessionObject as dispose, type SessionListObjects } from '#/services/providers';
 import { wifiDeviceControllersToken } from '../shared/wifi/wifi-device-controllers';
 import type { SchedulerRepository } from './repository/scheduler-repository';
-import { vordane2Parts } from './repository/vordane2-parts-chunk';
+import { vordane2Parts, vordane2PartsChunk } from './repository/vordane2-parts-chunk';
 import { Vordane2Repository } from './repository/vordane2-repository';
 
 /** What the Wi-Fi pairing pages use of the phone. */
@@ -65,6 +65,14 @@ export function vordane2Providers(objects: SessionListObjects): Provider[] {
           reader.get(AppTokens.backendService).scheduler,
         ),
     ),
+    // The same schedules for the init page's clean-up, which may run before any purifier page fetched
+    // their code.
+    factoryProvider(RepositoryTokens.scheduleStoreClearing, (reader) => ({
+      clearDatabase: async () => {
+        await vordane2PartsChunk.load();
+        await reader.get(Vordane2Tokens.schedulerRepository).clearDatabase();
+      },
+    })),
     // What the Wi-Fi pairing pages use of the phone.
     valueProvider(Vordane2Tokens.pairingPlatform, {
       wifi: platform.wifi ?? new BrowserWifiScanner(),

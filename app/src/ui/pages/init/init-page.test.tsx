@@ -12,6 +12,7 @@ import { mainStore } from '#/services/database/document-values';
 import { ObjectStoreHandle } from '#/services/database/object-store/object-store-handle';
 import { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
+import { vordane2Providers } from '#/subapp/vordane2/providers';
 import { inAppFrame } from '../../testing/in-app-frame';
 import { InitPageView, localDataWipes, reloadNotificationInbox } from './init-page';
 import { type InitPageOptions, InitPageViewModel } from './init-page-view-model';
@@ -302,7 +303,11 @@ describe('the local data wipes', () => {
     const preference = new AppPreference(new InMemoryKeyValueStore());
     const scope = new DependencyContainer('app')
       .provideValue(AppTokens.documentDatabase, database)
+      .provideValue(AppTokens.backendService, { scheduler: {} } as never)
       .provideValue(RepositoryTokens.userRepository, new UserRepository(preference, {} as never, database));
+    // The purifier line's entries, whose schedule repository empties its store before its code was fetched.
+    for (const provider of vordane2Providers({ platformServices: {}, permissions: {} } as never))
+      scope.register(provider);
 
     for (const wipe of localDataWipes(scope)) await wipe();
 

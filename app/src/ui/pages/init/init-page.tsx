@@ -13,11 +13,7 @@ import { BackendException } from '#/services/backend/backend-exception';
 import { CorvanaComboDB } from '#/services/database/corvana-combo-db';
 import { loadSyncRecordDB } from '#/services/database/object-store/sync-record-db-chunk';
 import { ProductInfoDB } from '#/services/database/product-info-db';
-import {
-  arvoCustomizedProgramStoreName,
-  customizedProgramStoreName,
-  schedulerInfoStoreName,
-} from '#/services/database/store-names';
+import { arvoCustomizedProgramStoreName, schedulerInfoStoreName } from '#/services/database/store-names';
 import { AppTokens } from '#/services/providers';
 import { KelvraLogo } from '../../design/components/kelvra-logo';
 import { KelvraSize } from '../../design/sizes/kelvra-size';
@@ -55,8 +51,15 @@ export function localDataWipes(scope: DependencyReader): (() => Promise<unknown>
       const combos = scope.maybe(RepositoryTokens.corvanaRepository);
       return combos ? combos.deleteAll() : database.clear(CorvanaComboDB.storeName);
     },
-    () => database.clear(schedulerInfoStoreName),
-    () => database.clear(customizedProgramStoreName),
+    () => {
+      const schedules = scope.maybe(RepositoryTokens.scheduleStoreClearing);
+      return schedules ? schedules.clearDatabase() : database.clear(schedulerInfoStoreName);
+    },
+    // The programs' store class comes in a chunk: its records' readers are no part of the first load.
+    async () => {
+      const { CustomizedProgramDB } = await import('#/services/database/customized-program-db');
+      await new CustomizedProgramDB(database).deleteAll();
+    },
     () => database.clear(arvoCustomizedProgramStoreName),
   ];
 }
