@@ -39,11 +39,13 @@ const tabRoots: Readonly<Record<HomePageTab, string>> = {
 
 const logger = getLogger('NotificationRouteUtils');
 
-/** The engagement service's own link around a web address, in any case. */
-function engagementWrapper(): RegExp {
-  const host = DeeplinkHosts.brazeLinkHost.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(`^push-notification://${host}/`, 'i');
+/** The engagement service's own link that it puts around a web address. */
+function engagementPrefix(): string {
+  return `push-notification://${DeeplinkHosts.brazeLinkHost}/`;
 }
+
+/** A link that carries a web address anywhere in it is a web page's. */
+const webAddress = /https?:\/\/\S+/;
 
 /**
  * The links that push messages and in-app messages carry. A web address opens inside the app only on
@@ -75,17 +77,17 @@ export class PushLinkHandler {
       logger.warning(`Invalid Braze deeplink: ${linkForLog(link)}`);
       return;
     }
-    // A web address opens that address, whatever its host; the engagement service wraps one in its own
-    // link, which is taken off first. What decides is the address's scheme, in any case ("HTTPS://"): a
-    // web address in a query ("…/store?next=https://…") leaves the link one of the service's own.
-    const address = link.trim().replace(engagementWrapper(), '').trim();
-    if (/^https?:\/\/\S/i.test(address)) {
+    // A link with a web address in it opens as a web page, once the engagement service's own link
+    // around it is taken off.
+    if (webAddress.test(link)) {
+      const address = link.trim().replace(engagementPrefix(), '');
       let web: URL | undefined;
       try {
         web = new URL(address);
       } catch {
         web = undefined;
       }
+      // What is left may be no address at all ("store?next=https://…"): no page can show it.
       if (web && (web.protocol === 'https:' || web.protocol === 'http:')) this.handleWebsiteUrl(web);
       else logger.warning('A push link carries a web address that is not one', linkSummary(address));
       return;

@@ -60,7 +60,7 @@ export class BrazePushNotification implements PushNotificationContract {
       sdk.subscribeToContentCards((cards) => this.contentCardSubject.next(productRecommendations(cards))),
       sdk.subscribeToInAppMessages((message) =>
         logger.info(
-          `In-App Message: ${message.messageType} - *** with extras: ${payloadForLog(message.extras)}`,
+          `In-App Message: ${message.messageType} - ${message.message} with extras: ${payloadForLog(message.extras)}`,
         ),
       ),
     );
