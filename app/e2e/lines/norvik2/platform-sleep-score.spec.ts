@@ -73,7 +73,12 @@ test('the Norvik 2 dashboard shows last night’s sleep score, and its massage p
 
   await card.getByTestId('sleep-score-start').click();
   // The chair holds no sleep program yet: they go in first, then the preparation of the night's program opens.
-  await expect(page.getByText('Preparing for the massage')).toBeVisible({ timeout: 10_000 });
+  // Over the progress, the sheet's title in the title-medium style.
+  const preparing = page.getByRole('dialog').getByText('Preparing for the massage…', { exact: true });
+  await expect(preparing).toBeVisible({ timeout: 10_000 });
+  await expect(preparing).toHaveCSS('font-size', '16px');
+  await expect(preparing).toHaveCSS('font-weight', '700');
+  await expect(preparing).toHaveCSS('line-height', '24px');
   await expect(page.getByTestId('massage-preparation-page')).toBeVisible({ timeout: 60_000 });
   await expect(card.getByTestId('sleep-score-start-dot')).toHaveCount(0);
 });

@@ -14,12 +14,13 @@ import { AppRoute } from '#/route/app-route';
 import { SleepScoreArgs } from '#/route/route-args/health-route-args';
 import { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
-import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import {
-  popPersistentModalBottomSheet,
-  showPersistentModalBottomSheet,
-} from '#/subapp/shared/dialogs/persistent-modal-bottom-sheet';
-import { DownloadProgressIndicator } from '#/subapp/shared/download-indicators/download-progress-indicator';
+  type ArvoDownloadDialogContext,
+  ArvoDownloadProgramDialog,
+} from '#/subapp/shared/dialogs/arvo-download-program-dialog';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
+import { popPersistentModalBottomSheet } from '#/subapp/shared/dialogs/persistent-modal-bottom-sheet';
+import { SnackBarMessengerModel } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
 import { NotifyRedDot } from '#/ui/design/components/kelvra-badge';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -349,9 +350,19 @@ export function DashboardSleepScoreView() {
   const host = context.dialogs as DialogHostModel;
   const source = useSessionSleepSource();
   const { inSession } = useSessionSheets();
-  const download = useOwnedNotifier(
-    () =>
-      new SleepScoreDownloadViewModel(task.controller as unknown as SleepDownloadChair, config, settings, {
+  const download = useOwnedNotifier(() => {
+    // Neither the preparation sheet nor its failure dialog shows a snack bar: the messenger only fills the context.
+    const sheets: ArvoDownloadDialogContext = {
+      host,
+      snackBars: new SnackBarMessengerModel(),
+      texts: context.texts,
+      config,
+    };
+    return new SleepScoreDownloadViewModel(
+      task.controller as unknown as SleepDownloadChair,
+      config,
+      settings,
+      {
         onStartProgram: (program) => {
           popPersistentModalBottomSheet(host);
           const sleepDetail = AppRoute.devices.arvoSubApp.dashboard.sleepScoreDetail.name;
@@ -363,21 +374,15 @@ export function DashboardSleepScoreView() {
         },
         onMassageRunning: () => void KelvraSubAppDialog.massageInProgressWhenDownload(context),
         onDownloadStarted: () =>
-          void showPersistentModalBottomSheet(
-            host,
-            inSession(() => (
-              <DownloadProgressIndicator>
-                <span>{context.texts.norvik2_Preparingforthemassage}</span>
-              </DownloadProgressIndicator>
-            )),
+          void ArvoDownloadProgramDialog.showDownloadDialog(
+            sheets,
+            inSession(ArvoDownloadProgramDialog.getMassagePreparationDownloadProgressBuilder(sheets)),
           ),
-        onDownloadFailed: () => {
-          popPersistentModalBottomSheet(host);
-          return KelvraSubAppDialog.failedToPrepareMassage(context);
-        },
+        onDownloadFailed: () => ArvoDownloadProgramDialog.showFailedToPrepareMassageDialog(sheets),
         closeDownloadSheet: () => popPersistentModalBottomSheet(host),
-      }),
-  );
+      },
+    );
+  });
   const lifecycle = useDependencyReader().maybe(AppTokens.appCycleMonitor);
   const card = useOwnedNotifier(
     () =>
