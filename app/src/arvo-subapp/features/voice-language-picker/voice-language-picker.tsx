@@ -175,7 +175,7 @@ export const VoiceLanguagePickerDialog = {
           }}
         />
       ),
-      { isDismissible: true, wrapContent: true },
+      { enableDrag: true, isDismissible: true, wrapContent: true },
     );
     model.dispose();
     return applied;

@@ -177,7 +177,11 @@ function installCallbacks(
         ),
         // Dragged or backed out of only for a program already in the chair; a tap outside closes it
         // once the chair has taken the whole program.
-        { isDismissible: inChairAtOpen, closesOnTapOutside: () => controller.downloadProgress === 1 },
+        {
+          enableDrag: inChairAtOpen,
+          isDismissible: inChairAtOpen,
+          closesOnTapOutside: () => controller.downloadProgress === 1,
+        },
       ).finally(() => {
         model.isDownloadingSheetShown = false;
       });

@@ -110,6 +110,6 @@ export function showNorvikVoiceLanguagePicker(
         close={() => popPersistentModalBottomSheet(host)}
       />
     ),
-    { isDismissible: true, wrapContent: true },
+    { enableDrag: true, isDismissible: true, wrapContent: true },
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import {
@@ -40,6 +40,28 @@ describe('persistent bottom sheet', () => {
           }),
       );
       act(() => void fireEvent.click(screen.getByTestId('sheet-barrier')));
+      expect(model.layers).toHaveLength(left);
+    },
+  );
+
+  it.each([
+    [false, false, 1],
+    [false, true, 1],
+    [true, false, 0],
+    [true, true, 0],
+  ])(
+    'with drag enabled %s and dismissible %s, a drag down past half the sheet leaves %i sheets',
+    (enableDrag, isDismissible, left) => {
+      const model = host();
+      act(
+        () =>
+          void showPersistentModalBottomSheet(model, () => <p>Downloading</p>, { enableDrag, isDismissible }),
+      );
+      const sheet = screen.getByRole('dialog');
+      vi.spyOn(sheet, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 500, 390, 300));
+      act(() => void fireEvent.pointerDown(sheet, { button: 0, pointerId: 1, clientY: 500 }));
+      act(() => void fireEvent.pointerMove(sheet, { pointerId: 1, clientY: 700 }));
+      act(() => void fireEvent.pointerUp(sheet, { pointerId: 1, clientY: 700 }));
       expect(model.layers).toHaveLength(left);
     },
   );

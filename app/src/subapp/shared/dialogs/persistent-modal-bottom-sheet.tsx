@@ -10,20 +10,28 @@ const persistentModalBottomSheetName = 'PersistentModalBottomSheet';
 const sheetBuilders = new WeakSet<object>();
 
 export interface PersistentSheetOptions {
+  /** Whether the sheet follows a downward drag and closes when let go past half its height. */
+  readonly enableDrag?: boolean;
   readonly isDismissible?: boolean;
   readonly wrapContent?: boolean;
   /** Asked at each tap outside the sheet whether it closes; unless given, it closes when dismissible. */
   readonly closesOnTapOutside?: () => boolean;
 }
 
-/** Shows a bottom sheet that only the caller, or a back action when dismissible, closes. */
+/** Shows a bottom sheet that only the caller closes, or, as its flags allow, a drag, a tap outside or the back action. */
 export function showPersistentModalBottomSheet(
   host: DialogHostModel,
   builder: () => ReactNode,
-  { isDismissible = false, wrapContent = false, closesOnTapOutside }: PersistentSheetOptions = {},
+  {
+    enableDrag = false,
+    isDismissible = false,
+    wrapContent = false,
+    closesOnTapOutside,
+  }: PersistentSheetOptions = {},
 ): Promise<unknown> {
   const sheet = (close: (value?: unknown) => void) => (
     <PersistentSheet
+      draggable={enableDrag}
       dismissible={isDismissible}
       closesOnTapOutside={closesOnTapOutside ?? (() => isDismissible)}
       wrap={wrapContent}
@@ -56,12 +64,14 @@ export function closePersistentModalBottomSheets(host: DialogHostModel): void {
 }
 
 function PersistentSheet({
+  draggable,
   dismissible,
   closesOnTapOutside,
   wrap,
   onClose,
   children,
 }: {
+  readonly draggable: boolean;
   readonly dismissible: boolean;
   readonly closesOnTapOutside: () => boolean;
   readonly wrap: boolean;
@@ -69,7 +79,7 @@ function PersistentSheet({
   readonly children: ReactNode;
 }) {
   const scheme = useKelvraTheme().colorScheme;
-  const drag = useSheetDrag(dismissible, onClose);
+  const drag = useSheetDrag(draggable, onClose);
   useEffect(() => {
     if (!dismissible) return;
     const onKey = (event: KeyboardEvent) => {
@@ -119,7 +129,7 @@ const refuseBack = async () => false;
 const dragSlopPx = 8;
 
 /**
- * Dragging a dismissible sheet down moves it with the finger; let go past half its height it closes,
+ * Dragging a draggable sheet down moves it with the finger; let go past half its height it closes,
  * short of that it goes back. A drag that ends on a button does not press it.
  */
 function useSheetDrag(enabled: boolean, onClose: () => void) {

@@ -152,7 +152,7 @@ export const Tamrel3VoiceLanguagePickerDialog = {
       await showPersistentModalBottomSheet(
         host,
         () => <PickerView model={model} onClose={() => popPersistentModalBottomSheet(host)} />,
-        { isDismissible: true, wrapContent: true },
+        { enableDrag: true, isDismissible: true, wrapContent: true },
       );
     } finally {
       model.dispose();
