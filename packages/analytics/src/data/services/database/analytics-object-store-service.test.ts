@@ -112,6 +112,34 @@ describe('AnalyticsObjectStoreService', () => {
     );
   });
 
+  it('fails a command whose reply has another type, logging it as a failure of the command', async () => {
+    // A worker that answers every request with a text.
+    const wrongReplies: AnalyticsWorkerLauncher = (_data, startPort) => {
+      const commands = new MessageChannel();
+      commands.port1.onmessage = ({ data }) => {
+        (data as { replyPort: MessagePort }).replyPort.postMessage({ kind: 'value', value: 'seven' });
+      };
+      startPort.postMessage(commands.port2, [commands.port2]);
+      return { kill: () => commands.port1.close() };
+    };
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const service = openService(wrongReplies);
+      await service.initialize();
+
+      await expect(service.upsertUserId('u1')).rejects.toThrow(
+        'Failed to upsert user ID: Expected an id, got seven',
+      );
+      expect(await service.fetchAnalyticEvents(10)).toEqual([]);
+      expect(printed.mock.calls.map(([line]) => String(line).split(' - ')[1])).toEqual([
+        'Error executing isolate command upsertUserId: Expected an id, got seven\u001b[0m',
+        'Error executing isolate command fetchAnalyticEvents: Expected a list, got seven\u001b[0m',
+      ]);
+    } finally {
+      printed.mockRestore();
+    }
+  });
+
   it('fails a deletion the store refused, keeping the events, while a refused read gives an empty list', async () => {
     // A store whose event table refuses to delete or to be read in time order once the disk is full.
     let diskFull = false;

@@ -71,7 +71,7 @@ export class AnalyticsObjectStoreService implements AnalyticsDatabaseService {
   ) {
     this.open();
     try {
-      return check(await this.isolate.execute(command, args));
+      return await this.isolate.execute(command, args, check);
     } catch (error) {
       throw new Error(`${failure}: ${described(error)}`);
     }
@@ -85,7 +85,7 @@ export class AnalyticsObjectStoreService implements AnalyticsDatabaseService {
   ) {
     this.open();
     try {
-      return check(await this.isolate.execute(command, args));
+      return await this.isolate.execute(command, args, check);
     } catch {
       return fallback;
     }

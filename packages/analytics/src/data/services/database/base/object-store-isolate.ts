@@ -119,7 +119,15 @@ export class ObjectStoreIsolate {
     return this.start;
   }
 
-  async execute<T>(command: string, args?: readonly unknown[]): Promise<T> {
+  /**
+   * Sends one command and answers its reply as `check` reads it; a reply of another type fails with the
+   * check's type error, logged as every other failure of the command.
+   */
+  async execute<T>(
+    command: string,
+    args: readonly unknown[] | undefined,
+    check: (value: unknown) => T,
+  ): Promise<T> {
     if (this.disposed) throw new Error('ObjectStore isolate has been disposed');
     const reply = new MessageChannel();
     try {
@@ -132,7 +140,7 @@ export class ObjectStoreIsolate {
       this.commandPort?.postMessage(request, [reply.port2]);
       const message = (await answer) as IsolateReply;
       if (message.kind === 'isolateError') throw new Error(`Isolate error: ${message.message}`);
-      return message.value as T;
+      return check(message.value);
     } catch (error) {
       this.logger.error(`Error executing isolate command ${command}: ${errorText(error)}`);
       throw error;
