@@ -19,4 +19,16 @@ describe('safeOperation', () => {
 
     expect(result).toMatchObject({ type: 'success', data: null, isSuccess: true });
   });
+
+  it.each([
+    ['a type error', new TypeError('x is undefined')],
+    ['a range error', new RangeError('out of range')],
+    ['a value that is no Error', 'plain text'],
+  ])('lets %s pass as a programming error', async (_, thrown) => {
+    await expect(
+      safeOperation(async () => {
+        throw thrown;
+      }),
+    ).rejects.toBe(thrown);
+  });
 });
