@@ -161,21 +161,22 @@ describe('DocumentDatabase unreadable lines', () => {
     await first.put('productInfo', 'K2', { alias: 'Massager' });
     const lines = await fileLines(files);
     lines[1] = `${lines[1].slice(0, 12)}AAAA${lines[1].slice(16)}`;
-    lines.splice(2, 0, codec.encoder.convert({ store: 'productInfo', value: {} }), 'not a record');
+    // A record without a key, a text that is no record and one shorter than the codec's vector.
+    lines.splice(2, 0, codec.encoder.convert({ store: 'productInfo', value: {} }), 'not a record', 'torn');
     await files.writeText(path, `${lines.join('\n')}\n`);
 
     const damagedText = await files.readText(path);
 
     const second = await open(files);
 
-    expect(second.skippedRecordCount).toBe(3);
+    expect(second.skippedRecordCount).toBe(4);
     expect(await second.find('productInfo')).toEqual([{ key: 'K2', value: { alias: 'Massager' } }]);
     // The rewrite keeps the record and the store's suspect mark.
     expect(await fileLines(files)).toHaveLength(3);
     // The file as found is kept before the rewrite, and the damage names the lines and the store.
     expect(second.damage).toEqual({
       copyPath: `${path}.damaged.1`,
-      lines: [2, 3, 4],
+      lines: [2, 3, 4, 5],
       stores: ['productInfo'],
       suspect: ['productInfo'],
     });

@@ -346,7 +346,8 @@ describe('BLE log files', () => {
     await logger.init();
     logger.logScanStop();
     await logger.getLogContent();
-    await fileSystem.appendText('2025-03-04T05-06-07.123Z_ble.log', 'written by hand\n');
+    // A line the codec cannot read, and one torn shorter than the codec's vector.
+    await fileSystem.appendText('2025-03-04T05-06-07.123Z_ble.log', 'written by hand\ntorn\n');
     logger.logScanStop();
     const warnings: string[] = [];
     setCoreLogOutput({ write: (printed) => warnings.push(...printed) });
@@ -357,8 +358,11 @@ describe('BLE log files', () => {
     } finally {
       setCoreLogOutput(new ConsoleOutput());
     }
-    expect(warnings).toHaveLength(2);
+    expect(warnings).toHaveLength(4);
     expect(warnings[0]).toContain('BleLogger - Failed to decrypt line: ');
+    expect(warnings[1]).toContain(
+      'BleLogger - Failed to decrypt line: RangeError: Invalid encrypted record: too short',
+    );
   });
 
   it('reads the files of a time window, oldest first, and empties the current file on request', async () => {

@@ -455,7 +455,9 @@ export class BleLogger {
         if (typeof record !== 'string') throw new FormatError('The log line is not a text');
         records.push(record);
       } catch (error) {
-        if (!(error instanceof FormatError)) throw error;
+        // A line too short for its vector (one torn by an interrupted write) is skipped as well: failing
+        // the read over it would leave the whole file unreadable.
+        if (!(error instanceof FormatError || error instanceof RangeError)) throw error;
         consoleLogger.warning(`Failed to decrypt line: ${errorText(error)}`, { path });
       }
     }

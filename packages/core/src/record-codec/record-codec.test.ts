@@ -96,7 +96,6 @@ describe('encrypting record codec failures', () => {
   const valid = encode({ serial: 'K123456789', model: 'Sarvo 4', owner: 'someone' });
 
   it.each([
-    ['a text shorter than the vector', 'AQIDBAUGBwg', 'Invalid encrypted record: too short'],
     [
       'a vector that is not Base64',
       `!!!!!!!!!!!!${valid.slice(12)}`,
@@ -113,6 +112,14 @@ describe('encrypting record codec failures', () => {
     ['an empty payload', valid.slice(0, 12), 'Invalid encrypted record: payload does not decrypt to JSON'],
   ])('refuses %s', (_, text, message) => {
     expectFormatError(() => decode(text), message);
+  });
+
+  it.each([
+    ['one character short of the vector', 'AQIDBAUGBwg', RangeError],
+    ['the vector alone', 'AQIDBAUGBwg=', FormatError],
+  ])('refuses %s with its error', (_, text, kind) => {
+    expect(() => decode(text)).toThrow(kind);
+    expect(() => decode(text)).not.toThrow(kind === RangeError ? FormatError : RangeError);
   });
 
   it('refuses a record written with another pass phrase', () => {

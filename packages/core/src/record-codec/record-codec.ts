@@ -71,15 +71,14 @@ export class EncryptRecordEncoder implements RecordConverter<JsonValue, string> 
 }
 
 /**
- * Stored text to record value; every text it cannot read fails with a `FormatError`, none is skipped.
- * A text too short for its vector fails so too: a torn line is damage to skip, and a reader that
- * skips only format errors would otherwise lose the whole file over it.
+ * Stored text to record value; a text too short for its vector fails with a `RangeError`, every other
+ * text it cannot read with a `FormatError`. None is skipped: the reader decides.
  */
 export class EncryptRecordDecoder implements RecordConverter<string, JsonValue> {
   constructor(private readonly key: Uint8Array) {}
 
   convert(encoded: string): JsonValue {
-    if (encoded.length < encodedIvLength) throw new FormatError('Invalid encrypted record: too short');
+    if (encoded.length < encodedIvLength) throw new RangeError('Invalid encrypted record: too short');
     let iv: Uint8Array;
     try {
       iv = base64.decode(encoded.slice(0, encodedIvLength));
