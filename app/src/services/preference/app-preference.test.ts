@@ -299,6 +299,35 @@ describe('AppPreference clean-ups', () => {
     expect([[...preference.guestFeatures], preference.newUpdateBannerStatus]).toEqual([['store'], false]);
   });
 
+  it.each([
+    ['never finish', () => new Promise<void>(() => {}), 0],
+    ['are refused', () => Promise.reject(new Error('storage refused')), 4],
+  ])('finishes the clean-up while the writes it does not wait for %s', async (_, written, logged) => {
+    const background = ['firstRun', 'newUpdateBannerStatus', 'SleepPreference', 'DevMenuPreference'];
+    // The store holds each value as it is given; only its write to disk is slow or fails.
+    const store = new (class extends InMemoryKeyValueStore {
+      override async set(key: string, value: string | boolean | number | string[]): Promise<void> {
+        await super.set(key, value);
+        if (background.includes(key)) return written();
+      }
+    })({ firstRun: false, SleepPreference: '{"isFirstTime":false}', region: 'KR+82' });
+    const lines: string[] = [];
+    setLogOutput({ write: (printed) => lines.push(...printed) });
+    const preference = new AppPreference(store);
+
+    await preference.clearOnInitPageLoad();
+
+    expect([preference.firstRun, preference.regionCode, store.get('SleepPreference')]).toEqual([
+      false,
+      'KR+82',
+      '{"isFirstTime":false}',
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lines.filter((line) => line.includes('A kept setting could not be written back'))).toHaveLength(
+      logged,
+    );
+  });
+
   it('keeps the first start behind when two page loads clear at once', async () => {
     const { preference } = settings({ firstRun: false, lastLoginAccount: 'ada@example.com' });
     await Promise.all([preference.clearOnInitPageLoad(), preference.clearOnInitPageLoad()]);

@@ -531,14 +531,22 @@ export class AppPreference {
 
     await this.store.clear();
 
-    const background: Promise<void>[] = [this.setFirstRun(firstRun)];
+    // The store takes each value as it is given, so a write not waited for is read back at once.
+    this.startWrite('firstRun', this.setFirstRun(firstRun));
     await this.setRegionCode(regionCode);
-    background.push(this.setNewUpdateBannerStatus(newUpdateBannerStatus));
-    if (sleepPreference !== undefined) background.push(this.store.set('SleepPreference', sleepPreference));
-    background.push(this.store.set('DevMenuPreference', JSON.stringify(devMenuPreference)));
+    this.startWrite('newUpdateBannerStatus', this.setNewUpdateBannerStatus(newUpdateBannerStatus));
+    if (sleepPreference !== undefined)
+      this.startWrite('SleepPreference', this.store.set('SleepPreference', sleepPreference));
+    this.startWrite(
+      'DevMenuPreference',
+      this.store.set('DevMenuPreference', JSON.stringify(devMenuPreference)),
+    );
     await this.setGuestFeatures(guestFeatures);
     await this.setArvoIDSetupPhases(setupPhases);
-    await Promise.all(background);
+  }
+
+  private startWrite(key: string, write: Promise<void>): void {
+    write.catch((error: unknown) => logger.error('A kept setting could not be written back', error, { key }));
   }
 
   private setOrRemove(key: string, value: StoredValue | undefined): Promise<void> {
