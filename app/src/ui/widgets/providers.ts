@@ -10,6 +10,32 @@ import { FloatingBarVisibilityViewModel } from './floating-bar/viewmodels/floati
 import { ToastOverlayBuilder } from './toast-overlay-builder';
 import type { ToastOverlayViewModel } from './toast-overlay-view-model';
 
+/**
+ * The session's place of the on-demand program download queue, whose class the line that downloads
+ * brings: the first of its product sessions makes the queue here, every later one of the same sign-in
+ * takes it, and it goes with the session. The app overlay sets the announcement of a finished program.
+ */
+export class OnDemandDownloadsPlace extends LateChangeNotifier implements DownloadAnnouncer {
+  onDownloaded?: DownloadAnnouncer['onDownloaded'];
+  private queue: { dispose(): void } | undefined;
+
+  constructor() {
+    super('OnDemandAssetDownloaderService');
+  }
+
+  /** The session's queue; made by `make` when the session has none yet. */
+  queueOf<Q extends { dispose(): void }>(make: () => Q): Q {
+    this.queue ??= make();
+    return this.queue as Q;
+  }
+
+  override dispose(): void {
+    this.queue?.dispose();
+    this.queue = undefined;
+    super.dispose();
+  }
+}
+
 /** The bars and overlays over every page. */
 export const WidgetTokens = {
   // App-wide: the bars' services outlive the sessions.
@@ -24,7 +50,7 @@ export const WidgetTokens = {
   ),
   /** The floating bar's overlay, whose view model arrives with the first floating-bar event. */
   floatingBarOverlay: new DependencyToken<FloatingBarOverlaySlot>('FloatingBarOverlaySlot'),
-  onDemandAssetDownloaderService: new DependencyToken<LateChangeNotifier & DownloadAnnouncer>(
+  onDemandAssetDownloaderService: new DependencyToken<OnDemandDownloadsPlace>(
     'OnDemandAssetDownloaderService',
   ),
   floatingBarBottomPaddingViewModel: new DependencyToken<FloatingBarBottomPaddingViewModel>(
@@ -66,11 +92,7 @@ export function widgetSessionProviders(): Provider[] {
         ),
       dispose,
     ),
-    factoryProvider(
-      WidgetTokens.onDemandAssetDownloaderService,
-      () => new LateChangeNotifier('OnDemandAssetDownloaderService'),
-      dispose,
-    ),
+    factoryProvider(WidgetTokens.onDemandAssetDownloaderService, () => new OnDemandDownloadsPlace(), dispose),
     factoryProvider(
       WidgetTokens.floatingBarBottomPaddingViewModel,
       () => new FloatingBarBottomPaddingViewModel(),

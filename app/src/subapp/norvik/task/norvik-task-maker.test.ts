@@ -2,6 +2,7 @@ import type { DependencyReader } from '@kelvra/core';
 import { InMemoryConnectivity, InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { describe, expect, it, vi } from 'vitest';
 import { AssetFile } from '#/model/asset-file';
+import { OnDemandDownloadsPlace } from '#/ui/widgets/providers';
 import { setLogOutput } from '#/utils/logger';
 import type { NorvikProgram } from '../models/norvik-program';
 import { NorvikOnDemandDownloadViewModel } from '../on-demand/norvik-on-demand-download-view-model';
@@ -25,9 +26,9 @@ const program = (id: number) =>
     onDemandDownloadFiles: [new AssetFile(`norvik/p${id}.mp4`, { basePath: 'assets' }, 10, 'a'.repeat(32))],
   }) as unknown as NorvikProgram;
 
-const session = (objects: ReturnType<typeof objectsOf>) =>
+const session = (objects: ReturnType<typeof objectsOf>, place: OnDemandDownloadsPlace) =>
   new NorvikOnDemandDownloadViewModel({
-    service: norvikMediaQueue(objects),
+    service: norvikMediaQueue(objects, place),
     preference: new NorvikPreference(),
     files: objects.fileSystem,
     savePreference: async () => undefined,
@@ -35,24 +36,40 @@ const session = (objects: ReturnType<typeof objectsOf>) =>
   });
 
 describe('the Norvik media queue', () => {
-  it('is one for the app: a later session sees what an earlier one queued', () => {
+  it('is one for the sign-in’s session: a later product session sees what an earlier one queued', () => {
     const objects = objectsOf();
-    const first = session(objects);
+    const place = new OnDemandDownloadsPlace();
+    const first = session(objects, place);
     const queued = program(33);
     first.add(queued);
     first.dispose();
-    const second = session(objects);
+    const second = session(objects, place);
     expect([second.isQueued(queued), second.queueLength]).toEqual([true, 1]);
     // Added again, the program is not queued a second time.
     second.add(program(33));
     expect(second.queueLength).toBe(1);
-    expect(norvikMediaQueue(objectsOf())).not.toBe(norvikMediaQueue(objects));
+    // Another session has its own queue.
+    expect(session(objects, new OnDemandDownloadsPlace()).isQueued(queued)).toBe(false);
   });
 
-  it('goes on telling its listeners after a session’s model is gone', async () => {
+  it('goes with its session: the next sign-in starts from an empty queue', () => {
     const objects = objectsOf();
-    const model = session(objects);
-    const service = norvikMediaQueue(objects);
+    const place = new OnDemandDownloadsPlace();
+    const service = norvikMediaQueue(objects, place);
+    service.add(program(35));
+    let told = 0;
+    service.addListener(() => told++);
+    place.dispose();
+    service.notifyListeners();
+    expect(told).toBe(0);
+    expect(norvikMediaQueue(objects, new OnDemandDownloadsPlace()).isQueued(program(35))).toBe(false);
+  });
+
+  it('goes on telling its listeners after a product session’s model is gone', async () => {
+    const objects = objectsOf();
+    const place = new OnDemandDownloadsPlace();
+    const model = session(objects, place);
+    const service = norvikMediaQueue(objects, place);
     let told = 0;
     service.addListener(() => told++);
     model.dispose();

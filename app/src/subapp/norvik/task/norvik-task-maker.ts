@@ -21,7 +21,7 @@ import { TaskManagerService } from '#/services/task-manager/task-manager-service
 import { sessionBluetoothReadiness } from '#/ui/permissions/bluetooth-readiness';
 import { runtimePermissions } from '#/ui/permissions/permission-check-context';
 import { SleepTokens } from '#/ui/well-being/providers';
-import { WidgetTokens } from '#/ui/widgets/providers';
+import { type OnDemandDownloadsPlace, WidgetTokens } from '#/ui/widgets/providers';
 import { getLogger } from '#/utils/logger';
 import { OnDemandAssetDownloaderService } from '../../shared/on-demand-download/on-demand-asset-downloader-service';
 import type { LinkedNorvikChairController } from '../controller/norvik-chair-controller';
@@ -124,37 +124,33 @@ export function makeNorvikSessionTask(
   });
 }
 
-/** The app's one queue of Norvik program media, by the app's service locator. */
-const mediaQueues = new WeakMap<object, OnDemandAssetDownloaderService<NorvikProgram>>();
-
 /**
- * The queue of program media the whole app shares: it outlives every Norvik session, so a download
- * goes on in sight of the next session, and a program added again is not fetched twice.
+ * The session's queue of program media: every Norvik product session of one sign-in shares it, so a
+ * download goes on in sight of the next product session and a program added again is not fetched
+ * twice; it goes with the sign-in's session. Without the session's place, the queue is the caller's own.
  */
-export function norvikMediaQueue({
-  locator,
-  platformServices,
-  fileSystem,
-}: NorvikTaskSources['objects']): OnDemandAssetDownloaderService<NorvikProgram> {
-  const known = mediaQueues.get(locator);
-  if (known) return known;
-  const assets = locator.maybe(ServiceLocatorTokens.assetManager);
-  const service = new OnDemandAssetDownloaderService<NorvikProgram>({
-    connectivity: platformServices.connectivity,
-    downloader: {
-      basePath: () => {
-        if (!assets) throw new Error('The asset manager is not set up');
-        return assets.basePath;
+export function norvikMediaQueue(
+  { locator, platformServices, fileSystem }: NorvikTaskSources['objects'],
+  place: OnDemandDownloadsPlace | undefined,
+): OnDemandAssetDownloaderService<NorvikProgram> {
+  const make = () => {
+    const assets = locator.maybe(ServiceLocatorTokens.assetManager);
+    return new OnDemandAssetDownloaderService<NorvikProgram>({
+      connectivity: platformServices.connectivity,
+      downloader: {
+        basePath: () => {
+          if (!assets) throw new Error('The asset manager is not set up');
+          return assets.basePath;
+        },
+        files: fileSystem,
+        fetch: platformServices.assetFetch,
       },
-      files: fileSystem,
-      fetch: platformServices.assetFetch,
-    },
-    filesOf: (program) => program.onDemandDownloadFiles as readonly AssetFile[],
-    sameItem: (a, b) => a.id === b.id,
-    describe: (program) => `program ${program.id}`,
-  });
-  mediaQueues.set(locator, service);
-  return service;
+      filesOf: (program) => program.onDemandDownloadFiles as readonly AssetFile[],
+      sameItem: (a, b) => a.id === b.id,
+      describe: (program) => `program ${program.id}`,
+    });
+  };
+  return place ? place.queueOf(make) : make();
 }
 
 function onDemandDownloads(
@@ -162,14 +158,14 @@ function onDemandDownloads(
   reader: DependencyReader,
   objects: NorvikTaskSources['objects'],
 ): NorvikOnDemandDownloadViewModel {
-  const service = norvikMediaQueue(objects);
+  // The app overlay announces a finished program through the session's place of the queue.
+  const place = reader.maybe(WidgetTokens.onDemandAssetDownloaderService);
+  const service = norvikMediaQueue(objects, place);
   const preference = task.norvikPref;
   service
     .init(preference.doNotShowDownloadAssetsWithMobileData)
     .catch((error: unknown) => logger.error('Failed to start the media downloads', error));
-  // The app overlay announces a finished program through the session's downloads entry.
-  const announcer = reader.maybe(WidgetTokens.onDemandAssetDownloaderService);
-  service.onDownloaded = (program) => announcer?.onDownloaded?.(program);
+  service.onDownloaded = (program) => place?.onDownloaded?.(program);
   return new NorvikOnDemandDownloadViewModel({
     service,
     preference,

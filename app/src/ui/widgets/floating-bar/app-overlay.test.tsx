@@ -1,4 +1,4 @@
-import { DependencyContainer, LateChangeNotifier, type Logger, valueProvider } from '@kelvra/core';
+import { DependencyContainer, type Logger, valueProvider } from '@kelvra/core';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
@@ -7,8 +7,8 @@ import { type DialogPresenter, useMaybeDialogHost } from '../../dialogs/dialog-h
 import { snackBarHideMs } from '../../dialogs/snack-bar-view';
 import { DependencyScope } from '../../hooks/dependency-scope';
 import { inAppFrame } from '../../testing/in-app-frame';
-import { WidgetTokens } from '../providers';
-import { AppOverlay, type DownloadAnnouncer } from './app-overlay';
+import { OnDemandDownloadsPlace, WidgetTokens } from '../providers';
+import { AppOverlay } from './app-overlay';
 import { FloatingBarOverlaySlot } from './floating-bar-overlay-slot';
 import { FloatingBarSession } from './floating-bar-session';
 import { recordedActions, TestFloatingBar } from './floating-bar-test-fixture';
@@ -42,8 +42,7 @@ async function mount(width = 390) {
   const visibility = new FloatingBarVisibilityViewModel();
   const slot = new FloatingBarOverlaySlot(service, visibility);
   const overlay = (await slot.open()) as NonNullable<FloatingBarOverlaySlot['viewModel']>;
-  const downloader = new LateChangeNotifier('OnDemandAssetDownloaderService') as LateChangeNotifier &
-    DownloadAnnouncer;
+  const downloader = new OnDemandDownloadsPlace();
   const scope = DependencyContainer.fromProviders('session', [
     valueProvider(WidgetTokens.floatingBarVisibilityViewModel, visibility),
     valueProvider(WidgetTokens.floatingBarOverlay, slot),

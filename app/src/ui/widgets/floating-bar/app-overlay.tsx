@@ -11,8 +11,6 @@ import { FloatingBarSession } from './floating-bar-session';
 import { ParamText } from './presentation/param-text';
 import { useSafeAreaInsets } from './presentation/safe-area-insets';
 
-export type { DownloadAnnouncer } from './download-announcer';
-
 const snackBarMs = 3000;
 const defaultMargin = 16;
 const aboveBottomBar = 80;
