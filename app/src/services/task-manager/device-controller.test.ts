@@ -41,8 +41,22 @@ describe('DeviceController', () => {
     expect(controller.motorStatusData).toBe(MotorStatusData.defaultRecord);
     const listener = vi.fn();
     controller.addListener(listener);
-    controller.emergencyStopAction();
+    const stop = controller.emergencyStop;
+    stop();
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('hands out its emergency stop as a value that stops this controller through its own line’s stop', () => {
+    class StoppingController extends PlainController {
+      stopped = false;
+      override emergencyStop(): void {
+        this.stopped = true;
+      }
+    }
+    const controller = new StoppingController();
+    const { emergencyStop } = controller;
+    emergencyStop();
+    expect(controller.stopped).toBe(true);
   });
 
   it('reports, before any status arrives, no massage, no error and the chair upright with the footrest in', () => {

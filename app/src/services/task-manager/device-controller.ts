@@ -71,13 +71,15 @@ export abstract class DeviceController<
   /** The part whose firmware is being updated, or undefined when no update runs. */
   abstract get otaFirmwareType(): ProductFirmwareType | undefined;
 
+  constructor() {
+    super();
+    // Bound to the controller, so that a stop button can hold the stop as a value: it reaches the
+    // line's own override, which the prototype chain already gives here.
+    this.emergencyStop = this.emergencyStop.bind(this);
+  }
+
   /** Stops the product at once; a line that can stop overrides it. */
   emergencyStop(): void {}
-
-  /** The emergency stop as a value, for a stop button to hold. */
-  get emergencyStopAction(): () => void {
-    return () => this.emergencyStop();
-  }
 
   /** The firmware-update controller of the update in progress. */
   get currentOtaController(): CdcOta | MbOta | undefined {
