@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppLocalizationKey } from './app-localization-texts';
 import {
@@ -79,95 +77,19 @@ describe('the fall-backs of the shipped tables', () => {
     expect(table('ko').store_Store).not.toBe(table('en').store_Store);
   });
 
-  // Area files that a language words in its own way whatever their prefixes, but for what it takes over
-  // from English: product names, units, words written alike, and the lines it keeps in English wording.
-  const ownAreaFiles = [
-    { name: 'fr', file: 'advance-feedback', english: '' },
-    { name: 'fr', file: 'notification-prompt', english: '' },
-    { name: 'fr', file: 'store-small-groups', english: '' },
-    {
-      name: 'fr',
-      file: 'massager-combo-purifier',
-      english:
-        'zephrin_ZephrinSync miravel_MiravelSync fenjo_FenjoSync vordane2_pm25 vordane2_pm25Unit ' +
-        'vordane2_vocUnit productType_calverov2 productType_vordane2 zephrin_min zephrin_Massage ' +
-        'zephrin_MassageAdjustment zephrin_StartMassage zephrin_Music',
-    },
-    {
-      name: 'fr',
-      file: 'norvik-more',
-      english:
-        'norvik_productName norvik_Max norvik_Bpm norvik_Brpm norvik_Support ' +
-        'norvik_Thechairisstillpausedresumethemassageandtryagain norvik2_or norvik2_min ' +
-        'norvik2_MiniProgramFiller norvik2_TopairwithNorvikAIpleasefollowtheinstructionandens ' +
-        'norvik2_PoweronyourproductPleasepluginandensurethemainchai ' +
-        'norvik2_CheckiftheBluetoothLEDlightturnstoblinkingblue norvik2_Longpressbuttontillyouhearabeepsound ' +
-        'norvik2_Taponthebodyareatoselectthemassage norvik2_Nonselected norvik2_Topinyourmarket ' +
-        'norvik2_FeelGoodKeepItGoing norvik2_ValidfromDectoJanPresentyourcodeatanKELVRAstoretoenj',
-    },
-    { name: 'fr', file: 'wellbeing-measurement', english: 'sleep_Ok sleep_REM' },
-    {
-      name: 'fr',
-      file: 'music-chair-lines',
-      english:
-        'music_Nature music_Spa music_Pause sarvo_productName calverov2_spa calverov3_CalveroV ' +
-        'brisko_BriskoPro trovanPro_TrovanPro dralenv2_DralenV2 kettra_Kettra ' +
-        'calverov2_TopairwithCalveroVTaptopoweronandswitchonbluetooth calverov2_Connectingproduct ' +
-        'calverov2_DownloadingMassageNametoyourCalveroV calverov2_DeletingMassageNamefromyourCalveroV ' +
-        'calverov2_RemovedMassageNameSuccessful calverov2_AnerroroccurredwhiledownloadingMassageProgramName ' +
-        'calverov2_Pleasestoptheongoingmassageinordertodownloadmassag ' +
-        'calverov2_Pleasestoptheongoingmassageinordertoremovemassagep',
-    },
-    {
-      name: 'ko',
-      file: 'music-chair-lines',
-      english:
-        'tamrel3_kelvraUser tamrel3_new sarvo_productName calverov3_CalveroV brisko_BriskoPro ' +
-        'trovanPro_TrovanPro dralenv2_DralenV2 sarvo_SittingPosition1 sarvo_SittingPosition2 ' +
-        'sarvo_UprightRequiredposition sarvo_TapStopwhenitreachesyourdesiredchairposition ' +
-        'sarvo_Pleasechangefromottomanmodetolegmassagemodetoretra ' +
-        'sarvo_Pleasechangefromottomanmodetolegmassagemodetoenabl ' +
-        'sarvo_Extendthefootrestorchangetolegmassagemodetoenablef ' +
-        'sarvo_RetractingbackrestwillstopthemassageprogramDoyouwi sarvo4_SofaAdjustment2Lines ' +
-        'sarvo_Byturningonitwillretainyourshoulderpositionsetting sarvo_Startingtomovetohomeposition ' +
-        'sarvo_RollerMoving sarvo_MassageisactivatedineitherHeadNeckorBackBodymassag ' +
-        'brisko_BluetoothisrequiredtoconnectwithyourBriskoPro brisko_PleaseensuretherearenoobstructionsaroundBrisko ' +
-        'brisko_Dragtoadjustshoulderposition trovanPro_TapOKbuttononthemassagechairscontrollertoacceptpai ' +
-        'trovanPro_DownloadingMassageNametoyourTrovanPro trovanPro_RemovedMassageName ' +
-        'dralenv2_Pleasechargeyourproducttoavoidinterruptionsduringy',
-    },
-  ];
-  const englishFileKeys = (file: string) =>
-    Object.keys(
-      JSON.parse(readFileSync(join(process.cwd(), `app/src/l10n/texts/en/${file}.json`), 'utf8')) as object,
-    );
-  const inOwnAreaFiles = (name: string) =>
-    new Set(ownAreaFiles.filter((area) => area.name === name).flatMap(({ file }) => englishFileKeys(file)));
-  it.each(ownAreaFiles)(
-    'in $name, the keys of $file that show the English text are: $english',
-    ({ name, file, english }) => {
-      const englishTable = table('en') as unknown as Record<string, string>;
-      const shown = table(name) as unknown as Record<string, string>;
-      const asEnglish = englishFileKeys(file).filter((key) => shown[key] === englishTable[key]);
-      expect(asEnglish.sort()).toEqual(english.split(' ').filter(Boolean).sort());
-    },
-  );
-
   // Whole areas stay English in French or Korean, and others are translated key by key: a text given
   // to one key of an untranslated area, or one left out of a translated area, reads as a stray line of
-  // the other language on its screen. The area files above stand apart.
+  // the other language on its screen.
   const untranslatedInFrench =
     'norvik2 rppg vordane2 brisko pimlo halvik calverov2 sarvo zephrin tinkra2 sarvo4 weightGoal fenjo ' +
     'trovanPro miravel schedules dralenv2 wifiAdminManageUser store report wifiProductSharing kettra ' +
-    'sarvo5 halvikTutorial vordane2ClearData generic';
+    'sarvo5 halvikTutorial vordane2ClearData generic advanceFeedback changeFilter notification ' +
+    'messageBar getTempCert';
   const untranslatedInKorean =
     'vordane2 brisko pimlo halvik sarvo zephrin tinkra2 sarvo4 weightGoal fenjo miravel schedules ' +
     'dralenv2 wifiAdminManageUser report wifiProductSharing halvikTutorial vordane2ClearData ' +
     'advanceFeedback changeFilter notification messageBar getTempCert productType';
-  const areaKeys = (prefix: string, name?: string) => {
-    const apart = name ? inOwnAreaFiles(name) : new Set<string>();
-    return appTextStore.keys.filter((key) => key.startsWith(`${prefix}_`) && !apart.has(key));
-  };
+  const areaKeys = (prefix: string) => appTextStore.keys.filter((key) => key.startsWith(`${prefix}_`));
   const areas = (name: string, prefixes: string, untranslated: boolean) =>
     prefixes.split(' ').map((prefix) => ({
       name,
@@ -178,18 +100,13 @@ describe('the fall-backs of the shipped tables', () => {
   it.each([
     ...areas('fr', untranslatedInFrench, true),
     ...areas('ko', untranslatedInKorean, true),
-    ...areas(
-      'fr',
-      'dialog ppg aiTension advanceFeedback notification messageBar getTempCert changeFilter',
-      false,
-    ),
+    ...areas('fr', 'dialog ppg aiTension', false),
     ...areas('ko', 'rppg sleep wellbeing kettra massageChair ppg music aiTension', false),
   ])('in $name, every $prefix key has $shows', ({ name, prefix, untranslated }) => {
     const english = table('en') as unknown as Record<string, string>;
     const shown = table(name) as unknown as Record<string, string>;
-    const keys = untranslated ? areaKeys(prefix, name) : areaKeys(prefix);
-    expect(keys.length).toBeGreaterThan(0);
-    const differing = keys.filter((key) => (shown[key] === english[key]) !== untranslated);
+    expect(areaKeys(prefix).length).toBeGreaterThan(0);
+    const differing = areaKeys(prefix).filter((key) => (shown[key] === english[key]) !== untranslated);
     expect(differing).toEqual([]);
   });
 

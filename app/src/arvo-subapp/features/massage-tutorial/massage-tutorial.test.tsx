@@ -76,7 +76,7 @@ describe('the massage tutorial', () => {
   });
 
   it.each([
-    ['fr', 'air chaud, position des épaules or lumbar position'],
+    ['fr', 'air chaud, shoulder position or lumbar position'],
     ['ko', '온풍, 어깨 위치 또는 요추 위치'],
   ])('joins the settings with the tutorial’s own word in %s', async (language, sentence) => {
     const localized = await loadAppLocalizations(new Locale(language));
