@@ -222,12 +222,12 @@ describe('Vordane2DetailViewModel alerts', () => {
     markAsSeen.mockRejectedValueOnce(new BackendException('failed', 'no'));
     notice?.onAction?.();
     expect(model.alertMessages).toEqual([]);
-    await vi.runAllTimersAsync();
+    await vi.advanceTimersByTimeAsync(0);
     expect(markAsSeen).toHaveBeenCalledWith(info);
     expect(model.alertMessages).toHaveLength(1);
 
     model.alertMessages[0].onAction?.();
-    await vi.runAllTimersAsync();
+    await vi.advanceTimersByTimeAsync(0);
     expect(info.isFirstTimeAccess).toBe(false);
     expect(model.alertMessages).toEqual([]);
   });
