@@ -29,3 +29,7 @@ const vitestWaitFor = holder[ownWaitFor] ?? vi.waitFor;
 holder[ownWaitFor] = vitestWaitFor;
 vi.waitFor = ((callback, options) =>
   vitestWaitFor(callback, waitOptions(options, vi.isFakeTimers()))) as WaitFor;
+
+// A BLE profile reads its response schema at each connection; the first read of the file in a test
+// file's modules takes real time, which a connection awaited on the fake clock would not wait for.
+await import('./packages/bluetooth/assets/mainboard_response.json');

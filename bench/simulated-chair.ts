@@ -30,7 +30,7 @@ export async function connectedChairController<Controller extends ArvoChairContr
   await log.init();
   const repository = new BleRepository(log, new BleService(central), () => {});
   const profile = new ArvoProtocolBleProfile(repository, chair.name, {
-    loadResponseSchema: async () => ({}),
+    loadResponseSchema: async () => ({ bytes: {} }),
   });
   // What the controller does with a notification of its profile's mainboard stream, for a benchmark to
   // hand it frames the same way.

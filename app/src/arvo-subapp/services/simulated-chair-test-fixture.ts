@@ -7,7 +7,9 @@ import { ArvoProtocolBleProfile } from './arvo-protocol-ble-profile';
 export async function simulatedChairProfile(chair: SimulatedPlatformChair): Promise<ArvoProtocolBleProfile> {
   const { central, repository } = await createBleTestBed();
   central.addPeripheral(chair);
-  return new ArvoProtocolBleProfile(repository, chair.name, { loadResponseSchema: async () => ({}) });
+  return new ArvoProtocolBleProfile(repository, chair.name, {
+    loadResponseSchema: async () => ({ bytes: {} }),
+  });
 }
 
 /** The mainboard commands the chair received, by catalogue name; key operations as "key:<byte>". */

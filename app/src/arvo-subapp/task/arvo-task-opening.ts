@@ -121,9 +121,6 @@ export class ArvoTaskOpening {
     const profile = new ArvoProtocolBleProfile(
       this.parts.bleRepository,
       advertisedName(prefix, product.blueToothCDCSN),
-      {
-        loadResponseSchema: async () => ({}),
-      },
     );
     const controller = this.controllerFor(product.productType, profile, config);
     attachArvoTracker(this.parts.tracker, controller, {

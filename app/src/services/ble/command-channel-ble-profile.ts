@@ -45,10 +45,7 @@ export class CommandChannelBleProfile extends ProductBleProfile {
     services: readonly BleProfileService[],
     options: BleProfileOptions,
   ) {
-    super(repository, cdcSN, services, new NullBleRespClassifier(), true, {
-      loadResponseSchema: async () => ({}),
-      ...options,
-    });
+    super(repository, cdcSN, services, new NullBleRespClassifier(), true, options);
   }
 
   /** The name the product is looked for by: first its Bluetooth module's, then the one it was paired by. */

@@ -49,7 +49,7 @@ async function connect(line: LineLinkRig) {
       ]),
     ],
     new NullBleRespClassifier(),
-    { loadResponseSchema: async () => ({}) },
+    { loadResponseSchema: async () => ({ bytes: {} }) },
   );
   const connecting = profile.connect({ mtuSize: 512, scanTimeoutMs: 15_000 });
   await vi.advanceTimersByTimeAsync(1000);

@@ -78,7 +78,7 @@ describe('ProductBleProfile', () => {
     const chair = new SimulatedPlatformChair({ name: 'Solvey_CDC00001' });
     central.addPeripheral(chair);
     const profile = new ArvoProtocolBleProfile(repository, chair.name, {
-      loadResponseSchema: async () => ({}),
+      loadResponseSchema: async () => ({ bytes: {} }),
     });
     const connecting = profile.connectChair();
     await vi.advanceTimersByTimeAsync(1000);

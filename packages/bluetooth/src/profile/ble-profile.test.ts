@@ -1,4 +1,4 @@
-import type { ScriptedPeripheral } from '@kelvra/platform';
+import { ScriptedPeripheral } from '@kelvra/platform';
 import { type Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BleDeviceCharacteristic } from '../central/ble-device-model';
@@ -133,57 +133,93 @@ describe('BleProfile connect', () => {
     );
   });
 
-  it('disconnects the device again when the set-up after discovery fails', async () => {
+  const unreadableSchema = {
+    bytes: { '90': { name: 'Mode', fields: [{ name: 'Heat', type: 'boolean', bits: '9-8-1' }] } },
+  };
+
+  it.each([
+    ['its connection hook fails', { hook: 'foreground service refused' }],
+    ['its response schema cannot be read', { schema: unreadableSchema }],
+  ] as const)('clears the model but leaves the device connected when %s', async (_, failure) => {
     const bed = await createBleTestBed();
-    bed.central.addPeripheral(chairPeripheral('a', 'K100200'));
-    const profile = new ChairProfile(bed.repository, 'K100200', services, new NullBleRespClassifier());
-    profile.connectedHook = async () => {
-      throw new Error('foreground service refused');
-    };
-    await expect(run(profile.connect())).rejects.toThrow('foreground service refused');
-    expect(bed.central.isConnected('a')).toBe(false);
+    const chair = chairPeripheral('a', 'K100200');
+    chair.setReadValue(
+      versionUuid,
+      [...'V01.02.03'].map((c) => c.charCodeAt(0)),
+    );
+    bed.central.addPeripheral(chair);
+    const profile = new ChairProfile(bed.repository, 'K100200', services, new NullBleRespClassifier(), {
+      loadResponseSchema: async () => ('schema' in failure ? failure.schema : { bytes: {} }),
+    });
+    if ('hook' in failure) {
+      profile.connectedHook = async () => {
+        throw new Error(failure.hook);
+      };
+    }
+    await expect(run(profile.connect())).rejects.toThrow('hook' in failure ? failure.hook : 'Invalid');
+    expect(profile.deviceModel).toBeNull();
     expect(profile.isConnected).toBe(false);
-    expect(bed.repository.connectedDevices).toEqual([]);
-    expect(profile.disconnectingCalls).toBe(1);
+    expect(bed.central.isConnected('a')).toBe(true);
+    expect(bed.repository.connectedDevices.map((device) => device.id)).toEqual(['a']);
+    expect(profile.disconnectingCalls).toBe(0);
   });
 
-  it('connects although the response schema cannot be loaded, and explains changes once it can', async () => {
-    // A malformed bit range: the schema cannot be read.
-    let schema: unknown = {
-      bytes: { '90': { name: 'Mode', fields: [{ name: 'Heat', type: 'boolean', bits: '9-8-1' }] } },
-    };
-    const loadResponseSchema = vi.fn(async () => schema);
+  it('disconnects the device when its discovery fails', async () => {
+    const bed = await createBleTestBed();
+    bed.central.addPeripheral(
+      new ScriptedPeripheral({
+        id: 'a',
+        name: 'K100200',
+        rssi: -58,
+        services: [
+          { uuid: versionService, characteristics: [{ uuid: versionUuid, properties: { read: true } }] },
+        ],
+      }),
+    );
+    const profile = new ChairProfile(bed.repository, 'K100200', services, new NullBleRespClassifier());
+    await expect(run(profile.connect())).rejects.toThrow(BleDeviceCharacterException);
+    expect(profile.deviceModel).toBeNull();
+    expect(bed.central.isConnected('a')).toBe(false);
+  });
+
+  it('loads the response schema at every connection but keeps the interpreter of the first', async () => {
+    const heat = (bits: string) => ({
+      bytes: { '90': { name: 'Mode', fields: [{ name: 'Heat', type: 'boolean', bits }] } },
+    });
+    let schema: unknown = heat('0');
     const { profile, chair } = await connectedChair({
       classifier: new ArvoProtocolBleRespClassifier(),
-      loadResponseSchema,
+      loadResponseSchema: async () => schema,
     });
-    expect(loadResponseSchema).not.toHaveBeenCalled();
     const texts: string[] = [];
     profile.bleDiffStream.subscribe((text) => texts.push(text));
-    const received: number[][] = [];
-    profile.notifications(notifyChar).subscribe((value) => received.push(value));
     const report = (byte90: number) => {
       const frame = new Array<number>(100).fill(0);
       frame.splice(0, 8, 0x55, 0xaa, 0, 0, 0, 0, 0xd0, 0xca);
       frame[90] = byte90;
       return frame;
     };
+    profile.notifications(notifyChar);
     await vi.advanceTimersByTimeAsync(0);
     chair.notify(notifyUuid, report(0));
     chair.notify(notifyUuid, report(1));
     await vi.advanceTimersByTimeAsync(0);
-    expect(received).toHaveLength(2);
-    expect(texts).toEqual([]);
-    expect(loadResponseSchema).toHaveBeenCalledTimes(1);
+    expect(texts).toEqual(['Heat: Off \u2192 On']);
 
-    schema = { bytes: { '90': { name: 'Mode', fields: [{ name: 'Heat', type: 'boolean', bits: '0' }] } } };
+    // Another readable schema: the connection reads it, the first interpreter goes on explaining.
+    schema = heat('1');
     await profile.disconnect();
     await run(profile.connect());
     profile.notifications(notifyChar);
     await vi.advanceTimersByTimeAsync(0);
     chair.notify(notifyUuid, report(0));
     await vi.advanceTimersByTimeAsync(0);
-    expect(texts).toEqual(['Heat: On \u2192 Off']);
+    expect(texts).toEqual(['Heat: Off \u2192 On', 'Heat: On \u2192 Off']);
+
+    schema = unreadableSchema;
+    await profile.disconnect();
+    await expect(run(profile.connect())).rejects.toThrow();
+    expect(profile.deviceModel).toBeNull();
   });
 });
 

@@ -33,7 +33,7 @@ export const bleBackoffMaxMs = 3000;
 /** Attempts of a read before its failure is passed on. */
 export const bleReadAttempts = 5;
 
-/** The response schema of the chair protocol's mainboard status report, loaded when first needed. */
+/** The response schema of the chair protocol's mainboard status report, loaded at each connection. */
 export async function loadMainboardResponseSchema(): Promise<unknown> {
   const module = await import('../../assets/mainboard_response.json');
   return module.default;
@@ -96,8 +96,6 @@ export class BleProfile implements IBleProduct {
   private readonly writeLock = new Mutex();
   private readonly differ: BleResponseDiffer;
   private interpreter: BleDiffInterpreter | null = null;
-  private schemaLoad: Promise<BleDiffInterpreter | null> | null = null;
-  private diffQueue: Promise<void> = Promise.resolve();
   private readonly diffs = new Subject<string>();
   private readonly random: () => number;
   private readonly loadResponseSchema: () => Promise<unknown>;
@@ -161,8 +159,9 @@ export class BleProfile implements IBleProduct {
   protected async onDisconnecting(): Promise<void> {}
 
   /**
-   * Finds the device by its advertised name, connects and discovers it, and reads its firmware version.
-   * Any failure after the connection disconnects the device again and is passed on.
+   * Finds the device by its advertised name, connects and discovers it, reads its firmware version and
+   * loads the response schema. A failure clears the model and is passed on; the device stays connected in
+   * the repository unless its discovery failed (the repository disconnects it then).
    */
   async connect(options: { mtuSize?: number; scanTimeoutMs?: number } = {}): Promise<boolean> {
     if (this.cdcSN.trim() === '') throw new BleDeviceNotFoundException('Device cdcsn is not set');
@@ -170,28 +169,25 @@ export class BleProfile implements IBleProduct {
       this.initSubscriptionsIfNeeded();
       return true;
     }
-    const found = await this.repository.scanAndConnect(
-      this.cdcSN,
-      options.mtuSize,
-      options.scanTimeoutMs ?? 10_000,
-    );
-    this.model = found;
-    let hookRan = false;
     try {
-      this.model = await this.repository.discoverServices(found, this.characteristics);
+      this.model = await this.repository.scanAndConnect(
+        this.cdcSN,
+        options.mtuSize,
+        options.scanTimeoutMs ?? 10_000,
+      );
+      this.model = await this.repository.discoverServices(this.requireModel(), this.characteristics);
       this.initSubscriptionsIfNeeded();
-      hookRan = true;
       await this.onConnected();
       if (this.firmwareVersionUuid !== '') {
         const versionCharacteristic = this.model?.findCharByUuid(this.firmwareVersionUuid);
         if (versionCharacteristic) this.version = this.readVersion(await this.read(versionCharacteristic));
       }
-      // A failed schema load leaves the overlay without explanations; let this connection try again.
-      if (!this.interpreter) this.schemaLoad = null;
-      logger.info('Connected', { cdcSN: this.cdcSN, deviceId: found.id });
+      const schema = BleProtocolSchema.fromJson(await this.loadResponseSchema());
+      this.interpreter ??= new BleDiffInterpreter(schema);
+      logger.info('Connected', { cdcSN: this.cdcSN, deviceId: this.model?.id });
       return true;
     } catch (error) {
-      await this.abandonConnection(found, hookRan);
+      this.model = null;
       throw error;
     }
   }
@@ -430,7 +426,6 @@ export class BleProfile implements IBleProduct {
     }
     this.cancelNotificationSubscriptions();
     this.logDisconnectReason('profile disposed');
-    await this.diffQueue;
     this.diffs.complete();
   }
 
@@ -474,26 +469,6 @@ export class BleProfile implements IBleProduct {
     });
   }
 
-  /**
-   * Undoes a connection whose set-up failed. A device left connected with no model holding it stops
-   * advertising, so the next `connect` could not find it by its scan.
-   */
-  private async abandonConnection(model: BleDeviceModel, hookRan: boolean): Promise<void> {
-    this.model = null;
-    this.cancelNotificationSubscriptions();
-    try {
-      await this.repository.disconnect(model);
-    } catch (error) {
-      logger.warning('Failed to disconnect after a failed connection', error, { cdcSN: this.cdcSN });
-    }
-    if (!hookRan) return;
-    try {
-      await this.onDisconnecting();
-    } catch (error) {
-      logger.warning('Disconnection hook failed', error, { cdcSN: this.cdcSN });
-    }
-  }
-
   private cancelNotificationSubscriptions(): void {
     const subscriptions = [...this.notificationSubscriptions.values()];
     this.notificationSubscriptions.clear();
@@ -507,28 +482,11 @@ export class BleProfile implements IBleProduct {
     }
     this.repository.logNotificationReceived(deviceId, uuid, value);
     const changes = this.differ.process(value);
-    if (changes.length === 0) return;
-    this.diffQueue = this.diffQueue.then(async () => {
-      const interpreter = await this.diffInterpreter();
-      if (!interpreter || this.diffs.closed) return;
-      const text = changes
-        .map((change) => interpreter.interpret(change.index, change.current, change.previous).join(', '))
-        .join(', ');
-      this.diffs.next(text);
-    });
-  }
-
-  private diffInterpreter(): Promise<BleDiffInterpreter | null> {
-    if (this.interpreter) return Promise.resolve(this.interpreter);
-    this.schemaLoad ??= this.loadResponseSchema()
-      .then((json) => {
-        this.interpreter = new BleDiffInterpreter(BleProtocolSchema.fromJson(json));
-        return this.interpreter;
-      })
-      .catch((error: unknown) => {
-        logger.warning('Failed to load the response schema', error, { cdcSN: this.cdcSN });
-        return null;
-      });
-    return this.schemaLoad;
+    const interpreter = this.interpreter;
+    if (changes.length === 0 || !interpreter || this.diffs.closed) return;
+    const text = changes
+      .map((change) => interpreter.interpret(change.index, change.current, change.previous).join(', '))
+      .join(', ');
+    this.diffs.next(text);
   }
 }

@@ -33,9 +33,7 @@ export class BleProfileNorvik extends ProductBleProfile {
   static readonly notifyCharacteristic = new BleDeviceCharacteristic(NorvikUuids.notify);
 
   constructor(repository: BleRepository, product: Pick<ProductInfo, 'blueToothCDCSN'>) {
-    super(repository, product.blueToothCDCSN, norvikServices, new NullBleRespClassifier(), true, {
-      loadResponseSchema: async () => ({}),
-    });
+    super(repository, product.blueToothCDCSN, norvikServices, new NullBleRespClassifier(), true);
   }
 
   /** The same chair's profile, found under another advertised name. */

@@ -44,10 +44,7 @@ export class BleProfileSarvo4 extends ProductBleProfile {
   static readonly cdcNotify = new BleDeviceCharacteristic(u.cdcNotify);
 
   constructor(repository: BleRepository, cdcSN: string, options: BleProfileOptions = {}) {
-    super(repository, cdcSN, sarvo4Services, new NullBleRespClassifier(), true, {
-      loadResponseSchema: async () => ({}),
-      ...options,
-    });
+    super(repository, cdcSN, sarvo4Services, new NullBleRespClassifier(), true, options);
   }
 
   /** The communication board's version, read at each connection as text such as "01.01.00". */
