@@ -267,6 +267,42 @@ describe('BaseBleProduct', () => {
     },
   );
 
+  const device = () => new BleDevice('KV-CDC-9', { id: '11:22', name: 'KV-CDC-9' });
+  const logged = (text: string) => lines.filter((line) => line.includes(text)).length;
+
+  it('closes the link and tries again after each attempt that ends disconnected, logging both steps', async () => {
+    const { peripheral, product } = setUpProduct();
+    peripheral.refuseConnections(3);
+    const result = product.connect(5000, { device: device() });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await result).toBe(true);
+    expect([logged('try connect'), logged('disconnect and retry')]).toEqual([4, 3]);
+  });
+
+  it('ends the loop at once on an error that is not the central failing the attempt', async () => {
+    const { central, product } = setUpProduct();
+    const connect = vi.spyOn(central, 'connect').mockRejectedValueOnce(new TypeError('not a function'));
+    const result = product.connect(5000, { device: device() });
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(result).resolves.toBe(false);
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(logged('try connect')).toBe(1);
+  });
+
+  it('waits for the state to change after an attempt that leaves it unchanged, without closing the link', async () => {
+    const { central, product } = setUpProduct();
+    const real = central.connect.bind(central);
+    vi.spyOn(central, 'connect').mockImplementationOnce(async () => {});
+    const result = product.connect(5000, { device: device() });
+    await vi.advanceTimersByTimeAsync(300);
+    expect(logged('disconnect and retry')).toBe(0);
+    // The platform brings the link up late, on its own.
+    void real(fffPeripheral('11:22', 'KV-CDC-9'), { timeoutMs: 500, autoConnect: false });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await result).toBe(true);
+    expect([logged('try connect'), logged('disconnect and retry')]).toEqual([1, 0]);
+  });
+
   it('asked for the larger MTU, looks the services up 2,000 ms and not 1,999 after the link is up', async () => {
     const { central, product } = setUpProduct();
     const device = new BleDevice('KV-CDC-9', { id: '11:22', name: 'KV-CDC-9' });

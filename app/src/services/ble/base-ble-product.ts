@@ -62,6 +62,32 @@ async function withTimeout<T>(work: Promise<T>, timeoutMs: number, message: stri
   }
 }
 
+/** Errors of the program itself rather than of the central: they end the connection loop. */
+function isProgramFault(error: unknown): boolean {
+  return (
+    error instanceof TypeError ||
+    error instanceof RangeError ||
+    error instanceof ReferenceError ||
+    error instanceof SyntaxError
+  );
+}
+
+/** Ends a connection loop that outlasted its time-out, and wakes the wait it may be in. */
+class ConnectionLoopControl {
+  cancelled = false;
+  private readonly listeners = new Set<() => void>();
+
+  cancel(): void {
+    this.cancelled = true;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  onCancel(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
 /**
  * The product connection of the older stack: finds its device through the app-wide scanner, connects
  * with short repeated attempts inside one overall time-out, binds the services the product line
@@ -128,11 +154,11 @@ export class BaseBleProduct implements IBleProduct {
       this.adapterSubscription = this.scanner.state.subscribe((state) => this.onBluetoothStateUpdate(state));
       logger.info(`connecting to device ${this.cdcSN}`);
       const mtu = options.requestMtu ? requestedMtu : undefined;
-      const loop = { cancelled: false };
+      const loop = new ConnectionLoopControl();
       try {
         await withTimeout(this.connectionLoop(found, mtu, loop), timeoutMs, 'Connection timed out');
       } finally {
-        loop.cancelled = true;
+        loop.cancel();
       }
       if (options.requestMtu) {
         // The central asks for the MTU while connecting; give the exchange time before discovery.
@@ -266,26 +292,71 @@ export class BaseBleProduct implements IBleProduct {
     }
   }
 
-  private async connectionLoop(device: BleDevice, mtu: number | undefined, loop: { cancelled: boolean }) {
+  /**
+   * Connects until the central reports the link up: each attempt gets 500 ms, then the loop waits for the
+   * connection state to change and, when the change is to disconnected, closes the link before trying
+   * again. A time-out or a failure the central reports for an attempt is expected while the device wakes
+   * up and only starts the next one; any other error ends the loop. The caller's time-out bounds it.
+   * The next attempt starts no sooner than 500 ms after the one before: a device that refuses at once
+   * would otherwise be asked again and again without the event loop ever getting a turn, freezing the
+   * app until the time-out can no longer fire.
+   */
+  private async connectionLoop(device: BleDevice, mtu: number | undefined, loop: ConnectionLoopControl) {
     while (!loop.cancelled && this.central.connectionState(device.uuid) !== 'connected') {
       logger.info('try connect');
       const slot = delay(attemptMs);
+      const change = this.watchNextConnectionChange(device.uuid, loop);
       try {
         await this.central.connect(device.peripheral, { timeoutMs: attemptMs, mtu, autoConnect: false });
-      } catch {
-        // One attempt failing is expected while the device wakes up; the overall time-out decides.
+      } catch (error) {
+        if (isProgramFault(error)) {
+          change.stop();
+          throw error;
+        }
       }
-      if (this.central.connectionState(device.uuid) === 'connected') break;
-      logger.info('disconnect and retry');
-      try {
+      const state = await change.next();
+      if (state === 'disconnected') {
+        logger.info('disconnect and retry');
         await this.central.disconnect(device.peripheral);
-      } catch {
-        // Nothing to release.
       }
-      await slot;
+      if (this.central.connectionState(device.uuid) !== 'connected') await slot;
     }
     // A central may tell its listeners later; the link is up now.
     if (!loop.cancelled) this.connectionState = this.central.connectionState(device.uuid);
+  }
+
+  /**
+   * The connection-state change that an attempt brings: watched from before the attempt, so a change the
+   * central reports while connecting is not missed; the latest one seen once the attempt has settled, or
+   * else the next one to come. Null when the loop is cancelled first.
+   */
+  private watchNextConnectionChange(
+    deviceId: string,
+    loop: ConnectionLoopControl,
+  ): { next(): Promise<BleConnectionState | null>; stop(): void } {
+    let latest: BleConnectionState | null = null;
+    let waiter: ((state: BleConnectionState | null) => void) | null = null;
+    const stopWatch = this.central.onConnectionStateChanged(deviceId, (state) => {
+      latest = state;
+      waiter?.(state);
+    });
+    const stopCancelWatch = loop.onCancel(() => waiter?.(null));
+    const stop = () => {
+      stopWatch();
+      stopCancelWatch();
+    };
+    return {
+      stop,
+      next: () =>
+        new Promise<BleConnectionState | null>((resolve) => {
+          const settle = (state: BleConnectionState | null) => {
+            stop();
+            resolve(state);
+          };
+          if (latest !== null || loop.cancelled) settle(latest);
+          else waiter = settle;
+        }),
+    };
   }
 
   /** Tries a GATT operation three times in a row, each failure logged with the tries left from 3. */
