@@ -62,7 +62,10 @@ export class BleRepository {
   private readonly scanEvents = new Subject<ScanEvent>();
   private readonly scanning = new Subject<boolean>();
   private readonly connectedDevicesSubject = new Subject<BleDeviceModel[]>();
-  // One scan-and-connect at a time: a second one would replace the first one's scan.
+  // One scan-and-connect at a time. A second one would replace the scan of the first, which would then
+  // report its device not found (or lose it from the emptied scan cache) although it is there; a combo
+  // connecting its members together, and a reconnection asked for while a called-off one still scans,
+  // start two at once.
   private readonly connectLock = new Mutex();
   private scanSubscription: Subscription | null = null;
   private phoneStateSubscription: Subscription | null = null;
