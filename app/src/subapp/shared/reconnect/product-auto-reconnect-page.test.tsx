@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppPreference } from '#/services/preference/app-preference';
@@ -23,7 +24,9 @@ class FakeController extends ChangeNotifier implements AutoReconnectController {
 }
 
 /** The page as a line opens it; a line that stays on give-up brings its own words and Cancel. */
-function open(line: { stays?: boolean; cancelled?: AutoReconnectServices['cancelled'] } = {}) {
+function open(
+  line: { stays?: boolean; cancelled?: AutoReconnectServices['cancelled']; strict?: boolean } = {},
+) {
   const controller = new FakeController();
   const onReconnectSuccess = vi.fn();
   const services: AutoReconnectServices = {
@@ -33,21 +36,20 @@ function open(line: { stays?: boolean; cancelled?: AutoReconnectServices['cancel
     showProductDisconnectToast: vi.fn(),
     cancelled: line.cancelled,
   };
-  const view = render(
-    inAppFrame(
-      <ProductAutoReconnectPage
-        args={{
-          productName: 'Dralen V2',
-          image: <img alt="Dralen V2" />,
-          deviceController: controller,
-          onReconnectSuccess,
-          stayWhenGivenUp: line.stays,
-          message: line.stays ? 'The chair goes on from its own panel.' : undefined,
-        }}
-        services={services}
-      />,
-    ),
+  const page = (
+    <ProductAutoReconnectPage
+      args={{
+        productName: 'Dralen V2',
+        image: <img alt="Dralen V2" />,
+        deviceController: controller,
+        onReconnectSuccess,
+        stayWhenGivenUp: line.stays,
+        message: line.stays ? 'The chair goes on from its own panel.' : undefined,
+      }}
+      services={services}
+    />
   );
+  const view = render(inAppFrame(line.strict ? <StrictMode>{page}</StrictMode> : page));
   return { controller, services, onReconnectSuccess, view };
 }
 
@@ -138,6 +140,19 @@ describe('ProductAutoReconnectPage', () => {
       [services.endTask, services.showProductDisconnectToast].map((f) => vi.mocked(f).mock.calls.length),
     ).toEqual([0, 0]);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['strict mode, which renders and mounts everything twice', true],
+    ['a plain mount', false],
+  ])('waits with one view model under %s: the success action runs once', async (_name, strict) => {
+    const { controller, onReconnectSuccess, view } = open({ strict });
+    await act(async () => {});
+    await act(async () => controller.report({ isReady: true }));
+    expect(onReconnectSuccess).toHaveBeenCalledOnce();
+    view.unmount();
+    await act(async () => {});
+    expect(controller.hasListeners).toBe(false);
   });
 
   it('stops listening to the chair when the page goes away', async () => {

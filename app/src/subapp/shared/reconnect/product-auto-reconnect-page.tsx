@@ -1,11 +1,11 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
 import { isPhoneWindow } from '#/ui/design/sizes/is-phone';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme, useWindowSize } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
-import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
+import { useOwned } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
@@ -53,7 +53,7 @@ export function ProductAutoReconnectPage({
   readonly args: ProductReconnectRouteArgs;
   readonly services: AutoReconnectServices;
 }) {
-  const [model] = useState(() => {
+  const model = useOwned(() => {
     const created = new AutoReconnectViewModel(
       args.deviceController,
       args.stayWhenGivenUp ? undefined : services.goToDevices,
@@ -62,7 +62,6 @@ export function ProductAutoReconnectPage({
     created.productName = args.productName;
     return created;
   });
-  useDisposeOnUnmount(model);
   return <AutoReconnectView model={model} image={args.image} message={args.message} services={services} />;
 }
 
