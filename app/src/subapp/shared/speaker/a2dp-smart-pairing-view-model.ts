@@ -48,13 +48,9 @@ export class A2dpSmartPairingViewModel<C extends SpeakerAddressSource = A2dpCont
   private checkTimer: ReturnType<typeof setInterval> | undefined;
   private requestTimer: ReturnType<typeof setTimeout> | undefined;
   private foundSpeaker = false;
+  // Coming to the front (re)starts the check while awaiting; leaving it stops nothing.
   private readonly onAppStateChanged = () => {
-    if (this.lifecycle.currentState !== 'resumed') {
-      clearInterval(this.checkTimer);
-      this.checkTimer = undefined;
-    } else if (this.current === 'awaiting') {
-      this.startCheckingA2dp();
-    }
+    if (this.lifecycle.currentState === 'resumed' && this.current === 'awaiting') this.startCheckingA2dp();
   };
   private readonly onControllerChanged = () => {
     void this.onA2dpStateChanged();

@@ -78,8 +78,9 @@ describe('A2dpPairingViewModel', () => {
 });
 
 describe('A2dpSmartPairingViewModel', () => {
-  function smart() {
+  function smart(appState: 'resumed' | 'paused' = 'resumed') {
     const { devices, lifecycle, stored, services } = speakerServices();
+    lifecycle.currentState = appState;
     const controller = new FakeAddressController();
     const snackBar = new KelvraSnackBarController();
     const product = speakerProduct();
@@ -180,8 +181,7 @@ describe('A2dpSmartPairingViewModel', () => {
   });
 
   it('starts checking when the app comes to the front, and does not restart after the speaker was seen', async () => {
-    const { devices, lifecycle, controller, model } = smart();
-    lifecycle.change('paused');
+    const { devices, lifecycle, controller, model } = smart('paused');
     devices.add(bluetoothId);
     await vi.advanceTimersByTimeAsync(5000);
     expect(model.state).toBe('awaiting');
@@ -192,6 +192,19 @@ describe('A2dpSmartPairingViewModel', () => {
     lifecycle.change('paused');
     lifecycle.change('resumed');
     await vi.advanceTimersByTimeAsync(3000);
+    expect(controller.request).toHaveBeenCalledTimes(1);
+    model.dispose();
+  });
+
+  it('goes on checking once the app leaves the front, while awaiting', async () => {
+    const { devices, lifecycle, controller, model } = smart();
+    lifecycle.change('paused');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(model.state).toBe('awaiting');
+    devices.add(bluetoothId);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(model.state).toBe('connecting');
+    await vi.advanceTimersByTimeAsync(2000);
     expect(controller.request).toHaveBeenCalledTimes(1);
     model.dispose();
   });
