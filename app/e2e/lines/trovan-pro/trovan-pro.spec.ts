@@ -119,8 +119,11 @@ test('the chair’s music plays from its list, and the settings lead to its docu
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('Trovan Pro');
   await settings.getByText('Support', { exact: true }).click();
   const support = page.getByTestId('trovanPro-support');
-  for (const row of ['Terms of Service', 'Operation Manual', 'FAQ'])
+  // Each row's title is in the medium body style, 16 px on a phone.
+  for (const row of ['Terms of Service', 'Operation Manual', 'FAQ']) {
     await expect(support.getByText(row, { exact: true })).toBeVisible();
+    await expect(support.getByText(row, { exact: true })).toHaveCSS('font-size', '16px');
+  }
   // The app bar's back steps back one page per tap: the settings, then the dashboard.
   await support.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/devices\/trovanPro\/dashboard\/productSetting$/);

@@ -64,6 +64,9 @@ describe('SupportPage', () => {
     expect((heading.nextElementSibling as HTMLElement).style.height).toBe(gap);
     expect(screen.getByRole('button', { name: terms })).toBeTruthy();
     expect(screen.getByRole('button', { name: manual })).toBeTruthy();
+    // A row's title, without a style of its own, is in the medium body style: 16 px, line height 1.5.
+    const rowTitle = screen.getByText(terms);
+    expect([rowTitle.style.fontSize, rowTitle.style.lineHeight]).toEqual(['16px', '1.5']);
   });
 
   it('shows only the terms row and the extra group without a manual; an untitled group has no title line', () => {

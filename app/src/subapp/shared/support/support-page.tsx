@@ -156,7 +156,7 @@ function SettingItemView({ item }: { readonly item: SettingItem }) {
         <span
           style={{
             flex: 1,
-            ...(item.textStyle ?? { ...textTheme.bodyLarge?.css, color: scheme.textPrimary.css }),
+            ...(item.textStyle ?? { ...textTheme.bodyMedium?.css, color: scheme.textPrimary.css }),
           }}
         >
           {item.title}
