@@ -255,20 +255,6 @@ describe('startUp', () => {
     expect(HttpOverrides.global).toMatchObject({ proxy: '10.0.0.2:8888' });
   });
 
-  it('gives the settings object the record classes its clean-ups write the kept records with', async () => {
-    const recorded = platformWith({ firstRun: false, SleepPreference: '{"isFirstTime":false,"goal":8}' });
-    const services = await start(recorded);
-
-    await services.preference.clearOnInitPageLoad();
-
-    expect(JSON.parse(String(recorded.store.get('SleepPreference')))).toEqual({
-      isFirstTime: false,
-      isFirstUpload: true,
-      googleHealthConnectAttemptCount: 0,
-      isHealthPermissionRevoked: false,
-    });
-  });
-
   it('installs no proxy while the setting is off', async () => {
     await start(platformWith({ firstRun: false, httpProxyIpAddress: '10.0.0.2' }));
     expect(HttpOverrides.global).toBeNull();

@@ -34,7 +34,7 @@ import type { AppEventTracking } from './services/platform/app-event-tracking';
 import { PlatformInfo } from './services/platform/platform-info';
 import type { PlatformServices } from './services/platform/platform-services';
 import { ProjectInfo } from './services/platform/project-info';
-import { AppPreference, type SettingsRecordClasses } from './services/preference/app-preference';
+import { AppPreference } from './services/preference/app-preference';
 import { ServiceLocatorTokens } from './services/providers';
 import { DeferredSharingService, setSharingService } from './services/share/deferred-sharing-service';
 import { sharingPartsChunk } from './services/share/sharing-parts-chunk';
@@ -89,20 +89,6 @@ const logger = getLogger('StartUp');
  * The settings object and the backend clients. On the first run after installation the stored tokens
  * are cleared, whatever a restored secure storage holds; the mark is written before the clients exist.
  */
-/** The record classes of the settings' clean-ups, with their chunks. */
-async function settingsRecordClasses(): Promise<SettingsRecordClasses> {
-  const [{ SleepPreference }, { DevMenuPreference }, { ArvoPreference }] = await Promise.all([
-    import('./services/health-platform/sleep-preference'),
-    import('./services/preference/dev-menu-preference'),
-    import('./services/preference/arvo-preference/arvo-preference'),
-  ]);
-  return {
-    sleepPreference: SleepPreference,
-    devMenuPreference: DevMenuPreference,
-    arvoPreference: ArvoPreference,
-  };
-}
-
 async function initialiseAppPrefReliantServices(
   platform: AppPlatform,
   tokenStorage: TokenStorage,
@@ -110,7 +96,6 @@ async function initialiseAppPrefReliantServices(
 ): Promise<readonly [AppPreference, BackendService]> {
   const preference = new AppPreference(await platform.openKeyValueStore(), {
     crashReporter: platform.crashReporter,
-    recordClasses: settingsRecordClasses,
   });
   const firstRun = preference.firstRun;
   if (firstRun) await preference.setFirstRun(false);

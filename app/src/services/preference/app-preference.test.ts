@@ -4,25 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FeatureControl } from '#/model/feature-control';
 import { TensionAnalysisPreference } from '#/model/tension-analysis-preference';
 import { setLogOutput } from '#/utils/logger';
-import { SleepPreference } from '../health-platform/sleep-preference';
 import { AppPreference } from './app-preference';
-import { ArvoPreference } from './arvo-preference/arvo-preference';
 import { DevMenuPreference } from './dev-menu-preference';
 
 function settings(initial: ConstructorParameters<typeof InMemoryKeyValueStore>[0] = {}) {
   const store = new InMemoryKeyValueStore(initial);
   return { store, preference: new AppPreference(store) };
-}
-
-/** Settings whose clean-ups read and write the records with their own classes, as start-up's do. */
-function withRecordClasses(initial: ConstructorParameters<typeof InMemoryKeyValueStore>[0] = {}) {
-  const store = new InMemoryKeyValueStore(initial);
-  const recordClasses = async () => ({
-    sleepPreference: SleepPreference,
-    devMenuPreference: DevMenuPreference,
-    arvoPreference: ArvoPreference,
-  });
-  return { store, preference: new AppPreference(store, { recordClasses }) };
 }
 
 /** A record of a product line, as those lines write theirs: JSON defaults for every missing key. */
@@ -236,26 +223,6 @@ describe('AppPreference records', () => {
     });
   });
 
-  it.each([
-    ['stored', { 'BT-1': { mainboard: '1.0' }, 'BT-2': { mainboard: '2.0' } }, ['BT-2']],
-    ['missing', undefined, []],
-  ])(
-    'forgets one chair through the record’s own reader and writer when its record is %s',
-    async (_, seen, left) => {
-      const stored: Record<string, string> =
-        seen === undefined
-          ? {}
-          : { sarvo5ArvoPreference: JSON.stringify({ lastSeenFirmwareVersions: seen }) };
-      const { store, preference } = withRecordClasses(stored);
-
-      await preference.clearLastSeenFirmwareVersion('sarvo5', 'BT-1');
-
-      const record = ArvoPreference.read('sarvo5', preference);
-      expect([...record.lastSeenFirmwareVersions.keys()]).toEqual(left);
-      expect(JSON.parse(String(store.get('sarvo5ArvoPreference')))).toEqual(record.toJson());
-    },
-  );
-
   it('does not touch the record for an empty serial', async () => {
     const { store, preference } = settings({ sarvo5ArvoPreference: 'not json' });
 
@@ -359,27 +326,6 @@ describe('AppPreference clean-ups', () => {
     expect(lines.filter((line) => line.includes('A kept setting could not be written back'))).toHaveLength(
       logged,
     );
-  });
-
-  it('writes the sleep and developer-menu records back through their own writers', async () => {
-    const { store, preference } = withRecordClasses({ SleepPreference: '{"isFirstTime":false,"goal":8}' });
-
-    await preference.clearOnInitPageLoad();
-
-    expect(JSON.parse(String(store.get('SleepPreference')))).toEqual(
-      SleepPreference.fromJson({ isFirstTime: false }).toJson(),
-    );
-    expect(JSON.parse(String(store.get('DevMenuPreference')))).toEqual(new DevMenuPreference().toJson());
-  });
-
-  it('leaves every setting in place when the record classes cannot be fetched', async () => {
-    const store = new InMemoryKeyValueStore({ firstRun: false, region: 'KR+82', Sarvo4Preference: '{}' });
-    const preference = new AppPreference(store, {
-      recordClasses: () => Promise.reject(new Error('chunk failed')),
-    });
-
-    await expect(preference.clearOnInitPageLoad()).rejects.toThrow('chunk failed');
-    expect(store.keys().sort()).toEqual(['Sarvo4Preference', 'firstRun', 'region']);
   });
 
   it('keeps the first start behind when two page loads clear at once', async () => {

@@ -28,31 +28,9 @@ export interface JsonRecord {
   toJson(): unknown;
 }
 
-/** A record class as the settings object reads one: its own JSON reader, whose records write themselves. */
-interface RecordClass<R extends JsonRecord> {
-  fromJson(json: Record<string, unknown>): R;
-}
-
-/**
- * The record classes that the clean-ups read and write: they import the settings object themselves, so
- * start-up hands them over, each fetched with its own chunk when a clean-up first needs it.
- */
-export interface SettingsRecordClasses {
-  readonly sleepPreference: RecordClass<JsonRecord>;
-  readonly devMenuPreference: RecordClass<JsonRecord>;
-  readonly arvoPreference: RecordClass<
-    JsonRecord & { readonly lastSeenFirmwareVersions: Map<string, unknown> }
-  >;
-}
-
 export interface AppPreferenceOptions {
   /** Where a store-front record that cannot be read is reported. */
   readonly crashReporter?: CrashReporter;
-  /**
-   * The record classes of the clean-ups. Without them (a settings object of a test) the clean-ups keep
-   * and edit the records' stored JSON as it is.
-   */
-  readonly recordClasses?: () => Promise<SettingsRecordClasses>;
 }
 
 const logger = getLogger('AppPreference');
@@ -65,7 +43,6 @@ const logger = getLogger('AppPreference');
 export class AppPreference {
   private static current: AppPreference | null = null;
   private readonly crashReporter: CrashReporter | undefined;
-  private readonly recordClasses: (() => Promise<SettingsRecordClasses>) | undefined;
 
   /** The settings object made at start-up, for code that has no access to the dependency tree. */
   static get instance(): AppPreference {
@@ -78,7 +55,6 @@ export class AppPreference {
     options: AppPreferenceOptions = {},
   ) {
     this.crashReporter = options.crashReporter;
-    this.recordClasses = options.recordClasses;
     AppPreference.current = this;
     LocaleInfo.readRegionCodeFrom(() => this.regionCode);
   }
@@ -494,13 +470,6 @@ export class AppPreference {
   async clearLastSeenFirmwareVersion(productType: ProductType, serial: string): Promise<void> {
     if (serial === '') return;
     const key = AppPreference.recordKey('ArvoPreference', productType);
-    if (this.recordClasses) {
-      const { arvoPreference } = await this.recordClasses();
-      const record = this.readRecord(key, arvoPreference.fromJson);
-      record.lastSeenFirmwareVersions.delete(serial);
-      await this.saveRecord(key, record);
-      return;
-    }
     const text = readString(this.store, key);
     const record = text === undefined ? {} : decodeRecord(text, key);
     const versions = record.lastSeenFirmwareVersions;
@@ -551,14 +520,12 @@ export class AppPreference {
   private clearing: Promise<void> | null = null;
 
   private async clearKeepingMarks(): Promise<void> {
-    // Fetched before anything is removed: a fetch that fails then leaves every setting in place.
-    const classes = await this.recordClasses?.();
     const firstRun = this.firstRun;
     const regionCode = this.regionCode;
     const newUpdateBannerStatus = this.newUpdateBannerStatus;
     const sleepPreference = readString(this.store, 'SleepPreference');
-    const sleepJson = this.readRecord('SleepPreference', (json) => json);
-    const devMenuJson = this.readRecord('DevMenuPreference', (json) => json);
+    // Kept as the record it is; the developer menu's own reader fills in its defaults.
+    const devMenuPreference = this.readRecord('DevMenuPreference', (json) => json);
     const guestFeatures = this.guestFeatures;
     const setupPhases = this.arvoIDSetupPhases;
 
@@ -568,20 +535,12 @@ export class AppPreference {
     this.startWrite('firstRun', this.setFirstRun(firstRun));
     await this.setRegionCode(regionCode);
     this.startWrite('newUpdateBannerStatus', this.setNewUpdateBannerStatus(newUpdateBannerStatus));
-    if (classes) {
-      this.startWrite(
-        'SleepPreference',
-        this.saveRecord('SleepPreference', classes.sleepPreference.fromJson(sleepJson)),
-      );
-      this.startWrite(
-        'DevMenuPreference',
-        this.saveRecord('DevMenuPreference', classes.devMenuPreference.fromJson(devMenuJson)),
-      );
-    } else {
-      if (sleepPreference !== undefined)
-        this.startWrite('SleepPreference', this.store.set('SleepPreference', sleepPreference));
-      this.startWrite('DevMenuPreference', this.store.set('DevMenuPreference', JSON.stringify(devMenuJson)));
-    }
+    if (sleepPreference !== undefined)
+      this.startWrite('SleepPreference', this.store.set('SleepPreference', sleepPreference));
+    this.startWrite(
+      'DevMenuPreference',
+      this.store.set('DevMenuPreference', JSON.stringify(devMenuPreference)),
+    );
     await this.setGuestFeatures(guestFeatures);
     await this.setArvoIDSetupPhases(setupPhases);
   }
