@@ -63,7 +63,9 @@ export function SpeakerPageColumn({
         alignItems: 'center',
         textAlign: 'center',
         gap: `${KelvraSize.x16.value}px`,
-        padding: `${KelvraSize.x16.value}px ${side + clearance.right}px 0 ${side + clearance.left}px`,
+        paddingTop: KelvraSize.x16.value,
+        paddingRight: side + clearance.right,
+        paddingLeft: side + clearance.left,
         paddingBottom: bottomMargin
           ? `calc(${bottom + clearance.bottom}px + env(safe-area-inset-bottom, 0px))`
           : `${clearance.bottom}px`,
