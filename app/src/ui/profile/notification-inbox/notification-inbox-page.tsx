@@ -73,7 +73,12 @@ function NotificationInboxView({ model }: { readonly model: NotificationInboxVie
   useLayoutEffect(() => {
     const view = pull.ref.current;
     if (!view || !shown) return;
-    if (offset.current > 0) view.scrollTop = offset.current;
+    if (offset.current > 0) {
+      view.scrollTop = offset.current;
+      // The tiles' list may have read the hidden scroller's offset as 0, and putting the offset back can be
+      // no move to the browser, which then sends no scroll event: the list is told it again.
+      view.dispatchEvent(new Event('scroll'));
+    }
     const keep = () => {
       offset.current = view.scrollTop;
     };
