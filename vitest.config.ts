@@ -16,6 +16,8 @@ const isolatedAppTests = [
   'app/src/l10n/app-localizations.test.ts',
   'app/src/l10n/date-locales.test.ts',
   'app/src/repository/event-tracking/event-tracking-repository.test.ts',
+  // Replaces the chunk of the kept records' classes with one that fails to load.
+  'app/src/services/preference/app-preference.test.ts',
   'app/src/subapp/calvero-v3/firmware/device-firmware-service.test.ts',
   // Provides the Sarvo 4 catalogue to the app-wide registry, which keeps the first one a file loaded.
   'app/src/subapp/sarvo4/demo/sarvo4-demo-files.test.ts',

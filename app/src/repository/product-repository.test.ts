@@ -11,6 +11,7 @@ import { globalApiOrigin } from '#/services/backend/backend-test-fixture';
 import type { DevicesAPI } from '#/services/backend/devices-api';
 import { ProductInfoDB } from '#/services/database/product-info-db';
 import { AppPreference } from '#/services/preference/app-preference';
+import { ArvoPreference } from '#/services/preference/arvo-preference/arvo-preference';
 import { LazyModule } from '#/utils/lazy-module';
 import { settledOnFakeClock } from '#/utils/testing/advance-until';
 import {
@@ -568,13 +569,19 @@ describe('ProductRepository deletion', () => {
     const key = AppPreference.recordKey('ArvoPreference', 'norvik2');
     await context.preference.store.set(
       key,
-      JSON.stringify({ lastSeenFirmwareVersions: { 'BT-G1': '1.0', 'BT-X': '2.0' } }),
+      JSON.stringify({
+        lastSeenFirmwareVersions: {
+          'BT-G1': { lastSeenMainboardVersion: '1.0' },
+          'BT-X': { lastSeenMainboardVersion: '2.0' },
+        },
+      }),
     );
 
     await repository.deleteProduct(['G1']);
 
-    expect(JSON.parse(String(context.preference.store.get(key)))).toEqual({
-      lastSeenFirmwareVersions: { 'BT-X': '2.0' },
-    });
+    const record = ArvoPreference.read('norvik2', context.preference);
+    expect([...record.lastSeenFirmwareVersions].map(([serial, seen]) => [serial, seen.mainboard])).toEqual([
+      ['BT-X', '2.0'],
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { AppPreference } from '../preference/app-preference';
+import { type RecordSettings, recordKey, recordSettings } from '../preference/record-settings';
 
 export interface SleepPreferenceFields {
   /** The user has not yet started the health integration from the sleep pages. */
@@ -19,7 +19,7 @@ const defaults: Readonly<SleepPreferenceFields> = {
 };
 
 /** The settings key of the record: the record type's name with no product-type prefix. */
-const sleepPreferenceKey = AppPreference.recordKey('SleepPreference');
+const sleepPreferenceKey = recordKey('SleepPreference');
 
 function flag(value: unknown, fallback: boolean): boolean {
   return typeof value === 'boolean' ? value : fallback;
@@ -68,12 +68,12 @@ export class SleepPreference implements SleepPreferenceFields {
   }
 
   /** The stored record; nothing stored reads as all defaults. */
-  static read(preference: AppPreference = AppPreference.instance): SleepPreference {
+  static read(preference: RecordSettings = recordSettings()): SleepPreference {
     return preference.readRecord(sleepPreferenceKey, SleepPreference.fromJson);
   }
 
   /** Stores the record in the settings and returns it. */
-  async save(preference: AppPreference = AppPreference.instance): Promise<SleepPreference> {
+  async save(preference: RecordSettings = recordSettings()): Promise<SleepPreference> {
     await preference.saveRecord(sleepPreferenceKey, this);
     return this;
   }

@@ -4,7 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FeatureControl } from '#/model/feature-control';
 import { TensionAnalysisPreference } from '#/model/tension-analysis-preference';
 import { setLogOutput } from '#/utils/logger';
+import { SleepPreference } from '../health-platform/sleep-preference';
 import { AppPreference } from './app-preference';
+import { ArvoPreference } from './arvo-preference/arvo-preference';
 import { DevMenuPreference } from './dev-menu-preference';
 
 function settings(initial: ConstructorParameters<typeof InMemoryKeyValueStore>[0] = {}) {
@@ -211,16 +213,26 @@ describe('AppPreference records', () => {
     expect(crashReporter.errors).toHaveLength(1);
   });
 
-  it('forgets the firmware last seen for one chair only', async () => {
-    const record = { lastSeenFirmwareVersions: { 'BT-1': ['1.0'], 'BT-2': ['2.0'] }, volume: 3 };
-    const { store, preference } = settings({ sarvo5ArvoPreference: JSON.stringify(record) });
+  it.each([
+    [
+      'stored',
+      { 'BT-1': { lastSeenMainboardVersion: '1.0' }, 'BT-2': { lastSeenMainboardVersion: '2.0' } },
+      ['BT-2'],
+    ],
+    ['missing', undefined, []],
+  ])('forgets the firmware last seen for one chair only, when its record is %s', async (_, seen, left) => {
+    // A field the chair's record does not know is not written back: the record writes itself.
+    const stored: Record<string, string> =
+      seen === undefined
+        ? {}
+        : { sarvo5ArvoPreference: JSON.stringify({ lastSeenFirmwareVersions: seen, volume: 3 }) };
+    const { store, preference } = settings(stored);
 
     await preference.clearLastSeenFirmwareVersion('sarvo5', 'BT-1');
 
-    expect(JSON.parse(String(store.get('sarvo5ArvoPreference')))).toEqual({
-      lastSeenFirmwareVersions: { 'BT-2': ['2.0'] },
-      volume: 3,
-    });
+    const record = ArvoPreference.read('sarvo5', preference);
+    expect([...record.lastSeenFirmwareVersions.keys()]).toEqual(left);
+    expect(JSON.parse(String(store.get('sarvo5ArvoPreference')))).toEqual(record.toJson());
   });
 
   it('does not touch the record for an empty serial', async () => {
@@ -294,7 +306,8 @@ describe('AppPreference clean-ups', () => {
     expect(preference.hasSavedRegion).toBe(true);
     expect(preference.regionCode).toBe('SG+65');
     expect(DevMenuPreference.read(preference).enableRppg).toBe(true);
-    expect(store.get('SleepPreference')).toBe('{"goal":8}');
+    // Written back by the record's own writer: its fields, each with its default where none was stored.
+    expect(JSON.parse(String(store.get('SleepPreference')))).toEqual(new SleepPreference().toJson());
     expect([...preference.arvoIDSetupPhases]).toEqual(['a', 'b']);
     expect([[...preference.guestFeatures], preference.newUpdateBannerStatus]).toEqual([['store'], false]);
   });
@@ -317,15 +330,47 @@ describe('AppPreference clean-ups', () => {
 
     await preference.clearOnInitPageLoad();
 
-    expect([preference.firstRun, preference.regionCode, store.get('SleepPreference')]).toEqual([
+    expect([preference.firstRun, preference.regionCode, SleepPreference.read(preference)]).toEqual([
       false,
       'KR+82',
-      '{"isFirstTime":false}',
+      new SleepPreference({ isFirstTime: false }),
     ]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(lines.filter((line) => line.includes('A kept setting could not be written back'))).toHaveLength(
       logged,
     );
+  });
+
+  it('stores the sleep record with its defaults when none was stored', async () => {
+    const { store, preference } = settings({ firstRun: false });
+
+    await preference.clearOnInitPageLoad();
+
+    expect(JSON.parse(String(store.get('SleepPreference')))).toEqual(new SleepPreference().toJson());
+  });
+
+  it('writes the kept records back as they were read when their classes cannot be loaded', async () => {
+    vi.doMock('./settings-record-classes', () => {
+      throw new Error('chunk failed');
+    });
+    const lines: string[] = [];
+    setLogOutput({ write: (printed) => lines.push(...printed) });
+    const { store, preference } = settings({ firstRun: false, SleepPreference: '{"goal":8}' });
+
+    await preference.clearOnInitPageLoad().finally(() => vi.doUnmock('./settings-record-classes'));
+
+    expect(store.get('SleepPreference')).toBe('{"goal":8}');
+    expect(lines.filter((line) => line.includes('The kept records could not be loaded'))).toHaveLength(1);
+  });
+
+  it('leaves in place a setting stored while the clean-up loads its records', async () => {
+    const { preference } = settings({ firstRun: false, lastAppliedLocale: 'ko' });
+
+    const cleared = preference.clearOnInitPageLoad();
+    await preference.setLastAppliedLocale('en');
+    await cleared;
+
+    expect(preference.lastAppliedLocale).toBe('en');
   });
 
   it('keeps the first start behind when two page loads clear at once', async () => {

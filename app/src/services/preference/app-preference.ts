@@ -1,4 +1,4 @@
-import { FormatError, localIsoTime, NotInitializedError } from '@kelvra/core';
+import { FormatError, localIsoTime } from '@kelvra/core';
 import {
   type CrashReporter,
   type KeyValueStore,
@@ -18,15 +18,19 @@ import type { ProductType } from '#/model/product-type';
 import { TensionAnalysisPreference } from '#/model/tension-analysis-preference';
 import { CountryCode } from '#/utils/country-code';
 import { getLogger } from '#/utils/logger';
+import {
+  type JsonRecord,
+  type RecordSettings,
+  recordKey,
+  recordSettings,
+  setRecordSettings,
+} from './record-settings';
 
 const defaultRegionCode = 'SG+65';
 /** The Norvik product type's member name as a fixed prefix, then the record's type name. */
 const tensionAnalysisKey = 'norvikTensionAnalysisPreference';
 
-/** A record kept in the settings as its JSON text. */
-export interface JsonRecord {
-  toJson(): unknown;
-}
+export type { JsonRecord } from './record-settings';
 
 export interface AppPreferenceOptions {
   /** Where a store-front record that cannot be read is reported. */
@@ -40,14 +44,13 @@ const logger = getLogger('AppPreference');
  * getter reads the store and every setter writes it. Setters complete once the store has the value;
  * the store's own copy answers getters at once, even before that.
  */
-export class AppPreference {
-  private static current: AppPreference | null = null;
+export class AppPreference implements RecordSettings {
   private readonly crashReporter: CrashReporter | undefined;
 
   /** The settings object made at start-up, for code that has no access to the dependency tree. */
   static get instance(): AppPreference {
-    if (!AppPreference.current) throw new NotInitializedError('AppPreference.instance');
-    return AppPreference.current;
+    // Only a settings object makes itself known there.
+    return recordSettings() as AppPreference;
   }
 
   constructor(
@@ -55,17 +58,12 @@ export class AppPreference {
     options: AppPreferenceOptions = {},
   ) {
     this.crashReporter = options.crashReporter;
-    AppPreference.current = this;
+    setRecordSettings(this);
     LocaleInfo.readRegionCodeFrom(() => this.regionCode);
   }
 
-  /**
-   * The key of a JSON record: the product type's member name (or a fixed prefix), directly followed by
-   * the record type's name. The type name is passed as text, as a minified build renames classes.
-   */
-  static recordKey(typeName: string, productTypeName = ''): string {
-    return productTypeName + typeName;
-  }
+  /** The key of a JSON record: the product type's member name (or a fixed prefix), then the type's name. */
+  static readonly recordKey = recordKey;
 
   // Start-up, region and login.
 
@@ -463,21 +461,13 @@ export class AppPreference {
     return this.readRecord('PpgPreference', PpgPreference.fromJson);
   }
 
-  /**
-   * Forgets the firmware last shown for one generic-platform chair. The record is edited as stored, so
-   * every other field stays exactly as it is.
-   */
+  /** Forgets the firmware last shown for one generic-platform chair, through the chair's own record. */
   async clearLastSeenFirmwareVersion(productType: ProductType, serial: string): Promise<void> {
     if (serial === '') return;
-    const key = AppPreference.recordKey('ArvoPreference', productType);
-    const text = readString(this.store, key);
-    const record = text === undefined ? {} : decodeRecord(text, key);
-    const versions = record.lastSeenFirmwareVersions;
-    if (versions !== null && typeof versions === 'object' && !Array.isArray(versions)) {
-      const { [serial]: _forgotten, ...kept } = versions as Record<string, unknown>;
-      record.lastSeenFirmwareVersions = kept;
-    }
-    await this.store.set(key, JSON.stringify(record));
+    const { ArvoPreference } = await import('./settings-record-classes');
+    const record = ArvoPreference.read(productType, this);
+    record.lastSeenFirmwareVersions.delete(serial);
+    await record.save(productType, this);
   }
 
   // Clean-ups.
@@ -520,12 +510,16 @@ export class AppPreference {
   private clearing: Promise<void> | null = null;
 
   private async clearKeepingMarks(): Promise<void> {
+    // The records' own classes come with their chunk as the clean-up starts. The store is read and
+    // cleared at once all the same: a value that other code stores meanwhile (the language last shown)
+    // must not land before the clear and be wiped with it.
+    const classes = import('./settings-record-classes');
+    classes.catch(() => undefined);
     const firstRun = this.firstRun;
     const regionCode = this.regionCode;
     const newUpdateBannerStatus = this.newUpdateBannerStatus;
-    const sleepPreference = readString(this.store, 'SleepPreference');
-    // Kept as the record it is; the developer menu's own reader fills in its defaults.
-    const devMenuPreference = this.readRecord('DevMenuPreference', (json) => json);
+    const sleepJson = this.readRecord('SleepPreference', (json) => json);
+    const devMenuJson = this.readRecord('DevMenuPreference', (json) => json);
     const guestFeatures = this.guestFeatures;
     const setupPhases = this.arvoIDSetupPhases;
 
@@ -535,11 +529,19 @@ export class AppPreference {
     this.startWrite('firstRun', this.setFirstRun(firstRun));
     await this.setRegionCode(regionCode);
     this.startWrite('newUpdateBannerStatus', this.setNewUpdateBannerStatus(newUpdateBannerStatus));
-    if (sleepPreference !== undefined)
-      this.startWrite('SleepPreference', this.store.set('SleepPreference', sleepPreference));
+    // Without their classes the records go back as they were read: the store is already cleared.
+    const { SleepPreference, DevMenuPreference } = await classes.catch((error: unknown) => {
+      logger.error('The kept records could not be loaded', error);
+      const asRead = { fromJson: (json: Record<string, unknown>) => ({ toJson: () => json }) };
+      return { SleepPreference: asRead, DevMenuPreference: asRead };
+    });
+    this.startWrite(
+      'SleepPreference',
+      this.saveRecord('SleepPreference', SleepPreference.fromJson(sleepJson)),
+    );
     this.startWrite(
       'DevMenuPreference',
-      this.store.set('DevMenuPreference', JSON.stringify(devMenuPreference)),
+      this.saveRecord('DevMenuPreference', DevMenuPreference.fromJson(devMenuJson)),
     );
     await this.setGuestFeatures(guestFeatures);
     await this.setArvoIDSetupPhases(setupPhases);

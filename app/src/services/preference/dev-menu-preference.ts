@@ -1,4 +1,4 @@
-import { AppPreference } from './app-preference';
+import { type RecordSettings, recordSettings } from './record-settings';
 
 const storageKey = 'DevMenuPreference';
 
@@ -76,12 +76,12 @@ export class DevMenuPreference implements DevMenuPreferenceFields {
   }
 
   /** The switches as the settings object keeps them under "DevMenuPreference". */
-  static read(preference: AppPreference = AppPreference.instance): DevMenuPreference {
+  static read(preference: RecordSettings = recordSettings()): DevMenuPreference {
     return preference.readRecord(storageKey, DevMenuPreference.fromJson);
   }
 
   /** Keeps the switches in the settings object. */
-  save(preference: AppPreference = AppPreference.instance): Promise<void> {
+  save(preference: RecordSettings = recordSettings()): Promise<void> {
     return preference.saveRecord(storageKey, this);
   }
 }

@@ -6,14 +6,14 @@ import type { ProductType } from '#/model/product-type';
 import { ScentOption } from '#/model/scent-option';
 import { VoiceLanguage } from '#/model/voice-language';
 import { getLogger } from '#/utils/logger';
-import { AppPreference } from '../app-preference';
+import { type RecordSettings, recordKey, recordSettings } from '../record-settings';
 import { type AiMassageTemplateRecord, StoredAiMassageTemplate } from './ai-massage-template-record';
 import { ArvoAutoMassagePreset } from './arvo-auto-massage-preset';
 import { ArvoLastSeenFirmwareVersions } from './arvo-last-seen-firmware-versions';
 import { ArvoManualMassagePreset } from './arvo-manual-massage-preset';
 import { isJsonObject, PreferenceJsonReader } from './preference-json-reader';
 
-const storageKey = (productType: ProductType) => AppPreference.recordKey('ArvoPreference', productType);
+const storageKey = (productType: ProductType) => recordKey('ArvoPreference', productType);
 
 const logger = getLogger('ArvoPreference');
 
@@ -174,7 +174,7 @@ export class ArvoPreference {
    * Writes the whole record for the product line, replacing the stored text. Two copies saved this way
    * overwrite each other; a running product line saves through its `ArvoPreferenceRepository`.
    */
-  save(productType: ProductType, settings: AppPreference = AppPreference.instance): Promise<void> {
+  save(productType: ProductType, settings: RecordSettings = recordSettings()): Promise<void> {
     return settings.saveRecord(storageKey(productType), this);
   }
 
@@ -182,7 +182,7 @@ export class ArvoPreference {
    * The record of a product line, stored under the product type's member name directly followed by
    * "ArvoPreference"; nothing stored reads as all defaults.
    */
-  static read(productType: ProductType, settings: AppPreference = AppPreference.instance): ArvoPreference {
+  static read(productType: ProductType, settings: RecordSettings = recordSettings()): ArvoPreference {
     return settings.readRecord(storageKey(productType), ArvoPreference.fromJson);
   }
 }
