@@ -150,9 +150,9 @@ export class OnBoardingPageBuilderViewModel<View = unknown> extends ViewModel {
 
 /**
  * The flow's session starts, each after the one before has settled: the start that registers the session
- * fetches the session's code before its task exists, and the set may already be in place by then, so the
- * start with navigation comes while it is under way; it must find that task, not make a second one over
- * the same chair, whose end would let the chair go.
+ * fetches the session's code before its task is registered, and the set may already be in place by then,
+ * so the start with navigation comes while it is under way; it must find that task, not make a second one
+ * over the same chair, whose end would let the chair go.
  */
 export function sessionStartsInTurn(
   start: (runNavigation: boolean) => Promise<unknown> | undefined,

@@ -12,6 +12,7 @@ import {
   ProductSessionRoutes,
   ScanProductQRCodeArgs,
 } from './product-session-routes';
+import type { SubAppTask } from './subapp-task';
 import {
   type ArvoTaskParts,
   SessionPartUnavailableError,
@@ -197,15 +198,36 @@ describe('TaskManagerService.start', () => {
       (sessions: TaskManagerService) => sessions.startV3(parts('4406-SG-0005', 'norvik2')),
     ],
   ] as const)(
-    "fetches %s's line's asset catalogue before its task is made; a failed fetch fails that start and the next start fetches again",
+    "makes %s's new task first and fetches its line's asset catalogue before its start; a failed fetch fails that start and keeps no task, and the next start fetches again",
     async (_, set, start) => {
-      const platformTasks: FakeArvoTask[] = [];
-      registry.registerArvoTask((given) => {
-        const task = new FakeArvoTask(given.productId, given.productType);
-        platformTasks.push(task);
+      const catalogues = new AssetCatalogueRegistry();
+      // What each made task found as it was made and as its start ran: whether the catalogue was there.
+      const seen: string[] = [];
+      const tasks: SubAppTask[] = [];
+      const made = (task: SubAppTask) => {
+        tasks.push(task);
+        seen.push(`made ${task.productId}: ${catalogues.factory(set) !== undefined}`);
+      };
+      registry.registerLineTask(['sarvo4'], ({ productId }) => {
+        const task = new FakeTask(productId);
+        const onStart = task.onStart.bind(task);
+        task.onStart = () => {
+          seen.push(`start: ${catalogues.factory(set) !== undefined}`);
+          return onStart();
+        };
+        made(task);
         return task;
       });
-      const catalogues = new AssetCatalogueRegistry();
+      registry.registerComboTask(['tinkra2'], ({ combo }) => {
+        const task = new FakeTask(combo.comboId, { isMassageChair: false, taskType: 'corvana' });
+        made(task);
+        return task;
+      });
+      registry.registerArvoTask((given) => {
+        const task = new FakeArvoTask(given.productId, given.productType);
+        made(task);
+        return task;
+      });
       const fetches: string[] = [];
       let offline = true;
       catalogues.provideOnDemand(set, async () => {
@@ -224,16 +246,36 @@ describe('TaskManagerService.start', () => {
       service.corvanaRepo = combos;
 
       await expect(start(service)).rejects.toThrow(SessionPartUnavailableError);
-      expect([dialogs, created.length + platformTasks.length]).toEqual([[], 0]);
+      expect(dialogs).toEqual([]);
+      expect(service.isRunningTask(tasks[0].productId)).toBe(false);
 
       offline = false;
       expect(await start(service)).toBe(true);
       expect(fetches).toEqual(['failed', 'arrived']);
-      expect(catalogues.factory(set)).toBeDefined();
-      expect(created.length + platformTasks.length).toBe(1);
+      const key = tasks[0].productId;
+      expect(seen.filter((line) => line.startsWith('made'))).toEqual([
+        `made ${key}: false`,
+        `made ${key}: false`,
+      ]);
+      if (set === 'sarvo4Assets') expect(seen.at(-1)).toBe('start: true');
+      expect(service.getTask(key)).toBe(tasks[1]);
       expect(dialogs).toEqual([]);
     },
   );
+
+  it('raises for a line without a task class before it fetches any asset catalogue', async () => {
+    const catalogues = new AssetCatalogueRegistry();
+    const fetches: string[] = [];
+    catalogues.provideOnDemand('norvik2Assets', async () => {
+      fetches.push('norvik2Assets');
+      return () => ({}) as never;
+    });
+    service = new TaskManagerService({ navigator, registry, catalogues });
+    service.subappLogger = { reset: vi.fn() };
+    service.productRepo = products;
+    await expect(service.start('4406-SG-0005', 'normal')).rejects.toThrow(UnimplementedError);
+    expect(fetches).toEqual([]);
+  });
 
   it('fetches its start flows with the first start; a failed fetch fails that start and any next start fetches again', async () => {
     const fetches: string[] = [];

@@ -58,8 +58,8 @@ export async function start(
     return false;
   }
   const running = host.tasks.get(productId);
-  if (!running) await catalogues(host, sessionProductType(host, productId, taskType));
   const task = running ?? (await createNewTask(host, productId, taskType, options.controller));
+  if (!running) await catalogues(host, sessionProductType(host, productId, taskType));
   task.subappLogger = host.sessions.subappLogger;
   logger.info(`start called, start task: ${task.productId}`);
   if (task.isMassageChair && host.sessions.hasOthersMassageChair(productId)) {
@@ -85,8 +85,8 @@ export async function startV3(
   runNavigation: boolean,
 ): Promise<boolean> {
   logger.info(`create arvo sub task: ${parts.productId}`);
-  await catalogues(host, parts.productType);
   const task = host.registry.arvoTask(parts.productType)(parts);
+  await catalogues(host, parts.productType);
   return startBuilt(host, task, runNavigation);
 }
 
@@ -161,8 +161,9 @@ function sessionProductType(
 }
 
 /**
- * Fetches the catalogues of the sets a session of this product type reads, before its task is made;
- * one that cannot be fetched fails the start, and the next start asks again.
+ * Fetches the catalogues of the sets a new session of this product type reads, once its task is made
+ * and before its start reads them; one that cannot be fetched fails the start, which keeps no task,
+ * and the next start makes one and asks again.
  */
 async function catalogues(host: TaskStartHost, type: ProductType | undefined): Promise<void> {
   if (type === undefined) return;
