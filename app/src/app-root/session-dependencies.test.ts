@@ -588,7 +588,7 @@ describe('the dependency lists', () => {
     await scope.dispose();
   });
 
-  it('let the products of an ended session no longer reach the product sessions', () => {
+  it('let the products of an ended session no longer reach the product sessions, which stay subscribed to them', () => {
     const listeners = new Set<() => void>();
     const products = {
       getProduct: () => undefined,
@@ -598,9 +598,10 @@ describe('the dependency lists', () => {
     };
     const taskManager = new TaskManagerService();
     taskManager.setSessionObjects({ productRepo: products });
-    expect(listeners.size).toBe(1);
+    expect(taskManager.isProductExist('4401-SG-000001')).toBe(false);
     taskManager.setSessionObjects({});
-    expect(listeners.size).toBe(0);
+    expect(() => taskManager.isProductExist('4401-SG-000001')).toThrow('TaskManagerService.productRepo');
+    expect(listeners.size).toBe(1);
     expect(() => taskManager.subappLogger).toThrow();
   });
 

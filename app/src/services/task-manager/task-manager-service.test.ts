@@ -410,6 +410,28 @@ describe('TaskManagerService sessions', () => {
     expect(() => service.subappLogger).toThrow('TaskManagerService.subappLogger');
   });
 
+  it('keeps each session’s repositories subscribed once, however often they are handed over, after the next session’s arrive', async () => {
+    const subappLogger = service.subappLogger;
+    const olderCombos = new FakeCombos(combos.combos);
+    service.setSessionObjects({ productRepo: products, subappLogger });
+    service.setSessionObjects({ productRepo: products, corvanaRepo: olderCombos, subappLogger });
+    await service.start('4401-SG-0001', 'normal');
+    const newer = new FakeProducts([product('4401-SG-0001', 'norvik', 'NVK-1')]);
+    service.setSessionObjects({ productRepo: newer, corvanaRepo: new FakeCombos(), subappLogger });
+    logLines = [];
+
+    products.remove('4405-SG-0003');
+    olderCombos.notifyListeners();
+    expect(
+      logLines.filter((line) => line.includes('onProductAndCorvanaUpdate, deletedIds: []')),
+    ).toHaveLength(2);
+    expect(service.getTask('4401-SG-0001')).toBe(created[0]);
+
+    newer.remove('4401-SG-0001');
+    await vi.waitFor(() => expect(created[0].exits).toBe(1));
+    expect(service.isRunningTask('4401-SG-0001')).toBe(false);
+  });
+
   it('keeps an earlier repository subscribed, whose changes are judged by the current repositories', async () => {
     await service.start('4401-SG-0001', 'normal');
     const earlier = products;

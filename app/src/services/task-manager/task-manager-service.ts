@@ -154,21 +154,30 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
   }
 
   /**
-   * The session's products; their changes end the sessions of deleted products. An earlier session's
-   * repository stays subscribed: its changes only make the current repositories be asked again.
+   * The session's products; their changes end the sessions of deleted products. The subscription is
+   * never taken back: an earlier session's repository stays subscribed, and its changes only make the
+   * current repositories be asked again.
    */
   set productRepo(repository: SessionProductSource) {
     this.products = repository;
-    repository.addListener(this.sessionDataChanged);
+    this.hearChangesOf(repository);
   }
 
-  /** The session's combos; their changes end the sessions of deleted combos. */
+  /** The session's combos; their changes end the sessions of deleted combos. Never unsubscribed either. */
   set corvanaRepo(repository: CorvanaComboSource) {
     this.combos = repository;
-    repository.addListener(this.sessionDataChanged);
+    this.hearChangesOf(repository);
   }
 
   private readonly sessionDataChanged = () => this.onProductAndCorvanaUpdate();
+  private readonly subscribed = new WeakSet<SessionProductSource | CorvanaComboSource>();
+
+  /** Subscribes a repository once, however often it is handed over. */
+  private hearChangesOf(repository: SessionProductSource | CorvanaComboSource): void {
+    if (this.subscribed.has(repository)) return;
+    this.subscribed.add(repository);
+    repository.addListener(this.sessionDataChanged);
+  }
 
   /**
    * Takes the objects of a new session, or forgets the ended session's ones when given none, so that
@@ -180,8 +189,6 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
     readonly bleRepositories?: BleRepositoriesRegistry;
     readonly subappLogger?: SubappLogger;
   }): void {
-    this.products?.removeListener(this.sessionDataChanged);
-    this.combos?.removeListener(this.sessionDataChanged);
     this.products = undefined;
     this.combos = undefined;
     if (objects.productRepo) this.productRepo = objects.productRepo;
