@@ -6,6 +6,7 @@ import type { MeasurementClass, WellBeingAPI } from '#/services/backend/well-bei
 import { MeasurementDB, type StoredMeasurement } from '#/services/database/object-store/measurement-db';
 import { bindingOfClass, type RecordClass } from '#/services/database/object-store/object-store-bindings';
 import type { ObjectStoreSource } from '#/services/database/object-store/object-store-handle';
+import { idList } from '#/services/database/object-store/object-store-isolate';
 import type { SyncRecordDB } from '#/services/database/object-store/sync-record-db';
 import { UnimplementedError } from '#/services/task-manager/subapp-task-registry';
 import { getLogger } from '#/utils/logger';
@@ -18,6 +19,7 @@ import {
   averageOf,
   rangeOfAWeek,
 } from './measurement-averages';
+
 import {
   type MeasurementRepoChangeEventConsumer,
   type MeasurementRepoChangeEventType,
@@ -362,7 +364,7 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
   }
 
   private async merge(records: readonly T[]): Promise<number[]> {
-    return this.db.execute<number[]>('merge', records, this.mergeChecksProductSN);
+    return this.db.execute('merge', records, idList, this.mergeChecksProductSN);
   }
 
   /** Tells the consumers and listeners of records a pull brought in. */

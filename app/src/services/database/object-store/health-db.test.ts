@@ -4,7 +4,7 @@ import { SleepData } from '#/model/sleep-data';
 import { HealthDB } from './health-db';
 import type { ObjectStore } from './object-store';
 import { allOf, SleepData_, SyncRecord_ } from './object-store-query';
-import { freshStore, night } from './object-store-test-fixtures';
+import { anyReply, freshStore, night } from './object-store-test-fixtures';
 
 let store: ObjectStore;
 const open: { dispose(): Promise<void> }[] = [];
@@ -58,23 +58,23 @@ describe('HealthDB', () => {
     );
     expect(dates(live)).toEqual([20240503]);
     expect(await db.getRecordBy(SyncRecord_.name.equals('x'))).toEqual([]);
-    expect(await db.execute('query', ['not a condition'])).toEqual([]);
-    expect(await db.execute('query', [])).toEqual([]);
+    expect(await db.execute('query', ['not a condition'], anyReply())).toEqual([]);
+    expect(await db.execute('query', [], anyReply())).toEqual([]);
   });
 
   it('answers the id commands, with false for an argument that is not an id', async () => {
     const db = track(new HealthDB(store));
     const [first, second, third] = [night(2024, 5, 1), night(2024, 5, 2), night(2024, 5, 3)];
     await db.put([first, second, third]);
-    expect(await db.execute('containsID', [first.id])).toBe(true);
-    expect(await db.execute('containsID', [String(first.id)])).toBe(false);
-    expect(await db.execute('containsID', [])).toBe(false);
-    expect(await db.execute('removeOne', [first.id])).toBe(true);
-    expect(await db.execute('removeOne', [first.id])).toBe(false);
-    expect(await db.execute('removeOne', ['x'])).toBe(false);
+    expect(await db.execute('containsID', [first.id], anyReply())).toBe(true);
+    expect(await db.execute('containsID', [String(first.id)], anyReply())).toBe(false);
+    expect(await db.execute('containsID', [], anyReply())).toBe(false);
+    expect(await db.execute('removeOne', [first.id], anyReply())).toBe(true);
+    expect(await db.execute('removeOne', [first.id], anyReply())).toBe(false);
+    expect(await db.execute('removeOne', ['x'], anyReply())).toBe(false);
     expect(await db.deleteMany([first, second])).toBe(1);
-    expect(dates(await db.execute<SleepData[]>('getAll'))).toEqual([20240503]);
-    expect(await db.execute('removeAll')).toBe('done');
+    expect(dates(await db.execute('getAll', undefined, anyReply<SleepData[]>()))).toEqual([20240503]);
+    expect(await db.execute('removeAll', undefined, anyReply())).toBe('done');
     expect(await db.isEmpty()).toBe(true);
   });
 
@@ -88,9 +88,11 @@ describe('HealthDB', () => {
 
   it('reports a day that is not a whole number as the command error', async () => {
     const db = track(new HealthDB(store));
-    await expect(db.execute('getRecords', ['20240501', 20240507, 0])).rejects.toThrow(
+    await expect(db.execute('getRecords', ['20240501', 20240507, 0], anyReply())).rejects.toThrow(
       'ObjectStore isolate command "getRecords" failed: TypeError: The start day must be a whole number, not string',
     );
-    await expect(db.execute('nap')).rejects.toThrow('Unsupported object-store command nap');
+    await expect(db.execute('nap', undefined, anyReply())).rejects.toThrow(
+      'Unsupported object-store command nap',
+    );
   });
 });

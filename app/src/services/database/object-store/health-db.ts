@@ -1,17 +1,13 @@
 import { SleepData } from '#/model/sleep-data';
 import type { ObjectStoreRecord, RecordClass } from './object-store-bindings';
 import type { ObjectStoreSource } from './object-store-handle';
-import { isBoolean, isIdList, ObjectStoreIsolate } from './object-store-isolate';
+import { idList, ObjectStoreIsolate, trueOrFalse, wholeNumber } from './object-store-isolate';
 import type { QueryCondition } from './object-store-query';
 import { ObjectStoreHandlerNames } from './object-store-worker-launcher';
 
 /** The day as yyyymmdd from its own calendar fields. */
 function dayNumber(date: Date): number {
   return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
-}
-
-function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
 }
 
 /** The object store of the nightly sleep summaries, served by its own worker. */
@@ -24,7 +20,7 @@ export class HealthDB<T extends ObjectStoreRecord = SleepData> extends ObjectSto
   }
 
   /** Whether no record is stored; a function value, so it can be handed on as it is. */
-  readonly isEmpty = (): Promise<boolean> => this.executeChecked(isBoolean, 'true or false', 'isEmpty');
+  readonly isEmpty = (): Promise<boolean> => this.execute('isEmpty', undefined, trueOrFalse);
 
   /** The nights not deleted from the day of `start` to the day of `end`, latest first. */
   getRecordByDate(start: Date, end: Date): Promise<T[]> {
@@ -33,7 +29,7 @@ export class HealthDB<T extends ObjectStoreRecord = SleepData> extends ObjectSto
 
   /** Stores the records and returns their ids; a night whose day is stored replaces it. */
   async put(records: readonly T[]): Promise<number[]> {
-    const ids = await this.executeChecked(isIdList, 'a list of ids', 'put', records);
+    const ids = await this.execute('put', records, idList);
     records.forEach((record, index) => {
       (record as { id?: number }).id = ids[index];
     });
@@ -49,6 +45,6 @@ export class HealthDB<T extends ObjectStoreRecord = SleepData> extends ObjectSto
     const ids = records
       .map((record) => (record as { id?: number }).id)
       .filter((id): id is number => id !== undefined && id !== 0);
-    return this.executeChecked(isCount, 'a count', 'removeMany', ids);
+    return this.execute('removeMany', ids, wholeNumber);
   }
 }

@@ -8,8 +8,16 @@ import { WeightMeasurement } from '#/model/weight-measurement';
 import { MeasurementDB, type StoredMeasurement } from './measurement-db';
 import type { ObjectStore } from './object-store';
 import type { RecordClass } from './object-store-bindings';
+import { idList } from './object-store-isolate';
 import { ObjectStoreIsolateException } from './object-store-isolate-msg';
-import { airQuality, bloodPressure, freshStore, tension, weight } from './object-store-test-fixtures';
+import {
+  airQuality,
+  anyReply,
+  bloodPressure,
+  freshStore,
+  tension,
+  weight,
+} from './object-store-test-fixtures';
 
 let store: ObjectStore;
 const open: MeasurementDB<StoredMeasurement>[] = [];
@@ -108,7 +116,7 @@ describe('getRecordByDate', () => {
   ])('reports the wrongly typed arguments of %s %j as the command error', async (command, args, error) => {
     const db = measurementDB(WeightMeasurement);
     await db.put([weight(1)]);
-    await expect(db.execute(command, args)).rejects.toThrow(
+    await expect(db.execute(command, args, anyReply())).rejects.toThrow(
       `ObjectStore isolate command "${command}" failed: TypeError: ${error}`,
     );
     expect(times(await db.getRecordByDate(new Date(0), new Date(10), 0))).toEqual([1]);
@@ -116,7 +124,9 @@ describe('getRecordByDate', () => {
 
   it('refuses a record of another type as the command error', async () => {
     const db = measurementDB(WeightMeasurement);
-    await expect(db.execute('put', [bloodPressure(1)])).rejects.toThrow(ObjectStoreIsolateException);
+    await expect(db.execute('put', [bloodPressure(1)], anyReply())).rejects.toThrow(
+      ObjectStoreIsolateException,
+    );
     expect(await db.notEmpty()).toBe(false);
   });
 
@@ -143,7 +153,7 @@ describe('getPendingUpload', () => {
 
 describe('merge', () => {
   const merge = <T extends StoredMeasurement>(db: MeasurementDB<T>, records: T[], checkProductSN = false) =>
-    db.execute<number[]>('merge', records, checkProductSN);
+    db.execute('merge', records, idList, checkProductSN);
 
   it('stores a server record whose time matches nothing, and only once', async () => {
     const db = measurementDB(WeightMeasurement);
@@ -168,7 +178,7 @@ describe('merge', () => {
     const [id] = await db.put([local]);
     const deletedOnServer = bloodPressure(10, { uploaded: true, deleted: true });
     expect(await merge(db, [deletedOnServer])).toEqual([id]);
-    const pending = await db.execute<BloodPressureMeasurement[]>('getUpload', [true, []]);
+    const pending = await db.execute('getUpload', [true, []], anyReply<BloodPressureMeasurement[]>());
     expect(pending).toHaveLength(1);
     expect(pending[0]).toMatchObject({ id, deleted: true, uploaded: true });
     expect(await db.getRecordByDate(new Date(0), new Date(100), 0)).toEqual([]);
@@ -207,7 +217,9 @@ describe('several stores at once', () => {
   });
 
   it('names an unknown command', async () => {
-    await expect(measurementDB(WeightMeasurement).execute('getEverything')).rejects.toThrow(
+    await expect(
+      measurementDB(WeightMeasurement).execute('getEverything', undefined, anyReply()),
+    ).rejects.toThrow(
       'ObjectStore isolate command "getEverything" failed: UnimplementedError: Unsupported object-store command getEverything',
     );
   });

@@ -2,7 +2,7 @@ import type { BaseMeasurement } from '#/model/base-measurement';
 import type { ProductType } from '#/model/product-type';
 import type { ObjectStoreRecord, RecordClass } from './object-store-bindings';
 import type { ObjectStoreSource } from './object-store-handle';
-import { isBoolean, isDone, isIdList, ObjectStoreIsolate } from './object-store-isolate';
+import { done, idList, ObjectStoreIsolate, trueOrFalse } from './object-store-isolate';
 import { ObjectStoreHandlerNames } from './object-store-worker-launcher';
 
 export type StoredMeasurement = BaseMeasurement & ObjectStoreRecord;
@@ -20,7 +20,7 @@ export class MeasurementDB<T extends StoredMeasurement> extends ObjectStoreIsola
 
   /** Stores the records and returns their ids in list order; each record also takes its id. */
   async put(records: readonly T[]): Promise<number[]> {
-    const ids = await this.executeChecked(isIdList, 'a list of ids', 'put', records);
+    const ids = await this.execute('put', records, idList);
     records.forEach((record, index) => {
       record.id = ids[index];
     });
@@ -30,7 +30,7 @@ export class MeasurementDB<T extends StoredMeasurement> extends ObjectStoreIsola
   /** Removes the records; those never stored are skipped. */
   async delete(records: readonly T[]): Promise<void> {
     const ids = records.map((record) => record.id).filter((id): id is number => id !== undefined && id !== 0);
-    await this.executeChecked(isDone, '"done"', 'remove', ids);
+    await this.execute('remove', ids, done);
   }
 
   /** Every record not yet uploaded, deleted ones included. */
@@ -57,11 +57,11 @@ export class MeasurementDB<T extends StoredMeasurement> extends ObjectStoreIsola
   }
 
   async deleteAll(): Promise<void> {
-    await this.executeChecked(isDone, '"done"', 'removeAll');
+    await this.execute('removeAll', undefined, done);
   }
 
   /** Whether at least one record is stored. */
   notEmpty(): Promise<boolean> {
-    return this.executeChecked(isBoolean, 'true or false', 'notEmpty');
+    return this.execute('notEmpty', undefined, trueOrFalse);
   }
 }

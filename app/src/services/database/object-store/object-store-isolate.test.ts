@@ -5,14 +5,14 @@ import { WeightMeasurement } from '#/model/weight-measurement';
 import type { ObjectStore } from './object-store';
 import type { ObjectStoreHandlerFactory } from './object-store-command';
 import { unsupportedCommand } from './object-store-command';
-import { isIdList, ObjectStoreIsolate } from './object-store-isolate';
+import { idList, ObjectStoreIsolate } from './object-store-isolate';
 import {
   isMessagePort,
   ObjectStoreIsolateException,
   ObjectStoreIsolateMsg,
 } from './object-store-isolate-msg';
 import { SyncRecord_ } from './object-store-query';
-import { deleteStore, freshStore, syncRecord, weight } from './object-store-test-fixtures';
+import { anyReply, deleteStore, freshStore, syncRecord, weight } from './object-store-test-fixtures';
 import {
   handlerAtFirstCommand,
   inProcessObjectStoreWorker,
@@ -51,7 +51,7 @@ class ProbeIsolate extends ObjectStoreIsolate<SyncRecord> {
   }
 
   ids(): Promise<number[]> {
-    return this.executeChecked(isIdList, 'a list of ids', 'text');
+    return this.execute('text', undefined, idList);
   }
 }
 
@@ -116,7 +116,7 @@ afterEach(async () => {
 
 describe('ObjectStoreIsolate', () => {
   it('answers a command sent right after construction once the worker has started', async () => {
-    await expect(probe().execute('echo', ['hello', 5])).resolves.toEqual(['hello', 5]);
+    await expect(probe().execute('echo', ['hello', 5], anyReply())).resolves.toEqual(['hello', 5]);
   });
 
   it('starts its worker as it is made: the worker serves before the client has sent anything', async () => {
@@ -129,11 +129,11 @@ describe('ObjectStoreIsolate', () => {
   it('carries records and query conditions across as what they were', async () => {
     const record = weight(1_700_000_000_000);
     const condition = SyncRecord_.name.equals('x');
-    const [copy, sync, copiedCondition] = await probe().execute<unknown[]>('echo', [
-      record,
-      syncRecord('a'),
-      condition,
-    ]);
+    const [copy, sync, copiedCondition] = await probe().execute(
+      'echo',
+      [record, syncRecord('a'), condition],
+      anyReply<unknown[]>(),
+    );
     expect(copy).toBeInstanceOf(WeightMeasurement);
     expect(copy).toStrictEqual(record);
     expect(sync).toBeInstanceOf(SyncRecord);
@@ -143,9 +143,9 @@ describe('ObjectStoreIsolate', () => {
   it('serves the commands of one instance one at a time, each with its own reply', async () => {
     const isolate = probe();
     const replies = await Promise.all([
-      isolate.execute('slow', ['a', 30]),
-      isolate.execute('slow', ['b', 1]),
-      isolate.execute('echo', ['c']),
+      isolate.execute('slow', ['a', 30], anyReply()),
+      isolate.execute('slow', ['b', 1], anyReply()),
+      isolate.execute('echo', ['c'], anyReply()),
     ]);
     expect(replies).toEqual(['a', 'b', ['c']]);
     expect(served).toEqual(['start a', 'end a', 'start b', 'end b']);
@@ -153,40 +153,45 @@ describe('ObjectStoreIsolate', () => {
 
   it('reports a handler failure with its exact text and goes on serving', async () => {
     const isolate = probe();
-    const failure = await isolate.execute('fail').catch((error: unknown) => error);
+    const failure = await isolate.execute('fail', undefined, anyReply()).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ObjectStoreIsolateException);
     expect(String(failure)).toBe('ObjectStore isolate command "fail" failed: Error: boom');
     expect(failure).toMatchObject({ command: 'fail', error: 'Error: boom' });
-    await expect(isolate.execute('echo', [1])).resolves.toEqual([1]);
+    await expect(isolate.execute('echo', [1], anyReply())).resolves.toEqual([1]);
   });
 
   it('names a command the handler does not serve', async () => {
-    await expect(probe().execute('nothing')).rejects.toThrow(
+    await expect(probe().execute('nothing', undefined, anyReply())).rejects.toThrow(
       'ObjectStore isolate command "nothing" failed: UnimplementedError: Unsupported object-store command nothing',
     );
   });
 
-  it('raises a type error for a reply of another type than promised', async () => {
-    await expect(probe().ids()).rejects.toThrow(TypeError);
+  it.each([
+    ['a typed operation', (isolate: ProbeIsolate) => isolate.ids()],
+    ['a caller of execute', (isolate: ProbeIsolate) => isolate.execute('text', undefined, idList)],
+  ])('raises a type error to %s for a reply of another type than promised', async (_, ask) => {
+    await expect(ask(probe())).rejects.toThrow(new TypeError('The reply to text is not a list of ids'));
   });
 
   it('sends "_close" once however often it is disposed, and nothing after it', async () => {
     const relayed = relayedWorker();
     const isolate = probe(relayed.launcher);
-    await isolate.execute('echo');
+    await isolate.execute('echo', undefined, anyReply());
     await Promise.all([isolate.dispose(), isolate.dispose()]);
     await isolate.dispose();
-    await expect(isolate.execute('echo')).rejects.toThrow('ObjectStore isolate has been disposed');
+    await expect(isolate.execute('echo', undefined, anyReply())).rejects.toThrow(
+      'ObjectStore isolate has been disposed',
+    );
     expect(relayed.commands).toEqual(['echo', '_close']);
   });
 
   it('skips a message that is not a command without stopping', async () => {
     const relayed = relayedWorker();
     const isolate = probe(relayed.launcher);
-    await isolate.execute('echo');
+    await isolate.execute('echo', undefined, anyReply());
     relayed.inject({ command: 'echo', note: 'no reply port, no kind' });
     relayed.inject('just text');
-    await expect(isolate.execute('echo', [2])).resolves.toEqual([2]);
+    await expect(isolate.execute('echo', [2], anyReply())).resolves.toEqual([2]);
   });
 });
 
@@ -219,26 +224,26 @@ describe('a handler whose commands come with the first command', () => {
 
   it('answers the commands sent before the commands arrived, in order, and loads them once', async () => {
     const isolate = late();
-    const replies = [isolate.execute('first', [1]), isolate.execute('second', [2])];
+    const replies = [isolate.execute('first', [1], anyReply()), isolate.execute('second', [2], anyReply())];
     await vi.waitFor(() => expect(loads).toHaveLength(1));
     loads[0].resolve();
     await expect(Promise.all(replies)).resolves.toEqual([
       ['SyncRecord', 'first', 1],
       ['SyncRecord', 'second', 2],
     ]);
-    await expect(isolate.execute('third')).resolves.toEqual(['SyncRecord', 'third']);
+    await expect(isolate.execute('third', undefined, anyReply())).resolves.toEqual(['SyncRecord', 'third']);
     expect(loads).toHaveLength(1);
   });
 
   it('fails the command whose commands could not be fetched, and the next command asks again', async () => {
     const isolate = late();
-    const failed = isolate.execute('first');
+    const failed = isolate.execute('first', undefined, anyReply());
     await vi.waitFor(() => expect(loads).toHaveLength(1));
     loads[0].reject(new TypeError('Failed to fetch dynamically imported module'));
     await expect(failed).rejects.toThrow(
       'ObjectStore isolate command "first" failed: TypeError: Failed to fetch dynamically imported module',
     );
-    const next = isolate.execute('second');
+    const next = isolate.execute('second', undefined, anyReply());
     await vi.waitFor(() => expect(loads).toHaveLength(2));
     loads[1].resolve();
     await expect(next).resolves.toEqual(['SyncRecord', 'second']);
@@ -253,21 +258,21 @@ describe('a worker that cannot start', () => {
     const isolate = new ProbeIsolate(gone);
     const expected =
       /^ObjectStore isolate failed to initialize: Error: No object store is open at objectstore-test/;
-    await expect(isolate.execute('echo')).rejects.toThrow(expected);
-    await expect(isolate.execute('echo')).rejects.toThrow(expected);
+    await expect(isolate.execute('echo', undefined, anyReply())).rejects.toThrow(expected);
+    await expect(isolate.execute('echo', undefined, anyReply())).rejects.toThrow(expected);
     await expect(isolate.dispose()).rejects.toThrow(expected);
   });
 
   it('fails with the unknown-handler reason when the worker does not know the handler', async () => {
     const isolate = new ObjectStoreIsolate(store, 'nobody', SyncRecord);
-    await expect(isolate.execute('echo')).rejects.toThrow(
+    await expect(isolate.execute('echo', undefined, anyReply())).rejects.toThrow(
       'ObjectStore isolate failed to initialize: TypeError: No object-store command handler nobody',
     );
   });
 
   it('names a worker that ended without a word', async () => {
     const silent: ObjectStoreWorkerLauncher = (_start, startPort) => startPort.postMessage(null);
-    await expect(probe(silent).execute('echo')).rejects.toThrow(
+    await expect(probe(silent).execute('echo', undefined, anyReply())).rejects.toThrow(
       'ObjectStore isolate failed to initialize: worker exited before initialization completed',
     );
   });
@@ -275,7 +280,7 @@ describe('a worker that cannot start', () => {
   it('takes the first element of an uncaught error report as the reason', async () => {
     const crashing: ObjectStoreWorkerLauncher = (_start, _startPort, report) =>
       report(['SyntaxError: bad module', 'at line 1']);
-    await expect(probe(crashing).execute('echo')).rejects.toThrow(
+    await expect(probe(crashing).execute('echo', undefined, anyReply())).rejects.toThrow(
       'ObjectStore isolate failed to initialize: SyntaxError: bad module',
     );
   });

@@ -51,7 +51,7 @@ async function startWorker(
 export class ObjectStoreIsolate<T extends ObjectStoreRecord> {
   private commandPort: Promise<MessagePort> | undefined;
   private readonly reference: ObjectStoreHandlerRef;
-  private readonly isRecords: (value: unknown) => value is T[];
+  private readonly records: ReplyType<T[]>;
   private disposed = false;
 
   /** Starts the worker of the named command handler over the entity of `recordClass`, without waiting for it. */
@@ -64,7 +64,7 @@ export class ObjectStoreIsolate<T extends ObjectStoreRecord> {
   ) {
     const binding = bindingOfClass(recordClass);
     if (binding === undefined) throw new TypeError('The object store keeps no records of this class');
-    this.isRecords = isRecordList(recordClass);
+    this.records = recordList(recordClass);
     this.reference = { name: handler, entity: binding.entity.name };
     this.port();
   }
@@ -88,21 +88,31 @@ export class ObjectStoreIsolate<T extends ObjectStoreRecord> {
     return port;
   }
 
-  /** Sends the command and returns its reply; a failure inside the worker raises ObjectStoreIsolateException. */
-  async execute<R>(command: string, args?: readonly unknown[], checkProductSN = false): Promise<R> {
+  /**
+   * Sends the command and returns its reply, which must be of the type `reply` names: a reply of another
+   * type raises a type error. A failure inside the worker raises ObjectStoreIsolateException.
+   */
+  async execute<R>(
+    command: string,
+    args: readonly unknown[] | undefined,
+    reply: ReplyType<R>,
+    checkProductSN = false,
+  ): Promise<R> {
     if (this.disposed) throw new Error('ObjectStore isolate has been disposed');
-    const reply = new MessageChannel();
+    const channel = new MessageChannel();
     try {
       const port = await this.port();
-      const answer = firstMessage(reply.port1);
-      const message = new ObjectStoreIsolateMsg(command, reply.port2, args, checkProductSN);
-      port.postMessage(message.toWire(), [reply.port2]);
+      const answer = firstMessage(channel.port1);
+      const message = new ObjectStoreIsolateMsg(command, channel.port2, args, checkProductSN);
+      port.postMessage(message.toWire(), [channel.port2]);
       const value = await answer;
       const error = ObjectStoreIsolateError.fromWire(value);
       if (error !== undefined) throw new ObjectStoreIsolateException(error.command, error.error);
-      return decodeValue(value) as R;
+      const decoded = decodeValue(value);
+      if (!reply.is(decoded)) throw new TypeError(`The reply to ${command} is not ${reply.description}`);
+      return decoded;
     } finally {
-      reply.port1.close();
+      channel.port1.close();
     }
   }
 
@@ -127,37 +137,40 @@ export class ObjectStoreIsolate<T extends ObjectStoreRecord> {
 
   /** The reply as a list of records of this store's class; anything else is a type error. */
   protected executeRecords(command: string, args?: readonly unknown[]): Promise<T[]> {
-    return this.executeChecked(this.isRecords, 'a list of records', command, args);
-  }
-
-  /** The reply checked against what the command promises; anything else is a type error. */
-  protected async executeChecked<R>(
-    check: (value: unknown) => value is R,
-    expected: string,
-    command: string,
-    args?: readonly unknown[],
-    checkProductSN = false,
-  ): Promise<R> {
-    const value = await this.execute<unknown>(command, args, checkProductSN);
-    if (!check(value)) throw new TypeError(`The reply to ${command} is not ${expected}`);
-    return value;
+    return this.execute(command, args, this.records);
   }
 }
 
-export function isIdList(value: unknown): value is number[] {
-  return Array.isArray(value) && value.every((id) => typeof id === 'number');
+/** The type a command's reply must have, as its caller names it in the type error of another reply. */
+export interface ReplyType<R> {
+  readonly description: string;
+  is(value: unknown): value is R;
 }
 
-export function isBoolean(value: unknown): value is boolean {
-  return typeof value === 'boolean';
-}
+export const idList: ReplyType<number[]> = {
+  description: 'a list of ids',
+  is: (value): value is number[] => Array.isArray(value) && value.every((id) => typeof id === 'number'),
+};
 
-export function isDone(value: unknown): value is 'done' {
-  return value === 'done';
-}
+export const trueOrFalse: ReplyType<boolean> = {
+  description: 'true or false',
+  is: (value): value is boolean => typeof value === 'boolean',
+};
 
-function isRecordList<T extends ObjectStoreRecord>(
-  recordClass: RecordClass<T>,
-): (value: unknown) => value is T[] {
-  return (value): value is T[] => Array.isArray(value) && value.every((item) => item instanceof recordClass);
+export const done: ReplyType<'done'> = {
+  description: '"done"',
+  is: (value): value is 'done' => value === 'done',
+};
+
+/** A whole number: a count or a single id. */
+export const wholeNumber: ReplyType<number> = {
+  description: 'a whole number',
+  is: (value): value is number => typeof value === 'number' && Number.isInteger(value),
+};
+
+function recordList<T extends ObjectStoreRecord>(recordClass: RecordClass<T>): ReplyType<T[]> {
+  return {
+    description: 'a list of records',
+    is: (value): value is T[] => Array.isArray(value) && value.every((item) => item instanceof recordClass),
+  };
 }

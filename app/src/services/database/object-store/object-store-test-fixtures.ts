@@ -10,6 +10,7 @@ import { TensionMeasurement } from '#/model/tension-measurement';
 import { WeightMeasurement } from '#/model/weight-measurement';
 import { type ObjectStore, openStore } from './object-store';
 import type { StoredRow } from './object-store-bindings';
+import type { ReplyType } from './object-store-isolate';
 import type { EntityName } from './object-store-model';
 import { inProcessObjectStoreWorker } from './object-store-worker';
 
@@ -192,4 +193,9 @@ export function deleteStore(directory: string): Promise<void> {
     request.onsuccess = () => resolve();
     request.onerror = () => reject(request.error);
   });
+}
+
+/** A reply taken as the test says it is, for commands whose replies a test reads itself. */
+export function anyReply<R = unknown>(): ReplyType<R> {
+  return { description: 'anything', is: (_value): _value is R => true };
 }

@@ -10,6 +10,7 @@ import { MeasurementDB } from './measurement-db';
 import type { ObjectStore } from './object-store';
 import {
   airQuality,
+  anyReply,
   bloodPressure,
   freshStore,
   night,
@@ -47,7 +48,7 @@ describe('SyncRecordDB', () => {
     expect(created.start.getTime()).toBe(created.end.getTime());
     expect(created.start.getTime()).toBeGreaterThanOrEqual(before);
     expect(await db.getByName('x')).toStrictEqual(created);
-    expect(await db.execute('get', ['x'])).toHaveLength(1);
+    expect(await db.execute('get', ['x'], anyReply<unknown[]>())).toHaveLength(1);
   });
 
   it('gives every record of a name to "get" and the first to getByName', async () => {
@@ -57,7 +58,7 @@ describe('SyncRecordDB', () => {
     await db.put(first);
     await db.put(second);
     await db.put(syncRecord('other'));
-    expect(await db.execute('get', ['twice'])).toStrictEqual([first, second]);
+    expect(await db.execute('get', ['twice'], anyReply<unknown[]>())).toStrictEqual([first, second]);
     expect(await db.getByName('twice')).toStrictEqual(first);
   });
 
@@ -71,8 +72,12 @@ describe('SyncRecordDB', () => {
 
   it('fails a "get" without a name', async () => {
     const db = track(new SyncRecordDB(store));
-    await expect(db.execute('get')).rejects.toThrow('ObjectStore isolate command "get" failed: TypeError');
-    await expect(db.execute('get', [5])).rejects.toThrow('get needs a name, not number');
+    await expect(db.execute('get', undefined, anyReply())).rejects.toThrow(
+      'ObjectStore isolate command "get" failed: TypeError',
+    );
+    await expect(db.execute('get', [5], anyReply<unknown[]>())).rejects.toThrow(
+      'get needs a name, not number',
+    );
   });
 
   it('empties every entity of the store at once', async () => {
@@ -93,7 +98,7 @@ describe('SyncRecordDB', () => {
 
     expect(await sleep.isEmpty()).toBe(true);
     for (const [db] of measurements) expect(await db.notEmpty()).toBe(false);
-    expect(await syncRecords.execute('get', ['x'])).toEqual([]);
+    expect(await syncRecords.execute('get', ['x'], anyReply<unknown[]>())).toEqual([]);
   });
 
   it('removes only the sync records on "removeAll"', async () => {
@@ -101,8 +106,8 @@ describe('SyncRecordDB', () => {
     const sleep = track(new HealthDB(store));
     await syncRecords.getByName('x');
     await sleep.put([night(2024, 5, 1)]);
-    expect(await syncRecords.execute('removeAll')).toBe('done');
-    expect(await syncRecords.execute('get', ['x'])).toEqual([]);
+    expect(await syncRecords.execute('removeAll', undefined, anyReply())).toBe('done');
+    expect(await syncRecords.execute('get', ['x'], anyReply<unknown[]>())).toEqual([]);
     expect(await sleep.isEmpty()).toBe(false);
   });
 });

@@ -1,11 +1,7 @@
 import { SyncRecord } from '#/model/sync-record';
 import type { ObjectStoreSource } from './object-store-handle';
-import { isDone, ObjectStoreIsolate } from './object-store-isolate';
+import { done, ObjectStoreIsolate, wholeNumber } from './object-store-isolate';
 import { ObjectStoreHandlerNames } from './object-store-worker-launcher';
-
-function isId(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
-}
 
 /** The named sync records, and the clean-up of the whole object store; served by its own worker. */
 export class SyncRecordDB extends ObjectStoreIsolate<SyncRecord> {
@@ -24,13 +20,13 @@ export class SyncRecordDB extends ObjectStoreIsolate<SyncRecord> {
 
   /** Stores the record and returns its id, which the record also takes. */
   async put(record: SyncRecord): Promise<number> {
-    const id = await this.executeChecked(isId, 'an id', 'put', [record]);
+    const id = await this.execute('put', [record], wholeNumber);
     record.id = id;
     return id;
   }
 
   /** Empties every entity of the store in one transaction: all together or none. */
   async clearAllObjectStoreData(): Promise<void> {
-    await this.executeChecked(isDone, '"done"', 'removeAllBoxes');
+    await this.execute('removeAllBoxes', undefined, done);
   }
 }
