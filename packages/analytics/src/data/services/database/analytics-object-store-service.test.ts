@@ -11,7 +11,7 @@ import {
 } from '../../../domain/models/core-event/analytics-event';
 import { AnalyticsObjectStoreService } from './analytics-object-store-service';
 import { AnalyticsDatabase, runAnalyticsProcessing } from './analytics-processing';
-import { inProcessAnalyticsWorker } from './analytics-worker-launchers';
+import { inProcessAnalyticsWorker, uncaughtErrorReport } from './analytics-worker-launchers';
 import type { AnalyticsWorkerLauncher } from './base/object-store-isolate';
 
 let directory = 0;
@@ -104,12 +104,31 @@ describe('AnalyticsObjectStoreService', () => {
       return { kill: () => undefined };
     };
     const service = openService(unopenable);
+    // The worker ends without an error of its own: its exit carries nothing.
     await expect(service.initialize()).rejects.toThrow(
-      'Failed to initialize ObjectStore Analytics Database Service: ObjectStore isolate exited during initialization: no write access',
+      'Failed to initialize ObjectStore Analytics Database Service: ObjectStore isolate exited during initialization: null',
     );
     await expect(service.upsertUserId('u1')).rejects.toThrow(
       'Failed to upsert user ID: ObjectStore isolate exited',
     );
+  });
+
+  it('fails to start with the text and the stack of an uncaught error of the worker', async () => {
+    const crash = new Error('bad module');
+    const crashing: AnalyticsWorkerLauncher = (_data, _startPort, report) => {
+      report(uncaughtErrorReport(crash));
+      return { kill: () => undefined };
+    };
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const service = openService(crashing);
+      await expect(service.initialize()).rejects.toThrow(
+        `ObjectStore isolate exited during initialization: [Error: bad module, ${crash.stack}]`,
+      );
+      expect(crash.stack).toContain('analytics-object-store-service.test.ts');
+    } finally {
+      printed.mockRestore();
+    }
   });
 
   it('fails a command whose reply has another type, logging it as a failure of the command', async () => {

@@ -251,9 +251,10 @@ export async function runAnalyticsProcessing(
     });
   } catch (error) {
     logger.error(`Error in isolate processing: ${errorText(error)}`);
-    // The main side waits for the command port; tell it why none comes.
+    // The main side waits for the command port: the worker ends without one, and its exit carries
+    // nothing (the error is in the line above).
     if (!started) {
-      startPort.postMessage([errorText(error)]);
+      startPort.postMessage(null);
       startPort.close();
     }
   } finally {

@@ -1,5 +1,10 @@
 import type { AnalyticsWorkerLauncher } from './base/object-store-isolate';
 
+/** An uncaught error as its report gives it: the error's text and its stack trace's text. */
+export function uncaughtErrorReport(error: unknown): [string, string] {
+  return [String(error), (error instanceof Error && error.stack) || ''];
+}
+
 /**
  * Runs the store's worker side in this thread over message ports; for tests and pages without workers.
  * The database library comes with it, fetched when the store starts.
@@ -7,7 +12,7 @@ import type { AnalyticsWorkerLauncher } from './base/object-store-isolate';
 export const inProcessAnalyticsWorker: AnalyticsWorkerLauncher = (data, startPort, report) => {
   import('./analytics-processing')
     .then(({ runAnalyticsProcessing }) => runAnalyticsProcessing(data, startPort))
-    .catch((error: unknown) => report([String(error)]));
+    .catch((error: unknown) => report(uncaughtErrorReport(error)));
   return { kill: () => startPort.close() };
 };
 
@@ -17,7 +22,14 @@ export const browserAnalyticsWorker: AnalyticsWorkerLauncher = (data, startPort,
     type: 'module',
     name: 'analytics-store',
   });
-  worker.onerror = (event) => report([event.message || 'The analytics store worker failed']);
+  // A worker's own error reaches this thread without its stack; where it was raised stands in for it.
+  worker.onerror = (event) =>
+    report([
+      event.message || 'The analytics store worker failed',
+      event.error instanceof Error && event.error.stack
+        ? event.error.stack
+        : `at ${event.filename}:${event.lineno}:${event.colno}`,
+    ]);
   worker.postMessage({ data, startPort }, [startPort]);
   return { kill: () => worker.terminate() };
 };

@@ -60,6 +60,16 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/**
+ * What the worker reported in place of its command port: "null" for an exit that carries nothing, the
+ * list of an uncaught error's text and its stack trace's text in brackets.
+ */
+function reportText(message: unknown): string {
+  if (message === null || message === undefined) return 'null';
+  if (Array.isArray(message)) return `[${message.map(String).join(', ')}]`;
+  return errorText(message);
+}
+
 /** The first message on the port, within `timeoutMs` when given. */
 function firstMessage(port: MessagePort, timeout?: { ms: number; message: string }): Promise<unknown> {
   return new Promise((resolve, reject) => {
@@ -103,7 +113,7 @@ export class ObjectStoreIsolate {
       this.worker = launcher({ directory }, channel.port2, report);
       const message = await arrived;
       if (!isMessagePort(message)) {
-        throw new Error(`ObjectStore isolate exited during initialization: ${errorText(message)}`);
+        throw new Error(`ObjectStore isolate exited during initialization: ${reportText(message)}`);
       }
       this.commandPort = message;
     } catch (error) {
