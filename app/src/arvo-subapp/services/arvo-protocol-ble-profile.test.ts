@@ -1,4 +1,4 @@
-import { loadMainboardResponseSchema } from '@kelvra/bluetooth';
+import { BleDeviceCharacterException, loadMainboardResponseSchema } from '@kelvra/bluetooth';
 import { createBleTestBed } from '@kelvra/bluetooth/testing';
 import {
   type FrameJoinRule,
@@ -80,18 +80,21 @@ describe('ArvoProtocolBleProfile', () => {
     expect(profile.deviceModel?.mtu).toBe(512);
   });
 
-  it.each([
-    ['a chair without the firmware-revision characteristic', null],
-    ['a revision text without three two-digit groups', 'V1.2.3'],
-  ])('keeps 0.0.0 for %s, connected once', async (_, revision) => {
-    const chair = new SimulatedPlatformChair({ firmwareRevision: revision });
-    const accepted = vi.spyOn(chair, 'acceptConnection');
-    const { profile } = await connectedChair(chair);
-    expect([profile.version.toString(), accepted.mock.calls.length, profile.isConnected]).toEqual([
-      '0.0.0',
-      1,
-      true,
-    ]);
+  it('keeps 0.0.0 for a revision text without three two-digit groups', async () => {
+    const { profile } = await connectedChair(new SimulatedPlatformChair({ firmwareRevision: 'V1.2.3' }));
+    expect([profile.version.toString(), profile.isConnected]).toEqual(['0.0.0', true]);
+  });
+
+  it('refuses a chair without the firmware-revision characteristic, which all five services require', async () => {
+    const chair = new SimulatedPlatformChair({ firmwareRevision: null });
+    const profile = await simulatedChairProfile(chair);
+    const connecting = profile.connectChair();
+    const refused = expect(connecting).rejects.toThrow(
+      new BleDeviceCharacterException('Some required characteristics not found on chair'),
+    );
+    await vi.advanceTimersByTimeAsync(1000);
+    await refused;
+    expect(profile.isConnected).toBe(false);
   });
 
   it('joins the chair status reports sent in pieces and follows a program to its end', async () => {
