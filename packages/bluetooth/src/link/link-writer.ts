@@ -86,6 +86,11 @@ export interface LinkWriteOptions {
   readonly onWriteError?: (error: unknown, attempt: number) => void;
   /** Told of each attempt that went unanswered, with what it heard. */
   readonly onUnanswered?: (attempt: number, heard: LinkUnanswered) => void;
+  /**
+   * Handed the reply (an empty one for a command that is not answered) before the write ends with it. A
+   * throw fails the attempt: `onUnanswered` is told it as the attempt's failure, and the next attempt follows.
+   */
+  readonly onReply?: (reply: number[], attempt: number) => void;
   /** Gets "retry sending" with the attempt and the frame after each unanswered attempt. */
   readonly logger?: LinkWriteLogger;
 }
@@ -235,11 +240,16 @@ export class LinkWriter {
     }
     const pieces = Math.ceil(bytes.length / size);
     const attempts = options.attempts;
+    // Only the last piece is the command's write that ends with its reply.
+    const pieceOptions = { ...options, onReply: undefined };
     for (let piece = 1; piece < pieces; piece += 1) {
       const part = bytes.slice((piece - 1) * size, piece * size);
       const at = { attempts, piece, pieces, expectsReply: false };
-      const result = await this.tryFrame({ bytes: part, expectsReply: false }, part, options, (attempt) =>
-        this.writeOne(part, options, { ...at, attempt }),
+      const result = await this.tryFrame(
+        { bytes: part, expectsReply: false },
+        part,
+        pieceOptions,
+        (attempt) => this.writeOne(part, options, { ...at, attempt }),
       );
       if (result.outcome === 'stopped') return result;
       options.onPieceDone?.(
@@ -282,17 +292,43 @@ export class LinkWriter {
           continue;
         }
       }
-      if (listener === undefined) return { outcome: 'written', reply: [], attempts: attempt };
-      const last = attempt === options.attempts && options.lastAckTimeoutMs !== undefined;
-      const heard = await listener.hear(last ? (options.lastAckTimeoutMs ?? 0) : options.ackTimeoutMs);
-      if (heard.kind === 'reply') return { outcome: 'replied', reply: heard.frame, attempts: attempt };
-      if (heard.kind === 'refused') return { outcome: 'refused', reply: heard.frame, attempts: attempt };
-      if (heard.kind === 'closed') return { outcome: 'closed', reply: [], attempts: attempt };
-      const failure = heard.kind === 'failed' ? { failure: heard.failure, ended: heard.ended } : {};
-      options.onUnanswered?.(attempt, { passedOver: listener.passedOver, ...failure });
+      let heardNow: LinkUnanswered;
+      if (listener === undefined) {
+        const taken = this.takeReply([], attempt, options);
+        if (taken === true) return { outcome: 'written', reply: [], attempts: attempt };
+        heardNow = { passedOver: 0, failure: taken.failure };
+      } else {
+        const last = attempt === options.attempts && options.lastAckTimeoutMs !== undefined;
+        const heard = await listener.hear(last ? (options.lastAckTimeoutMs ?? 0) : options.ackTimeoutMs);
+        if (heard.kind === 'reply') {
+          const taken = this.takeReply(heard.frame, attempt, options);
+          if (taken === true) return { outcome: 'replied', reply: heard.frame, attempts: attempt };
+          heardNow = { passedOver: listener.passedOver, failure: taken.failure };
+        } else {
+          if (heard.kind === 'refused') return { outcome: 'refused', reply: heard.frame, attempts: attempt };
+          if (heard.kind === 'closed') return { outcome: 'closed', reply: [], attempts: attempt };
+          const failure = heard.kind === 'failed' ? { failure: heard.failure, ended: heard.ended } : {};
+          heardNow = { passedOver: listener.passedOver, ...failure };
+        }
+      }
+      options.onUnanswered?.(attempt, heardNow);
       options.logger?.info(`retry sending ${attempt} :  ${command.hexString ?? hexString(bytes)}`);
     }
     return { outcome: 'unanswered', reply: [], attempts: options.attempts };
+  }
+
+  /** Hands the reply to `onReply`; true when it took it, else what it threw. */
+  private takeReply(
+    reply: number[],
+    attempt: number,
+    options: LinkWriteOptions,
+  ): true | { readonly failure: unknown } {
+    try {
+      options.onReply?.(reply, attempt);
+      return true;
+    } catch (failure) {
+      return { failure };
+    }
   }
 
   private async writePieces(

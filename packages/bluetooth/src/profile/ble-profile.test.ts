@@ -448,27 +448,30 @@ describe('BleProfile.writeWithRetries', () => {
     expect(responses).toEqual([[], ack]);
   });
 
-  it('passes on a response callback that throws, without writing the command again, and frees the lock', async () => {
-    const { profile, chair } = await connectedChair();
+  it.each([
+    ['its acknowledgement', true, ack],
+    ['a write that expects none', false, []],
+  ])('logs a response callback that throws on %s and writes again', async (_, expectResponse, answer) => {
+    const { profile, chair, records } = await connectedChair();
     chair.onWrite(writeUuid, () => ({ characteristicUuid: notifyUuid, value: ack }));
-    const finalFailures: number[] = [];
-    const refused = profile.writeWithRetries({
+    const heard: number[][] = [];
+    const written = profile.writeWithRetries({
       characteristic: writeChar,
       data: 'AA5501',
-      expectResponse: true,
+      expectResponse,
       maxRetries: 5,
-      onResponse: () => {
-        throw new Error('reply not understood');
+      onResponse: (response) => {
+        heard.push(response);
+        if (heard.length === 1) throw new Error('reply not understood');
       },
       ackStream: profile.notifications(notifyChar),
       ackTimeoutMs: 5000,
-      onFinalFailure: () => finalFailures.push(1),
     });
-    await expect(run(refused, 30_000)).rejects.toThrow('reply not understood');
-    expect(chair.writes).toHaveLength(1);
-    expect(finalFailures).toEqual([]);
-    const { written } = request(profile, profile.notifications(notifyChar));
-    expect(await run(written, 100)).toEqual(ack);
+    expect(await run(written)).toEqual(answer);
+    expect([chair.writes.length, heard]).toEqual([2, [answer, answer]]);
+    expect(
+      (await writeRecords(records)).filter((line) => line.includes('Write or ACK error: ')),
+    ).toHaveLength(1);
   });
 });
 
@@ -582,6 +585,17 @@ describe('BleProfile single writes, reads and connection', () => {
     expect(central.isConnected('a')).toBe(false);
     expect(closed).toBe(true);
     expect((await records()).filter((line) => line.includes('reason=profile disposed'))).toHaveLength(1);
+    expect(profile.disconnectingCalls).toBe(1);
+  });
+
+  it('passes on a failed disconnection from dispose and leaves the diff stream open', async () => {
+    const { profile, repository, records } = await connectedChair();
+    vi.spyOn(repository, 'disconnect').mockRejectedValueOnce(new Error('radio busy'));
+    let closed = false;
+    profile.bleDiffStream.subscribe({ complete: () => (closed = true) });
+    await expect(profile.dispose()).rejects.toThrow('radio busy');
+    expect(closed).toBe(false);
+    expect((await records()).filter((line) => line.includes('reason=profile disposed'))).toEqual([]);
     expect(profile.disconnectingCalls).toBe(1);
   });
 });

@@ -235,9 +235,8 @@ export class BleProfile implements IBleProduct {
    * The acknowledged write by its request: `writeAcknowledged` with the request's attempts and wait. The
    * result is the acknowledgement, or an empty list when none was expected or none came (and then
    * `onFinalFailure` has run, still inside the write lock); failures are logged, never raised, but a
-   * missing connection and data that is neither hex text nor bytes. A response callback that throws is
-   * passed on as well: the device has taken and answered the command, and writing it again because the
-   * caller could not read the answer would repeat it on the device.
+   * missing connection and data that is neither hex text nor bytes. `onResponse` hears each attempt's
+   * acknowledgement, an empty one too; when it throws, the attempt has failed like a write that failed.
    */
   async writeWithRetries(request: BleWriteWithRetriesRequest): Promise<number[]> {
     const releaseWrite = await this.writeLock.acquire();
@@ -252,16 +251,13 @@ export class BleProfile implements IBleProduct {
         {
           attempts: request.maxRetries,
           ackTimeoutMs: request.ackTimeoutMs,
+          onReply: (reply) => request.onResponse([...reply]),
           onUnanswered: (_, heard) => {
             if (heard.passedOver > 0) request.onResponse([]);
           },
         },
       );
-      if (result.outcome === 'replied' || result.outcome === 'written') {
-        const reply = [...result.reply];
-        request.onResponse(reply);
-        return reply;
-      }
+      if (result.outcome === 'replied' || result.outcome === 'written') return [...result.reply];
       request.onFinalFailure?.();
       return [];
     } finally {
@@ -348,7 +344,13 @@ export class BleProfile implements IBleProduct {
           failed(error);
         },
         onUnanswered: (attempt, heard) => {
-          options.onUnanswered?.(attempt, heard);
+          try {
+            options.onUnanswered?.(attempt, heard);
+          } catch (error) {
+            // A caller that cannot take what the attempt heard fails it, as a failed write would.
+            failed(error);
+            return;
+          }
           if (heard.passedOver > 0) warn('empty ACK received');
           else if (heard.ended) failed(new Error('The acknowledgement stream ended without a packet'));
           else if ('failure' in heard) failed(heard.failure);
@@ -415,16 +417,14 @@ export class BleProfile implements IBleProduct {
     return true;
   }
 
-  /** Ends the profile: subscriptions cancelled, the device disconnected, the diff stream closed. */
+  /**
+   * Ends the profile: subscriptions cancelled, the device disconnected, the diff stream closed. A failed
+   * disconnection is passed on, and the profile is not ended: its diff stream stays open.
+   */
   async dispose(): Promise<void> {
     this.connectionSubscription?.unsubscribe();
     this.connectionSubscription = null;
-    try {
-      await this.disconnect();
-    } catch (error) {
-      logger.warning('Failed to disconnect while disposing', error, { cdcSN: this.cdcSN });
-    }
-    this.cancelNotificationSubscriptions();
+    await this.disconnect();
     this.logDisconnectReason('profile disposed');
     this.diffs.complete();
   }
