@@ -75,7 +75,7 @@ describe('BriskoBleRepository', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('serves one connection: disconnected, it tells once, ends its streams and connects no more', async () => {
+  it('serves one connection: disconnected, it ends its streams and connects no more, telling each disconnect', async () => {
     const { controller, onDisconnected } = controllerOf();
     const connecting = controller.connect();
     await vi.advanceTimersByTimeAsync(2000);
@@ -84,7 +84,7 @@ describe('BriskoBleRepository', () => {
     controller.responseStream.subscribe({ complete: () => (ended = true) });
     await controller.disconnect();
     await controller.disconnect();
-    expect([onDisconnected.mock.calls.length, ended, controller.isConnected]).toEqual([1, true, false]);
+    expect([onDisconnected.mock.calls.length, ended, controller.isConnected]).toEqual([2, true, false]);
     expect(linkLines().slice(-2)).toEqual(['Disconnecting...', 'Disconnected']);
     expect(await controller.connect()).toBe(false);
     expect(vi.getTimerCount()).toBe(0);

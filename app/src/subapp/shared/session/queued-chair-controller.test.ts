@@ -1,4 +1,6 @@
 import {
+  BleDeviceConnectionException,
+  BleDeviceNotFoundException,
   BleProfile,
   BleProfileCharacteristic,
   BleProfileService,
@@ -348,6 +350,59 @@ describe('QueuedChairController over other product connections', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(written).toEqual(['a1b2', 'C3']);
     await queue.disconnect();
+  });
+
+  /** A link that answers each write with 0x55 and records what the queue asks of it. */
+  function scriptedLink(connect: () => Promise<boolean>, events: string[] = []): QueuedChairLink {
+    const notifications = new Subject<number[]>();
+    return {
+      cdcSN: 'KV-CDC-9',
+      isConnected: false,
+      deviceModel: null,
+      connect,
+      listen: async () => notifications,
+      write: async () => notifications.next([0x55]),
+      disconnect: async () => {
+        events.push('link disconnected');
+      },
+    };
+  }
+
+  it.each([
+    ['the product is not found', new BleDeviceNotFoundException('Device with KV-CDC-9 not found'), false],
+    [
+      'its connection fails',
+      new BleDeviceConnectionException('Failed to connect KV-CDC-9 after 5 attempts: X'),
+      'throws',
+    ],
+  ] as const)('answers a connect whose product throws because %s', async (_, failure, outcome) => {
+    const queue = new QueuedChairController(
+      scriptedLink(async () => {
+        throw failure;
+      }),
+      () => {},
+    );
+    const connecting = queue.connect().then(
+      (connected) => connected,
+      (error: unknown) => (error === failure ? 'throws' : error),
+    );
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await connecting).toBe(outcome);
+  });
+
+  it('runs every step of a second disconnect again', async () => {
+    const events: string[] = [];
+    const queue = new QueuedChairController(
+      scriptedLink(async () => true, events),
+      () => events.push('told'),
+    );
+    const connecting = queue.connect();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await connecting).toBe(true);
+    events.length = 0;
+    await queue.disconnect();
+    await queue.disconnect();
+    expect(events).toEqual(['told', 'link disconnected', 'told', 'link disconnected']);
   });
 
   it('stays in the registry when it gives up, holding off another chair until it is removed', async () => {

@@ -186,6 +186,8 @@ export class QueuedChairController extends LineChairController<
 > {
   private readonly scheduler: CommandScheduler;
   private connecting: Completer<boolean> | undefined;
+  /** What the product's connect threw, other than not finding it: the caller of `connect` gets it. */
+  private connectFailure: { readonly error: unknown } | undefined;
   /** The command being handed to the writer, whose hex text the link writes as the product line spells it. */
   private writing: BleCommand | undefined;
 
@@ -269,11 +271,13 @@ export class QueuedChairController extends LineChairController<
   }
 
   /**
-   * Connects the product, listens to it and starts the scheduler; false when the product could not be
-   * reached. `requestMtu` asks for a larger MTU.
+   * Connects the product, listens to it and starts the scheduler; false when the product was not found,
+   * its connect answered false or its notifications could not be followed. Any other failure of the
+   * product's connect is passed on. `requestMtu` asks for a larger MTU.
    */
   connect(options: { readonly requestMtu?: boolean } = {}): Promise<boolean> {
     if (this.finished) return Promise.resolve(false);
+    this.connectFailure = undefined;
     this.scheduler.emptyQueues();
     this.profile.requestMtu = options.requestMtu ?? false;
     const pending = this.connecting?.isCompleted === false ? this.connecting : new Completer<boolean>();
@@ -305,13 +309,17 @@ export class QueuedChairController extends LineChairController<
     this.scheduler.downloadProgram(commands, acknowledgements, endCommand);
   }
 
-  /** Ends the connection for good and lets go of the product; every failure ends here too. */
+  /**
+   * Ends the connection for good and lets go of the product; every failure ends here too. Each call runs
+   * every step: a later one tells `onDisconnected` again and disconnects the product again.
+   */
   async disconnect(): Promise<void> {
-    if (this.scheduler.closed) return;
+    const again = this.scheduler.closed;
     queueLogger.info('Disconnecting...');
     this.stopListening();
     this.scheduler.close();
-    this.reportLoss();
+    if (again) this.onDisconnected?.();
+    else this.reportLoss();
     super.dispose();
     await this.profile.link.disconnect();
     queueLogger.info('Disconnected');
@@ -348,7 +356,15 @@ export class QueuedChairController extends LineChairController<
   }
 
   private settleConnect(connected: boolean): void {
-    this.connecting?.complete(connected);
+    const failure = this.connectFailure;
+    this.connectFailure = undefined;
+    if (failure && this.connecting?.isCompleted === false) this.connecting.completeError(failure.error);
+    else this.connecting?.complete(connected);
+  }
+
+  /** A connect that threw (the product was found, or the failure is not about finding it) reaches the caller. */
+  protected override onConnectError(error: unknown): void {
+    this.connectFailure = { error };
   }
 
   private async writeCommand(command: BleCommand): Promise<void> {
