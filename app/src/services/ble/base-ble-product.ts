@@ -273,6 +273,8 @@ export class BaseBleProduct implements IBleProduct {
       this.adapterSubscription = null;
       const device = this.device;
       if (device) {
+        // A link the platform fails to close is let go all the same: a clean-up that stopped here would
+        // never finish, and every later connect waits for the running one.
         try {
           await this.central.disconnect(device.peripheral);
         } catch (error) {
