@@ -5,7 +5,7 @@ import {
   BleRepositoriesProviderService,
   type BleRepositoriesProviderServiceEvents,
   BleRepositoryDoesntExistException,
-  type BleRepositoryRegistryLoader,
+  type BleRepositoryRegistryMaker,
 } from './ble-repositories-provider-service';
 import { BleRepositoryRegistry } from './ble-repository-registry';
 import { queueFor, RegistryTestProducts, registeredProduct } from './ble-test-support';
@@ -13,25 +13,18 @@ import { queueFor, RegistryTestProducts, registeredProduct } from './ble-test-su
 const chairA = registeredProduct('SN-A', 'norvik', { blueToothCDCSN: 'CDC-A' });
 const chairB = registeredProduct('SN-B', 'sarvo4', { blueToothCDCSN: 'CDC-B' });
 
-/** A loader that fails its first `failures` calls, as a chunk that could not be fetched. */
-function loader(failures = 0) {
-  let calls = 0;
-  const made: BleRepositoryRegistry[] = [];
-  const load = vi.fn<BleRepositoryRegistryLoader>(async (products, options) => {
-    calls += 1;
-    if (calls <= failures) throw new TypeError('Failed to fetch dynamically imported module');
-    const registry = new BleRepositoryRegistry(products, options);
-    made.push(registry);
-    return registry;
-  });
-  return { load, made };
-}
-
-function setUp(load?: BleRepositoryRegistryLoader) {
-  const service = new BleRepositoriesProviderService(new RegistryTestProducts([chairA, chairB]), {}, load);
+function setUp() {
+  const make = vi.fn<BleRepositoryRegistryMaker>(
+    (products, options) => new BleRepositoryRegistry(products, options),
+  );
+  const service = new BleRepositoriesProviderService(
+    new RegistryTestProducts([chairA, chairB]),
+    {},
+    () => make,
+  );
   const events: BleRepositoriesProviderServiceEvents[] = [];
   service.events.subscribe((event) => events.push(event));
-  return { service, events };
+  return { service, events, make };
 }
 
 beforeEach(() => {
@@ -44,9 +37,8 @@ afterEach(() => {
 });
 
 describe('BleRepositoriesProviderService', () => {
-  it('fetches nothing until the first registration and answers for an empty registry meanwhile', async () => {
-    const { load } = loader();
-    const { service, events } = setUp(load);
+  it('makes no registry until the first registration and answers for an empty one meanwhile', async () => {
+    const { service, events, make } = setUp();
     expect(service.containsCDCSN('CDC-A')).toBe(false);
     expect(service.hasOtherMassageChairConnected('CDC-A')).toBe(false);
     expect(() => service.getRepository('CDC-A')).toThrow(BleRepositoryDoesntExistException);
@@ -54,61 +46,33 @@ describe('BleRepositoriesProviderService', () => {
     await Promise.resolve();
     expect(events).toEqual(['remove']);
     await service.dispose();
-    expect(load).not.toHaveBeenCalled();
+    expect(make).not.toHaveBeenCalled();
   });
 
-  it('registers through the fetched registry, once fetched for queues asked for together, and keeps its rules', async () => {
-    const { load } = loader();
-    const { service, events } = setUp(load);
+  it('registers at once, and refuses a second massage chair as it is asked', async () => {
+    const { service, events, make } = setUp();
     const first = queueFor('CDC-A');
-    const massager = queueFor('CDC-C');
-    await Promise.all([
-      service.registerRepository(first.queue, true),
-      service.registerRepository(massager.queue, false),
+    service.registerRepository(first.queue, true);
+    service.registerRepository(queueFor('CDC-C').queue, false);
+    expect([service.containsCDCSN('CDC-A'), service.hasOtherMassageChairConnected('CDC-B')]).toEqual([
+      true,
+      true,
     ]);
-    expect(load).toHaveBeenCalledOnce();
-    expect(service.getRepository('CDC-A')).toBe(first.queue);
-    expect(service.hasOtherMassageChairConnected('CDC-B')).toBe(true);
     const second = queueFor('CDC-B');
-    await expect(service.registerRepository(second.queue, true)).rejects.toBeInstanceOf(
-      BleMaxMassageChairConnections,
-    );
-    expect(second.product.disconnect).toHaveBeenCalledOnce();
+    expect(() => service.registerRepository(second.queue, true)).toThrow(BleMaxMassageChairConnections);
+    expect([service.containsCDCSN('CDC-B'), second.queue.isConnected]).toEqual([false, false]);
     await vi.waitFor(() => expect(events).toEqual(['register', 'register']));
+    expect(make).toHaveBeenCalledOnce();
     await service.dispose();
-    expect(first.product.disconnect).toHaveBeenCalledOnce();
+    expect(first.queue.isConnected).toBe(false);
   });
 
-  it('lets go of the queue when the registry cannot be fetched, and fetches again with the next one', async () => {
-    const { load } = loader(1);
-    const { service } = setUp(load);
-    const lost = queueFor('CDC-A');
-    await expect(service.registerRepository(lost.queue, true)).rejects.toThrow('Failed to fetch');
-    expect(lost.product.disconnect).toHaveBeenCalledOnce();
-    expect(service.containsCDCSN('CDC-A')).toBe(false);
-    const next = queueFor('CDC-A');
-    await service.registerRepository(next.queue, true);
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(service.getRepository('CDC-A')).toBe(next.queue);
-  });
-
-  it('disconnects a queue whose registry arrives after the session ended', async () => {
-    const { load, made } = loader();
-    const { service } = setUp(load);
-    const late = queueFor('CDC-A');
-    const registering = service.registerRepository(late.queue, true);
-    await service.dispose();
-    await registering;
-    expect(late.product.disconnect).toHaveBeenCalledOnce();
-    expect(made[0]?.containsCDCSN('CDC-A')).toBe(false);
-    expect(service.containsCDCSN('CDC-A')).toBe(false);
-  });
-
-  it('fetches the registry’s own module by default', async () => {
+  it('disconnects a queue registered after the session ended', async () => {
     const { service } = setUp();
-    const queue = queueFor('CDC-A');
-    await service.registerRepository(queue.queue, true);
-    expect(service.containsCDCSN('CDC-A')).toBe(true);
     await service.dispose();
+    const late = queueFor('CDC-A');
+    service.registerRepository(late.queue, true);
+    await vi.waitFor(() => expect(late.queue.isConnected).toBe(false));
+    expect(service.containsCDCSN('CDC-A')).toBe(false);
   });
 });

@@ -1,48 +1,34 @@
 import { type Observable, Subject } from 'rxjs';
-import { LazyModule } from '#/utils/lazy-module';
 import { getLogger } from '#/utils/logger';
 import {
   type BleRepositoriesProviderServiceEvents,
   type BleRepositoriesProviderServiceOptions,
   BleRepositoryDoesntExistException,
+  type BleRepositoryRegistryCore,
+  type BleRepositoryRegistryMaker,
   type RegisteredLink,
   type RegistryProducts,
+  repositoryRegistryMaker,
 } from './ble-registry-types';
-import type { BleRepositoryRegistry } from './ble-repository-registry';
 
 export * from './ble-registry-types';
 
 const logger = getLogger('BleRepositoriesProviderService');
 
-/** Fetches the registry's code and makes the registry over the session's products. */
-export type BleRepositoryRegistryLoader = (
-  products: RegistryProducts,
-  options: BleRepositoriesProviderServiceOptions,
-) => Promise<BleRepositoryRegistry>;
-
-const registryChunk = new LazyModule('BleRepositoryRegistry', () => import('./ble-repository-registry'));
-
-const loadRegistry: BleRepositoryRegistryLoader = async (products, options) => {
-  const { BleRepositoryRegistry } = await registryChunk.load();
-  return new BleRepositoryRegistry(products, options);
-};
-
 /**
- * The session's registry of connected command queues (`BleRepositoryRegistry`), made at the session's
- * start and fetched with the first registration: until a queue is registered none is connected
- * through it, so it answers the questions itself. A failed fetch disconnects the queue and rejects the
- * registration; the next one asks for the registry again.
+ * The session's registry of connected command queues (`BleRepositoryRegistry`), made with the first
+ * registration from the code the command queues' module supplies: until a queue is registered none is
+ * connected through it, so it answers the questions itself.
  */
 export class BleRepositoriesProviderService {
-  private registry: BleRepositoryRegistry | undefined;
-  private pending: Promise<BleRepositoryRegistry> | null = null;
+  private registry: BleRepositoryRegistryCore | undefined;
   private disposed = false;
   private readonly eventSubject = new Subject<BleRepositoriesProviderServiceEvents>();
 
   constructor(
     private readonly products: RegistryProducts,
     private readonly options: BleRepositoriesProviderServiceOptions = {},
-    private readonly load: BleRepositoryRegistryLoader = loadRegistry,
+    private readonly makeRegistry: () => BleRepositoryRegistryMaker | undefined = repositoryRegistryMaker,
   ) {}
 
   /** `register` and `remove`, delivered after the call that caused them has returned. */
@@ -54,20 +40,13 @@ export class BleRepositoriesProviderService {
    * Registers a connected queue; refuses a second massage chair (`BleMaxMassageChairConnections`),
    * disconnecting the new queue.
    */
-  async registerRepository(repository: RegisteredLink, isMassageChair: boolean): Promise<void> {
-    let registry: BleRepositoryRegistry;
-    try {
-      registry = await this.arrived();
-    } catch (error) {
-      if (repository.isConnected) void repository.disconnect();
-      throw error;
-    }
+  registerRepository(repository: RegisteredLink, isMassageChair: boolean): void {
     if (this.disposed) {
-      // The session ended while the registry was on its way; nothing would ever disconnect the queue.
+      // The session has ended: nothing would ever disconnect the queue.
       void repository.disconnect();
       return;
     }
-    registry.registerRepository(repository, isMassageChair);
+    this.made().registerRepository(repository, isMassageChair);
   }
 
   getRepository(cdcSN: string): RegisteredLink {
@@ -100,23 +79,13 @@ export class BleRepositoriesProviderService {
     await this.registry?.dispose();
   }
 
-  private arrived(): Promise<BleRepositoryRegistry> {
-    if (this.registry) return Promise.resolve(this.registry);
-    this.pending ??= this.load(this.products, this.options).then(
-      (registry) => {
-        this.pending = null;
-        if (!this.disposed) {
-          this.registry = registry;
-          registry.events.subscribe(this.eventSubject);
-        } else void registry.dispose();
-        return registry;
-      },
-      (error: unknown) => {
-        this.pending = null;
-        logger.warning('The command-queue registry could not be loaded; the queue was not registered');
-        throw error;
-      },
-    );
-    return this.pending;
+  private made(): BleRepositoryRegistryCore {
+    if (this.registry) return this.registry;
+    const make = this.makeRegistry();
+    if (!make) throw new Error('No command queue has been loaded to register');
+    const registry = make(this.products, this.options);
+    this.registry = registry;
+    registry.events.subscribe(this.eventSubject);
+    return registry;
   }
 }

@@ -17,12 +17,12 @@ function model({
   isOn = true,
   permitted = true,
   connect = after(100, true),
-  register = async () => {},
+  register = () => {},
 }: {
   isOn?: boolean;
   permitted?: boolean;
   connect?: () => Promise<boolean>;
-  register?: () => Promise<void>;
+  register?: () => void;
 } = {}) {
   const sources: BriskoAutoConnectSources = {
     scanner: { isOn: async () => isOn },
@@ -44,7 +44,7 @@ describe('the Brisko Pro auto-connect', () => {
     [
       'another massage chair connected',
       {
-        register: async () => {
+        register: () => {
           throw new BleMaxMassageChairConnections();
         },
       },

@@ -173,7 +173,7 @@ export class BriskoAutoConnectViewModel extends ViewModel {
       return;
     }
     try {
-      await registry.registerRepository(queue as BriskoBleRepository, true);
+      registry.registerRepository(queue as BriskoBleRepository, true);
       this.set('connectSuccess');
     } catch (error) {
       if (error instanceof BleMaxMassageChairConnections) this.set('maxChairError');

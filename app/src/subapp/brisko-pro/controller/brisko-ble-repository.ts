@@ -57,6 +57,6 @@ export async function openBriskoLink(options: BriskoLinkOptions): Promise<Brisko
     logger.error('Unable to connect the chair', { cdcSN: options.product.blueToothCDCSN });
     return null;
   }
-  await options.repositories.registerRepository(queue, true);
+  options.repositories.registerRepository(queue, true);
   return queue;
 }

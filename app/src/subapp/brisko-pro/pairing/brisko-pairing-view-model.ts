@@ -145,7 +145,7 @@ export class BriskoPairingViewModel extends ViewModel {
         const device = link.device;
         if (!device) throw new Error('The connected chair has no device');
         await this.sources.products.pairBluetooth({ name, peripheral: { remoteId: device.uuid } }, product);
-        await registry.registerRepository(queue, true);
+        registry.registerRepository(queue, true);
         return queue;
       }
     } catch (error) {

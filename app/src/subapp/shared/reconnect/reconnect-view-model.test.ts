@@ -92,21 +92,18 @@ describe('ReconnectViewModel', () => {
     model.dispose();
   });
 
-  it('reports success only once the registry has taken the queue, also past the 5 s block', async () => {
-    let registered: () => void = () => {};
+  it('reports success only once the registry has taken the queue', async () => {
+    const seen: string[] = [];
     const { model, connect, onReconnectSuccess } = make({
       repositoriesProvider: {
-        registerRepository: () => new Promise<void>((resolve) => (registered = resolve)),
+        registerRepository: () => {
+          seen.push(model.state);
+        },
       },
     });
     connect.mockResolvedValue(true);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(model.state).toBe('blockingNav');
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(model.state).toBe('connecting');
-    registered();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(model.state).toBe('connectSuccess');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([seen, model.state]).toEqual([['blockingNav'], 'connectSuccess']);
     expect(onReconnectSuccess).toHaveBeenCalledOnce();
     model.dispose();
   });
@@ -114,7 +111,9 @@ describe('ReconnectViewModel', () => {
   it('reports maxChairError when another massage chair is in use', async () => {
     const { model, connect, onReconnectSuccess } = make({
       repositoriesProvider: {
-        registerRepository: async () => Promise.reject(new BleMaxMassageChairConnections()),
+        registerRepository: () => {
+          throw new BleMaxMassageChairConnections();
+        },
       },
     });
     connect.mockResolvedValue(true);
@@ -130,10 +129,12 @@ describe('ReconnectViewModel', () => {
   ] as const)(
     'lets an error of %s through: no further attempt, no result state, nothing reported',
     async (_, where) => {
-      const failure = new TypeError('Failed to fetch dynamically imported module');
+      const failure = new TypeError('No command queue has been loaded to register');
       const { model, connect, onReconnectSuccess } = make({
         repositoriesProvider: {
-          registerRepository: async () => (where === 'register' ? Promise.reject(failure) : undefined),
+          registerRepository: () => {
+            if (where === 'register') throw failure;
+          },
         },
       });
       if (where === 'connect') connect.mockRejectedValue(failure);

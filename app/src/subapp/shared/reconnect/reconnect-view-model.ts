@@ -20,7 +20,7 @@ interface ReconnectQueue {
 type ReconnectScanner = Pick<IBleService, 'isOn' | 'stopScan'>;
 interface ReconnectRegistry<Q extends ReconnectQueue> {
   /** Refuses a second massage chair with `BleMaxMassageChairConnections`. */
-  registerRepository(repository: Q, isMassageChair: boolean): void | Promise<void>;
+  registerRepository(repository: Q, isMassageChair: boolean): void;
 }
 
 export interface ReconnectViewModelOptions<Q extends ReconnectQueue = ReconnectQueue> {
@@ -137,7 +137,7 @@ export class ReconnectViewModel<Q extends ReconnectQueue = ReconnectQueue> exten
       // rebuild (the countdown rebuilds them each second), so a success set before the registration
       // would open the product while the registry may still refuse it and let the queue go.
       try {
-        await this.options.repositoriesProvider.registerRepository(
+        this.options.repositoriesProvider.registerRepository(
           this.options.productQueue,
           this.options.isMassageChair,
         );

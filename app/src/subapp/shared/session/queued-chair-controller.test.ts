@@ -14,6 +14,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseBleProduct } from '#/services/ble/base-ble-product';
 import { BleCommand } from '#/services/ble/ble-command';
 import { BleMaxMassageChairConnections } from '#/services/ble/ble-registry-types';
+import { BleRepositoriesProviderService } from '#/services/ble/ble-repositories-provider-service';
 import { BleRepositoryRegistry } from '#/services/ble/ble-repository-registry';
 import { BleNoResponseException, BleWriteException } from '#/services/ble/ble-service-exception';
 import {
@@ -403,6 +404,22 @@ describe('QueuedChairController over other product connections', () => {
     await queue.disconnect();
     await queue.disconnect();
     expect(events).toEqual(['told', 'link disconnected', 'told', 'link disconnected']);
+  });
+
+  it('is registered in a session’s registry at once, with the registry code its module brings', async () => {
+    const queue = new QueuedChairController(
+      scriptedLink(async () => true),
+      () => {},
+    );
+    const connecting = queue.connect();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await connecting).toBe(true);
+    const registry = new BleRepositoriesProviderService(
+      new RegistryTestProducts([registeredProduct('A', 'zephrinSync', { blueToothCDCSN: 'KV-CDC-9' })]),
+    );
+    registry.registerRepository(queue, false);
+    expect(registry.getRepository('KV-CDC-9')).toBe(queue);
+    await registry.dispose();
   });
 
   it('stays in the registry when it gives up, holding off another chair until it is removed', async () => {

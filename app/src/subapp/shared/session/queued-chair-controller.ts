@@ -8,6 +8,8 @@ import { Completer, FiniteStateMachine, FiniteStateTable, hexString } from '@kel
 import { NEVER, type Observable } from 'rxjs';
 import type { BaseBleProduct } from '#/services/ble/base-ble-product';
 import type { BleCommand } from '#/services/ble/ble-command';
+import { supplyRepositoryRegistry } from '#/services/ble/ble-registry-types';
+import { BleRepositoryRegistry } from '#/services/ble/ble-repository-registry';
 import {
   type BleRepositoryState,
   CommandScheduler,
@@ -15,6 +17,9 @@ import {
 } from '#/services/ble/command-scheduler';
 import { getLogger } from '#/utils/logger';
 import { type LineChairConfig, LineChairController, type LineChairProfile } from './line-chair-controller';
+
+// Every link a session registers is a queued product's controller: the registry's code comes with them.
+supplyRepositoryRegistry((products, options) => new BleRepositoryRegistry(products, options));
 
 /** The queued products' links have always logged as the older products' command queue. */
 const queueLogger = getLogger('IBleRepository');

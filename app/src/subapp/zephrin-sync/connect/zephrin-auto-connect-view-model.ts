@@ -20,7 +20,7 @@ export interface ZephrinAutoConnectOptions {
   readonly queue: ZephrinBleRepository;
   readonly requestPermission: () => Promise<boolean>;
   readonly registry: {
-    registerRepository(queue: ZephrinBleRepository, isMassageChair: boolean): Promise<void>;
+    registerRepository(queue: ZephrinBleRepository, isMassageChair: boolean): void;
   };
   readonly tracker: Pick<
     ZephrinSyncTracker,
@@ -83,7 +83,7 @@ export class ZephrinAutoConnectViewModel extends ViewModel {
       return;
     }
     try {
-      await o.registry.registerRepository(o.queue, false);
+      o.registry.registerRepository(o.queue, false);
       if (await o.queue.commands.handshake({ waitMs: o.handshakeWaitMs })) {
         this.state = 'connectSuccess';
         o.tiles.updateToConnected(o.product.productSN);

@@ -107,13 +107,10 @@ describe('the handshake', () => {
 });
 
 describe('ZephrinAutoConnectViewModel', () => {
-  function model(
-    queue: ZephrinBleRepository,
-    overrides: { isOn?: boolean; register?: () => Promise<void> } = {},
-  ) {
+  function model(queue: ZephrinBleRepository, overrides: { isOn?: boolean; register?: () => void } = {}) {
     const tracker = trackerFake();
     const tiles = { updateToConnected: vi.fn() };
-    const registry = { registerRepository: vi.fn(overrides.register ?? (async () => undefined)) };
+    const registry = { registerRepository: vi.fn(overrides.register ?? (() => undefined)) };
     const created = new ZephrinAutoConnectViewModel({
       scanner: { isOn: async () => overrides.isOn ?? true },
       product: massagerProduct('ZS-BT-0001'),
@@ -208,7 +205,7 @@ describe('ZephrinAutoConnectViewModel', () => {
   it('tells a refused second massage chair apart', async () => {
     const { queue } = await queueOf(new SimulatedZephrinSync());
     const { created, tracker } = model(queue, {
-      register: async () => {
+      register: () => {
         throw new BleMaxMassageChairConnections();
       },
     });
@@ -240,7 +237,7 @@ describe('ZephrinPairingViewModel', () => {
     const registry = {
       containsCDCSN: vi.fn(() => false),
       getRepository: vi.fn(),
-      registerRepository: vi.fn(async () => undefined),
+      registerRepository: vi.fn(() => undefined),
     };
     const tracker = trackerFake();
     const model = new ZephrinPairingViewModel({

@@ -21,7 +21,7 @@ const settleBeforePairingMs = 500;
 export interface ZephrinQueueRegistry {
   containsCDCSN(cdcSN: string): boolean;
   getRepository(cdcSN: string): unknown;
-  registerRepository(repository: ZephrinBleRepository, isMassageChair: boolean): Promise<void>;
+  registerRepository(repository: ZephrinBleRepository, isMassageChair: boolean): void;
 }
 
 export interface ZephrinPairingOptions {
@@ -144,7 +144,7 @@ export class ZephrinPairingViewModel extends ViewModel {
     const answered = await queue.commands.handshake({ waitMs: o.handshakeWaitMs });
     if (!answered) logger.warning('The massager did not answer the handshake', { name });
     try {
-      await o.registry.registerRepository(queue, false);
+      o.registry.registerRepository(queue, false);
     } catch (error) {
       logger.error('The paired massager could not be registered', error);
       this.fail();
