@@ -106,6 +106,7 @@ export abstract class SubAppAsset extends ChangeNotifier implements Downloadable
   get completedPercentage(): number {
     if (this.missing.size === 0) return 100;
     const total = this.totalSizeForDownloadableAssets;
+    // Only empty files are missing: there is nothing to divide by, and the bar would read NaN.
     return total === 0 ? 0 : Math.floor((this.totalDownloadedFileSize / total) * 100);
   }
 

@@ -241,6 +241,18 @@ describe('OnDemandAssetDownloaderService on network changes', () => {
 });
 
 describe('OnDemandDownloader', () => {
+  it('reads 0 %, not NaN, while only empty files are missing', async () => {
+    const files = new InMemoryDocumentFileSystem();
+    const empty = fileOf('p/empty.bin', '');
+    const downloader = new OnDemandDownloader([empty.file], {
+      basePath: () => 'assets',
+      files,
+      hostingServer: () => host,
+    });
+    await downloader.init();
+    expect(downloader.completedPercentage).toBe(0);
+  });
+
   it('ends in noInternetConnection after transport failures and writes nothing for a wrong digest', async () => {
     const files = new InMemoryDocumentFileSystem();
     const a = fileOf('p/a.bin', 'abc');

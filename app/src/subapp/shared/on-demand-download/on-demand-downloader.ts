@@ -119,6 +119,7 @@ export class OnDemandDownloader extends ChangeNotifier {
   get completedPercentage(): number {
     if (this.missing.size === 0) return 100;
     const total = this.totalSizeForDownloadableAssets;
+    // Only empty files are missing: there is nothing to divide by, and the bar would read NaN.
     if (total === 0) return 0;
     return Math.floor((this.totalDownloadedFileSize / total) * 100);
   }
