@@ -20,8 +20,10 @@ const a2dpControllerCharacteristicUuid = 'BB020001-7dd4-4cef-ab30-a807ad5c5ae6';
 
 /**
  * Asks an older chair's communication board for the address of the chair's speaker with the older
- * shared packet (E0 61 00 81). Only a 10-byte E1 61 reply with a non-zero address gives an address; a
- * run whose commands were all answered is `succeed`, with or without one.
+ * shared packet (E0 61 00 81). Each attempt takes the first frame heard after its write; a frame that
+ * fails the command's reply test leaves the command queued for the next pass. A 10-byte E1 61 reply
+ * sets the address, empty for the all-zero one (no speaker known); a run whose commands were all
+ * answered is `succeed`, with or without one.
  */
 export class A2dpController extends SpeakerAddressController<BluetoothCommand, A2dpState> {
   private address = '';
@@ -58,8 +60,9 @@ export class A2dpController extends SpeakerAddressController<BluetoothCommand, A
     return command.withResponse;
   }
 
-  protected override isReplyTo(command: BluetoothCommand, reply: readonly number[]): boolean {
-    return command.replyMatcher(reply);
+  /** The first frame heard answers the attempt; the pass then applies the command's reply test. */
+  protected override takesFrame(): boolean {
+    return true;
   }
 
   protected override async requestTick(): Promise<void> {
@@ -71,12 +74,8 @@ export class A2dpController extends SpeakerAddressController<BluetoothCommand, A
     const reply = await this.send(command);
     if (!this.isAnswered(command, reply)) return;
     this.queue.shift();
-    if (command.command !== A2dpCommand.request) return;
+    if (command.command !== A2dpCommand.request || !A2dpMacAddressParser.isPacket(reply)) return;
     const address = new A2dpMacAddressParser(reply).a2dpMacAddress;
-    if (address === '') {
-      this.logger.warning('The speaker reply carries no address', { length: reply.length });
-      return;
-    }
     this.address = address;
     this.logger.info(`Mac Address : ${address}`);
     this.notifyListeners();

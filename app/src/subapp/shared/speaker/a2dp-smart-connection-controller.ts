@@ -20,8 +20,8 @@ const a2dpSmartConnectionCharacteristicUuid = '0000ac20-0000-1000-8000-00805f9b3
 
 /**
  * Asks the chair's communication board, with the newer board frame (20 03), for the address of the
- * speaker it last paired with. Only the board's reply to that frame counts, and only a non-zero
- * six-byte address is taken; a run whose commands were all answered is `succeed`, with or without one.
+ * speaker it last paired with. A reply carrying the all-zero address (or no six-byte one) leaves the
+ * address empty; a run whose commands were all answered is `succeed`, with or without one.
  */
 export class A2dpSmartConnectionController extends SpeakerAddressController<CommandToCdc, State> {
   private addressBytes: readonly number[] = [];
@@ -57,8 +57,13 @@ export class A2dpSmartConnectionController extends SpeakerAddressController<Comm
     return true;
   }
 
-  protected override isReplyTo(command: CommandToCdc, reply: readonly number[]): boolean {
-    return command.replyFrom(reply) !== undefined;
+  /**
+   * Only the board's reply to the frame in flight: its bytes from offset 5 on are read as the address
+   * whatever the frame is, so a status report or a late answer taken as the reply would be stored in
+   * the product record as the speaker's address.
+   */
+  protected override takesFrame(command: CommandToCdc, frame: readonly number[]): boolean {
+    return command.replyFrom(frame) !== undefined;
   }
 
   protected override async requestTick(): Promise<void> {
@@ -69,17 +74,16 @@ export class A2dpSmartConnectionController extends SpeakerAddressController<Comm
     }
     const reply = await this.send(command);
     // An unanswered command stays first in the queue; the next run sends it again.
-    if (!this.isReplyTo(command, reply)) return;
+    if (!this.takesFrame(command, reply)) return;
     this.queue.shift();
     if (command !== GetLastMacAddressCommand.instance) return;
     const parsed = command.replyFrom(reply);
     if (!(parsed instanceof GetLastMacAddressReply)) return;
     const address = parsed.address;
-    if (address.length !== a2dpAddressLength || address.every((byte) => byte === 0)) {
-      this.logger.warning('The board reply carries no speaker address', { length: address.length });
-      return;
-    }
-    this.addressBytes = address;
+    // The all-zero address means the board knows no speaker. A payload of another length than an
+    // address's is no address either: stored, it would be sent back to the board as one.
+    const known = address.length === a2dpAddressLength && address.some((byte) => byte !== 0);
+    this.addressBytes = known ? address : [];
     this.logger.info(`Mac Address : ${this.a2dpMacAddress}`);
     this.notifyListeners();
   }

@@ -35,9 +35,9 @@ export type RequestEvent = 'requestStart' | 'requestDone' | 'timeout';
 /**
  * What both speaker-address controllers share: a queue of commands for the chair's communication board,
  * a small state machine whose current state's tick the 100 ms work loop runs, and the acknowledged
- * write. A reply counts only when it answers the command in flight; anything else on the shared reply
- * stream (status reports, late answers) is passed over. When no reply comes after the last attempt the
- * chair's link is dropped (the chair's own reconnection takes over) and the run ends `failed`.
+ * write. Which frame on the shared reply stream an attempt takes is each controller's (`takesFrame`).
+ * When no reply comes after the last attempt the chair's link is dropped (the chair's own reconnection
+ * takes over) and the run ends `failed`.
  */
 export abstract class SpeakerAddressController<Command, S extends A2dpState> extends ChangeNotifier {
   protected readonly logger: Logger;
@@ -73,7 +73,7 @@ export abstract class SpeakerAddressController<Command, S extends A2dpState> ext
       noun: 'communication board',
       frame: (command) => ({ bytes: this.packet(command), expectsReply: this.expectsReply(command) }),
       nameOf: (command) => this.describe(command),
-      replyTo: (command, frame) => this.isReplyTo(command, frame),
+      replyTo: (command, frame) => this.takesFrame(command, frame),
       sentLine: (command) => `---> (${this.describe(command)}) send : ${hexString(this.packet(command))}`,
       receivedLine: (reply, command) => `<--- ${this.describe(command)} receive : ${spacedHex(reply)}`,
       receivedLevel: 'info',
@@ -90,7 +90,7 @@ export abstract class SpeakerAddressController<Command, S extends A2dpState> ext
     this.loopStart = setTimeout(() => void this.executeLoop(), speakerLoopStartDelayMs);
   }
 
-  /** The outcome of the last run: `waiting` while one is under way or none has run. */
+  /** The outcome of the last run that ended; `waiting` until one has. */
   get state(): A2dpConnectionState {
     return this.connectionState;
   }
@@ -118,7 +118,6 @@ export abstract class SpeakerAddressController<Command, S extends A2dpState> ext
   /** Queues the address request and starts sending; returns at once. */
   request(): void {
     this.queue.push(this.addressRequest());
-    this.setConnectionState('waiting');
     this.stateMachine.run('requestStart' satisfies RequestEvent);
   }
 
@@ -150,8 +149,8 @@ export abstract class SpeakerAddressController<Command, S extends A2dpState> ext
   protected abstract describe(command: Command): string;
   protected abstract packet(command: Command): readonly number[];
   protected abstract expectsReply(command: Command): boolean;
-  /** Whether the received frame is the reply to the command. */
-  protected abstract isReplyTo(command: Command, reply: readonly number[]): boolean;
+  /** Whether an attempt takes this frame on the reply stream as the command's reply. */
+  protected abstract takesFrame(command: Command, frame: readonly number[]): boolean;
 
   /**
    * Writes the command until its reply arrives, at most 10 times. Returns the reply; an empty array when

@@ -59,33 +59,43 @@ describe('A2dpController', () => {
     await controller.dispose();
   });
 
-  it('passes over frames that do not answer the request and takes the one that does', async () => {
+  it('takes the first frame heard: one that fails the reply test leaves the request for the next pass', async () => {
     const { controller, writes, answers } = started();
-    answers.push([[0xe1, 0x64, 0x06, 0x83], [0xc3, 0x20, 0x06], addressReply]);
+    const other = [0xe1, 0x61, 0x06, 1, 2, 3, 4, 5, 6, 0x00];
+    answers.push([[0xe1, 0x64, 0x06, 0x83], addressReply], [other]);
     controller.request();
-    await elapse(1500);
-    expect(writes).toHaveLength(1);
-    expect(controller.a2dpMacAddress).toBe('A1B2C3D4E5F6');
+    await elapse(1000 + 250);
+    // Sent again on the next pass, not after a reply wait of 500 ms.
+    expect(writes.map((w) => w.hex)).toEqual(['E0610081', 'E0610081']);
+    expect(controller.a2dpMacAddress).toBe('010203040506');
     expect(controller.state).toBe('succeed');
     await controller.dispose();
   });
 
   it.each([
-    ['a 9-byte reply', [0xe1, 0x61, 0x06, ...address]],
-    ['an 11-byte reply', [...addressReply, 0x00]],
-    ['the all-zero address', [0xe1, 0x61, 0x06, 0, 0, 0, 0, 0, 0, 0x86]],
-    ['a 3-byte reply', [0xe1, 0x61, 0x06]],
-  ])('ends succeed without an address on %s, and keeps the link', async (_, reply) => {
-    const { controller, link, answers } = started();
-    answers.push([reply]);
-    controller.request();
-    await elapse(1500);
-    expect(controller.a2dpMacAddress).toBe('');
-    expect(controller.state).toBe('succeed');
-    expect(link.write).toHaveBeenCalledTimes(1);
-    expect(link.disconnect).not.toHaveBeenCalled();
-    await controller.dispose();
-  });
+    ['a 9-byte reply', [0xe1, 0x61, 0x06, ...address], 'A1B2C3D4E5F6'],
+    ['an 11-byte reply', [...addressReply, 0x00], 'A1B2C3D4E5F6'],
+    ['a 3-byte reply', [0xe1, 0x61, 0x06], 'A1B2C3D4E5F6'],
+    ['the all-zero address', [0xe1, 0x61, 0x06, 0, 0, 0, 0, 0, 0, 0x86], ''],
+  ])(
+    'after a known address, ends succeed on %s with the address it gives, and keeps the link',
+    async (_, reply, expected) => {
+      const { controller, link, answers, notified } = started();
+      answers.push([addressReply], [reply]);
+      controller.request();
+      await elapse(1500);
+      expect(controller.a2dpMacAddress).toBe('A1B2C3D4E5F6');
+      notified.mockClear();
+      controller.request();
+      await elapse(500);
+      expect(controller.a2dpMacAddress).toBe(expected);
+      expect(controller.state).toBe('succeed');
+      expect(link.write).toHaveBeenCalledTimes(2);
+      expect(link.disconnect).not.toHaveBeenCalled();
+      expect(notified).toHaveBeenCalled();
+      await controller.dispose();
+    },
+  );
 
   it('tries 10 times 500 ms apart, then drops the chair link and ends failed and idle', async () => {
     const { controller, link, writes, notified } = started();
@@ -99,11 +109,12 @@ describe('A2dpController', () => {
     expect(link.disconnect).toHaveBeenCalledTimes(1);
     expect(notified).toHaveBeenCalled();
 
-    // The unanswered packet stays first in the queue; the next request sends it and its own.
+    // The unanswered packet stays first in the queue; the next request sends it and its own. The
+    // outcome stays that of the last run until this one ends.
     const before = writes.length;
     controller.request();
     await elapse(100);
-    expect(controller.state).toBe('waiting');
+    expect(controller.state).toBe('failed');
     await elapse(400);
     expect(writes.length).toBe(before + 1);
     await controller.dispose();
@@ -208,14 +219,22 @@ describe('A2dpSmartConnectionController', () => {
     ['an all-zero address', [0, 0, 0, 0, 0, 0]],
     ['an empty address', []],
     ['a five-byte address', [1, 2, 3, 4, 5]],
-  ])('ends succeed without an address on a reply with %s', async (_, bytes) => {
+  ])('after a known address, ends succeed with an empty one on a reply with %s', async (_, bytes) => {
     const { controller, link, answers } = started();
-    answers.push([frame(new GetLastMacAddressReply(bytes))]);
+    const notified = vi.fn();
+    controller.addListener(notified);
+    answers.push([frame(new GetLastMacAddressReply(address))], [frame(new GetLastMacAddressReply(bytes))]);
     controller.request();
     await elapse(1500);
-    expect(link.write).toHaveBeenCalledTimes(1);
+    expect(controller.a2dpMacAddress).toBe('A1B2C3D4E5F6');
+    notified.mockClear();
+    controller.request();
+    await elapse(500);
+    expect(link.write).toHaveBeenCalledTimes(2);
     expect(controller.a2dpMacAddress).toBe('');
+    expect(controller.a2dpMacAddressBytes).toEqual([]);
     expect(controller.state).toBe('succeed');
+    expect(notified).toHaveBeenCalled();
     await controller.dispose();
   });
 
