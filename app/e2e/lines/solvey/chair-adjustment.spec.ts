@@ -1,5 +1,5 @@
 import { expect, test } from '../../support/fixtures';
-import { expectSize } from '../../support/layout-checks';
+import { expectSize, steadyBox } from '../../support/layout-checks';
 import { solveyWalk } from './solvey-walk';
 
 test('the chair moves to Zero Gravity while its button is held; the toast says when it is there', async ({
@@ -87,4 +87,26 @@ test('the chair moves to Zero Gravity while its button is held; the toast says w
   await page.goBack();
   await expect(screen).toHaveCount(0);
   await expect(dashboard).toBeVisible();
+});
+
+test('the footrest slider moves the footrest while held off centre and springs back when let go', async ({
+  page,
+}) => {
+  const dashboard = await solveyWalk.open(page);
+  await dashboard.getByRole('button', { name: 'Chair Adjustment', exact: true }).click();
+  const screen = page.getByTestId('chair-adjustment-page');
+  const view = screen.getByTestId('chair-adjustment-view');
+  const slider = screen.getByTestId('footrest-slider').getByRole('slider', { name: 'Footrest' });
+  await expect(slider).toHaveAttribute('aria-valuenow', '0');
+  const box = await steadyBox(slider);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  // Pushed to its left end the thumb stays there and the footrest comes out.
+  await page.mouse.move(box.x - 20, y, { steps: 4 });
+  await expect(slider).toHaveAttribute('aria-valuenow', '-1');
+  await expect(view).toHaveAttribute('data-state', 'extendFootrest');
+  await page.mouse.up();
+  await expect(view).toHaveAttribute('data-state', 'none');
+  await expect(slider).toHaveAttribute('aria-valuenow', '0');
 });

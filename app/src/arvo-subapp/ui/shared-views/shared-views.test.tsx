@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
@@ -50,26 +50,41 @@ describe('KelvraTooltip', () => {
 });
 
 describe('TwoWaySlider', () => {
-  it('reports the release value once and springs back with no further change', () => {
+  const placed = () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 158, 40));
-    const onChanged = vi.fn();
-    const onChangeEnd = vi.fn();
-    inTheme(<TwoWaySlider label="Backrest" enabled onChanged={onChanged} onChangeEnd={onChangeEnd} />);
-    const slider = screen.getByRole('slider', { name: 'Backrest' });
-    fireEvent.pointerDown(slider, { clientX: 79 });
-    fireEvent.pointerMove(slider, { clientX: -20 });
-    fireEvent.pointerUp(slider, { clientX: -20 });
-    expect(onChanged.mock.calls.map(([value]) => value)).toEqual([0, -1]);
-    expect(onChangeEnd).toHaveBeenCalledWith(-1);
-    expect(slider.getAttribute('aria-valuenow')).toBe('0');
+    return screen.getByRole('slider', { name: 'Backrest' });
+  };
+
+  it('reports the release value once, then its thumb glides back to the middle in 100 ms', () => {
+    vi.useFakeTimers();
+    try {
+      const onChanged = vi.fn();
+      const onChangeEnd = vi.fn();
+      inTheme(<TwoWaySlider label="Backrest" enabled onChanged={onChanged} onChangeEnd={onChangeEnd} />);
+      const slider = placed();
+      fireEvent.pointerDown(slider, { clientX: 79 });
+      fireEvent.pointerMove(slider, { clientX: -20 });
+      fireEvent.pointerUp(slider, { clientX: -20 });
+      expect(onChanged.mock.calls.map(([value]) => value)).toEqual([0, -1]);
+      expect(onChangeEnd).toHaveBeenCalledExactlyOnceWith(-1);
+      // The value itself runs back, so the thumb is on its way and not yet home halfway through.
+      act(() => vi.advanceTimersByTime(50));
+      const halfway = Number(slider.getAttribute('aria-valuenow'));
+      expect(halfway).toBeGreaterThan(-1);
+      expect(halfway).toBeLessThan(0);
+      act(() => vi.advanceTimersByTime(70));
+      expect(slider.getAttribute('aria-valuenow')).toBe('0');
+      expect(onChanged).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a drag taken away by the system ends once at the last value and moves no further', () => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 158, 40));
     const onChanged = vi.fn();
     const onChangeEnd = vi.fn();
     inTheme(<TwoWaySlider label="Backrest" enabled onChanged={onChanged} onChangeEnd={onChangeEnd} />);
-    const slider = screen.getByTestId('two-way-slider');
+    const slider = placed();
     fireEvent.pointerDown(slider, { clientX: 79 });
     fireEvent.pointerMove(slider, { clientX: 158 });
     fireEvent.pointerCancel(slider);
@@ -77,24 +92,26 @@ describe('TwoWaySlider', () => {
     fireEvent.pointerMove(slider, { clientX: 20 });
     expect(onChanged.mock.calls.map(([value]) => value)).toEqual([0, 1]);
     expect(onChangeEnd).toHaveBeenCalledExactlyOnceWith(1);
-    expect(slider.getAttribute('aria-valuenow')).toBe('0');
   });
 
   it.each([
-    [-1, -40, '10px'],
-    [0, 79, '65px'],
-    [1, 200, '120px'],
+    [-1, -40, 10],
+    [0, 79, 65],
+    [1, 200, 120],
   ])(
-    'held at %d (finger at x %d), its thumb box starts %s in, on the end mark inside the capsule',
+    'held at %d (finger at x %d), its thumb starts %d px in, on the end mark inside the capsule',
     (value, clientX, left) => {
-      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 158, 40));
       const onChanged = vi.fn();
       inTheme(<TwoWaySlider label="Backrest" enabled onChanged={onChanged} onChangeEnd={() => {}} />);
-      const slider = screen.getByTestId('two-way-slider');
+      const slider = placed();
       fireEvent.pointerDown(slider, { clientX });
       expect(onChanged).toHaveBeenLastCalledWith(value);
+      const box = slider.querySelector<HTMLElement>('[data-part="thumb"]');
       const thumb = slider.querySelector<HTMLElement>('[data-part="two-way-slider-thumb"]');
-      expect(thumb?.style.left).toBe(left);
+      expect(Number.parseFloat(box?.style.left ?? '') + Number.parseFloat(thumb?.style.left ?? '')).toBe(
+        left,
+      );
+      expect(thumb?.style.width).toBe('28px');
     },
   );
 
@@ -113,11 +130,27 @@ describe('TwoWaySlider', () => {
     ]);
   });
 
-  it('ignores touches while disabled', () => {
+  it('ignores touches while disabled, and a drag under way when it is disabled ends at its release', () => {
     const onChanged = vi.fn();
-    inTheme(<TwoWaySlider label="Backrest" enabled={false} onChanged={onChanged} onChangeEnd={() => {}} />);
-    fireEvent.pointerDown(screen.getByTestId('two-way-slider'), { clientX: 10 });
+    const onChangeEnd = vi.fn();
+    const slider = (enabled: boolean) => (
+      <TwoWaySlider label="Backrest" enabled={enabled} onChanged={onChanged} onChangeEnd={onChangeEnd} />
+    );
+    const { rerender } = inTheme(slider(false));
+    fireEvent.pointerDown(placed(), { clientX: 10 });
     expect(onChanged).not.toHaveBeenCalled();
+
+    const frame = (enabled: boolean) => (
+      <AppLocalizationsProvider locale={new Locale('en')}>
+        {inAppFrame(slider(enabled))}
+      </AppLocalizationsProvider>
+    );
+    rerender(frame(true));
+    fireEvent.pointerDown(placed(), { clientX: 158 });
+    rerender(frame(false));
+    fireEvent.pointerMove(placed(), { clientX: 150 });
+    fireEvent.pointerUp(placed(), { clientX: 150 });
+    expect(onChangeEnd).toHaveBeenCalledExactlyOnceWith(onChanged.mock.calls.at(-1)?.[0]);
   });
 });
 

@@ -1,11 +1,11 @@
-import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { AnimatedSlider } from '#/subapp/shared/chair-adjustment/animated-slider';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
+import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 
 const upGlyph = 59424;
 const downGlyph = 59425;
-/** How long the thumb takes to spring back to the middle. */
-const sliderReturnMs = 100;
 /**
  * The thumb's travel stops this far in from either end of the capsule (a slider's touch area around its
  * thumb), so that at −1 and 1 the thumb sits on an end mark, inside the capsule.
@@ -20,72 +20,27 @@ export interface TwoWaySliderProps {
   readonly enabled: boolean;
   /** What it moves ("Backrest", "Footrest"), its name to a screen reader. */
   readonly label: string;
-}
-
-/** The value (−1 to 1) of a point on a track of the given left and width, clamped. */
-function twoWaySliderValue(clientX: number, left: number, width: number): number {
-  if (width <= 0) return 0;
-  return Math.min(1, Math.max(-1, ((clientX - left) / width) * 2 - 1));
+  readonly ticker?: Ticker;
 }
 
 /**
- * A spring-back slider for moving the backrest or footrest while it is held: the thumb follows the
- * finger, reports every value, and returns to the middle when let go.
+ * A spring-back slider for moving the backrest or footrest while it is held: the capsule with its end
+ * marks and arrows, the shared centre-returning slider in its platform form over the whole capsule (the
+ * thumb follows the finger, reports every value, and glides back to the middle when let go), and a
+ * cover that takes the touches while it is not enabled.
  */
-export function TwoWaySlider({ onChanged, onChangeEnd, enabled, label }: TwoWaySliderProps) {
+export function TwoWaySlider({ onChanged, onChangeEnd, enabled, label, ticker }: TwoWaySliderProps) {
   const scale = useResponsiveScaleFactor();
   const scheme = useColorScheme();
-  const [value, setValue] = useState(0);
-  const [returning, setReturning] = useState(false);
-  const track = useRef<HTMLDivElement>(null);
-  const dragging = useRef(false);
   const width = 158 * scale;
+  const height = 40 * scale;
   const thumb = 14 * scale;
   const inset = Math.max(sliderEndInset, thumb);
   const primary = scheme.brandOrange;
-  const last = useRef(0);
-  const read = (event: ReactPointerEvent) => {
-    const box = track.current?.getBoundingClientRect();
-    return box ? twoWaySliderValue(event.clientX, box.left + inset, box.width - 2 * inset) : 0;
-  };
-  const move = (next: number) => {
-    last.current = next;
-    setValue(next);
-    onChanged(next);
-  };
-  // The thumb glides back to the middle, then the end value is reported once.
-  const end = (released: number) => {
-    if (!dragging.current) return;
-    dragging.current = false;
-    setReturning(true);
-    setValue(0);
-    onChangeEnd(released);
-  };
   return (
-    <div style={{ position: 'relative', width, height: 40 * scale }}>
+    <div style={{ position: 'relative', width, height }}>
       <div
-        ref={track}
-        role="slider"
-        aria-label={label}
-        aria-valuemin={-1}
-        aria-valuemax={1}
-        aria-valuenow={value}
-        tabIndex={enabled ? 0 : -1}
         data-testid="two-way-slider"
-        onPointerDown={(event) => {
-          if (!enabled) return;
-          event.currentTarget.setPointerCapture?.(event.pointerId);
-          dragging.current = true;
-          setReturning(false);
-          move(read(event));
-        }}
-        onPointerMove={(event) => {
-          if (dragging.current) move(read(event));
-        }}
-        onPointerUp={(event) => end(read(event))}
-        // A drag the system takes away ends where the thumb stood, so that the chair stops too.
-        onPointerCancel={() => end(last.current)}
-        onLostPointerCapture={() => end(last.current)}
         style={{
           position: 'absolute',
           inset: 0,
@@ -94,7 +49,6 @@ export function TwoWaySlider({ onChanged, onChangeEnd, enabled, label }: TwoWayS
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-evenly',
-          touchAction: 'none',
         }}
       >
         <SliderDot size={24 * scale} color={primary.withOpacity(0.5).css} />
@@ -103,23 +57,38 @@ export function TwoWaySlider({ onChanged, onChangeEnd, enabled, label }: TwoWayS
           <IconGlyph codePoint={downGlyph} size={14 * scale} color={primary.withOpacity(0.5).css} />
         </span>
         <SliderDot size={24 * scale} color={primary.withOpacity(0.5).css} />
-        <span
-          aria-hidden="true"
-          data-part="two-way-slider-thumb"
-          style={{
-            position: 'absolute',
-            top: `calc(50% - ${thumb}px)`,
-            left: inset + ((value + 1) / 2) * (width - 2 * inset) - thumb,
-            width: thumb * 2,
-            height: thumb * 2,
-            borderRadius: '50%',
-            background: 'linear-gradient(to top right, #ce601d, #ff7c26)',
-            transition: returning ? `left ${sliderReturnMs}ms cubic-bezier(0.4, 0, 0.2, 1)` : undefined,
-          }}
-        />
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <AnimatedSlider
+            form="platform"
+            width={width}
+            height={height}
+            // The thumb's box reaches the end insets, so its travel ends on the marks.
+            thumbSize={2 * inset}
+            label={label}
+            disabled={!enabled}
+            onChanged={onChanged}
+            onChangeEnd={onChangeEnd}
+            ticker={ticker}
+            renderThumb={() => (
+              <span
+                data-part="two-way-slider-thumb"
+                style={{
+                  position: 'absolute',
+                  left: inset - thumb,
+                  top: inset - thumb,
+                  width: thumb * 2,
+                  height: thumb * 2,
+                  borderRadius: '50%',
+                  background: 'linear-gradient(to top right, #ce601d, #ff7c26)',
+                }}
+              />
+            )}
+          />
+        </div>
       </div>
       {enabled ? null : (
         <div
+          data-part="two-way-slider-cover"
           style={{
             position: 'absolute',
             inset: 0,

@@ -83,11 +83,13 @@ export function AnimatedSlider(props: AnimatedSliderProps) {
     [shown],
   );
 
-  // Disabling by the owner recentres the thumb; the two-way form also reports the recentring once.
+  // Disabling by the owner recentres the thumb; the two-way form also reports the recentring once. The
+  // platform form leaves a drag under way to end with its release, as its owner's cover only keeps
+  // new touches off.
   useEffect(() => {
     const turnedOff = disabled && !wasDisabled.current;
     wasDisabled.current = disabled;
-    if (!turnedOff) return;
+    if (!turnedOff || form === 'platform') return;
     dragging.current = false;
     if (form === 'joystick') {
       shown.jumpTo(0);
@@ -162,7 +164,9 @@ export function AnimatedSlider(props: AnimatedSliderProps) {
         if (dragging.current) change(positionOf(event));
       }}
       onPointerUp={end}
+      // A drag the system takes away ends where the thumb stood, so that what it moves stops too.
       onPointerCancel={end}
+      onLostPointerCapture={end}
       // A mouse drag must not select the thumb's picture, or the next drag carries the selection away.
       style={{
         position: 'relative',
