@@ -72,7 +72,11 @@ export function browserSharedServices(): Pick<
     // The push vendors' stand-ins come with the push services, once the first page is on screen.
     pushSdks: async () => {
       const { SimulatedTencentPushSdk, SimulatedBrazeSdk } = await simulatedPushSdks.load();
-      pushSdks ??= { tencent: new SimulatedTencentPushSdk(), braze: new SimulatedBrazeSdk() };
+      let braze: InstanceType<typeof SimulatedBrazeSdk> | undefined;
+      pushSdks ??= {
+        tencent: new SimulatedTencentPushSdk(),
+        braze: (options) => (braze ??= new SimulatedBrazeSdk(options)),
+      };
       return pushSdks;
     },
     connectivity: new BrowserConnectivity(),

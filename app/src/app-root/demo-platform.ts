@@ -1000,7 +1000,7 @@ function demoPlatformServices(
     (globalThis as { kelvraDemoSharedTexts?: (string | undefined)[] }).kelvraDemoSharedTexts =
       shareSheet.shared.map((share) => share.text);
   };
-  const demoBraze = new DemoBrazeSdk();
+  let demoBraze: DemoBrazeSdk | undefined;
   // The browser tests connect and drop the chair speaker in the phone's stand-in audio-device list.
   (globalThis as { kelvraDemoClassicAudio?: PlatformServices['classicAudio'] }).kelvraDemoClassicAudio =
     speakers;
@@ -1010,7 +1010,7 @@ function demoPlatformServices(
     pushSdks: async () => {
       const sdks = await shared.pushSdks();
       demoPushMessages.tencent = sdks.tencent as SimulatedTencentPushSdk;
-      return { ...sdks, braze: demoBraze };
+      return { ...sdks, braze: (options) => (demoBraze ??= new DemoBrazeSdk(options)) };
     },
     // The music screens' players come, with their code, with their first call.
     audio: {

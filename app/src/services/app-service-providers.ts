@@ -131,7 +131,7 @@ export function appServiceProviders(objects: StartUpObjects, hooks: AppServiceHo
           ]);
           return new PushNotificationService({
             tencentSdk: sdks.tencent,
-            brazeSdk: sdks.braze,
+            createBrazeSdk: sdks.braze,
             settings: EnvironmentConfig.pushVendorSettings,
             clickReporter: {
               reportClick: (messageId) => backend.notificationAPI.userClickNotification(messageId),

@@ -243,7 +243,7 @@ describe('the push services as the link handling reads them', () => {
     const tencentSdk = new SimulatedTencentPushSdk();
     const service = new PushNotificationService({
       tencentSdk,
-      brazeSdk: new SimulatedBrazeSdk(),
+      createBrazeSdk: (options) => new SimulatedBrazeSdk(options),
       settings: {
         oppoAccessId: '',
         oppoAccessKey: '',

@@ -5,6 +5,7 @@ import type {
   AudioSession,
   BleCentral,
   BrazeSdk,
+  BrazeSdkOptions,
   CameraPlatform,
   ClassicAudioPlatform,
   Clipboard,
@@ -34,7 +35,8 @@ import type { ScreenBrightness } from '#/utils/screen-brightness-manager';
 /** The push vendors' SDKs. */
 export interface PushSdks {
   readonly tencent: TencentPushSdk;
-  readonly braze: BrazeSdk;
+  /** Creates the engagement SDK's client; the same one each time. */
+  readonly braze: (options: BrazeSdkOptions) => BrazeSdk;
 }
 
 /** The audio output of the music players. */

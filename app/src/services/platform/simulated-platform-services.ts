@@ -1,3 +1,4 @@
+import type { BrazeSdkOptions } from '@kelvra/platform';
 import {
   InMemoryClipboard,
   InMemoryConnectivity,
@@ -21,7 +22,11 @@ import { fixedScreenBrightness, type PlatformServices } from './platform-service
 /** Stand-ins of every platform service, for tests and for platforms that leave one out. */
 export function simulatedPlatformServices(): PlatformServices {
   const session = new SimulatedAudioSession();
-  const pushSdks = { tencent: new SimulatedTencentPushSdk(), braze: new SimulatedBrazeSdk() };
+  let braze: SimulatedBrazeSdk | undefined;
+  const pushSdks = {
+    tencent: new SimulatedTencentPushSdk(),
+    braze: (options: BrazeSdkOptions) => (braze ??= new SimulatedBrazeSdk(options)),
+  };
   return {
     bleCentral: new SimulatedBleCentral(),
     classicAudio: new SimulatedClassicAudioPlatform(),

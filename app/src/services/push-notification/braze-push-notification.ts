@@ -1,4 +1,4 @@
-import type { BrazeContentCard, BrazeSdk } from '@kelvra/platform';
+import type { BrazeContentCard, BrazeSdk, BrazeSdkOptions } from '@kelvra/platform';
 import { BehaviorSubject } from 'rxjs';
 import { BrazeProductRecommendedContentCard } from '#/model/store-models';
 import { getLogger } from '#/utils/logger';
@@ -40,7 +40,12 @@ export class BrazePushNotification implements PushNotificationContract {
   readonly contentCardSubject = new BehaviorSubject<BrazeProductRecommendedContentCard[]>([]);
   private readonly subscriptions: (() => void)[] = [];
 
-  constructor(readonly sdk: BrazeSdk) {
+  readonly sdk: BrazeSdk;
+
+  /** `createSdk` creates the SDK's client; it is asked to replay the events that came before a listener. */
+  constructor(createSdk: (options: BrazeSdkOptions) => BrazeSdk) {
+    const sdk = createSdk({ replayCallbacks: true });
+    this.sdk = sdk;
     sdk.setDeepLinkHandler((method, argument) => {
       const shown =
         typeof argument === 'string'

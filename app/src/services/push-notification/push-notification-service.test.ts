@@ -12,7 +12,7 @@ function setUp({ emui = false } = {}) {
   const brazeSdk = new SimulatedBrazeSdk();
   const service = new PushNotificationService({
     tencentSdk,
-    brazeSdk,
+    createBrazeSdk: () => brazeSdk,
     settings: {
       oppoAccessId: '',
       oppoAccessKey: '',

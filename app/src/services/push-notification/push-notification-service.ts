@@ -1,4 +1,4 @@
-import type { BrazeSdk, PushPayload, TencentPushSdk } from '@kelvra/platform';
+import type { BrazeSdk, BrazeSdkOptions, PushPayload, TencentPushSdk } from '@kelvra/platform';
 import type { Observable } from 'rxjs';
 import type { PushVendorSettings } from '#/config/environment-config';
 import type { BrazeProductRecommendedContentCard } from '#/model/store-models';
@@ -13,7 +13,8 @@ import { type NotificationClickReporter, TencentPushNotification } from './tence
 
 export interface PushNotificationServiceDependencies {
   readonly tencentSdk: TencentPushSdk;
-  readonly brazeSdk: BrazeSdk;
+  /** Creates the engagement SDK's client with the options the engagement provider gives. */
+  readonly createBrazeSdk: (options: BrazeSdkOptions) => BrazeSdk;
   readonly settings: PushVendorSettings;
   readonly clickReporter: NotificationClickReporter;
   /** The signed-in account's UUID, or "" when none. */
@@ -42,7 +43,7 @@ export class PushNotificationService {
       deps.clickReporter,
     );
     this.composite.add('tencent', this.tencent);
-    this.braze = new BrazePushNotification(deps.brazeSdk);
+    this.braze = new BrazePushNotification(deps.createBrazeSdk);
     this.composite.add('braze', this.braze);
     logger.info('PushNotificationService initialized');
   }
@@ -76,7 +77,7 @@ export class PushNotificationService {
       this.refreshTimer = setTimeout(() => {
         this.refreshTimer = null;
         try {
-          this.deps.brazeSdk.requestContentCardsRefresh();
+          this.braze.sdk.requestContentCardsRefresh();
         } catch (error) {
           this.deps.recordError(error);
         }

@@ -93,9 +93,13 @@ describe('TencentPushNotification', () => {
 });
 
 describe('BrazePushNotification', () => {
-  it('keeps the latest deep link and only complete product recommendations', () => {
-    const sdk = new SimulatedBrazeSdk();
-    const braze = new BrazePushNotification(sdk);
+  it('creates its client replaying earlier events, and keeps the latest deep link and only complete product recommendations', () => {
+    let sdk = new SimulatedBrazeSdk();
+    const braze = new BrazePushNotification((options) => {
+      sdk = new SimulatedBrazeSdk(options);
+      return sdk;
+    });
+    expect(sdk.options).toEqual({ replayCallbacks: true });
     sdk.deliverDeepLink('push-notification://kelvra.braze.com/store');
     sdk.deliverDeepLink('push-notification://kelvra.braze.com/profile');
     expect(braze.veryFirstLaunchActivity).toBe('push-notification://kelvra.braze.com/profile');
@@ -138,7 +142,7 @@ describe('BrazePushNotification', () => {
     const lines: string[] = [];
     setLogOutput({ write: (written) => lines.push(...written) });
     const sdk = new SimulatedBrazeSdk();
-    new BrazePushNotification(sdk);
+    new BrazePushNotification(() => sdk);
     sdk.deliverDeepLink('push-notification://kelvra.braze.com/store?email=anna@example.com');
     sdk.deliverInAppMessage({ messageType: 'modal', message: 'Hello Anna', extras: { coupon: 'X-99' } });
     const logged = lines.join('\n');

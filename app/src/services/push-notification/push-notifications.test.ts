@@ -25,7 +25,7 @@ function setUp(failures = 0) {
     if (left-- > 0) throw new Error('Failed to fetch dynamically imported module');
     return new PushNotificationService({
       tencentSdk,
-      brazeSdk,
+      createBrazeSdk: () => brazeSdk,
       settings,
       clickReporter: { reportClick: async () => {} },
       accountId: () => 'uuid-1',

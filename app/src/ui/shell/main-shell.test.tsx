@@ -189,7 +189,7 @@ describe('MainShell', () => {
     const braze = new SimulatedBrazeSdk();
     const push = new PushNotificationService({
       tencentSdk: new SimulatedTencentPushSdk(),
-      brazeSdk: braze,
+      createBrazeSdk: () => braze,
       settings: {
         oppoAccessId: '',
         oppoAccessKey: '',

@@ -1,5 +1,5 @@
 import { EventHub } from '../audio-player/audio-player';
-import type { BrazeContentCard, BrazeInAppMessage, BrazeSdk } from './braze-sdk';
+import type { BrazeContentCard, BrazeInAppMessage, BrazeSdk, BrazeSdkOptions } from './braze-sdk';
 import type { PushPayload, TencentPushEventHandlers, TencentPushSdk } from './tencent-push-sdk';
 
 /**
@@ -8,6 +8,10 @@ import type { PushPayload, TencentPushEventHandlers, TencentPushSdk } from './te
  */
 export class SimulatedBrazeSdk implements BrazeSdk {
   readonly calls: string[] = [];
+
+  /** `options`: what the client was created with. */
+  constructor(readonly options?: BrazeSdkOptions) {}
+
   private readonly hub = new EventHub<{ cards: readonly BrazeContentCard[]; message: BrazeInAppMessage }>();
   private deepLinkHandler: ((method: string, argument: unknown) => void) | null = null;
 
