@@ -10,12 +10,6 @@ export const tokenKeys = {
   uuid: 'UUID',
 } as const;
 
-/**
- * The single entry in which one earlier version kept the whole set as JSON: read once, rewritten as the
- * separate entries and deleted, so nobody who signed in with that version is signed out.
- */
-export const tokenSetKey = 'TOKEN_SET';
-
 /** Everything the token storage keeps, as one value. */
 export interface TokenSet {
   readonly idToken: string | undefined;

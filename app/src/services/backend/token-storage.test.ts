@@ -198,26 +198,6 @@ describe('TokenStorage storage', () => {
 
 describe('TokenStorage changes', () => {
   it.each([
-    ['a token that is no text', '{"idToken": 7}'],
-    ['no JSON', 'garbage'],
-    ['a list', '[1]'],
-    ['a fractional login type', '{"loginType": 1.5}'],
-    ['a login type in text', '{"loginType": "1"}'],
-  ])(
-    "deletes the login's entries when an earlier version's single entry holds %s, and keeps the others",
-    async (_, text) => {
-      const flaky = new FlakySecureStorage({ DB_PASS_PHRASE: 'kept' });
-      const { tokens } = storageWith(flaky);
-      await tokens.updateFromJson(0, loginAnswer, 'ada@example.com');
-      flaky.entries.set('TOKEN_SET', text);
-
-      await tokens.load();
-
-      expect(stored(flaky)).toEqual({ DB_PASS_PHRASE: 'kept' });
-    },
-  );
-
-  it.each([
     ['an ID token that is no token', { ...loginAnswer, idToken: 'garbage' }],
     ['a token that is no text', { ...loginAnswer, accessToken: 42 }],
     ['an expiry that is no integer', { ...loginAnswer, expiresIn: '3600' }],
@@ -246,57 +226,22 @@ describe('TokenStorage changes', () => {
     expect(tokens.refreshToken).toBe('refresh-2');
   });
 
-  it('rewrites the single entry of an earlier version as the separate entries, keeping the user signed in', async () => {
-    const earlier = new InMemorySecureStorage({
-      DB_PASS_PHRASE: 'kept',
-      TOKEN_SET: JSON.stringify({
-        idToken,
-        accessToken: 'access-0',
-        refreshToken: 'refresh-0',
-        expiry: '2024-05-01T10:20:30.123Z',
-        loginType: 4,
-        userName: '91234567',
-        uuid: 'user-7',
-      }),
-    });
-    const { tokens } = storageWith(earlier);
-
-    await tokens.load();
-
-    expect(tokens).toMatchObject({ idToken, refreshToken: 'refresh-0', loginType: 4, userName: '91234567' });
-    expect(stored(earlier)).toEqual({
-      DB_PASS_PHRASE: 'kept',
-      ID_TOKEN: idToken,
-      ACCESS_TOKEN: 'access-0',
-      REFRESH_TOKEN: 'refresh-0',
-      EXPIRY_DATE: '2024-05-01T10:20:30.123Z',
-      LOGIN_TYPE: '4',
-      USERNAME: '91234567',
-      UUID: 'user-7',
-    });
-    const next = new TokenStorage(earlier, new InMemoryCrashReporter());
-    await next.load();
-    expect(next).toMatchObject({ idToken, refreshToken: 'refresh-0', userName: '91234567' });
-    expect(next.expiry).toEqual(new Date(Date.UTC(2024, 4, 1, 10, 20, 30, 123)));
-  });
-
-  it('keeps the single entry when its rewrite fails, to be taken again on the next start', async () => {
-    const text = JSON.stringify({
+  it('reads the eight entries only: an entry of another name neither signs anyone in nor is deleted', async () => {
+    const set = JSON.stringify({
       idToken,
       accessToken: 'a',
       refreshToken: 'r',
       expiry: '2024-05-01T10:20:30Z',
     });
-    const failing = new InMemorySecureStorage({ TOKEN_SET: text });
-    failing.write = async () => {
-      throw new SecureStoragePlatformError('write failed');
-    };
-    const { tokens } = storageWith(failing);
+    const other = new InMemorySecureStorage({ DB_PASS_PHRASE: 'kept', TOKEN_SET: set });
+    const { tokens } = storageWith(other);
 
     await tokens.load();
+    expect(tokens).toMatchObject({ idToken: undefined, refreshToken: undefined, loginType: 0 });
+    await tokens.updateFromJson(0, loginAnswer);
+    await tokens.clear();
 
-    expect(tokens).toMatchObject({ idToken, refreshToken: 'r' });
-    expect(stored(failing)).toEqual({ TOKEN_SET: text });
+    expect(stored(other)).toEqual({ DB_PASS_PHRASE: 'kept', TOKEN_SET: set });
   });
 });
 

@@ -3,9 +3,8 @@ import { type CrashReporter, type SecureStorage, SecureStoragePlatformError } fr
 import { parseIsoDateTime } from '#/model/json-field-reader';
 import { LazyModule } from '#/utils/lazy-module';
 import type { JsonObject } from './backend-exception';
-import { isJsonObject } from './backend-exception';
 import { chunkFetchFailure } from './on-demand-client';
-import { type TokenSet, tokenKeys, tokenSetKey } from './token-set';
+import { type TokenSet, tokenKeys } from './token-set';
 import type { TokenWrites } from './token-writes';
 
 /** Tokens count as expired this long before their expiry, so a call never starts with a dying token. */
@@ -86,9 +85,7 @@ export class TokenStorage {
    */
   async load(): Promise<void> {
     try {
-      const older = await this.guardedRead(tokenSetKey);
-      if (older !== undefined) await this.takeOlderSet(parseTokenSet(older));
-      else await this.readEntries();
+      await this.readEntries();
       if (this.idToken && !this.refreshToken) {
         this.crashReporter.recordError(
           new Error('Token anomaly: idKey exists but refreshToken is null/empty'),
@@ -109,19 +106,6 @@ export class TokenStorage {
     this.userName = await this.guardedRead(tokenKeys.userName);
     this.phoneCode = await this.guardedRead(tokenKeys.phoneCode);
     this.uuid = await this.guardedRead(tokenKeys.uuid);
-  }
-
-  /**
-   * Takes the set of the single entry and writes it as the separate entries. A rewrite that fails keeps
-   * the single entry, to be taken again on the next start.
-   */
-  private async takeOlderSet(set: TokenSet): Promise<void> {
-    this.assign(set);
-    try {
-      await (await this.writer()).writeSet(set);
-    } catch (error) {
-      this.crashReporter.recordError(error, 'The stored tokens could not be rewritten');
-    }
   }
 
   /**
@@ -235,7 +219,7 @@ export class TokenStorage {
    * phrase of the encrypted database, whose loss would leave every stored record unreadable.
    */
   private async deleteEntries(): Promise<void> {
-    for (const key of [...Object.values(tokenKeys), tokenSetKey]) await this.secureStorage.delete(key);
+    for (const key of Object.values(tokenKeys)) await this.secureStorage.delete(key);
   }
 
   private fields(): TokenSet {
@@ -253,37 +237,6 @@ export class TokenStorage {
     this.phoneCode = set.phoneCode;
     this.uuid = set.uuid;
   }
-}
-
-/** The single entry's text; a field of the wrong type fails the load. */
-function parseTokenSet(text: string): TokenSet {
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    throw new FormatError('Invalid token set');
-  }
-  if (!isJsonObject(json)) throw new FormatError('Invalid token set');
-  const optionalText = (name: string): string | undefined => {
-    const value = json[name];
-    if (value === undefined || value === null) return undefined;
-    if (typeof value !== 'string') throw new FormatError(`Invalid token set: "${name}"`);
-    return value;
-  };
-  const loginType = json.loginType ?? 0;
-  if (typeof loginType !== 'number' || !Number.isInteger(loginType)) {
-    throw new FormatError('Invalid token set: "loginType"');
-  }
-  return {
-    idToken: optionalText('idToken'),
-    accessToken: optionalText('accessToken'),
-    refreshToken: optionalText('refreshToken'),
-    expiry: parseExpiry(optionalText('expiry')) ?? new Date(),
-    loginType,
-    userName: optionalText('userName'),
-    phoneCode: optionalText('phoneCode'),
-    uuid: optionalText('uuid'),
-  };
 }
 
 /**

@@ -4,7 +4,7 @@ import { EnvironmentConfig } from '#/config/environment-config';
 import { getLogger } from '#/utils/logger';
 import { BackendException, type JsonObject } from './backend-exception';
 import { isJsonObject, RestApiClient } from './rest-api-client';
-import { type TokenSet, tokenKeys, tokenSetKey } from './token-set';
+import { type TokenSet, tokenKeys } from './token-set';
 
 const refreshPath = '/identity/api/v1.0/token/refresh';
 
@@ -140,7 +140,6 @@ export class TokenWrites {
       if ((await secureStorage.read(tokenKeys.refreshToken)) !== refreshToken) {
         crashReporter.recordError(new Error('Token save verification failed: refreshToken mismatch'));
       }
-      await secureStorage.delete(tokenSetKey);
     } catch (error) {
       if (error instanceof SecureStoragePlatformError)
         crashReporter.recordError(error, 'Secure storage save failed');
