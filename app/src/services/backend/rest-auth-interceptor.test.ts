@@ -1,3 +1,4 @@
+import { Logger } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { delay, HttpResponse, http } from 'msw';
@@ -199,6 +200,36 @@ describe('repeats', () => {
     const result = await settledOnFakeClock(api.get('/busy'));
     expect(arrivals.slice(1).map((arrival, i) => arrival - arrivals[i])).toEqual([200, 200, 200]);
     expect(result.kind).toBe('error');
+  });
+
+  it.each([
+    [
+      'its underlying cause',
+      new Error('connect ECONNREFUSED 10.0.0.2:443'),
+      'Error: connect ECONNREFUSED 10.0.0.2:443',
+    ],
+    ['the error itself, without one', undefined, 'AxiosError: Network Error'],
+  ])('names %s in the line of each repeat', async (_, cause, named) => {
+    (await api.client.http()).defaults.adapter = async (config) => {
+      const error = new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+      if (cause) error.cause = cause;
+      throw error;
+    };
+    // Debug lines are silent in every build: the line is read as the logger is given it.
+    const debug = vi.spyOn(Logger.prototype, 'debug');
+    vi.useFakeTimers();
+    await settledOnFakeClock(api.get('/unreachable'));
+
+    const repeats = debug.mock.calls.filter(([message]) => message === 'Retrying request');
+    debug.mockRestore();
+    expect(repeats.map(([, context]) => context)).toEqual(
+      ['1/3', '2/3', '3/3'].map((attempt) => ({
+        path: '/probe/api/v1.0/unreachable',
+        attempt,
+        waitMs: 200,
+        cause: named,
+      })),
+    );
   });
 
   it('passes a 404 on at once', async () => {

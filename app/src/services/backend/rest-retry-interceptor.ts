@@ -53,7 +53,7 @@ export class RestRetryInterceptor implements RestInterceptor {
       path: requestPath(config),
       attempt: `${attempt}/${RestRetryInterceptor.retries}`,
       waitMs,
-      cause: error.response ? `HTTP ${error.response.status}` : (error.code ?? 'unknown'),
+      cause: String(error.cause ?? error),
     });
     // A multipart body is a FormData object, which the HTTP client serialises anew on every send.
     await new Promise((resolve) => setTimeout(resolve, waitMs));
