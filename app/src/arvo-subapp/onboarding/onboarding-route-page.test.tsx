@@ -8,6 +8,7 @@ import { devicesRoute } from '#/route/modules/device-routes';
 import { setOnBoardingPage } from '#/route/modules/on-boarding-page-slot';
 import { OnBoardingArgs } from '#/route/route-args/app-route-args';
 import { AppPreference } from '#/services/preference/app-preference';
+import { ArvoPreference } from '#/services/preference/arvo-preference/arvo-preference';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { setRuntimePermissions } from '#/ui/permissions/permission-check-context';
@@ -99,9 +100,12 @@ describe('the onboarding route', () => {
       products: services.products,
       opener: services.opener,
     });
-    expect(received[0].preferenceRepository).toBe(
-      ArvoPreferenceRepository.forProductType('sarvo5', preference),
-    );
+    // The page's own copy of the stored record, the same one on every render.
+    const repository = received[0].preferenceRepository;
+    expect(repository).toBeInstanceOf(ArvoPreferenceRepository);
+    expect(repository.productType).toBe('sarvo5');
+    expect(repository.preference.toJson()).toEqual(ArvoPreference.read('sarvo5', preference).toJson());
+    expect(received.every((props) => props.preferenceRepository === repository)).toBe(true);
   });
 
   it('sends the user who would rather not use mobile data to the phone’s Wi-Fi settings', () => {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { LayeredTokens } from '#/layered/providers';
 import { RepositoryTokens } from '#/repository/providers';
 import { LazyScreen } from '#/route/lazy-page';
@@ -32,7 +33,8 @@ function OnBoardingSessionPage({ args }: { readonly args: OnBoardingArgs }) {
   const sessions = useDependency(SessionTokens.productSessions);
   const controller = args.controller;
   const assetSets = useOptionalDependency(ArvoTokens.assetSets);
-  const preferenceRepository = ArvoPreferenceRepository.forProductType(args.productType, preference);
+  // The page's own copy of the record, not kept in step with a running session's.
+  const [preferenceRepository] = useState(() => ArvoPreferenceRepository.load(args.productType, preference));
   const lifecycle = useOptionalDependency(AppTokens.appCycleMonitor);
   const connectivity = useOptionalDependency(AppTokens.connectivity);
   const storage = useOptionalDependency(AppTokens.storageEstimate);

@@ -50,7 +50,7 @@ beforeEach(() => {
   setLogOutput({ write: () => {} });
   store = new WatchedStore();
   settings = new AppPreference(store);
-  repository = ArvoPreferenceRepository.forProductType('norvik2', settings);
+  repository = ArvoPreferenceRepository.load('norvik2', settings);
   notified = 0;
   repository.addListener(() => {
     notified += 1;
@@ -80,19 +80,20 @@ const agreeingAuto = (changes: MassageSettingDataChanges = {}) =>
     ...changes,
   });
 
-describe('one repository per product line', () => {
-  it('gives every caller of a product line the same repository, and each line its own', () => {
-    expect(ArvoPreferenceRepository.forProductType('norvik2', settings)).toBe(repository);
-    expect(ArvoPreferenceRepository.forProductType('solvey', settings)).not.toBe(repository);
+describe('the repository of a product line', () => {
+  it('gives every builder its own copy of the stored record, and the last copy saved wins', async () => {
+    const other = ArvoPreferenceRepository.load('norvik2', settings);
+    expect(other).not.toBe(repository);
+    await other.saveDashboardMode('simple');
+    expect([repository.preference.dashboardMode, notified]).toEqual(['standard', 0]);
+    await repository.addFavoriteMassages('05');
+    expect([stored().dashboardMode, stored().favoritesMassages]).toEqual(['standard', ['05']]);
   });
 
-  it('keeps serving after a session disposes it', async () => {
+  it('tells no listener once disposed, and still saves', async () => {
     repository.dispose();
-    repository.isScentOn = false;
-    await flush();
-    expect(notified).toBe(0);
     await repository.saveDashboardMode('simple');
-    expect(notified).toBe(1);
+    expect([notified, stored().dashboardMode]).toEqual([0, 'simple']);
   });
 
   it('saves one at a time in order, so the last change is what stays stored', async () => {
@@ -166,7 +167,8 @@ describe('operations', () => {
     await flush();
     const entry = stored().lastSeenFirmwareVersions.get('SN1');
     expect([entry?.mainboard, entry?.cdc, entry?.audio]).toEqual(['', '', '1.0.3']);
-    await repository.removeLastSeenFirmwareVersions('SN1');
+    repository.clearLastSeenFirmwareVersions();
+    await flush();
     expect(stored().lastSeenFirmwareVersions.size).toBe(0);
   });
 

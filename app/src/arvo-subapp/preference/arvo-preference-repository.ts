@@ -220,13 +220,13 @@ function follow(
  * change matters to what screens show; while a massage runs it folds the chair's reported settings into
  * the saved presets.
  *
- * There is one repository per product line (`forProductType`), so the session, the onboarding page and
- * anything else that changes the record change the same copy; saves run one after another in the order
- * they were asked for, each writing the record as it is when its turn comes.
+ * A product session builds its repository from the stored record as it starts and disposes it at its
+ * end; a page that builds its own (the first-connection onboarding) gets an independent copy, not kept
+ * in step. Every save writes the whole record, so the last copy saved wins. Within one repository saves
+ * run one after another in the order they were asked for, each writing the record as it is when its turn
+ * comes.
  */
 export class ArvoPreferenceRepository extends ChangeNotifier {
-  private static readonly shared = new WeakMap<AppPreference, Map<ProductType, ArvoPreferenceRepository>>();
-
   private isAutoSyncRunning = false;
   private isManualSyncRunning = false;
   private isPresetSyncRunning = false;
@@ -236,46 +236,26 @@ export class ArvoPreferenceRepository extends ChangeNotifier {
   private lastSave: Promise<void> = Promise.resolve();
   private queuedSave: Promise<void> | null = null;
 
-  private constructor(
+  constructor(
     private readonly record: ArvoPreference,
     readonly productType: ProductType,
-    private readonly settings: AppPreference,
+    private readonly settings: AppPreference = AppPreference.instance,
   ) {
     super();
   }
 
-  /** The repository of a product line, made on first use with the stored record. */
-  static forProductType(
+  /** A repository over the record stored for the product line now. */
+  static load(
     productType: ProductType,
     settings: AppPreference = AppPreference.instance,
   ): ArvoPreferenceRepository {
-    let repositories = ArvoPreferenceRepository.shared.get(settings);
-    if (!repositories) {
-      repositories = new Map();
-      ArvoPreferenceRepository.shared.set(settings, repositories);
-    }
-    let repository = repositories.get(productType);
-    if (!repository) {
-      repository = new ArvoPreferenceRepository(
-        ArvoPreference.read(productType, settings),
-        productType,
-        settings,
-      );
-      repositories.set(productType, repository);
-    }
-    return repository;
+    return new ArvoPreferenceRepository(ArvoPreference.read(productType, settings), productType, settings);
   }
 
   /** The record; read freely, change only through the operations below. */
   get preference(): ArvoPreference {
     return this.record;
   }
-
-  /**
-   * The repository serves its product line for the app's whole life, across sessions: a session that
-   * ends only removes its own listeners, so the next one finds the same record and save queue.
-   */
-  override dispose(): void {}
 
   // Saving.
 
@@ -361,12 +341,6 @@ export class ArvoPreferenceRepository extends ChangeNotifier {
   clearLastSeenFirmwareVersions(): void {
     this.record.lastSeenFirmwareVersions.clear();
     this.startSave();
-  }
-
-  /** Forgets one chair's entry, as when the chair leaves the account; waits for the save. */
-  async removeLastSeenFirmwareVersions(serialNumber: string): Promise<void> {
-    if (!this.record.lastSeenFirmwareVersions.delete(serialNumber)) return;
-    await this.save();
   }
 
   /** Whether the year-in-review story has been seen. */
@@ -590,17 +564,6 @@ export class ArvoPreferenceRepository extends ChangeNotifier {
     this.hasPendingUserChange = true;
     this.remainingSkippedUpdates = updatesSkippedAfterUserChange;
     this.pendingChangeSource = viewModel;
-  }
-
-  /**
-   * Drops the pending user change of a model that goes away: only that model counts it down, so kept
-   * it would skip every later synchronisation.
-   */
-  clearPresetChange(viewModel: object): void {
-    if (this.pendingChangeSource !== viewModel) return;
-    this.hasPendingUserChange = false;
-    this.remainingSkippedUpdates = 0;
-    this.pendingChangeSource = null;
   }
 
   /**

@@ -13,7 +13,7 @@ import { VoiceOverSelectionView } from './massage-program-detail-page';
 
 describe('the program detail’s voice-over row', () => {
   it('shows the stored language, opens the picker on the program’s tracks and shows the one applied', async () => {
-    const preferences = ArvoPreferenceRepository.forProductType(
+    const preferences = ArvoPreferenceRepository.load(
       'norvik2',
       new AppPreference(new InMemoryKeyValueStore()),
     );

@@ -55,7 +55,7 @@ const [relax, energy] = [auto(10), auto(16)];
 
 function setup(remote?: Catalogue) {
   const settings = new AppPreference(new InMemoryKeyValueStore());
-  const preferences = ArvoPreferenceRepository.forProductType('norvik2', settings);
+  const preferences = ArvoPreferenceRepository.load('norvik2', settings);
   const base = ProductConfig.empty('norvik2');
   const config = base.copyWith({
     massage: base.massage.copyWith({

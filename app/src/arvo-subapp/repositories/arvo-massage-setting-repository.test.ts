@@ -51,7 +51,7 @@ function setup(
     moodLightState: options.moodLightState,
     updateMassageSetting: (commands) => sent.push([...commands]),
   };
-  const preferences = ArvoPreferenceRepository.forProductType(
+  const preferences = ArvoPreferenceRepository.load(
     'norvik2',
     new AppPreference(options.store ?? new InMemoryKeyValueStore()),
   );
@@ -68,7 +68,7 @@ function setup(
 
 /** The presets as a new session reads them from the store. */
 function saved(store: InMemoryKeyValueStore) {
-  const record = ArvoPreferenceRepository.forProductType('norvik2', new AppPreference(store)).preference;
+  const record = ArvoPreferenceRepository.load('norvik2', new AppPreference(store)).preference;
   return { manual: record.manualMassagePreset, auto: record.autoMassagePreset };
 }
 

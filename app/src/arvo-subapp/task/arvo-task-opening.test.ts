@@ -3,6 +3,8 @@ import { InMemoryKeyValueStore, SimulatedRuntimePermissions } from '@kelvra/plat
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
+import { ArvoLastSeenFirmwareVersions } from '#/services/preference/arvo-preference/arvo-last-seen-firmware-versions';
+import { ArvoPreference } from '#/services/preference/arvo-preference/arvo-preference';
 import type { TaskRoute } from '#/services/task-manager/product-session-routes';
 import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import { type ArvoTaskParts, SubAppTaskRegistry } from '#/services/task-manager/subapp-task-registry';
@@ -12,7 +14,7 @@ import { setRuntimePermissions } from '#/ui/permissions/permission-check-context
 import { adapter, usePhone } from '#/ui/permissions/permission-test-fixture';
 import { setReadinessDialogs } from '#/ui/permissions/readiness-dialogs';
 import { setLogOutput } from '#/utils/logger';
-import type { ArvoTaskEnvironment } from './arvo-task';
+import type { ArvoTask, ArvoTaskEnvironment } from './arvo-task';
 import { type ArvoTaskLauncherParts, ArvoTaskOpening } from './arvo-task-opening';
 import { FakeArvoController, idleMedia } from './arvo-task-test-fixture';
 
@@ -74,6 +76,34 @@ describe('the platform chair opening', () => {
       name: 'devicesArvoSubAppDashboard',
       extra: 'solvey',
     });
+  });
+
+  it('builds each session’s preference record from what is stored as it starts', async () => {
+    setRuntimePermissions(new SimulatedRuntimePermissions());
+    const settings = AppPreference.instance;
+    const record = new ArvoPreference();
+    record.lastSeenFirmwareVersions.set('CDC1', new ArvoLastSeenFirmwareVersions({ cdc: '2.1.0' }));
+    await record.save('norvik2', settings);
+    const sessions: ArvoTask[] = [];
+    const open = () =>
+      openChair({ bleService: adapter(true) }, 'norvik2', (task) => sessions.push(task as ArvoTask));
+    await open();
+    vi.useFakeTimers();
+    try {
+      const exited = sessions[0]?.exit();
+      await vi.advanceTimersByTimeAsync(300);
+      await exited;
+    } finally {
+      vi.useRealTimers();
+    }
+    // The chair leaves the account between two sessions.
+    await settings.clearLastSeenFirmwareVersion('norvik2', 'CDC1');
+    await open();
+    const next = sessions[1]?.preferenceRepository;
+    expect(next).not.toBe(sessions[0]?.preferenceRepository);
+    if (next) next.isScentOn = false;
+    await vi.waitFor(() => expect(ArvoPreference.read('norvik2', settings).isScentOn).toBe(false));
+    expect([...ArvoPreference.read('norvik2', settings).lastSeenFirmwareVersions.keys()]).toEqual([]);
   });
 
   it('brings the downloadable programs up to date as the app resumes, not as it pauses', async () => {

@@ -160,7 +160,7 @@ export class ArvoTaskOpening {
         productId,
         productType,
         controller,
-        preferenceRepository: ArvoPreferenceRepository.forProductType(productType, AppPreference.instance),
+        preferenceRepository: ArvoPreferenceRepository.load(productType, AppPreference.instance),
         firmwareRepository: this.parts.firmwareRepository ?? {
           setFirmwareTypes: async () => {},
           fetchAllFirmwares: async () => {},

@@ -332,7 +332,7 @@ export class FakeArvoController extends DeviceController implements ArvoMoodLigh
 /** A preference repository of its own settings store, so tests never share a record. */
 export function freshPreferenceRepository(productType: ProductType = 'solvey'): ArvoPreferenceRepository {
   const settings = new AppPreference(new InMemoryKeyValueStore());
-  return ArvoPreferenceRepository.forProductType(productType, settings);
+  return ArvoPreferenceRepository.load(productType, settings);
 }
 
 /** A task's music and video that never play; `stop` is the given spy. */

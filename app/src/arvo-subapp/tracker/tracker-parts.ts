@@ -1,9 +1,9 @@
 import type { ProductType } from '#/model/product-type';
-import { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
+import { ArvoPreference } from '#/services/preference/arvo-preference/arvo-preference';
 
 export { arvoProgramType } from './program-type';
 
 /** The favourite keys stored for the product line. */
 export function favouritesOf(productType: ProductType): readonly string[] {
-  return ArvoPreferenceRepository.forProductType(productType).preference.favoritesMassages;
+  return ArvoPreference.read(productType).favoritesMassages;
 }

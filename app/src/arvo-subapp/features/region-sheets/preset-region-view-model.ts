@@ -17,10 +17,7 @@ export interface RegionChair {
 /** What the region models use of the preference repository. */
 export interface RegionPreferences
   extends Pick<ChangeNotifier, 'addListener' | 'removeListener'>,
-    PresetSyncRepository {
-  /** Drops a pending user change when that model is the one that made it. */
-  clearPresetChange?(viewModel: object): void;
-}
+    PresetSyncRepository {}
 
 /**
  * The shared part of the running massage's region models: each setting is read from the saved preset on first
@@ -89,8 +86,6 @@ export abstract class PresetRegionViewModel<Preset extends object, K extends key
   override dispose(): void {
     this.controller.removeListener(this.onChair);
     this.preferenceRepository.removeListener(this.onPreference);
-    // A change of this model still settling would otherwise keep every later sync skipped.
-    this.preferenceRepository.clearPresetChange?.(this);
     super.dispose();
   }
 

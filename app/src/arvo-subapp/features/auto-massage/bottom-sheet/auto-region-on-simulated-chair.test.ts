@@ -25,10 +25,7 @@ it('a shoulder level set during a program reaches the simulated chair, whose rep
   await vi.advanceTimersByTimeAsync(2000);
   expect(controller.isMassageRunning).toBe(true);
 
-  const preferences = ArvoPreferenceRepository.forProductType(
-    'solvey',
-    new AppPreference(new InMemoryKeyValueStore()),
-  );
+  const preferences = ArvoPreferenceRepository.load('solvey', new AppPreference(new InMemoryKeyValueStore()));
   const model = new AutoMassageBackAndShoulderViewModel(controller, config, preferences);
   expect(model.shoulderPosition).toBeGreaterThanOrEqual(0);
   await vi.advanceTimersByTimeAsync(1000);

@@ -44,10 +44,7 @@ describe('auto region views', () => {
   ] as const)(
     'the %s seat sheet shows the strength row only where the chair has two strengths',
     async (type, strength) => {
-      const preferences = ArvoPreferenceRepository.forProductType(
-        type,
-        new AppPreference(new InMemoryKeyValueStore()),
-      );
+      const preferences = ArvoPreferenceRepository.load(type, new AppPreference(new InMemoryKeyValueStore()));
       const model = new AutoMassageButtAndThighsViewModel(new FakeChair(), chairConfigOf(type), preferences);
       inTheme(<AutoMassageButtAndThighsView model={model} />);
       const sheet = await screen.findByTestId('auto-butt-and-thighs-sheet');
@@ -130,10 +127,7 @@ describe('auto region views', () => {
     async (_, type, part, switched, rows, language) => {
       const chair = new FakeChair();
       const config = chairConfigOf(type);
-      const preferences = ArvoPreferenceRepository.forProductType(
-        type,
-        new AppPreference(new InMemoryKeyValueStore()),
-      );
+      const preferences = ArvoPreferenceRepository.load(type, new AppPreference(new InMemoryKeyValueStore()));
       const body = new AutoMassageBodyPartsViewModel({
         controller: chair,
         bottomSheetController: new KelvraPersistentBottomSheetController('hidden'),

@@ -23,10 +23,7 @@ const configs = {
 
 function setUp(type: keyof typeof configs) {
   const chair = new FakeChair();
-  const preferences = ArvoPreferenceRepository.forProductType(
-    type,
-    new AppPreference(new InMemoryKeyValueStore()),
-  );
+  const preferences = ArvoPreferenceRepository.load(type, new AppPreference(new InMemoryKeyValueStore()));
   return { chair, preferences, config: configs[type]() as ProductConfig };
 }
 
@@ -160,7 +157,7 @@ describe('auto region sheets', () => {
 
   it('keep the choices for the next program: a repository opened later on the same store reads them', async () => {
     const store = new InMemoryKeyValueStore();
-    const preferences = ArvoPreferenceRepository.forProductType('norvik2', new AppPreference(store));
+    const preferences = ArvoPreferenceRepository.load('norvik2', new AppPreference(store));
     const chair = new FakeChair();
     const config = configs.norvik2();
     const arms = new AutoMassageArmsViewModel(chair, config, preferences);
@@ -169,7 +166,7 @@ describe('auto region sheets', () => {
     new AutoMassageButtAndThighsViewModel(chair, config, preferences).toggleButtThighs3DLevel(true);
     new AutoMassageFootWarmAirViewModel(chair, preferences).toggleFootWarmAir(true);
     await vi.waitFor(() => {
-      const later = ArvoPreferenceRepository.forProductType('norvik2', new AppPreference(store));
+      const later = ArvoPreferenceRepository.load('norvik2', new AppPreference(store));
       const preset = later.preference.autoMassagePreset;
       expect([
         preset.isArmsAirbagOn,

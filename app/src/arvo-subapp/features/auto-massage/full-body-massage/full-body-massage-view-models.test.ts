@@ -16,7 +16,7 @@ const auto = (id: number) => new KelvraAutoMassageProgram({ id, programCode: `QX
 const programs = [auto(10), auto(11), auto(12), auto(13), auto(14)];
 
 function chair(categories: readonly [KelvraAutoMassageProgram, MassageProgramCategory][]) {
-  const preferences = ArvoPreferenceRepository.forProductType(
+  const preferences = ArvoPreferenceRepository.load(
     'norvik2',
     new AppPreference(new InMemoryKeyValueStore()),
   );

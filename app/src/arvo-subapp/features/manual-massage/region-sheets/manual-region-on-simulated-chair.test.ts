@@ -29,10 +29,7 @@ it('manual settings changed during a massage reach the simulated chair, and the 
   await vi.advanceTimersByTimeAsync(2000);
   expect(controller.isMassageRunning).toBe(true);
 
-  const preferences = ArvoPreferenceRepository.forProductType(
-    'solvey',
-    new AppPreference(new InMemoryKeyValueStore()),
-  );
+  const preferences = ArvoPreferenceRepository.load('solvey', new AppPreference(new InMemoryKeyValueStore()));
   const guard = new LastMassageOffAlertService(preferences);
   const arms = new ManualUpperArmAdjustmentViewModel(controller, guard, preferences, config);
   const neck = new ManualNeckAndShoulderAdjustmentViewModel(controller, guard, preferences, config);

@@ -26,10 +26,7 @@ afterEach(() => {
 
 function legSheet(type: 'solvey' | 'sarvo5') {
   const chair = new FakeRegionChair();
-  const preferences = ArvoPreferenceRepository.forProductType(
-    type,
-    new AppPreference(new InMemoryKeyValueStore()),
-  );
+  const preferences = ArvoPreferenceRepository.load(type, new AppPreference(new InMemoryKeyValueStore()));
   const guard = new LastMassageOffAlertService(preferences);
   const config = chairConfigOf(type) as ProductConfig;
   const calf = new ManualCalfAdjustmentViewModel(chair, guard, preferences, config);
@@ -63,7 +60,7 @@ describe('the calf sheet’s gliding speed', () => {
     ['a speed the chair lists', 'high', ['High']],
     ['a speed the chair does not list', 'auto', []],
   ] as const)('with %s (%s) stored, highlights %j', (_case, stored, highlighted) => {
-    const preferences = ArvoPreferenceRepository.forProductType(
+    const preferences = ArvoPreferenceRepository.load(
       'solvey',
       new AppPreference(new InMemoryKeyValueStore()),
     );
@@ -97,7 +94,7 @@ describe('the calf sheet’s gliding speed', () => {
 describe('the backrest sheet’s roller spot', () => {
   function backrest() {
     const chair = new FakeRegionChair();
-    const preferences = ArvoPreferenceRepository.forProductType(
+    const preferences = ArvoPreferenceRepository.load(
       'solvey',
       new AppPreference(new InMemoryKeyValueStore()),
     );
@@ -166,7 +163,7 @@ describe('the backrest sheet’s roller spot', () => {
 describe('the backrest sheet’s intensity rows', () => {
   function shoulderBar() {
     const settings = new AppPreference(new InMemoryKeyValueStore());
-    const preferences = ArvoPreferenceRepository.forProductType('solvey', settings);
+    const preferences = ArvoPreferenceRepository.load('solvey', settings);
     Object.assign(preferences.preference.manualMassagePreset, { isBackTechniqueOn: true });
     const chair = new FakeRegionChair();
     const model = new ManualBackrestAdjustmentViewModel(
@@ -210,7 +207,7 @@ describe('the backrest sheet’s intensity rows', () => {
 
 describe('the neck-and-shoulder sheet', () => {
   it('on Sarvo 5 holds only the shoulder intensity once Clasko is on', async () => {
-    const preferences = ArvoPreferenceRepository.forProductType(
+    const preferences = ArvoPreferenceRepository.load(
       'sarvo5',
       new AppPreference(new InMemoryKeyValueStore()),
     );
@@ -232,7 +229,7 @@ describe('the neck-and-shoulder sheet', () => {
 describe('the butt-and-thigh sheet', () => {
   function seatSheet(stored: Record<string, unknown>) {
     const chair = new FakeRegionChair();
-    const preferences = ArvoPreferenceRepository.forProductType(
+    const preferences = ArvoPreferenceRepository.load(
       'solvey',
       new AppPreference(new InMemoryKeyValueStore()),
     );

@@ -23,7 +23,7 @@ import { ManualNeckAndShoulderAdjustmentViewModel } from './manual-neck-and-shou
 function setUp(type: 'solvey' | 'sarvo5' | 'norvik2' = 'solvey') {
   const chair = new FakeChair();
   const store = new InMemoryKeyValueStore();
-  const preferences = ArvoPreferenceRepository.forProductType(type, new AppPreference(store));
+  const preferences = ArvoPreferenceRepository.load(type, new AppPreference(store));
   const guard = new LastMassageOffAlertService(preferences);
   const config = chairConfigOf(type) as ProductConfig;
   return {
@@ -156,7 +156,7 @@ describe('the manual arm sheets', () => {
     upper.dispose();
   });
 
-  it('keeps the chair from overwriting a change until its model saw four status changes, and not after the model is gone', async () => {
+  it('keeps the chair from overwriting a change until its model saw four status changes, also after the model is gone', async () => {
     const s = setUp();
     const upper = s.upper();
     await upper.toggleAirbag(true);
@@ -170,13 +170,15 @@ describe('the manual arm sheets', () => {
     await settle();
     expect(s.preferences.preference.manualMassagePreset.isUpperArmAirbagOn).toBe(false);
 
-    // A change whose model goes before counting it down no longer holds every later sync back.
+    // Only the model that made a change counts it down: once it has gone, the others' reports stay skipped.
     const lower = s.lower();
     await lower.toggleAirbag(true);
     lower.dispose();
-    s.chair.report(6);
-    await settle();
-    expect(s.preferences.preference.manualMassagePreset.isLowerArmAirbagOn).toBe(false);
+    for (let tick = 6; tick <= 11; tick += 1) {
+      s.chair.report(tick);
+      await settle();
+    }
+    expect(s.preferences.preference.manualMassagePreset.isLowerArmAirbagOn).toBe(true);
     upper.dispose();
   });
 });
@@ -285,7 +287,7 @@ describe('the manual calf sheet', () => {
       await calf.toggleCalfMassageSpeed(false);
       await settle();
       // Read back from the store: a declined switch-off leaves the saved preset as it was.
-      const saved = ArvoPreferenceRepository.forProductType('solvey', new AppPreference(s.store)).preference
+      const saved = ArvoPreferenceRepository.load('solvey', new AppPreference(s.store)).preference
         .manualMassagePreset;
       expect([asked, calf.isCalfMassageOn, s.chair.keys]).toEqual([1, stillOn, keys]);
       expect([saved.isCalfMassageOn, saved.isCalfAirbagOn]).toEqual([stillOn, true]);

@@ -37,10 +37,7 @@ class FakeMassage extends ChangeNotifier implements ManualAdjustmentMassage {
 
 function page(type: 'solvey' | 'sarvo5' | 'norvik2' = 'solvey') {
   const config = chairConfigOf(type) as ProductConfig;
-  const preferences = ArvoPreferenceRepository.forProductType(
-    type,
-    new AppPreference(new InMemoryKeyValueStore()),
-  );
+  const preferences = ArvoPreferenceRepository.load(type, new AppPreference(new InMemoryKeyValueStore()));
   const guard = new LastMassageOffAlertService(preferences);
   const models = new ManualRegionModels(
     new FakeRegionChair(),

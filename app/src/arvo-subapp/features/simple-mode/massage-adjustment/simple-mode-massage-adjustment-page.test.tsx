@@ -43,10 +43,7 @@ class FakeChair extends ChangeNotifier {
 const config = chairConfigOf('solvey');
 
 function regionModels(chair: FakeChair): SimpleModeAutoRegionArgs {
-  const preferences = ArvoPreferenceRepository.forProductType(
-    'solvey',
-    new AppPreference(new InMemoryKeyValueStore()),
-  );
+  const preferences = ArvoPreferenceRepository.load('solvey', new AppPreference(new InMemoryKeyValueStore()));
   return {
     arms: new AutoMassageArmsViewModel(chair, config, preferences),
     backAndShoulder: new AutoMassageBackAndShoulderViewModel(chair, config, preferences),
