@@ -13,6 +13,7 @@ import { AppTokens, SessionTokens } from '#/services/providers';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { setRuntimePermissions } from '#/ui/permissions/permission-check-context';
 import { inSession } from '#/ui/shell/shell-test-fixture';
+import { setLogOutput } from '#/utils/logger';
 import { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 import { ArvoTokens } from '../providers';
 import { ArvoFirmwareRepository } from '../repositories/arvo-firmware-repository';
@@ -46,8 +47,13 @@ afterEach(() => {
 
 describe('the onboarding route', () => {
   /** Renders the route for a Sarvo 5 chair over the session's services and the given further ones. */
-  function renderRoute(further: Parameters<typeof DependencyContainer.fromProviders>[1] = []) {
-    const preference = new AppPreference(new InMemoryKeyValueStore());
+  function renderRoute(
+    further: Parameters<typeof DependencyContainer.fromProviders>[1] = [],
+    storedRecord?: string,
+  ) {
+    const store = new InMemoryKeyValueStore();
+    if (storedRecord !== undefined) void store.set('sarvo5ArvoPreference', storedRecord);
+    const preference = new AppPreference(store);
     const services = {
       tracker: new ArvoSubappTracker({
         texts: () => ({}) as never,
@@ -74,15 +80,15 @@ describe('the onboarding route', () => {
     const entry = devicesRoute()[0].routes.find((route) => route.name === 'devicesOnBoardingPage')!;
     const controller = new ChangeNotifier();
     const args = new OnBoardingArgs('sarvo5', 'CDC-1', true, controller, 'AA:BB');
-    render(
+    const view = render(
       inSession(
         <DependencyScope scope={scope}>
           {entry.builder({ id: 'p', name: entry.name, location: '', fullPath: '', extra: args })}
         </DependencyScope>,
       ),
     );
-    expect(screen.getByText('onboarding CDC-1')).toBeVisible();
-    return { received, services, controller, preference };
+    if (storedRecord === undefined) expect(screen.getByText('onboarding CDC-1')).toBeVisible();
+    return { received, services, controller, preference, view };
   }
 
   it("builds the page as a full-screen dialog from its argument and the session's services", () => {
@@ -106,6 +112,14 @@ describe('the onboarding route', () => {
     expect(repository.productType).toBe('sarvo5');
     expect(repository.preference.toJson()).toEqual(ArvoPreference.read('sarvo5', preference).toJson());
     expect(received.every((props) => props.preferenceRepository === repository)).toBe(true);
+  });
+
+  it('shows no page, and keeps the app up, when the stored record cannot be read', () => {
+    setLogOutput({ write: () => {} });
+    const { view } = renderRoute([], JSON.stringify({ isScentOn: 'on' }));
+    expect(received).toEqual([]);
+    expect(view.container.isConnected).toBe(true);
+    expect(screen.queryByText('onboarding CDC-1')).toBeNull();
   });
 
   it('sends the user who would rather not use mobile data to the phone’s Wi-Fi settings', () => {

@@ -1,9 +1,18 @@
 import type { ProductType } from '#/model/product-type';
 import { ArvoPreference } from '#/services/preference/arvo-preference/arvo-preference';
+import { getLogger } from '#/utils/logger';
 
 export { arvoProgramType } from './program-type';
 
-/** The favourite keys stored for the product line. */
+const logger = getLogger('ArvoSubappTracker');
+
+/** The favourite keys stored for the product line; none when the stored record cannot be read. */
 export function favouritesOf(productType: ProductType): readonly string[] {
-  return ArvoPreference.read(productType).favoritesMassages;
+  try {
+    return ArvoPreference.read(productType).favoritesMassages;
+  } catch (error) {
+    // Analytics runs inside the chair's status handling, which a failed read must not break.
+    logger.warning('Failed to read the favourites for analytics', error, { productType });
+    return [];
+  }
 }

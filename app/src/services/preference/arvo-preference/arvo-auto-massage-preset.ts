@@ -8,7 +8,7 @@ import {
   Motor3DStrength,
   WarmAir,
 } from '@kelvra/commands';
-import { getLogger } from '#/utils/logger';
+import { FormatError } from '@kelvra/core';
 import { isJsonObject, PreferenceJsonReader } from './preference-json-reader';
 import {
   boolField,
@@ -19,8 +19,6 @@ import {
   readValues,
   writeValues,
 } from './preset-field';
-
-const logger = getLogger('ArvoAutoMassagePreset');
 
 /** The 14 fields, in record and JSON order. */
 const autoPresetFields = [
@@ -61,12 +59,9 @@ export class ArvoAutoMassagePreset {
 
   /** No map gives the default preset; missing, null or unreadable keys give their defaults. */
   static fromJson(json?: unknown): ArvoAutoMassagePreset {
-    if (!isJsonObject(json)) {
-      if (json !== undefined && json !== null)
-        logger.warning('Stored auto preset is not an object, using defaults');
-      return new ArvoAutoMassagePreset();
-    }
-    const reader = new PreferenceJsonReader('ArvoAutoMassagePreset', json, logger);
+    if (json === undefined || json === null) return new ArvoAutoMassagePreset();
+    if (!isJsonObject(json)) throw new FormatError('ArvoAutoMassagePreset must be a JSON object', json);
+    const reader = new PreferenceJsonReader('ArvoAutoMassagePreset', json);
     return new ArvoAutoMassagePreset(readValues(autoPresetFields, reader) as ArvoAutoMassagePresetValues);
   }
 

@@ -1,7 +1,5 @@
-import { getLogger } from '#/utils/logger';
+import { FormatError } from '@kelvra/core';
 import { isJsonObject, PreferenceJsonReader } from './preference-json-reader';
-
-const logger = getLogger('ArvoLastSeenFirmwareVersions');
 
 export interface ArvoLastSeenFirmwareVersionsValues {
   readonly audio: string;
@@ -51,10 +49,12 @@ export class ArvoLastSeenFirmwareVersions implements ArvoLastSeenFirmwareVersion
     this.rightControlPanel = values.rightControlPanel ?? '';
   }
 
-  /** Missing, null or unreadable keys give an empty text. */
+  /** Missing or null keys give an empty text; a null entry reads as eight empty texts. */
   static fromJson(json: unknown): ArvoLastSeenFirmwareVersions {
-    if (!isJsonObject(json)) return new ArvoLastSeenFirmwareVersions();
-    const reader = new PreferenceJsonReader('ArvoLastSeenFirmwareVersions', json, logger);
+    if (json === undefined || json === null) return new ArvoLastSeenFirmwareVersions();
+    if (!isJsonObject(json))
+      throw new FormatError('ArvoLastSeenFirmwareVersions must be a JSON object', json);
+    const reader = new PreferenceJsonReader('ArvoLastSeenFirmwareVersions', json);
     const values: Partial<Record<keyof ArvoLastSeenFirmwareVersionsValues, string>> = {};
     for (const [field, key] of jsonKeys) values[field] = reader.text(key, '');
     return new ArvoLastSeenFirmwareVersions(values);

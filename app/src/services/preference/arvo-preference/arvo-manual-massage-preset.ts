@@ -18,7 +18,7 @@ import {
   SeatRollingIntensity,
   WarmAir,
 } from '@kelvra/commands';
-import { getLogger } from '#/utils/logger';
+import { FormatError } from '@kelvra/core';
 import { isJsonObject, PreferenceJsonReader } from './preference-json-reader';
 import {
   boolField,
@@ -31,8 +31,6 @@ import {
   readValues,
   writeValues,
 } from './preset-field';
-
-const logger = getLogger('ArvoManualMassagePreset');
 
 /** The 38 fields, in record and JSON order. */
 const manualPresetFields = [
@@ -98,12 +96,9 @@ export class ArvoManualMassagePreset {
 
   /** No map gives the default preset; missing, null or unreadable keys give their defaults. */
   static fromJson(json?: unknown): ArvoManualMassagePreset {
-    if (!isJsonObject(json)) {
-      if (json !== undefined && json !== null)
-        logger.warning('Stored manual preset is not an object, using defaults');
-      return new ArvoManualMassagePreset();
-    }
-    const reader = new PreferenceJsonReader('ArvoManualMassagePreset', json, logger);
+    if (json === undefined || json === null) return new ArvoManualMassagePreset();
+    if (!isJsonObject(json)) throw new FormatError('ArvoManualMassagePreset must be a JSON object', json);
+    const reader = new PreferenceJsonReader('ArvoManualMassagePreset', json);
     return new ArvoManualMassagePreset(
       readValues(manualPresetFields, reader) as ArvoManualMassagePresetValues,
     );

@@ -47,20 +47,14 @@ describe('ArvoManualMassagePreset', () => {
     expect(read.equals(preset)).toBe(true);
   });
 
-  it('takes the default of a field it cannot read and keeps the others', () => {
-    const preset = ArvoManualMassagePreset.fromJson({
-      isClaskoOn: 'yes',
-      kneadWidth: 'extraWide',
-      claskoPinchingSpeed: 'fast',
-      rollingMode: 'partial',
-      isCalfAirbagOn: true,
-    });
-    expect([preset.isClaskoOn, preset.kneadWidth, preset.claskoPinchingSpeed]).toEqual([
-      false,
-      'wide',
-      'low',
-    ]);
-    expect([preset.rollingMode, preset.isCalfAirbagOn]).toEqual(['partial', true]);
+  it.each([
+    ['a text for a truth value', { isClaskoOn: 'yes' }],
+    ['an unknown member name', { kneadWidth: 'extraWide' }],
+    ['a text for a number-coded member', { claskoPinchingSpeed: 'fast' }],
+    ['a preset that is no object', 'preset'],
+  ])('fails the read on %s', (_, json) => {
+    const record = typeof json === 'string' ? json : { rollingMode: 'partial', ...json };
+    expect(() => ArvoManualMassagePreset.fromJson(record)).toThrow();
   });
 });
 

@@ -141,48 +141,39 @@ describe('ArvoPreference JSON', () => {
 
 describe('ArvoPreference with values this version cannot read', () => {
   it.each([
-    ['hasCompletedSimpleModeIntro', 'yes', false],
-    ['dashboardMode', 'compact', 'standard'],
-    ['equalizerMode', 'metal', 'optimal'],
-    ['scentOption', 3, 'upsideRelax'],
-    ['moodLightBrightness', 'bright', 101],
-    ['voiceLanguage', 7, 'english'],
-    ['customizedProgramId', 42, ''],
-    ['aiMassageTemplateUpdatedTime', 'soon', null],
-  ] as const)('reads %s = %j as its default, logs it and keeps the rest', (key, value, fallback) => {
-    const preference = ArvoPreference.fromJson({ ...storedRecord, [key]: value });
-    expect(preference[key]).toEqual(fallback);
-    expect(preference.favoritesMassages).toEqual(['05', '1d1']);
-    expect(preference.voiceLanguage === 'cantonese' || key === 'voiceLanguage').toBe(true);
-    expect(logLines.join('\n')).toContain(`"key":"${key}"`);
+    ['a text for a truth value', { hasCompletedSimpleModeIntro: 'yes' }],
+    ['an unknown dashboard mode', { dashboardMode: 'compact' }],
+    ['an unknown equaliser mode', { equalizerMode: 'metal' }],
+    ['a number for a scent option', { scentOption: 3 }],
+    ['a text for the brightness', { moodLightBrightness: 'bright' }],
+    ['a number for the customised program id', { customizedProgramId: 42 }],
+    ['an update time that is no ISO 8601 text', { aiMassageTemplateUpdatedTime: 'soon' }],
+    ['a favourite that is no text', { favoritesMassages: ['05', 7, '1d1'] }],
+    [
+      'an AI result of the wrong type',
+      { aiHealthAnalysisResults: { good: { analysis: 'ok' }, bad: { model: 5 } } },
+    ],
+    ['a seen flag that is no truth value', { seenEngagementEvent: { yearReivew2026: 'yes' } }],
+    ['a firmware entry that is no object', { lastSeenFirmwareVersions: { SN: 'v12' } }],
+    ['a preset value of the wrong type', { manualMassagePreset: { isClaskoOn: 'no' } }],
+    ['an unknown preset member', { autoMassagePreset: { backWarmAir: 'medium' } }],
+    ['an unreadable AI template', { aiMassageTemplate: { id: 7 } }],
+  ])('fails the whole read on %s', (_, bad) => {
+    expect(() => ArvoPreference.fromJson({ ...storedRecord, ...bad })).toThrow();
   });
 
-  it('leaves out only the unreadable parts of lists, maps and presets', () => {
-    const preference = ArvoPreference.fromJson({
-      ...storedRecord,
-      favoritesMassages: ['05', 7, '1d1'],
-      aiHealthAnalysisResults: { good: { analysis: 'ok' }, bad: { model: 5 } },
-      seenEngagementEvent: { yearReivew2026: 'yes', other: true },
-      manualMassagePreset: { isClaskoOn: 'no', rollingMode: 'partial' },
-      aiMassageTemplate: { id: 7 },
-    });
-    expect(preference.favoritesMassages).toEqual(['05', '1d1']);
-    expect([...preference.aiHealthAnalysisResults.keys()]).toEqual(['good']);
-    expect([...preference.seenEngagementEvent]).toEqual([['other', true]]);
-    expect([preference.manualMassagePreset.isClaskoOn, preference.manualMassagePreset.rollingMode]).toEqual([
-      false,
-      'partial',
-    ]);
-    expect(preference.aiMassageTemplate).toBeNull();
-    expect(preference.dashboardMode).toBe('simple');
+  it('reads a voice language outside the list as English, logged, and keeps the rest', () => {
+    const preference = ArvoPreference.fromJson({ ...storedRecord, voiceLanguage: 7 });
+    expect([preference.voiceLanguage, preference.equalizerMode]).toEqual(['english', 'podcast']);
+    expect(logLines.join('\n')).toContain('voice language');
   });
 
-  it('opens the product line again after a bad field was stored', async () => {
+  it('fails the read of the stored text and leaves the text as it is', async () => {
     const settings = new AppPreference(new InMemoryKeyValueStore());
-    await settings.store.set('norvik2ArvoPreference', JSON.stringify({ ...storedRecord, isScentOn: 'on' }));
-    const preference = ArvoPreference.read('norvik2', settings);
-    expect(preference.isScentOn).toBe(true);
-    expect(preference.equalizerMode).toBe('podcast');
+    const text = JSON.stringify({ ...storedRecord, isScentOn: 'on' });
+    await settings.store.set('norvik2ArvoPreference', text);
+    expect(() => ArvoPreference.read('norvik2', settings)).toThrow('ArvoPreference.isScentOn');
+    expect(settings.store.get('norvik2ArvoPreference')).toBe(text);
   });
 });
 

@@ -1,4 +1,5 @@
 import { MusicEqualizerGainSetting, MusicEqualizerMode } from '@kelvra/commands';
+import { FormatError } from '@kelvra/core';
 import { AiHealthAnalysisResult } from '#/model/ai-health-analysis-result';
 import { DashboardMode } from '#/model/dashboard-mode';
 import { parseIsoDateTime } from '#/model/json-field-reader';
@@ -64,21 +65,18 @@ export class ArvoPreference {
   }
 
   /**
-   * Reads a stored record. Every key is optional; a missing or null key gives the field's default, and so
-   * does a value this version cannot read, which is logged.
+   * Reads a stored record. Every key is optional; a missing or null key gives the field's default. A value
+   * of the wrong type or an unknown member name fails the whole read with a `FormatError`.
    */
   static fromJson(json: unknown): ArvoPreference {
     const preference = new ArvoPreference();
-    if (!isJsonObject(json)) {
-      logger.error('Stored preference is not an object, using defaults');
-      return preference;
-    }
-    const r = new PreferenceJsonReader('ArvoPreference', json, logger);
+    if (!isJsonObject(json)) throw new FormatError('ArvoPreference must be a JSON object', json);
+    const r = new PreferenceJsonReader('ArvoPreference', json);
     const p = preference;
     p.dashboardMode = r.named('dashboardMode', DashboardMode.fromName, p.dashboardMode);
     p.hasCompletedSimpleModeIntro = r.bool('hasCompletedSimpleModeIntro', p.hasCompletedSimpleModeIntro);
     p.lastSeenFirmwareVersions = readEntries(r, 'lastSeenFirmwareVersions', (value) =>
-      isJsonObject(value) ? ArvoLastSeenFirmwareVersions.fromJson(value) : undefined,
+      ArvoLastSeenFirmwareVersions.fromJson(value),
     );
     p.doNotShowDownloadAssetsWithMobileData = r.bool(
       'doNotShowDownloadAssetsWithMobileData',
@@ -129,9 +127,11 @@ export class ArvoPreference {
     p.aiMassageTemplate = readTemplate(r);
     p.aiMassageTemplateId = r.text('aiMassageTemplateId', p.aiMassageTemplateId);
     p.aiMassageTemplateUpdatedTime = readTime(r, 'aiMassageTemplateUpdatedTime');
-    p.seenEngagementEvent = readEntries(r, 'seenEngagementEvent', (value) =>
-      typeof value === 'boolean' ? value : undefined,
-    );
+    p.seenEngagementEvent = readEntries(r, 'seenEngagementEvent', (value) => {
+      if (typeof value !== 'boolean')
+        throw new FormatError('seenEngagementEvent values are truth values', value);
+      return value;
+    });
     return preference;
   }
 
@@ -191,45 +191,30 @@ function mapToJson<V>(map: ReadonlyMap<string, V>, write: (value: V) => unknown)
   return Object.fromEntries([...map].map(([key, value]) => [key, write(value)]));
 }
 
-/** The entries of a stored map; an entry whose value cannot be read is left out and logged. */
+/** The entries of a stored map, each read by its value's reader; one that cannot be read fails the read. */
 function readEntries<V>(
   r: PreferenceJsonReader,
   key: string,
-  readValue: (value: unknown) => V | undefined,
+  readValue: (value: unknown) => V,
 ): Map<string, V> {
-  const entries = new Map<string, V>();
   const object = r.object(key);
-  if (object === undefined) return entries;
-  let skipped = 0;
-  for (const [entryKey, value] of Object.entries(object)) {
-    try {
-      const read = readValue(value);
-      if (read === undefined) skipped += 1;
-      else entries.set(entryKey, read);
-    } catch {
-      skipped += 1;
-    }
-  }
-  if (skipped > 0) logger.warning('Stored map entries unreadable, left out', { key, skipped });
-  return entries;
+  if (object === undefined) return new Map();
+  return new Map(Object.entries(object).map(([entryKey, value]) => [entryKey, readValue(value)]));
 }
 
 function readFavorites(r: PreferenceJsonReader): string[] {
   const list = r.list('favoritesMassages');
   if (list === undefined) return [];
-  const keys = list.filter((entry): entry is string => typeof entry === 'string');
-  if (keys.length < list.length) {
-    logger.warning('Stored favourites that are not texts, left out', { skipped: list.length - keys.length });
-  }
-  return keys;
+  return list.map((entry) => (typeof entry === 'string' ? entry : r.fail('favoritesMassages', 'wrongType')));
 }
 
 function readVoiceLanguage(r: PreferenceJsonReader, fallback: VoiceLanguage): VoiceLanguage {
   if (r.raw('voiceLanguage') === undefined) return fallback;
   const position = r.int('voiceLanguage', VoiceLanguage.index(fallback));
   const language = VoiceLanguage.fromIndex(position);
+  // The app never writes a position outside the list; one from elsewhere falls back to English.
   if (language === undefined) {
-    r.skip('voiceLanguage', 'outOfRange');
+    logger.warning('Stored voice language out of range, using its default', { position });
     return fallback;
   }
   return language;
@@ -237,22 +222,11 @@ function readVoiceLanguage(r: PreferenceJsonReader, fallback: VoiceLanguage): Vo
 
 function readTemplate(r: PreferenceJsonReader): AiMassageTemplateRecord | null {
   const object = r.object('aiMassageTemplate');
-  if (object === undefined) return null;
-  try {
-    return StoredAiMassageTemplate.fromJson(object);
-  } catch {
-    r.skip('aiMassageTemplate', 'unreadable');
-    return null;
-  }
+  return object === undefined ? null : StoredAiMassageTemplate.fromJson(object);
 }
 
 function readTime(r: PreferenceJsonReader, key: string): Date | null {
   const text = r.text(key, '');
   if (text === '') return null;
-  const time = parseIsoDateTime(text);
-  if (time === undefined) {
-    r.skip(key, 'unreadable');
-    return null;
-  }
-  return time;
+  return parseIsoDateTime(text) ?? r.fail(key, 'unreadable');
 }

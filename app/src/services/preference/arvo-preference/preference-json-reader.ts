@@ -1,4 +1,4 @@
-import type { Logger } from '@kelvra/core';
+import { FormatError } from '@kelvra/core';
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -7,15 +7,13 @@ export type UnreadableReason = 'wrongType' | 'unknownName' | 'outOfRange' | 'unr
 
 /**
  * Reads the fields of a stored settings record with every key optional: a missing or null key gives the
- * field's default. A value this version cannot read (of the wrong JSON type, or naming a member it
- * does not know) also gives the default and is logged, so one bad field never locks the user out of
- * the whole record.
+ * field's default. A value of the wrong JSON type, or naming a member this version does not know, fails
+ * the whole read: nothing is repaired, and the stored text stays as it is.
  */
 export class PreferenceJsonReader {
   constructor(
     readonly recordName: string,
     private readonly json: Json,
-    private readonly logger: Logger,
   ) {}
 
   /** The value stored under the key, undefined when it is missing or null. */
@@ -24,29 +22,23 @@ export class PreferenceJsonReader {
     return value === null ? undefined : value;
   }
 
-  /** Logs a value that was not taken; the caller uses its default. */
-  skip(key: string, reason: UnreadableReason): void {
-    this.logger.warning('Stored setting unreadable, using its default', {
-      record: this.recordName,
-      key,
-      reason,
-    });
+  /** Fails the read on a value that cannot be taken. */
+  fail(key: string, reason: UnreadableReason): never {
+    throw new FormatError(`${this.recordName}.${key}: ${reason}`, this.json[key]);
   }
 
   bool(key: string, fallback: boolean): boolean {
     const value = this.raw(key);
     if (value === undefined) return fallback;
     if (typeof value === 'boolean') return value;
-    this.skip(key, 'wrongType');
-    return fallback;
+    return this.fail(key, 'wrongType');
   }
 
   text(key: string, fallback: string): string {
     const value = this.raw(key);
     if (value === undefined) return fallback;
     if (typeof value === 'string') return value;
-    this.skip(key, 'wrongType');
-    return fallback;
+    return this.fail(key, 'wrongType');
   }
 
   /** Any finite number, cut to its integer part. */
@@ -54,42 +46,31 @@ export class PreferenceJsonReader {
     const value = this.raw(key);
     if (value === undefined) return fallback;
     if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-    this.skip(key, 'wrongType');
-    return fallback;
+    return this.fail(key, 'wrongType');
   }
 
   /** An enumeration member written by its name. */
   named<T extends string>(key: string, fromName: (name: string) => T | undefined, fallback: T): T {
     const value = this.raw(key);
     if (value === undefined) return fallback;
-    if (typeof value !== 'string') {
-      this.skip(key, 'wrongType');
-      return fallback;
-    }
-    const member = fromName(value);
-    if (member === undefined) {
-      this.skip(key, 'unknownName');
-      return fallback;
-    }
-    return member;
+    if (typeof value !== 'string') return this.fail(key, 'wrongType');
+    return fromName(value) ?? this.fail(key, 'unknownName');
   }
 
-  /** A JSON object, undefined when missing, null or of another type (the last is logged). */
+  /** A JSON object, undefined when missing or null. */
   object(key: string): Json | undefined {
     const value = this.raw(key);
     if (value === undefined) return undefined;
     if (isJsonObject(value)) return value;
-    this.skip(key, 'wrongType');
-    return undefined;
+    return this.fail(key, 'wrongType');
   }
 
-  /** A JSON array, undefined when missing, null or of another type (the last is logged). */
+  /** A JSON array, undefined when missing or null. */
   list(key: string): readonly unknown[] | undefined {
     const value = this.raw(key);
     if (value === undefined) return undefined;
     if (Array.isArray(value)) return value;
-    this.skip(key, 'wrongType');
-    return undefined;
+    return this.fail(key, 'wrongType');
   }
 }
 
