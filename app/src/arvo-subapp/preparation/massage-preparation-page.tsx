@@ -106,7 +106,8 @@ export function MassagePreparationPage({ args }: { readonly args: MassagePrepara
     }
     // The page starts the program it was opened with, whatever the session had chosen before.
     // The start finishes after the page has gone: its failure is only logged.
-    StartProgramHelper.startAutoProgram(controller, programs, settings, preferences, config, program).catch(
+    settings.selectedProgram = program;
+    StartProgramHelper.startAutoProgram(controller, programs, settings, preferences, config).catch(
       (error: unknown) =>
         logger.error('The massage start failed', {
           program: program.id,

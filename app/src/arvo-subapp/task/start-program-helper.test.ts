@@ -83,7 +83,11 @@ function session(type: ProductType = 'norvik2', productConfig = config(type)) {
 
 const noDependants = { isProgramWithDependantIDs: () => false };
 
-beforeEach(() => setLogOutput({ write: () => {} }));
+let logLines: string[] = [];
+beforeEach(() => {
+  logLines = [];
+  setLogOutput({ write: (lines) => logLines.push(...lines) });
+});
 
 describe('startManualProgram', () => {
   it('sends nothing while a manual massage already runs', () => {
@@ -143,29 +147,32 @@ describe('startAutoProgram', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  /** Starts `program` as the session's choice, or as the preparation's argument over `chosenBefore`. */
+  /** Starts `program` as the session's selected program. */
   async function start(
     s: ReturnType<typeof session>,
     program: KelvraMassageProgram,
     repository: DependantProgramSource = noDependants,
-    chosenBefore?: KelvraMassageProgram,
   ) {
-    s.settings.selectedProgram = chosenBefore ?? program;
+    s.settings.selectedProgram = program;
     const done = StartProgramHelper.startAutoProgram(
       s.controller,
       repository,
       s.settings,
       s.preferences,
       s.config,
-      chosenBefore && program,
+    );
+    const settled = done.then(
+      () => undefined,
+      (error: unknown) => error,
     );
     await vi.advanceTimersByTimeAsync(500);
-    await done;
+    const error = await settled;
+    if (error !== undefined) throw error;
   }
 
-  it('starts the program its preparation was opened with, not the one the session had chosen before', async () => {
+  it('starts the session’s selected program', async () => {
     const s = session();
-    await start(s, auto, noDependants, tension);
+    await start(s, auto);
     expect(s.controller.callsOf('startAutoMassage').map(([id]) => id)).toEqual([auto.id]);
     expect(s.settings.selectedProgram).toBe(auto);
   });
@@ -239,7 +246,7 @@ describe('startAutoProgram', () => {
     expect(s.controller.callsOf('startMoodLightForMusicBoundProgram')).toEqual([[7]]);
   });
 
-  it('skips a dedicated light of id 0 but still succeeds and applies the scent', async () => {
+  it('fails after the start when a dedicated light has id 0, and sends no scent', async () => {
     const s = session();
     s.preferences.isScentOn = true;
     const sleep = new KelvraDownloadSleepMassageProgram({
@@ -249,9 +256,20 @@ describe('startAutoProgram', () => {
       lightProgramId: 0,
       scentOption: 'downsideEnergise',
     });
-    await expect(start(s, sleep)).resolves.toBeUndefined();
-    expect(s.controller.callNames).toEqual(['startAutoMassage', 'setScentForMassageProgram']);
-    expect(s.controller.callsOf('setScentForMassageProgram')).toEqual([[true, 'downsideEnergise']]);
+    await expect(start(s, sleep)).rejects.toThrow(
+      'No mood light program ID found for massage program ID: 393',
+    );
+    expect(s.controller.callNames).toEqual(['startAutoMassage']);
+    expect(s.preferences.scentOption).toBe('upsideRelax');
+  });
+
+  it('logs a program without a mood light by the program, not its id alone', async () => {
+    const s = session();
+    const mini = new KelvraDownloadMiniMassageProgram({ id: 456, programCode: 'QX4406-456', slotId: 201 });
+    await start(s, mini);
+    expect(logLines.join('\n')).toContain(
+      'No mood light program for massage program: KelvraMassageProgram(id: 456, programCode: QX4406-456)',
+    );
   });
 
   it.each<[string, boolean, ScentOption | undefined, ScentOption, readonly unknown[], ScentOption]>([
@@ -314,7 +332,7 @@ describe('recommended starts', () => {
     const s = session('norvik2', productConfig);
     const navigator = new FakeNavigator();
     const tracker = { setScanInfo: vi.fn() };
-    const started = StartProgramHelper.startRppgRecommendedProgram(
+    StartProgramHelper.startRppgRecommendedProgram(
       score,
       s.settings,
       { allBuiltInTensionPrograms: lights },
@@ -323,12 +341,11 @@ describe('recommended starts', () => {
       undefined,
       navigator,
     );
-    return { ...s, navigator, tracker, started };
+    return { ...s, navigator, tracker };
   }
 
   it('selects the tension program and light for the score and opens the preparation', () => {
     const r = rppg(43, config('norvik2'));
-    expect(r.started).toBe(true);
     expect(r.settings.selectedProgram).toBe(tension);
     expect(r.settings.massageDuration).toBe('x15min');
     expect(r.settings.preparationMoodLightProgram).toBe(tensionLight);
@@ -343,17 +360,30 @@ describe('recommended starts', () => {
   });
 
   it.each([
-    ['no tension program covers the score', 70, config('norvik2'), [tensionLight]],
+    [
+      'no tension program covers the score',
+      70,
+      config('norvik2'),
+      [tensionLight],
+      'No matching tension program found for tension score: 70',
+    ],
     [
       'no range of the map holds the score',
       42,
       config('norvik2', new Map([[new ArvoScoreRange(43, 45), entry(tensionLight)]])),
       [tensionLight],
+      'No matching mood light program found for tension score: 42',
     ],
-    ['the light id is not among the built-in tension lights', 43, config('norvik2'), []],
-  ])('changes nothing when %s', (_, score, productConfig, lights) => {
+    [
+      'the light id is not among the built-in tension lights',
+      43,
+      config('norvik2'),
+      [],
+      'No matching mood light program found for ID: 7',
+    ],
+  ])('changes nothing when %s, and says so', (_, score, productConfig, lights, warning) => {
     const r = rppg(score, productConfig, lights);
-    expect(r.started).toBe(false);
+    expect(logLines.join('\n')).toContain(warning);
     expect(r.settings.selectedProgram).toBeInstanceOf(KelvraNoneMassageProgram);
     expect(r.tracker.setScanInfo).not.toHaveBeenCalled();
     expect(r.navigator.calls).toEqual([]);
@@ -382,9 +412,8 @@ describe('recommended starts', () => {
       const s = session('sarvo5', productConfig);
       s.settings.setMassageDuration('x30min');
       const navigator = new FakeNavigator();
-      expect(StartProgramHelper.startPpgRecommendedProgram(s.settings, s.config, score, navigator)).toBe(
-        false,
-      );
+      StartProgramHelper.startPpgRecommendedProgram(s.settings, s.config, score, navigator);
+      expect(logLines.join('\n')).toContain(`No matching tension program found for ppg score: ${score}`);
       expect(s.settings.selectedProgram).toBeInstanceOf(KelvraNoneMassageProgram);
       expect(s.settings.massageDuration).toBe('x30min');
       expect(navigator.calls).toEqual([]);
@@ -411,9 +440,7 @@ describe('recommended starts', () => {
       });
       const s = session('sarvo5', productConfig);
       const navigator = new FakeNavigator();
-      expect(StartProgramHelper.startPpgRecommendedProgram(s.settings, s.config, score, navigator)).toBe(
-        found,
-      );
+      StartProgramHelper.startPpgRecommendedProgram(s.settings, s.config, score, navigator);
       expect(s.settings.selectedProgram).toBe(found ? listed : KelvraNoneMassageProgram.instance);
       expect(navigator.names).toEqual(found ? [preparation] : []);
     },

@@ -92,10 +92,9 @@ export const StartProgramHelper = {
   },
 
   /**
-   * Starts a program (the one its preparation was opened with; the session's selected one unless given)
-   * with the chosen duration, then its mood light and scent; it becomes the session's selected one, which
-   * the running-massage page shows. Nothing is sent when that program already runs. A light
-   * the program cannot name is skipped; the scent still follows.
+   * Starts the session's selected program with the chosen duration, then its mood light and scent.
+   * Nothing is sent when that program already runs. A program whose dedicated light has no id fails
+   * after it has started, and then gets no scent.
    */
   async startAutoProgram(
     controller: ArvoDeviceController,
@@ -103,9 +102,8 @@ export const StartProgramHelper = {
     settingRepository: ArvoMassageSettingRepository,
     preferenceRepository: ArvoPreferenceRepository,
     config: ProductConfig,
-    program: KelvraMassageProgram = settingRepository.selectedProgram,
   ): Promise<void> {
-    settingRepository.selectedProgram = program;
+    const program = settingRepository.selectedProgram;
     if (program.id === controller.currentRunningProgram.id) return;
     const dependantProgramId = programRepository.isProgramWithDependantIDs(program)
       ? program.dependantProgramID
@@ -150,7 +148,8 @@ export const StartProgramHelper = {
 
   /**
    * Selects the tension program and light for a camera measurement's body-tension score and opens the
-   * massage preparation. Answers false, changing nothing, when the tables have nothing for the score.
+   * massage preparation. When the tables have nothing for the score it logs what was missing and
+   * changes nothing.
    */
   startRppgRecommendedProgram(
     bodyTensionScore: number,
@@ -160,13 +159,12 @@ export const StartProgramHelper = {
     tracker: Pick<ArvoSubappTracker, 'setScanInfo'>,
     preparationRoute?: Route,
     navigator: TaskNavigator = appTaskNavigator,
-  ): boolean {
+  ): void {
     const tension = config.massage.tension;
     const program = firstTensionProgramFor(tension.programs, bodyTensionScore);
-    // The score is a health value: the lines name what was missing, never the score.
     if (!program) {
-      logger.warning('No matching tension program found for tension score: ');
-      return false;
+      logger.warning(`No matching tension program found for tension score: ${bodyTensionScore}`);
+      return;
     }
     let entry: { readonly lightProgram?: { readonly id: number } } | undefined;
     for (const [range, value] of tension.programMap) {
@@ -176,20 +174,20 @@ export const StartProgramHelper = {
       }
     }
     if (!entry) {
-      logger.warning('No matching mood light program found for tension score: ');
-      return false;
+      logger.warning(`No matching mood light program found for tension score: ${bodyTensionScore}`);
+      return;
     }
     const lightId = entry.lightProgram?.id;
     if (lightId === undefined) {
       logger.warning('No matching value found for ID: null');
-      return false;
+      return;
     }
     const lightProgram = moodLightProgramRepository.allBuiltInTensionPrograms.find(
       (candidate) => candidate.id === lightId,
     );
     if (!lightProgram) {
       logger.warning(`No matching mood light program found for ID: ${lightId}`);
-      return false;
+      return;
     }
     logger.info(`Tension program ID: ${program.id}, Mood light ID: ${lightId}`);
     settingRepository.setMassageDuration('x15min');
@@ -200,33 +198,31 @@ export const StartProgramHelper = {
       (preparationRoute ?? ArvoTaskRoutes.massagePreparation).name,
       recommendedPreparation(program),
     );
-    return true;
   },
 
   /**
    * Selects the tension program whose finger-pulse scores hold the stress score exactly and opens the
    * massage preparation. The chairs' tables list no finger-pulse scores, so on every platform chair this
-   * finds nothing: it answers false and changes nothing, so that the caller can tell the user.
+   * finds nothing: it logs the score and changes nothing.
    */
   startPpgRecommendedProgram(
     settingRepository: ArvoMassageSettingRepository,
     config: ProductConfig,
     score: number,
     navigator: TaskNavigator = appTaskNavigator,
-  ): boolean {
+  ): void {
     const program = config.massage.tension.programs.find(
       (candidate): candidate is KelvraTensionMassageProgram =>
         candidate instanceof KelvraTensionMassageProgram && candidate.ppgScores.includes(score),
     );
     if (!program) {
-      logger.warning('No matching tension program found for ppg score: ');
-      return false;
+      logger.warning(`No matching tension program found for ppg score: ${score}`);
+      return;
     }
     logger.info(`Tension program ID: ${program.id}`);
     settingRepository.setMassageDuration('x15min');
     settingRepository.selectedProgram = program;
     void navigator.pushNamed(ArvoTaskRoutes.massagePreparation.name, recommendedPreparation(program));
-    return true;
   },
 
   /**
@@ -252,6 +248,11 @@ export const StartProgramHelper = {
     controller.setMoodLightPower(false, 'sideAndRoofOn');
   },
 } as const;
+
+/** The program's text form in the log: its id and code. */
+function describeProgram(program: KelvraMassageProgram): string {
+  return `KelvraMassageProgram(id: ${program.id}, programCode: ${program.programCode})`;
+}
 
 /** A recommended program goes to the preparation with no customised program and no switch. */
 function recommendedPreparation(program: KelvraMassageProgram): MassagePreparationRouteArgs {
@@ -285,7 +286,7 @@ function handleMoodLight(
   ) {
     startDedicatedMoodLightProgram(program, controller, settingRepository);
   } else {
-    logger.info(`No mood light program for massage program: ${program.id}`);
+    logger.info(`No mood light program for massage program: ${describeProgram(program)}`);
   }
 }
 
@@ -316,11 +317,8 @@ function startDedicatedMoodLightProgram(
       : program instanceof KelvraDownloadSleepMassageProgram
         ? program.lightProgramId
         : program.colorID;
-  if (lightProgramId === 0) {
-    // The program has already started; a missing light must not cost it its scent.
-    logger.error(`No mood light program ID found for massage program ID: ${program.id}`);
-    return;
-  }
+  if (lightProgramId === 0)
+    throw new Error(`No mood light program ID found for massage program ID: ${program.id}`);
   settings.setMoodLightProgramId(lightProgramId, 'default');
   if (hasMoodLightControls(controller)) controller.startMoodLightForMusicBoundProgram(lightProgramId);
 }

@@ -309,22 +309,19 @@ export class RppgPreparationViewModel extends ViewModel {
     void this.options.navigator.pushNamed(AppRoute.devices.arvoSubApp.dashboard.rppgTrending.name);
   }
 
-  /**
-   * Opens the preparation of the tension program recommended for a body-tension score; false when the
-   * tables have nothing for it.
-   */
-  startRecommendedProgram(bodyTensionScore: number): boolean {
+  /** Opens the preparation of the tension program recommended for a body-tension score. */
+  startRecommendedProgram(bodyTensionScore: number): void {
     const settings = this.options.massageSettingRepository;
     const lights = this.options.moodLightProgramRepository;
     if (!settings || !lights || !('setMassageDuration' in settings)) {
       logger.info('No massage settings to start a recommended program with');
-      return false;
+      return;
     }
     const preparation = this.isSimpleModeOn
       ? AppRoute.devices.arvoSubApp.simpleModeDashboard.simpleModeFullBodyMassage
           .simpleModeMassageProgramDetail.massagePreparation
       : AppRoute.devices.arvoSubApp.dashboard.massageProgramDetail.massagePreparation;
-    return StartProgramHelper.startRppgRecommendedProgram(
+    StartProgramHelper.startRppgRecommendedProgram(
       bodyTensionScore,
       settings as ArvoMassageSettingRepository,
       lights,
