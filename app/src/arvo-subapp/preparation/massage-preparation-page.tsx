@@ -55,13 +55,13 @@ export function MassagePreparationPage({ args }: { readonly args: MassagePrepara
   const controller = task.controller;
 
   const model = useOwnedViewModel(() => {
-    settings.isAiRecommendedProgram = args.isAiRecommended;
+    settings.isAiRecommendedProgram = args.isAiRecommendedProgram;
     const created = new MassagePreparationViewModel({
       lifecycle,
       config,
       controller,
       program: args.program,
-      isSwitchingSamePosition: args.isSwitchingSamePosition,
+      isSwitchingSamePosition: args.isSameChairPositionSwitch,
       massageSettingRepository: settings,
       modeRepository,
       userRepository,

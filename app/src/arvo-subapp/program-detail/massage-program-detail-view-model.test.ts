@@ -132,7 +132,7 @@ describe('MassageProgramDetailViewModel', () => {
     model.selectMassageDuration(1);
     await model.onStartMassage(texts);
     expect([settings.selectedProgram, settings.massageDuration]).toEqual([programB, 'x30min']);
-    expect(navigate.mock.calls[0][0]).toMatchObject({ program: programB, isSwitchingSamePosition: false });
+    expect(navigate.mock.calls[0][0]).toMatchObject({ program: programB, isSameChairPositionSwitch: false });
   });
 
   it('switches from a running program after a yes, keeping the running duration and the same position', async () => {
@@ -141,7 +141,7 @@ describe('MassageProgramDetailViewModel', () => {
     await model.onStartMassage(texts);
     expect(handlers.onConfirmSwitchProgram).toHaveBeenCalledTimes(1);
     expect(settings.massageDuration).toBe('x30min');
-    expect(navigate.mock.calls[0][0]).toMatchObject({ isSwitchingSamePosition: true });
+    expect(navigate.mock.calls[0][0]).toMatchObject({ isSameChairPositionSwitch: true });
   });
 
   it('stores nothing when the switch is declined', async () => {

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
+import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import type { CampaignSlide } from '../model/campaign-slide';
 import {
   CampaignRouteArgs,
   CustomizedMassageEditRouteArgs,
+  FirmwareDetailRouteArgs,
   FullBodyMassageListRouteArgs,
+  MassagePreparationRouteArgs,
   MoodLightSelectionRouteArgs,
   RppgResultRouteArgs,
   SupportRouteArgs,
@@ -48,6 +51,20 @@ describe('RppgResultRouteArgs.forChairResultRoute', () => {
 });
 
 describe('record values', () => {
+  it('names the flags of the preparation and the firmware detail as their pages read them', () => {
+    const program = { id: 5 } as unknown as KelvraMassageProgram;
+    expect({ ...new MassagePreparationRouteArgs(program, undefined, true, false) }).toEqual({
+      program,
+      customizedProgram: undefined,
+      isSameChairPositionSwitch: true,
+      isAiRecommendedProgram: false,
+    });
+    expect({ ...new FirmwareDetailRouteArgs('mainboard', true) }).toEqual({
+      firmwareType: 'mainboard',
+      fromDashboard: true,
+    });
+  });
+
   it('keeps the campaign slides as they were when the page opened', () => {
     const slides = [{ id: 1 }, { id: 2 }] as unknown as CampaignSlide[];
     const args = new CampaignRouteArgs(slides);

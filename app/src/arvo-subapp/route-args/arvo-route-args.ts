@@ -21,9 +21,9 @@ export class MassagePreparationRouteArgs {
     readonly program: KelvraMassageProgram,
     readonly customizedProgram: ArvoCustomizedProgram | undefined,
     /** The program takes over from a running one with the same preferred chair position. */
-    readonly isSwitchingSamePosition: boolean,
+    readonly isSameChairPositionSwitch: boolean,
     /** Copied into the massage setting repository when the preparation starts. */
-    readonly isAiRecommended: boolean,
+    readonly isAiRecommendedProgram: boolean,
   ) {}
 }
 
@@ -114,7 +114,7 @@ export class FirmwareDetailRouteArgs {
   constructor(
     readonly firmwareType: OtaFirmwareType,
     /** True from the dashboard's firmware-update prompt: the page then offers no way back. */
-    readonly blocksBackNavigation: boolean,
+    readonly fromDashboard: boolean,
   ) {}
 }
 

@@ -187,7 +187,7 @@ function FirmwareDetail({
   const factor = useResponsiveScaleFactor();
   const note = useSelector(model, (m) => m.releaseNote);
   const bottomMargin = useBottomControlBarShown() ? 0 : KelvraSize.x24.value;
-  const blocksBack = args.blocksBackNavigation;
+  const blocksBack = args.fromDashboard;
   const available = model.isFirmwareAvailable;
   const type = args.firmwareType;
   const upgrade = () =>
