@@ -8,6 +8,7 @@ import {
 import {
   ArvoCustomizedProgramFillerGenerator,
   fillerIndexFor,
+  PartIndex,
 } from './arvo-customized-program-filler-generator';
 import { CustomizedMassageConfig } from './massage-config';
 
@@ -79,6 +80,14 @@ describe('ArvoCustomizedProgramFillerGenerator.generate', () => {
   });
 });
 
+describe('PartIndex', () => {
+  it('copies itself to another position of the same part, leaving itself as it was', () => {
+    const index = new PartIndex('lumbar', 1);
+    const copied = index.copy(4);
+    expect([copied.part, copied.position, index.position]).toEqual(['lumbar', 4, 1]);
+  });
+});
+
 describe('fillerIndexFor', () => {
   it.each([
     ['lumbar', 1, 'neckAndShoulder', 3, 0],
@@ -92,6 +101,6 @@ describe('fillerIndexFor', () => {
     ['lumbar', 1, 'lumbar', 2, undefined],
     ['neckAndShoulder', 1, 'headAndNeck', 1, undefined],
   ] as const)('%s %i → %s %i gives %s', (a, i, b, j, expected) => {
-    expect(fillerIndexFor({ part: a, position: i }, { part: b, position: j })).toBe(expected);
+    expect(fillerIndexFor(new PartIndex(a, i), new PartIndex(b, j))).toBe(expected);
   });
 });

@@ -11,10 +11,17 @@ export const ArvoCustomizedMassageProgramConstants = {
   programCardPadding: Object.freeze({ left: 11, top: 0, right: 11, bottom: 0 }),
 } as const;
 
-interface PartIndex {
-  readonly part: CustomizedMassagePart;
-  /** 1-based position in the part's list. */
-  readonly position: number;
+/** A customised-program body part and a 1-based position in that part's list. */
+export class PartIndex {
+  constructor(
+    readonly part: CustomizedMassagePart,
+    readonly position: number,
+  ) {}
+
+  /** The same part at another position. */
+  copy(index: number): PartIndex {
+    return new PartIndex(this.part, index);
+  }
 }
 
 const lumbarToNeckAndShoulder: Readonly<Record<number, number>> = { 1: 1, 2: 2, 3: 0, 4: 1, 5: 1, 6: 2 };
@@ -68,15 +75,13 @@ export const ArvoCustomizedProgramFillerGenerator = {
       (program): program is KelvraDownloadFillerMassageProgram =>
         program instanceof KelvraDownloadFillerMassageProgram,
     );
-    const parts: readonly (readonly [CustomizedMassagePart, readonly KelvraMassageProgram[]])[] = [
-      ['lumbar', partPrograms(config, 'lumbar')],
-      ['headAndNeck', partPrograms(config, 'headAndNeck')],
-      ['neckAndShoulder', partPrograms(config, 'neckAndShoulder')],
-    ];
+    const parts: readonly (readonly [PartIndex, readonly KelvraMassageProgram[]])[] = (
+      ['lumbar', 'headAndNeck', 'neckAndShoulder'] as const
+    ).map((part) => [new PartIndex(part, 0), partPrograms(config, part)] as const);
     const partIndexOf = (program: KelvraMassageProgram): PartIndex | undefined => {
       for (const [part, list] of parts) {
         const index = list.findIndex((candidate) => candidate.id === program.id);
-        if (index >= 0) return { part, position: index + 1 };
+        if (index >= 0) return part.copy(index + 1);
       }
       return undefined;
     };
