@@ -119,6 +119,7 @@ export function chairOpeningParts(
     bleService: reader.maybe(AppTokens.bleService),
     sleepRepository: sessionSleepRepository(reader),
     appLifecycle: reader.maybe(AppTokens.appCycleMonitor),
+    subappLogger: reader.maybe(SessionTokens.subappLogger),
   };
 }
 

@@ -7,6 +7,7 @@ import { appTaskNavigator } from '#/route/app-task-navigator';
 import type { AssetManager } from '#/services/asset-manager/asset-manager';
 import { AppPreference } from '#/services/preference/app-preference';
 import type { ConnectedProductStart } from '#/services/task-manager/product-opener';
+import type { SubappLogger } from '#/services/task-manager/subapp-task';
 import { type ArvoTaskParts, SubAppTaskRegistry } from '#/services/task-manager/subapp-task-registry';
 import type { TaskManagerService } from '#/services/task-manager/task-manager-service';
 import { sessionBluetoothReadiness } from '#/ui/permissions/bluetooth-readiness';
@@ -93,6 +94,8 @@ export interface ArvoTaskLauncherParts {
   readonly sleepRepository?: ArvoTaskEnvironment['sleepRepository'];
   /** The app's lifecycle: the downloadable-program catalogue is brought up to date as the app resumes. */
   readonly appLifecycle?: ArvoTaskEnvironment['appLifecycle'];
+  /** The session's product-page logger, which a chair's start reads. */
+  readonly subappLogger?: SubappLogger;
 }
 
 const registered = new WeakSet<SubAppTaskRegistry>();
@@ -243,6 +246,7 @@ export class ArvoTaskOpening {
       remoteDownloads: this.parts.remoteDownloads,
       sleepRepository: this.parts.sleepRepository,
       appLifecycle: this.parts.appLifecycle,
+      subappLogger: () => this.parts.subappLogger,
     };
   }
 }

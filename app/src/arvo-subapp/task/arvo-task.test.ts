@@ -122,6 +122,7 @@ function harness({
   const fileDownloads = { attach: vi.fn(), detach: vi.fn() };
   const modeRepository = new ArvoModeRepository(simpleMode);
   const checkBluetoothPermissions = vi.fn(async () => permission);
+  const productLogger = { reset: vi.fn() };
   const remoteDownloads: ArvoRemoteDownloadFactory | undefined = remote && {
     createAssetStore: () => ({ resolve: () => undefined, index: vi.fn(async () => {}) }),
     createRepository: () => remote,
@@ -148,6 +149,7 @@ function harness({
     featureRepository: { isAiProgramRecommenderAvailable: () => aiRecommender },
     fileDownloadRepository: fileDownloads,
     remoteDownloads,
+    subappLogger: () => productLogger,
     // The line's set is the first-connection pages' business: the start never asks for it.
     ...{ missingAssets: vi.fn(async () => missingAssets) },
   };
@@ -175,6 +177,7 @@ function harness({
     fileDownloads,
     modeRepository,
     checkBluetoothPermissions,
+    productLogger,
     sessions,
     ended,
     context: { mounted: true },
@@ -227,6 +230,20 @@ describe('onStart', () => {
       'aiMassageTemplateRepository',
     ]);
   });
+
+  it.each([
+    ['the permissions are granted', true, true],
+    ['the page is gone by then', true, false],
+    ['a permission is refused', false, true],
+  ])(
+    'reads the product logger of the dependency tree once %s, and not before',
+    async (_, permission, mounted) => {
+      const h = harness({ permission });
+      h.context.mounted = mounted;
+      await h.task.onStart(h.context);
+      expect(h.task.subappLogger).toBe(permission ? h.productLogger : undefined);
+    },
+  );
 
   it('yields nothing and gives the controller no callbacks when a permission is refused', async () => {
     const h = harness({ permission: false });

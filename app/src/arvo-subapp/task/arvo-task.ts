@@ -11,7 +11,7 @@ import type {
 import { AppRoute } from '#/route/app-route';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import type { TaskRoute } from '#/services/task-manager/product-session-routes';
-import { type SubAppTask, SubAppTaskV3 } from '#/services/task-manager/subapp-task';
+import { type SubAppTask, SubAppTaskV3, type SubappLogger } from '#/services/task-manager/subapp-task';
 import type { NavigatorContext, TaskNavigator } from '#/services/task-manager/task-navigator';
 import type { BarTaskSessions } from '#/ui/widgets/bottom-control-bar/service/base-bottom-control-bar';
 import { getLogger } from '#/utils/logger';
@@ -89,6 +89,8 @@ export interface ArvoTaskEnvironment {
   readonly sleepRepository?: SleepRepository;
   readonly appLifecycle?: { readonly stateStream: Observable<AppLifecycleState> };
   readonly remoteDownloads?: ArvoRemoteDownloadFactory;
+  /** The product-page logger of the dependency tree, read as the chair starts. */
+  subappLogger?(): SubappLogger | undefined;
 }
 
 /** The six entries the platform pages find in their dependency tree, in this order. */
@@ -253,7 +255,10 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
 
   override async onStart(context: NavigatorContext): Promise<TaskRoute | null> {
     const allowed = await this.environment.checkBluetoothPermissions(this.productName, () => context.mounted);
-    if (!allowed || !context.mounted) return null;
+    if (!allowed) return null;
+    const productLogger = this.environment.subappLogger?.();
+    if (productLogger) this.subappLogger = productLogger;
+    if (!context.mounted) return null;
     await this.init(context);
     if (context.mounted) this.registerCallbacks();
     this.sendTrackingEvent();
