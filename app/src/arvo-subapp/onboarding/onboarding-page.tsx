@@ -36,6 +36,7 @@ import {
   describePlatformAssetsUntilDownloaded,
   handOverPlatformAssets,
 } from '../config/common/described-platform-assets';
+import { ArvoSubappTracker } from '../tracker/arvo-subapp-tracker';
 import { attachArvoTracker } from '../tracker/attach-tracker';
 import { ProductTypeExtension } from '../ui/product-type-extension';
 import { AssetDownloadingView } from './asset-downloading-view';
@@ -101,6 +102,7 @@ export function OnBoardingPage(props: OnBoardingPageProps) {
       bleRepository: props.bleRepository,
       bluetoothSerial: blueToothCDCSN,
       preferenceRepository: props.preferenceRepository,
+      tracker: props.tracker instanceof ArvoSubappTracker ? props.tracker : undefined,
     }) as unknown as OnboardingChair;
   });
   const model = useOwnedViewModel(

@@ -10,6 +10,7 @@ import { Norvik2ChairController } from '../subapp/norvik2/controllers/norvik2-ch
 import { Norvik2sChairController } from '../subapp/norvik2/controllers/norvik2s-chair-controller';
 import { Sarvo5ChairController } from '../subapp/sarvo5/controllers/sarvo5-chair-controller';
 import { SolveyChairController } from '../subapp/solvey/controllers/solvey-chair-controller';
+import { ArvoSubappTracker } from '../tracker/arvo-subapp-tracker';
 import {
   type DeviceControllerInputs,
   OlderChairControllerTokens,
@@ -63,6 +64,24 @@ describe('ProductTypeExtension.createDeviceController', () => {
     expect([controller.useDefaultBrightness, controller.moodLightBrightness]).toEqual([false, 72]);
     controller.dispose();
   });
+
+  it.each(['norvik2', 'norvik2s'] as const)(
+    'builds the %s controller holding the tracker, released with it',
+    (type) => {
+      vi.useFakeTimers();
+      const tracker = Object.assign(Object.create(ArvoSubappTracker.prototype) as ArvoSubappTracker, {
+        released: false,
+        dispose() {
+          this.released = true;
+        },
+      });
+      const controller = ProductTypeExtension.createDeviceController(type, { ...inputs(), tracker });
+      expect(tracker.released).toBe(false);
+      controller.dispose();
+      vi.advanceTimersByTime(500);
+      expect(tracker.released).toBe(true);
+    },
+  );
 
   it('refuses an older chair before any profile is built', () => {
     const repository = new Proxy({}, { get: () => expect.unreachable('the repository was used') });

@@ -14,7 +14,7 @@ import { Norvik2ChairController } from '../subapp/norvik2/controllers/norvik2-ch
 import { Norvik2sChairController } from '../subapp/norvik2/controllers/norvik2s-chair-controller';
 import { Sarvo5ChairController } from '../subapp/sarvo5/controllers/sarvo5-chair-controller';
 import { SolveyChairController } from '../subapp/solvey/controllers/solvey-chair-controller';
-import type { ArvoSubappTracker } from '../task/arvo-task-collaborators';
+import type { ArvoSubappTracker } from '../tracker/arvo-subapp-tracker';
 
 const productTypeNotSupportedForConnection = 'Product type not supported for this connection';
 const productTypeNotSupportedForFeature = 'Product type not supported for this feature';
@@ -80,9 +80,9 @@ export const ProductTypeExtension = {
     };
     switch (type) {
       case 'norvik2':
-        return new Norvik2ChairController({ profile, ...speaker, ...brightness });
+        return new Norvik2ChairController({ profile, ...speaker, tracker: inputs.tracker, ...brightness });
       case 'norvik2s':
-        return new Norvik2sChairController({ profile, ...speaker, ...brightness });
+        return new Norvik2sChairController({ profile, ...speaker, tracker: inputs.tracker, ...brightness });
       case 'sarvo5':
         return new Sarvo5ChairController({ profile });
       case 'solvey':

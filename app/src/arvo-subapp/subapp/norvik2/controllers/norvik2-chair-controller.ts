@@ -68,6 +68,8 @@ export interface Norvik2ChairControllerOptions extends ArvoChairControllerOption
   readonly useDefaultBrightness?: boolean;
   /** The user's brightness; 101 (none known) starts as the idle default. */
   readonly moodLightBrightness?: number;
+  /** The session's product tracker, held by the chair and released with it. */
+  readonly tracker?: { dispose(): void };
 }
 
 /** Default brightness of the idle light, of a lit chair with a roof, and of one without. */
@@ -150,6 +152,7 @@ export class Norvik2ChairController extends ArvoChairController implements ArvoM
     this.useDefaultBrightness = options.useDefaultBrightness ?? true;
     const stored = options.moodLightBrightness ?? idleMoodLightBrightness;
     this.moodLightBrightness = stored === unknownMoodLightBrightness ? idleMoodLightBrightness : stored;
+    this.heldTracker = options.tracker;
   }
 
   /** Keeps the tracker bound to this chair, released when the chair is disposed. */
