@@ -98,28 +98,33 @@ export function filterUsedPercent(filterTime: number): number {
   return Math.sign(used) * Math.round(Math.abs(used));
 }
 
-/** The state of a Vordane air purifier as the purifier service reports it. */
+/**
+ * The state of a Vordane air purifier as the purifier service reports it. The purifier's pages change
+ * the fields of the state they show in place as they send a change: the controller holds that very
+ * object as its last state, so a poll that reports the same values publishes nothing, and one that
+ * reports others replaces it.
+ */
 export class Vordane2 implements Vordane2Fields {
-  readonly isOn: boolean;
-  readonly pm25: number;
-  readonly pm25Level: PM25Level;
-  readonly pm25WarmUp: boolean;
-  readonly voc: number;
-  readonly vocLevel: VOCLevel;
-  readonly vocWarmUp: boolean;
-  readonly fanSpeed: number;
-  readonly workMode: number;
-  readonly uvLight: boolean;
-  readonly ioniser: boolean;
-  readonly childLock: boolean;
-  readonly timer: Vordane2Timer;
-  readonly shutDownTime: Date | undefined;
-  readonly light: boolean;
-  readonly sound: boolean;
-  readonly faultCode: number;
-  readonly filterTime: number;
-  readonly mcuVersion: number;
-  readonly isConnected: boolean;
+  isOn: boolean;
+  pm25: number;
+  pm25Level: PM25Level;
+  pm25WarmUp: boolean;
+  voc: number;
+  vocLevel: VOCLevel;
+  vocWarmUp: boolean;
+  fanSpeed: number;
+  workMode: number;
+  uvLight: boolean;
+  ioniser: boolean;
+  childLock: boolean;
+  timer: Vordane2Timer;
+  shutDownTime: Date | undefined;
+  light: boolean;
+  sound: boolean;
+  faultCode: number;
+  filterTime: number;
+  mcuVersion: number;
+  isConnected: boolean;
 
   constructor(fields: Partial<Vordane2Fields> = {}) {
     this.isOn = fields.isOn ?? false;
@@ -142,7 +147,6 @@ export class Vordane2 implements Vordane2Fields {
     this.filterTime = fields.filterTime ?? 0;
     this.mcuVersion = fields.mcuVersion ?? 0;
     this.isConnected = fields.isConnected ?? true;
-    Object.freeze(this);
   }
 
   static fromJson(json: unknown): Vordane2 {

@@ -9,6 +9,7 @@ import { palette } from '#/ui/design/colors/palette';
 import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import type { Vordane2DetailOnlineViewModel } from './vordane2-detail-view-model';
 
 const orange = theme.orange;
@@ -289,7 +290,9 @@ export function Vordane2Controls({
   readonly run: RunAction;
 }) {
   const texts = useAppLocalizations();
-  const state = useSelector(model, (m) => m.state);
+  // The controls change the shown state in place: each notification draws it again.
+  useNotifiedRevision(model);
+  const { state } = model;
   const sleep = useSelector(model, (m) => m.sleepButtonSelected);
   const lightOn = useSelector(model, (m) => m.isPanelLightOn);
   const range = timerRange(state.timer, state.shutDownTime, texts);

@@ -25,6 +25,7 @@ import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { AlertBar } from '#/ui/product/settings/alert-bar';
+import { useNotifiedRevision } from '#/ui/well-being/use-notified-revision';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { CircleButton } from '#/ui/widgets/button/circle-button';
 import { AlertMessagesExtension } from '#/ui/widgets/message-bar';
@@ -365,7 +366,9 @@ function OnlineView({
 }
 
 function OnlineAirQuality({ controls }: { readonly controls: Vordane2DetailOnlineViewModel }) {
-  const state = useSelector(controls, (m) => m.state);
+  // The controls change the shown state in place: each notification draws it again.
+  useNotifiedRevision(controls);
+  const { state } = controls;
   return <AirQualityStatusView state={state} />;
 }
 

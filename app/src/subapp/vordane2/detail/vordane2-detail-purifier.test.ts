@@ -91,22 +91,21 @@ describe('the detail page against the purifier service', () => {
     expect(model.unconfirmedPower).toBe(false);
   });
 
-  it('puts a refused change back and shows what the purifier reports at once', async () => {
+  it('keeps a refused change on screen, without reading the purifier, until the next poll', async () => {
     const controls = new Vordane2DetailOnlineViewModel(
       controller,
       (update) => model.updateDeviceState(update),
       (state) => model.updatePageState(state),
     );
+    const calls = () => context.backend.calls.filter((c) => c.path === statePath).length;
+    const before = calls();
     services.purifier.refuse('PATCH', statePath, { resultCode: 21000, detail: 'refused' });
-    await controls.tapSleepButton();
-    expect(controls.state.workMode).toBe(0);
-    await vi.waitFor(
-      () => expect(context.backend.calls.filter((c) => c.path === statePath)).toHaveLength(3),
-      {
-        timeout: 10_000,
-      },
-    );
-    expect(model.pageState).toBe('online');
+    expect(await controls.tapSleepButton()).toBe(false);
+    expect([controls.state.workMode, model.pageState, calls() - before]).toEqual([2, 'online', 1]);
+    // The next poll brings what the purifier reports.
+    await controller.poll();
+    expect(reported().workMode).not.toBe(2);
+    expect(controls.state.workMode).toBe(reported().workMode);
     controls.dispose();
   });
 });

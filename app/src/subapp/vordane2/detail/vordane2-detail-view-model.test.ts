@@ -52,13 +52,17 @@ class FakeController implements Vordane2DetailController {
     this.states.next(new Err(new BackendException('failed', 'poll'), 'Vordane2'));
   }
 
-  replaceState(state: Vordane2): void {
-    this.lastDeviceState = state;
-    this.states.next(new Ok(state, 'Vordane2'));
-  }
-
   republishState(): void {
     this.states.next(new Ok(this.lastDeviceState, 'Vordane2'));
+  }
+
+  /** The states the stream delivered since the test began. */
+  delivered(): Vordane2[] {
+    const seen: Vordane2[] = [];
+    this.states.subscribe((result) => {
+      if (result instanceof Ok) seen.push(result.value);
+    });
+    return seen;
   }
 
   fetchDeviceState(): Promise<Vordane2> {
@@ -84,7 +88,8 @@ const product = () =>
 const markAsSeen = vi.fn(async () => undefined);
 
 function detail(state = online, info = product()) {
-  const controller = new FakeController(state);
+  // A copy: the pages change the state they show in place.
+  const controller = new FakeController(state.copyWith({}));
   const model = new Vordane2DetailViewModel(info, { markAsSeen }, controller);
   const controls = new Vordane2DetailOnlineViewModel(
     controller,
@@ -121,7 +126,7 @@ describe('Vordane2DetailViewModel page state', () => {
     const listener = vi.fn();
     model.addListener(listener);
     controller.report(online.copyWith({ pm25: 30 }));
-    controller.replaceState(online.copyWith({ pm25: 30 }));
+    controller.report(online.copyWith({ pm25: 30 }));
     expect(listener).toHaveBeenCalledOnce();
     expect(model.state.pm25).toBe(30);
   });
@@ -194,19 +199,55 @@ describe('Vordane2DetailViewModel failures of a change', () => {
     expect(model.pageState).toBe('error');
   });
 
-  it('puts the old state back and reads the purifier at once when the service refuses a change', async () => {
+  it('keeps a refused change on screen until a poll reports what the purifier took', async () => {
     const { controller, model, controls } = detail();
     controller.update = () => Promise.reject(new BackendException('internalError', 'refused'));
-    await controls.changeOnOffButton('ultraviolet');
-    expect(controls.state.uvLight).toBe(false);
-    expect(model.state.uvLight).toBe(false);
-    expect(controller.poll).toHaveBeenCalledOnce();
+    expect(await controls.changeOnOffButton('ultraviolet')).toBe(false);
+    expect([controls.state.uvLight, model.state.uvLight, model.pageState]).toEqual([true, true, 'online']);
+    expect(controller.poll).not.toHaveBeenCalled();
+    controller.report(online.copyWith({ uvLight: false }));
+    expect([controls.state.uvLight, model.state.uvLight]).toEqual([false, false]);
   });
 
   it('passes on an error that is not the backend’s', async () => {
     const { controller, controls } = detail();
     controller.update = () => Promise.reject(new TypeError('bug'));
     await expect(controls.tapAutoModeButton()).rejects.toThrow('bug');
+  });
+});
+
+describe('Vordane2DetailOnlineViewModel changes on screen', () => {
+  it('changes the shown state in place, the controller’s own, and publishes nothing until a poll', async () => {
+    const { controller, model, controls } = detail();
+    const delivered = controller.delivered();
+    const listener = vi.fn();
+    model.addListener(listener);
+
+    await controls.tapFanSpeed();
+    expect(controller.lastDeviceState).toBe(controls.state);
+    expect([controller.lastDeviceState.workMode, model.state.workMode]).toEqual([1, 1]);
+    // The purifier reports the change: nothing new to publish.
+    controller.report(online.copyWith({ workMode: 1, fanSpeed: 2 }));
+    // It reports another speed: that one replaces the change.
+    controller.report(online.copyWith({ workMode: 1, fanSpeed: 4 }));
+
+    expect(delivered.map((state) => state.fanSpeed)).toEqual([2, 4]);
+    expect(model.state.fanSpeed).toBe(4);
+    expect(listener).toHaveBeenCalledOnce();
+  });
+
+  it('switches the power of the shown state in place', async () => {
+    const { controller, model } = detail(online.copyWith({ isOn: false }));
+    const delivered = controller.delivered();
+    controller.fetch = async () => online.copyWith({ isOn: false });
+    await model.tapPowerButton(true);
+    expect([model.state.isOn, controller.lastDeviceState.isOn, model.pageState]).toEqual([
+      true,
+      true,
+      'online',
+    ]);
+    expect(delivered).toHaveLength(1);
+    model.dispose();
   });
 });
 

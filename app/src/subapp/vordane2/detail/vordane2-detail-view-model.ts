@@ -42,15 +42,13 @@ export type Vordane2DetailController = Pick<
   | 'poll'
   | 'fetchDeviceState'
   | 'updateDeviceState'
-  | 'replaceState'
   | 'republishState'
   | 'recursiveCallGetAllState'
 >;
 
-/** One attribute change, and the state to put back when the service refuses it. */
+/** One attribute change. */
 export interface DeviceStateUpdate {
   readonly payload: Readonly<Record<string, AttributeValue>>;
-  readonly previous?: Vordane2;
 }
 
 /** The page state a delivered purifier state calls for. */
@@ -115,26 +113,20 @@ export class Vordane2DetailViewModel extends ViewModel {
   }
 
   /**
-   * Sends one attribute change. Offline, the page ends in its error view; another refusal puts the
-   * state from before the change back and reads the purifier at once, rather than showing a value it
-   * never took until a poll minutes later. True when the service took the change.
+   * Sends one attribute change. Offline, the page ends in its error view; another refusal is dropped,
+   * and the change made on screen stays until the next poll reports what the purifier took. True when
+   * the service took the change.
    */
-  async updateDeviceState({ payload, previous }: DeviceStateUpdate): Promise<boolean> {
+  async updateDeviceState({ payload }: DeviceStateUpdate): Promise<boolean> {
     try {
       await this.controller.updateDeviceState(payload);
       return true;
     } catch (error) {
       if (!(error instanceof BackendException)) throw error;
       if (error.type === 'networkIssue') {
-        this.state = this.state.copyWith({ isConnected: false });
+        this.state.isConnected = false;
         this.updatePageState('error');
-        return false;
       }
-      logger.warning('The purifier refused a change', { type: error.type, attributes: Object.keys(payload) });
-      if (previous) this.controller.replaceState(previous);
-      void this.controller
-        .poll()
-        .catch((failure: unknown) => logger.error('Poll after a refusal failed', failure));
       return false;
     }
   }
@@ -147,11 +139,9 @@ export class Vordane2DetailViewModel extends ViewModel {
 
   /** Switches at once on screen, then confirms by reading the purifier's state every second. */
   async tapPowerButton(on: boolean): Promise<void> {
-    const previous = this.state;
-    this.state = previous.copyWith({ isOn: on });
-    this.controller.replaceState(this.state);
+    this.state.isOn = on;
     this.updatePageState(on ? 'online' : 'standby');
-    const sent = await this.updateDeviceState({ payload: { PowerStatus: on }, previous });
+    const sent = await this.updateDeviceState({ payload: { PowerStatus: on } });
     if (!sent || this.disposed) return;
     this.startPowerConfirmation(on);
   }
@@ -233,8 +223,7 @@ export class Vordane2DetailViewModel extends ViewModel {
 
   private undoPower(on: boolean): void {
     this.stopPowerConfirmation();
-    this.state = this.state.copyWith({ isOn: !on });
-    this.controller.replaceState(this.state);
+    this.state.isOn = !on;
     this.updatePageState(on ? 'standby' : 'online');
     if (!this.disposed) this.init();
   }
@@ -374,15 +363,17 @@ export class Vordane2DetailOnlineViewModel extends ViewModel {
     super.dispose();
   }
 
+  /**
+   * Changes the shown state in place, which is the controller's last state too: a poll that reports the
+   * same values publishes nothing, one that reports others replaces it.
+   */
   private change(
     changes: Partial<Vordane2Fields>,
     payload: Readonly<Record<string, AttributeValue>>,
   ): Promise<boolean> {
-    const previous = this.state;
-    this.state = previous.copyWith(changes);
-    this.controller.replaceState(this.state);
+    Object.assign(this.state, changes);
     this.notifyListeners();
-    return this.updateDeviceState({ payload, previous });
+    return this.updateDeviceState({ payload });
   }
 }
 

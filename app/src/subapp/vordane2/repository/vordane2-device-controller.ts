@@ -215,17 +215,6 @@ export class Vordane2DeviceController {
   }
 
   /**
-   * Shows a change the app just sent before the purifier reports it: the changed copy becomes the last
-   * state and is published, so a poll that reports the same values publishes nothing, and one that
-   * reports other values replaces it.
-   */
-  replaceState(state: Vordane2): void {
-    if (this.isDisposed) return;
-    this.lastDeviceState = state;
-    this.states.next(new Ok(state, 'Vordane2'));
-  }
-
-  /**
    * Five polls 5 s apart once the purifier confirmed a power change, at most one run per purifier in
    * 30 s (the detail page and the tile both ask); never fails.
    */
@@ -234,9 +223,9 @@ export class Vordane2DeviceController {
   }
 
   /**
-   * Publishes the last state again after an alert of the list was closed from a page, so that every
-   * page following the purifier draws the list as it now stands: a poll that brought nothing new made
-   * the list again without publishing, and a page would otherwise keep drawing the list it last read.
+   * Publishes the last state again after the sensor notice was closed from a page. Two pages of one
+   * purifier draw one alert list, and the notice in it closes through the model of the page that added
+   * it: a page that draws a notice another page added would go on showing the notice its user closed.
    */
   republishState(): void {
     if (!this.isDisposed) this.states.next(new Ok(this.lastDeviceState, 'Vordane2'));
