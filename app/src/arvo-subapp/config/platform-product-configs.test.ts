@@ -226,10 +226,6 @@ describe('record members', () => {
     expect(solvey().uiAssetConfig.productImage).toBe(
       'lib/arvo_subapp/assets/norvik2/images/norvik2_chair.png',
     );
-    // The header's hero sets the Sarvo 5 picture nearer its left edge than the others.
-    expect([sarvo5(), solvey(), norvik2(), norvik2s()].map((c) => c.uiAssetConfig.productImageLeft)).toEqual([
-      8, 16, 16, 16,
-    ]);
     expect(norvik2s().supportConfig.faqUrl()).toContain('/app/Norvik.AI/html/');
     expect(norvik2s().supportConfig.operationManualUrl()).toContain('/app/Norvik.AIs/op/');
   });

@@ -7,8 +7,6 @@ export interface UiAssetConfigValues {
   readonly autoReconnect: ImageConfig;
   /** Path of an image shipped inside the app: welcome and AI hero, control bar, download and connection screens. */
   readonly productImage: string;
-  /** The product image's distance from the left of the dashboard header's hero. */
-  readonly productImageLeft: number;
   readonly simpleModeFootrestHighlight?: string;
   readonly simpleModeBackrestHighlight?: string;
   /** The relax-with-music dialog's banner and the music advanced-settings button. */
@@ -44,7 +42,6 @@ export class UiAssetConfig extends valueRecord<UiAssetConfigValues>() {
   static readonly empty = new UiAssetConfig({
     autoReconnect: new ImageConfig(),
     productImage: '',
-    productImageLeft: 16,
     speakerBanner: new ImageConfig(),
     ottoman: new ImageConfig(),
     uprightPosition: new ImageConfig(),

@@ -3,6 +3,7 @@ import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '#/model/kelvra-massage-program';
+import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
@@ -28,15 +29,15 @@ class FakeChair extends ChangeNotifier {
 }
 
 function showHeader(
-  left: number,
+  type: ProductType,
   rocking: { on: boolean },
   speaker: { chair?: FakeChair; onConnect?: () => void } = {},
   view = <DashboardHeaderView />,
 ) {
-  const base = ProductConfig.empty('solvey');
+  const base = ProductConfig.empty(type);
   const config = Object.create(base, {
     uiAssetConfig: {
-      value: base.uiAssetConfig.copyWith({ productImage: 'images/chair.png', productImageLeft: left }),
+      value: base.uiAssetConfig.copyWith({ productImage: 'images/chair.png' }),
     },
     isRockingProgram: { value: () => rocking.on },
     isSpeakerSupported: { value: speaker.chair !== undefined },
@@ -64,8 +65,13 @@ function showHeader(
 }
 
 describe('DashboardHeaderView', () => {
-  it.each([8, 16])('draws the product picture 160 wide, %i from the left of the hero', (left) => {
-    showHeader(left, { on: false });
+  it.each([
+    ['sarvo5', 8],
+    ['solvey', 16],
+    ['norvik2', 16],
+    ['norvik2s', 16],
+  ] as const)('draws the %s picture 160 wide, %i from the left of the hero', (type, left) => {
+    showHeader(type, { on: false });
     const picture = screen.getByTestId('dashboard-header').querySelector('img');
     expect(picture?.getAttribute('src')).toMatch(/images\/chair\.png$/);
     expect(picture?.style.width).toBe('160px');
@@ -82,7 +88,7 @@ describe('DashboardHeaderView', () => {
   it('opens the chair adjustment, and keeps the button inactive while a rocking program runs', () => {
     const push = vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
     const rocking = { on: true };
-    const chair = showHeader(16, rocking);
+    const chair = showHeader('solvey', rocking);
     const button = screen.getByTestId('norvikProChairAdjustmentButton') as HTMLButtonElement;
     expect(button.disabled).toBe(true);
     fireEvent.click(button);
@@ -106,7 +112,7 @@ describe('DashboardHeaderView', () => {
       chair.isA2dpConnected = connected;
       chair.a2dpConnectionState = state;
       let pairing = false;
-      showHeader(16, { on: false }, { chair, onConnect: () => (pairing = true) });
+      showHeader('solvey', { on: false }, { chair, onConnect: () => (pairing = true) });
       const button = screen.getByTestId('PairSpeakerButton');
       const glyph = button.querySelector<HTMLElement>('[data-glyph]');
       const drawn = button.querySelector('[role="progressbar"]')
@@ -135,7 +141,7 @@ describe('DashboardHeaderView', () => {
       chair.isA2dpConnected = connected;
       chair.a2dpConnectionState = state;
       let pairing = false;
-      showHeader(16, { on: false }, { chair, onConnect: () => (pairing = true) }, <DashboardA2dpButton />);
+      showHeader('solvey', { on: false }, { chair, onConnect: () => (pairing = true) }, <DashboardA2dpButton />);
       const button = screen.getByRole('button', { name: 'Speaker' });
       const glyph = button.querySelector<HTMLElement>('[data-glyph]');
       const drawn = button.querySelector('[role="progressbar"]')
@@ -151,7 +157,7 @@ describe('DashboardHeaderView', () => {
   );
 
   it('leaves no app bar speaker button on a chair without a speaker', () => {
-    showHeader(16, { on: false }, {}, <DashboardA2dpButton />);
+    showHeader('solvey', { on: false }, {}, <DashboardA2dpButton />);
     expect(screen.queryByTestId('DashboardA2dpButton')).toBeNull();
   });
 });

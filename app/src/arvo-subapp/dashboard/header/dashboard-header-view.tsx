@@ -67,7 +67,7 @@ export function DashboardHeaderView() {
       <DashboardImageAndButtons
         chairAdjustmentLabel={texts.product_chairAdjustmentTwoLines}
         chairPicture={{ src: siteUrl(config.uiAssetConfig.productImage), width: 160 }}
-        pictureLeft={config.uiAssetConfig.productImageLeft}
+        pictureLeft={config.type === 'sarvo5' ? 8 : undefined}
         onChairAdjustment={
           rocking
             ? undefined

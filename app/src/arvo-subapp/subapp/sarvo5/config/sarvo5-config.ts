@@ -142,7 +142,6 @@ function uiAssets(assets: Sarvo5Assets): UiAssetConfig {
   return UiAssetConfig.empty.copyWith({
     autoReconnect: fullWidthPicture(assets.sarvo5Reconnected),
     productImage: 'lib/arvo_subapp/assets/sarvo5/images/sarvo5_chair.png',
-    productImageLeft: 8,
     speakerBanner: fullWidthPicture(assets.norvik2SpeakerBanner),
     sofaPosition: picture(assets.sarvo5Sofa),
     reclinedPosition: picture(assets.sarvo5Reclined),
