@@ -209,10 +209,19 @@ test('an old chair holding the faulty Sweet Dreams is told once, and the program
   await expect(
     page.locator('[data-part="progress-loading-card"]').getByText('Sweet Dreams', { exact: true }),
   ).toHaveCSS('font-weight', '700');
-  // The removal's length is unknown: a bar sweeps across the card, no spinner turns.
+  // The removal's length is unknown: a circle turns in the card's middle, and no bar stands across it.
   const card = page.locator('[data-part="progress-loading-card"]');
-  await expect(card.locator('[data-part="indeterminate-bar"]')).toBeVisible();
-  await expect(card.locator('circle')).toHaveCount(0);
+  const spinner = card.locator('[data-part="indeterminate-spinner"] svg[role="progressbar"]');
+  await expect(spinner.locator('circle animateTransform')).toHaveAttribute('type', 'rotate');
+  await expect(card.locator('[role="progressbar"]')).toHaveCount(1);
+  await expect.poll(async () => (await spinner.boundingBox())?.width).toBe(36);
+  await expect
+    .poll(async () => {
+      const [cardBox, spinnerBox] = [await card.boundingBox(), await spinner.boundingBox()];
+      if (!cardBox || !spinnerBox) return undefined;
+      return Math.round(spinnerBox.x + spinnerBox.width / 2 - (cardBox.x + cardBox.width / 2));
+    })
+    .toBe(0);
   await expect(page.getByText('Sweet Dreams Successfully Deleted')).toBeVisible({ timeout: 60_000 });
   const slots = await page.evaluate(() => [
     ...(window as unknown as { kelvraDemoCalveroV2: DemoCalveroV2 }).kelvraDemoCalveroV2.slots,

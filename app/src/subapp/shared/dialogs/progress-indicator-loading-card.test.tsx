@@ -33,10 +33,11 @@ describe('ProgressIndicatorLoadingCard', () => {
     );
     const bar = screen.getByRole('progressbar');
     expect(bar.getAttribute('aria-valuenow')).toBeNull();
-    // A bar across the card, as high as the determinate one, not a spinner.
-    expect(bar.getAttribute('width')).toBe('100%');
-    expect(bar.getAttribute('height')).toBe('4');
-    expect(bar.querySelector('circle')).toBeNull();
+    // A turning circle of the platform's size in the card's middle, not a bar across it.
+    expect(bar.tagName.toLowerCase()).toBe('svg');
+    expect(bar.getAttribute('width')).toBe('36');
+    expect(bar.querySelector('circle animateTransform')?.getAttribute('type')).toBe('rotate');
+    expect((bar.parentElement as HTMLElement).style.alignSelf).toBe('center');
     expect(screen.getByText('This will take up to a few minutes...')).toBeTruthy();
   });
 });

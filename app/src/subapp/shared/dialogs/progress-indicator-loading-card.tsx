@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { LoadingWidget } from '#/ui/design/components/loading-widget';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 
@@ -10,7 +11,7 @@ function progressPercentText(progress: number | undefined): string {
 }
 
 /**
- * The card of the download and command sheets: a header, the progress (a bar, sweeping while it is
+ * The card of the download and command sheets: a header, the progress (a bar, or a spinner while it is
  * unknown), the message with the percentage in place of its "<progress>", and a footer.
  */
 export function ProgressIndicatorLoadingCard({
@@ -21,7 +22,7 @@ export function ProgressIndicatorLoadingCard({
 }: {
   /** The header. */
   readonly content: ReactNode;
-  /** 0 to 1; none shows a bar for work of unknown length. */
+  /** 0 to 1; none shows a spinner. */
   readonly progress?: number;
   /** Its "<progress>" becomes the percentage; none means the "Please wait..." text. */
   readonly message?: string;
@@ -47,21 +48,9 @@ export function ProgressIndicatorLoadingCard({
       {content}
       <div style={{ height: '24px' }} />
       {progress === undefined ? (
-        <svg
-          role="progressbar"
-          aria-busy="true"
-          data-part="indeterminate-bar"
-          width="100%"
-          height={barHeight}
-          viewBox={`0 0 100 ${barHeight}`}
-          preserveAspectRatio="none"
-          style={{ display: 'block', borderRadius: `${barHeight}px` }}
-        >
-          <rect width={100} height={barHeight} fill={scheme.brandOrangeTint1.css} />
-          <rect x={-40} width={40} height={barHeight} fill={scheme.primary.css}>
-            <animate attributeName="x" from="-40" to="100" dur="1.5s" repeatCount="indefinite" />
-          </rect>
-        </svg>
+        <div data-part="indeterminate-spinner" style={{ alignSelf: 'center' }}>
+          <LoadingWidget scaled={false} />
+        </div>
       ) : (
         <div
           role="progressbar"
