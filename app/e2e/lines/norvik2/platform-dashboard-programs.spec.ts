@@ -21,7 +21,19 @@ test('the version-1 dashboard’s recommended program is a round picture with it
   await expectSize(picture, { width: 80, height: 80 });
   // The name sits 8 below the picture's box, which is 8 taller than the circle.
   await expectAbove(picture, button.locator('[data-part="program-label"]'), { gap: 16 });
-  await button.getByRole('button', { name: 'Forest Calm' }).click();
+  // A finger on the picture inks its whole circle, and only the circle; the tap opens the page on release.
+  const tapArea = button.getByRole('button', { name: 'Forest Calm' });
+  const ink = tapArea.locator('[data-part="program-ink"]');
+  await expect(ink).toHaveCSS('opacity', '0');
+  await tapArea.scrollIntoViewIfNeeded();
+  const area = await steadyBox(tapArea);
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  await page.mouse.down();
+  await expect(ink).toHaveCSS('opacity', '1');
+  await expect(ink).toHaveCSS('border-radius', '50%');
+  await expect(tapArea).toHaveCSS('overflow', 'hidden');
+  await expectSize(ink, { width: 80, height: 80 });
+  await page.mouse.up();
   const detail = page.getByTestId('massage-program-detail-page');
   await expect(detail.getByRole('heading', { name: 'Forest Calm' })).toBeVisible();
 });

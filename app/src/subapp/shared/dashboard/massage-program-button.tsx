@@ -1,3 +1,4 @@
+import { splashColor, usePressInk } from '#/ui/design/components/use-press-ink';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import type { TextStyle } from '#/ui/design/text/text-style';
 import { useAppScale, useColorScheme, useKelvraTheme, useResponsiveScaleFactor } from '#/ui/design/theme';
@@ -14,15 +15,18 @@ interface DebounceButtonProps {
 }
 
 /**
- * The circular tap area over a program picture. Greyed, it ignores taps; otherwise a tap starts the
- * action and lets it finish on its own, adding no delay and blocking no further taps.
+ * The circular tap area over a program picture, with its round ink while a finger is on it. Greyed, it
+ * ignores taps and shows no ink; otherwise a tap starts the action and lets it finish on its own, adding
+ * no delay and blocking no further taps.
  */
 function DebounceButton({ greyed, side, onTap, label }: DebounceButtonProps) {
+  const ink = usePressInk(!greyed);
   return (
     <button
       type="button"
       aria-label={label}
       aria-disabled={greyed}
+      {...ink.props}
       onClick={() => {
         if (greyed) return;
         Promise.resolve()
@@ -38,10 +42,26 @@ function DebounceButton({ greyed, side, onTap, label }: DebounceButtonProps) {
         padding: 0,
         border: 'none',
         borderRadius: '50%',
+        overflow: 'hidden',
         background: 'none',
         cursor: greyed ? 'default' : 'pointer',
       }}
-    />
+    >
+      {/* The ink covers the picture's whole circle, in and out in 200 ms. */}
+      <span
+        data-part="program-ink"
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: '50%',
+          backgroundColor: splashColor,
+          opacity: ink.shown ? 1 : 0,
+          transition: 'opacity 200ms',
+          pointerEvents: 'none',
+        }}
+      />
+    </button>
   );
 }
 
