@@ -77,6 +77,8 @@ test.describe('a running Tamrel 3 massage', () => {
     await expect(page).toHaveURL(/\/devices\/tamrel3\/dashboard\/tutorial$/);
     const tutorial = page.locator('[data-part="chair-tutorial"]');
     await expect(tutorial.getByRole('heading', { name: 'Tutorial' })).toBeVisible();
+    // The standard bar of the older pages: the back button and the maker's logo in the middle.
+    await expect(tutorial.getByTestId('legacy-app-bar').getByTestId('app-bar-logo')).toBeVisible();
     await expect(tutorial.locator('[data-part="chair-tutorial-picture"]')).toBeVisible();
     // The body is drawn as the massage screens draw it, its regions in the legend's colours.
     const picture = tutorial.locator('[data-part="chair-tutorial-picture"]');

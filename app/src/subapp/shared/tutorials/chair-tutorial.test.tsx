@@ -1,6 +1,5 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '#/route/app-navigator';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ChairTutorial } from './chair-tutorial';
 import { MassageTutorialPage, type MassageTutorialVariant } from './massage-tutorial-page';
@@ -15,9 +14,10 @@ const dotColours = () =>
   [...document.querySelectorAll<HTMLElement>('[data-part="legend-dot"]')].map((dot) => dot.dataset.color);
 
 describe('ChairTutorial', () => {
-  it('shows the title, the body picture and the legend in its bordered box, and goes back', () => {
-    const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
+  it('shows the standard app bar, the title, the body picture and the legend in its bordered box', () => {
     render(inAppFrame(<ChairTutorial />));
+    // The bar of the older pages with the maker's logo; its back button shows once the page can go back.
+    expect(screen.getByTestId('legacy-app-bar').contains(screen.getByTestId('app-bar-logo'))).toBe(true);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Tutorial');
     expect(part('chair-tutorial-picture')?.style.width).toBe('330px');
     const legend = part('chair-tutorial-legend');
@@ -31,8 +31,6 @@ describe('ChairTutorial', () => {
     );
     const [off, on] = dotColours();
     expect(tints).toEqual([on, on, off, off]);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(pop).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -7,7 +7,7 @@ import {
   useResponsiveTextTheme,
   useWindowSizeClass,
 } from '#/ui/design/theme';
-import { BackAppBar } from '#/ui/web-view/back-app-bar';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { InfoCard, MassageLegendStyle } from '../components/info-card';
 import { MassageBodyWidget } from '../massage/massage-body-widget';
 import type { MassagePart } from '../massage/massage-part';
@@ -15,19 +15,17 @@ import { MassagePartWidget } from '../massage/massage-part-widget';
 
 const pictureBox = { width: 330, height: 278 } as const;
 
-/** The page frame of the body-map tutorials: a back bar, or the line's own app bar, over a full-height body. */
+/** The page frame of the body-map tutorials: the standard app bar (back and logo) over a full-height body. */
 export function TutorialPageFrame({
   margin,
-  appBar,
   children,
 }: {
   readonly margin: string;
-  readonly appBar?: ReactNode;
   readonly children: ReactNode;
 }) {
   return (
     <div data-part="chair-tutorial" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {appBar ?? <BackAppBar />}
+      <KelvraAppBar />
       <div
         data-part="chair-tutorial-body"
         style={{

@@ -3,7 +3,6 @@ import { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveScaleFactor, useWindowSizeClass } from '#/ui/design/theme';
-import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { MassageBodyWidget as MassageViewsBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
 import type { MassagePart as MassageViewsPart } from '#/ui/widgets/massage/massage-part';
 import { MassagePartWidget as MassageViewsPartWidget } from '#/ui/widgets/massage/massage-part-widget';
@@ -164,7 +163,7 @@ export function MassageTutorialPage({ variant }: MassageTutorialPageProps) {
   const side = useWindowSizeClass() === 'compact' ? KelvraSize.x16.value : data.wideSideMargin;
   const gap = <div style={{ height: `${KelvraSize.x16.value}px` }} />;
   return (
-    <TutorialPageFrame margin={`0 ${side}px`} appBar={<KelvraAppBar />}>
+    <TutorialPageFrame margin={`0 ${side}px`}>
       <TutorialTitle />
       <FitDownBox name="tutorial" maxHeight={maximumContentHeight * factor}>
         {gap}
