@@ -27,6 +27,12 @@ test('the Sarvo 4 preparation: a manual start out of position, the hold on step 
   await expect(step).toHaveAttribute('data-required', 'footrestExtended');
   await expect(page.getByTestId('sarvo4-required-position')).toContainText('Footrest Extended');
   await expect(page.getByText('Massage Preparation')).toBeVisible();
+  // The standard bar with the maker's logo and the step's close button; its back leaves nothing, and
+  // the step goes on below.
+  const bar = page.getByTestId('sarvo4-massage-preparation').getByTestId('legacy-app-bar');
+  await expect(bar.getByTestId('app-bar-logo')).toBeVisible();
+  await expect(bar.getByTestId('sarvo4-preparation-close')).toBeVisible();
+  await bar.getByRole('button', { name: 'Back' }).click();
 
   const hold = page.getByTestId('sarvo4-position-adjuster');
   await pressMiddle(page, hold);

@@ -149,6 +149,15 @@ describe('StepPageBuilder page', () => {
     pop.mockRestore();
   });
 
+  it('draws the standard app bar with the logo and the current step’s action at its right end', () => {
+    render(themed(<StepPageBuilder title="Massage Preparation" pages={pages} initialIndex={1} />));
+    const bar = screen.getByTestId('legacy-app-bar');
+    expect(bar.contains(screen.getByTestId('app-bar-logo'))).toBe(true);
+    const right = bar.lastElementChild as HTMLElement;
+    expect(right.textContent).toBe('Close Two');
+    expect(right.style.justifyContent).toBe('flex-end');
+  });
+
   it('keeps a bottom margin only while the bottom control bar is hidden', () => {
     const body = () =>
       document.querySelector<HTMLElement>('[data-part="step-page-body"]')?.dataset.minimumBottom;

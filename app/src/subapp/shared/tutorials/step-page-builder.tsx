@@ -11,6 +11,7 @@ import {
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import type { StepPage } from './step-page';
 import { StepPageViewModel } from './step-page-view-model';
 import { StepPageViewModelContext, useStepPageViewModel } from './step-page-view-model-context';
@@ -64,6 +65,8 @@ export function StepPageBuilder({
 }
 
 const neverPop = async () => false;
+/** Tells the bar that the back was handled, so it pops nothing. */
+const refuseBack = () => true;
 
 function PreMassageView({
   title,
@@ -89,19 +92,13 @@ function PreMassageView({
   return (
     <WillPopScopeNative onWillPop={neverPop}>
       <div data-part="step-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <header
-          data-part="step-page-app-bar"
-          style={{
-            display: 'flex',
-            justifyContent: 'flex-end',
-            alignItems: 'center',
-            minHeight: `${KelvraSize.x56.value}px`,
-            padding: `0 ${KelvraSize.x8.value}px`,
-            flexShrink: 0,
-          }}
-        >
-          {current?.appBarAction}
-        </header>
+        <div data-part="step-page-app-bar" style={{ flexShrink: 0 }}>
+          {/* The bar's back asks the page, which refuses as it refuses the system back. */}
+          <KelvraAppBar
+            actions={current?.appBarAction ? [current.appBarAction] : undefined}
+            onBack={refuseBack}
+          />
+        </div>
         <div
           data-part="step-page-body"
           data-minimum-bottom={minimumBottom}
