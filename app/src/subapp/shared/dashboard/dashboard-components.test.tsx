@@ -147,6 +147,23 @@ describe('favourite and program buttons', () => {
     expect([box.style.opacity, box.style.height]).toEqual(['0.3', '88px']);
   });
 
+  it.each([
+    ['an enabled', false, '1'],
+    ['a greyed', true, '0'],
+  ])('inks %s program picture under a finger: opacity %s', (_, greyed, shown) => {
+    render(
+      themed(
+        <MassageProgramButton onTap={vi.fn()} picture="p.png" label="Deep" diameter={80} greyed={greyed} />,
+      ),
+    );
+    const button = screen.getByRole('button', { name: 'Deep' });
+    const ink = button.querySelector('[data-part="program-ink"]') as HTMLElement;
+    fireEvent.pointerDown(button);
+    expect(ink.style.opacity).toBe(shown);
+    fireEvent.pointerUp(button);
+    expect(ink.style.opacity).toBe('0');
+  });
+
   it('grows the add-to-favourites circle by half on tablets', () => {
     const onTap = vi.fn();
     render(themed(<AddFavouritesCircleButton onTap={onTap} label="Add" />, 800));
