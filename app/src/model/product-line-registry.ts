@@ -55,6 +55,8 @@ interface ProductLineRoles {
   readonly sharedConnectPage?: true;
   /** Its chairs' hand sensors take the tension check, whose readings the well-being pages show. */
   readonly tensionCheck?: true;
+  /** The platform dashboard's header sets its chair's picture 8 from the hero's left, not 16. */
+  readonly headerPictureNearEdge?: true;
   /** The name of its asset set, which its catalogue provides to the asset manager. */
   readonly assetSet?: string;
   /** The line whose folder serves it, whose asset sets its tile and sessions read (a seat its chair's). */
@@ -296,6 +298,7 @@ const productLineRoles = {
     smartConnectionV2: 7,
     category: 'chairAndSofa',
     assetSet: 'sarvo5Assets',
+    headerPictureNearEdge: true,
   },
   solvey: {
     helpPage: true,
@@ -454,6 +457,10 @@ export const sharedConnectPageTypes: readonly ProductType[] = linesWith('sharedC
 
 /** The lines whose chairs' hand sensors take the tension check, in index order. */
 export const tensionCheckTypes: readonly ProductType[] = linesWith('tensionCheck');
+
+/** Whether the platform dashboard's header sets the line's chair picture 8 from the hero's left. */
+export const headerPictureNearEdge = (type: ProductType): boolean =>
+  rolesOf(type)?.headerPictureNearEdge === true;
 
 /** The lines whose chairs carry the sleep module. */
 export const sleepModuleTypes: readonly ProductType[] = linesWith('sleepModule');

@@ -141,7 +141,12 @@ describe('DashboardHeaderView', () => {
       chair.isA2dpConnected = connected;
       chair.a2dpConnectionState = state;
       let pairing = false;
-      showHeader('solvey', { on: false }, { chair, onConnect: () => (pairing = true) }, <DashboardA2dpButton />);
+      showHeader(
+        'solvey',
+        { on: false },
+        { chair, onConnect: () => (pairing = true) },
+        <DashboardA2dpButton />,
+      );
       const button = screen.getByRole('button', { name: 'Speaker' });
       const glyph = button.querySelector<HTMLElement>('[data-glyph]');
       const drawn = button.querySelector('[role="progressbar"]')

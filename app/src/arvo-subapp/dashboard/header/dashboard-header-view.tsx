@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { headerPictureNearEdge } from '#/model/product-line-registry';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { DashboardImageAndButtons } from '#/subapp/shared/dashboard/dashboard-image-and-buttons';
@@ -67,7 +68,7 @@ export function DashboardHeaderView() {
       <DashboardImageAndButtons
         chairAdjustmentLabel={texts.product_chairAdjustmentTwoLines}
         chairPicture={{ src: siteUrl(config.uiAssetConfig.productImage), width: 160 }}
-        pictureLeft={config.type === 'sarvo5' ? 8 : undefined}
+        pictureLeft={headerPictureNearEdge(config.type) ? 8 : undefined}
         onChairAdjustment={
           rocking
             ? undefined
