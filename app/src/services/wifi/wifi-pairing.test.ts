@@ -170,6 +170,25 @@ describe('WifiPairing', () => {
     purifier.stop();
   });
 
+  it('starts over when started again: the certificate goes again and the 40 seconds count from then', async () => {
+    const { purifier, pairing, seen } = await startPairing({ cloudReachable: false });
+    await vi.advanceTimersByTimeAsync(20_000);
+    await pairing.startToConnect(texts);
+    await vi.advanceTimersByTimeAsync(39_999);
+    expect(seen.some((status) => status.isFailed)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen.filter((status) => status.isFailed)).toHaveLength(1);
+    expect(purifier.received.map((received) => Object.keys(received.message ?? {})[0])).toEqual([
+      'cert',
+      'key',
+      'iot',
+      'cert',
+      'key',
+      'iot',
+    ]);
+    purifier.stop();
+  });
+
   it.each([
     ['another address', '192.168.4.77', 1000],
     ['another port of the purifier', '192.168.4.1', 2000],

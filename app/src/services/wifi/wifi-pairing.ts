@@ -88,14 +88,16 @@ export class WifiPairing {
     return this.statuses.asObservable();
   }
 
-  /** Starts the attempt: the failure timer, then the certificate step. */
+  /**
+   * Starts the attempt: the failure timer, then the certificate step. Starting again starts over: the
+   * certificate goes again and the 40 seconds count from the new start, over the answer socket already bound.
+   */
   async startToConnect(texts: WifiPairingTexts): Promise<void> {
-    if (this.phase !== 'ready') {
-      logger.warning('Provisioning already started', { productSN: this.info.product.productSN });
-      return;
-    }
+    if (this.phase === 'disposed') return;
     this.phase = 'running';
     debugMessage('start to connect...');
+    // One failure timer: an earlier start's would fail the new attempt before its own 40 seconds are out.
+    this.cancelFailureTimer();
     this.failureTimer = setTimeout(() => this.fail(), wifiPairingTimeoutMs);
     await this.runStep(() => this.sendCert(texts));
   }
