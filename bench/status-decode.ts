@@ -61,12 +61,16 @@ function kinds(): FrameKind[] {
   return [
     {
       kind: 'mainboard status report',
-      frames: records.map(({ motor, setting }) => new MainboardStatusReport(setting, motor).bytes),
+      frames: records.map(({ motor, setting }) =>
+        Uint8Array.from(new MainboardStatusReport(setting, motor).bytes),
+      ),
       decode: (frame) => MainboardStatusReport.fromBytes(frame).motorStatusData.massageProgramId,
     },
     {
       kind: 'mainboard status reply',
-      frames: records.map(({ motor, setting }) => new GetMainboardStatusReply('ack', setting, motor).bytes),
+      frames: records.map(({ motor, setting }) =>
+        Uint8Array.from(new GetMainboardStatusReply('ack', setting, motor).bytes),
+      ),
       decode: (frame) => GetMainboardStatusReply.fromBytes(frame).massageSettingData.massageDurationSetting,
     },
     {

@@ -44,7 +44,7 @@ async function connectedChair(chair: SimulatedPlatformChair, mainboardRule?: Fra
 function writeCdc(
   profile: ArvoProtocolBleProfile,
   cdc: ReturnType<ArvoProtocolBleProfile['subscribeReplyStreams']>['cdc'],
-  bytes: Uint8Array,
+  bytes: ArrayLike<number>,
 ) {
   return profile
     .writeAcknowledged(
@@ -100,7 +100,7 @@ describe('ArvoProtocolBleProfile', () => {
   it('joins the chair status reports sent in pieces and follows a program to its end', async () => {
     const chair = new SimulatedPlatformChair({ notificationChunkSize: 20 });
     const { profile, frames, streams } = await connectedChair(chair, splitMainboardFrameRule);
-    const writeMainboard = (bytes: Uint8Array) =>
+    const writeMainboard = (bytes: ArrayLike<number>) =>
       profile
         .writeAcknowledged(
           ArvoProtocolBleProfile.mainboardWrite,

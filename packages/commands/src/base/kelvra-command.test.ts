@@ -60,9 +60,15 @@ describe('frame layouts', () => {
     ],
     ['frame from the mainboard', new TestReply(pair(0xc3, 0x20), 'ack'), '55AA000004 00C320061E'],
     ['communication-board request', new TestCdcRequest(pair(0x20, 0x03), 'reserved'), '0400200300 27'],
-  ])('builds the %s byte for byte', (_, command, expected) => {
+  ])('builds the %s byte for byte, as a list no one can change', (_, command, expected) => {
     expect(command.hexString).toBe(expected.replaceAll(' ', ''));
-    expect(Array.from(command.bytes)).toEqual(Array.from(hex(expected)));
+    const bytes = command.bytes as number[];
+    expect(bytes).toEqual(Array.from(hex(expected)));
+    expect(() => {
+      bytes[0] = 0x00;
+    }).toThrow(TypeError);
+    expect(() => bytes.push(0x00)).toThrow(TypeError);
+    expect(bytes).toEqual(Array.from(hex(expected)));
   });
 
   it('declares the payload with the check byte, low byte first, and XORs every byte before the check byte', () => {

@@ -10,7 +10,7 @@ export function lengthBytes(length: number): LengthBytes {
 
 /**
  * Any chair frame, sent or received: its bytes are `bytesExceptChecksum` followed by the XOR check byte.
- * Frames are immutable values; every `bytes` call builds a fresh copy.
+ * Frames are immutable values, and so is the list `bytes` gives.
  */
 export abstract class KelvraCommand {
   /** The frame class's name for logs, given literally because a minified build renames classes. */
@@ -22,10 +22,13 @@ export abstract class KelvraCommand {
   /** Command, sub-command, reserved-or-reply byte and the parameters. */
   abstract get payloadExceptChecksum(): readonly number[];
 
-  /** The whole frame as it travels. Throws `RangeError` when a field produced a value that is not a byte. */
-  get bytes(): Uint8Array {
+  /**
+   * The whole frame as it travels, a frozen list of fixed length. Throws `RangeError` when a field produced
+   * a value that is not a byte.
+   */
+  get bytes(): readonly number[] {
     const body = this.bytesExceptChecksum;
-    const frame = new Uint8Array(body.length + 1);
+    const frame = new Array<number>(body.length + 1);
     for (let i = 0; i < body.length; i++) {
       const value = body[i];
       if (!Number.isInteger(value) || value < 0 || value > 0xff) {
@@ -34,7 +37,7 @@ export abstract class KelvraCommand {
       frame[i] = value;
     }
     frame[body.length] = xorChecksum(body);
-    return frame;
+    return Object.freeze(frame);
   }
 
   /** The payload length with the check byte, low byte first. */

@@ -36,7 +36,7 @@ describe('the file checksum', () => {
     // 70,000 bytes: the length 0x011170 low byte first.
     expect(
       KelvraCdcProtocol.startOtaControlRoutineWithFileChecksum(new Uint8Array(70_000)).bytes.slice(4, 8),
-    ).toEqual(Uint8Array.of(0x70, 0x11, 0x01, 0x00));
+    ).toEqual([0x70, 0x11, 0x01, 0x00]);
     expect(new StartOtaControlRoutineWithFileChecksumCommand(0xffffffff, 0).hexString.slice(8, 16)).toBe(
       'FFFFFFFF',
     );

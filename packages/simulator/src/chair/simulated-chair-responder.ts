@@ -234,12 +234,12 @@ export class SimulatedChairResponder {
 
   /** The frame the mainboard sends on its own to give the communication board its serial number. */
   setCdcSNFrame(): Uint8Array {
-    return new SetCdcSNCommand(this.state.identity.cdcSN).bytes;
+    return Uint8Array.from(new SetCdcSNCommand(this.state.identity.cdcSN).bytes);
   }
 
   /** The mainboard's verdict on the connection check, which it sends on its own. */
   connectionVerificationFrame(isVerified: boolean): Uint8Array {
-    return new ConnectionVerificationUpdateCommand(isVerified).bytes;
+    return Uint8Array.from(new ConnectionVerificationUpdateCommand(isVerified).bytes);
   }
 
   /** Replies to a frame written to the communication board; a broken or unknown frame gets none. */
@@ -261,7 +261,7 @@ export class SimulatedChairResponder {
     const fault = this.takeFault(member);
     if (fault?.kind === 'noReply') return [];
     const result = fault?.kind === 'errorResult' ? (fault.errorCode ?? errorCode('notValidCmd')) : ok;
-    const reply = handler(parameters, result).bytes;
+    const reply = Uint8Array.from(handler(parameters, result).bytes);
     return [fault?.kind === 'shortReply' ? shortened(reply, 2, 0, 3) : reply];
   }
 
@@ -289,7 +289,9 @@ export class SimulatedChairResponder {
     if (name === undefined || handler === undefined) return [];
     const fault = this.takeFault(name);
     if (fault?.kind === 'noReply') return [];
-    const reply = handler(Array.from(frame.slice(9, -1)), fault?.kind !== 'errorResult').bytes;
+    const reply = Uint8Array.from(
+      handler(Array.from(frame.slice(9, -1)), fault?.kind !== 'errorResult').bytes,
+    );
     return [fault?.kind === 'shortReply' ? shortened(reply, 6, 4, 3) : reply];
   }
 

@@ -705,14 +705,16 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
     if (identifier === 'presetMassageSetting') {
       this.massageSetting = MassageSettingData.fromBytes(frame.slice(9, -1));
       if (this.isMassageRunning) this.keepProgram();
-      return [new PresetMassageSettingReply('ack', true).bytes];
+      return [Uint8Array.from(new PresetMassageSettingReply('ack', true).bytes)];
     }
     if (identifier === 'resetMassageSettingToDefault') {
       this.resetSettingsOfRunningMode();
-      return [new ResetMassageSettingToDefaultReply('ack', true).bytes];
+      return [Uint8Array.from(new ResetMassageSettingToDefaultReply('ack', true).bytes)];
     }
     if (identifier === 'getMainboardStatus') {
-      return [new GetMainboardStatusReply('ack', this.massageSetting, this.motorStatus).bytes];
+      return [
+        Uint8Array.from(new GetMainboardStatusReply('ack', this.massageSetting, this.motorStatus).bytes),
+      ];
     }
     const keysBefore = this.responder.state.mainboard.keyOperations.length;
     const replies = this.responder.respondToMainboard(frame);
@@ -1064,7 +1066,7 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
    * sends it; the chair reports it in bit 7 of the status block's byte 8.
    */
   private statusReportFrame(): Uint8Array {
-    const frame = new MainboardStatusReport(this.massageSetting, this.motorStatus).bytes;
+    const frame = Uint8Array.from(new MainboardStatusReport(this.massageSetting, this.motorStatus).bytes);
     if (this.motorStatus.isResetButtonOnPressed) {
       frame[motorStatusStart + resetButtonByte] |= resetButtonBit;
       frame[frame.length - 1] = xorChecksum(frame, frame.length - 1);

@@ -174,7 +174,7 @@ describe('A2dpController', () => {
 });
 
 describe('A2dpSmartConnectionController', () => {
-  const frame = (reply: { bytes: Uint8Array }) => Array.from(reply.bytes);
+  const frame = (reply: { bytes: ArrayLike<number> }) => Array.from(reply.bytes);
 
   function started() {
     const chair = fakeChair();
