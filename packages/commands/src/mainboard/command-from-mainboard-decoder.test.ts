@@ -194,6 +194,11 @@ describe('replies with values, bytes to object to bytes', () => {
     );
   });
 
+  it('refuses a reply of another pair long enough for the versions rather than reading versions from it', () => {
+    const statusReply = mainboardReply(0xc3, 0x20, 0x06, new Array(20).fill(0x11));
+    expect(() => GetMainboardFirmwareVersionsReply.fromBytes(statusReply)).toThrow(FormatError);
+  });
+
   it('fails a back-motor reply too short for its fifth version', () => {
     const frame = hex('55 AA 00 00 0D 00 C2 03 06 2C 01 02 00 03 00 04 00 05 00');
     expect(GetMainboardBackMotorVersionsReply.fromBytes(frame).versions).toEqual([300, 2, 3, 4, 5]);

@@ -29,6 +29,10 @@ export function readMainboardReply(
   if (!CommandFromMainboardIntListExtension.hasValidHeadersFromMainboard(frame)) {
     throw new FormatError('Invalid headers from mainboard', hexString(frame));
   }
+  // A frame of another pair is refused rather than read at this reply's offsets: a chair controller reads
+  // the first reply after each query with that query's reply class, and a late reply to the query before it
+  // (a status reply is long enough for a versions reply's fields) would otherwise come back as firmware
+  // versions the chair never reported.
   if (!namesPair(frame, identifier)) throw new FormatError(`Not a ${typeName} frame`, hexString(frame));
   return new ByteReader(Array.from(frame));
 }
