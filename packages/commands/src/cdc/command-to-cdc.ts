@@ -30,9 +30,13 @@ export function isCdcFrameOf(frame: ByteList, member: CdcCommandIdentifier): boo
  * read at fixed offsets only: neither the declared length, the check byte, the command and sub-command
  * bytes nor byte 4 is examined, so a board that miscounts its length field or leaves a field in the last
  * byte still gets its answer read. Matching a reply to the request that waits for it is
- * `CommandToCdc.replyFrom`'s job. A field beyond the frame's end fails with `FormatError`.
+ * `CommandToCdc.replyFrom`'s job. A frame that does not reach the first field (offset 5) fails with
+ * `RangeError`, as a list read past its end does; a later field beyond the frame's end with `FormatError`.
  */
 export function readCdcReply(frame: ByteList): ByteReader {
+  if (frame.length <= cdcReplyFieldOffset) {
+    throw new RangeError(`No byte at offset ${cdcReplyFieldOffset} of a reply of ${frame.length} bytes`);
+  }
   return new ByteReader(frame);
 }
 
