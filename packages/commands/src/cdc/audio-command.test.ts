@@ -52,9 +52,15 @@ describe('audio, equaliser and identity requests', () => {
     expect(new SetEqualizerBandCommand('bass', 'six').parameters).toEqual([0x00, 0x06]);
   });
 
-  it('rejects a stored speaker address that is not whole hex pairs', () => {
-    expect(() => ConnectMacAddressCommand.fromAddressText('A1B2C')).toThrow(FormatError);
-    expect(() => ConnectMacAddressCommand.fromAddressText('')).toThrow(FormatError);
+  it.each([
+    ['an odd digit at the end, which it drops', 'A1B2C', [0xa1, 0xb2]],
+    ['no digits, as no address bytes', '', []],
+  ])('reads a stored speaker address with %s', (_, text, address) => {
+    expect(ConnectMacAddressCommand.fromAddressText(text).address).toEqual(address);
+  });
+
+  it('rejects a stored speaker address with a pair that is not hex', () => {
+    expect(() => ConnectMacAddressCommand.fromAddressText('A1G2')).toThrow(FormatError);
   });
 
   it('pads a product serial number to 15 bytes and cuts a longer one', () => {
@@ -109,6 +115,19 @@ describe('audio and identity replies', () => {
     const reply = parse(frame);
     expect(reply).toMatchObject(expected);
     expect(Array.from(reply.bytes)).toEqual(Array.from(frame));
+  });
+
+  it.each<[string, (frame: Uint8Array) => unknown]>([
+    ['connect result', ConnectMacAddressReply.fromBytes],
+    ['restart result', SystemRestartReply.fromBytes],
+    ['speaker address', GetLastMacAddressReply.fromBytes],
+    ['music status', GetMusicStatusReply.fromBytes],
+    ['NFC data', ReadNfcDataReply.fromBytes],
+    ['product serial number', GetProductSNReply.fromBytes],
+    ['broadcast serial number', GetBTBroadcastSNReply.fromBytes],
+  ])('reads the %s reply that does not reach offset 5 out of range', (_, parse) => {
+    expect(() => parse(hex('04 00 2F 06 06'))).toThrow(RangeError);
+    expect(() => parse(hex('04 00 2F 06 06 00'))).not.toThrow(RangeError);
   });
 
   it('takes a 12-byte address reply as six address bytes and a 12-byte NFC reply as six data bytes', () => {

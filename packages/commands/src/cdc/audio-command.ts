@@ -1,4 +1,4 @@
-import { type ByteList, commandDataWithHexString, FormatError, hexString } from '@kelvra/core';
+import { type ByteList, commandDataWithHexString, hexString } from '@kelvra/core';
 import { MusicEqualizerBand, MusicEqualizerGainSetting, MusicEqualizerMode } from '../data-types/music-types';
 import {
   CommandFromCdc,
@@ -161,15 +161,10 @@ export class ConnectMacAddressCommand extends CommandToCdc<ConnectMacAddressRepl
 
   /**
    * The command for a stored address text such as "A1B2C3D4E5F6": every two hex digits one byte, in text
-   * order. Text that is not whole hex pairs fails with `FormatError`.
+   * order; a last odd digit is dropped. A pair that is not hex fails with `FormatError`.
    */
   static fromAddressText(text: string): ConnectMacAddressCommand {
-    const address = text.trim();
-    // The hex reader drops a last odd digit; an address has to be whole pairs.
-    if (address.length % 2 !== 0) throw new FormatError('Invalid speaker address', text);
-    const bytes = commandDataWithHexString(address);
-    if (bytes.length === 0) throw new FormatError('Empty speaker address', text);
-    return new ConnectMacAddressCommand(bytes);
+    return new ConnectMacAddressCommand(commandDataWithHexString(text));
   }
 
   override get typeName(): string {
