@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { Fragment, type ReactNode, useEffect } from 'react';
 import { Color } from '#/ui/design/colors/color';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
@@ -95,7 +95,11 @@ function PreMassageView({
         <div data-part="step-page-app-bar" style={{ flexShrink: 0 }}>
           {/* The bar's back asks the page, which refuses as it refuses the system back. */}
           <KelvraAppBar
-            actions={current?.appBarAction ? [current.appBarAction] : undefined}
+            actions={
+              current?.appBarAction
+                ? [<Fragment key="step-action">{current.appBarAction}</Fragment>]
+                : undefined
+            }
             onBack={refuseBack}
           />
         </div>
