@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectFootGap, reloadWhenQuiet, startDemo, test } from '../../support/fixtures';
-import { expectInside } from '../../support/layout-checks';
+import { expectInside, expectSize } from '../../support/layout-checks';
 import { sarvo4Walk } from './sarvo4-walk';
 
 type Demo = {
@@ -274,10 +274,12 @@ test('a Sarvo 4 upgrade asked for while a massage runs is refused with a request
   await expect(refused).toContainText(
     'Please stop any ongoing massage to continue with the firmware upgrade.',
   );
-  await expect(refused.locator('[data-banner="errorIcon"] [data-glyph]')).toHaveAttribute(
-    'data-glyph',
-    (59545).toString(16),
-  );
+  await expect(
+    refused.locator('[data-banner="iphone"][data-icon-type="error"] [data-glyph]'),
+  ).toHaveAttribute('data-glyph', (59545).toString(16));
+  // The standard error banner: a 75-point glyph on a 120-point circle.
+  await expectSize(refused.locator('[data-banner="iphone"] > div'), { width: 120, height: 120 });
+  await expectSize(refused.locator('[data-banner="iphone"] [data-glyph]'), { width: 75, height: 75 });
   await refused.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('FirmwareUpgradePage')).toBeVisible();

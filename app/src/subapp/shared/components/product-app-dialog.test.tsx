@@ -77,12 +77,32 @@ describe('ProductAppDialog', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('draws the new-program banner as a grey disc around its glyph, and the firmware refusal asks to stop the massage', async () => {
-    await open((model) => ProductAppDialog.switchToNewProgram(model, texts));
-    expect(
-      document.querySelector('[data-banner="greyCircle"] [data-glyph]')?.getAttribute('data-glyph'),
-    ).toBe((59533).toString(16));
-    cleanup();
+  it.each([
+    ['switchToNewProgram', 'greyCircle', ProductAppDialog.switchToNewProgram, 59533, '160px', '100px'],
+    ['switchProgram', 'iphone', ProductAppDialog.switchProgram, 59511, '120px', '75px'],
+    [
+      'firmwareUpgradeAttemptFailed',
+      'iphone',
+      ProductAppDialog.firmwareUpgradeAttemptFailed,
+      59545,
+      '120px',
+      '75px',
+    ],
+  ])('%s draws its glyph on a %s banner', async (_name, banner, show, glyph, circle, glyphSize) => {
+    await open((model) => show(model, texts));
+    const drawn = document.querySelector(`[data-banner="${banner}"]`) as HTMLElement;
+    const disc = (banner === 'iphone' ? drawn.firstElementChild : drawn) as HTMLElement;
+    const icon = disc.querySelector('[data-glyph]') as HTMLElement;
+    expect([disc.style.width, icon.getAttribute('data-glyph'), icon.style.width]).toEqual([
+      circle,
+      glyph.toString(16),
+      glyphSize,
+    ]);
+    // The two refusals use the standard error banner: red glyph on its pale red circle.
+    if (banner === 'iphone') expect(drawn.getAttribute('data-icon-type')).toBe('error');
+  });
+
+  it('the firmware refusal asks to stop the massage', async () => {
     await open((model) => ProductAppDialog.firmwareUpgradeAttemptFailed(model, texts));
     expect(screen.getByRole('dialog')).toHaveTextContent(
       'Please stop any ongoing massage to continue with the firmware upgrade.',

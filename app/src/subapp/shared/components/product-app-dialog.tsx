@@ -2,7 +2,8 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import type { DialogPresenter } from '#/ui/dialogs/dialog-host';
 import { LinkedParagraph } from '../dialogs/linked-paragraph';
 import { showProductConfirmDialog } from './product-confirm-dialog-view';
@@ -46,24 +47,6 @@ function GreyCircleBanner({ codePoint }: { readonly codePoint: number }) {
   );
 }
 
-function ErrorIconBanner({ codePoint }: { readonly codePoint: number }) {
-  const scheme = useKelvraTheme().colorScheme;
-  const size = KelvraSize.x48.value;
-  return (
-    <span
-      data-banner="errorIcon"
-      style={{
-        display: 'flex',
-        padding: `${KelvraSize.x16.value}px`,
-        borderRadius: '50%',
-        backgroundColor: scheme.errorContainer.css,
-      }}
-    >
-      <IconGlyph codePoint={codePoint} size={size} color={scheme.error.css} />
-    </span>
-  );
-}
-
 function BodyText({ text, lineHeight }: { readonly text: string; readonly lineHeight?: number }) {
   const textTheme = useResponsiveTextTheme();
   return <LinkedParagraph text={text} style={{ ...textTheme.bodyMedium?.css, lineHeight }} />;
@@ -90,7 +73,7 @@ export const ProductAppDialog = {
   switchProgram(dialogs: DialogPresenter, texts: Texts): Promise<boolean> {
     return showProductConfirmDialog(dialogs, {
       name: 'switchProgram',
-      banner: <ErrorIconBanner codePoint={switchProgramGlyph} />,
+      banner: IphoneIconBanner.error(switchProgramGlyph),
       title: texts.massageChair_Switchmassageprogram,
       message: <BodyText text={texts.massageChair_Thisactionwillswitchthecurrentmassagesessiontoanew} />,
       confirm: texts.massageChair_Switchmassageprogram,
@@ -103,7 +86,7 @@ export const ProductAppDialog = {
   firmwareUpgradeAttemptFailed(dialogs: DialogPresenter, texts: Texts): Promise<boolean> {
     return showProductConfirmDialog(dialogs, {
       name: 'firmwareUpgradeAttemptFailed',
-      banner: <ErrorIconBanner codePoint={firmwareFailedGlyph} />,
+      banner: IphoneIconBanner.error(firmwareFailedGlyph),
       title: texts.dialog_FirmwareUpgradeAttemptFailed,
       message: <BodyText text={texts.dialog_Pleasestopanyongoingmassagetocontinuewiththefirmwa} />,
       confirm: texts.generic_ok,

@@ -152,10 +152,9 @@ describe('the firmware pages', () => {
     const refused = await screen.findByRole('dialog');
     expect(refused).toHaveTextContent('Firmware Upgrade Attempt Failed');
     expect(refused).toHaveTextContent('Please stop any ongoing massage');
-    expect(refused.querySelector('[data-banner="errorIcon"] [data-glyph]')).toHaveAttribute(
-      'data-glyph',
-      (59545).toString(16),
-    );
+    expect(
+      refused.querySelector('[data-banner="iphone"][data-icon-type="error"] [data-glyph]'),
+    ).toHaveAttribute('data-glyph', (59545).toString(16));
     expect(within(refused).queryByRole('button', { name: /close/i })).toBeNull();
     fireEvent.click(within(refused).getByRole('button', { name: 'OK' }));
     expect(opened).toEqual([]);
