@@ -1,4 +1,4 @@
-import { mdiPlus } from '@mdi/js';
+import { mdiArmFlex, mdiPlus } from '@mdi/js';
 import { unreadableControlNames } from '../../support/control-names';
 import {
   expect,
@@ -179,6 +179,35 @@ test('a manual Fenjo Sync massage adjusted: rolling and tapping off, the back sp
   await ask.getByRole('button', { name: 'End Now' }).click();
   await expect(fenjoSyncWalk.dashboard(page)).toBeVisible({ timeout: 30_000 });
   await expect.poll(async () => (await fenjoSyncWalk.product(page).read()).mode).toBe('none');
+});
+
+test('a manual program asked for over a running Relax asks first on the red error banner, and its adjustment figure shows the shoulder icon beside the height', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await fenjoSyncWalk.open(page);
+  await fenjoSyncWalk.startProgram(page, 'Relax');
+  await page.goBack();
+  const dashboard = fenjoSyncWalk.dashboard(page);
+  await expect(dashboard).toBeVisible();
+  await dashboard.getByRole('button', { name: 'Manual Program' }).click();
+  const ask = page.getByRole('dialog').filter({ hasText: 'This action will switch' });
+  const banner = ask.locator('[data-banner="iphone"][data-icon-type="error"]');
+  await expectSize(banner.locator(':scope > div'), { width: 120, height: 120 });
+  await expectSize(banner.locator('[data-glyph="e877"]'), { width: 75, height: 75 });
+  await ask.getByRole('button', { name: 'Switch Massage Program' }).last().click();
+  const ongoing = page.getByTestId('fenjoSync-massage-ongoing');
+  await expect(ongoing.getByTestId('fenjoSync-ongoing-title')).toHaveText('Manual Program', {
+    timeout: 30_000,
+  });
+  await ongoing.getByTestId('MassagePartBack').click();
+  const figure = page.getByTestId('fenjoSync-massage-adjustment').getByTestId('MassageBodyWidget');
+  const shoulder = figure.getByTestId('MassageBodyShoulderPositionButton');
+  // The shoulder icon stands in its narrow box before the height's disc.
+  const icon = shoulder.locator('[data-glyph="e895"]');
+  await expectSize(icon, { width: 8, height: 24 });
+  await expect(icon.locator('path')).toHaveAttribute('d', mdiArmFlex);
+  await expect(shoulder.locator('[data-part="position-number"]')).toHaveText(/^\d+$/);
 });
 
 test('the tutorial taps over the figure, and the warm-air page left by the browser back leaves the figure with nothing chosen', async ({

@@ -31,11 +31,11 @@ describe('MassageBodyWidget', () => {
   });
 
   it.each([
-    [390, '70px', '-8px', '107px', ['8', '24']],
-    [800, '105px', '0px', '160.5px', ['12', '36']],
+    [390, '70px', '-8px', '107px', ['e895', '8px', '24px']],
+    [800, '105px', '0px', '160.5px', ['e895', '12px', '36px']],
   ])(
     'at width %i places the shoulder button %s down and %s from the right and the leg warm air %s up; the back warm air stays 37 up',
-    (width, top, right, legBottom, markerSize) => {
+    (width, top, right, legBottom, iconBox) => {
       const props: MassageBodyWidgetProps = {
         parts: [],
         shoulderPosition: 12,
@@ -47,11 +47,11 @@ describe('MassageBodyWidget', () => {
       expect(styleOf('MassageBodyShoulderPositionButton').right).toBe(right);
       expect(styleOf('MassagePartBodyWarmAirButton').bottom).toBe('37px');
       expect(styleOf('MassagePartLegWarmAirButton').bottom).toBe(legBottom);
-      // The narrow marker beside the number fills its 8 × 24 box.
-      const marker = screen
+      // The shoulder icon beside the number keeps to its 8 × 24 box.
+      const icon = screen
         .getByTestId('MassageBodyShoulderPositionButton')
-        .querySelector('[data-part="position-marker"]');
-      expect([marker?.getAttribute('width'), marker?.getAttribute('height')]).toEqual(markerSize);
+        .querySelector('[data-glyph]') as HTMLElement;
+      expect([icon.getAttribute('data-glyph'), icon.style.width, icon.style.height]).toEqual(iconBox);
     },
   );
 

@@ -7,6 +7,7 @@ import { useColorScheme, useResponsiveScaleFactor } from '../../design/theme';
 
 const warmAirGlyph = 59774;
 const settingsGlyph = 59530;
+const shoulderGlyph = 59541;
 
 const settingsIconColor = palette.neutral900;
 
@@ -83,46 +84,16 @@ function RoundButton({
   );
 }
 
-/**
- * The narrow marker beside a roller position: a track the height of the button's inside with the
- * position's dot on it. A square icon shrunk to this width would be too small to make out.
- */
-function PositionMarker({
-  width,
-  height,
-  gap,
-  color,
-}: {
-  readonly width: number;
-  readonly height: number;
-  readonly gap: number;
-  readonly color: Color;
-}) {
-  return (
-    <svg
-      data-part="position-marker"
-      aria-hidden="true"
-      width={width}
-      height={height}
-      viewBox="0 0 8 24"
-      style={{ flex: 'none', marginRight: `${gap}px` }}
-    >
-      <line x1={4} y1={2} x2={4} y2={22} stroke={color.css} strokeWidth={1.5} strokeLinecap="round" />
-      <circle cx={4} cy={12} r={3.5} fill={color.css} />
-    </svg>
-  );
-}
-
 export interface MassageBodyPositionButtonProps {
   readonly position: number;
   readonly onPressed: () => void;
   readonly label?: string;
   readonly testId?: string;
-  /** Size factor of the marker and the number; the responsive scale unless the map gives its own. */
+  /** Size factor of the icon and the number; the responsive scale unless the map gives its own. */
   readonly scale?: number;
 }
 
-/** A roller position on the figure: the marker and the number; never highlighted. */
+/** A roller position on the figure: the shoulder icon and the number; never highlighted. */
 export function MassageBodyShoulderPositionButton({
   position,
   onPressed,
@@ -144,7 +115,13 @@ export function MassageBodyShoulderPositionButton({
         background={inverse.withOpacity(0.7)}
         onPressed={onPressed}
       >
-        <PositionMarker width={8 * scale} height={24 * scale} gap={2 * scale} color={onInverse} />
+        {/* The icon keeps to its narrow box, drawn whole at the box's width. */}
+        <IconGlyph
+          codePoint={shoulderGlyph}
+          size={24 * scale}
+          color={onInverse.css}
+          style={{ width: `${8 * scale}px`, marginRight: `${2 * scale}px` }}
+        />
         <span
           data-part="position-number"
           style={{
