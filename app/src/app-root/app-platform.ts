@@ -69,7 +69,7 @@ export function browserSharedServices(): Pick<
   setAudioPlayerPreparation(() => htmlAudioPlayer.load());
   return {
     classicAudio: new SimulatedClassicAudioPlatform(),
-    // The push vendors' stand-ins come with the push services, once the first page is on screen.
+    // The push vendors' stand-ins come with the push services' chunk, fetched at start-up.
     pushSdks: async () => {
       const { SimulatedTencentPushSdk, SimulatedBrazeSdk } = await simulatedPushSdks.load();
       let braze: InstanceType<typeof SimulatedBrazeSdk> | undefined;

@@ -123,7 +123,7 @@ export function appServiceProviders(objects: StartUpObjects, hooks: AppServiceHo
       AppTokens.pushNotificationService,
       (reader) => {
         const backend = reader.get(AppTokens.backendService);
-        // Made from its chunk once the first page is idle; its message streams can be followed before.
+        // Made at start-up from its chunk, fetched then; its message streams can be followed before.
         return new DeferredPushNotifications(async () => {
           const [{ PushNotificationService }, sdks] = await Promise.all([
             pushPartsChunk.load(),

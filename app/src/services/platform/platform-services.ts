@@ -52,7 +52,7 @@ export interface PlatformServices {
   /** The Bluetooth central under both BLE stacks. */
   readonly bleCentral: BleCentral;
   readonly classicAudio: ClassicAudioPlatform;
-  /** The push vendors' SDKs, loaded with the push services once the first page is on screen; the same ones each time. */
+  /** The push vendors' SDKs, loaded with the push services at start-up; the same ones each time. */
   readonly pushSdks: () => Promise<PushSdks>;
   /** The one connectivity monitor of the process. */
   readonly connectivity: Connectivity;

@@ -80,6 +80,26 @@ describe('DeferredPushNotifications', () => {
     expect(make).toHaveBeenCalledTimes(1);
   });
 
+  it('unless told when, makes the services at once, so a message tapped right after start-up is the launch', async () => {
+    const tencentSdk = new SimulatedTencentPushSdk();
+    const push = new DeferredPushNotifications(async () => {
+      return new PushNotificationService({
+        tencentSdk,
+        createBrazeSdk: () => new SimulatedBrazeSdk(),
+        settings,
+        clickReporter: { reportClick: async () => {} },
+        accountId: () => '',
+        isSignedIn: () => false,
+        recordError: () => {},
+      });
+    });
+    // One turn of the event loop, well before the page could be idle.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await tencentSdk.tap({ msgId: 9, activityName: 'https://kelvra.com/app/notificationInbox' });
+    expect(push.veryFirstLaunchActivity('tencent')).toBe('/notificationInbox');
+    await push.dispose();
+  });
+
   it('tries a failed fetch again a little later, and a call fetches again at once', async () => {
     vi.useFakeTimers();
     const { push, make, start } = setUp(2);

@@ -2,7 +2,6 @@ import type { PushPayload } from '@kelvra/platform';
 import { BehaviorSubject, type Observable, Subject, type Subscription } from 'rxjs';
 import type { BrazeProductRecommendedContentCard } from '#/model/store-models';
 import { getLogger } from '#/utils/logger';
-import { whenIdle } from '#/utils/when-idle';
 import type { PushProvider } from './push-notification-contract';
 import type { PushNotificationService } from './push-notification-service';
 
@@ -23,7 +22,7 @@ export type PushNotifications = Pick<
 >;
 
 export interface DeferredPushOptions {
-  /** When the service is first made; once the first page is idle by default. */
+  /** When the service is first made; at once, at start-up, by default. */
   readonly schedule?: (start: () => void) => () => void;
   /** How long after a failed fetch the next attempt starts. */
   readonly retryMs?: number;
@@ -32,10 +31,10 @@ export interface DeferredPushOptions {
 const logger = getLogger('PushNotifications');
 
 /**
- * The app's push services, whose code comes in a chunk of its own once the first page is on screen.
- * The message streams are the app's own, fed by the services once they are made, so a listener may
- * subscribe at any time; calls made before then run once the services are in. A failed fetch is logged
- * and tried again a little later, or by the next call.
+ * The app's push services, made at start-up from a chunk of their own, which is fetched then and not
+ * carried by the first page. The message streams are the app's own, fed by the services once they are
+ * made, so a listener may subscribe at any time; calls made before then run once the services are in.
+ * A failed fetch is logged and tried again a little later, or by the next call.
  */
 export class DeferredPushNotifications implements PushNotifications {
   private readonly received = new Subject<PushPayload>();
@@ -55,7 +54,13 @@ export class DeferredPushNotifications implements PushNotifications {
     options: DeferredPushOptions = {},
   ) {
     this.retryMs = options.retryMs ?? 30_000;
-    this.cancelStart = (options.schedule ?? whenIdle)(() => void this.made().catch(() => undefined));
+    const start = () => void this.made().catch(() => undefined);
+    if (options.schedule) {
+      this.cancelStart = options.schedule(start);
+    } else {
+      start();
+      this.cancelStart = () => {};
+    }
   }
 
   /** The services, made on the first call (or once the first page is idle). */
