@@ -54,7 +54,7 @@ describe('AssetManager', () => {
     expect(first.basePath).toBe('assets');
   });
 
-  it('fetches a catalogue provided on demand only when a load names it, and a failed one again', async () => {
+  it('fetches every catalogue provided on demand at creation, and a failed one again when a load names it', async () => {
     const { context } = createAssetTestContext();
     const catalogues = new AssetCatalogueRegistry();
     const fetched: string[] = [];
@@ -72,36 +72,44 @@ describe('AssetManager', () => {
       return (setContext) => new DemoAssets(setContext, simulatedDemoAssetFiles.slice(1));
     });
     const manager = await AssetManager.create({ files: context.files, catalogues });
-    expect([fetched, manager.has('norvikAssets')]).toEqual([[], false]);
+    await manager.whenChecked();
+    expect(fetched).toEqual(['norvikAssets', 'sarvo4Assets']);
+    expect([manager.has('norvikAssets'), manager.has('sarvo4Assets')]).toEqual([false, true]);
+    expect(manager.set('sarvo4Assets').state).toBe('notInstall');
 
-    await expect(manager.load(['norvikAssets'])).rejects.toThrow('chunk not found');
-    expect(manager.has('norvikAssets')).toBe(false);
     await manager.load(['norvikAssets']);
     await manager.load(['norvikAssets']);
 
-    expect(fetched).toEqual(['norvikAssets', 'norvikAssets']);
+    expect(fetched).toEqual(['norvikAssets', 'sarvo4Assets', 'norvikAssets']);
     expect(manager.has('norvikAssets')).toBe(true);
-    expect(manager.has('sarvo4Assets')).toBe(false);
   });
 
-  it("makes a set as its catalogue arrives through the registry's own load, so it looks at the disk, unless let go", async () => {
+  it('makes each set as its catalogue arrives, so it looks at the disk, unless the manager was let go', async () => {
     const { files, context } = createAssetTestContext();
     for (const entry of simulatedDemoAssetFiles) await installFile(files, entry);
     const catalogues = new AssetCatalogueRegistry();
     const made: DemoAssets[] = [];
-    catalogues.provideOnDemand('sarvo4Assets', async () => (setContext) => {
-      const set = new DemoAssets(setContext, simulatedDemoAssetFiles);
-      made.push(set);
-      return set;
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    catalogues.provideOnDemand('sarvo4Assets', async () => {
+      await arrived;
+      return (setContext) => {
+        const set = new DemoAssets(setContext, simulatedDemoAssetFiles);
+        made.push(set);
+        return set;
+      };
     });
     const replaced = await AssetManager.create({ files: context.files, catalogues });
     replaced.dispose();
     const manager = await AssetManager.create({ files: context.files, catalogues });
+    expect(manager.has('sarvo4Assets')).toBe(false);
 
-    await catalogues.load(['sarvo4Assets']);
+    arrive();
+    await manager.whenChecked();
 
     expect(made).toHaveLength(1);
-    await manager.whenChecked();
     expect(made[0]?.state).toBe('installed');
     expect(manager.set('sarvo4Assets')).toBe(made[0]);
   });
@@ -113,13 +121,18 @@ describe('AssetManager', () => {
       'ppgAssets',
       (setContext) => new DemoAssets(setContext, simulatedDemoAssetFiles.slice(0, 1)),
     );
-    catalogues.provideOnDemand(
-      'fenjoSyncAssets',
-      async () => (setContext) => new DemoAssets(setContext, simulatedDemoAssetFiles.slice(1)),
-    );
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    catalogues.provideOnDemand('fenjoSyncAssets', async () => {
+      await arrived;
+      return (setContext) => new DemoAssets(setContext, simulatedDemoAssetFiles.slice(1));
+    });
     const manager = await AssetManager.create({ files: context.files, catalogues });
     expect(() => manager.combo('fenjoComboAssets')).toThrow(NotInitializedError);
 
+    arrive();
     await manager.load(['fenjoComboAssets']);
 
     const combo = manager.combo('fenjoComboAssets');

@@ -129,8 +129,9 @@ const logger = getLogger('AssetManager');
 
 /**
  * The one place where product code finds the asset sets, under the documents directory's "assets"
- * folder; the sets live for the whole process. A set is made once, when its catalogue is there and it
- * is first asked for, or as its catalogue arrives; a combo once all its members' sets can be made.
+ * folder; the sets live for the whole process. Every set is made at creation: a catalogue that comes in
+ * a chunk of its own is fetched then, and its set made (looking at the disk) as it arrives. A combo is
+ * made once all its members' sets are there.
  */
 export class AssetManager {
   private base: string | undefined;
@@ -139,6 +140,7 @@ export class AssetManager {
   private readonly catalogues: AssetCatalogueRegistry;
   private readonly context: Omit<AssetSetContext, 'basePath'>;
   private stopHearing = () => {};
+  private fetched: Promise<unknown> = Promise.resolve();
 
   private constructor(options: AssetManagerOptions) {
     const { catalogues = AssetCatalogueRegistry.shared, ...context } = options;
@@ -190,8 +192,9 @@ export class AssetManager {
     for (const name of setsOf(names)) this.made(name);
   }
 
-  /** Settles when every set made so far has looked at the disk. */
+  /** Settles when the catalogues fetched at creation have come and every set made has looked at the disk. */
   async whenChecked(): Promise<void> {
+    await this.fetched;
     await Promise.all([...this.sets.values()].map((set) => set.initialCheck));
   }
 
@@ -225,11 +228,13 @@ export class AssetManager {
     if (this.base !== undefined) throw new Error('AssetManager.basePath is already set');
     this.base = 'assets';
     // The sets whose catalogues are there look at the disk from the start, as their readers may ask
-    // a line's module for a file of theirs rather than the manager; a later catalogue's set is made as
-    // it arrives.
+    // a line's module for a file of theirs rather than the manager; the others' catalogues are fetched
+    // now, not awaited, each set made as its chunk arrives. One that fails is fetched again by the next
+    // load that names it.
     for (const name of assetSetNames) this.made(name);
     const stop = this.catalogues.onArrival((name) => this.made(name));
     this.stopHearing = () => void stop();
+    this.fetched = this.catalogues.load().catch(() => undefined);
     logger.info('Asset sets created', { sets: this.sets.size });
   }
 }
