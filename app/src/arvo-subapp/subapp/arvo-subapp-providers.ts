@@ -34,7 +34,7 @@ import type { ArvoMassageSettingRepository } from '../repositories/arvo-massage-
 import type { ArvoModeRepository } from '../repositories/arvo-mode-repository';
 import { ArvoMoodLightProgramRepository } from '../repositories/arvo-mood-light-program-repository';
 import type { AiHealthAnalyzer } from '../task/ai-health-analyzer';
-import type { ArvoDeveloperMenuViewModel } from '../task/arvo-developer-menu-view-model';
+import { ArvoDeveloperMenuViewModel } from '../task/arvo-developer-menu-view-model';
 import type { ArvoTask } from '../task/arvo-task';
 import type { ArvoAiMassageTemplateSource } from '../task/arvo-task-collaborators';
 import type { FileDownloadSheetViewModel } from '../task/file-download-sheet-view-model';
@@ -187,13 +187,11 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
     factoryProvider(
       t.customizedProgramRepository,
       (reader) => {
-        const api = reader.maybe(LayeredTokens.customizedProgramApiService);
-        if (!api || !task.config.isCustomizedMassageSupported) return undefined;
-        const tokens = reader.get(AppTokens.tokenStorage);
         try {
+          const tokens = reader.get(AppTokens.tokenStorage);
           return new ArvoCustomizedProgramRepository(
             { tokenID: async () => tokens.idToken },
-            api,
+            reader.get(LayeredTokens.customizedProgramApiService),
             reader.get(AppTokens.documentDatabase),
             controller,
             reader.get(t.preferenceRepository),
@@ -201,6 +199,8 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
             task.productId,
           );
         } catch (error) {
+          // Made with the group: a session without the backend client or the database must still show
+          // the chair's pages.
           logger.warning('Failed to open the customised programs', error, { productType: task.productType });
           return undefined;
         }
@@ -259,8 +259,11 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
         new MassageProgramDownloadStatusViewModel(controller, reader.get(t.massageProgramRepository)),
       dispose,
     ),
-    // Kept by the task, so the switches outlive the page that set them.
-    valueProvider(t.developerMenuViewModel, task.developerMenuViewModel),
+    factoryProvider(
+      t.developerMenuViewModel,
+      () => new ArvoDeveloperMenuViewModel(controller, task.config),
+      dispose,
+    ),
     factoryProvider(
       t.testDetectionControlViewModel,
       () => new TestDetectionControlViewModel(controller),

@@ -1,12 +1,16 @@
 import { MotorStatusData } from '@kelvra/commands';
-import { DependencyContainer } from '@kelvra/core';
+import { DependencyContainer, getEncryptDocumentCodec } from '@kelvra/core';
+import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { act, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
+import { LayeredTokens } from '#/layered/providers';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
+import { DocumentDatabase } from '#/services/database/document-database';
+import { AppTokens } from '#/services/providers';
 import { DependencyScope, useDependency } from '#/ui/hooks/dependency-scope';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
@@ -15,6 +19,8 @@ import { ArvoMediaController } from '../media/arvo-media-controller';
 import { makeMusicController, makeVideoController } from '../media/media-test-fixture';
 import { MechanicalError } from '../model/mechanical-error';
 import { ArvoTokens } from '../providers';
+import { ArvoCustomizedProgramRepository } from '../repositories/arvo-customized-program-repository';
+import type { ArvoDeveloperMenuViewModel } from '../task/arvo-developer-menu-view-model';
 import { FakeArvoController, idleArvoTask } from '../task/arvo-task-test-fixture';
 import { severityTitle } from './arvo-alert-bar';
 import { ArvoSubApp } from './arvo-subapp';
@@ -51,6 +57,7 @@ function ChairPage() {
     detection: useDependency(ArvoSubAppTokens.testDetectionControlViewModel),
     video: useDependency(ArvoSubAppTokens.videoController),
     menu: useDependency(ArvoSubAppTokens.developerMenuViewModel),
+    customized: useDependency(ArvoSubAppTokens.customizedProgramRepository),
   };
   return <p>chair page</p>;
 }
@@ -90,6 +97,53 @@ describe('ArvoSubApp', () => {
     await act(async () => {});
     expect(removeListener).toHaveBeenCalled();
     expect(detection).toBeDefined();
+  });
+
+  it('opens the customised programs with the group, for a chair without any too', async () => {
+    const database = await DocumentDatabase.open(new InMemoryDocumentFileSystem(), 'test.db', {
+      codec: getEncryptDocumentCodec('test-only-phrase'),
+    });
+    const session = (await sessionScope())
+      .provideValue(AppTokens.tokenStorage, { idToken: undefined } as never)
+      .provideValue(LayeredTokens.customizedProgramApiService, {} as never)
+      .provideValue(AppTokens.documentDatabase, database);
+    const task = idleArvoTask(new FakeArvoController(), 'SN-UNKNOWN');
+    expect(task.config.isCustomizedMassageSupported).toBe(false);
+    render(
+      inAppFrame(
+        <DependencyScope scope={session}>
+          <ArvoSubApp task={task}>
+            <ChairPage />
+          </ArvoSubApp>
+        </DependencyScope>,
+      ),
+    );
+    expect(readEntries.customized).toBeInstanceOf(ArvoCustomizedProgramRepository);
+  });
+
+  it('makes the developer menu of each group anew and disposes it with the group', async () => {
+    const session = await sessionScope();
+    const task = idleArvoTask(new FakeArvoController(), 'SN-UNKNOWN');
+    const show = () =>
+      render(
+        inAppFrame(
+          <DependencyScope scope={session}>
+            <ArvoSubApp task={task}>
+              <ChairPage />
+            </ArvoSubApp>
+          </DependencyScope>,
+        ),
+      );
+    const first = show();
+    const menu = readEntries.menu as ArvoDeveloperMenuViewModel;
+    menu.onUpdateShowBleDiffOverlay(true);
+    first.unmount();
+    await act(async () => {});
+    expect(menu.disposed).toBe(true);
+    show();
+    const next = readEntries.menu as ArvoDeveloperMenuViewModel;
+    expect(next).not.toBe(menu);
+    expect(next.showBleDiffOverlay).toBe(false);
   });
 
   it('lays the BLE-difference text over the page only while the developer switch is on', async () => {
@@ -149,7 +203,10 @@ describe('ArvoSubApp', () => {
 
   it.each([
     ['a pop out of the chair pages ends on the devices list', 'devicesAddDevice', 3, ['/devices']],
+    ['a pop onto the devices list goes to the devices route too', '/devices', 3, ['/devices']],
+    ['a pop onto a page of another tab goes to the devices route', 'profileSettings', 3, ['/devices']],
     ['a page that replaced them (an NFC tag’s landing) stays', 'devicesNfc_device_landing', 8, []],
+    ['a remount with the chair’s page still on top is no pop', 'devicesArvoSubAppDashboard', 5, []],
   ])('%s', async (_, route, topAfter, wanted) => {
     const session = await sessionScope();
     vi.spyOn(AppNavigator, 'hasNavigator', 'get').mockReturnValue(true);
@@ -175,7 +232,7 @@ describe('ArvoSubApp', () => {
 });
 
 describe('MassageProgramDownloadStatusViewModel', () => {
-  it('folds chair changes into one notification per turn and passes catalogue changes on at once', async () => {
+  it('notifies once on the next microtask for each chair change and at once for a catalogue change', async () => {
     const controller = new FakeArvoController();
     const changes = new Subject<void>();
     const model = new MassageProgramDownloadStatusViewModel(controller, { changes });
@@ -185,14 +242,14 @@ describe('MassageProgramDownloadStatusViewModel', () => {
     controller.notifyListeners();
     expect(notified).toBe(0);
     await Promise.resolve();
-    expect(notified).toBe(1);
-    changes.next();
     expect(notified).toBe(2);
+    changes.next();
+    expect(notified).toBe(3);
     model.dispose();
     controller.notifyListeners();
     changes.next();
     await Promise.resolve();
-    expect(notified).toBe(2);
+    expect(notified).toBe(3);
   });
 });
 

@@ -23,17 +23,15 @@ function makeScope(task: ArvoTask, parent: DependencyReader): DependencyContaine
   );
 }
 
-/** Whether a route name lies under the devices tab but outside the platform chair's pages. */
-function isDevicesPageOutsideChair(name: string | null): boolean {
-  const devices = AppRoute.devices;
-  if (name === null || name === devices.name) return false;
-  return name.startsWith('devices') && !name.startsWith(devices.arvoSubApp.name);
+/** Whether a route name is one of the platform chair's pages. */
+function isChairPage(name: string | null): boolean {
+  return name !== null && name.startsWith(AppRoute.devices.arvoSubApp.name);
 }
 
 /**
- * A pop out of the chair's pages ends on the devices list, never on a pairing or connection page that
- * lay below them. A page made after the chair's pages opened did not lie below them: it replaced them
- * (an NFC tag's landing, an app link's page) and stays.
+ * A pop out of the chair's pages ends on the devices route. A page made after the chair's pages opened
+ * did not lie below them: it replaced them (an NFC tag's landing, an app link's page) and stays; and a
+ * remount that leaves the chair's page on top (the development server's second effect run) is no pop.
  */
 function useReturnToDevicesAfterPop(): void {
   useEffect(() => {
@@ -43,7 +41,7 @@ function useReturnToDevicesAfterPop(): void {
         if (!AppNavigator.hasNavigator) return;
         const top = AppNavigator.currentState?.currentPage;
         if (top && top.order > opened) return;
-        if (isDevicesPageOutsideChair(AppNavigator.currentRoute)) AppNavigator.goNamed(AppRoute.devices.name);
+        if (!isChairPage(AppNavigator.currentRoute)) AppNavigator.goNamed(AppRoute.devices.name);
       });
     };
   }, []);

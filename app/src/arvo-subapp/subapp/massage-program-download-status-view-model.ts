@@ -7,19 +7,13 @@ interface Listenable {
 }
 
 /**
- * Tells the program lists when a program's download state may have changed: on every chair change (one
- * notification per microtask, however many changes came) and on every change of the program catalogue.
+ * Tells the program lists when a program's download state may have changed: once on the next microtask
+ * for every chair change, and at once on every change of the program catalogue.
  */
 export class MassageProgramDownloadStatusViewModel extends ViewModel {
   private readonly subscription: Subscription;
-  private scheduled = false;
   private readonly onChairChanged = () => {
-    if (this.scheduled) return;
-    this.scheduled = true;
-    queueMicrotask(() => {
-      this.scheduled = false;
-      this.notifyListeners();
-    });
+    queueMicrotask(() => this.notifyListeners());
   };
 
   constructor(

@@ -25,7 +25,6 @@ import type { ArvoModeRepository } from '../repositories/arvo-mode-repository';
 import type { DashboardRouteBase } from '../route-nodes/arvo-route-nodes';
 import '../route-nodes/arvo-route-nodes';
 import { AiHealthAnalyzer } from './ai-health-analyzer';
-import { ArvoDeveloperMenuViewModel } from './arvo-developer-menu-view-model';
 import { ArvoSubAppBottomControlBar } from './arvo-subapp-bottom-control-bar';
 import { arvoTaskBrand } from './arvo-task-brand';
 import type {
@@ -150,7 +149,6 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
   private aiMassageTemplateRepository: ArvoAiMassageTemplateSource | undefined;
   private fileDownloadRepository: FileDownloadRepository | undefined;
   private fileDownloadSheetViewModel: FileDownloadSheetViewModel | undefined;
-  private developerMenu: ArvoDeveloperMenuViewModel | undefined;
   private remote: RemoteProgramParts | undefined;
   private modeRepository: ArvoModeRepository | undefined;
   private modeSubscription: Subscription | undefined;
@@ -266,12 +264,6 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
       `ArvoTask has started with productId: ${this.productId}, productType: ${this.productType}`,
     );
     return { name: this.dashboardRoute.name, extra: this.productType };
-  }
-
-  /** The developer menu's switches belong to the session: every page of the chair reads the one model. */
-  get developerMenuViewModel(): ArvoDeveloperMenuViewModel {
-    this.developerMenu ??= new ArvoDeveloperMenuViewModel(this.controller, this.config);
-    return this.developerMenu;
   }
 
   buildProviders(): ArvoTaskProviders {
@@ -564,8 +556,6 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
     this.bottomControlBarService.unregister(this.bottomControlBar);
     this.bottomControlBar.dispose();
     this.massageSettingRepository.dispose();
-    this.developerMenu?.dispose();
-    this.developerMenu = undefined;
 
     if (controller.isMassageRunning) {
       controller.addReportLog(`${debugLineTime()}${stopOnDisconnectReport}`);
