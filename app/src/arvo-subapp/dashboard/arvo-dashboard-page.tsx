@@ -61,6 +61,8 @@ import {
   wellbeingCards,
 } from './sections/wellbeing-view';
 import '../route-nodes/arvo-route-nodes';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useEngagementSource } from '../subapp/arvo-subapp-reads';
 
 const logger = getLogger('ArvoDashboardPage');
 
@@ -170,9 +172,9 @@ function useDashboardSources(): Omit<ArvoDashboardSources, 'afterNextFrame'> {
   const config = useArvoSubAppDependency(t.config);
   const preferences = useArvoSubAppDependency(t.preferenceRepository);
   const programs = useArvoSubAppDependency(t.massageProgramRepository);
-  const tracking = useArvoSubAppDependency(t.eventTracking) as EventTrackingWithFirmware | undefined;
-  const tracker = useArvoSubAppDependency(t.arvoSubappTracker);
-  const engagement = useArvoSubAppDependency(t.engagementRepository) as EngagementQuestions | undefined;
+  const tracking = useOptionalDependency(t.eventTracking) as EventTrackingWithFirmware | undefined;
+  const tracker = useOptionalDependency(t.arvoSubappTracker);
+  const engagement = useEngagementSource() as EngagementQuestions | undefined;
   const hasEngagement =
     typeof engagement?.hasActiveEngagmentEvent === 'function' &&
     typeof engagement.fetch2026YearEndReview === 'function';
@@ -181,15 +183,15 @@ function useDashboardSources(): Omit<ArvoDashboardSources, 'afterNextFrame'> {
     config,
     productInfo: useArvoSubAppDependency(t.productInfo),
     preferences,
-    products: useArvoSubAppDependency(t.productRepository),
+    products: useOptionalDependency(t.productRepository),
     controller: task.controller as unknown as DashboardChairController,
     remoteCatalogue: catalogue?.refreshIfNeeded
       ? { refreshIfNeeded: () => catalogue.refreshIfNeeded?.() ?? Promise.resolve() }
       : undefined,
     firmware: useArvoSubAppDependency(t.firmwareRepository),
     firmwareChecked: task.firmwareChecked,
-    measurements: useArvoSubAppDependency(t.rppgMeasurements),
-    features: dashboardFeatures(useArvoSubAppDependency(t.featureRepository)),
+    measurements: useOptionalDependency(t.rppgMeasurements),
+    features: dashboardFeatures(useOptionalDependency(t.featureRepository)),
     modes: useArvoSubAppDependency(t.modeRepository),
     massageSettings: useArvoSubAppDependency(t.massageSettingRepository),
     programs,
@@ -389,7 +391,7 @@ function ArvoDashboardBodyV2({ model }: { readonly model: ArvoDashboardViewModel
   const margins = useSideMargins();
   const shortcuts = useSelector(model, (m) => m.isBottomShortcutSupported);
   const fullBody = config.massage.fullBody;
-  const wellbeing = wellbeingCards(config, useArvoSubAppDependency(ArvoSubAppTokens.featureRepository));
+  const wellbeing = wellbeingCards(config, useOptionalDependency(ArvoSubAppTokens.featureRepository));
   const sections: readonly (readonly [string, boolean, ReactNode])[] = [
     ['featureHub', shortcuts || config.isSpecialtyMassageSupported, <FeatureHubView key="featureHub" />],
     ['wellbeing', wellbeing.tension || wellbeing.sleep, <WellbeingView key="wellbeing" />],
@@ -480,7 +482,7 @@ function ArvoDashboardContent({
   readonly sources: Omit<ArvoDashboardSources, 'afterNextFrame'>;
 }) {
   const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
-  const appCycle = useArvoSubAppDependency(ArvoSubAppTokens.appCycleMonitor);
+  const appCycle = useOptionalDependency(ArvoSubAppTokens.appCycleMonitor);
   const texts = useAppLocalizations();
   const context = useDialogContext(sources.productInfo);
   const contextRef = useRef(context);

@@ -14,6 +14,7 @@ import { useBottomControlBarShown } from '#/ui/widgets/bottom-control-bar/bottom
 import { getLogger } from '#/utils/logger';
 import type { MassagePreparationRouteArgs } from '../route-args/arvo-route-args';
 import { ArvoSubAppTokens } from '../subapp/arvo-subapp-providers';
+import { useSmartShoulderSettings } from '../subapp/arvo-subapp-reads';
 import { StartProgramHelper } from '../task/start-program-helper';
 import type { MassagePreparationStep } from './massage-preparation-step';
 import { MassagePreparationViewModel } from './massage-preparation-view-model';
@@ -44,7 +45,7 @@ export function MassagePreparationPage({ args }: { readonly args: MassagePrepara
   const config = useDependency(ArvoSubAppTokens.config);
   const settings = useDependency(ArvoSubAppTokens.massageSettingRepository);
   const modeRepository = useDependency(ArvoSubAppTokens.modeRepository);
-  const userRepository = useDependency(ArvoSubAppTokens.smartShoulderSettings);
+  const userRepository = useSmartShoulderSettings();
   const programs = useDependency(ArvoSubAppTokens.massageProgramRepository);
   const preferences = useDependency(ArvoSubAppTokens.preferenceRepository);
   const customized = useDependency(ArvoSubAppTokens.customizedProgramRepository);

@@ -15,6 +15,7 @@ import { WidgetTokens } from '#/ui/widgets/providers';
 import { RollerResettingPicture } from '#/ui/widgets/roller-pictures';
 import { ScaleDownToFill } from '#/ui/widgets/scale-down-box';
 import { ArvoSubAppTokens } from '../subapp/arvo-subapp-providers';
+import { useSmartShoulderSettings } from '../subapp/arvo-subapp-reads';
 import { IconTextButton, IconTextGuide } from '../ui/shared-views/shared-views';
 import { LumbarDetectionBodyWidget } from '../ui/shoulder-position-rollers/detection-body-widgets';
 import { ShoulderBodyAndRollers } from '../ui/shoulder-position-rollers/shoulder-body-and-rollers';
@@ -85,7 +86,7 @@ export function ShoulderAdjustmentPage({
   const task = useDependency(ArvoSubAppTokens.task);
   const config = useDependency(ArvoSubAppTokens.config);
   const modes = useDependency(ArvoSubAppTokens.modeRepository);
-  const users = useDependency(ArvoSubAppTokens.smartShoulderSettings);
+  const users = useSmartShoulderSettings();
   const model = useOwnedViewModel(
     () =>
       new ShoulderAdjustmentViewModel(

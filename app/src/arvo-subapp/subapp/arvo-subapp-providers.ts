@@ -1,5 +1,4 @@
 import { DependencyToken, factoryProvider, type Provider, valueProvider } from '@kelvra/core';
-import type { Clipboard, Connectivity, ScreenWakeLock } from '@kelvra/platform';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { LayeredTokens } from '#/layered/providers';
 import type { ProductInfo } from '#/model/product-info';
@@ -8,19 +7,17 @@ import type { FeatureRepository } from '#/repository/feature-repository';
 import type { MeasurementRepository } from '#/repository/measurement-repository';
 import type { ProductRepository } from '#/repository/product-repository';
 import { RepositoryTokens } from '#/repository/providers';
-import { SmartShoulderSettings } from '#/repository/smart-shoulder-settings';
 import type { UserRepository } from '#/repository/user-repository';
 import { AppNavigator } from '#/route/app-navigator';
 import type { AssetManager } from '#/services/asset-manager/asset-manager';
 import type { AppCycleMonitor } from '#/services/platform/app-cycle-monitor';
 import type { AppEventTracking } from '#/services/platform/app-event-tracking';
 import { PlatformInfo } from '#/services/platform/platform-info';
-import { AppTokens, SessionTokens } from '#/services/providers';
+import { AppTokens } from '#/services/providers';
 import { runtimePermissions } from '#/ui/permissions/permission-check-context';
 import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import { ArvoMechanicalErrorController } from '../controllers/arvo-mechanical-error-controller';
-import { arvoEngagementSource } from '../engagement/arvo-engagement-source';
 import { FullBodyMassageFavouriteViewModel } from '../features/auto-massage/full-body-massage/full-body-massage-favourite-view-model';
 import { type RppgEntryPhone, RppgPreparationViewModel } from '../features/rppg/rppg-preparation-view-model';
 import { ArvoMediaRepository } from '../media/arvo-media-repository';
@@ -28,7 +25,6 @@ import type { ArvoVideoController } from '../media/arvo-video-controller';
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
 import { ArvoTokens } from '../providers';
 import { ArvoCustomizedProgramRepository } from '../repositories/arvo-customized-program-repository';
-import type { ArvoFirmwareRepository } from '../repositories/arvo-firmware-repository';
 import { ArvoMassageProgramRepository } from '../repositories/arvo-massage-program-repository';
 import type { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
 import type { ArvoModeRepository } from '../repositories/arvo-mode-repository';
@@ -82,30 +78,21 @@ export const ArvoSubAppTokens = {
   testDetectionControlViewModel: new DependencyToken<TestDetectionControlViewModel>(
     'TestDetectionControlViewModel',
   ),
-  // What the settings pages read of the session and the platform.
-  firmwareRepository: new DependencyToken<ArvoFirmwareRepository>('ArvoSubApp.ArvoFirmwareRepository'),
-  productRepository: new DependencyToken<ProductRepository | undefined>('ArvoSubApp.ProductRepository'),
-  userRepository: new DependencyToken<UserRepository | undefined>('ArvoSubApp.UserRepository'),
-  smartShoulderSettings: new DependencyToken<SmartShoulderSettings | undefined>(
-    'ArvoSubApp.SmartShoulderSettings',
-  ),
-  connectivity: new DependencyToken<Connectivity>('ArvoSubApp.Connectivity'),
-  clipboard: new DependencyToken<Clipboard>('ArvoSubApp.Clipboard'),
-  screenWakeLock: new DependencyToken<ScreenWakeLock>('ArvoSubApp.ScreenWakeLock'),
-  /** Ends the chair's session (disconnect, settings, a completed upgrade). */
-  endTask: new DependencyToken<() => Promise<void>>('ArvoSubApp.EndTask'),
-  /** Records why the chair's link is about to drop. */
-  logDisconnectReason: new DependencyToken<(reason: string) => void>('ArvoSubApp.LogDisconnectReason'),
-  // What the dashboard reads of the session and the app.
-  featureRepository: new DependencyToken<FeatureRepository | undefined>('ArvoSubApp.FeatureRepository'),
-  appCycleMonitor: new DependencyToken<AppCycleMonitor | undefined>('ArvoSubApp.AppCycleMonitor'),
-  eventTracking: new DependencyToken<AppEventTracking | undefined>('ArvoSubApp.EventTracking'),
-  rppgMeasurements: new DependencyToken<MeasurementRepository<RppgMeasurement> | undefined>(
-    'ArvoSubApp.RppgMeasurements',
-  ),
-  /** The session's engagement service, while it is a stand-in without its questions: none. */
-  engagementRepository: new DependencyToken<object | undefined>('ArvoSubApp.EngagementRepository'),
-  arvoSubappTracker: new DependencyToken<ArvoSubappTracker | undefined>('ArvoSubApp.ArvoSubappTracker'),
+  // What the chair's pages read further of the session and the app: the tree's own entries above the
+  // group, under the names the pages use. The group adds none of them.
+  firmwareRepository: ArvoTokens.arvoFirmwareRepository,
+  productRepository: RepositoryTokens.productRepository as DependencyToken<ProductRepository | undefined>,
+  userRepository: RepositoryTokens.userRepository as DependencyToken<UserRepository | undefined>,
+  connectivity: AppTokens.connectivity,
+  clipboard: AppTokens.clipboard,
+  screenWakeLock: AppTokens.screenWakeLock,
+  featureRepository: RepositoryTokens.featureRepository as DependencyToken<FeatureRepository | undefined>,
+  appCycleMonitor: AppTokens.appCycleMonitor as DependencyToken<AppCycleMonitor | undefined>,
+  eventTracking: AppTokens.eventTrackingRepository as DependencyToken<AppEventTracking | undefined>,
+  rppgMeasurements: RepositoryTokens.rppgRepository as DependencyToken<
+    MeasurementRepository<RppgMeasurement> | undefined
+  >,
+  arvoSubappTracker: ArvoTokens.arvoSubappTracker as DependencyToken<ArvoSubappTracker | undefined>,
 } as const;
 
 const dispose = { dispose: (value: { dispose(): unknown }) => void value.dispose() };
@@ -269,32 +256,5 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
       () => new TestDetectionControlViewModel(controller),
       dispose,
     ),
-    factoryProvider(t.firmwareRepository, (reader) => reader.get(ArvoTokens.arvoFirmwareRepository)),
-    factoryProvider(t.productRepository, (reader) => reader.maybe(RepositoryTokens.productRepository)),
-    factoryProvider(t.userRepository, (reader) => reader.maybe(RepositoryTokens.userRepository)),
-    factoryProvider(t.smartShoulderSettings, (reader) =>
-      SmartShoulderSettings.of(reader.maybe(RepositoryTokens.userRepository)),
-    ),
-    factoryProvider(t.connectivity, (reader) => reader.get(AppTokens.connectivity)),
-    factoryProvider(t.clipboard, (reader) => reader.get(AppTokens.clipboard)),
-    factoryProvider(t.screenWakeLock, (reader) => reader.get(AppTokens.screenWakeLock)),
-    factoryProvider(t.endTask, (reader) => {
-      const sessions = reader.maybe(SessionTokens.productSessions) as
-        | { end?(productId: string): Promise<void> }
-        | undefined;
-      return () => sessions?.end?.(task.productId) ?? Promise.resolve();
-    }),
-    factoryProvider(t.logDisconnectReason, (reader) => {
-      const ble = reader.maybe(LayeredTokens.bleRepository);
-      return (reason: string) => ble?.logDisconnectReason(reason);
-    }),
-    factoryProvider(t.featureRepository, (reader) => reader.maybe(RepositoryTokens.featureRepository)),
-    factoryProvider(t.appCycleMonitor, (reader) => reader.maybe(AppTokens.appCycleMonitor)),
-    factoryProvider(t.eventTracking, (reader) => reader.maybe(AppTokens.eventTrackingRepository)),
-    factoryProvider(t.rppgMeasurements, (reader) => reader.maybe(RepositoryTokens.rppgRepository)),
-    factoryProvider(t.engagementRepository, (reader) =>
-      arvoEngagementSource(reader.maybe(LayeredTokens.engagementRepository)),
-    ),
-    factoryProvider(t.arvoSubappTracker, (reader) => reader.maybe(ArvoTokens.arvoSubappTracker)),
   ];
 }

@@ -24,7 +24,7 @@ import type { ArvoDeveloperMenuViewModel } from '../task/arvo-developer-menu-vie
 import { FakeArvoController, idleArvoTask } from '../task/arvo-task-test-fixture';
 import { severityTitle } from './arvo-alert-bar';
 import { ArvoSubApp } from './arvo-subapp';
-import { ArvoSubAppTokens } from './arvo-subapp-providers';
+import { ArvoSubAppTokens, arvoSubAppProviders } from './arvo-subapp-providers';
 import { MassageProgramDownloadStatusViewModel } from './massage-program-download-status-view-model';
 
 /** A chair whose profile publishes BLE differences. */
@@ -97,6 +97,32 @@ describe('ArvoSubApp', () => {
     await act(async () => {});
     expect(removeListener).toHaveBeenCalled();
     expect(detection).toBeDefined();
+  });
+
+  it('puts the twenty entries of the chair into the group, in order, and nothing of the session above it', () => {
+    const task = idleArvoTask(new FakeArvoController(), 'SN-UNKNOWN');
+    expect(arvoSubAppProviders(task).map((provider) => provider.token.name)).toEqual([
+      'ArvoTask',
+      'ProductConfig',
+      'ProductInfo',
+      'ArvoPreferenceRepository',
+      'ArvoModeRepository',
+      'FileDownloadSheetViewModel',
+      'ArvoMassageSettingRepository',
+      'AiHealthAnalyzer',
+      'ArvoAiMassageTemplateRepository',
+      'ArvoMassageProgramRepository',
+      'ArvoMoodLightProgramRepository',
+      'ArvoMediaRepository',
+      'ArvoCustomizedProgramRepository',
+      'RppgPreparationViewModel',
+      'ArvoVideoController',
+      'ArvoMechanicalErrorController',
+      'FullBodyMassageFavouriteViewModel',
+      'MassageProgramDownloadStatusViewModel',
+      'ArvoDeveloperMenuViewModel',
+      'TestDetectionControlViewModel',
+    ]);
   });
 
   it('opens the customised programs with the group, for a chair without any too', async () => {

@@ -25,7 +25,7 @@ function makeScope(task: ArvoTask, parent: DependencyReader): DependencyContaine
 
 /** Whether a route name is one of the platform chair's pages. */
 function isChairPage(name: string | null): boolean {
-  return name !== null && name.startsWith(AppRoute.devices.arvoSubApp.name);
+  return name?.startsWith(AppRoute.devices.arvoSubApp.name) ?? false;
 }
 
 /**

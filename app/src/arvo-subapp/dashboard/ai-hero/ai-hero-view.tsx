@@ -24,6 +24,7 @@ import {
   moodChipLabel,
 } from './ai-hero-view-model';
 import '../../route-nodes/arvo-route-nodes';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 
 /** The AI dashboard's background. */
 export const aiBackground = 'linear-gradient(to bottom left, #F3EDFF, #EBF4FF)';
@@ -109,7 +110,7 @@ function useChipStripModel(onUserScroll?: () => void): AiMoodChipStripViewModel 
 }
 
 function MoodChipStrip({ onPressed }: { readonly onPressed: (programId: number) => void }) {
-  const tracking = useArvoSubAppDependency(ArvoSubAppTokens.eventTracking) as
+  const tracking = useOptionalDependency(ArvoSubAppTokens.eventTracking) as
     | { trackAiProgramLabelScrolled?(productType: ProductType): unknown }
     | undefined;
   const productType = useArvoSubAppDependency(ArvoSubAppTokens.config).type;

@@ -11,6 +11,7 @@ import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { aiTextStyle } from '../dashboard-common';
 import '../../route-nodes/arvo-route-nodes';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { BlinkingStars } from '../../ui/blinking-stars';
 
 interface Step {
@@ -177,7 +178,7 @@ interface AiLabels {
 /** The page with its three analytics events, as the route builds it. */
 export function AiProgramPreparationRoutePage({ program }: { readonly program: KelvraMassageProgram }) {
   const t = ArvoSubAppTokens;
-  const tracking = useArvoSubAppDependency(t.eventTracking) as AiPreparationTracking | undefined;
+  const tracking = useOptionalDependency(t.eventTracking) as AiPreparationTracking | undefined;
   const labels = useArvoSubAppDependency(t.aiMassageTemplateRepository) as AiLabels | undefined;
   const product = useArvoSubAppDependency(t.productInfo);
   const config = useArvoSubAppDependency(t.config);

@@ -20,6 +20,7 @@ import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { dashboardFeatures, Gap, SectionTitle } from '../dashboard-common';
 import { DashboardBottomShortcutViewModel } from './dashboard-bottom-shortcut-view-model';
 import '../../route-nodes/arvo-route-nodes';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 
 type EntryKey = 'specialty' | 'fullBody' | 'manual' | 'customized' | 'chairAdjustment' | 'ambience' | 'music';
 
@@ -295,7 +296,7 @@ function EntryButton({
 function useShortcutModel(): DashboardBottomShortcutViewModel | null {
   const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
   const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
-  const features = useArvoSubAppDependency(ArvoSubAppTokens.featureRepository);
+  const features = useOptionalDependency(ArvoSubAppTokens.featureRepository);
   return useOwnedNotifier(
     () => new DashboardBottomShortcutViewModel(config, task.controller, dashboardFeatures(features)),
   );

@@ -14,7 +14,7 @@ import { useKelvraClickThrottle } from '#/ui/design/components/kelvra-click-thro
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
-import { useDependencyReader } from '#/ui/hooks/dependency-scope';
+import { useDependencyReader, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { isValidStressScore, RppgStressInsights } from '#/ui/well-being/rppg/rppg-score-levels';
 import { GradientButton } from '#/ui/widgets/button/gradient-button';
@@ -182,7 +182,7 @@ function DashboardRppgView() {
   const scheme = useColorScheme();
   const model = useArvoDashboardViewModel();
   const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
-  const features = useArvoSubAppDependency(ArvoSubAppTokens.featureRepository);
+  const features = useOptionalDependency(ArvoSubAppTokens.featureRepository);
   const entry = useArvoSubAppDependency(ArvoSubAppTokens.rppgPreparationViewModel);
   const entryContext = useRppgEntryContext();
   const latest = useSelector(model, (m) => m.latestRppgMeasurement) as RppgMeasurement | undefined;
@@ -297,7 +297,7 @@ export function wellbeingCards(
 export function WellbeingView() {
   const texts = useAppLocalizations();
   const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
-  const features = useArvoSubAppDependency(ArvoSubAppTokens.featureRepository);
+  const features = useOptionalDependency(ArvoSubAppTokens.featureRepository);
   const { tension, sleep } = wellbeingCards(config, features);
   if (!tension && !sleep) return null;
   return (

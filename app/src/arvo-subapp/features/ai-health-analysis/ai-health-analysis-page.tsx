@@ -7,6 +7,7 @@ import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
 import { AiHealthAnalysisDialog } from '#/ui/dialogs/ai-health-analysis-dialogs';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
@@ -288,7 +289,7 @@ export function AiHealthAnalysisPage({
   const connectivity = useArvoSubAppDependency(t.connectivity);
   const settings = useArvoSubAppDependency(t.massageSettingRepository);
   const lights = useArvoSubAppDependency(t.moodLightProgramRepository);
-  const tracker = useArvoSubAppDependency(t.arvoSubappTracker);
+  const tracker = useOptionalDependency(t.arvoSubappTracker);
   const model = useOwnedNotifier(
     () =>
       new AiHealthAnalysisViewModel(analyzer, config.type, measurement, hideStartButton, connectivity, {

@@ -8,7 +8,7 @@ import { GradientView, gradientViewColors } from '#/ui/design/components/decorat
 import { KelvraChipsButton } from '#/ui/design/components/kelvra-selection';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
-import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import {
@@ -270,7 +270,7 @@ interface OnboardingTracking {
 
 /** The page with its two analytics events, as the route builds it. */
 export function AiProgramOnboardingRoutePage() {
-  const tracking = useDependency(ArvoSubAppTokens.eventTracking) as OnboardingTracking | undefined;
+  const tracking = useOptionalDependency(ArvoSubAppTokens.eventTracking) as OnboardingTracking | undefined;
   const product = useDependency(ArvoSubAppTokens.productInfo);
   const config = useDependency(ArvoSubAppTokens.config);
   const productType = product?.productType ?? config.type;

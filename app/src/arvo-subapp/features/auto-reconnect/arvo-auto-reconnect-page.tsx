@@ -16,6 +16,7 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { getLogger } from '#/utils/logger';
 import type { ImageConfig } from '../../config/image-config';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
+import { useEndTask } from '../../subapp/arvo-subapp-reads';
 import { ArvoAutoReconnectViewModel } from './arvo-auto-reconnect-view-model';
 
 const logger = getLogger('ArvoAutoReconnectPage');
@@ -32,7 +33,7 @@ function showReconnectSuccess(
 /** Shown while a chair whose link dropped during a massage reconnects; Cancel ends the session. */
 export function ArvoAutoReconnectPage() {
   const task = useDependency(ArvoSubAppTokens.task);
-  const endTask = useDependency(ArvoSubAppTokens.endTask);
+  const endTask = useEndTask();
   const dialogs = useDialogHost();
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();

@@ -6,7 +6,7 @@ import { SpeakerConnectingImage, SpeakerPageButton } from '#/subapp/shared/speak
 import type { SpeakerAddressStore } from '#/subapp/shared/speaker/speaker-pairing-services';
 import { KelvraBanner } from '#/ui/design/components/kelvra-banner';
 import { useColorScheme, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
-import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { gotoBluetoothSettings } from '#/ui/permissions/bluetooth-readiness';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
@@ -21,7 +21,7 @@ const logger = getLogger('ArvoA2dpPairingPage');
 /** Guides the phone to the chair's speaker in the phone's Bluetooth settings, then records its address. */
 export function ArvoA2dpPairingPage() {
   const product = useDependency(ArvoSubAppTokens.productInfo);
-  const productRepository = useDependency(ArvoSubAppTokens.productRepository);
+  const productRepository = useOptionalDependency(ArvoSubAppTokens.productRepository);
   return (
     <div data-testid="a2dp-pairing-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <KelvraAppBar />

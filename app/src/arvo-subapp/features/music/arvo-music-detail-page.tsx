@@ -14,7 +14,7 @@ import {
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { showDraggableModalBottomSheet } from '#/ui/dialogs/draggable-modal-bottom-sheet';
 import { ModalBarrier } from '#/ui/dialogs/modal-barrier';
-import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useIsMounted } from '#/ui/hooks/use-is-mounted';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
@@ -38,7 +38,7 @@ export function ArvoMusicDetailPage() {
   const task = useDependency(ArvoSubAppTokens.task);
   const config = useDependency(ArvoSubAppTokens.config);
   const modeRepository = useDependency(ArvoSubAppTokens.modeRepository);
-  const lifecycle = useDependency(ArvoSubAppTokens.appCycleMonitor);
+  const lifecycle = useOptionalDependency(ArvoSubAppTokens.appCycleMonitor);
   const music = useDependency(SessionTokens.musicController) as MusicController<MusicTrack>;
   const settings = useDependency(AppTokens.appPreference);
   const context = useDialogContext();

@@ -10,7 +10,7 @@ import { useKelvraClickThrottle } from '#/ui/design/components/kelvra-click-thro
 import { useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { ModalBarrier } from '#/ui/dialogs/modal-barrier';
-import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { RppgResultView } from '#/ui/well-being/rppg/rppg-result-view';
@@ -101,7 +101,7 @@ export function GetAiInsightsButton({ onPressed }: { readonly onPressed: () => v
  */
 export function RppgResultWrapperView({ args }: { readonly args: RppgResultRouteArgs }) {
   const task = useDependency(ArvoSubAppTokens.task);
-  const features = useDependency(ArvoSubAppTokens.featureRepository);
+  const features = useOptionalDependency(ArvoSubAppTokens.featureRepository);
   const preferences = useDependency(ArvoSubAppTokens.preferenceRepository);
   const rppg = useDependency(ArvoSubAppTokens.rppgPreparationViewModel);
   const dialogs = useDialogHost();

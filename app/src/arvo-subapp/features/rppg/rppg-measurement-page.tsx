@@ -144,7 +144,7 @@ const errorGlyph = 0xe000;
 export function RppgMeasurementPage({ args }: { readonly args: RppgMeasurementRouteArgs }) {
   const task = useDependency(ArvoSubAppTokens.task);
   const product = useDependency(ArvoSubAppTokens.productInfo);
-  const repository = useDependency(ArvoSubAppTokens.rppgMeasurements);
+  const repository = useOptionalDependency(ArvoSubAppTokens.rppgMeasurements);
   const modeRepository = useDependency(ArvoSubAppTokens.modeRepository);
   const rppg = useDependency(ArvoSubAppTokens.rppgPreparationViewModel);
   const lifecycle = useOptionalDependency(AppTokens.appCycleMonitor);

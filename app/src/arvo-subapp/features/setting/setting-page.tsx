@@ -32,6 +32,8 @@ import {
   useBottomControlBarShown,
 } from './widgets/setting-views';
 import '../../route-nodes/arvo-route-nodes';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useEndTask, useEngagementSource, useLogDisconnectReason } from '../../subapp/arvo-subapp-reads';
 
 const logger = getLogger('DisconnectProductButton');
 const disconnectedToastMs = 4000;
@@ -39,11 +41,11 @@ const disconnectedToastMs = 4000;
 /** The settings of the connected chair: its name and numbers, firmware, mode, support and disconnect. */
 export function SettingPage({ engagement: given }: { readonly engagement?: YearEndReviewSource }) {
   const t = ArvoSubAppTokens;
-  const session = useArvoSubAppDependency(t.engagementRepository) as YearEndReviewSource | undefined;
+  const session = useEngagementSource() as YearEndReviewSource | undefined;
   const engagement = given ?? session;
   const task = useArvoSubAppDependency(t.task);
   const product = useArvoSubAppDependency(t.productInfo);
-  const products = useArvoSubAppDependency(t.productRepository);
+  const products = useOptionalDependency(t.productRepository);
   const firmware = useArvoSubAppDependency(t.firmwareRepository);
   const modes = useArvoSubAppDependency(t.modeRepository);
   if (!product || !products) return null;
@@ -225,8 +227,8 @@ function DisconnectProductButton({
 }) {
   const texts = useAppLocalizations();
   const dialogs = useDialogHost();
-  const endTask = useArvoSubAppDependency(ArvoSubAppTokens.endTask);
-  const logReason = useArvoSubAppDependency(ArvoSubAppTokens.logDisconnectReason);
+  const endTask = useEndTask();
+  const logReason = useLogDisconnectReason();
   const mounted = useMounted();
   return (
     <KelvraButton.primary

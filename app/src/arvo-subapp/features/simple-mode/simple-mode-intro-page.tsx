@@ -7,6 +7,7 @@ import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraPageIndicator } from '#/ui/design/components/kelvra-page-indicator';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import type { ImageConfig } from '../../config/image-config';
 import type { UiAssetConfig } from '../../config/ui-asset-config';
@@ -133,7 +134,7 @@ function IntroContent({
  */
 export function SimpleModeIntroPage() {
   const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
-  const tracking = useArvoSubAppDependency(ArvoSubAppTokens.eventTracking) as
+  const tracking = useOptionalDependency(ArvoSubAppTokens.eventTracking) as
     | SimpleModeIntroTracking
     | undefined;
   const route = usePageRoute();

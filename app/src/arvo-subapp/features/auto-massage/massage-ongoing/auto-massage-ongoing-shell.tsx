@@ -13,6 +13,7 @@ import { IgnoreWidget } from '#/ui/widgets/ignore-widget';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
+import { useSmartShoulderSettings } from '../../../subapp/arvo-subapp-reads';
 import { AutoMassageOngoingViewModel, type SmartShoulderChoice } from './auto-massage-ongoing-view-model';
 
 const AutoMassageOngoingContext = createContext<AutoMassageOngoingViewModel | null>(null);
@@ -45,7 +46,7 @@ function useViewModelFactory(enableBottomBarControl: boolean, dialogs: DialogCon
   const task = useArvoSubAppDependency(t.task);
   const settingRepository = useArvoSubAppDependency(t.massageSettingRepository);
   const customizedProgramRepository = useArvoSubAppDependency(t.customizedProgramRepository);
-  const userRepository = useArvoSubAppDependency(t.smartShoulderSettings);
+  const userRepository = useSmartShoulderSettings();
   const wakeLock = useArvoSubAppDependency(t.screenWakeLock);
   const appCycle = useOptionalDependency(AppTokens.appCycleMonitor);
   return () => {

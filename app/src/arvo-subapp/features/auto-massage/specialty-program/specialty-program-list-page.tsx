@@ -11,7 +11,7 @@ import { KelvraChips } from '#/ui/design/components/kelvra-selection';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { tapHintPicture } from '#/ui/design/icons/tap-hint-picture';
 import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/design/theme';
-import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { ChatBubble } from '#/ui/widgets/chat-bubble';
@@ -48,7 +48,7 @@ function openProgram(program: KelvraMassageProgram): void {
 export function SpecialtyProgramListPage({ categoryId }: { readonly categoryId: string | undefined }) {
   const programs = useDependency(ArvoSubAppTokens.massageProgramRepository);
   const sheet = useDependency(ArvoSubAppTokens.fileDownloadSheetViewModel);
-  const users = useDependency(ArvoSubAppTokens.userRepository);
+  const users = useOptionalDependency(ArvoSubAppTokens.userRepository);
   const queue = fileDownloadQueueOf(sheet?.fileDownloadRepository);
   const model = useOwnedNotifier(() => {
     // Without a signed-in user's preferences the hint is simply not remembered.

@@ -6,6 +6,7 @@ import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
+import { useSmartShoulderSettings } from '../../../subapp/arvo-subapp-reads';
 import type { SmartShoulderChoice } from '../../auto-massage/massage-ongoing/auto-massage-ongoing-view-model';
 import { confirmStop } from './confirm-stop';
 import { ManualMassageOngoingViewModel } from './manual-massage-ongoing-view-model';
@@ -29,7 +30,7 @@ function useViewModelFactory(dialogs: DialogContext) {
   const task = useArvoSubAppDependency(t.task);
   const settingRepository = useArvoSubAppDependency(t.massageSettingRepository);
   const preferenceRepository = useArvoSubAppDependency(t.preferenceRepository);
-  const userRepository = useArvoSubAppDependency(t.smartShoulderSettings);
+  const userRepository = useSmartShoulderSettings();
   const appCycle = useOptionalDependency(AppTokens.appCycleMonitor);
   return () => {
     let model: ManualMassageOngoingViewModel | undefined;

@@ -30,7 +30,6 @@ function openPage(windowSize = { width: 390, height: 844 }) {
         valueProvider(ArvoSubAppTokens.config, config),
         valueProvider(ArvoSubAppTokens.massageSettingRepository, {} as ArvoMassageSettingRepository),
         valueProvider(ArvoSubAppTokens.modeRepository, undefined),
-        valueProvider(ArvoSubAppTokens.smartShoulderSettings, undefined),
       ],
     }),
   );

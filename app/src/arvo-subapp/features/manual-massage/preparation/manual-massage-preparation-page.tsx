@@ -25,6 +25,7 @@ import {
 } from '../../../preparation/simple-mode-preparation';
 import { SimpleModeShoulderDetection } from '../../../preparation/simple-mode-shoulder-detection';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
+import { useSmartShoulderSettings } from '../../../subapp/arvo-subapp-reads';
 import { StartProgramHelper } from '../../../task/start-program-helper';
 import {
   ControllerAnimatedChair,
@@ -66,7 +67,7 @@ export function ManualMassagePreparationPage() {
   const config = useDependency(ArvoSubAppTokens.config);
   const settings = useDependency(ArvoSubAppTokens.massageSettingRepository);
   const modeRepository = useDependency(ArvoSubAppTokens.modeRepository);
-  const userRepository = useDependency(ArvoSubAppTokens.smartShoulderSettings);
+  const userRepository = useSmartShoulderSettings();
   const appCycle = useOptionalDependency(AppTokens.appCycleMonitor);
   const controller = task.controller;
   /** Set before the page replaces the stack itself; any other leaving is a way back. */
@@ -307,7 +308,7 @@ function ManualMassagePreparationShoulderDetectionView({
   readonly simpleMode: boolean;
 }) {
   const config = useDependency(ArvoSubAppTokens.config);
-  const userRepository = useDependency(ArvoSubAppTokens.smartShoulderSettings);
+  const userRepository = useSmartShoulderSettings();
   const model = useOwnedViewModel(
     () =>
       new ManualMassagePreparationShoulderDetectionViewModel({

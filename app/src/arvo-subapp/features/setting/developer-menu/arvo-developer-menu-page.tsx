@@ -5,7 +5,7 @@ import { AppTokens } from '#/services/providers';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
 import { useColorScheme, useResponsiveTextTheme } from '#/ui/design/theme';
-import { useDependencyReader } from '#/ui/hooks/dependency-scope';
+import { useDependencyReader, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { SleepTokens } from '#/ui/well-being/providers';
@@ -163,7 +163,7 @@ const scores = Array.from({ length: 101 }, (_, score) => score);
 /** Which program and music a tension score leads to; made anew each time the menu shows it. */
 function RppgTestView() {
   const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
-  const measurements = useArvoSubAppDependency(ArvoSubAppTokens.rppgMeasurements);
+  const measurements = useOptionalDependency(ArvoSubAppTokens.rppgMeasurements);
   const model = useOwnedNotifier(() => new TensionTestViewModel(config.massage.tension, measurements));
   if (!model) return null;
   return <RppgTestBody model={model} />;

@@ -50,6 +50,7 @@ import {
   type FirmwareUpgradeCallbacks,
 } from './arvo-firmware-upgrade-view-model';
 import '../../../route-nodes/arvo-route-nodes';
+import { useEndTask, useLogDisconnectReason } from '../../../subapp/arvo-subapp-reads';
 
 /** Every firmware part of the chair, a red dot on those with an update. */
 export function ArvoFirmwareUpgradeListPage() {
@@ -386,8 +387,8 @@ export function ArvoFirmwareUpgradePage({ args }: { readonly args: FirmwareUpgra
   const product = useArvoSubAppDependency(ArvoSubAppTokens.productInfo);
   const repository = useArvoSubAppDependency(ArvoSubAppTokens.firmwareRepository);
   const wakeLock = useArvoSubAppDependency(ArvoSubAppTokens.screenWakeLock);
-  const endTask = useArvoSubAppDependency(ArvoSubAppTokens.endTask);
-  const logDisconnectReason = useArvoSubAppDependency(ArvoSubAppTokens.logDisconnectReason);
+  const endTask = useEndTask();
+  const logDisconnectReason = useLogDisconnectReason();
   const model = useOwnedNotifier(
     () =>
       new ArvoFirmwareUpgradeViewModel(

@@ -11,7 +11,7 @@ import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { ToastDialog } from '#/ui/dialogs/toast-dialog';
-import { useDependencyReader } from '#/ui/hooks/dependency-scope';
+import { useDependencyReader, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
@@ -36,7 +36,7 @@ export interface ModeSettingDestination {
 export function ModeSettingPage() {
   const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
   const preferences = useArvoSubAppDependency(ArvoSubAppTokens.preferenceRepository);
-  const tracking = useArvoSubAppDependency(ArvoSubAppTokens.eventTracking) as ModeSettingTracking | undefined;
+  const tracking = useOptionalDependency(ArvoSubAppTokens.eventTracking) as ModeSettingTracking | undefined;
   const model = useOwnedNotifier(
     () =>
       new ModeSettingViewModel(

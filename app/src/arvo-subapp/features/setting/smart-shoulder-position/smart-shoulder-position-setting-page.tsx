@@ -13,6 +13,7 @@ import { SettingRowDivider } from '#/ui/product/settings/setting-row-button';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
+import { useSmartShoulderSettings } from '../../../subapp/arvo-subapp-reads';
 import { SettingPageFrame, SettingTitle } from '../widgets/setting-views';
 import { SmartShoulderPositionSettingViewModel } from './smart-shoulder-position-setting-view-model';
 
@@ -40,7 +41,7 @@ const shoulderGlyph = 59708;
 export function SmartShoulderPositionSettingPage() {
   const t = ArvoSubAppTokens;
   const task = useArvoSubAppDependency(t.task);
-  const users = useArvoSubAppDependency(t.smartShoulderSettings);
+  const users = useSmartShoulderSettings();
   const modes = useArvoSubAppDependency(t.modeRepository);
   if (!users) return null;
   return (

@@ -1,0 +1,36 @@
+import { useCallback, useMemo } from 'react';
+import { LayeredTokens } from '#/layered/providers';
+import { RepositoryTokens } from '#/repository/providers';
+import { SmartShoulderSettings } from '#/repository/smart-shoulder-settings';
+import { SessionTokens } from '#/services/providers';
+import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { type ArvoEngagementSource, arvoEngagementSource } from '../engagement/arvo-engagement-source';
+import { ArvoSubAppTokens } from './arvo-subapp-providers';
+
+/** What the chair's pages make of the session's entries above the chair's group. */
+
+/** The smart shoulder choices of the signed-in user; none without a user repository. */
+export function useSmartShoulderSettings(): SmartShoulderSettings | undefined {
+  return SmartShoulderSettings.of(useOptionalDependency(RepositoryTokens.userRepository));
+}
+
+/** Ends the chair's session (disconnect, settings, a completed upgrade). */
+export function useEndTask(): () => Promise<void> {
+  const task = useDependency(ArvoSubAppTokens.task);
+  const sessions = useOptionalDependency(SessionTokens.productSessions) as
+    | { end?(productId: string): Promise<void> }
+    | undefined;
+  return useCallback(() => sessions?.end?.(task.productId) ?? Promise.resolve(), [sessions, task]);
+}
+
+/** Records why the chair's link is about to drop. */
+export function useLogDisconnectReason(): (reason: string) => void {
+  const ble = useOptionalDependency(LayeredTokens.bleRepository);
+  return useCallback((reason: string) => ble?.logDisconnectReason(reason), [ble]);
+}
+
+/** The session's engagement service, while it is a stand-in without its questions: none. */
+export function useEngagementSource(): ArvoEngagementSource | undefined {
+  const repository = useOptionalDependency(LayeredTokens.engagementRepository);
+  return useMemo(() => arvoEngagementSource(repository), [repository]);
+}
