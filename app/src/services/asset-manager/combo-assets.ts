@@ -43,6 +43,7 @@ export class ComboAssets extends ChangeNotifier implements DownloadableAssets {
 
   get completedPercentage(): number {
     const total = this.totalSizeForDownloadableAssets;
+    // Members with no bytes to fetch leave nothing to divide by: the combo is complete, not NaN %.
     return total === 0 ? 100 : Math.floor((this.totalDownloadedFileSize / total) * 100);
   }
 

@@ -298,6 +298,11 @@ describe('ComboAssets', () => {
     expect(combo.completedPercentage).toBe(Math.floor((readme.size / (readme.size + picture.size)) * 100));
   });
 
+  it('reads 100 %, not NaN, for members with no bytes to fetch', async () => {
+    const combo = new ComboAssets([await checkedSet(test.context, [])]);
+    expect(combo.completedPercentage).toBe(100);
+  });
+
   it('downloads every member, going on past a member that fails', async () => {
     test.host.failWithStatus(picture.relativePath, 500);
     const first = await checkedSet(test.context, [picture]);
