@@ -129,3 +129,30 @@ for (const size of [
     await expectUncovered(page, { over });
   });
 }
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+]) {
+  test(`at ${size.width} × ${size.height} the Norvik’s error-code simulator keeps its title, label and field clear of the floating bar`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(size);
+    await norvikWalk.open(page);
+    await page.evaluate(() =>
+      (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
+        'devicesNorvikDashboardSettingSettingsDeveloper',
+      ),
+    );
+    await page.getByRole('button', { name: 'Open Error Code Simulator' }).click();
+    const simulator = page.getByTestId('norvik-error-code-simulator');
+    await expect(simulator.getByLabel('Error Code')).toHaveValue('0');
+    const bar = page.getByTestId('floating-bar-overlay').getByTestId('FloatingBar');
+    await expect(bar).toBeVisible();
+    await expect.poll(() => textsUnderTheBar(bar, 'norvik-error-code-simulator')).toEqual([]);
+    await expect.poll(() => controlsUnderTheBar(bar, 'norvik-error-code-simulator')).toEqual([]);
+    await expectUncovered(page, { over });
+  });
+}

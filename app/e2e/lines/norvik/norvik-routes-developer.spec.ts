@@ -19,8 +19,12 @@ test('the Norvik error-code simulator’s saved code shows on the dashboard’s 
     await expect(page).toHaveURL(/\/settingsDeveloper\/simulateErrorCode$/);
     const simulator = page.getByTestId('norvik-error-code-simulator');
     if (code !== undefined) {
+      // A code typed before the switch is changed gives way to the one the page holds.
+      const field = simulator.getByLabel('Error Code');
+      await field.fill('17');
       await simulator.getByRole('switch').check();
-      await simulator.getByLabel('Error Code').fill(code);
+      await expect(field).toHaveValue('0');
+      await field.fill(code);
     }
     await simulator.getByRole('button', { name: 'Save' }).click();
     const developer = page.getByTestId('norvik-developer-settings');

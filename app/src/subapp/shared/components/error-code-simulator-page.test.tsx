@@ -68,6 +68,20 @@ describe('ErrorCodeSimulatorPage', () => {
     expect(input().value).toBe('9');
   });
 
+  it.each(['sarvo3', 'norvik'] as const)(
+    'on the %s page a change of the switch puts the model’s code back into the field',
+    (line) => {
+      const { model, input } = show(line);
+      fireEvent.change(input(), { target: { value: '17' } });
+      expect(input().value).toBe('17');
+      act(() => fireEvent.click(screen.getByRole('switch')));
+      expect(input().value).toBe('0');
+      fireEvent.change(input(), { target: { value: '17' } });
+      act(() => model.adjustErrorCode(5));
+      expect(input().value).toBe('5');
+    },
+  );
+
   it('with a close after saving, leaves the chair and the page as they are on text that is no number', () => {
     const chair: ErrorCodeSimulatorTarget = { simulateErrorCode: undefined };
     const model = new ErrorCodeSimulatorViewModel(chair);

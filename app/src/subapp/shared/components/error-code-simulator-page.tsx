@@ -7,6 +7,11 @@ import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { BackAppBar } from '#/ui/web-view/back-app-bar';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import {
+  rowClearOfTheBar,
+  scrollAreaClearOfTheBar,
+  useFloatingBarClearance,
+} from '#/ui/widgets/floating-bar/use-floating-bar-clearance';
 import { AdjustmentItemToggle } from '../adjustment/adjustment-item-toggle';
 import type { ErrorCodeSimulatorViewModel } from './error-code-simulator-view-model';
 
@@ -72,18 +77,22 @@ export function ErrorCodeSimulatorPage({
   const theme = useKelvraTheme();
   const textTheme = useResponsiveTextTheme();
   const on = useSelector(viewModel, (m) => m.on);
-  const code = useSelector(viewModel, (m) => m.code);
-  const [input, setInput] = useState(String(code));
+  const [input, setInput] = useState(() => String(viewModel.code));
   const inputId = useId();
+  const clearance = useFloatingBarClearance();
 
-  // Every redraw starts from the code the model holds, so a rejected entry does not linger.
+  // Every redraw the model asks for (a change of the switch or the code, a save) puts the code the model
+  // holds back into the field, so a rejected or unsaved entry does not linger.
   useEffect(() => {
-    setInput(String(code));
-    viewModel.refresh = () => setInput(String(viewModel.code));
+    const refill = () => setInput(String(viewModel.code));
+    refill();
+    viewModel.refresh = refill;
+    viewModel.addListener(refill);
     return () => {
+      viewModel.removeListener(refill);
       viewModel.refresh = undefined;
     };
-  }, [viewModel, code]);
+  }, [viewModel]);
 
   if (!available) return null;
 
@@ -110,48 +119,51 @@ export function ErrorCodeSimulatorPage({
       ) : (
         <BackAppBar onBack={onBack} />
       )}
-      <div style={{ margin: `${gap}px`, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        <div style={{ height: `${KelvraSize.x80.value}px` }} />
-        {line === 'sarvo3' ? (
-          <AdjustmentItemToggle
-            title="Turn On"
-            value={on}
-            onChanged={(value) => viewModel.turnOnErrorCodeSimulator(value)}
-          />
-        ) : (
-          <NorvikToggleRow value={on} onChanged={(value) => viewModel.turnOnErrorCodeSimulator(value)} />
-        )}
-        <div style={{ height: `${gap}px` }} />
-        <fieldset style={{ border: '1px solid', borderRadius: `${KelvraSize.x4.value}px`, margin: 0 }}>
-          <legend>
-            <label htmlFor={inputId}>Error Code</label>
-          </legend>
-          <input
-            id={inputId}
-            type="text"
-            inputMode="numeric"
-            enterKeyHint="done"
-            value={input}
-            onChange={(event) => setInput(event.target.value)}
-            style={{
-              ...textTheme.bodyLarge?.css,
-              border: 'none',
-              background: 'transparent',
-              width: '100%',
-              boxSizing: 'border-box',
-              padding: `${KelvraSize.x4.value}px ${KelvraSize.x8.value}px`,
-              outline: 'none',
-            }}
-          />
-        </fieldset>
-        <div style={{ height: `${gap}px` }} />
-        <button
-          type="button"
-          onClick={save}
-          style={{ ...theme.elevateButtonPrimary.css(), width: '100%', cursor: 'pointer' }}
-        >
-          {texts.generic_save}
-        </button>
+      {/* A chair's floating bar stands over the page's side or foot: the column keeps clear of it. */}
+      <div style={{ ...rowClearOfTheBar(clearance), ...scrollAreaClearOfTheBar(clearance) }}>
+        <div style={{ margin: `${gap}px`, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+          <div style={{ height: `${KelvraSize.x80.value}px` }} />
+          {line === 'sarvo3' ? (
+            <AdjustmentItemToggle
+              title="Turn On"
+              value={on}
+              onChanged={(value) => viewModel.turnOnErrorCodeSimulator(value)}
+            />
+          ) : (
+            <NorvikToggleRow value={on} onChanged={(value) => viewModel.turnOnErrorCodeSimulator(value)} />
+          )}
+          <div style={{ height: `${gap}px` }} />
+          <fieldset style={{ border: '1px solid', borderRadius: `${KelvraSize.x4.value}px`, margin: 0 }}>
+            <legend>
+              <label htmlFor={inputId}>Error Code</label>
+            </legend>
+            <input
+              id={inputId}
+              type="text"
+              inputMode="numeric"
+              enterKeyHint="done"
+              value={input}
+              onChange={(event) => setInput(event.target.value)}
+              style={{
+                ...textTheme.bodyLarge?.css,
+                border: 'none',
+                background: 'transparent',
+                width: '100%',
+                boxSizing: 'border-box',
+                padding: `${KelvraSize.x4.value}px ${KelvraSize.x8.value}px`,
+                outline: 'none',
+              }}
+            />
+          </fieldset>
+          <div style={{ height: `${gap}px` }} />
+          <button
+            type="button"
+            onClick={save}
+            style={{ ...theme.elevateButtonPrimary.css(), width: '100%', cursor: 'pointer' }}
+          >
+            {texts.generic_save}
+          </button>
+        </div>
       </div>
     </div>
   );
