@@ -56,6 +56,8 @@ const isolatedAppTests = [
 const isolatedPackageTests = [
   // Loads the package afresh (vi.resetModules) to read its facts before their init.
   'packages/core/src/platform-info/platform-info.test.ts',
+  // Loads the loggers afresh to see where they write by themselves.
+  'packages/core/src/logging/logger.test.ts',
 ];
 
 /**

@@ -1,5 +1,6 @@
 // The Latin face every page opens in; the Chinese faces come with their language (font-family.ts).
 import '@fontsource-variable/albert-sans/wght.css';
+import { ThrottledConsoleOutput } from '@kelvra/core';
 import { BrowserSystemStatusBar } from '@kelvra/platform';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -15,7 +16,7 @@ import { prefetchSignedInStart } from './ui/pages/init/init-page';
 import { loginPageChunk } from './ui/sso/login-page-chunk';
 import { BottomControlBarRouteUtils } from './ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
 import { LazyModule } from './utils/lazy-module';
-import { getLogger, setLogOutput, ThrottledConsoleOutput } from './utils/logger';
+import { getLogger, setLogOutput } from './utils/logger';
 
 setLogOutput(new ThrottledConsoleOutput());
 const logger = getLogger('main');

@@ -1,4 +1,4 @@
-import { DependencyContainer, type Provider, waitAll } from '@kelvra/core';
+import { DependencyContainer, type Provider, waitAll, withContext } from '@kelvra/core';
 import { storedBannerRegion } from '#/model/store-models-chunk';
 import { initServices, services } from '#/services/service-locator';
 import type { AppPlatform } from './app-root/app-platform';
@@ -282,7 +282,7 @@ export async function startUp(platform: AppPlatform, options: StartUpOptions = {
     }),
   );
   const router = (options.router ?? (() => AppRouteConfig.routerConfig))();
-  logger.info('start-up complete', { platform: platform.name });
+  logger.info(withContext('start-up complete', { platform: platform.name }));
   return {
     platform,
     preference,

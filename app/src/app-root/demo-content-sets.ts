@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import {
   type SimulatedContentSet,
   type StandInSetDescription,
@@ -84,7 +85,9 @@ export function drawnOnce(
         const worker = start();
         return worker ? await drawnInWorker(() => worker, { described }) : demoDrawnContentSets(described);
       } catch (error) {
-        logger.warning('The content sets are drawn on the page instead', { error: String(error) });
+        logger.warning(
+          withContext('The content sets are drawn on the page instead', { error: String(error) }),
+        );
         return demoDrawnContentSets(described);
       }
     })();

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { getResponse, type HttpHandler, HttpResponse, http, type RequestHandler } from 'msw';
 import { getLogger } from '#/utils/logger';
 import { madeOnce } from '#/utils/made-once';
@@ -27,7 +28,10 @@ export function handlersOnFirstRequest<T>(make: () => Promise<T>): StandInHandle
           try {
             handlers = [...of(await made())];
           } catch (error) {
-            logger.error('The handlers of a simulated service could not be made', error, { path });
+            logger.error(
+              withContext('The handlers of a simulated service could not be made', { path }),
+              error,
+            );
             return HttpResponse.error();
           }
         }

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { CrashReporter, SecureStorage } from '@kelvra/platform';
 import { buildSetting } from '#/config/build-setting';
 import { EnvironmentConfig } from '#/config/environment-config';
@@ -31,7 +32,9 @@ export async function signInDemoAccountIfAsked(
   });
   const answer = (await response.json()) as Record<string, unknown>;
   if (answer.resultCode !== 1) {
-    logger.error('The demo account could not sign in', { resultCode: String(answer.resultCode) });
+    logger.error(
+      withContext('The demo account could not sign in', { resultCode: String(answer.resultCode) }),
+    );
     return;
   }
   await new TokenStorage(secureStorage, crashReporter).updateFromJson(0, answer, userName);

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { confinedPath } from '#/utils/confined-path';
 import { getLogger } from '#/utils/logger';
@@ -115,7 +116,7 @@ export class MassageProgram {
     for (const file of this.onDemandDownloadFiles) {
       const path = programFilePath(file);
       if (path === undefined) {
-        logger.warning('Refused a program file outside its asset folder', { uuid: this.uuid });
+        logger.warning(withContext('Refused a program file outside its asset folder', { uuid: this.uuid }));
         return false;
       }
       if (!(await storage.exists(path))) return false;

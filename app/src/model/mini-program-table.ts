@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
 import type { MassageProgram } from './massage-program';
 
@@ -27,7 +28,7 @@ export class MiniProgramTable {
       uuids = undefined;
     }
     if (!Array.isArray(uuids)) {
-      logger.warning('Customised program list is not a JSON array', { length: text.length });
+      logger.warning(withContext('Customised program list is not a JSON array', { length: text.length }));
       return [];
     }
     return uuids.flatMap((uuid) => {

@@ -1,4 +1,4 @@
-import { NotInitializedError } from '@kelvra/core';
+import { NotInitializedError, withContext } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
 import type { ProductTypeName as ProductType } from './product-type-names';
 
@@ -532,7 +532,7 @@ export const ProductLineRegistry = {
     const address = helpPages.get(page);
     if (address) return address();
     if (page === 'customerSupport') throw new NotInitializedError('The customer-support page');
-    logger.warning('Help page not provided, showing customer support', { page });
+    logger.warning(withContext('Help page not provided, showing customer support', { page }));
     return ProductLineRegistry.helpPage('customerSupport');
   },
 

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { Observable } from 'rxjs';
 import { getLogger } from '#/utils/logger';
 import type { RemoteAssetFile } from './asset-file';
@@ -235,7 +236,7 @@ export class DownloadProgramItem {
       try {
         return [DownloadProgramItem.fromJson(json)];
       } catch (error) {
-        logger.warning('Skipped an invalid downloadable program', error, { index });
+        logger.warning(withContext('Skipped an invalid downloadable program', { index }), error);
         return [];
       }
     });

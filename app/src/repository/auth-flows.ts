@@ -1,4 +1,4 @@
-import { Err, Ok, type Result } from '@kelvra/core';
+import { Err, Ok, type Result, withContext } from '@kelvra/core';
 import type { AuthToken, EmailConflictInfo, LinkAccountInfo } from '#/model/account-answers';
 import { LoginType, type OtpType } from '#/model/account-answers';
 import {
@@ -180,7 +180,7 @@ export class AuthFlows {
     const result = await this.session.deps.identity.fetchThirdPartyLoginUrl(loginType, redirectUri);
     if (result.kind === 'error') logger.error('Failed to fetch third party login url', result.error);
     // The address carries the provider's state of this sign-on, which no log may show whole.
-    else logger.info('Fetched third party login url', { loginType: LoginType.text(loginType) });
+    else logger.info(withContext('Fetched third party login url', { loginType: LoginType.text(loginType) }));
     return result;
   }
 
@@ -305,10 +305,12 @@ export class AuthFlows {
     if (result.kind === 'error') logger.error('Failed to fetch email conflict info', result.error);
     else {
       // The record names the other accounts and their addresses; the log keeps only how many there are.
-      logger.info('Fetched email conflict info', {
-        hasConflict: result.value.hasConflict,
-        conflictCount: result.value.conflictCount,
-      });
+      logger.info(
+        withContext('Fetched email conflict info', {
+          hasConflict: result.value.hasConflict,
+          conflictCount: result.value.conflictCount,
+        }),
+      );
     }
     return result;
   }
@@ -326,7 +328,7 @@ export class AuthFlows {
     const result = await this.session.deps.identity.fetchLinkAccounts();
     if (result.kind === 'error') logger.error('Failed to fetch link accounts', result.error);
     // The record names the accounts linked to this one; the log keeps only how many there are.
-    else logger.info('Fetched link accounts', { loginTypes: result.value.loginTypes.length });
+    else logger.info(withContext('Fetched link accounts', { loginTypes: result.value.loginTypes.length }));
     return result;
   }
 

@@ -1,4 +1,4 @@
-import { Err, Ok, type Result } from '@kelvra/core';
+import { Err, Ok, type Result, withContext } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
 import { EnvironmentConfig } from '#/config/environment-config';
 import type {
@@ -158,7 +158,7 @@ export class AuthRepository {
       try {
         await action();
       } catch (error) {
-        logger.warning('Error logging out', error, { step: name });
+        logger.warning(withContext('Error logging out', { step: name }), error);
         firstFailure ??= error;
       }
     };

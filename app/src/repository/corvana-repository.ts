@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, withContext } from '@kelvra/core';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { CorvanaComboType, UserCorvanaCombo } from '#/model/corvana-combo';
 import { BackendException } from '#/services/backend/backend-exception';
@@ -109,7 +109,7 @@ export class CorvanaRepository extends ChangeNotifier {
         if (error instanceof BackendException) logger.error('Failed to sync the combos', error);
         throw error;
       }
-      for (const combo of fetched) logger.debug('Fetched a combo', { comboId: combo.comboId });
+      for (const combo of fetched) logger.debug(withContext('Fetched a combo', { comboId: combo.comboId }));
       // A combo already held keeps its name, kind and products here: a rename the service has not
       // taken yet (or refused) is not undone by the next list.
       const kept = fetched.map((combo) => this.comboCache.get(combo.comboId) ?? combo);
@@ -142,7 +142,7 @@ export class CorvanaRepository extends ChangeNotifier {
       // A combo kept under an empty id could never be opened, renamed or deleted on the service: its
       // rename and delete would address the whole collection. The creation fails instead, keeping nothing.
       if (comboId === '') {
-        logger.error('The service created a combo without an id', undefined, { type });
+        logger.error(withContext('The service created a combo without an id', { type }), undefined);
         throw new BackendException('failed', 'Empty response from createCombo');
       }
       const combo = new UserCorvanaCombo({ comboId, name, comboType: type, productSNList });
@@ -170,10 +170,13 @@ export class CorvanaRepository extends ChangeNotifier {
       .setComboAlias(combo.comboId, name)
       .then((confirmed) => {
         if (!confirmed)
-          logger.warning('The service did not confirm a combo name', { comboId: combo.comboId });
+          logger.warning(withContext('The service did not confirm a combo name', { comboId: combo.comboId }));
       })
       .catch((error: unknown) =>
-        logger.error('Failed to rename a combo on the service', error, { comboId: combo.comboId }),
+        logger.error(
+          withContext('Failed to rename a combo on the service', { comboId: combo.comboId }),
+          error,
+        ),
       );
     this.notifyListeners();
   }

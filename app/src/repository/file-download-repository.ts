@@ -1,4 +1,4 @@
-import { Completer } from '@kelvra/core';
+import { Completer, withContext } from '@kelvra/core';
 import type {
   BinaryDocumentFileSystem,
   Connectivity,
@@ -175,7 +175,7 @@ export class FileDownloadRepository<P extends DownloadedProgram = DownloadedProg
       return;
     }
     void this.cancelRequest(request).catch((error: unknown) =>
-      logger.warning('Failed to cancel download', error, { id }),
+      logger.warning(withContext('Failed to cancel download', { id }), error),
     );
     logger.info(`Canceled download request ${id}`);
     if (request !== this.current) {
@@ -190,7 +190,7 @@ export class FileDownloadRepository<P extends DownloadedProgram = DownloadedProg
     const all = this.queue.splice(0, this.queue.length);
     for (const request of all) {
       void this.cancelRequest(request).catch((error: unknown) =>
-        logger.warning('Failed to cancel download', error, { id: request.id }),
+        logger.warning(withContext('Failed to cancel download', { id: request.id }), error),
       );
     }
     logger.info('Cleared download queue');
@@ -414,7 +414,7 @@ export class FileDownloadRepository<P extends DownloadedProgram = DownloadedProg
     try {
       return await this.options.files.exists(file.fullPath);
     } catch (error) {
-      logger.warning('Failed to check a downloaded file', error, { path: file.relativePath });
+      logger.warning(withContext('Failed to check a downloaded file', { path: file.relativePath }), error);
       return false;
     }
   }

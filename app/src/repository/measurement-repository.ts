@@ -1,4 +1,4 @@
-import { ChangeNotifier, type Logger } from '@kelvra/core';
+import { ChangeNotifier, type Logger, withContext } from '@kelvra/core';
 import type { ProductType } from '#/model/product-type';
 import type { SyncRecord } from '#/model/sync-record';
 import { BackendException } from '#/services/backend/backend-exception';
@@ -310,7 +310,7 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
       }
     } catch (error) {
       if (!(error instanceof BackendException)) throw error;
-      this.logger.error('Failed to fetch measurements', error, { type: this.typeName });
+      this.logger.error(withContext('Failed to fetch measurements', { type: this.typeName }), error);
     } finally {
       this.fetching = false;
     }
@@ -343,7 +343,7 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
       }
     } catch (error) {
       if (!(error instanceof BackendException)) throw error;
-      this.logger.error('Failed to sync measurement updates', error, { type: this.typeName });
+      this.logger.error(withContext('Failed to sync measurement updates', { type: this.typeName }), error);
     } finally {
       this.syncing = false;
     }
@@ -357,7 +357,7 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
   override dispose(): void {
     this.cancelTimers();
     this.db.dispose().catch((error: unknown) => {
-      this.logger.error('Failed to close the measurement store', error, { type: this.typeName });
+      this.logger.error(withContext('Failed to close the measurement store', { type: this.typeName }), error);
     });
     this.changeNotifier.dispose();
     super.dispose();
@@ -393,19 +393,19 @@ export class MeasurementRepository<T extends AveragingMeasurement<T>> extends Ch
 
   private startPush(): void {
     this.backendPush().catch((error: unknown) => {
-      this.logger.error('Measurement push failed', error, { type: this.typeName });
+      this.logger.error(withContext('Measurement push failed', { type: this.typeName }), error);
     });
   }
 
   protected startFetch(): void {
     this.fetch().catch((error: unknown) => {
-      this.logger.error('Measurement fetch failed', error, { type: this.typeName });
+      this.logger.error(withContext('Measurement fetch failed', { type: this.typeName }), error);
     });
   }
 
   protected startUpdateSync(): void {
     this.updateSync().catch((error: unknown) => {
-      this.logger.error('Measurement update sync failed', error, { type: this.typeName });
+      this.logger.error(withContext('Measurement update sync failed', { type: this.typeName }), error);
     });
   }
 

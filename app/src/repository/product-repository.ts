@@ -1,4 +1,4 @@
-import { NotInitializedError, ViewModel } from '@kelvra/core';
+import { NotInitializedError, ViewModel, withContext } from '@kelvra/core';
 import type { Member } from '#/model/member';
 import type { PowerMode } from '#/model/power-mode';
 import { ProductInfo } from '#/model/product-info';
@@ -432,7 +432,7 @@ export class ProductRepository extends ViewModel {
 
   private writeInBackground(product: ProductInfo): void {
     this.store.putProductInfo(product).catch((error: unknown) => {
-      logger.error('Failed to save the product', error, { serial: product.productSN });
+      logger.error(withContext('Failed to save the product', { serial: product.productSN }), error);
     });
   }
 

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { PreferredChairPosition } from '#/model/preferred-chair-position';
 import type { ProductType } from '#/model/product-type';
 import {
@@ -106,7 +107,7 @@ export class SmartShoulderSettings {
 
   private logFailure(type: ProductType, saved: Promise<void>): void {
     saved.catch((error: unknown) => {
-      logger.error('Failed to save the smart shoulder setting', error, { productType: type });
+      logger.error(withContext('Failed to save the smart shoulder setting', { productType: type }), error);
     });
   }
 

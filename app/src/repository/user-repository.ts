@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import { isStorableBody } from '#/model/body-bounds';
 import type { PreferredChairPosition } from '#/model/preferred-chair-position';
 import type { ProductType } from '#/model/product-type';
@@ -107,13 +107,13 @@ export class UserRepository extends ViewModel {
       await this.syncUserProfile();
     } catch (error) {
       if (!(error instanceof BackendException)) throw error;
-      logger.error('Keep the cached user profile', { type: error.type });
+      logger.error(withContext('Keep the cached user profile', { type: error.type }));
     }
     try {
       await this.syncUserPreference();
     } catch (error) {
       if (!(error instanceof BackendException)) throw error;
-      logger.error('Keep the cached user preference', { type: error.type });
+      logger.error(withContext('Keep the cached user preference', { type: error.type }));
     }
   }
 
@@ -352,9 +352,12 @@ export class UserRepository extends ViewModel {
       upload.then(
         () => this.settlePending(diff),
         (error: unknown) => {
-          logger.warning('Preference upload failed; it is sent again before the next sync', error, {
-            keys: diff.size,
-          });
+          logger.warning(
+            withContext('Preference upload failed; it is sent again before the next sync', {
+              keys: diff.size,
+            }),
+            error,
+          );
         },
       );
     }

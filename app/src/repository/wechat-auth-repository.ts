@@ -1,4 +1,4 @@
-import { Err, Ok, type Result, timeUuid } from '@kelvra/core';
+import { Err, Ok, type Result, timeUuid, withContext } from '@kelvra/core';
 import type { WeChatResponse, WeChatSdk } from '@kelvra/platform';
 import { Observable, Subject } from 'rxjs';
 import { SsoAuthException } from '#/model/domain-exception';
@@ -60,7 +60,7 @@ export class WeChatAuthService {
     try {
       registered = await this.sdk.registerApp(appId, universalLink);
     } catch (error) {
-      logger.warning('Registering with WeChat failed', { retries, error: String(error) });
+      logger.warning(withContext('Registering with WeChat failed', { retries, error: String(error) }));
       return failure(error);
     }
     if (!registered) return this.registerApp(stream, retries - 1);
@@ -116,7 +116,7 @@ export class WeChatAuthService {
   /** Stops a running QR-code authorisation without waiting, and drops the subscriber. */
   dispose(): void {
     this.sdk.stopAuthByQRCode().catch((error: unknown) => {
-      logger.warning('The QR-code authorisation could not be stopped', { error: String(error) });
+      logger.warning(withContext('The QR-code authorisation could not be stopped', { error: String(error) }));
     });
     this.unsubscribe?.();
     this.unsubscribe = null;

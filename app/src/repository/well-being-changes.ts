@@ -1,4 +1,5 @@
 import type { Logger } from '@kelvra/core';
+import { withContext } from '@kelvra/core';
 import type { BaseMeasurement } from '#/model/base-measurement';
 import { UserWeightGoal } from '#/model/user-weight-goal';
 import { BackendException, type JsonObject } from '#/services/backend/backend-exception';
@@ -53,20 +54,25 @@ async function pushDeletions<T extends StoredMeasurement & BaseMeasurement>(
     } catch (error) {
       if (!(error instanceof BackendException)) throw error;
       if (error.type === 'networkIssue') {
-        host.logger.warning('No connection; deletions wait for the next push', {
-          type: host.typeName,
-          waiting: deletions.length - deletions.indexOf(record),
-        });
+        host.logger.warning(
+          withContext('No connection; deletions wait for the next push', {
+            type: host.typeName,
+            waiting: deletions.length - deletions.indexOf(record),
+          }),
+        );
         return;
       }
       if (error.type === 'noStateRecordFound') {
         await host.db.delete([record]);
         continue;
       }
-      host.logger.error('Failed to delete a measurement on the service', error, {
-        type: host.typeName,
-        id: record.id,
-      });
+      host.logger.error(
+        withContext('Failed to delete a measurement on the service', {
+          type: host.typeName,
+          id: record.id,
+        }),
+        error,
+      );
       continue;
     }
     record.uploaded = true;
@@ -83,10 +89,13 @@ async function pushSaves<T extends StoredMeasurement & BaseMeasurement>(
   for (const record of upload.accepted) record.uploaded = true;
   if (upload.accepted.length > 0) await host.db.put(upload.accepted);
   if (upload.failure) {
-    host.logger.error('Failed to upload measurements', upload.failure, {
-      type: host.typeName,
-      pending: saves.length - upload.accepted.length,
-    });
+    host.logger.error(
+      withContext('Failed to upload measurements', {
+        type: host.typeName,
+        pending: saves.length - upload.accepted.length,
+      }),
+      upload.failure,
+    );
   }
 }
 

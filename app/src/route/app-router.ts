@@ -1,4 +1,4 @@
-import { ChangeNotifier, Completer } from '@kelvra/core';
+import { ChangeNotifier, Completer, withContext } from '@kelvra/core';
 import { LazyModule } from '#/utils/lazy-module';
 import { getLogger } from '#/utils/logger';
 import { whenIdle } from '#/utils/when-idle';
@@ -412,7 +412,9 @@ export class AppRouter extends ChangeNotifier implements RouterMoveHost {
       await this.apply(operation);
     } catch (error) {
       if (!(error instanceof TableNotArrived)) throw error;
-      logger.warning('A navigation waits for a table that could not be fetched', { route: error.route });
+      logger.warning(
+        withContext('A navigation waits for a table that could not be fetched', { route: error.route }),
+      );
       this.failedOperation = operation;
       this.arrivalState = 'failed';
       this.arrivalChanged();
@@ -446,7 +448,7 @@ export class AppRouter extends ChangeNotifier implements RouterMoveHost {
     await this.arrive(operation.target, requested);
     const match = requested ? this.matchByName(operation.target) : this.match(operation.target);
     if (!match) {
-      logger.trace('No route matches the location', { target: operation.target });
+      logger.trace(withContext('No route matches the location', { target: operation.target }));
       return;
     }
     const resolved = await this.resolve(match, operation.extra);
@@ -530,14 +532,14 @@ export class AppRouter extends ChangeNotifier implements RouterMoveHost {
       const target = await redirect(state, current.chain);
       if (target === null || target === undefined || target === current.uri) return current;
       if (redirects >= limit || seen.has(target)) {
-        logger.error('Too many redirects', { from: match.uri, to: target });
+        logger.error(withContext('Too many redirects', { from: match.uri, to: target }));
         return null;
       }
       seen.add(target);
       await this.arrive(target, false);
       const next = this.match(target);
       if (!next) {
-        logger.error('A redirect leads to no route', { to: target });
+        logger.error(withContext('A redirect leads to no route', { to: target }));
         return null;
       }
       current = next;

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { getLogger } from './logger';
 
 const logger = getLogger('LazyModule');
@@ -111,7 +112,9 @@ export class LazyModule<M> {
           this.failedAddress = failedChunkAddress(error) ?? this.failedAddress;
           if (typeof error === 'object' && error !== null) claimedFailures.add(error);
         }
-        logger.warning('A part of the app could not be loaded', { part: this.name, failures: this.failures });
+        logger.warning(
+          withContext('A part of the app could not be loaded', { part: this.name, failures: this.failures }),
+        );
         throw error;
       },
     );

@@ -6,17 +6,13 @@ import {
   getAppLogger,
   installAppLoggerFactory,
   setCoreLogOutput,
+  ThrottledConsoleOutput,
+  ThrottledDebugPrint,
+  withContext,
 } from '@kelvra/core';
 import { InMemoryCrashReporter } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  getLogger,
-  installAppLoggers,
-  setCrashReporter,
-  setLogOutput,
-  ThrottledConsoleOutput,
-} from './logger';
-import { ThrottledDebugPrint } from './throttled-debug-print';
+import { getLogger, installAppLoggers, setCrashReporter, setLogOutput } from './logger';
 
 const esc = '\x1b';
 let lines: string[] = [];
@@ -122,12 +118,18 @@ describe('the serials in the lines mirrored to the crash reporter', () => {
     ['the platform tile', (l) => l.info(`onTapOnOffIcon, disconnect product: ${solvey}`)],
     ['the wellness hub listing chairs', (l) => l.info(`massageChairs: ${sarvo4}, ${solvey}`)],
     ['the wellness hub naming the running one', (l) => l.info(`Running product sarvo4 - ${sarvo4}`)],
-    ['a context naming the serial', (l) => l.info('Product settings action started', { productSN: solvey })],
+    [
+      'a context naming the serial',
+      (l) => l.info(withContext('Product settings action started', { productSN: solvey })),
+    ],
     [
       'a context naming the board',
-      (l) => l.error('Device not found', new Error('gone'), { cdcSN: briskoBoard }),
+      (l) => l.error(withContext('Device not found', { cdcSN: briskoBoard }), new Error('gone')),
     ],
-    ['a context of a seat', (l) => l.info('Connect failed', { cdcSN: norvik2Board, error: 'timeout' })],
+    [
+      'a context of a seat',
+      (l) => l.info(withContext('Connect failed', { cdcSN: norvik2Board, error: 'timeout' })),
+    ],
     [
       'an error that names the board',
       (l) => l.error('Failed to connect', new Error(`No device ${norvikBoard}`)),
@@ -246,10 +248,22 @@ describe('app logger', () => {
     ]);
   });
 
-  it('appends a context object to the message, with or without an error', () => {
-    getLogger('A').info('saved', { serial: 'S1', count: 2 });
-    getLogger('A').error('save failed', new Error('disk full'), { serial: 'S1' });
-    expect(lines[0]).toContain('A - saved {"serial":"S1","count":2}');
+  it.each([
+    ['a plain object', { serial: 'S1', count: 2 }, '[ERROR] {"serial":"S1","count":2}'],
+    ['an error', new Error('disk full'), '[ERROR] Error: disk full'],
+    ['a text', 'timed out', '[ERROR] timed out'],
+  ])("prints %s in the error's place as the error line", (_, error, errorLine) => {
+    const reporter = new InMemoryCrashReporter();
+    setCrashReporter(reporter);
+    getLogger('A').info('saved', error);
+    expect(reporter.lines[0]).toMatch(new RegExp(`^💡 ${timePattern} : A - saved \\n`));
+    expect(reporter.lines[0]?.split('\n')[1]).toBe(errorLine);
+  });
+
+  it('prints a context given with the message after it, with or without an error', () => {
+    getLogger('A').info(withContext('saved', { serial: 'S1', count: 2 }));
+    getLogger('A').error(withContext('save failed', { serial: 'S1' }), new Error('disk full'));
+    expect(lines[0]).toContain('A - saved {"serial":"S1","count":2}\x1b[0m');
     expect(lines[1]).toContain('A - save failed {"serial":"S1"} \n[ERROR] Error: disk full');
   });
 });

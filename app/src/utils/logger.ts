@@ -14,23 +14,10 @@ import {
   messageText,
 } from '@kelvra/core';
 import type { CrashReporter } from '@kelvra/platform';
-import { ThrottledDebugPrint } from './throttled-debug-print';
 
 const mirroredLevels: ReadonlySet<LogLevel> = new Set(['info', 'warning', 'error']);
 
 let crashReporter: CrashReporter | null = null;
-/**
- * The debug console as the app writes it: each line, in order, through the throttled debug print, so
- * that a burst of lines is not cut short by a console that drops what comes too fast.
- */
-export class ThrottledConsoleOutput implements LogOutput {
-  constructor(private readonly debugPrint = new ThrottledDebugPrint((line) => console.log(line))) {}
-
-  write(lines: readonly string[]): void {
-    for (const line of lines) this.debugPrint.print(line);
-  }
-}
-
 let consoleOutput: LogOutput = new ConsoleOutput();
 
 /** Start-up hands over the crash reporter once it exists; until then lines reach the console only. */

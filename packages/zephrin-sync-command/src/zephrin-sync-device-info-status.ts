@@ -1,4 +1,4 @@
-import { getAppLogger, hexString } from '@kelvra/core';
+import { getAppLogger, hexString, withContext } from '@kelvra/core';
 import { CommandModel } from './command-model';
 import { type HandshakeCommandParser, ZephrinCommandParser } from './command-parser';
 import type { ZephrinStatusCode } from './zephrin-status-code';
@@ -60,7 +60,9 @@ export class ZephrinSyncDeviceInfoStatus {
   onRecvData(bytes: readonly number[]): void {
     const p = ZephrinCommandParser;
     if (p.isValidAck(bytes) && !isWholeFrame(bytes)) {
-      logger.warning('Ignored a frame shorter than its declared length', { length: bytes.length });
+      logger.warning(
+        withContext('Ignored a frame shorter than its declared length', { length: bytes.length }),
+      );
       return;
     }
     const status = p.deviceStatusResp(bytes);
@@ -112,7 +114,7 @@ export class ZephrinSyncDeviceInfoStatus {
 
   private applyFault(code: ZephrinStatusCode | undefined, raw: number, bytes: readonly number[]): void {
     if (code === undefined) {
-      logger.warning('Ignored an unknown fault code', { code: raw, frame: hexString(bytes) });
+      logger.warning(withContext('Ignored an unknown fault code', { code: raw, frame: hexString(bytes) }));
       return;
     }
     const errors = [...this.errors];

@@ -33,6 +33,7 @@ import {
   hexString,
   localIsoTime,
   prettifiedHexString,
+  withContext,
 } from '@kelvra/core';
 import { Mutex } from 'async-mutex';
 import { EMPTY, firstValueFrom, merge, type Observable, Subject, type Subscription, timeout } from 'rxjs';
@@ -825,7 +826,7 @@ export abstract class ArvoChairController
     lightPrograms: readonly KelvraMoodLightProgram[],
   ): Promise<boolean> {
     const refuse = (reason: string) => {
-      this.logger.warning('Refused a program download', { reason, count: programs.length });
+      this.logger.warning(withContext('Refused a program download', { reason, count: programs.length }));
       this.reportDownloadFailed();
       return false;
     };
@@ -841,7 +842,10 @@ export abstract class ArvoChairController
         moodLightPrograms: lightPrograms,
       });
     } catch (error) {
-      this.logger.error('Failed to prepare a program download', error, { count: programs.length });
+      this.logger.error(
+        withContext('Failed to prepare a program download', { count: programs.length }),
+        error,
+      );
       this.reportDownloadFailed();
       return false;
     }
@@ -941,7 +945,7 @@ export abstract class ArvoChairController
       pass: () => this.machine.current.onTick?.(),
       periodMs: arvoCommandLoopMs,
       onPassFailed: (error) =>
-        this.logger.error('A command loop tick failed', error, { state: this.productStateText }),
+        this.logger.error(withContext('A command loop tick failed', { state: this.productStateText }), error),
     });
   }
 
@@ -1621,7 +1625,7 @@ export abstract class ArvoChairController
       if (command) await this.send(command);
     };
     starting.onTimeout = () => {
-      this.logger.warning('The chair did not confirm the massage start', { cdcSN: this.cdcSN });
+      this.logger.warning(withContext('The chair did not confirm the massage start', { cdcSN: this.cdcSN }));
       // Unsent start frames would otherwise go out at some later, unrelated start.
       this.startMassageQueue.length = 0;
       this.post('timeout');

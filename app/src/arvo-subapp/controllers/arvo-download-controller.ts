@@ -13,7 +13,7 @@ import {
   StartDownloadProgramCommand,
   StartMoodLightFileTransferCommand,
 } from '@kelvra/commands';
-import { FiniteState, FiniteStateMachine, hexString } from '@kelvra/core';
+import { FiniteState, FiniteStateMachine, hexString, withContext } from '@kelvra/core';
 import {
   KelvraDownloadMassageProgram,
   KelvraDownloadSleepMassageProgram,
@@ -156,7 +156,9 @@ export class ArvoDownloadController extends ArvoSideController<DownloadState> {
         }
         const data = await readFile(() => program.datFileData(), `Program ${program.id}`);
         if (data.length === 0 || !(program.slotId > 0)) {
-          logger.warning('Skipped a program without a data file or a slot', { programId: program.id });
+          logger.warning(
+            withContext('Skipped a program without a data file or a slot', { programId: program.id }),
+          );
           continue;
         }
         batch.push(program);
@@ -174,7 +176,7 @@ export class ArvoDownloadController extends ArvoSideController<DownloadState> {
         if (!(light instanceof KelvraDownloadLightProgram)) continue;
         const data = await readFile(() => light.binFileData(), `Light program ${light.id}`);
         if (data.length === 0) {
-          logger.warning('Skipped a light program without a file', { lightProgramId: light.id });
+          logger.warning(withContext('Skipped a light program without a file', { lightProgramId: light.id }));
           continue;
         }
         const mtu = this.options.profile.deviceModel?.mtu ?? 'null';
@@ -193,7 +195,7 @@ export class ArvoDownloadController extends ArvoSideController<DownloadState> {
       // The earlier queue and state stay; a start asked for anyway sends nothing.
       this.setupFailed = true;
       if (error instanceof ArvoDownloadSetupError)
-        logger.error('Download set-up failed', { reason: error.message });
+        logger.error(withContext('Download set-up failed', { reason: error.message }));
       throw error;
     }
     this.batchPrograms = batch;
@@ -440,7 +442,9 @@ export class ArvoDownloadController extends ArvoSideController<DownloadState> {
       }
       if (reply.result === 0) this.updateMoodLightDownloadProgramsStatus(reply.downloadedProgramIds);
     } else {
-      logger.warning('Dropped a command the light step does not send', { command: command.typeName });
+      logger.warning(
+        withContext('Dropped a command the light step does not send', { command: command.typeName }),
+      );
     }
   }
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, withContext } from '@kelvra/core';
 import { ProductType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../config/product-config';
@@ -155,9 +155,11 @@ export class ArvoMechanicalErrorController extends ChangeNotifier {
 
   private reportFailed(error: MechanicalError, reason: unknown): void {
     // Analytics must never disturb the chair's error handling.
-    logger.warning('Failed to report a mechanical error', {
-      code: error.code,
-      reason: reason instanceof Error ? reason.name : typeof reason,
-    });
+    logger.warning(
+      withContext('Failed to report a mechanical error', {
+        code: error.code,
+        reason: reason instanceof Error ? reason.name : typeof reason,
+      }),
+    );
   }
 }

@@ -39,7 +39,7 @@ import {
   VerifyDownloadedFirmwareCommand,
   VerifyMoodLightOtaDataCommand,
 } from '@kelvra/commands';
-import { FiniteStateMachine, FiniteStateTable } from '@kelvra/core';
+import { FiniteStateMachine, FiniteStateTable, withContext } from '@kelvra/core';
 import { boardVersions, isBoardType } from '#/model/ota-firmware-type-extension';
 import { getLogger } from '#/utils/logger';
 import { estimatedFirmwareUpdateMinutes } from '../config/common/firmware-update-estimate';
@@ -331,7 +331,9 @@ export class ArvoOtaFirmwareController
   cancelMainboardOtaUpgrade(): void {
     if (this.state !== 'mainboardOtaUpgrade') return;
     if (this.confirmDeadline !== undefined) {
-      logger.info('Cancel ignored: the board is already installing', { firmwareType: this._firmwareType });
+      logger.info(
+        withContext('Cancel ignored: the board is already installing', { firmwareType: this._firmwareType }),
+      );
       return;
     }
     this.mainboardQueue.length = 0;
@@ -375,7 +377,7 @@ export class ArvoOtaFirmwareController
     // A second start would empty the queues under the running update, whose board would then stay in
     // an open transfer with the speaker off; the running update is left to finish or be cancelled.
     if (this.state !== 'init') {
-      logger.warning('An update was asked for while another runs', { state: this.state });
+      logger.warning(withContext('An update was asked for while another runs', { state: this.state }));
       return false;
     }
     return true;
@@ -395,7 +397,7 @@ export class ArvoOtaFirmwareController
   private cancelFileUpdate(state: FileState): void {
     if (this.state !== state) return;
     if (this._progressState === 'endOtaSuccess') {
-      logger.info('Cancel ignored: the update has completed', { state });
+      logger.info(withContext('Cancel ignored: the update has completed', { state }));
       return;
     }
     const queue = this.fileQueues[state];
@@ -620,7 +622,9 @@ export class ArvoOtaFirmwareController
   private async confirmInstall(): Promise<void> {
     const now = Date.now();
     if (this.confirmDeadline !== undefined && now >= this.confirmDeadline) {
-      logger.warning('The board did not report its new version', { firmwareType: this._firmwareType });
+      logger.warning(
+        withContext('The board did not report its new version', { firmwareType: this._firmwareType }),
+      );
       this.setError();
       this.onFirmwareUpgradeFailed?.(this._firmwareType, this.elapsedSeconds, 'timeout');
       await this.enableSpeaker();
@@ -636,7 +640,9 @@ export class ArvoOtaFirmwareController
         ? version === this.expectedVersion
         : this.versionBefore === undefined || version !== this.versionBefore;
     if (!installed) return;
-    logger.info('The board reports its new version', { firmwareType: this._firmwareType, version });
+    logger.info(
+      withContext('The board reports its new version', { firmwareType: this._firmwareType, version }),
+    );
     this._progressState = 'endOtaSuccess';
     await this.enableSpeaker();
     this.endUpdate('endMainboardOtaUpgrade');
@@ -705,7 +711,7 @@ export class ArvoOtaFirmwareController
     // and after a lost link every remaining command would come back empty, so the update would end with
     // neither success nor an error member for the upgrade page to show.
     if (reply === undefined) {
-      logger.warning('No usable reply to a firmware command', { command: command.typeName });
+      logger.warning(withContext('No usable reply to a firmware command', { command: command.typeName }));
     }
     if (kind.reports && isDownloadCommand(command)) {
       this.onFirmwareDownloadFailed?.(this._firmwareType, this.elapsedSeconds, 'timeout');

@@ -6,7 +6,7 @@ import {
   type KelvraCommand,
   MainboardCommand,
 } from '@kelvra/commands';
-import { hexString, type Logger } from '@kelvra/core';
+import { hexString, type Logger, withContext } from '@kelvra/core';
 import { filter, firstValueFrom, type Observable, Subject, timeout } from 'rxjs';
 import type { CommandLoop } from '#/services/task-manager/command-loop';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
@@ -98,7 +98,9 @@ export class ArvoSideControllerWriter {
       return reply;
     }
     if (!this.options.profile.isConnected) {
-      this.logger.warning('Command not written: the chair is not connected', { command: command.typeName });
+      this.logger.warning(
+        withContext('Command not written: the chair is not connected', { command: command.typeName }),
+      );
       request.onFinalFailure?.();
       return [];
     }

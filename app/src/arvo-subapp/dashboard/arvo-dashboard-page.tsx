@@ -1,4 +1,5 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
+import { withContext } from '@kelvra/core';
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AiMassageTemplate } from '#/model/download-models';
@@ -542,7 +543,7 @@ function ArvoDashboardContent({
 export function ArvoDashboardPage() {
   const sources = useDashboardSources();
   useEffect(
-    () => logger.debug('Dashboard opened', { productType: sources.config.type }),
+    () => logger.debug(withContext('Dashboard opened', { productType: sources.config.type })),
     [sources.config.type],
   );
   return <ArvoDashboardContent sources={sources} />;

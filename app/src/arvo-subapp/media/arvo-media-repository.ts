@@ -1,4 +1,5 @@
 import { type CommandToCdc, SetEqualizerBandCommand, SetEqualizerModeCommand } from '@kelvra/commands';
+import { withContext } from '@kelvra/core';
 import type { AppLifecycleState, VideoPlayer } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
 import {
@@ -93,7 +94,9 @@ export class ArvoMediaRepository {
   private readonly debouncer: KeyedDebouncer;
   private readonly lifecycleSubscription: Subscription | undefined;
   private readonly onChairUpdate = () => {
-    this.followChair().catch((error: unknown) => logger.error('Failed to follow the chair', { error }));
+    this.followChair().catch((error: unknown) =>
+      logger.error(withContext('Failed to follow the chair', { error })),
+    );
   };
 
   constructor(
@@ -157,7 +160,7 @@ export class ArvoMediaRepository {
     await this.syncMedia(Programs.hasMusic(program), Programs.hasVideo(program));
     void this.mediaController
       .resume()
-      .catch((error: unknown) => logger.error('Failed to resume media playback', { error }));
+      .catch((error: unknown) => logger.error(withContext('Failed to resume media playback', { error })));
   }
 
   async stop(): Promise<void> {
@@ -258,7 +261,7 @@ export class ArvoMediaRepository {
     if (!music && !video) return;
     this.syncing = true;
     void this.syncMedia(music, video)
-      .catch((error: unknown) => logger.error('Failed to sync media playback', { error }))
+      .catch((error: unknown) => logger.error(withContext('Failed to sync media playback', { error })))
       .finally(() => {
         this.syncing = false;
       });
@@ -279,7 +282,7 @@ export class ArvoMediaRepository {
     void (async () => {
       if (anyPaused) await this.mediaController.resume();
       await this.syncMedia(Programs.hasMusic(program), Programs.hasVideo(program));
-    })().catch((error: unknown) => logger.error('Failed to bring the media back', { error }));
+    })().catch((error: unknown) => logger.error(withContext('Failed to bring the media back', { error })));
   }
 
   /** Starts music and video again after a lost link, while a massage still runs on the chair. */
@@ -317,7 +320,7 @@ export class ArvoMediaRepository {
       const [latest] = (await this.options.measurements?.getLatest(1)) ?? [];
       score = latest?.bodyTensionScore ?? 0;
     } catch (error) {
-      logger.warning('Failed to read the latest camera measurement', { error });
+      logger.warning(withContext('Failed to read the latest camera measurement', { error }));
     }
     // A score of 0 or less is no reading at all and may be logged; a real score is a health value, so
     // the warnings below say only that nothing matched it.

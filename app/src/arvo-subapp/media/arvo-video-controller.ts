@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, withContext } from '@kelvra/core';
 import {
   type Caption,
   type DocumentFileSystem,
@@ -122,7 +122,9 @@ export class ArvoVideoController extends ChangeNotifier {
     const player = this.player;
     if (player === undefined) return;
     if (player.value.volume === 0 && !this.muted) void player.setVolume(1);
-    void player.play().catch((error: unknown) => logger.error('Failed to play the video', { error }));
+    void player
+      .play()
+      .catch((error: unknown) => logger.error(withContext('Failed to play the video', { error })));
     this.notifyListeners();
   }
 
@@ -220,7 +222,7 @@ export class ArvoVideoController extends ChangeNotifier {
       await player.setPlaybackSpeed(1.0);
       await player.initialize();
     } catch (error) {
-      logger.error('Failed to initialise the video clip', { clipIndex, error });
+      logger.error(withContext('Failed to initialise the video clip', { clipIndex, error }));
       void player.dispose();
       return false;
     }
@@ -261,7 +263,7 @@ export class ArvoVideoController extends ChangeNotifier {
         return parseSubRipCaptions(text);
       }
     } catch (error) {
-      logger.warning('Failed to read the caption file', { error });
+      logger.warning(withContext('Failed to read the caption file', { error }));
       return [];
     }
     logger.warning(`Caption file does not exist: ${file?.fullPath ?? 'none'}`);

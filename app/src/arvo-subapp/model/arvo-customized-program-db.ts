@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import type { DocumentDatabase } from '#/services/database/document-database';
 import { toJsonObject } from '#/services/database/document-values';
@@ -34,7 +35,7 @@ export class ArvoCustomizedProgramDB {
       try {
         return [ArvoCustomizedProgram.fromJson(record.value)];
       } catch (error) {
-        logger.error('Skipped an unreadable customised program', error, { key: record.key });
+        logger.error(withContext('Skipped an unreadable customised program', { key: record.key }), error);
         return [];
       }
     });

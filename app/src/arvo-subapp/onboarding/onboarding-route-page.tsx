@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { useState } from 'react';
 import { LayeredTokens } from '#/layered/providers';
 import type { ProductType } from '#/model/product-type';
@@ -85,7 +86,7 @@ function loadPreferences(productType: ProductType, preference: AppPreference) {
   try {
     return ArvoPreferenceRepository.load(productType, preference);
   } catch (error) {
-    logger.error('Failed to read the platform preference', error, { productType });
+    logger.error(withContext('Failed to read the platform preference', { productType }), error);
     return undefined;
   }
 }

@@ -1,5 +1,5 @@
 import type { ProductFailureReason } from '@kelvra/analytics';
-import { type ChangeNotifier, ViewModel } from '@kelvra/core';
+import { type ChangeNotifier, ViewModel, withContext } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
 import type { ProductTypeTexts } from '#/model/product-type-texts';
@@ -96,11 +96,13 @@ export class ProductConnectionViewModel extends ViewModel {
   }
 
   private fail(reason: string): void {
-    ProductConnectionViewModel.logger.info(reason, { productType: this.controller.productType });
+    ProductConnectionViewModel.logger.info(withContext(reason, { productType: this.controller.productType }));
     this.reportFailure();
-    ProductConnectionViewModel.logger.info('_onSilentDisconnect', {
-      productType: this.controller.productType,
-    });
+    ProductConnectionViewModel.logger.info(
+      withContext('_onSilentDisconnect', {
+        productType: this.controller.productType,
+      }),
+    );
     this.controller.disconnect();
   }
 
@@ -211,7 +213,9 @@ export class ProductRegistrationViewModel extends ViewModel {
     if (this.productSN === '') {
       // Nothing to register: the chair never told its serial number.
       this.failureReason = 'productSnInvalid';
-      ProductRegistrationViewModel.logger.info('### Product serial number: ', { productSN: this.productSN });
+      ProductRegistrationViewModel.logger.info(
+        withContext('### Product serial number: ', { productSN: this.productSN }),
+      );
       this.updateState('failed');
       this.onRegistrationFailed?.();
       return;
@@ -219,7 +223,9 @@ export class ProductRegistrationViewModel extends ViewModel {
     try {
       await this.products.smartRegisterProduct(this.productSN, this.blueToothCDCSN, this.texts);
       if (this.disposed) return;
-      ProductRegistrationViewModel.logger.info('has been registered', { productSN: this.productSN });
+      ProductRegistrationViewModel.logger.info(
+        withContext('has been registered', { productSN: this.productSN }),
+      );
       this.updateState('registered');
       this.onMoveToNextPage?.();
     } catch (error) {

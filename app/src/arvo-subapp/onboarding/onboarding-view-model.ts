@@ -1,5 +1,5 @@
 import type { ChangeNotifier } from '@kelvra/core';
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
 import type { OnboardingChair } from './onboarding-steps';
 
@@ -61,10 +61,12 @@ export class OnBoardingViewModel extends ViewModel {
   /** Lets the chair go when it is connected, not when it is already going; a failure is only logged. */
   disconnect(): void {
     const connected = this.controller.isConnected;
-    OnBoardingViewModel.logger.info('disconnect', {
-      productSN: this.controller.productSerialNumber,
-      isConnected: connected,
-    });
+    OnBoardingViewModel.logger.info(
+      withContext('disconnect', {
+        productSN: this.controller.productSerialNumber,
+        isConnected: connected,
+      }),
+    );
     try {
       if (connected) this.controller.disconnect();
     } catch (error) {

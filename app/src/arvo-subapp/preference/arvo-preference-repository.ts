@@ -1,5 +1,5 @@
 import type { MassageSettingData, MusicEqualizerGainSetting, MusicEqualizerMode } from '@kelvra/commands';
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, withContext } from '@kelvra/core';
 import type { AiHealthAnalysisResult } from '#/model/ai-health-analysis-result';
 import type { DashboardMode } from '#/model/dashboard-mode';
 import type { ProductType } from '#/model/product-type';
@@ -279,7 +279,10 @@ export class ArvoPreferenceRepository extends ChangeNotifier {
   /** Starts a save without waiting for it; a failure is logged. */
   private startSave(): void {
     this.save().catch((error: unknown) => {
-      logger.error('Failed to save platform preference', error, { productType: this.productType });
+      logger.error(
+        withContext('Failed to save platform preference', { productType: this.productType }),
+        error,
+      );
     });
   }
 

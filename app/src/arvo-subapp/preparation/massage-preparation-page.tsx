@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
@@ -110,10 +111,12 @@ export function MassagePreparationPage({ args }: { readonly args: MassagePrepara
     settings.selectedProgram = program;
     StartProgramHelper.startAutoProgram(controller, programs, settings, preferences, config).catch(
       (error: unknown) =>
-        logger.error('The massage start failed', {
-          program: program.id,
-          reason: error instanceof Error ? error.name : typeof error,
-        }),
+        logger.error(
+          withContext('The massage start failed', {
+            program: program.id,
+            reason: error instanceof Error ? error.name : typeof error,
+          }),
+        ),
     );
   }
 

@@ -1,4 +1,5 @@
 import { KelvraMainboardProtocol, type LumbarPosition, ShoulderPosition } from '@kelvra/commands';
+import { withContext } from '@kelvra/core';
 import {
   KelvraAutoMassageProgram,
   KelvraDownloadSleepMassageProgram,
@@ -472,9 +473,11 @@ export class MassagePreparationStepCoordinator {
         ShoulderPosition.index(this.lastShoulderPosition),
       )
       .catch((error: unknown) =>
-        MassagePreparationStepCoordinator.logger.warning('The shoulder position was not saved', {
-          reason: error instanceof Error ? error.name : typeof error,
-        }),
+        MassagePreparationStepCoordinator.logger.warning(
+          withContext('The shoulder position was not saved', {
+            reason: error instanceof Error ? error.name : typeof error,
+          }),
+        ),
       );
     void delay(shoulderDetectedHoldMs).then(() => {
       if (this.isDisposed || this.isShoulderStepDone) return;

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
@@ -89,10 +90,12 @@ export async function downloadMassageProgramIfIdle(
     if (downloads) await downloads.downloadProgram(program);
     else await controller.downloadPrograms([program]);
   } catch (error) {
-    logger.error('The program download failed', {
-      program: program.id,
-      reason: error instanceof Error ? error.name : typeof error,
-    });
+    logger.error(
+      withContext('The program download failed', {
+        program: program.id,
+        reason: error instanceof Error ? error.name : typeof error,
+      }),
+    );
   }
 }
 
@@ -333,10 +336,12 @@ function BottomOperatingView({
   // progress even while a massage runs; a new transfer into a busy chair is refused there.
   const download = () =>
     void downloads?.downloadProgram(model.program).catch((error: unknown) => {
-      logger.error('The program download failed', {
-        program: model.program.id,
-        reason: error instanceof Error ? error.name : typeof error,
-      });
+      logger.error(
+        withContext('The program download failed', {
+          program: model.program.id,
+          reason: error instanceof Error ? error.name : typeof error,
+        }),
+      );
     });
   return (
     <div

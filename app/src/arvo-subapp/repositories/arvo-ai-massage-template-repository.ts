@@ -1,4 +1,5 @@
 import type { Result } from '@kelvra/core';
+import { withContext } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { LocaleInfo } from '#/l10n/locale-info';
 import {
@@ -175,7 +176,9 @@ export class ArvoAiMassageTemplateRepository {
     try {
       return AiMassageTemplate.fromJson(stored.toJson());
     } catch (error) {
-      this.logger.warning('The stored AI massage template cannot be read', { error: String(error) });
+      this.logger.warning(
+        withContext('The stored AI massage template cannot be read', { error: String(error) }),
+      );
       return undefined;
     }
   }

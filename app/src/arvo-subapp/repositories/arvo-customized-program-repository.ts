@@ -1,4 +1,4 @@
-import { Ok, type Result } from '@kelvra/core';
+import { Ok, type Result, withContext } from '@kelvra/core';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import {
@@ -222,10 +222,9 @@ export class ArvoCustomizedProgramRepository {
       return customizedMiniPrograms(program, this.customized).length > 0;
     } catch {
       ArvoCustomizedProgramRepository.logger.warning(
-        'Skipped a customised program with unreadable programs',
-        {
+        withContext('Skipped a customised program with unreadable programs', {
           id: program.customizedProgramId,
-        },
+        }),
       );
       return false;
     }

@@ -1,5 +1,5 @@
 import { KelvraMainboardProtocol, LumbarPosition, ShoulderPosition } from '@kelvra/commands';
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import { Subject, type Subscription } from 'rxjs';
 import type { ProductType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
@@ -68,9 +68,11 @@ export class ShoulderAdjustmentViewModel extends ViewModel {
     void this.userRepository
       ?.updateShoulderPositionIndex(type, reachedChairPosition(this.controller.motorStatusData), index)
       .catch((error: unknown) =>
-        logger.warning('The shoulder position was not saved', {
-          reason: error instanceof Error ? error.name : typeof error,
-        }),
+        logger.warning(
+          withContext('The shoulder position was not saved', {
+            reason: error instanceof Error ? error.name : typeof error,
+          }),
+        ),
       );
     this.isRollerMoving = true;
     this.notifyListeners();

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
 import { RemoteAssetFile } from '#/model/asset-file';
 import type { PlatformAssetSet } from '#/model/platform-asset-file';
@@ -67,7 +68,7 @@ export class ProgramAssetStoreService implements ProgramAssetStore {
         path,
       );
     } catch (error) {
-      logger.warning('Refused a program asset', error, { fileName: asset.fileName });
+      logger.warning(withContext('Refused a program asset', { fileName: asset.fileName }), error);
       return undefined;
     }
   }

@@ -1,4 +1,4 @@
-import { DependencyToken, factoryProvider, type Provider, valueProvider } from '@kelvra/core';
+import { DependencyToken, factoryProvider, type Provider, valueProvider, withContext } from '@kelvra/core';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { LayeredTokens } from '#/layered/providers';
 import type { ProductInfo } from '#/model/product-info';
@@ -188,7 +188,10 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
         } catch (error) {
           // Made with the group: a session without the backend client or the database must still show
           // the chair's pages.
-          logger.warning('Failed to open the customised programs', error, { productType: task.productType });
+          logger.warning(
+            withContext('Failed to open the customised programs', { productType: task.productType }),
+            error,
+          );
           return undefined;
         }
       },

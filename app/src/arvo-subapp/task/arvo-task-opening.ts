@@ -1,4 +1,5 @@
 import type { BleRepository } from '@kelvra/bluetooth';
+import { withContext } from '@kelvra/core';
 import { LocaleInfo } from '#/l10n/locale-info';
 import type { ProductInfo } from '#/model/product-info';
 import type { PlatformChairType as ProductConfigType } from '#/model/product-line-registry';
@@ -135,7 +136,7 @@ export class ArvoTaskOpening {
       productType: product.productType,
     });
     controller.connect();
-    logger.info('Opening a platform chair', { productType: product.productType });
+    logger.info(withContext('Opening a platform chair', { productType: product.productType }));
     return this.startWith(product.productSN, productType, controller, true);
   }
 

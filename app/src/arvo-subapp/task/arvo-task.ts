@@ -1,4 +1,5 @@
 import { KeyOperationCommand } from '@kelvra/commands';
+import { withContext } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
 import { ProductType } from '#/model/product-type';
@@ -296,7 +297,10 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
     try {
       await this.bottomControlBarService.register(this.bottomControlBar);
     } catch (error) {
-      this.logger.error('Failed to register the bottom control bar', error, { productId: this.productId });
+      this.logger.error(
+        withContext('Failed to register the bottom control bar', { productId: this.productId }),
+        error,
+      );
     }
 
     this.fileDownloadRepository = environment.fileDownloadRepository;
@@ -348,7 +352,10 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
       );
     };
     this.firmwareCheck = fetch().catch((error: unknown) =>
-      this.logger.warning('Failed to fetch the latest firmware', error, { productId: this.productId }),
+      this.logger.warning(
+        withContext('Failed to fetch the latest firmware', { productId: this.productId }),
+        error,
+      ),
     );
   }
 
@@ -362,9 +369,11 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
     if (!config.massage.remoteDownload.isSupported) return undefined;
     const factory = this.environment.remoteDownloads;
     if (!factory) {
-      this.logger.warning('No download program catalogue for a product that supports it', {
-        productType: this.productType,
-      });
+      this.logger.warning(
+        withContext('No download program catalogue for a product that supports it', {
+          productType: this.productType,
+        }),
+      );
       return undefined;
     }
     const assetStore = factory.createAssetStore();
@@ -419,7 +428,10 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
           if (files === undefined) forget();
         },
         (error: unknown) => {
-          this.logger.warning('Failed to load the files of a program on the chair', error, { code });
+          this.logger.warning(
+            withContext('Failed to load the files of a program on the chair', { code }),
+            error,
+          );
           forget();
         },
       );
@@ -450,9 +462,12 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
       onCdcMoodLightCommandError: () => this.onCdcMoodLightCommandError(),
       onDisconnected: () => {
         this.onDisconnected().catch((error: unknown) =>
-          this.logger.error('Failed to end the session after a disconnection', error, {
-            productId: this.productId,
-          }),
+          this.logger.error(
+            withContext('Failed to end the session after a disconnection', {
+              productId: this.productId,
+            }),
+            error,
+          ),
         );
       },
       onMassageStopped: () => this.onMassageStopped(),
@@ -494,7 +509,7 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
   /** Stops the chair's music and video without waiting; a failure is only logged. */
   private stopMedia(): void {
     const failed = (error: unknown) =>
-      this.logger.warning('Failed to stop the media', error, { productId: this.productId });
+      this.logger.warning(withContext('Failed to stop the media', { productId: this.productId }), error);
     try {
       this.mediaController.stop()?.catch(failed);
     } catch (error) {
@@ -515,9 +530,12 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
         this.tracker,
       );
     } catch (error) {
-      this.logger.warning('Failed to settle a recorded firmware update', error, {
-        productId: this.productId,
-      });
+      this.logger.warning(
+        withContext('Failed to settle a recorded firmware update', {
+          productId: this.productId,
+        }),
+        error,
+      );
     }
   }
 
@@ -533,7 +551,10 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
     try {
       await controller.disconnectA2dp();
     } catch (error) {
-      this.logger.warning('Failed to disconnect the speaker', error, { productId: this.productId });
+      this.logger.warning(
+        withContext('Failed to disconnect the speaker', { productId: this.productId }),
+        error,
+      );
     }
 
     const remote = this.remote;

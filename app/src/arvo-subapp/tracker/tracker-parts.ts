@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { ProductType } from '#/model/product-type';
 import { ArvoPreference } from '#/services/preference/arvo-preference/arvo-preference';
 import { getLogger } from '#/utils/logger';
@@ -12,7 +13,7 @@ export function favouritesOf(productType: ProductType): readonly string[] {
     return ArvoPreference.read(productType).favoritesMassages;
   } catch (error) {
     // Analytics runs inside the chair's status handling, which a failed read must not break.
-    logger.warning('Failed to read the favourites for analytics', error, { productType });
+    logger.warning(withContext('Failed to read the favourites for analytics', { productType }), error);
     return [];
   }
 }

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
@@ -106,7 +107,7 @@ export function ArvoTile({ product }: { readonly product: ProductInfo }) {
         product.productSN,
       ),
     );
-    logger.info('Onboarding closed', { serial: tile.product.productSN });
+    logger.info(withContext('Onboarding closed', { serial: tile.product.productSN }));
   }
 
   async function reopen(tile: ArvoTileViewModel): Promise<void> {

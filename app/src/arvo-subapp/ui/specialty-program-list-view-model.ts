@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import { distinctUntilChanged, map, type Subscription } from 'rxjs';
 import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import type { DownloadProgramState } from '#/model/remote-download-program-catalogue';
@@ -77,7 +77,7 @@ export class SpecialtyProgramListViewModel extends ViewModel {
       this.phoneId = (await this.readPhoneId()) ?? '';
       this.tooltipShown = this.settings.toolTip[this.phoneId] ?? false;
     } catch (error) {
-      logger.warning('SpecialtyProgramListViewModel _init error', { error });
+      logger.warning(withContext('SpecialtyProgramListViewModel _init error', { error }));
     }
     this.notifyListeners();
   }

@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
 import type { SubAppAssetState } from '#/services/asset-manager/subapp-asset-state';
@@ -139,9 +139,11 @@ export class ArvoTileViewModel extends ViewModel {
       await logger.init();
       logger.enableA2dpLogging(this.a2dpDevices.devicesStream, this.a2dpDevices.connectedDevices);
     } catch (error) {
-      ArvoTileViewModel.logger.warning('The BLE log could not be enabled', {
-        reason: error instanceof Error ? error.name : typeof error,
-      });
+      ArvoTileViewModel.logger.warning(
+        withContext('The BLE log could not be enabled', {
+          reason: error instanceof Error ? error.name : typeof error,
+        }),
+      );
     }
   }
 

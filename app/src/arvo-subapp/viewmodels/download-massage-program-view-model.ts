@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { Connectivity, ConnectivityType } from '@kelvra/platform';
 import { type Observable, Subject, type Subscription } from 'rxjs';
 import type { AssetFile } from '#/model/asset-file';
@@ -401,7 +401,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
         started = await chair.downloadPrograms(programs, { moodLightPrograms: lights });
       }
     } catch (error) {
-      logger.error('Failed to prepare a program download', error, { program: program.id });
+      logger.error(withContext('Failed to prepare a program download', { program: program.id }), error);
     }
     if (this.disposed) return;
     this.isPreparing = false;

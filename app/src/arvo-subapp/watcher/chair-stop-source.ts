@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, withContext } from '@kelvra/core';
 import type { AppBarStopSource } from '#/ui/widgets/app-bar/standard-app-bar';
 import { getLogger } from '#/utils/logger';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
@@ -40,9 +40,9 @@ export class ChairStopSource extends ChangeNotifier implements AppBarStopSource 
     try {
       void this.media
         .massageStopped()
-        .catch((error: unknown) => logger.error('Failed to stop the media', { error }));
+        .catch((error: unknown) => logger.error(withContext('Failed to stop the media', { error })));
     } catch (error) {
-      logger.error('Failed to stop the media', { error });
+      logger.error(withContext('Failed to stop the media', { error }));
     }
   }
 

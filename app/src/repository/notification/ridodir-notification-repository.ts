@@ -1,4 +1,4 @@
-import { okVoid, type Result } from '@kelvra/core';
+import { okVoid, type Result, withContext } from '@kelvra/core';
 import type { PushPayload } from '@kelvra/platform';
 import { type Observable, ReplaySubject, type Subscription } from 'rxjs';
 import type {
@@ -27,9 +27,11 @@ function pushPayloadActivity(payload: PushPayload): string | undefined {
   try {
     return TpnsAndroidPayload.fromJson(payload).activity;
   } catch (error) {
-    getLogger('RidOdirNotificationRepository').warning('A push payload could not be read', {
-      error: String(error),
-    });
+    getLogger('RidOdirNotificationRepository').warning(
+      withContext('A push payload could not be read', {
+        error: String(error),
+      }),
+    );
     return undefined;
   }
 }

@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import type { InitState } from '#/model/init-state';
 import type { ProductType } from '#/model/product-type';
@@ -171,7 +171,9 @@ export class DeeplinkViewModel extends ViewModel {
   /** A message may name any page: only those outside links may open, with their checked argument, open. */
   private openOrKeep(name: string, extra: unknown, loaded: boolean): void {
     if (!this.routes.allows(name, extra)) {
-      this.log.warning('A push message asked for a page it may not open', { route: linkWithoutQuery(name) });
+      this.log.warning(
+        withContext('A push message asked for a page it may not open', { route: linkWithoutQuery(name) }),
+      );
       return;
     }
     if (loaded) this.routes.go(name, extra);
@@ -225,7 +227,7 @@ export class DeeplinkViewModel extends ViewModel {
       );
     } else if (link.launchSarvo3Plus) {
       this.openExternal(this.options.sarvo3WebPage()).catch((error: unknown) => {
-        this.log.warning('The Sarvo 3 page could not be opened', { error: String(error) });
+        this.log.warning(withContext('The Sarvo 3 page could not be opened', { error: String(error) }));
       });
     } else if (link.launchSmartConnectionV2Flow) {
       if (!this.smartConnectionFlow(link)) return;

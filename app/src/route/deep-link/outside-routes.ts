@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { ProductType } from '#/model/product-type';
 import { DeeplinkHosts } from '#/services/deep-link/deeplink-hosts';
 import { getLogger } from '#/utils/logger';
@@ -118,7 +119,7 @@ export class OutsideRoutes {
 
   private refused(name: string, extra: unknown): boolean {
     if (this.allows(name, extra)) return false;
-    logger.warning('An outside link asked for a page it may not open', { route: name });
+    logger.warning(withContext('An outside link asked for a page it may not open', { route: name }));
     return true;
   }
 }

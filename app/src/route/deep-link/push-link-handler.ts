@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { InitState } from '#/model/init-state';
 import { DeeplinkHosts, hostMatches } from '#/services/deep-link/deeplink-hosts';
 import { linkSummary } from '#/services/deep-link/deeplink-service';
@@ -89,7 +90,10 @@ export class PushLinkHandler {
       }
       // What is left may be no address at all ("store?next=https://…"): no page can show it.
       if (web && (web.protocol === 'https:' || web.protocol === 'http:')) this.handleWebsiteUrl(web);
-      else logger.warning('A push link carries a web address that is not one', linkSummary(address));
+      else
+        logger.warning(
+          withContext('A push link carries a web address that is not one', linkSummary(address)),
+        );
       return;
     }
     // The engagement service's own host, not any host with its name in it: an outside app's link to
@@ -111,7 +115,9 @@ export class PushLinkHandler {
       this.options.subAppRoutes.redirectToSubApp(url.pathname, Object.fromEntries(url.searchParams));
       return;
     }
-    logger.warning('A push link names a page outside links may not open', { path: url.pathname });
+    logger.warning(
+      withContext('A push link names a page outside links may not open', { path: url.pathname }),
+    );
   }
 
   /**
@@ -135,14 +141,16 @@ export class PushLinkHandler {
    * pushed link may name any page, and one from elsewhere is not to be shown inside the app as its own.
    */
   private handleWebsiteUrl(url: URL): void {
-    logger.info('Handling Website URL', linkSummary(url.toString()));
+    logger.info(withContext('Handling Website URL', linkSummary(url.toString())));
     if (DeeplinkHosts.isInAppWebAddress(url)) {
       if (this.options.subAppRoutes) this.options.subAppRoutes.handleWebsiteUrl(url.toString());
       else this.options.routes.go(storeInAppBrowser.name, url.toString());
       return;
     }
     this.openExternal(url.toString()).catch((error: unknown) => {
-      logger.warning('The web address could not be opened', { host: url.hostname, error: String(error) });
+      logger.warning(
+        withContext('The web address could not be opened', { host: url.hostname, error: String(error) }),
+      );
     });
   }
 }

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { type ReactNode, useEffect } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
@@ -74,7 +75,7 @@ export function MissingRouteArgsPage({
   const shown = useOptionalPageRoute();
   const route = (page ?? shown)?.name ?? null;
   useEffect(() => {
-    logger.error(error, { route, expected });
+    logger.error(withContext(error, { route, expected }));
   }, [error, route, expected]);
   return <MissingArgumentNotice />;
 }
@@ -87,7 +88,7 @@ export function MissingRouteArgsPage({
 export function MissingScreenPage({ part }: { part: string }) {
   const route = useOptionalPageRoute()?.name ?? null;
   useEffect(() => {
-    logger.error('A page was opened before the part that builds it was set', { route, part });
+    logger.error(withContext('A page was opened before the part that builds it was set', { route, part }));
   }, [route, part]);
   return <MissingArgumentNotice />;
 }

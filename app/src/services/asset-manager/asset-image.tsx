@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { type CSSProperties, useEffect, useState } from 'react';
 import type { AssetFile } from '#/model/asset-file';
 import { getLogger } from '#/utils/logger';
@@ -78,7 +79,9 @@ export function useAssetFileUrl(
         if (cancelled) return;
         setUrl(URL.createObjectURL(blob));
       })
-      .catch((error: unknown) => logger.warning('Failed to load an asset file', error, { path }));
+      .catch((error: unknown) =>
+        logger.warning(withContext('Failed to load an asset file', { path }), error),
+      );
     return () => {
       cancelled = true;
       setUrl(undefined);

@@ -1,4 +1,4 @@
-import { NotInitializedError } from '@kelvra/core';
+import { NotInitializedError, withContext } from '@kelvra/core';
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
 import {
   type LineAssetSetName,
@@ -111,7 +111,7 @@ export class AssetCatalogueRegistry {
     try {
       factory = await chunk.load();
     } catch (error) {
-      logger.error('Failed to load an asset catalogue', error, { name });
+      logger.error(withContext('Failed to load an asset catalogue', { name }), error);
       throw error;
     }
     if (this.factories.has(name)) return;
@@ -235,6 +235,6 @@ export class AssetManager {
     const stop = this.catalogues.onArrival((name) => this.made(name));
     this.stopHearing = () => void stop();
     this.fetched = this.catalogues.load().catch(() => undefined);
-    logger.info('Asset sets created', { sets: this.sets.size });
+    logger.info(withContext('Asset sets created', { sets: this.sets.size }));
   }
 }

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
 import type { SubAppAssetState } from './subapp-asset-state';
 
@@ -35,7 +36,10 @@ export async function downloadWhileConnecting(
     if (!isMissing(assets)) return;
     await assets.download();
   } catch (error) {
-    logger.warning('The asset set could not start downloading', error, { productId: options.productId });
+    logger.warning(
+      withContext('The asset set could not start downloading', { productId: options.productId }),
+      error,
+    );
   }
 }
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, withContext } from '@kelvra/core';
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
 import { type Observable, Subject } from 'rxjs';
 import { AssetFile } from '#/model/asset-file';
@@ -188,7 +188,7 @@ export abstract class SubAppAsset extends ChangeNotifier implements Downloadable
     try {
       return await this.context.files.exists(file.fullPath);
     } catch (error) {
-      this.logger.warning('Failed to check an asset file', error, { path: file.relativePath });
+      this.logger.warning(withContext('Failed to check an asset file', { path: file.relativePath }), error);
       return false;
     }
   }

@@ -1,5 +1,5 @@
 import type { Logger } from '@kelvra/core';
-import { Err, FormatError, Ok, type Result } from '@kelvra/core';
+import { Err, FormatError, Ok, type Result, withContext } from '@kelvra/core';
 import { EMPTY, type Observable, Subject } from 'rxjs';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { LocaleInfo } from '#/l10n/locale-info';
@@ -224,7 +224,9 @@ export abstract class ApiService {
     // A session that ended while the call was out (a logout, an expiry, another sign-in) must not have
     // its answer stored by a repository of the session that followed it.
     if (session !== this.tokenStorage.sessionGeneration) {
-      this.logger.warning('Dropping the answer of a call of an ended session', { kind: result.kind });
+      this.logger.warning(
+        withContext('Dropping the answer of a call of an ended session', { kind: result.kind }),
+      );
       return new Err(new BackendException('failed', sessionEndedDetail), result.typeName);
     }
     if (result.kind === 'ok') return new Ok(result.value.data, result.typeName);

@@ -1,4 +1,4 @@
-import { FormatError } from '@kelvra/core';
+import { FormatError, withContext } from '@kelvra/core';
 import { FeedbackComment, FeedbackRatingComment } from '#/model/feedback-comment';
 import { FeedbackResponse } from '#/model/feedback-response';
 import { FeedbackType, TicketDetail, TicketStatus } from '#/model/feedback-ticket';
@@ -144,10 +144,12 @@ export class FeedbackAPI extends ApiService {
     else
       for (const path of detail.imageLinks ?? [])
         await appendFile(form, 'images', path, this.fileReader, path);
-    this.logger.info('Submitting feedback', {
-      feedbackType: detail.feedbackType,
-      images: images.length > 0 ? images.length : (detail.imageLinks?.length ?? 0),
-    });
+    this.logger.info(
+      withContext('Submitting feedback', {
+        feedbackType: detail.feedbackType,
+        images: images.length > 0 ? images.length : (detail.imageLinks?.length ?? 0),
+      }),
+    );
     const answer = await unwrap(this.postMultipart<JsonObject>(form, '/ticket'));
     if (answer === undefined || Object.keys(answer).length === 0)
       throw new BackendException('failed', 'Empty submit feedback response');

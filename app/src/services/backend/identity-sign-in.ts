@@ -1,4 +1,5 @@
 import type { Result } from '@kelvra/core';
+import { withContext } from '@kelvra/core';
 import { ThirdParty } from '#/model/third-party';
 import { UserProfile } from '#/model/user-profile';
 import type { getLogger } from '#/utils/logger';
@@ -113,7 +114,7 @@ export class IdentitySignIn {
       }
       const callbackUri = new URL(callback);
       if (!isCallbackOf(callbackUri, settings, state)) {
-        this.host.logger.warning('Ignoring a sign-in callback of another attempt', { party });
+        this.host.logger.warning(withContext('Ignoring a sign-in callback of another attempt', { party }));
         return false;
       }
       const code = callbackUri.searchParams.get('code');

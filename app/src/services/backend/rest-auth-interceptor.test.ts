@@ -220,9 +220,12 @@ describe('repeats', () => {
     vi.useFakeTimers();
     await settledOnFakeClock(api.get('/unreachable'));
 
-    const repeats = debug.mock.calls.filter(([message]) => message === 'Retrying request');
+    const head = 'Retrying request ';
+    const repeats = debug.mock.calls
+      .map(([message]) => String(message))
+      .filter((text) => text.startsWith(head));
     debug.mockRestore();
-    expect(repeats.map(([, context]) => context)).toEqual(
+    expect(repeats.map((text) => JSON.parse(text.slice(head.length)))).toEqual(
       ['1/3', '2/3', '3/3'].map((attempt) => ({
         path: '/probe/api/v1.0/unreachable',
         attempt,

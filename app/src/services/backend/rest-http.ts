@@ -1,4 +1,4 @@
-import { Err, Ok, type Result } from '@kelvra/core';
+import { Err, Ok, type Result, withContext } from '@kelvra/core';
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import type { Subject } from 'rxjs';
 import { getLogger } from '#/utils/logger';
@@ -104,7 +104,7 @@ function verifyResponseData(response: AxiosResponse, body: unknown): void {
   if (!isJsonObject(body)) {
     // The HTTP client leaves a body it cannot read as JSON as its text.
     if (typeof body !== 'string') return;
-    logger.error('API response is not JSON', { path, status: response.status });
+    logger.error(withContext('API response is not JSON', { path, status: response.status }));
     throw new BackendException('networkIssue', 'Response is not JSON', {
       httpStatus: response.status,
     });

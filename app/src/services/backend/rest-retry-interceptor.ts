@@ -1,4 +1,4 @@
-import { FormatError } from '@kelvra/core';
+import { FormatError, withContext } from '@kelvra/core';
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { getLogger } from '#/utils/logger';
 import { HttpErrorCode, isHttpError } from './http-error';
@@ -49,12 +49,14 @@ export class RestRetryInterceptor implements RestInterceptor {
 
     config.retryAttempt = attempt;
     const waitMs = RestRetryInterceptor.retryDelaysMs[attempt - 1];
-    this.logger.debug('Retrying request', {
-      path: requestPath(config),
-      attempt: `${attempt}/${RestRetryInterceptor.retries}`,
-      waitMs,
-      cause: String(error.cause ?? error),
-    });
+    this.logger.debug(
+      withContext('Retrying request', {
+        path: requestPath(config),
+        attempt: `${attempt}/${RestRetryInterceptor.retries}`,
+        waitMs,
+        cause: String(error.cause ?? error),
+      }),
+    );
     // A multipart body is a FormData object, which the HTTP client serialises anew on every send.
     await new Promise((resolve) => setTimeout(resolve, waitMs));
     return this.http.request(config);

@@ -1,4 +1,4 @@
-import { FormatError, Jwt } from '@kelvra/core';
+import { FormatError, Jwt, withContext } from '@kelvra/core';
 import { type CrashReporter, type SecureStorage, SecureStoragePlatformError } from '@kelvra/platform';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { getLogger } from '#/utils/logger';
@@ -88,7 +88,7 @@ export class TokenWrites {
     if (result.kind === 'error') {
       const error = result.error;
       if (error instanceof BackendException && error.type !== 'networkIssue') {
-        this.logger.warning('Token refresh refused', { type: error.type });
+        this.logger.warning(withContext('Token refresh refused', { type: error.type }));
         return false;
       }
       throw error;

@@ -1,4 +1,4 @@
-import { FormatError, type Logger, type Result } from '@kelvra/core';
+import { FormatError, type Logger, type Result, withContext } from '@kelvra/core';
 import { AirQualityMeasurement } from '#/model/air-quality-measurement';
 import type { BaseMeasurement } from '#/model/base-measurement';
 import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
@@ -176,7 +176,7 @@ export class WellBeingCalls {
     if (kind === RppgMeasurement) {
       return this.requestsByProductType(records, rppgUploadTypes, (productType, group) => {
         // The readings are health data and stay out of the log; their product and number are enough.
-        this.host.logger.info('rPPG upload data: ', { productType, count: group.length });
+        this.host.logger.info(withContext('rPPG upload data: ', { productType, count: group.length }));
         return this.saveRppgMeasurements(productType, group);
       });
     }
@@ -400,7 +400,7 @@ export class WellBeingCalls {
       btJsonData: data,
       special,
     };
-    this.host.logger.info('Uploading sleep data', { count: data.length, special });
+    this.host.logger.info(withContext('Uploading sleep data', { count: data.length, special }));
     const outcome = await this.host.guarded(() => this.host.api.post<JsonObject>(body, '/thirdpartydata'));
     if (outcome.isSuccess) return { succeeded: isSuccessEnvelope(outcome.data) };
     const failure = outcome.data;

@@ -1,6 +1,6 @@
 import type { BleAdapterState, BleService, IBleProduct } from '@kelvra/bluetooth';
 import { BleCentralEntity } from '@kelvra/bluetooth';
-import { Completer, commandDataWithHexString, withAttempts } from '@kelvra/core';
+import { Completer, commandDataWithHexString, withAttempts, withContext } from '@kelvra/core';
 import type { BleCentral, BleCentralService, BleConnectionState, BleUnsubscribe } from '@kelvra/platform';
 import { Observable, type Subscription } from 'rxjs';
 import { getLogger } from '#/utils/logger';
@@ -189,7 +189,7 @@ export class BaseBleProduct implements IBleProduct {
       return true;
     } catch (error) {
       void this.disconnect();
-      logger.error('Failed to connect', error, { cdcSN: this.cdcSN });
+      logger.error(withContext('Failed to connect', { cdcSN: this.cdcSN }), error);
       return false;
     }
   }
@@ -278,7 +278,7 @@ export class BaseBleProduct implements IBleProduct {
         try {
           await this.central.disconnect(device.peripheral);
         } catch (error) {
-          logger.warning('Failed to disconnect', error, { cdcSN: this.cdcSN });
+          logger.warning(withContext('Failed to disconnect', { cdcSN: this.cdcSN }), error);
         }
       }
       if (this.discovery) this.discovery.cancelled = true;

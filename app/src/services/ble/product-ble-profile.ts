@@ -5,6 +5,7 @@ import {
   type BleRepository,
   type BleRespClassifier,
 } from '@kelvra/bluetooth';
+import { withContext } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import { getLogger } from '#/utils/logger';
 import { productForegroundService as foregroundService } from './product-foreground-service';
@@ -62,7 +63,7 @@ export class ProductBleProfile extends BleProfile {
     try {
       await foregroundService()?.stop();
     } catch (error) {
-      logger.warning('Failed to stop the foreground service', error, { cdcSN: this.cdcSN });
+      logger.warning(withContext('Failed to stop the foreground service', { cdcSN: this.cdcSN }), error);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { type DocumentCodec, getAuthenticatedDocumentCodec } from '@kelvra/core';
+import { type DocumentCodec, getAuthenticatedDocumentCodec, withContext } from '@kelvra/core';
 import type { DocumentFileSystem, SecureStorage } from '@kelvra/platform';
 import { getLogger } from '#/utils/logger';
 import {
@@ -52,10 +52,13 @@ export async function openAppDatabase(
       if (migrated) return { database: migrated };
     }
     const copyPath = await nextDamagedCopyPath(fileSystem, databaseFileName);
-    logger.error('The local database cannot be opened; starting with an empty one', error, {
-      path: databaseFileName,
-      copyPath,
-    });
+    logger.error(
+      withContext('The local database cannot be opened; starting with an empty one', {
+        path: databaseFileName,
+        copyPath,
+      }),
+      error,
+    );
     await fileSystem.rename(databaseFileName, copyPath);
     return {
       database: await DocumentDatabase.open(fileSystem, databaseFileName, {

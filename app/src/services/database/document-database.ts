@@ -1,4 +1,10 @@
-import { type DocumentCodec, FormatError, isAuthenticatedCodec, type JsonValue } from '@kelvra/core';
+import {
+  type DocumentCodec,
+  FormatError,
+  isAuthenticatedCodec,
+  type JsonValue,
+  withContext,
+} from '@kelvra/core';
 import type { DocumentFileSystem } from '@kelvra/platform';
 import { getLogger } from '#/utils/logger';
 import { isJsonObject, type JsonObject, mainStore } from './document-values';
@@ -216,16 +222,20 @@ export class DocumentDatabase implements DatabaseClient {
       await fileSystem.writeText(copyPath, text);
       const suspect = database.markSuspect(damaged);
       database.damage = { copyPath, lines: damaged.lines, stores: [...damaged.stores], suspect };
-      logger.error('Kept a damaged database file aside', {
-        path,
-        copyPath,
-        lines: damaged.lines.length,
-        stores: [...damaged.stores],
-        suspect,
-      });
+      logger.error(
+        withContext('Kept a damaged database file aside', {
+          path,
+          copyPath,
+          lines: damaged.lines.length,
+          stores: [...damaged.stores],
+          suspect,
+        }),
+      );
     } else if (damaged.swallowed.size > 0) {
       const suspect = database.markStores(damaged.swallowed);
-      logger.warning('Marked the stores of an interrupted transaction suspect', { path, suspect });
+      logger.warning(
+        withContext('Marked the stores of an interrupted transaction suspect', { path, suspect }),
+      );
     }
     if (damaged.lines.length > 0 || torn || damaged.interrupted || database.shouldCompact()) {
       await database.rewrite();
@@ -357,17 +367,23 @@ export class DocumentDatabase implements DatabaseClient {
         // A member or closing mark of a transaction whose opening mark was lost: the group is cut.
         this.skippedRecordCount += 1;
         damaged.interrupted = true;
-        logger.warning('Dropped a line of an interrupted transaction of the database', { path: this.path });
+        logger.warning(
+          withContext('Dropped a line of an interrupted transaction of the database', { path: this.path }),
+        );
       } else if (read.kind === 'transaction' && read.id !== undefined) {
         next = this.loadGroup(found, next, read.count, read.id, torn, damaged, applied);
       } else if (read.kind === 'unreadable') {
         if (atEnd && torn) {
           this.skippedRecordCount += 1;
           damaged.interrupted = true;
-          logger.warning('Dropped an interrupted last write of the database', { path: this.path });
+          logger.warning(
+            withContext('Dropped an interrupted last write of the database', { path: this.path }),
+          );
         } else {
           markDamaged(number, read);
-          logger.error('Skipped an unreadable database record', { path: this.path, line: number });
+          logger.error(
+            withContext('Skipped an unreadable database record', { path: this.path, line: number }),
+          );
         }
       } else {
         const group = found.slice(next, next + read.count);
@@ -384,10 +400,12 @@ export class DocumentDatabase implements DatabaseClient {
             if (member.kind === 'entry' || (member.kind === 'unreadable' && member.store !== undefined))
               damaged.swallowed.add(member.store as string);
           }
-          logger.warning('Dropped an interrupted last transaction of the database', {
-            path: this.path,
-            lines: group.length,
-          });
+          logger.warning(
+            withContext('Dropped an interrupted last transaction of the database', {
+              path: this.path,
+              lines: group.length,
+            }),
+          );
         } else if (reads.every((member) => member.kind === 'entry')) {
           reads.forEach((member, index) => {
             if (member.kind === 'entry') applied(group[index].number, member.store, member.key, member.value);
@@ -398,10 +416,12 @@ export class DocumentDatabase implements DatabaseClient {
             if (member.kind === 'entry') damaged.stores.add(member.store);
           });
           this.skippedRecordCount += 1;
-          logger.error('Skipped a database transaction with an unreadable record', {
-            path: this.path,
-            line: number,
-          });
+          logger.error(
+            withContext('Skipped a database transaction with an unreadable record', {
+              path: this.path,
+              line: number,
+            }),
+          );
         }
       }
     }
@@ -456,17 +476,21 @@ export class DocumentDatabase implements DatabaseClient {
         } else if (read.kind === 'entry') damaged.stores.add(read.store);
       }
       this.skippedRecordCount += 1;
-      logger.error('Skipped a database transaction with an unreadable record', {
-        path: this.path,
-        line: found[start - 1]?.number,
-      });
+      logger.error(
+        withContext('Skipped a database transaction with an unreadable record', {
+          path: this.path,
+          line: found[start - 1]?.number,
+        }),
+      );
     } else {
       this.skippedRecordCount += members.length + 1;
       damaged.interrupted = true;
-      logger.warning('Dropped an interrupted transaction of the database', {
-        path: this.path,
-        lines: members.length,
-      });
+      logger.warning(
+        withContext('Dropped an interrupted transaction of the database', {
+          path: this.path,
+          lines: members.length,
+        }),
+      );
     }
     return next;
   }
@@ -573,7 +597,7 @@ export class DocumentDatabase implements DatabaseClient {
         await this.rewrite();
       } catch (error) {
         // The appended lines hold the change; the old file stays whole until a later rewrite succeeds.
-        logger.error('Failed to compact the database', error, { path: this.path });
+        logger.error(withContext('Failed to compact the database', { path: this.path }), error);
       }
     }
   }

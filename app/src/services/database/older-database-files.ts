@@ -1,4 +1,5 @@
 import type { DocumentCodec } from '@kelvra/core';
+import { withContext } from '@kelvra/core';
 import { type DocumentFileSystem, InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { getLogger } from '#/utils/logger';
 import { DocumentDatabase, isUnreadableFile } from './document-database';
@@ -44,7 +45,7 @@ export async function openInMemory(
 ): Promise<OpenedAppDatabase> {
   const memoryOnlyReason =
     'The secure storage cannot keep the database pass phrase: changes of this session stay in memory';
-  logger.error('The local database stays in memory this session', { path: databaseFileName });
+  logger.error(withContext('The local database stays in memory this session', { path: databaseFileName }));
   const memory = new InMemoryDocumentFileSystem();
   if (await fileSystem.exists(databaseFileName)) {
     await memory.writeText(databaseFileName, await fileSystem.readText(databaseFileName));
@@ -81,6 +82,8 @@ async function openAndRecode(
     throw error;
   }
   await database.recode(codec);
-  logger.info('Moved the local database to the authenticating codec', { path: databaseFileName });
+  logger.info(
+    withContext('Moved the local database to the authenticating codec', { path: databaseFileName }),
+  );
   return database;
 }

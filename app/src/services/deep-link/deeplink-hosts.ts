@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { buildSetting } from '#/config/build-setting';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { getLogger } from '#/utils/logger';
@@ -28,7 +29,7 @@ function optionalSetting(name: string, read: () => string | undefined): string {
   try {
     return buildSetting(name, read());
   } catch (error) {
-    logger.error('A host setting of outside links is missing', { name, error: String(error) });
+    logger.error(withContext('A host setting of outside links is missing', { name, error: String(error) }));
     return '';
   }
 }

@@ -1,5 +1,5 @@
+import { ThrottledDebugPrint } from '@kelvra/core';
 import type { CrashReporter, CrashReporterOptions } from '@kelvra/platform';
-import { ThrottledDebugPrint } from '#/utils/throttled-debug-print';
 import { DefaultFirebaseOptions } from './default-firebase-options';
 
 export interface RecordOptions {

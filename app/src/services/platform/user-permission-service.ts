@@ -1,4 +1,4 @@
-import { Err, Ok, type Result } from '@kelvra/core';
+import { Err, Ok, type Result, withContext } from '@kelvra/core';
 import type { RuntimePermission, RuntimePermissionStatus, RuntimePermissions } from '@kelvra/platform';
 import { PermissionException } from '#/model/domain-exception';
 import { getLogger } from '#/utils/logger';
@@ -16,7 +16,7 @@ export class UserPermissionService {
     try {
       return new Ok(await this.permissions.status(permission), 'PermissionStatus');
     } catch (error) {
-      logger.error('Failed to check permission status', { permission, error: String(error) });
+      logger.error(withContext('Failed to check permission status', { permission, error: String(error) }));
       return new Err(new PermissionException('Failed to check permission status'), 'PermissionStatus');
     }
   }
@@ -26,7 +26,7 @@ export class UserPermissionService {
     try {
       return await this.permissions.openSettings('notification');
     } catch (error) {
-      logger.error('Failed to open the notification settings', { error: String(error) });
+      logger.error(withContext('Failed to open the notification settings', { error: String(error) }));
       return false;
     }
   }
@@ -36,7 +36,7 @@ export class UserPermissionService {
     try {
       return await this.permissions.openSettings('appLanguage');
     } catch (error) {
-      logger.error('Failed to open the language settings', { error: String(error) });
+      logger.error(withContext('Failed to open the language settings', { error: String(error) }));
       return false;
     }
   }
@@ -46,7 +46,7 @@ export class UserPermissionService {
     try {
       return new Ok(await this.permissions.request('notification'), 'PermissionStatus');
     } catch (error) {
-      logger.error('Failed to request permission', { error: String(error) });
+      logger.error(withContext('Failed to request permission', { error: String(error) }));
       return new Err(new PermissionException('Failed to request permission'), 'PermissionStatus');
     }
   }

@@ -1,4 +1,4 @@
-import { FormatError, localIsoTime } from '@kelvra/core';
+import { FormatError, localIsoTime, withContext } from '@kelvra/core';
 import {
   type CrashReporter,
   type KeyValueStore,
@@ -488,7 +488,7 @@ export class AppPreference implements RecordSettings {
       await this.store.remove(key);
       return true;
     } catch (error) {
-      logger.error('The settings store refused a removal', error, { key });
+      logger.error(withContext('The settings store refused a removal', { key }), error);
       return false;
     }
   }
@@ -548,7 +548,9 @@ export class AppPreference implements RecordSettings {
   }
 
   private startWrite(key: string, write: Promise<void>): void {
-    write.catch((error: unknown) => logger.error('A kept setting could not be written back', error, { key }));
+    write.catch((error: unknown) =>
+      logger.error(withContext('A kept setting could not be written back', { key }), error),
+    );
   }
 
   private setOrRemove(key: string, value: StoredValue | undefined): Promise<void> {

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { PushPayload } from '@kelvra/platform';
 import { BehaviorSubject, type Observable, Subject, type Subscription } from 'rxjs';
 import type { BrazeProductRecommendedContentCard } from '#/model/store-models';
@@ -121,7 +122,7 @@ export class DeferredPushNotifications implements PushNotifications {
       return;
     }
     this.made().then(call, (error: unknown) =>
-      logger.warning(`${what} waits for the push services`, { error }),
+      logger.warning(withContext(`${what} waits for the push services`, { error })),
     );
   }
 

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import {
   type BinaryDocumentFileSystem,
   pathDirectory,
@@ -92,7 +93,7 @@ export class SharingService {
   private async cleanUpByFileExtension(extension: string, keep: string): Promise<void> {
     const entries = await this.files.list(pathDirectory(keep));
     for (const entry of entries) {
-      logger.debug('Shared file', { path: entry.path });
+      logger.debug(withContext('Shared file', { path: entry.path }));
       if (!entry.isFile || entry.path === keep || !entry.path.endsWith(extension)) continue;
       await this.files.delete(entry.path);
     }

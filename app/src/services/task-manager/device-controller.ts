@@ -1,6 +1,6 @@
 import { BleProfile } from '@kelvra/bluetooth';
 import { MotorStatusData } from '@kelvra/commands';
-import { ChangeNotifier, localIsoTime, prettifiedHexString } from '@kelvra/core';
+import { ChangeNotifier, localIsoTime, prettifiedHexString, withContext } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
 import { serialCountryCode } from '#/model/product-info';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
@@ -137,7 +137,10 @@ export abstract class DeviceController<
       link
         .dispose()
         .catch((error: unknown) =>
-          logger.warning('Failed to release the BLE profile', error, { serial: this.productSerialNumber }),
+          logger.warning(
+            withContext('Failed to release the BLE profile', { serial: this.productSerialNumber }),
+            error,
+          ),
         );
     }
     this.traffic.complete();

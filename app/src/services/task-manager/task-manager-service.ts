@@ -1,4 +1,4 @@
-import { ChangeNotifier, NotInitializedError } from '@kelvra/core';
+import { ChangeNotifier, NotInitializedError, withContext } from '@kelvra/core';
 import { platformChairTypes } from '#/model/product-line-registry';
 import { ProductType } from '#/model/product-type';
 import { LazyModule } from '#/utils/lazy-module';
@@ -372,7 +372,7 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
   /** Runs the registration without waiting for it, as a start goes on to navigate meanwhile. */
   private register(productId: string, task: SubAppTask): void {
     this.addTask(productId, task).catch((error: unknown) =>
-      this.logger.error('Failed to register the task', error, { productId }),
+      this.logger.error(withContext('Failed to register the task', { productId }), error),
     );
   }
 
@@ -401,11 +401,11 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
   private showDialog(kind: ProductSessionDialogKind, context: NavigatorContext): void {
     if (!context.mounted) return;
     if (!this.dialogs) {
-      this.logger.warning('No dialogs to show', { kind });
+      this.logger.warning(withContext('No dialogs to show', { kind }));
       return;
     }
     this.dialogs(kind, context).catch((error: unknown) =>
-      this.logger.error('Failed to show a product session dialog', error, { kind }),
+      this.logger.error(withContext('Failed to show a product session dialog', { kind }), error),
     );
   }
 
@@ -416,7 +416,7 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
     this.logger.info(`onProductAndCorvanaUpdate, deletedIds: [${deletedIds.join(', ')}]`);
     for (const key of deletedIds) {
       this.end(key).catch((error: unknown) =>
-        this.logger.error('Failed to end a deleted product', error, { key }),
+        this.logger.error(withContext('Failed to end a deleted product', { key }), error),
       );
     }
   }

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { corvanaComboLine, productAssetSets } from '#/model/product-line-registry';
 import type { ProductType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
@@ -113,7 +114,10 @@ export async function startByType(host: TaskStartHost, productType: ProductType)
         sessions
           .start(product.productSN, 'normal')
           .catch((error: unknown) =>
-            logger.error('Failed to start TaskManagerService', error, { serial: product.productSN }),
+            logger.error(
+              withContext('Failed to start TaskManagerService', { serial: product.productSN }),
+              error,
+            ),
           );
       }),
   );

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { UdpDatagram, UdpSocket, UdpSocketFactory } from '@kelvra/platform';
 import { format } from 'date-fns';
 import { type Observable, Subject } from 'rxjs';
@@ -176,10 +177,12 @@ export class WifiPairing {
     // Only the purifier may move the attempt on: a datagram from another sender on the access point's
     // network is not its answer.
     if (datagram.address !== this.deviceAddress || datagram.port !== this.devicePort) {
-      logger.warning('Ignored a datagram from another sender', {
-        address: datagram.address,
-        port: datagram.port,
-      });
+      logger.warning(
+        withContext('Ignored a datagram from another sender', {
+          address: datagram.address,
+          port: datagram.port,
+        }),
+      );
       return;
     }
     if (this.phase === 'disposed') return;
@@ -254,9 +257,12 @@ export class WifiPairing {
     try {
       await step();
     } catch (error) {
-      logger.error('Failed to send a provisioning message', error, {
-        productSN: this.info.product.productSN,
-      });
+      logger.error(
+        withContext('Failed to send a provisioning message', {
+          productSN: this.info.product.productSN,
+        }),
+        error,
+      );
     }
   }
 

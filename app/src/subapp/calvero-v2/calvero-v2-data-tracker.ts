@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
 import type { UserProfile } from '#/model/user-profile';
@@ -36,7 +37,10 @@ export class CalveroV2DataTracker {
   trackUserDeviceData(product: ProductInfo): void {
     if (product.productType !== 'calveroV2') return;
     this.upload(this.record(product, {})).catch((error: unknown) =>
-      logger.warning('The user and device record was not sent', error, { productSN: product.productSN }),
+      logger.warning(
+        withContext('The user and device record was not sent', { productSN: product.productSN }),
+        error,
+      ),
     );
   }
 

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import type { ProductInfo } from '#/model/product-info';
 import type { CustomizedProgramRepository } from '#/repository/customized-program-repository';
@@ -107,7 +108,9 @@ async function chairDisconnected(task: NorvikTask, context: () => AppDialogConte
   const programRunning = (chair?.runningProgramNumber ?? 0) >= 1;
   sessions
     .endTask(task)
-    .catch((error: unknown) => logger.error('Failed to end the task', error, { productId: task.productId }));
+    .catch((error: unknown) =>
+      logger.error(withContext('Failed to end the task', { productId: task.productId }), error),
+    );
   // A user who has left the chair's pages is neither told nor moved: the tile shows the chair gone.
   const dialogs = context();
   if (!dialogs) return;

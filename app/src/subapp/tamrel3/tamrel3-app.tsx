@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import type { ProductInfo } from '#/model/product-info';
 import { RepositoryTokens } from '#/repository/providers';
@@ -61,7 +62,9 @@ export async function tamrel3Disconnected(
   const massageRunning = chair.massageRunning;
   sessions
     .endTask(task)
-    .catch((error: unknown) => logger.error('Failed to end the task', error, { productId: task.productId }));
+    .catch((error: unknown) =>
+      logger.error(withContext('Failed to end the task', { productId: task.productId }), error),
+    );
   const dialogContext = context();
   if (!task.isMounted || !dialogContext) return;
   if (upgrading) {

@@ -1,4 +1,4 @@
-import { Err, Ok, type Result, ViewModel } from '@kelvra/core';
+import { Err, Ok, type Result, ViewModel, withContext } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import type { ProcessSsoAuthUseCase } from '#/layered/domain/use-cases/process-sso-auth-use-case';
 import type { LinkAccountInfo } from '#/model/account-answers';
@@ -176,7 +176,7 @@ export class ArvoLoginMethodsViewModel extends ViewModel {
     } else if (error instanceof BackendException && error.type === 'internalError') {
       await this.page.serverError(String(error.errorCode ?? error.httpStatus ?? ''));
     } else {
-      logger.error('Failed to load link accounts', { error: String(error) });
+      logger.error(withContext('Failed to load link accounts', { error: String(error) }));
     }
     // The user may have left while the dialog was up: closing then would close the page below.
     if (!this.disposed) this.page.closePage();

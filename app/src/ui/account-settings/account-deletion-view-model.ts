@@ -1,4 +1,4 @@
-import { type Result, ViewModel } from '@kelvra/core';
+import { type Result, ViewModel, withContext } from '@kelvra/core';
 import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
 
@@ -45,7 +45,7 @@ export class AccountDeletionViewModel extends ViewModel {
       actions.onFailed();
       return;
     }
-    logger.error('Failed to delete account', { error: String(result.error) });
+    logger.error(withContext('Failed to delete account', { error: String(result.error) }));
     actions.closeLoading();
     if (result.error instanceof BackendException && result.error.type === 'networkIssue') {
       actions.onNetworkIssue();

@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { DirectoryEntry } from '@kelvra/platform';
 import type { ProductType } from '#/model/product-type';
 import type { AppPreference } from '#/services/preference/app-preference';
@@ -234,9 +234,11 @@ export class DeveloperMenuViewModel extends ViewModel {
       await this.deps.deleteLocalDatabases();
       this.deps.toast('Local DB cleared successfully, please restart the app');
     } catch (error) {
-      databaseLogger.info('Failed to delete the document database or the object-store folder', {
-        error: String(error),
-      });
+      databaseLogger.info(
+        withContext('Failed to delete the document database or the object-store folder', {
+          error: String(error),
+        }),
+      );
     }
   }
 
@@ -252,7 +254,7 @@ export class DeveloperMenuViewModel extends ViewModel {
       if (!(await this.deps.files.exists(base))) await this.deps.files.createFolder(base);
       this.assetDirectories = (await this.deps.files.list(base)).filter((entry) => !entry.isFile);
     } catch (error) {
-      assetLogger.warning('The asset folders could not be listed', { error: String(error) });
+      assetLogger.warning(withContext('The asset folders could not be listed', { error: String(error) }));
       this.assetDirectories = [];
     }
     if (!this.disposed) this.notifyListeners();
@@ -265,9 +267,11 @@ export class DeveloperMenuViewModel extends ViewModel {
       this.review = review;
       this.notifyListeners();
     } catch (error) {
-      getLogger('DeveloperMenuViewModel').warning('The year in review could not be fetched', {
-        error: String(error),
-      });
+      getLogger('DeveloperMenuViewModel').warning(
+        withContext('The year in review could not be fetched', {
+          error: String(error),
+        }),
+      );
     }
   }
 }

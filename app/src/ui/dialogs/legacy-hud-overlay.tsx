@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { BackendException } from '#/services/backend/backend-exception';
@@ -136,7 +137,10 @@ export const LegacyHudOverlay = {
       onError: (error) => {
         const failure =
           error instanceof BackendException ? error : new BackendException('unknown', String(error));
-        logger.error('The task under the loading overlay failed', failure, { type: failure.type });
+        logger.error(
+          withContext('The task under the loading overlay failed', { type: failure.type }),
+          failure,
+        );
         if (failure.type === 'networkIssue') void ConfirmDialog.offline(context);
         else if (failure.type === 'internalError') void ConfirmDialog.internalServerError(context);
         else options.onError?.(failure);

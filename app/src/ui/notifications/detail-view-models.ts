@@ -1,4 +1,4 @@
-import { escapeHtml, type Result, ViewModel } from '@kelvra/core';
+import { escapeHtml, type Result, ViewModel, withContext } from '@kelvra/core';
 import { NotificationDetails } from '#/model/notification-info';
 import {
   CampaignAdditionalInfo,
@@ -131,7 +131,9 @@ export class RidodirNotificationDetailViewModel extends NotificationDetailViewMo
     this.updateNotificationStatus('clicked');
     // Only web addresses: the message's text comes from outside and could name any scheme.
     if (!isWebAddress(detail.cta)) {
-      logger.warning('A call to action that is no web address was not opened', { id: this.notificationId });
+      logger.warning(
+        withContext('A call to action that is no web address was not opened', { id: this.notificationId }),
+      );
       return;
     }
     this.cta.openInAppBrowser(this.cta.appendSource(detail.cta));

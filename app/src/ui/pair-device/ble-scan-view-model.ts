@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, withContext } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
 import type { ScannedBleDevice } from '#/repository/product-repository';
@@ -66,7 +66,7 @@ export class BleScanViewModel extends ChangeNotifier {
     this.products
       .pairBluetooth({ name: device.name, peripheral: { remoteId: device.uuid } }, this.product)
       .catch((error: unknown) =>
-        logger.error('Failed to pair the product', error, { serial: this.product.productSN }),
+        logger.error(withContext('Failed to pair the product', { serial: this.product.productSN }), error),
       );
   }
 

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { RuntimePermission } from '@kelvra/platform';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { AppNavigator } from '#/route/app-navigator';
@@ -29,7 +30,7 @@ function backToDevices(doNotPopPage: boolean | undefined): void {
 /** Opens a settings page without waiting for it; a platform without the page only logs. */
 function openSettingsInBackground(context: PermissionCheckContext, page: 'app' | 'location'): void {
   context.permissions.openSettings(page).catch((error: unknown) => {
-    logger.warning('Failed to open the settings page', error, { page });
+    logger.warning(withContext('Failed to open the settings page', { page }), error);
   });
 }
 

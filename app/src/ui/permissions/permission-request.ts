@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { RuntimePermission } from '@kelvra/platform';
 import { fillPlaceholders } from '#/l10n/text-markup';
 import { PlatformInfo } from '#/services/platform/platform-info';
@@ -96,7 +97,7 @@ export async function permissionRequest(
       await permissions.openSettings('app');
     }
   }
-  logger.info('Permission refused', { permission, answer });
+  logger.info(withContext('Permission refused', { permission, answer }));
   return false;
 }
 

@@ -1,4 +1,4 @@
-import { type Listener, ViewModel } from '@kelvra/core';
+import { type Listener, ViewModel, withContext } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
 import { getLogger } from '#/utils/logger';
 
@@ -88,9 +88,12 @@ export class ProductPairingViewModel extends ViewModel {
     try {
       await this.productRepository.bindBleInfo(this.product);
     } catch (error) {
-      ProductPairingViewModel.logger.error('Failed to bind the Bluetooth module', error, {
-        serial: this.product.productSN,
-      });
+      ProductPairingViewModel.logger.error(
+        withContext('Failed to bind the Bluetooth module', {
+          serial: this.product.productSN,
+        }),
+        error,
+      );
       if (this.disposed) return;
       this.setState('pairFailed');
       return;

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { getLogger } from '#/utils/logger';
@@ -53,13 +54,13 @@ async function rename(options: ActionsPopupOptions): Promise<void> {
   if (name === undefined || name === null || name === title) return;
   const product = productRepository.getProduct(productSN);
   if (!product) {
-    logger.warning('Product to rename is no longer registered', { serial: productSN });
+    logger.warning(withContext('Product to rename is no longer registered', { serial: productSN }));
     return;
   }
   try {
     await productRepository.setAlias(product, name);
   } catch (error) {
-    logger.error('Failed to rename the product', error, { serial: productSN });
+    logger.error(withContext('Failed to rename the product', { serial: productSN }), error);
     // The listed product already carries the new name when its saving fails, so the tile would show a
     // rename that was never kept: the user is told it failed.
     reportFailedRename(options);
@@ -71,7 +72,7 @@ async function resetPairing(options: ActionsPopupOptions): Promise<void> {
   try {
     await dialogs.showLoading(() => productRepository.unbindBTProductFromCDC(productSN));
   } catch (error) {
-    logger.error('Failed to reset the Bluetooth pairing', error, { serial: productSN });
+    logger.error(withContext('Failed to reset the Bluetooth pairing', { serial: productSN }), error);
   }
 }
 

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
@@ -73,7 +74,7 @@ export function ProductTile(props: ProductTileProps) {
     try {
       await dialogs.showLoading(() => sources.products.deleteProduct([serialNumber]));
     } catch (error) {
-      logger.error('Failed to delete the product', error, { serial: serialNumber });
+      logger.error(withContext('Failed to delete the product', { serial: serialNumber }), error);
       await DeviceListDialogs.backendFailure({ dialogs, texts }, error);
     }
   };

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
@@ -72,7 +73,7 @@ export function LegacyEditProfilePage() {
       })
       .catch((error: unknown) => {
         // The page stays on its progress indicator; leaving it is free.
-        logger.error('Failed to load the profile', { error: String(error) });
+        logger.error(withContext('Failed to load the profile', { error: String(error) }));
       });
     return () => {
       live = false;
@@ -113,7 +114,7 @@ export function LegacyEditProfilePage() {
       if (error instanceof BackendException && error.type === 'networkIssue')
         await ConfirmDialog.offline(context);
       else {
-        logger.error('Failed to upload the avatar', { error: String(error) });
+        logger.error(withContext('Failed to upload the avatar', { error: String(error) }));
         await ConfirmDialog.unexpectedError(context);
       }
     }
@@ -140,7 +141,7 @@ export function LegacyEditProfilePage() {
       AppNavigator.pop();
     } catch (error) {
       const offline = error instanceof BackendException && error.type === 'networkIssue';
-      logger.error('Failed to save the profile', { offline });
+      logger.error(withContext('Failed to save the profile', { offline }));
       if (offline) await ConfirmDialog.offline(context);
       else await ConfirmDialog.unexpectedError(context);
     }
@@ -164,7 +165,7 @@ export function LegacyEditProfilePage() {
     // An e-mail login signs in with the new address from now on.
     if (users.getLoginInfo().phoneCode) return;
     await users.updateLoginUsername(email).catch((error: unknown) => {
-      logger.error('Failed to store the new login address', { error: String(error) });
+      logger.error(withContext('Failed to store the new login address', { error: String(error) }));
     });
   };
 

@@ -1,4 +1,4 @@
-import { Err, Ok, type Result } from '@kelvra/core';
+import { Err, Ok, type Result, withContext } from '@kelvra/core';
 import type { UserProfile } from '#/model/user-profile';
 import type { BackendService } from '#/services/backend/backend-service';
 import type { AppPreference } from '#/services/preference/app-preference';
@@ -90,7 +90,9 @@ export function appMainShellRepositories(
         try {
           return statusOf(await notifications?.requestPermission());
         } catch (error) {
-          logger.warning('The notification permission could not be asked for', { error: String(error) });
+          logger.warning(
+            withContext('The notification permission could not be asked for', { error: String(error) }),
+          );
           return 'notGranted';
         }
       },

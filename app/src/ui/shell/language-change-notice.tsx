@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { AppPreference } from '#/services/preference/app-preference';
@@ -16,7 +17,7 @@ export async function takeLanguageChange(
   try {
     await preference.setLastAppliedLocale(current);
   } catch (error) {
-    logger.warning('The shown language could not be stored', { error: String(error) });
+    logger.warning(withContext('The shown language could not be stored', { error: String(error) }));
   }
   return stored !== '';
 }

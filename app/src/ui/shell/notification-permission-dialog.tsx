@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import { Fragment, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { SystemSettings } from '#/services/platform/system-settings-channel';
@@ -87,7 +87,9 @@ export class NotificationPermissionViewmodel extends ViewModel {
       if (await permissions.openNotificationSettings()) await this.options.appResumed();
       return (await permissions.getNotificationPermissionStatus()) === 'granted';
     } catch (error) {
-      logger.warning('The permission could not be read after the settings', { error: String(error) });
+      logger.warning(
+        withContext('The permission could not be read after the settings', { error: String(error) }),
+      );
       return false;
     }
   }
@@ -127,7 +129,7 @@ export class NotificationPermissionViewmodel extends ViewModel {
 
   private sendOptIn(value: boolean): void {
     this.options.repositories.userPreference.updateUserPushOptIn(value).catch((error: unknown) => {
-      logger.warning('The push opt-in could not be sent', { error: String(error) });
+      logger.warning(withContext('The push opt-in could not be sent', { error: String(error) }));
     });
   }
 }

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { LoginMethod } from '#/model/login-method';
@@ -101,7 +102,9 @@ function ForgotPasswordBody() {
           new ForgotPasswordOTPRouteArgs(account, phoneCode),
         ),
       onError: (error: unknown) => {
-        logger.warning('The code for a new password could not be sent', { type: failureType(error) });
+        logger.warning(
+          withContext('The code for a new password could not be sent', { type: failureType(error) }),
+        );
         if (!showCodeRequestRefusal(context, error)) void profileNotFound(context);
       },
     });
@@ -210,7 +213,7 @@ function NewPasswordBody({ args }: { readonly args: NewPasswordRouteArgs }) {
             if (mounted.current) AppNavigator.goNamed(AppRoute.login.name);
           }),
         onError: (error: unknown) => {
-          logger.warning('The new password was not set', { type: failureType(error) });
+          logger.warning(withContext('The new password was not set', { type: failureType(error) }));
           void ConfirmDialog.unexpectedError(context);
         },
       },

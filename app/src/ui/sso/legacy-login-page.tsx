@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ThirdParty } from '#/model/third-party';
@@ -90,7 +91,7 @@ function LoginBody({ model }: { readonly model: LegacyLoginViewModel }) {
             AppUpdateDialogs.context(context.dialogs, texts, () => mounted.current),
           );
         } catch (error) {
-          logger.warning('The version check failed', { error: String(error) });
+          logger.warning(withContext('The version check failed', { error: String(error) }));
         }
         if (!preference.showSessionExpired) return;
         await preference.setShowSessionExpired(false);
@@ -146,7 +147,7 @@ function LoginBody({ model }: { readonly model: LegacyLoginViewModel }) {
     await LegacyHudOverlay.loading(context, () => model.performThirdPartyLogin(party), {
       onFinish: () => void restart(),
       onError: (error: unknown) => {
-        logger.warning('The provider login failed', { party, error: String(error) });
+        logger.warning(withContext('The provider login failed', { party, error: String(error) }));
         if (error instanceof BackendException && error.type === 'networkIssue')
           void ConfirmDialog.offline(context);
         else void ConfirmDialog.loginFailed(context);

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
@@ -69,7 +70,7 @@ export function LegacySignUpOtpPage({ args }: { readonly args: SignUpOtpRouteArg
         void SessionRestart.restart();
       },
       onError: (error: unknown) => {
-        logger.warning('The sign-in after the confirmation failed', { error: String(error) });
+        logger.warning(withContext('The sign-in after the confirmation failed', { error: String(error) }));
         tokenStorage
           .clear()
           .finally(() => AppNavigator.goNamed(AppRoute.login.name))

@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import { LayeredTokens } from '#/layered/providers';
 import type { GuestFeatureRepository } from '#/repository/feature-gating-repositories';
@@ -76,11 +76,11 @@ export class LoginViewModel extends ViewModel {
     if (error instanceof BackendException && error.type === 'internalError') {
       this.onServerError(String(error.errorCode ?? error.httpStatus ?? ''));
     } else {
-      logger.warning('Failed to fetch ArvoID Login availability', { error: String(error) });
+      logger.warning(withContext('Failed to fetch ArvoID Login availability', { error: String(error) }));
     }
     const cached = await this.features.isFeatureAvailableInCache(arvoIdLoginFeature);
     if (cached.kind === 'error')
-      logger.info('Fall back to disable ArvoID Login', { error: String(cached.error) });
+      logger.info(withContext('Fall back to disable ArvoID Login', { error: String(cached.error) }));
     this.settle(cached.kind === 'ok' && cached.value);
   }
 

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { UserRepository } from '#/repository/user-repository';
 import { SessionRestart } from '#/services/backend/session-restart';
 import type { TokenStorage } from '#/services/backend/token-storage';
@@ -26,7 +27,7 @@ export async function restartAfterSignIn({
   try {
     await users.updateUserRegion();
   } catch (error) {
-    logger.warning('The region could not be sent after the login', { error: String(error) });
+    logger.warning(withContext('The region could not be sent after the login', { error: String(error) }));
   }
   await SessionRestart.restart();
   await eventTracking?.login(tokenStorage.idToken ?? '', tokenStorage.uuid ?? '');

@@ -1,4 +1,4 @@
-import { Err, Ok, type Result, ViewModel } from '@kelvra/core';
+import { Err, Ok, type Result, ViewModel, withContext } from '@kelvra/core';
 import { SsoAuthException } from '#/model/domain-exception';
 import type { WeChatAuthRepository } from '#/repository/wechat-auth-repository';
 import { BackendException } from '#/services/backend/backend-exception';
@@ -91,7 +91,9 @@ export class WechatLoginViewModel extends ViewModel {
       try {
         await users.updateUserRegion();
       } catch (error) {
-        logger.warning('The region could not be sent after the WeChat login', { error: String(error) });
+        logger.warning(
+          withContext('The region could not be sent after the WeChat login', { error: String(error) }),
+        );
       }
       await SessionRestart.restart();
     } catch (error) {
@@ -125,7 +127,7 @@ export class WechatLoginViewModel extends ViewModel {
   }
 
   private showErrorPopup(error: unknown, isNetwork: boolean): void {
-    logger.warning('The WeChat login failed', { error: String(error), isNetwork });
+    logger.warning(withContext('The WeChat login failed', { error: String(error), isNetwork }));
     if (this.disposed) return;
     if (isNetwork) this.actions.onOffline();
     else this.actions.onLoginFailed();

@@ -1,4 +1,4 @@
-import { type Result, ViewModel } from '@kelvra/core';
+import { type Result, ViewModel, withContext } from '@kelvra/core';
 import type { Connectivity, ConnectivityType } from '@kelvra/platform';
 import { distinctUntilChanged, type Observable, Subject, type Subscription } from 'rxjs';
 import type { AssetFile } from '#/model/asset-file';
@@ -58,11 +58,11 @@ export function isOpenableStoreUrl(url: string): boolean {
   try {
     scheme = new URL(url).protocol;
   } catch {
-    logger.warning('Refused a store address that is not an address', { length: url.length });
+    logger.warning(withContext('Refused a store address that is not an address', { length: url.length }));
     return false;
   }
   if (scheme === 'http:' || scheme === 'https:') return true;
-  logger.warning('Refused a store address of another scheme', { scheme });
+  logger.warning(withContext('Refused a store address of another scheme', { scheme }));
   return false;
 }
 

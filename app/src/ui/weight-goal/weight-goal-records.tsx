@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { type ReactNode, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { bodyCompositionTexts } from '#/l10n/body-composition-texts';
@@ -276,7 +277,7 @@ export function WeightGoalRecordPage({ route }: { readonly route: GoalRecordRout
     LegacyHudOverlay.backendLoading(dialogs, () => goals.deleteRecord(record), {
       onFinish: () => AppNavigator.goNamed(AppRoute.devices.name),
       onError: (error) =>
-        logger.error('Failed to delete the weight goal record', error, { type: error.type }),
+        logger.error(withContext('Failed to delete the weight goal record', { type: error.type }), error),
     });
   return (
     <div data-testid="weight-goal-record-page" style={{ display: 'flex', flexDirection: 'column' }}>

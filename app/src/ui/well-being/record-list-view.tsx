@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { getLogger } from '#/utils/logger';
@@ -65,7 +66,7 @@ export function RecordListView<T extends { readonly id?: number }>({
       onChangeRef.current?.(pending);
     },
     onFailure: (error, failed) => {
-      logger.error('Failed to delete measurement records', error, { count: failed.length });
+      logger.error(withContext('Failed to delete measurement records', { count: failed.length }), error);
       contextRef.current.dialogs.showToast(contextRef.current.texts.schedules_failedToDelete, 3000);
     },
   });

@@ -1,4 +1,4 @@
-import { getAppLogger } from '@kelvra/core';
+import { getAppLogger, withContext } from '@kelvra/core';
 import type {
   BleCentral,
   BleCentralCapabilities,
@@ -155,10 +155,13 @@ export class BleService {
     if (!notify && !indicate) throw new BleCentralNotifyException('Failed to subscribe to notifications');
     try {
       this.central.setNotifications(characteristic, true).catch((error: unknown) => {
-        logger.warning('Failed to enable notifications', error, {
-          deviceId: characteristic.deviceId,
-          characteristic: characteristic.uuid,
-        });
+        logger.warning(
+          withContext('Failed to enable notifications', {
+            deviceId: characteristic.deviceId,
+            characteristic: characteristic.uuid,
+          }),
+          error,
+        );
       });
       return new Observable<number[]>((subscriber) =>
         this.central.onValueReceived(characteristic, (value) => subscriber.next(value)),

@@ -11,6 +11,7 @@ import {
   ProductionFilter,
   ProjectInfo,
   prettifiedHexString,
+  withContext,
 } from '@kelvra/core';
 import { type DocumentFileSystem, FileSystemError } from '@kelvra/platform';
 import { Observable, type Subscription } from 'rxjs';
@@ -353,7 +354,10 @@ export class BleLogger {
     if (!onUnexpectedDisconnect) return;
     this.safely(() => {
       Promise.resolve(onUnexpectedDisconnect()).catch((error: unknown) =>
-        consoleLogger.warning('Unexpected-disconnection handler failed', error, { deviceId: id }),
+        consoleLogger.warning(
+          withContext('Unexpected-disconnection handler failed', { deviceId: id }),
+          error,
+        ),
       );
     });
   }
@@ -458,7 +462,7 @@ export class BleLogger {
         // A line too short for its vector (one torn by an interrupted write) is skipped as well: failing
         // the read over it would leave the whole file unreadable.
         if (!(error instanceof FormatError || error instanceof RangeError)) throw error;
-        consoleLogger.warning(`Failed to decrypt line: ${errorText(error)}`, { path });
+        consoleLogger.warning(withContext(`Failed to decrypt line: ${errorText(error)}`, { path }));
       }
     }
     return records.join('\n');

@@ -1,4 +1,4 @@
-import { getAppLogger } from '@kelvra/core';
+import { getAppLogger, withContext } from '@kelvra/core';
 import type { DocumentFileSystem } from '@kelvra/platform';
 
 const logger = getAppLogger('FileLogOutput');
@@ -49,7 +49,7 @@ export class FileLogOutput {
 
   private enqueue(write: () => Promise<void>): void {
     this.pending = this.pending.then(write).catch((error: unknown) => {
-      logger.warning('Failed to append to the log file', error, { path: this.path });
+      logger.warning(withContext('Failed to append to the log file', { path: this.path }), error);
     });
   }
 }

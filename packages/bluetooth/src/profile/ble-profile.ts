@@ -1,4 +1,4 @@
-import { commandDataWithHexString, getAppLogger, withAttempts } from '@kelvra/core';
+import { commandDataWithHexString, getAppLogger, withAttempts, withContext } from '@kelvra/core';
 import { Mutex } from 'async-mutex';
 import { map, type Observable, Subject, type Subscription } from 'rxjs';
 import type { BleDeviceCharacteristic, BleDeviceModel } from '../central/ble-device-model';
@@ -184,7 +184,7 @@ export class BleProfile implements IBleProduct {
       }
       const schema = BleProtocolSchema.fromJson(await this.loadResponseSchema());
       this.interpreter ??= new BleDiffInterpreter(schema);
-      logger.info('Connected', { cdcSN: this.cdcSN, deviceId: this.model?.id });
+      logger.info(withContext('Connected', { cdcSN: this.cdcSN, deviceId: this.model?.id }));
       return true;
     } catch (error) {
       this.model = null;

@@ -1,4 +1,4 @@
-import { Completer, getAppLogger, RingBuffer, withAttempts } from '@kelvra/core';
+import { Completer, getAppLogger, RingBuffer, withAttempts, withContext } from '@kelvra/core';
 import {
   type BleCentralCharacteristic,
   type BleConnectionState,
@@ -214,9 +214,12 @@ export class BleRepository {
     } catch (error) {
       this.log.logServiceDiscoveryFailed(model.id, errorText(error));
       this.disconnect(model).catch((disconnectError: unknown) =>
-        logger.warning('Failed to disconnect after a failed discovery', disconnectError, {
-          deviceId: model.id,
-        }),
+        logger.warning(
+          withContext('Failed to disconnect after a failed discovery', {
+            deviceId: model.id,
+          }),
+          disconnectError,
+        ),
       );
       this.logDisconnectReason(errorText(error));
       throw error;
@@ -349,7 +352,10 @@ export class BleRepository {
       try {
         await this.disconnect(model);
       } catch (error) {
-        logger.warning('Failed to disconnect a device at dispose', error, { deviceId: model.id });
+        logger.warning(
+          withContext('Failed to disconnect a device at dispose', { deviceId: model.id }),
+          error,
+        );
       }
     }
     for (const id of [...this.rssiTimers.keys()]) this.stopRssiPoll(id);
@@ -441,7 +447,7 @@ export class BleRepository {
     this.log.logSessionConnectionMetrics();
     this.log.logSessionConnectionTimeMetrics();
     this.watchConnection(entity.id);
-    logger.info('Connected', { deviceId: entity.id, attempt });
+    logger.info(withContext('Connected', { deviceId: entity.id, attempt }));
   }
 
   private watchConnection(id: string): void {
@@ -466,7 +472,7 @@ export class BleRepository {
     this.logDisconnectReason('unexpected disconnection');
     this.logActiveDevices();
     this.notifyConnectedDevices();
-    logger.warning('Device disconnected unexpectedly', { deviceId: id });
+    logger.warning(withContext('Device disconnected unexpectedly', { deviceId: id }));
   }
 
   private startRssiPoll(id: string): void {

@@ -1,4 +1,12 @@
-import { type ByteList, ByteReader, getAppLogger, hexString, type IntFormat, intFormats } from '@kelvra/core';
+import {
+  type ByteList,
+  ByteReader,
+  getAppLogger,
+  hexString,
+  type IntFormat,
+  intFormats,
+  withContext,
+} from '@kelvra/core';
 
 /**
  * How the frames of one notification stream are recognised and joined: data, so that every product line
@@ -99,7 +107,7 @@ export class FrameJoiner {
     const length = declaredFrameLength(this.rule, packet);
     if (length !== undefined) {
       if (this.buffer.length > 0)
-        logger.warning('Dropped an unfinished frame', { joined: this.buffer.length });
+        logger.warning(withContext('Dropped an unfinished frame', { joined: this.buffer.length }));
       this.buffer = [];
       this.expected = length;
     } else if (this.buffer.length === 0) {
@@ -110,7 +118,9 @@ export class FrameJoiner {
     const frame = Uint8Array.from(this.buffer);
     this.reset();
     if (this.rule.isIntact !== undefined && !this.rule.isIntact(frame)) {
-      logger.warning('Dropped a broken frame', { length: frame.length, frame: hexString(frame) });
+      logger.warning(
+        withContext('Dropped a broken frame', { length: frame.length, frame: hexString(frame) }),
+      );
       return [];
     }
     return [frame];
@@ -131,7 +141,7 @@ export class FrameJoiner {
       if (this.rule.isIntact !== undefined && !this.rule.isIntact(frame)) {
         const next = this.nextHeaderAfterStart();
         const dropped = next < 0 ? length : next;
-        logger.warning('Dropped a broken frame', { length, dropped, frame: hexString(frame) });
+        logger.warning(withContext('Dropped a broken frame', { length, dropped, frame: hexString(frame) }));
         this.buffer.splice(0, dropped);
         continue;
       }

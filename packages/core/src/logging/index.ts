@@ -1,2 +1,3 @@
 export * from './log-level';
 export * from './logger';
+export * from './throttled-debug-print';

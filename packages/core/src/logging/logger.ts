@@ -1,13 +1,10 @@
 import { colorize, type LogLevel, levelStyles } from './log-level';
-
-/** Ids, counts, kinds and codes that go with a fixed log message; never secrets or health values. */
-export type LogContext = Readonly<Record<string, string | number | boolean | null | undefined>>;
+import { ThrottledDebugPrint } from './throttled-debug-print';
 
 export interface LogRecord {
   readonly level: LogLevel;
   readonly message: unknown;
   readonly error?: unknown;
-  readonly context?: LogContext;
   readonly time: Date;
 }
 
@@ -27,9 +24,33 @@ export interface LogOutput {
 }
 
 /**
- * A logger: one call per level, each taking a fixed message and optionally an error object and a
- * context. A plain object in the error's place is taken as the context:
- * `logger.info('Product saved', { serial })`, `logger.error('Save failed', error, { serial })`.
+ * A message with the ids, counts and codes that go with it, printed as the text followed by the
+ * context as compact JSON: `logger.info(withContext('Product saved', { serial }))`. The text is built
+ * only when the line is printed.
+ */
+class MessageWithContext {
+  constructor(
+    private readonly text: unknown,
+    private readonly context: Readonly<Record<string, unknown>>,
+  ) {}
+
+  toString(): string {
+    return `${logText(typeof this.text === 'function' ? this.text() : this.text)} ${JSON.stringify(this.context)}`;
+  }
+}
+
+/**
+ * The message followed by its context, for the message's place of a log call. The context holds ids,
+ * counts, kinds and codes; never secrets or health values.
+ */
+export function withContext(message: unknown, context: Readonly<Record<string, unknown>>): unknown {
+  return new MessageWithContext(message, context);
+}
+
+/**
+ * A logger: one call per level, each taking the message and optionally an error object. Whatever
+ * stands in the error's place is the record's error, printed on its own "[ERROR]" line; ids and codes
+ * that go with the message travel in the message (`withContext`).
  * A function in the message's place is called for its text only when the line is printed, for a
  * message that costs more to build than to skip (a frame in hex): `logger.trace(() => hexString(frame))`.
  */
@@ -40,34 +61,32 @@ export class Logger {
     private readonly output: LogOutput,
   ) {}
 
-  trace(message: unknown, errorOrContext?: unknown, context?: LogContext): void {
-    this.log('trace', message, errorOrContext, context);
+  trace(message: unknown, error?: unknown): void {
+    this.log('trace', message, error);
   }
 
-  debug(message: unknown, errorOrContext?: unknown, context?: LogContext): void {
-    this.log('debug', message, errorOrContext, context);
+  debug(message: unknown, error?: unknown): void {
+    this.log('debug', message, error);
   }
 
-  info(message: unknown, errorOrContext?: unknown, context?: LogContext): void {
-    this.log('info', message, errorOrContext, context);
+  info(message: unknown, error?: unknown): void {
+    this.log('info', message, error);
   }
 
-  warning(message: unknown, errorOrContext?: unknown, context?: LogContext): void {
-    this.log('warning', message, errorOrContext, context);
+  warning(message: unknown, error?: unknown): void {
+    this.log('warning', message, error);
   }
 
-  error(message: unknown, errorOrContext?: unknown, context?: LogContext): void {
-    this.log('error', message, errorOrContext, context);
+  error(message: unknown, error?: unknown): void {
+    this.log('error', message, error);
   }
 
-  fatal(message: unknown, errorOrContext?: unknown, context?: LogContext): void {
-    this.log('fatal', message, errorOrContext, context);
+  fatal(message: unknown, error?: unknown): void {
+    this.log('fatal', message, error);
   }
 
-  log(level: LogLevel, message: unknown, errorOrContext?: unknown, context?: LogContext): void {
-    const record: LogRecord = isPlainObject(errorOrContext)
-      ? { level, message, context: errorOrContext as LogContext, time: new Date() }
-      : { level, message, error: errorOrContext, context, time: new Date() };
+  log(level: LogLevel, message: unknown, error?: unknown): void {
+    const record: LogRecord = { level, message, error, time: new Date() };
     try {
       if (!this.filter.shouldLog(record)) return;
       const lines = this.printer.print(record);
@@ -82,11 +101,10 @@ function isPlainObject(value: unknown): boolean {
   return value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype;
 }
 
-/** The message followed by its context as compact JSON, when it has one. */
+/** The text of a record's message. */
 export function messageText(record: LogRecord): string {
   const message = record.message;
-  const text = logText(typeof message === 'function' ? message() : message);
-  return record.context ? `${text} ${JSON.stringify(record.context)}` : text;
+  return logText(typeof message === 'function' ? message() : message);
 }
 
 /** Text of a log message or error: texts as they are, records as compact JSON, anything else by its own text form. */
@@ -135,6 +153,18 @@ export class ConsoleOutput implements LogOutput {
   }
 }
 
+/**
+ * The debug console as the loggers write it: each line, in order, through the throttled debug print, so
+ * that a burst of lines is not cut short by a console that drops what comes too fast.
+ */
+export class ThrottledConsoleOutput implements LogOutput {
+  constructor(private readonly debugPrint = new ThrottledDebugPrint((line) => console.log(line))) {}
+
+  write(lines: readonly string[]): void {
+    for (const line of lines) this.debugPrint.print(line);
+  }
+}
+
 /** Passes every record: the lowest level is the minimum. */
 export class ProductionFilter implements LogFilter {
   shouldLog(): boolean {
@@ -153,7 +183,7 @@ export class CorePrinter implements LogPrinter {
   }
 }
 
-let coreOutput: LogOutput = new ConsoleOutput();
+let coreOutput: LogOutput = new ThrottledConsoleOutput();
 
 /** Replaces where core loggers write; tests use it to read the lines. */
 export function setCoreLogOutput(output: LogOutput): void {
@@ -198,12 +228,12 @@ class AppClassLogger extends Logger {
     super(noRecords, { print: () => [] }, { write: () => undefined });
   }
 
-  override log(level: LogLevel, message: unknown, errorOrContext?: unknown, context?: LogContext): void {
+  override log(level: LogLevel, message: unknown, error?: unknown): void {
     if (this.target === null || this.targetGeneration !== appLoggerGeneration) {
       this.target = (appLoggerFactory ?? getLogger)(this.name);
       this.targetGeneration = appLoggerGeneration;
     }
-    this.target.log(level, message, errorOrContext, context);
+    this.target.log(level, message, error);
   }
 }
 

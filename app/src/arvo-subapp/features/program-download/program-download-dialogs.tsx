@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import {
@@ -99,9 +100,11 @@ async function openWifiSettings(): Promise<void> {
   try {
     await runtimePermissions().openSettings('wifi');
   } catch (error) {
-    logger.warning('The Wi-Fi settings could not be opened', {
-      reason: error instanceof Error ? error.name : typeof error,
-    });
+    logger.warning(
+      withContext('The Wi-Fi settings could not be opened', {
+        reason: error instanceof Error ? error.name : typeof error,
+      }),
+    );
   }
 }
 

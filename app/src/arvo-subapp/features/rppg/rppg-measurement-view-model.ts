@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import {
   type KitError,
@@ -371,7 +371,7 @@ export class RppgMeasurementViewmodel extends ViewModel {
   private upload(code: number | bigint): void {
     const now = (this.options.now ?? (() => new Date()))();
     this.options.uploadError(this.options.product.productType, now.toISOString(), code).catch(() => {
-      this.logger.warning('The measurement error could not be uploaded', { code: String(code) });
+      this.logger.warning(withContext('The measurement error could not be uploaded', { code: String(code) }));
     });
   }
 

@@ -1,5 +1,5 @@
 import type { MotorStatusData } from '@kelvra/commands';
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { RuntimePermissionStatus } from '@kelvra/platform';
 import type { ProductType } from '#/model/product-type';
 import { AppRoute } from '#/route/app-route';
@@ -191,7 +191,7 @@ export class RppgPreparationViewModel extends ViewModel {
     const apiLevel = this.phone.androidApiLevel();
     // Only a platform that reports an Android API level is held to it.
     if (apiLevel !== undefined && apiLevel < rppgMinimumAndroidApiLevel) {
-      logger.info('The phone system is below the measurement threshold', { apiLevel });
+      logger.info(withContext('The phone system is below the measurement threshold', { apiLevel }));
       if (context.dialogs && context.isMounted()) {
         const confirmed = await KelvraSubAppDialog.rppgNonSupportedOSWarning(context.dialogs);
         if (confirmed) await this.phone.openDeviceSettings();
@@ -240,7 +240,7 @@ export class RppgPreparationViewModel extends ViewModel {
   ): Promise<void> {
     const status = await this.phone.requestCamera();
     if (status === 'denied' || status === 'permanentlyDenied') {
-      logger.info('Camera permission denied', { status });
+      logger.info(withContext('Camera permission denied', { status }));
       if (context.dialogs && context.isMounted()) {
         const confirmed = await KelvraSubAppDialog.cameraPermissionDenied(context.dialogs);
         if (confirmed) await this.phone.openAppSettings();

@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import { merge, type Subscription } from 'rxjs';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { ProductInfo } from '#/model/product-info';
@@ -60,7 +60,10 @@ export class SettingPageViewModel extends ViewModel {
     this.products
       .setAlias(this.product, name)
       .catch((error: unknown) =>
-        logger.warning('Failed to store the chair name', error, { productSN: this.product.productSN }),
+        logger.warning(
+          withContext('Failed to store the chair name', { productSN: this.product.productSN }),
+          error,
+        ),
       );
     this.notifyListeners();
   }

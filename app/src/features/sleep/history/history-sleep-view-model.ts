@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { DateRange } from '#/model/date-range';
 import type { SleepData } from '#/model/sleep-data';
 import {
@@ -90,7 +90,7 @@ export class HistorySleepViewModel extends ViewModel implements ProcessSubscribe
     if (this.range?.type === 'month') {
       const month = record.dtLabel?.getMonth();
       if (month === undefined) {
-        logger.warning('A night without a readable month was left out', { date: record.date });
+        logger.warning(withContext('A night without a readable month was left out', { date: record.date }));
         return false;
       }
       if (month !== this.range.ref.getMonth()) return false;

@@ -1,4 +1,4 @@
-import { Err, Ok, type Result } from '@kelvra/core';
+import { Err, Ok, type Result, withContext } from '@kelvra/core';
 import type { WebAuthSession } from '@kelvra/platform';
 import type { LoginType } from '#/model/account-answers';
 import { PreconditionNotMetException, SsoAuthException } from '#/model/domain-exception';
@@ -119,7 +119,9 @@ export class ProcessSsoAuthUseCase {
       return new Err(new SsoAuthException('invalid auth code request URI'));
     }
     if (!isSignInCallback(address, scheme, linking)) {
-      logger.warning('A sign-in callback to another address was refused', { protocol: address.protocol });
+      logger.warning(
+        withContext('A sign-in callback to another address was refused', { protocol: address.protocol }),
+      );
       return new Err(new SsoAuthException('invalid auth code request URI'));
     }
     const code = address.searchParams.get('code') ?? '';

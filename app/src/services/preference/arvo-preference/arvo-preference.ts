@@ -1,5 +1,5 @@
 import { MusicEqualizerGainSetting, MusicEqualizerMode } from '@kelvra/commands';
-import { FormatError } from '@kelvra/core';
+import { FormatError, withContext } from '@kelvra/core';
 import { AiHealthAnalysisResult } from '#/model/ai-health-analysis-result';
 import { DashboardMode } from '#/model/dashboard-mode';
 import { parseIsoDateTime } from '#/model/json-field-reader';
@@ -214,7 +214,7 @@ function readVoiceLanguage(r: PreferenceJsonReader, fallback: VoiceLanguage): Vo
   const language = VoiceLanguage.fromIndex(position);
   // The app never writes a position outside the list; one from elsewhere falls back to English.
   if (language === undefined) {
-    logger.warning('Stored voice language out of range, using its default', { position });
+    logger.warning(withContext('Stored voice language out of range, using its default', { position }));
     return fallback;
   }
   return language;

@@ -1,4 +1,5 @@
 import { type BriskoByteParser, BriskoReplyError } from '@kelvra/briskopro-command';
+import { withContext } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('BriskoReplies');
@@ -16,11 +17,13 @@ function readReply<T>(reply: string, packet: readonly number[], read: () => T): 
     return read();
   } catch (error) {
     if (!(error instanceof BriskoReplyError)) throw error;
-    logger.warning('A reply of the chair was rejected', {
-      reply,
-      length: packet.length,
-      reason: error.message,
-    });
+    logger.warning(
+      withContext('A reply of the chair was rejected', {
+        reply,
+        length: packet.length,
+        reason: error.message,
+      }),
+    );
     return undefined;
   }
 }

@@ -1,4 +1,5 @@
 import type { BleService } from '@kelvra/bluetooth';
+import { withContext } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
 import type { BleRepositoriesProviderService } from '#/services/ble/ble-repositories-provider-service';
 import type { IBleService } from '#/services/ble/i-ble-service';
@@ -54,7 +55,7 @@ export function briskoBleRepository(
 export async function openBriskoLink(options: BriskoLinkOptions): Promise<BriskoBleRepository | null> {
   const queue = briskoBleRepository(options.scanner, options.ble, options.product, options.onDisconnected);
   if (!(await queue.connect())) {
-    logger.error('Unable to connect the chair', { cdcSN: options.product.blueToothCDCSN });
+    logger.error(withContext('Unable to connect the chair', { cdcSN: options.product.blueToothCDCSN }));
     return null;
   }
   options.repositories.registerRepository(queue, true);

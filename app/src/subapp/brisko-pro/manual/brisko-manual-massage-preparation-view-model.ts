@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, withContext } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import { getLogger } from '#/utils/logger';
 import type { BriskoChairOperations } from '../controller/brisko-chair-operations';
@@ -107,7 +107,7 @@ export class BriskoManualMassagePreparationViewModel extends ChangeNotifier {
   /** Moves the rollers to stored shoulder height `index + 1`, releasing the key once they move. */
   async sendShoulderPos(index: number): Promise<void> {
     if (!(await this.chair.moveShouldersTo(index + 1)))
-      logger.error('No shoulder position command', { index });
+      logger.error(withContext('No shoulder position command', { index }));
   }
 
   /** The start button: the switch question, the stored height, the start and where it leads. */

@@ -1,4 +1,4 @@
-import { FormatError } from '@kelvra/core';
+import { FormatError, withContext } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
 import { StoredFields } from '#/utils/stored-fields';
 
@@ -73,9 +73,11 @@ export class BriskoSmartShoulderPosition implements BriskoSmartShoulderFields {
       return BriskoSmartShoulderPosition.fromJson(text);
     } catch (error) {
       if (!(error instanceof FormatError)) throw error;
-      logger.warning('The stored smart shoulder record is unreadable; nothing stored is assumed', {
-        key: 'briskoSmartShoulderPosition',
-      });
+      logger.warning(
+        withContext('The stored smart shoulder record is unreadable; nothing stored is assumed', {
+          key: 'briskoSmartShoulderPosition',
+        }),
+      );
       return BriskoSmartShoulderPosition.none;
     }
   }

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
 import { BriskoProgramType } from '../models/brisko-program';
 import type { BriskoPreference } from '../preference/brisko-preference';
@@ -15,9 +16,11 @@ export class BriskoMassageFavouritesRepository {
       const type = BriskoProgramType.byName(name);
       if (type) favourites.push(type);
       else
-        logger.warning('A stored favourite names no program; it is skipped', {
-          key: 'briskoFavouritePrograms',
-        });
+        logger.warning(
+          withContext('A stored favourite names no program; it is skipped', {
+            key: 'briskoFavouritePrograms',
+          }),
+        );
     }
     return favourites;
   }

@@ -1,4 +1,4 @@
-import { FiniteStateMachine, FiniteStateTable, prettifiedHexString } from '@kelvra/core';
+import { FiniteStateMachine, FiniteStateTable, prettifiedHexString, withContext } from '@kelvra/core';
 import { firstValueFrom, of, timeout } from 'rxjs';
 import type { ProductFirmwareType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
@@ -218,7 +218,9 @@ export class CalveroV2ChairController extends LineChairController<
   async downloadProgram(program: CalveroV2DownloadProgram): Promise<boolean> {
     if (this.downloadState === 'downloading') return false;
     if (!this.isIdle) {
-      logger.info('Download refused: the chair is not idle', { state: this.state, programId: program.id });
+      logger.info(
+        withContext('Download refused: the chair is not idle', { state: this.state, programId: program.id }),
+      );
       return false;
     }
     const newChair = this.isNewChair;
@@ -254,12 +256,12 @@ export class CalveroV2ChairController extends LineChairController<
    * outside 1 to 36.
    */
   removeProgramBySlotIds(slots: readonly number[]): boolean {
-    logger.info('Removing programs', { slots: slots.join(', ') });
+    logger.info(withContext('Removing programs', { slots: slots.join(', ') }));
     if (this.downloadState === 'downloading') return false;
     if (slots.length === 0) return false;
     if (slots.some((slot) => !Number.isInteger(slot) || slot < 1 || slot > maxRemovableSlot)) return false;
     if (!this.isIdle) {
-      logger.info('Removal refused: the chair is not idle', { state: this.state });
+      logger.info(withContext('Removal refused: the chair is not idle', { state: this.state }));
       return false;
     }
     this.downloadCommands.length = 0;
@@ -434,10 +436,12 @@ export class CalveroV2ChairController extends LineChairController<
       this.notifyListeners();
       return;
     }
-    logger.warning('A transfer step was not acknowledged', {
-      step: step.name,
-      reply: prettifiedHexString(reply),
-    });
+    logger.warning(
+      withContext('A transfer step was not acknowledged', {
+        step: step.name,
+        reply: prettifiedHexString(reply),
+      }),
+    );
     this.downloadState = 'failed';
     this.notifyListeners();
     this.post('downloadEnd');
@@ -466,11 +470,13 @@ export class CalveroV2ChairController extends LineChairController<
   private updateFirmwareInfo(info: CalveroV2FirmwareInfo): void {
     this.mainboardVersion = info.mbVersion;
     this.rcVersion = info.rcVersion;
-    logger.info('Firmware versions', {
-      mainboard: info.mbVersion,
-      subCpu: info.subCPUVersion,
-      remote: info.rcVersion,
-    });
+    logger.info(
+      withContext('Firmware versions', {
+        mainboard: info.mbVersion,
+        subCpu: info.subCPUVersion,
+        remote: info.rcVersion,
+      }),
+    );
     this.notifyListeners();
   }
 

@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
 import { getLogger } from '#/utils/logger';
 import type { CalveroV2ChairController } from '../controller/calvero-v2-chair-controller';
@@ -46,9 +46,12 @@ export class CalveroV2PairingViewModel extends ViewModel {
         .then(
           () => undefined,
           (error: unknown) =>
-            logger.error('Failed to store the chair of the product', error, {
-              productSN: this.product.productSN,
-            }),
+            logger.error(
+              withContext('Failed to store the chair of the product', {
+                productSN: this.product.productSN,
+              }),
+              error,
+            ),
         )
         .then(() => {
           if (this.disposed) return;

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -60,7 +61,7 @@ function useDownloadReport(): CalveroV2DownloadReport {
       .get()
       .then((t) => t.trackDownloadProgram(isSuccess, task.product, programNumber))
       .catch((error: unknown) =>
-        logger.warning('The download record was not sent', error, { programNumber }),
+        logger.warning(withContext('The download record was not sent', { programNumber }), error),
       );
   };
 }

@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
 import type { CalveroV2ChairController } from '../controller/calvero-v2-chair-controller';
 import { CalveroV2DownloadProgram } from '../models/calvero-v2-download-program';
@@ -78,7 +78,7 @@ export class CalveroV2DownloadViewModel extends ViewModel {
       queued = await this.chair.downloadProgram(program);
     } catch (error) {
       // A file missing or unreadable: nothing was sent, and the sheet must not wait for an outcome.
-      logger.error('The program could not be downloaded', error, { programId: program.id });
+      logger.error(withContext('The program could not be downloaded', { programId: program.id }), error);
       this.isDownloading = false;
       this.report(false, program.programNumber);
       this.onDownloadFailed?.(program);

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
 import type { ProductInfo } from '#/model/product-info';
@@ -71,9 +72,12 @@ export function CalveroV3SettingView({
     try {
       await controller.disconnectA2dpBeforeManualDisconnect();
     } catch (error) {
-      logger.warning('Failed to drop the speaker link before disconnecting', error, {
-        serial: product.productSN,
-      });
+      logger.warning(
+        withContext('Failed to drop the speaker link before disconnecting', {
+          serial: product.productSN,
+        }),
+        error,
+      );
     }
   };
   return <LineSettingPage product={product} rows={rows} onDisconnect={disconnectSpeaker} />;

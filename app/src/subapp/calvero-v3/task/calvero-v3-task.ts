@@ -1,6 +1,6 @@
 import type { LinkWriteCommand, LinkWriter } from '@kelvra/bluetooth';
 import type { MotorStatusData } from '@kelvra/commands';
-import { timeUuid } from '@kelvra/core';
+import { timeUuid, withContext } from '@kelvra/core';
 import type { PPGDataTracking } from '#/services/ppg-data-tracking/ppg-data-tracking';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import type { LineTaskRequest } from '#/services/task-manager/subapp-task-registry';
@@ -130,17 +130,22 @@ export async function disconnectA2dpBeforeManualDisconnect(link: CalveroV3Speake
       writeTimeoutMs: speakerReleaseWriteTimeoutMs,
       isStopped: reconnecting,
       onWriteError: (error, attempt) =>
-        logger.warning('Failed to write to the communication board', error, {
-          command: 'disconnectA2dp',
-          attempt,
-        }),
+        logger.warning(
+          withContext('Failed to write to the communication board', {
+            command: 'disconnectA2dp',
+            attempt,
+          }),
+          error,
+        ),
     });
     if (result.outcome === 'replied') {
       await link.sendAllKeysOff();
       return;
     }
     if (result.outcome === 'unanswered' && !reconnecting()) {
-      logger.warning('The chair did not answer; the link is dropped', { command: 'disconnectA2dp' });
+      logger.warning(
+        withContext('The chair did not answer; the link is dropped', { command: 'disconnectA2dp' }),
+      );
       await link.dropLink();
     }
   } catch (error) {

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { DralenV2FirmwareInfo, dralenV2ShoulderPositions } from '@kelvra/dralen-v2-command';
 import type { MassageProgram } from '#/model/massage-program';
 import type { ProductType } from '#/model/product-type';
@@ -57,7 +58,7 @@ export class DralenV2CorvanaController extends BaseCorvanaDeviceController imple
     const position = this.controller.deviceInfoStatus.shoulderPosition;
     const delayMs = position === undefined ? undefined : program.startDelayByShoulderPosition[position];
     if (delayMs === undefined) {
-      logger.info('No start delay for the shoulder position, starting at once', { position });
+      logger.info(withContext('No start delay for the shoulder position, starting at once', { position }));
     }
     this.pendingStart.schedule(delayMs ?? 0, start);
   }

@@ -6,6 +6,7 @@ import {
   FiniteStateTable,
   hexString,
   prettifiedHexString,
+  withContext,
 } from '@kelvra/core';
 import {
   DralenV2CdcStatus,
@@ -518,7 +519,7 @@ export class DralenV2Controller extends LineChairController<
     // a later press in place of that press's own movement.
     if (this.state === 'longPressSetting') return;
     if (!holdingStates.has(this.state)) {
-      logger.info('hold not taken', { state: this.state });
+      logger.info(withContext('hold not taken', { state: this.state }));
       return;
     }
     this.returnTo('longPressSetting', 'longPressSettingDone', this.state);
@@ -593,9 +594,11 @@ export class DralenV2Controller extends LineChairController<
   /** The board's serial number replaces the registered one only when it reads as a serial number. */
   private takeBoardSerial(serial: string): void {
     if (!boardSerialPattern.test(serial)) {
-      logger.warning('The board sent no usable serial number; the registered one is kept', {
-        length: serial.length,
-      });
+      logger.warning(
+        withContext('The board sent no usable serial number; the registered one is kept', {
+          length: serial.length,
+        }),
+      );
       return;
     }
     this.productSN = serial;
@@ -609,7 +612,7 @@ export class DralenV2Controller extends LineChairController<
     const bytes = Array.from(frame);
     this.logTraffic('report', bytes);
     if (!DralenV2DeviceInfoStatus.isPacket(bytes)) {
-      logger.warning('A status report failed its check', { length: bytes.length });
+      logger.warning(withContext('A status report failed its check', { length: bytes.length }));
       return;
     }
     this.updateChairStatus(new DralenV2DeviceInfoStatus(bytes));
@@ -668,11 +671,11 @@ export class DralenV2Controller extends LineChairController<
 
   protected override onConnectError(error: unknown): void {
     if (error instanceof BleDeviceNotFoundException) this.events.updateConnectFailureReason();
-    logger.info('Connect failed', { cdcSN: this.cdcSN, error: String(error) });
+    logger.info(withContext('Connect failed', { cdcSN: this.cdcSN, error: String(error) }));
   }
 
   protected override onListenFailed(error: unknown): void {
-    logger.error('Failed to listen to the seat', error, { cdcSN: this.cdcSN });
+    logger.error(withContext('Failed to listen to the seat', { cdcSN: this.cdcSN }), error);
     this.ble.disconnect().catch(() => false);
   }
 
@@ -685,7 +688,7 @@ export class DralenV2Controller extends LineChairController<
     const taken =
       this.isReady || this.state === 'init' || (this.state === 'connecting' && !this.connectionUnderWay);
     if (!connected || taken) return;
-    logger.info('A connection called off succeeded late; disconnecting', { cdcSN: this.cdcSN });
+    logger.info(withContext('A connection called off succeeded late; disconnecting', { cdcSN: this.cdcSN }));
     this.stopListening();
     await this.disconnectProfile();
   }

@@ -1,4 +1,4 @@
-import { NotInitializedError } from '@kelvra/core';
+import { NotInitializedError, withContext } from '@kelvra/core';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
@@ -141,7 +141,10 @@ export class DralenV2Task extends ChairSessionTask<DralenV2Controller, DralenV2S
   override async onStart(context: NavigatorContext): Promise<TaskRoute | null> {
     const product = this.startedProduct ?? this.lookUpProduct();
     if (!product) {
-      logger.error('No registered Dralen V2 for the task', undefined, { productId: this.productId });
+      logger.error(
+        withContext('No registered Dralen V2 for the task', { productId: this.productId }),
+        undefined,
+      );
       return null;
     }
     const assets = this.environment.assets();
@@ -192,9 +195,12 @@ export class DralenV2Task extends ChairSessionTask<DralenV2Controller, DralenV2S
     const onDownloaded = () => {
       setTimeout(() => {
         this.sessions.start(this.productId, 'normal').catch((error: unknown) =>
-          logger.error('Failed to open the Dralen V2 after its assets downloaded', error, {
-            productId: this.productId,
-          }),
+          logger.error(
+            withContext('Failed to open the Dralen V2 after its assets downloaded', {
+              productId: this.productId,
+            }),
+            error,
+          ),
         );
       }, reopenAfterDownloadMs);
     };

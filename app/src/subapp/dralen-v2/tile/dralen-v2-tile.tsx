@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductTileStatus } from '#/services/product-tile/product-tile-status';
 import { checkIsConnectedInCombo } from '#/services/task-manager/check-is-connected-in-combo';
@@ -106,7 +106,7 @@ export function DralenV2Tile({ product }: { readonly product: ProductInfo }) {
     try {
       await sources.sessions.start(product.productSN, 'normal');
     } catch (error) {
-      logger.error('Failed to open the session', error, { serial: product.productSN });
+      logger.error(withContext('Failed to open the session', { serial: product.productSN }), error);
     }
   };
   return (

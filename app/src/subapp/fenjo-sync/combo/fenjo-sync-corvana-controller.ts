@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import {
   FenjoFirmwareInfo,
   FenjoShoulderPosition,
@@ -70,7 +71,7 @@ export class FenjoSyncCorvanaController
     const position = this.controller.deviceInfoStatus.shoulderPosition;
     const delayMs = program.startDelayByShoulderPosition.get(position);
     if (delayMs === undefined) {
-      logger.info('No start delay for the shoulder position, starting at once', { position });
+      logger.info(withContext('No start delay for the shoulder position, starting at once', { position }));
     }
     this.pendingStart.schedule(delayMs ?? 0, () => this.controller.startAutoMassage(program));
   }

@@ -5,6 +5,7 @@ import {
   type FiniteStateOptions,
   hexString,
   prettifiedHexString,
+  withContext,
 } from '@kelvra/core';
 import {
   FenjoDeviceInfoStatus,
@@ -330,7 +331,7 @@ export class FenjoSyncController extends LineChairController<
   }
 
   protected override logDisposed(): void {
-    logger.info('disposed', { productSN: this.productSN });
+    logger.info(withContext('disposed', { productSN: this.productSN }));
   }
 
   protected override releaseLine(): void {
@@ -343,14 +344,14 @@ export class FenjoSyncController extends LineChairController<
 
   protected override onConnectionChange(connected: boolean): void {
     if (connected) return;
-    logger.info('disconnected', { productSN: this.productSN });
+    logger.info(withContext('disconnected', { productSN: this.productSN }));
     this.stopListening();
     this.post('disconnected');
   }
 
   protected override onConnectError(error: unknown): void {
     if (error instanceof BleDeviceNotFoundException) this.events.updateConnectFailureReason();
-    logger.warning('Connection failed', error, { productSN: this.productSN });
+    logger.warning(withContext('Connection failed', { productSN: this.productSN }), error);
   }
 
   protected override onListenFailed(error: unknown): void {
@@ -368,7 +369,7 @@ export class FenjoSyncController extends LineChairController<
    */
   protected override onConnectionCalledOff(connected: boolean): void {
     if (connected && !this.isReady && this.state !== 'connecting' && this.state !== 'init') {
-      logger.info('Dropping the link of an abandoned connection', { productSN: this.productSN });
+      logger.info(withContext('Dropping the link of an abandoned connection', { productSN: this.productSN }));
       void this.ble.disconnect().catch(() => undefined);
     }
   }
@@ -665,9 +666,12 @@ export class FenjoSyncController extends LineChairController<
       status.toJson();
       action = massageAction(status);
     } catch (error) {
-      logger.error('Skipped a status the seat sent with values it does not define', error, {
-        status: hexString(status.rawDataBytes),
-      });
+      logger.error(
+        withContext('Skipped a status the seat sent with values it does not define', {
+          status: hexString(status.rawDataBytes),
+        }),
+        error,
+      );
       return;
     }
     this.deviceInfoStatus = status;

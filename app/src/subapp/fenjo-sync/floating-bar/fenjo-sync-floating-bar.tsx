@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { AssetFile } from '#/model/asset-file';
@@ -188,7 +189,10 @@ export class FenjoSyncFloatingBar extends FloatingBarAdapter {
     if (!sessions.getTask(product.productSN)) {
       const started = await sessions.start(product.productSN, 'normal').catch(() => false);
       if (!started) {
-        logger.error('Failed to start TaskManagerService', undefined, { serial: product.productSN });
+        logger.error(
+          withContext('Failed to start TaskManagerService', { serial: product.productSN }),
+          undefined,
+        );
         return;
       }
     }

@@ -1,4 +1,4 @@
-import { intHexString } from '@kelvra/core';
+import { intHexString, withContext } from '@kelvra/core';
 import type { MassageProgram } from '#/model/massage-program';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
@@ -29,9 +29,12 @@ export class FenjoSyncProgramRepository extends LineProgramRepository<FenjoSyncP
       // A stored id that is no number, or names no program, is skipped: it cannot cost the user the others.
       const program = hexId.test(text) ? FenjoProgram.fromId(Number.parseInt(text, 16)) : FenjoProgram.none;
       if (program === FenjoProgram.none) {
-        logger.warning('Skipped a stored favourite that names no program', undefined, {
-          length: text.length,
-        });
+        logger.warning(
+          withContext('Skipped a stored favourite that names no program', {
+            length: text.length,
+          }),
+          undefined,
+        );
         continue;
       }
       favourites.add(program);

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { FenjoShoulderPosition } from '@kelvra/fenjo-sync-command';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
@@ -38,7 +39,10 @@ export class FenjoSyncSmartShoulderPositionRepository {
     if (index === undefined) return 'idle';
     const position = FenjoShoulderPosition.values[index];
     if (position === undefined) {
-      logger.warning('A stored shoulder position the seat does not have; using idle', undefined, { index });
+      logger.warning(
+        withContext('A stored shoulder position the seat does not have; using idle', { index }),
+        undefined,
+      );
       return 'idle';
     }
     return position;

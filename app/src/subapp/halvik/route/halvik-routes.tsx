@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { isValidElement, type ReactNode } from 'react';
 import { ProductInfo } from '#/model/product-info';
 import { UserWeightGoal } from '#/model/user-weight-goal';
@@ -27,7 +28,7 @@ const weighingPage = lazyPage(halvikPageChunk, (pages) => <pages.HalvikWeightSca
 function callerBuilt(pageName: string): PageBuilder {
   return (page) => {
     if (isValidElement(page.extra)) return page.extra as ReactNode;
-    logger.info('A caller-built page was opened without its page', { page: pageName });
+    logger.info(withContext('A caller-built page was opened without its page', { page: pageName }));
     return weighingPage(page);
   };
 }

@@ -1,5 +1,11 @@
 import { type BleDeviceCharacteristic, BleDeviceNotFoundException } from '@kelvra/bluetooth';
-import { FiniteStateMachine, FiniteStateTable, hexString, prettifiedHexString } from '@kelvra/core';
+import {
+  FiniteStateMachine,
+  FiniteStateTable,
+  hexString,
+  prettifiedHexString,
+  withContext,
+} from '@kelvra/core';
 import {
   type Command,
   MiravelDeviceInfoStatus,
@@ -312,7 +318,7 @@ export class MiravelController extends LineChairController<
 
   protected override onConnectError(error: unknown): void {
     if (error instanceof BleDeviceNotFoundException) this.events.updateConnectFailureReason();
-    logger.warning('Failed to connect the seat', error, { cdcSN: this.cdcSN });
+    logger.warning(withContext('Failed to connect the seat', { cdcSN: this.cdcSN }), error);
   }
 
   protected override onListenFailed(error: unknown): void {
@@ -621,7 +627,7 @@ export class MiravelController extends LineChairController<
     try {
       status.toJson();
     } catch (error) {
-      logger.error('Undecodable status', error, { status: hexString(status.rawDataBytes) });
+      logger.error(withContext('Undecodable status', { status: hexString(status.rawDataBytes) }), error);
       return;
     }
     this.takeNextStatus = false;

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { ReactNode } from 'react';
 import { type Observable, Subject } from 'rxjs';
 import type { AppLocalizations } from '#/l10n/app-localizations';
@@ -165,7 +166,10 @@ export class MiravelFloatingBar extends FloatingBarAdapter {
     if (!this.sessions.getTask(this.product.productSN)) {
       const started = await this.sessions.start(this.product.productSN, 'normal').catch(() => false);
       if (!started) {
-        logger.error('Failed to start TaskManagerService', undefined, { serial: this.product.productSN });
+        logger.error(
+          withContext('Failed to start TaskManagerService', { serial: this.product.productSN }),
+          undefined,
+        );
         return;
       }
     }

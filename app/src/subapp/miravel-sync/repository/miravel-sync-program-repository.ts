@@ -1,4 +1,4 @@
-import { intHexString } from '@kelvra/core';
+import { intHexString, withContext } from '@kelvra/core';
 import type { MassageProgram } from '#/model/massage-program';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
@@ -29,7 +29,10 @@ export class MiravelSyncProgramRepository extends LineProgramRepository<MiravelS
     const ids = new Set<number>();
     for (const key of this.preference.favoritesMassages) {
       if (/^[0-9a-fA-F]+$/.test(key)) ids.add(Number.parseInt(key, 16));
-      else logger.warning('Skipped a stored favourite that is not a program id', { length: key.length });
+      else
+        logger.warning(
+          withContext('Skipped a stored favourite that is not a program id', { length: key.length }),
+        );
     }
     for (const program of MiravelProgram.all) program.isFavourite = ids.has(program.id);
     this.notifyListeners();

@@ -1,5 +1,5 @@
 import { DataParser, generateDownloadCmd } from '@kelvra/commands';
-import { BleCommand } from '@kelvra/core';
+import { BleCommand, withContext } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
 import type { NorvikMiniProgram, NorvikProgram } from '../models/norvik-program';
 
@@ -10,7 +10,7 @@ const hexByte = /^[0-9a-fA-F]{2}$/;
 /** One byte as two hex digits; a value the byte cannot hold is refused, so no frame of another length is written. */
 function byte(value: number, name: string): string {
   if (!Number.isInteger(value) || value < 0 || value > 0xff) {
-    logger.error('Refused a command value outside one byte', { command: name, value });
+    logger.error(withContext('Refused a command value outside one byte', { command: name, value }));
     throw new RangeError(`${name}: ${value} does not fit in one byte`);
   }
   return value.toString(16).padStart(2, '0');

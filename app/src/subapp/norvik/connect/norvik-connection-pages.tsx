@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { RepositoryTokens } from '#/repository/providers';
@@ -113,7 +114,7 @@ export function NorvikAutoConnectPage() {
         AppNavigator.goNamed(route, extra);
         return;
       }
-      connectLogger.warning('A pending route may not be opened', { route });
+      connectLogger.warning(withContext('A pending route may not be opened', { route }));
     }
     if (reader.maybe(RepositoryTokens.featureRepository)?.featureControl.isSleepEnabled)
       void reader

@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
 import type { ScannedBleDevice } from '#/repository/product-repository';
 import { getLogger } from '#/utils/logger';
@@ -49,7 +49,7 @@ export class NorvikPairingViewModel extends ViewModel {
         if (!paired) this.settle('pairFailed');
       },
       (error: unknown) => {
-        logger.error('Pairing the chair failed', error, { serial: product.productSN });
+        logger.error(withContext('Pairing the chair failed', { serial: product.productSN }), error);
         this.settle('pairFailed');
       },
     );
@@ -73,7 +73,7 @@ export class NorvikPairingViewModel extends ViewModel {
     const device = { name: this.chairName, peripheral: { remoteId: this.chair.connectedDeviceId ?? '' } };
     this.products.pairBluetooth(device, this.product).catch((error: unknown) =>
       // The chair stays connected for this session; the backend learns of it at the next pairing.
-      logger.error('Failed to record the pairing', error, { serial: this.product.productSN }),
+      logger.error(withContext('Failed to record the pairing', { serial: this.product.productSN }), error),
     );
   }
 

@@ -1,4 +1,4 @@
-import { FiniteStateMachine, FiniteStateTable, prettifiedHexString } from '@kelvra/core';
+import { FiniteStateMachine, FiniteStateTable, prettifiedHexString, withContext } from '@kelvra/core';
 import type { Observable } from 'rxjs';
 import type { CustomizedProgram } from '#/model/customized-program';
 import type { ProductFirmwareType, ProductType } from '#/model/product-type';
@@ -719,7 +719,10 @@ export class LinkedNorvikChairController
     try {
       command = NorvikCommandProtocol.parameterSetting(parameters);
     } catch (error) {
-      logger.error('Refused to connect without a parameter block', error, { serial: this.serialNumber });
+      logger.error(
+        withContext('Refused to connect without a parameter block', { serial: this.serialNumber }),
+        error,
+      );
       return Promise.resolve(false);
     }
     this.parameterSettingCommand = command;
@@ -782,7 +785,7 @@ export class LinkedNorvikChairController
       await this.profile.connect();
     } catch (error) {
       if (error instanceof NorvikChairNotFoundError) this.events.updateConnectFailureReason();
-      logger.warning('Failed to connect the chair', error, { serial: this.serialNumber });
+      logger.warning(withContext('Failed to connect the chair', { serial: this.serialNumber }), error);
       return false;
     }
     this.linkOpen = true;
@@ -793,7 +796,7 @@ export class LinkedNorvikChairController
   /** The chair went out of reach: a massage it runs is won back where the chair allows it. */
   protected override onLinkDown(): void {
     if (!this.linkOpen) return;
-    logger.info('disconnected', { serial: this.serialNumber, state: this.state });
+    logger.info(withContext('disconnected', { serial: this.serialNumber, state: this.state }));
     this.linkOpen = false;
     this.post('disconnected');
   }
@@ -880,14 +883,17 @@ export class LinkedNorvikChairController
     try {
       data = program.datFileData ? await program.datFileData() : new Uint8Array();
     } catch (error) {
-      logger.warning('The program data could not be read', error, { id: program.id });
+      logger.warning(withContext('The program data could not be read', { id: program.id }), error);
     }
     const length = data?.length ?? 0;
     if (!data || length > norvikMaxProgramDataLength) {
-      logger.error('Refused to download a program without sendable data', undefined, {
-        id: program.id,
-        length,
-      });
+      logger.error(
+        withContext('Refused to download a program without sendable data', {
+          id: program.id,
+          length,
+        }),
+        undefined,
+      );
       this.downloadState = 'failed';
       this.notifyListeners();
       return undefined;
@@ -935,7 +941,9 @@ export class LinkedNorvikChairController
       if (reply === undefined) return;
     }
     if (!command.ackValidator(reply ?? [])) {
-      logger.warning('A program transfer step was not acknowledged', { description: command.description });
+      logger.warning(
+        withContext('A program transfer step was not acknowledged', { description: command.description }),
+      );
       this.downloadState = 'failed';
       this.notifyListeners();
       this.post('downloadEnd');
@@ -976,7 +984,9 @@ export class LinkedNorvikChairController
     this.startQueue.push(NorvikAutoMassageCommand.start(program), NorvikPriorityCommand.allKeyOff);
     if (program instanceof NorvikTensionProgram) {
       if (program.colorId === undefined) {
-        logger.warning('A tension program without its colour is started with colour 0', { id: program.id });
+        logger.warning(
+          withContext('A tension program without its colour is started with colour 0', { id: program.id }),
+        );
       }
       this.startQueue.push(NorvikAutoMassageCommand.tensionProgramColor(program.colorId ?? 0));
     }
@@ -1011,9 +1021,11 @@ export class LinkedNorvikChairController
     const custom = new NorvikCustomMiniProgramInfo(customizedProgram, this.status.massageTimeElapsed);
     const mini = custom.miniPrograms[custom.currentIndex];
     if (!mini) {
-      logger.warning('A customised program without mini programs is not started', {
-        id: customizedProgram.customizedProgramId,
-      });
+      logger.warning(
+        withContext('A customised program without mini programs is not started', {
+          id: customizedProgram.customizedProgramId,
+        }),
+      );
       return false;
     }
     this.startingType = 'auto';
@@ -1383,7 +1395,7 @@ export class LinkedNorvikChairController
       const timed = state(value as NorvikChairState);
       timed.timeout = timeout;
       timed.onTimeout = () => {
-        logger.warning('The chair did not report the change in time', { state: value });
+        logger.warning(withContext('The chair did not report the change in time', { state: value }));
         // An initialisation that never ends drops the link; the lost link ends the session.
         if (value === 'init') this.lostLink();
         else {
@@ -1405,10 +1417,12 @@ export class LinkedNorvikChairController
     state('reConnect').onEnter = () => {
       this.events.onEnterReconnectState();
       if (!this.autoReconnectSupported) {
-        logger.info('The chair cannot keep its massage through a lost link; disconnecting', {
-          mainboardVersion: this.mainboardVersion,
-          program: this.runningNumber,
-        });
+        logger.info(
+          withContext('The chair cannot keep its massage through a lost link; disconnecting', {
+            mainboardVersion: this.mainboardVersion,
+            program: this.runningNumber,
+          }),
+        );
         this.post('disconnecting');
         return;
       }
@@ -1600,7 +1614,7 @@ export class LinkedNorvikChairController
   /** Posts the stop when the chair dropped a massage it still had minutes of; true when it did. */
   private stoppedUnexpectedly(): boolean {
     if (!this.hasMassageStoppedUnexpectedly) return false;
-    logger.warning('The chair stopped the massage on its own', { program: this.runningNumber });
+    logger.warning(withContext('The chair stopped the massage on its own', { program: this.runningNumber }));
     this.post('stopMassage');
     return true;
   }
@@ -1913,7 +1927,10 @@ export class LinkedNorvikChairController
       this.running = program;
       this.notifyListeners();
     } catch (error) {
-      logger.warning('The running shared-slot program was not found from the score', error, { id: number });
+      logger.warning(
+        withContext('The running shared-slot program was not found from the score', { id: number }),
+        error,
+      );
     }
   }
 
@@ -1949,13 +1966,17 @@ export class LinkedNorvikChairController
         this.countdown.sync(status);
       }
       if (!status.bluetoothPaired) {
-        logger.warning('The chair no longer reports the phone paired; it is won back or disconnected', {
-          serial: this.serialNumber,
-        });
+        logger.warning(
+          withContext('The chair no longer reports the phone paired; it is won back or disconnected', {
+            serial: this.serialNumber,
+          }),
+        );
         this.autoReconnect();
       }
       if (status.isPrimaryErrorCode && this.runningNumber > 0) {
-        logger.warning('The chair reports an error; the massage is stopped', { errorCode: status.errorCode });
+        logger.warning(
+          withContext('The chair reports an error; the massage is stopped', { errorCode: status.errorCode }),
+        );
         void this.stopMassage();
       }
     }

@@ -1,4 +1,5 @@
 import type { MusicState, MusicType } from '@kelvra/commands';
+import { withContext } from '@kelvra/core';
 import type { ReactElement, ReactNode } from 'react';
 import { type Observable, Subject } from 'rxjs';
 import type { AppLocalizations } from '#/l10n/app-localizations';
@@ -365,14 +366,19 @@ export class NorvikFloatingBar extends FloatingBarAdapter {
     if (!sessions.getTask(product.productSN)) {
       const started = await sessions.start(product.productSN, 'normal').catch(() => false);
       if (!started) {
-        logger.error('Failed to start TaskManagerService', undefined, { serial: product.productSN });
+        logger.error(
+          withContext('Failed to start TaskManagerService', { serial: product.productSN }),
+          undefined,
+        );
         return false;
       }
     }
     const ready = () => Boolean(sessions.getTask(product.productSN)) && navigator.isMounted;
     for (let step = 0; step < readyWaits && !ready(); step++) await wait(readyWaitMs);
     if (!ready())
-      logger.warning('The Norvik session or the navigator is still missing', { serial: product.productSN });
+      logger.warning(
+        withContext('The Norvik session or the navigator is still missing', { serial: product.productSN }),
+      );
     // The reconnection page is in charge while the chair reconnects.
     return chair.state !== 'reConnect';
   }

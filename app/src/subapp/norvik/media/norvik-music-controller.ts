@@ -1,5 +1,5 @@
 import type { MusicState } from '@kelvra/commands';
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, withContext } from '@kelvra/core';
 import type { AudioSession } from '@kelvra/platform';
 import type { MusicTrack } from '#/model/music-track';
 import type { VoiceLanguage } from '#/model/voice-language';
@@ -196,7 +196,7 @@ export class NorvikMusicController extends ChangeNotifier {
     try {
       return (await this.options.latestScore(type)) ?? defaultScore;
     } catch (error) {
-      logger.warning('Failed to read the latest score', error, { type });
+      logger.warning(withContext('Failed to read the latest score', { type }), error);
       return defaultScore;
     }
   }

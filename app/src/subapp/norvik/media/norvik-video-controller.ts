@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, withContext } from '@kelvra/core';
 import type { VideoPlayer, VideoPlayerFactory } from '@kelvra/platform';
 import type { VideoLoop } from '#/model/video-loop';
 import { getLogger } from '#/utils/logger';
@@ -143,7 +143,7 @@ export class NorvikVideoController extends ChangeNotifier implements NorvikVideo
       await player.setVolume(0);
       return player;
     } catch (error) {
-      logger.warning('Failed to open a program clip', error, { program: program.id });
+      logger.warning(withContext('Failed to open a program clip', { program: program.id }), error);
       this.release(player);
       return undefined;
     }

@@ -1,4 +1,4 @@
-import { ChangeNotifier, FormatError } from '@kelvra/core';
+import { ChangeNotifier, FormatError, withContext } from '@kelvra/core';
 import { VoiceLanguage } from '#/model/voice-language';
 import { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
@@ -160,13 +160,17 @@ export class NorvikPreference {
    */
   static read(store: AppPreference = AppPreference.instance): NorvikPreference {
     const onFault = (key: string) =>
-      logger.warning('A stored Norvik preference field is unreadable; its default is used', { key });
+      logger.warning(
+        withContext('A stored Norvik preference field is unreadable; its default is used', { key }),
+      );
     try {
       return store.readRecord(storeKey, (json) => NorvikPreference.fromJson(json, { onFault }));
     } catch (error) {
-      logger.error('The stored Norvik preference cannot be read; a new record is used', {
-        kind: error instanceof Error ? error.name : typeof error,
-      });
+      logger.error(
+        withContext('The stored Norvik preference cannot be read; a new record is used', {
+          kind: error instanceof Error ? error.name : typeof error,
+        }),
+      );
       return new NorvikPreference();
     }
   }
@@ -335,7 +339,8 @@ export class NorvikProgramRepository extends ChangeNotifier {
       const program = /^[0-9a-fA-F]{1,2}$/.test(text)
         ? NorvikProgram.fromId(Number.parseInt(text, 16))
         : NorvikProgram.none;
-      if (program === NorvikProgram.none) logger.warning('A stored favourite names no program', { id: text });
+      if (program === NorvikProgram.none)
+        logger.warning(withContext('A stored favourite names no program', { id: text }));
       else program.isFavourite = true;
     }
   }

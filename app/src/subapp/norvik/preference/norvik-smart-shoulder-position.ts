@@ -1,4 +1,4 @@
-import { FormatError } from '@kelvra/core';
+import { FormatError, withContext } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
 import { StoredFields } from '#/utils/stored-fields';
 
@@ -42,9 +42,11 @@ export class NorvikSmartShoulderPosition {
       return NorvikSmartShoulderPosition.fromJson(text);
     } catch (error) {
       if (!(error instanceof FormatError)) throw error;
-      logger.warning('The stored smart shoulder record is unreadable; the default is used', {
-        key: 'norvikSmartShoulderPosition',
-      });
+      logger.warning(
+        withContext('The stored smart shoulder record is unreadable; the default is used', {
+          key: 'norvikSmartShoulderPosition',
+        }),
+      );
       return new NorvikSmartShoulderPosition();
     }
   }

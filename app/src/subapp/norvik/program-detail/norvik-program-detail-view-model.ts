@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { AssetFile } from '#/model/asset-file';
 import { getLogger } from '#/utils/logger';
 import type { NorvikProgramDownloadState } from '../controller/norvik-chair-controller';
@@ -222,7 +222,9 @@ export class NorvikProgramDetailViewModel extends ViewModel {
       try {
         if (await this.sources.files.exists(file.fullPath)) await this.sources.files.delete(file.fullPath);
       } catch (error) {
-        logger.trace('Error deleting file', { error: error instanceof Error ? error.name : String(error) });
+        logger.trace(
+          withContext('Error deleting file', { error: error instanceof Error ? error.name : String(error) }),
+        );
       }
     }
   }

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { CustomizedProgram } from '#/model/customized-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -155,7 +156,7 @@ async function handleSwitchMassageOnPaused(
 }
 
 function refuseStart(context: NorvikStartContext, program: NorvikProgram): void {
-  logger.warning('The chair did not take the start', { programId: program.id });
+  logger.warning(withContext('The chair did not take the start', { programId: program.id }));
   const dialogs = context.dialogContext();
   dialogs?.dialogs.showToast(dialogs.texts.norvik_Thechairisstillpausedresumethemassageandtryagain, toastMs);
 }

@@ -1,4 +1,4 @@
-import { ChangeNotifier, ViewModel } from '@kelvra/core';
+import { ChangeNotifier, ViewModel, withContext } from '@kelvra/core';
 import { CountryCode } from '#/utils/country-code';
 import { getLogger } from '#/utils/logger';
 import type { NorvikSmartShoulderPosition } from '../preference/norvik-smart-shoulder-position';
@@ -57,11 +57,13 @@ export class NorvikSmartShoulderPositionViewModel extends ChangeNotifier {
   constructor(private readonly repository: NorvikSmartShoulderRecordStore) {
     super();
     this.smartShoulderPosition = repository.smartShoulderPosition;
-    logger.info('Smart shoulder record', {
-      enabled: this.smartShoulderPosition.enabled,
-      firstTime: this.smartShoulderPosition.firstTime,
-      position: this.smartShoulderPosition.position,
-    });
+    logger.info(
+      withContext('Smart shoulder record', {
+        enabled: this.smartShoulderPosition.enabled,
+        firstTime: this.smartShoulderPosition.firstTime,
+        position: this.smartShoulderPosition.position,
+      }),
+    );
   }
 
   toggleSetting(enabled: boolean): void {

@@ -1,4 +1,5 @@
 import type { BleRepository } from '@kelvra/bluetooth';
+import { withContext } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import type { CustomizedProgramRepository } from '#/repository/customized-program-repository';
@@ -136,14 +137,20 @@ export class NorvikSessionTask extends NorvikTask {
   override async onStart(): Promise<TaskRoute | null> {
     const assets = this.norvikParts.assets?.set();
     if (assets && assets.state !== 'installed') {
-      logger.info('The Norvik asset set is not installed; opening its download', {
-        productId: this.productId,
-      });
+      logger.info(
+        withContext('The Norvik asset set is not installed; opening its download', {
+          productId: this.productId,
+        }),
+      );
       return { name: ProductSessionRoutes.downloadAssets, extra: this.downloadPageArgs(assets) };
     }
     const bluetoothReady = this.norvikParts.bluetoothReady;
     if (bluetoothReady && !(await bluetoothReady(this.norvikParts.assets?.productName() ?? ''))) {
-      logger.info('Bluetooth is not ready; the Norvik session opens nothing', { productId: this.productId });
+      logger.info(
+        withContext('Bluetooth is not ready; the Norvik session opens nothing', {
+          productId: this.productId,
+        }),
+      );
       return null;
     }
     if (!this.isInitialized) {
@@ -164,7 +171,7 @@ export class NorvikSessionTask extends NorvikTask {
   private async initialize(): Promise<boolean> {
     const product = this.lookUpProduct();
     if (!product) {
-      logger.error('The product is not registered', undefined, { productId: this.productId });
+      logger.error(withContext('The product is not registered', { productId: this.productId }), undefined);
       return false;
     }
     this.initPreferenceRepository(this.norvikParts.readPreference);
@@ -191,7 +198,10 @@ export class NorvikSessionTask extends NorvikTask {
       const programs = await this.customizedPrograms.getPrograms(norvikMiniProgramKind);
       chair.resumableCustomizedProgram = programs.find((program) => program.customizedProgramId === id);
     } catch (error) {
-      logger.error('Failed to read the customised programs', error, { productId: this.productId });
+      logger.error(
+        withContext('Failed to read the customised programs', { productId: this.productId }),
+        error,
+      );
     }
   }
 
@@ -202,7 +212,10 @@ export class NorvikSessionTask extends NorvikTask {
       this.sessions
         .start(this.productId, this.taskType)
         .catch((error: unknown) =>
-          logger.error('Failed to start TaskManagerService', error, { productId: this.productId }),
+          logger.error(
+            withContext('Failed to start TaskManagerService', { productId: this.productId }),
+            error,
+          ),
         );
     });
   }
@@ -214,7 +227,7 @@ export class NorvikSessionTask extends NorvikTask {
     this.sessions
       .endTask(this)
       .catch((error: unknown) =>
-        logger.error('Failed to end the task', error, { productId: this.productId }),
+        logger.error(withContext('Failed to end the task', { productId: this.productId }), error),
       );
   }
 
@@ -256,7 +269,7 @@ export class NorvikSessionTask extends NorvikTask {
       (this.norvikParts.openLink ?? NorvikChairLinks.open)(serialNumber) ??
       (repository ? new NorvikBleChairLink(new BleProfileNorvik(repository, product)) : undefined);
     if (!link) {
-      logger.info('No link to the chair on this phone', { productId: this.productId });
+      logger.info(withContext('No link to the chair on this phone', { productId: this.productId }));
       return { chair: undefined, dispose() {} };
     }
     const chair = new LinkedNorvikChairController(link, serialNumber, {

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { productTypeWireNames } from '#/model/product-type-names';
 import { getLogger } from '#/utils/logger';
 import {
@@ -170,7 +171,7 @@ export class Sarvo3MassageUsageTracker {
     if (program.programType === 'stop' || !start) return;
     if (this.now().getTime() - start.getTime() < minimumUsageMs) return;
     this.upload(program, status, start).catch((error: unknown) =>
-      logger.error('Failed to upload the massage usage data', error, { programId: program.id }),
+      logger.error(withContext('Failed to upload the massage usage data', { programId: program.id }), error),
     );
   }
 
@@ -195,11 +196,13 @@ export class Sarvo3MassageUsageTracker {
       device: sources.device,
     }).generateTrackingData(end);
     // The record carries the user's e-mail: only what identifies the massage goes to the log.
-    logger.info('Uploading massage usage data', {
-      programId: record.programid,
-      durationMs: end.getTime() - start.getTime(),
-      tracks: music.length,
-    });
+    logger.info(
+      withContext('Uploading massage usage data', {
+        programId: record.programid,
+        durationMs: end.getTime() - start.getTime(),
+        tracks: music.length,
+      }),
+    );
     await sources.upload(record);
     logger.info('Uploaded massage usage data successful');
   }

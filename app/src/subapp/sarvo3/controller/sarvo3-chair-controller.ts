@@ -1,4 +1,4 @@
-import { FiniteStateMachine, FiniteStateTable, prettifiedHexString } from '@kelvra/core';
+import { FiniteStateMachine, FiniteStateTable, prettifiedHexString, withContext } from '@kelvra/core';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import type { ProductFirmwareType } from '#/model/product-type';
@@ -331,7 +331,7 @@ export class SarvoChairController extends LineChairController<
         throw new Error('The program file is not the one its asset set lists');
       packets = SarvoProgramDownloadCommand.programPackets(program.downloadSlotId, data);
     } catch (error) {
-      logger.error('The program cannot be downloaded', error, { programId: program.id });
+      logger.error(withContext('The program cannot be downloaded', { programId: program.id }), error);
       this.readingProgramFile = false;
       this.downloadState = 'failed';
       this.notifyListeners();

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { AssetFile } from '#/model/asset-file';
@@ -181,7 +182,10 @@ export class SarvoFloatingBar extends FloatingBarAdapter {
   private async ensureSession(): Promise<boolean> {
     if (this.sessions.getTask(this.product.productSN)) return true;
     if (await this.sessions.start(this.product.productSN, 'normal')) return true;
-    logger.error('Failed to start TaskManagerService', undefined, { serial: this.product.productSN });
+    logger.error(
+      withContext('Failed to start TaskManagerService', { serial: this.product.productSN }),
+      undefined,
+    );
     return false;
   }
 

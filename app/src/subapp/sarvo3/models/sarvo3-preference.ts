@@ -1,4 +1,4 @@
-import { FormatError } from '@kelvra/core';
+import { FormatError, withContext } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
 import { StoredFields, type StoredJson } from '#/utils/stored-fields';
 
@@ -224,7 +224,10 @@ function field<T>(key: string, read: () => T, fallback: () => T): T {
   try {
     return read();
   } catch (error) {
-    logger.warning('A stored Sarvo 3 setting could not be read; its default is used', error, { key });
+    logger.warning(
+      withContext('A stored Sarvo 3 setting could not be read; its default is used', { key }),
+      error,
+    );
     return fallback();
   }
 }

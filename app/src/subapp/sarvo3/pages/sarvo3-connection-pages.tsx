@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, withContext } from '@kelvra/core';
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { AssetFile } from '#/model/asset-file';
@@ -90,9 +90,12 @@ export class SarvoPairingViewModel extends ChangeNotifier {
     if (next === 'pairSuccess') {
       this.products.pairBluetooth(chair.ble.device, this.product).catch((error: unknown) =>
         // The chair stays paired on this phone; the backend learns of it at the next pairing.
-        SarvoPairingViewModel.logger.error('Failed to record the pairing', error, {
-          serial: this.product.productSN,
-        }),
+        SarvoPairingViewModel.logger.error(
+          withContext('Failed to record the pairing', {
+            serial: this.product.productSN,
+          }),
+          error,
+        ),
       );
     } else if (next === 'pairFailed') {
       this.product.blueToothCDCSN = '';

@@ -1,4 +1,4 @@
-import { ChangeNotifier, ViewModel } from '@kelvra/core';
+import { ChangeNotifier, ViewModel, withContext } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
 import { getLogger } from '#/utils/logger';
 import type { SarvoChairController } from '../controller/sarvo3-chair-controller';
@@ -139,7 +139,9 @@ export class SarvoShoulderAdjustmentsViewModel extends ChangeNotifier {
           const posture = this.controller.currentRunningProgram.isManual
             ? manualProgramPosture(s)
             : (this.program?.preferredChairPosition ?? 'unknown');
-          SarvoShoulderAdjustmentsViewModel.logger.info('Shoulders found', { position: pos, posture });
+          SarvoShoulderAdjustmentsViewModel.logger.info(
+            withContext('Shoulders found', { position: pos, posture }),
+          );
           this.rememberSmartShoulder(pos, posture);
           this.stopInterpolation();
           this.notifyListeners();

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, withContext } from '@kelvra/core';
 import { UserPreference } from '#/model/user-preference';
 import { getLogger } from '#/utils/logger';
 import type { SarvoChairPosition } from '../models/sarvo3-chair-status';
@@ -105,7 +105,7 @@ export class SarvoProgramRepository extends ChangeNotifier {
       const program = SarvoProgram.fromId(Number.parseInt(text, 16));
       // An id of no program must not mark the shared placeholder.
       if (program === SarvoProgram.none) {
-        logger.warning('A stored favourite names no Sarvo 3 program', { favourite: text });
+        logger.warning(withContext('A stored favourite names no Sarvo 3 program', { favourite: text }));
         continue;
       }
       program.isFavourite = true;

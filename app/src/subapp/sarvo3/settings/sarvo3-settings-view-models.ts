@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
 import type { SarvoChairController } from '../controller/sarvo3-chair-controller';
 import { SarvoSmartShoulderPosition } from '../models/sarvo3-preference';
@@ -52,10 +52,12 @@ export class SarvoSmartShoulderPositionViewModel extends ViewModel {
   ) {
     super();
     this.record = repository.smartShoulderPosition;
-    SarvoSmartShoulderPositionViewModel.logger.info('Smart shoulder position', {
-      enabled: this.record.enabled,
-      firstTime: this.record.firstTime,
-    });
+    SarvoSmartShoulderPositionViewModel.logger.info(
+      withContext('Smart shoulder position', {
+        enabled: this.record.enabled,
+        firstTime: this.record.firstTime,
+      }),
+    );
   }
 
   private replace(record: SarvoSmartShoulderPosition): void {

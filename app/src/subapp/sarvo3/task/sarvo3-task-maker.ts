@@ -1,4 +1,5 @@
 import type { DependencyReader } from '@kelvra/core';
+import { withContext } from '@kelvra/core';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { LayeredTokens } from '#/layered/providers';
 import { ProductType } from '#/model/product-type';
@@ -68,7 +69,7 @@ export function makeSarvo3Task(request: LineTaskRequest, sources: Sarvo3TaskSour
         products: {
           pairBluetooth: async (device, paired) => {
             if (!device) {
-              logger.warning('No device to record the pairing of', { serial: paired.productSN });
+              logger.warning(withContext('No device to record the pairing of', { serial: paired.productSN }));
               return;
             }
             await products.pairBluetooth(

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { BackSpeed, Sarvo4ChairStatus, Speed } from '@kelvra/sarvo4-command';
 import { RollerWidth } from '@kelvra/sarvo4-command';
 import { ProductType } from '#/model/product-type';
@@ -219,10 +220,13 @@ export class Sarvo4MassageUsageTracker {
     // A record that fails to go is lost, neither retried nor kept; it is logged here rather than left
     // as an unhandled rejection, which the app would report as a fault of its own.
     this.send(program, massageStart, shoulderPosition, music).catch((error: unknown) =>
-      logger.error('Failed to upload the Sarvo 4 usage record', error, {
-        programId: program.id,
-        sessionId: this.sources.sessionId,
-      }),
+      logger.error(
+        withContext('Failed to upload the Sarvo 4 usage record', {
+          programId: program.id,
+          sessionId: this.sources.sessionId,
+        }),
+        error,
+      ),
     );
   }
 
@@ -254,11 +258,13 @@ export class Sarvo4MassageUsageTracker {
     };
     const usage = generateTrackingData(data, this.now());
     // The record holds the user's e-mail and health values: only its ids go to the log.
-    logger.info('Uploading the Sarvo 4 usage record', {
-      programId: program.id,
-      sessionId: data.sessionId,
-      massageStart,
-    });
+    logger.info(
+      withContext('Uploading the Sarvo 4 usage record', {
+        programId: program.id,
+        sessionId: data.sessionId,
+        massageStart,
+      }),
+    );
     await this.sources.upload(usage);
   }
 }

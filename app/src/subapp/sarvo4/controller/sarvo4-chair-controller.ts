@@ -6,6 +6,7 @@ import {
   FiniteStateMachine,
   type FiniteStateOptions,
   FiniteStateTable,
+  withContext,
 } from '@kelvra/core';
 import {
   A2dpMacAddressConnectParser,
@@ -566,7 +567,7 @@ export class Sarvo4ChairController extends LineChairController<
   // ---- link
 
   protected override onConnectError(error: unknown): void {
-    logger.info('Connect failed', { cdcSN: this.cdcSN, error: String(error) });
+    logger.info(withContext('Connect failed', { cdcSN: this.cdcSN, error: String(error) }));
   }
 
   /** The mainboard's replies and reports sorted apart; the communication board's go unsorted. */
@@ -583,7 +584,7 @@ export class Sarvo4ChairController extends LineChairController<
   }
 
   protected override async onListenFailed(error: unknown): Promise<void> {
-    logger.error('Failed to listen to the chair', error, { cdcSN: this.cdcSN });
+    logger.error(withContext('Failed to listen to the chair', { cdcSN: this.cdcSN }), error);
     await this.ble.disconnect().catch(() => false);
   }
 
@@ -1062,7 +1063,10 @@ export class Sarvo4ChairController extends LineChairController<
     if (!command.hasResponse) return;
     if (command instanceof Sarvo4DownloadProgramCommand) {
       if (!command.isAccepted(reply)) {
-        logger.error('The chair refused a program download step', undefined, { command: command.name });
+        logger.error(
+          withContext('The chair refused a program download step', { command: command.name }),
+          undefined,
+        );
         this.downloadState = 'failed';
         this.feed('downloadEnd');
         this.notifyListeners();
@@ -1334,7 +1338,7 @@ export class Sarvo4ChairController extends LineChairController<
       packets = Sarvo4DownloadProgramCommand.programPackets(data, program.downloadSlotId);
     } catch (error) {
       // A file that cannot be read fails the job before anything is written.
-      logger.error('Failed to read the program file', error, { programId: program.id });
+      logger.error(withContext('Failed to read the program file', { programId: program.id }), error);
       this.downloadProgramId = program.id;
       this.downloadState = 'failed';
       this.notifyListeners();

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import {
   Sarvo4BleCommand,
   type Sarvo4ChairStatus,
@@ -336,7 +337,7 @@ export class Sarvo4FloatingBar extends FloatingBarAdapter {
     const { sessions, product } = this.options;
     if (sessions.getTask(product.productSN)) return true;
     if ((await sessions.start(product.productSN, 'normal')) === true) return true;
-    logger.error('Failed to start TaskManagerService', undefined, { serial: product.productSN });
+    logger.error(withContext('Failed to start TaskManagerService', { serial: product.productSN }), undefined);
     return false;
   }
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, withContext } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
 import type { BleDevice } from '#/services/ble/ble-device';
@@ -174,9 +174,12 @@ export class Sarvo4PairingViewModel extends ChangeNotifier {
     try {
       await this.products.bindBleInfo(this.product);
     } catch (error) {
-      Sarvo4PairingViewModel.logger.error('Failed to bind the Bluetooth module', error, {
-        productSN: this.product.productSN,
-      });
+      Sarvo4PairingViewModel.logger.error(
+        withContext('Failed to bind the Bluetooth module', {
+          productSN: this.product.productSN,
+        }),
+        error,
+      );
       if (this.disposedFlag || this.state !== 'success') return;
       // The chair stays connected: its next reports must not bind again behind the failure dialog.
       this.paired = false;

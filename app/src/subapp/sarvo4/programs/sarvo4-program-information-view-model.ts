@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
 import type { Sarvo4Program } from '../models/programs/sarvo4-programs';
 import { isSarvo4ProgramInChair, type Sarvo4ProgramJobChair } from './sarvo4-program-jobs';
@@ -81,7 +81,9 @@ export class Sarvo4ProgramInformationViewModel extends ViewModel {
     if (this.showBusyIfMassageOnGoing()) return;
     this.isRemoving = true;
     if (!this.controller.removeProgram(this.program)) {
-      logger.warning('The chair did not take up a program removal', { programId: this.program.id });
+      logger.warning(
+        withContext('The chair did not take up a program removal', { programId: this.program.id }),
+      );
       this.isRemoving = false;
       this.onBusy?.();
       return;

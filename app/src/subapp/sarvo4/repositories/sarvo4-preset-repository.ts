@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { Sarvo4ChairPosition, Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
 import { UserPreference } from '#/model/user-preference';
 import { favouriteKey as favouriteKeyOf } from '#/repository/event-tracking/subapp/session-chair-tracker';
@@ -81,7 +81,7 @@ export class Sarvo4PresetRepository extends ViewModel {
     for (const program of [...this.programs, Sarvo4Program.none]) program.isFavourite = false;
     for (const entry of this.preference.favoritesMassages) {
       if (!/^[0-9a-fA-F]+$/.test(entry)) {
-        logger.warning('Skipped a favourite that is not a program id', { length: entry.length });
+        logger.warning(withContext('Skipped a favourite that is not a program id', { length: entry.length }));
         continue;
       }
       Sarvo4Program.fromId(Number.parseInt(entry, 16)).isFavourite = true;

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, withContext } from '@kelvra/core';
 import type { ProductFirmwareType } from '#/model/product-type';
 import { BackendException } from '#/services/backend/backend-exception';
 import { getLogger } from '#/utils/logger';
@@ -43,7 +43,7 @@ export async function startSarvo4Upgrade(
   try {
     image = await fetchImage();
   } catch (error) {
-    logger.error('Failed to download the firmware image', error, { firmwareType });
+    logger.error(withContext('Failed to download the firmware image', { firmwareType }), error);
     if (error instanceof BackendException && error.type === 'networkIssue') {
       chair.firmwareUpgradeFailed('noInternet');
       return { kind: 'noInternet' };
@@ -52,12 +52,12 @@ export async function startSarvo4Upgrade(
     return { kind: 'apiFailed', errorCode: error instanceof BackendException ? error.errorCode : undefined };
   }
   if (isCancelled()) {
-    logger.info('Firmware upgrade cancelled before its transfer', { firmwareType });
+    logger.info(withContext('Firmware upgrade cancelled before its transfer', { firmwareType }));
     return { kind: 'cancelled' };
   }
   // An empty image would leave the chair waiting for data that never comes.
   if (image.length === 0) {
-    logger.error('The firmware image is empty', undefined, { firmwareType });
+    logger.error(withContext('The firmware image is empty', { firmwareType }), undefined);
     chair.firmwareUpgradeFailed();
     return { kind: 'emptyImage' };
   }

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { LocaleInfo } from '#/l10n/locale-info';
 import type { Firmware } from '#/model/firmware';
 import { ProductType } from '#/model/product-type';
@@ -130,7 +131,10 @@ export class Sarvo4Task extends ChairSessionTask<Sarvo4ChairController, Sarvo4Se
     const product = this.startedProduct ?? this.lookUpProduct();
     if (!product) {
       // A stale link may name a chair the account no longer holds: the session ends without a page.
-      logger.error('No registered Sarvo 4 for the task', undefined, { productId: this.productId });
+      logger.error(
+        withContext('No registered Sarvo 4 for the task', { productId: this.productId }),
+        undefined,
+      );
       return null;
     }
     if (!(await this.requestBluetoothPermissions(context))) return null;
@@ -163,9 +167,12 @@ export class Sarvo4Task extends ChairSessionTask<Sarvo4ChairController, Sarvo4Se
       this.sessions
         .start(this.productId, 'normal', { controller: this.handedChair ?? this.lastSession?.chair })
         .catch((error: unknown) =>
-          logger.error('Failed to open the Sarvo 4 after its assets downloaded', error, {
-            productId: this.productId,
-          }),
+          logger.error(
+            withContext('Failed to open the Sarvo 4 after its assets downloaded', {
+              productId: this.productId,
+            }),
+            error,
+          ),
         );
     };
     const onCancel = async () => {

@@ -1,4 +1,5 @@
 import type { Logger } from '@kelvra/core';
+import { withContext } from '@kelvra/core';
 import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import { usePrefetchWhenIdle } from '#/ui/hooks/use-prefetch-when-idle';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -50,7 +51,7 @@ export function LineChairTile<T extends SubAppTask>({
         try {
           await start();
         } catch (error) {
-          logger.error('Failed to open the session', error, { serial });
+          logger.error(withContext('Failed to open the session', { serial }), error);
         } finally {
           started();
         }

@@ -1,4 +1,5 @@
 import type { Logger } from '@kelvra/core';
+import { withContext } from '@kelvra/core';
 import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -36,7 +37,7 @@ export function LineMassagerTile<T extends SubAppTask>({
         try {
           await start();
         } catch (error) {
-          logger.error('Failed to open the session', error, { serial: product.productSN });
+          logger.error(withContext('Failed to open the session', { serial: product.productSN }), error);
         }
       }}
     />

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
 import { pairsByModuleName } from '#/model/product-line-registry';
@@ -40,7 +41,7 @@ export function StandardDeviceTile({ product }: { readonly product: ProductInfo 
       await sources.sessions.start(product.productSN, 'normal');
     } catch (error) {
       // A line whose session is still to come stays on the list.
-      logger.warning('The product has no session to open', error, { serial: product.productSN });
+      logger.warning(withContext('The product has no session to open', { serial: product.productSN }), error);
     }
   };
   // A line that binds its products by their module's advertised name does so before their first use.

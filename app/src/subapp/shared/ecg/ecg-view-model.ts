@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import {
   type EcgAlgoCallbacks,
   EcgAlgoSync,
@@ -127,7 +128,7 @@ export class EcgViewModel {
   }
 
   private onSmoothSamples(samples: readonly number[]): void {
-    this.logger.trace('SmoothData', { count: samples.length });
+    this.logger.trace(withContext('SmoothData', { count: samples.length }));
     this.addItem(`[${samples.join(', ')}]`);
     this.smoothSampleCount += samples.length;
     for (const sample of samples) {

@@ -18,7 +18,14 @@ import {
   UpdateBootConfigurationCommand,
   VerifyDownloadedFirmwareCommand,
 } from '@kelvra/commands';
-import { ChangeNotifier, FiniteStateMachine, FiniteStateTable, hexString, type Logger } from '@kelvra/core';
+import {
+  ChangeNotifier,
+  FiniteStateMachine,
+  FiniteStateTable,
+  hexString,
+  type Logger,
+  withContext,
+} from '@kelvra/core';
 import type { Observable } from 'rxjs';
 import { runCommandLoop } from '#/services/task-manager/command-loop';
 import { getLogger } from '#/utils/logger';
@@ -289,7 +296,7 @@ export abstract class ProductOtaController extends ChangeNotifier {
       pass: () => this.machine.current.onTick?.(),
       periodMs: loopMs,
       onPassFailed: (error) =>
-        this.logger.error('A firmware update step failed', error, { state: this.downloadState }),
+        this.logger.error(withContext('A firmware update step failed', { state: this.downloadState }), error),
     });
   }
 
@@ -374,7 +381,7 @@ export abstract class ProductOtaController extends ChangeNotifier {
       return false;
     }
     if (!this.isCancelConfirmation(reply)) {
-      this.logger.warning('The chair did not confirm the cancel', { length: reply.length });
+      this.logger.warning(withContext('The chair did not confirm the cancel', { length: reply.length }));
       this.failedDownload();
       return true;
     }

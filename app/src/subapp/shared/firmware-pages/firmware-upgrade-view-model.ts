@@ -1,4 +1,4 @@
-import { type ChangeNotifier, ViewModel } from '@kelvra/core';
+import { type ChangeNotifier, ViewModel, withContext } from '@kelvra/core';
 import type { Firmware, FirmwareType } from '#/model/firmware';
 import type { ProductType } from '#/model/product-type';
 import type { DeviceFirmwareRepository } from '#/repository/device-firmware-repository';
@@ -65,7 +65,7 @@ export class FirmwareUpgradeViewModel extends ViewModel {
   ) {
     super();
     this.loaded = this.loadLatestFirmware().catch((error: unknown) => {
-      logger.error('Failed to load the firmware releases', error, { firmwareType });
+      logger.error(withContext('Failed to load the firmware releases', { firmwareType }), error);
     });
   }
 

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { useEffect, useState } from 'react';
 import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
@@ -29,9 +30,11 @@ export const AnimationHook = {
     let stopped = false;
     // A swing that ends as it starts would run the cycle round without end in one turn.
     if (cycle.durationMs <= 0 || cycle.lower === cycle.upper) {
-      logger.warning('A forward-reverse cycle without a swing was not started', {
-        durationMs: cycle.durationMs,
-      });
+      logger.warning(
+        withContext('A forward-reverse cycle without a swing was not started', {
+          durationMs: cycle.durationMs,
+        }),
+      );
       return () => animation.stop();
     }
     const swing = () => {
@@ -43,7 +46,7 @@ export const AnimationHook = {
           try {
             onCycle();
           } catch (error) {
-            logger.warning('A forward-reverse cycle action failed', { error: String(error) });
+            logger.warning(withContext('A forward-reverse cycle action failed', { error: String(error) }));
           }
           swing();
         });

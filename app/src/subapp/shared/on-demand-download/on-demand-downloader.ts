@@ -1,4 +1,4 @@
-import { ChangeNotifier, withTimeout as timeLimit } from '@kelvra/core';
+import { ChangeNotifier, withTimeout as timeLimit, withContext } from '@kelvra/core';
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
@@ -203,9 +203,12 @@ export class OnDemandDownloader extends ChangeNotifier {
     try {
       return await this.context.files.exists(file.fullPath);
     } catch (error) {
-      OnDemandDownloader.logger.warning('Failed to check an on-demand file', error, {
-        path: file.relativePath,
-      });
+      OnDemandDownloader.logger.warning(
+        withContext('Failed to check an on-demand file', {
+          path: file.relativePath,
+        }),
+        error,
+      );
       return false;
     }
   }

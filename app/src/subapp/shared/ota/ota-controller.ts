@@ -1,6 +1,13 @@
 import { type BleDeviceCharacteristic, LinkWriter } from '@kelvra/bluetooth';
 import type { BluetoothCommand } from '@kelvra/commands';
-import { ChangeNotifier, FiniteStateMachine, FiniteStateTable, hexString, type Logger } from '@kelvra/core';
+import {
+  ChangeNotifier,
+  FiniteStateMachine,
+  FiniteStateTable,
+  hexString,
+  type Logger,
+  withContext,
+} from '@kelvra/core';
 import type { Observable } from 'rxjs';
 import { runCommandLoop } from '#/services/task-manager/command-loop';
 import { getLogger } from '#/utils/logger';
@@ -290,7 +297,10 @@ export abstract class OtaController extends ChangeNotifier {
       pass: () => this.machine.current.onTick?.(),
       periodMs: loopMs,
       onPassFailed: (error) =>
-        this.otaLogger.error('A firmware update step failed', error, { state: this.downloadState }),
+        this.otaLogger.error(
+          withContext('A firmware update step failed', { state: this.downloadState }),
+          error,
+        ),
     });
   }
 

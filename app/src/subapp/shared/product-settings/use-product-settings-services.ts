@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { useMemo } from 'react';
 import type { ProductInfo } from '#/model/product-info';
 import { RepositoryTokens } from '#/repository/providers';
@@ -21,10 +22,14 @@ export function startWifiResetAndUnpair(context: WifiServiceContext, product: Pr
   const { productSN } = product;
   wifi
     .resetDevice(context, product)
-    .catch((error: unknown) => logger.error("Failed to reset the product's Wi-Fi", error, { productSN }));
+    .catch((error: unknown) =>
+      logger.error(withContext("Failed to reset the product's Wi-Fi", { productSN }), error),
+    );
   wifi
     .unpairDevice(context, product)
-    .catch((error: unknown) => logger.error('Failed to unbind the product', error, { productSN }));
+    .catch((error: unknown) =>
+      logger.error(withContext('Failed to unbind the product', { productSN }), error),
+    );
 }
 
 /**

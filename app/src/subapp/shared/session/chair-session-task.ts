@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
 import type { DeviceController } from '#/services/task-manager/device-controller';
@@ -202,12 +203,17 @@ export abstract class ChairSessionTask<
       this.sessions
         .start(this.productId, this.taskType)
         .catch((error: unknown) =>
-          logger.error('Failed to start TaskManagerService', error, { productId: this.productId }),
+          logger.error(
+            withContext('Failed to start TaskManagerService', { productId: this.productId }),
+            error,
+          ),
         );
     };
     const onCancel = this.endsSessionOnAssetCancel
       ? async () => {
-          logger.info('Asset download cancelled, ending the task', { productId: this.productId });
+          logger.info(
+            withContext('Asset download cancelled, ending the task', { productId: this.productId }),
+          );
           await this.sessions.endTask(this);
           return false;
         }
@@ -263,7 +269,10 @@ export abstract class ChairSessionTask<
       try {
         await session.dispose();
       } catch (error) {
-        logger.warning(`Failed to end the ${this.lineName} session`, error, { productId: this.productId });
+        logger.warning(
+          withContext(`Failed to end the ${this.lineName} session`, { productId: this.productId }),
+          error,
+        );
       }
     }
     await super.exit();

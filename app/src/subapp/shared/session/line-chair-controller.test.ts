@@ -997,9 +997,8 @@ describe('LineChairController', () => {
       const controller = ownLine(new AnsweringLink(), logger);
       controller.failNextPass = true;
       await advanceUntil(() => controller.answers.length > 0, 3000);
-      expect(warning).toHaveBeenCalledWith('A pass of the command loop failed', expect.any(Error), {
-        state: 'on',
-      });
+      expect(warning).toHaveBeenCalledWith(expect.anything(), expect.any(Error));
+      expect(String(warning.mock.calls[0]?.[0])).toBe('A pass of the command loop failed {"state":"on"}');
       expect(error).not.toHaveBeenCalled();
     });
 

@@ -1,5 +1,5 @@
 import { type BleDeviceCharacteristic, type LinkPiece, LinkWriter } from '@kelvra/bluetooth';
-import { type FiniteState, type FiniteStateMachine, hexString, type Logger } from '@kelvra/core';
+import { type FiniteState, type FiniteStateMachine, hexString, type Logger, withContext } from '@kelvra/core';
 import { Mutex } from 'async-mutex';
 import { defer, type Observable, type Observer, Subject, type Subscription } from 'rxjs';
 import { runCommandLoop } from '#/services/task-manager/command-loop';
@@ -396,7 +396,7 @@ export abstract class LineChairController<
   /** A connection attempt threw: the chair was not found or the link refused. */
   protected onConnectError(error: unknown, attempt: number): void {
     if ((this.line.connectAttempts ?? 1) > 1)
-      this.line.logger.warning(`Failed to connect the ${this.noun}`, error, { attempt });
+      this.line.logger.warning(withContext(`Failed to connect the ${this.noun}`, { attempt }), error);
     else this.line.logger.warning(`Failed to connect the ${this.noun}`, error);
   }
 
@@ -599,9 +599,10 @@ export abstract class LineChairController<
       pass: () => this.runPass(),
       periodMs: () => this.loopPeriodMs(),
       onPassFailed: (error) =>
-        logger[loopFailedLevel](loopFailedText ?? 'A pass of the command loop failed', error, {
-          state: this.state,
-        }),
+        logger[loopFailedLevel](
+          withContext(loopFailedText ?? 'A pass of the command loop failed', { state: this.state }),
+          error,
+        ),
     });
   }
 

@@ -1,5 +1,5 @@
 import type { LinkWriteCommand, LinkWriteOptions, LinkWriter } from '@kelvra/bluetooth';
-import type { Logger } from '@kelvra/core';
+import { type Logger, withContext } from '@kelvra/core';
 
 /**
  * How a line names and logs the commands it sends: the line before each write and with each reply, the
@@ -111,10 +111,10 @@ export async function sendAcknowledged<Command>(
     // A write that failed because the send was stopped meanwhile (the link let go) is no fault of the chair's.
     onWriteError: (error, attempt) => {
       if (stopped()) return;
-      logger[line.writeErrorLevel ?? 'warning'](`Failed to write to the ${line.noun}`, error, {
-        command: line.nameOf(command),
-        attempt,
-      });
+      logger[line.writeErrorLevel ?? 'warning'](
+        withContext(`Failed to write to the ${line.noun}`, { command: line.nameOf(command), attempt }),
+        error,
+      );
     },
     onUnanswered:
       writeOptions.onUnanswered ??
@@ -130,9 +130,11 @@ export async function sendAcknowledged<Command>(
     if (onSilence) {
       await onSilence();
     } else {
-      logger.warning(`The ${line.noun} did not answer; the link is dropped`, {
-        command: line.nameOf(command),
-      });
+      logger.warning(
+        withContext(`The ${line.noun} did not answer; the link is dropped`, {
+          command: line.nameOf(command),
+        }),
+      );
       const dropped = line.dropLink();
       if (line.awaitsDrop) await dropped;
     }

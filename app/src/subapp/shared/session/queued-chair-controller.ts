@@ -4,7 +4,7 @@ import {
   type BleProfile,
   BleProfileCharProperties,
 } from '@kelvra/bluetooth';
-import { Completer, FiniteStateMachine, FiniteStateTable, hexString } from '@kelvra/core';
+import { Completer, FiniteStateMachine, FiniteStateTable, hexString, withContext } from '@kelvra/core';
 import { NEVER, type Observable } from 'rxjs';
 import type { BaseBleProduct } from '#/services/ble/base-ble-product';
 import type { BleCommand } from '#/services/ble/ble-command';
@@ -129,7 +129,7 @@ class QueuedLinkProfile implements LineChairProfile {
         connected = await link.connect(this.requestMtu);
       } catch (error) {
         if (!(error instanceof BleDeviceNotFoundException)) throw error;
-        queueLogger.error('Device not found', error, { cdcSN: link.cdcSN });
+        queueLogger.error(withContext('Device not found', { cdcSN: link.cdcSN }), error);
         return false;
       }
       if (!connected) {
@@ -140,7 +140,7 @@ class QueuedLinkProfile implements LineChairProfile {
     try {
       this.notificationStream = await link.listen();
     } catch (error) {
-      queueLogger.error('Failed to listen to notifications', error, { cdcSN: link.cdcSN });
+      queueLogger.error(withContext('Failed to listen to notifications', { cdcSN: link.cdcSN }), error);
       return false;
     }
     return true;

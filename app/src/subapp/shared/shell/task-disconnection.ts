@@ -1,4 +1,5 @@
 import type { Logger } from '@kelvra/core';
+import { withContext } from '@kelvra/core';
 import type { ProductType } from '#/model/product-type';
 import { shellSessions } from '#/route/product-shell';
 import type { ProductTileStatusService } from '#/services/product-tile/product-tile-status-service';
@@ -45,7 +46,9 @@ export async function taskDisconnected({
   if (!hasTask || !sessions) return;
   sessions
     .endTask(task)
-    .catch((error: unknown) => logger.error('Failed to end the task', error, { productId: task.productId }));
+    .catch((error: unknown) =>
+      logger.error(withContext('Failed to end the task', { productId: task.productId }), error),
+    );
   const dialogContext = context();
   if (!dialogContext || mounted === false) return;
   if (await dialog(dialogContext)) ToastDialog.productDisconnect(dialogContext, { productType });

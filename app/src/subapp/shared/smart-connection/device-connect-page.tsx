@@ -1,5 +1,5 @@
 import type { ProductFailureReason } from '@kelvra/analytics';
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, withContext } from '@kelvra/core';
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
@@ -61,13 +61,19 @@ async function startSession(
   controller: ConnectedController,
 ): Promise<boolean> {
   if (!sessions) {
-    logger.error('No product sessions to hand the connected product to', undefined, { serialNumber });
+    logger.error(
+      withContext('No product sessions to hand the connected product to', { serialNumber }),
+      undefined,
+    );
     return false;
   }
   try {
     return await sessions.start(serialNumber, 'normal', { controller });
   } catch (error) {
-    logger.error('Failed to start the session of the connected product', error, { serialNumber });
+    logger.error(
+      withContext('Failed to start the session of the connected product', { serialNumber }),
+      error,
+    );
     return false;
   }
 }
@@ -115,7 +121,10 @@ function ConnectingPage(props: DeviceConnectPageProps) {
         texts,
       );
     } catch (error) {
-      logger.warning('The connect page cannot serve this product', error, { productType: args.productType });
+      logger.warning(
+        withContext('The connect page cannot serve this product', { productType: args.productType }),
+        error,
+      );
       setUnsupported(true);
       return new ChangeNotifier();
     }

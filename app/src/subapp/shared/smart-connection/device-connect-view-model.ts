@@ -1,6 +1,6 @@
 import type { ProductFailureReason } from '@kelvra/analytics';
 import type { BleRepository } from '@kelvra/bluetooth';
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
 import type { ProductTypeTexts } from '#/model/product-type-texts';
@@ -197,9 +197,11 @@ export class DeviceConnectViewModel<C extends ConnectingController = ConnectingC
       if (this.disposed) return;
       this.events.completed(this.productSn, this.wireName);
       if (this.lost) {
-        DeviceConnectViewModel.logger.info('Registered, but the link was lost', {
-          productSN: this.productSn,
-        });
+        DeviceConnectViewModel.logger.info(
+          withContext('Registered, but the link was lost', {
+            productSN: this.productSn,
+          }),
+        );
         return;
       }
       this.handOver();

@@ -1,5 +1,5 @@
 import type { ChangeNotifier } from '@kelvra/core';
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
 import { getLogger } from '#/utils/logger';
 import type { KelvraSnackBarController } from '../snack-bar/kelvra-snack-bar-controller';
@@ -127,7 +127,10 @@ export class A2dpSmartPairingViewModel<C extends SpeakerAddressSource = A2dpCont
         this.setState('connected');
       } catch (error) {
         // An address that was not stored is no pairing: the page stays where it is.
-        logger.error('Failed to store the speaker address', error, { serial: this.product.productSN });
+        logger.error(
+          withContext('Failed to store the speaker address', { serial: this.product.productSN }),
+          error,
+        );
       }
     }
     this.notifyListeners();

@@ -1,4 +1,5 @@
 import type { DependencyReader } from '@kelvra/core';
+import { withContext } from '@kelvra/core';
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import { LayeredTokens } from '#/layered/providers';
 import type { DeviceTileSources } from '#/ui/product/device-tile-scope';
@@ -27,7 +28,7 @@ export async function startWithSpeakerLog(
     } catch (error) {
       // The log is a diagnostic aid: a log that cannot open its file (or fetch its key) must not keep
       // the user's chair from starting.
-      logger.warning('The BLE log could not be enabled', error, { productSN });
+      logger.warning(withContext('The BLE log could not be enabled', { productSN }), error);
     }
   }
   return sources.sessions.start(productSN, 'normal');

@@ -1,7 +1,7 @@
 import type { ProductDecision, ProductFailureReason } from '@kelvra/analytics';
 import type { A2dpService } from '@kelvra/bluetooth';
 import { BleDeviceNotFoundException } from '@kelvra/bluetooth';
-import { FiniteStateMachine, FiniteStateTable, prettifiedHexString } from '@kelvra/core';
+import { FiniteStateMachine, FiniteStateTable, prettifiedHexString, withContext } from '@kelvra/core';
 import {
   Tamrel3A2dpMacAddressParser,
   Tamrel3DownloadProgramStatusParser,
@@ -543,7 +543,7 @@ export class Tamrel3ChairController extends LineChairController<
     try {
       data = await program.datFileData();
     } catch (error) {
-      logger.error('The program file cannot be read', error, { programId: program.id });
+      logger.error(withContext('The program file cannot be read', { programId: program.id }), error);
       this.programDownloadState = 'failed';
       this.notifyListeners();
       return;
@@ -916,7 +916,7 @@ export class Tamrel3ChairController extends LineChairController<
 
   protected override onConnectError(error: unknown): void {
     if (error instanceof BleDeviceNotFoundException) this.events.updateConnectFailureReason();
-    logger.warning('Failed to connect the chair', error, { productSN: this.productSN });
+    logger.warning(withContext('Failed to connect the chair', { productSN: this.productSN }), error);
   }
 
   protected override async onListenFailed(error: unknown): Promise<void> {

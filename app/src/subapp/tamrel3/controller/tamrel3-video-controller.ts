@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, withContext } from '@kelvra/core';
 import type { VideoPlayer, VideoPlayerFactory } from '@kelvra/platform';
 import type { VideoLoop } from '#/model/video-loop';
 import { getLogger } from '#/utils/logger';
@@ -124,7 +124,7 @@ export class Tamrel3VideoController extends ChangeNotifier {
       await player.setVolume(0);
       return player;
     } catch (error) {
-      logger.warning('Failed to open a scene video', error, { file: segment.file });
+      logger.warning(withContext('Failed to open a scene video', { file: segment.file }), error);
       this.release(player);
       return undefined;
     }

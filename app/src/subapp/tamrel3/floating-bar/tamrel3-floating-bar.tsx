@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { type Observable, Subject } from 'rxjs';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { ProductInfo } from '#/model/product-info';
@@ -230,7 +231,10 @@ export class Tamrel3FloatingBar extends FloatingBarAdapter {
     if (!sessions.getTask(product.productSN)) {
       const started = await sessions.start(product.productSN, 'normal').catch(() => false);
       if (!started) {
-        logger.error('Failed to start TaskManagerService', undefined, { serial: product.productSN });
+        logger.error(
+          withContext('Failed to start TaskManagerService', { serial: product.productSN }),
+          undefined,
+        );
         return false;
       }
     }

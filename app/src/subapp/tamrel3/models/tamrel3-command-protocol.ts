@@ -1,4 +1,4 @@
-import { BleCommand } from '@kelvra/core';
+import { BleCommand, withContext } from '@kelvra/core';
 import {
   Tamrel3A2dpMacAddressParser,
   Tamrel3Command,
@@ -77,7 +77,7 @@ function shared<C>(build: () => C): () => C {
  */
 function inRange(description: string, value: number, max: number): number {
   if (!Number.isInteger(value) || value < 0 || value > max) {
-    logger.warning('A setting value outside its field', { description, value, max });
+    logger.warning(withContext('A setting value outside its field', { description, value, max }));
   }
   return value;
 }

@@ -1,4 +1,4 @@
-import { hexString } from '@kelvra/core';
+import { hexString, withContext } from '@kelvra/core';
 import { checksum, Tamrel3Command, Tamrel3DownloadProgramStatusParser } from '@kelvra/tamrel3-command';
 import { getLogger } from '#/utils/logger';
 import { _emptyAck, _validAck, Tamrel3BleCommand } from './tamrel3-command-protocol';
@@ -147,10 +147,12 @@ export class Tamrel3MbFirmwareOTACommand extends Tamrel3BleCommand {
    */
   static pageDataPackets(image: ArrayLike<number>): Tamrel3MbFirmwareOTACommand[] {
     if (image.length > tamrel3FirmwareImageLimit) {
-      logger.warning('The firmware image is longer than the 192 pages: its tail is not sent', {
-        length: image.length,
-        sent: tamrel3FirmwareImageLimit,
-      });
+      logger.warning(
+        withContext('The firmware image is longer than the 192 pages: its tail is not sent', {
+          length: image.length,
+          sent: tamrel3FirmwareImageLimit,
+        }),
+      );
     }
     const commands: Tamrel3MbFirmwareOTACommand[] = [];
     for (let page = 0; page < tamrel3FirmwarePageCount; page++) {

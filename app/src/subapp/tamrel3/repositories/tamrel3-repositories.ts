@@ -1,4 +1,4 @@
-import { ChangeNotifier, hexString } from '@kelvra/core';
+import { ChangeNotifier, hexString, withContext } from '@kelvra/core';
 import type { Firmware } from '#/model/firmware';
 import type { FirmwareClient } from '#/services/backend/backend-service';
 import type { AppPreference } from '#/services/preference/app-preference';
@@ -160,7 +160,7 @@ export class Tamrel3FirmwareRepository extends ChangeNotifier {
     this.notifyListeners();
     // Nobody waits for this sync; its failure keeps the previous list and is only logged.
     this.syncMbFirmwares().catch((error: unknown) =>
-      logger.warning('Failed to sync the mainboard firmwares', error, { version }),
+      logger.warning(withContext('Failed to sync the mainboard firmwares', { version }), error),
     );
   }
 

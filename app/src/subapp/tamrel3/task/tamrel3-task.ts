@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
 import { AppRoute } from '#/route/app-route';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
@@ -178,7 +179,7 @@ export class Tamrel3Task extends ChairSessionTask<Tamrel3ChairController> {
   // A chair the account no longer holds (removed on another phone while its tile was still listed)
   // opens nothing and leaves the user on the device list, rather than failing the tap with an error.
   protected override startUnregistered(): null {
-    logger.error('The product is not registered', undefined, { productId: this.productId });
+    logger.error(withContext('The product is not registered', { productId: this.productId }), undefined);
     return null;
   }
 

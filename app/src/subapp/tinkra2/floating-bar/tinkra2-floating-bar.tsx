@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { ReactElement, ReactNode } from 'react';
 import { type Observable, Subject } from 'rxjs';
 import { LocaleInfo } from '#/l10n/locale-info';
@@ -191,7 +192,10 @@ export class Tinkra2FloatingBar extends FloatingBarAdapter {
     const { sessions } = this.parts;
     if (!sessions.getTask(this.productId)) {
       if (!(await sessions.start(this.productId, 'corvana'))) {
-        logger.error('Failed to start TaskManagerService', undefined, { comboId: this.productId });
+        logger.error(
+          withContext('Failed to start TaskManagerService', { comboId: this.productId }),
+          undefined,
+        );
         return;
       }
     }

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { useEffect, useState } from 'react';
 import type { ProductType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
@@ -13,7 +14,7 @@ function memberScreens(type: ProductType): Promise<CorvanaMemberScreens | undefi
     const load = CorvanaMembers.has(type) ? CorvanaMembers.member(type).screens : undefined;
     screens = load
       ? load().catch((error: unknown) => {
-          logger.error('Failed to load a combo member’s screens', error, { productType: type });
+          logger.error(withContext('Failed to load a combo member’s screens', { productType: type }), error);
           fetched.delete(type);
           return undefined;
         })

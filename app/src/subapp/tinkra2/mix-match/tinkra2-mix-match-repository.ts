@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, withContext } from '@kelvra/core';
 import { Mutex } from 'async-mutex';
 import type { UserCorvanaCombo } from '#/model/corvana-combo';
 import { BackendException } from '#/services/backend/backend-exception';
@@ -111,9 +111,12 @@ export class Tinkra2MixMatchRepository extends ChangeNotifier {
     return this.writes.runExclusive(async () => {
       const id = await this.api.createMixMatchProgram(this.combo.comboId, name, productPrograms);
       if (id === undefined) {
-        logger.error('The service created a mix-and-match program without an id', undefined, {
-          comboId: this.combo.comboId,
-        });
+        logger.error(
+          withContext('The service created a mix-and-match program without an id', {
+            comboId: this.combo.comboId,
+          }),
+          undefined,
+        );
         throw new BackendException('failed', 'Empty response from createMixMatchProgram');
       }
       const program = new Tinkra2MixMatchProgram(

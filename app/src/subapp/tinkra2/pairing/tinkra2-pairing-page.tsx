@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { useEffect } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
@@ -82,7 +83,9 @@ function PairingView({
   const stopSessions = () =>
     task
       .stopTinkra2TaskServices()
-      .catch((error: unknown) => logger.error('Failed to end the combo sessions', error, { comboId }));
+      .catch((error: unknown) =>
+        logger.error(withContext('Failed to end the combo sessions', { comboId }), error),
+      );
 
   const onAppBarBack = () => {
     logger.info(`App bar back pressed during Tinkra 2 pairing: comboId=${comboId}`);

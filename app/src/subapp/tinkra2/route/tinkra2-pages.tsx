@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 // The combo's shell: it arrives as a chunk of its own when the combo's first page opens.
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import { AppNavigator } from '#/route/app-navigator';
@@ -50,7 +51,10 @@ export function Tinkra2App({ task, children }: { readonly task: Tinkra2Task; rea
   const missing = task.combo === undefined;
   useEffect(() => {
     if (!missing) return;
-    logger.error('The combo record of the running combo is missing', undefined, { comboId: task.productId });
+    logger.error(
+      withContext('The combo record of the running combo is missing', { comboId: task.productId }),
+      undefined,
+    );
     AppNavigator.goNamed(AppRoute.devices.name);
   }, [missing, task]);
   useEffect(() => {

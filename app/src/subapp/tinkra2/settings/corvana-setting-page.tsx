@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { UserCorvanaCombo } from '#/model/corvana-combo';
 import { RepositoryTokens } from '#/repository/providers';
@@ -39,7 +40,7 @@ export function useCopyWithToast(): (text: string) => Promise<void> {
     try {
       await clipboard.writeText(text);
     } catch (error) {
-      logger.warning('The clipboard refused the text', { error: String(error) });
+      logger.warning(withContext('The clipboard refused the text', { error: String(error) }));
       return;
     }
     new ToastDialog({ text: context.texts.generic_CopiedtoClipboard, durationMs: copiedToastMs }).showOnTop(
@@ -84,7 +85,7 @@ async function disconnectAll(
   try {
     await stopServices();
   } catch (error) {
-    logger.error('Failed to end the combo sessions', error, { comboId: combo.comboId });
+    logger.error(withContext('Failed to end the combo sessions', { comboId: combo.comboId }), error);
   } finally {
     hud.close();
     AppNavigator.goNamed(AppRoute.devices.name);
@@ -131,7 +132,7 @@ export function CorvanaSettingPage({
     combos
       .setAlias(combo, renamed)
       .catch((error: unknown) =>
-        logger.error('Failed to keep the combo name', error, { comboId: combo.comboId }),
+        logger.error(withContext('Failed to keep the combo name', { comboId: combo.comboId }), error),
       );
   };
   const heading = {

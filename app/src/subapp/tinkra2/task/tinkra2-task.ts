@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { corvanaEyeMassagerType, type UserCorvanaCombo } from '#/model/corvana-combo';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
@@ -170,9 +171,12 @@ export class Tinkra2Task extends SubAppTask {
     // A combo gone from the cache (deleted meanwhile) yields no route rather than a failure, so the
     // sessions release this task instead of keeping one registered that can never open.
     if (!combo) {
-      logger.error('The combo of the session is not among the cached combos', undefined, {
-        comboId: this.productId,
-      });
+      logger.error(
+        withContext('The combo of the session is not among the cached combos', {
+          comboId: this.productId,
+        }),
+        undefined,
+      );
       return null;
     }
     this.startedCombo = combo;
@@ -224,7 +228,10 @@ export class Tinkra2Task extends SubAppTask {
       try {
         adapter.dispose();
       } catch (error) {
-        logger.warning('Failed to release a combo device', error, { productType: adapter.productType });
+        logger.warning(
+          withContext('Failed to release a combo device', { productType: adapter.productType }),
+          error,
+        );
       }
       const productSN = combo?.productTypeToSN.get(adapter.productType);
       if (productSN) this.sources.tiles?.updateToDisconnected(productSN);
@@ -263,12 +270,17 @@ export class Tinkra2Task extends SubAppTask {
   private freeEyeMassager(cdcSN: string): void {
     const links = this.sources.memberLinks;
     if (!links?.containsCDCSN(cdcSN)) return;
-    logger.info('The eye massager leaves its own connection for the combo', { comboId: this.productId });
+    logger.info(
+      withContext('The eye massager leaves its own connection for the combo', { comboId: this.productId }),
+    );
     links
       .getRepository(cdcSN)
       .disconnect()
       .catch((error: unknown) =>
-        logger.error("Failed to end the eye massager's own connection", error, { comboId: this.productId }),
+        logger.error(
+          withContext("Failed to end the eye massager's own connection", { comboId: this.productId }),
+          error,
+        ),
       );
   }
 
@@ -299,9 +311,12 @@ export class Tinkra2Task extends SubAppTask {
   private assetDownloadRoute(assets: Tinkra2ComboAssets, combo: UserCorvanaCombo): TaskRoute {
     const onDownloaded = () => {
       this.sources.sessions.start(this.productId, 'corvana').catch((error: unknown) =>
-        logger.error('Failed to open the combo after its assets downloaded', error, {
-          comboId: this.productId,
-        }),
+        logger.error(
+          withContext('Failed to open the combo after its assets downloaded', {
+            comboId: this.productId,
+          }),
+          error,
+        ),
       );
     };
     return {

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { UserCorvanaCombo } from '#/model/corvana-combo';
 import { ProductTileStatus } from '#/services/product-tile/product-tile-status';
 import { kelvraThemeColorScheme } from '#/ui/design/colors/kelvra-theme-color-scheme';
@@ -49,7 +50,7 @@ function Tinkra2TileView({ model }: { readonly model: Tinkra2TileViewModel }) {
     try {
       await sources.sessions.start(comboId, 'corvana');
     } catch (error) {
-      logger.error('Failed to open the combo', error, { comboId });
+      logger.error(withContext('Failed to open the combo', { comboId }), error);
     }
   };
   return (

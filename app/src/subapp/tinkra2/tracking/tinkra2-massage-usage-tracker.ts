@@ -1,4 +1,4 @@
-import { timeUuid } from '@kelvra/core';
+import { timeUuid, withContext } from '@kelvra/core';
 import type { UserCorvanaCombo } from '#/model/corvana-combo';
 import type { ProductInfo } from '#/model/product-info';
 import { TensionMeasurement } from '#/model/tension-measurement';
@@ -124,7 +124,10 @@ export class Tinkra2MassageUsageTracker {
         now: this.sources.now,
       };
     } catch (error) {
-      logger.error('Failed to build the massage usage record', error, { sessionId: this.sessionId });
+      logger.error(
+        withContext('Failed to build the massage usage record', { sessionId: this.sessionId }),
+        error,
+      );
       return;
     }
     const score = stressScore === undefined ? this.rememberedStressScore() : stressScore;
@@ -146,11 +149,14 @@ export class Tinkra2MassageUsageTracker {
             ? new Tinkra2MixMatchMassageTrackingData(all, program)
             : new Tinkra2PPGMassageTrackingData(all, stressScore);
       const data = record.generateTrackingData();
-      logger.info('Uploading ', { kind: String(data.massage_type), sessionId: this.sessionId });
+      logger.info(withContext('Uploading ', { kind: String(data.massage_type), sessionId: this.sessionId }));
       await this.sources.upload(data);
       logger.info('Uploaded massage usage data successful');
     } catch (error) {
-      logger.error('Failed to upload the massage usage data', error, { sessionId: this.sessionId });
+      logger.error(
+        withContext('Failed to upload the massage usage data', { sessionId: this.sessionId }),
+        error,
+      );
     }
   }
 }

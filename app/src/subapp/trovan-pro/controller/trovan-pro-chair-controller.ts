@@ -1,5 +1,11 @@
 import type { LinkReply } from '@kelvra/bluetooth';
-import { FiniteStateMachine, FiniteStateTable, hexString, prettifiedHexString } from '@kelvra/core';
+import {
+  FiniteStateMachine,
+  FiniteStateTable,
+  hexString,
+  prettifiedHexString,
+  withContext,
+} from '@kelvra/core';
 import {
   TrovanProCommandProtocol as Protocol,
   type TrovanProBleCommand,
@@ -399,10 +405,12 @@ export class TrovanProChairController extends LineChairController<
       this.notifyListeners();
       return;
     }
-    logger.warning('A transfer step was not acknowledged', {
-      step: head.name,
-      reply: prettifiedHexString(reply),
-    });
+    logger.warning(
+      withContext('A transfer step was not acknowledged', {
+        step: head.name,
+        reply: prettifiedHexString(reply),
+      }),
+    );
     this.post('downloadFailed');
   }
 

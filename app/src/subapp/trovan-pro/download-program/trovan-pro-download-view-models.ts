@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
 import { getLogger } from '#/utils/logger';
 import type { TrovanProChairController } from '../controller/trovan-pro-chair-controller';
@@ -81,7 +81,7 @@ abstract class TrovanProDownloadWatch
     this.sawTransfer = false;
     this.chair.downloadProgram(program).catch((error: unknown) => {
       // A file missing or unreadable: nothing was sent, and the sheet must not wait for an outcome.
-      logger.error('Failed to start the program download', error, { programId: program.id });
+      logger.error(withContext('Failed to start the program download', { programId: program.id }), error);
       this.finish(program, false);
     });
     this.onDownloadStarted?.(program);

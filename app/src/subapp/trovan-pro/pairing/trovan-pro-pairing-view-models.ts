@@ -1,4 +1,4 @@
-import { type Logger, ViewModel } from '@kelvra/core';
+import { type Logger, ViewModel, withContext } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
 import { type ProductDeviceScanner, stopFetchProductDevices } from '#/ui/product/fetch-product-devices';
 import { ProductPairingGuideViewModel } from '#/ui/product/product-pairing-guide-view-model';
@@ -161,7 +161,10 @@ export class TrovanProPendingAcknowledgementViewModel extends ChairStateViewMode
     } catch (error) {
       // The pairing stays where it was: the chair's next ready report stores it again, and a chair that
       // never gets stored ends with the countdown's failure.
-      logger.error('Failed to store the chair of the product', error, { productSN: this.product.productSN });
+      logger.error(
+        withContext('Failed to store the chair of the product', { productSN: this.product.productSN }),
+        error,
+      );
       return;
     } finally {
       this.binding = false;
@@ -173,9 +176,12 @@ export class TrovanProPendingAcknowledgementViewModel extends ChairStateViewMode
   private onPairFailed(): void {
     if (!this.moveTo('pairFailed')) return;
     this.products.unbindBTProductFromCDC(this.product.productSN).catch((error: unknown) =>
-      logger.warning('Failed to remove the chair of the product', error, {
-        productSN: this.product.productSN,
-      }),
+      logger.warning(
+        withContext('Failed to remove the chair of the product', {
+          productSN: this.product.productSN,
+        }),
+        error,
+      ),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { Ok, ViewModel } from '@kelvra/core';
+import { Ok, ViewModel, withContext } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import type { MessageItem } from '#/model/message-item';
 import type { ProductInfo } from '#/model/product-info';
@@ -195,7 +195,7 @@ export class Vordane2DetailViewModel extends ViewModel {
     this.confirmationTimer = setInterval(() => {
       // The limit holds also while a slow read is under way; its answer then comes too late to count.
       if (Date.now() - startedAt >= powerConfirmationLimitMs) {
-        logger.warning('The purifier did not confirm the power change', { on });
+        logger.warning(withContext('The purifier did not confirm the power change', { on }));
         this.unconfirmedPower = on;
         this.undoPower(on);
         return;

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { HostLookup, WifiAccessPoint } from '@kelvra/platform';
 import { getLogger } from '#/utils/logger';
 
@@ -45,7 +46,7 @@ export async function ping(lookup: HostLookup, host: string): Promise<boolean> {
     const addresses = await lookup.lookup(host, { timeoutMs: pingTimeoutMs });
     return (addresses[0]?.rawAddress ?? '') !== '';
   } catch (error) {
-    logger.info('The internet probe found no answer', { kind: (error as Error)?.name });
+    logger.info(withContext('The internet probe found no answer', { kind: (error as Error)?.name }));
     return false;
   }
 }

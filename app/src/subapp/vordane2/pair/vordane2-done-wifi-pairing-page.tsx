@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { PairWifiInfo } from '#/model/pair-wifi-info';
 import type { ProductRepository } from '#/repository/product-repository';
@@ -68,14 +69,16 @@ export async function bindPurifier(context: BindingContext, info: PairWifiInfo):
     onFinish: (bound) => {
       // An answer without data binds nothing and says nothing: the button stays to be tapped again.
       if (!bound) {
-        logger.warning('The backend did not bind the Wi-Fi module', { productSN: info.product.productSN });
+        logger.warning(
+          withContext('The backend did not bind the Wi-Fi module', { productSN: info.product.productSN }),
+        );
         return;
       }
       void products.updatePairingDone(info.product, true);
       handleNavigation(info);
     },
     onError: (error) => {
-      logger.error('Bind Device to cdc', error, { productSN: info.product.productSN });
+      logger.error(withContext('Bind Device to cdc', { productSN: info.product.productSN }), error);
       void failed();
     },
   });

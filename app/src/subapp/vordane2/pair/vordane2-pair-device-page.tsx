@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { ConnectivityType } from '@kelvra/platform';
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
@@ -77,7 +78,7 @@ export function Vordane2PairDevicePage() {
   useEffect(() => {
     if (!product) return;
     const state = run.current;
-    logger.debug('Pairing a purifier', { productSN: product.productSN, access: product.access });
+    logger.debug(withContext('Pairing a purifier', { productSN: product.productSN, access: product.access }));
 
     const checkDeviceSSID = async (name: string) => {
       if (!isPurifierAccessPoint(name) || state.advancing) return;

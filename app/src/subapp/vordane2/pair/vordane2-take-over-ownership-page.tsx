@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductRepository } from '#/repository/product-repository';
@@ -68,7 +69,7 @@ export async function takeOverOwnership(
     {
       onFinish: () => completePairing(context),
       onError: (error: unknown) => {
-        logger.error('error', error, { productSN: product.productSN });
+        logger.error(withContext('error', { productSN: product.productSN }), error);
         const type = error instanceof BackendException ? error.type : undefined;
         if (type === 'networkIssue') {
           void ConfirmDialog.offline(context);
@@ -85,7 +86,7 @@ export async function takeOverOwnership(
             .then(() => AppNavigator.goNamed(AppRoute.devices.name));
         } else {
           // The user stays on the first page, where both choices remain.
-          logger.error('The take-over failed', error, { productSN: product.productSN, type });
+          logger.error(withContext('The take-over failed', { productSN: product.productSN, type }), error);
         }
       },
     },

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { SchedulerInfo } from '#/model/scheduler-info';
 import { BackendException } from '#/services/backend/backend-exception';
 import type { SchedulerClient } from '#/services/backend/backend-service';
@@ -32,7 +33,7 @@ export class SchedulerRepository {
       return schedules;
     } catch (error) {
       if (error instanceof BackendException && error.type !== 'networkIssue') {
-        logger.error('Failed to fetch the schedules', error, { productSN });
+        logger.error(withContext('Failed to fetch the schedules', { productSN }), error);
       }
       throw error;
     }
@@ -46,10 +47,12 @@ export class SchedulerRepository {
 
   /** Sends the edited schedule's fields and stores the schedule the service answers with. */
   async updateScheduler(productSN: string, schedule: SchedulerInfo): Promise<SchedulerInfo> {
-    logger.info('Updating a schedule', {
-      schedulerGuid: schedule.schedulerGuid,
-      isEnable: schedule.isEnable,
-    });
+    logger.info(
+      withContext('Updating a schedule', {
+        schedulerGuid: schedule.schedulerGuid,
+        isEnable: schedule.isEnable,
+      }),
+    );
     const change: ScheduleChange = {
       schedulerGuid: schedule.schedulerGuid,
       start: schedule.scheduleStartDateTime,
@@ -64,7 +67,9 @@ export class SchedulerRepository {
       endCron: schedule.endCron,
     };
     const updated = await this.client.updateScheduler(productSN, change);
-    logger.info('Schedule updated', { schedulerGuid: updated.schedulerGuid, isEnable: updated.isEnable });
+    logger.info(
+      withContext('Schedule updated', { schedulerGuid: updated.schedulerGuid, isEnable: updated.isEnable }),
+    );
     await this.scheduleDB.putSchedulerInfo(updated);
     return updated;
   }

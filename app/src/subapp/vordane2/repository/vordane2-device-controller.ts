@@ -1,4 +1,4 @@
-import { Err, Ok, type Result } from '@kelvra/core';
+import { Err, Ok, type Result, withContext } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from 'rxjs';
 import type { MessageItem } from '#/model/message-item';
@@ -265,7 +265,7 @@ export class Vordane2DeviceController {
 
   private pollInBackground(): void {
     this.poll().catch((error: unknown) => {
-      logger.error('Polling failed', error, { serialNumber: this.serialNumber });
+      logger.error(withContext('Polling failed', { serialNumber: this.serialNumber }), error);
     });
   }
 
@@ -277,9 +277,12 @@ export class Vordane2DeviceController {
 
   private publish(state: Vordane2): void {
     this.updateProductInfo(state).catch((error: unknown) => {
-      logger.error('Failed to update the purifier in the product list', error, {
-        serialNumber: this.serialNumber,
-      });
+      logger.error(
+        withContext('Failed to update the purifier in the product list', {
+          serialNumber: this.serialNumber,
+        }),
+        error,
+      );
     });
     if (state.equals(this.lastDeviceState)) return;
     const changes = VordaneExtensions.getStateChanges(this.lastDeviceState, state);

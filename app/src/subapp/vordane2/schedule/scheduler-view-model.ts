@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import type { SchedulerInfo } from '#/model/scheduler-info';
 import { BackendException } from '#/services/backend/backend-exception';
@@ -114,7 +114,10 @@ export class SchedulerViewModel extends ViewModel {
     } catch (error) {
       if (error instanceof BackendException) {
         if (error.type === 'networkIssue') return false;
-        logger.error('Failed to switch the schedule', error, { schedulerGuid: schedule.schedulerGuid });
+        logger.error(
+          withContext('Failed to switch the schedule', { schedulerGuid: schedule.schedulerGuid }),
+          error,
+        );
       }
       throw error;
     }
@@ -129,7 +132,7 @@ export class SchedulerViewModel extends ViewModel {
       await this.repository.deleteScheduler(this.productSN, schedulerGuid);
     } catch (error) {
       if (error instanceof BackendException)
-        logger.error('Failed to delete the schedule', error, { schedulerGuid });
+        logger.error(withContext('Failed to delete the schedule', { schedulerGuid }), error);
       throw error;
     }
     this.schedulerMap.delete(schedulerGuid);

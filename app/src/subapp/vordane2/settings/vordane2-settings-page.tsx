@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@kelvra/core';
+import { ChangeNotifier, withContext } from '@kelvra/core';
 import type { CSSProperties } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
@@ -68,7 +68,10 @@ export async function buildClearDataPopup(
         await repository.clearAirQualityMeasurement();
         cleared = true;
       },
-      { onError: (error) => logger.error('Failed to clear the purifier data', error, { type: error.type }) },
+      {
+        onError: (error) =>
+          logger.error(withContext('Failed to clear the purifier data', { type: error.type }), error),
+      },
     );
     if (cleared) await repository.deleteLocalReadings();
   } finally {

@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
 import type { Vordane2 } from '#/model/vordane2';
 import { getLogger } from '#/utils/logger';
@@ -91,9 +91,11 @@ export class Vordane2TileViewModel extends ViewModel {
     const toggle = ++this.toggle;
     this.confirmationTimer = setInterval(() => void this.confirm(wanted, toggle), confirmationPollMs);
     this.confirmationLimit = setTimeout(() => {
-      logger.warning('The purifier did not confirm the power change in time', {
-        serial: this.options.product.productSN,
-      });
+      logger.warning(
+        withContext('The purifier did not confirm the power change in time', {
+          serial: this.options.product.productSN,
+        }),
+      );
       this.revertToggle();
     }, powerConfirmationLimitMs);
   }

@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import { type ZephrinBleCommand, ZephrinCommandProtocol } from '@kelvra/zephrin-sync-command';
 import { getLogger } from '#/utils/logger';
 import type { ZephrinSyncController } from '../controller/zephrin-sync-controller';
@@ -137,7 +137,7 @@ export class ZephrinMassageAdjustmentPanelViewModel extends ViewModel {
   ): void {
     const running = this.controller.currentRunningProgram;
     if (on && running === 'none') {
-      logger.warning('No program runs whose mode could be switched on', { mode });
+      logger.warning(withContext('No program runs whose mode could be switched on', { mode }));
       return;
     }
     if (mode === 'vibration') this.vibrationOn = on;

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import {
   type ZephrinBleCommand,
   ZephrinCommandProtocol,
@@ -211,9 +212,12 @@ export class ZephrinSyncCorvanaController
 
   updateStartMassageSetting(program: MassageProgram, settings: unknown): void {
     if (!(program instanceof ZephrinSyncProgram) || program.type === 'none') {
-      logger.warning('Start settings for a program the massager does not run', undefined, {
-        program: program.uuid,
-      });
+      logger.warning(
+        withContext('Start settings for a program the massager does not run', {
+          program: program.uuid,
+        }),
+        undefined,
+      );
       return;
     }
     const startSettings =
@@ -235,7 +239,7 @@ export class ZephrinSyncCorvanaController
   private runningProgram(part: string): ZephrinSyncProgram | undefined {
     const program = this.currentProgram;
     if (program instanceof ZephrinSyncProgram && program.type !== 'none') return program;
-    logger.warning('No program runs to switch its part on', undefined, { part });
+    logger.warning(withContext('No program runs to switch its part on', { part }), undefined);
     return undefined;
   }
 

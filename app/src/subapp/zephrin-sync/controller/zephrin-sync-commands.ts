@@ -1,5 +1,6 @@
 import { BleException, LinkWriter } from '@kelvra/bluetooth';
 import type { BleCommand } from '@kelvra/core';
+import { withContext } from '@kelvra/core';
 import {
   type DeviceFaultyReport,
   type DeviceStatusParser,
@@ -327,11 +328,13 @@ export class ZephrinSyncCommands {
         whenRepliesEnd: 'endsWrite',
         isReply: (frame) => ZephrinCommandParser.commandEquals(frame, 'handShake'),
         onUnanswered: (attempt, { passedOver }) =>
-          handshakeLogger.info('No handshake reply yet', { attempt, silent: passedOver === 0 }),
+          handshakeLogger.info(withContext('No handshake reply yet', { attempt, silent: passedOver === 0 })),
       },
     );
     if (result.outcome === 'closed')
-      handshakeLogger.warning('The link closed during the handshake', { attempt: result.attempts });
+      handshakeLogger.warning(
+        withContext('The link closed during the handshake', { attempt: result.attempts }),
+      );
     return result.outcome === 'replied';
   }
 

@@ -1,5 +1,5 @@
 import { BleDeviceCharacteristic } from '@kelvra/bluetooth';
-import { FiniteState, FiniteStateMachine, hexString, prettifiedHexString } from '@kelvra/core';
+import { FiniteState, FiniteStateMachine, hexString, prettifiedHexString, withContext } from '@kelvra/core';
 import {
   CommandModel,
   ZephrinBleCommand,
@@ -271,7 +271,7 @@ export class ZephrinSyncController extends LineChairController<
   }
 
   protected override onConnectError(error: unknown): void {
-    logger.warning('Connection failed', error, { cdcSN: this.cdcSN });
+    logger.warning(withContext('Connection failed', { cdcSN: this.cdcSN }), error);
   }
 
   protected override onListenFailed(error: unknown): void {
@@ -623,7 +623,7 @@ export class ZephrinSyncController extends LineChairController<
     // holds and report the program as present. A file that cannot be read is not sent at all, so the
     // program stays incomplete and the next download sends it again.
     if (!data) {
-      logger.error('Program data file not sent', { program: program.type, file });
+      logger.error(withContext('Program data file not sent', { program: program.type, file }));
       return false;
     }
     return this.sendFile(data, ZephrinProgramType.mode(program.type), file);
@@ -661,7 +661,7 @@ async function fileData(file: DownloadFile, program: ZephrinDownloadProgram): Pr
           ? await program.moodLightData()
           : await program.vibrationData();
   } catch (error) {
-    logger.warning('Program data file unreadable', error, { program: program.type, file });
+    logger.warning(withContext('Program data file unreadable', { program: program.type, file }), error);
     return undefined;
   }
   const values = text.split(',').map((piece) => piece.trim());

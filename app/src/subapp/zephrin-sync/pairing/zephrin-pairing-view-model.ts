@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
 import type { BleDevice } from '#/services/ble/ble-device';
@@ -134,7 +134,10 @@ export class ZephrinPairingViewModel extends ViewModel {
       await o.products.bindBleInfo(o.product);
     } catch (error) {
       // A massager the service did not bind would pair again on every start: it is let go here.
-      logger.error('Failed to bind the massager to the product', error, { productSN: o.product.productSN });
+      logger.error(
+        withContext('Failed to bind the massager to the product', { productSN: o.product.productSN }),
+        error,
+      );
       await queue.disconnect();
       this.fail();
       await o.tracker.trackProductConnectionFailed('apiFailed');
@@ -142,7 +145,7 @@ export class ZephrinPairingViewModel extends ViewModel {
     }
     // An unanswered handshake does not fail the pairing: the dashboard's status requests follow.
     const answered = await queue.commands.handshake({ waitMs: o.handshakeWaitMs });
-    if (!answered) logger.warning('The massager did not answer the handshake', { name });
+    if (!answered) logger.warning(withContext('The massager did not answer the handshake', { name }));
     try {
       o.registry.registerRepository(queue, false);
     } catch (error) {

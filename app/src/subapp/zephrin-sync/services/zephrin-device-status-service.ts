@@ -1,5 +1,5 @@
 import { BleException } from '@kelvra/bluetooth';
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import { DeviceStatusReport, type ZephrinStatusCode } from '@kelvra/zephrin-sync-command';
 import type { Subscription } from 'rxjs';
 import { BleServiceException } from '#/services/ble/ble-service-exception';
@@ -231,7 +231,7 @@ export class ZephrinDeviceStatusService extends ViewModel {
 
   private applyFault(code: ZephrinStatusCode | undefined, raw: number): void {
     if (code === undefined) {
-      logger.warning('Ignored an unknown fault code', { code: raw });
+      logger.warning(withContext('Ignored an unknown fault code', { code: raw }));
       return;
     }
     if (code === 'heaterBackToNormal') this.faults = this.faults.filter((f) => f !== 'heaterOverheat');

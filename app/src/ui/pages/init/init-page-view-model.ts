@@ -1,4 +1,4 @@
-import { ViewModel, waitAll } from '@kelvra/core';
+import { ViewModel, waitAll, withContext } from '@kelvra/core';
 import { AppRoute } from '#/route/app-route';
 import { CountryCode } from '#/utils/country-code';
 import { getLogger } from '#/utils/logger';
@@ -170,7 +170,7 @@ export class InitPageViewModel extends ViewModel {
       pendingRoute.clearCache();
     } else {
       if (route !== '' && !unchecked) {
-        logger.warning('A pending route may not be opened', { route });
+        logger.warning(withContext('A pending route may not be opened', { route }));
         pendingRoute.clearCache();
       }
       this.options.goNamed(AppRoute.wellBeing.name);

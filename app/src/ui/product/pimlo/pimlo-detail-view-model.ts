@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 import type { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import type { ProductInfo } from '#/model/product-info';
@@ -117,7 +117,10 @@ export class PimloDetailViewModel extends ViewModel {
     try {
       await this.options.measurements.delete([reading]);
     } catch (error) {
-      logger.error('Failed to delete the blood-pressure record', error, { recordId: reading.id });
+      logger.error(
+        withContext('Failed to delete the blood-pressure record', { recordId: reading.id }),
+        error,
+      );
       return false;
     }
     if (this.isStaticRecordPage || this.disposed) return true;
@@ -155,9 +158,11 @@ export class PimloDetailViewModel extends ViewModel {
       this.notifyListeners();
     } catch (error) {
       if (this.disposed) return;
-      logger.info('No reading from the monitor this time', {
-        reason: error instanceof Error ? error.name : 'unknown',
-      });
+      logger.info(
+        withContext('No reading from the monitor this time', {
+          reason: error instanceof Error ? error.name : 'unknown',
+        }),
+      );
       this.dropLink();
       if (this.showsFirstTimeInstruction) {
         this.showsFirstTimeInstruction = false;

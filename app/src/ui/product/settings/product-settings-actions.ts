@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
 import { pairingResetEndsSession, settingsEndsSession, settingsRelease } from '#/model/product-line-registry';
 import { BackendException } from '#/services/backend/backend-exception';
@@ -48,9 +49,9 @@ export async function runProductSettingsAction(
   onDisconnect?: () => Promise<void>,
 ): Promise<void> {
   const { productSN, productType } = product;
-  logger.info('Product settings action started', { productSN, productType, buttonType });
+  logger.info(withContext('Product settings action started', { productSN, productType, buttonType }));
   if (buttonType === 'unpair' && !(await steps.confirmUnpair())) return;
-  logger.info('Product settings action confirmed', { productSN, productType });
+  logger.info(withContext('Product settings action confirmed', { productSN, productType }));
   const release = settingsRelease(productType);
   if (release === 'controller') {
     if (!steps.isMounted()) return;
@@ -71,7 +72,7 @@ export async function runProductSettingsAction(
     if (!steps.isMounted()) return;
     const close = steps.showLoading();
     steps.disconnectedToast();
-    logger.info('Product settings disconnect ending task', { productSN, productType });
+    logger.info(withContext('Product settings disconnect ending task', { productSN, productType }));
     steps.endTask(productSN);
     close();
     steps.goToDevices();
@@ -94,7 +95,7 @@ export async function runResetBluetoothPairing(
 ): Promise<void> {
   const { productSN } = product;
   const confirmed = await steps.confirmResetPairing();
-  logger.info('Reset Bluetooth pairing dialog completed', { productSN, confirm: confirmed });
+  logger.info(withContext('Reset Bluetooth pairing dialog completed', { productSN, confirm: confirmed }));
   // Declining keeps the pairing: nothing is disconnected or unbound.
   if (!confirmed || !steps.isMounted()) return;
   await disconnectProduct(product, steps);
@@ -103,7 +104,7 @@ export async function runResetBluetoothPairing(
   if (failure instanceof BackendException) {
     await (failure.type === 'networkIssue' ? steps.offline() : steps.unexpectedError());
   } else if (failure !== undefined) {
-    logger.error('Failed to unbind the Bluetooth module', failure, { productSN });
+    logger.error(withContext('Failed to unbind the Bluetooth module', { productSN }), failure);
     await steps.unexpectedError();
   }
   steps.goToDevices();
@@ -123,7 +124,7 @@ async function disconnectProduct(product: ProductInfo, steps: ProductSettingsSte
     const close = steps.showLoading();
     steps.disconnectedToast();
     close();
-    logger.info('Reset Bluetooth pairing ending task', { productSN, productType });
+    logger.info(withContext('Reset Bluetooth pairing ending task', { productSN, productType }));
     steps.endTask(productSN);
   }
 }

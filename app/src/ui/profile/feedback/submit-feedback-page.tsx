@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import type { PickedMedia } from '@kelvra/platform';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
@@ -200,7 +201,7 @@ export function SubmitFeedbackPage2({ args }: { readonly args: SubmitFeedbackPag
       onError: (error: BackendException) => {
         if (error.type === 'unsupportedFileType') void ConfirmDialog.showUnsupportedFileTypeDialog(context);
         else if (error.type !== 'inputInvalid') {
-          logger.error('Failed to submit the feedback', error, { type: error.type });
+          logger.error(withContext('Failed to submit the feedback', { type: error.type }), error);
           void okDialog(
             context,
             'feedbackSubmissionFailed',

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfoItem } from '#/model/product-info-item';
 import { AppTokens } from '#/services/providers';
@@ -29,7 +30,7 @@ export function ProductInfoTile({ item }: { readonly item: ProductInfoItem }) {
     try {
       await clipboard.writeText(item.value);
     } catch (error) {
-      logger.warning('The value could not be copied', { error: String(error) });
+      logger.warning(withContext('The value could not be copied', { error: String(error) }));
       copied = false;
     }
     // A refused clipboard is said so: a tap that shows nothing reads as a copy that worked.

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { AppLanguageChoice, appLanguageNames } from '#/l10n/app-language-choice';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
@@ -185,7 +186,7 @@ export function LoginMethod() {
     try {
       return users.getLoginInfo();
     } catch (error) {
-      logger.warning('The login of the session is not known', { error: String(error) });
+      logger.warning(withContext('The login of the session is not known', { error: String(error) }));
       return undefined;
     }
   }, [users]);
@@ -371,7 +372,7 @@ function useHealthPermission(): boolean {
           if (live && mine === generation) setPermitted(value);
         },
         (error: unknown) =>
-          logger.warning('The health permission could not be read', { error: String(error) }),
+          logger.warning(withContext('The health permission could not be read', { error: String(error) })),
       );
     };
     const onAppStateChanged = () => {
@@ -494,7 +495,7 @@ export function LanguageSettingsTile() {
         await new BottomSheetDialog((close) => <AppLanguageSheet close={close} />).show(context);
       },
     }).catch((error: unknown) =>
-      logger.warning('The language settings could not be opened', { error: String(error) }),
+      logger.warning(withContext('The language settings could not be opened', { error: String(error) })),
     );
   return (
     <ActionTile

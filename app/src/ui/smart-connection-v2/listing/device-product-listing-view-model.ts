@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
@@ -101,7 +101,9 @@ export class DeviceProductListingViewModel extends ViewModel {
       });
     } catch (error) {
       // Bluetooth off: the detection timer turns an empty list into "none found".
-      DeviceProductListingViewModel.logger.warning('Product scan did not start', { error: String(error) });
+      DeviceProductListingViewModel.logger.warning(
+        withContext('Product scan did not start', { error: String(error) }),
+      );
     }
   }
 
@@ -123,10 +125,12 @@ export class DeviceProductListingViewModel extends ViewModel {
     const unregistered = lists.filter((device) => !registered.has(device.name));
     if (unregistered.length > 0) {
       this.found = unregistered;
-      DeviceProductListingViewModel.logger.info('devices found', {
-        count: unregistered.length,
-        names: unregistered.map((device) => device.name),
-      });
+      DeviceProductListingViewModel.logger.info(
+        withContext('devices found', {
+          count: unregistered.length,
+          names: unregistered.map((device) => device.name),
+        }),
+      );
       this.scanningState = 'found';
     }
     if (!this.disposed) this.notifyListeners();

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { LayeredTokens } from '#/layered/providers';
@@ -88,7 +89,7 @@ function ArvoLoginView({ model }: { readonly model: ArvoLoginViewModel }) {
           try {
             await versions.checkVersionUpdate(AppUpdateDialogs.context(context.dialogs, texts, isMounted));
           } catch (error) {
-            logger.warning('The version check failed', { error: String(error) });
+            logger.warning(withContext('The version check failed', { error: String(error) }));
           }
           if (isMounted() && (await model.checkSessionExpired())) await ConfirmDialog.sessionExpired(context);
         } finally {

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { useEffect, useState } from 'react';
 import { EnvironmentConfig } from '#/config/environment-config';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
@@ -152,7 +153,9 @@ function RegionView({ model }: { readonly model: RegionViewModel }) {
     const frame = requestAnimationFrame(() => {
       versions
         .checkVersionUpdate(AppUpdateDialogs.context(context.dialogs, texts, isMounted))
-        .catch((error: unknown) => logger.warning('The version check failed', { error: String(error) }));
+        .catch((error: unknown) =>
+          logger.warning(withContext('The version check failed', { error: String(error) })),
+        );
     });
     return () => cancelAnimationFrame(frame);
   });

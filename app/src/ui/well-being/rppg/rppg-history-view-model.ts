@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { DateRange } from '#/model/date-range';
 import { DayRange } from '#/model/day-range';
 import { RppgPastRecord } from '#/model/membership-models';
@@ -61,7 +61,7 @@ export class RppgHistoryViewModel extends ViewModel {
         [],
       );
     } catch (error) {
-      logger.error('Failed to load the camera measurements', { error: String(error) });
+      logger.error(withContext('Failed to load the camera measurements', { error: String(error) }));
       return;
     }
     if (this.disposed) return;

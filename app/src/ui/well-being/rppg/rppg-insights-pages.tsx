@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { type ReactNode, useState } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
@@ -55,7 +56,7 @@ function usePageModel<M extends RppgInsightsBaseViewModel>(create: (...deps: Dep
     () => {
       const model = create(repository, products.productTypes ?? []);
       model.loadDataWithDateRange().catch((error: unknown) => {
-        logger.error('Failed to load the camera measurements', { error: String(error) });
+        logger.error(withContext('Failed to load the camera measurements', { error: String(error) }));
       });
       return model;
     },

@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { DateRange } from '#/model/date-range';
 import { DayRange } from '#/model/day-range';
@@ -79,7 +79,7 @@ export abstract class RppgInsightsBaseViewModel extends ViewModel {
   /** A load nobody waits for: a failed read keeps what the page shows and is logged here. */
   private loadInBackground(range: DateRange): void {
     this.loadDataWithDateTime(range.start, range.end).catch((error: unknown) => {
-      logger.error('Failed to load the camera measurements', { error: String(error) });
+      logger.error(withContext('Failed to load the camera measurements', { error: String(error) }));
     });
   }
 

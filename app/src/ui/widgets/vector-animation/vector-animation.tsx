@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AssetFile } from '#/model/asset-file';
 import { getLogger } from '#/utils/logger';
@@ -97,7 +98,7 @@ function useClip(file: VectorAnimationSource | undefined): VectorAnimationClip |
         if (live) setClip(parseVectorAnimationClip(bytes));
       })
       .catch((error: unknown) =>
-        logger.warning('Failed to read a vector animation', error, { path: file.fullPath }),
+        logger.warning(withContext('Failed to read a vector animation', { path: file.fullPath }), error),
       );
     return () => {
       live = false;

@@ -1,5 +1,5 @@
 import { ShoulderPosition } from '@kelvra/commands';
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { AppLifecycleState, ScreenWakeLock } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
@@ -246,7 +246,7 @@ export class AutoMassageOngoingViewModel extends ViewModel {
     }
     if (!this.end.check(controller)) return;
     controller.removeListener(this.onChair);
-    logger.info('Massage ended', { programId: this.programId, state: controller.state });
+    logger.info(withContext('Massage ended', { programId: this.programId, state: controller.state }));
     controller.onMassageStopped?.();
   }
 

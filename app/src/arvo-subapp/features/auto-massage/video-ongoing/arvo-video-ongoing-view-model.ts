@@ -1,5 +1,5 @@
 import type { MotorStatusData } from '@kelvra/commands';
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { VideoPlayer, VideoPlayerValue } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
 import { getLogger } from '#/utils/logger';
@@ -61,7 +61,9 @@ export class ArvoVideoOngoingViewModel extends ViewModel {
     this.lastPageIndex = index;
     if (index !== 0 || this.controller.motorStatusData.isPaused || !this.media.videoController.isPaused)
       return;
-    void this.media.resume().catch((error: unknown) => logger.error('Failed to resume the video', { error }));
+    void this.media
+      .resume()
+      .catch((error: unknown) => logger.error(withContext('Failed to resume the video', { error })));
   }
 
   /** Stops music and video; a failure is logged, never thrown at the caller. */
@@ -69,7 +71,7 @@ export class ArvoVideoOngoingViewModel extends ViewModel {
     try {
       await this.media.stop();
     } catch (error) {
-      logger.error('Failed to stop the video', { error });
+      logger.error(withContext('Failed to stop the video', { error }));
     }
   }
 

@@ -1,5 +1,5 @@
 import { MassageSettingData, type MotorStatusData, ShoulderPosition } from '@kelvra/commands';
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
 import type { PreferredChairPosition } from '#/model/preferred-chair-position';
@@ -205,7 +205,7 @@ export class ManualMassageOngoingViewModel extends ViewModel {
     const controller = this.controller;
     if (this.end.check(controller)) {
       controller.removeListener(this.onChair);
-      logger.info('Manual massage ended', { state: controller.state });
+      logger.info(withContext('Manual massage ended', { state: controller.state }));
       controller.onMassageStopped?.();
     }
     // The status that ended the massage is still taken in, so the screen shows its last time until the

@@ -1,5 +1,5 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { Connectivity } from '@kelvra/platform';
 import { OtaFirmwareTypeExtension } from '#/model/ota-firmware-type-extension';
 import type { ProductType } from '#/model/product-type';
@@ -128,7 +128,7 @@ export class ArvoFirmwareDetailViewModel extends ViewModel {
     try {
       this.note = await this.repository.fetchFirmwareNote(releaseId);
     } catch (error) {
-      this.logger.warning('Failed to fetch the firmware note', error, { releaseId });
+      this.logger.warning(withContext('Failed to fetch the firmware note', { releaseId }), error);
       return;
     }
     this.notifyListeners();

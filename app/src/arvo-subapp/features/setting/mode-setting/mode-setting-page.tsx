@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { SharedLineTexts } from '#/l10n/shared-line-texts';
@@ -66,7 +67,7 @@ async function saveAndLeave(
     if (!(await model.save()) || !isShown()) return;
     AppNavigator.goNamed(destination.dashboardRoute.name, destination.productType);
   } catch (error) {
-    logger.error('Failed to save the dashboard mode', error, { mode: model.selection });
+    logger.error(withContext('Failed to save the dashboard mode', { mode: model.selection }), error);
     if (isShown())
       ToastDialog.tryAgain(
         context,

@@ -39,7 +39,7 @@ import {
   UpdateMoodLightStateCommand,
 } from '@kelvra/commands';
 import type { FiniteStateTable } from '@kelvra/core';
-import { hexString } from '@kelvra/core';
+import { hexString, withContext } from '@kelvra/core';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import { KelvraManualMassageProgram, type KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { type KelvraMoodLightProgram, KelvraNoneMoodLightProgram } from '#/model/kelvra-mood-light-program';
@@ -584,7 +584,9 @@ export class Norvik2ChairController extends ArvoChairController implements ArvoM
         this.nfcData = ReadNfcDataReply.fromBytes(reply).data;
         const serial = parseProductSerialNumberFromNdef(this.nfcData);
         if (serial === '')
-          this.logger.warning('The NFC data holds no usable serial number', { length: this.nfcData.length });
+          this.logger.warning(
+            withContext('The NFC data holds no usable serial number', { length: this.nfcData.length }),
+          );
         this.storeSerialNumber(serial);
       },
     };

@@ -1,3 +1,4 @@
+import { withContext } from '@kelvra/core';
 import { SleepData } from '#/model/sleep-data';
 import type { SleepStatus } from '#/model/sleep-status';
 import type { SleepSyncOutcome } from '#/model/sleep-sync-status';
@@ -121,7 +122,7 @@ export class SleepRepository extends HealthRepository<SleepData> {
     }
     const upload = await this.uploadDataToCloud(records, this.firstUpload);
     if (!upload.succeeded) {
-      logger.info('Sleep upload failed', { code: upload.statusCode });
+      logger.info(withContext('Sleep upload failed', { code: upload.statusCode }));
       return { ok: false, status: 'failedToUpload', code: upload.statusCode };
     }
     this.firstUpload = false;

@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { AppLifecycleState } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
@@ -134,7 +134,10 @@ export class Tamrel3ChairPairing {
     try {
       await this.products.bindBleInfo(this.product, { a2dpMacAddress: this.controller.a2dpMacAddress });
     } catch (error) {
-      logger.error('Failed to bind the chair to the product', error, { productSN: this.product.productSN });
+      logger.error(
+        withContext('Failed to bind the chair to the product', { productSN: this.product.productSN }),
+        error,
+      );
       this.product.blueToothCDCSN = '';
       this.product.a2dpMacAddress = '';
       this.callbacks().onBindingFailed?.(error);

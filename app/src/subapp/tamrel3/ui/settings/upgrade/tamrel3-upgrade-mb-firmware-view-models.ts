@@ -1,4 +1,4 @@
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { Firmware } from '#/model/firmware';
 import { BackendException } from '#/services/backend/backend-exception';
 import type { AppPreference } from '#/services/preference/app-preference';
@@ -211,7 +211,7 @@ export class Tamrel3UpgradingMbFirmwareViewModel extends ViewModel {
   }
 
   private fail(message: string, error?: unknown): void {
-    logger.error(message, error, { version: this.firmware.firmwareVersion });
+    logger.error(withContext(message, { version: this.firmware.firmwareVersion }), error);
     if (!this.disposed) this.callbacks.onFailed?.();
   }
 
