@@ -213,14 +213,21 @@ describe('WebviewHelper', () => {
 });
 
 describe('LeftSideBackButton', () => {
+  const sizes = (width: number, height: number, padding: number, radius: number) => ({
+    width: `${width}px`,
+    height: `${height}px`,
+    bottom: '32px',
+    padding: `${padding}px`,
+    radius: `${radius}px`,
+  });
   it.each([
-    ['a phone', 390, true, { width: '78px', height: '48px', bottom: '32px', padding: '4px' }],
-    ['a phone', 390, false, { width: '32px', height: '48px', bottom: '32px', padding: '4px' }],
-    ['a tablet', 820, true, { width: '117px', height: '48px', bottom: '32px', padding: '4px' }],
-    ['a tablet', 820, false, { width: '32px', height: '48px', bottom: '32px', padding: '4px' }],
+    ['a phone', 390, true, sizes(78, 48, 4, 8)],
+    ['a phone', 390, false, sizes(32, 48, 4, 8)],
+    ['a tablet', 820, true, sizes(117, 72, 6, 12)],
+    ['a tablet', 820, false, sizes(48, 72, 6, 12)],
   ])(
-    'on %s window %i wide, expanded %s, widens with the window scale only when unfolded',
-    (_, width, expanded, sizes) => {
+    'on %s window %i wide, expanded %s, takes its sizes times the window scale, 32 above the bottom edge',
+    (_, width, expanded, expected) => {
       render(inAppFrame(<LeftSideBackButton expanded={expanded} onTap={() => {}} />, 'en', width));
       const style = screen.getByRole('button', { name: 'Back' }).style;
       expect({
@@ -228,7 +235,9 @@ describe('LeftSideBackButton', () => {
         height: style.height,
         bottom: style.bottom,
         padding: style.padding,
-      }).toEqual(sizes);
+        radius: style.borderTopRightRadius,
+      }).toEqual(expected);
+      expect(style.borderBottomRightRadius).toBe(expected.radius);
     },
   );
 });

@@ -19,9 +19,9 @@ export function LeftSideBackButton({
   const factor = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   const grey = scheme.grey800;
-  // Only the unfolded width follows the window class; the height, the folded width, the gaps and the
-  // distance from the bottom keep their phone sizes.
+  // The box follows the window class; its distance from the bottom edge and the gap keep their phone sizes.
   const size = (value: number) => `${value}px`;
+  const scaled = (value: number) => size(value * factor);
   return (
     <button
       type="button"
@@ -36,12 +36,12 @@ export function LeftSideBackButton({
         alignItems: 'center',
         gap: size(KelvraSize.x4.value),
         boxSizing: 'border-box',
-        width: size(expanded ? 78 * factor : KelvraSize.x32.value),
-        height: size(KelvraSize.x48.value),
-        padding: size(KelvraSize.x4.value),
+        width: expanded ? scaled(78) : scaled(KelvraSize.x32.value),
+        height: scaled(KelvraSize.x48.value),
+        padding: scaled(KelvraSize.x4.value),
         border: 'none',
-        borderTopRightRadius: size(KelvraSize.x8.value),
-        borderBottomRightRadius: size(KelvraSize.x8.value),
+        borderTopRightRadius: scaled(KelvraSize.x8.value),
+        borderBottomRightRadius: scaled(KelvraSize.x8.value),
         backgroundColor: expanded ? grey.withOpacity(0.7).css : grey.step(30).css,
         color: scheme.pureWhite.css,
         overflow: 'hidden',
