@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
@@ -9,7 +9,6 @@ import { KelvraSize } from '../design/sizes/kelvra-size';
 import { KelvraThemeWrapper, useKelvraTheme, useResponsiveTextTheme } from '../design/theme';
 import { EnsureDialogHost, useDialogHost } from '../dialogs/dialog-host';
 import { MassageConfirmDialog } from '../dialogs/product/massage-confirm-dialog';
-import { useSelector } from '../hooks/use-selector';
 import { BackAppBar } from '../web-view/back-app-bar';
 import { useOwnedViewModel } from '../web-view/use-owned-view-model';
 import { WillPopScopeNative } from '../web-view/will-pop-scope-native';
@@ -106,26 +105,38 @@ function PairingProgress({
   const dialogs = useDialogHost();
   const scheme = useKelvraTheme().colorScheme;
   const textTheme = useResponsiveTextTheme();
-  const state = useSelector(model, (m) => m.state);
   const serial = model.product.productSN;
-
-  // Each entry into a state is handled once: a failure shows its dialog, a success hands over.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only a change of state starts this
+  // Every change of the view model rebuilds the page; the page looks at the state after each one.
+  const [rebuilds, setRebuilds] = useState(0);
   useEffect(() => {
+    const rebuild = () => setRebuilds((count) => count + 1);
+    model.addListener(rebuild);
+    return () => model.removeListener(rebuild);
+  }, [model]);
+  // The controller changes many times while a failure dialog waits for its answer (status, link and
+  // adapter events); a dialog for each would stack them, and each answer would ask to pair again or
+  // close a page once more. So while this page's failure dialog is open, a rebuild shows no second one.
+  const failureDialogOpen = useRef(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each rebuild by the view model starts this
+  useEffect(() => {
+    const state = model.state;
     if (state === 'pairSuccess') {
       onPairSuccess();
       return;
     }
-    if (state !== 'pairFailed') return;
+    if (state !== 'pairFailed' || failureDialogOpen.current) return;
+    failureDialogOpen.current = true;
     logger.info(`Product pairing failed: productSN=${serial}`);
     void MassageConfirmDialog.pairingFail({ dialogs, texts }).then(async (tryAgain) => {
+      failureDialogOpen.current = false;
       logger.info(`Product pairing failure dialog completed: productSN=${serial}, tryAgain=${tryAgain}`);
       if (model.disposed) return;
       if (tryAgain) model.onTryAgain();
       else if (onPairFailedCancel) await onPairFailedCancel();
       else AppNavigator.pop();
     });
-  }, [state]);
+  }, [rebuilds]);
 
   return (
     <div

@@ -247,6 +247,39 @@ describe('ProductPairingPage', () => {
     },
   );
 
+  it('looks at the state after every rebuild: a failure still standing after its dialog shows it again, one dialog at a time', async () => {
+    // A give-up that leaves the page where it is, so the page goes on rebuilding in the failed state.
+    const onPairFailedCancel = vi.fn(async () => {});
+    const { controller } = showPairing({ refusals: 5, onPairFailedCancel });
+    await pass(3000);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    // Changes of the controller while the dialog waits for its answer stack no second one.
+    act(() => controller.notifyListeners());
+    act(() => controller.notifyListeners());
+    await pass(0);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Close' }));
+    await pass(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(onPairFailedCancel).toHaveBeenCalledOnce();
+
+    act(() => controller.notifyListeners());
+    await pass(0);
+    expect(within(screen.getByRole('dialog')).getByText('Pairing Failed')).toBeInTheDocument();
+    expect(
+      lines.filter((line) => line.includes('Product pairing failed: productSN=0141000000001')),
+    ).toHaveLength(2);
+  });
+
+  it('hands over again on each rebuild while paired', async () => {
+    const { controller, onPairSuccess } = showPairing();
+    await pass(3000);
+    expect(onPairSuccess).toHaveBeenCalledOnce();
+    act(() => controller.notifyListeners());
+    await pass(0);
+    expect(onPairSuccess).toHaveBeenCalledTimes(2);
+  });
+
   it('ends the product task when the user leaves by the app bar or the system back action', async () => {
     const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
     const first = showPairing();
