@@ -102,7 +102,9 @@ describe('CustomizedProgram', () => {
     ['toString', 0xe860],
   ])('shows the thumbnail %s as glyph %i', (thumbnail, glyph) => {
     expect(customizedThumbnailIcon(thumbnail)).toBe(glyph);
-    expect(CustomizedProgram.fromJson({ ...json, thumbnailId: thumbnail }, miniKind).icon).toBe(glyph);
+    const program = CustomizedProgram.fromJson({ ...json, thumbnailId: thumbnail }, miniKind);
+    expect(program.icon).toBe(glyph);
+    expect(program.programIcon).toEqual({ style: 'floatingBarWithBackground', glyph });
   });
 });
 

@@ -36,6 +36,15 @@ export function customizedThumbnailIcon(thumbnailId: string): number {
     : customizedMassageIcon;
 }
 
+/**
+ * A glyph of the app's icon font as the floating bar draws a program: bronze on a pale circle. The record
+ * names the glyph and the style; the floating bar's views draw it.
+ */
+export interface FloatingBarStyleIcon {
+  readonly style: 'floatingBarWithBackground';
+  readonly glyph: number;
+}
+
 /** Ids made on the phone before the backend has assigned one. */
 const tempIdPrefix = 'temp_';
 
@@ -141,6 +150,11 @@ export class CustomizedProgram<T extends MassageProgram = MassageProgram> implem
   /** The glyph of the thumbnail. */
   get icon(): number {
     return customizedThumbnailIcon(this.thumbnailId);
+  }
+
+  /** The thumbnail's glyph in the floating-bar icon style. */
+  get programIcon(): FloatingBarStyleIcon {
+    return { style: 'floatingBarWithBackground', glyph: this.icon };
   }
 
   equals(other: unknown): boolean {

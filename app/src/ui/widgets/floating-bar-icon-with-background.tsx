@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { FloatingBarStyleIcon } from '#/model/customized-program';
 import { useResponsiveScaleFactor } from '../design/theme';
 import { BarGlyph } from './floating-bar/presentation/floating-bar-icons';
 import { FloatingBarColors } from './floating-bar/presentation/floating-bar-style';
@@ -29,7 +30,7 @@ export function FloatingBarIconWithBackground({ glyph }: { readonly glyph: numbe
 }
 FloatingBarIconWithBackground.displayName = 'FloatingBarIconWithBackground';
 
-/** A customised program's thumbnail glyph as the floating bar shows it. */
-export function customizedProgramIcon(program: { readonly icon: number }): ReactElement {
-  return <FloatingBarIconWithBackground glyph={program.icon} />;
+/** A customised program's icon as the floating bar shows it: the glyph and style its record names. */
+export function customizedProgramIcon(program: { readonly programIcon: FloatingBarStyleIcon }): ReactElement {
+  return <FloatingBarIconWithBackground glyph={program.programIcon.glyph} />;
 }

@@ -3,7 +3,7 @@ import { withContext } from '@kelvra/core';
 import type { ReactElement, ReactNode } from 'react';
 import { type Observable, Subject } from 'rxjs';
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import { type CustomizedProgram, customizedThumbnailIcon } from '#/model/customized-program';
+import type { CustomizedProgram } from '#/model/customized-program';
 import type { ProductInfo } from '#/model/product-info';
 import { AppRoute } from '#/route/app-route';
 import {
@@ -19,6 +19,7 @@ import {
 import { FloatingBarConstants } from '#/ui/widgets/floating-bar/presentation/floating-bar-constants';
 import { FloatingBarIconEmpty } from '#/ui/widgets/floating-bar/presentation/floating-bar-icons';
 import { FloatingBarAdapter } from '#/ui/widgets/floating-bar/service/floating-bar-adapter';
+import { customizedProgramIcon } from '#/ui/widgets/floating-bar-icon-with-background';
 import { getLogger } from '#/utils/logger';
 import { PressAndHoldController } from '../../shared/floating-bar/press-and-hold-controller';
 import { NorvikChairAdjustCommand } from '../commands/norvik-ble-command';
@@ -293,7 +294,7 @@ export class NorvikFloatingBar extends FloatingBarAdapter {
       massageName: custom ? custom.customizedProgramName : program.name(texts),
       productIcon: FloatingBarConstants.floatingBarIconWithBackground(productGlyph),
       musicIcon: FloatingBarConstants.musicIcon,
-      programIcon: this.programIcon(program, custom, paused),
+      programIcon: this.programIcon(program, custom),
       stopMassage: () => this.stopMassageAndMusic(),
       floatingBarOnTap: open,
       productOnTap: open,
@@ -304,15 +305,10 @@ export class NorvikFloatingBar extends FloatingBarAdapter {
       : new MassageRunning({ ...fields, pauseMassage: () => chair.pauseMassage() });
   }
 
-  private programIcon(
-    program: NorvikProgram,
-    custom: CustomizedProgram | undefined,
-    paused: boolean,
-  ): ReactElement {
+  private programIcon(program: NorvikProgram, custom: CustomizedProgram | undefined): ReactElement {
     if (this.options.chair.runningProgramNumber === 0) return <FloatingBarIconEmpty />;
     if (!custom) return <Oval>{norvikProgramIcon(program)}</Oval>;
-    const glyph = paused ? custom.icon : customizedThumbnailIcon(custom.thumbnailId);
-    return <Oval>{FloatingBarConstants.floatingBarIconWithBackground(glyph)}</Oval>;
+    return <Oval>{customizedProgramIcon(custom)}</Oval>;
   }
 
   /** Stops the massage, and the music that came with its program; other music plays on. */
