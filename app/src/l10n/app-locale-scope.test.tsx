@@ -4,7 +4,7 @@ import { Suspense } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppPreference } from '#/services/preference/app-preference';
 import { AppLocaleScope, parseLocaleList } from './app-locale-scope';
-import { loadAppLocalizations } from './app-localizations';
+import { type AppLocalizations, loadAppLocalizations } from './app-localizations';
 import {
   AppLocalizationsProvider,
   useAppLocalizations,
@@ -22,6 +22,12 @@ function Probe() {
       {texts.localeName} {regionTexts.localeName}
     </p>
   );
+}
+
+/** Keeps each catalogue it is drawn with. */
+function Keeper({ seen }: { readonly seen: AppLocalizations[] }) {
+  seen.push(useAppLocalizations());
+  return null;
 }
 
 function MaybeProbe() {
@@ -88,6 +94,27 @@ it.each([
     );
   });
   expect(await screen.findByText(shown)).toBeInTheDocument();
+});
+
+it('loads the catalogue again each time the locale changes, and keeps it while the locale stays', async () => {
+  await loadAppLocalizations(new Locale('fr'));
+  const seen: AppLocalizations[] = [];
+  const tree = (tag: string) => (
+    <Suspense fallback={<p>loading</p>}>
+      <AppLocalizationsProvider locale={Locale.parse(tag)}>
+        <Keeper seen={seen} />
+      </AppLocalizationsProvider>
+    </Suspense>
+  );
+  const view = await act(async () => render(tree('en')));
+  const firstEnglish = seen.at(-1);
+  await act(async () => view.rerender(tree('en')));
+  expect(seen.at(-1)).toBe(firstEnglish);
+  await act(async () => view.rerender(tree('fr')));
+  expect(seen.at(-1)?.localeName).toBe('fr');
+  await act(async () => view.rerender(tree('en')));
+  expect(seen.at(-1)?.localeName).toBe('en');
+  expect(seen.at(-1)).not.toBe(firstEnglish);
 });
 
 it('refuses a screen outside every provider', () => {

@@ -1,15 +1,14 @@
 import { createContext, type ReactNode, use, useContext, useMemo } from 'react';
-import { AppLocalizations } from './app-localizations';
+import { AppLocalizations, lookupAppLocalizations } from './app-localizations';
 import { Locale } from './locale';
 import { LocaleInfo } from './locale-info';
 
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 
-// One promise per locale, kept once settled: `use` must see the same promise on every render, and a
-// page that asks again gets the catalogue it was drawn with.
+// One promise per locale, kept once settled: `use` must see the same promise on every render.
 const catalogues = new Map<string, Promise<AppLocalizations>>();
 
-/** The catalogue of the locale, as the catalogue's delegate loads it. */
+/** The catalogue of the locale, as the catalogue's delegate first loaded it. */
 function catalogueOf(locale: Locale): Promise<AppLocalizations> {
   const key = locale.toString();
   let promise = catalogues.get(key);
@@ -30,11 +29,16 @@ export function useLocaleTexts(locale: Locale): void {
   if (AppLocalizations.delegate.isSupported(locale)) use(catalogueOf(locale));
 }
 
-/** The catalogue of the locale, made once per locale. */
+/**
+ * The catalogue of the locale, loaded again each time the locale changes and kept while it stays, so a
+ * rebuild of the scope draws with the catalogue it had. The wait for the language's texts is one promise
+ * per locale, as `use` must see the same promise on every render.
+ */
 function useCatalogueOf(locale: Locale): AppLocalizations {
   const localeText = locale.toString();
   const parsed = useMemo(() => Locale.parse(localeText), [localeText]);
-  return use(catalogueOf(parsed));
+  use(catalogueOf(parsed));
+  return useMemo(() => lookupAppLocalizations(parsed), [parsed]);
 }
 
 /**
