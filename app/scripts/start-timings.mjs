@@ -70,9 +70,9 @@ const probes = {
   prompt: { selector: '[role="dialog"][aria-label="Don’t Miss Any Updates"]' },
   // Shown only: the tabs below keep their pages, a hidden tab's loading page among them, in the document.
   chunkLoading: { selector: '[data-testid="chunk-loading"], [data-route-arrival]', shown: true },
-  tileDownload: { selector: '[data-testid="massage-tile-KV5SOL-SG-00001"] [data-part="download"]' },
+  tileDownload: { selector: '[data-testid="massage-tile-4409-SG-00001"] [data-part="download"]' },
   downloaded: {
-    selector: '[data-testid="massage-tile-KV5SOL-SG-00001"] [data-part="download"]',
+    selector: '[data-testid="massage-tile-4409-SG-00001"] [data-part="download"]',
     goneAfter: 'tileDownload',
   },
   dashboard: { selector: '[data-testid="arvo-dashboard"]' },
@@ -336,7 +336,7 @@ async function answerDashboardPrompts(page) {
 async function tapChair(page) {
   await interactiveAfter(page, await page.evaluate(() => performance.now()));
   await page.getByRole('tab', { name: 'Products' }).click();
-  const tile = page.getByTestId('massage-tile-KV5SOL-SG-00001');
+  const tile = page.getByTestId('massage-tile-4409-SG-00001');
   await tile.waitFor();
   await interactiveAfter(page, await page.evaluate(() => performance.now()));
   await armTap(page, ['chunkLoading', 'onboarding', 'tileDownload', 'downloaded', 'dashboard', 'idle']);
@@ -369,12 +369,10 @@ async function leaveAndDisconnect(page) {
     .locator('[data-testid="arvo-dashboard"][data-start-prompts="done"]')
     .waitFor({ timeout: settleLimitMs });
   await page.getByTestId('arvo-dashboard').getByRole('button', { name: 'Back' }).click();
-  const bluetooth = page
-    .getByTestId('massage-tile-KV5SOL-SG-00001')
-    .getByRole('button', { name: 'Bluetooth' });
+  const bluetooth = page.getByTestId('massage-tile-4409-SG-00001').getByRole('button', { name: 'Bluetooth' });
   await bluetooth.click();
   await page
-    .getByTestId('massage-tile-KV5SOL-SG-00001')
+    .getByTestId('massage-tile-4409-SG-00001')
     .locator('[aria-label="Bluetooth"][data-connected="false"]')
     .waitFor({ timeout: settleLimitMs });
 }
@@ -488,10 +486,10 @@ async function scanPick(browser, baseUrl) {
  */
 /** @type {Record<string, DemoChair>} */
 const demoChairs = {
-  solvey: { demoSwitches: {}, tile: 'massage-tile-KV5SOL-SG-00001', dashboard: 'dashboard' },
+  solvey: { demoSwitches: {}, tile: 'massage-tile-4409-SG-00001', dashboard: 'dashboard' },
   norvik2: {
     demoSwitches: { 'kelvra.demo.chairLine': 'norvik2' },
-    tile: 'massage-tile-KV4406-SG-00001',
+    tile: 'massage-tile-4406-SG-00001',
     dashboard: 'dashboard',
   },
   sarvo4: {

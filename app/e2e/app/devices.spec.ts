@@ -17,7 +17,7 @@ test('the devices tab lists the demo chair, and edit mode selects and deletes it
   await expect(tile.locator('[data-tile-state]')).toHaveAttribute('data-tile-state', 'inactive');
   await expect(devices.getByTestId('notification-dot')).toHaveCount(0);
   // A square tile's picture stands in the middle of its column, above its name.
-  const purifierTile = devices.getByTestId('product-tile-VD2DEMO000001');
+  const purifierTile = devices.getByTestId('product-tile-5150-SG-000001');
   await expectCentred(purifierTile, purifierTile.locator('[data-part="picture"] > *'));
 
   // Edit mode: a tap selects instead of opening, a second tap clears the mark, a third sets it again.
@@ -30,7 +30,7 @@ test('the devices tab lists the demo chair, and edit mode selects and deletes it
   await tile.click();
   const tamrel = devices.getByRole('button', { name: 'Tamrel 3', exact: true });
   await tamrel.click();
-  const purifier = devices.getByTestId('product-tile-VD2DEMO000001');
+  const purifier = devices.getByTestId('product-tile-5150-SG-000001');
   await purifier.click();
 
   // Products the account administers: the multiple confirmation, then the admin warning.
@@ -64,7 +64,7 @@ test('the admin removing a purifier shared with others is asked to remove it for
   await startDemo(page, ['purifierMembers']);
   await page.getByRole('tab', { name: 'Products' }).click();
   const devices = page.getByTestId('DevicesPage');
-  const purifier = devices.getByTestId('product-tile-VD2DEMO000001');
+  const purifier = devices.getByTestId('product-tile-5150-SG-000001');
   await expect(purifier).toBeVisible({ timeout: 30_000 });
   const removeThePurifier = async () => {
     await devices.getByTestId('DevicesPageDeleteButton').click();
@@ -132,7 +132,7 @@ test('with four products or more the admin confirms on a page of its own, which 
   await startDemo(page, ['purifierMembers', 'sarvo4', 'fenjoSync']);
   await page.getByRole('tab', { name: 'Products' }).click();
   const devices = page.getByTestId('DevicesPage');
-  const purifier = devices.getByTestId('product-tile-VD2DEMO000001');
+  const purifier = devices.getByTestId('product-tile-5150-SG-000001');
   const solvey = devices.getByTestId(solveyWalk.tile);
   await expect(purifier).toBeVisible({ timeout: 30_000 });
   const confirmDeletion = async () => {
@@ -221,7 +221,7 @@ test('the first product registered on an empty list brings "New Product Added" i
   await devices.getByTestId('DevicesPageAppbarEditIcon').click();
   await devices.getByTestId(solveyWalk.tile).click();
   await devices.getByRole('button', { name: 'Tamrel 3', exact: true }).click();
-  await devices.getByTestId('product-tile-VD2DEMO000001').click();
+  await devices.getByTestId('product-tile-5150-SG-000001').click();
   await devices.getByTestId('DevicesPageDeleteButton').click();
   await page
     .locator('[data-dialog="deleteMultipleProducts"]')
@@ -238,7 +238,7 @@ test('the first product registered on an empty list brings "New Product Added" i
   await devices.getByTestId('createProductButton').click();
   await page.getByText('Tamrel 3', { exact: true }).first().click();
   await page.getByText('Unable to scan Product QR code / Barcode?').click();
-  await page.getByRole('textbox').first().fill('KT3-SG-000002');
+  await page.getByRole('textbox').first().fill('4404-SG-0002');
   await page.getByRole('button', { name: 'Register' }).click();
 
   await expect(message).toContainText('Tap on the product card to start using.');
@@ -281,7 +281,7 @@ test('a purifier whose access right its admin removed is veiled, shows its pictu
   await startDemo(page, ['purifierAccessRemoved']);
   await page.getByRole('tab', { name: 'Products' }).click();
   const devices = page.getByTestId('DevicesPage');
-  const tile = devices.getByTestId('product-tile-VD2DEMO000001');
+  const tile = devices.getByTestId('product-tile-5150-SG-000001');
   await expect(tile.locator('[data-part="access-removed"]')).toBeVisible();
   // A chair's wide tile is 0.7 of a grid cell high, the purifier's square tile a cell less its margins.
   const chair = devices.getByTestId(solveyWalk.tile);
@@ -427,7 +427,7 @@ test('from a tap on Products right after the start, every tile’s cell holds it
   for (const tile of [
     devices.getByTestId(solveyWalk.tile),
     devices.getByTestId(sarvo4Walk.tile),
-    devices.getByTestId('product-tile-VD2DEMO000001'),
+    devices.getByTestId('product-tile-5150-SG-000001'),
   ]) {
     await expect(tile).toContainText(/Disconnected|Offline|Online/);
   }
@@ -499,7 +499,7 @@ test('the tiles’ pictures are fetched while their frames stand: each tile come
   );
 
   release();
-  for (const serial of [solveyWalk.tile, 'product-tile-VD2DEMO000001']) {
+  for (const serial of [solveyWalk.tile, 'product-tile-5150-SG-000001']) {
     await expect(devices.getByTestId(serial).locator('[data-product-picture] img')).toHaveJSProperty(
       'complete',
       true,

@@ -321,7 +321,7 @@ test('feedback about a registered chair shows its icon and goes with its serial 
   const home = page.getByTestId('feedback-page');
   await home.getByRole('button', { name: 'Share Feedback' }).click();
   const selection = page.getByTestId('feedback-product-selection-page');
-  const chair = selection.getByRole('button', { name: /KV5SOL-SG-00001/ });
+  const chair = selection.getByRole('button', { name: /4409-SG-00001/ });
   // The Solvey has no picture of its own: its row shows the app's logo.
   await expect(chair.locator('[data-part="product-icon"]')).toHaveAttribute('src', /kelvra_logo\.png$/);
   await expect(selection.getByTestId('generic-feedback-icon')).toHaveCSS('width', '24px');
@@ -337,7 +337,7 @@ test('feedback about a registered chair shows its icon and goes with its serial 
     (request) => request.method() === 'POST' && request.url().endsWith('/ticket'),
   );
   await form.getByRole('button', { name: 'Submit' }).click();
-  expect((await posted).postData()).toMatch(/name="productSN"\r\n\r\nKV5SOL-SG-00001\r\n/);
+  expect((await posted).postData()).toMatch(/name="productSN"\r\n\r\n4409-SG-00001\r\n/);
   await page
     .getByRole('dialog', { name: 'Your feedback was successfully submitted!' })
     .getByRole('button', { name: 'OK' })

@@ -83,7 +83,7 @@ test('a newcomer picks a region, signs up, adds the chair in reach, runs a massa
   // Back on the list the chair has its tile; a tap on it opens the dashboard again.
   await dashboard.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/devices$/);
-  const tile = devices.getByTestId('massage-tile-KV5SOL-SG-00002');
+  const tile = devices.getByTestId('massage-tile-4409-SG-00002');
   await expect(tile).toBeVisible();
   await snapshot(page, testInfo, 'tile');
   await tile.click();

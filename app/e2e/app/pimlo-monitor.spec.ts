@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, expectFootGap, startDemo, test } from '../support/fixtures';
 import { expectCentred, steadyBox } from '../support/layout-checks';
 
-const tileId = 'product-tile-KPMDEMO000001';
+const tileId = 'product-tile-132-SG-000001';
 
 type Reading = { systolic: number; diastolic: number; pulse: number; irregularHeartbeat: boolean };
 type DemoMonitor = { setOn(on: boolean): void; measure(reading: Reading): void };

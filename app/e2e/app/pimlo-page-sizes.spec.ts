@@ -1,7 +1,7 @@
 import { expect, pauseClock, startDemo, test } from '../support/fixtures';
 import { expectUncovered } from '../support/layout-checks';
 
-const tile = 'product-tile-KPMDEMO000001';
+const tile = 'product-tile-132-SG-000001';
 
 /** A measurement on the arm, in the optimal range. */
 async function measure(page: import('@playwright/test').Page): Promise<void> {

@@ -52,7 +52,7 @@ test('a tile’s actions copy its serial number and say so', async ({ page }) =>
   const tile = page.getByTestId(tamrel3Walk.tile);
   await tile.click({ button: 'right' });
   const actions = page.getByRole('dialog', { name: 'Tamrel 3' });
-  const copy = actions.getByRole('button', { name: 'Copy Product SN: KT3-SG-000001' });
+  const copy = actions.getByRole('button', { name: 'Copy Product SN: 4404-SG-0001' });
   await expect(copy).toBeVisible();
   await copy.click();
   await expect(page.getByRole('status')).toHaveText('Copied!');
@@ -65,7 +65,7 @@ test('on the smallest phone each copy row of a tile’s actions stands on one li
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByTestId(tamrel3Walk.tile).click({ button: 'right' });
   const actions = page.getByRole('dialog', { name: 'Tamrel 3' });
-  const copy = actions.getByRole('button', { name: 'Copy Product SN: KT3-SG-000001' });
+  const copy = actions.getByRole('button', { name: 'Copy Product SN: 4404-SG-0001' });
   await expect(copy).toBeVisible();
   // Label and value sit side by side, each a single line of the row's text.
   const oneLineEach = (row: typeof copy) =>

@@ -76,7 +76,7 @@ async function releaseRequests(page: Page): Promise<void> {
 test('a new product is added from the devices tab: catalogue, a code held to the camera, and its tile', async ({
   page,
 }) => {
-  await signInWithCodes(page, ['KT3-SG-000002']);
+  await signInWithCodes(page, ['4404-SG-0002']);
   // The app's clock runs as usual until the toast's slide-out is timed.
   await page.clock.install();
   await page.goto('/');
@@ -151,7 +151,7 @@ test('a new product is added from the devices tab: catalogue, a code held to the
   await expect(toast).toHaveCount(0);
   await page.clock.resume();
   await expect(page).toHaveURL(/\/devices$/);
-  await expect(page.getByTestId('massage-tile-KT3-SG-000002')).toBeVisible();
+  await expect(page.getByTestId('massage-tile-4404-SG-0002')).toBeVisible();
 });
 
 test('the registration notice has its four seconds from the device list and does not start them again over the next page', async ({
@@ -159,12 +159,12 @@ test('the registration notice has its four seconds from the device list and does
 }) => {
   await page.clock.install();
   await openSerialEntry(page, 'tamrel3');
-  await page.getByTestId('productSnTextInput').fill('KT3-SG-000002');
+  await page.getByTestId('productSnTextInput').fill('4404-SG-0002');
   await page.getByTestId('confirmRegisterProductButton').click();
   const toast = page.getByTestId('snack-bar');
   await expect(toast.getByTestId('registered-toast')).toContainText('Successfully Registered');
   await expect(page).toHaveURL(/\/devices$/);
-  const tile = page.getByTestId('massage-tile-KT3-SG-000002');
+  const tile = page.getByTestId('massage-tile-4404-SG-0002');
   await expect(tile).toBeVisible();
   await pauseClock(page);
   await page.clock.runFor(3000);
@@ -186,16 +186,16 @@ test('a typed serial of another line is refused under the field, and editing cle
   const placeholder = await input.evaluate((element) => getComputedStyle(element, '::placeholder').color);
   expect(placeholder).toBe('rgba(81, 66, 68, 0.3)');
   await expect(input).toHaveCSS('border-color', 'rgba(81, 66, 68, 0.3)');
-  await input.fill('KT3-SG-0');
+  await input.fill('4404-SG-');
   await expect(input).toHaveCSS('border-color', 'rgb(81, 66, 68)');
   await expect(register).toBeDisabled();
-  await input.fill('KT3-SG-000002');
+  await input.fill('4404-SG-0002');
   await register.click();
   await expect(page.getByTestId('serial-error')).toHaveText('Product Serial No. is incorrect.');
   await expect(input).toHaveCSS('border-color', 'rgba(204, 30, 30, 0.3)');
   await input.focus();
   await expect(input).toHaveCSS('border-color', 'rgb(204, 30, 30)');
-  await input.fill('KT3-SG-00000');
+  await input.fill('4404-SG-000');
   await expect(page.getByTestId('serial-error')).toHaveCount(0);
   // The page ends with the way to customer service.
   const contact = page.getByTestId('EnterProductSNPage').getByTestId('contactCustomerService');
@@ -234,20 +234,20 @@ test('the serial-number page names the demo’s free serials of its line, and on
   await openSerialEntry(page, 'tamrel3');
 
   const notice = page.getByTestId('demoSerialNumberNotice');
-  await expect(notice).toContainText('KT3-SG-000002 (Tamrel 3)');
+  await expect(notice).toContainText('4404-SG-0002 (Tamrel 3)');
   // The demo account's own Tamrel 3 and the products of other lines are not offered.
-  await expect(notice).not.toContainText('KT3-SG-000001');
-  await expect(notice).not.toContainText('KHVDEMO000001');
-  await page.getByTestId('productSnTextInput').fill('KT3-SG-000002');
+  await expect(notice).not.toContainText('4404-SG-0001');
+  await expect(notice).not.toContainText('131-SG-000001');
+  await page.getByTestId('productSnTextInput').fill('4404-SG-0002');
   await page.getByTestId('confirmRegisterProductButton').click();
   await expect(page.getByTestId('registered-toast')).toContainText('Successfully Registered');
-  await expect(page.getByTestId('massage-tile-KT3-SG-000002')).toBeVisible();
+  await expect(page.getByTestId('massage-tile-4404-SG-0002')).toBeVisible();
 });
 
 test('a code’s registration runs under the white loading card, which a tap beside it does not close', async ({
   page,
 }) => {
-  await signInWithCodes(page, ['KT3-SG-000002']);
+  await signInWithCodes(page, ['4404-SG-0002']);
   await holdRequests(page, 'POST', '/devices/api/v1.0/devices/user');
   await page.goto('/');
   await openCatalogueCard(page, 'tamrel3');
@@ -324,7 +324,7 @@ test('an unknown code offers the supported products, which list the lines the ap
 test('a scale added by its code pairs with the scale in reach, then the redirect page leads back to the list', async ({
   page,
 }) => {
-  await signInWithCodes(page, ['KHVDEMO000001']);
+  await signInWithCodes(page, ['131-SG-000001']);
   await page.goto('/');
   await openCatalogueCard(page, 'halvik');
   const tile = page.getByTestId(halvikWalk.tile);

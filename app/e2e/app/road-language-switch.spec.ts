@@ -92,7 +92,7 @@ test('a language switch after every tab and a chair’s dashboard have been open
   const dashboard = page.getByTestId('arvo-dashboard');
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 90_000 });
   await dashboard.getByRole('button', { name: 'Back', exact: true }).click();
-  const tile = road.tile('massage-tile-KV5SOL-SG-00002');
+  const tile = road.tile('massage-tile-4409-SG-00002');
   await expect(tile).toContainText('Connected');
   for (const name of ['Well-Being', 'Shop', 'Profile']) {
     await page.getByRole('tab', { name }).click();

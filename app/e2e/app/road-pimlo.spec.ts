@@ -1,6 +1,6 @@
 import { expect, test } from '../support/road-fixtures';
 
-const tile = 'product-tile-KPMDEMO000001';
+const tile = 'product-tile-132-SG-000001';
 
 test('the Pimlo monitor on the road: added by its serial, paired, a reading taken, renamed, still paired by its new name after a reload and a new reading taken', async ({
   road,
@@ -8,7 +8,7 @@ test('the Pimlo monitor on the road: added by its serial, paired, a reading take
   test.setTimeout(240_000);
   const page = road.page;
   await road.signUp();
-  await road.addBySerial('pimlo', 'KPMDEMO000001');
+  await road.addBySerial('pimlo', '132-SG-000001');
   await expect(road.tile(tile)).toContainText('Tap to pair');
   await road.snapshot('tile');
 

@@ -148,7 +148,7 @@ test('the Solvey on the road: found by the scan, its set downloaded, its speaker
   road,
 }) => {
   test.setTimeout(240_000);
-  await walk(road, 'solvey', 'Solvey_KV5SOL02', 'Solvey (Solvey_KV5SOL02)', 'KV5SOL-SG-00002', true);
+  await walk(road, 'solvey', 'Solvey_KV5SOL02', 'Solvey (Solvey_KV5SOL02)', '4409-SG-00002', true);
 });
 
 test('the Sarvo 5 on the road: found by the scan, its set downloaded, a fingertip measurement summed up, a full-body program run and stopped, a smart shoulder setting turned on, still paired and keeping it after a reload', async ({
@@ -160,7 +160,7 @@ test('the Sarvo 5 on the road: found by the scan, its set downloaded, a fingerti
     'sarvo5',
     'Sarvo SOFA 2_KV440801',
     'Sarvo SOFA 2',
-    'KV4408-SG-00001',
+    '4408-SG-00001',
     true,
     'Tech-Neck Relief',
     false,
@@ -172,7 +172,7 @@ test('the Norvik 2 on the road: found by the scan, its speaker paired, a full-bo
   road,
 }) => {
   test.setTimeout(240_000);
-  await walk(road, 'norvik2', 'Norvik.AI_KV440602', 'Norvik.AI', 'KV4406-SG-00002', false);
+  await walk(road, 'norvik2', 'Norvik.AI_KV440602', 'Norvik.AI', '4406-SG-00002', false);
 });
 
 test('the Sarvo 5’s chair picture follows the chair to Reclined while its button is held', async ({

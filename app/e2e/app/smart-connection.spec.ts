@@ -42,7 +42,7 @@ test('a platform chair in reach is found by the add-device scan, registered, and
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/, { timeout: 45_000 });
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/devices$/);
-  await expect(page.getByTestId('massage-tile-KV5SOL-SG-00002')).toBeVisible();
+  await expect(page.getByTestId('massage-tile-4409-SG-00002')).toBeVisible();
 });
 
 const tag = (productSN: string, btName: string) =>
@@ -59,7 +59,7 @@ test('a platform chair’s NFC tag leads through the landing to its first connec
   await page.evaluate(
     (link) =>
       (globalThis as { kelvraDemo?: { openAppLink(uri: string): void } }).kelvraDemo?.openAppLink(link),
-    tag('KV5SOL-SG-00002', 'Solvey_KV5SOL02'),
+    tag('4409-SG-00002', 'Solvey_KV5SOL02'),
   );
   const onboarding = page.getByTestId('OnBoardingPage');
   await expect(onboarding).toBeVisible();
@@ -67,7 +67,7 @@ test('a platform chair’s NFC tag leads through the landing to its first connec
   // The session's start fetches the Solvey's asset set first when it is not in place yet.
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/, { timeout: 45_000 });
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('massage-tile-KV5SOL-SG-00002')).toBeVisible();
+  await expect(page.getByTestId('massage-tile-4409-SG-00002')).toBeVisible();
 });
 
 test('a new chair’s NFC tag read on the platform chair’s dashboard shows the one-chair dialog, then the list', async ({

@@ -29,16 +29,16 @@ function pageLoad(): PageLoad {
   });
   const chair = { productType: '4409', productName: 'Solvey', productId: 'solvey' };
   const devices = new SimulatedDevicesService(backend, [
-    { ...chair, productSN: 'KV5SOL-SG-00001' },
-    { ...chair, productSN: 'KV5SOL-SG-00002' },
+    { ...chair, productSN: '4409-SG-00001' },
+    { ...chair, productSN: '4409-SG-00002' },
   ]);
-  devices.register('KV5SOL-SG-00001', 'demo');
+  devices.register('4409-SG-00001', 'demo');
   const data = new SimulatedDataServices(backend);
   // A seeded ticket, as the demo makes at every load.
   data.feedback.addTicket({ ticketId: 'T-seed', description: 'Seeded', unreadMessageCount: 1 });
   const combos = new SimulatedCorvanaService(backend);
   // A seeded combo, as a setup switch makes at every load.
-  combos.addCombo('demo', { name: 'Seeded combo', type: 1, productSNList: ['KV5SOL-SG-00001'] });
+  combos.addCombo('demo', { name: 'Seeded combo', type: 1, productSNList: ['4409-SG-00001'] });
   const purifier = new SimulatedPurifierAndHealthServices(data).purifier;
   // A seeded purifier state, as the demo makes with the purifiers' cloud.
   purifier.states.set('VD2-1', { isOn: true });
@@ -90,18 +90,18 @@ describe('the demo backend across a reload', () => {
     const first = pageLoad();
     first.backend.addAccount({ userName: 'new@kelvra.test', password: '', uuid: 'newcomer' });
     const tokens = first.backend.issueTokens('newcomer');
-    first.devices.register('KV5SOL-SG-00002', 'newcomer', { isPaired: true });
+    first.devices.register('4409-SG-00002', 'newcomer', { isPaired: true });
     first.data.otpAccounts.linkedEmails.set('newcomer', 'new@kelvra.test');
     save(first, storage);
 
     const second = reloaded(storage);
     expect(signedIn(second.backend, String(tokens.idToken))).toEqual({ uuid: 'newcomer' });
     expect(second.backend.hasAccount('new@kelvra.test')).toBe(true);
-    expect(second.devices.productsOf('newcomer')).toEqual(['KV5SOL-SG-00002']);
-    expect(second.devices.productJson('KV5SOL-SG-00002', 'newcomer')).toMatchObject({ isPaired: true });
+    expect(second.devices.productsOf('newcomer')).toEqual(['4409-SG-00002']);
+    expect(second.devices.productJson('4409-SG-00002', 'newcomer')).toMatchObject({ isPaired: true });
     expect(second.data.otpAccounts.linkedEmails.get('newcomer')).toBe('new@kelvra.test');
     // The registrations are replaced, not added to: the seeded one is there once.
-    expect(second.devices.productsOf('demo')).toEqual(['KV5SOL-SG-00001']);
+    expect(second.devices.productsOf('demo')).toEqual(['4409-SG-00001']);
   });
 
   it("keeps what each user chose and the feedback tickets, the seeds' changes included", () => {
@@ -136,7 +136,7 @@ describe('the demo backend across a reload', () => {
     const made = first.combos?.addCombo('demo', {
       name: 'Made',
       type: 3,
-      productSNList: ['KV5SOL-SG-00002'],
+      productSNList: ['4409-SG-00002'],
     });
     first.combos?.addMixMatch(made ?? '', { name: 'Evening', type: 1, productPrograms: [] });
     save(first, storage);
@@ -150,7 +150,7 @@ describe('the demo backend across a reload', () => {
   it('takes back an entry kept before the choices were kept', () => {
     const storage = memoryStorage();
     const first = pageLoad();
-    first.devices.register('KV5SOL-SG-00002', 'demo');
+    first.devices.register('4409-SG-00002', 'demo');
     save(first, storage);
     const {
       users: _users,
@@ -162,7 +162,7 @@ describe('the demo backend across a reload', () => {
     storage.entries.set(demoBackendStateKey, JSON.stringify(older));
 
     const second = reloaded(storage);
-    expect(second.devices.productsOf('demo')).toEqual(['KV5SOL-SG-00001', 'KV5SOL-SG-00002']);
+    expect(second.devices.productsOf('demo')).toEqual(['4409-SG-00001', '4409-SG-00002']);
     expect(second.data.feedback.tickets.get('T-seed')?.unreadMessageCount).toBe(1);
     expect(second.combos?.combosOf('demo')).toHaveLength(1);
   });
@@ -250,7 +250,7 @@ describe('the demo backend across a reload', () => {
     const storage = memoryStorage();
     if (stored !== undefined) storage.entries.set(demoBackendStateKey, stored);
     const load = reloaded(storage);
-    expect(load.devices.productsOf('demo')).toEqual(['KV5SOL-SG-00001']);
+    expect(load.devices.productsOf('demo')).toEqual(['4409-SG-00001']);
     expect(signedIn(load.backend, 'unknown')).not.toHaveProperty('uuid');
   });
 });

@@ -225,19 +225,19 @@ export const demoAssetHold = { release: () => {} };
 /** The platform chairs the demo account can hold, by the line its session asks for. */
 const demoChairLines = {
   solvey: {
-    productSN: 'KV5SOL-SG-00001',
+    productSN: '4409-SG-00001',
     name: 'Solvey_KV5SOL-S',
     productName: 'Solvey',
     productType: '4409',
   },
   norvik2: {
-    productSN: 'KV4406-SG-00001',
+    productSN: '4406-SG-00001',
     name: 'Norvik.AI_KV4406',
     productName: 'Norvik.AI',
     productType: '4406',
   },
   sarvo5: {
-    productSN: 'KV4408-SG-00002',
+    productSN: '4408-SG-00002',
     name: 'Sarvo SOFA 2_KV440802',
     productName: 'Sarvo SOFA 2',
     productType: '4408',
@@ -258,7 +258,7 @@ const demoChairName = demoChair.name;
  * A second chair in reach, registered to nobody: the one a user adds through the add-device scan. Its
  * board number differs from the first chair's, so the two advertise different names.
  */
-const newChairSerialNumber = 'KV5SOL-SG-00002';
+const newChairSerialNumber = '4409-SG-00002';
 const newChairName = 'Solvey_KV5SOL02';
 
 /** A Norvik 2 has its motorised roof. */
@@ -599,7 +599,7 @@ function seedDemoReadings(wellBeing: SimulatedWellBeingService, now = new Date()
     wellBeing.addReading(
       'bloodPressure',
       {
-        productSN: 'PIMLODEMO0001',
+        productSN: '132-SG-0001',
         productType: '132',
         systolic,
         diastolic,
@@ -633,7 +633,7 @@ function seedDemoReadings(wellBeing: SimulatedWellBeingService, now = new Date()
   wellBeing.addReading(
     'tension',
     {
-      productSN: 'KT3-SG-000001',
+      productSN: '4404-SG-0001',
       productType: '4404',
       heartRate: 72,
       respirationRate: 16,
@@ -650,7 +650,7 @@ function seedDemoReadings(wellBeing: SimulatedWellBeingService, now = new Date()
     wellBeing.addReading(
       'weight',
       {
-        productSN: 'HALVIKDEMO0001',
+        productSN: '131-SG-0001',
         productType: '131',
         weight,
         bmi,
@@ -723,7 +723,7 @@ function demoNights(now: Date): JsonObject[] {
 }
 
 /** The demo account's air purifier, on and in reach of the cloud, in auto mode, its filter at 1,200 hours. */
-const demoPurifierSerialNumber = 'VD2DEMO000001';
+const demoPurifierSerialNumber = '5150-SG-000001';
 
 /** The health data of the demo account: its scored nights, and the phone's sleep uploaded three days ago. */
 function demoHealthDataService(
@@ -748,9 +748,9 @@ const demoPurifierMembers = [
 ] as const;
 
 /** A second purifier of the demo, registered to the demo account only under the "purifiers" switch. */
-const secondPurifierSerialNumber = 'VD2DEMO000002';
+const secondPurifierSerialNumber = '5150-SG-000002';
 /** The blood-pressure monitor of the demo, on the demo account with the 'pimlo' setup switch. */
-const demoPimloSerialNumber = 'KPMDEMO000001';
+const demoPimloSerialNumber = '132-SG-000001';
 const demoPurifierSerialNumbers = [demoPurifierSerialNumber, secondPurifierSerialNumber] as const;
 
 /**
@@ -806,7 +806,7 @@ function demoDevicesService(backend: SimulatedBackend, lines: readonly LineDemo[
     },
     // Left the factory, registered to nobody: the demo's products to add by their codes.
     {
-      productSN: 'KHVDEMO000001',
+      productSN: '131-SG-000001',
       productType: '131',
       productName: 'Halvik Smart',
       productId: 'halvik',

@@ -117,7 +117,7 @@ describe('the demo video players made on their first call', () => {
 
 describe('the demo code readers made on their first call', () => {
   it('fetch nothing for a reader stopped unstarted, and hand a started one the listeners given before', async () => {
-    const factory = new SimulatedCodeScannerFactory(() => ['KV5SOL-SG-00002']);
+    const factory = new SimulatedCodeScannerFactory(() => ['4409-SG-00002']);
     let loads = 0;
     const readers = codeScannersOnFirstCall(async () => {
       loads += 1;
@@ -133,7 +133,7 @@ describe('the demo code readers made on their first call', () => {
     reader.onDetect((texts) => seen.push(texts));
     await reader.start();
     expect(loads).toBe(1);
-    await expect.poll(() => seen).toEqual([['KV5SOL-SG-00002']]);
+    await expect.poll(() => seen).toEqual([['4409-SG-00002']]);
     expect(await reader.toggleTorch()).toBe(true);
     expect(reader.isTorchOn).toBe(true);
   });

@@ -110,7 +110,7 @@ export function seedManyDemoReadings(
     wellBeing.addReading(
       'bloodPressure',
       {
-        productSN: 'PIMLODEMO0001',
+        productSN: '132-SG-0001',
         productType: '132',
         systolic: 100 + (i % 50),
         diastolic: 60 + (i % 30),

@@ -54,13 +54,13 @@ describe('the lines mirrored to the crash reporter', () => {
     ],
     [
       'a serial in the text',
-      'Polling device state for product SN: KV5SOL-SG-00001',
-      'Polling device state for product SN: KV5SOL-SG-00001',
+      'Polling device state for product SN: 4409-SG-00001',
+      'Polling device state for product SN: 4409-SG-00001',
     ],
     [
       'a serial named in the text',
-      'Leaving auto connect, ending task: productSN=KV5SOL-SG-00001, cdcSN: CDC1234',
-      'Leaving auto connect, ending task: productSN=KV5SOL-SG-00001, cdcSN: CDC1234',
+      'Leaving auto connect, ending task: productSN=4409-SG-00001, cdcSN: CDC1234',
+      'Leaving auto connect, ending task: productSN=4409-SG-00001, cdcSN: CDC1234',
     ],
     [
       'an account id',
@@ -69,8 +69,8 @@ describe('the lines mirrored to the crash reporter', () => {
     ],
     [
       'a serial in the context',
-      'Failed to save {"serial":"KV5SOL-SG-00001","status":500}',
-      'Failed to save {"serial":"KV5SOL-SG-00001","status":500}',
+      'Failed to save {"serial":"4409-SG-00001","status":500}',
+      'Failed to save {"serial":"4409-SG-00001","status":500}',
     ],
     [
       'ids, counts and codes of other kinds',
@@ -88,7 +88,7 @@ describe('the lines mirrored to the crash reporter', () => {
 });
 
 describe('the serials in the lines mirrored to the crash reporter', () => {
-  const factory = ['KV5SOL-SG-00001', '4405-SG-000001', '0145-SG-000001', 'KV4406-SG-00001'];
+  const factory = ['4409-SG-00001', '4405-SG-000001', '0145-SG-000001', '4406-SG-00001'];
   const boards = ['QX4401CDC0001', 'Solvey_CDC00001', 'Norvik.AI_CDC00009', 'T3CDC0001', 'BRISKOPRO0001'];
   const [sofa, solvey, sarvo4, trovan] = factory;
   const [norvikBoard, solveyBoard, norvik2Board, tamrel3Board, briskoBoard] = boards;

@@ -2,14 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, signIn } from '../../support/fixtures';
 import { lineWalk } from '../../support/line-walk';
 
-const scaleTile = 'product-tile-KHVDEMO000001';
+const scaleTile = 'product-tile-131-SG-000001';
 const weighing = (page: Page) => page.getByTestId('halvik-weight-scale-page');
 
 /** Signs in with the demo's Halvik scale in reach of the add-device scan, on the Products tab. */
 async function openProductsWithDemoScale(page: Page): Promise<void> {
   await signIn(page);
   await page.addInitScript(() => {
-    window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['KHVDEMO000001']));
+    window.sessionStorage.setItem('kelvra.demo.codesInView', JSON.stringify(['131-SG-000001']));
   });
   await page.goto('/');
   await page.getByRole('tab', { name: 'Products' }).click();

@@ -9,7 +9,7 @@ test('the Halvik scale on the road: added by its serial, paired, a weighing with
   test.setTimeout(240_000);
   const page = road.page;
   await road.signUp();
-  await road.addBySerial('halvik', 'KHVDEMO000001');
+  await road.addBySerial('halvik', '131-SG-000001');
   await expect(road.tile(tile)).toContainText('Tap to pair');
   await road.snapshot('tile');
 

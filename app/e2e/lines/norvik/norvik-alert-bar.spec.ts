@@ -92,5 +92,5 @@ test('the alert bar’s customer-service link opens the chat prefilled with the 
   const address = chat.locator('body');
   await expect(address).toContainText('wa.me');
   await expect(address).toContainText('Email+address%3A+demo%40kelvra.test');
-  await expect(address).toContainText('Serial+number%3A+KV5SOL-SG-00001+%7C+4401-SG-000001');
+  await expect(address).toContainText('Serial+number%3A+4409-SG-00001+%7C+4401-SG-000001');
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { platformChairWalk } from '../../support/platform-chair';
 
-const walk = platformChairWalk('massage-tile-KV4406-SG-00001', 'norvik2');
+const walk = platformChairWalk('massage-tile-4406-SG-00001', 'norvik2');
 
 /** The Norvik 2 line's walk: the demo account's chair of the platform is its Norvik 2. */
 export const norvik2Walk = {

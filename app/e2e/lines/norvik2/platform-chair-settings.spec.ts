@@ -30,7 +30,7 @@ test('the settings of the connected chair: rename, technical information and a f
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openChairSettings(page);
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/settings$/);
-  await expect(page.getByText('KV5SOL-SG-00001')).toBeVisible();
+  await expect(page.getByText('4409-SG-00001')).toBeVisible();
 
   // Rename: spaces alone cannot be saved; a new name shows at once.
   await page.getByRole('button', { name: 'Edit name' }).click();

@@ -4,7 +4,7 @@ import { platformChairWalk } from '../../support/platform-chair';
 
 /** The Sarvo 5 line's walk: the demo account's chair of the platform is its Sarvo 5. */
 export const sarvo5Walk = {
-  ...platformChairWalk('massage-tile-KV4408-SG-00002', 'sarvo5'),
+  ...platformChairWalk('massage-tile-4408-SG-00002', 'sarvo5'),
   /** Adds a Sarvo 5 as a new chair is added: from its card in the product catalogue. */
   addFromCatalogue: (page: Page) => addFromCatalogue(page, 'sarvo5CatalogCard'),
 };

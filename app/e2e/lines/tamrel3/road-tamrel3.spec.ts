@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/road-fixtures';
 import { tamrel3Walk } from './tamrel3-walk';
 
-const tile = 'massage-tile-KT3-SG-000002';
+const tile = 'massage-tile-4404-SG-0002';
 
 /** The newcomer's chair, the demo's free Tamrel 3: the settings of a running massage it took, and its pause. */
 const chair = (page: Page) =>
@@ -25,7 +25,7 @@ test('the Tamrel 3 on the road: added by its serial, paired by its speaker, its 
   const page = road.page;
   await page.clock.install();
   await road.signUp();
-  await road.addBySerialToList('tamrel3', 'KT3-SG-000002', tile);
+  await road.addBySerialToList('tamrel3', '4404-SG-0002', tile);
 
   // The first tap: the pairing guide, then the chair's speaker connected in the phone's settings.
   await road.tile(tile).click();

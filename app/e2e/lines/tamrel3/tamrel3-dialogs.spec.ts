@@ -53,6 +53,6 @@ test.describe('the Tamrel 3 dialogs', () => {
     const chat = await tab;
     await chat.waitForLoadState();
     await expect(chat.getByText(/in place of https:\/\/wa\.me\//)).toBeVisible();
-    await expect(chat.getByText(/KT3-SG-000001/)).toBeVisible();
+    await expect(chat.getByText(/4404-SG-0001/)).toBeVisible();
   });
 });

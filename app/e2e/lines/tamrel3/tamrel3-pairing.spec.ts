@@ -131,6 +131,6 @@ test.describe('pairing a new Tamrel 3', () => {
     await connectSpeaker(page, 'Tamrel3_T1234567_LBT02');
     await expect(page).toHaveURL(/\/devices$/, { timeout: 60_000 });
     await expect(page.getByText('Connection Timeout')).toBeVisible();
-    await expect(page.getByTestId('massage-tile-KT3-SG-000002')).toContainText('Tap to pair');
+    await expect(page.getByTestId('massage-tile-4404-SG-0002')).toContainText('Tap to pair');
   });
 });

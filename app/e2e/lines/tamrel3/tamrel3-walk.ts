@@ -25,7 +25,7 @@ interface DemoTamrel3 {
 
 type WithDemo = { kelvraDemoTamrel3: DemoTamrel3 };
 
-const tamrel3Tile = 'massage-tile-KT3-SG-000001';
+const tamrel3Tile = 'massage-tile-4404-SG-0001';
 const dashboardOf = (page: Page) => page.getByTestId('tamrel3-dashboard');
 
 /** What the chair's own control panel does, as a user at the chair does it. */
@@ -105,9 +105,9 @@ async function registerAndOpenNewTamrel3(page: Page) {
   await page.getByTestId('createProductButton').click();
   await page.getByTestId('tamrel3CatalogCard').click();
   await page.getByTestId('cannotScanQrCodeButton').click();
-  await page.getByTestId('productSnTextInput').fill('KT3-SG-000002');
+  await page.getByTestId('productSnTextInput').fill('4404-SG-0002');
   await page.getByTestId('confirmRegisterProductButton').click();
-  const tile = page.getByTestId('massage-tile-KT3-SG-000002');
+  const tile = page.getByTestId('massage-tile-4404-SG-0002');
   await expect(tile).toBeVisible();
   await tile.click();
   // The demo puts its chairs in reach once the app is idle, if nothing has asked for them before.

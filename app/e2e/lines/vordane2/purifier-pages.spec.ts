@@ -219,7 +219,7 @@ test("the purifier's filter page shows its life and leads to the replacement gui
   await page.evaluate(() =>
     (
       globalThis as unknown as { kelvraDemoPurifiers: { resetFilter(productSN: string): void } }
-    ).kelvraDemoPurifiers.resetFilter('VD2DEMO000001'),
+    ).kelvraDemoPurifiers.resetFilter('5150-SG-000001'),
   );
   await expect(filter.getByTestId('FilterUsedHours')).toHaveText('1200 Hours');
   await pullDown(page, filter.getByTestId('FilterContent'));
@@ -270,7 +270,7 @@ test("the purifier's settings list its rows, its Wi-Fi network, and open the sam
   await page.getByTestId('Vordane2DetailMore').click();
   const settings = page.getByTestId('ProductSettingPage');
   await expect(settings).toContainText('Home Wi-Fi');
-  await expect(settings).toContainText('VD2DEMO000001');
+  await expect(settings).toContainText('5150-SG-000001');
   await expect(settings.getByRole('button', { name: 'Product sharing' })).toBeVisible();
   await expect(settings.getByRole('button', { name: 'User List' })).toBeVisible();
   // The admin's red row has no chevron, and is as high as the rows that have one.
@@ -309,7 +309,7 @@ test("the purifier's sharing code goes out as a picture through the share sheet,
   await page.getByTestId('ProductSettingPage').getByRole('button', { name: 'Product sharing' }).click();
   const sharing = page.getByTestId('ProductSharingPage');
   const code = sharing.getByTestId('sharingQrCode');
-  await expect(code).toHaveAttribute('data-qr-text', /\?product=vordane2&productsn=VD2DEMO000001&qrid=/);
+  await expect(code).toHaveAttribute('data-qr-text', /\?product=vordane2&productsn=5150-SG-000001&qrid=/);
   const shared = await code.getAttribute('data-qr-text');
   // The purifier's picture sits over the card's top edge, its foot clear of the name below it.
   await expectAbove(
@@ -370,7 +370,7 @@ test("a purifier's sharing link whose code has expired says so, with OK at the f
   await page.waitForFunction(() => 'kelvraDemo' in globalThis);
   await page.evaluate(() =>
     (globalThis as unknown as { kelvraDemo: { openAppLink(uri: string): void } }).kelvraDemo.openAppLink(
-      'https://api.global.kelvra.test/launch_arvoapp?product=vordane2&productsn=VD2DEMO000001&qrid=spent',
+      'https://api.global.kelvra.test/launch_arvoapp?product=vordane2&productsn=5150-SG-000001&qrid=spent',
     ),
   );
   const sharing = page.getByTestId('QRProductSharingPage');
@@ -519,12 +519,12 @@ async function setServiceSchedules(page: Page, count: number): Promise<void> {
         kelvraDemoPurifiers: { schedules: Map<string, Record<string, unknown>[]> };
       }
     ).kelvraDemoPurifiers;
-    const list = schedules.get('VD2DEMO000001') ?? [];
+    const list = schedules.get('5150-SG-000001') ?? [];
     const first =
       list[0] ?? (globalThis as unknown as { keptSchedule: Record<string, unknown> }).keptSchedule;
     (globalThis as unknown as { keptSchedule: Record<string, unknown> }).keptSchedule = first;
     schedules.set(
-      'VD2DEMO000001',
+      '5150-SG-000001',
       Array.from({ length: wanted }, (_, i) => ({ ...first, schedulerGuid: `${first.schedulerGuid}-${i}` })),
     );
   }, count);
@@ -560,7 +560,7 @@ test("the purifier's schedule list: full at 10, empty with its message, and a pu
 test("the purifier's admin clears its data, removes one member and hands the admin role to another", async ({
   page,
 }) => {
-  await openDemoProduct(page, ['purifierMembers'], 'product-tile-VD2DEMO000001');
+  await openDemoProduct(page, ['purifierMembers'], 'product-tile-5150-SG-000001');
   await expect(page.getByTestId('Vordane2DetailBody')).toHaveAttribute('data-page-state', 'online');
   await page.getByTestId('Vordane2DetailMore').click();
   const settings = page.getByTestId('ProductSettingPage');
@@ -631,7 +631,7 @@ test('a dismissed filter warning stays away for that purifier, also once the fil
 });
 
 test('a purifier reporting an open filter door shows E1 and veils its controls', async ({ page }) => {
-  await openDemoProduct(page, ['purifierFault:1'], 'product-tile-VD2DEMO000001');
+  await openDemoProduct(page, ['purifierFault:1'], 'product-tile-5150-SG-000001');
   const detail = page.getByTestId('Vordane2DetailPage');
   await expect(detail).toContainText('Warning (E1 Code): Filter door is open.');
   await expect(detail).toContainText('All functions will be disabled.');

@@ -186,7 +186,7 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   );
   await done.getByRole('button', { name: 'Done' }).click();
 
-  const tile = page.getByTestId('product-tile-VD2DEMO000002');
+  const tile = page.getByTestId('product-tile-5150-SG-000002');
   await expect(tile).toBeVisible();
   await expect(done).toHaveCount(0);
   await expect(tile).not.toContainText('Pair');

@@ -1,6 +1,6 @@
 import { expect, test } from '../../support/road-fixtures';
 
-const tile = 'product-tile-VD2DEMO000002';
+const tile = 'product-tile-5150-SG-000002';
 const accessPoint = 'vordane2_12345678';
 
 test('the Vordane 2 purifier on the road: added by its serial, put on the home Wi-Fi, switched on and its fan set, its users listed, renamed, still at that speed and name after a reload', async ({
@@ -9,7 +9,7 @@ test('the Vordane 2 purifier on the road: added by its serial, put on the home W
   test.setTimeout(240_000);
   const page = road.page;
   await road.signUp();
-  await road.addBySerial('vordaneSmart2', 'VD2DEMO000002');
+  await road.addBySerial('vordaneSmart2', '5150-SG-000002');
   await expect(road.tile(tile)).toBeVisible();
   await road.snapshot('tile');
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, startDemo } from '../../support/fixtures';
 import { lineWalk, tapTile } from '../../support/line-walk';
 
-const tile = 'product-tile-VD2DEMO000001';
+const tile = 'product-tile-5150-SG-000001';
 
 /** The Vordane 2 line's walk: the demo account's purifier online, its detail page, the purifier service. */
 export const vordane2Walk = lineWalk({
@@ -26,7 +26,7 @@ export const vordane2Walk = lineWalk({
   /** Lists the demo's purifiers and taps the one this phone has not paired, which opens its pairing. */
   async openUnpaired(page: Page): Promise<Locator> {
     await startDemo(page, ['purifiers']);
-    await tapTile(page, 'product-tile-VD2DEMO000002');
+    await tapTile(page, 'product-tile-5150-SG-000002');
     const pairing = page.getByTestId('Vordane2PairDevicePage');
     await expect(pairing.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '1');
     return pairing;
@@ -43,6 +43,6 @@ async function reportState(page: Page, changes: Record<string, number>): Promise
     const service = (
       globalThis as unknown as { kelvraDemoPurifiers: { states: Map<string, Record<string, unknown>> } }
     ).kelvraDemoPurifiers;
-    Object.assign(service.states.get('VD2DEMO000001') ?? {}, fields);
+    Object.assign(service.states.get('5150-SG-000001') ?? {}, fields);
   }, changes);
 }

@@ -136,7 +136,7 @@ describe('status reports in pieces', () => {
 
 describe('connection and initialisation', () => {
   it('connects, reads what the chair holds and becomes ready; init and connecting are not ready', async () => {
-    const chair = new SimulatedPlatformChair({ productSN: 'KV5SOL0000001' });
+    const chair = new SimulatedPlatformChair({ productSN: '4409-SG-0000001' });
     chair.responder.state.mainboard.downloadedPrograms = new Set([1, 4]);
     const controller = build.solvey(await simulatedChairProfile(chair));
     open.push(controller);
@@ -156,7 +156,7 @@ describe('connection and initialisation', () => {
     controller.disconnect();
     await advanceUntil(() => controller.isNotConnect, 1000);
     expect(controller.events.sessionDuration).toBe(10);
-    expect(controller.productSerialNumber).toBe('KV5SOL0000001');
+    expect(controller.productSerialNumber).toBe('4409-SG-0000001');
     expect(controller.firmwareVersions.btcdc).toEqual({ major: 1, minor: 2, patch: 3 });
     expect(controller.firmwareVersions.backMassagerAssembly).toBe(0);
     expect(controller.firmwareVersions.moodlight).toBe('');
@@ -901,12 +901,12 @@ async function connectedNorvik(type: 'norvik2' | 'norvik2s', hasRoof: boolean) {
 
 describe('Norvik 2 serial number', () => {
   it.each([
-    ['the factory tag', undefined, 'KV4406-SG-00001'],
+    ['the factory tag', undefined, '4406-SG-00001'],
     ['a blank tag', [], ''],
   ] as const)('is read from the NFC data of %s', async (_, nfcData, serial) => {
     const chair = new SimulatedPlatformChair({
       name: 'Norvik.AI_KV4406',
-      productSN: 'KV4406-SG-00001',
+      productSN: '4406-SG-00001',
       hasRoof: true,
     });
     if (nfcData) chair.responder.state.identity.nfcData = [...nfcData];

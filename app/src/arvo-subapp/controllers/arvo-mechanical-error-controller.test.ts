@@ -20,7 +20,7 @@ class FakeChair extends ChangeNotifier implements MechanicalErrorSource {
     mainboard: 27,
     btcdc: { major: 1, minor: 4, patch: 2 },
   };
-  readonly productSerialNumber = 'N2-SG-000123';
+  readonly productSerialNumber = '4406-SG-000123';
   readonly cdcSN = 'Norvik.AI_S_CDC00002';
 
   /** A status report with these codes. */
@@ -71,7 +71,7 @@ describe('ArvoMechanicalErrorController', () => {
       '1.4.2',
       'error_5',
       '27',
-      'N2-SG-000123',
+      '4406-SG-000123',
       '4406',
     );
     chair.report(9);

@@ -43,7 +43,7 @@ class FakeController extends ChangeNotifier {
   isReady = true;
   isMassageRunning = false;
   isA2dpConnected = false;
-  productSerialNumber = 'KV5NOR-SG-00001';
+  productSerialNumber = '4406-SG-00011';
   firmwareVersions = {} as never;
   a2dpController = Object.assign(new ChangeNotifier(), { lastMacAddress: '' });
 }
@@ -120,7 +120,7 @@ function setUp(options: Setup = {}, callbacks: ArvoDashboardCallbacks = {}) {
   });
   const sources: ArvoDashboardSources = {
     config: options.config ?? norvik2,
-    productInfo: { productSN: 'KV5NOR-SG-00001', blueToothCDCSN: 'CDC1', productType: 'norvik2' } as never,
+    productInfo: { productSN: '4406-SG-00011', blueToothCDCSN: 'CDC1', productType: 'norvik2' } as never,
     preferences,
     products,
     controller,
@@ -240,7 +240,7 @@ describe('ArvoDashboardViewModel prompt chain', () => {
     };
     const first = await prompts({ footrest: '1.2.0' });
     expect(first.shown).toEqual(['firmware', 'firmwareList']);
-    expect(first.preferences.preference.lastSeenFirmwareVersions.get('KV5NOR-SG-00001')?.footrest).toBe(
+    expect(first.preferences.preference.lastSeenFirmwareVersions.get('4406-SG-00011')?.footrest).toBe(
       '1.2.0',
     );
     expect((await prompts({ footrest: '1.2.0' }, first.preferences)).shown).toEqual([]);

@@ -21,7 +21,7 @@ describe('the mood light on the simulated Norvik 2', () => {
   afterEach(() => vi.useRealTimers());
 
   it('powers the light, then shows the last picked colour, and reports each state', async () => {
-    const chair = new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', productSN: 'KV4406-SG-0000001' });
+    const chair = new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', productSN: '4406-SG-0000001' });
     const config = ProductConfig.empty('norvik2');
     const controller = new Norvik2ChairController({ profile: await simulatedChairProfile(chair), config });
     controller.connect();
@@ -54,7 +54,7 @@ describe('the mood light on the simulated Norvik 2', () => {
     ['a vent chosen while the light is being set', 'lightFirst'],
     ['a light asked for while a vent is being set', 'scentFirst'],
   ] as const)('sends %s once the first change is done', async (_, order) => {
-    const chair = new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', productSN: 'KV4406-SG-0000001' });
+    const chair = new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', productSN: '4406-SG-0000001' });
     const controller = new Norvik2ChairController({
       profile: await simulatedChairProfile(chair),
       config: ProductConfig.empty('norvik2'),

@@ -24,7 +24,7 @@ afterEach(() => {
 function chairIn(link: 'connected' | 'disconnecting' | 'notConnected'): OnboardingChair {
   return Object.assign(new ChangeNotifier(), {
     productType: 'solvey' as const,
-    productSerialNumber: 'KV5SOL-SG-00002',
+    productSerialNumber: '4409-SG-00002',
     isReady: link === 'connected',
     isNotConnect: link === 'notConnected',
     isConnected: link === 'connected',

@@ -64,7 +64,7 @@ describe('ProductConnectionViewModel', () => {
     const { chair, model, next, failed } = connection();
     await vi.advanceTimersByTimeAsync(0);
     expect(chair.connect).toHaveBeenCalledOnce();
-    chair.set({ productSerialNumber: 'KV5SOL-SG-00002', isReady: true });
+    chair.set({ productSerialNumber: '4409-SG-00002', isReady: true });
     chair.set({});
     await vi.advanceTimersByTimeAsync(60_000);
     expect(model.state).toBe('connected');
@@ -85,7 +85,7 @@ describe('ProductConnectionViewModel', () => {
   it('gives an identified chair a bounded wait to become ready, then fails once', async () => {
     const { chair, failed } = connection();
     await vi.advanceTimersByTimeAsync(0);
-    chair.set({ productSerialNumber: 'KV5SOL-SG-00002' });
+    chair.set({ productSerialNumber: '4409-SG-00002' });
     await vi.advanceTimersByTimeAsync(30_000);
     expect(chair.disconnect).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(29_999);
@@ -130,16 +130,16 @@ function registration(serial: string, answer: () => Promise<ProductInfo>, known?
 }
 
 const registered = (blueToothCDCSN: string) =>
-  new ProductInfo({ ...fields, productSN: 'KV5SOL-SG-00002', productType: 'solvey', blueToothCDCSN });
+  new ProductInfo({ ...fields, productSN: '4409-SG-00002', productType: 'solvey', blueToothCDCSN });
 
 describe('ProductRegistrationViewModel', () => {
   it('registers with the chair’s serial and advertised name and reports the versions', async () => {
-    const h = registration('KV5SOL-SG-00002', async () => registered('Solvey_CDC00001'));
+    const h = registration('4409-SG-00002', async () => registered('Solvey_CDC00001'));
     await vi.waitFor(() => expect(h.next).toHaveBeenCalledOnce());
-    expect(h.products.smartRegisterProduct).toHaveBeenCalledWith('KV5SOL-SG-00002', 'Solvey_CDC00001', texts);
+    expect(h.products.smartRegisterProduct).toHaveBeenCalledWith('4409-SG-00002', 'Solvey_CDC00001', texts);
     expect(h.model.state).toBe('registered');
     expect(h.events.initiated).toHaveBeenCalledWith({
-      productSN: 'KV5SOL-SG-00002',
+      productSN: '4409-SG-00002',
       productType: '4409',
       blueToothCDCSN: 'Solvey_CDC00001',
       productFirmwareVersion: '259',
@@ -149,13 +149,13 @@ describe('ProductRegistrationViewModel', () => {
   });
 
   it('skips the call for a chair the account holds with the same module, not with another', async () => {
-    const same = registration('KV5SOL-SG-00002', async () => registered('x'), registered('Solvey_CDC00001'));
+    const same = registration('4409-SG-00002', async () => registered('x'), registered('Solvey_CDC00001'));
     await vi.waitFor(() => expect(same.next).toHaveBeenCalledOnce());
     expect(same.products.smartRegisterProduct).not.toHaveBeenCalled();
     expect(same.events.initiated).not.toHaveBeenCalled();
     expect(same.events.completed).toHaveBeenCalledOnce();
 
-    const other = registration('KV5SOL-SG-00002', async () => registered('x'), registered('Solvey_OLD'));
+    const other = registration('4409-SG-00002', async () => registered('x'), registered('Solvey_OLD'));
     await vi.waitFor(() => expect(other.next).toHaveBeenCalledOnce());
     expect(other.products.smartRegisterProduct).toHaveBeenCalledOnce();
   });
@@ -172,7 +172,7 @@ describe('ProductRegistrationViewModel', () => {
     ['a backend refusal', new BackendException('duplicateProductSN', 'taken'), 'server', 'apiFailed'],
     ['any other error', new TypeError('boom'), 'server', 'apiFailed'],
   ] as const)('hands %s to its callback with its reason', async (_, error, callback, reason) => {
-    const h = registration('KV5SOL-SG-00002', async () => {
+    const h = registration('4409-SG-00002', async () => {
       throw error;
     });
     await vi.waitFor(() => expect(h[callback]).toHaveBeenCalledOnce());
@@ -183,7 +183,7 @@ describe('ProductRegistrationViewModel', () => {
 
   it('goes on registering when the link drops, and lets the chair go once', async () => {
     let answer!: (product: ProductInfo) => void;
-    const h = registration('KV5SOL-SG-00002', () => new Promise((resolve) => (answer = resolve)));
+    const h = registration('4409-SG-00002', () => new Promise((resolve) => (answer = resolve)));
     await vi.waitFor(() => expect(h.products.smartRegisterProduct).toHaveBeenCalled());
     h.chair.set({ isNotConnect: true });
     h.chair.set({});

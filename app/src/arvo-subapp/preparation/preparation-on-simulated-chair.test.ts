@@ -30,7 +30,7 @@ describe('the massage preparation on the simulated chair', () => {
   afterEach(() => vi.useRealTimers());
 
   it('moves the chair, finds the shoulders and sets the lumbar, then starts', async () => {
-    const chair = new SimulatedPlatformChair({ productSN: 'KV5SOL-SG-0000001' });
+    const chair = new SimulatedPlatformChair({ productSN: '4409-SG-0000001' });
     const controller = new SolveyChairController({ profile: await simulatedChairProfile(chair), config });
     controller.connect();
     await vi.advanceTimersByTimeAsync(3000);

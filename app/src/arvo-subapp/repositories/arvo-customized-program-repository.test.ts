@@ -22,7 +22,7 @@ import {
   type CustomizedProgramApi,
 } from './arvo-customized-program-repository';
 
-const serial = 'KV-SG-0001';
+const serial = '4409-SG-0101';
 const mini456 = new KelvraDownloadMiniMassageProgram({ id: 456, slotId: 201, programCode: 'QX4409-456' });
 const mini457 = new KelvraDownloadMiniMassageProgram({ id: 457, slotId: 202, programCode: 'QX4409-457' });
 const filler506 = new KelvraDownloadFillerMassageProgram({ id: 506, slotId: 251, programCode: 'QX4409-506' });
@@ -148,7 +148,7 @@ describe('ArvoCustomizedProgramRepository listing', () => {
   it('lists only this chair’s live programs with mini programs it knows, and publishes the list', async () => {
     await table().put([
       program('a'),
-      program('other-chair', { productId: 'KV-SG-0002' }),
+      program('other-chair', { productId: '4409-SG-0102' }),
       program('gone', { state: 'deleted' }),
       program('foreign', { codes: ['QX4406-456'] }),
     ]);
@@ -278,7 +278,7 @@ describe('ArvoCustomizedProgramRepository sync', () => {
   it('stores the fetched programs of this line, of any chair, but shows only this chair’s', async () => {
     for (const record of [
       program('mine'),
-      program('other-chair', { productId: 'KV-SG-0002' }),
+      program('other-chair', { productId: '4409-SG-0102' }),
       program('other-line', { codes: ['QX5501-456'] }),
     ]) {
       backend.records.set(record.customizedProgramId, record);

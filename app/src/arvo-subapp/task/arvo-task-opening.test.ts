@@ -53,7 +53,7 @@ async function openChair(
     ...parts,
   } as unknown as ArvoTaskLauncherParts);
   await opening.startConnected({
-    productSN: productType === 'solvey' ? 'KV5SOL-SG-0000001' : 'KV4406-SG-0000001',
+    productSN: productType === 'solvey' ? '4409-SG-0000001' : '4406-SG-0000001',
     productType,
     controller: new FakeArvoController({ productType, moodLight: productType === 'norvik2' }),
     runNavigation: true,

@@ -51,7 +51,7 @@ export class FakeArvoController extends DeviceController implements ArvoMoodLigh
   readonly calls: ControllerCall[] = [];
   readonly hasMoodLight: true;
   private readonly line: ProductType;
-  productSerialNumber = 'KV5SOL-SG-0000001';
+  productSerialNumber = '4409-SG-0000001';
   cdcSN = 'CDC0001';
   state: ArvoDeviceState = 'idle';
   isMassageRunning = false;

@@ -84,7 +84,7 @@ class FakeCatalogue {
 
 function harness({
   productType = 'solvey' as ProductType,
-  productId = 'KV5SOL-SG-0000001',
+  productId = '4409-SG-0000001',
   permission = true,
   simpleMode = false,
   aiRecommender = false,
@@ -265,7 +265,7 @@ describe('onStart', () => {
 
   it('asks for the permissions first whatever the shape of the product id', async () => {
     const h = harness({ productId: 'KV5SOL 0001' });
-    h.controller.productSerialNumber = 'KV5SOL-SG-0000001';
+    h.controller.productSerialNumber = '4409-SG-0000001';
     expect(await h.task.onStart(h.context)).toEqual({ name: dashboard, extra: 'solvey' });
     expect(h.checkBluetoothPermissions).toHaveBeenCalledTimes(1);
   });
@@ -279,7 +279,7 @@ describe('onStart', () => {
   });
 
   it.each([
-    ['a three-part serial number', 'KV5SOL-SG-0000001', 'SG'],
+    ['a three-part serial number', '4409-SG-0000001', 'SG'],
     ['a serial number not yet reported', '', ''],
   ])('fetches the firmware with the country of %s', async (_, serial, country) => {
     const h = harness();
@@ -289,7 +289,7 @@ describe('onStart', () => {
     expect(h.firmware.fetchAllFirmwares).toHaveBeenCalledWith({}, country, 'solvey');
   });
 
-  it.each(['KV5SOL0000001', 'KV5-SG-1-2'])('fails the start on the serial number %j', async (serial) => {
+  it.each(['4409SG0000001', 'KV5-SG-1-2'])('fails the start on the serial number %j', async (serial) => {
     const h = harness();
     h.controller.productSerialNumber = serial;
     await expect(h.task.onStart(h.context)).rejects.toThrow('Invalid product SN format');
@@ -317,7 +317,7 @@ describe('onStart', () => {
     h.controller.firmwareVersions = { mainboard: 7 };
     await h.task.onStart(h.context);
     expect(h.controller.callsOf('trackOTAUpdate')).toEqual([
-      [{ mainboard: 7 }, completed, failed, 'KV5SOL-SG-0000001', h.tracker],
+      [{ mainboard: 7 }, completed, failed, '4409-SG-0000001', h.tracker],
     ]);
   });
 });
@@ -492,8 +492,8 @@ describe('files of the programs on the chair', () => {
 
   // Norvik 2S runs the Norvik 2 built-in programs, yet its downloads carry its own model code.
   it.each([
-    ['norvik2', 'KV4406-SG-0000001', 'QX4406'],
-    ['norvik2s', 'KV4407-SG-0000001', 'QX4407'],
+    ['norvik2', '4406-SG-0000001', 'QX4406'],
+    ['norvik2s', '4407-SG-0000001', 'QX4407'],
   ] as const)(
     '%s (%s) names its catalogue programs with the model code %s',
     async (productType, productId, code) => {

@@ -43,8 +43,8 @@ async function startedSession(type: 'solvey' | 'norvik2') {
   const config = chairConfig(type);
   const chair =
     type === 'solvey'
-      ? new SimulatedPlatformChair({ productSN: 'KV5SOL-SG-0000001' })
-      : new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', productSN: 'KV4406-SG-0000001' });
+      ? new SimulatedPlatformChair({ productSN: '4409-SG-0000001' })
+      : new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', productSN: '4406-SG-0000001' });
   const profile = await simulatedChairProfile(chair);
   const controller: ArvoChairController =
     type === 'solvey'

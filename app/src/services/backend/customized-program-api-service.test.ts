@@ -13,7 +13,7 @@ let base: string;
 const record = {
   customizedProgramName: 'Evening',
   customizedProgramId: 'a/b?c',
-  productId: 'KV-SG-0001',
+  productId: '4409-SG-0101',
   thumbnailId: 'wand',
   programs: '["QX4409-456"]',
   createdTime: '2025-03-04T05:06:07.000Z',

@@ -27,7 +27,7 @@ async function attempt(set: (monitor: SimulatedPimloMonitor) => void = () => {})
   const link = new BlePimlo({
     scanner: stack.scanner,
     ble: stack.ble,
-    product: registeredProduct('KPMDEMO000001', 'pimlo', { uuid: monitorId }),
+    product: registeredProduct('132-SG-000001', 'pimlo', { uuid: monitorId }),
     isPhysicalDevice: () => true,
   });
   const readings: { systolic: number; diastolic: number; heartRate: number; irregular: boolean }[] = [];

@@ -34,14 +34,6 @@ export abstract class SubAppTask {
     return 'normal';
   }
 
-  /**
-   * The product line, for a task that knows it; otherwise the registry reads it from the serial
-   * number's type code (a record whose serial number carries none still finds its task this way).
-   */
-  get lineProductType(): ProductType | undefined {
-    return undefined;
-  }
-
   /** Whether this session counts for the rule of one massage chair at a time. */
   abstract get isMassageChair(): boolean;
 

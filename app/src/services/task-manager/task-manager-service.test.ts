@@ -622,12 +622,19 @@ describe('TaskManagerService generic platform', () => {
     expect(service.findSupportedActiveTask()).toBe(firstNorvik2);
   });
 
-  it('finds a platform task by its own type when its serial number names no type code', async () => {
-    await service.startV3(parts('KV5SOL-SG-00001', 'norvik2'), { runNavigation: false });
-    const task = service.getTask('KV5SOL-SG-00001');
-    expect(service.getTaskByProductType('norvik2')).toBe(task);
-    expect(service.arvoTask('norvik2')).toBe(task);
-  });
+  it.each([
+    ['4409-SG-00001', 'norvik2', 'solvey'],
+    ['SN4406-SG-0001', 'sarvo5', 'norvik2'],
+  ] as const)(
+    'finds the platform task under %j by the type its key names, not by its own type %s',
+    async (key, ownType, keyType) => {
+      await service.startV3(parts(key, ownType), { runNavigation: false });
+      const task = service.getTask(key);
+      expect(service.getTaskByProductType(keyType)).toBe(task);
+      expect(service.arvoTask(keyType)).toBe(task);
+      expect(service.getTaskByProductType(ownType)).toBeUndefined();
+    },
+  );
 });
 
 describe('TaskManagerService wiring', () => {

@@ -57,13 +57,6 @@ export function productTypeOfKey(key: string): ProductType {
   return ProductType.toProductType(code);
 }
 
-/** A platform task's own product type, else the one its key names. */
-function productTypeOfTask(task: SubAppTask): ProductType {
-  return task instanceof SubAppTaskV3
-    ? task.productType
-    : (task.lineProductType ?? productTypeOfKey(task.productId));
-}
-
 let nextTaskNumber = 1;
 const taskNumbers = new WeakMap<SubAppTask, number>();
 
@@ -296,13 +289,11 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
     return this.productRepository.getProduct(productId) !== undefined;
   }
 
+  /** The combo's session for `tinkra2`; otherwise the first session whose key names the type. */
   getTaskByProductType(productType: ProductType): SubAppTask | undefined {
     const tasks = [...this.tasks.values()];
     if (productType === 'tinkra2') return tasks.find((task) => task.taskType === 'corvana');
-    // Typed by the task itself, not by its key: a serial number's first part carries the model digits,
-    // not always as its first characters ("KV4406-SG-00001"), and a key typed by those characters would
-    // find no session at all.
-    return tasks.find((task) => productTypeOfTask(task) === productType);
+    return tasks.find((task) => productTypeOfKey(task.productId) === productType);
   }
 
   /** The running generic-platform task whose pages are on screen. */

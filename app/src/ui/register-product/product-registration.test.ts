@@ -341,13 +341,13 @@ describe('registration of a typed serial', () => {
     ['another line', { found: 'norvik' as const }, 'Product Serial No. is incorrect.'],
     [
       'already listed',
-      { registered: ['KT3-SG-000002'] },
+      { registered: ['4404-SG-0002'] },
       texts.product_Theproductserialnumberyouhaveprovidedisalreadyregi,
     ],
     ['registered', {}, undefined],
   ])('%s', async (_name, setup, line) => {
     const { options, registerProduct } = setUp(setup);
-    expect(await registerTypedProduct(options, '  KT3-SG-000002 ')).toBe(line);
+    expect(await registerTypedProduct(options, '  4404-SG-0002 ')).toBe(line);
     expect(registerProduct).toHaveBeenCalledTimes(line === undefined ? 1 : 0);
   });
 

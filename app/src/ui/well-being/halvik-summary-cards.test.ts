@@ -9,7 +9,7 @@ const recorded = new Date(2026, 5, 1, 9, 0);
 
 function weighing(values: Partial<WeightMeasurement> = {}) {
   return new WeightMeasurement({
-    productSN: 'KHVDEMO000001',
+    productSN: '131-SG-000001',
     productType: 'halvik',
     timeStampEpoch: recorded.getTime(),
     uploaded: false,

@@ -8,7 +8,7 @@ import { type FakeMeasurementRepository, fakeWellBeingSources } from './well-bei
 
 const leanFields = {
   id: 7,
-  productSN: 'KHVDEMO000001',
+  productSN: '131-SG-000001',
   productType: 'halvik' as const,
   timeStampEpoch: new Date(2026, 5, 1).getTime(),
   uploaded: false,

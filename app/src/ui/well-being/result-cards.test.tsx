@@ -23,7 +23,7 @@ function pressure(systolic: number, diastolic: number, pulse: number, irregular:
 function weighing(weight: number, bmi: number, bodyFat: number) {
   return new WeightMeasurement({
     id: 1,
-    productSN: 'KHVDEMO000001',
+    productSN: '131-SG-000001',
     productType: 'halvik',
     timeStampEpoch: Date.now(),
     uploaded: false,

@@ -12,7 +12,7 @@ afterEach(() => {
 
 const weighing = new WeightMeasurement({
   id: 1,
-  productSN: 'KHVDEMO000001',
+  productSN: '131-SG-000001',
   productType: 'halvik',
   timeStampEpoch: Date.now(),
   uploaded: false,

@@ -207,7 +207,7 @@ export class SimulatedChairResponder {
   private readonly mainboardHandlers: Partial<Record<MainboardCommandIdentifier, MainboardHandler>>;
 
   constructor(options: SimulatedChairResponderOptions = {}) {
-    this.state = initialChairState(options.productSN ?? 'KV5SOL0000001');
+    this.state = initialChairState(options.productSN ?? '4409-SG-0000001');
     this.state.mainboard.downloadedPrograms = keptNumberSet(options.memory, 'downloadedPrograms', []);
     this.state.moodLight.programSlots = keptNumberSet(
       options.memory,

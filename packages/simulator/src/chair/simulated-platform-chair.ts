@@ -304,7 +304,7 @@ export class SimulatedPlatformChair implements SimulatedPeripheral {
   private readonly memory: SimulatedProductMemory | undefined;
 
   constructor(options: SimulatedPlatformChairOptions = {}) {
-    const productSN = options.productSN ?? 'KV5SOL0000001';
+    const productSN = options.productSN ?? '4409-SG-0000001';
     this.responder = new SimulatedChairResponder({ productSN, memory: options.memory });
     this.id = options.id ?? 'platform-chair';
     this.name = options.name ?? `${platformChairNamePrefixes.solvey}${this.responder.state.identity.cdcSN}`;

@@ -145,7 +145,7 @@ export class SimulatedDralenV2Seat implements SimulatedPeripheral {
   constructor(options: SimulatedDralenV2SeatOptions = {}) {
     this.id = options.id ?? 'dralen-v2-1';
     this.name = options.name ?? 'DV2CDC0001';
-    this.productSN = options.productSN ?? 'DV2SG0000001';
+    this.productSN = options.productSN ?? '4412-SG-0000001';
     this.firmware = options.firmware ?? { mainboard: 12, controlPanel: 5, bluetooth: 3, cdc: [1, 0, 1] };
   }
 

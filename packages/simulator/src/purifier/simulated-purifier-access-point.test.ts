@@ -67,7 +67,7 @@ describe('SimulatedPurifierAccessPoint', () => {
       const checkIns: string[][] = [];
       const purifier = await SimulatedPurifierAccessPoint.start(network, {
         cloud: {
-          serialNumber: 'VD2-SG-000001',
+          serialNumber: '5150-SG-000101',
           checkIn: (productSN, certificate) => {
             checkIns.push([productSN, certificate]);
             return taken;
@@ -80,7 +80,7 @@ describe('SimulatedPurifierAccessPoint', () => {
       await send({ iot: 'iot.example', ssid: 'Home', password: 'secret' });
       await vi.advanceTimersByTimeAsync(10_000);
       expect(codes).toEqual(expected);
-      expect(checkIns).toEqual([['VD2-SG-000001', 'CERT*A']]);
+      expect(checkIns).toEqual([['5150-SG-000101', 'CERT*A']]);
       purifier.stop();
     },
   );

@@ -219,7 +219,7 @@ export class SimulatedSarvo4Chair implements SimulatedPeripheral {
   constructor(options: SimulatedSarvo4ChairOptions = {}) {
     this.name = options.name ?? 'SARVO4-0001';
     this.id = `sarvo4-${this.name}`;
-    this.productSN = options.productSN ?? 'QX4405-SG-0001';
+    this.productSN = options.productSN ?? '4405-SG-0001';
     this.mainBoardVersion = options.mainBoardVersion ?? 58;
     this.controlPanelVersion = options.controlPanelVersion ?? 12;
     this.memory = options.memory;

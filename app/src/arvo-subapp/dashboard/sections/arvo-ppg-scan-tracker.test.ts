@@ -24,7 +24,7 @@ describe('the platform dashboard’s finger-pulse scan reports', () => {
     (type, wire, versions, board, cdc) => {
       const events = recordingEvents();
       const tracker = arvoPpgScanTracker(events, type, {
-        productSerialNumber: 'KV5SOL0000001',
+        productSerialNumber: '4409-SG-0000001',
         cdcSN: 'CDC0001',
         firmwareVersions: versions,
       });
@@ -35,7 +35,7 @@ describe('the platform dashboard’s finger-pulse scan reports', () => {
           report: {
             scanType: 'ppg',
             productType: wire,
-            productSN: 'KV5SOL0000001',
+            productSN: '4409-SG-0000001',
             blueToothCDCSN: 'CDC0001',
             productFirmwareVersion: board,
             bluetoothFirmwareVersion: cdc,

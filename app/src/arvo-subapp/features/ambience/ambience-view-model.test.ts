@@ -12,7 +12,7 @@ import { freshPreferenceRepository } from '../../task/arvo-task-test-fixture';
 import { AmbienceViewModel } from './ambience-view-model';
 
 async function norvik2() {
-  const chair = new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', productSN: 'KV4406-SG-0000001' });
+  const chair = new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', productSN: '4406-SG-0000001' });
   const config = ProductConfig.empty('norvik2');
   const controller = new Norvik2ChairController({ profile: await simulatedChairProfile(chair), config });
   controller.connect();

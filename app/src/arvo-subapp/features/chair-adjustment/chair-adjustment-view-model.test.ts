@@ -303,7 +303,7 @@ describe('the chair adjustment on the simulated chair', () => {
   afterEach(() => vi.useRealTimers());
 
   it('holding Zero Gravity moves the chair there and the toast follows; the release sends all keys off', async () => {
-    const chair = new SimulatedPlatformChair({ productSN: 'KV5SOL-SG-0000001' });
+    const chair = new SimulatedPlatformChair({ productSN: '4409-SG-0000001' });
     const controller = new SolveyChairController({
       profile: await simulatedChairProfile(chair),
       config: chairConfigOf('solvey'),

@@ -23,7 +23,7 @@ afterEach(() => {
 
 function openEditor() {
   const preferences = { shownCustomizedProgramTutorial: false };
-  const repository = Object.assign(new MemoryEditorRepository(), { productId: 'KV4406-SG-00001' });
+  const repository = Object.assign(new MemoryEditorRepository(), { productId: '4406-SG-00001' });
   const values = new Map<unknown, unknown>([
     [ArvoSubAppTokens.config, chairConfigOf('norvik2')],
     [ArvoSubAppTokens.preferenceRepository, preferences],

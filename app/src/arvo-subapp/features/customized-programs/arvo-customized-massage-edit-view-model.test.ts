@@ -30,7 +30,7 @@ function editor(options: Partial<ArvoCustomizedMassageEditOptions> = {}) {
   const model = new ArvoCustomizedMassageEditViewModel({
     configuration: config,
     preferenceRepository: preferences,
-    productId: 'KV4406-SG-00001',
+    productId: '4406-SG-00001',
     cardSize: { width: 102, height: 108 },
     repository,
     ...options,

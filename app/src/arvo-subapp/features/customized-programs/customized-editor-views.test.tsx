@@ -16,7 +16,7 @@ function mount(configuration = config, windowWidth = 390) {
   const model = new ArvoCustomizedMassageEditViewModel({
     configuration,
     preferenceRepository: { shownCustomizedProgramTutorial: true },
-    productId: 'KV4406-SG-00001',
+    productId: '4406-SG-00001',
     cardSize: { width: 102, height: 108 },
     repository: new MemoryEditorRepository(),
   });

@@ -23,7 +23,7 @@ export function miniProgramsOf(
 
 export const englishTexts: AppLocalizations = lookupAppLocalizations(new Locale('en'));
 
-const productSerial = 'KV4406-SG-00001';
+const productSerial = '4406-SG-00001';
 
 export function storedProgram(
   id: string,

@@ -107,16 +107,16 @@ describe('the measurement page', () => {
     ],
     ['before the chair reported its versions', undefined, ['', '']],
   ] as const)('names the chair of a scan by its wire type and serials, %s', (_case, versions, expected) => {
-    expect(
-      rppgScanContext('solvey', { productSN: 'KV5SOL-SG-00001', bluetoothSN: 'CDC-1' }, versions),
-    ).toEqual({
-      scanType: 'rppg',
-      productType: '4409',
-      productSN: 'KV5SOL-SG-00001',
-      bluetoothSN: 'CDC-1',
-      productFirmwareVersion: expected[0],
-      bluetoothFirmwareVersion: expected[1],
-    });
+    expect(rppgScanContext('solvey', { productSN: '4409-SG-00001', bluetoothSN: 'CDC-1' }, versions)).toEqual(
+      {
+        scanType: 'rppg',
+        productType: '4409',
+        productSN: '4409-SG-00001',
+        bluetoothSN: 'CDC-1',
+        productFirmwareVersion: expected[0],
+        bluetoothFirmwareVersion: expected[1],
+      },
+    );
   });
 
   it.each([

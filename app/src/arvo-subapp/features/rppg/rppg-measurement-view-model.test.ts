@@ -32,7 +32,7 @@ function setUp(
   const navigator = { pop: vi.fn(), pushReplacementNamed: vi.fn() };
   const model = new RppgMeasurementViewmodel({
     kit,
-    product: { productType: 'solvey', productSN: 'KV5SOL-SG-00001' },
+    product: { productType: 'solvey', productSN: '4409-SG-00001' },
     lifecycle: { stateStream: lifecycle },
     isConnected: async () => true,
     showNoConnection: async () => false,

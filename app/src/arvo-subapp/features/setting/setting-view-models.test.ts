@@ -147,7 +147,7 @@ describe('SmartShoulderPositionSettingViewModel', () => {
 
 describe('SettingPageViewModel', () => {
   function solvey() {
-    const made = product('KV5SOL-SG-0000001', 'solvey');
+    const made = product('4409-SG-0000001', 'solvey');
     made.deviceAlias = 'Mine';
     return made;
   }
@@ -167,13 +167,13 @@ describe('SettingPageViewModel', () => {
       true,
       false,
     ]);
-    stored['KV5SOL-SG-0000001'] = solvey();
-    stored['KV5SOL-SG-0000001'].deviceAlias = 'Stored';
+    stored['4409-SG-0000001'] = solvey();
+    stored['4409-SG-0000001'].deviceAlias = 'Stored';
     expect(model.deviceAlias).toBe('Stored');
     // A stored record whose name is empty leaves the heading to the session's own name.
-    stored['KV5SOL-SG-0000001'].deviceAlias = '';
+    stored['4409-SG-0000001'].deviceAlias = '';
     expect(model.deviceAlias).toBe('Mine');
-    stored['KV5SOL-SG-0000001'].deviceAlias = 'Stored';
+    stored['4409-SG-0000001'].deviceAlias = 'Stored';
 
     model.setDeviceAlias('Den');
     expect(model.product.deviceAlias).toBe('Den');

@@ -28,10 +28,6 @@ export class CalveroV2Task extends ChairSessionTask<CalveroV2ChairController> {
     super(request, parts, 'Calvero V2');
   }
 
-  override get lineProductType() {
-    return 'calveroV2' as const;
-  }
-
   protected async linePage(): Promise<TaskRoute> {
     const calveroV2 = AppRoute.devices.calveroV2;
     if (!this.product.isPaired) return { name: calveroV2.pairingGuide.name };

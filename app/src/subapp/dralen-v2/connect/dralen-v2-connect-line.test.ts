@@ -9,7 +9,7 @@ import { dralenV2TestRepository, recordingEvents } from '../testing/dralen-v2-te
 import { dralenV2ConnectLine } from './dralen-v2-connect-line';
 
 const texts = {} as ProductTypeTexts;
-const serial = 'KTRSG0000009';
+const serial = '4413-SG-0000009';
 
 /** The connect page's view model over the Kettra found, whose registration waits for `answer`. */
 async function connectPage(answer: () => Promise<ProductInfo>) {

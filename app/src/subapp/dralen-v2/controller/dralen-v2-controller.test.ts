@@ -69,9 +69,9 @@ describe('DralenV2Controller', () => {
     ['control characters', 'DV2\u0001SG'],
   ])('keeps the registered serial when the board sends %s', async (_, serial) => {
     const seat = new SimulatedDralenV2Seat({ productSN: serial });
-    const { controller } = await connected(seat, 'DV2-SG-REGISTERED');
+    const { controller } = await connected(seat, '4412-SG-REGISTERED');
     await advanceUntil(() => controller.state === 'idle');
-    expect(controller.productSN).toBe('DV2-SG-REGISTERED');
+    expect(controller.productSN).toBe('4412-SG-REGISTERED');
   });
 
   it('leaves init for autoMassage when the seat already runs a course, and calls onConnected', async () => {

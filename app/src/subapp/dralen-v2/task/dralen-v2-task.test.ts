@@ -39,7 +39,7 @@ async function session(
   const seat = new SimulatedDralenV2Seat();
   const productType = options.productType ?? 'dralenV2';
   const product = new ProductInfo({
-    productSN: 'DV2SG0000001',
+    productSN: '4412-SG-0000001',
     productType,
     blueToothCDCSN: seat.name,
     access: 'admin',
@@ -111,7 +111,7 @@ describe('DralenV2Task', () => {
     await vi.advanceTimersByTimeAsync(199);
     expect(sessions.start).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(sessions.start).toHaveBeenCalledWith('DV2SG0000001', 'normal');
+    expect(sessions.start).toHaveBeenCalledWith('4412-SG-0000001', 'normal');
     await args.onCancel();
     expect(sessions.endTask).toHaveBeenCalledWith(task);
     // Never initialised: its end touches no controller.
@@ -136,7 +136,7 @@ describe('DralenV2Task', () => {
       });
       const controller = handed as DralenV2Controller;
       await advanceUntil(() => controller.state === 'idle');
-      expect(controller.productSerialNumber).toBe('DV2SG0000001');
+      expect(controller.productSerialNumber).toBe('4412-SG-0000001');
       const connect = vi.spyOn(controller, 'connect');
       // Handed over, but not yet taken by a start: reading it is a programming error.
       expect(() => task.controller).toThrow('The Dralen V2 chair controller has not been initialized');
@@ -144,7 +144,7 @@ describe('DralenV2Task', () => {
       expect(task.chairController).toBe(controller);
       expect(task.controller).toBe(controller);
       expect(controller.productType).toBe(productType);
-      expect(tiles.updateToConnected).toHaveBeenCalledWith('DV2SG0000001');
+      expect(tiles.updateToConnected).toHaveBeenCalledWith('4412-SG-0000001');
       expect(connect).not.toHaveBeenCalled();
     },
   );
@@ -209,7 +209,7 @@ describe('DralenV2Task', () => {
     const first = await task.onStart(context);
     expect(first?.name).toBe(dralenV2.connect.name);
     expect(first?.extra).toBeInstanceOf(ProductPairingRouteArgs);
-    expect(tiles.updateToDisconnected).toHaveBeenCalledWith('DV2SG0000001');
+    expect(tiles.updateToDisconnected).toHaveBeenCalledWith('4412-SG-0000001');
     const chair = task.chairController;
     expect(chair.productType).toBe('dralenV2');
     chair.connect();

@@ -101,11 +101,6 @@ export class DralenV2Task extends ChairSessionTask<DralenV2Controller, DralenV2S
     return session.chair;
   }
 
-  /** The seat's or the chair's type, known once the task started, whatever its serial number reads. */
-  override get lineProductType(): ProductType | undefined {
-    return this.startedProduct?.productType;
-  }
-
   get isInitialized(): boolean {
     return this.hasChair;
   }

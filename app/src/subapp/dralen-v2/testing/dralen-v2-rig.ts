@@ -15,7 +15,7 @@ export const dralenV2Rig = defineLineTestRig({
         eventTrackingRepository: silentEventTracking,
         onProductUpdate: () => {},
         productType: 'dralenV2',
-        productSN: 'DV2-SG-000001',
+        productSN: '4412-SG-000101',
       }),
   },
   links: [

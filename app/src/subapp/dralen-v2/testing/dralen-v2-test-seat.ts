@@ -43,7 +43,7 @@ export async function dralenV2TestController(
     eventTrackingRepository: events,
     onProductUpdate: options.onProductUpdate ?? (() => {}),
     productType: options.productType ?? 'dralenV2',
-    productSN: options.productSN ?? 'DV2-SG-REGISTERED',
+    productSN: options.productSN ?? '4412-SG-REGISTERED',
   });
   controller.productType = options.productType ?? 'dralenV2';
   return { controller, events, ble };

@@ -27,7 +27,7 @@ class FakeSeat extends ChangeNotifier implements DralenV2TrackedChair {
   deviceInfoStatus = DralenV2DeviceInfoStatus.empty;
   currentRunningProgram: DralenV2Program = DralenV2AutoProgram.neckShoulders;
   errorCodes: DralenV2StatusCode[] = [];
-  productSerialNumber = 'DV2SG0000001';
+  productSerialNumber = '4412-SG-0000001';
   mainboardVersion = 12;
   cdcVersion = '1.0.1';
 
@@ -78,7 +78,7 @@ describe('DralenV2Tracker', () => {
     const [identification] = events.trackProductConnectionCompleted.mock.calls[0];
     expect(identification).toMatchObject({
       productType: '4412',
-      productSN: 'DV2SG0000001',
+      productSN: '4412-SG-0000001',
       blueToothCDCSN: 'DV2CDC0001',
       productFirmwareVersion: '12',
       bluetoothFirmwareVersion: '1.0.1',

@@ -59,10 +59,6 @@ export class FenjoSyncTask extends ChairSessionTask<FenjoSyncController, FenjoSy
     return false;
   }
 
-  override get lineProductType() {
-    return 'fenjoSync' as const;
-  }
-
   /** The session's floating bar; none before the first complete start. */
   get floatingBar(): FloatingBarInterface | undefined {
     return this.session?.floatingBar;

@@ -24,7 +24,7 @@ function halvikScale() {
   const scale = new BleHalvik({
     scanner: stack.scanner,
     ble: stack.ble,
-    product: registeredProduct('KHVDEMO000001', 'halvik', { uuid: scaleId, blueToothCDCSN: 'QX131-DEMO01' }),
+    product: registeredProduct('131-SG-000001', 'halvik', { uuid: scaleId, blueToothCDCSN: 'QX131-DEMO01' }),
     ageYears: 30,
     gender: 'male',
     heightCm: 175,

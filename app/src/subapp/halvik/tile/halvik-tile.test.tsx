@@ -22,10 +22,10 @@ const publicRoot = join(import.meta.dirname, '..', '..', '..', '..', 'public');
 
 const scale = (isPaired: boolean) =>
   ProductInfo.fromJson({
-    productSN: 'KHV-SG-000001',
+    productSN: '131-SG-000002',
     productType: 'halvik',
     productName: 'Halvik Smart',
-    productId: 'KHV-SG-000001',
+    productId: '131-SG-000002',
     access: 3,
     createdAt: '2025-01-01T00:00:00Z',
     cdcType: 1,
@@ -57,7 +57,7 @@ function pngSize(bytes: Buffer): [number, number] {
 describe('the Halvik tile', () => {
   it('shows the scale as the PNG picture of the site at 48 × 48, drawn at three times that', async () => {
     renderTile(scale(true));
-    const tile = await screen.findByTestId('product-tile-KHV-SG-000001');
+    const tile = await screen.findByTestId('product-tile-131-SG-000002');
     const picture = tile.querySelector('img');
     const path = picture?.getAttribute('src')?.replace(/^.*?(?=assets\/)/, '');
     expect([path, picture?.getAttribute('width'), picture?.getAttribute('height')]).toEqual([

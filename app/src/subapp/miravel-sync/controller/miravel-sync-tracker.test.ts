@@ -135,7 +135,7 @@ describe('the Miravel Sync usage tracker', () => {
         chair: seat as unknown as MiravelTrackedChair,
         eventTrackingRepository: repository,
         cdcSN: 'MiravelSync-0001',
-        productSN: 'QX62X-SG-0001',
+        productSN: '5320-SG-0101',
         mainboardFirmwareVersion: '1',
         cdcFirmwareVersion: '1.0.0',
       });

@@ -67,10 +67,6 @@ export class MiravelTask extends ChairSessionTask<MiravelController, MiravelSess
     return false;
   }
 
-  override get lineProductType() {
-    return 'miravelSync' as const;
-  }
-
   /** Whether the app's root navigator is on screen, so the line's pages can be opened. */
   get isMounted(): boolean {
     return rootNavigatorMounted();

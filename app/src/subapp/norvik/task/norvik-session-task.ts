@@ -1,7 +1,6 @@
 import type { BleRepository } from '@kelvra/bluetooth';
 import { withContext } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
-import type { ProductType } from '#/model/product-type';
 import type { CustomizedProgramRepository } from '#/repository/customized-program-repository';
 import type { ChairEventRepository } from '#/repository/event-tracking/mixin/chair-event-mixins';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
@@ -103,10 +102,6 @@ export class NorvikSessionTask extends NorvikTask {
       norvikParts.sessions,
     );
     made.task = this;
-  }
-
-  override get lineProductType(): ProductType {
-    return 'norvik';
   }
 
   override get product(): ProductInfo {

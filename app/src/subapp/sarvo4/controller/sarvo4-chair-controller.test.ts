@@ -42,11 +42,11 @@ afterEach(async () => {
 
 describe('Sarvo4ChairController', () => {
   it('initialises both boards on connect and lands idle', async () => {
-    const chair = new SimulatedSarvo4Chair({ productSN: 'QX4405-SG-0042', filledSlots: [0, 2, 15] });
+    const chair = new SimulatedSarvo4Chair({ productSN: '4405-SG-0042', filledSlots: [0, 2, 15] });
     const { controller, states } = await connected(chair);
 
     expect(states).toEqual(['connecting', 'initCdc', 'initMb', 'idle']);
-    expect(controller.productSerialNumber).toBe('QX4405-SG-0042');
+    expect(controller.productSerialNumber).toBe('4405-SG-0042');
     expect([controller.mainboardVersion, controller.controlPanelVersion]).toEqual([58, 12]);
     expect(controller.downloadedSlots.flatMap((filled, slot) => (filled ? [slot] : []))).toEqual([0, 2, 15]);
     expect(controller.successfullyInitialized).toBe(true);

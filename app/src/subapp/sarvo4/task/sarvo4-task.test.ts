@@ -77,7 +77,7 @@ async function session(
 ) {
   const chair = new SimulatedSarvo4Chair();
   const product = new ProductInfo({
-    productSN: 'QX4405-SG-0001',
+    productSN: '4405-SG-0001',
     productType: 'sarvo4',
     blueToothCDCSN: chair.name,
     access: 'admin',
@@ -206,7 +206,7 @@ describe('Sarvo4Task', () => {
     expect(sessions.endTask).toHaveBeenCalledWith(task);
     expect(
       lines.some((line) =>
-        line.includes('Sarvo4App - Sarvo4 task asset download cancelled: productSN=QX4405-SG-0001,'),
+        line.includes('Sarvo4App - Sarvo4 task asset download cancelled: productSN=4405-SG-0001,'),
       ),
     ).toBe(true);
   });

@@ -59,8 +59,8 @@ describe('SubappAlertWidget.generateZephrinAlert', () => {
       { productType: 'zephrinSync', communicationBoardSN: 'BT-ZEPHRIN' },
     ],
     products: [
-      { productSN: 'FJ-SG-0001', blueToothCDCSN: 'BT-FENJO' },
-      { productSN: 'ZS-SG-0002', blueToothCDCSN: 'BT-ZEPHRIN' },
+      { productSN: '5330-SG-0001', blueToothCDCSN: 'BT-FENJO' },
+      { productSN: '5310-SG-0002', blueToothCDCSN: 'BT-ZEPHRIN' },
     ],
   };
 
@@ -102,7 +102,7 @@ describe('SubappAlertWidget.generateZephrinAlert', () => {
   });
 
   it.each([
-    ['the registered Zephrin', sources, 'ZS-SG-0002'],
+    ['the registered Zephrin', sources, '5310-SG-0002'],
     ['no registered product', { ...sources, products: [] }, undefined],
   ])('opens the not-functioning form with the code and %s', (_case, given, productSN) => {
     const form = vi.spyOn(FeedbackRedirectHelper, 'toProductNotFunctioning').mockResolvedValue();

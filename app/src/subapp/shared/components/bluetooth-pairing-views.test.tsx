@@ -111,7 +111,7 @@ describe('BleProductAutoConnectView', () => {
     render(
       inAppFrame(
         <BleProductAutoConnectView
-          product={{ productSN: 'MS-SG-0042' }}
+          product={{ productSN: '5320-SG-0042' }}
           advertisedName="MIRAVEL-01"
           tasks={tasks}
         />,
@@ -129,15 +129,15 @@ describe('BleProductAutoConnectView', () => {
   });
 
   it.each([
-    ['ends the running task', { productId: 'MS-SG-0042' } as SubAppTask, 1],
+    ['ends the running task', { productId: '5320-SG-0042' } as SubAppTask, 1],
     ['only logs once the task has ended', undefined, 0],
   ])('on back %s', (_case, task, ended) => {
     const { lines, tasks } = show(task);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(tasks.getTask).toHaveBeenCalledWith('MS-SG-0042');
+    expect(tasks.getTask).toHaveBeenCalledWith('5320-SG-0042');
     expect(
       lines.some((line) =>
-        line.includes('App bar back pressed during Bluetooth auto connect: productSN=MS-SG-0042'),
+        line.includes('App bar back pressed during Bluetooth auto connect: productSN=5320-SG-0042'),
       ),
     ).toBe(true);
     expect(tasks.endTask).toHaveBeenCalledTimes(ended);

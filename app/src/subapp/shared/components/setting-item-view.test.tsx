@@ -122,9 +122,9 @@ describe('ReconnectProductWidget', () => {
 
 describe('OutlinedLabelText', () => {
   it('sets the label into the frame around its value', () => {
-    render(inAppFrame(<OutlinedLabelText label="Serial number">KV-SG-0001</OutlinedLabelText>));
+    render(inAppFrame(<OutlinedLabelText label="Serial number">4409-SG-0101</OutlinedLabelText>));
     const frame = screen.getByRole('group', { name: 'Serial number' });
-    expect(frame.textContent).toBe('Serial numberKV-SG-0001');
+    expect(frame.textContent).toBe('Serial number4409-SG-0101');
     expect(frame.style.borderRadius).toBe('12px');
   });
 });

@@ -13,7 +13,7 @@ function check(mode: SimulatedEcgMode) {
   const ecg = new EcgViewModel({
     packets: detector.ecgPacket,
     productType: 'tamrel3',
-    productSN: 'KT3-SG-000001',
+    productSN: '4404-SG-0001',
     cdcSN: 'T3CDC0001',
     mbVer: '5',
     cdcVer: '2',
@@ -32,7 +32,7 @@ function check(mode: SimulatedEcgMode) {
       detector.clear();
       sensors.stop();
     },
-    product: { productSN: 'KT3-SG-000001', productType: 'tamrel3' },
+    product: { productSN: '4404-SG-0001', productType: 'tamrel3' },
     repository: { add: async (records) => saved.push(...records) },
     preferences: { setLastEcgAnalysisTime: async () => true },
   });

@@ -108,6 +108,6 @@ describe('NfcDeviceLandingViewModel', () => {
   });
 
   it('trims the tag’s texts', () => {
-    expect(tagText(' KV5SOL-SG-00002 ')).toBe('KV5SOL-SG-00002');
+    expect(tagText(' 4409-SG-00002 ')).toBe('4409-SG-00002');
   });
 });

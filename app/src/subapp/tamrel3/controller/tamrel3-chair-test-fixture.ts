@@ -22,7 +22,7 @@ export async function tamrel3ChairOf(
     a2dpService: { connectedDevices: new Set() },
     ble: new BleProfileTamrel3(repository, { blueToothCDCSN: simulated.name ?? '' }),
     eventTrackingRepository: new Proxy({}, { get: () => async () => {} }) as never,
-    productSN: 'T3-KR-0001',
+    productSN: '4404-KR-0001',
   });
   controller.onDisconnected = () => events.push('disconnected');
   controller.onAutoReconnect = () => events.push('autoReconnect');

@@ -5,9 +5,9 @@ import type { Tamrel3AssetMember } from '../tamrel3-assets';
 import { demoTamrel3ModuleName } from './tamrel3-demo-names';
 
 /** The demo account's Tamrel 3 and the name its Bluetooth module advertises. */
-const demoTamrel3SerialNumber = 'KT3-SG-000001';
+const demoTamrel3SerialNumber = '4404-SG-0001';
 /** The Tamrel 3 left for the user to add. */
-const newTamrel3SerialNumber = 'KT3-SG-000002';
+const newTamrel3SerialNumber = '4404-SG-0002';
 
 /**
  * The Tamrel 3 in the demo: a chair on the demo account, paired with this phone (speaker included), and

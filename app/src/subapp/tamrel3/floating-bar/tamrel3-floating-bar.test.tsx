@@ -51,7 +51,7 @@ function bar(options: { hasTask?: boolean; startResult?: boolean; taskAppears?: 
     }),
   };
   const floatingBar = new Tamrel3FloatingBar({
-    product: { productSN: 'KT3-SG-000001' },
+    product: { productSN: '4404-SG-0001' },
     chair,
     music,
     localizations: lookupAppLocalizations(new Locale('en')),
@@ -125,7 +125,7 @@ describe('the Tamrel 3 floating bar', () => {
     started.chair.set('autoMassage', { runningProgramId: 4 });
     (started.events[0] as { floatingBarOnTap: () => void }).floatingBarOnTap();
     await vi.waitFor(() => expect(started.gone).toHaveLength(1));
-    expect(started.sessions.start).toHaveBeenCalledWith('KT3-SG-000001', 'normal');
+    expect(started.sessions.start).toHaveBeenCalledWith('4404-SG-0001', 'normal');
 
     vi.useFakeTimers();
     const failed = bar({ hasTask: false, startResult: false });

@@ -44,7 +44,7 @@ async function session() {
   const { central, repository } = await createBleTestBed();
   central.addPeripheral(simulated);
   const product = new ProductInfo({
-    productSN: 'T3-KR-0001',
+    productSN: '4404-KR-0001',
     productType: 'tamrel3',
     blueToothCDCSN: simulated.name ?? '',
     access: 'admin',
@@ -90,9 +90,9 @@ describe('the Tamrel 3 session’s energy-saving standby', () => {
     await vi.advanceTimersByTimeAsync(19 * 60_000);
     expect(sessions.end).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(2 * 60_000);
-    expect(sessions.end).toHaveBeenCalledWith('T3-KR-0001');
+    expect(sessions.end).toHaveBeenCalledWith('4404-KR-0001');
     expect(disconnect).toHaveBeenCalled();
-    expect(lines.join('\n')).toContain('Tamrel3 ERP timeout, ending task: productId=T3-KR-0001');
+    expect(lines.join('\n')).toContain('Tamrel3 ERP timeout, ending task: productId=4404-KR-0001');
     await task.exit();
   });
 

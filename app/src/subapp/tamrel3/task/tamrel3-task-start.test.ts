@@ -12,7 +12,7 @@ const paired = { blueToothCDCSN: 'BT1', a2dpMacAddress: 'AA:BB:CC:DD:EE:FF' };
 
 function product(fields: { blueToothCDCSN: string; a2dpMacAddress: string }) {
   return new ProductInfo({
-    productSN: 'KT3-KR-1',
+    productSN: '4404-KR-1',
     productType: 'tamrel3',
     productName: 'Tamrel 3',
     access: 'admin',
@@ -102,7 +102,7 @@ describe('starting the Tamrel 3 task', () => {
     expect(args.onCancel).toBeUndefined();
     expect(counts).toMatchObject({ chairs: 0, bars: 0, permissions: 0 });
     args.onDownloaded();
-    expect(counts.restarts).toEqual([['KT3-KR-1', subject.taskType]]);
+    expect(counts.restarts).toEqual([['4404-KR-1', subject.taskType]]);
   });
 
   it.each([

@@ -10,7 +10,7 @@ import type { Tamrel3FirmwareRepository } from '../repositories/tamrel3-reposito
 import { Tamrel3Task } from './tamrel3-task';
 
 const product = new ProductInfo({
-  productSN: 'T3-KR-1',
+  productSN: '4404-KR-01',
   productType: 'tamrel3',
   productName: 'Tamrel 3',
   blueToothCDCSN: 'BT1',

@@ -114,10 +114,6 @@ export class Tamrel3Task extends ChairSessionTask<Tamrel3ChairController> {
   /** Whether the chair's pages are on screen; set by the shell while it is mounted. */
   isMounted = false;
 
-  override get lineProductType() {
-    return 'tamrel3' as const;
-  }
-
   /** True from the first connection on, also while initialising, reconnecting or disconnecting. */
   override get isConnected(): boolean {
     const state = this.session?.chair.state;

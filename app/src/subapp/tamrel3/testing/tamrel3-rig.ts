@@ -14,7 +14,7 @@ export const tamrel3Rig = defineLineTestRig({
         a2dpService: { connectedDevices: new Set() },
         ble: new BleProfileTamrel3(repository, { blueToothCDCSN: name }),
         eventTrackingRepository: silentEventTracking,
-        productSN: 'T3-KR-0001',
+        productSN: '4404-KR-0001',
       }),
   },
   links: [

@@ -12,7 +12,7 @@ import { Tamrel3TileViewModel } from './tamrel3-tile-view-model';
 
 const product = (cdc = 'T3CDC0001') =>
   new ProductInfo({
-    productSN: 'KT3-1',
+    productSN: '4404-SG-1',
     productType: 'tamrel3',
     productName: 'Tamrel 3',
     blueToothCDCSN: cdc,
@@ -58,7 +58,7 @@ async function fixture(cdc?: string) {
     speaker: speakers,
   });
   const task = new Tamrel3Task(
-    { productId: 'KT3-1', sessions: {} as never },
+    { productId: '4404-SG-1', sessions: {} as never },
     {
       products: { getProduct: () => product(cdc) },
       assets: { ready: true } as DownloadableAssets,
@@ -125,7 +125,7 @@ describe('the Tamrel 3 tile', () => {
     const products = Object.assign(new ChangeNotifier(), { getProduct: () => product() });
     const model = new Tamrel3TileViewModel({ product: product(), products, taskManager: sessions });
     const task = new Tamrel3Task(
-      { productId: 'KT3-1', sessions: {} as never },
+      { productId: '4404-SG-1', sessions: {} as never },
       {
         products,
         assets: { ready: true } as DownloadableAssets,
@@ -153,7 +153,7 @@ describe('the Tamrel 3 tile', () => {
     const assets = { ready: false };
     const model = new Tamrel3TileViewModel({ product: product(), taskManager: sessions });
     const task = new Tamrel3Task(
-      { productId: 'KT3-1', sessions: {} as never },
+      { productId: '4404-SG-1', sessions: {} as never },
       {
         products: { getProduct: () => product() },
         assets: assets as DownloadableAssets,

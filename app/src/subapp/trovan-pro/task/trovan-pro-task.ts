@@ -30,10 +30,6 @@ export class TrovanProTask extends ChairSessionTask<TrovanProChairController> {
     super(request, parts, 'Trovan Pro');
   }
 
-  override get lineProductType() {
-    return 'trovanPro' as const;
-  }
-
   protected async linePage(): Promise<TaskRoute> {
     const trovanPro = AppRoute.devices.trovanPro;
     if (!this.product.isPaired) return { name: trovanPro.pairingGuide.name };

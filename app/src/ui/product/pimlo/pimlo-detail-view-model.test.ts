@@ -12,7 +12,7 @@ import {
 } from './pimlo-detail-view-model';
 
 const monitorId = 'AA:BB:CC:13:20:01';
-const monitorProduct = registeredProduct('KPMDEMO000001', 'pimlo', { uuid: monitorId });
+const monitorProduct = registeredProduct('132-SG-000001', 'pimlo', { uuid: monitorId });
 
 let logLines: string[] = [];
 /** The log lines without their time stamps, whose digits could match a value that must not be logged. */
@@ -82,7 +82,7 @@ function setUp(
 }
 
 const storedReading = BloodPressureMeasurement.create(
-  { productSN: 'KPMDEMO000001', productType: 'pimlo' },
+  { productSN: '132-SG-000001', productType: 'pimlo' },
   185,
   115,
   90,
@@ -113,7 +113,7 @@ describe('PimloDetailViewModel and the monitor’s last record', () => {
   });
 
   it('stores the last record of each of two monitors opened in turn once', async () => {
-    const other = registeredProduct('KPMDEMO000002', 'pimlo', { uuid: 'AA:BB:CC:13:20:02' });
+    const other = registeredProduct('132-SG-000002', 'pimlo', { uuid: 'AA:BB:CC:13:20:02' });
     let stored: StoredReadings | undefined;
     for (const product of [monitorProduct, other, monitorProduct, other]) {
       const page = setUp({ product, ...(stored ? { measurements: stored } : {}) });
@@ -123,7 +123,7 @@ describe('PimloDetailViewModel and the monitor’s last record', () => {
       page.model.dispose();
     }
 
-    expect(stored?.added.map((record) => record.productSN)).toEqual(['KPMDEMO000001', 'KPMDEMO000002']);
+    expect(stored?.added.map((record) => record.productSN)).toEqual(['132-SG-000001', '132-SG-000002']);
   });
 });
 

@@ -20,7 +20,7 @@ afterEach(() => {
 
 function monitor(uuid: string): ProductInfo {
   return ProductInfo.fromJson({
-    productSN: 'KPMDEMO000001',
+    productSN: '132-SG-000001',
     productType: '132',
     productName: 'Pimlo Smart',
     productId: 'pimlo',
@@ -66,7 +66,7 @@ describe('PimloTile', () => {
     fireEvent.click(tile);
     await vi.waitFor(() => expect(push).toHaveBeenCalled());
     expect(push).toHaveBeenCalledExactlyOnceWith(AppRoute.devices.pimlo.detail.name);
-    expect(active.map((p) => p.productSN)).toEqual(['KPMDEMO000001']);
+    expect(active.map((p) => p.productSN)).toEqual(['132-SG-000001']);
   });
 
   it('pairs a monitor without a device id, then the redirect page, then the reading screen replace each other', async () => {
@@ -79,7 +79,7 @@ describe('PimloTile', () => {
     expect(route).toBe(AppRoute.devices.pairBleDevice.name);
     expect(args).toBeInstanceOf(PairBleDeviceArgs);
     const pairing = args as PairBleDeviceArgs;
-    expect(pairing.product.productSN).toBe('KPMDEMO000001');
+    expect(pairing.product.productSN).toBe('132-SG-000001');
 
     pairing.onPaired();
     const [redirectRoute, redirect] = replace.mock.calls[0];

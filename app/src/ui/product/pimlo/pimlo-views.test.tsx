@@ -45,7 +45,7 @@ function withUsers(users: Users, node: ReactNode) {
 
 const reading = (systolic: number, diastolic: number, irregular = false) =>
   BloodPressureMeasurement.create(
-    { productSN: 'KPMDEMO000001', productType: 'pimlo' },
+    { productSN: '132-SG-000001', productType: 'pimlo' },
     systolic,
     diastolic,
     72,

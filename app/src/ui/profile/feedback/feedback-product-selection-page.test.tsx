@@ -56,7 +56,7 @@ const row = (name: RegExp) => screen.getByRole('button', { name });
 describe('the feedback product selection', () => {
   it('shows each product with its own icon: a picture, the app logo where it has none, or its glyph', async () => {
     await showPage([
-      product('KV5SOL-SG-00001', 'solvey', 'Living room'),
+      product('4409-SG-00001', 'solvey', 'Living room'),
       product('TM3-1', 'tamrel3', 'Office'),
       product('S4-1', 'sarvo4', 'Bedroom'),
     ]);
@@ -77,7 +77,7 @@ describe('the feedback product selection', () => {
   });
 
   it('opens the form with the chosen product’s serial number, and without one for generic feedback', async () => {
-    const push = await showPage([product('KV5SOL-SG-00001', 'solvey', 'Living room')]);
+    const push = await showPage([product('4409-SG-00001', 'solvey', 'Living room')]);
     const next = () => fireEvent.click(screen.getByTestId('feedback-product-selection-continue'));
     expect(row(/Generic Feedback/).getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(row(/Living room/));
@@ -85,7 +85,7 @@ describe('the feedback product selection', () => {
     expect(row(/Generic Feedback/).getAttribute('aria-pressed')).toBe('false');
     next();
     expect(push).toHaveBeenLastCalledWith(submitFeedbackPage2RouteName, {
-      productSN: 'KV5SOL-SG-00001',
+      productSN: '4409-SG-00001',
       feedbackIssue: undefined,
       prefilledDescription: '',
       popExtraPageOnSubmit: true,

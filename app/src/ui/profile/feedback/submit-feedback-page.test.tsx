@@ -62,7 +62,7 @@ async function showForm(
 
 describe('the feedback form’s topics', () => {
   it.each([
-    ['a chair being paired, not yet in the user’s list', 'KV5SOL-SG-00009', 'productPairing', 'Pairing'],
+    ['a chair being paired, not yet in the user’s list', '4409-SG-00009', 'productPairing', 'Pairing'],
     ['generic feedback', undefined, 'genericOthers', 'App'],
   ] as const)('for %s come by the serial number alone', async (_case, productSN, feedbackIssue, shown) => {
     const fetch = await showForm({ productSN, feedbackIssue, popExtraPageOnSubmit: false });

@@ -17,7 +17,7 @@ afterEach(() => vi.useRealTimers());
 
 it('a shoulder level set during a program reaches the simulated chair, whose reports then keep it', async () => {
   const config = chairConfigOf('solvey');
-  const chair = new SimulatedPlatformChair({ productSN: 'KV5SOL-SG-0000001' });
+  const chair = new SimulatedPlatformChair({ productSN: '4409-SG-0000001' });
   const controller = new SolveyChairController({ profile: await simulatedChairProfile(chair), config });
   controller.connect();
   await vi.advanceTimersByTimeAsync(3000);

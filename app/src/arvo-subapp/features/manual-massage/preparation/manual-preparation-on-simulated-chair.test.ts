@@ -27,7 +27,7 @@ function keys(chair: SimulatedPlatformChair, from: number, sub: number): number[
 
 async function connected() {
   const config = chairConfigOf('solvey');
-  const chair = new SimulatedPlatformChair({ productSN: 'KV5SOL-SG-0000001' });
+  const chair = new SimulatedPlatformChair({ productSN: '4409-SG-0000001' });
   const controller = new SolveyChairController({ profile: await simulatedChairProfile(chair), config });
   controller.connect();
   await vi.advanceTimersByTimeAsync(3000);

@@ -20,7 +20,7 @@ afterEach(() => vi.useRealTimers());
 
 it('manual settings changed during a massage reach the simulated chair, and the saved preset follows its reports', async () => {
   const config = chairConfigOf('solvey');
-  const chair = new SimulatedPlatformChair({ productSN: 'KV5SOL-SG-0000001' });
+  const chair = new SimulatedPlatformChair({ productSN: '4409-SG-0000001' });
   const controller = new SolveyChairController({ profile: await simulatedChairProfile(chair), config });
   controller.connect();
   await vi.advanceTimersByTimeAsync(3000);

@@ -45,7 +45,7 @@ function upgradeChair(productType: ProductType = 'norvik2') {
   const ota = new FakeOta();
   const chair = {
     productType,
-    productSerialNumber: 'KV4406-SG-00001',
+    productSerialNumber: '4406-SG-00001',
     otaFirmwareController: ota,
     firmwareVersions: { btcdc: { major: 1, minor: 2, patch: 0 } },
     startOtaUpgrade: vi.fn(),
@@ -203,9 +203,7 @@ describe('ArvoFirmwareUpgradeViewModel', () => {
     expect(done.calls.completed).toHaveBeenCalled();
     expect(done.calls.logDisconnectReason).toHaveBeenCalledWith('OTA Upgrade Completed');
     expect(done.calls.endTask).toHaveBeenCalled();
-    expect(logLines.join('\n')).toContain(
-      '_handleOtaComplete, end task: KV4406-SG-00001, firmwareType: btcdc',
-    );
+    expect(logLines.join('\n')).toContain('_handleOtaComplete, end task: 4406-SG-00001, firmwareType: btcdc');
     expect(done.calls.goToDeviceList).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(500);
     expect(done.calls.goToDeviceList).toHaveBeenCalled();

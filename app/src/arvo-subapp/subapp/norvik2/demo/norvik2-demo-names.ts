@@ -5,6 +5,6 @@ export const lineName = platformChairNamePrefixes.norvik2.replace(/_$/, '');
 
 /** The Norvik 2 left for the user to add; its serial number has the fifteen characters the chair reports. */
 export const newNorvik2 = {
-  productSN: 'KV4406-SG-00002',
+  productSN: '4406-SG-00002',
   name: `${platformChairNamePrefixes.norvik2}KV440602`,
 } as const;

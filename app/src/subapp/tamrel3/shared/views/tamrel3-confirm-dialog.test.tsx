@@ -25,9 +25,9 @@ describe('the Tamrel 3 disconnected dialog', () => {
   );
 });
 
-const products = [{ productSN: 'KT3-7', productType: 'tamrel3' as const }];
+const products = [{ productSN: '4404-SG-7', productType: 'tamrel3' as const }];
 const profile = { displayName: 'Ada', email: 'ada@example.com' };
-const chair = { productSN: 'KT3-7', productType: 'tamrel3' } as never;
+const chair = { productSN: '4404-SG-7', productType: 'tamrel3' } as never;
 
 describe('Tamrel3ConfirmDialog', () => {
   beforeEach(() => void new AppPreference(new InMemoryKeyValueStore({ region: 'MY+60' })));
@@ -204,7 +204,7 @@ describe('Tamrel3ConfirmDialog', () => {
       open(show);
       await act(async () => fireEvent.click(dialog().getByRole('link')));
       expect(redirect).toHaveBeenCalledExactlyOnceWith(expect.anything(), products, profile, {
-        productSN: 'KT3-7',
+        productSN: '4404-SG-7',
       });
     },
   );

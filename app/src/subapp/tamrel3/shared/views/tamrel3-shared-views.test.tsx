@@ -89,7 +89,7 @@ describe('the Tamrel 3 shared views', () => {
     [2, 'others', 'Please turn off your massage chair and contact'],
   ])('reads error code %i as %s and says so in the error red', (code, kind, text) => {
     expect(tamrel3MechanicalError(code)).toBe(kind);
-    const view = render(inAppFrame(<Tamrel3MechanicalErrorView errorCode={code} productSN="KT3-7" />));
+    const view = render(inAppFrame(<Tamrel3MechanicalErrorView errorCode={code} productSN="4404-SG-7" />));
     const title = view.getByText(`Error Code: ${code}`);
     const description = view.getByText(text, { exact: false });
     expect([getComputedStyle(title).color, getComputedStyle(description).color]).toEqual([
@@ -101,13 +101,15 @@ describe('the Tamrel 3 shared views', () => {
 
   it('opens the feedback form about this chair and its code from the underlined link only', () => {
     const feedback = vi.spyOn(FeedbackRedirectHelper, 'toProductNotFunctioning').mockResolvedValue(undefined);
-    const view = render(inAppFrame(<Tamrel3MechanicalErrorView errorCode={7} productSN="KT3-7" />));
+    const view = render(inAppFrame(<Tamrel3MechanicalErrorView errorCode={7} productSN="4404-SG-7" />));
     fireEvent.click(view.getByText(/Please turn off your massage chair/));
     expect(feedback).not.toHaveBeenCalled();
     const link = view.getByRole('button', { name: 'Kelvra Customer Service' });
     expect([link.style.textDecoration, link.style.cursor]).toEqual(['underline', 'pointer']);
     fireEvent.click(link);
-    expect(feedback).toHaveBeenCalledExactlyOnceWith(expect.anything(), '7', 'Error', { productSN: 'KT3-7' });
+    expect(feedback).toHaveBeenCalledExactlyOnceWith(expect.anything(), '7', 'Error', {
+      productSN: '4404-SG-7',
+    });
   });
 
   it('un-favours a favourite and favours the others', () => {

@@ -37,7 +37,7 @@ class Chair extends ChangeNotifier {
 
 const product = () =>
   new ProductInfo({
-    productSN: 'KT3-SG-000002',
+    productSN: '4404-SG-0002',
     productType: 'tamrel3',
     productName: 'Tamrel 3',
     blueToothCDCSN: '',
