@@ -27,10 +27,10 @@ const secondary = theme.text.withOpacity(0.6).css;
  */
 function useNextSchedule(model: Vordane2DetailViewModel): Date | undefined {
   const repository = useDependency(Vordane2Tokens.schedulerRepository);
-  const schedules = useMemo(
-    () => new SchedulerViewModel(repository, model.controller),
-    [repository, model.controller],
-  );
+  const schedules = useMemo(() => {
+    repository.productSN = model.controller.serialNumber;
+    return new SchedulerViewModel(repository, model.controller);
+  }, [repository, model.controller]);
   const [next, setNext] = useState<Date | undefined>();
   const running = useRef(false);
   const askAgain = useRef(false);

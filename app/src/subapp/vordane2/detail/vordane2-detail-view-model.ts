@@ -340,6 +340,7 @@ export class Vordane2DetailOnlineViewModel extends ViewModel {
   async checkOverlapsTimer(schedules: SchedulerStore): Promise<Date | undefined> {
     const timerEnd = runningTimerEnd(this.state);
     if (timerEnd === undefined) return undefined;
+    schedules.productSN = this.controller.serialNumber;
     const model = new SchedulerViewModel(schedules, this.controller);
     try {
       await model.refreshSchedules();

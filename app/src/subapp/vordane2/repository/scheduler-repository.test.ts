@@ -1,3 +1,4 @@
+import { NotInitializedError } from '@kelvra/core';
 import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { SimulatedDataServices, SimulatedPurifierAndHealthServices } from '@kelvra/simulator';
 import { setupServer } from 'msw/node';
@@ -51,28 +52,33 @@ afterEach(() => server.resetHandlers());
 
 describe('SchedulerRepository', () => {
   it('keeps the store in step with what the service accepted', async () => {
-    const first = await repository.addScheduler('V1', fields);
-    const second = await repository.addScheduler('V1', { ...fields, days: ['mon', 'fri'], repeat: true });
-    await repository.deleteScheduler('V1', first.schedulerGuid);
+    repository.productSN = 'V1';
+    const first = await repository.addScheduler(fields);
+    const second = await repository.addScheduler({ ...fields, days: ['mon', 'fri'], repeat: true });
+    await repository.deleteScheduler(first.schedulerGuid);
     expect(await storedGuids()).toEqual([second.schedulerGuid]);
 
     second.workMode = 3;
     second.isEnable = false;
-    const changed = await repository.updateScheduler('V1', second);
+    const changed = await repository.updateScheduler(second);
     expect([changed.workMode, changed.isEnable, changed.days]).toEqual([3, true, ['mon', 'fri']]);
-    const disabled = await repository.updateSchedulerState('V1', second);
+    const disabled = await repository.updateSchedulerState(second);
     expect(disabled.isEnable).toBe(false);
     const [stored] = await database.find(SchedulerInfoDB.storeName);
     expect(stored.value.isEnable).toBe(false);
 
     services.purifier.schedules.set('V1', []);
-    expect(await repository.fetchDeviceSchedulers('V1')).toEqual([]);
+    expect(await repository.fetchDeviceSchedulers()).toEqual([]);
     expect(await storedGuids()).toEqual([]);
   });
 
-  it('serves each call the purifier it names, whatever another caller asked before', async () => {
-    await repository.addScheduler('V1', fields);
-    expect(await repository.fetchDeviceSchedulers('V2')).toEqual([]);
-    expect(await repository.fetchDeviceSchedulers('V1')).toHaveLength(1);
+  it('serves the purifier set last, and refuses to serve before one is set', async () => {
+    await expect(repository.fetchDeviceSchedulers()).rejects.toThrow(NotInitializedError);
+    repository.productSN = 'V1';
+    await repository.addScheduler(fields);
+    repository.productSN = 'V2';
+    expect(await repository.fetchDeviceSchedulers()).toEqual([]);
+    repository.productSN = 'V1';
+    expect(await repository.fetchDeviceSchedulers()).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { withContext } from '@kelvra/core';
+import { NotInitializedError, withContext } from '@kelvra/core';
 import type { SchedulerInfo } from '#/model/scheduler-info';
 import { BackendException } from '#/services/backend/backend-exception';
 import type { SchedulerClient } from '#/services/backend/backend-service';
@@ -11,11 +11,12 @@ const logger = getLogger('SchedulerRepository');
 
 /**
  * The purifiers' schedules, kept on the service and copied into the local schedule store. The session
- * holds one repository for every purifier, so each call names the purifier it is for: a shared "current
- * purifier" would serve whichever page set it last.
+ * holds one repository; whoever uses it sets the purifier it serves first (`productSN`), as the last one
+ * set is the one every operation names.
  */
 export class SchedulerRepository {
   private readonly scheduleDB: SchedulerInfoDB;
+  private _productSN: string | undefined;
 
   constructor(
     private readonly database: DocumentDatabase,
@@ -24,8 +25,19 @@ export class SchedulerRepository {
     this.scheduleDB = new SchedulerInfoDB(database);
   }
 
+  set productSN(productSN: string) {
+    this._productSN = productSN;
+  }
+
+  /** The purifier served; reading it before anyone set it is a fault of the caller. */
+  get productSN(): string {
+    if (this._productSN === undefined) throw new NotInitializedError('SchedulerRepository.productSN');
+    return this._productSN;
+  }
+
   /** The purifier's schedules from the service; the store is replaced by them. */
-  async fetchDeviceSchedulers(productSN: string): Promise<SchedulerInfo[]> {
+  async fetchDeviceSchedulers(): Promise<SchedulerInfo[]> {
+    const { productSN } = this;
     try {
       const schedules = await this.client.getSchedulers(productSN);
       await this.scheduleDB.deleteAll();
@@ -39,14 +51,15 @@ export class SchedulerRepository {
     }
   }
 
-  async addScheduler(productSN: string, fields: ScheduleFields): Promise<SchedulerInfo> {
-    const schedule = await this.client.addScheduler(productSN, fields);
+  async addScheduler(fields: ScheduleFields): Promise<SchedulerInfo> {
+    const schedule = await this.client.addScheduler(this.productSN, fields);
     await this.scheduleDB.putSchedulerInfo(schedule);
     return schedule;
   }
 
   /** Sends the edited schedule's fields and stores the schedule the service answers with. */
-  async updateScheduler(productSN: string, schedule: SchedulerInfo): Promise<SchedulerInfo> {
+  async updateScheduler(schedule: SchedulerInfo): Promise<SchedulerInfo> {
+    const { productSN } = this;
     logger.info(
       withContext('Updating a schedule', {
         schedulerGuid: schedule.schedulerGuid,
@@ -74,14 +87,14 @@ export class SchedulerRepository {
     return updated;
   }
 
-  async updateSchedulerState(productSN: string, schedule: SchedulerInfo): Promise<SchedulerInfo> {
-    const updated = await this.client.updateSchedulerState(productSN, schedule);
+  async updateSchedulerState(schedule: SchedulerInfo): Promise<SchedulerInfo> {
+    const updated = await this.client.updateSchedulerState(this.productSN, schedule);
     await this.scheduleDB.putSchedulerInfo(updated);
     return updated;
   }
 
-  async deleteScheduler(productSN: string, schedulerGuid: string): Promise<boolean> {
-    const deleted = await this.client.deleteScheduler(productSN, schedulerGuid);
+  async deleteScheduler(schedulerGuid: string): Promise<boolean> {
+    const deleted = await this.client.deleteScheduler(this.productSN, schedulerGuid);
     await this.database.delete(SchedulerInfoDB.storeName, schedulerGuid);
     return deleted;
   }

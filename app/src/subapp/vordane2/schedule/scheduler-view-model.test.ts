@@ -24,30 +24,44 @@ function schedule(guid: string, fields: Partial<SchedulerInfo> = {}): SchedulerI
   });
 }
 
-/** The service's list of one purifier; the store answers for no other. */
-function fakeStore(list: SchedulerInfo[]) {
+/**
+ * The service's list of one purifier, served for the purifier last set; as the repository, it refuses
+ * to serve before one is set.
+ */
+function fakeStore(list: SchedulerInfo[], productSN?: string) {
   const calls: string[] = [];
+  let served = productSN;
+  const sn = () => {
+    if (served === undefined) throw new Error('no purifier set');
+    return served;
+  };
   const store: SchedulerStore = {
-    fetchDeviceSchedulers: vi.fn(async (productSN: string) => {
-      calls.push(`fetch ${productSN}`);
+    get productSN() {
+      return sn();
+    },
+    set productSN(value: string) {
+      served = value;
+    },
+    fetchDeviceSchedulers: vi.fn(async () => {
+      calls.push(`fetch ${sn()}`);
       return list.map((s) => s.copy());
     }),
-    addScheduler: vi.fn(async (productSN: string) => {
-      calls.push(`add ${productSN}`);
+    addScheduler: vi.fn(async () => {
+      calls.push(`add ${sn()}`);
       const added = schedule(`new${list.length}`);
       list.push(added);
       return added.copy();
     }),
-    updateScheduler: vi.fn(async (productSN: string, s: SchedulerInfo) => {
-      calls.push(`update ${productSN} ${s.schedulerGuid}`);
+    updateScheduler: vi.fn(async (s: SchedulerInfo) => {
+      calls.push(`update ${sn()} ${s.schedulerGuid}`);
       return s.copy();
     }),
-    updateSchedulerState: vi.fn(async (productSN: string, s: SchedulerInfo) => {
-      calls.push(`switch ${productSN} ${s.schedulerGuid} ${s.isEnable ? 'on' : 'off'}`);
+    updateSchedulerState: vi.fn(async (s: SchedulerInfo) => {
+      calls.push(`switch ${sn()} ${s.schedulerGuid} ${s.isEnable ? 'on' : 'off'}`);
       return s.copy();
     }),
-    deleteScheduler: vi.fn(async (productSN: string, schedulerGuid: string) => {
-      calls.push(`delete ${productSN} ${schedulerGuid}`);
+    deleteScheduler: vi.fn(async (schedulerGuid: string) => {
+      calls.push(`delete ${sn()} ${schedulerGuid}`);
       return true;
     }),
   };
@@ -67,6 +81,17 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('SchedulerViewModel', () => {
+  it.each([
+    ['no purifier', undefined],
+    ['another purifier', 'VD-OTHER'],
+  ])('sets the repository to its purifier as it first loads, over %s', async (_, before) => {
+    const { store, calls } = fakeStore([schedule('a')], before);
+    const model = new SchedulerViewModel(store, controller());
+    await model.init();
+    await model.deleteScheduler('a');
+    expect([store.productSN, calls]).toEqual(['VD2', ['fetch VD2', 'delete VD2 a']]);
+  });
+
   it('reloads the whole list after a change only within 2 minutes of the last reload', async () => {
     const { store, calls } = fakeStore([schedule('a')]);
     const model = new SchedulerViewModel(store, controller());
@@ -129,7 +154,7 @@ describe('SchedulerViewModel', () => {
 
   it('counts the limit of 10 schedules at its edge', async () => {
     const nine = Array.from({ length: 9 }, (_, i) => schedule(`s${i}`));
-    const { store } = fakeStore(nine);
+    const { store } = fakeStore(nine, 'VD2');
     const model = new SchedulerViewModel(store, controller());
     await model.refreshSchedules();
     expect(model.reachedMaxSchedules).toBe(false);
@@ -138,7 +163,7 @@ describe('SchedulerViewModel', () => {
   });
 
   it('keeps the list when a reload fails at the service, and passes other errors on', async () => {
-    const { store } = fakeStore([schedule('a')]);
+    const { store } = fakeStore([schedule('a')], 'VD2');
     const model = new SchedulerViewModel(store, controller());
     await model.refreshSchedules();
     vi.mocked(store.fetchDeviceSchedulers).mockRejectedValueOnce(new BackendException('internalError', 'x'));
@@ -149,7 +174,7 @@ describe('SchedulerViewModel', () => {
   });
 
   it('says when a switch did not reach the service offline, and passes other refusals on', async () => {
-    const { store, calls } = fakeStore([schedule('a')]);
+    const { store, calls } = fakeStore([schedule('a')], 'VD2');
     const model = new SchedulerViewModel(store, controller());
     await model.refreshSchedules();
     const listener = vi.fn();
@@ -162,15 +187,13 @@ describe('SchedulerViewModel', () => {
     expect(await model.updateSchedulerState(schedule('a', { isEnable: false }))).toBe(true);
     expect(model.scheduler[0].isEnable).toBe(false);
     expect(
-      vi
-        .mocked(store.updateSchedulerState)
-        .mock.calls.map(([sn, s]) => `${sn} ${s.schedulerGuid} ${s.isEnable}`),
-    ).toEqual(['VD2 a false', 'VD2 a true', 'VD2 a false']);
+      vi.mocked(store.updateSchedulerState).mock.calls.map(([s]) => `${s.schedulerGuid} ${s.isEnable}`),
+    ).toEqual(['a false', 'a true', 'a false']);
     expect(calls).toEqual(['fetch VD2', 'switch VD2 a off']);
   });
 
   it('keeps a schedule whose deletion failed', async () => {
-    const { store, calls } = fakeStore([schedule('a'), schedule('b')]);
+    const { store, calls } = fakeStore([schedule('a'), schedule('b')], 'VD2');
     const model = new SchedulerViewModel(store, controller());
     await model.refreshSchedules();
     vi.mocked(store.deleteScheduler).mockRejectedValueOnce(new BackendException('failed', 'x'));
@@ -182,11 +205,14 @@ describe('SchedulerViewModel', () => {
   });
 
   it('gives the next start, and none but still a notification without an enabled schedule', async () => {
-    const { store } = fakeStore([schedule('a', { days: ['wed'] }), schedule('b', { days: ['tue'] })]);
+    const { store } = fakeStore([schedule('a', { days: ['wed'] }), schedule('b', { days: ['tue'] })], 'VD2');
     const model = new SchedulerViewModel(store, controller());
     expect(await model.getNextSchedulerOnDateTime()).toEqual(new Date(2026, 11, 29, 9, 0));
     const listener = vi.fn();
-    const none = new SchedulerViewModel(fakeStore([schedule('c', { isEnable: false })]).store, controller());
+    const none = new SchedulerViewModel(
+      fakeStore([schedule('c', { isEnable: false })], 'VD2').store,
+      controller(),
+    );
     none.addListener(listener);
     expect(await none.getNextSchedulerOnDateTime()).toBeUndefined();
     expect(listener).toHaveBeenCalled();

@@ -21,7 +21,12 @@ export type SchedulerController = Pick<Vordane2DeviceController, 'serialNumber' 
 /** What the view model needs of the schedules. */
 export type SchedulerStore = Pick<
   SchedulerRepository,
-  'fetchDeviceSchedulers' | 'addScheduler' | 'updateScheduler' | 'updateSchedulerState' | 'deleteScheduler'
+  | 'productSN'
+  | 'fetchDeviceSchedulers'
+  | 'addScheduler'
+  | 'updateScheduler'
+  | 'updateSchedulerState'
+  | 'deleteScheduler'
 >;
 
 /** The fields a new schedule is sent with. */
@@ -42,7 +47,8 @@ function fieldsOf(schedule: SchedulerInfo): ScheduleFields {
 
 /**
  * The schedules of one purifier: the list the schedule pages show and change, and when the next
- * enabled schedule switches the purifier on. Every call names the controller's purifier.
+ * enabled schedule switches the purifier on. The first load sets the repository to the controller's
+ * purifier; a page that asks without it sets the repository itself first.
  */
 export class SchedulerViewModel extends ViewModel {
   readonly maxSchedules = 10;
@@ -58,10 +64,6 @@ export class SchedulerViewModel extends ViewModel {
     super();
   }
 
-  private get productSN(): string {
-    return this.controller.serialNumber;
-  }
-
   get scheduler(): readonly SchedulerInfo[] {
     return Object.freeze([...this.schedulerMap.values()]);
   }
@@ -75,6 +77,7 @@ export class SchedulerViewModel extends ViewModel {
    * purifier; a failure other than the service's still reaches the caller.
    */
   async init(): Promise<void> {
+    this.repository.productSN = this.controller.serialNumber;
     try {
       await this.refreshFromBackend();
     } finally {
@@ -92,13 +95,13 @@ export class SchedulerViewModel extends ViewModel {
   }
 
   async addScheduler(schedule: SchedulerInfo): Promise<void> {
-    this.store(await this.repository.addScheduler(this.productSN, fieldsOf(schedule)));
+    this.store(await this.repository.addScheduler(fieldsOf(schedule)));
     await this.syncAfterChange();
     this.notifyListeners();
   }
 
   async updateScheduler(schedule: SchedulerInfo): Promise<void> {
-    this.store(await this.repository.updateScheduler(this.productSN, schedule));
+    this.store(await this.repository.updateScheduler(schedule));
     await this.syncAfterChange();
     this.notifyListeners();
   }
@@ -110,7 +113,7 @@ export class SchedulerViewModel extends ViewModel {
   async updateSchedulerState(schedule: SchedulerInfo): Promise<boolean> {
     let updated: SchedulerInfo;
     try {
-      updated = await this.repository.updateSchedulerState(this.productSN, schedule);
+      updated = await this.repository.updateSchedulerState(schedule);
     } catch (error) {
       if (error instanceof BackendException) {
         if (error.type === 'networkIssue') return false;
@@ -129,7 +132,7 @@ export class SchedulerViewModel extends ViewModel {
 
   async deleteScheduler(schedulerGuid: string): Promise<void> {
     try {
-      await this.repository.deleteScheduler(this.productSN, schedulerGuid);
+      await this.repository.deleteScheduler(schedulerGuid);
     } catch (error) {
       if (error instanceof BackendException)
         logger.error(withContext('Failed to delete the schedule', { schedulerGuid }), error);
@@ -161,7 +164,7 @@ export class SchedulerViewModel extends ViewModel {
   /** A backend failure keeps the list as it was; an offline phone is not worth a log line. */
   private async refreshFromBackend(): Promise<void> {
     try {
-      const list = await this.repository.fetchDeviceSchedulers(this.productSN);
+      const list = await this.repository.fetchDeviceSchedulers();
       const map = new Map<string, SchedulerInfo>();
       for (const schedule of list) map.set(schedule.schedulerGuid, schedule);
       this.schedulerMap = map;
