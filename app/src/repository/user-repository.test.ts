@@ -18,7 +18,6 @@ import {
   type RepositoryTestContext,
   testCodec,
 } from './repository-test-fixture';
-import { SmartShoulderSettings } from './smart-shoulder-settings';
 import { UserRepository } from './user-repository';
 
 const server = setupServer();
@@ -447,22 +446,20 @@ describe('the user repository’s smart shoulder changes', () => {
   });
 });
 
-describe('SmartShoulderSettings over the user repository', () => {
-  it('answers the defaults for a product type never set, from one object per repository', () => {
-    const settings = SmartShoulderSettings.of(repository);
-    expect(SmartShoulderSettings.of(repository)).toBe(settings);
-    expect(SmartShoulderSettings.of(undefined)).toBeUndefined();
+describe('the user repository’s smart shoulder settings', () => {
+  it('answers the defaults for a product type never set', () => {
+    const settings = repository;
     expect(settings.firstTrySmartShoulderSetting('norvik2')).toBe(true);
     expect(settings.isSmartShoulderPositionOn('norvik2')).toBe(false);
     expect(settings.savedSmartShoulderPositionIndex('norvik2', 'sofa')).toBeUndefined();
   });
 
   it('saves an index only when on and past the first try, and never for the unknown position', async () => {
-    const settings = SmartShoulderSettings.of(repository);
+    const settings = repository;
     await settings.updateShoulderPositionIndex('norvik2', 'sofa', 3);
     expect(settings.savedSmartShoulderPositionIndex('norvik2', 'sofa')).toBeUndefined();
 
-    settings.updateShoulderPositionOnDialog('norvik2', 'upright', true, 2);
+    await settings.updateShoulderPositionOnDialog('norvik2', 'upright', true, 2);
     await settings.updateShoulderPositionIndex('norvik2', 'sofa', 3);
     await settings.updateShoulderPositionIndex('norvik2', 'unknown', 4);
 
@@ -472,7 +469,7 @@ describe('SmartShoulderSettings over the user repository', () => {
     expect(settings.savedSmartShoulderPositionIndex('norvik2', 'sofa')).toBe(3);
     expect(settings.savedSmartShoulderPositionIndex('norvik2', 'unknown')).toBeUndefined();
 
-    settings.enableSmartShoulderPosition('norvik2', false);
+    await settings.enableSmartShoulderPosition('norvik2', false);
     await settings.updateShoulderPositionIndex('norvik2', 'sofa', 5);
     expect(settings.savedSmartShoulderPositionIndex('norvik2', 'sofa')).toBe(3);
     await vi.waitFor(() =>

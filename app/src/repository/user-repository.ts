@@ -27,10 +27,9 @@ function copyPreference(preference: UserPreference): UserPreference {
   return UserPreference.fromJson(preference.toJson());
 }
 
-/** The smart shoulder settings over a repository; only the chairs' pages need their code. */
-async function smartShoulderSettings(users: UserRepository) {
-  const { SmartShoulderSettings } = await import('./smart-shoulder-settings');
-  return SmartShoulderSettings.of(users);
+/** The smart shoulder changes; only the platform chairs' pages make them, so they come with their chunk. */
+function smartShoulderChanges() {
+  return import('./smart-shoulder-settings');
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
@@ -41,8 +40,7 @@ function sameValue(a: unknown, b: unknown): boolean {
  * The signed-in user's profile and preferences for one session: cached copies mirrored into the user
  * store and kept in step with the user service. Preference changes are uploaded key by key; a change
  * whose upload fails stays pending, is sent again before the next sync, and is never replaced by the
- * service's older value. The platform chairs' smart shoulder settings, kept in the preferences, are
- * read and changed through `SmartShoulderSettings`.
+ * service's older value. The platform chairs' smart shoulder settings are kept in the preferences.
  */
 export class UserRepository extends ViewModel {
   private readonly user: DeprecatedUserApi;
@@ -240,9 +238,33 @@ export class UserRepository extends ViewModel {
     return this.updateUserPreference(copy);
   }
 
+  /** Whether smart shoulder is on for a product type; off until set. */
+  isSmartShoulderPositionOn(type: ProductType): boolean {
+    return this.cachedSmartShoulderPosition(type)?.enabled ?? false;
+  }
+
+  /** Whether smart shoulder is still in its first try for a product type; true until set. */
+  firstTrySmartShoulderSetting(type: ProductType): boolean {
+    return this.cachedSmartShoulderPosition(type)?.firstTry ?? true;
+  }
+
+  /** The shoulder position saved for a chair position of a product type, if any. */
+  savedSmartShoulderPositionIndex(type: ProductType, position: PreferredChairPosition): number | undefined {
+    return this.cachedSmartShoulderPosition(type)?.indexFor(position);
+  }
+
+  /** Saves a shoulder position for a chair position, only while the setting is on and past its first try. */
+  async updateShoulderPositionIndex(
+    type: ProductType,
+    position: PreferredChairPosition,
+    index: number,
+  ): Promise<void> {
+    return (await smartShoulderChanges()).updateShoulderPositionIndex(this, type, position, index);
+  }
+
   /** Switches smart shoulder for a product type, keeping its saved positions. */
   async enableSmartShoulderPosition(type: ProductType, enabled: boolean): Promise<void> {
-    return (await smartShoulderSettings(this)).saveEnabled(type, enabled);
+    return (await smartShoulderChanges()).enableSmartShoulderPosition(this, type, enabled);
   }
 
   /** Stores the smart shoulder choice made in the dialog for a chair position. */
@@ -252,7 +274,17 @@ export class UserRepository extends ViewModel {
     enabled: boolean,
     index: number,
   ): Promise<void> {
-    return (await smartShoulderSettings(this)).saveDialogChoice(type, position, enabled, index);
+    return (await smartShoulderChanges()).updateShoulderPositionOnDialog(
+      this,
+      type,
+      position,
+      enabled,
+      index,
+    );
+  }
+
+  private cachedSmartShoulderPosition(type: ProductType) {
+    return this.cacheUserPreference.arvoSubAppSmartShoulderPositions?.get(type);
   }
 
   /** Tells the service the stored region's two-letter code. */

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { LayeredTokens } from '#/layered/providers';
 import { RepositoryTokens } from '#/repository/providers';
-import { SmartShoulderSettings } from '#/repository/smart-shoulder-settings';
+import type { UserRepository } from '#/repository/user-repository';
 import { SessionTokens } from '#/services/providers';
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { type ArvoEngagementSource, arvoEngagementSource } from '../engagement/arvo-engagement-source';
@@ -9,9 +9,9 @@ import { ArvoSubAppTokens } from './arvo-subapp-providers';
 
 /** What the chair's pages make of the session's entries above the chair's group. */
 
-/** The smart shoulder choices of the signed-in user; none without a user repository. */
-export function useSmartShoulderSettings(): SmartShoulderSettings | undefined {
-  return SmartShoulderSettings.of(useOptionalDependency(RepositoryTokens.userRepository));
+/** The signed-in user's repository, which holds the smart shoulder choices; none without one. */
+export function useSmartShoulderSettings(): UserRepository | undefined {
+  return useOptionalDependency(RepositoryTokens.userRepository);
 }
 
 /** Ends the chair's session (disconnect, settings, a completed upgrade). */

@@ -4,7 +4,6 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProductInfo } from '#/model/product-info';
 import { createRepositoryTestContext } from '#/repository/repository-test-fixture';
-import { SmartShoulderSettings } from '#/repository/smart-shoulder-settings';
 import { UserRepository } from '#/repository/user-repository';
 import { product } from '#/services/task-manager/task-manager-test-fixture';
 import { setLogOutput } from '#/utils/logger';
@@ -79,7 +78,7 @@ describe('SmartShoulderPositionSettingViewModel', () => {
   async function setUp() {
     const context = await createRepositoryTestContext(server);
     repository = new UserRepository(context.preference, context.service, context.database);
-    const users = SmartShoulderSettings.of(repository);
+    const users = repository;
     const chair = new Chair();
     const modes = new ArvoModeRepository();
     const model = new SmartShoulderPositionSettingViewModel(users, modes, chair, config);
@@ -101,7 +100,7 @@ describe('SmartShoulderPositionSettingViewModel', () => {
     await vi.waitFor(() => expect(repository?.pendingPreferenceKeys).toEqual([]));
     const other = new UserRepository(context.preference, context.service, context.database);
     await other.syncUserPreference();
-    expect(SmartShoulderSettings.of(other).savedSmartShoulderPositionIndex('solvey', 'comfort')).toBe(4);
+    expect(other.savedSmartShoulderPositionIndex('solvey', 'comfort')).toBe(4);
 
     chair.status({ shoulderPosition: 'pos2' });
     await model.enableAutoSavePosition(false);

@@ -167,7 +167,10 @@ describe('screen life', () => {
   });
 
   it('asks the smart-shoulder question on a first try and stores nothing once the screen has closed', () => {
-    const users = { firstTrySmartShoulderSetting: () => true, updateShoulderPositionOnDialog: vi.fn() };
+    const users = {
+      firstTrySmartShoulderSetting: () => true,
+      updateShoulderPositionOnDialog: vi.fn(async () => undefined),
+    };
     const chair = new FakeChair();
     chair.motorStatusData = chair.motorStatusData.copyWith({
       isZeroGravityPositionReached: true,

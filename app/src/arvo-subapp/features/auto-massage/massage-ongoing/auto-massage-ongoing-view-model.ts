@@ -39,7 +39,17 @@ export interface SmartShoulderChoices {
     position: PreferredChairPosition,
     enabled: boolean,
     index: number,
-  ): void;
+  ): Promise<void>;
+}
+
+/** Stores the answer of the smart-shoulder question; a failed save is logged. */
+export function saveSmartShoulderChoice(
+  users: SmartShoulderChoices,
+  ...[type, position, enabled, index]: Parameters<SmartShoulderChoices['updateShoulderPositionOnDialog']>
+): void {
+  users.updateShoulderPositionOnDialog(type, position, enabled, index).catch((error: unknown) => {
+    logger.error(withContext('Failed to save the smart shoulder setting', { productType: type }), error);
+  });
 }
 
 export interface AutoMassageOngoingViewModelOptions {
@@ -284,11 +294,14 @@ export class AutoMassageOngoingViewModel extends ViewModel {
       [motor.isReclinedPositionReached, 'reclined'],
     ];
     const position = reached.find(([flag]) => flag)?.[1] ?? 'unknown';
-    this.options.userRepository?.updateShoulderPositionOnDialog(
-      this.productType,
-      position,
-      choice,
-      ShoulderPosition.index(this.shoulderPosition),
-    );
+    const users = this.options.userRepository;
+    if (users)
+      saveSmartShoulderChoice(
+        users,
+        this.productType,
+        position,
+        choice,
+        ShoulderPosition.index(this.shoulderPosition),
+      );
   }
 }

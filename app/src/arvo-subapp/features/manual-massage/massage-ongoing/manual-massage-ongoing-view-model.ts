@@ -9,9 +9,10 @@ import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../../../config/product-config';
 import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
 import type { ArvoMassageSettingRepository } from '../../../repositories/arvo-massage-setting-repository';
-import type {
-  SmartShoulderChoice,
-  SmartShoulderChoices,
+import {
+  type SmartShoulderChoice,
+  type SmartShoulderChoices,
+  saveSmartShoulderChoice,
 } from '../../auto-massage/massage-ongoing/auto-massage-ongoing-view-model';
 import {
   durationMinutes,
@@ -258,7 +259,8 @@ export class ManualMassageOngoingViewModel extends ViewModel {
     this.options.smartShoulderDialog((choice) => {
       // An answer that arrives after the screen closed belongs to no screen.
       if (choice === undefined || this.disposed) return;
-      users.updateShoulderPositionOnDialog(
+      saveSmartShoulderChoice(
+        users,
         this.productType,
         this.preferredChairPosition,
         choice,

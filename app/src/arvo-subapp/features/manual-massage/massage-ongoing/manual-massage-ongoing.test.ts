@@ -141,7 +141,9 @@ describe('running manual massage', () => {
   it('stores the smart-shoulder answer for the position changed last, and none after the screen closed', () => {
     const users = {
       firstTrySmartShoulderSetting: () => true,
-      updateShoulderPositionOnDialog: vi.fn<SmartShoulderChoices['updateShoulderPositionOnDialog']>(),
+      updateShoulderPositionOnDialog: vi.fn<SmartShoulderChoices['updateShoulderPositionOnDialog']>(
+        async () => undefined,
+      ),
     };
     const chair = new FakeChair();
     chair.state = 'massageRunning';

@@ -1,9 +1,10 @@
 import { ShoulderPosition } from '@kelvra/commands';
-import { ViewModel } from '@kelvra/core';
+import { ViewModel, withContext } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import type { PreferredChairPosition } from '#/model/preferred-chair-position';
 import type { ProductType } from '#/model/product-type';
-import type { SmartShoulderSettings } from '#/repository/smart-shoulder-settings';
+import type { UserRepository } from '#/repository/user-repository';
+import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../../../config/product-config';
 import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
 import { reachedChairPosition } from '../../../extensions/chair-position-extension';
@@ -15,12 +16,14 @@ export type ShoulderChair = Pick<
 >;
 
 export type ShoulderPreferences = Pick<
-  SmartShoulderSettings,
+  UserRepository,
   | 'isSmartShoulderPositionOn'
   | 'enableSmartShoulderPosition'
   | 'savedSmartShoulderPositionIndex'
   | 'updateShoulderPositionIndex'
 >;
+
+const logger = getLogger('SmartShoulderPositionSettingViewModel');
 
 const presetOrder: readonly PreferredChairPosition[] = [
   'upright',
@@ -85,7 +88,13 @@ export class SmartShoulderPositionSettingViewModel extends ViewModel {
   }
 
   async enableAutoSavePosition(enabled: boolean): Promise<void> {
-    this.users.enableSmartShoulderPosition(this.productType, enabled);
+    // Its code comes with the setting's first change; a failed save is logged.
+    await this.users.enableSmartShoulderPosition(this.productType, enabled).catch((error: unknown) => {
+      logger.error(
+        withContext('Failed to save the smart shoulder setting', { productType: this.productType }),
+        error,
+      );
+    });
     const position = this.currentPosition;
     const current = ShoulderPosition.index(this.controller.motorStatusData.shoulderPosition);
     // The repository itself stores nothing while the setting is off or for no preset position.
