@@ -25,7 +25,7 @@ function authRepository(reader: DependencyReader): AuthRepository {
     identity: reader.get(LayeredTokens.identityApiService),
     users: reader.get(LayeredTokens.userApiService),
     preferences: reader.get(LayeredTokens.sharedPreferencesService),
-    tokenStorage: reader.get(AppTokens.tokenStorage),
+    tokenStorage: reader.get(AppTokens.backendService).identity.tokenStorage,
     push: reader.get(AppTokens.pushNotificationService),
     initServices: reader.get(AppTokens.initServices),
     deeplinks: reader.get(AppTokens.deeplinkService),

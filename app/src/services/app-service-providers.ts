@@ -150,9 +150,18 @@ export function appServiceProviders(objects: StartUpObjects, hooks: AppServiceHo
       (reader) => new LazyBleService(platformServices.bleCentral, reader.get(AppTokens.appCycleMonitor)),
     ),
     factoryProvider(AppTokens.a2dpService, (reader) => {
-      // The monitor exists first, so the speakers are listed after it follows the lifecycle.
-      reader.get(AppTokens.appCycleMonitor);
-      return new A2dpService(objects.lifecycle, platformServices.classicAudio);
+      // The speakers are listed again as the app's lifecycle monitor reports each state.
+      const monitor = reader.get(AppTokens.appCycleMonitor);
+      const lifecycle: AppLifecycle = {
+        get state() {
+          return monitor.currentState;
+        },
+        listen: (listener) => {
+          const subscription = monitor.stateStream.subscribe(listener);
+          return () => subscription.unsubscribe();
+        },
+      };
+      return new A2dpService(lifecycle, platformServices.classicAudio);
     }),
   ];
 }
