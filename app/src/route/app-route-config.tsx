@@ -140,6 +140,9 @@ function shellRoute(): ShellRoute {
     kind: 'shell',
     pageKey: 'homePage',
     builder: (shell) => <Shell shell={shell} />,
+    // Each branch has the floating bar's padding refreshed too: the product pages and the tab roots share
+    // a branch, and a bar that kept its place on the way back from a product page to its tab would stand
+    // over the tab bar.
     branches: [
       {
         // The product lines' roots are there from the start; each line's own table comes in its chunk.
