@@ -1,5 +1,5 @@
 import { expect, test } from '../../support/fixtures';
-import { expectUncovered } from '../../support/layout-checks';
+import { expectAbove, expectInside, expectSize, expectUncovered } from '../../support/layout-checks';
 import { fenjoSyncWalk } from './fenjo-sync-walk';
 
 for (const size of [
@@ -38,5 +38,41 @@ for (const size of [
       page.getByTestId('floating-bar-overlay').getByRole('button', { name: 'Stop', exact: true }),
     ).toBeVisible();
     await expectUncovered(page);
+  });
+}
+
+for (const [size, pictureHeight] of [
+  // Too short for the whole picture, the screen keeps the title and the text whole and shrinks the picture.
+  [{ width: 320, height: 568 }, undefined],
+  [{ width: 390, height: 844 }, 314],
+  [{ width: 820, height: 1180 }, 471],
+] as const) {
+  test(`at ${size.width} × ${size.height} each step of the Fenjo Sync’s tutorial shows its whole picture and text above the page dots`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(size);
+    await fenjoSyncWalk.open(page);
+    const ongoing = await fenjoSyncWalk.startProgram(page, 'Relax');
+    await ongoing.getByTestId('fenjoSync-tutorial').click();
+    const tutorial = page.locator('[data-part="tutorial"]');
+    const dots = tutorial.locator('[data-part="slider-indicator"]');
+    await expect(dots.locator('[data-part="dot"]')).toHaveCount(3);
+    const steps = tutorial.locator('[data-part="tutorial-step"]');
+    for (const [index, drawn] of [
+      [0, ['[data-part="fenjoSync-tutorial-banner-1"]']],
+      [1, ['figure >> nth=0', 'figure >> nth=1']],
+      [2, ['[data-testid="MassageBodyWidget"]']],
+    ] as const) {
+      const step = steps.nth(index);
+      // The picture as drawn, scaled as a whole where it must be, lies within its step: nothing cut.
+      for (const part of drawn) await expectInside(step.locator(part), step);
+      if (pictureHeight !== undefined) {
+        await expectSize(step.locator('[data-part="tutorial-picture"]'), { height: pictureHeight });
+      }
+      const text = step.locator(':scope > div').last();
+      await expectInside(text, step);
+      await expectAbove(text, dots);
+    }
   });
 }

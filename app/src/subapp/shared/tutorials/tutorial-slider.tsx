@@ -16,6 +16,7 @@ import { CarouselController } from '#/ui/tutorials/carousel-controller';
 import { PagedCarousel } from '#/ui/tutorials/paged-carousel';
 import { SliderIndicator } from '#/ui/tutorials/slider-indicator';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { ScaleDownToFill } from '#/ui/widgets/scale-down-box';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import type { TutorialStep } from './tutorial-step';
 
@@ -114,7 +115,7 @@ function StepPage({ step }: { readonly step: TutorialStep }) {
   return (
     <StepLayout
       step={step}
-      gap={<div style={{ height: `${KelvraSize.x8.value}px` }} />}
+      gap={<div style={{ height: `${KelvraSize.x8.value}px`, flexShrink: 0 }} />}
       bodyStyle={{ ...body?.css, color: body?.color?.withOpacity(0.5).css, lineHeight: 1.5 }}
       highlightStyle={{ ...body?.css, color: accent.css }}
     />
@@ -128,7 +129,7 @@ function StepPageV3({ step }: { readonly step: TutorialStep }) {
   return (
     <StepLayout
       step={step}
-      gap={<div style={{ height: `${KelvraSize.x8.value}px`, width: 0 }} />}
+      gap={<div style={{ height: `${KelvraSize.x8.value}px`, width: 0, flexShrink: 0 }} />}
       bodyStyle={{ ...body?.css, color: body?.color?.withOpacity(0.5).css }}
       highlightStyle={{ ...body?.css, color: scheme.brandOrange.css }}
     />
@@ -159,20 +160,27 @@ function StepLayout({
         height: '100%',
       }}
     >
+      {/* On a short or narrow screen the picture gives up height first, shrunk as a whole, never cut,
+          so that the title and the whole text stay above the page dots. */}
       <div
+        data-part="tutorial-picture"
         style={{
           width: '100%',
-          height: `${pictureHeight * factor}px`,
+          flex: `0 1 ${pictureHeight * factor}px`,
+          minHeight: 0,
           display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          flexDirection: 'column',
         }}
       >
-        {step.picture}
+        <ScaleDownToFill>
+          <div style={{ width: 'max-content' }}>{step.picture}</div>
+        </ScaleDownToFill>
       </div>
-      <h2 style={{ ...textTheme.titleLarge?.css, margin: 0, textAlign: 'center' }}>{step.title}</h2>
+      <h2 style={{ ...textTheme.titleLarge?.css, margin: 0, textAlign: 'center', flexShrink: 0 }}>
+        {step.title}
+      </h2>
       {gap}
-      <div style={{ margin: `0 ${KelvraSize.x56.value * factor}px` }}>
+      <div style={{ margin: `0 ${KelvraSize.x56.value * factor}px`, flexShrink: 0 }}>
         {TextParagraph.tag(step.description, bodyStyle, { styles: { highlight: highlightStyle } })}
       </div>
     </div>
