@@ -131,18 +131,21 @@ describe('CdcCommandRetryController', () => {
     expect(await controller.executeWithRetry(nfc, write)).toEqual([]);
     expect(write).toHaveBeenCalledTimes(1);
     expect(controller.cdcErrorCode).toBe(182);
-    expect(controller.lastCommandTimedOut).toBe(true);
     expect(notifications).toBe(1);
+  });
 
-    await controller.executeWithRetry(light, scriptedWrite([]));
-    expect(controller.hasMoodLightCommandFailure).toBe(true);
+  it('raises no mood-light failure for a mood-light command that gets no reply', async () => {
+    const write = scriptedWrite([]);
+    expect(await controller.executeWithRetry(light, write)).toEqual([]);
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(controller.hasMoodLightCommandFailure).toBe(false);
+    expect(controller.cdcErrorCode).toBe(0);
   });
 
   it('counts the empty reply of a command sent without response as success', async () => {
     await controller.executeWithRetry(nfc, scriptedWrite(nfcError));
     await controller.executeWithRetry(nfc, scriptedWrite([]), { expectResponse: false });
     expect(controller.cdcErrorCode).toBe(0);
-    expect(controller.lastCommandTimedOut).toBe(false);
   });
 
   it('rethrows a failing first write with the retry count reset', async () => {

@@ -88,7 +88,6 @@ export class CdcCommandRetryController extends ChangeNotifier {
   private _isMoodLightCommand = false;
   private _cdcErrorCode = 0;
   private _hasMoodLightCommandFailure = false;
-  private _lastCommandTimedOut = false;
 
   /** Retries made so far for the command in progress. */
   get retryCount(): number {
@@ -104,14 +103,9 @@ export class CdcCommandRetryController extends ChangeNotifier {
     return this._cdcErrorCode;
   }
 
-  /** A mood-light command failed after all retries (or got no reply) and nobody has cleared it yet. */
+  /** A mood-light command failed after all retries and nobody has cleared it yet. */
   get hasMoodLightCommandFailure(): boolean {
     return this._hasMoodLightCommandFailure;
-  }
-
-  /** The last command waited for a reply and none came. */
-  get lastCommandTimedOut(): boolean {
-    return this._lastCommandTimedOut;
   }
 
   clearMoodLightFailureState(): void {
@@ -212,26 +206,23 @@ export class CdcCommandRetryController extends ChangeNotifier {
     this._cdcErrorCode = 0;
     this._hasMoodLightCommandFailure = false;
     this._isMoodLightCommand = false;
-    this._lastCommandTimedOut = false;
     this.notifyListeners();
     return reply;
   }
 
   /**
-   * No reply within the wait: the command failed, so the active errors stay as they are. A mood-light
-   * command that went unanswered brings up the mood-light dialog like one that failed its retries.
+   * No reply within the wait: the command did not succeed, so the active errors stay as they are rather
+   * than being cleared as after a success. An unanswered command raises no failure of its own either: a
+   * mood-light command brings up the mood-light dialog only once it has failed all its retries.
    */
   private timedOut(type: string, reply: readonly number[]): readonly number[] {
-    this._lastCommandTimedOut = true;
     CdcCommandRetryController.logger.warning(`Command ${type} got no reply`);
-    if (this._isMoodLightCommand) this._hasMoodLightCommandFailure = true;
     this.notifyListeners();
     return reply;
   }
 
   private failedAllRetries(type: string): void {
     const logger = CdcCommandRetryController.logger;
-    this._lastCommandTimedOut = false;
     logger.warning(`Command ${type} failed after ${cdcCommandMaxRetries} retries`);
     if (this._isMoodLightCommand) {
       this._hasMoodLightCommandFailure = true;
