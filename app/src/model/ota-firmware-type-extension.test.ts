@@ -24,11 +24,12 @@ describe('OtaFirmwareTypeExtension.hasNewerVersion', () => {
     ['moodlight', '0.0.1', installed, true],
     ['moodlight', '0.0.0', installed, false],
     ['audio', '9.9.9', installed, false],
-    ['btcdc', '1.10', installed, true],
-    ['btcdc', '1.2', installed, false],
-    ['moodlight', '1.0.0', { moodlight: '1.2' }, false],
-    ['moodlight', '1.3', { moodlight: '1.2' }, true],
-    ['audio', '2', { audio: '1.9.9+build.7' }, true],
+    ['btcdc', '1.3', installed, false],
+    ['btcdc', '2', installed, false],
+    ['moodlight', '1.1.0', { moodlight: '1.2' }, true],
+    ['moodlight', '1.3', { moodlight: '1.0.0' }, false],
+    ['audio', '2.0.0', { audio: '1.9.9+build.7' }, true],
+    ['audio', '2', { audio: '1.9.9' }, false],
   ] as const)('%s %s against the record gives %s', (type, version, record, expected) => {
     expect(ota.hasNewerVersion(type, version, record)).toBe(expected);
   });

@@ -62,6 +62,24 @@ export function compareVersionTexts(a: string, b: string): number | undefined {
   return left && right ? compareSemanticVersions(left, right) : undefined;
 }
 
+/** A semantic version: all three parts, an optional pre-release and build. */
+const semanticVersionPattern =
+  /^(0|[1-9]\d*)\.(0|[1-9]\d*)\.(0|[1-9]\d*)(?:-([0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*))?(?:\+[0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*)?$/;
+
+function parseSemanticVersion(text: string): SemanticVersion | undefined {
+  const match = semanticVersionPattern.exec(text);
+  if (!match) return undefined;
+  return {
+    core: [Number(match[1]), Number(match[2]), Number(match[3])],
+    preRelease: match[4] === undefined ? [] : match[4].split('.'),
+  };
+}
+
+/** Whether the text is a whole semantic version (major.minor.patch). */
+export function isSemanticVersion(text: string): boolean {
+  return parseSemanticVersion(text) !== undefined;
+}
+
 const zeroVersion: SemanticVersion = { core: [0, 0, 0], preRelease: [] };
 
 /** The mainboard-side boards: the mainboard's version reply carries a number for each. */
@@ -175,18 +193,17 @@ export const OtaFirmwareTypeExtension = {
       const current = installed?.[type as BoardType];
       return current !== undefined && current < parseDecimal(version);
     }
-    // A version of one or two parts ("1.10") reads with the missing ones as 0, like the chair's own.
     if (type === 'btcdc') {
       const triple = installed?.btcdc;
-      const candidate = parseLooseVersion(version);
+      const candidate = parseSemanticVersion(version);
       if (triple === undefined || candidate === undefined) return false;
       const current: SemanticVersion = { core: [triple.major, triple.minor, triple.patch], preRelease: [] };
       return compareSemanticVersions(candidate, current) > 0;
     }
     const text = type === 'moodlight' ? installed?.moodlight : installed?.audio;
-    const candidate = parseLooseVersion(version);
+    const candidate = parseSemanticVersion(version);
     if (text === undefined || candidate === undefined) return false;
-    return compareSemanticVersions(candidate, parseLooseVersion(text) ?? zeroVersion) > 0;
+    return compareSemanticVersions(candidate, parseSemanticVersion(text) ?? zeroVersion) > 0;
   },
 
   /** Whether the installed version is not older than `version` (a remote program's minimum). */

@@ -90,13 +90,15 @@ describe('ArvoFirmwareRepository', () => {
     expect(repository.firstForcedPendingFirmware).toBeUndefined();
   });
 
-  it('reads a version of two parts with the patch as 0, so an older mandatory release is no update', async () => {
+  it('offers no release whose version, or the chair’s own, is not a whole semantic version', async () => {
     release('moodlight', '1.0.0', { isForce: true });
     release('btcdc', '1.10', { isForce: true });
-    await fetch({ btcdc: { major: 1, minor: 2, patch: 0 }, moodlight: '1.2' });
+    release('audio', '1.3.0', { isForce: true });
+    await fetch({ btcdc: { major: 1, minor: 2, patch: 0 }, moodlight: '1.2', audio: '1.2.0' });
     expect(repository.latestVersion('moodlight')).toBe('0.0.0');
-    expect(repository.firstForcedPendingFirmware?.firmwareType).toBe('btcdc');
-    expect(repository.isFirmwareAvailable('btcdc')).toBe(true);
+    expect(repository.latestVersion('btcdc')).toBe('0.0.0');
+    expect(repository.isFirmwareAvailable('btcdc')).toBe(false);
+    expect(repository.firstForcedPendingFirmware?.firmwareType).toBe('audio');
   });
 
   it('takes the first newer release of a part in the backend’s order', async () => {

@@ -4,6 +4,8 @@ import { ArvoFirmware } from '#/model/arvo-firmware';
 import {
   type ArvoInstalledFirmwareVersions,
   compareVersionTexts,
+  isBoardType,
+  isSemanticVersion,
   OtaFirmwareTypeExtension,
 } from '#/model/ota-firmware-type-extension';
 import type { ProductType } from '#/model/product-type';
@@ -87,8 +89,9 @@ export class ArvoFirmwareRepository {
   }
 
   private currentVersionReads(type: OtaFirmwareType): boolean {
+    if (isBoardType(type)) return true;
     const current = OtaFirmwareTypeExtension.currentVersion(type, this.versions);
-    return current === 'null' || compareVersionTexts(current, current) !== undefined;
+    return current === 'null' || isSemanticVersion(current);
   }
 
   private get forcedFirmwares(): readonly ArvoFirmware[] {
