@@ -203,6 +203,21 @@ describe('ArvoCustomizedProgramRepository offline changes', () => {
     expect(backend.records.size).toBe(0);
   });
 
+  it('sends the delete of a program created offline, under its temporary id, and retries it by the next sync', async () => {
+    const repository = await repositoryWith();
+    backend.online = false;
+    await repository.createProgram(program('temp_1', { state: 'newlyCreated' }));
+    await repository.deleteProgram((await repository.getProgramsByProduct())[0]);
+    expect(backend.calls).toEqual(['create temp_1', 'delete temp_1']);
+    expect(await stored()).toEqual([['temp_1', 'deleted']]);
+
+    backend.online = true;
+    await repository.sync();
+    expect(backend.calls).toContain('delete temp_1');
+    expect(await stored()).toEqual([]);
+    expect(backend.records.size).toBe(0);
+  });
+
   it('keeps a program deleted here hidden while the backend refuses the delete but still lists it', async () => {
     backend.records.set('a', program('a'));
     await table().put([program('a')]);

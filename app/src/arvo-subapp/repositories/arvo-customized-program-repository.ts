@@ -152,21 +152,16 @@ export class ArvoCustomizedProgramRepository {
   }
 
   private async remove(program: ArvoCustomizedProgram, publish: boolean): Promise<Result<void>> {
-    if (program.syncState === 'newlyCreated') {
-      // Never uploaded: there is nothing to delete on the backend.
+    const result = await this.api.deleteProgram(program.customizedProgramId);
+    if (result.kind === 'ok') {
       await this.table.delete(program.customizedProgramId);
     } else {
-      const result = await this.api.deleteProgram(program.customizedProgramId);
-      if (result.kind === 'ok') {
-        await this.table.delete(program.customizedProgramId);
-      } else {
-        ArvoCustomizedProgramRepository.logger.error(
-          `Failed to delete program: ${program.customizedProgramId}`,
-          result.error,
-        );
-        program.syncState = 'deleted';
-        await this.table.put([program]);
-      }
+      ArvoCustomizedProgramRepository.logger.error(
+        `Failed to delete program: ${program.customizedProgramId}`,
+        result.error,
+      );
+      program.syncState = 'deleted';
+      await this.table.put([program]);
     }
     if (publish) await this.updateProgramStream();
     return new Ok(undefined, 'void');
