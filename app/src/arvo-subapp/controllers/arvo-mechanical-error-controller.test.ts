@@ -113,6 +113,23 @@ describe('ArvoMechanicalErrorController', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 
+  it('reports the versions as 0.0.0 and 0 while the chair has not given them', () => {
+    class UnreportedChair extends FakeChair {
+      override readonly firmwareVersions: ArvoInstalledFirmwareVersions = {};
+    }
+    const { chair, controller, track } = setUp(norvik2, new UnreportedChair());
+    expect([controller.cdcFirmwareVersion, controller.mbFirmwareVersion]).toEqual(['0.0.0', '0']);
+    chair.report(5);
+    expect(track).toHaveBeenCalledWith(
+      'Norvik.AI_S_CDC00002',
+      '0.0.0',
+      'error_5',
+      '0',
+      '4406-SG-000123',
+      '4406',
+    );
+  });
+
   it('reads the chair once at construction and stops listening when disposed', () => {
     const chair = new FakeChair();
     chair.report(46, 193);

@@ -71,16 +71,15 @@ export class ArvoMechanicalErrorController extends ChangeNotifier {
     return [...this.active];
   }
 
-  /** The control board's version as major.minor.patch; "" until the chair reports it. */
+  /** The control board's version as major.minor.patch; 0.0.0 until the chair reports it. */
   get cdcFirmwareVersion(): string {
-    const version = this.chair.firmwareVersions.btcdc;
-    return version ? `${version.major}.${version.minor}.${version.patch}` : '';
+    const version = this.chair.firmwareVersions.btcdc ?? { major: 0, minor: 0, patch: 0 };
+    return `${version.major}.${version.minor}.${version.patch}`;
   }
 
-  /** The mainboard's version number in decimal; "" until the chair reports it. */
+  /** The mainboard's version number in decimal; 0 until the chair reports it. */
   get mbFirmwareVersion(): string {
-    const version = this.chair.firmwareVersions.mainboard;
-    return version === undefined ? '' : String(version);
+    return String(this.chair.firmwareVersions.mainboard ?? 0);
   }
 
   /** The product whose error list is read; its line decides how the errors are titled. */
