@@ -66,7 +66,7 @@ describe('the AI program suggestions', () => {
     for (const pick of chosen) expect(pick.programId - 100).toBeLessThan(scheduled);
   });
 
-  it('selects from the stored template, and again for a newer version of the same template', async () => {
+  it('selects from the stored template, keeps the selection for a newer version of it, and selects again for another template', async () => {
     const preferences = freshPreferenceRepository('norvik2');
     await preferences.saveAiMassageTemplate(stored(template(3, 1)));
     const repository = new ArvoAiMassageTemplateRepository(
@@ -77,6 +77,8 @@ describe('the AI program suggestions', () => {
     );
     expect(repository.recommendations.map((pick) => pick.programId)).toEqual([100]);
     await preferences.saveAiMassageTemplate(stored(template(3, 3, 'T1', '2024-06-02T00:00:00Z')));
+    expect(repository.recommendations.map((pick) => pick.programId)).toEqual([100]);
+    await preferences.saveAiMassageTemplate(stored(template(3, 3, 'T2', '2024-06-02T00:00:00Z')));
     expect(repository.recommendations).toHaveLength(3);
     await preferences.clearAiMassageTemplate();
     expect(repository.recommendations).toEqual([]);

@@ -76,7 +76,6 @@ export class ArvoAiMassageTemplateRepository {
   private readonly stream = new Subject<readonly AiMassageRecommendation[]>();
   recommendations: readonly AiMassageRecommendation[] = [];
   private currentTemplateId: string | undefined;
-  private currentUpdatedTime: number | undefined;
   private readonly onPrefChanged = () => this.prefChanged();
 
   constructor(
@@ -183,12 +182,10 @@ export class ArvoAiMassageTemplateRepository {
     }
   }
 
-  // A newer version of the same template is a change too: its programs or schedules may differ.
   private prefChanged(): void {
     const stored = this.preferences?.preference;
     const id = stored?.aiMassageTemplate ? stored.aiMassageTemplateId : undefined;
-    const updated = stored?.aiMassageTemplate ? stored.aiMassageTemplateUpdatedTime?.getTime() : undefined;
-    if (id === this.currentTemplateId && updated === this.currentUpdatedTime) return;
+    if (id === this.currentTemplateId) return;
     this.recompute();
   }
 
@@ -196,11 +193,9 @@ export class ArvoAiMassageTemplateRepository {
     const template = this.storedTemplate();
     if (!template) {
       this.currentTemplateId = undefined;
-      this.currentUpdatedTime = undefined;
       this.recommendations = [];
     } else {
       this.currentTemplateId = template.id;
-      this.currentUpdatedTime = this.preferences?.preference.aiMassageTemplateUpdatedTime?.getTime();
       this.recommendations = ArvoAiMassageTemplateRepository.selectRecommendations(
         this.now(),
         template,
