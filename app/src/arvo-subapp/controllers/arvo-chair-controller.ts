@@ -491,8 +491,7 @@ export abstract class ArvoChairController
   }
 
   get isBackRollerAtHomePosition(): boolean {
-    const status = this._motorStatusData;
-    return status.backRollerPosition === MotorStatusData.defaultRecord.backRollerPosition;
+    return this._motorStatusData.isBackRollerAtHomePosition;
   }
 
   get otaFirmwareType(): ProductFirmwareType | undefined {

@@ -192,6 +192,14 @@ describe('motor-status values', () => {
     expect(defaults.copyWith().hashCode).toBe(defaults.hashCode);
   });
 
+  it.each([
+    [0, true],
+    [1, false],
+    [119, false],
+  ])('counts the back roller at home from a block whose roller byte is %i: %s', (roller, home) => {
+    expect(decode({ 26: roller }).isBackRollerAtHomePosition).toBe(home);
+  });
+
   it('writes JSON keyed by field name with the pass time in microseconds', () => {
     const json = defaults.toJson();
     expect(Object.keys(json)).toHaveLength(111);

@@ -450,6 +450,11 @@ export class MotorStatusData {
     return fields.every((f) => mine[f.name] === theirs[f.name]);
   }
 
+  /** Whether the back roller stands at its first position, its home. */
+  get isBackRollerAtHomePosition(): boolean {
+    return this.backRollerPosition === 'pos1';
+  }
+
   get hashCode(): number {
     return textHash(this.toString());
   }
