@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { advanceUntil } from '#/utils/testing/advance-until';
 import type { ArvoChairController } from './arvo-chair-controller';
-import { otaChunkSizes, otaInstallConfirmTimeoutMs } from './arvo-ota-firmware-controller';
+import { otaChunkSizes } from './arvo-ota-firmware-controller';
 import {
   connectedChair,
   receivedCommands,
@@ -107,42 +107,34 @@ describe('mainboard-side updates', () => {
   it.each<[OtaFirmwareType, number]>([
     ['footrest', 3],
     ['mainboard', 0],
-  ])(
-    'sends a %s image, reports the install as started and completes on the new version',
-    async (type, index) => {
-      const { controller, chair } = await connectedChair();
-      const ota = controller.otaFirmwareController;
-      const calls = recordCallbacks(controller);
-      const progress = recordProgress(controller);
-      const before = chair.responder.state.mainboard.firmwareVersions[index];
-      const data = image(5000);
-      expect(ota.startMainboardOtaUpgrade(data, type)).toBe(true);
+  ])('sends a %s image and completes as the board takes the start of its install', async (type, index) => {
+    const { controller, chair } = await connectedChair();
+    const ota = controller.otaFirmwareController;
+    const calls = recordCallbacks(controller);
+    const progress = recordProgress(controller);
+    const before = chair.responder.state.mainboard.firmwareVersions[index];
+    // The board would never report a new version; the update does not wait for one.
+    chair.setInstallsNewVersion(false);
+    const data = image(5000);
+    expect(ota.startMainboardOtaUpgrade(data, type)).toBe(true);
 
-      await advanceUntil(() => calls.includes(`upgradeStarted ${type}`), 120_000);
-      // The start-upgrading reply only means the board began to install.
-      expect(ota.otaProgressState).toBe('updateBootConfigSuccess');
-      expect(ota.state).toBe('mainboardOtaUpgrade');
-      expect(chair.responder.state.mainboard.upgrade.data).toEqual([...data]);
-
-      await finished(ota, 60_000);
-      expect(progress.at(-1)).toBe('endOtaSuccess');
-      expect(chair.responder.state.mainboard.firmwareVersions[index]).toBe(before + 1);
-      expect(calls).toEqual([
-        `downloadStarted ${type}`,
-        `downloadCompleted ${type}`,
-        `upgradeStarted ${type}`,
-      ]);
-      const mainboard = receivedCommands(chair, 'mainboard').filter(
-        (name) => name !== 'getAllDownloadProgramsStatus',
-      );
-      expect(mainboard.slice(mainboard.indexOf('startFirmwareUpgrade'))).toEqual(
-        expect.arrayContaining(['firmwareDataTransfer', 'firmwareDataChecking', 'firmwareStartUpgrading']),
-      );
-      const cdc = receivedCommands(chair, 'cdc');
-      expect(cdc.indexOf('disableA2dp')).toBeLessThan(cdc.lastIndexOf('enableA2dp'));
-      expect(chair.responder.state.audio.a2dpEnabled).toBe(true);
-    },
-  );
+    await advanceUntil(() => calls.includes(`upgradeStarted ${type}`), 120_000);
+    expect(ota.otaProgressState).toBe('endOtaSuccess');
+    expect(ota.state).toBe('init');
+    expect(progress.slice(-2)).toEqual(['verifyDataSuccess', 'endOtaSuccess']);
+    expect(chair.responder.state.mainboard.upgrade.data).toEqual([...data]);
+    expect(chair.responder.state.mainboard.firmwareVersions[index]).toBe(before);
+    expect(calls).toEqual([`downloadStarted ${type}`, `downloadCompleted ${type}`, `upgradeStarted ${type}`]);
+    const mainboard = receivedCommands(chair, 'mainboard').filter(
+      (name) => name !== 'getAllDownloadProgramsStatus',
+    );
+    const sent = mainboard.slice(mainboard.indexOf('startFirmwareUpgrade'));
+    expect(sent).toEqual(
+      expect.arrayContaining(['firmwareDataTransfer', 'firmwareDataChecking', 'firmwareStartUpgrading']),
+    );
+    expect(sent.at(-1)).toBe('firmwareStartUpgrading');
+    expect(receivedCommands(chair, 'cdc')).toContain('disableA2dp');
+  });
 
   it('writes the cancel and turns the speaker back on before it leaves the update', async () => {
     const { controller, chair } = await connectedChair();
@@ -210,33 +202,6 @@ describe('mainboard-side updates', () => {
     // the board keeps its half-received image until a later update replaces it.
     expect(controller.state).not.toBe('idle');
     expect(chair.responder.state.mainboard.upgrade.phase).toBe('receiving');
-  });
-
-  it('fails when the board never reports a new version', async () => {
-    const { controller, chair } = await connectedChair();
-    const ota = controller.otaFirmwareController;
-    const calls = recordCallbacks(controller);
-    chair.setInstallsNewVersion(false);
-    ota.startMainboardOtaUpgrade(image(2048), 'footrest');
-    await advanceUntil(() => calls.includes('upgradeStarted footrest'), 120_000);
-    await vi.advanceTimersByTimeAsync(otaInstallConfirmTimeoutMs - 10_000);
-    expect(ota.state).toBe('mainboardOtaUpgrade');
-    await advanceUntil(() => ota.state === 'init', 20_000);
-    expect(ota.otaProgressState).toBe('endOtaError');
-    expect(calls.at(-1)).toBe('upgradeFailed footrest timeout');
-  });
-
-  it('waits for the version it was told to expect', async () => {
-    const { controller, chair } = await connectedChair();
-    const ota = controller.otaFirmwareController;
-    const versions = chair.responder.state.mainboard.firmwareVersions;
-    ota.startMainboardOtaUpgrade(image(2048), 'leftControlPanel', versions[1] + 2);
-    await advanceUntil(() => chair.responder.state.mainboard.upgrade.phase === 'ended', 60_000);
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(ota.state).toBe('mainboardOtaUpgrade');
-    versions[1] += 1;
-    await advanceUntil(() => ota.state === 'init', 10_000);
-    expect(ota.otaProgressState).toBe('endOtaSuccess');
   });
 });
 

@@ -16,7 +16,6 @@ import {
   FirmwareDataTransferCommand,
   FirmwareStartUpgradingCommand,
   firmwarePageSize,
-  GetMainboardFirmwareVersionsCommand,
   type KelvraCommand,
   MainboardCommand,
   NotifyFirmwareUpgradeEndingCommand,
@@ -40,7 +39,6 @@ import {
   VerifyMoodLightOtaDataCommand,
 } from '@kelvra/commands';
 import { FiniteStateMachine, FiniteStateTable, withContext } from '@kelvra/core';
-import { boardVersions, isBoardType } from '#/model/ota-firmware-type-extension';
 import { getLogger } from '#/utils/logger';
 import { estimatedFirmwareUpdateMinutes } from '../config/common/firmware-update-estimate';
 import { ProductConfig } from '../config/product-config';
@@ -57,9 +55,6 @@ const ackTimeoutMs = 5000;
 const piecePauseMs = 50;
 /** The board needs a moment after the speaker is off before it opens a transfer. */
 const startRoutineDelayMs = 4000;
-/** How often, and how long, the installed version is asked for after a mainboard-side install started. */
-const otaVersionPollMs = 3000;
-export const otaInstallConfirmTimeoutMs = 10 * 60_000;
 
 type OtaEvent =
   | 'startMainboardOtaUpgrade'
@@ -181,12 +176,6 @@ export class ArvoOtaFirmwareController
     audioOtaUpgrade: [],
     moodLightOtaUpgrade: [],
   };
-  /** The board's version before a mainboard-side update, and the one it is expected to come back with. */
-  private versionBefore: number | undefined;
-  private expectedVersion: number | undefined;
-  /** Set once the mainboard took the start-upgrading command: the install runs and is awaited. */
-  private confirmDeadline: number | undefined;
-  private nextVersionPoll = 0;
   /** A file-channel update that failed is being taken out of its transfer; its cancel reports nothing. */
   private failing = false;
   /** A transfer left open by an earlier run is being closed and opened again: no failure. */
@@ -264,19 +253,13 @@ export class ArvoOtaFirmwareController
   // Starting and cancelling.
 
   /**
-   * Updates a mainboard-side board with the image in 2048-byte packages. With `expectedVersion` the
-   * install counts as done when the board reports that version; without it, when the board reports a
-   * version other than the one it had before. Ignored while another update runs.
+   * Updates a mainboard-side board with the image in 2048-byte packages; the update is done once the
+   * board has taken the start of its install. Ignored while another update runs.
    */
-  startMainboardOtaUpgrade(
-    image: ArrayLike<number>,
-    firmwareType: OtaFirmwareType,
-    expectedVersion?: number,
-  ): boolean {
+  startMainboardOtaUpgrade(image: ArrayLike<number>, firmwareType: OtaFirmwareType): boolean {
     if (!this.canStart()) return false;
     this.beginUpdate(firmwareType, image, this.cdcChunkSize);
     this.logChunkSize('Mainboard OTA', this._chunkSize);
-    this.expectedVersion = expectedVersion;
     this.mainboardQueue.push(
       new StartFirmwareUpgradeCommand(firmwareType),
       ...FirmwareDataTransferCommand.pages(firmwareType, this.firmwareData, firmwarePageSize),
@@ -326,16 +309,10 @@ export class ArvoOtaFirmwareController
 
   /**
    * Cancels a mainboard-side update: the cancel is written next, then the speaker is turned on again and
-   * the update ends. Once the board has started installing there is nothing left to cancel.
+   * the update ends.
    */
   cancelMainboardOtaUpgrade(): void {
     if (this.state !== 'mainboardOtaUpgrade') return;
-    if (this.confirmDeadline !== undefined) {
-      logger.info(
-        withContext('Cancel ignored: the board is already installing', { firmwareType: this._firmwareType }),
-      );
-      return;
-    }
     this.mainboardQueue.length = 0;
     this.mainboardQueue.push(new CancelFirmwareDataTransferCommand(this._firmwareType));
     this.onFirmwareUpgradeAborted?.(this._firmwareType, this.elapsedSeconds);
@@ -419,8 +396,6 @@ export class ArvoOtaFirmwareController
     for (const queue of Object.values(this.fileQueues)) queue.length = 0;
     this.stopwatchStartedAt = undefined;
     this.stopwatchMs = 0;
-    this.versionBefore = undefined;
-    this.confirmDeadline = undefined;
     this.failing = false;
     this.reopening = false;
     this.mainboardNotified = false;
@@ -513,15 +488,10 @@ export class ArvoOtaFirmwareController
   // The mainboard-side update.
 
   private async mainboardStep(): Promise<void> {
-    if (this.confirmDeadline !== undefined) {
-      await this.confirmInstall();
-      return;
-    }
     const command = this.mainboardQueue.shift();
     if (command === undefined) return;
     const type = this._firmwareType;
     if (command instanceof StartFirmwareUpgradeCommand) {
-      if (this.expectedVersion === undefined) this.versionBefore = await this.readBoardVersion();
       if (this.config.ambient.music.hasSpeaker) await this.send(DisableA2dpCommand.instance);
       const reply = command.replyFrom(await this.send(command));
       if (reply?.reservedOrReply === 'ack' && reply.firmwareType === type) {
@@ -556,11 +526,11 @@ export class ArvoOtaFirmwareController
       }
     } else if (command instanceof FirmwareStartUpgradingCommand) {
       if (command.replyFrom(await this.send(command))?.isSuccessful === true) {
-        // The board has only begun to install; completion is the new version, once it is reported.
+        // The board installs the image on its own from here; the update is done on the phone's side.
         this.onFirmwareUpgradeStarted?.(type);
-        this._progressState = 'updateBootConfigSuccess';
-        this.confirmDeadline = Date.now() + otaInstallConfirmTimeoutMs;
-        this.nextVersionPoll = Date.now() + otaVersionPollMs;
+        this._progressState = 'endOtaSuccess';
+        this.endUpdate('endMainboardOtaUpgrade');
+        return;
       } else {
         this.onFirmwareUpgradeFailed?.(type, this.elapsedSeconds, 'timeout');
         await this.failMainboard();
@@ -594,58 +564,6 @@ export class ArvoOtaFirmwareController
    */
   private async enableSpeaker(): Promise<void> {
     if (this.config.ambient.music.hasSpeaker) await this.send(EnableA2dpCommand.instance);
-  }
-
-  /** The installed version of the board being updated; undefined when the mainboard does not say. */
-  private async readBoardVersion(): Promise<number | undefined> {
-    const type = this._firmwareType;
-    if (!isBoardType(type)) return undefined;
-    const command = GetMainboardFirmwareVersionsCommand.instance;
-    const reply = command.replyFrom(
-      await this.writer.write({
-        command,
-        characteristic: ArvoProtocolBleProfile.mainboardWrite,
-        replies: this.options.mainboardReplies,
-        attempts: 1,
-        ackTimeoutMs,
-        piecePauseMs,
-        state: `OtaFirmwareState.${this.state}`,
-      }),
-    );
-    return reply === undefined ? undefined : boardVersions(reply)[type];
-  }
-
-  /**
-   * Asks the mainboard for the board's version every few seconds while it installs (the chair may drop
-   * the link and come back meanwhile) until it reports the new version, or gives up after ten minutes.
-   */
-  private async confirmInstall(): Promise<void> {
-    const now = Date.now();
-    if (this.confirmDeadline !== undefined && now >= this.confirmDeadline) {
-      logger.warning(
-        withContext('The board did not report its new version', { firmwareType: this._firmwareType }),
-      );
-      this.setError();
-      this.onFirmwareUpgradeFailed?.(this._firmwareType, this.elapsedSeconds, 'timeout');
-      await this.enableSpeaker();
-      this.endUpdate('endMainboardOtaUpgrade');
-      return;
-    }
-    if (now < this.nextVersionPoll || !this.options.profile.isConnected) return;
-    const version = await this.readBoardVersion();
-    this.nextVersionPoll = Date.now() + otaVersionPollMs;
-    if (version === undefined) return;
-    const installed =
-      this.expectedVersion !== undefined
-        ? version === this.expectedVersion
-        : this.versionBefore === undefined || version !== this.versionBefore;
-    if (!installed) return;
-    logger.info(
-      withContext('The board reports its new version', { firmwareType: this._firmwareType, version }),
-    );
-    this._progressState = 'endOtaSuccess';
-    await this.enableSpeaker();
-    this.endUpdate('endMainboardOtaUpgrade');
   }
 
   // The control-board, audio and mood-light updates.
