@@ -4,6 +4,7 @@ import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
 import { usePressInk } from '#/ui/design/components/use-press-ink';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraElevation } from '#/ui/design/theme/kelvra-elevation';
+import { useResponsiveScaleFactor } from '#/ui/design/theme/theme-hooks';
 import { frameTicker, type Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import { ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
 
@@ -143,6 +144,8 @@ function KelvraAnimatedIconButton({
   label,
 }: KelvraAnimatedIconButtonProps) {
   const [showFirst, setShowFirst] = useState(true);
+  // Grown with the screen as the fan's buttons are, so it never stands smaller than they do.
+  const scale = useResponsiveScaleFactor();
   // The round material's ink splash under the finger, as the fan's buttons show theirs.
   const ink = usePressInk(enabled);
   const fade = (visible: boolean) => ({
@@ -164,7 +167,7 @@ function KelvraAnimatedIconButton({
         }}
         style={{
           display: 'grid',
-          padding: '12px',
+          padding: `${12 * scale}px`,
           border: 'none',
           borderRadius: '50%',
           backgroundColor: backgroundColor.css,
@@ -173,8 +176,8 @@ function KelvraAnimatedIconButton({
           ...ink.style,
         }}
       >
-        <IconGlyph codePoint={firstIcon} size={24} color={iconColor.css} style={fade(showFirst)} />
-        <IconGlyph codePoint={secondIcon} size={24} color={iconColor.css} style={fade(!showFirst)} />
+        <IconGlyph codePoint={firstIcon} size={24 * scale} color={iconColor.css} style={fade(showFirst)} />
+        <IconGlyph codePoint={secondIcon} size={24 * scale} color={iconColor.css} style={fade(!showFirst)} />
       </button>
     </div>
   );
