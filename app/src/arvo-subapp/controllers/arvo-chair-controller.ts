@@ -495,7 +495,8 @@ export abstract class ArvoChairController
   }
 
   get otaFirmwareType(): ProductFirmwareType | undefined {
-    return this.otaFirmwareController.firmwareType as ProductFirmwareType | undefined;
+    const ota = this.otaFirmwareController;
+    return ota.otaProgressState === 'none' ? undefined : (ota.firmwareType as ProductFirmwareType);
   }
 
   override get motorStatusData(): MotorStatusData {

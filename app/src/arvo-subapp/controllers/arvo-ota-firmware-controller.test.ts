@@ -97,9 +97,12 @@ describe('write size and estimates', () => {
     await finished(ota, 60_000);
   });
 
-  it('answers "unknown" for a chair without an estimate instead of failing', async () => {
+  it('refuses an estimate for a chair without one, and names the mainboard before any update', async () => {
     const { controller } = await connectedChair({ type: 'solvey' });
-    expect(controller.otaFirmwareController.estimatedDurationInMinutes).toBeNull();
+    const ota = controller.otaFirmwareController;
+    expect(() => ota.estimatedDurationInMinutes).toThrow('Unsupported product type: solvey');
+    expect(ota.firmwareType).toBe('mainboard');
+    expect(controller.otaFirmwareType).toBeUndefined();
   });
 });
 

@@ -204,9 +204,9 @@ export class ArvoOtaFirmwareController
     return this._progressState;
   }
 
-  /** The part being updated; undefined when no update has run since the last reset. */
-  get firmwareType(): OtaFirmwareType | undefined {
-    return this._progressState === 'none' ? undefined : this._firmwareType;
+  /** The part being updated, or last updated; the mainboard before any update. */
+  get firmwareType(): OtaFirmwareType {
+    return this._firmwareType;
   }
 
   /** Whether an update is in progress (started and not yet ended or failed). */
@@ -236,12 +236,12 @@ export class ArvoOtaFirmwareController
   }
 
   /** The minutes left by the product's estimate; null ("unknown") for a chair that has none. */
-  get estimatedDurationInMinutes(): number | null {
-    return estimatedFirmwareUpdateMinutes(
-      this.options.productType,
-      this._firmwareType,
-      this.otaCompletionRate,
-    );
+  /** Throws for a chair that has no estimate of its update times. */
+  get estimatedDurationInMinutes(): number {
+    const productType = this.options.productType;
+    const minutes = estimatedFirmwareUpdateMinutes(productType, this._firmwareType, this.otaCompletionRate);
+    if (minutes === null) throw new Error(`Unsupported product type: ${productType}`);
+    return minutes;
   }
 
   /** Seconds the stopwatch has run for the current update. */

@@ -13,6 +13,15 @@ import type { ArvoFirmware, ArvoFirmwareRepository } from '../../../repositories
 const cancelLimitPercent = 95;
 const deviceListDelayMs = 500;
 
+/** The update's remaining minutes; none for a chair whose controller has no estimate and says so. */
+function remainingMinutes(ota: UpgradeChair['otaFirmwareController']): number | null {
+  try {
+    return ota.estimatedDurationInMinutes;
+  } catch {
+    return null;
+  }
+}
+
 export type UpgradeChair = Pick<
   ArvoDeviceController,
   | 'otaFirmwareController'
@@ -160,7 +169,7 @@ export class ArvoFirmwareUpgradeViewModel extends ViewModel {
           : ota.otaCompletionRate;
     if (rate !== this.rate) {
       this.rate = rate;
-      this.minutes = ota.estimatedDurationInMinutes;
+      this.minutes = remainingMinutes(ota);
       this.cancelEnabled = rate < cancelLimitPercent;
       this.notifyListeners();
     }
