@@ -25,6 +25,11 @@ export const KelvraMassageProgramExtension = {
     return program instanceof RemoteSpecialtyProgram && program.musicTracks.length > 0;
   },
 
+  /** The program's text form in the log: its id and code. */
+  describe(program: KelvraMassageProgram): string {
+    return `KelvraMassageProgram(id: ${program.id}, programCode: ${program.programCode})`;
+  },
+
   hasMedia(program: KelvraMassageProgram): boolean {
     return KelvraMassageProgramExtension.hasMusic(program) || KelvraMassageProgramExtension.hasVideo(program);
   },

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ArvoScoreRange } from '#/model/arvo-range';
 import { KelvraNoneMassageProgram, KelvraTensionMassageProgram } from '#/model/kelvra-massage-program';
 import type { MusicTrack } from '#/model/music-track';
 import { setLogOutput } from '#/utils/logger';
+import type { ProductConfig } from '../config/product-config';
 import { specialtyProgram, videoClips } from '../extensions/program-test-fixture';
 import { ArvoMediaController } from './arvo-media-controller';
 import { ArvoMediaRepository, type MediaPreferences } from './arvo-media-repository';
@@ -219,16 +221,31 @@ describe('ArvoMediaRepository reactions', () => {
     expect(restartMusic).toHaveBeenCalledTimes(1);
   });
 
-  it('plays the music of a specialty program whose clips went missing, and no video', async () => {
+  it('fails the play of a specialty program whose clips went missing, after its music started', async () => {
     const { chair, music, video } = await session();
-    let reads = 0;
-    const flaky = specialtyProgram({ tracks: [musicTrack(11) as unknown as MusicTrack] });
-    // Its index promised clips, which are gone by the time the video would load.
-    Object.defineProperty(flaky, 'videoClips', { get: () => (reads++ === 0 ? clips : []) });
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(...written) });
+    let readsLeft = Number.POSITIVE_INFINITY;
+    const flaky = specialtyProgram({ id: 77, tracks: [musicTrack(11) as unknown as MusicTrack] });
+    // Its index promises clips, which are gone by the time the video loads them.
+    Object.defineProperty(flaky, 'videoClips', { get: () => (readsLeft-- > 0 ? clips : []) });
+    const playMusic = music.playMusic.bind(music);
+    vi.spyOn(music, 'playMusic').mockImplementation(async (track) => {
+      readsLeft = 1;
+      await playMusic(track);
+    });
     chair.report({ running: true, elapsed: 0, program: flaky });
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     expect(music.currentTrack?.id).toBe(11);
     expect(video.player).toBeUndefined();
+    const text = `KelvraMassageProgram(id: 77, programCode: ${flaky.programCode})`;
+    expect(lines.filter((line) => line.includes('for program: '))).toEqual([
+      expect.stringContaining(`Starting media playback for program: ${text}`),
+      expect.stringContaining(`Loading video clips for program: ${text}`),
+      expect.stringMatching(
+        /Failed to follow the chair.*No video clips found for program: KelvraMassageProgram\(id: 77,/,
+      ),
+    ]);
   });
 
   it('plays no tension music without a camera measurement, and says the score was none', async () => {
@@ -249,6 +266,45 @@ describe('ArvoMediaRepository reactions', () => {
     expect(music.currentTrack).toBeNull();
     expect(lines.filter((line) => line.includes('tension massage music'))).toEqual([
       expect.stringContaining('Tension score is 0, cannot play tension massage music.'),
+    ]);
+    repository.dispose();
+  });
+
+  it.each([
+    [
+      'no range holds it',
+      new Map([[new ArvoScoreRange(50, 100), { musicTrack: musicTrack(5) }]]),
+      'No matching tension mapping for tension score: 35',
+    ],
+    [
+      'its range has no track',
+      new Map([[new ArvoScoreRange(0, 35), {}]]),
+      'No music track found for tension score: 35',
+    ],
+  ])('plays no tension music when %s, and says for which score', async (_case, programMap, warning) => {
+    const { music } = await makeMusicController();
+    const { video } = makeVideoController({ durations: {} });
+    const chair = new FakeChair();
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(...written) });
+    const config = {
+      type: 'norvik2',
+      ambient: { music: { musicTracks: [] } },
+      massage: { tension: { programMap } },
+    } as unknown as ProductConfig;
+    const repository = new ArvoMediaRepository(chair, new ArvoMediaController(music, video), {
+      measurements: { getLatest: async () => [{ bodyTensionScore: 35 }] },
+      config,
+    });
+    chair.report({
+      running: true,
+      elapsed: 0,
+      program: new KelvraTensionMassageProgram({ programCode: 'T1', id: 40 }),
+    });
+    await settle();
+    expect(music.currentTrack).toBeNull();
+    expect(lines.filter((line) => line.includes('tension score'))).toEqual([
+      expect.stringContaining(warning),
     ]);
     repository.dispose();
   });

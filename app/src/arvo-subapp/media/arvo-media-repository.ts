@@ -2,6 +2,7 @@ import { type CommandToCdc, SetEqualizerBandCommand, SetEqualizerModeCommand } f
 import { withContext } from '@kelvra/core';
 import type { AppLifecycleState, VideoPlayer } from '@kelvra/platform';
 import type { Observable, Subscription } from 'rxjs';
+import type { AssetFile } from '#/model/asset-file';
 import {
   KelvraDownloadSleepMassageProgram,
   type KelvraMassageProgram,
@@ -10,7 +11,7 @@ import {
 } from '#/model/kelvra-massage-program';
 import { MusicTrack } from '#/model/music-track';
 import { ProductType } from '#/model/product-type';
-import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
+import { type ArvoVideoClip, RemoteSpecialtyProgram } from '#/model/remote-download-program';
 import type { VoiceLanguage } from '#/model/voice-language';
 import { KeyedDebouncer } from '#/utils/keyed-debouncer';
 import { getLogger } from '#/utils/logger';
@@ -95,7 +96,7 @@ export class ArvoMediaRepository {
   private readonly lifecycleSubscription: Subscription | undefined;
   private readonly onChairUpdate = () => {
     this.followChair().catch((error: unknown) =>
-      logger.error(withContext('Failed to follow the chair', { error })),
+      logger.error(withContext('Failed to follow the chair', { error: String(error) })),
     );
   };
 
@@ -226,7 +227,9 @@ export class ArvoMediaRepository {
       (program !== this.currentProgram || (hasMedia && !this.currentProgramHasMedia)) &&
       !this.mediaController.isVideoPlaying;
     if (changed) {
-      logger.info(`Massage program changed: ${this.currentProgram.id} -> ${program.id},`);
+      logger.info(
+        `Massage program changed: ${Programs.describe(this.currentProgram)} -> ${Programs.describe(program)},`,
+      );
       this.currentProgram = program;
       this.currentProgramHasMedia = hasMedia;
     }
@@ -298,20 +301,40 @@ export class ArvoMediaRepository {
   /** Starts the program's music and, when it has clips, its video. */
   async play(program: KelvraMassageProgram): Promise<void> {
     if (!Programs.hasMedia(program)) return;
-    logger.info(`Starting media playback for program: ${program.id}`);
+    logger.info(`Starting media playback for program: ${Programs.describe(program)}`);
     if (program instanceof KelvraTensionMassageProgram) await this.playTensionMassageMusic();
     else if (program instanceof RemoteSpecialtyProgram) await this.playSpecialtyMusic(program);
     else if (program instanceof KelvraDownloadSleepMassageProgram) await this.playSleepMusic(program);
     if (!Programs.hasVideo(program)) return;
-    const clips = program instanceof RemoteSpecialtyProgram ? program.videoClips : [];
-    if (clips.length === 0) {
-      // Its index promised clips that are not there: the music plays, the video is left out.
-      logger.warning(`No video clips found for program: ${program.id}`);
-      return;
-    }
-    const caption = program instanceof RemoteSpecialtyProgram ? program.captionFile : undefined;
-    await this.videoController.initializeVideoPlayerWithResources(caption, clips);
+    await this.initializeVideoPlayerWithResources(program);
     await this.videoController.start();
+  }
+
+  private async initializeVideoPlayerWithResources(program: KelvraMassageProgram): Promise<boolean> {
+    const clips = this.getVideoClips(program);
+    if (clips.length === 0) {
+      logger.warning(`No video clips to play for program: ${Programs.describe(program)}`);
+      return false;
+    }
+    await this.videoController.initializeVideoPlayerWithResources(this.getCaptionAssetFile(program), clips);
+    return true;
+  }
+
+  /** Fails for a specialty program whose clip list is empty though its index promised clips. */
+  private getVideoClips(program: KelvraMassageProgram): readonly ArvoVideoClip[] {
+    if (!(program instanceof RemoteSpecialtyProgram)) return [];
+    logger.warning(`Loading video clips for program: ${Programs.describe(program)}`);
+    if (program.videoClips.length === 0) {
+      throw new Error(`No video clips found for program: ${Programs.describe(program)}`);
+    }
+    return program.videoClips;
+  }
+
+  /** No product has a caption table for its other programs, so only a specialty program has captions. */
+  private getCaptionAssetFile(program: KelvraMassageProgram): AssetFile | undefined {
+    if (program instanceof RemoteSpecialtyProgram) return program.captionFile;
+    logger.warning(`Caption map not found for program: ${Programs.describe(program)}`);
+    return undefined;
   }
 
   private async playTensionMassageMusic(): Promise<void> {
@@ -322,8 +345,6 @@ export class ArvoMediaRepository {
     } catch (error) {
       logger.warning(withContext('Failed to read the latest camera measurement', { error }));
     }
-    // A score of 0 or less is no reading at all and may be logged; a real score is a health value, so
-    // the warnings below say only that nothing matched it.
     if (score <= 0) {
       logger.warning(`Tension score is ${score}, cannot play tension massage music.`);
       return;
@@ -331,12 +352,12 @@ export class ArvoMediaRepository {
     const tension = this.options.config?.massage.tension;
     const entry = tension && TensionProgramMap.entryForScore(tension.programMap, score);
     if (!entry) {
-      logger.warning('No matching tension mapping for the tension score');
+      logger.warning(`No matching tension mapping for tension score: ${score}`);
       return;
     }
     const track = entry.musicTrack as MusicTrack | undefined;
     if (!track) {
-      logger.warning('No music track found for the tension score');
+      logger.warning(`No music track found for tension score: ${score}`);
       return;
     }
     await this.music.playMusic(track as ArvoMediaTrack);

@@ -249,11 +249,6 @@ export const StartProgramHelper = {
   },
 } as const;
 
-/** The program's text form in the log: its id and code. */
-function describeProgram(program: KelvraMassageProgram): string {
-  return `KelvraMassageProgram(id: ${program.id}, programCode: ${program.programCode})`;
-}
-
 /** A recommended program goes to the preparation with no customised program and no switch. */
 function recommendedPreparation(program: KelvraMassageProgram): MassagePreparationRouteArgs {
   return new MassagePreparationRouteArgs(program, undefined, false, false);
@@ -286,7 +281,9 @@ function handleMoodLight(
   ) {
     startDedicatedMoodLightProgram(program, controller, settingRepository);
   } else {
-    logger.info(`No mood light program for massage program: ${describeProgram(program)}`);
+    logger.info(
+      `No mood light program for massage program: ${KelvraMassageProgramExtension.describe(program)}`,
+    );
   }
 }
 
