@@ -1,7 +1,9 @@
+import { ChangeNotifier } from '@kelvra/core';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '#/route/app-navigator';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { AppBarStopScope, type AppBarStopSource } from '#/ui/widgets/app-bar/standard-app-bar';
 import { ArvoCampaignPage, InkWrapper } from './arvo-campaign-page';
 
 describe('ArvoCampaignPage', () => {
@@ -14,6 +16,22 @@ describe('ArvoCampaignPage', () => {
     expect(screen.queryByTestId('campaign-dots')).toBeNull();
     fireEvent.click(screen.getByTestId('campaign-close'));
     expect(pop).toHaveBeenCalledOnce();
+  });
+
+  it('keeps its bar to the close button while a chair runs', () => {
+    const running: AppBarStopSource = Object.assign(new ChangeNotifier(), {
+      shouldShowStopButton: true,
+      emergencyStop: vi.fn(),
+    });
+    render(
+      inAppFrame(
+        <AppBarStopScope value={running}>
+          <ArvoCampaignPage slides={[]} />
+        </AppBarStopScope>,
+      ),
+    );
+    expect(screen.getByTestId('campaign-close')).toBeDefined();
+    expect(screen.queryByTestId('app-bar-stop')).toBeNull();
   });
 });
 

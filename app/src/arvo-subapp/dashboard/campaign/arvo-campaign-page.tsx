@@ -166,6 +166,7 @@ export function ArvoCampaignPage({ slides }: { readonly slides: readonly Campaig
       <KelvraAppBar
         showBack={false}
         showLogo={false}
+        isStopAllowed={false}
         actions={
           <button
             type="button"
