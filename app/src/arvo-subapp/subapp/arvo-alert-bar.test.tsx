@@ -9,7 +9,7 @@ import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { ArvoMechanicalErrorController } from '../controllers/arvo-mechanical-error-controller';
 import { FileDownloadSheetViewModel } from '../task/file-download-sheet-view-model';
 import { FakeFileDownloadQueue } from '../ui/download-queue/download-queue-test-fixture';
-import { ArvoAlertBar } from './arvo-alert-bar';
+import { ArvoAlertBar, whileMounted } from './arvo-alert-bar';
 
 const noErrors = Object.assign(new ChangeNotifier(), {
   hasActiveError: false,
@@ -71,5 +71,27 @@ describe('ArvoAlertBar', () => {
     await expect(request.consent).resolves.toBe(false);
     expect(permissions.openedSettings).toEqual(['wifi']);
     setRuntimePermissions(null);
+  });
+});
+
+describe('whileMounted', () => {
+  it.each([
+    ['mounted', true, { mobileData: false, retry: true, success: true }],
+    ['gone', false, { mobileData: true, retry: false, success: false }],
+  ])('answers the prompts of a %s view', async (_, mounted, expected) => {
+    let shown = false;
+    const prompts = whileMounted(() => mounted, {
+      askForMobileData: () => Promise.resolve(false),
+      showNoInternetConnection: () => Promise.resolve(true),
+      showDownloadSuccess: () => {
+        shown = true;
+      },
+    });
+    prompts.showDownloadSuccess({} as never);
+    expect({
+      mobileData: await prompts.askForMobileData(),
+      retry: await prompts.showNoInternetConnection(),
+      success: shown,
+    }).toEqual(expected);
   });
 });

@@ -17,7 +17,10 @@ import { getLogger } from '#/utils/logger';
 import type { ArvoMechanicalErrorController } from '../controllers/arvo-mechanical-error-controller';
 import { fileDownloadQueueOf } from '../task/arvo-task-collaborators';
 import type { FileDownloadSheetViewModel } from '../task/file-download-sheet-view-model';
-import { FileDownloadAlertViewModel } from '../ui/download-queue/file-download-view-models';
+import {
+  FileDownloadAlertViewModel,
+  type FileDownloadPrompts,
+} from '../ui/download-queue/file-download-view-models';
 
 const logger = getLogger('ArvoAlertBar');
 const downloadedSnackBarMs = 4000;
@@ -119,6 +122,21 @@ async function askForMobileData(
   return true;
 }
 
+/**
+ * The prompts as a view that is gone answers them: mobile data as if the dialog had been dismissed
+ * (download now), no retry after a lost connection, and no success message.
+ */
+export function whileMounted(isMounted: () => boolean, prompts: FileDownloadPrompts): FileDownloadPrompts {
+  return {
+    askForMobileData: () => (isMounted() ? prompts.askForMobileData() : Promise.resolve(true)),
+    showNoInternetConnection: () =>
+      isMounted() ? prompts.showNoInternetConnection() : Promise.resolve(false),
+    showDownloadSuccess: (program) => {
+      if (isMounted()) prompts.showDownloadSuccess(program);
+    },
+  };
+}
+
 function DownloadFailedView({ sheet }: { readonly sheet: FileDownloadSheetViewModel }) {
   const texts = useAppLocalizations();
   const dialogs = useDialogHost();
@@ -132,20 +150,13 @@ function DownloadFailedView({ sheet }: { readonly sheet: FileDownloadSheetViewMo
   const holder = useRef<FileDownloadAlertViewModel | null>(null);
   const model = useOwnedViewModel(() => {
     const created = new FileDownloadAlertViewModel(
-      {
-        // Unmounted: no consent, so nothing goes over mobile data unasked.
+      whileMounted(() => mounted.current, {
         askForMobileData: () =>
-          mounted.current
-            ? askForMobileData(dialogs, texts, (allow) => {
-                if (holder.current) holder.current.allowMobileData = allow;
-              })
-            : Promise.resolve(false),
-        showNoInternetConnection: () =>
-          mounted.current
-            ? KelvraSubAppDialog.noInternetConnection({ dialogs, texts })
-            : Promise.resolve(false),
+          askForMobileData(dialogs, texts, (allow) => {
+            if (holder.current) holder.current.allowMobileData = allow;
+          }),
+        showNoInternetConnection: () => KelvraSubAppDialog.noInternetConnection({ dialogs, texts }),
         showDownloadSuccess: (program: DownloadedProgram) => {
-          if (!mounted.current) return;
           sheet.sheetController.hide();
           const name = program instanceof KelvraMassageProgram ? program.localizedName(texts) : '';
           dialogs.showSnackBar({
@@ -153,7 +164,7 @@ function DownloadFailedView({ sheet }: { readonly sheet: FileDownloadSheetViewMo
             durationMs: downloadedSnackBarMs,
           });
         },
-      },
+      }),
       fileDownloadQueueOf(sheet.fileDownloadRepository),
       sheet,
     );
