@@ -178,7 +178,7 @@ describe('mainboard-side updates', () => {
       'updateBootConfigError',
       'upgradeFailed mainboard timeout',
     ],
-  ])('fails when %s, cancels on the board and turns the speaker on', async (_, fault, error, call) => {
+  ])('fails when %s and ends the update at once', async (_, fault, error, call) => {
     const { controller, chair } = await connectedChair();
     const ota = controller.otaFirmwareController;
     const calls = recordCallbacks(controller);
@@ -187,8 +187,9 @@ describe('mainboard-side updates', () => {
     await finished(ota);
     expect(ota.otaProgressState).toBe(error);
     expect(calls).toContain(call);
-    expect(receivedCommands(chair, 'mainboard')).toContain('cancelFirmwareDataTransfer');
-    expect(chair.responder.state.audio.a2dpEnabled).toBe(true);
+    expect(receivedCommands(chair, 'mainboard')).not.toContain('cancelFirmwareDataTransfer');
+    const cdc = receivedCommands(chair, 'cdc');
+    expect(cdc.slice(cdc.lastIndexOf('disableA2dp'))).not.toContain('enableA2dp');
   });
 
   it('fails when the link drops in the middle of the packages', async () => {

@@ -548,13 +548,9 @@ export class ArvoOtaFirmwareController
     this.notifyListeners();
   }
 
-  /** The failed step's error; the board is taken out of the transfer and the speaker turned on again. */
+  /** The failed step's error; the update ends at once. */
   private async failMainboard(): Promise<void> {
     this.setError();
-    this.notifyListeners();
-    this.mainboardQueue.length = 0;
-    await this.send(new CancelFirmwareDataTransferCommand(this._firmwareType));
-    await this.enableSpeaker();
     this.endUpdate('endMainboardOtaUpgrade');
   }
 
