@@ -68,6 +68,18 @@ it.each([
   model.dispose();
 });
 
+it('tells its screen twice on entering ottoman mode and once on leaving it', () => {
+  const { chair, model } = setUp(['calf', 'back']);
+  const seen: boolean[] = [];
+  model.addListener(() => seen.push(model.isOttomanMode));
+  chair.report(true);
+  expect(seen).toEqual([true, true]);
+  chair.report(true);
+  chair.report(false);
+  expect(seen).toEqual([true, true, false]);
+  model.dispose();
+});
+
 it('stores the choice in the repository and the saved preset', () => {
   const { settings, model } = setUp([]);
   model.selectPart('upperArms');

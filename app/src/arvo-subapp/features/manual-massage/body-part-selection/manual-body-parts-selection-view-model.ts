@@ -111,6 +111,7 @@ export class ManualBodyPartsSelectionViewModel extends ViewModel {
     if (ottoman) {
       this.selectedBodyParts = this.selectedBodyParts.filter((p) => !legParts.has(p));
       this.settingRepository.setOttomanMode();
+      this.notifyListeners();
     }
     this.notifyListeners();
   }
