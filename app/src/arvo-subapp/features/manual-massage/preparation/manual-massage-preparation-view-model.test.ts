@@ -82,6 +82,23 @@ describe('the manual massage preparation', () => {
     model.dispose();
   });
 
+  it('tells its screen once for each change of the saved shoulder, a turn later', async () => {
+    const { chair, model } = setUp({
+      smartOn: true,
+      saved: { zeroGravity: 6, comfort: 3 },
+      status: { isShoulderDetected: true },
+    });
+    const seen: (number | undefined)[] = [];
+    model.addListener(() => seen.push(model.cachedShoulderPositionIndex));
+    chair.report({ isZeroGravityPositionReached: true });
+    chair.report({ isZeroGravityPositionReached: false, isComfortPositionReached: true });
+    chair.report({ isComfortPositionReached: true, massageProgramId: 1 });
+    expect(seen).toEqual([]);
+    await Promise.resolve();
+    expect(seen).toEqual([3, 3]);
+    model.dispose();
+  });
+
   it.each<[AppLifecycleState, boolean]>([
     ['resumed', false],
     ['hidden', false],

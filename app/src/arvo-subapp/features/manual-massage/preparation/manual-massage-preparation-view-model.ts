@@ -61,7 +61,6 @@ export class ManualMassagePreparationViewModel extends ViewModel {
   currentStepIndex = 0;
   cachedShoulderPositionIndex: number | undefined;
   private readonly subscriptions: Subscription[] = [];
-  private notifyQueued = false;
   private readonly onChairChanged = () => this.onChairUpdate();
 
   constructor(private readonly options: ManualMassagePreparationOptions) {
@@ -172,10 +171,7 @@ export class ManualMassagePreparationViewModel extends ViewModel {
     const saved = this.savedShoulderPositionIndex;
     if (saved === this.cachedShoulderPositionIndex) return;
     this.cachedShoulderPositionIndex = saved;
-    if (this.notifyQueued) return;
-    this.notifyQueued = true;
     queueMicrotask(() => {
-      this.notifyQueued = false;
       if (!this.disposed) this.notifyListeners();
     });
   }
