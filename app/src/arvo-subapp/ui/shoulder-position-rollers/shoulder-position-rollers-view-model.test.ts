@@ -40,6 +40,17 @@ describe('ShoulderPositionRollersViewModel', () => {
     expect(selected).toEqual([0, 11]);
   });
 
+  it('tells its view on every accepted move, also one that keeps the rounded position', () => {
+    const { model } = rollers();
+    const seen: (number | undefined)[] = [];
+    model.addListener(() => seen.push(model.userSelectedPosition));
+    model.onDragUpdate(2); // offset 52: position 5
+    model.onDragUpdate(2); // offset 54: still 5
+    model.onDragUpdate(200); // beyond the track: ignored
+    model.onDragUpdate(2); // offset 56: position 6
+    expect(seen).toEqual([5, 5, 6]);
+  });
+
   it('ignores a move above position 1 and reports nothing without a selection', () => {
     const { model, selected } = rollers({ initial: 1 });
     model.onDragUpdate(-5);

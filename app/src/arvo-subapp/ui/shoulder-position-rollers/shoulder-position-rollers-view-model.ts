@@ -105,9 +105,7 @@ export class ShoulderPositionRollersViewModel extends ViewModel {
     if (offset < this.step || offset > this.bigTrackHeight) return;
     this.dragOffset = offset;
     // Near the bottom a small step rounds past the last position; the scale has only n of them.
-    const position = Math.min(this.positionCount, Math.max(1, Math.round(offset / this.step)));
-    if (position === this.userSelectedPosition) return;
-    this.userSelectedPosition = position;
+    this.userSelectedPosition = Math.min(this.positionCount, Math.max(1, Math.round(offset / this.step)));
     this.notifyListeners();
   }
 
