@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { AppNavigator } from '#/route/app-navigator';
@@ -9,18 +10,17 @@ import { AiProgramPreparationPage } from './ai-program-preparation-page';
 
 const program = { id: 21, localizedName: () => 'Lifestyle' } as unknown as KelvraMassageProgram;
 
-function show() {
+function show({ strict = false } = {}) {
   const events: string[] = [];
-  const view = render(
-    inAppFrame(
-      <AiProgramPreparationPage
-        program={program}
-        onStarted={() => events.push('started')}
-        onAborted={() => events.push('aborted')}
-        onCompleted={() => events.push('completed')}
-      />,
-    ),
+  const page = inAppFrame(
+    <AiProgramPreparationPage
+      program={program}
+      onStarted={() => events.push('started')}
+      onAborted={() => events.push('aborted')}
+      onCompleted={() => events.push('completed')}
+    />,
   );
+  const view = render(strict ? <StrictMode>{page}</StrictMode> : page);
   return { events, view };
 }
 
@@ -70,12 +70,25 @@ describe('AiProgramPreparationPage', () => {
     expect(replace).not.toHaveBeenCalled();
   });
 
-  it('reports its start once after the first frame, even when it is closed before that frame', async () => {
-    vi.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
-    const { events, view } = show();
-    expect(events).toEqual([]);
-    view.unmount();
-    await act(() => vi.advanceTimersByTimeAsync(10_000));
+  it.each([
+    ['plain', false],
+    ['under StrictMode, which runs its effects twice', true],
+  ])(
+    'reports its start once after the first frame, even when it is closed before that frame (%s)',
+    async (_, strict) => {
+      vi.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+      const { events, view } = show({ strict });
+      expect(events).toEqual([]);
+      view.unmount();
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
+      expect(events).toEqual(['started']);
+    },
+  );
+
+  it('under StrictMode reports its start once while it stays open', async () => {
+    vi.spyOn(AppNavigator, 'pushReplacementNamed').mockImplementation(() => Promise.resolve(undefined));
+    const { events } = show({ strict: true });
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(events).toEqual(['started']);
   });
 

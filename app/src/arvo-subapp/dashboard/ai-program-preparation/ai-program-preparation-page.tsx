@@ -65,14 +65,19 @@ export function AiProgramPreparationPage({
   const [stepIndex, setStepIndex] = useState(0);
   const [countdown, setCountdown] = useState(0);
   const mounted = useRef(true);
+  const startReported = useRef(false);
   const callbacks = useRef({ onStarted, onCompleted });
   callbacks.current = { onStarted, onCompleted };
 
   useEffect(() => {
     mounted.current = true;
     // The start is reported after the first frame even when the page is closed before it: the user
-    // did open it, and the abort that may follow pairs with that start.
-    requestAnimationFrame(() => callbacks.current.onStarted());
+    // did open it, and the abort that may follow pairs with that start. An effect run again on the same
+    // page (StrictMode) must not ask for a second one.
+    if (!startReported.current) {
+      startReported.current = true;
+      requestAnimationFrame(() => callbacks.current.onStarted());
+    }
     return () => {
       mounted.current = false;
     };
