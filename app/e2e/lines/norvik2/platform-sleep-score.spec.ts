@@ -66,6 +66,15 @@ test('the Norvik 2 dashboard shows last night’s sleep score, and its massage p
   await expect(detail.getByTestId('sleep-recommendation')).not.toContainText('😌');
   // The readings scroll under the title; the start button stays in sight at the bottom.
   await expect(detail.getByRole('button', { name: 'Start Recommended Massage' })).toBeEnabled();
+  // The recommendation and the start button stand inside the page body's padding.
+  const body = detail.getByTestId('sleep-score-detail-body');
+  await expect(body.getByTestId('sleep-recommendation')).toBeVisible();
+  await expect(body.getByRole('button', { name: 'Start Recommended Massage' })).toBeVisible();
+  // The explanation opens from the title's information button here, not from the card.
+  await detail.getByTestId('sleep-score-info-button').click();
+  await expect(page.getByTestId('sleep-score-explanation')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('sleep-score-explanation-sheet')).toHaveCount(0);
   await expect(detail.getByRole('button', { name: 'Start Recommended Massage' })).toBeInViewport({
     ratio: 1,
   });
@@ -90,11 +99,9 @@ test('the Norvik 2’s sleep card walks through the sleep introduction into the 
   const dashboard = await norvik2Walk.open(page, ['sleep']);
 
   const card = dashboard.getByTestId('sleep-score-card');
-  // Before any night is recorded the card's title still carries its information button.
-  await card.getByTestId('sleep-score-info-button').click();
-  await expect(page.getByTestId('sleep-score-explanation')).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('sleep-score-explanation-sheet')).toHaveCount(0);
+  // The card's title carries no information button; the detail page's does.
+  await expect(card.getByText('Sleep Quality', { exact: true })).toBeVisible();
+  await expect(card.getByTestId('sleep-score-info-button')).toHaveCount(0);
   const getStarted = card.getByRole('button', { name: 'Get Started' });
   // The app's own primary button, 150 × 40, not the browser's.
   await expect(getStarted).toHaveAttribute('data-button-type', 'primary');
@@ -120,8 +127,12 @@ test.describe('on a Chinese phone', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    const dashboard = await norvik2Walk.open(page, ['sleep'], '产品');
-    const info = dashboard.getByTestId('sleep-score-card').getByTestId('sleep-score-info-button');
+    await page.addInitScript(() => {
+      window.sessionStorage.setItem('kelvra.demo.setup', JSON.stringify(['lastNight']));
+    });
+    const dashboard = await norvik2Walk.open(page, [], '产品');
+    await dashboard.getByTestId('sleep-score-card').getByTestId('sleep-score-date').click();
+    const info = page.getByTestId('sleep-score-detail-page').getByTestId('sleep-score-info-button');
     await expect(info).toHaveAccessibleName('信息');
     await info.click();
     await expect(page.getByTestId('sleep-score-explanation')).toBeVisible();

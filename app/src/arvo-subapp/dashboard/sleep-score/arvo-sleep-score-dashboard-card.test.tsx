@@ -77,10 +77,9 @@ describe('ArvoSleepScoreDashboardCard', () => {
   it('titles a valid night with its date and the forward chevron, which open the detail page', async () => {
     const onOpenDetail = vi.fn();
     await show('2026-12-27', false, onOpenDetail);
-    // The title row holds the title with its information button, then the date and the chevron.
+    // The title row holds the title, then the date and the chevron; the explanation is the detail page's.
     const card = screen.getByTestId('sleep-score-card');
     expect([...card.querySelectorAll('button')].map((b) => b.dataset.testid)).toEqual([
-      'sleep-score-info-button',
       'sleep-score-date',
       'sleep-score-start',
     ]);

@@ -34,7 +34,6 @@ import { useDependencyReader } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { SleepQualityTitle } from '#/ui/screen-parts/sleep-quality-title';
-import { SleepScoreInfoButton } from '#/ui/screen-parts/sleep-score-info-button';
 import { SleepTokens } from '#/ui/well-being/providers';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { ShrinkingText } from '#/ui/widgets/shrinking-text';
@@ -222,10 +221,7 @@ function SleepScoreCardBody({
       {bedOnTop ? null : <BedPicture />}
       <div style={{ position: 'relative' }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <span style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={{ ...textTheme.titleMedium?.css }}>{texts.norvik_SleepQuality}</span>
-            <SleepScoreInfoButton explanation={<SleepScoreExplanationBottomSheetView />} />
-          </span>
+          <span style={{ ...textTheme.titleMedium?.css }}>{texts.norvik_SleepQuality}</span>
           {valid && (
             <button
               type="button"
@@ -473,15 +469,16 @@ function SleepScoreDetailBody({
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <KelvraAppBar />
-      <div style={{ padding: 16, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="sleep-score-detail-body"
+        style={{ padding: 16, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <SleepQualityTitle explanation={<SleepScoreExplanationBottomSheetView />} />
         {/* The readings scroll; the recommendation and the start button stay in sight below them. */}
         <div data-testid="sleep-score-detail-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {night && <SleepReadings night={night} />}
         </div>
-      </div>
-      <SleepRecommendationLine />
-      <div style={{ padding: 16 }}>
+        <SleepRecommendationLine />
         <button
           type="button"
           data-testid="sleep-score-detail-start"
