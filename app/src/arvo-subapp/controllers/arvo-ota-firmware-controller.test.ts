@@ -310,10 +310,10 @@ describe('control-board, audio and mood-light updates', () => {
       expect(ota.otaProgressState).toBe('sendDataPackageError');
       const cdc = receivedCommands(chair, 'cdc');
       expect(cdc.filter((name) => name === dataCommand[kind])).toHaveLength(1 + 5);
-      expect(cdc.slice(-2)).toEqual([cancelCommand[kind], 'enableA2dp']);
+      // The update ends at the failing package: nothing is sent after it.
+      expect(cdc.at(-1)).toBe(dataCommand[kind]);
+      expect(cdc).not.toContain(cancelCommand[kind]);
       expect(cdc).not.toContain('systemRestart');
-      expect(chair.responder.state.audio.a2dpEnabled).toBe(true);
-      expect(chair.responder.state.mainboard.upgrade.notices.at(-1)?.event).toBe('ending');
       if (kind === 'cdc') expect(calls).toContain('downloadFailed btcdc timeout');
       else expect(calls).toEqual([]);
     },
@@ -327,7 +327,7 @@ describe('control-board, audio and mood-light updates', () => {
     await finished(ota);
     // The check runs while the progress still says the data are being sent.
     expect(ota.otaProgressState).toBe('sendDataPackageError');
-    expect(receivedCommands(chair, 'cdc').slice(-2)).toEqual(['cancelOtaRoutine', 'enableA2dp']);
+    expect(receivedCommands(chair, 'cdc').at(-1)).toBe('verifyDownloadedFirmware');
 
     await advanceUntil(() => ota.state === 'init' && controller.state === 'idle', 120_000);
     chair.disconnectAfterWrites(3, 'file');

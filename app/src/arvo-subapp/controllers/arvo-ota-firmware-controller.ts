@@ -176,8 +176,6 @@ export class ArvoOtaFirmwareController
     audioOtaUpgrade: [],
     moodLightOtaUpgrade: [],
   };
-  /** A file-channel update that failed is being taken out of its transfer; its cancel reports nothing. */
-  private failing = false;
   /** A transfer left open by an earlier run is being closed and opened again: no failure. */
   private reopening = false;
   /** The mainboard was told of a file-channel update and not yet of its end. */
@@ -396,7 +394,6 @@ export class ArvoOtaFirmwareController
     for (const queue of Object.values(this.fileQueues)) queue.length = 0;
     this.stopwatchStartedAt = undefined;
     this.stopwatchMs = 0;
-    this.failing = false;
     this.reopening = false;
     this.mainboardNotified = false;
   }
@@ -584,7 +581,6 @@ export class ArvoOtaFirmwareController
     }
     if (command instanceof EnableA2dpCommand) {
       await this.send(command);
-      await this.notifyMainboardOfEnd(kind);
       this.endUpdate(kind.endEvent);
       return;
     }
@@ -594,10 +590,8 @@ export class ArvoOtaFirmwareController
         this.reopening = false;
         return;
       }
-      if (!this.failing) {
-        if (kind.reports) this.onFirmwareUpgradeAborted?.(this._firmwareType, this.elapsedSeconds);
-        this.setError();
-      }
+      if (kind.reports) this.onFirmwareUpgradeAborted?.(this._firmwareType, this.elapsedSeconds);
+      this.setError();
       this.notifyListeners();
       return;
     }
@@ -631,10 +625,7 @@ export class ArvoOtaFirmwareController
       this.onFirmwareDownloadFailed?.(this._firmwareType, this.elapsedSeconds, 'timeout');
     }
     this.setError();
-    this.failing = true;
-    queue.length = 0;
-    queue.push(kind.cancelCommand, EnableA2dpCommand.instance);
-    this.notifyListeners();
+    this.endUpdate(kind.endEvent);
   }
 
   private successStep(command: CommandToCdc, kind: FileKind): SuccessStep {
