@@ -87,13 +87,15 @@ test('the chair’s dashboard asks its start-up prompts one after another, then 
   const hub = dashboard.getByTestId('feature-hub');
   await expect(hub.getByTestId('dashboard-entry-fullBody')).toBeVisible();
   await expect(hub.getByTestId('dashboard-entry-manual')).toBeVisible();
-  // The chair's one health card is the camera's, whose feature is off here: no well-being title over
-  // nothing.
+  // The chair measures tension by camera, so the well-being block stands under the hub by the section
+  // gap; its camera card's feature is off here, so the title stands over no card.
   await expect(dashboard.getByTestId('popular-choices')).toBeVisible();
-  await expect(dashboard.getByTestId('wellbeing')).toHaveCount(0);
+  const wellbeing = dashboard.getByTestId('wellbeing');
+  await expect(wellbeing).toContainText('Manage My Well-being');
+  await expect(wellbeing.getByTestId('ai-wellness-analysis')).toHaveCount(0);
+  await expectAbove(hub, wellbeing, { gap: 32 });
   const popular = dashboard.getByTestId('popular-choices');
-  // Nor the gap above a section: the popular choices follow the hub by the one section gap.
-  await expectAbove(hub, popular, { gap: 32 });
+  await expectAbove(wellbeing, popular, { gap: 32 });
   await expect(popular).toContainText('Based On Popular Choices');
   await expect(popular.locator('[data-testid^="popular-choice-"]')).toHaveCount(3);
   // A card's name is in the page's text colour, as the section's title, and its picture is decoded at
@@ -243,6 +245,9 @@ test('the camera card opens the AI analysis of the newest measurement: its steps
   const steps = page.getByTestId('ai-health-analysis-steps');
   await expect(steps).toHaveAttribute('data-step', 'bodyTensionScore');
   await expect(steps.locator('[data-part="stars"]')).toBeVisible();
+  // Its app bar carries the back button and an empty title: no logo.
+  await expect(steps.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(steps.getByTestId('app-bar-logo')).toHaveCount(0);
   await expect(page.getByTestId('ai-health-analysis-result')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('ai-health-analysis-result').locator('[data-part="stars"]')).toBeVisible();
   // The title header: a gap of 15 % of the screen from its top with the stars at its right end, 16 in;

@@ -392,7 +392,7 @@ function ArvoDashboardBodyV2({ model }: { readonly model: ArvoDashboardViewModel
   const margins = useSideMargins();
   const shortcuts = useSelector(model, (m) => m.isBottomShortcutSupported);
   const fullBody = config.massage.fullBody;
-  const wellbeing = wellbeingCards(config, useOptionalDependency(ArvoSubAppTokens.featureRepository));
+  const wellbeing = wellbeingCards(config);
   const sections: readonly (readonly [string, boolean, ReactNode])[] = [
     ['featureHub', shortcuts || config.isSpecialtyMassageSupported, <FeatureHubView key="featureHub" />],
     ['wellbeing', wellbeing.tension || wellbeing.sleep, <WellbeingView key="wellbeing" />],

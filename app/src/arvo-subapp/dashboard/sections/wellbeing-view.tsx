@@ -274,21 +274,15 @@ function isAiHealthAnalysisOn(features: FeatureRepository | undefined, productTy
 }
 
 /**
- * The well-being block's cards. The camera card is drawn only while its feature is switched on; a block
- * whose cards are all missing would be a title over nothing, so it takes no space then (nor the gap the
- * dashboard puts above a section), and no gap stands for the card.
+ * The well-being block's cards: the health card for any tension measurement the product has (the card
+ * itself decides what it draws), the sleep-score card for a product with sleep programs.
  */
-export function wellbeingCards(
-  config: {
-    readonly type: ProductType;
-    readonly tensionMeasurementType: string;
-    readonly isSleepMassageSupported: boolean;
-  },
-  features: FeatureRepository | undefined,
-): { readonly tension: boolean; readonly sleep: boolean } {
-  const type = config.tensionMeasurementType;
+export function wellbeingCards(config: {
+  readonly tensionMeasurementType: string;
+  readonly isSleepMassageSupported: boolean;
+}): { readonly tension: boolean; readonly sleep: boolean } {
   return {
-    tension: type === 'ppg' || (type === 'rPpg' && isAiHealthAnalysisOn(features, config.type)),
+    tension: config.tensionMeasurementType !== 'none',
     sleep: config.isSleepMassageSupported,
   };
 }
@@ -297,8 +291,7 @@ export function wellbeingCards(
 export function WellbeingView() {
   const texts = useAppLocalizations();
   const config = useArvoSubAppDependency(ArvoSubAppTokens.config);
-  const features = useOptionalDependency(ArvoSubAppTokens.featureRepository);
-  const { tension, sleep } = wellbeingCards(config, features);
+  const { tension, sleep } = wellbeingCards(config);
   if (!tension && !sleep) return null;
   return (
     <section data-testid="wellbeing" aria-label={texts.product_ManageMyWellbeing}>

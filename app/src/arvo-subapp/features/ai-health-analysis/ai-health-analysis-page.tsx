@@ -125,7 +125,7 @@ function StepsView({ model }: { readonly model: AiHealthAnalysisViewModel }) {
       data-step={step}
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <KelvraAppBar />
+      <KelvraAppBar title="" />
       <div
         style={{
           flex: 1,
