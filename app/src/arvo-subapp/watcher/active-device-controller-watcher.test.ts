@@ -160,6 +160,14 @@ describe('ActiveDeviceControllerWatcher', () => {
     expect(setUp({ isMusicPlaying: true }, manualOngoing).watcher.shouldShowBottomControlBar).toBe(true);
   });
 
+  it('starts with no route name, so the first route change counts as one even to the page it was made on', () => {
+    const { watcher, router } = setUp({}, 'devicesArvoSubAppDashboard');
+    expect(watcher.currentRouteName).toBe('');
+    router.go('devicesArvoSubAppDashboard');
+    expect(watcher.currentRouteName).toBe('devicesArvoSubAppDashboard');
+    expect(watcher.isRouteChanged).toBe(true);
+  });
+
   it('offers reset and emergency stop only with an active controller', async () => {
     const { watcher, tasks } = setUp();
     expect([watcher.isControlBarResetSupported, watcher.isControlBarEStopSupported]).toEqual([false, false]);

@@ -100,8 +100,6 @@ export class ActiveDeviceControllerWatcher extends ViewModel {
     this.mediaController = options.mediaController;
     this.taskManager = options.taskManager;
     this.router = options.router === undefined ? arvoAppNavigator.router : options.router;
-    // Made as the first platform chair runs, perhaps on a page after the session's first.
-    this.currentRouteName = this.router?.currentName ?? '';
     this.lifecycleSubscription = options.lifecycle?.stateStream.subscribe((state) =>
       this.didChangeAppLifecycleState(state),
     );
