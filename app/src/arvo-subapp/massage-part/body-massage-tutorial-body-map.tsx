@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { MassagePart } from '#/subapp/shared/massage/massage-part';
 import { MassagePartWidget } from '#/subapp/shared/massage/massage-part-widget';
 import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import { ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
-import { ScaleDownBox } from '#/ui/widgets/scale-down-box';
 import { siteUrl } from '#/utils/site-url';
 
 const bodyMapPicture = siteUrl('assets/images/massage_body.png');
@@ -80,20 +79,46 @@ export function BodyMassageTutorialBodyMap({ ticker }: { readonly ticker?: Ticke
   }, [pulse]);
   const width = 327 * scale;
   const height = 315 * scale;
+  // The picture keeps its size while the card fits the page, and shrinks as a whole to the card's
+  // width on a screen too narrow for it.
+  const room = useRef<HTMLDivElement>(null);
+  const [fit, setFit] = useState(1);
+  useLayoutEffect(() => {
+    const element = room.current;
+    if (!element) return;
+    const measure = () => setFit(Math.min(1, element.clientWidth / width));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [width]);
   return (
     <div
       data-part="body-massage-tutorial-body-map"
-      style={{ padding: 16, borderRadius: 12, background: scheme.surface.css }}
+      style={{
+        padding: 16,
+        borderRadius: 12,
+        background: scheme.surface.css,
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+      }}
     >
-      <ScaleDownBox width={width} height={height}>
+      <div
+        ref={room}
+        style={{ width, maxWidth: '100%', height: height * fit, display: 'flex', justifyContent: 'center' }}
+      >
         <div
           style={{
             position: 'relative',
+            flex: 'none',
             width,
             height,
             backgroundImage: `url(${bodyMapPicture})`,
             backgroundSize: 'cover',
             backgroundPosition: 'center',
+            transform: fit !== 1 ? `scale(${fit})` : undefined,
+            transformOrigin: 'top center',
           }}
         >
           {bodyMapParts.map((part) => (
@@ -107,7 +132,7 @@ export function BodyMassageTutorialBodyMap({ ticker }: { readonly ticker?: Ticke
             />
           ))}
         </div>
-      </ScaleDownBox>
+      </div>
     </div>
   );
 }

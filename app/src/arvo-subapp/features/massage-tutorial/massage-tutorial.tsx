@@ -120,7 +120,17 @@ function BodyMassageTutorialPage({
         position="end"
       />
       <div style={{ height: 16 }} />
-      <BodyMassageTutorialBodyMap />
+      {/* The card may reach into the page's side margins, never past the screen's edges. */}
+      <div
+        style={{
+          flex: 'none',
+          width: `calc(100% + ${2 * side}px)`,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <BodyMassageTutorialBodyMap />
+      </div>
     </TutorialFrame>
   );
 }
