@@ -128,11 +128,14 @@ describe('SleepScoreDownloadViewModel', () => {
     expect(chair.downloadPrograms).toHaveBeenCalledTimes(2);
   });
 
-  it('a score in no range opens nothing, and closes the download sheet', () => {
+  it('a score in no range opens nothing, closes the download sheet and names the score', () => {
     const { chair, events, model } = setUp();
     chair.storeAll();
+    const logLines: string[] = [];
+    setLogOutput({ write: (lines) => void logLines.push(...lines) });
     model.checkIfSleepProgramsDownloaded(1000);
     expect(events).toEqual(['sheet closed']);
+    expect(logLines.join('\n')).toContain('No matching sleep program found for sleep score: 1000');
   });
 
   it('logs each light program it asks about, the stored checks, the transfer state and the chosen program', () => {
@@ -157,7 +160,7 @@ describe('SleepScoreDownloadViewModel', () => {
     ]) {
       expect(logged).toContain(line);
     }
-    // The score is a health value: no line carries it.
+    // Only the warning for a score in no range names the score.
     expect(logged).not.toMatch(/\b70\b/);
     model.dispose();
   });

@@ -196,8 +196,7 @@ export class SleepScoreDownloadViewModel extends ChangeNotifier {
     if (!program) {
       // A finished download leaves its sheet open otherwise.
       this.actions.closeDownloadSheet?.();
-      // The score is a health value and stays out of the log.
-      logger.warning('No matching sleep program found for the sleep score');
+      logger.warning(`No matching sleep program found for sleep score: ${score}`);
       return;
     }
     const duration = this.durations[0];
