@@ -1,9 +1,7 @@
 import { useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import type { DownloadProgramState } from '#/model/remote-download-program-catalogue';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
-import { Spinner } from '#/ui/design/components/kelvra-progress-indicator';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import {
@@ -22,6 +20,7 @@ import { FullBodyMassageListRouteArgs } from '../../route-args/arvo-route-args';
 import { SpecialtyProgramListRouteArgs } from '../../route-args/specialty-program-list-route-args';
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
+import { DownloadProgramStateView } from '../../ui/shared-views/shared-views';
 import { Gap, PictureBox, SectionTitle } from '../dashboard-common';
 import {
   categoryDownloadsOf,
@@ -98,52 +97,6 @@ function openSpecialty(category?: ProgramCategory): void {
 function openFullBody(category?: ProgramCategory): void {
   const extra = category ? new FullBodyMassageListRouteArgs(category.id) : undefined;
   void AppNavigator.pushNamed(arvo().fullBodyMassage.name, extra);
-}
-
-/** The remote program index is loading (a spinner) or could not be had (a retry); nothing once loaded. */
-function DownloadProgramStateView({
-  state,
-  onRetry,
-}: {
-  readonly state: DownloadProgramState;
-  readonly onRetry: () => void;
-}) {
-  const texts = useAppLocalizations();
-  const textTheme = useResponsiveTextTheme();
-  const scheme = useColorScheme();
-  if (state === 'loaded') return null;
-  if (state === 'loading') {
-    return (
-      <div
-        role="progressbar"
-        aria-busy="true"
-        data-testid="download-program-state"
-        style={{ display: 'flex', justifyContent: 'center', padding: '16px' }}
-      >
-        <Spinner side={24} stroke={3} color={scheme.brandOrange.css} track={scheme.stoneGrey.css} />
-      </div>
-    );
-  }
-  return (
-    <div data-testid="download-program-state" style={{ textAlign: 'center', padding: '16px' }}>
-      <div style={{ ...textTheme.titleMedium?.css }}>{texts.dialog_NoInternetConnection}</div>
-      <div style={{ ...textTheme.bodyMedium?.css }}>{texts.dialog_Pleasecheckyourinternetconnection}</div>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{
-          ...textTheme.labelLarge?.css,
-          marginTop: 8,
-          border: 'none',
-          background: 'none',
-          color: scheme.brandOrange.css,
-          cursor: 'pointer',
-        }}
-      >
-        {texts.generic_Retry}
-      </button>
-    </div>
-  );
 }
 
 function CategoryCard({

@@ -1,6 +1,6 @@
 import type { DependencyReader } from '@kelvra/core';
 import { ChangeNotifier } from '@kelvra/core';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -129,13 +129,14 @@ describe('the category sections while the program index is not loaded', () => {
     showSection(<DashboardSpecialtyCategoryView />, { state: 'unavailable' });
     const section = screen.getByTestId('specialty-categories');
     expect(section.textContent).toContain('Specialty Programs');
-    expect(screen.getByTestId('download-program-state').textContent).toContain(
+    expect(screen.getByTestId('download-program-unavailable').textContent).toContain(
       'Please check your internet connection.',
     );
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    await waitFor(() =>
-      expect(screen.getByTestId('download-program-state').getAttribute('aria-busy')).toBe('true'),
-    );
+    // The shared loading view: a 36 spinner with 24 around it.
+    const loading = await screen.findByTestId('download-program-loading');
+    expect(loading.style.padding).toBe('24px');
+    expect(loading.querySelector('svg')?.getAttribute('width')).toBe('36');
     expect(screen.queryByText('No Internet Connection')).toBeNull();
   });
 });
