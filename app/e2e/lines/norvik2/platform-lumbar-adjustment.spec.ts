@@ -77,4 +77,16 @@ test('the Norvik 2 lumbar page ends 16 below its hint without the bar and, with 
   for (let moved = 1; moved <= 8; moved++) await page.mouse.move(x, y + (moved * 2 * 32 * factor) / 8);
   await page.mouse.up();
   await expect(roller).toHaveAttribute('aria-valuenow', String(before + 2));
+
+  // On a tablet the body outline keeps its place in the box at the larger scale: 24 from the left, 36 up.
+  await page.setViewportSize({ width: 820, height: 1180 });
+  const body = lumbar.getByTestId('lumbar-body');
+  await expect
+    .poll(() =>
+      body.evaluate((el: HTMLElement) => {
+        const box = el.offsetParent as HTMLElement;
+        return [el.offsetLeft, box.clientHeight - el.offsetTop - el.offsetHeight];
+      }),
+    )
+    .toEqual([24, 36]);
 });

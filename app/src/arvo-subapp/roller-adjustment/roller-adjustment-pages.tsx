@@ -176,7 +176,10 @@ export function LumbarAdjustmentPage() {
         <DragGuide text={texts.product_Dragtoadjustlumbarposition} />
         <ScaleDownToFill testId="lumbar-body-and-rollers">
           <div style={{ position: 'relative', width: 300 * scale, height: 422 * scale }}>
-            <div style={{ position: 'absolute', left: 16, bottom: 24, paddingTop: 16 }}>
+            <div
+              data-testid="lumbar-body"
+              style={{ position: 'absolute', left: 16 * scale, bottom: 24 * scale, paddingTop: 16 }}
+            >
               <LumbarDetectionBodyWidget width={108 * scale} />
             </div>
             <div
