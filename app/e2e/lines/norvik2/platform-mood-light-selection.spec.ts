@@ -49,7 +49,7 @@ test('the mood-light page of a Norvik 2 lists its five built-in light programs b
   }
 
   await programs.getByRole('button', { name: 'Relax', exact: true }).click();
-  await expect(page.getByText('Displaying Relax')).toBeVisible();
+  await expect(page.getByTestId('mood-light-snack-text')).toHaveText('Displaying Relax');
   await expect(programs.getByRole('radio', { name: 'Relax' })).toBeChecked();
   await expect(programs.getByRole('radio', { name: 'Balance' })).not.toBeChecked();
   // The chair runs it, and the ambience page names it.
@@ -87,7 +87,7 @@ test('opened from a program detail, the mood-light page switches the light on an
   const programs = selection.getByTestId('mood-light-programs');
   await expect(programs.getByRole('radio')).toHaveCount(5);
   await programs.getByRole('button', { name: 'Dream', exact: true }).click();
-  await expect(page.getByText('Dream Selected')).toBeVisible();
+  await expect(page.getByTestId('mood-light-snack-text')).toHaveText('Dream Selected');
   await expect(programs.getByRole('radio', { name: 'Dream' })).toBeChecked();
 
   await page.goBack();

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { KelvraMoodLightProgram } from '#/model/kelvra-mood-light-program';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
@@ -5,6 +6,7 @@ import { KelvraMoodLightColorPicker } from '#/ui/design/components/kelvra-mood-l
 import { KelvraRadio } from '#/ui/design/components/kelvra-selection';
 import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
 import { KelvraTabToggleButton } from '#/ui/design/components/kelvra-tab-toggle-button';
+import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
   useColorScheme,
@@ -81,9 +83,20 @@ export function MoodLightSelectionPage({ applyImmediately }: { readonly applyImm
   );
 }
 
-function useShowSnackBar(): (text: string) => void {
+function useShowSnackBar(): (content: ReactNode) => void {
   const dialogs = useDialogHost();
-  return (text) => void dialogs.showSnackBar({ content: text, durationMs: snackBarMs });
+  return (content) => void dialogs.showSnackBar({ content, durationMs: snackBarMs });
+}
+
+/** A snack bar's sentence with the light's name in place of its "moodlightName" tag. */
+function LightNameParagraph({ text, name }: { readonly text: string; readonly name: string }) {
+  return (
+    <KelvraTextParagraph
+      testId="mood-light-snack-text"
+      text={text}
+      tagStyles={[{ tag: 'moodlightName', placeholder: name }]}
+    />
+  );
 }
 
 function StaticLightView({
@@ -125,9 +138,14 @@ function StaticLightView({
           onColorChanged={(color) => {
             model.selectMoodLightColor(color);
             snack(
-              applyImmediately
-                ? texts.product_DisplayingmoodlightName.replace('<moodlightName>', texts.product_StaticLight)
-                : texts.product_StaticLightSelected,
+              applyImmediately ? (
+                <LightNameParagraph
+                  text={texts.product_DisplayingmoodlightName}
+                  name={texts.product_StaticLight}
+                />
+              ) : (
+                texts.product_StaticLightSelected
+              ),
             );
           }}
         />
@@ -169,9 +187,10 @@ function LightProgramsList({
     model.selectMoodLightProgram(program);
     const name = program.localizedName(texts);
     snack(
-      applyImmediately
-        ? texts.product_DisplayingmoodlightName.replace('<moodlightName>', name)
-        : texts.product_moodlightNameSelected.replace('<moodlightName>', name),
+      <LightNameParagraph
+        text={applyImmediately ? texts.product_DisplayingmoodlightName : texts.product_moodlightNameSelected}
+        name={name}
+      />,
     );
   };
   return (
