@@ -66,6 +66,18 @@ test('the running program’s acupoints are marked on the body, each leader meet
   await expect
     .poll(() => lines.evaluateAll((all) => all.every((line) => (line as HTMLImageElement).naturalWidth > 0)))
     .toBe(true);
+  // Under the marks, the body seen from the back: a picture of its own at 343 × 535, loaded.
+  const body = acupoints.getByTestId('acupoint-body-picture');
+  await expect(body).toHaveAttribute('src', /lib\/arvo_subapp\/assets\/images\/human_body_acupoints\.png$/);
+  await expect
+    .poll(() =>
+      body.evaluate((img: HTMLImageElement) => [
+        img.naturalWidth > 0 && img.naturalWidth * 535 === img.naturalHeight * 343,
+        img.width,
+        img.height,
+      ]),
+    )
+    .toEqual([true, 343, 535]);
   await expect.poll(async () => Object.keys(await leaderGaps(page)).length).toBe(names.length);
   const gaps = await leaderGaps(page);
   for (const [name, gap] of Object.entries(gaps))

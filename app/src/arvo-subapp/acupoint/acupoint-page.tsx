@@ -191,25 +191,22 @@ function AcupointBodyPartsView({ model }: { readonly model: AcupointViewModel })
   );
 }
 
-/** A simple back view of a body of our own, the marks laid over it at the same scale. */
+const bodyPicture = 'lib/arvo_subapp/assets/images/human_body_acupoints.png';
+
+/** The body seen from the back, the marks laid over it at the same scale. */
 function AcupointBodyView({ model }: { readonly model: AcupointViewModel }) {
-  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
-  const body = scheme.bronzeTint2.css;
   return (
     <div style={{ position: 'relative', width: bodyWidth * scale, height: bodyHeight * scale }}>
-      <svg
+      <img
+        data-testid="acupoint-body-picture"
+        src={siteUrl(bodyPicture)}
+        alt=""
+        aria-hidden="true"
         width={bodyWidth * scale}
         height={bodyHeight * scale}
-        viewBox={`0 0 ${bodyWidth} ${bodyHeight}`}
-        aria-hidden="true"
-      >
-        <circle cx="171" cy="45" r="30" fill={body} />
-        <path
-          d="M110 90 Q171 70 232 90 L250 260 L215 270 L222 520 L182 520 L171 300 L160 520 L120 520 L127 270 L92 260 Z"
-          fill={body}
-        />
-      </svg>
+        style={{ display: 'block', objectFit: 'contain' }}
+      />
       <AcupointBodyPartsView model={model} />
     </div>
   );

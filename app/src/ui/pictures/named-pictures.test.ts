@@ -156,6 +156,7 @@ const pictures = [
   'lib/arvo_subapp/assets/images/dotted_line_xinshu.png',
   'lib/arvo_subapp/assets/images/dotted_line_zhibian.png',
   'lib/arvo_subapp/assets/images/dotted_line_zhongdu.png',
+  'lib/arvo_subapp/assets/images/human_body_acupoints.png',
   'lib/subapp/brisko/assets/images/massage_beauty.svg',
   'lib/subapp/brisko/assets/images/massage_energize.svg',
   'lib/subapp/brisko/assets/images/massage_full_body.svg',
