@@ -48,13 +48,19 @@ test('a Norvik customised massage: the mini programs loaded into the chair, one 
   await expect(cardName).toHaveCSS('font-size', '14px');
   for (let i = 0; i < 7; i++) await cards.nth(i % 4).click();
   await expect(submit).toBeEnabled();
-  // Each chosen card's remove badge is a named button; the cool-off card has no remove target at all.
+  // Each chosen card's remove badge is a named button; the cool-off card shows no badge, and its corner
+  // target removes nothing.
   for (let slot = 0; slot < 7; slot++) {
     const card = editor.getByTestId(`customized-slot-${slot}`);
     const name = await card.getAttribute('data-program');
     await expect(card.getByRole('button', { name: `Remove ${name}`, exact: true })).toHaveCount(1);
   }
-  await expect(editor.getByTestId('customized-slot-7').getByRole('button')).toHaveCount(0);
+  const coolOff = editor.getByTestId('customized-slot-7');
+  const coolOffName = await coolOff.getAttribute('data-program');
+  await expect(coolOff.locator('[data-part="mini-program-badge"]')).toHaveCount(0);
+  await coolOff.locator('[data-part="mini-program-tap"]').click();
+  await expect(coolOff).toHaveAttribute('data-program', coolOffName ?? '');
+  await expect(submit).toBeEnabled();
   // The button shows the pressed ink under the finger, and the release opens the naming page.
   await submit.hover();
   await page.mouse.down();

@@ -53,15 +53,19 @@ describe('the customised-program editor views', () => {
     expect(within(selector).getAllByTestId('customized-selector-card')).toHaveLength(4);
   });
 
-  it('fills the strip from the selector; the cool-down card has no remove badge, a chosen card does', () => {
+  it('fills the strip from the selector; the cool-down card has its corner target but no remove badge, a chosen card both', () => {
     const model = mount();
     const [first] = screen.getAllByTestId('customized-selector-card');
     fireEvent.click(first);
     const chosen = screen.getByTestId('customized-slot-0');
     expect(chosen.getAttribute('data-program')).toBe(first.getAttribute('aria-label'));
-    expect(
-      screen.getByTestId('customized-slot-7').querySelector('[data-part="mini-program-tap"]'),
-    ).toBeNull();
+    const coolDown = screen.getByTestId('customized-slot-7');
+    const coolDownProgram = coolDown.getAttribute('data-program');
+    expect(coolDown.querySelector('[data-part="mini-program-badge"]')).toBeNull();
+    fireEvent.click(coolDown.querySelector('[data-part="mini-program-tap"]') as Element);
+    // The cool-down stays: its card's action removes nothing.
+    expect(screen.getByTestId('customized-slot-7').getAttribute('data-program')).toBe(coolDownProgram);
+    expect(chosen.querySelector('[data-part="mini-program-badge"]')).not.toBeNull();
     fireEvent.click(within(chosen).getByRole('button'));
     expect(model.slots[0]).toBeUndefined();
     fireEvent.click(first);

@@ -15,11 +15,7 @@ import {
 } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { CustomizedMassagePart } from '../../model/customized-massage-part-mapping';
-import {
-  ChosenMiniProgramIcon,
-  MiniProgramIcon,
-  SelectorMiniProgramIcon,
-} from '../../ui/mini-program-icon/mini-program-icon';
+import { ChosenMiniProgramIcon, SelectorMiniProgramIcon } from '../../ui/mini-program-icon/mini-program-icon';
 import type { ArvoCustomizedMassageEditViewModel } from './arvo-customized-massage-edit-view-model';
 
 export const EditViewModelContext = createContext<ArvoCustomizedMassageEditViewModel | null>(null);
@@ -232,18 +228,10 @@ function usePlatformStripLook(): StripLook<KelvraDownloadMassageProgram> {
   const scheme = useColorScheme();
   return {
     nameOf: (program, texts) => program.localizedName(texts),
-    icon: (program, removable, onRemove, label) =>
-      removable ? (
-        <ChosenMiniProgramIcon icon={program.icon ?? 0} isEditing onTap={onRemove} label={label} />
-      ) : (
-        // The cool-down card takes no taps.
-        <MiniProgramIcon
-          icon={program.icon ?? 0}
-          badgeColor={scheme.error.css}
-          iconColor={scheme.primary.css}
-          iconBackground={scheme.primary.withOpacity(0.1).css}
-        />
-      ),
+    // The cool-down card is never in edit mode; its corner target still calls the card's action.
+    icon: (program, removable, onRemove, label) => (
+      <ChosenMiniProgramIcon icon={program.icon ?? 0} isEditing={removable} onTap={onRemove} label={label} />
+    ),
     inset: (compact) => (compact ? 16 : 64),
     nameHeight: (compact) => (compact ? 40 : 56),
     dragBox: true,

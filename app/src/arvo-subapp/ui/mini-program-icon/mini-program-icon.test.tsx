@@ -1,18 +1,30 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import { ChosenMiniProgramIcon, SelectorMiniProgramIcon } from './mini-program-icon';
+import { ChosenMiniProgramIcon, NorvikMiniProgramIcon, SelectorMiniProgramIcon } from './mini-program-icon';
 
 describe('the mini-program icons', () => {
-  it('a chosen card out of edit mode shows the icon alone, and its corner target still acts', () => {
-    const onTap = vi.fn();
-    const { container } = render(
-      inAppFrame(<ChosenMiniProgramIcon icon={0xe8ab} isEditing={false} onTap={onTap} />),
-    );
-    expect(container.querySelector('[data-part="mini-program-badge"]')).toBeNull();
-    fireEvent.click(container.querySelector('[data-part="mini-program-tap"]') as Element);
-    expect(onTap).toHaveBeenCalledOnce();
-  });
+  it.each([
+    [
+      'platform',
+      (onTap: () => void) => <ChosenMiniProgramIcon icon={0xe8ab} isEditing={false} onTap={onTap} />,
+    ],
+    [
+      'Norvik',
+      (onTap: () => void) => (
+        <NorvikMiniProgramIcon icon={0xe8ab} kind="chosen" isEditing={false} onTap={onTap} />
+      ),
+    ],
+  ])(
+    'a %s chosen card out of edit mode shows the icon alone, and its corner target still acts',
+    (_, icon) => {
+      const onTap = vi.fn();
+      const { container } = render(inAppFrame(icon(onTap)));
+      expect(container.querySelector('[data-part="mini-program-badge"]')).toBeNull();
+      fireEvent.click(container.querySelector('[data-part="mini-program-tap"]') as Element);
+      expect(onTap).toHaveBeenCalledOnce();
+    },
+  );
 
   it('a chosen card in edit mode shows the remove badge; a selector card always the add badge and no target', () => {
     const chosen = render(

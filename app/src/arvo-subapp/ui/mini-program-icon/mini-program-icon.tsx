@@ -20,7 +20,7 @@ export interface MiniProgramIconProps {
 }
 
 /** A mini program's round icon with a small badge at its top right corner. */
-export function MiniProgramIcon({
+function MiniProgramIcon({
   icon,
   badgeGlyph,
   badgeColor,
@@ -155,8 +155,7 @@ export function NorvikMiniProgramIcon({
       badgeColor={chosen ? palette.red.css : palette.neutral900.css}
       iconColor={palette.brown.css}
       iconBackground={palette.beige.css}
-      // Only a card that shows the remove badge takes the badge's tap: the cool-off card has neither.
-      onTap={chosen && isEditing ? onTap : undefined}
+      onTap={chosen ? onTap : undefined}
       label={label}
     />
   );
