@@ -280,10 +280,27 @@ test.describe('on a 320-pixel phone', () => {
         expect(box.width / box.height).toBeCloseTo(327 / 315, 2);
         expect((box.x + box.width - (shoulder.x + shoulder.width)) / box.width).toBeCloseTo(4 / 327, 2);
       }).toPass();
+    // Under the regions lies the seated body's own picture, filling the drawing's box.
+    const showsBodyPicture = (drawing: ReturnType<typeof page.getByTestId>) =>
+      expect(async () => {
+        const picture = drawing.getByTestId('massage-body-picture');
+        const loaded = await picture.evaluate((img: HTMLImageElement) => ({
+          file: new URL(img.currentSrc).pathname,
+          natural: [img.naturalWidth, img.naturalHeight],
+        }));
+        expect(loaded).toEqual({ file: '/assets/images/massage_body.png', natural: [981, 945] });
+        const [box, pictureBox] = await Promise.all([drawing.boundingBox(), picture.boundingBox()]);
+        if (!box || !pictureBox) throw new Error('no drawing');
+        expect(pictureBox.x).toBeCloseTo(box.x, 0);
+        expect(pictureBox.y).toBeCloseTo(box.y, 0);
+        expect(pictureBox.width).toBeCloseTo(box.width, 0);
+        expect(pictureBox.height).toBeCloseTo(box.height, 0);
+      }).toPass();
     const dashboard = await solveyWalk.open(page);
     await dashboard.getByTestId('dashboard-entry-manual').click();
     const selection = page.getByTestId('manual-body-part-selection');
     await fitsWhole(selection.getByTestId('manual-selection-body'));
+    await showsBodyPicture(selection.getByTestId('manual-selection-body'));
     const back = selection.locator('[data-part-name="back"]');
     if ((await back.getAttribute('data-part-state')) !== 'selected') await back.click();
     await selection.getByTestId('manual-start-massage').click();
@@ -309,6 +326,7 @@ test.describe('on a 320-pixel phone', () => {
     const running = page.getByTestId('manual-massage-page');
     await expect(running.getByTestId('manual-massage-title')).toHaveText('Manual Massage');
     await fitsWhole(running.getByTestId('manual-massage-body'));
+    await showsBodyPicture(running.getByTestId('manual-massage-body'));
   });
 });
 

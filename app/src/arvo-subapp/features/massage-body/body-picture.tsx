@@ -6,6 +6,7 @@ import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { massagePartName } from '#/ui/widgets/massage/massage-part-name';
 import { ScaleDownToWidth } from '#/ui/widgets/scale-down-box';
+import { siteUrl } from '#/utils/site-url';
 import { type ArvoMassagePart, ArvoMassagePartState } from '../../massage-part/arvo-massage-part';
 
 export const bodyWidth = 327;
@@ -45,24 +46,20 @@ function placed(place: Place, factor: number): CSSProperties {
   };
 }
 
-/** The seated figure under the regions: a few plain shapes of our own. */
-export function BodyOutline({ factor }: { readonly factor: number }) {
+const massageBodyPicture = siteUrl('assets/images/massage_body.png');
+
+/** The seated body under the regions, contained in the drawing's box. */
+export function MassageBodyPicture({ factor }: { readonly factor: number }) {
   return (
-    <svg
-      aria-hidden="true"
+    <img
+      alt=""
+      data-testid="massage-body-picture"
+      src={massageBodyPicture}
       width={bodyWidth * factor}
       height={bodyHeight * factor}
-      viewBox={`0 0 ${bodyWidth} ${bodyHeight}`}
-      style={{ position: 'absolute', inset: 0 }}
-    >
-      <g fill="#F7F2EC" stroke="#D9CFC4" strokeWidth="2">
-        <circle cx="272" cy="38" r="28" />
-        <rect x="228" y="64" width="92" height="190" rx="40" />
-        <rect x="120" y="118" width="124" height="44" rx="22" />
-        <rect x="120" y="188" width="150" height="78" rx="32" />
-        <rect x="12" y="200" width="124" height="60" rx="26" />
-      </g>
-    </svg>
+      draggable={false}
+      style={{ position: 'absolute', inset: 0, objectFit: 'contain' }}
+    />
   );
 }
 
@@ -253,7 +250,7 @@ export function RunningBodyFrame({
             pointerEvents: paused ? 'none' : 'auto',
           }}
         >
-          <BodyOutline factor={factor} />
+          <MassageBodyPicture factor={factor} />
           {children}
           <RoundButton
             label={texts.product_ShoulderAdjustment}

@@ -14,7 +14,13 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { ScaleDownToWidth } from '#/ui/widgets/scale-down-box';
 import type { ArvoMassagePartState } from '../../../massage-part/arvo-massage-part';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
-import { BodyOutline, bodyHeight, bodyWidth, type Overlay, Region } from '../../massage-body/body-picture';
+import {
+  bodyHeight,
+  bodyWidth,
+  MassageBodyPicture,
+  type Overlay,
+  Region,
+} from '../../massage-body/body-picture';
 import { manualOverlays } from '../massage-body/manual-massage-body';
 import { ManualBodyPartsSelectionViewModel } from './manual-body-parts-selection-view-model';
 import '../../../route-nodes/arvo-route-nodes';
@@ -136,7 +142,7 @@ function SelectionBody({
           height: `${bodyHeight * factor}px`,
         }}
       >
-        <BodyOutline factor={factor} />
+        <MassageBodyPicture factor={factor} />
         {model.isPartSupported('upperArms') && region(o.upperArms)}
         {model.isPartSupported('lowerArms') && region(o.lowerArms)}
         {!merged && !ottoman && region(o.calf)}
