@@ -87,6 +87,8 @@ export class ArvoTileViewModel extends ViewModel {
     this.assetSet = options.assetSet;
     this.bleLogger = options.bleLogger;
     this.a2dpDevices = options.a2dpService;
+    // Read now, not left at false and 0 until the next report: a set checked before the tile was built
+    // may never report again, and a tap on its connected chair would open the onboarding page.
     this.isAssetInstalled = this.assetSet?.state === 'installed';
     this.downloadPercentage = this.assetSet?.completedPercentage ?? 0;
     this.assetSet?.addListener(this.onAssetsChanged);
@@ -155,7 +157,8 @@ export class ArvoTileViewModel extends ViewModel {
     super.dispose();
   }
 
-  // Every report notifies: the download state (running, failed) changes with neither field below.
+  // Every report notifies: the download state (running, failed) changes with neither field below, and a
+  // download that fails before its first byte would otherwise leave the tile without its failed line.
   private onAssetStateUpdate(): void {
     const installed = this.assetSet?.state === 'installed';
     this.downloadPercentage = this.assetSet?.completedPercentage ?? 0;

@@ -206,6 +206,32 @@ describe('ArvoTileViewModel', () => {
     model.dispose();
   });
 
+  it('reopens the session of a connected chair whose assets were installed before the tile was built', () => {
+    const set = new FakeAssetSet();
+    set.state = 'installed';
+    set.completedPercentage = 100;
+    const tasks = new FakeTasks();
+    tasks.put('SN1', idleArvoTask(new FakeArvoController()));
+    const { model } = tile(tasks, set);
+    expect([model.isConnected, model.goToOnboarding, model.downloadPercentage]).toEqual([true, false, 100]);
+    model.dispose();
+  });
+
+  it('redraws a download that starts and fails before its first byte', () => {
+    const set = new FakeAssetSet();
+    set.state = 'notInstall';
+    const { model } = tile(new FakeTasks(), set);
+    const shown: unknown[] = [];
+    model.addListener(() => shown.push(model.downloadStatus));
+    set.report('downloading', 0);
+    set.report('downloadFailed', 0);
+    expect(shown).toEqual([
+      { state: 'downloading', progress: 0 },
+      { state: 'failed', progress: 0 },
+    ]);
+    model.dispose();
+  });
+
   it('shows a first download from its first bytes on, counting the file still on its way', async () => {
     const [picture, ...rest] = simulatedDemoAssetFiles;
     let firstFile: ReadableStreamDefaultController<Uint8Array> | undefined;
