@@ -84,3 +84,19 @@ test('the voice language of a specialty program is picked in its sheet, kept on 
   await expect(mandarin).toHaveAttribute('aria-pressed', 'true');
   await expect(english).toHaveAttribute('aria-pressed', 'false');
 });
+
+test('a specialty program’s voice-over row goes while its files come down to the phone', async ({ page }) => {
+  test.setTimeout(150_000);
+  await page.addInitScript(() => window.sessionStorage.setItem('kelvra.demo.programFiles', 'slow'));
+  await norvik2Walk.open(page);
+  const detail = await norvik2Walk.openFeaturedProgram(page);
+  const row = detail.getByTestId('program-detail-voice-over');
+  await expect(row).toContainText('English', { timeout: 30_000 });
+  await detail.getByTestId('program-detail-download').click();
+  const progress = page.getByText(/This will take up to a few minutes/);
+  await expect(progress).toHaveText(/[1-9]\d?%$/, { timeout: 60_000 });
+  await page.keyboard.press('Escape');
+  await expect(progress).toHaveCount(0);
+  await expect(detail.getByTestId('program-detail-download')).toContainText(/Downloading/);
+  await expect(row).toHaveCount(0);
+});

@@ -1,5 +1,5 @@
 import { withContext } from '@kelvra/core';
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { VoiceLanguage } from '#/model/voice-language';
@@ -209,6 +209,27 @@ export function ProgramBannerSource({
   );
 }
 
+/**
+ * Whether the voice-over row is offered: the model does not notify when the program's files start or
+ * stop coming down, so the row follows the download queue too.
+ */
+function useVoiceOverRowShown(model: MassageProgramDetailViewModel): boolean {
+  const sheet = useDependency(ArvoSubAppTokens.fileDownloadSheetViewModel);
+  const queue = fileDownloadQueueOf(sheet?.fileDownloadRepository);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = queue.changes.subscribe(onChange);
+      model.addListener(onChange);
+      return () => {
+        subscription.unsubscribe();
+        model.removeListener(onChange);
+      };
+    },
+    [queue, model],
+  );
+  return useSyncExternalStore(subscribe, () => model.shouldShowVoiceOverSelectionView);
+}
+
 function ExtraFeatureView({
   model,
   task,
@@ -222,7 +243,7 @@ function ExtraFeatureView({
   const showLight = useSelector(model, (m) => m.shouldShowMoodLightSelectionView);
   const lightName = useSelector(model, (m) => m.moodLightProgramName(texts));
   const isSpecialty = useSelector(model, (m) => m.isSpecialtyAndSupported);
-  const showVoiceOver = useSelector(model, (m) => m.shouldShowVoiceOverSelectionView);
+  const showVoiceOver = useVoiceOverRowShown(model);
   if (!showLight) {
     if (!isSpecialty) return null;
     return (
