@@ -362,10 +362,6 @@ export class ${pascal}Task extends ChairSessionTask<${pascal}ChairController> {
     super(request, parts, '${display}');
   }
 
-  override get lineProductType() {
-    return '${camel}' as const;
-  }
-
   protected async linePage(): Promise<TaskRoute> {
     return { name: AppRoute.devices.${camel}.dashboard.name };
   }
