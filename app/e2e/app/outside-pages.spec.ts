@@ -54,7 +54,7 @@ test('a shop product opens in the in-app browser as the demo’s stand-in page',
   await expectUncovered(page);
 });
 
-test('on a tablet the in-app browser’s side back button widens with the window’s scale when unfolded and keeps its height', async ({
+test('on a tablet the in-app browser’s side back button takes the window’s scale in its sizes, folded and unfolded, and keeps its place above the bottom', async ({
   page,
 }) => {
   await page.setViewportSize({ width: 820, height: 1180 });
@@ -64,14 +64,14 @@ test('on a tablet the in-app browser’s side back button widens with the window
   await category.getByTestId('store-product-tile').filter({ hasText: 'Solvey Massage Chair' }).click();
   const browser = page.locator('[data-route="storeInAppBrowser"]');
   const back = browser.getByRole('button', { name: 'Back' });
-  // Folded it is 32 × 48 on every window, 32 above the bottom; a tap unfolds it to 78 × 1.5 wide here.
-  await expect(back).toHaveCSS('width', '32px');
-  await expect(back).toHaveCSS('height', '48px');
+  // Folded it is 32 × 48 times the scale of 1.5 here, 32 above the bottom; a tap unfolds it to 78 × 1.5 wide.
+  await expect(back).toHaveCSS('width', '48px');
+  await expect(back).toHaveCSS('height', '72px');
   await expect(back).toHaveCSS('bottom', '32px');
   await back.click();
   await expect(back).toHaveAttribute('aria-expanded', 'true');
   await expect(back).toHaveCSS('width', '117px');
-  await expect(back).toHaveCSS('height', '48px');
+  await expect(back).toHaveCSS('height', '72px');
 });
 
 test('in the in-app browser a pull from the top reloads the page, the back button folds as the page scrolls on and unfolds with its arrow whole, and back on the first page closes it', async ({

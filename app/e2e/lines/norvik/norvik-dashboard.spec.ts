@@ -150,17 +150,9 @@ test('the Norvik dashboard’s sleep card shows last night’s score and opens i
     await page.keyboard.press('Escape');
     await expect(explanation).toHaveCount(0);
   };
-  // The information button beside the card's title opens the same explanation as the detail page's.
-  const cardTitle = card.getByText('Sleep Quality', { exact: true });
-  const cardInfo = card.getByTestId('sleep-score-info-button');
-  await expect(cardInfo).toBeVisible();
-  await expect(async () => {
-    const [titleBox, infoBox] = [await cardTitle.boundingBox(), await cardInfo.boundingBox()];
-    expect(titleBox && infoBox && Math.abs(infoBox.x - (titleBox.x + titleBox.width)) < 1).toBe(true);
-  }).toPass();
-  await cardInfo.click();
-  await expect(explanation.getByTestId('sleep-score-explanation')).toBeVisible();
-  await closeExplanation();
+  // The card's title row holds its title alone: the explanation is the detail page's.
+  await expect(card.getByText('Sleep Quality', { exact: true })).toBeVisible();
+  await expect(card.getByTestId('sleep-score-info-button')).toHaveCount(0);
   // The night's date, as a date, with the forward chevron opens the detail page.
   const night = card.getByTestId('sleep-score-date');
   await expect(night).toHaveText(/^\d{1,2} [A-Z][a-z]{2} \d{4}$/);
