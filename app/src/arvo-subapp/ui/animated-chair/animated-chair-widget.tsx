@@ -17,7 +17,7 @@ function AnimatedChairWidget({
   size,
 }: {
   readonly model: AnimatedChairViewModel;
-  readonly size?: number;
+  readonly size: number;
 }) {
   return (
     <AnimatedChair
@@ -29,21 +29,17 @@ function AnimatedChairWidget({
   );
 }
 
-/**
- * The animated chair of a controller, made and disposed with the view: a square of `size` (scaled), or
- * the largest square its box holds when `size` is 'box'.
- */
+/** The animated chair of a controller, made and disposed with the view. */
 export function ControllerAnimatedChair({
   controller,
   size = 240,
 }: {
   readonly controller: ChairSource;
-  readonly size?: number | 'box';
+  readonly size?: number;
 }) {
   const scale = useResponsiveScaleFactor();
   const model = useOwnedViewModel(() => new AnimatedChairViewModel(controller), controller);
-  if (!model) return null;
-  return <AnimatedChairWidget model={model} size={size === 'box' ? undefined : size * scale} />;
+  return model ? <AnimatedChairWidget model={model} size={size * scale} /> : null;
 }
 
 /**
