@@ -28,11 +28,10 @@ export class BleCentralWrapper {
   }
 
   /**
-   * Scans for `durationMs`, reporting every advertisement of a peripheral whose platform or advertised
-   * name contains one of `names` ("" passes every named peripheral). The stream ends when the central
-   * reports the scan done; it fails at once while another scan runs.
+   * Scans for `durationMs`, reporting every advertisement, named or not: the requests choose among them.
+   * The stream ends when the central reports the scan done; it fails at once while another scan runs.
    */
-  scan(durationMs: number, names: readonly string[]): Observable<BleScanResult> {
+  scan(durationMs: number): Observable<BleScanResult> {
     return new Observable<BleScanResult>((subscriber) => {
       if (this.running) {
         subscriber.error(new BleCentralScanException('Another scan is already in progress'));
@@ -42,7 +41,7 @@ export class BleCentralWrapper {
       this.running = run;
       this.central
         .startScan(
-          { names, timeoutMs: durationMs, androidUsesFineLocation: true },
+          { timeoutMs: durationMs, androidUsesFineLocation: true },
           {
             results: (results) => {
               if (this.running !== run) return;

@@ -49,8 +49,26 @@ describe('BleService3 scans', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(chairs.names()).toEqual(['NORVIK-0001']);
     expect(others.names().sort()).toEqual(['HALVIK-0002', 'PIMLO-BP']);
-    expect(central.scanNames[0]).toEqual(['']);
   });
+
+  it.each([
+    ['can scan', true],
+    ['only lets the user pick a device', false],
+  ])(
+    'hands a central that %s no name filter: an unnamed peripheral reaches a request by its identifier',
+    async (_, canScan) => {
+      const central = new CountingCentral({ capabilities: { scan: canScan } });
+      central.addPeripheral(fffPeripheral('44:44', null, null));
+      const { service } = setUp(central);
+      const byId = collect(service.scan(['44:44'], 2000));
+      const chairs = collect(service.scan(['NORVIK'], 2000));
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(central.scanNames.length).toBeGreaterThan(0);
+      expect(central.scanNames.every((names) => names === undefined)).toBe(true);
+      expect(byId.found.map((device) => [device.uuid, device.name])).toEqual([['44:44', '']]);
+      expect(chairs.names()).toEqual(['NORVIK-0001']);
+    },
+  );
 
   it('scans for the latest request only, then returns to idle', async () => {
     const { central, service } = setUp();
@@ -211,7 +229,7 @@ describe('BleService3 when the central misbehaves', () => {
 
   it('stops a stray scan of its own wrapper before scanning, instead of sitting in the scanning state', async () => {
     const { central, service } = setUp();
-    service.wrapper.scan(60_000, ['']).subscribe();
+    service.wrapper.scan(60_000).subscribe();
     await vi.advanceTimersByTimeAsync(100);
     const request = collect(service.scan(['NORVIK'], 5000));
     await vi.advanceTimersByTimeAsync(1000);

@@ -90,7 +90,7 @@ export class BleService3 implements IBleService {
   private readonly lifecycleListener: Listener;
 
   constructor(
-    private readonly central: BleCentral,
+    central: BleCentral,
     private readonly lifecycle: BleLifecycleSource,
     wrapper?: BleCentralWrapper,
   ) {
@@ -214,16 +214,6 @@ export class BleService3 implements IBleService {
     request.output.complete();
   }
 
-  /**
-   * Names for the platform scan. Requests match by name prefix or by identifier, so the scan reports
-   * every named peripheral; a central that cannot scan in the background lets the user pick one device
-   * by name, so it gets the open requests' filters.
-   */
-  private platformScanNames(): readonly string[] {
-    if (this.central.capabilities.scan) return [''];
-    return [...new Set([...this.requests].flatMap((request) => request.filters))];
-  }
-
   private buildMachine(): FiniteStateMachine<BleServiceState> {
     const idle = new FiniteState<BleServiceState>('idle', {
       onEnter: () => {
@@ -270,7 +260,7 @@ export class BleService3 implements IBleService {
       await this.stopPlatformScan();
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const subscription = this.wrapper.scan(durationMs, this.platformScanNames()).subscribe({
+    const subscription = this.wrapper.scan(durationMs).subscribe({
       next: (result) => this.activeResults?.next(deviceOf(result)),
       error: (error: unknown) => {
         clearTimeout(timer);
@@ -286,7 +276,7 @@ export class BleService3 implements IBleService {
   }
 
   private startBackgroundScan(): void {
-    this.wrapper.scan(backgroundScanMs, ['']).subscribe({
+    this.wrapper.scan(backgroundScanMs).subscribe({
       next: (result) => {
         if (this.watched.has(result.device.id)) this.backgroundResults.next(deviceOf(result));
       },

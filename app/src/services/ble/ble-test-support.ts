@@ -26,7 +26,8 @@ export class CountingCentral extends SimulatedBleCentral {
   stopRequests = 0;
   /** Stop requests still to ignore, as a central that never confirms a stop would. */
   ignoreStops = 0;
-  readonly scanNames: (readonly string[])[] = [];
+  /** The name filter of each platform scan; undefined where it had none. */
+  readonly scanNames: (readonly string[] | undefined)[] = [];
 
   constructor(options: SimulatedBleCentralOptions = {}) {
     super(options);

@@ -23,9 +23,9 @@ export interface BleScanResult {
 export interface BleScanOptions {
   /**
    * Only peripherals whose platform name or advertised name contains one of these names are reported.
-   * An empty list reports nothing.
+   * An empty list reports nothing; without a list every advertisement is reported, named or not.
    */
-  readonly names: readonly string[];
+  readonly names?: readonly string[];
   /** The scan stops by itself after this time. */
   readonly timeoutMs: number;
   /**

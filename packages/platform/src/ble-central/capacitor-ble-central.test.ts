@@ -103,4 +103,26 @@ describe('CapacitorBleCentral', () => {
     await expect(central.readRssi({ id: 'web-1', name: null })).rejects.toThrow();
     expect(client.readRssi).not.toHaveBeenCalled();
   });
+
+  it('on the web offers every device when the scan names none', async () => {
+    const client = fakeClient();
+    const central = new CapacitorBleCentral({ client, platform: 'web', webOptionalServices: ['cdc1'] });
+    const lists: string[][] = [];
+    const errors: unknown[] = [];
+    let done = 0;
+    await central.startScan(
+      { timeoutMs: 10_000, androidUsesFineLocation: true },
+      {
+        results: (results) => lists.push(results.map((result) => result.device.id)),
+        error: (error) => errors.push(error),
+        done: () => done++,
+      },
+    );
+    await vi.waitFor(() => expect(done).toBe(1));
+    expect(client.requestDevice).toHaveBeenCalledWith({
+      optionalServices: ['0000cdc1-0000-1000-8000-00805f9b34fb'],
+    });
+    expect(errors).toEqual([]);
+    expect(lists).toEqual([['web-1']]);
+  });
 });

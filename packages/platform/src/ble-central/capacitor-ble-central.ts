@@ -127,10 +127,12 @@ export class CapacitorBleCentral implements BleCentral {
         timestamp: new Date(),
       };
       const names = options.names;
-      const matches = names.some(
-        (name) =>
-          (result.device.name?.includes(name) ?? false) || (result.advertisedName?.includes(name) ?? false),
-      );
+      const matches =
+        !names ||
+        names.some(
+          (name) =>
+            (result.device.name?.includes(name) ?? false) || (result.advertisedName?.includes(name) ?? false),
+        );
       if (!matches) return;
       seen.set(result.device.id, result);
       listener.results([...seen.values()]);
@@ -254,13 +256,18 @@ export class CapacitorBleCentral implements BleCentral {
     const timer = setTimeout(() => void this.stopScan(), options.timeoutMs);
     this.scan = { listener, timer };
     const scan = this.scan;
-    if (options.names.length !== 1) {
+    const names = options.names;
+    if (names && names.length !== 1) {
       listener.error(new Error('The browser can look for one device name at a time'));
       void this.stopScan();
       return;
     }
+    // Without a name the browser offers every device around.
     this.client
-      .requestDevice({ name: options.names[0], optionalServices: this.webOptionalServices })
+      .requestDevice({
+        ...(names ? { name: names[0] } : {}),
+        optionalServices: this.webOptionalServices,
+      })
       .then((device) => {
         if (this.scan !== scan) return;
         listener.results([

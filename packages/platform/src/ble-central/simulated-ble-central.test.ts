@@ -73,6 +73,22 @@ describe('SimulatedBleCentral', () => {
     expect(central.isScanning).toBe(false);
   });
 
+  it.each([
+    ['without a name filter, every advertisement', undefined, ['a', 'b', 'c', 'd']],
+    ['with the empty name, every named one', [''], ['a', 'b', 'c']],
+    ['with an empty list, none', [], []],
+  ])('reports %s', async (_, names, expected) => {
+    const central = new SimulatedBleCentral();
+    central.addPeripheral(chair('a', 'K100200'));
+    central.addPeripheral(chair('b', null, 'K100201'));
+    central.addPeripheral(chair('c', 'Other'));
+    central.addPeripheral(chair('d', null, null));
+    const listener = recorder();
+    await central.startScan({ names, timeoutMs: 1000, androidUsesFineLocation: true }, listener);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(listener.lists.at(-1)?.map((result) => result.device.id) ?? []).toEqual(expected);
+  });
+
   it('times a connection out when the peripheral is out of range or never answers', async () => {
     const central = new SimulatedBleCentral();
     const slow = chair('a', 'K1');

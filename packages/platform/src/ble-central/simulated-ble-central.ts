@@ -109,7 +109,8 @@ function characteristicKey(deviceId: string, serviceUuid: string, uuid: string):
   return `${deviceId}|${serviceUuid}|${uuid}`;
 }
 
-function matchesNames(result: BleScanResult, names: readonly string[]): boolean {
+function matchesNames(result: BleScanResult, names: readonly string[] | undefined): boolean {
+  if (!names) return true;
   return names.some(
     (name) =>
       (result.device.name?.includes(name) ?? false) || (result.advertisedName?.includes(name) ?? false),
