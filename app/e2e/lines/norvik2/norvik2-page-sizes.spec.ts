@@ -1,5 +1,13 @@
 import { expect, test } from '../../support/fixtures';
-import { expectSize, expectUncovered } from '../../support/layout-checks';
+import {
+  expectAbove,
+  expectClearOf,
+  expectInside,
+  expectOnScreen,
+  expectSize,
+  expectUncovered,
+  steadyBox,
+} from '../../support/layout-checks';
 import { norvik2Walk } from './norvik2-walk';
 
 for (const size of [
@@ -40,5 +48,44 @@ for (const size of [
     await expect(norvik2Walk.dashboard(page)).toBeVisible();
     await expect(page.getByTestId('bottom-control-bar')).toBeVisible();
     await expectUncovered(page);
+  });
+}
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+]) {
+  test(`at ${size.width} × ${size.height} the Norvik 2’s chair step fits its chair to the height left free, keeping its hold card and hint on the screen`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(size);
+    const dashboard = await norvik2Walk.open(page);
+    await dashboard.getByTestId('dashboard-entry-fullBody').click();
+    await page
+      .getByTestId('full-body-program-tile')
+      .filter({ hasText: /^Lumbar/ })
+      .getByRole('button')
+      .first()
+      .click();
+    await page.getByTestId('massage-program-detail-page').getByTestId('program-detail-start').click();
+    const step = page.getByTestId('preparation-chair-step');
+    await expect(step).toBeVisible({ timeout: 10_000 });
+    const hint = step.getByText('Press and hold to adjust', { exact: true });
+    await expectOnScreen(step.getByTestId('chair-adjustment-hold'), { atLeast: { bottom: 0 } });
+    await expectOnScreen(hint, { atLeast: { bottom: 0 } });
+    // The chair's box is 240 wide; the chair is the largest square it holds, never taller than the room.
+    const box = step.getByTestId('preparation-chair-box');
+    await expectSize(box, { width: 240 });
+    const chair = step.getByTestId('animated-chair').locator(':scope > div');
+    await expectInside(chair, box);
+    await expectAbove(chair, step.getByText(/^Massage position:/));
+    // Its pictures shrink with it: the turned footrest stays clear of the hold card.
+    const footrest = step.getByTestId('animated-chair-footrest').locator('img, span, svg').first();
+    const room = (await steadyBox(box)).height;
+    await expect
+      .poll(() => footrest.evaluate((picture) => (picture as HTMLElement).offsetWidth))
+      .toBeCloseTo((Math.min(180, room) * 160) / 180, 0);
+    await expectClearOf(footrest, step.getByTestId('chair-adjustment-hold'));
   });
 }

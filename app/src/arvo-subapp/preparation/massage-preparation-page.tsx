@@ -146,11 +146,17 @@ function MassagePreparationView({
   const simpleMode = useSelector(model, (m) => m.isSimpleModeOn);
   const StepView = step === undefined ? undefined : stepViews[step];
   const side = simpleMode ? 16 * scale : compact ? 16 : 64;
+  // The chair step fits the screen: its chair takes the height the rest leaves free.
+  const fitted = step === 'chairAdjustment' && !simpleMode;
   return (
     <div
       data-testid="massage-preparation-page"
       data-step={step ?? 'none'}
-      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        ...(fitted ? { height: '100%' } : { minHeight: '100%' }),
+      }}
     >
       <KelvraAppBar showLogo={!simpleMode} />
       <div
@@ -158,6 +164,7 @@ function MassagePreparationView({
           display: 'flex',
           flexDirection: 'column',
           flex: 1,
+          minHeight: fitted ? 0 : undefined,
           padding: `0 ${side}px ${barShown ? 12 : 24 * scale}px`,
         }}
       >

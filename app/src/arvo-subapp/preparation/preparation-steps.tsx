@@ -126,11 +126,15 @@ export function MassagePreparationChairAdjustmentView({
   return (
     <div
       data-testid="preparation-chair-step"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1 }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1, minHeight: 0 }}
     >
       <MassagePreparationGuideWidget text={guide} />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-        <ControllerAnimatedChair controller={controller} />
+      {/* A 240 box wide, as high as the column leaves free: on a short screen the chair shrinks to it. */}
+      <div
+        data-testid="preparation-chair-box"
+        style={{ flex: 1, minHeight: 0, width: 240 * scale, display: 'flex', alignItems: 'center' }}
+      >
+        <ControllerAnimatedChair controller={controller} size="box" />
       </div>
       <p style={{ margin: 0, textAlign: 'center' }}>
         {before}

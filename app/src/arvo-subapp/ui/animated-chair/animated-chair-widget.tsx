@@ -17,7 +17,7 @@ function AnimatedChairWidget({
   size,
 }: {
   readonly model: AnimatedChairViewModel;
-  readonly size: number;
+  readonly size?: number;
 }) {
   return (
     <AnimatedChair
@@ -29,17 +29,21 @@ function AnimatedChairWidget({
   );
 }
 
-/** The animated chair of a controller, made and disposed with the view. */
+/**
+ * The animated chair of a controller, made and disposed with the view: a square of `size` (scaled), or
+ * the largest square its box holds when `size` is 'box'.
+ */
 export function ControllerAnimatedChair({
   controller,
   size = 240,
 }: {
   readonly controller: ChairSource;
-  readonly size?: number;
+  readonly size?: number | 'box';
 }) {
   const scale = useResponsiveScaleFactor();
   const model = useOwnedViewModel(() => new AnimatedChairViewModel(controller), controller);
-  return model ? <AnimatedChairWidget model={model} size={size * scale} /> : null;
+  if (!model) return null;
+  return <AnimatedChairWidget model={model} size={size === 'box' ? undefined : size * scale} />;
 }
 
 /**

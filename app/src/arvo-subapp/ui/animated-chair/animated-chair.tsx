@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { AssetFile } from '#/model/asset-file';
 import { AssetImage } from '#/services/asset-manager/asset-image';
@@ -153,7 +153,20 @@ export function AnimatedChair({
   const { hasRoof, pictures } = useChairPictures();
   // The layers fill the box inside its margin, so that each turns about its own picture's centre (or the
   // knee) at whatever size the box is given.
-  const side = size === undefined ? imageSide * scale : (size * imageSide) / boxSide;
+  // Filling its box, the square may be drawn smaller than its own side: the pictures follow its measured
+  // width, or a footrest drawn at full size would reach over what lies below the box.
+  const [boxWidth, setBoxWidth] = useState<number>();
+  const measure = useCallback(
+    (square: HTMLDivElement | null) => {
+      if (!square || size !== undefined) return;
+      const observer = new ResizeObserver(() => setBoxWidth(square.getBoundingClientRect().width));
+      observer.observe(square);
+      return () => observer.disconnect();
+    },
+    [size],
+  );
+  const drawn = size ?? boxWidth;
+  const side = drawn === undefined ? imageSide * scale : (drawn * imageSide) / boxSide;
   const layer = (name: 'roof' | 'footrest' | 'base' | 'backrest', file: AssetFile | undefined) =>
     file ? (
       <AssetImage file={file} width={side} height={side} fit="contain" cached />
@@ -171,15 +184,18 @@ export function AnimatedChair({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        // A turned layer may reach past the box; a press there belongs to what lies below it.
+        pointerEvents: 'none',
       }}
     >
       <div
+        ref={measure}
         style={{
           position: 'relative',
           aspectRatio: '1',
           maxWidth: '100%',
           maxHeight: '100%',
-          width: size === undefined ? boxSide * scale : '100%',
+          ...(size === undefined ? { height: `min(100%, ${boxSide * scale}px)` } : { width: '100%' }),
           boxSizing: 'border-box',
           padding: `${(boxMargin / boxSide) * 100}%`,
         }}
