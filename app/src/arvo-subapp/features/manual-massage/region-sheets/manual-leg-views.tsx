@@ -163,6 +163,10 @@ export function ManualFootAdjustmentView({ model }: { readonly model: ManualFoot
   );
 }
 
+/** The leg sheet's two switch texts read the same in every language. */
+const calfMassageText = 'Calf Massage';
+const footMassageText = 'Foot Massage';
+
 /** The whole leg on one sheet, over the same calf and foot models as their own sheets. */
 export function ManualCalfAndFootAdjustmentContent({
   calf,
@@ -171,14 +175,11 @@ export function ManualCalfAndFootAdjustmentContent({
   readonly calf: ManualCalfAdjustmentViewModel;
   readonly foot: ManualFootAdjustmentViewModel;
 }) {
-  const texts = useAppLocalizations();
   return (
     <Sections>
       {[
-        calf.isCalfMassageSupported && <CalfSection model={calf} label={texts.massageChair_CalfMassage} />,
-        foot.isFootMassageSupported && (
-          <FootMassageSection model={foot} label={texts.massageChair_FootMassage} />
-        ),
+        calf.isCalfMassageSupported && <CalfSection model={calf} label={calfMassageText} />,
+        foot.isFootMassageSupported && <FootMassageSection model={foot} label={footMassageText} />,
         foot.isFootVibrationSupported && <FootVibrationSection model={foot} />,
       ]}
     </Sections>

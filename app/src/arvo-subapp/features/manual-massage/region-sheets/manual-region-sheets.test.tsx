@@ -1,6 +1,8 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import { AppPreference } from '#/services/preference/app-preference';
 import { ArvoPreference } from '#/services/preference/arvo-preference/arvo-preference';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
@@ -24,30 +26,42 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function legSheet(type: 'solvey' | 'sarvo5') {
+async function legSheet(type: 'solvey' | 'sarvo5', language = 'en') {
   const chair = new FakeRegionChair();
   const preferences = ArvoPreferenceRepository.load(type, new AppPreference(new InMemoryKeyValueStore()));
   const guard = new LastMassageOffAlertService(preferences);
   const config = chairConfigOf(type) as ProductConfig;
   const calf = new ManualCalfAdjustmentViewModel(chair, guard, preferences, config);
   const foot = new ManualFootAdjustmentViewModel(chair, guard, preferences, config);
-  render(inAppFrame(<ManualCalfAndFootAdjustmentView calf={calf} foot={foot} />));
-  return { chair, sheet: screen.getByTestId('manual-calf-and-foot-sheet') };
+  await act(async () => {
+    render(inAppFrame(<ManualCalfAndFootAdjustmentView calf={calf} foot={foot} />, language));
+  });
+  return { chair, sheet: await screen.findByTestId('manual-calf-and-foot-sheet') };
 }
 
 describe('the calf-and-foot sheet', () => {
+  // The Korean and French texts are chunks of their own: fetched first, so no test waits for them.
+  beforeAll(() =>
+    Promise.all([loadAppLocalizations(new Locale('ko')), loadAppLocalizations(new Locale('fr'))]),
+  );
+
   it.each([
-    ['sarvo5', ['Foot Massage', 'Vibration'], 1],
-    ['solvey', ['Calf Massage', 'Foot Massage', 'Vibration'], 2],
-  ] as const)('on %s lists the sections the chair has, divided', (type, sections, dividers) => {
-    const { sheet } = legSheet(type);
-    const switches = within(sheet).getAllByRole('switch');
-    expect(switches.map((each) => each.getAttribute('aria-label'))).toEqual(sections);
-    expect(sheet.querySelectorAll('hr')).toHaveLength(dividers);
-  });
+    ['sarvo5', 'en', ['Foot Massage', 'Vibration'], 1],
+    ['solvey', 'en', ['Calf Massage', 'Foot Massage', 'Vibration'], 2],
+    ['solvey', 'ko', ['Calf Massage', 'Foot Massage', '진동'], 2],
+    ['sarvo5', 'fr', ['Foot Massage', 'Vibration'], 1],
+  ] as const)(
+    'on %s in %s lists the sections the chair has, divided',
+    async (type, language, sections, dividers) => {
+      const { sheet } = await legSheet(type, language);
+      const switches = within(sheet).getAllByRole('switch');
+      expect(switches.map((each) => each.getAttribute('aria-label'))).toEqual(sections);
+      expect(sheet.querySelectorAll('hr')).toHaveLength(dividers);
+    },
+  );
 
   it('switching the calf massage on here sends 0x90 then 0x91 and shows its speed and airbag rows', async () => {
-    const { chair, sheet } = legSheet('solvey');
+    const { chair, sheet } = await legSheet('solvey');
     await act(async () => fireEvent.click(within(sheet).getByRole('switch', { name: 'Calf Massage' })));
     expect(chair.keys.map(([key]) => key)).toEqual([0x90, 0x91]);
     expect(within(sheet).getByText('Gliding Speed')).toBeTruthy();
