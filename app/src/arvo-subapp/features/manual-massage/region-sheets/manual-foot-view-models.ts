@@ -130,6 +130,8 @@ export class ManualBackWarmAirAdjustmentViewModel extends ManualRegionViewModel<
   ) {
     super(controller, undefined, preferences, ['isBackWarmAirOn', 'backWarmAir']);
     this.motorStatusData = controller.motorStatusData;
+    // Read at once, so a preset change before the sheet first shows reaches the listeners.
+    this.value('isBackWarmAirOn');
   }
 
   get isBackWarmAirOn(): boolean {
@@ -162,6 +164,8 @@ export class ManualFooWarmAirAdjustmentViewModel extends ManualRegionViewModel<'
   constructor(controller: RegionChair, preferences: ManualRegionPreferences) {
     super(controller, undefined, preferences, ['footWarmAir']);
     this.motorStatusData = controller.motorStatusData;
+    // Read at once, so a preset change before the sheet first shows reaches the listeners.
+    this.value('footWarmAir');
   }
 
   get isWarmAirOn(): boolean {

@@ -406,6 +406,25 @@ describe('the manual foot and warm-air sheets', () => {
     ]);
   });
 
+  it.each([
+    ['foot', (s: ReturnType<typeof setUp>) => s.footWarmAir(), { footWarmAir: 'on' }],
+    ['back', (s: ReturnType<typeof setUp>) => s.backWarmAir(), { isBackWarmAirOn: true }],
+  ] as const)(
+    'the %s warm air, before anything reads it, follows its saved on flag from when it is made',
+    async (_region, make, change) => {
+      const s = setUp('norvik2');
+      const model = make(s);
+      const isOn = () =>
+        model instanceof ManualFooWarmAirAdjustmentViewModel ? model.isWarmAirOn : model.isBackWarmAirOn;
+      const shown: boolean[] = [];
+      model.addListener(() => shown.push(isOn()));
+      const preset = s.preferences.preference.manualMassagePreset;
+      Object.assign(preset, change);
+      await s.preferences.saveManualMassagePreset(preset);
+      expect(shown).toEqual([true]);
+    },
+  );
+
   it('asks before the only active setting, foot vibration, goes off, and never for warm air', async () => {
     const s = setUp('norvik2');
     const preset = s.preferences.preference.manualMassagePreset;
