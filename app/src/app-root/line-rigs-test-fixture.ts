@@ -20,7 +20,7 @@ function folderOf(type: string): string | undefined {
   );
 }
 
-const chairControllerBases = /\bextends\s+(?:LineChairController|QueuedChairController)\b/;
+const chairControllerBases = /\bextends\s+(?:LineChairController|IBleRepository)\b/;
 
 /** Whether a module of the folder, tests aside, defines a controller on the line chair controller base. */
 function hasChairController(folder: string): boolean {

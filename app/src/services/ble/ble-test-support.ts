@@ -12,8 +12,10 @@ import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
+import { BaseBleProduct } from './base-ble-product';
 import type { RegisteredLink, RegistryProducts } from './ble-registry-types';
 import { type BleLifecycleSource, BleService3 } from './ble-service3';
+import { fff0Service } from './fff0-service';
 
 /** The service and characteristics of the scale and the blood-pressure monitor. */
 const fff0 = '0000fff0-0000-1000-8000-00805f9b34fb';
@@ -162,4 +164,53 @@ export function queueFor(cdcSN: string, disconnectMs = 0) {
     },
   } satisfies RegisteredLink & Record<string, unknown>;
   return { product, queue };
+}
+
+/** What a `ScriptedBleProduct` does when it is connected, written to and let go. */
+export interface ProductScript {
+  /** Whether the connection comes up (or what it throws); up unless given. */
+  connect?(): Promise<boolean>;
+  /** Each write's hex text; a throw fails the write. */
+  write?(hex: string): Promise<void> | void;
+  disconnect?(): void;
+}
+
+/**
+ * An older-stack product whose link the test scripts: its connection, each write and its notifications,
+ * which the test pushes on `notifications`.
+ */
+export class ScriptedBleProduct extends BaseBleProduct {
+  readonly notifications = new Subject<number[]>();
+  connected = false;
+
+  constructor(
+    private readonly script: ProductScript = {},
+    cdcSN = 'KV-CDC-9',
+  ) {
+    const stack = bleStack();
+    super({ scanner: stack.scanner, ble: stack.ble, cdcSN, productName: 'Chair', services: [fff0Service()] });
+  }
+
+  override get isConnected(): boolean {
+    return this.connected;
+  }
+
+  override async connect(): Promise<boolean> {
+    this.connected = (await this.script.connect?.()) ?? true;
+    return this.connected;
+  }
+
+  override async listenToReadCharUpdate(): Promise<Subject<number[]>> {
+    return this.notifications;
+  }
+
+  override async writeHexCommand(hex: string): Promise<number[]> {
+    await this.script.write?.(hex);
+    return [];
+  }
+
+  override async disconnect(): Promise<void> {
+    this.connected = false;
+    this.script.disconnect?.();
+  }
 }

@@ -48,6 +48,8 @@ const linkLines = () =>
 describe('BriskoBleRepository', () => {
   it('connects with the queue’s lines, then polls the chair with kOff', async () => {
     const { controller, chair } = controllerOf();
+    let heard = 0;
+    controller.responseStream.subscribe(() => heard++);
     const connecting = controller.connect();
     await vi.advanceTimersByTimeAsync(2000);
     expect(await connecting).toBe(true);
@@ -57,7 +59,7 @@ describe('BriskoBleRepository', () => {
       'Attempting to connect to BleProduct...',
       'Connected',
     ]);
-    await advanceUntil(() => controller.isReady, 2000);
+    await advanceUntil(() => heard > 1, 2000);
     expect(chair?.frames.length).toBeGreaterThan(1);
     expect(chair?.frames.every((frame) => frame.join() === protocol.kOff.bytes.join())).toBe(true);
   });
@@ -70,7 +72,7 @@ describe('BriskoBleRepository', () => {
       expect(await connecting).toBe(false);
     }
     expect(linkLines().filter((line) => line === 'Unable to connect to BleProduct')).toHaveLength(2);
-    expect([controller.state, onDisconnected.mock.calls.length]).toEqual(['notConnect', 0]);
+    expect([controller.isConnected, onDisconnected.mock.calls.length]).toEqual([false, 0]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(vi.getTimerCount()).toBe(0);
   });

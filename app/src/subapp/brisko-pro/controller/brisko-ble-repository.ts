@@ -2,9 +2,9 @@ import type { BleService } from '@kelvra/bluetooth';
 import { withContext } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
 import type { BleRepositoriesProviderService } from '#/services/ble/ble-repositories-provider-service';
+import { IBleRepository } from '#/services/ble/i-ble-repository';
 import type { IBleService } from '#/services/ble/i-ble-service';
 import { getLogger } from '#/utils/logger';
-import { olderProductLink, QueuedChairController } from '../../shared/session/queued-chair-controller';
 import { BleBrisko } from '../ble/ble-brisko';
 import type { BriskoBleCommand } from '../ble/brisko-ble-command';
 import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
@@ -17,11 +17,11 @@ const logger = getLogger('BriskoBleRepository');
  * nothing else is queued, and the named operations the screens ask of the chair, which alone queue
  * commands and read its notifications.
  */
-export class BriskoBleRepository extends QueuedChairController {
+export class BriskoBleRepository extends IBleRepository {
   readonly operations: BriskoChairOperations;
 
   constructor(link: BleBrisko, onDisconnected: () => void, keepAliveCmd: BriskoBleCommand) {
-    super(olderProductLink(link), onDisconnected, keepAliveCmd);
+    super(link, onDisconnected, { keepAliveCmd });
     this.operations = new BriskoChairOperations(this);
   }
 }

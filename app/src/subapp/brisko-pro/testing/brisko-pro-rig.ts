@@ -4,6 +4,7 @@ import { briskoProChairUuids, SimulatedBriskoProChair } from '@kelvra/simulator'
 import { defineLineTestRig } from '#/route/line-test-rig';
 import { BleService3 } from '#/services/ble/ble-service3';
 import { registeredProduct, TestLifecycle } from '#/services/ble/ble-test-support';
+import { QueueRigController } from '../../shared/testing/queue-rig-controller';
 import { briskoBleRepository } from '../controller/brisko-ble-repository';
 
 export const briskoProRig = defineLineTestRig({
@@ -12,11 +13,13 @@ export const briskoProRig = defineLineTestRig({
     chair: () => new SimulatedBriskoProChair(),
     // The chair's older-stack link finds it through the app-wide scanner.
     controller: (_, name, central) =>
-      briskoBleRepository(
-        new BleService3(central, new TestLifecycle()),
-        new BleService(central),
-        registeredProduct('BP0001', 'briskoPro', { blueToothCDCSN: name }),
-        () => {},
+      new QueueRigController((onDisconnect) =>
+        briskoBleRepository(
+          new BleService3(central, new TestLifecycle()),
+          new BleService(central),
+          registeredProduct('BP0001', 'briskoPro', { blueToothCDCSN: name }),
+          onDisconnect,
+        ),
       ),
     servesOneConnection: true,
   },

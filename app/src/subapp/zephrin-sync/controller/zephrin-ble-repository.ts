@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { profileLink, QueuedChairController } from '../../shared/session/queued-chair-controller';
+import { IBleRepository } from '#/services/ble/i-ble-repository';
 import type { BleProfileZephrinSync } from '../services/ble-profile-zephrin-sync';
 import { ZephrinSyncCommands } from './zephrin-sync-commands';
 
@@ -9,7 +9,7 @@ export interface ZephrinDisconnectTracker {
 }
 
 /** The massager's controller the standalone Zephrin screens send through, command by command. */
-export class ZephrinBleRepository extends QueuedChairController {
+export class ZephrinBleRepository extends IBleRepository {
   /** What the screens send and follow; nothing else of the queue is theirs. */
   readonly commands: ZephrinSyncCommands = new ZephrinSyncCommands(this);
 
@@ -18,7 +18,7 @@ export class ZephrinBleRepository extends QueuedChairController {
     onDisconnect: () => void,
     private readonly tracker?: ZephrinDisconnectTracker,
   ) {
-    super(profileLink(massager), onDisconnect);
+    super(massager, onDisconnect);
   }
 
   /** The massager's link going up and down. */

@@ -17,7 +17,7 @@ import {
   ZephrinCommandProtocol,
 } from '@kelvra/zephrin-sync-command';
 import { filter, map, type Observable, ReplaySubject, type Subscription } from 'rxjs';
-import type { SendActiveOptions } from '#/services/ble/command-scheduler';
+import type { SendActiveOptions } from '#/services/ble/i-ble-repository';
 import { ProjectInfo } from '#/services/platform/project-info';
 import { getLogger } from '#/utils/logger';
 import type { ZephrinProgram } from '../program/zephrin-sync-program';

@@ -1,7 +1,8 @@
 import { BleCommand, Logger } from '@kelvra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BleNoResponseException } from './ble-service-exception';
-import { CommandScheduler } from './command-scheduler';
+import { ScriptedBleProduct } from './ble-test-support';
+import { IBleRepository } from './i-ble-repository';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -14,16 +15,28 @@ afterEach(() => {
 /** When the product's answer to a write reaches the scheduler. */
 type AnswerTiming = 'during the write' | 'before the write settles' | '20 ms later';
 
+/** A queue whose lines go to the test's logger. */
+class LoggedQueue extends IBleRepository {
+  constructor(
+    product: ScriptedBleProduct,
+    onDisconnect: () => void,
+    keepAliveCmd: BleCommand | undefined,
+    protected override readonly logger: Logger,
+  ) {
+    super(product, onDisconnect, { keepAliveCmd });
+  }
+}
+
 /**
- * A scheduler over a product that answers the writes `answered` picks (every write unless told), at the
+ * A queue over a product that answers the writes `answered` picks (every write unless told), at the
  * timing given. It records what was written, what it logged and what its response stream ended with.
  */
-function schedulerOver(
+async function schedulerOver(
   timing: AnswerTiming,
   answered: (writeNumber: number) => boolean = () => true,
   keepAlive?: BleCommand,
 ) {
-  const started = Date.now();
+  let started = Date.now();
   const writes: string[] = [];
   const writeTimes: number[] = [];
   const lines: string[] = [];
@@ -41,34 +54,35 @@ function schedulerOver(
     },
     { write: (printed) => lines.push(...printed) },
   );
-  const scheduler: CommandScheduler = new CommandScheduler(
-    {
-      write: async (command) => {
-        writes.push(command.hexString);
-        writeTimes.push(Date.now() - started);
-        if (!answered(writes.length)) return;
-        const answer = () => scheduler.receive([0xaa, ...command.bytes]);
-        if (timing === 'during the write') answer();
-        else if (timing === 'before the write settles') await Promise.resolve().then(answer);
-        else setTimeout(answer, 20);
-      },
-      disconnect: async () => {
-        disconnects++;
-      },
+  const product: ScriptedBleProduct = new ScriptedBleProduct({
+    write: async (hex) => {
+      writes.push(hex);
+      writeTimes.push(Date.now() - started);
+      if (!answered(writes.length)) return;
+      const answer = () => product.notifications.next([0xaa, ...BleCommand.fromHexString(hex).bytes]);
+      if (timing === 'during the write') answer();
+      else if (timing === 'before the write settles') await Promise.resolve().then(answer);
+      else setTimeout(answer, 20);
     },
-    logger,
-    keepAlive,
-  );
+    disconnect: () => {
+      disconnects++;
+    },
+  });
+  product.connected = true;
+  const scheduler = new LoggedQueue(product, () => {}, keepAlive, logger);
   scheduler.responseStream.subscribe({ error: (error) => errors.push(error) });
-  scheduler.start();
+  started = Date.now();
+  await scheduler.connect();
+  records.length = 0;
+  lines.length = 0;
   return { scheduler, writes, writeTimes, lines, records, errors, disconnects: () => disconnects };
 }
 
 const timings: readonly AnswerTiming[] = ['during the write', 'before the write settles', '20 ms later'];
 
-describe('CommandScheduler resends', () => {
+describe('IBleRepository resends', () => {
   it.each(timings)('writes a command answered %s once, and the next one once after it', async (timing) => {
-    const { scheduler, writes, lines, errors, disconnects } = schedulerOver(timing);
+    const { scheduler, writes, lines, errors, disconnects } = await schedulerOver(timing);
     scheduler.sendActive(BleCommand.fromHexString('B007'));
     scheduler.sendActive(BleCommand.fromHexString('A001'));
     await vi.advanceTimersByTimeAsync(7_000);
@@ -76,7 +90,7 @@ describe('CommandScheduler resends', () => {
     expect(lines.filter((line) => line.startsWith('Retry Send'))).toEqual([]);
     expect(errors).toEqual([]);
     expect(disconnects()).toBe(0);
-    expect(scheduler.currentState).toBe('keepAlive');
+    expect(scheduler.state).toBe('keepAlive');
   });
 
   it.each([
@@ -90,7 +104,7 @@ describe('CommandScheduler resends', () => {
     { answer: '20 ms after its tenth resend', timing: '20 ms later', answeredWrite: 11, kept: false },
     { answer: 'never', timing: 'during the write', answeredWrite: undefined, kept: false },
   ] as const)('a command answered $answer: the link kept $kept', async ({ timing, answeredWrite, kept }) => {
-    const { scheduler, writes, lines, errors, disconnects } = schedulerOver(
+    const { scheduler, writes, lines, errors, disconnects } = await schedulerOver(
       timing,
       (n) => n === answeredWrite,
     );
@@ -104,12 +118,12 @@ describe('CommandScheduler resends', () => {
   });
 });
 
-describe('CommandScheduler resend timing', () => {
+describe('IBleRepository resend timing', () => {
   const retryLines = (records: readonly string[]) =>
     records.filter((line) => / (ptsent|Retry Send|Max Retry)/.test(line));
 
   it('writes an unanswered command every 500 ms from its first write and logs each resend after its write', async () => {
-    const { scheduler, writeTimes, records } = schedulerOver('during the write', () => false);
+    const { scheduler, writeTimes, records } = await schedulerOver('during the write', () => false);
     scheduler.sendActive(BleCommand.fromHexString('B007'));
     await vi.advanceTimersByTimeAsync(7_000);
     expect(writeTimes).toEqual(Array.from({ length: 11 }, (_, i) => i * 500));
@@ -125,7 +139,7 @@ describe('CommandScheduler resend timing', () => {
   });
 
   it('logs the keep-alive command’s resends at trace level', async () => {
-    const { writes, records } = schedulerOver(
+    const { writes, records } = await schedulerOver(
       'during the write',
       () => false,
       BleCommand.fromHexString('C0'),
@@ -138,7 +152,10 @@ describe('CommandScheduler resend timing', () => {
   });
 
   it('ends a command’s resends once it is answered, and times the next one from its own first write', async () => {
-    const { scheduler, writes, writeTimes, records } = schedulerOver('during the write', (n) => n === 2);
+    const { scheduler, writes, writeTimes, records } = await schedulerOver(
+      'during the write',
+      (n) => n === 2,
+    );
     scheduler.sendActive(BleCommand.fromHexString('B007'));
     scheduler.sendActive(BleCommand.fromHexString('A001'));
     await vi.advanceTimersByTimeAsync(1_200);

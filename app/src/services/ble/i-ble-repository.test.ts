@@ -1,7 +1,6 @@
 import {
   BleDeviceConnectionException,
   BleDeviceNotFoundException,
-  BleProfile,
   BleProfileCharacteristic,
   BleProfileService,
   NullBleRespClassifier,
@@ -9,31 +8,28 @@ import {
 import { createBleTestBed } from '@kelvra/bluetooth/testing';
 import { hexString } from '@kelvra/core';
 import { ScriptedPeripheral } from '@kelvra/platform';
-import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseBleProduct } from '#/services/ble/base-ble-product';
-import { BleCommand } from '#/services/ble/ble-command';
-import { BleMaxMassageChairConnections } from '#/services/ble/ble-registry-types';
-import { BleRepositoriesProviderService } from '#/services/ble/ble-repositories-provider-service';
-import { BleRepositoryRegistry } from '#/services/ble/ble-repository-registry';
-import { BleNoResponseException, BleWriteException } from '#/services/ble/ble-service-exception';
+import { installAppLoggers, setLogOutput } from '#/utils/logger';
+import { BaseBleProduct } from './base-ble-product';
+import { BleCommand } from './ble-command';
+import { BleMaxMassageChairConnections } from './ble-registry-types';
+import { BleRepositoriesProviderService } from './ble-repositories-provider-service';
+import { BleRepositoryRegistry } from './ble-repository-registry';
+import { BleNoResponseException, BleWriteException } from './ble-service-exception';
 import {
   bleStack,
   fff1,
   fff2,
   fffPeripheral,
+  type ProductScript,
   queueFor,
   RegistryTestProducts,
   registeredProduct,
-} from '#/services/ble/ble-test-support';
-import { fff0Service } from '#/services/ble/fff0-service';
-import { installAppLoggers, setLogOutput } from '#/utils/logger';
-import {
-  olderProductLink,
-  profileLink,
-  QueuedChairController,
-  type QueuedChairLink,
-} from './queued-chair-controller';
+  ScriptedBleProduct,
+} from './ble-test-support';
+import { fff0Service } from './fff0-service';
+import { IBleRepository } from './i-ble-repository';
+import { ProductBleProfile } from './product-ble-profile';
 
 type Reply = (value: number[]) => readonly number[] | null;
 
@@ -78,7 +74,7 @@ async function setUpQueue(options: { keepAlive?: BleCommand; reply?: Reply; conn
     expect(await connecting).toBe(true);
   }
   const onDisconnect = vi.fn();
-  const queue = new QueuedChairController(olderProductLink(product), onDisconnect, options.keepAlive);
+  const queue = new IBleRepository(product, onDisconnect, { keepAliveCmd: options.keepAlive });
   const sent: string[] = [];
   const responses: string[] = [];
   const errors: unknown[] = [];
@@ -111,10 +107,10 @@ async function setUpQueue(options: { keepAlive?: BleCommand; reply?: Reply; conn
 
 const hexes = (writes: readonly { hex: string }[]) => writes.map((write) => write.hex);
 
-describe('QueuedChairController without a keep-alive command', () => {
+describe('IBleRepository without a keep-alive command', () => {
   it('idles after connecting and sends a command at once, the next one after the answer', async () => {
     const { queue, writes, sent, responses } = await setUpQueue();
-    expect(queue.queueState).toBe('keepAlive');
+    expect(queue.state).toBe('keepAlive');
     expect(writes).toEqual([]);
     queue.sendActive(command('A1'));
     queue.sendActive(command('A2'));
@@ -186,7 +182,7 @@ describe('QueuedChairController without a keep-alive command', () => {
     queue.stopRepeated([command('D1')]);
     await vi.advanceTimersByTimeAsync(100);
     expect(hexes(writes)).toEqual(['D1', 'D1', 'D1', 'D1', 'A1']);
-    expect(queue.queueState).toBe('keepAlive');
+    expect(queue.state).toBe('keepAlive');
   });
 
   it('reports a failed write and disconnects', async () => {
@@ -207,7 +203,7 @@ describe('QueuedChairController without a keep-alive command', () => {
   });
 });
 
-describe('QueuedChairController with a keep-alive command', () => {
+describe('IBleRepository with a keep-alive command', () => {
   it('polls after every answer, slots queued commands in, and gives up when the product goes quiet', async () => {
     const { queue, writes, control, errors, sent } = await setUpQueue({ keepAlive: command('0A') });
     // The product answers 20 ms after each write, so the poll runs at that pace.
@@ -226,7 +222,7 @@ describe('QueuedChairController with a keep-alive command', () => {
   });
 });
 
-describe('QueuedChairController downloads', () => {
+describe('IBleRepository downloads', () => {
   const frames = [command('D1'), command('D2'), command('D3')];
   const acknowledgements = [[0xee, 0x01]];
 
@@ -284,7 +280,7 @@ describe('QueuedChairController downloads', () => {
   });
 });
 
-describe('QueuedChairController over other product connections', () => {
+describe('IBleRepository over other product connections', () => {
   it('drives a profile of the newer stack through its first writable and first notifying characteristics', async () => {
     const { central, repository } = await createBleTestBed();
     const peripheral = new ScriptedPeripheral({
@@ -302,7 +298,7 @@ describe('QueuedChairController over other product connections', () => {
     });
     peripheral.onWrite(fff2, (value) => ({ characteristicUuid: fff1, value: [0x55, value[0]], delayMs: 20 }));
     central.addPeripheral(peripheral);
-    const profile = new BleProfile(
+    const profile = new ProductBleProfile(
       repository,
       'KV-CDC-7',
       [
@@ -312,8 +308,9 @@ describe('QueuedChairController over other product connections', () => {
         ]),
       ],
       new NullBleRespClassifier(),
+      false,
     );
-    const queue = new QueuedChairController(profileLink(profile), () => {});
+    const queue = new IBleRepository(profile, () => {});
     const responses: number[][] = [];
     queue.responseStream.subscribe((response) => responses.push(response));
     const connecting = queue.connect();
@@ -327,22 +324,15 @@ describe('QueuedChairController over other product connections', () => {
     await repository.dispose();
   });
 
-  it('hands its link each command’s hex text as the line spells it', async () => {
+  it('hands its product each command’s hex text as the line spells it', async () => {
     const written: string[] = [];
-    const notifications = new Subject<number[]>();
-    const link: QueuedChairLink = {
-      cdcSN: 'KV-CDC-9',
-      isConnected: false,
-      deviceModel: null,
-      connect: async () => true,
-      listen: async () => notifications,
-      write: async (hex) => {
+    const product: ScriptedBleProduct = new ScriptedBleProduct({
+      write: (hex) => {
         written.push(hex);
-        notifications.next([0x55]);
+        product.notifications.next([0x55]);
       },
-      disconnect: async () => {},
-    };
-    const queue = new QueuedChairController(link, () => {});
+    });
+    const queue = new IBleRepository(product, () => {});
     const connecting = queue.connect();
     await vi.advanceTimersByTimeAsync(200);
     expect(await connecting).toBe(true);
@@ -353,20 +343,16 @@ describe('QueuedChairController over other product connections', () => {
     await queue.disconnect();
   });
 
-  /** A link that answers each write with 0x55 and records what the queue asks of it. */
-  function scriptedLink(connect: () => Promise<boolean>, events: string[] = []): QueuedChairLink {
-    const notifications = new Subject<number[]>();
-    return {
-      cdcSN: 'KV-CDC-9',
-      isConnected: false,
-      deviceModel: null,
+  /** A product that answers each write with 0x55 and records what the queue asks of it. */
+  function scriptedProduct(connect: ProductScript['connect'], events: string[] = []): ScriptedBleProduct {
+    const product: ScriptedBleProduct = new ScriptedBleProduct({
       connect,
-      listen: async () => notifications,
-      write: async () => notifications.next([0x55]),
-      disconnect: async () => {
+      write: () => product.notifications.next([0x55]),
+      disconnect: () => {
         events.push('link disconnected');
       },
-    };
+    });
+    return product;
   }
 
   it.each([
@@ -377,8 +363,8 @@ describe('QueuedChairController over other product connections', () => {
       'throws',
     ],
   ] as const)('answers a connect whose product throws because %s', async (_, failure, outcome) => {
-    const queue = new QueuedChairController(
-      scriptedLink(async () => {
+    const queue = new IBleRepository(
+      scriptedProduct(async () => {
         throw failure;
       }),
       () => {},
@@ -391,10 +377,32 @@ describe('QueuedChairController over other product connections', () => {
     expect(await connecting).toBe(outcome);
   });
 
+  it('answers false for a product that is neither an older-stack product nor a product profile', async () => {
+    const product = { cdcSN: 'KV-CDC-9', isConnected: false, disconnect: vi.fn(async () => {}) };
+    const queue = new IBleRepository(product, () => {});
+    expect(await queue.connect()).toBe(false);
+    queue.sendActive(command('A1'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(queue.state).toBe('active');
+  });
+
+  it('lets go of a product that comes up after the queue was disconnected', async () => {
+    let connected!: (up: boolean) => void;
+    const events: string[] = [];
+    const product = scriptedProduct(() => new Promise((resolve) => (connected = resolve)), events);
+    const queue = new IBleRepository(product, () => {});
+    const connecting = queue.connect();
+    await vi.advanceTimersByTimeAsync(100);
+    await queue.disconnect();
+    connected(true);
+    expect(await connecting).toBe(false);
+    expect([product.isConnected, events]).toEqual([false, Array(3).fill('link disconnected')]);
+  });
+
   it('runs every step of a second disconnect again', async () => {
     const events: string[] = [];
-    const queue = new QueuedChairController(
-      scriptedLink(async () => true, events),
+    const queue = new IBleRepository(
+      scriptedProduct(async () => true, events),
       () => events.push('told'),
     );
     const connecting = queue.connect();
@@ -407,8 +415,8 @@ describe('QueuedChairController over other product connections', () => {
   });
 
   it('is registered in a session’s registry at once, with the registry code its module brings', async () => {
-    const queue = new QueuedChairController(
-      scriptedLink(async () => true),
+    const queue = new IBleRepository(
+      scriptedProduct(async () => true),
       () => {},
     );
     const connecting = queue.connect();
@@ -432,7 +440,7 @@ describe('QueuedChairController over other product connections', () => {
       productName: 'Norvik',
       services: [fff0Service()],
     });
-    const queue = new QueuedChairController(olderProductLink(product), () => {});
+    const queue = new IBleRepository(product, () => {});
     queue.responseStream.subscribe({ error: () => {} });
     const connecting = queue.connect();
     await vi.advanceTimersByTimeAsync(1000);
