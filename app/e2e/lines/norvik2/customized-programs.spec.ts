@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, passPreparationSteps, test } from '../../support/fixtures';
-import { expectAbove, expectSize, steadyBox } from '../../support/layout-checks';
+import { expectAbove, expectClearOf, expectSize, steadyBox } from '../../support/layout-checks';
 import { norvik2Walk } from './norvik2-walk';
 
 /** The backend's switch that offers customised programs on the Norvik 2 (wire name 4406). */
@@ -195,6 +195,62 @@ test('a saved customised program runs on the chair, and its running title shows 
   await expect(detail.getByTestId('customized-mini-program')).toHaveCount(8);
   await expect(detail.getByTestId('customized-edit-button')).toHaveCount(0);
   await expect(detail.getByTestId('customized-detail-start')).toHaveCount(0);
+});
+
+test('on a 320 × 568 screen the editor’s tutorial can be read to its end, its parts are outlined, and the new program’s message leaves the add button free', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openAndDownloadMiniPrograms(page);
+  const editor = page.getByTestId('customized-massage-editor');
+  await expect(editor).toBeVisible({ timeout: 60_000 });
+
+  // The first card hangs below the tall body area, past the screen's edge: the tutorial scrolls to it.
+  const tutorial = page.getByTestId('customized-program-tutorial');
+  const next = tutorial.getByRole('button', { name: 'Next' });
+  await expect(tutorial.getByRole('dialog', { name: 'Add Massage Technique' })).toBeVisible();
+  await page.mouse.move(160, 300);
+  await page.mouse.wheel(0, 600);
+  await expect(next).toBeInViewport({ ratio: 1 });
+  await next.click();
+  const done = tutorial
+    .getByRole('dialog', { name: 'Manage Massage Sequence' })
+    .getByRole('button', { name: 'Done' });
+  await expect(done).toBeInViewport({ ratio: 1 });
+  await done.click();
+  await expect(tutorial).toHaveCount(0);
+
+  // The figure and each part's outline are pictures the app serves, the outline tinted through its shape.
+  const figure = page.getByTestId('customized-body').locator('img');
+  await expect.poll(() => figure.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  for (const [part, outline] of [
+    ['headAndNeck', 'massage_part_neck_border.png'],
+    ['neckAndShoulder', 'massage_part_shoulder_border.png'],
+    ['lumbar', 'massage_part_lumbar_border.png'],
+  ]) {
+    const marker = page.getByTestId(`customized-part-${part}`);
+    await expect(marker).toHaveCSS('mask-image', new RegExp(`/assets/images/${outline}"?\\)$`));
+    await expect(marker).toHaveCSS('border-style', 'none');
+    const answer = await page.request.get(`/assets/images/${outline}`);
+    expect([answer.status(), answer.headers()['content-type']]).toEqual([200, 'image/png']);
+  }
+
+  const card = page.getByTestId('customized-selector-card').first();
+  for (let tap = 0; tap < 7; tap++) await card.click();
+  await page.getByTestId('customized-start-preparation').click();
+  await expect(page.getByTestId('massage-preparation-page')).toBeVisible();
+  const created = page
+    .getByTestId('snack-bar')
+    .filter({ hasText: 'Customized Program 1 Created Successfully' });
+  await expect(created).toBeVisible();
+  // Back on the list while it shows, the message floats above the add button.
+  await page.goBack();
+  const add = page.getByTestId('customized-create-button');
+  await expect(add).toBeVisible();
+  await expect(created).toBeVisible();
+  await expectClearOf(created, add);
+  await expectAbove(created, add);
 });
 
 /** Does what a person does outside the app: switches the chair off with the demo's panel, and reads that it went. */

@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { usePageFullyVisible } from '#/route/router-view';
 import { productDisplayName } from '#/subapp/shared/connect/product-display-name';
 import {
   type ArvoDownloadDialogContext,
@@ -29,6 +30,7 @@ import { useSelector } from '#/ui/hooks/use-selector';
 import { useIsMounted, useNetworkLoading } from '#/ui/sso/arvo/arvo-sign-in-flow';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
+import { ScaffoldInsets } from '#/ui/widgets/scaffold-insets';
 import { ArvoSwipeAction } from '#/ui/widgets/swipe-action';
 import type { CustomizedMassageConfig } from '../../config/features/massage-config';
 import type { ProductConfig } from '../../config/product-config';
@@ -174,10 +176,22 @@ function ListView({
   const runWithNetworkLoading = useNetworkLoading(isMounted);
   const loading = useSelector(model, (m) => m.isLoading);
   const programs = useSelector(model, (m) => m.programs);
+  // A snack bar floats above the add button, as a message shown as the page comes back (the new
+  // program's, from the editor) would otherwise lie over it; only while no page covers this one.
+  const createButton = useRef<HTMLButtonElement>(null);
+  const fullyVisible = usePageFullyVisible();
+  useLayoutEffect(() => {
+    const element = createButton.current;
+    if (!fullyVisible || !element) return;
+    return ScaffoldInsets.instance.addFloatingActionButton(element);
+  }, [fullyVisible]);
 
   const confirmDelete = async (program: ArvoCustomizedProgram) => {
     if (!(await KelvraSubAppDialog.removeCustomizedProgram(context, program.name)) || !isMounted()) return;
     const result = await runWithNetworkLoading(() => model.deleteProgram(program));
+    // The repository answers Ok whether or not the backend took the deletion (it keeps one it could not
+    // send for the next synchronisation), so the message follows every deletion it made. An error is the
+    // phone's own store failing, the row still listed: saying it was removed would report that as done.
     if (result.kind !== 'ok' || !isMounted()) return;
     context.dialogs.showSnackBar({
       content: withProgramName(texts.product_RemovedprogramName, 'programName', program.name),
@@ -266,6 +280,7 @@ function ListView({
       </h1>
       {body}
       <button
+        ref={createButton}
         type="button"
         aria-label={texts.product_CustomisedMassageTitle}
         data-testid="customized-create-button"

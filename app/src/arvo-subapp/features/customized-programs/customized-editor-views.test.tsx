@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ArvoCustomizedMassageEditViewModel } from './arvo-customized-massage-edit-view-model';
@@ -43,15 +43,54 @@ describe('the customised-program editor views', () => {
       ['Neck & Shoulder'],
     );
     expect(screen.queryByTestId('customized-part-lumbar')).toBeNull();
-    // A part not picked is outlined in a colour the figure beneath it does not have.
-    const figureFill = screen.getByTestId('customized-body').querySelector('g')?.getAttribute('fill') ?? '';
-    expect(figureFill).not.toBe('');
-    expect(screen.getByTestId('customized-part-headAndNeck').style.border).not.toContain(figureFill);
     fireEvent.click(screen.getByTestId('customized-part-headAndNeck'));
     const selector = screen.getByTestId('mini-program-selector');
     expect(within(selector).getByRole('heading').textContent).toBe('Head & Neck');
     expect(within(selector).getAllByTestId('customized-selector-card')).toHaveLength(4);
   });
+
+  it.each([
+    [
+      'headAndNeck',
+      'assets/images/massage_part_neck_border.png',
+      { width: 37, height: 67, top: 20, right: 30 },
+    ],
+    [
+      'neckAndShoulder',
+      'assets/images/massage_part_shoulder_border.png',
+      { width: 96, height: 65, top: 66, right: 7 },
+    ],
+    [
+      'lumbar',
+      'assets/images/massage_part_lumbar_border.png',
+      { width: 47, height: 42, bottom: 72, right: 50 },
+    ],
+  ] as const)(
+    'the %s marker is its outline picture %s, in its box and tinted by whether it is picked',
+    (part, picture, box) => {
+      const model = mount();
+      const marker = screen.getByTestId(`customized-part-${part}`);
+      expect(marker.style.maskImage).toBe(`url(/${picture})`);
+      for (const [side, value] of Object.entries(box))
+        expect(marker.style.getPropertyValue(side)).toBe(`${value}px`);
+      // Picked, the outline takes the selection colour; otherwise the plain outline colour, unlike the
+      // figure's.
+      const tint = () => marker.style.backgroundColor;
+      const plain = part === 'neckAndShoulder' ? undefined : tint();
+      act(() => {
+        model.selectedPart = part;
+      });
+      const picked = tint();
+      expect(picked).not.toBe(plain);
+      act(() => {
+        model.selectedPart = part === 'lumbar' ? 'headAndNeck' : 'lumbar';
+      });
+      expect(tint()).not.toBe(picked);
+      expect(screen.getByTestId('customized-body').querySelector('img')?.getAttribute('src')).toBe(
+        '/lib/arvo_subapp/assets/images/massage_body.png',
+      );
+    },
+  );
 
   it('fills the strip from the selector; the cool-down card has its corner target but no remove badge, a chosen card both', () => {
     const model = mount();

@@ -14,6 +14,7 @@ import {
   useWindowWidth,
 } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { siteUrl } from '#/utils/site-url';
 import { CustomizedMassagePart } from '../../model/customized-massage-part-mapping';
 import { ChosenMiniProgramIcon, SelectorMiniProgramIcon } from '../../ui/mini-program-icon/mini-program-icon';
 import type { ArvoCustomizedMassageEditViewModel } from './arvo-customized-massage-edit-view-model';
@@ -34,39 +35,39 @@ interface MarkerPlace {
   readonly top?: number;
   readonly bottom?: number;
   readonly right: number;
+  /** The part's outline, drawn in the marker's tint wherever it is opaque. */
+  readonly picture: string;
 }
 
 /** Where each part's outline lies on the figure, measured from the figure's right edge. */
-const markerPlaces: Readonly<Record<CustomizedMassagePart, MarkerPlace>> = {
-  headAndNeck: { width: 37, height: 67, top: 20, right: 30 },
-  neckAndShoulder: { width: 96, height: 65, top: 66, right: 7 },
-  lumbar: { width: 47, height: 42, bottom: 72, right: 50 },
+export const markerPlaces: Readonly<Record<CustomizedMassagePart, MarkerPlace>> = {
+  headAndNeck: {
+    width: 37,
+    height: 67,
+    top: 20,
+    right: 30,
+    picture: 'assets/images/massage_part_neck_border.png',
+  },
+  neckAndShoulder: {
+    width: 96,
+    height: 65,
+    top: 66,
+    right: 7,
+    picture: 'assets/images/massage_part_shoulder_border.png',
+  },
+  lumbar: {
+    width: 47,
+    height: 42,
+    bottom: 72,
+    right: 50,
+    picture: 'assets/images/massage_part_lumbar_border.png',
+  },
 };
 
 const figureWidth = 327;
 const figureHeight = 315;
-
-/** A seated figure seen from behind and a little from the side, drawn for this app. */
-function BodyFigure({ color }: { readonly color: string }) {
-  return (
-    <svg
-      aria-hidden="true"
-      viewBox={`0 0 ${figureWidth} ${figureHeight}`}
-      width="100%"
-      height="100%"
-      style={{ position: 'absolute', inset: 0 }}
-    >
-      <g fill={color}>
-        <ellipse cx="264" cy="52" rx="20" ry="26" />
-        <rect x="254" y="72" width="20" height="18" rx="8" />
-        <path d="M206 96 Q262 80 318 96 L312 150 Q300 220 290 262 L232 262 Q222 220 212 150 Z" />
-        <path d="M206 100 Q190 150 194 206 L206 206 Q206 160 218 126 Z" />
-        <path d="M318 100 Q326 150 322 206 L310 206 Q312 160 304 126 Z" />
-        <rect x="228" y="258" width="68" height="40" rx="14" />
-      </g>
-    </svg>
-  );
-}
+/** A seated figure seen from behind, its parts under the markers' places. */
+const bodyFigurePicture = 'lib/arvo_subapp/assets/images/massage_body.png';
 
 function PartMarker({ part, factor }: { readonly part: CustomizedMassagePart; readonly factor: number }) {
   const model = useEditViewModel();
@@ -74,6 +75,7 @@ function PartMarker({ part, factor }: { readonly part: CustomizedMassagePart; re
   const scheme = useColorScheme();
   const selected = useSelector(model, (m) => m.selectedPart === part);
   const place = markerPlaces[part];
+  const outline = `url(${siteUrl(place.picture)})`;
   const style: CSSProperties = {
     position: 'absolute',
     width: place.width * factor,
@@ -81,12 +83,19 @@ function PartMarker({ part, factor }: { readonly part: CustomizedMassagePart; re
     right: place.right * factor,
     ...(place.top !== undefined ? { top: place.top * factor } : {}),
     ...(place.bottom !== undefined ? { bottom: place.bottom * factor } : {}),
-    // The plain outline is darker than the figure it lies on, so that every part shows where to tap.
-    border: `2px dashed ${selected ? scheme.brandOrange.css : scheme.neutral400.css}`,
-    borderRadius: 999,
-    background: selected ? scheme.brandOrange.withOpacity(0.15).css : 'transparent',
+    border: 'none',
     padding: 0,
     cursor: 'pointer',
+    // The plain outline is darker than the figure it lies on, so that every part shows where to tap.
+    background: selected ? scheme.brandOrange.css : scheme.neutral400.css,
+    maskImage: outline,
+    maskSize: 'contain',
+    maskRepeat: 'no-repeat',
+    maskPosition: 'center',
+    WebkitMaskImage: outline,
+    WebkitMaskSize: 'contain',
+    WebkitMaskRepeat: 'no-repeat',
+    WebkitMaskPosition: 'center',
   };
   return (
     <button
@@ -105,7 +114,6 @@ function PartMarker({ part, factor }: { readonly part: CustomizedMassagePart; re
 /** The body figure with one marker per part the product offers mini programs for. */
 export function ArvoCustomizedMassageBodyWidget({ maxHeight }: { readonly maxHeight: number }) {
   const model = useEditViewModel();
-  const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const scale = Math.min(1, maxHeight / (figureHeight * factor));
   return (
@@ -121,7 +129,13 @@ export function ArvoCustomizedMassageBodyWidget({ maxHeight }: { readonly maxHei
           flexShrink: 0,
         }}
       >
-        <BodyFigure color={scheme.neutral200.css} />
+        <img
+          alt=""
+          data-part="body-figure"
+          src={siteUrl(bodyFigurePicture)}
+          draggable={false}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
+        />
         {model.availableParts.map((part) => (
           <PartMarker key={part} part={part} factor={factor} />
         ))}

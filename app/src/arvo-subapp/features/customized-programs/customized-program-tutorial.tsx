@@ -56,7 +56,10 @@ function Step({
       ? { top: (bounds ? bounds.top + bounds.height : 0) + 20 }
       : { bottom: bounds ? window.innerHeight - bounds.top : 0 };
   const card = (
-    <div style={{ position: 'fixed', ...place, left: 0, right: 0, margin: `0 ${cardMargin}px` }}>
+    <div
+      data-part="tutorial-card"
+      style={{ position: 'absolute', ...place, left: 0, right: 0, margin: `0 ${cardMargin}px` }}
+    >
       <ArrowContainer
         direction={step === 0 ? 'up' : 'down'}
         title={step === 0 ? texts.norvik2_AddMassageTechnique : texts.norvik2_ManageMassageSequence}
@@ -72,10 +75,12 @@ function Step({
     </div>
   );
   return (
+    // On a short screen the first card, hung below a tall body area, runs past the bottom edge: the
+    // layer then scrolls, the light and the card moving together, so that its buttons can be reached.
     <div
       data-testid="customized-program-tutorial"
       data-step={step}
-      style={{ position: 'fixed', inset: 0, zIndex: 1000 }}
+      style={{ position: 'fixed', inset: 0, zIndex: 1000, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       {bounds ? (
         <div
@@ -83,7 +88,7 @@ function Step({
           data-part="tutorial-hole"
           style={
             {
-              position: 'fixed',
+              position: 'absolute',
               top: bounds.top,
               left: bounds.left,
               width: bounds.width,
@@ -100,7 +105,7 @@ function Step({
           }
         />
       ) : (
-        <div aria-hidden="true" style={{ position: 'fixed', inset: 0, background: dim }} />
+        <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: dim }} />
       )}
       <style>{focusKeyframes}</style>
       {card}
