@@ -78,6 +78,7 @@ export function ChairLimitToast({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
   const shown = useSelector(model, (m) => m.shouldShowMaxAdjustmentToast);
   useSelector(model, (m) => m.adjustmentState);
   if (!shown) return null;
@@ -89,8 +90,9 @@ export function ChairLimitToast({
         top: '50%',
         left: '50%',
         transform: 'translate(-50%, -50%)',
-        padding: large ? 12 : '8px 12px',
-        borderRadius: 8,
+        // The simple-mode label grows with the screen, as every size of that screen does.
+        padding: large ? 12 * scale : '8px 12px',
+        borderRadius: large ? 8 * scale : 8,
         backgroundColor: 'rgba(81, 66, 68, 0.85)',
         color: palette.white.css,
         whiteSpace: 'nowrap',

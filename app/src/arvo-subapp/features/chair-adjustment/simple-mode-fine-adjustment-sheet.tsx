@@ -1,4 +1,3 @@
-import { mdiSeatLegroomExtra, mdiSeatReclineExtra } from '@mdi/js';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraIcon } from '#/ui/design/components/kelvra-icon';
 import { KelvraTextParagraph } from '#/ui/design/components/kelvra-text-paragraph';
@@ -6,6 +5,7 @@ import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useHaptics } from '#/ui/hooks/use-haptics';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { siteUrl } from '#/utils/site-url';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import type { ChairAdjustmentViewModel } from './chair-adjustment-view-model';
 import { SimpleModeAdjustmentHoldButton } from './simple-mode-adjustment-hold-button';
@@ -31,7 +31,7 @@ export function SimpleModeChairAdjustmentHint() {
         boxSizing: 'border-box',
         width: '100%',
         padding: `${8 * scale}px ${16 * scale}px`,
-        borderRadius: 8,
+        borderRadius: 8 * scale,
         background: scheme.brandOrangeTint3.css,
       }}
     >
@@ -103,7 +103,7 @@ function AdjustmentColumn({
   testId,
 }: {
   readonly title: string;
-  /** Our own drawing of the part, for a product whose description names a highlight picture. */
+  /** The part's highlight picture in the app's package, where the product's description names one. */
   readonly picture: string | undefined;
   readonly enabled: boolean;
   readonly onUp: () => void;
@@ -112,7 +112,6 @@ function AdjustmentColumn({
   readonly testId: string;
 }) {
   const texts = useAppLocalizations();
-  const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   return (
@@ -127,13 +126,15 @@ function AdjustmentColumn({
         testId={`${testId}-up`}
       />
       <div style={{ height: 34 * scale }} />
-      {/* A product without a highlight picture keeps the empty square; the maker's files are not in the
-          app's package, so the part is drawn as our own glyph. */}
+      {/* A product without a highlight picture keeps the empty square. */}
       <div data-testid={`${testId}-picture`} style={{ width: 48 * scale, height: 48 * scale }}>
         {picture ? (
-          <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-            <path d={picture} fill={scheme.brandOrange.css} />
-          </svg>
+          <img
+            alt=""
+            src={siteUrl(picture)}
+            draggable={false}
+            style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+          />
         ) : null}
       </div>
       <div style={{ height: 4 * scale }} />
@@ -184,7 +185,7 @@ export function SimpleModeFineAdjustmentSheet({ model }: { readonly model: Chair
       <div style={{ display: 'flex', gap: 16 * scale, marginTop: 24 * scale }}>
         <AdjustmentColumn
           title={texts.product_Footrest}
-          picture={assets?.simpleModeFootrestHighlight ? mdiSeatLegroomExtra : undefined}
+          picture={assets?.simpleModeFootrestHighlight}
           enabled={canFootrest}
           onUp={() => model.adjustFootrest(-1)}
           onDown={() => model.adjustFootrest(1)}
@@ -193,7 +194,7 @@ export function SimpleModeFineAdjustmentSheet({ model }: { readonly model: Chair
         />
         <AdjustmentColumn
           title={texts.product_Backrest}
-          picture={assets?.simpleModeBackrestHighlight ? mdiSeatReclineExtra : undefined}
+          picture={assets?.simpleModeBackrestHighlight}
           enabled={canBackrest}
           onUp={() => model.adjustBackrest(-1)}
           onDown={() => model.adjustBackrest(1)}
