@@ -40,7 +40,7 @@ interface MarkerPlace {
 }
 
 /** Where each part's outline lies on the figure, measured from the figure's right edge. */
-export const markerPlaces: Readonly<Record<CustomizedMassagePart, MarkerPlace>> = {
+const markerPlaces: Readonly<Record<CustomizedMassagePart, MarkerPlace>> = {
   headAndNeck: {
     width: 37,
     height: 67,
