@@ -372,3 +372,29 @@ test.describe('offline', () => {
     await page.context().setOffline(false);
   });
 });
+
+test('at 320 × 568 the AI wellness card keeps its trends link, score and insights button whole', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openPastPrompts(page, ['4409_aihealthanalysis']);
+  const card = page.getByTestId('ai-wellness-analysis');
+  const button = card.getByTestId('get-ai-insights').locator('[data-part="gradient-button"]');
+  await expect(button).toBeVisible();
+  await card.scrollIntoViewIfNeeded();
+  // Each on one line: the height of its own text, not two lines of it.
+  const oneLine = async (text: ReturnType<Page['getByText']>) =>
+    text.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return element.getBoundingClientRect().height < Number.parseFloat(style.lineHeight) * 1.5;
+    });
+  await expect.poll(() => oneLine(card.getByText('/ 100'))).toBe(true);
+  await expect.poll(() => oneLine(card.getByTestId('view-trends'))).toBe(true);
+  await expectInside(card.getByText('Get AI Insights', { exact: true }), button);
+  await expectInside(card.getByTestId('view-trends'), card);
+  await expectInside(
+    card.locator('[data-part="stress-level-chip"]'),
+    card.getByTestId('dashboard-rppg-score'),
+  );
+});

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { PPGBodyTensionCard } from '#/apptool/ppg/ppg-body-tension-card';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
@@ -18,6 +18,7 @@ import { useDependencyReader, useOptionalDependency } from '#/ui/hooks/dependenc
 import { useSelector } from '#/ui/hooks/use-selector';
 import { isValidStressScore, RppgStressInsights } from '#/ui/well-being/rppg/rppg-score-levels';
 import { GradientButton } from '#/ui/widgets/button/gradient-button';
+import { ScaleDownToFill } from '#/ui/widgets/scale-down-box';
 import { useRppgEntryContext } from '../../features/rppg/use-rppg-entry-context';
 import { AiHealthAnalysisRouteArgs, ArvoPpgResultRouteArgs } from '../../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
@@ -101,9 +102,9 @@ export function DashboardRppgScoreView({
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...textTheme.bodySmall?.css }}>{texts.rppg_StressScore}</div>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+        <ScoreRow>
           <span style={{ ...textTheme.headlineMedium?.css }}>{score}</span>
-          <span style={{ ...textTheme.bodyLarge?.css }}> / 100</span>
+          <span style={{ ...textTheme.bodyLarge?.css, whiteSpace: 'nowrap' }}> / 100</span>
           <span
             data-part="stress-level-chip"
             style={{
@@ -113,11 +114,12 @@ export function DashboardRppgScoreView({
               border: `1px solid ${color.css}`,
               borderRadius: 16,
               padding: '2px 8px',
+              whiteSpace: 'nowrap',
             }}
           >
             {RppgStressInsights.getName(band, texts)}
           </span>
-        </div>
+        </ScoreRow>
         {insights && (
           <div data-testid="get-ai-insights">
             <GradientButton
@@ -132,12 +134,19 @@ export function DashboardRppgScoreView({
                 )
               }
             >
-              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' }}>
-                <span style={{ ...textTheme.labelLarge?.css, ...aiTextStyle }}>
-                  {texts.rppg_GetAIInsights}
-                </span>
-                <BlinkingStars size={24} />
-                <IconGlyph codePoint={chevronGlyph} size={16} color="#4F9AFF" />
+              {/* On a narrow card the label, stars and chevron shrink together rather than lose their ends. */}
+              <span style={{ flex: 1, alignSelf: 'stretch', display: 'flex', minWidth: 0, padding: '0 8px' }}>
+                <ScaleDownToFill>
+                  <span
+                    style={{ display: 'inline-flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' }}
+                  >
+                    <span style={{ ...textTheme.labelLarge?.css, ...aiTextStyle }}>
+                      {texts.rppg_GetAIInsights}
+                    </span>
+                    <BlinkingStars size={24} />
+                    <IconGlyph codePoint={chevronGlyph} size={16} color="#4F9AFF" />
+                  </span>
+                </ScaleDownToFill>
               </span>
             </GradientButton>
           </div>
@@ -145,6 +154,44 @@ export function DashboardRppgScoreView({
         <div style={{ ...textTheme.bodySmall?.css }}>
           {texts.rppg_LastrecordedMaram}: {DateTimeExtension.toDateTimeString(measurement.recordedDate)}
         </div>
+      </div>
+    </div>
+  );
+}
+
+/** The score, its scale and its level on one line, shrunk as a whole where the card is too narrow for it. */
+function ScoreRow({ children }: { readonly children: ReactNode }) {
+  const room = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const [factor, setFactor] = useState(1);
+  useLayoutEffect(() => {
+    const outer = room.current;
+    const inner = content.current;
+    if (!outer || !inner) return;
+    // Widths unscaled by the row's own transform; a pixel more than the rounded width keeps its end inside.
+    const measure = () =>
+      setFactor(inner.offsetWidth <= outer.clientWidth ? 1 : outer.clientWidth / (inner.offsetWidth + 1));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={room}>
+      <div
+        ref={content}
+        style={{
+          display: 'flex',
+          alignItems: 'baseline',
+          gap: 8,
+          width: 'max-content',
+          minWidth: '100%',
+          transformOrigin: 'left center',
+          transform: factor < 1 ? `scale(${factor})` : undefined,
+        }}
+      >
+        {children}
       </div>
     </div>
   );
@@ -167,6 +214,7 @@ function ViewTrendsWithAI({ onPressed }: { readonly onPressed: () => void }) {
         border: 'none',
         background: 'none',
         cursor: 'pointer',
+        whiteSpace: 'nowrap',
       }}
     >
       {texts.rppg_ViewTrends}
