@@ -139,22 +139,30 @@ describe('mainboard-side updates', () => {
     expect(receivedCommands(chair, 'cdc')).toContain('disableA2dp');
   });
 
-  it('writes the cancel and turns the speaker back on before it leaves the update', async () => {
-    const { controller, chair } = await connectedChair();
-    const ota = controller.otaFirmwareController;
-    const calls = recordCallbacks(controller);
-    ota.startMainboardOtaUpgrade(image(8192), 'mainboard');
-    await advanceUntil(() => ota.sentChunks > 0, 120_000);
-    ota.cancelMainboardOtaUpgrade();
-    await finished(ota);
+  it.each([
+    ['with a speaker', true, ['disableA2dp', 'enableA2dp']],
+    ['without a speaker', false, ['enableA2dp']],
+  ])(
+    'on a chair %s, writes the cancel and then the speaker command before it leaves the update',
+    async (_, speaker, speakerCommands) => {
+      const { controller, chair } = await connectedChair({ speaker });
+      const ota = controller.otaFirmwareController;
+      const calls = recordCallbacks(controller);
+      const cdcBefore = receivedCommands(chair, 'cdc').length;
+      ota.startMainboardOtaUpgrade(image(8192), 'mainboard');
+      await advanceUntil(() => ota.sentChunks > 0, 120_000);
+      ota.cancelMainboardOtaUpgrade();
+      expect(ota.state).toBe('mainboardOtaUpgrade');
+      await finished(ota);
 
-    expect(chair.responder.state.mainboard.upgrade.phase).toBe('cancelled');
-    expect(receivedCommands(chair, 'mainboard')).toContain('cancelFirmwareDataTransfer');
-    expect(receivedCommands(chair, 'cdc').at(-1)).toBe('enableA2dp');
-    expect(chair.responder.state.audio.a2dpEnabled).toBe(true);
-    expect(ota.otaProgressState).toBe('sendDataPackageError');
-    expect(calls).toEqual(['downloadStarted mainboard', 'upgradeAborted mainboard']);
-  });
+      expect(chair.responder.state.mainboard.upgrade.phase).toBe('cancelled');
+      expect(receivedCommands(chair, 'mainboard')).toContain('cancelFirmwareDataTransfer');
+      expect(receivedCommands(chair, 'cdc').slice(cdcBefore)).toEqual(speakerCommands);
+      expect(chair.responder.state.audio.a2dpEnabled).toBe(true);
+      expect(ota.otaProgressState).toBe('sendDataPackageError');
+      expect(calls).toEqual(['downloadStarted mainboard', 'upgradeAborted mainboard']);
+    },
+  );
 
   it.each([
     [

@@ -306,8 +306,8 @@ export class ArvoOtaFirmwareController
   }
 
   /**
-   * Cancels a mainboard-side update: the cancel is written next, then the speaker is turned on again and
-   * the update ends.
+   * Cancels a mainboard-side update: the cancel is written next, and the update stays on until then so
+   * that the chair hears it; then the speaker is turned on again, on every chair, and the update ends.
    */
   cancelMainboardOtaUpgrade(): void {
     if (this.state !== 'mainboardOtaUpgrade') return;
@@ -535,7 +535,7 @@ export class ArvoOtaFirmwareController
       }
     } else if (command instanceof CancelFirmwareDataTransferCommand) {
       await this.send(command);
-      await this.enableSpeaker();
+      await this.send(EnableA2dpCommand.instance);
       this.setError();
       this.endUpdate('endMainboardOtaUpgrade');
       return;
@@ -549,14 +549,6 @@ export class ArvoOtaFirmwareController
   private async failMainboard(): Promise<void> {
     this.setError();
     this.endUpdate('endMainboardOtaUpgrade');
-  }
-
-  /**
-   * Only a chair with a speaker had it turned off for the update; one without would leave the write
-   * unanswered and hold the end of the update for every attempt's wait.
-   */
-  private async enableSpeaker(): Promise<void> {
-    if (this.config.ambient.music.hasSpeaker) await this.send(EnableA2dpCommand.instance);
   }
 
   // The control-board, audio and mood-light updates.

@@ -10,11 +10,14 @@ import { SolveyChairController } from '../subapp/solvey/controllers/solvey-chair
 import type { ArvoChairController } from './arvo-chair-controller';
 
 /** A Norvik 2 description with a speaker and the control board's image check, or a Solvey one. */
-function sideTestConfig(type: 'norvik2' | 'solvey', options: { fileSizeCheck?: boolean } = {}) {
+function sideTestConfig(
+  type: 'norvik2' | 'solvey',
+  options: { fileSizeCheck?: boolean; speaker?: boolean } = {},
+) {
   return ProductConfig.empty(type).copyWith({
     hasCdcOtaFileSizeCheck: options.fileSizeCheck ?? false,
     ambient: AmbientFeatureGroup.unsupported.copyWith({
-      music: MusicConfig.unsupported.copyWith({ isSupported: true, hasSpeaker: true }),
+      music: MusicConfig.unsupported.copyWith({ isSupported: true, hasSpeaker: options.speaker ?? true }),
     }),
   });
 }
@@ -39,12 +42,18 @@ export function runOnSideControllerTestClock(): void {
 
 /** A connected chair controller over a simulated chair; its side controllers are the ones under test. */
 export async function connectedChair(
-  options: { type?: 'norvik2' | 'solvey'; chair?: SimulatedPlatformChair; fileSizeCheck?: boolean } = {},
+  options: {
+    type?: 'norvik2' | 'solvey';
+    chair?: SimulatedPlatformChair;
+    fileSizeCheck?: boolean;
+    /** Whether the chair's description gives it a speaker; it does unless told. */
+    speaker?: boolean;
+  } = {},
 ): Promise<{ controller: ArvoChairController; chair: SimulatedPlatformChair }> {
   const chair = options.chair ?? new SimulatedPlatformChair({ notificationChunkSize: 512 });
   const profile = await simulatedChairProfile(chair);
   const type = options.type ?? 'norvik2';
-  const config = sideTestConfig(type, { fileSizeCheck: options.fileSizeCheck });
+  const config = sideTestConfig(type, { fileSizeCheck: options.fileSizeCheck, speaker: options.speaker });
   const controller =
     type === 'norvik2'
       ? new Norvik2ChairController({ profile, config })
