@@ -757,7 +757,11 @@ export class AppRouter extends ChangeNotifier implements RouterMoveHost {
     if (popped.kind === 'page') {
       // Popping the page that holds a flow pops the flow page on screen too: it gets the value.
       const shown = popped.nested && popped.nested.length > 0 ? deepest(popped.nested).at(-1) : undefined;
-      if (shown?.kind === 'page') shown.result.complete(value);
+      if (shown?.kind === 'page') {
+        shown.wasPopped = true;
+        shown.result.complete(value);
+      }
+      popped.wasPopped = true;
       popped.result.complete(value);
     }
     this.settleSubtree(popped, false);

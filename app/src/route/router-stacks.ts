@@ -29,6 +29,8 @@ export class PageRoute implements RoutePage, ObservedRoute {
   readonly id = `page-${this.order}`;
   readonly kind = 'page';
   stack: NavigatorRoute[] | null = null;
+  /** Set when the page leaves its stack by a back navigation, not by a replacement or a reset. */
+  wasPopped = false;
   /** The page stack of the entry's own navigator; null unless the entry has one. */
   readonly nested: PageRoute[] | null;
 

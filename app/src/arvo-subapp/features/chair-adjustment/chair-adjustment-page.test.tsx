@@ -4,8 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRouter } from '#/route/app-router';
+import { arvoAppNavigator } from '#/route/navigator-key';
+import { routeEntry } from '#/route/route-entry';
+import { MemoryRouterHistory } from '#/route/router-history';
+import { RouterView } from '#/route/router-view';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { dispatchSystemBack } from '#/ui/web-view/will-pop-scope-native';
 import type { ArvoDeviceState } from '../../controllers/arvo-device-state';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { turns } from '../../ui/animated-chair/chair-animation';
@@ -78,7 +84,34 @@ function setUp({ hasRoof }: { readonly hasRoof: boolean }) {
         </DependencyScope>,
       ),
     );
-  return { chair, mode, preferences, open };
+  /** The screen pushed over a first page of a router, in development's strict mode. */
+  const openInRouter = async () => {
+    const router = new AppRouter({
+      initialLocation: '/home',
+      history: new MemoryRouterHistory(),
+      navigatorKey: arvoAppNavigator,
+      routes: [
+        routeEntry({ path: '/home', name: 'home', builder: () => <p>home</p> }),
+        routeEntry({
+          path: '/chair',
+          name: 'chair',
+          builder: () => (
+            <DependencyScope scope={scope}>
+              <ChairAdjustmentPage />
+            </DependencyScope>
+          ),
+        }),
+      ],
+    });
+    await router.idle();
+    render(<StrictMode>{inAppFrame(<RouterView router={router} />)}</StrictMode>);
+    await act(async () => {
+      void router.pushNamed('chair');
+      await router.idle();
+    });
+    return router;
+  };
+  return { chair, mode, preferences, open, openInRouter };
 }
 
 /** Holds a preset button past its long press. */
@@ -145,6 +178,27 @@ describe('the chair adjustment screen', () => {
     expect(screen.queryByTestId('chair-adjustment-notice')).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: 'Nimbara' }));
     expect(screen.getByTestId('roof-adjustment-notice')).toBeTruthy();
+  });
+});
+
+describe('leaving the chair adjustment screen', () => {
+  it.each<[string, () => unknown, string[]]>([
+    [
+      'its close button releases the keys, and again once the page has gone',
+      () => fireEvent.click(screen.getByTestId('chair-adjustment-close')),
+      ['stop', 'stop'],
+    ],
+    ['the phone’s back releases the keys once the page has gone', () => dispatchSystemBack(), ['stop']],
+  ])('%s', async (_way, leave, stops) => {
+    const { chair, openInRouter } = setUp({ hasRoof: false });
+    const router = await openInRouter();
+    expect(screen.getByTestId('chair-adjustment-page')).toBeTruthy();
+    await act(async () => {
+      await leave();
+      await router.idle();
+    });
+    expect(router.currentName).toBe('home');
+    expect(chair.calls).toEqual(stops);
   });
 });
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { EMPTY } from 'rxjs';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
+import { usePagePopped } from '#/route/use-page-popped';
 import { AppTokens } from '#/services/providers';
 import { KelvraBanner } from '#/ui/design/components/kelvra-banner';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
@@ -45,18 +46,15 @@ export function ChairAdjustmentPage() {
   const roof = useOwnedNotifier(() => new RoofAdjustmentViewModel(controller));
   const option = useOwnedNotifier(() => new ChairAdjustmentOptionViewmodel(modeRepository ?? standardMode));
   const notice = useOwnedNotifier(() => new ChairAdjustmentNoticeViewModel(preferences));
+  // However the page is left by a back navigation, the chair's keys are released again once it has gone.
+  usePagePopped(() => controller.stopChairAdjustment());
   if (!chair || !roof || !option || !notice) return null;
   const close = () => {
     controller.stopChairAdjustment();
     AppNavigator.pop();
   };
-  // The phone's back never stays on the page, but always leaves the chair's keys released.
-  const onWillPop = async () => {
-    controller.stopChairAdjustment();
-    return true;
-  };
   return (
-    <WillPopScopeNative onWillPop={onWillPop}>
+    <WillPopScopeNative onWillPop={leave}>
       <div
         data-testid="chair-adjustment-page"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
@@ -79,6 +77,9 @@ export function ChairAdjustmentPage() {
     </WillPopScopeNative>
   );
 }
+
+/** The phone's back never stays on the page. */
+const leave = async () => true;
 
 function ChairAdjustmentBody({
   chair,
