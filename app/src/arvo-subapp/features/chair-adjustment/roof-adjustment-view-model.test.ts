@@ -54,16 +54,20 @@ describe('the roof in one touch', () => {
     model.dispose();
   });
 
-  it('keeps the stop button while the roof still moves after a stop without effect', () => {
+  it('returns the buttons to rest 2 s after a stop without effect, though the roof still moves', () => {
     const chair = new Chair();
     chair.motorStatusData = chair.motorStatusData.copyWith({ isRoofMoveOn: true, roofDirection: 'in_' });
     const model = new RoofAdjustmentViewModel(chair);
     expect(model.isRoofMovingIn).toBe(true);
     model.stopRoofAdjustment();
-    vi.advanceTimersByTime(2000);
-    expect([model.isStopLoading, model.isRoofMovingIn]).toEqual([false, true]);
+    vi.advanceTimersByTime(1999);
+    expect([model.isStopLoading, model.isRoofMovingIn]).toEqual([true, true]);
+    vi.advanceTimersByTime(1);
+    expect([model.isStopLoading, model.isRoofMovingIn, model.isAdjusting]).toEqual([false, false, false]);
+    // While the status still reports the roof moving, neither a stop nor a new move is sent.
     model.stopRoofAdjustment();
-    expect(chair.sent).toEqual(['24 [1]', '24 [1]']);
+    model.retractRoof();
+    expect(chair.sent).toEqual(['24 [1]']);
     model.dispose();
   });
 

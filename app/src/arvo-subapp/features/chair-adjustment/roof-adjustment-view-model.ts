@@ -118,8 +118,8 @@ export class RoofAdjustmentViewModel extends ViewModel {
       this.timers.stop = undefined;
       if (!this.loading.stop) return;
       this.setLoading('stop', false);
-      // A roof the status still reports moving keeps its stop button, so it can still be stopped.
-      if (!this.status.isRoofMoveOn) this.isAdjusting = false;
+      // The buttons return to rest even while the status still reports the roof moving.
+      this.isAdjusting = false;
       this.notifyListeners();
     }, roofCommandWaitMs);
   }
