@@ -1,7 +1,7 @@
 import { expect, signIn, test } from '../../support/fixtures';
 import { sarvo5Walk } from './sarvo5-walk';
 
-test('the Sarvo 5 listing’s pairing guide names the chair in its steps, with the power icon standing on the foot of its line', async ({
+test('the Sarvo 5 listing’s pairing guide names the chair in its steps, with the power-and-stop key’s picture standing on the foot of its line', async ({
   page,
 }) => {
   await signIn(page);
@@ -14,8 +14,14 @@ test('the Sarvo 5 listing’s pairing guide names the chair in its steps, with t
   await expect(text).toContainText('1. Ensure bluetooth light is blinking in blue');
   await expect(text).toContainText('2. If product is on standby (red LED light), press“');
   await expect(text).toHaveCSS('padding-left', '16px');
-  const icon = text.locator('[data-placeholder="powerAndStopIcon"] svg');
+  // The product's name stands in the sentence as a text of its own.
+  await expect(text.locator('[data-placeholder="productName"]')).toHaveText('Sarvo SOFA 2');
+  const icon = text.locator('[data-placeholder="powerAndStopIcon"] img');
   await expect(icon).toBeVisible();
+  // The key's picture is served and drawn, not a glyph of the icon font.
+  await expect
+    .poll(() => icon.evaluate((picture: HTMLImageElement) => picture.naturalWidth))
+    .toBeGreaterThan(0);
   // Read until the icon has been drawn into its line: the line's foot and the icon's are rounded alike.
   const lineFoot = () =>
     text.locator('p').evaluate((paragraph) => {

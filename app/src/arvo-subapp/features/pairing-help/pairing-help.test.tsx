@@ -66,6 +66,23 @@ describe('the platform chairs’ pairing help', () => {
   });
 
   it.each([
+    [390, '16px'],
+    [820, '24px'],
+  ])(
+    'on a window %s wide sets the Sarvo 5 steps’ product name apart and the power-and-stop key’s picture %s high',
+    (width, height) => {
+      render(inAppFrame(<Sarvo5PairingGuide productType="sarvo5" />, 'en', width));
+      const name = screen.getByTestId('pairing-product-name');
+      expect(name.textContent).toBe(ProductType.localeString('sarvo5', texts));
+      expect(name.closest('[data-placeholder]')?.getAttribute('data-placeholder')).toBe('productName');
+      const key = screen.getByTestId('power-and-stop-picture');
+      expect(key.getAttribute('src')).toMatch(/assets\/arvo-subapp\/images\/power_and_stop\.svg$/);
+      expect(key.style.height).toBe(height);
+      cleanup();
+    },
+  );
+
+  it.each([
     [390, '0px 16px'],
     [800, '0px 64px'],
   ])('indents the Sarvo 5 steps on a window %s wide by %s', (width, padding) => {

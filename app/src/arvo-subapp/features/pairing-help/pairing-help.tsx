@@ -5,6 +5,7 @@ import { fillPlaceholders } from '#/l10n/text-markup';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
 import { KelvraExpansionTile } from '#/ui/design/components/kelvra-expansion-tile';
+import { KelvraText } from '#/ui/design/components/kelvra-text';
 import { KelvraTextParagraph, type ParagraphTagStyle } from '#/ui/design/components/kelvra-text-paragraph';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
@@ -19,9 +20,11 @@ import {
   TroubleshootItem,
   TroubleshootingPage,
 } from '#/ui/smart-connection-v2/troubleshooting/troubleshooting-page';
+import { siteUrl } from '#/utils/site-url';
 import { type ChairLed, ChairLedPicture, type ChairShape } from './chair-led-picture';
 
-const powerGlyph = 0xe914;
+/** The control panel's power-and-stop key, drawn inside the steps that name it. */
+const powerAndStopPicture = siteUrl('assets/arvo-subapp/images/power_and_stop.svg');
 
 /** The chair each product's help pictures draw: the Sarvo 5's own sofa, the Norvik's recliner for the rest. */
 function chairShapeOf(productType: ProductType): ChairShape {
@@ -35,8 +38,9 @@ function InlineIcon({ glyph, height }: { readonly glyph: number; readonly height
 }
 
 /**
- * A help paragraph: the product's name filled in, bold runs, and the power and Bluetooth icons. Its text
- * keeps the body size on a tablet too, unless it is `responsive` (the Sarvo 5 page's paragraphs).
+ * A help paragraph: the product's name filled in, bold runs, the power-and-stop key's picture and the
+ * Bluetooth icon. Its text keeps the body size on a tablet too, unless it is `responsive` (the Sarvo 5
+ * page's paragraphs).
  */
 function HelpParagraph({
   text,
@@ -44,6 +48,7 @@ function HelpParagraph({
   iconHeight = 24,
   responsive = false,
   lineHeight,
+  nameAsText = false,
 }: {
   readonly text: string;
   readonly productType?: ProductType;
@@ -51,6 +56,8 @@ function HelpParagraph({
   readonly responsive?: boolean;
   /** Lines as a multiple of the font size, where the paragraph sets its own. */
   readonly lineHeight?: number;
+  /** The product's name stands in the sentence as a text of its own, at the foot of its line. */
+  readonly nameAsText?: boolean;
 }) {
   const texts = useAppLocalizations();
   const responsiveTheme = useResponsiveTextTheme();
@@ -58,14 +65,20 @@ function HelpParagraph({
   const scale = useResponsiveScaleFactor();
   const theme = (responsive ? responsiveTheme : plainTheme).bodyMedium;
   const body = lineHeight === undefined ? theme : theme?.copyWith({ height: lineHeight });
-  const filled = productType
-    ? fillPlaceholders(text, { productName: ProductType.localeString(productType, texts) })
-    : text;
+  const productName = productType ? ProductType.localeString(productType, texts) : undefined;
+  const filled = productName !== undefined && !nameAsText ? fillPlaceholders(text, { productName }) : text;
   const tagStyles: ParagraphTagStyle[] = [
     { tag: 'b', style: body?.bold },
     {
       tag: 'powerAndStopIcon',
-      placeholder: <InlineIcon glyph={powerGlyph} height={iconHeight * scale} />,
+      placeholder: (
+        <img
+          src={powerAndStopPicture}
+          alt=""
+          data-testid="power-and-stop-picture"
+          style={{ height: iconHeight * scale, width: 'auto', display: 'block' }}
+        />
+      ),
       placeholderAlignment: 'bottom',
     },
     {
@@ -73,6 +86,15 @@ function HelpParagraph({
       placeholder: <InlineIcon glyph={bluetoothGlyph} height={iconHeight * scale} />,
       placeholderAlignment: 'bottom',
     },
+    ...(productName !== undefined && nameAsText
+      ? [
+          {
+            tag: 'productName',
+            placeholder: <KelvraText text={productName} type="bodyMedium" testId="pairing-product-name" />,
+            placeholderAlignment: 'bottom' as const,
+          },
+        ]
+      : []),
   ];
   return <KelvraTextParagraph text={filled} style={body} tagStyles={tagStyles} textAlign="start" />;
 }
@@ -88,11 +110,13 @@ function PairingGuideTile({
   productType,
   large,
   lineHeight,
+  nameAsText,
   testId,
 }: PairingGuideProps & {
   readonly steps: string;
   readonly large: boolean;
   readonly lineHeight?: number;
+  readonly nameAsText?: boolean;
 }) {
   const texts = useAppLocalizations();
   const side = usePageSideMargin();
@@ -106,7 +130,13 @@ function PairingGuideTile({
         </div>
         <div style={{ height: 24 * scale }} />
         <div data-testid="pairing-guide-text" style={{ padding: `0 ${side}px`, overflow: 'hidden' }}>
-          <HelpParagraph text={steps} productType={productType} iconHeight={16} lineHeight={lineHeight} />
+          <HelpParagraph
+            text={steps}
+            productType={productType}
+            iconHeight={16}
+            lineHeight={lineHeight}
+            nameAsText={nameAsText}
+          />
         </div>
       </div>
     </KelvraExpansionTile.secondary>
@@ -121,6 +151,7 @@ export function Sarvo5PairingGuide(props: PairingGuideProps) {
       {...props}
       steps={texts.product_TopairwithNorvikEnsurebluetoothlightisblinkinginbl}
       large={false}
+      nameAsText
     />
   );
 }
