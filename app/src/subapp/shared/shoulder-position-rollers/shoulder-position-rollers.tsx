@@ -20,6 +20,7 @@ export interface LineShoulderPositionRollersProps {
   readonly resettingAnimation: boolean;
   readonly trailingRollers: boolean;
   readonly withScale: boolean;
+  /** The dragged roller is drawn with its outer ring. */
   readonly secondDraggableRollerOption: boolean;
   readonly detectedAnimation: boolean;
   readonly draggableRollerSizeFactor: number;
@@ -33,12 +34,7 @@ export interface LineShoulderPositionRollersProps {
  */
 export function ShoulderPositionRollers(props: LineShoulderPositionRollersProps) {
   return (
-    <div
-      data-testid="line-shoulder-position-rollers"
-      data-roller-size={props.rollerSize}
-      data-draggable-size-factor={props.draggableRollerSizeFactor}
-      data-indicator-size-factor={props.indicatorRollerSizeFactor}
-    >
+    <div data-testid="line-shoulder-position-rollers" data-roller-size={props.rollerSize}>
       <ShoulderRollerScale
         positionStream={props.positionStream}
         detectedStream={props.detectedStream}
@@ -56,6 +52,9 @@ export function ShoulderPositionRollers(props: LineShoulderPositionRollersProps)
         showScale={props.withScale}
         showNumber={props.firstDraggableRollerOption}
         showDetectedAnimation={props.detectedAnimation}
+        draggableRollerRing={props.secondDraggableRollerOption}
+        draggableRollerSizeFactor={props.draggableRollerSizeFactor}
+        indicatorRollerSizeFactor={props.indicatorRollerSizeFactor}
       />
     </div>
   );

@@ -159,6 +159,12 @@ export interface ShoulderRollerScaleLook {
   readonly showDetectedAnimation: boolean;
   readonly rollerOpacity?: number;
   readonly overviewRollerOpacity?: number;
+  /** The drawn size of the dragged roller, as a share of its slot; 1 when not given. */
+  readonly draggableRollerSizeFactor?: number;
+  /** The drawn size of the overview's indicator roller, as a share of its slot; 1 when not given. */
+  readonly indicatorRollerSizeFactor?: number;
+  /** Whether the dragged roller has its outer ring; it has when not given. */
+  readonly draggableRollerRing?: boolean;
 }
 
 /**
@@ -192,6 +198,8 @@ function RollersPicture({
   const transition = `top ${model.animationDuration}ms cubic-bezier(0.33, 1, 0.68, 1)`;
   const { trackHeight, trackWidth, overviewWidth, overviewHeight, overviewStep, step, count } = model;
   const smallTop = model.rollerTop(overviewStep);
+  const indicator = overviewStep * (look.indicatorRollerSizeFactor ?? 1);
+  const indicatorInset = (overviewStep - indicator) / 2;
   const waiting = look.waitForDetection && !detected;
   const funnelWidth = trackHeight * look.funnelFactor;
   const border = `1px solid ${plum.backdrop.css}`;
@@ -240,11 +248,17 @@ function RollersPicture({
               ))
             : null}
           <Roller
-            diameter={overviewStep}
+            testId="shoulder-rollers-indicator"
+            diameter={indicator}
             inner={1}
             ring={bronze.backdrop.css}
             fill={bronze.withOpacity(look.overviewRollerOpacity ?? 1)}
-            style={{ position: 'absolute', left: 0, top: smallTop, transition }}
+            style={{
+              position: 'absolute',
+              left: indicatorInset,
+              top: smallTop + indicatorInset,
+              transition,
+            }}
           />
         </div>
         {look.showResettingIndicator && !detected ? (
@@ -291,6 +305,8 @@ function RollersPicture({
           waiting={waiting}
           number={look.showNumber && (model.dragEnabled || detected) ? value : undefined}
           opacity={look.waitForDetection ? 0.5 : (look.rollerOpacity ?? 1)}
+          sizeFactor={look.draggableRollerSizeFactor ?? 1}
+          withRing={look.draggableRollerRing ?? true}
           numberStyle={{ ...textTheme.labelLarge?.bold.css, color: scheme.surface.css }}
         />
       </div>
@@ -357,6 +373,8 @@ function LargeRoller({
   waiting,
   number,
   opacity,
+  sizeFactor,
+  withRing,
   numberStyle,
 }: {
   readonly model: ShoulderRollerScaleViewModel;
@@ -364,8 +382,13 @@ function LargeRoller({
   readonly waiting: boolean;
   readonly number: number | undefined;
   readonly opacity: number;
+  readonly sizeFactor: number;
+  readonly withRing: boolean;
   readonly numberStyle: CSSProperties;
 }) {
+  const diameter = model.step * sizeFactor;
+  // A smaller roller keeps the centre of its slot.
+  const inset = (model.step - diameter) / 2;
   const value = useSelector(model, (m) => m.value);
   const lastY = useRef<number | undefined>(undefined);
   const drag = model.dragEnabled
@@ -396,14 +419,14 @@ function LargeRoller({
     <Roller
       {...drag}
       testId="shoulder-rollers-roller"
-      diameter={model.step}
+      diameter={diameter}
       inner={1}
-      ring={bronze.backdrop.css}
+      ring={withRing ? bronze.backdrop.css : 'transparent'}
       fill={bronze.withOpacity(opacity)}
       style={{
         position: 'absolute',
-        left: 0,
-        top: model.rollerTop(model.step),
+        left: inset,
+        top: model.rollerTop(model.step) + inset,
         transition,
         cursor: model.dragEnabled ? 'grab' : undefined,
       }}
