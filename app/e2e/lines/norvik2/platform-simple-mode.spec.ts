@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, passPreparationSteps, signIn, test } from '../../support/fixtures';
-import { expectAbove, expectAligned, expectSize, steadyBox } from '../../support/layout-checks';
+import { expectAbove, expectAligned, expectInside, expectSize, steadyBox } from '../../support/layout-checks';
 import { solveyWalk } from '../solvey/solvey-walk';
 import { norvik2Walk } from './norvik2-walk';
 
@@ -22,6 +22,26 @@ async function openInSimpleMode(page: Page): Promise<void> {
   await expect(page.getByTestId('simple-mode-intro-page')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('simple-mode-intro-next').click();
   await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
+}
+
+/**
+ * The running screen's spacing: its body's inset, the gap from the program's name to the count-down and
+ * from the count-down to the cards.
+ */
+async function runningScreenGaps(running: Locator): Promise<number[]> {
+  return running.evaluate((screen) => {
+    const box = (selector: string) => screen.querySelector(selector)?.getBoundingClientRect();
+    const title = box('h1');
+    const countdown = box('[data-testid="simple-mode-countdown"]');
+    const grid = box('[data-testid="simple-mode-settings-grid"]');
+    const body = screen.querySelector('h1')?.parentElement;
+    if (!title || !countdown || !grid || !body) return [];
+    return [
+      Number.parseFloat(getComputedStyle(body).paddingTop),
+      Math.round(countdown.top - title.bottom),
+      Math.round(grid.top - countdown.bottom),
+    ];
+  });
 }
 
 /** How far a page's title (with the row it stands in) is in from the top and the side of the scrolling body. */
@@ -343,6 +363,11 @@ test('a program started from the simple dashboard runs on the simple screen and 
   await expect(countdown).toHaveAttribute('data-compact', 'false');
   await expect(countdown).toHaveAttribute('data-minutes', /^\d+$/);
   await expect(running.getByTestId('simple-mode-settings-grid').getByRole('button')).toHaveCount(5);
+  // Its spacing grows with a tablet's screen, the ring's column staying inside the ring.
+  await expect.poll(() => runningScreenGaps(running)).toEqual([16, 24, 32]);
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await expect.poll(() => runningScreenGaps(running)).toEqual([24, 36, 48]);
+  await expectInside(running.getByTestId('simple-mode-countdown-column').locator(':scope > div'), countdown);
 
   // Its adjustment page changes the same running program, region by region.
   await running.getByTestId('simple-mode-setting-massageAdjustment').click();
@@ -352,7 +377,21 @@ test('a program started from the simple dashboard runs on the simple screen and 
     'data-region',
     'back',
   );
+  // Its title stands 16 in from the page body's top and side, half as far again on a tablet, and the
+  // region's rows 40 below the chips.
+  const chipsToRows = () =>
+    adjustment.evaluate((screen) => {
+      const chips = screen.querySelector('[data-testid="simple-mode-region-chips"]')?.getBoundingClientRect();
+      const rows = screen
+        .querySelector('[data-testid="simple-mode-adjustment-sections"]')
+        ?.getBoundingClientRect();
+      return chips && rows ? Math.round(rows.top - chips.bottom) : -1;
+    });
+  await expect.poll(() => titleInset(page, 'simple-mode-massage-adjustment')).toEqual([24, 24]);
+  await expect.poll(chipsToRows).toBe(60);
+  await page.setViewportSize({ width: 390, height: 844 });
   await expect.poll(() => titleInset(page, 'simple-mode-massage-adjustment')).toEqual([16, 16]);
+  await expect.poll(chipsToRows).toBe(40);
   await adjustment.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(running).toBeVisible();
 

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
-import { useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
+import { useMaterialTheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { MaterialThemeContext } from '#/ui/design/theme/theme-context';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -201,6 +201,7 @@ function SimpleModeManualMassageAdjustmentSections({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
   const config = massage.productConfig;
   const backWarmAir = useSelector(massage, (m) => m.isBackWarmAirAvailable);
   const footWarmAir = useSelector(massage, (m) => m.isFootWarmAirAvailable);
@@ -213,7 +214,7 @@ function SimpleModeManualMassageAdjustmentSections({
   return (
     <>
       {banner ? (
-        <div style={{ marginBottom: 16 }}>
+        <div style={{ marginBottom: 16 * scale }}>
           <ManualMassageBanner />
         </div>
       ) : null}
@@ -225,9 +226,9 @@ function SimpleModeManualMassageAdjustmentSections({
             data-testid="simple-mode-manual-section"
             data-part={section.part}
             inert={dimmed}
-            style={{ marginBottom: 16, opacity: dimmed ? 0.3 : 1 }}
+            style={{ marginBottom: 16 * scale, opacity: dimmed ? 0.3 : 1 }}
           >
-            <h2 style={{ ...textTheme.titleLarge?.css, margin: '0 0 8px' }}>{section.title}</h2>
+            <h2 style={{ ...textTheme.titleLarge?.css, margin: `0 0 ${8 * scale}px` }}>{section.title}</h2>
             {section.content}
           </section>
         );
@@ -274,6 +275,7 @@ export function SimpleModeManualMassageAdjustmentView({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
   const context = useDialogContext();
   const [region, setRegion] = useState<SimpleMassageRegion>('back');
   const paused = useSelector(massage, (m) => m.isRunningProgramPaused);
@@ -291,8 +293,8 @@ export function SimpleModeManualMassageAdjustmentView({
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <ArvoAppBar />
-      <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 16 }}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: 16 * scale }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 * scale, marginBottom: 16 * scale }}>
           <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0, flex: 1 }}>
             {texts.massageChair_MassageAdjustment}
           </h1>
@@ -309,7 +311,7 @@ export function SimpleModeManualMassageAdjustmentView({
           data-testid="simple-mode-adjustment-sections"
           data-region={region}
           inert={paused}
-          style={{ marginTop: 40, opacity: paused ? 0.3 : 1 }}
+          style={{ marginTop: 40 * scale, opacity: paused ? 0.3 : 1 }}
         >
           <LargerTitles>
             <SimpleModeManualMassageAdjustmentSections region={region} massage={massage} models={models} />

@@ -1,7 +1,7 @@
 import { MassageSettingData, MotorStatusData } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
@@ -94,6 +94,56 @@ describe('SimpleModeMassageAdjustmentView', () => {
     if (region) fireEvent.click(screen.getByTestId(`region-chip-${region}`));
     return chair;
   }
+
+  it.each([
+    [
+      390,
+      844,
+      {
+        page: '16px',
+        title: '0px 0px 16px',
+        sections: '40px',
+        row: '16px',
+        divider: '16px 0px 0px',
+        line: '2px',
+      },
+    ],
+    [
+      820,
+      1180,
+      {
+        page: '24px',
+        title: '0px 0px 24px',
+        sections: '60px',
+        row: '24px',
+        divider: '24px 0px 0px',
+        line: '3px',
+      },
+    ],
+  ])('on a %i × %i screen keeps its insets and gaps in step with the screen', (width, height, look) => {
+    cleanup();
+    const chair = new FakeChair();
+    render(
+      inAppFrame(
+        <SimpleModeMassageAdjustmentView models={regionModels(chair)} controller={chair} config={config} />,
+        'en',
+        width,
+        height,
+      ),
+    );
+    const sections = screen.getByTestId('simple-mode-adjustment-sections');
+    const body = sections.parentElement as HTMLElement;
+    const row = screen.getAllByTestId(/simple-mode-(toggle|intensity)/)[0];
+    const divider = row.querySelector('hr') as HTMLElement;
+    expect({
+      page: body.style.padding,
+      title: (body.querySelector('h1') as HTMLElement).style.margin,
+      sections: sections.style.marginTop,
+      row: row.style.marginBottom,
+      divider: divider.style.margin,
+      line: divider.style.borderTopWidth,
+    }).toEqual(look);
+  });
 
   it('shows the back’s level bars first and the chosen region’s controls at once', () => {
     open();

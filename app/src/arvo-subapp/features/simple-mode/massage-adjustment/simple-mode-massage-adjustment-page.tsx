@@ -3,7 +3,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
 import { KelvraTabToggleButton } from '#/ui/design/components/kelvra-tab-toggle-button';
-import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import type { ProductConfig } from '../../../config/product-config';
@@ -45,13 +45,14 @@ function Toggle({
   readonly onChanged: (on: boolean) => void;
 }) {
   const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
   return (
-    <div data-testid="simple-mode-toggle" style={{ marginBottom: 16 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div data-testid="simple-mode-toggle" style={{ marginBottom: 16 * scale }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 * scale }}>
         <span style={{ ...textTheme.titleLarge?.css, flex: 1 }}>{title}</span>
         <KelvraSwitch value={value} onChanged={onChanged} label={title} />
       </div>
-      <hr style={dividerStyle} />
+      <hr style={dividerStyle(scale)} />
     </div>
   );
 }
@@ -71,10 +72,11 @@ function Intensity({
   readonly onChangeEnd: (level: number) => void;
 }) {
   const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
   if (count === 0) return null;
   return (
-    <div data-testid="simple-mode-intensity" style={{ marginBottom: 16 }}>
-      <div style={{ ...textTheme.titleLarge?.css, marginBottom: 8 }}>{title}</div>
+    <div data-testid="simple-mode-intensity" style={{ marginBottom: 16 * scale }}>
+      <div style={{ ...textTheme.titleLarge?.css, marginBottom: 8 * scale }}>{title}</div>
       <KelvraIntensity
         levels={count}
         level={value}
@@ -82,16 +84,19 @@ function Intensity({
         onChangeEnd={onChangeEnd}
         label={title}
       />
-      <hr style={dividerStyle} />
+      <hr style={dividerStyle(scale)} />
     </div>
   );
 }
 
-const dividerStyle = {
-  border: 'none',
-  borderTop: '2px solid rgba(0, 0, 0, 0.08)',
-  margin: '16px 0 0',
-} as const;
+/** The line under a row: 16 below it, 2 thick, both growing with the screen. */
+function dividerStyle(scale: number) {
+  return {
+    border: 'none',
+    borderTop: `${2 * scale}px solid rgba(0, 0, 0, 0.08)`,
+    margin: `${16 * scale}px 0 0`,
+  } as const;
+}
 
 function BackSections({
   models,
@@ -189,6 +194,7 @@ function LegsSections({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
   const legs = models.calfAndFoot;
   const foot = useSelector(legs, (m) => m.isFootMassageOn);
   const calf = useSelector(legs, (m) => m.isCalfAirbagOn);
@@ -201,7 +207,7 @@ function LegsSections({
       {isOttomanMode ? (
         <p
           data-testid="simple-mode-ottoman-hint"
-          style={{ ...textTheme.bodyMedium?.css, margin: '0 0 16px' }}
+          style={{ ...textTheme.bodyMedium?.css, margin: `0 0 ${16 * scale}px` }}
         >
           {texts.massageChair_Adjustfootresttolegmassagermodetoenjoylegmassage}
         </p>
@@ -217,7 +223,7 @@ function LegsSections({
           />
         ) : null}
         {foot && calfSupported && calf ? (
-          <div style={{ marginBottom: 16 }}>
+          <div style={{ marginBottom: 16 * scale }}>
             <KelvraTabToggleButton
               labels={legs.calfAirbagLabels(texts)}
               selectedIndex={calfIndex}
@@ -313,6 +319,7 @@ export function SimpleModeMassageAdjustmentView({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
   const [region, setRegion] = useState<SimpleMassageRegion>('back');
   const resetting = useSyncExternalStore(
     (listener) => {
@@ -340,12 +347,16 @@ export function SimpleModeMassageAdjustmentView({
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
         <ArvoAppBar onBack={leave} />
-        <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
-          <h1 style={{ ...textTheme.headlineSmall?.css, margin: '0 0 16px' }}>
+        <div style={{ flex: 1, overflowY: 'auto', padding: 16 * scale }}>
+          <h1 style={{ ...textTheme.headlineSmall?.css, margin: `0 0 ${16 * scale}px` }}>
             {texts.massageChair_MassageAdjustment}
           </h1>
           <SimpleModeMassageRegionChips selected={region} onSelected={setRegion} />
-          <div data-testid="simple-mode-adjustment-sections" data-region={region} style={{ marginTop: 40 }}>
+          <div
+            data-testid="simple-mode-adjustment-sections"
+            data-region={region}
+            style={{ marginTop: 40 * scale }}
+          >
             <SimpleModeMassageAdjustmentSections
               region={region}
               models={models}

@@ -155,6 +155,7 @@ function SimpleModeOngoingView({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
   const ongoing = useAutoMassageOngoingViewModel();
   const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
   const regions = useAutoRegionModels();
@@ -187,7 +188,7 @@ function SimpleModeOngoingView({
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <ArvoAppBar />
-      <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: 16 * scale }}>
         <h1
           style={{
             ...textTheme.titleLarge?.css,
@@ -201,11 +202,16 @@ function SimpleModeOngoingView({
         >
           {name}
         </h1>
-        <div style={{ height: 24 }} />
+        <div style={{ height: 24 * scale }} />
         {hasVideo && video ? (
           <>
             <div
-              style={{ borderRadius: 16, overflow: 'hidden', aspectRatio: '343 / 260', position: 'relative' }}
+              style={{
+                borderRadius: 16 * scale,
+                overflow: 'hidden',
+                aspectRatio: '343 / 260',
+                position: 'relative',
+              }}
             >
               <SimpleModeMassageVideo
                 model={video}
@@ -213,13 +219,13 @@ function SimpleModeOngoingView({
                 isFullScreen={false}
               />
             </div>
-            <div style={{ height: 24 }} />
+            <div style={{ height: 24 * scale }} />
           </>
         ) : null}
         <RunningSimpleModeCountdown ongoing={ongoing} compact={hasVideo} />
-        <div style={{ height: hasVideo ? 16 : 32 }} />
+        <div style={{ height: (hasVideo ? 16 : 32) * scale }} />
         <SimpleModeMassageSettingsGrid entries={entries} />
-        <div style={{ height: 24 }} />
+        <div style={{ height: 24 * scale }} />
       </div>
       {fullScreen && video ? (
         <CinematicVideoPage video={video} ongoing={ongoing} onClose={() => setFullScreen(false)} />
@@ -276,14 +282,14 @@ function SimpleModeMassageVideo({
           style={{
             ...textTheme.bodyMedium?.css,
             position: 'absolute',
-            left: 16,
-            right: 16,
-            bottom: 20,
+            left: 16 * scale,
+            right: 16 * scale,
+            bottom: 20 * scale,
             textAlign: 'center',
             color: scheme.white.css,
             background: 'rgba(0, 0, 0, 0.6)',
-            borderRadius: 4,
-            padding: 4,
+            borderRadius: 4 * scale,
+            padding: 4 * scale,
           }}
         >
           {caption}

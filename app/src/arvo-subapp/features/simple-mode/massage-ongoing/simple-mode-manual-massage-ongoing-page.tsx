@@ -2,7 +2,7 @@ import type { ViewModel } from '@kelvra/core';
 import '../../manual-massage/region-sheets/manual-region-models';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
-import { useResponsiveTextTheme } from '#/ui/design/theme';
+import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { SimpleModeManualMassageAdjustmentRouteArgs } from '../../../route-args/arvo-route-args';
 import { ArvoAppBar } from '../../../ui/shared-views/shared-views';
@@ -122,6 +122,7 @@ function SimpleModeManualMassageOngoingView({
 }) {
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
+  const scale = useResponsiveScaleFactor();
   // The cards follow the pause and the running program, so the grid redraws with them.
   useSelector(ongoing, (m) => m.isRunningProgramPaused);
   useSelector(ongoing, (m) => m.canAdjustChair);
@@ -137,15 +138,15 @@ function SimpleModeManualMassageOngoingView({
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <ArvoAppBar />
-      <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: 16 * scale }}>
         <h1 style={{ ...textTheme.titleLarge?.css, margin: 0, textAlign: 'center' }}>
           {texts.norvik2_ManualMassage}
         </h1>
-        <div style={{ height: 24 }} />
+        <div style={{ height: 24 * scale }} />
         <RunningSimpleModeCountdown ongoing={ongoing} compact={false} />
-        <div style={{ height: 32 }} />
+        <div style={{ height: 32 * scale }} />
         <SimpleModeMassageSettingsGrid entries={entries} />
-        <div style={{ height: 24 }} />
+        <div style={{ height: 24 * scale }} />
       </div>
     </div>
   );

@@ -1,7 +1,9 @@
+import { type ReactNode, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { ScaleDownToFill, useScaleDownFactor } from '#/ui/widgets/scale-down-box';
 import type { RunningMassageControls } from '../../massage-ongoing-controls/running-massage-controls';
 import { CountdownRing } from '../countdown-ring';
 
@@ -43,6 +45,36 @@ function PauseResumeButton({
   );
 }
 
+/** The minutes and their unit at their own size, shrunk as a whole where the row leaves them less room. */
+function ShrinkToRow({ gap, children }: { readonly gap: number; readonly children: ReactNode }) {
+  const room = useRef<HTMLSpanElement>(null);
+  const content = useRef<HTMLSpanElement>(null);
+  const factor = useScaleDownFactor(room, content);
+  return (
+    <span
+      ref={room}
+      data-part="countdown-minutes-room"
+      style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', alignItems: 'center' }}
+    >
+      <span
+        ref={content}
+        data-part="countdown-minutes"
+        data-scale={factor}
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'baseline',
+          gap,
+          transform: factor < 1 ? `scale(${factor})` : undefined,
+          transformOrigin: 'left center',
+        }}
+      >
+        {children}
+      </span>
+    </span>
+  );
+}
+
 /** The large count-down of the running massage: the remaining minutes and the pause or resume button. */
 export function SimpleModeMassageCountdown(props: SimpleModeMassageCountdownProps) {
   const texts = useAppLocalizations();
@@ -64,20 +96,20 @@ export function SimpleModeMassageCountdown(props: SimpleModeMassageCountdownProp
         style={{
           display: 'flex',
           alignItems: 'center',
-          minHeight: 96,
-          margin: '0 24px',
-          padding: '0 16px',
-          border: `2px solid ${scheme.grey200.css}`,
-          borderRadius: 16,
+          minHeight: 96 * scale,
+          margin: `0 ${24 * scale}px`,
+          padding: `0 ${16 * scale}px`,
+          border: `${2 * scale}px solid ${scheme.grey200.css}`,
+          borderRadius: 16 * scale,
           boxSizing: 'border-box',
+          gap: 8 * scale,
         }}
       >
-        <span style={{ display: 'flex', alignItems: 'baseline', gap: 8, minWidth: 0 }}>
+        <ShrinkToRow gap={8 * scale}>
           <span style={{ ...textTheme.displaySmall?.css }}>{minutes}</span>
           <span style={{ ...textTheme.headlineSmall?.css }}>{texts.norvik2_min}</span>
-        </span>
-        <span style={{ flex: 1 }} />
-        <PauseResumeButton {...props} size={32} />
+        </ShrinkToRow>
+        <PauseResumeButton {...props} size={32 * scale} />
       </div>
     );
   }
@@ -90,24 +122,27 @@ export function SimpleModeMassageCountdown(props: SimpleModeMassageCountdownProp
         progressColor={scheme.brandOrange}
         trackColor={scheme.grey200}
       />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 24,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-          textAlign: 'center',
-        }}
-      >
-        <span style={{ ...textTheme.bodyLarge?.css }}>{texts.generic_TimeRemaining}</span>
-        <span style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-          <span style={{ ...textTheme.displayMedium?.css }}>{minutes}</span>
-          <span style={{ ...textTheme.headlineMedium?.css }}>{texts.norvik2_min}</span>
-        </span>
-        <PauseResumeButton {...props} size={40} />
+      <div data-part="countdown-inside" style={{ position: 'absolute', inset: 24 * scale, display: 'flex' }}>
+        <ScaleDownToFill testId="simple-mode-countdown-column">
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 16 * scale,
+              textAlign: 'center',
+            }}
+          >
+            <span style={{ ...textTheme.bodyLarge?.css, whiteSpace: 'nowrap' }}>
+              {texts.generic_TimeRemaining}
+            </span>
+            <span style={{ display: 'flex', alignItems: 'baseline', gap: 8 * scale }}>
+              <span style={{ ...textTheme.displayMedium?.css }}>{minutes}</span>
+              <span style={{ ...textTheme.headlineMedium?.css }}>{texts.norvik2_min}</span>
+            </span>
+            <PauseResumeButton {...props} size={40 * scale} />
+          </div>
+        </ScaleDownToFill>
       </div>
     </div>
   );
@@ -123,6 +158,7 @@ export function RunningSimpleModeCountdown({
 }) {
   const paused = useSelector(ongoing, (m) => m.isRunningProgramPaused);
   const minutes = useSelector(ongoing, (m) => m.remainingTimeInMinutes);
+  const scale = useResponsiveScaleFactor();
   const progress = useSelector(ongoing, (m) => m.remainingTimeInPercentages);
   return (
     <SimpleModeMassageCountdown
@@ -132,7 +168,7 @@ export function RunningSimpleModeCountdown({
       onPause={() => ongoing.pauseMassage()}
       onResume={() => ongoing.resumeMassage()}
       compact={compact}
-      availableWidth={typeof window === 'undefined' ? undefined : window.innerWidth - 32}
+      availableWidth={typeof window === 'undefined' ? undefined : window.innerWidth - 32 * scale}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '#/l10n/app-localizations';
 import {
   KelvraAutoMassageProgram,
@@ -17,11 +17,13 @@ import type { ManualRegionModels } from '../../manual-massage/region-sheets/manu
 import { autoSettingEntries, simpleModeMusicRoute } from './simple-mode-auto-massage-ongoing-page';
 import { manualSettingEntries } from './simple-mode-manual-massage-ongoing-page';
 import { SimpleModeMassageCountdown } from './simple-mode-massage-countdown';
-import { settingsGridColumns } from './simple-mode-massage-settings-grid';
+import { SimpleModeMassageSettingsGrid, settingsGridColumns } from './simple-mode-massage-settings-grid';
 
 afterEach(cleanup);
 
-function countdown(props: { isPaused?: boolean; compact?: boolean; progress?: number } = {}) {
+function countdown(
+  props: { isPaused?: boolean; compact?: boolean; progress?: number; width?: number; height?: number } = {},
+) {
   const onPause = vi.fn();
   const onResume = vi.fn();
   render(
@@ -34,6 +36,9 @@ function countdown(props: { isPaused?: boolean; compact?: boolean; progress?: nu
         onResume={onResume}
         compact={props.compact ?? false}
       />,
+      'en',
+      props.width,
+      props.height,
     ),
   );
   return { onPause, onResume, box: screen.getByTestId('simple-mode-countdown') };
@@ -58,11 +63,123 @@ describe('the simple-mode count-down', () => {
     expect(onResume).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [390, 844, { minHeight: '96px', margin: '0px 24px', borderWidth: '2px', borderRadius: '16px' }],
+    [820, 1180, { minHeight: '144px', margin: '0px 36px', borderWidth: '3px', borderRadius: '24px' }],
+  ])('its compact box on a %i × %i screen grows with the screen', (width, height, look) => {
+    const { box } = countdown({ compact: true, width, height });
+    expect({
+      minHeight: box.style.minHeight,
+      margin: box.style.margin,
+      borderWidth: box.style.borderWidth,
+      borderRadius: box.style.borderRadius,
+    }).toEqual(look);
+  });
+
+  it.each([
+    ['24px', 390, 844],
+    ['36px', 820, 1180],
+  ])('its ring holds its column %s in from the edge on a %i × %i screen', (inset, width, height) => {
+    countdown({ width, height });
+    const inside = screen
+      .getByTestId('simple-mode-countdown')
+      .querySelector('[data-part="countdown-inside"]');
+    expect((inside as HTMLElement).style.inset).toBe(inset);
+  });
+
+  describe('shrinks what does not fit', () => {
+    const sizes = new Map<
+      string,
+      { offsetWidth: number; offsetHeight: number; clientWidth: number; clientHeight: number }
+    >();
+    const measured = (key: 'offsetWidth' | 'offsetHeight' | 'clientWidth' | 'clientHeight') =>
+      function (this: HTMLElement) {
+        const name = this.dataset.part ?? this.dataset.testid ?? '';
+        return sizes.get(name)?.[key] ?? 0;
+      };
+    beforeEach(() => {
+      for (const key of ['offsetWidth', 'offsetHeight', 'clientWidth', 'clientHeight'] as const)
+        vi.spyOn(HTMLElement.prototype, key, 'get').mockImplementation(measured(key));
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+      sizes.clear();
+    });
+
+    it.each([
+      ['wider than their room', 1 / 2, 300],
+      ['as wide as their room', 1, 150],
+      ['narrower than their room', 1, 100],
+    ])('the compact minutes %s are drawn at %s of their size', (_case, factor, contentWidth) => {
+      sizes.set('countdown-minutes', {
+        offsetWidth: contentWidth,
+        offsetHeight: 40,
+        clientWidth: 0,
+        clientHeight: 0,
+      });
+      sizes.set('countdown-minutes-room', {
+        offsetWidth: 0,
+        offsetHeight: 0,
+        clientWidth: 150,
+        clientHeight: 96,
+      });
+      countdown({ compact: true });
+      const minutes = screen
+        .getByTestId('simple-mode-countdown')
+        .querySelector('[data-part="countdown-minutes"]');
+      expect(Number((minutes as HTMLElement).dataset.scale)).toBe(factor);
+    });
+
+    it.each([
+      ['taller than the ring leaves it', 0.625, 400],
+      ['as tall as the ring leaves it', 1, 250],
+    ])('the ring’s column %s is drawn at %s of its size', (_case, factor, contentHeight) => {
+      sizes.set('simple-mode-countdown-column', {
+        offsetWidth: 0,
+        offsetHeight: 0,
+        clientWidth: 253,
+        clientHeight: 250,
+      });
+      // The column itself, which names nothing.
+      sizes.set('', { offsetWidth: 200, offsetHeight: contentHeight, clientWidth: 0, clientHeight: 0 });
+      countdown();
+      expect(Number(screen.getByTestId('simple-mode-countdown-column').dataset.scale)).toBe(factor);
+    });
+  });
+
   it.each([Number.NaN, -0.5, 2])('draws a progress of %s inside the ring’s range', (progress) => {
     countdown({ progress });
     const drawn = Number(screen.getByTestId('simple-mode-countdown-ring').dataset.progress);
     expect(drawn).toBeGreaterThanOrEqual(0);
     expect(drawn).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('the settings grid’s cards', () => {
+  it.each([
+    [390, 844, { padding: '20px 16px', borderRadius: '16px', circle: '8px', labelGap: '16px' }],
+    [820, 1180, { padding: '30px 24px', borderRadius: '24px', circle: '12px', labelGap: '24px' }],
+  ])('on a %i × %i screen keep their insets and gaps in step with the screen', (width, height, look) => {
+    render(
+      inAppFrame(
+        <SimpleModeMassageSettingsGrid
+          entries={[
+            { label: 'Shoulder Position', icon: 59708, verticalSpacing: 20, testId: 'card', onTap: () => {} },
+          ]}
+        />,
+        'en',
+        width,
+        height,
+      ),
+    );
+    const card = screen.getByTestId('card');
+    const [row, label] = [...card.children] as HTMLElement[];
+    expect({
+      padding: card.style.padding,
+      borderRadius: card.style.borderRadius,
+      circle: (row.firstElementChild as HTMLElement).style.padding,
+      labelGap: label.style.marginTop,
+    }).toEqual(look);
   });
 });
 

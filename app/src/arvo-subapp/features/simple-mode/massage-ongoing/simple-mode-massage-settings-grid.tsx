@@ -48,9 +48,9 @@ function SettingCard({
         justifyContent: 'space-between',
         minHeight: 136 * scale,
         aspectRatio: square ? '1 / 1' : undefined,
-        padding: `${entry.verticalSpacing}px 16px`,
+        padding: `${entry.verticalSpacing * scale}px ${16 * scale}px`,
         border: 'none',
-        borderRadius: 16,
+        borderRadius: 16 * scale,
         background: scheme.white.css,
         boxShadow: '0 1px 4px rgba(0, 0, 0, 0.16)',
         opacity: enabled ? 1 : 0.3,
@@ -63,7 +63,7 @@ function SettingCard({
         <span
           style={{
             display: 'inline-flex',
-            padding: 8,
+            padding: 8 * scale,
             borderRadius: '50%',
             background: scheme.brandOrangeTint3.css,
           }}
@@ -73,7 +73,7 @@ function SettingCard({
         <span style={{ flex: 1 }} />
         <IconGlyph codePoint={chevronGlyph} size={24 * scale} color={scheme.textPrimary.css} />
       </span>
-      <span style={{ ...textTheme.bodyLarge?.css, marginTop: 16, color: scheme.textPrimary.css }}>
+      <span style={{ ...textTheme.bodyLarge?.css, marginTop: 16 * scale, color: scheme.textPrimary.css }}>
         {entry.label}
       </span>
     </button>
