@@ -13,6 +13,7 @@ import {
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppPlatform } from './app-root/app-platform';
 import { startProvidersChunk } from './app-root/start-providers-chunk';
+import { lineAssetSetNames, lineComboAssetSets } from './model/product-line-registry';
 import { AppNavigator } from './route/app-navigator';
 import { AppRouter } from './route/app-router';
 import { arvoAppNavigator } from './route/navigator-key';
@@ -283,5 +284,19 @@ describe('startUp', () => {
     expect(await scope.get(ServiceLocatorTokens.objectStore).open()).toEqual({ name: 'object store' });
     scope.start();
     expect(scope.get(AppTokens.appCycleMonitor).currentState).toBe('resumed');
+  });
+
+  it('has every asset set and combo made when it is done', async () => {
+    const locator = new DependencyContainer('services');
+    await start(platformWith(), locator);
+    const manager = locator.get(ServiceLocatorTokens.assetManager);
+    // The Calvero V3 ships its few pictures with the app: it has no catalogue to fetch.
+    const sets = [...lineAssetSetNames, 'ppgAssets', 'rppgAssets', 'storeAssets'].filter(
+      (name) => name !== 'calverov3assets',
+    );
+    // Read without making anything: the sets the manager holds as start-up ends.
+    const held = manager as unknown as { sets: Map<string, unknown>; combos: Map<string, unknown> };
+    expect(sets.filter((name) => !held.sets.has(name))).toEqual([]);
+    expect(lineComboAssetSets.map(({ name }) => name).filter((name) => !held.combos.has(name))).toEqual([]);
   });
 });

@@ -84,38 +84,9 @@ describe('AssetManager', () => {
     expect(manager.has('norvikAssets')).toBe(true);
   });
 
-  it('makes each set as its catalogue arrives, so it looks at the disk, unless the manager was let go', async () => {
+  it('is ready only once every catalogue provided on demand has come, with its sets and combos made', async () => {
     const { files, context } = createAssetTestContext();
     for (const entry of simulatedDemoAssetFiles) await installFile(files, entry);
-    const catalogues = new AssetCatalogueRegistry();
-    const made: DemoAssets[] = [];
-    let arrive = () => {};
-    const arrived = new Promise<void>((resolve) => {
-      arrive = resolve;
-    });
-    catalogues.provideOnDemand('sarvo4Assets', async () => {
-      await arrived;
-      return (setContext) => {
-        const set = new DemoAssets(setContext, simulatedDemoAssetFiles);
-        made.push(set);
-        return set;
-      };
-    });
-    const replaced = await AssetManager.create({ files: context.files, catalogues });
-    replaced.dispose();
-    const manager = await AssetManager.create({ files: context.files, catalogues });
-    expect(manager.has('sarvo4Assets')).toBe(false);
-
-    arrive();
-    await manager.whenChecked();
-
-    expect(made).toHaveLength(1);
-    expect(made[0]?.state).toBe('installed');
-    expect(manager.set('sarvo4Assets')).toBe(made[0]);
-  });
-
-  it('makes a combo once the catalogues of all its members have come', async () => {
-    const { context } = createAssetTestContext();
     const catalogues = new AssetCatalogueRegistry();
     catalogues.provide(
       'ppgAssets',
@@ -129,15 +100,52 @@ describe('AssetManager', () => {
       await arrived;
       return (setContext) => new DemoAssets(setContext, simulatedDemoAssetFiles.slice(1));
     });
-    const manager = await AssetManager.create({ files: context.files, catalogues });
-    expect(() => manager.combo('fenjoComboAssets')).toThrow(NotInitializedError);
+    let ready = false;
+    const creation = AssetManager.create({ files: context.files, catalogues }).then((manager) => {
+      ready = true;
+      return manager;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ready).toBe(false);
 
     arrive();
-    await manager.load(['fenjoComboAssets']);
+    const manager = await creation;
 
-    const combo = manager.combo('fenjoComboAssets');
-    expect(combo.assets).toEqual([manager.ppgAssets, manager.set('fenjoSyncAssets')]);
-    expect(manager.combo('fenjoComboAssets')).toBe(combo);
+    expect(manager.has('fenjoSyncAssets')).toBe(true);
+    expect(manager.combo('fenjoComboAssets').assets).toEqual([
+      manager.ppgAssets,
+      manager.set('fenjoSyncAssets'),
+    ]);
+    await manager.whenChecked();
+    expect(manager.set('fenjoSyncAssets').state).toBe('installed');
+  });
+
+  it('makes a set whose catalogue failed at creation as a later load brings it, unless the manager was let go', async () => {
+    const { context } = createAssetTestContext();
+    const catalogues = new AssetCatalogueRegistry();
+    const made: DemoAssets[] = [];
+    let failures = 2;
+    catalogues.provideOnDemand('sarvo4Assets', async () => {
+      if (failures > 0) {
+        failures -= 1;
+        throw new Error('chunk not found');
+      }
+      return (setContext) => {
+        const set = new DemoAssets(setContext, simulatedDemoAssetFiles);
+        made.push(set);
+        return set;
+      };
+    });
+    const replaced = await AssetManager.create({ files: context.files, catalogues });
+    replaced.dispose();
+    const manager = await AssetManager.create({ files: context.files, catalogues });
+    expect(made).toHaveLength(0);
+
+    // As a line's route table does before its pages open.
+    await catalogues.load(['sarvo4Assets']);
+
+    expect(made).toHaveLength(1);
+    expect(manager.set('sarvo4Assets')).toBe(made[0]);
   });
 });
 

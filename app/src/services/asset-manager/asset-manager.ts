@@ -129,9 +129,8 @@ const logger = getLogger('AssetManager');
 
 /**
  * The one place where product code finds the asset sets, under the documents directory's "assets"
- * folder; the sets live for the whole process. Every set is made at creation: a catalogue that comes in
- * a chunk of its own is fetched then, and its set made (looking at the disk) as it arrives. A combo is
- * made once all its members' sets are there.
+ * folder; the sets live for the whole process. Every set and combo is made at creation, which waits for
+ * the catalogues that come in chunks of their own; each set then looks at the disk.
  */
 export class AssetManager {
   private base: string | undefined;
@@ -140,7 +139,6 @@ export class AssetManager {
   private readonly catalogues: AssetCatalogueRegistry;
   private readonly context: Omit<AssetSetContext, 'basePath'>;
   private stopHearing = () => {};
-  private fetched: Promise<unknown> = Promise.resolve();
 
   private constructor(options: AssetManagerOptions) {
     const { catalogues = AssetCatalogueRegistry.shared, ...context } = options;
@@ -192,9 +190,8 @@ export class AssetManager {
     for (const name of setsOf(names)) this.made(name);
   }
 
-  /** Settles when the catalogues fetched at creation have come and every set made has looked at the disk. */
+  /** Settles when every set made has looked at the disk. */
   async whenChecked(): Promise<void> {
-    await this.fetched;
     await Promise.all([...this.sets.values()].map((set) => set.initialCheck));
   }
 
@@ -227,14 +224,15 @@ export class AssetManager {
   private async init(): Promise<void> {
     if (this.base !== undefined) throw new Error('AssetManager.basePath is already set');
     this.base = 'assets';
-    // The sets whose catalogues are there look at the disk from the start, as their readers may ask
-    // a line's module for a file of theirs rather than the manager; the others' catalogues are fetched
-    // now, not awaited, each set made as its chunk arrives. One that fails is fetched again by the next
-    // load that names it.
+    // The catalogues that come in chunks of their own are fetched together, and the manager is ready
+    // once every set is made, in the order of the names, and every combo of them. One that could not be
+    // fetched leaves its set out: the next load that names it asks again and makes the set.
+    await this.catalogues.load().catch(() => undefined);
     for (const name of assetSetNames) this.made(name);
+    for (const [name, members] of comboAssetMembers)
+      if (members.every((member) => this.sets.has(member))) this.combo(name);
     const stop = this.catalogues.onArrival((name) => this.made(name));
     this.stopHearing = () => void stop();
-    this.fetched = this.catalogues.load().catch(() => undefined);
     logger.info(withContext('Asset sets created', { sets: this.sets.size }));
   }
 }
