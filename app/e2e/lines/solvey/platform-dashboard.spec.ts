@@ -63,8 +63,11 @@ test('the chair’s dashboard asks its start-up prompts one after another, then 
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  // Newer firmware keeps the dot on the settings button.
+  // Newer firmware keeps the dot on the settings button, in the platform's own bar.
   await expect(page.getByTestId('arvo-dashboard-settings-badge')).toBeVisible();
+  await expect(
+    page.locator('[data-part="arvo-app-bar"]').getByTestId('arvo-dashboard-settings'),
+  ).toBeVisible();
   // The dot is centred three quarters across and a quarter down the button, on the glyph's corner.
   await expect(async () => {
     const [dot, settings] = await Promise.all([

@@ -24,7 +24,6 @@ import {
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { KelvraSliverAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { getLogger } from '#/utils/logger';
 import type { PlatformCampaignContext } from '../config/common/platform-campaign-actions';
@@ -35,6 +34,7 @@ import { ArvoAiMassageTemplateRepository } from '../repositories/arvo-ai-massage
 import { CampaignRouteArgs, FirmwareDetailRouteArgs } from '../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../subapp/arvo-subapp-providers';
+import { ArvoAppBar } from '../ui/shared-views/shared-views';
 import { AiHeroView, AiHeroViewV2, aiBackground } from './ai-hero/ai-hero-view';
 import { ArvoDashboardScope } from './arvo-dashboard-scope';
 import {
@@ -263,7 +263,7 @@ function DashboardPlainScaffold({
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <KelvraAppBar actions={[<SettingsButton key="settings" model={model} />]} />
+      <ArvoAppBar actions={[<SettingsButton key="settings" model={model} />]} />
       <div
         data-part="dashboard-scroll"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}

@@ -25,7 +25,7 @@ export function ArvoAppBar({
 }) {
   const scale = useResponsiveScaleFactor();
   return (
-    <div style={{ minHeight: 56 * scale }}>
+    <div data-part="arvo-app-bar" style={{ minHeight: 56 * scale }}>
       <KelvraAppBar
         onBack={onBack ?? (() => AppNavigator.pop())}
         actions={actions}
