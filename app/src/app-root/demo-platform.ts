@@ -320,23 +320,40 @@ async function demoSetupSeeds(): Promise<DemoSetupSeeds | undefined> {
   return asked ? import('./demo-setup-seeds') : undefined;
 }
 
+/** The shared set's simple-mode pictures, which the demo Solvey shows under the "senior" switch. */
+const demoSimpleModePictures = () =>
+  import('#/arvo-subapp/subapp/norvik2/demo/norvik2-demo-simple-mode-pictures');
+
 /**
- * Under the "senior" switch the demo Solvey offers simple mode; the chairs' records are fetched for it
- * only then, since a start otherwise reads them only when a chair's tile shows or a chair opens.
+ * Under the "senior" switch the demo Solvey offers simple mode, with the shared set's pictures of its
+ * introduction (which the phone holds, `demoFileSystem`); the chairs' records are fetched for it only then,
+ * since a start otherwise reads them only when a chair's tile shows or a chair opens.
  */
 async function applyDemoChairSwitches(): Promise<void> {
   if (!demoSetupSwitches().includes('senior')) return;
-  const [{ ProductConfigs }, { SimpleModeEntryConfig }] = await Promise.all([
+  const [{ ProductConfigs }, { SimpleModeEntryConfig }, { demoSimpleModeIntroPictures }] = await Promise.all([
     import('#/arvo-subapp/config/product-configs'),
     import('#/arvo-subapp/config/features/dashboard-feature-group'),
+    demoSimpleModePictures(),
   ]);
-  ProductConfigs.adjust('solvey', (config) =>
-    config.copyWith({
+  ProductConfigs.adjust('solvey', (config) => {
+    // The Solvey's set keeps its files in the folder the shared set keeps them in.
+    const owner = config.uiAssetConfig.chairBase.file?.owner;
+    const pages = owner ? demoSimpleModeIntroPictures(owner) : undefined;
+    return config.copyWith({
       dashboard: config.dashboard.copyWith({
         simpleModeEntry: new SimpleModeEntryConfig({ isSupported: true }),
       }),
-    }),
-  );
+      ...(pages
+        ? {
+            uiAssetConfig: config.uiAssetConfig.copyWith({
+              simpleModePage1: pages.page1,
+              simpleModePage2: pages.page2,
+            }),
+          }
+        : {}),
+    });
+  });
 }
 
 function applyDemoSetupSwitches(
@@ -1282,6 +1299,8 @@ async function demoFileSystem(
   // music), which the documents keep as they are until a page reads them.
   await files.install(async (installing) => {
     for (const line of lines) await line.installFiles?.(installing, demoSetupSwitches());
+    if (demoSetupSwitches().includes('senior'))
+      await (await demoSimpleModePictures()).installDemoSimpleModePictures(installing);
   });
   // What a phone keeps of the app across a restart: its database, and the asset sets it downloaded (not
   // a download's unfinished file). The store is written once its files have rested a tenth of a second: a

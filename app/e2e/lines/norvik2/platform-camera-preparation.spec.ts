@@ -137,6 +137,12 @@ test('in simple mode the chair step of the camera preparation is step 2 of 2, he
   await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
   await expect(page).toHaveURL(/simpleModeDashboard$/);
 
+  // The camera measurement's block shows the shared set's picture of it, drawn.
+  const aiPicture = page.getByTestId('simple-mode-block-ai-picture').locator('img');
+  await expect(aiPicture).toHaveAttribute('data-asset', /simple_mode_ai_well_analysis_/);
+  await expect
+    .poll(() => aiPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
   await page.getByTestId('simple-mode-block-ai').click();
   await page.getByTestId('rppg-tutorial-page').getByRole('button', { name: 'Next' }).click();
   await page.getByTestId('rppg-tutorial-get-started').click();

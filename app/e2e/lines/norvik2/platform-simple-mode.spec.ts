@@ -77,17 +77,24 @@ test('the simple-mode introduction opens first on the dashboard and switches sim
   await expectAligned(dots, intro, 'bottom', { by: -36, within: 0.5 });
   await page.setViewportSize({ width: 390, height: 844 });
   await expectAligned(dots, intro, 'bottom', { by: -24, within: 0.5 });
-  // Each page's band holds the chair's record's picture; the demo Solvey's record names none, so the band
-  // stands empty at its full height.
+  // Each page's band, 298 high, holds the picture the chair's record names for that page, drawn across it.
   const pages = intro.getByTestId('simple-mode-intro-content');
   const band = (index: number) => pages.nth(index).locator('[data-part="picture-band"]');
+  const expectBandPicture = async (index: number, asset: RegExp) => {
+    const picture = band(index).locator('img');
+    await expect(picture).toHaveAttribute('data-asset', asset);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expectSize(picture, { height: 298 });
+  };
   await expectSize(band(0), { height: 298 });
-  await expect(band(0).locator('img, svg, [role="img"]')).toHaveCount(0);
+  await expectBandPicture(0, /simple_mode_page1_/);
 
   await page.getByTestId('simple-mode-intro-next').click();
   await expect(intro).toHaveAttribute('data-page', '1');
   await expect(band(1)).toBeInViewport();
-  await expect(band(1).locator('img, svg, [role="img"]')).toHaveCount(0);
+  await expectBandPicture(1, /simple_mode_page2_/);
   await expect(intro).toContainText('Switch Mode Setting');
   await expect(intro).toContainText('You can switch modes anytime in the Product Settings page.');
 
@@ -105,10 +112,19 @@ test('the simple-mode introduction opens first on the dashboard and switches sim
   ).toHaveCSS('margin-top', '0px');
   await expect(dashboard.getByTestId('simple-mode-block-manual')).toBeVisible();
   await expect(dashboard.getByTestId('simple-mode-block-chair')).toBeVisible();
-  // Each block shows its picture above its title: our own drawing while the phone lacks the shared set's.
-  // The picture is 44 square and its title stands 6 below it.
-  for (const block of ['fullBody', 'manual', 'chair']) {
-    await expect(dashboard.getByTestId(`simple-mode-block-${block}-picture`).locator('svg')).toBeVisible();
+  // Each block shows the shared set's picture of its own above its title, drawn 44 square; its title
+  // stands 6 below it.
+  for (const [block, asset] of [
+    ['fullBody', /simple_mode_full_body_massage_/],
+    ['manual', /simple_mode_manual_massage_/],
+    ['chair', /simple_mode_chair_adjustment_/],
+  ] as const) {
+    const drawn = dashboard.getByTestId(`simple-mode-block-${block}-picture`).locator('img');
+    await expect(drawn).toHaveAttribute('data-asset', asset);
+    await expect
+      .poll(() => drawn.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expectSize(drawn, { width: 44, height: 44 });
     const picture = dashboard.getByTestId(`simple-mode-block-${block}-picture`);
     await expectSize(picture, { width: 44, height: 44 });
     await expectAbove(picture, dashboard.getByTestId(`simple-mode-block-${block}-title`), { gap: 6 });

@@ -172,6 +172,12 @@ export const bannerPictureSize: PictureSize = { width: 1170, height: 660 };
 /** A chair's picture on its dashboard or a position card (300 × 300 points), at three times density. */
 export const chairPictureSize: PictureSize = { width: 900, height: 900 };
 
+/** A picture of the simple-mode introduction, filling its phone-wide band (390 × 298 points), at three times density. */
+export const introPictureSize: PictureSize = { width: 1170, height: 894 };
+
+/** A simple-mode dashboard block's picture (44 × 44 points), at three times density. */
+export const blockPictureSize: PictureSize = { width: 132, height: 132 };
+
 function lighter(rgb: number, by: number): readonly number[] {
   const mix = (channel: number) => Math.round(channel + (255 - channel) * by);
   return [mix((rgb >> 16) & 0xff), mix((rgb >> 8) & 0xff), mix(rgb & 0xff)];

@@ -1,5 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { assetPictureSize } from '../solvey/simulated-solvey-asset-files';
 import { simulatedShapesPng } from './simulated-picture';
 import { simulatedStandInPicturePng } from './simulated-stand-in-drawing';
 
@@ -209,5 +210,42 @@ describe('the stand-in preset knobs', () => {
       pixelsOf(simulatedStandInPicturePng(stem, 0x305a20, size)).rgb[50 * 100 + 50];
     expect([centre('chair_limit_knob'), centre('chair_position_preset_knob')]).toEqual([lit, 0xffffff]);
     expect(cornerAlphaOf(simulatedStandInPicturePng('chair_limit_knob', 0x305a20, size))).toBe(0);
+  });
+});
+
+describe('the stand-ins of simple mode', () => {
+  const size = { width: 300, height: 300 };
+  const hexOf = (stem: string) =>
+    Buffer.from(simulatedStandInPicturePng(stem, 0x6a2050, size)).toString('hex');
+
+  it('draws each picture of the introduction and the dashboard as a motif of its own, with a lit part', () => {
+    const stems = [
+      'norvik2_simple_mode_page1',
+      'norvik2_simple_mode_page2',
+      'norvik2_simple_mode_full_body_massage',
+      'norvik2_simple_mode_manual_massage',
+      'norvik2_simple_mode_ai_well_analysis',
+      'norvik2_simple_mode_chair_adjustment',
+    ];
+    // None is the landscape a name with no motif of its own gets, nor the plain chair.
+    const drawn = [...stems, 'norvik2_some_program', 'norvik2_chair'].map(hexOf);
+    expect(new Set(drawn).size).toBe(drawn.length);
+    for (const stem of stems) {
+      const { rgb } = pixelsOf(simulatedStandInPicturePng(stem, 0x6a2050, size));
+      expect(rgb.includes(lit)).toBe(true);
+    }
+  });
+
+  it.each([
+    ['norvik2_simple_mode_page1', { width: 1170, height: 894 }],
+    ['norvik2_simple_mode_page2', { width: 1170, height: 894 }],
+    ['norvik2_simple_mode_full_body_massage', { width: 132, height: 132 }],
+    ['norvik2_simple_mode_manual_massage', { width: 132, height: 132 }],
+    ['norvik2_simple_mode_ai_well_analysis', { width: 132, height: 132 }],
+    ['norvik2_simple_mode_chair_adjustment', { width: 132, height: 132 }],
+    ['norvik2_simple_mode_setting', { width: 900, height: 900 }],
+    ['norvik2_simple_mode_chair_background_red', { width: 900, height: 900 }],
+  ])('%s is drawn at three times the size its page shows it', (stem, drawnSize) => {
+    expect(assetPictureSize(stem)).toEqual(drawnSize);
   });
 });

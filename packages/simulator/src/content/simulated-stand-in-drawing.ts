@@ -370,6 +370,112 @@ function shield(): Layer[] {
   ];
 }
 
+/** A phone seen from the front: its body and its screen, on which a page's motif is drawn. */
+function phone(): Layer[] {
+  return [
+    { colour: 'dark', polygons: [rect(30, 6, 40, 88)] },
+    { colour: 'white', polygons: [rect(33, 12, 34, 74)] },
+    { colour: 'light', polygons: [rect(45, 89, 10, 2)] },
+  ];
+}
+
+/** Simple mode introduced: the phone showing the simple dashboard's large blocks, one of them lit. */
+function simpleDashboard(): Layer[] {
+  return [
+    ...phone(),
+    { colour: 'light', polygons: [rect(36, 16, 28, 18)] },
+    { colour: 'main', polygons: [rect(36, 50, 13, 15), rect(51, 68, 13, 15), rect(36, 68, 13, 15)] },
+    { colour: 'lit', polygons: [rect(51, 50, 13, 15)] },
+  ];
+}
+
+/** The mode setting: the phone showing the two mode cards, the simple one chosen with its tick lit. */
+function modeSetting(): Layer[] {
+  return [
+    ...phone(),
+    { colour: 'light', polygons: [rect(36, 18, 28, 26)] },
+    { colour: 'main', polygons: [rect(36, 50, 28, 30)] },
+    { colour: 'white', polygons: [rect(40, 54, 20, 12)] },
+    { colour: 'lit', polygons: [rect(54, 70, 8, 8), rect(36, 29, 28, 2)] },
+  ];
+}
+
+/** A massaging hand: the palm with its four fingers and thumb, pressing on a lit spot. */
+function hand(): Layer[] {
+  return [
+    { colour: 'lit', polygons: [circle(50, 84, 10).map(([x, y]) => [x, 84 + (y - 84) * 0.35] as const)] },
+    {
+      colour: 'main',
+      polygons: [
+        rect(32, 42, 36, 34),
+        ...[34, 43, 52, 61].map((x, i) => rect(x, 14 + (i === 1 || i === 2 ? 0 : 6), 7, 32)),
+        ...stroke([34, 62], [18, 46], 8),
+      ],
+    },
+  ];
+}
+
+/** A face in the frame of a camera, a lit line scanning across it. */
+function faceScan(): Layer[] {
+  const corner = (x: number, y: number, dx: number, dy: number) => [
+    ...stroke([x, y], [x + dx, y], 4),
+    ...stroke([x, y], [x, y + dy], 4),
+  ];
+  return [
+    {
+      colour: 'dark',
+      polygons: [
+        ...corner(14, 14, 18, 18),
+        ...corner(86, 14, -18, 18),
+        ...corner(14, 86, 18, -18),
+        ...corner(86, 86, -18, -18),
+      ],
+    },
+    { colour: 'main', polygons: [ellipseShape(50, 50, 22, 28, 32)] },
+    { colour: 'white', polygons: [circle(42, 44, 3), circle(58, 44, 3), rect(43, 62, 14, 3)] },
+    { colour: 'lit', polygons: [rect(20, 48, 60, 3)] },
+  ];
+}
+
+/** A chair with the arrows of its backrest's and its footrest's moves, lit. */
+function chairMoves(): Layer[] {
+  return [
+    ...chair({ back: 112, leg: -50, seatTilt: 3 }, undefined, false),
+    {
+      colour: 'lit',
+      polygons: [
+        ...stroke([74, 16], [88, 30], 4),
+        [
+          [92, 34],
+          [80, 30],
+          [90, 22],
+        ],
+        ...stroke([8, 70], [12, 88], 4),
+        [
+          [13, 94],
+          [6, 84],
+          [17, 84],
+        ],
+      ],
+    },
+  ];
+}
+
+/**
+ * The simple mode's own pictures: the introduction's two pages, and the dashboard's blocks of the full-body
+ * programs (a person lying back in the chair), the manual massage (a hand), the camera measurement (a
+ * face being scanned) and the chair adjustment (the chair with its moves).
+ */
+function simpleModeMotif(words: string): Layer[] | undefined {
+  if (/_simple_mode_page_?1_/.test(words)) return simpleDashboard();
+  if (/_simple_mode_page_?2_/.test(words)) return modeSetting();
+  if (/_simple_mode_full_body_massage_/.test(words)) return chair(poses.zeroGravity, 'body', false);
+  if (/_simple_mode_manual_massage_/.test(words)) return hand();
+  if (/_simple_mode_ai_well_analysis_/.test(words)) return faceScan();
+  if (/_simple_mode_chair_adjustment_/.test(words)) return chairMoves();
+  return undefined;
+}
+
 /** The words of a file's stem, lower case: "norvik2ZeroGravity" and "zero_gravity" alike. */
 function wordsOf(stem: string): string {
   return stem
@@ -382,6 +488,8 @@ function wordsOf(stem: string): string {
 function motifOf(stem: string): { readonly layers: Layer[]; readonly fill: 'box' | 'full' } {
   const words = `_${wordsOf(stem)}_`;
   const has = (pattern: RegExp) => pattern.test(words);
+  const simpleMode = simpleModeMotif(words);
+  if (simpleMode) return { layers: simpleMode, fill: 'box' };
   // A pairing step's picture of the speaker or of the phone's Bluetooth shows that, not the remote; a
   // banner stays a landscape.
   if (has(/_(speaker|sound)_/) && !has(/_banner_/)) return { layers: speaker(), fill: 'box' };

@@ -6,7 +6,13 @@ import {
   simulatedContentSet,
 } from '../content/simulated-content-host';
 import { simulatedFileContent } from '../content/simulated-file-content';
-import { bannerPictureSize, chairPictureSize, type PictureSize } from '../content/simulated-picture';
+import {
+  bannerPictureSize,
+  blockPictureSize,
+  chairPictureSize,
+  introPictureSize,
+  type PictureSize,
+} from '../content/simulated-picture';
 import { simulatedStandInPicturePng } from '../content/simulated-stand-in-drawing';
 import { simulatedVideoClipOf } from '../content/simulated-video-clip';
 
@@ -175,8 +181,15 @@ export interface SimulatedCatalogueOptions {
 const chairPicture =
   /(^|_)(knob|ottoman|upright|zero_gravity|comfort|roof|base|body|footrest|reconnected|sofa|reclined|simple_mode_(chair|page|setting|full|manual|ai|chair_adjustment)|standard_mode)/;
 
+/** The simple-mode introduction's pictures, which fill a phone-wide band 298 high. */
+const introPicture = /(^|_)simple_mode_page_?[12]$/;
+/** The simple-mode dashboard's block pictures, 44 square. */
+const blockPicture = /(^|_)simple_mode_(full_body_massage|manual_massage|ai_well_analysis|chair_adjustment)$/;
+
 /** The size a page shows a set's picture of this stem at, at three times density. */
 export function assetPictureSize(stem: string): PictureSize {
+  if (introPicture.test(stem)) return introPictureSize;
+  if (blockPicture.test(stem)) return blockPictureSize;
   return chairPicture.test(stem) ? chairPictureSize : bannerPictureSize;
 }
 

@@ -1,10 +1,4 @@
 import type { ChangeNotifier } from '@kelvra/core';
-import {
-  mdiFaceRecognition,
-  mdiHandBackRightOutline,
-  mdiSeatReclineExtra,
-  mdiSeatReclineNormal,
-} from '@mdi/js';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
@@ -316,20 +310,20 @@ function ProgramBlocks() {
     >
       <ProgramBlockCard
         title={texts.norvik2_FullBodyMassage}
-        picture={{ role: 'simpleFullBodyMassage', standIn: mdiSeatReclineExtra }}
+        picture="simpleFullBodyMassage"
         testId="simple-mode-block-fullBody"
         onTap={() => void AppNavigator.pushNamed(dashboard.simpleModeFullBodyMassage.name)}
       />
       <ProgramBlockCard
         title={texts.norvik2_ManualProgram}
-        picture={{ role: 'simpleManualMassage', standIn: mdiHandBackRightOutline }}
+        picture="simpleManualMassage"
         testId="simple-mode-block-manual"
         onTap={() => void AppNavigator.pushNamed(dashboard.simpleModeManualProgram.name)}
       />
       {aiAvailable ? <AiAnalysisCard /> : null}
       <ProgramBlockCard
         title={texts.product_ChairAdjustment}
-        picture={{ role: 'simpleChairAdjustment', standIn: mdiSeatReclineNormal }}
+        picture="simpleChairAdjustment"
         testId="simple-mode-block-chair"
         onTap={() => void AppNavigator.pushNamed(dashboard.simpleModeChairAdjustment.name)}
       />
@@ -350,17 +344,11 @@ function AiAnalysisCard() {
   return (
     <ProgramBlockCard
       title={texts.rppg_AIWellnessAnalysis}
-      picture={{ role: 'simpleAiAnalysis', standIn: mdiFaceRecognition }}
+      picture="simpleAiAnalysis"
       testId="simple-mode-block-ai"
       onTap={canStart ? (start ?? (() => undefined)) : undefined}
     />
   );
-}
-
-/** A block's picture: a member of the shared set, drawn as our own glyph while the phone lacks it. */
-interface BlockPicture {
-  readonly role: SharedLinePicture;
-  readonly standIn: string;
 }
 
 /** A block card; without a tap action it is dimmed and announced as disabled. */
@@ -371,7 +359,8 @@ function ProgramBlockCard({
   onTap,
 }: {
   readonly title: string;
-  readonly picture: BlockPicture;
+  /** A picture of the shared set; the box stays empty while the phone lacks it. */
+  readonly picture: SharedLinePicture;
   readonly testId: string;
   readonly onTap: (() => void) | undefined;
 }) {
@@ -379,7 +368,7 @@ function ProgramBlockCard({
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
   const compact = useWindowSizeClass() === 'compact';
-  const file = SharedLinePictures.file(useDependencyReader().maybe(ArvoTokens.assetSets), picture.role);
+  const file = SharedLinePictures.file(useDependencyReader().maybe(ArvoTokens.assetSets), picture);
   const side = 44 * scale;
   return (
     <button
@@ -408,17 +397,10 @@ function ProgramBlockCard({
       {/* A box of the picture's own size: an inline picture would stand on a line taller than itself. */}
       <span
         data-testid={`${testId}-picture`}
-        data-stand-in={file ? undefined : ''}
         aria-hidden="true"
         style={{ display: 'flex', width: side, height: side, flexShrink: 0 }}
       >
-        {file ? (
-          <AssetImage file={file} width={side} height={side} fit="contain" alt="" />
-        ) : (
-          <svg viewBox="0 0 24 24" width={side} height={side} aria-hidden="true">
-            <path d={picture.standIn} fill={scheme.brandOrange.css} />
-          </svg>
-        )}
+        {file ? <AssetImage file={file} width={side} height={side} fit="contain" alt="" /> : null}
       </span>
       <span style={{ height: 6 * scale, flexShrink: 0 }} />
       {/* The title keeps its own line breaks and shrinks to the card's width rather than wrapping; as

@@ -1,8 +1,9 @@
 import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { AssetFile } from '#/model/asset-file';
 import { AppNavigator } from '#/route/app-navigator';
 import { usePageRoute } from '#/route/router-view';
-import { AssetImage } from '#/services/asset-manager/asset-image';
+import { useAssetFileUrl } from '#/services/asset-manager/asset-image';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraPageIndicator } from '#/ui/design/components/kelvra-page-indicator';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
@@ -96,10 +97,13 @@ function IntroContent({
           justifyContent: 'center',
           alignItems: 'center',
           overflow: 'hidden',
+          // A drag across the page selects no picture, which a later drag would then carry off.
+          userSelect: 'none',
+          WebkitUserSelect: 'none',
         }}
       >
         {/* A record without the page's picture leaves the band empty. */}
-        {image.file && <AssetImage file={image.file} width={undefined} fit={image.fit} />}
+        {image.file && <BandPicture file={image.file} fit={image.fit} />}
       </div>
       <div
         style={{
@@ -125,6 +129,24 @@ function IntroContent({
         {actions}
       </div>
     </div>
+  );
+}
+
+/**
+ * The page's picture, laid out in the whole band and fitted into it as its record says. It takes no
+ * pointer of its own: a finger on it drags the pager, where the browser would drag the picture away.
+ */
+function BandPicture({ file, fit }: { readonly file: AssetFile; readonly fit: ImageConfig['fit'] }) {
+  const url = useAssetFileUrl(file);
+  if (!url) return null;
+  return (
+    <img
+      src={url}
+      alt=""
+      draggable={false}
+      data-asset={file.relativePath}
+      style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, pointerEvents: 'none' }}
+    />
   );
 }
 

@@ -22,13 +22,13 @@ export const norvik2AssetEntries: readonly PlatformAssetEntry[] = [
   ],
   [
     'norvik2SimpleModePage1',
-    'norvik2/images/norvik2_simple_mode_page1_02b4696ad85c03f061c5aa83b089216d.png',
-    10341,
+    'norvik2/images/norvik2_simple_mode_page1_707bd45d338be4a0f2588fb1504e7124.png',
+    9820,
   ],
   [
     'norvik2SimpleModePage2',
-    'norvik2/images/norvik2_simple_mode_page2_164a484245d29e5b77b5081233668cab.png',
-    10341,
+    'norvik2/images/norvik2_simple_mode_page2_cda1db88b157fea2e906b6018ca29404.png',
+    9882,
   ],
   [
     'norvik2SimpleModeSetting',
@@ -37,23 +37,23 @@ export const norvik2AssetEntries: readonly PlatformAssetEntry[] = [
   ],
   [
     'norvik2SimpleModeFullBodyMassage',
-    'norvik2/images/norvik2_simple_mode_full_body_massage_791e498a394b0ad0edc6d0d0b3cfb467.png',
-    10341,
+    'norvik2/images/norvik2_simple_mode_full_body_massage_9b6c1311c0a5922bccca7633ac96a285.png',
+    1179,
   ],
   [
     'norvik2SimpleModeManualMassage',
-    'norvik2/images/norvik2_simple_mode_manual_massage_07bc54eac8d8d34f9425359a4bd5d5aa.png',
-    10341,
+    'norvik2/images/norvik2_simple_mode_manual_massage_2fb329189390b41c592fb8bf5e6a0404.png',
+    949,
   ],
   [
     'norvik2SimpleModeAiWellAnalysis',
-    'norvik2/images/norvik2_simple_mode_ai_well_analysis_08e92fc3037eb67216d0a2ca1b06fcb4.png',
-    10341,
+    'norvik2/images/norvik2_simple_mode_ai_well_analysis_8d7854f68ec53923d10df7e5716e6d32.png',
+    1292,
   ],
   [
     'norvik2SimpleModeChairAdjustment',
-    'norvik2/images/norvik2_simple_mode_chair_adjustment_fb164ca6ff3017ccddaf63190556cd93.png',
-    12289,
+    'norvik2/images/norvik2_simple_mode_chair_adjustment_7564c1ba6c4ddfc9b3c58881a5137eed.png',
+    1624,
   ],
   [
     'norvik2StandardModeSetting',
