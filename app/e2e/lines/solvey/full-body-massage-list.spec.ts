@@ -155,3 +155,42 @@ test('every row of the Norvik 2 full-body list draws its program’s picture, th
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   }
 });
+
+test('while a program runs, the full-body and specialty lists keep the plain bar: a back button, no logo and no stop', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const dashboard = await solveyWalk.open(page);
+  await startFirstFullBodyProgram(page);
+  await page
+    .getByTestId('auto-massage-control-page')
+    .getByRole('button', { name: 'Back', exact: true })
+    .click();
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'massageRunning', { timeout: 10_000 });
+  // The dashboard's own bar offers the stop while the program runs.
+  await expect(dashboard.getByTestId('app-bar-stop').first()).toBeVisible();
+
+  for (const [open, listId] of [
+    [
+      () => dashboard.getByTestId('feature-hub').getByTestId('dashboard-entry-fullBody').click(),
+      'full-body-massage-list',
+    ],
+    [
+      () =>
+        dashboard
+          .getByRole('region', { name: 'Explore Our Expert-Curated Programs' })
+          .getByRole('button', { name: 'Specialty Program' })
+          .click(),
+      'specialty-program-list',
+    ],
+  ] as const) {
+    await open();
+    const list = page.getByTestId(listId);
+    const bar = list.getByTestId('kelvra-app-bar');
+    await expect(bar.getByTestId('app-bar-back')).toBeVisible();
+    await expect(bar.getByTestId('kelvra-logo')).toHaveCount(0);
+    await expect(bar.getByTestId('app-bar-stop')).toHaveCount(0);
+    await bar.getByTestId('app-bar-back').click();
+    await expect(list).toHaveCount(0);
+  }
+});

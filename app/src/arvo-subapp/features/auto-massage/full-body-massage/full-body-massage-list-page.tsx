@@ -13,12 +13,13 @@ import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { ProgramPicture } from '../../../dashboard/dashboard-common';
 import type { ProgramCategory } from '../../../model/program-category';
 import { downloadMassageProgramIfIdle } from '../../../program-detail/massage-program-detail-page';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
-import { ArvoAppBar, DownloadProgramStateView } from '../../../ui/shared-views/shared-views';
+import { DownloadProgramStateView } from '../../../ui/shared-views/shared-views';
 import type { DownloadMassageProgramViewModel } from '../../../viewmodels/download-massage-program-view-model';
 import { useDownloadMassageProgramViewModel } from '../../program-download/program-download-dialogs';
 import { FullBodyMassageFavouriteButton } from './full-body-massage-favourite-button';
@@ -84,7 +85,9 @@ function FullBodyMassageListBody({
     const box = scroller.current;
     const row = chips.current;
     if (!box || !row || model.selectedCategory.id === 'allauto') return;
-    // The chosen category's chips row comes to the top of the page.
+    // The chosen category's chips row comes to the top of the page. Its place is measured from the
+    // list's own top edge, which lies under the app bar: measured from the screen's top, the scroll
+    // would carry the row past the top by the bar's height, out of sight.
     const target = Math.min(
       Math.max(0, box.scrollTop + row.getBoundingClientRect().top - box.getBoundingClientRect().top),
       box.scrollHeight - box.clientHeight,
@@ -96,7 +99,8 @@ function FullBodyMassageListBody({
       data-testid="full-body-massage-list"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <ArvoAppBar />
+      {/* The design system's bar: back, no title, and no stop while a program runs. */}
+      <KelvraAppBar showLogo={false} isStopAllowed={false} />
       <div
         ref={scroller}
         data-part="list-scroll"

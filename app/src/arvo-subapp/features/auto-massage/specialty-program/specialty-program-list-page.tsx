@@ -14,6 +14,7 @@ import { useColorScheme, usePageSideMargin, useResponsiveTextTheme } from '#/ui/
 import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { ChatBubble } from '#/ui/widgets/chat-bubble';
 import { MassageProgramImage } from '../../../extensions/massage-program-image';
 import { ProgramCategory } from '../../../model/program-category';
@@ -22,7 +23,7 @@ import { fileDownloadQueueOf } from '../../../task/arvo-task-collaborators';
 import type { FileDownloadSheetViewModel } from '../../../task/file-download-sheet-view-model';
 import { CategorySectionView } from '../../../ui/category-section-view';
 import { DownloadQueueButton, FileDownloadSheet } from '../../../ui/download-queue/file-download-sheet';
-import { ArvoAppBar, DownloadProgramStateView } from '../../../ui/shared-views/shared-views';
+import { DownloadProgramStateView } from '../../../ui/shared-views/shared-views';
 import { SpecialtyProgramDownloadsContext } from '../../../ui/specialty-program-downloads';
 import { SpecialtyProgramListViewModel } from '../../../ui/specialty-program-list-view-model';
 import { SpecialtyProgramListViewModelContext } from '../../../ui/specialty-program-list-view-model-context';
@@ -178,7 +179,10 @@ function SpecialtyProgramListBody({
       data-testid="specialty-program-list"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <ArvoAppBar
+      {/* The design system's bar: back, no title, and no stop while a program runs. */}
+      <KelvraAppBar
+        showLogo={false}
+        isStopAllowed={false}
         actions={
           sheet && (
             <DownloadQueueButton sheet={sheet} beforeOpen={() => model.markOnDemandDownloadToolTipShown()} />
