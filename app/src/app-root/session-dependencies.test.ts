@@ -682,3 +682,15 @@ describe("the session's BLE log", () => {
     await logger.dispose();
   });
 });
+
+describe("the session's platform chair watcher", () => {
+  it('is made with the session, as the app root reads the stop slot, before any platform chair runs', async () => {
+    const { session, taskManager } = await started();
+    const scope = session();
+    const slot = scope.get(ArvoTokens.chairStopSource);
+    await vi.waitFor(() => expect(slot.support).not.toBeNull(), { timeout: 5000 });
+    expect(slot.support).toBe(scope.get(ArvoTokens.activeDeviceControllerWatcher));
+    expect(taskManager.findSupportedActiveTask()).toBeUndefined();
+    await scope.dispose();
+  });
+});

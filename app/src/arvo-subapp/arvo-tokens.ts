@@ -23,7 +23,7 @@ export const ArvoTokens = {
   ),
   /**
    * The app bars' emergency stop of the running platform chair, and the bottom control bar's button
-   * support; both follow the watcher once it is made.
+   * support; both follow the watcher, which this makes with the session once the session parts arrive.
    */
   chairStopSource: new DependencyToken<ChairStopSlot>('ChairStopSource'),
   // The engagement story's pages read the same entry as the tracker they report to.

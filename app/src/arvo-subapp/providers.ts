@@ -79,8 +79,8 @@ export function arvoProviders(objects: SessionListObjects): Provider[] {
     factoryProvider(
       ArvoTokens.chairStopSource,
       (reader) =>
-        // The watcher and the stop source come with the session parts, which a platform chair task
-        // running means have arrived.
+        // The watcher of the running chair is made with the session: the slot fetches the session parts
+        // it comes with as it is made.
         new ChairStopSlot(watchedTaskManager(objects.locator), async () => {
           const parts = await arvoSessionPartsChunk.load();
           const watcher = reader.get(ArvoTokens.activeDeviceControllerWatcher);

@@ -1,7 +1,8 @@
 // What a platform chair's session builds beside its task: the firmware catalogue, the session's product
 // tracker, the downloadable-program catalogue, the programs' music and video controllers, and the
-// watcher of the running chair with the app bars' stop. It comes in a chunk of its own, fetched as the first
-// chair opens or the first-connection pages show, so the app's first pages load none of it.
+// watcher of the running chair with the app bars' stop. It comes in a chunk of its own, fetched as the
+// session's stop slot is made (the watcher is the session's), as the first chair opens or the
+// first-connection pages show, so the app's first load carries none of it.
 
 export { ArvoMediaController } from '../media/arvo-media-controller';
 export { ArvoVideoController } from '../media/arvo-video-controller';

@@ -35,27 +35,25 @@ function setUp() {
 }
 
 describe('ChairStopSlot', () => {
-  it('makes nothing before a platform chair runs, then the watcher and stop once, and follows the stop', async () => {
+  it('makes the watcher and stop once as it is made, before any platform chair runs, and follows the stop', async () => {
     const { tasks, stop, watcher, fetches, slot: makeSlot } = setUp();
     const slot = makeSlot();
     const notified = vi.fn();
     slot.addListener(notified);
-    tasks.notifyListeners();
-    await Promise.resolve();
-    expect(fetches.count).toBe(0);
     expect(slot.shouldShowStopButton).toBe(false);
-    expect(slot.support).toBeNull();
     slot.emergencyStop();
     expect(stop.emergencyStop).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(slot.support).toBe(watcher));
+    expect([fetches.count, tasks.running]).toEqual([1, false]);
+    expect(notified).toHaveBeenCalled();
 
     tasks.start();
     tasks.notifyListeners();
-    await vi.waitFor(() => expect(slot.support).toBe(watcher));
+    await Promise.resolve();
     expect(fetches.count).toBe(1);
     stop.shouldShowStopButton = true;
     stop.notifyListeners();
     expect(slot.shouldShowStopButton).toBe(true);
-    expect(notified).toHaveBeenCalled();
     slot.emergencyStop();
     expect(stop.emergencyStop).toHaveBeenCalledTimes(1);
     const disposed = vi.spyOn(stop, 'dispose');
@@ -72,9 +70,8 @@ describe('ChairStopSlot', () => {
 
   it('logs a failed fetch and asks again with the next task change, and makes nothing once disposed', async () => {
     const { tasks, fetches, log, slot: makeSlot } = setUp();
-    const slot = makeSlot();
     fetches.failing = true;
-    tasks.start();
+    const slot = makeSlot();
     await vi.waitFor(() => expect(log.error).toHaveBeenCalledTimes(1));
     expect(slot.support).toBeNull();
     fetches.failing = false;
@@ -83,5 +80,13 @@ describe('ChairStopSlot', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fetches.count).toBe(2);
     expect(slot.support).toBeNull();
+  });
+
+  it('logs nothing for a fetch that fails after its session was let go', async () => {
+    const { fetches, log, slot: makeSlot } = setUp();
+    fetches.failing = true;
+    makeSlot().dispose();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([fetches.count, log.error.mock.calls.length]).toEqual([1, 0]);
   });
 });

@@ -13,17 +13,17 @@ export interface PlatformChairWatch {
 
 /**
  * The session's stop button of the app bars, and the bottom control bar's button support, for the
- * running platform chair. The watcher that follows the chair and the stop source come with the chair's
- * session parts, so they are made as the first platform chair task is running (one already running
- * when this is made counts); until then no stop button shows. A failed fetch is logged and asked for
- * again with the next change of the running tasks.
+ * running platform chair. The watcher that follows the chair is an object of the session: it and the stop
+ * source are made as this is, with the session, once the chair's session parts they come with have been
+ * fetched; until then no stop button shows. A failed fetch is logged and asked for again with the next
+ * change of the running tasks.
  */
 export class ChairStopSlot extends ChangeNotifier implements AppBarStopSource {
   private watch: PlatformChairWatch | null = null;
   private opening: Promise<PlatformChairWatch | null> | null = null;
   private closed = false;
   private readonly onTasks = () => {
-    if (!this.watch && this.tasks.findSupportedActiveTask()) void this.open();
+    if (!this.watch) void this.open();
   };
   private readonly onWatch = () => this.notifyListeners();
 
@@ -65,6 +65,8 @@ export class ChairStopSlot extends ChangeNotifier implements AppBarStopSource {
       },
       (error: unknown) => {
         this.opening = null;
+        // A session let go before the parts arrived makes nothing and asks for nothing again.
+        if (this.closed) return null;
         this.log.error(
           'The platform chair watcher could not be loaded; the next task change asks again',
           error,
