@@ -1,10 +1,13 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { ConsoleOutput } from '@kelvra/core';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomizedProgram } from '#/model/customized-program';
 import { MassageProgram } from '#/model/massage-program';
 import { MiniProgramKind, MiniProgramTable } from '#/model/mini-program-table';
+import { AppNavigator } from '#/route/app-navigator';
 import { DialogHost } from '#/ui/dialogs/dialog-host';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { setLogOutput } from '#/utils/logger';
 import {
   NorvikCustomizedDetailViewModel,
   type NorvikCustomizedProgramStore,
@@ -158,13 +161,16 @@ describe('the Norvik naming model', () => {
     expect(model.iconId).toBe('cycle');
   });
 
-  it('keeps the user on the naming page with the reason when the save fails, and saves again after', async () => {
+  it('keeps the user on the naming page, with no message, when the save fails, and saves again after', async () => {
     const backend = store();
     let refuse = true;
     backend.createProgram = async (program) => {
-      if (refuse) throw new Error('The server is not reachable');
+      if (refuse) throw new Error('The phone’s store is full');
       backend.created.push(program);
     };
+    const goNamed = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => undefined);
+    const logged: string[] = [];
+    setLogOutput({ write: (lines) => logged.push(...lines.map(String)) });
     const model = new NorvikCustomizedDetailViewModel(stored('temp_1', 'Night'), backend);
     render(
       inAppFrame(
@@ -174,11 +180,17 @@ describe('the Norvik naming model', () => {
       ),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Create' }));
-    expect(await screen.findByText('The server is not reachable')).toBeTruthy();
+    await waitFor(() => expect(logged.join('\n')).toContain('The task under the loading overlay failed'));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByText('The phone’s store is full')).toBeNull();
+    expect(goNamed).not.toHaveBeenCalled();
     expect(backend.created).toHaveLength(0);
     expect(model.isReadyAndNotDuplicated).toBe(true);
     refuse = false;
     expect(await model.save()).toBe('created');
     expect(backend.created.map((p) => p.customizedProgramName)).toEqual(['Night']);
+    setLogOutput(new ConsoleOutput());
+    goNamed.mockRestore();
   });
 });

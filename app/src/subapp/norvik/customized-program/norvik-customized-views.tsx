@@ -459,11 +459,8 @@ function SaveButton({ model }: { readonly model: NorvikCustomizedDetailViewModel
         new ToastDialog({ text: message, durationMs: toastMs }).show(context);
         AppNavigator.goNamed(AppRoute.devices.norvik.customizedMassageList.name);
       },
-      // A save the backend refused leaves the user on the page with the reason, not a silent overlay.
-      onError: (error) => {
-        const text = error instanceof Error ? error.message : String(error);
-        new ToastDialog({ text, durationMs: toastMs }).show(context);
-      },
+      // The repository keeps a program the backend refused for the next synchronisation, so only the
+      // phone's own store can fail the save: the overlay logs it and the user stays on the page, as set.
     });
   return (
     <button
