@@ -8,14 +8,6 @@ export type NamingRepository = Pick<
   'getProgramsByProduct' | 'updateProgram'
 >;
 
-/** `save` refused a name another program of the product already has. */
-export class DuplicatedNameError extends Error {
-  override readonly name = 'DuplicatedNameError';
-  constructor() {
-    super('The name is already in use');
-  }
-}
-
 /** The longest name the naming page takes. */
 export const customizedProgramNameMaxLength = 20;
 
@@ -91,11 +83,11 @@ export class ArvoCustomizedDetailViewModel extends ViewModel {
 
   /**
    * Stores the new name and icon. A change the backend refuses is kept by the repository for its next
-   * synchronisation, so only a failure of the phone's own store is reported.
+   * synchronisation, so the repository's answer is not looked at; a failure of the phone's own store
+   * raises, and the model is ready to save again.
    */
   async save(): Promise<Result<ArvoCustomizedProgram>> {
     if (!this.isReady) return new Err(new Error('Not ready to save'));
-    if (this.isNameDuplicated) return new Err(new DuplicatedNameError());
     this._isSaving = true;
     try {
       const copy = this.program.copyWith({ name: this._name, thumbnailId: this._iconId });
@@ -104,9 +96,6 @@ export class ArvoCustomizedDetailViewModel extends ViewModel {
       );
       await this.repository.updateProgram(copy);
       return new Ok(copy);
-    } catch (error) {
-      ArvoCustomizedDetailViewModel.logger.error('Failed to save the customized program', error);
-      return new Err(error instanceof Error ? error : new Error(String(error)));
     } finally {
       this._isSaving = false;
     }

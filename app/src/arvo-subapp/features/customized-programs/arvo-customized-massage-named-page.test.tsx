@@ -1,9 +1,11 @@
-import type { DependencyReader } from '@kelvra/core';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { ConsoleOutput, type DependencyReader } from '@kelvra/core';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '#/route/app-navigator';
 import { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { setLogOutput } from '#/utils/logger';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { ArvoCustomizedMassageNamedPage } from './arvo-customized-massage-named-page';
 import { storedProgram } from './customized-test-fixture';
@@ -14,11 +16,8 @@ const codes = ['5001'];
 const mine = storedProgram('cp-1', 'Morning', codes);
 const stored = [mine, storedProgram('cp-2', 'Evening', codes)];
 
-async function openNaming() {
-  const repository = {
-    getProgramsByProduct: async () => stored,
-    updateProgram: async () => ({ kind: 'ok', value: mine }),
-  };
+async function openNaming(updateProgram: () => Promise<unknown> = async () => ({ kind: 'ok', value: mine })) {
+  const repository = { getProgramsByProduct: async () => stored, updateProgram };
   const scope = {
     get: (token: unknown) => {
       if (token === ArvoSubAppTokens.customizedProgramRepository) return repository;
@@ -80,5 +79,25 @@ describe('the naming page of a customised program', () => {
     expect(warning()).toBeNull();
     expect(underline()).not.toContain(error);
     expect(screen.getByTestId('customized-program-save')).toBeEnabled();
+  });
+
+  it('stays as it was, with no message, when the phone’s store fails the save', async () => {
+    const goNamed = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => undefined);
+    const logged: string[] = [];
+    setLogOutput({ write: (lines) => logged.push(...lines.map(String)) });
+    try {
+      const { type } = await openNaming(() => Promise.reject(new Error('disk full')));
+      type('Night');
+      fireEvent.click(screen.getByTestId('customized-program-save'));
+      await waitFor(() => expect(logged.join('\n')).toContain('Failed to save the customized program'));
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+      expect(screen.queryByText('disk full')).toBeNull();
+      expect(screen.queryByRole('status')).toBeNull();
+      expect(goNamed).not.toHaveBeenCalled();
+      expect(screen.getByTestId('customized-program-save')).toBeEnabled();
+    } finally {
+      setLogOutput(new ConsoleOutput());
+      goNamed.mockRestore();
+    }
   });
 });

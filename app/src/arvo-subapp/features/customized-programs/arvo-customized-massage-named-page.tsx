@@ -16,6 +16,7 @@ import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { KelvraTextField } from '#/ui/widgets/input-fields/kelvra-text-field';
 import { TextEditingController } from '#/ui/widgets/input-fields/text-editing-controller';
+import { getLogger } from '#/utils/logger';
 import type { ArvoCustomizedProgramRepository } from '../../repositories/arvo-customized-program-repository';
 import { CustomizedMassageDetailRouteArgs } from '../../route-args/arvo-route-args';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
@@ -23,11 +24,11 @@ import { cutToGraphemes } from '../setting/setting-edit-name-view-model';
 import {
   ArvoCustomizedDetailViewModel,
   customizedProgramNameMaxLength,
-  DuplicatedNameError,
 } from './arvo-customized-detail-view-model';
 import { snackBarMs, withProgramName } from './customized-page-support';
 import '../../route-nodes/arvo-route-nodes';
 
+const logger = getLogger('ArvoCustomizedMassageNamedPage');
 const clearGlyph = 0xe84e;
 const errorGlyph = 0xe84c;
 
@@ -74,7 +75,14 @@ function NamedPageView({ model }: { readonly model: ArvoCustomizedDetailViewMode
 
   const save = async () => {
     blurFocused();
-    const result = await runWithNetworkLoading(() => model.save());
+    let result: Awaited<ReturnType<typeof model.save>>;
+    try {
+      result = await runWithNetworkLoading(() => model.save());
+    } catch (error) {
+      // The phone's own store failed: the save ends there, as any uncaught failure of a tap does.
+      logger.error('Failed to save the customized program', error);
+      return;
+    }
     if (!isMounted()) return;
     if (result.kind === 'ok') {
       new ToastDialog({
@@ -89,12 +97,7 @@ function NamedPageView({ model }: { readonly model: ArvoCustomizedDetailViewMode
       return;
     }
     const error = result.error;
-    const text =
-      error instanceof DuplicatedNameError
-        ? texts.norvik_Thenameisalreadyinusepleaseenteranothername
-        : error instanceof Error
-          ? error.message
-          : String(error);
+    const text = error instanceof Error ? error.message : String(error);
     new ToastDialog({ text, durationMs: snackBarMs }).show(context);
   };
 

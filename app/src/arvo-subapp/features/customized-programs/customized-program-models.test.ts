@@ -6,7 +6,7 @@ import {
   KelvraDownloadFillerMassageProgram,
 } from '#/model/kelvra-massage-program';
 import { setLogOutput } from '#/utils/logger';
-import { ArvoCustomizedDetailViewModel, DuplicatedNameError } from './arvo-customized-detail-view-model';
+import { ArvoCustomizedDetailViewModel } from './arvo-customized-detail-view-model';
 import { ArvoCustomizedMassageDetailViewModel } from './arvo-customized-massage-detail-view-model';
 import { ArvoCustomizedMassageListViewModel } from './arvo-customized-massage-list-view-model';
 import { miniProgramsOf, norvik2Customized, storedProgram } from './customized-test-fixture';
@@ -123,7 +123,7 @@ describe('the naming model', () => {
     }
   });
 
-  it('refuses a duplicated name in save itself, and a second press while saving', async () => {
+  it('saves whatever name is set, the button being what refuses another program’s, and refuses a second press while saving', async () => {
     let finish: () => void = () => {};
     const { model, release, repository } = naming(
       (p) => new Promise((resolve) => (finish = () => resolve({ kind: 'ok', value: p }))),
@@ -131,8 +131,11 @@ describe('the naming model', () => {
     release(others);
     await Promise.resolve();
     model.updateName('Evening');
-    const refused = await model.save();
-    expect(refused.kind === 'error' && refused.error).toBeInstanceOf(DuplicatedNameError);
+    expect(model.isReadyAndNotDuplicated).toBe(false);
+    const taken = model.save();
+    finish();
+    const kept = await taken;
+    expect(kept.kind === 'ok' && kept.value.name).toBe('Evening');
     model.updateName('Night');
     const first = model.save();
     const second = await model.save();
@@ -143,14 +146,13 @@ describe('the naming model', () => {
       'Night',
       'cp-1',
     ]);
-    expect(repository.updateProgram).toHaveBeenCalledTimes(1);
+    expect(repository.updateProgram.mock.calls.map(([p]) => p.name)).toEqual(['Evening', 'Night']);
   });
 
-  it('can save again after the local store failed', async () => {
+  it('passes on a failure of the local store, and can save again after it', async () => {
     const { model, repository } = naming(() => Promise.reject(new Error('disk full')));
     model.updateName('Night');
-    const failed = await model.save();
-    expect(failed.kind === 'error' && String(failed.error)).toContain('disk full');
+    await expect(model.save()).rejects.toThrow('disk full');
     expect(model.isSaving).toBe(false);
     repository.updateProgram.mockImplementation(async (p) => ({ kind: 'ok', value: p }));
     expect((await model.save()).kind).toBe('ok');
