@@ -29,7 +29,14 @@ test('a link dropped during a program shows the reconnect page, then the dashboa
   const reconnect = page.getByTestId('arvo-auto-reconnect-page');
   await expect(reconnect).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/autoReconnect$/);
-  await expect(reconnect.getByText('Trying to reconnect...')).toBeVisible();
+  const heading = reconnect.getByText('Trying to reconnect...');
+  await expect(heading).toBeVisible();
+  // The top bar keeps the running chair's stop button while the link is being won back.
+  await expect(reconnect).toHaveAttribute('data-reconnecting', 'true');
+  await expect(reconnect.getByTestId('kelvra-app-bar').getByTestId('app-bar-stop')).toBeVisible();
+  // Only the text below the heading is centred.
+  await expect(heading).toHaveCSS('text-align', 'start');
+  await expect(reconnect.getByText(/We are attempting to auto reconnect/)).toHaveCSS('text-align', 'center');
   // The Solvey has no reconnect picture: Cancel stands 80 + 80 below the texts.
   await expectAbove(
     reconnect.getByText(/We are attempting to auto reconnect to your Solvey\./),

@@ -11,6 +11,21 @@ export interface StoppedMedia {
   massageStopped(): Promise<void>;
 }
 
+/** The chair stops first; a failing media call is logged and never keeps the stop from the chair. */
+export function stopChairAndMedia(
+  controller: Pick<ArvoDeviceController, 'isConnected' | 'emergencyStop'> | undefined,
+  media: StoppedMedia,
+): void {
+  if (controller?.isConnected) controller.emergencyStop();
+  try {
+    void media
+      .massageStopped()
+      .catch((error: unknown) => logger.error(withContext('Failed to stop the media', { error })));
+  } catch (error) {
+    logger.error(withContext('Failed to stop the media', { error }));
+  }
+}
+
 /**
  * The app bars' stop button for the running platform chair: shown while the watcher's chair is ready on
  * a page off the watcher's black list, and stopping that chair and the media.
@@ -33,17 +48,8 @@ export class ChairStopSource extends ChangeNotifier implements AppBarStopSource 
     return this.shown;
   }
 
-  /** The chair stops first; a failing media call is logged and never keeps the stop from the chair. */
   emergencyStop(): void {
-    const controller = this.watcher.controller;
-    if (controller?.isConnected) controller.emergencyStop();
-    try {
-      void this.media
-        .massageStopped()
-        .catch((error: unknown) => logger.error(withContext('Failed to stop the media', { error })));
-    } catch (error) {
-      logger.error(withContext('Failed to stop the media', { error }));
-    }
+    stopChairAndMedia(this.watcher.controller, this.media);
   }
 
   override dispose(): void {

@@ -9,15 +9,19 @@ import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { useResponsiveTextTheme, useWindowSizeClass } from '#/ui/design/theme';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
+import { AppBarStopScope } from '#/ui/widgets/app-bar/app-bar-stop-scope';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { getLogger } from '#/utils/logger';
+import { ArvoTokens } from '../../arvo-tokens';
 import type { ImageConfig } from '../../config/image-config';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { useEndTask } from '../../subapp/arvo-subapp-reads';
 import { ArvoAutoReconnectViewModel } from './arvo-auto-reconnect-view-model';
+import { ReconnectingChairStopSource } from './reconnecting-chair-stop-source';
 
 const logger = getLogger('ArvoAutoReconnectPage');
 
@@ -47,6 +51,8 @@ export function ArvoAutoReconnectPage() {
       ),
     task,
   );
+  const media = useDependency(ArvoTokens.arvoMediaController);
+  const stopSource = useOwnedNotifier(() => new ReconnectingChairStopSource(task.controller, media), task);
   const reconnecting = useSelector(model ?? task.controller, () => model?.reconnecting ?? true);
   if (!model) return null;
   const cancel = () => {
@@ -64,11 +70,11 @@ export function ArvoAutoReconnectPage() {
         data-reconnecting={reconnecting}
         style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
       >
-        <KelvraAppBar showBack={!reconnecting} onBack={cancel} />
+        <AppBarStopScope value={stopSource}>
+          <KelvraAppBar showBack={!reconnecting} onBack={cancel} />
+        </AppBarStopScope>
         <div style={{ padding: `32px ${margin}px 16px`, display: 'flex', flexDirection: 'column', flex: 1 }}>
-          <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0, textAlign: 'center' }}>
-            {texts.generic_Tryingtoreconnect}
-          </h1>
+          <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0 }}>{texts.generic_Tryingtoreconnect}</h1>
           <p style={{ ...textTheme.bodyMedium?.css, margin: '16px 0 0', textAlign: 'center' }}>
             {fillPlaceholders(texts.generic_WeareattemptingtoautoreconnecttoyourSarvoPlusMeanw, {
               productName,
