@@ -1,4 +1,5 @@
 import { expect, passPreparationSteps, test } from '../../support/fixtures';
+import { steadyBox } from '../../support/layout-checks';
 import { solveyWalk } from './solvey-walk';
 
 test('the chair card of a program running in simple mode opens the simple chair view, whose hold buttons move the chair', async ({
@@ -64,13 +65,19 @@ test('the chair card of a program running in simple mode opens the simple chair 
   // whatever pose the chair drawn above the button is in.
   await chairView.getByTestId('fine-adjustments').click();
   await expect(page.getByTestId('fine-adjustment-sheet')).toBeVisible();
-  // A long press on a hold button moves the backrest until the finger lifts.
+  // A long press on a hold button moves the backrest until the finger lifts, wherever it has slid to;
+  // while held the button lays the theme's highlight (40 % of a light grey) over its white.
   const recline = page.getByTestId('hold-backrest-down');
   await recline.hover();
   await page.mouse.down();
   await expect(recline).toHaveAttribute('data-held', 'true');
+  await expect(recline).toHaveCSS('background-color', 'rgb(228, 228, 228)');
+  const held = await steadyBox(recline);
+  await page.mouse.move(held.x + held.width / 2, held.y - 120, { steps: 4 });
+  await expect(recline).toHaveAttribute('data-held', 'true');
   await page.mouse.up();
   await expect(recline).toHaveAttribute('data-held', 'false');
+  await expect(recline).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await page.goBack();
   await expect(page.getByTestId('fine-adjustment-sheet')).toHaveCount(0);
   await expect(chairView).toBeVisible();

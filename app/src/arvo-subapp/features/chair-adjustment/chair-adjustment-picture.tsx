@@ -13,17 +13,29 @@ import {
 } from './chair-motion';
 import type { RoofAdjustmentViewModel } from './roof-adjustment-view-model';
 
-interface Animations {
+export interface PictureAnimations {
   readonly backrest: ChairAnimation;
   readonly footrest: ChairAnimation;
   readonly roof: ChairAnimation;
 }
 
-function makeAnimations(backrest: number, footrest: number, roof: number): Animations {
+type Animations = PictureAnimations;
+
+/**
+ * The picture's three animations from the given start angles (degrees). The roof turns only on the roof
+ * tab, over its full range in `roofSweepMs`; the chair views set it to the roof's pose and never run it,
+ * so there it has no duration.
+ */
+export function pictureAnimations(
+  backrest: number,
+  footrest: number,
+  roof: number,
+  view: 'chair' | 'roof',
+): PictureAnimations {
   return {
     backrest: ChairAnimation.ofDegrees(0, backrestTravel, backrestSweepMs, backrest),
     footrest: ChairAnimation.ofDegrees(footrestLowest, footrestHighest, footrestSweepMs, footrest),
-    roof: ChairAnimation.ofDegrees(roofTravel, 0, roofSweepMs, roof),
+    roof: ChairAnimation.ofDegrees(roofTravel, 0, view === 'roof' ? roofSweepMs : 0, roof),
   };
 }
 
@@ -76,10 +88,11 @@ export function ChairAdjustmentPicture({
 }) {
   const animations = usePictureAnimations(
     () =>
-      makeAnimations(
+      pictureAnimations(
         model.initialAnimationBackrestPosition,
         model.initialAnimationFootrestPosition,
         model.roofPosition,
+        'chair',
       ),
     (made) => {
       model.backrestController = made.backrest;
@@ -104,10 +117,11 @@ export function RoofAdjustmentPicture({
 }) {
   const animations = usePictureAnimations(
     () =>
-      makeAnimations(
+      pictureAnimations(
         model.initialAnimationBackrestPosition,
         model.initialAnimationFootrestPosition,
         model.initialAnimationRoofPosition,
+        'roof',
       ),
     (made) => {
       model.roofController = made.roof;

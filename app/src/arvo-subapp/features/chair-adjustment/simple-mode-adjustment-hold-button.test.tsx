@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdButtonLongPressMs, SimpleModeAdjustmentHoldButton } from './simple-mode-adjustment-hold-button';
+import { Color } from '#/ui/design/colors/color';
+import {
+  holdButtonLongPressMs,
+  holdButtonSlop,
+  SimpleModeAdjustmentHoldButton,
+} from './simple-mode-adjustment-hold-button';
 
 /** A finger resting on the button long enough for the hold to begin. */
 function longPress(button: HTMLElement): void {
@@ -80,6 +85,51 @@ describe('the hold-to-move button', () => {
     fireEvent.pointerUp(button);
     fireEvent.pointerLeave(button);
     expect(onStop).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a hold whose finger slides off the button, and stops once where it lifts', () => {
+    const { onStart, onStop, button } = renderButton();
+    longPress(button);
+    fireEvent.pointerMove(button, { clientX: 400, clientY: 600 });
+    fireEvent.pointerLeave(button);
+    fireEvent.pointerOut(button);
+    expect([onStart.mock.calls.length, onStop.mock.calls.length]).toEqual([1, 0]);
+    expect(button.getAttribute('data-held')).toBe('true');
+    fireEvent.pointerUp(button, { clientX: 400, clientY: 600 });
+    expect(onStop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['within the slop before the press is recognised', holdButtonSlop, 1],
+    ['past the slop before the press is recognised', holdButtonSlop + 1, 0],
+  ])('a finger that strays %s (%i points) starts %i moves', (_, distance, starts) => {
+    const { onStart, button } = renderButton();
+    fireEvent.pointerDown(button, { clientX: 100, clientY: 100 });
+    fireEvent.pointerMove(button, { clientX: 100 + distance, clientY: 100 });
+    act(() => vi.advanceTimersByTime(holdButtonLongPressMs));
+    expect(onStart).toHaveBeenCalledTimes(starts);
+  });
+
+  it("lays the theme's highlight over its background while held, and takes its background back after", () => {
+    const background = new Color(0xff3a6a8a);
+    const view = render(
+      <SimpleModeAdjustmentHoldButton
+        label="Backrest"
+        enabled
+        background={background}
+        onStart={() => {}}
+        onStop={() => {}}
+      />,
+    );
+    const button = screen.getByRole('button');
+    expect(button.style.backgroundColor).toBe('#3a6a8a');
+    longPress(button);
+    // 40 % of the light grey 0xbcbcbc over the background, channel by channel.
+    const blend = (over: number) => Math.round(0xbc * 0.4 + over * 0.6).toString(16);
+    expect(button.style.backgroundColor).toBe(`#${blend(0x3a)}${blend(0x6a)}${blend(0x8a)}`);
+    fireEvent.pointerUp(button);
+    expect(button.style.backgroundColor).toBe('#3a6a8a');
+    view.unmount();
   });
 
   it('stops once when disabled or removed while held, and a disabled button starts nothing', async () => {

@@ -1,8 +1,13 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import type { Color } from '#/ui/design/colors/color';
 import { palette } from '#/ui/design/colors/palette';
+import { materialHighlightColor } from '#/ui/design/theme/material-theme';
 
 /** How long a finger must rest on the button before the move begins. */
 export const holdButtonLongPressMs = 500;
+
+/** How far a finger may stray before the long press is recognised; once it is, the finger may go anywhere. */
+export const holdButtonSlop = 18;
 
 /**
  * A hold-to-move button: the press starts the move, and the move stops exactly once per hold, whether the
@@ -14,7 +19,7 @@ export function SimpleModeAdjustmentHoldButton({
   enabled,
   onStart,
   onStop,
-  background = palette.white.css,
+  background = palette.white,
   radius = 16,
   padding = 16,
   minHeight,
@@ -27,7 +32,7 @@ export function SimpleModeAdjustmentHoldButton({
   readonly enabled: boolean;
   readonly onStart: () => void;
   readonly onStop: () => void;
-  readonly background?: string;
+  readonly background?: Color;
   readonly radius?: number;
   readonly padding?: number;
   readonly minHeight?: number;
@@ -40,6 +45,8 @@ export function SimpleModeAdjustmentHoldButton({
   const hintId = useId();
   const holding = useRef(false);
   const pressing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** Where the finger went down, while its long press is not yet recognised. */
+  const downAt = useRef<readonly [number, number] | undefined>(undefined);
   const startRef = useRef(onStart);
   startRef.current = onStart;
   const stopRef = useRef(onStop);
@@ -47,6 +54,7 @@ export function SimpleModeAdjustmentHoldButton({
   const cancelPress = () => {
     clearTimeout(pressing.current);
     pressing.current = undefined;
+    downAt.current = undefined;
   };
   const release = () => {
     cancelPress();
@@ -79,19 +87,27 @@ export function SimpleModeAdjustmentHoldButton({
       data-held={held}
       disabled={!enabled}
       data-testid={testId}
-      onPointerDown={() => {
+      onPointerDown={(event) => {
         if (!enabled || holding.current || pressing.current !== undefined) return;
+        // The button keeps the finger (a mouse too) wherever it goes, so that it hears where it lifts.
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        downAt.current = [event.clientX, event.clientY];
         // The move starts with a long press; a short tap moves nothing.
         pressing.current = setTimeout(() => {
           pressing.current = undefined;
+          downAt.current = undefined;
           holding.current = true;
           setHeld(true);
           startRef.current();
         }, holdButtonLongPressMs);
       }}
+      onPointerMove={(event) => {
+        const at = downAt.current;
+        // A finger that strays before the press is recognised makes no long press.
+        if (at && Math.hypot(event.clientX - at[0], event.clientY - at[1]) > holdButtonSlop) cancelPress();
+      }}
       onPointerUp={release}
       onPointerCancel={release}
-      onPointerLeave={release}
       onContextMenu={(event) => event.preventDefault()}
       style={{
         border: 'none',
@@ -99,7 +115,7 @@ export function SimpleModeAdjustmentHoldButton({
         padding,
         minHeight,
         width: fillWidth ? '100%' : undefined,
-        backgroundColor: held ? palette.beigePale.css : background,
+        backgroundColor: (held ? materialHighlightColor.solidOn(background) : background).css,
         transition: 'background-color 200ms',
         boxShadow: '0 2px 6px rgba(81, 66, 68, 0.25)',
         opacity: enabled ? 1 : 0.3,

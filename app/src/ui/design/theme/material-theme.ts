@@ -1,4 +1,4 @@
-import type { Color } from '../colors/color';
+import { Color } from '../colors/color';
 import type { BorderRadius } from '../sizes/border-radius';
 import type { TextStyle, TextTheme } from '../text/text-style';
 import type { ButtonStyle } from './button-style';
@@ -6,6 +6,12 @@ import type { ButtonStyle } from './button-style';
 /** The shadow of a material surface at elevation 4 (a card, a raised round button). */
 export const materialElevation4Shadow =
   '0 2px 4px -1px rgba(0, 0, 0, 0.2), 0 4px 5px rgba(0, 0, 0, 0.14), 0 1px 10px rgba(0, 0, 0, 0.12)';
+
+/**
+ * The colour a material theme lays over a surface a finger holds down: the toolkit's default for a light
+ * theme, which the app's theme keeps.
+ */
+export const materialHighlightColor = new Color(0x66bcbcbc);
 
 /** The colour roles of a material theme; a role left out takes the toolkit's default. */
 export interface MaterialColorScheme {
