@@ -2,8 +2,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '#/route/app-navigator';
 import { dispatchSystemBack } from '#/ui/web-view/will-pop-scope-native';
+import {
+  BottomControlBarRouteUtils,
+  type RoutedBottomControlBar,
+} from '#/ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
 import { setLogOutput } from '#/utils/logger';
-import { AutoMassageOngoingShellBody } from './auto-massage-ongoing-shell';
+import { AutoMassageOngoingShellBody, forceBottomControlBar } from './auto-massage-ongoing-shell';
 import { FakeChair, setUp } from './auto-massage-ongoing-test-fixture';
 
 beforeEach(() => setLogOutput({ write: () => {} }));
@@ -38,5 +42,46 @@ describe('running-program shell', () => {
     expect(tapped).toHaveBeenCalledOnce();
     await act(() => dispatchSystemBack());
     expect(pop).toHaveBeenCalledOnce();
+  });
+});
+
+/** The bar's visibility as its view model keeps it: force-hidden or not, and shown or not. */
+class Bar implements RoutedBottomControlBar {
+  constructor(
+    public isForceHidden: boolean,
+    public isVisible: boolean,
+  ) {}
+  hidesPlayPauseOn(): boolean {
+    return false;
+  }
+  toggleHidePlayPauseButton(): void {}
+  toggleVisibility(): void {}
+  forceHideBottomControlBar(): void {
+    this.isForceHidden = true;
+    this.isVisible = false;
+  }
+  forceShowBottomControlBar(): void {
+    this.isForceHidden = false;
+    this.isVisible = true;
+  }
+  forceHideBottomControlBarIfVisible(): void {
+    if (this.isVisible) this.forceHideBottomControlBar();
+  }
+  forceShowBottomControlBarIfForceHidden(): void {
+    if (this.isForceHidden && !this.isVisible) this.forceShowBottomControlBar();
+  }
+}
+
+describe('the running screen’s say over the bottom control bar', () => {
+  it.each([
+    ['hidden by the route rules', false, false, true, { isForceHidden: false, isVisible: true }],
+    ['hidden by this screen', true, false, true, { isForceHidden: false, isVisible: true }],
+    ['shown', false, true, false, { isForceHidden: true, isVisible: false }],
+  ])('a bar %s is shown or hidden as asked', (_case, forceHidden, visible, show, after) => {
+    const bar = new Bar(forceHidden, visible);
+    const detach = BottomControlBarRouteUtils.attach(bar);
+    forceBottomControlBar(show);
+    detach();
+    expect({ isForceHidden: bar.isForceHidden, isVisible: bar.isVisible }).toEqual(after);
   });
 });

@@ -41,6 +41,12 @@ function afterFrame(action: () => void): void {
   setTimeout(action, 0);
 }
 
+/** The running screen's own say over the bottom control bar: shown or hidden, whatever the route rules. */
+export function forceBottomControlBar(show: boolean): void {
+  if (show) BottomControlBarRouteUtils.forceShowBottomControlBar();
+  else BottomControlBarRouteUtils.forceHideBottomControlBar();
+}
+
 function useViewModelFactory(enableBottomBarControl: boolean, dialogs: DialogContext) {
   const t = ArvoSubAppTokens;
   const task = useArvoSubAppDependency(t.task);
@@ -60,12 +66,7 @@ function useViewModelFactory(enableBottomBarControl: boolean, dialogs: DialogCon
       userRepository,
       wakeLock,
       onBottomBar: (show) => {
-        if (!enableBottomBarControl) return;
-        afterFrame(() => {
-          // Showing undoes only this screen's own hiding; the route rules decide the rest.
-          if (show) BottomControlBarRouteUtils.forceShowBottomControlBarIfForceHidden();
-          else BottomControlBarRouteUtils.forceHideBottomControlBar();
-        });
+        if (enableBottomBarControl) afterFrame(() => forceBottomControlBar(show));
       },
       smartShoulderDialog: (onResult: (choice: SmartShoulderChoice) => void) =>
         afterFrame(() => {

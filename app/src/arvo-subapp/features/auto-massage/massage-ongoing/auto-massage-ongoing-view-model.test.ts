@@ -127,7 +127,7 @@ describe('customised program steps', () => {
     expect(miniProgramIndex(passTime, 8)).toBe(step);
   });
 
-  it('shows the step of the pass time with the fillers left out, and keeps only the latest look-up', async () => {
+  it('shows the step of the pass time with the fillers left out, each look-up storing its step when it differs', async () => {
     const chair = new FakeChair();
     chair.currentRunningCustomizedProgram = { name: 'Mine' };
     const pending: ((programs: KelvraDownloadMassageProgram[]) => void)[] = [];
@@ -138,13 +138,19 @@ describe('customised program steps', () => {
     };
     const { model } = setUp({ customizedProgramRepository: repository }, chair);
     chair.report({ massagePassTime: 14 * 60_000 });
-    // The later look-up answers first; the earlier one's answer comes late and is dropped.
+    // The later look-up answers first: the cool-down.
     pending[1](list);
     await Promise.resolve();
+    expect([model.currentMiniProgramIndex, model.currentMiniProgram?.id]).toEqual([7, 99]);
+    // The earlier one, for the pass time 0, answers late with another step, and stores it too.
     pending[0](list);
     await Promise.resolve();
-    expect(model.currentMiniProgramIndex).toBe(7);
-    expect(model.currentMiniProgram?.id).toBe(99);
+    expect([model.currentMiniProgramIndex, model.currentMiniProgram?.id]).toEqual([0, 1]);
+    // A look-up whose step is the stored one changes nothing.
+    chair.report({ massagePassTime: 60_000 });
+    pending[2](list);
+    await Promise.resolve();
+    expect([model.currentMiniProgramIndex, model.currentMiniProgram?.id]).toEqual([0, 1]);
   });
 
   it('shows no step when the chair runs no customised program', async () => {

@@ -96,7 +96,6 @@ export class AutoMassageOngoingViewModel extends ViewModel {
   isResettingRollers = false;
 
   private readonly end = new MassageEndDetector(true);
-  private customizedCall = 0;
   private readonly lifecycle: Subscription | undefined;
   private readonly onChair = () => this.onChairUpdate();
   private readonly onSheet = () => this.notifyListeners();
@@ -252,6 +251,8 @@ export class AutoMassageOngoingViewModel extends ViewModel {
     const resetting = controller.motorStatusData.isRollerResetting && !controller.isMassageRunning;
     if (resetting !== this.isResettingRollers) {
       this.isResettingRollers = resetting;
+      // Told at once: the screen ignores input and refuses the way back by this flag, and a status that
+      // changes nothing else once the rollers are home would leave it locked.
       this.notifyListeners();
     }
     if (!this.end.check(controller)) return;
@@ -263,12 +264,11 @@ export class AutoMassageOngoingViewModel extends ViewModel {
   private async updateCustomizedProgram(passTimeMs: number): Promise<void> {
     const repository = this.options.customizedProgramRepository;
     if (this.customizedProgram === undefined || repository === undefined) return;
-    const call = ++this.customizedCall;
     const list = (await repository.miniPrograms).filter(
       (program) => !(program instanceof KelvraDownloadFillerMassageProgram),
     );
-    // A slower earlier look-up must not overwrite the step a newer one stored.
-    if (call !== this.customizedCall || this.disposed || list.length === 0) return;
+    // Look-ups may overlap; each stores its step when it differs from the stored one.
+    if (this.disposed || list.length === 0) return;
     const index = miniProgramIndex(passTimeMs, list.length);
     if (index === this.currentMiniProgramIndex) return;
     this.currentMiniProgramIndex = index;
