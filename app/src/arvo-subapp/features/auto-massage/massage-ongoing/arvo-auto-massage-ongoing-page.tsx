@@ -284,9 +284,8 @@ function AutoMassageOngoingTitleRow({
   return (
     <div
       data-testid="auto-massage-title-row"
-      // A title too long for one line (a narrow phone, a longer language) takes a second line rather
-      // than being cut, so the row grows past its height only then.
-      style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: compact ? 72 : 56 }}
+      // The row keeps its height: a title that wraps past it is cut at the row's edge.
+      style={{ display: 'flex', alignItems: 'center', gap: 8, height: compact ? 72 : 56 }}
     >
       <button
         type="button"
@@ -295,6 +294,7 @@ function AutoMassageOngoingTitleRow({
         style={{
           flex: 1,
           minWidth: 0,
+          maxHeight: '100%',
           textAlign: 'start',
           border: 'none',
           background: 'none',
