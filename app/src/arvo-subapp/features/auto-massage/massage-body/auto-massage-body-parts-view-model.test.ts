@@ -53,6 +53,21 @@ describe('body map of the running program', () => {
     expect(model.selectedPart).toBe('none');
   });
 
+  it.each([
+    ['with a region selected', (model: AutoMassageBodyPartsViewModel) => model.selectPart('arms')],
+    [
+      'with nothing selected',
+      (_model: AutoMassageBodyPartsViewModel, sheet: KelvraPersistentBottomSheetController) => sheet.anchor(),
+    ],
+  ])('tells its listeners whenever the sheet is hidden, %s', (_case, open) => {
+    const { model, sheet } = setUp();
+    open(model, sheet);
+    const seen: string[] = [];
+    model.addListener(() => seen.push(model.selectedPart));
+    sheet.hide();
+    expect(seen).toEqual(['none']);
+  });
+
   it('changes nothing for a region the product does not offer', () => {
     const { model, sheet } = setUp(ProductConfig.empty('solvey'));
     model.selectPart('arms');

@@ -128,7 +128,6 @@ export class AutoMassageBodyPartsViewModel extends ViewModel {
 
   private onSheetStatusChanged(): void {
     if (this.options.bottomSheetController.status !== 'hidden') return;
-    if (this.selectedPart === 'none') return;
     this.selectedPart = 'none';
     this.notifyListeners();
   }
