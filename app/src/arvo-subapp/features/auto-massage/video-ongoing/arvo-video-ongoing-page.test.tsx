@@ -85,13 +85,16 @@ describe('video page', () => {
     }
   });
 
-  it('resumes the paused clip on its first showing, and shows a caption with markup as plain text', async () => {
+  it('resumes the paused clip on its first showing, and shows a caption as it comes, its markup as text', async () => {
     const { values, media, player } = await show({ width: 1080, height: 1920 });
     await screen.findByTestId('video-ongoing-page');
     expect(media.resume).toHaveBeenCalledOnce();
     expect(screen.queryByTestId('video-caption')).toBeNull();
-    act(() => values.next({ ...player.value, caption: '<b>Breathe</b> in' }));
-    expect(screen.getByTestId('video-caption').textContent).toBe('Breathe in');
+    act(() => values.next({ ...player.value, caption: '<b>Breathe</b> <script>x()</script>in' }));
+    const caption = screen.getByTestId('video-caption');
+    expect(caption.textContent).toBe('<b>Breathe</b> <script>x()</script>in');
+    // Never read as markup.
+    expect(caption.querySelector('b, script')).toBeNull();
     expect(screen.getByText('Swipe for massage control')).toBeTruthy();
   });
 });

@@ -7,11 +7,7 @@ import { setLogOutput } from '#/utils/logger';
 import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
 import type { ActiveDeviceControllerWatcher } from '../../../watcher/active-device-controller-watcher';
 import { ChairStopSource } from '../../../watcher/chair-stop-source';
-import {
-  ArvoVideoOngoingViewModel,
-  plainCaption,
-  type VideoOngoingMedia,
-} from './arvo-video-ongoing-view-model';
+import { ArvoVideoOngoingViewModel, type VideoOngoingMedia } from './arvo-video-ongoing-view-model';
 
 function media(player: VideoPlayer | undefined, paused: boolean) {
   const values = new Subject<VideoPlayerValue>();
@@ -62,15 +58,14 @@ describe('video page of a running program', () => {
     expect(pausedChair.resume).not.toHaveBeenCalled();
   });
 
-  it('shows a caption with markup as plain text, and follows the player the media start', () => {
-    expect(plainCaption('<b>Breathe</b> <script>x()</script>in')).toBe('Breathe x()in');
+  it('keeps a caption as it comes, markup and all, and follows the player the media start', () => {
     const source = media(undefined, false);
     const model = new ArvoVideoOngoingViewModel(chairOf(false), source);
     const player = new SimulatedVideoPlayerFactory().create('clip.mp4');
     (source as { videoPlayerController: VideoPlayer | undefined }).videoPlayerController = player;
-    source.values.next({ ...player.value, caption: '<i>Relax</i>' });
+    source.values.next({ ...player.value, caption: ' <i>Relax</i>' });
     expect(model.videoPlayer).toBe(player);
-    expect(model.caption).toBe('Relax');
+    expect(model.caption).toBe(' <i>Relax</i>');
   });
 
   it('logs a failing stop of the media instead of throwing', async () => {

@@ -18,11 +18,6 @@ export interface VideoOngoingMedia {
   stop(): Promise<void>;
 }
 
-/** Captions are shown as plain text: any markup in the file is dropped, never interpreted. */
-export function plainCaption(text: string): string {
-  return text.replace(/<[^>]*>/g, '').trim();
-}
-
 /**
  * The video page of a running program: the player the media plays, its caption, and the resume of a
  * paused clip when the user comes back to the video page while the chair runs.
@@ -91,7 +86,8 @@ export class ArvoVideoOngoingViewModel extends ViewModel {
   private onVideoValue(value: VideoPlayerValue): void {
     this.initVideoPlayerController();
     let changed = false;
-    const caption = plainCaption(value.caption);
+    // Shown as it comes, as text: markup in the caption file is neither dropped nor interpreted.
+    const caption = value.caption;
     if (caption !== this.caption) {
       this.caption = caption;
       changed = true;
