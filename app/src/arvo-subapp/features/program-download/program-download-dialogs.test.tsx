@@ -24,17 +24,19 @@ const program = new KelvraAutoMassageProgram({ id: 4, programCode: 'P' });
 function Probe({
   onModel,
   offersRemoval,
+  bind,
 }: {
   readonly onModel: (model: DownloadMassageProgramViewModel) => void;
   /** A program's detail offers its removal; a list page none. */
   readonly offersRemoval: boolean;
+  readonly bind?: 'eachBuild' | 'once';
 }) {
-  const model = useDownloadMassageProgramViewModel(offersRemoval ? program : undefined);
+  const model = useDownloadMassageProgramViewModel(offersRemoval ? program : undefined, bind);
   if (model) onModel(model);
   return null;
 }
 
-function showPage(offersRemoval = true) {
+function showPage(offersRemoval = true, bind?: 'eachBuild' | 'once') {
   setLogOutput({ write: () => {} });
   const permissions = new SimulatedRuntimePermissions();
   setRuntimePermissions(permissions);
@@ -50,17 +52,17 @@ function showPage(offersRemoval = true) {
     maybe: (token: unknown) => values.get(token),
   } as unknown as DependencyReader;
   let model: DownloadMassageProgramViewModel | undefined;
-  render(
+  const page = () =>
     inAppFrame(
       <DependencyScope scope={reader}>
         <SnackBarMessenger>
-          <Probe onModel={(each) => (model = each)} offersRemoval={offersRemoval} />
+          <Probe onModel={(each) => (model = each)} offersRemoval={offersRemoval} bind={bind} />
         </SnackBarMessenger>
       </DependencyScope>,
-    ),
-  );
+    );
+  const view = render(page());
   if (!model) throw new Error('no download model');
-  return { model, permissions };
+  return { model, permissions, rebuild: () => view.rerender(page()) };
 }
 
 describe('the mobile-data question of a program download', () => {
@@ -88,5 +90,18 @@ describe('the removal notices of a page’s download model', () => {
     expect([onBusyWhileRemoving, onRemoveStarted, onRemoveSucceeded, onRemoveFailed].map(Boolean)).toEqual(
       Array(4).fill(offersRemoval),
     );
+  });
+});
+
+describe('when a page binds its download dialogs', () => {
+  it.each([
+    { bind: 'eachBuild', kept: false },
+    { bind: 'once', kept: true },
+  ] as const)("bound $bind, a later build keeps the first build's dialogs: $kept", ({ bind, kept }) => {
+    const { model, rebuild } = showPage(false, bind);
+    const first = model.callbacks.onBusy;
+    rebuild();
+    expect(model.callbacks.onBusy).toBeDefined();
+    expect(model.callbacks.onBusy === first).toBe(kept);
   });
 });

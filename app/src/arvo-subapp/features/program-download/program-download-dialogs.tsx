@@ -1,4 +1,5 @@
 import { withContext } from '@kelvra/core';
+import { useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import {
@@ -175,10 +176,13 @@ function configureMassageProgramDownloadDialogs(
 
 /**
  * The page's download view model over the session's chair, queue and network, its callbacks bound to
- * the page's dialogs; made and disposed with the page. Inside a snack-bar messenger.
+ * the page's dialogs; made and disposed with the page. Inside a snack-bar messenger. The dialogs are bound
+ * on every build of the page, so that they use its current context, or, with `bind` "once", when the view
+ * model is made, as a page that binds them at its creation does.
  */
 export function useDownloadMassageProgramViewModel(
   program?: KelvraMassageProgram,
+  bind: 'eachBuild' | 'once' = 'eachBuild',
 ): DownloadMassageProgramViewModel | undefined {
   const task = useDependency(ArvoSubAppTokens.task);
   const programs = useDependency(ArvoSubAppTokens.massageProgramRepository);
@@ -198,8 +202,11 @@ export function useDownloadMassageProgramViewModel(
       ),
     program ?? null,
   );
-  // Bound on every build, so the callbacks always use the page's current context.
-  if (model) configureMassageProgramDownloadDialogs(context, model, program, isMounted);
+  const bound = useRef<DownloadMassageProgramViewModel | null>(null);
+  if (model && (bind === 'eachBuild' || bound.current !== model)) {
+    bound.current = model;
+    configureMassageProgramDownloadDialogs(context, model, program, isMounted);
+  }
   return model ?? undefined;
 }
 

@@ -48,7 +48,8 @@ function SimpleModeMassageProgramListDownloads({
 }: {
   readonly model: SimpleModeMassageProgramListViewModel;
 }) {
-  const downloads = useDownloadMassageProgramViewModel();
+  // The list binds the download dialogs once, as its view is made.
+  const downloads = useDownloadMassageProgramViewModel(undefined, 'once');
   const sheet = useArvoSubAppDependency(ArvoSubAppTokens.fileDownloadSheetViewModel);
   if (!downloads) return null;
   return (
