@@ -116,3 +116,40 @@ test('a day of hundreds of camera records draws the cards on screen, each tellin
     page.getByTestId('rppg-result-page').getByRole('heading', { name: 'AI Wellness Analysis Result' }),
   ).toBeVisible();
 });
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+]) {
+  test(`at ${size.width} × ${size.height} a camera record keeps "Body Tension Score" and "Learn More" on one row, each on one line`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await signIn(page);
+    await page.goto('/');
+    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30_000 });
+    await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+    await page.evaluate(() =>
+      (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
+        'rppgHistory',
+      ),
+    );
+    const records = page.getByTestId('rppg-history-page').getByTestId('rppg-past-record');
+    await expect(records).toHaveCount(1, { timeout: 15_000 });
+    await records.first().click();
+    const row = page.getByTestId('rppg-learn-more').locator('..');
+    await expect(row).toBeVisible();
+    const lines = () =>
+      row.evaluate((element) =>
+        [...element.children].map((child) => {
+          const box = child.getBoundingClientRect();
+          const lineHeight = Number.parseFloat(getComputedStyle(child).lineHeight);
+          return { lines: Math.round(box.height / lineHeight), middle: Math.round(box.top + box.height / 2) };
+        }),
+      );
+    await expect.poll(async () => (await lines()).map((child) => child.lines)).toEqual([1, 1]);
+    const [title, learnMore] = await lines();
+    expect(Math.abs((title?.middle ?? 0) - (learnMore?.middle ?? 99))).toBeLessThanOrEqual(1);
+  });
+}

@@ -18,14 +18,6 @@ import { RppgStressScoreGuide, RppgStressScoreView } from './rppg-stress-score-v
 const infoGlyph = 0xe899;
 const forwardGlyph = 0xe5e1;
 
-/**
- * A stored reading; −1 means the measurement did not give it, and shows as a dash: "−1 BPM" would read as a
- * value that was measured.
- */
-export function readingText(value: number): string {
-  return value < 0 ? '–' : String(value);
-}
-
 /** The time of the measurement: its recorded date when it has one, else its time stamp. */
 function recordedTime(measurement: RppgMeasurement): string {
   const date = measurement.measuredAt ?? measurement.recordedDate;
@@ -61,32 +53,32 @@ function MetricRow({
   );
 }
 
-/** The other readings of a measurement: heart and breathing rates, oxygen and blood pressure. */
+/**
+ * The other readings of a measurement: heart and breathing rates, oxygen and blood pressure, each shown as
+ * it is stored (a reading the measurement did not give is stored as −1).
+ */
 export function RppgReadingsView({ measurement }: { readonly measurement: RppgMeasurement }) {
   const texts = useAppLocalizations();
   const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
-  const pressure =
-    measurement.systolic < 0 && measurement.diastolic < 0
-      ? '–'
-      : `${readingText(measurement.systolic)} / ${readingText(measurement.diastolic)}`;
+  const pressure = `${String(measurement.systolic)} / ${String(measurement.diastolic)}`;
   const rows = [
     {
       color: scheme.accentRed.css,
       label: texts.rppg_HeartRate,
-      value: readingText(measurement.heartRate),
+      value: String(measurement.heartRate),
       unit: texts.rppg_Bpm,
     },
     {
       color: scheme.accentSkyBlue.css,
       label: texts.rppg_RespiratoryRate,
-      value: readingText(measurement.respirationRate),
+      value: String(measurement.respirationRate),
       unit: texts.rppg_Brpm,
     },
     {
       color: scheme.accentDarkGreen.css,
       label: texts.rppg_SPO,
-      value: readingText(measurement.oxygenSaturation),
+      value: String(measurement.oxygenSaturation),
       unit: '%',
     },
     {
@@ -142,8 +134,18 @@ function StressScoreCard({ score }: { readonly score: number }) {
     }).show(context);
   return (
     <section style={{ borderRadius: 16, background: scheme.white.css, padding: 16, margin: '16px 0' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ ...textTheme.titleMedium?.css }}>{texts.norvik_BodyTensionScore}</span>
+      {/* One row: "Learn More" keeps its line, and the title shrinks to the room that is left. */}
+      <div
+        data-testid="rppg-learn-more-row"
+        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}
+      >
+        <span style={{ ...textTheme.titleMedium?.css, flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+          {textTheme.titleMedium ? (
+            <ScaleDownText text={texts.norvik_BodyTensionScore} style={textTheme.titleMedium} />
+          ) : (
+            texts.norvik_BodyTensionScore
+          )}
+        </span>
         <button
           type="button"
           data-testid="rppg-learn-more"
@@ -153,9 +155,12 @@ function StressScoreCard({ score }: { readonly score: number }) {
             color: scheme.textSecondary.css,
             border: 'none',
             background: 'none',
+            padding: 0,
             display: 'flex',
             alignItems: 'center',
             gap: 4,
+            flexShrink: 0,
+            whiteSpace: 'nowrap',
             cursor: 'pointer',
           }}
         >

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { RppgMeasurement } from '#/model/rppg-measurement';
 import { inAppFrame } from '../../testing/in-app-frame';
-import { RppgReadingsView, RppgResultView, readingText } from './rppg-result-view';
+import { RppgReadingsView, RppgResultView } from './rppg-result-view';
 import { RppgStressScoreView } from './rppg-stress-score-view';
 import { TensionLevel } from './tension-level';
 
@@ -74,19 +74,26 @@ describe('the result views', () => {
     ]);
   });
 
-  it('shows a missing reading as a dash, keeping the stored value', () => {
+  it.each([
+    ['one missing reading', { respirationRate: -1 }, ['72 BPM', '-1 BRPM', '98 %', '118 / 76 mmHg']],
+    ['a missing pressure', { systolic: -1, diastolic: -1 }, ['72 BPM', '15 BRPM', '98 %', '-1 / -1 mmHg']],
+    [
+      'none missing, a zero among them',
+      { oxygenSaturation: 0 },
+      ['72 BPM', '15 BRPM', '0 %', '118 / 76 mmHg'],
+    ],
+  ])('shows every reading as it is stored: %s', (_, missing, shown) => {
     const record = measurement({
       heartRate: 72,
-      respirationRate: -1,
+      respirationRate: 15,
       oxygenSaturation: 98,
-      systolic: -1,
-      diastolic: -1,
+      systolic: 118,
+      diastolic: 76,
+      ...missing,
     });
     render(themed(<RppgReadingsView measurement={record} />));
-    const rows = screen.getAllByTestId('rppg-reading').map((row) => row.textContent);
-    expect(rows).toEqual(['Heart Rate72 BPM', 'Respiratory Rate– BRPM', 'SpO₂98 %', 'Blood Pressure– mmHg']);
-    expect(record.respirationRate).toBe(-1);
-    expect([readingText(0), readingText(-1)]).toEqual(['0', '–']);
+    const values = screen.getAllByTestId('rppg-reading').map((row) => row.lastElementChild?.textContent);
+    expect(values).toEqual(shown);
   });
 
   it("opens the product pages' gentle reminder from the result's information button", async () => {
