@@ -67,10 +67,13 @@ describe('SpecialtyProgramCardView', () => {
     expect(card.querySelector('[data-part="in-progress"]')).not.toBeNull();
     expect(card.textContent).toBe(text);
     expect(card.querySelector('[data-part="status"]') !== null).toBe(withStatus);
-    // The layer is a mid tone, under which the white texts read.
+    // The layer is a mid tone, under which the white texts read, and covers the picture whole.
     const layer = getComputedStyle(card.querySelector('[data-part="layer"]') as Element).backgroundColor;
-    const [red, green, blue] = (layer.match(/[\d.]+/g) ?? []).map(Number);
+    const [red, green, blue, alpha = 1] = layer.startsWith('#')
+      ? [1, 3, 5].map((at) => Number.parseInt(layer.slice(at, at + 2), 16))
+      : (layer.match(/[\d.]+/g) ?? []).map(Number);
     expect(labOf(new Color(1, red / 255, green / 255, blue / 255))[0]).toBeCloseTo(60, 0);
+    expect(alpha).toBe(1);
   });
 
   it('follows the download as it moves on, draws its ring to the share done, and opens the program in every state', () => {

@@ -23,7 +23,6 @@ const waitingGlyph = 0xe86c;
 const failedGlyph = 0xe898;
 const ringSide = 32;
 const layerTone = 60;
-const layerOpacity = 0.8;
 const radius = `${KelvraSize.x16.value}px`;
 
 /** The program's length as its cards print it: the minutes of its first duration and "min". */
@@ -244,9 +243,8 @@ function ProgramInProgressTile({
           flexDirection: 'column',
           padding: KelvraSize.x8.paddingAll.css,
           borderRadius: radius,
-          // A mid tone, so that the white status and name read over any picture; the picture still
-          // shows faintly through it.
-          backgroundColor: colorAtTone(scheme.stoneGrey, layerTone).withOpacity(layerOpacity).css,
+          // A mid tone, so that the white status and name read over any picture, which it covers whole.
+          backgroundColor: colorAtTone(scheme.stoneGrey, layerTone).css,
         }}
       >
         <div style={{ flex: 1 }} />
