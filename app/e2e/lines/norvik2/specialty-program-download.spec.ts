@@ -137,8 +137,9 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
     'color',
     'rgb(255, 255, 255)',
   );
+  // The caption shows as the file gives it, its markup as text.
   await expect(video.getByTestId('video-caption')).toHaveText(
-    'Breathe in slowly and let your shoulders drop.',
+    'Breathe in <b>slowly</b> and let your shoulders drop.',
     {
       timeout: 10_000,
     },
@@ -182,7 +183,7 @@ test('a downloadable specialty program of a Norvik 2 goes into the chair from it
   await expect.poll(async () => Math.round((await controlsTitle.boundingBox())?.x ?? -1)).toBe(16);
   // The next caption, drawn on the page beside the controls, leaves the bar where it is.
   await expect(video.getByTestId('video-caption')).not.toHaveText(
-    'Breathe in slowly and let your shoulders drop.',
+    'Breathe in <b>slowly</b> and let your shoulders drop.',
     { timeout: 20_000 },
   );
   await expect(bar).toBeVisible();
