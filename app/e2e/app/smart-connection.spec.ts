@@ -286,10 +286,13 @@ for (const { card, route, product, chair, group, steps, pictures } of [
       await expect(rows.nth(index)).toContainText(`${index + 1}. ${step}`);
       await expect(rows.nth(index)).not.toContainText('<');
     }
-    // The power icon stands in the first step and the Bluetooth icon in the third, each drawn in the sentence.
-    const drawn = '[data-glyph]:not([data-placeholder]):not([data-pending]) svg path';
-    await expect(rows.nth(0).locator(`[data-glyph="e914"]`)).toHaveCount(1);
-    await expect(rows.nth(0).locator(drawn)).toHaveCount(1);
+    // The power-and-stop key's picture stands in the first step and the Bluetooth icon in the third, each
+    // drawn in the sentence.
+    const power = rows.nth(0).getByTestId('power-and-stop-picture');
+    await expect(power).toHaveCount(1);
+    await expect
+      .poll(() => power.evaluate((picture: HTMLImageElement) => picture.naturalWidth))
+      .toBeGreaterThan(0);
     await expect(rows.nth(2).locator(`[data-glyph="e83b"] svg path`).first()).toBeVisible();
     await expect(rows.nth(2).locator('[data-glyph="e83b"][data-placeholder]')).toHaveCount(0);
     // The number and its step stand at the top of their row, however tall the icon in the step's first line.
