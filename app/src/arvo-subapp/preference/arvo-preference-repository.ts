@@ -19,8 +19,10 @@ import type {
   ArvoManualMassagePreset,
   ArvoManualMassagePresetValues,
 } from '#/services/preference/arvo-preference/arvo-manual-massage-preset';
-import { ArvoPreference } from '#/services/preference/arvo-preference/arvo-preference';
+import type { ArvoPreference } from '#/services/preference/arvo-preference/arvo-preference';
 import { getLogger } from '#/utils/logger';
+// The settings object's accessors of the platform chairs' records.
+import '#/services/preference/arvo-preference/arvo-preference-settings';
 
 const logger = getLogger('ArvoPreferenceRepository');
 
@@ -249,7 +251,7 @@ export class ArvoPreferenceRepository extends ChangeNotifier {
     productType: ProductType,
     settings: AppPreference = AppPreference.instance,
   ): ArvoPreferenceRepository {
-    return new ArvoPreferenceRepository(ArvoPreference.read(productType, settings), productType, settings);
+    return new ArvoPreferenceRepository(settings.getArvoSubAppPreference(productType), productType, settings);
   }
 
   /** The record; read freely, change only through the operations below. */

@@ -13,6 +13,8 @@ import { PlatformInfo } from '../platform/platform-info';
 import type { AppPreference } from '../preference/app-preference';
 import { KelvraSupportUrl } from '../support/kelvra-support-url';
 import { SleepPreference } from './sleep-preference';
+// The settings object's accessors that this module reads come with their module.
+import './sleep-preference-settings';
 
 /** The settings key under which the platform's permission screen finds the privacy policy. */
 const healthPrivacyPolicyKey = 'healthConnectPrivacyPolicyUrl';
@@ -165,7 +167,7 @@ export class HealthKitService {
 
   private readPreference(): SleepPreference {
     try {
-      return SleepPreference.read(this.options.preference);
+      return this.options.preference.sleepPreference;
     } catch (error) {
       // An unreadable record is replaced by the next write rather than blocking every check.
       logger.error(`Failed to read the sleep settings: ${error}`);

@@ -1,5 +1,6 @@
 import { JsonFieldReader } from '#/model/json-field-reader';
 import { AppPreference } from './app-preference';
+import { defineSettings, settingsOf } from './line-settings';
 
 const storageKey = 'NotificationPreference';
 
@@ -49,3 +50,20 @@ export class NotificationPreference {
     return preference.saveRecord(storageKey, this);
   }
 }
+
+/** The record's members of the settings object, defined with the record's own module. */
+class NotificationPreferenceSettings {
+  get notificationPreference(): NotificationPreference {
+    return NotificationPreference.read(settingsOf(this));
+  }
+
+  setNotificationPreference(record: NotificationPreference): Promise<void> {
+    return record.save(settingsOf(this));
+  }
+}
+
+declare module './app-preference' {
+  interface AppPreference extends NotificationPreferenceSettings {}
+}
+
+defineSettings(NotificationPreferenceSettings);

@@ -6,8 +6,11 @@ import type { ProductType } from '#/model/product-type';
 import type { StorePreference } from '#/model/store-models';
 import { storeModelsChunk } from '#/model/store-models-chunk';
 import type { AppPreference } from './app-preference';
-import { DevMenuPreference } from './dev-menu-preference';
-import { NotificationPreference } from './notification-preference';
+import type { DevMenuPreference } from './dev-menu-preference';
+import type { NotificationPreference } from './notification-preference';
+// The settings object's accessors that this module reads come with their module.
+import './dev-menu-preference-settings';
+import './notification-preference';
 
 /**
  * The newer data layer's typed access to the settings: one getter and setter per value, with its key,
@@ -87,11 +90,11 @@ export class SharedPreferencesService {
   }
 
   async notificationPreference(): Promise<NotificationPreference> {
-    return NotificationPreference.read(this.preference);
+    return this.preference.notificationPreference;
   }
 
   async devMenuPreference(): Promise<DevMenuPreference> {
-    return DevMenuPreference.read(this.preference);
+    return this.preference.devMenuPreference;
   }
 
   /** Never fails: an unreadable stored record is reported and the empty store content returned. */

@@ -1,5 +1,5 @@
 import type { BriskoByteParser } from '@kelvra/briskopro-command';
-import { InMemoryKeyValueStore, type KeyValueStore } from '@kelvra/platform';
+import { InMemoryKeyValueStore } from '@kelvra/platform';
 import type { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -16,7 +16,7 @@ import {
   type BriskoFloatingBarOverlay,
   BriskoMassageStatusViewModel,
 } from './massage-timer/brisko-massage-status-view-model';
-import { BriskoPreference } from './preference/brisko-preference';
+import { BriskoSettings } from './preference/brisko-preference';
 import { BriskoProgramOptionsViewModel } from './program-options/brisko-program-options-view-model';
 import { BriskoChairPositionRepository } from './repository/brisko-chair-position-repository';
 import { BriskoMassageFavouritesRepository } from './repository/brisko-massage-favourites-repository';
@@ -79,7 +79,7 @@ export class BriskoConnection {
   readonly massageStatus: BriskoMassageStatusViewModel;
   readonly programOptions: BriskoProgramOptionsViewModel;
   /** The settings the line keeps; a page shown on its own in a test keeps them in memory. */
-  readonly store: KeyValueStore;
+  readonly appSettings: BriskoSettings;
   private readonly chairPosition: BriskoChairPositionRepository;
   private smartShoulder: BriskoSmartShoulderPositionRepository | undefined;
   private settingsModel: BriskoSettingsViewModel | undefined;
@@ -103,9 +103,9 @@ export class BriskoConnection {
     );
     // Follows the chair's position from the first frame: a start reads it at once.
     this.chairPosition = new BriskoChairPositionRepository(queue.operations);
-    this.store = sources.preference?.store ?? new InMemoryKeyValueStore({});
+    this.appSettings = sources.preference ?? new BriskoSettings(new InMemoryKeyValueStore({}));
     this.programOptions = new BriskoProgramOptionsViewModel(
-      new BriskoMassageFavouritesRepository(new BriskoPreference(this.store)),
+      new BriskoMassageFavouritesRepository(this.appSettings),
       sources.parser,
       queue.operations,
     );
@@ -157,10 +157,7 @@ export class BriskoConnection {
     if (!this.smartShoulder) {
       const { preference, users } = this.sources;
       if (!preference || !users) throw new Error('The smart shoulder positions need the session');
-      this.smartShoulder = new BriskoSmartShoulderPositionRepository(
-        new BriskoPreference(preference.store),
-        users,
-      );
+      this.smartShoulder = new BriskoSmartShoulderPositionRepository(preference, users);
       this.smartShoulder
         .syncFromUserPreference()
         .catch((error: unknown) => logger.error('Failed to take the smart shoulder positions', error));

@@ -16,11 +16,13 @@ import { OrangeShellThemeScope } from '../shared/theme/orange-shell-theme-scope'
 import { FenjoSyncAlertsViewModel } from './alerts/fenjo-sync-alerts-view-model';
 import type { FenjoSyncController } from './controller/fenjo-sync-controller';
 import type { FenjoSyncPpgRecommendedMassageRecorder } from './ppg/fenjo-sync-ppg-recommended-massage-recorder';
-import { FenjoSyncPreference } from './preference/fenjo-sync-preference';
+import type { FenjoSyncPreference } from './preference/fenjo-sync-preference';
 import { FenjoSyncProgramRepository } from './repository/fenjo-sync-program-repository';
 import { FenjoSyncSmartShoulderPositionRepository } from './repository/fenjo-sync-smart-shoulder-position-repository';
 import type { FenjoSyncTask } from './task/fenjo-sync-task';
 import './route/fenjo-sync-route-nodes';
+// The settings object's accessors that this module reads come with their module.
+import './preference/fenjo-sync-preference';
 
 /** The product name the Fenjo Sync's reconnection names, the same in every language. */
 const fenjoSyncProductName = 'Fenjo Sync';
@@ -118,7 +120,7 @@ export function FenjoSyncApp({
   readonly children: ReactNode;
 }) {
   const settings = useOptionalDependency(AppTokens.appPreference) ?? AppPreference.instance;
-  const preference = FenjoSyncPreference.read(settings);
+  const preference = settings.fenjoSyncPreference;
   const mount = useMountOwned(() => new FenjoSyncMount(task, preference, settings));
   setFenjoSyncCallbacks(task, useOptionalDependency(AppTokens.productTileStatusService));
   const values: FenjoSyncValues = {

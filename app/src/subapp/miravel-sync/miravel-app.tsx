@@ -20,7 +20,7 @@ import { ExpandableAlertBar } from '../shared/alert-bar/expandable-alert-bar';
 import { useMountOwned } from '../shared/session/use-mount-owned';
 import { rootNavigatorMounted } from '../shared/shell/line-task-route';
 import { MiravelSyncAlertsViewModel } from './alerts/miravel-sync-alerts-view-model';
-import { MiravelSyncPreference } from './preference/miravel-sync-preference';
+import type { MiravelSyncPreference } from './preference/miravel-sync-preference';
 import { MiravelSyncProgramRepository } from './repository/miravel-sync-program-repository';
 import {
   type MiravelController,
@@ -30,6 +30,8 @@ import {
   miravelSyncProductName,
 } from './task/miravel-task';
 import './route/miravel-sync-route-nodes';
+// The settings object's accessors that this module reads come with their module.
+import './preference/miravel-sync-preference';
 
 /** What the Miravel Sync's shell hands to every page of the leg massager. */
 export interface MiravelSyncValues {
@@ -177,7 +179,7 @@ function MiravelSyncAlertBars() {
 /** The leg massager's pages inside its shell: the session's objects, its theme and its alert bar above them. */
 export function MiravelApp({ task, children }: { readonly task: MiravelTask; readonly children: ReactNode }) {
   const settings = useOptionalDependency(AppTokens.appPreference) ?? AppPreference.instance;
-  const preference = MiravelSyncPreference.read(settings);
+  const preference = settings.miravelSyncPreference;
   const mount = useMountOwned(() => new MiravelSyncMount(preference, settings, task.chairController));
   setMiravelCallbacks(task, useOptionalDependency(AppTokens.productTileStatusService));
   const values: MiravelSyncValues = {

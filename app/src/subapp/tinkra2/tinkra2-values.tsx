@@ -6,7 +6,8 @@ import { AppTokens } from '#/services/providers';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import type { CorvanaComboType, UserCorvanaCombo } from '#/services/task-manager/subapp-task-registry';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
-import { DralenV2Preference } from '../dralen-v2/preference/dralen-v2-preference';
+// The settings object's accessors of the Dralen V2 records.
+import '../dralen-v2/preference/dralen-v2-preference';
 import { DralenV2SmartShoulderPositionRepository } from '../dralen-v2/repository/dralen-v2-smart-shoulder-position-repository';
 import { FenjoSyncSmartShoulderPositionRepository } from '../fenjo-sync/repository/fenjo-sync-smart-shoulder-position-repository';
 import { OwnedOnFirstRead } from '../shared/session/line-session-models';
@@ -17,7 +18,7 @@ import { Tinkra2Alerts } from './alerts/tinkra2-alerts';
 import { setTinkra2AlertsView, Tinkra2AlertsViewModel } from './alerts/tinkra2-alerts-view-model';
 import type { Tinkra2MixMatchRepository } from './mix-match/tinkra2-mix-match-repository';
 import type { Tinkra2PpgRecommendedMassageRecorder } from './ppg/tinkra2-ppg-recommended-massage-recorder';
-import { Tinkra2Preference } from './preference/tinkra2-preference';
+import type { Tinkra2Preference } from './preference/tinkra2-preference';
 import { tinkra2RoutesLogger } from './route/tinkra2-running-task';
 import type { Tinkra2ControllerService } from './service/tinkra2-controller-service';
 import type { Tinkra2MassageUsageTracker, Tinkra2Task } from './task/tinkra2-task';
@@ -94,7 +95,7 @@ class Tinkra2Mount {
     let made = this.dralenMade.get(productType);
     if (!made) {
       made = new DralenV2SmartShoulderPositionRepository(
-        DralenV2Preference.read(this.settings, productType),
+        this.settings.getDralenV2Preference(productType),
         productType,
         this.settings,
       );
@@ -146,7 +147,7 @@ export function Tinkra2Session({
     combo,
     comboType: combo.comboType,
     routesLogger: tinkra2RoutesLogger,
-    preference: Tinkra2Preference.read(settings),
+    preference: settings.tinkra2Preference,
     controllerService: task.controllerService,
     get theme() {
       return mount.theme;

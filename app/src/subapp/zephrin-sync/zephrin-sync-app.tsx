@@ -101,7 +101,7 @@ class ZephrinMount {
   ) {
     this.onGoing = new Lazy(() => {
       const controller = new ZephrinOnGoingProgController(
-        new ZephrinProgSettingRepository(environment.settings.store),
+        new ZephrinProgSettingRepository(environment.settings),
       );
       const follow = () => controller.deviceStatusChanged(status);
       follow();

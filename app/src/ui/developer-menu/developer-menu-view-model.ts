@@ -2,8 +2,10 @@ import { ViewModel, withContext } from '@kelvra/core';
 import type { DirectoryEntry } from '@kelvra/platform';
 import type { ProductType } from '#/model/product-type';
 import type { AppPreference } from '#/services/preference/app-preference';
-import { DevMenuPreference } from '#/services/preference/dev-menu-preference';
+import type { DevMenuPreference } from '#/services/preference/dev-menu-preference';
 import { getLogger } from '#/utils/logger';
+// The settings object's accessors that this module reads come with their module.
+import '#/services/preference/dev-menu-preference-settings';
 
 /** The music player's speeds the menu offers. */
 export type MusicSpeed = 'x0_5' | 'x1' | 'x2' | 'x4' | 'x8' | 'x16';
@@ -120,7 +122,7 @@ export class DeveloperMenuViewModel extends ViewModel {
   }
 
   private record(): DevMenuPreference {
-    return DevMenuPreference.read(this.deps.preference);
+    return this.deps.preference.devMenuPreference;
   }
 
   switchValue(name: DevMenuSwitch): boolean {

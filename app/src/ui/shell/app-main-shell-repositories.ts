@@ -108,7 +108,7 @@ export function appMainShellRepositories(
     notifications: {
       notificationPreference: async () => {
         try {
-          return NotificationPreference.read(preference);
+          return preference.notificationPreference;
         } catch (error) {
           logger.error('The stored notification preference cannot be read', error);
           return new NotificationPreference();

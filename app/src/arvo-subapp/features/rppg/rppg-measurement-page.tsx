@@ -24,7 +24,8 @@ import { RppgResultRouteArgs } from '#/route/route-args/health-route-args';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { WellBeingAPI } from '#/services/backend/well-being-api';
 import type { AppPreference } from '#/services/preference/app-preference';
-import { DevMenuPreference } from '#/services/preference/dev-menu-preference';
+// The settings object's accessors of the developer-menu record.
+import '#/services/preference/dev-menu-preference-settings';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
@@ -63,7 +64,7 @@ export function faceMarker(roi: KitRect): { width: number; height: number; left:
 
 /** The kit's settings of a measurement; the developer menu may switch on its frame-rate diagnostics. */
 export function measurementKitConfig(preference: AppPreference | undefined): ZiveviroKitConfig {
-  const enableDiagnostics = preference ? DevMenuPreference.read(preference).enableRppgSdkDiagnostics : false;
+  const enableDiagnostics = preference ? preference.devMenuPreference.enableRppgSdkDiagnostics : false;
   return { ...defaultZiveviroKitConfig, enableDiagnostics };
 }
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { HealthKitStatus } from '#/model/sleep-sync-status';
-import { SleepPreference } from '#/services/health-platform/sleep-preference';
+// The settings object's accessors of the sleep record.
+import '#/services/health-platform/sleep-preference-settings';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
 import { palette } from '#/ui/design/colors/palette';
@@ -38,14 +39,14 @@ export class SleepEntryViewModel {
         else this.sources.onLowerThanMinOSVersion?.();
         return false;
       }
-      const flags = SleepPreference.read(preference);
+      const flags = preference.sleepPreference;
       flags.isFirstTime = false;
       flags.isFirstUpload = false;
       await flags.save(preference);
       status.refresh();
       return false;
     }
-    const flags = SleepPreference.read(preference);
+    const flags = preference.sleepPreference;
     flags.isFirstTime = false;
     if (result === 'noPermission' || !(await sleep.hasSleepDataInLocalSdk())) flags.isFirstUpload = false;
     await flags.save(preference);

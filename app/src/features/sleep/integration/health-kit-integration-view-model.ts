@@ -1,6 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import type { HealthKitStatus } from '#/model/sleep-sync-status';
-import { SleepPreference } from '#/services/health-platform/sleep-preference';
+// The settings object's accessors of the sleep record.
+import '#/services/health-platform/sleep-preference-settings';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
 
@@ -52,7 +53,7 @@ export class HealthKitIntegrationViewModel extends ViewModel {
   /** Asks for sleep access; after two refusals on Health Connect, sends the user to its store page. */
   async requestSleepPermission(): Promise<boolean> {
     if (this.options.isHuaweiPhone()) return this.options.sleep.authorizeSleep();
-    const preference = SleepPreference.read(this.options.preference);
+    const preference = this.options.preference.sleepPreference;
     if (preference.googleHealthConnectAttemptCount < 2) {
       const granted = await this.options.sleep.authorizeSleep();
       if (!granted) {

@@ -3,7 +3,8 @@ import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { HealthKitStatus, SleepSyncOutcome } from '#/model/sleep-sync-status';
 import { AppNavigator } from '#/route/app-navigator';
-import { SleepPreference } from '#/services/health-platform/sleep-preference';
+// The settings object's accessors of the sleep record.
+import '#/services/health-platform/sleep-preference-settings';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
 import { LoadingWidget } from '#/ui/design/components/loading-widget';
@@ -52,7 +53,7 @@ export class SleepIntegrationViewModel extends ViewModel {
   }
 
   async syncData(): Promise<void> {
-    const flags = SleepPreference.read(this.sources.preference);
+    const flags = this.sources.preference.sleepPreference;
     flags.isFirstTime = false;
     await flags.save(this.sources.preference);
     const status = await this.sources.integration.integrate();

@@ -1,7 +1,8 @@
 import { ViewModel } from '@kelvra/core';
 import type { SleepStatus } from '#/model/sleep-status';
 import type { SleepSyncOutcome } from '#/model/sleep-sync-status';
-import { SleepPreference } from '#/services/health-platform/sleep-preference';
+// The settings object's accessors of the sleep record.
+import '#/services/health-platform/sleep-preference-settings';
 import type { AppPreference } from '#/services/preference/app-preference';
 
 /** How a first upload ended: success (also for the outcomes the page does not report), or a server code. */
@@ -53,11 +54,11 @@ export class SleepDataSyncProxy extends ViewModel {
 
   /** Runs the first upload unless one runs already. */
   async startSyncing(): Promise<void> {
-    const flags = SleepPreference.read(this.preference);
+    const flags = this.preference.sleepPreference;
     if (!flags.isFirstUpload && !this.finished) return;
     this.outcome = undefined;
     this.finished = false;
-    const cleared = SleepPreference.read(this.preference);
+    const cleared = this.preference.sleepPreference;
     cleared.isFirstUpload = false;
     await cleared.save(this.preference);
     this.mockProgress();

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '#/l10n/app-localizations';
 import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import { BriskoPreference } from '../preference/brisko-preference';
+import { BriskoSettings } from '../preference/brisko-preference';
 import { BriskoConfirmDialog } from './brisko-confirm-dialog';
 
 const texts = new AppLocalizationsEn();
@@ -38,21 +38,21 @@ describe('the Brisko Pro smart-shoulder dialog', () => {
     ['ticked, then closed', 'Close', false, undefined],
   ] as const)('%s (%s): stores %s, answers %s', async (_case, button, stored, answer) => {
     const store = new InMemoryKeyValueStore({});
-    const context = { ...host(), store };
+    const context = { ...host(), settings: new BriskoSettings(store) };
     const shown = await open(() => BriskoConfirmDialog.enableSmartShoulderFeature(context));
     expect(shown.dialog.textContent).toContain('Smart Shoulder Detection');
     await act(async () => fireEvent.click(screen.getByTestId('brisko-do-not-show-again')));
-    expect(new BriskoPreference(store).doNotShowSmartShoulderFeature).toBe(true);
+    expect(new BriskoSettings(store).briskoDoNotShowSmartShoulderFeature).toBe(true);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
     expect(shown.answer.settled).toBe(true);
     expect(shown.answer.value).toBe(answer);
-    expect(new BriskoPreference(store).doNotShowSmartShoulderFeature).toBe(stored);
+    expect(new BriskoSettings(store).briskoDoNotShowSmartShoulderFeature).toBe(stored);
   });
 
   it('a tap outside puts back a stored "do not show" that was unticked', async () => {
     const store = new InMemoryKeyValueStore({});
-    await new BriskoPreference(store).setDoNotShowSmartShoulderFeature(true);
-    const context = { ...host(), store };
+    await new BriskoSettings(store).setBriskoDoNotShowSmartShoulderFeature(true);
+    const context = { ...host(), settings: new BriskoSettings(store) };
     const shown = await open(() => BriskoConfirmDialog.enableSmartShoulderFeature(context));
     const box = screen.getByRole('checkbox', { name: 'Do not show this again.' });
     expect(box).toBe(screen.getByTestId('brisko-do-not-show-again'));
@@ -60,7 +60,7 @@ describe('the Brisko Pro smart-shoulder dialog', () => {
     await act(async () => fireEvent.click(box));
     await act(async () => fireEvent.click(screen.getByTestId('dialog-barrier')));
     expect(shown.answer.value).toBeUndefined();
-    expect(new BriskoPreference(store).doNotShowSmartShoulderFeature).toBe(true);
+    expect(new BriskoSettings(store).briskoDoNotShowSmartShoulderFeature).toBe(true);
   });
 });
 

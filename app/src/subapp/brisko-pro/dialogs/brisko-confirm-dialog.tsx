@@ -1,4 +1,3 @@
-import type { KeyValueStore } from '@kelvra/platform';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { Color } from '#/ui/design/colors/color';
@@ -13,7 +12,9 @@ import { dialogThemeOf } from '#/ui/dialogs/dialog-theme';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { orangeLineColorScheme } from '../../shared/theme/orange-line-theme';
 import type { BriskoAutoDownloadProgram } from '../models/brisko-program';
-import { BriskoPreference } from '../preference/brisko-preference';
+import type { BriskoSettings } from '../preference/brisko-preference';
+// The settings object's accessors that this module reads come with their module.
+import '../preference/brisko-preference';
 
 const orange = palette.orange;
 const scheme = orangeLineColorScheme;
@@ -125,9 +126,9 @@ function ConfirmDialogCheckBox({
   );
 }
 
-/** What the smart-shoulder dialog needs besides the screen: the settings store. */
+/** What the smart-shoulder dialog needs besides the screen: the settings. */
 export interface BriskoSmartShoulderDialogContext extends DialogContext {
-  readonly store: KeyValueStore;
+  readonly settings: BriskoSettings;
 }
 /** A program may be neither downloaded nor removed while a massage runs. */
 function stopTheMassageFirst(context: DialogContext, name: string, text: string): Promise<boolean> {
@@ -217,8 +218,8 @@ export const BriskoConfirmDialog = {
    */
   async enableSmartShoulderFeature(context: BriskoSmartShoulderDialogContext): Promise<boolean | undefined> {
     const t = context.texts;
-    const preference = new BriskoPreference(context.store);
-    const initial = preference.doNotShowSmartShoulderFeature;
+    const { settings } = context;
+    const initial = settings.briskoDoNotShowSmartShoulderFeature;
     const body = (
       <div style={{ display: 'flex', flexDirection: 'column', transition: 'all 200ms' }}>
         {tagged(context, t.brisko_ByTurningonSmartShoulderFeatureitwillallowyoutoenj, { centred: true })}
@@ -226,7 +227,7 @@ export const BriskoConfirmDialog = {
         <ConfirmDialogCheckBox
           label={t.brisko_Donotshowthisagain}
           initialValue={initial}
-          onChanged={(value) => void preference.setDoNotShowSmartShoulderFeature(value)}
+          onChanged={(value) => void settings.setBriskoDoNotShowSmartShoulderFeature(value)}
         />
       </div>
     );
@@ -240,7 +241,7 @@ export const BriskoConfirmDialog = {
       cancelText: t.account_Later,
       showCloseButton: true,
     }).showWithNull(context);
-    if (answer === undefined) await preference.setDoNotShowSmartShoulderFeature(initial);
+    if (answer === undefined) await settings.setBriskoDoNotShowSmartShoulderFeature(initial);
     return answer;
   },
 

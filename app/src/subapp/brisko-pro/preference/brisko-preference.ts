@@ -1,33 +1,41 @@
 import { type KeyValueStore, readBool, readString, readStringList } from '@kelvra/platform';
+import { defineSettings } from '#/services/preference/line-settings';
 
-// The line's own stored keys over the app's settings store; only the line's code makes it, so the keys
-// come with that code rather than with the start.
+/**
+ * The Brisko Pro's favourites and smart-shoulder choices: members of the settings object, defined as
+ * the line's code loads. Made over a store of its own only where a page runs without the app's settings.
+ */
+export class BriskoSettings {
+  constructor(readonly store: KeyValueStore) {}
 
-/** The Brisko Pro's favourites and smart-shoulder choices. */
-export class BriskoPreference {
-  constructor(private readonly store: KeyValueStore) {}
-
-  get favoritePrograms(): string[] {
+  get briskoFavoritePrograms(): string[] {
     return readStringList(this.store, 'briskoFavouritePrograms') ?? [];
   }
 
-  saveFavoritePrograms(names: readonly string[]): Promise<void> {
+  /** The favourites repository keeps the list it shows in its order. */
+  saveBriskoFavoritePrograms(names: readonly string[]): Promise<void> {
     return this.store.set('briskoFavouritePrograms', [...names]);
   }
 
-  get smartShoulderPositionJson(): string | undefined {
+  get briskoSmartShoulderPositionJson(): string | undefined {
     return readString(this.store, 'briskoSmartShoulderPosition');
   }
 
-  saveSmartShoulderPosition(text: string): Promise<void> {
+  saveBriskoSmartShoulderPosition(text: string): Promise<void> {
     return this.store.set('briskoSmartShoulderPosition', text);
   }
 
-  get doNotShowSmartShoulderFeature(): boolean {
+  get briskoDoNotShowSmartShoulderFeature(): boolean {
     return readBool(this.store, 'briskoDoNotShowSmartShoulderFeature') ?? false;
   }
 
-  setDoNotShowSmartShoulderFeature(value: boolean): Promise<void> {
+  setBriskoDoNotShowSmartShoulderFeature(value: boolean): Promise<void> {
     return this.store.set('briskoDoNotShowSmartShoulderFeature', value);
   }
 }
+
+declare module '#/services/preference/app-preference' {
+  interface AppPreference extends BriskoSettings {}
+}
+
+defineSettings(BriskoSettings);

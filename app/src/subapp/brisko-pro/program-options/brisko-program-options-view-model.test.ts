@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import { briskoChairOver } from '../brisko-pro-test-fixture';
 import { BriskoPrograms } from '../models/brisko-program';
-import { BriskoPreference } from '../preference/brisko-preference';
+import { BriskoSettings } from '../preference/brisko-preference';
 import { BriskoMassageFavouritesRepository } from '../repository/brisko-massage-favourites-repository';
 import { BriskoProgramOptionsViewModel } from './brisko-program-options-view-model';
 
@@ -37,11 +37,11 @@ function options({ stored = [] as string[], slots = [] as number[] | null } = {}
       }),
   };
   const model = new BriskoProgramOptionsViewModel(
-    new BriskoMassageFavouritesRepository(new BriskoPreference(store)),
+    new BriskoMassageFavouritesRepository(new BriskoSettings(store)),
     new BriskoByteParser(),
     briskoChairOver(queue),
   );
-  return { model, preference: new BriskoPreference(store), queries: () => queries };
+  return { model, preference: new BriskoSettings(store), queries: () => queries };
 }
 
 describe('the Brisko Pro program list', () => {
@@ -54,7 +54,7 @@ describe('the Brisko Pro program list', () => {
       ['beauty', false],
     ]);
     expect(model.favPrograms.map((p) => p.type)).toEqual(['sleep']);
-    expect(preference.favoritePrograms).toEqual(['sleep']);
+    expect(preference.briskoFavoritePrograms).toEqual(['sleep']);
   });
 
   it('a chair that never answers with C3 leaves the status after five queries', async () => {
@@ -75,7 +75,7 @@ describe('the Brisko Pro program list', () => {
     model.addFavourite(c);
     expect(model.reachMaxFavourite).toBe(true);
     model.unfavourite(a);
-    expect(preference.favoritePrograms).toEqual([b.type, c.type]);
+    expect(preference.briskoFavoritePrograms).toEqual([b.type, c.type]);
   });
 
   it('recommends three built-in programs and selects by type', () => {

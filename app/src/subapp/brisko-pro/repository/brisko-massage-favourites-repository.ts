@@ -1,18 +1,20 @@
 import { withContext } from '@kelvra/core';
 import { getLogger } from '#/utils/logger';
 import { BriskoProgramType } from '../models/brisko-program';
-import type { BriskoPreference } from '../preference/brisko-preference';
+import type { BriskoSettings } from '../preference/brisko-preference';
+// The settings object's accessors that this module reads come with their module.
+import '../preference/brisko-preference';
 
 const logger = getLogger('BriskoMassageFavouritesRepository');
 
 /** The favourite programs the phone keeps. */
 export class BriskoMassageFavouritesRepository {
-  constructor(private readonly preferences: BriskoPreference) {}
+  constructor(private readonly settings: BriskoSettings) {}
 
   /** The stored favourites in their order; a name that is no program (a newer app's, say) is left out. */
   getFavouritePrograms(): BriskoProgramType[] {
     const favourites: BriskoProgramType[] = [];
-    for (const name of this.preferences.favoritePrograms) {
+    for (const name of this.settings.briskoFavoritePrograms) {
       const type = BriskoProgramType.byName(name);
       if (type) favourites.push(type);
       else
@@ -27,6 +29,6 @@ export class BriskoMassageFavouritesRepository {
 
   /** Keeps the favourites, in their order, for the next start. */
   saveFavouritePrograms(types: readonly BriskoProgramType[]): Promise<void> {
-    return this.preferences.saveFavoritePrograms(types);
+    return this.settings.saveBriskoFavoritePrograms(types);
   }
 }

@@ -5,7 +5,7 @@ import { UserPreference } from '#/model/user-preference';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import { briskoChairOver } from '../brisko-pro-test-fixture';
 import { BriskoSmartShoulderPosition } from '../models/brisko-smart-shoulder-position';
-import { BriskoPreference } from '../preference/brisko-preference';
+import { BriskoSettings } from '../preference/brisko-preference';
 import { BriskoChairPositionRepository } from './brisko-chair-position-repository';
 import { BriskoMassageFavouritesRepository } from './brisko-massage-favourites-repository';
 import { BriskoSmartShoulderPositionRepository } from './brisko-smart-shoulder-position-repository';
@@ -52,12 +52,13 @@ describe('BriskoMassageFavouritesRepository', () => {
     const store = new InMemoryKeyValueStore({
       briskoFavouritePrograms: ['sleep', 'massageOfTomorrow', 'beauty'],
     });
-    expect(new BriskoMassageFavouritesRepository(new BriskoPreference(store)).getFavouritePrograms()).toEqual(
-      ['sleep', 'beauty'],
-    );
+    expect(new BriskoMassageFavouritesRepository(new BriskoSettings(store)).getFavouritePrograms()).toEqual([
+      'sleep',
+      'beauty',
+    ]);
     expect(
       new BriskoMassageFavouritesRepository(
-        new BriskoPreference(new InMemoryKeyValueStore()),
+        new BriskoSettings(new InMemoryKeyValueStore()),
       ).getFavouritePrograms(),
     ).toEqual([]);
   });
@@ -75,7 +76,7 @@ describe('BriskoSmartShoulderPositionRepository', () => {
     return {
       store,
       users,
-      repository: new BriskoSmartShoulderPositionRepository(new BriskoPreference(store), users),
+      repository: new BriskoSmartShoulderPositionRepository(new BriskoSettings(store), users),
     };
   }
 

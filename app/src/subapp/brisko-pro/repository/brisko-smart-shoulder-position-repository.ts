@@ -1,6 +1,8 @@
 import { UserPreference } from '#/model/user-preference';
 import { BriskoSmartShoulderPosition } from '../models/brisko-smart-shoulder-position';
-import type { BriskoPreference } from '../preference/brisko-preference';
+import type { BriskoSettings } from '../preference/brisko-preference';
+// The settings object's accessors that this module reads come with their module.
+import '../preference/brisko-preference';
 
 /** What the repository needs of the session's user repository. */
 export interface BriskoUserPreferences {
@@ -14,29 +16,29 @@ export interface BriskoUserPreferences {
  */
 export class BriskoSmartShoulderPositionRepository {
   constructor(
-    private readonly preferences: BriskoPreference,
+    private readonly settings: BriskoSettings,
     private readonly users: BriskoUserPreferences,
   ) {}
 
   /** The stored positions; nothing stored (or a record that cannot be read) has none, with the feature off. */
   get smartShoulderPosition(): BriskoSmartShoulderPosition {
-    return BriskoSmartShoulderPosition.read(this.preferences.smartShoulderPositionJson);
+    return BriskoSmartShoulderPosition.read(this.settings.briskoSmartShoulderPositionJson);
   }
 
   saveSmartShoulderPosition(position: BriskoSmartShoulderPosition): Promise<void> {
-    return this.preferences.saveSmartShoulderPosition(position.toJson());
+    return this.settings.saveBriskoSmartShoulderPosition(position.toJson());
   }
 
   /** Stores the user's record's positions here, when the record has any. */
   async syncFromUserPreference(): Promise<void> {
     const text = this.copy().briskoSmartShoulderPosition;
-    if (text !== undefined) await this.preferences.saveSmartShoulderPosition(text);
+    if (text !== undefined) await this.settings.saveBriskoSmartShoulderPosition(text);
   }
 
   /** Hands the positions stored here to the user's record; only what changed is uploaded. */
   updateSmartShoulderPosition(): Promise<void> {
     const copy = this.copy();
-    copy.briskoSmartShoulderPosition = this.preferences.smartShoulderPositionJson;
+    copy.briskoSmartShoulderPosition = this.settings.briskoSmartShoulderPositionJson;
     return this.users.updateUserPreference(copy);
   }
 

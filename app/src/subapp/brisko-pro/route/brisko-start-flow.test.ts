@@ -4,6 +4,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { BriskoConfirmDialog } from '../dialogs/brisko-confirm-dialog';
 import { BriskoPrograms } from '../models/brisko-program';
+import { BriskoSettings } from '../preference/brisko-preference';
 import { BriskoPreMassagePreparationPageRouteArgs } from './brisko-pro-route-args';
 import { startBriskoAutoMassage } from './brisko-start-flow';
 
@@ -74,7 +75,7 @@ async function start(program: typeof neckAndShoulders, setting: Setting) {
         toggleAllSettingsOn: () => void steps.push('smart shoulder all on'),
         isSet: () => setting.heightStored ?? false,
       },
-      store,
+      appSettings: new BriskoSettings(store),
     },
     {} as DialogContext,
     () => setting.mounted ?? true,

@@ -1,4 +1,3 @@
-import type { KeyValueStore } from '@kelvra/platform';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
@@ -6,7 +5,7 @@ import type { BriskoAutoDownloadProgramChairPositionViewModel } from '../chair-p
 import { BriskoConfirmDialog } from '../dialogs/brisko-confirm-dialog';
 import type { BriskoMassageStatusViewModel } from '../massage-timer/brisko-massage-status-view-model';
 import { BriskoAutoDownloadProgram } from '../models/brisko-program';
-import { BriskoPreference } from '../preference/brisko-preference';
+import type { BriskoSettings } from '../preference/brisko-preference';
 import type { BriskoProgramOptionsViewModel } from '../program-options/brisko-program-options-view-model';
 import type { BriskoSmartShoulderPositionViewModel } from '../smart-shoulder/brisko-smart-shoulder-position-view-model';
 import {
@@ -15,6 +14,8 @@ import {
   BriskoProgramDetailsPageConfig,
 } from './brisko-pro-route-args';
 import './brisko-pro-route-nodes';
+// The settings object's accessors that this module reads come with their module.
+import '../preference/brisko-preference';
 
 /** What the start of a program reads of the connected chair. */
 export interface BriskoStartSources {
@@ -30,7 +31,7 @@ export interface BriskoStartSources {
     BriskoSmartShoulderPositionViewModel,
     'isAllEnabled' | 'toggleAllSettingsOn' | 'isSet'
   >;
-  readonly store: KeyValueStore;
+  readonly appSettings: BriskoSettings;
 }
 
 const dashboard = () => AppRoute.devices.briskoPro.dashboard;
@@ -62,9 +63,12 @@ export async function startBriskoAutoMassage(
   }
   const ongoing = status.massageState === 'ongoing';
   if (ongoing && !(await BriskoConfirmDialog.switchMassageProgram(dialogs))) return;
-  if (!smart.isAllEnabled && !new BriskoPreference(sources.store).doNotShowSmartShoulderFeature) {
+  if (!smart.isAllEnabled && !sources.appSettings.briskoDoNotShowSmartShoulderFeature) {
     if (!isMounted()) return;
-    const answer = await BriskoConfirmDialog.enableSmartShoulderFeature({ ...dialogs, store: sources.store });
+    const answer = await BriskoConfirmDialog.enableSmartShoulderFeature({
+      ...dialogs,
+      settings: sources.appSettings,
+    });
     if (answer === undefined) return;
     if (answer) smart.toggleAllSettingsOn();
   }

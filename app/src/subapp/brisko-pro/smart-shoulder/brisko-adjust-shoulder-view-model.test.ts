@@ -7,7 +7,7 @@ import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import { BriskoCommandProtocol } from '../ble/brisko-command-protocol';
 import { briskoChairOver } from '../brisko-pro-test-fixture';
 import type { BriskoChairPosition } from '../models/brisko-chair-position';
-import { BriskoPreference } from '../preference/brisko-preference';
+import { BriskoSettings } from '../preference/brisko-preference';
 import { BriskoSmartShoulderPositionRepository } from '../repository/brisko-smart-shoulder-position-repository';
 import { BriskoAdjustShoulderViewModel } from './brisko-adjust-shoulder-view-model';
 import { BriskoSmartShoulderPositionViewModel } from './brisko-smart-shoulder-position-view-model';
@@ -31,7 +31,7 @@ function adjuster(chairPosition: BriskoChairPosition | undefined) {
   const store = new InMemoryKeyValueStore({});
   const users = { userPreference: UserPreference.fromJson({}), updateUserPreference: async () => {} };
   const smart = new BriskoSmartShoulderPositionViewModel(
-    new BriskoSmartShoulderPositionRepository(new BriskoPreference(store), users),
+    new BriskoSmartShoulderPositionRepository(new BriskoSettings(store), users),
   );
   const model = new BriskoAdjustShoulderViewModel(briskoChairOver(queue), smart, {
     position: chairPosition,

@@ -1,14 +1,14 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
 import { UserPreference } from '#/model/user-preference';
-import { BriskoPreference } from '../preference/brisko-preference';
+import { BriskoSettings } from '../preference/brisko-preference';
 import { BriskoSmartShoulderPositionRepository } from '../repository/brisko-smart-shoulder-position-repository';
 import { BriskoSmartShoulderPositionViewModel } from './brisko-smart-shoulder-position-view-model';
 
 function model() {
   const store = new InMemoryKeyValueStore({});
   const users = { userPreference: UserPreference.fromJson({}), updateUserPreference: async () => {} };
-  const repository = new BriskoSmartShoulderPositionRepository(new BriskoPreference(store), users);
+  const repository = new BriskoSmartShoulderPositionRepository(new BriskoSettings(store), users);
   return { created: new BriskoSmartShoulderPositionViewModel(repository), repository };
 }
 

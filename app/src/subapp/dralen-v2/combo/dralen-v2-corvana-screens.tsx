@@ -15,7 +15,8 @@ import { DralenV2BatteryIndicator, DralenV2BatteryLevelStatusBanner } from '../b
 import { DralenV2Controller } from '../controller/dralen-v2-controller';
 import { DralenV2ConfirmDialog } from '../dialogs/dralen-v2-confirm-dialog';
 import { DralenV2Program } from '../models/dralen-v2-program';
-import { DralenV2Preference } from '../preference/dralen-v2-preference';
+// The settings object's accessors of the Dralen V2 records.
+import '../preference/dralen-v2-preference';
 import { DralenV2SmartShoulderPositionRepository } from '../repository/dralen-v2-smart-shoulder-position-repository';
 import {
   DralenV2ManualShoulderAdjustmentView,
@@ -39,11 +40,7 @@ function useComboSources(controller: DeviceController | undefined): DralenV2Shou
     () =>
       type === undefined
         ? undefined
-        : new DralenV2SmartShoulderPositionRepository(
-            DralenV2Preference.read(settings, type),
-            type,
-            settings,
-          ),
+        : new DralenV2SmartShoulderPositionRepository(settings.getDralenV2Preference(type), type, settings),
     [settings, type],
   );
   return seat && repository ? { controller: seat, smartShoulderPositionRepository: repository } : undefined;

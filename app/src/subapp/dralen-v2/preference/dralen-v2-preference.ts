@@ -1,6 +1,7 @@
 import { type DralenV2ShoulderPosition, dralenV2ShoulderPositions } from '@kelvra/dralen-v2-command';
 import type { ProductType } from '#/model/product-type';
 import type { AppPreference } from '#/services/preference/app-preference';
+import { defineSettings, settingsOf } from '#/services/preference/line-settings';
 import {
   PpgFavoritesRecord,
   ppgFavoritesFieldsOf,
@@ -60,3 +61,20 @@ export class DralenV2Preference extends PpgFavoritesRecord {
     return settings.saveRecord(keyOf(productType), this);
   }
 }
+
+/** The record's members of the settings object, one record per product type (seat or chair). */
+class DralenV2PreferenceSettings {
+  getDralenV2Preference(productType: ProductType): DralenV2Preference {
+    return DralenV2Preference.read(settingsOf(this), productType);
+  }
+
+  saveDralenV2Preference(productType: ProductType, record: DralenV2Preference): Promise<void> {
+    return record.save(settingsOf(this), productType);
+  }
+}
+
+declare module '#/services/preference/app-preference' {
+  interface AppPreference extends DralenV2PreferenceSettings {}
+}
+
+defineSettings(DralenV2PreferenceSettings);

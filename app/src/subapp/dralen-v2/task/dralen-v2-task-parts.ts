@@ -8,8 +8,10 @@ import { DralenV2Controller } from '../controller/dralen-v2-controller';
 import { dralenV2Assets } from '../dralen-v2-assets';
 import { DralenV2BottomControlBar } from '../dralen-v2-bottom-control-bar';
 import { DralenV2PpgRecommendedMassageRecorder } from '../ppg/dralen-v2-ppg-recommended-massage-recorder';
-import { DralenV2Preference } from '../preference/dralen-v2-preference';
+import type { DralenV2Preference } from '../preference/dralen-v2-preference';
 import type { DralenV2TaskEnvironment } from './dralen-v2-task-environment';
+// The settings object's accessors that this module reads come with their module.
+import '../preference/dralen-v2-preference';
 
 const logger = getLogger('DralenV2App');
 
@@ -46,7 +48,7 @@ export function buildDralenV2TaskParts(options: {
     });
   }
   chair.productType = product.productType;
-  const preference = DralenV2Preference.read(env.preference, product.productType);
+  const preference = env.preference.getDralenV2Preference(product.productType);
   const ppgRecorder = new DralenV2PpgRecommendedMassageRecorder(chair, preference, env.preference);
   const bar = env.bottomControlBar;
   const assets = dralenV2Assets();

@@ -19,7 +19,8 @@ import { getLogger } from '#/utils/logger';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import type { FenjoSyncState } from '../controller/fenjo-sync-state';
 import { clearFenjoSyncPpgRecord } from '../ppg/fenjo-sync-ppg-recommended-massage-recorder';
-import { FenjoSyncPreference } from '../preference/fenjo-sync-preference';
+// The settings object's accessors of the Fenjo Sync record.
+import '../preference/fenjo-sync-preference';
 import { FenjoProgram } from '../programs/fenjo-program';
 import '../route/fenjo-sync-route-nodes';
 
@@ -177,7 +178,7 @@ export class FenjoSyncFloatingBar extends FloatingBarAdapter {
       ...fields,
       pauseMassage: () => chair.pauseMassage(),
       stopMassage: () => {
-        clearFenjoSyncPpgRecord(FenjoSyncPreference.read(this.options.settings), this.options.settings);
+        clearFenjoSyncPpgRecord(this.options.settings.fenjoSyncPreference, this.options.settings);
         chair.stopMassage();
       },
     });

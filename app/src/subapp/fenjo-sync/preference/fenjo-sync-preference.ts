@@ -1,4 +1,5 @@
 import type { AppPreference } from '#/services/preference/app-preference';
+import { defineSettings, settingsOf } from '#/services/preference/line-settings';
 import {
   type PpgFavoritesFields,
   PpgFavoritesRecord,
@@ -27,8 +28,25 @@ export class FenjoSyncPreference extends PpgFavoritesRecord {
 
   /** Writes this copy's `fields` over the stored record, the other fields as they are stored. */
   saveFields(settings: AppPreference, fields: readonly (keyof PpgFavoritesFields)[]): Promise<void> {
-    const stored = FenjoSyncPreference.read(settings);
+    const stored = settings.fenjoSyncPreference;
     for (const field of fields) Object.assign(stored, { [field]: this[field] });
     return stored.save(settings);
   }
 }
+
+/** The record's members of the settings object, defined with the record's own module. */
+class FenjoSyncPreferenceSettings {
+  get fenjoSyncPreference(): FenjoSyncPreference {
+    return FenjoSyncPreference.read(settingsOf(this));
+  }
+
+  setFenjoSyncPreference(record: FenjoSyncPreference): Promise<void> {
+    return record.save(settingsOf(this));
+  }
+}
+
+declare module '#/services/preference/app-preference' {
+  interface AppPreference extends FenjoSyncPreferenceSettings {}
+}
+
+defineSettings(FenjoSyncPreferenceSettings);

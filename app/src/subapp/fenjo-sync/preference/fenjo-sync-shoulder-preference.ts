@@ -1,34 +1,41 @@
 import { type KeyValueStore, readBool, readInt } from '@kelvra/platform';
+import { defineSettings } from '#/services/preference/line-settings';
 
-// The line's own stored keys over the app's settings store; only the line's code makes it, so the keys
-// come with that code rather than with the start.
-
-/** The Fenjo Sync's smart-shoulder choices, stored as keys of their own beside the line's `FenjoSyncPreference` record. */
+/**
+ * The Fenjo Sync's smart-shoulder choices, stored as keys of their own beside the line's
+ * `FenjoSyncPreference` record: members of the settings object, defined as the line's code loads.
+ */
 export class FenjoSyncSmartShoulderSettings {
-  constructor(private readonly store: KeyValueStore) {}
+  constructor(readonly store: KeyValueStore) {}
 
-  get enableSmartShoulder(): boolean {
+  get fenjoSyncEnableSmartShoulder(): boolean {
     return readBool(this.store, 'fenjoSyncEnableSmartShoulder') ?? false;
   }
 
-  setEnableSmartShoulder(value: boolean): Promise<void> {
+  setFenjoSyncEnableSmartShoulder(value: boolean): Promise<void> {
     return this.store.set('fenjoSyncEnableSmartShoulder', value);
   }
 
-  get enableSmartShoulderDialog(): boolean {
+  get fenjoSyncEnableSmartShoulderDialog(): boolean {
     return readBool(this.store, 'fenjoSyncShowSmartShoulderDialog') ?? true;
   }
 
-  setEnableSmartShoulderDialog(value: boolean): Promise<void> {
+  setFenjoSyncEnableSmartShoulderDialog(value: boolean): Promise<void> {
     return this.store.set('fenjoSyncShowSmartShoulderDialog', value);
   }
 
   /** The remembered shoulder position (0 idle, 1 low, 2 mid, 3 high); absent when none. */
-  get smartShoulderPosition(): number | undefined {
+  get fenjoSyncSmartShoulderPosition(): number | undefined {
     return readInt(this.store, 'fenjoSyncSmartShoulderPosition');
   }
 
-  saveSmartShoulderPosition(position: number): Promise<void> {
+  saveFenjoSyncSmartShoulderPosition(position: number): Promise<void> {
     return this.store.set('fenjoSyncSmartShoulderPosition', position);
   }
 }
+
+declare module '#/services/preference/app-preference' {
+  interface AppPreference extends FenjoSyncSmartShoulderSettings {}
+}
+
+defineSettings(FenjoSyncSmartShoulderSettings);

@@ -2,7 +2,9 @@ import { withContext } from '@kelvra/core';
 import { FenjoShoulderPosition } from '@kelvra/fenjo-sync-command';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
-import { FenjoSyncSmartShoulderSettings } from '../preference/fenjo-sync-shoulder-preference';
+import type { FenjoSyncSmartShoulderSettings } from '../preference/fenjo-sync-shoulder-preference';
+// The settings object's accessors that this module reads come with their module.
+import '../preference/fenjo-sync-shoulder-preference';
 
 const logger = getLogger('FenjoSyncSmartShoulderPositionRepository');
 
@@ -11,23 +13,23 @@ export class FenjoSyncSmartShoulderPositionRepository {
   private readonly settings: FenjoSyncSmartShoulderSettings;
 
   constructor(preference: AppPreference) {
-    this.settings = new FenjoSyncSmartShoulderSettings(preference.store);
+    this.settings = preference;
   }
 
   get isSmartShoulderFeatureEnabled(): boolean {
-    return this.settings.enableSmartShoulder;
+    return this.settings.fenjoSyncEnableSmartShoulder;
   }
 
   setSmartShoulderFeature(enabled: boolean): Promise<void> {
-    return this.settings.setEnableSmartShoulder(enabled);
+    return this.settings.setFenjoSyncEnableSmartShoulder(enabled);
   }
 
   get isSmartShoulderDialogEnabled(): boolean {
-    return this.settings.enableSmartShoulderDialog;
+    return this.settings.fenjoSyncEnableSmartShoulderDialog;
   }
 
   updateEnableSmartShoulderDialog(show: boolean): Promise<void> {
-    return this.settings.setEnableSmartShoulderDialog(show);
+    return this.settings.setFenjoSyncEnableSmartShoulderDialog(show);
   }
 
   /**
@@ -35,7 +37,7 @@ export class FenjoSyncSmartShoulderPositionRepository {
    * which is logged rather than failing the start that reads it.
    */
   get smartShoulderPosition(): FenjoShoulderPosition {
-    const index = this.settings.smartShoulderPosition;
+    const index = this.settings.fenjoSyncSmartShoulderPosition;
     if (index === undefined) return 'idle';
     const position = FenjoShoulderPosition.values[index];
     if (position === undefined) {
@@ -50,6 +52,6 @@ export class FenjoSyncSmartShoulderPositionRepository {
 
   /** Saves the height by its index: 0 idle, 1 low, 2 mid, 3 high. */
   saveSmartShoulderPosition(position: FenjoShoulderPosition): Promise<void> {
-    return this.settings.saveSmartShoulderPosition(FenjoShoulderPosition.values.indexOf(position));
+    return this.settings.saveFenjoSyncSmartShoulderPosition(FenjoShoulderPosition.values.indexOf(position));
   }
 }

@@ -10,7 +10,8 @@ import {
   type FenjoSyncFloatingBarSessions,
 } from '../floating-bar/fenjo-sync-floating-bar';
 import { FenjoSyncPpgRecommendedMassageRecorder } from '../ppg/fenjo-sync-ppg-recommended-massage-recorder';
-import { FenjoSyncPreference } from '../preference/fenjo-sync-preference';
+// The settings object's accessors of the Fenjo Sync record.
+import '../preference/fenjo-sync-preference';
 import { BleProfileFenjoSync } from '../services/ble-profile-fenjo-sync';
 import type { FenjoSyncSession } from './fenjo-sync-task';
 
@@ -40,7 +41,7 @@ export function createFenjoSyncSession(
   );
   const ppgRecorder = new FenjoSyncPpgRecommendedMassageRecorder(
     chair,
-    FenjoSyncPreference.read(services.settings),
+    services.settings.fenjoSyncPreference,
     services.settings,
   );
   const { floatingBarService: barService, sessions } = services;

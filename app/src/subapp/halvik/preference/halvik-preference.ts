@@ -1,26 +1,30 @@
 import { type KeyValueStore, readBool } from '@kelvra/platform';
+import { defineSettings } from '#/services/preference/line-settings';
 
-// The line's own stored keys over the app's settings store; only the line's code makes it, so the keys
-// come with that code rather than with the start.
+/** The Halvik's caution and alert marks: members of the settings object, defined as the line's code loads. */
+export class HalvikSettings {
+  constructor(readonly store: KeyValueStore) {}
 
-/** The Halvik's caution and alert marks. */
-export class HalvikPreference {
-  constructor(private readonly store: KeyValueStore) {}
-
-  get seenCaution(): boolean {
+  get seenHalvikCaution(): boolean {
     return readBool(this.store, 'seenHalvikCaution') ?? false;
   }
 
   /** Once seen, always seen: whatever it is given, it stores true. */
-  setSeenCaution(_value?: boolean): Promise<void> {
+  setSeenHalvikCaution(_value?: boolean): Promise<void> {
     return this.store.set('seenHalvikCaution', true);
   }
 
-  get hideAlertDialog(): boolean {
+  get hideHalvikAlertDialog(): boolean {
     return readBool(this.store, 'hideHalvikAlertDialog') ?? false;
   }
 
-  setHideAlertDialog(value: boolean): Promise<void> {
+  setHideHalvikAlertDialog(value: boolean): Promise<void> {
     return this.store.set('hideHalvikAlertDialog', value);
   }
 }
+
+declare module '#/services/preference/app-preference' {
+  interface AppPreference extends HalvikSettings {}
+}
+
+defineSettings(HalvikSettings);

@@ -4,7 +4,9 @@ import { IphoneIconBanner } from '#/ui/dialogs/dialog-banners';
 import type { DialogContext } from '#/ui/dialogs/dialog-context';
 import { dialogThemeOf } from '#/ui/dialogs/dialog-theme';
 import { CheckBoxWithState } from '#/ui/widgets/check-box-with-state';
-import type { HalvikPreference } from '../preference/halvik-preference';
+import type { HalvikSettings } from '../preference/halvik-preference';
+// The settings object's accessors that this module reads come with their module.
+import '../preference/halvik-preference';
 
 const alertGlyph = 0xe878;
 
@@ -41,7 +43,7 @@ export const HalvikDialogs = {
   },
 
   /** Who should not use the scale, with a box that hides this dialog for good (stored at each change). */
-  alert(context: DialogContext, preference: HalvikPreference): Promise<boolean> {
+  alert(context: DialogContext, preference: HalvikSettings): Promise<boolean> {
     return new ConfirmDialog({
       ...weighingDialog(context),
       name: 'halvikAlert',
@@ -58,8 +60,8 @@ export const HalvikDialogs = {
           <span>{context.texts.halvik_alertInfo}</span>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <CheckBoxWithState
-              initialValue={preference.hideAlertDialog}
-              onChanged={(checked) => void preference.setHideAlertDialog(checked)}
+              initialValue={preference.hideHalvikAlertDialog}
+              onChanged={(checked) => void preference.setHideHalvikAlertDialog(checked)}
               label={context.texts.halvik_doNotShowAgain}
             />
             <span>{context.texts.halvik_doNotShowAgain}</span>

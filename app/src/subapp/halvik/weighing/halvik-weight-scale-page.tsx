@@ -27,7 +27,8 @@ import { NotificationMessage } from '#/ui/widgets/information-views';
 import { getLogger } from '#/utils/logger';
 import { BleHalvik } from '../ble/ble-halvik';
 import { useHalvikProduct } from '../halvik-subapp';
-import { HalvikPreference } from '../preference/halvik-preference';
+// The settings' Halvik marks come with the line's own module.
+import '../preference/halvik-preference';
 import '../route/halvik-route-nodes';
 import { HalvikDialogs } from './halvik-dialogs';
 import { handOverToSummary } from './halvik-summary-hand-over';
@@ -84,8 +85,7 @@ function WeightScale({ product }: { readonly product: ProductInfo }) {
   const settings = useDependency(AppTokens.appPreference);
   const scanner = useDependency(AppTokens.bleService);
   const ble = useDependency(LayeredTokens.bleService);
-  const [preference] = useState(() => new HalvikPreference(settings.store));
-  const [seenCaution, setSeenCaution] = useState(() => preference.seenCaution);
+  const [seenCaution, setSeenCaution] = useState(() => settings.seenHalvikCaution);
   const mounted = useRef(true);
   const alertShown = useRef<Completer<void> | null>(null);
   const firstVisit = useRef<Promise<void> | null>(null);
@@ -150,10 +150,10 @@ function WeightScale({ product }: { readonly product: ProductInfo }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per page, as the weighing lives as long as it
   useEffect(() => {
     mounted.current = true;
-    if (!preference.hideAlertDialog && !alertShown.current) {
+    if (!settings.hideHalvikAlertDialog && !alertShown.current) {
       const shown = new Completer<void>();
       alertShown.current = shown;
-      void HalvikDialogs.alert(dialogs, preference).finally(() => shown.complete());
+      void HalvikDialogs.alert(dialogs, settings).finally(() => shown.complete());
     }
     // The first visit opens the tutorial once, however often the effect runs; the weighing starts after it.
     if (product.isFirstTimeAccess && !firstVisit.current) {
@@ -215,7 +215,7 @@ function WeightScale({ product }: { readonly product: ProductInfo }) {
             title={texts.halvik_caution}
             message={texts.halvik_cautionNote}
             onClose={() => {
-              void preference.setSeenCaution(true);
+              void settings.setSeenHalvikCaution(true);
               setSeenCaution(true);
             }}
           />

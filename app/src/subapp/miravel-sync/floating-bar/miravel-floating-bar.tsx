@@ -23,7 +23,8 @@ import { FloatingBarAdapter } from '#/ui/widgets/floating-bar/service/floating-b
 import { getLogger } from '#/utils/logger';
 import type { MiravelController, MiravelSyncState } from '../controller/miravel-controller';
 import type { MiravelProgram } from '../models/miravel-program';
-import { MiravelSyncPreference } from '../preference/miravel-sync-preference';
+// The settings object's accessors of the Miravel Sync record.
+import '../preference/miravel-sync-preference';
 import '../route/miravel-sync-route-nodes';
 
 const logger = getLogger('MiravelFloatingBar');
@@ -152,7 +153,7 @@ export class MiravelFloatingBar extends FloatingBarAdapter {
 
   /** The running massage's stop forgets the pulse recommendation in the stored record, then stops. */
   private stopAndForgetPulseRecord(): void {
-    const record = MiravelSyncPreference.read(this.settings);
+    const record = this.settings.miravelSyncPreference;
     record.lastPpgMeasurement = undefined;
     record.lastPpgProgramTimestampMilliseconds = 0;
     record

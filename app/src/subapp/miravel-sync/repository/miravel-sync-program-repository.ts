@@ -4,7 +4,9 @@ import type { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
 import { LineProgramRepository } from '../../shared/session/line-session-models';
 import { MiravelProgram } from '../models/miravel-program';
-import { MiravelSyncPreference } from '../preference/miravel-sync-preference';
+import type { MiravelSyncPreference } from '../preference/miravel-sync-preference';
+// The settings object's accessors that this module reads come with their module.
+import '../preference/miravel-sync-preference';
 
 const logger = getLogger('MiravelSyncProgramRepository');
 
@@ -61,7 +63,7 @@ export class MiravelSyncProgramRepository extends LineProgramRepository<MiravelS
   private updateFavourites(change: (list: string[]) => void): void {
     change(this.preference.favoritesMassages);
     if (this.settings) {
-      const stored = MiravelSyncPreference.read(this.settings);
+      const stored = this.settings.miravelSyncPreference;
       change(stored.favoritesMassages);
       stored
         .save(this.settings)

@@ -9,7 +9,8 @@ import { BleProfileMiravelSync } from '../controller/ble-profile-miravel-sync';
 import { MiravelController } from '../controller/miravel-controller';
 import { MiravelFloatingBar, type MiravelFloatingBarSessions } from '../floating-bar/miravel-floating-bar';
 import { miravelSyncAssetFile } from '../models/miravel-sync-assets';
-import { MiravelSyncPreference } from '../preference/miravel-sync-preference';
+// The settings object's accessors of the Miravel Sync record.
+import '../preference/miravel-sync-preference';
 import { MiravelSyncPpgRecommendedMassageRecorder } from './miravel-sync-ppg-recommended-massage-recorder';
 import type { MiravelSession } from './miravel-task';
 
@@ -37,7 +38,7 @@ export function createMiravelSession(services: MiravelSessionServices, product: 
   );
   const ppgRecorder = new MiravelSyncPpgRecommendedMassageRecorder(
     chair,
-    MiravelSyncPreference.read(services.settings),
+    services.settings.miravelSyncPreference,
     services.settings,
   );
   const bar = services.floatingBar;

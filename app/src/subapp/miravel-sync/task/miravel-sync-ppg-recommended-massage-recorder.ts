@@ -2,7 +2,9 @@ import { ViewModel } from '@kelvra/core';
 import type { TensionMeasurement } from '#/model/tension-measurement';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
-import { MiravelSyncPreference } from '../preference/miravel-sync-preference';
+import type { MiravelSyncPreference } from '../preference/miravel-sync-preference';
+// The settings object's accessors that this module reads come with their module.
+import '../preference/miravel-sync-preference';
 
 const logger = getLogger('MiravelSyncPpgRecommendedMassageRecorder');
 
@@ -53,7 +55,7 @@ export class MiravelSyncPpgRecommendedMassageRecorder extends ViewModel {
   private update(measurement: string | undefined, timestamp: number): void {
     this.preference.lastPpgMeasurement = measurement;
     this.preference.lastPpgProgramTimestampMilliseconds = timestamp;
-    const stored = MiravelSyncPreference.read(this.settings);
+    const stored = this.settings.miravelSyncPreference;
     stored.lastPpgMeasurement = measurement;
     stored.lastPpgProgramTimestampMilliseconds = timestamp;
     stored

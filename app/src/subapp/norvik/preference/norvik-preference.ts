@@ -1,6 +1,7 @@
 import { ChangeNotifier, FormatError, withContext } from '@kelvra/core';
 import { VoiceLanguage } from '#/model/voice-language';
 import { AppPreference } from '#/services/preference/app-preference';
+import { defineSettings, settingsOf } from '#/services/preference/line-settings';
 import { getLogger } from '#/utils/logger';
 import { StoredFields, type StoredJson } from '#/utils/stored-fields';
 import { NorvikProgram, NorvikProgramType } from '../models/norvik-program';
@@ -369,3 +370,20 @@ export class NorvikProgramRepository extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** The record's members of the settings object, defined with the record's own module. */
+class NorvikPreferenceSettings {
+  get norvikPreference(): NorvikPreference {
+    return NorvikPreference.read(settingsOf(this));
+  }
+
+  setNorvikPreference(record: NorvikPreference): Promise<void> {
+    return settingsOf<AppPreference>(this).saveRecord(storeKey, record);
+  }
+}
+
+declare module '#/services/preference/app-preference' {
+  interface AppPreference extends NorvikPreferenceSettings {}
+}
+
+defineSettings(NorvikPreferenceSettings);

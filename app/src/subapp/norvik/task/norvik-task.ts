@@ -1,5 +1,6 @@
 import type { CustomizedProgramRepository } from '#/repository/customized-program-repository';
 import { AppRoute } from '#/route/app-route';
+import { AppPreference } from '#/services/preference/app-preference';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import type { TaskRoute } from '#/services/task-manager/product-session-routes';
 import type { ProductSessionControl } from '#/services/task-manager/subapp-task-registry';
@@ -15,7 +16,7 @@ import type { NorvikMusicController } from '../media/norvik-music-controller';
 import type { NorvikVideoController } from '../media/norvik-video-controller';
 import type { NorvikOnDemandDownloadViewModel } from '../on-demand/norvik-on-demand-download-view-model';
 import {
-  NorvikPreference,
+  type NorvikPreference,
   NorvikPreferenceRepository,
   NorvikPresetsRepository,
   NorvikProgramRepository,
@@ -95,7 +96,7 @@ export abstract class NorvikTask extends ChairSessionTask<NorvikSessionChair> {
 
   /** Makes the preference repository over the stored record, once. */
   initPreferenceRepository(
-    read: () => NorvikPreference = () => NorvikPreference.read(),
+    read: () => NorvikPreference = () => AppPreference.instance.norvikPreference,
   ): NorvikPreferenceRepository {
     this.preferenceRepository ??= new NorvikPreferenceRepository(read());
     return this.preferenceRepository;

@@ -1,4 +1,5 @@
 import { FormatError, withContext } from '@kelvra/core';
+import { defineSettings, settingsOf } from '#/services/preference/line-settings';
 import { getLogger } from '#/utils/logger';
 import { StoredFields, type StoredJson } from '#/utils/stored-fields';
 
@@ -377,3 +378,20 @@ export class SarvoSmartShoulderPosition {
     return `SarvoSmartShoulderPosition(position1: ${this.position1 ?? 'null'}, position2: ${this.position2 ?? 'null'}, enabled: ${this.enabled}, firstTime: ${this.firstTime})`;
   }
 }
+
+/** The record's members of the settings object, defined with the record's own module. */
+class SarvoPreferenceSettings {
+  get sarvoPreference(): SarvoPreference {
+    return SarvoPreference.load(settingsOf(this));
+  }
+
+  setSarvoPreference(record: SarvoPreference): Promise<void> {
+    return settingsOf<SarvoPreferenceStore>(this).saveRecord(sarvoPreferenceKey, record);
+  }
+}
+
+declare module '#/services/preference/app-preference' {
+  interface AppPreference extends SarvoPreferenceSettings {}
+}
+
+defineSettings(SarvoPreferenceSettings);

@@ -8,6 +8,7 @@ import type {
   FloatingBarInterface,
   FloatingBarService,
 } from '#/ui/widgets/floating-bar/service/floating-bar-service';
+import { SarvoPreference } from '../models/sarvo3-preference';
 import { Sarvo3Session } from './sarvo3-session';
 
 beforeEach(() => {
@@ -45,7 +46,13 @@ describe('Sarvo3Session', () => {
     const session = new Sarvo3Session(registeredProduct('S3-0001', 'sarvo3'), {
       scanner: stack.scanner,
       ble: stack.ble,
-      preferences: { readRecord: (_key, fromJson) => fromJson({}), saveRecord: async () => {} },
+      preferences: {
+        readRecord: (_key, fromJson) => fromJson({}),
+        saveRecord: async () => {},
+        get sarvoPreference() {
+          return SarvoPreference.load(this);
+        },
+      },
       users: {
         userPreference: new UserPreference(),
         updateUserPreference: async () => {},

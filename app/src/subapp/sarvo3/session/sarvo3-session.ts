@@ -15,7 +15,7 @@ import {
   type SarvoFloatingBarSessions,
 } from '../floating-bar/sarvo3-floating-bar';
 import type { SarvoAssets } from '../models/sarvo3-assets';
-import { SarvoPreference, type SarvoPreferenceStore } from '../models/sarvo3-preference';
+import type { SarvoPreference, SarvoPreferenceStore } from '../models/sarvo3-preference';
 import { SarvoMusicController, type SarvoMusicPlayer } from '../music/sarvo3-music';
 import {
   SarvoPresetRepository,
@@ -37,7 +37,7 @@ export interface SarvoPairingProducts {
 export interface Sarvo3SessionEnvironment {
   readonly scanner: IBleService;
   readonly ble: BleService;
-  readonly preferences: SarvoPreferenceStore;
+  readonly preferences: SarvoPreferenceStore & { readonly sarvoPreference: SarvoPreference };
   readonly users: SmartShoulderUserSource & { readonly userProfile: { readonly email?: string } };
   /** Records a first pairing at the backend. */
   readonly products: SarvoPairingProducts;
@@ -93,7 +93,7 @@ export class Sarvo3Session implements SarvoSession<SarvoChairController> {
         foregroundService: environment.foregroundService,
       }),
     );
-    this.preference = SarvoPreference.load(environment.preferences);
+    this.preference = environment.preferences.sarvoPreference;
     this.settings = new SarvoSettingsRepository(this.preference);
     this.presets = new SarvoPresetRepository(this.preference);
     this.programs = new SarvoProgramRepository(this.preference);
@@ -123,7 +123,7 @@ export class Sarvo3Session implements SarvoSession<SarvoChairController> {
         chair: this.chair,
         product,
         user: environment.users,
-        preference: () => SarvoPreference.load(environment.preferences),
+        preference: () => environment.preferences.sarvoPreference,
         playedTracksBetween: (from, to) =>
           environment.music?.getPlayedHistoryBetween(from, to).map((track) => track.id) ?? [],
         device: environment.device ?? { os: '', type: '' },

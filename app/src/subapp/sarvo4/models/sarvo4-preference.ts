@@ -1,5 +1,6 @@
 import type { BackSpeed, RollerWidth, Rolling, Sarvo4ChairPosition, Speed } from '@kelvra/sarvo4-command';
 import type { AppPreference } from '#/services/preference/app-preference';
+import { defineSettings, settingsOf } from '#/services/preference/line-settings';
 import { getLogger } from '#/utils/logger';
 
 const logger = getLogger('Sarvo4Preference');
@@ -376,3 +377,22 @@ export class Sarvo4SmartShoulderPosition {
     return hash(this.uprightPosition) ^ hash(this.reclinedPosition) ^ (this.enabled ? 1231 : 1237);
   }
 }
+
+/** The record's members of the settings object, defined with the record's own module. */
+class Sarvo4PreferenceSettings {
+  get sarvo4Preference(): Sarvo4Preference {
+    return Sarvo4Preference.read(settingsOf(this));
+  }
+
+  /** Lands in order after the saves started before it. */
+  setSarvo4Preference(record: Sarvo4Preference): Promise<void> {
+    record.save(settingsOf(this));
+    return Sarvo4Preference.whenSaved(settingsOf(this));
+  }
+}
+
+declare module '#/services/preference/app-preference' {
+  interface AppPreference extends Sarvo4PreferenceSettings {}
+}
+
+defineSettings(Sarvo4PreferenceSettings);

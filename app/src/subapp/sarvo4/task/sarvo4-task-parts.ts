@@ -10,7 +10,8 @@ import { Sarvo4MassageUsageTracker } from '../analytics/sarvo4-massage-usage-tra
 import { BleProfileSarvo4 } from '../controller/ble-profile-sarvo4';
 import { Sarvo4ChairController } from '../controller/sarvo4-chair-controller';
 import { Sarvo4FloatingBar } from '../floating-bar/sarvo4-floating-bar';
-import { Sarvo4Preference } from '../models/sarvo4-preference';
+// The settings object's accessors of the Sarvo 4 record.
+import '../models/sarvo4-preference';
 import { Sarvo4PpgRecommendedMassageRecorder } from '../ppg/sarvo4-ppg-recommended-massage-recorder';
 import { Sarvo4PresetRepository } from '../repositories/sarvo4-preset-repository';
 import { Sarvo4FirmwareUpgradingRouteArgs } from '../route/sarvo4-route-args';
@@ -76,7 +77,7 @@ export async function buildSarvo4TaskParts(options: {
   });
   chair.setDeviceFirmwareRepo(firmwareRepository, tracker);
   const presetRepository = new Sarvo4PresetRepository(
-    Sarvo4Preference.read(env.preference),
+    env.preference.sarvo4Preference,
     env.users,
     env.preference,
   );
@@ -88,7 +89,7 @@ export async function buildSarvo4TaskParts(options: {
     sessionId,
     user: env.users,
     latestTensionMeasurement: async () => (await env.tension?.getLatest(1))?.[0],
-    preference: () => Sarvo4Preference.read(env.preference),
+    preference: () => env.preference.sarvo4Preference,
     music: env.music ?? { currentTrack: null },
     device: env.device,
     upload: (usage) =>

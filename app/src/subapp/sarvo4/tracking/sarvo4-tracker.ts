@@ -13,7 +13,8 @@ import {
   type TrackedProgram,
 } from '#/repository/event-tracking/subapp/session-chair-tracker';
 import type { AppPreference } from '#/services/preference/app-preference';
-import { Sarvo4Preference } from '../models/sarvo4-preference';
+// The settings object's accessors of the Sarvo 4 record.
+import '../models/sarvo4-preference';
 
 export type Sarvo4ChairState =
   | 'notConnect'
@@ -96,7 +97,7 @@ export class Sarvo4Tracker<P extends TrackedProgram = TrackedProgram> extends Se
    * the platform record, every Sarvo 4 massage would be reported as no favourite.
    */
   static favouritesIn(preference: AppPreference): FavouriteMassages {
-    return { favouriteMassages: () => Sarvo4Preference.read(preference).favoritesMassages };
+    return { favouriteMassages: () => preference.sarvo4Preference.favoritesMassages };
   }
 
   protected previousState: Sarvo4ChairState = 'notConnect';

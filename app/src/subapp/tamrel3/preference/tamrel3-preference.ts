@@ -1,6 +1,7 @@
 import { FormatError } from '@kelvra/core';
 import { VoiceLanguage } from '#/model/voice-language';
 import type { AppPreference } from '#/services/preference/app-preference';
+import { defineSettings, settingsOf } from '#/services/preference/line-settings';
 import { getLogger } from '#/utils/logger';
 import { StoredFields } from '#/utils/stored-fields';
 import { Tamrel3AutoProgramPresets, Tamrel3ManualProgramPresets } from '../models/presets/tamrel3-presets';
@@ -125,7 +126,7 @@ export class Tamrel3PreferenceStore {
   private writing: Promise<void> = Promise.resolve();
 
   constructor(private readonly settings: AppPreference) {
-    this.preference = Tamrel3Preference.read(settings);
+    this.preference = settings.tamrel3Preference;
     this.preference.bindWriter(this);
   }
 
@@ -155,3 +156,20 @@ export async function migrateTamrel3Favorites(
   await preference.save(settings);
   await settings.setFavoritesMassages([]);
 }
+
+/** The record's members of the settings object, defined with the record's own module. */
+class Tamrel3PreferenceSettings {
+  get tamrel3Preference(): Tamrel3Preference {
+    return Tamrel3Preference.read(settingsOf(this));
+  }
+
+  async setTamrel3Preference(record: Tamrel3Preference): Promise<void> {
+    await record.save(settingsOf(this));
+  }
+}
+
+declare module '#/services/preference/app-preference' {
+  interface AppPreference extends Tamrel3PreferenceSettings {}
+}
+
+defineSettings(Tamrel3PreferenceSettings);

@@ -23,7 +23,8 @@ import { siteUrl } from '#/utils/site-url';
 import type { CorvanaDeviceState } from '../../shared/combo/corvana-device-state';
 import { AssetPicture } from '../../shared/dashboard/asset-picture';
 import { Tinkra2MixMatchProgram } from '../mix-match/tinkra2-mix-match-program';
-import { Tinkra2Preference } from '../preference/tinkra2-preference';
+// The settings object's accessors of the Tinkra 2 record.
+import '../preference/tinkra2-preference';
 import type { BaseCorvanaProgram } from '../programs/base-corvana-program';
 import { tinkra2AssetFile } from '../programs/tinkra2-assets';
 import { Tinkra2HarmonyProgram } from '../programs/tinkra2-harmony-program';
@@ -178,7 +179,7 @@ export class Tinkra2FloatingBar extends FloatingBarAdapter {
 
   /** Forgets the pulse measurement whose recommended massage runs, then stops every device. */
   private stopMassage(): void {
-    const record = Tinkra2Preference.read(this.parts.settings);
+    const record = this.parts.settings.tinkra2Preference;
     record.lastPpgMeasurement = undefined;
     record.lastPpgProgramTimestampMilliseconds = 0;
     record

@@ -18,7 +18,8 @@ import { type CorvanaAdapterSources, CorvanaMembers } from '../../shared/combo/c
 import { Tinkra2FloatingBar } from '../floating-bar/tinkra2-floating-bar';
 import { Tinkra2MixMatchRepository } from '../mix-match/tinkra2-mix-match-repository';
 import { Tinkra2PpgRecommendedMassageRecorder } from '../ppg/tinkra2-ppg-recommended-massage-recorder';
-import { Tinkra2Preference } from '../preference/tinkra2-preference';
+// The settings object's accessors of the Tinkra 2 record.
+import '../preference/tinkra2-preference';
 import { Tinkra2PairingRouteArgs } from '../route/tinkra2-route-args';
 import { Tinkra2ControllerService } from '../service/tinkra2-controller-service';
 import '../route/tinkra2-route-nodes';
@@ -299,11 +300,7 @@ export class Tinkra2Task extends SubAppTask {
     this.sources.floatingBars
       ?.register(bar)
       .catch((error: unknown) => logger.error('Failed to register the floating bar', error));
-    this.recorder = new Tinkra2PpgRecommendedMassageRecorder(
-      service,
-      Tinkra2Preference.read(settings),
-      settings,
-    );
+    this.recorder = new Tinkra2PpgRecommendedMassageRecorder(service, settings.tinkra2Preference, settings);
     const combo = this.combo;
     if (combo) this.tracker = this.sources.createUsageTracker?.(combo, service, this.recorder);
   }

@@ -15,7 +15,8 @@ import { CorvanaMembers } from '../../shared/combo/corvana-members';
 import { ZephrinSyncProgram } from '../../zephrin-sync/program/zephrin-sync-program';
 import { Tinkra2MixMatchRepository } from '../mix-match/tinkra2-mix-match-repository';
 import { Tinkra2PpgRecommendedMassageRecorder } from '../ppg/tinkra2-ppg-recommended-massage-recorder';
-import { Tinkra2Preference } from '../preference/tinkra2-preference';
+// The settings object's accessors of the Tinkra 2 record.
+import '../preference/tinkra2-preference';
 import { Tinkra2ControllerService } from '../service/tinkra2-controller-service';
 import { Tinkra2Task, type Tinkra2TaskSources } from '../task/tinkra2-task';
 
@@ -342,7 +343,7 @@ export class ScriptedComboTask extends Tinkra2Task {
     this.service = new Tinkra2ControllerService(this.members, mixMatches);
     this.recorder = new Tinkra2PpgRecommendedMassageRecorder(
       this.service,
-      Tinkra2Preference.read(this.settings),
+      this.settings.tinkra2Preference,
       this.settings,
     );
     this.tracker = { dispose: () => undefined };

@@ -7,6 +7,7 @@ import { TensionMeasurement } from '#/model/tension-measurement';
 import { AppPreference } from '#/services/preference/app-preference';
 import type { MassagePaused, MassageRunning } from '#/ui/widgets/floating-bar/models/floating-bar-event';
 import { ZephrinSyncPPGRecorder } from '../ppg/zephrin-sync-ppg-recorder';
+import { ZephrinSettings } from '../preference/zephrin-preference';
 import { ZephrinDeviceStatusService } from '../services/zephrin-device-status-service';
 import {
   ZephrinOnGoingProgController,
@@ -37,7 +38,7 @@ async function setUp() {
   const texts = lookupAppLocalizations(new Locale('en'));
   const status = new ZephrinDeviceStatusService();
   const onGoing = new ZephrinOnGoingProgController(
-    new ZephrinProgSettingRepository(new InMemoryKeyValueStore()),
+    new ZephrinProgSettingRepository(new ZephrinSettings(new InMemoryKeyValueStore())),
   );
   status.addListener(() => onGoing.deviceStatusChanged(status));
   let now = 50_000_000;

@@ -20,7 +20,7 @@ export class ZephrinSyncPPGRecorder extends ViewModel {
     private readonly now: () => number = () => Date.now(),
   ) {
     super();
-    this.record = ZephrinSyncPreference.read(settings);
+    this.record = settings.zephrinSyncPreference;
   }
 
   get lastPpgProgramDateTime(): Date {

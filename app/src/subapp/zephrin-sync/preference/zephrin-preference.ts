@@ -1,17 +1,21 @@
 import { type KeyValueStore, readString } from '@kelvra/platform';
+import { defineSettings } from '#/services/preference/line-settings';
 
-// The line's own stored keys over the app's settings store; only the line's code makes it, so the keys
-// come with that code rather than with the start.
+/** The Zephrin's program setting, as its JSON text: members of the settings object, defined as the line's code loads. */
+export class ZephrinSettings {
+  constructor(readonly store: KeyValueStore) {}
 
-/** The Zephrin's program setting, as its JSON text. */
-export class ZephrinPreference {
-  constructor(private readonly store: KeyValueStore) {}
-
-  get programSetting(): string | undefined {
+  getZephrinProgSetting(): string | undefined {
     return readString(this.store, 'zephrinProgramSetting');
   }
 
-  saveProgramSetting(text: string): Promise<void> {
+  saveZephrinProgSetting(text: string): Promise<void> {
     return this.store.set('zephrinProgramSetting', text);
   }
 }
+
+declare module '#/services/preference/app-preference' {
+  interface AppPreference extends ZephrinSettings {}
+}
+
+defineSettings(ZephrinSettings);

@@ -1,4 +1,5 @@
 import type { AppPreference } from '#/services/preference/app-preference';
+import { defineSettings, settingsOf } from '#/services/preference/line-settings';
 
 const key = 'ZephrinSyncPreference';
 
@@ -35,3 +36,20 @@ export class ZephrinSyncPreference {
     return this;
   }
 }
+
+/** The record's members of the settings object, defined with the record's own module. */
+class ZephrinSyncPreferenceSettings {
+  get zephrinSyncPreference(): ZephrinSyncPreference {
+    return ZephrinSyncPreference.read(settingsOf(this));
+  }
+
+  async setZephrinSyncPreference(record: ZephrinSyncPreference): Promise<void> {
+    await record.save(settingsOf(this));
+  }
+}
+
+declare module '#/services/preference/app-preference' {
+  interface AppPreference extends ZephrinSyncPreferenceSettings {}
+}
+
+defineSettings(ZephrinSyncPreferenceSettings);

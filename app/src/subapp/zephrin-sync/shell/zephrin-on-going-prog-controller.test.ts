@@ -1,5 +1,6 @@
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { describe, expect, it, vi } from 'vitest';
+import { ZephrinSettings } from '../preference/zephrin-preference';
 import { ZephrinProgSettingsData } from '../program/zephrin-prog-settings-data';
 import { ZephrinProgram } from '../program/zephrin-sync-program';
 import {
@@ -23,7 +24,7 @@ const reported = {
 describe('ZephrinOnGoingProgController', () => {
   it('follows the program the massager runs once every value is known', () => {
     const controller = new ZephrinOnGoingProgController(
-      new ZephrinProgSettingRepository(new InMemoryKeyValueStore()),
+      new ZephrinProgSettingRepository(new ZephrinSettings(new InMemoryKeyValueStore())),
     );
     const listener = vi.fn();
     controller.addListener(listener);
@@ -40,12 +41,12 @@ describe('ZephrinOnGoingProgController', () => {
   it('keeps the started settings and their length; an unreadable stored setting gives the defaults', async () => {
     const store = new InMemoryKeyValueStore();
     await store.set('zephrinProgramSetting', '{"duration": "long"');
-    const repository = new ZephrinProgSettingRepository(store);
+    const repository = new ZephrinProgSettingRepository(new ZephrinSettings(store));
     expect(repository.load()).toEqual(ZephrinProgSettingsData.defaults);
     const controller = new ZephrinOnGoingProgController(repository);
     const started = ZephrinProgSettingsData.defaults.copyWith({ duration: 600, musicOn: false });
     await controller.saveToCache(started);
     expect(controller.startedDurationSeconds).toBe(600);
-    expect(new ZephrinProgSettingRepository(store).load()).toEqual(started);
+    expect(new ZephrinProgSettingRepository(new ZephrinSettings(store)).load()).toEqual(started);
   });
 });

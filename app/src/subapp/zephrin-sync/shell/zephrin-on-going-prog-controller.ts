@@ -1,10 +1,11 @@
 import { ChangeNotifier, ViewModel } from '@kelvra/core';
-import type { KeyValueStore } from '@kelvra/platform';
 import { getLogger } from '#/utils/logger';
-import { ZephrinPreference } from '../preference/zephrin-preference';
+import type { ZephrinSettings } from '../preference/zephrin-preference';
 import { ZephrinProgSettingsData } from '../program/zephrin-prog-settings-data';
 import { type ZephrinProgram, zephrinProgramOfMode } from '../program/zephrin-sync-program';
 import type { ZephrinDeviceStatusService } from '../services/zephrin-device-status-service';
+// The settings object's accessors that this module reads come with their module.
+import '../preference/zephrin-preference';
 
 const logger = getLogger('[Zephrin] ZephrinProgramController');
 
@@ -17,15 +18,11 @@ export class ZephrinAppRebuildViewModel extends ViewModel {
 
 /** The last started settings, kept as JSON text under "zephrinProgramSetting". */
 export class ZephrinProgSettingRepository {
-  private readonly preference: ZephrinPreference;
-
-  constructor(store: KeyValueStore) {
-    this.preference = new ZephrinPreference(store);
-  }
+  constructor(private readonly settings: ZephrinSettings) {}
 
   /** The stored settings; the defaults when none are stored or the stored text cannot be read. */
   load(): ZephrinProgSettingsData {
-    const text = this.preference.programSetting;
+    const text = this.settings.getZephrinProgSetting();
     if (text === undefined) return ZephrinProgSettingsData.defaults;
     try {
       return ZephrinProgSettingsData.fromJson(JSON.parse(text));
@@ -36,7 +33,7 @@ export class ZephrinProgSettingRepository {
   }
 
   save(settings: ZephrinProgSettingsData): Promise<void> {
-    return this.preference.saveProgramSetting(JSON.stringify(settings.toJson()));
+    return this.settings.saveZephrinProgSetting(JSON.stringify(settings.toJson()));
   }
 }
 

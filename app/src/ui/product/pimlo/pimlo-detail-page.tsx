@@ -7,7 +7,8 @@ import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { usePageFullyVisible } from '#/route/router-view';
 import { BlePimlo } from '#/services/ble/ble-pimlo';
-import { PimloPreference } from '#/services/preference/line-preferences';
+// The settings' Pimlo mark comes with the monitor's pages.
+import '#/services/preference/line-preferences';
 import { AppTokens } from '#/services/providers';
 import { palette } from '../../design/colors/palette';
 import { KelvraIconButton } from '../../design/components/kelvra-icon-button';
@@ -64,7 +65,7 @@ export function PimloDetailPage({ measurement }: { readonly measurement?: BloodP
         activeProduct: () => products.activeProduct,
         connectTo: (product) => new BlePimlo({ scanner, ble, product }),
         measurements,
-        firstUse: new PimloPreference(settings.store),
+        firstUse: settings,
       }),
   );
   const pageVisible = usePageFullyVisible();

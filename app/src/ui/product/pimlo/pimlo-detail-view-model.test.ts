@@ -25,14 +25,14 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 class FirstUseMark {
-  firstTimeUsage: boolean;
+  pimloFirstTimeUsage: boolean;
   writes: boolean[] = [];
   constructor(initial: boolean) {
-    this.firstTimeUsage = initial;
+    this.pimloFirstTimeUsage = initial;
   }
-  async setFirstTimeUsage(value: boolean): Promise<void> {
+  async setPimloFirstTimeUsage(value: boolean): Promise<void> {
     this.writes.push(value);
-    this.firstTimeUsage = value;
+    this.pimloFirstTimeUsage = value;
   }
 }
 

@@ -3,6 +3,8 @@ import { firstValueFrom, type Observable } from 'rxjs';
 import type { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import type { ProductInfo } from '#/model/product-info';
 import { getLogger } from '#/utils/logger';
+// The settings object's accessors that this module reads come with their module.
+import '#/services/preference/line-preferences';
 
 const logger = getLogger('PimloDetailViewModel');
 
@@ -24,8 +26,8 @@ export interface PimloLink {
 
 /** The monitor's first-use mark. */
 export interface PimloFirstUse {
-  readonly firstTimeUsage: boolean;
-  setFirstTimeUsage(value: boolean): Promise<void>;
+  readonly pimloFirstTimeUsage: boolean;
+  setPimloFirstTimeUsage(value: boolean): Promise<void>;
 }
 
 export interface PimloDetailOptions {
@@ -82,7 +84,7 @@ export class PimloDetailViewModel extends ViewModel {
   start(): void {
     if (this.started || this.isStaticRecordPage) return;
     this.started = true;
-    this.showsFirstTimeInstruction = this.options.firstUse.firstTimeUsage;
+    this.showsFirstTimeInstruction = this.options.firstUse.pimloFirstTimeUsage;
     if (this.showsFirstTimeInstruction) this.clearFirstUse();
     this.notifyListeners();
     this.attemptWhenDue();
@@ -137,7 +139,7 @@ export class PimloDetailViewModel extends ViewModel {
   }
 
   private clearFirstUse(): void {
-    this.options.firstUse.setFirstTimeUsage(false).catch((error: unknown) => {
+    this.options.firstUse.setPimloFirstTimeUsage(false).catch((error: unknown) => {
       logger.warning('Failed to store the first-use mark', error);
     });
   }

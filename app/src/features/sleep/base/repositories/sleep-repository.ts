@@ -6,7 +6,8 @@ import { HealthRepository } from '#/repository/health-repository';
 import type { WellBeingAPI } from '#/services/backend/well-being-api';
 import type { HealthDB } from '#/services/database/object-store';
 import type { HealthKitService } from '#/services/health-platform/health-kit-service';
-import { SleepPreference } from '#/services/health-platform/sleep-preference';
+// The settings object's accessors of the sleep record.
+import '#/services/health-platform/sleep-preference-settings';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
 import { sleepParts } from '../../sleep-parts-chunk';
@@ -135,7 +136,7 @@ export class SleepRepository extends HealthRepository<SleepData> {
     if (!granted) return false;
     const huawei = this.options.isHuaweiPhone?.() ?? false;
     if (!huawei || !this.options.appPreference) return true;
-    return !SleepPreference.read(this.options.appPreference).isHealthPermissionRevoked;
+    return !this.options.appPreference.sleepPreference.isHealthPermissionRevoked;
   }
 
   authorizeSleep(): Promise<boolean> {

@@ -1,8 +1,10 @@
 import { ViewModel } from '@kelvra/core';
 import type { SleepUserStatus } from '#/model/sleep-sync-status';
-import { SleepPreference } from '#/services/health-platform/sleep-preference';
+import type { SleepPreference } from '#/services/health-platform/sleep-preference';
 import type { AppPreference } from '#/services/preference/app-preference';
 import { getLogger } from '#/utils/logger';
+// The settings object's accessors that this module reads come with their module.
+import '#/services/health-platform/sleep-preference-settings';
 
 const logger = getLogger('SleepStatusViewModel');
 
@@ -23,7 +25,7 @@ export class SleepStatusViewModel extends ViewModel {
   refresh(): void {
     let flags: SleepPreference;
     try {
-      flags = SleepPreference.read(this.preference);
+      flags = this.preference.sleepPreference;
     } catch (error) {
       logger.error('Failed to read the sleep settings', error);
       return;
