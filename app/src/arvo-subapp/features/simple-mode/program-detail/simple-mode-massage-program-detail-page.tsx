@@ -11,6 +11,7 @@ import { showKelvraModalBottomSheet } from '#/ui/dialogs/kelvra-bottom-sheet';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import {
   MoodLightSelectionViewModel,
@@ -100,19 +101,24 @@ function SimpleModeMassageProgramDetailBody({ detail, moodLight, task }: Omit<De
   return <SimpleModeMassageProgramDetailView models={{ detail, downloads, moodLight, task }} />;
 }
 
+/** The phone's back, which the page takes from the system: it pops the page through the app navigator. */
+const popThroughNavigator = async () => true;
+
 function SimpleModeMassageProgramDetailView({ models }: { readonly models: DetailModels }) {
   return (
-    <div
-      data-testid="simple-mode-program-detail"
-      data-program-id={models.detail.program.id}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <KelvraAppBar showLogo={false} />
-      <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
-        <ProgramHero models={models} />
+    <WillPopScopeNative onWillPop={popThroughNavigator}>
+      <div
+        data-testid="simple-mode-program-detail"
+        data-program-id={models.detail.program.id}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <KelvraAppBar showLogo={false} />
+        <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+          <ProgramHero models={models} />
+        </div>
+        <DetailAction models={models} />
       </div>
-      <DetailAction models={models} />
-    </div>
+    </WillPopScopeNative>
   );
 }
 
