@@ -166,6 +166,11 @@ test('the simple-mode introduction opens first on the dashboard and switches sim
     'data-glyph',
     (59500).toString(16),
   );
+  // The phone's back closes the detail, back on the list.
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(list).toBeVisible();
+  await expect(page).toHaveURL(/simpleModeFullBodyMassage$/);
 });
 
 test('declining the introduction keeps the standard dashboard and marks the settings button', async ({
@@ -271,20 +276,32 @@ test('a manual massage started in simple mode opens its adjustment page from the
     })
     .toBeGreaterThanOrEqual(16);
   await preparation.getByTestId('manual-preparation-skip').click();
-  // The shoulder step: the small roller track stands across the body's shoulder line, at the neck.
+  // The shoulder step: in a picture 240 × 337.6, the body outline, 103.2 wide, stands at the left 48.2
+  // from the top, and the rollers, 160 × 332.8, at the right 2.4 from the top.
   const shoulderStep = preparation.getByTestId('simple-mode-shoulder-detection');
   await expect(shoulderStep).toBeVisible({ timeout: 10_000 });
+  const illustration = shoulderStep.getByTestId('simple-mode-shoulder-illustration');
+  await expectSize(illustration, { width: 240, height: 337.6 });
   await expect
     .poll(async () => {
-      const [body, track] = await Promise.all([
+      const [box, body, rollers] = await Promise.all([
+        illustration.boundingBox(),
         shoulderStep.locator('svg[data-found]').boundingBox(),
-        shoulderStep.getByTestId('shoulder-small-track').boundingBox(),
+        shoulderStep.getByTestId('shoulder-position-rollers').locator('..').boundingBox(),
       ]);
-      if (!body || !track) return false;
-      const shoulderLine = body.y + body.width * 0.6;
-      return track.y < shoulderLine && shoulderLine < track.y + track.height;
+      if (!box || !body || !rollers) return [];
+      const at = (value: number) => Math.round(value * 10) / 10;
+      return [
+        at(body.x - box.x),
+        at(body.y - box.y),
+        at(body.width),
+        at(box.x + box.width - (rollers.x + rollers.width)),
+        at(rollers.y - box.y),
+        at(rollers.width),
+        at(rollers.height),
+      ];
     })
-    .toBe(true);
+    .toEqual([0, 48.2, 103.2, 0, 2.4, 160, 332.8]);
   const smartShoulder = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
   await expect(smartShoulder).toBeVisible({ timeout: 30_000 });
   await smartShoulder.getByRole('button', { name: 'No', exact: true }).click();

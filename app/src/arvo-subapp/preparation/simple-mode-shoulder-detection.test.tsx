@@ -67,4 +67,30 @@ describe('SimpleModeShoulderDetection', () => {
       ]);
     },
   );
+
+  it.each([
+    [10, (332.8 - 8) / 10],
+    [2, (332.8 - 8) / 2],
+    [1, (332.8 - 8) / 2],
+  ])(
+    "lays the body 48.2 from the top beside rollers of %i positions, each step of the rollers' height",
+    (count, step) => {
+      const { container } = render(
+        inSession(
+          <SimpleModeShoulderDetection
+            positionStream={new Subject<number>()}
+            detectedStream={new Subject<boolean>()}
+            initiallyDetected={false}
+            positionCount={count}
+          />,
+        ),
+      );
+      const body = screen.getByTestId('simple-mode-shoulder-body');
+      expect([body.style.left, body.style.top]).toEqual(['0px', '48.2px']);
+      expect(body.querySelector('svg')?.getAttribute('width')).toBe('103.2');
+      // The big track is as high as the steps of its positions and one roller's margin.
+      const track = container.querySelector('[data-testid="shoulder-position-rollers"]') as HTMLElement;
+      expect(Number.parseFloat(track.style.height)).toBeCloseTo(step * Math.max(2, count) + 8, 6);
+    },
+  );
 });

@@ -2,10 +2,7 @@ import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
-import {
-  ShoulderDetectionBodyWidget,
-  shoulderLineDepth,
-} from '../ui/shoulder-position-rollers/detection-body-widgets';
+import { ShoulderDetectionBodyWidget } from '../ui/shoulder-position-rollers/detection-body-widgets';
 import { ShoulderPositionRollers } from '../ui/shoulder-position-rollers/shoulder-position-rollers';
 import { SimpleModePreparationStep } from './simple-mode-preparation';
 
@@ -51,14 +48,13 @@ export function SimpleModeShoulderDetection({
     : smart
       ? texts.norvik_PleasewaitMassagerollersareadjustingshoulderpos
       : texts.norvik_Pleasewaitwhileweareanalysingyourshoulderpositionl;
-  const count = Math.max(2, positionCount);
   const rollersTop = 2.4 * scale;
   const rollersHeight = 332.8 * scale;
   const bodyWidth = 103.2 * scale;
-  // The small track stands in the middle of the rollers' height; the body is lowered until its shoulder
-  // line meets it, as on the standard step. Our outline puts its shoulders higher than the 48.2 from the
-  // top would need, which left the track at chest height, away from the neck.
-  const bodyTop = rollersTop + rollersHeight / 2 - shoulderLineDepth * bodyWidth;
+  const bodyTop = 48.2 * scale;
+  // The rollers always draw at least two positions: a chair that reports fewer would otherwise get a
+  // track twice (or infinitely) as high as its box.
+  const step = (rollersHeight - 8) / Math.max(2, positionCount);
   return (
     <div
       data-testid="simple-mode-shoulder-detection"
@@ -67,8 +63,14 @@ export function SimpleModeShoulderDetection({
     >
       <SimpleModePreparationStep
         illustration={
-          <div style={{ position: 'relative', width: 240 * scale, height: 337.6 * scale }}>
-            <div style={{ position: 'absolute', left: 0, top: bodyTop }}>
+          <div
+            data-testid="simple-mode-shoulder-illustration"
+            style={{ position: 'relative', width: 240 * scale, height: 337.6 * scale }}
+          >
+            <div
+              data-testid="simple-mode-shoulder-body"
+              style={{ position: 'absolute', left: 0, top: bodyTop }}
+            >
               <ShoulderDetectionBodyWidget width={bodyWidth} detected={detected} />
             </div>
             <div
@@ -84,9 +86,9 @@ export function SimpleModeShoulderDetection({
                 positionStream={positionStream}
                 detectedStream={detectedStream}
                 initialPosition={1}
-                positionCount={count}
+                positionCount={positionCount}
                 draggable={false}
-                step={(rollersHeight - 8) / count}
+                step={step}
                 shadowWidthRatio={0.2}
                 resettingStyle
                 smallTrackResetIcon

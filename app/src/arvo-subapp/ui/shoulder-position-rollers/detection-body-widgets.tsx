@@ -17,7 +17,7 @@ function fade(color: string, stops: readonly number[], reverse = false): string 
 const fadeIn = [0, 0.3, 0.69, 1] as const;
 
 /** How far below the outline's top its shoulder line is, as a share of the outline's width. */
-export const shoulderLineDepth = 0.6;
+const shoulderLineDepth = 0.6;
 
 function BodyOutline({
   width,
