@@ -250,8 +250,8 @@ export async function onContentRequest(page: Page, listener: (address: URL) => v
 }
 
 /**
- * Holds the demo content host's answers until `releaseAssets`: a chair's set starts downloading as its
- * first connection begins, and could otherwise be in place before its download page shows.
+ * Holds the demo content host's answers until `releaseAssets`: a chair's set could otherwise be in place
+ * before its download page has been looked at.
  */
 export async function holdAssets(page: Page): Promise<void> {
   await page.addInitScript(() => {

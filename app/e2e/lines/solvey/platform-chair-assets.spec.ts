@@ -78,10 +78,18 @@ test('the first opening of the chair downloads its asset set with the progress p
   expect([...fetched]).toEqual([]);
 });
 
-test('a first tap starts the asset set downloading as the chair connects: the tile shows its progress before the chair answers and the dashboard opens', async ({
+test('a first tap leaves the asset set alone while the chair connects: the asset step starts its download, then the dashboard opens', async ({
   page,
 }) => {
   test.setTimeout(60_000);
+  // For each of the chair's files asked of the content host, whether the asset step was on screen by then.
+  const askedWithStepShown: Promise<boolean>[] = [];
+  await onContentRequest(page, ({ pathname: path }) => {
+    if (path.startsWith('/ArvoApp/store/') || !/_[0-9a-f]{32}\.[a-z0-9]+$/.test(path)) return;
+    askedWithStepShown.push(
+      page.evaluate(() => document.querySelector('[data-testid="onboardingAssetDownload"]') !== null),
+    );
+  });
   await page.clock.install();
   await signIn(page);
   await page.goto('/');
@@ -89,7 +97,7 @@ test('a first tap starts the asset set downloading as the chair connects: the ti
   const tile = page.getByTestId(solveyWalk.tile);
   await expect(tile).toContainText('Disconnected');
   // Held, the chair's command loop never starts its first turn (it waits a second after the link), so
-  // the chair goes on connecting while the clock is stepped for the content host's answers.
+  // the chair goes on connecting while the clock is stepped.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await tile.click();
   const onboarding = page.getByTestId('OnBoardingPage');
@@ -98,19 +106,15 @@ test('a first tap starts the asset set downloading as the chair connects: the ti
     await page.clock.runFor(10);
     await expect(connecting).toHaveAttribute('data-mark', 'busy', { timeout: 200 });
   }).toPass();
-  // The tile under the onboarding page follows the set's bytes from the start.
-  const progress = tile.locator('[data-part="download"]');
-  await expect(async () => {
-    await page.clock.runFor(10);
-    await expect(progress).toHaveText(/^Downloading\.\.\. \([1-9]\d?%\)$/, { timeout: 200 });
-  }).toPass();
-  await expect(connecting).toHaveAttribute('data-mark', 'busy');
-  await expect(onboarding.getByTestId('onboardingAssetDownload')).toHaveCount(0);
 
   await page.clock.resume();
+  await expect(onboarding.getByTestId('onboardingAssetDownload')).toBeVisible({ timeout: 20_000 });
   await expect(solveyWalk.dashboard(page)).toHaveAttribute('data-chair-state', 'idle', {
     timeout: 30_000,
   });
+  const asked = await Promise.all(askedWithStepShown);
+  expect(asked.length).toBeGreaterThan(0);
+  expect(asked.filter((shown) => !shown)).toEqual([]);
 });
 
 test('a chair newly added by the scan downloads the asset set as the last step of its onboarding, then opens', async ({

@@ -36,7 +36,7 @@ export interface AssetDownloadingOptions {
 }
 
 /** Whether the phone has room for the whole set, even when most of it is already here. */
-export async function hasRoomForAssets(
+async function hasRoomForAssets(
   storage: StorageEstimate,
   assets: Pick<OnboardingAssetSet, 'totalSizeForDownloadableAssets'>,
 ): Promise<boolean> {

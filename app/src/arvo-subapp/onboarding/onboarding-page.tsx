@@ -5,7 +5,6 @@ import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { navigateToTroubleshootingPage } from '#/route/troubleshooting-navigation';
-import { downloadWhileConnecting } from '#/services/asset-manager/download-while-connecting';
 import type { BackendException } from '#/services/backend/backend-exception';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import { productDisplayName } from '#/subapp/shared/connect/product-display-name';
@@ -37,10 +36,8 @@ import {
   handOverPlatformAssets,
 } from '../config/common/described-platform-assets';
 import { ArvoSubappTracker } from '../tracker/arvo-subapp-tracker';
-import { attachArvoTracker } from '../tracker/attach-tracker';
 import { ProductTypeExtension } from '../ui/product-type-extension';
 import { AssetDownloadingView } from './asset-downloading-view';
-import { hasRoomForAssets } from './asset-downloading-view-model';
 import type { OnBoardingPageProps } from './onboarding-page-props';
 import {
   ConnectionState,
@@ -106,17 +103,14 @@ export function OnBoardingPage(props: OnBoardingPageProps) {
     }) as unknown as OnboardingChair;
   });
   const model = useOwnedViewModel(
-    () => {
-      attachArvoTracker(props.tracker, controller, {
+    () =>
+      new OnBoardingViewModel(controller, props.products, blueToothCDCSN, props.assets, {
+        tracker: props.tracker,
         bleRepository: props.bleRepository,
         eventTracking: props.eventTracking,
         firmwareRepository: props.firmwareRepository,
-        cdcSN: blueToothCDCSN,
-        productSN: controller.productSerialNumber,
         productType,
-      });
-      return new OnBoardingViewModel(controller, props.products, blueToothCDCSN, props.assets);
-    },
+      }),
     null,
     drawnAtOnce,
   );
@@ -173,14 +167,6 @@ export function OnBoardingPage(props: OnBoardingPageProps) {
             };
         }
       };
-      // The set comes while the chair connects and registers, not after: its step then shows a download
-      // under way, and the tile its progress from the first byte.
-      if (assets && assetServices && kinds.indexOf('assets') > 0) {
-        void downloadWhileConnecting(assets, {
-          mayStart: () => hasRoomForAssets(assetServices.storage, assets),
-          productId: controller.productSerialNumber,
-        });
-      }
       const steps = kinds.map(stepOf);
       return new OnBoardingPageBuilderViewModel<StepView>(steps, startSubTask);
     },

@@ -1,11 +1,22 @@
 import type { ChangeNotifier } from '@kelvra/core';
 import { ViewModel, withContext } from '@kelvra/core';
+import type { ProductType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
+import { attachArvoTracker } from '../tracker/attach-tracker';
 import type { OnboardingChair } from './onboarding-steps';
 
 /** Which product is registered to the account, by its Bluetooth module. */
 export interface RegisteredProducts extends ChangeNotifier {
   isRegistered(bluetoothModuleId: string): boolean;
+}
+
+/** The product's tracker and what it is initialised with besides the chair. */
+export interface OnBoardingTracking {
+  readonly tracker: unknown;
+  readonly bleRepository: unknown;
+  readonly eventTracking: unknown;
+  readonly firmwareRepository: unknown;
+  readonly productType: ProductType;
 }
 
 /**
@@ -27,6 +38,7 @@ export class OnBoardingViewModel extends ViewModel {
     readonly cdcSN: string,
     /** The line's asset set; none while its catalogue is unknown. */
     private readonly assets?: ChangeNotifier & { readonly state: string },
+    tracking?: OnBoardingTracking,
   ) {
     super();
     this.blockNavigation = !controller.isReady;
@@ -35,6 +47,14 @@ export class OnBoardingViewModel extends ViewModel {
     controller.addListener(this.onDevice);
     products.addListener(this.onProducts);
     assets?.addListener(this.onAssets);
+    if (tracking) {
+      const { tracker, ...parts } = tracking;
+      attachArvoTracker(tracker, controller, {
+        ...parts,
+        cdcSN,
+        productSN: controller.productSerialNumber,
+      });
+    }
   }
 
   private onAssetUpdate(): void {

@@ -4,6 +4,7 @@ import { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import { BackendException } from '#/services/backend/backend-exception';
 import { isLimitExceeded } from '#/ui/smart-connection-v2/limit-exceeded';
+import { ArvoSubappTracker } from '../tracker/arvo-subapp-tracker';
 import {
   type OnboardingChair,
   type OnboardingTexts,
@@ -246,6 +247,33 @@ describe('the onboarding steps', () => {
     expect([model.blockNavigation, model.isRegistered, model.isAssetDownloaded]).toEqual([false, true, true]);
     expect(changes).toHaveBeenCalledTimes(3);
     model.dispose();
+  });
+});
+
+describe('OnBoardingViewModel and the product tracker', () => {
+  it('initialises the tracker with the chair, its module, serial and type as the flow is built', () => {
+    const tracker = new ArvoSubappTracker({
+      texts: () => ({}) as never,
+      favourites: () => [],
+      programType: () => '',
+    });
+    const chair = Object.assign(new FakeChair(), { otaFirmwareController: {} });
+    chair.productSerialNumber = '4409-SG-00002';
+    const model = new OnBoardingViewModel(
+      chair,
+      Object.assign(new ChangeNotifier(), { isRegistered: () => false }),
+      'Solvey_CDC00001',
+      undefined,
+      { tracker, bleRepository: {}, eventTracking: {}, firmwareRepository: {}, productType: 'solvey' },
+    );
+    expect(tracker.isAttached).toBe(true);
+    expect([tracker.cdcSN, tracker.productSN, tracker.productType]).toEqual([
+      'Solvey_CDC00001',
+      '4409-SG-00002',
+      'solvey',
+    ]);
+    model.dispose();
+    tracker.dispose();
   });
 });
 
