@@ -7,16 +7,34 @@ export {
   HtmlVideoPlayerFactory,
   SimulatedWeChatSdk,
 } from '@kelvra/platform';
-export {
-  SimulatedCamera,
-  simulatedDisplayPicturePng,
-  simulatedFaceFramePng,
-  simulatedFingerPulseStepPng,
-} from '@kelvra/simulator';
+export { SimulatedCamera, simulatedFaceFramePng, simulatedFingerPulseStepPng } from '@kelvra/simulator';
 export { DemoAudioPlayer } from './demo-audio-player';
 
 import { SimulatedCodeScannerFactory } from '@kelvra/platform';
-import { type SimulatedVitalSignsOptions, SimulatedVitalSignsSdk } from '@kelvra/simulator';
+import {
+  type PictureSize,
+  type RppgPicture,
+  type SimulatedVitalSignsOptions,
+  SimulatedVitalSignsSdk,
+  simulatedDisplayPicturePng,
+  simulatedRppgPicturePng,
+} from '@kelvra/simulator';
+
+/** The camera measurement's explaining pictures, drawn as what each shows. */
+const rppgPictures: Readonly<Record<string, RppgPicture>> = {
+  rppgTutorial1: 'tutorial1',
+  rppgTutorial2: 'tutorial2',
+  rppgGetStarted: 'getStarted',
+};
+
+/**
+ * A measurement tool's picture the demo installs: the camera measurement's explaining pictures drawn as
+ * what they show, the others a picture of their own colour.
+ */
+export function measurementToolPicturePng(member: string, rgb: number, size: PictureSize): Uint8Array {
+  const picture = rppgPictures[member];
+  return picture ? simulatedRppgPicturePng(picture, size) : simulatedDisplayPicturePng(rgb, size);
+}
 
 /**
  * The session-storage entry that shapes the demo's camera measurement: JSON with `measurementMs` (how

@@ -1230,7 +1230,8 @@ function demoVitalSignsSdkOnFirstCall(): VitalSignsSdk {
  */
 /**
  * The measurement tools' pictures as the demo installs them: the box each is shown in, in points (drawn at
- * three times that), and a colour of its own. The ones no page shows yet have their kind's usual box.
+ * three times that), and a colour of its own for those not drawn as what they show. The ones no page shows
+ * yet have their kind's usual box.
  */
 const measurementToolStandIns: Record<
   (typeof measurementToolAssetFiles)[number]['member'],
@@ -1292,7 +1293,7 @@ async function demoFileSystem(
       if (step !== undefined) return pieces.simulatedFingerPulseStepPng(step, size);
       return framePicture
         ? pieces.simulatedFaceFramePng(framePicture, size)
-        : pieces.simulatedDisplayPicturePng(rgb, size);
+        : pieces.measurementToolPicturePng(member, rgb, size);
     });
   }
   // The installs write arrays made for the purpose (the largest some tens of megabytes of a program's

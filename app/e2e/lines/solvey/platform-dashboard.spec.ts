@@ -240,7 +240,15 @@ test('the camera card opens the AI analysis of the newest measurement: its steps
   await expectInside(label, button, { left: 1.5 + 16 });
   // A burst of taps on "View Trends" opens the trends page once: one Back returns to the dashboard.
   await card.getByTestId('view-trends').dblclick();
-  await expect(page.getByTestId('rppg-trending-page')).toBeVisible();
+  const trending = page.getByTestId('rppg-trending-page');
+  await expect(trending).toBeVisible();
+  // The weekly summary keeps the side margins of the heading above it.
+  await expectAligned(
+    trending.getByText('Weekly Summary', { exact: true }),
+    trending.getByRole('heading', { name: 'History & Insights' }),
+    'left',
+  );
+  await expectAligned(trending.getByText('Weekly Summary', { exact: true }), trending, 'left', { by: 16 });
   await page.goBack();
   await expect(card).toBeVisible();
   await expect(page.getByTestId('rppg-trending-page')).toHaveCount(0);

@@ -9,6 +9,7 @@ export * from './simulated-platform-asset-files';
 export * from './simulated-platform-chair-sets';
 export * from './simulated-program-catalogue';
 export * from './simulated-program-catalogue-shape';
+export * from './simulated-rppg-pictures';
 export * from './simulated-stand-in-drawing';
 export * from './simulated-stand-in-set';
 export * from './simulated-web-page';

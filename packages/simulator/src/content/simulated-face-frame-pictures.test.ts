@@ -2,6 +2,7 @@ import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { type FaceFramePicture, simulatedFaceFramePng } from './simulated-face-frame-pictures';
 import { type FingerPulseStep, simulatedFingerPulseStepPng } from './simulated-finger-pulse-steps';
+import { type RppgPicture, simulatedRppgPicturePng } from './simulated-rppg-pictures';
 
 /** The colour (0xRRGGBB) and opacity (0–255) of one pixel of a palette PNG with its transparency chunk. */
 function pixelAt(png: Uint8Array, x: number, y: number): readonly [rgb: number, alpha: number] {
@@ -72,4 +73,33 @@ describe('the finger-pulse step pictures', () => {
     for (const step of [1, 2, 3] as const)
       expect(pixelAt(simulatedFingerPulseStepPng(step, side), 3, 3)).toEqual([ground, 0]);
   });
+});
+
+// The camera measurement's explaining pictures, drawn in a box of 300 × 250 at three times that.
+describe('the camera measurement tutorial and warm-up pictures', () => {
+  const drawn = { width: 900, height: 750 };
+  const [skin, phone, orange, green] = [0xf2c4a0, 0x514244, 0xf37021, 0x2e9e5b];
+  it.each<[RppgPicture, string, number, number, number]>([
+    ['tutorial1', 'the phone is drawn upright', 150, 230, phone],
+    ['tutorial1', 'a face is on its screen', 150, 115, skin],
+    ['tutorial1', 'the scan frame is marked in orange', 118, 70, orange],
+    ['tutorial1', 'the heartbeat runs under the face', 126, 180, orange],
+    ['tutorial2', 'the seated person looks ahead', 106, 92, skin],
+    ['tutorial2', 'the phone on its stand', 233, 156, phone],
+    ['tutorial2', 'its front camera looks back', 233, 87, orange],
+    ['getStarted', 'the face fills the oval', 150, 125, skin],
+    ['getStarted', 'the ready mark', 206, 184, green],
+  ])('%s: %s', (picture, _, x, y, rgb) => {
+    expect(pixelAt(simulatedRppgPicturePng(picture, drawn), x * 3, y * 3)).toEqual([rgb, 255]);
+  });
+
+  it.each<RppgPicture>(['tutorial1', 'tutorial2', 'getStarted'])(
+    '%s lies on a see-through ground, in a small file',
+    (picture) => {
+      const png = simulatedRppgPicturePng(picture, drawn);
+      expect(pixelAt(png, 3, 3)).toEqual([0xffffff, 0]);
+      expect(pixelAt(png, 896, 746)).toEqual([0xffffff, 0]);
+      expect(png.length).toBeLessThan(64 * 1024);
+    },
+  );
 });

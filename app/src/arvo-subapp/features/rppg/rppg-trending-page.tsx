@@ -14,7 +14,11 @@ export function RppgTrendingPage() {
     >
       <KelvraAppBar showLogo={false} isStopAllowed={false} />
       <h1 style={{ ...textTheme.headlineSmall?.css, margin: '0 16px 16px' }}>{texts.rppg_HistoryTrend}</h1>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* The summary keeps the heading's side margins. */}
+      <div
+        data-testid="rppg-trending-summary"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}
+      >
         <RppgSummaryPage fromSubApp />
       </div>
     </div>
