@@ -22,9 +22,8 @@ export interface OnboardingChair extends ChangeNotifier {
   disconnect(): void;
 }
 
-/** How long the chair has to identify itself, and then, once it has, to become ready. */
+/** How long the chair has to identify itself. */
 const connectionTimeoutMs = 30_000;
-const readinessTimeoutMs = 30_000;
 
 export type ConnectionState = 'connecting' | 'connected' | 'failed';
 
@@ -47,8 +46,8 @@ export interface OnboardingTexts extends ProductTypeTexts {
 
 /**
  * The connection step: asks the chair to connect and moves the flow on once it is ready. A chair that
- * does not identify itself in 30 s, or identifies itself but is not ready 30 s later, is disconnected
- * and the failure reported; every failure of the step is reported once.
+ * has not identified itself in 30 s is disconnected and the failure reported; so is a chair that drops
+ * to not connected at any time during the step.
  */
 export class ProductConnectionViewModel extends ViewModel {
   private static readonly logger = getLogger('ProductConnectionViewModel');
@@ -66,7 +65,7 @@ export class ProductConnectionViewModel extends ViewModel {
     queueMicrotask(() => {
       if (this.disposed) return;
       controller.connect();
-      this.startTimer(connectionTimeoutMs, () => this.onConnectionTimeout());
+      this.startConnectionTimer();
     });
   }
 
@@ -75,37 +74,31 @@ export class ProductConnectionViewModel extends ViewModel {
     this.timer = undefined;
   }
 
-  private startTimer(ms: number, fire: () => void): void {
+  private startConnectionTimer(): void {
     this.cancelConnectionTimer();
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      fire();
-    }, ms);
+      // An identified chair is left to become ready, or to drop, in its own time.
+      if (this.controller.productSerialNumber !== '') return;
+      ProductConnectionViewModel.logger.info('_startConnectionTimer, connection timed out');
+      this.onSilentDisconnect();
+      this.reportFailure();
+    }, connectionTimeoutMs);
   }
 
-  private onConnectionTimeout(): void {
-    if (this.controller.productSerialNumber !== '') {
-      // Identified but not ready yet. Readiness gets a bounded wait of its own: the way back stays
-      // hidden until the chair has been ready, so a chair stuck here would otherwise hold the user.
-      this.startTimer(readinessTimeoutMs, () => {
-        if (!this.controller.isReady) this.fail('chair identified but never ready');
-      });
-      return;
-    }
-    this.fail('_startConnectionTimer, connection timed out');
-  }
-
-  private fail(reason: string): void {
-    ProductConnectionViewModel.logger.info(withContext(reason, { productType: this.controller.productType }));
-    this.reportFailure();
+  private onSilentDisconnect(): void {
+    const { productType, productSerialNumber } = this.controller;
     ProductConnectionViewModel.logger.info(
-      withContext('_onSilentDisconnect', {
-        productType: this.controller.productType,
-      }),
+      `_onSilentDisconnect, productType: ${productType}, productSN: ${productSerialNumber}`,
     );
     this.controller.disconnect();
   }
 
+  /**
+   * The failure goes to the view once per step. The timed-out chair's disconnect is itself followed by a
+   * not-connected notification, as may further notifications of a chair that stays not connected, and
+   * each report opens the failure dialog: reported each time, the dialogs would stack over one another.
+   */
   private reportFailure(): void {
     if (this.failureReported) return;
     this.failureReported = true;
@@ -115,7 +108,6 @@ export class ProductConnectionViewModel extends ViewModel {
   private deviceUpdated(): void {
     if (this.disposed) return;
     if (this.controller.isNotConnect) {
-      if (this.state === 'connected') return;
       this.cancelConnectionTimer();
       this.state = 'failed';
       this.reportFailure();

@@ -4,6 +4,7 @@ import { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import { BackendException } from '#/services/backend/backend-exception';
 import { isLimitExceeded } from '#/ui/smart-connection-v2/limit-exceeded';
+import { setLogOutput } from '#/utils/logger';
 import { ArvoSubappTracker } from '../tracker/arvo-subapp-tracker';
 import {
   type OnboardingChair,
@@ -73,38 +74,70 @@ describe('ProductConnectionViewModel', () => {
     expect(failed).not.toHaveBeenCalled();
   });
 
-  it('times out without a serial: the chair is let go and the failure is reported once', async () => {
+  it('times out without a serial: the chair is let go first, then the failure is reported once', async () => {
     const { chair, model, failed } = connection();
+    const lines = captureLog();
+    let letGoBeforeReport = false;
+    failed.mockImplementation(() => {
+      letGoBeforeReport = chair.disconnect.mock.calls.length === 1;
+    });
     await vi.advanceTimersByTimeAsync(29_999);
     expect([chair.disconnect.mock.calls.length, model.state]).toEqual([0, 'connecting']);
     await vi.advanceTimersByTimeAsync(1);
     expect(chair.disconnect).toHaveBeenCalledOnce();
+    expect(letGoBeforeReport).toBe(true);
     expect(model.state).toBe('failed');
     expect(failed).toHaveBeenCalledOnce();
+    expect(lines()).toEqual(
+      expect.arrayContaining([
+        '_startConnectionTimer, connection timed out',
+        // The chair never told its serial; the printed line loses its trailing space.
+        expect.stringMatching(/^_onSilentDisconnect, productType: solvey, productSN:\s*$/),
+      ]),
+    );
   });
 
-  it('gives an identified chair a bounded wait to become ready, then fails once', async () => {
-    const { chair, failed } = connection();
+  it('leaves an identified chair that is not ready when the time is up to become ready in its own time', async () => {
+    const { chair, model, next, failed } = connection();
     await vi.advanceTimersByTimeAsync(0);
     chair.set({ productSerialNumber: '4409-SG-00002' });
-    await vi.advanceTimersByTimeAsync(30_000);
+    await vi.advanceTimersByTimeAsync(120_000);
     expect(chair.disconnect).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(29_999);
-    expect(chair.disconnect).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(chair.disconnect).toHaveBeenCalledOnce();
-    expect(failed).toHaveBeenCalledOnce();
+    expect(failed).not.toHaveBeenCalled();
+    expect(model.state).toBe('connecting');
+    chair.set({ isReady: true });
+    expect(next).toHaveBeenCalledOnce();
   });
 
-  it('reports a lost link at once and stops the timer', async () => {
-    const { chair, failed } = connection();
-    await vi.advanceTimersByTimeAsync(0);
-    chair.set({ isNotConnect: true });
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(failed).toHaveBeenCalledOnce();
-    expect(chair.disconnect).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['while it connects', false],
+    ['after it was ready', true],
+  ])(
+    'reports a lost link %s at once, once however often the chair tells it, and stops the timer',
+    async (_, wasReady) => {
+      const { chair, model, failed } = connection();
+      await vi.advanceTimersByTimeAsync(0);
+      if (wasReady) chair.set({ productSerialNumber: '4409-SG-00002', isReady: true });
+      chair.set({ isNotConnect: true, isReady: false });
+      chair.set({});
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(model.state).toBe('failed');
+      expect(failed).toHaveBeenCalledOnce();
+      expect(chair.disconnect).not.toHaveBeenCalled();
+    },
+  );
 });
+
+/** The text of each line logged from now on, without its time and level. */
+function captureLog(): () => string[] {
+  const lines: string[] = [];
+  setLogOutput({ write: (written) => lines.push(...written) });
+  return () =>
+    lines.map((line) =>
+      // biome-ignore lint/suspicious/noControlCharactersInRegex: the console's colour codes
+      line.slice(line.indexOf(' - ') + 3).replace(/\u001b\[[\d;]*m/g, ''),
+    );
+}
 
 function registration(serial: string, answer: () => Promise<ProductInfo>, known?: ProductInfo) {
   const chair = new FakeChair();
