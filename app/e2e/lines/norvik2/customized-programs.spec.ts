@@ -195,6 +195,28 @@ test('a saved customised program runs on the chair, and its running title shows 
   await expect(detail.getByTestId('customized-mini-program')).toHaveCount(8);
   await expect(detail.getByTestId('customized-edit-button')).toHaveCount(0);
   await expect(detail.getByTestId('customized-detail-start')).toHaveCount(0);
+
+  // On a small screen the chain scrolls; a finger pulling on at its top draws it down past its end, and
+  // it springs back when the finger lifts.
+  await page.setViewportSize({ width: 320, height: 568 });
+  const scroller = detail.getByTestId('customized-mini-programs-scroller');
+  const chain = detail.getByTestId('customized-mini-programs');
+  await expect.poll(() => scroller.evaluate((box) => box.scrollHeight > box.clientHeight)).toBe(true);
+  const box = await steadyBox(scroller);
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 40);
+  for (const down of [20, 40, 60, 80]) await touch('touchMove', box.y + 40 + down);
+  await expect(scroller).toHaveAttribute('data-overscroll', /^[1-9][0-9]*$/);
+  await expect
+    .poll(() => chain.evaluate((list) => new DOMMatrix(getComputedStyle(list).transform).f))
+    .toBeGreaterThan(0);
+  await expect.poll(() => scroller.evaluate((list) => list.scrollTop)).toBe(0);
+  await touch('touchEnd');
+  await expect(scroller).toHaveAttribute('data-overscroll', '0');
+  await expect.poll(() => chain.evaluate((list) => getComputedStyle(list).transform)).toBe('none');
 });
 
 test('on a 320 × 568 screen the editor’s tutorial can be read to its end, its parts are outlined, and the new program’s message leaves the add button free', async ({

@@ -1,3 +1,4 @@
+import { type ReactNode, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import type { KelvraDownloadMassageProgram } from '#/model/kelvra-massage-program';
@@ -7,6 +8,7 @@ import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
+import { useEdgeBounce } from '#/ui/hooks/use-edge-bounce';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import type { CustomizedMassageConfig } from '../../config/features/massage-config';
@@ -109,10 +111,7 @@ function DetailBody({
           background: scheme.brandOrange.css,
         }}
       />
-      <ol
-        data-testid="customized-mini-programs"
-        style={{ flex: 1, overflowY: 'auto', listStyle: 'none', margin: 0, padding: '0 16px' }}
-      >
+      <MiniProgramList>
         {miniPrograms.map((miniProgram, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a mini program may come twice; its place tells them apart
           <li key={`${miniProgram.id}-${index}`}>
@@ -132,7 +131,7 @@ function DetailBody({
             <MiniProgramItem miniProgram={miniProgram} index={index} />
           </li>
         ))}
-      </ol>
+      </MiniProgramList>
       {viewOnly ? null : (
         <div style={{ padding: 16 }}>
           <KelvraButton.primary
@@ -143,6 +142,28 @@ function DetailBody({
           />
         </div>
       )}
+    </div>
+  );
+}
+
+/** The chain of mini programs, which bounces at its ends. */
+function MiniProgramList({ children }: { readonly children: ReactNode }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLOListElement>(null);
+  useEdgeBounce(scroller, list);
+  return (
+    <div
+      ref={scroller}
+      data-testid="customized-mini-programs-scroller"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      <ol
+        ref={list}
+        data-testid="customized-mini-programs"
+        style={{ listStyle: 'none', margin: 0, padding: '0 16px' }}
+      >
+        {children}
+      </ol>
     </div>
   );
 }
