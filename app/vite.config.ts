@@ -144,11 +144,7 @@ function startChunks(mode: string) {
       // first, so the data load's chunk takes the record kinds from it.
       {
         name: 'object-store',
-        roots: [
-          'services/database/object-store/object-store.ts',
-          // The demo runs the store's worker in the page; a production build starts it as a worker of its own.
-          ...(mode === 'demo' ? ['services/database/object-store/object-store-worker.ts'] : []),
-        ],
+        roots: ['services/database/object-store/object-store.ts'],
       },
       // What a signed-in session's data load fetches at once, before its first page.
       {

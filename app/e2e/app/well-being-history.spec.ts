@@ -43,6 +43,14 @@ test('the blood-pressure summary leads to its history, where a record is deleted
   // The monitor's readings come from the simulated service into the local store, then into the view.
   await expect(summary.getByTestId('blood-pressure-result-card')).toHaveCount(2);
   await expect(summary.getByText('Grade 1 hypertension')).toBeVisible();
+  // The local store answers from a worker of its own, off the page's thread.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((entry) => /object-store\.worker/.test(entry.name)),
+      ),
+    )
+    .toBe(true);
 
   await summary.getByRole('button', { name: 'View History' }).click();
   const history = page.getByTestId('history-page');

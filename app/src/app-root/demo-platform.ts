@@ -1354,7 +1354,7 @@ function demoPermissions(): SimulatedRuntimePermissions {
 function demoObjectStoreCode() {
   return Promise.all([
     import('#/services/database/object-store/object-store'),
-    import('#/services/database/object-store/object-store-worker'),
+    import('#/services/database/object-store/browser-object-store-worker'),
   ]);
 }
 
@@ -1408,13 +1408,12 @@ export async function demoPlatform(): Promise<AppPlatform> {
     deviceInfo: createAppDeviceInfo(),
     fileSystem: await fileSystem,
     lifecycle,
-    // The store's requests run on the page's own thread: every isolate would otherwise load its own
-    // copy of the worker script, which keeps the demo's first session waiting for seconds.
-    // The store's engine and its in-process workers come as start-up opens the store, not with the demo.
+    // The store's engine comes as start-up opens the store, not with the demo; its requests run in Web
+    // Workers, as on a phone.
     fetchObjectStoreCode: demoObjectStoreCode,
     openObjectStore: async () => {
-      const [{ openObjectStore }, { inProcessObjectStoreWorker }] = await demoObjectStoreCode();
-      return openObjectStore({ workerLauncher: inProcessObjectStoreWorker });
+      const [{ openObjectStore }, { browserObjectStoreWorker }] = await demoObjectStoreCode();
+      return openObjectStore({ workerLauncher: browserObjectStoreWorker });
     },
     services: {
       ...demoPlatformServices(
