@@ -118,6 +118,8 @@ export interface ArvoDeviceController {
   readonly a2dpController: ArvoA2dpController | undefined;
   /** Ids (256 and up) of the downloadable programs stored on the chair. */
   readonly downloadedProgramIds: readonly number[];
+  /** The program of the running or last download batch being written; 0 when none. */
+  readonly currentDownloadingProgramId: number;
 
   /** The secondary program when one runs, else the main program; the none program when nothing runs. */
   readonly currentRunningProgram: KelvraMassageProgram;

@@ -66,6 +66,7 @@ export class FakeArvoController extends DeviceController implements ArvoMoodLigh
   a2dpConnectionState: A2dpConnectionState = 'notConnected';
   a2dpController: ArvoA2dpController | undefined = undefined;
   downloadedProgramIds: number[] = [];
+  currentDownloadingProgramId = 0;
   currentRunningProgram: KelvraMassageProgram = KelvraNoneMassageProgram.instance;
   mainRunningProgram: KelvraMassageProgram = KelvraNoneMassageProgram.instance;
   secondaryRunningProgram: KelvraMassageProgram = KelvraNoneMassageProgram.instance;

@@ -4,9 +4,23 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AssetFile, RemoteAssetFile } from '#/model/asset-file';
 import { FileDownload, type FileDownloadState } from '#/model/download-models';
-import { KelvraDownloadAutoMassageProgram, type KelvraMassageProgram } from '#/model/kelvra-massage-program';
-import type { KelvraMoodLightProgram } from '#/model/kelvra-mood-light-program';
-import { RemoteFullBodyProgram, RemoteSpecialtyProgram } from '#/model/remote-download-program';
+import {
+  KelvraDownloadAutoMassageProgram,
+  KelvraDownloadMiniMassageProgram,
+  type KelvraMassageProgram,
+  KelvraNoneMassageProgram,
+} from '#/model/kelvra-massage-program';
+import {
+  KelvraDownloadSpecialtyLightProgram,
+  type KelvraMoodLightProgram,
+  KelvraNoneMoodLightProgram,
+} from '#/model/kelvra-mood-light-program';
+import {
+  type RemoteDownloadPrograms,
+  RemoteFullBodyProgram,
+  RemoteSpecialtyLightProgram,
+  RemoteSpecialtyProgram,
+} from '#/model/remote-download-program';
 import { setLogOutput } from '#/utils/logger';
 import type { ProgramDownloadState } from '../controllers/arvo-download-controller';
 import {
@@ -15,11 +29,47 @@ import {
   type ProgramRemovalCatalogue,
 } from './download-massage-program-view-model';
 
+/**
+ * A chair as its controller behaves: a batch it takes starts at once (downloading), a removal naming its
+ * first program, a transfer its last; the programs it was sent are the ones it can name.
+ */
 class FakeChair extends ChangeNotifier {
   programDownloadState: ProgramDownloadState = 'success';
   isIdle = true;
   accepts = true;
-  readonly removePrograms = vi.fn((_programs: readonly KelvraMassageProgram[]) => this.accepts);
+  starts = true;
+  currentDownloadingProgramId = 0;
+  readonly held = new Set<number>();
+  downloadedProgramIds: readonly number[] = [];
+  private readonly named = new Map<number, KelvraMassageProgram>();
+  readonly removePrograms = vi.fn((programs: readonly KelvraMassageProgram[]) => {
+    if (!this.accepts) return false;
+    this.begin(programs, programs[0]);
+    return true;
+  });
+  readonly downloadPrograms = vi.fn(
+    async (
+      programs: readonly KelvraMassageProgram[],
+      _options?: { readonly moodLightPrograms?: readonly { readonly id: number }[] },
+    ) => {
+      if (!this.starts) return false;
+      this.begin(programs, programs[programs.length - 1]);
+      return true;
+    },
+  );
+  readonly downloadController = {
+    isMassageProgramDownloaded: (program: KelvraMassageProgram) => this.held.has(program.id),
+  };
+
+  getDownloadProgramByID(id: number): KelvraMassageProgram {
+    return this.named.get(id) ?? KelvraNoneMassageProgram.instance;
+  }
+
+  begin(programs: readonly KelvraMassageProgram[], current: KelvraMassageProgram): void {
+    for (const program of programs) this.named.set(program.id, program);
+    this.currentDownloadingProgramId = current.id;
+    this.transfer('downloading');
+  }
 
   transfer(state: ProgramDownloadState): void {
     this.programDownloadState = state;
@@ -75,12 +125,12 @@ describe('DownloadMassageProgramViewModel removal', () => {
 
   it('ends on the removal’s own transfer result, half a second later, not on the last transfer’s', async () => {
     const { chair, callbacks, model } = removal();
+    // The chair still reads the last transfer's success when it tells of something else.
+    chair.notifyListeners();
     model.removeProgram(fullBody);
-    chair.transfer('success');
     await vi.advanceTimersByTimeAsync(1000);
     expect(model.isRemoving).toBe(true);
 
-    chair.transfer('downloading');
     chair.transfer('success');
     await afterTheFrame();
     await vi.advanceTimersByTimeAsync(499);
@@ -90,6 +140,18 @@ describe('DownloadMassageProgramViewModel removal', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(callbacks.onRemoveSucceeded).toHaveBeenCalledTimes(1);
     expect(model.isRemoving).toBe(false);
+  });
+
+  it('ends a removal on the chair’s success also when the chair told nothing of its start', async () => {
+    const { chair, callbacks, model } = removal();
+    chair.removePrograms.mockImplementationOnce(() => {
+      chair.programDownloadState = 'downloading';
+      return true;
+    });
+    model.removeProgram(fullBody);
+    chair.transfer('success');
+    await vi.advanceTimersByTimeAsync(500);
+    expect([model.isRemoving, callbacks.onRemoveSucceeded.mock.calls.length]).toEqual([false, 1]);
   });
 
   it('a refused removal clears the removing flag and tells the user', () => {
@@ -133,21 +195,7 @@ describe('the delete action', () => {
   });
 });
 
-/** A chair that downloads: the transfer starts unless told to refuse; it holds the programs given. */
-class DownloadChair extends FakeChair {
-  starts = true;
-  readonly held = new Set<number>();
-  downloadedProgramIds: readonly number[] = [];
-  readonly downloadPrograms = vi.fn(
-    async (
-      _programs: readonly KelvraMassageProgram[],
-      _options?: { readonly moodLightPrograms?: readonly { readonly id: number }[] },
-    ) => this.starts,
-  );
-  readonly downloadController = {
-    isMassageProgramDownloaded: (program: KelvraMassageProgram) => this.held.has(program.id),
-  };
-}
+class DownloadChair extends FakeChair {}
 
 function remoteFullBody(id: number): RemoteFullBodyProgram {
   const program = Object.create(RemoteFullBodyProgram.prototype) as RemoteFullBodyProgram;
@@ -217,12 +265,11 @@ describe('DownloadMassageProgramViewModel download', () => {
     ['does not list the program', false, 'failed 300'],
   ])('ends a reported success as one only when the chair %s', async (_case, holds, end) => {
     const { chair, calls, model } = download();
-    chair.programDownloadState = 'failed';
-    await model.downloadProgram(fullBody);
-    expect([calls, model.isTransferring]).toEqual([['started 300'], true]);
-    // The last transfer's failure is not this one's end.
+    // The last transfer's failure, told just before the tap, is not this one's end.
     chair.transfer('failed');
-    chair.transfer('downloading');
+    await model.downloadProgram(fullBody);
+    await afterTheFrame();
+    expect([calls, model.isTransferring]).toEqual([['started 300'], true]);
     if (holds) chair.held.add(300);
     chair.transfer('success');
     // The chair's reports are handled once the frame they came in has been drawn, each as it came.
@@ -425,36 +472,61 @@ describe('DownloadMassageProgramViewModel download', () => {
     ]).toEqual([true, false]);
   });
 
-  it('tells its pages of a change of the program catalogue, which may have loaded a program’s files', () => {
+  it.each([
+    ['the program catalogue, which may have loaded a program’s files', 'catalogue'],
+    ['the download queue', 'queue'],
+  ] as const)('tells its pages of a change of %s once the frame it came in is drawn', async (_, source) => {
     const chair = new DownloadChair();
     chair.held.add(310);
     const files = { loaded: false };
     const program = remoteFullBody(310);
     Object.defineProperty(program, 'filesLoaded', { get: () => files.loaded });
-    const changes = new Subject<void>();
-    const model = new DownloadMassageProgramViewModel(chair, { program: () => program, changes });
+    const catalogue = new Subject<void>();
+    const queue = new Subject<void>();
+    const model = new DownloadMassageProgramViewModel(
+      chair,
+      { program: () => program, changes: catalogue },
+      {},
+      {
+        queue: { allowMobileData: false, changes: queue, find: () => FileDownload.empty({}), retry: vi.fn() },
+        network: new InMemoryConnectivity(),
+      },
+    );
+    await afterTheFrame();
     const seen: boolean[] = [];
     model.addListener(() => seen.push(model.isAllResourceDownloaded(program)));
     expect(model.isAllResourceDownloaded(program)).toBe(false);
     files.loaded = true;
-    changes.next();
+    (source === 'catalogue' ? catalogue : queue).next();
+    expect(seen).toEqual([]);
+    await afterTheFrame();
     expect(seen).toEqual([true]);
+    (source === 'catalogue' ? catalogue : queue).next();
     model.dispose();
-    files.loaded = false;
-    changes.next();
+    await afterTheFrame();
     expect(seen).toEqual([true]);
   });
 
-  it('counts a program in place only when the chair holds it and its files are all fetched', () => {
-    const { chair, model } = download(['wifi'], 'downloading');
-    chair.held.add(300);
-    expect(model.isAllResourceDownloaded(fullBody)).toBe(false);
-    const idle = download();
-    idle.chair.held.add(300);
-    expect([
-      idle.model.isAllResourceDownloaded(fullBody),
-      idle.model.isAllResourceDownloaded(specialty(271, 300)),
-    ]).toEqual([true, false]);
+  const mini = new KelvraDownloadMiniMassageProgram({ id: 320, programCode: 'QX4409-320', slotId: 60 });
+  it.each<[string, KelvraMassageProgram, readonly number[], FileDownloadState, boolean]>([
+    ['a full-body program on the chair', fullBody, [300], 'none', true],
+    [
+      'a full-body program on the chair, a request of its id in the queue',
+      fullBody,
+      [300],
+      'downloading',
+      true,
+    ],
+    ['a full-body program not on the chair', fullBody, [], 'none', false],
+    // A program of the product's own tables brings nothing to fetch; the chair is not asked.
+    ['a mini program not on the chair', mini, [], 'none', true],
+    ['a specialty program without the program it depends on', specialty(271, 300), [271], 'none', false],
+    ['a specialty program with the program it depends on', specialty(271, 300), [271, 300], 'none', true],
+    ['a specialty program not on the chair', specialty(271, 300), [300], 'none', false],
+  ])('counts %s in place or not', (_, program, held, queued, ready) => {
+    const { chair, model } = download(['wifi'], queued);
+    for (const id of held) chair.held.add(id);
+    expect(model.isAllResourceDownloaded(program)).toBe(ready);
   });
 
   it.each([
@@ -507,11 +579,16 @@ describe('DownloadMassageProgramViewModel chair files, light and media clean-up'
     return program;
   }
 
-  function harness(programs: KelvraMassageProgram[], withLights = false) {
+  function harness(
+    programs: KelvraMassageProgram[],
+    withLights = false,
+    light: KelvraMoodLightProgram = { id: 7 } as KelvraMoodLightProgram,
+  ) {
     const chair = new DownloadChair();
     const sent: { programs: number[]; lights: number[] }[] = [];
     chair.downloadPrograms.mockImplementation(async (list) => {
       sent.push({ programs: list.map((p) => p.id), lights: [] });
+      chair.begin(list, list[list.length - 1]);
       return true;
     });
     const lightsHeld = new Set<number>();
@@ -519,10 +596,18 @@ describe('DownloadMassageProgramViewModel chair files, light and media clean-up'
       Object.assign(chair.downloadController, {
         isMoodLightProgramDownloaded: (light: KelvraMoodLightProgram) => lightsHeld.has(light.id),
       });
-      Object.assign(chair, { hasMoodLight: true });
+      Object.assign(chair, {
+        hasMoodLight: true,
+        currentDownloadingLightProgramId: 0,
+        getDownloadMoodLightProgramByID: (id: number) =>
+          id === light.id ? light : KelvraNoneMoodLightProgram.instance,
+      });
       chair.downloadPrograms.mockImplementation(async (list, options) => {
         const lights = options?.moodLightPrograms ?? [];
         sent.push({ programs: list.map((p) => p.id), lights: lights.map((l) => l.id) });
+        // The chair writes the lights after the programs, so its last batch entry is the light.
+        Object.assign(chair, { currentDownloadingLightProgramId: lights[lights.length - 1]?.id ?? 0 });
+        chair.begin(list, list[list.length - 1]);
         return true;
       });
     }
@@ -545,6 +630,8 @@ describe('DownloadMassageProgramViewModel chair files, light and media clean-up'
     const chairFiles = { downloadUnverified: vi.fn(async (_files: readonly AssetFile[]) => {}) };
     const loadFiles = vi.fn(async () => true);
     const failed: number[] = [];
+    const completed: number[] = [];
+    const enqueue = vi.fn();
     const queueChanges = new Subject<void>();
     const model = new DownloadMassageProgramViewModel(
       chair,
@@ -553,21 +640,38 @@ describe('DownloadMassageProgramViewModel chair files, light and media clean-up'
         loadFiles,
         specialtyPrograms: programs,
       } as ProgramRemovalCatalogue,
-      { onDownloadFailed: (program) => void failed.push(program.id) },
+      {
+        onDownloadFailed: (program) => void failed.push(program.id),
+        onDownloadCompleted: (program) => void completed.push(program.id),
+      },
       {
         queue: {
           allowMobileData: false,
           changes: queueChanges,
           find: () => FileDownload.empty({}),
           retry: vi.fn(),
+          enqueue,
         },
         network: new InMemoryConnectivity(),
         chairFiles,
-        lights: { allDownloadPrograms: [{ id: 7 } as KelvraMoodLightProgram] },
+        lights: { allDownloadPrograms: [light] },
         files: phone,
       },
     );
-    return { chair, sent, files, chairFiles, loadFiles, failed, lightsHeld, model, queueChanges, looked };
+    return {
+      chair,
+      sent,
+      files,
+      chairFiles,
+      loadFiles,
+      failed,
+      completed,
+      enqueue,
+      lightsHeld,
+      model,
+      queueChanges,
+      looked,
+    };
   }
 
   it('fetches the chair files afresh before the transfer, and sends nothing when one is not right', async () => {
@@ -607,6 +711,43 @@ describe('DownloadMassageProgramViewModel chair files, light and media clean-up'
     h.chair.transfer('success');
     await afterTheFrame();
     expect(h.failed).toEqual([295]);
+  });
+
+  it.each([
+    [
+      'the catalogue’s light of specialty programs: its media are queued',
+      new RemoteSpecialtyLightProgram({} as RemoteDownloadPrograms, 7),
+      [[], [295]],
+    ],
+    [
+      'another light program: it ends as any other download',
+      new KelvraDownloadSpecialtyLightProgram({ id: 7 }),
+      [[295], []],
+    ],
+  ])('ends a specialty transfer whose light the chair wrote is %s', async (_, light, [completed, queued]) => {
+    const program = remote(RemoteSpecialtyProgram.prototype, 295, { colorID: 7, hasMoodlightFile: true });
+    const h = harness([program], true, light);
+    await h.model.downloadProgram(program);
+    h.chair.held.add(295);
+    h.lightsHeld.add(7);
+    h.chair.transfer('success');
+    await afterTheFrame();
+    expect([h.completed, h.enqueue.mock.calls.map(([id]) => id), h.failed]).toEqual([completed, queued, []]);
+  });
+
+  it.each([
+    ['the program it was sent', 289, ['succeeded 289']],
+    // With no program named, the chair's report is not this transfer's end.
+    ['no program', 0, []],
+  ])('ends a transfer for the program the chair names: %s', async (_, named, told) => {
+    const { chair, calls, model } = download();
+    const program = new KelvraDownloadAutoMassageProgram({ id: 289, programCode: 'QX4409-289', slotId: 33 });
+    chair.held.add(289);
+    await model.downloadProgram(program);
+    chair.currentDownloadingProgramId = named;
+    chair.transfer('success');
+    await afterTheFrame();
+    expect([calls.slice(1), model.isTransferring]).toEqual([told, told.length === 0]);
   });
 
   it('hands a specialty program’s light to a chair that keeps none too, which then needs only the program', async () => {
@@ -651,12 +792,12 @@ describe('DownloadMassageProgramViewModel chair files, light and media clean-up'
       const h = harness([program]);
       h.chair.held.add(297);
       for (const file of media.slice(0, onPhone)) await h.files.writeBytes(file.fullPath, new Uint8Array(1));
-      // The page hears of the look's answer only when it changes what the page shows.
+      // Until the phone answers the program is not complete; the page hears of an answer that changes it.
       const told = vi.fn();
       h.model.addListener(told);
-      h.model.isAllResourceDownloaded(program);
+      expect(h.model.isAllResourceDownloaded(program)).toBe(false);
       await h.looked();
-      expect([h.model.isAllResourceDownloaded(program), told.mock.calls.length > 0]).toEqual([ready, !ready]);
+      expect([h.model.isAllResourceDownloaded(program), told.mock.calls.length > 0]).toEqual([ready, ready]);
     },
   );
 

@@ -7,13 +7,17 @@ import {
   KelvraDownloadAutoMassageProgram,
   KelvraDownloadMassageProgram,
   type KelvraMassageProgram,
+  KelvraNoneMassageProgram,
 } from '#/model/kelvra-massage-program';
-import type { KelvraMoodLightProgram } from '#/model/kelvra-mood-light-program';
-import { isRemoteDownloadProgram, RemoteSpecialtyProgram } from '#/model/remote-download-program';
+import { type KelvraMoodLightProgram, KelvraNoneMoodLightProgram } from '#/model/kelvra-mood-light-program';
+import {
+  isRemoteDownloadProgram,
+  RemoteSpecialtyLightProgram,
+  RemoteSpecialtyProgram,
+} from '#/model/remote-download-program';
 import { getLogger } from '#/utils/logger';
 import type { ProgramDownloadOptions } from '../controllers/arvo-device-controller';
 import type { ProgramDownloadState } from '../controllers/arvo-download-controller';
-import { isProgramInPlace } from '../features/auto-massage/specialty-program/specialty-program-downloads-model';
 import type { FileDownloadQueue } from '../task/arvo-task-collaborators';
 
 /** What removing a program needs of the chair controller. */
@@ -52,12 +56,19 @@ export interface ProgramDownloadChair extends ProgramRemovalChair {
   ): Promise<boolean>;
   /** The program ids the chair last reported as stored in its download slots. */
   readonly downloadedProgramIds?: readonly number[];
+  /** The program the running or last batch was writing; 0 when none. */
+  readonly currentDownloadingProgramId: number;
+  /** The downloadable program of an id; the none program for 0 or an id that names none. */
+  getDownloadProgramByID(programId: number): KelvraMassageProgram;
   readonly downloadController: {
     isMassageProgramDownloaded(program: KelvraMassageProgram): boolean;
     isMoodLightProgramDownloaded?(program: KelvraMoodLightProgram): boolean;
   };
   /** The chairs that keep light programs take a specialty program's light in the same transfer. */
   readonly hasMoodLight?: boolean;
+  /** On a chair that keeps lights: the light program the batch was writing; 0 when none. */
+  readonly currentDownloadingLightProgramId?: number;
+  getDownloadMoodLightProgramByID?(lightProgramId: number): KelvraMoodLightProgram;
 }
 
 /** The catalogue's part in fetching a remote program's chair files. */
@@ -129,16 +140,6 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   /** The program ids the chair last reported as stored; a page's rows follow it. */
   chairProgramIds: readonly number[] = Object.freeze([]);
   private endTimer: ReturnType<typeof setTimeout> | undefined;
-  // The transfer state still reads the last transfer's end until the removal's own batch starts.
-  private removalRunning = false;
-  /** The program whose transfer into the chair runs, and whether its own batch has begun. */
-  private transferring: KelvraMassageProgram | undefined;
-  private transferRunning = false;
-  /** What the running transfer sends: the chair must hold all of it once it reports success. */
-  private transferringPrograms: readonly KelvraMassageProgram[] = [];
-  private transferringLights: readonly KelvraMoodLightProgram[] = [];
-  /** The program whose removal runs. */
-  private removing: KelvraMassageProgram | undefined;
   private readonly queueChanges: Subscription | undefined;
   private readonly catalogueChanges: Subscription | undefined;
   /**
@@ -151,11 +152,11 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   /** Counts the queue's changes, so that a look begun before one does not stand for after it. */
   private queueGeneration = 0;
   private readonly mediaFound = new Subject<void>();
-  /** Fires when a look at the phone found a program's media incomplete. */
+  /** Fires when a look at the phone found all of a program's media. */
   readonly mediaChanges = this.mediaFound.asObservable();
 
   constructor(
-    private readonly chair: ProgramRemovalChair | ProgramDownloadChair,
+    private readonly chair: ProgramDownloadChair,
     private readonly catalogue: ProgramRemovalCatalogue,
     readonly callbacks: ProgramDownloadCallbacks = {},
     private readonly sources?: ProgramDownloadSources,
@@ -165,11 +166,11 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     this.queueChanges = sources?.queue.changes.subscribe(() => {
       this.queueGeneration += 1;
       for (const [id, present] of this.mediaOnPhone) if (!present) this.mediaOnPhone.delete(id);
-      this.notifyListeners();
+      this.notifyAfterFrame();
     });
     // Whether a program is complete changes with the catalogue too: a remote program counts as
     // incomplete until its files are loaded.
-    this.catalogueChanges = catalogue.changes?.subscribe(() => this.notifyListeners());
+    this.catalogueChanges = catalogue.changes?.subscribe(() => this.notifyAfterFrame());
     void this.initConnectivity();
     // The chair may already hold programs, or have ended a transfer, before the page came.
     queueMicrotask(() => {
@@ -203,6 +204,10 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     const connected = result !== 'none';
     if (connected === this.isConnected) return;
     this.isConnected = connected;
+    this.notifyAfterFrame();
+  }
+
+  private notifyAfterFrame(): void {
     afterFrame(() => {
       if (!this.disposed) this.notifyListeners();
     });
@@ -210,8 +215,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
 
   /** The chair holds every program of the program's transfer list: the program and the one it depends on. */
   isMassageProgramDownloaded(program: KelvraMassageProgram): boolean {
-    const controller = (this.chair as ProgramDownloadChair).downloadController;
-    if (!controller) return true;
+    const controller = this.chair.downloadController;
     return this.transferList(program).every((entry) => controller.isMassageProgramDownloaded(entry));
   }
 
@@ -219,14 +223,13 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   isDependantProgramDownloaded(program: KelvraMassageProgram): boolean {
     const dependant =
       program instanceof KelvraDownloadMassageProgram ? program.dependantProgramID : undefined;
-    const controller = (this.chair as ProgramDownloadChair).downloadController;
-    if (dependant === undefined || !controller) return false;
-    return controller.isMassageProgramDownloaded(this.catalogue.program(dependant));
+    if (dependant === undefined) return false;
+    return this.chair.downloadController.isMassageProgramDownloaded(this.catalogue.program(dependant));
   }
 
   /** Takes the chair's stored programs when they differ as a set of ids, order aside, and says so. */
   private followStoredPrograms(): void {
-    const reported = (this.chair as ProgramDownloadChair).downloadedProgramIds;
+    const reported = this.chair.downloadedProgramIds;
     if (!reported) return;
     const sorted = (ids: readonly number[]) => [...ids].sort((a, b) => a - b).join(',');
     if (sorted(reported) === sorted(this.chairProgramIds)) return;
@@ -245,38 +248,27 @@ export class DownloadMassageProgramViewModel extends ViewModel {
   }
 
   /**
-   * Nothing of the program is left to fetch or to put into the chair; built-in programs always. A
-   * remote program whose configuration is not loaded yet cannot tell what it needs, so it is not ready.
+   * Nothing of the program is left to fetch or to put into the chair. A remote program whose configuration
+   * is not loaded yet cannot tell what it needs, so it is not ready; a full-body program must be on the
+   * chair with the program it depends on; any other program needs only its media on the phone.
    */
   isAllResourceDownloaded(program: KelvraMassageProgram): boolean {
-    const chair = this.chair as ProgramDownloadChair;
-    if (!chair.downloadController) return true;
     if (this.transferList(program).some((entry) => isRemoteDownloadProgram(entry) && !entry.filesLoaded))
-      return false;
-    if (program instanceof RemoteSpecialtyProgram && !this.isMoodLightProgramDownloaded(program))
       return false;
     if (program instanceof RemoteSpecialtyProgram) {
       if (program.dependantProgramID !== undefined && !this.isDependantProgramDownloaded(program))
         return false;
       if (!this.isMassageProgramDownloaded(program)) return false;
+      if (!this.isMoodLightProgramDownloaded(program)) return false;
     }
-    // A full-body program runs only with the program it depends on, so both must be on the chair.
-    if (program instanceof KelvraDownloadAutoMassageProgram && !this.isMassageProgramDownloaded(program))
-      return false;
-    return (
-      isProgramInPlace(
-        chair.downloadController,
-        { find: (id) => this.downloadOf(id) },
-        (id) => this.catalogue.program(id),
-        program,
-      ) && this.isRequiredAssetsDownloaded(program)
-    );
+    if (program instanceof KelvraDownloadAutoMassageProgram) return this.isMassageProgramDownloaded(program);
+    return this.isRequiredAssetsDownloaded(program);
   }
 
   /**
-   * Every media file of a specialty program is on the phone; other programs bring none. The phone is
-   * looked at once per program and the answer told when it differs; until then the program counts as
-   * complete, so a page opened on a program that is whole does not show its download for a moment.
+   * Every media file of a specialty program is on the phone; other programs bring none. The phone
+   * answers later, so a program counts as incomplete until a look found every file; the look's answer is
+   * told when it found them.
    */
   isRequiredAssetsDownloaded(program: KelvraMassageProgram): boolean {
     const files = this.sources?.files;
@@ -285,7 +277,7 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     const known = this.mediaOnPhone.get(program.id);
     if (known !== undefined) return known;
     if (!this.mediaLooks.has(program.id)) void this.lookForMedia(program, files);
-    return true;
+    return false;
   }
 
   private async lookForMedia(
@@ -302,23 +294,23 @@ export class DownloadMassageProgramViewModel extends ViewModel {
       present = found.every(Boolean);
     } catch (error) {
       logger.warning(`Failed to look for the media of program ${program.id}: ${String(error)}`);
-      present = true;
+      present = false;
     } finally {
       this.mediaLooks.delete(program.id);
     }
     if (this.disposed || generation !== this.queueGeneration) return;
     this.mediaOnPhone.set(program.id, present);
-    if (present) return;
+    if (!present) return;
     this.notifyListeners();
     this.mediaFound.next();
   }
 
   /** The chair holds the light a specialty program brings; a chair that keeps no lights never does. */
   isMoodLightProgramDownloaded(program: KelvraMassageProgram): boolean {
-    const chair = this.chair as ProgramDownloadChair;
+    const chair = this.chair;
     const lights = this.moodLightProgramsFor(program);
     if (lights.length === 0) return true;
-    const check = chair.downloadController?.isMoodLightProgramDownloaded;
+    const check = chair.downloadController.isMoodLightProgramDownloaded;
     if (!chair.hasMoodLight || !check) return false;
     return lights.every((light) => check.call(chair.downloadController, light));
   }
@@ -387,7 +379,6 @@ export class DownloadMassageProgramViewModel extends ViewModel {
 
   /** Prepares and starts the transfer into the chair; its end comes with the chair's transfer state. */
   private async transfer(program: KelvraMassageProgram): Promise<void> {
-    const chair = this.chair as ProgramDownloadChair;
     // A program and the one it depends on go together, the lower id first.
     const programs = this.transferList(program).sort((a, b) => a.id - b.id);
     // Preparing is no state the pages show: its start and end tell no listener.
@@ -395,24 +386,23 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     let started = false;
     try {
       if (await this.prepareChairFiles(program)) {
-        const lights = this.moodLightProgramsFor(program);
-        // Only a chair that keeps lights reports the light it was sent as held.
-        this.transferringLights = chair.hasMoodLight ? lights : [];
-        started = await chair.downloadPrograms(programs, { moodLightPrograms: lights });
+        started = await this.chair.downloadPrograms(programs, {
+          moodLightPrograms: this.moodLightProgramsFor(program),
+        });
       }
     } catch (error) {
       logger.error(withContext('Failed to prepare a program download', { program: program.id }), error);
     }
     if (this.disposed) return;
     this.isPreparing = false;
+    // A transfer the chair refuses ends here, as a failed preparation does: the failed state it reports
+    // names no program of this request (none in a fresh session, the last batch's otherwise), so waiting
+    // for it would either never end the request or fail another program.
     if (!started) {
       this.callbacks.onDownloadFailed?.(program);
       return;
     }
     this.isTransferring = true;
-    this.transferring = program;
-    this.transferringPrograms = programs;
-    this.transferRunning = this.chair.programDownloadState === 'downloading';
     this.notifyListeners();
   }
 
@@ -447,9 +437,9 @@ export class DownloadMassageProgramViewModel extends ViewModel {
 
   /** Deletes the removed program's media files that no program still on the chair needs. */
   private async removeFilesIfNeeded(removed: RemoteSpecialtyProgram): Promise<void> {
-    const chair = this.chair as ProgramDownloadChair;
+    const chair = this.chair;
     const files = this.sources?.files;
-    if (!files || !chair.downloadController) return;
+    if (!files) return;
     const kept = new Set<string>();
     for (const other of (this.catalogue as ProgramFileCatalogue).specialtyPrograms ?? []) {
       if (!(other instanceof RemoteSpecialtyProgram) || other.id === removed.id) continue;
@@ -501,7 +491,6 @@ export class DownloadMassageProgramViewModel extends ViewModel {
     const programs = [program];
     this.isTransferring = false;
     this.isRemoving = true;
-    this.removalRunning = this.chair.programDownloadState === 'downloading';
     if (program instanceof RemoteSpecialtyProgram && program.dependantProgramID !== undefined) {
       programs.push(this.catalogue.program(program.dependantProgramID));
     }
@@ -513,34 +502,88 @@ export class DownloadMassageProgramViewModel extends ViewModel {
       this.callbacks.onRemoveFailed?.();
       return;
     }
-    this.removing = program;
     this.notifyListeners();
     this.callbacks.onRemoveStarted?.();
   }
 
-  /**
-   * Each of the chair's notifications is handled once the frame it came in has been drawn, one run each
-   * and in order; each run takes the transfer state the chair reported with its notification.
-   */
+  /** Each of the chair's notifications is handled once the frame it came in has been drawn, one run each. */
   private readonly onChairChanged = (): void => {
-    const state = this.chair.programDownloadState;
     afterFrame(() => {
-      if (!this.disposed) this.onChairUpdate(state);
+      if (!this.disposed) this.onChairUpdate();
     });
   };
 
-  private onChairUpdate(state: ProgramDownloadState): void {
-    this.followTransfer(state);
+  private onChairUpdate(): void {
+    const chair = this.chair;
+    const state = chair.programDownloadState;
+    const current = chair.getDownloadProgramByID(chair.currentDownloadingProgramId);
+    if (this.isTransferring && !(current instanceof KelvraNoneMassageProgram))
+      this.followTransfer(state, current, this.currentLight());
+    if (this.isRemoving) this.followRemoval(state, current);
     this.followStoredPrograms();
-    if (!this.isRemoving) return;
-    if (state === 'downloading') this.removalRunning = true;
-    if (!this.removalRunning || (state !== 'success' && state !== 'failed')) return;
-    this.removalRunning = false;
-    const removed = this.removing;
-    this.removing = undefined;
-    if (state === 'success' && removed instanceof RemoteSpecialtyProgram)
-      void this.removeFilesIfNeeded(removed);
-    // The removal is over at once; only its message waits, so that it follows the progress dialog.
+  }
+
+  /** The light program the chair is writing, on a chair that keeps lights; none elsewhere. */
+  private currentLight(): KelvraMoodLightProgram | undefined {
+    const chair = this.chair;
+    if (!chair.hasMoodLight || chair.currentDownloadingLightProgramId === undefined) return undefined;
+    const light = chair.getDownloadMoodLightProgramByID?.(chair.currentDownloadingLightProgramId);
+    return light === undefined || light instanceof KelvraNoneMoodLightProgram ? undefined : light;
+  }
+
+  /** The transfer ends with the chair's success or failure, for the program the chair was writing. */
+  private followTransfer(
+    state: ProgramDownloadState,
+    current: KelvraMassageProgram,
+    currentLight: KelvraMoodLightProgram | undefined,
+  ): void {
+    logger.info(`Downloading program ID: ${current.id}`);
+    if (state === 'success') {
+      logger.info(`Download successful for program ID: ${current.id}`);
+      const controller = this.chair.downloadController;
+      const held =
+        controller.isMassageProgramDownloaded(current) &&
+        (currentLight === undefined || controller.isMoodLightProgramDownloaded?.(currentLight) === true);
+      if (
+        held &&
+        current instanceof RemoteSpecialtyProgram &&
+        this.bringsItsOwnLight(current, currentLight)
+      ) {
+        this.isTransferring = false;
+        this.notifyListeners();
+        // The media follow in the on-demand queue, whose progress the page already shows.
+        this.sources?.queue.enqueue?.(current.id, current.onDemandDownloadFiles, current);
+      } else if (held) {
+        logger.info(`Download complete for program ID: ${current.id}`);
+        this.callbacks.onDownloadCompleted?.(current);
+      } else {
+        logger.info(`Download incomplete for program ID: ${current.id}, showing failed dialog.`);
+        this.callbacks.onDownloadFailed?.(current);
+      }
+      this.isTransferring = false;
+      this.notifyListeners();
+    } else if (state === 'failed') {
+      logger.info(`Download failed for program ID: ${current.id}`);
+      this.callbacks.onDownloadFailed?.(current);
+      this.isTransferring = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** A specialty program's light, when the chair wrote one and the program has one, is the catalogue's. */
+  private bringsItsOwnLight(
+    program: RemoteSpecialtyProgram,
+    currentLight: KelvraMoodLightProgram | undefined,
+  ): boolean {
+    if (currentLight === undefined || this.moodLightProgramsFor(program).length === 0) return true;
+    return currentLight instanceof RemoteSpecialtyLightProgram;
+  }
+
+  /** The removal ends with the chair's success or failure; its message follows half a second later. */
+  private followRemoval(state: ProgramDownloadState, current: KelvraMassageProgram): void {
+    if (state !== 'success' && state !== 'failed') return;
+    if (state === 'success' && current instanceof RemoteSpecialtyProgram)
+      void this.removeFilesIfNeeded(current);
     this.isRemoving = false;
     this.notifyListeners();
     this.endTimer = setTimeout(() => {
@@ -549,60 +592,6 @@ export class DownloadMassageProgramViewModel extends ViewModel {
       if (state === 'success') this.callbacks.onRemoveSucceeded?.();
       else this.callbacks.onRemoveFailed?.();
     }, removalEndDelayMs);
-  }
-
-  /** The transfer ends with its own batch's success or failure. */
-  private followTransfer(state: ProgramDownloadState): void {
-    const program = this.transferring;
-    if (!program) return;
-    if (state === 'downloading') {
-      this.transferRunning = true;
-      return;
-    }
-    if (!this.transferRunning || (state !== 'success' && state !== 'failed')) return;
-    logger.info(`Downloading program ID: ${program.id}`);
-    const held = state === 'success' && this.chairHoldsTransfer();
-    this.transferring = undefined;
-    this.transferRunning = false;
-    this.isTransferring = false;
-    this.notifyListeners();
-    if (state === 'failed') {
-      logger.info(`Download failed for program ID: ${program.id}`);
-      this.callbacks.onDownloadFailed?.(program);
-      return;
-    }
-    logger.info(`Download successful for program ID: ${program.id}`);
-    if (!held) {
-      logger.info(`Download incomplete for program ID: ${program.id}, showing failed dialog.`);
-      this.callbacks.onDownloadFailed?.(program);
-      return;
-    }
-    if (this.queueMedia(program)) return;
-    logger.info(`Download complete for program ID: ${program.id}`);
-    this.callbacks.onDownloadCompleted?.(program);
-  }
-
-  /**
-   * A specialty program on the chair brings its media to the phone, however many it names: they are
-   * queued, and the on-demand progress the page already shows follows them, in place of a success
-   * dialog. False for any other program.
-   */
-  private queueMedia(program: KelvraMassageProgram): boolean {
-    if (!(program instanceof RemoteSpecialtyProgram)) return false;
-    this.sources?.queue.enqueue?.(program.id, program.onDemandDownloadFiles, program);
-    return true;
-  }
-
-  /** A reported success counts only when the chair lists every program and light it was sent. */
-  private chairHoldsTransfer(): boolean {
-    const controller = (this.chair as ProgramDownloadChair).downloadController;
-    if (!controller) return true;
-    const lightsHeld = this.transferringLights.every(
-      (light) => controller.isMoodLightProgramDownloaded?.(light) ?? true,
-    );
-    return (
-      lightsHeld && this.transferringPrograms.every((entry) => controller.isMassageProgramDownloaded(entry))
-    );
   }
 
   override dispose(): void {

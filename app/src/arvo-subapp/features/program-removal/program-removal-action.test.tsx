@@ -6,6 +6,7 @@ import {
   KelvraAutoMassageProgram,
   KelvraDownloadAutoMassageProgram,
   type KelvraMassageProgram,
+  KelvraNoneMassageProgram,
 } from '#/model/kelvra-massage-program';
 import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
 import { SnackBarMessenger, SnackBarMessengerModel } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
@@ -23,7 +24,18 @@ class FakeChair extends ChangeNotifier {
   isMassageRunning = false;
   downloadProgress = 0;
   downloadedProgramIds: number[] = [81, 82];
-  readonly removePrograms = vi.fn((_programs: readonly KelvraMassageProgram[]) => true);
+  currentDownloadingProgramId = 0;
+  readonly downloadController = {
+    isMassageProgramDownloaded: (shown: KelvraMassageProgram) => this.downloadedProgramIds.includes(shown.id),
+  };
+  readonly removePrograms = vi.fn((programs: readonly KelvraMassageProgram[]) => {
+    this.currentDownloadingProgramId = programs[0].id;
+    return true;
+  });
+
+  getDownloadProgramByID(id: number): KelvraMassageProgram {
+    return [program, dependant].find((shown) => shown.id === id) ?? KelvraNoneMassageProgram.instance;
+  }
 
   transfer(state: ProgramDownloadState): void {
     this.programDownloadState = state;
@@ -36,6 +48,7 @@ function specialty(id: number, name: string, dependant?: number): RemoteSpecialt
   Object.defineProperty(program, 'id', { value: id });
   Object.defineProperty(program, 'dependantProgramID', { value: dependant });
   Object.defineProperty(program, 'localizedName', { value: () => name });
+  Object.defineProperty(program, 'filesLoaded', { value: true, configurable: true });
   return program;
 }
 
@@ -117,20 +130,19 @@ describe('the program detail page’s delete action', () => {
     show(chair);
     expect(deleteButton()).toBeNull();
     act(() => {
-      chair.downloadedProgramIds = [81];
+      chair.downloadedProgramIds = [81, 82];
       chair.notifyListeners();
     });
     expect(deleteButton()).not.toBeNull();
   });
 
   it('is not offered for a program in the chair whose files are not on the phone', () => {
-    const chair = Object.assign(new FakeChair(), { downloadController: {} });
     Object.defineProperty(program, 'filesLoaded', { value: false, configurable: true });
     try {
-      show(chair);
+      show(new FakeChair());
       expect(deleteButton()).toBeNull();
     } finally {
-      Reflect.deleteProperty(program, 'filesLoaded');
+      Object.defineProperty(program, 'filesLoaded', { value: true, configurable: true });
     }
   });
 

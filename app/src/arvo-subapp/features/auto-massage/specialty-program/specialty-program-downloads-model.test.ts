@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { type AssetFile, RemoteAssetFile } from '#/model/asset-file';
 import { FileDownload, type FileDownloadState } from '#/model/download-models';
-import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
+import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '#/model/kelvra-massage-program';
 import type { KelvraMoodLightProgram } from '#/model/kelvra-mood-light-program';
 import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
 import { DownloadMassageProgramViewModel } from '../../../viewmodels/download-massage-program-view-model';
@@ -40,7 +40,18 @@ class Chair extends ChangeNotifier {
   removePrograms = () => true;
   readonly hasMoodLight = true;
   downloadPrograms = async () => true;
+  readonly currentDownloadingProgramId = 0;
+  getDownloadProgramByID = () => KelvraNoneMassageProgram.instance;
 }
+
+const clip = new RemoteAssetFile(
+  'clip.mp4',
+  { basePath: 'assets' },
+  4,
+  'c'.repeat(32),
+  'https://cdn.test/clip.mp4',
+  'assets/clip',
+);
 
 interface Given {
   readonly state: FileDownloadState;
@@ -52,7 +63,14 @@ interface Given {
   readonly files?: InMemoryDocumentFileSystem;
 }
 
-function setUp({ state, onChair, light = true, loaded = true, media, files }: Given) {
+function setUp({
+  state,
+  onChair,
+  light = true,
+  loaded = true,
+  media,
+  files = new InMemoryDocumentFileSystem(),
+}: Given) {
   const program = forestCalm(loaded, media);
   const chair = new Chair();
   if (onChair) chair.held.add(program.id);
@@ -90,9 +108,15 @@ describe('SpecialtyProgramDownloadsModel', () => {
     ['no request, on the chair with its light', { state: 'none', onChair: true }, true],
     ['files on the phone, on the chair with its light', { state: 'downloaded', onChair: true }, true],
     ['files on the phone, not on the chair', { state: 'downloaded', onChair: false }, false],
-    ['downloading', { state: 'downloading', onChair: true }, false],
-    ['waiting', { state: 'waiting', onChair: true }, false],
-    ['failed', { state: 'failed', onChair: true }, false],
+    // The queue's request does not count: only whether its media are on the phone does.
+    [
+      'downloading, its media not on the phone',
+      { state: 'downloading', onChair: true, media: [clip] },
+      false,
+    ],
+    ['waiting, its media not on the phone', { state: 'waiting', onChair: true, media: [clip] }, false],
+    ['failed, its media not on the phone', { state: 'failed', onChair: true, media: [clip] }, false],
+    ['failed, with no media', { state: 'failed', onChair: true }, true],
     // What the detail page still offers to download is no ready card either.
     ['on the chair without its light', { state: 'none', onChair: true, light: false }, false],
     ['on the chair, its configuration not loaded', { state: 'none', onChair: true, loaded: false }, false],
@@ -101,22 +125,16 @@ describe('SpecialtyProgramDownloadsModel', () => {
     expect(model.isAllResourceDownloaded(program)).toBe(ready);
   });
 
-  it('tells its cards once the phone is found to lack the media of a program the chair holds', async () => {
-    const clip = new RemoteAssetFile(
-      'clip.mp4',
-      { basePath: 'assets' },
-      4,
-      'c'.repeat(32),
-      'https://cdn.test/clip.mp4',
-      'assets/clip',
-    );
+  it('tells its cards once the phone is found to hold the media of a program the chair holds', async () => {
     const files = new InMemoryDocumentFileSystem();
+    await files.writeBytes(clip.fullPath, new Uint8Array(1));
     const { model, program } = setUp({ state: 'none', onChair: true, media: [clip], files });
     const listener = vi.fn();
     model.addListener(listener);
-    model.isAllResourceDownloaded(program);
-    await vi.waitFor(() => expect(listener).toHaveBeenCalled());
+    // Until the phone has answered, the card offers the download.
     expect(model.isAllResourceDownloaded(program)).toBe(false);
+    await vi.waitFor(() => expect(listener).toHaveBeenCalled());
+    expect(model.isAllResourceDownloaded(program)).toBe(true);
   });
 
   it('gives the queued request, none without one, and tells of queue and chair changes until disposed', () => {
