@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
 import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
-import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
 import type { FileDownload } from '#/subapp/shared/download-indicators/download-progress-sources';
 import type { FileDownloadQueue } from '../../../task/arvo-task-collaborators';
 import type { SpecialtyProgramDownloads } from '../../../ui/specialty-program-downloads';
@@ -11,23 +10,6 @@ export interface SpecialtyChairPrograms {
   isMassageProgramDownloaded(program: KelvraMassageProgram): boolean;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
-}
-
-/**
- * A program is in place when the chair holds it and the program it depends on, and its request in the
- * on-demand queue (if any) has nothing left to fetch.
- */
-export function isProgramInPlace(
-  chair: Pick<SpecialtyChairPrograms, 'isMassageProgramDownloaded'>,
-  queue: Pick<FileDownloadQueue, 'find'>,
-  programOf: (id: number) => KelvraMassageProgram,
-  program: KelvraMassageProgram,
-): boolean {
-  const state = queue.find(program.id).state;
-  if (state !== 'none' && state !== 'downloaded') return false;
-  if (!chair.isMassageProgramDownloaded(program)) return false;
-  const dependant = program instanceof RemoteSpecialtyProgram ? program.dependantProgramID : undefined;
-  return dependant === undefined || chair.isMassageProgramDownloaded(programOf(dependant));
 }
 
 /**
