@@ -92,6 +92,17 @@ describe('RppgWarmupViewModel', () => {
     expect(chair.sent).toEqual(['power sideAndRoofOn', 'program 125', 'brightness ×1']);
   });
 
+  it('tells its listeners of every chair report, whether the ready flag changed or not', () => {
+    const chair = new LightChair({ hasRoof: true, isRoofMoveOn: true, roofDirection: 'out' });
+    const { model } = warmup(chair);
+    const heard: boolean[] = [];
+    model.addListener(() => heard.push(model.isReady));
+    chair.report({ roofPosition: 'pos2' });
+    chair.report({ isRoofOutwardLimit: true, isRoofMoveOn: false });
+    chair.report({ roofPosition: 'pos3' });
+    expect(heard).toEqual([false, true, true]);
+  });
+
   it('waits while the roof extends, and closes with the user light back when it stops short', () => {
     const chair = new LightChair({ hasRoof: true, isRoofMoveOn: true, roofDirection: 'out' });
     chair.moodLightPower = 'off';

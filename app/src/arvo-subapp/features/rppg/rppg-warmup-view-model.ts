@@ -56,16 +56,18 @@ export class RppgWarmupViewModel extends ViewModel {
   }
 
   private onChairUpdate(): void {
-    // Once the page is closing, its own restore's notification must not light the roof again.
-    if (this.disposed || this.exited) return;
+    if (this.disposed) return;
     const status = this.options.controller.motorStatusData;
-    if (status.hasRoof && status.roofMoodLightProhibit !== 'on') this.switchMoodLightDisplaySectionIfNeeded();
-    if (status.isRoofOutwardLimit) void this.startMoodLightProgramIfNeeded();
-    const ready = !status.hasRoof || status.isRoofOutwardLimit;
-    if (ready !== this.isReady) {
-      this.isReady = ready;
-      this.notifyListeners();
+    // Once the page is closing, the user's own light has been put back: its restore notifies at once, and
+    // lighting the roof section or the measurement light again then would leave the chair in the
+    // measurement's light instead of the user's.
+    if (!this.exited) {
+      if (status.hasRoof && status.roofMoodLightProhibit !== 'on')
+        this.switchMoodLightDisplaySectionIfNeeded();
+      if (status.isRoofOutwardLimit) void this.startMoodLightProgramIfNeeded();
     }
+    this.isReady = !status.hasRoof || status.isRoofOutwardLimit;
+    this.notifyListeners();
     if (status.hasRoof && !status.isRoofOutwardLimit && !status.isRoofMoveOn && !this.exited) {
       this.exited = true;
       this.logger.info('Roof not at outward limit and not moving, exiting rPPG preparation');
