@@ -277,17 +277,20 @@ test('a camera measurement that ends while its early-termination question is ope
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
 });
 
-test('a camera measurement that ends short while its early-termination question is open closes the question with the page', async ({
+test('a camera measurement that ends short while its early-termination question is open closes the page, and the question then closes on its answer', async ({
   page,
 }) => {
   test.setTimeout(120_000);
   const question = await askToEndMeasurement(page, { measurementMs: 3000 });
-  // The scan of three seconds ends under the question.
+  // The scan of three seconds ends under the question: the measurement page closes beneath it.
   await page.clock.runFor(5_000);
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
-  await expect(page.getByTestId('ai-wellness-analysis')).toBeVisible();
+  await expect(page.getByTestId('rppg-measurement-page')).toHaveCount(0);
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'End' }).click();
   await expect(question).toHaveCount(0);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('ai-wellness-analysis')).toBeVisible();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
 });
 
 test('a face off centre while measuring turns the progress line into the live warning and the mask red, until the picture is good again', async ({

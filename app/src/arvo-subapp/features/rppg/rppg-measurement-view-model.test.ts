@@ -271,7 +271,7 @@ describe('RppgMeasurementViewmodel on the simulated kit', () => {
     expect(setup.navigator.pop).not.toHaveBeenCalled();
   });
 
-  it('a measurement that ends short while the early-termination dialog is open closes the dialog and the page, and leaves the flow', async () => {
+  it('a measurement that ends short while the early-termination dialog is open stops and closes the page, the dialog left to its answer', async () => {
     const steps: string[] = [];
     const setup = setUp(
       { pulseRate: 72, measurementMs: 5_000 },
@@ -290,12 +290,24 @@ describe('RppgMeasurementViewmodel on the simulated kit', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     setup.model.doShowEarlyTerminationWarning();
     await vi.advanceTimersByTimeAsync(4_000);
-    expect(steps).toEqual(['dialog closed', 'exit', 'page closed']);
+    expect(steps).toEqual(['page closed']);
     expect([setup.model.isEarlyTerminationPending, setup.completed, setup.shown.mock.calls]).toEqual([
       false,
       [],
       [],
     ]);
+    // "End" answered once the page has gone does nothing more.
+    setup.model.onEarlyTerminationAnswered(true, false);
+    expect(steps).toEqual(['page closed']);
+  });
+
+  it('tells its listeners of each report of the session state, the same state again too', async () => {
+    const setup = setUp();
+    await started(setup);
+    const heard: (string | undefined)[] = [];
+    setup.model.addListener(() => heard.push(setup.model.sessionState));
+    setup.kit.state.value = setup.kit.state.value.copyWith({ clearError: true });
+    expect(heard).toEqual(['processing']);
   });
 
   it('back while measuring asks first; confirming reports the abort with the progress, exits and closes', async () => {

@@ -156,7 +156,6 @@ export class RppgMeasurementViewmodel extends ViewModel {
   private readonly onState = () => this.onSessionStateChanged();
   private readonly onSensor = () => this.onSensorStatusChanged();
   private readonly onProgress = () => this.onProgressChanged();
-  private lastSessionState: KitSessionState | undefined;
 
   constructor(private readonly options: RppgMeasurementOptions) {
     super();
@@ -271,7 +270,8 @@ export class RppgMeasurementViewmodel extends ViewModel {
       const refresh = await this.options.showNoConnection();
       this.isHandlingError = false;
       if (refresh) void this.startMeasuring();
-      // A pause closes the dialog and replaces the page itself; popping here as well would take the page below.
+      // A pause closes the dialog and replaces this page by the warm-up itself: popping then would close
+      // the warm-up page the user has just been given, not this one.
       else if (!this.replacedByWarmup) this.options.navigator.pop();
       return;
     }
@@ -295,8 +295,6 @@ export class RppgMeasurementViewmodel extends ViewModel {
   private onSessionStateChanged(): void {
     if (this.disposed) return;
     const state = this.sessionState;
-    if (state === this.lastSessionState) return;
-    this.lastSessionState = state;
     this.logger.info(`rPPG: onSessionStateChange => ${state}`);
     if (state === 'starting') this.isAnalysisCompleted = false;
     else if (state === 'stopping' && this.analysisResponseType === 'completed') {
@@ -306,13 +304,7 @@ export class RppgMeasurementViewmodel extends ViewModel {
       }
       this.isAnalysisCompleted = true;
     } else if (state === 'stopping') {
-      if (this.isEarlyTerminationPending) {
-        // The scan ended short while the user was being asked whether to leave it: the question goes
-        // with the page, rather than staying over the page beneath, and the flow is left as on "End".
-        this.callbacks?.onClose();
-        this.options.onExit?.();
-        this.terminateAnalysis();
-      }
+      if (this.isEarlyTerminationPending) this.terminateAnalysis();
       this.logger.info('Encounters error while detecting...');
     }
     this.notifyListeners();
