@@ -252,7 +252,9 @@ export class ArvoRppgPreparationViewModel extends ViewModel {
 
   private onAppLifecycleChanged(state: AppLifecycleState): void {
     if (state !== 'resumed') {
-      // Through the step while it holds, so that a later status change cannot start its next move.
+      // Through the step while it holds: stopping the chair alone would leave the step holding, and the
+      // chair's next report (the backrest arriving at its limit) would start the footrest with the app away
+      // and nobody holding the button.
       if (this.chairStep?.isAdjusting) this.chairStep.stopChairAdjustment();
       else this.options.controller.stopChairAdjustment();
     }
