@@ -1,5 +1,5 @@
 import type { ProductFailureReason } from '@kelvra/analytics';
-import { type ChangeNotifier, ViewModel, withContext } from '@kelvra/core';
+import { type ChangeNotifier, ViewModel } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
 import { ProductType } from '#/model/product-type';
 import type { ProductTypeTexts } from '#/model/product-type-texts';
@@ -176,7 +176,6 @@ export class ProductRegistrationViewModel extends ViewModel {
   onRegistrationFailed: (() => void) | undefined;
   onNetworkIssue: (() => void) | undefined;
   onServerError: ((error: BackendException) => void) | undefined;
-  private letGo = false;
   private readonly onDeviceUpdate = () => this.deviceUpdated();
 
   constructor(
@@ -202,39 +201,37 @@ export class ProductRegistrationViewModel extends ViewModel {
   async registerProduct(): Promise<void> {
     if (this.disposed) return;
     this.updateState('registering');
-    if (this.productSN === '') {
-      // Nothing to register: the chair never told its serial number.
-      this.failureReason = 'productSnInvalid';
-      ProductRegistrationViewModel.logger.info(
-        withContext('### Product serial number: ', { productSN: this.productSN }),
-      );
-      this.updateState('failed');
-      this.onRegistrationFailed?.();
-      return;
-    }
     try {
-      await this.products.smartRegisterProduct(this.productSN, this.blueToothCDCSN, this.texts);
-      if (this.disposed) return;
-      ProductRegistrationViewModel.logger.info(
-        withContext('has been registered', { productSN: this.productSN }),
+      const product = await this.products.smartRegisterProduct(
+        this.productSN,
+        this.blueToothCDCSN,
+        this.texts,
       );
+      if (this.disposed) return;
+      ProductRegistrationViewModel.logger.info(`${product} has been registered`);
       this.updateState('registered');
       this.onMoveToNextPage?.();
     } catch (error) {
       if (this.disposed) return;
-      if (!(error instanceof BackendException)) {
-        this.failureReason = 'apiFailed';
+      if (this.productSN === '') {
+        // The chair never told its serial number: that is the failure, whatever the backend said.
+        this.failureReason = 'productSnInvalid';
+        ProductRegistrationViewModel.logger.info(`### Product serial number: ${this.productSN}`);
         this.updateState('failed');
+        this.onRegistrationFailed?.();
+        return;
+      }
+      if (!(error instanceof BackendException)) {
         this.onServerError?.(new BackendException('unknown', String(error)));
+        this.failureReason = 'apiFailed';
       } else if (error.type === 'networkIssue') {
         this.failureReason = 'noInternet';
-        this.updateState('failed');
         this.onNetworkIssue?.();
       } else {
-        this.failureReason = 'apiFailed';
-        this.updateState('failed');
         this.onServerError?.(error);
+        this.failureReason = 'apiFailed';
       }
+      this.updateState('failed');
     }
   }
 
@@ -266,14 +263,13 @@ export class ProductRegistrationViewModel extends ViewModel {
   }
 
   private deviceUpdated(): void {
-    // A dropped link does not stop the registration; the chair is let go once, so it may be found again.
-    if (!this.controller.isNotConnect) {
-      this.letGo = false;
-      return;
-    }
-    if (this.letGo) return;
-    this.letGo = true;
+    // A dropped link does not stop the registration.
+    if (!this.controller.isNotConnect) return;
     ProductRegistrationViewModel.logger.info('_onDeviceUpdate, controller entered not connected');
+    const { productType, productSerialNumber } = this.controller;
+    ProductRegistrationViewModel.logger.info(
+      `_onSilentDisconnect, productType: ${productType}, productSN: ${productSerialNumber}, state: ${this.state}`,
+    );
     this.controller.disconnect();
   }
 

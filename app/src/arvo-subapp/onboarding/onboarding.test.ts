@@ -35,7 +35,10 @@ class FakeChair extends ChangeNotifier implements OnboardingChair {
   readonly mainboardVersion = 259;
   readonly cdcVersion = { major: 1, minor: 2, patch: 3 };
   readonly connect = vi.fn(() => this.set({ isNotConnect: false }));
-  readonly disconnect = vi.fn(() => this.set({ isNotConnect: true, isReady: false }));
+  // As the controller's machine does, a chair already not connected ignores the disconnect.
+  readonly disconnect = vi.fn(() => {
+    if (!this.isNotConnect) this.set({ isNotConnect: true, isReady: false });
+  });
 
   set(
     fields: Partial<Pick<FakeChair, 'productSerialNumber' | 'isReady' | 'isNotConnect' | 'isDisconnecting'>>,
@@ -194,34 +197,57 @@ describe('ProductRegistrationViewModel', () => {
     expect(other.products.smartRegisterProduct).toHaveBeenCalledOnce();
   });
 
-  it('sends nothing for a chair that gave no serial, and fails as an invalid serial', async () => {
-    const h = registration('', async () => registered('x'));
-    await vi.waitFor(() => expect(h.failed).toHaveBeenCalledOnce());
-    expect(h.products.smartRegisterProduct).not.toHaveBeenCalled();
-    expect(h.events.failed).toHaveBeenCalledWith('productSnInvalid', expect.anything());
-  });
-
   it.each([
     ['a network failure', new BackendException('networkIssue', 'offline'), 'network', 'noInternet'],
     ['a backend refusal', new BackendException('duplicateProductSN', 'taken'), 'server', 'apiFailed'],
     ['any other error', new TypeError('boom'), 'server', 'apiFailed'],
-  ] as const)('hands %s to its callback with its reason', async (_, error, callback, reason) => {
+  ] as const)('hands %s to its callback, then fails with its reason', async (_, error, callback, reason) => {
     const h = registration('4409-SG-00002', async () => {
       throw error;
     });
+    let failureTrackedBeforeCallback: boolean | undefined;
+    h[callback].mockImplementation(() => {
+      failureTrackedBeforeCallback = h.events.failed.mock.calls.length > 0;
+    });
     await vi.waitFor(() => expect(h[callback]).toHaveBeenCalledOnce());
+    expect(failureTrackedBeforeCallback).toBe(false);
     expect(h.model.state).toBe('failed');
     expect(h.events.failed).toHaveBeenCalledWith(reason, expect.anything());
+    expect(h.failed).not.toHaveBeenCalled();
     if (callback === 'server') expect(h.server.mock.calls[0][0]).toBeInstanceOf(BackendException);
   });
 
-  it('goes on registering when the link drops, and lets the chair go once', async () => {
+  it.each([
+    ['a backend refusal', new BackendException('inputInvalid', 'productSN')],
+    ['a network failure', new BackendException('networkIssue', 'offline')],
+  ])(
+    'asks the backend for a chair that gave no serial, and on %s fails as an invalid serial',
+    async (_, error) => {
+      const h = registration('', async () => {
+        throw error;
+      });
+      await vi.waitFor(() => expect(h.failed).toHaveBeenCalledOnce());
+      expect(h.products.smartRegisterProduct).toHaveBeenCalledWith('', 'Solvey_CDC00001', texts);
+      expect(h.model.state).toBe('failed');
+      expect(h.events.failed).toHaveBeenCalledWith('productSnInvalid', expect.anything());
+      expect([h.network, h.server].map((callback) => callback.mock.calls.length)).toEqual([0, 0]);
+    },
+  );
+
+  it('goes on registering when the link drops, letting the chair go on each report of it', async () => {
     let answer!: (product: ProductInfo) => void;
     const h = registration('4409-SG-00002', () => new Promise((resolve) => (answer = resolve)));
     await vi.waitFor(() => expect(h.products.smartRegisterProduct).toHaveBeenCalled());
+    const lines = captureLog();
     h.chair.set({ isNotConnect: true });
     h.chair.set({});
-    expect(h.chair.disconnect).toHaveBeenCalledOnce();
+    expect(h.chair.disconnect).toHaveBeenCalledTimes(2);
+    expect(lines().filter((line) => line.startsWith('_on'))).toEqual([
+      '_onDeviceUpdate, controller entered not connected',
+      '_onSilentDisconnect, productType: solvey, productSN: 4409-SG-00002, state: registering',
+      '_onDeviceUpdate, controller entered not connected',
+      '_onSilentDisconnect, productType: solvey, productSN: 4409-SG-00002, state: registering',
+    ]);
     answer(registered('Solvey_CDC00001'));
     await vi.waitFor(() => expect(h.next).toHaveBeenCalledOnce());
   });
