@@ -74,6 +74,26 @@ describe('BodyMassageTutorialBodyMap', () => {
     expect(pulse.value).toBeCloseTo(0.3);
   });
 
+  it.each([
+    ['stopped', (pulse: BodyMapPulse) => pulse.stop()],
+    ['set to full strength', (pulse: BodyMapPulse) => pulse.jumpTo(1)],
+  ])('interrupted at full strength (%s), it goes straight on to the next swing down', (_, interrupt) => {
+    const ticker = new ManualTicker();
+    const pulse = new BodyMapPulse(ticker);
+    pulse.start();
+    ticker.advance(1000);
+    expect(pulse.value).toBe(1);
+    interrupt(pulse);
+    expect(pulse.value).toBe(1);
+    ticker.advance(500);
+    expect(pulse.value).toBeCloseTo(0.65);
+    ticker.advance(500);
+    expect(pulse.value).toBeCloseTo(0.3);
+    ticker.advance(1000);
+    expect(pulse.value).toBeCloseTo(1);
+    pulse.end();
+  });
+
   it('highlights the seven tutorial regions with one shared opacity', () => {
     const ticker = new ManualTicker();
     const view = render(inAppFrame(<BodyMassageTutorialBodyMap ticker={ticker} />));

@@ -57,11 +57,18 @@ export class BodyMapPulse extends ValueAnimation {
 
   private swing(to: number): void {
     if (!this.running) return;
+    const next = to === bodyMapPulseHigh ? bodyMapPulseLow : bodyMapPulseHigh;
     // A whole swing takes the half period; a part of one (after an interruption) its share of it.
     const share = Math.abs(to - this.value) / (bodyMapPulseHigh - bodyMapPulseLow);
-    this.animateTo(to, Math.round(bodyMapPulseHalfPeriodMs * share), undefined, () =>
-      this.swing(to === bodyMapPulseHigh ? bodyMapPulseLow : bodyMapPulseHigh),
-    );
+    const durationMs = Math.round(bodyMapPulseHalfPeriodMs * share);
+    if (durationMs <= 0) {
+      // Interrupted at the bound it swings to: that swing is over at once and the next one runs. Set
+      // here, not through this class's own jump, which would start the same swing again, without end.
+      super.jumpTo(to);
+      this.swing(next);
+      return;
+    }
+    this.animateTo(to, durationMs, undefined, () => this.swing(next));
   }
 }
 
