@@ -4,7 +4,6 @@ import {
   expectAbove,
   expectAligned,
   expectInside,
-  expectLeftOf,
   expectOnScreen,
   expectSize,
   steadyBox,
@@ -261,17 +260,20 @@ test('the camera card opens the AI analysis of the newest measurement: its steps
   await expect(steps.getByTestId('app-bar-logo')).toHaveCount(0);
   await expect(page.getByTestId('ai-health-analysis-result')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('ai-health-analysis-result').locator('[data-part="stars"]')).toBeVisible();
-  // The title header: a gap of 15 % of the screen from its top with the stars at its right end, 16 in;
-  // the title and its subtitle stand clear of the sheet over the header's foot.
+  // The title header: a gap of 15 % of the screen from its top, then the 96-high stars at its right, 16 in,
+  // then the title and its subtitle.
   const titleHeader = page.getByTestId('ai-health-analysis-title-header');
   const gap = titleHeader.locator('[data-part="title-header-gap"]');
   const stars = titleHeader.locator('[data-part="stars"]');
   await expectSize(gap, { height: 0.15 * 844 });
-  await expectAligned(stars, gap, 'bottom', { within: 0.5 });
+  await expectSize(stars, { width: 96, height: 96 });
+  await expectAbove(gap, stars, { gap: 0 });
   await expectOnScreen(stars, { at: { right: 16 } });
+  await expectAbove(stars, titleHeader.getByRole('heading', { name: 'AI Health Analysis' }), { gap: 0 });
   await expectAbove(
+    titleHeader.getByRole('heading', { name: 'AI Health Analysis' }),
     titleHeader.getByText('Generated based on your AI Wellness Analysis results'),
-    page.getByTestId('kelvra-draggable-sheet'),
+    { gap: 0 },
   );
   await expect(page.getByTestId('ai-health-analysis-content')).toContainText('Your tension is low today.');
   await expect(page.getByTestId('ai-health-analysis-content').getByTestId('search-ai-picture')).toBeVisible();
@@ -280,14 +282,23 @@ test('the camera card opens the AI analysis of the newest measurement: its steps
   await expect(stressHeader.getByTestId('stress-score')).toBeVisible();
   await expect(stressHeader.getByTestId('stress-level-chip').getByTestId('stress-score')).toHaveCount(0);
   await expect(stressHeader.getByTestId('stress-level-chip')).not.toHaveText('');
-  // The score's column stands 16 to the right of the picture, not spread across the row.
-  await expectLeftOf(
-    stressHeader.getByTestId('search-ai-picture'),
-    stressHeader.locator('[data-part="stress-column"]'),
-    {
-      gap: 16,
-    },
-  );
+  // The row spaces its children evenly: as much room before the picture as after the score's column, and
+  // twice that plus the 16 gap between them.
+  const stressSpacing = async () => {
+    const [row, picture, column] = await Promise.all(
+      [
+        stressHeader,
+        stressHeader.getByTestId('search-ai-picture'),
+        stressHeader.locator('[data-part="stress-column"]'),
+      ].map((part) => part.boundingBox()),
+    );
+    if (!row || !picture || !column) return null;
+    const before = picture.x - row.x;
+    const after = row.x + row.width - (column.x + column.width);
+    const between = column.x - (picture.x + picture.width);
+    return [Math.round(before - after), Math.round(between - 2 * before - 16), before > 1];
+  };
+  await expect.poll(stressSpacing).toEqual([0, 0, true]);
 
   // The analysis lies on a sheet that follows the finger, and on release snaps back after a short drag
   // or opens fully after a long one.

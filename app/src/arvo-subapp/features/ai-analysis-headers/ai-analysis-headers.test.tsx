@@ -32,12 +32,13 @@ describe('the AI analysis headers', () => {
     expect([picture.getAttribute('width'), picture.getAttribute('height')]).toEqual(['133', '117.7']);
   });
 
-  it('stands the title header’s gap from the top with its stars, then the title and subtitle', () => {
+  it('stands the title header’s gap from the top, then the stars, then the title and subtitle', () => {
     render(inAppFrame(<AiHealthAnalysisTitleHeader />));
     const header = screen.getByTestId('ai-health-analysis-title-header');
-    const [gap, title, subtitle] = Array.from(header.children) as HTMLElement[];
+    const [gap, stars, title, subtitle] = Array.from(header.children) as HTMLElement[];
     expect(gap.dataset.part).toBe('title-header-gap');
-    expect(gap.querySelector('[data-part="stars"]')?.getAttribute('width')).toBe('96');
+    expect(gap.childElementCount).toBe(0);
+    expect(stars.querySelector('[data-part="stars"]')?.getAttribute('width')).toBe('96');
     expect(title.textContent).toBe('AI Health Analysis');
     expect(subtitle.textContent).toBe('Generated based on your AI Wellness Analysis results');
   });

@@ -28,10 +28,8 @@ export function BlinkingStars({ size, opacity = 1 }: { readonly size: number; re
 
 /**
  * The AI health analysis page's title over its gradient, 40 % of the screen high: a gap that counts from
- * the top of the screen (15 % of it, the status bar included, never more than 80 % of the box) with the
- * stars at its right end, then the title and its subtitle. The stars lie in the gap rather than under it:
- * where the screen has no status bar the gap is at its tallest, and stars below it would push the
- * subtitle under the analysis sheet.
+ * the top of the screen (15 % of it, the status bar included, never more than 80 % of the box), the stars
+ * at the right, then the title and its subtitle.
  */
 export function AiHealthAnalysisTitleHeader() {
   const texts = useAppLocalizations();
@@ -55,14 +53,15 @@ export function AiHealthAnalysisTitleHeader() {
       <div
         data-part="title-header-gap"
         style={{
-          position: 'relative',
           flexShrink: 0,
           height: 'max(0px, min(calc(15vh - env(safe-area-inset-top, 0px)), 32vh))',
         }}
+      />
+      <div
+        data-part="title-header-stars"
+        style={{ flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}
       >
-        <div style={{ position: 'absolute', right: 0, bottom: 0, display: 'flex' }}>
-          <WhiteStars size={96 * scale} cycleSeconds={3} color={onGradient} opacity={0.3} />
-        </div>
+        <WhiteStars size={96 * scale} cycleSeconds={3} color={onGradient} opacity={0.3} />
       </div>
       <h1 style={{ ...textTheme.headlineSmall?.css, color: onGradient, margin: 0 }}>
         {texts.rppg_AIHealthAnalysis}
@@ -101,7 +100,10 @@ export function AiHealthAnalysisStressHeader({ measurement }: { readonly measure
   const color = BaseMeasurementExtension.stressLevelColor(measurement, scheme);
   const level = BaseMeasurementExtension.stressLevel(measurement, texts) ?? '';
   return (
-    <div data-testid="ai-health-analysis-stress-header" style={{ display: 'flex', alignItems: 'center' }}>
+    <div
+      data-testid="ai-health-analysis-stress-header"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}
+    >
       <SearchAiPicture width={133 * scale} height={117.7 * scale} />
       <div style={{ width: 16, flexShrink: 0 }} />
       <div
