@@ -160,3 +160,76 @@ describe('AmbienceViewModel brightness rule', () => {
     model.dispose();
   });
 });
+
+/** A platform chair without ambience members, reporting the given status. */
+function chairWithoutAmbience(status: { moodLightState: string; hasRoof: boolean }) {
+  const listeners = new Set<() => void>();
+  const controller = {
+    addListener: (l: () => void) => listeners.add(l),
+    removeListener: (l: () => void) => listeners.delete(l),
+    moodLightState: status.moodLightState,
+    motorStatusData: {
+      ...status,
+      roofMoodLightProhibit: 'off',
+      scentSlot1Setting: 'off',
+      scentSlot2Setting: 'off',
+      secondaryMassageProgramId: 0,
+    },
+    currentRunningProgram: {},
+    secondaryRunningProgram: {},
+    isMassageRunning: false,
+  } as unknown as ArvoDeviceController;
+  const notify = () => {
+    for (const listener of [...listeners]) listener();
+  };
+  return { controller, notify };
+}
+
+describe('AmbienceViewModel and the session’s light setting', () => {
+  beforeEach(() => setLogOutput({ write: () => {} }));
+
+  it.each([
+    ['a static colour', (settings: ArvoMassageSettingRepository) => settings.setMoodLightColor(5, 10)],
+    [
+      'a light program',
+      (settings: ArvoMassageSettingRepository) => {
+        settings.moodLightProgram = { id: 12 } as ArvoMassageSettingRepository['moodLightProgram'];
+      },
+    ],
+  ])('lights an idle chair’s sections in the session and drops %s chosen while it was off', (_, choose) => {
+    const { controller } = chairWithoutAmbience({ moodLightState: 'idle', hasRoof: true });
+    const config = ProductConfig.empty('solvey');
+    const preferences = freshPreferenceRepository('solvey');
+    const settings = new ArvoMassageSettingRepository(
+      controller as Norvik2ChairController,
+      preferences,
+      config,
+    );
+    choose(settings);
+    expect(settings.moodLightPower).toBe('off');
+    const model = new AmbienceViewModel({
+      controller,
+      massageSettings: settings,
+      modeRepository: new ArvoModeRepository(),
+      moodLightPrograms: new ArvoMoodLightProgramRepository(config),
+      preferences,
+    });
+    expect(settings.moodLightPower).toBe('sideAndRoofOn');
+    expect([settings.isStaticColor, settings.colorByte, settings.moodLightProgram.id]).toEqual([false, 0, 0]);
+    model.dispose();
+  });
+
+  it('tells the page of every report of an unlit chair, whose light matches no section', () => {
+    const { controller, notify } = chairWithoutAmbience({ moodLightState: 'off', hasRoof: false });
+    const { model } = viewModel(controller, ProductConfig.empty('solvey'));
+    let told = 0;
+    model.addListener(() => {
+      told += 1;
+    });
+    notify();
+    notify();
+    expect(told).toBe(2);
+    expect(model.selectedDisplaySection).toBe('all');
+    model.dispose();
+  });
+});

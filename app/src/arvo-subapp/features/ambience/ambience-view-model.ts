@@ -251,15 +251,19 @@ export class AmbienceViewModel extends ViewModel {
   }
 
   private syncMassageSettingMoodLightPower(): void {
-    const power = this.settings.moodLightPower;
-    if (this._moodLightState === 'off' && power !== 'off') {
+    if (this._moodLightState === 'off' && this.settings.moodLightPower !== 'off') {
       this.settings.setMoodLightPower('off');
-    } else if (this._moodLightState === 'idle') {
-      if (power === 'off') {
-        this.settings.setMoodLightPower(this.hasRoof ? 'sideAndRoofOn' : 'sideOn');
-      } else if (this.settings.isStaticColor || this.settings.moodLightProgram.id !== 0) {
-        this.settings.resetMoodLightSetting();
-      }
+    }
+    if (this._moodLightState === 'idle' && this.settings.moodLightPower === 'off') {
+      this.settings.setMoodLightPower(this.hasRoof ? 'sideAndRoofOn' : 'sideOn');
+    }
+    // Read again: the power just set to an idle chair's lit sections leaves its light to be reset too.
+    if (
+      this._moodLightState === 'idle' &&
+      this.settings.moodLightPower !== 'off' &&
+      (this.settings.isStaticColor || this.settings.moodLightProgram.id !== 0)
+    ) {
+      this.settings.resetMoodLightSetting();
     }
   }
 
@@ -297,12 +301,10 @@ export class AmbienceViewModel extends ViewModel {
       this.settings.setMoodLightPower(power);
       changed = true;
     }
+    // An unlit chair matches no section: its `all` counts as a change on every report.
     if (DisplaySection.power(this.selectedDisplaySection) !== power) {
-      const section = DisplaySection.fromPower(power);
-      if (section !== this.selectedDisplaySection) {
-        this.selectedDisplaySection = section;
-        changed = true;
-      }
+      this.selectedDisplaySection = DisplaySection.fromPower(power);
+      changed = true;
     }
     if (!this.isAdjustingBrightness && this.chairBrightness !== this._brightness) {
       this._brightness = this.chairBrightness;
