@@ -29,7 +29,8 @@ import { MassageProgramImage } from '../extensions/massage-program-image';
 import { FullBodyMassageFavouriteButton } from '../features/auto-massage/full-body-massage/full-body-massage-favourite-button';
 import {
   ProgramDownloadButton,
-  useDownloadMassageProgramViewModel,
+  ProgramDownloadModelScope,
+  usePageDownloadModel,
 } from '../features/program-download/program-download-dialogs';
 import { ProgramRemovalAction } from '../features/program-removal/program-removal-action';
 import { VoiceLanguagePickerDialog } from '../features/voice-language-picker/voice-language-picker';
@@ -139,47 +140,50 @@ function ProgramDetailBody({
   const isSameProgram = useSelector(model, (m) => m.isSameProgram);
   const dataState = useSelector(model, (m) => m.programDataState);
   const description = program.localizedDescription(texts);
-  // One messenger for the page: the download's and the removal's messages share its single bar.
+  // One messenger for the page: the download's and the removal's messages share its single bar; one
+  // download model for the page, behind the bottom section and the delete action alike.
   return (
     <SnackBarMessenger>
-      <div
-        data-testid="massage-program-detail-page"
-        style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
-      >
-        <KelvraAppBar />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <ProgramBannerSource program={program}>
-            {(picture) => (
-              <ProgramInfoWidget
-                form="styleGuide"
-                title={program.localizedName(texts)}
-                description={description}
-                picture={picture}
-                trailing={
-                  // A group of its own: the delete button keeps its 16 from the heart, without the title
-                  // row's gap besides.
-                  <div style={{ display: 'flex', alignItems: 'center' }}>
-                    <FullBodyMassageFavouriteButton program={program} circled />
-                    <ProgramRemovalAction program={program} />
-                  </div>
-                }
-                extraContent={
-                  <>
-                    <ExtraFeatureView model={model} task={task} />
-                    {description === '' && (
-                      <DownloadProgramStateView
-                        state={dataState}
-                        onRetry={() => void model.loadProgramData()}
-                      />
-                    )}
-                  </>
-                }
-              />
-            )}
-          </ProgramBannerSource>
+      <ProgramDownloadModelScope program={program}>
+        <div
+          data-testid="massage-program-detail-page"
+          style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+        >
+          <KelvraAppBar />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <ProgramBannerSource program={program}>
+              {(picture) => (
+                <ProgramInfoWidget
+                  form="styleGuide"
+                  title={program.localizedName(texts)}
+                  description={description}
+                  picture={picture}
+                  trailing={
+                    // A group of its own: the delete button keeps its 16 from the heart, without the title
+                    // row's gap besides.
+                    <div style={{ display: 'flex', alignItems: 'center' }}>
+                      <FullBodyMassageFavouriteButton program={program} circled />
+                      <ProgramRemovalAction program={program} />
+                    </div>
+                  }
+                  extraContent={
+                    <>
+                      <ExtraFeatureView model={model} task={task} />
+                      {description === '' && (
+                        <DownloadProgramStateView
+                          state={dataState}
+                          onRetry={() => void model.loadProgramData()}
+                        />
+                      )}
+                    </>
+                  }
+                />
+              )}
+            </ProgramBannerSource>
+          </div>
+          {isSameProgram ? null : <BottomOperatingView model={model} task={task} />}
         </div>
-        {isSameProgram ? null : <BottomOperatingView model={model} task={task} />}
-      </div>
+      </ProgramDownloadModelScope>
     </SnackBarMessenger>
   );
 }
@@ -345,7 +349,7 @@ function BottomOperatingView({
   const controller = task.controller;
   const showDuration = useSelector(model, (m) => m.shouldShowMassageDurationView);
   const selected = useSelector(model, (m) => m.selectedDurationIndex);
-  const downloads = useDownloadMassageProgramViewModel(model.program);
+  const downloads = usePageDownloadModel();
   const inPlace = () => downloads?.isAllResourceDownloaded(model.program) ?? true;
   // In place once the chair holds the program and the queue has its media: either may come last.
   useSelector(controller, inPlace);

@@ -1,5 +1,5 @@
 import { withContext } from '@kelvra/core';
-import { useRef } from 'react';
+import { createContext, type ReactNode, useContext, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import {
@@ -208,6 +208,28 @@ export function useDownloadMassageProgramViewModel(
     configureMassageProgramDownloadDialogs(context, model, program, isMounted);
   }
   return model ?? undefined;
+}
+
+const PageDownloadModel = createContext<DownloadMassageProgramViewModel | undefined>(undefined);
+
+/**
+ * The page's one download view model for its program, for every section of the page: the bottom
+ * section's download and start, and the delete action. Inside a snack-bar messenger.
+ */
+export function ProgramDownloadModelScope({
+  program,
+  children,
+}: {
+  readonly program: KelvraMassageProgram;
+  readonly children: ReactNode;
+}) {
+  const model = useDownloadMassageProgramViewModel(program);
+  return <PageDownloadModel value={model}>{children}</PageDownloadModel>;
+}
+
+/** The download view model of the page around, when the page provides one. */
+export function usePageDownloadModel(): DownloadMassageProgramViewModel | undefined {
+  return useContext(PageDownloadModel);
 }
 
 /** The download button: its label follows the program's request in the queue; a tap downloads. */

@@ -16,6 +16,11 @@ import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
 import type { ProgramDownloadState } from '../../controllers/arvo-download-controller';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
+import type { DownloadMassageProgramViewModel } from '../../viewmodels/download-massage-program-view-model';
+import {
+  ProgramDownloadModelScope,
+  usePageDownloadModel,
+} from '../program-download/program-download-dialogs';
 import { ProgramRemovalAction } from './program-removal-action';
 
 class FakeChair extends ChangeNotifier {
@@ -55,11 +60,22 @@ function specialty(id: number, name: string, dependant?: number): RemoteSpecialt
 const program = specialty(81, 'Deep Sleep', 82);
 const dependant = specialty(82, 'Deep Sleep Part 2');
 
+/** Hands out the download model of the page around it. */
+function PageModelProbe({
+  onModel,
+}: {
+  readonly onModel: (model?: DownloadMassageProgramViewModel) => void;
+}) {
+  onModel(usePageDownloadModel());
+  return null;
+}
+
 function show(
   chair = new FakeChair(),
   shown: KelvraMassageProgram = program,
   pageMessenger?: SnackBarMessengerModel,
   windowWidth = 390,
+  onPageModel?: (model?: DownloadMassageProgramViewModel) => void,
 ) {
   const scope = new DependencyContainer('test')
     .provideValue(ArvoSubAppTokens.task, { controller: chair } as never)
@@ -71,7 +87,14 @@ function show(
     inAppFrame(
       <DependencyScope scope={scope}>
         <DialogHost>
-          {pageMessenger ? (
+          {onPageModel ? (
+            <SnackBarMessenger>
+              <ProgramDownloadModelScope program={shown}>
+                <PageModelProbe onModel={onPageModel} />
+                <ProgramRemovalAction program={shown} />
+              </ProgramDownloadModelScope>
+            </SnackBarMessenger>
+          ) : pageMessenger ? (
             <SnackBarMessenger model={pageMessenger}>
               <ProgramRemovalAction program={shown} />
             </SnackBarMessenger>
@@ -209,6 +232,18 @@ describe('the program detail page’s delete action', () => {
     fireEvent.click(within(failed).getByRole('button', { name: 'Try Again' }));
     await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: /Failed to Remove/ })).toBeNull());
     expect(screen.getByText(/Removing “?Deep Sleep/)).toBeDefined();
+  });
+
+  it('removes through the download model of the page around it, which then follows the removal', async () => {
+    let pageModel: DownloadMassageProgramViewModel | undefined;
+    const chair = show(new FakeChair(), program, undefined, 390, (model) => {
+      pageModel = model;
+    });
+    fireEvent.click(deleteButton());
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Remove' }));
+    await act(async () => {});
+    expect(chair.removePrograms).toHaveBeenCalledTimes(1);
+    expect(pageModel?.isRemoving).toBe(true);
   });
 
   it('while the chair is busy shows the busy notice and asks nothing', async () => {

@@ -10,6 +10,7 @@ import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import type { DownloadMassageProgramViewModel } from '../../viewmodels/download-massage-program-view-model';
 import {
   useDownloadMassageProgramViewModel,
+  usePageDownloadModel,
   useProgramDownloadDialogContext,
 } from '../program-download/program-download-dialogs';
 
@@ -52,8 +53,33 @@ function RemovalSlot({
   readonly program: KelvraMassageProgram;
   readonly gap: number | undefined;
 }) {
-  const controller = useDependency(ArvoSubAppTokens.task).controller;
+  // The page's own download model where it provides one, so that one model follows the program.
+  const pageModel = usePageDownloadModel();
+  if (pageModel) return <RemovalSlotOf program={program} gap={gap} model={pageModel} />;
+  return <OwnRemovalSlot program={program} gap={gap} />;
+}
+
+function OwnRemovalSlot({
+  program,
+  gap,
+}: {
+  readonly program: KelvraMassageProgram;
+  readonly gap: number | undefined;
+}) {
   const model = useDownloadMassageProgramViewModel(program);
+  return <RemovalSlotOf program={program} gap={gap} model={model} />;
+}
+
+function RemovalSlotOf({
+  program,
+  gap,
+  model,
+}: {
+  readonly program: KelvraMassageProgram;
+  readonly gap: number | undefined;
+  readonly model: DownloadMassageProgramViewModel | undefined;
+}) {
+  const controller = useDependency(ArvoSubAppTokens.task).controller;
   const inChair = useSelector(controller, (c) => c.downloadedProgramIds.includes(program.id));
   const inPlace = () => model?.isAllResourceDownloaded(program) ?? false;
   useSelector(controller, inPlace);
