@@ -42,78 +42,97 @@ export function footrestStart(status: MotorStatusData): number {
   return (FootrestPosition.index(status.footrestPosition) * footrestSpan) / 8 + footrestLower;
 }
 
-/**
- * Turns the chair's motor reports into the drawing's three rotations: backrest and footrest run while
- * the chair reports them moving, the roof runs out over the time its remaining travel takes.
- */
-export class AnimatedChairViewModel extends ViewModel {
+/** The drawing's three rotations, made by the view that draws them; it disposes them with itself. */
+export interface ChairAnimations {
   readonly backrest: ChairAnimation;
   readonly footrest: ChairAnimation;
   readonly roof: ChairAnimation;
-  private motorStatus: MotorStatusData | undefined;
+}
+
+/** The three rotations at their bounds and speeds; the roof has none of its own, each movement gives it. */
+export function createChairAnimations(clock: AnimationClock = frameClock): ChairAnimations {
+  return {
+    backrest: new ChairAnimation(0, backrestUpper, backrestSweepMs, clock),
+    footrest: new ChairAnimation(footrestLower, footrestUpper, footrestSweepMs, clock),
+    roof: new ChairAnimation(roofExtended, 0, 0, clock),
+  };
+}
+
+/**
+ * Turns the chair's motor reports into the drawing's three rotations: backrest and footrest run while
+ * the chair reports them moving, the roof runs out over the time its remaining travel takes. The view
+ * hands the animations over; until then a report only updates what was last seen. It tells no
+ * listener: the animations move the drawing themselves.
+ */
+export class AnimatedChairViewModel extends ViewModel {
+  private backrest: ChairAnimation | undefined;
+  private footrest: ChairAnimation | undefined;
+  private roof: ChairAnimation | undefined;
+  private motorStatus: MotorStatusData;
   private lastBackrestRecline = false;
   private lastFootrestLift = false;
   private readonly onChairChanged = () => this.onChairUpdate();
 
-  constructor(
-    private readonly controller: ChairSource,
-    clock: AnimationClock = frameClock,
-  ) {
+  constructor(private readonly controller: ChairSource) {
     super();
-    this.backrest = new ChairAnimation(0, backrestUpper, backrestSweepMs, clock);
-    this.footrest = new ChairAnimation(footrestLower, footrestUpper, footrestSweepMs, clock);
-    this.roof = new ChairAnimation(roofExtended, 0, 0, clock);
-    const status = controller.motorStatusData;
-    this.backrest.value = backrestStart(status);
-    this.footrest.value = footrestStart(status);
-    this.roof.value = roofStart(status);
-    this.onChairUpdate();
+    this.motorStatus = controller.motorStatusData;
+    this.follow(this.motorStatus);
     controller.addListener(this.onChairChanged);
+  }
+
+  /** The backrest's animation, started where the chair last reported its backrest. */
+  set backAnimationController(animation: ChairAnimation | undefined) {
+    this.backrest = animation;
+    if (animation) animation.value = backrestStart(this.motorStatus);
+  }
+
+  set footAnimationController(animation: ChairAnimation | undefined) {
+    this.footrest = animation;
+    if (animation) animation.value = footrestStart(this.motorStatus);
+  }
+
+  set roofAnimationController(animation: ChairAnimation | undefined) {
+    this.roof = animation;
+    if (animation) animation.value = roofStart(this.motorStatus);
   }
 
   override dispose(): void {
     if (this.disposed) return;
     this.controller.removeListener(this.onChairChanged);
-    this.backrest.dispose();
-    this.footrest.dispose();
-    this.roof.dispose();
     super.dispose();
   }
 
   private onChairUpdate(): void {
     const status = this.controller.motorStatusData;
-    if (this.motorStatus?.equals(status)) return;
-    const first = this.motorStatus === undefined;
+    if (this.motorStatus.equals(status)) return;
     this.motorStatus = status;
-    if (first) {
-      // A movement already under way is shown from its next change on.
-      this.lastFootrestLift = status.isFootrestLiftOn;
-      this.lastBackrestRecline = status.isBackrestReclineOn;
-    }
+    this.follow(status);
+  }
+
+  private follow(status: MotorStatusData): void {
     if (status.isFootrestLiftOn !== this.lastFootrestLift) {
       this.lastFootrestLift = status.isFootrestLiftOn;
-      if (!status.isFootrestLiftOn) this.footrest.stop();
-      else if (status.footrestLifting === 'out') this.footrest.forward();
-      else this.footrest.reverse();
+      if (!status.isFootrestLiftOn) this.footrest?.stop();
+      else if (status.footrestLifting === 'out') this.footrest?.forward();
+      else this.footrest?.reverse();
     }
     if (status.isBackrestReclineOn !== this.lastBackrestRecline) {
       this.lastBackrestRecline = status.isBackrestReclineOn;
       if (!status.isBackrestReclineOn) {
-        this.footrest.stop();
-        this.backrest.stop();
+        this.footrest?.stop();
+        this.backrest?.stop();
       } else if (status.backrestReclineDirection === 'down') {
-        this.footrest.forward();
-        this.backrest.forward();
+        this.footrest?.forward();
+        this.backrest?.forward();
       } else {
-        this.footrest.reverse();
-        this.backrest.reverse();
+        this.footrest?.reverse();
+        this.backrest?.reverse();
       }
     }
     if (status.isRoofMoveOn) {
       const remaining =
         ((roofPositions - RoofPosition.index(status.roofPosition)) / roofPositions) * roofFullTravelMs;
-      this.roof.animateTo(roofExtended, Math.trunc(remaining));
+      this.roof?.animateTo(roofExtended, Math.trunc(remaining));
     }
-    this.notifyListeners();
   }
 }

@@ -1,17 +1,24 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
-import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
 import { siteUrl } from '#/utils/site-url';
 import type { ProductConfig } from '../../config/product-config';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { AnimatedChair } from './animated-chair';
-import { AnimatedChairViewModel } from './animated-chair-view-model';
+import {
+  AnimatedChairViewModel,
+  type ChairAnimations,
+  createChairAnimations,
+} from './animated-chair-view-model';
 
 type ChairSource = ConstructorParameters<typeof AnimatedChairViewModel>[0];
 
-/** The chair drawing over the model's three animations, which follow the chair's motor reports. */
+/**
+ * The chair drawing over three animations of its own, made as it comes and handed to the model, which
+ * drives them by the chair's motor reports; they go with the view.
+ */
 function AnimatedChairWidget({
   model,
   size,
@@ -19,11 +26,28 @@ function AnimatedChairWidget({
   readonly model: AnimatedChairViewModel;
   readonly size?: number;
 }) {
+  const [animations, setAnimations] = useState<ChairAnimations>();
+  useEffect(() => {
+    const made = createChairAnimations();
+    model.backAnimationController = made.backrest;
+    model.footAnimationController = made.footrest;
+    model.roofAnimationController = made.roof;
+    setAnimations(made);
+    return () => {
+      model.backAnimationController = undefined;
+      model.footAnimationController = undefined;
+      model.roofAnimationController = undefined;
+      made.backrest.dispose();
+      made.footrest.dispose();
+      made.roof.dispose();
+    };
+  }, [model]);
+  if (!animations) return null;
   return (
     <AnimatedChair
-      backrestController={model.backrest}
-      footrestController={model.footrest}
-      roofController={model.roof}
+      backrestController={animations.backrest}
+      footrestController={animations.footrest}
+      roofController={animations.roof}
       size={size}
     />
   );
@@ -63,24 +87,41 @@ export function SimpleModeChairIllustration({
 }) {
   const model = useOwnedViewModel(() => new AnimatedChairViewModel(controller), controller);
   if (!model) return null;
-  return <Illustration model={model} width={width} height={height} isPositionReached={isPositionReached} />;
+  return (
+    <Illustration
+      model={model}
+      controller={controller}
+      width={width}
+      height={height}
+      isPositionReached={isPositionReached}
+    />
+  );
 }
 
 function Illustration({
   model,
+  controller,
   width,
   height,
   isPositionReached,
 }: {
   readonly model: AnimatedChairViewModel;
+  readonly controller: ChairSource;
   readonly width: number;
   readonly height: number;
   readonly isPositionReached?: () => boolean;
 }) {
   const scale = useResponsiveScaleFactor();
   const config = useOptionalDependency(ArvoSubAppTokens.config);
-  // The model notifies on every new chair report, so the test is asked again each time.
-  const reached = useSelector(model, () => isPositionReached?.() ?? false);
+  // The test is asked again on every notification of the controller.
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    [controller],
+  );
+  const reached = useSyncExternalStore(subscribe, () => isPositionReached?.() ?? false);
   const assets = config?.uiAssetConfig;
   const boxWidth = width * scale;
   const boxHeight = height * scale;
