@@ -60,8 +60,52 @@ test('the AI dashboard’s mood chips are the design system’s AI chips, and on
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/aiProgramPreparation$/);
 });
 
+test('the AI dashboard’s mood chip strip holds 9,999 chips, the last one at its far end', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.clock.install();
+  await norvik2Walk.openAiDashboard(page);
+  const strip = page.getByTestId('ai-mood-chips');
+  await expect(strip.locator('[data-part="ai-mood-chip"]').first()).toBeVisible();
+  // The strip's own scrolling stands still while the test looks at its end.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await strip.evaluate((element) => {
+    element.scrollLeft = element.scrollWidth;
+  });
+  const last = strip.locator('[data-part="ai-mood-chip"][data-index="9998"]');
+  await expect(last).toBeVisible();
+  await expect(strip.locator('[data-part="ai-mood-chip"][data-index="9999"]')).toHaveCount(0);
+  const stripBox = await steadyBox(strip);
+  const lastBox = await steadyBox(last);
+  expect(lastBox.x + lastBox.width).toBeCloseTo(stripBox.x + stripBox.width, 0);
+});
+
 test.describe('the AI dashboard’s mood chip strip under a finger', () => {
   test.use({ hasTouch: true });
+
+  test('goes on scrolling under a finger that rests on it without dragging', async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.clock.install();
+    await norvik2Walk.openAiDashboard(page);
+    const strip = page.getByTestId('ai-mood-chips');
+    await expect(strip.locator('[data-part="ai-mood-chip"]').first()).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const scrollLeft = () => strip.evaluate((element) => element.scrollLeft);
+    const box = await steadyBox(strip);
+    const touch = await page.context().newCDPSession(page);
+    const point = [{ x: box.x + 40, y: box.y + box.height / 2, id: 1 }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    const pressed = await scrollLeft();
+    // The resting finger holds nothing: two seconds on, the strip has gone on by 20 a second.
+    await page.clock.runFor(2000);
+    await expect(async () => {
+      const now = await scrollLeft();
+      expect(now).toBeGreaterThan(pressed + 20);
+      expect(now).toBeLessThan(pressed + 60);
+    }).toPass();
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  });
 
   test('stays where a touch drag leaves it while the finger holds it, then scrolls on from there', async ({
     page,

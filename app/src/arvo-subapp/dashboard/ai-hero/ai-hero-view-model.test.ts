@@ -93,11 +93,10 @@ describe('AiHeroViewModel.onMoodChipPressed', () => {
 
 describe('AiMoodChipStripViewModel scrolling', () => {
   /** A strip standing at `pixels`, which keeps the offsets it is moved to. */
-  function strip(pixels = 0, maxScrollExtent = 1000, period = 300) {
+  function strip(pixels = 0, maxScrollExtent = 1000) {
     const position = {
       pixels,
       maxScrollExtent,
-      period,
       jumpTo(offset: number) {
         position.pixels = offset;
       },
@@ -106,23 +105,22 @@ describe('AiMoodChipStripViewModel scrolling', () => {
   }
 
   it.each([
-    // elapsed milliseconds of the ticks, extent, period, where the strip stands after them
-    [[0, 500, 1000], 1000, 300, 20],
-    [[0, 16, 32, 48], 1000, 300, 0.96],
-    // Past one round of chips the strip stands at the same chips of the first round.
-    [[0, 15_000, 16_000], 1000, 300, 20],
+    // elapsed milliseconds of the ticks, extent, where the strip stands after them
+    [[0, 500, 1000], 1000, 20],
+    [[0, 16, 32, 48], 1000, 0.96],
+    // The offset runs on over the whole extent, and starts again at its end.
+    [[0, 15_000, 16_000], 1000, 320],
+    [[0, 49_000, 50_000], 1000, 0],
+    [[0, 50_000, 51_000], 1000, 20],
     // A strip that does not fill the screen does not move.
-    [[0, 1000], 0, 0, 0],
-    [[0, 1000], -40, 0, 0],
-  ] as const)(
-    'ticks %j over an extent of %d (period %d) leave the strip at %d',
-    (ticks, extent, period, expected) => {
-      const model = new AiMoodChipStripViewModel(undefined);
-      const position = strip(0, extent, period);
-      for (const elapsed of ticks) model.onTick(elapsed, position);
-      expect(position.pixels).toBeCloseTo(expected, 5);
-    },
-  );
+    [[0, 1000], 0, 0],
+    [[0, 1000], -40, 0],
+  ] as const)('ticks %j over an extent of %d leave the strip at %d', (ticks, extent, expected) => {
+    const model = new AiMoodChipStripViewModel(undefined);
+    const position = strip(0, extent);
+    for (const elapsed of ticks) model.onTick(elapsed, position);
+    expect(position.pixels).toBeCloseTo(expected, 5);
+  });
 
   it('holds still while the user drags and goes on from where the user left the strip', () => {
     const tracked: string[] = [];
@@ -131,7 +129,6 @@ describe('AiMoodChipStripViewModel scrolling', () => {
     model.onTick(0, position);
     model.onTick(1000, position);
     expect(position.pixels).toBe(20);
-    model.onUserHold();
     model.onUserScrollStart();
     position.pixels = 155;
     // The frames of the hold move nothing and are not made up for afterwards.
@@ -146,23 +143,19 @@ describe('AiMoodChipStripViewModel scrolling', () => {
   });
 
   it.each([
-    // pixels where the user leaves the strip, extent, period, where the scrolling goes on from
-    [155, 1000, 300, 155],
-    [299, 1000, 300, 299],
-    [300, 1000, 300, 0],
-    [700, 1000, 300, 100],
-    [1200, 1000, 300, 100],
-    [-30, 1000, 300, 0],
-    [50, 0, 0, 0],
-  ] as const)(
-    'a scroll left at %d (extent %d, period %d) goes on from %d',
-    (pixels, extent, period, expected) => {
-      const model = new AiMoodChipStripViewModel(undefined);
-      const position = strip(pixels, extent, period);
-      model.onUserHold();
-      model.onUserScrollEnd(position);
-      expect(model.scrollOffset).toBe(expected);
-      if (extent > 0) expect(position.pixels).toBe(expected);
-    },
-  );
+    // pixels where the user leaves the strip, extent, where the scrolling goes on from
+    [155, 1000, 155],
+    [700, 1000, 700],
+    [999, 1000, 999],
+    [1000, 1000, 0],
+    [1200, 1000, 0],
+    [-30, 1000, 0],
+    [50, 0, 0],
+  ] as const)('a scroll left at %d (extent %d) goes on from %d', (pixels, extent, expected) => {
+    const model = new AiMoodChipStripViewModel(undefined);
+    const position = strip(pixels, extent);
+    model.onUserScrollStart();
+    model.onUserScrollEnd(position);
+    expect([model.scrollOffset, model.isUserScrolling]).toEqual([expected, false]);
+  });
 });

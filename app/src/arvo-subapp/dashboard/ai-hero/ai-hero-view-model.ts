@@ -84,11 +84,6 @@ const chipScrollSpeed = 20;
 export interface ChipStripPosition {
   readonly pixels: number;
   readonly maxScrollExtent: number;
-  /**
-   * The distance after which the strip shows the same chips again. The strip stands for an endless
-   * list, so an offset taken modulo this distance shows the same chips where the finger left them.
-   */
-  readonly period: number;
   jumpTo(offset: number): void;
 }
 
@@ -135,13 +130,8 @@ export class AiMoodChipStripViewModel extends ViewModel {
     if (this.userScrolling) return;
     this.offset += (delta / 1000) * chipScrollSpeed;
     if (!position || position.maxScrollExtent <= 0) return;
-    this.offset = wrap(this.offset, wrapDistance(position));
+    this.offset = wrap(this.offset, position.maxScrollExtent);
     position.jumpTo(this.offset);
-  }
-
-  /** The user's finger holds the strip: the automatic scrolling leaves it alone. */
-  onUserHold(): void {
-    this.userScrolling = true;
   }
 
   /** A drag of the strip by the user begins. */
@@ -154,8 +144,7 @@ export class AiMoodChipStripViewModel extends ViewModel {
   onUserScrollEnd(position: ChipStripPosition | undefined): void {
     if (position) {
       const max = position.maxScrollExtent;
-      this.offset = max <= 0 ? 0 : wrap(Math.min(Math.max(position.pixels, 0), max), wrapDistance(position));
-      if (max > 0 && this.offset !== position.pixels) position.jumpTo(this.offset);
+      this.offset = max <= 0 ? 0 : wrap(Math.min(Math.max(position.pixels, 0), max), max);
     }
     this.userScrolling = false;
   }
@@ -172,10 +161,6 @@ export function moodChipLabel(
   code: string = LocaleInfo.currentLocaleInfo,
 ): string {
   return labels.get(code) ?? labels.values().next().value ?? '';
-}
-
-function wrapDistance(position: ChipStripPosition): number {
-  return position.period > 0 ? Math.min(position.period, position.maxScrollExtent) : position.maxScrollExtent;
 }
 
 function wrap(offset: number, distance: number): number {

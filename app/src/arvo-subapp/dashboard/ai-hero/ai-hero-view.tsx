@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
@@ -121,18 +121,53 @@ function MoodChipStrip({ onPressed }: { readonly onPressed: (programId: number) 
 /** Frames without movement after which a released strip counts as settled, where no scroll end is reported. */
 const settledFrames = 3;
 
-function stripPosition(element: HTMLDivElement, chipsPerRound: number): ChipStripPosition {
-  const chips = element.querySelectorAll<HTMLElement>('[data-part="ai-mood-chip"]');
-  const first = chips[0];
-  const nextRound = chips[chipsPerRound];
+/** The strip's chips: the few recommendations repeated, so that the strip looks endless. */
+const stripChipCount = 9999;
+
+function stripPosition(element: HTMLDivElement): ChipStripPosition {
   return {
     pixels: element.scrollLeft,
     maxScrollExtent: element.scrollWidth - element.clientWidth,
-    period: first && nextRound ? nextRound.offsetLeft - first.offsetLeft : 0,
     jumpTo: (offset) => {
       element.scrollLeft = offset;
     },
   };
+}
+
+/**
+ * Where the chips of the strip stand, from the widths of one round of them: the strip draws only the
+ * chips near what it shows, each at its place along the whole strip.
+ */
+interface ChipLayout {
+  /** Each recommendation's chip's left edge within a round. */
+  readonly lefts: readonly number[];
+  readonly widths: readonly number[];
+  /** The distance from a chip to the same chip of the next round. */
+  readonly period: number;
+  readonly total: number;
+}
+
+function measuredLayout(element: HTMLElement, count: number, gap: number): ChipLayout | undefined {
+  const chips = [...element.querySelectorAll<HTMLElement>('[data-part="ai-mood-chip"]')].slice(0, count);
+  if (chips.length < count) return undefined;
+  const widths = chips.map((chip) => chip.getBoundingClientRect().width);
+  if (widths.some((width) => width <= 0)) return undefined;
+  const lefts: number[] = [];
+  let left = 0;
+  for (const width of widths) {
+    lefts.push(left);
+    left += width + gap;
+  }
+  const last = stripChipCount - 1;
+  const total = Math.floor(last / count) * left + lefts[last % count] + widths[last % count];
+  return { lefts, widths, period: left, total };
+}
+
+/** The chips to draw for a strip scrolled to `left` and `width` wide: a screen's worth either side. */
+function chipWindow(layout: ChipLayout, count: number, left: number, width: number): [number, number] {
+  const firstRound = Math.max(0, Math.floor((left - width) / layout.period));
+  const lastRound = Math.floor((left + 2 * width) / layout.period) + 1;
+  return [firstRound * count, Math.min(stripChipCount, lastRound * count)];
 }
 
 function MoodChipStripBody({
@@ -145,26 +180,50 @@ function MoodChipStripBody({
   const list = useSelector(model, (m) => m.recommendations);
   const textTheme = useResponsiveTextTheme();
   const scale = useResponsiveScaleFactor();
+  const gap = 8 * scale;
   const strip = useRef<HTMLDivElement>(null);
+  const [layout, setLayout] = useState<{ list: typeof list; gap: number; chips: ChipLayout }>();
+  const chips = layout?.list === list && layout.gap === gap ? layout.chips : undefined;
+  const [range, setRange] = useState<[number, number]>([0, 0]);
+  // One round is drawn in a row to measure its chips; from then on the strip draws the chips in view.
+  useLayoutEffect(() => {
+    const element = strip.current;
+    if (chips || list.length === 0 || !element) return;
+    const measured = measuredLayout(element, list.length, gap);
+    if (!measured) return;
+    setLayout({ list, gap, chips: measured });
+    setRange(chipWindow(measured, list.length, element.scrollLeft, element.clientWidth));
+  }, [chips, list, gap]);
+  useEffect(() => {
+    const element = strip.current;
+    if (!chips || !element) return;
+    const follow = () => {
+      const [from, to] = chipWindow(chips, list.length, element.scrollLeft, element.clientWidth);
+      setRange((shown) => (shown[0] === from && shown[1] === to ? shown : [from, to]));
+    };
+    follow();
+    element.addEventListener('scroll', follow, { passive: true });
+    return () => element.removeEventListener('scroll', follow);
+  }, [chips, list]);
   // A touch pan ends the pointer with a cancel as soon as the browser takes the scroll over, so the
-  // user's hold lasts from the finger's press until its release and the scroll it leaves settling.
+  // user's drag lasts until the finger's release and the scroll it leaves settling.
   const hold = useRef({ down: false, dragged: false, released: false, lastLeft: 0, still: 0 });
   useEffect(() => {
     const element = strip.current;
     if (list.length === 0 || !element) return;
-    const position = () => stripPosition(element, list.length);
+    const position = () => stripPosition(element);
     const state = hold.current;
-    const endHold = () => {
+    const endDrag = () => {
       state.down = false;
       state.dragged = false;
       state.released = false;
       model.onUserScrollEnd(position());
     };
+    // A finger that only rests on the strip, or taps a chip, leaves the automatic scrolling running.
     const press = () => {
       state.down = true;
       state.dragged = false;
       state.released = false;
-      model.onUserHold();
     };
     const startDrag = () => {
       if (!state.down || state.dragged) return;
@@ -174,7 +233,7 @@ function MoodChipStripBody({
     const release = () => {
       if (!state.down) return;
       if (!state.dragged) {
-        endHold();
+        state.down = false;
         return;
       }
       state.released = true;
@@ -185,7 +244,7 @@ function MoodChipStripBody({
       if (state.down && Math.abs(element.scrollLeft - model.scrollOffset) > 1) startDrag();
     };
     const onScrollEnd = () => {
-      if (state.released) endHold();
+      if (state.released) endDrag();
     };
     const onMove = (event: PointerEvent) => {
       if (event.buttons !== 0) startDrag();
@@ -206,7 +265,7 @@ function MoodChipStripBody({
         // Where the browser reports no scroll end, the strip settles once it stops moving.
         state.still = element.scrollLeft === state.lastLeft ? state.still + 1 : 0;
         state.lastLeft = element.scrollLeft;
-        if (state.still >= settledFrames) endHold();
+        if (state.still >= settledFrames) endDrag();
       }
       model.onTick(now - start, position());
       frame = requestAnimationFrame(tick);
@@ -225,40 +284,51 @@ function MoodChipStripBody({
     };
   }, [list, model]);
   if (list.length === 0) return null;
-  // A few chips repeat, so that the strip looks endless.
-  const repeated = Array.from({ length: Math.max(list.length * 8, 24) }, (_, i) => list[i % list.length]);
+  const chip = (index: number, place?: { left: number; width: number }) => {
+    const recommendation = list[index % list.length];
+    const label = moodChipLabel(recommendation.labels);
+    return (
+      <span
+        key={index}
+        data-part="ai-mood-chip"
+        data-index={index}
+        style={
+          place
+            ? { position: 'absolute', top: 0, left: place.left, height: '100%', display: 'flex' }
+            : { display: 'flex', flexShrink: 0 }
+        }
+      >
+        <KelvraChipsButton
+          style="ai"
+          size="regular"
+          selected={false}
+          label={label}
+          labelView={<span style={{ ...textTheme.titleMedium?.css, whiteSpace: 'nowrap' }}>{label}</span>}
+          onPressed={() => onPressed(recommendation.programId)}
+        />
+      </span>
+    );
+  };
+  const shown: number[] = [];
+  if (chips) for (let i = range[0]; i < range[1]; i++) shown.push(i);
   return (
     <div
       ref={strip}
       data-testid="ai-mood-chips"
-      style={{
-        display: 'flex',
-        gap: 8 * scale,
-        height: 40 * scale,
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-      }}
+      style={{ height: 40 * scale, overflowX: 'auto', scrollbarWidth: 'none' }}
     >
-      {repeated.map((recommendation, i) => {
-        const label = moodChipLabel(recommendation.labels);
-        return (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: the repeated chips differ only by place
-            key={i}
-            data-part="ai-mood-chip"
-            style={{ display: 'flex', flexShrink: 0 }}
-          >
-            <KelvraChipsButton
-              style="ai"
-              size="regular"
-              selected={false}
-              label={label}
-              labelView={<span style={{ ...textTheme.titleMedium?.css, whiteSpace: 'nowrap' }}>{label}</span>}
-              onPressed={() => onPressed(recommendation.programId)}
-            />
-          </span>
-        );
-      })}
+      {chips ? (
+        <div style={{ position: 'relative', width: chips.total, height: '100%' }}>
+          {shown.map((i) =>
+            chip(i, {
+              left: Math.floor(i / list.length) * chips.period + chips.lefts[i % list.length],
+              width: chips.widths[i % list.length],
+            }),
+          )}
+        </div>
+      ) : (
+        <div style={{ display: 'flex', gap, height: '100%' }}>{list.map((_, i) => chip(i))}</div>
+      )}
     </div>
   );
 }
