@@ -80,8 +80,15 @@ function SessionScope({
   const [scope, setScope] = useState<DependencyContainer | null>(null);
   useEffect(() => {
     const session = DependencyContainer.fromProviders('session', providers, parent);
-    session.start();
-    setScope(session);
+    // What the session makes as it starts may wait for its code (the signed-in session's sleep summary);
+    // one that cannot be made is left to its first reader.
+    const begin = () => {
+      if (!session.disposed) {
+        session.start();
+        setScope(session);
+      }
+    };
+    session.allReady().then(begin, begin);
     return () => {
       session.dispose().catch((error: unknown) => logger.error('A session object failed to dispose', error));
     };

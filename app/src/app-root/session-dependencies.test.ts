@@ -248,38 +248,49 @@ describe('the dependency lists', () => {
     expect(list.slice(0, 6)).toEqual([
       'SessionHandOver',
       'IdentityAPI',
-      'ScreenBrightnessManager',
-      'MusicController',
-      'ErpService',
       'RouteChangeRepository',
+      'KelvraTheme',
+      'ArvoAppTheme',
+      'UserRepository',
     ]);
     // The feedback chats come with the session's repositories, after the combos.
     expect(list.indexOf('LayeredFeedbackRepository')).toBe(list.indexOf('CorvanaRepository') + 1);
-    expect(list.slice(16, 25)).toEqual([
-      'KelvraTheme',
-      'ArvoAppTheme',
+    const sleepAt = list.indexOf('SleepRepository');
+    expect(list.slice(sleepAt, sleepAt + 6)).toEqual([
       'SleepRepository',
       'HealthKitIntegrationViewModel',
       'SleepStatusViewModel',
       'SleepSummaryViewModel',
       'SleepSummaryAtStart',
-      'SpeakerViewModel',
-      'MusicViewModel',
+      'ScreenBrightnessManager',
     ]);
     // The lines' entries of each phase, the platform chairs' first, then each line's in the order of
-    // `productLines`, each phase a run of its own: 'lines' right after the audio view models, 'tasks' right
-    // after the layered list, before what reads the lines' tasks.
+    // `productLines`: 'lines' among the session's own entries, each right behind what it reads, 'tasks' a
+    // run of its own right after the layered list, before what reads the lines' tasks.
     const byLine = entriesByLine();
     const lines = byLine.flatMap((line) => line.lines);
     const tasks = byLine.flatMap((line) => line.tasks);
     expect(byLine[0]?.type).toBe('platformChairs');
     expect(tasks.slice(0, 2)).toEqual(['PlatformChairOpener', 'ProgramDownloadFiles']);
-    const linesAt = list.indexOf('MusicViewModel') + 1;
-    expect(list.slice(linesAt, linesAt + lines.length)).toEqual(lines);
-    // The sign-up follow-up reads the Calvero V2's tracker, which comes before it.
-    expect(list.indexOf('RegistrationFollowUp')).toBe(list.indexOf('CalveroV2DataTracker') + 1);
-    const afterLines = list.slice(linesAt + lines.length);
-    expect(afterLines.indexOf('BleService')).toBeGreaterThan(0);
+    expect(lines.filter((name) => !list.includes(name))).toEqual([]);
+    const behind = (entry: string) => list[list.indexOf(entry) - 1];
+    expect(
+      [
+        'ChairStopSource',
+        'ArvoAssetSets',
+        'RegistrationFollowUp',
+        'WifiDeviceControllers',
+        'ScheduleStoreClearing',
+      ].map(behind),
+    ).toEqual([
+      'ActiveDeviceControllerWatcher',
+      'ArvoSubappTracker',
+      'CalveroV2DataTracker',
+      'Vordane2Repository',
+      'SchedulerRepository',
+    ]);
+    const afterLines = list.slice(list.indexOf('RegistrationFollowUp') + 1);
+    expect(afterLines.indexOf('BleService')).toBe(0);
     expect(afterLines.slice(afterLines.indexOf('BleService'), afterLines.indexOf('BleService') + 3)).toEqual([
       'BleService',
       'ApiLogService',
@@ -292,8 +303,8 @@ describe('the dependency lists', () => {
     expect(list.slice(tasksAt + tasks.length)).toEqual([
       'HomeViewModel',
       'StoreNavigationFlag',
-      'StoreHomeViewModel',
       'DeepLinks',
+      'StoreHomeViewModel',
       'MainShellRepositories',
       'NotificationBellSources',
       'DevicesSources',
@@ -310,14 +321,18 @@ describe('the dependency lists', () => {
     // session. Every line with a task of its own has one, but the Calvero V3, whose controller is not
     // built yet.
     const eagerNames = eager(services.sessionProviders);
-    // The sleep summary's view model is made as the signed-in session starts, once its code is in.
-    expect(eagerNames.slice(0, 4)).toEqual([
-      'SleepSummaryAtStart',
+    expect(eagerNames.slice(0, 3)).toEqual([
       'SpeakerViewModel',
       'SubappLogger',
       'RidOdirNotificationRepository',
     ]);
-    expect(eagerNames.slice(4)).toEqual(tasks.filter((name) => eagerNames.includes(name)));
+    // The sleep summary's view model is made before the signed-in session starts, once its code is in.
+    expect(
+      services.sessionProviders
+        .filter((provider) => provider.kind === 'async')
+        .map((provider) => provider.token.name),
+    ).toEqual(['SleepSummaryAtStart']);
+    expect(eagerNames.slice(3)).toEqual(tasks.filter((name) => eagerNames.includes(name)));
     for (const line of byLine.filter((line) =>
       line.types.some((type) => (lineTaskTypes as readonly string[]).includes(type)),
     )) {
@@ -434,6 +449,116 @@ describe('the dependency lists', () => {
     expect(tracker.value).toBeUndefined();
     expect(await tracker.get()).toBeInstanceOf(Sarvo4Tracker);
     await scope.dispose();
+  });
+
+  it("make the session's own objects in the order of its table, the layered list between its two parts", async () => {
+    // The session's entries by their table's order, each reading only those before it.
+    const table = [
+      'IdentityAPI',
+      'RouteChangeRepository',
+      'KelvraTheme',
+      'ArvoAppTheme',
+      'UserRepository',
+      'FeatureRepository',
+      'MeasurementRepository<BloodPressureMeasurement>',
+      'MeasurementRepository<WeightMeasurement>',
+      'SleepRepository',
+      'HealthKitIntegrationViewModel',
+      'SleepStatusViewModel',
+      'SleepSummaryViewModel',
+      'ScreenBrightnessManager',
+      'MeasurementRepository<TensionMeasurement>',
+      'MeasurementRepository<RppgMeasurement>',
+      'ProductRepository',
+      'ArvoFirmwareRepository',
+      'Vordane2Repository',
+      'CorvanaRepository',
+      'LayeredFeedbackRepository',
+      'SchedulerRepository',
+      'ToastOverlayViewModel',
+      'SpeakerViewModel',
+      'MusicViewModel',
+      'MusicController',
+      'ArvoVideoController',
+      'ArvoMediaController',
+      'ErpService',
+      'WeightGoalRepository',
+      'ZephrinDeviceStatusService',
+      'BleRepositoriesProviderService',
+      'ActiveDeviceControllerWatcher',
+      'BottomControlBarSlot',
+      'FloatingBarVisibilityViewModel',
+      'FloatingBarOverlaySlot',
+      'OnDemandAssetDownloaderService',
+      'FloatingBarBottomPaddingViewModel',
+      'SubappLogger',
+      'ArvoSubappTracker',
+      'Sarvo4Tracker',
+      'CalveroV3Tracker',
+      'CalveroV2DataTracker',
+    ];
+    const afterLayered = ['HomeViewModel', 'DeepLinks', 'StoreHomeViewModel'];
+    const { services } = await started();
+    vi.spyOn(BackendService.instance.identity, 'isLogin', 'get').mockReturnValue(true);
+    try {
+      const list = names(services.sessionProviders);
+      const layered = ['BleService', 'NextArvoIDSetupStepUseCase'].map((name) => list.indexOf(name));
+      expect(list.filter((name) => table.includes(name))).toEqual(table);
+      expect(Math.max(...table.map((name) => list.indexOf(name)))).toBeLessThan(Math.min(...layered));
+      expect(list.filter((name) => afterLayered.includes(name))).toEqual(afterLayered);
+      expect(Math.min(...afterLayered.map((name) => list.indexOf(name)))).toBeGreaterThan(
+        Math.max(...layered),
+      );
+
+      await Promise.all(
+        [
+          arvoSessionPartsChunk,
+          profilePartsChunk,
+          storePartsChunk,
+          downloadPartsChunk,
+          vordane2PartsChunk,
+          launchPromptsChunk,
+          wellBeingRepositoriesChunk,
+          syncRecordDBChunk,
+          appViewModelPartsChunk,
+          erpPartsChunk,
+          zephrinDeviceStatusChunk,
+          signInFlowPartsChunk,
+        ].map((chunk) => chunk.load()),
+      );
+      const scope = DependencyContainer.fromProviders(
+        'session',
+        services.sessionProviders,
+        services.appScope,
+      );
+      const made = () =>
+        (scope as unknown as { created: { provider: Provider }[] }).created
+          .map((entry) => entry.provider.token.name)
+          .filter((name) => table.includes(name) || afterLayered.includes(name));
+      // A signed-in session is ready once its sleep summary is made, the sleep code fetched for it.
+      await scope.allReady();
+      expect(made()).toEqual(['SleepRepository', 'SleepSummaryViewModel']);
+      scope.start();
+      expect(made()).toEqual([
+        'SleepRepository',
+        'SleepSummaryViewModel',
+        'SpeakerViewModel',
+        'SubappLogger',
+      ]);
+      // Read in their list's order, the others are made in the table's.
+      for (const provider of services.sessionProviders) scope.get(provider.token);
+      // The identity client and the route changes are values, the same in every session: nothing makes them.
+      const later = made().slice(4);
+      expect(later).toEqual(
+        [...table.slice(2), ...afterLayered].filter(
+          (name) =>
+            !['SleepRepository', 'SleepSummaryViewModel', 'SpeakerViewModel', 'SubappLogger'].includes(name),
+        ),
+      );
+      await scope.dispose();
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('give a restarted session new session objects over the same app-wide ones', async () => {

@@ -12,6 +12,7 @@ import {
   type MassageChairRule,
 } from '#/services/ble/ble-repositories-provider-service';
 import { LineSessionProviders } from '#/services/line-session-providers';
+import { type LineSessionSlot, sessionSlotOf } from '#/services/line-session-slots';
 import {
   AppTokens,
   disposeSessionObject as dispose,
@@ -28,7 +29,7 @@ import { themeProviders } from '#/ui/design/theme/providers';
 import { devicesProviders } from '#/ui/devices/providers';
 import { productPagesProviders } from '#/ui/product/providers';
 import { registerProductProviders } from '#/ui/register-product/providers';
-import { mainShellProviders, storeProviders } from '#/ui/shell/providers';
+import { mainShellProviders, ShellTokens, storeProviders } from '#/ui/shell/providers';
 import { smartConnectionProviders } from '#/ui/smart-connection-v2/providers';
 import { accountPagesProviders } from '#/ui/sso/account-dependencies';
 import { sleepProviders, wellBeingProviders } from '#/ui/well-being/providers';
@@ -153,14 +154,14 @@ function sessionProductSessions(objects: SessionListObjects): Provider {
 
 /**
  * The providers of one session, inside the session's keyed subtree, joined from the folders that own
- * them in dependency order: the session's services, repositories, themes and sleep records, the audio
- * view models, the entries the lines (the platform chairs first) registered with `LineSessionProviders`,
- * the product sessions' registry and log, the bars, the layered list, what reads it (the lines' entries
- * registered with the phase `'tasks'`, the platform chairs' opener first; home, store, app links, shell,
- * devices, accounts, registration, well-being). Each of the objects the product sessions use is handed to
- * them as the session makes it. Built once; each session
- * mounts them afresh and so gets new instances, while the values captured here are the same in every
- * session.
+ * them: the session's own entries first, in their fixed order (`sessionEntryOrder`), each other entry of
+ * those folders (the hand-over of the product sessions' objects first of all, the lines' entries, the
+ * platform chairs' first) right behind the entry it is listed behind; then the layered list, then what
+ * reads it (the lines' entries registered with the phase `'tasks'`, the platform chairs' opener first;
+ * home, app links, store, shell, devices, accounts, registration, well-being). Each entry reads only
+ * those before it. Each of the objects the product sessions use is handed to them as the session makes
+ * it. Built once; each session mounts them afresh and so gets new instances, while the values captured
+ * here are the same in every session.
  */
 export function sessionProviderDependencies(objects: SessionListObjects): Provider[] {
   const backend = objects.backend ?? BackendService.instance;
@@ -168,35 +169,40 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
     sessions: () =>
       objects.locator.maybe(ServiceLocatorTokens.taskManagerService) as ProductSessionRegistry | undefined,
   });
+  const store = storeProviders(objects.locator);
   return [
-    handOverEntry(objects),
-    ...sessionServiceProviders(objects, backend),
-    ...handedOver(
-      handedOver(
-        // The feedback chats come right after the combos, with the session's other repositories.
-        repositories.flatMap((provider) =>
-          provider.token === RepositoryTokens.corvanaRepository
-            ? [provider, feedbackRepositoryEntry()]
-            : [provider],
+    ...inTableOrder([
+      handOverEntry(objects),
+      ...sessionServiceProviders(objects, backend),
+      ...handedOver(
+        handedOver(
+          // The feedback chats come right after the combos, with the session's other repositories.
+          repositories.flatMap((provider) =>
+            provider.token === RepositoryTokens.corvanaRepository
+              ? [provider, feedbackRepositoryEntry()]
+              : [provider],
+          ),
+          RepositoryTokens.productRepository,
+          (productRepo) => ({ productRepo }),
         ),
-        RepositoryTokens.productRepository,
-        (productRepo) => ({ productRepo }),
+        RepositoryTokens.corvanaRepository,
+        (corvanaRepo) => ({ corvanaRepo }),
       ),
-      RepositoryTokens.corvanaRepository,
-      (corvanaRepo) => ({ corvanaRepo }),
-    ),
-    ...themeProviders(),
-    ...sleepProviders(objects.platformServices),
-    ...audioViewModelProviders(objects.platformServices.audio),
-    ...LineSessionProviders.providers(objects),
-    ...productSessionEntries(objects),
-    ...widgetSessionProviders(),
+      ...themeProviders(),
+      ...sleepProviders(objects.platformServices),
+      ...audioViewModelProviders(objects.platformServices.audio),
+      ...LineSessionProviders.providers(objects),
+      ...productSessionEntries(objects),
+      ...widgetSessionProviders(),
+    ]),
     ...layeredSessionProviderDependencies(objects),
     ...LineSessionProviders.providers(objects, 'tasks'),
     ...homeViewModelProviders(objects.permissions),
-    // The store's flag comes before the app links, whose push links ask the store tab to start afresh.
-    ...storeProviders(objects.locator),
+    // The store's flag comes before the app links, whose push links ask the store tab to start afresh;
+    // the store front's view model after them.
+    ...store.filter((provider) => provider.token !== ShellTokens.storeHomeViewModel),
     ...deepLinkProviders(objects.locator, (reader) => deeplinkProductSessions(reader, objects.locator)),
+    ...store.filter((provider) => provider.token === ShellTokens.storeHomeViewModel),
     ...mainShellProviders(),
     ...devicesProviders(objects),
     ...accountPagesProviders(),
@@ -206,5 +212,92 @@ export function sessionProviderDependencies(objects: SessionListObjects): Provid
     ...productPagesProviders(),
     ...wellBeingProviders(objects.locator),
     sessionProductSessions(objects),
+  ];
+}
+
+/**
+ * The session's own entries by their names, in the order the session list has them: the identity
+ * client and the route changes, the themes, the user's and the features' repositories, the first
+ * measurements, the sleep group, the screen brightness, the other measurements, the products and what
+ * serves them, the audio and media, the standby countdown, the goals, the bars, the product log and
+ * the trackers. The lines' own entries among them take the places the lines name (`slotAnchors`). The
+ * layered list follows them, then the home, app-link and store view models.
+ */
+const sessionEntryOrder: readonly string[] = [
+  'IdentityAPI',
+  'RouteChangeRepository',
+  'KelvraTheme',
+  'ArvoAppTheme',
+  'UserRepository',
+  'FeatureRepository',
+  'MeasurementRepository<BloodPressureMeasurement>',
+  'MeasurementRepository<WeightMeasurement>',
+  'SleepRepository',
+  'HealthKitIntegrationViewModel',
+  'SleepStatusViewModel',
+  'SleepSummaryViewModel',
+  'ScreenBrightnessManager',
+  'MeasurementRepository<TensionMeasurement>',
+  'MeasurementRepository<RppgMeasurement>',
+  'ProductRepository',
+  'ArvoFirmwareRepository',
+  'CorvanaRepository',
+  'LayeredFeedbackRepository',
+  'ToastOverlayViewModel',
+  'SpeakerViewModel',
+  'MusicViewModel',
+  'MusicController',
+  'ArvoVideoController',
+  'ArvoMediaController',
+  'ErpService',
+  'WeightGoalRepository',
+  'ZephrinDeviceStatusService',
+  'BleRepositoriesProviderService',
+  'ActiveDeviceControllerWatcher',
+  'BottomControlBarSlot',
+  'FloatingBarVisibilityViewModel',
+  'FloatingBarOverlaySlot',
+  'OnDemandAssetDownloaderService',
+  'FloatingBarBottomPaddingViewModel',
+  'SubappLogger',
+  'ArvoSubappTracker',
+];
+
+const entryRank = new Map(sessionEntryOrder.map((name, rank) => [name, rank]));
+
+/** The session's own entry behind which the lines' entries of each place stand. */
+const slotAnchors: Readonly<Record<LineSessionSlot, string>> = {
+  products: 'ArvoFirmwareRepository',
+  schedules: 'LayeredFeedbackRepository',
+  trackers: 'ArvoSubappTracker',
+};
+
+/**
+ * The providers with the session's own entries in their order. A line's entry that names its place
+ * stands there (behind the place's entry and what stays behind it), in the lines' order; each other
+ * entry (a line's, the hand-over's) stays right behind the entry it was listed behind, which is what it
+ * reads; those before the first of the session's own entries stay first.
+ */
+function inTableOrder(providers: readonly Provider[]): Provider[] {
+  const leading: Provider[] = [];
+  const ranked: Provider[][] = [];
+  const placed = new Map<string, Provider[]>();
+  let current = leading;
+  for (const provider of providers) {
+    const slot = sessionSlotOf(provider);
+    const rank = entryRank.get(provider.token.name);
+    if (slot !== undefined) {
+      const anchor = slotAnchors[slot];
+      placed.set(anchor, [...(placed.get(anchor) ?? []), provider]);
+    } else if (rank !== undefined) {
+      current = [provider];
+      ranked[rank] = current;
+    } else current.push(provider);
+  }
+  return [
+    ...leading,
+    ...ranked.flatMap((group) =>
+      group ? [...group, ...(placed.get(group[0]?.token.name ?? '') ?? [])] : [],
+    ),
   ];
 }

@@ -5,6 +5,7 @@ import { UserProfile } from '#/model/user-profile';
 import { OnDemandTracker } from '#/repository/event-tracking/subapp/on-demand-tracker';
 import { RepositoryTokens } from '#/repository/providers';
 import { erpPartsChunk } from '#/services/erp/erp-parts-chunk';
+import { inSessionSlot } from '#/services/line-session-slots';
 import { musicPartsChunk } from '#/services/music/music-parts-chunk';
 import { prepareAudioPlayer } from '#/services/platform/audio-player-preparation';
 import { AppTokens, ServiceLocatorTokens, type SessionListObjects } from '#/services/providers';
@@ -71,7 +72,7 @@ export function calveroV2TaskProviders(
 }
 
 export function calveroV2Providers(objects: Pick<SessionListObjects, 'locator'>): Provider[] {
-  return [
+  return inSessionSlot('trackers', [
     factoryProvider(
       CalveroV2Tokens.dataTracker,
       (reader) => {
@@ -111,5 +112,5 @@ export function calveroV2Providers(objects: Pick<SessionListObjects, 'locator'>)
         return true;
       },
     })),
-  ];
+  ]);
 }

@@ -1,5 +1,6 @@
 import { DependencyToken, type Provider } from '@kelvra/core';
 import type { OnDemandTracker } from '#/repository/event-tracking/subapp/on-demand-tracker';
+import { inSessionSlot } from '#/services/line-session-slots';
 import { LazyModule } from '#/utils/lazy-module';
 import { lineTrackerProvider } from '../shared/tracking/line-tracker-parts-chunk';
 import type { CalveroV3Tracker } from './tracking/calvero-v3-tracker';
@@ -17,10 +18,10 @@ export const CalveroV3Tokens = {
 };
 
 export function calveroV3Providers(): Provider[] {
-  return [
+  return inSessionSlot('trackers', [
     lineTrackerProvider(
       CalveroV3Tokens.tracker,
       async () => (await calveroV3TrackerChunk.load()).CalveroV3Tracker,
     ),
-  ];
+  ]);
 }

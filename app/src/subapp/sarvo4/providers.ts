@@ -1,6 +1,7 @@
 import { DependencyToken, factoryProvider, type Provider } from '@kelvra/core';
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import type { OnDemandTracker } from '#/repository/event-tracking/subapp/on-demand-tracker';
+import { inSessionSlot } from '#/services/line-session-slots';
 import { musicPartsChunk } from '#/services/music/music-parts-chunk';
 import type { SessionListObjects } from '#/services/providers';
 import { SubAppTaskRegistry, sessionPart } from '#/services/task-manager/subapp-task-registry';
@@ -32,9 +33,9 @@ export const Sarvo4Tokens = {
 };
 
 export function sarvo4Providers(): Provider[] {
-  return [
+  return inSessionSlot('trackers', [
     lineTrackerProvider(Sarvo4Tokens.tracker, async () => (await sarvo4TrackerChunk.load()).Sarvo4Tracker),
-  ];
+  ]);
 }
 
 /**

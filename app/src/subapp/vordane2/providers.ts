@@ -9,6 +9,7 @@ import {
   type WifiScanner,
 } from '@kelvra/platform';
 import { RepositoryTokens } from '#/repository/providers';
+import { inSessionSlot } from '#/services/line-session-slots';
 import { AppTokens, disposeSessionObject as dispose, type SessionListObjects } from '#/services/providers';
 import { wifiDeviceControllersToken } from '../shared/wifi/wifi-device-controllers';
 import type { SchedulerRepository } from './repository/scheduler-repository';
@@ -42,44 +43,48 @@ export const Vordane2Tokens = {
 export function vordane2Providers(objects: SessionListObjects): Provider[] {
   const platform = objects.platformServices;
   return [
-    factoryProvider(
-      Vordane2Tokens.repository,
-      (reader) => {
-        const monitor = reader.get(AppTokens.appCycleMonitor);
-        const products = reader.get(RepositoryTokens.productRepository);
-        const api = reader.get(AppTokens.backendService).vordane2;
-        // The controllers are made from the purifier's parts, which its controller scope waits for.
-        return new Vordane2Repository(
-          (serial) => new (vordane2Parts().Vordane2DeviceController)(monitor, products, serial, api),
-        );
-      },
-      dispose,
-    ),
-    // The same controllers under the shared Wi-Fi operations' entry; the entry above disposes them.
-    factoryProvider(wifiDeviceControllersToken, (reader) => reader.get(Vordane2Tokens.repository)),
-    factoryProvider(
-      Vordane2Tokens.schedulerRepository,
-      (reader) =>
-        new (vordane2Parts().SchedulerRepository)(
-          reader.get(AppTokens.documentDatabase),
-          reader.get(AppTokens.backendService).scheduler,
-        ),
-    ),
-    // The same schedules for the init page's clean-up, which may run before any purifier page fetched
-    // their code.
-    factoryProvider(RepositoryTokens.scheduleStoreClearing, (reader) => ({
-      clearDatabase: async () => {
-        await vordane2PartsChunk.load();
-        await reader.get(Vordane2Tokens.schedulerRepository).clearDatabase();
-      },
-    })),
-    // What the Wi-Fi pairing pages use of the phone.
-    valueProvider(Vordane2Tokens.pairingPlatform, {
-      wifi: platform.wifi ?? new BrowserWifiScanner(),
-      connectivity: platform.wifiConnectivity ?? platform.connectivity,
-      udpSockets: platform.udpSockets,
-      hostLookup: platform.hostLookup ?? new BrowserHostLookup(),
-      permissions: objects.permissions,
-    }),
+    ...inSessionSlot('products', [
+      factoryProvider(
+        Vordane2Tokens.repository,
+        (reader) => {
+          const monitor = reader.get(AppTokens.appCycleMonitor);
+          const products = reader.get(RepositoryTokens.productRepository);
+          const api = reader.get(AppTokens.backendService).vordane2;
+          // The controllers are made from the purifier's parts, which its controller scope waits for.
+          return new Vordane2Repository(
+            (serial) => new (vordane2Parts().Vordane2DeviceController)(monitor, products, serial, api),
+          );
+        },
+        dispose,
+      ),
+      // The same controllers under the shared Wi-Fi operations' entry; the entry above disposes them.
+      factoryProvider(wifiDeviceControllersToken, (reader) => reader.get(Vordane2Tokens.repository)),
+    ]),
+    ...inSessionSlot('schedules', [
+      factoryProvider(
+        Vordane2Tokens.schedulerRepository,
+        (reader) =>
+          new (vordane2Parts().SchedulerRepository)(
+            reader.get(AppTokens.documentDatabase),
+            reader.get(AppTokens.backendService).scheduler,
+          ),
+      ),
+      // The same schedules for the init page's clean-up, which may run before any purifier page fetched
+      // their code.
+      factoryProvider(RepositoryTokens.scheduleStoreClearing, (reader) => ({
+        clearDatabase: async () => {
+          await vordane2PartsChunk.load();
+          await reader.get(Vordane2Tokens.schedulerRepository).clearDatabase();
+        },
+      })),
+      // What the Wi-Fi pairing pages use of the phone.
+      valueProvider(Vordane2Tokens.pairingPlatform, {
+        wifi: platform.wifi ?? new BrowserWifiScanner(),
+        connectivity: platform.wifiConnectivity ?? platform.connectivity,
+        udpSockets: platform.udpSockets,
+        hostLookup: platform.hostLookup ?? new BrowserHostLookup(),
+        permissions: objects.permissions,
+      }),
+    ]),
   ];
 }

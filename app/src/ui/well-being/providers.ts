@@ -1,4 +1,5 @@
 import {
+  asyncProvider,
   type ChangeNotifier,
   type DependencyReader,
   DependencyToken,
@@ -97,7 +98,7 @@ export const SleepTokens = {
   ),
   sleepStatusViewModel: new DependencyToken<SleepStatusViewModel>('SleepStatusViewModel'),
   sleepSummaryViewModel: new DependencyToken<SleepSummaryViewModel>('SleepSummaryViewModel'),
-  /** Makes the summary's view model as the signed-in session starts. */
+  /** Makes the summary's view model as the signed-in session starts, which waits for it. */
   sleepSummaryAtStart: new DependencyToken<void>('SleepSummaryAtStart'),
 };
 
@@ -223,16 +224,11 @@ export function sleepProviders(platform: { readonly healthStore: HealthStore }):
       dispose,
     ),
     // The summary's view model lives from the start of a signed-in session, whether or not a sleep
-    // screen opens: it is made the moment its code and the repository's are in, fetched at once here.
-    factoryProvider(
-      SleepTokens.sleepSummaryAtStart,
-      (reader) => {
-        if (!reader.get(AppTokens.backendService).identity.isLogin) return;
-        Promise.all([sleepPartsChunk.load(), sleepSyncPartsChunk.load()])
-          .then(() => reader.get(SleepTokens.sleepSummaryViewModel))
-          .catch(() => undefined);
-      },
-      { lazy: false },
-    ),
+    // screen opens: the session starts once its code and the repository's are in, fetched here.
+    asyncProvider(SleepTokens.sleepSummaryAtStart, async (reader) => {
+      if (!reader.get(AppTokens.backendService).identity.isLogin) return;
+      await Promise.all([sleepPartsChunk.load(), sleepSyncPartsChunk.load()]);
+      reader.get(SleepTokens.sleepSummaryViewModel);
+    }),
   ];
 }
