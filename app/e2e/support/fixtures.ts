@@ -545,6 +545,20 @@ export async function openDemoRoute(page: Page, name: string, extra?: unknown): 
 }
 
 /**
+ * Opens the connected platform chair's developer menu over the page shown: the settings offer no row for
+ * it, so it is pushed by its route name.
+ */
+export async function openChairDeveloperMenu(page: Page): Promise<void> {
+  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { openRoute(name: string): void } }).kelvraDemo.openRoute(
+      'devicesArvoSubAppSettingsDeveloperMenu',
+    ),
+  );
+  await expect(page.getByTestId('arvo-developer-menu-page')).toBeVisible();
+}
+
+/**
  * Taps a tab of the bottom bar and waits until it is the one selected: a tap on the tab already shown
  * does nothing, so a second tab tapped while the first switch is still on its way would be lost.
  */

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   dismissDashboardPrompts,
   expect,
+  openChairDeveloperMenu,
   signIn,
   startFirstFullBodyProgram,
   test,
@@ -31,6 +32,10 @@ test('the settings of the connected chair: rename, technical information and a f
   await openChairSettings(page);
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/settings$/);
   await expect(page.getByText('4409-SG-00001')).toBeVisible();
+  // The list ends with the support row: the developer menu is a hidden page, offered by no row.
+  const rows = page.getByTestId('arvo-setting-page');
+  await expect(rows.getByText('Support', { exact: true })).toBeVisible();
+  await expect(rows.getByText('Developer Menu')).toHaveCount(0);
 
   // Rename: spaces alone cannot be saved; a new name shows at once.
   await page.getByRole('button', { name: 'Edit name' }).click();
@@ -337,7 +342,7 @@ test('while a program runs, the settings and every page below them keep the prod
       bell: false,
     },
     {
-      open: () => settings.getByText('Developer Menu').click(),
+      open: () => openChairDeveloperMenu(page),
       testId: 'arvo-developer-menu-page',
       bell: false,
     },
@@ -402,7 +407,7 @@ test('the developer menu keeps its switches for the session and sets the AI-reco
 }) => {
   test.setTimeout(60_000);
   await openChairSettings(page);
-  await page.getByText('Developer Menu').click();
+  await openChairDeveloperMenu(page);
   const menu = page.getByTestId('arvo-developer-menu-page');
   await expect(menu).toBeVisible();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/settings\/developerMenu$/);
@@ -429,7 +434,7 @@ test('the developer menu keeps its switches for the session and sets the AI-reco
 
   await page.goBack();
   await expect(page.getByTestId('arvo-setting-page')).toBeVisible();
-  await page.getByText('Developer Menu').click();
+  await openChairDeveloperMenu(page);
   await expect(page.getByTestId('show-shoulder-detection')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('show-lumbar-detection')).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByTestId('ai-recommended-flag')).toHaveText('isAiRecommendedProgram: true');
@@ -444,7 +449,7 @@ test('the developer menu keeps its switches for the session and sets the AI-reco
     if ((await tensionScore.inputValue()) !== '32') {
       await page.goBack();
       await expect(page.getByTestId('arvo-setting-page')).toBeVisible();
-      await page.getByText('Developer Menu').click();
+      await openChairDeveloperMenu(page);
     }
     await expect(tensionScore).toHaveValue('32', { timeout: 2_000 });
   }).toPass({ timeout: 30_000 });
@@ -456,7 +461,7 @@ test('the developer menu keeps its switches for the session and sets the AI-reco
   // The Solvey has no sleep programs: its tester recommends none.
   await expect(page.getByTestId('sleep-program')).toHaveText('No recommended program');
   await page.goBack();
-  await page.getByText('Developer Menu').click();
+  await openChairDeveloperMenu(page);
   await expect(page.getByTestId('tension-score')).toHaveValue('31');
   await expect(page.getByTestId('sleep-score')).toHaveValue('10');
 
@@ -471,7 +476,7 @@ test('the developer’s BLE diff overlay names the massage setting the chair’s
 }) => {
   test.setTimeout(90_000);
   await openChairSettings(page);
-  await page.getByText('Developer Menu').click();
+  await openChairDeveloperMenu(page);
   const overlaySwitch = page.getByTestId('show-ble-diff-overlay');
   await expect(overlaySwitch).toHaveAttribute('aria-checked', 'false');
   await overlaySwitch.click();
@@ -509,7 +514,7 @@ test('on a chair with a mood light, the tension tester opens its program in the 
   const dashboard = norvik2Walk.dashboard(page);
   await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 30_000 });
   await page.getByTestId('arvo-dashboard-settings').click();
-  await page.getByText('Developer Menu').click();
+  await openChairDeveloperMenu(page);
   await page.getByTestId('tension-score').selectOption('31');
   await page.getByTestId('start-rppg-program').click();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/massageProgramDetail\/massagePreparation$/);

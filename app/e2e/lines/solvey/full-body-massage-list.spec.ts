@@ -1,4 +1,4 @@
-import { expect, startFirstFullBodyProgram, test } from '../../support/fixtures';
+import { expect, openChairDeveloperMenu, startFirstFullBodyProgram, test } from '../../support/fixtures';
 import { norvik2Walk } from '../norvik2/norvik2-walk';
 import { solveyWalk } from './solvey-walk';
 
@@ -87,7 +87,7 @@ test('while an AI-recommended program is under way, a program of the full-body l
   const dashboard = await solveyWalk.open(page);
   // The developer menu raises the flag that a curated program's start sets.
   await dashboard.getByTestId('arvo-dashboard-settings').click();
-  await page.getByText('Developer Menu').click();
+  await openChairDeveloperMenu(page);
   await page.getByTestId('ai-recommended-true').click();
   await expect(page.getByTestId('ai-recommended-flag')).toHaveText('isAiRecommendedProgram: true');
   await page.goBack();

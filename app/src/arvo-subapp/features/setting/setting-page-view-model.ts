@@ -45,8 +45,7 @@ export class SettingPageViewModel extends ViewModel {
   }
 
   get deviceAlias(): string {
-    // An empty stored name counts as none: the heading would otherwise stand empty.
-    return this.products.getProduct(this.product.productSN)?.deviceAlias || this.product.deviceAlias;
+    return this.products.getProduct(this.product.productSN)?.deviceAlias ?? this.product.deviceAlias;
   }
 
   get canUseSimpleMode(): boolean {
@@ -55,6 +54,8 @@ export class SettingPageViewModel extends ViewModel {
 
   /** Renames the chair here at once; the stored record and the backend follow. */
   setDeviceAlias(typed: string): void {
+    // The name goes to the stored record, the backend and every heading that shows the chair: a control
+    // or bidirectional-override character typed or pasted into it would garble or reorder those texts.
     const name = cleanTypedName(typed);
     this.product.deviceAlias = name;
     this.products

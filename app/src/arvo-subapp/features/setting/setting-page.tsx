@@ -18,7 +18,6 @@ import { getLogger } from '#/utils/logger';
 import { SettingEditNameRouteArgs, SupportRouteArgs } from '../../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
-import { isArvoDeveloperMenuAvailable } from './developer-menu/arvo-developer-menu-page';
 import {
   EngagementEntryViewModel,
   SettingPageViewModel,
@@ -141,9 +140,6 @@ function SettingPageBody({
         }
       />
       <EngagementEntry source={engagement} productType={productType} />
-      {isArvoDeveloperMenuAvailable() ? (
-        <SettingRow title="Developer Menu" onTap={() => push(arvo.developerMenu.name)} />
-      ) : null}
     </SettingPageFrame>
   );
 }

@@ -169,9 +169,10 @@ describe('SettingPageViewModel', () => {
     stored['4409-SG-0000001'] = solvey();
     stored['4409-SG-0000001'].deviceAlias = 'Stored';
     expect(model.deviceAlias).toBe('Stored');
-    // A stored record whose name is empty leaves the heading to the session's own name.
+    // Only a missing stored record leaves the heading to the session's own name; an empty stored name
+    // is the chair's name as stored.
     stored['4409-SG-0000001'].deviceAlias = '';
-    expect(model.deviceAlias).toBe('Mine');
+    expect(model.deviceAlias).toBe('');
     stored['4409-SG-0000001'].deviceAlias = 'Stored';
 
     model.setDeviceAlias('Den');

@@ -19,14 +19,6 @@ import { TensionTestViewModel } from './tension-test-view-model';
 
 const logger = getLogger('ArvoDeveloperMenuPage');
 
-/**
- * Developer and test builds offer the chair's developer menu from its settings; the demo build takes
- * the development settings and so offers it too.
- */
-export function isArvoDeveloperMenuAvailable(): boolean {
-  return import.meta.env.DEV || import.meta.env.VITE_DEVELOPER_TOOLS === 'true';
-}
-
 /** The chair's test page: program removal, stored flags reset and debugging switches (English only). */
 export function ArvoDeveloperMenuPage() {
   const t = ArvoSubAppTokens;
