@@ -8,6 +8,7 @@ import { withArgs, withChecked } from '#/route/modules/route-pages';
 import { notificationInboxRoutes } from '#/route/notification-route-builder';
 import { MissingRouteArgsPage } from '#/route/route-args/route-args-page';
 import type { PageBuilder, Redirect, RouteEntry } from '#/route/route-entry';
+import { useRppgScanTrackingDelegate } from '../features/rppg/rppg-scan-tracking';
 import {
   AcupointRouteArgs,
   AiHealthAnalysisRouteArgs,
@@ -39,6 +40,17 @@ import '../route-nodes/arvo-route-nodes';
 
 const arvo = () => AppRoute.devices.arvoSubApp;
 const simpleDashboard = () => arvo().simpleModeDashboard;
+
+/** The camera measurement's page, with the scan analytics of the session's chair that the route adds. */
+function RppgMeasurementRoute({ args }: { readonly args: RppgMeasurementRouteArgs }) {
+  const scanDelegate = useRppgScanTrackingDelegate();
+  return (
+    <LazyScreen
+      module={arvoPageChunk}
+      render={(pages) => <pages.RppgMeasurementPage args={args} scanDelegate={scanDelegate} />}
+    />
+  );
+}
 
 type NamedProgramArgs = CustomizedMassageEditRouteArgs & {
   readonly customizedProgram: ArvoCustomizedProgram;
@@ -422,9 +434,9 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
         'rppgWarmup',
       )
       .addRoute(
-        withArgs(RppgMeasurementRouteArgs, 'RppgMeasurementRouteArgs', (args, page) =>
-          lazyPage(arvoPageChunk, (pages) => <pages.RppgMeasurementPage args={args} />)(page),
-        ),
+        withArgs(RppgMeasurementRouteArgs, 'RppgMeasurementRouteArgs', (args) => (
+          <RppgMeasurementRoute args={args} />
+        )),
         'rppgMeasurement',
       )
       .addRoute(

@@ -5,13 +5,8 @@ import { Locale } from '#/l10n/locale';
 import { AppPreference } from '#/services/preference/app-preference';
 import { DevMenuPreference } from '#/services/preference/dev-menu-preference';
 import { RppgError, RppgErrorTracker } from './rppg-error';
-import {
-  faceMarker,
-  measurementKitConfig,
-  progressLine,
-  rppgScanContext,
-  scanFailureReason,
-} from './rppg-measurement-page';
+import { faceMarker, measurementKitConfig, progressLine, scanFailureReason } from './rppg-measurement-page';
+import { rppgScanContext } from './rppg-scan-tracking';
 
 describe('RppgError', () => {
   it.each([

@@ -10,14 +10,8 @@ import {
 } from '@kelvra/ziveviro-kit';
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { ProductType } from '#/model/product-type';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
-import type { EventTrackingRepository } from '#/repository/event-tracking/event-tracking-repository';
-import {
-  EventTrackingScanDelegate,
-  type ScanContext,
-  type ScanTrackingDelegate,
-} from '#/repository/event-tracking/event-tracking-scan-delegate';
+import type { ScanTrackingDelegate } from '#/repository/event-tracking/event-tracking-scan-delegate';
 import { AppNavigator } from '#/route/app-navigator';
 import type { RppgMeasurementRouteArgs } from '#/route/route-args/app-route-args';
 import { RppgResultRouteArgs } from '#/route/route-args/health-route-args';
@@ -82,25 +76,6 @@ export function scanFailureReason(error: RppgError): string | undefined {
 }
 
 /**
- * The chair a scan's analytics name: its wire product type, its serial numbers and the mainboard and
- * communication-board versions the chair reported.
- */
-export function rppgScanContext(
-  productType: ProductType,
-  serials: { readonly productSN: string; readonly bluetoothSN: string },
-  versions: { readonly mainboardFirmwareVersion: string; readonly cdcFirmwareVersion: string } | undefined,
-): ScanContext {
-  return {
-    scanType: 'rppg',
-    productType: ProductType.fromProductType(productType),
-    productSN: serials.productSN,
-    bluetoothSN: serials.bluetoothSN,
-    productFirmwareVersion: versions?.mainboardFirmwareVersion ?? '',
-    bluetoothFirmwareVersion: versions?.cdcFirmwareVersion ?? '',
-  };
-}
-
-/**
  * The progress line of the analysis under way, its `<percent>` filled with the progress; a language whose
  * line names no percentage shows its text alone.
  */
@@ -127,14 +102,6 @@ function progressText(type: AnalysisResponseType, texts: ReturnType<typeof useAp
   }
 }
 
-const noScanTracking: ScanTrackingDelegate = {
-  trackAccessed() {},
-  trackStarted() {},
-  trackCompleted() {},
-  trackFailed() {},
-  trackAborted() {},
-};
-
 const idle = new ChangeNotifier();
 const errorGlyph = 0xe000;
 
@@ -142,7 +109,14 @@ const errorGlyph = 0xe000;
  * The in-chair camera measurement: the face in its mask, the instructions that turn into the live
  * progress text, the progress bar and Start; a valid result opens the result page in its place.
  */
-export function RppgMeasurementPage({ args }: { readonly args: RppgMeasurementRouteArgs }) {
+export function RppgMeasurementPage({
+  args,
+  scanDelegate,
+}: {
+  readonly args: RppgMeasurementRouteArgs;
+  /** The scan analytics, set up by the route for the session's chair. */
+  readonly scanDelegate: ScanTrackingDelegate;
+}) {
   const task = useDependency(ArvoSubAppTokens.task);
   const product = useDependency(ArvoSubAppTokens.productInfo);
   const repository = useOptionalDependency(ArvoSubAppTokens.rppgMeasurements);
@@ -152,8 +126,6 @@ export function RppgMeasurementPage({ args }: { readonly args: RppgMeasurementRo
   const brightness = useOptionalDependency(SessionTokens.screenBrightnessManager);
   const preferences = useOptionalDependency(AppTokens.appPreference);
   const tokens = useOptionalDependency(AppTokens.tokenStorage);
-  const tracking = useOptionalDependency(AppTokens.eventTrackingRepository);
-  const chairTracker = useOptionalDependency(ArvoSubAppTokens.arvoSubappTracker);
   const context = useDialogContext();
   const contextRef = useRef<DialogContext>(context);
   contextRef.current = context;
@@ -165,22 +137,11 @@ export function RppgMeasurementPage({ args }: { readonly args: RppgMeasurementRo
     };
   }, []);
   const dashboard = () => modeRepository?.dashboardRoute ?? task.dashboardRoute;
-  const scan = useRef<ScanTrackingDelegate>(noScanTracking);
+  const scan = useRef(scanDelegate);
+  scan.current = scanDelegate;
 
   const model = useOwnedViewModel(() => {
     const platform = rppgPlatform();
-    const scanRepository = tracking as unknown as EventTrackingRepository | undefined;
-    scan.current =
-      typeof scanRepository?.trackScanAccessed === 'function'
-        ? new EventTrackingScanDelegate(
-            scanRepository,
-            rppgScanContext(
-              task.config.type,
-              { productSN: product?.productSN ?? task.productId, bluetoothSN: product?.blueToothCDCSN ?? '' },
-              chairTracker,
-            ),
-          )
-        : noScanTracking;
     const kit = new ZiveviroMeasurementController({
       config: measurementKitConfig(preferences),
       gateway: new SdkSessionGateway(platform.vitalSignsSdk),
@@ -282,6 +243,56 @@ export function RppgMeasurementPage({ args }: { readonly args: RppgMeasurementRo
   return <MeasurementView model={model} onStart={() => scan.current.trackStarted()} />;
 }
 
+/** The kit's diagnostics overlay is for developers: the product keeps it hidden. */
+const sdkDiagnosticsVisible = false;
+
+/**
+ * The kit's diagnostics over the page: the camera frame's size and rate, the capture issue and the raw
+ * validity, the last warning and the last error. Hidden, it takes no space; shown, it lets touches through.
+ */
+export function SdkDiagnosticsOverlay({
+  model,
+  visible,
+}: {
+  readonly model: RppgMeasurementViewmodel;
+  readonly visible: boolean;
+}) {
+  const frameSize = useSelector(model, (m) => m.cameraFrameSize);
+  const frameRate = useSelector(model, (m) => m.cameraFrameRate);
+  const issue = useSelector(model, (m) => m.captureIssueAxes);
+  const rawValidity = useSelector(model, (m) => m.rawImageValidity);
+  const warning = useSelector(model, (m) => m.warningText);
+  const error = useSelector(model, (m) => m.errorText);
+  if (!visible) return null;
+  const lines = [
+    `frame: ${frameSize ?? '-'}  fps: ${frameRate ?? '-'}`,
+    `issue: ${issue ?? '-'}  rawValidity: ${rawValidity ?? '-'}`,
+    ...(warning === undefined ? [] : [warning]),
+    ...(error === undefined ? [] : [`err: ${error}`]),
+  ];
+  return (
+    <div
+      data-testid="rppg-sdk-diagnostics"
+      style={{
+        position: 'absolute',
+        top: 8,
+        left: 8,
+        right: 8,
+        background: 'rgba(0, 0, 0, 0.7)',
+        borderRadius: 4,
+        padding: 6,
+        pointerEvents: 'none',
+        color: '#fff',
+        fontFamily: 'monospace',
+        fontSize: 11,
+        whiteSpace: 'pre',
+      }}
+    >
+      {lines.join('\n')}
+    </div>
+  );
+}
+
 /** Battery saver, date and time, or the general device settings: the platform's own pages. */
 async function openPhoneSettings(page: SystemSettingsPage): Promise<void> {
   try {
@@ -322,7 +333,13 @@ function MeasurementView({
         data-testid="rppg-measurement-page"
         data-state={state ?? 'none'}
         data-progress={progress}
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: '0 16px' }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          padding: '0 16px',
+          position: 'relative',
+        }}
       >
         <KelvraAppBar onBack={back} onStop={() => model.doShowEarlyTerminationWarning()} showLogo={false} />
         <div style={{ position: 'relative', minHeight: 72, textAlign: 'center' }}>
@@ -420,6 +437,7 @@ function MeasurementView({
             </div>
           ) : null}
         </div>
+        <SdkDiagnosticsOverlay model={model} visible={sdkDiagnosticsVisible} />
       </div>
     </WillPopScopeNative>
   );
