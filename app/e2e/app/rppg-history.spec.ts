@@ -1,5 +1,5 @@
 import { expect, openCameraWellBeingTab, signIn, test } from '../support/fixtures';
-import { measure, steadyBox } from '../support/layout-checks';
+import { expectUncovered, measure, steadyBox } from '../support/layout-checks';
 
 test('the camera history lists the period’s valid records, steps through days and opens a record', async ({
   page,
@@ -151,5 +151,26 @@ for (const size of [
     await expect.poll(async () => (await lines()).map((child) => child.lines)).toEqual([1, 1]);
     const [title, learnMore] = await lines();
     expect(Math.abs((title?.middle ?? 0) - (learnMore?.middle ?? 99))).toBeLessThanOrEqual(1);
+    // The gauge is laid out in a box as wide as the screen and 320 high (times the window's scale), scaled
+    // down as a whole to the card: its score circle is 190 of the box's units across.
+    const scale = size.width >= 600 ? 1.5 : 1;
+    const gauge = await page.getByTestId('rppg-stress-gauge').evaluate((svg) => {
+      const box = svg.getBoundingClientRect();
+      const circle = svg.querySelector('[data-testid="rppg-stress-score-circle"]')?.getBoundingClientRect();
+      const card = svg.closest('section')?.getBoundingClientRect();
+      return {
+        viewBox: svg.getAttribute('viewBox'),
+        fit: box.width / (svg as SVGSVGElement).viewBox.baseVal.width,
+        height: box.height,
+        circle: circle?.width ?? 0,
+        inCard: !!card && box.left >= card.left && box.right <= card.right,
+      };
+    });
+    expect(gauge.viewBox).toBe(`0 0 ${size.width} ${320 * scale}`);
+    expect(gauge.height).toBeCloseTo(320 * scale * gauge.fit, 0);
+    expect(gauge.circle).toBeCloseTo(190 * scale * gauge.fit, 0);
+    expect(gauge.inCard).toBe(true);
+    // Nothing of the gauge covers the title row or a text beside it.
+    await expectUncovered(page);
   });
 }

@@ -92,23 +92,23 @@ test('the camera analysis measures from the warm-up to its result, and a poor sc
   const advice = page.getByTestId('rppg-stress-advice');
   await expect(advice).toHaveCSS('padding-top', '240px');
   await expectAligned(advice, page.getByTestId('rppg-stress-score'), 'bottom', { within: 0.5 });
-  // Every band name stands whole and clear of the arc: its box keeps outside the arc's outer edge (132 from
-  // the centre) and inside the gauge's drawing.
-  const labels = await page.getByTestId('rppg-stress-score').evaluate((gauge) =>
-    [...gauge.querySelectorAll<SVGTextElement>('svg > text[data-band-label]')].map((label) => {
+  // Every band name stands whole and clear of the arc: its box keeps outside the arc's outer edge and
+  // inside the gauge's drawing.
+  const labels = await page.getByTestId('rppg-stress-levels').evaluate((levels) => {
+    const [cx, cy] = (levels.getAttribute('data-centre') ?? '').split(' ').map(Number);
+    const radius = Number(levels.getAttribute('data-radius'));
+    const view = (levels as SVGGElement).ownerSVGElement?.viewBox.baseVal;
+    return [...levels.querySelectorAll<SVGTextElement>('text[data-band-label]')].map((label) => {
       const box = label.getBBox();
-      const view = (label.ownerSVGElement as SVGSVGElement).viewBox.baseVal;
-      const dx = Math.max(box.x - 150, 0, 150 - (box.x + box.width));
-      const dy = Math.max(box.y - 150, 0, 150 - (box.y + box.height));
+      const dx = Math.max(box.x - cx, 0, cx - (box.x + box.width));
+      const dy = Math.max(box.y - cy, 0, cy - (box.y + box.height));
       return {
-        fromCentre: Math.round(Math.hypot(dx, dy)),
-        whole: box.x >= view.x && box.x + box.width <= view.x + view.width,
+        clear: Math.hypot(dx, dy) >= radius,
+        whole: !!view && box.x >= view.x && box.x + box.width <= view.x + view.width,
       };
-    }),
-  );
-  expect(labels).toHaveLength(5);
-  for (const label of labels) expect(label).toEqual({ fromCentre: expect.any(Number), whole: true });
-  for (const label of labels) expect(label.fromCentre).toBeGreaterThanOrEqual(132);
+    });
+  });
+  expect(labels).toEqual(Array.from({ length: 5 }, () => ({ clear: true, whole: true })));
   await expect(page.getByTestId('rppg-reading')).toHaveCount(4);
   await expect(page.getByTestId('rppg-reading').first()).toContainText('72');
   // The AI analysis introduces itself once.

@@ -36,17 +36,66 @@ function themed(node: ReactNode) {
 }
 
 describe('the result views', () => {
-  it('lights only the range of the score, and shows a dash for an unmeasured one', () => {
-    const view = render(themed(<RppgStressScoreView score={35} />));
-    const lit = [...view.container.querySelectorAll('path[data-level]')].filter(
-      (path) => !/rgba\(.*0\.4\)/.test(path.getAttribute('stroke') ?? ''),
-    );
-    expect(lit.map((path) => path.getAttribute('data-level'))).toEqual(['moderate2']);
-    expect(screen.getByTestId('rppg-stress-value').textContent).toBe('35');
-    view.rerender(themed(<RppgStressScoreView score={-1} />));
-    expect(screen.getByTestId('rppg-stress-value').textContent).toBe('–');
-    expect(screen.queryByTestId('rppg-stress-needle')).toBeNull();
-  });
+  it.each([
+    [35, '35', 'moderate2', 'Moderate', 'Feel calm most of the time, with only light and infrequent stress.'],
+    // A missing score, stored as −1, is shown as such on the lowest level, its needle at the scale's start.
+    [
+      -1,
+      '-1',
+      'minimal1',
+      'Minimal',
+      'Feel very relaxed most of the time — your stress is well-managed and under control.',
+    ],
+  ])(
+    'with score %i shows %s, lights only the %s range and the %s name, with its advice',
+    (score, shown, lit, band, advice) => {
+      const view = render(themed(<RppgStressScoreView score={score} />));
+      const full = [...view.container.querySelectorAll('path[data-level]')].filter(
+        (path) => !/rgba\(.*0\.4\)/.test(path.getAttribute('stroke') ?? ''),
+      );
+      expect(full.map((path) => path.getAttribute('data-level'))).toEqual([lit]);
+      const names = [...view.container.querySelectorAll('text[data-band-label]')].filter(
+        (label) => !/rgba\(.*0\.4\)/.test(label.getAttribute('fill') ?? ''),
+      );
+      expect(names.map((label) => label.textContent)).toEqual([band]);
+      expect(screen.getByTestId('rppg-stress-value').textContent).toBe(shown);
+      expect(screen.getByTestId('rppg-stress-needle')).toBeInTheDocument();
+      expect(screen.getByTestId('rppg-stress-advice').textContent).toBe(advice);
+    },
+  );
+
+  it.each([
+    // width, height, levels raised, score square, its bottom, circle, score's top in it, needle at its knob
+    [390, 844, 50, 210, 320, 95, 16, 30],
+    [320, 568, 50, 210, 320, 95, 16, 30],
+    [820, 1180, 22.5, 240, 480 - 97.5, 142.5, 30, 45],
+  ])(
+    'on a %i × %i window lays the gauge out in a box as wide as the screen',
+    (width, height, raised, square, squareBottom, radius, textTop, needle) => {
+      const view = render(inAppFrame(<RppgStressScoreView score={35} />, 'en', width, height));
+      const box = view.getByTestId('rppg-stress-gauge');
+      const scale = width >= 600 ? 1.5 : 1;
+      expect(box.getAttribute('viewBox')).toBe(`0 0 ${width} ${320 * scale}`);
+      const levels = view.getByTestId('rppg-stress-levels');
+      expect(Number(levels.getAttribute('data-top'))).toBe(-raised);
+      // The gauge stands centred in the levels' box, which ends 24 (times the scale) above the box's bottom.
+      const [cx, cy] = (levels.getAttribute('data-centre') ?? '').split(' ').map(Number);
+      expect([cx, cy]).toEqual([width / 2, (320 * scale - 24 * scale) / 2 - raised]);
+      const squareBox = view.getByTestId('rppg-stress-score-square');
+      const [w, y, h] = ['width', 'y', 'height'].map((name) => Number(squareBox.getAttribute(name)));
+      expect([w, h, y + h]).toEqual([square, square, squareBottom]);
+      const circle = view.getByTestId('rppg-stress-score-circle');
+      const circleTop = Number(circle.getAttribute('cy')) - Number(circle.getAttribute('r'));
+      expect(Number(circle.getAttribute('r'))).toBe(radius);
+      expect(Number(view.getByTestId('rppg-stress-value').getAttribute('y')) - circleTop).toBeCloseTo(
+        textTop,
+      );
+      const points = (view.getByTestId('rppg-stress-needle-shape').getAttribute('points') ?? '')
+        .split(' ')
+        .map((pair) => pair.split(',').map(Number));
+      expect(Math.max(...points.map(([, py]) => py)) - Math.min(...points.map(([, py]) => py))).toBe(needle);
+    },
+  );
 
   it('sets the score in the extra-large display size on a 190-wide circle of the surface colour', () => {
     render(themed(<RppgStressScoreView score={35} />));

@@ -1,14 +1,17 @@
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { TextStyleType } from '../../design/text/text-style-type';
-import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../../design/theme';
+import {
+  useColorScheme,
+  useResponsiveScaleFactor,
+  useResponsiveTextTheme,
+  useWindowSizeClass,
+  useWindowWidth,
+} from '../../design/theme';
 import { RppgStressInsights } from './rppg-score-levels';
 import { TensionLevel } from './tension-level';
 
-// The gauge's own geometry: a 240° arc opening at the bottom, over a 0–100 scale.
-const side = 300;
-const centre = side / 2;
-const radius = 120;
+// The gauge's own arc: 240° opening at the bottom, over a 0–100 scale.
 const startAngle = 150;
 const sweep = 240;
 
@@ -16,80 +19,110 @@ function angleOf(value: number): number {
   return startAngle + (sweep * Math.min(100, Math.max(0, value))) / 100;
 }
 
-function pointAt(value: number, r: number): readonly [number, number] {
+interface GaugeCentre {
+  readonly cx: number;
+  readonly cy: number;
+}
+
+function pointAt({ cx, cy }: GaugeCentre, value: number, r: number): readonly [number, number] {
   const radians = (angleOf(value) * Math.PI) / 180;
-  return [centre + r * Math.cos(radians), centre + r * Math.sin(radians)];
+  return [cx + r * Math.cos(radians), cy + r * Math.sin(radians)];
 }
 
 /** The SVG path of the arc between two scale values. */
-function gaugeArc(from: number, to: number, r: number): string {
-  const [x1, y1] = pointAt(from, r);
-  const [x2, y2] = pointAt(to, r);
+function gaugeArc(centre: GaugeCentre, from: number, to: number, r: number): string {
+  const [x1, y1] = pointAt(centre, from, r);
+  const [x2, y2] = pointAt(centre, to, r);
   const large = angleOf(to) - angleOf(from) > 180 ? 1 : 0;
   return `M ${x1.toFixed(2)} ${y1.toFixed(2)} A ${r} ${r} 0 ${large} 1 ${x2.toFixed(2)} ${y2.toFixed(2)}`;
 }
 
-// A band name stands clear of the arc's outer edge: a centred name reaches sideways by half its width,
-// which is what puts it over the arc on the gauge's flanks.
-const arcHalfWidth = 12;
-const labelGap = 6;
+// The ranges lie on the inner axis (0.9 of the gauge's radius), 0.2 of that wide, inward from it; the band
+// names stand on the outer axis beyond it, a centred name pushed out by half its width where the arc runs
+// up and down, so that it stays clear of the arc.
+const innerAxis = 0.9;
+const rangeWidth = 0.2;
+const labelGap = 0.05;
 const labelFontSize = 14;
 
-function labelRadius(value: number, name: string): number {
+function labelHalfWidth(name: string): number {
+  return (name.length * labelFontSize * 0.55) / 2;
+}
+
+function labelRadius(axis: number, value: number, name: string): number {
   const radians = (angleOf(value) * Math.PI) / 180;
-  const halfWidth = (name.length * labelFontSize * 0.55) / 2;
   return (
-    radius +
-    arcHalfWidth +
-    labelGap +
-    halfWidth * Math.abs(Math.cos(radians)) +
+    axis * (1 + labelGap) +
+    labelHalfWidth(name) * Math.abs(Math.cos(radians)) +
     (labelFontSize / 2) * Math.abs(Math.sin(radians))
   );
 }
 
-// The needle narrows from its base at the knob to its tip.
-const needleBaseWidth = 30;
-const needleTipWidth = 1;
+/**
+ * The gauge in a box of `width` × `height`: centred in it, with the largest radius at which every band
+ * name stands whole inside the box.
+ */
+function gaugeGeometry(
+  width: number,
+  height: number,
+  labels: readonly { readonly position: number; readonly name: string }[],
+): GaugeCentre & { readonly radius: number } {
+  const centre = { cx: width / 2, cy: height / 2 };
+  const fits = (radius: number) =>
+    labels.every(({ position, name }) => {
+      const [x, y] = pointAt(centre, position, labelRadius(radius * innerAxis, position, name));
+      const half = labelHalfWidth(name);
+      return x - half >= 0 && x + half <= width && y - labelFontSize / 2 >= 0;
+    });
+  let radius = Math.min(width, height) / 2;
+  while (radius > 1 && !fits(radius)) radius -= 1;
+  return { ...centre, radius };
+}
 
-/** The needle pointing along the zero angle, before it is turned to the score. */
-function needlePoints(length: number, tipWidth: number, baseWidth: number): string {
-  const tip = centre + length;
+/** The needle pointing along the zero angle from the centre, before it is turned to the score. */
+function needlePoints({ cx, cy }: GaugeCentre, length: number, tipWidth: number, baseWidth: number): string {
+  const tip = cx + length;
   return [
-    [centre, centre - baseWidth / 2],
-    [tip, centre - tipWidth / 2],
-    [tip, centre + tipWidth / 2],
-    [centre, centre + baseWidth / 2],
+    [cx, cy - baseWidth / 2],
+    [tip, cy - tipWidth / 2],
+    [tip, cy + tipWidth / 2],
+    [cx, cy + baseWidth / 2],
   ]
     .map(([x, y]) => `${x},${y}`)
     .join(' ');
 }
 
-// The advice starts this far below the gauge's top, or lower when the gauge's box is the taller.
-const adviceTop = 240;
-const gaugeHeight = 320;
+// Sizes in units of the responsive scale factor.
+const boxHeight = 320;
 const gaugeGap = 24;
-
-// The score's surface-coloured circle (190 across) starts just under the gauge's centre, so the needle's
-// knob stays in sight above it.
+const adviceTop = 240;
 const scoreCircle = 190;
-const scoreTop = centre + 8;
+const scorePadding = 8;
+const needleTipWidth = 1;
+const needleBaseWidth = 30;
 
-/** A stored score of −1 was not measured. */
-function isMeasuredScore(score: number): boolean {
-  return score >= 0;
+/** What differs between a compact window and a wider one. */
+function windowGeometry(compact: boolean) {
+  return compact
+    ? { levelsRaised: 50, scoreSquare: 210, scoreAboveBottom: 0, scoreTextTop: 16 }
+    : { levelsRaised: 15, scoreSquare: 160, scoreAboveBottom: 65, scoreTextTop: 20 };
 }
 
 /**
  * The stress score on a radial gauge: ten coloured ranges (only the score's at full colour), a needle at
  * the score, the five band names around the arc and, in the centre, the score with its band; below it
- * the advice of the score's band. An unmeasured score shows a dash and no needle.
+ * the advice of the score's band. A missing score (stored as −1) is shown as such, on the lowest level.
+ *
+ * The gauge is laid out in a box as wide as the screen, in the screen's units, and scaled down as a whole
+ * to the width it is given: its levels raised in the box, the score's square at its bottom.
  */
 export function RppgStressScoreView({ score }: { readonly score: number }) {
   const texts = useAppLocalizations();
   const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
-  const measured = isMeasuredScore(score);
+  const compact = useWindowSizeClass() === 'compact';
+  const width = useWindowWidth();
   const current = TensionLevel.of(score);
   const color = TensionLevel.getColor(current, scheme);
   const extraLarge = TextStyleType.styleOf('displayExtraLarge', textTheme);
@@ -102,136 +135,160 @@ export function RppgStressScoreView({ score }: { readonly score: number }) {
     fontSize: textTheme.titleMedium?.fontSize ?? 16,
     fontWeight: textTheme.titleMedium?.fontWeight ?? 500,
   };
+  const sizes = windowGeometry(compact);
+  const height = boxHeight * scale;
+  const raised = sizes.levelsRaised * scale;
+  const labels: { level: TensionLevel; position: number; name: string }[] = [];
+  for (const level of TensionLevel.values) {
+    const name = TensionLevel.getDescription(level, texts);
+    if (!labels.some((label) => label.name === name))
+      labels.push({ level, position: TensionLevel.position(level), name });
+  }
+  // The levels' own box (the gauge and the space below it), raised in the score's box: the gauge is
+  // placed in the score's box directly, so that the needle turns about its own centre.
+  const levels = gaugeGeometry(width, height - gaugeGap * scale, labels);
+  const gauge = { cx: levels.cx, cy: levels.cy - raised, radius: levels.radius };
+  const axis = gauge.radius * innerAxis;
+  const square = sizes.scoreSquare * scale;
+  const squareTop = height - sizes.scoreAboveBottom * scale - square;
+  const circle = scoreCircle * scale;
+  // The circle is centred in the square's padded room; on a wider window it is larger than that room.
+  const padding = scorePadding * scale;
+  const circleTop = squareTop + padding + (square - 2 * padding - circle) / 2;
+  const scoreTop = circleTop + sizes.scoreTextTop * scale;
   // The needle swings into place once shown.
   const [shown, setShown] = useState(0);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(measured ? score : 0));
+    const frame = requestAnimationFrame(() => setShown(score));
     return () => cancelAnimationFrame(frame);
-  }, [score, measured]);
-  const labelled = new Set<string>();
+  }, [score]);
   return (
     <div
       data-testid="rppg-stress-score"
-      data-level={measured ? current : 'none'}
-      // Gauge and advice share one cell: the advice sits at its bottom, at least its own offset down.
-      style={{ display: 'grid' }}
+      data-level={current}
+      // The levels raised above the box keep clear of what stands above the gauge (the room they take is
+      // scaled with the box, whose width is the lesser of the screen's and the room's); the advice shares
+      // the gauge's cell, at its bottom and at least its own offset down.
+      style={{ display: 'grid', paddingTop: `min(${(raised / width) * 100}%, ${raised}px)` }}
     >
       <svg
-        viewBox={`-60 -10 ${side + 120} ${scoreTop + scoreCircle + 18}`}
-        width="100%"
-        height={gaugeHeight * scale}
-        style={{ gridArea: '1 / 1', display: 'block', marginBottom: gaugeGap * scale }}
+        data-testid="rppg-stress-gauge"
+        viewBox={`0 0 ${width} ${height}`}
+        style={{
+          gridArea: '1 / 1',
+          justifySelf: 'center',
+          display: 'block',
+          width: '100%',
+          maxWidth: width,
+          aspectRatio: `${width} / ${height}`,
+          overflow: 'visible',
+        }}
         role="img"
-        aria-label={`${texts.rppg_BodyTensionScore} ${measured ? score : '–'}`}
+        aria-label={`${texts.rppg_BodyTensionScore} ${score}`}
       >
-        {TensionLevel.values.map((level) => {
-          const [from, to] = TensionLevel.range(level);
-          return (
-            <path
-              key={level}
-              data-level={level}
-              d={gaugeArc(from, to, radius)}
-              fill="none"
-              stroke={
-                (measured
-                  ? TensionLevel.getStressColor(level, current, scheme)
-                  : TensionLevel.getColor(level, scheme).withOpacity(0.4)
-                ).css
-              }
-              strokeWidth={24}
-            />
-          );
-        })}
-        {TensionLevel.values.map((level) => {
-          const name = TensionLevel.getDescription(level, texts);
-          if (labelled.has(name)) return null;
-          labelled.add(name);
-          const position = TensionLevel.position(level);
-          const [x, y] = pointAt(position, labelRadius(position, name));
-          return (
-            <text
-              key={level}
-              x={x}
-              y={y}
-              data-band-label
-              textAnchor="middle"
-              dominantBaseline="middle"
-              fontSize={labelFontSize}
-              fill={
-                (measured
-                  ? TensionLevel.getStressLabelColor(level, current, scheme)
-                  : TensionLevel.getColor(level, scheme)
-                ).css
-              }
-            >
-              {name}
-            </text>
-          );
-        })}
-        {measured ? (
+        <g
+          data-testid="rppg-stress-levels"
+          data-top={-raised}
+          data-centre={`${gauge.cx} ${gauge.cy}`}
+          data-radius={axis}
+        >
+          {TensionLevel.values.map((level) => {
+            const [from, to] = TensionLevel.range(level);
+            return (
+              <path
+                key={level}
+                data-level={level}
+                d={gaugeArc(gauge, from, to, axis * (1 - rangeWidth / 2))}
+                fill="none"
+                stroke={TensionLevel.getStressColor(level, current, scheme).css}
+                strokeWidth={axis * rangeWidth}
+              />
+            );
+          })}
+          {labels.map(({ level, position, name }) => {
+            const [x, y] = pointAt(gauge, position, labelRadius(axis, position, name));
+            return (
+              <text
+                key={level}
+                x={x}
+                y={y}
+                data-band-label
+                textAnchor="middle"
+                dominantBaseline="middle"
+                fontSize={labelFontSize}
+                fill={TensionLevel.getStressLabelColor(level, current, scheme).css}
+              >
+                {name}
+              </text>
+            );
+          })}
           <g
             data-testid="rppg-stress-needle"
             style={{
               transform: `rotate(${angleOf(shown)}deg)`,
-              transformOrigin: `${centre}px ${centre}px`,
+              transformOrigin: `${gauge.cx}px ${gauge.cy}px`,
               transition: 'transform 1s ease',
             }}
           >
             <polygon
               data-testid="rppg-stress-needle-shape"
-              points={needlePoints(radius * 0.7, needleTipWidth * scale, needleBaseWidth * scale)}
+              points={needlePoints(gauge, axis * 0.7, needleTipWidth * scale, needleBaseWidth * scale)}
               fill="rgba(51, 51, 51, 0.3)"
             />
-            <circle cx={centre} cy={centre} r={radius * 0.08} fill="rgba(51, 51, 51, 0.3)" />
+            <circle cx={gauge.cx} cy={gauge.cy} r={axis * 0.08} fill="rgba(51, 51, 51, 0.3)" />
           </g>
-        ) : null}
+        </g>
+        <rect
+          data-testid="rppg-stress-score-square"
+          x={(width - square) / 2}
+          y={squareTop}
+          width={square}
+          height={square}
+          fill="none"
+        />
         <circle
           data-testid="rppg-stress-score-circle"
-          cx={centre}
-          cy={scoreTop + scoreCircle / 2}
-          r={scoreCircle / 2}
+          cx={width / 2}
+          cy={circleTop + circle / 2}
+          r={circle / 2}
           fill={scheme.surface.css}
         />
         <text
-          x={centre}
-          y={scoreTop + 16}
+          x={width / 2}
+          y={scoreTop}
           textAnchor="middle"
           dominantBaseline="hanging"
           fontSize={scoreStyle.fontSize}
           fontWeight={scoreStyle.fontWeight}
-          fill={measured ? color.css : scheme.textPrimary.css}
+          fill={color.css}
           data-testid="rppg-stress-value"
         >
-          {measured ? Math.round(score) : '–'}
+          {Math.round(score)}
         </text>
-        {measured ? (
-          <text
-            x={centre}
-            y={scoreTop + 16 + scoreStyle.lineHeight + 8}
-            textAnchor="middle"
-            dominantBaseline="hanging"
-            fontSize={bandStyle.fontSize}
-            fontWeight={bandStyle.fontWeight}
-            fill={color.css}
-          >
-            {RppgStressInsights.getName(TensionLevel.band(current), texts)}
-          </text>
-        ) : null}
-      </svg>
-      {measured ? (
-        <p
-          data-testid="rppg-stress-advice"
-          style={{
-            ...textTheme.bodyMedium?.css,
-            gridArea: '1 / 1',
-            alignSelf: 'end',
-            margin: 0,
-            paddingTop: adviceTop * scale,
-          }}
+        <text
+          x={width / 2}
+          y={scoreTop + scoreStyle.lineHeight + 8}
+          textAnchor="middle"
+          dominantBaseline="hanging"
+          fontSize={bandStyle.fontSize}
+          fontWeight={bandStyle.fontWeight}
+          fill={color.css}
         >
-          {TensionLevel.getRecommendation(current, texts)}
-        </p>
-      ) : null}
+          {RppgStressInsights.getName(TensionLevel.band(current), texts)}
+        </text>
+      </svg>
+      <p
+        data-testid="rppg-stress-advice"
+        style={{
+          ...textTheme.bodyMedium?.css,
+          gridArea: '1 / 1',
+          alignSelf: 'end',
+          margin: 0,
+          paddingTop: adviceTop * scale,
+        }}
+      >
+        {TensionLevel.getRecommendation(current, texts)}
+      </p>
     </div>
   );
 }
