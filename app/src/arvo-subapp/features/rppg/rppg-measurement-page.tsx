@@ -22,6 +22,7 @@ import type { AppPreference } from '#/services/preference/app-preference';
 import '#/services/preference/dev-menu-preference-settings';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
+import { Color } from '#/ui/design/colors/color';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraIcon } from '#/ui/design/components/kelvra-icon';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
@@ -278,11 +279,11 @@ export function SdkDiagnosticsOverlay({
         top: 8,
         left: 8,
         right: 8,
-        background: 'rgba(0, 0, 0, 0.7)',
+        background: Color.black.withOpacity(0.7).css,
         borderRadius: 4,
         padding: 6,
         pointerEvents: 'none',
-        color: '#fff',
+        color: Color.white.css,
         fontFamily: 'monospace',
         fontSize: 11,
         whiteSpace: 'pre',
