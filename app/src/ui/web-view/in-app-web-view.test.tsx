@@ -240,4 +240,13 @@ describe('LeftSideBackButton', () => {
       expect(style.borderBottomRightRadius).toBe(expected.radius);
     },
   );
+
+  it.each([
+    [true, 'backArrow', 24],
+    [false, 'back', 20],
+  ])('expanded %s, draws the %s icon at %i, a compact one of its own when folded', (expanded, icon, side) => {
+    render(inAppFrame(<LeftSideBackButton expanded={expanded} onTap={() => {}} />, 'en', 390));
+    const drawn = screen.getByRole('button', { name: 'Back' }).querySelector('svg');
+    expect([drawn?.getAttribute('data-icon'), drawn?.getAttribute('width')]).toEqual([icon, String(side)]);
+  });
 });

@@ -3,6 +3,27 @@ import { KelvraSize } from '../design/sizes/kelvra-size';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '../design/theme';
 import { DialogIcon } from '../dialogs/dialog-icons';
 
+/** The unfolded button's back arrow; folded, the button shows the dialogs' compact chevron instead. */
+function BackArrow({ size }: { readonly size: number }) {
+  return (
+    <svg
+      aria-hidden="true"
+      data-icon="backArrow"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      style={{ display: 'inline-block', verticalAlign: 'middle' }}
+    >
+      <path d="M19 12H5M11 6l-6 6l6 6" />
+    </svg>
+  );
+}
+
 /**
  * The floating back button on the left edge: unfolded it shows the back icon and a short caption,
  * folded only a compact icon, so that it stays out of the way while the user reads.
@@ -51,7 +72,11 @@ export function LeftSideBackButton({
     >
       {/* The arrow keeps its size while the box widens or narrows around it; only the caption is cut. */}
       <span style={{ display: 'inline-flex', flexShrink: 0 }}>
-        <DialogIcon name="back" size={expanded ? KelvraSize.x24.value : KelvraSize.x20.value} />
+        {expanded ? (
+          <BackArrow size={KelvraSize.x24.value} />
+        ) : (
+          <DialogIcon name="back" size={KelvraSize.x20.value} />
+        )}
       </span>
       {expanded && (
         <span style={{ ...textTheme.titleSmall?.css, whiteSpace: 'nowrap', textAlign: 'left' }}>
