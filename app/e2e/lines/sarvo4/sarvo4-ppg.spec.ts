@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, passPulseIntroduction, test } from '../../support/fixtures';
 import { expectUncovered } from '../../support/layout-checks';
+import { expectPulseRunAgainMeasuresAtOnce } from '../../support/pulse-check';
 import { sarvo4Walk } from './sarvo4-walk';
 
 async function measureOnSarvo4Dashboard(page: Page) {
@@ -81,4 +82,16 @@ test('on a 320-wide phone the finger-pulse result’s score card holds its title
   await expect.poll(() => lines('Body Tension Score')).toBe(1);
   await expect.poll(() => lines('Learn More')).toBe(1);
   await expectUncovered(page);
+});
+
+test('a pulse result on the Sarvo 4 run again closes and starts the new measurement at once', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const dashboard = await sarvo4Walk.open(page);
+  await expectPulseRunAgainMeasuresAtOnce(
+    page,
+    dashboard.getByRole('button', { name: 'Run Stress Analysis', exact: true }),
+    /sarvo4\/dashboard\/ppgResult$/,
+  );
 });

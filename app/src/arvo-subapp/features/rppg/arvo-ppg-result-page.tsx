@@ -3,8 +3,9 @@ import type { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { ServiceLocatorTokens } from '#/services/providers';
+import { services } from '#/services/service-locator';
 import { PpgTool } from '#/services/tool-manager/app-tool-task';
-import { useDependency, useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { useDependency } from '#/ui/hooks/dependency-scope';
 import {
   type ArvoPpgResultRouteArgs,
   ArvoPpgResultRouteArgs as ResultArgs,
@@ -20,7 +21,6 @@ import '../../route-nodes/arvo-route-nodes';
 export function ArvoPpgResultPage({ args }: { readonly args: ArvoPpgResultRouteArgs }) {
   const settings = useDependency(ArvoSubAppTokens.massageSettingRepository);
   const config = useDependency(ArvoSubAppTokens.config);
-  const tools = useOptionalDependency(ServiceLocatorTokens.toolManagerService);
   const measurement: TensionMeasurement = args.measurement;
   const startRecommended = () => {
     // Without a program for the score the helper only logs it, and the user stays on this page.
@@ -28,7 +28,7 @@ export function ArvoPpgResultPage({ args }: { readonly args: ArvoPpgResultRouteA
   };
   const runAgain = () => {
     AppNavigator.pop();
-    void tools?.start(PpgTool, {
+    void appToolManager()?.start(PpgTool, {
       onCompleted: (result) =>
         void AppNavigator.pushNamed(
           AppRoute.devices.arvoSubApp.dashboard.ppgResult.name,
@@ -47,4 +47,11 @@ export function ArvoPpgResultPage({ args }: { readonly args: ArvoPpgResultRouteA
       />
     </div>
   );
+}
+
+// The tool manager is the app's locator's, as the dashboard's card reaches it; a page's own scope has none.
+function appToolManager() {
+  return services.has(ServiceLocatorTokens.toolManagerService)
+    ? services.get(ServiceLocatorTokens.toolManagerService)
+    : undefined;
 }

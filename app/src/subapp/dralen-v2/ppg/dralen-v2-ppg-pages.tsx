@@ -5,9 +5,9 @@ import { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { ServiceLocatorTokens } from '#/services/providers';
+import { services } from '#/services/service-locator';
 import { PpgTool } from '#/services/tool-manager/app-tool-task';
 import { palette } from '#/ui/design/colors/palette';
-import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { MassageBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
 import { MassagePartWidget } from '#/ui/widgets/massage/massage-part-widget';
 import { getLogger } from '#/utils/logger';
@@ -27,7 +27,6 @@ const dashboard = () => AppRoute.devices.dralenV2.dashboard;
 /** The finger-pulse result with the tension program it recommends, or another measurement. */
 export function DralenV2PpgSummaryPage({ measurement }: { readonly measurement: TensionMeasurement }) {
   const values = useDralenV2();
-  const tools = useOptionalDependency(ServiceLocatorTokens.toolManagerService);
   const onStart = () => {
     const program = DralenV2TensionProgram.recommendedFor(measurement.stressScore);
     DralenV2RouteHelper.startShoulderAdjustment(values, program).catch((error: unknown) =>
@@ -37,7 +36,7 @@ export function DralenV2PpgSummaryPage({ measurement }: { readonly measurement: 
   };
   const onRetake = () => {
     AppNavigator.pop();
-    void tools
+    void appToolManager()
       ?.start(PpgTool, {
         onCompleted: (result) => {
           if (result instanceof TensionMeasurement)
@@ -110,4 +109,11 @@ export function DralenV2TutorialPage() {
       ]}
     />
   );
+}
+
+// The tool manager is the app's locator's, as the dashboard's card reaches it; a page's own scope has none.
+function appToolManager() {
+  return services.has(ServiceLocatorTokens.toolManagerService)
+    ? services.get(ServiceLocatorTokens.toolManagerService)
+    : undefined;
 }

@@ -7,6 +7,7 @@ import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppTokens, ServiceLocatorTokens } from '#/services/providers';
+import { services } from '#/services/service-locator';
 import { PpgTool } from '#/services/tool-manager/app-tool-task';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -59,7 +60,6 @@ export function FenjoSyncPpgCard({ controller }: { readonly controller: FenjoSyn
 /** The pulse result with the tension program it recommends, or another measurement. */
 export function FenjoSyncPpgSummaryPage({ measurement }: { readonly measurement: TensionMeasurement }) {
   const { ppgRecorder } = useFenjoSync();
-  const tools = useOptionalDependency(ServiceLocatorTokens.toolManagerService);
   const onStart = () => {
     const program = ppgProgram(FenjoTensionProgram.ppgPrograms, measurement.stressScore);
     AppNavigator.pushReplacementNamed(
@@ -70,7 +70,7 @@ export function FenjoSyncPpgSummaryPage({ measurement }: { readonly measurement:
   };
   const onRetake = () => {
     AppNavigator.pop();
-    void tools
+    void appToolManager()
       ?.start(PpgTool, {
         onCompleted: (result) => {
           if (result instanceof TensionMeasurement)
@@ -83,4 +83,11 @@ export function FenjoSyncPpgSummaryPage({ measurement }: { readonly measurement:
   return (
     <PpgSummaryPage measurement={measurement} onStart={onStart} isStartDimmed={false} onRetake={onRetake} />
   );
+}
+
+// The tool manager is the app's locator's, as the dashboard's card reaches it; a page's own scope has none.
+function appToolManager() {
+  return services.has(ServiceLocatorTokens.toolManagerService)
+    ? services.get(ServiceLocatorTokens.toolManagerService)
+    : undefined;
 }

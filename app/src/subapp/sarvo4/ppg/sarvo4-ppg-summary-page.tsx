@@ -3,9 +3,9 @@ import { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { ServiceLocatorTokens } from '#/services/providers';
+import { services } from '#/services/service-locator';
 import { PpgTool } from '#/services/tool-manager/app-tool-task';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
-import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { getLogger } from '#/utils/logger';
 import { useLineTask } from '../../shared/shell/line-task-route';
 import { Sarvo4A2dpSmartPairingRouteArgs, Sarvo4PpgResultRouteArgs } from '../route/sarvo4-route-args';
@@ -22,7 +22,6 @@ const dashboard = AppRoute.devices.sarvo4.dashboard;
 export function Sarvo4PpgSummaryPage({ measurement }: { readonly measurement: TensionMeasurement }) {
   const task = useLineTask<Sarvo4Task>();
   const context = useDialogContext();
-  const tools = useOptionalDependency(ServiceLocatorTokens.toolManagerService);
   const onStart = () =>
     void startSarvo4RecommendedMassage(
       {
@@ -42,7 +41,7 @@ export function Sarvo4PpgSummaryPage({ measurement }: { readonly measurement: Te
     ).catch((error: unknown) => logger.error('Failed to start the recommended massage', error));
   const onRetake = () => {
     AppNavigator.pop();
-    void tools
+    void appToolManager()
       ?.start(PpgTool, {
         onCompleted: (result) =>
           void AppNavigator.pushNamed(
@@ -57,4 +56,11 @@ export function Sarvo4PpgSummaryPage({ measurement }: { readonly measurement: Te
   return (
     <PpgSummaryPage measurement={measurement} onStart={onStart} isStartDimmed={false} onRetake={onRetake} />
   );
+}
+
+// The tool manager is the app's locator's, as the dashboard's card reaches it; a page's own scope has none.
+function appToolManager() {
+  return services.has(ServiceLocatorTokens.toolManagerService)
+    ? services.get(ServiceLocatorTokens.toolManagerService)
+    : undefined;
 }

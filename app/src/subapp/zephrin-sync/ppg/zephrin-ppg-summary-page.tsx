@@ -3,9 +3,9 @@ import { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { ServiceLocatorTokens } from '#/services/providers';
+import { services } from '#/services/service-locator';
 import { PpgTool } from '#/services/tool-manager/app-tool-task';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
-import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { getLogger } from '#/utils/logger';
 import { ZephrinToast } from '../components/zephrin-controls';
@@ -26,7 +26,6 @@ export class ZephrinPpgResultRouteArgs {
 export function ZephrinPpgSummaryPage({ measurement }: { readonly measurement: TensionMeasurement }) {
   const zephrin = useZephrin();
   const context = useDialogContext();
-  const tools = useOptionalDependency(ServiceLocatorTokens.toolManagerService);
   const charging = useSelector(zephrin.batteryService, (battery) => battery.isCharging);
   const dashboard = AppRoute.devices.zephrinSync.dashboard;
   const onStart = () => {
@@ -42,7 +41,7 @@ export function ZephrinPpgSummaryPage({ measurement }: { readonly measurement: T
   };
   const onRetake = () => {
     AppNavigator.pop();
-    void tools
+    void appToolManager()
       ?.start(PpgTool, {
         onCompleted: (result) => {
           if (result instanceof TensionMeasurement)
@@ -60,4 +59,11 @@ export function ZephrinPpgSummaryPage({ measurement }: { readonly measurement: T
       onRetake={onRetake}
     />
   );
+}
+
+// The tool manager is the app's locator's, as the dashboard's card reaches it; a page's own scope has none.
+function appToolManager() {
+  return services.has(ServiceLocatorTokens.toolManagerService)
+    ? services.get(ServiceLocatorTokens.toolManagerService)
+    : undefined;
 }
