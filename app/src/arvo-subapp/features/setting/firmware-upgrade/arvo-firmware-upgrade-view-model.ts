@@ -5,7 +5,6 @@ import { OtaFirmwareTypeExtension } from '#/model/ota-firmware-type-extension';
 import { BackendException } from '#/services/backend/backend-exception';
 import { FirmwareImageRefused } from '#/services/backend/firmware-image-check';
 import { getLogger } from '#/utils/logger';
-import { estimatedFirmwareUpdateMinutes } from '../../../config/common/firmware-update-estimate';
 import type { ArvoDeviceController } from '../../../controllers/arvo-device-controller';
 import type { ArvoFirmware, ArvoFirmwareRepository } from '../../../repositories/arvo-firmware-repository';
 
@@ -66,7 +65,8 @@ export class ArvoFirmwareUpgradeViewModel extends ViewModel {
   private readonly logger = getLogger('ArvoFirmwareUpgradeViewModel');
   private mayLeave = false;
   private rate = 0;
-  private minutes: number | null;
+  // Nothing is counted down before the chair reports its first share of the transfer.
+  private minutes: number | null = 0;
   private cancelEnabled = true;
   private lastState: OtaProgressState = 'none';
   private readonly listener = () => this.onOtaUpdate();
@@ -80,8 +80,6 @@ export class ArvoFirmwareUpgradeViewModel extends ViewModel {
     private readonly callbacks: FirmwareUpgradeCallbacks,
   ) {
     super();
-    // Before the first package the whole estimate is left; a chair without estimates shows none.
-    this.minutes = estimatedFirmwareUpdateMinutes(controller.productType, firmwareType, 0);
     void wakeLock.enable();
     controller.otaFirmwareController.addListener(this.listener);
     void this.startDownloadingFirmwareFile();

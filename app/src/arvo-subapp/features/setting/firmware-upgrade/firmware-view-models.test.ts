@@ -122,10 +122,10 @@ describe('ArvoFirmwareUpgradeViewModel', () => {
   });
 
   it.each<[ProductType, number | null, number | null]>([
-    // The control board's whole estimate before the first chunk, then the controller's figure.
-    ['norvik2', 8, 3],
-    // A chair without estimates never shows a remaining time, not even once the transfer moves.
-    ['solvey', null, null],
+    // Nothing left before the first chunk is reported, then the controller's figure.
+    ['norvik2', 0, 3],
+    // A chair without estimates shows no remaining time once the transfer moves.
+    ['solvey', 0, null],
   ])(
     'on a %s shows %s minutes left before the transfer starts and %s after it moved',
     async (type, before, after) => {
