@@ -23,6 +23,7 @@ import { useBottomControlBarShown } from '#/ui/widgets/bottom-control-bar/bottom
 import { NeurmorphismButton } from '#/ui/widgets/button/neurmorphism-button';
 import { ScaleDownToFill } from '#/ui/widgets/scale-down-box';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
+import { getLogger } from '#/utils/logger';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { SpeakerConnectionButton } from '../../ui/speaker-connection-button';
 import { ArvoMusicDetailViewModel } from './arvo-music-detail-view-model';
@@ -31,6 +32,7 @@ import { MusicList } from './music-list';
 import { SingleMusicProgress } from './single-music-progress';
 import { useMusicAdvanceSetting } from './use-music-advance-setting';
 
+const logger = getLogger('ArvoMusicDetailPage');
 const speakerSnackBarMs = 4000;
 
 /** The chair music screen: the ready track or the running program's music, the list, repeat and speaker. */
@@ -380,7 +382,12 @@ function RepeatModeButton({ model }: Props) {
       <NeurmorphismButton
         width={roundButtonSide}
         height={roundButtonSide}
-        onTap={() => void model.updateRepeatMode()}
+        onTap={() =>
+          // A mode the settings or the player could not take is logged here.
+          model
+            .updateRepeatMode()
+            .catch((error: unknown) => logger.warning('Failed to apply the repeat mode', error))
+        }
         label={texts.music_Repeat}
       >
         <MusicIcon

@@ -5,7 +5,6 @@ import { MusicRepeatMode } from '#/model/music-repeat-mode';
 import type { MusicTrack } from '#/model/music-track';
 import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
 import type { MusicController } from '#/services/music/music-controller';
-import { getLogger } from '#/utils/logger';
 import type { A2dpConnectionState, ArvoA2dpController } from '../../controllers/arvo-a2dp-controller';
 import type { ArvoModeRepository } from '../../repositories/arvo-mode-repository';
 import {
@@ -13,8 +12,6 @@ import {
   isMusicBoundProgramRunning,
   type RunningProgramSource,
 } from './program-music';
-
-const logger = getLogger('ArvoMusicDetailViewModel');
 
 /** The chair members the music screen follows. */
 export interface MusicScreenChair
@@ -150,13 +147,9 @@ export class ArvoMusicDetailViewModel extends ViewModel {
     const values = MusicRepeatMode.values;
     const next = values[(values.indexOf(this._repeatMode) + 1) % values.length];
     this._repeatMode = next;
+    await this.options.settings.setMusicRepeatMode(next);
+    await this.options.music.updateRepeatMode(next);
     this.notifyListeners();
-    try {
-      await this.options.settings.setMusicRepeatMode(next);
-      await this.options.music.updateRepeatMode(next);
-    } catch (error) {
-      logger.warning('Failed to apply the repeat mode', error);
-    }
   }
 
   connectA2dp(): void {
@@ -181,8 +174,7 @@ export class ArvoMusicDetailViewModel extends ViewModel {
     const running = this.options.chair.isMassageRunning;
     if (!this.wasMassageRunning) this.wasMassageRunning = running;
     if (running || !this.wasMassageRunning) return;
-    // Once per ended massage: later chair updates must not send the session to its dashboard again.
-    this.wasMassageRunning = false;
+    // Each chair update after the end asks again, until the session's handler has closed this screen.
     this.options.chair.onMassageStopped?.();
   }
 

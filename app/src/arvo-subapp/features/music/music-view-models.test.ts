@@ -8,6 +8,7 @@ import {
   KelvraNoneMassageProgram,
   KelvraTensionMassageProgram,
 } from '#/model/kelvra-massage-program';
+import type { MusicRepeatMode } from '#/model/music-repeat-mode';
 import type { ProductInfo } from '#/model/product-info';
 import { formatMusicTime, musicProgress } from '#/subapp/shared/music/music-progress-frame';
 import { specialtyProgram } from '../../extensions/program-test-fixture';
@@ -102,19 +103,23 @@ function musicScreen(repeat: 'none' | 'repeat' | 'repeatOne' = 'repeatOne', atOp
   const music = Object.assign(new ChangeNotifier(), {
     readyToPlayTrack: null,
     isPlaying: false,
-    updateRepeatMode: vi.fn(async () => {}),
+    updateRepeatMode: vi.fn(async (_mode: MusicRepeatMode) => {}),
   });
+  const settings = {
+    musicRepeatMode: repeat,
+    setMusicRepeatMode: async (m: MusicRepeatMode): Promise<void> => void stored.push(m),
+  };
   const model = new ArvoMusicDetailViewModel({
     modeRepository: undefined,
     music: music as never,
     chair,
-    settings: { musicRepeatMode: repeat, setMusicRepeatMode: async (m) => void stored.push(m) },
+    settings,
     isSpeakerSupported: true,
     lifecycle: undefined,
     onNavigate: () => {},
     onSpeakerConnectionChanged: (c) => snacks.push(c),
   });
-  return { model, chair, stored, snacks };
+  return { model, chair, stored, snacks, music, settings };
 }
 
 describe('chair music screen', () => {
@@ -124,13 +129,34 @@ describe('chair music screen', () => {
     expect(stored).toEqual(['none', 'repeat', 'repeatOne']);
   });
 
-  it('calls the massage-stopped callback once per ended massage', () => {
+  it('calls the massage-stopped callback on every chair update after the massage ended', () => {
     const { chair } = musicScreen();
     chair.update({ isMassageRunning: true });
     chair.update({ isMassageRunning: false });
     chair.update({});
     chair.update({});
-    expect(chair.onMassageStopped).toHaveBeenCalledTimes(1);
+    expect(chair.onMassageStopped).toHaveBeenCalledTimes(3);
+  });
+
+  it('stores and applies the next repeat mode before it tells its listeners', async () => {
+    const { model, stored, music } = musicScreen('none');
+    const seen: [string, string | undefined, unknown][] = [];
+    model.addListener(() =>
+      seen.push([model.repeatMode, stored.at(-1), music.updateRepeatMode.mock.calls.at(-1)?.[0]]),
+    );
+    await model.updateRepeatMode();
+    expect(seen).toEqual([['repeat', 'repeat', 'repeat']]);
+  });
+
+  it('passes a failed store on, without applying the mode or telling its listeners', async () => {
+    const { model, music, settings } = musicScreen('none');
+    settings.setMusicRepeatMode = async () => {
+      throw new Error('disk full');
+    };
+    const listener = vi.fn();
+    model.addListener(listener);
+    await expect(model.updateRepeatMode()).rejects.toThrow('disk full');
+    expect([music.updateRepeatMode.mock.calls.length, listener.mock.calls.length]).toEqual([0, 0]);
   });
 
   it.each<[string, Partial<FakeChair>, Partial<FakeChair>[], number]>([
