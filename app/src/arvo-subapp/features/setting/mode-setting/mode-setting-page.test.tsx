@@ -103,14 +103,17 @@ describe('the dashboard mode setting page', () => {
     expect(go).toHaveBeenCalledWith('home', 'solvey');
   });
 
-  it('stays on a failed save, says so and takes Save again', async () => {
-    setLogOutput({ write: () => {} });
+  it('stays on a failed save without a word on the page, and takes Save again', async () => {
+    const logged: string[] = [];
+    setLogOutput({ write: (lines: readonly string[]) => void logged.push(...lines) });
     const { stored, go } = page(async () => {
       throw new Error('disk full');
     });
     await act(async () => fireEvent.click(screen.getByTestId('mode-setting-save')));
+    await vi.waitFor(() => expect(logged.join('\n')).toContain('Failed to save the dashboard mode'));
     expect(go).not.toHaveBeenCalled();
-    expect(await screen.findByText('Error')).toBeTruthy();
+    // No notice rises over the page, not even a moment later.
+    await expect(screen.findAllByText(/Error|Try again/, {}, { timeout: 400 })).rejects.toThrow();
     expect((screen.getByTestId('mode-setting-save') as HTMLButtonElement).disabled).toBe(false);
     await act(async () => fireEvent.click(screen.getByTestId('mode-setting-save')));
     expect(stored.saveDashboardMode).toHaveBeenCalledTimes(2);

@@ -10,8 +10,6 @@ import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { KelvraRadio } from '#/ui/design/components/kelvra-selection';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
-import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
-import { ToastDialog } from '#/ui/dialogs/toast-dialog';
 import { useDependencyReader, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
@@ -53,28 +51,16 @@ export function ModeSettingPage() {
 }
 
 /**
- * Saves, then replaces the stack with the dashboard. A failed save stays on the page and says so, with
- * a way to try again: the Save button merely coming back would read as a tap that did nothing, and the
- * user would leave believing the new home screen was kept.
+ * Saves, then replaces the stack with the dashboard. A failed save leaves the page as it was, its Save
+ * button enabled again, and passes the error on.
  */
 async function saveAndLeave(
   model: ModeSettingViewModel,
   destination: ModeSettingDestination,
-  context: DialogContext,
   isShown: () => boolean,
 ): Promise<void> {
-  try {
-    if (!(await model.save()) || !isShown()) return;
-    AppNavigator.goNamed(destination.dashboardRoute.name, destination.productType);
-  } catch (error) {
-    logger.error(withContext('Failed to save the dashboard mode', { mode: model.selection }), error);
-    if (isShown())
-      ToastDialog.tryAgain(
-        context,
-        context.texts.generic_Error,
-        () => void saveAndLeave(model, destination, context, isShown),
-      );
-  }
+  if (!(await model.save()) || !isShown()) return;
+  AppNavigator.goNamed(destination.dashboardRoute.name, destination.productType);
 }
 
 export function ModeSettingView({
@@ -88,7 +74,6 @@ export function ModeSettingView({
   const textTheme = useResponsiveTextTheme();
   const texts = useAppLocalizations();
   const modes = SharedLineTexts.modeSetting(texts);
-  const context = useDialogContext();
   const selection = useSelector(model, (m) => m.selection);
   const saving = useSelector(model, (m) => m.isSaving);
   const pictures = ModeSettingPictures.of(useDependencyReader().maybe(ArvoTokens.assetSets));
@@ -138,7 +123,12 @@ export function ModeSettingView({
           isEnabled={!saving}
           testId="mode-setting-save"
           onPressed={() =>
-            void saveAndLeave(model, destination, context, () => shown.current && !model.disposed)
+            saveAndLeave(model, destination, () => shown.current && !model.disposed).catch((error: unknown) =>
+              logger.error(
+                withContext('Failed to save the dashboard mode', { mode: model.selection }),
+                error,
+              ),
+            )
           }
         />
         <div style={{ height: 24 }} />
