@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { MusicProgressFrame, MuteCover } from '#/subapp/shared/music/music-progress-frame';
-import { useResponsiveScaleFactor } from '#/ui/design/theme';
+import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
@@ -20,6 +20,8 @@ export function SingleMusicProgress() {
 function MusicProgressView({ model }: { readonly model: SingleMusicProgressViewModel }) {
   // The sound glyph grows with the window, as the rest of the music screen does.
   const scale = useResponsiveScaleFactor();
+  // The ring's unfilled track is the theme's track colour, as on the app's progress bars.
+  const scheme = useColorScheme();
   const position = useSelector(model, (m) => m.positionSeconds);
   const total = useSelector(model, (m) => m.totalSeconds);
   const muted = useSelector(model, (m) => m.isMuted);
@@ -31,6 +33,7 @@ function MusicProgressView({ model }: { readonly model: SingleMusicProgressViewM
         totalSeconds={total}
         timeTestId="CurrentSingleMusicTime"
         ringHandleRadius={5 * scale}
+        ringTrackColor={scheme.grey100.css}
         onCoverTap={() => void model.toggleMute()}
         coverLabel={muted ? texts.music_SoundOff : texts.music_SoundOn}
         cover={

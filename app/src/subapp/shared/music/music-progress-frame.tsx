@@ -114,11 +114,12 @@ export function MusicProgressRing({
   size,
   testId = 'music-progress-ring',
   handleRadius,
+  trackColor = 'rgba(0, 0, 0, 0.12)',
   ...drag
 }: Pick<
   CircularSliderProps,
   'value' | 'size' | 'testId' | 'handleRadius' | 'onChangeStart' | 'onChange' | 'onChangeEnd'
->) {
+> & { readonly trackColor?: string }) {
   const scheme = useKelvraTheme().colorScheme;
   const scale = useResponsiveScaleFactor();
   return (
@@ -129,7 +130,7 @@ export function MusicProgressRing({
       trackWidth={6 * scale}
       progressWidth={6 * scale}
       handleRadius={drag.onChangeEnd ? 8 * scale : handleRadius}
-      trackColor="rgba(0, 0, 0, 0.12)"
+      trackColor={trackColor}
       progressColor={scheme.primary.css}
       {...drag}
     />
@@ -148,6 +149,7 @@ export function MusicProgressFrame({
   coverLabel,
   timeTestId = 'CurrentMusicTime',
   ringHandleRadius,
+  ringTrackColor,
 }: {
   readonly positionSeconds: number;
   readonly totalSeconds: number;
@@ -157,6 +159,8 @@ export function MusicProgressFrame({
   readonly timeTestId?: string;
   /** The radius of the handle on the ring's progress end; none unless given. */
   readonly ringHandleRadius?: number;
+  /** The colour of the ring's unfilled track. */
+  readonly ringTrackColor?: string;
 }) {
   const scale = useResponsiveScaleFactor();
   const ring = 248 * scale;
@@ -185,6 +189,7 @@ export function MusicProgressFrame({
           value={musicProgress(positionSeconds, totalSeconds)}
           size={ring}
           handleRadius={ringHandleRadius}
+          trackColor={ringTrackColor}
         />
       </Cover>
     </div>

@@ -1,9 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import type { DependencyReader } from '@kelvra/core';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import type { ProductConfig } from '../../config/product-config';
 import { videoClips } from '../../extensions/program-test-fixture';
 import { ArvoMediaController } from '../../media/arvo-media-controller';
 import { makeMusicController, makeVideoController } from '../../media/media-test-fixture';
+import { ArvoTokens } from '../../providers';
+import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
+import { SingleMusicProgress } from './single-music-progress';
 import { SingleMusicProgressViewModel } from './single-music-progress-view-model';
+
+afterEach(cleanup);
 
 const tick = async () => {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -39,5 +50,33 @@ describe('the platform single-track cover', () => {
     ['nothing', 0.5, true],
   ])('with %s at volume %s shows sound off: %s', async (playing, volume, soundOff) => {
     expect((await cover(playing, volume)).isMuted).toBe(soundOff);
+  });
+});
+
+describe('the platform program-music progress', () => {
+  it('draws the ring’s unfilled track in the theme’s track colour and its progress in the primary', async () => {
+    await loadAppLocalizations(new Locale('en'));
+    const { music } = await makeMusicController();
+    const { video } = makeVideoController({ durations: {} });
+    const media = new ArvoMediaController(music, video);
+    const scope = {
+      get: (token: unknown) => {
+        if (token === ArvoTokens.arvoMediaController) return media;
+        if (token === ArvoSubAppTokens.config) return config;
+        throw new Error('not in this test');
+      },
+      maybe: () => undefined,
+      has: () => false,
+    } as unknown as DependencyReader;
+    render(
+      inAppFrame(
+        <DependencyScope scope={scope}>
+          <SingleMusicProgress />
+        </DependencyScope>,
+      ),
+    );
+    await act(tick);
+    const [track, progress] = screen.getByTestId('music-progress-ring').querySelectorAll('path');
+    expect([track?.getAttribute('stroke'), progress?.getAttribute('stroke')]).toEqual(['#f2f2f2', '#f37021']);
   });
 });
