@@ -47,8 +47,9 @@ export function ArvoMusicListPage() {
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          // The bottom control bar sits right under the list; without it the list keeps off the edge.
-          padding: `0 ${side}px ${barShown ? 0 : 16}px`,
+          // The bottom control bar sits right under the list and keeps off the phone's bottom inset itself;
+          // without it the list keeps 16 above that inset.
+          padding: `0 ${side}px ${barShown ? '0px' : 'calc(16px + env(safe-area-inset-bottom, 0px))'}`,
         }}
       >
         <h1 style={{ ...textTheme.headlineSmall?.css, margin: 0 }}>{texts.music_KELVRAMusic}</h1>
