@@ -105,43 +105,44 @@ function MusicAdvanceSettingListView({
   const mode = useSelector(model, (m) => m.equalizerMode);
   const modes = model.music.equalizerModes;
   return (
-    <div
-      ref={scroller}
-      data-testid="music-advance-setting-sheet"
-      style={{ overflowY: 'auto', padding: '0 8px' }}
-    >
+    <div ref={scroller} data-testid="music-advance-setting-sheet" style={{ overflowY: 'auto' }}>
       <div style={{ height: 16 }} />
-      <h2 style={{ ...textTheme.titleLarge?.css, margin: 0 }}>{texts.product_AdvancedSetting}</h2>
+      <h2 data-part="sheet-title" style={{ ...textTheme.titleLarge?.css, margin: 0 }}>
+        {texts.product_AdvancedSetting}
+      </h2>
       <div style={{ height: 16 }} />
-      <div style={{ ...textTheme.labelLarge?.css }}>{texts.norvik2_SoundProfile}</div>
-      <div style={{ height: 8 }} />
-      {modes.length > 0 && (
-        <>
-          <KelvraDropdownButton
-            key={mode}
-            style="expansion"
-            testId="equalizer-mode-menu"
-            hint={equalizerModeName(mode, texts)}
-            initialIndex={modes.indexOf(mode)}
-            items={modes.map((m) => ({
-              label: equalizerModeName(m, texts),
-              value: m,
-              isSelected: m === mode,
-            }))}
-            onChanged={(i) => model.changeEqualizerModeTo(modes[i])}
-          />
-          <div style={{ height: 16 }} />
-        </>
-      )}
-      {model.gainLength('bass') > 0 && (
-        <>
-          <SettingSection model={model} band="bass" />
-          <div style={{ height: 8 }} />
-          <KelvraDivider.horizontal />
-          <div style={{ height: 8 }} />
-        </>
-      )}
-      {model.gainLength('treble') > 0 && <SettingSection model={model} band="treble" />}
+      {/* Only what follows the title keeps 8 from the sheet's sides. */}
+      <div data-part="sheet-settings" style={{ padding: '0 8px' }}>
+        <div style={{ ...textTheme.labelLarge?.css }}>{texts.norvik2_SoundProfile}</div>
+        <div style={{ height: 8 }} />
+        {modes.length > 0 && (
+          <>
+            <KelvraDropdownButton
+              key={mode}
+              style="expansion"
+              testId="equalizer-mode-menu"
+              hint={equalizerModeName(mode, texts)}
+              initialIndex={modes.indexOf(mode)}
+              items={modes.map((m) => ({
+                label: equalizerModeName(m, texts),
+                value: m,
+                isSelected: m === mode,
+              }))}
+              onChanged={(i) => model.changeEqualizerModeTo(modes[i])}
+            />
+            <div style={{ height: 16 }} />
+          </>
+        )}
+        {model.gainLength('bass') > 0 && (
+          <>
+            <SettingSection model={model} band="bass" />
+            <div style={{ height: 8 }} />
+            <KelvraDivider.horizontal />
+            <div style={{ height: 8 }} />
+          </>
+        )}
+        {model.gainLength('treble') > 0 && <SettingSection model={model} band="treble" />}
+      </div>
     </div>
   );
 }
