@@ -1,6 +1,13 @@
+import type { Locator } from '@playwright/test';
 import { unreadableControlNames } from '../../support/control-names';
 import { expect, startFirstFullBodyProgram, test } from '../../support/fixtures';
-import { expectAligned, expectOnScreen, expectSize, steadyBox } from '../../support/layout-checks';
+import {
+  expectAligned,
+  expectOnScreen,
+  expectSize,
+  expectUncovered,
+  steadyBox,
+} from '../../support/layout-checks';
 import { solveyWalk } from './solvey-walk';
 
 test('the music list opens from the dashboard; a chosen track plays on the music screen and in its pop-up list', async ({
@@ -12,6 +19,12 @@ test('the music list opens from the dashboard; a chosen track plays on the music
   await page.getByRole('button', { name: 'Music' }).first().click();
   await expect(page.getByTestId('music-list-page')).toBeVisible();
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/musicList$/);
+  await expect(page.getByTestId('music-list-body')).toHaveCSS('padding-bottom', '16px');
+  // Without the bottom control bar the list keeps its 16 above a phone's bottom inset.
+  const listInsets = await page.context().newCDPSession(page);
+  await listInsets.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } });
+  await expect(page.getByTestId('music-list-body')).toHaveCSS('padding-bottom', '50px');
+  await listInsets.send('Emulation.setSafeAreaInsetsOverride', { insets: {} });
   await expect(page.getByTestId('music-list-body')).toHaveCSS('padding-bottom', '16px');
   const first = page.locator('[data-testid^="music-track-"]').first();
   const trackName = (await first.innerText()).trim();
@@ -174,6 +187,13 @@ test('the speaker button pairs the chair speaker through the phone settings, and
   // With the speaker there, the sound settings open; a held plus moves the gain a step when it lifts,
   // also when the touch ends without a click, and a tap moves it one more.
   await page.getByTestId('music-detail-page').getByTestId('music-advance-setting-button').click();
+  // The title stands at the sheet's own sides; what follows it keeps 8 from them.
+  const sheet = page.getByTestId('music-advance-setting-sheet');
+  const sheetLeft = (await steadyBox(sheet)).x;
+  const leftOf = async (part: Locator) => Math.round((await steadyBox(part)).x - sheetLeft);
+  expect([await leftOf(sheet.getByRole('heading')), await leftOf(sheet.getByText('Sound Modes'))]).toEqual([
+    0, 8,
+  ]);
   const gain = page.getByTestId('bass-gain');
   await expect(gain).toHaveText('0');
   const plus = page.getByTestId('bass-plus');
@@ -208,4 +228,39 @@ test('under a running program the music screen sits right on the bottom control 
   const insets = await page.context().newCDPSession(page);
   await insets.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } });
   await expect(page.getByTestId('music-detail-body')).toHaveCSS('padding-bottom', '0px');
+});
+
+test('on a 320 × 568 phone under a running program, the pairing page with its warning keeps Device Settings whole above the bar', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 320, height: 568 });
+  await solveyWalk.open(page);
+  await startFirstFullBodyProgram(page);
+  await page.goBack();
+  await page.getByRole('button', { name: 'Music' }).first().click();
+  await page.locator('[data-testid^="music-track-"]').first().click();
+  await page.getByTestId('a2dp-connection-button').click();
+  const pairing = page.getByTestId('a2dp-pairing-page');
+  await expect(pairing).toBeVisible();
+  await expect(page.getByTestId('bottom-control-bar')).toBeVisible();
+  // Back from the phone's settings without the speaker: the warning stands over the page.
+  for (const hidden of [true, false])
+    await page.evaluate((h) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (h ? 'hidden' : 'visible'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await expect(page.getByTestId('a2dp-wrong-device-warning')).toBeVisible({ timeout: 3_000 });
+  const button = page.getByTestId('a2dp-device-settings');
+  await expectAligned(button, pairing, 'bottom', { by: -20, within: 0.5 });
+  const [buttonBox, barBox] = [
+    await steadyBox(button),
+    await steadyBox(page.getByTestId('bottom-control-bar')),
+  ];
+  expect(buttonBox.y + buttonBox.height).toBeLessThanOrEqual(barBox.y);
+  await expect(page.getByTestId('a2dpBluetoothIcon')).toBeVisible();
+  await expectUncovered(page);
 });

@@ -73,6 +73,7 @@ function PairingView({ model }: { readonly model: ArvoA2dpPairingViewModel }) {
       data-testid="a2dp-pairing-column"
       style={{
         flex: 1,
+        minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -90,11 +91,11 @@ function PairingView({ model }: { readonly model: ArvoA2dpPairingViewModel }) {
           />
         </div>
       )}
-      <div style={{ height: 16 }} />
+      <div style={{ height: 16, flexShrink: 0 }} />
       <h1 style={{ ...textTheme.titleLarge?.css, margin: 0, textAlign: 'center' }}>
         {texts.product_ConnectSpeaker}
       </h1>
-      <div style={{ height: 16 }} />
+      <div style={{ height: 16, flexShrink: 0 }} />
       <div data-testid="a2dp-pairing-instruction">
         {TextParagraph.tag(
           texts.product_GotoMobileSettingsBluetoothAndUsage,
@@ -106,7 +107,7 @@ function PairingView({ model }: { readonly model: ArvoA2dpPairingViewModel }) {
           },
         )}
       </div>
-      <div style={{ height: 24 }} />
+      <div style={{ height: 24, flexShrink: 0 }} />
       <span
         data-testid="speakerBluetoothName"
         style={{ ...textTheme.labelLarge?.css, color: scheme.primary.css }}
@@ -114,7 +115,7 @@ function PairingView({ model }: { readonly model: ArvoA2dpPairingViewModel }) {
         {model.speakerName}
       </span>
       <div style={{ flex: 1 }} />
-      <SpeakerConnectingImage />
+      <SpeakerConnectingImage yields />
       <div style={{ flex: 1 }} />
       <div style={{ alignSelf: 'stretch' }}>
         <SpeakerPageButton
@@ -124,7 +125,7 @@ function PairingView({ model }: { readonly model: ArvoA2dpPairingViewModel }) {
           testId="a2dp-device-settings"
         />
       </div>
-      <div style={{ height: 20 }} />
+      <div style={{ height: 20, flexShrink: 0 }} />
     </div>
   );
 }

@@ -113,13 +113,30 @@ export function SpeakerBluetoothName({ name }: { readonly name: string }) {
 export function SpeakerConnectingImage({
   onTap,
   label,
+  yields,
 }:
-  | { readonly onTap?: undefined; readonly label?: undefined }
-  | { readonly onTap: () => void; readonly label: string }) {
+  | { readonly onTap?: undefined; readonly label?: undefined; readonly yields?: boolean }
+  | { readonly onTap: () => void; readonly label: string; readonly yields?: undefined }) {
   const scale = useResponsiveScaleFactor();
   // While the chair is being connected the picture only shows the wait; it opens nothing.
-  if (!onTap)
-    return <img data-testid="a2dpBluetoothIcon" src={speakerConnectingImage} alt="" width={130 * scale} />;
+  if (!onTap) {
+    const image = (
+      <img data-testid="a2dpBluetoothIcon" src={speakerConnectingImage} alt="" width={130 * scale} />
+    );
+    if (!yields) return image;
+    // On a short screen the picture gives up height, so that the controls under it stay on the page.
+    return (
+      <div style={{ flex: '0 1 auto', minHeight: 0, display: 'flex', justifyContent: 'center' }}>
+        <img
+          data-testid="a2dpBluetoothIcon"
+          src={speakerConnectingImage}
+          alt=""
+          width={130 * scale}
+          style={{ maxHeight: '100%', objectFit: 'contain' }}
+        />
+      </div>
+    );
+  }
   return (
     <button
       type="button"
