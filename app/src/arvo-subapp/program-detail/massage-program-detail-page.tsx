@@ -63,7 +63,14 @@ export function configureMassageProgramDetailHandlers(
     onNeedToStopProgram: (name) =>
       KelvraSubAppDialog.pleaseTakeNoteNeedToStopProgram(context, name, { showProgramName }),
     onFirmwareUpgradeRequired: (program) => KelvraSubAppDialog.firmwareUpgradeRequired(context, program),
-    onRotateToLegMassagerMode: (image) => KelvraSubAppDialog.rotateToLegMassagerMode(context, image),
+    onRotateToLegMassagerMode: (path) => {
+      // The picture lies in the documents, where the product's asset set keeps its files.
+      const storage = model.config.uiAssetConfig.ottoman.file?.owner.fileSystem;
+      return KelvraSubAppDialog.rotateToLegMassagerMode(
+        context,
+        path === undefined || storage === undefined ? undefined : { path, storage },
+      );
+    },
     onNavigateToFirmwareList: () => AppNavigator.pushNamed(AppRoute.devices.arvoSubApp.firmwareList.name),
     onNavigateToPreparation:
       onNavigateToPreparation ??

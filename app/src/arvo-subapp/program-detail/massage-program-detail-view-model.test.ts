@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
+import { AssetFile } from '#/model/asset-file';
 import { FileDownload, type FileDownloadState } from '#/model/download-models';
 import {
   KelvraAutoMassageProgram,
@@ -19,6 +20,7 @@ import { setLogOutput } from '#/utils/logger';
 import { MassageConfig, SpecialtyMassageConfig } from '../config/features/massage-config';
 import { MassageFeatureGroup } from '../config/features/massage-feature-group';
 import { MoodLightConfig, MoodLightFeatureGroup } from '../config/features/mood-light-feature-group';
+import { ImageConfig } from '../config/image-config';
 import { ProductConfig } from '../config/product-config';
 import { ProgramCategory } from '../model/program-category';
 import { ArvoMassageSettingRepository } from '../repositories/arvo-massage-setting-repository';
@@ -62,6 +64,8 @@ interface DetailOptions {
   downloadLights?: KelvraBuiltInLightProgram[];
   /** The state of the program's entry in the download queue. */
   downloadState?: FileDownloadState;
+  /** The product's ottoman picture. */
+  ottoman?: AssetFile;
 }
 
 function detail(program: KelvraMassageProgram = programB, options: DetailOptions = {}) {
@@ -72,7 +76,12 @@ function detail(program: KelvraMassageProgram = programB, options: DetailOptions
     controller.isMassageRunning = true;
     controller.currentRunningProgram = programA;
   }
-  const productConfig = config(options.lights, options.specialty);
+  const base = config(options.lights, options.specialty);
+  const productConfig = options.ottoman
+    ? base.copyWith({
+        uiAssetConfig: base.uiAssetConfig.copyWith({ ottoman: new ImageConfig({ file: options.ottoman }) }),
+      })
+    : base;
   const settings = new ArvoMassageSettingRepository(
     controller,
     freshPreferenceRepository('norvik2'),
@@ -162,6 +171,14 @@ describe('MassageProgramDetailViewModel', () => {
       KelvraNoneMassageProgram.instance,
       0,
     ]);
+  });
+
+  it('asks to rotate the ottoman for a leg-massager program with the full path of the product’s ottoman picture', async () => {
+    const legs = new KelvraAutoMassageProgram({ id: 5, programCode: 'L', requireLegMassagerMode: true });
+    const ottoman = new AssetFile('norvik2/images/ottoman.png', { basePath: 'assets' }, 4, 'a'.repeat(32));
+    const { model, handlers } = detail(legs, { status: { ottomanMode: true }, ottoman });
+    await model.onStartMassage(texts);
+    expect(handlers.onRotateToLegMassagerMode).toHaveBeenCalledWith('assets/norvik2/images/ottoman.png');
   });
 
   it('asks to rotate the ottoman for a leg-massager program, without a picture when the product has none', async () => {

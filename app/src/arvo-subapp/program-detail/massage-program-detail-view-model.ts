@@ -3,7 +3,6 @@ import { MassageDurationSetting as Durations } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
 import type { Subscription } from 'rxjs';
 import type { AppLocalizations } from '#/l10n/app-localizations';
-import type { AssetFile } from '#/model/asset-file';
 import {
   KelvraAutoMassageProgram,
   KelvraManualMassageProgram,
@@ -51,7 +50,8 @@ export interface MassageProgramDetailHandlers {
   onConfirmSwitchProgram?: () => Promise<boolean | undefined>;
   onNeedToStopProgram?: (runningProgramName: string) => Promise<unknown>;
   onFirmwareUpgradeRequired?: (program: KelvraMassageProgram) => Promise<boolean | undefined>;
-  onRotateToLegMassagerMode?: (image: AssetFile | undefined) => Promise<unknown>;
+  /** With the full path of the ottoman picture in the phone's documents; none without a picture. */
+  onRotateToLegMassagerMode?: (imagePath: string | undefined) => Promise<unknown>;
   onNavigateToFirmwareList?: () => Promise<unknown>;
   onNavigateToPreparation?: (args: MassagePreparationRouteArgs) => void;
 }
@@ -290,7 +290,7 @@ export class MassageProgramDetailViewModel extends ViewModel {
     }
     if (this.showEnableLegMassagerModeDialog) {
       // Without an ottoman picture the dialog shows without one.
-      await this.handlers.onRotateToLegMassagerMode?.(this.config.uiAssetConfig.ottoman.file);
+      await this.handlers.onRotateToLegMassagerMode?.(this.config.uiAssetConfig.ottoman.file?.fullPath);
       return;
     }
     const samePosition = this.startMassagePreparation(this.program, isSwitchingProgram);

@@ -1,4 +1,4 @@
-import { InMemoryDeviceInfo, InMemoryKeyValueStore } from '@kelvra/platform';
+import { InMemoryDeviceInfo, InMemoryDocumentFileSystem, InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformInfo } from '#/services/platform/platform-info';
@@ -321,5 +321,16 @@ describe('the product and app dialog catalogues', () => {
     open((c) => KelvraSubAppDialog.removeCustomizedProgram(c, '<b>Mine</b>'));
     const name = within(dialog()).getByText('<b>Mine</b>');
     expect(getComputedStyle(name).fontWeight).toBe('700');
+  });
+
+  it('shows the picture stored at the path it is given above the rotate-to-leg-massager text', async () => {
+    const storage = new InMemoryDocumentFileSystem();
+    const path = 'assets/norvik2/images/ottoman.png';
+    await storage.writeBytes(path, new Uint8Array([137, 80, 78, 71]));
+    const read = vi.spyOn(storage, 'readBytes');
+    open((c) => KelvraSubAppDialog.rotateToLegMassagerMode(c, { path, storage }));
+    expect(within(dialog()).getByRole('heading').textContent).toBe('Rotate To Leg Massager Mode');
+    await vi.waitFor(() => expect(dialog().querySelector(`img[data-stored="${path}"]`)).not.toBeNull());
+    expect(read).toHaveBeenCalledWith(path);
   });
 });

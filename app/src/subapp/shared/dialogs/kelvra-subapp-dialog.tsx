@@ -1,5 +1,5 @@
 import type { OtaFirmwareType } from '@kelvra/commands';
-import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { AssetFile } from '#/model/asset-file';
 import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
@@ -53,6 +53,50 @@ async function suppressible(
 }
 
 /** The product pages' fixed dialogs; each answers true only for its confirm button. */
+/** A picture in the phone's documents, named by its path there, and the storage that reads it. */
+export interface StoredPicture {
+  readonly path: string;
+  readonly storage: { readBytes(path: string): Promise<Uint8Array> };
+}
+
+const pictureTypes: Readonly<Record<string, string>> = {
+  svg: 'image/svg+xml',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+  gif: 'image/gif',
+};
+
+function pictureTypeOf(path: string): string {
+  return pictureTypes[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? 'image/png';
+}
+
+/** The stored picture at its path, drawn once read; nothing while it is read or when it cannot be. */
+function StoredImage({ picture, size }: { readonly picture: StoredPicture; readonly size: number }) {
+  const [url, setUrl] = useState<string>();
+  const { path, storage } = picture;
+  useEffect(() => {
+    let cancelled = false;
+    let made: string | undefined;
+    storage
+      .readBytes(path)
+      .then((bytes) => {
+        if (cancelled) return;
+        made = URL.createObjectURL(new Blob([bytes.slice()], { type: pictureTypeOf(path) }));
+        setUrl(made);
+      })
+      .catch(() => undefined);
+    return () => {
+      cancelled = true;
+      if (made) URL.revokeObjectURL(made);
+      setUrl(undefined);
+    };
+  }, [path, storage]);
+  const box = { width: size, height: size, display: 'inline-block' };
+  if (!url) return <span data-stored={path} style={box} />;
+  return <img src={url} alt="" data-stored={path} style={{ ...box, objectFit: 'contain' }} />;
+}
+
 export const KelvraSubAppDialog = {
   // Bluetooth, connection and product position.
 
@@ -102,7 +146,10 @@ export const KelvraSubAppDialog = {
   },
 
   /** Without a picture of the ottoman the dialog shows no banner. */
-  rotateToLegMassagerMode(context: DialogContext, image: AssetFile | undefined): Promise<boolean> {
+  rotateToLegMassagerMode(
+    context: DialogContext,
+    image: AssetFile | StoredPicture | undefined,
+  ): Promise<boolean> {
     const t = context.texts;
     return showRow(context, {
       name: 'rotateToLegMassagerMode',
@@ -112,7 +159,13 @@ export const KelvraSubAppDialog = {
           <IphoneIconBanner
             backgroundColor={palette.grey200}
             iconColor={Color.transparent}
-            iconWidget={<AssetImage file={image} width={75} height={75} fit="contain" />}
+            iconWidget={
+              'storage' in image ? (
+                <StoredImage picture={image} size={75} />
+              ) : (
+                <AssetImage file={image} width={75} height={75} fit="contain" />
+              )
+            }
           />
         ),
       title: t.calverov3_RotateToLegMassagerMode,
