@@ -2509,6 +2509,7 @@ export interface AppLocalizationTexts {
   readonly rppg_Thislevelofstressiscommonbutshouldbemanagedproacti: string;
   readonly rppg_TipsforASuccessfulScan: string;
   readonly rppg_Togainmoreinsightstrymeasuringyourhealthstatesatle: string;
+  readonly rppg_TutorialGetStarted: string;
   readonly rppg_UnevenLightingDetected: string;
   readonly rppg_VersionUnsupported: string;
   readonly rppg_ViewHistory: string;

@@ -1,6 +1,8 @@
 import type { DependencyReader } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
 import { AppNavigator } from '#/route/app-navigator';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
@@ -54,6 +56,29 @@ describe('the camera measurement tutorial', () => {
     if (step === 'next') model.nextPage();
     else model.previousPage();
     expect([model.pageType, notified]).toEqual([from, 0]);
+  });
+
+  it.each([
+    ['en', 'Get Started'],
+    ['fr', 'Get Started'],
+    ['ko', '시작하기'],
+    ['zh', '开始使用'],
+    ['zh_Hant', '開始使用'],
+    ['zh_Hant_HK', '開始使用'],
+  ])('labels the second page’s start button in %s as %j', async (tag, label) => {
+    const locale = Locale.parse(tag);
+    await loadAppLocalizations(locale);
+    const model = new RppgTutorialViewModel({ setFirstTimeAsync: vi.fn(), checkCameraPermission: vi.fn() });
+    model.nextPage();
+    render(
+      inAppFrame(
+        <DependencyScope scope={noAssets}>
+          <RppgTutorialView model={model} closeLabel="Close" inPosture />
+        </DependencyScope>,
+        locale,
+      ),
+    );
+    expect((await screen.findByTestId('rppg-tutorial-get-started')).textContent).toBe(label);
   });
 
   it("takes the phone's back and stays on the page it shows", async () => {

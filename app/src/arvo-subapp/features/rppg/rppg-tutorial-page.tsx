@@ -126,7 +126,7 @@ function TutorialPage2({ model }: { readonly model: RppgTutorialViewModel }) {
     <TutorialLayout
       button={
         <KelvraButton.primary
-          label={texts.rppg_GetStarted}
+          label={texts.rppg_TutorialGetStarted}
           size="large"
           testId="rppg-tutorial-get-started"
           onPressed={() => void model.showDisclaimer(context, () => mounted.current)}
