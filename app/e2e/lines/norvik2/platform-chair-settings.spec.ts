@@ -87,8 +87,9 @@ test('the settings of the connected chair: rename, technical information and a f
   await page.getByTestId('firmware-row-leftControlPanel').click();
   const detailPage = page.getByTestId('arvo-firmware-detail-page');
   await expect(page.getByTestId('firmware-release-note')).toContainText('Smoother arm massage.');
-  // Opened from its row, the part's page has the way back beside the logo; its title stands 24 above
-  // the versions.
+  // Opened from its row, the part's page has the way back beside the logo; its title opens the column
+  // right under the bar and stands 24 above the versions.
+  await expectAbove(detailPage.locator('[data-part="app-bar-slot"]'), detailPage.locator('h1'), { gap: 0 });
   await expect(detailPage.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(detailPage.getByTestId('app-bar-logo')).toBeVisible();
   const titleGap = await detailPage.evaluate(
@@ -374,6 +375,8 @@ test('the headings of the shoulder, technical-information and support pages keep
   await settings.getByText('Smart Shoulder Setting').click();
   const shoulder = page.getByTestId('smart-shoulder-position-setting-page');
   const shoulderTitle = shoulder.getByRole('heading', { name: 'Smart Shoulder Position' });
+  // The title opens the column, right under the bar.
+  await expectAbove(shoulder.locator('[data-part="app-bar-slot"]'), shoulderTitle, { gap: 0 });
   await expectAbove(shoulderTitle, shoulder.getByTestId('auto-save-position-row'), { gap: 24 });
   // Nothing follows the last line but the 16 kept above the safe area.
   await expect(shoulder.locator('[data-part="setting-page-content"]')).toHaveCSS('padding-bottom', '16px');
@@ -395,11 +398,15 @@ test('the headings of the shoulder, technical-information and support pages keep
   await expect(support.getByRole('heading', { name: 'Support' })).toHaveCSS('font-size', headlineSmall);
   await expect(support.getByText('Terms of Service')).toHaveCSS('font-size', bodyMedium);
   await expect(support.getByText('Operation Manual')).toHaveCSS('font-size', bodyMedium);
-  // The page keeps 32 above the safe area on a phone, 32 × 1.5 on a tablet.
+  // The page keeps 32 above the safe area, on a phone as on a tablet.
   const body = support.locator('[data-part="support-page-body"]');
   await expect(body).toHaveCSS('padding-bottom', '32px');
   await page.setViewportSize({ width: 820, height: 1180 });
-  await expect(body).toHaveCSS('padding-bottom', '48px');
+  // Once the tablet's side margins of 64 are in.
+  await expect
+    .poll(async () => (await support.getByRole('heading', { name: 'Support' }).boundingBox())?.x)
+    .toBe(64);
+  await expect(body).toHaveCSS('padding-bottom', '32px');
 });
 
 test('the developer menu keeps its switches for the session and sets the AI-recommended flag', async ({

@@ -254,6 +254,7 @@ function FirmwareDetail({
     >
       <SettingTitle
         text={OtaFirmwareTypeExtension.localeString(type, texts)}
+        gapAbove={0}
         gapBelow={KelvraSize.x24.value}
       />
       {current}

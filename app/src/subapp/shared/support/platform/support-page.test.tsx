@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 describe('platform SupportPage', () => {
-  it('keeps its gaps in plain units on a tablet and scales its bottom margin', () => {
+  it('keeps its gaps and its bottom margin in plain units on a tablet', () => {
     const before = window.innerWidth;
     Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: 800 });
     window.dispatchEvent(new Event('resize'));
@@ -37,7 +37,7 @@ describe('platform SupportPage', () => {
       expect(
         container.querySelector<HTMLElement>('[data-testid="arvo-support-page"] > div:last-child')?.style
           .paddingBottom,
-      ).toContain('+ 48px');
+      ).toContain('+ 32px');
     } finally {
       Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: before });
       window.dispatchEvent(new Event('resize'));

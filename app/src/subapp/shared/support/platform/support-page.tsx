@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
-import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { type SupportInfo, SupportInfoContext } from './support-info';
 import { SupportPageView } from './support-page-view';
@@ -12,7 +11,6 @@ export function SupportPage({ termsOfServiceUrl, operationManualUrl }: SupportRo
     () => ({ termsOfServiceUrl, operationManualUrl }),
     [termsOfServiceUrl, operationManualUrl],
   );
-  const scale = useResponsiveScaleFactor();
   return (
     <div data-testid="arvo-support-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <KelvraAppBar />
@@ -21,7 +19,7 @@ export function SupportPage({ termsOfServiceUrl, operationManualUrl }: SupportRo
         style={{
           flex: 1,
           minHeight: 0,
-          paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${KelvraSize.x32.value * scale}px)`,
+          paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${KelvraSize.x32.value}px)`,
         }}
       >
         <SupportInfoContext.Provider value={info}>
