@@ -87,6 +87,24 @@ describe('ArvoDeveloperMenuViewModel', () => {
     expect(downloads.hasListeners).toBe(false);
   });
 
+  it.each([
+    ['switched on', true],
+    ['switched off again', false],
+  ])('stores each switch and tells its listeners, also when the switch is %s at its value', (_case, show) => {
+    const { model } = menu();
+    const listener = vi.fn();
+    model.addListener(listener);
+    model.onUpdateShowBleDiffOverlay(show);
+    model.onUpdateShowShoulderDetection(show);
+    model.onUpdateShowLumbarDetection(show);
+    expect([model.showBleDiffOverlay, model.showShoulderDetection, model.showLumbarDetection]).toEqual([
+      show,
+      show,
+      show,
+    ]);
+    expect(listener).toHaveBeenCalledTimes(3);
+  });
+
   it('keeps each switch in its own flag', () => {
     const { model } = menu();
     model.onUpdateShowShoulderDetection(true);

@@ -32,7 +32,6 @@ export class ArvoDeveloperMenuViewModel extends ViewModel {
   };
 
   onUpdateShowBleDiffOverlay(show: boolean): void {
-    if (show === this.showBleDiffOverlay) return;
     this.showBleDiffOverlay = show;
     this.notifyListeners();
   }

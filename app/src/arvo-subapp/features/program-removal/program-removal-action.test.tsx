@@ -134,9 +134,9 @@ describe('the program detail page’s delete action', () => {
 
   it.each([
     ['a phone', 390, '32px', '16px'],
-    ['a tablet', 800, '48px', '24px'],
+    ['a tablet', 800, '48px', '16px'],
   ])(
-    'on %s is 32 responsive units square and stands 16 of them after what comes before it',
+    'on %s is 32 responsive units square and stands 16 after what comes before it',
     (_case, width, size, gap) => {
       show(new FakeChair(), program, undefined, width);
       const box = document.querySelector('[data-part="program-delete"]') as HTMLElement;

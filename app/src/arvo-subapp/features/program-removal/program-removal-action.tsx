@@ -3,7 +3,6 @@ import { KelvraDownloadMassageProgram, type KelvraMassageProgram } from '#/model
 import { ProgramDetailDeleteButton } from '#/subapp/shared/dashboard/program-detail-delete-button';
 import { ArvoDownloadProgramDialog } from '#/subapp/shared/dialogs/arvo-download-program-dialog';
 import { SnackBarMessenger, useOptionalSnackBarMessenger } from '#/subapp/shared/snack-bar/kelvra-snack-bar';
-import { useResponsiveScaleFactor } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
@@ -23,7 +22,7 @@ export function ProgramRemovalAction({
   gap,
 }: {
   readonly program: KelvraMassageProgram;
-  /** The space between the button and what stands before it; 16 responsive units unless given. */
+  /** The space between the button and what stands before it; 16 unless given. */
   readonly gap?: number;
 }) {
   const pageMessenger = useOptionalSnackBarMessenger();
@@ -96,7 +95,6 @@ function RemovalButton({
   readonly model: DownloadMassageProgramViewModel;
   readonly gap: number | undefined;
 }) {
-  const scale = useResponsiveScaleFactor();
   const task = useDependency(ArvoSubAppTokens.task);
   const config = useDependency(ArvoSubAppTokens.config);
   const texts = useAppLocalizations();
@@ -115,7 +113,7 @@ function RemovalButton({
       ),
   };
   return (
-    <div data-part="program-removal" style={{ marginLeft: `${gap ?? 16 * scale}px` }}>
+    <div data-part="program-removal" style={{ marginLeft: `${gap ?? 16}px` }}>
       <ProgramDetailDeleteButton viewModel={source} label={texts.dialog_Remove} />
     </div>
   );
