@@ -1,5 +1,5 @@
 import { ViewModel, withContext } from '@kelvra/core';
-import { merge, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
@@ -40,7 +40,7 @@ export class SettingPageViewModel extends ViewModel {
     super();
     this.hasFirmwareUpdate = firmwareRepository.hasAnyLatestFirmware;
     this.modeSubscription = modes
-      ? merge(modes.simpleModeChanges, modes.canUseSimpleModeChanges).subscribe(() => this.notifyListeners())
+      ? modes.simpleModeChanges.subscribe(() => this.notifyListeners())
       : undefined;
   }
 

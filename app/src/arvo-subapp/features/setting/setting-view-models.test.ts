@@ -181,14 +181,17 @@ describe('SettingPageViewModel', () => {
 
     const notified = vi.fn();
     model.addListener(notified);
+    // The page follows the simple-mode switch; a change of whether simple mode may be used is read at
+    // the next switch, not told on its own.
     modes.setCanUseSimpleMode(true);
+    expect([model.canUseSimpleMode, notified.mock.calls.length]).toEqual([true, 0]);
     modes.setSimpleModeOn(true);
-    expect([model.canUseSimpleMode, notified.mock.calls.length]).toEqual([true, 2]);
+    expect(notified).toHaveBeenCalledTimes(1);
 
     // Closed, the page's model hears the session's mode repository no more.
     model.dispose();
-    modes.setCanUseSimpleMode(false);
-    expect(notified).toHaveBeenCalledTimes(2);
+    modes.setSimpleModeOn(false);
+    expect(notified).toHaveBeenCalledTimes(1);
   });
 });
 
