@@ -535,6 +535,26 @@ const animations = {
       ),
     ),
   },
+  // The platform music list's mark on the playing track, over its darkened cover: four white sound
+  // bars rising and falling out of step.
+  'assets/arvo-subapp/images/music_playing.gif': {
+    width: 72,
+    height: 72,
+    delayCs: 12,
+    frames: [0, 1, 2, 3, 4, 5].map((step) =>
+      svg(
+        72,
+        72,
+        [0, 1, 2, 3]
+          .map((i) => {
+            const level = [0.35, 0.7, 1, 0.55, 0.85, 0.45][(step + i * 2) % 6];
+            const height = 12 + 44 * level;
+            return `<rect x="${12 + i * 14}" y="${64 - height}" width="8" height="${height}" rx="3" fill="#ffffff"/>`;
+          })
+          .join(''),
+      ),
+    ),
+  },
   // The scale's celebration behind its dialog: confetti falling.
   'assets/halvik/confetti.gif': {
     width: 900,

@@ -93,14 +93,16 @@ test('the music list opens from the dashboard; a chosen track plays on the music
   await page.getByTestId('music-list-button').click();
   const list = page.getByRole('dialog').getByTestId('music-list');
   await expect(list).toBeVisible();
-  // The playing track carries the chair's own now-playing picture.
+  // The playing track carries the app's own animation of a track playing, whatever the chair.
   const cover = list.getByTestId('music-playing-cover');
   await expect(cover).toHaveCount(1, { timeout: 10_000 });
-  await expect(cover).toHaveAttribute('data-cover', 'picture');
-  await expect(cover.locator('img')).toHaveJSProperty('complete', true);
-  await expect
-    .poll(() => cover.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth))
-    .toBeGreaterThan(0);
+  await expect(cover).toHaveAttribute('src', /\/assets\/arvo-subapp\/images\/music_playing\.gif$/);
+  await expect(cover).toHaveJSProperty('complete', true);
+  await expect.poll(() => cover.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  // An animation: a GIF of more than one frame.
+  const gif = await (await page.request.get((await cover.getAttribute('src')) ?? '')).body();
+  expect(gif.subarray(0, 6).toString('latin1')).toBe('GIF89a');
+  expect(gif.toString('latin1').split('\x21\xf9\x04').length - 1).toBeGreaterThan(1);
   // The marker is a small square in the middle of the 72-point thumbnail.
   await expectSize(cover, { width: 24, height: 24 });
 

@@ -1,16 +1,19 @@
 import type { RefObject } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import type { MusicProductType } from '#/model/music-product-type';
 import type { MusicTrack } from '#/model/music-track';
 import type { MusicController } from '#/services/music/music-controller';
 import { SessionTokens } from '#/services/providers';
-import { MusicPlayingCover, TrackCover } from '#/subapp/shared/music/music-icon';
+import { TrackCover } from '#/subapp/shared/music/music-icon';
 import { musicTypeLocaleName } from '#/subapp/shared/music/music-type-names';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useDependency } from '#/ui/hooks/dependency-scope';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { useOwnedViewModel } from '#/ui/web-view/use-owned-view-model';
+import { siteUrl } from '#/utils/site-url';
 import { groupHeaderIndices, MusicListViewModel } from './music-list-view-model';
+
+// The app's own animation of a track playing, the same for every chair.
+const musicPlayingPicture = siteUrl('assets/arvo-subapp/images/music_playing.gif');
 
 /** The product's tracks grouped by type, each with its cover, name, "NEW" label and playing marker. */
 export function MusicList({
@@ -23,25 +26,15 @@ export function MusicList({
   const music = useDependency(SessionTokens.musicController) as MusicController<MusicTrack>;
   const model = useOwnedViewModel(() => new MusicListViewModel(music), music);
   if (!model) return null;
-  return (
-    <MusicListView
-      model={model}
-      product={music.currentMusicProduct ?? 'common'}
-      onTrackSelected={onTrackSelected}
-      scroller={scroller}
-    />
-  );
+  return <MusicListView model={model} onTrackSelected={onTrackSelected} scroller={scroller} />;
 }
 
 function MusicListView({
   model,
-  product,
   onTrackSelected,
   scroller,
 }: {
   readonly model: MusicListViewModel;
-  /** The chair whose tracks play: its now-playing picture marks the playing track. */
-  readonly product: MusicProductType;
   readonly onTrackSelected: (track: MusicTrack) => void | Promise<void>;
   readonly scroller?: RefObject<HTMLDivElement | null>;
 }) {
@@ -69,7 +62,6 @@ function MusicListView({
           )}
           <TrackTile
             track={track}
-            product={product}
             playing={model.isPlayingTrack(track)}
             onTap={() => void onTrackSelected(track)}
           />
@@ -81,12 +73,10 @@ function MusicListView({
 
 function TrackTile({
   track,
-  product,
   playing,
   onTap,
 }: {
   readonly track: MusicTrack;
-  readonly product: MusicProductType;
   readonly playing: boolean;
   readonly onTap: () => void;
 }) {
@@ -122,7 +112,15 @@ function TrackTile({
         radius="12px 0 0 12px"
         background={scheme.grey300.css}
         shade="rgba(0, 0, 0, 0.3)"
-        playingMark={<MusicPlayingCover type={product} side={24 * scale} />}
+        playingMark={
+          <img
+            data-testid="music-playing-cover"
+            src={musicPlayingPicture}
+            alt={texts.music_Playing}
+            width={24 * scale}
+            height={24 * scale}
+          />
+        }
       />
       <span style={{ width: 16 }} />
       <span style={{ ...textTheme.titleMedium?.css }}>{track.title(texts)}</span>
