@@ -20,13 +20,7 @@ export function TechInfoPage() {
   const repository = useArvoSubAppDependency(ArvoSubAppTokens.firmwareRepository);
   const clipboard = useArvoSubAppDependency(ArvoSubAppTokens.clipboard);
   // Read at every render: a version the chair reports later shows at the next one.
-  const list = new TechInfoViewModel(
-    {
-      firmwareTypes:
-        repository.firmwareTypes.length > 0 ? repository.firmwareTypes : task.config.firmwareTypes,
-    },
-    task.controller,
-  ).firmwareList;
+  const list = new TechInfoViewModel(repository, task.controller).firmwareList;
   return (
     <SettingPageFrame
       testId="arvo-tech-info-page"
