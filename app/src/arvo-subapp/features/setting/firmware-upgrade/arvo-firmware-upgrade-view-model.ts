@@ -157,14 +157,9 @@ export class ArvoFirmwareUpgradeViewModel extends ViewModel {
   private onOtaUpdate(): void {
     const ota = this.controller.otaFirmwareController;
     const state = ota.otaProgressState;
-    // An update that ended clears its image, and the controller's rate with it: the page keeps the
-    // rate it reached, full once the chair confirmed the install, where it was when the update failed.
-    const rate =
-      state === 'endOtaSuccess'
-        ? 100
-        : OtaProgressState.isInErrorState(state)
-          ? this.rate
-          : ota.otaCompletionRate;
+    // An update that ended clears its image, and the controller's rate with it: once the chair confirmed
+    // the install the page shows it full rather than 0 % beside the completed dialog.
+    const rate = state === 'endOtaSuccess' ? 100 : ota.otaCompletionRate;
     if (rate !== this.rate) {
       this.rate = rate;
       this.minutes = remainingMinutes(ota);

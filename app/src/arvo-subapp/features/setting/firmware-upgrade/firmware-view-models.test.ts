@@ -209,7 +209,7 @@ describe('ArvoFirmwareUpgradeViewModel', () => {
     expect(done.calls.goToDeviceList).toHaveBeenCalled();
   });
 
-  it('keeps the rate the update reached once the controller clears its image: full after success, as it was after a failure', async () => {
+  it('shows the update full once the chair confirmed it, and the controller’s rate after a failure', async () => {
     const done = start(async () => new Uint8Array([1]));
     await vi.waitFor(() => expect(done.chair.startOtaUpgrade).toHaveBeenCalled());
     done.ota.report(84, 'sendDataPackageInProgress');
@@ -220,7 +220,7 @@ describe('ArvoFirmwareUpgradeViewModel', () => {
     await vi.waitFor(() => expect(failed.chair.startOtaUpgrade).toHaveBeenCalled());
     failed.ota.report(40, 'sendDataPackageInProgress');
     failed.ota.report(0, 'sendDataPackageError');
-    expect(failed.model.completionRate).toBe(40);
+    expect(failed.model.completionRate).toBe(0);
   });
 
   it('cancels through the chair and leaves', async () => {
