@@ -36,6 +36,8 @@ const isolatedAppTests = [
   'app/src/features/sleep/upload/sleep-data-sync-proxy.test.ts',
   'app/src/services/backend/backend-service.test.ts',
   'app/src/services/backend/user-agent.test.ts',
+  'app/src/arvo-subapp/dashboard/arvo-dashboard-view-model.test.ts',
+  'app/src/subapp/zephrin-sync/download/zephrin-download-program.test.ts',
   // Replaces the older files' openings with a chunk that cannot be fetched.
   'app/src/services/database/database-opening.test.ts',
   'app/src/services/firebase/crashlytics-service.test.ts',
