@@ -143,6 +143,16 @@ describe('JoystickTwoWay', () => {
     expect(calls.hint).toHaveBeenCalledOnce();
   });
 
+  it.each([false, true])(
+    'fades to its disabled look on the standard curve in 100 ms (disabled %s)',
+    async (disabled) => {
+      const { view } = await showJoystick({ disabled });
+      const box = view.container.querySelector<HTMLElement>('[data-part="joystick"]');
+      expect(box?.style.opacity).toBe(disabled ? '0.4' : '1');
+      expect(box?.style.transition).toBe('opacity 100ms cubic-bezier(0.4, 0, 0.2, 1)');
+    },
+  );
+
   it('stays an empty box when a picture cannot be read', async () => {
     const { view } = await showJoystick({ loader: () => Promise.reject(new Error('unreadable')) });
     expect(view.container.querySelector('[data-part="joystick-empty"]')).not.toBeNull();
@@ -197,6 +207,7 @@ describe('SliderTwoWay', () => {
       const { view } = showSlider({ disabled });
       const pill = view.container.querySelector<HTMLElement>('[data-part="slider-two-way"]');
       expect(pill?.style.opacity).toBe(opacity);
+      expect(pill?.style.transition).toBe('opacity 100ms cubic-bezier(0.4, 0, 0.2, 1)');
       expect(pill?.style.background).toBe(`linear-gradient(to bottom, ${stops})`);
       // The thumb looks the same whether or not the slider is disabled.
       const thumb = view.container.querySelector<HTMLElement>('[data-part="slider-thumb"]');

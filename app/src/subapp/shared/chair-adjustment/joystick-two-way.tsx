@@ -78,7 +78,7 @@ export function JoystickTwoWay(props: JoystickTwoWayProps) {
         height: `${height}px`,
         transform: `rotate(${(rotation * Math.PI) / 180}rad)`,
         opacity: disabled ? 0.4 : 1,
-        transition: 'opacity 100ms ease-in-out',
+        transition: 'opacity 100ms cubic-bezier(0.4, 0, 0.2, 1)',
       }}
     >
       <AnimatedSlider

@@ -87,7 +87,7 @@ export function SliderTwoWay({
         // A disabled pill fades its fill as well as the whole, so it reads as out of reach.
         background: `linear-gradient(to bottom, ${scheme.primary.withOpacity(0.3 * dim).css}, ${scheme.primary.withOpacity(0.1 * dim).css})`,
         opacity: dim,
-        transition: 'opacity 100ms ease-in-out',
+        transition: 'opacity 100ms cubic-bezier(0.4, 0, 0.2, 1)',
       }}
     >
       {endStop('left')}
