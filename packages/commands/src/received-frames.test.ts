@@ -20,17 +20,25 @@ const parsers: [string, (bytes: ByteList) => unknown][] = [
   ['MotorStatusData', MotorStatusData.fromBytes],
   ['MassageSettingData', MassageSettingData.fromBytes],
   ['verifyCdcFrame', verifyCdcFrame],
-  ['reservedOrReply', MainboardIntListExtension.reservedOrReply],
-  ['definedLengthOfCommand', MainboardIntListExtension.definedLengthOfCommand],
   ['isCommand', MainboardIntListExtension.isCommand],
 ];
 
-/** Runs the parser and fails on any error other than its format error. */
-function parsesOrRejects(parse: (bytes: ByteList) => unknown, bytes: ByteList): void {
+/** The position getters, which check no length: a position past the end raises the index-out-of-range error. */
+const getters: [string, (bytes: ByteList) => unknown][] = [
+  ['reservedOrReply', MainboardIntListExtension.reservedOrReply],
+  ['definedLengthOfCommand', MainboardIntListExtension.definedLengthOfCommand],
+];
+
+/** Runs the parser and fails on any error other than `kind`. */
+function parsesOrRejects(
+  parse: (bytes: ByteList) => unknown,
+  bytes: ByteList,
+  kind: unknown = FormatError,
+): void {
   try {
     parse(bytes);
   } catch (error) {
-    expect(error).toBeInstanceOf(FormatError);
+    expect(error).toBeInstanceOf(kind);
   }
 }
 
@@ -63,5 +71,13 @@ describe.each(parsers)('%s on bytes from outside', (_, parse) => {
 
   it('fails mutated frames with nothing but its format error', () => {
     fc.assert(fc.property(mutatedFrame, (bytes) => parsesOrRejects(parse, bytes)));
+  });
+});
+
+describe.each(getters)('%s on bytes from outside', (_, read) => {
+  it('fails random bytes with nothing but the index-out-of-range error', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 130 }), (bytes) => parsesOrRejects(read, bytes, RangeError)),
+    );
   });
 });

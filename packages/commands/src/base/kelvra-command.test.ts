@@ -5,7 +5,9 @@ import { KeyOperationCommand } from '../mainboard/key-operation-command';
 import { MainboardCommandIdentifier } from '../mainboard/mainboard-command-identifier';
 import {
   CommandFromMainboardIntListExtension,
+  checkFrameFromMainboard,
   MainboardIntListExtension,
+  requireReplyByte,
 } from '../mainboard/mainboard-int-list-extension';
 import { hex, mainboardReply, withCheckByte } from '../test-frames';
 import { ByteableEnumList, UnsupportedError } from './byteable';
@@ -167,9 +169,48 @@ describe('reading a received mainboard frame by position', () => {
     expect(MainboardIntListExtension.definedLengthOfCommand(frame)).toBe(306);
   });
 
-  it('fails a reading past the end of a short frame with a format error', () => {
-    expect(() => MainboardIntListExtension.reservedOrReply(hex('55 AA 00 00'))).toThrow(FormatError);
-    expect(() => MainboardIntListExtension.definedLengthOfPayload([0x55])).toThrow(FormatError);
+  it.each([
+    ['the reply byte of a 4-byte list', () => MainboardIntListExtension.reservedOrReply(hex('55 AA 00 00'))],
+    [
+      'the reply-byte check of an 8-byte list',
+      () => MainboardIntListExtension.hasValidReservedOrReplyByte(hex('55 AA 00 00 04 00 C3 20')),
+    ],
+    ['the declared length of a 1-byte list', () => MainboardIntListExtension.definedLengthOfPayload([0x55])],
+    [
+      'the sub-command of a 7-byte list',
+      () => MainboardIntListExtension.subCommand(hex('55 AA 00 00 04 00 C3')),
+    ],
+    [
+      'the headers check of a 1-byte list',
+      () => CommandFromMainboardIntListExtension.hasValidHeadersFromMainboard([0x55]),
+    ],
+    [
+      'the headers check of an empty list',
+      () => CommandFromMainboardIntListExtension.hasValidHeadersFromMainboard([]),
+    ],
+    [
+      'the headers check of a list that starts wrong',
+      () => CommandFromMainboardIntListExtension.hasValidHeadersFromMainboard([0xaa]),
+    ],
+  ])('raises the index-out-of-range error reading %s', (_, read) => {
+    expect(read).toThrow(RangeError);
+    expect(read).toThrow('Index out of range');
+  });
+
+  it('reads each position up to the last byte of the list', () => {
+    expect(MainboardIntListExtension.reservedOrReply(hex('55 AA 00 00 04 00 C3 20 15'))).toBe('nAck');
+    expect(CommandFromMainboardIntListExtension.hasValidHeadersFromMainboard(hex('55 AA'))).toBe(true);
+    expect(CommandFromMainboardIntListExtension.hasValidHeadersFromMainboard(hex('55 AB'))).toBe(false);
+  });
+
+  it.each([
+    ['no reply byte', hex('55 AA 00 00 04 00 C5 21')],
+    ['one byte', hex('55')],
+    ['no byte', hex('')],
+  ])('fails a received frame with %s with a format error before reading it', (_, frame) => {
+    expect(() => requireReplyByte(frame)).toThrow(FormatError);
+    expect(() => checkFrameFromMainboard(frame)).toThrow(FormatError);
+    expect(() => requireReplyByte(hex('55 AA 00 00 04 00 C5 21 06'))).not.toThrow();
   });
 
   it('checks the headers of frames from the mainboard', () => {

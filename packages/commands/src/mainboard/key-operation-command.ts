@@ -2,7 +2,7 @@ import type { ByteList } from '@kelvra/core';
 import { CommandFromMainboard, CommandToMainboard } from '../base/mainboard-command';
 import type { ReservedOrReply } from '../base/reserved-or-reply';
 import { KeyCommand } from './key-command';
-import { MainboardIntListExtension } from './mainboard-int-list-extension';
+import { MainboardIntListExtension, requireReplyByte } from './mainboard-int-list-extension';
 
 /**
  * A key press sent to the mainboard: command 0xC5, the key's byte, then the parameters. Fewer than two
@@ -56,6 +56,7 @@ export class KeyOperationReply extends CommandFromMainboard {
 
   /** Reads the key (byte 7) and the reply byte (byte 8); nothing after them is read. */
   static fromBytes(frame: ByteList): KeyOperationReply {
+    requireReplyByte(frame);
     return new KeyOperationReply(
       KeyCommand.fromByte(MainboardIntListExtension.subCommand(frame)),
       MainboardIntListExtension.reservedOrReply(frame),

@@ -14,13 +14,14 @@ const offsets = {
 
 const statusReport = MainboardCommandIdentifier.identifier('mainboardAutoStatusReport');
 
-/** The byte at `offset`; a frame too short for it fails with `FormatError`, never with `undefined`. */
+/**
+ * The byte at `offset`. The getters do not check the list's length: a position past the end raises the
+ * index-out-of-range error a list raises, never `undefined`. Parsers of received frames call
+ * `requireReplyByte` first, so that a short frame from outside fails with `FormatError` instead.
+ */
 function at(frame: ByteList, offset: number): number {
   if (offset >= frame.length) {
-    throw new FormatError(
-      `Frame too short: no byte at offset ${offset}, frame has ${frame.length}`,
-      hexString(frame),
-    );
+    throw new RangeError(`Index out of range: index should be less than ${frame.length}: ${offset}`);
   }
   return frame[offset];
 }
@@ -75,19 +76,26 @@ export const CommandFromMainboardIntListExtension = {
 
   /** Whether the frame starts with 0x55 0xAA. */
   hasValidHeadersFromMainboard(frame: ByteList): boolean {
+    const headers = CommandFromMainboardIntListExtension.headersFromMainboard(frame);
     return (
-      frame.length >= 2 &&
-      frame[0] === headersFromMainboard.header1 &&
-      frame[1] === headersFromMainboard.header2
+      headers.header1 === headersFromMainboard.header1 && headers.header2 === headersFromMainboard.header2
     );
   },
 } as const;
 
+/** Fails a received frame too short to hold its reply byte (byte 8) with `FormatError`. */
+export function requireReplyByte(frame: ByteList): void {
+  if (frame.length <= offsets.reservedOrReply) {
+    throw new FormatError(`Frame too short: ${frame.length} bytes`, hexString(frame));
+  }
+}
+
 /**
- * The checks every frame from the mainboard passes before it is read: its headers ("Invalid headers from
+ * The checks every frame from the mainboard passes before it is read: its length up to the reply byte, its headers ("Invalid headers from
  * mainboard") and its reply byte ("Invalid Reserved or Reply byte"), each failure a `FormatError`.
  */
 export function checkFrameFromMainboard(frame: ByteList): void {
+  requireReplyByte(frame);
   if (!CommandFromMainboardIntListExtension.hasValidHeadersFromMainboard(frame)) {
     throw new FormatError('Invalid headers from mainboard', hexString(frame));
   }

@@ -3,7 +3,7 @@ import type { CommandIdentifier } from '../base/command-identifier';
 import { minimumMainboardFrameLength } from '../base/frame-check';
 import { type CommandFromMainboard, CommandToMainboard } from '../base/mainboard-command';
 import { MainboardCommandByte } from '../base/mainboard-command-byte';
-import { CommandFromMainboardIntListExtension } from './mainboard-int-list-extension';
+import { CommandFromMainboardIntListExtension, requireReplyByte } from './mainboard-int-list-extension';
 
 /** Offset of a mainboard frame's first parameter byte. */
 export const mainboardParameterOffset = minimumMainboardFrameLength - 1;
@@ -26,6 +26,7 @@ export function readMainboardReply(
   identifier: CommandIdentifier,
   typeName: string,
 ): ByteReader {
+  requireReplyByte(frame);
   if (!CommandFromMainboardIntListExtension.hasValidHeadersFromMainboard(frame)) {
     throw new FormatError('Invalid headers from mainboard', hexString(frame));
   }
@@ -40,8 +41,8 @@ export function readMainboardReply(
 /** Whether a received frame comes from the mainboard and names `identifier`; length and check byte aside. */
 export function isMainboardFrameOf(frame: ByteList, identifier: CommandIdentifier): boolean {
   return (
-    CommandFromMainboardIntListExtension.hasValidHeadersFromMainboard(frame) &&
     frame.length > subCommandOffset &&
+    CommandFromMainboardIntListExtension.hasValidHeadersFromMainboard(frame) &&
     namesPair(frame, identifier)
   );
 }
