@@ -191,13 +191,55 @@ describe('audio and identity replies', () => {
     expect(Array.from(broadcast.bytes)).toEqual(Array.from(cdcReply(0x2f, 0x04, padded)));
   });
 
-  it('keeps the first 15 bytes of a 20-character serial number and never splits a character', () => {
-    expect(new GetProductSNReply('ABCDEFGHIJKLMNOPQRST').productSNBytes).toEqual([
-      ...Buffer.from('ABCDEFGHIJKLMNO'),
-    ]);
-    const cut = new GetBTBroadcastSNReply('ABCDEFGé').btBroadcastSNBytes;
-    expect(cut).toEqual([...Buffer.from('ABCDEFG'), 0]);
-  });
+  it.each([
+    [
+      'product',
+      'ABCDEFGHIJKLMNOPQRST',
+      (sn: string) => new GetProductSNReply(sn).productSNBytes,
+      [...Buffer.from('ABCDEFGHIJKLMNO')],
+    ],
+    [
+      'product',
+      'ABCDEFGHIJKLMNO',
+      (sn: string) => new GetProductSNReply(sn).productSNBytes,
+      [...Buffer.from('ABCDEFGHIJKLMNO')],
+    ],
+    [
+      'product',
+      'ABCDEFGHIJKLMNé',
+      (sn: string) => new GetProductSNReply(sn).productSNBytes,
+      [...Buffer.from('ABCDEFGHIJKLMN'), 0xc3],
+    ],
+    [
+      'product',
+      'ABCDEFGHIJKLMé',
+      (sn: string) => new GetProductSNReply(sn).productSNBytes,
+      [...Buffer.from('ABCDEFGHIJKLMé')],
+    ],
+    [
+      'broadcast',
+      'ABCDEFGé',
+      (sn: string) => new GetBTBroadcastSNReply(sn).btBroadcastSNBytes,
+      [...Buffer.from('ABCDEFG'), 0xc3],
+    ],
+    [
+      'broadcast',
+      'ABCDEFé',
+      (sn: string) => new GetBTBroadcastSNReply(sn).btBroadcastSNBytes,
+      [...Buffer.from('ABCDEFé')],
+    ],
+    [
+      'broadcast',
+      'AB€',
+      (sn: string) => new GetBTBroadcastSNReply(sn).btBroadcastSNBytes,
+      [...Buffer.from('AB€'), 0, 0, 0],
+    ],
+  ])(
+    'gives the first bytes of the UTF-8 %s serial number %s, cut wherever the count ends',
+    (_, serial, bytesOf, bytes) => {
+      expect(bytesOf(serial)).toEqual(bytes);
+    },
+  );
 
   it('rejects serial-number bytes that are not UTF-8', () => {
     expect(() => GetProductSNReply.fromBytes(cdcReply(0x2f, 0x06, [0x41, 0xff, 0xfe]))).toThrow(FormatError);

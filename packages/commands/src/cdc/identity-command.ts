@@ -31,16 +31,11 @@ export function serialNumberFromBytes(bytes: ArrayLike<number>, typeName: string
 }
 
 /**
- * A serial number encoded as UTF-8 and brought to exactly `length` bytes: cut, or padded with 0x00. A
- * cut never splits a character, so the bytes always read back as text.
+ * A serial number encoded as UTF-8 and brought to exactly `length` bytes: its first `length` bytes, or
+ * padded with 0x00 at the end.
  */
 export function serialNumberBytes(serialNumber: string, length: number): number[] {
-  const encoded: number[] = [];
-  for (const character of serialNumber) {
-    const bytes = utf8Encoder.encode(character);
-    if (encoded.length + bytes.length > length) break;
-    encoded.push(...bytes);
-  }
+  const encoded = Array.from(utf8Encoder.encode(serialNumber).subarray(0, length));
   while (encoded.length < length) encoded.push(0x00);
   return encoded;
 }
