@@ -138,7 +138,8 @@ export class PushLinkHandler {
 
   /**
    * The maker's pages open in the store's in-app browser; any other address opens outside the app: a
-   * pushed link may name any page, and one from elsewhere is not to be shown inside the app as its own.
+   * pushed link may name any page, and the store's browser hands its page the store's tracking, the
+   * user's account id and region among it, which only the maker's own pages may be given.
    */
   private handleWebsiteUrl(url: URL): void {
     logger.info(withContext('Handling Website URL', linkSummary(url.toString())));

@@ -24,6 +24,27 @@ function tencent(reportClick = vi.fn(async () => {})) {
 }
 
 describe('TencentPushNotification', () => {
+  it.each([
+    [true, 'huawei-token', ['huawei-token']],
+    [true, '', ['']],
+    [true, null, []],
+    [false, 'huawei-token', []],
+  ])(
+    'on a Huawei phone (%s) hands the vendor token %j on as it was read',
+    async (emui, vendorToken, handed) => {
+      const sdk = new SimulatedTencentPushSdk();
+      sdk.emui = emui;
+      sdk.vendorToken = vendorToken;
+      const tokens: string[] = [];
+      const provider = new TencentPushNotification(sdk, settings, (token) => tokens.push(token), {
+        reportClick: async () => {},
+      });
+      await provider.start();
+      // The constructor's own start and the one awaited here each hand the token on.
+      expect(tokens).toEqual([...handed, ...handed]);
+    },
+  );
+
   it('handles a tap once: one launch event, one click report, the first activity kept', async () => {
     const { sdk, provider, launches, reportClick } = tencent();
     const payload = { msgId: 5, activityName: 'kelvra://x/app/notificationDetail?id=7' };

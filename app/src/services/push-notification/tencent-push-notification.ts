@@ -83,7 +83,7 @@ export class TencentPushNotification implements PushNotificationContract {
     await sdk.regPush();
     if (await sdk.isEmuiRom()) {
       const token = await sdk.getOtherPushToken();
-      if (token) this.onHuaweiToken(token);
+      if (token !== null) this.onHuaweiToken(token);
     }
     if (await sdk.isOppoRom()) {
       await sdk.setOppoPushAppId(settings.oppoAccessId);
