@@ -190,6 +190,23 @@ describe('WifiPairing', () => {
   });
 
   it.each([
+    ['two bytes of one UTF-8 character', [0xc3, 0xa9], 'Ã©'],
+    ['a byte that is no UTF-8', [0xff], 'ÿ'],
+    ['a byte of the C1 range', [0x80], '\u0080'],
+    ['an ASCII byte', [0x41], 'A'],
+  ])('decodes an answer one character per byte: %s', async (_, bytes, text) => {
+    const { network, purifier, seen, answerPort } = await startPairing({ answerDelayMs: 60_000 });
+    await vi.advanceTimersByTimeAsync(0);
+    const head = [...new TextEncoder().encode('{"code": 10, "n": "')];
+    const tail = [...new TextEncoder().encode('"}')];
+    await purifier.send(Uint8Array.from([...head, ...bytes, ...tail]), network.localAddress, answerPort());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lines.join('\n')).toContain(`received message is {"code": 10, "n": "${text}"}`);
+    expect(seen).toHaveLength(1);
+    purifier.stop();
+  });
+
+  it.each([
     ['another address', '192.168.4.77', 1000],
     ['another port of the purifier', '192.168.4.1', 2000],
   ])('takes no answer from %s', async (_, address, port) => {

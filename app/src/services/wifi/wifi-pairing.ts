@@ -11,6 +11,13 @@ const logger = getLogger('WifiPairing');
 
 /** The purifier's address on its own access point, and the port it takes provisioning messages on. */
 const purifierAddress = '192.168.4.1';
+
+/** An answer's text, one character per byte of the datagram. */
+function textOfBytes(bytes: Uint8Array): string {
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return text;
+}
 const purifierPort = 1000;
 /** An attempt that has not reached the cloud by then has failed. */
 const wifiPairingTimeoutMs = 40_000;
@@ -175,7 +182,8 @@ export class WifiPairing {
 
   private receive(datagram: UdpDatagram): void {
     // Only the purifier may move the attempt on: a datagram from another sender on the access point's
-    // network is not its answer.
+    // network is not its answer, and taking it would let any device there report the provisioning done
+    // or failed.
     if (datagram.address !== this.deviceAddress || datagram.port !== this.devicePort) {
       logger.warning(
         withContext('Ignored a datagram from another sender', {
@@ -186,7 +194,7 @@ export class WifiPairing {
       return;
     }
     if (this.phase === 'disposed') return;
-    const text = new TextDecoder().decode(datagram.data);
+    const text = textOfBytes(datagram.data);
     debugMessage(`received message is ${text}`);
     const code = readCode(text);
     if (code === null) return;
