@@ -1,10 +1,5 @@
 import type { A2dpState } from '@kelvra/bluetooth';
-import {
-  a2dpAddressLength,
-  type CommandToCdc,
-  GetLastMacAddressCommand,
-  GetLastMacAddressReply,
-} from '@kelvra/commands';
+import { type CommandToCdc, GetLastMacAddressCommand, GetLastMacAddressReply } from '@kelvra/commands';
 import { hexString } from '@kelvra/core';
 import type { Observable } from 'rxjs';
 import {
@@ -20,7 +15,7 @@ const a2dpSmartConnectionCharacteristicUuid = '0000ac20-0000-1000-8000-00805f9b3
 
 /**
  * Asks the chair's communication board, with the newer board frame (20 03), for the address of the
- * speaker it last paired with. A reply carrying the all-zero address (or no six-byte one) leaves the
+ * speaker it last paired with. A reply carrying the all-zero address (or none) leaves the
  * address empty; a run whose commands were all answered is `succeed`, with or without one.
  */
 export class A2dpSmartConnectionController extends SpeakerAddressController<CommandToCdc, State> {
@@ -80,9 +75,8 @@ export class A2dpSmartConnectionController extends SpeakerAddressController<Comm
     const parsed = command.replyFrom(reply);
     if (!(parsed instanceof GetLastMacAddressReply)) return;
     const address = parsed.address;
-    // The all-zero address means the board knows no speaker. A payload of another length than an
-    // address's is no address either: stored, it would be sent back to the board as one.
-    const known = address.length === a2dpAddressLength && address.some((byte) => byte !== 0);
+    // The all-zero address means the board knows no speaker; any other payload is the address as sent.
+    const known = address.some((byte) => byte !== 0);
     this.addressBytes = known ? address : [];
     this.logger.info(`Mac Address : ${this.a2dpMacAddress}`);
     this.notifyListeners();

@@ -218,7 +218,6 @@ describe('A2dpSmartConnectionController', () => {
   it.each([
     ['an all-zero address', [0, 0, 0, 0, 0, 0]],
     ['an empty address', []],
-    ['a five-byte address', [1, 2, 3, 4, 5]],
   ])('after a known address, ends succeed with an empty one on a reply with %s', async (_, bytes) => {
     const { controller, link, answers } = started();
     const notified = vi.fn();
@@ -235,6 +234,21 @@ describe('A2dpSmartConnectionController', () => {
     expect(controller.a2dpMacAddressBytes).toEqual([]);
     expect(controller.state).toBe('succeed');
     expect(notified).toHaveBeenCalled();
+    await controller.dispose();
+  });
+
+  it.each([
+    ['five', [1, 2, 3, 4, 5], '0102030405'],
+    ['six', [0, 0, 0, 0, 0, 0x0f], '00000000000F'],
+    ['seven', [0xa1, 0xb2, 0xc3, 0xd4, 0xe5, 0xf6, 7], 'A1B2C3D4E5F607'],
+  ])('takes a reply with %s address bytes as the address, as sent', async (_, bytes, text) => {
+    const { controller, answers } = started();
+    answers.push([frame(new GetLastMacAddressReply(bytes))]);
+    controller.request();
+    await elapse(1500);
+    expect(controller.a2dpMacAddressBytes).toEqual(bytes);
+    expect(controller.a2dpMacAddress).toBe(text);
+    expect(controller.state).toBe('succeed');
     await controller.dispose();
   });
 
