@@ -4,6 +4,7 @@ import {
   type ObjectStoreCommandHandler,
   type ObjectStoreHandlerFactory,
   recordArguments,
+  replyingWith,
   unsupportedCommand,
 } from './object-store-command';
 import {
@@ -85,7 +86,7 @@ function firstId(args: readonly unknown[] | undefined): number | undefined {
 
 /** The commands of the sleep store. */
 export const healthCommandHandler: ObjectStoreHandlerFactory = (entity) => {
-  const handler: ObjectStoreCommandHandler = async (store, message) => {
+  const handler: ObjectStoreCommandHandler = replyingWith(async (store, message) => {
     switch (message.command) {
       case 'containsID': {
         const id = firstId(message.arguments);
@@ -129,6 +130,6 @@ export const healthCommandHandler: ObjectStoreHandlerFactory = (entity) => {
       default:
         return unsupportedCommand(message.command);
     }
-  };
+  });
   return handler;
 };

@@ -6,6 +6,7 @@ import {
   type ObjectStoreCommandHandler,
   type ObjectStoreHandlerFactory,
   recordArguments,
+  replyingWith,
   unsupportedCommand,
 } from './object-store-command';
 import {
@@ -126,7 +127,7 @@ async function merge(
 
 /** The commands of a measurement store. */
 export const measurementCommandHandler: ObjectStoreHandlerFactory = (entity) => {
-  const handler: ObjectStoreCommandHandler = async (store, message) => {
+  const handler: ObjectStoreCommandHandler = replyingWith(async (store, message) => {
     switch (message.command) {
       case 'put': {
         const binding = entityBinding<Measurement>(entity);
@@ -173,6 +174,6 @@ export const measurementCommandHandler: ObjectStoreHandlerFactory = (entity) => 
       default:
         return unsupportedCommand(message.command);
     }
-  };
+  });
   return handler;
 };

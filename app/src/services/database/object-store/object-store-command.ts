@@ -1,16 +1,25 @@
 import type { ObjectStore } from './object-store';
 import type { EntityBinding, ObjectStoreRecord } from './object-store-bindings';
-import type { ObjectStoreIsolateMsg } from './object-store-isolate-msg';
+import { encodeValue, type ObjectStoreIsolateMsg } from './object-store-isolate-msg';
 import type { EntityName } from './object-store-model';
 
 /**
- * Serves one command inside a worker and returns its reply; whatever it raises goes back to the caller
- * as the command's error.
+ * Serves one command inside a worker and sends exactly one reply itself, to the message's reply port;
+ * whatever it raises goes back to the caller as the command's error.
  */
-export type ObjectStoreCommandHandler = (
-  store: ObjectStore,
-  message: ObjectStoreIsolateMsg,
-) => Promise<unknown>;
+export type ObjectStoreCommandHandler = (store: ObjectStore, message: ObjectStoreIsolateMsg) => Promise<void>;
+
+/** Sends `value` as the command's one reply; a value that cannot be sent raises, to be replied as the error. */
+export function sendReply(message: ObjectStoreIsolateMsg, value: unknown): void {
+  message.replyPort.postMessage(encodeValue(value));
+}
+
+/** A handler that works out a command's result and sends it as the command's reply. */
+export function replyingWith(
+  serve: (store: ObjectStore, message: ObjectStoreIsolateMsg) => Promise<unknown>,
+): ObjectStoreCommandHandler {
+  return async (store, message) => sendReply(message, await serve(store, message));
+}
 
 /** The handler a worker serves for the entity its owner works on. */
 export type ObjectStoreHandlerFactory = (entity: EntityName | undefined) => ObjectStoreCommandHandler;

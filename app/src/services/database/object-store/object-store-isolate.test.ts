@@ -4,7 +4,7 @@ import { SyncRecord } from '#/model/sync-record';
 import { WeightMeasurement } from '#/model/weight-measurement';
 import type { ObjectStore } from './object-store';
 import type { ObjectStoreHandlerFactory } from './object-store-command';
-import { unsupportedCommand } from './object-store-command';
+import { replyingWith, unsupportedCommand } from './object-store-command';
 import { idList, ObjectStoreIsolate } from './object-store-isolate';
 import {
   isMessagePort,
@@ -17,6 +17,7 @@ import {
   handlerAtFirstCommand,
   inProcessObjectStoreWorker,
   registerObjectStoreHandler,
+  runObjectStoreWorker,
 } from './object-store-worker';
 import type { ObjectStoreWorkerLauncher } from './object-store-worker-launcher';
 
@@ -24,26 +25,28 @@ const served: string[] = [];
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-registerObjectStoreHandler('probe', () => async (_store, message) => {
-  const args = message.arguments ?? [];
-  switch (message.command) {
-    case 'echo':
-      return args;
-    case 'slow': {
-      const [tag, ms] = args as [string, number];
-      served.push(`start ${tag}`);
-      await sleep(ms);
-      served.push(`end ${tag}`);
-      return tag;
+registerObjectStoreHandler('probe', () =>
+  replyingWith(async (_store, message) => {
+    const args = message.arguments ?? [];
+    switch (message.command) {
+      case 'echo':
+        return args;
+      case 'slow': {
+        const [tag, ms] = args as [string, number];
+        served.push(`start ${tag}`);
+        await sleep(ms);
+        served.push(`end ${tag}`);
+        return tag;
+      }
+      case 'fail':
+        throw new Error('boom');
+      case 'text':
+        return 'not a list';
+      default:
+        return unsupportedCommand(message.command);
     }
-    case 'fail':
-      throw new Error('boom');
-    case 'text':
-      return 'not a list';
-    default:
-      return unsupportedCommand(message.command);
-  }
-});
+  }),
+);
 
 class ProbeIsolate extends ObjectStoreIsolate<SyncRecord> {
   constructor(store: ObjectStore, launcher?: ObjectStoreWorkerLauncher) {
@@ -195,6 +198,48 @@ describe('ObjectStoreIsolate', () => {
   });
 });
 
+describe('the worker serving a handler', () => {
+  registerObjectStoreHandler('replies-itself', () => async (_store, message) => {
+    message.replyPort.postMessage(['own', ...(message.arguments ?? [])]);
+  });
+
+  it("leaves the reply to the handler: its reply port carries the handler's one reply and nothing else", async () => {
+    const startup = new MessageChannel();
+    const commandPort = new Promise<MessagePort>((resolve) => {
+      startup.port1.onmessage = (event: MessageEvent) => resolve(event.data as MessagePort);
+    });
+    const worker = runObjectStoreWorker(
+      { directory: store.directory, handler: { name: 'replies-itself' } },
+      startup.port2,
+    );
+    const commands = await commandPort;
+    const send = (command: string, args?: readonly unknown[]) => {
+      const reply = new MessageChannel();
+      const received: unknown[] = [];
+      const first = new Promise<void>((resolve) => {
+        reply.port1.onmessage = (event: MessageEvent) => {
+          received.push(event.data);
+          resolve();
+        };
+      });
+      commands.postMessage(new ObjectStoreIsolateMsg(command, reply.port2, args).toWire(), [reply.port2]);
+      return { received, first, port: reply.port1 };
+    };
+    const one = send('first', [1]);
+    await one.first;
+    // The worker serves one command at a time: once the next command's reply is in, the first command's
+    // serving has ended, and anything it sent after its reply is in too.
+    const two = send('second', [2]);
+    await two.first;
+    const closing = send('_close');
+    await closing.first;
+    await worker;
+    expect([one.received, two.received, closing.received]).toEqual([[['own', 1]], [['own', 2]], ['done']]);
+    for (const { port } of [one, two, closing]) port.close();
+    startup.port1.close();
+  });
+});
+
 describe('a handler whose commands come with the first command', () => {
   /** The loads of the late handler's commands, each to be answered by the test. */
   const loads: { resolve: () => void; reject: (error: Error) => void }[] = [];
@@ -203,11 +248,12 @@ describe('a handler whose commands come with the first command', () => {
     handlerAtFirstCommand(
       () =>
         new Promise<ObjectStoreHandlerFactory>((resolve, reject) => {
-          const factory: ObjectStoreHandlerFactory = (entity) => async (_store, message) => [
-            entity ?? 'none',
-            message.command,
-            ...(message.arguments ?? []),
-          ];
+          const factory: ObjectStoreHandlerFactory = (entity) =>
+            replyingWith(async (_store, message) => [
+              entity ?? 'none',
+              message.command,
+              ...(message.arguments ?? []),
+            ]);
           loads.push({ resolve: () => resolve(factory), reject });
         }),
     ),

@@ -2,7 +2,6 @@ import { LazyModule } from '#/utils/lazy-module';
 import { ObjectStore } from './object-store';
 import type { ObjectStoreCommandHandler, ObjectStoreHandlerFactory } from './object-store-command';
 import {
-  encodeValue,
   errorText,
   ObjectStoreIsolateError,
   ObjectStoreIsolateMsg,
@@ -29,7 +28,7 @@ export function handlerAtFirstCommand(
     let handler: ObjectStoreCommandHandler | undefined;
     return async (store, message) => {
       handler ??= (await loadFactory())(entity);
-      return handler(store, message);
+      await handler(store, message);
     };
   };
 }
@@ -72,14 +71,6 @@ function readStart(start: unknown): { directory: string; handler: ObjectStoreCom
   return { directory: data.directory, handler: factory(reference.entity) };
 }
 
-function reply(port: MessagePort, command: string, value: unknown): void {
-  try {
-    port.postMessage(encodeValue(value));
-  } catch (error) {
-    port.postMessage(ObjectStoreIsolateError.of(command, error).toWire());
-  }
-}
-
 /** Takes the messages of the command port one at a time, in order of arrival, until "_close". */
 function serve(commands: MessagePort, store: ObjectStore, handler: ObjectStoreCommandHandler): Promise<void> {
   return new Promise<void>((resolve) => {
@@ -98,7 +89,7 @@ function serve(commands: MessagePort, store: ObjectStore, handler: ObjectStoreCo
         return;
       }
       try {
-        reply(message.replyPort, message.command, await handler(store, message));
+        await handler(store, message);
       } catch (error) {
         message.replyPort.postMessage(ObjectStoreIsolateError.of(message.command, error).toWire());
       }

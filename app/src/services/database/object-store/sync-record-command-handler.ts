@@ -5,6 +5,7 @@ import {
   type ObjectStoreCommandHandler,
   type ObjectStoreHandlerFactory,
   recordArguments,
+  replyingWith,
   unsupportedCommand,
 } from './object-store-command';
 import type { EntityName } from './object-store-model';
@@ -21,7 +22,7 @@ const everyEntity: readonly EntityName[] = [
   'AirQualityMeasurement',
 ];
 
-const handler: ObjectStoreCommandHandler = async (store, message) => {
+const handler: ObjectStoreCommandHandler = replyingWith(async (store, message) => {
   switch (message.command) {
     case 'put': {
       const [record] = recordArguments(message, bindingOf<SyncRecord>('SyncRecord'));
@@ -45,7 +46,7 @@ const handler: ObjectStoreCommandHandler = async (store, message) => {
     default:
       return unsupportedCommand(message.command);
   }
-};
+});
 
 /** The commands of the sync-record store; it always works on sync records. */
 export const syncRecordCommandHandler: ObjectStoreHandlerFactory = () => handler;
