@@ -43,9 +43,7 @@ export function lineTrackerProvider<T extends { dispose(): void }>(
         const [parts, Tracker] = await Promise.all([lineTrackerPartsChunk.load(), trackerOf()]);
         return new Tracker(
           events,
-          Tracker.favouritesIn?.(preference) ?? {
-            favouriteMassages: (type) => parts.ArvoPreference.read(type, preference).favoritesMassages,
-          },
+          Tracker.favouritesIn?.(preference) ?? parts.favouriteMassagesIn(preference),
         );
       });
     },
