@@ -10,7 +10,7 @@ import type { EntityName } from './object-store-model';
 export type ObjectStoreCommandHandler = (store: ObjectStore, message: ObjectStoreIsolateMsg) => Promise<void>;
 
 /** Sends `value` as the command's one reply; a value that cannot be sent raises, to be replied as the error. */
-export function sendReply(message: ObjectStoreIsolateMsg, value: unknown): void {
+function sendReply(message: ObjectStoreIsolateMsg, value: unknown): void {
   message.replyPort.postMessage(encodeValue(value));
 }
 
