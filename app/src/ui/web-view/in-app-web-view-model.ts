@@ -173,9 +173,4 @@ export class InAppWebViewModel extends ViewModel {
     this.expanded = true;
     this.notifyListeners();
   }
-
-  override dispose(): void {
-    super.dispose();
-    this.controller?.dispose();
-  }
 }

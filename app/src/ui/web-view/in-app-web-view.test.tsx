@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { inAppFrame } from '../testing/in-app-frame';
 import { InAppWebViewModel } from './in-app-web-view-model';
@@ -124,7 +125,8 @@ describe('InAppWebViewModel', () => {
     const { vm, made, urls } = model();
     await vm.ready;
     vm.dispose();
-    expect(made[0].disposed).toBe(true);
+    // The view that shows the frame lets the controller go, not the model.
+    expect([vm.disposed, made[0].disposed]).toEqual([true, false]);
     made[0].callbacks.onUrlChange('https://shop.kelvra.test/late');
     expect(made[0].callbacks.onNavigationRequest('https://shop.kelvra.test/late')).toBe(false);
     expect(urls).toEqual([shop]);
@@ -155,6 +157,32 @@ describe('WebviewHelper', () => {
     const frame = await screen.findByTitle(shop);
     expect(frame.tagName).toBe('IFRAME');
     expect(made[0].frame).toBe(frame);
+  });
+
+  it.each([
+    ['the demo build', false],
+    ['strict mode', true],
+  ])('keeps one working controller on %s and lets it go when the page leaves', async (_, strict) => {
+    const controllers = fakeControllers();
+    const page = (
+      <WebviewHelper
+        url={shop}
+        modelOptions={{ createController: controllers.factory, userAgent: async () => 'ua' }}
+      />
+    );
+    const { unmount } = render(inAppFrame(strict ? <StrictMode>{page}</StrictMode> : page));
+    const frame = await screen.findByTitle(shop);
+    await act(async () => {});
+    expect(controllers.made).toHaveLength(1);
+    const [controller] = controllers.made;
+    expect([controller.disposed, controller.frame, controller.pointer !== null]).toEqual([
+      false,
+      frame,
+      true,
+    ]);
+    unmount();
+    await act(async () => {});
+    expect([controller.disposed, controller.frame, controller.pointer]).toEqual([true, null, null]);
   });
 
   it('unfolds the side back button on the first tap and goes back on the second', async () => {

@@ -122,9 +122,13 @@ function WebView({
   readonly controller: WebViewController;
 }) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const leaving = useRef<WebViewController | null>(null);
   const pointer = usePullGestures(model);
 
+  // The view owns the frame, so the controller is let go when the view leaves. Strict mode mounts the
+  // view once more straight away with the same controller: it is let go only when no mount takes it up.
   useEffect(() => {
+    if (leaving.current === controller) leaving.current = null;
     controller.attachFrame?.(frame.current);
     controller.onPointer(pointer);
     model.refresher.isMounted = () => frame.current !== null;
@@ -132,6 +136,12 @@ function WebView({
       controller.onPointer(null);
       controller.attachFrame?.(null);
       model.refresher.isMounted = () => false;
+      leaving.current = controller;
+      queueMicrotask(() => {
+        if (leaving.current !== controller) return;
+        leaving.current = null;
+        controller.dispose();
+      });
     };
   }, [controller, model, pointer]);
 
