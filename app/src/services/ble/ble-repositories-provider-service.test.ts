@@ -67,12 +67,23 @@ describe('BleRepositoriesProviderService', () => {
     expect(first.queue.isConnected).toBe(false);
   });
 
-  it('disconnects a queue registered after the session ended', async () => {
-    const { service } = setUp();
+  it('still registers a queue after the session ended, no longer following the product list', async () => {
+    const products = new RegistryTestProducts([chairA, chairB]);
+    const service = new BleRepositoriesProviderService(
+      products,
+      {},
+      () => (p, options) => new BleRepositoryRegistry(p, options),
+    );
+    const events: BleRepositoriesProviderServiceEvents[] = [];
+    service.events.subscribe((event) => events.push(event));
     await service.dispose();
     const late = queueFor('CDC-A');
     service.registerRepository(late.queue, true);
-    await vi.waitFor(() => expect(late.queue.isConnected).toBe(false));
-    expect(service.containsCDCSN('CDC-A')).toBe(false);
+    await vi.waitFor(() => expect(events).toEqual(['register']));
+    products.replace([chairB]);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([service.containsCDCSN('CDC-A'), late.queue.isConnected]).toEqual([true, true]);
+    expect(service.getRepository('CDC-A')).toBe(late.queue);
   });
 });

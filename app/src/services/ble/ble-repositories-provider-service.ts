@@ -41,11 +41,6 @@ export class BleRepositoriesProviderService {
    * disconnecting the new queue.
    */
   registerRepository(repository: RegisteredLink, isMassageChair: boolean): void {
-    if (this.disposed) {
-      // The session has ended: nothing would ever disconnect the queue.
-      void repository.disconnect();
-      return;
-    }
     this.made().registerRepository(repository, isMassageChair);
   }
 
@@ -86,6 +81,8 @@ export class BleRepositoriesProviderService {
     const registry = make(this.products, this.options);
     this.registry = registry;
     registry.events.subscribe(this.eventSubject);
+    // Made after the session ended: it registers as ever but no longer follows the product list.
+    if (this.disposed) void registry.dispose();
     return registry;
   }
 }
