@@ -298,5 +298,30 @@ describe('startUp', () => {
     const held = manager as unknown as { sets: Map<string, unknown>; combos: Map<string, unknown> };
     expect(sets.filter((name) => !held.sets.has(name))).toEqual([]);
     expect(lineComboAssetSets.map(({ name }) => name).filter((name) => !held.combos.has(name))).toEqual([]);
+    expect([...held.sets.keys()]).toEqual([
+      'norvikAssets',
+      'norvik2Assets',
+      'solveyAssets',
+      'calverov2assets',
+      'miravelSyncAssets',
+      'ppgAssets',
+      'rppgAssets',
+      'sarvoAssets',
+      'sarvo4Assets',
+      'sarvo5Assets',
+      'trovanProAssets',
+      'fenjoSyncAssets',
+      'tamrel3Assets',
+      'zephrinAssets',
+      'tinkra2Assets',
+      'dralenV2Assets',
+      'storeAssets',
+    ]);
+    expect([...held.combos.keys()]).toEqual([
+      'fenjoComboAssets',
+      'miravelComboAssets',
+      'dralenV2ComboAssets',
+      'tinkra2ComboAssets',
+    ]);
   });
 });

@@ -340,6 +340,41 @@ export const lineAssetSetNames: readonly LineAssetSetName[] = Object.freeze(
   ),
 );
 
+/** Every asset set in the order the asset manager makes them: the lines', the vital-sign tools' and the store's. */
+export const assetSetCreationOrder: readonly (
+  | LineAssetSetName
+  | 'ppgAssets'
+  | 'rppgAssets'
+  | 'storeAssets'
+)[] = [
+  'norvikAssets',
+  'norvik2Assets',
+  'solveyAssets',
+  'calverov2assets',
+  'miravelSyncAssets',
+  'ppgAssets',
+  'rppgAssets',
+  'sarvoAssets',
+  'sarvo4Assets',
+  'sarvo5Assets',
+  'trovanProAssets',
+  'fenjoSyncAssets',
+  'tamrel3Assets',
+  'zephrinAssets',
+  'tinkra2Assets',
+  'calverov3assets',
+  'dralenV2Assets',
+  'storeAssets',
+];
+
+/** The combos in the order the asset manager makes them. */
+export const comboAssetSetCreationOrder: readonly LineComboAssetSetName[] = [
+  'fenjoComboAssets',
+  'miravelComboAssets',
+  'dralenV2ComboAssets',
+  'tinkra2ComboAssets',
+];
+
 /** The combos' unions of asset sets, each with the members' sets in order. */
 export const lineComboAssetSets: readonly {
   readonly name: LineComboAssetSetName;

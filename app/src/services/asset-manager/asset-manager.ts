@@ -1,9 +1,10 @@
 import { NotInitializedError, withContext } from '@kelvra/core';
 import type { BinaryDocumentFileSystem } from '@kelvra/platform';
 import {
+  assetSetCreationOrder,
+  comboAssetSetCreationOrder,
   type LineAssetSetName,
   type LineComboAssetSetName,
-  lineAssetSetNames,
   lineComboAssetSets,
 } from '#/model/product-line-registry';
 import { LazyModule } from '#/utils/lazy-module';
@@ -14,13 +15,8 @@ import type { AssetSetContext, SubAppAsset } from './subapp-asset';
 /** The asset sets: each product line's (its `assetSet` role) and the vital-sign tools' and the store's. */
 export type AssetSetName = LineAssetSetName | 'ppgAssets' | 'rppgAssets' | 'storeAssets';
 
-/** The asset sets, in the order they are created. */
-const assetSetNames: readonly AssetSetName[] = [
-  ...lineAssetSetNames,
-  'ppgAssets',
-  'rppgAssets',
-  'storeAssets',
-];
+/** The asset sets, in the order they are created; the combos come before the store's set. */
+const assetSetNames: readonly AssetSetName[] = assetSetCreationOrder;
 
 /**
  * The set a picture names by its set's class name: a set's name and its class name differ in the case of
@@ -225,12 +221,16 @@ export class AssetManager {
     if (this.base !== undefined) throw new Error('AssetManager.basePath is already set');
     this.base = 'assets';
     // The catalogues that come in chunks of their own are fetched together, and the manager is ready
-    // once every set is made, in the order of the names, and every combo of them. One that could not be
+    // once every set is made, each combo once its members are, in the order of the names. One that could not be
     // fetched leaves its set out: the next load that names it asks again and makes the set.
     await this.catalogues.load().catch(() => undefined);
-    for (const name of assetSetNames) this.made(name);
-    for (const [name, members] of comboAssetMembers)
-      if (members.every((member) => this.sets.has(member))) this.combo(name);
+    for (const name of assetSetNames) {
+      if (name === 'storeAssets') {
+        for (const combo of comboAssetSetCreationOrder)
+          if (comboAssetMembers.get(combo)?.every((member) => this.sets.has(member))) this.combo(combo);
+      }
+      this.made(name);
+    }
     const stop = this.catalogues.onArrival((name) => this.made(name));
     this.stopHearing = () => void stop();
     logger.info(withContext('Asset sets created', { sets: this.sets.size }));
