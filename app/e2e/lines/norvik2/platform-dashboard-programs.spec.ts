@@ -127,6 +127,17 @@ test.describe('the AI dashboard’s mood chip strip under a finger', () => {
       await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
     }
     await expect.poll(scrollLeft).toBeGreaterThan(100);
+    // The browser applies the last moves' scrolling after the moves are sent: read where the drag has put
+    // the strip once it has come to rest there.
+    let last = Number.NaN;
+    await expect
+      .poll(async () => {
+        const now = await scrollLeft();
+        const resting = now === last;
+        last = now;
+        return resting;
+      })
+      .toBe(true);
     const left = await scrollLeft();
     // Held for two seconds, the strip does not move under the finger.
     await page.clock.runFor(2000);
