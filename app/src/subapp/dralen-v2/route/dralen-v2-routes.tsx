@@ -149,6 +149,7 @@ export function dralenV2Routes(): RouteEntry {
     alsoProductTypes: ['kettra'],
     taskClass: DralenV2Task,
     loggerName: 'DralenV2Routes',
+    logged: false,
     observers: [dralenV2AlertsRouteObserver],
     keepFirstCallbacks: true,
     markTileConnected: true,

@@ -673,6 +673,7 @@ export function norvikProRoutes(): RouteEntry {
     node: norvik,
     routes: pages,
     observers: [norvikFloatingBarRouteObserver()],
+    logged: false,
     hasTask: () => norvikTask() !== undefined,
     shell: (navigator) => (
       <ProductShell lookup={norvikTask}>

@@ -196,6 +196,7 @@ export function sarvo4Routes(): RouteEntry {
     productType: 'sarvo4',
     taskClass: Sarvo4Task,
     loggerName: 'Sarvo4Routes',
+    logged: false,
     observers: [sarvo4FloatingBarRouteObserver, sarvo4AlertBarRouteObserver],
     dialog: sarvo4DisconnectDialog,
     toast: false,

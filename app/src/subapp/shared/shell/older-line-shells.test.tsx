@@ -23,13 +23,16 @@ import { dralenV2PageChunk } from '../../dralen-v2/route/dralen-v2-page-chunk';
 import { dralenV2Routes } from '../../dralen-v2/route/dralen-v2-routes';
 import { dralenV2AlertsRouteObserver, dralenV2AlertsView } from '../../dralen-v2/route/dralen-v2-shell';
 import { DralenV2Task } from '../../dralen-v2/task/dralen-v2-task';
+import { norvikFloatingBarRouteObserver } from '../../norvik/route/norvik-floating-bar-route-observer';
+import { norvikProRoutes } from '../../norvik/route/norvik-routes';
 import { sarvo3Routes } from '../../sarvo3/route/sarvo3-routes';
-import { sarvoFloatingBarRouteObserver } from '../../sarvo3/route/sarvo3-shell';
+import { sarvo3RoutesObserver, sarvoFloatingBarRouteObserver } from '../../sarvo3/route/sarvo3-shell';
 import { SarvoTask } from '../../sarvo3/task/sarvo3-task';
 import { Sarvo4Preference } from '../../sarvo4/models/sarvo4-preference';
 import { sarvo4PageChunk } from '../../sarvo4/route/sarvo4-page-chunk';
 import type { FirmwareUpgradeRouteArgs } from '../../sarvo4/route/sarvo4-route-args';
 import { sarvo4Routes } from '../../sarvo4/route/sarvo4-routes';
+import { sarvo4AlertBarRouteObserver, sarvo4FloatingBarRouteObserver } from '../../sarvo4/route/sarvo4-shell';
 import { Sarvo4Task } from '../../sarvo4/task/sarvo4-task';
 import { AppDialog } from '../dialogs/app-dialog';
 import { KelvraSubAppDialog } from '../dialogs/kelvra-subapp-dialog';
@@ -157,6 +160,21 @@ beforeAll(() => toastDialogChunk.load());
 
 describe('the older lines’ shells', () => {
   const d = AppRoute.devices;
+  it.each<[string, () => RouteEntry, () => readonly unknown[]]>([
+    ['Dralen V2', dralenV2Routes, () => [dralenV2AlertsRouteObserver]],
+    ['Sarvo 4', sarvo4Routes, () => [sarvo4FloatingBarRouteObserver, sarvo4AlertBarRouteObserver]],
+    ['Norvik', norvikProRoutes, () => [norvikFloatingBarRouteObserver()]],
+    // The one line of these whose shell keeps a route logger: its alert bar reads the logger's stack.
+    ['Sarvo 3', sarvo3Routes, () => [sarvo3RoutesObserver, sarvoFloatingBarRouteObserver]],
+  ])('the %s pages are watched by the shell navigator’s own observers only', (_line, routes, observers) => {
+    const entry = routes();
+    expect(entry.observers).toHaveLength(0);
+    const watching = entry.nested?.observers ?? [];
+    const expected = observers();
+    expect(watching).toHaveLength(expected.length);
+    for (const [index, observer] of expected.entries()) expect(watching[index]).toBe(observer);
+  });
+
   it.each<[string, keyof typeof lines, () => RouteEntry, string, string, boolean]>([
     ['Sarvo 3', 'sarvo3', sarvo3Routes, '/devices/sarvo3/dashboard', d.sarvo3.dashboard.support.name, true],
     [
