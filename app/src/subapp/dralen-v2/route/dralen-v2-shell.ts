@@ -4,6 +4,7 @@ import {
   DralenV2AlertsViewRouteObserver,
   LateAlertsView,
 } from '../../shared/alerts/alerts-view-go-route-observer';
+import type { AppDialogContext } from '../../shared/dialogs/app-dialog';
 import { rootNavigatorMounted } from '../../shared/shell/line-task-route';
 import type { DralenV2Task } from '../task/dralen-v2-task';
 import './dralen-v2-route-nodes';
@@ -18,9 +19,10 @@ export const dralenV2AlertsRouteObserver = new DralenV2AlertsViewRouteObserver(d
 
 /**
  * While the root navigator is mounted, the reconnection page of the product's type; once reconnected it
- * pops when it can (else opens the dashboard) and shows the success toast.
+ * pops when it can (else opens the dashboard) and shows the success toast. The name's texts and the
+ * toast's context are those of the shell build that installed the handler.
  */
-export function dralenV2Reconnecting(task: DralenV2Task): void {
+export function dralenV2Reconnecting(task: DralenV2Task, installedBy: AppDialogContext | null): void {
   if (!rootNavigatorMounted()) return;
-  AppNavigator.goNamed(dralenV2.autoReconnect.name, task.reconnectArgs());
+  AppNavigator.goNamed(dralenV2.autoReconnect.name, task.reconnectArgs(installedBy));
 }

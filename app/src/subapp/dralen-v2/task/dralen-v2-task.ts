@@ -15,7 +15,7 @@ import {
 import type { ProductSessionControl } from '#/services/task-manager/subapp-task-registry';
 import type { NavigatorContext } from '#/services/task-manager/task-navigator';
 import { getLogger } from '#/utils/logger';
-import { AppDialog } from '../../shared/dialogs/app-dialog';
+import { AppDialog, type AppDialogContext } from '../../shared/dialogs/app-dialog';
 import { type ChairSession, ChairSessionTask } from '../../shared/session/chair-session-task';
 import { lineShellContext } from '../../shared/shell/line-task-route';
 import type { DralenV2Controller } from '../controller/dralen-v2-controller';
@@ -168,11 +168,13 @@ export class DralenV2Task extends ChairSessionTask<DralenV2Controller, DralenV2S
 
   /**
    * The reconnection page's arguments: the product's name and picture, and once reconnected a step back
-   * where one can be taken (else the dashboard) with the success toast.
+   * where one can be taken (else the dashboard) with the success toast, on the given context (the shell
+   * build that asks) or else on the shell's latest one.
    */
-  reconnectArgs(): ProductReconnectRouteArgs<DralenV2Controller> {
+  reconnectArgs(context?: AppDialogContext | null): ProductReconnectRouteArgs<DralenV2Controller> {
     const type = this.product.productType === 'dralenV2' ? 'dralenV2' : 'kettra';
-    const texts = lineShellContext(this)?.texts ?? LocaleInfo.appLocale;
+    const shown = () => context ?? lineShellContext(this);
+    const texts = shown()?.texts ?? LocaleInfo.appLocale;
     return new ProductReconnectRouteArgs(
       ProductType.localeString(type, texts),
       dralenV2ReconnectionPictures[type],
@@ -180,8 +182,8 @@ export class DralenV2Task extends ChairSessionTask<DralenV2Controller, DralenV2S
       () => {
         if (canPopOwnStack()) AppNavigator.pop();
         else AppNavigator.goNamed(AppRoute.devices.dralenV2.dashboard.name);
-        const context = lineShellContext(this);
-        if (context) AppDialog.showAutoReconnectSuccess(context);
+        const toastOn = shown();
+        if (toastOn) AppDialog.showAutoReconnectSuccess(toastOn);
       },
     );
   }

@@ -8,7 +8,7 @@ import type { PageBuilder, RouteEntry } from '#/route/route-entry';
 import { LazyBlePairingGuidePage } from '../../shared/pairing-guide/ble-pairing-guide-route';
 import { goWhileMounted, lineTaskRoute, useLineTask } from '../../shared/shell/line-task-route';
 import { SarvoTask } from '../task/sarvo3-task';
-import { SarvoTheme, SarvoThemeScope } from '../theme/sarvo3-theme';
+import { SarvoShellTheme } from '../theme/sarvo3-theme';
 import { sarvo3PageChunk } from './sarvo3-page-chunk';
 import { SarvoPairingRouteArgs, SarvoPreMassageChairAdjustmentsRouteArgs } from './sarvo3-route-args';
 import { sarvo3DisconnectDialog, sarvo3RoutesObserver, sarvoFloatingBarRouteObserver } from './sarvo3-shell';
@@ -123,12 +123,6 @@ export function sarvo3Routes(): RouteEntry {
         lazyPage(sarvo3PageChunk, (p) => <p.SarvoA2dpPairingPage args={args} />)(route),
       ),
     ).routes;
-  // Made with the first page shown, so that it has the app's scale and font of that moment.
-  let theme: SarvoTheme | undefined;
-  const themeOnce = () => {
-    theme ??= new SarvoTheme();
-    return theme;
-  };
   return lineTaskRoute({
     node: sarvo3,
     productType: 'sarvo3',
@@ -137,6 +131,7 @@ export function sarvo3Routes(): RouteEntry {
     logged: false,
     observers: [sarvo3RoutesObserver, sarvoFloatingBarRouteObserver],
     keepFirstCallbacks: true,
+    disconnectWithInstallingBuild: true,
     dialog: sarvo3DisconnectDialog,
     toast: false,
     dialogWhileMounted: true,
@@ -145,12 +140,12 @@ export function sarvo3Routes(): RouteEntry {
     },
     onAutoReconnect: goWhileMounted(sarvo3.autoReconnect.name),
     wrap: (task, children) => (
-      <SarvoThemeScope theme={themeOnce()}>
+      <SarvoShellTheme>
         <LazyScreen
           module={sarvo3PageChunk}
           render={(pages) => <pages.Sarvo3ShellLayer task={task}>{children}</pages.Sarvo3ShellLayer>}
         />
-      </SarvoThemeScope>
+      </SarvoShellTheme>
     ),
     routes,
   });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { KelvraTheme } from '#/ui/design/theme/kelvra-theme';
 import type { MaterialThemeData } from '#/ui/design/theme/material-theme';
 import { OrangeLineThemeScope, orangeLineThemeData } from '../../shared/theme/orange-line-theme';
@@ -25,4 +25,10 @@ export function SarvoThemeScope({
       {children}
     </OrangeLineThemeScope>
   );
+}
+
+/** Puts the shell's pages under a theme made on the shell's first build and kept while the shell stays. */
+export function SarvoShellTheme({ children }: { readonly children: ReactNode }) {
+  const [theme] = useState(() => new SarvoTheme());
+  return <SarvoThemeScope theme={theme}>{children}</SarvoThemeScope>;
 }

@@ -1,3 +1,4 @@
+import { type ReactNode, useState } from 'react';
 import { AppRoute } from '#/route/app-route';
 import { type AddOptions, AppRouteBuilder } from '#/route/app-route-builder';
 import { LazyScreen, lazyPage } from '#/route/lazy-page';
@@ -186,11 +187,6 @@ export function sarvo4Routes(): RouteEntry {
       lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4DashboardPage />),
       pages.routes,
     ).routes;
-  let theme: ReturnType<typeof orangeLineThemeData> | undefined;
-  const themeOnce = () => {
-    theme ??= orangeLineThemeData();
-    return theme;
-  };
   return lineTaskRoute({
     node: sarvo4,
     productType: 'sarvo4',
@@ -212,15 +208,25 @@ export function sarvo4Routes(): RouteEntry {
     },
     // The chair's pages share the Sarvo line's theme: the orange roles, stadium buttons, warm background.
     wrap: (task, children) => (
-      <OrangeLineThemeScope themeData={themeOnce()} line="sarvo4">
+      <Sarvo4ShellTheme>
         <LazyScreen
           module={sarvo4PageChunk}
           render={(pages) => <pages.Sarvo4AlertsLayer task={task}>{children}</pages.Sarvo4AlertsLayer>}
         />
-      </OrangeLineThemeScope>
+      </Sarvo4ShellTheme>
     ),
     routes,
   });
+}
+
+/** The shell's theme: made on the shell's first build and kept while the shell stays. */
+function Sarvo4ShellTheme({ children }: { readonly children: ReactNode }) {
+  const [themeData] = useState(() => orangeLineThemeData());
+  return (
+    <OrangeLineThemeScope themeData={themeData} line="sarvo4">
+      {children}
+    </OrangeLineThemeScope>
+  );
 }
 
 ProductRouteRegistry.registerRoot(AppRoute.devices.sarvo4.name, sarvo4Routes);

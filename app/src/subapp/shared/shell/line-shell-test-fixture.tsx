@@ -1,6 +1,8 @@
 import type { DependencyReader } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, render } from '@testing-library/react';
+import { startTransition } from 'react';
+import { AppLocalizations } from '#/l10n/app-localizations';
 import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
 import { AppRoute } from '#/route/app-route';
@@ -55,22 +57,29 @@ export async function mountShell(
     ],
   });
   await router.idle();
-  const view = render(
+  const tree = (locale: Locale) => (
     <KelvraThemeProvider windowSize={{ width: 390, height: 844 }}>
-      <AppLocalizationsProvider locale={new Locale('en')}>
+      <AppLocalizationsProvider locale={locale}>
         <DependencyScope scope={appScope(tiles, extra)}>
           <DialogHost model={dialogs}>
             <RouterView router={router} />
           </DialogHost>
         </DependencyScope>
       </AppLocalizationsProvider>
-    </KelvraThemeProvider>,
+    </KelvraThemeProvider>
   );
+  const view = render(tree(new Locale('en')));
   await act(async () => {
     router.go(location);
     await router.idle();
   });
-  return { router, tiles, dialogs, view };
+  /** Builds everything again in another language, as a change of the app's language does. */
+  const relocale = async (locale: Locale) => {
+    await AppLocalizations.delegate.load(locale);
+    // A transition keeps the pages shown while the language's texts arrive.
+    await act(async () => startTransition(() => view.rerender(tree(locale))));
+  };
+  return { router, tiles, dialogs, view, relocale };
 }
 
 /** The log's lines from now on. */

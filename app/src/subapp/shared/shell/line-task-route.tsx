@@ -12,7 +12,7 @@ import { getLogger } from '#/utils/logger';
 import { AppDialog, type AppDialogContext } from '../dialogs/app-dialog';
 import type { LineShellTask } from './line-task';
 import { taskDisconnected } from './task-disconnection';
-import { useLatestDialogContext } from './use-latest-dialog-context';
+import { useBuildDialogContext, useLatestDialogContext } from './use-latest-dialog-context';
 
 const LineTaskContext = createContext<LineShellTask | null>(null);
 
@@ -49,12 +49,17 @@ export interface LineTaskRouteOptions<T extends LineShellTask> {
   readonly dialogWhileMounted?: boolean;
   /** The lost-link handler of the first build stays on the controller; otherwise every build sets its own. */
   readonly keepFirstCallbacks?: boolean;
+  /** The lost-link dialog shows with the texts and dialogs of the build that installed the handler. */
+  readonly disconnectWithInstallingBuild?: boolean;
   /** The shell navigator's observers (the line's floating-bar observer), made once for the app's life. */
   readonly observers?: readonly NavigatorObserver[];
   /** Whether the line's route logger follows its pages; on unless the line keeps none. */
   readonly logged?: boolean;
-  /** Where the controller's reconnection goes while the root navigator is mounted; set with the lost-link handler. */
-  readonly onAutoReconnect?: (task: T) => void;
+  /**
+   * Where the controller's reconnection goes while the root navigator is mounted; set with the lost-link
+   * handler, and given the dialog context of the build that installed it.
+   */
+  readonly onAutoReconnect?: (task: T, installedBy: AppDialogContext | null) => void;
   /** A connected controller marks the product's tile connected. */
   readonly markTileConnected?: boolean;
   /** Closes the top page, when one can be closed, before the lost-link dialog. */
@@ -92,14 +97,15 @@ function LineTaskApp<T extends LineShellTask>({
   readonly children: ReactNode;
 }) {
   latestContexts.set(task, useLatestDialogContext());
-  const context = () => lineShellContext(task);
+  const thisBuild = useBuildDialogContext();
+  const context = options.disconnectWithInstallingBuild ? () => thisBuild : () => lineShellContext(task);
   const tiles = useOptionalDependency(AppTokens.productTileStatusService);
   const controller = task.chairController;
   options.onBuild?.(task);
   const keep = options.keepFirstCallbacks === true;
   if (options.onAutoReconnect && !(keep && controller.onAutoReconnect)) {
     const reconnect = options.onAutoReconnect;
-    controller.onAutoReconnect = () => reconnect(task);
+    controller.onAutoReconnect = () => reconnect(task, thisBuild);
   }
   if (options.markTileConnected && !(keep && controller.onConnected)) {
     controller.onConnected = () => tiles?.updateToConnected(task.productId);

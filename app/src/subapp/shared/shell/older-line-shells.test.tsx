@@ -2,8 +2,10 @@ import type { MotorStatusData } from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
 import { DralenV2DeviceInfoStatus, DralenV2FirmwareInfo } from '@kelvra/dralen-v2-command';
 import { Sarvo4ChairStatus } from '@kelvra/sarvo4-command';
-import { act, cleanup, within } from '@testing-library/react';
+import { act, cleanup, render, within } from '@testing-library/react';
+import { useContext } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Locale } from '#/l10n/locale';
 import { SemanticVersion } from '#/model/app-version';
 import { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
@@ -15,7 +17,11 @@ import { FakeShellSessions } from '#/route/product-shell-test-fixture';
 import type { ProductReconnectRouteArgs } from '#/route/route-args/app-route-args';
 import type { RouteEntry } from '#/route/route-entry';
 import { DeviceController } from '#/services/task-manager/device-controller';
+import type { MaterialThemeData } from '#/ui/design/theme/material-theme';
+import { MaterialThemeContext } from '#/ui/design/theme/theme-context';
 import { toastDialogChunk } from '#/ui/dialogs/toast-dialog';
+import { DependencyScope } from '#/ui/hooks/dependency-scope';
+import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { calveroV3Routes } from '../../calvero-v3/route/calvero-v3-routes';
 import { CalveroV3Task } from '../../calvero-v3/task/calvero-v3-task';
 import { DralenV2Preference } from '../../dralen-v2/preference/dralen-v2-preference';
@@ -37,7 +43,15 @@ import { Sarvo4Task } from '../../sarvo4/task/sarvo4-task';
 import { AppDialog } from '../dialogs/app-dialog';
 import { KelvraSubAppDialog } from '../dialogs/kelvra-subapp-dialog';
 import { LineDisconnectedDialog } from '../dialogs/line-disconnected-dialog';
-import { mountShell } from './line-shell-test-fixture';
+import { appScope, mountShell } from './line-shell-test-fixture';
+
+/** The themes a page below a shell was drawn with, in the order of its renders. */
+const themesSeen: (MaterialThemeData | null)[] = [];
+
+function ThemeProbe() {
+  themesSeen.push(useContext(MaterialThemeContext));
+  return <p>page</p>;
+}
 
 /** A chair controller with every state the older lines' shells read. */
 class StandInChair extends DeviceController {
@@ -358,6 +372,72 @@ describe('the older lines’ shells', () => {
       await act(async () => task.chairController.onDisconnected?.());
       expect(toast.mock.calls.map(([spec]) => spec.content)).toEqual([toastText]);
       expect(tiles.getProductStatus(serial).state).not.toBe('active');
+    },
+  );
+
+  it('the Dralen V2 reconnection names the chair and toasts in the language of the shell build that set it up', async () => {
+    const task = dralenV2StandIn('44130001', 'kettra');
+    FakeShellSessions.install(task);
+    const { dialogs, relocale } = await mountShell(dralenV2Routes(), '/devices/dralenV2/dashboard');
+    await relocale(new Locale('fr'));
+    const go = vi.spyOn(AppNavigator, 'goNamed').mockImplementation(() => undefined);
+    vi.spyOn(AppNavigator, 'canPop').mockReturnValue(false);
+    act(() => task.chairController.onAutoReconnect?.());
+    const args = go.mock.calls[0][1] as ProductReconnectRouteArgs;
+    expect(args.productName).toBe('Kettra');
+    const toast = vi.spyOn(dialogs, 'showToast');
+    act(() => args.onReconnected());
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(['Auto Reconnect Successful']);
+  });
+
+  it('a Sarvo 3 disconnect after its pages were left still shows the dialog of the build that set it up', async () => {
+    const task = lines.sarvo3();
+    const sessions = FakeShellSessions.install(task);
+    // The pairing guide, a page that needs no chair session.
+    const { router } = await mountShell(sarvo3Routes(), '/devices/sarvo3/pairingGuide');
+    await act(async () => {
+      router.go('/devices');
+      await router.idle();
+    });
+    expect(router.currentName).toBe(AppRoute.devices.name);
+    const shown = vi.spyOn(AppDialog, 'bluetoothDisconnected').mockResolvedValue(true);
+    await act(async () => task.chairController.onDisconnected?.());
+    expect(sessions.ended).toEqual([task]);
+    expect(shown.mock.calls.map((call) => call[1])).toEqual(['Sarvo 3 / 3 Plus']);
+  });
+
+  it.each<[string, () => { productId: string }, () => RouteEntry]>([
+    ['Sarvo 3', lines.sarvo3, sarvo3Routes],
+    ['Sarvo 4', lines.sarvo4, sarvo4Routes],
+  ])(
+    'the %s shell makes its theme on its first build and a new one for the next shell',
+    async (_line, line, routes) => {
+      FakeShellSessions.install(line() as never);
+      const seen = themesSeen;
+      seen.length = 0;
+      const shell = () =>
+        inAppFrame(
+          <DependencyScope scope={appScope()}>
+            {routes().nested?.builder(<ThemeProbe />, {
+              id: 'p',
+              name: 'shell',
+              location: '/devices',
+              fullPath: '/devices',
+              extra: undefined,
+            })}
+          </DependencyScope>,
+        );
+      const first = render(shell());
+      await first.findByText('page');
+      first.rerender(shell());
+      const firstShell = seen.splice(0);
+      first.unmount();
+      const second = render(shell());
+      await second.findByText('page');
+      expect(firstShell.length).toBeGreaterThan(1);
+      expect(new Set(firstShell).size).toBe(1);
+      expect(seen[0]).not.toBeNull();
+      expect(seen[0]).not.toBe(firstShell[0]);
     },
   );
 

@@ -4,17 +4,21 @@ import { AppNavigator } from '#/route/app-navigator';
 import { useMaybeDialogHost } from '#/ui/dialogs/dialog-host';
 import type { AppDialogContext } from '../dialogs/app-dialog';
 
+/** The dialog context of this build: its dialog host and texts; null where either is missing. */
+export function useBuildDialogContext(): AppDialogContext | null {
+  const dialogs = useMaybeDialogHost();
+  const texts = useMaybeAppLocalizations();
+  return texts && dialogs ? { dialogs, texts, pushNamed: (name) => void AppNavigator.pushNamed(name) } : null;
+}
+
 /**
  * The dialog context of the latest mounted build of a shell, read when a callback runs rather than
  * when it was installed: a callback that outlives the build that set it never shows its dialog on a
  * page that is gone. Null while nothing is mounted.
  */
 export function useLatestDialogContext(): () => AppDialogContext | null {
-  const dialogs = useMaybeDialogHost();
-  const texts = useMaybeAppLocalizations();
   const latest = useRef<AppDialogContext | null>(null);
-  latest.current =
-    texts && dialogs ? { dialogs, texts, pushNamed: (name) => void AppNavigator.pushNamed(name) } : null;
+  latest.current = useBuildDialogContext();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
