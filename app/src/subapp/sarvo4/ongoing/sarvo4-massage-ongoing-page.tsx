@@ -16,7 +16,7 @@ import { SarvoConfirmDialog } from '../../sarvo3/dialogs/sarvo3-confirm-dialog';
 import { LoadingAnimationWidget } from '../../shared/components/loading-animation-widget';
 import {
   SmartShoulderBottomSheet,
-  SmartShoulderBottomSheetController,
+  type SmartShoulderBottomSheetController,
 } from '../../shared/dialogs/smart-shoulder-bottom-sheet';
 import { MassageCountdownIndicator } from '../../shared/massage/massage-countdown-indicator';
 import { MassageOngoingFloatingActions } from '../../shared/massage/massage-ongoing-floating-actions';
@@ -314,11 +314,18 @@ function Sarvo4MassageOngoingView() {
   );
 }
 
-/** The running massage of a Sarvo 4; it goes back to the dashboard by itself once the chair is idle. */
-export function Sarvo4MassageOngoingPage() {
+/**
+ * The running massage of a Sarvo 4; it goes back to the dashboard by itself once the chair is idle. The
+ * smart-shoulder sheet follows the controller its route made, the first one it was given.
+ */
+export function Sarvo4MassageOngoingPage({
+  sheetController,
+}: {
+  readonly sheetController: SmartShoulderBottomSheetController;
+}) {
   const task = useLineTask<Sarvo4Task>();
   const chair = task.chairController;
-  const [sheet] = useState(() => new SmartShoulderBottomSheetController());
+  const [sheet] = useState(() => sheetController);
   const [snackBars] = useState<OngoingSnackBars>(() => ({
     ottoman: new OttomanSnackBarController(),
     backrest: new BackrestPositionSnackBarController(),

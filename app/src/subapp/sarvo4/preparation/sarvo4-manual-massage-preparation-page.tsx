@@ -28,7 +28,7 @@ import type { MassagePart } from '../../shared/massage/massage-part';
 import { MassagePartWidget } from '../../shared/massage/massage-part-widget';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { useLineTask } from '../../shared/shell/line-task-route';
-import { KelvraSnackBarController } from '../../shared/snack-bar/kelvra-snack-bar-controller';
+import type { KelvraSnackBarController } from '../../shared/snack-bar/kelvra-snack-bar-controller';
 import { Sarvo4ManualProgram } from '../models/programs/sarvo4-programs';
 import { Sarvo4RouteHelper } from '../route/sarvo4-route-helper';
 import type { Sarvo4Task } from '../task/sarvo4-task';
@@ -284,15 +284,22 @@ function Sarvo4MassageBodyInfoCard() {
   );
 }
 
-/** Chooses the parts and back-body settings of a manual massage and starts it. */
-export function Sarvo4ManualMassagePreparationPage() {
+/**
+ * Chooses the parts and back-body settings of a manual massage and starts it; the notice of a part
+ * switched on shows through the snack-bar controller its route made, the first one it was given.
+ */
+export function Sarvo4ManualMassagePreparationPage({
+  snackBarController,
+}: {
+  readonly snackBarController: KelvraSnackBarController;
+}) {
   const task = useLineTask<Sarvo4Task>();
   const texts = useAppLocalizations();
   const warnings = useSarvo4WarningContext();
   const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const [panel] = useState(() => new PanelController());
-  const [snackBar] = useState(() => new KelvraSnackBarController());
+  const [snackBar] = useState(() => snackBarController);
   const model = useMountOwned(() => {
     const chair = task.chairController;
     const made = new Sarvo4ManualMassagePreparationBodyViewModel(

@@ -101,6 +101,8 @@ function sarvo4UpgradeFeedback(
   });
 }
 
+export { SmartShoulderBottomSheetController } from '../../shared/dialogs/smart-shoulder-bottom-sheet';
+export { KelvraSnackBarController } from '../../shared/snack-bar/kelvra-snack-bar-controller';
 export {
   Sarvo4AutoMassageAdjustmentPage,
   Sarvo4ManualMassageAdjustmentPage,

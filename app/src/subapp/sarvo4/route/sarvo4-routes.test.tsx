@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { TensionMeasurement } from '#/model/tension-measurement';
 import { AppNavigator } from '#/route/app-navigator';
@@ -7,6 +8,7 @@ import { namedRoutes } from '#/route/product-shell-test-fixture';
 import type { RouteEntry } from '#/route/route-entry';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
+import { sarvo4PageChunk } from './sarvo4-page-chunk';
 import { sarvo4Routes } from './sarvo4-routes';
 
 describe('the Sarvo 4 route table', () => {
@@ -25,6 +27,45 @@ describe('the Sarvo 4 route table', () => {
       expect(names).toContain(node.name);
     expect(names).toHaveLength(4 + 25 + 3);
   });
+
+  it.each([
+    [
+      'massage-ongoing',
+      'massageOngoing',
+      'Sarvo4MassageOngoingPage',
+      'sheetController',
+      'SmartShoulderBottomSheetController',
+    ],
+    [
+      'manual-preparation',
+      'manualMassagePreparation',
+      'Sarvo4ManualMassagePreparationPage',
+      'snackBarController',
+      'KelvraSnackBarController',
+    ],
+  ] as const)(
+    'the %s route gives its page a new controller of its own on every build',
+    async (_page, segment, page, prop, kind) => {
+      const pages = await sarvo4PageChunk.load();
+      const name = `${AppRoute.devices.sarvo4.dashboard.name}${segment[0].toUpperCase()}${segment.slice(1)}`;
+      const entries = (list: readonly RouteEntry[]): RouteEntry[] =>
+        list.flatMap((entry) => [entry, ...entries(entry.routes)]);
+      const entry = entries(sarvo4Routes().routes).find((each) => each.name === name);
+      const routePage = { id: 'p', name, location: '/x', fullPath: '/x', extra: undefined };
+      // The route's view: the line's pages, once they are in, give the page it renders.
+      const given = () => {
+        const lazy = entry?.builder(routePage) as ReactElement<{
+          render: (module: typeof pages) => ReactNode;
+        }>;
+        const shown = lazy.props.render(pages) as ReactElement<Record<string, unknown>>;
+        expect(shown.type).toBe(pages[page]);
+        return shown.props[prop];
+      };
+      const first = given();
+      expect(first).toBeInstanceOf(pages[kind]);
+      expect(given()).not.toBe(first);
+    },
+  );
 
   it('opens the speaker pairing page as a full-screen dialog, the other dashboard pages as pages', () => {
     const entries = (list: readonly RouteEntry[]): RouteEntry[] =>

@@ -30,7 +30,12 @@ import { OrangeLineThemeScope, orangeLineThemeData } from '../../shared/theme/or
 
 /** The dashboard's pages in the order they are added, each with its page (and how it is presented). */
 const dashboardPages: readonly (readonly [string, PageBuilder, AddOptions?])[] = [
-  ['massageOngoing', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4MassageOngoingPage />)],
+  [
+    'massageOngoing',
+    lazyPage(sarvo4PageChunk, (pages) => (
+      <pages.Sarvo4MassageOngoingPage sheetController={new pages.SmartShoulderBottomSheetController()} />
+    )),
+  ],
   [
     'massagePreparation',
     withChecked(
@@ -61,7 +66,9 @@ const dashboardPages: readonly (readonly [string, PageBuilder, AddOptions?])[] =
   ['programList', lazyPage(sarvo4PageChunk, (p) => <p.Sarvo4ProgramListingPage />)],
   [
     'manualMassagePreparation',
-    lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4ManualMassagePreparationPage />),
+    lazyPage(sarvo4PageChunk, (pages) => (
+      <pages.Sarvo4ManualMassagePreparationPage snackBarController={new pages.KelvraSnackBarController()} />
+    )),
   ],
   ['singleMusicOnGoing', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4SingleMusicOngoingPage />)],
   ['musicList', lazyPage(sarvo4PageChunk, (pages) => <pages.Sarvo4MusicListingPage />)],
