@@ -31,6 +31,9 @@ class Vordane2GetWifiInfoRoute extends Route {
   get connectingDevice(): Vordane2ConnectingDeviceRoute {
     return new Vordane2ConnectingDeviceRoute('connectingDevice', { parent: this });
   }
+  get productInfo(): Route {
+    return new Route('productInfo', { parent: this });
+  }
 }
 
 class Vordane2ConnectingDeviceRoute extends Route {

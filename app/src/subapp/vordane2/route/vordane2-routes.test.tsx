@@ -1,12 +1,17 @@
 import { DependencyContainer, Ok } from '@kelvra/core';
 import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import { Vordane2 } from '#/model/vordane2';
 import { AppRoute } from '#/route/app-route';
 import { capitalize } from '#/route/base-route';
-import { Vordane2ProductArgs, Vordane2SchedulerDetailArgs } from '#/route/route-args/vordane2-route-args';
+import {
+  Vordane2ProductArgs,
+  Vordane2ProductInfoArgs,
+  Vordane2SchedulerDetailArgs,
+} from '#/route/route-args/vordane2-route-args';
 import type { RouteEntry } from '#/route/route-entry';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
@@ -48,6 +53,7 @@ describe('the Vordane 2 route table', () => {
       v.pairDevice,
       v.pairDevice.productInfo,
       v.pairDevice.getWifiInfo,
+      v.pairDevice.getWifiInfo.productInfo,
       v.pairDevice.getWifiInfo.connectingDevice.connectionFailure,
       v.pairDevice.getWifiInfo.connectingDevice.doneWifiPairing.takeOverOwnership,
       v.detail,
@@ -65,10 +71,12 @@ describe('the Vordane 2 route table', () => {
     expect(v.detail.filterPage.filterReplacement.location).toBe(
       '/devices/Vordane2/detail/filterPage/filterReplacement',
     );
-    expect(byName.size).toBe(19);
-    // One help page serves the pair-device and get-Wi-Fi-info screens.
+    expect(byName.size).toBe(20);
+    // The help page is reachable below the pair-device screen and below the get-Wi-Fi-info one, the same
+    // page from the same argument.
     expect([...byName.keys()].filter((name) => /productinfo$/i.test(name))).toEqual([
-      v.pairDevice.productInfo.name,
+      'devicesVordane2PairDeviceGetWifiInfoProductInfo',
+      'devicesVordane2PairDeviceProductInfo',
     ]);
   });
 
@@ -110,5 +118,59 @@ describe('the Vordane 2 route table', () => {
     // gone, so its import ends neither in another file's test nor on a page without its dependencies.
     view.unmount();
     await vordane2PageChunk.load();
+  });
+
+  it.each([
+    ['pair-device', AppRoute.devices.vordane2.pairDevice.productInfo],
+    ['get-Wi-Fi-info', AppRoute.devices.vordane2.pairDevice.getWifiInfo.productInfo],
+  ])('shows the help page below the %s screen from its argument, with no picture', async (_below, node) => {
+    await vordane2PageChunk.load();
+    const view = render(
+      inAppFrame(
+        byName.get(node.name)?.builder({
+          id: 'p',
+          name: node.name,
+          location: '',
+          fullPath: '',
+          extra: new Vordane2ProductInfoArgs('Network help', undefined, [
+            'Move closer',
+            'Restart the router',
+          ]),
+        }),
+      ),
+    );
+    expect(await view.findByText('Network help')).toBeVisible();
+    expect(view.getByText('Move closer')).toBeVisible();
+    expect(view.getByText('Restart the router')).toBeVisible();
+    expect(view.container.querySelector('img')).toBeNull();
+    view.unmount();
+  });
+
+  it('draws the detail page anew for another purifier', async () => {
+    const pages = await vordane2PageChunk.load();
+    type Lazy = ReactElement<{ render: (module?: unknown) => ReactElement }>;
+    const detail = (product: ProductInfo) => {
+      const args = new Vordane2ProductArgs(product);
+      const checked = byName.get(AppRoute.devices.vordane2.detail.name)?.builder({
+        id: 'p',
+        name: 'detail',
+        location: '',
+        fullPath: '',
+        extra: args,
+      }) as ReactElement<{ build: (args: Vordane2ProductArgs) => Lazy }>;
+      // The purifier's controller scope, holding the page from the purifier's chunk.
+      const scope = checked.props.build(args).props.render() as ReactElement<{ children: Lazy }>;
+      return scope.props.children.props.render(pages);
+    };
+    const other = new ProductInfo({
+      productSN: '51500002',
+      productType: 'vordaneSmart2',
+      blueToothCDCSN: '',
+      access: 'admin',
+      createdAt: new Date(0),
+      cdcType: 'wifi',
+    });
+    expect(detail(purifier).type).toBe(pages.Vordane2DetailPage);
+    expect([detail(purifier).key, detail(other).key]).toEqual(['51500001', '51500002']);
   });
 });

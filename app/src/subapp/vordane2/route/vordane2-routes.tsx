@@ -75,7 +75,7 @@ export class Vordane2RouteBuilder extends AppRouteBuilder {
       withArgs(Vordane2GetWifiInfoArgs, 'Vordane2GetWifiInfoArgs', (args) =>
         screen((p) => <p.Vordane2GetWifiInfoPage args={args} />),
       ),
-      (b) => b.buildConnectingDeviceRoute(),
+      (b) => b.buildConnectingDeviceRoute().buildProductInfoRoute(),
     );
   }
 
@@ -146,7 +146,9 @@ export class Vordane2RouteBuilder extends AppRouteBuilder {
   buildDetailRoute(): this {
     return this.page(
       this.node.detail.cleanPath,
-      productPage((product) => screen((p) => <p.Vordane2DetailPage product={product} />)),
+      productPage((product) =>
+        screen((p) => <p.Vordane2DetailPage key={product.productSN} product={product} />),
+      ),
       (b) =>
         b
           .buildSettingRoute()
