@@ -1,5 +1,5 @@
 import { withContext } from '@kelvra/core';
-import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import type { ProductInfo } from '#/model/product-info';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
@@ -102,8 +102,14 @@ export function useTamrel3(): Tamrel3Values {
  */
 export function Tamrel3App({ task, children }: { readonly task: Tamrel3Task; readonly children: ReactNode }) {
   const dialogContext = useLatestDialogContext();
-  // The session's one record: every page and repository of the chair works on this object.
+  // The session's one record: every page and repository of the chair works on this object. A record
+  // decoded again at each build would be a second copy, each saved whole over what the other wrote.
   const preference = task.preferences.preference;
+  const programRepositoryMade = useRef(false);
+  if (!programRepositoryMade.current) {
+    programRepositoryMade.current = true;
+    task.mountProgramRepository();
+  }
   useEffect(() => {
     task.isMounted = true;
     return () => {

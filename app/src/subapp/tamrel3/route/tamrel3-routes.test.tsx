@@ -266,6 +266,33 @@ describe('the Tamrel 3 shell', () => {
     Tamrel3Programs.download.spa.isFavourite = false;
   });
 
+  it('moves the app-wide favourites and reads them anew each time the shell mounts', async () => {
+    const settings = new AppPreference(new InMemoryKeyValueStore());
+    const { task } = makeTask({ settings });
+    await task.onStart(mounted);
+    // Favourites an older release left app-wide after the task had started.
+    await settings.setFavoritesMassages(['1b']);
+    const shell = () => (
+      <Tamrel3App task={task}>
+        <FavouritesPage task={task} />
+      </Tamrel3App>
+    );
+    const first = render(shell());
+    expect(first.getByText('Spa is a favourite')).toBeTruthy();
+    const firstRepository = task.programRepository;
+    first.unmount();
+    await act(async () => {});
+    expect([Tamrel3Preference.read(settings).favoritesMassages, settings.favoritesMassages]).toEqual([
+      ['1b'],
+      [],
+    ]);
+    const second = render(shell());
+    expect(task.programRepository).not.toBe(firstRepository);
+    expect(task.programRepository.preference.favoritesMassages).toEqual(['1b']);
+    second.unmount();
+    Tamrel3Programs.download.spa.isFavourite = false;
+  });
+
   it('keeps the app-wide favourites when saving the chair record fails', async () => {
     const store = new InMemoryKeyValueStore();
     const settings = new AppPreference(store);

@@ -130,9 +130,22 @@ export class Tamrel3Task extends ChairSessionTask<Tamrel3ChairController> {
     return this.videoControllerPart;
   }
 
-  /** The favourites over the session's record, made on first use. */
+  /** The favourites over the session's record: the one the shell made as it mounted. */
   get programRepository(): Tamrel3ProgramRepository {
     this.programRepo ??= new Tamrel3ProgramRepository(this.preferences.preference, this.lineParts.settings);
+    return this.programRepo;
+  }
+
+  /**
+   * Made by the shell each time it mounts, before any page marks the favourites on the programs: the
+   * favourites an older release kept app-wide move into the chair's record first, then the favourites
+   * are read over it.
+   */
+  mountProgramRepository(): Tamrel3ProgramRepository {
+    migrateTamrel3Favorites(this.lineParts.settings, this.preferences.preference).catch((error: unknown) =>
+      logger.error('Failed to move the favourites', error),
+    );
+    this.programRepo = new Tamrel3ProgramRepository(this.preferences.preference, this.lineParts.settings);
     return this.programRepo;
   }
 
@@ -181,11 +194,6 @@ export class Tamrel3Task extends ChairSessionTask<Tamrel3ChairController> {
 
   protected override async initialise(): Promise<void> {
     this.initPreferenceRepository();
-    // Before any page marks the favourites on the programs: the ones an older release kept app-wide
-    // move into the chair's record first.
-    await migrateTamrel3Favorites(this.lineParts.settings, this.preferences.preference).catch(
-      (error: unknown) => logger.error('Failed to move the favourites', error),
-    );
     await super.initialise();
   }
 

@@ -36,6 +36,8 @@ async function show() {
     chair,
     product: { blueToothCDCSN: 'Tamrel3_T1' },
     preferences: { preference: {} },
+    // The shell makes the favourites over the record as it mounts; this page reads none.
+    mountProgramRepository: () => undefined,
     isMounted: false,
   } as unknown as Tamrel3Task;
   const sessions = FakeShellSessions.install(task);
