@@ -410,10 +410,37 @@ describe('TaskManagerService sessions', () => {
     expect(() => service.subappLogger).toThrow('TaskManagerService.subappLogger');
   });
 
-  it('keeps each session’s repositories subscribed once, however often they are handed over, after the next session’s arrive', async () => {
+  it.each([
+    ['its setter is given it again', 2, () => (service.productRepo = products)],
+    [
+      'its session gives it again with each object it makes',
+      1,
+      () => {
+        const subappLogger = service.subappLogger;
+        service.setSessionObjects({ productRepo: products, subappLogger });
+        service.setSessionObjects({ productRepo: products, corvanaRepo: combos, subappLogger });
+      },
+    ],
+  ] as const)(
+    'hears a repository once for each time it is handed over: %s',
+    async (_, heard, handOverAgain) => {
+      await service.start('4401-SG-0001', 'normal');
+      handOverAgain();
+      logLines = [];
+      products.remove('4401-SG-0001');
+      await vi.waitFor(() => expect(created[0].exits).toBe(1));
+      const updates = logLines.filter((line) => line.includes('onProductAndCorvanaUpdate, deletedIds: '));
+      expect(updates).toHaveLength(heard);
+      // The first hearing has ended the session already: a second one finds nothing deleted.
+      expect(updates.filter((line) => line.includes('deletedIds: []'))).toHaveLength(heard - 1);
+      await Promise.resolve();
+      expect(created[0].exits).toBe(1);
+    },
+  );
+
+  it('keeps each session’s repositories subscribed after the next session’s arrive', async () => {
     const subappLogger = service.subappLogger;
     const olderCombos = new FakeCombos(combos.combos);
-    service.setSessionObjects({ productRepo: products, subappLogger });
     service.setSessionObjects({ productRepo: products, corvanaRepo: olderCombos, subappLogger });
     await service.start('4401-SG-0001', 'normal');
     const newer = new FakeProducts([product('4401-SG-0001', 'norvik', 'NVK-1')]);

@@ -147,34 +147,28 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
   }
 
   /**
-   * The session's products; their changes end the sessions of deleted products. The subscription is
-   * never taken back: an earlier session's repository stays subscribed, and its changes only make the
-   * current repositories be asked again.
+   * The session's products; their changes end the sessions of deleted products. Each hand-over
+   * subscribes, and the subscription is never taken back: an earlier session's repository stays
+   * subscribed, and its changes only make the current repositories be asked again.
    */
   set productRepo(repository: SessionProductSource) {
     this.products = repository;
-    this.hearChangesOf(repository);
+    repository.addListener(this.sessionDataChanged);
   }
 
   /** The session's combos; their changes end the sessions of deleted combos. Never unsubscribed either. */
   set corvanaRepo(repository: CorvanaComboSource) {
     this.combos = repository;
-    this.hearChangesOf(repository);
-  }
-
-  private readonly sessionDataChanged = () => this.onProductAndCorvanaUpdate();
-  private readonly subscribed = new WeakSet<SessionProductSource | CorvanaComboSource>();
-
-  /** Subscribes a repository once, however often it is handed over. */
-  private hearChangesOf(repository: SessionProductSource | CorvanaComboSource): void {
-    if (this.subscribed.has(repository)) return;
-    this.subscribed.add(repository);
     repository.addListener(this.sessionDataChanged);
   }
 
+  private readonly sessionDataChanged = () => this.onProductAndCorvanaUpdate();
+
   /**
-   * Takes the objects of a new session, or forgets the ended session's ones when given none, so that
-   * no product session ever reads a previous user's disposed repositories.
+   * Takes the objects of a session, or forgets the ended session's ones when given none, so that no
+   * product session ever reads a previous user's disposed repositories. A session gives the objects it
+   * has made so far each time it makes one: a repository already held is kept as it is, and only one
+   * not held is handed over.
    */
   setSessionObjects(objects: {
     readonly productRepo?: SessionProductSource;
@@ -182,10 +176,14 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
     readonly bleRepositories?: BleRepositoriesRegistry;
     readonly subappLogger?: SubappLogger;
   }): void {
+    const held = { products: this.products, combos: this.combos };
     this.products = undefined;
     this.combos = undefined;
-    if (objects.productRepo) this.productRepo = objects.productRepo;
-    if (objects.corvanaRepo) this.corvanaRepo = objects.corvanaRepo;
+    const { productRepo, corvanaRepo } = objects;
+    if (productRepo === held.products) this.products = productRepo;
+    else if (productRepo) this.productRepo = productRepo;
+    if (corvanaRepo === held.combos) this.combos = corvanaRepo;
+    else if (corvanaRepo) this.corvanaRepo = corvanaRepo;
     this.bleRepositories = objects.bleRepositories;
     this.sessionLogger = objects.subappLogger;
   }
