@@ -541,9 +541,6 @@ export const corvanaComboTypes = Object.freeze(['tinkra2', 'dralenV2Tinkra2', 'k
 
 export type CorvanaComboType = (typeof corvanaComboTypes)[number];
 
-/** The line whose asset sets every combo's tile and session read (`productAssetSets`). */
-export const corvanaComboLine: ProductType = 'tinkra2';
-
 const logger = getLogger('ProductLineRegistry');
 const helpPages = new Map<ProductHelpPage, () => string>();
 const programLookups = new Map<ProgrammableProductType, (id: number) => LineMassageProgram>();

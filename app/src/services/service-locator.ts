@@ -31,7 +31,7 @@ export async function initServices(
   const { assetManager, objectStore, foregroundService, taskManagerService, toolManagerService } = factories;
   if (assetManager) {
     await replace(ServiceLocatorTokens.assetManager);
-    locator.provideAsync(ServiceLocatorTokens.assetManager, assetManager, (manager) => manager.dispose());
+    locator.provideAsync(ServiceLocatorTokens.assetManager, assetManager);
   }
   if (objectStore) {
     await replace(ServiceLocatorTokens.objectStore);
@@ -72,5 +72,5 @@ export async function resetAssetManager(
 ): Promise<void> {
   if (locator.has(ServiceLocatorTokens.assetManager))
     await locator.unregister(ServiceLocatorTokens.assetManager);
-  locator.provideAsync(ServiceLocatorTokens.assetManager, create, (manager) => manager.dispose());
+  locator.provideAsync(ServiceLocatorTokens.assetManager, create);
 }

@@ -35,26 +35,17 @@ describe('AssetManager', () => {
     );
   });
 
-  it('makes a set whose catalogue comes after it was created on first use, once', async () => {
+  it('makes no set after creation: a catalogue provided later leaves the set out', async () => {
     const { context } = createAssetTestContext();
     const catalogues = new AssetCatalogueRegistry();
     const manager = await AssetManager.create({ files: context.files, catalogues });
-    let made = 0;
-    catalogues.provide('norvikAssets', (setContext) => {
-      made += 1;
-      return new DemoAssets(setContext, simulatedDemoAssetFiles.slice(0, 1));
-    });
-    expect(made).toBe(0);
+    catalogues.provide('norvikAssets', (setContext) => new DemoAssets(setContext, simulatedDemoAssetFiles));
 
-    const first = manager.set('norvikAssets');
-
-    expect(manager.set('norvikAssets')).toBe(first);
-    expect(manager.has('norvikAssets')).toBe(true);
-    expect(made).toBe(1);
-    expect(first.basePath).toBe('assets');
+    expect(manager.has('norvikAssets')).toBe(false);
+    expect(() => manager.set('norvikAssets')).toThrow(NotInitializedError);
   });
 
-  it('fetches every catalogue provided on demand at creation, and a failed one again when a load names it', async () => {
+  it('fails its creation when a catalogue provided on demand cannot be fetched, once the others have come; a new creation fetches it again', async () => {
     const { context } = createAssetTestContext();
     const catalogues = new AssetCatalogueRegistry();
     const fetched: string[] = [];
@@ -67,21 +58,24 @@ describe('AssetManager', () => {
       }
       return (setContext) => new DemoAssets(setContext, simulatedDemoAssetFiles.slice(0, 1));
     });
+    let sarvo4Arrived = false;
     catalogues.provideOnDemand('sarvo4Assets', async () => {
       fetched.push('sarvo4Assets');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      sarvo4Arrived = true;
       return (setContext) => new DemoAssets(setContext, simulatedDemoAssetFiles.slice(1));
     });
+
+    await expect(AssetManager.create({ files: context.files, catalogues })).rejects.toThrow(
+      'chunk not found',
+    );
+    expect(sarvo4Arrived).toBe(true);
+
     const manager = await AssetManager.create({ files: context.files, catalogues });
     await manager.whenChecked();
-    expect(fetched).toEqual(['norvikAssets', 'sarvo4Assets']);
-    expect([manager.has('norvikAssets'), manager.has('sarvo4Assets')]).toEqual([false, true]);
-    expect(manager.set('sarvo4Assets').state).toBe('notInstall');
-
-    await manager.load(['norvikAssets']);
-    await manager.load(['norvikAssets']);
-
     expect(fetched).toEqual(['norvikAssets', 'sarvo4Assets', 'norvikAssets']);
-    expect(manager.has('norvikAssets')).toBe(true);
+    expect([manager.has('norvikAssets'), manager.has('sarvo4Assets')]).toEqual([true, true]);
+    expect(manager.set('sarvo4Assets').state).toBe('notInstall');
   });
 
   it('is ready only once every catalogue provided on demand has come, with its sets and combos made', async () => {
@@ -118,34 +112,6 @@ describe('AssetManager', () => {
     ]);
     await manager.whenChecked();
     expect(manager.set('fenjoSyncAssets').state).toBe('installed');
-  });
-
-  it('makes a set whose catalogue failed at creation as a later load brings it, unless the manager was let go', async () => {
-    const { context } = createAssetTestContext();
-    const catalogues = new AssetCatalogueRegistry();
-    const made: DemoAssets[] = [];
-    let failures = 2;
-    catalogues.provideOnDemand('sarvo4Assets', async () => {
-      if (failures > 0) {
-        failures -= 1;
-        throw new Error('chunk not found');
-      }
-      return (setContext) => {
-        const set = new DemoAssets(setContext, simulatedDemoAssetFiles);
-        made.push(set);
-        return set;
-      };
-    });
-    const replaced = await AssetManager.create({ files: context.files, catalogues });
-    replaced.dispose();
-    const manager = await AssetManager.create({ files: context.files, catalogues });
-    expect(made).toHaveLength(0);
-
-    // As a line's route table does before its pages open.
-    await catalogues.load(['sarvo4Assets']);
-
-    expect(made).toHaveLength(1);
-    expect(manager.set('sarvo4Assets')).toBe(made[0]);
   });
 });
 

@@ -50,8 +50,8 @@ function setsOf(names: readonly AssetSetOrComboName[]): AssetSetName[] {
 
 /**
  * The catalogues the product lines provide. A line registers its set here when its module loads, so
- * the asset manager needs no line's code. A catalogue in a chunk of its own is fetched when its line
- * first needs it (its pages, its tile, a session of its products: see `load`).
+ * the asset manager needs no line's code. A catalogue in a chunk of its own is fetched by the first
+ * `load` that names it: the asset manager's creation fetches them all.
  */
 export class AssetCatalogueRegistry {
   /** The registry the product lines fill. */
@@ -59,7 +59,6 @@ export class AssetCatalogueRegistry {
 
   private readonly factories = new Map<AssetSetName, AssetSetFactory>();
   private readonly onDemand = new Map<AssetSetName, LazyModule<AssetSetFactory>>();
-  private readonly arrivals = new Set<(name: AssetSetName) => void>();
 
   provide(name: AssetSetName, factory: AssetSetFactory): void {
     this.factories.set(name, factory);
@@ -94,12 +93,6 @@ export class AssetCatalogueRegistry {
     return this.factories.get(name);
   }
 
-  /** Hears of each catalogue fetched on demand as it arrives; answers the call that stops it. */
-  onArrival(listener: (name: AssetSetName) => void): () => void {
-    this.arrivals.add(listener);
-    return () => this.arrivals.delete(listener);
-  }
-
   private async fetch(name: AssetSetName): Promise<void> {
     const chunk = this.onDemand.get(name);
     if (chunk === undefined || this.factories.has(name)) return;
@@ -110,9 +103,7 @@ export class AssetCatalogueRegistry {
       logger.error(withContext('Failed to load an asset catalogue', { name }), error);
       throw error;
     }
-    if (this.factories.has(name)) return;
-    this.factories.set(name, factory);
-    for (const listener of this.arrivals) listener(name);
+    if (!this.factories.has(name)) this.factories.set(name, factory);
   }
 }
 
@@ -126,7 +117,8 @@ const logger = getLogger('AssetManager');
 /**
  * The one place where product code finds the asset sets, under the documents directory's "assets"
  * folder; the sets live for the whole process. Every set and combo is made at creation, which waits for
- * the catalogues that come in chunks of their own; each set then looks at the disk.
+ * the catalogues that come in chunks of their own and fails when one of them cannot be fetched; each
+ * set then looks at the disk. No set is made after creation.
  */
 export class AssetManager {
   private base: string | undefined;
@@ -134,7 +126,6 @@ export class AssetManager {
   private readonly combos = new Map<ComboAssetSetName, ComboAssets>();
   private readonly catalogues: AssetCatalogueRegistry;
   private readonly context: Omit<AssetSetContext, 'basePath'>;
-  private stopHearing = () => {};
 
   private constructor(options: AssetManagerOptions) {
     const { catalogues = AssetCatalogueRegistry.shared, ...context } = options;
@@ -153,37 +144,22 @@ export class AssetManager {
     return this.base;
   }
 
-  /** Whether the line's catalogue is there, so that its set exists. */
+  /** Whether the set was made: its line provides a catalogue. */
   has(name: AssetSetName): boolean {
-    return this.made(name) !== undefined;
+    return this.sets.has(name);
   }
 
-  /** A line's set; reading one whose catalogue has not arrived is a programming error. */
+  /** A line's set; reading one that no line provides is a programming error. */
   set(name: AssetSetName): SubAppAsset {
-    const set = this.made(name);
+    const set = this.sets.get(name);
     if (!set) throw new NotInitializedError(`The asset set ${name}`);
     return set;
   }
 
   combo(name: ComboAssetSetName): ComboAssets {
-    let combo = this.combos.get(name);
-    if (!combo) {
-      const sets = (comboAssetMembers.get(name) ?? []).map((member) => this.made(member));
-      if (sets.length === 0 || !sets.every((set) => set !== undefined))
-        throw new NotInitializedError(`The asset set ${name}`);
-      combo = new ComboAssets(sets);
-      this.combos.set(name, combo);
-    }
+    const combo = this.combos.get(name);
+    if (!combo) throw new NotInitializedError(`The asset set ${name}`);
     return combo;
-  }
-
-  /**
-   * Fetches the catalogues of these sets (a combo's: its members') and makes their sets; fails as the
-   * registry's `load` does.
-   */
-  async load(names: readonly AssetSetOrComboName[]): Promise<void> {
-    await this.catalogues.load(names);
-    for (const name of setsOf(names)) this.made(name);
   }
 
   /** Settles when every set made has looked at the disk. */
@@ -201,38 +177,31 @@ export class AssetManager {
     return this.set('storeAssets');
   }
 
-  /** Lets the sets go: a catalogue that arrives from now on makes no set here (a newer manager's). */
-  dispose(): void {
-    this.stopHearing();
+  /** Makes the set when its line provides a catalogue. */
+  private make(name: AssetSetName, basePath: string): void {
+    const factory = this.catalogues.factory(name);
+    if (factory) this.sets.set(name, factory({ ...this.context, basePath }));
   }
 
-  /** The set, made now if its catalogue is there and it was not made yet. */
-  private made(name: AssetSetName): SubAppAsset | undefined {
-    const existing = this.sets.get(name);
-    if (existing || this.base === undefined) return existing;
-    const factory = this.catalogues.factory(name);
-    if (!factory) return undefined;
-    const set = factory({ ...this.context, basePath: this.base });
-    this.sets.set(name, set);
-    return set;
+  /** Makes the combo when all its members were made. */
+  private makeCombo(name: ComboAssetSetName): void {
+    const members = (comboAssetMembers.get(name) ?? []).map((member) => this.sets.get(member));
+    if (members.length > 0 && members.every((set) => set !== undefined))
+      this.combos.set(name, new ComboAssets(members));
   }
 
   private async init(): Promise<void> {
     if (this.base !== undefined) throw new Error('AssetManager.basePath is already set');
-    this.base = 'assets';
-    // The catalogues that come in chunks of their own are fetched together, and the manager is ready
-    // once every set is made, each combo once its members are, in the order of the names. One that could not be
-    // fetched leaves its set out: the next load that names it asks again and makes the set.
-    await this.catalogues.load().catch(() => undefined);
+    const basePath = 'assets';
+    this.base = basePath;
+    // The catalogues that come in chunks of their own are fetched together; one that cannot be fetched
+    // fails the creation once the others have come (start-up then fails, and its retry asks again).
+    // Then every set is made, each combo after its members, in the order of the names.
+    await this.catalogues.load();
     for (const name of assetSetNames) {
-      if (name === 'storeAssets') {
-        for (const combo of comboAssetSetCreationOrder)
-          if (comboAssetMembers.get(combo)?.every((member) => this.sets.has(member))) this.combo(combo);
-      }
-      this.made(name);
+      if (name === 'storeAssets') for (const combo of comboAssetSetCreationOrder) this.makeCombo(combo);
+      this.make(name, basePath);
     }
-    const stop = this.catalogues.onArrival((name) => this.made(name));
-    this.stopHearing = () => void stop();
     logger.info(withContext('Asset sets created', { sets: this.sets.size }));
   }
 }

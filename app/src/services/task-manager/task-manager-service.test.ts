@@ -12,7 +12,6 @@ import {
   ProductSessionRoutes,
   ScanProductQRCodeArgs,
 } from './product-session-routes';
-import type { SubAppTask } from './subapp-task';
 import {
   type ArvoTaskParts,
   SessionPartUnavailableError,
@@ -198,84 +197,20 @@ describe('TaskManagerService.start', () => {
       (sessions: TaskManagerService) => sessions.startV3(parts('4406-SG-0005', 'norvik2')),
     ],
   ] as const)(
-    "makes %s's new task first and fetches its line's asset catalogue before its start; a failed fetch fails that start and keeps no task, and the next start fetches again",
+    "starts %s without fetching its line's asset catalogue or waiting for one: its sets were made with the asset manager",
     async (_, set, start) => {
-      const catalogues = new AssetCatalogueRegistry();
-      // What each made task found as it was made and as its start ran: whether the catalogue was there.
-      const seen: string[] = [];
-      const tasks: SubAppTask[] = [];
-      const made = (task: SubAppTask) => {
-        tasks.push(task);
-        seen.push(`made ${task.productId}: ${catalogues.factory(set) !== undefined}`);
-      };
-      registry.registerLineTask(['sarvo4'], ({ productId }) => {
-        const task = new FakeTask(productId);
-        const onStart = task.onStart.bind(task);
-        task.onStart = () => {
-          seen.push(`start: ${catalogues.factory(set) !== undefined}`);
-          return onStart();
-        };
-        made(task);
-        return task;
-      });
-      registry.registerComboTask(['tinkra2'], ({ combo }) => {
-        const task = new FakeTask(combo.comboId, { isMassageChair: false, taskType: 'corvana' });
-        made(task);
-        return task;
-      });
-      registry.registerArvoTask((given) => {
-        const task = new FakeArvoTask(given.productId, given.productType);
-        made(task);
-        return task;
-      });
+      registry.registerArvoTask((given) => new FakeArvoTask(given.productId, given.productType));
       const fetches: string[] = [];
-      let offline = true;
-      catalogues.provideOnDemand(set, async () => {
-        fetches.push(offline ? 'failed' : 'arrived');
-        if (offline) throw new TypeError('Failed to fetch dynamically imported module');
-        return () => ({}) as never;
+      // A catalogue still on its way: a start that waited for it would never end.
+      AssetCatalogueRegistry.shared.provideOnDemand(set, () => {
+        fetches.push(set);
+        return new Promise(() => {});
       });
-      service = new TaskManagerService({
-        navigator,
-        registry,
-        catalogues,
-        dialogs: async (kind) => dialogs.push(kind) > 0,
-      });
-      service.subappLogger = { reset: vi.fn() };
-      service.productRepo = products;
-      service.corvanaRepo = combos;
 
-      await expect(start(service)).rejects.toThrow(SessionPartUnavailableError);
-      expect(dialogs).toEqual([]);
-      expect(service.isRunningTask(tasks[0].productId)).toBe(false);
-
-      offline = false;
       expect(await start(service)).toBe(true);
-      expect(fetches).toEqual(['failed', 'arrived']);
-      const key = tasks[0].productId;
-      expect(seen.filter((line) => line.startsWith('made'))).toEqual([
-        `made ${key}: false`,
-        `made ${key}: false`,
-      ]);
-      if (set === 'sarvo4Assets') expect(seen.at(-1)).toBe('start: true');
-      expect(service.getTask(key)).toBe(tasks[1]);
-      expect(dialogs).toEqual([]);
+      expect(fetches).toEqual([]);
     },
   );
-
-  it('raises for a line without a task class before it fetches any asset catalogue', async () => {
-    const catalogues = new AssetCatalogueRegistry();
-    const fetches: string[] = [];
-    catalogues.provideOnDemand('norvik2Assets', async () => {
-      fetches.push('norvik2Assets');
-      return () => ({}) as never;
-    });
-    service = new TaskManagerService({ navigator, registry, catalogues });
-    service.subappLogger = { reset: vi.fn() };
-    service.productRepo = products;
-    await expect(service.start('4406-SG-0005', 'normal')).rejects.toThrow(UnimplementedError);
-    expect(fetches).toEqual([]);
-  });
 
   it('fetches its start flows with the first start; a failed fetch fails that start and any next start fetches again', async () => {
     const fetches: string[] = [];

@@ -3,7 +3,6 @@ import { platformChairTypes } from '#/model/product-line-registry';
 import { ProductType } from '#/model/product-type';
 import { LazyModule } from '#/utils/lazy-module';
 import { getLogger } from '#/utils/logger';
-import { AssetCatalogueRegistry } from '../asset-manager/asset-manager';
 import type { AppCycleMonitor } from '../platform/app-cycle-monitor';
 import { FeatureRelease } from '../preference/feature-release';
 import type { DeviceController } from './device-controller';
@@ -47,8 +46,6 @@ export interface TaskManagerServiceOptions {
   readonly wait?: (ms: number) => Promise<void>;
   /** Where the start flows come from; tests pass their own. */
   readonly startFlows?: LazyModule<TaskStartFlows>;
-  /** Where a new session's asset catalogues come from; the lines' shared registry unless given. */
-  readonly catalogues?: TaskStartHost['catalogues'];
 }
 
 /** The product type a task key names: the four characters after a leading "SN", else the first four. */
@@ -107,7 +104,6 @@ export class TaskManagerService extends ChangeNotifier implements PlatformSessio
       tasks: this.tasks,
       navigator: this.navigator,
       registry: this.registry,
-      catalogues: options.catalogues ?? AssetCatalogueRegistry.shared,
       products: () => this.productRepository,
       combos: () => this.combos,
       wait: options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),

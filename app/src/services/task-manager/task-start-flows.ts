@@ -1,5 +1,4 @@
 import { withContext } from '@kelvra/core';
-import { corvanaComboLine, productAssetSets } from '#/model/product-line-registry';
 import type { ProductType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
 import type { DeviceController } from './device-controller';
@@ -11,12 +10,7 @@ import {
   type TaskRoute,
 } from './product-session-routes';
 import type { SubAppTask } from './subapp-task';
-import {
-  type ArvoTaskParts,
-  corvanaComboTypes,
-  SessionPartUnavailableError,
-  UnimplementedError,
-} from './subapp-task-registry';
+import { type ArvoTaskParts, corvanaComboTypes, UnimplementedError } from './subapp-task-registry';
 import type { NavigatorContext } from './task-navigator';
 import type { TaskStartHost } from './task-start-host';
 import type { TaskType } from './task-type';
@@ -60,7 +54,6 @@ export async function start(
   }
   const running = host.tasks.get(productId);
   const task = running ?? (await createNewTask(host, productId, taskType, options.controller));
-  if (!running) await catalogues(host, sessionProductType(host, productId, taskType));
   task.subappLogger = host.sessions.subappLogger;
   logger.info(`start called, start task: ${task.productId}`);
   if (task.isMassageChair && host.sessions.hasOthersMassageChair(productId)) {
@@ -87,7 +80,6 @@ export async function startV3(
 ): Promise<boolean> {
   logger.info(`create arvo sub task: ${parts.productId}`);
   const task = host.registry.arvoTask(parts.productType)(parts);
-  await catalogues(host, parts.productType);
   return startBuilt(host, task, runNavigation);
 }
 
@@ -152,32 +144,6 @@ export async function startBuilt(
   }
   open(host, task.productId, task, route);
   return true;
-}
-
-/** The product type whose asset sets a new session of this product or combo reads. */
-function sessionProductType(
-  host: TaskStartHost,
-  productId: string,
-  taskType: TaskType,
-): ProductType | undefined {
-  if (taskType === 'corvana') return corvanaComboLine;
-  return host.products().getProduct(productId)?.productType;
-}
-
-/**
- * Fetches the catalogues of the sets a new session of this product type reads, once its task is made
- * and before its start reads them; one that cannot be fetched fails the start, which keeps no task,
- * and the next start makes one and asks again.
- */
-async function catalogues(host: TaskStartHost, type: ProductType | undefined): Promise<void> {
-  if (type === undefined) return;
-  const sets = productAssetSets(type);
-  if (!host.catalogues.needsLoad(sets)) return;
-  try {
-    await host.catalogues.load(sets);
-  } catch (error) {
-    throw new SessionPartUnavailableError('asset catalogues', error);
-  }
 }
 
 function createNewTask(

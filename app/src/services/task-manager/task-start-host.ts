@@ -1,6 +1,5 @@
 import type { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
-import type { AssetCatalogueRegistry } from '../asset-manager/asset-manager';
 import type { AppCycleMonitor } from '../platform/app-cycle-monitor';
 import type { SubAppTask, SubappLogger } from './subapp-task';
 import type { PlatformSessionControl, SubAppTaskRegistry, UserCorvanaCombo } from './subapp-task-registry';
@@ -43,8 +42,6 @@ export interface TaskStartHost {
   readonly tasks: ReadonlyMap<string, SubAppTask>;
   readonly navigator: TaskNavigator;
   readonly registry: SubAppTaskRegistry;
-  /** The lines' asset catalogues, which a new session's product line's sets are made from. */
-  readonly catalogues: Pick<AssetCatalogueRegistry, 'load' | 'needsLoad'>;
   /** The session's products; asking before a session handed them over is a fault. */
   products(): SessionProductSource;
   combos(): CorvanaComboSource | undefined;

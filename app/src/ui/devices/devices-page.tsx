@@ -12,7 +12,6 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { BaseCorvanaCombo } from '#/model/corvana-combo';
 import type { ProductInfo } from '#/model/product-info';
-import { corvanaComboLine } from '#/model/product-line-registry';
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -55,7 +54,6 @@ import { type DevicesPageActions, DevicesViewModel } from './devices-view-model'
 import { DeleteFloatingButton, KelvraFloatingActionButton } from './kelvra-floating-action-button';
 import { LowBatteryProductList } from './low-battery-product-list';
 import { type DevicesSources, DevicesTokens } from './providers';
-import { useTileCatalogues } from './tile-catalogues';
 import { TileFrame, TileSlot } from './tile-frame';
 
 const logger = getLogger('DevicesPage');
@@ -287,10 +285,6 @@ function DeviceList({ model, bottomBar }: { readonly model: DevicesViewModel; re
   useSyncExternalStore(DeviceTileRegistry.listen, () => DeviceTileRegistry.handedOver);
   useEffect(() => afterNextFrame(loadTiles), []);
   const products = model.products;
-  const tileReady = useTileCatalogues([
-    ...products.map((product) => product.productType),
-    ...(combos.length > 0 ? [corvanaComboLine] : []),
-  ]);
   // The tiles' pictures are fetched while their frames stand, so that each tile comes with its picture.
   useKeptPictures(listedPictures(products));
   const refresh = () => {
@@ -298,7 +292,7 @@ function DeviceList({ model, bottomBar }: { readonly model: DevicesViewModel; re
     return model.refresh().catch((error: unknown) => logger.warning('Refresh failed', error));
   };
   const tiles: GridTile<ReactElement>[] = [];
-  const ComboTile = tileReady(corvanaComboLine) ? DeviceTileRegistry.comboTile() : undefined;
+  const ComboTile = DeviceTileRegistry.comboTile();
   for (const combo of combos) {
     tiles.push({
       entry: ComboTile ? (
@@ -315,7 +309,7 @@ function DeviceList({ model, bottomBar }: { readonly model: DevicesViewModel; re
       tiles.push({ entry: <div key={product.productSN} />, wide: false });
       continue;
     }
-    const Tile = tileReady(product.productType) ? DeviceTileRegistry.tileFor(tile.kind) : undefined;
+    const Tile = DeviceTileRegistry.tileFor(tile.kind);
     tiles.push({
       entry: Tile ? (
         <Tile key={product.productSN} product={product} />
