@@ -1,11 +1,13 @@
 import { Completer, DependencyContainer } from '@kelvra/core';
 import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { describe, expect, it } from 'vitest';
-import { AssetManager } from './asset-manager/asset-manager';
+import { AssetCatalogueRegistry, AssetManager } from './asset-manager/asset-manager';
 import type { ObjectStore } from './database/object-store';
 import { ServiceLocatorTokens } from './providers';
 
-const newAssetManager = () => AssetManager.create({ files: new InMemoryDocumentFileSystem() });
+// A registry of its own: the lines' shared one would have every line's catalogue fetched here.
+const newAssetManager = () =>
+  AssetManager.create({ files: new InMemoryDocumentFileSystem(), catalogues: new AssetCatalogueRegistry() });
 
 import { initServices, resetAssetManager, resetServices } from './service-locator';
 
