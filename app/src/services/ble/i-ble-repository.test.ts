@@ -195,6 +195,32 @@ describe('IBleRepository without a keep-alive command', () => {
     expect(product.isConnected).toBe(false);
   });
 
+  it('connects again after a disconnect and drives its product as before, its streams staying ended', async () => {
+    const { queue, product, writes, sent, responses, control, ended } = await setUpQueue();
+    await queue.disconnect();
+    expect([product.isConnected, ended()]).toEqual([false, true]);
+    const connecting = queue.connect();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await connecting).toBe(true);
+    expect(product.isConnected).toBe(true);
+    start = Date.now();
+    queue.sendActive(command('C1'));
+    queue.sendActive(command('C2'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(writes).toEqual([
+      { at: 0, hex: 'C1' },
+      { at: 20, hex: 'C2' },
+    ]);
+    // The resends of this connection hear its answers.
+    control.reply = silent;
+    writes.length = 0;
+    start = Date.now();
+    queue.sendActive(command('C3'));
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(writes.map((write) => write.at)).toEqual([0, 500, 1000]);
+    expect([sent, responses]).toEqual([[], []]);
+  });
+
   it('runs over a connection that is already up', async () => {
     const { queue, writes } = await setUpQueue({ connectFirst: true });
     queue.sendActive(command('F1'));

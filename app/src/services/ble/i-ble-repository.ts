@@ -6,7 +6,7 @@ import {
   LinkWriter,
 } from '@kelvra/bluetooth';
 import { hexString, withContext } from '@kelvra/core';
-import { type Observable, Subject, type Subscription } from 'rxjs';
+import { defer, type Observable, Subject, type Subscription } from 'rxjs';
 import { getLogger } from '#/utils/logger';
 import { BaseBleProduct } from './base-ble-product';
 import type { BleCommand } from './ble-command';
@@ -95,13 +95,14 @@ export class IBleRepository {
   private readonly profileNotifyChar: BleDeviceCharacteristic | null = null;
   /** The command whose resends run; another send, or none, stops them. */
   private resending: { readonly command: BleCommand } | undefined;
-  private readonly replies = new Subject<number[]>();
+  /** The notifications of the current connection, for the resends; a new connection gets new ones. */
+  private replies = new Subject<number[]>();
   /**
    * Each attempt starts its write without awaiting it, as every write of the queue does, so the resends
    * keep their 500 ms from the write's start however long the radio takes; a failed write ends the link.
    */
   private readonly writer = new LinkWriter({
-    replies: this.replies,
+    replies: defer(() => this.replies),
     write: (_bytes, { attempt }) => {
       const command = this.resending?.command;
       if (!command) return Promise.resolve();
@@ -167,7 +168,12 @@ export class IBleRepository {
    */
   async connect(options: { readonly requestMtu?: boolean } = {}): Promise<boolean> {
     const logger = this.logger;
-    if (this.closed) return false;
+    if (this.closed) {
+      // Connected again after a disconnect: its streams stay ended, but the queue drives the product as
+      // on its first connection.
+      this.closed = false;
+      this.replies = new Subject<number[]>();
+    }
     this.emptyQueues();
     if (this.product.isConnected) {
       // The link is up, but answering true without listening would report a queue that can neither hear
