@@ -1,6 +1,6 @@
 import { BleCentralScanException, errorText } from '@kelvra/bluetooth';
 import { Completer } from '@kelvra/core';
-import type { BleCentral, BleScanResult } from '@kelvra/platform';
+import type { BleCentral, BleScanResult, BleUnsubscribe } from '@kelvra/platform';
 import { Observable, type Subscriber } from 'rxjs';
 import { getLogger } from '#/utils/logger';
 
@@ -8,66 +8,62 @@ const logger = getLogger('BleCentralWrapper');
 
 interface RunningScan {
   readonly subscriber: Subscriber<BleScanResult>;
-  /** The advertisement last passed on per peripheral, so that a repeated result list adds nothing. */
-  readonly forwarded: Map<string, BleScanResult>;
-  readonly stopped: Completer<void>;
+  unwatch: BleUnsubscribe | undefined;
 }
 
 /**
- * Turns one platform scan of the central into a stream of single advertisements, and knows whether
- * its scan still runs. It runs one scan at a time: the central would silently replace a running scan.
+ * Turns one platform scan of the central into a stream of single advertisements. It runs one scan at a
+ * time: the central would silently replace a running scan.
  */
 export class BleCentralWrapper {
   private running: RunningScan | null = null;
 
   constructor(readonly central: BleCentral) {}
 
-  /** Whether a scan started here has not yet been reported done by the central. */
+  /** Whether the central reports a scan running, this wrapper's or another's. */
   get isScanning(): boolean {
-    return this.running !== null;
+    return this.central.isScanning;
   }
 
   /**
-   * Scans for `durationMs`, reporting every advertisement, named or not: the requests choose among them.
-   * The stream ends when the central reports the scan done; it fails at once while another scan runs.
+   * Scans for `durationMs`, reporting every advertisement one by one, named or not: the requests choose
+   * among them. The stream ends once the central reports that it no longer scans; it fails at once while
+   * the central scans already.
    */
   scan(durationMs: number): Observable<BleScanResult> {
     return new Observable<BleScanResult>((subscriber) => {
-      if (this.running) {
+      if (this.central.isScanning) {
         subscriber.error(new BleCentralScanException('Another scan is already in progress'));
         return;
       }
-      const run: RunningScan = { subscriber, forwarded: new Map(), stopped: new Completer() };
+      const run: RunningScan = { subscriber, unwatch: undefined };
       this.running = run;
+      run.unwatch = this.central.onScanningChanged((scanning) => {
+        if (!scanning && this.running === run) this.finish(run);
+      });
       this.central
         .startScan(
-          { timeoutMs: durationMs, androidUsesFineLocation: true },
+          { timeoutMs: durationMs, androidUsesFineLocation: true, oneByOne: true },
           {
             results: (results) => {
-              if (this.running !== run) return;
-              for (const result of results) {
-                if (run.forwarded.get(result.device.id) === result) continue;
-                run.forwarded.set(result.device.id, result);
-                subscriber.next(result);
-              }
+              const first = results[0];
+              if (this.running === run && first) subscriber.next(first);
             },
             // The central goes on scanning after a reported failure; so does the stream.
             error: (error) => logger.warning('Scan reported a failure', error),
-            done: () => {
-              if (this.running === run) this.finish(run);
-            },
+            done: () => {},
           },
         )
         .catch((error: unknown) => {
           if (this.running !== run) return;
           this.running = null;
-          run.stopped.complete();
+          run.unwatch?.();
           subscriber.error(new BleCentralScanException(`Scan failed: ${errorText(error)}`));
         });
     });
   }
 
-  /** Asks the central to stop scanning; the scan's stream ends once the central reports it done. */
+  /** Asks the central to stop scanning; the scan's stream ends once the central reports it stopped. */
   async stopScan(): Promise<void> {
     try {
       await this.central.stopScan();
@@ -76,24 +72,25 @@ export class BleCentralWrapper {
     }
   }
 
-  /** Resolves true once no scan runs, or false when one still runs after `timeoutMs`. */
+  /** Resolves true once the central reports no scan, or false when one still runs after `timeoutMs`. */
   async waitUntilStopped(timeoutMs: number): Promise<boolean> {
-    const run = this.running;
-    if (!run) return true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<boolean>((resolve) => {
-      timer = setTimeout(() => resolve(false), timeoutMs);
+    if (!this.central.isScanning) return true;
+    const stopped = new Completer<boolean>();
+    const unwatch = this.central.onScanningChanged((scanning) => {
+      if (!scanning) stopped.complete(true);
     });
+    const timer = setTimeout(() => stopped.complete(false), timeoutMs);
     try {
-      return await Promise.race([run.stopped.promise.then(() => true), timedOut]);
+      return await stopped.promise;
     } finally {
       clearTimeout(timer);
+      unwatch();
     }
   }
 
   /**
-   * Gives up on the running scan without the central's word: its stream ends now and a new scan may
-   * start. Whatever the central still reports for it is dropped.
+   * Gives up on the running scan without the central's word: its stream ends now. Whatever the central
+   * still reports for it is dropped.
    */
   forget(): void {
     const run = this.running;
@@ -102,7 +99,7 @@ export class BleCentralWrapper {
 
   private finish(run: RunningScan): void {
     this.running = null;
-    run.stopped.complete();
+    run.unwatch?.();
     run.subscriber.complete();
   }
 }

@@ -219,9 +219,12 @@ describe('BleService3 when the central misbehaves', () => {
     const { service } = setUp(central);
     collect(service.scan(['NORVIK'], 30_000));
     await vi.advanceTimersByTimeAsync(500);
-    central.ignoreStops = Number.POSITIVE_INFINITY;
+    // The first stop goes unconfirmed past its 2 s; the one asked for after it is heard.
+    central.ignoreStops = 1;
     const second = collect(service.scan(['HALVIK'], 30_000));
-    await vi.advanceTimersByTimeAsync(3000);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(central.scansStarted).toBe(1);
+    await vi.advanceTimersByTimeAsync(1500);
     expect(service.currentState).toBe('activeScan');
     expect(central.scansStarted).toBe(2);
     expect(second.names()).toEqual(['HALVIK-0002']);

@@ -94,6 +94,7 @@ export class BleService3 implements IBleService {
     private readonly lifecycle: BleLifecycleSource,
     wrapper?: BleCentralWrapper,
   ) {
+    central.logLevel = 'error';
     this.wrapper = wrapper ?? new BleCentralWrapper(central);
     this.adapter = new BleAdapterWatch(central);
     this.machine = this.buildMachine();

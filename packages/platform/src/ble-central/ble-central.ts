@@ -7,6 +7,11 @@ export interface BleCentralDevice {
   readonly id: string;
   /** The name the platform knows the peripheral by, or null when it knows none. */
   readonly name: string | null;
+  /**
+   * The local name of the latest advertisement the central received from the peripheral, or null when
+   * none carried one; absent on a handle that no scan gave.
+   */
+  readonly advertisedName?: string | null;
 }
 
 /** The latest advertisement of one peripheral during a scan. */
@@ -33,11 +38,19 @@ export interface BleScanOptions {
    * versions). A central that settles this once when it starts may ignore it.
    */
   readonly androidUsesFineLocation: boolean;
+  /**
+   * Report each advertisement on its own, as a one-entry list, as it arrives (a peripheral's repeats
+   * included), instead of every peripheral seen so far.
+   */
+  readonly oneByOne?: boolean;
 }
 
 /** What a scan reports, in order: lists of results, errors, then once `done`. */
 export interface BleScanListener {
-  /** Every peripheral seen so far in this scan, once each, with its latest advertisement, in first-seen order. */
+  /**
+   * Every peripheral seen so far in this scan, once each, with its latest advertisement, in first-seen
+   * order; in a one-by-one scan, the advertisement just received alone.
+   */
   results(results: readonly BleScanResult[]): void;
   /** A failure during the scan; the scan may go on. */
   error(error: unknown): void;
@@ -84,6 +97,19 @@ export interface BleCentralService {
   readonly characteristics: readonly BleCentralCharacteristic[];
 }
 
+/** How much of its own work a central writes to the console, from nothing to everything. */
+export type BleCentralLogLevel = 'none' | 'error' | 'warning' | 'info' | 'debug' | 'verbose';
+
+const logLevelOrder: readonly BleCentralLogLevel[] = ['none', 'error', 'warning', 'info', 'debug', 'verbose'];
+
+/** Whether a central set to `level` writes a line of `line`'s level. */
+export function bleCentralLogs(
+  level: BleCentralLogLevel,
+  line: Exclude<BleCentralLogLevel, 'none'>,
+): boolean {
+  return logLevelOrder.indexOf(line) <= logLevelOrder.indexOf(level);
+}
+
 /** What a central can do beyond the basics; the web's Bluetooth lacks all three. */
 export interface BleCentralCapabilities {
   /** Background scanning by name; without it a scan asks the user to pick the peripheral. */
@@ -105,6 +131,12 @@ export interface BleCentral {
   startScan(options: BleScanOptions, listener: BleScanListener): Promise<void>;
   /** Stops the running scan, if any. */
   stopScan(): Promise<void>;
+  /** Whether a scan runs: true from its start until the central has stopped it. */
+  readonly isScanning: boolean;
+  /** Calls the listener with each later change of `isScanning`. */
+  onScanningChanged(listener: (scanning: boolean) => void): BleUnsubscribe;
+  /** How much of its own work the central writes to the console; "info" until set. */
+  logLevel: BleCentralLogLevel;
 
   connect(device: BleCentralDevice, options: BleConnectOptions): Promise<void>;
   disconnect(device: BleCentralDevice): Promise<void>;

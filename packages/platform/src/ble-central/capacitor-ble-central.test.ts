@@ -80,6 +80,50 @@ describe('CapacitorBleCentral', () => {
     expect(second).toEqual([[9, 8]]);
   });
 
+  it.each([
+    ['every device seen so far', false, [['d1'], ['d1', 'd2'], ['d1', 'd2']]],
+    ['each advertisement alone', true, [['d1'], ['d2'], ['d1']]],
+  ])('reports on Android %s, and says while it scans', async (_, oneByOne, expected) => {
+    let advertise:
+      | ((result: { device: { deviceId: string; name?: string }; localName?: string }) => void)
+      | undefined;
+    const client = fakeClient({
+      requestLEScan: vi.fn(async (_options: unknown, callback: (result: never) => void) => {
+        advertise = callback as typeof advertise;
+      }) as CapacitorBleClient['requestLEScan'],
+    });
+    const central = new CapacitorBleCentral({ client, platform: 'android' });
+    const flags: boolean[] = [];
+    central.onScanningChanged((scanning) => flags.push(scanning));
+    const lists: string[][] = [];
+    await central.startScan(
+      { timeoutMs: 10_000, androidUsesFineLocation: true, oneByOne },
+      { results: (results) => lists.push(results.map((r) => r.device.id)), error: () => {}, done: () => {} },
+    );
+    expect(central.isScanning).toBe(true);
+    advertise?.({ device: { deviceId: 'd1', name: 'K1' }, localName: 'K100200' });
+    advertise?.({ device: { deviceId: 'd2' }, localName: 'K100201' });
+    advertise?.({ device: { deviceId: 'd1', name: 'K1' }, localName: 'K100200' });
+    await central.stopScan();
+    expect(lists).toEqual(expected);
+    expect([central.isScanning, flags]).toEqual([false, [true, false]]);
+  });
+
+  it('keeps to itself a failed MTU read below the warning level', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const client = fakeClient({ getMtu: vi.fn(async () => Promise.reject(new Error('no MTU'))) });
+    const central = new CapacitorBleCentral({ client, platform: 'android' });
+    const lines: number[] = [];
+    for (const level of ['warning', 'error'] as const) {
+      central.logLevel = level;
+      warn.mockClear();
+      await central.connect({ id: 'd1', name: 'K1' }, { timeoutMs: 10_000, mtu: 512, autoConnect: false });
+      lines.push(warn.mock.calls.length);
+    }
+    warn.mockRestore();
+    expect([central.mtu('d1'), lines]).toEqual([23, [1, 0]]);
+  });
+
   it('on the web lets the user pick the named device and offers neither RSSI nor MTU', async () => {
     const client = fakeClient();
     const central = new CapacitorBleCentral({ client, platform: 'web', webOptionalServices: ['cdc1'] });

@@ -11,6 +11,7 @@ import {
   type BleCentralCapabilities,
   type BleCentralCharacteristic,
   type BleCentralDevice,
+  type BleCentralLogLevel,
   type BleCentralService,
   type BleConnectionState,
   type BleConnectOptions,
@@ -18,6 +19,7 @@ import {
   type BleScanOptions,
   type BleScanResult,
   type BleUnsubscribe,
+  bleCentralLogs,
   defaultBleMtu,
 } from './ble-central';
 import { toUuid128 } from './ble-uuid';
@@ -89,6 +91,8 @@ export class CapacitorBleCentral implements BleCentral {
   private readonly adapterListeners = new Set<(state: BleCentralAdapterState) => void>();
   private currentAdapterState: BleCentralAdapterState = 'unknown';
   private adapterWatch: Promise<void> | null = null;
+  private readonly scanningListeners = new Set<(scanning: boolean) => void>();
+  logLevel: BleCentralLogLevel = 'info';
 
   constructor(options: CapacitorBleCentralOptions = {}) {
     this.client = options.client ?? BleClient;
@@ -111,6 +115,17 @@ export class CapacitorBleCentral implements BleCentral {
     };
   }
 
+  get isScanning(): boolean {
+    return this.scan !== null;
+  }
+
+  onScanningChanged(listener: (scanning: boolean) => void): BleUnsubscribe {
+    this.scanningListeners.add(listener);
+    return () => {
+      this.scanningListeners.delete(listener);
+    };
+  }
+
   async startScan(options: BleScanOptions, listener: BleScanListener): Promise<void> {
     await this.ensureInitialized();
     await this.stopScan();
@@ -118,26 +133,44 @@ export class CapacitorBleCentral implements BleCentral {
       this.pickOnWeb(options, listener);
       return;
     }
+    const scan: RunningScan = { listener, timer: setTimeout(() => void this.stopScan(), options.timeoutMs) };
+    this.scan = scan;
+    this.tellScanning(true);
     const seen = new Map<string, BleScanResult>();
-    await this.client.requestLEScan({ allowDuplicates: true }, (scanResult) => {
-      const result: BleScanResult = {
-        device: { id: scanResult.device.deviceId, name: scanResult.device.name || null },
-        advertisedName: scanResult.localName || null,
-        rssi: scanResult.rssi ?? Number.NaN,
-        timestamp: new Date(),
-      };
-      const names = options.names;
-      const matches =
-        !names ||
-        names.some(
-          (name) =>
-            (result.device.name?.includes(name) ?? false) || (result.advertisedName?.includes(name) ?? false),
-        );
-      if (!matches) return;
-      seen.set(result.device.id, result);
-      listener.results([...seen.values()]);
-    });
-    this.scan = { listener, timer: setTimeout(() => void this.stopScan(), options.timeoutMs) };
+    try {
+      await this.client.requestLEScan({ allowDuplicates: true }, (scanResult) => {
+        if (this.scan !== scan) return;
+        const advertisedName = scanResult.localName || null;
+        const result: BleScanResult = {
+          device: { id: scanResult.device.deviceId, name: scanResult.device.name || null, advertisedName },
+          advertisedName,
+          rssi: scanResult.rssi ?? Number.NaN,
+          timestamp: new Date(),
+        };
+        const names = options.names;
+        const matches =
+          !names ||
+          names.some(
+            (name) =>
+              (result.device.name?.includes(name) ?? false) ||
+              (result.advertisedName?.includes(name) ?? false),
+          );
+        if (!matches) return;
+        if (options.oneByOne) {
+          listener.results([result]);
+          return;
+        }
+        seen.set(result.device.id, result);
+        listener.results([...seen.values()]);
+      });
+    } catch (error) {
+      if (this.scan === scan) {
+        this.scan = null;
+        clearTimeout(scan.timer);
+        this.tellScanning(false);
+      }
+      throw error;
+    }
   }
 
   async stopScan(): Promise<void> {
@@ -149,7 +182,12 @@ export class CapacitorBleCentral implements BleCentral {
       if (!this.isWeb) await this.client.stopLEScan();
     } finally {
       scan.listener.done();
+      this.tellScanning(false);
     }
+  }
+
+  private tellScanning(scanning: boolean): void {
+    for (const listener of [...this.scanningListeners]) listener(scanning);
   }
 
   async connect(device: BleCentralDevice, options: BleConnectOptions): Promise<void> {
@@ -256,6 +294,7 @@ export class CapacitorBleCentral implements BleCentral {
     const timer = setTimeout(() => void this.stopScan(), options.timeoutMs);
     this.scan = { listener, timer };
     const scan = this.scan;
+    this.tellScanning(true);
     const names = options.names;
     if (names && names.length !== 1) {
       listener.error(new Error('The browser can look for one device name at a time'));
@@ -272,7 +311,7 @@ export class CapacitorBleCentral implements BleCentral {
         if (this.scan !== scan) return;
         listener.results([
           {
-            device: { id: device.deviceId, name: device.name || null },
+            device: { id: device.deviceId, name: device.name || null, advertisedName: device.name || null },
             advertisedName: device.name || null,
             rssi: Number.NaN,
             timestamp: new Date(),
@@ -290,7 +329,10 @@ export class CapacitorBleCentral implements BleCentral {
   private async readMtu(deviceId: string): Promise<number> {
     try {
       return await this.client.getMtu(deviceId);
-    } catch {
+    } catch (error) {
+      if (bleCentralLogs(this.logLevel, 'warning')) {
+        console.warn(`[BleCentral] Reading the MTU of ${deviceId} failed; it stays ${defaultBleMtu}`, error);
+      }
       return defaultBleMtu;
     }
   }

@@ -73,6 +73,29 @@ describe('SimulatedBleCentral', () => {
     expect(central.isScanning).toBe(false);
   });
 
+  it('reports a one-by-one scan advertisement by advertisement, repeats included, and says while it scans', async () => {
+    const central = new SimulatedBleCentral({ advertisingIntervalMs: 100 });
+    central.addPeripheral(chair('a', 'K100200'));
+    central.addPeripheral(chair('b', null, 'K100201'));
+    const flags: boolean[] = [];
+    central.onScanningChanged((scanning) => flags.push(scanning));
+    const listener = recorder();
+    await central.startScan({ timeoutMs: 250, androidUsesFineLocation: true, oneByOne: true }, listener);
+    expect([central.isScanning, flags]).toEqual([true, [true]]);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(listener.lists.map((list) => list.map((result) => result.device.id))).toEqual([
+      ['a'],
+      ['b'],
+      ['a'],
+      ['b'],
+      ['a'],
+      ['b'],
+    ]);
+    // The handle carries the name the peripheral advertised, beside the platform's own.
+    expect(listener.lists[1][0].device).toEqual({ id: 'b', name: null, advertisedName: 'K100201' });
+    expect([central.isScanning, flags]).toEqual([false, [true, false]]);
+  });
+
   it.each([
     ['without a name filter, every advertisement', undefined, ['a', 'b', 'c', 'd']],
     ['with the empty name, every named one', [''], ['a', 'b', 'c']],

@@ -4,6 +4,7 @@ import {
   type BleCentralCapabilities,
   type BleCentralCharacteristic,
   type BleCentralDevice,
+  type BleCentralLogLevel,
   type BleCentralService,
   type BleCharacteristicProperties,
   type BleConnectionState,
@@ -132,6 +133,8 @@ export class SimulatedBleCentral implements BleCentral {
   private readonly adapterListeners = new Set<(state: BleCentralAdapterState) => void>();
   private currentAdapterState: BleCentralAdapterState;
   private scan: RunningScan | null = null;
+  private readonly scanningListeners = new Set<(scanning: boolean) => void>();
+  logLevel: BleCentralLogLevel = 'info';
 
   constructor(options: SimulatedBleCentralOptions = {}) {
     this.advertisingIntervalMs = options.advertisingIntervalMs ?? 100;
@@ -155,9 +158,15 @@ export class SimulatedBleCentral implements BleCentral {
     return this.connections.has(id);
   }
 
-  /** Whether a scan is running. */
   get isScanning(): boolean {
     return this.scan !== null;
+  }
+
+  onScanningChanged(listener: (scanning: boolean) => void): BleUnsubscribe {
+    this.scanningListeners.add(listener);
+    return () => {
+      this.scanningListeners.delete(listener);
+    };
   }
 
   /** Ends a connection as a link loss would. */
@@ -201,6 +210,7 @@ export class SimulatedBleCentral implements BleCentral {
       ticker: setInterval(tick, this.advertisingIntervalMs),
       stopper: setTimeout(() => this.endScan(), options.timeoutMs),
     };
+    this.tellScanning(true);
   }
 
   async stopScan(): Promise<void> {
@@ -391,16 +401,26 @@ export class SimulatedBleCentral implements BleCentral {
       const advertisement = peripheral.advertisement();
       if (!advertisement) continue;
       const result: BleScanResult = {
-        device: { id: peripheral.id, name: peripheral.name },
+        device: { id: peripheral.id, name: peripheral.name, advertisedName: advertisement.advertisedName },
         advertisedName: advertisement.advertisedName,
         rssi: advertisement.rssi,
         timestamp: new Date(),
       };
       if (!matchesNames(result, scan.options.names)) continue;
+      if (scan.options.oneByOne) {
+        scan.listener.results([result]);
+        // The listener may have stopped the scan.
+        if (this.scan !== scan) return;
+        continue;
+      }
       scan.seen.set(peripheral.id, result);
       seenAny = true;
     }
     if (seenAny) scan.listener.results([...scan.seen.values()]);
+  }
+
+  private tellScanning(scanning: boolean): void {
+    for (const listener of [...this.scanningListeners]) listener(scanning);
   }
 
   private endScan(): void {
@@ -411,6 +431,7 @@ export class SimulatedBleCentral implements BleCentral {
     clearInterval(scan.ticker);
     clearTimeout(scan.stopper);
     scan.listener.done();
+    this.tellScanning(false);
   }
 
   private requireAdapterOn(): void {
