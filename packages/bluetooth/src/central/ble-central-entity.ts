@@ -15,8 +15,6 @@ export interface BleCentralEntityFields {
   /** Keyed by the 128-bit lower-case UUID. */
   readonly characteristics: ReadonlyMap<string, BleCentralCharacteristic>;
   readonly timestamp: Date;
-  /** The local name in the advertisement the entity was made from; null when it carried none. */
-  readonly advertisedName?: string | null;
 }
 
 function sameCharacteristic(a: BleCentralCharacteristic, b: BleCentralCharacteristic): boolean {
@@ -32,7 +30,6 @@ export class BleCentralEntity implements BleCentralEntityFields {
   readonly services: readonly BleCentralService[];
   readonly characteristics: ReadonlyMap<string, BleCentralCharacteristic>;
   readonly timestamp: Date;
-  readonly advertisedName: string | null;
 
   constructor(fields: BleCentralEntityFields) {
     this.id = fields.id;
@@ -42,7 +39,6 @@ export class BleCentralEntity implements BleCentralEntityFields {
     this.services = Object.freeze([...fields.services]);
     this.characteristics = new UnmodifiableMap(fields.characteristics);
     this.timestamp = fields.timestamp;
-    this.advertisedName = fields.advertisedName ?? null;
   }
 
   /** The platform name when known, else the advertised name when known, else "Unknown". */
@@ -56,7 +52,6 @@ export class BleCentralEntity implements BleCentralEntityFields {
       services: [],
       characteristics: new Map(),
       timestamp: result.timestamp,
-      advertisedName: result.advertisedName,
     });
   }
 
@@ -69,7 +64,6 @@ export class BleCentralEntity implements BleCentralEntityFields {
       services: changes.services ?? this.services,
       characteristics: changes.characteristics ?? this.characteristics,
       timestamp: changes.timestamp ?? this.timestamp,
-      advertisedName: changes.advertisedName === undefined ? this.advertisedName : changes.advertisedName,
     });
   }
 
@@ -80,7 +74,6 @@ export class BleCentralEntity implements BleCentralEntityFields {
       this.rawDevice.id !== other.rawDevice.id ||
       this.rssi !== other.rssi ||
       this.timestamp.getTime() !== other.timestamp.getTime() ||
-      this.advertisedName !== other.advertisedName ||
       this.services.length !== other.services.length ||
       this.characteristics.size !== other.characteristics.size
     ) {
@@ -97,7 +90,7 @@ export class BleCentralEntity implements BleCentralEntityFields {
     return (
       `BleCentralEntity(id: ${this.id}, name: ${this.name}, rawDevice: ${this.rawDevice.id}, rssi: ${this.rssi}, ` +
       `services: [${this.services.map((service) => service.uuid).join(', ')}], ` +
-      `characteristics: [${[...this.characteristics.keys()].join(', ')}], timestamp: ${this.timestamp.toISOString()}, advertisedName: ${this.advertisedName})`
+      `characteristics: [${[...this.characteristics.keys()].join(', ')}], timestamp: ${this.timestamp.toISOString()})`
     );
   }
 }

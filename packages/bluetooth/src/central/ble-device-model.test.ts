@@ -35,3 +35,22 @@ describe('the maps of a device model and a central entity', () => {
     expect(model.findCharByUuid('0000FFF2-0000-1000-8000-00805F9B34FB')).toBe(write);
   });
 });
+
+describe('a central entity as a value', () => {
+  const sighting = (advertisedName: string | null) =>
+    BleCentralEntity.fromScanResult({
+      device: { id: 'a', name: 'BT-MODULE', advertisedName },
+      advertisedName,
+      rssi: -50,
+      timestamp: new Date(0),
+    });
+
+  it('is equal over its own fields, whatever the advertisement it was made from called the device', () => {
+    expect(sighting('K100200').equals(sighting('K100201'))).toBe(true);
+    expect(sighting('K100200').equals(sighting('K100200').copyWith({ rssi: -51 }))).toBe(false);
+    expect(sighting('K100200').copyWith({ name: 'Other' }).name).toBe('Other');
+    expect(String(sighting(null))).toBe(
+      'BleCentralEntity(id: a, name: BT-MODULE, rawDevice: a, rssi: -50, services: [], characteristics: [], timestamp: 1970-01-01T00:00:00.000Z)',
+    );
+  });
+});

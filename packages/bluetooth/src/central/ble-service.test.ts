@@ -143,6 +143,46 @@ describe('BleService.scanDevices', () => {
   });
 });
 
+/** A central that says when each scan starts and each stop begins and ends; stops end when the test says. */
+class SlowStopCentral extends SimulatedBleCentral {
+  readonly events: string[] = [];
+  readonly stops: (() => void)[] = [];
+
+  override async startScan(options: BleScanOptions, listener: BleScanListener): Promise<void> {
+    this.events.push('start');
+    await super.startScan(options, listener);
+  }
+
+  override stopScan(): Promise<void> {
+    this.events.push('stop');
+    return new Promise<void>((resolve) => this.stops.push(resolve)).then(() => {
+      this.events.push('stopped');
+      return super.stopScan();
+    });
+  }
+}
+
+describe('BleService.scanDevices stopping', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("starts the next scan once a cancelled scan's platform stop has finished, and says when that is", async () => {
+    const central = new SlowStopCentral();
+    const ble = new BleService(central);
+    const first = ble.scanDevices(10_000, ['K1']).subscribe();
+    await vi.advanceTimersByTimeAsync(0);
+    first.unsubscribe();
+    void ble.scanStopped().then(() => central.events.push('told stopped'));
+    ble.scanDevices(10_000, ['K1']).subscribe();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(central.events).toEqual(['start', 'stop']);
+    central.stops[0]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(central.events).toEqual(['start', 'stop', 'stopped', 'told stopped', 'start']);
+    expect(central.isScanning).toBe(true);
+  });
+});
+
 describe('BleService.writeCharacteristic', () => {
   it.each([
     ['neither write property, flag clear', { read: true }, false, 'Characteristic is not writable'],

@@ -41,10 +41,21 @@ export class BleScanFailure {
  * failure turned into the exception of its kind of operation. It keeps no state of its own.
  */
 export class BleService {
+  /**
+   * The platform stops of cancelled scans still under way. An unsubscription cannot wait for its stop,
+   * so the next scan and `scanStopped` wait for it instead: a late stop would otherwise end the newer scan.
+   */
+  private pendingStops: Promise<void> = Promise.resolve();
+
   constructor(readonly central: BleCentral) {}
 
   get capabilities(): BleCentralCapabilities {
     return this.central.capabilities;
+  }
+
+  /** Resolves once the platform stops of every scan cancelled so far have finished. */
+  scanStopped(): Promise<void> {
+    return this.pendingStops;
   }
 
   /**
@@ -52,17 +63,15 @@ export class BleService {
    * sensitive). Each update is every matching device of this scan, once, at the place of its first
    * sighting with its latest advertisement. A failure the platform reports while it scans arrives as a
    * `BleScanFailure` among the lists, and the scan goes on; a scan that cannot start ends the stream with
-   * `BleCentralScanException`. The scan stops when the stream ends or is unsubscribed.
+   * `BleCentralScanException`. The scan stops when the stream ends or is unsubscribed; it starts once
+   * the stops of earlier scans have finished.
    */
   scanDevices(timeoutMs: number, names: readonly string[]): Observable<BleCentralEntity[] | BleScanFailure> {
     return new Observable<BleCentralEntity[] | BleScanFailure>((subscriber) => {
       const seen = new Map<string, BleCentralEntity>();
       let active = true;
-      const stop = () => {
-        this.central.stopScan().catch((error: unknown) => logger.warning('Failed to stop scan', error));
-      };
-      this.central
-        .startScan(
+      const start = () =>
+        this.central.startScan(
           { names, timeoutMs, androidUsesFineLocation: true },
           {
             results: (results) => {
@@ -80,13 +89,18 @@ export class BleService {
               if (active) subscriber.complete();
             },
           },
-        )
+        );
+      this.pendingStops
+        .then(() => (active ? start() : undefined))
         .catch((error: unknown) => {
           if (active) subscriber.error(new BleCentralScanException(`Scan failed: ${errorText(error)}`));
         });
       return () => {
         active = false;
-        stop();
+        const stop = this.central
+          .stopScan()
+          .catch((error: unknown) => logger.warning('Failed to stop scan', error));
+        this.pendingStops = Promise.all([this.pendingStops, stop]).then(() => {});
       };
     });
   }

@@ -95,6 +95,26 @@ describe('BleRepository scan and connect', () => {
     }
   });
 
+  it("finishes stopping a scan once the platform stop of the scan's cancellation has finished too", async () => {
+    const bed = await createBleTestBed();
+    const events: string[] = [];
+    const stops: (() => void)[] = [];
+    const original = bed.central.stopScan.bind(bed.central);
+    vi.spyOn(bed.central, 'stopScan').mockImplementation(() => {
+      events.push('platform stop');
+      return new Promise<void>((resolve) => stops.push(resolve)).then(original);
+    });
+    bed.repository.startScan(10_000, ['K1']);
+    await vi.advanceTimersByTimeAsync(0);
+    void bed.repository.stopScan().then(() => events.push('stopped'));
+    stops[0]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(['platform stop', 'platform stop']);
+    stops[1]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(['platform stop', 'platform stop', 'stopped']);
+  });
+
   it.each([
     ['the scan ends first', 5_000, 10_000],
     ['the time-out comes first', 10_000, 5_000],

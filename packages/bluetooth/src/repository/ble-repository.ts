@@ -157,6 +157,7 @@ export class BleRepository {
     await this.service.central.stopScan();
     this.scanSubscription?.unsubscribe();
     this.scanSubscription = null;
+    await this.service.scanStopped();
     this.log.logScanStop();
     this.scanning.next(false);
   }
@@ -527,10 +528,10 @@ export class BleRepository {
     );
   }
 
-  /** Whether the scan found the device under exactly this platform or advertised name. */
+  /** Whether the scan found the device under exactly this platform name, or advertising exactly this name. */
   private isNamed(id: string, name: string): boolean {
-    const entity = this.scanCache.get(id);
-    return entity !== undefined && (entity.rawDevice.name === name || entity.advertisedName === name);
+    const device = this.scanCache.get(id)?.rawDevice;
+    return device !== undefined && (device.name === name || device.advertisedName === name);
   }
 
   private requireConnectedEntity(id: string): BleCentralEntity {
