@@ -56,36 +56,3 @@ export interface RegisteredLink {
   readonly isConnected: boolean;
   disconnect(): Promise<void>;
 }
-
-/** Makes the registry over the session's products; its code comes with the command queues' module. */
-export type BleRepositoryRegistryMaker = (
-  products: RegistryProducts,
-  options: BleRepositoriesProviderServiceOptions,
-) => BleRepositoryRegistryCore;
-
-/** What the session's registry does, as `BleRepositoryRegistry` does it. */
-export interface BleRepositoryRegistryCore {
-  readonly events: Observable<BleRepositoriesProviderServiceEvents>;
-  registerRepository(repository: RegisteredLink, isMassageChair: boolean): void;
-  getRepository(cdcSN: string): RegisteredLink;
-  containsCDCSN(cdcSN: string): boolean;
-  removeRepository(cdcSN: string): void;
-  hasOtherMassageChairConnected(cdcSN: string): boolean;
-  dispose(): Promise<void>;
-}
-
-let suppliedRegistry: BleRepositoryRegistryMaker | undefined;
-
-/**
- * Hands the registry's code to every session's `BleRepositoriesProviderService`. The command queues'
- * module does it as it loads: a queue has to exist before anything is registered, so the registry's code
- * is there whenever a registration comes, and the first page does not carry it.
- */
-export function supplyRepositoryRegistry(make: BleRepositoryRegistryMaker): void {
-  suppliedRegistry ??= make;
-}
-
-/** The registry's code, once the command queues' module has supplied it. */
-export function repositoryRegistryMaker(): BleRepositoryRegistryMaker | undefined {
-  return suppliedRegistry;
-}

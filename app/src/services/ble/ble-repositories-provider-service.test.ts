@@ -5,26 +5,18 @@ import {
   BleRepositoriesProviderService,
   type BleRepositoriesProviderServiceEvents,
   BleRepositoryDoesntExistException,
-  type BleRepositoryRegistryMaker,
 } from './ble-repositories-provider-service';
-import { BleRepositoryRegistry } from './ble-repository-registry';
 import { queueFor, RegistryTestProducts, registeredProduct } from './ble-test-support';
 
 const chairA = registeredProduct('SN-A', 'norvik', { blueToothCDCSN: 'CDC-A' });
 const chairB = registeredProduct('SN-B', 'sarvo4', { blueToothCDCSN: 'CDC-B' });
 
 function setUp() {
-  const make = vi.fn<BleRepositoryRegistryMaker>(
-    (products, options) => new BleRepositoryRegistry(products, options),
-  );
-  const service = new BleRepositoriesProviderService(
-    new RegistryTestProducts([chairA, chairB]),
-    {},
-    () => make,
-  );
+  const products = new RegistryTestProducts([chairA, chairB]);
+  const service = new BleRepositoriesProviderService(products, {});
   const events: BleRepositoriesProviderServiceEvents[] = [];
   service.events.subscribe((event) => events.push(event));
-  return { service, events, make };
+  return { service, events, products };
 }
 
 beforeEach(() => {
@@ -37,8 +29,9 @@ afterEach(() => {
 });
 
 describe('BleRepositoriesProviderService', () => {
-  it('makes no registry until the first registration and answers for an empty one meanwhile', async () => {
-    const { service, events, make } = setUp();
+  it('follows the product list from its making, and answers for an empty registry until a registration', async () => {
+    const { service, events, products } = setUp();
+    expect(products.hasListeners).toBe(true);
     expect(service.containsCDCSN('CDC-A')).toBe(false);
     expect(service.hasOtherMassageChairConnected('CDC-A')).toBe(false);
     expect(() => service.getRepository('CDC-A')).toThrow(BleRepositoryDoesntExistException);
@@ -46,11 +39,11 @@ describe('BleRepositoriesProviderService', () => {
     await Promise.resolve();
     expect(events).toEqual(['remove']);
     await service.dispose();
-    expect(make).not.toHaveBeenCalled();
+    expect(products.hasListeners).toBe(false);
   });
 
   it('registers at once, and refuses a second massage chair as it is asked', async () => {
-    const { service, events, make } = setUp();
+    const { service, events } = setUp();
     const first = queueFor('CDC-A');
     service.registerRepository(first.queue, true);
     service.registerRepository(queueFor('CDC-C').queue, false);
@@ -62,18 +55,13 @@ describe('BleRepositoriesProviderService', () => {
     expect(() => service.registerRepository(second.queue, true)).toThrow(BleMaxMassageChairConnections);
     expect([service.containsCDCSN('CDC-B'), second.queue.isConnected]).toEqual([false, false]);
     await vi.waitFor(() => expect(events).toEqual(['register', 'register']));
-    expect(make).toHaveBeenCalledOnce();
     await service.dispose();
     expect(first.queue.isConnected).toBe(false);
   });
 
   it('still registers a queue after the session ended, no longer following the product list', async () => {
     const products = new RegistryTestProducts([chairA, chairB]);
-    const service = new BleRepositoriesProviderService(
-      products,
-      {},
-      () => (p, options) => new BleRepositoryRegistry(p, options),
-    );
+    const service = new BleRepositoriesProviderService(products, {});
     const events: BleRepositoriesProviderServiceEvents[] = [];
     service.events.subscribe((event) => events.push(event));
     await service.dispose();

@@ -7,7 +7,6 @@ import {
   type BleRepositoriesProviderServiceEvents,
   type BleRepositoriesProviderServiceOptions,
   BleRepositoryDoesntExistException,
-  type BleRepositoryRegistryCore,
   type MassageChairRule,
   type RegisteredLink,
   type RegistryProducts,
@@ -20,9 +19,9 @@ const logger = getLogger('BleRepositoriesProviderService');
  * It keeps one massage chair connected at a time, drops the queues of products that leave the
  * account, and tells listeners of each change. A queue that loses its link by itself stays registered,
  * and counts for the one-chair rule, until its product line removes it. The session holds it through
- * `BleRepositoriesProviderService`, which makes it with the first registration.
+ * `BleRepositoriesProviderService`, which makes it as the session is made.
  */
-export class BleRepositoryRegistry implements BleRepositoryRegistryCore {
+export class BleRepositoryRegistry {
   private readonly repositories = new Map<string, RegisteredLink>();
   private readonly eventSubject = new Subject<BleRepositoriesProviderServiceEvents>();
   private readonly productsChanged: Listener;

@@ -11,13 +11,8 @@ import { getLogger } from '#/utils/logger';
 import { BaseBleProduct } from './base-ble-product';
 import type { BleCommand } from './ble-command';
 import type { BleProductCharacteristic } from './ble-product-characteristic';
-import { supplyRepositoryRegistry } from './ble-registry-types';
-import { BleRepositoryRegistry } from './ble-repository-registry';
 import { BleNoResponseException, BleWriteException } from './ble-service-exception';
 import { ProductBleProfile } from './product-ble-profile';
-
-// Every link a session registers is a command queue: the registry's code comes with them.
-supplyRepositoryRegistry((products, options) => new BleRepositoryRegistry(products, options));
 
 /** What the queue is doing: idling or polling, draining commands, repeating one, or downloading. */
 export type BleRepositoryState = 'keepAlive' | 'active' | 'repeated' | 'download';
