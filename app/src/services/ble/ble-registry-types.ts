@@ -1,5 +1,4 @@
 import type { Listener } from '@kelvra/core';
-import type { Observable } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
 
 /** What the registry tells its listeners. */
