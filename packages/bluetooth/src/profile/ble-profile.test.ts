@@ -182,6 +182,36 @@ describe('BleProfile connect', () => {
     expect(bed.central.isConnected('a')).toBe(false);
   });
 
+  it.each([
+    ['values', 'value=55 AA'],
+    ['lengths', 'length=100'],
+  ] as const)('logs each notification by its %s and has the differ explain it', async (mode, logged) => {
+    const { profile, chair, log } = await connectedChair({
+      classifier: new ArvoProtocolBleRespClassifier(),
+      loadResponseSchema: async () => ({
+        bytes: { '90': { name: 'Mode', fields: [{ name: 'Heat', type: 'boolean', bits: '0' }] } },
+      }),
+    });
+    profile.notificationLogging = mode;
+    const texts: string[] = [];
+    profile.bleDiffStream.subscribe((text) => texts.push(text));
+    const report = (byte90: number) => {
+      const frame = new Array<number>(100).fill(0);
+      frame.splice(0, 8, 0x55, 0xaa, 0, 0, 0, 0, 0xd0, 0xca);
+      frame[90] = byte90;
+      return frame;
+    };
+    profile.notifications(notifyChar);
+    await vi.advanceTimersByTimeAsync(0);
+    chair.notify(notifyUuid, report(0));
+    chair.notify(notifyUuid, report(1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(texts).toEqual(['Heat: Off \u2192 On']);
+    const lines = (await log.getLogContent()).split('\n').filter((line) => line.includes('NOTIFY RECEIVED'));
+    expect(lines).toHaveLength(2);
+    expect(lines.every((line) => line.includes(logged))).toBe(true);
+  });
+
   it('loads the response schema at every connection but keeps the interpreter of the first', async () => {
     const heat = (bits: string) => ({
       bytes: { '90': { name: 'Mode', fields: [{ name: 'Heat', type: 'boolean', bits }] } },

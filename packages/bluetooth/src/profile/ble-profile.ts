@@ -86,7 +86,8 @@ export class BleProfile implements IBleProduct {
 
   /**
    * What the BLE log keeps of a notification: its bytes, or only its length while the notifications
-   * carry a person's body signals (the hand sensors' ECG frames), which no log may hold.
+   * carry a person's body signals (the hand sensors' ECG frames), which no log may hold. Either way the
+   * notification goes on to the response differ.
    */
   notificationLogging: 'values' | 'lengths' = 'values';
 
@@ -476,11 +477,11 @@ export class BleProfile implements IBleProduct {
   }
 
   private handleNotification(deviceId: string, uuid: string, value: number[]): void {
-    if (this.notificationLogging === 'lengths') {
+    // The BLE log is read back as plain text and uploaded by the support tooling: a body signal's bytes
+    // stay out of it, and only the log line changes; the differ takes every notification still.
+    if (this.notificationLogging === 'lengths')
       this.repository.logNotificationLength(deviceId, uuid, value.length);
-      return;
-    }
-    this.repository.logNotificationReceived(deviceId, uuid, value);
+    else this.repository.logNotificationReceived(deviceId, uuid, value);
     const changes = this.differ.process(value);
     const interpreter = this.interpreter;
     if (changes.length === 0 || !interpreter || this.diffs.closed) return;
