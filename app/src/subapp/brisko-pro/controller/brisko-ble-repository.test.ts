@@ -77,7 +77,7 @@ describe('BriskoBleRepository', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('serves one connection: disconnected, it ends its streams and connects no more, telling each disconnect', async () => {
+  it('disconnected, it ends its streams for good and tells each disconnect; asked again, it connects the chair', async () => {
     const { controller, onDisconnected } = controllerOf();
     const connecting = controller.connect();
     await vi.advanceTimersByTimeAsync(2000);
@@ -88,7 +88,12 @@ describe('BriskoBleRepository', () => {
     await controller.disconnect();
     expect([onDisconnected.mock.calls.length, ended, controller.isConnected]).toEqual([2, true, false]);
     expect(linkLines().slice(-2)).toEqual(['Disconnecting...', 'Disconnected']);
-    expect(await controller.connect()).toBe(false);
-    expect(vi.getTimerCount()).toBe(0);
+    const again = controller.connect();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([await again, controller.isConnected]).toEqual([true, true]);
+    let heard = false;
+    controller.responseStream.subscribe({ next: () => (heard = true), complete: () => (ended = true) });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([heard, ended]).toEqual([false, true]);
   });
 });
