@@ -521,29 +521,35 @@ describe('massage states', () => {
     expect(controller.productState).toBe(expected);
   });
 
-  it('sends a setting asked for while the chair starts its massage once the massage runs, then runs on', async () => {
+  it('keeps a setting asked for while the chair starts its massage queued and sends it, oldest first, with the next change', async () => {
     const { controller, chair } = await connected('solvey');
     controller.startAutoMassage(16, 'x15min');
     await advanceUntil(() => controller.productState === 'startingMassage', 1000);
     const before = chair.writes.length;
     controller.updateMassageSetting([new KeyOperationCommand('changeManualShoulder3DStrength', [2])]);
-    await advanceUntil(() => mainboardCommands(chair.writes.slice(before)).includes('key:86'), 10_000);
-    await advanceUntil(() => controller.productState === 'massageRunning', 3000);
+    await advanceUntil(() => controller.productState === 'massageRunning', 10_000);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(keyFrames(chair, before, 0x56)).toEqual([]);
     expect(controller.productState).toBe('massageRunning');
+    controller.updateMassageSetting([new KeyOperationCommand('changeManualShoulder3DStrength', [3])]);
+    await advanceUntil(() => keyFrames(chair, before, 0x56).length === 2, 3000);
+    expect(keyFrames(chair, before, 0x56)).toEqual(['02 00', '03 00']);
+    await advanceUntil(() => controller.productState === 'massageRunning', 3000);
   });
 
-  it('ends in idle when the massage is stopped while settings asked for during its start go out', async () => {
+  it('returns to idle when the massage ends on the chair while settings are being written', async () => {
     const { controller, chair } = await connected('solvey');
     controller.startAutoMassage(16, 'x15min');
-    await advanceUntil(() => controller.productState === 'startingMassage', 1000);
-    controller.updateMassageSetting([
-      new KeyOperationCommand('changeManualShoulder3DStrength', [2]),
-      new KeyOperationCommand('changeManualShoulder3DStrength', [3]),
-    ]);
-    await advanceUntil(() => controller.productState === 'updateMassageSetting', 10_000);
-    controller.stopMassage();
-    await advanceUntil(() => chair.motorStatus.massageProgramId === 0, 5000);
-    await vi.advanceTimersByTimeAsync(5000);
+    await advanceUntil(() => controller.state === 'massageRunning', 5000);
+    controller.updateMassageSetting(
+      new Array(6).fill(new KeyOperationCommand('changeManualShoulder3DStrength', [1])),
+    );
+    await advanceUntil(() => controller.productState === 'updateMassageSetting', 2000);
+    chair.skipToProgramEnd(0);
+    await advanceUntil(() => !controller.isMassageRunning, 2000);
+    expect(controller.productState).toBe('updateMassageSetting');
+    await advanceUntil(() => controller.productState === 'idle', 5000);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(controller.productState).toBe('idle');
   });
 
@@ -620,15 +626,21 @@ describe('massage operations', () => {
     await advanceUntil(() => controller.state === 'pauseMassage', 2000);
     before = chair.writes.length;
     const reports: string[] = [];
-    const watch = controller.reportLog.subscribe((line) => reports.push(line));
+    const watch = controller.reportLog.subscribe((line) => {
+      if (line.includes(' [Report]: ')) reports.push(line);
+    });
     controller.stopMassage();
-    watch.unsubscribe();
-    // The stop is written to the report stream with its local time before anything is sent.
-    expect(reports).toEqual([
-      expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d+ \[Report\]: Stop Massage$/),
-    ]);
+    // A stop writes no line to the report stream; an emergency stop writes its own with its local time.
+    expect(reports).toEqual([]);
     await advanceUntil(() => controller.state === 'idle', 3000);
-    expect(keyFrames(chair, before, 0x01)).toEqual(['00 00']);
+    controller.emergencyStop();
+    watch.unsubscribe();
+    expect(reports).toEqual([
+      expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d+ \[Report\]: Emergency Stop$/),
+    ]);
+    await advanceUntil(() => keyFrames(chair, before, 0x01).length === 2, 3000);
+    await advanceUntil(() => controller.state === 'idle', 3000);
+    expect(keyFrames(chair, before, 0x01)).toEqual(['00 00', '00 00']);
     expect(controller.startMassageQueue).toHaveLength(1);
     controller.startAutoMassage(17, 'x15min');
     expect(controller.startMassageQueue).toHaveLength(2);
@@ -1001,24 +1013,31 @@ describe('Norvik 2 ambience', () => {
   });
 
   it.each([
-    ['starts once the light is set', false, ['01 00'], 'chairAdjust'],
-    ['is forgotten when released before', true, [], 'idle'],
-  ] as const)('a chair move held while the light is being set %s', async (_, release, moves, state) => {
-    const { controller, chair } = await connected(
-      'norvik2',
-      new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', hasRoof: true }),
-    );
-    const norvik = controller as Norvik2ChairController;
-    norvik.setMoodLightProgram(125);
-    await advanceUntil(() => controller.productState === 'moodLightAdjustment', 1000);
-    const before = chair.writes.length;
-    controller.startChairAdjustment(new KeyOperationCommand('reclineBackrest', [1]));
-    if (release) controller.stopChairAdjustment();
-    await advanceUntil(() => controller.productState !== 'moodLightAdjustment', 3000);
-    await vi.advanceTimersByTimeAsync(300);
-    expect(keyFrames(chair, before, 0x21)).toEqual(moves);
-    expect(controller.productState).toBe(state);
-  });
+    ['still held', false],
+    ['released', true],
+  ] as const)(
+    'a chair move pressed while the light is being set, %s, does not start when the light is done',
+    async (_, release) => {
+      const { controller, chair } = await connected(
+        'norvik2',
+        new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', hasRoof: true }),
+      );
+      const norvik = controller as Norvik2ChairController;
+      norvik.setMoodLightProgram(125);
+      await advanceUntil(() => controller.productState === 'moodLightAdjustment', 1000);
+      const before = chair.writes.length;
+      controller.startChairAdjustment(new KeyOperationCommand('reclineBackrest', [1]));
+      if (release) controller.stopChairAdjustment();
+      await advanceUntil(() => controller.productState !== 'moodLightAdjustment', 3000);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(keyFrames(chair, before, 0x21)).toEqual([]);
+      expect(controller.productState).toBe('idle');
+      // The next press starts the move.
+      controller.startChairAdjustment(new KeyOperationCommand('reclineBackrest', [1]));
+      await advanceUntil(() => keyFrames(chair, before, 0x21).length === 1, 1000);
+      expect(controller.productState).toBe('chairAdjust');
+    },
+  );
 
   it('drops a light request made while a massage starts and sends one made once it runs', async () => {
     const { controller, chair } = await connected(
@@ -1260,14 +1279,18 @@ describe('the controller\u2019s own timing', () => {
     ]);
   });
 
-  it('drops unsent start frames when the chair never confirms the start', async () => {
+  it('keeps unsent start frames queued when the chair never confirms the start, until a start clears them', async () => {
     const { controller, chair } = await connected('solvey');
     chair.setStatusReports(false);
     controller._startMassage(new Array(200).fill(new KeyOperationCommand('allKeyOff')));
     await advanceUntil(() => controller.productState === 'startingMassage', 1000);
     await vi.advanceTimersByTimeAsync(15_500);
     expect(controller.productState).toBe('idle');
-    expect(controller.startMassageQueue).toEqual([]);
+    const left = controller.startMassageQueue.length;
+    expect(left).toBeGreaterThan(0);
+    expect(left).toBeLessThan(200);
+    controller.startAutoMassage(16, 'x15min');
+    expect(controller.startMassageQueue).toHaveLength(2);
   });
 
   it('ends the machine and tells the task 500 ms after disposal, not at once', async () => {

@@ -751,7 +751,6 @@ export abstract class ArvoChairController
   }
 
   stopMassage(): void {
-    this.addReportLog(`${debugLineTime()} [Report]: Stop Massage`);
     this.post('stopMassage');
   }
 
@@ -1327,17 +1326,6 @@ export abstract class ArvoChairController
     }
   }
 
-  /**
-   * Settings asked for while the chair was starting its massage, a state that takes none, go out once
-   * the massage runs: left queued they would reach the chair only with some later change, and a reset
-   * made on the running page would be shown but never carried out.
-   */
-  private sendSettingsHeldBack(): void {
-    if (this.massageSettingCommands.length === 0) return;
-    this.stateTable.on('updateMassageSetting', 'endUpdateMassageSetting', 'massageRunning');
-    this.post('startUpdateMassageSetting');
-  }
-
   /** Writes the first queued frame once the countdown has run out, then waits two more ticks. */
   private async spacedTick(queue: KelvraCommand[], countdown: 'shoulder' | 'lumbar'): Promise<void> {
     const left = countdown === 'shoulder' ? this.ticksToNextShoulderCommand : this.ticksToNextLumbarCommand;
@@ -1600,11 +1588,6 @@ export abstract class ArvoChairController
     const idle = state('idle');
     idle.onEnter = () => {
       if (this.previousProductState === 'init') this.idleTicksToStatusPoll = 0;
-      // A move asked for while the chair was busy (setting its light or sound, which takes no move)
-      // starts now; one released meanwhile is forgotten.
-      const move = this.pendingChairAdjustmentCommand;
-      if (move === allKeysOff) this.pendingChairAdjustmentCommand = undefined;
-      else if (move && !this.isChairAdjustmentEntryBlocked) this.post('startChairAdjustment');
     };
     idle.onTick = async () => {
       if (this.isMassageRunning) {
@@ -1625,16 +1608,14 @@ export abstract class ArvoChairController
       if (command) await this.send(command);
     };
     starting.onTimeout = () => {
+      // Start frames not yet written stay queued for the next start state, unless a start clears them.
       this.logger.warning(withContext('The chair did not confirm the massage start', { cdcSN: this.cdcSN }));
-      // Unsent start frames would otherwise go out at some later, unrelated start.
-      this.startMassageQueue.length = 0;
       this.post('timeout');
     };
     state('massageRunning').onEnter = () => {
       // Come back from writing settings during which the chair's massage ended: the report of its end
       // was not followed there, and no later report changes anything.
       if (!this.isMassageRunning) this.post('noMassageRunning');
-      else if (this.previousProductState === 'startingMassage') this.sendSettingsHeldBack();
     };
     state('massageRunning').onTick = async () => {
       const command = this.massageRunningCommands.shift();
