@@ -15,13 +15,20 @@ function demoBrightness(page: Page): Promise<number> {
   );
 }
 
-async function openAmbience(page: Page) {
+async function openIdleDashboard(page: Page) {
   await norvik2Walk.tap(page);
   await expect(norvik2Walk.dashboard(page)).toBeVisible({ timeout: 30_000 });
   await expect(norvik2Walk.dashboard(page)).toHaveAttribute('data-chair-state', 'idle', {
     timeout: 30_000,
   });
+}
 
+async function openAmbience(page: Page) {
+  await openIdleDashboard(page);
+  await openAmbiencePage(page);
+}
+
+async function openAmbiencePage(page: Page) {
   await page.getByRole('button', { name: 'Ambience' }).first().click();
   // The page comes in its own chunk, which a busy machine serves slowly.
   await expect(page.getByTestId('ambience-page')).toBeVisible({ timeout: 30_000 });
@@ -116,15 +123,28 @@ test('the brightness slider of a Norvik 2 reads its value while held and sends i
   await page.mouse.up();
 });
 
-test('the ambience page of a Norvik 2 opens the vent chosen and keeps it once the chair has answered', async ({
+test('the ambience page of a Norvik 2 keeps a vent chosen while it reads the light for the next choice, and opens the vent chosen then', async ({
   page,
 }) => {
   test.setTimeout(90_000);
   await page.clock.install();
-  await openAmbience(page);
+  await openIdleDashboard(page);
+  // The chair's loop stands still while the page opens, so the vent is chosen while the page's own light
+  // query still waits to go out.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await openAmbiencePage(page);
   const scent = page.getByTestId('ambience-scent-switch');
   const vents = page.getByTestId('ambience-scent-option');
   if ((await scent.getAttribute('aria-checked')) !== 'true') await scent.click();
+  await expect(vents).toBeVisible();
+  await vents.getByRole('tab', { name: 'Lower' }).click();
+  await page.clock.runFor(1_000);
+  await expect.poll(() => demoVents(page)).toEqual([false, false]);
+  // Past the check that returns an unconfirmed choice to the chair's vents: the switch shows the chair's.
+  await page.clock.runFor(3_500);
+  await expect(scent).toHaveAttribute('aria-checked', 'false');
+  await page.clock.resume();
+  await scent.click();
   await expect(vents).toBeVisible();
 
   for (const [name, open] of [

@@ -53,27 +53,44 @@ describe('the mood light on the simulated Norvik 2', () => {
   it.each([
     ['a vent chosen while the light is being set', 'lightFirst'],
     ['a light asked for while a vent is being set', 'scentFirst'],
-  ] as const)('sends %s once the first change is done', async (_, order) => {
-    const chair = new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', productSN: '4406-SG-0000001' });
+  ] as const)('keeps %s until the next request of its kind, then sends both', async (_, order) => {
+    const chair = new SimulatedPlatformChair({ name: 'Norvik.AI_CDC00001', productSN: 'KV4406-SG-0000001' });
     const controller = new Norvik2ChairController({
       profile: await simulatedChairProfile(chair),
       config: ProductConfig.empty('norvik2'),
     });
     controller.connect();
     await vi.advanceTimersByTimeAsync(3000);
-    const light = () => controller.adjustMoodLight([new MoodLightControlSetOverallBrightnessCommand(60)]);
-    const vent = () => controller.adjustScent(true, 'downsideEnergise');
+    const light = (brightness: number) =>
+      controller.adjustMoodLight([new MoodLightControlSetOverallBrightnessCommand(brightness)]);
+    const vent = (option: 'upsideRelax' | 'downsideEnergise') => controller.adjustScent(true, option);
+    const slots = () => {
+      const { scentSlot1On, scentSlot2On } = chair.responder.state.mainboard;
+      return [scentSlot1On, scentSlot2On];
+    };
     if (order === 'lightFirst') {
-      light();
-      vent();
+      light(60);
+      vent('downsideEnergise');
     } else {
-      vent();
-      light();
+      vent('downsideEnergise');
+      light(60);
     }
     await vi.advanceTimersByTimeAsync(3000);
-    const { scentSlot1On, scentSlot2On } = chair.responder.state.mainboard;
-    expect([scentSlot1On, scentSlot2On]).toEqual([false, true]);
-    expect(chair.responder.state.moodLight.brightness).toBe(60);
+    expect(controller.productState).toBe('idle');
+    if (order === 'lightFirst') {
+      expect(chair.responder.state.moodLight.brightness).toBe(60);
+      expect(slots()).toEqual([false, false]);
+      // The next vent request sends the kept frame first, then its own.
+      vent('upsideRelax');
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(slots()).toEqual([true, false]);
+    } else {
+      expect(slots()).toEqual([false, true]);
+      expect(chair.responder.state.moodLight.brightness).not.toBe(60);
+      light(70);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(chair.responder.state.moodLight.brightness).toBe(70);
+    }
     expect(controller.productState).toBe('idle');
     controller.dispose();
   });

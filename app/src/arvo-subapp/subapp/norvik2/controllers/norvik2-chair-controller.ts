@@ -710,8 +710,7 @@ export class Norvik2ChairController extends ArvoChairController implements ArvoM
     state('scentAdjust').onTick = async () => {
       const command = this.scentCommands.shift();
       if (!command) {
-        // Light commands asked for while the vents were being set go out now, not with the next request.
-        this.endAndStartWaiting('scentAdjust', 'endScentAdjustment', this.moodLightCommands, 'moodLight');
+        this.post('endScentAdjustment');
         return;
       }
       await this.send(command);
@@ -724,34 +723,10 @@ export class Norvik2ChairController extends ArvoChairController implements ArvoM
     };
   }
 
-  /**
-   * Ends one ambience change and starts the other's waiting commands from the state the first returns
-   * to. The machine takes events in turn, so the return is read off the table, not off the state.
-   */
-  private endAndStartWaiting(
-    current: 'scentAdjust' | 'moodLightAdjustment',
-    end: 'endScentAdjustment' | 'endMoodLightAdjustment',
-    waiting: readonly KelvraCommand[],
-    other: 'scent' | 'moodLight',
-  ): void {
-    const back = this.stateTable.state(current).transitions.get(end)?.value ?? 'idle';
-    this.post(end);
-    if (waiting.length === 0) return;
-    if (other === 'scent') {
-      this.stateTable.on('scentAdjust', 'endScentAdjustment', back);
-      this.post('startScentAdjustment');
-    } else if (back !== 'startingMassage') {
-      this.stateTable.on('moodLightAdjustment', 'endMoodLightAdjustment', back);
-      this.post('startMoodLightAdjustment');
-    }
-  }
-
   private async moodLightTick(): Promise<void> {
     const command = this.moodLightCommands.shift();
     if (!command) {
-      // A vent chosen while the light was being set (the page asks the light's program as it opens)
-      // goes out now; left for the next choice, it would be lost and the page would flip back.
-      this.endAndStartWaiting('moodLightAdjustment', 'endMoodLightAdjustment', this.scentCommands, 'scent');
+      this.post('endMoodLightAdjustment');
       return;
     }
     if (command instanceof MoodLightControlSetStaticColorForAllCommand) {
