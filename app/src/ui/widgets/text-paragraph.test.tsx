@@ -2,7 +2,13 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KelvraTextParagraph } from '../design/components/kelvra-text-paragraph';
 import { TextStyle } from '../design/text/text-style';
-import { InlineSpan, parsePlaceholders, parseTaggedText, TextParagraph } from './text-paragraph';
+import {
+  InlineSpan,
+  type ParagraphItem,
+  parsePlaceholders,
+  parseTaggedText,
+  TextParagraph,
+} from './text-paragraph';
 
 afterEach(cleanup);
 
@@ -103,6 +109,44 @@ describe('TextParagraph.tag', () => {
     ]);
   });
 
+  it.each<[string, Record<string, unknown>, (string | boolean | undefined)[][]]>([
+    // A value the map holds shows its text form in the look around it, an absent one too.
+    [
+      '<b>Hi <name></b>',
+      { name: null },
+      [
+        ['Hi ', true],
+        ['null', true],
+      ],
+    ],
+    [
+      'Hi <name>!',
+      { name: undefined },
+      [
+        ['Hi ', false],
+        ['undefined', false],
+        ['!', false],
+      ],
+    ],
+    // A hyphenated placeholder is filled; a hyphenated tag that names none stays as text.
+    [
+      'Wi-Fi <wi-fi_icon> on',
+      { 'wi-fi_icon': 'W' },
+      [
+        ['Wi-Fi ', false],
+        ['W', false],
+        [' on', false],
+      ],
+    ],
+    ['a <x-y>b</x-y>', {}, [['a <x-y>b</x-y>', false]]],
+  ])('reads %j with %o', (text, parameters, expected) => {
+    expect(
+      parseTaggedText(text, base, { parameters }).map((item) =>
+        item instanceof InlineSpan ? [item.text, item.style?.fontWeight === 700] : [item],
+      ),
+    ).toEqual(expected);
+  });
+
   it('runs the tag action from the tagged run only', () => {
     const onTap = vi.fn();
     render(
@@ -128,19 +172,38 @@ describe('TextParagraph.parameters', () => {
     ['a <  > b', ['a ', ' b']],
     ['a <unknown> b', ['a ', ' b']],
     ['a <name', ['a ']],
+    // A value the map holds shows its text form, an absent one too.
+    ['a <none> b', ['a ', 'null', ' b']],
+    ['a <unset> b', ['a ', 'undefined', ' b']],
   ])('reads %j', (text, expected) => {
-    const items = parsePlaceholders(text, { name: 'Ann' });
+    const items = parsePlaceholders(text, { name: 'Ann', none: null, unset: undefined });
     expect(items.map((item) => (item instanceof InlineSpan ? item.text : item))).toEqual(expected);
   });
 });
 
 describe('TextParagraph', () => {
-  it('puts one space between pieces, also between equal ones', () => {
-    const { container } = render(
-      <TextParagraph contents={['go', <img key="i" alt="" />, 'go', 'go']} joinWithSpaces />,
-    );
-    expect(container.textContent).toBe('go  go go');
-    expect(container.querySelectorAll('img')).toHaveLength(1);
+  const picture = <img key="i" alt="" />;
+  it.each<[string, string, ParagraphItem[]]>([
+    // The space follows every piece that is not equal to the last one, wherever it stands.
+    ['A, B, A', 'AB A', ['A', 'B', 'A']],
+    ['A, B, C', 'A B C', ['A', 'B', 'C']],
+    ['go, a picture, go, go', 'go gogo', ['go', picture, 'go', 'go']],
+    [
+      'two equal runs around another',
+      'xy x',
+      [new InlineSpan('x', base), new InlineSpan('y'), new InlineSpan('x', { ...base })],
+    ],
+  ])('joins %s with spaces as %j', (_, text, contents) => {
+    const { container } = render(<TextParagraph contents={contents} joinWithSpaces />);
+    expect(container.textContent).toBe(text);
+    cleanup();
+  });
+
+  it('shows the picture, one space and the text for a picture and a text', () => {
+    const { container } = render(<TextParagraph contents={[picture, 'text']} joinWithSpaces />);
+    const paragraph = container.firstElementChild as HTMLElement;
+    expect([...paragraph.childNodes].map((node) => node.nodeName)).toEqual(['IMG', 'SPAN', '#text']);
+    expect(paragraph.childNodes[1]?.textContent).toBe(' ');
   });
 });
 

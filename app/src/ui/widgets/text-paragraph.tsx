@@ -44,11 +44,15 @@ export interface TagOptions {
   readonly element?: 'p' | 'span';
 }
 
-// Tag names may hold a hyphen: the Wi-Fi icon's placeholder is "wi-fi_icon".
+// A placeholder's name may hold a hyphen: the bulleted help texts draw "<wi-fi_icon>" as the Wi-Fi icon.
+// Any other tag is letters, digits and underscores; a hyphenated one that names no placeholder is text.
 const tokenPattern = /<\/?[\w-]+>/g;
 const defaultTag = 'default';
 
-/** A parameter value as a piece: a span or a view unchanged, anything else as text in the given look. */
+/**
+ * A parameter value as a piece: a span or a view unchanged, anything else, an absent value too, as its
+ * text form in the given look.
+ */
 function parameterItem(
   value: unknown,
   style?: CSSProperties,
@@ -87,6 +91,9 @@ export function parseTaggedText(text: string, base: CSSProperties | undefined, o
   const tapOf = (name: string) => (Object.hasOwn(taps, name) ? taps[name] : undefined);
   let offset = 0;
   for (const match of text.matchAll(tokenPattern)) {
+    const token = match[0];
+    const name = token.replace(/[^\w-]/g, '');
+    if (name.includes('-') && !Object.hasOwn(parameters, name)) continue;
     const at = match.index ?? 0;
     if (at > offset) {
       const tag = top();
@@ -99,19 +106,14 @@ export function parseTaggedText(text: string, base: CSSProperties | undefined, o
         ),
       );
     }
-    offset = at + match[0].length;
-    const token = match[0];
-    const name = token.replace(/[^\w-]/g, '');
+    offset = at + token.length;
     const closing = token[1] === '/';
     if (Object.hasOwn(parameters, name)) {
       const value = parameters[name];
       // A value that needs a look of its own comes as an `InlineSpan`; any other takes the look of the
       // text around it, even where a style bears the placeholder's name.
       const look = top();
-      if (value !== undefined && value !== null)
-        contents.push(
-          parameterItem(value, styleOf(look), tapOf(look), look === defaultTag ? undefined : look),
-        );
+      contents.push(parameterItem(value, styleOf(look), tapOf(look), look === defaultTag ? undefined : look));
     } else if (Object.hasOwn(styles, name)) {
       if (!closing) stack.push(name);
       // More closing tags than opening ones keep the default entry at the bottom.
@@ -143,10 +145,7 @@ export function parsePlaceholders(text: string, parameters: Readonly<Record<stri
       }
     } else if (character === '>' && previous !== '\\') {
       const name = key.trim();
-      if (name !== '' && Object.hasOwn(parameters, name)) {
-        const value = parameters[name];
-        if (value !== undefined && value !== null) contents.push(parameterItem(value, undefined));
-      }
+      if (name !== '' && Object.hasOwn(parameters, name)) contents.push(parameterItem(parameters[name]));
       key = '';
       inKey = false;
     } else {
@@ -195,6 +194,20 @@ function renderItem(item: ParagraphItem, key: number): ReactNode {
   );
 }
 
+/** Whether two pieces are equal: texts and numbers by value, runs by their text, look and action, views by identity. */
+function samePiece(a: ParagraphItem | undefined, b: ParagraphItem | undefined): boolean {
+  if (a === b) return true;
+  if (!(a instanceof InlineSpan) || !(b instanceof InlineSpan)) return false;
+  return a.text === b.text && a.onTap === b.onTap && a.tag === b.tag && sameLook(a.style, b.style);
+}
+
+function sameLook(a: CSSProperties | undefined, b: CSSProperties | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const keys = Object.keys(a) as (keyof CSSProperties)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
 const overflowCss: Readonly<Record<ParagraphOverflow, CSSProperties>> = {
   clip: { overflow: 'hidden' },
   ellipsis: { overflow: 'hidden', textOverflow: 'ellipsis' },
@@ -210,12 +223,14 @@ function Paragraph({
   element: Element = 'p',
 }: TextParagraphProps) {
   const children: ReactNode[] = [];
-  // The pieces are fixed for one rendering, so their positions are their keys. The space goes after
-  // every piece but the last by position: a piece equal to the last one still gets its space.
+  const last = contents[contents.length - 1];
+  // The pieces are fixed for one rendering, so their positions are their keys. The space follows every
+  // piece that is not equal to the last piece, wherever it stands.
   contents.forEach((item, index) => {
     children.push(renderItem(item, index * 2));
-    // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are fixed for one rendering
-    if (joinWithSpaces && index < contents.length - 1) children.push(<span key={index * 2 + 1}> </span>);
+    if (joinWithSpaces && !samePiece(item, last))
+      // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are fixed for one rendering
+      children.push(<span key={index * 2 + 1}> </span>);
   });
   if (Element === 'span') return <span style={{ whiteSpace: 'pre-line', ...style }}>{children}</span>;
   return (
