@@ -293,8 +293,13 @@ for (const { card, route, product, chair, group, steps, pictures } of [
     await expect
       .poll(() => power.evaluate((picture: HTMLImageElement) => picture.naturalWidth))
       .toBeGreaterThan(0);
-    await expect(rows.nth(2).locator(`[data-glyph="e83b"] svg path`).first()).toBeVisible();
-    await expect(rows.nth(2).locator('[data-glyph="e83b"][data-placeholder]')).toHaveCount(0);
+    // The Bluetooth key is its picture, served and drawn 24 high, not a glyph of the icon font.
+    const bluetooth = rows.nth(2).getByTestId('bluetooth-picture');
+    await expect(bluetooth).toHaveCount(product === 'Sarvo SOFA 2' ? 2 : 1);
+    await expect
+      .poll(() => bluetooth.first().evaluate((picture: HTMLImageElement) => picture.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect.poll(async () => (await bluetooth.first().boundingBox())?.height).toBe(24);
     // The number and its step stand at the top of their row, however tall the icon in the step's first line.
     for (const index of [0, 2]) {
       const tops = await rows.nth(index).evaluate((row) => {

@@ -208,3 +208,33 @@ describe('the pairing help’s text on a tablet window', () => {
     cleanup();
   });
 });
+
+describe('the Bluetooth key in the troubleshooting steps', () => {
+  const steps = (group: TroubleshootGroup) => {
+    const content = group.items[1]?.content;
+    if (!content || content.kind === 'single') throw new Error('no numbered steps');
+    return content.instructions;
+  };
+  // The key is our drawing of the rune, served under its name, 24 high and scaled like the steps.
+  it.each([
+    ['Sarvo 5', () => steps(sarvo5TroubleshootGroup(texts, 'sarvo5')), 390, '24px'],
+    ['Sarvo 5', () => steps(sarvo5TroubleshootGroup(texts, 'sarvo5')), 820, '36px'],
+    ['Norvik 2', () => steps(norvik2TroubleshootGroup(texts, 'norvik2')), 390, '24px'],
+    ['Norvik 2', () => steps(norvik2TroubleshootGroup(texts, 'norvik2')), 820, '36px'],
+  ] as const)(
+    'draws the %s step’s key as the Bluetooth picture on a window %i wide, %s high',
+    (_, draw, width, height) => {
+      render(inAppFrame(<>{draw()}</>, 'en', width));
+      const keys = screen.getAllByTestId('bluetooth-picture');
+      expect(keys.length).toBeGreaterThan(0);
+      for (const key of keys) {
+        expect(key.getAttribute('src')).toMatch(
+          /assets\/arvo-subapp\/images\/bluetooth_without_padding\.svg$/,
+        );
+        expect(key.style.height).toBe(height);
+        expect(key.closest('[data-placeholder]')?.getAttribute('data-placeholder')).toBe('bluetoothIcon');
+      }
+      cleanup();
+    },
+  );
+});

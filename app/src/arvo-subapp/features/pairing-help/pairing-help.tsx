@@ -7,7 +7,6 @@ import { ProductType } from '#/model/product-type';
 import { KelvraExpansionTile } from '#/ui/design/components/kelvra-expansion-tile';
 import { KelvraText } from '#/ui/design/components/kelvra-text';
 import { KelvraTextParagraph, type ParagraphTagStyle } from '#/ui/design/components/kelvra-text-paragraph';
-import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import {
   usePageSideMargin,
   useResponsiveScaleFactor,
@@ -30,11 +29,20 @@ const powerAndStopPicture = siteUrl('assets/arvo-subapp/images/power_and_stop.sv
 function chairShapeOf(productType: ProductType): ChairShape {
   return productType === 'sarvo5' ? 'sofa' : 'recliner';
 }
-const bluetoothGlyph = 0xe83b;
+/** The Bluetooth key's rune, drawn to the edges of its picture, inside the steps that name it. */
+const bluetoothPicture = siteUrl('assets/arvo-subapp/images/bluetooth_without_padding.svg');
 
-/** An icon inside a sentence, as tall as the text around it asks. */
-function InlineIcon({ glyph, height }: { readonly glyph: number; readonly height: number }) {
-  return <IconGlyph codePoint={glyph} size={height} color="currentColor" />;
+/** A picture inside a sentence, as tall as the paragraph asks, its width following its own shape. */
+function InlineIcon({
+  src,
+  height,
+  testId,
+}: {
+  readonly src: string;
+  readonly height: number;
+  readonly testId: string;
+}) {
+  return <img src={src} alt="" data-testid={testId} style={{ height, width: 'auto', display: 'block' }} />;
 }
 
 /**
@@ -72,18 +80,15 @@ function HelpParagraph({
     {
       tag: 'powerAndStopIcon',
       placeholder: (
-        <img
-          src={powerAndStopPicture}
-          alt=""
-          data-testid="power-and-stop-picture"
-          style={{ height: iconHeight * scale, width: 'auto', display: 'block' }}
-        />
+        <InlineIcon src={powerAndStopPicture} height={iconHeight * scale} testId="power-and-stop-picture" />
       ),
       placeholderAlignment: 'bottom',
     },
     {
       tag: 'bluetoothIcon',
-      placeholder: <InlineIcon glyph={bluetoothGlyph} height={iconHeight * scale} />,
+      placeholder: (
+        <InlineIcon src={bluetoothPicture} height={iconHeight * scale} testId="bluetooth-picture" />
+      ),
       placeholderAlignment: 'bottom',
     },
     ...(productName !== undefined && nameAsText
