@@ -16,8 +16,20 @@ export const ActionAlignment = {
   },
 } as const;
 
-/** Where the card sits on the screen. */
-export type DialogAlignment = 'bottomCenter' | 'center';
+/**
+ * Where the card sits on the screen. The card takes the full width, so the row of the alignment places it
+ * and its column changes nothing.
+ */
+export type DialogAlignment =
+  | 'topLeft'
+  | 'topCenter'
+  | 'topRight'
+  | 'centerLeft'
+  | 'center'
+  | 'centerRight'
+  | 'bottomLeft'
+  | 'bottomCenter'
+  | 'bottomRight';
 
 export interface ConfirmDialogFields {
   /** Names the dialog in logs and tests. */

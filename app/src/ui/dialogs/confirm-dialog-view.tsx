@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useId } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useId, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { siteUrl } from '#/utils/site-url';
 import { Color } from '../design/colors/color';
@@ -9,7 +9,11 @@ import type { ButtonStyle } from '../design/theme/button-style';
 import { LineBrokenParagraph } from '../widgets/line-broken-paragraph';
 import { FadeGradientScrollView } from '../widgets/scroll-views';
 import { ScaleDownLabel } from '../widgets/shrinking-text';
-import type { ResolvedConfirmDialog as ConfirmDialog, DialogCloser } from './confirm-dialog-fields';
+import type {
+  ResolvedConfirmDialog as ConfirmDialog,
+  DialogAlignment,
+  DialogCloser,
+} from './confirm-dialog-fields';
 import { bottomInsetCss, dialogBottomPadding, useDialogBarInputs } from './dialog-bars';
 import { ModalBarrier } from './dialog-frame';
 
@@ -166,6 +170,32 @@ function Body({ dialog, side }: { readonly dialog: ConfirmDialog; readonly side:
   return <div style={{ padding: `0 ${side}px` }}>{content}</div>;
 }
 
+/**
+ * The picture laid over the top of the card. When the card goes, the picture lets its image go: an animated
+ * one would otherwise stay decoded in memory.
+ */
+function BackgroundImage({ src }: { readonly src: string }) {
+  const image = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    const element = image.current;
+    if (!element) return;
+    // Set again on every mount, as the development server mounts every view twice.
+    element.src = src;
+    return () => {
+      element.removeAttribute('src');
+    };
+  }, [src]);
+  return (
+    <img
+      ref={image}
+      src={src}
+      alt=""
+      data-part="background-image"
+      style={{ position: 'absolute', top: 0, left: 0, maxWidth: '100%' }}
+    />
+  );
+}
+
 function Decoration({
   dialog,
   close,
@@ -183,13 +213,7 @@ function Decoration({
   return (
     <div style={{ position: 'absolute', inset: 0, padding, pointerEvents: 'none' }}>
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-        {dialog.backgroundImage !== undefined && (
-          <img
-            src={siteUrl(dialog.backgroundImage)}
-            alt=""
-            style={{ position: 'absolute', top: 0, left: 0, maxWidth: '100%' }}
-          />
-        )}
+        {dialog.backgroundImage !== undefined && <BackgroundImage src={siteUrl(dialog.backgroundImage)} />}
         {dialog.showCloseButton && (
           <button
             type="button"
@@ -234,6 +258,7 @@ export function ConfirmDialogView({
   const titleId = useId();
   const bars = useDialogBarInputs();
   const bottomCentred = dialog.alignment === 'bottomCenter';
+  const row = alignmentRow(dialog.alignment);
   const bottom = bottomInsetCss(dialogBottomPadding(bars, bottomCentred));
   const bodySide = wide ? 64 : 16;
   const hasTitle = dialog.titleWidget !== undefined || dialog.title !== undefined;
@@ -281,7 +306,7 @@ export function ConfirmDialogView({
   }
   return (
     <ModalBarrier
-      alignment={bottomCentred ? 'bottom' : 'center'}
+      alignment={row === 'bottom' ? 'bottom' : 'center'}
       barrierDismissible={dialog.barrierDismissible}
       canPop={dialog.canPop}
       onDismiss={() => close()}
@@ -292,6 +317,7 @@ export function ConfirmDialogView({
           position: 'relative',
           width: '100%',
           maxHeight: '100%',
+          alignSelf: row === 'top' ? 'flex-start' : undefined,
           display: 'flex',
           paddingBottom: bottom,
           transition: 'padding-bottom 500ms ease-in-out',
@@ -331,6 +357,12 @@ export function ConfirmDialogView({
   );
 }
 
+/** The row of the screen an alignment puts the card in. */
+function alignmentRow(alignment: DialogAlignment): 'top' | 'center' | 'bottom' {
+  if (alignment.startsWith('top')) return 'top';
+  return alignment.startsWith('bottom') ? 'bottom' : 'center';
+}
+
 /**
  * The footer variant: a 56-high band stays free at the top, the content scrolls with faded edges when it
  * does not fit, and the footer row and the buttons below it always stay in view.
@@ -352,7 +384,7 @@ function FooterLayout({
 }) {
   return (
     <ModalBarrier
-      alignment={dialog.alignment === 'bottomCenter' ? 'bottom' : 'center'}
+      alignment={alignmentRow(dialog.alignment) === 'bottom' ? 'bottom' : 'center'}
       barrierDismissible={dialog.barrierDismissible}
       canPop={dialog.canPop}
       onDismiss={() => close()}
@@ -366,7 +398,9 @@ function FooterLayout({
           height: '100%',
           display: 'flex',
           flexDirection: 'column',
-          justifyContent: dialog.alignment === 'bottomCenter' ? 'flex-end' : 'center',
+          justifyContent: { top: 'flex-start', center: 'center', bottom: 'flex-end' }[
+            alignmentRow(dialog.alignment)
+          ],
           // Unlike the standard layout, this one keeps to the screen's safe area.
           paddingTop: 'calc(56px + env(safe-area-inset-top, 0px))',
           paddingLeft: 'env(safe-area-inset-left, 0px)',

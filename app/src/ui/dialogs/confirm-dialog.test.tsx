@@ -118,7 +118,7 @@ describe('ConfirmDialog results', () => {
     expect(await agreed).toBe(false);
   });
 
-  it('puts the floating bar to sleep while open and wakes it after, also when showing fails', async () => {
+  it('puts the floating bar to sleep while open and wakes it after, but leaves it asleep when showing fails', async () => {
     const bar = new FakeFloatingBar();
     const context = host({ floatingBarVisibility: bar as unknown as ChangeNotifier });
     let answer: Promise<boolean> | undefined;
@@ -141,7 +141,62 @@ describe('ConfirmDialog results', () => {
       } as DialogContext['dialogs'],
     };
     await expect(plain().show(failing)).rejects.toThrow('no host');
-    expect(bar.calls).toEqual(['sleep', 'wakeUp', 'sleep', 'wakeUp']);
+    expect(bar.calls).toEqual(['sleep', 'wakeUp', 'sleep']);
+  });
+});
+
+describe('the picture over the card', () => {
+  it('shows while the dialog is open and lets its image go once the dialog has closed', async () => {
+    const context = host();
+    const dialog = new ConfirmDialog({
+      name: 'confetti',
+      title: 'Goal reached',
+      confirmText: 'Yes',
+      backgroundImage: 'assets/halvik/confetti.gif',
+    });
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = dialog.show(context);
+    });
+    const picture = screen.getByRole('dialog').querySelector('img');
+    expect(picture?.getAttribute('src')).toMatch(/assets\/halvik\/confetti\.gif$/);
+    await act(async () => closeBy('confirm'));
+    expect(await answer).toBe(true);
+    expect(picture?.isConnected).toBe(false);
+    expect(picture?.hasAttribute('src')).toBe(false);
+  });
+});
+
+describe('where the card sits', () => {
+  /** The row the card stands in, read from the barrier's alignment and the card's own. */
+  const rowOf = (padding: HTMLElement) => {
+    if (padding.style.alignSelf === 'flex-start' || padding.style.justifyContent === 'flex-start')
+      return 'top';
+    const outer = padding.dataset.layout === 'footer' ? padding.style.justifyContent : '';
+    const barrier = (padding.parentElement as HTMLElement).style.alignItems;
+    return (outer || barrier) === 'flex-end' ? 'bottom' : 'center';
+  };
+
+  // The card takes the full width: the row of the alignment places it, its column changes nothing.
+  it.each([
+    ['topLeft', 'top'],
+    ['topCenter', 'top'],
+    ['topRight', 'top'],
+    ['centerLeft', 'center'],
+    ['center', 'center'],
+    ['centerRight', 'center'],
+    ['bottomLeft', 'bottom'],
+    ['bottomCenter', 'bottom'],
+    ['bottomRight', 'bottom'],
+  ] as const)('puts a card aligned %s in the %s row, with and without its footer', (alignment, row) => {
+    const dialog = new ConfirmDialog({ name: 'placed', title: 'Title', confirmText: 'Yes', alignment });
+    for (const show of [() => dialog.show(host()), () => dialog.showWithFooter(host())]) {
+      act(() => {
+        void show();
+      });
+      expect(rowOf(screen.getByTestId('dialog-bottom-padding'))).toBe(row);
+      cleanup();
+    }
   });
 });
 

@@ -131,15 +131,13 @@ export class ConfirmDialog implements ResolvedConfirmDialog {
       async (chunk) => {
         const floatingBar = floatingBarVisibilityOf(context.dialogs.session);
         floatingBar?.sleep();
-        try {
-          return await context.dialogs.openModal<boolean>(
-            (close) => chunk.renderConfirmDialog(this, layout, withFooter, close),
-            'dialog',
-          ).result;
-        } finally {
-          // Also when showing failed: a sleeping bar would otherwise never wake.
-          floatingBar?.wakeUp();
-        }
+        // A failure to show passes to the caller; the bar is woken only by a dialog that closed.
+        const result = await context.dialogs.openModal<boolean>(
+          (close) => chunk.renderConfirmDialog(this, layout, withFooter, close),
+          'dialog',
+        ).result;
+        floatingBar?.wakeUp();
+        return result;
       },
       undefined,
     );
