@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import type { Route } from '@playwright/test';
 import { demoSettings } from '../../src/config/build-plugins.js';
 import { blockChunk, expect, retryBlockedChunk, signIn, test } from '../support/fixtures';
 
@@ -23,6 +24,20 @@ test('once started, the status bar has no colour of its own: the page shows bene
   );
   await expect(page.locator('meta[name="theme-color"]')).toHaveCount(0);
   await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /viewport-fit=cover/);
+});
+
+test('a signed-out start asks for the sleep code and shows the region page without waiting for it', async ({
+  page,
+}) => {
+  const held: Route[] = [];
+  await page.route(/\/assets\/sleep-parts-[\w-]+\.js$/, (route) => {
+    held.push(route);
+  });
+  await page.goto('/');
+  const list = page.getByRole('list', { name: 'Select Region' });
+  await expect(list.getByRole('button', { name: 'Singapore', exact: true })).toBeVisible();
+  await expect.poll(() => held.length).toBe(1);
+  for (const route of held) await route.continue();
 });
 
 test('the region page keeps its Ok button in view below the scrolling list of regions', async ({ page }) => {

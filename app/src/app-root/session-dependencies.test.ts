@@ -1,4 +1,4 @@
-import { DependencyContainer, type DependencyToken, okVoid, type Provider } from '@kelvra/core';
+import { Completer, DependencyContainer, type DependencyToken, okVoid, type Provider } from '@kelvra/core';
 import {
   InMemoryAppLifecycle,
   InMemoryCrashReporter,
@@ -70,6 +70,7 @@ import { ShellTokens } from '#/ui/shell/providers';
 import { storePartsChunk } from '#/ui/store/store-parts-chunk';
 import { SleepTokens } from '#/ui/well-being/providers';
 import { WidgetTokens } from '#/ui/widgets/providers';
+import { setLogOutput } from '#/utils/logger';
 import { appViewModelPartsChunk } from '#/viewmodels/app-view-model-parts-chunk';
 import { ViewModelTokens } from '#/viewmodels/providers';
 import type { AppPlatform } from './app-platform';
@@ -406,15 +407,9 @@ describe('the dependency lists', () => {
     await vordane2PartsChunk.load();
     // The single sign-on comes with the sign-in pages' parts.
     await signInFlowPartsChunk.load();
-    // The sleep repository comes with the signed-in session's data load.
-    expect(() => scope.get(SleepTokens.sleepRepository)).toThrow('before the session data load');
-    await sleepSyncPartsChunk.load();
-    // The sleep summary's and the health platform integration's view models come with the sleep screens' parts.
-    expect(() => scope.get(SleepTokens.sleepSummaryViewModel)).toThrow('read before their chunk was fetched');
-    expect(() => scope.get(SleepTokens.healthKitIntegrationViewModel)).toThrow(
-      'read before their chunk was fetched',
-    );
-    await sleepPartsChunk.load();
+    // The sleep code (the repository's, the sleep screens' view models') comes as the session starts, which
+    // makes its sleep summary with it.
+    await Promise.all([sleepSyncPartsChunk.load(), sleepPartsChunk.load()]);
     // The shell's launch prompts read their repositories once their chunk, asked for as the shell mounts, is in.
     expect(() => scope.get(ShellTokens.mainShellRepositories)).toThrow('read before their chunk was fetched');
     await launchPromptsChunk.load();
@@ -606,7 +601,7 @@ describe('the dependency lists', () => {
 
   it.each([
     ['as a signed-in session starts, with the day it started', true, [2026, 5, 10]],
-    ['on its first read in a signed-out session, with the day of that read', false, [2026, 5, 11]],
+    ['as a signed-out session starts, its code already in, with the day it started', false, [2026, 5, 10]],
   ])('make the sleep summary’s view model %s', async (_case, signedIn, day) => {
     const { session } = await started();
     await Promise.all([sleepPartsChunk.load(), sleepSyncPartsChunk.load()]);
@@ -622,6 +617,48 @@ describe('the dependency lists', () => {
       await scope.dispose();
     } finally {
       vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  });
+
+  it.each([
+    ['makes it as soon as it comes', true],
+    ['leaves it to its first reader when it cannot be fetched', false],
+  ])('make a signed-out session ready before its sleep code has come; it %s', async (_case, arrives) => {
+    const { services } = await started();
+    const [parts] = await Promise.all([sleepPartsChunk.load(), sleepSyncPartsChunk.load()]);
+    const lines: string[] = [];
+    setLogOutput({ write: (written) => lines.push(...written) });
+    const arrival = new Completer<typeof parts>();
+    vi.spyOn(sleepPartsChunk, 'load').mockReturnValue(arrival.promise);
+    vi.spyOn(BackendService.instance.identity, 'isLogin', 'get').mockReturnValue(false);
+    try {
+      const scope = DependencyContainer.fromProviders(
+        'session',
+        services.sessionProviders,
+        services.appScope,
+      );
+      const made = () =>
+        (scope as unknown as { created: { provider: Provider }[] }).created.map(
+          (entry) => entry.provider.token.name,
+        );
+      await scope.allReady();
+      scope.start();
+      expect(made()).not.toContain('SleepSummaryViewModel');
+      if (arrives) {
+        arrival.complete(parts);
+        await vi.waitFor(() => expect(made()).toContain('SleepSummaryViewModel'));
+      } else {
+        arrival.completeError(new TypeError('Failed to fetch dynamically imported module'));
+        await vi.waitFor(() =>
+          expect(
+            lines.filter((line) => line.includes('The sleep summary is left to its first reader')),
+          ).toHaveLength(1),
+        );
+        expect(made()).not.toContain('SleepSummaryViewModel');
+      }
+      await scope.dispose();
+    } finally {
       vi.restoreAllMocks();
     }
   });

@@ -36,6 +36,7 @@ import type { MeasurementReport } from '#/services/share/measurement-report';
 import type { PdfReportTexts } from '#/services/share/pdf-report';
 import { launchUrl } from '#/utils/launch-url';
 import { LazyModule } from '#/utils/lazy-module';
+import { getLogger } from '#/utils/logger';
 import { idleSessions, type WellnessHubSources, WellnessHubTokens } from '../wellness-hub/hub-sources';
 import type { ActionCardSessions } from '../wellness-hub/wellness-hub-action-card-view-model';
 import type { AirQualityParts } from './air-quality-readings';
@@ -101,6 +102,21 @@ export const SleepTokens = {
   /** Makes the summary's view model as the signed-in session starts, which waits for it. */
   sleepSummaryAtStart: new DependencyToken<void>('SleepSummaryAtStart'),
 };
+
+const logger = getLogger('SleepProviders');
+
+/**
+ * Makes a signed-out session's sleep summary once its code has come, unless the session has ended by
+ * then (an ended session holds none of its entries); one that cannot be made is left to its first reader.
+ */
+function makeSleepSummary(reader: DependencyReader): void {
+  if (!reader.has(SleepTokens.sleepSummaryViewModel)) return;
+  try {
+    reader.get(SleepTokens.sleepSummaryViewModel);
+  } catch (error) {
+    logger.warning('The sleep summary is left to its first reader', error);
+  }
+}
 
 /** What the well-being pages read: the measurement, user and goal repositories and the report sharing. */
 export function wellBeingProviders(locator: DependencyReader): Provider[] {
@@ -223,12 +239,20 @@ export function sleepProviders(platform: { readonly healthStore: HealthStore }):
       },
       dispose,
     ),
-    // The summary's view model lives from the start of a signed-in session, whether or not a sleep
-    // screen opens: the session starts once its code and the repository's are in, fetched here.
+    // The summary's view model lives from the start of a session, whether or not a sleep screen opens,
+    // made as soon as its code and the repository's are in, fetched here. A signed-in session starts once
+    // it is made; a signed-out one does not wait for it, as its first page needs nothing of sleep.
     asyncProvider(SleepTokens.sleepSummaryAtStart, async (reader) => {
-      if (!reader.get(AppTokens.backendService).identity.isLogin) return;
-      await Promise.all([sleepPartsChunk.load(), sleepSyncPartsChunk.load()]);
-      reader.get(SleepTokens.sleepSummaryViewModel);
+      const code = Promise.all([sleepPartsChunk.load(), sleepSyncPartsChunk.load()]);
+      if (reader.get(AppTokens.backendService).identity.isLogin) {
+        await code;
+        reader.get(SleepTokens.sleepSummaryViewModel);
+        return;
+      }
+      void code.then(
+        () => makeSleepSummary(reader),
+        () => logger.warning('The sleep summary is left to its first reader: its code could not be fetched'),
+      );
     }),
   ];
 }
