@@ -175,3 +175,37 @@ test('three favourite Brisko Pro programs fill the dashboard; a fourth is refuse
   await expect(dashboard).toHaveAttribute('data-blocked', 'false');
   await expect(page.getByTestId('brisko-error-alert')).toHaveCount(0);
 });
+
+test('a favourite Brisko Pro program stays on the dashboard while the app runs, through leaving the line, and is gone once it starts again', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const dashboard = await briskoProWalk.open(page);
+  await expect(dashboard).toContainText('Recommended Massage Programs');
+  await dashboard.getByRole('button', { name: 'Auto Massage Program', exact: true }).click();
+  const list = page.getByTestId('brisko-program-options');
+  await list.getByTestId('brisko-program-sleep').getByRole('button').first().click();
+  const details = page.getByTestId('brisko-program-details');
+  await expect(details).toHaveAttribute('data-program', 'sleep');
+  await details.getByRole('button', { name: 'favourite' }).click();
+  await expect(details.getByRole('button', { name: 'favourite' })).toHaveAttribute('aria-pressed', 'true');
+  await page.goBack();
+  await expect(list).toBeVisible();
+  await page.goBack();
+  await expect(dashboard).toContainText('Favourite Massage Program');
+  await expect(dashboard.getByTestId('brisko-program-sleep')).toBeVisible();
+
+  // Back on the device list and in again: the same run of the app still knows the favourite.
+  await page.goBack();
+  await expect(page.getByTestId(briskoProWalk.tile)).toBeVisible();
+  await briskoProWalk.tapTile(page);
+  await expect(dashboard).toContainText('Favourite Massage Program', { timeout: 40_000 });
+  await expect(dashboard.getByTestId('brisko-program-sleep')).toBeVisible();
+
+  // A new start of the app reads no favourite back.
+  await page.reload();
+  await page.goto('/');
+  await briskoProWalk.tapTile(page);
+  await expect(dashboard).toContainText('Recommended Massage Programs', { timeout: 40_000 });
+  await expect(dashboard.getByTestId('brisko-program-sleep')).toHaveCount(0);
+});

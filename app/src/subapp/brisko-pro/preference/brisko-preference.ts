@@ -8,13 +8,9 @@ import { defineSettings } from '#/services/preference/line-settings';
 export class BriskoSettings {
   constructor(readonly store: KeyValueStore) {}
 
+  /** Favourites an earlier release kept; read only: the app keeps the favourites chosen in memory. */
   get briskoFavoritePrograms(): string[] {
     return readStringList(this.store, 'briskoFavouritePrograms') ?? [];
-  }
-
-  /** The favourites repository keeps the list it shows in its order. */
-  saveBriskoFavoritePrograms(names: readonly string[]): Promise<void> {
-    return this.store.set('briskoFavouritePrograms', [...names]);
   }
 
   get briskoSmartShoulderPositionJson(): string | undefined {

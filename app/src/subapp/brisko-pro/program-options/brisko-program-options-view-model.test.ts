@@ -45,7 +45,7 @@ function options({ stored = [] as string[], slots = [] as number[] | null } = {}
 }
 
 describe('the Brisko Pro program list', () => {
-  it('marks the stored favourites, refreshes the slots and drops a favourite whose slot is empty, keeping the list', async () => {
+  it('marks the stored favourites, refreshes the slots and drops a favourite whose slot is empty, leaving the stored list', async () => {
     const { model, preference } = options({ stored: ['sleep', 'beauty'], slots: [1] });
     expect(model.favPrograms.map((p) => p.type)).toEqual(['sleep', 'beauty']);
     await flush();
@@ -54,7 +54,7 @@ describe('the Brisko Pro program list', () => {
       ['beauty', false],
     ]);
     expect(model.favPrograms.map((p) => p.type)).toEqual(['sleep']);
-    expect(preference.briskoFavoritePrograms).toEqual(['sleep']);
+    expect(preference.briskoFavoritePrograms).toEqual(['sleep', 'beauty']);
   });
 
   it('a chair that never answers with C3 leaves the status after five queries', async () => {
@@ -64,7 +64,7 @@ describe('the Brisko Pro program list', () => {
     expect(model.downloadPrograms.every((p) => !p.downloadStatus)).toBe(true);
   });
 
-  it('keeps every favourite change for the next start, and counts the limit of three', async () => {
+  it('keeps the favourites chosen in memory only, and counts the limit of three', async () => {
     const { model, preference } = options({ slots: [1, 2] });
     await flush();
     const [a, b, c] = model.autoPrograms;
@@ -75,7 +75,9 @@ describe('the Brisko Pro program list', () => {
     model.addFavourite(c);
     expect(model.reachMaxFavourite).toBe(true);
     model.unfavourite(a);
-    expect(preference.briskoFavoritePrograms).toEqual([b.type, c.type]);
+    expect(model.favPrograms).toEqual([b, c]);
+    // The stored list stays what it was: nothing is written for the next start.
+    expect(preference.briskoFavoritePrograms).toEqual([]);
   });
 
   it('recommends three built-in programs and selects by type', () => {

@@ -1,6 +1,5 @@
 import type { BriskoByteParser } from '@kelvra/briskopro-command';
 import { ViewModel } from '@kelvra/core';
-import { getLogger } from '#/utils/logger';
 import { readBriskoProgramSlots } from '../ble/brisko-replies';
 import type { BriskoChairOperations } from '../controller/brisko-chair-operations';
 import {
@@ -12,8 +11,6 @@ import {
 } from '../models/brisko-program';
 import type { BriskoMassageFavouritesRepository } from '../repository/brisko-massage-favourites-repository';
 
-const logger = getLogger('BriskoProgramOptionsViewModel');
-
 /** The favourites a user may keep. */
 const briskoFavouriteLimit = 3;
 const recommended: ReadonlySet<BriskoProgramType> = new Set([
@@ -24,8 +21,9 @@ const recommended: ReadonlySet<BriskoProgramType> = new Set([
 
 /**
  * The chair's programs as the app shows them: the six built-in ones, the two downloadable ones with
- * whether the chair's slot holds them, the user's favourites (at most three, kept on the phone) and the
- * program selected for the details page.
+ * whether the chair's slot holds them, the user's favourites (at most three) and the program selected
+ * for the details page. The stored favourites are only read: a choice lives on the program objects,
+ * which last for the app's run, so it is gone when the app starts again.
  */
 export class BriskoProgramOptionsViewModel extends ViewModel {
   private selectedType: BriskoProgramType = 'immuneBooster';
@@ -33,7 +31,7 @@ export class BriskoProgramOptionsViewModel extends ViewModel {
   private downloads: readonly BriskoDownloadProgram[] = BriskoPrograms.downloadPrograms;
 
   constructor(
-    private readonly favourites: BriskoMassageFavouritesRepository,
+    favourites: BriskoMassageFavouritesRepository,
     private readonly parser: BriskoByteParser,
     private readonly chair: Pick<BriskoChairOperations, 'readProgramSlots'>,
   ) {
@@ -74,12 +72,12 @@ export class BriskoProgramOptionsViewModel extends ViewModel {
 
   addFavourite(program: BriskoAutoDownloadProgram): void {
     this.current(program).isFavourite = true;
-    this.favouritesChanged();
+    this.notify();
   }
 
   unfavourite(program: BriskoAutoDownloadProgram): void {
     this.current(program).isFavourite = false;
-    this.favouritesChanged();
+    this.notify();
   }
 
   /** Asks the chair which slots hold a program; a chair that does not answer leaves the status as it is. */
@@ -88,11 +86,9 @@ export class BriskoProgramOptionsViewModel extends ViewModel {
     if (!reply || this.disposed) return;
     const slots = readBriskoProgramSlots(this.parser, reply);
     if (!slots) return;
-    let favouritesLost = false;
     for (const program of this.downloads) {
       if (program.isFavourite && !slots[program.programNum - 1]) {
         program.isFavourite = false;
-        favouritesLost = true;
         this.notify();
       }
     }
@@ -100,7 +96,6 @@ export class BriskoProgramOptionsViewModel extends ViewModel {
       (program) =>
         new BriskoDownloadProgram(program.type, program.isFavourite, slots[program.programNum - 1] ?? false),
     );
-    if (favouritesLost) this.saveFavourites();
     this.notify();
   }
 
@@ -111,18 +106,6 @@ export class BriskoProgramOptionsViewModel extends ViewModel {
   /** The list's own object of the program's type: a page may hold one a refresh has replaced. */
   private current(program: BriskoAutoDownloadProgram): BriskoAutoDownloadProgram {
     return this.all.find((candidate) => candidate.type === program.type) ?? program;
-  }
-
-  private favouritesChanged(): void {
-    this.saveFavourites();
-    this.notify();
-  }
-
-  // Written on every change, so the favourites survive the app's restart.
-  private saveFavourites(): void {
-    this.favourites
-      .saveFavouritePrograms(this.favPrograms.map((program) => program.type))
-      .catch((error: unknown) => logger.error('Failed to keep the favourite programs', error));
   }
 
   private notify(): void {

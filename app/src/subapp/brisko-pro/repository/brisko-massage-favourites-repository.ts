@@ -7,7 +7,7 @@ import '../preference/brisko-preference';
 
 const logger = getLogger('BriskoMassageFavouritesRepository');
 
-/** The favourite programs the phone keeps. */
+/** The favourite programs stored on the phone, read when the program list is made. */
 export class BriskoMassageFavouritesRepository {
   constructor(private readonly settings: BriskoSettings) {}
 
@@ -25,10 +25,5 @@ export class BriskoMassageFavouritesRepository {
         );
     }
     return favourites;
-  }
-
-  /** Keeps the favourites, in their order, for the next start. */
-  saveFavouritePrograms(types: readonly BriskoProgramType[]): Promise<void> {
-    return this.settings.saveBriskoFavoritePrograms(types);
   }
 }
