@@ -37,7 +37,6 @@ export class A2dpController extends SpeakerAddressController<BluetoothCommand, A
     this.idleState.transitions.set('connectStart' satisfies Event, this.connectState);
     this.connectState.transitions.set('connectDone' satisfies Event, this.idleState);
     this.connectState.transitions.set('timeout' satisfies Event, this.idleState);
-    void this.stateMachine;
   }
 
   override get a2dpMacAddress(): string {

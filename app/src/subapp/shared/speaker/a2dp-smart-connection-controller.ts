@@ -24,7 +24,6 @@ export class A2dpSmartConnectionController extends SpeakerAddressController<Comm
   /** `replies` carries the chair's communication-board replies, joined into whole frames. */
   constructor(profile: SpeakerAddressLink, replies: Observable<number[]>) {
     super(profile, a2dpSmartConnectionCharacteristicUuid, replies, 'A2dpSmartConnectionController');
-    void this.stateMachine;
   }
 
   /** The address bytes as received, most significant first. */

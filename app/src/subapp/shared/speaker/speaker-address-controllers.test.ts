@@ -267,3 +267,38 @@ describe('A2dpSmartConnectionController', () => {
     await controller.dispose();
   });
 });
+
+describe.each([
+  ['A2dpController', (chair: ReturnType<typeof fakeChair>) => new A2dpController(chair.link, chair.replies)],
+  [
+    'A2dpSmartConnectionController',
+    (chair: ReturnType<typeof fakeChair>) => new A2dpSmartConnectionController(chair.link, chair.replies),
+  ],
+])('%s state machine', (_, make) => {
+  /** The controller's machine as it stands: none until something first uses it. */
+  const machineOf = (controller: object) =>
+    (controller as { machine?: { name: string; current: { value: string } } }).machine;
+
+  it('is made by the first request, named A2dpController, not when the controller is made', async () => {
+    const controller = make(fakeChair());
+    expect(machineOf(controller)).toBeUndefined();
+    controller.request();
+    expect(machineOf(controller)?.name).toBe('A2dpController');
+    await elapse(0);
+    expect(machineOf(controller)?.current.value).toBe('requesting');
+    await controller.dispose();
+  });
+
+  it('is first used by the work loop when nothing was requested, and not at all when disposed before', async () => {
+    const used = make(fakeChair());
+    await elapse(999);
+    expect(machineOf(used)).toBeUndefined();
+    await elapse(1);
+    expect(machineOf(used)?.current.value).toBe('idle');
+    await used.dispose();
+    const unused = make(fakeChair());
+    await unused.dispose();
+    await elapse(2000);
+    expect(machineOf(unused)).toBeUndefined();
+  });
+});
