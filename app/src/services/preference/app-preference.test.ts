@@ -1,11 +1,11 @@
 import { FormatError } from '@kelvra/core';
 import { InMemoryCrashReporter, InMemoryKeyValueStore } from '@kelvra/platform';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FeatureControl } from '#/model/feature-control';
 import { TensionAnalysisPreference } from '#/model/tension-analysis-preference';
 import { setLogOutput } from '#/utils/logger';
 import { SleepPreference } from '../health-platform/sleep-preference';
-import { AppPreference } from './app-preference';
+import { AppPreference, type TimeStamp } from './app-preference';
 import { ArvoPreference } from './arvo-preference/arvo-preference';
 import { DevMenuPreference } from './dev-menu-preference';
 
@@ -125,6 +125,48 @@ describe('AppPreference values', () => {
 
     expect(store.get('productRegisteredTime')).toBe('2024-01-02T03:04:05.060');
     expect(preference.productRegisteredTime).toEqual(new Date(2024, 0, 2, 3, 4, 5, 60));
+  });
+
+  describe('in a phone set to Singapore (+08:00)', () => {
+    const savedZone = process.env.TZ;
+    beforeAll(() => {
+      process.env.TZ = 'Asia/Singapore';
+    });
+    afterAll(() => {
+      process.env.TZ = savedZone;
+    });
+
+    type Setter = (preference: AppPreference, time: TimeStamp) => Promise<void>;
+    type Getter = (preference: AppPreference) => Date | undefined;
+    const accessors: readonly [key: string, set: Setter, read: Getter | undefined][] = [
+      ['corvanaReminderTime', (p, t) => p.setCorvanaReminderTimestamp(t), (p) => p.corvanaReminderTimestamp],
+      ['lastSleepDataSyncTime', (p, t) => p.setLastSleepDataSyncTime(t), (p) => p.lastSleepDataSyncTime],
+      ['lastPpgAnalysisTime', (p, t) => p.setLastPpgAnalysisTime(t), undefined],
+      ['lastRppgAnalysisTime', (p, t) => p.setLastRppgAnalysisTime(t), (p) => p.lastRppgAnalysisTime],
+      ['lastEcgAnalysisTime', (p, t) => p.setLastEcgAnalysisTime(t), undefined],
+      ['lastMassageEndTime', (p, t) => p.setLastMassageEndTime(t), (p) => p.lastMassageEndTime],
+      ['productRegisteredTime', (p, t) => p.setProductRegisteredTime(t), (p) => p.productRegisteredTime],
+    ];
+    // 02:04:05.060 UTC is 10:04:05.060 in Singapore.
+    const instant = new Date(Date.UTC(2024, 0, 2, 2, 4, 5, 60));
+    const forms: readonly [form: string, time: TimeStamp, text: string][] = [
+      ['a local date-time', instant, '2024-01-02T10:04:05.060'],
+      ['a local date-time in the other form', { date: instant, isUtc: false }, '2024-01-02T10:04:05.060'],
+      ['a UTC date-time', { date: instant, isUtc: true }, '2024-01-02T02:04:05.060Z'],
+    ];
+    const cases = accessors.flatMap(([key, set, read]) =>
+      forms.map(([form, time, text]) => [key, form, set, read, time, text] as const),
+    );
+
+    it.each(cases)(
+      'writes "%s" given %s in its own form, which reads back as the same instant',
+      async (key, _, set, read, time, text) => {
+        const { store, preference } = settings();
+        await set(preference, time);
+        expect(store.get(key)).toBe(text);
+        if (read) expect(read(preference)).toEqual(instant);
+      },
+    );
   });
 
   it('reads a time stamp that does not parse as absent', () => {

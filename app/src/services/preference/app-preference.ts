@@ -32,6 +32,9 @@ const tensionAnalysisKey = 'norvikTensionAnalysisPreference';
 
 export type { JsonRecord } from './record-settings';
 
+/** A date-time to store: a plain `Date` is local time; the other form says whether it is UTC. */
+export type TimeStamp = Date | { readonly date: Date; readonly isUtc: boolean };
+
 export interface AppPreferenceOptions {
   /** Where a store-front record that cannot be read is reported. */
   readonly crashReporter?: CrashReporter;
@@ -320,7 +323,7 @@ export class AppPreference implements RecordSettings {
     return this.readTime('corvanaReminderTime') ?? firstDayOfYearOne();
   }
 
-  setCorvanaReminderTimestamp(time: Date): Promise<void> {
+  setCorvanaReminderTimestamp(time: TimeStamp): Promise<void> {
     return this.writeTime('corvanaReminderTime', time);
   }
 
@@ -330,11 +333,11 @@ export class AppPreference implements RecordSettings {
     return this.readTime('lastSleepDataSyncTime');
   }
 
-  setLastSleepDataSyncTime(time: Date): Promise<void> {
+  setLastSleepDataSyncTime(time: TimeStamp): Promise<void> {
     return this.writeTime('lastSleepDataSyncTime', time);
   }
 
-  setLastPpgAnalysisTime(time: Date): Promise<void> {
+  setLastPpgAnalysisTime(time: TimeStamp): Promise<void> {
     return this.writeTime('lastPpgAnalysisTime', time);
   }
 
@@ -342,11 +345,11 @@ export class AppPreference implements RecordSettings {
     return this.readTime('lastRppgAnalysisTime');
   }
 
-  setLastRppgAnalysisTime(time: Date): Promise<void> {
+  setLastRppgAnalysisTime(time: TimeStamp): Promise<void> {
     return this.writeTime('lastRppgAnalysisTime', time);
   }
 
-  setLastEcgAnalysisTime(time: Date): Promise<void> {
+  setLastEcgAnalysisTime(time: TimeStamp): Promise<void> {
     return this.writeTime('lastEcgAnalysisTime', time);
   }
 
@@ -354,7 +357,7 @@ export class AppPreference implements RecordSettings {
     return this.readTime('lastMassageEndTime');
   }
 
-  setLastMassageEndTime(time: Date): Promise<void> {
+  setLastMassageEndTime(time: TimeStamp): Promise<void> {
     return this.writeTime('lastMassageEndTime', time);
   }
 
@@ -362,7 +365,7 @@ export class AppPreference implements RecordSettings {
     return this.readTime('productRegisteredTime');
   }
 
-  setProductRegisteredTime(time: Date): Promise<void> {
+  setProductRegisteredTime(time: TimeStamp): Promise<void> {
     return this.writeTime('productRegisteredTime', time);
   }
 
@@ -562,7 +565,7 @@ export class AppPreference implements RecordSettings {
     return text === undefined ? undefined : parseIsoDateTime(text);
   }
 
-  private writeTime(key: string, time: Date): Promise<void> {
+  private writeTime(key: string, time: TimeStamp): Promise<void> {
     return this.store.set(key, timeStamp(time));
   }
 
@@ -573,11 +576,15 @@ export class AppPreference implements RecordSettings {
 }
 
 /**
- * A time stamp as stored: the local date-time without a zone, as the app's times of now render. The
- * readers also take the UTC instants with "Z" that earlier versions of this app wrote.
+ * A time stamp as stored, in the ISO 8601 form of its own kind: a local date-time (a plain `Date`, as the
+ * app's times of now are) without a zone, a UTC one with "Z". The readers take both forms.
  */
-function timeStamp(time: Date): string {
-  return localIsoTime(time);
+function timeStamp(time: TimeStamp): string {
+  return time instanceof Date
+    ? localIsoTime(time)
+    : time.isUtc
+      ? time.date.toISOString()
+      : localIsoTime(time.date);
 }
 
 function decodeRecord(text: string, key: string): Record<string, unknown> {

@@ -5,7 +5,7 @@ import { CacheException } from '#/model/domain-exception';
 import type { ProductType } from '#/model/product-type';
 import type { StorePreference } from '#/model/store-models';
 import { storeModelsChunk } from '#/model/store-models-chunk';
-import type { AppPreference } from './app-preference';
+import type { AppPreference, TimeStamp } from './app-preference';
 import type { DevMenuPreference } from './dev-menu-preference';
 import type { NotificationPreference } from './notification-preference';
 // The settings object's accessors that this module reads come with their module.
@@ -163,7 +163,7 @@ export class SharedPreferencesService {
     return this.preference.lastSleepDataSyncTime;
   }
 
-  setLastSleepDataSyncTime(time: Date): Promise<boolean> {
+  setLastSleepDataSyncTime(time: TimeStamp): Promise<boolean> {
     return flag(this.preference.setLastSleepDataSyncTime(time));
   }
 
@@ -171,15 +171,15 @@ export class SharedPreferencesService {
     return this.preference.lastRppgAnalysisTime;
   }
 
-  setLastRppgAnalysisTime(time: Date): Promise<boolean> {
+  setLastRppgAnalysisTime(time: TimeStamp): Promise<boolean> {
     return flag(this.preference.setLastRppgAnalysisTime(time));
   }
 
-  setLastPpgAnalysisTime(time: Date): Promise<boolean> {
+  setLastPpgAnalysisTime(time: TimeStamp): Promise<boolean> {
     return flag(this.preference.setLastPpgAnalysisTime(time));
   }
 
-  setLastEcgAnalysisTime(time: Date): Promise<boolean> {
+  setLastEcgAnalysisTime(time: TimeStamp): Promise<boolean> {
     return flag(this.preference.setLastEcgAnalysisTime(time));
   }
 
@@ -187,7 +187,7 @@ export class SharedPreferencesService {
     return this.preference.lastMassageEndTime;
   }
 
-  setLastMassageEndTime(time: Date): Promise<boolean> {
+  setLastMassageEndTime(time: TimeStamp): Promise<boolean> {
     return flag(this.preference.setLastMassageEndTime(time));
   }
 
@@ -195,7 +195,7 @@ export class SharedPreferencesService {
     return this.preference.productRegisteredTime;
   }
 
-  setProductRegisteredTime(time: Date): Promise<boolean> {
+  setProductRegisteredTime(time: TimeStamp): Promise<boolean> {
     return flag(this.preference.setProductRegisteredTime(time));
   }
 
