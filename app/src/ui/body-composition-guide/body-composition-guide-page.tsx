@@ -211,7 +211,7 @@ export function BmiGuide() {
       <Paragraphs text={t.bmiDetail1} />
       <DottedLineBorder
         testId="bmi-formula-border"
-        strokeWidth={1}
+        strokeWidth={1.5}
         dashLength={5}
         gapLength={5}
         color={weighingColors.orangePale}

@@ -31,9 +31,9 @@ describe('the body-composition guides', () => {
     const box = screen.getByText('BMI Formula :').parentElement;
     expect(screen.getByTestId('bmi-formula-border').contains(box ?? null)).toBe(true);
     expect(box?.style.border).toBe('');
-    // Its dashes are 1 wide, as the category cards' are: the painted layer reaches out by that width.
+    // Its dashes are 1.5 wide, wider than the category cards' 1: the painted layer reaches out by that width.
     const outline = screen.getByTestId('bmi-formula-border').querySelector('canvas');
-    expect(outline?.style.left).toBe('-1px');
+    expect(outline?.style.left).toBe('-1.5px');
   });
 
   it.each([

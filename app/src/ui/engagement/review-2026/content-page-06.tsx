@@ -221,7 +221,7 @@ function RestView({ model }: { readonly model: ContentViewModel }) {
               dashLength={2}
               gapLength={2}
               color={codeFrame}
-              radius={12 * scale}
+              radius={12}
             >
               <div data-testid="invitation-code-box" style={{ padding: 8 * scale, minHeight: 24 * scale }}>
                 <StoryText style="titleLarge" align="center">

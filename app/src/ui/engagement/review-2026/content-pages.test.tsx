@@ -1,7 +1,7 @@
 import { ConsoleOutput, type DependencyReader, Ok } from '@kelvra/core';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LayeredTokens } from '#/layered/providers';
 import { Review2026 } from '#/model/review-2026';
 import { AppTokens } from '#/services/providers';
@@ -282,4 +282,34 @@ describe('the last two pages grow with the window', () => {
       expect(screen.getByTestId('invitation-code-box').style.padding).toBe(codePadding);
     },
   );
+
+  it.each([390, 800])('on a window %i wide the code box keeps dashed corners of 12', (width) => {
+    const radii = new Set<number>();
+    const context = new Proxy(
+      {},
+      {
+        get: (_, name) =>
+          name === 'arc'
+            ? (_x: number, _y: number, radius: number) => radii.add(radius)
+            : name === 'getTransform'
+              ? () => ({ a: 1, d: 1 })
+              : () => {},
+        set: () => true,
+      },
+    );
+    const getContext = vi
+      .spyOn(HTMLCanvasElement.prototype, 'getContext')
+      .mockReturnValue(context as unknown as CanvasRenderingContext2D);
+    const boxWidth = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(200);
+    const boxHeight = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(60);
+    try {
+      shown(<ContentPage06 productType="norvik2" />, width);
+      expect(screen.getByTestId('invitation-code').querySelector('canvas')).not.toBeNull();
+      expect([...radii]).toEqual([12]);
+    } finally {
+      getContext.mockRestore();
+      boxWidth.mockRestore();
+      boxHeight.mockRestore();
+    }
+  });
 });
