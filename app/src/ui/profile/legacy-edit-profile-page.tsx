@@ -30,6 +30,7 @@ import { DropdownPicker } from '../widgets/dropdown-picker';
 import { pickBirthDate } from '../widgets/input-fields/date-of-birth-field';
 import { HeightField } from '../widgets/input-fields/height-field';
 import { WeightField } from '../widgets/input-fields/weight-field';
+import { RoundedDropDownArrow } from '../widgets/rounded-drop-down-arrow';
 import { useMediaSelectorContext, VisualMediaSelector } from '../widgets/visual-media-selector';
 import {
   CompletionRing,
@@ -287,7 +288,7 @@ export function LegacyEditProfilePage() {
               <span style={{ ...(birthDate ? undefined : textTheme.bodyMedium?.disabled.css), flex: 1 }}>
                 {birthDate ? DateTimeExtension.toDateString(birthDate) : texts.account_DateofBirth}
               </span>
-              <DropDownArrow />
+              <RoundedDropDownArrow colour="rgb(97, 97, 97)" />
             </button>
           </FieldRow>
           <FieldRow icon="gender">
@@ -380,21 +381,6 @@ function FieldRow({
       <ProfileFieldIcon name={icon} />
       <div style={{ flex: 1, minWidth: 0, borderBottom: underlined ? underline : 'none' }}>{children}</div>
     </div>
-  );
-}
-
-/** The rounded drop-down arrow of the pickers. */
-function DropDownArrow() {
-  return (
-    <svg aria-hidden="true" width={24} height={24} viewBox="0 0 24 24" style={{ flex: 'none' }}>
-      <path
-        d="M8.2 10h7.6l-3.8 3.9z"
-        fill="rgb(97, 97, 97)"
-        stroke="rgb(97, 97, 97)"
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }
 

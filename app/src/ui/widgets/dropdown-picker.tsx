@@ -1,6 +1,7 @@
 import { type CSSProperties, type KeyboardEvent, useId, useRef, useState } from 'react';
 import { useResponsiveTextTheme } from '../design/theme';
 import { centredMenuLimits, useDropdownMenu } from './dropdown-menu';
+import { RoundedDropDownArrow } from './rounded-drop-down-arrow';
 import { ScaleDownText } from './shrinking-text';
 
 /** The height of the field and of each entry. */
@@ -10,28 +11,6 @@ const arrowColour = { enabled: 'rgb(97, 97, 97)', disabled: 'rgb(189, 189, 189)'
 /** The shadow of a menu lifted 8 above the page. */
 const menuShadow =
   '0 5px 5px -3px rgba(0, 0, 0, 0.2), 0 8px 10px 1px rgba(0, 0, 0, 0.14), 0 3px 14px 2px rgba(0, 0, 0, 0.12)';
-
-/** The rounded drop-down arrow: a small downward triangle with soft corners. */
-function RoundedDropDownArrow({ colour }: { readonly colour: string }) {
-  return (
-    <svg
-      aria-hidden="true"
-      data-icon="arrowDropDownRounded"
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
-      style={{ flex: 'none', pointerEvents: 'none' }}
-    >
-      <path
-        d="M8.2 10h7.6l-3.8 3.9z"
-        fill={colour}
-        stroke={colour}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
 
 const labelText: CSSProperties = { whiteSpace: 'pre-line' };
 

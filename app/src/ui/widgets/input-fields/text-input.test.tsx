@@ -112,7 +112,9 @@ describe('TextInput', () => {
 
   it('takes the saved region’s dial code over the given one unless told to keep it', () => {
     renderInput({ inputType: 'mobileNumber', initialDialCode: '+852' });
-    expect(screen.getByRole('button', { name: '+65' })).toBeTruthy();
+    const dialCode = screen.getByRole('button', { name: '+65' });
+    // The code is followed by the rounded drop-down arrow, not a line chevron.
+    expect(dialCode.querySelector('[data-icon="arrowDropDownRounded"]')).not.toBeNull();
   });
 
   it('keeps a given dial code, and reports the picked country’s code at once', async () => {

@@ -19,6 +19,7 @@ import { useResponsiveTextTheme } from '../../design/theme';
 import { useDialogContext } from '../../dialogs/dialog-context';
 import { useOptionalDependency } from '../../hooks/dependency-scope';
 import { useDisposeOnUnmount } from '../../hooks/use-dispose-on-unmount';
+import { RoundedDropDownArrow } from '../rounded-drop-down-arrow';
 import { showDialCodeSelector } from './dial-code-selector';
 import { FieldIcon } from './field-icons';
 import { TextEditingController } from './text-editing-controller';
@@ -273,7 +274,7 @@ export function TextInput(props: TextInputProps) {
             }}
           >
             +{dialCode.current}
-            <FieldIcon name="dropDown" size={20} />
+            <RoundedDropDownArrow />
           </button>
           <span style={{ width: 8, flex: 'none' }} />
         </>
