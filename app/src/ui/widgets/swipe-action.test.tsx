@@ -33,13 +33,16 @@ describe('swipe rows', () => {
   });
 
   it.each([
-    // pointer, last move from (100, 100), how the pointer leaves, swipe down reported
-    ['touch', 1, 'up', undefined],
-    ['touch', 18, 'up', undefined],
-    ['touch', 19, 'up', { dx: 0, dy: 19 }],
-    ['touch', 40, 'cancel', undefined],
-    ['mouse', 3, 'up', { dx: 0, dy: 3 }],
-  ] as const)('a %s moved %d down and let go by %s reports %o', (pointerType, dy, leave, reported) => {
+    // pointer, last move from (100, 100) across and down, how the pointer leaves, swipe down reported
+    ['touch', 0, 1, 'up', undefined],
+    ['touch', 0, 18, 'up', undefined],
+    ['touch', 0, 19, 'up', { dx: 0, dy: 19 }],
+    ['touch', 0, 40, 'cancel', undefined],
+    ['mouse', 0, 3, 'up', { dx: 0, dy: 3 }],
+    ['touch', 30, 40, 'up', { dx: 30, dy: 40 }],
+    ['touch', -40, 30, 'up', undefined],
+    ['touch', 0, -40, 'up', undefined],
+  ] as const)('a %s moved (%d, %d) and let go by %s reports %o', (pointerType, dx, dy, leave, reported) => {
     const onSwipeDown = vi.fn();
     render(
       <SwipeDetector onSwipeDown={onSwipeDown}>
@@ -47,11 +50,12 @@ describe('swipe rows', () => {
       </SwipeDetector>,
     );
     const page = screen.getByText('page');
-    const at = { pointerId: 1, pointerType, clientX: 100 };
-    fireEvent.pointerDown(page, { ...at, clientY: 100 });
-    fireEvent.pointerMove(page, { ...at, clientY: 100 + dy });
-    if (leave === 'up') fireEvent.pointerUp(page, { ...at, clientY: 100 + dy });
-    else fireEvent.pointerCancel(page, { ...at, clientY: 100 + dy });
+    const at = { pointerId: 1, pointerType };
+    const to = { ...at, clientX: 100 + dx, clientY: 100 + dy };
+    fireEvent.pointerDown(page, { ...at, clientX: 100, clientY: 100 });
+    fireEvent.pointerMove(page, to);
+    if (leave === 'up') fireEvent.pointerUp(page, to);
+    else fireEvent.pointerCancel(page, to);
     expect(onSwipeDown.mock.calls).toEqual(reported ? [[reported]] : []);
   });
 });

@@ -29,23 +29,14 @@ function swipeDirection(dx: number, dy: number): SwipeDirection {
 
 export interface SwipeDetectorProps {
   readonly children: ReactNode;
-  readonly onSwipeLeft?: (offset: { dx: number; dy: number }) => void;
-  readonly onSwipeRight?: (offset: { dx: number; dy: number }) => void;
-  readonly onSwipeUp?: (offset: { dx: number; dy: number }) => void;
   readonly onSwipeDown?: (offset: { dx: number; dy: number }) => void;
 }
 
 /**
- * Records where a pan starts and where it last was, and when it ends calls the callback of its
- * direction with the offset.
+ * Records where a pan starts and where it last was, and when it ends mostly downwards calls the callback
+ * with the offset; a pan in any other direction does nothing.
  */
-export function SwipeDetector({
-  children,
-  onSwipeLeft,
-  onSwipeRight,
-  onSwipeUp,
-  onSwipeDown,
-}: SwipeDetectorProps) {
+export function SwipeDetector({ children, onSwipeDown }: SwipeDetectorProps) {
   const pan = useRef<
     { id: number; slop: number; panning: boolean; x0: number; y0: number; x: number; y: number } | undefined
   >(undefined);
@@ -55,11 +46,7 @@ export function SwipeDetector({
     pan.current = undefined;
     if (!p.panning) return;
     const offset = { dx: p.x - p.x0, dy: p.y - p.y0 };
-    if (offset.dx === 0 && offset.dy === 0) return;
-    const callback = { left: onSwipeLeft, right: onSwipeRight, up: onSwipeUp, down: onSwipeDown }[
-      swipeDirection(offset.dx, offset.dy)
-    ];
-    callback?.(offset);
+    if (swipeDirection(offset.dx, offset.dy) === 'down') onSwipeDown?.(offset);
   };
   return (
     <div
