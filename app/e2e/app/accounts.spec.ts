@@ -422,6 +422,22 @@ test('the older profile editor fills the gender and activity, asks before discar
   const ring = editor.getByTestId('legacyEditProfileAvatar').locator('[data-part="completion-ring"]');
   await expect(ring).toHaveCSS('width', '72px');
   await expect(ring.locator('[data-part="avatar-edit"]')).toBeVisible();
+  // The badge is the bare dark edit glyph, its right and bottom edges 12 beyond the avatar's corner.
+  await expect(
+    ring.locator(
+      '[data-part="avatar-edit"] > [data-glyph="e805"]:not([data-pending]):not([data-placeholder])',
+    ),
+  ).toHaveCSS('color', 'rgb(81, 66, 68)');
+  await expect(ring.locator('[data-part="avatar-edit"]')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect
+    .poll(() =>
+      ring.locator('[data-part="user-avatar"]').evaluate((avatar) => {
+        const disc = avatar.getBoundingClientRect();
+        const badge = (avatar.querySelector('[data-part="avatar-edit"]') as Element).getBoundingClientRect();
+        return [badge.right - disc.right, badge.bottom - disc.bottom, badge.width];
+      }),
+    )
+    .toEqual([12, 12, 24]);
   // Both body fields hint in the body text's colour at 30 %.
   const hintColours = await editor.evaluate((element) => [
     getComputedStyle(element.querySelector('[data-testid="input_cm"]') as Element, '::placeholder').color,

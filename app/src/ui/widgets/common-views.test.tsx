@@ -142,6 +142,15 @@ describe('small data views', () => {
     expect(document.querySelector('[data-part="avatar-edit"]')).toBeNull();
   });
 
+  it('sets an editable avatar’s edit glyph, bare and dark, 12 beyond its lower right corner', () => {
+    render(<UserAvatar size={60} editable />);
+    const badge = document.querySelector('[data-part="avatar-edit"]') as HTMLElement;
+    expect([badge.style.right, badge.style.bottom, badge.style.background]).toEqual(['-12px', '-12px', '']);
+    const glyph = badge.querySelector('[data-glyph]') as HTMLElement;
+    expect([glyph.dataset.glyph, glyph.style.width]).toEqual(['e805', '24px']);
+    expect(glyph.style.color).toBe('#514244');
+  });
+
   it('spins an avatar while its picture loads, and stops when the picture comes or fails', () => {
     for (const outcome of ['load', 'error'] as const) {
       const view = render(<UserAvatar size={80} imageUrl="https://kelvra.test/me.png" editable={false} />);

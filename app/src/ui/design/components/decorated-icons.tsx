@@ -1,4 +1,3 @@
-import { mdiCamera } from '@mdi/js';
 import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { Color } from '../colors/color';
 import { GlyphPaintContext, IconGlyph } from '../icons/icon-glyph';
@@ -136,10 +135,11 @@ export function IconWithCircleBorder({
 }
 
 const avatarGlyph = 0xe924;
+const avatarEditGlyph = 0xe805;
 
 /**
  * The user's round avatar: the picture when there is one (a spinner until it loads), else a person glyph;
- * an editable avatar without a picture carries a small camera at its lower right.
+ * an editable avatar without a picture carries the edit glyph beyond its lower right, unclipped.
  */
 export function UserAvatar({
   size,
@@ -173,23 +173,9 @@ export function UserAvatar({
           {editable && (
             <span
               data-part="avatar-edit"
-              style={{
-                position: 'absolute',
-                right: 0,
-                bottom: 0,
-                width: size * 0.36,
-                height: size * 0.36,
-                borderRadius: '50%',
-                background: 'white',
-                boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              style={{ position: 'absolute', right: -12, bottom: -12, display: 'inline-flex', lineHeight: 0 }}
             >
-              <svg aria-hidden="true" width={size * 0.24} height={size * 0.24} viewBox="0 0 24 24">
-                <path d={mdiCamera} fill="#514244" />
-              </svg>
+              <IconGlyph codePoint={avatarEditGlyph} size={24} color="#514244" />
             </span>
           )}
         </>

@@ -48,6 +48,7 @@ import {
   mdiCached,
   mdiCalendarClock,
   mdiCalendarRefreshOutline,
+  mdiCamera,
   mdiCameraPlusOutline,
   mdiCellphone,
   mdiCellphoneCog,
@@ -144,7 +145,6 @@ import {
   mdiMusic,
   mdiPalmTree,
   mdiPause,
-  mdiPencil,
   mdiPencilOutline,
   mdiPineTree,
   mdiPlay,
@@ -260,7 +260,7 @@ export const iconGlyphPaths: ReadonlyMap<number, string> = new Map([
   [0xe648, mdiWifiOff], // offline
   // The app's icon font.
   [0xe803, mdiPlus], // add (range selector, mini-program card, upload)
-  [0xe805, mdiPencil], // edit the avatar
+  [0xe805, mdiCamera], // the avatar's edit badge: a camera
   [0xe806, mdiTuneVertical], // customise a program's settings (Zephrin Sync)
   [0xe807, mdiCogOutline], // settings button
   [0xe808, mdiHandBackRightOutline], // massage settings chip (Zephrin Sync)
