@@ -216,13 +216,7 @@ function RestView({ model }: { readonly model: ContentViewModel }) {
           </StoryText>
           {/* The code box stands 4 below its label, closer than the other lines. */}
           <div data-testid="invitation-code" style={{ marginTop: 4 * scale - gap }}>
-            <DottedLineBorder
-              strokeWidth={1}
-              dashLength={2}
-              gapLength={2}
-              color={codeFrame}
-              radius={12}
-            >
+            <DottedLineBorder strokeWidth={1} dashLength={2} gapLength={2} color={codeFrame} radius={12}>
               <div data-testid="invitation-code-box" style={{ padding: 8 * scale, minHeight: 24 * scale }}>
                 <StoryText style="titleLarge" align="center">
                   {code}
