@@ -44,4 +44,5 @@ export {
   Tamrel3ManualShoulderAdjustmentPage,
 } from '../ui/shoulder/tamrel3-shoulder-pages';
 export { Tamrel3TensionCheckIntroductionPage } from '../ui/tension/tamrel3-tension-check-introduction-page';
+export { Tamrel3TensionCheckRunningRoute } from '../ui/tension/tamrel3-tension-check-running-route';
 export { Tamrel3TensionResultPage } from '../ui/tension/tamrel3-tension-result-page';

@@ -53,11 +53,7 @@ export class Tamrel3DownloadProgramRouteArgs<Program = MassageProgram> {
 }
 
 export class Tamrel3TensionCheckRunningPageRouteArgs<Ecg = unknown> {
-  constructor(
-    readonly ecgViewModel: Ecg,
-    /** Ends the chair's ECG mode; the dashboard that started the check hands it over. */
-    readonly onStop: () => void = () => {},
-  ) {}
+  constructor(readonly ecgViewModel: Ecg) {}
 }
 
 export class Tamrel3TensionCheckResultPageRouteArgs {

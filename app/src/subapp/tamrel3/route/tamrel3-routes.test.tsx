@@ -1,6 +1,7 @@
 import { ChangeNotifier, type DependencyReader } from '@kelvra/core';
 import { InMemoryKeyValueStore, SimulatedAudioSession } from '@kelvra/platform';
 import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MusicTrack } from '#/model/music-track';
 import { ProductInfo } from '#/model/product-info';
@@ -24,6 +25,8 @@ import { Tamrel3Preference } from '../preference/tamrel3-preference';
 import { Tamrel3Tokens } from '../providers';
 import { setTamrel3DisconnectDialogs, Tamrel3App, tamrel3Disconnected } from '../tamrel3-app';
 import { Tamrel3Task, type Tamrel3TaskParts } from '../task/tamrel3-task';
+import { tamrel3PageChunk } from './tamrel3-page-chunk';
+import { Tamrel3MassageOnGoingRouteArgs } from './tamrel3-route-args';
 import { tamrel3Routes } from './tamrel3-routes';
 
 const serial = '44040001';
@@ -144,6 +147,29 @@ describe('the Tamrel 3 route table', () => {
     router.goNamed(AppRoute.devices.tamrel3.dashboard.name);
     await router.idle();
     expect(router.currentName).toBe('/devices');
+  });
+});
+
+describe('the Tamrel 3 one-touch massage route', () => {
+  it('hands its page the running program of its argument', async () => {
+    const pages = await tamrel3PageChunk.load();
+    const name = AppRoute.devices.tamrel3.dashboard.oneTouchMassageOnGoing.name;
+    const find = (entries: readonly RouteEntry[]): RouteEntry | undefined =>
+      entries.map((entry) => (entry.name === name ? entry : find(entry.routes))).find(Boolean);
+    const program = Tamrel3Programs.download.spa;
+    const args = new Tamrel3MassageOnGoingRouteArgs(program);
+    const checked = find(tamrel3Routes().routes)?.builder({
+      id: 'p',
+      name,
+      location: '/x',
+      fullPath: '/x',
+      extra: args,
+    }) as ReactElement<{
+      build: (args: unknown) => ReactElement<{ render: (p: typeof pages) => ReactElement }>;
+    }>;
+    const page = checked.props.build(args).props.render(pages) as ReactElement<{ program: unknown }>;
+    expect(page.type).toBe(pages.Tamrel3OneTouchMassageOnGoingPage);
+    expect(page.props.program).toBe(program);
   });
 });
 

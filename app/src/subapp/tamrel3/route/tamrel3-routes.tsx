@@ -118,11 +118,10 @@ const tensionRunningPage: PageBuilder = withArgs(
   (args) =>
     isEcgViewModel(args.ecgViewModel) ? (
       <LazyScreen
-        module={tensionPageChunk}
+        module={tamrel3PageChunk}
         render={(p) => (
-          <p.TensionCheckRunningPage
+          <p.Tamrel3TensionCheckRunningRoute
             ecgViewModel={args.ecgViewModel}
-            onStop={args.onStop}
             onClose={() => tamrel3TensionCheckNavigation.checkAgain()}
             onResult={(measurement) => tamrel3TensionCheckNavigation.showResult(measurement, false)}
           />
@@ -309,8 +308,11 @@ export class Tamrel3RouteBuilder extends AppRouteBuilder {
       .page('autoShoulderDetection', autoShoulderPage)
       .page(
         'oneTouchMassageOnGoing',
-        withArgs(Tamrel3MassageOnGoingRouteArgs, 'Tamrel3MassageOnGoingRouteArgs', () => (
-          <LazyScreen module={tamrel3PageChunk} render={(p) => <p.Tamrel3OneTouchMassageOnGoingPage />} />
+        withArgs(Tamrel3MassageOnGoingRouteArgs, 'Tamrel3MassageOnGoingRouteArgs', (args) => (
+          <LazyScreen
+            module={tamrel3PageChunk}
+            render={(p) => <p.Tamrel3OneTouchMassageOnGoingPage program={args.program} />}
+          />
         )),
       )
       .page(

@@ -1,6 +1,7 @@
 import { ViewModel } from '@kelvra/core';
 import { useRef, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import type { MassageProgram } from '#/model/massage-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { AppTokens, SessionTokens } from '#/services/providers';
@@ -202,7 +203,10 @@ function VideoSurface({ element }: { readonly element: unknown }) {
  * A running one-touch program: the scene video and the controls side by side, a swipe apart, starting
  * on the page the user left it on; the screen stays on while it is shown.
  */
-export function Tamrel3OneTouchMassageOnGoingPage() {
+export function Tamrel3OneTouchMassageOnGoingPage(
+  // The running one-touch program, which the page does not need for what it shows.
+  _route: { readonly program: MassageProgram },
+) {
   const { task, preference } = useTamrel3();
   const texts = useAppLocalizations();
   const music = useOptionalDependency(SessionTokens.musicController);

@@ -82,7 +82,7 @@ export function Tamrel3TensionCheckIntroductionPage() {
       const ecg = model.ecgViewModel as EcgViewModel;
       AppNavigator.pushReplacementNamed(
         dashboard.tensionCheckRunning.name,
-        new Tamrel3TensionCheckRunningPageRouteArgs(ecg, () => chair.stopEcgMode()),
+        new Tamrel3TensionCheckRunningPageRouteArgs(ecg),
       );
     };
   });
