@@ -198,9 +198,9 @@ describe('the Tamrel 3 start', () => {
     expect(calls.filter((call) => call === 'chair')).toHaveLength(1);
   });
 
-  it('gives no route for a product missing from the repository, or a page gone', async () => {
+  it('fails for a product missing from the repository, and gives no route for a page gone', async () => {
     const { task, calls } = makeTask({ products: { getProduct: () => undefined } });
-    expect(await task.onStart(mounted)).toBeNull();
+    await expect(task.onStart(mounted)).rejects.toThrow(`product ${serial} is not registered`);
     expect(calls).toEqual([]);
     const gone = makeTask();
     expect(await gone.task.onStart({ mounted: false })).toBeNull();

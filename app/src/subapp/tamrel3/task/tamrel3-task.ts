@@ -1,4 +1,3 @@
-import { withContext } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
 import { AppRoute } from '#/route/app-route';
 import type { DownloadableAssets } from '#/services/asset-manager/subapp-asset';
@@ -183,13 +182,6 @@ export class Tamrel3Task extends ChairSessionTask<Tamrel3ChairController> {
   ensureMusicController(create: () => Tamrel3TaskMusic): Tamrel3TaskMusic {
     this.musicControllerPart ??= create();
     return this.musicControllerPart;
-  }
-
-  // A chair the account no longer holds (removed on another phone while its tile was still listed)
-  // opens nothing and leaves the user on the device list, rather than failing the tap with an error.
-  protected override startUnregistered(): null {
-    logger.error(withContext('The product is not registered', { productId: this.productId }), undefined);
-    return null;
   }
 
   protected override async initialise(): Promise<void> {
