@@ -7,7 +7,7 @@ import { AppNavigator } from '#/route/app-navigator';
 import { SessionTokens } from '#/services/providers';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
-import { OrangeShellTheme } from '../shared/theme/orange-shell-theme';
+import { BriskoTheme } from '../shared/theme/brisko-theme';
 import { BriskoAppWrapper, type BriskoValues, briskoStartRoute, useBrisko } from './brisko-app-wrapper';
 import { FakeBriskoRegistry, unconnectedBriskoQueue } from './brisko-pro-test-fixture';
 
@@ -74,7 +74,7 @@ describe('the Brisko Pro wrapper', () => {
     view.rerender(undefined);
     expect(replace.mock.calls).toEqual([['devicesBriskoProDashboard']]);
     expect(seen.at(-1)?.product).toBe(product);
-    expect(seen.at(-1)?.theme).toBeInstanceOf(OrangeShellTheme);
+    expect(seen.at(-1)?.theme).toBeInstanceOf(BriskoTheme);
   });
 
   it('provides the connected objects while the queue is registered, keeps them on a rebuild and releases them when it goes', () => {

@@ -10,8 +10,8 @@ import { AppTokens, SessionTokens } from '#/services/providers';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { WidgetTokens } from '#/ui/widgets/providers';
 import { getLogger } from '#/utils/logger';
-import { OrangeShellTheme } from '../shared/theme/orange-shell-theme';
-import { OrangeShellThemeScope } from '../shared/theme/orange-shell-theme-scope';
+import { BriskoTheme } from '../shared/theme/brisko-theme';
+import { BriskoThemeScope } from '../shared/theme/brisko-theme-scope';
 import { BriskoCommandProtocol } from './ble/brisko-command-protocol';
 import { BriskoConnection, type BriskoConnectionSources } from './brisko-connection';
 import { BriskoBleRepository } from './controller/brisko-ble-repository';
@@ -30,7 +30,7 @@ export class BriskoAppRebuildViewModel extends ViewModel {
 /** What the wrapper hands every page of the chair, connected or not. */
 export interface BriskoValues {
   readonly product: ProductInfo;
-  readonly theme: OrangeShellTheme;
+  readonly theme: BriskoTheme;
   readonly protocol: BriskoCommandProtocol;
   readonly parser: BriskoByteParser;
   readonly rebuild: BriskoAppRebuildViewModel;
@@ -108,7 +108,7 @@ export function BriskoAppWrapper({
   };
   const outer = useRef<Omit<BriskoValues, 'product' | 'connection'> | null>(null);
   outer.current ??= {
-    theme: new OrangeShellTheme(),
+    theme: new BriskoTheme(),
     protocol: new BriskoCommandProtocol(),
     parser: new BriskoByteParser(),
     rebuild: new BriskoAppRebuildViewModel(),
@@ -162,9 +162,9 @@ export function BriskoAppWrapper({
   if (!chosenProduct) return null;
   return (
     <BriskoContext value={{ ...values, product: chosenProduct, connection: current }}>
-      <OrangeShellThemeScope theme={values.theme} line="briskoPro">
+      <BriskoThemeScope theme={values.theme} line="briskoPro">
         {children}
-      </OrangeShellThemeScope>
+      </BriskoThemeScope>
     </BriskoContext>
   );
 }

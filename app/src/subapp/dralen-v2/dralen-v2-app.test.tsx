@@ -29,7 +29,7 @@ const task = {
 } as unknown as DralenV2Task;
 
 describe('the Dralen V2 shell', () => {
-  it('puts its pages under the orange shell theme it provides: the orange roles and the rounder cards', () => {
+  it('puts its pages under the Brisko theme it provides: the orange roles and the rounder cards', () => {
     render(
       <DependencyScope scope={appScope()}>
         <DralenV2App task={task}>

@@ -4,8 +4,8 @@ import { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useMountOwned } from '../shared/session/use-mount-owned';
-import { OrangeShellTheme } from '../shared/theme/orange-shell-theme';
-import { OrangeShellThemeScope } from '../shared/theme/orange-shell-theme-scope';
+import { BriskoTheme } from '../shared/theme/brisko-theme';
+import { BriskoThemeScope } from '../shared/theme/brisko-theme-scope';
 import type { DralenV2Controller } from './controller/dralen-v2-controller';
 import type { DralenV2PpgRecommendedMassageRecorder } from './ppg/dralen-v2-ppg-recommended-massage-recorder';
 import type { DralenV2Preference } from './preference/dralen-v2-preference';
@@ -25,7 +25,7 @@ export interface DralenV2Values {
   readonly smartShoulderPositionRepository: DralenV2SmartShoulderPositionRepository;
   readonly ppgRecorder: DralenV2PpgRecommendedMassageRecorder;
   /** The look the seat's pages wear. */
-  readonly theme: OrangeShellTheme;
+  readonly theme: BriskoTheme;
 }
 
 const DralenV2Context = createContext<DralenV2Values | null>(null);
@@ -40,7 +40,7 @@ export function useDralenV2(): DralenV2Values {
 class DralenV2Mount {
   readonly programRepository: DralenV2ProgramRepository;
   readonly smartShoulderPositionRepository: DralenV2SmartShoulderPositionRepository;
-  readonly theme = new OrangeShellTheme();
+  readonly theme = new BriskoTheme();
 
   constructor(task: DralenV2Task, settings: AppPreference) {
     const type = task.product.productType;
@@ -57,7 +57,7 @@ class DralenV2Mount {
   }
 }
 
-/** The seat's pages inside its shell, with the session's objects above them and the orange shell theme around them. */
+/** The seat's pages inside its shell, with the session's objects above them and the Brisko theme around them. */
 export function DralenV2App({
   task,
   children,
@@ -79,9 +79,9 @@ export function DralenV2App({
   };
   return (
     <DralenV2Context value={values}>
-      <OrangeShellThemeScope theme={mount.theme} line="dralenV2">
+      <BriskoThemeScope theme={mount.theme} line="dralenV2">
         {children}
-      </OrangeShellThemeScope>
+      </BriskoThemeScope>
     </DralenV2Context>
   );
 }

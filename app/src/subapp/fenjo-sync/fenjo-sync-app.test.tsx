@@ -208,7 +208,7 @@ describe('the Fenjo Sync shell', () => {
     expect(alerts?.disposed).toBe(true);
   });
 
-  it('puts its pages under the orange shell theme it provides: the orange roles and the rounder cards', () => {
+  it('puts its pages under the Brisko theme it provides: the orange roles and the rounder cards', () => {
     render(
       <DependencyScope scope={appScope()}>
         <FenjoSyncApp task={new FakeFenjoTask()}>

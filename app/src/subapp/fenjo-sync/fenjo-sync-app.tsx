@@ -11,8 +11,8 @@ import { AppDialog } from '../shared/dialogs/app-dialog';
 import { OwnedOnFirstRead } from '../shared/session/line-session-models';
 import { useMountOwned } from '../shared/session/use-mount-owned';
 import { lineShellContext, rootNavigatorMounted } from '../shared/shell/line-task-route';
-import { OrangeShellTheme } from '../shared/theme/orange-shell-theme';
-import { OrangeShellThemeScope } from '../shared/theme/orange-shell-theme-scope';
+import { BriskoTheme } from '../shared/theme/brisko-theme';
+import { BriskoThemeScope } from '../shared/theme/brisko-theme-scope';
 import { FenjoSyncAlertsViewModel } from './alerts/fenjo-sync-alerts-view-model';
 import type { FenjoSyncController } from './controller/fenjo-sync-controller';
 import type { FenjoSyncPpgRecommendedMassageRecorder } from './ppg/fenjo-sync-ppg-recommended-massage-recorder';
@@ -34,7 +34,7 @@ export interface FenjoSyncValues {
   readonly preference: FenjoSyncPreference;
   readonly product: ProductInfo;
   /** Made on first read. */
-  readonly theme: OrangeShellTheme;
+  readonly theme: BriskoTheme;
   readonly controller: FenjoSyncController;
   /** Made when the shell mounts, disposed with it. */
   readonly programRepository: FenjoSyncProgramRepository;
@@ -57,7 +57,7 @@ export function useFenjoSync(): FenjoSyncValues {
 class FenjoSyncMount {
   readonly programRepository: FenjoSyncProgramRepository;
   readonly alerts: OwnedOnFirstRead<FenjoSyncAlertsViewModel>;
-  private themeMade: OrangeShellTheme | undefined;
+  private themeMade: BriskoTheme | undefined;
   private shoulderMade: FenjoSyncSmartShoulderPositionRepository | undefined;
 
   constructor(
@@ -69,8 +69,8 @@ class FenjoSyncMount {
     this.alerts = new OwnedOnFirstRead(() => new FenjoSyncAlertsViewModel(task.chairController));
   }
 
-  get theme(): OrangeShellTheme {
-    this.themeMade ??= new OrangeShellTheme();
+  get theme(): BriskoTheme {
+    this.themeMade ??= new BriskoTheme();
     return this.themeMade;
   }
 
@@ -109,7 +109,7 @@ function setFenjoSyncCallbacks(
 }
 
 /**
- * The Fenjo Sync's pages inside its shell: the session's objects above them, the orange shell theme the shell
+ * The Fenjo Sync's pages inside its shell: the session's objects above them, the Brisko theme the shell
  * provides around them, and the controller's callbacks.
  */
 export function FenjoSyncApp({
@@ -142,9 +142,9 @@ export function FenjoSyncApp({
   };
   return (
     <FenjoSyncContext value={values}>
-      <OrangeShellThemeScope theme={mount.theme} line="fenjoSync">
+      <BriskoThemeScope theme={mount.theme} line="fenjoSync">
         {children}
-      </OrangeShellThemeScope>
+      </BriskoThemeScope>
     </FenjoSyncContext>
   );
 }

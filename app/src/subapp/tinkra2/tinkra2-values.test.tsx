@@ -86,7 +86,7 @@ describe('the Tinkra 2 shell’s objects', () => {
     expect(values().routesLogger.navStack.at(-1)).toBe(name);
   });
 
-  it('puts its pages under the orange shell theme it provides: the orange roles and the rounder cards', () => {
+  it('puts its pages under the Brisko theme it provides: the orange roles and the rounder cards', () => {
     mount(comboOf(['fenjoSync', 'zephrinSync', 'miravelSync']));
     const root = document.querySelector<HTMLElement>('[data-theme="tinkra2"]');
     expect(root?.style.getPropertyValue('--kelvra-card-radius')).toBe('12px 12px 12px 12px');

@@ -12,8 +12,8 @@ import { DralenV2SmartShoulderPositionRepository } from '../dralen-v2/repository
 import { FenjoSyncSmartShoulderPositionRepository } from '../fenjo-sync/repository/fenjo-sync-smart-shoulder-position-repository';
 import { OwnedOnFirstRead } from '../shared/session/line-session-models';
 import { useMountOwned } from '../shared/session/use-mount-owned';
-import { OrangeShellTheme } from '../shared/theme/orange-shell-theme';
-import { OrangeShellThemeScope } from '../shared/theme/orange-shell-theme-scope';
+import { BriskoTheme } from '../shared/theme/brisko-theme';
+import { BriskoThemeScope } from '../shared/theme/brisko-theme-scope';
 import { Tinkra2Alerts } from './alerts/tinkra2-alerts';
 import { setTinkra2AlertsView, Tinkra2AlertsViewModel } from './alerts/tinkra2-alerts-view-model';
 import type { Tinkra2MixMatchRepository } from './mix-match/tinkra2-mix-match-repository';
@@ -37,7 +37,7 @@ export interface Tinkra2Values {
   readonly preference: Tinkra2Preference;
   readonly controllerService: Tinkra2ControllerService;
   /** Made on first read. */
-  readonly theme: OrangeShellTheme;
+  readonly theme: BriskoTheme;
   readonly mixMatchRepository: Tinkra2MixMatchRepository;
   /** The Fenjo Sync, Kettra, Dralen V2 and Zephrin Sync members' controllers, those the combo has. */
   readonly memberControllers: Readonly<Partial<Record<Tinkra2ProvidedMember, DeviceController>>>;
@@ -66,7 +66,7 @@ const providedMembers: readonly Tinkra2ProvidedMember[] = ['fenjoSync', 'kettra'
 
 class Tinkra2Mount {
   readonly alerts: OwnedOnFirstRead<Tinkra2AlertsViewModel>;
-  private themeMade: OrangeShellTheme | undefined;
+  private themeMade: BriskoTheme | undefined;
   private shoulderMade: FenjoSyncSmartShoulderPositionRepository | undefined;
   private readonly dralenMade = new Map<ProductType, DralenV2SmartShoulderPositionRepository>();
 
@@ -81,8 +81,8 @@ class Tinkra2Mount {
     });
   }
 
-  get theme(): OrangeShellTheme {
-    this.themeMade ??= new OrangeShellTheme();
+  get theme(): BriskoTheme {
+    this.themeMade ??= new BriskoTheme();
     return this.themeMade;
   }
 
@@ -117,7 +117,7 @@ function Tinkra2AlertBar() {
 }
 
 /**
- * The combo's session objects above its pages, the orange shell theme around them and the combo alert bar drawn
+ * The combo's session objects above its pages, the Brisko theme around them and the combo alert bar drawn
  * over them.
  */
 export function Tinkra2Session({
@@ -168,12 +168,12 @@ export function Tinkra2Session({
   };
   return (
     <Tinkra2ValuesContext value={values}>
-      <OrangeShellThemeScope theme={mount.theme} line="tinkra2">
+      <BriskoThemeScope theme={mount.theme} line="tinkra2">
         <div style={{ position: 'relative', width: '100%', height: '100%' }}>
           {children}
           <Tinkra2AlertBar />
         </div>
-      </OrangeShellThemeScope>
+      </BriskoThemeScope>
     </Tinkra2ValuesContext>
   );
 }

@@ -9,8 +9,8 @@ import { RouterView } from '#/route/router-view';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import { ReconnectViewModel } from '../../shared/reconnect/reconnect-view-model';
-import { OrangeShellTheme } from '../../shared/theme/orange-shell-theme';
-import { OrangeShellThemeScope } from '../../shared/theme/orange-shell-theme-scope';
+import { BriskoTheme } from '../../shared/theme/brisko-theme';
+import { BriskoThemeScope } from '../../shared/theme/brisko-theme-scope';
 import { briskoReconnectPicture, ProductReconnectView } from './brisko-auto-connect-pages';
 
 beforeEach(() => {
@@ -41,9 +41,9 @@ describe('the Brisko Pro reconnect screen', () => {
     const model = reconnecting();
     render(
       inAppFrame(
-        <OrangeShellThemeScope theme={new OrangeShellTheme()} line="briskoPro">
+        <BriskoThemeScope theme={new BriskoTheme()} line="briskoPro">
           <ProductReconnectView model={model} image={briskoReconnectPicture} productName="Brisko Pro" />
-        </OrangeShellThemeScope>,
+        </BriskoThemeScope>,
       ),
     );
     expect(screen.getByTestId('brisko-reconnect').textContent).toContain(
@@ -56,7 +56,7 @@ describe('the Brisko Pro reconnect screen', () => {
     expect([picture?.getAttribute('width'), picture?.getAttribute('height')]).toEqual(['200', '200']);
 
     const cancel = screen.getByTestId('brisko-reconnect-cancel') as HTMLButtonElement;
-    const label = new OrangeShellTheme().themeData.elevatedButtonTheme.labelStyle;
+    const label = new BriskoTheme().themeData.elevatedButtonTheme.labelStyle;
     expect([cancel.style.fontWeight, cancel.style.fontSize]).toEqual([
       String(label?.fontWeight),
       `${label?.fontSize}px`,

@@ -11,7 +11,7 @@ import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { KelvraToggleButton } from '#/ui/widgets/kelvra-toggle-button';
 import { MassageBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
 import { MassagePartWidget } from '#/ui/widgets/massage/massage-part-widget';
-import { OrangeShellTheme } from '../../shared/theme/orange-shell-theme';
+import { BriskoTheme } from '../../shared/theme/brisko-theme';
 import { useBriskoConnection } from '../brisko-app-wrapper';
 import { BriskoAdjustmentSheet } from '../massage-ongoing/brisko-adjustment-sheet';
 import { BriskoStopMassageButton, useMassageEndWatcher } from '../massage-ongoing/brisko-auto-massage-pages';
@@ -126,11 +126,7 @@ function PanelBody({
                 massagePart={part.part}
                 label={labels[part.part]}
                 color={
-                  selected
-                    ? scheme.primary
-                    : part.on
-                      ? scheme.secondary
-                      : OrangeShellTheme.inactiveMassageColor
+                  selected ? scheme.primary : part.on ? scheme.secondary : BriskoTheme.inactiveMassageColor
                 }
                 isActive={part.on && !selected && part.part !== 'backWarmAir'}
                 onTap={() => (selected ? model.removeSelection() : model.selectRegion(part.region))}

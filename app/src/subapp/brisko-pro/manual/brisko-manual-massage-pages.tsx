@@ -16,7 +16,7 @@ import type { MassagePart } from '#/ui/widgets/massage/massage-part';
 import { MassagePartWidget } from '#/ui/widgets/massage/massage-part-widget';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { getLogger } from '#/utils/logger';
-import { OrangeShellTheme } from '../../shared/theme/orange-shell-theme';
+import { BriskoTheme } from '../../shared/theme/brisko-theme';
 import { useBriskoConnection } from '../brisko-app-wrapper';
 import type { BriskoConnection } from '../brisko-connection';
 import { BriskoConfirmDialog } from '../dialogs/brisko-confirm-dialog';
@@ -105,7 +105,7 @@ function BriskoManualMassageSelectionInfoCard() {
         background: scheme.surface.css,
       }}
     >
-      {legend(OrangeShellTheme.inactiveMassageColor, texts.brisko_Nonselected)}
+      {legend(BriskoTheme.inactiveMassageColor, texts.brisko_Nonselected)}
       {legend(scheme.secondary.withOpacity(0.8), SharedLineTexts.selectedArea(texts))}
     </div>
   );
@@ -229,9 +229,7 @@ function ManualPreparationView({
           <BriskoManualBody
             testId="brisko-manual-selection"
             parts={parts}
-            tint={(part) =>
-              part.on ? scheme.secondary.withOpacity(0.8) : OrangeShellTheme.inactiveMassageColor
-            }
+            tint={(part) => (part.on ? scheme.secondary.withOpacity(0.8) : BriskoTheme.inactiveMassageColor)}
             blinking={() => false}
             onTap={(part) => toggles[part.region]()}
           />
@@ -370,7 +368,7 @@ function ManualOngoingView({
       <BriskoManualBody
         testId="brisko-manual-body"
         parts={briskoBodyParts(on)}
-        tint={(part) => (part.on ? scheme.secondary : OrangeShellTheme.inactiveMassageColor)}
+        tint={(part) => (part.on ? scheme.secondary : BriskoTheme.inactiveMassageColor)}
         blinking={(part) => part.on}
         onTap={(part) => {
           model.selectRegion(part.region);
@@ -423,7 +421,7 @@ function TutorialView({
       <BriskoManualBody
         testId="brisko-tutorial-body"
         parts={briskoBodyParts(on)}
-        tint={(part) => (part.on ? scheme.secondary : OrangeShellTheme.inactiveMassageColor)}
+        tint={(part) => (part.on ? scheme.secondary : BriskoTheme.inactiveMassageColor)}
         blinking={(part) => part.on}
         caption={TextParagraph.tag(texts.massageChair_Taptoadjustmassagesettings, captionStyle, {
           textAlign: 'center',

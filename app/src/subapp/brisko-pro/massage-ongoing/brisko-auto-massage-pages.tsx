@@ -15,7 +15,7 @@ import { MassageBodyWidget } from '#/ui/widgets/massage/massage-body-widget';
 import type { MassagePart } from '#/ui/widgets/massage/massage-part';
 import { MassagePartWidget } from '#/ui/widgets/massage/massage-part-widget';
 import { getLogger } from '#/utils/logger';
-import { OrangeShellTheme } from '../../shared/theme/orange-shell-theme';
+import { BriskoTheme } from '../../shared/theme/brisko-theme';
 import { useBriskoConnection } from '../brisko-app-wrapper';
 import type { BriskoConnection } from '../brisko-connection';
 import { BriskoCountDownTimer } from '../massage-timer/brisko-count-down-timer';
@@ -181,7 +181,7 @@ function AutoBody({
       massagePart={name}
       label={label}
       isActive={active}
-      color={active ? scheme.secondary : OrangeShellTheme.inactiveMassageColor}
+      color={active ? scheme.secondary : BriskoTheme.inactiveMassageColor}
     />
   );
   return (

@@ -7,7 +7,7 @@ import { orangeLineThemeData } from './orange-line-theme';
  * The look of the older chairs' shells that provide the orange line's theme themselves: the orange colour
  * roles and shapes shared with the other older chairs.
  */
-export class OrangeShellTheme {
+export class BriskoTheme {
   /** What the massage pages' body maps paint an inactive part with. */
   static readonly inactiveMassageColor = Color.black.disabled;
 

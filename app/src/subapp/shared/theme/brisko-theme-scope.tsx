@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
+import type { BriskoTheme } from './brisko-theme';
 import { OrangeLineThemeScope } from './orange-line-theme';
-import type { OrangeShellTheme } from './orange-shell-theme';
 
-/** Puts the pages of a line whose shell provides the orange shell theme under it. */
-export function OrangeShellThemeScope({
+/** Puts the pages of a line whose shell provides the Brisko theme under it. */
+export function BriskoThemeScope({
   theme,
   line,
   children,
 }: {
-  readonly theme: OrangeShellTheme;
+  readonly theme: BriskoTheme;
   /** The line whose pages wear it. */
   readonly line: string;
   readonly children: ReactNode;
