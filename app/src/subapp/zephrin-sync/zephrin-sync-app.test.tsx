@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
 import { ProductInfo } from '#/model/product-info';
+import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppPreference } from '#/services/preference/app-preference';
 import { AppTokens } from '#/services/providers';
@@ -12,7 +13,7 @@ import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { ZephrinBody } from './components/zephrin-controls';
 import { ZephrinSyncTokens } from './providers';
 import { ZephrinDeviceStatusService } from './services/zephrin-device-status-service';
-import { ZephrinSyncApp } from './zephrin-sync-app';
+import { useZephrin, ZephrinSyncApp } from './zephrin-sync-app';
 
 const product = new ProductInfo({
   productSN: 'ZS0001',
@@ -23,7 +24,11 @@ const product = new ProductInfo({
   cdcType: 'bt',
 });
 
-function shell() {
+function ProductProbe() {
+  return <p>shown: {useZephrin().product.productSN}</p>;
+}
+
+function shell(shown: ProductInfo | undefined = product, registered: readonly ProductInfo[] = []) {
   const status = new ZephrinDeviceStatusService();
   const mechanicalErrors = vi.fn(async (_report: unknown, _code: string) => undefined);
   const events = { trackFirmwareMechanicalError: mechanicalErrors };
@@ -31,23 +36,26 @@ function shell() {
     [ZephrinSyncTokens.deviceStatusService, status],
     [AppTokens.appPreference, new AppPreference(new InMemoryKeyValueStore())],
     [AppTokens.eventTrackingRepository, events],
+    [RepositoryTokens.productRepository, { getTypedProducts: () => registered }],
   ]);
   const scope = {
     get: (token: DependencyToken<unknown>) => entries.get(token),
     maybe: (token: DependencyToken<unknown>) => entries.get(token),
   } as unknown as DependencyReader;
-  render(
+  const tree = (given: ProductInfo | undefined) => (
     <AppLocalizationsProvider locale={new Locale('en')}>
       <DependencyScope scope={scope}>
-        <ZephrinSyncApp product={product}>
+        <ZephrinSyncApp product={given}>
           <ZephrinBody>
             <p>page</p>
+            <ProductProbe />
           </ZephrinBody>
         </ZephrinSyncApp>
       </DependencyScope>
-    </AppLocalizationsProvider>,
+    </AppLocalizationsProvider>
   );
-  return { status, mechanicalErrors };
+  const view = render(tree(shown));
+  return { status, mechanicalErrors, view, rebuild: (given?: ProductInfo) => view.rerender(tree(given)) };
 }
 
 describe('ZephrinSyncApp', () => {
@@ -77,6 +85,18 @@ describe('ZephrinSyncApp', () => {
       'open_circuit_fault',
       'heater_overheat',
     ]);
+  });
+
+  it('keeps the massager a navigation named through pages opened without one; a new root takes the first', () => {
+    const second = new ProductInfo({ ...product.toJson(), productSN: 'ZS0002' } as never);
+    const first = shell(second, [product, second]);
+    expect(first.view.getByText('shown: ZS0002')).toBeTruthy();
+    first.rebuild(undefined);
+    expect(first.view.getByText('shown: ZS0002')).toBeTruthy();
+    first.view.unmount();
+    const fresh = shell(undefined, [product, second]);
+    expect(fresh.view.getByText('shown: ZS0001')).toBeTruthy();
+    fresh.view.unmount();
   });
 
   it('leaves for the device list while the massager is reported disconnected', () => {

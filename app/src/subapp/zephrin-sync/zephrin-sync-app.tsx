@@ -1,5 +1,5 @@
 import { ViewModel } from '@kelvra/core';
-import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
 import { RepositoryTokens } from '#/repository/providers';
@@ -218,7 +218,11 @@ export function ZephrinSyncApp({
   readonly children: ReactNode;
 }) {
   const products = useOptionalDependency(RepositoryTokens.productRepository);
-  const resolved = product ?? products?.getTypedProducts('zephrinSync')[0];
+  // The product a navigation named stays while the root does, through the pages opened without one;
+  // one never named is the first registered massager.
+  const named = useRef<ProductInfo | undefined>(undefined);
+  if (product) named.current = product;
+  const resolved = named.current ?? products?.getTypedProducts('zephrinSync')[0];
   if (!resolved) {
     logger.warning('No Zephrin Sync to show');
     return null;

@@ -1,7 +1,9 @@
+import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import { ProductInfo } from '#/model/product-info';
+import { RepositoryTokens } from '#/repository/providers';
 import { AppRoute } from '#/route/app-route';
 import { namedRoutes } from '#/route/product-shell-test-fixture';
 import { BriskoAppWrapperArgs } from '#/route/route-args/app-route-args';
@@ -66,6 +68,48 @@ describe('the Brisko Pro route table', () => {
       b.pairing.paired,
     ])
       expect(names).toContain(node.name);
+  });
+
+  it('opens a shell anew with the product its location names, else the first registered chair', async () => {
+    const chair = (serial: string, module: string) =>
+      new ProductInfo({
+        productSN: serial,
+        productType: 'briskoPro',
+        blueToothCDCSN: module,
+        access: 'admin',
+        createdAt: new Date(0),
+        cdcType: 'bt',
+      });
+    const first = chair('B1', 'M1');
+    const linked = chair('B2', 'M2');
+    await bleSessionPartsChunk.load();
+    // Only the second chair is connected.
+    const registry = new FakeBriskoRegistry();
+    registry.register('M2', unconnectedBriskoQueue(linked));
+    const products = Object.assign(new ChangeNotifier(), { productList: [first, linked] });
+    const { router } = await mountShell(briskoProRoutes(), '/devices', [
+      [SessionTokens.bleRepositoriesProviderService, registry],
+      [RepositoryTokens.productRepository, products],
+    ]);
+    const b = AppRoute.devices.briskoPro;
+    const go = async (name: string, extra?: unknown) =>
+      act(async () => {
+        void router.goNamed(name, extra);
+        await router.idle();
+      });
+    await go(b.name, new BriskoAppWrapperArgs(linked));
+    await act(async () => router.idle());
+    expect(router.currentName).toBe(b.dashboard.name);
+    // Inside the shell a page without the product keeps the chair the wrapper chose.
+    await go(b.dashboard.settings.name);
+    await go(b.dashboard.name);
+    await act(async () => router.idle());
+    expect(router.currentName).toBe(b.dashboard.name);
+    // Left and opened again without a product: the first registered chair, not connected, is connected.
+    await go(AppRoute.devices.name);
+    await go(b.dashboard.name);
+    await act(async () => router.idle());
+    expect(router.currentName).toBe(b.autoConnect.name);
   });
 
   it('opens the Brisko Pro a deep link names, here the connected one, on its dashboard', async () => {

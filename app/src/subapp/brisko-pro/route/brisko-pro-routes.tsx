@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
 import type { ProductInfo } from '#/model/product-info';
 import { AppRoute } from '#/route/app-route';
@@ -198,17 +198,41 @@ export class BriskoProRouteBuilder extends AppRouteBuilder {
   }
 }
 
+/** The product the shell's wrapper is opened with, and how many of the shell's views are up. */
+interface BriskoShellOpening {
+  product: ProductInfo | undefined;
+  shown: number;
+}
+
 /**
  * The wrapper, falling back to the first registered chair of the product list when opened without one;
- * its pages build the chair's link over the session's BLE parts, fetched first.
+ * its pages build the chair's link over the session's BLE parts, fetched first. Once the shell is gone,
+ * the next one is opened with the product its location names, or none.
  */
-function BriskoShell({ opened, children }: { readonly opened?: ProductInfo; readonly children: ReactNode }) {
+function BriskoShell({
+  opening,
+  children,
+}: {
+  readonly opening: BriskoShellOpening;
+  readonly children: ReactNode;
+}) {
   const firstRegistered = useFirstRegisteredProduct('briskoPro');
+  useEffect(() => {
+    opening.shown += 1;
+    return () => {
+      opening.shown -= 1;
+      // Checked once the commit is over: a view that gives way to the next one of the shell (or is put
+      // up again at once, as the development checks do) is no leave.
+      queueMicrotask(() => {
+        if (opening.shown === 0) opening.product = undefined;
+      });
+    };
+  }, [opening]);
   return (
     <LazyScreen
       module={bleSessionPartsChunk}
       render={() => (
-        <BriskoAppWrapper product={opened} firstRegistered={firstRegistered}>
+        <BriskoAppWrapper product={opening.product} firstRegistered={firstRegistered}>
           {children}
         </BriskoAppWrapper>
       )}
@@ -219,7 +243,7 @@ function BriskoShell({ opened, children }: { readonly opened?: ProductInfo; read
 /** The chair's route: no task; every page inside the wrapper, which keeps the product it chose first. */
 export function briskoProRoutes(): RouteEntry {
   const briskoPro = AppRoute.devices.briskoPro;
-  let opened: ProductInfo | undefined;
+  const opening: BriskoShellOpening = { product: undefined, shown: 0 };
   return productRoute({
     node: briskoPro,
     routes: new BriskoProRouteBuilder(briskoPro.name)
@@ -230,12 +254,11 @@ export function briskoProRoutes(): RouteEntry {
       .buildPairingGuideRoute().routes,
     logged: false,
     observers: [new BriskoFloatingBarRouteObserver()],
-    shell: (navigator) => <BriskoShell opened={opened}>{navigator}</BriskoShell>,
-    // The product opened with the route is kept while its pages follow one another; opening the route
-    // again without one chooses afresh.
+    shell: (navigator) => <BriskoShell opening={opening}>{navigator}</BriskoShell>,
+    // A location that names the product opens the shell with it; the wrapper keeps the product it chose
+    // first while the shell is shown, also where the module's page gives way to the dashboard's.
     onNavigate: (state) => {
-      if (state.extra instanceof BriskoAppWrapperArgs) opened = state.extra.product;
-      else if (state.name === briskoPro.name) opened = undefined;
+      if (state.extra instanceof BriskoAppWrapperArgs) opening.product = state.extra.product;
     },
   });
 }

@@ -1,4 +1,5 @@
 import { cleanup, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import { TensionMeasurement } from '#/model/tension-measurement';
@@ -71,6 +72,36 @@ describe('the Zephrin Sync route table', () => {
     expect(route.observers).toEqual([]);
     expect(route.nested?.observers).toHaveLength(1);
     expect(route.nested?.observers[0]).toBeInstanceOf(ZephrinFloatingBarRouteObserver);
+  });
+});
+
+describe('the Zephrin Sync shell', () => {
+  it('hands its root the product of each navigation that names one, and none to the others', async () => {
+    const pages = await zephrinSyncPageChunk.load();
+    const massager = new ProductInfo({
+      productSN: 'ZS0002',
+      productType: 'zephrinSync',
+      blueToothCDCSN: 'ZephrinSync-0002',
+      access: 'admin',
+      createdAt: new Date(0),
+      cdcType: 'bt',
+    });
+    const z = AppRoute.devices.zephrinSync;
+    const route = zephrinSyncRoutes();
+    const given = (name: string, extra: unknown) => {
+      route.redirect?.({ matchedLocation: '', uri: '', fullPath: '', name, extra });
+      const shell = route.nested?.builder(null, {
+        id: 'p',
+        name: z.name,
+        location: '',
+        fullPath: '',
+        extra: undefined,
+      }) as ReactElement<{ render: (p: typeof pages) => ReactElement<{ product?: ProductInfo }> }>;
+      return shell.props.render(pages).props.product;
+    };
+    expect(given(z.dashboard.name, massager)).toBe(massager);
+    expect(given(z.reconnect.name, new ZephrinReconnectRouteArgs(massager))).toBe(massager);
+    expect(given(z.dashboard.programListing.name, undefined)).toBeUndefined();
   });
 });
 

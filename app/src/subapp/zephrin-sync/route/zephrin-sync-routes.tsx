@@ -146,7 +146,10 @@ function shellContent(navigator: ReactNode, extra: unknown, opened: ProductInfo 
   );
 }
 
-/** The product a navigation names, by itself or inside the reconnection's arguments. */
+/**
+ * The product a navigation names, by itself or inside the reconnection's arguments: opened from the
+ * device list, the reconnection of a second massager would otherwise show and reconnect the first one.
+ */
 function productOf(extra: unknown): ProductInfo | undefined {
   if (extra instanceof ProductInfo) return extra;
   if (extra instanceof ZephrinReconnectRouteArgs) return extra.product;
@@ -157,17 +160,15 @@ function productOf(extra: unknown): ProductInfo | undefined {
 export function zephrinSyncRoutes(): RouteEntry {
   const zephrin = AppRoute.devices.zephrinSync;
   let extra: unknown;
-  let opened: ProductInfo | undefined;
   return productRoute({
     node: zephrin,
     routes: new ZephrinSyncRouteBuilder(zephrin.name).buildShellRoutes().routes,
-    shell: (navigator) => shellContent(navigator, extra, opened),
+    // Each navigation's own argument; the root keeps the product it was last given.
+    shell: (navigator) => shellContent(navigator, extra, productOf(extra)),
     observers: [zephrinFloatingBarRouteObserver],
     logged: false,
-    // The product opened with the line is kept while its pages follow one another with other arguments.
     onNavigate: (state) => {
       extra = state.extra;
-      opened = productOf(state.extra) ?? opened;
     },
   });
 }
