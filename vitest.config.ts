@@ -118,6 +118,7 @@ const isolatedDomTests = [
   'app/src/subapp/fenjo-sync/programs/fenjo-sync-favourite-button.test.tsx',
   'app/src/subapp/miravel-sync/programs/miravel-program-pages.test.tsx',
   'app/src/subapp/shared/music/music-pages-view.test.tsx',
+  'app/src/subapp/tamrel3/ui/tension/tamrel3-tension-check-running-route.test.tsx',
   'app/src/subapp/zephrin-sync/route/zephrin-sync-routes.test.tsx',
   'app/src/ui/profile/feedback/feedback-page.test.tsx',
   'app/src/ui/store/home/store-home-screen.test.tsx',
