@@ -37,10 +37,10 @@ export interface DateRange {
   readonly start: Date;
   readonly end: Date;
   readonly type: DateRangeType;
-  /** Moves the reference one period back and returns the new reference. */
-  prev(): Date;
-  /** Moves the reference one period forward and returns the new reference. */
-  next(): Date;
+  /** Moves the reference one period back and returns the new reference (a widened month returns nothing). */
+  prev(): Date | undefined;
+  /** Moves the reference one period forward and returns the new reference (a widened month returns nothing). */
+  next(): Date | undefined;
 }
 
 const secondsPerDay = 86_400;

@@ -61,40 +61,58 @@ export class MonthRange implements DateRange {
   }
 }
 
-/** A month widened to whole Sunday-to-Saturday weeks (the sleep pages' calendar). */
-export class CrossMonthRange extends MonthRange {
+/**
+ * A month widened to whole Sunday-to-Saturday weeks (the sleep pages' calendar). Its steps move the
+ * month in place and give nothing back; the widened first and last day follow every change of the month.
+ */
+export class CrossMonthRange implements DateRange {
+  readonly type: DateRangeType = 'month';
+  private reference: Date;
   private first!: Date;
   private last!: Date;
 
   constructor(ref: Date) {
-    super(ref);
+    this.reference = firstOfMonth(ref);
     this.recompute();
   }
 
-  override get ref(): Date {
-    return super.ref;
+  get ref(): Date {
+    return this.reference;
   }
 
-  override set ref(value: Date) {
-    super.ref = value;
+  set ref(value: Date) {
+    this.reference = firstOfMonth(value);
     this.recompute();
   }
 
-  override get start(): Date {
+  get start(): Date {
     return this.first;
   }
 
-  override get end(): Date {
+  get end(): Date {
     return DateTimeExtension.endOfDay(this.last);
   }
 
   /** The last moment of the month itself, before the widening into the next month's first days. */
   get monthEnd(): Date {
-    return super.end;
+    return new Date(firstOfMonth(this.reference, 1).getTime() - 1);
+  }
+
+  prev(): undefined {
+    this.move(false);
+  }
+
+  next(): undefined {
+    this.move(true);
+  }
+
+  /** To the first of the month after (forward) or before the shown one. */
+  move(forward: boolean): void {
+    this.ref = firstOfMonth(this.reference, forward ? 1 : -1);
   }
 
   private recompute(): void {
-    const { first, last } = formatMonthStartOnSunAndEndOnSat(this.ref);
+    const { first, last } = formatMonthStartOnSunAndEndOnSat(this.reference);
     this.first = first;
     this.last = last;
   }

@@ -94,6 +94,21 @@ describe('months and years', () => {
     expect(range.end).toEqual(endOf(2025, 9, 4));
   });
 
+  it('steps a widened month in place: the steps give nothing back and move across the year', () => {
+    const range = new CrossMonthRange(new Date(2025, 11, 20));
+    expect(range.next()).toBeUndefined();
+    expect(range.ref).toEqual(new Date(2026, 0, 1));
+    expect(range.start).toEqual(new Date(2025, 11, 28));
+    expect(range.end).toEqual(endOf(2026, 0, 31));
+    expect(range.prev()).toBeUndefined();
+    expect(range.ref).toEqual(new Date(2025, 11, 1));
+    range.move(false);
+    expect(range.ref).toEqual(new Date(2025, 10, 1));
+    // 30 November 2025 is a Sunday: the widened month ends on it.
+    expect(range.start).toEqual(new Date(2025, 9, 26));
+    expect(range.end).toEqual(endOf(2025, 10, 30));
+  });
+
   it('spans a calendar year', () => {
     const range = new YearRange(new Date(2025, 6, 4));
     expect(range.start).toEqual(new Date(2025, 0, 1));
