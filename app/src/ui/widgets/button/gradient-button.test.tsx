@@ -34,18 +34,28 @@ describe('GradientButton', () => {
     expect(first).not.toHaveBeenCalled();
   });
 
-  it('ignores the taps of a disabled button, and takes them once it is enabled', () => {
-    vi.useFakeTimers();
-    const pressed = vi.fn();
-    const view = render(<Button onPressed={pressed} enabled={false} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Run' }));
-    act(() => vi.advanceTimersByTime(500));
-    expect(pressed).not.toHaveBeenCalled();
-    view.rerender(<Button onPressed={pressed} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Run' }));
-    act(() => vi.advanceTimersByTime(500));
-    expect(pressed).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    [true, '1'],
+    [false, '0.5'],
+  ])(
+    'with a callback, enabled %s (opacity %s), runs five quick taps once, 500 ms after the last',
+    (enabled, opacity) => {
+      vi.useFakeTimers();
+      const pressed = vi.fn();
+      render(<Button onPressed={pressed} enabled={enabled} />);
+      expect((document.querySelector('[data-part="gradient-button"]') as HTMLElement).style.opacity).toBe(
+        opacity,
+      );
+      for (let tap = 0; tap < 5; tap += 1) {
+        fireEvent.click(screen.getByRole('button', { name: 'Run' }));
+        act(() => vi.advanceTimersByTime(100));
+      }
+      act(() => vi.advanceTimersByTime(399));
+      expect(pressed).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(1));
+      expect(pressed).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('keeps a tap through a new render and drops it when the button goes', async () => {
     vi.useFakeTimers();

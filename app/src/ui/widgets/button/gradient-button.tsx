@@ -29,8 +29,8 @@ function fillGradient(opacity: number): string {
 export interface GradientButtonProps {
   readonly children: ReactNode;
   /**
-   * A disabled button is drawn at half opacity and ignores taps: a dimmed button that still acted would
-   * tell the user one thing and do another, and no owner relies on it acting.
+   * Only the look: a disabled button is drawn at half opacity and still runs its callback. An owner
+   * whose button must not act passes no callback.
    */
   readonly enabled?: boolean;
   readonly onPressed?: () => void;
@@ -72,7 +72,7 @@ export function GradientButton({
   useDisposeOnUnmount(throttle);
   const radius = GradientButtonStyle.radius(style) * s;
   const inset = framed ? 2 : 0;
-  const tappable = enabled && onPressed !== undefined;
+  const tappable = onPressed !== undefined;
   return (
     <div
       data-part="gradient-button"
@@ -82,7 +82,6 @@ export function GradientButton({
       <button
         type="button"
         aria-label={label}
-        disabled={!enabled}
         onClick={tappable ? throttle.throttle : undefined}
         style={{
           display: 'block',
