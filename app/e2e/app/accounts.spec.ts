@@ -93,10 +93,10 @@ test('a forgotten password is replaced through the code sent to the e-mail addre
     .filter({ has: page.getByTestId('kelvra-logo') });
   await expect(olderBar).toHaveCount(1);
   await page.getByRole('radio', { name: 'Email' }).click();
-  // The field keeps only the characters an address may hold: the comma stays, the space and ";" do not.
+  // The field keeps only the characters an address may hold: the comma, the space and ";" go, "+-/" stay.
   const emailInput = page.getByTestId('forgotPasswordEmailInput').locator('input');
-  await emailInput.pressSequentially('a, b;c');
-  await expect(emailInput).toHaveValue('a,bc');
+  await emailInput.pressSequentially('a, b;c+d-e/f');
+  await expect(emailInput).toHaveValue('abc+d-e/f');
   // "Send" waits for seven characters; disabled, the raised button shows its colours at 30 % alpha.
   const send = page.getByRole('button', { name: 'Send' });
   await emailInput.fill('ab@c.d');

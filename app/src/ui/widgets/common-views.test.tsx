@@ -319,7 +319,8 @@ describe('count-down text and check box', () => {
 
 describe('input fields', () => {
   it.each([
-    ['a,b ü+c-d/e@f.g', 'a,b+c-d/e@f.g'],
+    // A comma, an umlaut and a space go; a plus sign, a hyphen and a slash stay.
+    ['a,b ü+c-d/e@f.g', 'ab+c-d/e@f.g'],
     ["x!#$%&'*=?^_`{|}~y", "x!#$%&'*=?^_`{|}~y"],
   ])('filters the e-mail text %j to %j', (typed, kept) => {
     expect(InputType.filtered('email', typed)).toBe(kept);

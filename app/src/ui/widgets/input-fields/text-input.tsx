@@ -28,9 +28,8 @@ import { TextEditingController } from './text-editing-controller';
 export type InputType =
   'text' | 'password' | 'email' | 'mobileNumber' | 'emailOrMobileNumber' | 'number' | 'date';
 
-// "+-/" is the range from "+" to "/": the comma, the hyphen and the dot come with it, as the shared
-// e-mail pattern is written.
-const emailCharacter = /[0-9a-zA-Z!#$%&'*+-/=?^_`{|}~@.]/;
+// The hyphen is escaped: unescaped, "+-/" would be the range from "+" to "/" and let the comma in.
+const emailCharacter = /[0-9a-zA-Z!#$%&'*+\-/=?^_`{|}~@.]/;
 const digit = /[0-9]/;
 const numberCharacter = /[0-9.]/;
 
