@@ -10,6 +10,14 @@ import {
 import { expectAbove, expectSize, steadyBox } from '../../support/layout-checks';
 import { norvik2Walk } from './norvik2-walk';
 
+/** Whether the demo's chair itself runs a massage program. */
+function demoChairRunning(page: Page): Promise<boolean | undefined> {
+  return page.evaluate(
+    () =>
+      (globalThis as { kelvraDemoChair?: { isMassageRunning: boolean } }).kelvraDemoChair?.isMassageRunning,
+  );
+}
+
 /** Signs in, opens the devices tab and the demo's platform chair, and goes to its settings. */
 async function openChairSettings(page: Page): Promise<void> {
   await signIn(page);
@@ -527,7 +535,7 @@ test('on a chair with a mood light, the tension tester opens its program in the 
   await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard\/massageProgramDetail\/massagePreparation$/);
 });
 
-test('the settings page’s stop button stops the running program on the chair at the first of quick presses', async ({
+test('the settings page’s stop button stops the running program on the chair once the quick presses settle', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -544,8 +552,16 @@ test('the settings page’s stop button stops the running program on the chair a
   const settingsBar = page.getByTestId('arvo-setting-page').getByTestId('legacy-app-bar');
   const stop = settingsBar.getByTestId('app-bar-stop');
   await expect(stop).toBeVisible();
+  // On the page's clock: the burst's stop goes out 500 ms after its last press, not before.
+  await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   for (let press = 0; press < 5; press++) await stop.click();
-  await settingsBar.getByTestId('BackButton').click();
+  await page.clock.runFor(499);
+  await expect.poll(() => demoChairRunning(page)).toBe(true);
+  await page.clock.runFor(1);
+  await page.clock.resume();
   // The chair reports no program any more.
+  await expect.poll(() => demoChairRunning(page), { timeout: 10_000 }).toBe(false);
   await expect(dashboard).toHaveAttribute('data-massage-running', 'false', { timeout: 10_000 });
+  await settingsBar.getByTestId('BackButton').click();
 });

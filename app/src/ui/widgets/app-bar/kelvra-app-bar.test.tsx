@@ -219,7 +219,7 @@ function watcherOf(chair: FakeChair | undefined) {
 }
 
 describe('the emergency stop', () => {
-  it('shows once the chair is ready, stops it and the media on the first of five quick taps', () => {
+  it('shows once the chair is ready, stops it and the media once, 500 ms after the last of five quick taps', () => {
     vi.useFakeTimers();
     const chair = new FakeChair();
     const media: StoppedMedia = { massageStopped: vi.fn(async () => undefined) };
@@ -240,14 +240,15 @@ describe('the emergency stop', () => {
     const stop = screen.getByTestId('app-bar-stop');
     for (let tap = 0; tap < 5; tap++) {
       fireEvent.click(stop);
-      expect(chair.emergencyStop).toHaveBeenCalledTimes(1);
       act(() => vi.advanceTimersByTime(100));
     }
+    // 100 ms after the fifth tap: nothing has gone out yet.
+    act(() => vi.advanceTimersByTime(399));
+    expect(chair.emergencyStop).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(chair.emergencyStop).toHaveBeenCalledTimes(1);
     expect(media.massageStopped).toHaveBeenCalledTimes(1);
     expect(onStop).toHaveBeenCalledTimes(1);
-    act(() => vi.advanceTimersByTime(500));
-    fireEvent.click(stop);
-    expect(chair.emergencyStop).toHaveBeenCalledTimes(2);
     source.dispose();
   });
 

@@ -25,19 +25,21 @@ function bar(source: AppBarStopSource | null, props: Parameters<typeof KelvraApp
 }
 
 describe('KelvraAppBar', () => {
-  it('stops on the first tap and ignores taps for 500 ms after', () => {
+  it('stops once, 500 ms after the last tap of a burst, then the handler; a later burst stops again', () => {
     vi.useFakeTimers();
     const running = new Running();
     const onStop = vi.fn();
     bar(running, { onStop });
     const stop = screen.getByTestId('app-bar-stop');
     fireEvent.click(stop);
-    expect(running.emergencyStop).toHaveBeenCalledTimes(1);
     act(() => vi.advanceTimersByTime(300));
     fireEvent.click(stop);
-    expect(running.emergencyStop).toHaveBeenCalledTimes(1);
-    act(() => vi.advanceTimersByTime(500));
+    act(() => vi.advanceTimersByTime(499));
+    expect(running.emergencyStop).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect([running.emergencyStop.mock.calls.length, onStop.mock.calls.length]).toEqual([1, 1]);
     fireEvent.click(stop);
+    act(() => vi.advanceTimersByTime(500));
     expect([running.emergencyStop.mock.calls.length, onStop.mock.calls.length]).toEqual([2, 2]);
   });
 

@@ -1,9 +1,8 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { type ReactNode, useContext, useRef } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { useMaybeAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { palette } from '../../design/colors/palette';
-import { clickThrottleMs } from '../../design/components/kelvra-click-throttle';
 import { KelvraIconButton } from '../../design/components/kelvra-icon-button';
 import { KelvraLogo } from '../../design/components/kelvra-logo';
 import { useResponsiveScaleFactor } from '../../design/theme';
@@ -27,15 +26,11 @@ function useShouldShowStop(): boolean {
   return useSelector<ChangeNotifier, boolean>(source ?? noStop, () => source?.shouldShowStopButton ?? false);
 }
 
-/**
- * The red stop button. It stops on the first tap and ignores taps for 500 ms after, so a user tapping
- * again and again cannot keep an emergency stop waiting.
- */
+/** The red stop button: a burst of taps stops once, 500 ms after the last tap. */
 export function AppBarStopButton({ onStop }: { readonly onStop?: () => void }) {
   const texts = useMaybeAppLocalizations();
   const source = useContext(AppBarStopScope);
   const factor = useResponsiveScaleFactor();
-  const last = useRef(Number.NEGATIVE_INFINITY);
   return (
     <KelvraIconButton.standard
       icon={stopGlyph}
@@ -43,12 +38,8 @@ export function AppBarStopButton({ onStop }: { readonly onStop?: () => void }) {
       iconSize={24 * factor}
       label={texts?.massageChair_Stop ?? 'Stop'}
       testId="app-bar-stop"
+      isThrottling
       onPressed={() => {
-        // The stop goes out on the first tap and only the repeats are dropped: a throttle that fires
-        // after the taps settle would hold an emergency stop back for as long as the user keeps tapping.
-        const now = Date.now();
-        if (now - last.current < clickThrottleMs) return;
-        last.current = now;
         source?.emergencyStop();
         onStop?.();
       }}
