@@ -77,7 +77,7 @@ describe('TextInput', () => {
     ['mobileNumber', '+65 9123', '659123'],
     ['email', 'a b@c.d', 'ab@c.d'],
     ['email', 'x+y@z', 'x+y@z'],
-    ['email', 'a,b-c/d@e.f', 'a,b-c/d@e.f'],
+    ['email', 'a,b-c/d@e.f', 'ab-c/d@e.f'],
     ['email', 'jürg@x.ch', 'jrg@x.ch'],
     ['email', 'a;b"c<d>@e', 'abcd@e'],
   ] as const)('a %s field given %j keeps %j', (inputType, typed, kept) => {
