@@ -127,6 +127,37 @@ test("the tab's disclaimer opens from its button and closes when understood", as
   await expect(dialog).toHaveCount(0);
 });
 
+test('on a phone of 320 × 568 the disclaimer keeps its gaps whole and scrolls to its button', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openWellBeingTab(page);
+  await page.getByTestId('legacy-well-being-page').getByRole('button', { name: 'Disclaimer' }).click();
+  const card = page.locator('[data-dialog="disclaimer"]');
+  const banner = card.locator('[data-banner="general"]');
+  const title = card.getByRole('heading', { name: 'Important Notice' });
+  const button = card.getByRole('button', { name: 'I Understand' });
+  await expect(title).toBeVisible();
+  await expect(async () => {
+    const [cardBox, bannerBox, titleBox, buttonBox] = await Promise.all([
+      card.boundingBox(),
+      banner.boundingBox(),
+      title.boundingBox(),
+      button.boundingBox(),
+    ]);
+    if (!cardBox || !bannerBox || !titleBox || !buttonBox) throw new Error('card not laid out');
+    // 24 of padding and a gap of 24 above the banner, 32 between banner and title.
+    expect(Math.round(bannerBox.y - cardBox.y)).toBe(48);
+    expect(Math.round(titleBox.y - (bannerBox.y + bannerBox.height))).toBe(32);
+    // The notice is taller than the screen: its button lies below the card's end, to be scrolled to.
+    expect(buttonBox.y).toBeGreaterThan(cardBox.y + cardBox.height);
+  }).toPass();
+  await button.scrollIntoViewIfNeeded();
+  await expect(button).toBeInViewport({ ratio: 1 });
+  await button.click();
+  await expect(card).toHaveCount(0);
+});
+
 test("a day chart's last hour reads as the evening hour it is", async ({ page }) => {
   const chart = await openAirQualityDayChart(page);
   // The readings lie in the first hours, so a tap snaps back to them: a finger drawn to the plot's right

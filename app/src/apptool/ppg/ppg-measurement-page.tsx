@@ -154,7 +154,7 @@ export function PpgMeasurementPage({ args }: { readonly args: PpgMeasurementArgs
     if (reason === 'timeout') tracker?.trackFailed?.('timeout', completion());
     else tracker?.trackAborted?.(completion());
     vm.showDetectionError = true;
-    dialogTracker.exclusive();
+    dialogTracker.exclusive(dialogContext);
     const again = await PpgConfirmDialog.ppgDetectionInvalid(dialogContext, reason, dialogTracker, () =>
       AppNavigator.pop(),
     );
@@ -848,14 +848,14 @@ async function showHowToUse(
   texts: ReturnType<typeof useAppLocalizations>,
 ) {
   const tracker = ppgDialogTracker();
+  tracker.track('how_to_use');
   try {
-    await new BottomSheetDialog(
-      (close) => {
-        tracker.track('how_to_use', () => close());
-        return <HowToUseSheet texts={texts} />;
-      },
-      { padding: '0', isFullScreen: false, isScrollControlled: true, isTight: true },
-    ).show<void>(context);
+    await new BottomSheetDialog(<HowToUseSheet texts={texts} />, {
+      padding: '0',
+      isFullScreen: false,
+      isScrollControlled: true,
+      isTight: true,
+    }).show<void>(context);
   } finally {
     tracker.release('how_to_use');
   }

@@ -8,7 +8,12 @@ import { ScaleDownLabel } from '../widgets/shrinking-text';
 import { withFloatingBarAsleep } from './bottom-sheet-dialog';
 import type { ActionAlignment } from './confirm-dialog-fields';
 import { GeneralIconBanner } from './dialog-banners';
-import { bottomInsetCss, dialogBottomPadding, useDialogBarInputs } from './dialog-bars';
+import {
+  bottomInsetCss,
+  dialogBottomPadding,
+  floatingBarVisibilityOf,
+  useDialogBarInputs,
+} from './dialog-bars';
 import type { DialogContext } from './dialog-context';
 import { ModalBarrier } from './dialog-frame';
 import { dialogThemeOf } from './dialog-theme';
@@ -69,39 +74,40 @@ function LargeCard({
             overflowY: 'auto',
             boxSizing: 'border-box',
             pointerEvents: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
           }}
         >
-          <div style={{ height: 24 * s }} />
-          {dialog.banner}
-          <div style={{ height: 32 * s }} />
-          <h2
-            style={{
-              ...(dialog.titleStyle ?? textTheme.titleLarge?.bold)?.css,
-              margin: 0,
-              textAlign: 'center',
-            }}
-          >
-            {dialog.title}
-          </h2>
-          <div style={{ height: 8 * s }} />
-          <LineBrokenParagraph
-            text={dialog.text}
-            style={{ ...(dialog.textStyle ?? textTheme.bodyMedium)?.css, margin: 0, textAlign: 'justify' }}
-          />
-          <div style={{ height: 32 * s }} />
-          <button
-            type="button"
-            onClick={() => close(true)}
-            style={{ ...style.css(), ...dialog.confirmTextStyle?.css, width: '100%', cursor: 'pointer' }}
-          >
-            {dialog.actionAlignment === 'vertical' ? (
-              <span style={{ padding: '4px 8px' }}>{dialog.confirmText}</span>
-            ) : (
-              <ScaleDownLabel text={dialog.confirmText} />
-            )}
-          </button>
+          {/* The column keeps its own height, so on a short screen the card scrolls it whole. */}
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
+            <div style={{ height: 24 * s }} />
+            {dialog.banner}
+            <div style={{ height: 32 * s }} />
+            <h2
+              style={{
+                ...(dialog.titleStyle ?? textTheme.titleLarge?.bold)?.css,
+                margin: 0,
+                textAlign: 'center',
+              }}
+            >
+              {dialog.title}
+            </h2>
+            <div style={{ height: 8 * s }} />
+            <LineBrokenParagraph
+              text={dialog.text}
+              style={{ ...(dialog.textStyle ?? textTheme.bodyMedium)?.css, margin: 0, textAlign: 'justify' }}
+            />
+            <div style={{ height: 32 * s }} />
+            <button
+              type="button"
+              onClick={() => close(true)}
+              style={{ ...style.css(), ...dialog.confirmTextStyle?.css, width: '100%', cursor: 'pointer' }}
+            >
+              {dialog.actionAlignment === 'vertical' ? (
+                <span style={{ padding: '4px 8px' }}>{dialog.confirmText}</span>
+              ) : (
+                <ScaleDownLabel text={dialog.confirmText} />
+              )}
+            </button>
+          </div>
         </div>
       </div>
     </ModalBarrier>
@@ -134,14 +140,12 @@ export class ConfirmDialogLarge implements ConfirmDialogLargeFields {
     this.actionAlignment = fields.actionAlignment ?? 'horizontal';
   }
 
-  /** `onShown` is handed the way to close the dialog once it shows. */
-  async show(context: DialogContext, onShown?: (close: () => void) => void): Promise<boolean> {
+  /** Shows the card; without a floating bar to put to sleep, only while the screen that asks is mounted. */
+  async show(context: DialogContext): Promise<boolean> {
+    if (!floatingBarVisibilityOf(context.dialogs.session) && context.isMounted?.() === false) return false;
     const answer = await withFloatingBarAsleep<boolean>(
       context,
-      (close) => {
-        onShown?.(() => close(false));
-        return <LargeCard dialog={this} close={close} />;
-      },
+      (close) => <LargeCard dialog={this} close={close} />,
       'dialog',
     );
     return answer === true;
@@ -166,11 +170,9 @@ export class ConfirmDialogLarge implements ConfirmDialogLargeFields {
       confirmTextStyle: textTheme.bodyLarge?.bold.copyWith({ color: Color.white }),
       confirmStyle: theme.elevateButton(palette.orange, Color.white),
     });
-    // Tracked with its closer, so that a dialog the page opens on its own (a failed measurement) closes
-    // the disclaimer first rather than opening over it.
     tracker?.track('disclaimer');
     try {
-      return await dialog.show(context, (close) => tracker?.track('disclaimer', close));
+      return await dialog.show(context);
     } finally {
       tracker?.release('disclaimer');
     }

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { ProductInfo } from '#/model/product-info';
@@ -14,11 +15,20 @@ export interface DialogContext {
    * a page change in between was the one change it follows.
    */
   readonly askedOnRoute?: string;
+  /** Whether the screen that opened the dialog is still on screen; taken as true when not given. */
+  readonly isMounted?: () => boolean;
 }
 
 /** The dialog context of the calling screen. */
 export function useDialogContext(product?: ProductInfo): DialogContext {
   const dialogs = useDialogHost();
   const texts = useAppLocalizations();
-  return { dialogs, texts, product };
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return { dialogs, texts, product, isMounted: () => mounted.current };
 }

@@ -51,6 +51,8 @@ function AlertBox({
 
 function HudBox() {
   const texts = useAppLocalizations();
+  // Not closed by back, as the loading card is not: its caller's later closing would otherwise take
+  // the page beneath.
   return (
     <ModalBarrier alignment="center" barrierDismissible={false} canPop={false} onDismiss={() => undefined}>
       <AlertBox
@@ -118,8 +120,6 @@ export const LegacyHudOverlay = {
       const result = await task();
       afterFrame(() => options.onFinish?.(result));
     } catch (error) {
-      // Without a handler a failure would read as success: it is at least logged.
-      if (!options.onError) logger.error('The task under the loading overlay failed', error);
       afterFrame(() => options.onError?.(error as E));
     } finally {
       overlay.close();

@@ -84,7 +84,11 @@ export interface LoadingCardOptions {
   readonly hideProgressIndicator?: boolean;
 }
 
-/** The blocking loading card: a tap outside or back does not close it, only its handle does. */
+/**
+ * The blocking loading card: a tap outside or back does not close it, only its handle does. Closed by
+ * back, the card would be gone while its task still runs, and the closing at the task's end would then
+ * take whatever stands on top, the page beneath.
+ */
 export function showLoadingCard(
   dialogs: Pick<DialogContext['dialogs'], 'openModal'>,
   options: LoadingCardOptions = {},

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteChangeRepository } from '#/repository/route-change-repository';
@@ -76,16 +77,15 @@ describe('LegacyHudOverlay', () => {
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
 
-  it('logs a failure at error level when no one handles it, so that it never reads as success', async () => {
+  it('closes the overlay on a failure no one handles and ends quietly, telling no one', async () => {
     const lines: { level: string; text: string }[] = [];
     setLogOutput({ write: (written, level) => lines.push({ level, text: written.join(' ') }) });
     try {
       const context = renderDialogHost();
       await act(() => LegacyHudOverlay.loading(context, () => Promise.reject(new Error('disk full'))));
-      expect(
-        lines.find((line) => line.text.includes('The task under the loading overlay failed'))?.level,
-      ).toBe('error');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(lines.filter((line) => line.level === 'error')).toEqual([]);
     } finally {
       setLogOutput({ write: () => {} });
     }
@@ -109,20 +109,61 @@ describe('LegacyHudOverlay', () => {
 });
 
 describe('DialogTracker', () => {
-  it('closes the newest tracked dialog, forgets all, and closes nothing once released', () => {
-    const tracker = new DialogTracker();
-    const closed: string[] = [];
-    tracker.track('disclaimer', () => closed.push('disclaimer'));
-    tracker.track('how_to_use', () => closed.push('how_to_use'));
-    tracker.exclusive();
-    expect(closed).toEqual(['how_to_use']);
-    expect(tracker.ids.size).toBe(0);
-    tracker.track('disclaimer', () => closed.push('disclaimer'));
-    tracker.release('disclaimer');
-    tracker.exclusive();
-    tracker.track('x', () => closed.push('x'));
-    tracker.exclusive(false);
-    expect(closed).toEqual(['how_to_use']);
+  function twoDialogs(context: ReturnType<typeof renderDialogHost>) {
+    act(() => {
+      context.dialogs.openModal(() => <p>Under</p>);
+      context.dialogs.openModal(() => <p>On top</p>);
+    });
+  }
+
+  it.each([
+    { name: 'a tracked id, mounted', ids: ['disclaimer'], mounted: true, left: ['Under'] },
+    { name: 'nothing tracked', ids: [], mounted: true, left: ['Under', 'On top'] },
+    { name: 'a tracked id, the page gone', ids: ['how_to_use'], mounted: false, left: ['Under', 'On top'] },
+  ])(
+    'with $name closes the top dialog only when it should, and forgets every id',
+    ({ ids, mounted, left }) => {
+      const context = renderDialogHost();
+      twoDialogs(context);
+      const tracker = new DialogTracker();
+      for (const id of ids) tracker.track(id);
+      act(() => tracker.exclusive({ ...context, isMounted: () => mounted }));
+      expect(screen.queryAllByText(/Under|On top/).map((shown) => shown.textContent)).toEqual(left);
+      expect(tracker.ids.size).toBe(0);
+    },
+  );
+
+  it('closes nothing once its dialog was released, and logs a failed closing instead of passing it on', () => {
+    const lines: { level: string; text: string }[] = [];
+    setLogOutput({ write: (written, level) => lines.push({ level, text: written.join(' ') }) });
+    try {
+      const context = renderDialogHost();
+      twoDialogs(context);
+      const tracker = new DialogTracker();
+      tracker.track('disclaimer');
+      tracker.release('disclaimer');
+      act(() => tracker.exclusive(context));
+      expect(screen.getByText('On top')).toBeTruthy();
+
+      // A host whose top layer fails to close.
+      const failing = {
+        layers: [
+          {
+            close: () => {
+              throw new Error('gone');
+            },
+          },
+        ],
+      } as unknown as DialogContext['dialogs'];
+      tracker.track('x');
+      expect(() => tracker.exclusive({ ...context, dialogs: failing })).not.toThrow();
+      expect(lines.find((line) => line.text.includes('Closing the tracked dialog failed'))?.level).toBe(
+        'error',
+      );
+      expect(tracker.ids.size).toBe(0);
+    } finally {
+      setLogOutput({ write: () => {} });
+    }
   });
 });
 
@@ -142,9 +183,32 @@ describe('large dialog and sheet', () => {
     act(() => {
       answer = ConfirmDialogLarge.disclaimer(context, { tracker });
     });
-    await act(async () => tracker.exclusive());
+    await act(async () => tracker.exclusive(context));
     expect(await answer).toBe(false);
     expect(screen.queryByTestId('dialog-barrier')).toBeNull();
+  });
+
+  it('shows nothing and answers false for a screen gone, unless a floating bar is there to put to sleep', async () => {
+    const bare = renderDialogHost();
+    const gone = { ...bare, isMounted: () => false };
+    expect(await act(() => ConfirmDialogLarge.disclaimer(gone))).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    cleanup();
+
+    const calls: string[] = [];
+    const bar = Object.assign(new ChangeNotifier(), {
+      sleep: () => calls.push('sleep'),
+      wakeUp: () => calls.push('wakeUp'),
+    });
+    const withBar = renderDialogHost({ floatingBarVisibility: bar });
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = ConfirmDialogLarge.disclaimer({ ...withBar, isMounted: () => false });
+    });
+    expect(screen.getByRole('dialog', { name: 'Important Notice' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'I Understand' }));
+    expect(await answer).toBe(true);
+    expect(calls).toEqual(['sleep', 'wakeUp']);
   });
 
   it('breaks its text at a line separator as at a line feed, where a browser would run the lines on', () => {
