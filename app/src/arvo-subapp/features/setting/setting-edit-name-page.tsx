@@ -9,7 +9,7 @@ import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
-import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { KelvraAppBar, RoutePopGuard } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { KelvraTextField } from '#/ui/widgets/input-fields/kelvra-text-field';
 import type { SettingEditNameRouteArgs } from '../../route-args/arvo-route-args';
 import { cutToGraphemes, maxChairNameLength, SettingEditNameViewModel } from './setting-edit-name-view-model';
@@ -36,64 +36,57 @@ function EditName({ model }: { readonly model: SettingEditNameViewModel }) {
   const canSave = useSelector(model, (m) => m.canSave);
   const hint = useSelector(model, (m) => m.keyedInCharactersHint);
 
+  // The phone's back and the bar's back both leave only past the discard question.
   const mayLeave = async (): Promise<boolean> =>
     !model.isNameChanged || (await KelvraSubAppDialog.discardChanges({ dialogs, texts }));
-  const back = async () => {
-    if (await mayLeave()) AppNavigator.pop();
-  };
 
   return (
     <WillPopScopeNative onWillPop={mayLeave}>
-      <SettingPageFrame
-        testId="EditNamePage"
-        appBar={
-          <KelvraAppBar
-            onBack={() => {
-              void back();
-              return true;
+      <RoutePopGuard check={mayLeave}>
+        <SettingPageFrame
+          testId="EditNamePage"
+          appBar={<KelvraAppBar />}
+          bottomMargin={KelvraSize.x16.value}
+          footer={
+            <KelvraButton.primary
+              label={texts.generic_done}
+              size="large"
+              testId="EditNameDoneButton"
+              isEnabled={canSave}
+              onPressed={canSave ? () => AppNavigator.pop(model.name) : undefined}
+            />
+          }
+        >
+          <h1
+            style={{
+              ...textTheme.titleLarge?.css,
+              color: scheme.textPrimary.css,
+              margin: `${KelvraSize.x16.value}px 0`,
+            }}
+          >
+            {texts.product_Editname}
+          </h1>
+          <KelvraTextField
+            initialText={model.name}
+            testId="EditNameTextField"
+            textInputAction="done"
+            inputFormatters={[nameLimit]}
+            onChanged={(text) => {
+              model.name = text;
             }}
           />
-        }
-        bottomMargin={KelvraSize.x16.value}
-        footer={
-          <KelvraButton.primary
-            label={texts.generic_done}
-            size="large"
-            testId="EditNameDoneButton"
-            isEnabled={canSave}
-            onPressed={canSave ? () => AppNavigator.pop(model.name) : undefined}
-          />
-        }
-      >
-        <h1
-          style={{
-            ...textTheme.titleLarge?.css,
-            color: scheme.textPrimary.css,
-            margin: `${KelvraSize.x16.value}px 0`,
-          }}
-        >
-          {texts.product_Editname}
-        </h1>
-        <KelvraTextField
-          initialText={model.name}
-          testId="EditNameTextField"
-          textInputAction="done"
-          inputFormatters={[nameLimit]}
-          onChanged={(text) => {
-            model.name = text;
-          }}
-        />
-        <div
-          style={{
-            marginTop: '4px',
-            textAlign: 'end',
-            ...textTheme.bodySmall?.css,
-            color: scheme.textSecondary.css,
-          }}
-        >
-          {hint}
-        </div>
-      </SettingPageFrame>
+          <div
+            style={{
+              marginTop: '4px',
+              textAlign: 'end',
+              ...textTheme.bodySmall?.css,
+              color: scheme.textSecondary.css,
+            }}
+          >
+            {hint}
+          </div>
+        </SettingPageFrame>
+      </RoutePopGuard>
     </WillPopScopeNative>
   );
 }

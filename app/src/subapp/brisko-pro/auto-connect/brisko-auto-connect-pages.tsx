@@ -18,7 +18,7 @@ import { gotoBluetoothSettings } from '#/ui/permissions/bluetooth-readiness';
 import { requestBlePermission } from '#/ui/permissions/permission-request';
 import { usePermissionCheckContext } from '#/ui/permissions/use-permission-check-context';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
-import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { KelvraAppBar, RoutePopGuard } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { siteUrl } from '#/utils/site-url';
 import type { ProductReconnectState } from '../../shared/reconnect/product-reconnect-state';
 import { ReconnectBackGuard } from '../../shared/reconnect/reconnect-back-guard';
@@ -164,8 +164,10 @@ export function ProductReconnectView({
         data-testid="brisko-reconnect"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        {/* The bar's back arrow asks the same guard as the phone's back: refused while navigation is blocked. */}
-        <KelvraAppBar onBack={() => blocked} />
+        {/* The bar's back arrow asks as the phone's back does: refused while navigation is blocked. */}
+        <RoutePopGuard check={() => !blocked}>
+          <KelvraAppBar />
+        </RoutePopGuard>
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: '0 16px' }}>
           <h1 style={{ ...textTheme.titleLarge?.bold.css, margin: 0, textAlign: 'center' }}>
             {texts.brisko_Tryingtoreconnect}

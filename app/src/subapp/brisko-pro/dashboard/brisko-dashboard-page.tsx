@@ -12,7 +12,7 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { KelvraAppBar, RoutePopGuard } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { siteUrl } from '#/utils/site-url';
 import { DashboardActionButton } from '../../shared/dashboard/dashboard-buttons';
 import { DashboardImageAndButtons } from '../../shared/dashboard/dashboard-image-and-buttons';
@@ -304,6 +304,12 @@ export function BriskoDashboardPage() {
   return <DashboardView connection={connection} />;
 }
 
+/** Leaving the dashboard by its back button goes to the device list instead of popping it. */
+function leaveForDevices(): boolean {
+  AppNavigator.goNamed(AppRoute.devices.name);
+  return false;
+}
+
 function DashboardView({ connection }: { readonly connection: BriskoConnection }) {
   const texts = useAppLocalizations();
   const scheme = useMaterialTheme().colorScheme;
@@ -320,24 +326,22 @@ function DashboardView({ connection }: { readonly connection: BriskoConnection }
         data-blocked={blocked}
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <KelvraAppBar
-          onBack={() => {
-            AppNavigator.goNamed(AppRoute.devices.name);
-            return true;
-          }}
-          showNotification
-          actions={[
-            <button
-              key="settings"
-              type="button"
-              aria-label={texts.account_Settings}
-              onClick={() => void AppNavigator.pushNamed(dashboard().settings.name)}
-              style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}
-            >
-              <IconGlyph codePoint={settingsGlyph} size={24} color={scheme.onSurface.css} />
-            </button>,
-          ]}
-        />
+        <RoutePopGuard check={leaveForDevices}>
+          <KelvraAppBar
+            showNotification
+            actions={[
+              <button
+                key="settings"
+                type="button"
+                aria-label={texts.account_Settings}
+                onClick={() => void AppNavigator.pushNamed(dashboard().settings.name)}
+                style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}
+              >
+                <IconGlyph codePoint={settingsGlyph} size={24} color={scheme.onSurface.css} />
+              </button>,
+            ]}
+          />
+        </RoutePopGuard>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <div
             style={{

@@ -9,7 +9,7 @@ import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
-import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { KelvraAppBar, RoutePopGuard } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { getLogger } from '#/utils/logger';
 import { BleProductAutoConnectView } from '../../shared/components/ble-product-auto-connect-view';
 import type { MiravelController } from '../controller/miravel-controller';
@@ -95,13 +95,11 @@ export function MiravelAutoConnectPage() {
           tasks={sessions}
           title={texts.product_Connectingdevice}
           appBar={
-            <KelvraAppBar
-              onBack={() => {
-                // Ending the session leaves its pages, so the bar pops nothing itself.
-                void leave();
-                return true;
-              }}
-            />
+            // Ending the session leaves its pages, so the route refuses the bar's pop as it refuses the
+            // phone's back, and a second page is not popped after them.
+            <RoutePopGuard check={leave}>
+              <KelvraAppBar />
+            </RoutePopGuard>
           }
         />
       </div>

@@ -16,7 +16,7 @@ import { useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
-import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { KelvraAppBar, RoutePopGuard } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { TextParagraph } from '#/ui/widgets/text-paragraph';
 import { getLogger } from '#/utils/logger';
 import { AppDialog } from '../../shared/dialogs/app-dialog';
@@ -150,13 +150,15 @@ function ConnectingView({ title, name, onBack }: { title: string; name: string; 
         data-testid="sarvo3-connecting"
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <KelvraAppBar
-          showBackButton={onBack !== undefined}
-          onBack={() => {
+        {/* The bar's back passes the same handler as the phone's back, which lets the page close. */}
+        <RoutePopGuard
+          check={() => {
             onBack?.();
-            return true;
+            return onBack !== undefined;
           }}
-        />
+        >
+          <KelvraAppBar showBackButton={onBack !== undefined} />
+        </RoutePopGuard>
         <div
           style={{
             flex: 1,

@@ -1,6 +1,5 @@
 import { useEffect, useId, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { AppNavigator } from '#/route/app-navigator';
 import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
@@ -58,12 +57,13 @@ function NorvikToggleRow({
 export function ErrorCodeSimulatorPage({
   line,
   viewModel,
-  onBack = () => AppNavigator.pop(),
+  onBack,
   onSaved,
   available = isErrorCodeSimulatorAvailable,
 }: {
   readonly line: ErrorCodeSimulatorLine;
   readonly viewModel: ErrorCodeSimulatorViewModel;
+  /** Runs before the back button closes the page. */
   readonly onBack?: () => void;
   /**
    * Runs after a save that reached the chair controller (the Sarvo 3 page closes itself); with it, text
@@ -109,16 +109,7 @@ export function ErrorCodeSimulatorPage({
   return (
     <div>
       {/* The Sarvo 3 page stands under the product screens' top bar, the Norvik one under a plain back bar. */}
-      {line === 'sarvo3' ? (
-        <KelvraAppBar
-          onBack={() => {
-            onBack();
-            return true;
-          }}
-        />
-      ) : (
-        <BackAppBar onBack={onBack} />
-      )}
+      {line === 'sarvo3' ? <KelvraAppBar onBack={onBack} /> : <BackAppBar onBack={onBack} />}
       {/* A chair's floating bar stands over the page's side or foot: the column keeps clear of it. */}
       <div style={{ ...rowClearOfTheBar(clearance), ...scrollAreaClearOfTheBar(clearance) }}>
         <div style={{ margin: `${gap}px`, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>

@@ -8,7 +8,7 @@ import { type DialogPresenter, useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
-import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { KelvraAppBar, RoutePopGuard } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { getLogger } from '#/utils/logger';
 import type { ConnectState } from './product-connect-state';
 import { ProductConnectView } from './product-connect-view';
@@ -119,10 +119,15 @@ export function ProductConnectPage({
     logger.info(`Product connection page popped, ending task: productSN=${serialNumber}`);
     if (services.hasTask(serialNumber)) void services.endTask(serialNumber);
   };
+  // The bar's back ends the session first; its pop is then refused, and the page leaves by itself.
   const onAppBarBack = () => {
-    leave('App bar back pressed');
+    logger.info(`App bar back pressed during product connection: productSN=${serialNumber}`);
+    if (services.hasTask(serialNumber)) void services.endTask(serialNumber);
+  };
+  const onAppBarPop = () => {
+    logger.info(`Product connection page popped, ending task: productSN=${serialNumber}`);
     services.pop();
-    return true;
+    return false;
   };
   // The page leaves by itself, as on the app bar, so that the pop follows the session's end at once.
   const onSystemBack = async () => {
@@ -133,7 +138,9 @@ export function ProductConnectPage({
 
   return (
     <WillPopScopeNative onWillPop={onSystemBack}>
-      <ProductConnectScreen productType={productType} onBack={onAppBarBack} />
+      <RoutePopGuard check={onAppBarPop}>
+        <ProductConnectScreen productType={productType} onBack={onAppBarBack} />
+      </RoutePopGuard>
     </WillPopScopeNative>
   );
 }
@@ -143,7 +150,7 @@ function ProductConnectScreen({
   onBack,
 }: {
   readonly productType: ProductType;
-  readonly onBack: () => boolean;
+  readonly onBack: () => void;
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>

@@ -11,7 +11,7 @@ import {
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
-import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { KelvraAppBar, RoutePopGuard } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import type { StepPage } from './step-page';
 import { StepPageViewModel } from './step-page-view-model';
 import { StepPageViewModelContext, useStepPageViewModel } from './step-page-view-model-context';
@@ -65,8 +65,7 @@ export function StepPageBuilder({
 }
 
 const neverPop = async () => false;
-/** Tells the bar that the back was handled, so it pops nothing. */
-const refuseBack = () => true;
+const refusePop = () => false;
 
 function PreMassageView({
   title,
@@ -94,14 +93,15 @@ function PreMassageView({
       <div data-part="step-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div data-part="step-page-app-bar" style={{ flexShrink: 0 }}>
           {/* The bar's back asks the page, which refuses as it refuses the system back. */}
-          <KelvraAppBar
-            actions={
-              current?.appBarAction
-                ? [<Fragment key="step-action">{current.appBarAction}</Fragment>]
-                : undefined
-            }
-            onBack={refuseBack}
-          />
+          <RoutePopGuard check={refusePop}>
+            <KelvraAppBar
+              actions={
+                current?.appBarAction
+                  ? [<Fragment key="step-action">{current.appBarAction}</Fragment>]
+                  : undefined
+              }
+            />
+          </RoutePopGuard>
         </div>
         <div
           data-part="step-page-body"

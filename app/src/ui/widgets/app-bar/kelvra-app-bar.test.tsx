@@ -13,7 +13,7 @@ import { MemoryRouterHistory } from '#/route/router-history';
 import { RouterView } from '#/route/router-view';
 import { Color } from '../../design/colors/color';
 import { KelvraThemeProvider } from '../../design/theme';
-import { backSlot, isLight, KelvraAppBar } from './kelvra-app-bar';
+import { backSlot, isLight, KelvraAppBar, type RoutePopCheck, RoutePopGuard } from './kelvra-app-bar';
 import { AppBarStopScope } from './standard-app-bar';
 
 afterEach(() => {
@@ -73,13 +73,16 @@ describe('the back rule', () => {
 });
 
 describe('the back button', () => {
-  type Back = () => unknown;
-  async function atThirdPage(onBack?: Back) {
-    const page = (name: string, back?: Back) => () => (
-      <section data-page={name}>
-        <KelvraAppBar onBack={back} />
-      </section>
-    );
+  type Back = () => void;
+  async function atThirdPage(onBack?: Back, check?: RoutePopCheck) {
+    const page = (name: string, back?: Back, pageCheck?: RoutePopCheck) => () => {
+      const bar = (
+        <section data-page={name}>
+          <KelvraAppBar onBack={back} />
+        </section>
+      );
+      return pageCheck ? <RoutePopGuard check={pageCheck}>{bar}</RoutePopGuard> : bar;
+    };
     const router = new AppRouter({
       initialLocation: '/home',
       history: new MemoryRouterHistory(),
@@ -87,7 +90,7 @@ describe('the back button', () => {
       routes: [
         routeEntry({ path: '/home', name: 'home', builder: page('home') }),
         routeEntry({ path: '/first', name: 'first', builder: page('first') }),
-        routeEntry({ path: '/second', name: 'second', builder: page('second', onBack) }),
+        routeEntry({ path: '/second', name: 'second', builder: page('second', onBack, check) }),
         routeEntry({ path: '/other', name: 'other', builder: page('other') }),
       ],
     });
@@ -105,32 +108,53 @@ describe('the back button', () => {
     const tap = async () => {
       const top = document.querySelectorAll('.route-page:not([hidden]) [data-testid="BackButton"]');
       fireEvent.click(top[top.length - 1] as HTMLElement);
-      await act(() => router.idle());
+      await act(async () => {
+        await Promise.resolve();
+        await router.idle();
+      });
     };
     return { router, tap };
   }
 
-  it.each<[string, Back | undefined]>([
-    ['no action', undefined],
-    ['an action that only tidies up', () => {}],
-    ['an action that pops the page itself', () => AppNavigator.pop()],
-  ])('steps back one page per tap with %s', async (_, onBack) => {
-    const { router, tap } = await atThirdPage(onBack);
+  it('runs the page’s action on its page, then pops it: one page per tap', async () => {
+    const seen: (string | null)[] = [];
+    const { router, tap } = await atThirdPage(() => seen.push(AppNavigator.currentRoute));
     await tap();
-    expect(router.currentName).toBe('first');
+    expect([seen, router.currentName]).toEqual([['second'], 'first']);
     await tap();
     expect(router.currentName).toBe('home');
   });
 
-  it('leaves the navigation to an action that says it took care of it', async () => {
-    const onBack = vi.fn(() => {
-      AppNavigator.goNamed('other');
-      return true;
-    });
-    const { router, tap } = await atThirdPage(onBack);
+  it('pops after the action even when the action has popped already', async () => {
+    const { router, tap } = await atThirdPage(() => AppNavigator.pop());
     await tap();
-    expect(onBack).toHaveBeenCalledTimes(1);
-    expect(router.currentName).toBe('other');
+    expect(router.currentName).toBe('home');
+  });
+
+  it.each<[string, RoutePopCheck, string]>([
+    ['agrees', () => true, 'first'],
+    ['refuses', () => false, 'second'],
+    ['agrees later', async () => true, 'first'],
+    ['refuses later', async () => false, 'second'],
+  ])('pops a page whose route %s only when it agrees', async (_, check, shown) => {
+    const asked = vi.fn(check);
+    const { router, tap } = await atThirdPage(undefined, asked);
+    await tap();
+    expect([asked.mock.calls.length, router.currentName]).toEqual([1, shown]);
+  });
+
+  it('leaves a route that refuses to go its own way, after the action ran', async () => {
+    const order: string[] = [];
+    const { router, tap } = await atThirdPage(
+      () => order.push('action'),
+      () => {
+        order.push('check');
+        AppNavigator.goNamed('other');
+        return false;
+      },
+    );
+    await tap();
+    expect([order, router.currentName]).toEqual([['action', 'check'], 'other']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { type CSSProperties, type ReactNode, useContext } from 'react';
+import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
 import { useMaybeAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { type PagePlace, usePagePlace } from '#/route/router-view';
@@ -56,22 +56,42 @@ export interface KelvraAppBarProps {
   readonly showNotification?: boolean;
   /** Called after the emergency stop was sent. */
   readonly onStop?: () => void;
-  /**
-   * Called before the back navigation. One that navigates by itself returns true, and the bar then
-   * leaves the page to it; a page popped while it runs is not popped a second time.
-   */
-  readonly onBack?: BackAction;
+  /** Called before the back navigation; the bar then pops the page, unless the page's route refuses. */
+  readonly onBack?: () => void;
 }
 
-/** A page's own back step; it returns true when it took care of the navigation itself. */
-type BackAction = () => unknown;
+/**
+ * Whether the page's route lets the app bar's back button pop it. A route that refuses may leave some
+ * other way of its own (end its session, go to another page); a route without a check is popped.
+ */
+export type RoutePopCheck = () => boolean | Promise<boolean>;
 
-/** One tap, one step back: the page's own action first, then a pop unless that action already moved. */
-function stepBack(onBack?: BackAction): void {
-  const before = AppNavigator.currentState?.currentPage;
-  if (onBack?.() === true) return;
-  if (AppNavigator.currentState?.currentPage !== before) return;
-  AppNavigator.pop();
+const RoutePopCheckScope = createContext<RoutePopCheck | null>(null);
+
+/** Gives the app bars of the page the check that their back button's pop must pass. */
+export function RoutePopGuard({
+  check,
+  children,
+}: {
+  readonly check: RoutePopCheck;
+  readonly children?: ReactNode;
+}) {
+  return <RoutePopCheckScope value={check}>{children}</RoutePopCheckScope>;
+}
+
+/**
+ * One tap: the page's own action, then the pop. The page's own navigator asks its route first; on the
+ * first page of a nested navigator the root navigator pops the page that hosts it, asking nothing.
+ */
+function stepBack(slot: BackSlot, onBack: (() => void) | undefined, check: RoutePopCheck | null): void {
+  onBack?.();
+  if (slot !== 'popOwnNavigator' || !check) {
+    AppNavigator.pop();
+    return;
+  }
+  const answer = check();
+  if (answer === true) AppNavigator.pop();
+  else if (answer !== false) void answer.then((agreed) => agreed && AppNavigator.pop());
 }
 
 const noStop = new ChangeNotifier();
@@ -89,9 +109,10 @@ function BackButton({
 }: {
   readonly slot: BackSlot;
   readonly lightContent: boolean;
-  readonly onBack?: BackAction;
+  readonly onBack?: () => void;
 }) {
   const factor = useResponsiveScaleFactor();
+  const check = useContext(RoutePopCheckScope);
   // A screen drawn outside the catalogue's scope (a test's, a preview's) names it in English.
   const backLabel = useMaybeAppLocalizations()?.generic_back ?? 'Back';
   if (slot === 'none') return null;
@@ -105,7 +126,7 @@ function BackButton({
       testId="BackButton"
       // Both slots pop the page on screen: the router steps out of a nested navigator's first page by
       // popping the page that hosts it.
-      onPressed={() => stepBack(onBack)}
+      onPressed={() => stepBack(slot, onBack, check)}
     />
   );
 }

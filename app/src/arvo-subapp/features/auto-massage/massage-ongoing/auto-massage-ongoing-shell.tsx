@@ -18,6 +18,7 @@ import { AutoMassageOngoingViewModel, type SmartShoulderChoice } from './auto-ma
 
 const AutoMassageOngoingContext = createContext<AutoMassageOngoingViewModel | null>(null);
 const LeaveContext = createContext<(() => void) | null>(null);
+const MayLeaveContext = createContext<(() => boolean) | null>(null);
 
 /** The running-program view model of the shell around the calling page. */
 export function useAutoMassageOngoingViewModel(): AutoMassageOngoingViewModel {
@@ -34,6 +35,13 @@ export function useLeaveRunningProgram(): () => void {
   const leave = useContext(LeaveContext);
   if (!leave) throw new Error('useLeaveRunningProgram outside AutoMassageOngoingShell');
   return leave;
+}
+
+/** Whether the running-program screen may be left now, for a back button that pops it itself. */
+export function useMayLeaveRunningProgram(): () => boolean {
+  const mayLeave = useContext(MayLeaveContext);
+  if (!mayLeave) throw new Error('useMayLeaveRunningProgram outside AutoMassageOngoingShell');
+  return mayLeave;
 }
 
 /** Runs after the current frame has been drawn. */
@@ -125,15 +133,17 @@ export function AutoMassageOngoingShellBody({
   return (
     <AutoMassageOngoingContext value={model}>
       <LeaveContext value={leave}>
-        <WillPopScopeNative onWillPop={async () => mayLeave()}>
-          <div
-            data-testid="auto-massage-ongoing"
-            data-resetting-rollers={resetting}
-            style={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}
-          >
-            <IgnoreWidget ignoring={resetting}>{children}</IgnoreWidget>
-          </div>
-        </WillPopScopeNative>
+        <MayLeaveContext value={mayLeave}>
+          <WillPopScopeNative onWillPop={async () => mayLeave()}>
+            <div
+              data-testid="auto-massage-ongoing"
+              data-resetting-rollers={resetting}
+              style={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}
+            >
+              <IgnoreWidget ignoring={resetting}>{children}</IgnoreWidget>
+            </div>
+          </WillPopScopeNative>
+        </MayLeaveContext>
       </LeaveContext>
     </AutoMassageOngoingContext>
   );

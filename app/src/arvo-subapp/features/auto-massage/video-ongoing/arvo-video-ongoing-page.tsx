@@ -5,14 +5,14 @@ import { palette } from '#/ui/design/colors/palette';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
+import { KelvraAppBar, RoutePopGuard } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import { BottomControlBarRouteUtils } from '#/ui/widgets/bottom-control-bar/route-config/bottom-control-bar-route-utils';
 import { videoClipCrossFadeMs as clipCrossFadeMs } from '../../../media/arvo-video-controller';
 import { useArvoSubAppDependency } from '../../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../../subapp/arvo-subapp-providers';
 import {
   useAutoMassageOngoingViewModel,
-  useLeaveRunningProgram,
+  useMayLeaveRunningProgram,
 } from '../massage-ongoing/auto-massage-ongoing-shell';
 import { ArvoVideoOngoingViewModel } from './arvo-video-ongoing-view-model';
 
@@ -147,7 +147,7 @@ export function ArvoVideoOngoingPage() {
 /** The video page over a view model made elsewhere (the page's own, or a test's). */
 export function ArvoVideoOngoingView({ model }: { readonly model: ArvoVideoOngoingViewModel }) {
   const ongoing = useAutoMassageOngoingViewModel();
-  const leave = useLeaveRunningProgram();
+  const mayLeave = useMayLeaveRunningProgram();
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const factor = useResponsiveScaleFactor();
@@ -235,7 +235,9 @@ export function ArvoVideoOngoingView({ model }: { readonly model: ArvoVideoOngoi
         </div>
       )}
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <KelvraAppBar lightContent onBack={leave} onStop={() => void model.stopVideo()} />
+        <RoutePopGuard check={mayLeave}>
+          <KelvraAppBar lightContent onStop={() => void model.stopVideo()} />
+        </RoutePopGuard>
         <div style={{ flex: 1 }} />
         <p style={{ ...textTheme.bodyMedium?.css, color: palette.white.css, textAlign: 'center', margin: 0 }}>
           {texts.norvik_Swipeformassagecontrol}
