@@ -195,6 +195,8 @@ describe('the Miravel Sync controller', () => {
   it('tries the roller commands in any state: away from the seat each write fails and the link is let go', async () => {
     const fixture = await miravelSeatOf(new SimulatedMiravelSyncMassager({ rollerPosition: 5 }));
     open.push(fixture.controller);
+    // The link is let go after each command's last unanswered attempt, without a line of its own.
+    const drops = vi.spyOn(fixture.controller as unknown as { dropLink(): unknown }, 'dropLink');
     await vi.advanceTimersByTimeAsync(2_000);
     fixture.controller.resetRollers();
     fixture.controller.stopResetRollers();
@@ -204,7 +206,8 @@ describe('the Miravel Sync controller', () => {
       expect.stringContaining('sent (Command.eStop) : AA55'),
     ]);
     expect(log.filter((line) => line.includes('Failed to write to the seat'))).toHaveLength(20);
-    expect(log.filter((line) => line.includes('the link is dropped'))).toHaveLength(2);
+    expect(drops).toHaveBeenCalledTimes(2);
+    expect(log.filter((line) => line.includes('did not answer'))).toEqual([]);
     expect([fixture.seat.writes, fixture.controller.state]).toEqual([[], 'notConnect']);
     // Nothing is left queued: a later connection writes no roller command.
     fixture.controller.connect();

@@ -308,8 +308,12 @@ describe('the state of a fresh controller', () => {
     chair.silent = true;
     const controller = controllerOf(chair);
     void controller.connectWithParameters(parameters);
-    await advanceUntil(() => controller.state === 'notConnect' && lines.length > 5, 30_000, norvikLoopMs);
     const text = 'Entered notConnect state: successfullyInitialized=false';
+    await advanceUntil(
+      () => controller.state === 'notConnect' && lines.some((written) => written.includes(text)),
+      30_000,
+      norvikLoopMs,
+    );
     const line = lines.find((written) => written.includes(text)) ?? '';
     // Only the colour reset of the log's output follows the flag.
     expect(line.slice(line.indexOf(text) + text.length).replaceAll('\u001b[0m', '')).toBe('');

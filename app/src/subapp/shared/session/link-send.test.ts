@@ -71,7 +71,7 @@ describe('the acknowledged send', () => {
     expect(link.state.drops).toBe(0);
   });
 
-  it('writes each attempt after its wait, logs each retry, then drops the link once', async () => {
+  it('writes each attempt after its wait, logs each retry and nothing more, then drops the link once', async () => {
     const link = fakeLine();
     const sent = sendAcknowledged(link.line, query, { attempts: 3, ackMs: 500 });
     await vi.advanceTimersByTimeAsync(999);
@@ -79,14 +79,12 @@ describe('the acknowledged send', () => {
     await vi.advanceTimersByTimeAsync(501);
     await expect(sent).resolves.toEqual([]);
     expect(link.written).toHaveLength(3);
-    expect(told(link.lines).filter((line) => line.includes('retry sending'))).toEqual([
+    expect(told(link.lines)).toEqual([
+      'info (idle) send (query) : AA01',
       'info retry sending 1 :  AA01',
       'info retry sending 2 :  AA01',
       'info retry sending 3 :  AA01',
     ]);
-    expect(told(link.lines)).toContainEqual(
-      expect.stringMatching(/^warning The seat did not answer; the link is dropped/),
-    );
     expect(link.state.drops).toBe(1);
   });
 

@@ -130,11 +130,6 @@ export async function sendAcknowledged<Command>(
     if (onSilence) {
       await onSilence();
     } else {
-      logger.warning(
-        withContext(`The ${line.noun} did not answer; the link is dropped`, {
-          command: line.nameOf(command),
-        }),
-      );
       const dropped = line.dropLink();
       if (line.awaitsDrop) await dropped;
     }

@@ -1,5 +1,10 @@
 import type { BleDeviceCharacteristic } from '@kelvra/bluetooth';
-import { EnableA2dpReply, GetLastMacAddressCommand, GetLastMacAddressReply } from '@kelvra/commands';
+import {
+  A2dpBluetoothCommand,
+  EnableA2dpReply,
+  GetLastMacAddressCommand,
+  GetLastMacAddressReply,
+} from '@kelvra/commands';
 import { ConsoleOutput } from '@kelvra/core';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -99,15 +104,32 @@ describe('A2dpController', () => {
 
   it('tries 10 times 500 ms apart, then drops the chair link and ends failed and idle', async () => {
     const { controller, link, writes, notified } = started();
+    const logged: string[] = [];
+    setLogOutput({ write: (lines, level) => void logged.push(...lines.map((line) => `${level} ${line}`)) });
     controller.request();
     await elapse(1000 + 9 * 500 + 100);
     expect(writes).toHaveLength(10);
     expect(controller.state).toBe('waiting');
     await elapse(1000);
+    setLogOutput(new ConsoleOutput());
     expect(writes).toHaveLength(10);
     expect(controller.state).toBe('failed');
     expect(link.disconnect).toHaveBeenCalledTimes(1);
     expect(notified).toHaveBeenCalled();
+    // The send line, then per attempt the empty reply and the retry line; the drop itself logs nothing.
+    const own = logged
+      .filter((line) => line.includes('A2dpController - '))
+      // biome-ignore lint/suspicious/noControlCharactersInRegex: the console's colour codes
+      .map((line) => line.replace(/^(\w+) [\s\S]*?A2dpController - ([\s\S]*?)(\u001b\[0m)?$/, '$1 $2'));
+    // The empty reply's line ends in its blank, which the printer trims.
+    const attempt = (n: number) => [
+      `info <--- ${A2dpBluetoothCommand.request.description} receive :`,
+      `info retry sending ${n} :  E0610081`,
+    ];
+    expect(own).toEqual([
+      `info ---> (${A2dpBluetoothCommand.request.description}) send : E0610081`,
+      ...Array.from({ length: 10 }, (_, i) => attempt(i + 1)).flat(),
+    ]);
 
     // The unanswered packet stays first in the queue; the next request sends it and its own. The
     // outcome stays that of the last run until this one ends.
