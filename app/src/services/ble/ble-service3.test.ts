@@ -109,8 +109,9 @@ describe('BleService3 scans', () => {
 
   it.each([
     ['the identifier', '33:33', 'PIMLO-BP'],
-    ['the platform name', 'PIMLO', 'PIMLO-BP'],
     ['the advertised name', 'HALVIK-0002', 'HALVIK-0002'],
+    ['the advertised name, whatever the platform calls it', 'PIMLO-BP', 'PIMLO-BP'],
+    ['only the platform name', 'PIMLO', null],
     ['only a prefix of the name', 'HALVIK', null],
   ])('finds a device by %s', async (_, text, expected) => {
     const { service } = setUp();
