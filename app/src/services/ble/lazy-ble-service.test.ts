@@ -51,6 +51,8 @@ afterEach(() => {
 describe('LazyBleService', () => {
   it('answers the adapter without the scanner, and fetches it once with the first scan', async () => {
     const { central, service, fetches } = setUp();
+    // The central logs errors only from the scanner's construction, before its code is fetched.
+    expect([central.logLevel, fetches]).toEqual(['error', []]);
     expect(await service.isOn()).toBe(true);
     const states = collect(service.state);
     expect(states.seen).toEqual(['on']);

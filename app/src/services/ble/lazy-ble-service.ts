@@ -52,6 +52,8 @@ export class LazyBleService implements IBleService {
     private readonly lifecycle: BleLifecycleSource,
     private readonly load: BleScannerLoader = loadScanner,
   ) {
+    // The central's own lines are errors only from the start, not from the first scan on.
+    central.logLevel = 'error';
     this.adapter = new BleAdapterWatch(central);
   }
 
