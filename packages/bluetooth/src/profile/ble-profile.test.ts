@@ -1,4 +1,5 @@
 import { ScriptedPeripheral } from '@kelvra/platform';
+import type { Mutex } from 'async-mutex';
 import { type Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BleDeviceCharacteristic } from '../central/ble-device-model';
@@ -446,6 +447,42 @@ describe('BleProfile.writeWithRetries', () => {
     expect(await run(written, 100)).toEqual(ack);
     expect(chair.writes.map((write) => write.value)).toEqual([[0xaa, 0x55, 0x01]]);
     expect([responses, finalFailures]).toEqual([[ack], []]);
+  });
+
+  it('holds the write lock for the whole call and the acknowledgement lock for each attempt only', async () => {
+    const { profile, chair } = await connectedChair();
+    chair.failWrites();
+    chair.writeDelayMs = 40;
+    const locks = profile as unknown as { writeLock: Mutex; ackLock: Mutex };
+    const held = () => [locks.writeLock.isLocked(), locks.ackLock.isLocked()];
+    const seen: Record<string, boolean[]> = {};
+    const finalFailure: boolean[][] = [];
+    const written = profile.writeWithRetries({
+      characteristic: writeChar,
+      data: [1],
+      expectResponse: true,
+      maxRetries: 2,
+      onResponse: () => {},
+      ackStream: new Subject(),
+      ackTimeoutMs: 5000,
+      onFinalFailure: () => finalFailure.push(held()),
+    });
+    // The first write fails after 40 ms; with no jitter the back-off pause lasts 150 ms.
+    await vi.advanceTimersByTimeAsync(20);
+    seen.writing = held();
+    await vi.advanceTimersByTimeAsync(100);
+    seen.pausing = held();
+    await vi.advanceTimersByTimeAsync(90);
+    seen['writing again'] = held();
+    expect(await run(written)).toEqual([]);
+    seen.returned = held();
+    expect(seen).toEqual({
+      writing: [true, true],
+      pausing: [true, false],
+      'writing again': [true, true],
+      returned: [false, false],
+    });
+    expect(finalFailure).toEqual([[true, false]]);
   });
 
   it('answers an empty list after the first write when no acknowledgement is expected', async () => {

@@ -94,7 +94,10 @@ export class BleProfile implements IBleProduct {
   private model: BleDeviceModel | null = null;
   private connectionSubscription: Subscription | null = null;
   private readonly notificationSubscriptions = new Map<string, Subscription>();
+  /** Held by an acknowledged write for the whole call, attempts and back-off pauses included. */
   private readonly writeLock = new Mutex();
+  /** Held for one attempt of an acknowledged write: its write and the wait for its acknowledgement. */
+  private readonly ackLock = new Mutex();
   private readonly differ: BleResponseDiffer;
   private interpreter: BleDiffInterpreter | null = null;
   private readonly diffs = new Subject<string>();
@@ -307,6 +310,13 @@ export class BleProfile implements IBleProduct {
       reason: '',
     });
     let event = first;
+    // Taken only inside the write lock, so it is free whenever an attempt starts; it is let go before the
+    // back-off pause that may follow.
+    let releaseAck: (() => void) | null = null;
+    const endAttempt = () => {
+      releaseAck?.();
+      releaseAck = null;
+    };
     const warn = (reason: string) => {
       event = event.copyWith({ status: 'warning', reason });
       this.repository.logWriteEvent(event);
@@ -320,6 +330,7 @@ export class BleProfile implements IBleProduct {
     const writer = new LinkWriter({
       replies: ackStream,
       write: async (piece, at) => {
+        releaseAck ??= await this.ackLock.acquire();
         event = first.copyWith({
           data: piece,
           expectResponse: at.expectsReply,
@@ -332,33 +343,43 @@ export class BleProfile implements IBleProduct {
         await this.repository.writeCharacteristic(event);
       },
     });
-    return await writer.write(
-      { ...command, bytes },
-      {
-        // The first packet after the write is its acknowledgement, an empty one too.
-        framesPerAttempt: 1,
-        whenRepliesEnd: 'failsAttempt',
-        retryDelayMs: (attempt) => this.computeBackoffDelay(attempt),
-        ...options,
-        onWriteError: (error, attempt) => {
-          options.onWriteError?.(error, attempt);
-          failed(error);
-        },
-        onUnanswered: (attempt, heard) => {
-          try {
-            options.onUnanswered?.(attempt, heard);
-          } catch (error) {
-            // A caller that cannot take what the attempt heard fails it, as a failed write would.
+    try {
+      return await writer.write(
+        { ...command, bytes },
+        {
+          // The first packet after the write is its acknowledgement, an empty one too.
+          framesPerAttempt: 1,
+          whenRepliesEnd: 'failsAttempt',
+          retryDelayMs: (attempt) => this.computeBackoffDelay(attempt),
+          ...options,
+          onWriteError: (error, attempt) => {
+            endAttempt();
+            options.onWriteError?.(error, attempt);
             failed(error);
-            return;
-          }
-          if (heard.passedOver > 0) warn('empty ACK received');
-          else if (heard.ended) failed(new Error('The acknowledgement stream ended without a packet'));
-          else if ('failure' in heard) failed(heard.failure);
-          else failed(new BleTimeoutError('ACK wait timed out'));
+          },
+          onPieceDone: (piece, outcome) => {
+            endAttempt();
+            options.onPieceDone?.(piece, outcome);
+          },
+          onUnanswered: (attempt, heard) => {
+            endAttempt();
+            try {
+              options.onUnanswered?.(attempt, heard);
+            } catch (error) {
+              // A caller that cannot take what the attempt heard fails it, as a failed write would.
+              failed(error);
+              return;
+            }
+            if (heard.passedOver > 0) warn('empty ACK received');
+            else if (heard.ended) failed(new Error('The acknowledgement stream ended without a packet'));
+            else if ('failure' in heard) failed(heard.failure);
+            else failed(new BleTimeoutError('ACK wait timed out'));
+          },
         },
-      },
-    );
+      );
+    } finally {
+      endAttempt();
+    }
   }
 
   /**
