@@ -1,15 +1,8 @@
-import {
-  A2dpService,
-  type BleDeviceCharacteristic,
-  type LinkWriteCommand,
-  type LinkWriteOptions,
-  type LinkWriteResult,
-  LinkWriter,
-} from '@kelvra/bluetooth';
+import { A2dpService, type BleWriteWithRetriesRequest, LinkWriter } from '@kelvra/bluetooth';
 import { DisconnectA2dpReply, GetLastMacAddressReply } from '@kelvra/commands';
 import { InMemoryAppLifecycle, SimulatedClassicAudioPlatform } from '@kelvra/platform';
 import { SimulatedPlatformChair } from '@kelvra/simulator';
-import { type Observable, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import { setLogOutput } from '#/utils/logger';
@@ -38,22 +31,23 @@ class FakeProfile {
     readonly replies: Subject<number[]>,
   ) {}
 
-  async writeAcknowledged(
-    _: BleDeviceCharacteristic,
-    ackStream: Observable<ArrayLike<number>>,
-    command: LinkWriteCommand,
-    options: LinkWriteOptions,
-  ): Promise<LinkWriteResult> {
+  async writeWithRetries(request: BleWriteWithRetriesRequest): Promise<number[]> {
     if (this.throwOnWrite) throw new Error(`${this.deviceName} is not connected`);
     const writer = new LinkWriter({
-      replies: ackStream,
+      replies: request.ackStream,
       write: async (bytes, { expectsReply }) => {
         this.writes.push(bytes);
         if (!expectsReply) return;
         for (const frame of this.answers.shift() ?? []) this.replies.next([...frame]);
       },
     });
-    return writer.write(command, { framesPerAttempt: 1, ...options });
+    const result = await writer.write(
+      { bytes: Array.from(request.data as ArrayLike<number>), expectsReply: request.expectResponse },
+      { framesPerAttempt: 1, attempts: request.maxRetries, ackTimeoutMs: request.ackTimeoutMs },
+    );
+    if (result.outcome === 'replied') return result.reply;
+    if (result.outcome !== 'written') request.onFinalFailure?.();
+    return [];
   }
 }
 

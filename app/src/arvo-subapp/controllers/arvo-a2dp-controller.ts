@@ -35,7 +35,7 @@ export interface ArvoA2dpControllerOptions {
 }
 
 /** The profile members the speaker controller uses. */
-export type ArvoA2dpProfile = Pick<ArvoProtocolBleProfile, 'deviceName' | 'writeAcknowledged'>;
+export type ArvoA2dpProfile = Pick<ArvoProtocolBleProfile, 'deviceName' | 'writeWithRetries'>;
 
 const a2dpAttempts = 5;
 const a2dpAckTimeoutMs = 5000;
@@ -123,12 +123,15 @@ export class ArvoA2dpController extends ChangeNotifier {
     this.options.logCommand?.('request', bytes);
     try {
       await this.exclusive(() =>
-        this.profile.writeAcknowledged(
-          this.characteristic,
-          this.replies,
-          { bytes, expectsReply: false },
-          { attempts: 1, ackTimeoutMs: a2dpAckTimeoutMs },
-        ),
+        this.profile.writeWithRetries({
+          characteristic: this.characteristic,
+          data: bytes,
+          expectResponse: false,
+          maxRetries: 1,
+          onResponse: () => {},
+          ackStream: this.replies,
+          ackTimeoutMs: a2dpAckTimeoutMs,
+        }),
       );
     } catch (error) {
       logger.warning('Failed to send the speaker disconnect command', error);
@@ -188,22 +191,25 @@ export class ArvoA2dpController extends ChangeNotifier {
     logger.info(`---> (${command.typeName}) send : ${hexString(bytes)}`);
     this.options.logCommand?.('request', bytes);
     try {
-      const result = await this.exclusive(() =>
-        this.profile.writeAcknowledged(
-          this.characteristic,
-          this.replies.pipe(filter((frame) => answersA2dpCommand(command, frame))),
-          { bytes, expectsReply: true },
-          { attempts: a2dpAttempts, ackTimeoutMs: a2dpAckTimeoutMs },
-        ),
+      const reply = await this.exclusive(() =>
+        this.profile.writeWithRetries({
+          characteristic: this.characteristic,
+          data: bytes,
+          expectResponse: true,
+          maxRetries: a2dpAttempts,
+          onResponse: () => {},
+          ackStream: this.replies.pipe(filter((frame) => answersA2dpCommand(command, frame))),
+          ackTimeoutMs: a2dpAckTimeoutMs,
+        }),
       );
-      if (result.outcome !== 'replied') {
+      if (reply.length === 0) {
         this.connectionState = 'failed';
         this.machine.run('timeout' satisfies ArvoA2dpEvent);
         return [];
       }
-      logger.info(`[Recv]: ${hexString(result.reply)}`);
-      this.options.logCommand?.('ack', result.reply);
-      return result.reply;
+      logger.info(`[Recv]: ${hexString(reply)}`);
+      this.options.logCommand?.('ack', reply);
+      return reply;
     } catch (error) {
       logger.warning(`Error during writeHexCommand on retry ${a2dpAttempts + 1}: `, error);
       return [];

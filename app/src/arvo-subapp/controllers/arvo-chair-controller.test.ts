@@ -340,6 +340,36 @@ describe('the write path', () => {
     },
   );
 
+  it("hands each piece to the profile's acknowledged write: the mainboard's 5 attempts, the control board's 1, 5 s each", async () => {
+    const { controller } = await connected(
+      'solvey',
+      new SimulatedPlatformChair({ statusIntervalMs: 60_000 }),
+    );
+    const { profile } = controller;
+    const requests: string[] = [];
+    const writeWithRetries = profile.writeWithRetries.bind(profile);
+    profile.writeWithRetries = (request) => {
+      const channel = request.characteristic.uuid.slice(4, 8);
+      const { length } = request.data;
+      requests.push(
+        `${channel} ${length} expectResponse=${request.expectResponse} maxRetries=${request.maxRetries} ack=${request.ackTimeoutMs}`,
+      );
+      return writeWithRetries(request);
+    };
+    controller.updateMassageSetting([frameOfLength(1001)]);
+    await advanceUntil(() => requests.length === 3, 3000);
+    controller.adjustMusic([new SetEqualizerModeCommand('rock')]);
+    await advanceUntil(() => requests.length === 4, 3000);
+    expect(requests).toEqual([
+      'ac10 500 expectResponse=false maxRetries=5 ack=5000',
+      'ac10 500 expectResponse=false maxRetries=5 ack=5000',
+      'ac10 1 expectResponse=true maxRetries=5 ack=5000',
+      'ac20 ' +
+        new SetEqualizerModeCommand('rock').bytes.length +
+        ' expectResponse=false maxRetries=1 ack=5000',
+    ]);
+  });
+
   it('writes again only a piece whose write failed, after the back-off, and logs each piece that went out', async () => {
     const { controller, chair } = await connected(
       'solvey',

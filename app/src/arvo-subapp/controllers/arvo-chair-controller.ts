@@ -82,7 +82,7 @@ import {
 import { ArvoDownloadController, type ProgramDownloadState } from './arvo-download-controller';
 import { ArvoOtaFirmwareController } from './arvo-ota-firmware-controller';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
-import { transferDataMaxSize } from './arvo-side-controller-writer';
+import { delay, transferDataMaxSize } from './arvo-side-controller-writer';
 import { isMainboardStatusReport } from './chair-mainboard-framing';
 
 /** Every state a platform chair controller knows; a line enters only those of its own enumeration. */
@@ -1003,8 +1003,9 @@ export abstract class ArvoChairController
   }
 
   /**
-   * One acknowledged write of the frame; a frame longer than one write goes out in pieces, each tried on
-   * its own, of which only the last awaits the acknowledgement.
+   * One acknowledged write of the frame; a frame longer than one write goes out in pieces, each an
+   * acknowledged write of the profile with its own attempts, of which only the last awaits the
+   * acknowledgement. The reply is the last piece's.
    */
   private async writeData(
     bytes: readonly number[],
@@ -1029,34 +1030,27 @@ export abstract class ArvoChairController
         this.disconnect();
       }
     };
+    const size = this.pieceSize;
+    const pieces = Math.max(1, Math.ceil(bytes.length / size));
     try {
-      const result = await this.profile.writeAcknowledged(
-        characteristic,
-        replies,
-        { bytes, expectsReply: expectResponse },
-        {
-          attempts,
+      let reply: number[] = [];
+      for (let piece = 0; piece < pieces; piece += 1) {
+        const isLast = piece === pieces - 1;
+        reply = await this.profile.writeWithRetries({
+          characteristic,
+          data: bytes.slice(piece * size, (piece + 1) * size),
+          expectResponse: isLast && expectResponse,
+          maxRetries: attempts,
+          onResponse: received,
+          ackStream: replies,
           ackTimeoutMs: arvoAckTimeoutMs,
-          pieceSize: this.pieceSize,
-          piecePauseMs: arvoWritePiecePauseMs,
-          piecesTried: 'piece',
-          // An empty acknowledgement fails its attempt, and is logged as received.
-          onUnanswered: (_, heard) => {
-            if (heard.passedOver > 0) received([]);
-          },
-          onPieceDone: (_, outcome) => {
-            if (outcome === 'written') received([]);
-            else failed();
-            this.frameLog(`Delay ${arvoWritePiecePauseMs} milliseconds to ensure stable command delivery.`);
-          },
-        },
-      );
-      if (result.outcome === 'replied' || result.outcome === 'written') {
-        received(result.reply);
-        return result.reply;
+          onFinalFailure: failed,
+        });
+        if (isLast) break;
+        this.frameLog(`Delay ${arvoWritePiecePauseMs} milliseconds to ensure stable command delivery.`);
+        await delay(arvoWritePiecePauseMs);
       }
-      failed();
-      return [];
+      return reply;
     } catch (error) {
       this.logger.error(`Error during writeHexCommand on retry ${attempts + 1}: ${String(error)}`);
       return [];

@@ -1,4 +1,4 @@
-import { BleDeviceCharacteristic } from '@kelvra/bluetooth';
+import { BleDeviceCharacteristic, type BleWriteWithRetriesRequest } from '@kelvra/bluetooth';
 import { KelvraCommand } from '@kelvra/commands';
 import type { Logger } from '@kelvra/core';
 import { Subject } from 'rxjs';
@@ -32,17 +32,11 @@ function chair(acks: number[][], failPiece = false) {
       if (failPiece) throw new Error('piece lost');
       return [];
     },
-    writeAcknowledged: async (
-      _: unknown,
-      __: unknown,
-      command: { bytes: readonly number[] },
-      options: { attempts: number },
-    ) => {
-      steps.push(`${Date.now() - start} last ${command.bytes.length} of ${options.attempts}`);
+    writeWithRetries: async (request: BleWriteWithRetriesRequest) => {
+      steps.push(`${Date.now() - start} last ${request.data.length} of ${request.maxRetries}`);
       const reply = acks.shift() ?? [];
-      return reply.length > 0
-        ? { outcome: 'replied', reply, attempts: 1 }
-        : { outcome: 'unanswered', reply: [], attempts: options.attempts };
+      if (reply.length === 0) request.onFinalFailure?.();
+      return reply;
     },
   } as unknown as ArvoProtocolBleProfile;
   const warnings: string[] = [];

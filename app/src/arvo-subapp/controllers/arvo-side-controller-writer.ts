@@ -127,17 +127,17 @@ export class ArvoSideControllerWriter {
     const { profile } = this.options;
     const size = this.transferDataMaxSize;
     const ackStream = request.replies.pipe(filter(answers(request.command)));
-    const acknowledged = async (data: readonly number[], attempts: number, onFinalFailure?: () => void) => {
-      const result = await profile.writeAcknowledged(
-        request.characteristic,
+    const acknowledged = (data: readonly number[], attempts: number, onFinalFailure?: () => void) =>
+      profile.writeWithRetries({
+        characteristic: request.characteristic,
+        data,
+        expectResponse: true,
+        maxRetries: attempts,
+        onResponse: () => {},
         ackStream,
-        { bytes: data, expectsReply: true },
-        { attempts, ackTimeoutMs: request.ackTimeoutMs },
-      );
-      if (result.outcome === 'replied') return result.reply;
-      onFinalFailure?.();
-      return [];
-    };
+        ackTimeoutMs: request.ackTimeoutMs,
+        onFinalFailure,
+      });
     if (bytes.length <= size) return acknowledged(bytes, request.attempts, request.onFinalFailure);
 
     // Only the last piece is acknowledged, as a write of its own; what it answered is this writer's reply.

@@ -154,7 +154,8 @@ export class BleService3 implements IBleService {
     return new Promise((resolve) => {
       const subscription: Subscription = this.scan([text], timeoutMs).subscribe({
         next: (device) => {
-          if (device.uuid !== text && device.peripheral.advertisedName !== text && device.name !== text) return;
+          if (device.uuid !== text && device.peripheral.advertisedName !== text && device.name !== text)
+            return;
           resolve(device);
           queueMicrotask(() => subscription.unsubscribe());
         },
