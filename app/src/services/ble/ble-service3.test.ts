@@ -1,3 +1,4 @@
+import { SimulatedBleCentral } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import type { BleDevice } from './ble-device';
@@ -250,5 +251,15 @@ describe('BleService3 when the central misbehaves', () => {
     expect(central.isScanning).toBe(false);
     await vi.advanceTimersByTimeAsync(5000);
     expect(request.state.done).toBe(true);
+  });
+});
+
+describe('BleService3 and the central', () => {
+  it("sets the central's own log level to errors only", () => {
+    const central = new SimulatedBleCentral();
+    expect(central.logLevel).toBe('info');
+    const service = new BleService3(central, new TestLifecycle());
+    expect(central.logLevel).toBe('error');
+    service.dispose();
   });
 });

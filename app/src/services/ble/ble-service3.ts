@@ -1,10 +1,9 @@
-import type { BleAdapterState } from '@kelvra/bluetooth';
+import { type BleAdapterState, BleCentralWrapper } from '@kelvra/bluetooth';
 import { FiniteState, FiniteStateMachine, type Listener } from '@kelvra/core';
 import type { AppLifecycleState, BleCentral, BleScanResult } from '@kelvra/platform';
 import { scan as accumulate, Observable, Subject, type Subscription } from 'rxjs';
 import { getLogger } from '#/utils/logger';
 import { BleAdapterWatch } from './ble-adapter-watch';
-import { BleCentralWrapper } from './ble-central-wrapper';
 import { BleDevice } from './ble-device';
 import type { IBleService } from './i-ble-service';
 

@@ -1,4 +1,5 @@
 export * from './ble-central-entity';
+export * from './ble-central-wrapper';
 export * from './ble-device-mapper';
 export * from './ble-device-model';
 export * from './ble-exception';

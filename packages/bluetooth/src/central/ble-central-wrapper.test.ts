@@ -2,13 +2,11 @@ import {
   type BleScanListener,
   type BleScanOptions,
   type BleScanResult,
+  ScriptedPeripheral,
   SimulatedBleCentral,
 } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installAppLoggers, setLogOutput } from '#/utils/logger';
 import { BleCentralWrapper } from './ble-central-wrapper';
-import { BleService3 } from './ble-service3';
-import { fffPeripheral, TestLifecycle } from './ble-test-support';
 
 /** A central whose scan reports only what the test hands its listener. */
 class HandFedCentral extends SimulatedBleCentral {
@@ -42,8 +40,6 @@ function collect(wrapper: BleCentralWrapper, durationMs: number) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  installAppLoggers();
-  setLogOutput({ write: () => {} });
 });
 
 afterEach(() => {
@@ -81,7 +77,7 @@ describe('BleCentralWrapper', () => {
 
   it('ends when the central stops scanning: at its duration, or when another scan replaces it', async () => {
     const central = new SimulatedBleCentral();
-    central.addPeripheral(fffPeripheral('11:11', 'NORVIK-0001'));
+    central.addPeripheral(new ScriptedPeripheral({ id: '11:11', name: 'NORVIK-0001', services: [] }));
     const wrapper = new BleCentralWrapper(central);
     const timed = collect(wrapper, 1000);
     await vi.advanceTimersByTimeAsync(999);
@@ -100,15 +96,5 @@ describe('BleCentralWrapper', () => {
       },
     );
     expect([replaced.state.done, wrapper.isScanning]).toEqual([true, true]);
-  });
-});
-
-describe('BleService3 and the central', () => {
-  it("sets the central's own log level to errors only", () => {
-    const central = new SimulatedBleCentral();
-    expect(central.logLevel).toBe('info');
-    const service = new BleService3(central, new TestLifecycle());
-    expect(central.logLevel).toBe('error');
-    service.dispose();
   });
 });

@@ -1,10 +1,9 @@
-import { BleCentralScanException, errorText } from '@kelvra/bluetooth';
-import { Completer } from '@kelvra/core';
+import { Completer, getAppLogger } from '@kelvra/core';
 import type { BleCentral, BleScanResult, BleUnsubscribe } from '@kelvra/platform';
 import { Observable, type Subscriber } from 'rxjs';
-import { getLogger } from '#/utils/logger';
+import { BleCentralScanException, errorText } from './ble-exception';
 
-const logger = getLogger('BleCentralWrapper');
+const logger = getAppLogger('BleCentralWrapper');
 
 interface RunningScan {
   readonly subscriber: Subscriber<BleScanResult>;
