@@ -199,6 +199,7 @@ describe('the dependency lists', () => {
       'Clipboard',
       'StorageEstimate',
       'ScreenWakeLock',
+      'BleCentral',
       'AppCycleMonitor',
       'ProductTileStatusService',
       'AppVersionService',

@@ -87,6 +87,7 @@ export function appServiceProviders(objects: StartUpObjects, hooks: AppServiceHo
       platformServices.storageEstimate ?? new BrowserStorageEstimate(),
     ),
     valueProvider(AppTokens.screenWakeLock, platformServices.screenWakeLock),
+    valueProvider(AppTokens.bleCentral, platformServices.bleCentral),
     factoryProvider(
       AppTokens.appCycleMonitor,
       (reader) => {

@@ -9,6 +9,7 @@ import {
 import type {
   AppLifecycle,
   BinaryDocumentFileSystem,
+  BleCentral,
   Clipboard,
   Connectivity,
   DeviceInfo,
@@ -106,6 +107,8 @@ export const AppTokens = {
   /** The free storage space, which a large download is checked against. */
   storageEstimate: new DependencyToken<StorageEstimate>('StorageEstimate'),
   screenWakeLock: new DependencyToken<ScreenWakeLock>('ScreenWakeLock'),
+  /** The phone's BLE central, which the older product connections connect, discover and write through. */
+  bleCentral: new DependencyToken<BleCentral>('BleCentral'),
   // The services.
   appCycleMonitor: new DependencyToken<AppCycleMonitor>('AppCycleMonitor'),
   productTileStatusService: new DependencyToken<ProductTileStatusService>('ProductTileStatusService'),

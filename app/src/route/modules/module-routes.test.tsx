@@ -281,7 +281,7 @@ const toolProviders = [
     deleteLocalDatabases: async () => {},
   }),
   // The monitor's reading screen finds no monitor through these and keeps searching.
-  valueProvider(LayeredTokens.bleService, {} as never),
+  valueProvider(AppTokens.bleCentral, {} as never),
   valueProvider(RepositoryTokens.bloodPressureRepository, {
     add: async () => [],
     delete: async () => {},

@@ -1,5 +1,5 @@
 import { FormatError } from '@kelvra/core';
-import type { ScriptedPeripheral } from '@kelvra/platform';
+import { ScriptedPeripheral } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import { BleHalvik } from '#/subapp/halvik/ble/ble-halvik';
@@ -33,7 +33,7 @@ function setUpScale() {
   stack.central.addPeripheral(peripheral);
   const scale = new BleHalvik({
     scanner: stack.scanner,
-    ble: stack.ble,
+    central: stack.central,
     product: registeredProduct('HV-1', 'halvik', { uuid: scaleId }),
     ageYears: 30,
     gender: 'male',
@@ -137,7 +137,7 @@ describe('BlePimlo', () => {
     const product = registeredProduct('BP-1', 'pimlo', { uuid: monitorId });
     const monitor = new BlePimlo({
       scanner: stack.scanner,
-      ble: stack.ble,
+      central: stack.central,
       product,
       isPhysicalDevice: () => true,
     });
@@ -172,7 +172,7 @@ describe('BlePimlo', () => {
     stack.central.addPeripheral(peripheral);
     const scale = new BleHalvik({
       scanner: stack.scanner,
-      ble: stack.ble,
+      central: stack.central,
       product: registeredProduct('HV-1', 'halvik', { uuid: scaleId }),
       ageYears: 30,
       gender: 'male',
@@ -223,7 +223,7 @@ describe('BaseBleProduct', () => {
     stack.central.addPeripheral(peripheral);
     const product = new BaseBleProduct({
       scanner: stack.scanner,
-      ble: stack.ble,
+      central: stack.central,
       cdcSN: 'KV-CDC-9',
       productName: 'Chair',
       services,
@@ -355,6 +355,45 @@ describe('BaseBleProduct', () => {
       ['retry 3', 'retry 2', 'retry 1'],
     );
   });
+
+  it.each([
+    ['a write the device refuses', false, 'Write failed'],
+    [
+      'a write without response where the characteristic takes only writes with response',
+      true,
+      'Characteristic does not support this kind of write',
+    ],
+  ])(
+    'hands %s to the central and passes on its own failure after three tries',
+    async (_, withoutResponse, failure) => {
+      const peripheral = new ScriptedPeripheral({
+        id: '11:22',
+        name: 'KV-CDC-9',
+        services: [
+          {
+            uuid: '0000fff0-0000-1000-8000-00805f9b34fb',
+            characteristics: [
+              { uuid: fff2, properties: { write: true } },
+              { uuid: fff1, properties: { notify: true } },
+            ],
+          },
+        ],
+      });
+      const { central, product } = setUpProduct(peripheral);
+      await connected(product);
+      if (!withoutResponse) peripheral.failWrites();
+      const asked: boolean[] = [];
+      const write = central.write.bind(central);
+      central.write = (characteristic, value, options) => {
+        asked.push(options.withoutResponse);
+        return write(characteristic, value, options);
+      };
+      const error = await product
+        .writeData([1], product.services[0].characteristics[0], { withoutResponse })
+        .catch((caught: unknown) => caught);
+      expect([(error as Error).message, asked]).toEqual([failure, Array(3).fill(withoutResponse)]);
+    },
+  );
 
   it('writes a hex text of odd length without its last digit, and refuses a non-hex pair before writing', async () => {
     const { peripheral, product } = setUpProduct();

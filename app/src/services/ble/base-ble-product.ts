@@ -1,5 +1,4 @@
-import type { BleAdapterState, BleService, IBleProduct } from '@kelvra/bluetooth';
-import { BleCentralEntity } from '@kelvra/bluetooth';
+import type { BleAdapterState, IBleProduct } from '@kelvra/bluetooth';
 import { Completer, commandDataWithHexString, withAttempts, withContext } from '@kelvra/core';
 import type { BleCentral, BleCentralService, BleConnectionState, BleUnsubscribe } from '@kelvra/platform';
 import { Observable, type Subscription } from 'rxjs';
@@ -20,8 +19,8 @@ export interface ForegroundServiceControl {
 export interface BaseBleProductOptions {
   /** The app-wide scanner that finds the device. */
   readonly scanner: IBleService;
-  /** The newer stack's central wrapper, over which this connection writes, discovers and listens. */
-  readonly ble: BleService;
+  /** The phone's BLE central, over which this connection connects, discovers, writes and listens. */
+  readonly central: BleCentral;
   /** The text the device is found by. */
   readonly cdcSN: string;
   readonly productName: string;
@@ -106,7 +105,7 @@ export class BaseBleProduct implements IBleProduct {
   adapterState: BleAdapterState = 'unknown';
 
   protected readonly scanner: IBleService;
-  protected readonly ble: BleService;
+  protected readonly central: BleCentral;
   private readonly foregroundService: ForegroundServiceControl | undefined;
   private stopPeripheralWatch: BleUnsubscribe | null = null;
   private adapterSubscription: Subscription | null = null;
@@ -115,7 +114,7 @@ export class BaseBleProduct implements IBleProduct {
 
   constructor(options: BaseBleProductOptions) {
     this.scanner = options.scanner;
-    this.ble = options.ble;
+    this.central = options.central;
     this.cdcSN = options.cdcSN;
     this.productName = options.productName;
     this.services = options.services;
@@ -125,10 +124,6 @@ export class BaseBleProduct implements IBleProduct {
 
   get isConnected(): boolean {
     return this.connectionState === 'connected';
-  }
-
-  protected get central(): BleCentral {
-    return this.ble.central;
   }
 
   /**
@@ -168,14 +163,7 @@ export class BaseBleProduct implements IBleProduct {
       logger.info('look up services');
       const discovery = { cancelled: false };
       this.discovery = discovery;
-      const discovered = await this.ble.discoverServices(
-        BleCentralEntity.fromScanResult({
-          device: found.peripheral,
-          advertisedName: found.name || null,
-          rssi: Number.NaN,
-          timestamp: new Date(),
-        }),
-      );
+      const discovered = await this.central.discoverServices(found.peripheral);
       if (discovery.cancelled) return false;
       this.discoveredServices = discovered;
       for (const declared of this.services) {
@@ -224,7 +212,7 @@ export class BaseBleProduct implements IBleProduct {
     const bound = characteristic?.bound;
     if (!bound) throw new Error('Write characteristic does not exist.');
     const withoutResponse = options.withoutResponse ?? false;
-    await this.retry(() => this.ble.writeCharacteristic(bound, bytes, withoutResponse));
+    await this.retry(() => this.central.write(bound, bytes, { withoutResponse }));
   }
 
   /**

@@ -26,7 +26,7 @@ async function attempt(set: (monitor: SimulatedPimloMonitor) => void = () => {})
   stack.central.addPeripheral(device);
   const link = new BlePimlo({
     scanner: stack.scanner,
-    ble: stack.ble,
+    central: stack.central,
     product: registeredProduct('132-SG-000001', 'pimlo', { uuid: monitorId }),
     isPhysicalDevice: () => true,
   });

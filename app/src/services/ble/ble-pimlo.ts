@@ -1,4 +1,4 @@
-import type { BleService } from '@kelvra/bluetooth';
+import type { BleCentral } from '@kelvra/platform';
 import { type Observable, Subject, type Subscription } from 'rxjs';
 import { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import type { ProductInfo } from '#/model/product-info';
@@ -24,7 +24,7 @@ export const retrieveLastDataCommand: readonly number[] = (() => {
 
 export interface BlePimloOptions {
   readonly scanner: IBleService;
-  readonly ble: BleService;
+  readonly central: BleCentral;
   readonly product: ProductInfo;
   /** Whether the app runs on a real phone; read from the platform facts when not given. */
   readonly isPhysicalDevice?: () => boolean;
@@ -40,7 +40,7 @@ export class BlePimlo extends BaseBleProduct {
   constructor(options: BlePimloOptions) {
     super({
       scanner: options.scanner,
-      ble: options.ble,
+      central: options.central,
       cdcSN: options.product.uuid,
       productName: options.product.productName,
       services: [fff0Service()],

@@ -1,4 +1,3 @@
-import { BleService } from '@kelvra/bluetooth';
 import { ChangeNotifier } from '@kelvra/core';
 import {
   type AppLifecycleState,
@@ -82,12 +81,11 @@ export function fffPeripheral(
   });
 }
 
-/** The scanner and the newer stack's central wrapper over one counting central. */
+/** The scanner over one counting central. */
 export function bleStack(central = new CountingCentral()) {
   const lifecycle = new TestLifecycle();
   const scanner = new BleService3(central, lifecycle);
-  const ble = new BleService(central);
-  return { central, scanner, ble, lifecycle };
+  return { central, scanner, lifecycle };
 }
 
 /** A registered product of the given line. */
@@ -188,7 +186,13 @@ export class ScriptedBleProduct extends BaseBleProduct {
     cdcSN = 'KV-CDC-9',
   ) {
     const stack = bleStack();
-    super({ scanner: stack.scanner, ble: stack.ble, cdcSN, productName: 'Chair', services: [fff0Service()] });
+    super({
+      scanner: stack.scanner,
+      central: stack.central,
+      cdcSN,
+      productName: 'Chair',
+      services: [fff0Service()],
+    });
   }
 
   override get isConnected(): boolean {

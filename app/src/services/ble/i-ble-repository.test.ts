@@ -56,7 +56,7 @@ async function setUpQueue(options: { keepAlive?: BleCommand; reply?: Reply; conn
   stack.central.addPeripheral(peripheral);
   const product = new BaseBleProduct({
     scanner: stack.scanner,
-    ble: stack.ble,
+    central: stack.central,
     cdcSN: 'KV-CDC-1',
     productName: 'Chair',
     services: [fff0Service()],
@@ -461,7 +461,7 @@ describe('IBleRepository over other product connections', () => {
     stack.central.addPeripheral(fffPeripheral('11:22', 'CDC-A'));
     const product = new BaseBleProduct({
       scanner: stack.scanner,
-      ble: stack.ble,
+      central: stack.central,
       cdcSN: 'CDC-A',
       productName: 'Norvik',
       services: [fff0Service()],

@@ -11,9 +11,9 @@ import { BriskoChairOperations, type BriskoChairQueue } from './controller/brisk
 
 /** A command queue of the product's chair that was never connected. */
 export function unconnectedBriskoQueue(product: ProductInfo): BriskoBleRepository {
-  const { scanner, ble } = bleStack();
+  const { scanner, central } = bleStack();
   return new BriskoBleRepository(
-    new BleBrisko(scanner, ble, product),
+    new BleBrisko(scanner, central, product),
     () => {},
     new BriskoCommandProtocol().kOff,
   );

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
-import { LayeredTokens } from '#/layered/providers';
 import type { ProductInfo } from '#/model/product-info';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
@@ -39,13 +38,13 @@ const toDevices = () => AppNavigator.goNamed(AppRoute.devices.name);
 /** A new link and command queue to the product's paired chair, forgotten by the registry when it drops. */
 function briskoQueue(
   scanner: ConstructorParameters<typeof BleBrisko>[0],
-  ble: ConstructorParameters<typeof BleBrisko>[1],
+  central: ConstructorParameters<typeof BleBrisko>[1],
   product: ProductInfo,
   registry: Pick<BleRepositoriesProviderService, 'removeRepository'>,
 ): BriskoBleRepository {
   const cdc = product.blueToothCDCSN;
   return new BriskoBleRepository(
-    new BleBrisko(scanner, ble, product),
+    new BleBrisko(scanner, central, product),
     () => registry.removeRepository(cdc),
     new BriskoCommandProtocol().kOff,
   );
@@ -55,14 +54,14 @@ function briskoQueue(
 export function BriskoAutoConnectPage() {
   const { product, rebuild } = useBrisko();
   const scanner = useDependency(AppTokens.bleService);
-  const ble = useDependency(LayeredTokens.bleService);
+  const central = useDependency(AppTokens.bleCentral);
   const registry = useDependency(SessionTokens.bleRepositoriesProviderService);
   const permissionContext = usePermissionCheckContext({ bleService: scanner });
   const model = useOwnedNotifier(
     () =>
       new BriskoAutoConnectViewModel({
         scanner,
-        queue: briskoQueue(scanner, ble, product, registry),
+        queue: briskoQueue(scanner, central, product, registry),
         requestPermission: () => requestBlePermission(permissionContext, permissionContext.isMounted),
         registry,
       }),
@@ -244,7 +243,7 @@ export function BriskoReconnectPage() {
   const { product, rebuild } = useBrisko();
   const texts = useAppLocalizations();
   const scanner = useDependency(AppTokens.bleService);
-  const ble = useDependency(LayeredTokens.bleService);
+  const central = useDependency(AppTokens.bleCentral);
   const registry = useDependency(SessionTokens.bleRepositoriesProviderService);
   const permissionContext = usePermissionCheckContext({ bleService: scanner });
   const model = useOwnedNotifier(
@@ -252,7 +251,7 @@ export function BriskoReconnectPage() {
       new ReconnectViewModel<BriskoBleRepository>({
         scanner,
         isMassageChair: true,
-        productQueue: briskoQueue(scanner, ble, product, registry),
+        productQueue: briskoQueue(scanner, central, product, registry),
         permissionCheck: () => requestBlePermission(permissionContext, permissionContext.isMounted),
         repositoriesProvider: registry,
         onReconnectSuccess: () => rebuild.triggerRebuild(),

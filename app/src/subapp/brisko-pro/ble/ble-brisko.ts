@@ -1,4 +1,4 @@
-import type { BleService } from '@kelvra/bluetooth';
+import type { BleCentral } from '@kelvra/platform';
 import type { ProductInfo } from '#/model/product-info';
 import { BaseBleProduct } from '#/services/ble/base-ble-product';
 import { BleProductCharacteristic } from '#/services/ble/ble-product-characteristic';
@@ -22,10 +22,10 @@ function briskoService(): BleProductService {
 
 /** The Brisko Pro chair's link: service FFF0, commands written to FFF2 without response, packets notified on FFF1. */
 export class BleBrisko extends BaseBleProduct {
-  constructor(scanner: IBleService, ble: BleService, product: ProductInfo) {
+  constructor(scanner: IBleService, central: BleCentral, product: ProductInfo) {
     super({
       scanner,
-      ble,
+      central,
       cdcSN: product.blueToothCDCSN,
       productName: product.productName,
       services: [briskoService()],

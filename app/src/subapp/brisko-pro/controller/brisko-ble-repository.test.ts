@@ -31,7 +31,7 @@ function controllerOf(
   if (chair) stack.central.addPeripheral(chair);
   const product = registeredProduct('BP0001', 'briskoPro', { blueToothCDCSN: 'BRISKO-CDC-1' });
   const onDisconnected = vi.fn();
-  const controller = briskoBleRepository(stack.scanner, stack.ble, product, onDisconnected);
+  const controller = briskoBleRepository(stack.scanner, stack.central, product, onDisconnected);
   open.push(controller);
   return { controller, onDisconnected, chair };
 }

@@ -1,5 +1,5 @@
-import type { BleService } from '@kelvra/bluetooth';
 import { withContext } from '@kelvra/core';
+import type { BleCentral } from '@kelvra/platform';
 import type { ProductInfo } from '#/model/product-info';
 import type { BleRepositoriesProviderService } from '#/services/ble/ble-repositories-provider-service';
 import { IBleRepository } from '#/services/ble/i-ble-repository';
@@ -28,7 +28,7 @@ export class BriskoBleRepository extends IBleRepository {
 
 export interface BriskoLinkOptions {
   readonly scanner: IBleService;
-  readonly ble: BleService;
+  readonly central: BleCentral;
   readonly product: ProductInfo;
   readonly repositories: BleRepositoriesProviderService;
   readonly onDisconnected: () => void;
@@ -37,12 +37,12 @@ export interface BriskoLinkOptions {
 /** A command queue of the product's chair over a new link, polling with `kOff`. */
 export function briskoBleRepository(
   scanner: IBleService,
-  ble: BleService,
+  central: BleCentral,
   product: ProductInfo,
   onDisconnected: () => void,
 ): BriskoBleRepository {
   return new BriskoBleRepository(
-    new BleBrisko(scanner, ble, product),
+    new BleBrisko(scanner, central, product),
     onDisconnected,
     new BriskoCommandProtocol().kOff,
   );
@@ -53,7 +53,12 @@ export function briskoBleRepository(
  * answers the queue, or null when the chair could not be reached.
  */
 export async function openBriskoLink(options: BriskoLinkOptions): Promise<BriskoBleRepository | null> {
-  const queue = briskoBleRepository(options.scanner, options.ble, options.product, options.onDisconnected);
+  const queue = briskoBleRepository(
+    options.scanner,
+    options.central,
+    options.product,
+    options.onDisconnected,
+  );
   if (!(await queue.connect())) {
     logger.error(withContext('Unable to connect the chair', { cdcSN: options.product.blueToothCDCSN }));
     return null;

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { LayeredTokens } from '#/layered/providers';
 import { ProductType } from '#/model/product-type';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
@@ -46,7 +45,7 @@ function PairingSpinner() {
 export function BriskoPairingPage() {
   const { product } = useBrisko();
   const scanner = useDependency(AppTokens.bleService);
-  const ble = useDependency(LayeredTokens.bleService);
+  const central = useDependency(AppTokens.bleCentral);
   const registry = useDependency(SessionTokens.bleRepositoriesProviderService);
   const products = useDependency(RepositoryTokens.productRepository);
   const permissionContext = usePermissionCheckContext({ bleService: scanner });
@@ -55,7 +54,7 @@ export function BriskoPairingPage() {
     () =>
       new BriskoPairingViewModel({
         scanner,
-        ble,
+        central,
         product,
         products,
         registry,

@@ -48,7 +48,7 @@ function scanModel(scanner: IBleService, overrides: Partial<BriskoPairingSources
   const given = prompts();
   const model = new BriskoPairingViewModel({
     scanner,
-    ble: stack.ble,
+    central: stack.central,
     product,
     products: { pairBluetooth: vi.fn(async () => product) },
     registry,
@@ -130,7 +130,7 @@ function pairing({ otherChairConnected = false, pairFails = false, inReach = tru
   });
   const model = new BriskoPairingViewModel({
     scanner: stack.scanner,
-    ble: stack.ble,
+    central: stack.central,
     product,
     products: { pairBluetooth },
     registry,

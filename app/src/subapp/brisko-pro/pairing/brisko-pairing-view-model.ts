@@ -1,5 +1,5 @@
-import type { BleService } from '@kelvra/bluetooth';
 import { ViewModel } from '@kelvra/core';
+import type { BleCentral } from '@kelvra/platform';
 import type { Subscription } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
 import type { ScannedBleDevice } from '#/repository/product-repository';
@@ -49,7 +49,7 @@ export interface BriskoPairingPrompts {
 
 export interface BriskoPairingSources {
   readonly scanner: IBleService;
-  readonly ble: BleService;
+  readonly central: BleCentral;
   readonly product: ProductInfo;
   readonly products: { pairBluetooth(device: ScannedBleDevice, product: ProductInfo): Promise<unknown> };
   readonly registry: BriskoPairingRegistry;
@@ -123,14 +123,14 @@ export class BriskoPairingViewModel extends ViewModel {
    * connection (the name is forgotten) or when another massage chair is connected (the pairing stays).
    */
   async tapToPair(name: string): Promise<BriskoBleRepository | undefined> {
-    const { scanner, ble, product, registry } = this.sources;
+    const { scanner, central, product, registry } = this.sources;
     this.state = 'pairing';
     this.notify();
     clearTimeout(this.detectionTimer);
     scanner.stopScan();
     await new Promise((resolve) => setTimeout(resolve, briskoPairingDelayMs));
     product.blueToothCDCSN = name;
-    const link = new BleBrisko(scanner, ble, product);
+    const link = new BleBrisko(scanner, central, product);
     const queue = registry.containsCDCSN(name)
       ? (registry.getRepository(name) as BriskoBleRepository)
       : new BriskoBleRepository(

@@ -1,4 +1,3 @@
-import { BleService } from '@kelvra/bluetooth';
 import { BriskoC7Command, commandValue } from '@kelvra/briskopro-command';
 import { briskoProChairUuids, SimulatedBriskoProChair } from '@kelvra/simulator';
 import { defineLineTestRig } from '#/route/line-test-rig';
@@ -16,7 +15,7 @@ export const briskoProRig = defineLineTestRig({
       new QueueRigController((onDisconnect) =>
         briskoBleRepository(
           new BleService3(central, new TestLifecycle()),
-          new BleService(central),
+          central,
           registeredProduct('BP0001', 'briskoPro', { blueToothCDCSN: name }),
           onDisconnect,
         ),

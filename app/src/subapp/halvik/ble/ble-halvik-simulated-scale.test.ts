@@ -23,7 +23,7 @@ function halvikScale() {
   stack.central.addPeripheral(device);
   const scale = new BleHalvik({
     scanner: stack.scanner,
-    ble: stack.ble,
+    central: stack.central,
     product: registeredProduct('131-SG-000001', 'halvik', { uuid: scaleId, blueToothCDCSN: 'QX131-DEMO01' }),
     ageYears: 30,
     gender: 'male',
@@ -61,8 +61,8 @@ async function connectedScale() {
   const { stack, device, scale } = halvikScale();
   const writtenAt: number[] = [];
   let connectedAt = Number.NaN;
-  const write = stack.ble.writeCharacteristic.bind(stack.ble);
-  vi.spyOn(stack.ble, 'writeCharacteristic').mockImplementation((...args) => {
+  const write = stack.central.write.bind(stack.central);
+  vi.spyOn(stack.central, 'write').mockImplementation((...args) => {
     writtenAt.push(Date.now() - connectedAt);
     return write(...args);
   });

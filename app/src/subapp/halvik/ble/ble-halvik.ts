@@ -1,4 +1,4 @@
-import type { BleService } from '@kelvra/bluetooth';
+import type { BleCentral } from '@kelvra/platform';
 import { type Observable, Subject, type Subscription } from 'rxjs';
 import type { ProductInfo } from '#/model/product-info';
 import type { Gender } from '#/model/user-profile';
@@ -26,7 +26,7 @@ const frameType = {
 
 export interface BleHalvikOptions {
   readonly scanner: IBleService;
-  readonly ble: BleService;
+  readonly central: BleCentral;
   readonly product: ProductInfo;
   readonly ageYears: number;
   readonly gender: Gender;
@@ -71,7 +71,7 @@ export class BleHalvik extends BaseBleProduct {
   constructor(options: BleHalvikOptions) {
     super({
       scanner: options.scanner,
-      ble: options.ble,
+      central: options.central,
       cdcSN: options.product.uuid,
       productName: options.product.productName,
       services: [fff0Service()],

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { CalendarDates } from '#/l10n/calendar-dates';
 import { bleSessionPartsChunk } from '#/layered/ble-session-parts-chunk';
-import { LayeredTokens } from '#/layered/providers';
 import type { ProductInfo } from '#/model/product-info';
 import { UserPreference } from '#/model/user-preference';
 import { UserProfile } from '#/model/user-profile';
@@ -84,7 +83,7 @@ function WeightScale({ product }: { readonly product: ProductInfo }) {
   const weights = useDependency(RepositoryTokens.weightRepository);
   const settings = useDependency(AppTokens.appPreference);
   const scanner = useDependency(AppTokens.bleService);
-  const ble = useDependency(LayeredTokens.bleService);
+  const central = useDependency(AppTokens.bleCentral);
   const [seenCaution, setSeenCaution] = useState(() => settings.seenHalvikCaution);
   const mounted = useRef(true);
   const alertShown = useRef<Completer<void> | null>(null);
@@ -99,7 +98,7 @@ function WeightScale({ product }: { readonly product: ProductInfo }) {
       connectScale: () =>
         new BleHalvik({
           scanner,
-          ble,
+          central,
           product,
           ageYears: CalendarDates.ageOn(profile.birthdate ?? defaultBirthDate, new Date()),
           gender: profile.gender ?? 'male',

@@ -1,4 +1,4 @@
-import type { BleService } from '@kelvra/bluetooth';
+import type { BleCentral } from '@kelvra/platform';
 import type { ProductInfo } from '#/model/product-info';
 import { BaseBleProduct, type ForegroundServiceControl } from '#/services/ble/base-ble-product';
 import type { BleProductCharacteristic } from '#/services/ble/ble-product-characteristic';
@@ -10,7 +10,7 @@ const logger = getLogger('BleSarvo');
 
 export interface BleSarvoOptions {
   readonly scanner: IBleService;
-  readonly ble: BleService;
+  readonly central: BleCentral;
   readonly product: ProductInfo;
   readonly foregroundService?: ForegroundServiceControl;
 }
@@ -23,7 +23,7 @@ export class BleSarvo extends BaseBleProduct {
   constructor(options: BleSarvoOptions) {
     super({
       scanner: options.scanner,
-      ble: options.ble,
+      central: options.central,
       cdcSN: options.product.blueToothCDCSN,
       productName: options.product.productName,
       services: [fff0Service()],

@@ -42,7 +42,7 @@ function setUp(options: ConstructorParameters<typeof SimulatedSarvo3Chair>[0] = 
   stack.central.addPeripheral(chair);
   const product = registeredProduct('S3-0001', 'sarvo3', { blueToothCDCSN: chair.name ?? '' });
   const controller = new SarvoChairController(
-    new BleSarvo({ scanner: stack.scanner, ble: stack.ble, product }),
+    new BleSarvo({ scanner: stack.scanner, central: stack.central, product }),
   );
   return {
     chair,

@@ -45,7 +45,7 @@ describe('Sarvo3Session', () => {
     });
     const session = new Sarvo3Session(registeredProduct('S3-0001', 'sarvo3'), {
       scanner: stack.scanner,
-      ble: stack.ble,
+      central: stack.central,
       preferences: {
         readRecord: (_key, fromJson) => fromJson({}),
         saveRecord: async () => {},

@@ -1,4 +1,4 @@
-import type { BleService } from '@kelvra/bluetooth';
+import type { BleCentral } from '@kelvra/platform';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { ProductInfo } from '#/model/product-info';
 import type { ForegroundServiceControl } from '#/services/ble/base-ble-product';
@@ -36,7 +36,7 @@ export interface SarvoPairingProducts {
 /** What the session is built from: the app's scanner and central, the settings store and the user. */
 export interface Sarvo3SessionEnvironment {
   readonly scanner: IBleService;
-  readonly ble: BleService;
+  readonly central: BleCentral;
   readonly preferences: SarvoPreferenceStore & { readonly sarvoPreference: SarvoPreference };
   readonly users: SmartShoulderUserSource & { readonly userProfile: { readonly email?: string } };
   /** Records a first pairing at the backend. */
@@ -88,7 +88,7 @@ export class Sarvo3Session implements SarvoSession<SarvoChairController> {
     this.chair = new SarvoChairController(
       new BleSarvo({
         scanner: environment.scanner,
-        ble: environment.ble,
+        central: environment.central,
         product,
         foregroundService: environment.foregroundService,
       }),

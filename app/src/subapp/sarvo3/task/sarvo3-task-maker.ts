@@ -1,7 +1,6 @@
 import type { DependencyReader } from '@kelvra/core';
 import { withContext } from '@kelvra/core';
 import { LocaleInfo } from '#/l10n/locale-info';
-import { LayeredTokens } from '#/layered/providers';
 import { ProductType } from '#/model/product-type';
 import type { ProductRepository } from '#/repository/product-repository';
 import { RepositoryTokens } from '#/repository/providers';
@@ -54,7 +53,7 @@ export function makeSarvo3Task(request: LineTaskRequest, sources: Sarvo3TaskSour
       const pages = await sarvo3PageChunk.load();
       return new pages.Sarvo3Session(product, {
         scanner: reader.get(AppTokens.bleService),
-        ble: reader.get(LayeredTokens.bleService),
+        central: reader.get(AppTokens.bleCentral),
         preferences: reader.get(AppTokens.appPreference),
         users: reader.get(RepositoryTokens.userRepository),
         assets: () => assetSet() as SarvoAssets | undefined,

@@ -1,4 +1,3 @@
-import { BleService } from '@kelvra/bluetooth';
 import { SimulatedSarvo3Chair, sarvo3ChairUuids } from '@kelvra/simulator';
 import { defineLineTestRig } from '#/route/line-test-rig';
 import { BleService3 } from '#/services/ble/ble-service3';
@@ -15,7 +14,7 @@ export const sarvo3Rig = defineLineTestRig({
       new SarvoChairController(
         new BleSarvo({
           scanner: new BleService3(central, new TestLifecycle()),
-          ble: new BleService(central),
+          central,
           product: registeredProduct('S3-0001', 'sarvo3', { blueToothCDCSN: name }),
         }),
       ),

@@ -290,7 +290,7 @@ describe('with the chair controller and the simulated chair', () => {
     stack.central.addPeripheral(simulated);
     const product = registeredProduct('S3-0001', 'sarvo3', { blueToothCDCSN: simulated.name ?? '' });
     const controller = new SarvoChairController(
-      new BleSarvo({ scanner: stack.scanner, ble: stack.ble, product }),
+      new BleSarvo({ scanner: stack.scanner, central: stack.central, product }),
     );
     controller.connect();
     await vi.advanceTimersByTimeAsync(6000);

@@ -1,6 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
-import { LayeredTokens } from '#/layered/providers';
 import type { BloodPressureMeasurement } from '#/model/blood-pressure-measurement';
 import { RepositoryTokens } from '#/repository/providers';
 import { AppNavigator } from '#/route/app-navigator';
@@ -55,7 +54,7 @@ const openTutorial = () => AppNavigator.pushNamed(AppRoute.devices.pimlo.detail.
 export function PimloDetailPage({ measurement }: { readonly measurement?: BloodPressureMeasurement }) {
   const products = useDependency(RepositoryTokens.productRepository);
   const scanner = useDependency(AppTokens.bleService);
-  const ble = useDependency(LayeredTokens.bleService);
+  const central = useDependency(AppTokens.bleCentral);
   const measurements = useDependency(RepositoryTokens.bloodPressureRepository);
   const settings = useDependency(AppTokens.appPreference);
   const model = useOwnedNotifier(
@@ -63,7 +62,7 @@ export function PimloDetailPage({ measurement }: { readonly measurement?: BloodP
       new PimloDetailViewModel({
         measurement,
         activeProduct: () => products.activeProduct,
-        connectTo: (product) => new BlePimlo({ scanner, ble, product }),
+        connectTo: (product) => new BlePimlo({ scanner, central, product }),
         measurements,
         firstUse: settings,
       }),

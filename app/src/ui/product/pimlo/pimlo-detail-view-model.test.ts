@@ -72,7 +72,12 @@ function setUp(
     activeProduct: () => product,
     connectTo: (product) => {
       attempts++;
-      return new BlePimlo({ scanner: stack.scanner, ble: stack.ble, product, isPhysicalDevice: () => true });
+      return new BlePimlo({
+        scanner: stack.scanner,
+        central: stack.central,
+        product,
+        isPhysicalDevice: () => true,
+      });
     },
     measurements: stored,
     firstUse,
