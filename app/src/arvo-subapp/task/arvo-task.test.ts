@@ -297,6 +297,25 @@ describe('onStart', () => {
     expect(h.controller.callbacks).toBeUndefined();
   });
 
+  it.each([
+    [
+      'the bottom control bar refuses the adapter',
+      (h: ReturnType<typeof harness>) => h.bar.register.mockRejectedValue(new Error('bar refused')),
+      'bar refused',
+    ],
+    [
+      'the AI template cannot be refreshed',
+      (h: ReturnType<typeof harness>) => h.aiRepository.refresh.mockRejectedValue(new Error('store full')),
+      'store full',
+    ],
+  ])('fails the start when %s, giving the controller no callbacks', async (_, fail, message) => {
+    const h = harness({ aiRecommender: true });
+    fail(h);
+    await expect(h.task.onStart(h.context)).rejects.toThrow(message);
+    expect(h.controller.callbacks).toBeUndefined();
+    expect(h.controller.callNames).not.toContain('trackOTAUpdate');
+  });
+
   it('refreshes the AI template only when the recommender is available', async () => {
     const off = harness();
     await off.task.onStart(off.context);

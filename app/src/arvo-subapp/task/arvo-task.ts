@@ -294,14 +294,7 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
     this.tracker = environment.tracker();
     this.startFirmwareFetch();
 
-    try {
-      await this.bottomControlBarService.register(this.bottomControlBar);
-    } catch (error) {
-      this.logger.error(
-        withContext('Failed to register the bottom control bar', { productId: this.productId }),
-        error,
-      );
-    }
+    await this.bottomControlBarService.register(this.bottomControlBar);
 
     this.fileDownloadRepository = environment.fileDownloadRepository;
     if (this.fileDownloadRepository) {
@@ -331,11 +324,7 @@ export class ArvoTask extends SubAppTaskV3<ArvoTaskController> {
     }
 
     if (context.mounted && environment.featureRepository.isAiProgramRecommenderAvailable(config)) {
-      try {
-        await aiRepository.refresh();
-      } catch (error) {
-        this.logger.warning(`Failed to refresh AI massage template: ${String(error)}`);
-      }
+      await aiRepository.refresh();
     }
   }
 
