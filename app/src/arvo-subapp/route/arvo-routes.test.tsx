@@ -1,6 +1,8 @@
-import { DependencyContainer } from '@kelvra/core';
+import { DependencyContainer, getEncryptDocumentCodec } from '@kelvra/core';
+import { InMemoryDocumentFileSystem } from '@kelvra/platform';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LayeredTokens } from '#/layered/providers';
 import { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import { KelvraNoneMassageProgram } from '#/model/kelvra-massage-program';
 import type { ProductType } from '#/model/product-type';
@@ -13,6 +15,8 @@ import { setShellSessions } from '#/route/product-shell';
 import { namedRoutes } from '#/route/product-shell-test-fixture';
 import { type RouteEntry, routeEntry } from '#/route/route-entry';
 import { RouterView } from '#/route/router-view';
+import { DocumentDatabase } from '#/services/database/document-database';
+import { AppTokens } from '#/services/providers';
 import type { SubAppTask } from '#/services/task-manager/subapp-task';
 import { DependencyScope, useDependency } from '#/ui/hooks/dependency-scope';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
@@ -327,6 +331,15 @@ describe('the platform routes while a chair runs', () => {
       .provideValue(RepositoryTokens.productRepository, { getProduct: () => undefined } as never)
       .provideValue(ArvoTokens.arvoVideoController, video)
       .provideValue(ArvoTokens.arvoMediaController, new ArvoMediaController(music, video))
+      // The chair's customised programs open over the session's backend client and database.
+      .provideValue(AppTokens.tokenStorage, { idToken: undefined } as never)
+      .provideValue(LayeredTokens.customizedProgramApiService, {} as never)
+      .provideValue(
+        AppTokens.documentDatabase,
+        await DocumentDatabase.open(new InMemoryDocumentFileSystem(), 'test.db', {
+          codec: getEncryptDocumentCodec('test-only-phrase'),
+        }),
+      )
       // The dashboard's firmware prompt finds nothing newer.
       .provideValue(ArvoTokens.arvoFirmwareRepository, {
         hasAnyLatestFirmware: false,

@@ -1,4 +1,4 @@
-import { DependencyToken, factoryProvider, type Provider, valueProvider, withContext } from '@kelvra/core';
+import { DependencyToken, factoryProvider, type Provider, valueProvider } from '@kelvra/core';
 import { LocaleInfo } from '#/l10n/locale-info';
 import { LayeredTokens } from '#/layered/providers';
 import type { ProductInfo } from '#/model/product-info';
@@ -15,7 +15,6 @@ import type { AppEventTracking } from '#/services/platform/app-event-tracking';
 import { PlatformInfo } from '#/services/platform/platform-info';
 import { AppTokens } from '#/services/providers';
 import { runtimePermissions } from '#/ui/permissions/permission-check-context';
-import { getLogger } from '#/utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import { ArvoMechanicalErrorController } from '../controllers/arvo-mechanical-error-controller';
 import { FullBodyMassageFavouriteViewModel } from '../features/auto-massage/full-body-massage/full-body-massage-favourite-view-model';
@@ -38,8 +37,6 @@ import type { ArvoSubappTracker } from '../tracker/arvo-subapp-tracker';
 import { TestDetectionControlViewModel } from '../viewmodels/test-detection-control-view-model';
 import { MassageProgramDownloadStatusViewModel } from './massage-program-download-status-view-model';
 
-const logger = getLogger('ArvoSubApp');
-
 /** The entries every platform chair page can read, in the order the group provides them. */
 export const ArvoSubAppTokens = {
   task: new DependencyToken<ArvoTask>('ArvoTask'),
@@ -60,7 +57,7 @@ export const ArvoSubAppTokens = {
     'ArvoMoodLightProgramRepository',
   ),
   mediaRepository: new DependencyToken<ArvoMediaRepository>('ArvoMediaRepository'),
-  customizedProgramRepository: new DependencyToken<ArvoCustomizedProgramRepository | undefined>(
+  customizedProgramRepository: new DependencyToken<ArvoCustomizedProgramRepository>(
     'ArvoCustomizedProgramRepository',
   ),
   rppgPreparationViewModel: new DependencyToken<RppgPreparationViewModel>('RppgPreparationViewModel'),
@@ -174,28 +171,18 @@ export function arvoSubAppProviders(task: ArvoTask): Provider[] {
     factoryProvider(
       t.customizedProgramRepository,
       (reader) => {
-        try {
-          const tokens = reader.get(AppTokens.tokenStorage);
-          return new ArvoCustomizedProgramRepository(
-            { tokenID: async () => tokens.idToken },
-            reader.get(LayeredTokens.customizedProgramApiService),
-            reader.get(AppTokens.documentDatabase),
-            controller,
-            reader.get(t.preferenceRepository),
-            task.config,
-            task.productId,
-          );
-        } catch (error) {
-          // Made with the group: a session without the backend client or the database must still show
-          // the chair's pages.
-          logger.warning(
-            withContext('Failed to open the customised programs', { productType: task.productType }),
-            error,
-          );
-          return undefined;
-        }
+        const tokens = reader.get(AppTokens.tokenStorage);
+        return new ArvoCustomizedProgramRepository(
+          { tokenID: async () => tokens.idToken },
+          reader.get(LayeredTokens.customizedProgramApiService),
+          reader.get(AppTokens.documentDatabase),
+          controller,
+          reader.get(t.preferenceRepository),
+          task.config,
+          task.productId,
+        );
       },
-      { lazy: false, dispose: (repository) => repository?.dispose() },
+      { lazy: false, ...dispose },
     ),
     factoryProvider(
       t.rppgPreparationViewModel,

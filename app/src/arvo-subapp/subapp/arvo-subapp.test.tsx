@@ -36,13 +36,21 @@ class DiffChair extends FakeArvoController {
   }
 }
 
-async function sessionScope() {
+/** The session's entries the group reads; `withoutDatabase` leaves the document database out. */
+async function sessionScope({ withoutDatabase = false } = {}) {
   const { music } = await makeMusicController();
   const { video } = makeVideoController();
-  return new DependencyContainer('session')
+  const session = new DependencyContainer('session')
     .provideValue(RepositoryTokens.productRepository, { getProduct: () => undefined } as never)
     .provideValue(ArvoTokens.arvoVideoController, video)
-    .provideValue(ArvoTokens.arvoMediaController, new ArvoMediaController(music, video));
+    .provideValue(ArvoTokens.arvoMediaController, new ArvoMediaController(music, video))
+    .provideValue(AppTokens.tokenStorage, { idToken: undefined } as never)
+    .provideValue(LayeredTokens.customizedProgramApiService, {} as never);
+  if (withoutDatabase) return session;
+  const database = await DocumentDatabase.open(new InMemoryDocumentFileSystem(), 'test.db', {
+    codec: getEncryptDocumentCodec('test-only-phrase'),
+  });
+  return session.provideValue(AppTokens.documentDatabase, database);
 }
 
 let pageRenders = 0;
@@ -126,13 +134,7 @@ describe('ArvoSubApp', () => {
   });
 
   it('opens the customised programs with the group, for a chair without any too', async () => {
-    const database = await DocumentDatabase.open(new InMemoryDocumentFileSystem(), 'test.db', {
-      codec: getEncryptDocumentCodec('test-only-phrase'),
-    });
-    const session = (await sessionScope())
-      .provideValue(AppTokens.tokenStorage, { idToken: undefined } as never)
-      .provideValue(LayeredTokens.customizedProgramApiService, {} as never)
-      .provideValue(AppTokens.documentDatabase, database);
+    const session = await sessionScope();
     const task = idleArvoTask(new FakeArvoController(), 'SN-UNKNOWN');
     expect(task.config.isCustomizedMassageSupported).toBe(false);
     render(
@@ -145,6 +147,21 @@ describe('ArvoSubApp', () => {
       ),
     );
     expect(readEntries.customized).toBeInstanceOf(ArvoCustomizedProgramRepository);
+  });
+
+  it('opens the customised programs over the session database, and a session without one cannot open the group', async () => {
+    const task = idleArvoTask(new FakeArvoController(), 'SN-UNKNOWN');
+    const group = DependencyContainer.fromProviders('chair', arvoSubAppProviders(task), await sessionScope());
+    group.start();
+    expect(group.get(ArvoSubAppTokens.customizedProgramRepository)).toBeInstanceOf(
+      ArvoCustomizedProgramRepository,
+    );
+    const bare = DependencyContainer.fromProviders(
+      'chair',
+      arvoSubAppProviders(task),
+      await sessionScope({ withoutDatabase: true }),
+    );
+    expect(() => bare.start()).toThrow('DocumentDatabase');
   });
 
   it('makes the developer menu of each group anew and disposes it with the group', async () => {

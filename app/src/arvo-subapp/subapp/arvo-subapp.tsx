@@ -64,7 +64,11 @@ function DeveloperOverlay({
 
 type BleDiffStream = Parameters<typeof BleDiffOverlayText>[0]['stream'];
 
-/** The page with the chair's alert bar, its physical-reset screen and the developer overlay above it. */
+/**
+ * The page with the chair's alert bar, its physical-reset screen and the developer overlay above it. No
+ * page of a chair carries a shared element from one route to the next, so the layers hold no transition
+ * scope of their own.
+ */
 function ArvoSubAppLayers({
   scope,
   children,
