@@ -1,4 +1,4 @@
-import { BleDeviceCharacterException, loadMainboardResponseSchema } from '@kelvra/bluetooth';
+import { loadMainboardResponseSchema } from '@kelvra/bluetooth';
 import { createBleTestBed } from '@kelvra/bluetooth/testing';
 import {
   type FrameJoinRule,
@@ -73,6 +73,14 @@ describe('ArvoProtocolBleProfile', () => {
       '0000cdc3-0000-1000-8000-00805f9b34fb',
       '0000cdc4-0000-1000-8000-00805f9b34fb',
     ]);
+    // Only the device-information service may be missing from a chair.
+    expect(arvoProtocolServices.map((service) => service.optional)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
     const chair = new SimulatedPlatformChair({ name: 'Solvey_CDC00001' });
     const { profile } = await connectedChair(chair);
     expect(profile.version.toString()).toBe('1.2.3');
@@ -80,21 +88,18 @@ describe('ArvoProtocolBleProfile', () => {
     expect(profile.deviceModel?.mtu).toBe(512);
   });
 
-  it('keeps 0.0.0 for a revision text without three two-digit groups', async () => {
-    const { profile } = await connectedChair(new SimulatedPlatformChair({ firmwareRevision: 'V1.2.3' }));
-    expect([profile.version.toString(), profile.isConnected]).toEqual(['0.0.0', true]);
-  });
-
-  it('refuses a chair without the firmware-revision characteristic, which all five services require', async () => {
-    const chair = new SimulatedPlatformChair({ firmwareRevision: null });
-    const profile = await simulatedChairProfile(chair);
-    const connecting = profile.connectChair();
-    const refused = expect(connecting).rejects.toThrow(
-      new BleDeviceCharacterException('Some required characteristics not found on chair'),
-    );
-    await vi.advanceTimersByTimeAsync(1000);
-    await refused;
-    expect(profile.isConnected).toBe(false);
+  it.each([
+    ['a chair without the firmware-revision characteristic', null],
+    ['a revision text without three two-digit groups', 'V1.2.3'],
+  ])('keeps 0.0.0 for %s, connected once', async (_, revision) => {
+    const chair = new SimulatedPlatformChair({ firmwareRevision: revision });
+    const accepted = vi.spyOn(chair, 'acceptConnection');
+    const { profile } = await connectedChair(chair);
+    expect([profile.version.toString(), accepted.mock.calls.length, profile.isConnected]).toEqual([
+      '0.0.0',
+      1,
+      true,
+    ]);
   });
 
   it('joins the chair status reports sent in pieces and follows a program to its end', async () => {

@@ -38,9 +38,12 @@ function pair(service: string, write: string, notify: string): BleProfileService
 
 /** The services of a platform chair, in the order the profile declares them. */
 export const arvoProtocolServices: readonly BleProfileService[] = Object.freeze([
-  new BleProfileService(uuids.deviceInformationService, [
-    new BleProfileCharacteristic(uuids.firmwareRevision, 'readOnly'),
-  ]),
+  // A chair without the firmware-revision string connects all the same and keeps version 0.0.0.
+  new BleProfileService(
+    uuids.deviceInformationService,
+    [new BleProfileCharacteristic(uuids.firmwareRevision, 'readOnly')],
+    { optional: true },
+  ),
   pair(uuids.mainboardService, uuids.mainboardWrite, uuids.mainboardNotify),
   pair(uuids.cdcService, uuids.cdcWrite, uuids.cdcNotify),
   pair(uuids.spareService, uuids.spareWrite, uuids.spareNotify),

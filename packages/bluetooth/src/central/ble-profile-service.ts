@@ -46,16 +46,25 @@ export class BleProfileCharacteristic {
 export class BleProfileService {
   readonly characteristics: readonly BleProfileCharacteristic[];
 
+  /**
+   * A service a device may lack: discovery maps its characteristics where the device has them and
+   * connects without them where it does not (a firmware-revision string read only when offered).
+   */
+  readonly optional: boolean;
+
   constructor(
     readonly uuid: string,
     characteristics: readonly BleProfileCharacteristic[],
+    options: { readonly optional?: boolean } = {},
   ) {
     this.characteristics = Object.freeze([...characteristics]);
+    this.optional = options.optional ?? false;
   }
 
   equals(other: BleProfileService): boolean {
     return (
       this.uuid === other.uuid &&
+      this.optional === other.optional &&
       this.characteristics.length === other.characteristics.length &&
       this.characteristics.every((characteristic, i) => characteristic.equals(other.characteristics[i]))
     );
@@ -64,8 +73,11 @@ export class BleProfileService {
   copyWith(changes: {
     uuid?: string;
     characteristics?: readonly BleProfileCharacteristic[];
+    optional?: boolean;
   }): BleProfileService {
-    return new BleProfileService(changes.uuid ?? this.uuid, changes.characteristics ?? this.characteristics);
+    return new BleProfileService(changes.uuid ?? this.uuid, changes.characteristics ?? this.characteristics, {
+      optional: changes.optional ?? this.optional,
+    });
   }
 
   toString(): string {

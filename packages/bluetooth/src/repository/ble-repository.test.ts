@@ -247,6 +247,50 @@ describe('BleRepository discovery', () => {
     expect(discovered.chars.get('write')).toHaveLength(1);
   });
 
+  it.each([
+    // The chair has the device-information service: its version characteristic is mapped too.
+    ['present', '0000180a-0000-1000-8000-00805f9b34fb', versionUuid, true],
+    // A service the chair lacks is passed over, and nothing of it is mapped.
+    ['absent', '0000cdc9-0000-1000-8000-00805f9b34fb', '0000ac99-0000-1000-8000-00805f9b34fb', false],
+  ])(
+    'connects with an optional service %s, mapping it only where the chair has it',
+    async (_, service, uuid, mapped) => {
+      const bed = await createBleTestBed();
+      bed.central.addPeripheral(chairPeripheral('a', 'K1'));
+      const model = await connected(bed.repository.scanAndConnect('K1', undefined, 10_000));
+      const optional = new BleProfileService(service, [new BleProfileCharacteristic(uuid, 'readOnly')], {
+        optional: true,
+      });
+      const discovered = await bed.repository.discoverServices(model, [optional, ...chairServices]);
+      expect([
+        discovered.findCharByUuid(uuid) !== undefined,
+        discovered.findCharByUuid(writeUuid)?.uuid,
+      ]).toEqual([mapped, writeUuid]);
+    },
+  );
+
+  it('does not let a found optional characteristic stand in for a missing required one', async () => {
+    const bed = await createBleTestBed();
+    bed.central.addPeripheral(chairPeripheral('a', 'K1'));
+    const model = await connected(bed.repository.scanAndConnect('K1', undefined, 10_000));
+    const services = [
+      new BleProfileService(
+        '0000180a-0000-1000-8000-00805f9b34fb',
+        [new BleProfileCharacteristic(versionUuid, 'readOnly')],
+        {
+          optional: true,
+        },
+      ),
+      new BleProfileService(cdcService, [
+        new BleProfileCharacteristic(writeUuid, 'writeOnly'),
+        new BleProfileCharacteristic('0000ac99-0000-1000-8000-00805f9b34fb', 'notifyOnly'),
+      ]),
+    ];
+    await expect(bed.repository.discoverServices(model, services)).rejects.toThrow(
+      BleDeviceCharacterException,
+    );
+  });
+
   it('fails, logs the missing service and disconnects when a required service is absent', async () => {
     const bed = await createBleTestBed();
     bed.central.addPeripheral(chairPeripheral('a', 'K1'));

@@ -184,8 +184,9 @@ export class BleRepository {
       const declared = new Set<string>();
       for (const requiredService of required) {
         const serviceUuid = toUuid128(requiredService.uuid);
-        for (const characteristic of requiredService.characteristics)
-          declared.add(toUuid128(characteristic.uuid));
+        if (!requiredService.optional)
+          for (const characteristic of requiredService.characteristics)
+            declared.add(toUuid128(characteristic.uuid));
         const service = services.find((candidate) => toUuid128(candidate.uuid) === serviceUuid);
         if (!service) {
           this.log.logProfileServiceNotFound(model.id, shortUuid(serviceUuid));
@@ -200,6 +201,7 @@ export class BleRepository {
       }
       // A characteristic that both takes writes and notifies is declared once for each role; counting
       // declarations would refuse every such device, so count the distinct characteristics.
+      // An optional service's characteristics are mapped when found but never stand in for required ones.
       if ([...declared].some((uuid) => !found.has(uuid))) {
         const message = 'Some required characteristics not found on chair';
         this.log.logServiceDiscoveryFailed(model.id, message);
