@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
 import { RepositoryTokens } from '#/repository/providers';
@@ -22,6 +22,7 @@ import { FirmwareVersionsPage } from '../../shared/product-settings/firmware-ver
 import { LineSettingPage, pushRoute } from '../../shared/product-settings/line-setting-page';
 import { useMountOwned } from '../../shared/session/use-mount-owned';
 import { useLineTask } from '../../shared/shell/line-task-route';
+import type { A2dpController } from '../../shared/speaker/a2dp-controller';
 import { A2dpSmartPairingView } from '../../shared/speaker/a2dp-smart-pairing-view';
 import { SupportPageWithAppBar } from '../../shared/support/support-page';
 import { Sarvo4Assets } from '../models/sarvo4-assets';
@@ -310,7 +311,11 @@ export function Sarvo4A2dpSmartPairingPage({ args }: { readonly args: Sarvo4A2dp
   const a2dpService = useDependency(AppTokens.a2dpService);
   const appCycleMonitor = useDependency(AppTokens.appCycleMonitor);
   const productRepository = useDependency(RepositoryTokens.productRepository);
-  const [controller] = useState(() => task.chairController.a2dpController);
+  // Made into a ref: strict mode calls a state initializer twice, and the twin's loop would run on
+  // undisposed; the view owns and disposes the one it is handed.
+  const held = useRef<A2dpController | null>(null);
+  if (held.current === null) held.current = task.chairController.a2dpController;
+  const controller = held.current;
   const texts = useAppLocalizations();
   return (
     <A2dpSmartPairingView
