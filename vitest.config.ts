@@ -95,6 +95,8 @@ const isolatedDomTests = [
   'app/src/subapp/norvik/route/norvik-routes.test.tsx',
   'app/src/subapp/sarvo3/route/sarvo3-routes.test.tsx',
   'app/src/subapp/sarvo4/route/sarvo4-routes.test.tsx',
+  // Replaces the line task, dependency and view modules around the speaker pairing page.
+  'app/src/subapp/sarvo4/settings/sarvo4-speaker-pairing-page.test.tsx',
   'app/src/subapp/shared/shell/line-floating-bar-route-observer.test.tsx',
   'app/src/subapp/shared/shell/older-line-shells.test.tsx',
   'app/src/subapp/shared/snack-bar/snack-bar-status-views.test.tsx',
