@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inSession } from '../../shell/shell-test-fixture';
 import { AppBarStopScope, type AppBarStopSource, isSliverCollapsed, KelvraAppBar } from './standard-app-bar';
@@ -14,14 +15,17 @@ class Running extends ChangeNotifier implements AppBarStopSource {
   emergencyStop = vi.fn();
 }
 
-function bar(source: AppBarStopSource | null, props: Parameters<typeof KelvraAppBar>[0] = {}) {
-  render(
-    inSession(
-      <AppBarStopScope value={source}>
-        <KelvraAppBar showNotification {...props} />
-      </AppBarStopScope>,
-    ),
+function bar(
+  source: AppBarStopSource | null,
+  props: Parameters<typeof KelvraAppBar>[0] = {},
+  strict = false,
+) {
+  const content = (
+    <AppBarStopScope value={source}>
+      <KelvraAppBar showNotification {...props} />
+    </AppBarStopScope>
   );
+  return render(inSession(strict ? <StrictMode>{content}</StrictMode> : content));
 }
 
 describe('KelvraAppBar', () => {
@@ -41,6 +45,24 @@ describe('KelvraAppBar', () => {
     fireEvent.click(stop);
     act(() => vi.advanceTimersByTime(500));
     expect([running.emergencyStop.mock.calls.length, onStop.mock.calls.length]).toEqual([2, 2]);
+  });
+
+  it.each([
+    ['strict mode, which mounts everything twice', true],
+    ['a plain mount', false],
+  ])('sends a stop still waiting at once when the bar leaves the screen, under %s', async (_name, strict) => {
+    vi.useFakeTimers();
+    const running = new Running();
+    const onStop = vi.fn();
+    const view = bar(running, { onStop }, strict);
+    fireEvent.click(screen.getByTestId('app-bar-stop'));
+    act(() => vi.advanceTimersByTime(200));
+    expect(running.emergencyStop).not.toHaveBeenCalled();
+    view.unmount();
+    await act(async () => {});
+    expect([running.emergencyStop.mock.calls.length, onStop.mock.calls.length]).toEqual([1, 1]);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(running.emergencyStop).toHaveBeenCalledOnce();
   });
 
   it.each([

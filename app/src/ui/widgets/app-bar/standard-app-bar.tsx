@@ -1,11 +1,13 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { type ReactNode, useContext } from 'react';
+import { type ReactNode, useContext, useRef } from 'react';
 import { useMaybeAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { palette } from '../../design/colors/palette';
+import { clickThrottleMs } from '../../design/components/kelvra-click-throttle';
 import { KelvraIconButton } from '../../design/components/kelvra-icon-button';
 import { KelvraLogo } from '../../design/components/kelvra-logo';
 import { useResponsiveScaleFactor } from '../../design/theme';
+import { useOnUnmount } from '../../hooks/use-dispose-on-unmount';
 import { useSelector } from '../../hooks/use-selector';
 import { NotificationWidget } from '../../notifications/notification-widget';
 import { AppBarStopScope } from './app-bar-stop-scope';
@@ -31,6 +33,20 @@ export function AppBarStopButton({ onStop }: { readonly onStop?: () => void }) {
   const texts = useMaybeAppLocalizations();
   const source = useContext(AppBarStopScope);
   const factor = useResponsiveScaleFactor();
+  const stop = useRef(() => {});
+  stop.current = () => {
+    source?.emergencyStop();
+    onStop?.();
+  };
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The shared throttle drops a run still waiting when its button goes; a stop pressed just before
+  // leaving the page would then never reach the chair, so it goes out at once instead.
+  useOnUnmount(() => {
+    if (pending.current === undefined) return;
+    clearTimeout(pending.current);
+    pending.current = undefined;
+    stop.current();
+  });
   return (
     <KelvraIconButton.standard
       icon={stopGlyph}
@@ -38,10 +54,12 @@ export function AppBarStopButton({ onStop }: { readonly onStop?: () => void }) {
       iconSize={24 * factor}
       label={texts?.massageChair_Stop ?? 'Stop'}
       testId="app-bar-stop"
-      isThrottling
       onPressed={() => {
-        source?.emergencyStop();
-        onStop?.();
+        clearTimeout(pending.current);
+        pending.current = setTimeout(() => {
+          pending.current = undefined;
+          stop.current();
+        }, clickThrottleMs);
       }}
     />
   );
