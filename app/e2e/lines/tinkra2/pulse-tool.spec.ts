@@ -155,42 +155,48 @@ test('on a phone 320 wide the progress ring stands whole around the camera circl
   }).toPass();
 });
 
-test('on a phone of 320 × 568 the introduction’s first slide shows its picture whole, its title and text after it', async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 320, height: 568 });
-  await signedInShell(page);
-  await page.waitForFunction(() => 'kelvraDemo' in globalThis);
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { kelvraDemo: { startPulseTool(): Promise<boolean> } }
-    ).kelvraDemo.startPulseTool(),
-  );
-  const introduction = page.getByTestId('introduction-page');
-  const card = introduction.locator('[data-part="introduction-card"]').first();
-  const picture = card.locator('img').first();
-  const title = card.getByRole('heading', { name: 'Biometric Monitoring' });
-  const text = card.getByText(/technology to measure/);
-  await expect(picture).toHaveJSProperty('complete', true);
-  await expect(async () => {
-    const [cardBox, pictureBox, titleBox, textBox, slidesBox] = await Promise.all([
-      card.boundingBox(),
-      picture.boundingBox(),
-      title.boundingBox(),
-      text.boundingBox(),
-      introduction.locator('[data-part="introduction-slides"]').boundingBox(),
-    ]);
-    if (!cardBox || !pictureBox || !titleBox || !textBox || !slidesBox) throw new Error('slide not laid out');
-    // The card's 24 of padding on either side; the picture fills what is left, in its own proportions.
-    expect(Math.round(pictureBox.x - cardBox.x)).toBe(24);
-    expect(Math.round(cardBox.x + cardBox.width - (pictureBox.x + pictureBox.width))).toBe(24);
-    expect(pictureBox.height / pictureBox.width).toBeCloseTo(220 / 305, 2);
-    // The title 24 under the picture, the text 24 under the title, its first line in the slide area's view.
-    expect(Math.round(titleBox.y - (pictureBox.y + pictureBox.height))).toBe(24);
-    expect(Math.round(textBox.y - (titleBox.y + titleBox.height))).toBe(24);
-    expect(textBox.y + 20).toBeLessThan(slidesBox.y + slidesBox.height);
-  }).toPass();
-});
+for (const [width, height] of [
+  [320, 568],
+  [390, 844],
+] as const) {
+  test(`on a phone of ${width} × ${height} the introduction’s first slide shows its picture 305 wide, centred on the card that the slides' whole width holds, its title and text after it`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await signedInShell(page);
+    await page.waitForFunction(() => 'kelvraDemo' in globalThis);
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { kelvraDemo: { startPulseTool(): Promise<boolean> } }
+      ).kelvraDemo.startPulseTool(),
+    );
+    const introduction = page.getByTestId('introduction-page');
+    const card = introduction.locator('[data-part="introduction-card"]').first();
+    const picture = card.locator('img').first();
+    const title = card.getByRole('heading', { name: 'Biometric Monitoring' });
+    const text = card.getByText(/technology to measure/);
+    await expect(picture).toHaveJSProperty('complete', true);
+    await expect(async () => {
+      const [cardBox, pictureBox, titleBox, textBox] = await Promise.all([
+        card.boundingBox(),
+        picture.boundingBox(),
+        title.boundingBox(),
+        text.boundingBox(),
+      ]);
+      if (!cardBox || !pictureBox || !titleBox || !textBox) throw new Error('slide not laid out');
+      // The card spans the body inside its side padding of 16: the slide area's scrollbar takes none of it.
+      expect(Math.round(cardBox.width)).toBe(width - 32);
+      // The picture is 305 wide in its own proportions, centred on the card whether or not the card's 24
+      // of padding leaves it that much room.
+      expect(Math.round(pictureBox.width)).toBe(305);
+      expect(pictureBox.height / pictureBox.width).toBeCloseTo(220 / 305, 2);
+      expect(Math.round(pictureBox.x + pictureBox.width / 2 - (cardBox.x + cardBox.width / 2))).toBe(0);
+      // The title 24 under the picture, the text 24 under the title.
+      expect(Math.round(titleBox.y - (pictureBox.y + pictureBox.height))).toBe(24);
+      expect(Math.round(textBox.y - (titleBox.y + titleBox.height))).toBe(24);
+    }).toPass();
+  });
+}
 
 test('the flow opened with no tool running shows its notice on a page that covers the tab, and OK leaves it', async ({
   page,

@@ -35,7 +35,7 @@ export interface IntroductionPageProps {
 }
 
 const closeGlyph = 0xe84e;
-const cardClass = 'kelvra-introduction-card';
+const scrollbarThickness = 6;
 const orange = palette.orange;
 
 /** A multi-slide introduction: one slide at a time, its dots and a button that moves on or finishes. */
@@ -43,7 +43,7 @@ export function IntroductionPage({ contents, onDone, onClose }: IntroductionPage
   const texts = useAppLocalizations();
   const [controller] = useState(() => new CarouselController());
   // The slide area's scrollbar stays in view, its thumb rounded by 8.
-  const scrollbar = useShownScrollbar(6, 8);
+  const scrollbar = useShownScrollbar(scrollbarThickness, 8);
   const index = useSelector(controller, (c) => c.page);
   const theme = useKelvraTheme();
   const textTheme = useResponsiveTextTheme();
@@ -116,13 +116,16 @@ export function IntroductionPage({ contents, onDone, onClose }: IntroductionPage
             <div
               className={scrollbar.className}
               data-part="introduction-slides"
-              style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}
+              // The bar lies over the side padding: the slides keep the body's whole width.
+              style={{ flex: 1, minHeight: 0, overflowY: 'scroll', marginRight: -scrollbarThickness }}
             >
               <PagedCarousel
                 controller={controller}
                 swipeEnabled
                 sizeToCurrentPage
                 curve={easeInOutCubic}
+                // A picture wider than its card shows no sliver on the slide beside it.
+                pageStyle={{ overflow: 'hidden' }}
                 pages={contents.map((slide) => (
                   <ContentCard key={slide.title} content={slide} textTheme={textTheme} scale={scale} />
                 ))}
@@ -157,15 +160,15 @@ function ContentCard({
 }): ReactNode {
   return (
     <section style={{ padding: '16px 0' }}>
-      {/* The picture is 305 wide where the card leaves that much; on a narrower phone it takes the card's
-          width and keeps its proportions, rather than standing out of the card, cut at the right. */}
-      <style>{`.${cardClass} img { max-width: 100%; height: auto; }`}</style>
       <div
         data-part="introduction-card"
-        className={cardClass}
         style={{ padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
-        <KelvraImage.cachedAsset path={content.image} width={305 * scale} />
+        {/* A box of the picture's own width: on a phone whose card leaves less, it stands out of the card
+            on both sides rather than being cut to the card's width. */}
+        <div style={{ width: 305 * scale, flexShrink: 0, display: 'flex' }}>
+          <KelvraImage.cachedAsset path={content.image} width={305 * scale} />
+        </div>
         <div style={{ height: 24 }} />
         <h2 style={{ ...textTheme.titleLarge?.css, fontWeight: 700, margin: 0 }}>{content.title}</h2>
         <div style={{ height: 24 }} />
