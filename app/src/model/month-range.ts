@@ -93,11 +93,6 @@ export class CrossMonthRange implements DateRange {
     return DateTimeExtension.endOfDay(this.last);
   }
 
-  /** The last moment of the month itself, before the widening into the next month's first days. */
-  get monthEnd(): Date {
-    return new Date(firstOfMonth(this.reference, 1).getTime() - 1);
-  }
-
   prev(): undefined {
     this.move(false);
   }

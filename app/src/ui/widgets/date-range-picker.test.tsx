@@ -62,9 +62,11 @@ describe('DateRangePicker', () => {
   });
 
   it.each([
-    // December 2026 widens to Saturday 2 January; on 1 January it may still step forward to January.
-    ['the first day of the next month', new Date(2027, 0, 1, 9), false],
+    // December 2026 widens to Saturday 2 January: it steps forward to January once that day is past.
     ["the month's last day", new Date(2026, 11, 31, 23, 59), true],
+    ['the first day of the next month', new Date(2027, 0, 1, 9), true],
+    ['the last widened day', new Date(2027, 0, 2, 23, 59), true],
+    ['the first day after the widening', new Date(2027, 0, 3, 0, 0, 1), false],
   ])('in calendar mode the month before steps forward on %s: disabled %s', (_, now, off) => {
     vi.setSystemTime(now);
     const { tab, click, disabled, period } = renderPicker({ calendarMode: true });

@@ -48,10 +48,9 @@ function createPickerRanges(now: Date, calendarMode: boolean, initial?: DateRang
 /** Whether the range may step back (not before 1 January `yearsBack` years ago) and forward (not into the future). */
 function pickerLimits(range: DateRange, now: Date, yearsBack: number): { prev: boolean; next: boolean } {
   const earliest = new Date(now.getFullYear() - yearsBack, 0, 1);
-  // A widened month runs on into the next month's first days; measured by that end, the previous month
-  // could not step forward again in the first days of the current one.
-  const end = range instanceof CrossMonthRange ? range.monthEnd : range.end;
-  return { prev: earliest < range.start, next: now > end };
+  // A widened month is measured by its widened end: in the current month's first days the month before
+  // already shows them, and steps forward only once they are past.
+  return { prev: earliest < range.start, next: now > range.end };
 }
 
 /** The period text of a range. */
