@@ -62,6 +62,36 @@ test('the Norvik stress analysis brings the chair upright while its button is he
   await expect(page).toHaveURL(/\/(preChairAdjustment|autoShoulder)$/);
 });
 
+test('on the stress analysis’s details page a switch of the weight unit alone reaches the saved preference, the weight kept exact', async ({
+  page,
+}) => {
+  const dashboard = await norvikWalk.open(page);
+  await dashboard.getByTestId('norvikProRunAIAnalysisButton').click();
+  await page
+    .locator('[data-dialog="tensionCheckPreStartNote"]')
+    .getByRole('button', { name: 'OK', exact: true })
+    .click();
+  const profile = page.getByTestId('tension-user-profile-page');
+  await profile.getByRole('button', { name: 'Date of Birth' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await profile.getByRole('textbox', { name: 'Input Height' }).fill('170');
+  const weight = profile.getByRole('textbox', { name: 'Input Weight' });
+  await weight.fill('65');
+  await profile.getByRole('tab', { name: 'lb' }).click();
+  await expect(weight).toHaveValue('143.3');
+  const uploads: { preferenceKey: string; preferenceValue: unknown }[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/user/api/v1.0/userpreference'))
+      uploads.push(request.postDataJSON());
+  });
+  await profile.getByRole('button', { name: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/preAiStressAnalysisSetup$/);
+  const saved = (key: string) => uploads.find((upload) => upload.preferenceKey === key)?.preferenceValue;
+  await expect.poll(() => saved('weightUnit')).toBe('lb');
+  // 65 kg itself, not the 64.999 kg that the 143.3 lb shown reads back as.
+  expect(Number(saved('weight'))).toBe(65);
+});
+
 test('a Norvik stress analysis whose hand sensors stay silent ends with the reading-interrupted dialog, whose chat names the chair, then the device list', async ({
   page,
   context,

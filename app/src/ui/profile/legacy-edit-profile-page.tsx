@@ -308,6 +308,7 @@ export function LegacyEditProfilePage() {
               weight={preference.weight > 0 ? preference.weight : undefined}
               displayFormat={preference.weightUnit}
               showLabel={false}
+              reportsUnitSwitch={false}
               onChanged={(weight, format) => {
                 preference.weight = weight?.inUnit('kg') ?? 0;
                 preference.weightUnit = format;

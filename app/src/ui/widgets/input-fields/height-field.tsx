@@ -119,9 +119,9 @@ export function HeightField({
     onChanged(state.height, format);
   };
 
-  // Only a responsive field grows with the screen; its gaps, padding and corners as its texts.
-  const grow = responsive ? factor : 1;
-  const gap = 8 * grow;
+  // The gap under the label grows with the screen only on a responsive field, as its texts do; the
+  // centimetre input's padding and corners grow on every tablet.
+  const gap = 8 * (responsive ? factor : 1);
   const hintColour = (bodyMedium?.color ?? palette.neutral900).withOpacity(0.3);
   return (
     <div>
@@ -158,10 +158,10 @@ export function HeightField({
             ...bodyMedium?.css,
             width: '100%',
             boxSizing: 'border-box',
-            padding: 8 * grow,
+            padding: 8 * factor,
             border: 'none',
             outline: 'none',
-            borderRadius: 8 * grow,
+            borderRadius: 8 * factor,
             backgroundColor: 'white',
           }}
         />

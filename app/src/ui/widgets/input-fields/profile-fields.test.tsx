@@ -97,10 +97,12 @@ describe('HeightField and WeightField out of a person’s range', () => {
 
 describe('HeightField on a tablet', () => {
   it.each([
-    [false, '8px', '8px'],
+    // The centimetre input's padding and corners grow on a tablet either way; the feet and inches follow
+    // the flag.
+    [false, '12px', '8px'],
     [true, '12px', '12px'],
   ])(
-    'with responsive %s pads both units’ inputs by %s (centimetres) and %s (feet and inches)',
+    'with responsive %s pads both units’ inputs by %s (centimetres, its corners as round) and %s (feet and inches)',
     async (responsive, cm, ftIn) => {
       const user = userEvent.setup();
       render(
@@ -112,6 +114,7 @@ describe('HeightField on a tablet', () => {
         ),
       );
       expect(screen.getByTestId('input_cm').style.padding).toBe(cm);
+      expect(screen.getByTestId('input_cm').style.borderRadius).toBe(cm);
       await user.click(screen.getByRole('tab', { name: 'ft' }));
       expect(screen.getByTestId('input_ft').style.padding).toBe(ftIn);
     },
@@ -148,24 +151,60 @@ describe('FtInchTextInput', () => {
 });
 
 describe('WeightField', () => {
-  it('rewrites the text on a unit switch but keeps the stored weight and tells the owner nothing', async () => {
+  it('rewrites the text on a unit switch and reports the stored weight itself with the new unit', async () => {
     const user = userEvent.setup();
-    const onChanged = vi.fn();
-    render(inAppFrame(<WeightField weight={70} displayFormat="kg" onChanged={onChanged} />));
+    const reports: [number | undefined, string][] = [];
+    render(
+      inAppFrame(
+        <WeightField
+          weight={70}
+          displayFormat="kg"
+          onChanged={(weight, format) => reports.push([weight?.inUnit('kg'), format])}
+        />,
+      ),
+    );
     const field = screen.getByRole('textbox', { name: 'Input Weight' }) as HTMLInputElement;
     expect(field.value).toBe('70.0');
     await user.click(screen.getByRole('tab', { name: 'lb' }));
     expect(field.value).toBe('154.3');
     await user.click(screen.getByRole('tab', { name: 'kg' }));
     expect(field.value).toBe('70.0');
+    // 70 kg exactly each time, not the 69.99 kg that 154.3 lb reads back as.
+    expect(reports).toEqual([
+      [70, 'lb'],
+      [70, 'kg'],
+    ]);
     await user.click(screen.getByRole('tab', { name: 'lb' }));
-    expect(onChanged).not.toHaveBeenCalled();
-    // The owner learns the unit with the next edit.
     fireEvent.change(field, { target: { value: '160' } });
-    expect(onChanged).toHaveBeenCalledOnce();
-    expect(onChanged.mock.lastCall?.[0].inUnit('kg')).toBeCloseTo(72.57, 2);
-    expect(onChanged.mock.lastCall?.[1]).toBe('lb');
+    expect(reports).toHaveLength(4);
+    expect(reports[3]?.[0]).toBeCloseTo(72.57, 2);
+    expect(reports[3]?.[1]).toBe('lb');
   });
+
+  it.each([
+    ['an empty field', undefined, true],
+    ['the older profile editor’s field', 70, false],
+  ])(
+    'reports no unit switch of %s, and the next edit with the new unit',
+    async (_, weight, reportsUnitSwitch) => {
+      const user = userEvent.setup();
+      const onChanged = vi.fn();
+      render(
+        inAppFrame(
+          <WeightField
+            weight={weight}
+            displayFormat="kg"
+            onChanged={onChanged}
+            reportsUnitSwitch={reportsUnitSwitch}
+          />,
+        ),
+      );
+      await user.click(screen.getByRole('tab', { name: 'lb' }));
+      expect(onChanged).not.toHaveBeenCalled();
+      fireEvent.change(screen.getByRole('textbox', { name: 'Input Weight' }), { target: { value: '160' } });
+      expect(onChanged.mock.lastCall?.[1]).toBe('lb');
+    },
+  );
 
   it.each([
     ['300', 'kg', 300],

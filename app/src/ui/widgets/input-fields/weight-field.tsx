@@ -29,12 +29,16 @@ export interface WeightFieldProps {
   readonly displayFormat: WeightDisplayFormat;
   readonly showLabel?: boolean;
   readonly onChanged: (weight: Mass | undefined, format: WeightDisplayFormat) => void;
+  /**
+   * Whether a unit switch is reported; off for the older profile editor, whose owner learns the new unit
+   * with the next edit.
+   */
+  readonly reportsUnitSwitch?: boolean;
 }
 
 /**
  * A weight in kilograms or pounds, with the unit toggle beside its label. A unit switch rewrites the text
- * from the stored weight but keeps that weight and tells the owner nothing; the owner learns the new unit
- * with the next edit.
+ * from the stored weight, keeps that weight and reports it with the new unit.
  */
 export function WeightField({
   isRequired = false,
@@ -44,6 +48,7 @@ export function WeightField({
   displayFormat,
   showLabel = true,
   onChanged,
+  reportsUnitSwitch = true,
 }: WeightFieldProps) {
   const texts = useAppLocalizations();
   const factor = useResponsiveScaleFactor();
@@ -82,6 +87,9 @@ export function WeightField({
           } finally {
             rewriting.current = false;
           }
+          // Reported with the stored weight itself, not the rounded text read back: that would turn 70 kg
+          // into 69.99 kg by a mere switch to pounds.
+          if (reportsUnitSwitch) onChanged(state.weight, next);
         }}
       />
       <div style={{ height: responsive ? 8 * factor : 8 }} />
