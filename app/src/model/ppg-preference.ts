@@ -23,8 +23,8 @@ export class PpgPreference {
   }
 
   /** Starts writing the record through the settings' tool-preference setter and returns it. */
-  save(settings: { savePpgPreference(preference: PpgPreference): Promise<void> }): PpgPreference {
-    void settings.savePpgPreference(this);
+  save(settings: { setPpgPreference(preference: PpgPreference): Promise<void> }): PpgPreference {
+    void settings.setPpgPreference(this);
     return this;
   }
 

@@ -45,7 +45,7 @@ export function PpgIntroductionPage({ args }: { readonly args: PpgIntroductionAr
     // The write is started, not waited for: a store that fails or hangs leaves the introduction to show
     // again next time, and the measurement goes on all the same.
     preference
-      .savePpgPreference(preference.ppgPreference.copyWith({ skipIntroduction: true }))
+      .setPpgPreference(preference.ppgPreference.copyWith({ skipIntroduction: true }))
       .catch(() => undefined);
     let granted = cameraGranted;
     if (!granted)

@@ -127,7 +127,7 @@ export function PpgMeasurementPage({ args }: { readonly args: PpgMeasurementArgs
         camera: ppgCamera(),
         lifecycle,
         preference: preference.ppgPreference,
-        savePreference: (p) => preference.savePpgPreference(p),
+        savePreference: (p) => preference.setPpgPreference(p),
         setLastPpgAnalysisTime: (time) => preference.setLastPpgAnalysisTime(time),
         repository,
       }),

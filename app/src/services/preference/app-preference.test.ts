@@ -2,6 +2,7 @@ import { FormatError } from '@kelvra/core';
 import { InMemoryCrashReporter, InMemoryKeyValueStore } from '@kelvra/platform';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FeatureControl } from '#/model/feature-control';
+import { PpgPreference } from '#/model/ppg-preference';
 import { TensionAnalysisPreference } from '#/model/tension-analysis-preference';
 import { setLogOutput } from '#/utils/logger';
 import { SleepPreference } from '../health-platform/sleep-preference';
@@ -234,6 +235,18 @@ describe('AppPreference records', () => {
     });
     expect(store.get('NorvikTensionAnalysisPreference')).toBeUndefined();
     expect(preference.getTensionAnalysisPreference().hasAiHealthAnalysisTutorialBeenShown).toBe(true);
+  });
+
+  it('keeps the finger-pulse record under "PpgPreference", written by its setter', async () => {
+    const { store, preference } = settings();
+
+    await preference.setPpgPreference(new PpgPreference(true, false));
+
+    expect(JSON.parse(String(store.get('PpgPreference')))).toEqual({
+      skipIntroduction: true,
+      isFirstTime: false,
+    });
+    expect(preference.ppgPreference).toEqual(new PpgPreference(true, false));
   });
 
   it('keeps the feature switches under "FeatureControl"', async () => {

@@ -456,7 +456,7 @@ export class AppPreference implements RecordSettings {
   }
 
   /** The finger-pulse tool's stored choices. */
-  savePpgPreference(preference: PpgPreference): Promise<void> {
+  setPpgPreference(preference: PpgPreference): Promise<void> {
     return this.saveRecord('PpgPreference', preference);
   }
 
