@@ -1,52 +1,49 @@
 import { describe, expect, it } from 'vitest';
-import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
-import type { RppgMeasurement } from '#/model/rppg-measurement';
 import type { CampaignSlide } from '../model/campaign-slide';
 import {
+  AcupointRouteArgs,
+  AiHealthAnalysisRouteArgs,
+  AiProgramPreparationRouteArgs,
+  ArvoPpgResultRouteArgs,
   CampaignRouteArgs,
+  CustomizedMassageDetailRouteArgs,
   CustomizedMassageEditRouteArgs,
   FirmwareDetailRouteArgs,
+  FirmwareUpgradeRouteArgs,
   FullBodyMassageListRouteArgs,
+  MassageDetailRouteArgs,
   MassagePreparationRouteArgs,
   MoodLightSelectionRouteArgs,
   RppgResultRouteArgs,
+  RppgWarmUpRouteArgs,
+  SettingEditNameRouteArgs,
   SupportRouteArgs,
 } from './arvo-route-args';
 
-describe('the readers of pages that open without their record', () => {
-  const program = { id: 'c1' } as unknown as ArvoCustomizedProgram;
-
+describe('the records', () => {
+  // Plain values: a reader of a page that also opens without its record is the route table's.
   it.each([
-    [undefined, true],
-    [{ applyImmediately: false }, true],
-    [new MoodLightSelectionRouteArgs(false), false],
-    [new MoodLightSelectionRouteArgs(true), true],
-  ])('mood-light selection with %j applies at once: %s', (extra, expected) => {
-    expect(MoodLightSelectionRouteArgs.applyImmediatelyOf(extra)).toBe(expected);
-  });
-
-  it('opens the customised program editor on a new program without a record', () => {
-    expect(CustomizedMassageEditRouteArgs.customizedProgramOf(undefined)).toBeUndefined();
-    expect(
-      CustomizedMassageEditRouteArgs.customizedProgramOf(new CustomizedMassageEditRouteArgs(program)),
-    ).toBe(program);
-  });
-
-  it('shows the first full-body category without a record', () => {
-    expect(FullBodyMassageListRouteArgs.categoryOf(undefined)).toBeUndefined();
-    expect(FullBodyMassageListRouteArgs.categoryOf(new FullBodyMassageListRouteArgs('deep'))).toBe('deep');
-  });
-});
-
-describe('RppgResultRouteArgs.forChairResultRoute', () => {
-  it('never shows the history form, and keeps the measurement and callback', () => {
-    const measurement = {} as RppgMeasurement;
-    const reset = () => {};
-    const fromHistory = new RppgResultRouteArgs(true, measurement, reset).forChairResultRoute();
-    expect(fromHistory).toEqual(new RppgResultRouteArgs(false, measurement, reset));
-    const fresh = new RppgResultRouteArgs(false, measurement, undefined);
-    expect(fresh.forChairResultRoute()).toBe(fresh);
+    ['MassageDetailRouteArgs', MassageDetailRouteArgs],
+    ['MassagePreparationRouteArgs', MassagePreparationRouteArgs],
+    ['AcupointRouteArgs', AcupointRouteArgs],
+    ['MoodLightSelectionRouteArgs', MoodLightSelectionRouteArgs],
+    ['CustomizedMassageDetailRouteArgs', CustomizedMassageDetailRouteArgs],
+    ['CustomizedMassageEditRouteArgs', CustomizedMassageEditRouteArgs],
+    ['AiProgramPreparationRouteArgs', AiProgramPreparationRouteArgs],
+    ['FullBodyMassageListRouteArgs', FullBodyMassageListRouteArgs],
+    ['CampaignRouteArgs', CampaignRouteArgs],
+    ['RppgWarmUpRouteArgs', RppgWarmUpRouteArgs],
+    ['RppgResultRouteArgs', RppgResultRouteArgs],
+    ['AiHealthAnalysisRouteArgs', AiHealthAnalysisRouteArgs],
+    ['ArvoPpgResultRouteArgs', ArvoPpgResultRouteArgs],
+    ['FirmwareDetailRouteArgs', FirmwareDetailRouteArgs],
+    ['FirmwareUpgradeRouteArgs', FirmwareUpgradeRouteArgs],
+    ['SupportRouteArgs', SupportRouteArgs],
+    ['SettingEditNameRouteArgs', SettingEditNameRouteArgs],
+  ] as const)('%s has fields only: no method, getter or static reader', (_, record) => {
+    expect(Object.getOwnPropertyNames(record.prototype)).toEqual(['constructor']);
+    expect(Object.getOwnPropertyNames(record).sort()).toEqual(['length', 'name', 'prototype']);
   });
 });
 
@@ -73,8 +70,12 @@ describe('record values', () => {
     expect(Object.isFrozen(args.slides)).toBe(true);
   });
 
-  it('answers the support page under both names of the manual address', () => {
-    const args = new SupportRouteArgs('https://kelvra.example/tos', 'https://kelvra.example/manual.pdf');
-    expect(args.operationManualUrl).toBe('https://kelvra.example/manual.pdf');
+  it('keeps the two addresses of the support page under their own names', () => {
+    expect({
+      ...new SupportRouteArgs('https://kelvra.example/tos', 'https://kelvra.example/manual.pdf'),
+    }).toEqual({
+      termsOfServiceUrl: 'https://kelvra.example/tos',
+      manualUrl: 'https://kelvra.example/manual.pdf',
+    });
   });
 });

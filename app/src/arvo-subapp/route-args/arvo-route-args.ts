@@ -4,12 +4,11 @@ import type { ArvoCustomizedProgram } from '#/model/arvo-customized-program';
 import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import type { TensionMeasurement } from '#/model/tension-measurement';
-import type { SupportRouteArgs as SupportPageArgs } from '#/subapp/shared/support/platform/support-route-args';
 import type { CampaignSlide } from '../model/campaign-slide';
 
 // The argument records of the platform chair's pages. Each is built by the screen or operation that
-// navigates and read by its page; none has behaviour beyond the readers of pages that also open
-// without a record.
+// navigates and read by its page; none has behaviour (the route table reads the records of pages that
+// also open without one, `route/route-arg-readers.ts`).
 
 export { RppgResultRouteArgs } from '#/route/route-args/health-route-args';
 // The program detail page's record is shared with the push-message redirection, which builds it too.
@@ -36,11 +35,6 @@ export class MoodLightSelectionRouteArgs {
     /** True: a chosen colour or light program goes to the chair at once; false: it becomes the preparation choice. */
     readonly applyImmediately: boolean,
   ) {}
-
-  /** The page opened without its record is the running massage's ambience choice. */
-  static applyImmediatelyOf(extra: unknown): boolean {
-    return extra instanceof MoodLightSelectionRouteArgs ? extra.applyImmediately : true;
-  }
 }
 
 export class CustomizedMassageDetailRouteArgs {
@@ -57,11 +51,6 @@ export class CustomizedMassageEditRouteArgs {
     /** None: a new program. */
     readonly customizedProgram: ArvoCustomizedProgram | undefined,
   ) {}
-
-  /** The program to edit; none (a new, empty program) when the page is opened without its record. */
-  static customizedProgramOf(extra: unknown): ArvoCustomizedProgram | undefined {
-    return extra instanceof CustomizedMassageEditRouteArgs ? extra.customizedProgram : undefined;
-  }
 }
 
 export class AiProgramPreparationRouteArgs {
@@ -76,10 +65,6 @@ export class FullBodyMassageListRouteArgs {
     /** The key of the program category to show first; none shows the first category. */
     readonly category: string | undefined,
   ) {}
-
-  static categoryOf(extra: unknown): string | undefined {
-    return extra instanceof FullBodyMassageListRouteArgs ? extra.category : undefined;
-  }
 }
 
 export class CampaignRouteArgs {
@@ -126,17 +111,12 @@ export class FirmwareUpgradeRouteArgs<Firmware = object> {
   ) {}
 }
 
-/** Also the support page's own argument shape, which names the manual address `operationManualUrl`. */
-export class SupportRouteArgs implements SupportPageArgs {
+export class SupportRouteArgs {
   constructor(
     readonly termsOfServiceUrl: string,
     /** The product's operation manual address from its support configuration. */
     readonly manualUrl: string,
   ) {}
-
-  get operationManualUrl(): string {
-    return this.manualUrl;
-  }
 }
 
 export class SettingEditNameRouteArgs {

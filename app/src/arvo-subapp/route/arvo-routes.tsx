@@ -19,10 +19,8 @@ import {
   CustomizedMassageEditRouteArgs,
   FirmwareDetailRouteArgs,
   FirmwareUpgradeRouteArgs,
-  FullBodyMassageListRouteArgs,
   MassageDetailRouteArgs,
   MassagePreparationRouteArgs,
-  MoodLightSelectionRouteArgs,
   RppgMeasurementRouteArgs,
   RppgResultRouteArgs,
   RppgWarmUpRouteArgs,
@@ -36,6 +34,12 @@ import {
 import { arvoPageChunk } from './arvo-page-chunk';
 import { arvoShellRoute } from './arvo-route-shell';
 import { overlayRoutes } from './overlay-routes';
+import {
+  applyImmediatelyOf,
+  categoryOf,
+  customizedProgramOf,
+  forChairResultRoute,
+} from './route-arg-readers';
 import '../route-nodes/arvo-route-nodes';
 
 const arvo = () => AppRoute.devices.arvoSubApp;
@@ -67,7 +71,7 @@ function isNamedProgramArgs(extra: unknown): extra is NamedProgramArgs {
 function customizedProgramEditorPage(opens: 'new' | 'named'): PageBuilder {
   return lazyPage(arvoPageChunk, (pages, page) => (
     <pages.ArvoCustomizedMassageCreatePage
-      program={opens === 'named' ? CustomizedMassageEditRouteArgs.customizedProgramOf(page.extra) : undefined}
+      program={opens === 'named' ? customizedProgramOf(page.extra) : undefined}
     />
   ));
 }
@@ -249,9 +253,7 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
           .buildMassageProgramDetailRoute()
           .withChildren(
             lazyPage(arvoPageChunk, (pages, page) => (
-              <pages.FullBodyMassageListPage
-                categoryId={FullBodyMassageListRouteArgs.categoryOf(page.extra)}
-              />
+              <pages.FullBodyMassageListPage categoryId={categoryOf(page.extra)} />
             )),
             'fullBodyMassageList',
             (list) => list.buildMassageProgramDetailRoute(),
@@ -351,7 +353,7 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
                 render={(pages) => (
                   <pages.SupportPage
                     termsOfServiceUrl={args.termsOfServiceUrl}
-                    operationManualUrl={args.operationManualUrl}
+                    operationManualUrl={args.manualUrl}
                   />
                 )}
               />
@@ -447,7 +449,7 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
         // The chair's result is always the one just measured, never the history's form.
         withArgs(RppgResultRouteArgs, 'RppgResultRouteArgs', (args, page) =>
           lazyPage(arvoPageChunk, (pages) => (
-            <pages.RppgResultWrapperView args={args.forChairResultRoute()} />
+            <pages.RppgResultWrapperView args={forChairResultRoute(args)} />
           ))(page),
         ),
         'rppgResult',
@@ -466,9 +468,7 @@ export class ArvoSubAppRouteBuilder extends AppRouteBuilder {
     // Opened without its record, the page applies a choice at once (the ambience page's use).
     return this.addRoute(
       lazyPage(arvoPageChunk, (pages, page) => (
-        <pages.MoodLightSelectionPage
-          applyImmediately={MoodLightSelectionRouteArgs.applyImmediatelyOf(page.extra)}
-        />
+        <pages.MoodLightSelectionPage applyImmediately={applyImmediatelyOf(page.extra)} />
       )),
       'moodLightSelection',
     );

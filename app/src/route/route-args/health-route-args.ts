@@ -74,11 +74,4 @@ export class RppgResultRouteArgs {
     readonly measurement: RppgMeasurement,
     readonly onResetMoodLight: (() => void) | undefined,
   ) {}
-
-  /** What the chair's own result route hands the page: never the history form. */
-  forChairResultRoute(): RppgResultRouteArgs {
-    return this.isFromHistory
-      ? new RppgResultRouteArgs(false, this.measurement, this.onResetMoodLight)
-      : this;
-  }
 }
