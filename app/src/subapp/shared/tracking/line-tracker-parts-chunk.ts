@@ -47,6 +47,8 @@ export function lineTrackerProvider<T extends { dispose(): void }>(
         );
       });
     },
+    // Let go with the session: a tracker left listening to the chair would record what the next
+    // account does with it under the session that ended.
     { dispose: (tracker) => tracker.dispose() },
   );
 }
