@@ -88,6 +88,22 @@ describe('MassageTutorialPage', () => {
     },
   );
 
+  it.each([
+    [390, ['321.1px', '314px'], ['83px', '130px', '8px', '69px']],
+    [800, ['481.65px', '471px'], ['124.5px', '195px', '12px', '103.5px']],
+  ])(
+    'on a %d-wide window draws the Sarvo 3 body map and its regions at the tutorial’s scale',
+    (width, map, back) => {
+      render(inAppFrame(<MassageTutorialPage variant="sarvo3" />, 'en', width));
+      const figure = screen.getByTestId('MassageBodyWidget');
+      expect([figure.style.width, figure.style.height]).toEqual(map);
+      const region = screen.getByTestId('MassagePartBack');
+      expect([region.style.width, region.style.height, region.style.right, region.style.bottom]).toEqual(
+        back,
+      );
+    },
+  );
+
   it('shrinks the picture and the legend together on a short screen instead of scrolling', () => {
     const sizes: Record<string, { width: number; height: number }> = {
       'tutorial-fit': { width: 358, height: 300 },

@@ -92,10 +92,12 @@ function TutorialMassageBody({ variant }: { readonly variant: MassageTutorialVar
     >
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
         <BodyMap
+          // The massage views' map and its regions follow only the scale they are given: the tutorial's.
+          scale={variant === 'sarvo3' ? factor : undefined}
           parts={
             variant === 'sarvo3'
               ? tutorialOverlays.sarvo3.map(([part, colour]) => (
-                  <MassageViewsPartWidget key={part} massagePart={part} color={tint[colour]} />
+                  <MassageViewsPartWidget key={part} massagePart={part} color={tint[colour]} scale={factor} />
                 ))
               : tutorialOverlays.sarvo4.map(([part, colour]) => (
                   <MassagePartWidget key={part} part={part} tint={tint[colour]} />
