@@ -253,6 +253,7 @@ function AutoFloatingActions({
         paused={paused}
         glyphScaled={false}
         fan={ExpandableFloatingActionButton}
+        itemButton={ExpandableFloatingActionItemButton}
         mainGlyph={glyphs.menu}
         onTutorial={() => void AppNavigator.pushNamed(routes.tutorial.name)}
         items={items}

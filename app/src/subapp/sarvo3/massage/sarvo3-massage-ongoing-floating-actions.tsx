@@ -2,6 +2,7 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import { EvenExpandableFloatingActionButton } from '../../shared/massage/even-expandable-floating-action-button';
+import { ExpandableFloatingActionItemButton } from '../../shared/massage/expandable-floating-action-item-button';
 import { MassageOngoingFloatingActions } from '../../shared/massage/massage-ongoing-floating-actions';
 import '../route/sarvo3-route-nodes';
 
@@ -19,6 +20,7 @@ export function Sarvo3MassageOngoingFloatingActions({ paused }: { readonly pause
       glyphScaled
       // The evenly spread button: its actions cover the quarter circle, with a larger close icon.
       fan={EvenExpandableFloatingActionButton}
+      itemButton={ExpandableFloatingActionItemButton}
       onTutorial={open(dashboard.massageTutorial.name)}
       items={[
         { glyph: 0xe96a, label: texts.product_ChairAdjustment, onTap: open(dashboard.chairAdjustments.name) },

@@ -7,6 +7,7 @@ import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import { Curves, ValueAnimation } from '#/ui/widgets/massage-count-down/value-animation';
 import { ShadowCover } from '../dashboard/shadow-cover';
+import type { ExpandableFloatingActionItemButtonProps } from './expandable-floating-action-item-button';
 
 const durationMs = 250;
 const closeGlyph = 0xe84e;
@@ -162,3 +163,38 @@ const roundButton = {
   display: 'flex',
   cursor: 'pointer',
 } as const;
+
+/**
+ * One round action of the common expandable button: its icon on a faintly shadowed disc, 12 of padding
+ * around. (The product pages' copy of the button takes the raised item of its own file.)
+ */
+export function ExpandableFloatingActionItemButton({
+  onTap,
+  icon,
+  iconColor,
+  backgroundColor,
+  iconSize = 24,
+  label,
+}: ExpandableFloatingActionItemButtonProps) {
+  return (
+    <ShadowCover color={backgroundColor}>
+      <button
+        type="button"
+        aria-label={label}
+        onClick={onTap}
+        style={{
+          padding: '12px',
+          border: 'none',
+          borderRadius: '50%',
+          background: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <IconGlyph codePoint={icon} size={iconSize} color={iconColor?.css} />
+      </button>
+    </ShadowCover>
+  );
+}

@@ -1,6 +1,7 @@
 import type { Color } from '#/ui/design/colors/color';
+import { usePressInk } from '#/ui/design/components/use-press-ink';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
-import { ShadowCover } from '../dashboard/shadow-cover';
+import { materialElevation4Shadow } from '#/ui/design/theme/material-theme';
 
 export interface ExpandableFloatingActionItemButtonProps {
   readonly onTap: () => void;
@@ -12,7 +13,10 @@ export interface ExpandableFloatingActionItemButtonProps {
   readonly label?: string;
 }
 
-/** One round action of an expandable action button: its icon on a shadowed disc, 12 of padding around. */
+/**
+ * One round action of the product pages' expandable action button: its icon on a raised disc of the
+ * given colour (elevation 4), 8 of padding around, inked under the finger.
+ */
 export function ExpandableFloatingActionItemButton({
   onTap,
   icon,
@@ -21,25 +25,29 @@ export function ExpandableFloatingActionItemButton({
   iconSize = 24,
   label,
 }: ExpandableFloatingActionItemButtonProps) {
+  const ink = usePressInk(true);
   return (
-    <ShadowCover color={backgroundColor}>
-      <button
-        type="button"
-        aria-label={label}
-        onClick={onTap}
-        style={{
-          padding: '12px',
-          border: 'none',
-          borderRadius: '50%',
-          background: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <IconGlyph codePoint={icon} size={iconSize} color={iconColor?.css} />
-      </button>
-    </ShadowCover>
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      {...ink.props}
+      style={{
+        ...ink.style,
+        padding: '8px',
+        border: 'none',
+        borderRadius: '50%',
+        overflow: 'hidden',
+        backgroundColor: backgroundColor.css,
+        boxShadow: materialElevation4Shadow,
+        transition: 'border-radius 200ms, box-shadow 200ms',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <IconGlyph codePoint={icon} size={iconSize} color={iconColor?.css} />
+    </button>
   );
 }

@@ -3,8 +3,11 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { palette } from '#/ui/design/colors/palette';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useResponsiveScaleFactor, useTextTheme, useWindowSizeClass } from '#/ui/design/theme';
-import { ExpandableFloatingActionButton } from './expandable-floating-action-button';
-import { ExpandableFloatingActionItemButton } from './expandable-floating-action-item-button';
+import {
+  ExpandableFloatingActionItemButton as CommonActionItemButton,
+  ExpandableFloatingActionButton,
+} from './expandable-floating-action-button';
+import type { ExpandableFloatingActionItemButtonProps } from './expandable-floating-action-item-button';
 
 const orange = palette.orange.css;
 const grey = palette.grey500;
@@ -45,6 +48,7 @@ export function MassageOngoingFloatingActions({
   items,
   glyphScaled,
   fan: Fan = CommonFan,
+  itemButton: ItemButton = CommonActionItemButton,
   mainGlyph = plusGlyph,
 }: {
   readonly paused: boolean;
@@ -56,6 +60,8 @@ export function MassageOngoingFloatingActions({
   readonly glyphScaled: boolean;
   /** The shortcut button; a line may bring its own, the common one otherwise. */
   readonly fan?: (props: FanProps) => ReactNode;
+  /** The button of each action; the common one's unless the line brings the one of its own button. */
+  readonly itemButton?: (props: ExpandableFloatingActionItemButtonProps) => ReactNode;
   /** The shortcut button's glyph while it is closed; a plus unless the line shows another. */
   readonly mainGlyph?: number;
 }) {
@@ -98,7 +104,7 @@ export function MassageOngoingFloatingActions({
       <div style={{ width: 140, height: 140, transform: `scale(${s})`, transformOrigin: 'bottom right' }}>
         <Fan distance={80} icon={<IconGlyph codePoint={mainGlyph} size={glyph} color={grey.css} />}>
           {items.map((item) => (
-            <ExpandableFloatingActionItemButton
+            <ItemButton
               key={item.glyph}
               icon={item.glyph}
               iconSize={glyph}
