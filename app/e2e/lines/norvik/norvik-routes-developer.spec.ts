@@ -27,6 +27,12 @@ test('the Norvik error-code simulator’s saved code shows on the dashboard’s 
       await field.fill(code);
     }
     await simulator.getByRole('button', { name: 'Save' }).click();
+    // Saving hands the code to the chair and leaves the simulator open, under the standard top bar, the
+    // code in effect in its field.
+    await expect(simulator.getByLabel('Error Code')).toHaveValue(code ?? '0');
+    await expect(page).toHaveURL(/\/settingsDeveloper\/simulateErrorCode$/);
+    await expect(simulator.getByTestId('app-bar-logo')).toBeVisible();
+    await simulator.getByRole('button', { name: 'Back' }).click();
     const developer = page.getByTestId('norvik-developer-settings');
     await expect(developer).toBeVisible();
     await expect(page).toHaveURL(/\/settingsDeveloper$/);

@@ -58,6 +58,11 @@ test('the Sarvo 3 error-code simulator’s saved code shows on the dashboard’s
     }
     await page.getByRole('button', { name: 'Save' }).click();
     if (code === undefined) {
+      // Saving hands the code to the chair and leaves the simulator open, the code in effect in its field.
+      await expect(input).toHaveValue('0');
+      await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
+      await expect(page).toHaveURL(/\/simulateErrorCode$/);
+      await page.getByRole('button', { name: 'Back' }).click();
       const developer = page.getByTestId('sarvo3-developer-settings');
       await expect(developer).toBeVisible();
       await developer.getByRole('button', { name: 'Back' }).click();

@@ -236,9 +236,9 @@ export function SarvoDeveloperSettingsPage() {
   );
 }
 
-/** Makes the chair controller report a chosen error code; saving closes the page. */
+/** Makes the chair controller report a chosen error code. */
 export function SarvoErrorCodeSimulatorPage() {
   const { session } = useSarvo3Session();
   const model = useMountOwned(() => new ErrorCodeSimulatorViewModel(session.chair));
-  return <ErrorCodeSimulatorPage line="sarvo3" viewModel={model} onSaved={() => AppNavigator.pop()} />;
+  return <ErrorCodeSimulatorPage line="sarvo3" viewModel={model} />;
 }

@@ -38,14 +38,11 @@ describe('ErrorCodeSimulatorPage', () => {
     return { chair, model, view, input, save };
   }
 
-  it.each([
-    ['sarvo3', true],
-    ['norvik', false],
-  ] as const)(
-    'on the %s page (maker logo in the top bar: %s) makes the chair report the saved code',
-    (line, logo) => {
+  it.each(['sarvo3', 'norvik'] as const)(
+    'on the %s page, under the standard top bar with the maker logo, makes the chair report the saved code',
+    (line) => {
       const { chair, input, save } = show(line);
-      expect(screen.queryByTestId('app-bar-logo') !== null).toBe(logo);
+      expect(screen.getByTestId('legacy-app-bar').contains(screen.getByTestId('app-bar-logo'))).toBe(true);
       expect(input().value).toBe('0');
       // A switch drawn as a switch, not a check box, on either line.
       const toggle = screen.getByRole('switch', { name: 'Turn On' });
@@ -82,26 +79,19 @@ describe('ErrorCodeSimulatorPage', () => {
     },
   );
 
-  it('with a close after saving, leaves the chair and the page as they are on text that is no number', () => {
-    const chair: ErrorCodeSimulatorTarget = { simulateErrorCode: undefined };
-    const model = new ErrorCodeSimulatorViewModel(chair);
-    const onSaved = vi.fn();
-    render(
-      inAppFrame(<ErrorCodeSimulatorPage line="sarvo3" viewModel={model} onSaved={onSaved} available />),
-    );
-    const input = screen.getByLabelText('Error Code') as HTMLInputElement;
-    const save = () => act(() => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
-    act(() => fireEvent.click(screen.getByRole('switch')));
-    fireEvent.change(input, { target: { value: 'E3' } });
-    save();
-    expect([chair.simulateErrorCode, onSaved.mock.calls.length]).toEqual([undefined, 0]);
-    // Switched off, a typed code still clears the chair's simulated code.
-    chair.simulateErrorCode = { on: true, code: 4 };
-    act(() => fireEvent.click(screen.getByRole('switch')));
-    fireEvent.change(input, { target: { value: '12' } });
-    save();
-    expect([chair.simulateErrorCode, onSaved.mock.calls.length]).toEqual([undefined, 1]);
-  });
+  it.each(['sarvo3', 'norvik'] as const)(
+    'on the %s page, saved switched off, clears the chair’s code whatever is typed and stays open',
+    (line) => {
+      const { chair, input, save } = show(line);
+      chair.simulateErrorCode = { on: true, code: 4 };
+      fireEvent.change(input(), { target: { value: '12' } });
+      save();
+      expect(chair.simulateErrorCode).toBeUndefined();
+      // The code typed in is taken, and shown again by the page, which is still there.
+      expect(input().value).toBe('12');
+      expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+    },
+  );
 
   it('shows nothing in a release build', () => {
     const { view } = show('sarvo3', false);

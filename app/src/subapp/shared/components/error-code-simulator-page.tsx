@@ -4,7 +4,6 @@ import { KelvraSwitch } from '#/ui/design/components/kelvra-switch';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useKelvraTheme, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
-import { BackAppBar } from '#/ui/web-view/back-app-bar';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/kelvra-app-bar';
 import {
   rowClearOfTheBar,
@@ -58,18 +57,12 @@ export function ErrorCodeSimulatorPage({
   line,
   viewModel,
   onBack,
-  onSaved,
   available = isErrorCodeSimulatorAvailable,
 }: {
   readonly line: ErrorCodeSimulatorLine;
   readonly viewModel: ErrorCodeSimulatorViewModel;
   /** Runs before the back button closes the page. */
   readonly onBack?: () => void;
-  /**
-   * Runs after a save that reached the chair controller (the Sarvo 3 page closes itself); with it, text
-   * that is no whole number changes nothing and the page stays open.
-   */
-  readonly onSaved?: () => void;
   /** Tests of the page as a release build would show it pass false. */
   readonly available?: boolean;
 }) {
@@ -96,20 +89,18 @@ export function ErrorCodeSimulatorPage({
 
   if (!available) return null;
 
+  // The page stays open after a save: the code goes to the chair, and the field shows the code in effect.
+  // Text that is no whole number leaves the code as it was.
   const save = () => {
     const text = input.trim();
-    const valid = wholeNumber.test(text);
-    if (onSaved && text !== '' && !valid) return;
-    if (text !== '' && valid) viewModel.adjustErrorCode(Number.parseInt(text, 10));
+    if (text !== '' && wholeNumber.test(text)) viewModel.adjustErrorCode(Number.parseInt(text, 10));
     viewModel.updateChairController();
-    onSaved?.();
   };
 
   const gap = KelvraSize.x16.value;
   return (
     <div>
-      {/* The Sarvo 3 page stands under the product screens' top bar, the Norvik one under a plain back bar. */}
-      {line === 'sarvo3' ? <KelvraAppBar onBack={onBack} /> : <BackAppBar onBack={onBack} />}
+      <KelvraAppBar onBack={onBack} />
       {/* A chair's floating bar stands over the page's side or foot: the column keeps clear of it. */}
       <div style={{ ...rowClearOfTheBar(clearance), ...scrollAreaClearOfTheBar(clearance) }}>
         <div style={{ margin: `${gap}px`, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
