@@ -59,7 +59,7 @@ describe('the ledgers stand at their ceilings', () => {
     ],
     ["the platform's tiers", knownViolations.filter(platformTier).length, 0],
     ["subapp/shared's tiers", knownViolations.filter(sharedTier).length, 0],
-    ['knip-awaiting-their-screens.json', Object.values(awaitingTheirScreens).flat().length, 26],
+    ['knip-awaiting-their-screens.json', Object.values(awaitingTheirScreens).flat().length, 25],
   ])('%s: %i entries', (_ledger, entries, ceiling) => {
     expect(entries).toBe(ceiling);
   });

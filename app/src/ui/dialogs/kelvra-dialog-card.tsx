@@ -1,4 +1,4 @@
-import { useContext, useEffect, useId, useState } from 'react';
+import { useContext, useEffect, useId } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { siteUrl } from '#/utils/site-url';
 import type { Color } from '../design/colors/color';
@@ -9,7 +9,7 @@ import { AppStyleGuideV3 } from '../design/theme/app-style-guide';
 import { ScaleDownBox } from '../widgets/scale-down-box';
 import { FadeGradientScrollView } from '../widgets/scroll-views';
 import { bottomInsetCss, dialogBottomPadding, useDialogBarInputs } from './dialog-bars';
-import { DialogComponentStyleUtils, PressableButtonStyle } from './dialog-component-style-utils';
+import { DialogCancelButton } from './dialog-cancel-button';
 import { KelvraDialogCloseContext } from './kelvra-dialog-close';
 import type { KelvraDialogSpec, KelvraDialogViewProps } from './kelvra-dialog-props';
 import { kelvraDialogViewOfSpec } from './kelvra-dialog-spec';
@@ -59,7 +59,6 @@ function CallToActionButtons(props: KelvraDialogViewProps) {
   const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   const gap = `${16 * factor}px`;
-  const [cancelPressed, setCancelPressed] = useState(false);
   const confirmStyle = props.confirmStyle ?? AppStyleGuideV3.elevatedButtonTheme;
   const confirm = (
     <button
@@ -77,38 +76,15 @@ function CallToActionButtons(props: KelvraDialogViewProps) {
     </button>
   );
   if (props.actionAlignment === 'horizontal') {
-    const cancelStyle =
-      props.cancelStyle ??
-      DialogComponentStyleUtils.defaultHorizontalCancelButtonStyle(
-        scheme,
-        AppStyleGuideV3.outlinedButtonTheme,
-      );
-    const overlay = cancelStyle instanceof PressableButtonStyle ? cancelStyle.pressedOverlayColor : undefined;
     return (
       <div style={{ display: 'flex', gap }}>
         {props.cancelText !== undefined && (
-          <button
-            type="button"
-            data-part="dialog-cancel"
-            onClick={() => close(false)}
-            onPointerDown={() => setCancelPressed(true)}
-            onPointerUp={() => setCancelPressed(false)}
-            onPointerLeave={() => setCancelPressed(false)}
-            style={{
-              ...cancelStyle?.css(),
-              ...(cancelPressed && overlay ? { backgroundColor: overlay.css } : {}),
-              flex: 1,
-              minWidth: 0,
-              cursor: 'pointer',
-            }}
-          >
-            <KelvraText
-              text={props.cancelText}
-              type="labelLarge"
-              textAlign="center"
-              color={cancelStyle?.foregroundColor ?? scheme.neutral900}
-            />
-          </button>
+          <DialogCancelButton
+            text={props.cancelText}
+            buttonStyle={props.cancelStyle}
+            actionAlignment="horizontal"
+            close={close}
+          />
         )}
         {confirm}
       </div>
@@ -125,7 +101,9 @@ function CallToActionButtons(props: KelvraDialogViewProps) {
           'bodyMedium',
         )}
       {confirm}
-      {props.cancelText !== undefined && labelButton(props.cancelText, scheme.grey500, () => close(false))}
+      {props.cancelText !== undefined && (
+        <DialogCancelButton text={props.cancelText} actionAlignment="vertical" close={close} />
+      )}
     </div>
   );
 }

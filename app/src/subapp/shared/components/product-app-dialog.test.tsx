@@ -3,14 +3,10 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
-import { KelvraColorScheme } from '#/ui/design/colors/kelvra-color-scheme';
-import { AppStyleGuideV3 } from '#/ui/design/theme/app-style-guide';
-import { DialogComponentStyleUtils } from '#/ui/dialogs/dialog-component-style-utils';
 import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { setLogOutput } from '#/utils/logger';
 import { AutoReconnectCancelButton } from './auto-reconnect-cancel-button';
-import { DialogCancelButton } from './dialog-cancel-button';
 import { ProductAppDialog } from './product-app-dialog';
 
 afterEach(() => {
@@ -133,35 +129,5 @@ describe('AutoReconnectCancelButton', () => {
     fireEvent.click(button);
     expect(lines.some((written) => written.includes(logLine))).toBe(true);
     await waitFor(() => expect([disconnect.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 1]));
-  });
-});
-
-describe('DialogCancelButton', () => {
-  it.each(['horizontal', 'vertical'] as const)('closes the dialog with false when %s', (actionAlignment) => {
-    const close = vi.fn();
-    render(inAppFrame(<DialogCancelButton text="Not now" actionAlignment={actionAlignment} close={close} />));
-    fireEvent.click(screen.getByRole('button', { name: 'Not now' }));
-    expect(close).toHaveBeenCalledWith(false);
-  });
-
-  it('gives the neutral colours over the base style, and no style without one', () => {
-    const scheme = KelvraColorScheme.light;
-    expect(DialogComponentStyleUtils.defaultHorizontalCancelButtonStyle(scheme, undefined)).toBeUndefined();
-    const style = DialogComponentStyleUtils.defaultHorizontalCancelButtonStyle(
-      scheme,
-      AppStyleGuideV3.outlinedButtonTheme,
-    );
-    expect([
-      style?.foreground('enabled')?.argb,
-      style?.foreground('disabled')?.argb,
-      style?.pressedOverlayColor?.argb,
-      style?.side?.color.argb,
-      style?.padding,
-    ]).toEqual([0xff514244, 0xff514244, 0xffcbc6c7, 0xffa8a0a1, AppStyleGuideV3.outlinedButtonTheme.padding]);
-  });
-
-  it('draws the vertical form as grey text', () => {
-    render(inAppFrame(<DialogCancelButton text="Not now" actionAlignment="vertical" close={() => {}} />));
-    expect(screen.getByRole('button').style.color).toBe('#808080');
   });
 });

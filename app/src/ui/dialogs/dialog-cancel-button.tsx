@@ -1,12 +1,18 @@
 import { useState } from 'react';
-import { useColorScheme, useMaterialTheme, useResponsiveTextTheme } from '#/ui/design/theme';
-import type { ButtonStyle } from '#/ui/design/theme/button-style';
-import { DialogComponentStyleUtils, PressableButtonStyle } from '#/ui/dialogs/dialog-component-style-utils';
+import { KelvraText } from '../design/components/kelvra-text';
+import { useColorScheme } from '../design/theme';
+import { AppStyleGuideV3 } from '../design/theme/app-style-guide';
+import type { ButtonStyle } from '../design/theme/button-style';
+import { DialogComponentStyleUtils, PressableButtonStyle } from './dialog-component-style-utils';
 
 /** How a dialog's buttons stand: side by side, or one above the other. */
 export type DialogActionAlignment = 'horizontal' | 'vertical';
 
-/** The cancel button of a dialog's button group; a tap closes the dialog with the answer false. */
+/**
+ * The cancel button of a dialog's button group: side by side with the confirm button an outlined button
+ * in the given style (the neutral default unless given), one above the other a plain grey label. A tap
+ * closes the dialog with the answer false.
+ */
 export function DialogCancelButton({
   text,
   buttonStyle,
@@ -19,8 +25,6 @@ export function DialogCancelButton({
   readonly close: (answer: boolean) => void;
 }) {
   const scheme = useColorScheme();
-  const material = useMaterialTheme();
-  const label = useResponsiveTextTheme().labelLarge?.css;
   const [pressed, setPressed] = useState(false);
 
   if (actionAlignment === 'vertical') {
@@ -29,43 +33,45 @@ export function DialogCancelButton({
         type="button"
         onClick={() => close(false)}
         style={{
-          ...label,
-          color: scheme.grey500.css,
           border: 'none',
           background: 'transparent',
-          padding: 0,
-          textAlign: 'center',
+          padding: '8px 0',
           cursor: 'pointer',
+          width: '100%',
+          color: scheme.grey500.css,
         }}
       >
-        {text}
+        <KelvraText text={text} type="labelLarge" color={scheme.grey500} textAlign="center" />
       </button>
     );
   }
 
   const style =
     buttonStyle ??
-    DialogComponentStyleUtils.defaultHorizontalCancelButtonStyle(scheme, material.outlinedButtonTheme);
-  const css = style?.css();
+    DialogComponentStyleUtils.defaultHorizontalCancelButtonStyle(scheme, AppStyleGuideV3.outlinedButtonTheme);
   const overlay = style instanceof PressableButtonStyle ? style.pressedOverlayColor : undefined;
   return (
     <button
       type="button"
+      data-part="dialog-cancel"
       onClick={() => close(false)}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       style={{
-        ...css,
+        ...style?.css(),
         ...(pressed && overlay ? { backgroundColor: overlay.css } : {}),
-        ...label,
-        color: style?.foregroundColor?.css,
         flex: 1,
-        textAlign: 'center',
+        minWidth: 0,
         cursor: 'pointer',
       }}
     >
-      {text}
+      <KelvraText
+        text={text}
+        type="labelLarge"
+        textAlign="center"
+        color={style?.foregroundColor ?? scheme.neutral900}
+      />
     </button>
   );
 }
