@@ -65,11 +65,12 @@ export function Sarvo4AdjustmentItemSlider({
       </span>
       <ScaleDownBox width={182} height={52}>
         <KELVRASlider
+          key={level}
           label={title.replace(/[\n\u2028]/g, ' ')}
           min={0}
           max={4}
           colors={fiveLevelSliderColors}
-          value={level - 1}
+          initialValue={level - 1}
           onChanged={(position) => onChanged(position + 1)}
           raised
           showNumbers

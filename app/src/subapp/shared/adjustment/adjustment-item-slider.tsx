@@ -32,18 +32,12 @@ export interface AdjustmentItemSliderProps {
   readonly onChanged: (level: number) => void;
   /** The lowest level; the rows start at 0. */
   readonly min?: number;
+  /** Passed by the panels, always true; the level bar does not read it. */
   readonly enabled?: boolean;
 }
 
 /** A row that sets a level: the bold title and the level bar, every filled level in one orange. */
-export function AdjustmentItemSlider({
-  title,
-  max,
-  value,
-  onChanged,
-  min = 0,
-  enabled = true,
-}: AdjustmentItemSliderProps) {
+export function AdjustmentItemSlider({ title, max, value, onChanged, min = 0 }: AdjustmentItemSliderProps) {
   const theme = useKelvraTheme();
   const scale = useResponsiveScaleFactor();
   const top = Math.min(adjustmentMaxLevel, max);
@@ -53,16 +47,17 @@ export function AdjustmentItemSlider({
     <div data-part="slider-row" style={{ display: 'flex', alignItems: 'center' }}>
       <span style={{ flex: 1, ...theme.materialTheme.textTheme.bodyMedium?.bold.css }}>{title}</span>
       <ScaleDownBox width={width} height={height}>
+        {/* Made afresh for each level its owner hands in, so a level changed from outside shows. */}
         <KELVRASlider
+          key={value}
           label={title}
           min={min}
           max={top}
           colors={Array.from({ length: top + 1 }, () => firstGenerationFill)}
-          value={value}
+          initialValue={value}
           onChanged={onChanged}
           width={width}
           height={height}
-          enabled={enabled}
         />
       </ScaleDownBox>
     </div>
@@ -73,6 +68,7 @@ export interface AdjustmentItemSliderV2Props {
   readonly title: string;
   readonly value: number;
   readonly onChanged: (level: number) => void;
+  /** Passed by the panels, always true; the level bar does not read it. */
   readonly enabled?: boolean;
   /** The bar's box before the responsive scale; 182 × 52 unless the panel needs another. */
   readonly sliderWidth?: number;
@@ -84,7 +80,6 @@ export function AdjustmentItemSliderV2({
   title,
   value,
   onChanged,
-  enabled = true,
   sliderWidth = 182,
   sliderHeight = 52,
 }: AdjustmentItemSliderV2Props) {
@@ -98,18 +93,18 @@ export function AdjustmentItemSliderV2({
       <span style={{ flex: 1, ...textTheme.titleMedium?.css }}>{title}</span>
       <ScaleDownBox width={width} height={height}>
         <KELVRASlider
+          key={value}
           label={title}
           min={0}
           max={adjustmentMaxLevel}
           colors={adjustmentSliderV2Colors}
-          value={value}
+          initialValue={value}
           onChanged={onChanged}
           showNumbers
           width={width}
           height={height}
           background={scheme.grey100}
           radius={16 * scale}
-          enabled={enabled}
         />
       </ScaleDownBox>
     </div>

@@ -230,7 +230,7 @@ describe('AdjustmentItemSlider', () => {
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(6);
   });
 
-  it('reports nothing for a gesture that ends on the level it started from, or while disabled', () => {
+  it('reports nothing for a gesture that ends on the level it started from; the enabled flag changes nothing', () => {
     const onChanged = vi.fn();
     const view = render(
       themed(<AdjustmentItemSlider title="Speed" max={4} value={2} onChanged={onChanged} />),
@@ -246,8 +246,15 @@ describe('AdjustmentItemSlider', () => {
     );
     fireEvent.pointerDown(bar, { clientX: 170 });
     fireEvent.pointerUp(bar);
-    expect(onChanged).not.toHaveBeenCalled();
-    expect(bar.getAttribute('aria-valuenow')).toBe('2');
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(4);
+  });
+
+  it('shows a level its owner changes from outside', () => {
+    const view = render(
+      themed(<AdjustmentItemSlider title="Speed" max={4} value={2} onChanged={() => {}} />),
+    );
+    view.rerender(themed(<AdjustmentItemSlider title="Speed" max={4} value={3} onChanged={() => {}} />));
+    expect(screen.getByRole('slider', { name: 'Speed' }).getAttribute('aria-valuenow')).toBe('3');
   });
 
   it('(design system) numbers seven levels and fills them graded up to the current one', () => {

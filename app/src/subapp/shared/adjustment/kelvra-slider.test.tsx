@@ -8,13 +8,15 @@ const colors = Array.from({ length: 7 }, () => new Color(0xfff4772c));
 describe('KELVRASlider', () => {
   it('lays its segments out for 180 before it is measured', () => {
     expect(segmentWidth(180, 0, 6)).toBeCloseTo((180 - 10 - 6) / 7);
-    render(<KELVRASlider min={0} max={6} colors={colors} value={2} onChanged={() => {}} />);
+    render(<KELVRASlider min={0} max={6} colors={colors} initialValue={2} onChanged={() => {}} />);
     const segments = document.querySelectorAll<HTMLElement>('[data-part="level"]');
     expect(Number.parseFloat(segments[0].style.width)).toBeCloseTo((180 - 10 - 6) / 7, 3);
   });
 
   it('draws each level as a value box: its number white up to the current level, light grey above it', () => {
-    render(<KELVRASlider min={0} max={3} colors={colors} value={1} onChanged={() => {}} showNumbers />);
+    render(
+      <KELVRASlider min={0} max={3} colors={colors} initialValue={1} onChanged={() => {}} showNumbers />,
+    );
     const numbers = [
       ...document.querySelectorAll<HTMLElement>('[data-part="level"] [data-part="value-box-number"]'),
     ];
@@ -35,7 +37,7 @@ describe('KELVRASlider', () => {
           min={0}
           max={3}
           colors={colors}
-          value={1}
+          initialValue={1}
           onChanged={() => {}}
           showNumbers={showNumbers}
         />,
@@ -64,7 +66,7 @@ describe('KELVRASlider', () => {
         min={0}
         max={6}
         colors={colors}
-        value={2}
+        initialValue={2}
         width={70}
         onChanged={onChanged}
         label="Level"
@@ -81,5 +83,28 @@ describe('KELVRASlider', () => {
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(6);
     // The owner has not handed the level back yet; the bar keeps what the finger chose.
     expect(bar.querySelectorAll('[data-filled="true"]')).toHaveLength(7);
+  });
+
+  it('keeps the level it was made with when its owner hands in another', () => {
+    const view = render(
+      <KELVRASlider min={0} max={6} colors={colors} initialValue={2} onChanged={() => {}} />,
+    );
+    view.rerender(<KELVRASlider min={0} max={6} colors={colors} initialValue={5} onChanged={() => {}} />);
+    expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe('2');
+  });
+
+  it.each([
+    // look, the body's own box (fill, corners), the inner box's fill and corners
+    ['plain', false, ['', ''], ['#ffffff', '11px']],
+    ['raised', true, ['#f4f5f5', '15px'], ['#ffffff', '11px']],
+  ])('draws the %s body: its own box %o around the white inner box', (_, raised, body, inner) => {
+    render(
+      <KELVRASlider min={0} max={6} colors={colors} initialValue={2} onChanged={() => {}} raised={raised} />,
+    );
+    const bar = screen.getByRole('slider');
+    const box = bar.querySelector('[data-part="level-bar-inner"]') as HTMLElement;
+    expect([bar.style.backgroundColor, bar.style.borderRadius]).toEqual(body);
+    expect([box.style.backgroundColor, box.style.borderRadius]).toEqual(inner);
+    expect(bar.style.padding).toBe('5px');
   });
 });

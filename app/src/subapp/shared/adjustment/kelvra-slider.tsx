@@ -7,7 +7,11 @@ export interface KELVRASliderProps {
   readonly max: number;
   /** One fill colour per level from `min` to `max`, indexed by level. */
   readonly colors: readonly Color[];
-  readonly value: number;
+  /**
+   * The level shown when the bar is made. Later values are not followed: an owner that shows a level
+   * changed from outside makes the bar afresh (keyed by that level).
+   */
+  readonly initialValue: number;
   readonly onChanged: (level: number) => void;
   /** Prints each level's number (level + 1) in its box. */
   readonly showNumbers?: boolean;
@@ -15,9 +19,9 @@ export interface KELVRASliderProps {
   /** The bar's width; measured after the first layout when not given (180 until then). */
   readonly width?: number;
   readonly height?: number;
+  /** A box behind the plain bar's white inner box; the plain bar has none of its own. */
   readonly background?: Color;
   readonly radius?: number;
-  readonly enabled?: boolean;
   readonly label?: string;
 }
 
@@ -49,29 +53,23 @@ export function KELVRASlider({
   min,
   max,
   colors,
-  value,
+  initialValue,
   onChanged,
   showNumbers = false,
   raised = false,
   width,
   height = 52,
-  background = Color.white,
-  radius = 8,
-  enabled = true,
+  background,
+  radius,
   label,
 }: KELVRASliderProps) {
   const bar = useRef<HTMLDivElement>(null);
-  const [dragged, setDragged] = useState<number | undefined>(undefined);
-  const reported = useRef(value);
-  // The level last chosen stays shown after the finger lifts, until the owner hands in another one.
-  const [chosen, setChosen] = useState(value);
-  const lastOwnerValue = useRef(value);
-  if (lastOwnerValue.current !== value) {
-    lastOwnerValue.current = value;
-    reported.current = value;
-    setChosen(value);
-  }
-  const shown = dragged ?? chosen;
+  const [current, setCurrent] = useState(initialValue);
+  // The level shown, the one last reported and the one a drag last reached.
+  const shown = useRef(initialValue);
+  const previous = useRef(initialValue);
+  const dragValue = useRef(initialValue);
+  const pressing = useRef(false);
   // A bar that prints its numbers counts from 1 (level + 1): a screen reader reads the number printed.
   const spoken = showNumbers ? 1 : 0;
   const [measured, setMeasured] = useState<number | undefined>(undefined);
@@ -81,17 +79,20 @@ export function KELVRASlider({
   }, [width]);
   const barWidth = width ?? measured ?? unmeasuredWidth;
 
+  const show = (level: number) => {
+    shown.current = level;
+    setCurrent(level);
+  };
   const levelOf = (event: PointerEvent) => {
     const rect = bar.current?.getBoundingClientRect();
-    return rect ? levelAt(event.clientX, rect.left, rect.width, min, max) : shown;
+    return rect ? levelAt(event.clientX, rect.left, rect.width, min, max) : shown.current;
   };
   const end = () => {
-    if (dragged === undefined) return;
-    setDragged(undefined);
-    setChosen(dragged);
-    if (dragged !== reported.current) {
-      reported.current = dragged;
-      onChanged(dragged);
+    if (!pressing.current) return;
+    pressing.current = false;
+    if (shown.current !== previous.current) {
+      previous.current = shown.current;
+      onChanged(shown.current);
     }
   };
 
@@ -99,6 +100,7 @@ export function KELVRASlider({
   const segment = segmentWidth(barWidth, min, max);
   const inner = (
     <div
+      data-part="level-bar-inner"
       style={{
         display: 'flex',
         height: '100%',
@@ -115,8 +117,8 @@ export function KELVRASlider({
           key={level}
           width={segment}
           index={level}
-          value={shown}
-          color={level <= shown ? (colors[level] ?? emptyColor) : emptyColor}
+          value={current}
+          color={level <= current ? (colors[level] ?? emptyColor) : emptyColor}
           showNumber={showNumbers}
         />
       ))}
@@ -126,20 +128,27 @@ export function KELVRASlider({
     <div
       ref={bar}
       role="slider"
-      tabIndex={enabled ? 0 : -1}
+      tabIndex={0}
       aria-label={label}
       aria-valuemin={min + spoken}
       aria-valuemax={max + spoken}
-      aria-valuenow={shown + spoken}
-      aria-disabled={!enabled}
+      aria-valuenow={current + spoken}
       data-part="level-bar"
       onPointerDown={(event) => {
-        if (!enabled) return;
+        pressing.current = true;
         event.currentTarget.setPointerCapture?.(event.pointerId);
-        setDragged(levelOf(event));
+        // The press is also where a drag starts: a finger that moves on from it passes through every
+        // level between, so the drag's last level counts from here.
+        const level = levelOf(event);
+        dragValue.current = level;
+        show(level);
       }}
       onPointerMove={(event) => {
-        if (dragged !== undefined) setDragged(levelOf(event));
+        if (!pressing.current) return;
+        const level = levelOf(event);
+        if (level === dragValue.current) return;
+        dragValue.current = level;
+        show(level);
       }}
       onPointerUp={end}
       onPointerCancel={end}
@@ -148,11 +157,10 @@ export function KELVRASlider({
         height: `${height}px`,
         boxSizing: 'border-box',
         padding: '5px',
-        borderRadius: raised ? '15px' : `${radius}px`,
-        backgroundColor: (raised ? new Color(0xfff4f5f5) : background).css,
+        borderRadius: raised ? '15px' : radius === undefined ? undefined : `${radius}px`,
+        backgroundColor: raised ? new Color(0xfff4f5f5).css : background?.css,
         boxShadow: raised ? '0 0 0 rgba(242, 242, 242, 0.9), 0 0 0 rgba(209, 217, 230, 0.9)' : undefined,
         touchAction: 'none',
-        opacity: enabled ? 1 : 0.5,
       }}
     >
       {inner}

@@ -56,11 +56,12 @@ export function Tamrel3AdjustmentItemSlider({
       </span>
       <ScaleDownBox width={182} height={52}>
         <KELVRASlider
+          key={value}
           label={label.replace('\n', ' ')}
           min={min}
           max={max}
           colors={raisedSliderColors}
-          value={value}
+          initialValue={value}
           onChanged={onChanged}
           raised
           showNumbers
