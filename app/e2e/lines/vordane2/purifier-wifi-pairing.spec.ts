@@ -103,12 +103,10 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   await expect(wifiInfo.getByTestId('StepIndicator')).toHaveAttribute('aria-valuenow', '3');
   const connect = wifiInfo.getByRole('button', { name: 'Connect' });
   await expect(connect).toBeDisabled();
-  // The list's hint reads in the body text, faded to 30 %.
+  // Before a scan the field holds the list's one blank entry, which is chosen while no network is: its
+  // hint stays hidden.
   const hint = wifiInfo.getByTestId('Vordane2WifiListHint');
-  await expect(hint).toHaveText('Select Wi-Fi');
-  await expect(hint).toHaveCSS('font-size', '16px');
-  await expect(hint).toHaveCSS('color', 'rgb(81, 66, 68)');
-  await expect(hint).toHaveCSS('opacity', '0.3');
+  await expect(hint).toBeHidden();
   // The help for a network not seen lists what to check, each after its bullet.
   await wifiInfo.getByRole('button', { name: '2.4 GHz Wi-Fi network not detected?' }).click();
   // The flow's one help page, which the pair-device screen opens too.
@@ -144,6 +142,16 @@ test('an unpaired purifier is paired from its tile through every step and ends o
       .poll(() => entry.evaluate((element) => element.scrollWidth <= element.clientWidth))
       .toBe(true);
   }
+  // Closed without a choice, the scanned list holds no entry for no network: the hint shows, in the
+  // body text faded to 30 %.
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(hint).toBeVisible();
+  await expect(hint).toHaveText('Select Wi-Fi');
+  await expect(hint).toHaveCSS('font-size', '16px');
+  await expect(hint).toHaveCSS('color', 'rgb(81, 66, 68)');
+  await expect(hint).toHaveCSS('opacity', '0.3');
+  await field.click();
   await menu.getByRole('menuitem', { name: 'Home Wi-Fi' }).click();
   await expect(connect).toBeDisabled();
   // The field's row: the Wi-Fi icon, 8, the chosen network, then the arrow right after the widest name.

@@ -31,8 +31,8 @@ test('the Vordane 2 purifier on the road: added by its serial, put on the home W
     /network is "([^"]+)", its password "([^"]+)"/.exec(
       await road.toldOutsideTheApp("Phone's Wi-Fi settings"),
     ) ?? [];
-  // Before a scan the picker says what it is for.
-  await wifiInfo.getByTestId('Vordane2WifiList').getByRole('button', { name: 'Select Wi-Fi' }).click();
+  // Before a scan the picker holds its one blank entry; opening it scans.
+  await wifiInfo.getByTestId('Vordane2WifiList').getByRole('button').click();
   await page.getByRole('menu').getByRole('menuitem', { name: home }).click();
   await wifiInfo.getByTestId('Vordane2WifiPassword').locator('input[type="password"]').fill(password);
   await road.snapshot('wifi');

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useRef, useState } from 'react';
+import { Color } from '../design/colors/color';
 import { IconGlyph } from '../design/icons/icon-glyph';
 import { useResponsiveTextTheme } from '../design/theme';
 import {
@@ -14,6 +15,8 @@ const trailingGlyph = 59429;
 const itemHeight = minEntryHeight;
 /** The light theme's focus colour, black at 12 %. */
 const focusColour = 'rgba(0, 0, 0, 0.12)';
+/** The light theme's hint colour, black at 60 %: a hint's own style may set another. */
+const hintColour = new Color(0x99000000);
 
 const HideUnderlineContext = createContext(false);
 
@@ -102,9 +105,9 @@ export function CustomDropdownButton<T>({
     role: 'menu',
     textStyle: titleMedium?.css,
   });
-  // No value is no choice, even where a placeholder entry holds none (the Wi-Fi list before a scan): the
-  // field then shows its hint, where the placeholder's empty entry would leave it blank.
-  const found = value === undefined ? -1 : items.findIndex((item) => Object.is(item.value, value));
+  // The first entry holding the value is the chosen one, none included: the Wi-Fi list's blank entry
+  // before a scan is chosen while no network is, and the field shows it rather than the hint.
+  const found = items.findIndex((item) => Object.is(item.value, value));
   const selectedIndex = found < 0 ? undefined : found;
   const enabled = items.length > 0;
 
@@ -161,7 +164,7 @@ export function CustomDropdownButton<T>({
         <span
           aria-hidden={selectedIndex !== undefined}
           style={{
-            ...titleMedium?.withOpacity(0.6).css,
+            ...titleMedium?.copyWith({ color: hintColour }).css,
             gridArea: '1 / 1',
             height: itemHeight,
             display: 'flex',

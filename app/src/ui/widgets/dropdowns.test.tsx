@@ -96,19 +96,33 @@ describe('CustomDropdownButton', () => {
     expect(screen.getByText('Pick a network').getAttribute('aria-hidden')).toBe('false');
   });
 
-  it('shows the hint and takes it as its name while no value is chosen, a placeholder entry of no value listed', () => {
+  it.each([
+    // entries, whether the hint shows
+    ['a placeholder entry of no value, which is chosen', [{ child: 'none yet', value: undefined }], false],
+    ['no entry of no value', [{ child: 'Home', value: 'home' }], true],
+  ])('with no value and %s shows the hint: %s', (_, items, hinted) => {
     render(
       inAppFrame(
-        <CustomDropdownButton
-          items={[{ child: '', value: undefined }]}
+        <CustomDropdownButton<string | undefined>
+          items={items}
           value={undefined}
           hint="Pick a network"
           onChanged={() => {}}
         />,
       ),
     );
-    expect(screen.getByText('Pick a network').getAttribute('aria-hidden')).toBe('false');
-    expect(screen.getByRole('button', { name: 'Pick a network' })).toBeTruthy();
+    expect(screen.getByText('Pick a network').getAttribute('aria-hidden')).toBe(String(!hinted));
+    expect(screen.getByRole('button', { name: hinted ? 'Pick a network' : items[0]?.child })).toBeTruthy();
+  });
+
+  it('writes a plain hint in the title style in the theme’s hint colour', () => {
+    render(
+      inAppFrame(
+        <CustomDropdownButton items={[{ child: 'Home', value: 'home' }]} hint="Pick" onChanged={() => {}} />,
+      ),
+    );
+    const hint = screen.getByText('Pick');
+    expect([hint.style.fontSize, hint.style.color]).toEqual(['16px', 'rgba(0, 0, 0, 0.6)']);
   });
 
   it('awaits its preparation, then reports the chosen entry; a dismissed menu reports nothing', async () => {
