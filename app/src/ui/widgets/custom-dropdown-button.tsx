@@ -16,7 +16,7 @@ const itemHeight = minEntryHeight;
 /** The light theme's focus colour, black at 12 %. */
 const focusColour = 'rgba(0, 0, 0, 0.12)';
 /** The light theme's hint colour, black at 60 %: a hint's own style may set another. */
-const hintColour = new Color(0x99000000);
+const hintColour = Color.black.withOpacity(0.6);
 
 const HideUnderlineContext = createContext(false);
 
