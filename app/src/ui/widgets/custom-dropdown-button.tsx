@@ -55,23 +55,21 @@ export function getMenuLimits(
   const menuBottom = menuTop + menuHeight;
   if (menuTop < topLimit) menuTop = Math.min(buttonTop, topLimit);
   if (menuBottom > bottomLimit) menuTop = Math.max(buttonBottom, bottomLimit) - menuHeight;
-  const scrollOffset = preferredHeight <= maxMenuHeight ? 0 : Math.max(0, menuTop - buttonTop - 40);
-  return { menuTop, scrollOffset };
+  return { menuTop, scrollOffset: menuScrollOffset(button, menuTop, itemHeights, availableHeight) };
 }
 
 /**
- * The list's scroll offset that puts entry `index` over the button: its top in the list level with the
- * button's. The menu's own limits no longer depend on which entry is chosen, since it drops below the
- * button, so scrolling a key-focused entry to them would leave it out of sight; it is scrolled to itself.
+ * How far the menu's list starts scrolled, and where it scrolls back to when an entry gains focus by keys:
+ * 0 for a list that fits and, for a longer one, how far the menu's top lies over 40 below the button's.
  */
-export function entryScrollOffset(
+export function menuScrollOffset(
   button: Rect,
   menuTop: number,
   itemHeights: readonly number[],
-  index: number,
+  availableHeight = window.innerHeight,
 ): number {
-  const before = itemHeights.slice(0, index).reduce((sum, height) => sum + height, 0);
-  return Math.max(0, menuTop + 8 + before - button.top);
+  const preferredHeight = 16 + itemHeights.reduce((sum, height) => sum + height, 0);
+  return preferredHeight <= availableHeight - 96 ? 0 : Math.max(0, menuTop - button.top - 40);
 }
 
 export interface CustomDropdownButtonProps<T> {
@@ -101,7 +99,7 @@ export function CustomDropdownButton<T>({
   const menu = useDropdownMenu<T>({
     itemHeight,
     placement: getMenuLimits,
-    focusScrollOffset: entryScrollOffset,
+    focusScrollOffset: (button, menuTop, itemHeights) => menuScrollOffset(button, menuTop, itemHeights),
     role: 'menu',
     textStyle: titleMedium?.css,
   });

@@ -5,7 +5,7 @@ import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { inAppFrame } from '../testing/in-app-frame';
 import { textLayout, withTextLayout } from '../testing/text-layout';
-import { CustomDropdownButton, entryScrollOffset, getMenuLimits } from './custom-dropdown-button';
+import { CustomDropdownButton, getMenuLimits, menuScrollOffset } from './custom-dropdown-button';
 import { centredMenuLimits, entryFadeInterval, selectedBand } from './dropdown-menu';
 import { DropdownPicker } from './dropdown-picker';
 
@@ -66,15 +66,18 @@ describe('getMenuLimits', () => {
   });
 
   it.each([
-    // button top, menu top, entry, offset
-    ['the first entry of a menu below the button', 100, 140, 0, 48],
-    ['the third entry, two entries further', 100, 140, 2, 144],
-    ['an entry already over the button', 500, 48, 0, 0],
-  ])('scrolls %s level with the button', (_, top, menuTop, index, offset) => {
-    expect(
-      entryScrollOffset({ left: 0, right: 300, top, bottom: top + 48 }, menuTop, heights(5), index),
-    ).toBe(offset);
-  });
+    // entries, button top, menu top, offset
+    ['a list that fits', 5, 100, 400, 0],
+    ['a long list dropped below its button', 20, 100, 140, 0],
+    ['a long list moved 60 over 40 below its button', 20, 100, 200, 60],
+  ])(
+    'starts %s scrolled, and scrolls a key-focused entry back, to its offset',
+    (_, count, top, menuTop, offset) => {
+      expect(
+        menuScrollOffset({ left: 0, right: 300, top, bottom: top + 48 }, menuTop, heights(count), 844),
+      ).toBe(offset);
+    },
+  );
 });
 
 describe('CustomDropdownButton', () => {
@@ -188,30 +191,28 @@ describe('CustomDropdownButton focus by keys', () => {
     vi.useRealTimers();
   });
 
-  it('scrolls to a key-focused entry over 100 ms, and not to one a finger focused', async () => {
+  it('scrolls the list back to the offset it opened with over 100 ms for a key-focused entry, not for one a finger focused', async () => {
     render(inAppFrame(<CustomDropdownButton items={items} value={0} onChanged={() => {}} />));
     fireEvent.click(screen.getByRole('button'));
     const menu = await screen.findByRole('menu');
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const list = menu.firstElementChild as HTMLElement;
     const third = screen.getByRole('menuitem', { name: 'Net 2' });
-    const button = screen.getByRole('button', { name: /Net 0/ }).getBoundingClientRect();
-    const target = entryScrollOffset(button, Number.parseFloat(menu.style.top), heights(5), 2);
-    expect(target).toBeGreaterThan(0);
-
+    // The list fits: it opened at 0. Scrolled away by hand, a finger's focus leaves it there.
+    list.scrollTop = 120;
     fireEvent.pointerDown(document.body);
     third.focus();
     vi.advanceTimersByTime(200);
-    expect(list.scrollTop).toBe(0);
+    expect(list.scrollTop).toBe(120);
 
     fireEvent.keyDown(document.body, { key: 'ArrowDown' });
     screen.getByRole('menuitem', { name: 'Net 1' }).focus();
     third.focus();
     vi.advanceTimersByTime(50);
-    expect(list.scrollTop).toBeGreaterThan(target * 0.1);
-    expect(list.scrollTop).toBeLessThan(target * 0.9);
+    expect(list.scrollTop).toBeGreaterThan(12);
+    expect(list.scrollTop).toBeLessThan(108);
     vi.advanceTimersByTime(60);
-    expect(list.scrollTop).toBe(target);
+    expect(list.scrollTop).toBe(0);
   });
 });
 
