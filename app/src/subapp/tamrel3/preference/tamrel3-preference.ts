@@ -67,7 +67,10 @@ export class Tamrel3Preference {
     return preference;
   }
 
-  /** Decoded afresh on every read; a missing or broken stored text gives a new record. */
+  /**
+   * Decoded afresh on every read; a missing or broken stored text gives a new record: the read's raise,
+   * left to the shell, would keep the Tamrel 3 pages from opening until the stored text was replaced.
+   */
   static read(settings: AppPreference): Tamrel3Preference {
     try {
       return settings.readRecord(key, Tamrel3Preference.fromJson);
