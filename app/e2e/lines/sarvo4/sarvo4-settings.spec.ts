@@ -133,6 +133,24 @@ test('the Sarvo 4 connect page, left by its app bar back while connecting, ends 
   await expect(page.getByRole('status')).toHaveText('Connecting...');
 });
 
+test('the Sarvo 4 connect page moves on to the dashboard once the chair answers', async ({ page }) => {
+  test.setTimeout(120_000);
+  await startDemo(page, ['sarvo4']);
+  const demoChair = (advertising: boolean) =>
+    page.evaluate((on) => {
+      (globalThis as unknown as { kelvraDemoSarvo4: { advertising: boolean } }).kelvraDemoSarvo4.advertising =
+        on;
+    }, advertising);
+  await demoChair(false);
+  await page.getByRole('tab', { name: 'Products' }).click();
+  await page.getByTestId(sarvo4Walk.tile).click();
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/connect$/);
+  await expect(page.getByRole('status')).toHaveText('Connecting...');
+  await demoChair(true);
+  await expect(sarvo4Walk.dashboard(page)).toBeVisible({ timeout: 60_000 });
+  await expect(page).toHaveURL(/\/devices\/sarvo4\/dashboard$/);
+});
+
 test('a Sarvo 4 that cannot be reached offers its troubleshooting guide, left by its close button', async ({
   page,
 }) => {

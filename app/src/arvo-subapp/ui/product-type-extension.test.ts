@@ -1,11 +1,13 @@
 import type { BleRepository } from '@kelvra/bluetooth';
-import { DependencyContainer } from '@kelvra/core';
+import { DependencyContainer, DependencyToken } from '@kelvra/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '#/model/product-info';
 import type { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
+import { ProductTypeDispatch } from '#/route/product-type-dispatch';
 import { Norvik2TroubleshootingArgs, Sarvo4TroubleshootingArgs } from '#/route/route-args/device-route-args';
 import type { ArvoPreference } from '#/services/preference/arvo-preference/arvo-preference';
+import type { DeviceController } from '#/services/task-manager/device-controller';
 import { Norvik2ChairController } from '../subapp/norvik2/controllers/norvik2-chair-controller';
 import { Norvik2sChairController } from '../subapp/norvik2/controllers/norvik2s-chair-controller';
 import { Sarvo5ChairController } from '../subapp/sarvo5/controllers/sarvo5-chair-controller';
@@ -13,7 +15,6 @@ import { SolveyChairController } from '../subapp/solvey/controllers/solvey-chair
 import { ArvoSubappTracker } from '../tracker/arvo-subapp-tracker';
 import {
   type DeviceControllerInputs,
-  OlderChairControllerTokens,
   ProductTypeExtension,
   ProductTypeFeatureExtension,
 } from './product-type-extension';
@@ -97,26 +98,29 @@ describe('ProductTypeExtension.createDeviceController', () => {
 describe('ProductTypeExtension older-line look-ups', () => {
   it('reads the Sarvo 4 controller from the tree and refuses a platform chair', () => {
     const controller = { name: 'sarvo4' };
-    const scope = new DependencyContainer('test').provideValue(
-      OlderChairControllerTokens.sarvo4,
-      controller as never,
-    );
+    const token = new DependencyToken<DeviceController>('Sarvo4ChairController');
+    ProductTypeDispatch.registerDeviceController(['sarvo4'], token);
+    const scope = new DependencyContainer('test').provideValue(token, controller as never);
     expect(ProductTypeExtension.findDeviceController('sarvo4', scope)).toBe(controller);
     expect(() => ProductTypeExtension.findDeviceController('solvey', scope)).toThrow(
       'Product type not supported for this connection',
     );
-    expect(() => ProductTypeExtension.navigateNextPage('norvik2', { mounted: true })).toThrow(
+    expect(() => ProductTypeExtension.navigateNextPage('norvik2', scope)).toThrow(
       'Product type not supported for this connection',
     );
   });
 
-  it('chooses the pairing guide by line, the Solvey taking the Norvik 2 guide', () => {
-    const texts = {} as never;
-    expect(ProductTypeExtension.productCollapsingGuideView('solvey', undefined, texts)).toEqual({
-      guide: 'Norvik2PairingGuide',
-      productType: 'solvey',
-    });
-    expect(() => ProductTypeExtension.productCollapsingGuideView('halvik', undefined, texts)).toThrow(
+  it('are the ones the shared connect page and the device listing use', () => {
+    expect([
+      ProductTypeExtension.findDeviceController,
+      ProductTypeExtension.navigateNextPage,
+      ProductTypeExtension.productCollapsingGuideView,
+    ]).toEqual([
+      ProductTypeDispatch.findDeviceController,
+      ProductTypeDispatch.navigateNextPage,
+      ProductTypeDispatch.productCollapsingGuideView,
+    ]);
+    expect(() => ProductTypeExtension.productCollapsingGuideView('halvik', {} as never)).toThrow(
       'Product type not supported for this connection',
     );
   });

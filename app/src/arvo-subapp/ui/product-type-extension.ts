@@ -1,11 +1,8 @@
 import type { BleRepository } from '@kelvra/bluetooth';
-import { type DependencyReader, DependencyToken } from '@kelvra/core';
 import type { ProductInfo } from '#/model/product-info';
-import { ProductType } from '#/model/product-type';
-import type { ProductTypeTexts } from '#/model/product-type-texts';
+import type { ProductType } from '#/model/product-type';
+import { ProductTypeDispatch } from '#/route/product-type-dispatch';
 import { navigateToTroubleshootingPage } from '#/route/troubleshooting-navigation';
-import type { DeviceController } from '#/services/task-manager/device-controller';
-import type { NavigatorContext } from '#/services/task-manager/task-navigator';
 import type { A2dpDeviceList } from '../controllers/arvo-a2dp-controller';
 import type { ArvoChairController } from '../controllers/arvo-chair-controller';
 import type { ArvoPreferenceRepository } from '../preference/arvo-preference-repository';
@@ -30,26 +27,6 @@ export interface DeviceControllerInputs {
   readonly preferenceRepository: Pick<ArvoPreferenceRepository, 'preference'>;
   readonly tracker?: ArvoSubappTracker;
 }
-
-/** The running controllers of the older chairs, as their pages provide them. */
-export const OlderChairControllerTokens = {
-  sarvo4: new DependencyToken<DeviceController>('Sarvo4ChairController'),
-  calveroV3: new DependencyToken<DeviceController>('CalveroV3ChairController'),
-} as const;
-
-/** Moves a connected older chair on to its next page. */
-interface ProductRouteHelper {
-  navigateNextPage(context: NavigatorContext): void | Promise<void>;
-}
-
-/** The route helpers of the older lines, which each line registers with its routes. */
-const productRouteHelpers: Partial<Record<'sarvo4' | 'calveroV3' | 'dralenV2', ProductRouteHelper>> = {};
-
-/** Which pairing guide the collapsible pairing-help tile shows, and what it is built with. */
-export type ProductCollapsingGuide =
-  | { readonly guide: 'Sarvo4PairingGuide' | 'CalveroV3PairingGuide'; readonly tileController: unknown }
-  | { readonly guide: 'DralenV2PairingGuide'; readonly productName: string; readonly tileController: unknown }
-  | { readonly guide: 'Norvik2PairingGuide' | 'Sarvo5PairingGuide'; readonly productType: ProductType };
 
 function createBleProfile(
   type: ProductType,
@@ -92,59 +69,19 @@ export const ProductTypeExtension = {
     }
   },
 
-  /** The running controller of an older chair, read from the pages' dependency tree. */
-  findDeviceController(type: ProductType, reader: DependencyReader): DeviceController {
-    switch (type) {
-      case 'sarvo4':
-        return reader.get(OlderChairControllerTokens.sarvo4);
-      case 'calveroV3':
-        return reader.get(OlderChairControllerTokens.calveroV3);
-      default:
-        throw new Error(productTypeNotSupportedForConnection);
-    }
-  },
+  /** The running controller of an older chair, read from the page's dependency tree. */
+  findDeviceController: ProductTypeDispatch.findDeviceController,
 
   /** Moves an older chair on to its next page through its line's route helper. */
-  navigateNextPage(type: ProductType, context: NavigatorContext): void | Promise<void> {
-    const line = type === 'sarvo4' || type === 'calveroV3' || type === 'dralenV2' ? type : undefined;
-    const helper = line && productRouteHelpers[line];
-    if (!helper) throw new Error(productTypeNotSupportedForConnection);
-    return helper.navigateNextPage(context);
-  },
+  navigateNextPage: ProductTypeDispatch.navigateNextPage,
 
   /** Opens the product's troubleshooting page and settles with what it returns; nothing for other types. */
   navigateToTroubleshootingPage(type: ProductType, productInfo?: ProductInfo): Promise<unknown> {
     return navigateToTroubleshootingPage(type, productInfo);
   },
 
-  /** The pairing guide inside the collapsible pairing-help tile; the Solvey uses the Norvik 2 guide. */
-  productCollapsingGuideView(
-    type: ProductType,
-    tileController: unknown,
-    texts: ProductTypeTexts,
-  ): ProductCollapsingGuide {
-    switch (type) {
-      case 'sarvo4':
-        return { guide: 'Sarvo4PairingGuide', tileController };
-      case 'calveroV3':
-        return { guide: 'CalveroV3PairingGuide', tileController };
-      case 'dralenV2':
-      case 'kettra':
-        return {
-          guide: 'DralenV2PairingGuide',
-          productName: ProductType.localeString(type, texts),
-          tileController,
-        };
-      case 'norvik2':
-      case 'norvik2s':
-      case 'solvey':
-        return { guide: 'Norvik2PairingGuide', productType: type };
-      case 'sarvo5':
-        return { guide: 'Sarvo5PairingGuide', productType: type };
-      default:
-        throw new Error(productTypeNotSupportedForConnection);
-    }
-  },
+  /** The pairing guide inside the collapsible pairing-help tile; the Solvey shows the Norvik 2 guide. */
+  productCollapsingGuideView: ProductTypeDispatch.productCollapsingGuideView,
 } as const;
 
 /** Feature icons keyed by product type: code points of the app's icon font. */

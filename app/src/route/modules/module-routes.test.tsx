@@ -107,6 +107,7 @@ import {
 } from './page-chunks';
 import '../line-route-nodes-test-fixture';
 import { corvanaComboOf } from '#/model/corvana-combo';
+import { LineHelpRegistry } from '#/ui/smart-connection-v2/troubleshooting/line-help-registry';
 import { troubleshootingPageChunk } from '#/ui/smart-connection-v2/troubleshooting/troubleshooting-page';
 import { HalvikSummaryPage, type HalvikSummaryPageProps } from '#/ui/well-being/halvik-summary-page';
 import { type CallerBuiltPage, callerBuiltScreen } from './caller-built-pages';
@@ -156,6 +157,8 @@ vi.mock('#/ui/pages/asset-download/asset-downloading-page', () => ({
 beforeAll(async () => {
   // The profile editor's avatar picker asks the platform's permissions.
   setRuntimePermissions(new SimulatedRuntimePermissions());
+  // The product listing draws the pairing guide the line hands over as its parts load at start-up.
+  LineHelpRegistry.registerPairingGuide(['sarvo4'], () => createElement('p', null, 'the pairing steps'));
   // The monitor's reading screen lets go of the monitor it did not find the way a phone does.
   await PlatformInfo.init(new InMemoryDeviceInfo());
   setMediaPicker(new InMemoryMediaPicker());

@@ -1,14 +1,16 @@
 // The Sarvo 4's pages and bars: they arrive as a chunk of their own when the line's first page opens.
-import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { DependencyContainer, type DependencyReader } from '@kelvra/core';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { OtaFirmwareTypeExtension } from '#/model/ota-firmware-type-extension';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { ProductTypeDispatch } from '#/route/product-type-dispatch';
 import { navigateToTroubleshootingPage } from '#/route/troubleshooting-navigation';
 import { AppTokens, SessionTokens } from '#/services/providers';
 import { ConfirmDialog } from '#/ui/dialogs/confirm-dialog';
 import { useDialogContext } from '#/ui/dialogs/dialog-context';
-import { useDependencyReader, useOptionalDependency } from '#/ui/hooks/dependency-scope';
+import { DependencyScope, useDependencyReader, useOptionalDependency } from '#/ui/hooks/dependency-scope';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
@@ -30,7 +32,7 @@ import { Sarvo4VolumeController } from '../services/sarvo4-volume-controller';
 import type { Sarvo4Task } from '../task/sarvo4-task';
 import type { Sarvo4FirmwareUpgradingRouteArgs } from './sarvo4-route-args';
 import { Sarvo4RouteHelper } from './sarvo4-route-helper';
-import { sarvo4AlertsView } from './sarvo4-shell';
+import { Sarvo4ShellTokens, sarvo4AlertsView } from './sarvo4-shell';
 import './sarvo4-route-nodes';
 
 const logger = getLogger('Sarvo4OtaUpgradingPage');
@@ -136,12 +138,30 @@ export { Sarvo4TroubleshootingPage } from '../settings/sarvo4-troubleshooting-pa
 export { Sarvo4SmartShoulderPositionPage } from '../smart-shoulder/sarvo4-smart-shoulder-position-page';
 export { Sarvo4MusicListingPage } from '../views/sarvo4-music-listing-page';
 
+// The shared connect page finds the running chair in the shell's tree and moves it on by the line's helper.
+ProductTypeDispatch.registerDeviceController(['sarvo4'], Sarvo4ShellTokens.chairController);
+ProductTypeDispatch.registerRouteHelper(['sarvo4'], {
+  navigateNextPage: (context) =>
+    Sarvo4RouteHelper.navigateNextPage(context.get(Sarvo4ShellTokens.task).routeContext()),
+});
+
+/** Gives the chair's pages the running controller and session in their dependency tree. */
+function Sarvo4ShellScope({ task, children }: { readonly task: Sarvo4Task; readonly children: ReactNode }) {
+  const parent = useDependencyReader();
+  const scope = useMemo(() => sarvo4ShellScope(task, parent), [task, parent]);
+  return <DependencyScope scope={scope}>{children}</DependencyScope>;
+}
+
+function sarvo4ShellScope(task: Sarvo4Task, parent: DependencyReader): DependencyContainer {
+  return new DependencyContainer('Sarvo4Shell', parent)
+    .provideValue(Sarvo4ShellTokens.chairController, task.chairController)
+    .provideValue(Sarvo4ShellTokens.task, task);
+}
+
 /** The connect page of the running Sarvo 4 session; a connected chair moves on by the route helper. */
 export function Sarvo4ConnectPage() {
   const task = useLineTask<Sarvo4Task>();
   const services: ProductConnectServices = {
-    findDeviceController: () => task.chairController,
-    navigateNextPage: () => Sarvo4RouteHelper.navigateNextPage(task.routeContext()),
     navigateToTroubleshootingPage: async () => {
       await navigateToTroubleshootingPage('sarvo4', task.product);
     },
@@ -214,10 +234,12 @@ export function Sarvo4AlertsLayer({
             })
           }
         >
-          <div style={{ position: 'relative', height: '100%' }}>
-            {children}
-            <Sarvo4AlertBarLayer />
-          </div>
+          <Sarvo4ShellScope task={task}>
+            <div style={{ position: 'relative', height: '100%' }}>
+              {children}
+              <Sarvo4AlertBarLayer />
+            </div>
+          </Sarvo4ShellScope>
         </LineAlertsScope>
       </Sarvo4VolumeScope>
     </Sarvo4PresetsScope>

@@ -1,5 +1,7 @@
+import { DependencyToken } from '@kelvra/core';
 import { ProductType } from '#/model/product-type';
 import { AppRoute } from '#/route/app-route';
+import type { DeviceController } from '#/services/task-manager/device-controller';
 import type { FloatingBarGoRouteObserver } from '#/ui/widgets/floating-bar/floating-bar-go-route-observer';
 import {
   LateAlertsView,
@@ -20,6 +22,12 @@ class Sarvo4FloatingBarRouteObserver extends LineFloatingBarRouteObserver {
 }
 
 export const sarvo4FloatingBarRouteObserver = new Sarvo4FloatingBarRouteObserver();
+
+/** What the shell provides to the chair's pages: its running controller and session. */
+export const Sarvo4ShellTokens = {
+  chairController: new DependencyToken<DeviceController>('Sarvo4ChairController'),
+  task: new DependencyToken<Sarvo4Task>('Sarvo4Task'),
+} as const;
 
 /** The alert bar's view model the shell made last, toggled by the alert-bar observer. */
 export const sarvo4AlertsView = new LateAlertsView();

@@ -1,13 +1,16 @@
-import { ChangeNotifier, ConsoleOutput } from '@kelvra/core';
+import { ChangeNotifier, ConsoleOutput, DependencyContainer, DependencyToken } from '@kelvra/core';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRouter } from '#/route/app-router';
 import { arvoAppNavigator } from '#/route/navigator-key';
+import { ProductTypeDispatch } from '#/route/product-type-dispatch';
 import { routeEntry } from '#/route/route-entry';
 import { MemoryRouterHistory } from '#/route/router-history';
 import { RouterView } from '#/route/router-view';
+import type { DeviceController } from '#/services/task-manager/device-controller';
 import { kelvraDialogCardChunk } from '#/ui/dialogs/kelvra-dialog-view';
+import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { dispatchSystemBack } from '#/ui/web-view/will-pop-scope-native';
 import { setLogOutput } from '#/utils/logger';
@@ -31,10 +34,8 @@ function wrap(children: React.ReactNode) {
   return inAppFrame(children);
 }
 
-function servicesOf(controller: FakeController): ProductConnectServices {
+function servicesOf(): ProductConnectServices {
   return {
-    findDeviceController: () => controller,
-    navigateNextPage: vi.fn(),
     navigateToTroubleshootingPage: vi.fn(async () => {}),
     initDeviceFirmware: vi.fn(async () => {}),
     hasTask: () => true,
@@ -43,17 +44,38 @@ function servicesOf(controller: FakeController): ProductConnectServices {
   };
 }
 
+/** The line's shell: its running controller in the tree, its route helper registered. */
+function lineShell(productType: 'sarvo4' | 'calveroV3', controller: FakeController) {
+  const navigateNextPage = vi.fn();
+  const token = new DependencyToken<DeviceController>(`${productType} controller`);
+  ProductTypeDispatch.registerDeviceController([productType], token);
+  ProductTypeDispatch.registerRouteHelper([productType], { navigateNextPage });
+  const scope = new DependencyContainer('shell').provideValue(
+    token,
+    controller as unknown as DeviceController,
+  );
+  return { scope, navigateNextPage };
+}
+
 function open(productType: 'sarvo4' | 'calveroV3' = 'sarvo4') {
   const controller = new FakeController();
-  const services = servicesOf(controller);
-  render(wrap(<ProductConnectPage productType={productType} serialNumber="SN0001" services={services} />));
-  return { controller, services };
+  const services = servicesOf();
+  const { scope, navigateNextPage } = lineShell(productType, controller);
+  render(
+    wrap(
+      <DependencyScope scope={scope}>
+        <ProductConnectPage productType={productType} serialNumber="SN0001" services={services} />
+      </DependencyScope>,
+    ),
+  );
+  return { controller, services, scope, navigateNextPage };
 }
 
 /** The page pushed over a home page, as the product line's connect route opens it. */
 async function openOverHome() {
   const controller = new FakeController();
-  const services = { ...servicesOf(controller), pop: () => AppNavigator.pop() };
+  const services = { ...servicesOf(), pop: () => AppNavigator.pop() };
+  const { scope } = lineShell('sarvo4', controller);
   const router = new AppRouter({
     initialLocation: '/home',
     history: new MemoryRouterHistory(),
@@ -63,7 +85,11 @@ async function openOverHome() {
       routeEntry({
         path: '/connect',
         name: 'connect',
-        builder: () => <ProductConnectPage productType="sarvo4" serialNumber="SN0001" services={services} />,
+        builder: () => (
+          <DependencyScope scope={scope}>
+            <ProductConnectPage productType="sarvo4" serialNumber="SN0001" services={services} />
+          </DependencyScope>
+        ),
       }),
     ],
   });
@@ -100,14 +126,15 @@ afterEach(() => setLogOutput(new ConsoleOutput()));
 beforeAll(() => kelvraDialogCardChunk.load());
 
 describe('ProductConnectPage', () => {
-  it('asks the chair to connect and moves on once it is ready, once per change', async () => {
-    const { controller, services } = open('calveroV3');
+  it('asks the chair its shell provides to connect and moves on once it is ready, by its line, once per change', async () => {
+    const { controller, services, scope, navigateNextPage } = open('calveroV3');
     expect(controller.connect).toHaveBeenCalledOnce();
     expect(screen.getByRole('status').textContent).toBe('Connecting...');
     await act(async () => controller.report({ isReady: true }));
     await act(async () => controller.report({ isReady: true }));
     expect(services.initDeviceFirmware).toHaveBeenCalledOnce();
-    expect(services.navigateNextPage).toHaveBeenCalledOnce();
+    expect(navigateNextPage).toHaveBeenCalledOnce();
+    expect(navigateNextPage).toHaveBeenCalledWith(scope);
   });
 
   it('offers troubleshooting on failure and ends the session whichever way the dialog closes', async () => {

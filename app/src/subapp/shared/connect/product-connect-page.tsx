@@ -4,7 +4,9 @@ import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { fillPlaceholders } from '#/l10n/text-markup';
 import { sharedConnectPageTypes } from '#/model/product-line-registry';
 import type { ProductType } from '#/model/product-type';
+import { ProductTypeDispatch } from '#/route/product-type-dispatch';
 import { type DialogPresenter, useDialogHost } from '#/ui/dialogs/dialog-host';
+import { useDependencyReader } from '#/ui/hooks/dependency-scope';
 import { useDisposeOnUnmount } from '#/ui/hooks/use-dispose-on-unmount';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { WillPopScopeNative } from '#/ui/web-view/will-pop-scope-native';
@@ -22,9 +24,6 @@ const connectableTypes: ReadonlySet<ProductType> = new Set(sharedConnectPageType
 
 /** What the connect page needs of the session and the product line's routes. */
 export interface ProductConnectServices {
-  /** The chair controller of the running session for the product type. */
-  findDeviceController(productType: ProductType): ConnectableController;
-  navigateNextPage(productType: ProductType): void | Promise<void>;
   navigateToTroubleshootingPage(productType: ProductType, serialNumber: string): Promise<void>;
   /** Run before moving on from a Calvero V3 connection. */
   initDeviceFirmware(): Promise<void>;
@@ -73,9 +72,12 @@ export function ProductConnectPage({
 }) {
   const texts = useAppLocalizations();
   const dialogs = useDialogHost();
+  // The line's shell provides its running controller and what its route helper reads.
+  const context = useDependencyReader();
   const [model] = useState(() => {
     if (!connectableTypes.has(productType)) throw new Error('Product type not supported for this connection');
-    return new ProductConnectViewModel(services.findDeviceController(productType));
+    const controller = ProductTypeDispatch.findDeviceController(productType, context);
+    return new ProductConnectViewModel(controller as unknown as ConnectableController);
   });
   useDisposeOnUnmount(model);
   const state = useSelector(model, (m) => m.state);
@@ -96,7 +98,7 @@ export function ProductConnectPage({
   async function showStatePage(current: ConnectState) {
     if (current === 'success') {
       if (productType === 'calveroV3') await services.initDeviceFirmware();
-      if (mounted.current) await services.navigateNextPage(productType);
+      if (mounted.current) await ProductTypeDispatch.navigateNextPage(productType, context);
     } else if (current === 'failed') {
       const troubleshoot = await AppDialogConnect.productPairingUnsuccessful(dialogs, texts, productType);
       if (troubleshoot) {

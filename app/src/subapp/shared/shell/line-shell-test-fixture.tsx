@@ -36,6 +36,7 @@ export function appScope(
       return provided.get(token);
     },
     maybe: (token: unknown) => provided.get(token),
+    has: (token: unknown) => provided.has(token),
   };
   return scope as unknown as DependencyReader;
 }

@@ -4,12 +4,15 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { BleDevice } from '#/services/ble/ble-device';
 import { usePhone } from '../../permissions/permission-test-fixture';
 import { inSession } from '../../shell/shell-test-fixture';
+import { LineHelpRegistry } from '../troubleshooting/line-help-registry';
 import { DeviceListingPage } from './device-listing-page';
 
 const inReach = ['SarvoSOFA-A', 'SarvoSOFA-B'].map((name) => new BleDevice(name, { id: `id-${name}`, name }));
 
 // The scan starts once the Bluetooth permission check, which reads the phone's Android level, has passed.
 beforeAll(() => usePhone(34));
+// The line hands over its pairing guide as its parts load at start-up.
+beforeAll(() => LineHelpRegistry.registerPairingGuide(['sarvo4'], () => <p>the chair's pairing steps</p>));
 
 describe('DeviceListingPage', () => {
   it.each([

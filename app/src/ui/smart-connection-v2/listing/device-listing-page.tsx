@@ -5,6 +5,7 @@ import { ProductLineRegistry } from '#/model/product-line-registry';
 import { ProductType } from '#/model/product-type';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { ProductTypeDispatch } from '#/route/product-type-dispatch';
 import { OnBoardingArgs } from '#/route/route-args/app-route-args';
 import { DeviceConnectArgs } from '#/route/route-args/device-route-args';
 import { navigateToTroubleshootingPage } from '#/route/troubleshooting-navigation';
@@ -13,7 +14,6 @@ import { SessionTokens } from '#/services/providers';
 import { whenIdle } from '#/utils/when-idle';
 import { KelvraButton } from '../../design/components/kelvra-button';
 import { KelvraCard } from '../../design/components/kelvra-card';
-import { KelvraExpansionTile } from '../../design/components/kelvra-expansion-tile';
 import { KelvraIcon } from '../../design/components/kelvra-icon';
 import { Spinner } from '../../design/components/kelvra-progress-indicator';
 import { KelvraText } from '../../design/components/kelvra-text';
@@ -33,7 +33,6 @@ import { PullDownRefreshList } from '../../product/pull-down-refresh-list';
 import { useOwnedViewModel } from '../../web-view/use-owned-view-model';
 import { KelvraAppBar } from '../../widgets/app-bar/kelvra-app-bar';
 import { SmartConnectionTokens } from '../providers';
-import { LineHelpRegistry } from '../troubleshooting/line-help-registry';
 import { DeviceProductListingViewModel } from './device-product-listing-view-model';
 
 /**
@@ -126,53 +125,13 @@ function ListingBody({
   const timedOut = useSelector(model, (m) => m.isScanTimedOut);
   const devices = useSelector(model, (m) => m.devices);
   const texts = useAppLocalizations();
-  const scheme = useColorScheme();
-  // A line that brings its own pairing steps shows them in the guide.
-  const LineTile = LineHelpRegistry.pairingTile(model.productType);
-  const LineGuide = LineHelpRegistry.pairingGuide(model.productType);
-  const guideTitleType = LineHelpRegistry.pairingGuideTitleType(model.productType);
-  const guideTitle =
-    LineHelpRegistry.pairingGuideTitle(model.productType)?.(texts) ?? texts.product_PairingProductGuide;
   const refresh = async () => {
     // The scan runs on; the pull's mark ends at once.
     void model.startScan();
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, padding: '0 16px' }}>
-      {LineTile ? (
-        <LineTile productType={model.productType} testId="listingPairingGuide" />
-      ) : (
-        <KelvraExpansionTile
-          title={
-            guideTitleType ? (
-              <KelvraText
-                text={guideTitle}
-                type={guideTitleType}
-                textAlign="center"
-                testId="listingPairingGuideTitle"
-              />
-            ) : (
-              guideTitle
-            )
-          }
-          backgroundColor={scheme.pureWhite}
-          tilePadding={{ horizontal: 16, vertical: 12 }}
-          testId="listingPairingGuide"
-        >
-          {LineGuide ? (
-            <LineGuide productType={model.productType} />
-          ) : (
-            <div style={{ padding: '0 16px 16px' }}>
-              <KelvraText
-                text={fillPlaceholders(texts.product_EnsurethattheBluetoothisturnedoninrangeofmetersand, {
-                  product: productName,
-                })}
-                type="bodyMedium"
-              />
-            </div>
-          )}
-        </KelvraExpansionTile>
-      )}
+      {ProductTypeDispatch.productCollapsingGuideView(model.productType, texts)}
       <PullDownRefreshList onRefresh={refresh} label={productName}>
         {state === 'scanning' && <ScanningView productType={model.productType} productName={productName} />}
         {state === 'found' && (
