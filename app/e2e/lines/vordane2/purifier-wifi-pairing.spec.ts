@@ -128,9 +128,17 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   await expect(menu.getByRole('menuitem')).toHaveText(['Home Wi-Fi', 'Neighbour', accessPoint]);
   // The entries are written as the field is, in the title style.
   await expect(menu.getByRole('menuitem').first()).toHaveCSS('font-size', '20px');
-  // The menu lines up with the field as the scan left it, widened by 16 and 24, so the longest network
-  // name stands whole in it.
+  // The field spans its white box, and the menu lines up with it, widened by 16 and 24 (within the
+  // screen), so the longest network name stands whole in it.
   const field = wifiInfo.getByTestId('Vordane2WifiList').getByRole('button');
+  await expect
+    .poll(async () =>
+      Math.round(
+        ((await field.boundingBox())?.width ?? 0) -
+          ((await wifiInfo.getByTestId('Vordane2WifiList').boundingBox())?.width ?? 0),
+      ),
+    )
+    .toBe(0);
   await expect
     .poll(async () => {
       const fieldWidth = (await field.boundingBox())?.width ?? Number.NaN;
@@ -154,13 +162,14 @@ test('an unpaired purifier is paired from its tile through every step and ends o
   await field.click();
   await menu.getByRole('menuitem', { name: 'Home Wi-Fi' }).click();
   await expect(connect).toBeDisabled();
-  // The field's row: the Wi-Fi icon, 8, the chosen network, then the arrow right after the widest name.
+  // The field's row: the Wi-Fi icon, 8, the chosen network filling the row, then the arrow at its end.
   await expect(field).toContainText('Home Wi-Fi');
-  const [icon, name, arrow] = await field.evaluate((button) =>
-    [...button.children].map((child) => child.getBoundingClientRect().toJSON() as DOMRect),
+  const [row, icon, name, arrow] = await field.evaluate((button) =>
+    [button, ...button.children].map((child) => child.getBoundingClientRect().toJSON() as DOMRect),
   );
   expect(name.left - icon.right).toBeCloseTo(8, 1);
   expect(arrow.left).toBeCloseTo(name.right, 1);
+  expect(arrow.right).toBeCloseTo(row.right, 1);
   // Reached by keys the field is tinted with the focus colour in its rounded box; a tap leaves it plain.
   await field.focus();
   await expect(field).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');

@@ -81,6 +81,8 @@ export interface CustomDropdownButtonProps<T> {
   readonly onChanged: (value: T) => void;
   /** Awaited before the menu opens (the Wi-Fi page scans for networks here). */
   readonly beforeOpen?: () => Promise<void>;
+  /** The field takes the whole width of its box instead of its widest entry's. */
+  readonly isExpanded?: boolean;
 }
 
 /**
@@ -93,6 +95,7 @@ export function CustomDropdownButton<T>({
   hint,
   onChanged,
   beforeOpen,
+  isExpanded = false,
 }: CustomDropdownButtonProps<T>) {
   const titleMedium = useResponsiveTextTheme(false).titleMedium;
   const field = useRef<HTMLButtonElement>(null);
@@ -132,6 +135,7 @@ export function CustomDropdownButton<T>({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
+        width: isExpanded ? '100%' : undefined,
         border: 'none',
         borderRadius: 4,
         outline: 'none',

@@ -170,10 +170,6 @@ function widenedRect(field: HTMLElement): Rect {
   return { left: box.left - 16, top: box.top, right: box.right + 24, bottom: box.bottom };
 }
 
-function sameRect(a: Rect, b: Rect): boolean {
-  return a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
-}
-
 /** How a field's menu looks and stands; the field's own entries and choice come with each opening. */
 interface DropdownMenuLook {
   /** Each entry's least height. */
@@ -201,8 +197,8 @@ interface DropdownMenuLook {
 
 interface DropdownMenuProps<T> extends DropdownMenuLook {
   readonly items: readonly DropdownMenuEntry<T>[];
-  /** The field the menu drops from; the menu follows its size while open. */
-  readonly field: HTMLElement;
+  /** The field's rectangle, widened, as it stood when it was tapped. */
+  readonly buttonRect: Rect;
   readonly selectedIndex: number;
   /** Whether an entry is chosen at all (the first entry takes the focus when none is). */
   readonly chosen: boolean;
@@ -214,7 +210,7 @@ interface DropdownMenuProps<T> extends DropdownMenuLook {
 
 function DropdownMenu<T>({
   items,
-  field,
+  buttonRect,
   selectedIndex,
   chosen,
   itemHeight,
@@ -241,21 +237,6 @@ function DropdownMenu<T>({
       element.animate([{ opacity: 1 }, { opacity: 0 }], { duration: menuFadeOutMs, fill: 'forwards' });
     setTimeout(close, menuFadeOutMs);
   };
-  // The field is measured as the menu shows, not before the preparation: the Wi-Fi scan run there fills
-  // the list, and the field widens to its widest network, which a menu sized beforehand cut off.
-  const [buttonRect, setButtonRect] = useState(() => widenedRect(field));
-  useLayoutEffect(() => {
-    const update = () =>
-      setButtonRect((was) => {
-        const now = widenedRect(field);
-        return sameRect(was, now) ? was : now;
-      });
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(update);
-    observer.observe(field);
-    return () => observer.disconnect();
-  }, [field]);
   const [itemHeights, setItemHeights] = useState<number[]>(() => items.map(() => itemHeight));
   const entries = useRef<(HTMLButtonElement | null)[]>([]);
   const list = useRef<HTMLDivElement>(null);
@@ -435,6 +416,8 @@ export function useDropdownMenu<T>(look: DropdownMenuLook): {
   }, []);
   const open = async ({ field, items, selectedIndex, beforeOpen, onChanged }: DropdownMenuOpening<T>) => {
     if (items.length === 0 || menu.current) return;
+    // Measured at the tap, before the preparation runs.
+    const buttonRect = widenedRect(field);
     await beforeOpen?.();
     if (!mounted.current || !field.isConnected) return;
     const shown = dialogs.openModal<never>(
@@ -442,7 +425,7 @@ export function useDropdownMenu<T>(look: DropdownMenuLook): {
         <DropdownMenu
           {...look}
           items={items}
-          field={field}
+          buttonRect={buttonRect}
           selectedIndex={selectedIndex ?? 0}
           chosen={selectedIndex !== undefined}
           onPicked={(picked) => {

@@ -171,6 +171,30 @@ describe('CustomDropdownButton menu names', () => {
   });
 });
 
+describe('CustomDropdownButton opening', () => {
+  it('lines its menu up with the field as it stood at the tap, before the preparation ran', async () => {
+    let width = 100;
+    render(
+      inAppFrame(
+        <CustomDropdownButton
+          items={[{ child: 'Home', value: 'home' }]}
+          onChanged={() => {}}
+          beforeOpen={async () => {
+            width = 300;
+          }}
+        />,
+      ),
+    );
+    const field = screen.getByRole('button');
+    field.getBoundingClientRect = () =>
+      ({ left: 40, top: 100, right: 40 + width, bottom: 148, width, height: 48, x: 40, y: 100 }) as DOMRect;
+    fireEvent.click(field);
+    const menu = await screen.findByRole('menu');
+    // Widened by 16 at the start and 24 at the end.
+    expect([menu.style.left, menu.style.width]).toEqual(['24px', '140px']);
+  });
+});
+
 describe('CustomDropdownButton going away', () => {
   it('takes its open menu with it, reporting nothing', async () => {
     const onChanged = vi.fn();

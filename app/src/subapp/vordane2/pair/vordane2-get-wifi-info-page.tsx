@@ -150,6 +150,7 @@ export function Vordane2GetWifiInfoPage({ args }: { readonly args: Vordane2GetWi
                   await scanOnce(platform);
                 }}
                 onChanged={setSelected}
+                isExpanded
               />
             </CustomDropdownButtonHideUnderline>
           </div>
