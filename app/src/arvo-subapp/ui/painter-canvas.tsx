@@ -8,6 +8,7 @@ export type PaintCanvas = Pick<
   fillStyle: CanvasRenderingContext2D['fillStyle'];
   strokeStyle: CanvasRenderingContext2D['strokeStyle'];
   lineWidth: number;
+  lineCap: CanvasLineCap;
 };
 
 /** Something that draws itself into a box of the given size, in logical pixels. */

@@ -10,6 +10,7 @@ function recordingCanvas() {
     fillStyle: '',
     strokeStyle: '',
     lineWidth: 1,
+    lineCap: 'butt',
     beginPath: () => log.push('begin'),
     closePath: () => log.push('close'),
     moveTo: (x, y) => log.push(`move ${x},${y}`),
@@ -17,7 +18,7 @@ function recordingCanvas() {
     arc: (x, y, r, from, to) => log.push(`arc ${x},${y} r${r} ${from / Math.PI}π-${to / Math.PI}π`),
     arcTo: (x1, y1, x2, y2, r) => log.push(`arcTo ${x1},${y1} ${x2},${y2} r${r}`),
     fill: () => log.push(`fill ${String(canvas.fillStyle)}`),
-    stroke: () => log.push(`stroke ${String(canvas.strokeStyle)} w${canvas.lineWidth}`),
+    stroke: () => log.push(`stroke ${String(canvas.strokeStyle)} w${canvas.lineWidth} ${canvas.lineCap}`),
     fillRect: (x, y, w, h) => log.push(`rect ${x},${y} ${w}x${h} ${String(canvas.fillStyle)}`),
   };
   return { canvas, log };
@@ -45,16 +46,16 @@ describe('TooltipPainter', () => {
     ]);
   });
 
-  it('still paints a pointer near the end that reaches past a narrow bubble', () => {
+  it('still paints a pointer near the end that reaches past a narrow bubble, 32 by 16 at any scale', () => {
     const { canvas, log } = recordingCanvas();
     new TooltipPainter('end', 1.5).paint(canvas, 40, 60);
-    expect(log.slice(-5)).toEqual(['move 20,36', 'line 36,60', 'line 52,36', 'close', 'fill #ffffff']);
-    expect(log[2]).toBe('arcTo 40,0 40,36 r18');
+    expect(log.slice(-5)).toEqual(['move 20,44', 'line 36,60', 'line 52,44', 'close', 'fill #ffffff']);
+    expect(log[2]).toBe('arcTo 40,0 40,44 r18');
   });
 });
 
 describe('TickPainter', () => {
-  it('paints the bar down to the roller, its rounded top, and one tick per position', () => {
+  it('paints the bar down to the roller, its rounded top, and one round-ended tick per position', () => {
     const { canvas, log } = recordingCanvas();
     new TickPainter('rgba(0,0,0,0.4)', '#f37021', 3, 4, 20, 40).paint(canvas, 40, 200);
     expect(log).toEqual([
@@ -65,7 +66,7 @@ describe('TickPainter', () => {
       'fill #f37021',
       ...[1, 2, 3, 4].flatMap((i) => {
         const y = 40 * i - 40 / 3;
-        return ['begin', `move 14,${y}`, `line 26,${y}`, 'stroke rgba(0,0,0,0.4) w6'];
+        return ['begin', `move 14,${y}`, `line 26,${y}`, 'stroke rgba(0,0,0,0.4) w6 round'];
       }),
     ]);
   });

@@ -32,6 +32,7 @@ export class TickPainter implements Painter {
 
     canvas.strokeStyle = this.tickColor;
     canvas.lineWidth = 6;
+    canvas.lineCap = 'round';
     for (let i = 1; i <= this.positionCount; i++) {
       const y = this.spacing * i - this.spacing / 3;
       canvas.beginPath();

@@ -12,7 +12,7 @@ export class TooltipPainter implements Painter {
   ) {}
 
   paint(canvas: PaintCanvas, width: number, height: number): void {
-    const pointerHeight = 16 * this.scale;
+    const pointerHeight = 16;
     const radius = 12 * this.scale;
     const bubbleHeight = height - pointerHeight;
     canvas.fillStyle = palette.white.css;

@@ -103,7 +103,7 @@ export function KelvraTooltip(props: KelvraTooltipProps) {
         style={{
           position: 'relative',
           padding: 12 * scale,
-          height: height - 16 * scale,
+          height: height - 16,
           boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
