@@ -22,6 +22,7 @@ import {
   useResponsiveTextTheme,
 } from '#/ui/design/theme';
 import { type DialogContext, useDialogContext } from '#/ui/dialogs/dialog-context';
+import { popTopDialog } from '#/ui/dialogs/pop-top-dialog';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { KelvraSliverAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
@@ -110,6 +111,7 @@ function dashboardCallbacks(
       const vm = model();
       if (!vm) return;
       const accepted = await KelvraSubAppDialog.newSpaSeries(context, () => {
+        popTopDialog(context.dialogs, false);
         vm.doNotShowCampaignSpaSeriesDialog();
       });
       if (!accepted || vm.disposed) return;
@@ -122,6 +124,7 @@ function dashboardCallbacks(
         context,
         <ProgramPicture program={program} />,
         () => {
+          popTopDialog(context.dialogs, false);
           suppress();
         },
         program.localizedName(texts),

@@ -4,6 +4,7 @@ import { AppLocalizationsEn } from '#/l10n/app-localizations';
 import { AppNavigator } from '#/route/app-navigator';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { DialogHost, DialogHostModel } from '#/ui/dialogs/dialog-host';
+import { popTopDialog } from '#/ui/dialogs/pop-top-dialog';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { SolveyPrograms } from '../subapp/solvey/config/solvey-programs';
 import { openProgramFromDashboard } from './dashboard-common';
@@ -39,7 +40,8 @@ describe('the dashboard’s prompts', () => {
     'the spa series closed by %s answers %s and suppresses itself %i times',
     async (button, answer, suppressed) => {
       const context = host();
-      const suppress = vi.fn();
+      // The dashboard's callback: it closes the dialog itself, then records the choice.
+      const suppress = vi.fn(() => popTopDialog(context.dialogs, false));
       let result: boolean | undefined;
       act(() => void KelvraSubAppDialog.newSpaSeries(context as never, suppress).then((r) => (result = r)));
       await screen.findByRole('dialog');

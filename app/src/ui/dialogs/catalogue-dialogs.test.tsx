@@ -9,6 +9,7 @@ import { ConfirmDialog } from './confirm-dialog';
 import type { DialogContext } from './dialog-context';
 import { loadDialogChunks, renderDialogHost } from './dialog-test-fixture';
 import { KelvraDialog } from './kelvra-dialog';
+import { popTopDialog } from './pop-top-dialog';
 
 beforeEach(async () => {
   const device = new InMemoryDeviceInfo({}, { appName: 'Kelvra', version: '1.0.0', buildNumber: '1' });
@@ -284,13 +285,24 @@ describe('the product and app dialog catalogues', () => {
     expect(changed.mock.calls).toEqual([[true], [false]]);
     cleanup();
 
-    const doNotShow = vi.fn();
-    open((c) => KelvraSubAppDialog.newSpaSeries(c, doNotShow));
+    // "Do not show this again" runs the caller's callback alone: the dialog stays until the callback
+    // closes it, and then answers false.
+    let closeIt = false;
+    const chosen: string[] = [];
+    const { answer } = open((c) =>
+      KelvraSubAppDialog.newSpaSeries(c, () => {
+        chosen.push(screen.queryByText('Do not show this again') ? 'chosen while shown' : 'chosen after');
+        if (closeIt) popTopDialog(c.dialogs, false);
+      }),
+    );
     expect(screen.queryByTestId('do-not-show-again')).toBeNull();
-    // The choice is handed over once the dialog has closed.
     await act(async () => press('Do not show this again'));
-    expect(doNotShow).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Do not show this again')).toBeTruthy();
+    closeIt = true;
+    await act(async () => press('Do not show this again'));
     expect(screen.queryByText('Do not show this again')).toBeNull();
+    expect(chosen).toEqual(['chosen while shown', 'chosen while shown']);
+    expect(await answer()).toBe(false);
   });
 
   it.each([

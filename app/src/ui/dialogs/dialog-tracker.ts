@@ -1,6 +1,6 @@
 import { getLogger } from '#/utils/logger';
 import type { DialogContext } from './dialog-context';
-import type { DialogHostModel } from './dialog-host';
+import { popTopDialog } from './pop-top-dialog';
 
 let trackerLogger: ReturnType<typeof getLogger> | undefined;
 
@@ -35,10 +35,9 @@ export class DialogTracker {
   exclusive(context: DialogContext): void {
     try {
       if (this.shown.size > 0 && (context.isMounted?.() ?? true)) {
-        // Dialogs stand above the pages, not among them: the top one is the newest layer of the host.
-        // While a tracked dialog is still on its way (its builder loading) there is none yet, and the
+        // While a tracked dialog is still on its way (its builder loading) no layer stands yet, and the
         // page beneath is left alone.
-        (context.dialogs as Partial<DialogHostModel>).layers?.at(-1)?.close();
+        popTopDialog(context.dialogs);
       }
     } catch (error) {
       this.logger.error('Closing the tracked dialog failed', error);

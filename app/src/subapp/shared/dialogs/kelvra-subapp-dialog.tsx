@@ -39,17 +39,8 @@ import { InlineSpan, TextParagraph } from '#/ui/widgets/text-paragraph';
 
 const spaSeriesBanner = '/assets/arvo-subapp/images/new_spa_series_banner.png';
 
-/**
- * "Do not show this again" closes its dialog and then runs the caller's suppression; a tap outside or the
- * close button only closes it.
- */
-async function suppressible(
-  onDoNotShowAgain: () => void,
-  answer: Promise<boolean | undefined>,
-): Promise<boolean> {
-  const result = await answer;
-  if (result === false) onDoNotShowAgain();
-  return result === true;
+async function answeredTrue(answer: Promise<boolean | undefined>): Promise<boolean> {
+  return (await answer) === true;
 }
 
 /** The product pages' fixed dialogs; each answers true only for its confirm button. */
@@ -665,11 +656,13 @@ export const KelvraSubAppDialog = {
 
   // Campaign announcements.
 
-  /** True to open the campaign; "Do not show this again" runs only the caller's callback. */
+  /**
+   * True to open the campaign. "Do not show this again" runs only the caller's callback, which closes the
+   * dialog (answering false) with `popTopDialog`.
+   */
   newSpaSeries(context: DialogContext, onDoNotShowAgain: () => void): Promise<boolean> {
     const t = context.texts;
-    return suppressible(
-      onDoNotShowAgain,
+    return answeredTrue(
       showTristateRow(
         context,
         {
@@ -680,6 +673,7 @@ export const KelvraSubAppDialog = {
           message: t.norvik2_NewSpaSeriesDescription,
           showCloseButton: true,
           neutralText: t.dialog_Donotshowthisagain,
+          neutralAction: onDoNotShowAgain,
           confirmText: t.norvik2_TakeMeThere,
         },
         { useSafeArea: false },
@@ -687,7 +681,7 @@ export const KelvraSubAppDialog = {
     );
   },
 
-  /** True to open the program's page; "Do not show this again" runs only the caller's callback. */
+  /** True to open the program's page; "Do not show this again" runs only the caller's callback, as above. */
   newClassicThai(
     context: DialogContext,
     /** The program's picture, or a view that draws it. */
@@ -696,8 +690,7 @@ export const KelvraSubAppDialog = {
     programName: string,
   ): Promise<boolean> {
     const t = context.texts;
-    return suppressible(
-      onDoNotShowAgain,
+    return answeredTrue(
       showTristateRow(
         context,
         {
@@ -712,6 +705,7 @@ export const KelvraSubAppDialog = {
           message: t.norvik2_DiscoverthetimehonouredartofClassicThaiMassagemast,
           showCloseButton: true,
           neutralText: t.dialog_Donotshowthisagain,
+          neutralAction: onDoNotShowAgain,
           confirmText: t.norvik2_ExperienceItNow,
         },
         { useSafeArea: false },
