@@ -38,17 +38,20 @@ test('the Zephrin Sync on the road: added by its serial, paired, Relax customise
   await road.snapshot('customised');
   await adjustment.getByTestId('zephrin-adjustment-start').click();
   await expect(page.getByTestId('zephrin-countdown')).toContainText('Put on the Zephrin Sync');
-  // The seconds and their caption stand inside the ring, clear of its stroke (20 of its 120 across).
+  // The seconds over their caption stand centred in the ring (20 of its 120 across), at the count-down's
+  // own font size.
   const countdown = page.getByTestId('zephrin-countdown');
+  await expect(countdown.locator('[data-part="seconds"]')).toHaveCSS('font-size', '48px');
   await expect(async () => {
     const ring = await countdown.locator('[data-part="count-down"] svg').boundingBox();
-    const caption = await countdown.getByText('SECONDS', { exact: true }).boundingBox();
-    if (!ring || !caption) throw new Error('The countdown ring or its caption is not on the screen');
-    const inner = ring.width / 2 - (20 * ring.width) / 120;
-    const centre = { x: ring.x + ring.width / 2, y: ring.y + ring.height / 2 };
-    for (const x of [caption.x, caption.x + caption.width])
-      for (const y of [caption.y, caption.y + caption.height])
-        expect(Math.hypot(x - centre.x, y - centre.y)).toBeLessThanOrEqual(inner + 0.5);
+    const readOut = await countdown.locator('[data-part="stop-watch-text"]').boundingBox();
+    const number = await countdown.locator('[data-part="seconds"]').boundingBox();
+    if (!ring || !readOut || !number)
+      throw new Error('The countdown ring or its read-out is not on the screen');
+    // Drawn at that size, not shrunk to fit inside the ring's stroke.
+    expect(Math.round(number.height)).toBe(48);
+    expect(Math.round(readOut.x + readOut.width / 2)).toBe(Math.round(ring.x + ring.width / 2));
+    expect(Math.round(readOut.y + readOut.height / 2)).toBe(Math.round(ring.y + ring.height / 2));
   }).toPass();
   await page.clock.runFor(5_500);
   const ongoing = page.getByTestId('zephrin-massage-ongoing');

@@ -110,9 +110,9 @@ describe('CountDownWidget', () => {
   });
 
   it.each([
-    ['a pairing acknowledgement', { totalSeconds: 25, radius: 40, lineWidth: 5, fontSize: 17 }, 47],
-    ['a massager about to start', { totalSeconds: 5, radius: 60, lineWidth: 20, fontSize: 48 }, 55],
-  ])('draws %s at its own size, its read-out kept within the ring', (_user, props, inside) => {
+    ['a pairing acknowledgement', { totalSeconds: 25, radius: 40, lineWidth: 5, fontSize: 17 }],
+    ['a massager about to start', { totalSeconds: 5, radius: 60, lineWidth: 20, fontSize: 48 }],
+  ])('draws %s at its own size, the read-out at its own font size in the ring’s centre', (_user, props) => {
     shown(widget({ ...props, isPaused: true }));
     const ring = document.querySelector('[data-part="count-down"]');
     const svg = ring?.querySelector('svg');
@@ -121,10 +121,12 @@ describe('CountDownWidget', () => {
       String(props.lineWidth),
     );
     expect(screen.getByText(String(props.totalSeconds)).style.fontSize).toBe(`${props.fontSize}px`);
-    // The square inside the ring's inner edge, a pixel clear on each side.
-    const box = screen.getByText('SECONDS').closest('[data-part="stop-watch-text"]')?.parentElement
-      ?.parentElement as HTMLElement;
-    expect(Math.round(Number.parseFloat(box.style.width))).toBe(inside);
+    // Straight in the layer that centres it over the ring, shrunk by nothing.
+    const readOut = ring?.querySelector('[data-part="stop-watch-text"]') as HTMLElement;
+    const layer = readOut.parentElement as HTMLElement;
+    expect(layer.parentElement).toBe(ring);
+    expect([layer.style.alignItems, layer.style.justifyContent]).toEqual(['center', 'center']);
+    expect([readOut.style.transform, layer.style.transform]).toEqual(['', '']);
   });
 
   it('clamps a remaining time above the total to a full ring', () => {

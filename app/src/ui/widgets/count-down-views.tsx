@@ -10,7 +10,6 @@ import {
 } from '../design/theme';
 import { DialogIcon } from '../dialogs/dialog-icons';
 import { AnimationController, frameTicker, type Ticker } from './massage-count-down/animation-controller';
-import { ScaleDownBox } from './scale-down-box';
 
 const orange = palette.orange.css;
 const orangeTrack = 'rgba(243, 112, 33, 0.1)';
@@ -203,8 +202,6 @@ export function CountDownWidget({
     previousPaused.current = isPaused;
   }, [controller, remainingSeconds, totalSeconds, isPaused]);
 
-  // The read-out keeps inside the ring: within the square the ring's inner edge encloses, a pixel clear.
-  const inside = (2 * (radius - lineWidth) * s) / Math.SQRT2 - 2;
   return (
     <ProgressRing
       part="count-down"
@@ -214,12 +211,7 @@ export function CountDownWidget({
       color={orange}
       track={orangeTrack}
     >
-      <ScaleDownBox width={inside} height={inside}>
-        <StopWatchText
-          seconds={remainingWholeSeconds(value, Math.max(totalSeconds, 0))}
-          fontSize={fontSize}
-        />
-      </ScaleDownBox>
+      <StopWatchText seconds={remainingWholeSeconds(value, Math.max(totalSeconds, 0))} fontSize={fontSize} />
     </ProgressRing>
   );
 }
