@@ -203,7 +203,7 @@ async function axisTextsUnderBubble(chart: Locator): Promise<{ covered: string[]
   });
 }
 
-test("a day chart's bubble at either end of the day stands over its cursor as far as the screen lets it, over the units beside the plot", async ({
+test("a day chart's bubble at either end of the day stands centred on its cursor, over the units beside the plot", async ({
   page,
 }) => {
   const chart = await openAirQualityDayChart(page);
@@ -211,14 +211,23 @@ test("a day chart's bubble at either end of the day stands over its cursor as fa
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width / 2, y);
   await page.mouse.down();
-  // Held on the last hour, then on the first: the bubble stands centred on the cursor, moved in only as
-  // far as keeps it whole on the screen, so at 390 wide it lies over the unit beside the plot.
-  for (const [x, hour] of [
-    [box.x + box.width - 5, /, 11 PM-12 AM$/],
-    [box.x + 5, /, 12-1 AM$/],
+  // Held past the last hour, then past the first: the cursor stands at the plot's end, 40 in from the
+  // box's side, and the bubble centred on it, cut where the screen ends; it lies over the unit beside
+  // the plot.
+  for (const [x, hour, cursorX] of [
+    [box.x + box.width - 5, /, 11 PM-12 AM$/, box.width - 40],
+    [box.x + 5, /, 12-1 AM$/, 40],
   ] as const) {
     await page.mouse.move(x, y, { steps: 8 });
     await expect(chart).toHaveAttribute('data-tooltip', hour);
+    await expect
+      .poll(() =>
+        chart.evaluate((canvas: HTMLElement) => {
+          const [left, , right] = (canvas.dataset.bubble ?? '').split(' ').map(Number);
+          return Math.round((left + right) / 2);
+        }),
+      )
+      .toBe(Math.round(cursorX));
     await expect
       .poll(async () => (await axisTextsUnderBubble(chart)).covered.length, {
         message: `axis texts under the bubble of ${hour}`,

@@ -170,22 +170,6 @@ export function boxesOverlap(a: Box, b: Box): boolean {
   return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 }
 
-/** How far the bubble runs on past its pointer at least, so that the pointer stays under its body. */
-export const bubblePointerReach = 12;
-
-/**
- * The left edge of a tooltip bubble `width` wide with its pointer on the cursor at `anchorX`: centred on
- * the cursor, and within `room`, the canvas, so that a bubble over a slot at the screen's side is drawn
- * whole rather than cut off at the screen's edge.
- */
-export function bubbleLeft(
-  anchorX: number,
-  width: number,
-  room: { readonly left: number; readonly right: number },
-): number {
-  return Math.max(room.left, Math.min(anchorX - width / 2, room.right - width));
-}
-
 /** Dashes of length 2 every 4 along a segment, the last cut at its end. */
 export function dashSegments(from: Point, to: Point): [Point, Point][] {
   const length = Math.hypot(to.x - from.x, to.y - from.y);

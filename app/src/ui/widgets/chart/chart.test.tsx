@@ -6,7 +6,6 @@ import { Chart, chartFrame } from './chart';
 import { ChartAxisData } from './chart-axis-data';
 import {
   boxesOverlap,
-  bubbleLeft,
   calYAxisReference,
   plotArea,
   seriesGeometry,
@@ -124,23 +123,44 @@ describe('the plot', () => {
 });
 
 describe('the bubble over the cursor', () => {
-  // A 390-wide chart: the plot runs from 40 to 350; the canvas leaves the bubble 4 to 386.
-  const room = { left: 4, right: 386 };
-  it.each([
-    ['stands centred over a cursor in the middle', 200, 130],
-    [
-      'over the last slot stands as far right as the canvas lets it, over the axis texts beside the plot',
-      350,
-      246,
-    ],
-    ['stands centred as far as the canvas lets it over the first slot', 40, 4],
-    ['stands centred where it just reaches the canvas’s side', 316, 246],
-  ] as const)('%s', (_, anchorX, left) => {
-    expect(bubbleLeft(anchorX, 140, room)).toBe(left);
+  // A 390-wide chart: the plot runs from 40 to 350, slot i of seven at 40 + i × 51.7. Labels some 200
+  // wide make a bubble wider than the room beside either end slot.
+  const longLabels = new ChartAxisData([0, 1, 2, 3, 4, 5, 6], {
+    tooltip: [0, 1, 2, 3, 4, 5, 6].map((index) => `the whole of slot ${index}, a long label`),
   });
-
-  it('is drawn from the canvas’s left side when it is wider than the canvas', () => {
-    expect(bubbleLeft(350, 400, room)).toBe(4);
+  it.each([
+    ['the first slot, as it opens', undefined, 40],
+    ['the last slot, tapped', 340, 350],
+  ] as const)('stands centred on the cursor over %s, even where the canvas cuts it', (_, tapX, centre) => {
+    const { context } = recordingContext();
+    const getContext = vi
+      .spyOn(HTMLCanvasElement.prototype, 'getContext')
+      .mockReturnValue(context as unknown as CanvasRenderingContext2D);
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    try {
+      const view = render(
+        inAppFrame(
+          <Chart
+            height={250}
+            xAxis={longLabels}
+            yAxis={yAxis}
+            data={[series([40, null, null, null, null, null, 60])]}
+            showCursor
+          />,
+        ),
+      );
+      const canvas = view.getByTestId('chart');
+      if (tapX !== undefined) {
+        const at = { pointerId: 1, pointerType: 'touch', clientX: tapX, clientY: 100 };
+        fireEvent.pointerDown(canvas.parentElement as HTMLElement, { ...at, buttons: 1 });
+        fireEvent.pointerUp(canvas.parentElement as HTMLElement, { ...at, buttons: 0 });
+      }
+      const [left, , right] = (canvas.dataset.bubble ?? '').split(' ').map(Number);
+      expect((left + right) / 2).toBeCloseTo(centre, 0);
+    } finally {
+      getContext.mockRestore();
+      width.mockRestore();
+    }
   });
 
   it('counts boxes that touch along an edge as apart', () => {

@@ -7,8 +7,6 @@ import { useResponsiveTextTheme } from '../../design/theme';
 import type { ChartAxisData } from './chart-axis-data';
 import {
   type Box,
-  bubbleLeft,
-  bubblePointerReach,
   calYAxisReference,
   dashSegments,
   hoverIndexOf,
@@ -477,9 +475,6 @@ function paintChart(
   return { bubble, axisTexts };
 }
 
-/** What the bubble keeps clear of the canvas's sides: its shadow's blur. */
-const bubbleInset = 4;
-
 function paintTooltip(
   context: CanvasRenderingContext2D,
   props: ChartProps,
@@ -498,15 +493,10 @@ function paintTooltip(
   const height = textHeight + 16;
   const middle = anchor.y - (props.tooltipBuilder ? 60 : 30);
   const top = middle - height / 2;
-  // Over a slot near the canvas's side the bubble slides inwards, its pointer still on the cursor, so
-  // that it is drawn whole instead of being cut at the canvas's (the screen's) edge.
-  const room = {
-    left: -style.bleed.left + bubbleInset,
-    right: style.width + style.bleed.right - bubbleInset,
-  };
-  const left = bubbleLeft(anchor.x, width, room);
-  const centre = { x: left + width / 2, y: middle };
-  const pointer = Math.max(left + bubblePointerReach, Math.min(anchor.x, left + width - bubblePointerReach));
+  // Centred on the cursor, its pointer at its middle; near the screen's side the canvas cuts it.
+  const left = anchor.x - width / 2;
+  const centre = { x: anchor.x, y: middle };
+  const pointer = anchor.x;
   context.save();
   context.shadowColor = bubbleShadow.css;
   context.shadowBlur = 4;
