@@ -106,7 +106,8 @@ export function bottomReserve(barShown: boolean, factor = 1, compactWindow = tru
 /**
  * The height of the panel at position p (0 closed, 1 open). The bottom reserve comes off the open
  * height only, and a reserve larger than the travel leaves the open panel at its closed height rather
- * than shorter.
+ * than shorter: a panel that shrank as it opened would move against the finger that opens it and cut
+ * off the collapsed view it showed.
  */
 export function panelHeight(position: number, minHeight: number, maxHeight: number, reserve = 0): number {
   return minHeight + Math.max(0, maxHeight - minHeight - reserve) * position;
