@@ -378,13 +378,33 @@ describe('control-board, audio and mood-light updates', () => {
     expect(chair.responder.state.audio.a2dpEnabled).toBe(true);
   });
 
-  it('refuses a second update while one runs', async () => {
-    const { controller } = await connectedChair();
+  it("drops the running update's remaining commands when another start comes", async () => {
+    const { controller, chair } = await connectedChair();
     const ota = controller.otaFirmwareController;
-    expect(ota.startCdcOtaUpgrade(image(600))).toBe(true);
-    await advanceUntil(() => ota.state === 'cdcOtaUpgrade', 120_000);
-    expect(ota.startAudioOtaUpgrade(image(600))).toBe(false);
-    expect(ota.firmwareType).toBe('btcdc');
+    ota.startCdcOtaUpgrade(image(600));
+    await advanceUntil(() => ota.sentChunks >= 1, 120_000);
+    ota.startAudioOtaUpgrade(image(600));
+    const sent = receivedCommands(chair, 'cdc').length;
+    expect([ota.firmwareType, ota.otaProgressState, ota.sentChunks]).toEqual(['audio', 'startingOta', 0]);
+    await vi.advanceTimersByTimeAsync(30_000);
+    // The control board's queue was emptied: neither its packages nor its closing commands follow.
+    const after = receivedCommands(chair, 'cdc').slice(sent);
+    expect(after.filter((name) => name !== 'sendFirmwareDataPackage')).toEqual([]);
+    expect(after.length).toBeLessThanOrEqual(1);
+    expect(ota.state).toBe('cdcOtaUpgrade');
+  });
+
+  it('sends the whole sequence again when the same kind is started while it runs', async () => {
+    const { controller, chair } = await connectedChair();
+    const ota = controller.otaFirmwareController;
+    ota.startCdcOtaUpgrade(image(600));
+    await advanceUntil(() => ota.sentChunks >= 2, 120_000);
+    ota.startCdcOtaUpgrade(image(600));
+    expect([ota.otaProgressState, ota.sentChunks]).toEqual(['startingOta', 0]);
+    const sent = receivedCommands(chair, 'cdc').length;
+    await advanceUntil(() => receivedCommands(chair, 'cdc').includes('disableA2dp', sent), 120_000);
+    // At most the package being written when the start came precedes the new sequence.
+    expect(receivedCommands(chair, 'cdc').slice(sent).indexOf('disableA2dp')).toBeLessThanOrEqual(1);
     await finished(ota);
   });
 });

@@ -252,7 +252,7 @@ export class ArvoOtaFirmwareController
 
   /**
    * Updates a mainboard-side board with the image in 2048-byte packages; the update is done once the
-   * board has taken the start of its install. Ignored while another update runs.
+   * board has taken the start of its install.
    */
   startMainboardOtaUpgrade(image: ArrayLike<number>, firmwareType: OtaFirmwareType): boolean {
     if (!this.canStart()) return false;
@@ -347,15 +347,9 @@ export class ArvoOtaFirmwareController
     );
   }
 
+  /** A start while another update runs empties every queue first, so the earlier update sends no more. */
   private canStart(): boolean {
-    if (this.disposed) return false;
-    // A second start would empty the queues under the running update, whose board would then stay in
-    // an open transfer with the speaker off; the running update is left to finish or be cancelled.
-    if (this.state !== 'init') {
-      logger.warning(withContext('An update was asked for while another runs', { state: this.state }));
-      return false;
-    }
-    return true;
+    return !this.disposed;
   }
 
   private beginUpdate(type: OtaFirmwareType, image: ArrayLike<number>, chunkSize: number): Uint8Array {
