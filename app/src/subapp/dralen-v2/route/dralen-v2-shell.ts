@@ -1,3 +1,4 @@
+import { DependencyToken } from '@kelvra/core';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
 import {
@@ -26,3 +27,8 @@ export function dralenV2Reconnecting(task: DralenV2Task, installedBy: AppDialogC
   if (!rootNavigatorMounted()) return;
   AppNavigator.goNamed(dralenV2.autoReconnect.name, task.reconnectArgs(installedBy));
 }
+
+/** What the shell provides to the seat's pages: its running session. */
+export const DralenV2ShellTokens = {
+  task: new DependencyToken<DralenV2Task>('DralenV2Task'),
+} as const;

@@ -22,6 +22,7 @@ import type { DralenV2Controller } from '../controller/dralen-v2-controller';
 import { isDralenV2Controller } from '../controller/dralen-v2-controller-brand';
 import type { DralenV2PpgRecommendedMassageRecorder } from '../ppg/dralen-v2-ppg-recommended-massage-recorder';
 import type { DralenV2Preference } from '../preference/dralen-v2-preference';
+import type { DralenV2NextPageContext } from '../route/dralen-v2-route-helper';
 import type { DralenV2ComboAssets, DralenV2TaskEnvironment } from './dralen-v2-task-environment';
 import type { DralenV2TaskParts } from './dralen-v2-task-parts';
 import '../route/dralen-v2-route-nodes';
@@ -123,6 +124,20 @@ export class DralenV2Task extends ChairSessionTask<DralenV2Controller, DralenV2S
 
   get ppgRecorder(): DralenV2PpgRecommendedMassageRecorder {
     return this.builtParts.ppgRecorder;
+  }
+
+  /** What the route helper reads of this session to move a connected seat on to its next page. */
+  nextPageContext(): DralenV2NextPageContext {
+    return {
+      controller: this.chairController,
+      assets: this.environment.assets(),
+      productName: this.productName,
+      products: this.environment.products,
+      sessions: {
+        start: (productId, taskType, options) => this.sessions.start(productId, taskType, options),
+        end: (productId) => this.sessions.end(productId),
+      },
+    };
   }
 
   override get productName(): string {
