@@ -62,8 +62,9 @@ test('a Brisko Pro program downloads into its slot and is removed again, and nei
   const sheet = page.getByTestId('brisko-download-sheet');
   await expect(sheet).toContainText('Downloading Immune Booster');
   await expect(sheet).toContainText(/Please wait…|Verifying…/);
-  // A tap beside the sheet does not take it away while the chair takes the program.
+  // Neither a tap beside the sheet nor the back action takes it away while the chair takes the program.
   await page.mouse.click(195, 100);
+  await page.keyboard.press('Escape');
   await expect(sheet).toBeVisible();
   const done = page.locator('[data-dialog="briskoDownloadSuccess"]');
   await expect(done).toContainText('Download Successful', { timeout: 40_000 });
@@ -99,20 +100,6 @@ test('a Brisko Pro program downloads into its slot and is removed again, and nei
   await removed.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('brisko-download-to-chair')).toContainText('Download to Brisko Pro');
   await expect.poll(() => briskoProWalk.product(page).slots()).not.toContain(1);
-});
-
-test('the back action takes the download sheet away, and the download is told as failed', async ({
-  page,
-}) => {
-  const dashboard = await briskoProWalk.open(page, { smartShoulderToldBefore: true });
-  await dashboard.getByRole('button', { name: 'Auto Massage Program', exact: true }).click();
-  const beauty = page.getByTestId('brisko-program-options').getByTestId('brisko-program-beauty');
-  await beauty.getByRole('button', { name: /Download/ }).click();
-  const sheet = page.getByTestId('brisko-download-sheet');
-  await expect(sheet).toContainText('Downloading Beauty');
-  await page.keyboard.press('Escape');
-  await expect(sheet).toHaveCount(0);
-  await expect(page.locator('[data-dialog="briskoDownloadFailure"]')).toContainText('Download Failed');
 });
 
 test('a quick second tap on Download starts no second transfer: the chair takes the program once and the outcome is told once', async ({

@@ -25,6 +25,8 @@ export interface BottomSheetDialogOptions {
   readonly isScrollControlled?: boolean;
   readonly isDraggable?: boolean;
   readonly isTight?: boolean;
+  /** Whether the platform back action closes the sheet; true unless said. */
+  readonly canPop?: boolean;
   readonly heightFactor?: number;
   /** Padding around the content, as CSS; 24 on all sides by default. */
   readonly padding?: string;
@@ -75,7 +77,12 @@ function Sheet<T>({
     </div>
   );
   return (
-    <ModalBarrier alignment="bottom" barrierDismissible={isDraggable} canPop onDismiss={() => close()}>
+    <ModalBarrier
+      alignment="bottom"
+      barrierDismissible={isDraggable}
+      canPop={sheet.canPop}
+      onDismiss={() => close()}
+    >
       <div
         role="dialog"
         aria-modal="true"
@@ -132,6 +139,7 @@ export class BottomSheetDialog {
   readonly isScrollControlled: boolean;
   readonly isDraggable: boolean;
   readonly isTight: boolean;
+  readonly canPop: boolean;
   readonly heightFactor: number;
   readonly padding: string;
 
@@ -144,6 +152,7 @@ export class BottomSheetDialog {
     this.isScrollControlled = options.isScrollControlled ?? this.isFullScreen;
     this.isDraggable = options.isDraggable ?? true;
     this.isTight = options.isTight ?? false;
+    this.canPop = options.canPop ?? true;
     this.heightFactor = options.heightFactor ?? 0.9;
     this.padding = options.padding ?? '24px';
   }

@@ -140,8 +140,9 @@ function DeleteBody({
   );
 }
 
-// Neither a tap beside them nor a drag takes the sheets away; only the opener's completion closes them.
-const sheetOptions = { isDraggable: false, isTight: true } as const;
+// A sheet that went before its transfer ended would tell a failure while the chair goes on taking the
+// program, so neither a tap, a drag nor the back action closes it.
+const sheetOptions = { isDraggable: false, isTight: true, canPop: false } as const;
 
 /**
  * The sheets of a download and of a removal: they cannot be dismissed, and close only when the opener's
