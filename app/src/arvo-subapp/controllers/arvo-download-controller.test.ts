@@ -286,17 +286,23 @@ describe('downloads into the chair', () => {
       () => new KelvraAutoMassageProgram({ id: 16, programCode: 'x' }),
       /Unsupported program type: KelvraAutoMassageProgram/,
     ],
-  ])('rejects the set-up for %s and keeps the earlier queue', async (_, failing, message) => {
+  ])('rejects the set-up for %s with the programs before it queued', async (_, failing, message) => {
     const { downloads, chair } = await chairWith();
     downloads.removeMoodLightPrograms([5]);
-    const earlier = downloads.queuedCommands;
     const before = receivedCommands(chair, 'mainboard').length;
     await expect(downloads.setupDownloadPrograms([program(4, 10), failing()])).rejects.toThrow(message);
-    expect(downloads.queuedCommands).toEqual(earlier);
-    expect(downloads.programDownloadState).toBe('none');
-    downloads.startDownloadProgram();
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(receivedCommands(chair, 'mainboard').slice(before)).not.toContain('startDownloadProgram');
+    expect(downloads.queuedCommands.map((command) => command.typeName)).toEqual([
+      'StartDownloadProgramCommand',
+      'DownloadProgramDataTransferCommand',
+      'EndDownloadProgramCommand',
+      'GetDownloadProgramStatusCommand',
+    ]);
+    expect(downloads.currentDownloadProgramId).toBe(259);
+    // The download state and the removal's queue length (two commands) stay.
+    expect([downloads.programDownloadState, downloads.downloadProgress]).toEqual(['none', -1]);
+    await run(downloads);
+    expect(downloads.programDownloadState).toBe('success');
+    expect(receivedCommands(chair, 'mainboard').slice(before)).toContain('startDownloadProgram');
   });
 
   it('queues nothing for a batch whose every file is empty', async () => {
@@ -316,6 +322,36 @@ describe('downloads into the chair', () => {
     expect(
       receivedCommands(chair, 'mainboard').filter((name) => name === 'startDownloadProgram'),
     ).toHaveLength(1);
+  });
+});
+
+describe('writes that fail', () => {
+  it('goes on after a write that throws, as after an empty reply', async () => {
+    const { downloads, controller } = await chairWith();
+    const { profile } = controller;
+    const write = profile.writeWithRetries.bind(profile);
+    const slotRead = Array.from(MoodLightControlGetLightProgramSlotsInfoCommand.instance.bytes).join();
+    let throws = 0;
+    vi.spyOn(profile, 'writeWithRetries').mockImplementation((request) =>
+      Array.from(request.data as ArrayLike<number>).join() === slotRead
+        ? Promise.reject(new Error(`Link lost ${++throws}`))
+        : write(request),
+    );
+    const slots = downloads.moodLightDownloadedProgramSlotIds;
+    downloads.removeMoodLightPrograms([1]);
+    await run(downloads);
+    // The slot read came back empty: the list stays and the deletion's batch ends as sent.
+    expect([throws, downloads.programDownloadState]).toEqual([1, 'success']);
+    expect(downloads.moodLightDownloadedProgramSlotIds).toEqual(slots);
+  });
+
+  it('writes a command while the link reports no connection', async () => {
+    const { downloads, controller, chair } = await chairWith();
+    vi.spyOn(controller.profile, 'isConnected', 'get').mockReturnValue(false);
+    const before = receivedCommands(chair, 'mainboard').length;
+    await downloads.setupDownloadPrograms([program(3, 50)]);
+    await run(downloads);
+    expect(receivedCommands(chair, 'mainboard').slice(before)).toContain('startDownloadProgram');
   });
 });
 
@@ -365,6 +401,19 @@ describe('removals', () => {
     await advanceUntil(() => controller.programDownloadState === 'success', 10_000);
     expect([...chair.responder.state.mainboard.downloadedPrograms]).toEqual([11]);
     removal.dispose();
+  });
+
+  it('empties the queue and takes the first program before it refuses a program of another kind', async () => {
+    const { downloads } = await chairWith();
+    await downloads.setupDownloadPrograms([program(3, 50)]);
+    const other = new KelvraAutoMassageProgram({ id: 16, programCode: 'x' });
+    expect(() => downloads.removePrograms([program(5, 1), other])).toThrow(
+      'Unsupported program type: KelvraAutoMassageProgram',
+    );
+    expect(downloads.queuedCommands.map((command) => command.typeName)).toEqual([
+      'DeleteDownloadedProgramCommand',
+    ]);
+    expect(downloads.currentDownloadProgramId).toBe(260);
   });
 
   it('queues one deletion per light program and one slot read, and nothing for an empty list', async () => {

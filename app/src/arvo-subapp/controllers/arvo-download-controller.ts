@@ -79,11 +79,9 @@ export class ArvoDownloadController extends ArvoSideController<DownloadState> {
   // Replaced whole, never changed in place, so the getters hand them out without copying.
   private _downloadedProgramIds: readonly number[] = Object.freeze([]);
   private _moodLightSlotIds: readonly number[] = Object.freeze([]);
-  private batchPrograms: KelvraDownloadMassageProgram[] = [];
+  private batchPrograms: readonly KelvraMassageProgram[] = [];
   private readonly queue: KelvraCommand[] = [];
   private initialCommandCount = 1;
-  /** The last set-up refused its programs: a start reports the failure instead of sending nothing. */
-  private setupFailed = false;
 
   constructor(options: ArvoSideControllerOptions) {
     super(options, logger);
@@ -137,9 +135,10 @@ export class ArvoDownloadController extends ArvoSideController<DownloadState> {
    * Queues the download of the massage programs (each into its slot, closed by its status query, all
    * closed by one query of every slot), then of the light programs' files (closed by one read of the
    * light slots). A program without a data file or a slot, and a light program without a file, is
-   * skipped. The queue is built aside and takes the place of the old one only once complete: a program
-   * of another kind or a file that cannot be read rejects the set-up and leaves the earlier queue and
-   * state as they were. Resolves whether anything was queued.
+   * skipped. The earlier queue is emptied and the batch's programs and current id are taken first: a
+   * program of another kind or a file that cannot be read rejects the set-up with what was queued before
+   * it left in the queue, and the download state and the queue length of the last set-up unchanged.
+   * Resolves whether anything was queued.
    */
   async setupDownloadPrograms(
     programs: readonly KelvraMassageProgram[],
@@ -147,8 +146,11 @@ export class ArvoDownloadController extends ArvoSideController<DownloadState> {
   ): Promise<boolean> {
     const moodLightPrograms = options.moodLightPrograms ?? [];
     if (programs.length === 0 && moodLightPrograms.length === 0) return false;
-    const batch: KelvraDownloadMassageProgram[] = [];
-    const commands: KelvraCommand[] = [];
+    this.batchPrograms = [...programs];
+    this._currentDownloadProgramId = programs[0]?.id ?? 0;
+    this._currentMoodLightSlotId = 0;
+    const commands = this.queue;
+    commands.length = 0;
     try {
       for (const program of programs) {
         if (!(program instanceof KelvraDownloadMassageProgram)) {
@@ -161,7 +163,6 @@ export class ArvoDownloadController extends ArvoSideController<DownloadState> {
           );
           continue;
         }
-        batch.push(program);
         commands.push(
           StartDownloadProgramCommand.instance,
           new DownloadProgramDataTransferCommand(program.slotId, data),
@@ -192,18 +193,13 @@ export class ArvoDownloadController extends ArvoSideController<DownloadState> {
       if (lights.length > 0)
         commands.push(...lights, MoodLightControlGetLightProgramSlotsInfoCommand.instance);
     } catch (error) {
-      // The earlier queue and state stay; a start asked for anyway sends nothing.
-      this.setupFailed = true;
       if (error instanceof ArvoDownloadSetupError)
         logger.error(withContext('Download set-up failed', { reason: error.message }));
       throw error;
     }
-    this.batchPrograms = batch;
-    this._currentDownloadProgramId = programs[0]?.id ?? 0;
-    this._currentMoodLightSlotId = 0;
-    this.replaceQueue(commands);
-    // With every file skipped there is nothing to send; a start then sends nothing either.
-    if (commands.length === 0) this.setupFailed = true;
+    this._programDownloadState = 'none';
+    this.initialCommandCount = commands.length;
+    this.notifyListeners();
     return commands.length > 0;
   }
 
@@ -228,7 +224,10 @@ export class ArvoDownloadController extends ArvoSideController<DownloadState> {
   ): void {
     if (programs.length === 0) return;
     const removedIds = programs.map((program) => program.id);
-    const commands: KelvraCommand[] = [];
+    this._currentDownloadProgramId = programs[0].id;
+    this.batchPrograms = [];
+    const commands = this.queue;
+    commands.length = 0;
     const lightRemovals: MoodLightControlDeleteProgramCommand[] = [];
     for (const program of programs) {
       if (!(program instanceof KelvraDownloadMassageProgram)) {
@@ -244,9 +243,9 @@ export class ArvoDownloadController extends ArvoSideController<DownloadState> {
     if (lightRemovals.length > 0) {
       commands.push(...lightRemovals, MoodLightControlGetLightProgramSlotsInfoCommand.instance);
     }
-    this._currentDownloadProgramId = programs[0].id;
-    this.batchPrograms = [];
-    this.replaceQueue(commands);
+    this._programDownloadState = 'none';
+    this.initialCommandCount = commands.length;
+    this.notifyListeners();
   }
 
   /** The deletion of the program's light file, when nothing left on the chair still uses it. */
@@ -272,11 +271,6 @@ export class ArvoDownloadController extends ArvoSideController<DownloadState> {
 
   /** Starts the batch the last set-up or removal queued. */
   startDownloadProgram(): void {
-    if (this.setupFailed) {
-      logger.warning('A download whose set-up failed was not started');
-      this.notifyListeners();
-      return;
-    }
     this._programDownloadState = 'downloading';
     this.machine.run('startDownload');
     this.notifyListeners();
@@ -321,7 +315,6 @@ export class ArvoDownloadController extends ArvoSideController<DownloadState> {
   // The machine and the loop.
 
   private replaceQueue(commands: readonly KelvraCommand[]): void {
-    this.setupFailed = false;
     this.queue.length = 0;
     this.queue.push(...commands);
     this._programDownloadState = 'none';
@@ -404,13 +397,18 @@ export class ArvoDownloadController extends ArvoSideController<DownloadState> {
     if (this._programDownloadState !== 'downloading') return;
     if (command instanceof GetAllDownloadProgramsStatusCommand) {
       const reply = command.replyFrom(frame);
+      // A reply too short to read names no slot: taken as a list it would mark every program on the
+      // chair as gone, so the batch fails and the lists stay as they were.
       if (reply === undefined) {
         this.fail('GetAllDownloadProgramsStatusReply');
         return;
       }
       this.updateDownloadProgramsStatus(reply.downloadedProgramIds);
     } else if (command instanceof GetDownloadProgramStatusCommand) {
-      const program = this.batchPrograms.find((candidate) => candidate.slotId === command.programNumber);
+      const program = this.batchPrograms.find(
+        (candidate) =>
+          candidate instanceof KelvraDownloadMassageProgram && candidate.slotId === command.programNumber,
+      );
       if (program) this._currentDownloadProgramId = program.id;
       logger.info(`Current downloading program ID: ${this._currentDownloadProgramId}`);
       if (command.replyFrom(frame)?.isSuccessful !== true) this.fail('GetDownloadProgramStatusReply');

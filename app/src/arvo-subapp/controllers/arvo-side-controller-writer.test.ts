@@ -111,6 +111,7 @@ describe('ArvoSideControllerWriter, a frame longer than one write', () => {
     expect(await writing).toEqual([]);
     expect(steps).toEqual(['0 piece 20']);
     expect(warnings).toEqual(['Error during writeHexCommand on retry 6: Error: piece lost']);
-    expect(failures).toHaveBeenCalledTimes(1);
+    // A write that could not be made reads as an empty reply, not as a final failure.
+    expect(failures).not.toHaveBeenCalled();
   });
 });

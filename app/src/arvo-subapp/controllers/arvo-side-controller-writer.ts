@@ -6,7 +6,7 @@ import {
   type KelvraCommand,
   MainboardCommand,
 } from '@kelvra/commands';
-import { hexString, type Logger, withContext } from '@kelvra/core';
+import { hexString, type Logger } from '@kelvra/core';
 import { filter, firstValueFrom, type Observable, Subject, timeout } from 'rxjs';
 import type { CommandLoop } from '#/services/task-manager/command-loop';
 import type { ArvoSideControllerOptions } from './arvo-side-controller-options';
@@ -58,7 +58,7 @@ export interface SideWriteRequest {
   readonly piecePauseMs: number;
   /** The controller's state, named in the log lines. */
   readonly state: string;
-  /** Runs when no acknowledgement came after the last attempt, or the write could not be made. */
+  /** Runs when no acknowledgement came after the last attempt. */
   readonly onFinalFailure?: () => void;
   /** Logs every piece of a long frame. */
   readonly logPieces?: boolean;
@@ -83,7 +83,7 @@ export class ArvoSideControllerWriter {
     return transferDataMaxSize(this.options.profile.deviceModel?.mtu);
   }
 
-  /** The reply to the command; empty when none came, the write failed or the chair is not connected. */
+  /** The reply to the command; empty when none came or the write failed. */
   async write(request: SideWriteRequest): Promise<number[]> {
     const { command, state } = request;
     const bytes = Array.from(command.bytes);
@@ -97,19 +97,12 @@ export class ArvoSideControllerWriter {
       this.options.logCommand('ack', reply);
       return reply;
     }
-    if (!this.options.profile.isConnected) {
-      this.logger.warning(
-        withContext('Command not written: the chair is not connected', { command: command.typeName }),
-      );
-      request.onFinalFailure?.();
-      return [];
-    }
     let reply: number[];
     try {
       reply = await this.exclusive(() => this.writeFrame(request, bytes));
     } catch (error) {
+      // A write that could not be made reads as an empty reply; the caller's step decides what follows.
       this.logger.warning(`Error during writeHexCommand on retry 6: ${String(error)}`);
-      request.onFinalFailure?.();
       return [];
     }
     if (reply.length > 0) {
