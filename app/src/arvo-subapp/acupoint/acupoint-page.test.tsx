@@ -1,11 +1,16 @@
+import { ChangeNotifier } from '@kelvra/core';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Acupoint } from '#/model/acupoint';
 import { KelvraAutoMassageProgram } from '#/model/kelvra-massage-program';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { AcupointPage } from './acupoint-page';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 function program(acupoints: Acupoint[]) {
   return new KelvraAutoMassageProgram({ id: 9, programCode: 'P', acupoints });
@@ -21,6 +26,21 @@ describe('AcupointPage', () => {
     fireEvent.click(screen.getByTestId('acupoint-label-feishu'));
     const card = await screen.findByRole('dialog', { name: 'Feishu' });
     expect(card.dataset.alignment).toBe('0');
+  });
+
+  it.each([
+    ['strict mode, which mounts everything twice', true],
+    ['a plain mount', false],
+  ])('lets its view model go when the page goes, under %s', (_name, strict) => {
+    const disposed: string[] = [];
+    vi.spyOn(ChangeNotifier.prototype, 'dispose').mockImplementation(function (this: ChangeNotifier) {
+      disposed.push(this.constructor.name);
+    });
+    const page = <AcupointPage program={program(['feishu'])} />;
+    const view = render(inAppFrame(strict ? <StrictMode>{page}</StrictMode> : page));
+    const before = disposed.filter((name) => name === 'AcupointViewModel').length;
+    view.unmount();
+    expect(disposed.filter((name) => name === 'AcupointViewModel').length).toBe(before + 1);
   });
 
   it('shows the bare body for a program without acupoints', () => {

@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '@kelvra/core';
-import { useMemo } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { Acupoint } from '#/model/acupoint';
 import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
@@ -8,6 +7,7 @@ import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { type DialogPresenter, useDialogHost } from '#/ui/dialogs/dialog-host';
 import { showKelvraDialog, useKelvraDialogClose } from '#/ui/dialogs/kelvra-dialog-view';
+import { useMountOwned } from '#/ui/hooks/use-mount-owned';
 import { KelvraAppBar } from '#/ui/widgets/app-bar/standard-app-bar';
 import { ScaleDownToFill } from '#/ui/widgets/scale-down-box';
 import { siteUrl } from '#/utils/site-url';
@@ -217,9 +217,9 @@ export function AcupointPage({ program }: { readonly program: KelvraMassageProgr
   const texts = useAppLocalizations();
   const textTheme = useResponsiveTextTheme();
   const dialogs = useDialogHost();
-  const model = useMemo(
+  const model = useMountOwned(
     () => new AcupointViewModel(program.acupoints, (point) => void showAcupointInfoDialog(dialogs, point)),
-    [program, dialogs],
+    program,
   );
   return (
     <div data-testid="acupoint-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
