@@ -82,20 +82,23 @@ describe('write size and estimates', () => {
   });
 
   it.each([
-    [2048, 5],
-    [5000, 11],
-  ])('reaches 100 %% once the last package of a %i-byte image is acknowledged', async (length, chunks) => {
-    const { controller } = await connectedChair();
-    const ota = controller.otaFirmwareController;
-    const rates: number[] = [];
-    controller.otaFirmwareController.addListener(() => rates.push(ota.otaCompletionRate));
-    ota.startMainboardOtaUpgrade(image(length), 'leftControlPanel');
-    expect(ota.numberOfChunks).toBe(chunks);
-    await advanceUntil(() => ota.otaProgressState === 'verifyDataSuccess', 120_000);
-    expect(ota.sentChunks).toBe(chunks);
-    expect(Math.max(...rates)).toBe(100);
-    await finished(ota, 60_000);
-  });
+    [2048, 5, 1, 84],
+    [5000, 11, 3, 100],
+  ])(
+    'counts each package of a %i-byte image (%i chunks) as 2048 ÷ 492 chunks',
+    async (length, chunks, packages, rate) => {
+      const { controller } = await connectedChair();
+      const ota = controller.otaFirmwareController;
+      const rates: number[] = [];
+      controller.otaFirmwareController.addListener(() => rates.push(ota.otaCompletionRate));
+      ota.startMainboardOtaUpgrade(image(length), 'leftControlPanel');
+      expect(ota.numberOfChunks).toBe(chunks);
+      await advanceUntil(() => ota.otaProgressState === 'verifyDataSuccess', 120_000);
+      expect(ota.sentChunks).toBeCloseTo((packages * 2048) / 492, 10);
+      expect(Math.max(...rates)).toBe(rate);
+      await finished(ota, 60_000);
+    },
+  );
 
   it('refuses an estimate for a chair without one, and names the mainboard before any update', async () => {
     const { controller } = await connectedChair({ type: 'solvey' });
@@ -376,6 +379,19 @@ describe('control-board, audio and mood-light updates', () => {
     expect(calls).toEqual(['downloadStarted btcdc', 'upgradeAborted btcdc']);
     expect(transferOf(chair, 'cdc').phase).toBe('cancelled');
     expect(chair.responder.state.audio.a2dpEnabled).toBe(true);
+  });
+
+  it('cancels a control-board update whose end was taken, before its restart', async () => {
+    const { controller, chair } = await connectedChair();
+    const ota = controller.otaFirmwareController;
+    ota.startCdcOtaUpgrade(image(300));
+    await advanceUntil(() => ota.otaProgressState === 'endOtaSuccess', 120_000);
+    ota.cancelCdcOtaUpgrade();
+    await finished(ota);
+    expect(ota.otaProgressState).toBe('endOtaError');
+    const cdc = receivedCommands(chair, 'cdc');
+    expect(cdc.slice(-2)).toEqual(['cancelOtaRoutine', 'enableA2dp']);
+    expect(cdc).not.toContain('systemRestart');
   });
 
   it("drops the running update's remaining commands when another start comes", async () => {

@@ -165,7 +165,6 @@ export class ArvoOtaFirmwareController
   private _progressState: OtaProgressState = 'none';
   private _firmwareType: OtaFirmwareType = 'mainboard';
   private _sentChunks = 0;
-  private _acknowledgedBytes = 0;
   private firmwareData: Uint8Array = new Uint8Array(0);
   private _chunkSize = 0;
   private stopwatchStartedAt: number | undefined;
@@ -365,10 +364,6 @@ export class ArvoOtaFirmwareController
 
   private cancelFileUpdate(state: FileState): void {
     if (this.state !== state) return;
-    if (this._progressState === 'endOtaSuccess') {
-      logger.info(withContext('Cancel ignored: the update has completed', { state }));
-      return;
-    }
     const queue = this.fileQueues[state];
     queue.length = 0;
     queue.push(fileKinds[state].cancelCommand, EnableA2dpCommand.instance);
@@ -383,7 +378,6 @@ export class ArvoOtaFirmwareController
   private clearWorkingData(): void {
     this.firmwareData = new Uint8Array(0);
     this._sentChunks = 0;
-    this._acknowledgedBytes = 0;
     this.mainboardQueue.length = 0;
     for (const queue of Object.values(this.fileQueues)) queue.length = 0;
     this.stopwatchStartedAt = undefined;
@@ -493,13 +487,7 @@ export class ArvoOtaFirmwareController
       }
     } else if (command instanceof FirmwareDataTransferCommand) {
       if (command.replyFrom(await this.send(command))?.isSuccessful === true) {
-        // Counted in chunks of the control board's size, the last package of an image is no whole
-        // number of them: once every byte is acknowledged the count is the image's, so the rate ends at 100.
-        this._acknowledgedBytes += command.data.length;
-        this._sentChunks =
-          this._acknowledgedBytes >= this.firmwareData.length
-            ? this.numberOfChunks
-            : this._sentChunks + command.data.length / this._chunkSize;
+        this._sentChunks += firmwarePageSize / this._chunkSize;
         this._progressState = 'sendDataPackageInProgress';
       } else {
         this.onFirmwareDownloadFailed?.(type, this.elapsedSeconds, 'timeout');
@@ -566,11 +554,15 @@ export class ArvoOtaFirmwareController
       return;
     }
     if (command instanceof EnableA2dpCommand) {
+      // Ended whatever the reply: nothing is queued after it, so an update waiting for an answer that
+      // never comes would stay open for good.
       await this.send(command);
       this.endUpdate(kind.endEvent);
       return;
     }
     if (command === kind.cancelCommand) {
+      // The error is set whatever the reply: without it the cancelled update would end with a progress
+      // state that still reads as running.
       await this.send(command);
       if (this.reopening) {
         this.reopening = false;
