@@ -1,3 +1,5 @@
+import type { AppLifecycleState } from '@kelvra/platform';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArvoScoreRange } from '#/model/arvo-range';
 import { KelvraNoneMassageProgram, KelvraTensionMassageProgram } from '#/model/kelvra-massage-program';
@@ -6,7 +8,11 @@ import { setLogOutput } from '#/utils/logger';
 import type { ProductConfig } from '../config/product-config';
 import { specialtyProgram, videoClips } from '../extensions/program-test-fixture';
 import { ArvoMediaController } from './arvo-media-controller';
-import { ArvoMediaRepository, type MediaPreferences } from './arvo-media-repository';
+import {
+  ArvoMediaRepository,
+  type ArvoMediaRepositoryOptions,
+  type MediaPreferences,
+} from './arvo-media-repository';
 import {
   FakeChair,
   makeMusicController,
@@ -25,13 +31,13 @@ afterEach(() => {
 });
 
 /** A running specialty program with music and two clips, both started with the massage. */
-async function running() {
+async function running(options: ArvoMediaRepositoryOptions = {}) {
   const { music, player: audio } = await makeMusicController();
   const { video, factory } = makeVideoController({ durations: { 'clip0.mp4': 60_000, 'clip1.mp4': 90_000 } });
   const media = new ArvoMediaController(music, video);
   const chair = new FakeChair();
   chair.currentRunningProgram = specialtyProgram({ videos: clips, music: 1 });
-  const repository = new ArvoMediaRepository(chair, media);
+  const repository = new ArvoMediaRepository(chair, media, options);
   chair.report({ running: true, elapsed: 0 });
   await video.initializeVideoPlayerWithResources(undefined, clips);
   await video.start();
@@ -63,17 +69,20 @@ async function running() {
 }
 
 describe('ArvoMediaRepository', () => {
-  it('keeps music and video within 2 s of the chair when the chair jumps ahead', async () => {
-    const { second, elapsed, videoTime, audio, video } = await running();
+  it('leaves drifted media alone on chair reports and brings them to the chair time when the app returns', async () => {
+    const states = new Subject<AppLifecycleState>();
+    const lifecycle = { previousState: 'resumed' as AppLifecycleState, stateStream: states };
+    const { second, elapsed, videoTime, audio, video } = await running({ lifecycle });
+    await second({ chairJump: 65_000 });
     for (let i = 0; i < 5; i++) await second();
     expect(audio.calls.filter((call) => call.startsWith('seek'))).toEqual([]);
+    expect(video.clipIndex).toBe(0);
 
-    await second({ chairJump: 65_000 });
-    for (let i = 0; i < 10; i++) {
-      await second();
-      expect(Math.abs(videoTime() - elapsed())).toBeLessThanOrEqual(2000);
-      expect(Math.abs(audio.position - elapsed())).toBeLessThanOrEqual(2000);
-    }
+    lifecycle.previousState = 'paused';
+    states.next('resumed');
+    await settle();
+    expect(Math.abs(videoTime() - elapsed())).toBeLessThanOrEqual(2000);
+    expect(Math.abs(audio.position - elapsed())).toBeLessThanOrEqual(2000);
     expect(video.clipIndex).toBe(1);
     expect(video.isPlaying).toBe(true);
   });

@@ -80,8 +80,8 @@ function wait(ms: number): Promise<void> {
 /**
  * The program media of one platform-chair session: starts a program's music and video when the chair
  * starts it, pauses and resumes them with the chair, stops them when the massage ends, restarts them after
- * the speaker or the Bluetooth link was lost, brings them back in step when the app returns, and keeps
- * them at the chair's elapsed massage time.
+ * the speaker or the Bluetooth link was lost, and brings them back to the chair's elapsed massage time
+ * when a program starts, the massage page resumes or the app returns to the foreground.
  */
 export class ArvoMediaRepository {
   private currentProgram: KelvraMassageProgram = KelvraNoneMassageProgram.instance;
@@ -90,7 +90,6 @@ export class ArvoMediaRepository {
   private wasPaused = false;
   private reconnecting = false;
   private speakerLinkUp = false;
-  private syncing = false;
   private disposed = false;
   private readonly debouncer: KeyedDebouncer;
   private readonly lifecycleSubscription: Subscription | undefined;
@@ -247,27 +246,7 @@ export class ArvoMediaRepository {
       if (this.music.isPlaying) this.music.pause();
       await this.play(program);
       await this.syncMedia(hasMusic, hasVideo);
-      return;
     }
-    if (running && !ended) this.keepInStep(program);
-  }
-
-  /** Brings playing media back to the elapsed time when they drifted more than 2 s. */
-  private keepInStep(program: KelvraMassageProgram): void {
-    if (this.syncing) return;
-    const elapsed = this.controller.motorStatusData.massagePassTime;
-    const media = this.mediaController;
-    const music =
-      Programs.hasMusic(program) && media.isMusicPlaying && isMediaOutOfSync(media.music.position, elapsed);
-    const video = Programs.hasVideo(program) && media.isVideoPlaying && media.video.isOutOfSyncWith(elapsed);
-    // Checked here first so that media in step cost nothing and log nothing on every report.
-    if (!music && !video) return;
-    this.syncing = true;
-    void this.syncMedia(music, video)
-      .catch((error: unknown) => logger.error(withContext('Failed to sync media playback', { error })))
-      .finally(() => {
-        this.syncing = false;
-      });
   }
 
   private onAppStateChanged(state: AppLifecycleState): void {

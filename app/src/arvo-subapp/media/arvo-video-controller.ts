@@ -176,13 +176,6 @@ export class ArvoVideoController extends ChangeNotifier {
     this.lastValue = undefined;
   }
 
-  /** Whether the video is on another clip than the elapsed massage time's (ms), or more than 2 s off it. */
-  isOutOfSyncWith(elapsed: number): boolean {
-    const located = locateVideoClip(this.clips, elapsed);
-    if (located === undefined) return false;
-    return located.clipIndex !== this.clipIndex || isMediaOutOfSync(this.currentPosition, located.offset);
-  }
-
   /** Moves the video to the clip and position of the elapsed massage time (ms). */
   async syncTo(elapsed: number): Promise<void> {
     const located = locateVideoClip(this.clips, elapsed);
