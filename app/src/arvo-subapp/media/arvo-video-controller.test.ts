@@ -2,7 +2,6 @@ import type { VideoPlayerValue } from '@kelvra/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogOutput } from '#/utils/logger';
 import { clipFile, videoClips } from '../extensions/program-test-fixture';
-import { videoClipCrossFadeMs } from './arvo-video-controller';
 import { makeVideoController, settle } from './media-test-fixture';
 
 const durations = { 'clip0.mp4': 60_000, 'clip1.mp4': 90_000 };
@@ -49,9 +48,7 @@ describe('ArvoVideoController', () => {
     expect(factory.players).toHaveLength(2);
     expect(video.clipIndex).toBe(1);
     expect(video.isPlaying).toBe(true);
-    // The finished clip stays for the page's cross-fade, then is let go.
-    expect(factory.players[0].disposed).toBe(false);
-    vi.advanceTimersByTime(videoClipCrossFadeMs);
+    // The finished clip is let go as soon as the next one is shown.
     expect(factory.players[0].disposed).toBe(true);
 
     vi.advanceTimersByTime(90_000);
@@ -61,19 +58,15 @@ describe('ArvoVideoController', () => {
     expect(video.isPaused).toBe(false);
   });
 
-  it('keeps a clip replaced by a jump for the fade, paused, and lets it go after the fade or at a stop', async () => {
+  it('lets a clip replaced by a jump go at once, and the last one at a stop', async () => {
     const { video, factory } = await loaded();
     await video.start();
     await video.syncTo(70_000);
     expect(video.clipIndex).toBe(1);
-    expect(factory.players[0].value.isPlaying).toBe(false);
-    vi.advanceTimersByTime(videoClipCrossFadeMs - 1);
-    expect(factory.players[0].disposed).toBe(false);
-    vi.advanceTimersByTime(1);
     expect(factory.players[0].disposed).toBe(true);
 
     await video.syncTo(10_000);
-    expect(factory.players[1].disposed).toBe(false);
+    expect(factory.players.map((player) => player.disposed)).toEqual([true, true, false]);
     video.stop();
     expect(factory.players.map((player) => player.disposed)).toEqual([true, true, true]);
   });

@@ -16,7 +16,7 @@ import { isMediaOutOfSync, locateVideoClip } from './media-sync';
 
 const logger = getLogger('ArvoVideoController');
 
-/** How long a replaced clip stays on the page, fading out while the next fades in. */
+/** How long the video page cross-fades from one clip to the next. */
 export const videoClipCrossFadeMs = 300;
 
 /** Where the caption files are read from. */
@@ -49,7 +49,6 @@ export class ArvoVideoController extends ChangeNotifier {
   private stopListening: Unsubscribe | undefined;
   // Counts initialisations, so a slower one that a newer one overtook gives up its player.
   private generation = 0;
-  private readonly retiring = new Map<VideoPlayer, ReturnType<typeof setTimeout>>();
 
   constructor(options: ArvoVideoControllerOptions) {
     super();
@@ -166,11 +165,6 @@ export class ArvoVideoController extends ChangeNotifier {
     const player = this.player;
     this.player = undefined;
     if (player !== undefined) void player.dispose();
-    for (const [retiring, timer] of this.retiring) {
-      clearTimeout(timer);
-      void retiring.dispose();
-    }
-    this.retiring.clear();
     this.clips = [];
     this.clipIndex = -1;
     this.lastValue = undefined;
@@ -229,22 +223,9 @@ export class ArvoVideoController extends ChangeNotifier {
     this.stopListening?.();
     this.stopListening = player.addListener(() => this.onPlayerValue());
     this.player = player;
-    if (previous !== undefined) this.retire(previous);
+    if (previous !== undefined) void previous.dispose();
     this.onPlayerValue();
     return true;
-  }
-
-  /**
-   * The clip that was replaced keeps its picture while the video page fades it out, and is let go
-   * after the fade.
-   */
-  private retire(player: VideoPlayer): void {
-    if (player.value.isPlaying) void player.pause().catch(() => {});
-    const timer = setTimeout(() => {
-      this.retiring.delete(player);
-      void player.dispose();
-    }, videoClipCrossFadeMs);
-    this.retiring.set(player, timer);
   }
 
   private async loadCaptions(): Promise<readonly Caption[]> {
