@@ -309,11 +309,11 @@ describe('ArvoCustomizedProgramRepository sync', () => {
     ).toEqual(['mine']);
   });
 
-  it('publishes the list once, after every record is reconciled', async () => {
-    backend.records.set('a', program('a'));
+  it('publishes the list after each delete, update and creation of a sync, and at its end', async () => {
+    backend.records.set('a', program('a', { modified: '2025-01-01T00:00:00Z' }));
     backend.records.set('gone', program('gone'));
     await table().put([
-      program('a'),
+      program('a', { state: 'modified', modified: '2025-02-01T00:00:00Z' }),
       program('gone', { state: 'deleted' }),
       program('temp_1', { state: 'newlyCreated' }),
     ]);
@@ -325,7 +325,12 @@ describe('ArvoCustomizedProgramRepository sync', () => {
     lists.length = 0;
     await repository.sync();
     subscription.unsubscribe();
-    expect(lists).toEqual([['a', 'cp-1']]);
+    expect(lists).toEqual([
+      ['a', 'temp_1'],
+      ['a', 'temp_1'],
+      ['a', 'cp-1', 'temp_1'],
+      ['a', 'cp-1'],
+    ]);
   });
 
   it('uploads a new program once when a second sync starts while the first runs', async () => {

@@ -99,43 +99,35 @@ export class ArvoCustomizedProgramRepository {
 
   /** Stores the program on the backend, or locally (still new) when that fails; succeeds either way. */
   createProgram(program: ArvoCustomizedProgram): Promise<Result<ArvoCustomizedProgram>> {
-    return this.create(program, true);
+    return this.create(program);
   }
 
   /** Sends a change; a change the backend refuses is kept locally for the next `sync`, and reported. */
   updateProgram(program: ArvoCustomizedProgram): Promise<Result<ArvoCustomizedProgram>> {
-    return this.update(program, true);
+    return this.update(program);
   }
 
   /** Deletes on the backend; when that fails the program is hidden and `sync` deletes it later. */
   deleteProgram(program: ArvoCustomizedProgram): Promise<Result<void>> {
-    return this.remove(program, true);
+    return this.remove(program);
   }
 
-  // A sync publishes the list once at its end, not after each record it changes.
-
-  private async create(
-    program: ArvoCustomizedProgram,
-    publish: boolean,
-  ): Promise<Result<ArvoCustomizedProgram>> {
+  private async create(program: ArvoCustomizedProgram): Promise<Result<ArvoCustomizedProgram>> {
     const result = await this.api.createProgram(program);
     let stored = program;
     if (result.kind === 'ok') stored = result.value;
     else ArvoCustomizedProgramRepository.logger.error('Failed to create a customized program', result.error);
     await this.table.put([stored]);
-    if (publish) await this.updateProgramStream();
+    await this.updateProgramStream();
     return new Ok(stored, 'ArvoCustomizedProgram');
   }
 
-  private async update(
-    program: ArvoCustomizedProgram,
-    publish: boolean,
-  ): Promise<Result<ArvoCustomizedProgram>> {
+  private async update(program: ArvoCustomizedProgram): Promise<Result<ArvoCustomizedProgram>> {
     const result = await this.api.updateProgram(program);
     ArvoCustomizedProgramRepository.logger.info(`Program updated: ${program.name}`);
     if (result.kind === 'ok') {
       await this.table.put([result.value]);
-      if (publish) await this.updateProgramStream();
+      await this.updateProgramStream();
       return result;
     }
     ArvoCustomizedProgramRepository.logger.error(
@@ -147,11 +139,11 @@ export class ArvoCustomizedProgramRepository {
     if (program.syncState !== 'newlyCreated') program.syncState = 'modified';
     program.modifiedTime = { date: new Date(), isUtc: false };
     await this.table.put([program]);
-    if (publish) await this.updateProgramStream();
+    await this.updateProgramStream();
     return result;
   }
 
-  private async remove(program: ArvoCustomizedProgram, publish: boolean): Promise<Result<void>> {
+  private async remove(program: ArvoCustomizedProgram): Promise<Result<void>> {
     const result = await this.api.deleteProgram(program.customizedProgramId);
     if (result.kind === 'ok') {
       await this.table.delete(program.customizedProgramId);
@@ -163,7 +155,7 @@ export class ArvoCustomizedProgramRepository {
       program.syncState = 'deleted';
       await this.table.put([program]);
     }
-    if (publish) await this.updateProgramStream();
+    await this.updateProgramStream();
     return new Ok(undefined, 'void');
   }
 
@@ -254,7 +246,7 @@ export class ArvoCustomizedProgramRepository {
     const logger = ArvoCustomizedProgramRepository.logger;
     const suspect = this.table.isSuspect();
     for (const program of await this.table.getAll()) {
-      if (program.syncState === 'deleted') await this.remove(program, false);
+      if (program.syncState === 'deleted') await this.remove(program);
     }
     // A delete the backend refused again leaves the program listed there; storing that copy would bring
     // back a program the user removed and drop the delete this sync is meant to retry.
@@ -293,7 +285,7 @@ export class ArvoCustomizedProgramRepository {
       if (stillDeleted.has(remote.customizedProgramId)) continue;
       const mine = local.get(remote.customizedProgramId);
       if (mine && unsynced(mine) && remote.modifiedTime.date.getTime() < mine.modifiedTime.date.getTime()) {
-        const updated = await this.update(mine, false);
+        const updated = await this.update(mine);
         if (updated.kind === 'error') {
           logger.error(`Failed to update while syncing: ${mine.customizedProgramId} `, updated.error);
           compared = false;
@@ -318,7 +310,7 @@ export class ArvoCustomizedProgramRepository {
    * False when the backend did not take it.
    */
   private async replaceByCreated(program: ArvoCustomizedProgram): Promise<boolean> {
-    const created = await this.create(program, false);
+    const created = await this.create(program);
     await this.table.delete(program.customizedProgramId);
     if (created.kind === 'ok') await this.table.put([created.value]);
     // A creation the backend refused leaves the program itself stored.
