@@ -78,7 +78,7 @@ describe('the counts a file may hold', () => {
 
 // The baseline holds exactly what the files hold (the check fails both ways), so its total only falls. A
 // move that takes literals out lowers this ceiling to the new total; a literal is never added by raising it.
-const ceiling = { files: 131, literals: 376 };
+const ceiling = { files: 130, literals: 374 };
 
 describe('the baseline', () => {
   it('stands at its ceiling, which only a move that takes literals out lowers', () => {

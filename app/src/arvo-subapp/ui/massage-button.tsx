@@ -5,12 +5,14 @@ export interface MassageButtonProps {
   /** A glyph of the app's icon font. */
   readonly icon: number;
   readonly selected: boolean;
+  /** A disabled button reacts to nothing; enabled when not given. */
+  readonly enabled?: boolean;
   readonly onPressed: () => void;
   readonly label?: string;
 }
 
 /** The round button of one massage setting: white with a dark glyph, orange with a light one when on. */
-export function MassageButton({ icon, selected, onPressed, label }: MassageButtonProps) {
+export function MassageButton({ icon, selected, enabled = true, onPressed, label }: MassageButtonProps) {
   const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
   return (
@@ -24,6 +26,7 @@ export function MassageButton({ icon, selected, onPressed, label }: MassageButto
       iconSize={32 * factor}
       padding={16 * factor}
       elevation="elevatedDefault"
+      isEnabled={enabled}
       onPressed={onPressed}
       label={label}
     />

@@ -113,6 +113,28 @@ describe('MassageButton', () => {
   );
 });
 
+describe('MassageButton enabled', () => {
+  it.each([
+    [true, ['warm air']],
+    [false, []],
+  ])('enabled %s: a press reaches it %j', (enabled, presses) => {
+    const pressed: string[] = [];
+    render(
+      inAppFrame(
+        <MassageButton
+          icon={0xe97e}
+          selected={false}
+          enabled={enabled}
+          onPressed={() => pressed.push('warm air')}
+          label="Warm air"
+        />,
+      ),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Warm air' }));
+    expect(pressed).toEqual(presses);
+  });
+});
+
 describe('PresetButton picture', () => {
   it.each([
     ['a picture', 1, <img key="p" alt="" src="sofa.png" />],

@@ -5,7 +5,7 @@ import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { DownloadProgramStateView, IconTextGuide, KelvraTooltip, TutorialButton } from './shared-views';
-import { TwoWaySlider } from './value-controls';
+import { SliderCircleThumbShape, TwoWaySlider } from './value-controls';
 
 afterEach(() => {
   cleanup();
@@ -114,6 +114,22 @@ describe('TwoWaySlider', () => {
       expect(thumb?.style.width).toBe('28px');
     },
   );
+
+  it.each([
+    ['the thumb piece', <SliderCircleThumbShape key="t" radius={14} />, true],
+    [
+      'the two-way slider',
+      <TwoWaySlider key="s" label="Backrest" enabled onChanged={() => {}} onChangeEnd={() => {}} />,
+      false,
+    ],
+  ])('draws %s’s thumb as an orange circle 28 across, the piece on a shadow', (_, node, shadow) => {
+    const { container } = inTheme(node);
+    const thumb = container.querySelector<HTMLElement>('[data-part="two-way-slider-thumb"]');
+    expect(thumb?.style).toMatchObject({ width: '28px', height: '28px', borderRadius: '50%' });
+    expect(thumb?.style.background).toContain('linear-gradient(to top right');
+    // The deep orange of the shadow at 20 %.
+    expect(thumb?.style.boxShadow.includes('rgba(152, 63, 9, 0.2)')).toBe(shadow);
+  });
 
   it('marks its capsule dot, up arrow, down arrow, dot from left to right', () => {
     inTheme(<TwoWaySlider label="Backrest" enabled onChanged={() => {}} onChangeEnd={() => {}} />);

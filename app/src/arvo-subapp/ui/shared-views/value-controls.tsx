@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AnimatedSlider } from '#/subapp/shared/chair-adjustment/animated-slider';
+import { sliderThumbColors } from '#/ui/design/colors/slider-thumb-colors';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
@@ -70,18 +71,7 @@ export function TwoWaySlider({ onChanged, onChangeEnd, enabled, label, ticker }:
             onChangeEnd={onChangeEnd}
             ticker={ticker}
             renderThumb={() => (
-              <span
-                data-part="two-way-slider-thumb"
-                style={{
-                  position: 'absolute',
-                  left: inset - thumb,
-                  top: inset - thumb,
-                  width: thumb * 2,
-                  height: thumb * 2,
-                  borderRadius: '50%',
-                  background: 'linear-gradient(to top right, #ce601d, #ff7c26)',
-                }}
-              />
+              <SliderCircleThumbShape radius={thumb} offset={inset - thumb} shadow={false} />
             )}
           />
         </div>
@@ -98,6 +88,37 @@ export function TwoWaySlider({ onChanged, onChangeEnd, enabled, label, ticker }:
         />
       )}
     </div>
+  );
+}
+
+/**
+ * A slider's round thumb: a circle of the radius in the thumb's orange from bottom left to top right, on
+ * a soft deep-orange shadow unless told otherwise (the two-way slider draws it without), `offset` in
+ * from the top left of the thumb's box.
+ */
+export function SliderCircleThumbShape({
+  radius,
+  offset = 0,
+  shadow = true,
+}: {
+  readonly radius: number;
+  readonly offset?: number;
+  readonly shadow?: boolean;
+}) {
+  return (
+    <span
+      data-part="two-way-slider-thumb"
+      style={{
+        position: 'absolute',
+        left: offset,
+        top: offset,
+        width: radius * 2,
+        height: radius * 2,
+        borderRadius: '50%',
+        background: `linear-gradient(to top right, ${sliderThumbColors.gradientStart.css}, ${sliderThumbColors.gradientEnd.css})`,
+        boxShadow: shadow ? `0 2px 4px ${sliderThumbColors.shadow.withOpacity(0.2).css}` : undefined,
+      }}
+    />
   );
 }
 
