@@ -10,8 +10,8 @@ import {
   EndMoodLightFileTransferCommand,
   EndMoodLightOtaCommand,
   EndOtaControlRoutineCommand,
+  KelvraCdcProtocol,
   SendAudioOtaDataCommand,
-  SendFirmwareDataPackageCommand,
   SendMoodLightFileDataCommand,
   SendMoodLightOtaDataCommand,
   StartAudioOtaCommand,
@@ -71,8 +71,8 @@ export const CdcTransferOrder = {
       DisableA2dpCommand.instance,
       ...(options.withFileChecksum ? [StartOtaControlRoutineWithFileChecksumCommand.fromImage(image)] : []),
       StartOtaControlRoutineCommand.instance,
-      ...splitIntoBlocks(image, chunkSize).map(
-        (block, index) => new SendFirmwareDataPackageCommand(index, block),
+      ...splitIntoBlocks(image, chunkSize).map((block, index) =>
+        KelvraCdcProtocol.sendFirmwareDataPackage(block, index),
       ),
       VerifyDownloadedFirmwareCommand.instance,
       UpdateBootConfigurationCommand.instance,

@@ -26,6 +26,12 @@ describe('the file checksum', () => {
     expect(computeChecksumWithCrc16Xmodem([])).toBe(0x0000);
   });
 
+  it('frames a numbered board chunk: length of the chunk + 6, index low first, 8 bytes over the chunk', () => {
+    const frame = KelvraCdcProtocol.sendFirmwareDataPackage([0xaa, 0xbb], 0x0102);
+    expect(frame.hexString).toBe('08004114000201AABB4F');
+    expect(KelvraCdcProtocol.sendFirmwareDataPackage(new Uint8Array(300), 7).bytes).toHaveLength(308);
+  });
+
   it('opens a board transfer with size and checksum and without a reserved byte', () => {
     const start = new StartOtaControlRoutineWithFileChecksumCommand(74_565, 0xbeef);
     expect(start.hexString).toBe('0900411045230100EFBE6E');

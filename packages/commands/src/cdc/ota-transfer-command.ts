@@ -372,6 +372,10 @@ export const StartMoodLightSystemUpgradingCommand = cdcParameterlessRequest(
 
 /** The communication-board commands the firmware updates build from an image. */
 export const KelvraCdcProtocol = {
+  /** One numbered chunk of a board image; `key` is the package index. */
+  sendFirmwareDataPackage(chunk: ArrayLike<number>, key: number): SendFirmwareDataPackageCommand {
+    return new SendFirmwareDataPackageCommand(key, chunk);
+  },
   /** Announces an image by its length and CRC-16/XMODEM before the update routine starts. */
   startOtaControlRoutineWithFileChecksum(image: ByteList): StartOtaControlRoutineWithFileChecksumCommand {
     return StartOtaControlRoutineWithFileChecksumCommand.fromImage(image);
