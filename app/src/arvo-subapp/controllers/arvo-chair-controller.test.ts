@@ -551,19 +551,14 @@ describe('massage states', () => {
     expect(controller.productState).toBe(expected);
   });
 
-  it('keeps a setting asked for while the chair starts its massage queued and sends it, oldest first, with the next change', async () => {
+  it('sends a setting asked for while the chair starts its massage once the massage runs, then runs on', async () => {
     const { controller, chair } = await connected('solvey');
     controller.startAutoMassage(16, 'x15min');
     await advanceUntil(() => controller.productState === 'startingMassage', 1000);
     const before = chair.writes.length;
     controller.updateMassageSetting([new KeyOperationCommand('changeManualShoulder3DStrength', [2])]);
-    await advanceUntil(() => controller.productState === 'massageRunning', 10_000);
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(keyFrames(chair, before, 0x56)).toEqual([]);
-    expect(controller.productState).toBe('massageRunning');
-    controller.updateMassageSetting([new KeyOperationCommand('changeManualShoulder3DStrength', [3])]);
-    await advanceUntil(() => keyFrames(chair, before, 0x56).length === 2, 3000);
-    expect(keyFrames(chair, before, 0x56)).toEqual(['02 00', '03 00']);
+    await advanceUntil(() => keyFrames(chair, before, 0x56).length === 1, 10_000);
+    expect(keyFrames(chair, before, 0x56)).toEqual(['02 00']);
     await advanceUntil(() => controller.productState === 'massageRunning', 3000);
   });
 

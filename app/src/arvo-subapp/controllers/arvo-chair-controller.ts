@@ -1320,6 +1320,17 @@ export abstract class ArvoChairController
     }
   }
 
+  /**
+   * Settings asked for while the chair was starting its massage, a state that takes none, go out once
+   * the massage runs: left queued they would reach the chair only with some later change, and a reset
+   * made on the running page would be shown but never carried out.
+   */
+  private sendSettingsHeldBack(): void {
+    if (this.massageSettingCommands.length === 0) return;
+    this.stateTable.on('updateMassageSetting', 'endUpdateMassageSetting', 'massageRunning');
+    this.post('startUpdateMassageSetting');
+  }
+
   /** Writes the first queued frame once the countdown has run out, then waits two more ticks. */
   private async spacedTick(queue: KelvraCommand[], countdown: 'shoulder' | 'lumbar'): Promise<void> {
     const left = countdown === 'shoulder' ? this.ticksToNextShoulderCommand : this.ticksToNextLumbarCommand;
@@ -1610,6 +1621,7 @@ export abstract class ArvoChairController
       // Come back from writing settings during which the chair's massage ended: the report of its end
       // was not followed there, and no later report changes anything.
       if (!this.isMassageRunning) this.post('noMassageRunning');
+      else if (this.previousProductState === 'startingMassage') this.sendSettingsHeldBack();
     };
     state('massageRunning').onTick = async () => {
       const command = this.massageRunningCommands.shift();
