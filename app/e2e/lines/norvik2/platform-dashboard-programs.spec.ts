@@ -78,7 +78,9 @@ test('the AI dashboard’s mood chip strip holds 9,999 chips, the last one at it
   await expect(strip.locator('[data-part="ai-mood-chip"][data-index="9999"]')).toHaveCount(0);
   const stripBox = await steadyBox(strip);
   const lastBox = await steadyBox(last);
-  expect(lastBox.x + lastBox.width).toBeCloseTo(stripBox.x + stripBox.width, 0);
+  // The browser scrolls by whole pixels and rounds the strip's scroll width, so the far end of chips laid
+  // out at fractions of a pixel stands within a pixel of the strip's edge.
+  expect(Math.abs(lastBox.x + lastBox.width - (stripBox.x + stripBox.width))).toBeLessThanOrEqual(1);
 });
 
 test.describe('the AI dashboard’s mood chip strip under a finger', () => {
