@@ -146,9 +146,11 @@ export interface AnimatedChairProps {
  */
 export function AnimatedChair(props: AnimatedChairProps) {
   const { chairKey, hideControls = false, scale = 1, fit = 1 } = props;
+  // A new key belongs to a new view model: the drawing's state is made again over its layers and holds.
   const state = useMountOwned(
     () =>
       new Sarvo4AnimatedChairState(props.backrestLayer, props.footrestLayer, props.external, props.ticker),
+    chairKey,
   );
   useEffect(() => {
     chairKey.current = state;

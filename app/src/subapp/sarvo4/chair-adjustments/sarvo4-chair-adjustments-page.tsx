@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
@@ -62,8 +62,13 @@ export function Sarvo4AnimatedChair({
   const fullHeight = hideControls ? 270 : 125 + 270 + 135;
   const scale = maxHeight === undefined ? responsive : Math.min(responsive, maxHeight / fullHeight);
   const assets = task.assets as Sarvo4Assets | undefined;
-  const [properties] = useState(() =>
-    sarvo4ChairDrawingProperties(adjustments.model, assets, { withSliders: !hideControls }),
+  // Built once per view model: a mount undone and redone (React's development checks) makes a fresh view
+  // model, and a drawing left on the first one would drive that disposed model, never told the chair's
+  // position and never opening the sliders.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: where the chair stands when the model is made
+  const properties = useMemo(
+    () => sarvo4ChairDrawingProperties(adjustments.model, assets, { withSliders: !hideControls }),
+    [adjustments.model],
   );
   const icon = (name: 'sarvo3BackrestHighlight' | 'sarvo3FootrestHighlight') => {
     const file = assets?.entry(name);
