@@ -117,15 +117,15 @@ export function MassageProgramDetailPage({ program }: { readonly program: Kelvra
   const sheet = useDependency(ArvoSubAppTokens.fileDownloadSheetViewModel);
   const model = useOwnedViewModel(
     () =>
-      new MassageProgramDetailViewModel({
+      new MassageProgramDetailViewModel(
         config,
-        controller: task.controller,
-        fileDownloadQueue: fileDownloadQueueOf(sheet?.fileDownloadRepository),
+        task.controller,
+        fileDownloadQueueOf(sheet?.fileDownloadRepository),
         program,
-        programRepository: programs,
-        massageSettingRepository: settings,
-        moodLightProgramRepository: lights,
-      }),
+        programs,
+        settings,
+        lights,
+      ),
     program,
   );
   const context = useDialogContext();

@@ -89,10 +89,10 @@ function detail(program: KelvraMassageProgram = programB, options: DetailOptions
   );
   settings.setMassageDuration('x30min');
   const lights = new ArvoMoodLightProgramRepository(productConfig);
-  const model = new MassageProgramDetailViewModel({
-    config: productConfig,
+  const model = new MassageProgramDetailViewModel(
+    productConfig,
     controller,
-    fileDownloadQueue: {
+    {
       ...fileDownloadQueueOf(undefined),
       find: (id) =>
         new FileDownload({
@@ -104,20 +104,20 @@ function detail(program: KelvraMassageProgram = programB, options: DetailOptions
         }),
     },
     program,
-    programRepository: {
+    {
       changes: new Subject<void>(),
       loadFiles: async () => true,
       specialtyCategoryOf: () => ProgramCategory.allSpecialty,
     },
-    massageSettingRepository: settings,
-    moodLightProgramRepository: {
+    settings,
+    {
       allDownloadPrograms: options.downloadLights ?? [],
       programOrNull: () => undefined,
       get builtInPrograms() {
         return lights.builtInPrograms;
       },
     },
-  });
+  );
   const navigate = vi.fn();
   const handlers = {
     onConfirmSwitchProgram: vi.fn(async () => true),
@@ -212,6 +212,23 @@ describe('MassageProgramDetailViewModel', () => {
       model.shouldShowMoodLightSelectionView,
       model.shouldShowMassageDurationView,
     ]).toEqual([true, false, false]);
+  });
+
+  it('notifies once for each chair update it sees a change in, after the update, also two in one turn', async () => {
+    const { model, controller } = detail(programA);
+    // The description's load settles first.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const seen: boolean[] = [];
+    model.addListener(() => seen.push(model.shouldShowMassageDurationView));
+    controller.isMassageRunning = true;
+    controller.notifyListeners();
+    controller.isMassageRunning = false;
+    controller.notifyListeners();
+    // An update that changes nothing it follows is not told.
+    controller.notifyListeners();
+    expect(seen).toEqual([]);
+    await Promise.resolve();
+    expect(seen).toEqual([true, true]);
   });
 
   it('turns the session light to side-on when a roofless chair reports its light idle', () => {

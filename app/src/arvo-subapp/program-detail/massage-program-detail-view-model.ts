@@ -56,18 +56,10 @@ export interface MassageProgramDetailHandlers {
   onNavigateToPreparation?: (args: MassagePreparationRouteArgs) => void;
 }
 
-export interface MassageProgramDetailViewModelOptions {
-  readonly config: ProductConfig;
-  readonly controller: DetailChair;
-  readonly fileDownloadQueue: FileDownloadQueue;
-  readonly program: KelvraMassageProgram;
-  readonly programRepository: DetailProgramCatalogue;
-  readonly massageSettingRepository: ArvoMassageSettingRepository;
-  readonly moodLightProgramRepository: Pick<
-    ArvoMoodLightProgramRepository,
-    'allDownloadPrograms' | 'programOrNull' | 'builtInPrograms'
-  >;
-}
+type DetailMoodLightPrograms = Pick<
+  ArvoMoodLightProgramRepository,
+  'allDownloadPrograms' | 'programOrNull' | 'builtInPrograms'
+>;
 
 /**
  * One program's detail page: which choices it offers (duration, mood light, voice-over), and the start,
@@ -83,34 +75,33 @@ export class MassageProgramDetailViewModel extends ViewModel {
   private lastMoodLightState: MainboardMoodLightState;
   private wasMassageRunning: boolean;
   private readonly chairHasRoof: boolean;
-  private readonly options: MassageProgramDetailViewModelOptions;
-  private readonly controller: DetailChair;
   private readonly settings: ArvoMassageSettingRepository;
   private readonly subscriptions: Subscription[] = [];
-  private notifyQueued = false;
   private readonly onDeviceChanged = () => this.onDeviceUpdate();
 
-  constructor(options: MassageProgramDetailViewModelOptions) {
+  constructor(
+    readonly config: ProductConfig,
+    private readonly controller: DetailChair,
+    private readonly fileDownloadRepository: FileDownloadQueue,
+    program: KelvraMassageProgram,
+    private readonly programRepository: DetailProgramCatalogue,
+    massageSettingRepository: ArvoMassageSettingRepository,
+    private readonly moodLightProgramRepository: DetailMoodLightPrograms,
+  ) {
     super();
-    this.options = options;
-    this.program = options.program;
-    this.controller = options.controller;
-    this.settings = options.massageSettingRepository;
-    const status = this.controller.motorStatusData;
+    this.program = program;
+    this.settings = massageSettingRepository;
+    const status = controller.motorStatusData;
     this.lastMoodLightState = status.moodLightState;
-    this.wasMassageRunning = this.controller.isMassageRunning;
+    this.wasMassageRunning = controller.isMassageRunning;
     this.chairHasRoof = status.hasRoof;
     this.subscriptions.push(
       this.settings.preparationMoodLightProgramStream.subscribe(() => this.notifyListeners()),
     );
-    this.controller.addListener(this.onDeviceChanged);
+    controller.addListener(this.onDeviceChanged);
     this.initPreparationMoodLightValues();
-    this.subscriptions.push(options.programRepository.changes.subscribe(() => this.notifyListeners()));
+    this.subscriptions.push(programRepository.changes.subscribe(() => this.notifyListeners()));
     void this.loadProgramData();
-  }
-
-  get config(): ProductConfig {
-    return this.options.config;
   }
 
   get isMoodLightSupported(): boolean {
@@ -154,7 +145,7 @@ export class MassageProgramDetailViewModel extends ViewModel {
   }
 
   get isDownloadingAssetsInProgress(): boolean {
-    return this.options.fileDownloadQueue.find(this.program.id).state === 'downloading';
+    return this.fileDownloadRepository.find(this.program.id).state === 'downloading';
   }
 
   get enableVoiceOverSelection(): boolean {
@@ -191,7 +182,7 @@ export class MassageProgramDetailViewModel extends ViewModel {
 
   get specialtyProgramCategory(): ProgramCategory {
     return this.program instanceof RemoteSpecialtyProgram
-      ? this.options.programRepository.specialtyCategoryOf(this.program)
+      ? this.programRepository.specialtyCategoryOf(this.program)
       : ProgramCategory.allSpecialty;
   }
 
@@ -237,7 +228,7 @@ export class MassageProgramDetailViewModel extends ViewModel {
   }
 
   async loadProgramData(): Promise<void> {
-    const catalogue = this.options.programRepository;
+    const catalogue = this.programRepository;
     void catalogue.loadFiles(this.program).catch(() => false);
     this.programDataState = 'loading';
     this.notifyListeners();
@@ -315,9 +306,8 @@ export class MassageProgramDetailViewModel extends ViewModel {
     if (!this.config.isSpecialtyMassageSupported || !(program instanceof RemoteSpecialtyProgram)) return;
     this.settings.setMassageDuration(program.massageDurationSetting[0] ?? 'x15min');
     const light =
-      this.options.moodLightProgramRepository.allDownloadPrograms.find(
-        (each) => each.id === program.colorID,
-      ) ?? this.options.moodLightProgramRepository.programOrNull(program.colorID);
+      this.moodLightProgramRepository.allDownloadPrograms.find((each) => each.id === program.colorID) ??
+      this.moodLightProgramRepository.programOrNull(program.colorID);
     if (light) this.settings.setPreparationMoodLightProgram(light);
   }
 
@@ -330,7 +320,7 @@ export class MassageProgramDetailViewModel extends ViewModel {
     // The program's own light is looked up among the built-in programs without the tension ones.
     const own =
       program instanceof KelvraAutoMassageProgram
-        ? this.options.moodLightProgramRepository.builtInPrograms.find(
+        ? this.moodLightProgramRepository.builtInPrograms.find(
             (light) => light.id === program.defaultLightProgramId,
           )
         : undefined;
@@ -361,11 +351,6 @@ export class MassageProgramDetailViewModel extends ViewModel {
       this.wasMassageRunning = running;
       changed = true;
     }
-    if (!changed || this.notifyQueued) return;
-    this.notifyQueued = true;
-    queueMicrotask(() => {
-      this.notifyQueued = false;
-      this.notifyListeners();
-    });
+    if (changed) queueMicrotask(() => this.notifyListeners());
   }
 }

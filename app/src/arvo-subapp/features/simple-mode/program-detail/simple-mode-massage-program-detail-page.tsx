@@ -63,15 +63,15 @@ export function SimpleModeMassageProgramDetailPage({ program }: { readonly progr
   const context = useDialogContext();
   const detail = useOwnedNotifier(
     () =>
-      new MassageProgramDetailViewModel({
+      new MassageProgramDetailViewModel(
         config,
-        controller: task.controller,
-        fileDownloadQueue: fileDownloadQueueOf(sheet?.fileDownloadRepository),
+        task.controller,
+        fileDownloadQueueOf(sheet?.fileDownloadRepository),
         program,
-        programRepository: programs,
-        massageSettingRepository: settings,
-        moodLightProgramRepository: lights,
-      }),
+        programs,
+        settings,
+        lights,
+      ),
     program,
   );
   const moodLight = useOwnedNotifier(
