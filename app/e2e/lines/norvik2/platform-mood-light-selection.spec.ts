@@ -1,3 +1,4 @@
+import { mdiArrowRight } from '@mdi/js';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../support/fixtures';
 import { expectAligned, expectSize, steadyBox } from '../../support/layout-checks';
@@ -74,6 +75,9 @@ test('opened from a program detail, the mood-light page switches the light on an
     .first()
     .click();
   const detail = page.getByTestId('massage-program-detail-page');
+  // The row ends in a forward arrow, the page it opens, not the chevron of a picker.
+  const rowIcon = detail.getByTestId('program-detail-mood-light').locator('[data-glyph] path');
+  await expect(rowIcon).toHaveAttribute('d', mdiArrowRight);
   await detail.getByTestId('program-detail-mood-light').click();
 
   const selection = page.getByTestId('mood-light-selection-page');

@@ -1,3 +1,4 @@
+import { mdiChevronDown } from '@mdi/js';
 import { expect, test } from '../../support/fixtures';
 import { expectAbove, expectInside, steadyBox } from '../../support/layout-checks';
 import { norvik2Walk } from './norvik2-walk';
@@ -17,6 +18,8 @@ test('the voice language of a specialty program is picked in its sheet, kept on 
   // The program's voice tracks are English and Mandarin; nothing stored yet plays the first.
   const row = detail.getByTestId('program-detail-voice-over');
   await expect(row).toContainText('English', { timeout: 30_000 });
+  // The picker's row ends in its chevron.
+  await expect(row.locator('[data-glyph] path')).toHaveAttribute('d', mdiChevronDown);
   // The row is a button; its value is drawn in the app's text colour, not a button's black.
   await expect(row.getByText('English')).toHaveCSS('color', 'rgb(81, 66, 68)');
   await row.click();

@@ -45,6 +45,8 @@ import '../route-nodes/arvo-route-nodes';
 
 const logger = getLogger('MassageProgramDetailPage');
 const chevronGlyph = 59413;
+/** The forward arrow of the mood-light row, which opens a page of its own. */
+const arrowGlyph = 0xe81d;
 const categoryGlyph = 0xe889;
 
 /**
@@ -273,6 +275,7 @@ function ExtraFeatureView({
     <SelectionRow
       title={texts.product_MOODLIGHT}
       value={lightName}
+      glyph={arrowGlyph}
       testId="program-detail-mood-light"
       onPressed={() =>
         void AppNavigator.pushNamed(
@@ -284,15 +287,17 @@ function ExtraFeatureView({
   );
 }
 
-/** A titled, bordered row showing the current choice, with a chevron; a tap opens the choice. */
+/** A titled, bordered row showing the current choice, with its icon at the end; a tap opens the choice. */
 function SelectionRow({
   title,
   value,
+  glyph,
   testId,
   onPressed,
 }: {
   readonly title: string;
   readonly value: string;
+  readonly glyph: number;
   readonly testId: string;
   readonly onPressed: () => void;
 }) {
@@ -316,7 +321,7 @@ function SelectionRow({
         }}
       >
         <span style={{ flex: 1, textAlign: 'left' }}>{value}</span>
-        <IconGlyph codePoint={chevronGlyph} size={20} color={scheme.textPrimary.css} />
+        <IconGlyph codePoint={glyph} size={20} color={scheme.textPrimary.css} />
       </button>
     </div>
   );
@@ -338,6 +343,7 @@ export function VoiceOverSelectionView({
     <SelectionRow
       title={texts.norvik2_VOICEOVER}
       value={VoiceLanguage.name(language, texts)}
+      glyph={chevronGlyph}
       testId="program-detail-voice-over"
       onPressed={() => void VoiceLanguagePickerDialog.show(host, program, task.config, preferences)}
     />
