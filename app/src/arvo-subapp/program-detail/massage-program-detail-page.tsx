@@ -82,23 +82,23 @@ export function configureMassageProgramDetailHandlers(
 }
 
 /**
- * Downloads the program unless a massage runs, which the user must stop first: through the page's
- * download view model (its files, the network questions, the transfer and its dialogs) when given,
- * else straight into the chair.
+ * Downloads the program unless a massage runs, which the user must stop first, through the page's
+ * download view model: its files, the network questions, the transfer and its dialogs. Before the page
+ * has made that model nothing is downloaded: a program never goes into the chair past it.
  */
 export async function downloadMassageProgramIfIdle(
   context: DialogContext,
-  controller: ArvoDeviceController,
+  controller: Pick<ArvoDeviceController, 'isMassageRunning'>,
   program: KelvraMassageProgram,
-  downloads?: DownloadMassageProgramViewModel,
+  downloads: Pick<DownloadMassageProgramViewModel, 'downloadProgram'> | undefined,
 ): Promise<void> {
   if (controller.isMassageRunning) {
     await KelvraSubAppDialog.massageInProgressWhenDownload(context);
     return;
   }
+  if (!downloads) return;
   try {
-    if (downloads) await downloads.downloadProgram(program);
-    else await controller.downloadPrograms([program]);
+    await downloads.downloadProgram(program);
   } catch (error) {
     logger.error(
       withContext('The program download failed', {
