@@ -1,7 +1,15 @@
 import { MotorStatusData } from '@kelvra/commands';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lookupAppLocalizations } from '#/l10n/app-localizations';
+import { Locale } from '#/l10n/locale';
+import { AssetFile } from '#/model/asset-file';
+import { KelvraAutoMassageProgram } from '#/model/kelvra-massage-program';
+import type { PreferredChairPosition } from '#/model/preferred-chair-position';
+import { ImageConfig } from '../config/image-config';
+import { ProductConfig } from '../config/product-config';
 import { FakeArvoController } from '../task/arvo-task-test-fixture';
 import {
+  MassagePreparationChairAdjustmentViewModel,
   MassagePreparationLumbarAdjustmentViewModel,
   MassagePreparationRoofAdjustmentViewModel,
   MassagePreparationShoulderDetectionViewModel,
@@ -50,6 +58,44 @@ describe('the preparation step view models', () => {
     report({ isShoulderDetected: true, shoulderPosition: 'pos5' });
     expect([setting.smartShoulderPosition, detected, positions]).toEqual([5, [], [5]]);
   });
+
+  it.each<[PreferredChairPosition, string, string | undefined]>([
+    ['zeroGravity', 'Zero Gravity', 'norvik2s/images/zero_gravity.png'],
+    ['comfort', 'Comfort', undefined],
+    ['unknown', '', undefined],
+  ])(
+    'offers the chair step the %s position by name and picture, and the product by name',
+    (position, name, file) => {
+      const zeroGravity = new ImageConfig({
+        file: new AssetFile('norvik2s/images/zero_gravity.png', { basePath: 'assets' }, 4, 'a'.repeat(32)),
+      });
+      const base = ProductConfig.empty('norvik2s');
+      const config = base.copyWith({
+        uiAssetConfig: base.uiAssetConfig.copyWith({ zeroGravityPosition: zeroGravity }),
+      });
+      const program = new KelvraAutoMassageProgram({
+        id: 3,
+        programCode: 'C',
+        preferredChairPosition: position,
+      });
+      const coordinator = { startChairAdjustment: vi.fn(), stopChairAdjustment: vi.fn() };
+      const model = new MassagePreparationChairAdjustmentViewModel(
+        config,
+        chair().controller,
+        { ...coordinator, extendRoof: vi.fn(), retractRoof: vi.fn() },
+        program,
+      );
+      const texts = lookupAppLocalizations(new Locale('en'));
+      expect([
+        model.preferredChairPosition,
+        model.chairPosition(texts),
+        model.chairPositionImage.file?.relativePath,
+        model.productName(texts),
+      ]).toEqual([position, name, file, 'Norvik.AI s']);
+      // The picture stays the one object, so a view that selects it is not redrawn for nothing.
+      expect(model.chairPositionImage).toBe(model.chairPositionImage);
+    },
+  );
 
   it('offers stop-retracting while the roof moves in, and sends extend only once', () => {
     const { controller, report } = chair({ isRoofMoveOn: true, roofDirection: 'in_' });

@@ -1,9 +1,16 @@
-import { type LumbarPosition, type MotorStatusData, ShoulderPosition } from '@kelvra/commands';
+import { type LumbarPosition, MotorStatusData, ShoulderPosition } from '@kelvra/commands';
 import { ViewModel } from '@kelvra/core';
 import { Subject } from 'rxjs';
+import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
+import type { PreferredChairPosition } from '#/model/preferred-chair-position';
+import { ProductType } from '#/model/product-type';
+import { ImageConfig } from '../config/image-config';
+import type { ProductConfig } from '../config/product-config';
+import type { UiAssetConfig } from '../config/ui-asset-config';
 import type { ArvoDeviceController } from '../controllers/arvo-device-controller';
 import { isPreferredPositionReached } from '../extensions/chair-position-extension';
+import { MassageSettingValueText } from '../extensions/massage-setting-value-text';
 import type { MassagePreparationStepCoordinator } from './massage-preparation-step-coordinator';
 
 type Chair = Pick<ArvoDeviceController, 'addListener' | 'removeListener' | 'motorStatusData'>;
@@ -19,18 +26,41 @@ const lumbarRest = 3;
 
 /** The chair step: the press-and-hold control drives the chair to the program's position. */
 export class MassagePreparationChairAdjustmentViewModel extends ViewModel {
+  readonly preferredChairPosition: PreferredChairPosition;
+  readonly uiAssetConfig: UiAssetConfig;
   isLongPressing = false;
   isRoofMoveOn = false;
-  private lastStatus: MotorStatusData | undefined;
+  private lastStatus: MotorStatusData = MotorStatusData.defaultRecord;
+  private readonly positionImage: ImageConfig;
   private readonly onChairChanged = () => this.onChairUpdate();
 
   constructor(
+    private readonly config: ProductConfig,
     private readonly controller: Chair,
     private readonly coordinator: ChairCommands,
     readonly program: KelvraMassageProgram,
   ) {
     super();
+    this.preferredChairPosition = program.preferredChairPosition;
+    this.uiAssetConfig = config.uiAssetConfig;
+    const position = this.preferredChairPosition;
+    this.positionImage =
+      position === 'unknown' ? new ImageConfig() : this.uiAssetConfig[`${position}Position`];
     controller.addListener(this.onChairChanged);
+  }
+
+  /** The product's picture of the program's position; an empty one for an unknown position. */
+  get chairPositionImage(): ImageConfig {
+    return this.positionImage;
+  }
+
+  /** The position's display name; empty for an unknown position. */
+  chairPosition(localizations: AppLocalizations): string {
+    return MassageSettingValueText.preferredChairPosition(this.preferredChairPosition, localizations);
+  }
+
+  productName(localizations: AppLocalizations): string {
+    return ProductType.localeString(this.config.type, localizations);
   }
 
   get isPositionReached(): boolean {
@@ -56,7 +86,7 @@ export class MassagePreparationChairAdjustmentViewModel extends ViewModel {
 
   private onChairUpdate(): void {
     const status = this.controller.motorStatusData;
-    if (this.lastStatus?.equals(status)) return;
+    if (this.lastStatus.equals(status)) return;
     this.lastStatus = status;
     if (this.isLongPressing && this.isPositionReached) {
       // The coordinator stops the movement; the control looks released although the finger is down.

@@ -2,7 +2,6 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
 import { KelvraAutoMassageProgram } from '#/model/kelvra-massage-program';
-import { ProductType } from '#/model/product-type';
 import { AssetImage } from '#/services/asset-manager/asset-image';
 import { KelvraButton } from '#/ui/design/components/kelvra-button';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
@@ -47,14 +46,6 @@ export interface PreparationStepProps {
   readonly simpleMode: boolean;
 }
 
-const positionText = {
-  upright: 'product_Upright',
-  comfort: 'product_Comfort',
-  zeroGravity: 'product_ZeroGravity',
-  sofa: 'product_Sofa',
-  reclined: 'product_Reclined',
-} as const;
-
 /** The chair step: hold the control until the chair reaches the program's position. */
 export function MassagePreparationChairAdjustmentView({
   preparation,
@@ -64,7 +55,8 @@ export function MassagePreparationChairAdjustmentView({
   simpleMode,
 }: PreparationStepProps) {
   const model = useOwnedViewModel(
-    () => new MassagePreparationChairAdjustmentViewModel(controller, preparation.coordinator, program),
+    () =>
+      new MassagePreparationChairAdjustmentViewModel(config, controller, preparation.coordinator, program),
     preparation,
   );
   const texts = useAppLocalizations();
@@ -73,16 +65,16 @@ export function MassagePreparationChairAdjustmentView({
   const textTheme = useResponsiveTextTheme();
   const haptic = useHaptics();
   const barShown = useBottomControlBarShown();
-  const pressing = useSelector(model ?? preparation, () => model?.isLongPressing ?? false);
+  const source = model ?? preparation;
+  const pressing = useSelector(source, () => model?.isLongPressing ?? false);
+  const positionName = useSelector(source, () => model?.chairPosition(texts) ?? '');
+  const image = useSelector(source, () => model?.chairPositionImage);
+  const productName = useSelector(source, () => model?.productName(texts) ?? '');
   if (!model) return null;
-  const productName = ProductType.localeString(config.type, texts);
   const guide = texts.product_PleaseensuretherearenoobstructionsaroundproductNam.replace(
     '<productName>',
     productName,
   );
-  const position = program.preferredChairPosition;
-  const positionName = position === 'unknown' ? '' : texts[positionText[position]];
-  const image = position === 'unknown' ? undefined : config.uiAssetConfig[`${position}Position`];
   const [before, after] = texts.product_MassagepositionchairPosition.split('<chairPosition>');
   const control = (
     <PressAndHoldButton
