@@ -281,11 +281,13 @@ async function switchTheChairOff(page: Page): Promise<void> {
   const panel = page.getByTestId('demoHandsPanel');
   await panel.getByRole('button', { name: 'Switch the chair off', exact: true }).first().click();
   await expect(panel).toBeHidden();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'Bluetooth Disconnected' })
-    .getByRole('button', { name: 'OK' })
-    .click();
+  // The chair's tile and its session each tell of the drop; both are closed.
+  const lost = page.getByRole('dialog').filter({ hasText: 'Bluetooth Disconnected' });
+  await expect(lost).toHaveCount(2);
+  await lost.last().getByRole('button', { name: 'OK' }).click();
+  await expect(lost).toHaveCount(1);
+  await lost.getByRole('button', { name: 'OK' }).click();
+  await expect(lost).toHaveCount(0);
   await expect(page.getByText('My Products')).toBeVisible();
 }
 

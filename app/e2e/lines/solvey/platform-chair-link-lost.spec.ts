@@ -1,7 +1,7 @@
 import { expect, test } from '../../support/fixtures';
 import { solveyWalk } from './solvey-walk';
 
-test('a chair lost while idle ends its session: the disconnection dialog names it over the device list, which stays once it is closed', async ({
+test('a chair lost while idle ends its session: the tile and the session each name it in a disconnection dialog over the device list, which stays once both are closed', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -20,19 +20,23 @@ test('a chair lost while idle ends its session: the disconnection dialog names i
       globalThis as { kelvraDemoChair?: { dropConnection(outOfReachMs?: number): void } }
     ).kelvraDemoChair?.dropConnection(600_000),
   );
-  const dialog = page.getByRole('dialog').filter({ hasText: 'Bluetooth disconnected' });
-  await expect(dialog).toBeVisible({ timeout: 30_000 });
-  // It asks to make sure the chair and Bluetooth are on, and stands alone.
-  await expect(dialog).toContainText('Please ensure Solvey is powered on and bluetooth is turned on.');
-  await expect(page.getByRole('dialog')).toHaveCount(1);
+  // The device list's tile and the chair's session each tell of the drop with a dialog of their own.
+  const dialogs = page.getByRole('dialog').filter({ hasText: 'Bluetooth disconnected' });
+  await expect(dialogs).toHaveCount(2, { timeout: 30_000 });
+  // Each asks to make sure the chair and Bluetooth are on.
+  for (const dialog of await dialogs.all())
+    await expect(dialog).toContainText('Please ensure Solvey is powered on and bluetooth is turned on.');
+  await expect(page.getByRole('dialog')).toHaveCount(2);
   await expect(page).toHaveURL(/\/devices$/);
   await expect(solveyWalk.dashboard(page)).toHaveCount(0);
   await expect.poll(serviceRunning).toBe(false);
 
-  // The tile and the session wait on this one dialog; its one button is "OK", and a tap outside closes it too.
-  await expect(dialog.getByRole('button')).toHaveText(['OK']);
+  // The one on top closes with its one button, "OK"; the other stays until a tap outside closes it.
+  const top = dialogs.last();
+  await expect(top.getByRole('button')).toHaveText(['OK']);
+  await top.getByRole('button', { name: 'OK' }).click();
+  await expect(dialogs).toHaveCount(1);
   await page.mouse.click(8, 8);
-  await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page).toHaveURL(/\/devices$/);
   await expect(page.getByTestId(solveyWalk.tile)).toContainText('Disconnected');

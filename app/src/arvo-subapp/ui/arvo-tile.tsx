@@ -12,6 +12,7 @@ import { OnBoardingArgs } from '#/route/route-args/app-route-args';
 import { platformAssetSet } from '#/services/asset-manager/platform-asset-sets';
 import { MassageProductTile } from '#/subapp/shared/components/massage-product-tile';
 import { bluetoothIndicator } from '#/subapp/shared/components/standard-device-tile';
+import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
 import { DeviceTileRegistry } from '#/ui/devices/device-tile-registry';
 import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useDependencyReader } from '#/ui/hooks/dependency-scope';
@@ -26,7 +27,6 @@ import { getLogger } from '#/utils/logger';
 import { platformRecords } from '../config/platform-records';
 import { onBoardingPartsChunk } from '../onboarding/onboarding-parts-chunk';
 import { ArvoTokens } from '../providers';
-import { chairLostDialog } from '../task/arvo-task-dialogs';
 import { isArvoTask } from '../task/is-arvo-task';
 import { ArvoTileViewModel } from '../viewmodels/arvo-tile-view-model';
 
@@ -71,7 +71,7 @@ export function ArvoTile({ product }: { readonly product: ProductInfo }) {
           await bleSessionPartsChunk.load();
           return reader.maybe(LayeredTokens.bleLogger);
         },
-        onDisconnected: () => void chairLostDialog({ dialogs, texts }, productName),
+        onDisconnected: () => void KelvraSubAppDialog.bluetoothDisconnected({ dialogs, texts }, productName),
       }),
     product.productSN,
     { beforePaint: true },
