@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { SimulatedRuntimePermissions } from '@kelvra/platform';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileDownloadStopped, MobileDataConsentRequest } from '#/model/download-models';
 import { kelvraDialogCardChunk } from '#/ui/dialogs/kelvra-dialog-view';
@@ -48,29 +48,50 @@ describe('ArvoAlertBar', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('answers a consent request with the mobile-data dialog, dismissal counting as download now', async () => {
-    const queue = new FakeFileDownloadQueue();
-    const sheet = new FileDownloadSheetViewModel(queue);
-    render(inAppFrame(<ArvoAlertBar errors={noErrors} downloadSheet={sheet} />));
-    const request = new MobileDataConsentRequest();
-    await act(async () => queue.events.next(request));
-    expect(screen.getByText('Download with Mobile Data')).toBeTruthy();
-    await act(async () => fireEvent.keyDown(document.body, { key: 'Escape' }));
-    await expect(request.consent).resolves.toBe(true);
-  });
+  it.each([
+    { way: 'Download Now', consent: true, opened: [] },
+    { way: 'Close', consent: true, opened: [] },
+    { way: 'Escape', consent: true, opened: [] },
+    { way: 'Go to Device Settings', consent: false, opened: ['wifi'] },
+  ])(
+    'answers a consent request with the catalogue’s mobile-data dialog: $way gives $consent',
+    async ({ way, consent, opened }) => {
+      const permissions = new SimulatedRuntimePermissions();
+      setRuntimePermissions(permissions);
+      const queue = new FakeFileDownloadQueue();
+      const sheet = new FileDownloadSheetViewModel(queue);
+      render(inAppFrame(<ArvoAlertBar errors={noErrors} downloadSheet={sheet} />));
+      const request = new MobileDataConsentRequest();
+      await act(async () => queue.events.next(request));
+      const dialog = screen.getByRole('dialog');
+      expect(dialog.textContent).toContain('Download with Mobile Data');
+      // Its close button, then the device settings before the download.
+      const names = within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label') ?? b.textContent);
+      expect(names).toEqual(['Close', 'Go to Device Settings', 'Download Now']);
+      await act(async () => {
+        if (way === 'Escape') fireEvent.keyDown(document.body, { key: 'Escape' });
+        else fireEvent.click(within(dialog).getByRole('button', { name: way }));
+      });
+      await expect(request.consent).resolves.toBe(consent);
+      expect(permissions.openedSettings).toEqual(opened);
+      setRuntimePermissions(null);
+    },
+  );
 
-  it('opens the Wi-Fi settings and refuses mobile data when the user picks the device settings', async () => {
-    const permissions = new SimulatedRuntimePermissions();
-    setRuntimePermissions(permissions);
+  it('keeps the do-not-show-again box’s every change as the queue’s consent to mobile data', async () => {
     const queue = new FakeFileDownloadQueue();
     const sheet = new FileDownloadSheetViewModel(queue);
     render(inAppFrame(<ArvoAlertBar errors={noErrors} downloadSheet={sheet} />));
-    const request = new MobileDataConsentRequest();
-    await act(async () => queue.events.next(request));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Go to Device Settings' })));
-    await expect(request.consent).resolves.toBe(false);
-    expect(permissions.openedSettings).toEqual(['wifi']);
-    setRuntimePermissions(null);
+    await act(async () => queue.events.next(new MobileDataConsentRequest()));
+    const box = screen.getByTestId('do-not-show-again');
+    const seen: boolean[] = [];
+    for (let i = 0; i < 2; i++) {
+      await act(async () => fireEvent.click(box));
+      seen.push(queue.allowMobileData);
+    }
+    expect(seen).toEqual([true, false]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { AppLocalizations } from '#/l10n/app-localizations';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import type { DownloadedProgram } from '#/model/download-models';
@@ -7,8 +7,8 @@ import type { ProductType } from '#/model/product-type';
 import { ExpandableAlertBar } from '#/subapp/shared/alert-bar/expandable-alert-bar';
 import type { Severity } from '#/subapp/shared/alerts/severity';
 import { KelvraSubAppDialog } from '#/subapp/shared/dialogs/kelvra-subapp-dialog';
-import { type DialogPresenter, useDialogHost } from '#/ui/dialogs/dialog-host';
-import { KelvraDialogView, showKelvraDialogWithNull } from '#/ui/dialogs/kelvra-dialog-view';
+import type { DialogContext } from '#/ui/dialogs/dialog-context';
+import { useDialogHost } from '#/ui/dialogs/dialog-host';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { runtimePermissions } from '#/ui/permissions/permission-check-context';
 import { FeedbackRedirectHelper } from '#/ui/support/feedback-redirect-helper';
@@ -71,49 +71,16 @@ function MechanicalErrorView({ errors }: { readonly errors: ArvoMechanicalErrorC
   );
 }
 
-function MobileDataConsent({
-  texts,
-  onAllowChanged,
-}: {
-  readonly texts: AppLocalizations;
-  readonly onAllowChanged: (allow: boolean) => void;
-}) {
-  const [checked, setChecked] = useState(false);
-  return (
-    <label style={{ display: 'flex', alignItems: 'center', gap: 8, justifyContent: 'center' }}>
-      <input
-        type="checkbox"
-        checked={checked}
-        onChange={(event) => {
-          setChecked(event.target.checked);
-          onAllowChanged(event.target.checked);
-        }}
-      />
-      {texts.dialog_Donotshowthisagain}
-    </label>
-  );
-}
-
-/** "Go to Device Settings" answers false; "Download Now" and a dismissed dialog answer true. */
+/**
+ * The catalogue's mobile-data dialog, whose "Go to Device Settings" answers true: then the Wi-Fi settings
+ * open and nothing goes over mobile data. "Download Now" and a dismissed dialog let the download go on.
+ */
 async function askForMobileData(
-  dialogs: DialogPresenter,
-  texts: AppLocalizations,
+  context: DialogContext,
   onAllowChanged: (allow: boolean) => void,
 ): Promise<boolean> {
-  const answer = await showKelvraDialogWithNull(
-    dialogs,
-    <KelvraDialogView
-      name="downloadAssetsUsingMobileData"
-      canPop
-      title={texts.dialog_DownloadwithMobileData}
-      message={texts.dialog_ThisdownloadmayusesignificantdataSwitchtoWiFiforas}
-      bodyView={<MobileDataConsent texts={texts} onAllowChanged={onAllowChanged} />}
-      confirmText={texts.dialog_DownloadNow}
-      cancelText={texts.dialog_GotoMobileSetting}
-      actionAlignment="vertical"
-    />,
-  );
-  if (answer === false) {
+  const goToSettings = await KelvraSubAppDialog.downloadAssetsUsingMobileData(context, onAllowChanged);
+  if (goToSettings === true) {
     await runtimePermissions()
       .openSettings('wifi')
       .catch((error: unknown) => logger.warning('The Wi-Fi settings could not be opened', error));
@@ -152,7 +119,7 @@ function DownloadFailedView({ sheet }: { readonly sheet: FileDownloadSheetViewMo
     const created = new FileDownloadAlertViewModel(
       whileMounted(() => mounted.current, {
         askForMobileData: () =>
-          askForMobileData(dialogs, texts, (allow) => {
+          askForMobileData({ dialogs, texts }, (allow) => {
             if (holder.current) holder.current.allowMobileData = allow;
           }),
         showNoInternetConnection: () => KelvraSubAppDialog.noInternetConnection({ dialogs, texts }),
