@@ -1,7 +1,7 @@
 import { expect, test } from '../../support/fixtures';
 import { norvik2Walk } from './norvik2-walk';
 
-test('the roof of a Norvik 2 extends in one touch, shows its stop button while moving, and retracts', async ({
+test('the roof of a Norvik 2, chosen by the thumb that slides over the chair and roof tabs, extends in one touch, shows its stop button while moving, and retracts', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -9,9 +9,22 @@ test('the roof of a Norvik 2 extends in one touch, shows its stop button while m
   await dashboard.getByRole('button', { name: 'Chair Adjustment', exact: true }).click();
 
   const screen = page.getByTestId('chair-adjustment-page');
-  // A chair with a roof offers the chair and roof tabs.
-  // A chair with a roof offers the chair and roof tabs; the roof has its own name on this line.
+  // A chair with a roof offers the chair and roof tabs; the roof has its own name on this line. They
+  // stand on a white track 48 high, over which one orange thumb slides to the tab chosen.
+  const tabs = screen.getByRole('tablist');
+  await expect(tabs).toHaveCSS('height', '48px');
+  await expect(tabs).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  const thumb = tabs.locator('[data-part="thumb"]');
+  await expect(thumb).toHaveCSS('background-color', 'rgb(243, 112, 33)');
+  const under = async (index: number) => {
+    const [t, b] = await Promise.all([thumb.boundingBox(), screen.getByRole('tab').nth(index).boundingBox()]);
+    return t !== null && b !== null && Math.abs(t.x - b.x) < 1 && Math.abs(t.width - b.width) < 1;
+  };
+  await expect.poll(() => under(0)).toBe(true);
   await screen.getByRole('tab').nth(1).click();
+  await expect.poll(() => under(1)).toBe(true);
+  // The tabs themselves stay clear: the thumb shows the choice.
+  await expect(screen.getByRole('tab').nth(1)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   const roofView = screen.getByTestId('roof-adjustment-view');
   await expect(roofView).toBeVisible();
   const notice = screen.getByTestId('roof-adjustment-notice');

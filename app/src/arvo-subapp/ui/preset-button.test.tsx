@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HapticsContext } from '#/ui/hooks/use-haptics';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { MassageButton } from './massage-button';
-import { PresetButton } from './preset-button';
+import { ChairPositionButton, PresetButton } from './preset-button';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -80,6 +80,34 @@ describe('PresetButton', () => {
     expect(calls).toEqual([]);
     expect(haptic.lightImpact).not.toHaveBeenCalled();
     expect(button.style.opacity).toBe('0.3');
+  });
+});
+
+describe('the sunk look of the hold buttons', () => {
+  // A preset button sinks with the finger alone, whatever else it is handed; the manual preparation's
+  // position button sinks with the chair's move to its position alone.
+  const stray = { active: true } as object;
+  it.each([
+    { button: 'preset', active: true, held: false, look: 'elevatedDefault' },
+    { button: 'preset', active: true, held: true, look: 'concaveDefault' },
+    { button: 'position', active: true, held: false, look: 'concaveDefault' },
+    { button: 'position', active: false, held: true, look: 'elevatedDefault' },
+  ])('a $button button, active $active, held $held, looks $look', ({ button, active, held, look }) => {
+    render(
+      inAppFrame(
+        button === 'preset' ? (
+          <PresetButton picture={null} label="Upright" enabled {...(active ? stray : {})} />
+        ) : (
+          <ChairPositionButton picture={null} label="Upright" enabled active={active} />
+        ),
+      ),
+    );
+    const element = screen.getByRole('button', { name: 'Upright' });
+    if (held) {
+      fireEvent.pointerDown(element);
+      act(() => vi.advanceTimersByTime(500));
+    }
+    expect(element.querySelector('[data-elevation]')?.getAttribute('data-elevation')).toBe(look);
   });
 });
 

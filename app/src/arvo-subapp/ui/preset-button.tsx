@@ -28,11 +28,11 @@ export interface PresetButtonProps {
   readonly enabled: boolean;
   /** The label in the title style, as the simple-mode steps show it. */
   readonly largeLabel?: boolean;
-  /**
-   * Whether the button looks pressed, where the screen knows better than the finger: a chair that has
-   * reached the preset stops moving while the finger still rests on the button. The hold by default.
-   */
-  readonly active?: boolean;
+}
+
+export interface ChairPositionButtonProps extends PresetButtonProps {
+  /** Sunk while the chair moves to this position: it rises once the chair is there, the finger still down. */
+  readonly active: boolean;
 }
 
 function detailsOf(event: PointerEvent<HTMLElement>): PressDetails {
@@ -45,8 +45,21 @@ function detailsOf(event: PointerEvent<HTMLElement>): PressDetails {
   };
 }
 
-/** A chair-position preset (zero gravity, upright …) that moves the chair while it is held. */
-export function PresetButton({
+/** A chair-position preset (zero gravity, upright …) that moves the chair while it is held; sunk while held. */
+export function PresetButton(props: PresetButtonProps) {
+  return <HoldCard {...props} sunk={undefined} />;
+}
+
+/**
+ * The manual preparation's position button: held as a preset button is, but it looks sunk while the chair
+ * moves to its position rather than while the finger rests on it.
+ */
+export function ChairPositionButton({ active, ...props }: ChairPositionButtonProps) {
+  return <HoldCard {...props} sunk={active} />;
+}
+
+/** The press-and-hold card; `sunk` undefined: sunk while held. */
+function HoldCard({
   picture,
   label,
   onLongPressStart,
@@ -55,8 +68,8 @@ export function PresetButton({
   onLongPressCancel,
   enabled,
   largeLabel = false,
-  active,
-}: PresetButtonProps) {
+  sunk,
+}: PresetButtonProps & { readonly sunk: boolean | undefined }) {
   const factor = useResponsiveScaleFactor();
   const textTheme = useResponsiveTextTheme();
   const scheme = useColorScheme();
@@ -144,7 +157,7 @@ export function PresetButton({
       }}
     >
       <KelvraCard
-        elevation={(active ?? isPressed) ? 'concaveDefault' : 'elevatedDefault'}
+        elevation={(sunk ?? isPressed) ? 'concaveDefault' : 'elevatedDefault'}
         color={scheme.surface}
         radius={16 * factor}
         padding="8px"

@@ -4,6 +4,7 @@ import { sliderThumbColors } from '#/ui/design/colors/slider-thumb-colors';
 import { IconGlyph } from '#/ui/design/icons/icon-glyph';
 import { useColorScheme, useResponsiveScaleFactor } from '#/ui/design/theme';
 import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
+import { SlidingSegmentedControl } from '#/ui/widgets/sliding-segmented-control';
 
 const upGlyph = 59424;
 const downGlyph = 59425;
@@ -144,7 +145,10 @@ function SliderDot({ size, color }: { readonly size: number; readonly color: str
   );
 }
 
-/** A row of mutually exclusive options, the first chosen at start. */
+/**
+ * A row of mutually exclusive options, the first chosen at start: a full-width sliding toggle whose
+ * brand-coloured thumb slides over the white track to the option chosen.
+ */
 export function SegmentedControls({
   options,
   selectedIndex = 0,
@@ -158,40 +162,35 @@ export function SegmentedControls({
   const scheme = useColorScheme();
   const [selected, setSelected] = useState(selectedIndex);
   useEffect(() => setSelected(selectedIndex), [selectedIndex]);
+  const padding = 4 * scale;
   return (
-    <div
-      role="tablist"
-      style={{
-        display: 'flex',
-        height: 48,
-        borderRadius: 8,
-        padding: 4 * scale,
-        background: scheme.white.css,
-        boxSizing: 'border-box',
-      }}
-    >
-      {options.map((option, index) => (
-        <button
+    <SlidingSegmentedControl
+      segments={options.map((option, index) => (
+        <span
           key={option}
-          type="button"
-          role="tab"
-          aria-selected={index === selected}
-          onClick={() => {
-            setSelected(index);
-            onChanged(index);
-          }}
           style={{
-            flex: 1,
-            border: 'none',
-            borderRadius: 6,
-            background: index === selected ? scheme.brandOrange.css : 'transparent',
             color: index === selected ? scheme.white.css : scheme.textPrimary.css,
-            transition: 'background 150ms',
+            transition: 'color 200ms ease-in-out',
           }}
         >
           {option}
-        </button>
+        </span>
       ))}
-    </div>
+      labels={options}
+      selectedIndex={selected}
+      onSelected={(index) => {
+        setSelected(index);
+        onChanged(index);
+      }}
+      backgroundColor={scheme.white}
+      backgroundRadius={8}
+      thumbColor={scheme.brandOrange}
+      thumbRadius={6}
+      padding={padding}
+      segmentSidePadding={0}
+      rowHeight={48 - 2 * padding}
+      stretch
+      style={{ height: 48, boxSizing: 'border-box' }}
+    />
   );
 }

@@ -31,7 +31,7 @@ import {
   ControllerAnimatedChair,
   SimpleModeChairIllustration,
 } from '../../../ui/animated-chair/animated-chair-widget';
-import { PresetButton } from '../../../ui/preset-button';
+import { ChairPositionButton } from '../../../ui/preset-button';
 import { ShoulderDetectionBodyAndRollers } from '../../../ui/shoulder-position-rollers/shoulder-body-and-rollers';
 import {
   ManualMassagePreparationStep,
@@ -225,7 +225,7 @@ function ManualMassagePreparationChairAdjustmentView({
         data-testid={`manual-chair-position-${position}`}
         style={{ flex: '1 1 0', minWidth: 0 }}
       >
-        <PresetButton
+        <ChairPositionButton
           label={texts[positionLabel[position]]}
           enabled
           active={moving === position}
