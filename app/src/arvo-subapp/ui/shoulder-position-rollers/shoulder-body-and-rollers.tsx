@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { useResponsiveScaleFactor, useWindowSizeClass } from '#/ui/design/theme';
+import { ScaleDownToFill } from '#/ui/widgets/scale-down-box';
 import { ShoulderDetectionBodyWidget } from './detection-body-widgets';
 import { ShoulderPositionRollers, useShoulderRollerStep } from './shoulder-position-rollers';
 
 /**
  * The upper body at the left and the shoulder rollers at the bottom right, centred in the room left to
- * it: the picture of every shoulder page of the platform chairs.
+ * it: the picture of every shoulder page of the platform chairs. Keeping its own size, it is shrunk as a
+ * whole where the room is shorter or narrower (a 320 × 568 phone leaves less than its 422 below the
+ * stepper), so neither the track's foot nor the body is cut off.
  */
 export function ShoulderBodyAndRollers({
   width,
@@ -28,7 +31,7 @@ export function ShoulderBodyAndRollers({
   const scale = useResponsiveScaleFactor();
   const height = compact ? 422 : 556;
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <ScaleDownToFill testId={testId === undefined ? undefined : `${testId}-room`}>
       <div
         data-testid={testId}
         data-detected={detected}
@@ -51,7 +54,7 @@ export function ShoulderBodyAndRollers({
           {rollers}
         </div>
       </div>
-    </div>
+    </ScaleDownToFill>
   );
 }
 

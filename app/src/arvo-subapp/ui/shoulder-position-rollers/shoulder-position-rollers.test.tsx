@@ -61,3 +61,30 @@ describe('the platform rollers’ shadow', () => {
     ]);
   });
 });
+
+describe('the platform rollers’ small track', () => {
+  it.each([
+    [390, '48px'],
+    [900, '72px'],
+  ])('on a window %i wide holds its live roller and the track itself %s in from the left', (width, inset) => {
+    render(
+      inAppFrame(
+        <ShoulderPositionRollers
+          positionStream={new Subject<number>()}
+          initialPosition={1}
+          positionCount={12}
+          draggable={false}
+          step={28.4}
+          shadowWidthRatio={0.2}
+          smallTrackTrail
+        />,
+        'en',
+        width,
+      ),
+    );
+    expect([
+      screen.getByTestId('shoulder-small-roller').style.left,
+      screen.getByTestId('shoulder-small-track').style.left,
+    ]).toEqual([inset, inset]);
+  });
+});

@@ -96,6 +96,9 @@ function RollersLayout({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'flex-end',
+        // The scale stands at the right of the room it is given, 24 in from its edge.
+        flex: 1,
+        minWidth: 0,
         marginRight: 24 * scale,
         height: trackHeight,
       }}
@@ -169,6 +172,7 @@ function SmallTrack({
   readonly transition: string;
 }) {
   const scheme = useColorScheme();
+  const scale = useResponsiveScaleFactor();
   const resetIconSize = useWindowSizeClass() === 'compact' ? 24 : 34;
   const top = useSelector(model, (m) => m.smallRollerTop);
   const d = model.smallRollerDiameter;
@@ -178,18 +182,26 @@ function SmallTrack({
     [1.45, 0.36],
     [0.9, 0.7],
   ] as const;
+  // The trail's copies stand in the room left of the track; the live roller sits that room's width in,
+  // on the track.
+  const inset = 48 * scale;
   return (
     <div
-      data-testid="shoulder-small-track"
-      style={{
-        position: 'relative',
-        width,
-        height: model.smallTrackHeight,
-        borderRadius: width / 2,
-        background: scheme.brandOrangeTint3.css,
-        flexShrink: 0,
-      }}
+      data-part="shoulder-small-track-room"
+      style={{ position: 'relative', width: inset + width, height: model.smallTrackHeight, flexShrink: 0 }}
     >
+      <div
+        data-testid="shoulder-small-track"
+        style={{
+          position: 'absolute',
+          left: inset,
+          top: 0,
+          width,
+          height: model.smallTrackHeight,
+          borderRadius: width / 2,
+          background: scheme.brandOrangeTint3.css,
+        }}
+      />
       {props.smallTrackTrail
         ? trail.map(([offset, dot]) => (
             <SmallRoller
@@ -202,13 +214,14 @@ function SmallTrack({
           ))
         : null}
       <SmallRoller
+        testId="shoulder-small-roller"
         diameter={d}
         dot={0.9}
-        style={{ left: 2, top, transition }}
+        style={{ left: inset, top, transition }}
         ring={scheme.brandOrangeTint1.css}
       />
       {props.smallTrackResetIcon && resetting ? (
-        <div style={{ position: 'absolute', left: 0, top: model.resetIconTop - 12 }}>
+        <div style={{ position: 'absolute', left: inset, top: model.resetIconTop - 12 }}>
           <RollerResettingPicture size={resetIconSize} color={scheme.brandOrange.css} />
         </div>
       ) : null}
@@ -217,11 +230,13 @@ function SmallTrack({
 }
 
 function SmallRoller({
+  testId,
   diameter,
   dot,
   style,
   ring,
 }: {
+  readonly testId?: string;
   readonly diameter: number;
   readonly dot: number;
   readonly style: CSSProperties;
@@ -230,6 +245,7 @@ function SmallRoller({
   const scheme = useColorScheme();
   return (
     <div
+      data-testid={testId}
       style={{
         position: 'absolute',
         width: diameter,
