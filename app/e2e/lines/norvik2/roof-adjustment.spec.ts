@@ -1,4 +1,5 @@
 import { expect, test } from '../../support/fixtures';
+import { expectAligned } from '../../support/layout-checks';
 import { norvik2Walk } from './norvik2-walk';
 
 test('the roof of a Norvik 2, chosen by the thumb that slides over the chair and roof tabs, extends in one touch, shows its stop button while moving, and retracts', async ({
@@ -17,12 +18,12 @@ test('the roof of a Norvik 2, chosen by the thumb that slides over the chair and
   const thumb = tabs.locator('[data-part="thumb"]');
   await expect(thumb).toHaveCSS('background-color', 'rgb(243, 112, 33)');
   const under = async (index: number) => {
-    const [t, b] = await Promise.all([thumb.boundingBox(), screen.getByRole('tab').nth(index).boundingBox()]);
-    return t !== null && b !== null && Math.abs(t.x - b.x) < 1 && Math.abs(t.width - b.width) < 1;
+    for (const side of ['left', 'right'] as const)
+      await expectAligned(thumb, screen.getByRole('tab').nth(index), side);
   };
-  await expect.poll(() => under(0)).toBe(true);
+  await under(0);
   await screen.getByRole('tab').nth(1).click();
-  await expect.poll(() => under(1)).toBe(true);
+  await under(1);
   // The tabs themselves stay clear: the thumb shows the choice.
   await expect(screen.getByRole('tab').nth(1)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   const roofView = screen.getByTestId('roof-adjustment-view');
