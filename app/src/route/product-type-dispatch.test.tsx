@@ -1,15 +1,17 @@
 import { DependencyContainer, DependencyToken } from '@kelvra/core';
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import type { ProductType } from '#/model/product-type';
 import type { DeviceController } from '#/services/task-manager/device-controller';
+import { ExpansionTileController } from '#/ui/smart-connection-v2/listing/expansion-tile-controller';
 import { LineHelpRegistry } from '#/ui/smart-connection-v2/troubleshooting/line-help-registry';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { ProductTypeDispatch } from './product-type-dispatch';
 
 const notSupported = 'Product type not supported for this connection';
+afterEach(cleanup);
 const texts = lookupAppLocalizations(new Locale('en'));
 
 /** Two older lines' shells, each providing its running controller under a token it registered. */
@@ -67,19 +69,50 @@ describe('ProductTypeDispatch.productCollapsingGuideView', () => {
     LineHelpRegistry.registerPairingTile(['sarvo5'], ({ productType }) => (
       <p>the Sarvo 5 tile for {productType}</p>
     ));
-    render(inAppFrame(ProductTypeDispatch.productCollapsingGuideView(type, texts)));
+    render(
+      inAppFrame(
+        ProductTypeDispatch.productCollapsingGuideView(type, new ExpansionTileController(true), texts),
+      ),
+    );
     expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('puts the guide of an older line inside the listing’s tile under its title', () => {
     LineHelpRegistry.registerPairingGuide(['sarvo4'], () => <p>the Sarvo 4 steps</p>);
-    render(inAppFrame(ProductTypeDispatch.productCollapsingGuideView('sarvo4', texts)));
+    render(
+      inAppFrame(
+        ProductTypeDispatch.productCollapsingGuideView('sarvo4', new ExpansionTileController(true), texts),
+      ),
+    );
     const tile = screen.getByTestId('listingPairingGuide');
     expect(tile.textContent).toContain('Pairing Product Guide');
     expect(tile.textContent).toContain('the Sarvo 4 steps');
   });
 
+  it.each(['sarvo4', 'calveroV3', 'dralenV2'] as ProductType[])(
+    'opens and closes a %s guide with the tile’s controller, which keeps the choice when the guide is built again',
+    (type) => {
+      LineHelpRegistry.registerPairingGuide([type], () => <p>the steps</p>);
+      const controller = new ExpansionTileController(true);
+      const shown = () => screen.queryByText('the steps') !== null;
+      const view = render(
+        inAppFrame(ProductTypeDispatch.productCollapsingGuideView(type, controller, texts)),
+      );
+      expect(shown()).toBe(true);
+      fireEvent.click(screen.getByRole('button', { name: 'Pairing Product Guide' }));
+      expect([controller.isExpanded, shown()]).toEqual([false, false]);
+      view.unmount();
+      render(inAppFrame(ProductTypeDispatch.productCollapsingGuideView(type, controller, texts)));
+      expect(shown()).toBe(false);
+      // The owner opens it again.
+      act(() => controller.expand());
+      expect(shown()).toBe(true);
+    },
+  );
+
   it.each(['halvik', 'tamrel3'] as ProductType[])('refuses a %s, which has no pairing guide', (type) => {
-    expect(() => ProductTypeDispatch.productCollapsingGuideView(type, texts)).toThrow(notSupported);
+    expect(() =>
+      ProductTypeDispatch.productCollapsingGuideView(type, new ExpansionTileController(true), texts),
+    ).toThrow(notSupported);
   });
 });

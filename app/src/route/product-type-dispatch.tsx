@@ -4,6 +4,7 @@ import type { AppLocalizations } from '#/l10n/app-localizations';
 import type { ProductType } from '#/model/product-type';
 import type { DeviceController } from '#/services/task-manager/device-controller';
 import { CollapsingPairingGuide } from '#/ui/smart-connection-v2/listing/collapsing-pairing-guide';
+import type { ExpansionTileController } from '#/ui/smart-connection-v2/listing/expansion-tile-controller';
 import { LineHelpRegistry } from '#/ui/smart-connection-v2/troubleshooting/line-help-registry';
 
 const productTypeNotSupportedForConnection = 'Product type not supported for this connection';
@@ -47,11 +48,18 @@ export const ProductTypeDispatch = {
     return helper.navigateNextPage(context);
   },
 
-  /** The pairing guide inside the collapsible pairing-help tile, as the product's line brings it. */
-  productCollapsingGuideView(type: ProductType, texts: AppLocalizations): ReactNode {
+  /**
+   * The pairing guide inside the collapsible pairing-help tile, as the product's line brings it: an
+   * older line's guide opens and closes with the tile's controller; a platform line's brings its own tile.
+   */
+  productCollapsingGuideView(
+    type: ProductType,
+    tileController: ExpansionTileController,
+    texts: AppLocalizations,
+  ): ReactNode {
     if (!LineHelpRegistry.pairingTile(type) && !LineHelpRegistry.pairingGuide(type)) {
       throw new Error(productTypeNotSupportedForConnection);
     }
-    return <CollapsingPairingGuide productType={type} texts={texts} />;
+    return <CollapsingPairingGuide productType={type} tileController={tileController} texts={texts} />;
   },
 } as const;

@@ -120,7 +120,7 @@ describe('ProductTypeExtension older-line look-ups', () => {
       ProductTypeDispatch.navigateNextPage,
       ProductTypeDispatch.productCollapsingGuideView,
     ]);
-    expect(() => ProductTypeExtension.productCollapsingGuideView('halvik', {} as never)).toThrow(
+    expect(() => ProductTypeExtension.productCollapsingGuideView('halvik', {} as never, {} as never)).toThrow(
       'Product type not supported for this connection',
     );
   });

@@ -11,6 +11,9 @@ export interface KelvraExpansionTileProps {
   /** Padding of the title row, in logical pixels. */
   readonly tilePadding: { readonly horizontal: number; readonly vertical: number };
   readonly initiallyExpanded?: boolean;
+  /** Open or closed as its owner keeps it, where the owner holds the tile's state; then a tap asks `onToggle`. */
+  readonly expanded?: boolean;
+  readonly onToggle?: () => void;
   readonly testId?: string;
 }
 
@@ -21,11 +24,14 @@ export function KelvraExpansionTile({
   backgroundColor,
   tilePadding,
   initiallyExpanded = true,
+  expanded: owned,
+  onToggle,
   testId,
 }: KelvraExpansionTileProps) {
   const scheme = useColorScheme();
   const factor = useResponsiveScaleFactor();
-  const [expanded, setExpanded] = useState(initiallyExpanded);
+  const [own, setOwn] = useState(initiallyExpanded);
+  const expanded = owned ?? own;
   const panel = useId();
   return (
     <div
@@ -36,7 +42,7 @@ export function KelvraExpansionTile({
         type="button"
         aria-expanded={expanded}
         aria-controls={panel}
-        onClick={() => setExpanded((open) => !open)}
+        onClick={onToggle ?? (() => setOwn((open) => !open))}
         style={{
           display: 'flex',
           alignItems: 'center',

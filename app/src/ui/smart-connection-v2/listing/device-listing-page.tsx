@@ -131,7 +131,7 @@ function ListingBody({
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, padding: '0 16px' }}>
-      {ProductTypeDispatch.productCollapsingGuideView(model.productType, texts)}
+      {ProductTypeDispatch.productCollapsingGuideView(model.productType, model.guideController, texts)}
       <PullDownRefreshList onRefresh={refresh} label={productName}>
         {state === 'scanning' && <ScanningView productType={model.productType} productName={productName} />}
         {state === 'found' && (

@@ -9,6 +9,7 @@ import {
   type ProductDeviceScanner,
   stopFetchProductDevices,
 } from '../../product/fetch-product-devices';
+import { ExpansionTileController } from './expansion-tile-controller';
 
 /** Whether the listing is looking for products, has found some, or found none in time. */
 export type ListingScanningState = 'scanning' | 'found' | 'empty';
@@ -43,8 +44,8 @@ export class DeviceProductListingViewModel extends ViewModel {
   readonly productType: ProductType;
   scanningState: ListingScanningState = 'scanning';
   canScan = true;
-  /** Whether the pairing guide above the list is open. */
-  isGuideExpanded = true;
+  /** Whether the pairing guide above the list is open: open at first, then as the user leaves it. */
+  readonly guideController = new ExpansionTileController(true);
   private found: readonly BleDevice[] = [];
   private detectionTimer: ReturnType<typeof setTimeout> | undefined;
   private detectionTimedOut = false;
@@ -64,11 +65,6 @@ export class DeviceProductListingViewModel extends ViewModel {
   /** True once the latest scan's detection time has run out. */
   get isScanTimedOut(): boolean {
     return this.detectionTimer !== undefined && this.detectionTimedOut;
-  }
-
-  toggleGuide(): void {
-    this.isGuideExpanded = !this.isGuideExpanded;
-    this.notifyListeners();
   }
 
   /** Scans for the line's devices; refused while a scan started less than 6 s ago. */
