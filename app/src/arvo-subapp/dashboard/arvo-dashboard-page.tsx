@@ -35,7 +35,7 @@ import { ArvoAiMassageTemplateRepository } from '../repositories/arvo-ai-massage
 import { CampaignRouteArgs, FirmwareDetailRouteArgs } from '../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../subapp/arvo-subapp-providers';
-import { ArvoAppBar } from '../ui/shared-views/shared-views';
+import { ArvoAppBar, StagingDebugActions } from '../ui/shared-views/shared-views';
 import { AiHeroView, AiHeroViewV2, aiBackground } from './ai-hero/ai-hero-view';
 import { ArvoDashboardScope } from './arvo-dashboard-scope';
 import {
@@ -317,6 +317,7 @@ function DashboardSliverScaffold({
       <KelvraSliverAppBar
         actions={
           <>
+            <StagingDebugActions />
             <DashboardA2dpButton />
             <SettingsButton model={model} />
           </>

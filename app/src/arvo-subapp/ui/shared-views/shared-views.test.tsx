@@ -4,7 +4,14 @@ import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { AppLocalizationsProvider } from '#/l10n/app-localizations-provider';
 import { Locale } from '#/l10n/locale';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
-import { DownloadProgramStateView, IconTextGuide, KelvraTooltip, TutorialButton } from './shared-views';
+import {
+  ArvoAppBar,
+  DownloadProgramStateView,
+  IconTextGuide,
+  KelvraTooltip,
+  StagingDebugActions,
+  TutorialButton,
+} from './shared-views';
 import { SliderCircleThumbShape, TwoWaySlider } from './value-controls';
 
 afterEach(() => {
@@ -202,5 +209,15 @@ describe('small shared views', () => {
     const text = screen.getByText('Massage rollers moving');
     expect(text.style.textOverflow).toBe('');
     expect(Number.parseFloat(text.style.fontSize)).toBeCloseTo(7, 1); // half the small body type’s 14
+  });
+});
+
+describe('the staging debug actions', () => {
+  it('stand empty on this build, so the platform app bar shows only the actions it is given', () => {
+    expect(render(<StagingDebugActions />).container.innerHTML).toBe('');
+    cleanup();
+    inTheme(<ArvoAppBar actions={<button type="button">Settings</button>} />);
+    const bar = screen.getByRole('button', { name: 'Settings' }).parentElement as HTMLElement;
+    expect([...bar.children].map((child) => child.textContent)).toEqual(['Settings']);
   });
 });

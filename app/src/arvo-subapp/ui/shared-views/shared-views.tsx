@@ -15,6 +15,15 @@ import { TooltipPainter } from '../tooltip-painter';
 const closeGlyph = 59469;
 const tutorialGlyph = 59538;
 
+/**
+ * The debug actions that a staging build puts first among the platform app bars' actions. The app is
+ * built for production (and the demo) only, and no debug action is defined for a staging build, so the
+ * slot stands empty.
+ */
+export function StagingDebugActions(): ReactNode {
+  return null;
+}
+
 /** The platform pages' top bar: back, the maker's logo, the running product's stop button, actions. */
 export function ArvoAppBar({
   actions,
@@ -28,7 +37,12 @@ export function ArvoAppBar({
     <div data-part="arvo-app-bar" style={{ minHeight: 56 * scale }}>
       <KelvraAppBar
         onBack={onBack ?? (() => AppNavigator.pop())}
-        actions={actions}
+        actions={
+          <>
+            <StagingDebugActions />
+            {actions}
+          </>
+        }
         showNotification={false}
       />
     </div>
