@@ -42,6 +42,7 @@ import {
   type ArvoDashboardCallbacks,
   type ArvoDashboardSources,
   ArvoDashboardViewModel,
+  afterFrame,
   type DashboardChairController,
   type SimpleModeIntroResult,
 } from './arvo-dashboard-view-model';
@@ -471,8 +472,6 @@ function useControllerSubscription(controller: {
 }
 
 /** Whether the chair is ready, for the page's state attribute. */
-const noSubscription = () => () => {};
-
 function useChairState(model: ArvoDashboardViewModel | null): { state: string; massageRunning: boolean } {
   const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
   const subscribe = useControllerSubscription(task.controller);
@@ -496,9 +495,23 @@ function ArvoDashboardContent({
   const campaignContext = (): PlatformCampaignContext => ({
     programRepository: sources.programs as PlatformCampaignContext['programRepository'],
   });
+  // The page's mark of its start-up prompts, set once their first run has ended, each answered or passed
+  // over: the first run the view model asks a frame for is that chain.
+  const [startPromptsDone, setStartPromptsDone] = useState(false);
   const model = useOwnedNotifier(() => {
+    let firstRun = true;
+    const afterNextFrame = (callback: () => Promise<void>) =>
+      afterFrame(() => {
+        const run = callback();
+        if (firstRun) {
+          firstRun = false;
+          const done = () => setStartPromptsDone(true);
+          void run.then(done, done);
+        }
+        return run;
+      });
     const created = new ArvoDashboardViewModel(
-      sources,
+      { ...sources, afterNextFrame },
       dashboardCallbacks(contextRef.current, sources.config, () => modelRef.current, campaignContext),
     );
     modelRef.current = created;
@@ -515,10 +528,6 @@ function ArvoDashboardContent({
       ),
   );
   const { state, massageRunning } = useChairState(model);
-  const startPromptsDone = useSyncExternalStore(
-    model?.subscribe ?? noSubscription,
-    () => model?.startPromptsDone ?? false,
-  );
   return (
     <section
       data-testid="arvo-dashboard"

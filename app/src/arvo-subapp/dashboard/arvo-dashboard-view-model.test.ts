@@ -321,6 +321,41 @@ describe('ArvoDashboardViewModel prompt chain', () => {
     },
   );
 
+  it('tells its listeners only what its steps change: the end of the first chain is no news of its own', async () => {
+    const { model } = setUp();
+    const told: boolean[] = [];
+    model.addListener(() => told.push(model.hasLatestFirmware));
+    await vi.runAllTimersAsync();
+    // The firmware step tells its answer, whatever it is; nothing else changed.
+    expect(told).toEqual([false]);
+  });
+
+  it('waits at its firmware step for the session’s firmware check, and prompts for what that check found', async () => {
+    const newer: Record<string, string> = {};
+    const { shown, callbacks } = recording();
+    const { model, sources } = setUp({ newer }, callbacks);
+    let checked = () => {};
+    Object.assign(sources, { firmwareChecked: new Promise<void>((resolve) => (checked = resolve)) });
+    await vi.runAllTimersAsync();
+    expect(shown).toEqual([]);
+    newer.mainboard = '2.0.0';
+    checked();
+    await vi.runAllTimersAsync();
+    expect([shown, model.hasLatestFirmware]).toEqual([['firmware', 'speaker'], true]);
+  });
+
+  it('reads the firmware once, at its step: a release published later shows neither badge nor prompt on this page', async () => {
+    const newer: Record<string, string> = {};
+    const { shown, callbacks } = recording();
+    const { model, controller } = setUp({ newer }, callbacks);
+    await vi.runAllTimersAsync();
+    newer.mainboard = '2.0.0';
+    controller.isMassageRunning = true;
+    controller.notifyListeners();
+    await vi.runAllTimersAsync();
+    expect([shown, model.hasLatestFirmware]).toEqual([['speaker'], false]);
+  });
+
   it('runs no later prompt once the page is gone', async () => {
     let model: ArvoDashboardViewModel | undefined;
     const { shown, callbacks } = recording();

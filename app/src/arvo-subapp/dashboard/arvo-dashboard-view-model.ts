@@ -126,7 +126,11 @@ export interface ArvoDashboardSources<M extends DashboardRppgMeasurement = Dashb
   /** The remote program catalogue of the session, refreshed once when the page opens. */
   readonly remoteCatalogue?: { refreshIfNeeded(): Promise<void> };
   readonly firmware: DashboardFirmware;
-  /** Settles when the session's firmware check is done; the firmware step waits for it. */
+  /**
+   * Settles when the session's firmware check is done. The firmware step waits for it: read before the
+   * session's check has filled the catalogue, the step would find no newer firmware where there is some,
+   * drop the settings badge and pass over a forced upgrade for the whole page.
+   */
   readonly firmwareChecked?: Promise<void>;
   readonly measurements?: DashboardMeasurements<M>;
   readonly features?: DashboardFeatures;
@@ -182,7 +186,8 @@ const promptedFirmwareTypes: readonly (readonly [
   ['moodlight', 'moodLight'],
 ];
 
-function afterFrame(callback: () => Promise<void>): void {
+/** Runs the callback once after the next drawn frame. */
+export function afterFrame(callback: () => Promise<void>): void {
   const run = () => void callback();
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
   else setTimeout(run, 0);
@@ -199,8 +204,6 @@ export class ArvoDashboardViewModel<
   private readonly modeSubscription: Subscription | undefined;
   private dashboardMode: DashboardMode;
   private isCheckingDialogs = false;
-  /** True once the start-up prompts have run for the first time, each answered or passed over. */
-  startPromptsDone = false;
   private hasShownSimpleModeIntro = false;
   private hasShownPairSpeakerDialog = false;
   private lastA2dpMacAddress = '';
@@ -371,10 +374,6 @@ export class ArvoDashboardViewModel<
     } finally {
       // A failed step ends the chain; its error is passed on with the promise.
       this.isCheckingDialogs = false;
-      if (!this.startPromptsDone && !this.disposed) {
-        this.startPromptsDone = true;
-        this.notifyListeners();
-      }
       this.checkSimpleModeIntroWhenIdle();
     }
   }
@@ -458,6 +457,7 @@ export class ArvoDashboardViewModel<
   }
 
   private async checkFirmwareVersion(): Promise<void> {
+    // A catalogue still being fetched is not a catalogue without newer firmware.
     await this.sources.firmwareChecked;
     if (this.disposed) return;
     const firmware = this.sources.firmware;
