@@ -127,6 +127,30 @@ describe('ArvoSubAppBottomControlBar', () => {
     expect(calls(controller).at(-1)).toBe('stopChairAdjustment');
   });
 
+  it("carries the adapter's own bound reset actions, the same in every reset event it gives and not another adapter's", async () => {
+    const controller = new FakeArvoController();
+    controller.isHomePositionReached = false;
+    const resets = (bar: ArvoSubAppBottomControlBar) => {
+      const seen: Extract<BottomControlBarEvent, { variant: 'resetChair' }>[] = [];
+      bar.event.subscribe((event) => {
+        if (event.variant === 'resetChair') seen.push(event);
+      });
+      return seen;
+    };
+    const first = resets(adapterOn(controller).bar);
+    const other = resets(adapterOn(controller).bar);
+    controller.change({ state: 'idle' });
+    controller.isRollerResetting = true;
+    controller.change({ state: 'idle' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(first.length).toBeGreaterThanOrEqual(2);
+    const [a, b] = first;
+    for (const action of ['onTap', 'onLongPress', 'onLongPressEnd'] as const) {
+      expect(b[action]).toBe(a[action]);
+      expect(other[0][action]).not.toBe(a[action]);
+    }
+  });
+
   it('a second press before the release restarts the one repetition, and the release ends it', async () => {
     const controller = new FakeArvoController();
     controller.isHomePositionReached = false;

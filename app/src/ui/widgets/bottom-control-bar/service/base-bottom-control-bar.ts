@@ -170,6 +170,16 @@ export abstract class BaseBottomControlBar<S extends string> {
     stopShoulderSetting: () => this.stopSmartShoulderSetting(),
     stopLumbarDetecting: () => this.stopLumbarDetecting(),
     stopAdjusting: () => this.stopRoofAdjusting(),
+    resetLongPress: () => {
+      const moving = this.deviceController.motorStatusData;
+      if (moving.isBackrestReclineOn || moving.isFootrestLiftOn) return;
+      this.rollerResetStarted = false;
+      this.startLongPress();
+    },
+    resetLongPressEnd: () => {
+      if (this.longPressActive) this.endLongPress();
+    },
+    stopResetting: () => this.deviceController.emergencyStop(),
   };
 
   constructor(
@@ -359,16 +369,9 @@ export abstract class BaseBottomControlBar<S extends string> {
       isHomePositionReached: controller.isHomePositionReached,
       productIcon: BottomControlBarUtils.bottomControlBarProductIllustration(glyph, file),
       onTap: this.actions.onTap,
-      onLongPress: () => {
-        const moving = this.deviceController.motorStatusData;
-        if (moving.isBackrestReclineOn || moving.isFootrestLiftOn) return;
-        this.rollerResetStarted = false;
-        this.startLongPress();
-      },
-      onLongPressEnd: () => {
-        if (this.longPressActive) this.endLongPress();
-      },
-      stopResetting: canStopRollers ? () => this.deviceController.emergencyStop() : undefined,
+      onLongPress: this.actions.resetLongPress,
+      onLongPressEnd: this.actions.resetLongPressEnd,
+      stopResetting: canStopRollers ? this.actions.stopResetting : undefined,
       roofDirection: status.roofDirection,
     });
   }
