@@ -189,6 +189,43 @@ describe('ArvoSubApp', () => {
     expect(next.showBleDiffOverlay).toBe(false);
   });
 
+  it('lays the page and its layers in a hero scope of their own, with a fresh controller for each chair root', async () => {
+    const session = await sessionScope();
+    const tasks = new Map(
+      ['SN-1', 'SN-2'].map((serial) => [serial, idleArvoTask(new FakeArvoController(), serial)]),
+    );
+    const root = (serial: string) => (
+      <ArvoSubApp task={tasks.get(serial) as ReturnType<typeof idleArvoTask>}>
+        <p>page {serial}</p>
+      </ArvoSubApp>
+    );
+    const view = render(
+      inAppFrame(
+        <DependencyScope scope={session}>
+          {root('SN-1')}
+          {root('SN-2')}
+        </DependencyScope>,
+      ),
+    );
+    const scopeOf = (text: string) => screen.getByText(text).closest('[data-hero-scope]');
+    const first = scopeOf('page SN-1');
+    expect(first?.querySelector('[data-testid="arvo-alert-bar"]')).toBeTruthy();
+    expect(first?.getAttribute('data-hero-scope')).not.toBe(
+      scopeOf('page SN-2')?.getAttribute('data-hero-scope'),
+    );
+    // The root drawn again keeps its controller.
+    const id = first?.getAttribute('data-hero-scope');
+    view.rerender(
+      inAppFrame(
+        <DependencyScope scope={session}>
+          {root('SN-1')}
+          {root('SN-2')}
+        </DependencyScope>,
+      ),
+    );
+    expect(scopeOf('page SN-1')?.getAttribute('data-hero-scope')).toBe(id);
+  });
+
   it('lays the BLE-difference text over the page only while the developer switch is on', async () => {
     const session = await sessionScope();
     const controller = new DiffChair();

@@ -9,6 +9,7 @@ import type { ArvoDeveloperMenuViewModel } from '../task/arvo-developer-menu-vie
 import type { ArvoTask } from '../task/arvo-task';
 import { ArvoAlertBar } from './arvo-alert-bar';
 import { ArvoSubAppTokens, arvoSubAppProviders } from './arvo-subapp-providers';
+import { HeroController, HeroControllerScope } from './hero-controller-scope';
 import { ResettingChairPage } from './resetting-chair-page';
 import '../route-nodes/arvo-route-nodes';
 
@@ -65,9 +66,8 @@ function DeveloperOverlay({
 type BleDiffStream = Parameters<typeof BleDiffOverlayText>[0]['stream'];
 
 /**
- * The page with the chair's alert bar, its physical-reset screen and the developer overlay above it. No
- * page of a chair carries a shared element from one route to the next, so the layers hold no transition
- * scope of their own.
+ * The page with the chair's alert bar, its physical-reset screen and the developer overlay above it, in
+ * a hero-animation scope of its own with a fresh hero controller.
  */
 function ArvoSubAppLayers({
   scope,
@@ -77,19 +77,22 @@ function ArvoSubAppLayers({
   readonly children: ReactNode;
 }) {
   const task = scope.get(ArvoSubAppTokens.task);
+  const [heroController] = useState(() => new HeroController());
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {children}
-      <ArvoAlertBar
-        errors={scope.get(ArvoSubAppTokens.mechanicalErrorController)}
-        downloadSheet={scope.get(ArvoSubAppTokens.fileDownloadSheetViewModel)}
-      />
-      <ResettingChairPage controller={task.controller} />
-      <DeveloperOverlay
-        menu={scope.get(ArvoSubAppTokens.developerMenuViewModel)}
-        controller={task.controller}
-      />
-    </div>
+    <HeroControllerScope controller={heroController}>
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        {children}
+        <ArvoAlertBar
+          errors={scope.get(ArvoSubAppTokens.mechanicalErrorController)}
+          downloadSheet={scope.get(ArvoSubAppTokens.fileDownloadSheetViewModel)}
+        />
+        <ResettingChairPage controller={task.controller} />
+        <DeveloperOverlay
+          menu={scope.get(ArvoSubAppTokens.developerMenuViewModel)}
+          controller={task.controller}
+        />
+      </div>
+    </HeroControllerScope>
   );
 }
 
