@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { solveyWalk } from '../lines/solvey/solvey-walk';
 import { dismissDashboardPrompts, expect, signIn, startDemo, test } from '../support/fixtures';
-import { measure } from '../support/layout-checks';
+import { expectLeftOf, measure } from '../support/layout-checks';
 
 test('a platform chair in reach is found by the add-device scan, registered, and gets its tile', async ({
   page,
@@ -155,6 +155,15 @@ test('a newcomer who picks the chair another account holds is told the registrat
   await expect(refused).not.toContainText('powered on');
   // Behind the dialog the step shows its failure mark in place of the spinner.
   await expect(page.getByTestId('onboardingRegistrationStateMark')).toHaveAttribute('data-mark', 'failed');
+  // The registration's row holds only its text and the mark's box, side by side.
+  const state = page.getByTestId('onboardingRegistrationState');
+  await expectLeftOf(
+    state.locator(':scope > :first-child'),
+    page.getByTestId('onboardingRegistrationStateMark'),
+    {
+      gap: 0,
+    },
+  );
   await refused.getByRole('button', { name: 'Close' }).click();
   await expect(page).toHaveURL(/\/devices$/);
   await expect(page.getByTestId('DevicesPage').getByText('No Products Yet')).toBeVisible();

@@ -10,6 +10,7 @@ import {
   signIn,
   test,
 } from '../../support/fixtures';
+import { expectLeftOf } from '../../support/layout-checks';
 import { solveyWalk } from './solvey-walk';
 
 /** The pictures on screen that did not load, or that have fewer pixels across than the screen shows them at. */
@@ -106,6 +107,12 @@ test('a first tap leaves the asset set alone while the chair connects: the asset
     await page.clock.runFor(10);
     await expect(connecting).toHaveAttribute('data-mark', 'busy', { timeout: 200 });
   }).toPass();
+  // The connection's row puts 8 between its text and the mark's box.
+  await expectLeftOf(
+    onboarding.getByTestId('onboardingConnectionState').locator(':scope > :first-child'),
+    connecting,
+    { gap: 8 },
+  );
 
   await page.clock.resume();
   await expect(onboarding.getByTestId('onboardingAssetDownload')).toBeVisible({ timeout: 20_000 });

@@ -253,11 +253,14 @@ function StepStatus({
   productType,
   text,
   mark,
+  gap,
   testId,
 }: {
   readonly productType: ProductType;
   readonly text: string;
   readonly mark: StepMark;
+  /** The space between the state's text and its mark's box. */
+  readonly gap: number;
   readonly testId: string;
 }) {
   const scheme = useColorScheme();
@@ -277,7 +280,13 @@ function StepStatus({
       <ProductPictureView type={productType} size={200} />
       <div
         data-testid={testId}
-        style={{ display: 'flex', alignItems: 'center', gap: '8px', marginTop: '24px', marginBottom: '32px' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: `${gap}px`,
+          marginTop: '24px',
+          marginBottom: '32px',
+        }}
       >
         <KelvraText text={text} type="labelLarge" textAlign="center" />
         <span
@@ -402,6 +411,7 @@ function ConnectionStatus({
       productType={productType}
       text={ConnectionState.localeString(state, texts)}
       mark={state === 'connecting' ? { busy: 24 } : state === 'connected' ? 'succeeded' : 'failed'}
+      gap={8}
       testId="onboardingConnectionState"
     />
   );
@@ -496,6 +506,7 @@ function RegistrationStatus({
       productType={productType}
       text={RegistrationState.localeString(state, texts)}
       mark={state === 'registering' ? { busy: 20 } : state === 'registered' ? 'succeeded' : 'failed'}
+      gap={0}
       testId="onboardingRegistrationState"
     />
   );
