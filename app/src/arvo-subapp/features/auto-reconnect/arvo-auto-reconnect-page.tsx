@@ -53,7 +53,9 @@ export function ArvoAutoReconnectPage() {
   );
   const media = useDependency(ArvoTokens.arvoMediaController);
   const stopSource = useOwnedNotifier(() => new ReconnectingChairStopSource(task.controller, media), task);
-  const reconnecting = useSelector(model ?? task.controller, () => model?.reconnecting ?? true);
+  // The model tells no listener when the wait ends: the page reads it again on every chair update, after
+  // the model (which listens from its making, before this page does) has taken the update in.
+  const reconnecting = useSelector(task.controller, () => model?.reconnecting ?? true);
   if (!model) return null;
   const cancel = () => {
     logger.info(

@@ -12,20 +12,28 @@ class Chair extends ChangeNotifier {
 }
 
 describe('ArvoAutoReconnectViewModel', () => {
-  it('returns once when the chair is ready again, however often it reports', () => {
-    const chair = new Chair();
-    const onReconnected = vi.fn();
-    const model = new ArvoAutoReconnectViewModel(chair, onReconnected);
-    const changes = vi.fn();
-    model.addListener(changes);
-    expect(model.reconnecting).toBe(true);
-    chair.set({ isReady: true });
-    chair.set({ isReady: true });
-    expect(onReconnected).toHaveBeenCalledTimes(1);
-    expect(model.reconnecting).toBe(false);
-    expect(changes).toHaveBeenCalledTimes(1);
-    model.dispose();
-  });
+  it.each([
+    ['ready again', { isReady: true }, 2],
+    ['given up', { isNotConnect: true }, 0],
+  ] as const)(
+    'a chair %s ends the wait without telling the listeners, returning on each update that finds it ready',
+    (_, state, returns) => {
+      const chair = new Chair();
+      const onReconnected = vi.fn();
+      const model = new ArvoAutoReconnectViewModel(chair, onReconnected);
+      const changes = vi.fn();
+      model.addListener(changes);
+      expect(model.reconnecting).toBe(true);
+      chair.set({});
+      expect([model.reconnecting, onReconnected.mock.calls.length]).toEqual([true, 0]);
+      chair.set(state);
+      chair.set(state);
+      expect(model.reconnecting).toBe(false);
+      expect(onReconnected).toHaveBeenCalledTimes(returns);
+      expect(changes).not.toHaveBeenCalled();
+      model.dispose();
+    },
+  );
 
   it.each([
     ['already ready', { isReady: true }, 1],

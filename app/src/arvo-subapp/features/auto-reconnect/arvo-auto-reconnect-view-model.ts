@@ -9,8 +9,9 @@ export interface ReconnectingChair {
 }
 
 /**
- * Waits while a chair whose link dropped during a massage reconnects: `reconnecting` ends once, when the
- * chair is ready again (then `onReconnected` runs, once) or has given up.
+ * Waits while a chair whose link dropped during a massage reconnects: `reconnecting` ends when the chair
+ * is ready again or has given up, and every chair update that finds it ready runs `onReconnected`.
+ * Listeners are not told of the change: the page reads `reconnecting` on each chair update itself.
  */
 export class ArvoAutoReconnectViewModel extends ViewModel {
   private _reconnecting = true;
@@ -30,13 +31,10 @@ export class ArvoAutoReconnectViewModel extends ViewModel {
   }
 
   private _onChairUpdate(): void {
-    if (!this._reconnecting) return;
     if (this.controller.isNotConnect) {
       this._reconnecting = false;
-      this.notifyListeners();
     } else if (this.controller.isReady) {
       this._reconnecting = false;
-      this.notifyListeners();
       this.onReconnected();
     }
   }
