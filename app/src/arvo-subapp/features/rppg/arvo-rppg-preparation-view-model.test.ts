@@ -199,6 +199,24 @@ describe('RppgChairAdjustmentViewModel', () => {
     expect(next).toHaveBeenCalledTimes(1);
   });
 
+  it('starts with the roof at rest whatever the chair reports, and follows the roof from its next new status', () => {
+    const chair = new FakeChair({
+      isRoofOutwardLimit: false,
+      isRoofMoveOn: true,
+      roofDirection: 'out',
+      isBackrestReclineUpwardLimit: false,
+    });
+    const model = new RppgChairAdjustmentViewModel(chair as never, config, vi.fn(), vi.fn());
+    const notified = vi.fn();
+    model.addListener(notified);
+    expect(model.isRoofMoveOn).toBe(false);
+    chair.report({ roofPosition: 'pos3' });
+    expect([model.isRoofMoveOn, notified.mock.calls.length]).toEqual([true, 1]);
+    chair.report({ isRoofMoveOn: false });
+    expect([model.isRoofMoveOn, notified.mock.calls.length]).toEqual([false, 2]);
+    model.dispose();
+  });
+
   it('a hold released in the footrest phase restarts the footrest, not the backrest', async () => {
     const chair = new FakeChair({ isFootrestLiftInwardLimit: false });
     const model = new RppgChairAdjustmentViewModel(chair as never, config, vi.fn(), () =>

@@ -347,7 +347,7 @@ export function isRppgPostureReached(status: MotorStatusData): boolean {
 export class RppgChairAdjustmentViewModel extends ViewModel {
   private readonly logger = getLogger('RppgChairAdjustmentViewModel');
   isAdjusting = false;
-  isRoofMoveOn: boolean;
+  isRoofMoveOn = false;
   isAtPreferredPosition = false;
   private backrestMoveStarted = false;
   private footrestMoveStarted = false;
@@ -364,7 +364,6 @@ export class RppgChairAdjustmentViewModel extends ViewModel {
   ) {
     super();
     this.lastStatus = controller.motorStatusData;
-    this.isRoofMoveOn = this.lastStatus.isRoofMoveOn;
     this.subscription = modeChanges?.subscribe(() => {
       if (this.isAdjusting) this.stopChairAdjustment();
     });
