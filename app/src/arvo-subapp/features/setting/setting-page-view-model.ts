@@ -26,7 +26,10 @@ export interface YearEndReviewSource {
 
 const logger = getLogger('SettingPageViewModel');
 
-/** The settings page of a connected chair: its name, the mode row's visibility, the firmware dot. */
+/**
+ * The settings page of a connected chair: its name, the firmware dot, and the mode row, shown or hidden
+ * as simple mode becomes usable or not while the page is open.
+ */
 export class SettingPageViewModel extends ViewModel {
   readonly hasFirmwareUpdate: boolean;
   private readonly modeSubscription: Subscription | undefined;
@@ -40,7 +43,7 @@ export class SettingPageViewModel extends ViewModel {
     super();
     this.hasFirmwareUpdate = firmwareRepository.hasAnyLatestFirmware;
     this.modeSubscription = modes
-      ? modes.simpleModeChanges.subscribe(() => this.notifyListeners())
+      ? modes.canUseSimpleModeChanges.subscribe(() => this.notifyListeners())
       : undefined;
   }
 

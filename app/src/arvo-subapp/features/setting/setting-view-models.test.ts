@@ -181,17 +181,19 @@ describe('SettingPageViewModel', () => {
 
     const notified = vi.fn();
     model.addListener(notified);
-    // The page follows the simple-mode switch; a change of whether simple mode may be used is read at
-    // the next switch, not told on its own.
+    // The page follows whether simple mode may be used, both ways; switching the mode itself on or off
+    // tells it nothing.
     modes.setCanUseSimpleMode(true);
-    expect([model.canUseSimpleMode, notified.mock.calls.length]).toEqual([true, 0]);
+    expect([model.canUseSimpleMode, notified.mock.calls.length]).toEqual([true, 1]);
     modes.setSimpleModeOn(true);
     expect(notified).toHaveBeenCalledTimes(1);
+    modes.setCanUseSimpleMode(false);
+    expect([model.canUseSimpleMode, notified.mock.calls.length]).toEqual([false, 2]);
 
     // Closed, the page's model hears the session's mode repository no more.
     model.dispose();
-    modes.setSimpleModeOn(false);
-    expect(notified).toHaveBeenCalledTimes(1);
+    modes.setCanUseSimpleMode(true);
+    expect(notified).toHaveBeenCalledTimes(2);
   });
 });
 
