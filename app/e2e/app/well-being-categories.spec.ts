@@ -158,7 +158,7 @@ test('on a phone of 320 × 568 the disclaimer keeps its gaps whole and scrolls t
   await expect(card).toHaveCount(0);
 });
 
-test("a day chart's last hour reads as the evening hour it is", async ({ page }) => {
+test("a day chart's last hour reads its range, the end's day period after it", async ({ page }) => {
   const chart = await openAirQualityDayChart(page);
   // The readings lie in the first hours, so a tap snaps back to them: a finger drawn to the plot's right
   // end and held there shows the last hour's bubble.
@@ -167,7 +167,7 @@ test("a day chart's last hour reads as the evening hour it is", async ({ page })
   await page.mouse.move(box.x + box.width / 2, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 40, y, { steps: 8 });
-  await expect(chart).toHaveAttribute('data-tooltip', /, 11 PM-12 AM$/);
+  await expect(chart).toHaveAttribute('data-tooltip', /, 11-12 AM$/);
   await page.mouse.up();
 });
 
@@ -215,7 +215,7 @@ test("a day chart's bubble at either end of the day stands centred on its cursor
   // box's side, and the bubble centred on it, cut where the screen ends; it lies over the unit beside
   // the plot.
   for (const [x, hour, cursorX] of [
-    [box.x + box.width - 5, /, 11 PM-12 AM$/, box.width - 40],
+    [box.x + box.width - 5, /, 11-12 AM$/, box.width - 40],
     [box.x + 5, /, 12-1 AM$/, 40],
   ] as const) {
     await page.mouse.move(x, y, { steps: 8 });

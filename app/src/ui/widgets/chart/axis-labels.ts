@@ -36,13 +36,9 @@ function firstOfMonth(year: number, month: number): Date {
   return date;
 }
 
-/**
- * "6-7 AM": the hour's start bare and its end with the day period. An hour whose end falls in the other
- * half of the day names both periods ("11 PM-12 AM"), as "11-12 AM" would read as the morning hour.
- */
+/** "6-7 AM": the hour's start bare, its end with the day period the end falls in. */
 function hourRange(from: Date, to: Date): string {
-  const samePeriod = from.getHours() < 12 === to.getHours() < 12;
-  return `${DateTimeExtension.format(from, samePeriod ? 'h-' : 'h a-')}${DateTimeExtension.format(to, 'h a')}`;
+  return `${DateTimeExtension.format(from, 'h-')}${DateTimeExtension.format(to, 'h a')}`;
 }
 
 /**

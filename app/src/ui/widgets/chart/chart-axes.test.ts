@@ -47,16 +47,13 @@ describe('time axes of the line and range bar charts', () => {
   it.each([
     [0, '5 Jan, 12-1 AM'],
     [10, '5 Jan, 10-11 AM'],
-    [11, '5 Jan, 11 AM-12 PM'],
+    [11, '5 Jan, 11-12 PM'],
     [12, '5 Jan, 12-1 PM'],
     [22, '5 Jan, 10-11 PM'],
-    [23, '5 Jan, 11 PM-12 AM'],
-  ])(
-    'names hour %i of a day by its own range, with both periods where the hour ends in the other half',
-    (hour, tooltip) => {
-      expect(ChartAxisData.day(new Date(2025, 0, 5, 14)).tooltip?.[hour]).toBe(tooltip);
-    },
-  );
+    [23, '5 Jan, 11-12 AM'],
+  ])('names hour %i of a day by its range, the day period the end falls in after it', (hour, tooltip) => {
+    expect(ChartAxisData.day(new Date(2025, 0, 5, 14)).tooltip?.[hour]).toBe(tooltip);
+  });
 
   it('runs the tooltips of a year from March to February of the next year', () => {
     const axis = StackedOneRangeBarChartAxisData.year(new Date(2025, 2, 1));
