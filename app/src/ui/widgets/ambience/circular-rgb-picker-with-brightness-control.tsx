@@ -182,7 +182,6 @@ export function CircularRgbPickerWithBrightnessControl(props: CircularRgbPickerW
           background: props.sliderBackgroundColor.css,
           display: 'flex',
           alignItems: 'center',
-          padding: '0 16px',
           boxSizing: 'border-box',
         }}
       >

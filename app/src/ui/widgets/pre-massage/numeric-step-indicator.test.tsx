@@ -110,6 +110,14 @@ describe('colour picker with brightness', () => {
     expect(getByTestId('norvikProSelectedMoodLightColorDisplay').style.background).toBe('#ff0000');
   });
 
+  it('lays the brightness strip across the whole bottom, the slider filling it edge to edge', () => {
+    const { container } = render(picker(0xffff0000, () => {}));
+    const strip = container.querySelector<HTMLElement>('[data-part="brightness-strip"]');
+    expect(strip?.style.left).toBe('0px');
+    expect(strip?.style.right).toBe('0px');
+    expect(strip?.style.padding ?? '').toBe('');
+  });
+
   it.each([
     [10, 0],
     [0, 7],
