@@ -70,10 +70,14 @@ test('the simple-mode introduction opens first on the dashboard and switches sim
   await expect(intro).toBeVisible({ timeout: 20_000 });
   await expect(intro).toContainText('Introducing Simple Mode');
   await expect(page.getByTestId('simple-mode-intro-dots')).toBeVisible();
-  // The dots stand 24 above the bottom of the page, half as far again on a tablet.
+  // The dots follow the pager directly and stand 24 above the bottom of the page, half as far again on a
+  // tablet.
   const dots = page.getByTestId('simple-mode-intro-dots');
+  const pager = page.getByTestId('simple-mode-intro-pager');
+  await expectAbove(pager, dots, { gap: 0 });
   await expectAligned(dots, intro, 'bottom', { by: -24, within: 0.5 });
   await page.setViewportSize({ width: 820, height: 1180 });
+  await expectAbove(pager, dots, { gap: 0 });
   await expectAligned(dots, intro, 'bottom', { by: -36, within: 0.5 });
   await page.setViewportSize({ width: 390, height: 844 });
   await expectAligned(dots, intro, 'bottom', { by: -24, within: 0.5 });
@@ -171,6 +175,44 @@ test('the simple-mode introduction opens first on the dashboard and switches sim
   await expect(detail).toHaveCount(0);
   await expect(list).toBeVisible();
   await expect(page).toHaveURL(/simpleModeFullBodyMassage$/);
+});
+
+test('on a small phone each page of the introduction scrolls to its buttons, and the user passes both', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openChairAsSeniorUser(page);
+  const intro = page.getByTestId('simple-mode-intro-page');
+  await expect(intro).toBeVisible({ timeout: 20_000 });
+  const pager = page.getByTestId('simple-mode-intro-pager');
+  const pages = intro.getByTestId('simple-mode-intro-content');
+  const dots = page.getByTestId('simple-mode-intro-dots');
+  await expectAbove(pager, dots, { gap: 0 });
+  await expectAligned(dots, intro, 'bottom', { by: -24, within: 0.5 });
+  // The band keeps its 298 and the texts their size; the page under the finger scrolls until the
+  // button stands whole inside the pager, above the dots.
+  const scrollTo = async (index: number, button: Locator) => {
+    await expectSize(pages.nth(index).locator('[data-part="picture-band"]'), { height: 298 });
+    const box = await steadyBox(pager);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(async () => {
+      await page.mouse.wheel(0, 200);
+      await expectInside(button, pager, 0, 500);
+    }).toPass();
+    await expect(button).toBeInViewport({ ratio: 1 });
+  };
+  await scrollTo(0, page.getByTestId('simple-mode-intro-next'));
+  await expect(
+    intro.getByText('A streamlined experience with essential controls, making it quick and easy to start'),
+  ).toBeInViewport({ ratio: 1 });
+  await page.getByTestId('simple-mode-intro-next').click();
+  await expect(intro).toHaveAttribute('data-page', '1');
+  await expect(intro).toContainText('Switch Mode Setting');
+  await scrollTo(1, page.getByRole('button', { name: 'Not Now' }));
+  await expect(page.getByRole('button', { name: 'Try Simple Mode Now' })).toBeInViewport({ ratio: 1 });
+  await page.getByRole('button', { name: 'Try Simple Mode Now' }).click();
+  await expect(intro).toHaveCount(0);
+  await expect(page.getByTestId('simple-mode-dashboard')).toBeVisible();
 });
 
 test('declining the introduction keeps the standard dashboard and marks the settings button', async ({

@@ -82,51 +82,55 @@ function IntroContent({
   const scheme = useColorScheme();
   const scale = useResponsiveScaleFactor();
   return (
+    // On a short phone the band, the texts and the buttons are taller than the pager: the page then
+    // scrolls to its buttons, which the pager would otherwise cut off with no way past the first page.
     <div
       data-testid="simple-mode-intro-content"
-      style={{ flex: '0 0 100%', display: 'flex', flexDirection: 'column', minWidth: 0 }}
+      style={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflowY: 'auto' }}
     >
-      <div
-        aria-hidden="true"
-        data-part="picture-band"
-        style={{
-          height: 298 * scale,
-          flexShrink: 0,
-          background: scheme.neutral100.css,
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          overflow: 'hidden',
-          // A drag across the page selects no picture, which a later drag would then carry off.
-          userSelect: 'none',
-          WebkitUserSelect: 'none',
-        }}
-      >
-        {/* A record without the page's picture leaves the band empty. */}
-        {image.file && <BandPicture file={image.file} fit={image.fit} />}
-      </div>
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          padding: `0 ${KelvraSize.x24.value}px`,
-          textAlign: 'center',
-        }}
-      >
-        <h2 style={{ ...textTheme.headlineSmall?.css, margin: 0 }}>{title}</h2>
-        <p style={{ ...textTheme.bodyLarge?.css, margin: `${8 * scale}px 0 0` }}>{text}</p>
-      </div>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          padding: `0 ${KelvraSize.x24.value}px`,
-        }}
-      >
-        {actions}
+      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <div
+          aria-hidden="true"
+          data-part="picture-band"
+          style={{
+            height: 298 * scale,
+            flexShrink: 0,
+            background: scheme.neutral100.css,
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+            overflow: 'hidden',
+            // A drag across the page selects no picture, which a later drag would then carry off.
+            userSelect: 'none',
+            WebkitUserSelect: 'none',
+          }}
+        >
+          {/* A record without the page's picture leaves the band empty. */}
+          {image.file && <BandPicture file={image.file} fit={image.fit} />}
+        </div>
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            padding: `0 ${KelvraSize.x24.value}px`,
+            textAlign: 'center',
+          }}
+        >
+          <h2 style={{ ...textTheme.headlineSmall?.css, margin: 0 }}>{title}</h2>
+          <p style={{ ...textTheme.bodyLarge?.css, margin: `${8 * scale}px 0 0` }}>{text}</p>
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            padding: `0 ${KelvraSize.x24.value}px`,
+          }}
+        >
+          {actions}
+        </div>
       </div>
     </div>
   );
@@ -312,9 +316,7 @@ export function SimpleModeIntroView({ assets, tracking, isCurrentRoute, onClose 
           {pages}
         </div>
       </div>
-      <div
-        style={{ display: 'flex', justifyContent: 'center', padding: `${16 * scale}px 0 ${24 * scale}px` }}
-      >
+      <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 24 * scale }}>
         <KelvraPageIndicator
           controller={pager}
           count={pages.length}
