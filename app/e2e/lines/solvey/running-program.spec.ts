@@ -249,3 +249,21 @@ test('a curated program’s title keeps to its row of 72 on a narrow phone, wrap
   // What is shown of it stays above the count-down.
   await expectAbove(title, running.getByTestId('auto-massage-count-down'));
 });
+
+test('the running-program page opened on an idle chair closes at once and still asks the smart-shoulder question, over the dashboard', async ({
+  page,
+}) => {
+  const dashboard = await solveyWalk.open(page);
+  await expect(dashboard).toHaveAttribute('data-chair-state', 'idle', { timeout: 15_000 });
+  await page.evaluate(() =>
+    (globalThis as unknown as { kelvraDemo: { goLocation(location: string): void } }).kelvraDemo.goLocation(
+      '/devices/arvoSubApp/dashboard/massageOnGoing',
+    ),
+  );
+  const question = page.getByRole('dialog', { name: 'Turn On Smart Shoulder Feature' });
+  await expect(question).toBeVisible();
+  await expect(page).toHaveURL(/\/devices\/arvoSubApp\/dashboard$/);
+  await expect(page.locator('[data-route="devicesArvoSubAppDashboardMassageOnGoing"]')).toHaveCount(0);
+  await question.getByRole('button', { name: 'Close' }).click();
+  await expect(question).toHaveCount(0);
+});

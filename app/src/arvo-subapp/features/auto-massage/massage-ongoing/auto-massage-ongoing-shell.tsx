@@ -63,9 +63,8 @@ function useViewModelFactory(enableBottomBarControl: boolean, dialogs: DialogCon
   const userRepository = useSmartShoulderSettings();
   const wakeLock = useArvoSubAppDependency(t.screenWakeLock);
   const appCycle = useOptionalDependency(AppTokens.appCycleMonitor);
-  return () => {
-    let model: AutoMassageOngoingViewModel | undefined;
-    model = new AutoMassageOngoingViewModel({
+  return () =>
+    new AutoMassageOngoingViewModel({
       appCycle,
       bottomSheetController: new KelvraPersistentBottomSheetController('hidden'),
       controller: task.controller,
@@ -76,15 +75,10 @@ function useViewModelFactory(enableBottomBarControl: boolean, dialogs: DialogCon
       onBottomBar: (show) => {
         if (enableBottomBarControl) afterFrame(() => forceBottomControlBar(show));
       },
+      // Asked after the frame also when the screen found the massage over and closed at once.
       smartShoulderDialog: (onResult: (choice: SmartShoulderChoice) => void) =>
-        afterFrame(() => {
-          // A screen that closed at once (a massage already over) asks nothing.
-          if (!model || model.disposed || model.hasEnded) return;
-          void KelvraSubAppDialog.enableSmartShoulder(dialogs).then(onResult);
-        }),
+        afterFrame(() => void KelvraSubAppDialog.enableSmartShoulder(dialogs).then(onResult)),
     });
-    return model;
-  };
 }
 
 /**
