@@ -666,7 +666,7 @@ describe('campaign slides', () => {
     // The tension program itself, though the session's program lists know no tension program.
     for (const index of [0, 3]) {
       push.mockClear();
-      await slides[index].onAction(context);
+      await slides[index].action(context);
       const [route, args] = push.mock.lastCall ?? [];
       const shown = args instanceof MassageDetailRouteArgs ? args.program : undefined;
       expect([route, shown?.id, shown instanceof KelvraTensionMassageProgram]).toEqual([
@@ -675,14 +675,14 @@ describe('campaign slides', () => {
         true,
       ]);
     }
-    await slides[2].onAction(context);
+    await slides[2].action(context);
     expect(push).toHaveBeenLastCalledWith(
       'devicesArvoSubAppDashboardSpecialtyProgramList',
       new SpecialtyProgramListRouteArgs('spaseries'),
     );
-    await slides[4].onAction(context);
+    await slides[4].action(context);
     expect(context.rppgPreparation.doRppgAnalysis).toHaveBeenCalledOnce();
-    expect(slides[1].image(solvey().asset).relativePath).toBe('campaignSpaDestress');
+    expect(slides[1].imageOf(solvey().asset).relativePath).toBe('campaignSpaDestress');
   });
 });
 

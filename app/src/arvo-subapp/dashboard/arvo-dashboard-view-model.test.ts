@@ -26,11 +26,11 @@ const withSpeaker = (config: ProductConfig) =>
   });
 
 const slide = new CampaignSlide({
-  title: () => 'Spa',
-  description: () => '',
-  image: () => ({}) as never,
-  actionLabel: () => 'Go',
-  onAction: async () => undefined,
+  titleOf: () => 'Spa',
+  descriptionOf: () => '',
+  imageOf: () => ({}) as never,
+  buttonTextOf: () => 'Go',
+  action: async () => undefined,
 });
 
 const norvik2 = withSpeaker(ProductConfig.empty('norvik2')).copyWith({

@@ -10,20 +10,20 @@ import { valueRecord } from './value-record';
 export type CampaignSlideContext = object;
 
 export interface CampaignSlideValues {
-  readonly title: (texts: AppLocalizations) => string;
-  readonly description: (texts: AppLocalizations) => string;
+  readonly titleOf: (texts: AppLocalizations) => string;
+  readonly descriptionOf: (texts: AppLocalizations) => string;
   /** The slide's picture in the product's asset set. */
-  readonly image: (asset: PlatformAssetSet) => AssetFile;
-  readonly actionLabel: (texts: AppLocalizations) => string;
-  readonly onAction: (context: CampaignSlideContext) => Promise<void>;
+  readonly imageOf: (asset: PlatformAssetSet) => AssetFile;
+  readonly buttonTextOf: (texts: AppLocalizations) => string;
+  readonly action: (context: CampaignSlideContext) => Promise<void>;
   /** Whether the slide's target exists (a program, a specialty category); a slide without one is always offered. */
-  readonly isAvailable?: (context: CampaignSlideContext) => boolean;
+  readonly condition?: (context: CampaignSlideContext) => boolean;
 }
 
 /** One promotional slide of the home screen. */
 export class CampaignSlide extends valueRecord<CampaignSlideValues>() {
   /** Whether the slide is offered on the screen of that context. */
   isOfferedIn(context: CampaignSlideContext): boolean {
-    return this.isAvailable?.(context) ?? true;
+    return this.condition?.(context) ?? true;
   }
 }

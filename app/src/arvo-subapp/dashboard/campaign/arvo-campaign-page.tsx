@@ -62,7 +62,7 @@ function ArvoCampaignSlideView({ slide }: { readonly slide: CampaignSlide }) {
           alignItems: 'stretch',
         }}
       >
-        <AssetImage file={slide.image(config.asset)} width={undefined} fit="cover" />
+        <AssetImage file={slide.imageOf(config.asset)} width={undefined} fit="cover" />
       </div>
       <div
         style={{
@@ -73,7 +73,9 @@ function ArvoCampaignSlideView({ slide }: { readonly slide: CampaignSlide }) {
           alignItems: 'center',
         }}
       >
-        <h2 style={{ ...textTheme.titleLarge?.css, margin: 0, textAlign: 'center' }}>{slide.title(texts)}</h2>
+        <h2 style={{ ...textTheme.titleLarge?.css, margin: 0, textAlign: 'center' }}>
+          {slide.titleOf(texts)}
+        </h2>
         <Gap size={12} />
         <p
           style={{
@@ -89,13 +91,13 @@ function ArvoCampaignSlideView({ slide }: { readonly slide: CampaignSlide }) {
             WebkitBoxOrient: 'vertical',
           }}
         >
-          {slide.description(texts)}
+          {slide.descriptionOf(texts)}
         </p>
         <Gap size={KelvraSize.x32.value} />
         <KelvraButton.primary
-          label={slide.actionLabel(texts)}
+          label={slide.buttonTextOf(texts)}
           size="medium"
-          onPressed={() => void slide.onAction(context)}
+          onPressed={() => void slide.action(context)}
         />
       </div>
     </div>
