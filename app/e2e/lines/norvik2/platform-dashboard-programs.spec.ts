@@ -182,3 +182,42 @@ test('the version-1 shortcuts sit in the middle of their equal shares, a row of 
     }).toPass();
   }
 });
+
+test('a version-1 specialty category card and a program tile of its list ink their whole face under a finger, in their corners, and open on release', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await norvik2Walk.open(page);
+  const card = dashboard
+    .getByTestId('specialty-categories')
+    .locator('[data-testid^="specialty-category-"]')
+    .first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  const well = card.locator('xpath=..');
+  const ink = well.locator('[data-part="ink"]');
+  await expect(ink).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await card.scrollIntoViewIfNeeded();
+  const area = await steadyBox(card);
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  await page.mouse.down();
+  await expect(ink).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.12)');
+  await expect(ink).toHaveCSS('border-radius', '16px');
+  await expectSize(ink, { width: area.width, height: area.height });
+  await page.mouse.up();
+  const list = page.getByTestId('specialty-program-list');
+  await expect(list).toBeVisible();
+
+  // So does a program's tile of the list, whose tap opens the program on release.
+  const tile = list.locator('[data-part="program-grid"] [data-part="ink-well"]').first();
+  const tileInk = tile.locator('[data-part="ink"]');
+  await expect(tileInk).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await tile.scrollIntoViewIfNeeded();
+  const tileArea = await steadyBox(tile);
+  await page.mouse.move(tileArea.x + tileArea.width / 2, tileArea.y + tileArea.height / 2);
+  await page.mouse.down();
+  await expect(tileInk).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.12)');
+  await expect(tileInk).toHaveCSS('border-radius', '16px');
+  await expectSize(tileInk, { width: tileArea.width, height: tileArea.height });
+  await page.mouse.up();
+  await expect(page.getByTestId('massage-program-detail-page')).toBeVisible();
+});

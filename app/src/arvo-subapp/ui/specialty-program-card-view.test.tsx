@@ -101,4 +101,22 @@ describe('SpecialtyProgramCardView', () => {
     fireEvent.click(done);
     expect(onTap).toHaveBeenCalledTimes(4);
   });
+
+  it.each([
+    ['downloaded', true],
+    ['in progress', false],
+  ])('the %s tile shows the ink of a press over its whole face, in its corners of 16', (_, ready) => {
+    const downloads = new FakeSpecialtyProgramDownloads();
+    if (ready) downloads.ready.add(hotStone.id);
+    const onTap = vi.fn();
+    const card = show(downloads, onTap);
+    const ink = card.parentElement?.querySelector<HTMLElement>('[data-part="ink"]');
+    expect(ink?.style.borderRadius).toBe('16px');
+    fireEvent.pointerDown(card);
+    expect(ink?.style.backgroundColor).toBe('rgba(0, 0, 0, 0.12)');
+    fireEvent.pointerUp(card);
+    expect(ink?.style.backgroundColor).toBe('transparent');
+    fireEvent.click(card);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
 });

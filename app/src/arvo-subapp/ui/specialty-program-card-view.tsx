@@ -10,6 +10,7 @@ import { EdgeInsets } from '#/ui/design/sizes/edge-insets';
 import { KelvraSize } from '#/ui/design/sizes/kelvra-size';
 import { useColorScheme, useTextTheme } from '#/ui/design/theme';
 import { useSelector } from '#/ui/hooks/use-selector';
+import { InkWrapper } from '../dashboard/campaign/ink-wrapper';
 import { ProgramPicture } from '../dashboard/dashboard-common';
 import { FileDownloadStateExtension, progressPercentage } from './download-queue/file-download-view-models';
 import { useSpecialtyProgramDownloads } from './specialty-program-downloads';
@@ -113,25 +114,26 @@ function Tile({
   readonly children: ReactNode;
 }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        padding: 0,
-        border: 'none',
-        borderRadius: radius,
-        overflow: 'hidden',
-        cursor: 'pointer',
-        background: 'none',
-      }}
-    >
-      {children}
-    </button>
+    <InkWrapper onTap={onTap} radius={KelvraSize.x16.value}>
+      <button
+        type="button"
+        aria-label={label}
+        style={{
+          position: 'relative',
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          padding: 0,
+          border: 'none',
+          borderRadius: radius,
+          overflow: 'hidden',
+          cursor: 'pointer',
+          background: 'none',
+        }}
+      >
+        {children}
+      </button>
+    </InkWrapper>
   );
 }
 

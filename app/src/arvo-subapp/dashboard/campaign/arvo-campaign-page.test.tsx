@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '#/route/app-navigator';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { AppBarStopScope, type AppBarStopSource } from '#/ui/widgets/app-bar/standard-app-bar';
-import { ArvoCampaignPage, InkWrapper } from './arvo-campaign-page';
+import { ArvoCampaignPage } from './arvo-campaign-page';
 
 describe('ArvoCampaignPage', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -32,28 +32,5 @@ describe('ArvoCampaignPage', () => {
     );
     expect(screen.getByTestId('campaign-close')).toBeDefined();
     expect(screen.queryByTestId('app-bar-stop')).toBeNull();
-  });
-});
-
-describe('InkWrapper', () => {
-  it('inks the card with rounded corners while pressed, clears it on release, and runs the tap', () => {
-    let taps = 0;
-    render(
-      <InkWrapper onTap={() => (taps += 1)} radius={12}>
-        <span>Card</span>
-      </InkWrapper>,
-    );
-    const ink = screen.getByText('Card').parentElement?.querySelector<HTMLElement>('[data-part="ink"]');
-    if (!ink) throw new Error('no ink');
-    expect([ink.style.borderRadius, ink.style.background]).toEqual(['12px', 'transparent']);
-    fireEvent.pointerDown(ink);
-    expect(ink.style.background).toBe('rgba(0, 0, 0, 0.12)');
-    fireEvent.pointerUp(ink);
-    fireEvent.click(ink);
-    expect(ink.style.background).toBe('transparent');
-    fireEvent.pointerDown(ink);
-    fireEvent.pointerLeave(ink);
-    expect(ink.style.background).toBe('transparent');
-    expect(taps).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { AppNavigator } from '#/route/app-navigator';
 import { AssetImage } from '#/services/asset-manager/asset-image';
@@ -100,50 +100,6 @@ function ArvoCampaignSlideView({ slide }: { readonly slide: CampaignSlide }) {
           onPressed={() => void slide.action(context)}
         />
       </div>
-    </div>
-  );
-}
-
-/** The ink a pressed card shows under the finger, clipped to the card's corners. */
-const pressedInk = 'rgba(0, 0, 0, 0.12)';
-
-/** Lays a tap ripple with rounded corners over a card. */
-export function InkWrapper({
-  children,
-  onTap,
-  radius,
-}: {
-  readonly children: ReactNode;
-  readonly onTap: () => void;
-  readonly radius: number;
-}) {
-  const [pressed, setPressed] = useState(false);
-  const release = () => setPressed(false);
-  return (
-    <div style={{ position: 'relative' }}>
-      {children}
-      <button
-        type="button"
-        onClick={onTap}
-        onPointerDown={() => setPressed(true)}
-        onPointerUp={release}
-        onPointerLeave={release}
-        onPointerCancel={release}
-        aria-hidden="true"
-        tabIndex={-1}
-        data-part="ink"
-        data-pressed={pressed}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          border: 'none',
-          borderRadius: radius,
-          overflow: 'hidden',
-          background: pressed ? pressedInk : 'transparent',
-          cursor: 'pointer',
-          transition: 'background-color 200ms',
-        }}
-      />
     </div>
   );
 }

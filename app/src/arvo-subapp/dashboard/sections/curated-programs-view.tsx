@@ -21,6 +21,7 @@ import { SpecialtyProgramListRouteArgs } from '../../route-args/specialty-progra
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { DownloadProgramStateView } from '../../ui/shared-views/shared-views';
+import { InkWrapper } from '../campaign/ink-wrapper';
 import { Gap, PictureBox, SectionTitle } from '../dashboard-common';
 import {
   categoryDownloadsOf,
@@ -264,68 +265,75 @@ function SpecialtyCategoryCard({
   const isNew = useSelector(model, (m) => m.isNewProgramAvailable(record.category));
   const radius = KelvraSize.x16.value;
   return (
-    <button
-      type="button"
-      data-testid={`specialty-category-${record.category.id}`}
-      onClick={() => openSpecialty(record.category)}
-      style={{
-        position: 'relative',
-        width,
-        flexShrink: 0,
-        marginRight: KelvraSize.x8.value,
-        padding: 0,
-        border: 'none',
-        borderRadius: radius,
-        overflow: 'hidden',
-        backgroundColor: scheme.pureWhite.css,
-        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.15)',
-        cursor: 'pointer',
-      }}
-    >
-      <PictureBox width={width} height={width * 0.66} radius={0}>
-        {record.imageUrl !== undefined ? (
-          <img src={record.imageUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-        ) : (
-          <img
-            src={categoryPlaceholder}
-            alt=""
-            data-part="category-placeholder"
-            style={{ width: '100%', height: '100%', objectFit: 'scale-down' }}
-          />
-        )}
-      </PictureBox>
-      <span
-        data-part="category-name"
-        style={{
-          ...textTheme.titleSmall?.css,
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: 2,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          margin: 8,
-          textAlign: 'center',
-        }}
-      >
-        {record.name}
-      </span>
-      {isNew && (
-        <span
+    // At the row's top, as tall as its own face, so that the ink covers the card and nothing beside it.
+    <div style={{ flexShrink: 0, alignSelf: 'flex-start', marginRight: KelvraSize.x8.value }}>
+      <InkWrapper onTap={() => openSpecialty(record.category)} radius={radius}>
+        <button
+          type="button"
+          data-testid={`specialty-category-${record.category.id}`}
           style={{
-            ...textTheme.labelMedium?.css,
-            position: 'absolute',
-            top: 8,
-            right: 8,
-            padding: '2px 8px',
-            borderRadius: 8,
-            backgroundColor: scheme.brandOrange.css,
-            color: scheme.pureWhite.css,
+            position: 'relative',
+            display: 'block',
+            width,
+            padding: 0,
+            border: 'none',
+            borderRadius: radius,
+            overflow: 'hidden',
+            backgroundColor: scheme.pureWhite.css,
+            boxShadow: '0 1px 3px rgba(0, 0, 0, 0.15)',
+            cursor: 'pointer',
           }}
         >
-          {texts.product_NEW}
-        </span>
-      )}
-    </button>
+          <PictureBox width={width} height={width * 0.66} radius={0}>
+            {record.imageUrl !== undefined ? (
+              <img
+                src={record.imageUrl}
+                alt=""
+                style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+              />
+            ) : (
+              <img
+                src={categoryPlaceholder}
+                alt=""
+                data-part="category-placeholder"
+                style={{ width: '100%', height: '100%', objectFit: 'scale-down' }}
+              />
+            )}
+          </PictureBox>
+          <span
+            data-part="category-name"
+            style={{
+              ...textTheme.titleSmall?.css,
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: 2,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              margin: 8,
+              textAlign: 'center',
+            }}
+          >
+            {record.name}
+          </span>
+          {isNew && (
+            <span
+              style={{
+                ...textTheme.labelMedium?.css,
+                position: 'absolute',
+                top: 8,
+                right: 8,
+                padding: '2px 8px',
+                borderRadius: 8,
+                backgroundColor: scheme.brandOrange.css,
+                color: scheme.pureWhite.css,
+              }}
+            >
+              {texts.product_NEW}
+            </span>
+          )}
+        </button>
+      </InkWrapper>
+    </div>
   );
 }
 

@@ -3,15 +3,17 @@ import { ChangeNotifier } from '@kelvra/core';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KelvraAutoMassageProgram } from '#/model/kelvra-massage-program';
 import type { DownloadProgramState } from '#/model/remote-download-program-catalogue';
+import { AppNavigator } from '#/route/app-navigator';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
 import { SpecialtyCategoryConfig } from '../../config/features/dashboard-feature-group';
 import { FullBodyMassageConfig } from '../../config/features/massage-config';
 import { ProductConfig } from '../../config/product-config';
 import { ProgramCategory } from '../../model/program-category';
+import { SpecialtyProgramListRouteArgs } from '../../route-args/specialty-program-list-route-args';
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { CuratedProgramsView, DashboardSpecialtyCategoryView } from './curated-programs-view';
 
@@ -96,6 +98,24 @@ describe('the version-1 specialty category card', () => {
       .getByTestId('specialty-category-world')
       .querySelector<HTMLElement>('[data-part="category-name"]');
     expect(name?.style.textOverflow).toBe('ellipsis');
+  });
+
+  it('shows the ink of a press over the whole card, in its corners of 16, and a tap opens the category', () => {
+    const push = vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
+    showCategories([ProgramCategory.fromCatalogue('s.calm', 'Calm', 'https://cdn.example/calm.png')]);
+    const card = screen.getByTestId('specialty-category-calm');
+    const ink = card.parentElement?.querySelector<HTMLElement>('[data-part="ink"]');
+    expect(ink?.style.borderRadius).toBe('16px');
+    fireEvent.pointerDown(card);
+    expect(ink?.style.backgroundColor).toBe('rgba(0, 0, 0, 0.12)');
+    fireEvent.pointerUp(card);
+    fireEvent.click(card);
+    expect(ink?.style.backgroundColor).toBe('transparent');
+    expect(push).toHaveBeenCalledWith(
+      'devicesArvoSubAppDashboardSpecialtyProgramList',
+      new SpecialtyProgramListRouteArgs('calm'),
+    );
+    push.mockRestore();
   });
 });
 
