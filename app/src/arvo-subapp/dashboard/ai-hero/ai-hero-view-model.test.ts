@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@kelvra/core';
 import { describe, expect, it, vi } from 'vitest';
 import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '#/model/kelvra-massage-program';
+import type { Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import { ProductConfig } from '../../config/product-config';
 import { SolveyPrograms } from '../../subapp/solvey/config/solvey-programs';
 import {
@@ -74,6 +75,18 @@ describe('AiHeroViewModel.onMoodChipPressed', () => {
     expect(onRunning).not.toHaveBeenCalled();
   });
 
+  it('offers the chair’s running program and the catalogue’s program of an id, the none program for an unknown one', () => {
+    expect([setUp(true).model.currentRunningProgram, setUp(false).model.currentRunningProgram]).toEqual([
+      program,
+      KelvraNoneMassageProgram.instance,
+    ]);
+    const { model } = setUp(false);
+    expect([model.programById(program.id), model.programById(9999)]).toEqual([
+      program,
+      KelvraNoneMassageProgram.instance,
+    ]);
+  });
+
   it('while a massage runs only asks to stop it; an unknown or unloaded program does nothing', () => {
     const running = setUp(true);
     running.model.onMoodChipPressed(program.id);
@@ -91,6 +104,38 @@ describe('AiHeroViewModel.onMoodChipPressed', () => {
   });
 });
 
+/** Frames by hand: each `frameAt` runs the frames asked for so far, at that time. */
+class HandFrames implements Ticker {
+  private time = 0;
+  private nextHandle = 1;
+  private readonly pending = new Map<number, () => void>();
+
+  now(): number {
+    return this.time;
+  }
+
+  request(callback: () => void): number {
+    const handle = this.nextHandle++;
+    this.pending.set(handle, callback);
+    return handle;
+  }
+
+  cancel(handle: number): void {
+    this.pending.delete(handle);
+  }
+
+  get waiting(): number {
+    return this.pending.size;
+  }
+
+  frameAt(ms: number): void {
+    this.time = ms;
+    const due = [...this.pending.values()];
+    this.pending.clear();
+    for (const callback of due) callback();
+  }
+}
+
 describe('AiMoodChipStripViewModel scrolling', () => {
   /** A strip standing at `pixels`, which keeps the offsets it is moved to. */
   function strip(pixels = 0, maxScrollExtent = 1000) {
@@ -104,10 +149,21 @@ describe('AiMoodChipStripViewModel scrolling', () => {
     return position;
   }
 
+  /** A strip model ticking on hand-driven frames, its controller on one strip. */
+  function ticking(position = strip(), onUserScroll?: () => void) {
+    const model = new AiMoodChipStripViewModel(undefined, onUserScroll);
+    const frames = new HandFrames();
+    model.scrollController.attach(position);
+    model.initTicker(frames);
+    return { model, frames, position };
+  }
+
   it.each([
-    // elapsed milliseconds of the ticks, extent, where the strip stands after them
+    // times of the frames in milliseconds, extent, where the strip stands after them
     [[0, 500, 1000], 1000, 20],
     [[0, 16, 32, 48], 1000, 0.96],
+    // The ticker counts from its first frame.
+    [[300, 800, 1300], 1000, 20],
     // The offset runs on over the whole extent, and starts again at its end.
     [[0, 15_000, 16_000], 1000, 320],
     [[0, 49_000, 50_000], 1000, 0],
@@ -115,29 +171,65 @@ describe('AiMoodChipStripViewModel scrolling', () => {
     // A strip that does not fill the screen does not move.
     [[0, 1000], 0, 0],
     [[0, 1000], -40, 0],
-  ] as const)('ticks %j over an extent of %d leave the strip at %d', (ticks, extent, expected) => {
-    const model = new AiMoodChipStripViewModel(undefined);
-    const position = strip(0, extent);
-    for (const elapsed of ticks) model.onTick(elapsed, position);
+  ] as const)('frames at %j over an extent of %d leave the strip at %d', (times, extent, expected) => {
+    const { frames, position } = ticking(strip(0, extent));
+    for (const time of times) frames.frameAt(time);
     expect(position.pixels).toBeCloseTo(expected, 5);
+  });
+
+  it('moves nothing while its controller is on no strip or on two, and stops with its ticker', () => {
+    const model = new AiMoodChipStripViewModel(undefined);
+    const frames = new HandFrames();
+    const [first, second] = [strip(), strip()];
+    model.initTicker(frames);
+    frames.frameAt(0);
+    frames.frameAt(1000);
+    model.scrollController.attach(first);
+    model.scrollController.attach(second);
+    frames.frameAt(2000);
+    expect([first.pixels, second.pixels]).toEqual([0, 0]);
+    model.scrollController.detach(second);
+    frames.frameAt(3000);
+    // The offset ran on through the frames without one strip.
+    expect(first.pixels).toBeCloseTo(60, 5);
+    model.disposeTicker();
+    expect(frames.waiting).toBe(0);
+    frames.frameAt(4000);
+    expect(first.pixels).toBeCloseTo(60, 5);
+  });
+
+  it('keeps one ticker for a view made, dropped and made again, and its disposal ends the ticker', () => {
+    const { model, frames, position } = ticking();
+    model.disposeTicker();
+    model.initTicker(frames);
+    model.initTicker(frames);
+    expect(frames.waiting).toBe(1);
+    frames.frameAt(0);
+    frames.frameAt(1000);
+    expect(position.pixels).toBeCloseTo(20, 5);
+    model.dispose();
+    expect(frames.waiting).toBe(0);
   });
 
   it('holds still while the user drags and goes on from where the user left the strip', () => {
     const tracked: string[] = [];
-    const model = new AiMoodChipStripViewModel(undefined, () => tracked.push('scrolled'));
-    const position = strip();
-    model.onTick(0, position);
-    model.onTick(1000, position);
+    const { model, frames, position } = ticking(strip(), () => tracked.push('scrolled'));
+    frames.frameAt(0);
+    frames.frameAt(1000);
     expect(position.pixels).toBe(20);
-    model.onUserScrollStart();
+    // A scroll the app makes, or one the user does not drag, neither pauses nor counts.
+    for (const notification of [{ kind: 'start', byDrag: false }, { kind: 'update' }] as const)
+      expect(model.onScrollNotification(notification)).toBe(false);
+    expect([model.isUserScrolling, tracked]).toEqual([false, []]);
+    expect(model.onScrollNotification({ kind: 'start', byDrag: true })).toBe(false);
     position.pixels = 155;
     // The frames of the hold move nothing and are not made up for afterwards.
-    model.onTick(2000, position);
-    model.onTick(5000, position);
+    frames.frameAt(2000);
+    frames.frameAt(5000);
     expect(position.pixels).toBe(155);
-    model.onUserScrollEnd(position);
+    expect(model.onScrollNotification({ kind: 'end' })).toBe(false);
     expect(model.isUserScrolling).toBe(false);
-    model.onTick(5500, position);
+    frames.frameAt(5500);
     expect(position.pixels).toBe(165);
     expect(tracked).toEqual(['scrolled']);
   });
@@ -153,9 +245,9 @@ describe('AiMoodChipStripViewModel scrolling', () => {
     [50, 0, 0],
   ] as const)('a scroll left at %d (extent %d) goes on from %d', (pixels, extent, expected) => {
     const model = new AiMoodChipStripViewModel(undefined);
-    const position = strip(pixels, extent);
-    model.onUserScrollStart();
-    model.onUserScrollEnd(position);
+    model.scrollController.attach(strip(pixels, extent));
+    model.onScrollNotification({ kind: 'start', byDrag: true });
+    model.onScrollNotification({ kind: 'end' });
     expect([model.scrollOffset, model.isUserScrolling]).toEqual([expected, false]);
   });
 });

@@ -3,6 +3,7 @@ import { ViewModel } from '@kelvra/core';
 import type { Observable, Subscription } from 'rxjs';
 import { LocaleInfo } from '#/l10n/locale-info';
 import type { KelvraMassageProgram } from '#/model/kelvra-massage-program';
+import { frameTicker, type Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import type { ProductConfig } from '../../config/product-config';
 import type { AiMassageRecommendation } from '../../repositories/arvo-ai-massage-template-repository';
 
@@ -44,16 +45,26 @@ export class AiHeroViewModel extends ViewModel {
     return this.controller.isMassageRunning;
   }
 
+  /** The program the chair runs: its secondary program while one runs, else its primary one. */
+  get currentRunningProgram(): KelvraMassageProgram {
+    return this.controller.currentRunningProgram;
+  }
+
   get isRockingMassageRunning(): boolean {
-    return this.config.isRockingProgram(this.controller.currentRunningProgram);
+    return this.config.isRockingProgram(this.currentRunningProgram);
+  }
+
+  /** The catalogue's program of that id; the none program for an id it does not know. */
+  programById(id: number): KelvraMassageProgram {
+    return this.programs.program(id);
   }
 
   onMoodChipPressed(programId: number): void {
     if (this.isMassageRunning) {
-      this.onMassageRunning(this.controller.currentRunningProgram);
+      this.onMassageRunning(this.currentRunningProgram);
       return;
     }
-    const program = this.programs.program(programId);
+    const program = this.programById(programId);
     if (!this.programs.isStartable(program)) return;
     this.settings.selectedProgram = program;
     const duration = this.config.massage.auto.durations[0];
@@ -87,13 +98,51 @@ export interface ChipStripPosition {
   jumpTo(offset: number): void;
 }
 
+/** The strip's scroll controller: the scroll positions of the lists it is attached to. */
+class ChipStripScrollController {
+  private readonly attached: ChipStripPosition[] = [];
+
+  attach(position: ChipStripPosition): void {
+    this.attached.push(position);
+  }
+
+  detach(position: ChipStripPosition): void {
+    const index = this.attached.indexOf(position);
+    if (index >= 0) this.attached.splice(index, 1);
+  }
+
+  jumpTo(offset: number): void {
+    for (const position of this.attached) position.jumpTo(offset);
+  }
+
+  dispose(): void {
+    this.attached.length = 0;
+  }
+
+  /** The one position the controller is attached to; none when it is attached to none or to several. */
+  get singlePosition(): ChipStripPosition | undefined {
+    return this.attached.length === 1 ? this.attached[0] : undefined;
+  }
+}
+
+/** What the strip's list reports of its scrolling. */
+export type ChipStripScrollNotification =
+  /** A scroll begins; `byDrag` when the user's drag starts it. */
+  | { readonly kind: 'start'; readonly byDrag: boolean }
+  | { readonly kind: 'update' }
+  | { readonly kind: 'end' };
+
 /**
- * The chip strip's recommendations, following the template's changes, and its automatic scrolling,
- * which pauses while the user drags the strip and goes on from where the user left it.
+ * The chip strip's recommendations, following the template's changes, and its automatic scrolling:
+ * a frame loop of its own, run on the frames of the ticker provider its view gives, which moves the
+ * strip's scroll controller, pauses while the user drags the strip and goes on from where the user left it.
  */
 export class AiMoodChipStripViewModel extends ViewModel {
+  /** The strip's list scrolls by this controller. */
+  readonly scrollController = new ChipStripScrollController();
   private list: readonly AiMassageRecommendation[];
   private readonly subscription: Subscription | undefined;
+  private ticker: { readonly frames: Ticker; handle: number } | undefined;
   private offset = 0;
   private previousElapsed = 0;
   private userScrolling = false;
@@ -123,35 +172,61 @@ export class AiMoodChipStripViewModel extends ViewModel {
     return this.userScrolling;
   }
 
-  /** One frame of the automatic scrolling, given the milliseconds since the scrolling started. */
-  onTick(elapsedMs: number, position: ChipStripPosition | undefined): void {
+  /** Makes the strip's ticker on the frames of `frames` and starts it: from its first frame on, each frame is a tick. */
+  initTicker(frames: Ticker = frameTicker): void {
+    this.disposeTicker();
+    let started: number | undefined;
+    const ticker = { frames, handle: 0 };
+    const frame = () => {
+      const now = frames.now();
+      started ??= now;
+      this.onTick(now - started);
+      if (this.ticker === ticker) ticker.handle = frames.request(frame);
+    };
+    ticker.handle = frames.request(frame);
+    this.ticker = ticker;
+  }
+
+  disposeTicker(): void {
+    const ticker = this.ticker;
+    if (!ticker) return;
+    this.ticker = undefined;
+    ticker.frames.cancel(ticker.handle);
+  }
+
+  /** Follows the strip's scrolling: a drag by the user pauses the automatic scrolling until its scroll ends. */
+  onScrollNotification(notification: ChipStripScrollNotification): boolean {
+    if (notification.kind === 'start' && notification.byDrag) {
+      this.userScrolling = true;
+      this.onUserScroll();
+    } else if (notification.kind === 'end') {
+      const position = this.scrollController.singlePosition;
+      if (position) {
+        const max = position.maxScrollExtent;
+        this.offset = max <= 0 ? 0 : wrap(Math.min(Math.max(position.pixels, 0), max), max);
+      }
+      this.userScrolling = false;
+    }
+    return false;
+  }
+
+  override dispose(): void {
+    this.disposeTicker();
+    this.scrollController.dispose();
+    this.subscription?.unsubscribe();
+    super.dispose();
+  }
+
+  /** One frame of the automatic scrolling, given the milliseconds since the ticker started. */
+  private onTick(elapsedMs: number): void {
     const delta = elapsedMs - this.previousElapsed;
     this.previousElapsed = elapsedMs;
     if (this.userScrolling) return;
     this.offset += (delta / 1000) * chipScrollSpeed;
+    const position = this.scrollController.singlePosition;
     if (!position || position.maxScrollExtent <= 0) return;
     this.offset = wrap(this.offset, position.maxScrollExtent);
-    position.jumpTo(this.offset);
-  }
-
-  /** A drag of the strip by the user begins. */
-  onUserScrollStart(): void {
-    this.userScrolling = true;
-    this.onUserScroll();
-  }
-
-  /** The user's scroll has ended: the automatic scrolling goes on from where the strip stands. */
-  onUserScrollEnd(position: ChipStripPosition | undefined): void {
-    if (position) {
-      const max = position.maxScrollExtent;
-      this.offset = max <= 0 ? 0 : wrap(Math.min(Math.max(position.pixels, 0), max), max);
-    }
-    this.userScrolling = false;
-  }
-
-  override dispose(): void {
-    this.subscription?.unsubscribe();
-    super.dispose();
+    this.scrollController.jumpTo(this.offset);
   }
 }
 

@@ -1,6 +1,6 @@
 import type { DependencyReader } from '@kelvra/core';
 import { ChangeNotifier } from '@kelvra/core';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type KelvraMassageProgram, KelvraNoneMassageProgram } from '#/model/kelvra-massage-program';
 import { DependencyScope } from '#/ui/hooks/dependency-scope';
@@ -55,6 +55,25 @@ describe('the AI hero', () => {
       .querySelector<HTMLImageElement>('[data-part="ai-hero-product"]');
     expect(picture?.getAttribute('src')).toMatch(/images\/chair\.png$/);
     expect(picture?.style.width).toBe('120px');
+  });
+
+  it('scrolls the chip strip by 20 a second on the display’s frames, and no longer once the hero has gone', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    showHero('v1');
+    const strip = screen.getByTestId('ai-mood-chips');
+    // A strip 300 wide over chips 1300 long.
+    Object.defineProperty(strip, 'scrollWidth', { configurable: true, value: 1300 });
+    Object.defineProperty(strip, 'clientWidth', { configurable: true, value: 300 });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(strip.scrollLeft).toBeGreaterThan(19);
+    expect(strip.scrollLeft).toBeLessThanOrEqual(20);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(strip.scrollLeft).toBeGreaterThan(59);
+    expect(strip.scrollLeft).toBeLessThanOrEqual(60);
+    cleanup();
+    const left = strip.scrollLeft;
+    vi.advanceTimersByTime(1000);
+    expect(strip.scrollLeft).toBe(left);
   });
 
   it('counts one label scroll for each drag of the chip strip, not for a tap', () => {

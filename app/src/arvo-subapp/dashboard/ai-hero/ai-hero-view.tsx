@@ -11,6 +11,7 @@ import { useDialogContext } from '#/ui/dialogs/dialog-context';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { GradientButton } from '#/ui/widgets/button/gradient-button';
+import { frameTicker, type Ticker } from '#/ui/widgets/massage-count-down/animation-controller';
 import { siteUrl } from '#/utils/site-url';
 import { AiProgramPreparationRouteArgs } from '../../route-args/arvo-route-args';
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
@@ -124,10 +125,15 @@ const settledFrames = 3;
 /** The strip's chips: the few recommendations repeated, so that the strip looks endless. */
 const stripChipCount = 9999;
 
+/** The strip's scroll position, read afresh each time its controller looks at it. */
 function stripPosition(element: HTMLDivElement): ChipStripPosition {
   return {
-    pixels: element.scrollLeft,
-    maxScrollExtent: element.scrollWidth - element.clientWidth,
+    get pixels() {
+      return element.scrollLeft;
+    },
+    get maxScrollExtent() {
+      return element.scrollWidth - element.clientWidth;
+    },
     jumpTo: (offset) => {
       element.scrollLeft = offset;
     },
@@ -208,16 +214,39 @@ function MoodChipStripBody({
   // A touch pan ends the pointer with a cancel as soon as the browser takes the scroll over, so the
   // user's drag lasts until the finger's release and the scroll it leaves settling.
   const hold = useRef({ down: false, dragged: false, released: false, lastLeft: 0, still: 0 });
+  const endDrag = useRef(() => {});
+  // The strip gives its view model the display's frames to tick on; where the browser reports no scroll
+  // end, each frame also looks whether a released strip has stopped moving.
+  useEffect(() => {
+    const state = hold.current;
+    const frames: Ticker = {
+      now: frameTicker.now,
+      request: (callback) =>
+        frameTicker.request(() => {
+          const element = strip.current;
+          if (state.released && element) {
+            state.still = element.scrollLeft === state.lastLeft ? state.still + 1 : 0;
+            state.lastLeft = element.scrollLeft;
+            if (state.still >= settledFrames) endDrag.current();
+          }
+          callback();
+        }),
+      cancel: frameTicker.cancel,
+    };
+    model.initTicker(frames);
+    return () => model.disposeTicker();
+  }, [model]);
   useEffect(() => {
     const element = strip.current;
     if (list.length === 0 || !element) return;
-    const position = () => stripPosition(element);
+    const position = stripPosition(element);
+    model.scrollController.attach(position);
     const state = hold.current;
-    const endDrag = () => {
+    endDrag.current = () => {
       state.down = false;
       state.dragged = false;
       state.released = false;
-      model.onUserScrollEnd(position());
+      model.onScrollNotification({ kind: 'end' });
     };
     // A finger that only rests on the strip, or taps a chip, leaves the automatic scrolling running.
     const press = () => {
@@ -228,7 +257,7 @@ function MoodChipStripBody({
     const startDrag = () => {
       if (!state.down || state.dragged) return;
       state.dragged = true;
-      model.onUserScrollStart();
+      model.onScrollNotification({ kind: 'start', byDrag: true });
     };
     const release = () => {
       if (!state.down) return;
@@ -242,9 +271,10 @@ function MoodChipStripBody({
     };
     const onScroll = () => {
       if (state.down && Math.abs(element.scrollLeft - model.scrollOffset) > 1) startDrag();
+      else model.onScrollNotification({ kind: 'update' });
     };
     const onScrollEnd = () => {
-      if (state.released) endDrag();
+      if (state.released) endDrag.current();
     };
     const onMove = (event: PointerEvent) => {
       if (event.buttons !== 0) startDrag();
@@ -257,22 +287,9 @@ function MoodChipStripBody({
     element.addEventListener('touchcancel', release);
     element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('scrollend', onScrollEnd);
-    let frame = 0;
-    let start: number | undefined;
-    const tick = (now: number) => {
-      start ??= now;
-      if (state.released) {
-        // Where the browser reports no scroll end, the strip settles once it stops moving.
-        state.still = element.scrollLeft === state.lastLeft ? state.still + 1 : 0;
-        state.lastLeft = element.scrollLeft;
-        if (state.still >= settledFrames) endDrag();
-      }
-      model.onTick(now - start, position());
-      frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
     return () => {
-      cancelAnimationFrame(frame);
+      endDrag.current = () => {};
+      model.scrollController.detach(position);
       element.removeEventListener('pointerdown', press);
       element.removeEventListener('touchstart', press);
       element.removeEventListener('pointermove', onMove);
