@@ -400,6 +400,23 @@ export function DashboardSleepScoreView() {
   );
   const running = useSelector(dashboard, (m) => m.isMassageRunning);
   if (!download || !card) return null;
+  return <SleepScoreCardOfDashboard card={card} download={download} running={running} />;
+}
+
+/**
+ * The card as the dashboard shows it. Its detail page starts the massage for the score the card showed
+ * when the page was opened from it.
+ */
+function SleepScoreCardOfDashboard({
+  card,
+  download,
+  running,
+}: {
+  readonly card: ArvoSleepScoreCardModel;
+  readonly download: SleepScoreDownloadViewModel;
+  readonly running: boolean;
+}) {
+  const score = useSelector(card, (m) => m.score);
   return (
     <ArvoSleepScoreDashboardCard
       model={card}
@@ -407,7 +424,7 @@ export function DashboardSleepScoreView() {
       onOpenDetail={() =>
         void AppNavigator.pushNamed(
           AppRoute.devices.arvoSubApp.dashboard.sleepScoreDetail.name,
-          new SleepScoreArgs(() => download.checkIfSleepProgramsDownloaded(card.score)),
+          new SleepScoreArgs(() => download.checkIfSleepProgramsDownloaded(score)),
         )
       }
     />
