@@ -260,16 +260,15 @@ test('the camera card opens the AI analysis of the newest measurement: its steps
   await expect(steps.getByTestId('app-bar-logo')).toHaveCount(0);
   await expect(page.getByTestId('ai-health-analysis-result')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('ai-health-analysis-result').locator('[data-part="stars"]')).toBeVisible();
-  // The title header: a gap of 15 % of the screen from its top, then the 96-high stars at its right, 16 in,
-  // then the title and its subtitle.
+  // The title header: a gap of 15 % of the screen from its top, then the title and its subtitle; the
+  // 96-high stars lie over its top right corner, 16 in.
   const titleHeader = page.getByTestId('ai-health-analysis-title-header');
   const gap = titleHeader.locator('[data-part="title-header-gap"]');
   const stars = titleHeader.locator('[data-part="stars"]');
   await expectSize(gap, { height: 0.15 * 844 });
   await expectSize(stars, { width: 96, height: 96 });
-  await expectAbove(gap, stars, { gap: 0 });
-  await expectOnScreen(stars, { at: { right: 16 } });
-  await expectAbove(stars, titleHeader.getByRole('heading', { name: 'AI Health Analysis' }), { gap: 0 });
+  await expectOnScreen(stars, { at: { top: 0, right: 16 } });
+  await expectAbove(gap, titleHeader.getByRole('heading', { name: 'AI Health Analysis' }), { gap: 0 });
   await expectAbove(
     titleHeader.getByRole('heading', { name: 'AI Health Analysis' }),
     titleHeader.getByText('Generated based on your AI Wellness Analysis results'),
@@ -327,6 +326,46 @@ test('the camera card opens the AI analysis of the newest measurement: its steps
   await expect.poll(heightOf).toBeCloseTo(frame.height, 0);
   await expect(sheet).toHaveAttribute('data-snap-index', '1');
 });
+
+// Where the two texts fit, the header's top gap is 15 % of the screen; on the smallest phone it gives way.
+for (const { gapShare, ...size } of [
+  { width: 320, height: 568, gapShare: undefined },
+  { width: 390, height: 844, gapShare: 0.15 },
+  { width: 820, height: 1180, gapShare: 0.15 },
+]) {
+  test(`at ${size.width} × ${size.height} the AI analysis result keeps its title and subtitle in sight above its sheet`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.setViewportSize(size);
+    await openPastPrompts(page, ['4409_aihealthanalysis']);
+    const card = page.getByTestId('ai-wellness-analysis');
+    await card.getByTestId('get-ai-insights').click();
+    const result = page.getByTestId('ai-health-analysis-result');
+    await expect(result.getByTestId('ai-health-analysis-content')).toBeVisible({ timeout: 15_000 });
+    // The sheet opens at 70 % of the page and no lower; the header's texts stand whole above its top edge.
+    const sheet = result.getByTestId('kelvra-draggable-sheet');
+    await expectSize(sheet, { height: 0.7 * size.height });
+    const header = result.getByTestId('ai-health-analysis-title-header');
+    const title = header.getByRole('heading', { name: 'AI Health Analysis' });
+    const subtitle = header.getByText('Generated based on your AI Wellness Analysis results');
+    const gap = header.locator('[data-part="title-header-gap"]');
+    await expectAbove(gap, title, { gap: 0 });
+    await expectAbove(title, subtitle, { gap: 0 });
+    await expectAbove(subtitle, sheet);
+    if (gapShare !== undefined) await expectSize(gap, { height: gapShare * size.height });
+    await expectOnScreen(header.locator('[data-part="stars"]'), { at: { top: 0, right: 16 } });
+    // Nothing else lies over them: the middle of each is the text itself.
+    for (const text of [title, subtitle]) {
+      const box = await steadyBox(text);
+      const hit = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '',
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(hit).toBe(await text.textContent());
+    }
+  });
+}
 
 test('a server failure of the AI analysis names the result code of its kind, and OK closes the page', async ({
   page,

@@ -32,14 +32,29 @@ describe('the AI analysis headers', () => {
     expect([picture.getAttribute('width'), picture.getAttribute('height')]).toEqual(['133', '117.7']);
   });
 
-  it('stands the title header’s gap from the top, then the stars, then the title and subtitle', () => {
+  it('stands the title header’s gap from the top, then the title and subtitle, with the stars over its top right corner', () => {
     render(inAppFrame(<AiHealthAnalysisTitleHeader />));
     const header = screen.getByTestId('ai-health-analysis-title-header');
-    const [gap, stars, title, subtitle] = Array.from(header.children) as HTMLElement[];
+    const [stars, column] = Array.from(header.children) as HTMLElement[];
+    // Out of the column: the title follows the gap at once.
+    expect(stars.querySelector('[data-part="stars"]')?.getAttribute('width')).toBe('96');
+    expect([header.style.position, stars.style.position, stars.style.top, stars.style.right]).toEqual([
+      'relative',
+      'absolute',
+      '0px',
+      '16px',
+    ]);
+    const [gap, title, subtitle] = Array.from(column.children) as HTMLElement[];
     expect(gap.dataset.part).toBe('title-header-gap');
     expect(gap.childElementCount).toBe(0);
-    expect(stars.querySelector('[data-part="stars"]')?.getAttribute('width')).toBe('96');
     expect(title.textContent).toBe('AI Health Analysis');
     expect(subtitle.textContent).toBe('Generated based on your AI Wellness Analysis results');
+    // The texts keep to the part of the header that the result's sheet leaves in sight; the gap gives way.
+    expect([
+      column.style.maxHeight,
+      gap.style.flexShrink,
+      title.style.flexShrink,
+      subtitle.style.flexShrink,
+    ]).toEqual(['30vh', '1', '0', '0']);
   });
 });

@@ -28,8 +28,12 @@ export function BlinkingStars({ size, opacity = 1 }: { readonly size: number; re
 
 /**
  * The AI health analysis page's title over its gradient, 40 % of the screen high: a gap that counts from
- * the top of the screen (15 % of it, the status bar included, never more than 80 % of the box), the stars
- * at the right, then the title and its subtitle.
+ * the top of the screen (15 % of it, the status bar included, never more than 80 % of the box), then the
+ * title and its subtitle; the stars lie over the box's top right corner.
+ *
+ * The result's sheet leaves only the top 30 % of the screen in sight. Standing in the column, the stars
+ * would push the title and subtitle under it; and on the smallest phones, where the subtitle takes two
+ * lines, the gap gives way by the few points the two texts would otherwise reach under the sheet.
  */
 export function AiHealthAnalysisTitleHeader() {
   const texts = useAppLocalizations();
@@ -46,29 +50,31 @@ export function AiHealthAnalysisTitleHeader() {
         padding: '0 16px',
         background: gradientViewColors,
         color: onGradient,
-        display: 'flex',
-        flexDirection: 'column',
+        position: 'relative',
       }}
     >
-      <div
-        data-part="title-header-gap"
-        style={{
-          flexShrink: 0,
-          height: 'max(0px, min(calc(15vh - env(safe-area-inset-top, 0px)), 32vh))',
-        }}
-      />
-      <div
-        data-part="title-header-stars"
-        style={{ flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}
-      >
+      <div data-part="title-header-stars" style={{ position: 'absolute', top: 0, right: 16 }}>
         <WhiteStars size={96 * scale} cycleSeconds={3} color={onGradient} opacity={0.3} />
       </div>
-      <h1 style={{ ...textTheme.headlineSmall?.css, color: onGradient, margin: 0 }}>
-        {texts.rppg_AIHealthAnalysis}
-      </h1>
-      <p style={{ ...textTheme.bodyMedium?.css, color: onGradient, margin: 0 }}>
-        {texts.rppg_Generatedbasedonyourstressanalysisresults}
-      </p>
+      <div
+        data-part="title-header-texts"
+        style={{ display: 'flex', flexDirection: 'column', maxHeight: '30vh' }}
+      >
+        <div
+          data-part="title-header-gap"
+          style={{
+            flexShrink: 1,
+            minHeight: 0,
+            height: 'max(0px, min(calc(15vh - env(safe-area-inset-top, 0px)), 32vh))',
+          }}
+        />
+        <h1 style={{ ...textTheme.headlineSmall?.css, color: onGradient, margin: 0, flexShrink: 0 }}>
+          {texts.rppg_AIHealthAnalysis}
+        </h1>
+        <p style={{ ...textTheme.bodyMedium?.css, color: onGradient, margin: 0, flexShrink: 0 }}>
+          {texts.rppg_Generatedbasedonyourstressanalysisresults}
+        </p>
+      </div>
     </div>
   );
 }
