@@ -146,15 +146,6 @@ test('a running program’s settings stay the chair’s through a reload: the sh
       .getByTestId('auto-back-and-shoulder-sheet')
       .getByRole('group', { name: 'Shoulder Intensity' })
       .getByRole('slider');
-  await backAndShoulders.click();
-  await shoulder().getByText('6', { exact: true }).click();
-  await expect(shoulder()).toHaveAttribute('aria-valuenow', '6');
-  await running.getByRole('button', { name: 'Calf & Foot', exact: true }).click();
-  const vibration = () =>
-    running.getByTestId('auto-calf-and-foot-sheet').getByRole('switch', { name: 'Vibration' });
-  const vibrationWas = (await vibration().getAttribute('aria-checked')) === 'true';
-  await vibration().click();
-  await expect(vibration()).toHaveAttribute('aria-checked', String(!vibrationWas));
   const chairSetting = () =>
     page.evaluate(() => {
       const chair = (
@@ -166,6 +157,17 @@ test('a running program’s settings stay the chair’s through a reload: the sh
       ).kelvraDemoChair;
       return [chair?.massageSetting.autoShoulder3DStrength, chair?.massageSetting.autoFootVibrationSetting];
     });
+  await backAndShoulders.click();
+  await shoulder().getByText('6', { exact: true }).click();
+  await expect(shoulder()).toHaveAttribute('aria-valuenow', '6');
+  // The level goes to the chair once it has settled; a sheet closed before then sends nothing.
+  await expect.poll(async () => (await chairSetting())[0]).toBe('str6');
+  await running.getByRole('button', { name: 'Calf & Foot', exact: true }).click();
+  const vibration = () =>
+    running.getByTestId('auto-calf-and-foot-sheet').getByRole('switch', { name: 'Vibration' });
+  const vibrationWas = (await vibration().getAttribute('aria-checked')) === 'true';
+  await vibration().click();
+  await expect(vibration()).toHaveAttribute('aria-checked', String(!vibrationWas));
   const set = ['str6', vibrationWas ? 'off' : 'on'];
   await expect.poll(chairSetting).toEqual(set);
   // The page holds what it sent for a while against older reports; let that time pass.

@@ -86,14 +86,11 @@ export function IntensityRow({
   return (
     <Row label={label}>
       <fieldset aria-label={label} style={{ flex: '1 1 180px', border: 'none', margin: 0, padding: 0 }}>
-        {/* A level still settling when the sheet closes is sent then, not dropped: the preset already
-            holds it, and the chair would keep running the old one while the sheet showed the new. */}
         <KelvraIntensity
           levels={levels}
           level={level}
           onChanged={onChanged}
           onChangeEnd={onChangeEnd}
-          sendPendingOnDispose
           label={label}
         />
       </fieldset>

@@ -113,6 +113,25 @@ export function useAutoRegionModels(): AutoRegionModels {
   return models;
 }
 
+const BodyPartsContext = createContext<AutoMassageBodyPartsViewModel | null>(null);
+
+/** Provides the running-program page's body map model to the region sheet under it. */
+export function AutoMassageBodyPartsScope({
+  model,
+  children,
+}: {
+  readonly model: AutoMassageBodyPartsViewModel;
+  readonly children: ReactNode;
+}) {
+  return <BodyPartsContext value={model}>{children}</BodyPartsContext>;
+}
+
+function useAutoMassageBodyParts(): AutoMassageBodyPartsViewModel {
+  const model = useContext(BodyPartsContext);
+  if (!model) throw new Error('useAutoMassageBodyParts outside AutoMassageBodyPartsScope');
+  return model;
+}
+
 /** Which sheet a selected body part opens; none for the parts without an auto sheet. */
 export type AutoRegionSheet =
   'backAndShoulder' | 'arms' | 'buttAndThighs' | 'calfAndFoot' | 'footWarmAir' | 'backWarmAir';
@@ -138,8 +157,12 @@ export function autoRegionSheetOf(part: ArvoMassagePart): AutoRegionSheet | unde
   }
 }
 
-/** The content of the region sheet: the sheet of the region selected on the body map. */
-export function AutoMassageAdjustmentBottomSheet({ body }: { readonly body: AutoMassageBodyPartsViewModel }) {
+/**
+ * The content of the region sheet: the sheet of the region selected on the body map, both read from the
+ * page's providers.
+ */
+export function AutoMassageAdjustmentBottomSheet() {
+  const body = useAutoMassageBodyParts();
   const sheet = useSelector(body, (m) => autoRegionSheetOf(m.selectedPart));
   const models = useAutoRegionModels();
   switch (sheet) {

@@ -1,9 +1,14 @@
-import { MassageSettingData, MotorStatusData } from '@kelvra/commands';
+import {
+  type CommandToMainboard,
+  KeyOperationCommand,
+  MassageSettingData,
+  MotorStatusData,
+} from '@kelvra/commands';
 import { ChangeNotifier } from '@kelvra/core';
 import { InMemoryKeyValueStore } from '@kelvra/platform';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '#/l10n/app-localizations';
 import { Locale } from '#/l10n/locale';
 import { AppPreference } from '#/services/preference/app-preference';
@@ -18,6 +23,7 @@ import { AutoMassageBodyPartsViewModel } from '../massage-body/auto-massage-body
 import { chairConfigOf } from '../platform-config-test-fixture';
 import {
   AutoMassageAdjustmentBottomSheet,
+  AutoMassageBodyPartsScope,
   AutoMassageButtAndThighsView,
   AutoRegionModels,
   AutoRegionModelsScope,
@@ -27,7 +33,7 @@ import { AutoMassageButtAndThighsViewModel } from './auto-region-view-models';
 class FakeChair extends ChangeNotifier {
   motorStatusData = MotorStatusData.defaultRecord;
   massageSettingData = new MassageSettingData();
-  updateMassageSetting(): void {}
+  updateMassageSetting(_commands: readonly CommandToMainboard[]): void {}
 }
 
 // The Korean texts are a chunk of their own: fetched before the tests, so no test waits for it.
@@ -135,7 +141,9 @@ describe('auto region views', () => {
       });
       inTheme(
         <AutoRegionModelsScope create={() => new AutoRegionModels(chair, config, preferences)}>
-          <AutoMassageAdjustmentBottomSheet body={body} />
+          <AutoMassageBodyPartsScope model={body}>
+            <AutoMassageAdjustmentBottomSheet />
+          </AutoMassageBodyPartsScope>
         </AutoRegionModelsScope>,
         language,
       );
@@ -146,4 +154,65 @@ describe('auto region views', () => {
       expect(rowsOf(sheet)).toEqual(rows);
     },
   );
+
+  describe('a shoulder level tapped on the back-and-shoulder sheet', () => {
+    class RecordingChair extends FakeChair {
+      readonly sent: string[] = [];
+      override updateMassageSetting(commands: readonly CommandToMainboard[]): void {
+        for (const command of commands) {
+          if (command instanceof KeyOperationCommand) this.sent.push(`${command.key} ${command.parameters}`);
+        }
+      }
+    }
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+      // Seven levels of 40 each.
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 280, 40));
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      ['stays open', 100, false, ['changeAutoShoulder3DStrength 5']],
+      ['closes 99 ms later', 99, true, []],
+    ])(
+      'while the sheet %s, the chair gets it once it has settled; the preset keeps it either way',
+      async (_, after, closes, sent) => {
+        const chair = new RecordingChair();
+        const config = chairConfigOf('solvey');
+        const store = new AppPreference(new InMemoryKeyValueStore());
+        const preferences = ArvoPreferenceRepository.load('solvey', store);
+        const body = new AutoMassageBodyPartsViewModel({
+          controller: chair,
+          bottomSheetController: new KelvraPersistentBottomSheetController('hidden'),
+          config,
+        });
+        inTheme(
+          <AutoRegionModelsScope create={() => new AutoRegionModels(chair, config, preferences)}>
+            <AutoMassageBodyPartsScope model={body}>
+              <AutoMassageAdjustmentBottomSheet />
+            </AutoMassageBodyPartsScope>
+          </AutoRegionModelsScope>,
+        );
+        act(() => body.selectPart('backAndShoulder'));
+        const shoulder = within(screen.getByRole('group', { name: 'Shoulder Intensity' })).getByRole(
+          'slider',
+        );
+        fireEvent.pointerDown(shoulder, { clientX: 230 });
+        fireEvent.pointerUp(shoulder, { clientX: 230 });
+        act(() => vi.advanceTimersByTime(after));
+        if (closes) act(() => body.hideBottomSheet());
+        expect(screen.queryByRole('group', { name: 'Shoulder Intensity' }) === null).toBe(closes);
+        act(() => vi.advanceTimersByTime(1_000));
+        expect(chair.sent).toEqual(sent);
+        await act(async () => {});
+        expect(
+          ArvoPreferenceRepository.load('solvey', store).preference.autoMassagePreset.shoulder3DStrength,
+        ).toBe('str6');
+      },
+    );
+  });
 });

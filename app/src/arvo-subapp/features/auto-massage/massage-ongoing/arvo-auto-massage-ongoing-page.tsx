@@ -32,6 +32,7 @@ import { OttomanBanner } from '../../ottoman/ottoman-banner';
 import { OttomanViewModel } from '../../ottoman/ottoman-view-model';
 import {
   AutoMassageAdjustmentBottomSheet,
+  AutoMassageBodyPartsScope,
   AutoRegionModels,
   AutoRegionModelsScope,
 } from '../bottom-sheet/auto-massage-adjustment-bottom-sheet';
@@ -109,7 +110,9 @@ function AutoMassageOngoingPage() {
   if (!body || !ottoman) return null;
   return (
     <AutoRegionModelsScope create={() => new AutoRegionModels(task.controller, task.config, preferences)}>
-      <ControlPage ongoing={ongoing} body={body} ottoman={ottoman} />
+      <AutoMassageBodyPartsScope model={body}>
+        <ControlPage ongoing={ongoing} body={body} ottoman={ottoman} />
+      </AutoMassageBodyPartsScope>
     </AutoRegionModelsScope>
   );
 }
@@ -203,7 +206,7 @@ function ControlPage({
         )}
       </div>
       <KelvraBottomSheet controller={body.bottomSheetController} testId="auto-massage-region-sheet">
-        <AutoMassageAdjustmentBottomSheet body={body} />
+        <AutoMassageAdjustmentBottomSheet />
       </KelvraBottomSheet>
     </div>
   );
