@@ -1,5 +1,5 @@
 import type { ChangeNotifier } from '@kelvra/core';
-import { ViewModel, withContext } from '@kelvra/core';
+import { ViewModel } from '@kelvra/core';
 import type { ProductType } from '#/model/product-type';
 import { getLogger } from '#/utils/logger';
 import { attachArvoTracker } from '../tracker/attach-tracker';
@@ -82,10 +82,7 @@ export class OnBoardingViewModel extends ViewModel {
   disconnect(): void {
     const connected = this.controller.isConnected;
     OnBoardingViewModel.logger.info(
-      withContext('disconnect', {
-        productSN: this.controller.productSerialNumber,
-        isConnected: connected,
-      }),
+      `disconnect, productSN: ${this.controller.productSerialNumber}, isConnected: ${connected}`,
     );
     try {
       if (connected) this.controller.disconnect();
