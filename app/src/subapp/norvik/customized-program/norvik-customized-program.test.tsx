@@ -152,7 +152,7 @@ describe('the Norvik naming model', () => {
         </DialogHost>,
       ),
     );
-    const save = container.querySelector('[data-key="norvikProCustomiseMassageProgramCreateButton"]');
+    const save = container.querySelector('[data-key="NorvikProCustomiseMassageProgramCreateButton"]');
     expect(save?.textContent).toBe('Create');
     const group = screen.getByRole('group', { name: 'Select Program Icon' });
     const icons = within(group).getAllByRole('button', { pressed: false });

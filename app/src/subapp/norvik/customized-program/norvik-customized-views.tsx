@@ -465,8 +465,8 @@ function SaveButton({ model }: { readonly model: NorvikCustomizedDetailViewModel
   return (
     <button
       type="button"
-      data-key="norvikProCustomiseMassageProgramCreateButton"
-      data-testid="norvikProCustomiseMassageProgramCreateButton"
+      data-key="NorvikProCustomiseMassageProgramCreateButton"
+      data-testid="NorvikProCustomiseMassageProgramCreateButton"
       disabled={!enabled}
       onClick={enabled ? () => void save() : undefined}
       style={{
