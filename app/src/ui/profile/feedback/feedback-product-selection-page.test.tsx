@@ -98,8 +98,10 @@ describe('the feedback product selection', () => {
 
 describe('the feedback product selection’s continue button', () => {
   it.each([
-    [390, '16px'],
-    [820, '16px'],
+    [320, '16px'],
+    [599, '16px'],
+    [600, '24px'],
+    [820, '24px'],
   ])('stands %i wide with %s around it', (width, padding) => {
     render(inAppFrame(<FeedbackProductSelectionContinueButton model={{ goToNextPage() {} }} />, 'en', width));
     let around = screen.getByTestId('feedback-product-selection-continue').parentElement;
