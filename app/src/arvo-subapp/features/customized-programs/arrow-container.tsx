@@ -72,8 +72,8 @@ export function ArrowContainer({
   const factor = useResponsiveScaleFactor();
   const color = scheme.pureWhite.css;
   const arrow = (
-    // The arrow and its place from the card's right edge both grow with the scale.
-    <div data-part="arrow" style={{ marginRight: 24 * factor }}>
+    // Only the arrow grows with the scale; it stays 24 in from the card's right edge on every window.
+    <div data-part="arrow" style={{ marginRight: 24 }}>
       <TrianglePainter color={color} direction={direction} width={24 * factor} height={12 * factor} />
     </div>
   );

@@ -64,7 +64,7 @@ describe('the customised-program tutorial', () => {
 
   it.each([
     [390, '16px', '24', '12', '24px'],
-    [834, '24px', '36', '18', '36px'],
+    [834, '24px', '36', '18', '24px'],
   ])(
     'lights the body area as a rounded rectangle on a %i-wide screen, opening over 250 ms, its corners %s, under an arrow %s × %s, %s in from the card’s right',
     (width, radius, arrowWidth, arrowHeight, arrowInset) => {
