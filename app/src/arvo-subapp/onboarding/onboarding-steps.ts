@@ -55,7 +55,6 @@ export class ProductConnectionViewModel extends ViewModel {
   onMoveToNextPage: (() => void) | undefined;
   onConnectionFailed: (() => void) | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private failureReported = false;
   private readonly onDeviceUpdate = () => this.deviceUpdated();
 
   constructor(private readonly controller: OnboardingChair) {
@@ -82,7 +81,7 @@ export class ProductConnectionViewModel extends ViewModel {
       if (this.controller.productSerialNumber !== '') return;
       ProductConnectionViewModel.logger.info('_startConnectionTimer, connection timed out');
       this.onSilentDisconnect();
-      this.reportFailure();
+      this.onConnectionFailed?.();
     }, connectionTimeoutMs);
   }
 
@@ -94,23 +93,12 @@ export class ProductConnectionViewModel extends ViewModel {
     this.controller.disconnect();
   }
 
-  /**
-   * The failure goes to the view once per step. The timed-out chair's disconnect is itself followed by a
-   * not-connected notification, as may further notifications of a chair that stays not connected, and
-   * each report opens the failure dialog: reported each time, the dialogs would stack over one another.
-   */
-  private reportFailure(): void {
-    if (this.failureReported) return;
-    this.failureReported = true;
-    this.onConnectionFailed?.();
-  }
-
   private deviceUpdated(): void {
     if (this.disposed) return;
     if (this.controller.isNotConnect) {
       this.cancelConnectionTimer();
       this.state = 'failed';
-      this.reportFailure();
+      this.onConnectionFailed?.();
       this.notifyListeners();
     } else if (this.controller.isReady && this.state !== 'connected') {
       this.cancelConnectionTimer();

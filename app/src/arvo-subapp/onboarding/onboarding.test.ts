@@ -77,20 +77,30 @@ describe('ProductConnectionViewModel', () => {
     expect(failed).not.toHaveBeenCalled();
   });
 
-  it('times out without a serial: the chair is let go first, then the failure is reported once', async () => {
+  it('times out at 30 000 ms without a serial: lets the chair go, reports the failure, and again when the chair drops', async () => {
     const { chair, model, failed } = connection();
+    // As the controller's machine does, the disconnect is only posted; the drop is told later.
+    chair.disconnect.mockImplementation(() => {});
     const lines = captureLog();
     let letGoBeforeReport = false;
-    failed.mockImplementation(() => {
+    failed.mockImplementationOnce(() => {
       letGoBeforeReport = chair.disconnect.mock.calls.length === 1;
     });
     await vi.advanceTimersByTimeAsync(29_999);
-    expect([chair.disconnect.mock.calls.length, model.state]).toEqual([0, 'connecting']);
+    expect([chair.disconnect.mock.calls.length, failed.mock.calls.length, model.state]).toEqual([
+      0,
+      0,
+      'connecting',
+    ]);
     await vi.advanceTimersByTimeAsync(1);
     expect(chair.disconnect).toHaveBeenCalledOnce();
     expect(letGoBeforeReport).toBe(true);
-    expect(model.state).toBe('failed');
     expect(failed).toHaveBeenCalledOnce();
+    // The time-out itself leaves the state to the chair's notifications.
+    expect(model.state).toBe('connecting');
+    chair.set({ isNotConnect: true, isReady: false });
+    expect(model.state).toBe('failed');
+    expect(failed).toHaveBeenCalledTimes(2);
     expect(lines()).toEqual(
       expect.arrayContaining([
         '_startConnectionTimer, connection timed out',
@@ -116,16 +126,17 @@ describe('ProductConnectionViewModel', () => {
     ['while it connects', false],
     ['after it was ready', true],
   ])(
-    'reports a lost link %s at once, once however often the chair tells it, and stops the timer',
+    'reports a lost link %s at once and on each notification after it, and stops the timer',
     async (_, wasReady) => {
       const { chair, model, failed } = connection();
       await vi.advanceTimersByTimeAsync(0);
       if (wasReady) chair.set({ productSerialNumber: '4409-SG-00002', isReady: true });
       chair.set({ isNotConnect: true, isReady: false });
+      expect([model.state, failed.mock.calls.length]).toEqual(['failed', 1]);
       chair.set({});
+      expect(failed).toHaveBeenCalledTimes(2);
       await vi.advanceTimersByTimeAsync(60_000);
-      expect(model.state).toBe('failed');
-      expect(failed).toHaveBeenCalledOnce();
+      expect(failed).toHaveBeenCalledTimes(2);
       expect(chair.disconnect).not.toHaveBeenCalled();
     },
   );
