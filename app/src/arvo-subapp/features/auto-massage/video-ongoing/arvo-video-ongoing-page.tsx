@@ -1,6 +1,7 @@
 import type { VideoPlayer } from '@kelvra/platform';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
+import { usePageFullyVisible } from '#/route/router-view';
 import { palette } from '#/ui/design/colors/palette';
 import { useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
@@ -45,6 +46,7 @@ export function EnhancedVideoPlayer({
   const value = player?.value;
   const ready = value?.isInitialized === true && value.errorDescription === undefined;
   const element = ready ? videoElementOf(player) : undefined;
+  const visible = usePageFullyVisible();
   useLayoutEffect(() => {
     const box = host.current;
     if (!box || !element) return;
@@ -57,6 +59,12 @@ export function EnhancedVideoPlayer({
       if (element.parentElement === box) box.removeChild(element);
     };
   }, [element, fit]);
+  // A page laid over this one may have drawn the same player (the full-screen video) and taken its
+  // element away when it closed: the element comes back here once this page is on top again.
+  useLayoutEffect(() => {
+    const box = host.current;
+    if (visible && box && element && !element.isConnected) box.appendChild(element);
+  }, [visible, element]);
   return (
     <div
       ref={host}

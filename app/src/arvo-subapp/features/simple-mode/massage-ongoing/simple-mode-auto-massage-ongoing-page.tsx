@@ -1,5 +1,4 @@
 import type { ViewModel } from '@kelvra/core';
-import { useState } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import {
   KelvraDownloadSleepMassageProgram,
@@ -9,6 +8,7 @@ import {
 import { RemoteSpecialtyProgram } from '#/model/remote-download-program';
 import { AppNavigator } from '#/route/app-navigator';
 import { AppRoute } from '#/route/app-route';
+import { arvoAppNavigator } from '#/route/navigator-key';
 import { KelvraIconButton } from '#/ui/design/components/kelvra-icon-button';
 import { useColorScheme, useResponsiveScaleFactor, useResponsiveTextTheme } from '#/ui/design/theme';
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
@@ -159,7 +159,6 @@ function SimpleModeOngoingView({
   const ongoing = useAutoMassageOngoingViewModel();
   const task = useArvoSubAppDependency(ArvoSubAppTokens.task);
   const regions = useAutoRegionModels();
-  const [fullScreen, setFullScreen] = useState(false);
   const name = useSelector(ongoing, (m) => m.currentRunningProgram.localizedName(texts));
   useSelector(ongoing, (m) => m.currentRunningProgram.id);
   const controller = task.controller;
@@ -215,7 +214,7 @@ function SimpleModeOngoingView({
             >
               <SimpleModeMassageVideo
                 model={video}
-                onExpand={() => setFullScreen(true)}
+                onExpand={() => openCinematicVideoPage(video, ongoing)}
                 isFullScreen={false}
               />
             </div>
@@ -227,9 +226,6 @@ function SimpleModeOngoingView({
         <SimpleModeMassageSettingsGrid entries={entries} />
         <div style={{ height: 24 * scale }} />
       </div>
-      {fullScreen && video ? (
-        <CinematicVideoPage video={video} ongoing={ongoing} onClose={() => setFullScreen(false)} />
-      ) : null}
     </div>
   );
 }
@@ -310,27 +306,39 @@ function SimpleModeMassageVideo({
   );
 }
 
+/**
+ * Pushes the full-screen video as a page of no route on the running screen's stack; it borrows the
+ * screen's video and running-program models, which outlive it.
+ */
+export function openCinematicVideoPage(
+  video: ArvoVideoOngoingViewModel,
+  ongoing: AutoMassageOngoingViewModel,
+): Promise<void> {
+  return (
+    arvoAppNavigator.router?.pushPage<void>(
+      () => <CinematicVideoPage video={video} ongoing={ongoing} />,
+      true,
+    ) ?? Promise.resolve()
+  );
+}
+
 /** The video over the whole screen; it cannot be closed while the rollers go home after the program. */
 function CinematicVideoPage({
   video,
   ongoing,
-  onClose,
 }: {
   readonly video: ArvoVideoOngoingViewModel;
   readonly ongoing: AutoMassageOngoingViewModel;
-  readonly onClose: () => void;
 }) {
   const texts = useAppLocalizations();
   const scheme = useColorScheme();
   const resetting = useSelector(ongoing, (m) => m.isResettingRollers);
   return (
-    <WillPopScopeNative
-      onWillPop={async () => {
-        if (!resetting) onClose();
-        return false;
-      }}
-    >
-      <div data-testid="simple-mode-cinematic-video" style={{ position: 'fixed', inset: 0, zIndex: 10 }}>
+    <WillPopScopeNative onWillPop={async () => !ongoing.isResettingRollers}>
+      <div
+        data-testid="simple-mode-cinematic-video"
+        style={{ position: 'relative', height: '100dvh', overflow: 'hidden', background: '#000000' }}
+      >
         <SimpleModeMassageVideo model={video} isFullScreen />
         <div style={{ position: 'absolute', top: 16, left: 16 }}>
           <KelvraIconButton.filled
@@ -339,7 +347,9 @@ function CinematicVideoPage({
             label={texts.generic_Collapsevideo}
             isEnabled={!resetting}
             testId="simple-mode-video-collapse"
-            onPressed={onClose}
+            onPressed={() => {
+              if (!ongoing.isResettingRollers) AppNavigator.pop();
+            }}
           />
         </div>
       </div>

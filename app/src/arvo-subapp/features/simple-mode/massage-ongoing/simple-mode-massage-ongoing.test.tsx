@@ -1,4 +1,6 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ChangeNotifier } from '@kelvra/core';
+import type { VideoPlayer } from '@kelvra/platform';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '#/l10n/app-localizations';
 import {
@@ -6,15 +8,28 @@ import {
   type KelvraMassageProgram,
   KelvraTensionMassageProgram,
 } from '#/model/kelvra-massage-program';
+import { AppRouter } from '#/route/app-router';
+import { arvoAppNavigator } from '#/route/navigator-key';
+import { routeEntry } from '#/route/route-entry';
+import { MemoryRouterHistory } from '#/route/router-history';
+import { RouterView } from '#/route/router-view';
 import { inAppFrame } from '#/ui/testing/in-app-frame';
+import { dispatchSystemBack } from '#/ui/web-view/will-pop-scope-native';
 import type { ProductConfig } from '../../../config/product-config';
 import {
   SimpleModeManualMassageAdjustmentRouteArgs,
   type SimpleModeMassageAdjustmentRouteArgs,
 } from '../../../route-args/arvo-route-args';
+import type { AutoMassageOngoingViewModel } from '../../auto-massage/massage-ongoing/auto-massage-ongoing-view-model';
+import { EnhancedVideoPlayer } from '../../auto-massage/video-ongoing/arvo-video-ongoing-page';
+import type { ArvoVideoOngoingViewModel } from '../../auto-massage/video-ongoing/arvo-video-ongoing-view-model';
 import type { ManualMassageOngoingViewModel } from '../../manual-massage/massage-ongoing/manual-massage-ongoing-view-model';
 import type { ManualRegionModels } from '../../manual-massage/region-sheets/manual-region-models';
-import { autoSettingEntries, simpleModeMusicRoute } from './simple-mode-auto-massage-ongoing-page';
+import {
+  autoSettingEntries,
+  openCinematicVideoPage,
+  simpleModeMusicRoute,
+} from './simple-mode-auto-massage-ongoing-page';
 import { manualSettingEntries } from './simple-mode-manual-massage-ongoing-page';
 import { SimpleModeMassageCountdown } from './simple-mode-massage-countdown';
 import { SimpleModeMassageSettingsGrid, settingsGridColumns } from './simple-mode-massage-settings-grid';
@@ -291,5 +306,99 @@ describe('the running program’s music card', () => {
     ['a built-in program', 'MusicList', new KelvraAutoMassageProgram({ ...base, id: 1 })],
   ])('for %s opens the %s', (_name, page, program) => {
     expect(simpleModeMusicRoute(program, program)).toBe(`devicesArvoSubAppSimpleModeDashboard${page}`);
+  });
+});
+
+describe('the running program’s full-screen video', () => {
+  afterEach(() => {
+    arvoAppNavigator.router = null;
+  });
+
+  /** A router holding the running screen; the video and running-program models are the test's. */
+  async function runningScreen() {
+    // A browser player: one video element, drawn by whichever view shows it.
+    const player = {
+      element: document.createElement('video'),
+      value: { isInitialized: true, errorDescription: undefined },
+    } as unknown as VideoPlayer;
+    const router = new AppRouter({
+      initialLocation: '/running',
+      routes: [
+        routeEntry({
+          path: '/running',
+          name: 'running',
+          builder: () => (
+            <section aria-label="running screen">
+              <EnhancedVideoPlayer player={player} fit="cover" />
+            </section>
+          ),
+        }),
+      ],
+      history: new MemoryRouterHistory(),
+      navigatorKey: arvoAppNavigator,
+    });
+    await act(() => router.idle());
+    render(inAppFrame(<RouterView router={router} />));
+    const video = Object.assign(new ChangeNotifier(), {
+      videoPlayer: player,
+      currentVideoIndex: 0,
+      caption: '',
+      isPortrait: true,
+    }) as unknown as ArvoVideoOngoingViewModel;
+    const ongoing = Object.assign(new ChangeNotifier(), { isResettingRollers: false });
+    let closed = false;
+    await act(async () => {
+      void openCinematicVideoPage(video, ongoing as unknown as AutoMassageOngoingViewModel).then(() => {
+        closed = true;
+      });
+      await router.idle();
+    });
+    const resetting = (value: boolean) =>
+      act(() => {
+        ongoing.isResettingRollers = value;
+        ongoing.notifyListeners();
+      });
+    return {
+      router,
+      resetting,
+      closed: () => closed,
+      clip: (player as unknown as { element: Element }).element,
+    };
+  }
+
+  it('is a page pushed over the running screen, at the same place, which the collapse button closes', async () => {
+    const { router, closed, clip } = await runningScreen();
+    const full = screen.getByTestId('simple-mode-cinematic-video');
+    const running = screen.getByRole('region', { name: 'running screen', hidden: true });
+    expect(full).toBeVisible();
+    expect(running).not.toBeVisible();
+    expect(router.currentLocation).toBe('/running');
+    expect(full.contains(clip)).toBe(true);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Collapse video' }));
+      await router.idle();
+    });
+    expect(screen.queryByTestId('simple-mode-cinematic-video')).toBeNull();
+    expect(running).toBeVisible();
+    // The running screen's own video box shows the clip again.
+    expect(running.contains(clip)).toBe(true);
+    expect(closed()).toBe(true);
+  });
+
+  it('refuses the collapse button and the back action while the rollers reset, and takes both after', async () => {
+    const { router, resetting } = await runningScreen();
+    await resetting(true);
+    expect(screen.getByRole('button', { name: 'Collapse video' })).toBeDisabled();
+    await act(async () => {
+      await dispatchSystemBack();
+      await router.idle();
+    });
+    expect(screen.getByTestId('simple-mode-cinematic-video')).toBeVisible();
+    await resetting(false);
+    await act(async () => {
+      await dispatchSystemBack();
+      await router.idle();
+    });
+    expect(screen.queryByTestId('simple-mode-cinematic-video')).toBeNull();
   });
 });
