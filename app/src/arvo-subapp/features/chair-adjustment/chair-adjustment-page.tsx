@@ -103,6 +103,7 @@ function ChairAdjustmentBody({
   const hasRoof = config.massageSettings.chairAdjustment.hasRoofAdjustment;
   const bar = useOptionalDependency(WidgetTokens.bottomControlBarViewModel);
   const barShown = useSelector(bar ?? option, () => bar?.isBarVisible === true);
+  const [bannerBox, bannerHeight] = useMeasuredHeight();
   const banner =
     current === 'chair'
       ? showChairNotice && (
@@ -153,17 +154,36 @@ function ChairAdjustmentBody({
       <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         {current === 'chair' ? (
           simpleMode ? (
-            <SimpleModeChairAdjustmentView model={chair} />
+            <SimpleModeChairAdjustmentView model={chair} coveredTop={banner ? bannerHeight : 0} />
           ) : (
             <ChairAdjustmentView model={chair} />
           )
         ) : (
           <RoofAdjustmentView model={roof} />
         )}
-        {banner && <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{banner}</div>}
+        {banner && (
+          <div ref={bannerBox} style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+            {banner}
+          </div>
+        )}
       </div>
     </div>
   );
+}
+
+/** A ref for an element and its height, followed as the element grows or shrinks (0 until drawn). */
+function useMeasuredHeight(): readonly [(element: HTMLDivElement | null) => void, number] {
+  const [height, setHeight] = useState(0);
+  const measure = useCallback((element: HTMLDivElement | null) => {
+    if (!element) return;
+    const update = () => setHeight(element.getBoundingClientRect().height);
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [measure, height];
 }
 
 /** The sliders, the moving picture with its limit toast, the instruction and the preset buttons. */

@@ -104,10 +104,13 @@ function hasChairPictures(config: Pick<ProductConfig, 'uiAssetConfig' | 'hasRoof
 /** The simple-mode chair tab: the chair, its limit message, the fine adjustments and the presets. */
 export function SimpleModeChairAdjustmentView({
   model,
+  coveredTop = 0,
 }: {
   readonly model: ChairAdjustmentViewModel;
   /** The picture follows the chair through the view model; kept for callers that still pass it. */
   readonly controller?: ArvoDeviceController;
+  /** How far down from its top the page's notice lies over the view. */
+  readonly coveredTop?: number;
 }) {
   const texts = useAppLocalizations();
   const scale = useResponsiveScaleFactor();
@@ -127,7 +130,9 @@ export function SimpleModeChairAdjustmentView({
       data-state={state}
       style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto', flex: 1 }}
     >
-      {/* At least as tall as the room given and centred in it; taller content scrolls from its top. */}
+      {/* At least as tall as the room given and centred in it; taller content scrolls from its top. The
+        page's notice lies over the top of that room: the content stays centred where the notice leaves it
+        clear, and otherwise starts just below the notice, so the chair's head is never hidden. */}
       <div
         data-testid="simple-mode-chair-column"
         style={{
@@ -135,13 +140,16 @@ export function SimpleModeChairAdjustmentView({
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          justifyContent: 'center',
           gap: 16,
         }}
       >
+        <div aria-hidden="true" style={{ flex: '1 0 0px', minHeight: Math.max(0, coveredTop - 16) }} />
         {/* The chair's turned layers reach past its box; they must not take the taps meant for the button
           below them. */}
-        <div style={{ position: 'relative', width: 240 * scale, height: 240 * scale, pointerEvents: 'none' }}>
+        <div
+          data-part="chair-box"
+          style={{ position: 'relative', width: 240 * scale, height: 240 * scale, pointerEvents: 'none' }}
+        >
           {pictured ? (
             <ChairAdjustmentPicture model={model} size={240 * scale} />
           ) : (
@@ -170,6 +178,7 @@ export function SimpleModeChairAdjustmentView({
         />
         <SimpleModeChairAdjustmentHint />
         <PresetPositions model={model} />
+        <div aria-hidden="true" style={{ flex: '1 0 0px' }} />
       </div>
       {sheetOpen && (
         // Tapping outside the sheet closes it, which stops a move still held.
