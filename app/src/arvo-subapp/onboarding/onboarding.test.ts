@@ -352,20 +352,23 @@ describe('OnBoardingViewModel.disconnect', () => {
     ['connected', { isNotConnect: false, isDisconnecting: false }, 1, true],
     ['already disconnecting', { isNotConnect: false, isDisconnecting: true }, 0, false],
     ['not connected', { isNotConnect: true, isDisconnecting: false }, 0, false],
-  ] as const)('lets a chair that is %s go only when it is still connected, and logs it', (_, link, posted, connected) => {
-    const chair = new FakeChair();
-    chair.set({ ...link, productSerialNumber: '4409-SG-00002' });
-    const model = new OnBoardingViewModel(
-      chair,
-      Object.assign(new ChangeNotifier(), { isRegistered: () => false }),
-      'Solvey_CDC00001',
-    );
-    const lines = captureLog();
-    model.disconnect();
-    expect(chair.disconnect).toHaveBeenCalledTimes(posted);
-    expect(lines()).toContain(`disconnect, productSN: 4409-SG-00002, isConnected: ${connected}`);
-    model.dispose();
-  });
+  ] as const)(
+    'lets a chair that is %s go only when it is still connected, and logs it',
+    (_, link, posted, connected) => {
+      const chair = new FakeChair();
+      chair.set({ ...link, productSerialNumber: '4409-SG-00002' });
+      const model = new OnBoardingViewModel(
+        chair,
+        Object.assign(new ChangeNotifier(), { isRegistered: () => false }),
+        'Solvey_CDC00001',
+      );
+      const lines = captureLog();
+      model.disconnect();
+      expect(chair.disconnect).toHaveBeenCalledTimes(posted);
+      expect(lines()).toContain(`disconnect, productSN: 4409-SG-00002, isConnected: ${connected}`);
+      model.dispose();
+    },
+  );
 });
 
 describe('isLimitExceeded', () => {

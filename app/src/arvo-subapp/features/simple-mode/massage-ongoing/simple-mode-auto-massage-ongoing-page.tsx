@@ -337,7 +337,7 @@ function CinematicVideoPage({
     <WillPopScopeNative onWillPop={async () => !ongoing.isResettingRollers}>
       <div
         data-testid="simple-mode-cinematic-video"
-        style={{ position: 'relative', height: '100dvh', overflow: 'hidden', background: '#000000' }}
+        style={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}
       >
         <SimpleModeMassageVideo model={video} isFullScreen />
         <div style={{ position: 'absolute', top: 16, left: 16 }}>
