@@ -71,7 +71,8 @@ describe('SimpleModeShoulderDetection', () => {
   it.each([
     [10, (332.8 - 8) / 10],
     [2, (332.8 - 8) / 2],
-    [1, (332.8 - 8) / 2],
+    [1, 332.8 - 8],
+    [0, (332.8 - 8) / 2],
   ])(
     "lays the body 48.2 from the top beside rollers of %i positions, each step of the rollers' height",
     (count, step) => {

@@ -52,9 +52,8 @@ export function SimpleModeShoulderDetection({
   const rollersHeight = 332.8 * scale;
   const bodyWidth = 103.2 * scale;
   const bodyTop = 48.2 * scale;
-  // The rollers always draw at least two positions: a chair that reports fewer would otherwise get a
-  // track twice (or infinitely) as high as its box.
-  const step = (rollersHeight - 8) / Math.max(2, positionCount);
+  // A chair that reports no positions would get an infinitely high step; its rollers draw two.
+  const step = (rollersHeight - 8) / (positionCount >= 1 ? positionCount : 2);
   return (
     <div
       data-testid="simple-mode-shoulder-detection"
