@@ -17,8 +17,9 @@ export interface KelvraTabToggleButtonProps {
 }
 
 /**
- * The selected index clamped to the segments: 0 for an empty list, -1 (no segment) for a negative one,
- * which is how a value the list lacks is shown.
+ * The selected index clamped to the segments: 0 for an empty list, -1 (no segment) for a negative one.
+ * A negative index is a stored value the list lacks (a speed the chair does not offer): drawing the first
+ * segment as chosen would show the chair on a setting it is not on.
  */
 export function clampTabIndex(index: number, count: number): number {
   if (count <= 0) return 0;
