@@ -193,6 +193,19 @@ test('a version-1 specialty category card and a program tile of its list ink the
     .locator('[data-testid^="specialty-category-"]')
     .first();
   await expect(card).toBeVisible({ timeout: 15_000 });
+  // Its picture is decoded just large enough to cover its area, the card's width and 0.66 of it high, in
+  // device pixels, not at the size of the catalogue's file.
+  const picture = card.locator('[data-part="category-picture"]');
+  const ratio = await page.evaluate(() => window.devicePixelRatio);
+  const shownWidth = (await steadyBox(card)).width * ratio;
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
+    .toBeGreaterThan(0);
+  const [naturalWidth, naturalHeight] = await picture.evaluate((img: HTMLImageElement) => [
+    img.naturalWidth,
+    img.naturalHeight,
+  ]);
+  expect(Math.min(naturalWidth / shownWidth, naturalHeight / (shownWidth * 0.66))).toBeCloseTo(1, 1);
   const well = card.locator('xpath=..');
   const ink = well.locator('[data-part="ink"]');
   await expect(ink).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');

@@ -30,11 +30,10 @@ describe('ProgramCategory', () => {
   });
 
   it('decodes its picture at the logical width times the pixel ratio, and has none without one', () => {
-    const category = ProgramCategory.fromEnum('persona', {
-      image: { fullPath: 'assets/norvik2/persona.png' },
-    });
+    const file = { fullPath: 'assets/norvik2/persona.png', readBytes: async () => new Uint8Array() };
+    const category = ProgramCategory.fromEnum('persona', { image: file });
     expect(category.cachedImage({ devicePixelRatio: 2.625 }, 101)).toEqual({
-      image: { kind: 'file', path: 'assets/norvik2/persona.png' },
+      image: { kind: 'file', path: 'assets/norvik2/persona.png', file },
       cacheWidth: 265,
     });
     expect(ProgramCategory.fromEnum('persona').cachedImage({ devicePixelRatio: 3 }, 100)).toBeUndefined();

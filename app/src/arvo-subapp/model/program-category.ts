@@ -5,7 +5,8 @@ import { MassageProgramCategory } from './massage-program-category';
 
 /** A category's picture: a file of the product's asset set, or the backend catalogue's picture. */
 export type ProgramCategoryImage =
-  { readonly kind: 'file'; readonly path: string } | { readonly kind: 'network'; readonly url: string };
+  | { readonly kind: 'file'; readonly path: string; readonly file: ProgramCategoryImageFile }
+  | { readonly kind: 'network'; readonly url: string };
 
 /** A picture with the pixel width it is decoded and cached at. */
 export interface CachedProgramCategoryImage {
@@ -13,9 +14,10 @@ export interface CachedProgramCategoryImage {
   readonly cacheWidth: number;
 }
 
-/** The part of an asset-set file a category needs: where it is stored on the device. */
+/** The part of an asset-set file a category needs: where it is stored on the device, and its bytes. */
 export interface ProgramCategoryImageFile {
   readonly fullPath: string;
+  readBytes(): Promise<Uint8Array>;
 }
 
 export interface ProgramCategoryFields {
@@ -47,7 +49,10 @@ export class ProgramCategory {
     return new ProgramCategory({
       id: category.toLowerCase(),
       name: (texts: AppLocalizations) => MassageProgramCategory.localizedName(category, texts),
-      image: options.image === undefined ? undefined : { kind: 'file', path: options.image.fullPath },
+      image:
+        options.image === undefined
+          ? undefined
+          : { kind: 'file', path: options.image.fullPath, file: options.image },
     });
   }
 

@@ -17,7 +17,7 @@ const mimeTypes: Readonly<Record<string, string>> = {
   json: 'application/json',
 };
 
-function mimeTypeOf(path: string): string {
+export function mimeTypeOf(path: string): string {
   const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
   return mimeTypes[extension] ?? 'application/octet-stream';
 }

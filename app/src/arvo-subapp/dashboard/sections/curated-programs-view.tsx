@@ -15,7 +15,7 @@ import {
 import { useOwnedNotifier } from '#/ui/hooks/use-owned-notifier';
 import { useSelector } from '#/ui/hooks/use-selector';
 import { siteUrl } from '#/utils/site-url';
-import type { ProgramCategory } from '../../model/program-category';
+import type { ProgramCategory, ProgramCategoryImage } from '../../model/program-category';
 import { FullBodyMassageListRouteArgs } from '../../route-args/arvo-route-args';
 import { SpecialtyProgramListRouteArgs } from '../../route-args/specialty-program-list-route-args';
 import { useArvoSubAppDependency } from '../../subapp/arvo-subapp';
@@ -23,6 +23,7 @@ import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { DownloadProgramStateView } from '../../ui/shared-views/shared-views';
 import { InkWrapper } from '../campaign/ink-wrapper';
 import { Gap, PictureBox, SectionTitle } from '../dashboard-common';
+import { CategoryPicture } from './category-picture';
 import {
   categoryDownloadsOf,
   DashboardSpecialtyCategoryViewModel,
@@ -37,8 +38,13 @@ const categoryPlaceholder = siteUrl('assets/images/image_placeholder.svg');
 /** What a category card shows. */
 interface CategoryRecord {
   readonly category: ProgramCategory;
-  readonly imageUrl: string | undefined;
+  readonly image: ProgramCategoryImage | undefined;
   readonly name: string;
+}
+
+function sameImage(a: ProgramCategoryImage | undefined, b: ProgramCategoryImage | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.kind === 'file' ? b.kind === 'file' && a.path === b.path : b.kind === 'network' && a.url === b.url;
 }
 
 function sameRecords(a: readonly CategoryRecord[], b: readonly CategoryRecord[]): boolean {
@@ -48,7 +54,7 @@ function sameRecords(a: readonly CategoryRecord[], b: readonly CategoryRecord[])
       (record, i) =>
         record.category.id === b[i].category.id &&
         record.name === b[i].name &&
-        record.imageUrl === b[i].imageUrl,
+        sameImage(record.image, b[i].image),
     )
   );
 }
@@ -63,7 +69,7 @@ function useCategoryRecords(
   return useSelector(model, (m) => {
     const next = pick(m).map((category) => ({
       category,
-      imageUrl: category.image?.kind === 'network' ? category.image.url : undefined,
+      image: category.image,
       name: category.name(texts),
     }));
     if (sameRecords(last.current, next)) return last.current;
@@ -131,8 +137,12 @@ function CategoryCard({
       }}
     >
       <PictureBox width={size} height={size}>
-        {showImage && record.imageUrl !== undefined && (
-          <img src={record.imageUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        {showImage && record.image !== undefined && (
+          <CategoryPicture
+            category={record.category}
+            width={size}
+            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          />
         )}
       </PictureBox>
       <span
@@ -285,10 +295,11 @@ function SpecialtyCategoryCard({
           }}
         >
           <PictureBox width={width} height={width * 0.66} radius={0}>
-            {record.imageUrl !== undefined ? (
-              <img
-                src={record.imageUrl}
-                alt=""
+            {record.image !== undefined ? (
+              <CategoryPicture
+                category={record.category}
+                width={width}
+                coverHeight={width * 0.66}
                 style={{ width: '100%', height: '100%', objectFit: 'cover' }}
               />
             ) : (

@@ -1,9 +1,9 @@
 import type { DependencyReader } from '@kelvra/core';
 import { ChangeNotifier } from '@kelvra/core';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KelvraAutoMassageProgram } from '#/model/kelvra-massage-program';
 import type { DownloadProgramState } from '#/model/remote-download-program-catalogue';
 import { AppNavigator } from '#/route/app-navigator';
@@ -17,7 +17,17 @@ import { SpecialtyProgramListRouteArgs } from '../../route-args/specialty-progra
 import { ArvoSubAppTokens } from '../../subapp/arvo-subapp-providers';
 import { CuratedProgramsView, DashboardSpecialtyCategoryView } from './curated-programs-view';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+// The catalogue's host is not reached from here: its pictures are shown from their addresses.
+beforeEach(() =>
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => Promise.reject(new TypeError('offline'))),
+  ),
+);
 
 interface Catalogue {
   readonly specialty?: readonly ProgramCategory[];
@@ -83,11 +93,19 @@ function showSection(section: ReactNode, catalogue: Catalogue) {
 }
 
 describe('the version-1 specialty category card', () => {
-  it('shows the category’s picture, else the placeholder, and cuts a long name with an ellipsis', () => {
+  it('shows the category’s picture, else the placeholder, and cuts a long name with an ellipsis', async () => {
+    // A catalogue picture that cannot be fetched to decode is shown from its address.
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+    );
     showCategories([
       ProgramCategory.fromCatalogue('s.calm', 'Calm', 'https://cdn.example/calm.png'),
       ProgramCategory.fromCatalogue('s.world', 'World Masters Massage Series of the Far East and the West'),
     ]);
+    await waitFor(() =>
+      expect(screen.getByTestId('specialty-category-calm').querySelector('img')).not.toBeNull(),
+    );
     const pictures = ['calm', 'world'].map((id) =>
       screen.getByTestId(`specialty-category-${id}`).querySelector('img'),
     );
@@ -158,5 +176,67 @@ describe('the category sections while the program index is not loaded', () => {
     expect(loading.style.padding).toBe('24px');
     expect(loading.querySelector('svg')?.getAttribute('width')).toBe('36');
     expect(screen.queryByText('No Internet Connection')).toBeNull();
+  });
+});
+
+describe('the category pictures', () => {
+  /** Decoding as the browser does, from a picture 1000 × 1000; gives back the sizes asked for. */
+  function decodeSizes(): { width?: number; height?: number }[] {
+    const asked: { width?: number; height?: number }[] = [];
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(async (_blob: Blob, options?: { resizeWidth?: number; resizeHeight?: number }) => {
+        if (options?.resizeWidth !== undefined || options?.resizeHeight !== undefined)
+          asked.push({ width: options.resizeWidth, height: options.resizeHeight });
+        return { width: options?.resizeWidth ?? 1000, height: options?.resizeHeight ?? 1000, close() {} };
+      }),
+    );
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        getContext() {
+          return { drawImage() {} };
+        }
+        async convertToBlob() {
+          return new Blob(['decoded'], { type: 'image/png' });
+        }
+      },
+    );
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(new Blob(['catalogue picture']))),
+    );
+    return asked;
+  }
+
+  const file = { fullPath: 'assets/solvey/calm.png', readBytes: async () => new Uint8Array([1, 2, 3]) };
+  const fromFile = () =>
+    new ProgramCategory({
+      id: 'calm',
+      name: () => 'Calm',
+      image: { kind: 'file', path: file.fullPath, file },
+    });
+  const fromCatalogue = () => ProgramCategory.fromCatalogue('s.calm', 'Calm', 'https://cdn.example/calm.png');
+
+  it.each([
+    // The version-1 card, 0.45 of 390 wide: just large enough to cover its picture area, 0.66 of that high.
+    ['the version-1 card', 'an asset-set file', fromFile, 'v1', { width: 176, height: 176 }],
+    ['the version-1 card', 'a catalogue picture', fromCatalogue, 'v1', { width: 176, height: 176 }],
+    // The curated card, a square 0.45 of 390 wide: at its width.
+    ['the curated card', 'an asset-set file', fromFile, 'v2', { width: 176, height: undefined }],
+    ['the curated card', 'a catalogue picture', fromCatalogue, 'v2', { width: 176, height: undefined }],
+  ] as const)('%s shows %s decoded at the size it is shown at', async (_, __, category, section, decoded) => {
+    const asked = decodeSizes();
+    showSection(section === 'v1' ? <DashboardSpecialtyCategoryView /> : <CuratedProgramsView />, {
+      specialty: [category()],
+    });
+    const card = screen.getByTestId(section === 'v1' ? 'specialty-category-calm' : 'category-calm');
+    const picture = await waitFor(() => {
+      const shown = card.querySelector<HTMLImageElement>('[data-part="category-picture"]');
+      if (!shown) throw new Error('no picture yet');
+      return shown;
+    });
+    expect(picture.getAttribute('src')).toMatch(/^blob:/);
+    expect(asked).toEqual([decoded]);
   });
 });
