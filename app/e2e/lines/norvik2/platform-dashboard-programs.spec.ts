@@ -1,5 +1,5 @@
 import { expect, test } from '../../support/fixtures';
-import { expectAbove, expectSize, steadyBox } from '../../support/layout-checks';
+import { expectAbove, expectAligned, expectSize, steadyBox } from '../../support/layout-checks';
 import { norvik2Walk } from './norvik2-walk';
 
 test('the version-1 dashboard’s recommended program is a round picture with its name below, opening its page', async ({
@@ -233,4 +233,21 @@ test('a version-1 specialty category card and a program tile of its list ink the
   await expectSize(tileInk, { width: tileArea.width, height: tileArea.height });
   await page.mouse.up();
   await expect(page.getByTestId('massage-program-detail-page')).toBeVisible();
+});
+
+test('opened on its category on a short window, the specialty list scrolls that category’s chips to its top, in full view', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const dashboard = await norvik2Walk.open(page);
+  await page.setViewportSize({ width: 390, height: 400 });
+  const card = dashboard.getByTestId('specialty-categories').getByRole('button', { name: /^Relax/ });
+  await card.click();
+  const list = page.getByTestId('specialty-program-list');
+  const chip = list.getByTestId('specialty-chips').getByRole('button', { name: 'Relax' });
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  // The list below the bar scrolls until the chips' top meets its own top edge, not past it.
+  await expectAligned(list.getByTestId('specialty-chips'), list.locator('[data-part="list-scroll"]'), 'top');
+  // Whole but for the part of a pixel the scroll offset rounds away.
+  await expect(chip).toBeInViewport({ ratio: 0.97 });
 });
