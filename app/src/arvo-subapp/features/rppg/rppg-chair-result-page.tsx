@@ -106,7 +106,6 @@ export function RppgResultWrapperView({ args }: { readonly args: RppgResultRoute
   const rppg = useDependency(ArvoSubAppTokens.rppgPreparationViewModel);
   const dialogs = useDialogHost();
   const texts = useAppLocalizations();
-  const leavesForward = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -142,18 +141,13 @@ export function RppgResultWrapperView({ args }: { readonly args: RppgResultRoute
   return (
     <RppgResultView
       measurement={measurement}
-      onPopped={() => {
-        if (!leavesForward.current) args.onResetMoodLight?.();
-      }}
+      onPopped={() => args.onResetMoodLight?.()}
       afterReadings={
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <KelvraButton.text
             label={texts.rppg_RunAnalysisAgain}
             testId="rppg-run-again"
-            onPressed={() => {
-              leavesForward.current = true;
-              AppNavigator.pushReplacementNamed(rppg.warmupRouteName);
-            }}
+            onPressed={() => AppNavigator.pushReplacementNamed(rppg.warmupRouteName)}
           />
         </div>
       }

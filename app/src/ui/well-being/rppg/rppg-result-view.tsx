@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '#/l10n/app-localizations-provider';
 import { DateTimeExtension } from '#/l10n/date-time-extension';
 import type { RppgMeasurement } from '#/model/rppg-measurement';
 import { AppNavigator } from '#/route/app-navigator';
+import { usePagePopped } from '#/route/use-page-popped';
 import { KelvraIcon } from '../../design/components/kelvra-icon';
 import { KelvraIconButton } from '../../design/components/kelvra-icon-button';
 import { useColorScheme, useResponsiveTextTheme } from '../../design/theme';
@@ -179,7 +180,7 @@ export interface RppgResultViewProps {
   readonly afterReadings?: ReactNode;
   /** The panel over the page's lower edge right after a measurement; nothing from the history. */
   readonly bottomPanel?: ReactNode;
-  /** Runs once the page has been popped. */
+  /** Runs once the page has left its stack by a completed pop. */
   readonly onPopped?: () => void;
 }
 
@@ -197,16 +198,9 @@ export function RppgResultView({
   const scheme = useColorScheme();
   const textTheme = useResponsiveTextTheme();
   const dialogs = useDialogHost();
-  const popped = useRef(onPopped);
-  popped.current = onPopped;
-  // A remount in development's strict mode is no leaving.
-  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    clearTimeout(pending.current);
-    return () => {
-      pending.current = setTimeout(() => popped.current?.(), 0);
-    };
-  }, []);
+  // Only a back navigation leaves the flow: a page replaced or cleared away (the recommended massage
+  // going on to its preparation) is no leaving.
+  usePagePopped(() => onPopped?.());
   const showReminder = () => void fitnessWellnessGentleReminder({ dialogs, texts });
   return (
     <div

@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { RppgMeasurement } from '#/model/rppg-measurement';
+import { AppRouter } from '#/route/app-router';
+import { arvoAppNavigator } from '#/route/navigator-key';
+import { routeEntry } from '#/route/route-entry';
+import { MemoryRouterHistory } from '#/route/router-history';
+import { RouterView } from '#/route/router-view';
 import { inAppFrame } from '../../testing/in-app-frame';
 import { RppgReadingsView, RppgResultView } from './rppg-result-view';
 import { RppgStressScoreView } from './rppg-stress-score-view';
@@ -176,5 +181,44 @@ describe('the result views', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('leaving the result page', () => {
+  it.each<[string, (router: AppRouter) => unknown, number]>([
+    ['a pop runs the exit once', (router) => router.pop(), 1],
+    ['the flow going on elsewhere does not', (router) => router.goNamed('preparation'), 0],
+    ['a replacement (run again) does not', (router) => router.replaceNamed('warmup'), 0],
+  ])('%s, under the development checks too', async (_case, leave, runs) => {
+    const onExit = vi.fn();
+    const router = new AppRouter({
+      initialLocation: '/dashboard',
+      history: new MemoryRouterHistory(),
+      navigatorKey: arvoAppNavigator,
+      routes: [
+        routeEntry({ path: '/dashboard', name: 'dashboard', builder: () => <p>dashboard</p> }),
+        routeEntry({
+          path: '/result',
+          name: 'result',
+          builder: () => <RppgResultView measurement={measurement({ heartRate: 72 })} onPopped={onExit} />,
+        }),
+        routeEntry({ path: '/preparation', name: 'preparation', builder: () => <p>preparation</p> }),
+        routeEntry({ path: '/warmup', name: 'warmup', builder: () => <p>warmup</p> }),
+      ],
+    });
+    await router.idle();
+    render(<StrictMode>{themed(<RouterView router={router} />)}</StrictMode>);
+    await act(async () => {
+      void router.pushNamed('result');
+      await router.idle();
+    });
+    expect(screen.getByTestId('rppg-result-page')).toBeInTheDocument();
+    await act(async () => {
+      await leave(router);
+      await router.idle();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryByTestId('rppg-result-page')).toBeNull();
+    expect(onExit).toHaveBeenCalledTimes(runs);
   });
 });
